@@ -1,0 +1,40 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+export interface ReceivedRequest {
+  method: string;
+  /** Path with query, as received. */
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface StandIn {
+  db: Database;
+  /** What the platform paths received, oldest first. */
+  requests: ReceivedRequest[];
+}
+
+/** One area of the platform: its tables, its demo data and its routes. */
+export interface Area {
+  name: string;
+  schema?: string;
+  seed?(db: Database): void;
+  /** Routes under the platform base "/korvane_yy". */
+  routes?(app: FastifyInstance, standIn: StandIn): void;
+  /** Routes at the server root. */
+  rootRoutes?(app: FastifyInstance, standIn: StandIn): void;
+}
+
+export const PLATFORM_BASE = '/korvane_yy';
+
+/** The answer envelope of the platform. */
+export function ok(payload: Record<string, unknown> = {}): Record<string, unknown> {
+  return { success: true, info: '', ...payload };
+}
+
+export function refused(info: string): Record<string, unknown> {
+  return { success: false, info };
+}

@@ -1,0 +1,5 @@
+import type { Area } from '../area';
+import { school } from './school';
+
+/** Every area of the stand-in, in the order their tables are created. */
+export const areas: Area[] = [school];

@@ -1,0 +1,599 @@
+import type {
+  AppIntent,
+  Container,
+  ContainerEvent,
+  Device,
+  DeviceProfile,
+  Dialogs,
+  ExecScriptOptions,
+  Files,
+  FrameAttr,
+  GroupFrame,
+  KeyValueStore,
+  OpenFrameGroupOptions,
+  OpenFrameOptions,
+  OpenWinOptions,
+  PageEnv,
+  Params,
+  ProtectedStore,
+  Rect,
+  RefreshHeaderOptions,
+} from './container';
+import { runRequest, type Transport } from './http';
+import { createContext, type PageDefinition, type PageInstance } from './page';
+import { parseScript, type ScriptCall } from './script';
+
+// The window, frame and frame-group tree shared by the browser host and the test host.
+// Each host brings its own services (transport, storage, dialogs, device) and DOM root.
+
+export type ModuleFactory = (c: Container) => unknown;
+
+export interface HostServices {
+  profile: DeviceProfile;
+  transport: Transport;
+  prefs: KeyValueStore;
+  secrets: ProtectedStore;
+  files: Files;
+  dialogs: Dialogs;
+  device: Device;
+  modules: Record<string, ModuleFactory>;
+  loadPage(address: string): Promise<PageDefinition>;
+  /** Messages for developers (refused scripts, missing pages). */
+  log(message: string): void;
+  /** The browser host draws its pull-down header; the test host triggers refreshes itself. */
+  installRefresh?(page: PageNode, opts: RefreshHeaderOptions): void;
+  refreshDone?(page: PageNode): void;
+}
+
+interface Handler {
+  fn: (arg?: never) => void;
+  threshold: number;
+}
+
+export class PageNode {
+  readonly root: HTMLElement;
+  readonly container: Container;
+  readonly listeners = new Map<string, (extra: unknown) => void>();
+  readonly handlers = new Map<ContainerEvent, Handler>();
+  refresh: (() => void) | undefined;
+  api: PageInstance['api'] = {};
+  ready = false;
+  closed = false;
+  /** Set once loading starts; a frame-group member that was never shown has none. */
+  loaded: Promise<void> | undefined;
+  private bottomArmed = true;
+
+  constructor(
+    readonly host: Host,
+    readonly win: WindowNode,
+    readonly address: string,
+    readonly frameName: string,
+    readonly pageParam: Params,
+    root: HTMLElement,
+  ) {
+    this.root = root;
+    root.dataset.page = address;
+    this.container = host.containerFor(this);
+    root.addEventListener('scroll', () => this.checkBottom());
+  }
+
+  load(): void {
+    this.loaded = this.host.track(
+      this.host.services.loadPage(this.address).then((def) => {
+        if (this.closed) return;
+        const { ctx, bind } = createContext(this.container);
+        const instance = this.host.guard(() => def.setup(ctx)) ?? {};
+        bind(instance);
+        this.api = instance.api ?? {};
+        this.host.guard(() => ctx.update());
+        this.ready = true;
+        this.host.guard(() => instance.ready?.());
+      }),
+    );
+  }
+
+  offers(name: string): boolean {
+    return Object.hasOwn(this.api ?? {}, name);
+  }
+
+  call(calls: ScriptCall[]): void {
+    for (const { name, args } of calls) {
+      if (this.closed) return;
+      const fn = this.api?.[name];
+      if (fn) this.host.guard(() => fn(...args));
+    }
+  }
+
+  emit(event: ContainerEvent, arg?: unknown): boolean {
+    const h = this.handlers.get(event);
+    if (!h || this.closed) return false;
+    this.host.guard(() => (h.fn as (a?: unknown) => void)(arg));
+    return true;
+  }
+
+  private checkBottom(): void {
+    const h = this.handlers.get('scrolltobottom');
+    if (!h) return;
+    const gap = this.root.scrollHeight - this.root.scrollTop - this.root.clientHeight;
+    if (gap <= h.threshold) {
+      if (this.bottomArmed) {
+        this.bottomArmed = false;
+        this.emit('scrolltobottom');
+      }
+    } else {
+      this.bottomArmed = true;
+    }
+  }
+
+  isWindowPage(): boolean {
+    return this.frameName === '';
+  }
+}
+
+export class FrameNode {
+  hidden = false;
+  constructor(
+    readonly name: string,
+    readonly box: HTMLElement,
+    readonly page: PageNode,
+    readonly group?: GroupNode,
+  ) {}
+
+  visible(): boolean {
+    if (this.hidden) return false;
+    if (!this.group) return true;
+    return !this.group.hidden && this.group.frames[this.group.index] === this;
+  }
+}
+
+export class GroupNode {
+  hidden = false;
+  index = 0;
+  frames: FrameNode[] = [];
+  constructor(
+    readonly name: string,
+    readonly box: HTMLElement,
+    readonly specs: GroupFrame[],
+    readonly preload: number,
+    readonly onIndex: ((index: number) => void) | undefined,
+  ) {}
+}
+
+export class WindowNode {
+  page!: PageNode;
+  readonly frames: FrameNode[] = [];
+  readonly groups: GroupNode[] = [];
+  constructor(
+    readonly name: string,
+    readonly box: HTMLElement,
+  ) {}
+
+  /** Every frame of the window, frame-group members included, front-most last. */
+  allFrames(): FrameNode[] {
+    const order = Array.from(this.box.children);
+    const byBox = (f: FrameNode | GroupNode) => order.indexOf(f.box);
+    const layers: (FrameNode | GroupNode)[] = [...this.frames, ...this.groups].sort((a, b) => byBox(a) - byBox(b));
+    return layers.flatMap((l) => (l instanceof GroupNode ? l.frames : [l]));
+  }
+
+  frame(name: string): FrameNode | undefined {
+    return this.allFrames().find((f) => f.name === name);
+  }
+}
+
+export function resolveRect(rect: Rect | undefined, winWidth: number, winHeight: number) {
+  const x = rect?.x ?? 0;
+  const y = rect?.y ?? 0;
+  const w = rect?.w === undefined || rect.w === 'auto' ? winWidth - x : rect.w;
+  const h = rect?.h === undefined || rect.h === 'auto' ? winHeight - y : rect.h;
+  return { x, y, w, h };
+}
+
+function place(el: HTMLElement, rect: Rect | undefined, profile: DeviceProfile): void {
+  const r = resolveRect(rect, profile.width, profile.height);
+  Object.assign(el.style, {
+    position: 'absolute',
+    left: `${r.x}px`,
+    top: `${r.y}px`,
+    width: `${r.w}px`,
+    height: `${r.h}px`,
+  });
+}
+
+export class Host {
+  readonly windows: WindowNode[] = [];
+  /** Failures inside page code; a page's fault must not take the host down. */
+  readonly errors: unknown[] = [];
+  private pending = new Set<Promise<unknown>>();
+
+  constructor(
+    readonly screen: HTMLElement,
+    readonly services: HostServices,
+  ) {}
+
+  // ---- bookkeeping -------------------------------------------------------
+
+  track<T>(p: Promise<T>): Promise<T> {
+    const wrapped = p.catch((e) => {
+      this.errors.push(e);
+      console.error(e);
+    }) as Promise<T>;
+    this.pending.add(wrapped);
+    wrapped.finally(() => this.pending.delete(wrapped));
+    return wrapped;
+  }
+
+  guard<T>(fn: () => T): T | undefined {
+    try {
+      return fn();
+    } catch (e) {
+      this.errors.push(e);
+      console.error(e);
+      return undefined;
+    }
+  }
+
+  /** Resolves when no page is loading and no request is under way. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) {
+      await Promise.all([...this.pending]);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+
+  // ---- windows -----------------------------------------------------------
+
+  topWindow(): WindowNode | undefined {
+    return this.windows[this.windows.length - 1];
+  }
+
+  window(name: string): WindowNode | undefined {
+    return this.windows.find((w) => w.name === name);
+  }
+
+  openWin(opts: OpenWinOptions, base = ''): void {
+    const address = resolveAddress(opts.url, base);
+    const existing = this.window(opts.name);
+    if (existing) {
+      this.windows.splice(this.windows.indexOf(existing), 1);
+      this.windows.push(existing);
+      this.screen.appendChild(existing.box);
+      if (opts.reload) this.reloadPage(existing, address, opts.pageParam ?? {});
+      return;
+    }
+    const doc = this.screen.ownerDocument;
+    const box = doc.createElement('div');
+    box.className = 'win';
+    box.dataset.win = opts.name;
+    place(box, undefined, this.services.profile);
+    if (opts.bgColor) box.style.background = opts.bgColor;
+    const win = new WindowNode(opts.name, box);
+    this.windows.push(win);
+    this.screen.appendChild(box);
+    this.reloadPage(win, address, opts.pageParam ?? {});
+    const anim = opts.animation?.type ?? 'push';
+    if (anim !== 'none' && typeof box.animate === 'function') {
+      const from = opts.animation?.subType === 'from_left' ? '-100%' : '100%';
+      box.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], {
+        duration: opts.animation?.duration ?? 300,
+        delay: opts.delay ?? 0,
+        easing: 'ease-out',
+      });
+    }
+  }
+
+  private reloadPage(win: WindowNode, address: string, pageParam: Params): void {
+    if (win.page) {
+      win.page.closed = true;
+      win.page.root.remove();
+    }
+    const root = this.screen.ownerDocument.createElement('div');
+    root.className = 'page';
+    place(root, undefined, this.services.profile);
+    root.style.overflow = 'auto';
+    win.box.prepend(root);
+    win.page = new PageNode(this, win, address, '', pageParam, root);
+    win.page.load();
+  }
+
+  closeWin(win: WindowNode | undefined): void {
+    if (!win) return;
+    const i = this.windows.indexOf(win);
+    if (i < 0) return;
+    this.windows.splice(i, 1);
+    win.page.closed = true;
+    for (const f of win.allFrames()) f.page.closed = true;
+    win.box.remove();
+  }
+
+  closeToWin(name: string): void {
+    const target = this.window(name);
+    if (!target) return;
+    while (this.topWindow() && this.topWindow() !== target) this.closeWin(this.topWindow());
+  }
+
+  // ---- frames ------------------------------------------------------------
+
+  private makeFrame(win: WindowNode, name: string, address: string, params: Params, group?: GroupNode) {
+    const box = this.screen.ownerDocument.createElement('div');
+    box.className = 'frame';
+    box.dataset.frame = name;
+    box.style.overflow = 'auto';
+    const page = new PageNode(this, win, address, name, params, box);
+    return new FrameNode(name, box, page, group);
+  }
+
+  openFrame(win: WindowNode, opts: OpenFrameOptions, base: string): void {
+    const address = resolveAddress(opts.url, base);
+    const existing = win.frames.find((f) => f.name === opts.name);
+    if (existing) {
+      existing.hidden = false;
+      existing.box.hidden = false;
+      place(existing.box, opts.rect, this.services.profile);
+      win.box.appendChild(existing.box);
+      if (!opts.reload) return;
+      this.closeFrame(win, opts.name);
+    }
+    const frame = this.makeFrame(win, opts.name, address, opts.pageParam ?? {});
+    place(frame.box, opts.rect, this.services.profile);
+    if (opts.bgColor) frame.box.style.background = opts.bgColor;
+    win.frames.push(frame);
+    win.box.appendChild(frame.box);
+    frame.page.load();
+  }
+
+  closeFrame(win: WindowNode, name: string): void {
+    const i = win.frames.findIndex((f) => f.name === name);
+    if (i < 0) return;
+    const [frame] = win.frames.splice(i, 1);
+    frame!.page.closed = true;
+    frame!.box.remove();
+  }
+
+  setFrameAttr(win: WindowNode, attr: FrameAttr): void {
+    const frame = win.frame(attr.name);
+    if (!frame) return;
+    if (attr.hidden !== undefined) {
+      frame.hidden = attr.hidden;
+      frame.box.hidden = attr.hidden;
+    }
+    if (attr.rect) place(frame.box, attr.rect, this.services.profile);
+  }
+
+  bringFrameToFront(win: WindowNode, name: string): void {
+    const frame = win.frames.find((f) => f.name === name);
+    if (frame) win.box.appendChild(frame.box);
+  }
+
+  // ---- frame groups --------------------------------------------------------
+
+  openFrameGroup(win: WindowNode, opts: OpenFrameGroupOptions, base: string, onIndex?: (i: number) => void) {
+    if (win.groups.some((g) => g.name === opts.name)) this.closeFrameGroup(win, opts.name);
+    const box = this.screen.ownerDocument.createElement('div');
+    box.className = 'frame-group';
+    box.dataset.group = opts.name;
+    place(box, opts.rect, this.services.profile);
+    const specs = opts.frames.map((f) => ({ ...f, url: resolveAddress(f.url, base) }));
+    const group = new GroupNode(opts.name, box, specs, Math.max(0, opts.preload ?? 1), onIndex);
+    const r = resolveRect(opts.rect, this.services.profile.width, this.services.profile.height);
+    group.frames = specs.map((spec) => {
+      const frame = this.makeFrame(win, spec.name, spec.url, spec.pageParam ?? {}, group);
+      Object.assign(frame.box.style, { position: 'absolute', left: '0', top: '0', width: `${r.w}px`, height: `${r.h}px` });
+      if (spec.bgColor) frame.box.style.background = spec.bgColor;
+      box.appendChild(frame.box);
+      return frame;
+    });
+    win.groups.push(group);
+    win.box.appendChild(box);
+    this.showGroupIndex(group, clampIndex(opts.index ?? 0, group.frames.length));
+  }
+
+  private showGroupIndex(group: GroupNode, index: number): void {
+    group.index = index;
+    group.frames.forEach((f, i) => {
+      f.box.hidden = i !== index;
+      if (Math.abs(i - index) <= group.preload || i === index) this.ensureLoaded(f);
+    });
+    if (group.onIndex) {
+      const report = group.onIndex;
+      this.guard(() => report(index));
+    }
+  }
+
+  private ensureLoaded(frame: FrameNode): void {
+    if (frame.box.dataset.loaded) return;
+    frame.box.dataset.loaded = '1';
+    frame.page.load();
+  }
+
+  setFrameGroupIndex(win: WindowNode, name: string, index: number): void {
+    const group = win.groups.find((g) => g.name === name);
+    if (!group || index < 0 || index >= group.frames.length) return;
+    this.showGroupIndex(group, index);
+  }
+
+  setFrameGroupAttr(win: WindowNode, name: string, attr: { hidden?: boolean; rect?: Rect }): void {
+    const group = win.groups.find((g) => g.name === name);
+    if (!group) return;
+    if (attr.hidden !== undefined) {
+      group.hidden = attr.hidden;
+      group.box.hidden = attr.hidden;
+    }
+    if (attr.rect) place(group.box, attr.rect, this.services.profile);
+  }
+
+  closeFrameGroup(win: WindowNode, name: string): void {
+    const i = win.groups.findIndex((g) => g.name === name);
+    if (i < 0) return;
+    const [group] = win.groups.splice(i, 1);
+    for (const f of group!.frames) f.page.closed = true;
+    group!.box.remove();
+  }
+
+  // ---- cross-page calls and events ---------------------------------------------
+
+  execScript(from: PageNode, opts: ExecScriptOptions): void {
+    const win = opts.name ? this.window(opts.name) : from.win;
+    if (!win || !this.windows.includes(win)) return;
+    const target = opts.frameName ? win.frame(opts.frameName)?.page : win.page;
+    if (!target || target.closed || !target.loaded) return;
+    // The caller never waits; a page still loading runs the calls once it is ready.
+    this.track(target.loaded.then(() => this.dispatch(target, opts.script)));
+  }
+
+  private dispatch(target: PageNode, script: string): void {
+    if (target.closed) return;
+    const parsed = parseScript(script, (name) => target.offers(name));
+    if (!parsed.ok) {
+      this.services.log(`refused script for ${target.address}: ${parsed.reason}`);
+      return;
+    }
+    target.call(parsed.calls);
+  }
+
+  allPages(): PageNode[] {
+    return this.windows.flatMap((w) => [w.page, ...w.allFrames().map((f) => f.page)]);
+  }
+
+  sendEvent(name: string, extra: unknown): void {
+    for (const page of this.allPages()) {
+      const fn = page.listeners.get(name);
+      if (fn && !page.closed) this.guard(() => fn(extra));
+    }
+  }
+
+  /** The page of the top window that takes a key or gesture: its front-most visible frame that listens, else the window. */
+  private innermost(event: ContainerEvent): PageNode | undefined {
+    const win = this.topWindow();
+    if (!win) return undefined;
+    const frames = win.allFrames().filter((f) => f.visible() && f.page.handlers.has(event));
+    return frames[frames.length - 1]?.page ?? (win.page.handlers.has(event) ? win.page : undefined);
+  }
+
+  backKey(): void {
+    const page = this.innermost('keyback');
+    if (page) page.emit('keyback');
+    else if (this.windows.length > 1) this.closeWin(this.topWindow());
+  }
+
+  swipe(direction: 'left' | 'right' | 'up' | 'down'): void {
+    this.innermost(`swipe${direction}`)?.emit(`swipe${direction}`);
+  }
+
+  lifecycle(event: 'pause' | 'resume'): void {
+    for (const page of this.allPages()) page.emit(event);
+  }
+
+  launch(intent: AppIntent): void {
+    for (const page of this.allPages()) page.emit('appintent', intent);
+  }
+
+  // ---- the interface each page sees ---------------------------------------------
+
+  containerFor(page: PageNode): Container {
+    const host = this;
+    const s = this.services;
+    const env: PageEnv = {
+      get pageParam() {
+        return page.pageParam;
+      },
+      get winName() {
+        return page.win.name;
+      },
+      get frameName() {
+        return page.frameName;
+      },
+      get winWidth() {
+        return s.profile.width;
+      },
+      get winHeight() {
+        return s.profile.height;
+      },
+      get systemType() {
+        return s.profile.systemType;
+      },
+      get systemVersion() {
+        return s.profile.systemVersion;
+      },
+      get screenMode() {
+        return s.profile.screenMode;
+      },
+      get connectionType() {
+        return s.profile.connectionType;
+      },
+      get appVersion() {
+        return s.profile.appVersion;
+      },
+    };
+    const modules = new Map<string, unknown>();
+    const container: Container = {
+      env,
+      root: page.root,
+      openWin: (opts) => host.openWin(opts, page.address),
+      closeWin: (name) => host.closeWin(name ? host.window(name) : page.win),
+      closeToWin: (name) => host.closeToWin(name),
+      openFrame: (opts) => host.openFrame(page.win, opts, page.address),
+      closeFrame: (name) => host.closeFrame(page.win, name ?? page.frameName),
+      setFrameAttr: (attr) => host.setFrameAttr(page.win, attr),
+      bringFrameToFront: (name) => host.bringFrameToFront(page.win, name),
+      openFrameGroup: (opts, onIndex) => host.openFrameGroup(page.win, opts, page.address, onIndex),
+      setFrameGroupIndex: (name, index) => host.setFrameGroupIndex(page.win, name, index),
+      setFrameGroupAttr: (name, attr) => host.setFrameGroupAttr(page.win, name, attr),
+      closeFrameGroup: (name) => host.closeFrameGroup(page.win, name),
+      execScript: (opts) => host.execScript(page, opts),
+      sendEvent: (name, extra) => host.sendEvent(name, extra),
+      addEventListener: (name, listener) => page.listeners.set(name, listener),
+      removeEventListener: (name) => page.listeners.delete(name),
+      on(event: ContainerEvent, listener: (arg: never) => void, opts?: { threshold?: number }) {
+        page.handlers.set(event, { fn: listener as Handler['fn'], threshold: opts?.threshold ?? 0 });
+      },
+      off: (event) => page.handlers.delete(event),
+      setRefreshHeaderInfo(opts, onRefresh) {
+        page.refresh = onRefresh;
+        s.installRefresh?.(page, opts);
+      },
+      refreshHeaderLoadDone: () => s.refreshDone?.(page),
+      ajax: (opts, cb) => {
+        host.track(runRequest(opts, s.transport, s.files, (ret, err) => host.guard(() => cb(ret, err))));
+      },
+      prefs: s.prefs,
+      secrets: s.secrets,
+      files: s.files,
+      dialogs: s.dialogs,
+      device: s.device,
+      require<T>(name: string): T | undefined {
+        if (!modules.has(name)) {
+          const factory = s.modules[name];
+          if (!factory) return undefined;
+          modules.set(name, factory(container));
+        }
+        return modules.get(name) as T;
+      },
+    };
+    return container;
+  }
+}
+
+function clampIndex(i: number, length: number): number {
+  return Math.min(Math.max(0, Math.trunc(i)), Math.max(0, length - 1));
+}
+
+/**
+ * A page address without scheme or file ending, e.g. "html/huihua/hh_index_window".
+ * Relative addresses resolve against the calling page's folder.
+ */
+export function resolveAddress(url: string, base: string): string {
+  let path = url.trim().replace(/[?#].*$/, '');
+  if (path.startsWith('widget://')) path = path.slice('widget://'.length);
+  else if (!path.startsWith('/')) {
+    const folder = base.includes('/') ? base.slice(0, base.lastIndexOf('/') + 1) : '';
+    path = folder + path;
+  }
+  const parts: string[] = [];
+  for (const part of path.split('/')) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') parts.pop();
+    else parts.push(part);
+  }
+  return parts.join('/').replace(/\.html?$/, '');
+}

@@ -1,0 +1,54 @@
+import { render } from 'lit-html';
+import type { Container, Literal } from './container';
+
+export type PageFunction = (...args: Literal[]) => void;
+
+export interface PageContext {
+  readonly c: Container;
+  /** Renders the page's view again into its root. */
+  update(): void;
+  /** The first element inside this page's root that matches. */
+  $<E extends Element = HTMLElement>(selector: string): E | null;
+}
+
+export interface PageInstance {
+  view?(): unknown;
+  /** Runs once the container says the page is ready. */
+  ready?(): void;
+  /** The functions other pages may call here by cross-page call. */
+  api?: Record<string, PageFunction>;
+}
+
+export interface PageDefinition {
+  name: string;
+  setup(ctx: PageContext): PageInstance;
+}
+
+export function definePage(def: PageDefinition): PageDefinition {
+  return def;
+}
+
+export function createContext(c: Container): { ctx: PageContext; bind(instance: PageInstance): void } {
+  let instance: PageInstance = {};
+  const ctx: PageContext = {
+    c,
+    update() {
+      if (instance.view) render(instance.view(), c.root);
+    },
+    $<E extends Element = HTMLElement>(selector: string) {
+      return c.root.querySelector<E>(selector) as E | null;
+    },
+  };
+  return {
+    ctx,
+    bind(i) {
+      instance = i;
+    },
+  };
+}
+
+/** The page shown where an address has no page yet. */
+export const emptyPage: PageDefinition = {
+  name: 'empty',
+  setup: () => ({}),
+};

@@ -1,0 +1,20 @@
+import type { Device, Orientation } from '../container';
+
+export class ScriptedDevice implements Device {
+  orientation: Orientation | undefined;
+  exited = false;
+  badge = 0;
+  tapHighlight = true;
+  setScreenOrientation(o: Orientation) {
+    this.orientation = o;
+  }
+  exitApp() {
+    this.exited = true;
+  }
+  setAppIconBadge(n: number) {
+    this.badge = n;
+  }
+  setTapHighlight(enabled: boolean) {
+    this.tapHighlight = enabled;
+  }
+}
