@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -11,7 +12,7 @@ import { areas as allAreas } from './routes';
 import { parseSessionCookie, validSession } from './session';
 import { loadSettings, type Settings, settingsFor } from './settings';
 
-export const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
+export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '../dist/');
 
 export interface StandInOptions {
   settings?: Settings;
@@ -35,39 +36,40 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   })();
 
   const standIn: StandIn = { db, requests: [] };
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 * 1024 }) as unknown as StandInServer;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 64 * 1024 * 1024,
+  }) as unknown as StandInServer;
   app.decorate('standIn', standIn);
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } });
 
-  // Platform paths log what they receive and refuse a session cookie with a wrong ticket.
-  const platformHooks = (scope: FastifyInstance) => {
-    scope.addHook('preHandler', async (request, reply) => {
-      standIn.requests.push({
-        method: request.method,
-        url: request.url,
-        path: request.url.replace(/\?.*$/, ''),
-        query: { ...((request.query as Record<string, string> | undefined) ?? {}) },
-        headers: { ...request.headers },
-        body: request.body,
-      });
-      const cookie = parseSessionCookie(request.headers.cookie);
-      if (cookie && !validSession(db, cookie)) {
-        return reply.code(401).send({ success: false, info: '登录信息已失效，请重新登录' });
-      }
+  // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
+  // the bridge, the settings file and the app's own files are not platform paths.
+  const hostRoutes = new Set(['/__bridge', '/widget/res/settings.json', '/*', '/']);
+  app.addHook('preHandler', async (request, reply) => {
+    const route = request.routeOptions.url;
+    if (route === undefined || hostRoutes.has(route)) return;
+    standIn.requests.push({
+      method: request.method,
+      url: request.url,
+      path: request.url.replace(/\?.*$/, ''),
+      query: { ...((request.query as Record<string, string> | undefined) ?? {}) },
+      headers: { ...request.headers },
+      body: request.body,
     });
-  };
+    const cookie = parseSessionCookie(request.headers.cookie);
+    if (cookie && !validSession(db, cookie)) {
+      return reply.code(401).send({ success: false, info: '登录信息已失效，请重新登录' });
+    }
+  });
   await app.register(
     async (platform) => {
-      platformHooks(platform);
       for (const area of areas) area.routes?.(platform, standIn);
     },
     { prefix: PLATFORM_BASE },
   );
-  await app.register(async (root) => {
-    platformHooks(root);
-    for (const area of areas) area.rootRoutes?.(root, standIn);
-  });
+  for (const area of areas) area.rootRoutes?.(app, standIn);
   registerBridge(app, settings);
 
   app.get('/widget/res/settings.json', async (request) => settingsFor(settings, request.headers.host ?? ''));

@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The app's settings file names the deployment hosts. The shipped file points them at the stand-in;
 // when the stand-in serves the file it puts in the address it was reached at.
 
-export const SETTINGS_FILE = fileURLToPath(new URL('../public/widget/res/settings.json', import.meta.url));
+export const SETTINGS_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '../public/widget/res/settings.json',
+);
 
 export interface Settings {
   standin_host: string;

@@ -172,7 +172,9 @@ export class WindowNode {
   allFrames(): FrameNode[] {
     const order = Array.from(this.box.children);
     const byBox = (f: FrameNode | GroupNode) => order.indexOf(f.box);
-    const layers: (FrameNode | GroupNode)[] = [...this.frames, ...this.groups].sort((a, b) => byBox(a) - byBox(b));
+    const layers: (FrameNode | GroupNode)[] = [...this.frames, ...this.groups].sort(
+      (a, b) => byBox(a) - byBox(b),
+    );
     return layers.flatMap((l) => (l instanceof GroupNode ? l.frames : [l]));
   }
 
@@ -378,7 +380,13 @@ export class Host {
     const r = resolveRect(opts.rect, this.services.profile.width, this.services.profile.height);
     group.frames = specs.map((spec) => {
       const frame = this.makeFrame(win, spec.name, spec.url, spec.pageParam ?? {}, group);
-      Object.assign(frame.box.style, { position: 'absolute', left: '0', top: '0', width: `${r.w}px`, height: `${r.h}px` });
+      Object.assign(frame.box.style, {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        width: `${r.w}px`,
+        height: `${r.h}px`,
+      });
       if (spec.bgColor) frame.box.style.background = spec.bgColor;
       box.appendChild(frame.box);
       return frame;
@@ -491,7 +499,6 @@ export class Host {
   // ---- the interface each page sees ---------------------------------------------
 
   containerFor(page: PageNode): Container {
-    const host = this;
     const s = this.services;
     const env: PageEnv = {
       get pageParam() {
@@ -529,19 +536,19 @@ export class Host {
     const container: Container = {
       env,
       root: page.root,
-      openWin: (opts) => host.openWin(opts, page.address),
-      closeWin: (name) => host.closeWin(name ? host.window(name) : page.win),
-      closeToWin: (name) => host.closeToWin(name),
-      openFrame: (opts) => host.openFrame(page.win, opts, page.address),
-      closeFrame: (name) => host.closeFrame(page.win, name ?? page.frameName),
-      setFrameAttr: (attr) => host.setFrameAttr(page.win, attr),
-      bringFrameToFront: (name) => host.bringFrameToFront(page.win, name),
-      openFrameGroup: (opts, onIndex) => host.openFrameGroup(page.win, opts, page.address, onIndex),
-      setFrameGroupIndex: (name, index) => host.setFrameGroupIndex(page.win, name, index),
-      setFrameGroupAttr: (name, attr) => host.setFrameGroupAttr(page.win, name, attr),
-      closeFrameGroup: (name) => host.closeFrameGroup(page.win, name),
-      execScript: (opts) => host.execScript(page, opts),
-      sendEvent: (name, extra) => host.sendEvent(name, extra),
+      openWin: (opts) => this.openWin(opts, page.address),
+      closeWin: (name) => this.closeWin(name ? this.window(name) : page.win),
+      closeToWin: (name) => this.closeToWin(name),
+      openFrame: (opts) => this.openFrame(page.win, opts, page.address),
+      closeFrame: (name) => this.closeFrame(page.win, name ?? page.frameName),
+      setFrameAttr: (attr) => this.setFrameAttr(page.win, attr),
+      bringFrameToFront: (name) => this.bringFrameToFront(page.win, name),
+      openFrameGroup: (opts, onIndex) => this.openFrameGroup(page.win, opts, page.address, onIndex),
+      setFrameGroupIndex: (name, index) => this.setFrameGroupIndex(page.win, name, index),
+      setFrameGroupAttr: (name, attr) => this.setFrameGroupAttr(page.win, name, attr),
+      closeFrameGroup: (name) => this.closeFrameGroup(page.win, name),
+      execScript: (opts) => this.execScript(page, opts),
+      sendEvent: (name, extra) => this.sendEvent(name, extra),
       addEventListener: (name, listener) => page.listeners.set(name, listener),
       removeEventListener: (name) => page.listeners.delete(name),
       on(event: ContainerEvent, listener: (arg: never) => void, opts?: { threshold?: number }) {
@@ -554,7 +561,7 @@ export class Host {
       },
       refreshHeaderLoadDone: () => s.refreshDone?.(page),
       ajax: (opts, cb) => {
-        host.track(runRequest(opts, s.transport, s.files, (ret, err) => host.guard(() => cb(ret, err))));
+        this.track(runRequest(opts, s.transport, s.files, (ret, err) => this.guard(() => cb(ret, err))));
       },
       prefs: s.prefs,
       secrets: s.secrets,

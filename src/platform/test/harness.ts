@@ -1,4 +1,4 @@
-import { type StandInServer, createStandIn } from '../../../server/app';
+import { createStandIn, type StandInServer } from '../../../server/app';
 import { loadSettings, type Settings } from '../../../server/settings';
 import { loadPage } from '../../pages';
 import type { DeviceProfile, ExecScriptOptions, Params } from '../container';

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Files, KeyValueStore, ProtectedStore } from '../container';
 import { bytesOf, splitPath, textOf } from '../files';
 
-const WIDGET_DIR = fileURLToPath(new URL('../../../public/widget/', import.meta.url));
+const WIDGET_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../public/widget/');
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();

@@ -1,0 +1,343 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Container, HttpFailure, Literal } from './container';
+import { resolveAddress } from './host';
+import { definePage, type PageDefinition } from './page';
+import { TestApp } from './test/harness';
+
+// A page that records what reaches it, so the tests see the container from a page's side.
+const seen: { page: string; what: string; args: Literal[] }[] = [];
+let lastContainer: Record<string, Container> = {};
+
+function probe(name: string, extra: (c: Container) => void = () => {}): PageDefinition {
+  return definePage({
+    name,
+    setup({ c }) {
+      lastContainer[name] = c;
+      const note = (what: string, ...args: Literal[]) => seen.push({ page: name, what, args });
+      return {
+        ready() {
+          note('ready');
+          extra(c);
+        },
+        api: {
+          ping: (...args) => note('ping', ...args),
+        },
+      };
+    },
+  });
+}
+
+let app: TestApp;
+afterEach(async () => {
+  await app?.close();
+  seen.length = 0;
+  lastContainer = {};
+});
+
+async function start(pages: Record<string, PageDefinition>, profile = {}) {
+  app = await TestApp.start({ pages, profile });
+  return app;
+}
+
+describe('frames', () => {
+  it.each([
+    [{ y: 64 }, { left: '0px', top: '64px', width: '375px', height: '603px' }],
+    [
+      { x: 0, y: 0, h: 100 },
+      { left: '0px', top: '0px', width: '375px', height: '100px' },
+    ],
+    [
+      { x: 120, y: 64, w: 'auto' as const },
+      { left: '120px', top: '64px', width: '255px', height: '603px' },
+    ],
+    [undefined, { left: '0px', top: '0px', width: '375px', height: '667px' }],
+  ])('fills the rectangle %j', async (rect, box) => {
+    await start({
+      'html/w': probe('w', (c) => c.openFrame({ name: 'f', url: 'f', rect })),
+      'html/f': probe('f'),
+    });
+    await app.open('widget://html/w');
+    const frame = app.screen.querySelector<HTMLElement>('[data-frame="f"]')!;
+    expect({
+      left: frame.style.left,
+      top: frame.style.top,
+      width: frame.style.width,
+      height: frame.style.height,
+    }).toEqual(box);
+    expect(app.page('w', 'f').node.address).toBe('html/f');
+  });
+
+  it('hides, shows and closes a frame; a closed frame takes no more calls', async () => {
+    await start({
+      'html/w': probe('w', (c) => c.openFrame({ name: 'f', url: 'f' })),
+      'html/f': probe('f'),
+    });
+    await app.open('widget://html/w');
+    const c = lastContainer.w!;
+    c.setFrameAttr({ name: 'f', hidden: true });
+    expect(app.screen.querySelector<HTMLElement>('[data-frame="f"]')!.hidden).toBe(true);
+    c.setFrameAttr({ name: 'f', hidden: false });
+    expect(app.screen.querySelector<HTMLElement>('[data-frame="f"]')!.hidden).toBe(false);
+    c.closeFrame('f');
+    c.execScript({ frameName: 'f', script: 'ping(1)' });
+    await app.settle();
+    expect(app.screen.querySelector('[data-frame="f"]')).toBeNull();
+    expect(seen.filter((s) => s.what === 'ping')).toEqual([]);
+  });
+});
+
+describe('frame groups', () => {
+  const fivePages = Object.fromEntries(['a', 'b', 'c', 'd', 'e'].map((n) => [`html/${n}`, probe(n)]));
+  const group = (c: Container, reports: number[], preload: number) =>
+    c.openFrameGroup(
+      {
+        name: 'group',
+        rect: { x: 0, y: 50, w: 'auto', h: 500 },
+        frames: ['a', 'b', 'c', 'd', 'e'].map((n) => ({ name: `${n}_frame`, url: n })),
+        index: 2,
+        preload,
+        scrollEnabled: false,
+      },
+      (i) => reports.push(i),
+    );
+
+  it('loads the shown frame and its preload neighbours, shows only the shown one, and reports each index', async () => {
+    const reports: number[] = [];
+    await start({ ...fivePages, 'html/w': probe('w', (c) => group(c, reports, 1)) });
+    await app.open('widget://html/w');
+    expect(
+      seen
+        .filter((s) => s.what === 'ready')
+        .map((s) => s.page)
+        .sort(),
+    ).toEqual(['b', 'c', 'd', 'w']);
+    const shown = [...app.screen.querySelectorAll<HTMLElement>('[data-group="group"] > .frame')].map(
+      (f) => !f.hidden,
+    );
+    expect(shown).toEqual([false, false, true, false, false]);
+
+    lastContainer.w!.setFrameGroupIndex('group', 4);
+    lastContainer.w!.setFrameGroupIndex('group', 9);
+    await app.settle();
+    expect(reports).toEqual([2, 4]);
+    expect(seen.some((s) => s.page === 'e' && s.what === 'ready')).toBe(true);
+  });
+
+  it('preloads every frame with a large preload, and a call reaches a group member by its frame name', async () => {
+    await start({ ...fivePages, 'html/w': probe('w', (c) => group(c, [], 5)) });
+    await app.open('widget://html/w');
+    expect(seen.filter((s) => s.what === 'ready')).toHaveLength(6);
+    lastContainer.c!.execScript({ name: 'w', frameName: 'a_frame', script: "ping('hi')" });
+    await app.settle();
+    expect(seen.filter((s) => s.what === 'ping')).toEqual([{ page: 'a', what: 'ping', args: ['hi'] }]);
+  });
+});
+
+describe('cross-page calls', () => {
+  it('reach the named window or frame, the caller window by default, and nothing when closed', async () => {
+    await start({
+      'html/one': probe('one', (c) => c.openFrame({ name: 'inner', url: 'inner' })),
+      'html/inner': probe('inner'),
+      'html/two': probe('two'),
+    });
+    await app.open('widget://html/one');
+    await app.open('widget://html/two');
+    const fromTwo = lastContainer.two!;
+    fromTwo.execScript({ name: 'one', script: 'ping(1)' });
+    fromTwo.execScript({ name: 'one', frameName: 'inner', script: 'ping(2);ping(3)' });
+    lastContainer.inner!.execScript({ script: 'ping(4)' });
+    fromTwo.execScript({ name: 'nowhere', script: 'ping(5)' });
+    fromTwo.execScript({ name: 'one', frameName: 'nothing', script: 'ping(6)' });
+    await app.settle();
+    expect(seen.filter((s) => s.what === 'ping').map((s) => [s.page, s.args[0]])).toEqual([
+      ['one', 1],
+      ['inner', 2],
+      ['inner', 3],
+      ['one', 4],
+    ]);
+
+    fromTwo.closeWin('one');
+    fromTwo.execScript({ name: 'one', script: 'ping(7)' });
+    await app.settle();
+    expect(seen.filter((s) => s.what === 'ping')).toHaveLength(4);
+    expect(app.windowNames()).toEqual(['two']);
+  });
+
+  it('refuses a hostile script without running any of it, and logs the refusal', async () => {
+    await start({ 'html/one': probe('one') });
+    await app.open('widget://html/one');
+    lastContainer.one!.execScript({ script: 'ping(1);alert(document.cookie)' });
+    await app.settle();
+    expect(seen.filter((s) => s.what === 'ping')).toEqual([]);
+    expect(app.logs.some((l) => l.includes('refused script'))).toBe(true);
+  });
+
+  it('waits for a page that is still loading', async () => {
+    await start({ 'html/one': probe('one'), 'html/two': probe('two') });
+    await app.open('widget://html/one');
+    const c = lastContainer.one!;
+    c.openWin({ name: 'two', url: 'two' });
+    c.execScript({ name: 'two', script: 'ping(1)' });
+    await app.settle();
+    expect(seen.map((s) => `${s.page}:${s.what}`)).toEqual(['one:ready', 'two:ready', 'two:ping']);
+  });
+});
+
+describe('back key and events', () => {
+  it('reaches the front-most visible frame that listens, else the window, else closes the window', async () => {
+    const onBack = (name: string) => (c: Container) =>
+      c.on('keyback', () => seen.push({ page: name, what: 'back', args: [] }));
+    await start({
+      'html/base': probe('base'),
+      'html/w': probe('w', (c) => {
+        onBack('w')(c);
+        c.openFrame({ name: 'list', url: 'list' });
+        c.openFrame({ name: 'detail', url: 'detail' });
+        c.openFrame({ name: 'quiet', url: 'quiet' });
+      }),
+      'html/list': probe('list', onBack('list')),
+      'html/detail': probe('detail', onBack('detail')),
+      'html/quiet': probe('quiet'),
+    });
+    await app.open('widget://html/base');
+    await app.open('widget://html/w');
+    await app.back();
+    lastContainer.w!.setFrameAttr({ name: 'detail', hidden: true });
+    await app.back();
+    lastContainer.w!.closeFrame('list');
+    await app.back();
+    expect(seen.filter((s) => s.what === 'back').map((s) => s.page)).toEqual(['detail', 'list', 'w']);
+
+    lastContainer.w!.off('keyback');
+    await app.back();
+    expect(app.windowNames()).toEqual(['base']);
+  });
+
+  it('named events reach every listening page until it stops listening', async () => {
+    const listen = (name: string) => (c: Container) =>
+      c.addEventListener('logout', (extra) =>
+        seen.push({ page: name, what: 'event', args: [String(extra)] }),
+      );
+    await start({
+      'html/a': probe('a', (c) => {
+        listen('a')(c);
+        c.openFrame({ name: 'b', url: 'b' });
+      }),
+      'html/b': probe('b', listen('b')),
+      'html/c': probe('c'),
+    });
+    await app.open('widget://html/a');
+    await app.open('widget://html/c');
+    lastContainer.c!.sendEvent('logout', 'x');
+    lastContainer.b!.removeEventListener('logout');
+    lastContainer.c!.sendEvent('logout', 'y');
+    expect(seen.filter((s) => s.what === 'event').map((s) => `${s.page}${s.args[0]}`)).toEqual([
+      'ax',
+      'bx',
+      'ay',
+    ]);
+  });
+});
+
+describe('store and requests', () => {
+  it('gives back text for every value', async () => {
+    await start({ 'html/a': probe('a') });
+    await app.open('widget://html/a');
+    const { prefs } = lastContainer.a!;
+    prefs.set('n', 6);
+    prefs.set('b', true);
+    prefs.set('s', '中文');
+    expect([prefs.get('n'), prefs.get('b'), prefs.get('s'), prefs.get('missing')]).toEqual([
+      '6',
+      'true',
+      '中文',
+      undefined,
+    ]);
+  });
+
+  it('answers one callback with the answer or a failure record', async () => {
+    await start({ 'html/a': probe('a') });
+    app.server.get('/korvane_yy/t/json', async () => ({ success: true, n: 1 }));
+    app.server.get('/korvane_yy/t/text', async (_req, reply) =>
+      reply.type('text/html').send('<html>oops</html>'),
+    );
+    app.server.get(
+      '/korvane_yy/t/slow',
+      () => new Promise((r) => setTimeout(() => r({ success: true }), 1500)),
+    );
+    await app.open('widget://html/a');
+    const c = lastContainer.a!;
+    const ask = (url: string, extra = {}) =>
+      new Promise<[unknown, HttpFailure | undefined]>((resolve) =>
+        c.ajax({ url, dataType: 'json', ...extra }, (ret, err) => resolve([ret, err])),
+      );
+    const base = 'http://127.0.0.1:8080/korvane_yy/t';
+    expect(await ask(`${base}/json`)).toEqual([{ success: true, n: 1 }, undefined]);
+    expect(await ask(`${base}/text`)).toEqual([
+      undefined,
+      expect.objectContaining({ code: 0, statusCode: 200, body: '<html>oops</html>' }),
+    ]);
+    expect(await ask(`${base}/text`, { dataType: 'text' })).toEqual(['<html>oops</html>', undefined]);
+    expect((await ask(`${base}/slow`, { timeout: 0.2 }))[1]).toEqual(expect.objectContaining({ code: 1 }));
+    expect((await ask('http://elsewhere.example/korvane_yy/t/json'))[1]).toEqual(
+      expect.objectContaining({ code: 0, msg: expect.stringContaining('deployment table') }),
+    );
+    expect((await ask(`${base}/missing`))[1]).toEqual(expect.objectContaining({ code: 0, statusCode: 404 }));
+  });
+
+  it('sends query values encoded, form fields and files, with the headers the page set', async () => {
+    await start({ 'html/a': probe('a') });
+    let received: unknown;
+    app.server.get('/korvane_yy/t/q', async () => ({ success: true }));
+    app.server.post('/korvane_yy/t/up', async (req) => {
+      received = req.body;
+      return { success: true };
+    });
+    await app.open('widget://html/a');
+    const c = lastContainer.a!;
+    await c.files.write('fs://pormex/a.txt', 'file body');
+    await new Promise((r) =>
+      c.ajax(
+        {
+          url: 'http://127.0.0.1:8080/korvane_yy/t/q',
+          values: { q: 'a b&c=中' },
+          headers: { Cookie: 'x=1;' },
+        },
+        r,
+      ),
+    );
+    await new Promise((r) =>
+      c.ajax(
+        {
+          url: 'http://127.0.0.1:8080/korvane_yy/t/up',
+          method: 'post',
+          values: { k: 'v' },
+          files: { file: 'fs://pormex/a.txt' },
+        },
+        r,
+      ),
+    );
+    const [get] = app.requests;
+    expect(get?.query).toEqual({ q: 'a b&c=中' });
+    expect(get?.headers.cookie).toBe('x=1;');
+    expect(received).toEqual({ k: 'v', file: Buffer.from('file body') });
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['widget://html/huihua/hh_index_window', '', 'html/huihua/hh_index_window'],
+    ['hh_index_frame.html', 'html/huihua/hh_index_window', 'html/huihua/hh_index_frame'],
+    ['../common/x', 'html/huihua/hh_index_window', 'html/common/x'],
+    ['./y?a=1', 'html/a/b', 'html/a/y'],
+  ])('%s from %s is %s', (url, base, address) => {
+    expect(resolveAddress(url, base)).toBe(address);
+  });
+
+  it('opens an address with no page as an empty page and tells developers', async () => {
+    await start({});
+    await app.open('widget://html/not_built_window');
+    expect(app.logs).toContainEqual(expect.stringContaining('html/not_built_window'));
+    expect(app.page('not_built_window').text()).toBe('');
+  });
+});
