@@ -1,0 +1,103 @@
+import type { Container, HttpFailure, HttpOptions } from '../platform/container';
+
+// The one request pattern of every page: the page names its path, parameters and options;
+// the address, session cookie, cache-busting number and answer envelope are handled here.
+
+export type Values = NonNullable<HttpOptions['values']>;
+
+export interface PlatformRequest {
+  method?: 'get' | 'post';
+  values?: Values;
+  files?: Record<string, string>;
+  /** Send the session cookie; "compact" writes no blank after the first ";". */
+  cookie?: boolean | 'compact';
+  /** Add the page's next `random_num`. */
+  randomNum?: boolean;
+  /** Seconds; 0 no limit; unset the container's default. */
+  timeout?: number;
+  /** false: never from a cache. */
+  cache?: boolean;
+  dataType?: 'json' | 'text';
+  /** Another base than the stored `BASE_URL_ACTION` (the server root, a score server). */
+  base?: string;
+  /** A cookie built from other values of the same meaning (a parent's chosen child). */
+  cookieFor?: { personId: string; identity: string; token?: string };
+}
+
+/** The platform's answer envelope. */
+export interface Envelope {
+  success?: boolean;
+  info?: string;
+  [field: string]: unknown;
+}
+
+export type RequestCallback<T = Envelope> = (ret: T | undefined, err: HttpFailure | undefined) => void;
+
+/** The session ticket lives in the protected store; this is the one reader of it. */
+export function sessionTicket(c: Container): string {
+  return c.secrets.get('token_ypt') ?? '';
+}
+
+export function sessionCookie(
+  c: Container,
+  compact = false,
+  who?: { personId: string; identity: string; token?: string },
+): string {
+  const personId = who?.personId ?? c.prefs.get('person_id') ?? '';
+  const identity = who?.identity ?? c.prefs.get('identity') ?? '';
+  const token = who?.token ?? sessionTicket(c);
+  return `person_id=${personId};${compact ? '' : ' '}identity_id=${identity}; token=${token};`;
+}
+
+/** The page-global cache-busting counter: each call adds six draws of 0..99999. */
+export function createRandomNum(): () => number {
+  let randomNum = 0;
+  return () => {
+    for (let k = 0; k < 6; k++) randomNum += Math.floor(Math.random() * 100000);
+    return randomNum;
+  };
+}
+
+export function baseUrlAction(c: Container): string {
+  return c.prefs.get('BASE_URL_ACTION') ?? '';
+}
+
+/**
+ * Sends one platform request. `nextRandom` is the page's counter (createRandomNum), used when
+ * `randomNum` is set.
+ */
+export function platformRequest<T = Envelope>(
+  c: Container,
+  path: string,
+  opts: PlatformRequest,
+  cb: RequestCallback<T>,
+  nextRandom?: () => number,
+): void {
+  const values: Values = { ...(opts.values ?? {}) };
+  if (opts.randomNum) values.random_num = (nextRandom ?? createRandomNum())();
+  const headers: Record<string, string> = {};
+  if (opts.cookie || opts.cookieFor) headers.Cookie = sessionCookie(c, opts.cookie === 'compact', opts.cookieFor);
+  const http: HttpOptions = {
+    url: (opts.base ?? baseUrlAction(c)) + path,
+    method: opts.method ?? 'get',
+    values,
+    dataType: opts.dataType ?? 'json',
+    headers,
+  };
+  if (opts.files) http.files = opts.files;
+  if (opts.timeout !== undefined) http.timeout = opts.timeout;
+  if (opts.cache === false) http.cache = false;
+  c.ajax(http, (ret, err) => cb(err ? undefined : (ret as T), err));
+}
+
+/** True when the answer arrived and the server says it succeeded. */
+export function succeeded(ret: Envelope | undefined): ret is Envelope & { success: true } {
+  return !!ret && typeof ret === 'object' && ret.success === true;
+}
+
+export const FAILURE_TEXTS = {
+  busy: '服务器繁忙，请稍候再试',
+  network: '网络繁忙，请稍候重试',
+  offline: '网络连接失败，请检查您的网络设置',
+  offlineFeature: '请连接网络后使用当前功能~',
+} as const;
