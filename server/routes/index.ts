@@ -1,5 +1,6 @@
 import type { Area } from '../area';
+import { login } from './login';
 import { school } from './school';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school];
+export const areas: Area[] = [school, login];
