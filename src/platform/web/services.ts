@@ -1,0 +1,47 @@
+import type { DeviceProfile } from '../container';
+import type { HostServices, ModuleFactory } from '../host';
+import type { PageDefinition } from '../page';
+import { WebDevice } from './device';
+import { WebDialogs } from './dialogs';
+import { WebFiles } from './files';
+import { PullToRefresh } from './refresh';
+import { WebSecrets } from './secrets';
+import { WebStore } from './store';
+import { bridgeTransport } from './transport';
+
+export interface WebServicesOptions {
+  profile: DeviceProfile;
+  /** The device screen: the host's root, where the device state is recorded. */
+  screen: HTMLElement;
+  /** Where dialogs are drawn, over the screen. */
+  layer: HTMLElement;
+  loadPage(address: string): Promise<PageDefinition>;
+  log(message: string): void;
+  onExit?: () => void;
+  modules?: Record<string, ModuleFactory>;
+}
+
+export interface WebServices extends HostServices {
+  secrets: WebSecrets;
+  dialogs: WebDialogs;
+  refreshHeaders: PullToRefresh;
+}
+
+export function createWebServices(o: WebServicesOptions): WebServices {
+  const refreshHeaders = new PullToRefresh();
+  return {
+    profile: o.profile,
+    transport: bridgeTransport(),
+    prefs: new WebStore(),
+    secrets: new WebSecrets(localStorage, 'sec:', o.log),
+    files: new WebFiles(),
+    dialogs: new WebDialogs(o.layer),
+    device: new WebDevice(o.screen, o.onExit),
+    modules: o.modules ?? {},
+    loadPage: o.loadPage,
+    log: o.log,
+    refreshHeaders,
+    installRefresh: (page, opts) => refreshHeaders.install(page, opts),
+    refreshDone: (page) => refreshHeaders.done(page),
+  };
+}
