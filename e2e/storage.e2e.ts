@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack, waitReady } from './support';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+/** Everything the browser keeps for the origin: raw localStorage and every record of every IndexedDB store. */
+function rawStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: unknown[] = [{ ...localStorage }];
+    const req = (r: IDBRequest) =>
+      new Promise<unknown>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    for (const info of await indexedDB.databases()) {
+      const db = (await req(indexedDB.open(info.name!))) as IDBDatabase;
+      for (const name of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(name).objectStore(name);
+        out.push({
+          db: info.name,
+          store: name,
+          keys: await req(store.getAllKeys()),
+          values: await req(store.getAll()),
+        });
+      }
+      db.close();
+    }
+    return JSON.stringify(out, (_k, v) =>
+      v instanceof CryptoKey ? { cryptoKey: v.type, extractable: v.extractable, algorithm: v.algorithm } : v,
+    );
+  });
+}
+
+describe('the protected store', () => {
+  it('keeps no secret in clear text and reads it back after a reload', async () => {
+    const page = await stack.open('?device=phone');
+    await page.evaluate(() => window.__host!.services.secrets.set('token_ypt', 'SECRET-XYZ'));
+    await page.evaluate(() => window.__host!.services.secrets.set('im_secret', '密钥-秘密'));
+    const raw = await rawStorage(page);
+    expect(raw).toContain('sec:token_ypt');
+    expect(raw).toContain('"cryptoKey":"secret","extractable":false');
+    expect(raw).not.toContain('SECRET-XYZ');
+    expect(raw).not.toContain('密钥');
+    expect(raw).not.toContain(btoa('SECRET-XYZ'));
+    await expect(
+      page.evaluate(async () => {
+        const sealed = localStorage.getItem('sec:token_ypt')!;
+        return sealed !== localStorage.getItem('sec:im_secret') && sealed.length > 0;
+      }),
+    ).resolves.toBe(true);
+
+    await page.reload();
+    await waitReady(page);
+    const read = await page.evaluate(() => {
+      const s = window.__host!.services.secrets;
+      return [s.get('token_ypt'), s.get('im_secret')];
+    });
+    expect(read).toEqual(['SECRET-XYZ', '密钥-秘密']);
+
+    await page.evaluate(() => window.__host!.services.secrets.remove('token_ypt'));
+    await page.reload();
+    await waitReady(page);
+    await expect(page.evaluate(() => window.__host!.services.secrets.get('token_ypt') ?? null)).resolves.toBe(
+      null,
+    );
+    expect(await rawStorage(page)).not.toContain('sec:token_ypt');
+    await page.context().close();
+  });
+
+  it.each([
+    {
+      what: 'a changed byte',
+      tamper: () => {
+        const v = localStorage.getItem('sec:mytoken')!;
+        const bytes = atob(v);
+        const last = bytes.charCodeAt(bytes.length - 1) ^ 1;
+        localStorage.setItem('sec:mytoken', btoa(bytes.slice(0, -1) + String.fromCharCode(last)));
+      },
+    },
+    {
+      what: 'a value moved to another name',
+      tamper: () => {
+        localStorage.setItem('sec:sso_token', localStorage.getItem('sec:mytoken')!);
+        localStorage.removeItem('sec:mytoken');
+      },
+    },
+  ])('drops a sealed value with $what instead of reading it', async ({ tamper }) => {
+    const page = await stack.open('?device=phone');
+    await page.evaluate(() => window.__host!.services.secrets.set('mytoken', 'M-1'));
+    await page.evaluate(tamper);
+    await page.reload();
+    await waitReady(page);
+    const after = await page.evaluate(() => {
+      const s = window.__host!.services.secrets;
+      return {
+        mytoken: s.get('mytoken') ?? null,
+        sso: s.get('sso_token') ?? null,
+        left: Object.keys(localStorage).filter((k) => k.startsWith('sec:')),
+      };
+    });
+    expect(after).toEqual({ mytoken: null, sso: null, left: [] });
+    await page.context().close();
+  });
+});
+
+describe('the key-value store and the files', () => {
+  it('keeps text values under their own prefix and files in nested folders across a reload', async () => {
+    const page = await stack.open('?device=phone');
+    await page.evaluate(async () => {
+      const c = window.__host!.topWindow()!.page.container;
+      c.prefs.set('person_name', '李明');
+      c.prefs.set('count', 3);
+      c.prefs.set('gone', 'x');
+      c.prefs.remove('gone');
+      await c.files.write('fs://chat/301/a.txt', '你好');
+      await c.files.write('box://pic/b.bin', new Uint8Array([0, 255, 7]));
+      await c.files.write('fs://chat/301/old.txt', 'old');
+      await c.files.remove('fs://chat/301/old.txt');
+    });
+    await page.reload();
+    await waitReady(page);
+    const seen = await page.evaluate(async () => {
+      const c = window.__host!.topWindow()!.page.container;
+      const f = c.files;
+      const opfs = await navigator.storage.getDirectory();
+      const chat = await (await opfs.getDirectoryHandle('fs')).getDirectoryHandle('chat');
+      const folder = await chat.getDirectoryHandle('301');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return {
+        raw: { person: localStorage.getItem('kv:person_name'), count: localStorage.getItem('kv:count') },
+        prefs: [c.prefs.get('person_name'), c.prefs.get('count'), c.prefs.get('gone') ?? null],
+        text: await f.readText('fs://chat/301/a.txt'),
+        size: await f.size('fs://chat/301/a.txt'),
+        bytes: Array.from((await f.readBytes('box://pic/b.bin')) ?? []),
+        folder: names,
+        missing: [
+          (await f.readText('fs://chat/301/old.txt')) ?? null,
+          (await f.size('fs://nowhere/x.txt')) ?? null,
+          await f.exists('box://pic/none.bin'),
+        ],
+        fsIsNotBox: await f.exists('box://chat/301/a.txt'),
+      };
+    });
+    expect(seen).toEqual({
+      raw: { person: '李明', count: '3' },
+      prefs: ['李明', '3', null],
+      text: '你好',
+      size: 6,
+      bytes: [0, 255, 7],
+      folder: ['a.txt'],
+      missing: [null, null, false],
+      fsIsNotBox: false,
+    });
+    await page.context().close();
+  });
+
+  it('reads widget:// from the app package and refuses to write there', async () => {
+    const page = await stack.open('?device=phone');
+    const seen = await page.evaluate(async () => {
+      const f = window.__host!.topWindow()!.page.container.files;
+      const config = JSON.parse((await f.readText('widget://res/config.json'))!) as { start_index: string };
+      let refused = '';
+      await f.write('widget://res/config.json', '{}').catch((e: Error) => {
+        refused = e.message;
+      });
+      return {
+        start: config.start_index,
+        missing: (await f.readText('widget://res/none.json')) ?? null,
+        refused,
+        still: JSON.parse((await f.readText('widget://res/config.json'))!).start_index,
+      };
+    });
+    expect(seen).toEqual({
+      start: 'widget://html/reload',
+      missing: null,
+      refused: expect.stringContaining('read-only'),
+      still: 'widget://html/reload',
+    });
+    await page.context().close();
+  });
+});

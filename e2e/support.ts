@@ -1,0 +1,129 @@
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { createStandIn, DIST_DIR, type StandInServer } from '../server/app';
+import type { HttpFailure, HttpOptions } from '../src/platform/container';
+
+// The built app served by a fresh stand-in on a free loopback port, and one Chromium for the whole file.
+// Nothing is built here: `npm run test:e2e` and `npm run bench` run `vite build` first.
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {}
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export function launchChromium(): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+export interface StackOptions {
+  /** Extra routes for the test, added before the server listens. */
+  routes?: (server: StandInServer) => void;
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+  /** Runs in the page before the app does. */
+  initScript?: () => void;
+}
+
+export interface Stack {
+  readonly server: StandInServer;
+  readonly browser: Browser;
+  /** "http://127.0.0.1:<port>/" */
+  readonly base: string;
+  /** "127.0.0.1:<port>", the deployment host the bridge lets through. */
+  readonly host: string;
+  /** Uncaught errors of every page opened so far. */
+  readonly pageErrors: Error[];
+  /** A page in a fresh browser context (its own storage), loaded and ready. */
+  open(query?: string, opts?: OpenOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function waitReady(page: Page): Promise<void> {
+  await page.waitForSelector('#app[data-state="ready"]', { state: 'attached' });
+}
+
+export async function startStack(opts: StackOptions = {}): Promise<Stack> {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) {
+    throw new Error(`no build in ${DIST_DIR}: run \`npx vite build\` first (npm run test:e2e does)`);
+  }
+  const server = await createStandIn({ distDir: DIST_DIR });
+  opts.routes?.(server);
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('the stand-in has no port');
+  const host = `127.0.0.1:${address.port}`;
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  const contexts: BrowserContext[] = [];
+  const pageErrors: Error[] = [];
+  return {
+    server,
+    browser,
+    base: `http://${host}/`,
+    host,
+    pageErrors,
+    async open(query = '', o: OpenOptions = {}) {
+      const context = await browser.newContext({
+        viewport: o.viewport ?? { width: 1280, height: 900 },
+        hasTouch: o.hasTouch ?? false,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => pageErrors.push(e));
+      if (o.initScript) await page.addInitScript(o.initScript);
+      await page.goto(`http://${host}/${query}`);
+      await waitReady(page);
+      return page;
+    },
+    async close() {
+      await Promise.allSettled(contexts.map((c) => c.close()));
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
+}
+
+export interface AjaxOutcome {
+  ret: unknown;
+  err: HttpFailure | undefined;
+}
+
+/** A request made by the top page through its container, as page code makes it. */
+export function ajax(page: Page, opts: HttpOptions): Promise<AjaxOutcome> {
+  return page.evaluate(
+    (o) =>
+      new Promise<AjaxOutcome>((resolve) => {
+        window.__host!.topWindow()!.page.container.ajax(o, (ret, err) => resolve({ ret, err }));
+      }),
+    opts,
+  );
+}
