@@ -1,4 +1,6 @@
 import type { Container } from '../platform/container';
+import { runInPage } from './page_script';
+import { base64Decode } from './text';
 
 // The few dialogs every page reports through, alike everywhere.
 
@@ -30,4 +32,14 @@ export function showSelfProgress(c: Container, title: string): void {
 
 export function hideProgress(c: Container): void {
   c.dialogs.hideProgress();
+}
+
+/** Alert with a title and the Base64 (UTF-8) message; the script runs in this page after the button. */
+export function popAlertAndShowTitle(c: Container, title: string, msgBase64: string, script: string): void {
+  c.dialogs.alert({ title, msg: base64Decode(msgBase64), buttons: ['确定'] }, () => runInPage(c, script));
+}
+
+/** "确定" runs the script in this page; "取消" does nothing. */
+export function popTwoBtnConfirm(c: Container, title: string, msg: string, script: string): void {
+  commonPopTwoBtnConfirm(c, title, msg, () => runInPage(c, script));
 }

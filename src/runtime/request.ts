@@ -58,13 +58,26 @@ export function createRandomNum(): () => number {
   };
 }
 
+// `random_num` is page-global: one counter per page, and a page's container is its identity.
+const pageCounters = new WeakMap<Container, () => number>();
+
+/** The page's next `random_num`: never smaller than the one before in the same page. */
+export function creatRandomNum(c: Container): number {
+  let next = pageCounters.get(c);
+  if (!next) {
+    next = createRandomNum();
+    pageCounters.set(c, next);
+  }
+  return next();
+}
+
 export function baseUrlAction(c: Container): string {
   return c.prefs.get('BASE_URL_ACTION') ?? '';
 }
 
 /**
- * Sends one platform request. `nextRandom` is the page's counter (createRandomNum), used when
- * `randomNum` is set.
+ * Sends one platform request. With `randomNum` it adds the page's next `random_num`, from
+ * `nextRandom` when given, else from the page's own counter.
  */
 export function platformRequest<T = Envelope>(
   c: Container,
@@ -74,9 +87,10 @@ export function platformRequest<T = Envelope>(
   nextRandom?: () => number,
 ): void {
   const values: Values = { ...(opts.values ?? {}) };
-  if (opts.randomNum) values.random_num = (nextRandom ?? createRandomNum())();
+  if (opts.randomNum) values.random_num = nextRandom ? nextRandom() : creatRandomNum(c);
   const headers: Record<string, string> = {};
-  if (opts.cookie || opts.cookieFor) headers.Cookie = sessionCookie(c, opts.cookie === 'compact', opts.cookieFor);
+  if (opts.cookie || opts.cookieFor)
+    headers.Cookie = sessionCookie(c, opts.cookie === 'compact', opts.cookieFor);
   const http: HttpOptions = {
     url: (opts.base ?? baseUrlAction(c)) + path,
     method: opts.method ?? 'get',

@@ -1,0 +1,42 @@
+import type { Container } from '../platform/container';
+import { type Envelope, platformRequest } from './request';
+
+// New identifiers, the page's cache-busting number, the network check and the person lookup.
+
+export { creatRandomNum } from './request';
+
+const HEX = '0123456789ABCDEF';
+
+/** 32 random upper-case hex digits in the groups 8-4-4-4-12. */
+export function newGuid(): string {
+  let out = '';
+  for (let i = 0; i < 32; i++) {
+    if (i === 8 || i === 12 || i === 16 || i === 20) out += '-';
+    out += HEX[Math.floor(Math.random() * 16)];
+  }
+  return out;
+}
+
+/** Offline when the container's connection type is "none" (in any case); the type goes on in lower case. */
+export function isOnLineStatus(c: Container, cb: (online: boolean, type: string) => void): void {
+  const type = String(c.env.connectionType ?? '').toLowerCase();
+  cb(type !== 'none', type);
+}
+
+/** The person record: callback(true, answer) when the server answered, (false, "") when the request failed. */
+export function commonGetPInfoByPId(
+  c: Container,
+  personId: string | number,
+  identity: string | number,
+  cb: (ok: boolean, answer: Envelope | '') => void,
+): void {
+  platformRequest(
+    c,
+    '/person/getPersonInfo',
+    { method: 'get', values: { person_id: personId, identity_id: identity }, timeout: 0 },
+    (ret, err) => {
+      if (err || !ret || typeof ret !== 'object') cb(false, '');
+      else cb(true, ret);
+    },
+  );
+}

@@ -1,0 +1,67 @@
+import type { Container } from '../platform/container';
+
+// The app's settings file: deployment tables, storage and media addresses, vendor keys.
+// Read once per host and shared by every page of it.
+
+export const SETTINGS_PATH = 'widget://res/settings.json';
+
+/** Build values that belong to a build, not to the code. */
+export interface BuildSettings {
+  CLOUD_STORAGE_BASE: string;
+  CLOUD_IMAGE_BASE: string;
+  CLOUD_LESSON_VIDEO_BASE: string;
+  CLOUD_LESSON_MATERIAL_BASE: string;
+  BASE_ZY_APP_DOWN_IOS: string;
+  /** Host of the live vendor's web interface. */
+  BASE_ZB_HOST: string;
+  BASE_CCHELPER_KEY_IOS: string;
+  BASE_CCHELPER_KEY_ANDROID: string;
+}
+
+export interface Settings {
+  build: BuildSettings;
+  [section: string]: unknown;
+}
+
+/** What a build without settings gets: every address and key empty. */
+export const EMPTY_BUILD: Readonly<BuildSettings> = {
+  CLOUD_STORAGE_BASE: '',
+  CLOUD_IMAGE_BASE: '',
+  CLOUD_LESSON_VIDEO_BASE: '',
+  CLOUD_LESSON_MATERIAL_BASE: '',
+  BASE_ZY_APP_DOWN_IOS: '',
+  BASE_ZB_HOST: '',
+  BASE_CCHELPER_KEY_IOS: '',
+  BASE_CCHELPER_KEY_ANDROID: '',
+};
+
+// Keyed by the host's files so that each host (and each test app) reads its own package.
+const cache = new WeakMap<object, Promise<Settings>>();
+
+/** The settings file, parsed; a missing or broken file gives empty settings rather than failing pages. */
+export function loadSettings(c: Container): Promise<Settings> {
+  let p = cache.get(c.files);
+  if (!p) {
+    p = c.files.readText(SETTINGS_PATH).then(parseSettings, () => parseSettings(undefined));
+    cache.set(c.files, p);
+  }
+  return p;
+}
+
+export function parseSettings(text: string | undefined): Settings {
+  let raw: unknown;
+  try {
+    raw = text === undefined ? {} : JSON.parse(text);
+  } catch {
+    raw = {};
+  }
+  const record =
+    raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const given =
+    record.build && typeof record.build === 'object' ? (record.build as Record<string, unknown>) : {};
+  const build = { ...EMPTY_BUILD };
+  for (const key of Object.keys(build) as (keyof BuildSettings)[]) {
+    if (typeof given[key] === 'string') build[key] = given[key];
+  }
+  return { ...record, build };
+}

@@ -1,0 +1,93 @@
+import type { Container } from '../platform/container';
+import { popAlert } from './dialogs';
+
+// Small text helpers shared by every page.
+
+/** Unset, null, or of length 0 (empty text, empty list); numbers are never empty. */
+export function isEmptyString(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  return false;
+}
+
+const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
+
+/** Base 1000, three significant digits; a value that rounds up to 1000 moves to the next unit. */
+export function commonBytesToSize(bytes: number | string): string {
+  const n = Number(bytes);
+  if (!Number.isFinite(n) || n <= 0) return '0 B';
+  const last = SIZE_UNITS.length - 1;
+  let i = Math.min(last, Math.max(0, Math.floor(Math.log(n) / Math.log(1000))));
+  let text = (n / 1000 ** i).toPrecision(3);
+  if (Number(text) >= 1000 && i < last) {
+    i++;
+    text = (n / 1000 ** i).toPrecision(3);
+  }
+  return `${text} ${SIZE_UNITS[i]}`;
+}
+
+/** Tags go, blanks and bars before a line break go, and every other blank goes; line breaks stay. */
+export function commonRemoveHTMLTag(text: string): string {
+  return String(text ?? '')
+    .replace(/<\/?[^>]*>/g, '')
+    .replace(/[ |]*\n/g, '\n')
+    .replace(/ /g, '');
+}
+
+/** Line breaks to a markup break; a value that is not a text is reported and comes back unchanged. */
+export function breaksTo<T>(c: Container, value: T, br: string): T | string {
+  if (typeof value !== 'string') {
+    popAlert(c, '内容不是文本，无法转换换行');
+    return value;
+  }
+  return value.replace(/\r\n/g, br).replace(/\n/g, br);
+}
+
+export function commonTransferBrStr<T>(c: Container, value: T): T | string {
+  return breaksTo(c, value, '<br />');
+}
+
+/** Shows (true) or hides the element of this page with the id, by the class "aui-hide". */
+export function commonAddOrRemoveHideCss(c: Container, id: string, show: boolean): void {
+  const el = c.root.querySelector(`#${CSS.escape(id)}`);
+  el?.classList.toggle('aui-hide', !show);
+}
+
+// ---- Base64 of UTF-8 ----------------------------------------------------------------
+
+export function base64Encode(text: string): string {
+  const bytes = new TextEncoder().encode(String(text ?? ''));
+  let bin = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) bin += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(bin);
+}
+
+/** The text, or "" when the value is not Base64. */
+export function base64Decode(value: string): string {
+  let bin: string;
+  try {
+    bin = atob(String(value ?? '').replace(/\s+/g, ''));
+  } catch {
+    return '';
+  }
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new TextDecoder().decode(bytes);
+}
+
+// ---- page statistics ------------------------------------------------------------
+
+interface StatisticsModule {
+  onPageStart?(opts: { pageName: string }): void;
+  onPageEnd?(opts: { pageName: string }): void;
+}
+
+/** Starts the page statistics under the name; nothing when the host has no statistics module. */
+export function commonOpenTjData(c: Container, name: string): void {
+  c.require<StatisticsModule>('talkingData')?.onPageStart?.({ pageName: name });
+}
+
+export function commonCloseTjData(c: Container, name: string): void {
+  c.require<StatisticsModule>('talkingData')?.onPageEnd?.({ pageName: name });
+}
