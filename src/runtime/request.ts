@@ -38,6 +38,16 @@ export function sessionTicket(c: Container): string {
   return c.secrets.get('token_ypt') ?? '';
 }
 
+/** The messaging service's token of the session (`mytoken`), also in the protected store. */
+export function messagingToken(c: Container): string {
+  return c.secrets.get('mytoken') ?? '';
+}
+
+/** The single sign-on ticket of the session (`sso_token`), also in the protected store. */
+export function ssoToken(c: Container): string {
+  return c.secrets.get('sso_token') ?? '';
+}
+
 export function sessionCookie(
   c: Container,
   compact = false,
