@@ -1,7 +1,7 @@
 import type { Area } from '../area';
 import { login } from './login';
-import { root } from './root';
+import { person } from './person';
 import { school } from './school';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school, root, login];
+export const areas: Area[] = [school, login, person];

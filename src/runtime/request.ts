@@ -9,7 +9,10 @@ export interface PlatformRequest {
   method?: 'get' | 'post';
   values?: Values;
   files?: Record<string, string>;
-  /** Send the session cookie; "compact" writes no blank after the first ";". */
+  /**
+   * Send the session cookie; "compact" writes no blank after the first ";". Unset: only on
+   * paths under "/ypt/", which always need it.
+   */
   cookie?: boolean | 'compact';
   /** Add the page's next `random_num`. */
   randomNum?: boolean;
@@ -99,8 +102,8 @@ export function platformRequest<T = Envelope>(
   const values: Values = { ...(opts.values ?? {}) };
   if (opts.randomNum) values.random_num = nextRandom ? nextRandom() : creatRandomNum(c);
   const headers: Record<string, string> = {};
-  if (opts.cookie || opts.cookieFor)
-    headers.Cookie = sessionCookie(c, opts.cookie === 'compact', opts.cookieFor);
+  const cookie = opts.cookie ?? path.startsWith('/ypt/');
+  if (cookie || opts.cookieFor) headers.Cookie = sessionCookie(c, cookie === 'compact', opts.cookieFor);
   const http: HttpOptions = {
     url: (opts.base ?? baseUrlAction(c)) + path,
     method: opts.method ?? 'get',

@@ -18,12 +18,10 @@ export function commonBytesToSize(bytes: number | string): string {
   if (!Number.isFinite(n) || n <= 0) return '0 B';
   const last = SIZE_UNITS.length - 1;
   let i = Math.min(last, Math.max(0, Math.floor(Math.log(n) / Math.log(1000))));
-  let text = (n / 1000 ** i).toPrecision(3);
-  if (Number(text) >= 1000 && i < last) {
-    i++;
-    text = (n / 1000 ** i).toPrecision(3);
-  }
-  return `${text} ${SIZE_UNITS[i]}`;
+  if (Number((n / 1000 ** i).toPrecision(3)) >= 1000 && i < last) i++;
+  const v = n / 1000 ** i;
+  // Past the last unit three digits no longer hold the value: write it whole, never in exponent form.
+  return `${v >= 1000 ? Math.round(v) : v.toPrecision(3)} ${SIZE_UNITS[i]}`;
 }
 
 /** Tags go, blanks and bars before a line break go, and every other blank goes; line breaks stay. */

@@ -1,0 +1,95 @@
+// Draws the emoticon pictures Expression_1.png .. Expression_105.png and their table emotion.json
+// into public/widget/image/emotion/. Run with: npx tsx scripts/make_emotions.ts
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const EMOTION_COUNT = 105;
+const SIZE = 32;
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image/emotion');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function png(pixels: Uint8Array): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(SIZE, 0);
+  ihdr.writeUInt32BE(SIZE, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  const rows = Buffer.alloc((SIZE * 4 + 1) * SIZE);
+  for (let y = 0; y < SIZE; y++) {
+    rows[y * (SIZE * 4 + 1)] = 0;
+    rows.set(pixels.subarray(y * SIZE * 4, (y + 1) * SIZE * 4), y * (SIZE * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+/** A round face; the colour turns with the number and the mouth bends from smile to frown. */
+function face(n: number): Uint8Array {
+  const px = new Uint8Array(SIZE * SIZE * 4);
+  const hue = ((n * 37) % 360) / 60;
+  const f = hue - Math.floor(hue);
+  const rgb = [
+    [255, f * 255, 60],
+    [(1 - f) * 255, 255, 60],
+    [60, 255, f * 255],
+    [60, (1 - f) * 255, 255],
+    [f * 255, 60, 255],
+    [255, 60, (1 - f) * 255],
+  ][Math.floor(hue) % 6]!;
+  const bend = ((n % 7) - 3) / 3;
+  const c = (SIZE - 1) / 2;
+  const set = (x: number, y: number, r: number, g: number, b: number) => {
+    const i = (y * SIZE + x) * 4;
+    px.set([r, g, b, 255], i);
+  };
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      const d = Math.hypot(x - c, y - c);
+      if (d <= 14.5) set(x, y, rgb[0]!, rgb[1]!, rgb[2]!);
+      if (d > 13.5 && d <= 14.5) set(x, y, 90, 60, 20);
+    }
+  }
+  for (const ex of [10, 21])
+    for (let y = 10; y <= 13; y++) for (let x = ex; x <= ex + 1; x++) set(x, y, 40, 30, 20);
+  for (let x = 9; x <= 22; x++) {
+    const t = (x - c) / 7;
+    const y = Math.round(21 - bend * 3 * (1 - t * t));
+    set(x, y, 40, 30, 20);
+    set(x, y + 1, 40, 30, 20);
+  }
+  return px;
+}
+
+mkdirSync(OUT, { recursive: true });
+const table = [];
+for (let n = 1; n <= EMOTION_COUNT; n++) {
+  writeFileSync(join(OUT, `Expression_${n}.png`), png(face(n)));
+  table.push({ text: `[表情${n}]`, name: `Expression_${n}` });
+}
+writeFileSync(join(OUT, 'emotion.json'), `${JSON.stringify(table, null, 2)}\n`);

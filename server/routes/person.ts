@@ -1,0 +1,43 @@
+import type { Area } from '../area';
+import { ok, refused } from '../area';
+
+// One person's record, read by person id and identity; no cookie is asked for.
+
+interface PersonRow {
+  person_id: string;
+  identity: string;
+  login_name: string;
+  person_name: string;
+  avatar_url: string;
+  class_id: string;
+  class_name: string | null;
+}
+
+export const person: Area = {
+  name: 'person',
+  routes(app, standIn) {
+    app.get('/person/getPersonInfo', async (request) => {
+      const q = request.query as Record<string, string | undefined>;
+      const personId = q.person_id ?? '';
+      const identity = q.identity_id ?? '';
+      if (!personId || !identity) return refused('缺少人员参数');
+      const row = standIn.db
+        .prepare(
+          `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
+           FROM person p LEFT JOIN class c ON c.class_id = p.class_id
+           WHERE p.person_id = ? AND p.identity = ?`,
+        )
+        .get(personId, identity) as PersonRow | undefined;
+      if (!row) return refused('该人员不存在');
+      return ok({
+        person_id: row.person_id,
+        identity_id: row.identity,
+        login_name: row.login_name,
+        person_name: row.person_name,
+        avatar_url: row.avatar_url,
+        class_id: row.class_id,
+        class_name: row.class_name ?? '',
+      });
+    });
+  },
+};

@@ -1,0 +1,248 @@
+import { html } from 'lit-html';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Params } from '../platform/container';
+import { definePage } from '../platform/page';
+import {
+  closeAppForAndroid,
+  commonBaseConfig,
+  commonExecScript,
+  commonKeydown,
+  commonOpenFrame,
+  commonResume,
+  commonScreenSwipeLeft,
+  commonSetScreen,
+  commonSetWindowName,
+  EXIT_TOAST,
+} from './common';
+import { openProbe, type Probe } from './testing';
+
+let p: Probe;
+afterEach(async () => {
+  vi.useRealTimers();
+  await p?.app.close();
+});
+
+describe('commonOpenFrame', () => {
+  it.each<[string, Params, Params]>([
+    ['an empty record', {}, { x: 0, w: 'auto', h: 672 }],
+    ['x 0 kept', { x: 0 }, { x: 0, w: 'auto', h: 672 }],
+    ['x empty text', { x: '' }, { x: 0, w: 'auto', h: 672 }],
+    ['null members', { x: null, w: null, h: null }, { x: 0, w: 'auto', h: 672 }],
+    ['a given rectangle', { x: 120, w: 200, h: 300 }, { x: 120, w: 200, h: 300 }],
+  ])('fills %s in place and hands it to the frame', async (_, given, filled) => {
+    p = await openProbe({ profile: { height: 736 } });
+    const record: Params = { header_h: 64, ...given };
+    commonOpenFrame(p.c, 'probe_frame', 'probe_frame', 64, false, false, '#ffffff', record);
+    await p.app.settle();
+    expect(record).toEqual({ header_h: 64, ...filled });
+    expect(p.frame('probe_frame').env.pageParam).toEqual(record);
+    const box = p.app.screen.querySelector<HTMLElement>('[data-frame="probe_frame"]')!;
+    expect(box.style.top).toBe('64px');
+    expect(box.style.left).toBe(`${filled.x}px`);
+    expect(box.style.height).toBe(`${filled.h}px`);
+  });
+});
+
+describe('commonExecScript', () => {
+  it.each([
+    ['kind 1 with the window named', 'probe', 'probe_frame', 1, 'probe_frame:ping(1)'],
+    ['kind 2 with an empty window name', '', 'probe_frame', 2, 'probe_frame:ping(1)'],
+    ['kind 0 ignores the frame name', 'probe', 'probe_frame', 0, 'probe:ping(1)'],
+    ['kind false in the own window', '', '', false, 'probe:ping(1)'],
+  ])('%s', async (_, win, frame, kind, expected) => {
+    p = await openProbe();
+    commonOpenFrame(p.c, 'probe_frame', 'probe_frame', 0, false, false, '#fff', {});
+    await p.app.settle();
+    commonExecScript(p.c, win, frame, 'ping(1);', kind);
+    await p.app.settle();
+    expect(p.received).toEqual([expected]);
+  });
+
+  it('reaches nothing when the target is not open', async () => {
+    p = await openProbe();
+    commonExecScript(p.c, 'nowhere', '', 'ping(1);', 0);
+    commonExecScript(p.c, 'probe', 'no_frame', 'ping(1);', 1);
+    await p.app.settle();
+    expect(p.received).toEqual([]);
+  });
+});
+
+describe('closeAppForAndroid', () => {
+  const press = () => p.app.host.backKey();
+
+  it.each([
+    ['login', 1500, true],
+    ['login', 2000, true],
+    ['login', 2500, false],
+  ])('from %s a second press after %i ms exits: %s', async (origin, gap, exits) => {
+    p = await openProbe();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    closeAppForAndroid(p.c, origin);
+    press();
+    expect(p.app.dialogs.toasts()).toEqual([EXIT_TOAST]);
+    expect(p.app.device.exited).toBe(false);
+    vi.advanceTimersByTime(gap);
+    press();
+    expect(p.app.device.exited).toBe(exits);
+    expect(p.app.dialogs.toasts()).toHaveLength(exits ? 1 : 2);
+  });
+
+  it('from the main window disconnects messaging before the exit', async () => {
+    p = await openProbe();
+    p.app.host.openWin({ name: 'root', url: 'widget://html/probe' });
+    await p.app.settle();
+    const root = p.app.page('root').node.container;
+    root.openFrame({ name: 'hh_index', url: 'probe_frame' });
+    await p.app.settle();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    closeAppForAndroid(root, 'index');
+    vi.advanceTimersByTime(2500);
+    press();
+    expect(p.app.device.exited).toBe(false);
+    vi.advanceTimersByTime(1000);
+    press();
+    expect(p.app.device.exited).toBe(true);
+    vi.useRealTimers();
+    await p.app.settle();
+    expect(p.received).toEqual(['probe_frame:disRongCon()']);
+  });
+
+  it('arming with "index" counts as a press', async () => {
+    p = await openProbe();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    closeAppForAndroid(p.c, 'index');
+    vi.advanceTimersByTime(500);
+    press();
+    expect(p.app.device.exited).toBe(true);
+    expect(p.app.dialogs.toasts()).toEqual([]);
+  });
+
+  it.each(['w', 'infor', 'tzxx'])('in panel %s runs backIndex only', async (origin) => {
+    p = await openProbe();
+    closeAppForAndroid(p.c, origin);
+    press();
+    press();
+    await p.app.settle();
+    expect(p.received).toEqual(['probe:backIndex()', 'probe:backIndex()']);
+    expect(p.app.device.exited).toBe(false);
+    expect(p.app.dialogs.toasts()).toEqual([]);
+  });
+
+  it('the latest origin replaces the earlier one', async () => {
+    p = await openProbe();
+    closeAppForAndroid(p.c, 'w');
+    closeAppForAndroid(p.c, 'login');
+    press();
+    await p.app.settle();
+    expect(p.received).toEqual([]);
+    expect(p.app.dialogs.toasts()).toEqual([EXIT_TOAST]);
+  });
+
+  it('does nothing on iOS', async () => {
+    p = await openProbe({ profile: { systemType: 'ios' } });
+    closeAppForAndroid(p.c, 'login');
+    press();
+    press();
+    expect(p.app.device.exited).toBe(false);
+  });
+});
+
+describe('page events', () => {
+  it('commonKeydown ignores every key but Enter, and the latest script wins', async () => {
+    p = await openProbe({
+      pages: {
+        'html/form': definePage({
+          name: 'form',
+          setup: ({ c }) => ({
+            view: () => html`<input id="name" />`,
+            ready: () => {
+              commonKeydown(c, 'ping(1);');
+              commonKeydown(c, 'doLogin();');
+            },
+            api: { doLogin: () => calls.push('doLogin'), ping: () => calls.push('ping') },
+          }),
+        }),
+      },
+    });
+    const calls: string[] = [];
+    const form = await p.app.open('widget://html/form');
+    await form.key('#name', 'a', 65);
+    await form.key('#name', 'Tab', 9);
+    await form.key('#name', 'Escape', 27);
+    expect(calls).toEqual([]);
+    await form.enter('#name');
+    expect(calls).toEqual(['doLogin']);
+  });
+
+  it('swipes and the return to the foreground run their scripts in the page', async () => {
+    p = await openProbe();
+    commonScreenSwipeLeft(p.c, 'goNextQuestion();');
+    commonResume(p.c, 'getDtData();');
+    await p.app.swipe('left');
+    await p.app.swipe('right');
+    p.app.host.lifecycle('resume');
+    await p.app.settle();
+    expect(p.received).toEqual(['probe:goNextQuestion()', 'probe:getDtData()']);
+  });
+});
+
+describe('commonSetScreen', () => {
+  it.each([
+    [0, 'auto'],
+    [1, 'portrait_up'],
+    [2, 'landscape_left'],
+    [3, 'auto_portrait'],
+    ['3', 'auto_portrait'],
+    [4, 'auto_landscape'],
+    [5, 'landscape_right'],
+    [9, 'portrait_up'],
+    [-1, 'portrait_up'],
+  ])('code %j sets %s', async (code, orientation) => {
+    p = await openProbe();
+    commonSetScreen(p.c, code);
+    expect(p.app.device.orientation).toBe(orientation);
+  });
+});
+
+describe('commonSetWindowName', () => {
+  it('writes text as text and a template as markup', async () => {
+    p = await openProbe({
+      pages: {
+        'html/titled': definePage({
+          name: 'titled',
+          setup: () => ({ view: () => html`<header id="aui-header"><div id="mTitle">旧</div></header>` }),
+        }),
+      },
+    });
+    const win = await p.app.open('widget://html/titled');
+    commonSetWindowName(win.node.container, '<b>作业</b>');
+    expect(win.get('#mTitle').textContent).toBe('<b>作业</b>');
+    commonSetWindowName(
+      win.node.container,
+      html`<span class="tab">消息</span><span class="tab">通讯录</span>`,
+    );
+    expect(win.root.querySelectorAll('#mTitle .tab')).toHaveLength(2);
+    expect(win.text('#mTitle')).toBe('消息通讯录');
+  });
+});
+
+describe('commonBaseConfig', () => {
+  it('passes the launch settings', async () => {
+    p = await openProbe();
+    const got = await new Promise((resolve) => commonBaseConfig(p.c, resolve));
+    expect(got).toMatchObject({ phone_login_config: { login_index: 'html/login/login' } });
+  });
+
+  it.each([
+    ['a broken file', '{ phone_login_config'],
+    ['no file', undefined],
+  ])('makes no call for %s', async (_, content) => {
+    p = await openProbe();
+    if (content === undefined) p.app.files.readText = async () => undefined;
+    else p.app.files.widgetOverrides.set('res/config.json', content);
+    const cb = vi.fn();
+    commonBaseConfig(p.c, cb);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(cb).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../server/app';
+import { type Area, ok, type ReceivedRequest, refused } from '../../server/area';
+import { areas } from '../../server/routes';
+import { loadSettings } from '../../server/settings';
+import type { HttpFailure } from '../platform/container';
+import { standInTransport } from '../platform/test/transport';
+import {
+  type Envelope,
+  FAILURE_TEXTS,
+  type PlatformRequest,
+  platformRequest,
+  sessionCookie,
+  succeeded,
+} from './request';
+import { openProbe, type Probe } from './testing';
+
+// Paths that answer each way a platform request can end.
+const outcomes: Area = {
+  name: 'outcomes',
+  routes(app) {
+    app.get('/probe/list', async (request) => ok({ list: [{ id: 1 }], query: request.query }));
+    app.post('/probe/save', async (request) => ok({ fields: request.body }));
+    app.get('/probe/refused', async () => refused('该作业已被删除'));
+    app.get('/probe/slow', async () => {
+      await new Promise((r) => setTimeout(r, 1500));
+      return ok();
+    });
+    app.get('/probe/page', async (_request, reply) => reply.type('text/html').send('<html>维护中</html>'));
+    app.get('/ypt/probe/mine', async () => ok());
+  },
+};
+
+let server: StandInServer;
+let p: Probe;
+beforeEach(async () => {
+  const settings = loadSettings();
+  server = await createStandIn({ settings, areas: [...areas, outcomes] });
+  server.standIn.db
+    .prepare(
+      "INSERT INTO person (person_id, identity, login_name, password, person_name, token_ypt) VALUES ('7', '6', 'p7', 'x', '七', 'T')",
+    )
+    .run();
+  p = await openProbe({
+    transport: standInTransport(server, settings),
+    prefs: { person_id: '7', identity: '6' },
+  });
+  await p.app.secrets.set('token_ypt', 'T');
+});
+afterEach(async () => {
+  await p.app.close();
+  await server.close();
+});
+
+function send(path: string, opts: PlatformRequest = {}) {
+  return new Promise<[Envelope | undefined, HttpFailure | undefined]>((resolve) =>
+    platformRequest(p.c, path, opts, (ret, err) => resolve([ret, err])),
+  );
+}
+
+const received = () => server.standIn.requests.at(-1)!;
+
+describe('outcomes', () => {
+  it('success hands over the payload', async () => {
+    const [ret, err] = await send('/probe/list');
+    expect(err).toBeUndefined();
+    expect(succeeded(ret)).toBe(true);
+    expect(ret?.list).toEqual([{ id: 1 }]);
+  });
+
+  it('success false comes with the server info', async () => {
+    const [ret, err] = await send('/probe/refused');
+    expect(err).toBeUndefined();
+    expect(succeeded(ret)).toBe(false);
+    expect(ret?.info).toBe('该作业已被删除');
+  });
+
+  it('a network failure is the failure record with code 0', async () => {
+    const [ret, err] = await send('/probe/list', { base: 'http://unreachable.invalid:9/korvane_yy' });
+    expect(ret).toBeUndefined();
+    expect(err?.code).toBe(0);
+  });
+
+  it('the time limit passing is the failure record with code 1', async () => {
+    const [ret, err] = await send('/probe/slow', { timeout: 1 });
+    expect(ret).toBeUndefined();
+    expect(err?.code).toBe(1);
+  });
+
+  it('an answer that is not JSON is a failure with the status, 200 included, and the body', async () => {
+    const [ret, err] = await send('/probe/page');
+    expect(ret).toBeUndefined();
+    expect(err).toMatchObject({ code: 0, statusCode: 200, body: '<html>维护中</html>' });
+  });
+
+  it('a refused session ticket is a failure, never a success', async () => {
+    await p.app.secrets.set('token_ypt', 'stale');
+    const [ret, err] = await send('/probe/list', { cookie: true });
+    expect(succeeded(ret)).toBe(false);
+    expect(err?.statusCode).toBe(401);
+  });
+
+  it('has the usual failure texts', () => {
+    expect(FAILURE_TEXTS.busy).toBe('服务器繁忙，请稍候再试');
+  });
+});
+
+describe('parameters', () => {
+  it.each(['李 明', 'a&b=c', '分数+1/2=', '100%', '#x?y'])(
+    'a query value %j arrives unchanged',
+    async (value) => {
+      await send('/probe/list', { values: { keyword: value } });
+      expect(received().query.keyword).toBe(value);
+    },
+  );
+
+  it.each([
+    ['get', '/probe/list'],
+    ['post', '/probe/save'],
+  ] as const)('%s adds a random_num that does not go down within the page', async (method, path) => {
+    await send(path, { method, randomNum: true, values: { a: '中文 &' } });
+    const where = (r: ReceivedRequest) => (method === 'get' ? r.query : (r.body as Record<string, string>));
+    const first = Number(where(received()).random_num);
+    expect(where(received()).a).toBe('中文 &');
+    await send(path, { method, randomNum: true });
+    expect(Number(where(received()).random_num)).toBeGreaterThanOrEqual(first);
+  });
+});
+
+describe('session cookie', () => {
+  it.each([
+    [false, 'person_id=7; identity_id=6; token=T;'],
+    [true, 'person_id=7;identity_id=6; token=T;'],
+  ])('compact %s is %j', (compact, text) => {
+    expect(sessionCookie(p.c, compact)).toBe(text);
+  });
+
+  it.each([
+    [{ cookie: true }, 'person_id=7; identity_id=6; token=T;'],
+    [{ cookie: 'compact' as const }, 'person_id=7;identity_id=6; token=T;'],
+  ])('%j travels as the Cookie header and the server takes it', async (opts, text) => {
+    const [ret] = await send('/probe/list', opts);
+    expect(succeeded(ret)).toBe(true);
+    expect(received().headers.cookie).toBe(text);
+  });
+
+  it.each([
+    ['/ypt/probe/mine', {}, 'person_id=7; identity_id=6; token=T;'],
+    ['/probe/list', {}, undefined],
+    ['/ypt/probe/mine', { cookie: false }, undefined],
+  ])('%s with %j sends %j', async (path, opts, cookie) => {
+    await send(path, opts);
+    expect(received().headers.cookie).toBe(cookie);
+  });
+
+  it('a cookie for another person of the same meaning', () => {
+    expect(sessionCookie(p.c, false, { personId: '1002', identity: '6', token: 'T' })).toBe(
+      'person_id=1002; identity_id=6; token=T;',
+    );
+  });
+});
