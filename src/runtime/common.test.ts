@@ -6,10 +6,13 @@ import {
   closeAppForAndroid,
   commonBaseConfig,
   commonExecScript,
+  commonIosAuiHeader,
   commonKeydown,
   commonOpenFrame,
+  commonOpenWin,
   commonResume,
   commonScreenSwipeLeft,
+  commonSetFrameHidden,
   commonSetScreen,
   commonSetWindowName,
   EXIT_TOAST,
@@ -244,5 +247,46 @@ describe('commonBaseConfig', () => {
     commonBaseConfig(p.c, cb);
     await new Promise((r) => setTimeout(r, 20));
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('header and frames', () => {
+  const headed = definePage({
+    name: 'headed',
+    setup: () => ({ view: () => html`<header id="aui-header"><div id="mTitle"></div></header>` }),
+  });
+
+  it.each([
+    ['ios', '20px'],
+    ['android', ''],
+  ] as const)('commonIosAuiHeader on %s pads the header by %j, once', async (systemType, padding) => {
+    p = await openProbe({ profile: { systemType }, pages: { 'html/headed': headed } });
+    const win = await p.app.open('widget://html/headed');
+    commonIosAuiHeader(win.node.container);
+    commonIosAuiHeader(win.node.container);
+    expect(win.get('#aui-header').style.paddingTop).toBe(padding);
+  });
+
+  it('commonSetFrameHidden hides and shows a frame without closing it', async () => {
+    p = await openProbe();
+    commonOpenFrame(p.c, 'txl_index', 'probe_frame', 0, false, false, '#fff', {});
+    await p.app.settle();
+    const frame = () => p.app.host.window('probe')!.frame('txl_index')!;
+    commonSetFrameHidden(p.c, 'txl_index', true);
+    expect(frame().visible()).toBe(false);
+    commonSetFrameHidden(p.c, 'txl_index', false);
+    expect(frame().visible()).toBe(true);
+  });
+});
+
+describe('commonOpenWin', () => {
+  it('opens the window with its page parameters and their background colour', async () => {
+    p = await openProbe();
+    commonOpenWin(p.c, 'second', 'probe', false, false, { header_h: 64, bgColor: 'rgb(240, 240, 240)' });
+    await p.app.settle();
+    expect(p.app.windowNames()).toEqual(['probe', 'second']);
+    expect(p.app.page('second').node.pageParam).toEqual({ header_h: 64, bgColor: 'rgb(240, 240, 240)' });
+    const box = p.app.screen.querySelector<HTMLElement>('[data-win="second"]')!;
+    expect(box.style.background).toContain('rgb(240, 240, 240)');
   });
 });
