@@ -8,7 +8,6 @@ import { appName, CONTEXT_PATH } from '../runtime/base_config';
 import {
   closeAppForAndroid,
   commonBackForAndroid,
-  commonBaseConfig,
   commonCloseFrame,
   commonExecScript,
   commonIosAuiHeader,
@@ -18,6 +17,7 @@ import {
 } from '../runtime/common';
 import { platformRequest } from '../runtime/request';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
+import { launchPagesFor, padLandscapeByOs } from './launch_pages';
 import { createWhiteboardPoll } from './whiteboard';
 
 // The phone main window: the five tabs, the circle's header with its back state, and the functions
@@ -60,9 +60,6 @@ const STUDENT = '6';
 
 const isTrue = (v: Literal | undefined) => v === true || v === 1 || v === 'true' || v === '1';
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
-
-/** A page address of the launch settings file is relative to the app's root folder. */
-const fromAppRoot = (address: string) => (address.startsWith('widget://') ? address : `widget://${address}`);
 
 export default definePage({
   name: 'root',
@@ -339,18 +336,17 @@ export default definePage({
     }
 
     function goLogin() {
-      commonBaseConfig(c, (config) => {
-        const page = config.phone_login_config?.login_index;
-        if (!page) return;
+      // On a phone the launch pages keep the portrait orientation the window already has.
+      launchPagesFor(c, padLandscapeByOs, (pages) =>
         c.openWin({
           name: 'login',
-          url: fromAppRoot(page),
+          url: pages.login,
           animation: { type: 'reveal', subType: 'from_left', duration: 300 },
           bounces: false,
           bgColor: TRANSPARENT,
           slidBackEnabled: false,
-        });
-      });
+        }),
+      );
     }
 
     function updateFinish() {
@@ -428,6 +424,7 @@ export default definePage({
     };
 
     const view = () => html`<style>
+        .root-main { position: absolute; inset: 0; background: #f4f4f4; }
         .root-main .aui-hide { display: none !important; }
         .root-main #aui-header { position: absolute; top: 0; left: 0; right: 0; height: ${HEADER_H}px;
           display: flex; align-items: center; justify-content: center; background: #1e9fff; color: #fff; }
