@@ -225,6 +225,17 @@ export class Host {
     return wrapped;
   }
 
+  /** Counts a promise as pending work without changing its outcome. */
+  watch<T>(p: Promise<T>): Promise<T> {
+    const settled = p.then(
+      () => {},
+      () => {},
+    );
+    this.pending.add(settled);
+    settled.finally(() => this.pending.delete(settled));
+    return p;
+  }
+
   guard<T>(fn: () => T): T | undefined {
     try {
       return fn();
@@ -565,7 +576,14 @@ export class Host {
       },
       prefs: s.prefs,
       secrets: s.secrets,
-      files: s.files,
+      files: {
+        readText: (path) => this.watch(s.files.readText(path)),
+        readBytes: (path) => this.watch(s.files.readBytes(path)),
+        write: (path, data) => this.watch(s.files.write(path, data)),
+        exists: (path) => this.watch(s.files.exists(path)),
+        remove: (path) => this.watch(s.files.remove(path)),
+        size: (path) => this.watch(s.files.size(path)),
+      },
       dialogs: s.dialogs,
       device: s.device,
       require<T>(name: string): T | undefined {
