@@ -4,6 +4,12 @@ import { emptyPage, type PageDefinition } from './platform/page';
 type Loader = () => Promise<{ default: PageDefinition }>;
 
 export const pages: Record<string, Loader> = {
+  'html/reload': () => import('./shell/reload'),
+  'html/login/login': () => import('./shell/login'),
+  'html/login/login_pad': () => import('./shell/login_pad'),
+  'html/login/login_local': () => import('./shell/login_local'),
+  'html/login/login_quyu_frame': () => import('./shell/login_quyu_frame'),
+  'html/loadupdate_y_window': () => import('./shell/loadupdate_y_window'),
   'html/root': () => import('./shell/root'),
 };
 

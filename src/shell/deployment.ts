@@ -1,0 +1,122 @@
+import type { Container } from '../platform/container';
+import { loadSettings, type Settings } from '../runtime/settings';
+
+// The deployment settings in the store, and the three setting tables they are written from:
+// DEPLOYMENT_TABLE (the sign-in pages), LAUNCH_HOST_TABLE (the start page), REGION_TABLE (the region picker).
+
+/** What one row writes. `office` undefined: `BG_SERVER_IP` stays as it was. */
+export interface Deployment {
+  label: string;
+  code: string;
+  host: string;
+  office: string | undefined;
+  edition: string;
+}
+
+export type DeploymentVariant = 'student' | 'open';
+
+export const DEPLOYMENT_KEYS = [
+  'BASE_SERVER_QY',
+  'BASE_SERVER_NAME',
+  'BASE_SERVER_IP',
+  'BASE_URL_ACTION',
+  'BASE_APP_TYPE',
+  'BG_SERVER_IP',
+] as const;
+
+export function writeDeployment(c: Container, d: Deployment): void {
+  c.prefs.set('BASE_SERVER_QY', d.label);
+  c.prefs.set('BASE_SERVER_NAME', d.code);
+  c.prefs.set('BASE_SERVER_IP', d.host);
+  c.prefs.set('BASE_URL_ACTION', `http://${d.host}/korvane_yy`);
+  c.prefs.set('BASE_APP_TYPE', d.edition);
+  if (d.office !== undefined) c.prefs.set('BG_SERVER_IP', d.office);
+}
+
+const text = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+
+function records(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+}
+
+function section(settings: Settings, name: string): Record<string, unknown> {
+  const s = settings[name];
+  return s && typeof s === 'object' && !Array.isArray(s) ? (s as Record<string, unknown>) : {};
+}
+
+/** A settings row, or undefined when a field it needs is missing. */
+function rowOf(r: Record<string, unknown>, officeField = 'office_host'): Deployment | undefined {
+  const label = text(r.label);
+  const code = text(r.code);
+  const host = text(r.host);
+  const edition = text(r.edition);
+  if (label === undefined || !code || !host || edition === undefined) return undefined;
+  return { label, code, host, office: text(r[officeField]) ?? text(r.office_host), edition };
+}
+
+/**
+ * The row of DEPLOYMENT_TABLE for a code. A tablet takes the row's own office host where it has
+ * one (the 199 row names a second server there); every row writes `BG_SERVER_IP`, empty when it has none.
+ */
+export function deploymentRow(
+  settings: Settings,
+  variant: DeploymentVariant,
+  code: string,
+  screenMode: string,
+): Deployment | undefined {
+  const rows = records(section(settings, 'DEPLOYMENT_TABLE')[variant]);
+  const found = rows.find((r) => text(r.code) === code);
+  const row = found && rowOf(found, screenMode === 'pad' ? 'pad_office_host' : 'office_host');
+  return row && { ...row, office: row.office ?? '' };
+}
+
+/**
+ * Writes the six deployment settings of the code's row and calls back with true; with false when the
+ * settings hold no such row (then nothing is written).
+ */
+export function setStorageToApp(
+  c: Container,
+  code: string,
+  cb: (written: boolean) => void,
+  variant: DeploymentVariant = 'student',
+): void {
+  void loadSettings(c).then((settings) => {
+    const row = deploymentRow(settings, variant, code, c.env.screenMode);
+    if (row) writeDeployment(c, row);
+    cb(row !== undefined);
+  });
+}
+
+/** A row of LAUNCH_HOST_TABLE: the deployment that a launching app's server host belongs to. */
+export interface LaunchHost {
+  host: string;
+  code: string;
+  edition: string;
+  label: string;
+}
+
+export function launchHostRow(settings: Settings, host: string): LaunchHost | undefined {
+  for (const r of records(settings.LAUNCH_HOST_TABLE)) {
+    const row = rowOf(r);
+    if (row && row.host === host) return { host, code: row.code, edition: row.edition, label: row.label };
+  }
+  return undefined;
+}
+
+export interface RegionTable {
+  /** The labels the picker offers, in order. */
+  offered: string[];
+  rows: Deployment[];
+}
+
+export function regionTable(settings: Settings): RegionTable {
+  const s = section(settings, 'REGION_TABLE');
+  const offered = Array.isArray(s.offered) ? s.offered.filter((l): l is string => typeof l === 'string') : [];
+  const rows = records(s.rows).flatMap((r) => rowOf(r) ?? []);
+  return { offered, rows };
+}
+
+export function regionRow(settings: Settings, label: string): Deployment | undefined {
+  return regionTable(settings).rows.find((r) => r.label === label);
+}

@@ -1,0 +1,16 @@
+import { definePage } from '../platform/page';
+import { padLandscapeByOs } from './launch_pages';
+import { BUILD_DEPLOYMENT, signInPage, studentOpenIndex } from './sign_in';
+
+// The student sign-in page for tablets.
+
+export default definePage({
+  name: 'login_pad',
+  setup: (ctx) =>
+    signInPage(ctx, {
+      deployment: BUILD_DEPLOYMENT,
+      table: 'student',
+      openPage: false,
+      openIndex: studentOpenIndex(padLandscapeByOs),
+    }),
+});

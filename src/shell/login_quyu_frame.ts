@@ -1,0 +1,72 @@
+import { html } from 'lit-html';
+import { WHEEL_PICKER, type WheelPicker } from '../platform/modules/wheel_picker';
+import { definePage } from '../platform/page';
+import { popToast } from '../runtime/dialogs';
+import { loadSettings } from '../runtime/settings';
+import { regionTable, writeDeployment } from './deployment';
+
+// The region picker laid over the open sign-in page: each choice writes that server's deployment
+// settings at once; the confirm control shows the choice on the sign-in page and closes the picker.
+
+export const PICKER_PROMPT = '请选择您所在的区域';
+export const PICK_AGAIN = '请重新选择您所在的区域';
+
+const size = (v: unknown, whole: number) => (typeof v === 'number' && v > 0 ? v : whole);
+
+export default definePage({
+  name: 'login_quyu_frame',
+  setup({ c }) {
+    const picker = () => c.require<WheelPicker>(WHEEL_PICKER);
+    const width = () => size(c.env.pageParam.w, c.env.winWidth);
+    const height = () => size(c.env.pageParam.h, c.env.winHeight);
+
+    function openPeriodSelector(): void {
+      const wheel = picker();
+      if (!wheel) {
+        popToast(c, PICK_AGAIN);
+        return;
+      }
+      void loadSettings(c).then((settings) => {
+        const table = regionTable(settings);
+        wheel.open(
+          {
+            rect: { x: 30, y: height() - 237, w: width() - 60, h: 185 },
+            columns: [{ name: 'scope', items: [PICKER_PROMPT, ...table.offered] }],
+          },
+          (ret, err) => {
+            if (err || !ret) {
+              popToast(c, PICK_AGAIN);
+              return;
+            }
+            if (ret.eventType !== 'selected') return;
+            const row = table.rows.find((r) => r.label === ret.selected[0]);
+            if (row) writeDeployment(c, row);
+          },
+        );
+      });
+    }
+
+    function submit(): void {
+      c.execScript({ name: 'login', script: 'loadQuYu();' });
+      picker()?.close();
+      c.closeFrame();
+    }
+
+    return {
+      view: () => html`
+        <div class="quyu-mask" style="position:absolute;inset:0;background:rgba(0,0,0,0.4)">
+          <button
+            id="quyu_submit"
+            type="button"
+            style="position:absolute;left:30px;right:30px;bottom:8px;height:40px;border:0;border-radius:8px;background:#2f8ef4;color:#fff;font-size:16px"
+            @click=${submit}
+          >
+            确定
+          </button>
+        </div>
+      `,
+      ready: openPeriodSelector,
+      api: { openPeriodSelector, submit },
+    };
+  },
+});

@@ -1,0 +1,119 @@
+import type { AppIntent, Container, OpenWinOptions } from '../platform/container';
+import { definePage } from '../platform/page';
+import { loadSettings } from '../runtime/settings';
+import { launchHostRow } from './deployment';
+import { launchPagesFor, padLandscapeByOs } from './launch_pages';
+import { isSignedIn } from './session';
+import { openYyParam } from './sign_in';
+
+// The start page: opens the main window for a signed-in user, else the sign-in window, and stays beneath
+// them for the life of the app, handling every launch by another app.
+
+/** Both windows of the start page open alike: delayed 300 ms, animated in 400 ms, without the back gesture. */
+function openFromStart(
+  c: Container,
+  name: 'root' | 'login',
+  url: string,
+  extra: Partial<OpenWinOptions> = {},
+) {
+  c.openWin({
+    name,
+    url,
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+    slidBackEnabled: false,
+    delay: 300,
+    animation: { duration: 400 },
+    ...extra,
+  });
+}
+
+/** The start decision: by the presence of `login_name` alone. */
+export function openIndex(c: Container): void {
+  launchPagesFor(c, padLandscapeByOs, (pages) => {
+    if (isSignedIn(c)) openFromStart(c, 'root', pages.app);
+    else openFromStart(c, 'login', pages.login);
+  });
+}
+
+/** The host's row of LAUNCH_HOST_TABLE as "code$edition$label", or nothing for a host it does not hold. */
+export function getAppInfoByIp(c: Container, host: string, cb: (row?: string) => void): void {
+  void loadSettings(c).then((settings) => {
+    const row = launchHostRow(settings, host);
+    cb(row ? `${row.code}$${row.edition}$${row.label}` : undefined);
+  });
+}
+
+export type LaunchCallback = (
+  sameUser: boolean,
+  login: string,
+  password: string,
+  page: string,
+  host: string,
+  code: string,
+  edition: string,
+  label: string,
+) => void;
+
+/**
+ * Listens for launches by another app: "login$password$page$host". Fields are split at every "$", so
+ * a password holding one moves the host out of place and the launch is ignored, as is one whose host
+ * the table does not hold.
+ */
+export function getDzsbOpenParamNew(c: Container, cb: LaunchCallback): void {
+  c.on('appintent', (intent: AppIntent) => {
+    const text = typeof intent?.appParam === 'string' ? intent.appParam : '';
+    if (!text) return;
+    const [login = '', password = '', page = '', host] = text.split('$');
+    if (!host) return;
+    getAppInfoByIp(c, host, (row) => {
+      if (!row) return;
+      const [code = '', edition = '', label = ''] = row.split('$');
+      cb(login === c.prefs.get('login_name'), login, password, page, host, code, edition, label);
+    });
+  });
+}
+
+/** The question for a launch by another user; either button goes on. */
+export function isReLogin(c: Container, cb: (goOn: true) => void): void {
+  c.dialogs.confirm(
+    { title: '提示', msg: '当前用户不一致，您是否要注销更换用户？', buttons: ['确定', '取消'] },
+    () => cb(true),
+  );
+}
+
+function handleLaunch(c: Container): LaunchCallback {
+  return (sameUser, login, password, page, host, code, edition, label) =>
+    launchPagesFor(c, padLandscapeByOs, (pages) => {
+      // Loaded afresh: a window already open must see this launch's parameters.
+      if (sameUser) {
+        openFromStart(c, 'root', pages.app, { reload: true, pageParam: openYyParam(page) });
+        return;
+      }
+      openFromStart(c, 'login', pages.login, {
+        reload: true,
+        pageParam: {
+          app_login_name: login,
+          app_login_pwd: password,
+          app_login_url: page,
+          app_login_ip: host,
+          app_server_name: code,
+          app_server_type: edition,
+          app_server_qy: label,
+        },
+      });
+    });
+}
+
+export default definePage({
+  name: 'reload',
+  setup({ c }) {
+    return {
+      ready() {
+        getDzsbOpenParamNew(c, handleLaunch(c));
+        openIndex(c);
+      },
+      api: { openIndex: () => openIndex(c) },
+    };
+  },
+});

@@ -1,0 +1,270 @@
+import { html, type TemplateResult } from 'lit-html';
+import { initGroupInfoByUserId } from '../messaging/group_service';
+import type { Container } from '../platform/container';
+import type { PageContext, PageInstance } from '../platform/page';
+import { appName, isYyOpen } from '../runtime/base_config';
+import { closeAppForAndroid, commonKeydown } from '../runtime/common';
+import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
+import { isOnLineStatus } from '../runtime/ids';
+import { oldParamToNewParam } from '../runtime/login_name';
+import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
+import { type DeploymentVariant, setStorageToApp, writeDeployment } from './deployment';
+import { launchPagesFor, type PadOrientation } from './launch_pages';
+import { forgetSignedIn, writeSessionRecord } from './session';
+import './sign_in.css';
+
+// The sign-in window `login`: the student pages (phone and tablet) and the open page share this flow.
+
+export const TEXTS = {
+  offline: FAILURE_TEXTS.offline,
+  slowTitle: '提示',
+  slowNetwork: '建议您在4g或wifi网络下使用，是否继续？',
+  noName: '对不起，请输入用户名。',
+  noPassword: '对不起，请输入密码。',
+  progress: '登录中...',
+  noAnswer: '对不起，服务器端繁忙，请稍候尝试。',
+  teacher: '您是教师，请使用[Almeno云课堂]教学',
+  parent: '您是家长，请使用[Almeno家校通]学习',
+  unknownIdentity: '对不起，无法识别您的身份，当前账号不能登录。',
+  noDeployment: '对不起，未找到服务器配置，请联系管理员。',
+  notSaved: '对不起，登录信息保存失败，请重新登录。',
+} as const;
+
+/** The launch parameters that the start page hands to the sign-in window. */
+export const LAUNCH_PARAMS = [
+  'app_login_name',
+  'app_login_pwd',
+  'app_login_url',
+  'app_login_ip',
+  'app_server_name',
+  'app_server_type',
+  'app_server_qy',
+] as const;
+
+export type LaunchParams = Record<(typeof LAUNCH_PARAMS)[number], string>;
+
+export function launchParams(c: Container): LaunchParams {
+  const p = c.env.pageParam;
+  const out = {} as LaunchParams;
+  for (const k of LAUNCH_PARAMS) out[k] = p[k] === undefined || p[k] === null ? '' : String(p[k]);
+  return out;
+}
+
+/** The main window's page parameter for a launch's window name; a name outside the allow-list opens nothing. */
+export function openYyParam(name: string | undefined): { open_yyhtml_url?: string } {
+  return name && isYyOpen(name) ? { open_yyhtml_url: name } : {};
+}
+
+/** Options of the main window's opening after a sign-in: afresh, without delay, revealed from the right. */
+export function openMainWindow(c: Container, url: string, pageParam: Record<string, string>): void {
+  c.openWin({
+    name: 'root',
+    url,
+    pageParam,
+    reload: true,
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+    slidBackEnabled: false,
+    delay: 0,
+    animation: { type: 'reveal', subType: 'from_right', duration: 300 },
+  });
+}
+
+export interface SignInVariant {
+  /** The DEPLOYMENT_TABLE row written before every attempt, and the table it is in. */
+  deployment: string;
+  table: DeploymentVariant;
+  /**
+   * The open page: the password is sent as typed, every identity signs in, `login_name_show` and
+   * `mac_addr` are not written, no messaging preparation, no Enter-key sign-in.
+   */
+  openPage: boolean;
+  /** A text to alert when the form is not ready to send (the open page's region check). */
+  check?: () => string | undefined;
+  /** Opens the main window after a sign-in, with the launch's window name. */
+  openIndex(c: Container, openYyUrl: string | undefined): void;
+}
+
+/** The student pages' main window: the launch settings file's main page for this device. */
+export function studentOpenIndex(padOrientation: PadOrientation): SignInVariant['openIndex'] {
+  return (c, openYyUrl) =>
+    launchPagesFor(c, padOrientation, (pages) =>
+      openMainWindow(c, pages.app, { from_html: 'login_html', ...openYyParam(openYyUrl) }),
+    );
+}
+
+/** This build's deployment, written by the student pages before every attempt. */
+export const BUILD_DEPLOYMENT = 'wrelq';
+
+const withoutBlanks = (s: string) => s.replace(/\s+/g, '');
+
+export interface SignInPage extends PageInstance {
+  doLogin(): void;
+}
+
+/** The page instance of a sign-in page; `extra` is drawn in the form above the inputs. */
+export function signInPage(
+  ctx: PageContext,
+  variant: SignInVariant,
+  extra: () => TemplateResult | string = () => '',
+): SignInPage {
+  const { c } = ctx;
+  const input = (id: string) => ctx.$<HTMLInputElement>(`#${id}`);
+
+  function refuse(msg: string): void {
+    hideProgress(c);
+    popAlert(c, msg);
+  }
+
+  /** The gate of the student pages: "6" only; nothing is stored for anybody else. */
+  function gate(identity: string): string | undefined {
+    if (variant.openPage || identity === '6') return undefined;
+    if (identity === '5') return TEXTS.teacher;
+    if (identity === '7') return TEXTS.parent;
+    return TEXTS.unknownIdentity;
+  }
+
+  function getToken(loginName: string, password: string, openYyUrl: string | undefined): void {
+    platformRequest(
+      c,
+      '/rongcloud/getTokenRongCloud',
+      {
+        method: 'post',
+        values: {
+          login_name: loginName,
+          login_pas: password,
+          ip_addr: c.prefs.get('BASE_SERVER_IP') ?? '',
+          app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
+          is_check: true,
+        },
+      },
+      (ret, err) => {
+        if (err || !ret || typeof ret !== 'object') {
+          forgetSignedIn(c);
+          refuse(TEXTS.noAnswer);
+          return;
+        }
+        if (!succeeded(ret)) {
+          refuse(typeof ret.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy);
+          return;
+        }
+        const refusal = gate(String(ret.identity ?? ''));
+        if (refusal) {
+          refuse(refusal);
+          return;
+        }
+        void signedIn(ret, loginName, password, openYyUrl);
+      },
+    );
+  }
+
+  async function signedIn(
+    answer: Envelope,
+    sentName: string,
+    password: string,
+    openYyUrl: string | undefined,
+  ) {
+    try {
+      await writeSessionRecord(c, answer, { sentName, password, openPage: variant.openPage });
+    } catch {
+      refuse(TEXTS.notSaved);
+      return;
+    }
+    const open = () => {
+      hideProgress(c);
+      variant.openIndex(c, openYyUrl);
+      const pas = input('login_pas_input');
+      if (pas) pas.value = '';
+    };
+    if (variant.openPage) open();
+    else initGroupInfoByUserId(c, open);
+  }
+
+  function doLogin(): void {
+    setStorageToApp(
+      c,
+      variant.deployment,
+      (written) => {
+        if (!written) {
+          popAlert(c, TEXTS.noDeployment);
+          return;
+        }
+        isOnLineStatus(c, (online, type) => {
+          if (!online) {
+            popAlert(c, TEXTS.offline);
+            return;
+          }
+          if (type !== '2g' && type !== '3g') {
+            send(true);
+            return;
+          }
+          c.dialogs.confirm(
+            { title: TEXTS.slowTitle, msg: TEXTS.slowNetwork, buttons: ['继续', '取消'] },
+            (b) => {
+              if (b === 1) send(false);
+            },
+          );
+        });
+      },
+      variant.table,
+    );
+  }
+
+  function send(modal: boolean): void {
+    const name = withoutBlanks(input('login_name_input')?.value ?? '');
+    if (!name) {
+      popAlert(c, TEXTS.noName);
+      return;
+    }
+    // The suffix goes on unconditionally: the server takes exactly one off, so a login that itself
+    // ends in "_" and the code still signs in.
+    const loginName = `${name}_${c.prefs.get('BASE_SERVER_NAME') ?? ''}`;
+    const typed = input('login_pas_input')?.value ?? '';
+    const password = variant.openPage ? typed : withoutBlanks(typed);
+    if (!password) {
+      popAlert(c, TEXTS.noPassword);
+      return;
+    }
+    const notReady = variant.check?.();
+    if (notReady) {
+      popAlert(c, notReady);
+      return;
+    }
+    commonShowProgress(c, TEXTS.progress, modal);
+    getToken(loginName, password, undefined);
+  }
+
+  /** A launch by another app: its deployment and user, signed in at once without any check. */
+  function launchSignIn(p: LaunchParams): void {
+    writeDeployment(c, {
+      label: p.app_server_qy,
+      code: p.app_server_name,
+      host: p.app_login_ip,
+      office: undefined,
+      edition: p.app_server_type,
+    });
+    getToken(oldParamToNewParam(c, p.app_login_name), p.app_login_pwd, p.app_login_url);
+  }
+
+  return {
+    doLogin,
+    view: () => html`
+      <div class="login-page">
+        <h1 class="login-title">${appName}</h1>
+        <form class="login-form" @submit=${(e: Event) => e.preventDefault()}>
+          ${extra()}
+          <input id="login_name_input" type="text" autocomplete="username" placeholder="请输入用户名" />
+          <input id="login_pas_input" type="password" autocomplete="current-password" placeholder="请输入密码" />
+          <button id="login_btn" type="button" @click=${doLogin}>登录</button>
+        </form>
+      </div>
+    `,
+    ready() {
+      const p = launchParams(c);
+      if (p.app_login_url) launchSignIn(p);
+      closeAppForAndroid(c, 'login');
+      if (!variant.openPage) commonKeydown(c, 'doLogin();');
+    },
+    api: { doLogin },
+  };
+}
