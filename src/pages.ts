@@ -11,6 +11,8 @@ export const pages: Record<string, Loader> = {
   'html/login/login_quyu_frame': () => import('./shell/login_quyu_frame'),
   'html/loadupdate_y_window': () => import('./shell/loadupdate_y_window'),
   'html/root': () => import('./shell/root'),
+  'html/hxx/hxx_index_window': () => import('./catalogue/hxx_index_window'),
+  'html/hsh/hsh_index_window': () => import('./catalogue/hsh_index_window'),
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {

@@ -1,0 +1,115 @@
+import type { FastifyRequest } from 'fastify';
+import { type Area, ok, refused } from '../area';
+import { parseSessionCookie } from '../session';
+
+// The app catalogue's server side: each user's shortcut list, a teacher's attendance rights with their
+// unread counts, and the notice times that must be marked before notices can be counted.
+
+type Query = Record<string, string | undefined>;
+
+const NO_SESSION = '登录信息已失效，请重新登录';
+const NOT_YOURS = '无权访问该用户的信息';
+const MAX_MODULE_JSON = 64 * 1024;
+
+/**
+ * The person and identity of the session cookie when the query names the same ones; the ticket itself
+ * has been checked before any route runs.
+ */
+function sessionOwner(
+  request: FastifyRequest<{ Querystring: Query }>,
+): { person: string; identity: string } | string {
+  const cookie = parseSessionCookie(request.headers.cookie);
+  if (!cookie) return NO_SESSION;
+  const { person_id, identity_id } = request.query;
+  if (person_id !== cookie.person_id || identity_id !== cookie.identity_id) return NOT_YOURS;
+  return { person: cookie.person_id, identity: cookie.identity_id };
+}
+
+/** A shortcut list: a record whose `list` holds records with an id. */
+function isShortcutList(text: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!value || typeof value !== 'object' || !Array.isArray((value as { list?: unknown }).list)) return false;
+  return (value as { list: unknown[] }).list.every((e) => e !== null && typeof e === 'object' && 'id' in e);
+}
+
+export const catalogue: Area = {
+  name: 'catalogue',
+  schema: `
+    CREATE TABLE module_config (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      identity TEXT NOT NULL,
+      module_json TEXT NOT NULL,
+      PRIMARY KEY (person_id, identity)
+    );
+    CREATE TABLE purview (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      right_id INTEGER NOT NULL,
+      count INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (person_id, right_id)
+    );
+    CREATE TABLE notice_ts (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      identity TEXT NOT NULL,
+      marked_at INTEGER NOT NULL,
+      PRIMARY KEY (person_id, identity)
+    );
+  `,
+  seed(db) {
+    // Teacher 王芳: her own attendance (2 open), approvals (1 waiting), management, and 4 unread notices.
+    const right = db.prepare('INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, ?)');
+    right.run('2001', 1, 2);
+    right.run('2001', 2, 1);
+    right.run('2001', 3, 0);
+    right.run('2001', 5, 4);
+  },
+  routes(app, { db }) {
+    app.get<{ Querystring: Query }>('/kelvrt/getModuleInfo', async (request) => {
+      const owner = sessionOwner(request);
+      if (typeof owner === 'string') return refused(owner);
+      const row = db
+        .prepare('SELECT module_json FROM module_config WHERE person_id = ? AND identity = ?')
+        .get(owner.person, owner.identity) as { module_json: string } | undefined;
+      return ok({ module_json: row?.module_json ?? '' });
+    });
+
+    app.get<{ Querystring: Query }>('/kelvrt/setModuleInfo', async (request) => {
+      const owner = sessionOwner(request);
+      if (typeof owner === 'string') return refused(owner);
+      const text = request.query.module_json ?? '';
+      if (text.length > MAX_MODULE_JSON || !isShortcutList(text)) return refused('常用应用数据格式不正确');
+      db.prepare(
+        `INSERT INTO module_config (person_id, identity, module_json) VALUES (?, ?, ?)
+         ON CONFLICT (person_id, identity) DO UPDATE SET module_json = excluded.module_json`,
+      ).run(owner.person, owner.identity, text);
+      return ok();
+    });
+
+    app.get<{ Querystring: Query }>('/leave/getPurviewInfo', async (request) => {
+      const owner = sessionOwner(request);
+      if (typeof owner === 'string') return refused(owner);
+      const list = db
+        .prepare('SELECT right_id AS id, count FROM purview WHERE person_id = ? ORDER BY rowid')
+        .all(owner.person);
+      return ok({ list });
+    });
+
+    // Asked without the cookie: the person and identity of the query must name a person of the school.
+    app.get<{ Querystring: Query }>('/new_notice/setNoticeTs', async (request) => {
+      const { person_id = '', identity_id = '' } = request.query;
+      const known = db
+        .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
+        .get(person_id, identity_id);
+      if (!known) return refused('用户不存在');
+      db.prepare(
+        `INSERT INTO notice_ts (person_id, identity, marked_at) VALUES (?, ?, ?)
+         ON CONFLICT (person_id, identity) DO UPDATE SET marked_at = excluded.marked_at`,
+      ).run(person_id, identity_id, Date.now());
+      return ok();
+    });
+  },
+};

@@ -1,0 +1,153 @@
+import type { Container } from '../platform/container';
+import { isOnLineStatus } from '../runtime/ids';
+import {
+  type CatalogueEntry,
+  catalogueOf,
+  color_array,
+  IDENTITY_PARENT,
+  IDENTITY_STUDENT,
+  IDENTITY_TEACHER,
+  type ModuleEntry,
+  SECTION_NAMES,
+} from './modules';
+import { GUIDE_ADMIN, getPurviewInfo, type Right, roleCount } from './rights';
+
+// Which apps of the catalogue a user sees, in which order and with which unread counts,
+// grouped into the sections of the user's identity.
+
+export interface IdElement {
+  id: number;
+  /** Unread count of the tile. */
+  no_count: number;
+}
+
+export interface IdList {
+  list: IdElement[];
+}
+
+export interface Section {
+  name: string;
+  list: ModuleEntry[];
+}
+
+export interface GroupedData {
+  list: Section[];
+}
+
+/** Deployments whose students get the build's student apps. */
+const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159'];
+const STUDENT_MODULE_IDS = [38, 37, 2, 34, 30, 6, 33, 35, 41, 12, 39, 8, 16, 15, 24, 25, 26, 29, 42];
+
+/** The id list of a deployment and identity; a teacher's starts empty and grows by the rights merge. */
+export function moduleIdList(deployment: string, identity: number): IdList {
+  if (identity === IDENTITY_STUDENT && STUDENT_DEPLOYMENTS.includes(deployment)) {
+    return { list: STUDENT_MODULE_IDS.map((id) => ({ id, no_count: 0 })) };
+  }
+  return { list: [] };
+}
+
+/** Right id -> module id, and whether the right's count shows on the tile. */
+const RIGHT_MODULES: Readonly<Record<number, { module: number; counted: boolean }>> = {
+  6: { module: 5, counted: false },
+  5: { module: 20, counted: true },
+  4: { module: 7, counted: false },
+  1: { module: 8, counted: true },
+  2: { module: 9, counted: true },
+  3: { module: 10, counted: true },
+};
+const INTERNSHIP_MODULE = 17;
+
+/** The teacher's module ids that the rights (in answer order) and the internship roles give. */
+export function rightsToModuleIds(rights: readonly Right[], guideAdminRoles: number): IdElement[] {
+  const ids: IdElement[] = [];
+  for (const r of rights) {
+    const m = RIGHT_MODULES[r.id];
+    if (m) ids.push({ id: m.module, no_count: m.counted ? r.count : 0 });
+  }
+  for (let i = 0; i < guideAdminRoles; i++) ids.push({ id: INTERNSHIP_MODULE, no_count: 0 });
+  return ids;
+}
+
+export function emptyGroups(identity: number): GroupedData {
+  return { list: (SECTION_NAMES[identity] ?? []).map((name) => ({ name, list: [] })) };
+}
+
+/**
+ * The join: each entry of the id list, in list order, goes to its section with the element's count and
+ * the colour of the element's position (an id the catalogue lacks adds nothing but keeps its colour slot).
+ */
+export function joinCatalogue(
+  identity: number,
+  ids: IdList,
+  catalogue: readonly Readonly<CatalogueEntry>[] = catalogueOf(identity),
+): GroupedData {
+  const groups = emptyGroups(identity);
+  ids.list.forEach((element, i) => {
+    for (const entry of catalogue) {
+      if (entry.id !== element.id) continue;
+      groups.list[entry.config_type]?.list.push({
+        ...entry,
+        count: element.no_count,
+        color: color_array[i % color_array.length]!,
+      });
+    }
+  });
+  return groups;
+}
+
+export function storedIdentity(c: Container): number {
+  return Number.parseInt(c.prefs.get('identity') ?? '', 10);
+}
+
+/** The catalogue state of one page: the id lists of the three identities, rebuilt at every load. */
+export interface Catalogue {
+  init_yy_menu_new(callback: (ok: true) => void): void;
+  /** The rights merge: appends the teacher's module ids; false when the rights are not available. */
+  getKaoqinMenu(callback: (ok: boolean) => void): void;
+  initTeacherData(callback: () => void): void;
+  setBasicData(callback: (data: GroupedData) => void): void;
+}
+
+export function createCatalogue(c: Container, nextRandom: () => number): Catalogue {
+  let lists: Record<number, IdList> = {};
+
+  const initGlobalVariable = () => {
+    lists = {
+      [IDENTITY_TEACHER]: { list: [] },
+      [IDENTITY_STUDENT]: { list: [] },
+      [IDENTITY_PARENT]: { list: [] },
+    };
+  };
+  initGlobalVariable();
+
+  const self: Catalogue = {
+    init_yy_menu_new(callback) {
+      initGlobalVariable();
+      const identity = storedIdentity(c);
+      lists[identity] = moduleIdList(c.prefs.get('BASE_SERVER_NAME') ?? '', identity);
+      callback(true);
+    },
+    getKaoqinMenu(callback) {
+      getPurviewInfo(c, nextRandom, (rights) => {
+        if (!rights) {
+          callback(false);
+          return;
+        }
+        lists[IDENTITY_TEACHER]!.list.push(...rightsToModuleIds(rights, roleCount(c, GUIDE_ADMIN)));
+        callback(true);
+      });
+    },
+    initTeacherData(callback) {
+      // Offline nothing is asked, but the grid still loads with what it has.
+      isOnLineStatus(c, (online) => {
+        if (online) self.getKaoqinMenu(() => callback());
+        else callback();
+      });
+    },
+    setBasicData(callback) {
+      const identity = storedIdentity(c);
+      callback(joinCatalogue(identity, lists[identity] ?? { list: [] }));
+    },
+  };
+  return self;
+}

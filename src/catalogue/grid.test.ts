@@ -1,0 +1,225 @@
+import { render } from 'lit-html';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceProfile } from '../platform/container';
+import { ScriptedAppStarter } from '../platform/modules/app_starter';
+import { TestApp } from '../platform/test/harness';
+import { STANDIN_ACTION } from '../runtime/testing';
+import { badgeText } from './grid';
+import { NO_IOS_TEXT } from './launcher';
+import { SCANNER_UNAVAILABLE_TEXT } from './scanner';
+
+const HXX = 'widget://html/hxx/hxx_index_window';
+const HSH = 'widget://html/hsh/hsh_index_window';
+
+const STUDY = [
+  '导学',
+  '课件',
+  '作业',
+  '主题活动',
+  'Tarvelo',
+  '题本',
+  '名师云课',
+  'Almeno生涯',
+  '学业报告',
+  '启智游戏',
+  '专题学习',
+  '电子书',
+];
+const LIFE = ['新闻资讯', '班级通知', '课程表', '校园食谱', '校园广播', '问卷调查', '扫一扫'];
+
+let app: TestApp;
+afterEach(async () => app?.close());
+
+const starter = new ScriptedAppStarter();
+
+interface Start {
+  person?: string;
+  identity?: string;
+  deployment?: string;
+  profile?: Partial<DeviceProfile>;
+}
+
+async function start(opts: Start = {}) {
+  const person = opts.person ?? '1001';
+  starter.handoffs.length = 0;
+  app = await TestApp.start({
+    profile: opts.profile ?? {},
+    modules: { appStarter: starter.factory() },
+    prefs: {
+      BASE_URL_ACTION: STANDIN_ACTION,
+      BASE_SERVER_NAME: opts.deployment ?? 'wrelq',
+      person_id: person,
+      identity: opts.identity ?? '6',
+      login_name: `${person}_wrelq`,
+    },
+  });
+  await app.secrets.set('token_ypt', `T-${person}`);
+}
+
+const labels = (page: { root: HTMLElement }) =>
+  [...page.root.querySelectorAll('.class-li .name')].map((el) => el.textContent);
+const tile = (page: { root: HTMLElement }, label: string) =>
+  [...page.root.querySelectorAll<HTMLElement>('.class-li')].find(
+    (li) => li.querySelector('.name')?.textContent === label,
+  )!;
+
+describe('unread badges', () => {
+  it.each([
+    [0, undefined],
+    [1, '1'],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('a count of %d shows %j', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe('the study and life tabs of a student', () => {
+  it('mark the notice times first, then show the study apps in order, without badges', async () => {
+    await start();
+    const page = await app.open(HXX, { header_h: 64, rect_h: 567, footer_h: 50 });
+    expect(labels(page)).toEqual(STUDY);
+    expect(page.root.querySelectorAll('.count')).toHaveLength(0);
+    expect(page.root.querySelectorAll('#basic_body ul')).toHaveLength(1);
+    expect(app.requests[0]!.path).toBe('/korvane_yy/new_notice/setNoticeTs');
+    expect(app.requests[0]!.query).toEqual({ person_id: '1001', identity_id: '6' });
+    expect(app.dialogs.progress).toBeUndefined();
+    const first = page.root.querySelector('.class-li')!;
+    expect([first.getAttribute('winurl'), first.getAttribute('type'), first.getAttribute('kongwei')]).toEqual(
+      ['daoxueNewXs_index_window', '1', 'true'],
+    );
+    expect(first.querySelector('img')!.getAttribute('src')).toBe('/widget/image/yy/dx.png');
+    expect(first.querySelector('.add-count.aui-hide')).not.toBeNull();
+  });
+
+  it('show the life apps on the life tab', async () => {
+    await start();
+    const page = await app.open(HSH, { header_h: 64 });
+    expect(labels(page)).toEqual(LIFE);
+    expect(tile(page, '扫一扫').getAttribute('type')).toBe('2');
+  });
+
+  it.each(['199', '159'])('are the same on deployment %s', async (deployment) => {
+    await start({ deployment });
+    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(STUDY);
+  });
+
+  it('open a tapped app by its address with the tab’s header height', async () => {
+    await start();
+    const page = await app.open(HXX, { header_h: 64 });
+    tile(page, '作业').click();
+    await app.settle();
+    const win = app.host.window('zuoyeXsJy_index_window')!;
+    expect(win.page.address).toBe('html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
+    expect(win.page.pageParam).toEqual({ header_h: 64, com_param: '' });
+  });
+
+  it('open the scanner from 扫一扫 and hand 课程表 to its flat page', async () => {
+    await start();
+    const page = await app.open(HSH, { header_h: 64 });
+    tile(page, '扫一扫').click();
+    await app.settle();
+    expect(app.dialogs.toasts()).toEqual([SCANNER_UNAVAILABLE_TEXT]);
+    tile(page, '课程表').click();
+    await app.settle();
+    expect(app.host.window('kcb_index_window')!.page.address).toBe('html/yingyong/kcb_index_window');
+  });
+
+  it('hand Tarvelo to the helper app on Android and refuse it on iOS', async () => {
+    await start();
+    let page = await app.open(HXX, { header_h: 64 });
+    tile(page, 'Tarvelo').click();
+    await vi.waitFor(() => expect(starter.handoffs.map((h) => h.type)).toEqual([1000]));
+    await app.close();
+
+    await start({ profile: { systemType: 'ios' } });
+    page = await app.open(HXX, { header_h: 64 });
+    tile(page, 'Tarvelo').click();
+    await app.settle();
+    expect(app.dialogs.toasts()).toEqual([NO_IOS_TEXT]);
+    expect(starter.handoffs).toEqual([]);
+  });
+
+  it('open nothing offline', async () => {
+    await start({ profile: { connectionType: 'none' } });
+    const page = await app.open(HXX, { header_h: 64 });
+    tile(page, '作业').click();
+    await app.settle();
+    expect(app.dialogs.toasts()).toEqual(['请连接网络后使用当前功能~']);
+    expect(app.windowNames()).toEqual(['hxx_index_window']);
+  });
+
+  it('draw again with the same tiles when the main window asks, and mark the notice times again on a pull', async () => {
+    await start();
+    const page = await app.open(HSH, { header_h: 64 });
+    await page.call('initModeShow');
+    expect(labels(page)).toEqual(LIFE);
+    await page.pullDown();
+    expect(labels(page)).toEqual(LIFE);
+    expect(app.requests.filter((r) => r.path.endsWith('/new_notice/setNoticeTs'))).toHaveLength(2);
+    expect(app.dialogs.progress).toBeUndefined();
+  });
+
+  it('still load when the notice times cannot be marked', async () => {
+    await start({ person: '9999' });
+    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(STUDY);
+  });
+});
+
+describe('tabs without apps', () => {
+  it.each([
+    ['qorvil', '6'],
+    ['wrelq', '7'],
+  ])('deployment %s, identity %s: no tiles and no progress left', async (deployment, identity) => {
+    await start({ deployment, identity, person: identity === '7' ? '3001' : '1001' });
+    for (const address of [HXX, HSH]) {
+      const page = await app.open(address, { header_h: 64 });
+      expect(page.root.querySelectorAll('.class-li')).toHaveLength(0);
+    }
+    expect(app.dialogs.progress).toBeUndefined();
+  });
+});
+
+describe('a teacher’s tabs', () => {
+  it('show the rights apps with their unread badges on the life tab and nothing on the study tab', async () => {
+    await start({ person: '2001', identity: '5' });
+    app.server.standIn.db.prepare('UPDATE purview SET count = 250 WHERE right_id = 5').run();
+    app.server.standIn.db.prepare('UPDATE purview SET count = 100 WHERE right_id = 2').run();
+    const life = await app.open(HSH, { header_h: 64 });
+    expect(labels(life)).toEqual(['我的考勤', '考勤审批', '考勤管理', '通知公告']);
+    expect(
+      [...life.root.querySelectorAll('.class-li')].map((li) => li.querySelector('.count')?.textContent),
+    ).toEqual(['2', '99+', undefined, '99+']);
+    const study = await app.open(HXX, { header_h: 64 });
+    expect(study.root.querySelectorAll('.class-li')).toHaveLength(0);
+  });
+});
+
+describe('the charge mark', () => {
+  it('crowns a tile whose entry is charged', async () => {
+    const { tileView } = await import('./grid');
+    const box = document.createElement('div');
+    const entry = {
+      id: 1,
+      win_name: 'x',
+      win_url: 'x_index_window',
+      img_url: '',
+      type: '1',
+      config_type: 0,
+      count: 0,
+      color: 'info',
+    };
+    render(
+      tileView({ ...entry, is_charge: 1 }, () => undefined),
+      box,
+    );
+    expect(box.querySelector('img.king')?.getAttribute('src')).toBe('/widget/image/yy/king.png');
+    render(
+      tileView({ ...entry, is_charge: 0 }, () => undefined),
+      box,
+    );
+    expect(box.querySelector('img.king')).toBeNull();
+  });
+});

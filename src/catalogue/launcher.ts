@@ -1,0 +1,236 @@
+import type { Container } from '../platform/container';
+import { appInstalled } from '../runtime/app_starter';
+import { loadBaseConfig } from '../runtime/base_config';
+import { commonOpenFrame, commonOpenWin } from '../runtime/common';
+import { popToast } from '../runtime/dialogs';
+import { isOnLineStatus } from '../runtime/ids';
+import { FAILURE_TEXTS } from '../runtime/request';
+import type { ModuleKind } from './modules';
+import { openScanner } from './scanner';
+
+// Every feature window is opened by its name: the name decides the page address by fixed rules.
+// Addresses are relative to the calling page, written for a page two folders below the package root.
+
+export const NOT_READY_TEXT = '正在建设中，敬请期待！';
+export const NO_IOS_TEXT = '该模块暂不支持苹果系统';
+
+const indexWindows = (words: string[]) => words.map((w) => `${w}_index_window`);
+
+/** Newer modules, opened only on the open deployments. */
+export const NEWER_MODULES: readonly string[] = indexWindows([
+  'czda',
+  'xyq',
+  'zhibo',
+  'bjfc',
+  'cp',
+  'dcwj',
+  'guangbo',
+  'xydd',
+  'xygg',
+  'zrdx',
+  'zuoye',
+  'bg_gongwen',
+  'rwgl',
+  'game',
+  'zhuanti',
+  'album',
+  'dktj',
+  'tibenJy',
+  'zuoyeJsJy',
+  'zuoyeXsJy',
+  'daoxueJyXs',
+  'rizhi',
+  'cjfxXs',
+  'daoxueJyJs',
+  'kejianJs',
+  'zhiboNew',
+  'yunke',
+  'quanzi',
+  'zzjs',
+  'kejianJyXs',
+  'daoxueNewXs',
+  'quelvo',
+  'zthd',
+  'bjtz',
+  'xybg',
+  'dianzishu',
+]);
+
+export const OPEN_DEPLOYMENTS: readonly string[] = ['wrelq', '199', 'bwmtz', 'gravik', '221', 'brenk', '159'];
+
+export const TABLET_MODULES: readonly string[] = indexWindows([
+  'kejian',
+  'daoxue',
+  'zuoyeIpad',
+  'yunkeIpad',
+  'gameIpad',
+  'quanziIpad',
+  'daoxueNew',
+  'dcwjIpad',
+  'zhuantiIpad',
+  'xwzxIpad',
+  'kejianNew',
+  'cpIpad',
+  'guangboIpad',
+  'quelvoIpad',
+  'zthdIpad',
+  'bjtzIpad',
+  'xybgIpad',
+  'dzsIpad',
+]);
+
+/** Pages that lie directly in the apps folder. */
+export const FLAT_PAGES: readonly string[] = [
+  'dt_index_window',
+  'kcb_index_window',
+  'tongzhi_index_window',
+  'kaoqin_kqsp_window',
+  'zy_index_window',
+  'zuoye_old_xs_index_window',
+  'daoxue_xs_index_window',
+  'ctb_xs_index_window',
+  'wenzhang_index_window',
+  'weike_index_window',
+  'zuoye_old_js_index_window',
+  'kaoqin_wdkq_window',
+  'kaoqin_kqhz_window',
+  'notice_index_window',
+];
+
+/** Teacher training and teacher studios. */
+export const FIXED_ADDRESSES: Readonly<Record<string, string>> = {
+  jsyx_index_window: './jsyx/index_window',
+  yxhd_index_window: './yxhd/index_window',
+  msgzs_index_window: './msgzs/index_window',
+};
+
+export const ADD_FRIENDS_WINDOW = 'txl_addfriends_window';
+export const VISITOR_WINDOW = 'fangke_index_window';
+export const IPAD_MORE_WINDOW = 'ipad_more_window';
+export const IPAD_MORE_FRAME = 'ipad_more_frame';
+export const SCHOOLS_WINDOW = 'xxt_index_window';
+
+/** The part of the window name before its first "_". */
+function moduleWord(name: string): string {
+  return name.split('_')[0]!;
+}
+
+export function getUrlYy(name: string, rule: number): string | undefined {
+  const m = moduleWord(name);
+  switch (rule) {
+    case 0:
+      return `./html/yingyong/${m}/${name}`;
+    case 1:
+      return `../../html/yingyong/${name}`;
+    case 2:
+      return `../../html/yingyong/${m}/${name}`;
+    case 3:
+      return `../../html/${m}/${name}`;
+    case 4:
+      return `../../html/ipad/${m}/${name}`;
+    case 5:
+      return `../../../html/ipad/${name}`;
+    default:
+      return undefined;
+  }
+}
+
+export type Launch =
+  | { kind: 'refused' }
+  | { kind: 'frame'; name: string; url: string }
+  | { kind: 'window'; name: string; url: string };
+
+/** Where a window name leads on a deployment (kind 1). */
+export function launchAddress(
+  name: string,
+  deployment: string,
+  visitorRole: string | undefined,
+  isFile: boolean,
+): Launch {
+  if (name === IPAD_MORE_FRAME) return { kind: 'frame', name, url: getUrlYy(name, 5)! };
+  let winName = name;
+  let url = name;
+  const fixed = Object.hasOwn(FIXED_ADDRESSES, name) ? FIXED_ADDRESSES[name] : undefined;
+  if (fixed) url = fixed;
+  else if (NEWER_MODULES.includes(name)) {
+    if (!OPEN_DEPLOYMENTS.includes(deployment)) return { kind: 'refused' };
+    url = getUrlYy(name, name === 'quanzi_index_window' ? 3 : 2)!;
+  } else if (TABLET_MODULES.includes(name)) url = getUrlYy(name, 4)!;
+  else if (name === IPAD_MORE_WINDOW) url = getUrlYy(name, 5)!;
+  else if (name === SCHOOLS_WINDOW) url = getUrlYy(name, 0)!;
+  else if (name === VISITOR_WINDOW && visitorRole) {
+    winName = visitorRole;
+    url = visitorRole;
+  } else if (name === ADD_FRIENDS_WINDOW) url = `../../html/tongxunlu/${name}`;
+  else if (FLAT_PAGES.includes(name)) url = getUrlYy(name, 1)!;
+  return { kind: 'window', name: winName, url: isFile ? `../${url}` : url };
+}
+
+/** The header height a launched window gets: on a tablet 50 less, except for links from a chat. */
+export function launchHeaderHeight(c: Container, comParam: string): number {
+  const headerH = Number(c.env.pageParam.header_h) || 0;
+  if (c.env.screenMode !== 'pad' || comParam === 'from_hh' || comParam === 'add') return headerH;
+  return headerH - 50;
+}
+
+export const HELPER_APP_KEY = 'com.korvane.tarvelo';
+const HELPER_APP_FILE = 'down/dzsb/Tarvelo.apk';
+
+async function handToHelperApp(c: Container, deployment: string): Promise<void> {
+  const cfg = await loadBaseConfig(c);
+  const down_url =
+    deployment === 'wrelq'
+      ? `${cfg.madie_url}${HELPER_APP_FILE}`
+      : `${cfg.BASE_URL_ACTION}/html/${HELPER_APP_FILE}`;
+  appInstalled(c, { type: 1000, app_key: HELPER_APP_KEY, down_url, id: '', resource_id: '' });
+}
+
+/** Opens a feature by its window name: a window (kind 1), the QR scanner (2) or the helper app (3). */
+export function goYyIndex(
+  c: Container,
+  name: string,
+  kind?: ModuleKind,
+  comParam = '',
+  isFile = false,
+): void {
+  isOnLineStatus(c, (online) => {
+    if (!online) {
+      c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+      return;
+    }
+    const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';
+    switch (String(kind)) {
+      case '1':
+        openFeature(
+          c,
+          launchAddress(name, deployment, c.prefs.get('fk_config') || undefined, isFile),
+          comParam,
+        );
+        return;
+      case '2':
+        openScanner(c);
+        return;
+      case '3':
+        if (c.env.systemType === 'ios') popToast(c, NO_IOS_TEXT);
+        else void handToHelperApp(c, deployment);
+        return;
+      default:
+        popToast(c, NOT_READY_TEXT);
+    }
+  });
+}
+
+function openFeature(c: Container, launch: Launch, comParam: string): void {
+  if (launch.kind === 'refused') {
+    popToast(c, NOT_READY_TEXT);
+    return;
+  }
+  if (launch.kind === 'frame') {
+    commonOpenFrame(c, launch.name, launch.url, 0, false, false, 'rgba(0,0,0,0)', {});
+    return;
+  }
+  commonOpenWin(c, launch.name, launch.url, false, false, {
+    header_h: launchHeaderHeight(c, comParam),
+    com_param: comParam,
+  });
+}

@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openProbe, type Probe } from '../runtime/testing';
+import {
+  baseMenu,
+  FILLER,
+  getKaoqinMenu,
+  type MenuItem,
+  openMenuItem,
+  reMenuHtml,
+  type TeacherMenu,
+} from './teacher_menu';
+
+const labels = (list: MenuItem[]) => list.map((i) => (i.count ? `${i.win_name} ${i.count}` : i.win_name));
+
+describe('base menus', () => {
+  it.each([
+    ['wrelq', 'zuoyeJsJy_index_window', 12],
+    ['199', 'zuoye_old_js_index_window', 16],
+    ['83', 'zuoye_index_window', 18],
+    ['221', 'zuoye_index_window', 10],
+  ])('deployment %s: 新闻资讯, %s and 文章 on top, %d apps in the grid', (code, homework, size) => {
+    const menu = baseMenu(code);
+    expect(menu.first_list.map((i) => i.win_url)).toEqual([
+      'tongzhi_index_window',
+      homework,
+      'wenzhang_index_window',
+    ]);
+    expect(menu.second_list).toHaveLength(size);
+    expect([...menu.first_list, ...menu.second_list].every((i) => i.type === '1' && i.count === 0)).toBe(
+      true,
+    );
+  });
+
+  it('gives a window the same glyph wherever it stands, with a grid colour', () => {
+    const glyph = (code: string, win: string) =>
+      [...baseMenu(code).first_list, ...baseMenu(code).second_list].find((i) => i.win_url === win)!.img_url;
+    expect(glyph('wrelq', 'zy_index_window')).toMatch(
+      /^creativefill aui-text-(info|success|warning|danger)$/,
+    );
+    expect(glyph('83', 'zy_index_window').split(' ')[0]).toBe('creativefill');
+    expect(glyph('199', 'zuoye_old_js_index_window').split(' ')[0]).toBe('edit');
+    expect(glyph('83', 'xxt_index_window').split(' ')[0]).toBe('university');
+  });
+
+  it('is empty on a deployment without one', () => {
+    expect(baseMenu('qorvil')).toEqual({ first_list: [], second_list: [] });
+  });
+});
+
+describe('filling the grid', () => {
+  const menuOf = (n: number): TeacherMenu => ({
+    first_list: [],
+    second_list: Array.from({ length: n }, (_, i) => ({
+      ...FILLER,
+      win_name: `a${i}`,
+      win_url: `w${i}`,
+      type: '1',
+    })),
+  });
+
+  it.each([
+    [16, 16],
+    [17, 20],
+    [18, 20],
+    [19, 20],
+    [0, 0],
+  ])('%d items become %d', (n, total) => {
+    let result: TeacherMenu | undefined;
+    reMenuHtml(menuOf(n), (m) => {
+      result = m;
+    });
+    expect(result!.second_list).toHaveLength(total);
+    expect(result!.second_list.slice(n).every((i) => i.win_name === '&nbsp;' && i.win_url === '')).toBe(true);
+  });
+});
+
+describe('the menu builder', () => {
+  let probe: Probe;
+  afterEach(async () => probe?.app.close());
+
+  async function build(prefs: Record<string, string>, token = 'T-2001', rights?: unknown) {
+    probe = await openProbe({
+      prefs: { identity: '5', person_id: '2001', ...prefs },
+      pages: {
+        'html/root': {
+          name: 'root',
+          setup: () => ({ api: { getUnreadCount: () => undefined } }),
+        },
+      },
+    });
+    if (rights !== undefined) {
+      probe.app.server.standIn.db.prepare('DELETE FROM purview').run();
+      for (const [id, count] of rights as [number, number][]) {
+        probe.app.server.standIn.db
+          .prepare('INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, ?)')
+          .run('2001', id, count);
+      }
+    }
+    probe.app.host.openWin({ name: 'root', url: 'widget://html/root' });
+    await probe.app.secrets.set('token_ypt', token);
+    probe.app.dialogs.showProgress({ title: '加载中...' });
+    let menu: TeacherMenu | undefined;
+    getKaoqinMenu(
+      probe.c,
+      () => 1,
+      (m) => {
+        menu = m;
+      },
+    );
+    await probe.app.settle();
+    return menu!;
+  }
+
+  const totals = () =>
+    probe.app.calls.filter((c) => c.name === 'root').map((c) => `${c.frameName ?? ''}|${c.script}`);
+
+  it('appends the rights, the three fixed apps, and sends the counted total to the apps tab', async () => {
+    const menu = await build({ BASE_SERVER_NAME: 'wrelq' }, 'T-2001', [
+      [1, 2],
+      [2, 1],
+      [3, 0],
+    ]);
+    expect(labels(menu.second_list).slice(12)).toEqual([
+      '我的考勤 2',
+      '考勤审批 1',
+      '考勤管理',
+      '访客',
+      '日程',
+      '扫一扫',
+    ]);
+    expect(menu.second_list.at(-1)).toMatchObject({ win_url: 'sys_index_window', type: '2' });
+    expect(totals()).toEqual(["|getUnreadCount('yy',3);"]);
+    expect(probe.app.dialogs.progress).toBeUndefined();
+    let filled: TeacherMenu | undefined;
+    reMenuHtml(menu, (m) => {
+      filled = m;
+    });
+    expect(filled!.second_list).toHaveLength(20);
+  });
+
+  it.each([
+    [[[6, 9]], ['打卡统计'], 0],
+    [[[5, 12]], ['通知公告 12'], 12],
+    [[[4, 3]], ['打卡记录'], 0],
+    [[[7, 5]], [], 0],
+  ])('rights %j add %j and a total of %d', async (rights, added, total) => {
+    const menu = await build({ BASE_SERVER_NAME: 'wrelq' }, 'T-2001', rights);
+    expect(labels(menu.second_list).slice(12, -3)).toEqual(added);
+    expect(totals()).toEqual([`|getUnreadCount('yy',${total});`]);
+  });
+
+  it('shows 日程 twice on deployment 83, and the internship app for each GUIDE_ADMIN role', async () => {
+    const menu = await build(
+      { BASE_SERVER_NAME: '83', roles: JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]) },
+      'T-2001',
+      [],
+    );
+    expect(labels(menu.second_list).filter((l) => l === '日程')).toHaveLength(2);
+    expect(labels(menu.second_list).slice(18)).toEqual(['实训管理', '访客', '日程', '扫一扫']);
+    expect(menu.second_list[18]!.win_url).toBe('sxgl/sxgl_index_window');
+  });
+
+  it('gives the base menu alone, and sends no total, when the rights request is refused', async () => {
+    const menu = await build({ BASE_SERVER_NAME: '199' }, 'wrong');
+    expect(menu.first_list).toHaveLength(3);
+    expect(menu.second_list).toHaveLength(16);
+    expect(totals()).toEqual([]);
+    expect(probe.app.dialogs.progress).toBeUndefined();
+  });
+
+  it('never repeats the rights of an earlier build', async () => {
+    await build({ BASE_SERVER_NAME: 'wrelq' });
+    let second: TeacherMenu | undefined;
+    getKaoqinMenu(
+      probe.c,
+      () => 1,
+      (m) => {
+        second = m;
+      },
+    );
+    await probe.app.settle();
+    expect(second!.second_list).toHaveLength(12 + 4 + 3);
+  });
+});
+
+describe('a tap on a menu item', () => {
+  let probe: Probe;
+  afterEach(async () => probe?.app.close());
+
+  it('does nothing on a filler item and opens any other item through the launcher', async () => {
+    probe = await openProbe({ prefs: { BASE_SERVER_NAME: 'wrelq' } });
+    openMenuItem(probe.c, { ...FILLER });
+    await probe.app.settle();
+    expect(probe.app.dialogs.shown).toEqual([]);
+    expect(probe.app.windowNames()).toEqual(['probe']);
+    openMenuItem(probe.c, baseMenu('wrelq').second_list[4]!);
+    await probe.app.settle();
+    expect(probe.app.windowNames()).toEqual(['probe', 'kcb_index_window']);
+  });
+});
