@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from './support';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+const windows = (page: Page) => page.evaluate(() => window.__host!.windows.map((w) => w.name));
+const addressOf = (page: Page, win: string) =>
+  page.evaluate((name) => window.__host!.window(name)?.page.address, win);
+
+async function signIn(page: Page, name: string, password: string): Promise<void> {
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill(name);
+  await form.locator('#login_pas_input').fill(password);
+  await form.locator('#login_btn').click();
+}
+
+describe('signing in', () => {
+  it('a student signs in on the phone and arrives in the main window, the secrets sealed', async () => {
+    const page = await stack.open('?device=phone');
+    await page.locator('.win[data-win="login"] #login_name_input').waitFor();
+    expect(await addressOf(page, 'login')).toBe('html/login/login');
+    await signIn(page, 'li_ming', '123456');
+    await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
+    expect(await windows(page)).toEqual(['reload', 'login', 'root']);
+    const stored = await page.evaluate(() => Object.values({ ...localStorage }).join('\n'));
+    expect(stored).toContain('li_ming_wrelq');
+    for (const secret of ['T-1001', 'M-1001-wrelq', 'SSO-1001']) expect(stored).not.toContain(secret);
+    expect(await page.locator('.win[data-win="login"] #login_pas_input').inputValue()).toBe('');
+    await page.context().close();
+  });
+
+  it('a student signs in on the tablet page', async () => {
+    const page = await stack.open('?device=pad&os=ios');
+    await page.locator('.win[data-win="login"] #login_name_input').waitFor();
+    expect(await addressOf(page, 'login')).toBe('html/login/login_pad');
+    await signIn(page, 'zhao_xin', '123456');
+    await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
+    expect(await windows(page)).toContain('root');
+    await page.context().close();
+  });
+
+  it('a teacher is refused on the student page and stays there', async () => {
+    const page = await stack.open('?device=phone');
+    await page.locator('.win[data-win="login"] #login_name_input').waitFor();
+    await signIn(page, 'wang_fang', '123456');
+    const alert = page.locator('.dlg-alert .dlg-msg');
+    await alert.waitFor();
+    expect(await alert.textContent()).toBe('您是教师，请使用[Almeno云课堂]教学');
+    await page.locator('.dlg-alert .dlg-button').click();
+    expect(await windows(page)).toEqual(['reload', 'login']);
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('login_name')))).toBe(
+      false,
+    );
+    await page.context().close();
+  });
+});
