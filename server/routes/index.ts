@@ -1,8 +1,9 @@
 import type { Area } from '../area';
 import { catalogue } from './catalogue';
+import { context } from './context';
 import { login } from './login';
 import { person } from './person';
 import { school } from './school';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school, login, person, catalogue];
+export const areas: Area[] = [school, login, person, catalogue, context];

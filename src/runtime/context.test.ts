@@ -1,0 +1,307 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Container } from '../platform/container';
+import {
+  commonGetStudentInfoByParentId,
+  commonloadClassListData,
+  getGolbalValueByKeys,
+  getGroupListById,
+  getStudentScheme,
+  getSubjectByStudentId,
+  getXkList,
+  NO_CHILD,
+  NO_SCHEME,
+  NO_SUBJECTS,
+  type Subject,
+  serverGroupId,
+} from './context';
+import type { Envelope } from './request';
+import { openProbe, type Probe } from './testing';
+
+let probe: Probe;
+afterEach(async () => {
+  vi.useRealTimers();
+  await probe?.app.close();
+});
+
+const STUDENT = { person_id: '1001', identity: '6' };
+const PARENT = { person_id: '3001', identity: '7' };
+const TEACHER = { person_id: '2001', identity: '5' };
+
+async function start(prefs: Record<string, string> = STUDENT): Promise<Container> {
+  probe = await openProbe({ prefs: { BASE_SERVER_NAME: 'wrelq', BASE_APP_TYPE: '2', ...prefs } });
+  return probe.c;
+}
+
+/** The answers a callback received, once the requests have been answered. */
+function recorder<A extends unknown[]>() {
+  const got: A[] = [];
+  return { got, cb: (...args: A) => void got.push(args) };
+}
+
+const sent = (path: string) => probe.app.requests.filter((r) => r.path === `/korvane_yy${path}`);
+
+describe('the student of a page', () => {
+  it('a student is the student at once, with no request', async () => {
+    const c = await start();
+    const r = recorder<[boolean, unknown]>();
+    commonGetStudentInfoByParentId(c, '1001', 6, r.cb);
+    expect(r.got).toEqual([[true, { student_id: '1001', roles: [{ role_id: 6 }] }]]);
+    expect(probe.app.requests).toEqual([]);
+  });
+
+  it("a parent's lookup posts the parent without cookie or random number and answers the chosen child", async () => {
+    const c = await start(PARENT);
+    const r = recorder<[boolean, unknown]>();
+    commonGetStudentInfoByParentId(c, '3001', '7', r.cb);
+    await probe.app.settle();
+    expect(r.got[0]?.[0]).toBe(true);
+    expect(r.got[0]?.[1]).toMatchObject({ student_id: '1002', person_name: '赵欣', roles: [{ role_id: 6 }] });
+    const [req] = sent('/person/getPersonInfo');
+    expect(req?.method).toBe('POST');
+    expect(req?.body).toEqual({ person_id: '3001', identity_id: '7' });
+    expect(req?.headers.cookie).toBeUndefined();
+
+    probe.app.server.standIn.db
+      .prepare("UPDATE chosen_child SET child_id = '1003' WHERE parent_id = '3001'")
+      .run();
+    commonGetStudentInfoByParentId(c, '3001', '7', r.cb);
+    await probe.app.settle();
+    expect(r.got[1]?.[1]).toMatchObject({ student_id: '1003' });
+  });
+
+  it.each([
+    ['a feature window', 'zuoye_index_window', false],
+    ['the main window', 'root', true],
+  ])('a child not found closes %s 2 s later, unless it is the main window', async (_, win, stays) => {
+    await start(PARENT);
+    await probe.app.open('widget://html/probe', {}, win);
+    probe.app.page(win).node.container.openFrame({ name: 'list_frame', url: 'widget://html/probe_frame' });
+    await probe.app.settle();
+    const frame = probe.frame('list_frame');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const r = recorder<[boolean, unknown]>();
+    commonGetStudentInfoByParentId(frame, '3999', '7', r.cb);
+    await vi.waitFor(() => expect(r.got).toEqual([[false, NO_CHILD]]));
+    expect(probe.app.windowNames()).toContain(win);
+    vi.advanceTimersByTime(2000);
+    expect(probe.app.windowNames().includes(win)).toBe(stays);
+    expect(probe.app.windowNames()).toContain('probe');
+  });
+});
+
+describe('subjects and textbook versions', () => {
+  it("lists the student's subjects and keeps them for that student", async () => {
+    const c = await start();
+    const r = recorder<[unknown[]]>();
+    getSubjectByStudentId(c, r.cb);
+    await probe.app.settle();
+    const names = (r.got[0]![0] as { subject_name: string }[]).map((s) => s.subject_name);
+    expect(names).toEqual(['语文', '数学', '英语']);
+    expect(JSON.parse(probe.app.prefs.get('stu_subject_list_1001')!)).toHaveLength(3);
+    const [req] = sent('/base/getSubjectByStudentId');
+    expect(req?.query.student_id).toBe('1001');
+    expect(Number(req?.query.random_num)).toBeGreaterThanOrEqual(0);
+  });
+
+  it("for a parent lists the chosen child's subjects", async () => {
+    const c = await start(PARENT);
+    const r = recorder<[unknown[]]>();
+    getSubjectByStudentId(c, r.cb);
+    await probe.app.settle();
+    expect(sent('/base/getSubjectByStudentId')[0]?.query.student_id).toBe('1002');
+    expect(r.got[0]?.[0]).toHaveLength(3);
+  });
+
+  const kept = JSON.stringify([{ subject_id: '9', subject_name: '书法' }]);
+  it.each([
+    ['the same student', { stu_subject_list_1999: kept }, true],
+    ['another student', { stu_subject_list_1998: kept }, false],
+    ['nobody in particular', { stu_subject_list: kept }, false],
+    ['nobody', {}, false],
+  ])('a refused subject request falls back to the list kept for %s', async (_, stored, fallsBack) => {
+    const c = await start({ person_id: '1999', identity: '6', ...stored });
+    const r = recorder<[unknown[]]>();
+    getSubjectByStudentId(c, r.cb);
+    await probe.app.settle();
+    expect(r.got).toEqual(fallsBack ? [[JSON.parse(kept)]] : []);
+    expect(probe.app.dialogs.alerts()).toEqual(fallsBack ? [] : [NO_SUBJECTS]);
+  });
+
+  it('reads the version of a class subject and keeps it for that class and subject', async () => {
+    const c = await start();
+    const r = recorder<[boolean, unknown]>();
+    getStudentScheme(c, '301', '1', r.cb);
+    await probe.app.settle();
+    expect(r.got[0]?.[0]).toBe(true);
+    expect(r.got[0]?.[1]).toMatchObject({
+      version_id: 'V-RJ',
+      version_name: '人教版',
+      root_structure_id: 'S-301-1',
+    });
+    expect(JSON.parse(probe.app.prefs.get('stu_scheme_info_301_1')!)).toMatchObject({
+      version_name: '人教版',
+    });
+  });
+
+  it.each([
+    ['none kept', {}, '302', '4', false],
+    [
+      'one kept for that class and subject',
+      { stu_scheme_info_302_4: '{"version_name":"旧版"}' },
+      '302',
+      '4',
+      true,
+    ],
+    ['one kept for another subject', { stu_scheme_info_301_1: '{"version_name":"旧版"}' }, '302', '4', false],
+    [
+      'one kept, subject 0 asked',
+      { stu_scheme_info_302_0: '{"version_name":"旧版"}' },
+      '302',
+      undefined,
+      true,
+    ],
+  ])('a refused version request with %s', async (_, stored, classId, subjectId, fallsBack) => {
+    const c = await start({ ...STUDENT, ...stored });
+    const r = recorder<[boolean, unknown]>();
+    probe.app.dialogs.willAnswer(1);
+    getStudentScheme(c, classId, subjectId, r.cb);
+    await probe.app.settle();
+    await vi.waitFor(() => expect(r.got).toHaveLength(1));
+    expect(sent('/main/studentgetscheme')[0]?.query).toEqual({
+      class_id: classId,
+      subject_id: subjectId ?? '0',
+    });
+    expect(r.got[0]).toEqual(fallsBack ? [true, { version_name: '旧版' }] : [false, '']);
+    expect(probe.app.dialogs.alerts()).toEqual(fallsBack ? [] : [NO_SCHEME]);
+  });
+
+  it('a version request that fails on the way alerts even with a version kept, and answers when closed', async () => {
+    const c = await start({
+      ...STUDENT,
+      BASE_URL_ACTION: 'http://unknown.invalid/korvane_yy',
+      stu_scheme_info_301_1: '{"version_name":"旧版"}',
+    });
+    const r = recorder<[boolean, unknown]>();
+    getStudentScheme(c, '301', '1', r.cb);
+    await probe.app.settle();
+    expect(probe.app.dialogs.alerts()).toEqual([NO_SCHEME]);
+    expect(r.got).toEqual([]);
+    probe.app.dialogs.answer(1);
+    expect(r.got).toEqual([[false, '']]);
+  });
+});
+
+describe('subjects with micro-lessons or homework', () => {
+  it.each([
+    ['xs_wk', ['数学', '语文']],
+    ['xs_zy', ['语文', '数学', '英语']],
+  ])('%s keeps the order of the server ids', async (kind, names) => {
+    const c = await start();
+    const r = recorder<[Subject[]]>();
+    getXkList(c, kind, r.cb);
+    expect(probe.app.dialogs.progress).toEqual({ title: '加载中...', text: '请稍候...', modal: false });
+    await probe.app.settle();
+    expect(r.got[0]?.[0].map((s) => s.subject_name)).toEqual(names);
+    expect(sent('/yxx/main/getmoudelsubject')[0]?.query.student_id).toBe('1001');
+  });
+
+  it('an unknown kind answers an empty list', async () => {
+    const c = await start();
+    const r = recorder<[unknown[]]>();
+    getXkList(c, 'xs_xx', r.cb);
+    await probe.app.settle();
+    expect(r.got).toEqual([[[]]]);
+    expect(probe.app.requests).toEqual([]);
+  });
+
+  it('a failure hides the progress indicator and says so, since nothing comes back', async () => {
+    const c = await start({ person_id: '1999', identity: '6' });
+    const r = recorder<[unknown[]]>();
+    getXkList(c, 'xs_wk', r.cb);
+    await probe.app.settle();
+    expect(r.got).toEqual([]);
+    expect(probe.app.dialogs.progress).toBeUndefined();
+    expect(probe.app.dialogs.alerts()).toEqual([NO_SUBJECTS]);
+  });
+});
+
+describe('classes, groups and configuration', () => {
+  it.each([
+    [0, ['301']],
+    [1, ['301', '301']],
+    [2, ['301', '301', '301']],
+  ])("query kind %i lists the teacher's classes", async (kind, ids) => {
+    const c = await start(TEACHER);
+    const r = recorder<[boolean, unknown]>();
+    commonloadClassListData(c, kind, r.cb);
+    await probe.app.settle();
+    expect(r.got[0]?.[0]).toBe(true);
+    expect((r.got[0]![1] as { class_id: string }[]).map((e) => e.class_id)).toEqual(ids);
+    expect(sent('/class/getClassByPersonIDIdentityID')[0]?.query).toEqual({
+      person_id: '2001',
+      identity_id: '5',
+      query_type: String(kind),
+    });
+  });
+
+  it('a refused class query answers the failure text', async () => {
+    const c = await start(TEACHER);
+    const r = recorder<[boolean, unknown]>();
+    commonloadClassListData(c, 7, r.cb);
+    await probe.app.settle();
+    expect(r.got).toEqual([[false, '获取班级列表失败']]);
+  });
+
+  it.each([
+    ['123_wrelq', '123'],
+    ['123_wrelqx', '123_wrelqx'],
+    ['a_wrelq_wrelq', 'a_wrelq'],
+    ['wrelq_123', 'wrelq_123'],
+    ['wrelq', 'wrelq'],
+  ])('the group %s is %s on the server', (id, server) => {
+    expect(serverGroupId(id, 'wrelq')).toBe(server);
+  });
+
+  it("answers a messaging group's members", async () => {
+    const c = await start(TEACHER);
+    const r = recorder<[Envelope]>();
+    getGroupListById(c, 'class_301_wrelq', r.cb);
+    await probe.app.settle();
+    expect(sent('/kelvrt/getPersonInfoByGroupId')[0]?.query).toEqual({ groupId: 'class_301', app_type: '2' });
+    expect((r.got[0]![0].list as { person_id: string }[]).map((m) => m.person_id)).toEqual([
+      '2001',
+      '2002',
+      '1001',
+      '1002',
+    ]);
+  });
+
+  it('an unknown group hides the progress indicator and says so', async () => {
+    const c = await start(TEACHER);
+    const r = recorder<[unknown]>();
+    c.dialogs.showProgress({ title: '加载中...' });
+    getGroupListById(c, 'class_999_wrelq', r.cb);
+    await probe.app.settle();
+    expect(r.got).toEqual([]);
+    expect(probe.app.dialogs.progress).toBeUndefined();
+    expect(probe.app.dialogs.toasts()).toEqual(['获取群组失败']);
+  });
+
+  it.each([
+    [
+      ['common.sso', 'common.org.id', 'common.org.level', 'common.sso.ypt'],
+      [
+        true,
+        { 'common.sso': '1', 'common.org.id': '40001', 'common.org.level': '104', 'common.sso.ypt': '1' },
+      ],
+    ],
+    [['common.none'], [false, '']],
+  ])('configuration values %j', async (keys, answer) => {
+    const c = await start();
+    const r = recorder<[boolean, unknown]>();
+    getGolbalValueByKeys(c, keys, r.cb);
+    await probe.app.settle();
+    expect(r.got).toEqual([answer]);
+    expect(sent('/golbal/getValueByKey')[0]?.query.key).toBe(keys.join(','));
+  });
+});
