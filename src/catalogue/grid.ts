@@ -24,7 +24,7 @@ const STYLE = html`<style>
   .yy-grid .aui-hide { display: none !important; }
   .yy-grid ul { display: flex; flex-wrap: wrap; margin: 0 0 8px; padding: 0; list-style: none; background: #fff; }
   .yy-grid .class-li { position: relative; box-sizing: border-box; width: 25%; padding: 14px 4px 10px;
-    text-align: center; cursor: pointer; }
+    list-style: none; text-align: center; cursor: pointer; }
   .yy-grid .class-li img.pic { display: block; width: 35px; margin: 0 auto 6px; }
   .yy-grid .label { font-size: 13px; color: #333; }
   .yy-grid .count { display: inline-block; min-width: 16px; margin-left: 2px; padding: 0 4px; border-radius: 8px;
