@@ -1,7 +1,9 @@
 import type { Container } from '../platform/container';
+import { isYyOpen } from '../runtime/base_config';
 import { commonBaseConfig, commonSetScreen, type LoginConfig } from '../runtime/common';
 
-// The sign-in and main pages of the launch settings file for this device, with its screen orientation.
+// The sign-in and main pages of the launch settings file for this device, with its screen orientation,
+// and what a launch by another app may hand the main window.
 
 export interface LaunchPages {
   /** widget:// addresses. */
@@ -48,4 +50,9 @@ export function launchPagesFor(
     commonSetScreen(c, pad ? padOrientation(c) : PHONE_ORIENTATION);
     cb(pages);
   });
+}
+
+/** The main window's page parameter for a launch's window name; a name outside the allow-list opens nothing. */
+export function openYyParam(name: string | undefined): { open_yyhtml_url?: string } {
+  return name && isYyOpen(name) ? { open_yyhtml_url: name } : {};
 }

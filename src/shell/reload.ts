@@ -2,9 +2,8 @@ import type { AppIntent, Container, OpenWinOptions } from '../platform/container
 import { definePage } from '../platform/page';
 import { loadSettings } from '../runtime/settings';
 import { launchHostRow } from './deployment';
-import { launchPagesFor, padLandscapeByOs } from './launch_pages';
+import { launchPagesFor, openYyParam, padLandscapeByOs } from './launch_pages';
 import { isSignedIn } from './session';
-import { openYyParam } from './sign_in';
 
 // The start page: opens the main window for a signed-in user, else the sign-in window, and stays beneath
 // them for the life of the app, handling every launch by another app.

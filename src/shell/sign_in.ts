@@ -2,14 +2,14 @@ import { html, type TemplateResult } from 'lit-html';
 import { initGroupInfoByUserId } from '../messaging/group_service';
 import type { Container } from '../platform/container';
 import type { PageContext, PageInstance } from '../platform/page';
-import { appName, isYyOpen } from '../runtime/base_config';
+import { appName } from '../runtime/base_config';
 import { closeAppForAndroid, commonKeydown } from '../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { oldParamToNewParam } from '../runtime/login_name';
 import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
 import { type DeploymentVariant, setStorageToApp, writeDeployment } from './deployment';
-import { launchPagesFor, type PadOrientation } from './launch_pages';
+import { launchPagesFor, openYyParam, type PadOrientation } from './launch_pages';
 import { forgetSignedIn, writeSessionRecord } from './session';
 import './sign_in.css';
 
@@ -48,11 +48,6 @@ export function launchParams(c: Container): LaunchParams {
   const out = {} as LaunchParams;
   for (const k of LAUNCH_PARAMS) out[k] = p[k] === undefined || p[k] === null ? '' : String(p[k]);
   return out;
-}
-
-/** The main window's page parameter for a launch's window name; a name outside the allow-list opens nothing. */
-export function openYyParam(name: string | undefined): { open_yyhtml_url?: string } {
-  return name && isYyOpen(name) ? { open_yyhtml_url: name } : {};
 }
 
 /** Options of the main window's opening after a sign-in: afresh, without delay, revealed from the right. */
