@@ -50,16 +50,18 @@ describe('the device views', () => {
     const back = (await page.locator('.host-back').boundingBox())!;
     expect(back.y + back.height).toBeLessThanOrEqual(screen.y);
 
-    await expect(page.locator('.no-start').textContent()).resolves.toContain('尚未构建启动页面');
-    expect(await page.locator('.no-start').isVisible()).toBe(true);
+    // Nobody is signed in: the start page stays beneath the sign-in window.
+    await page.waitForFunction(() => window.__host!.topWindow()?.name === 'login');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     expect(await envOfTopPage(page)).toEqual({
       ...env,
-      winName: 'reload',
+      winName: 'login',
       winWidth: size.width,
       winHeight: size.height,
     });
-    const win = (await page.locator('.win[data-win="reload"]').boundingBox())!;
-    expect(win).toEqual(screen);
+    for (const name of ['reload', 'login']) {
+      expect(await page.locator(`.win[data-win="${name}"]`).boundingBox()).toEqual(screen);
+    }
     await page.context().close();
   });
 });
@@ -68,15 +70,21 @@ describe('the back key', () => {
   it.each([
     { via: 'Escape', press: (p: Page) => p.keyboard.press('Escape') },
     { via: 'the host bar', press: (p: Page) => p.locator('.host-back').click() },
-  ])('$via closes the top window and keeps the last one', async ({ press }) => {
+  ])('$via closes the top window, then reaches the sign-in window', async ({ press }) => {
     const page = await stack.open('?device=phone');
+    await page.waitForFunction(() => window.__host!.topWindow()?.name === 'login');
     await page.evaluate(() => window.__host!.openWin({ name: 'second', url: 'html/second' }));
-    await expect(page.locator('.win').count()).resolves.toBe(2);
+    await expect(page.locator('.win').count()).resolves.toBe(3);
     await press(page);
-    await expect(page.evaluate(() => window.__host!.windows.map((w) => w.name))).resolves.toEqual(['reload']);
+    await expect(page.evaluate(() => window.__host!.windows.map((w) => w.name))).resolves.toEqual([
+      'reload',
+      'login',
+    ]);
     await expect(page.locator('.win[data-win="second"]').count()).resolves.toBe(0);
+    // The sign-in window takes the key itself: the first press only warns.
     await press(page);
-    await expect(page.evaluate(() => window.__host!.windows.length)).resolves.toBe(1);
+    await expect(page.locator('.dlg-toast').textContent()).resolves.toContain('再按一次退出程序');
+    await expect(page.evaluate(() => window.__host!.windows.length)).resolves.toBe(2);
     await page.context().close();
   });
 });
@@ -115,7 +123,9 @@ describe('launch settings and launch by another app', () => {
     const requested = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
     );
-    expect(requested.filter((p) => p.startsWith('/widget/res/config'))).toEqual([file]);
+    const reads = requested.filter((p) => p.startsWith('/widget/res/config'));
+    expect(reads.length).toBeGreaterThan(0);
+    expect(new Set(reads)).toEqual(new Set([file]));
     await expect(
       page.evaluate(() => (window as unknown as { __intents: string[] }).__intents),
     ).resolves.toEqual(intents);

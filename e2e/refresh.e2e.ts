@@ -12,8 +12,12 @@ afterAll(() => stack?.close());
 
 /** The top page gets tall content with a button at its top, and a pull-down header. */
 async function prepare(page: Page, scrollTop: number): Promise<void> {
-  await page.evaluate((top) => {
-    const p = window.__host!.topWindow()!.page;
+  await page.waitForFunction(() => window.__host!.topWindow()?.name === 'login');
+  await page.evaluate(async (top) => {
+    const host = window.__host!;
+    host.openWin({ name: 'probe', url: 'html/probe', animation: { type: 'none' } });
+    await host.topWindow()!.page.loaded;
+    const p = host.topWindow()!.page;
     const w = window as unknown as Probe;
     w.__refreshed = 0;
     w.__taps = 0;
@@ -33,6 +37,7 @@ async function prepare(page: Page, scrollTop: number): Promise<void> {
     });
     p.root.scrollTop = top;
   }, scrollTop);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
 interface Pointer {
@@ -152,7 +157,9 @@ describe('pull-down to refresh', () => {
     }
     await expect(headerState(page).then((s) => s.state)).resolves.toBe('rest');
     await page.waitForFunction(() => {
-      const h = document.querySelector('.page')!.shadowRoot!.querySelector<HTMLElement>('.refresh-header')!;
+      const h = document
+        .querySelector('.win[data-win="probe"] > .page')!
+        .shadowRoot!.querySelector<HTMLElement>('.refresh-header')!;
       return h.getBoundingClientRect().height === 0;
     });
     await page.context().close();

@@ -44,6 +44,7 @@ const services = createWebServices({
   layer,
   loadPage: (address) => loadPage(address, log),
   log,
+  widgetAliases: configAliases(),
   onExit: () => {
     if (host) for (const w of [...host.windows].reverse()) host.closeWin(w);
   },
@@ -55,12 +56,10 @@ function notice(cls: string, lines: string[]): void {
   device.appendChild(box);
 }
 
-/** The launch settings file; the host page may ask for a variant, e.g. ?config=open. */
-function configPath(): string {
+/** The host page may ask for a variant of the launch settings, e.g. ?config=open; every page then reads it. */
+function configAliases(): Record<string, string> {
   const variant = query.get('config');
-  return variant && /^[a-z0-9_]+$/.test(variant)
-    ? `widget://res/config.${variant}.json`
-    : 'widget://res/config.json';
+  return variant && /^[a-z0-9_]+$/.test(variant) ? { 'res/config.json': `res/config.${variant}.json` } : {};
 }
 
 async function start(): Promise<void> {
@@ -76,7 +75,7 @@ async function start(): Promise<void> {
     }
   });
 
-  const path = configPath();
+  const path = 'widget://res/config.json';
   const text = await services.files.readText(path);
   if (text === undefined) throw new Error(`no launch settings at ${path}`);
   const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');

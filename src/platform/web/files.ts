@@ -12,6 +12,8 @@ export class WebFiles implements Files {
   constructor(
     private readonly widgetBase = '/widget/',
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    /** Package files the host page swaps for a variant, e.g. the launch settings. */
+    private readonly aliases: Record<string, string> = {},
   ) {}
 
   private async parent(path: string, create: boolean) {
@@ -35,7 +37,8 @@ export class WebFiles implements Files {
     }
   }
 
-  private async widget(rest: string): Promise<Uint8Array | undefined> {
+  private async widget(path: string): Promise<Uint8Array | undefined> {
+    const rest = this.aliases[path] ?? path;
     const url = this.widgetBase + rest.split('/').map(encodeURIComponent).join('/');
     const res = await fetch(url);
     if (!res.ok) return undefined;

@@ -19,6 +19,8 @@ export interface WebServicesOptions {
   log(message: string): void;
   onExit?: () => void;
   modules?: Record<string, ModuleFactory>;
+  /** widget:// paths served from another package file. */
+  widgetAliases?: Record<string, string>;
 }
 
 export interface WebServices extends HostServices {
@@ -34,7 +36,7 @@ export function createWebServices(o: WebServicesOptions): WebServices {
     transport: bridgeTransport(),
     prefs: new WebStore(),
     secrets: new WebSecrets(localStorage, 'sec:', o.log),
-    files: new WebFiles(),
+    files: new WebFiles(undefined, undefined, o.widgetAliases),
     dialogs: new WebDialogs(o.layer),
     device: new WebDevice(o.screen, o.onExit),
     modules: o.modules ?? {},
