@@ -1,0 +1,62 @@
+import type { ModuleFactory } from '../host';
+import { keepPicked, pickFiles } from './file_pick';
+
+// The container's picture taking: one picture from the camera or from the album.
+
+export const CAMERA = 'camera';
+
+export interface GetPictureOptions {
+  sourceType: 'camera' | 'album' | 'library';
+  encodingType: 'png' | 'jpg';
+  mediaValue: 'pic' | 'video' | 'all';
+  destinationType: 'url' | 'base64';
+  allowEdit: boolean;
+  /** 0 to 100. */
+  quality: number;
+  saveToPhotoAlbum: boolean;
+}
+
+/** `data` is the picture's local path; empty when the user cancelled. */
+export interface GetPictureAnswer {
+  data: string;
+}
+
+export interface Camera {
+  getPicture(
+    opts: GetPictureOptions,
+    cb: (ret: GetPictureAnswer | undefined, err?: { msg: string }) => void,
+  ): void;
+}
+
+/**
+ * The browser's capture input for the camera, its file input for the album. The browser gives the file
+ * as taken: it is neither edited, re-encoded nor saved to an album.
+ */
+export const webCamera: ModuleFactory = (c): Camera => ({
+  getPicture(opts, cb) {
+    const capture = opts.sourceType === 'camera' ? { capture: 'environment' as const } : {};
+    pickFiles(c, { accept: 'image/*', ...capture }).then(
+      async ([file]) => cb({ data: file ? await keepPicked(c, file) : '' }),
+      (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
+    );
+  },
+});
+
+/** Test double: the next picture taken is the scripted path ("" is a cancel). */
+export class ScriptedCamera implements Camera {
+  readonly asked: GetPictureOptions[] = [];
+  private next: string[] = [];
+
+  willTake(path: string): void {
+    this.next.push(path);
+  }
+
+  getPicture(opts: GetPictureOptions, cb: (ret: GetPictureAnswer | undefined) => void): void {
+    this.asked.push(opts);
+    cb({ data: this.next.shift() ?? '' });
+  }
+
+  factory(): ModuleFactory {
+    return () => this;
+  }
+}

@@ -1,0 +1,91 @@
+import type { ModuleFactory } from '../host';
+import { playableAddress } from './file_pick';
+
+// The container's network audio player: one sound at a time, from an address or a local file.
+
+export const NET_AUDIO = 'netAudio';
+
+/** A progress report: seconds played of seconds in all; `complete` once playback ended. */
+export interface NetAudioReport {
+  duration: number;
+  current: number;
+  complete: boolean;
+}
+
+export type NetAudioCallback = (ret: NetAudioReport | undefined, err?: { msg: string }) => void;
+
+export interface NetAudio {
+  play(opts: { path: string }, cb: NetAudioCallback): void;
+  pause(): void;
+  stop(): void;
+}
+
+/** An audio element per sound; a new `play` ends the sound before it. */
+export const webNetAudio: ModuleFactory = (c): NetAudio => {
+  let audio: HTMLAudioElement | undefined;
+  let release = () => {};
+  const stop = () => {
+    audio?.pause();
+    audio?.removeAttribute('src');
+    audio = undefined;
+    release();
+    release = () => {};
+  };
+  return {
+    play(opts, cb) {
+      stop();
+      const el = c.root.ownerDocument.createElement('audio');
+      audio = el;
+      const report = (complete: boolean) =>
+        cb({ duration: Number.isFinite(el.duration) ? el.duration : 0, current: el.currentTime, complete });
+      el.addEventListener('timeupdate', () => report(false));
+      el.addEventListener('ended', () => report(true));
+      el.addEventListener('error', () => {
+        if (audio === el) cb(undefined, { msg: el.error?.message || 'the audio cannot be played' });
+      });
+      playableAddress(c, opts.path).then(
+        ({ url, revoke }) => {
+          if (audio !== el) return revoke();
+          release = revoke;
+          el.src = url;
+          el.play().catch((e: unknown) => {
+            if (audio === el) cb(undefined, { msg: e instanceof Error ? e.message : String(e) });
+          });
+        },
+        (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
+      );
+    },
+    pause() {
+      audio?.pause();
+    },
+    stop,
+  };
+};
+
+/** Test double: keeps what was played; the test sends the reports or a failure. */
+export class ScriptedNetAudio implements NetAudio {
+  readonly played: string[] = [];
+  pauses = 0;
+  stops = 0;
+  private cb: NetAudioCallback | undefined;
+
+  play(opts: { path: string }, cb: NetAudioCallback): void {
+    this.played.push(opts.path);
+    this.cb = cb;
+  }
+  pause(): void {
+    this.pauses++;
+  }
+  stop(): void {
+    this.stops++;
+  }
+  report(current: number, duration: number, complete = false): void {
+    this.cb?.({ current, duration, complete });
+  }
+  fail(msg = 'cannot play'): void {
+    this.cb?.(undefined, { msg });
+  }
+  factory(): ModuleFactory {
+    return () => this;
+  }
+}

@@ -1,0 +1,185 @@
+import jsQR from 'jsqr';
+import { html, render } from 'lit-html';
+import type { Container } from '../container';
+import type { ModuleFactory } from '../host';
+import { pickFiles, playableAddress } from './file_pick';
+
+// The container's QR and bar-code scanner: a full-window camera view that reports what it shows and
+// reads, or a picture chosen from the album.
+
+export const SCANNER = 'FNScanner';
+
+export interface ScannerOptions {
+  /** Played on a hit. */
+  sound?: string;
+  autorotation?: boolean;
+  saveToAlbum?: boolean;
+}
+
+export type ScanEventType = 'show' | 'cancel' | 'selectImage' | 'success' | 'fail';
+
+export interface ScanAnswer {
+  eventType: ScanEventType;
+  /** The scanned text, on success. */
+  content?: string;
+}
+
+export type ScanCallback = (ret: ScanAnswer | undefined, err?: { msg: string }) => void;
+
+export interface Scanner {
+  openScanner(opts: ScannerOptions, cb: ScanCallback): void;
+}
+
+/** The text of a QR code in the picture, if it holds one. */
+export function decodeQr(image: ImageData): string | undefined {
+  return jsQR(image.data, image.width, image.height)?.data;
+}
+
+function pixelsOf(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  doc: Document,
+): ImageData | undefined {
+  if (width === 0 || height === 0) return undefined;
+  const canvas = doc.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d', { willReadFrequently: true });
+  if (!g) return undefined;
+  g.drawImage(source, 0, 0, width, height);
+  return g.getImageData(0, 0, width, height);
+}
+
+function playSound(c: Container, path: string | undefined): void {
+  if (!path) return;
+  playableAddress(c, path).then(
+    ({ url, revoke }) => {
+      const audio = c.root.ownerDocument.createElement('audio');
+      audio.addEventListener('ended', revoke);
+      audio.src = url;
+      audio.play().catch(revoke);
+    },
+    () => {},
+  );
+}
+
+/**
+ * The browser's camera with a QR decoder, over the page's window. Without a camera the view says so and
+ * still offers the album.
+ */
+export const webScanner: ModuleFactory = (c): Scanner => ({
+  openScanner(opts, cb) {
+    const doc = c.root.ownerDocument;
+    const host = c.root.parentElement ?? c.root;
+    const layer = doc.createElement('div');
+    layer.style.cssText =
+      'position:absolute;inset:0;z-index:20;background:#000;display:flex;flex-direction:column';
+    host.appendChild(layer);
+    let stream: MediaStream | undefined;
+    let open = true;
+    let note = '';
+    const video = doc.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.style.cssText = 'flex:1;min-height:0;width:100%;object-fit:cover';
+
+    const close = () => {
+      open = false;
+      for (const t of stream?.getTracks() ?? []) t.stop();
+      layer.remove();
+    };
+    const hit = (content: string) => {
+      close();
+      playSound(c, opts.sound);
+      cb({ eventType: 'success', content });
+    };
+    const fromAlbum = async () => {
+      const [file] = await pickFiles(c, { accept: 'image/*' });
+      if (!file || !open) return;
+      cb({ eventType: 'selectImage' });
+      const bitmap = await createImageBitmap(file).catch(() => undefined);
+      const pixels = bitmap && pixelsOf(bitmap, bitmap.width, bitmap.height, doc);
+      const content = pixels && decodeQr(pixels);
+      if (content !== undefined) hit(content);
+      else cb({ eventType: 'fail' });
+    };
+    const draw = () =>
+      render(
+        html`<div style="position:relative;flex:1;min-height:0;display:flex">
+            ${video}
+            <p style="position:absolute;left:0;right:0;top:40%;text-align:center;color:#fff">${note}</p>
+          </div>
+          <div style="display:flex;justify-content:space-around;padding:12px;background:#000">
+            <button type="button" data-scan="cancel" @click=${() => {
+              close();
+              cb({ eventType: 'cancel' });
+            }}>取消</button>
+            <button type="button" data-scan="album" @click=${() => void fromAlbum()}>相册</button>
+          </div>`,
+        layer,
+      );
+    const scan = () => {
+      if (!open) return;
+      const image = pixelsOf(video, video.videoWidth, video.videoHeight, doc);
+      const content = image && decodeQr(image);
+      if (content !== undefined) hit(content);
+      else requestAnimationFrame(scan);
+    };
+
+    draw();
+    cb({ eventType: 'show' });
+    const media = globalThis.navigator?.mediaDevices;
+    if (!media?.getUserMedia) {
+      note = '无法打开摄像头，请从相册选择二维码图片';
+      draw();
+      return;
+    }
+    media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
+      async (s) => {
+        if (!open) {
+          for (const t of s.getTracks()) t.stop();
+          return;
+        }
+        stream = s;
+        video.srcObject = s;
+        await video.play().catch(() => {});
+        scan();
+      },
+      () => {
+        note = '无法打开摄像头，请从相册选择二维码图片';
+        draw();
+      },
+    );
+  },
+});
+
+/** Test double: the next opening delivers the scripted answers in order, or the scripted error. */
+export class ScriptedScanner implements Scanner {
+  readonly opened: ScannerOptions[] = [];
+  private next: (ScanAnswer[] | { error: string })[] = [];
+
+  willAnswer(...answers: ScanAnswer[]): void {
+    this.next.push(answers);
+  }
+
+  /** The user scans the text: the view shows, then reads it. */
+  willScan(content: string): void {
+    this.willAnswer({ eventType: 'show' }, { eventType: 'success', content });
+  }
+
+  willFail(msg = 'camera error'): void {
+    this.next.push({ error: msg });
+  }
+
+  openScanner(opts: ScannerOptions, cb: ScanCallback): void {
+    this.opened.push(opts);
+    const next = this.next.shift() ?? [{ eventType: 'show' }, { eventType: 'cancel' }];
+    if ('error' in next) cb(undefined, { msg: next.error });
+    else for (const answer of next) cb(answer);
+  }
+
+  factory(): ModuleFactory {
+    return () => this;
+  }
+}
