@@ -2,6 +2,7 @@ import './host.css';
 import { version } from '../package.json';
 import { loadPage, pages } from './pages';
 import { Host, resolveAddress } from './platform/host';
+import { browserModules } from './platform/modules';
 import { el } from './platform/web/dom';
 import { profileFromQuery } from './platform/web/profile';
 import { createWebServices } from './platform/web/services';
@@ -45,6 +46,7 @@ const services = createWebServices({
   loadPage: (address) => loadPage(address, log),
   log,
   widgetAliases: configAliases(),
+  modules: browserModules,
   onExit: () => {
     if (host) for (const w of [...host.windows].reverse()) host.closeWin(w);
   },
