@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { popAlert } from './dialogs';
+import { tongji_data } from './modules/tongji_data';
 
 // Small text helpers shared by every page.
 
@@ -76,16 +77,11 @@ export function base64Decode(value: string): string {
 
 // ---- page statistics ------------------------------------------------------------
 
-interface StatisticsModule {
-  onPageStart?(opts: { pageName: string }): void;
-  onPageEnd?(opts: { pageName: string }): void;
-}
-
 /** Starts the page statistics under the name; nothing when the host has no statistics module. */
 export function commonOpenTjData(c: Container, name: string): void {
-  c.require<StatisticsModule>('talkingData')?.onPageStart?.({ pageName: name });
+  tongji_data.onPageStart(c, name);
 }
 
 export function commonCloseTjData(c: Container, name: string): void {
-  c.require<StatisticsModule>('talkingData')?.onPageEnd?.({ pageName: name });
+  tongji_data.onPageEnd(c, name);
 }
