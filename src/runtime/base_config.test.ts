@@ -168,7 +168,7 @@ describe('emoticons', () => {
       getImgsPaths(p.c, BASE_EMOTION_PATH, resolve),
     );
     expect(Object.keys(map)).toHaveLength(105);
-    expect(map['[表情1]']).toBe('../../image/emotion/Expression_1.png');
+    expect(map['[表情1]']).toBe('/widget/image/emotion/Expression_1.png');
     for (const address of Object.values(map)) {
       const bytes = await p.app.files.readBytes(`widget://image/emotion/${address.split('/').pop()}`);
       expect(bytes?.subarray(1, 4)).toEqual(new TextEncoder().encode('PNG'));

@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import { packageFileUrl } from './package_files';
 import { type BuildSettings, EMPTY_BUILD, loadSettings } from './settings';
 import { breaksTo } from './text';
 
@@ -212,7 +213,7 @@ export function getImgsPaths(
       const map: Record<string, string> = {};
       for (const e of list as Partial<EmotionRecord>[]) {
         if (e && typeof e.text === 'string' && typeof e.name === 'string') {
-          map[e.text] = `../../image/emotion/${e.name}.png`;
+          map[e.text] = packageFileUrl(`image/emotion/${e.name}.png`);
         }
       }
       if (typeof callback === 'function') callback(map);
