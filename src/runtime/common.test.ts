@@ -52,6 +52,8 @@ describe('commonExecScript', () => {
     ['kind 2 with an empty window name', '', 'probe_frame', 2, 'probe_frame:ping(1)'],
     ['kind 0 ignores the frame name', 'probe', 'probe_frame', 0, 'probe:ping(1)'],
     ['kind false in the own window', '', '', false, 'probe:ping(1)'],
+    ['kind "1" from markup in the frame', 'probe', 'probe_frame', '1', 'probe_frame:ping(1)'],
+    ['kind "0" from markup in the window', 'probe', 'probe_frame', '0', 'probe:ping(1)'],
   ])('%s', async (_, win, frame, kind, expected) => {
     p = await openProbe();
     commonOpenFrame(p.c, 'probe_frame', 'probe_frame', 0, false, false, '#fff', {});
@@ -90,13 +92,19 @@ describe('closeAppForAndroid', () => {
     expect(p.app.dialogs.toasts()).toHaveLength(exits ? 1 : 2);
   });
 
-  it('from the main window disconnects messaging before the exit', async () => {
+  it('from the main window disconnects messaging before the exit closes the windows', async () => {
     p = await openProbe();
     p.app.host.openWin({ name: 'root', url: 'widget://html/probe' });
     await p.app.settle();
     const root = p.app.page('root').node.container;
     root.openFrame({ name: 'hh_index', url: 'probe_frame' });
     await p.app.settle();
+    // As in the browser: ending the app closes every window at once.
+    const exit = p.app.device.exitApp.bind(p.app.device);
+    p.app.device.exitApp = () => {
+      for (const w of [...p.app.host.windows].reverse()) p.app.host.closeWin(w);
+      exit();
+    };
     vi.useFakeTimers({ toFake: ['Date'] });
     closeAppForAndroid(root, 'index');
     vi.advanceTimersByTime(2500);
@@ -104,9 +112,8 @@ describe('closeAppForAndroid', () => {
     expect(p.app.device.exited).toBe(false);
     vi.advanceTimersByTime(1000);
     press();
-    expect(p.app.device.exited).toBe(true);
     vi.useRealTimers();
-    await p.app.settle();
+    await vi.waitFor(() => expect(p.app.device.exited).toBe(true));
     expect(p.received).toEqual(['probe_frame:disRongCon()']);
   });
 
@@ -116,7 +123,8 @@ describe('closeAppForAndroid', () => {
     closeAppForAndroid(p.c, 'index');
     vi.advanceTimersByTime(500);
     press();
-    expect(p.app.device.exited).toBe(true);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(p.app.device.exited).toBe(true));
     expect(p.app.dialogs.toasts()).toEqual([]);
   });
 

@@ -127,9 +127,10 @@ export function commonExecScript(
   winName: string,
   frameName: string,
   script: string,
-  kind: boolean | number,
+  kind: boolean | number | string,
 ): void {
-  if (kind) c.execScript({ name: winName, frameName, script });
+  // Kinds may come as text from markup: "0" is the window, like 0.
+  if (Number(kind) > 0) c.execScript({ name: winName, frameName, script });
   else c.execScript({ name: winName, script });
 }
 
@@ -169,6 +170,10 @@ export function closeAppForAndroid(c: Container, origin: string, hooks: CloseApp
     }
     if (origin === 'index' || origin === 'second_index') {
       c.execScript({ name: 'root', frameName: 'hh_index', script: 'disRongCon();' });
+      // The call is delivered after this handler; ending the app now would close hh_index before it
+      // disconnects.
+      setTimeout(() => c.device.exitApp(), 0);
+      return;
     }
     c.device.exitApp();
   });
