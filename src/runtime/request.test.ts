@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
 import { type Area, ok, type ReceivedRequest, refused } from '../../server/area';
 import { areas } from '../../server/routes';
@@ -151,6 +151,19 @@ describe('session cookie', () => {
   ])('%s with %j sends %j', async (path, opts, cookie) => {
     await send(path, opts);
     expect(received().headers.cookie).toBe(cookie);
+  });
+
+  it.each([
+    '/rongcloud/getTokenRongCloud',
+    '/rongcloud/sendSystemMessage',
+    '/res/uploadFileToAliyun',
+    '/res/newUpload/',
+    '/credit/writeToQueue',
+    '/fangke/addFangKeInfo',
+  ])('%s never carries the cookie, even when asked', async (path) => {
+    const ajax = vi.spyOn(p.c, 'ajax');
+    await send(path, { cookie: true, cookieFor: { personId: '7', identity: '6' } });
+    expect(ajax.mock.calls[0]?.[0].headers).toEqual({});
   });
 
   it('a cookie for another person of the same meaning', () => {

@@ -11,7 +11,8 @@ export interface PlatformRequest {
   files?: Record<string, string>;
   /**
    * Send the session cookie; "compact" writes no blank after the first ";". Unset: only on
-   * paths under "/ypt/", which always need it.
+   * paths under "/ypt/", which always need it. Never on the sign-in, uploads, system messages,
+   * points queue or visitor requests, whatever is asked.
    */
   cookie?: boolean | 'compact';
   /** Add the page's next `random_num`. */
@@ -84,6 +85,13 @@ export function creatRandomNum(c: Container): number {
   return next();
 }
 
+// The session ticket never travels with the uploads, system messages, points queue or visitor requests.
+const NO_COOKIE_PATHS = ['/res/', '/rongcloud/', '/credit/writeToQueue', '/fangke/'];
+
+function takesCookie(path: string): boolean {
+  return !NO_COOKIE_PATHS.some((prefix) => path.startsWith(prefix));
+}
+
 export function baseUrlAction(c: Container): string {
   return c.prefs.get('BASE_URL_ACTION') ?? '';
 }
@@ -103,7 +111,8 @@ export function platformRequest<T = Envelope>(
   if (opts.randomNum) values.random_num = nextRandom ? nextRandom() : creatRandomNum(c);
   const headers: Record<string, string> = {};
   const cookie = opts.cookie ?? path.startsWith('/ypt/');
-  if (cookie || opts.cookieFor) headers.Cookie = sessionCookie(c, cookie === 'compact', opts.cookieFor);
+  if ((cookie || opts.cookieFor) && takesCookie(path))
+    headers.Cookie = sessionCookie(c, cookie === 'compact', opts.cookieFor);
   const http: HttpOptions = {
     url: (opts.base ?? baseUrlAction(c)) + path,
     method: opts.method ?? 'get',
