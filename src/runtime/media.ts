@@ -1,0 +1,32 @@
+import type { Container, Literal } from '../platform/container';
+import { scriptCall } from '../platform/script';
+import { nativeModule } from './modules/native';
+import { voicePlayer } from './modules/voice_player';
+import { base64Encode } from './text';
+
+// The page helpers' hand-offs to read-aloud and to the native video recorder.
+
+/** Shows or opens the read-aloud frame of this window; frames run it in their window, which holds the text. */
+export function commonListernArticle(c: Container, kind: Literal, options: unknown): void {
+  voicePlayer.listernArticle(c, kind, options);
+}
+
+/** The shown text, without white space and in Base64, becomes the text to read of the current window. */
+export function commonVoiceContent(c: Container, text: string): void {
+  const content = base64Encode(String(text ?? '').replace(/\s+/g, ''));
+  c.execScript({ script: scriptCall('addVoiceContent', content) });
+}
+
+export const MODULE_DEMO = 'moduleDemo';
+
+/** The native video recorder: `msg` is the recording time in, the recorded video's local path out. */
+export interface ModuleDemo {
+  recordVedios(opts: { msg: Literal }, cb: (ret: { msg?: unknown } | undefined) => void): void;
+}
+
+/** Records a video; the callback gets its local path, "" when the recorder answered none. */
+export function commonModuleDemo(c: Container, request: { time: Literal }, cb: (path: string) => void): void {
+  nativeModule<ModuleDemo>(c, MODULE_DEMO)?.recordVedios({ msg: request.time }, (ret) =>
+    cb(typeof ret?.msg === 'string' ? ret.msg : ''),
+  );
+}
