@@ -95,7 +95,7 @@ describe('deployment snapshot', () => {
     expect(cfg.BASE_URL_ACTION).toBe(STANDIN_ACTION);
   });
 
-  it('reads the settings file once per host', async () => {
+  it('reads the settings file once per page', async () => {
     p = await openProbe();
     const read = vi.spyOn(p.app.files, 'readText');
     await Promise.all([loadSettings(p.c), loadSettings(p.c), loadBaseConfig(p.c)]);
@@ -211,6 +211,10 @@ describe('small operations', () => {
   it('getLocaleTimeByUnixTime writes the local date with "-" and a blank', () => {
     const seconds = new Date(2024, 2, 5, 8, 7, 6).getTime() / 1000;
     expect(getLocaleTimeByUnixTime(seconds)).toBe('2024-3-5 08:07:06');
-    expect(getLocaleTimeByUnixTime('x')).toBe('');
+    expect(getLocaleTimeByUnixTime(String(seconds))).toBe('2024-3-5 08:07:06');
+  });
+
+  it.each(['x', '', ' ', null, undefined])('getLocaleTimeByUnixTime(%j) is no time', (value) => {
+    expect(getLocaleTimeByUnixTime(value as string)).toBe('');
   });
 });

@@ -228,8 +228,10 @@ export function getContextActionPath(): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time of whole seconds since the epoch, as "2024-3-5 08:07:06". */
+/** Local date and time of whole seconds since the epoch, as "2024-3-5 08:07:06"; "" for no time. */
 export function getLocaleTimeByUnixTime(seconds: number | string): string {
+  // An empty or missing value is no time, not the epoch.
+  if (seconds === null || seconds === undefined || String(seconds).trim() === '') return '';
   const d = new Date(Number(seconds) * 1000);
   if (Number.isNaN(d.getTime())) return '';
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
