@@ -15,7 +15,7 @@ import {
   serverGroupId,
 } from './context';
 import type { Envelope } from './request';
-import { openProbe, type Probe } from './testing';
+import { openProbe, type Probe, STANDIN_ACTION } from './testing';
 
 let probe: Probe;
 afterEach(async () => {
@@ -264,10 +264,12 @@ describe('classes, groups and configuration', () => {
 
   it("answers a messaging group's members", async () => {
     const c = await start(TEACHER);
+    const ajax = vi.spyOn(c, 'ajax');
     const r = recorder<[Envelope]>();
     getGroupListById(c, 'class_301_wrelq', r.cb);
     await probe.app.settle();
     expect(sent('/kelvrt/getPersonInfoByGroupId')[0]?.query).toEqual({ groupId: 'class_301', app_type: '2' });
+    expect(ajax.mock.calls[0]?.[0].timeout).toBe(0);
     expect((r.got[0]![0].list as { person_id: string }[]).map((m) => m.person_id)).toEqual([
       '2001',
       '2002',
@@ -287,21 +289,32 @@ describe('classes, groups and configuration', () => {
     expect(probe.app.dialogs.toasts()).toEqual(['获取群组失败']);
   });
 
+  const SSO_KEYS = ['common.sso', 'common.org.id', 'common.org.level', 'common.sso.ypt'];
   it.each([
     [
-      ['common.sso', 'common.org.id', 'common.org.level', 'common.sso.ypt'],
+      SSO_KEYS,
+      STANDIN_ACTION,
       [
         true,
         { 'common.sso': '1', 'common.org.id': '40001', 'common.org.level': '104', 'common.sso.ypt': '1' },
       ],
     ],
-    [['common.none'], [false, '']],
-  ])('configuration values %j', async (keys, answer) => {
-    const c = await start();
+    // An answer that knows none of the keys is still an answer.
+    [['common.none'], STANDIN_ACTION, [true, {}]],
+    [SSO_KEYS, 'http://unknown.invalid/korvane_yy', [false, '']],
+  ])('configuration values %j from %s', async (keys, base, answer) => {
+    const c = await start({ ...STUDENT, BASE_URL_ACTION: base });
+    const ajax = vi.spyOn(c, 'ajax');
     const r = recorder<[boolean, unknown]>();
     getGolbalValueByKeys(c, keys, r.cb);
     await probe.app.settle();
     expect(r.got).toEqual([answer]);
-    expect(sent('/golbal/getValueByKey')[0]?.query.key).toBe(keys.join(','));
+    expect(ajax.mock.calls[0]?.[0]).toMatchObject({
+      url: `${base}/golbal/getValueByKey`,
+      method: 'get',
+      values: { key: keys.join(',') },
+      timeout: 30,
+      cache: false,
+    });
   });
 });

@@ -290,7 +290,7 @@ export function getGroupListById(c: Container, targetId: string, cb: (answer: En
   );
 }
 
-/** Platform-wide configuration values: one member per key asked; (false, "") when none came. */
+/** Platform-wide configuration values, one member per key the server knows; (false, "") when no answer came. */
 export function getGolbalValueByKeys(
   c: Container,
   keys: string | readonly string[],
@@ -298,7 +298,7 @@ export function getGolbalValueByKeys(
 ): void {
   const key = typeof keys === 'string' ? keys : keys.join(',');
   platformRequest(c, '/golbal/getValueByKey', { values: { key }, timeout: 30, cache: false }, (ret, err) => {
-    if (!err && isRecord(ret) && Object.keys(ret).length > 0) cb(true, ret);
+    if (!err && isRecord(ret)) cb(true, ret);
     else cb(false, '');
   });
 }
