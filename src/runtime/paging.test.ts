@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { Container } from '../platform/container';
 import type { Transport } from '../platform/http';
 import { definePage } from '../platform/page';
@@ -9,6 +9,7 @@ import {
   commonAddManyHtml,
   commonAddOnceHtml,
   commonAddTimeAxisManyHtml,
+  commonBackTop,
   type RowsTemplate,
 } from './list_html';
 import { createListPaging, END_TOASTS, type EndToast, pageOutcome } from './paging';
@@ -22,10 +23,14 @@ interface Row {
 
 const rowsTemplate: RowsTemplate<Row[]> = (rows) => html`${rows.map((r) => html`<li>${r.title}</li>`)}`;
 
+// What the list page asked of its container's pull-down header.
+let header: { install: MockInstance<Container['setRefreshHeaderInfo']>; done: MockInstance<() => void> };
+
 function listPage(end?: EndToast) {
   return definePage({
     name: 'demo_list',
     setup({ c }) {
+      header = { install: vi.spyOn(c, 'setRefreshHeaderInfo'), done: vi.spyOn(c, 'refreshHeaderLoadDone') };
       const paging = createListPaging<Row[]>(c, {
         fetch: (page, done) =>
           platformRequest(
@@ -104,6 +109,30 @@ describe('the paging contract of a list page', () => {
     expect(rows(page)).toEqual(pageRows(1, 1));
     expect(page.node.handlers.get('scrolltobottom')?.threshold).toBe(100);
     expect(app.dialogs.progress).toBeUndefined();
+  });
+
+  it('installs the pull-down header and ends its loading state after every answer, good or failed', async () => {
+    const page = await open(undefined, (s) => s.failOnce.add(2));
+    expect(header.install.mock.calls).toEqual([
+      [
+        {
+          visible: true,
+          loadingImg: 'widget://image/local_icon_refresh.png',
+          bgColor: '#efefef',
+          textColor: '#8E8E8E',
+          textDown: '下拉加载更多...',
+          textUp: '松开加载...',
+          showTime: true,
+        },
+        expect.any(Function),
+      ],
+    ]);
+    expect(header.done).toHaveBeenCalledTimes(1);
+    await page.reachBottom();
+    expect(app.dialogs.toasts()).toEqual(['服务器繁忙，请稍候再试']);
+    expect(header.done).toHaveBeenCalledTimes(2);
+    await page.pullDown();
+    expect(header.done).toHaveBeenCalledTimes(3);
   });
 
   it.each([0, 1])('with a page count of %i the bottom says all is loaded and asks nothing', async (count) => {
@@ -235,7 +264,7 @@ describe('list rendering', () => {
     name: 'probe',
     setup(ctx) {
       c = ctx.c;
-      return { view: () => html`<div id="box"><p>old</p></div>` };
+      return { view: () => html`<a id="j_top"></a><div id="box"><p>old</p></div>` };
     },
   });
   const text = (t: string[]) => html`${t.map((s) => html`<i>${s}</i>`)}`;
@@ -259,6 +288,15 @@ describe('list rendering', () => {
     act();
     expect(shown()).toEqual(expected);
     expect(c.root.querySelector('#box p')).toBeNull();
+  });
+
+  it('back to the top brings "j_top" to the top of the view', async () => {
+    app = await TestApp.start({ pages: { 'html/probe': probe } });
+    await app.open('widget://html/probe');
+    const top = c.root.querySelector('#j_top')!;
+    const scroll = vi.spyOn(top, 'scrollIntoView');
+    commonBackTop(c);
+    expect(scroll).toHaveBeenCalledWith({ block: 'start' });
   });
 
   it('text from the server is shown as text, never as markup', async () => {
