@@ -3,7 +3,7 @@ import { type ReadReport, type ReadRequest, SPEECH, type Speech } from '../../pl
 import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonAddOrRemoveHideCss } from '../text';
-import { nativeModule } from './native';
+import { MODULE_MISSING, nativeModule } from './native';
 
 // Read-aloud: the speech module, the read-aloud frame of a window, and reading a long text segment by
 // segment.
@@ -62,7 +62,7 @@ export const voicePlayer = {
   ): void {
     const module = speech(c);
     if (!module) {
-      cb(false, { msg: 'no speech module' });
+      cb(false, { msg: MODULE_MISSING });
       return;
     }
     module.read(request, (ret, err) => {

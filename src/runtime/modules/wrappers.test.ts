@@ -12,6 +12,11 @@ import { common_scanner } from './scanner';
 import { shareWebPage, WX_MISSING, wxIsInstalled } from './share_sample';
 import { tongji_data } from './tongji_data';
 import { trans } from './trans';
+import { voicePlayer } from './voice_player';
+
+type Cb = (...answer: unknown[]) => void;
+const READ = { readStr: '一', speed: 50, volume: 60, voice: 1, rate: 16000 };
+const SAVE = { base64Str: 'iVBORw0KGgo=', imgPath: 'fs://pormex/A', imgName: 'B.png' };
 
 let probe: Probe;
 let c: Container;
@@ -137,6 +142,19 @@ describe('network audio', () => {
     const got: [boolean, unknown][] = [];
     netAudio.open(c, 'x.mp3', (ok, r) => got.push([ok, r]));
     expect(got).toEqual([[false, '']]);
+  });
+});
+
+describe('a host without the module', () => {
+  it.each([
+    ['read-aloud', (cb: Cb) => voicePlayer.startRead(c, READ, cb), [false, { msg: MODULE_MISSING }]],
+    ['the scanner', (cb: Cb) => common_scanner.openScanner(c, cb), [false, '扫码失败', '', '']],
+    ['picture saving', (cb: Cb) => trans.saveImage(c, SAVE, cb), [false, '']],
+  ])('%s answers false', async (_, call, answer) => {
+    await start({});
+    const got: unknown[][] = [];
+    call((...a) => got.push(a));
+    expect(got).toEqual([answer]);
   });
 });
 
