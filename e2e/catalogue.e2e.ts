@@ -10,8 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-async function signIn(page: Page): Promise<void> {
-  await page.locator('#login_name_input').fill('li_ming');
+async function signIn(page: Page, login = 'li_ming'): Promise<void> {
+  await page.locator('#login_name_input').fill(login);
   await page.locator('#login_pas_input').fill('123456');
   await page.locator('#login_btn').click();
   await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
@@ -61,6 +61,34 @@ describe('the study and life tabs', () => {
       address: 'html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window',
       top: 'zuoyeXsJy_index_window',
     });
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['li_ming', 'hxx_index', '#tabbar2', ['导学', '课件', '作业', '主题活动', 'Tarvelo', '题本']],
+    [
+      'wang_fang',
+      'hsh_index',
+      '#tabbar4',
+      ['我的考勤 2', '考勤审批 1', '考勤管理', '通知公告 4', '实训管理'],
+    ],
+  ])('on the open sign-in page give %s apps on the %s tab', async (login, frame, tab, first) => {
+    const page = await stack.open('?device=phone&config=open');
+    await page.locator('#login_name_quyu').click();
+    await page.locator('.wheel-column li', { hasText: '199本地服务器' }).click();
+    await page.locator('#quyu_submit').click();
+    await signIn(page, login);
+    await page.locator(tab).click();
+    const tiles = () =>
+      page
+        .locator(`[data-frame="${frame}"] .class-li .label`)
+        .evaluateAll((els) =>
+          els.map((el) =>
+            [...el.querySelectorAll('.name, .count')].map((part) => part.textContent).join(' '),
+          ),
+        );
+    await expect.poll(async () => (await tiles()).slice(0, first.length)).toEqual(first);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

@@ -38,12 +38,15 @@ describe('module id lists', () => {
     ['wrelq', 6, STUDENT_IDS],
     ['199', 6, STUDENT_IDS],
     ['159', 6, STUDENT_IDS],
+    ['plokta', 6, STUDENT_IDS],
     ['qorvil', 6, []],
     ['', 6, []],
     ['wrelq', 5, []],
     ['199', 5, []],
     ['wrelq', 7, []],
     ['159', 7, []],
+    ['plokta', 7, []],
+    ['plokta', 5, []],
     ['wrelq', Number.NaN, []],
   ])('deployment %j, identity %d', (deployment, identity, ids) => {
     const list = moduleIdList(deployment, identity).list;

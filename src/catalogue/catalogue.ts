@@ -34,8 +34,11 @@ export interface GroupedData {
   list: Section[];
 }
 
-/** Deployments whose students get the build's student apps. */
-const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159'];
+/**
+ * Deployments whose students get the build's student apps; plokta, the open sign-in page's deployment,
+ * has no list of its own and shows the same apps rather than empty tabs.
+ */
+const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159', 'plokta'];
 const STUDENT_MODULE_IDS = [38, 37, 2, 34, 30, 6, 33, 35, 41, 12, 39, 8, 16, 15, 24, 25, 26, 29, 42];
 
 /** The id list of a deployment and identity; a teacher's starts empty and grows by the rights merge. */

@@ -101,7 +101,7 @@ describe('the study and life tabs of a student', () => {
     expect(tile(page, '扫一扫').getAttribute('type')).toBe('2');
   });
 
-  it.each(['199', '159'])('are the same on deployment %s', async (deployment) => {
+  it.each(['199', '159', 'plokta'])('are the same on deployment %s', async (deployment) => {
     await start({ deployment });
     expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(STUDY);
   });
