@@ -70,7 +70,7 @@ describe('filling the grid', () => {
       result = m;
     });
     expect(result!.second_list).toHaveLength(total);
-    expect(result!.second_list.slice(n).every((i) => i.win_name === '&nbsp;' && i.win_url === '')).toBe(true);
+    expect(result!.second_list.slice(n).every((i) => i.win_name === '\u00a0' && i.win_url === '')).toBe(true);
   });
 });
 

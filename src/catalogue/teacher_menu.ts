@@ -178,8 +178,9 @@ const RIGHT_ITEMS: Readonly<Record<number, { label: string; win: string; glyph: 
     3: { label: '考勤管理', win: 'kaoqin_kqhz_window', glyph: 'remind', counted: true },
   };
 
+/** A blank tile; its label is the no-break space itself, since labels are drawn as text, never as markup. */
 export const FILLER: Readonly<MenuItem> = {
-  win_name: '&nbsp;',
+  win_name: '\u00a0',
   win_url: '',
   img_url: 'friendfavor aui-text-white',
   type: '3',
