@@ -35,25 +35,36 @@ export interface Camera {
 export const webCamera: ModuleFactory = (c): Camera => ({
   getPicture(opts, cb) {
     const capture = opts.sourceType === 'camera' ? { capture: 'environment' as const } : {};
-    pickFiles(c, { accept: 'image/*', ...capture }).then(
-      async ([file]) => cb({ data: file ? await keepPicked(c, file) : '' }),
-      (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
-    );
+    pickFiles(c, { accept: 'image/*', ...capture })
+      .then(async ([file]) => ({ data: file ? await keepPicked(c, file) : '' }))
+      .then(
+        (ret) => cb(ret),
+        (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
+      );
   },
 });
 
-/** Test double: the next picture taken is the scripted path ("" is a cancel). */
+/** Test double: the next picture taken is the scripted path ("" is a cancel), or the scripted error. */
 export class ScriptedCamera implements Camera {
   readonly asked: GetPictureOptions[] = [];
-  private next: string[] = [];
+  private next: (string | { error: string })[] = [];
 
   willTake(path: string): void {
     this.next.push(path);
   }
 
-  getPicture(opts: GetPictureOptions, cb: (ret: GetPictureAnswer | undefined) => void): void {
+  willFail(msg = 'camera error'): void {
+    this.next.push({ error: msg });
+  }
+
+  getPicture(
+    opts: GetPictureOptions,
+    cb: (ret: GetPictureAnswer | undefined, err?: { msg: string }) => void,
+  ): void {
     this.asked.push(opts);
-    cb({ data: this.next.shift() ?? '' });
+    const next = this.next.shift() ?? '';
+    if (typeof next === 'string') cb({ data: next });
+    else cb(undefined, { msg: next.error });
   }
 
   factory(): ModuleFactory {

@@ -5,6 +5,9 @@ import type { Container } from '../container';
 
 export const PICKED_FOLDER = 'fs://picked/';
 
+/** Said when a chosen or taken picture cannot be had. */
+export const PICTURE_FAILED = '获取图片失败';
+
 export interface PickOptions {
   accept: string;
   multiple?: boolean;

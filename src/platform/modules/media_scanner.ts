@@ -1,6 +1,6 @@
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
-import { keepPicked, pickFiles, upToLimit } from './file_pick';
+import { keepPicked, PICTURE_FAILED, pickFiles, upToLimit } from './file_pick';
 
 // The container's picture picker: pictures of the album, chosen up to a limit.
 
@@ -56,29 +56,32 @@ const ACCEPT = { picture: 'image/*', video: 'video/*', all: 'image/*,video/*' } 
 /** The browser's file input; a choice beyond the limit keeps the first ones, newest first, and says so. */
 export const webMediaScanner: ModuleFactory = (c): MediaScanner => ({
   open(opts, cb) {
-    pickFiles(c, { accept: ACCEPT[opts.type] ?? ACCEPT.picture, multiple: true }).then(
-      async (files) => {
-        if (files.length === 0) {
+    const keep = async (files: File[]): Promise<PickedMedia[]> => {
+      const sign = opts.sort.order === 'asc' ? 1 : -1;
+      const ordered = [...files].sort((a, b) => sign * (a.lastModified - b.lastModified));
+      const list: PickedMedia[] = [];
+      for (const file of upToLimit(ordered, opts.max, () => showLimit(c, opts))) {
+        const path = await keepPicked(c, file);
+        list.push({
+          path,
+          thumbPath: path,
+          suffix: path.slice(path.lastIndexOf('.') + 1),
+          size: file.size,
+          time: file.lastModified,
+        });
+      }
+      return list;
+    };
+    // Pictures that cannot be kept come to nothing, as a cancel does, and the user is told.
+    pickFiles(c, { accept: ACCEPT[opts.type] ?? ACCEPT.picture, multiple: true })
+      .then(keep)
+      .then(
+        (list) => cb({ eventType: list.length > 0 ? 'confirm' : 'cancel', list }),
+        () => {
+          c.dialogs.toast({ msg: PICTURE_FAILED, location: 'middle' });
           cb({ eventType: 'cancel', list: [] });
-          return;
-        }
-        const sign = opts.sort.order === 'asc' ? 1 : -1;
-        const ordered = [...files].sort((a, b) => sign * (a.lastModified - b.lastModified));
-        const list: PickedMedia[] = [];
-        for (const file of upToLimit(ordered, opts.max, () => showLimit(c, opts))) {
-          const path = await keepPicked(c, file);
-          list.push({
-            path,
-            thumbPath: path,
-            suffix: path.slice(path.lastIndexOf('.') + 1),
-            size: file.size,
-            time: file.lastModified,
-          });
-        }
-        cb({ eventType: 'confirm', list });
-      },
-      () => cb({ eventType: 'cancel', list: [] }),
-    );
+        },
+      );
   },
   transPath(opts, cb) {
     cb({ path: opts.path });

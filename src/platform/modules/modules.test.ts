@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../container';
 import { definePage } from '../page';
 import { TestApp } from '../test/harness';
-import { upToLimit } from './file_pick';
+import { PICKED_FOLDER, PICTURE_FAILED, upToLimit } from './file_pick';
+import {
+  MEDIA_SCANNER,
+  type MediaScanner,
+  type MediaScannerAnswer,
+  type MediaScannerOptions,
+  webMediaScanner,
+} from './media_scanner';
 import { speechRate } from './speech';
 import { type PageStatistics, STATISTICS, STATISTICS_LOG, webStatistics } from './talking_data';
 import { TRANS, type Trans, webTrans } from './trans';
@@ -12,6 +19,7 @@ import { TRANS, type Trans, webTrans } from './trans';
 let app: TestApp;
 let c: Container;
 afterEach(async () => {
+  vi.restoreAllMocks();
   await app?.close();
 });
 
@@ -25,7 +33,7 @@ const probe = definePage({
 
 async function start() {
   app = await TestApp.start({
-    modules: { [TRANS]: webTrans, [STATISTICS]: webStatistics },
+    modules: { [TRANS]: webTrans, [STATISTICS]: webStatistics, [MEDIA_SCANNER]: webMediaScanner },
     pages: { 'html/probe': probe },
   });
   await app.open('widget://html/probe');
@@ -59,6 +67,58 @@ describe('picture saving in the browser', () => {
     c.require<Trans>(TRANS)!.saveImage({ base64Str, album: false, imgPath, imgName }, (ret) => got.push(ret));
     await vi.waitFor(() => expect(got).toEqual([{ status: false }]));
     expect(app.files.data.size).toBe(0);
+  });
+});
+
+describe('the picture picker in the browser', () => {
+  const OPTIONS: MediaScannerOptions = {
+    type: 'picture',
+    column: 4,
+    max: 2,
+    sort: { key: 'time', order: 'desc' },
+    texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成', selectedMaxText: '最多2张' },
+    rotation: true,
+    showPreview: false,
+    showBrowser: true,
+  };
+  const picture = (name: string, lastModified: number) =>
+    new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png', lastModified });
+
+  /** The file input answers with these files when it is opened. */
+  function userChooses(files: File[]) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: files });
+      this.dispatchEvent(new Event(files.length > 0 ? 'change' : 'cancel'));
+    });
+  }
+
+  async function pick(): Promise<MediaScannerAnswer> {
+    return new Promise((resolve) => c.require<MediaScanner>(MEDIA_SCANNER)!.open(OPTIONS, resolve));
+  }
+
+  it('keeps the newest pictures up to the limit, newest first, as local files, and says so', async () => {
+    await start();
+    userChooses([picture('old.png', 1), picture('new.png', 3), picture('mid.jpg', 2)]);
+    const answer = await pick();
+    expect(answer.eventType).toBe('confirm');
+    expect(answer.list.map((p) => p.time)).toEqual([3, 2]);
+    for (const p of answer.list) {
+      expect(p.path.startsWith(PICKED_FOLDER)).toBe(true);
+      expect([...(await app.files.readBytes(p.path))!]).toEqual([1, 2, 3]);
+    }
+    expect(answer.list.map((p) => p.suffix)).toEqual(['png', 'jpg']);
+    expect(app.dialogs.toasts()).toEqual(['最多2张']);
+  });
+
+  it.each([
+    ['nothing is chosen', false, []],
+    ['the pictures cannot be kept', true, [PICTURE_FAILED]],
+  ])('when %s the picker answers a cancel', async (_, failing, toasts) => {
+    await start();
+    userChooses(failing ? [picture('a.png', 1)] : []);
+    if (failing) vi.spyOn(c.files, 'write').mockRejectedValue(new Error('quota'));
+    expect(await pick()).toEqual({ eventType: 'cancel', list: [] });
+    expect(app.dialogs.toasts()).toEqual(toasts);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Container } from '../../platform/container';
 import { CAMERA, type Camera, type GetPictureOptions } from '../../platform/modules/camera';
+import { PICTURE_FAILED } from '../../platform/modules/file_pick';
+import { popToast } from '../dialogs';
 import { nativeModule } from './native';
 
 // One picture from the camera or the album, as a png path.
@@ -23,7 +25,7 @@ export function resetParamsJson(param?: PictureParam | null | ''): Required<Pict
 }
 
 export const getPicture = {
-  /** Calls back 1 s after the answer, and only with a path: a cancel gives nothing. */
+  /** Calls back 1 s after the answer, and only with a path: a cancel gives nothing, a failure a toast. */
   open(c: Container, param: PictureParam | null | '', cb: (path: string) => void): void {
     const { sourceType, quality } = resetParamsJson(param);
     nativeModule<Camera>(c, CAMERA)?.getPicture(
@@ -36,7 +38,11 @@ export const getPicture = {
         quality: Number(quality),
         saveToPhotoAlbum: true,
       },
-      (ret) => {
+      (ret, err) => {
+        if (err) {
+          popToast(c, PICTURE_FAILED);
+          return;
+        }
         const path = ret?.data;
         if (typeof path === 'string' && path !== '') setTimeout(() => cb(path), CAMERA_DELAY_MS);
       },

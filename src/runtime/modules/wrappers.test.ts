@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../../platform/container';
 import type { ModuleFactory } from '../../platform/host';
+import { PICTURE_FAILED } from '../../platform/modules/file_pick';
 import { testModules } from '../../platform/modules/index';
 import { webWx } from '../../platform/modules/wx';
 import { openProbe, type Probe } from '../testing';
@@ -103,18 +104,20 @@ describe('camera and album', () => {
   });
 
   it.each([
-    ['a picture', 'fs://pic.png', ['fs://pic.png']],
-    ['a cancel', '', []],
-  ])('%s is handed over 1000 ms after the answer, or never', async (_, path, expected) => {
+    ['a picture', () => m.camera.willTake('fs://pic.png'), ['fs://pic.png'], []],
+    ['a cancel', () => m.camera.willTake(''), [], []],
+    ['a failure', () => m.camera.willFail(), [], [PICTURE_FAILED]],
+  ])('%s is handed over 1000 ms after the answer, or never', async (_, script, expected, toasts) => {
     await start();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    m.camera.willTake(path);
+    script();
     const got: string[] = [];
     getPicture.open(c, {}, (p) => got.push(p));
     vi.advanceTimersByTime(999);
     expect(got).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(got).toEqual(expected);
+    expect(probe.app.dialogs.toasts()).toEqual(toasts);
   });
 });
 
