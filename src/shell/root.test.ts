@@ -32,6 +32,7 @@ const PROBES: Record<string, PageDefinition> = {
   'html/quanzi/quanzi_change_frame': probe('quanzi_change_frame', []),
   'html/quanzi/quanzi_add_frame': probe('quanzi_add_frame', []),
   'html/quanzi/quanzi_xxadd_frame': probe('quanzi_xxadd_frame', []),
+  'html/quanzi/quanzi_comment_window': probe('quanzi_comment_window', []),
 };
 
 const STUDENT = {
@@ -385,6 +386,87 @@ describe('circle header and back key', () => {
     expect(frameBox('quanzi_menu_frame')).toBeNull();
   });
 
+  /** What the circle opens in this window (or above it) for each state, and how to see it is open. */
+  const openComposer = async (name: string) => {
+    app.host.openFrame(app.host.window('root')!, { name, url: `quanzi/${name}` }, 'html/root');
+    await app.settle();
+  };
+  const OVERLAYS = [
+    {
+      state: 'fb',
+      open: () => app.open('widget://html/quanzi/quanzi_comment_window', {}, 'quanzi_comment_window'),
+      isOpen: () => app.windowNames().includes('quanzi_comment_window'),
+      postShown: true,
+    },
+    {
+      state: 'add',
+      open: () => openComposer('quanzi_add_frame'),
+      isOpen: () => frameBox('quanzi_add_frame') !== null,
+      postShown: true,
+    },
+    {
+      state: 'menu',
+      open: () => app.page('root').call('openMenu'),
+      isOpen: () => frameBox('quanzi_menu_frame') !== null,
+      postShown: false,
+    },
+  ];
+
+  it.each(OVERLAYS)(
+    'state "$state": back closes what it names, and with that already closed still returns to "index"',
+    async ({ state, open, isOpen, postShown }) => {
+      const root = await openRoot();
+      await root.call('qzaddIsShow', false);
+      await open();
+      await root.call('reBackType', state);
+      expect(isOpen()).toBe(true);
+      await root.call('back');
+      expect(isOpen()).toBe(false);
+      expect(hidden(root, 'add_a')).toBe(!postShown);
+      expect(hidden(root, 'menu_a')).toBe(false);
+
+      vi.useFakeTimers(FAKE);
+      root.node.api!.reBackType!(state);
+      root.node.api!.back!();
+      await elapse(2500);
+      app.host.backKey();
+      expect(app.dialogs.toasts()).toEqual(['再按一次退出程序']);
+      expect(app.host.errors).toEqual([]);
+    },
+  );
+
+  it('a back press within 2 s after an overlay closed ends the app at once', async () => {
+    const root = await openRoot();
+    await root.call('openMenu');
+    vi.useFakeTimers(FAKE);
+    await elapse(2500);
+    app.host.backKey();
+    expect(frameBox('quanzi_menu_frame')).toBeNull();
+    await elapse(1000);
+    app.host.backKey();
+    await elapse(0);
+    expect(app.dialogs.toasts()).toEqual([]);
+    expect(calls('hh_index', 'disRongCon')).toHaveLength(1);
+    expect(app.device.exited).toBe(true);
+  });
+
+  it('on iOS the back key is not routed: the header back button leaves the composer', async () => {
+    const root = await openRoot({}, { profile: { systemType: 'ios' } });
+    await root.tap('#add_a');
+    await openComposer('quanzi_add_frame');
+    await app.back();
+    expect(frameBox('quanzi_add_frame')).not.toBeNull();
+    expect(app.dialogs.toasts()).toEqual([]);
+
+    await root.tap('#back');
+    expect(frameBox('quanzi_add_frame')).toBeNull();
+    expect(root.text('#mTitle')).toBe('Mirelda');
+    expect(hidden(root, 'back')).toBe(true);
+    await app.back();
+    expect(app.dialogs.toasts()).toEqual([]);
+    expect(app.device.exited).toBe(false);
+  });
+
   it('ignores a back state it does not know, so the back key keeps its exit handling', async () => {
     const root = await openRoot();
     vi.useFakeTimers(FAKE);
@@ -467,6 +549,21 @@ describe('whiteboard poll', () => {
     wb.feed(cname, { type: 'noop', seq: 3 });
     await until(() => seqs().length === 5 && wb.held(cname) === 1);
     expect(seqs()[4]).toBe('0');
+  });
+
+  it('stops with the window: an answer that comes after the close shows nothing and asks no more', async () => {
+    const root = await openRoot();
+    const cname = whiteboardSettings(await loadSettings(root.node.container)).channel;
+    const wb = whiteboard(app.server.standIn);
+    root.node.api!.monitor!();
+    await until(() => wb.held(cname) === 1);
+    app.host.closeWin(app.host.window('root'));
+    wb.feed(cname, { type: 'data', seq: 1, content: '白板登录成功' });
+    await app.settle();
+    await new Promise((r) => setTimeout(r, 600));
+    await app.settle();
+    expect(app.dialogs.alerts()).toEqual([]);
+    expect(polls()).toHaveLength(1);
   });
 
   it('refuses a poll without channel and sequence', async () => {

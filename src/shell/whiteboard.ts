@@ -66,17 +66,22 @@ export function createWhiteboardPoll(c: Container): () => void {
   let seq = 0;
   let running = false;
 
+  // A closed or reloaded window stops polling, so a new one never runs beside it, and an answer that
+  // comes after the close shows nothing.
+  const closed = () => {
+    if (c.root.isConnected) return false;
+    running = false;
+    return true;
+  };
+
   const poll = (base: string, channel: string) => {
-    // A closed or reloaded window stops polling, so a new one never runs beside it.
-    if (!c.root.isConnected) {
-      running = false;
-      return;
-    }
+    if (closed()) return;
     platformRequest<unknown>(
       c,
       '/sub',
       { base, values: { cname: channel, seq }, cookie: 'compact', cache: false },
       (ret, err) => {
+        if (closed()) return;
         if (err) {
           setTimeout(() => poll(base, channel), RETRY_MS);
           return;
