@@ -10,6 +10,7 @@ import {
   type MediaScannerOptions,
   webMediaScanner,
 } from './media_scanner';
+import { SCANNER, type ScanAnswer, type Scanner, webScanner } from './scanner';
 import { speechRate } from './speech';
 import { type PageStatistics, STATISTICS, STATISTICS_LOG, webStatistics } from './talking_data';
 import { TRANS, type Trans, webTrans } from './trans';
@@ -33,7 +34,12 @@ const probe = definePage({
 
 async function start() {
   app = await TestApp.start({
-    modules: { [TRANS]: webTrans, [STATISTICS]: webStatistics, [MEDIA_SCANNER]: webMediaScanner },
+    modules: {
+      [TRANS]: webTrans,
+      [STATISTICS]: webStatistics,
+      [MEDIA_SCANNER]: webMediaScanner,
+      [SCANNER]: webScanner,
+    },
     pages: { 'html/probe': probe },
   });
   await app.open('widget://html/probe');
@@ -119,6 +125,38 @@ describe('the picture picker in the browser', () => {
     if (failing) vi.spyOn(c.files, 'write').mockRejectedValue(new Error('quota'));
     expect(await pick()).toEqual({ eventType: 'cancel', list: [] });
     expect(app.dialogs.toasts()).toEqual(toasts);
+  });
+});
+
+describe('the scanner in the browser', () => {
+  it.each([
+    [
+      'its cancel button',
+      () => c.root.parentElement!.querySelector<HTMLElement>('[data-scan="cancel"]')!.click(),
+    ],
+    ['the page closing under it', () => c.closeWin()],
+  ])('turns the camera off on %s', async (_, leave) => {
+    await start();
+    const track = { stop: vi.fn() };
+    const stream = { getTracks: () => [track] };
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: vi.fn().mockResolvedValue(stream) },
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const answers: (ScanAnswer | undefined)[] = [];
+    try {
+      c.require<Scanner>(SCANNER)!.openScanner({}, (ret) => answers.push(ret));
+      await vi.waitFor(() => expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(track.stop).not.toHaveBeenCalled();
+      leave();
+      await vi.waitFor(() => expect(track.stop).toHaveBeenCalled());
+      expect(answers[0]).toEqual({ eventType: 'show' });
+    } finally {
+      Reflect.deleteProperty(navigator, 'mediaDevices');
+    }
   });
 });
 

@@ -119,8 +119,13 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
           </div>`,
         layer,
       );
+    // The page may close under the view (the back key): the camera must not stay on after it.
+    const gone = () => {
+      if (open && !layer.isConnected) close();
+      return !open;
+    };
     const scan = () => {
-      if (!open) return;
+      if (gone()) return;
       const image = pixelsOf(video, video.videoWidth, video.videoHeight, doc);
       const content = image && decodeQr(image);
       if (content !== undefined) hit(content);
@@ -137,7 +142,7 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
     }
     media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
       async (s) => {
-        if (!open) {
+        if (gone()) {
           for (const t of s.getTracks()) t.stop();
           return;
         }
