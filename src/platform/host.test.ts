@@ -84,6 +84,18 @@ describe('frames', () => {
     expect(app.screen.querySelector('[data-frame="f"]')).toBeNull();
     expect(seen.filter((s) => s.what === 'ping')).toEqual([]);
   });
+
+  it('reloading a window closes the frames its old page opened', async () => {
+    await start({
+      'html/w': probe('w', (c) => c.openFrame({ name: 'f', url: 'f' })),
+      'html/f': probe('f'),
+    });
+    await app.open('widget://html/w', {}, 'w');
+    app.host.openWin({ name: 'w', url: 'widget://html/w', reload: true, pageParam: { n: 2 } });
+    await app.settle();
+    expect(app.screen.querySelectorAll('[data-frame="f"]')).toHaveLength(1);
+    expect(app.page('w').node.pageParam).toEqual({ n: 2 });
+  });
 });
 
 describe('frame groups', () => {
@@ -211,6 +223,14 @@ describe('back key and events', () => {
     lastContainer.w!.off('keyback');
     await app.back();
     expect(app.windowNames()).toEqual(['base']);
+  });
+
+  it('is never sent on a phone without a back key', async () => {
+    await start({ 'html/base': probe('base'), 'html/w': probe('w') }, { systemType: 'ios' });
+    await app.open('widget://html/base');
+    await app.open('widget://html/w');
+    await app.back();
+    expect(app.windowNames()).toEqual(['base', 'w']);
   });
 
   it('named events reach every listening page until it stops listening', async () => {

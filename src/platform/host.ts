@@ -297,6 +297,9 @@ export class Host {
 
   private reloadPage(win: WindowNode, address: string, pageParam: Params): void {
     if (win.page) {
+      // The new page opens its own frames again.
+      for (const f of [...win.frames]) this.closeFrame(win, f.name);
+      for (const g of [...win.groups]) this.closeFrameGroup(win, g.name);
       win.page.closed = true;
       win.page.root.remove();
     }
@@ -489,7 +492,9 @@ export class Host {
     return frames[frames.length - 1]?.page ?? (win.page.handlers.has(event) ? win.page : undefined);
   }
 
+  /** The hardware back key; phones without one (iOS) never send it. */
   backKey(): void {
+    if (this.services.profile.systemType === 'ios') return;
     const page = this.innermost('keyback');
     if (page) page.emit('keyback');
     else if (this.windows.length > 1) this.closeWin(this.topWindow());
