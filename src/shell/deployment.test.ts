@@ -23,8 +23,11 @@ describe('setStorageToApp', () => {
   it.each<[string, DeploymentVariant, ScreenMode, (string | undefined)[]]>([
     ['wrelq', 'student', 'phone', ['Wrelq教育云', 'wrelq', STANDIN, ACTION, '2', STANDIN]],
     ['199', 'student', 'phone', ['199本地服务器', '199', STANDIN, ACTION, '2', STANDIN]],
-    ['199', 'student', 'pad', ['199本地服务器', '199', STANDIN, ACTION, '2', 'second199.invalid:8080']],
-    ['159', 'student', 'pad', ['159本地服务器', '159', STANDIN, ACTION, '2', STANDIN]],
+    ['199', 'student', 'pad', ['199本地服务器', '199', STANDIN, ACTION, '2', STANDIN]],
+    ['199', 'student_pad', 'pad', ['199本地服务器', '199', STANDIN, ACTION, '2', 'second199.invalid:8080']],
+    ['199', 'student_pad', 'phone', ['199本地服务器', '199', STANDIN, ACTION, '2', 'second199.invalid:8080']],
+    ['159', 'student_pad', 'pad', ['159本地服务器', '159', STANDIN, ACTION, '2', STANDIN]],
+    ['wrelq', 'student_pad', 'pad', ['Wrelq教育云', 'wrelq', STANDIN, ACTION, '2', STANDIN]],
     ['199', 'open', 'phone', ['199本地服务器', '199', STANDIN, ACTION, '1', '']],
     ['plokta', 'open', 'pad', ['Plokta教育云', 'plokta', STANDIN, ACTION, '2', STANDIN]],
   ])('writes the six settings of %s (%s, %s)', async (code, variant, screenMode, stored) => {
@@ -34,6 +37,7 @@ describe('setStorageToApp', () => {
 
   it.each<[string, DeploymentVariant]>([
     ['plokta', 'student'],
+    ['plokta', 'student_pad'],
     ['wrelq', 'open'],
     ['nowhere', 'student'],
   ])('%s is no row of the %s table: nothing written, false', async (code, variant) => {

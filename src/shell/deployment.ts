@@ -13,7 +13,11 @@ export interface Deployment {
   edition: string;
 }
 
-export type DeploymentVariant = 'student' | 'open';
+/**
+ * The sign-in page that writes a row: the two student pages share one table, in which the tablet page
+ * may name another office server; the open page has its own.
+ */
+export type DeploymentVariant = 'student' | 'student_pad' | 'open';
 
 export const DEPLOYMENT_KEYS = [
   'BASE_SERVER_QY',
@@ -56,18 +60,18 @@ function rowOf(r: Record<string, unknown>, officeField = 'office_host'): Deploym
 }
 
 /**
- * The row of DEPLOYMENT_TABLE for a code. A tablet takes the row's own office host where it has
- * one (the 199 row names a second server there); every row writes `BG_SERVER_IP`, empty when it has none.
+ * The row of DEPLOYMENT_TABLE for a code. The tablet page takes the row's own office host where it
+ * has one (the 199 row names a second server there), whatever the device; every row writes
+ * `BG_SERVER_IP`, empty when it has none.
  */
 export function deploymentRow(
   settings: Settings,
   variant: DeploymentVariant,
   code: string,
-  screenMode: string,
 ): Deployment | undefined {
-  const rows = records(section(settings, 'DEPLOYMENT_TABLE')[variant]);
-  const found = rows.find((r) => text(r.code) === code);
-  const row = found && rowOf(found, screenMode === 'pad' ? 'pad_office_host' : 'office_host');
+  const table = section(settings, 'DEPLOYMENT_TABLE')[variant === 'open' ? 'open' : 'student'];
+  const found = records(table).find((r) => text(r.code) === code);
+  const row = found && rowOf(found, variant === 'student_pad' ? 'pad_office_host' : 'office_host');
   return row && { ...row, office: row.office ?? '' };
 }
 
@@ -82,7 +86,7 @@ export function setStorageToApp(
   variant: DeploymentVariant = 'student',
 ): void {
   void loadSettings(c).then((settings) => {
-    const row = deploymentRow(settings, variant, code, c.env.screenMode);
+    const row = deploymentRow(settings, variant, code);
     if (row) writeDeployment(c, row);
     cb(row !== undefined);
   });

@@ -9,7 +9,7 @@ export default definePage({
   setup: (ctx) =>
     signInPage(ctx, {
       deployment: BUILD_DEPLOYMENT,
-      table: 'student',
+      table: 'student_pad',
       openPage: false,
       openIndex: studentOpenIndex(padLandscapeByOs),
     }),
