@@ -282,6 +282,33 @@ describe('the main window', () => {
   });
 });
 
+describe('the opening of the main window', () => {
+  it.each([
+    ['login', 'phone'],
+    ['login_pad', 'pad'],
+  ] as const)(
+    'from %s: afresh, without delay, revealed from the right in 300 ms',
+    async (address, screenMode) => {
+      const page = await signInPage(address, {}, { profile: { screenMode } });
+      const openWin = vi.spyOn(app.host, 'openWin');
+      await signIn(page, 'li_ming', '123456');
+      expect(openWin.mock.calls.map(([o]) => o)).toEqual([
+        {
+          name: 'root',
+          url: 'widget://html/root',
+          pageParam: { from_html: 'login_html' },
+          reload: true,
+          bounces: false,
+          bgColor: 'rgba(0,0,0,0)',
+          slidBackEnabled: false,
+          delay: 0,
+          animation: { type: 'reveal', subType: 'from_right', duration: 300 },
+        },
+      ]);
+    },
+  );
+});
+
 describe('a launch by another app', () => {
   const launch = (changes: Params = {}) => ({
     app_login_name: 'li_ming',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container, DeviceProfile } from '../platform/container';
 import type { TestApp } from '../platform/test/harness';
 import { getAppInfoByIp, isReLogin } from './reload';
@@ -138,6 +138,50 @@ describe('a launch by another app', () => {
     expect(opened).toEqual([
       { win: 'root', pageParam: { from_html: 'login_html', open_yyhtml_url: 'kcb_index_window' } },
     ]);
+  });
+});
+
+describe('the window options', () => {
+  const LIKE_START = {
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+    slidBackEnabled: false,
+    delay: 300,
+    animation: { duration: 400 },
+  };
+
+  it.each([
+    ['the start decision, signed in', { login_name: 'li_ming_199' }, '', 'root', {}],
+    ['the start decision, signed out', {}, '', 'login', {}],
+    [
+      'a launch for the signed-in user',
+      { login_name: 'li_ming_199' },
+      'li_ming_199$pw$kcb_index_window$127.0.0.1:8080',
+      'root',
+      { reload: true },
+    ],
+    [
+      'a launch for another user',
+      { login_name: 'li_ming_199' },
+      'zhao_xin$pw$kcb_index_window$127.0.0.1:8080',
+      'login',
+      { reload: true },
+    ],
+  ])('%s: without bounce or back gesture, 300 ms late, in 400 ms', async (_, prefs, text, win, extra) => {
+    const signIn: Opened[] = [];
+    const pages = Object.fromEntries(SIGN_IN_PAGES.map((a) => [a, recorder(a.split('/').pop()!, signIn)]));
+    ({ app, opened } = await startApp({ prefs, pages }));
+    const openWin = vi.spyOn(app.host, 'openWin');
+    await app.open('widget://html/reload');
+    await settled(app);
+    if (text) {
+      openWin.mockClear();
+      await app.launch(text);
+      await settled(app);
+    }
+    const last = openWin.mock.calls.at(-1)?.[0];
+    expect(last).toMatchObject({ name: win, ...LIKE_START, ...extra });
+    expect(last?.animation).toEqual(LIKE_START.animation);
   });
 });
 
