@@ -12,6 +12,13 @@ const windows = (page: Page) => page.evaluate(() => window.__host!.windows.map((
 const addressOf = (page: Page, win: string) =>
   page.evaluate((name) => window.__host!.window(name)?.page.address, win);
 
+/** The key-value store's value of a key, whatever prefix the browser host gives its keys. */
+const storedValue = (page: Page, key: string) =>
+  page.evaluate(
+    (k) => Object.entries(localStorage).find(([name]) => name === k || name.endsWith(`:${k}`))?.[1],
+    key,
+  );
+
 async function signIn(page: Page, name: string, password: string): Promise<void> {
   const form = page.locator('.win[data-win="login"]');
   await form.locator('#login_name_input').fill(name);
@@ -41,6 +48,31 @@ describe('signing in', () => {
     await signIn(page, 'zhao_xin', '123456');
     await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
     expect(await windows(page)).toContain('root');
+    await page.context().close();
+  });
+
+  it('a launch by another app signs the handed-over user in against the handed-over server', async () => {
+    const handedOver = `zhao_xin$123456$kcb_index_window$${stack.host}`;
+    const page = await stack.open(`?device=phone&launch=${encodeURIComponent(handedOver)}`);
+    await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
+    expect(await windows(page)).toEqual(['reload', 'login', 'root']);
+    expect([await storedValue(page, 'login_name'), await storedValue(page, 'BASE_SERVER_NAME')]).toEqual([
+      'zhao_xin_199',
+      '199',
+    ]);
+    await page.context().close();
+  });
+
+  it('on the open page a teacher chooses a region in the wheel and signs in', async () => {
+    const page = await stack.open('?config=open', { viewport: { width: 375, height: 812 } });
+    const form = page.locator('.win[data-win="login"]');
+    await form.locator('#login_name_quyu').click();
+    await form.locator('.wheel-picker li', { hasText: '199本地服务器' }).click();
+    await form.locator('#quyu_submit').click();
+    expect(await form.locator('#login_name_quyu').textContent()).toBe('199本地服务器');
+    await signIn(page, 'wang_fang', '123456');
+    await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
+    expect(await windows(page)).toEqual(['reload', 'login', 'root']);
     await page.context().close();
   });
 
