@@ -66,4 +66,19 @@ describe('initGroupInfoByUserId', () => {
   it("answers once with the service's refusal", async () => {
     expect((await sync('forged')).map((r) => r.code)).toEqual(['401']);
   });
+
+  it.each([
+    ['no messaging service in the settings', '{"build":{}}'],
+    ['a settings file that cannot be read', '{ not json'],
+  ])('answers once, without sending, with %s', async (_, settings) => {
+    app = await TestApp.start({ prefs: SESSION });
+    app.files.widgetOverrides.set('res/settings.json', settings);
+    const c = (await app.open('widget://html/blank')).node.container;
+    const results: GroupSyncResult[] = [];
+    initGroupInfoByUserId(c, (r) => results.push(r));
+    await new Promise((r) => setTimeout(r, 0));
+    await app.settle();
+    expect(results.map((r) => r.code)).toEqual(['0']);
+    expect(app.requests).toEqual([]);
+  });
 });
