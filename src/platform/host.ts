@@ -207,6 +207,7 @@ export class Host {
   /** Failures inside page code; a page's fault must not take the host down. */
   readonly errors: unknown[] = [];
   private pending = new Set<Promise<unknown>>();
+  private trackedFiles: Files | undefined;
 
   constructor(
     readonly screen: HTMLElement,
@@ -223,6 +224,22 @@ export class Host {
     this.pending.add(wrapped);
     wrapped.finally(() => this.pending.delete(wrapped));
     return wrapped;
+  }
+
+  /** The host's files as every page sees them: each operation counts as pending work. */
+  private get files(): Files {
+    if (!this.trackedFiles) {
+      const f = this.services.files;
+      this.trackedFiles = {
+        readText: (path) => this.watch(f.readText(path)),
+        readBytes: (path) => this.watch(f.readBytes(path)),
+        write: (path, data) => this.watch(f.write(path, data)),
+        exists: (path) => this.watch(f.exists(path)),
+        remove: (path) => this.watch(f.remove(path)),
+        size: (path) => this.watch(f.size(path)),
+      };
+    }
+    return this.trackedFiles;
   }
 
   /** Counts a promise as pending work without changing its outcome. */
@@ -581,14 +598,7 @@ export class Host {
       },
       prefs: s.prefs,
       secrets: s.secrets,
-      files: {
-        readText: (path) => this.watch(s.files.readText(path)),
-        readBytes: (path) => this.watch(s.files.readBytes(path)),
-        write: (path, data) => this.watch(s.files.write(path, data)),
-        exists: (path) => this.watch(s.files.exists(path)),
-        remove: (path) => this.watch(s.files.remove(path)),
-        size: (path) => this.watch(s.files.size(path)),
-      },
+      files: this.files,
       dialogs: s.dialogs,
       device: s.device,
       require<T>(name: string): T | undefined {

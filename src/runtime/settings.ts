@@ -1,7 +1,7 @@
 import type { Container } from '../platform/container';
 
 // The app's settings file: deployment tables, storage and media addresses, vendor keys.
-// Read once per page, however many of its helpers ask.
+// Read once per host, however many pages and helpers ask.
 
 export const SETTINGS_PATH = 'widget://res/settings.json';
 
@@ -35,7 +35,7 @@ export const EMPTY_BUILD: Readonly<BuildSettings> = {
   BASE_CCHELPER_KEY_ANDROID: '',
 };
 
-// Keyed by the page's view of the files: each page, of whichever host, reads its own package once.
+// Keyed by the host's files: each host reads its package's settings once.
 const cache = new WeakMap<object, Promise<Settings>>();
 
 /** The settings file, parsed; a missing or broken file gives empty settings rather than failing pages. */
