@@ -35,7 +35,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     for (const area of areas) area.seed?.(db);
   })();
 
-  const standIn: StandIn = { db, requests: [] };
+  const standIn: StandIn = { db, requests: [], systemMessageSinks: [] };
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 64 * 1024 * 1024,

@@ -11,10 +11,24 @@ export interface ReceivedRequest {
   body: unknown;
 }
 
+/** A system message the platform accepted, as handed to the messaging service. */
+export interface SystemMessage {
+  /** Person id of the sender (the session's person). */
+  sender: string;
+  /** Person ids of the receivers. */
+  targets: string[];
+  content: string;
+  /** True when the message links a window of the app. */
+  isUrl: boolean;
+  urlName: string;
+}
+
 export interface StandIn {
   db: Database;
   /** What the platform paths received, oldest first. */
   requests: ReceivedRequest[];
+  /** Whoever delivers system messages (the messaging service) adds itself here. */
+  systemMessageSinks: Array<(message: SystemMessage) => void>;
 }
 
 /** One area of the platform: its tables, its demo data and its routes. */

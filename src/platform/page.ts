@@ -24,6 +24,9 @@ export interface PageDefinition {
   setup(ctx: PageContext): PageInstance;
 }
 
+/** Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open. */
+export type PageTable = Record<string, () => Promise<{ default: PageDefinition }>>;
+
 export function definePage(def: PageDefinition): PageDefinition {
   return def;
 }
