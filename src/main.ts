@@ -6,13 +6,14 @@ import { browserModules } from './platform/modules';
 import { el } from './platform/web/dom';
 import { profileFromQuery } from './platform/web/profile';
 import { createWebServices } from './platform/web/services';
+import { withoutSecrets } from './platform/web/test_view';
 
 // The browser host page: draws the device at the size of its profile, opens the start page of the launch
 // settings and passes the back key on.
 
 declare global {
   interface Window {
-    /** The running host, for developer tools and end-to-end tests. */
+    /** The running host without its protected store, for developer tools and end-to-end tests only. */
     __host?: Host;
   }
 }
@@ -64,11 +65,24 @@ function configAliases(): Record<string, string> {
   return variant && /^[a-z0-9_]+$/.test(variant) ? { 'res/config.json': `res/config.${variant}.json` } : {};
 }
 
+/** The start page's address from the launch settings, its module already on the way. */
+async function startAddress(): Promise<{ startIndex: string; address: string }> {
+  const path = 'widget://res/config.json';
+  const text = await services.files.readText(path);
+  if (text === undefined) throw new Error(`no launch settings at ${path}`);
+  const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');
+  const address = resolveAddress(startIndex, '');
+  if (!address) throw new Error(`${path} names no start_index`);
+  if (Object.hasOwn(pages, address)) void loadPage(address, log).catch(() => {});
+  return { startIndex, address };
+}
+
 async function start(): Promise<void> {
-  await services.secrets.load();
+  // Independent steps run side by side; pages read secrets at once, so none opens before they are in.
+  const [{ startIndex, address }] = await Promise.all([startAddress(), services.secrets.load()]);
   const h = new Host(screen, services);
   host = h;
-  window.__host = h;
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') window.__host = withoutSecrets(h);
   back.addEventListener('click', () => h.backKey());
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') {
@@ -77,12 +91,6 @@ async function start(): Promise<void> {
     }
   });
 
-  const path = 'widget://res/config.json';
-  const text = await services.files.readText(path);
-  if (text === undefined) throw new Error(`no launch settings at ${path}`);
-  const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');
-  const address = resolveAddress(startIndex, '');
-  if (!address) throw new Error(`${path} names no start_index`);
   if (!Object.hasOwn(pages, address)) {
     notice('no-start', ['尚未构建启动页面', `No start page is built yet (widget://${address}).`]);
   }

@@ -26,6 +26,12 @@ const SIMPLE_ESCAPES: Record<string, string> = {
   '/': '/',
 };
 
+/** A run of characters that neither ends a string nor needs reading on its own. */
+const SINGLE_RUN = /[^'\\\n\r]*/y;
+const DOUBLE_RUN = /[^"\\\n\r]*/y;
+/** Numbers as the encoder writes them (JSON's form): no leading zeros, no bare dot, no hex. */
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 class Refused extends Error {}
 
 export function parseScript(text: string, offers: (name: string) => boolean): ParseResult {
@@ -47,30 +53,38 @@ export function parseScript(text: string, offers: (name: string) => boolean): Pa
   };
 
   const readString = (): string => {
-    const quote = text[i++];
-    let out = '';
-    while (i < n) {
+    const quote = text[i++]!;
+    const run = quote === "'" ? SINGLE_RUN : DOUBLE_RUN;
+    const parts: string[] = [];
+    for (;;) {
+      // Plain characters are taken a run at a time, so the cost stays linear in the text.
+      run.lastIndex = i;
+      run.test(text);
+      if (run.lastIndex > i) parts.push(text.slice(i, run.lastIndex));
+      i = run.lastIndex;
+      if (i >= n) fail('unterminated string');
       const ch = text[i++]!;
-      if (ch === quote) return out;
-      if (ch === '\n' || ch === '\r') fail('line break in a string');
+      if (ch === quote) return parts.join('');
       if (ch === '\\') {
         const esc = text[i++];
         const value = esc === undefined ? undefined : SIMPLE_ESCAPES[esc];
         if (value === undefined) fail('unsupported escape');
-        out += value;
+        parts.push(value!);
       } else {
-        out += ch;
+        fail('line break in a string');
       }
     }
-    return fail('unterminated string');
   };
 
   const readNumber = (): number => {
-    const m = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/.exec(text.slice(i, i + 64));
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
     if (!m) return fail('bad number');
-    i += m[0].length;
-    if (i < n && IDENT_PART.test(text[i]!)) fail('bad number');
-    return Number(m[0]);
+    i = NUMBER.lastIndex;
+    if (i < n && /[A-Za-z0-9_$.]/.test(text[i]!)) fail('bad number');
+    const value = Number(m[0]);
+    if (!Number.isFinite(value)) fail('number out of range');
+    return value;
   };
 
   const readLiteral = (): Literal => {
