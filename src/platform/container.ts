@@ -227,6 +227,24 @@ export interface Dialogs {
   hideProgress(): void;
 }
 
+/** The text of a question's cancel button. */
+export const CANCEL_TEXT = '取消';
+
+/** The 1-based index of the cancel button among a question's buttons, if it has one. */
+export function cancelIndex(buttons: readonly string[]): number | undefined {
+  const i = buttons.indexOf(CANCEL_TEXT);
+  return i < 0 ? undefined : i + 1;
+}
+
+/** The host's side of the dialogs. */
+export interface HostDialogs extends Dialogs {
+  /**
+   * The back key while a dialog is open: closes the front-most one, answering with its cancel button where
+   * it has one (else without an answer). False when no dialog is open.
+   */
+  backKey(): boolean;
+}
+
 export type Orientation =
   | 'auto'
   | 'portrait_up'

@@ -4,7 +4,7 @@ import type {
   ContainerEvent,
   Device,
   DeviceProfile,
-  Dialogs,
+  HostDialogs,
   ExecScriptOptions,
   Files,
   FrameAttr,
@@ -34,7 +34,7 @@ export interface HostServices {
   prefs: KeyValueStore;
   secrets: ProtectedStore;
   files: Files;
-  dialogs: Dialogs;
+  dialogs: HostDialogs;
   device: Device;
   modules: Record<string, ModuleFactory>;
   loadPage(address: string): Promise<PageDefinition>;
@@ -512,6 +512,8 @@ export class Host {
   /** The hardware back key; phones without one (iOS) never send it. */
   backKey(): void {
     if (this.services.profile.systemType === 'ios') return;
+    // An open dialog takes the key, as on a phone, and nothing underneath hears it.
+    if (this.services.dialogs.backKey()) return;
     const page = this.innermost('keyback');
     if (page) page.emit('keyback');
     else if (this.windows.length > 1) this.closeWin(this.topWindow());
