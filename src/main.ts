@@ -4,6 +4,7 @@ import { loadPage, pages } from './pages';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
 import { el } from './platform/web/dom';
+import { deviceScale, isPhoneBrowser } from './platform/web/frame';
 import { profileFromQuery } from './platform/web/profile';
 import { createWebServices } from './platform/web/services';
 import { withoutSecrets } from './platform/web/test_view';
@@ -19,7 +20,11 @@ declare global {
 }
 
 const query = new URLSearchParams(location.search);
-const profile = profileFromQuery(query, version);
+const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
+// In a phone's own browser the phone view is the phone: the device takes the viewport's size.
+const filled =
+  isPhoneBrowser(viewport()) && query.get('device') !== 'pad' && !query.has('w') && !query.has('h');
+const profile = { ...profileFromQuery(query, version), ...(filled ? viewport() : {}) };
 const log = (m: string) => console.info(`[host] ${m}`);
 
 const app = document.getElementById('app')!;
@@ -30,6 +35,7 @@ back.title = 'Back key (Esc)';
 const label = `${profile.screenMode} · ${profile.systemType} ${profile.systemVersion} · ${profile.connectionType} · ${profile.width}×${profile.height}`;
 bar.append(back, el(document, 'span', 'host-profile', label));
 
+const frame = el(document, 'div', 'device-frame');
 const device = el(document, 'div', 'device');
 device.dataset.screenMode = profile.screenMode;
 device.style.width = `${profile.width}px`;
@@ -37,7 +43,30 @@ device.style.height = `${profile.height}px`;
 const screen = el(document, 'div', 'screen');
 const layer = el(document, 'div', 'dlg-layer');
 device.append(screen, layer);
-app.append(bar, device);
+frame.append(device);
+app.append(bar, frame);
+app.dataset.view = filled ? 'filled' : 'framed';
+
+/** Space of the host page around the device, as host.css lays it out. */
+const PAGE_PADDING = 16;
+const BAR_GAP = 18;
+const BEZEL = 10;
+
+/** The pages keep the device's size in CSS pixels; the device as a whole shrinks to fit the window. */
+function fitDevice(): void {
+  const scale = filled
+    ? 1
+    : deviceScale(viewport(), profile, {
+        sides: PAGE_PADDING + BEZEL,
+        above: PAGE_PADDING + bar.offsetHeight + BAR_GAP + BEZEL,
+        below: PAGE_PADDING + BEZEL,
+      });
+  device.style.transform = scale === 1 ? '' : `scale(${scale})`;
+  frame.style.width = `${profile.width * scale}px`;
+  frame.style.height = `${profile.height * scale}px`;
+}
+fitDevice();
+window.addEventListener('resize', fitDevice);
 
 let host: Host | undefined;
 const services = createWebServices({

@@ -4,11 +4,11 @@ import type {
   ContainerEvent,
   Device,
   DeviceProfile,
-  HostDialogs,
   ExecScriptOptions,
   Files,
   FrameAttr,
   GroupFrame,
+  HostDialogs,
   KeyValueStore,
   OpenFrameGroupOptions,
   OpenFrameOptions,
@@ -303,11 +303,12 @@ export class Host {
     this.reloadPage(win, address, opts.pageParam ?? {});
     const anim = opts.animation?.type ?? 'push';
     if (anim !== 'none' && typeof box.animate === 'function') {
-      const from = opts.animation?.subType === 'from_left' ? '-100%' : '100%';
-      box.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], {
+      // Held at its first frame through the delay: the window never shows at its place before sliding in.
+      box.animate([{ transform: slideFrom(opts.animation?.subType) }, { transform: 'none' }], {
         duration: opts.animation?.duration ?? 300,
         delay: opts.delay ?? 0,
         easing: 'ease-out',
+        fill: 'backwards',
       });
     }
   }
@@ -613,6 +614,19 @@ export class Host {
       },
     };
     return container;
+  }
+}
+
+function slideFrom(subType: string | undefined): string {
+  switch (subType) {
+    case 'from_left':
+      return 'translateX(-100%)';
+    case 'from_top':
+      return 'translateY(-100%)';
+    case 'from_bottom':
+      return 'translateY(100%)';
+    default:
+      return 'translateX(100%)';
   }
 }
 

@@ -30,7 +30,14 @@ describe('the host view of test builds', () => {
     view.services.each((s) => {
       fromCallback = s.secrets;
     });
-    expect([...paths, fromCallback]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect([...paths, fromCallback]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect('secrets' in view.services || Object.keys(view.services).includes('secrets')).toBe(false);
     expect([view.services.prefs.get('a'), view.services.container().name]).toEqual(['b', 'c']);
   });

@@ -53,7 +53,8 @@ const handler: ProxyHandler<object> = {
   },
   defineProperty: (t, key, d) => !HIDDEN.has(key) && Reflect.defineProperty(t, key, d),
   apply: (t, self, args) => outward(Reflect.apply(t as Fn, inward(self), args.map(inward))),
-  construct: (t, args) => outward(Reflect.construct(t as new (...a: unknown[]) => object, args.map(inward))) as object,
+  construct: (t, args) =>
+    outward(Reflect.construct(t as new (...a: unknown[]) => object, args.map(inward))) as object,
 };
 
 export function withoutSecrets<T extends object>(target: T): T {
