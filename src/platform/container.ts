@@ -107,7 +107,9 @@ export type ContainerEvent =
   | 'pause'
   | 'resume'
   | 'scrolltobottom'
-  | 'appintent';
+  | 'appintent'
+  /** The open window was opened again without reloading: it is in front, with the new page parameters. */
+  | 'reopen';
 
 export interface ScrollToBottomOptions {
   threshold?: number;

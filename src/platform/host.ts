@@ -68,7 +68,7 @@ export class PageNode {
     readonly win: WindowNode,
     readonly address: string,
     readonly frameName: string,
-    readonly pageParam: Params,
+    public pageParam: Params,
     root: HTMLElement,
   ) {
     this.root = root;
@@ -289,6 +289,10 @@ export class Host {
       this.windows.push(existing);
       this.screen.appendChild(existing.box);
       if (opts.reload) this.reloadPage(existing, address, opts.pageParam ?? {});
+      else if (opts.pageParam) {
+        existing.page.pageParam = opts.pageParam;
+        existing.page.emit('reopen');
+      }
       return;
     }
     const doc = this.screen.ownerDocument;

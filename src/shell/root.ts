@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { goYyIndex } from '../catalogue/launcher';
 import type { Literal } from '../platform/container';
 import type { AjPush } from '../platform/modules/ajpush';
 import { definePage } from '../platform/page';
@@ -18,7 +19,7 @@ import {
 import { platformRequest } from '../runtime/request';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
 import { type IconName, icon } from './icons';
-import { launchPagesFor, padLandscapeByOs } from './launch_pages';
+import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from './launch_pages';
 import { createWhiteboardPoll } from './whiteboard';
 
 // The phone main window: the five tabs, the circle's header with its back state, and the functions
@@ -416,6 +417,9 @@ export default definePage({
       tessalyLogCount();
       setBack('index');
       initialize();
+      const openFeature = (name: string) => goYyIndex(c, name, 1);
+      openLaunchedWindow(c, openFeature);
+      c.on('reopen', () => openLaunchedWindow(c, openFeature));
     }
 
     const tabMark = (i: number) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Container } from '../container';
-import { webWheelPicker, type WheelPicker, type WheelSelection } from './wheel_picker';
+import { type WheelPicker, type WheelSelection, webWheelPicker } from './wheel_picker';
 
 function open(items: string[], h: number) {
   const root = document.createElement('div');
@@ -18,7 +18,10 @@ describe('the browser wheel picker', () => {
   it('shows a short list whole in its rectangle, and a long one in rows that stay readable', () => {
     const short = open(['请选择', 'a', 'b', 'c', 'd', 'e'], 185);
     expect(short.heights.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(185);
-    const long = open(Array.from({ length: 40 }, (_, i) => `r${i}`), 185);
+    const long = open(
+      Array.from({ length: 40 }, (_, i) => `r${i}`),
+      185,
+    );
     expect(Math.min(...long.heights)).toBeGreaterThanOrEqual(26);
   });
 
