@@ -297,9 +297,12 @@ describe('contacts', () => {
 
   it.each([
     [5, 1],
+    // Whole seconds rounded to the nearest: 10.4 s counts as 10, not more than the limit; 10.6 s as 11.
+    [10.4, 1],
+    [10.6, 2],
     [70, 2],
     [125, 2],
-  ])('showing them again %i s after the window opened loads them %i time(s) in all', async (at, loads) => {
+  ])('showing them again %d s after the window opened loads them %i time(s) in all', async (at, loads) => {
     const root = await openRoot();
     vi.useFakeTimers(FAKE);
     root.node.api!.changeInforBtnTitle!('mail_list', 1);

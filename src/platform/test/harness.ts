@@ -52,6 +52,8 @@ export class TestApp {
   readonly dialogs = new ScriptedDialogs();
   readonly device = new ScriptedDevice();
   readonly logs: string[] = [];
+  /** The pages whose pull-down header was told the refresh is done, once per telling. */
+  readonly refreshesDone: string[] = [];
   readonly profile: DeviceProfile;
   readonly host: RecordingHost;
   readonly screen: HTMLElement;
@@ -77,6 +79,7 @@ export class TestApp {
       modules: opts.modules ?? {},
       loadPage: async (address) => extra[address] ?? loadPage(address, (m) => this.logs.push(m)),
       log: (m) => this.logs.push(m),
+      refreshDone: (page) => this.refreshesDone.push(page.address),
     });
   }
 
