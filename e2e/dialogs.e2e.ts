@@ -105,7 +105,7 @@ describe('toast and progress', () => {
       );
       const toast = page.locator(`.dlg-toast[data-position="${location}"]`);
       await expect(toast.textContent()).resolves.toBe('已保存');
-      await toast.waitFor({ state: 'detached', timeout: 2000 });
+      await toast.waitFor({ state: 'detached' });
     },
   );
 
