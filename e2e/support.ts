@@ -78,7 +78,9 @@ export async function waitReady(page: Page): Promise<void> {
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const distDir = opts.distDir ?? DIST_DIR;
   if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`no build in ${distDir}: run \`npx vite build --mode test\` first (npm run test:e2e does)`);
+    throw new Error(
+      `no build in ${distDir}: run \`npx vite build --mode test\` first (npm run test:e2e does)`,
+    );
   }
   const server = await createStandIn({ distDir });
   opts.routes?.(server);

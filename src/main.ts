@@ -111,7 +111,7 @@ async function start(): Promise<void> {
   const [{ startIndex, address }] = await Promise.all([startAddress(), services.secrets.load()]);
   const h = new Host(screen, services);
   host = h;
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') window.__host = withoutSecrets(h);
+  if (import.meta.env.MODE !== 'production') window.__host = withoutSecrets(h);
   back.addEventListener('click', () => h.backKey());
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') {

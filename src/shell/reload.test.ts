@@ -151,23 +151,23 @@ describe('the window options', () => {
   };
 
   it.each([
-    ['the start decision, signed in', { login_name: 'li_ming_199' }, '', 'root', {}],
-    ['the start decision, signed out', {}, '', 'login', {}],
+    ['the start decision, signed in', { login_name: 'li_ming_199' }, '', 'root', undefined],
+    ['the start decision, signed out', {}, '', 'login', undefined],
     [
       'a launch for the signed-in user',
       { login_name: 'li_ming_199' },
       'li_ming_199$pw$kcb_index_window$127.0.0.1:8080',
       'root',
-      { reload: undefined },
+      undefined,
     ],
     [
       'a launch for another user',
       { login_name: 'li_ming_199' },
       'zhao_xin$pw$kcb_index_window$127.0.0.1:8080',
       'login',
-      { reload: true },
+      true,
     ],
-  ])('%s: without bounce or back gesture, 300 ms late, in 400 ms', async (_, prefs, text, win, extra) => {
+  ])('%s: without bounce or back gesture, 300 ms late, in 400 ms', async (_, prefs, text, win, reload) => {
     const signIn: Opened[] = [];
     const pages = Object.fromEntries(SIGN_IN_PAGES.map((a) => [a, recorder(a.split('/').pop()!, signIn)]));
     ({ app, opened } = await startApp({ prefs, pages }));
@@ -181,7 +181,7 @@ describe('the window options', () => {
     }
     const last = openWin.mock.calls.at(-1)?.[0];
     expect(last).toMatchObject({ name: win, ...LIKE_START });
-    expect(last?.reload).toBe(extra.reload);
+    expect(last?.reload).toBe(reload);
     expect(last?.animation).toEqual(LIKE_START.animation);
   });
 });

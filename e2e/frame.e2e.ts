@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from './support';
+
+// The device in the browser window: whole on screen at a phone's and at a laptop's size, its main window's
+// tab bar inside it with the tab icons drawn; a window that slides in starts at the slide's start.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+async function signIn(page: Page, login: string): Promise<void> {
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill(login);
+  await form.locator('#login_pas_input').fill('123456');
+  await form.locator('#login_btn').click();
+  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+}
+
+describe('the device frame', () => {
+  it.each([
+    { viewport: { width: 390, height: 844 }, device: 'phone', login: 'li_ming', scale: 1 },
+    { viewport: { width: 390, height: 844 }, device: 'pad', login: 'zhao_xin', scale: 'smaller' },
+    { viewport: { width: 1280, height: 800 }, device: 'phone', login: 'li_ming', scale: 1 },
+    { viewport: { width: 1280, height: 800 }, device: 'pad', login: 'zhao_xin', scale: 'smaller' },
+  ] as const)(
+    'at $viewport.width x $viewport.height shows the whole $device with its tab bar and icons',
+    async ({ viewport, device, login, scale }) => {
+      const page = await stack.open(`?device=${device}`, { viewport });
+      await signIn(page, login);
+      const screen: Box = { x: 0, y: 0, ...viewport };
+      const deviceBox = (await page.locator('.device').boundingBox())!;
+      expect(inside(deviceBox, screen)).toBe(true);
+      const footer = (await page.locator('.win[data-win="root"] #aui-footer').boundingBox())!;
+      expect(inside(footer, deviceBox)).toBe(true);
+      expect(footer.y + footer.height).toBeGreaterThan(deviceBox.y + deviceBox.height - 2);
+
+      // The pages keep the device's size in CSS pixels, whatever the scale it is shown at.
+      const seen = await page.evaluate(() => {
+        const d = document.querySelector<HTMLElement>('.device')!;
+        const icons = Array.from(document.querySelectorAll<SVGSVGElement>('#aui-footer svg.icon'), (svg) => {
+          const shapes = Array.from(svg.querySelectorAll<SVGGeometryElement>('path, circle'));
+          return {
+            size: svg.getBoundingClientRect().width,
+            drawn: shapes.reduce((sum, s) => sum + s.getTotalLength(), 0),
+            stroke: getComputedStyle(shapes[0]!).stroke,
+          };
+        });
+        return { width: d.offsetWidth, shown: d.getBoundingClientRect().width, icons };
+      });
+      if (device === 'phone' && viewport.width === 390) expect(seen.width).toBe(390);
+      else expect(seen.width).toBe(device === 'pad' ? 1024 : 375);
+      const shownScale = seen.shown / seen.width;
+      if (scale === 1) expect(shownScale).toBeCloseTo(1, 3);
+      else expect(shownScale).toBeLessThan(1);
+      expect(seen.icons).toHaveLength(5);
+      for (const icon of seen.icons) {
+        expect(icon.size).toBeCloseTo(24 * shownScale, 0);
+        expect(icon.drawn).toBeGreaterThan(10);
+        expect(icon.stroke).not.toBe('none');
+      }
+      await page.context().close();
+    },
+  );
+});
+
+describe('window animation', () => {
+  it('a window opened with a delayed slide waits at the slide start, then lands in place', async () => {
+    const page = await stack.open('?device=phone');
+    await page.waitForFunction(() => window.__host!.topWindow()?.name === 'login');
+    const during = await page.evaluate(() => {
+      window.__host!.openWin({ name: 'slide', url: 'html/none', delay: 300, animation: { duration: 400 } });
+      const box = document.querySelector<HTMLElement>('.win[data-win="slide"]')!;
+      return new DOMMatrix(getComputedStyle(box).transform).m41;
+    });
+    expect(during).toBeCloseTo(375, 0);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const after = await page.evaluate(
+      () => getComputedStyle(document.querySelector('.win[data-win="slide"]')!).transform,
+    );
+    expect(after).toBe('none');
+    await page.context().close();
+  });
+});
