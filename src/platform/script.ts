@@ -26,9 +26,6 @@ const SIMPLE_ESCAPES: Record<string, string> = {
   '/': '/',
 };
 
-/** A run of characters that neither ends a string nor needs reading on its own. */
-const SINGLE_RUN = /[^'\\\n\r]*/y;
-const DOUBLE_RUN = /[^"\\\n\r]*/y;
 /** Numbers as the encoder writes them (JSON's form): no leading zeros, no bare dot, no hex. */
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
@@ -52,16 +49,26 @@ export function parseScript(text: string, offers: (name: string) => boolean): Pa
     return text.slice(start, i);
   };
 
+  // Where each character that matters inside a string next occurs. A position found from an earlier
+  // place stays right until the reading passes it, so every character is looked at a bounded number of
+  // times, by the engine's fast search.
+  const found = new Map<string, number>();
+  const nextOf = (ch: string): number => {
+    let at = found.get(ch);
+    if (at === undefined || (at !== -1 && at < i)) {
+      at = text.indexOf(ch, i);
+      found.set(ch, at);
+    }
+    return at === -1 ? n : at;
+  };
+
   const readString = (): string => {
     const quote = text[i++]!;
-    const run = quote === "'" ? SINGLE_RUN : DOUBLE_RUN;
     const parts: string[] = [];
     for (;;) {
-      // Plain characters are taken a run at a time, so the cost stays linear in the text.
-      run.lastIndex = i;
-      run.test(text);
-      if (run.lastIndex > i) parts.push(text.slice(i, run.lastIndex));
-      i = run.lastIndex;
+      const stop = Math.min(nextOf(quote), nextOf('\\'), nextOf('\n'), nextOf('\r'));
+      if (stop > i) parts.push(text.slice(i, stop));
+      i = stop;
       if (i >= n) fail('unterminated string');
       const ch = text[i++]!;
       if (ch === quote) return parts.join('');
