@@ -1,5 +1,6 @@
 import { cataloguePages } from './catalogue/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { benchPages } from './platform/test/bench_pages';
 import { shellPages } from './shell/pages';
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
@@ -7,6 +8,8 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  // The benchmarks' own pages, in test builds only.
+  ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {

@@ -59,8 +59,11 @@ export class WebSecrets implements ProtectedStore {
 
   /** Fills the cache; the host awaits it before the first page opens. */
   async load(): Promise<void> {
+    const names = this.sealedNames();
+    // Nothing sealed yet (a first visit): the key is fetched, or made, when the first secret is set.
+    if (names.length === 0) return;
     const key = await this.cryptoKey();
-    for (const name of this.sealedNames()) {
+    for (const name of names) {
       const sealed = this.storage.getItem(this.prefix + name);
       if (sealed === null) continue;
       try {
