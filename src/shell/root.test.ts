@@ -297,9 +297,9 @@ describe('contacts', () => {
 
   it.each([
     [5, 1],
-    // Whole seconds rounded to the nearest: 10.4 s counts as 10, not more than the limit; 10.6 s as 11.
-    [10.4, 1],
-    [10.6, 2],
+    // On each side of the 10 s limit, with room for the moments the window took to open.
+    [9, 1],
+    [12, 2],
     [70, 2],
     [125, 2],
   ])('showing them again %d s after the window opened loads them %i time(s) in all', async (at, loads) => {

@@ -138,6 +138,8 @@ export class TestApp {
   }
 
   async close(): Promise<void> {
+    // Closed pages take no more calls, so a timer of this app cannot reach into the next test.
+    for (const w of [...this.host.windows].reverse()) this.host.closeWin(w);
     this.screen.remove();
     await this.server.close();
   }
