@@ -10,7 +10,18 @@ const SAFE_URI = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp|bmp);|[^a-z]|[a-
 
 const CONFIG = {
   USE_PROFILES: { html: true, svg: true, mathMl: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+  ],
   FORBID_ATTR: ['srcset', 'formaction', 'action'],
   ALLOWED_URI_REGEXP: SAFE_URI,
   ALLOW_DATA_ATTR: false,
