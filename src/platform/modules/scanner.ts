@@ -112,8 +112,8 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
       cb({ eventType: 'selectImage' });
       const bitmap = await createImageBitmap(file).catch(() => undefined);
       const pixels = bitmap && pixelsOf(bitmap, bitmap.width, bitmap.height, doc);
-      const decode = pixels && (await qrDecoder().catch(() => undefined));
-      const content = decode && decode(pixels);
+      const decode = await qrDecoder().catch(() => undefined);
+      const content = pixels && decode?.(pixels);
       if (content !== undefined) hit(content);
       else cb({ eventType: 'fail' });
     };
