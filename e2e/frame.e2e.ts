@@ -74,6 +74,17 @@ describe('the device frame', () => {
   );
 });
 
+describe('the phone view in a phone browser', () => {
+  it("takes the browser's back button as the back key", async () => {
+    const page = await stack.open('?device=phone', { viewport: { width: 390, height: 844 } });
+    await page.locator('.win[data-win="login"] #login_name_input').waitFor();
+    await page.goBack();
+    await expect(page.locator('.dlg-toast').textContent()).resolves.toBe('再按一次退出程序');
+    expect(new URL(page.url()).search).toBe('?device=phone');
+    await page.context().close();
+  });
+});
+
 describe('window animation', () => {
   it('a window opened with a delayed slide waits at the slide start, then lands in place', async () => {
     const page = await stack.open('?device=phone');

@@ -66,8 +66,20 @@ const statisticCookies = () =>
 
 describe('the protected store', () => {
   it('keeps no secret in clear text and reads it back after a reload', async () => {
-    const page = await stack.open('?device=phone');
+    const page = await stack.open('?device=phone', {
+      // Counts the keys the page makes, across reloads.
+      initScript: () => {
+        const make = crypto.subtle.generateKey.bind(crypto.subtle);
+        crypto.subtle.generateKey = ((...args: Parameters<typeof make>) => {
+          sessionStorage.setItem('keys_made', String(Number(sessionStorage.getItem('keys_made') ?? 0) + 1));
+          return make(...args);
+        }) as typeof crypto.subtle.generateKey;
+      },
+    });
+    const keysMade = () => page.evaluate(() => sessionStorage.getItem('keys_made'));
+    expect(await keysMade()).toBeNull();
     const answer = await signIn(page);
+    expect(await keysMade()).toBe('1');
     const secrets = [PASSWORD, answer.token_ypt, answer.rong_secret, answer.sso_token].map(String);
     const raw = await rawStorage(page);
     expect(await sealedNames(page)).toEqual(expect.arrayContaining(['sec:login_pad', 'sec:token_ypt']));
@@ -83,6 +95,7 @@ describe('the protected store', () => {
     await waitReady(page);
     await expect.poll(() => statisticCookies().length).toBeGreaterThan(before);
     expect(statisticCookies().at(-1)).toContain(`token=${answer.token_ypt};`);
+    expect(await keysMade()).toBe('1');
     await page.context().close();
   });
 

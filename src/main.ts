@@ -113,6 +113,14 @@ async function start(): Promise<void> {
   host = h;
   if (import.meta.env.MODE !== 'production') window.__host = withoutSecrets(h);
   back.addEventListener('click', () => h.backKey());
+  if (filled) {
+    // In a phone's browser its own back button is the device's back key: the page keeps an entry to take it.
+    history.pushState({ backKey: true }, '');
+    window.addEventListener('popstate', () => {
+      history.pushState({ backKey: true }, '');
+      h.backKey();
+    });
+  }
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') {
       e.preventDefault();
