@@ -65,8 +65,6 @@ function fitDevice(): void {
   frame.style.width = `${profile.width * scale}px`;
   frame.style.height = `${profile.height * scale}px`;
 }
-fitDevice();
-window.addEventListener('resize', fitDevice);
 
 let host: Host | undefined;
 const services = createWebServices({
@@ -139,8 +137,11 @@ async function start(): Promise<void> {
   app.dataset.state = 'ready';
 }
 
+// The downloads of the start go out first; the device is laid out while they travel.
 start().catch((e: unknown) => {
   console.error(e);
   notice('host-failed', ['启动失败', e instanceof Error ? e.message : String(e)]);
   app.dataset.state = 'failed';
 });
+fitDevice();
+window.addEventListener('resize', fitDevice);
