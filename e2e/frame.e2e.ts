@@ -85,6 +85,24 @@ describe('the phone view in a phone browser', () => {
   });
 });
 
+describe('the region wheel', () => {
+  it('shows every entry whole, and its cancel control closes it', async () => {
+    const page = await stack.open('?config=open', { viewport: { width: 375, height: 667 } });
+    const form = page.locator('.win[data-win="login"]');
+    const shown = await form.locator('#login_name_quyu').textContent();
+    await form.locator('#login_name_quyu').click();
+    const wheel = (await form.locator('.wheel-picker').boundingBox())!;
+    const rows = await form.locator('.wheel-picker li').all();
+    expect(rows).toHaveLength(6);
+    for (const row of rows) expect(inside((await row.boundingBox())!, wheel)).toBe(true);
+    await form.locator('.wheel-picker li', { hasText: '159本地服务器' }).click();
+    await form.locator('#quyu_cancel').click();
+    await form.locator('.wheel-picker').waitFor({ state: 'detached' });
+    expect(await form.locator('#login_name_quyu').textContent()).toBe(shown);
+    await page.context().close();
+  });
+});
+
 describe('window animation', () => {
   it('a window opened with a delayed slide waits at the slide start, then lands in place', async () => {
     const page = await stack.open('?device=phone');
