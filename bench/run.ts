@@ -55,15 +55,21 @@ function parseFigures(): { parse: number; scan: number } {
   const arg = 'QUJD'.repeat(256 * 1024);
   const text = scriptCall('setImg', arg);
   const offers = (name: string) => name === 'setImg';
-  const time = (f: () => unknown) => {
-    for (let i = 0; i < 10; i++) f();
-    const t0 = performance.now();
-    for (let i = 0; i < PARSE_ROUNDS; i++) f();
-    return (performance.now() - t0) / PARSE_ROUNDS;
-  };
   const parsed = parseScript(text, offers);
   if (!parsed.ok || parsed.calls[0]?.args[0] !== arg) throw new Error('the bench script did not parse');
-  return { parse: time(() => parseScript(text, offers)), scan: time(() => text.indexOf('\u0000')) };
+  const once = (f: () => unknown) => {
+    const t0 = performance.now();
+    f();
+    return performance.now() - t0;
+  };
+  const parse: number[] = [];
+  const scan: number[] = [];
+  // Alternating, so that drift hits both alike; medians, so that a pause of the machine does not count.
+  for (let i = 0; i < PARSE_ROUNDS; i++) {
+    parse.push(once(() => parseScript(text, offers)));
+    scan.push(once(() => text.indexOf('\u0000')));
+  }
+  return { parse: median(parse.slice(10)), scan: median(scan.slice(10)) };
 }
 
 const stack = await startStack({
