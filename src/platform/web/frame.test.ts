@@ -8,6 +8,7 @@ describe('the device frame', () => {
     [{ width: 390, height: 844 }, true],
     [{ width: 844, height: 390 }, true],
     [{ width: 1280, height: 800 }, false],
+    [{ width: 1280, height: 560 }, false],
     [{ width: 768, height: 1024 }, false],
   ])('a %j browser is phone-sized: %s', (viewport, phone) => {
     expect(isPhoneBrowser(viewport)).toBe(phone);

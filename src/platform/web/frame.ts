@@ -7,11 +7,14 @@ export interface Size {
   height: number;
 }
 
-/** A browser no wider than a phone held upright (or no taller, on its side). */
-export const PHONE_BROWSER_MAX = 600;
+/** A phone's browser, held upright or on its side; a short desktop window is not one. */
+const PHONE_SHORT_SIDE_MAX = 600;
+const PHONE_LONG_SIDE_MAX = 1000;
 
 export function isPhoneBrowser(viewport: Size): boolean {
-  return Math.min(viewport.width, viewport.height) <= PHONE_BROWSER_MAX;
+  const short = Math.min(viewport.width, viewport.height);
+  const long = Math.max(viewport.width, viewport.height);
+  return short <= PHONE_SHORT_SIDE_MAX && long <= PHONE_LONG_SIDE_MAX;
 }
 
 /** Room the host page keeps around the device: its padding, the bar above and the bezel. */
