@@ -36,7 +36,9 @@ describe('the upload services', () => {
     app = await createStandIn();
     const cloud = (await post('/korvane_yy/res/uploadFileToAliyun', { key }, PNG)).json();
     expect(cloud.statusCode).toBe(accepted ? 200 : 400);
-    const local = (await post('/korvane_yy/res/newUpload/', { key: key.replace('AB12', 'AB99') }, PNG)).json();
+    const local = (
+      await post('/korvane_yy/res/newUpload/', { key: key.replace('AB12', 'AB99') }, PNG)
+    ).json();
     expect(local.success).toBe(accepted);
   });
 
@@ -81,9 +83,15 @@ describe('the upload services', () => {
     expect(await type(`/cloud_image/down/Material/DE/${demoGuid(5004)}.jpg`)).toBe('image/jpeg');
     expect(await type(`/cloud_image/down/Material/DE/${demoGuid(5006)}.gif`)).toBe('image/gif');
     expect(await type(`/korvane_yy/html/down/Material/DE/${demoGuid(5011)}.wav`)).toBe('audio/wav');
-    expect(await type(`/korvane_yy/html/down/Material/DE/${demoGuid(5003)}.txt`)).toBe('text/plain; charset=utf-8');
-    expect(await type(`/korvane_yy/html/down/Material/DE/${demoGuid(5002)}.docx`)).toMatch(/wordprocessingml/);
-    const person = app.standIn.db.prepare("SELECT avatar_url FROM person WHERE login_name = 'li_ming'").get() as {
+    expect(await type(`/korvane_yy/html/down/Material/DE/${demoGuid(5003)}.txt`)).toBe(
+      'text/plain; charset=utf-8',
+    );
+    expect(await type(`/korvane_yy/html/down/Material/DE/${demoGuid(5002)}.docx`)).toMatch(
+      /wordprocessingml/,
+    );
+    const person = app.standIn.db
+      .prepare("SELECT avatar_url FROM person WHERE login_name = 'li_ming'")
+      .get() as {
       avatar_url: string;
     };
     expect(await type(person.avatar_url)).toBe('image/png');
@@ -137,9 +145,19 @@ describe('the object storage', () => {
   });
 
   it.each([
-    ['a policy changed after signing', (p: ReturnType<typeof issuePolicy>) => ({ policy: `${p.policy.slice(0, -4)}AAAA` }), 403, 'SignatureDoesNotMatch'],
+    [
+      'a policy changed after signing',
+      (p: ReturnType<typeof issuePolicy>) => ({ policy: `${p.policy.slice(0, -4)}AAAA` }),
+      403,
+      'SignatureDoesNotMatch',
+    ],
     ['another access key', () => ({ OSSAccessKeyId: 'SOMEONE' }), 403, 'InvalidAccessKeyId'],
-    ['a key of another folder', () => ({ key: KEY.replace('/AB/', '/CD/'), Filename: KEY.replace('/AB/', '/CD/') }), 400, 'InvalidObjectName'],
+    [
+      'a key of another folder',
+      () => ({ key: KEY.replace('/AB/', '/CD/'), Filename: KEY.replace('/AB/', '/CD/') }),
+      400,
+      'InvalidObjectName',
+    ],
     ['a file name unlike the key', () => ({ Filename: 'other.png' }), 400, 'InvalidObjectName'],
   ])('refuses %s', async (_what, change, status, code) => {
     app = await createStandIn();

@@ -61,9 +61,7 @@ describe('registration', () => {
     expect(ok).toBe(true);
     expect(p.app.dialogs.progress).toMatchObject({ title: '上传中...', modal: true });
     const sent = lastTo('/ypt/res/insert_resource_base_info').body as Record<string, string>;
-    expect(Object.keys(sent).sort()).toEqual(
-      [...Object.keys(answerRecord(guid)), 'random_num'].sort(),
-    );
+    expect(Object.keys(sent).sort()).toEqual([...Object.keys(answerRecord(guid)), 'random_num'].sort());
     expect(sent).toMatchObject({ file_id: guid, bk_type_name: '-1', person_id: '1001' });
     const a = answer as Envelope;
     expect(a).toMatchObject({

@@ -94,7 +94,9 @@ describe('sending', () => {
     expect(await send({ params: ['考勤消息', '<b>王芳</b>', '事假'] })).toBe(true);
     const [req] = p.app.requests.filter((r) => r.path.endsWith('/rongcloud/sendSystemMessage'));
     expect(req!.headers.cookie).toMatch(/^person_id=2001; identity_id=5; token=/);
-    expect(JSON.parse((req!.body as { sysmsg_json: string }).sysmsg_json)).toMatchObject({ url_name: 'kaoqin_kqsp_window' });
+    expect(JSON.parse((req!.body as { sysmsg_json: string }).sysmsg_json)).toMatchObject({
+      url_name: 'kaoqin_kqsp_window',
+    });
     expect(delivered).toEqual([
       {
         sender: '2001',
@@ -118,7 +120,9 @@ describe('sending', () => {
   it('the SMS form without phones sends is_send_sms "1" and an empty send_tels', async () => {
     p = await openProbe();
     await signInProbe(p, 'wang_fang');
-    expect(await send({ param_num: 8, params: ['日志', '王芳', '填写工作日志(本周)', '日志'] }, ['1', ''])).toBe(true);
+    expect(
+      await send({ param_num: 8, params: ['日志', '王芳', '填写工作日志(本周)', '日志'] }, ['1', '']),
+    ).toBe(true);
     const row = p.app.server.standIn.db.prepare('SELECT is_send_sms, send_tels FROM system_message').get();
     expect(row).toEqual({ is_send_sms: '1', send_tels: '' });
   });
@@ -130,7 +134,9 @@ describe('sending', () => {
     p.app.server.standIn.systemMessageSinks.push((m) => delivered.push(m));
     expect(await send()).toBe(true);
     expect(delivered).toEqual([]);
-    expect(p.app.server.standIn.db.prepare('SELECT count(*) AS n FROM system_message').get()).toEqual({ n: 0 });
+    expect(p.app.server.standIn.db.prepare('SELECT count(*) AS n FROM system_message').get()).toEqual({
+      n: 0,
+    });
   });
 
   it('calls back false when no answer came', async () => {

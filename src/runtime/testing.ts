@@ -58,6 +58,7 @@ export async function signInProbe(p: Probe, login: string): Promise<void> {
   });
   const answer = res.json() as Record<string, string>;
   if (answer.success !== (true as unknown)) throw new Error(`no sign-in for ${login}`);
-  for (const key of ['person_id', 'identity', 'person_name', 'login_name']) p.app.prefs.set(key, String(answer[key]));
+  for (const key of ['person_id', 'identity', 'person_name', 'login_name'])
+    p.app.prefs.set(key, String(answer[key]));
   await p.app.secrets.set('token_ypt', answer.token_ypt!);
 }

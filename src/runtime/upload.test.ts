@@ -82,7 +82,9 @@ describe('one file', () => {
         expect(guid).toMatch(GUID);
         expect(keyOf(net.sent[0]!)).toBe(`down/Material/${guid.slice(0, 2)}/${guid}.${plain}`);
         expect(storedBytes(p.app.server.standIn.db, keyOf(net.sent[0]!))).toBeDefined();
-        expect(net.sent[0]!.url).toMatch(edition === '1' ? /\/res\/uploadFileToAliyun$/ : /\/res\/newUpload\/$/);
+        expect(net.sent[0]!.url).toMatch(
+          edition === '1' ? /\/res\/uploadFileToAliyun$/ : /\/res\/newUpload\/$/,
+        );
         expect(net.sent[0]!.headers.Cookie).toBeUndefined();
       }
 
@@ -94,7 +96,11 @@ describe('one file', () => {
       } else {
         expect((named as Outcome)[0]).toBe(true);
         const result = JSON.parse((named as Outcome)[1]);
-        expect(result).toEqual({ file_id: expect.stringMatching(GUID), ext: ui, file_name: path.split('/').pop() });
+        expect(result).toEqual({
+          file_id: expect.stringMatching(GUID),
+          ext: ui,
+          file_name: path.split('/').pop(),
+        });
         expect(keyOf(net.sent[before]!)).toMatch(new RegExp(`/${result.file_id}\\.${ui}$`));
       }
       await p.app.close();
@@ -198,7 +204,11 @@ describe('a list of files', () => {
   it('gives one reference per file, with the extension in lower case', async () => {
     await open('2');
     const out = await run(['fs://pic/b.JPG', 'fs://pic/e.png']);
-    expect(out).toEqual([true, [expect.stringMatching(/^[0-9A-F-]{36}\$jpg$/), expect.stringMatching(/\$png$/)], -1]);
+    expect(out).toEqual([
+      true,
+      [expect.stringMatching(/^[0-9A-F-]{36}\$jpg$/), expect.stringMatching(/\$png$/)],
+      -1,
+    ]);
     expect(p.app.dialogs.progress).toBeUndefined();
   });
 
@@ -266,8 +276,14 @@ describe('the direct object-storage upload', () => {
     expect(titles.length).toBeGreaterThan(3);
     const form = net.sent.at(-1)!;
     expect(form.url).toBe('http://127.0.0.1:8080/cloud_storage/');
-    expect(form.fields).toMatchObject({ Filename: uploader.key, key: uploader.key, success_action_status: '200' });
-    expect(net.sent.filter((r) => r.url.includes('getUploadPolicy'))[0]!.headers.Cookie).toContain('person_id=');
+    expect(form.fields).toMatchObject({
+      Filename: uploader.key,
+      key: uploader.key,
+      success_action_status: '200',
+    });
+    expect(net.sent.filter((r) => r.url.includes('getUploadPolicy'))[0]!.headers.Cookie).toContain(
+      'person_id=',
+    );
     expect(storedBytes(p.app.server.standIn.db, uploader.key)?.length).toBe(big.length);
 
     expect(p.c.root.querySelector('#tongzhi_img_div')!.classList.contains('aui-hide')).toBe(false);
