@@ -17,7 +17,15 @@ export async function pickUploadRegisterShow(
     c
       .require<Camera>(CAMERA)!
       .getPicture(
-        { sourceType: 'library', encodingType: 'jpg', mediaValue: 'pic', destinationType: 'url' },
+        {
+          sourceType: 'library',
+          encodingType: 'jpg',
+          mediaValue: 'pic',
+          destinationType: 'url',
+          allowEdit: false,
+          quality: 80,
+          saveToPhotoAlbum: false,
+        },
         (ret) => done(String(ret?.data ?? '')),
       ),
   );
