@@ -14,20 +14,18 @@ export async function pickUploadRegisterShow(
   c: Container,
 ): Promise<{ url: string; width: number; format: string }> {
   const picked = await step<string>((done) =>
-    c
-      .require<Camera>(CAMERA)!
-      .getPicture(
-        {
-          sourceType: 'library',
-          encodingType: 'jpg',
-          mediaValue: 'pic',
-          destinationType: 'url',
-          allowEdit: false,
-          quality: 80,
-          saveToPhotoAlbum: false,
-        },
-        (ret) => done(String(ret?.data ?? '')),
-      ),
+    c.require<Camera>(CAMERA)!.getPicture(
+      {
+        sourceType: 'library',
+        encodingType: 'jpg',
+        mediaValue: 'pic',
+        destinationType: 'url',
+        allowEdit: false,
+        quality: 80,
+        saveToPhotoAlbum: false,
+      },
+      (ret) => done(String(ret?.data ?? '')),
+    ),
   );
   const [ok, guid, ext] = await step<[unknown, string, string]>((done) =>
     commonUploadFiles(c, picked, (...r) => done(r)),

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import type { Container } from '../platform/container';
 import { commonAddTimeAxisManyHtml } from './list_html';
 
@@ -38,6 +39,8 @@ export interface TimeAxisOptions<R> {
   currentPage: () => number;
 }
 
+const HEADING_CLASS = 'time-axis-month';
+
 export const headingId = (year: string, month: number) => `j_${year}_${month}`;
 
 export interface TimeAxis<R> {
@@ -52,6 +55,12 @@ export interface TimeAxis<R> {
 
 export function createTimeAxis<R>(c: Container, opts: TimeAxisOptions<R>): TimeAxis<R> {
   const template_data: TimeAxisData<R> = { year: '', flag: false, is_live: 0, list: [], length: 0 };
+  // The headings this list has drawn, so that a later page finds them without searching the whole list.
+  const headings = new Map<string, Element>();
+  const keep = (id: string) =>
+    ref((el) => {
+      if (el) headings.set(id, el);
+    });
 
   const template = (d: TimeAxisData<R>) =>
     html`${d.list
@@ -60,7 +69,7 @@ export function createTimeAxis<R>(c: Container, opts: TimeAxisOptions<R>): TimeA
         (b) =>
           html`${
             b.is_live === 0
-              ? html`<div class="time-axis-month" id=${headingId(d.year, b.num)}>${d.year}年${b.month}</div>`
+              ? html`<div class=${HEADING_CLASS} id=${headingId(d.year, b.num)} ${keep(headingId(d.year, b.num))}>${d.year}年${b.month}</div>`
               : nothing
           }${b.month_list.map((r) => opts.row(r))}`,
       )}`;
@@ -74,9 +83,14 @@ export function createTimeAxis<R>(c: Container, opts: TimeAxisOptions<R>): TimeA
       const first = Number(type) === 1;
       template_data.is_live = first ? 0 : 1;
       template_data.list = [];
+      for (const [id, el] of headings) if (!el.isConnected) headings.delete(id);
+      const onScreen = (id: string) => {
+        const el = headings.get(id);
+        return !!el && el.isConnected && c.root.contains(el);
+      };
       for (let num = 12; num >= 1; num--) {
-        const shown = !first && c.root.querySelector(`#${CSS.escape(headingId(year, num))}`) !== null;
-        template_data.list.push({ month: `${num}月`, num, is_live: shown ? 1 : 0, month_list: [] });
+        const live = !first && onScreen(headingId(year, num)) ? 1 : 0;
+        template_data.list.push({ month: `${num}月`, num, is_live: live, month_list: [] });
       }
     },
     commonSetTimeAxisData(row) {
