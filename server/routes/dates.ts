@@ -1,5 +1,6 @@
 import type { Area, StandIn } from '../area';
 import { ok } from '../area';
+import { statement } from '../db';
 
 // The platform's clock, which deadlines are taken against, and the school's terms. Tests set the clock.
 
@@ -46,7 +47,10 @@ export const dates: Area = {
     );
   `,
   seed(db) {
-    const term = db.prepare('INSERT INTO semester (xq_id, xqmc, ksrq, jsrq, current) VALUES (?, ?, ?, ?, ?)');
+    const term = statement(
+      db,
+      'INSERT INTO semester (xq_id, xqmc, ksrq, jsrq, current) VALUES (?, ?, ?, ?, ?)',
+    );
     term.run(21, '2024-2025学年第一学期', '2024-09-01', '2025-01-19', 0);
     term.run(22, '2024-2025学年第二学期', '2025-02-17', '2025-07-06', 0);
     term.run(23, '2025-2026学年第一学期', '2025-09-01', '2026-01-25', 0);
@@ -63,12 +67,12 @@ export const dates: Area = {
     app.post('/xx/getCurrentDate', answer);
 
     app.post('/subject/getListSemester', async () => {
-      const xqlist = standIn.db
-        .prepare(
-          `SELECT xq_id AS XQ_ID, xqmc AS XQMC, ksrq AS KSRQ, jsrq AS JSRQ, current AS SFDQXQ
+      const xqlist = statement(
+        standIn.db,
+
+        `SELECT xq_id AS XQ_ID, xqmc AS XQMC, ksrq AS KSRQ, jsrq AS JSRQ, current AS SFDQXQ
            FROM semester ORDER BY ksrq DESC`,
-        )
-        .all();
+      ).all();
       return ok({ xqlist });
     });
   },

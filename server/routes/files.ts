@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
+import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 import { serverClock } from './dates';
 
 // The upload services of both editions, the cloud's object storage with its form upload, and the stored
@@ -31,14 +32,15 @@ export function validUploadKey(key: unknown): key is string {
 
 /** Stores new bytes; a key is written once and never overwritten. */
 export function storeFile(db: Database, key: string, bytes: Uint8Array): boolean {
-  const info = db
-    .prepare('INSERT INTO stored_file (key, bytes, stored_at) VALUES (?, ?, ?) ON CONFLICT (key) DO NOTHING')
-    .run(key, Buffer.from(bytes), Date.now());
+  const info = statement(
+    db,
+    'INSERT INTO stored_file (key, bytes, stored_at) VALUES (?, ?, ?) ON CONFLICT (key) DO NOTHING',
+  ).run(key, Buffer.from(bytes), Date.now());
   return info.changes === 1;
 }
 
 export function storedBytes(db: Database, key: string): Buffer | undefined {
-  const row = db.prepare('SELECT bytes FROM stored_file WHERE key = ?').get(key) as
+  const row = statement(db, 'SELECT bytes FROM stored_file WHERE key = ?').get(key) as
     | { bytes: Buffer }
     | undefined;
   return row?.bytes;
@@ -199,7 +201,7 @@ export const files: Area = {
       db,
       AVATARS.map((a) => ({ key: `down/Material/DE/${a.guid}.png`, media: a.media })),
     );
-    const avatar = db.prepare('UPDATE person SET avatar_url = ? WHERE person_id = ?');
+    const avatar = statement(db, 'UPDATE person SET avatar_url = ? WHERE person_id = ?');
     for (const a of AVATARS) avatar.run(avatarUrl(a.guid), a.person);
   },
   routes(app, standIn) {
@@ -224,7 +226,7 @@ export const files: Area = {
     });
 
     app.get('/res/getUploadPolicy', async (request) => {
-      if (!parseSessionCookie(request.headers.cookie)) return refused('登录信息已失效，请重新登录');
+      if (!requestSession(db, request)) return refused(NO_SESSION);
       return ok(issuePolicy(standIn));
     });
 

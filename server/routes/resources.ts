@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 import { type DemoFile, demoGuid, seedDemoFiles, storedBytes } from './files';
 
 // The resource library: a stored file registered with a title and kind becomes a resource with a numeric
@@ -8,7 +9,6 @@ import { type DemoFile, demoGuid, seedDemoFiles, storedBytes } from './files';
 
 type Form = Record<string, string | undefined>;
 
-const NO_SESSION = '登录信息已失效，请重新登录';
 const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/;
 const FORMAT = /^[a-z0-9]{1,10}$/;
 const INTEGER = /^-?\d{1,9}$/;
@@ -87,36 +87,37 @@ interface NewResource {
 }
 
 function insertResource(db: Database, r: NewResource, id?: number): ResourceRow {
-  const info = db
-    .prepare(
-      `INSERT INTO resource (resource_id_int, file_id, resource_format, resource_title, resource_type, m3u8_status,
+  const info = statement(
+    db,
+
+    `INSERT INTO resource (resource_id_int, file_id, resource_format, resource_title, resource_type, m3u8_status,
          person_id, identity_id, person_name, app_type_id, beike_type, bk_type_name, group_id, res_type,
          structure_id, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      id ?? null,
-      r.file_id,
-      r.resource_format,
-      r.resource_title,
-      resourceType(r.resource_format),
-      r.m3u8_status,
-      r.person_id,
-      r.identity_id,
-      r.person_name,
-      r.app_type_id,
-      r.beike_type,
-      r.bk_type_name,
-      r.group_id,
-      r.res_type,
-      r.structure_id,
-      Date.now(),
-    );
+  ).run(
+    id ?? null,
+    r.file_id,
+    r.resource_format,
+    r.resource_title,
+    resourceType(r.resource_format),
+    r.m3u8_status,
+    r.person_id,
+    r.identity_id,
+    r.person_name,
+    r.app_type_id,
+    r.beike_type,
+    r.bk_type_name,
+    r.group_id,
+    r.res_type,
+    r.structure_id,
+    Date.now(),
+  );
   const rowId = Number(info.lastInsertRowid);
-  db.prepare(
+  statement(
+    db,
     'UPDATE resource SET resource_info_id = ?, resource_myinfo_id = ? WHERE resource_id_int = ?',
   ).run(`RI${rowId}`, `RM${rowId}`, rowId);
-  return db.prepare('SELECT * FROM resource WHERE resource_id_int = ?').get(rowId) as ResourceRow;
+  return statement(db, 'SELECT * FROM resource WHERE resource_id_int = ?').get(rowId) as ResourceRow;
 }
 
 /** The demo library: one resource of every kind the opener knows, all by 王芳. */
@@ -244,11 +245,13 @@ export const resources: Area = {
   },
   routes(app, { db }) {
     app.post<{ Body: Form | undefined }>('/ypt/res/insert_resource_base_info', async (request) => {
-      const cookie = parseSessionCookie(request.headers.cookie);
-      if (!cookie) return refused(NO_SESSION);
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
       const r = readRegistration(request.body ?? {});
       if (typeof r === 'string') return refused(r);
-      if (r.person_id !== cookie.person_id || r.identity_id !== cookie.identity_id) {
+      const own = r.person_id === session.personId && r.identity_id === session.identity;
+      const child = r.person_id === session.subjectId && r.identity_id === session.subjectIdentity;
+      if (!own && !child) {
         return refused('只能登记自己上传的资源');
       }
       if (!storedBytes(db, `down/Material/${r.file_id.slice(0, 2)}/${r.file_id}.${r.resource_format}`)) {
@@ -259,20 +262,20 @@ export const resources: Area = {
     });
 
     app.get<{ Querystring: Form }>('/ypt/resource/getResourceByIDInt', async (request) => {
-      if (!parseSessionCookie(request.headers.cookie)) return refused(NO_SESSION);
+      if (!requestSession(db, request)) return refused(NO_SESSION);
       const id = request.query.resource_id_int ?? '';
       if (!/^\d{1,12}$/.test(id)) return refused('资源标识不正确');
-      const row = db.prepare('SELECT * FROM resource WHERE resource_id_int = ?').get(Number(id)) as
+      const row = statement(db, 'SELECT * FROM resource WHERE resource_id_int = ?').get(Number(id)) as
         | ResourceRow
         | undefined;
       return row ? ok(answerOf(row)) : refused('资源不存在');
     });
 
     app.get<{ Querystring: Form }>('/ypt/resource/getResourceInfoByIds', async (request) => {
-      if (!parseSessionCookie(request.headers.cookie)) return refused(NO_SESSION);
+      if (!requestSession(db, request)) return refused(NO_SESSION);
       const ids = (request.query.ids ?? '').split(',').filter((s) => s !== '');
       if (ids.length === 0 || ids.length > 100) return refused('资源标识不正确');
-      const find = db.prepare('SELECT * FROM resource WHERE resource_info_id = ?');
+      const find = statement(db, 'SELECT * FROM resource WHERE resource_info_id = ?');
       const list = ids.map((id) => find.get(id) as ResourceRow | undefined).filter((r) => r !== undefined);
       if (list.length === 0) return refused('资源不存在');
       return ok({ ...answerOf(list[0]!), list: list.map(answerOf) });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused, type SystemMessage } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 
 // System messages: the platform fills the text template the record names with its parameters and hands
 // the result to whoever delivers messages. It sends only in the name of the signed-in person.
@@ -94,7 +95,7 @@ function readRecord(text: unknown): Record_ | string {
 
 /** Person ids of the login names, given with or without the deployment suffix; unknown names are skipped. */
 function personIds(db: Database, names: readonly string[]): string[] {
-  const find = db.prepare('SELECT person_id FROM person WHERE login_name = ?');
+  const find = statement(db, 'SELECT person_id FROM person WHERE login_name = ?');
   const out: string[] = [];
   for (const name of names) {
     let row = find.get(name) as { person_id: string } | undefined;
@@ -131,18 +132,19 @@ export const systemMessages: Area = {
     app.post<{ Body: { sysmsg_json?: unknown } | undefined }>(
       '/rongcloud/sendSystemMessage',
       async (request) => {
-        const cookie = parseSessionCookie(request.headers.cookie);
-        if (!cookie) return refused('登录信息已失效，请重新登录');
+        const session = requestSession(db, request);
+        if (!session) return refused(NO_SESSION);
         const r = readRecord(request.body?.sysmsg_json);
         if (typeof r === 'string') return refused(r);
-        if (r.sender_id !== cookie.person_id || r.sender_identity !== cookie.identity_id) {
+        if (r.sender_id !== session.personId || r.sender_identity !== session.identity) {
           return refused('发送人与登录用户不符');
         }
         const template = TEMPLATES[r.param_num];
         if (!template) return refused('消息模板不存在');
         const content = fillTemplate(template, r.params);
         const targets = personIds(db, r.targets);
-        db.prepare(
+        statement(
+          db,
           `INSERT INTO system_message (sender_id, sysmsg_code, param_num, content, targets, is_url, url_name,
            is_send_sms, send_tels, bureau_id, district_id, city_id, province_id, sent_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
