@@ -179,11 +179,17 @@ export const AVATARS = [
 /** Where the local edition shows a stored picture, as the avatar address of the person record. */
 export const avatarUrl = (guid: string) => `/korvane_yy/html/thumb/Material/DE/${guid}.png`;
 
+// Read once per process: every fresh demo school stores the same bytes.
+const mediaBytes = new Map<string, Buffer>();
+
 export function seedDemoFiles(db: Database, files: readonly DemoFile[]): void {
-  const bytes = new Map<string, Buffer>();
   for (const f of files) {
-    if (!bytes.has(f.media)) bytes.set(f.media, readFileSync(join(MEDIA, f.media)));
-    storeFile(db, f.key, bytes.get(f.media)!);
+    let bytes = mediaBytes.get(f.media);
+    if (!bytes) {
+      bytes = readFileSync(join(MEDIA, f.media));
+      mediaBytes.set(f.media, bytes);
+    }
+    storeFile(db, f.key, bytes);
   }
 }
 
