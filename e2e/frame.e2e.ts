@@ -89,6 +89,9 @@ describe('the region wheel', () => {
   it('shows every entry whole, and its cancel control closes it', async () => {
     const page = await stack.open('?config=open', { viewport: { width: 375, height: 667 } });
     const form = page.locator('.win[data-win="login"]');
+    // Boxes are compared once the sign-in window has finished sliding in.
+    await form.locator('#login_name_quyu').waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     const shown = await form.locator('#login_name_quyu').textContent();
     await form.locator('#login_name_quyu').click();
     const wheel = (await form.locator('.wheel-picker').boundingBox())!;

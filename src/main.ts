@@ -3,6 +3,7 @@ import { version } from '../package.json';
 import { loadPage, pages } from './pages';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
+import type { PageDefinition } from './platform/page';
 import { el } from './platform/web/dom';
 import { deviceScale, isPhoneBrowser } from './platform/web/frame';
 import { profileFromQuery } from './platform/web/profile';
@@ -71,7 +72,7 @@ const services = createWebServices({
   profile,
   screen,
   layer,
-  loadPage: (address) => loadPage(address, log),
+  loadPage: (address) => (probeAddress(address) ? loadProbe(address) : loadPage(address, log)),
   log,
   widgetAliases: configAliases(),
   modules: browserModules,
@@ -79,6 +80,18 @@ const services = createWebServices({
     if (host) for (const w of [...host.windows].reverse()) host.closeWin(w);
   },
 });
+
+/**
+ * Journeys run code that needs a page's own container (its protected store included) as a page: in test
+ * builds an address under e2e/ is a module the journey serves beside the app.
+ */
+function probeAddress(address: string): boolean {
+  return import.meta.env.MODE === 'test' && /^e2e\/[a-z0-9_]+$/.test(address);
+}
+
+async function loadProbe(address: string): Promise<PageDefinition> {
+  return ((await import(/* @vite-ignore */ `/${address}.js`)) as { default: PageDefinition }).default;
+}
 
 function notice(cls: string, lines: string[]): void {
   const box = el(document, 'div', `host-notice ${cls}`);
