@@ -3,4 +3,11 @@ import type { PageTable } from '../platform/page';
 export const cataloguePages: PageTable = {
   'html/hxx/hxx_index_window': () => import('./hxx_index_window'),
   'html/hsh/hsh_index_window': () => import('./hsh_index_window'),
+  'html/yingyong/cshym/cshym_hxx_frame': () => import('./cshym_hxx_frame'),
+  'html/yingyong/cshym/cshym_hsh_frame': () => import('./cshym_hsh_frame'),
+  'html/ipad/tzxxIpad/ipad_tzxx_frame': () => import('./ipad_tzxx_frame'),
+  'html/yingyong/sys_index_window': () => import('./sys_index_window'),
+  'html/yingyong/sys_index_frame': () => import('./sys_index_frame'),
+  'html/yingyong/sys_other_window': () => import('./sys_other_window'),
+  'html/yingyong/sys_other_frame': () => import('./sys_other_frame'),
 };

@@ -1,5 +1,5 @@
-import type { Container } from '../platform/container';
 import { addFriend } from '../messaging/friends';
+import type { Container } from '../platform/container';
 import { commonOpenWin, commonSetScreen } from '../runtime/common';
 import { popAlert, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
@@ -195,7 +195,10 @@ export function goError(c: Container, name: string, text: string, opts: ScannerO
 /** The whiteboard confirmation window, which signs in by machine address. */
 export function goLogin(c: Container, name: string, macAddr: string, opts: ScannerOptions = {}): void {
   if (!WINDOW_NAME.test(name)) return;
-  commonOpenWin(c, name, APPS_FOLDER + name, false, false, { header_h: headerOf(c, opts), mac_addr: macAddr });
+  commonOpenWin(c, name, APPS_FOLDER + name, false, false, {
+    header_h: headerOf(c, opts),
+    mac_addr: macAddr,
+  });
 }
 
 /** The functions a page that scans offers by name. */

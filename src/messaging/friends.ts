@@ -1,5 +1,11 @@
 import type { Container } from '../platform/container';
-import { commonPopTwoBtnConfirm, hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import {
+  commonPopTwoBtnConfirm,
+  hideProgress,
+  popAlert,
+  popToast,
+  showSelfProgress,
+} from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { platformRequest, succeeded } from '../runtime/request';
 
@@ -21,18 +27,13 @@ const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: p
 
 /** The user's default friend group: the first of type 1. */
 function defaultGroup(c: Container, cb: (groupId: string | undefined) => void): void {
-  platformRequest(
-    c,
-    '/ypt/friend/getGroups',
-    { values: own(c), cookie: true, randomNum: true },
-    (ret) => {
-      const groups = succeeded(ret) && Array.isArray(ret.groups) ? (ret.groups as unknown[]) : [];
-      const first = groups.find(
-        (g) => g && typeof g === 'object' && Number((g as { group_type?: unknown }).group_type) === 1,
-      ) as { group_id?: unknown } | undefined;
-      cb(first?.group_id === undefined ? undefined : String(first.group_id));
-    },
-  );
+  platformRequest(c, '/ypt/friend/getGroups', { values: own(c), cookie: true, randomNum: true }, (ret) => {
+    const groups = succeeded(ret) && Array.isArray(ret.groups) ? (ret.groups as unknown[]) : [];
+    const first = groups.find(
+      (g) => g && typeof g === 'object' && Number((g as { group_type?: unknown }).group_type) === 1,
+    ) as { group_id?: unknown } | undefined;
+    cb(first?.group_id === undefined ? undefined : String(first.group_id));
+  });
 }
 
 /** The friend-request notice; the platform delivers it to the login name as a system message. */

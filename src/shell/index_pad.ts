@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { openScanner } from '../catalogue/scanner';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { appName } from '../runtime/base_config';
@@ -11,7 +12,6 @@ import {
 } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
-import { openScanner } from '../catalogue/scanner';
 import { launchPagesFor, padLandscapeByOs } from './launch_pages';
 
 // The tablet main window: a header with four title modes over the home tiles, and conversations and
@@ -112,10 +112,7 @@ export default definePage({
       update();
       const first = id_fir_cshym;
       if (first) {
-        setTimeout(
-          () => commonExecScript(c, '', 'cshym_hsh_frame', 'setMarginTop();', 1),
-          LIFE_LAYOUT_MS,
-        );
+        setTimeout(() => commonExecScript(c, '', 'cshym_hsh_frame', 'setMarginTop();', 1), LIFE_LAYOUT_MS);
       }
       if (!isTap(tap) && !first) return;
       // Cleared before the move: the move's own report must not count as the first again.
