@@ -87,8 +87,7 @@ export const surveys: Area = {
       const session = sessionOf(request, false);
       if (typeof session === 'string') return refused(session);
       const survey = find(request.query.id);
-      if (!survey?.identities.split(',').includes(session.identity_id))
-        return refused('问卷不存在');
+      if (!survey?.identities.split(',').includes(session.identity_id)) return refused('问卷不存在');
       return ok({ id: survey.id, title: survey.title });
     });
   },
