@@ -8,7 +8,7 @@ import { definePage } from '../platform/page';
 import { TestApp } from '../platform/test/harness';
 import { STANDIN_ACTION } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
-import { tableTransport } from '../shell/testing';
+import { type Route, tableTransport } from '../shell/testing';
 import { createPushSubscriber, type PushSubscriber, unwrapCallback } from './push_subscriber';
 import { scannerApi } from './scanner';
 
@@ -256,7 +256,11 @@ describe('checkWjdc', () => {
   });
 
   it.each([
-    { name: 'the permission request fails', routes: {}, tip: '无权限参与该调查问卷！' },
+    {
+      name: 'the permission request fails',
+      routes: {} as Record<string, Route>,
+      tip: '无权限参与该调查问卷！',
+    },
     {
       name: 'the questionnaire cannot be fetched',
       routes: {
