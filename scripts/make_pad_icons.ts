@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng } from './png';
 
 const IMAGE = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image');
 
@@ -77,3 +78,68 @@ writeFileSync(join(IMAGE, 'ipad', 'avatar.svg'), AVATAR);
 writeFileSync(join(IMAGE, 'ipad', 'hh.svg'), CHAT);
 writeFileSync(join(IMAGE, 'ipad', 'wo.svg'), ME);
 writeFileSync(join(IMAGE, 'cumputer.svg'), COMPUTER);
+
+// The older grid pages' pictures are PNG files (and one named .jpg) under image/yingyong/.
+const OLD_PICTURES: Record<string, string> = {
+  'kechengbiao.png': '#8e24aa',
+  'renwu.png': '#fb8c00',
+  'ziyuan.png': '#43a047',
+  'shiti.png': '#1e88e5',
+  'shijuan.png': '#5c6bc0',
+  'weike.png': '#e53935',
+  'beike.png': '#00897b',
+  'yunpan.png': '#039be5',
+  'boke.png': '#6d4c41',
+  'xiangce.png': '#d81b60',
+  'richeng.png': '#7cb342',
+  'tianqi.png': '#fdd835',
+  'resource.png': '#43a047',
+  'zuoye.png': '#3cb371',
+  'daoxue.png': '#4b9be8',
+  'ctb.jpg': '#5c6bc0',
+  'menu_jjyx.png': '#00acc1',
+  'ktpj.png': '#f06292',
+  'dianming.png': '#f4511e',
+  'notice.png': '#1e88e5',
+  'notice/notice.png': '#fb8c00',
+  'sys1.png': '#546e7a',
+  'fangke.png': '#26a69a',
+  'work.png': '#6d4c41',
+  'kaoqin.png': '#3949ab',
+  'kqsp.png': '#8a6be8',
+  'kqgl.png': '#00897b',
+};
+
+/** A disc of the colour with a white ring, `size` pixels square. */
+function discPng(size: number, colour: string): Buffer {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16));
+  const px = new Uint8Array(size * size * 4);
+  const c = (size - 1) / 2;
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - c, y - c) / c;
+      const o = (y * size + x) * 4;
+      if (d > 1) continue;
+      const ring = d > 0.42 && d < 0.56;
+      px.set(ring ? [255, 255, 255, 255] : [r!, g!, b!, 255], o);
+    }
+  return encodePng(size, size, px);
+}
+
+for (const [file, colour] of Object.entries(OLD_PICTURES)) {
+  const path = join(IMAGE, 'yingyong', file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, discPng(64, colour));
+}
+
+/** The "being built" picture: a striped band. */
+function doingPng(w: number, h: number): Buffer {
+  const px = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const stripe = Math.floor((x + y) / 24) % 2 === 0;
+      px.set(stripe ? [253, 216, 53, 255] : [66, 66, 66, 255], (y * w + x) * 4);
+    }
+  return encodePng(w, h, px);
+}
+writeFileSync(join(IMAGE, 'doing.png'), doingPng(480, 160));
