@@ -1,22 +1,26 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 
 // Friends as far as a scanned friend card needs them: are two people friends, the user's friend
 // groups, and a friend request.
 
 type Query = Record<string, string | undefined>;
 
-const NO_SESSION = '登录信息已失效，请重新登录';
-const NOT_YOURS = '无权访问该用户的信息';
-
 /** The cookie's person when the query names the same person under the given field names. */
-function owner(request: FastifyRequest<{ Querystring: Query }>, personField: string, identityField: string) {
-  const cookie = parseSessionCookie(request.headers.cookie);
-  if (!cookie) return NO_SESSION;
-  if (request.query[personField] !== cookie.person_id || request.query[identityField] !== cookie.identity_id)
+function owner(
+  db: Database,
+  request: FastifyRequest<{ Querystring: Query }>,
+  personField: string,
+  identityField: string,
+) {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  if (request.query[personField] !== session.personId || request.query[identityField] !== session.identity)
     return NOT_YOURS;
-  return cookie;
+  return session;
 }
 
 export const friends: Area = {
@@ -53,39 +57,41 @@ export const friends: Area = {
   },
   routes(app, { db }) {
     app.get<{ Querystring: Query }>('/space/attention/get', async (request) => {
-      const me = owner(request, 'personid', 'identityid');
+      const me = owner(db, request, 'personid', 'identityid');
       if (typeof me === 'string') return refused(me);
-      const isFriend = !!db
-        .prepare('SELECT 1 FROM friend WHERE person_id = ? AND friend_id = ?')
-        .get(me.person_id, request.query.b_personid ?? '');
+      const isFriend = !!statement(db, 'SELECT 1 FROM friend WHERE person_id = ? AND friend_id = ?').get(
+        me.personId,
+        request.query.b_personid ?? '',
+      );
       return ok({ isFriend });
     });
 
     app.get<{ Querystring: Query }>('/ypt/friend/getGroups', async (request) => {
-      const me = owner(request, 'person_id', 'identity_id');
+      const me = owner(db, request, 'person_id', 'identity_id');
       if (typeof me === 'string') return refused(me);
-      const groups = db
-        .prepare(
-          'SELECT group_id, group_type, group_name FROM friend_group WHERE person_id = ? ORDER BY group_id',
-        )
-        .all(me.person_id);
+      const groups = statement(
+        db,
+        'SELECT group_id, group_type, group_name FROM friend_group WHERE person_id = ? ORDER BY group_id',
+      ).all(me.personId);
       return ok({ groups });
     });
 
     app.get<{ Querystring: Query }>('/ypt/friend/applyFriend', async (request) => {
-      const me = owner(request, 'person_id', 'identity_id');
+      const me = owner(db, request, 'person_id', 'identity_id');
       if (typeof me === 'string') return refused(me);
       const { fperson_id = '', fidentity_id = '', group_id = '' } = request.query;
-      const other = db
-        .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
-        .get(fperson_id, fidentity_id);
-      if (!other || fperson_id === me.person_id) return refused('对方不存在');
-      const group = db
-        .prepare('SELECT group_id FROM friend_group WHERE group_id = ? AND person_id = ?')
-        .get(Number(group_id) || -1, me.person_id) as { group_id: number } | undefined;
+      const other = statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(
+        fperson_id,
+        fidentity_id,
+      );
+      if (!other || fperson_id === me.personId) return refused('对方不存在');
+      const group = statement(
+        db,
+        'SELECT group_id FROM friend_group WHERE group_id = ? AND person_id = ?',
+      ).get(Number(group_id) || -1, me.personId) as { group_id: number } | undefined;
       if (!group) return refused('好友分组不存在');
-      db.prepare('INSERT INTO friend_apply (person_id, fperson_id, group_id) VALUES (?, ?, ?)').run(
-        me.person_id,
+      statement(db, 'INSERT INTO friend_apply (person_id, fperson_id, group_id) VALUES (?, ?, ?)').run(
+        me.personId,
         fperson_id,
         group.group_id,
       );

@@ -1,13 +1,13 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 
 // Questionnaires as far as a scanned code needs them: may the signed-in user answer one, and its record.
 
 type Query = Record<string, string | undefined>;
 
-const NO_SESSION = '登录信息已失效，请重新登录';
-const NOT_YOURS = '无权访问该用户的信息';
 const WHOLE = /^\d+$/;
 
 /** The refusal codes of the permission check. */
@@ -26,12 +26,12 @@ interface SurveyRow {
   identities: string;
 }
 
-function sessionOf(request: FastifyRequest<{ Querystring: Query }>, named: boolean) {
-  const cookie = parseSessionCookie(request.headers.cookie);
-  if (!cookie) return NO_SESSION;
+function sessionFor(db: Database, request: FastifyRequest<{ Querystring: Query }>, named: boolean) {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
   const { person_id, identity_id } = request.query;
-  if (named && (person_id !== cookie.person_id || identity_id !== cookie.identity_id)) return NOT_YOURS;
-  return cookie;
+  if (named && (person_id !== session.personId || identity_id !== session.identity)) return NOT_YOURS;
+  return session;
 }
 
 export const surveys: Area = {
@@ -52,7 +52,8 @@ export const surveys: Area = {
   `,
   seed(db) {
     const far = Date.UTC(2099, 0, 1);
-    const survey = db.prepare(
+    const survey = statement(
+      db,
       'INSERT INTO survey (id, title, state, deadline, identities) VALUES (?, ?, ?, ?, ?)',
     );
     survey.run(501, '课后服务满意度调查', 'open', far, '5,6,7');
@@ -65,29 +66,30 @@ export const surveys: Area = {
   routes(app, { db }) {
     const find = (id: string | undefined) =>
       id !== undefined && WHOLE.test(id)
-        ? (db.prepare('SELECT * FROM survey WHERE id = ?').get(Number(id)) as SurveyRow | undefined)
+        ? (statement(db, 'SELECT * FROM survey WHERE id = ?').get(Number(id)) as SurveyRow | undefined)
         : undefined;
 
     app.get<{ Querystring: Query }>('/space/survey/check_permission', async (request) => {
-      const session = sessionOf(request, true);
+      const session = sessionFor(db, request, true);
       if (typeof session === 'string') return refused(session);
       const survey = find(request.query.id);
       if (!survey) return refused(NOT_FOR_YOU);
       if (survey.state === 'ended') return refused(ENDED);
       if (survey.deadline < Date.now()) return refused(PAST_DEADLINE);
-      if (!survey.identities.split(',').includes(session.identity_id)) return refused(NOT_FOR_YOU);
-      const answered = db
-        .prepare('SELECT 1 FROM survey_answer WHERE survey_id = ? AND person_id = ?')
-        .get(survey.id, session.person_id);
+      if (!survey.identities.split(',').includes(session.identity)) return refused(NOT_FOR_YOU);
+      const answered = statement(db, 'SELECT 1 FROM survey_answer WHERE survey_id = ? AND person_id = ?').get(
+        survey.id,
+        session.personId,
+      );
       if (answered) return refused(ANSWERED);
       return ok();
     });
 
     app.get<{ Querystring: Query }>('/space/survey/get_survey_byid', async (request) => {
-      const session = sessionOf(request, false);
+      const session = sessionFor(db, request, false);
       if (typeof session === 'string') return refused(session);
       const survey = find(request.query.id);
-      if (!survey?.identities.split(',').includes(session.identity_id)) return refused('问卷不存在');
+      if (!survey?.identities.split(',').includes(session.identity)) return refused('问卷不存在');
       return ok({ id: survey.id, title: survey.title });
     });
   },

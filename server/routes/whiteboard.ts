@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 import { WhiteboardChannels } from './root';
 
 // Classroom whiteboards: the sign-in of a whiteboard into a user's account by a scanned code or by its
@@ -8,7 +9,6 @@ import { WhiteboardChannels } from './root';
 
 type Query = Record<string, string | undefined>;
 
-const NO_SESSION = '登录信息已失效，请重新登录';
 const EXPIRED = '二维码已失效';
 const UNKNOWN_DEVICE = '该设备不存在';
 const WHOLE = /^\d+$/;
@@ -68,25 +68,25 @@ export const whiteboardArea: Area = {
   },
   routes(app, { db }) {
     app.get<{ Querystring: Query }>('/biz/baiban/loginByCode', async (request) => {
-      const cookie = parseSessionCookie(request.headers.cookie);
-      if (!cookie) return refused(NO_SESSION);
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
       const { code_content, mac_addr } = request.query;
       let board: { mac_addr: string } | undefined;
       if (code_content !== undefined) {
-        board = db.prepare('SELECT mac_addr FROM whiteboard WHERE code = ?').get(code_content) as
+        board = statement(db, 'SELECT mac_addr FROM whiteboard WHERE code = ?').get(code_content) as
           | { mac_addr: string }
           | undefined;
         if (!board) return refused(EXPIRED);
       } else if (mac_addr !== undefined) {
-        board = db.prepare('SELECT mac_addr FROM whiteboard WHERE mac_addr = ?').get(mac_addr) as
+        board = statement(db, 'SELECT mac_addr FROM whiteboard WHERE mac_addr = ?').get(mac_addr) as
           | { mac_addr: string }
           | undefined;
         if (!board) return refused(UNKNOWN_DEVICE);
       } else return refused(EXPIRED);
-      db.prepare('INSERT INTO whiteboard_login (mac_addr, person_id, identity) VALUES (?, ?, ?)').run(
+      statement(db, 'INSERT INTO whiteboard_login (mac_addr, person_id, identity) VALUES (?, ?, ?)').run(
         board.mac_addr,
-        cookie.person_id,
-        cookie.identity_id,
+        session.personId,
+        session.identity,
       );
       return ok();
     });

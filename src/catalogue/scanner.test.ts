@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pushChannels } from '../../server/routes/whiteboard';
+import { signInAs } from '../../server/testing';
 import type { Container, DeviceProfile } from '../platform/container';
 import type { WireRequest } from '../platform/http';
 import { SCANNER, ScriptedScanner } from '../platform/modules/scanner';
@@ -26,6 +27,7 @@ let app: TestApp;
 let scanner: ScriptedScanner;
 let statistics: ScriptedStatistics;
 let page: Container;
+let ticket: string;
 afterEach(async () => {
   vi.useRealTimers();
   await app?.close();
@@ -56,7 +58,8 @@ async function start(opts: StartOptions = {}) {
     },
     ...(opts.routes ? { transport: tableTransport(opts.routes, opts.seen) } : {}),
   });
-  await app.secrets.set('token_ypt', 'T-1001');
+  ticket = opts.routes ? 'T-1001' : (await signInAs(app.server, '1001')).token_ypt;
+  await app.secrets.set('token_ypt', ticket);
   return app.open('widget://html/scan', { header_h: 110 }, 'scan');
 }
 
@@ -162,7 +165,7 @@ describe('a scanned text', () => {
     const [request] = sent('/biz/baiban/loginByCode');
     expect(request!.query).toMatchObject({ code_content: 'Korvane_bb_1A2B3C' });
     expect(request!.query.random_num).toBeDefined();
-    expect(request!.headers.cookie).toBe('person_id=1001; identity_id=6; token=T-1001;');
+    expect(request!.headers.cookie).toBe(`person_id=1001; identity_id=6; token=${ticket};`);
     expect(app.prefs.get('mac_addr')).toBe('1001');
     expect(app.dialogs.last()).toEqual({
       kind: 'toast',

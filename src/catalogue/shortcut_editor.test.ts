@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signInAs } from '../../server/testing';
 import type { WireRequest } from '../platform/http';
 import { type PageHandle, TestApp } from '../platform/test/harness';
 import { setDragLi } from '../runtime/drag';
@@ -33,7 +34,7 @@ async function openEditor(
     prefs: { ...person(personId), ...opts.prefs },
     ...(opts.routes ? { transport: tableTransport(opts.routes, opts.seen) } : {}),
   });
-  await app.secrets.set('token_ypt', `T-${personId}`);
+  await app.secrets.set('token_ypt', opts.routes ? 'T' : (await signInAs(app.server, personId)).token_ypt);
   await app.open(WINDOW, { header_h: 45 }, 'yy_config_window');
   return { win: app.page('yy_config_window'), frame: app.page('yy_config_window', 'yy_config_frame') };
 }
@@ -258,7 +259,7 @@ describe('folding on the combined page', () => {
 
   it('"more" and "less" unfold and fold only their own section', async () => {
     app = await TestApp.start({ prefs: person('1001') });
-    await app.secrets.set('token_ypt', 'T-1001');
+    await app.secrets.set('token_ypt', (await signInAs(app.server, '1001')).token_ypt);
     const page = await app.open('widget://html/yingyong/yy_new_new_index', { header_h: 45 });
     const visible = () => [...page.root.querySelectorAll('#basic_body li:not(.aui-hide)')].length;
     // The study section has 12 tiles, the life section 7.
