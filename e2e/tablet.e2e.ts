@@ -23,7 +23,9 @@ async function signInOnPad(page: Page): Promise<void> {
   await root(page).locator('#j_person_name', { hasText: '李明' }).waitFor();
   await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
   // The main window has slid in.
-  await page.waitForFunction(() => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0);
+  await page.waitForFunction(
+    () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
+  );
 }
 
 /** A finger dragged sideways over the lower part of the tiles. */
@@ -121,7 +123,10 @@ describe('the tablet', () => {
     const first = (JSON.parse(stored!) as { list: { win_name: string }[] }).list[0]!.win_name;
     expect(third).toContain(first);
     await expect
-      .poll(() => stack.server.standIn.requests.filter((r) => r.path === '/korvane_yy/kelvrt/setModuleInfo').length)
+      .poll(
+        () =>
+          stack.server.standIn.requests.filter((r) => r.path === '/korvane_yy/kelvrt/setModuleInfo').length,
+      )
       .toBe(2);
     await page.context().close();
   });
