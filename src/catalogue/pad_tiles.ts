@@ -85,7 +85,6 @@ export function tileStyle(c: Container): TemplateResult {
       height: ${Math.round(w * 0.4) - 4}px; margin-bottom: 8px; border-radius: 12px; background: #fff;
       box-shadow: 0 1px 3px #0002; font-size: 17px; color: #333; }
     .pad-tall .pad-half .pad-pic { width: 48px; height: 48px; margin: 0; }
-    .pad-group { display: flex; }
     .pad-group-box { display: flex; height: ${Math.round(w * 0.8)}px; border-radius: 12px; background: #fff;
       box-shadow: 0 1px 3px #0002; overflow: hidden; }
     .pad-group-title { display: flex; align-items: center; padding: 0 12px; background: #4b9be8; color: #fff;
