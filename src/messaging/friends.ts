@@ -8,6 +8,7 @@ import {
 } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { platformRequest, succeeded } from '../runtime/request';
+import { commonSendSysMsg } from '../runtime/system_message';
 
 // Asking another person to become a friend, as the scanner of a friend card does it.
 
@@ -39,31 +40,22 @@ function defaultGroup(c: Container, cb: (groupId: string | undefined) => void): 
 /** The friend-request notice; the platform delivers it to the login name as a system message. */
 function sendAddFriendNotice(c: Container, targetLoginName: string): void {
   const orgId = (key: string) => pref(c, key) || '-1';
-  const record = {
-    sender_id: pref(c, 'person_id'),
-    sender_person_name: pref(c, 'person_name'),
-    sender_login_name: newParamToOldParam(c, pref(c, 'login_name')),
-    sender_identity: pref(c, 'identity'),
-    is_url: '1',
-    url_name: ADD_FRIENDS_WINDOW,
-    param_num: '7',
-    sysmsg_code: 'ADD_FRIEND',
-    bureau_id: orgId('bureau_id'),
-    district_id: orgId('district_id'),
-    city_id: orgId('city_id'),
-    province_id: orgId('province_id'),
-    target_list: [{ target_login_name: targetLoginName }],
-    params_list: Object.fromEntries(
-      Array.from({ length: 10 }, (_, i) => [
-        `param${i + 1}`,
-        ['会话消息', pref(c, 'person_name'), '通讯录——添加好友'][i] ?? '',
-      ]),
-    ),
-  };
-  platformRequest(
+  commonSendSysMsg(
     c,
-    '/rongcloud/sendSystemMessage',
-    { method: 'post', values: { sysmsg_json: JSON.stringify(record) }, cache: false },
+    pref(c, 'person_id'),
+    pref(c, 'person_name'),
+    newParamToOldParam(c, pref(c, 'login_name')),
+    pref(c, 'identity'),
+    [targetLoginName],
+    1,
+    ADD_FRIENDS_WINDOW,
+    7,
+    'ADD_FRIEND',
+    orgId('bureau_id'),
+    orgId('district_id'),
+    orgId('city_id'),
+    orgId('province_id'),
+    ['会话消息', pref(c, 'person_name'), '通讯录——添加好友'],
     () => {},
   );
 }
