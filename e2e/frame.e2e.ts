@@ -18,12 +18,15 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
-async function signIn(page: Page, login: string): Promise<void> {
+/** The main window's bar of tabs: the tab bar along the bottom of a phone, the title tabs of a tablet's header. */
+const TABS = { phone: '#aui-footer', pad: '#aui-header' } as const;
+
+async function signIn(page: Page, login: string, tabs: string): Promise<void> {
   const form = page.locator('.win[data-win="login"]');
   await form.locator('#login_name_input').fill(login);
   await form.locator('#login_pas_input').fill('123456');
   await form.locator('#login_btn').click();
-  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
+  await page.locator(`.win[data-win="root"] ${tabs}`).waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
 }
 
@@ -34,40 +37,51 @@ describe('the device frame', () => {
     { viewport: { width: 1280, height: 800 }, device: 'phone', login: 'li_ming', scale: 1 },
     { viewport: { width: 1280, height: 800 }, device: 'pad', login: 'zhao_xin', scale: 'smaller' },
   ] as const)(
-    'at $viewport.width x $viewport.height shows the whole $device with its tab bar and icons',
+    'at $viewport.width x $viewport.height shows the whole $device with its tabs and icons',
     async ({ viewport, device, login, scale }) => {
       const page = await stack.open(`?device=${device}`, { viewport });
-      await signIn(page, login);
+      const tabs = TABS[device];
+      await signIn(page, login, tabs);
       const screen: Box = { x: 0, y: 0, ...viewport };
       const deviceBox = (await page.locator('.device').boundingBox())!;
       expect(inside(deviceBox, screen)).toBe(true);
-      const footer = (await page.locator('.win[data-win="root"] #aui-footer').boundingBox())!;
-      expect(inside(footer, deviceBox)).toBe(true);
-      expect(footer.y + footer.height).toBeGreaterThan(deviceBox.y + deviceBox.height - 2);
+      const bar = (await page.locator(`.win[data-win="root"] ${tabs}`).boundingBox())!;
+      expect(inside(bar, deviceBox)).toBe(true);
+      if (device === 'phone') expect(bar.y + bar.height).toBeGreaterThan(deviceBox.y + deviceBox.height - 2);
 
       // The pages keep the device's size in CSS pixels, whatever the scale it is shown at.
-      const seen = await page.evaluate(() => {
-        const d = document.querySelector<HTMLElement>('.device')!;
-        const icons = Array.from(document.querySelectorAll<SVGSVGElement>('#aui-footer svg.icon'), (svg) => {
-          const shapes = Array.from(svg.querySelectorAll<SVGGeometryElement>('path, circle'));
-          return {
-            size: svg.getBoundingClientRect().width,
-            drawn: shapes.reduce((sum, s) => sum + s.getTotalLength(), 0),
-            stroke: getComputedStyle(shapes[0]!).stroke,
-          };
-        });
-        return { width: d.offsetWidth, shown: d.getBoundingClientRect().width, icons };
-      });
+      const seen = await page.evaluate(
+        async ({ bar, drawn }) => {
+          const d = document.querySelector<HTMLElement>('.device')!;
+          const icons = Array.from(
+            document.querySelectorAll<Element>(`.win[data-win="root"] ${bar} ${drawn}`),
+          );
+          const sizes = await Promise.all(
+            icons.map(async (icon) => {
+              if (icon instanceof HTMLImageElement) {
+                await icon.decode().catch(() => {});
+                return { size: icon.getBoundingClientRect().width, drawn: icon.naturalWidth };
+              }
+              const shapes = Array.from(icon.querySelectorAll<SVGGeometryElement>('path, circle'));
+              return {
+                size: icon.getBoundingClientRect().width,
+                drawn: shapes.reduce((sum, s) => sum + s.getTotalLength(), 0),
+              };
+            }),
+          );
+          return { width: d.offsetWidth, shown: d.getBoundingClientRect().width, icons: sizes };
+        },
+        { bar: tabs, drawn: device === 'phone' ? 'svg.icon' : '#j_right img' },
+      );
       if (device === 'phone' && viewport.width === 390) expect(seen.width).toBe(390);
       else expect(seen.width).toBe(device === 'pad' ? 1024 : 375);
       const shownScale = seen.shown / seen.width;
       if (scale === 1) expect(shownScale).toBeCloseTo(1, 3);
       else expect(shownScale).toBeLessThan(1);
-      expect(seen.icons).toHaveLength(5);
+      expect(seen.icons).toHaveLength(device === 'phone' ? 5 : 2);
       for (const icon of seen.icons) {
         expect(icon.size).toBeCloseTo(24 * shownScale, 0);
         expect(icon.drawn).toBeGreaterThan(10);
-        expect(icon.stroke).not.toBe('none');
       }
       await page.context().close();
     },

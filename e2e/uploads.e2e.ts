@@ -116,8 +116,10 @@ describe('an answer photo', () => {
     });
     const url = await runProbe(page, 'direct');
     expect(url).toMatch(/\/cloud_image\/down\/Material\/[0-9A-F]{2}\/[0-9A-F-]{36}\.png@\d+w_100Q_1x\.png$/);
-    expect(titles[0]).toBe('已上传0%');
-    expect(titles.at(-1)).toBe('已上传100%');
+    // The main window's own loads may show their progress meanwhile: only the upload's titles count.
+    const upload = titles.filter((t) => t.startsWith('已上传'));
+    expect(upload[0]).toBe('已上传0%');
+    expect(upload.at(-1)).toBe('已上传100%');
     await page.context().close();
   });
 });
