@@ -10,7 +10,8 @@ export interface BridgeRequest extends Omit<WireRequest, 'files'> {
   files?: { field: string; filename: string; base64: string }[];
 }
 
-export type BridgeAnswer = { status: number; body: string } | { refused: string };
+/** `base64` holds the answer's bytes when the request was marked `binary`. */
+export type BridgeAnswer = { status: number; body: string; base64?: string } | { refused: string };
 
 const BRIDGE_TIMEOUT_MS = 120_000;
 
@@ -43,7 +44,9 @@ export function registerBridge(app: FastifyInstance, settings: Settings): void {
         headers,
         ...(payload ? { payload } : {}),
       });
-      return { status: res.statusCode, body: res.body };
+      return req.binary
+        ? { status: res.statusCode, body: '', base64: res.rawPayload.toString('base64') }
+        : { status: res.statusCode, body: res.body };
     }
     try {
       const res = await fetch(target, {
@@ -52,6 +55,9 @@ export function registerBridge(app: FastifyInstance, settings: Settings): void {
         ...(payload ? { body: new Uint8Array(payload) } : {}),
         signal: AbortSignal.timeout(BRIDGE_TIMEOUT_MS),
       });
+      if (req.binary) {
+        return { status: res.status, body: '', base64: Buffer.from(await res.arrayBuffer()).toString('base64') };
+      }
       return { status: res.status, body: await res.text() };
     } catch (e) {
       return { refused: `no answer from ${target.host}: ${e instanceof Error ? e.message : String(e)}` };
