@@ -56,7 +56,11 @@ export function registerBridge(app: FastifyInstance, settings: Settings): void {
         signal: AbortSignal.timeout(BRIDGE_TIMEOUT_MS),
       });
       if (req.binary) {
-        return { status: res.status, body: '', base64: Buffer.from(await res.arrayBuffer()).toString('base64') };
+        return {
+          status: res.status,
+          body: '',
+          base64: Buffer.from(await res.arrayBuffer()).toString('base64'),
+        };
       }
       return { status: res.status, body: await res.text() };
     } catch (e) {

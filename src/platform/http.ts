@@ -1,4 +1,11 @@
-import type { DownloadOptions, DownloadReport, Files, HttpCallback, HttpFailure, HttpOptions } from './container';
+import type {
+  DownloadOptions,
+  DownloadReport,
+  Files,
+  HttpCallback,
+  HttpFailure,
+  HttpOptions,
+} from './container';
 
 // What travels between a page and the server, independent of how the host carries it.
 

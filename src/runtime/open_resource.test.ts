@@ -41,11 +41,22 @@ async function start(profile: Partial<DeviceProfile> = {}, prefs: Record<string,
 }
 
 async function openFile(type: string, status: string | number = '', id = ID, title = '标题') {
-  await common_openResource.openFile(c, type, id, title, status, 'probe', 'reBackType("voice");', 'back();', 77);
+  await common_openResource.openFile(
+    c,
+    type,
+    id,
+    title,
+    status,
+    'probe',
+    'reBackType("voice");',
+    'back();',
+    77,
+  );
   await probe.app.settle();
 }
 
-const scripts = () => probe.app.calls.filter((x) => x.from === 'html/probe').map((x) => `${x.name}:${x.script}`);
+const scripts = () =>
+  probe.app.calls.filter((x) => x.from === 'html/probe').map((x) => `${x.name}:${x.script}`);
 const videoPaths = () => m.videoPlayer.played.map((p) => p.path);
 
 describe('the type dispatch', () => {
@@ -53,23 +64,36 @@ describe('the type dispatch', () => {
     await start();
     await openFile(type);
     expect(videoPaths()).toEqual([`${LOCAL}/down/Material/AB/${ID}.mp4`]);
-    expect(m.videoPlayer.played[0]).toMatchObject({ title: '标题', autoPlay: true, showNext: false, autoRotate: false });
+    expect(m.videoPlayer.played[0]).toMatchObject({
+      title: '标题',
+      autoPlay: true,
+      showNext: false,
+      autoRotate: false,
+    });
   });
 
-  it.each(['jpg', 'jpeg', 'png', 'bmp'])('%s opens the image browser at the picture address', async (type) => {
-    await start();
-    await openFile(type);
-    expect(m.photoBrowser.opened).toEqual([{ images: [`${LOCAL}/thumb/Material/AB/${ID}.${type}`], activeIndex: 0 }]);
-    expect(scripts()).toEqual(["probe:reBackType('picture');"]);
-  });
+  it.each(['jpg', 'jpeg', 'png', 'bmp'])(
+    '%s opens the image browser at the picture address',
+    async (type) => {
+      await start();
+      await openFile(type);
+      expect(m.photoBrowser.opened).toEqual([
+        { images: [`${LOCAL}/thumb/Material/AB/${ID}.${type}`], activeIndex: 0 },
+      ]);
+      expect(scripts()).toEqual(["probe:reBackType('picture');"]);
+    },
+  );
 
-  it.each(['gif', 'wma', 'swf', 'exe', ''])('"%s" is refused with the unsupported-type alert', async (type) => {
-    await start();
-    await openFile(type);
-    expect(probe.app.dialogs.alerts()).toEqual([UNSUPPORTED_TEXT]);
-    expect(m.photoBrowser.opened).toEqual([]);
-    expect(asked).toEqual([]);
-  });
+  it.each(['gif', 'wma', 'swf', 'exe', ''])(
+    '"%s" is refused with the unsupported-type alert',
+    async (type) => {
+      await start();
+      await openFile(type);
+      expect(probe.app.dialogs.alerts()).toEqual([UNSUPPORTED_TEXT]);
+      expect(m.photoBrowser.opened).toEqual([]);
+      expect(asked).toEqual([]);
+    },
+  );
 
   it('rmvb goes to the video rules: its preview', async () => {
     await start();
@@ -114,7 +138,9 @@ describe('the type dispatch', () => {
       `${CLOUD_STORAGE}/down/M3u8/AB/${ID}.m3u8`,
       `${CLOUD_STORAGE}/down/Preview/AB/${ID}.flv`,
     ]);
-    expect(m.photoBrowser.opened[0]?.images).toEqual([`http://127.0.0.1:8080/cloud_image/down/Material/AB/${ID}.png`]);
+    expect(m.photoBrowser.opened[0]?.images).toEqual([
+      `http://127.0.0.1:8080/cloud_image/down/Material/AB/${ID}.png`,
+    ]);
   });
 });
 
@@ -217,7 +243,9 @@ describe('documents', () => {
       `fs://pormex/yingyong/讲义_${ID}.pdf`,
       `fs://pormex/yingyong/讲义_${other}.pdf`,
     ]);
-    expect(await probe.app.files.readText(m.docReader.opened[1]!)).toBe(`${LOCAL}/down/Material/EF/${other}.pdf`);
+    expect(await probe.app.files.readText(m.docReader.opened[1]!)).toBe(
+      `${LOCAL}/down/Material/EF/${other}.pdf`,
+    );
   });
 
   it('downloads with the progress shown, then hides it; a file already there is not fetched again', async () => {
@@ -276,7 +304,14 @@ describe('documents', () => {
 describe('pictures', () => {
   it('open_new with pic_back sets that back state', async () => {
     await start();
-    const record = { res_type: 'png', res_path: ID, res_title: '', m3u8_status: '', winName: 'probe', pic_back: 'picture_content' };
+    const record = {
+      res_type: 'png',
+      res_path: ID,
+      res_title: '',
+      m3u8_status: '',
+      winName: 'probe',
+      pic_back: 'picture_content',
+    };
     common_openResource.open_new(c, JSON.stringify(record));
     await probe.app.settle();
     expect(scripts()).toEqual(["probe:reBackType('picture_content');"]);
@@ -290,7 +325,11 @@ describe('pictures', () => {
     expect(probe.app.dialogs.shown).toEqual([
       {
         kind: 'alert',
-        opts: { title: '提示', msg: '请在iPhone的“设置-隐私-照片”选项中，允许Mirelda访问你的手机相册', buttons: ['确定'] },
+        opts: {
+          title: '提示',
+          msg: '请在iPhone的“设置-隐私-照片”选项中，允许Mirelda访问你的手机相册',
+          buttons: ['确定'],
+        },
       },
     ]);
     expect(m.photoBrowser.opened).toEqual([]);
@@ -306,6 +345,10 @@ describe('pictures', () => {
     await openFile('png');
     m.photoBrowser.userCloses();
     await probe.app.settle();
-    expect(scripts()).toEqual(["probe:reBackType('picture');", "probe:reBackType('picture');", 'probe:back();']);
+    expect(scripts()).toEqual([
+      "probe:reBackType('picture');",
+      "probe:reBackType('picture');",
+      'probe:back();',
+    ]);
   });
 });

@@ -72,8 +72,9 @@ function runInWindow(c: Container, winName: string, script: string): void {
 
 /** One file name from a server value: no separators, no parent steps, no characters file systems refuse. */
 export function safeFileName(text: string): string {
-  return String(text ?? '')
-    .replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_')
+  return [...String(text ?? '')]
+    .map((ch) => (ch.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(ch) ? '_' : ch))
+    .join('')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
     .trim();
@@ -96,9 +97,10 @@ function belowAndroid41(version: string): boolean {
 
 function gate(c: Container, go: () => void): void {
   isOnLineStatus(c, (online, type) => {
-    if (!online) return popToast(c, OFFLINE_TEXT);
-    if (type === 'wifi') return go();
-    commonPopTwoBtnConfirm(c, '提示', `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`, go);
+    if (!online) popToast(c, OFFLINE_TEXT);
+    else if (type === 'wifi') go();
+    else
+      commonPopTwoBtnConfirm(c, '提示', `您当前正在使用${type}网络，建议您在wifi网络下播放，是否继续？`, go);
   });
 }
 
@@ -108,7 +110,8 @@ async function dispatch(c: Container, ref: ResourceRef): Promise<void> {
   const id = String(ref.res_path ?? '');
   const title = String(ref.res_title ?? '');
   if (DOCUMENTS.includes(ext)) common_openDocument.getUrl(c, ext, id, title, ref.winName, cfg);
-  else if (PICTURES.includes(ext)) common_openPicture.getUrl(c, ext, id, title, ref.winName, cfg, ref.pic_back);
+  else if (PICTURES.includes(ext))
+    common_openPicture.getUrl(c, ext, id, title, ref.winName, cfg, ref.pic_back);
   else if (VIDEOS.includes(ext)) common_openVideo.getUrl(c, ext, id, title, ref.m3u8_status, cfg);
   else if (AUDIO.includes(ext))
     common_openAudio.getUrl(c, ext, id, title, ref.winName, ref.setBackFun, ref.backFun, cfg);
@@ -154,7 +157,8 @@ export const common_openResource = {
       const parsed: unknown = JSON.parse(json);
       record = parsed && typeof parsed === 'object' ? (parsed as Partial<ResourceRef>) : {};
     } catch {
-      return popAlert(c, UNSUPPORTED_TEXT);
+      popAlert(c, UNSUPPORTED_TEXT);
+      return;
     }
     const ref = refOf([
       record.res_type,
@@ -228,7 +232,10 @@ export const common_openPicture = {
     picBack?: string,
   ): void {
     const url = previewUrl(cfg, id, ext);
-    if (c.env.systemType !== 'ios') return common_openPicture.open(c, url, winName, picBack);
+    if (c.env.systemType !== 'ios') {
+      common_openPicture.open(c, url, winName, picBack);
+      return;
+    }
     nativeModule<Privacy>(c, PRIVACY)?.requestPermission({ list: ['photos'] }, (ret) => {
       if (ret.list.every((p) => p.granted)) common_openPicture.open(c, url, winName, picBack);
       else
@@ -259,27 +266,33 @@ export const common_openVideo = {
   getUrl(c: Container, ext: string, id: string, title: string, m3u8Status: Literal, cfg: BaseConfig): void {
     const status = String(m3u8Status ?? '').trim();
     const streamRoot = cfg.cloud ? cfg.yun_video_url : cfg.bendi_video_url;
-    const previewRoot = cfg.cloud ? `${cfg.madie_url}down/Preview/` : `${cfg.BASE_URL_ACTION}/html/down/Preview/`;
+    const previewRoot = cfg.cloud
+      ? `${cfg.madie_url}down/Preview/`
+      : `${cfg.BASE_URL_ACTION}/html/down/Preview/`;
     if (status === '2' && STREAMED.includes(ext)) {
-      return common_openVideo.open(c, `${streamRoot}${inFolder(id, `${id}.m3u8`)}`, title, 1);
-    }
-    if (status === '1' && PREVIEWED.includes(ext)) return popAlert(c, PREVIEW_PENDING_TEXT);
-    if (status === '3' && PREVIEW_FAILED.includes(ext)) return popAlert(c, PREVIEW_FAILED_TEXT);
-    if (c.env.systemType === 'ios' && NOT_ON_IOS.includes(ext)) return popAlert(c, UNSUPPORTED_TEXT);
-    if (PREVIEWED.includes(ext)) {
-      return common_openVideo.open(c, `${previewRoot}${inFolder(id, `${id}.flv`)}`, title, 0);
-    }
-    common_openVideo.open(c, storedFileUrl(cfg, id, ext), title, 0);
+      common_openVideo.open(c, `${streamRoot}${inFolder(id, `${id}.m3u8`)}`, title, 1);
+    } else if (status === '1' && PREVIEWED.includes(ext)) popAlert(c, PREVIEW_PENDING_TEXT);
+    else if (status === '3' && PREVIEW_FAILED.includes(ext)) popAlert(c, PREVIEW_FAILED_TEXT);
+    else if (c.env.systemType === 'ios' && NOT_ON_IOS.includes(ext)) popAlert(c, UNSUPPORTED_TEXT);
+    else if (PREVIEWED.includes(ext)) {
+      common_openVideo.open(c, `${previewRoot}${inFolder(id, `${id}.flv`)}`, title, 0);
+    } else common_openVideo.open(c, storedFileUrl(cfg, id, ext), title, 0);
   },
 
   open(c: Container, url: string, title: string, streaming: Literal): void {
     const player = nativeModule<VideoPlayer>(c, VIDEO_PLAYER);
     if (!player) return;
     const flag = streaming === true || Number(streaming) === 1;
-    if (flag && c.env.systemType === 'android' && belowAndroid41(c.env.systemVersion)) {
-      return player.playFullScreen(url);
-    }
-    player.play({ path: url, title: String(title ?? ''), autoPlay: true, showNext: false, autoRotate: false });
+    if (flag && c.env.systemType === 'android' && belowAndroid41(c.env.systemVersion))
+      player.playFullScreen(url);
+    else
+      player.play({
+        path: url,
+        title: String(title ?? ''),
+        autoPlay: true,
+        showNext: false,
+        autoRotate: false,
+      });
   },
 };
 

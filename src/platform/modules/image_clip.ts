@@ -1,5 +1,4 @@
 import type { ModuleFactory } from '../host';
-import { el } from '../web/dom';
 import { playableAddress } from './file_pick';
 import { errorText, type Overlay, type OverlayRect, openOverlay } from './overlay';
 
@@ -46,7 +45,11 @@ export interface ImageClip {
 }
 
 interface CropperParts {
-  image: HTMLElement & { $center(size?: string): unknown; $resetTransform(): unknown; $ready(): Promise<unknown> };
+  image: HTMLElement & {
+    $center(size?: string): unknown;
+    $resetTransform(): unknown;
+    $ready(): Promise<unknown>;
+  };
   selection: HTMLElement & { $toCanvas(): Promise<HTMLCanvasElement> };
 }
 
@@ -73,32 +76,35 @@ export const webImageClip: ModuleFactory = (c): ImageClip => {
   return {
     open(opts) {
       close();
-      const own = openOverlay(c, 'image-clip', opts.rect);
+      const own = openOverlay(c, 'image-clip', opts.rect, true);
       overlay = own;
       const { clip, mask } = opts.style;
-      parts = Promise.all([import('cropperjs'), playableAddress(c, opts.srcPath)]).then(([, { url, revoke }]) => {
-        own.onRemove(revoke);
-        const doc = c.root.ownerDocument;
-        const canvas = doc.createElement('cropper-canvas');
-        const image = doc.createElement('cropper-image') as unknown as CropperParts['image'];
-        image.setAttribute('src', url);
-        image.setAttribute('alt', '');
-        for (const a of ['translatable', 'scalable']) image.setAttribute(a, '');
-        image.setAttribute('initial-center-size', 'contain');
-        const shade = doc.createElement('cropper-shade');
-        shade.setAttribute('theme-color', mask);
-        const handle = doc.createElement('cropper-handle');
-        handle.setAttribute('action', 'move');
-        handle.setAttribute('plain', '');
-        const selection = doc.createElement('cropper-selection') as unknown as CropperParts['selection'];
-        for (const [k, v] of Object.entries({ x: clip.x, y: clip.y, width: clip.w, height: clip.h })) {
-          selection.setAttribute(k, String(v));
-        }
-        selection.style.outline = clip.borderWidth > 0 ? `${clip.borderWidth}px solid ${clip.borderColor}` : 'none';
-        canvas.append(image, shade, handle, selection);
-        own.box.appendChild(canvas);
-        return image.$ready().then(() => ({ image, selection }));
-      });
+      parts = Promise.all([import('cropperjs'), playableAddress(c, opts.srcPath)]).then(
+        ([, { url, revoke }]) => {
+          own.onRemove(revoke);
+          const doc = c.root.ownerDocument;
+          const canvas = doc.createElement('cropper-canvas');
+          const image = doc.createElement('cropper-image') as unknown as CropperParts['image'];
+          image.setAttribute('src', url);
+          image.setAttribute('alt', '');
+          for (const a of ['translatable', 'scalable']) image.setAttribute(a, '');
+          image.setAttribute('initial-center-size', 'contain');
+          const shade = doc.createElement('cropper-shade');
+          shade.setAttribute('theme-color', mask);
+          const handle = doc.createElement('cropper-handle');
+          handle.setAttribute('action', 'move');
+          handle.setAttribute('plain', '');
+          const selection = doc.createElement('cropper-selection') as unknown as CropperParts['selection'];
+          for (const [k, v] of Object.entries({ x: clip.x, y: clip.y, width: clip.w, height: clip.h })) {
+            selection.setAttribute(k, String(v));
+          }
+          selection.style.outline =
+            clip.borderWidth > 0 ? `${clip.borderWidth}px solid ${clip.borderColor}` : 'none';
+          canvas.append(image, shade, handle, selection);
+          own.box.appendChild(canvas);
+          return image.$ready().then(() => ({ image, selection }));
+        },
+      );
       parts.catch(() => {});
     },
     reset() {
@@ -145,7 +151,9 @@ export class ScriptedImageClip implements ImageClip {
     const fail = this.failNext;
     this.failNext = false;
     const answer = () =>
-      fail ? cb(undefined, { msg: 'cannot save' }) : cb({ destPath: `${opts.destPath}clip${this.saves.length}.png` });
+      fail
+        ? cb(undefined, { msg: 'cannot save' })
+        : cb({ destPath: `${opts.destPath}clip${this.saves.length}.png` });
     if (this.holdAnswers) this.pending.push(answer);
     else answer();
   }

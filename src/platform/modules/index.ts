@@ -14,6 +14,7 @@ import { SCANNER, ScriptedScanner, webScanner } from './scanner';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
 import { ScriptedTrans, TRANS, webTrans } from './trans';
+import { ScriptedVideoPlayer, VIDEO_PLAYER, webVideoPlayer } from './video_player';
 import {
   MODULE_DEMO,
   ScriptedVideoRecorder,
@@ -21,7 +22,6 @@ import {
   webModuleDemo,
   webVideoRecorder,
 } from './video_recorder';
-import { ScriptedVideoPlayer, VIDEO_PLAYER, webVideoPlayer } from './video_player';
 import { ScriptedWheelPicker, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
 import { ScriptedWx, WX, webWx } from './wx';
 

@@ -20,7 +20,11 @@ export interface Overlay {
 
 const Z_OVER_PAGES = '900';
 
-export function openOverlay(c: Container, className: string, rect?: OverlayRect): Overlay {
+/**
+ * Over the calling page's window at `rect` (window coordinates; the whole window when unset), or with
+ * `onPage` over the calling page only (a frame's view that goes when the frame goes).
+ */
+export function openOverlay(c: Container, className: string, rect?: OverlayRect, onPage = false): Overlay {
   const doc = c.root.ownerDocument;
   const box = el(doc, 'div', `module-overlay ${className}`);
   const r = rect ?? { x: 0, y: 0, w: c.env.winWidth, h: c.env.winHeight };
@@ -33,7 +37,8 @@ export function openOverlay(c: Container, className: string, rect?: OverlayRect)
     zIndex: Z_OVER_PAGES,
     overflow: 'hidden',
   });
-  (c.root.closest('.win') ?? c.root).appendChild(box);
+  const holder = onPage ? c.root.parentElement : c.root.closest('.win');
+  (holder ?? c.root).appendChild(box);
   const removers: (() => void)[] = [];
   let gone = false;
   const finish = () => {

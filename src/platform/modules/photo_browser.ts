@@ -55,20 +55,23 @@ export const webPhotoBrowser: ModuleFactory = (c): PhotoBrowser => {
       swiperEl.appendChild(wrapper);
       body.appendChild(swiperEl);
       overlay.box.appendChild(body);
-      Promise.all([import('swiper'), import('swiper/modules'), import('swiper/css'), import('swiper/css/zoom')]).then(
-        ([{ default: Swiper }, { Zoom }]) => {
-          if (!swiperEl.isConnected) return;
-          const swiper = new Swiper(swiperEl, { modules: [Zoom], zoom: true, initialSlide: index });
-          swiper.on('slideChange', () => {
-            index = swiper.activeIndex;
-            const title = overlay.box.querySelector('.module-title');
-            if (title) title.textContent = `${index + 1}/${images.length}`;
-            cb({ eventType: 'change', index });
-          });
-          overlay.onRemove(() => swiper.destroy());
-          cb({ eventType: 'show', index });
-        },
-      );
+      Promise.all([
+        import('swiper'),
+        import('swiper/modules'),
+        import('swiper/css'),
+        import('swiper/css/zoom'),
+      ]).then(([{ default: Swiper }, { Zoom }]) => {
+        if (!swiperEl.isConnected) return;
+        const swiper = new Swiper(swiperEl, { modules: [Zoom], zoom: true, initialSlide: index });
+        swiper.on('slideChange', () => {
+          index = swiper.activeIndex;
+          const title = overlay.box.querySelector('.module-title');
+          if (title) title.textContent = `${index + 1}/${images.length}`;
+          cb({ eventType: 'change', index });
+        });
+        overlay.onRemove(() => swiper.destroy());
+        cb({ eventType: 'show', index });
+      });
     },
     close: () => close(),
   };

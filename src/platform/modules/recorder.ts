@@ -40,7 +40,13 @@ export const webRecorder: ModuleFactory = (c): Recorder => {
     startRecord(opts) {
       const started = navigator.mediaDevices.getUserMedia({ audio: true }).then((stream) => {
         const recorder = new MediaRecorder(stream);
-        const session: Session = { path: opts.path, recorder, stream, chunks: [], startedAt: performance.now() };
+        const session: Session = {
+          path: opts.path,
+          recorder,
+          stream,
+          chunks: [],
+          startedAt: performance.now(),
+        };
         recorder.addEventListener('dataavailable', (e) => session.chunks.push(e.data));
         recorder.start();
         return session;
@@ -54,7 +60,9 @@ export const webRecorder: ModuleFactory = (c): Recorder => {
       if (!session) return cb(undefined, { msg: 'nothing is being recorded' });
       session
         .then(async (s) => {
-          const stopped = new Promise((resolve) => s.recorder.addEventListener('stop', resolve, { once: true }));
+          const stopped = new Promise((resolve) =>
+            s.recorder.addEventListener('stop', resolve, { once: true }),
+          );
           s.recorder.stop();
           await stopped;
           release(s);

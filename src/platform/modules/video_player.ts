@@ -68,10 +68,11 @@ export const webVideoPlayer: ModuleFactory = (c): VideoPlayer => {
       overlay.box.appendChild(status);
     });
     attach(c, video, path).then(
-      (release) => overlay.onRemove(() => {
-        video.pause();
-        release();
-      }),
+      (release) =>
+        overlay.onRemove(() => {
+          video.pause();
+          release();
+        }),
       () => {
         status.textContent = '视频无法播放';
         overlay.box.appendChild(status);

@@ -51,7 +51,7 @@ class CameraRecording {
   private readonly note: HTMLElement;
 
   constructor(
-    private readonly view: HTMLElement,
+    view: HTMLElement,
     private readonly write: (path: string, bytes: Uint8Array) => Promise<void>,
     private readonly report: (ret: VideoRecorderReport) => void,
   ) {
@@ -59,7 +59,12 @@ class CameraRecording {
     this.video = el(doc, 'video', 'camera-preview');
     this.video.muted = true;
     this.video.playsInline = true;
-    Object.assign(this.video.style, { width: '100%', height: '100%', objectFit: 'cover', background: '#000' });
+    Object.assign(this.video.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      background: '#000',
+    });
     this.note = el(doc, 'div', 'module-note camera-note');
     view.append(this.video, this.note);
   }
@@ -67,7 +72,10 @@ class CameraRecording {
   async show(): Promise<void> {
     this.release();
     try {
-      this.stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: this.facing }, audio: true });
+      this.stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: this.facing },
+        audio: true,
+      });
     } catch (e) {
       this.note.textContent = CAMERA_REFUSED;
       this.report({ eventType: 'error', msg: errorText(e) });

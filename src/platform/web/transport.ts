@@ -48,7 +48,8 @@ export function bridgeTransport(
       throw new NetworkError('the bridge answered something that is not its JSON');
     }
     if ('refused' in answer) throw new NetworkError(`refused: ${answer.refused}`);
-    if (answer.base64 !== undefined) return { status: answer.status, body: '', bytes: base64ToBytes(answer.base64) };
+    if (answer.base64 !== undefined)
+      return { status: answer.status, body: '', bytes: base64ToBytes(answer.base64) };
     return { status: answer.status, body: answer.body };
   };
 }
