@@ -1,8 +1,10 @@
 import type { PageTable } from '../platform/page';
 
-// The shared capture, play and clip pages every area opens.
+// The shared pages every area opens: the navigation bar, the capture, play and clip pages.
 
 export const runtimePages: PageTable = {
+  'html/yingyong/common/common_nav_frame': () => import('./common_nav_frame'),
+  'html/ipad/common/common_nav_frame': () => import('./common_nav_frame'),
   'html/common/common_audio_window': () => import('./pages/common_audio_window'),
   'html/common/common_audio_frame': () => import('./pages/common_audio_frame'),
   'html/common/common_playaudio_frame': () => import('./pages/common_playaudio_frame'),
