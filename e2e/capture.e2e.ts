@@ -1,0 +1,249 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from './support';
+
+// Recording sound and video with the browser's fake microphone and camera, clipping a picture, and
+// drawing a downloaded PDF, in the built app.
+
+/** One page with one line of text, offsets counted as the format wants them. */
+function tinyPdf(): Buffer {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    null,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  const stream = 'BT /F1 24 Tf 40 100 Td (Lesson one) Tj ET';
+  objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack({
+    chromiumArgs: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+    routes: (server) => {
+      server.get('/e2e/lesson.pdf', async (_req, reply) => reply.type('application/pdf').send(tinyPdf()));
+    },
+  });
+});
+afterAll(() => stack?.close());
+
+/** A plain window "opener" to hold what the journey opens. */
+async function openApp(): Promise<Page> {
+  const page = await stack.open('?device=phone');
+  await page.evaluate(() => window.__host!.openWin({ name: 'opener', url: 'html/e2e_opener' }));
+  await page.waitForFunction(() => window.__host!.window('opener')?.page.ready);
+  return page;
+}
+
+const inPage = (address: string, selector: string) => `[data-page="${address}"] ${selector}`;
+
+/** Names of the files under a folder of the origin-private file system. */
+function filesIn(page: Page, folder: string[]): Promise<{ name: string; size: number }[]> {
+  return page.evaluate(async (parts) => {
+    let dir = await navigator.storage.getDirectory();
+    try {
+      for (const p of parts) dir = await dir.getDirectoryHandle(p);
+    } catch {
+      return [];
+    }
+    const out: { name: string; size: number }[] = [];
+    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === 'file')
+        out.push({ name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+    }
+    return out;
+  }, folder);
+}
+
+const params = (name: string, backFun: string) =>
+  JSON.stringify({ name, winName: 'opener', frameName: '', backFun });
+
+describe('capture pages in Chromium', () => {
+  it('records sound after the start sound and plays the recording to its end', async () => {
+    const page = await openApp();
+    await page.evaluate(
+      (p) =>
+        window.__host!.openWin({
+          name: 'common_audio_window',
+          url: 'widget://html/common/common_audio_window',
+          pageParam: { params: p },
+        }),
+      params('common_audio_window', 'uploadAmr'),
+    );
+    const frame = 'html/common/common_audio_frame';
+    await page.click(inPage(frame, '#start_btn'));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === '00:00:02',
+      inPage(frame, '#time'),
+    );
+    await page.click(inPage(frame, '#stop_btn'));
+    await page.click(inPage(frame, '#save_btn'));
+    await page.waitForFunction(() =>
+      document.querySelector('.dlg-layer')?.textContent?.includes('保存中...'),
+    );
+    await expect
+      .poll(() => filesIn(page, ['fs']), { timeout: 10_000 })
+      .toEqual([{ name: expect.stringMatching(/^[0-9A-F-]{36}\.amr$/), size: expect.any(Number) }]);
+    const [recording] = await filesIn(page, ['fs']);
+    expect(recording!.size).toBeGreaterThan(1000);
+
+    await page.evaluate((voice) => {
+      const host = window.__host!;
+      host.closeWin(host.window('common_audio_window'));
+      host.services.dialogs.hideProgress();
+      host.window('opener')!.page.container.openFrame({
+        name: 'common_playaudio_frame',
+        url: 'widget://html/common/common_playaudio_frame',
+        pageParam: { voice_url: voice, winName: 'opener', setBackFun: '', backFun: '' },
+      });
+    }, `fs://${recording!.name}`);
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === '播放完毕',
+      inPage('html/common/common_playaudio_frame', '#play_status'),
+      { timeout: 15_000 },
+    );
+    await expect(page.textContent(inPage('html/common/common_playaudio_frame', '#play_left'))).resolves.toBe(
+      '重播',
+    );
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('records a video from the camera and plays it', async () => {
+    const page = await openApp();
+    await page.evaluate(
+      (p) =>
+        window.__host!.openWin({
+          name: 'common_record_window',
+          url: 'widget://html/common/common_record_window',
+          pageParam: { params: p },
+        }),
+      params('common_record_window', 'saveVedio'),
+    );
+    const buttons = 'html/common/common_record_btn_frame';
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('video.camera-preview');
+      return !!v && v.readyState >= 2;
+    });
+    await page.click(inPage(buttons, '#start_btn'));
+    await page.waitForSelector(inPage(buttons, '#recording_btn:not(.aui-hide)'));
+    // A second of picture: the preview's clock moves on while recording.
+    const from = await page.evaluate(
+      () => document.querySelector<HTMLVideoElement>('video.camera-preview')!.currentTime,
+    );
+    await page.waitForFunction(
+      (t) => document.querySelector<HTMLVideoElement>('video.camera-preview')!.currentTime > t + 1,
+      from,
+    );
+    await page.click(inPage(buttons, '#recording_btn'));
+    await page.waitForSelector(inPage(buttons, '#save_btn:not(.aui-hide)'));
+    const videos = await filesIn(page, ['fs', 'pormex', 'video']);
+    expect(videos).toEqual([{ name: expect.stringMatching(/\.mp4$/), size: expect.any(Number) }]);
+    expect(videos[0]!.size).toBeGreaterThan(1000);
+    await expect(page.locator('video.camera-preview').count()).resolves.toBe(0);
+
+    await page.click(inPage(buttons, '#play_btn'));
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('.video-player video');
+      return !!v && v.readyState >= 1 && v.videoWidth > 0;
+    });
+    await expect(page.textContent('.video-player .module-title')).resolves.toBe('视频');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('clips a picture to the box and saves it as PNG', async () => {
+    const page = await openApp();
+    await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(800, 600);
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#2a7';
+      g.fillRect(0, 0, 800, 600);
+      g.fillStyle = '#fc3';
+      g.fillRect(200, 150, 400, 300);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      const c = window.__host!.window('opener')!.page.container;
+      await c.files.write('fs://picked/e2e.png', bytes);
+      c.openFrame({
+        name: 'common_imageclip_frame',
+        url: 'widget://html/common/common_imageclip_frame',
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        pageParam: {
+          params: JSON.stringify({
+            img_url: 'fs://picked/e2e.png',
+            winName: 'opener',
+            frameName: '',
+            backFun: 'getClipImageUrl',
+            type: 1,
+          }),
+        },
+      });
+    });
+    await page.waitForFunction(() => {
+      const img = document.querySelector('cropper-image');
+      return !!img?.shadowRoot?.querySelector('img')?.complete;
+    });
+    const frame = 'html/common/common_imageclip_frame';
+    await page.click(inPage(frame, '#clip_save'));
+    await page.waitForSelector(inPage(frame, '#clip_shade:not(.aui-hide)'), { state: 'attached' });
+    await expect
+      .poll(() => filesIn(page, ['fs', 'pormex', 'w', 'head_img_temp']), { timeout: 10_000 })
+      .toHaveLength(1);
+    const size = await page.evaluate(async () => {
+      let dir = await navigator.storage.getDirectory();
+      for (const p of ['fs', 'pormex', 'w', 'head_img_temp']) dir = await dir.getDirectoryHandle(p);
+      for await (const [, handle] of dir as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+        const bitmap = await createImageBitmap(await handle.getFile());
+        return [bitmap.width, bitmap.height];
+      }
+      return [];
+    });
+    // The phone view is 375 wide: a box of 373 by 279.75.
+    expect(size[0]).toBe(373);
+    expect(Math.abs(size[1]! - 280)).toBeLessThanOrEqual(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('downloads a PDF through the bridge and draws its page', async () => {
+    const page = await openApp();
+    await page.evaluate(
+      (url) =>
+        new Promise<void>((resolve, reject) => {
+          const c = window.__host!.window('opener')!.page.container;
+          c.download({ url, savePath: 'fs://pormex/yingyong/教案_PDF1.pdf', report: true }, (r) => {
+            if (r.state === 2) reject(new Error(r.msg));
+            if (r.state !== 1) return;
+            c.require<{ open(o: { path: string }, cb: () => void): void }>('docReader')!.open(
+              { path: r.savePath },
+              () => resolve(),
+            );
+          });
+        }),
+      `${stack.base}e2e/lesson.pdf`,
+    );
+    const drawn = await page.waitForSelector('.doc-reader canvas[data-drawn="true"]');
+    const inked = await drawn.evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100) dark++;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(50);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
