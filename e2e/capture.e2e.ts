@@ -219,6 +219,53 @@ describe('capture pages in Chromium', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
+  it('the native recorder records for the time it is given and answers the video path', async () => {
+    const page = await openApp();
+    const answer = page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const c = window.__host!.window('opener')!.page.container;
+          c.require<{ recordVedios(o: { msg: number }, cb: (r: unknown) => void): void }>(
+            'moduleDemo',
+          )!.recordVedios({ msg: 1 }, resolve);
+        }),
+    );
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('.module-demo video.camera-preview');
+      return !!v && v.readyState >= 2;
+    });
+    await page.click('.module-demo .record-toggle');
+    await expect(answer).resolves.toEqual({ msg: expect.stringMatching(/^fs:\/\/pormex\/video\/.+\.mp4$/) });
+    await expect(page.locator('.module-demo').count()).resolves.toBe(0);
+  });
+
+  it('shows a picture in the image browser; its close button reports the closing', async () => {
+    const page = await openApp();
+    const closed = page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(64, 48);
+      canvas.getContext('2d')!.fillRect(0, 0, 64, 48);
+      const c = window.__host!.window('opener')!.page.container;
+      await c.files.write(
+        'fs://picked/browse.png',
+        new Uint8Array(await (await canvas.convertToBlob()).arrayBuffer()),
+      );
+      return new Promise<string[]>((resolve) => {
+        const events: string[] = [];
+        c.require<{ open(o: unknown, cb: (r: { eventType: string }) => void): void }>('photoBrowser')!.open(
+          { images: ['fs://picked/browse.png'], activeIndex: 0 },
+          (r) => {
+            events.push(r.eventType);
+            if (r.eventType === 'close') resolve(events);
+          },
+        );
+      });
+    });
+    await page.waitForSelector('.photo-browser .swiper-initialized .swiper-zoom-container img[src^="blob:"]');
+    await page.click('.photo-browser .module-close');
+    await expect(closed).resolves.toEqual(['show', 'close']);
+    await expect(page.locator('.photo-browser').count()).resolves.toBe(0);
+  });
+
   it('downloads a PDF through the bridge and draws its page', async () => {
     const page = await openApp();
     await page.evaluate(
