@@ -38,19 +38,22 @@ export const webRecorder: ModuleFactory = (c): Recorder => {
   };
   return {
     startRecord(opts) {
-      const started = navigator.mediaDevices.getUserMedia({ audio: true }).then((stream) => {
-        const recorder = new MediaRecorder(stream);
-        const session: Session = {
-          path: opts.path,
-          recorder,
-          stream,
-          chunks: [],
-          startedAt: performance.now(),
-        };
-        recorder.addEventListener('dataavailable', (e) => session.chunks.push(e.data));
-        recorder.start();
-        return session;
-      });
+      // A browser without a microphone (or a refusal) fails the recording, which its stop then reports.
+      const started = Promise.resolve()
+        .then(() => navigator.mediaDevices.getUserMedia({ audio: true }))
+        .then((stream) => {
+          const recorder = new MediaRecorder(stream);
+          const session: Session = {
+            path: opts.path,
+            recorder,
+            stream,
+            chunks: [],
+            startedAt: performance.now(),
+          };
+          recorder.addEventListener('dataavailable', (e) => session.chunks.push(e.data));
+          recorder.start();
+          return session;
+        });
       started.catch(() => {});
       current = started;
     },
