@@ -26,7 +26,8 @@ export interface VideoPlayer {
   close(): void;
 }
 
-const isStream = (path: string) => /\.m3u8(?:[?#]|$)/i.test(path);
+/** A web address of an HLS playlist. */
+const isStream = (path: string) => /^https?:\/\//i.test(path) && /\.m3u8(?:[?#]|$)/i.test(path);
 
 async function attach(c: Container, video: HTMLVideoElement, path: string): Promise<() => void> {
   if (isStream(path) && !video.canPlayType('application/vnd.apple.mpegurl')) {
