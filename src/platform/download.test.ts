@@ -6,6 +6,7 @@ import type { DownloadReport } from './container';
 import { NetworkError, type Transport } from './http';
 import { decodeText } from './modules/book_reader';
 import { base64ToBytes } from './web/base64';
+import { BRIDGE_HEADER } from './web/transport';
 
 // The container's download into local files, and what travels for it.
 
@@ -77,11 +78,11 @@ describe('download', () => {
     const res = await server.inject({
       method: 'POST',
       url: '/__bridge',
-      headers: { host: '127.0.0.1:8080' },
+      headers: { host: '127.0.0.1:8080', 'content-type': 'application/json', [BRIDGE_HEADER]: '1' },
       payload: { method: 'GET', url: 'http://127.0.0.1:8080/t/raw', headers: {}, cache: true, binary: true },
     });
     const answer = res.json() as BridgeAnswer;
-    expect('base64' in answer && base64ToBytes(answer.base64 ?? '')).toEqual(BYTES);
+    expect('base64' in answer ? base64ToBytes(answer.base64 ?? '') : answer).toEqual(BYTES);
   });
 });
 

@@ -25,6 +25,8 @@ export interface WireRequest {
   files?: WireFile[];
   /** false: the answer must not come from a cache. */
   cache: boolean;
+  /** The page's time limit in seconds; 0 or absent: none. */
+  timeout?: number;
   /** The answer's bytes are wanted as they are (a download), not as text. */
   binary?: boolean;
 }
@@ -95,6 +97,7 @@ async function send(opts: HttpOptions, transport: Transport, files: Files): Prom
       url: method === 'GET' ? withQuery(opts.url, fields) : opts.url,
       headers: { ...(opts.headers ?? {}) },
       cache: opts.cache !== false,
+      timeout: Math.max(timeoutSeconds, 0),
     };
     if (method === 'POST') {
       req.fields = fields;
