@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Container, DeviceProfile } from '../platform/container';
 import type { Transport, WireRequest } from '../platform/http';
 import { testModules } from '../platform/modules/index';
+import { definePage } from '../platform/page';
+import { TestApp } from '../platform/test/harness';
+import { createBackState } from './back_state';
+import { commonBackForAndroid } from './common';
 import {
   common_openDocument,
   common_openResource,
@@ -350,5 +354,39 @@ describe('pictures', () => {
       "probe:reBackType('picture');",
       'probe:back();',
     ]);
+  });
+});
+
+describe('the image browser and the window back key', () => {
+  it('one back press closes only the browser; the next one the window', async () => {
+    const doubles = testModules();
+    let page: Container | undefined;
+    const gallery = definePage({
+      name: 'gallery',
+      setup({ c: pc }) {
+        page = pc;
+        const state = createBackState(pc, { overlays: { picture: { close: () => commonCloseImage(pc) } } });
+        return { ready: () => commonBackForAndroid(pc, () => state.back()), api: state.api };
+      },
+    });
+    const app = await TestApp.start({
+      modules: doubles.modules,
+      transport: files,
+      prefs: { BASE_URL_ACTION: STANDIN_ACTION },
+      pages: { 'html/probe': definePage({ name: 'probe', setup: () => ({}) }), 'html/gallery': gallery },
+    });
+    try {
+      await app.open('widget://html/probe');
+      await app.open('widget://html/gallery');
+      await common_openResource.openFile(page!, 'jpg', ID, '', '', 'gallery', '', '');
+      await app.settle();
+      expect(doubles.photoBrowser.opened).toHaveLength(1);
+      await app.back();
+      expect([doubles.photoBrowser.closes, app.windowNames()]).toEqual([1, ['probe', 'gallery']]);
+      await app.back();
+      expect(app.windowNames()).toEqual(['probe']);
+    } finally {
+      await app.close();
+    }
   });
 });
