@@ -39,6 +39,15 @@ beforeAll(async () => {
     ],
     routes: (server) => {
       server.get('/e2e/lesson.pdf', async (_req, reply) => reply.type('application/pdf').send(tinyPdf()));
+      // A stream of one segment: the start sound.
+      server.get('/e2e/tone.m3u8', async (_req, reply) =>
+        reply
+          .type('application/vnd.apple.mpegurl')
+          .send(
+            '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-MEDIA-SEQUENCE:0\n' +
+              '#EXTINF:0.4,\n/widget/res/LowBattery.mp3\n#EXT-X-ENDLIST\n',
+          ),
+      );
     },
   });
 });
@@ -264,6 +273,32 @@ describe('capture pages in Chromium', () => {
     await page.click('.photo-browser .module-close');
     await expect(closed).resolves.toEqual(['show', 'close']);
     await expect(page.locator('.photo-browser').count()).resolves.toBe(0);
+  });
+
+  it('plays a stream (".m3u8") in the video player to its end', async () => {
+    const page = await openApp();
+    await page.evaluate((path) => {
+      const c = window.__host!.window('opener')!.page.container;
+      c.require<{ play(o: unknown): void }>('videoPlayer')!.play({
+        path,
+        title: '直播回放',
+        autoPlay: true,
+        showNext: false,
+        autoRotate: false,
+      });
+    }, `${stack.base}e2e/tone.m3u8`);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLVideoElement>('.video-player video')?.ended,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    await expect(page.textContent('.video-player .module-title')).resolves.toBe('直播回放');
+    // Played through media source extensions (hls.js), not by the browser's own HLS support.
+    await expect(
+      page.evaluate(() => document.querySelector<HTMLVideoElement>('.video-player video')!.src),
+    ).resolves.toMatch(/^blob:/);
   });
 
   it('downloads a PDF through the bridge and draws its page', async () => {

@@ -5,7 +5,7 @@ import { playableAddress } from './file_pick';
 import { openOverlay, overlayBar } from './overlay';
 
 // The container's video player over the window: a title bar, the video and a rotate button. Streams
-// (".m3u8") that the browser cannot play itself go through hls.js.
+// (".m3u8") go through hls.js, so that they play alike in every browser with media source extensions.
 
 export const VIDEO_PLAYER = 'videoPlayer';
 
@@ -29,13 +29,16 @@ export interface VideoPlayer {
 /** A web address of an HLS playlist. */
 const isStream = (path: string) => /^https?:\/\//i.test(path) && /\.m3u8(?:[?#]|$)/i.test(path);
 
+/** Streams go through hls.js wherever media source extensions exist; the browser's own player otherwise. */
 async function attach(c: Container, video: HTMLVideoElement, path: string): Promise<() => void> {
-  if (isStream(path) && !video.canPlayType('application/vnd.apple.mpegurl')) {
+  if (isStream(path)) {
     const { default: Hls } = await import('hls.js');
-    const hls = new Hls();
-    hls.loadSource(path);
-    hls.attachMedia(video);
-    return () => hls.destroy();
+    if (Hls.isSupported()) {
+      const hls = new Hls();
+      hls.loadSource(path);
+      hls.attachMedia(video);
+      return () => hls.destroy();
+    }
   }
   const { url, revoke } = await playableAddress(c, path);
   video.src = url;
