@@ -230,6 +230,7 @@ describe('documents', () => {
     { title: '../x', path: `fs://pormex/yingyong/_x_${ID}.doc` },
     { title: 'a/b', path: `fs://pormex/yingyong/a_b_${ID}.doc` },
     { title: '..\\..\\y', path: `fs://pormex/yingyong/_._y_${ID}.doc` },
+    { title: '长'.repeat(100), path: `fs://pormex/yingyong/${'长'.repeat(50)}_${ID}.doc` },
   ])('title "$title" is saved in the download folder', async ({ title, path }) => {
     expect(documentSavePath(title, ID, 'doc')).toBe(path);
     await start();

@@ -70,10 +70,14 @@ function runInWindow(c: Container, winName: string, script: string): void {
   if (script) c.execScript({ name: winName, script });
 }
 
+/** Long titles are cut so that the whole name stays within what file systems take (255 bytes). */
+const TITLE_MAX_CHARS = 50;
+
 /** One file name from a server value: no separators, no parent steps, no characters file systems refuse. */
-export function safeFileName(text: string): string {
+export function safeFileName(text: string, maxChars = Number.POSITIVE_INFINITY): string {
   return [...String(text ?? '')]
     .map((ch) => (ch.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(ch) ? '_' : ch))
+    .slice(0, maxChars)
     .join('')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
@@ -82,7 +86,7 @@ export function safeFileName(text: string): string {
 
 /** Each file id has its own file, so documents of one title never share or resume into each other. */
 export function documentSavePath(title: string, id: string, ext: string): string {
-  return `${BASE_DOWNLOAD_YY_PATH}${safeFileName(title)}_${safeFileName(id)}.${ext}`;
+  return `${BASE_DOWNLOAD_YY_PATH}${safeFileName(title, TITLE_MAX_CHARS)}_${safeFileName(id)}.${ext}`;
 }
 
 /** "4.0.4" → below 4.1; an unreadable version counts as new. */
