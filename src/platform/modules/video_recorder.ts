@@ -47,6 +47,8 @@ class CameraRecording {
   private recorder: MediaRecorder | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
   private facing: 'user' | 'environment' = 'user';
+  /** Closed views keep nothing: a recording cut off by the close is dropped. */
+  private closed = false;
   private readonly video: HTMLVideoElement;
   private readonly note: HTMLElement;
 
@@ -94,6 +96,7 @@ class CameraRecording {
     const chunks: Blob[] = [];
     recorder.addEventListener('dataavailable', (e) => chunks.push(e.data));
     recorder.addEventListener('stop', () => {
+      if (this.closed) return;
       const path = `${VIDEO_FOLDER}${crypto.randomUUID()}.mp4`;
       new Blob(chunks)
         .arrayBuffer()
@@ -127,6 +130,7 @@ class CameraRecording {
   }
 
   close(): void {
+    this.closed = true;
     this.stop();
     this.release();
     this.video.remove();
