@@ -1,33 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoGuid } from '../server/routes/files';
 import { type Stack, startStack } from './support';
 
-// Recording sound and video with the browser's fake microphone and camera, clipping a picture, and
-// drawing a downloaded PDF, in the built app.
-
-/** One page with one line of text, offsets counted as the format wants them. */
-function tinyPdf(): Buffer {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    null,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  const stream = 'BT /F1 24 Tf 40 100 Td (Lesson one) Tj ET';
-  objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
+// Recording sound and video with the browser's fake microphone and camera, clipping a picture, playing a
+// stream and drawing the demo school's PDF, in the built app.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -38,7 +15,6 @@ beforeAll(async () => {
       '--autoplay-policy=no-user-gesture-required',
     ],
     routes: (server) => {
-      server.get('/e2e/lesson.pdf', async (_req, reply) => reply.type('application/pdf').send(tinyPdf()));
       // A stream of one segment: the start sound.
       server.get('/e2e/tone.m3u8', async (_req, reply) =>
         reply
@@ -301,13 +277,13 @@ describe('capture pages in Chromium', () => {
     ).resolves.toMatch(/^blob:/);
   });
 
-  it('downloads a PDF through the bridge and draws its page', async () => {
+  it("downloads the demo school's PDF through the bridge and draws its pages", async () => {
     const page = await openApp();
     await page.evaluate(
       (url) =>
         new Promise<void>((resolve, reject) => {
           const c = window.__host!.window('opener')!.page.container;
-          c.download({ url, savePath: 'fs://pormex/yingyong/教案_PDF1.pdf', report: true }, (r) => {
+          c.download({ url, savePath: 'fs://pormex/yingyong/课件_5001.pdf', report: true }, (r) => {
             if (r.state === 2) reject(new Error(r.msg));
             if (r.state !== 1) return;
             c.require<{ open(o: { path: string }, cb: () => void): void }>('docReader')!.open(
@@ -316,7 +292,7 @@ describe('capture pages in Chromium', () => {
             );
           });
         }),
-      `${stack.base}e2e/lesson.pdf`,
+      `${stack.base}korvane_yy/html/down/Material/DE/${demoGuid(5001)}.pdf`,
     );
     const drawn = await page.waitForSelector('.doc-reader canvas[data-drawn="true"]');
     const inked = await drawn.evaluate((canvas: HTMLCanvasElement) => {

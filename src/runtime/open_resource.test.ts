@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoGuid } from '../../server/routes/files';
 import type { Container, DeviceProfile } from '../platform/container';
 import type { Transport, WireRequest } from '../platform/http';
+import { decodeText } from '../platform/modules/book_reader';
 import { testModules } from '../platform/modules/index';
 import { definePage } from '../platform/page';
 import { TestApp } from '../platform/test/harness';
@@ -389,5 +391,25 @@ describe('the image browser and the window back key', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe("the demo school's stored files", () => {
+  it.each([
+    { id: 5001, ext: 'pdf', title: '三角形的面积（课件）', starts: '%PDF' },
+    { id: 5003, ext: 'txt', title: '春晓', starts: '' },
+  ])('resource $id ($ext) is downloaded from the stand-in and opened', async ({ id, ext, title, starts }) => {
+    m = testModules();
+    probe = await openProbe({ modules: m.modules });
+    const guid = demoGuid(id);
+    await common_openResource.openFile(probe.c, ext, guid, title, 0, 'probe', '', '');
+    await probe.app.settle();
+    const path = `fs://pormex/yingyong/${title}_${guid}.${ext}`;
+    const opened = ext === 'txt' ? m.bookReader.opened.map((o) => o.path) : m.docReader.opened;
+    expect(opened).toEqual([path]);
+    const bytes = (await probe.app.files.readBytes(path))!;
+    expect(bytes.length).toBeGreaterThan(20);
+    expect(decodeText(bytes).startsWith(starts)).toBe(true);
+    expect(probe.app.dialogs.alerts()).toEqual([]);
   });
 });
