@@ -109,17 +109,16 @@ function gate(c: Container, go: () => void): void {
 }
 
 async function dispatch(c: Container, ref: ResourceRef): Promise<void> {
-  const cfg = await loadBaseConfig(c);
   const ext = String(ref.res_type ?? '').toLowerCase();
   const id = String(ref.res_path ?? '');
   const title = String(ref.res_title ?? '');
-  if (DOCUMENTS.includes(ext)) common_openDocument.getUrl(c, ext, id, title, ref.winName, cfg);
+  if (DOCUMENTS.includes(ext)) await common_openDocument.getUrl(c, ext, id, title, ref.winName);
   else if (PICTURES.includes(ext))
-    common_openPicture.getUrl(c, ext, id, title, ref.winName, cfg, ref.pic_back);
-  else if (VIDEOS.includes(ext)) common_openVideo.getUrl(c, ext, id, title, ref.m3u8_status, cfg);
+    await common_openPicture.getUrl(c, ext, id, title, ref.winName, ref.pic_back);
+  else if (VIDEOS.includes(ext)) await common_openVideo.getUrl(c, ext, id, title, ref.m3u8_status);
   else if (AUDIO.includes(ext))
-    common_openAudio.getUrl(c, ext, id, title, ref.winName, ref.setBackFun, ref.backFun, cfg);
-  else if (ext === LESSON_PLAN) common_openDesk.open(c, ref.res_id);
+    await common_openAudio.getUrl(c, ext, id, title, ref.winName, ref.setBackFun, ref.backFun);
+  else if (ext === LESSON_PLAN) await common_openDesk.open(c, ref.res_id);
   else popAlert(c, UNSUPPORTED_TEXT);
 }
 
@@ -186,7 +185,9 @@ export const common_openResource = {
 // ---- documents -----------------------------------------------------------------------------------
 
 export const common_openDocument = {
-  getUrl(c: Container, ext: string, id: string, title: string, winName: string, cfg: BaseConfig): void {
+  /** The edition is read at every opening. */
+  async getUrl(c: Container, ext: string, id: string, title: string, winName: string): Promise<void> {
+    const cfg = await loadBaseConfig(c);
     common_openDocument.down(c, storedFileUrl(cfg, id, ext), documentSavePath(title, id, ext), ext, winName);
   },
 
@@ -226,16 +227,15 @@ export const common_openDocument = {
 // ---- pictures ------------------------------------------------------------------------------------
 
 export const common_openPicture = {
-  getUrl(
+  async getUrl(
     c: Container,
     ext: string,
     id: string,
     _title: string,
     winName: string,
-    cfg: BaseConfig,
     picBack?: string,
-  ): void {
-    const url = previewUrl(cfg, id, ext);
+  ): Promise<void> {
+    const url = previewUrl(await loadBaseConfig(c), id, ext);
     if (c.env.systemType !== 'ios') {
       common_openPicture.open(c, url, winName, picBack);
       return;
@@ -267,7 +267,8 @@ export function commonCloseImage(c: Container): void {
 // ---- video ---------------------------------------------------------------------------------------
 
 export const common_openVideo = {
-  getUrl(c: Container, ext: string, id: string, title: string, m3u8Status: Literal, cfg: BaseConfig): void {
+  async getUrl(c: Container, ext: string, id: string, title: string, m3u8Status: Literal): Promise<void> {
+    const cfg = await loadBaseConfig(c);
     const status = String(m3u8Status ?? '').trim();
     const streamRoot = cfg.cloud ? cfg.yun_video_url : cfg.bendi_video_url;
     const previewRoot = cfg.cloud
@@ -303,7 +304,7 @@ export const common_openVideo = {
 // ---- audio ---------------------------------------------------------------------------------------
 
 export const common_openAudio = {
-  getUrl(
+  async getUrl(
     c: Container,
     ext: string,
     id: string,
@@ -311,9 +312,8 @@ export const common_openAudio = {
     winName: string,
     setBackFun: string,
     backFun: string,
-    cfg: BaseConfig,
-  ): void {
-    common_openAudio.open(c, storedFileUrl(cfg, id, ext), winName, setBackFun, backFun);
+  ): Promise<void> {
+    common_openAudio.open(c, storedFileUrl(await loadBaseConfig(c), id, ext), winName, setBackFun, backFun);
   },
 
   open(c: Container, url: string, winName: string, setBackFun: string, backFun: string): void {
