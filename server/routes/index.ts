@@ -1,10 +1,12 @@
 import type { Area } from '../area';
+import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
 import { context } from './context';
 import { login } from './login';
+import { messaging } from './messaging';
 import { person } from './person';
 import { root } from './root';
 import { school } from './school';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school, root, login, person, catalogue, context];
+export const areas: Area[] = [school, root, login, person, catalogue, context, messaging, addressBookArea];

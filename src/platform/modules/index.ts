@@ -4,8 +4,10 @@ import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
+import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
+import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
 import { ScriptedTrans, TRANS, webTrans } from './trans';
 import { ScriptedWheelPicker, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
@@ -19,8 +21,10 @@ export const browserModules: Record<string, ModuleFactory> = {
   [CAMERA]: webCamera,
   [MEDIA_SCANNER]: webMediaScanner,
   [NET_AUDIO]: webNetAudio,
+  [RONG_CLOUD]: webRongCloud,
   [SCANNER]: webScanner,
   [SPEECH]: webSpeech,
+  [SQLITE]: webSqlite(),
   [STATISTICS]: webStatistics,
   [TRANS]: webTrans,
   [WHEEL_PICKER]: webWheelPicker,
