@@ -51,10 +51,7 @@ const SYSTEM_GROUP = /^(class|plass|school)_(\w+)$/;
 const CUSTOM_GROUP = /^\d+$/;
 
 /** Members of a group by its server id ("class_301", "9001"); undefined when there is no such group. */
-export function groupMembers(
-  db: Database,
-  serverId: string,
-): Omit<BookPerson, 'jp_first'>[] | undefined {
+export function groupMembers(db: Database, serverId: string): Omit<BookPerson, 'jp_first'>[] | undefined {
   const system = SYSTEM_GROUP.exec(serverId);
   if (system) {
     if (!db.prepare('SELECT 1 FROM class WHERE class_id = ?').get(system[2])) return undefined;
@@ -73,7 +70,10 @@ export function jpFirst(name: string): string {
   return /^[A-Z]$/.test(first) ? first : '#';
 }
 
-const withIndex = (p: Omit<BookPerson, 'jp_first'>): BookPerson => ({ ...p, jp_first: jpFirst(p.person_name) });
+const withIndex = (p: Omit<BookPerson, 'jp_first'>): BookPerson => ({
+  ...p,
+  jp_first: jpFirst(p.person_name),
+});
 
 function classesOf(db: Database, personId: string, identity: string): string[] {
   const sql =
@@ -132,14 +132,22 @@ export function addressBook(db: Database, personId: string, identity: string): B
        UNION SELECT person_id FROM friend WHERE friend_id = @id) ${ORDER}`,
     )
     .all({ id: personId }) as Omit<BookPerson, 'jp_first'>[];
-  groups.push({ group_id: '', group_name: '', group_type: 0, avatar_url: '', persons: friends.map(withIndex) });
+  groups.push({
+    group_id: '',
+    group_name: '',
+    group_type: 0,
+    avatar_url: '',
+    persons: friends.map(withIndex),
+  });
   return groups;
 }
 
 function routes(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/kelvrt/getAddressBookInfo', async (request) => {
     const { user_id: personId = '', user_identity: identity = '' } = request.query;
-    const person = db.prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(personId, identity);
+    const person = db
+      .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
+      .get(personId, identity);
     if (!person) return refused('该人员不存在');
     const list = addressBook(db, personId, identity);
     const md5 = createHash('md5').update(JSON.stringify(list)).digest('hex');

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused } from '../area';
-import { groupMembers } from './address_book';
+import { groupMembers, jpFirst } from './address_book';
 
 // The student and class context of the demo school: a parent's chosen child, the subjects and textbook
 // versions of each class (its teaching plan), head teachers, the members of the class groups on the
@@ -135,7 +135,13 @@ function groups(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/kelvrt/getPersonInfoByGroupId', async (request) => {
     const members = groupMembers(db, request.query.groupId ?? '');
     if (!members) return refused('群组不存在');
-    return ok({ list: members.map(({ identity, ...p }) => ({ ...p, identity_id: identity })) });
+    return ok({
+      list: members.map(({ identity, ...p }) => ({
+        ...p,
+        identity_id: identity,
+        jp_first: jpFirst(p.person_name),
+      })),
+    });
   });
 }
 

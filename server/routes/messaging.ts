@@ -128,7 +128,11 @@ export class ImService {
     switch (frame.type) {
       case 'send': {
         const outcome = this.send(user, frame, origin);
-        send(typeof outcome === 'number' ? { type: 'nack', seq, code: outcome } : { type: 'ack', seq, ...outcome });
+        send(
+          typeof outcome === 'number'
+            ? { type: 'nack', seq, code: outcome }
+            : { type: 'ack', seq, ...outcome },
+        );
         return;
       }
       case 'getNotify':
@@ -144,11 +148,15 @@ export class ImService {
             return;
           }
           this.db
-            .prepare('INSERT OR REPLACE INTO im_notify (login_name, conversation_type, target_id, status) VALUES (?, ?, ?, ?)')
+            .prepare(
+              'INSERT OR REPLACE INTO im_notify (login_name, conversation_type, target_id, status) VALUES (?, ?, ?, ?)',
+            )
             .run(user.login_name, type, frame.targetId, frame.status === 'NOTIFY' ? 1 : 0);
         }
         const row = this.db
-          .prepare('SELECT status FROM im_notify WHERE login_name = ? AND conversation_type = ? AND target_id = ?')
+          .prepare(
+            'SELECT status FROM im_notify WHERE login_name = ? AND conversation_type = ? AND target_id = ?',
+          )
           .get(user.login_name, type, frame.targetId) as { status: number } | undefined;
         send({ type: 'ack', seq, code: row?.status ?? 1 });
         return;
@@ -290,7 +298,9 @@ export class ImService {
   /** A system message of the platform: one SYSTEM text to every target, on the sender's deployments. */
   systemMessage(m: SystemMessage): void {
     const link = m.isUrl && BASE_YY_OPEN.includes(m.urlName) ? systemLink(m.urlName) : '';
-    const signedIn = this.db.prepare('SELECT DISTINCT code FROM im_user WHERE person_id = ?').all(m.sender) as {
+    const signedIn = this.db
+      .prepare('SELECT DISTINCT code FROM im_user WHERE person_id = ?')
+      .all(m.sender) as {
       code: string;
     }[];
     const codes = signedIn.length ? signedIn.map((r) => r.code) : DEMO_DEPLOYMENTS;
@@ -335,7 +345,9 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   standIn.systemMessageSinks.push((m) => service.systemMessage(m));
   app.register(async (scope) => {
     // A picture travels as Base64 inside its frame: room for the largest file and the frame around it.
-    await scope.register(websocket, { options: { maxPayload: Math.ceil((IM_MAX_FILE_BYTES * 4) / 3) + 64 * 1024 } });
+    await scope.register(websocket, {
+      options: { maxPayload: Math.ceil((IM_MAX_FILE_BYTES * 4) / 3) + 64 * 1024 },
+    });
     scope.get(IM_WS_PATH, { websocket: true }, (socket, request) => {
       const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
       const conn = service.connect(
@@ -403,7 +415,8 @@ function seed(db: Database): void {
   const base = Date.now() - 3 * 3600_000;
   let minute = 0;
   const at = () => base + minute++ * 60_000;
-  const message = (to: string, m: Omit<WireMessage, 'sentTime'>) => service.queue(to, { ...m, sentTime: at() });
+  const message = (to: string, m: Omit<WireMessage, 'sentTime'>) =>
+    service.queue(to, { ...m, sentTime: at() });
   for (const code of DEMO_DEPLOYMENTS) {
     const name = (login: string) => `${login}_${code}`;
     for (const p of persons) {

@@ -348,8 +348,17 @@ export class RongClient implements RongCloud {
     );
   }
 
-  sendTextMessage(opts: Conversation & { text: string; extra?: string }, cb: RongCallback<{ message: RongMessage }>) {
-    this.sendMessage(opts, 'RC:TxtMsg', { text: String(opts.text ?? ''), extra: String(opts.extra ?? '') }, undefined, cb);
+  sendTextMessage(
+    opts: Conversation & { text: string; extra?: string },
+    cb: RongCallback<{ message: RongMessage }>,
+  ) {
+    this.sendMessage(
+      opts,
+      'RC:TxtMsg',
+      { text: String(opts.text ?? ''), extra: String(opts.extra ?? '') },
+      undefined,
+      cb,
+    );
   }
 
   sendImageMessage(
@@ -357,7 +366,13 @@ export class RongClient implements RongCloud {
     cb: RongCallback<{ message: RongMessage; progress?: number }>,
   ) {
     const path = String(opts.imagePath ?? '');
-    this.sendMessage(opts, 'RC:ImgMsg', { imageUrl: path, thumbPath: path, extra: String(opts.extra ?? '') }, path, cb);
+    this.sendMessage(
+      opts,
+      'RC:ImgMsg',
+      { imageUrl: path, thumbPath: path, extra: String(opts.extra ?? '') },
+      path,
+      cb,
+    );
   }
 
   sendVoiceMessage(
@@ -366,7 +381,13 @@ export class RongClient implements RongCloud {
   ) {
     const path = String(opts.voicePath ?? '');
     const duration = Math.round(Number(opts.duration) || 0);
-    this.sendMessage(opts, 'RC:VcMsg', { voicePath: path, duration, extra: String(opts.extra ?? '') }, path, cb);
+    this.sendMessage(
+      opts,
+      'RC:VcMsg',
+      { voicePath: path, duration, extra: String(opts.extra ?? '') },
+      path,
+      cb,
+    );
   }
 
   getHistoryMessages(
@@ -396,7 +417,8 @@ export class RongClient implements RongCloud {
     const types = new Set(opts?.conversationTypes ?? []);
     this.local(cb, () => {
       for (const map of [this.history, this.unread]) {
-        for (const key of [...map.keys()]) if (types.has(key.split('\n')[0] as ConversationType)) map.delete(key);
+        for (const key of [...map.keys()])
+          if (types.has(key.split('\n')[0] as ConversationType)) map.delete(key);
       }
     });
   }
@@ -412,10 +434,7 @@ export class RongClient implements RongCloud {
     cb({ status: 'success', result: { connectionStatus: this.status } });
   }
 
-  private notify(
-    frame: ClientFrame & { seq: number },
-    cb: RongCallback<{ code: number }>,
-  ): void {
+  private notify(frame: ClientFrame & { seq: number }, cb: RongCallback<{ code: number }>): void {
     const refused = this.refusal();
     if (refused !== undefined) return cb({ status: 'error' }, { code: refused });
     this.request(frame, (f) => {
@@ -480,7 +499,8 @@ async function serviceAddress(c: Container): Promise<string | undefined> {
   } catch {
     return undefined;
   }
-  const host = settings && typeof settings === 'object' ? messagingServiceHost(settings as Record<string, unknown>) : '';
+  const host =
+    settings && typeof settings === 'object' ? messagingServiceHost(settings as Record<string, unknown>) : '';
   return host ? `ws://${host}/im/ws` : undefined;
 }
 
@@ -495,29 +515,26 @@ function webSocketLink(c: Container): OpenLink {
       done = true;
       on.closed();
     };
-    serviceAddress(c).then(
-      (address) => {
-        if (done) return;
-        if (!address) return end();
-        const ws = new WebSocket(address);
-        socket = ws;
-        ws.onopen = () => {
-          for (const f of queued.splice(0)) ws.send(JSON.stringify(f));
-        };
-        ws.onmessage = (e) => {
-          let frame: ServerFrame;
-          try {
-            frame = JSON.parse(String(e.data)) as ServerFrame;
-          } catch {
-            return;
-          }
-          if (!done) on.frame(frame);
-        };
-        ws.onclose = end;
-        ws.onerror = () => ws.close();
-      },
-      end,
-    );
+    serviceAddress(c).then((address) => {
+      if (done) return;
+      if (!address) return end();
+      const ws = new WebSocket(address);
+      socket = ws;
+      ws.onopen = () => {
+        for (const f of queued.splice(0)) ws.send(JSON.stringify(f));
+      };
+      ws.onmessage = (e) => {
+        let frame: ServerFrame;
+        try {
+          frame = JSON.parse(String(e.data)) as ServerFrame;
+        } catch {
+          return;
+        }
+        if (!done) on.frame(frame);
+      };
+      ws.onclose = end;
+      ws.onerror = () => ws.close();
+    }, end);
     return {
       send(frame) {
         if (socket?.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame));

@@ -42,9 +42,7 @@ export type WorkerRequest =
 type Unsent<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 export type WorkerAnswer =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: string }
-  | { log: string };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string } | { log: string };
 
 /** One worker for the whole host, started on the first `open`. */
 export function webSqlite(log: (m: string) => void = (m) => console.info(m)): ModuleFactory {

@@ -2,12 +2,7 @@ import type { StandInServer } from '../../../server/app';
 import { imServiceOf } from '../../../server/routes/messaging';
 import type { ModuleFactory } from '../host';
 import type { ClientFrame, ServerFrame } from '../im_wire';
-import {
-  type OpenLink,
-  type RongCallback,
-  RongClient,
-  type RongCloud,
-} from '../modules/rong_cloud';
+import { type OpenLink, type RongCallback, RongClient, type RongCloud } from '../modules/rong_cloud';
 
 // The messaging module in tests: the real client over an in-process link to the stand-in's service,
 // with frames passed as on the wire (copied, one turn later), and scripted refusals and held answers.
@@ -138,17 +133,31 @@ export class ScriptedRongCloud implements RongCloud {
     }
     this.inner.connect(opts, this.answering(cb));
   }
-  private send<O, R>(op: Method, opts: O, cb: RongCallback<R>, run: (o: O, cb: RongCallback<R>) => void): void {
+  private send<O, R>(
+    op: Method,
+    opts: O,
+    cb: RongCallback<R>,
+    run: (o: O, cb: RongCallback<R>) => void,
+  ): void {
     this.record(op, opts);
     run(opts, this.answering(cb));
   }
-  sendTextMessage(opts: Parameters<RongCloud['sendTextMessage']>[0], cb: Parameters<RongCloud['sendTextMessage']>[1]) {
+  sendTextMessage(
+    opts: Parameters<RongCloud['sendTextMessage']>[0],
+    cb: Parameters<RongCloud['sendTextMessage']>[1],
+  ) {
     this.send('sendTextMessage', opts, cb, (o, c) => this.inner.sendTextMessage(o, c));
   }
-  sendImageMessage(opts: Parameters<RongCloud['sendImageMessage']>[0], cb: Parameters<RongCloud['sendImageMessage']>[1]) {
+  sendImageMessage(
+    opts: Parameters<RongCloud['sendImageMessage']>[0],
+    cb: Parameters<RongCloud['sendImageMessage']>[1],
+  ) {
     this.send('sendImageMessage', opts, cb, (o, c) => this.inner.sendImageMessage(o, c));
   }
-  sendVoiceMessage(opts: Parameters<RongCloud['sendVoiceMessage']>[0], cb: Parameters<RongCloud['sendVoiceMessage']>[1]) {
+  sendVoiceMessage(
+    opts: Parameters<RongCloud['sendVoiceMessage']>[0],
+    cb: Parameters<RongCloud['sendVoiceMessage']>[1],
+  ) {
     this.send('sendVoiceMessage', opts, cb, (o, c) => this.inner.sendVoiceMessage(o, c));
   }
   getHistoryMessages(

@@ -29,7 +29,8 @@ export class NodeSqlite implements Sqlite {
           const r = this.db.prepare(sql).run(...params);
           return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
         }),
-      all: <T>(sql: string, params: SqlValue[] = []) => step(() => this.db.prepare(sql).all(...params) as T[]),
+      all: <T>(sql: string, params: SqlValue[] = []) =>
+        step(() => this.db.prepare(sql).all(...params) as T[]),
       transaction: (steps) =>
         step(() => {
           this.db.transaction(() => {

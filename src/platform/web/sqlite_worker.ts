@@ -5,12 +5,7 @@ import type { SqlValue, WorkerAnswer, WorkerRequest } from '../modules/sqlite';
 // system; without it the database lives in memory for this visit, and the developer log says so.
 
 type Db = {
-  exec(opts: {
-    sql: string;
-    bind?: SqlValue[];
-    rowMode?: 'object';
-    returnValue?: 'resultRows';
-  }): unknown;
+  exec(opts: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
   changes(): number;
   selectValue(sql: string): unknown;
   transaction<T>(fn: () => T): T;
