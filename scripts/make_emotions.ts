@@ -52,5 +52,7 @@ function face(n: number): Uint8Array {
 }
 
 mkdirSync(OUT, { recursive: true });
-EMOTIONS.forEach((e, i) => writeFileSync(join(OUT, `${e.name}.png`), png(face(i + 1))));
+EMOTIONS.forEach((e, i) => {
+  writeFileSync(join(OUT, `${e.name}.png`), png(face(i + 1)));
+});
 writeFileSync(join(OUT, 'emotion.json'), `${JSON.stringify(EMOTIONS, null, 2)}\n`);

@@ -23,6 +23,12 @@ export const SYSTEM_TARGET = 'admin';
 export const IM_WS_PATH = '/im/ws';
 export const IM_FILES_PATH = '/im/files/';
 
+interface PersonRow {
+  person_id: string;
+  identity: string;
+  login_name: string;
+}
+
 interface ImUser {
   login_name: string;
   person_id: string;
@@ -104,8 +110,8 @@ export class ImService {
             close();
             return;
           }
-          let set = this.online.get(user.login_name);
-          if (!set) this.online.set(user.login_name, (set = new Set()));
+          const set = this.online.get(user.login_name) ?? new Set();
+          this.online.set(user.login_name, set);
           set.add(send);
           send({ type: 'auth', userId: user.login_name });
           this.flush(user.login_name);
@@ -186,7 +192,7 @@ export class ImService {
       if (!this.isPersonOf(targetId, user.code)) return IM_CODES.WRONG_PARAMETERS;
       recipients = [targetId];
     } else {
-      const group = this.groupMembers(targetId);
+      const group = this.membersOf(targetId);
       if (group === 'dismissed') return IM_CODES.GROUP_DISMISSED;
       if (!group.includes(user.login_name)) return IM_CODES.NOT_IN_GROUP;
       recipients = group.filter((m) => m !== user.login_name);
@@ -220,19 +226,35 @@ export class ImService {
     return this.db.prepare('SELECT 1 FROM person WHERE login_name = ?').get(split.login) !== undefined;
   }
 
-  /** Members of a default or custom group, or "dismissed"; no members when there is no such group. */
-  private groupMembers(groupId: string): string[] | 'dismissed' {
+  /**
+   * Members of a group, or "dismissed": a custom group's own members; a default group of a class, the
+   * persons of the deployment it belongs to, whether or not they registered it since.
+   */
+  membersOf(groupId: string): string[] | 'dismissed' {
     const custom = this.db.prepare('SELECT dismissed FROM im_custom_group WHERE group_id = ?').get(groupId) as
       | { dismissed: number }
       | undefined;
     if (custom?.dismissed) return 'dismissed';
-    const rows = this.db
-      .prepare(
-        `SELECT login_name FROM im_group_member WHERE group_id = @g
-         UNION SELECT login_name FROM im_custom_member WHERE group_id = @g`,
-      )
-      .all({ g: groupId }) as { login_name: string }[];
-    return rows.map((r) => r.login_name);
+    const members = new Set(
+      (
+        this.db
+          .prepare(
+            `SELECT login_name FROM im_group_member WHERE group_id = @g
+             UNION SELECT login_name FROM im_custom_member WHERE group_id = @g`,
+          )
+          .all({ g: groupId }) as { login_name: string }[]
+      ).map((r) => r.login_name),
+    );
+    const code = groupId.slice(groupId.lastIndexOf('_') + 1);
+    if (!custom && DEMO_DEPLOYMENTS.includes(code)) {
+      for (const p of this.db
+        .prepare('SELECT person_id, identity, login_name FROM person')
+        .all() as PersonRow[]) {
+        if (allowedGroups(this.db, p.person_id, p.identity, code).has(groupId))
+          members.add(`${p.login_name}_${code}`);
+      }
+    }
+    return [...members];
   }
 
   private storeFile(bytes: Buffer, ext: string): string {
@@ -335,8 +357,8 @@ const services = new WeakMap<Database, ImService>();
 
 /** The messaging service of a stand-in (one per database). */
 export function imServiceOf(standIn: StandIn): ImService {
-  let service = services.get(standIn.db);
-  if (!service) services.set(standIn.db, (service = new ImService(standIn.db)));
+  const service = services.get(standIn.db) ?? new ImService(standIn.db);
+  services.set(standIn.db, service);
   return service;
 }
 
@@ -396,15 +418,7 @@ const PARENT_NOTICE = '各位家长好，本周五下午三点召开家长会，
 const WELCOME = '欢迎使用Mirelda！学校的通知会发到这里。';
 
 function seed(db: Database): void {
-  const persons = db.prepare('SELECT person_id, identity, login_name FROM person').all() as {
-    person_id: string;
-    identity: string;
-    login_name: string;
-  }[];
-  const member = db.prepare(
-    'INSERT OR IGNORE INTO im_group_member (group_id, login_name, group_name) VALUES (?, ?, ?)',
-  );
-  const className = db.prepare('SELECT class_name FROM class WHERE class_id = ?');
+  const persons = db.prepare('SELECT person_id, identity, login_name FROM person').all() as PersonRow[];
   const customGroup = db.prepare(
     'INSERT INTO im_custom_group (group_id, server_id, group_name, owner, dismissed) VALUES (?, ?, ?, ?, 0)',
   );
@@ -419,13 +433,6 @@ function seed(db: Database): void {
     service.queue(to, { ...m, sentTime: at() });
   for (const code of DEMO_DEPLOYMENTS) {
     const name = (login: string) => `${login}_${code}`;
-    for (const p of persons) {
-      for (const group of allowedGroups(db, p.person_id, p.identity, code)) {
-        const classId = group.split('_')[1] ?? '';
-        const row = className.get(classId) as { class_name: string } | undefined;
-        member.run(group, name(p.login_name), row?.class_name ?? '班级讨论');
-      }
-    }
     const science = `${SCIENCE_GROUP.id}_${code}`;
     customGroup.run(science, SCIENCE_GROUP.id, SCIENCE_GROUP.name, name('wang_fang'));
     customMember.run(science, name('wang_fang'), 0);
@@ -442,11 +449,9 @@ function seed(db: Database): void {
     }
     const groupText = (groupId: string, text: string) => {
       const sentTime = at();
-      const members = db
-        .prepare('SELECT login_name FROM im_group_member WHERE group_id = ? AND login_name != ?')
-        .all(groupId, name('wang_fang')) as { login_name: string }[];
-      for (const m of members) {
-        service.queue(m.login_name, {
+      const members = service.membersOf(groupId);
+      for (const m of members === 'dismissed' ? [] : members.filter((m) => m !== name('wang_fang'))) {
+        service.queue(m, {
           conversationType: 'GROUP',
           targetId: groupId,
           senderUserId: name('wang_fang'),

@@ -79,12 +79,13 @@ describe('the unread total and the conversation rows', () => {
     expect(await store.getTotalUnreadCountFromDb()).toBe(6);
 
     const persons = await store.getCPersonListFromDb();
-    expect(persons && persons.map((r) => [r.targetId, r.person_name, r.unreadMessageCount, r.t])).toEqual([
+    expect(persons || []).toHaveLength(2);
+    expect((persons || []).map((r) => [r.targetId, r.person_name, r.unreadMessageCount, r.t])).toEqual([
       ['admin', 'admin', 1, '4'],
       ['zhao_xin_wrelq', '赵欣', 3, 0],
     ]);
     const groups = await store.getCGroupListFromDb();
-    expect(groups && groups.map((r) => [r.targetId, r.person_name, r.t, r.senderName])).toEqual([
+    expect((groups || []).map((r) => [r.targetId, r.person_name, r.t, r.senderName])).toEqual([
       ['class_301_wrelq', '三年级1班', 3, '王芳'],
     ]);
     const kept = await store.getLatestHistoryMessageInfoFromDb('PRIVATE', 'stranger_wrelq', 5);

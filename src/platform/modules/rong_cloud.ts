@@ -165,7 +165,10 @@ export class RongClient implements RongCloud {
   }
 
   connect(opts: { token: string }, cb: RongCallback<{ userId: string }>): void {
-    if (!this.inited) return cb({ status: 'error' }, { code: IM_CODES.NOT_INITIALISED });
+    if (!this.inited) {
+      cb({ status: 'error' }, { code: IM_CODES.NOT_INITIALISED });
+      return;
+    }
     this.token = String(opts?.token ?? '');
     this.wanted = true;
     this.attempt = 0;
@@ -272,7 +275,10 @@ export class RongClient implements RongCloud {
     frame: ClientFrame & { seq: number },
     done: (f: Extract<ServerFrame, { type: 'ack' } | { type: 'nack' }> | undefined) => void,
   ): void {
-    if (!this.link || this.status !== 'CONNECTED') return done(undefined);
+    if (!this.link || this.status !== 'CONNECTED') {
+      done(undefined);
+      return;
+    }
     this.pending.set(frame.seq, done);
     this.link.send(frame);
   }
@@ -291,7 +297,10 @@ export class RongClient implements RongCloud {
     cb: RongCallback<{ message: RongMessage; progress?: number }>,
   ): void {
     const refused = this.refusal();
-    if (refused !== undefined) return cb({ status: 'error' }, { code: refused });
+    if (refused !== undefined) {
+      cb({ status: 'error' }, { code: refused });
+      return;
+    }
     const now = Date.now();
     const message: RongMessage = {
       messageId: this.nextId(),
@@ -337,7 +346,10 @@ export class RongClient implements RongCloud {
         },
       );
     };
-    if (filePath === undefined) return go();
+    if (filePath === undefined) {
+      go();
+      return;
+    }
     this.o.readFile(filePath).then(
       (bytes) => {
         if (!bytes) return fail(IM_CODES.WRONG_PARAMETERS);
@@ -394,7 +406,10 @@ export class RongClient implements RongCloud {
     opts: Conversation & { oldestMessageId: number; count: number },
     cb: RongCallback<RongMessage[]>,
   ): void {
-    if (!this.inited) return cb({ status: 'error' }, { code: IM_CODES.NOT_INITIALISED });
+    if (!this.inited) {
+      cb({ status: 'error' }, { code: IM_CODES.NOT_INITIALISED });
+      return;
+    }
     const bound = Number(opts.oldestMessageId);
     const list = [...(this.history.get(keyOf(opts.conversationType, opts.targetId)) ?? [])]
       .filter((m) => bound < 0 || m.messageId < bound)
@@ -404,7 +419,10 @@ export class RongClient implements RongCloud {
   }
 
   private local(cb: RongCallback, work: () => void): void {
-    if (!this.inited) return cb({ status: 'error' }, { code: IM_CODES.NOT_INITIALISED });
+    if (!this.inited) {
+      cb({ status: 'error' }, { code: IM_CODES.NOT_INITIALISED });
+      return;
+    }
     work();
     cb({ status: 'success' });
   }
@@ -436,7 +454,10 @@ export class RongClient implements RongCloud {
 
   private notify(frame: ClientFrame & { seq: number }, cb: RongCallback<{ code: number }>): void {
     const refused = this.refusal();
-    if (refused !== undefined) return cb({ status: 'error' }, { code: refused });
+    if (refused !== undefined) {
+      cb({ status: 'error' }, { code: refused });
+      return;
+    }
     this.request(frame, (f) => {
       if (!f) return cb({ status: 'error' }, { code: IM_CODES.NOT_CONNECTED });
       if (f.type === 'nack') return cb({ status: 'error' }, { code: f.code });

@@ -114,7 +114,8 @@ export class ScriptedRongCloud implements RongCloud {
     this.record('init');
     if (this.initFails) {
       this.initFails = false;
-      return this.answering(cb)({ status: 'error' }, { code: -1 });
+      this.answering(cb)({ status: 'error' }, { code: -1 });
+      return;
     }
     this.inner.init(this.answering(cb));
   }
