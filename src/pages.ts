@@ -1,6 +1,7 @@
 import { cataloguePages } from './catalogue/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
@@ -9,6 +10,7 @@ export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
   ...messagingPages,
+  ...runtimePages,
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {
