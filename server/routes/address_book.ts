@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
+import { classesOf } from '../access';
 import { type Area, ok, refused } from '../area';
 
 // The address book of a person: the groups they belong to with their members, and their friends, in the
@@ -74,14 +75,6 @@ const withIndex = (p: Omit<BookPerson, 'jp_first'>): BookPerson => ({
   ...p,
   jp_first: jpFirst(p.person_name),
 });
-
-function classesOf(db: Database, personId: string, identity: string): string[] {
-  const sql =
-    identity === '7'
-      ? 'SELECT DISTINCT c.class_id FROM parent_child pc JOIN person c ON c.person_id = pc.child_id WHERE pc.parent_id = ?'
-      : "SELECT class_id FROM person WHERE person_id = ? AND class_id != ''";
-  return (db.prepare(sql).all(personId) as { class_id: string }[]).map((r) => r.class_id);
-}
 
 const GROUP_KINDS: Record<string, [prefix: string, type: number][]> = {
   '5': [
