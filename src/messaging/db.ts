@@ -11,7 +11,8 @@ import { platformRequest, succeeded } from '../runtime/request';
 export const DB_PATH = `${BASE_FS_NEW_SQDB_PATH}${BASE_FS_SQDB_NAME}`;
 export const SYSTEM_TARGET = 'admin';
 
-const SCHEMA = [
+/** The tables and indexes of the local database. */
+export const LOCAL_DB_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS t_hh_messages (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     text TEXT, voicePath TEXT, duration TEXT, imagePath TEXT, thumbPath TEXT, nativePath TEXT, extra TEXT,
@@ -21,6 +22,9 @@ const SCHEMA = [
   )`,
   `CREATE INDEX IF NOT EXISTS t_hh_messages_history
     ON t_hh_messages (owner_id, conversationType, targetId, sentStatus, messageId)`,
+  // History pages and the latest message are read newest first by send time.
+  `CREATE INDEX IF NOT EXISTS t_hh_messages_time
+    ON t_hh_messages (owner_id, conversationType, targetId, sentStatus, sentTime, messageId)`,
   `CREATE INDEX IF NOT EXISTS t_hh_messages_unread ON t_hh_messages (owner_id, targetId, is_read)`,
   `CREATE TABLE IF NOT EXISTS t_base_person (
     owner_id TEXT, person_id TEXT, login_name TEXT, person_name TEXT, identity TEXT,
@@ -44,7 +48,7 @@ export function localDb(c: Container): Promise<SqliteDb> {
     const sqlite = c.require<Sqlite>(SQLITE);
     db = sqlite
       ? sqlite.open(DB_PATH).then(async (h) => {
-          await h.transaction(SCHEMA.map((sql) => ({ sql })));
+          await h.transaction(LOCAL_DB_SCHEMA.map((sql) => ({ sql })));
           return h;
         })
       : Promise.reject(new Error('no local database on this host'));

@@ -74,6 +74,53 @@ const INSERT = `INSERT INTO t_hh_messages (${COLUMNS}) VALUES (${COLUMNS.split('
   .map(() => '?')
   .join(', ')})`;
 
+const unreadOf = `(SELECT COUNT(*) FROM t_hh_messages u WHERE u.owner_id = m.owner_id AND u.targetId = m.targetId
+  AND u.is_read = 0) AS unreadMessageCount`;
+const personCol = (col: string, login: string) =>
+  `(SELECT ${col} FROM t_base_person p WHERE p.owner_id = m.owner_id AND p.login_name = ${login} ORDER BY p.rowid LIMIT 1)`;
+const groupCol = (col: string) =>
+  `(SELECT ${col} FROM t_base_group g WHERE g.owner_id = m.owner_id AND g.group_id = m.targetId ORDER BY g.rowid LIMIT 1)`;
+
+const HISTORY = `SELECT * FROM t_hh_messages WHERE owner_id = ? AND conversationType = ? AND targetId = ?
+  AND sentStatus = 'SENT'`;
+
+/** The store's queries, also run by the benchmark against the browser's database. */
+export const STORE_SQL = {
+  personList: `SELECT m.*, MAX(m.sentTime) AS newest, ${unreadOf},
+    CASE WHEN m.targetId = ? THEN 'admin' ELSE ${personCol('person_name', 'm.targetId')} END AS person_name,
+    CASE WHEN m.targetId = ? THEN ? ELSE ${personCol('avatar_url', 'm.targetId')} END AS avatar_url,
+    CASE WHEN m.targetId = ? THEN ? ELSE ${personCol('avatar_url_native', 'm.targetId')} END AS avatar_url_native,
+    CASE WHEN m.targetId = ? THEN '4' ELSE 0 END AS t
+  FROM t_hh_messages m
+  WHERE m.owner_id = ? AND m.sentStatus = 'SENT' AND m.conversationType != 'GROUP'
+    AND (m.targetId = ? OR EXISTS (SELECT 1 FROM t_base_person p WHERE p.owner_id = m.owner_id AND p.login_name = m.targetId))
+  GROUP BY m.targetId ORDER BY newest DESC`,
+  groupList: `SELECT m.*, MAX(m.sentTime) AS newest, ${unreadOf},
+    ${groupCol('group_name')} AS person_name, ${groupCol('group_type')} AS t,
+    ${groupCol('avatar_url')} AS avatar_url, ${groupCol('avatar_url_native')} AS avatar_url_native,
+    ${personCol('person_name', 'm.senderUserId')} AS sender_name
+  FROM t_hh_messages m
+  WHERE m.owner_id = ? AND m.sentStatus = 'SENT' AND m.conversationType = 'GROUP'
+    AND EXISTS (SELECT 1 FROM t_base_group g WHERE g.owner_id = m.owner_id AND g.group_id = m.targetId)
+  GROUP BY m.targetId ORDER BY newest DESC`,
+  latest: `${HISTORY} ORDER BY sentTime DESC, messageId DESC LIMIT ?`,
+  // "+" keeps the bound off the index, so the page is read along send times from the newest.
+  historyPage: `${HISTORY} AND +messageId <= ? ORDER BY sentTime DESC, messageId DESC LIMIT ?`,
+};
+
+export function personListParams(owner: string): SqlValue[] {
+  return [
+    SYSTEM_TARGET,
+    SYSTEM_TARGET,
+    SYS_AVATAR,
+    SYSTEM_TARGET,
+    SYS_AVATAR,
+    SYSTEM_TARGET,
+    owner,
+    SYSTEM_TARGET,
+  ];
+}
+
 const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const orNull = (v: unknown): SqlValue => (v === undefined || v === null ? null : String(v));
 const int = (v: unknown): number => {
@@ -238,37 +285,19 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
     return run('DELETE FROM t_hh_messages WHERE owner_id = ?', [owner]);
   }
 
-  const unreadOf = `(SELECT COUNT(*) FROM t_hh_messages u WHERE u.owner_id = m.owner_id AND u.targetId = m.targetId
-    AND u.is_read = 0) AS unreadMessageCount`;
-  const personCol = (col: string, login: string) =>
-    `(SELECT ${col} FROM t_base_person p WHERE p.owner_id = m.owner_id AND p.login_name = ${login} ORDER BY p.rowid LIMIT 1)`;
-  const groupCol = (col: string) =>
-    `(SELECT ${col} FROM t_base_group g WHERE g.owner_id = m.owner_id AND g.group_id = m.targetId ORDER BY g.rowid LIMIT 1)`;
-
   /** Private and system conversations: the newest "SENT" row of each known target. */
   async function getCPersonListFromDb(): Promise<ConversationRow[] | false> {
     try {
-      const rows = await all<ConversationRow>(
-        `SELECT m.*, MAX(m.sentTime) AS newest, ${unreadOf},
-          CASE WHEN m.targetId = ? THEN 'admin' ELSE ${personCol('person_name', 'm.targetId')} END AS person_name,
-          CASE WHEN m.targetId = ? THEN ? ELSE ${personCol('avatar_url', 'm.targetId')} END AS avatar_url,
-          CASE WHEN m.targetId = ? THEN ? ELSE ${personCol('avatar_url_native', 'm.targetId')} END AS avatar_url_native,
-          CASE WHEN m.targetId = ? THEN '4' ELSE 0 END AS t
-        FROM t_hh_messages m
-        WHERE m.owner_id = ? AND m.sentStatus = 'SENT' AND m.conversationType != 'GROUP'
-          AND (m.targetId = ? OR EXISTS (SELECT 1 FROM t_base_person p WHERE p.owner_id = m.owner_id AND p.login_name = m.targetId))
-        GROUP BY m.targetId ORDER BY newest DESC`,
-        [
-          SYSTEM_TARGET,
-          SYSTEM_TARGET,
-          SYS_AVATAR,
-          SYSTEM_TARGET,
-          SYS_AVATAR,
-          SYSTEM_TARGET,
-          owner,
-          SYSTEM_TARGET,
-        ],
-      );
+      const rows = await all<ConversationRow>(STORE_SQL.personList, [
+        SYSTEM_TARGET,
+        SYSTEM_TARGET,
+        SYS_AVATAR,
+        SYSTEM_TARGET,
+        SYS_AVATAR,
+        SYSTEM_TARGET,
+        owner,
+        SYSTEM_TARGET,
+      ]);
       return rows.map(({ newest: _n, ...r }: ConversationRow & { newest?: number }) => ({
         ...r,
         person_name: s(r.person_name),
@@ -283,17 +312,7 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
   /** Group conversations of known groups, with the latest sender's name when the person is known. */
   async function getCGroupListFromDb(): Promise<ConversationRow[] | false> {
     try {
-      const rows = await all<ConversationRow & { sender_name: string | null }>(
-        `SELECT m.*, MAX(m.sentTime) AS newest, ${unreadOf},
-          ${groupCol('group_name')} AS person_name, ${groupCol('group_type')} AS t,
-          ${groupCol('avatar_url')} AS avatar_url, ${groupCol('avatar_url_native')} AS avatar_url_native,
-          ${personCol('person_name', 'm.senderUserId')} AS sender_name
-        FROM t_hh_messages m
-        WHERE m.owner_id = ? AND m.sentStatus = 'SENT' AND m.conversationType = 'GROUP'
-          AND EXISTS (SELECT 1 FROM t_base_group g WHERE g.owner_id = m.owner_id AND g.group_id = m.targetId)
-        GROUP BY m.targetId ORDER BY newest DESC`,
-        [owner],
-      );
+      const rows = await all<ConversationRow & { sender_name: string | null }>(STORE_SQL.groupList, [owner]);
       return rows.map(
         ({
           newest: _n,
@@ -312,8 +331,6 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
     }
   }
 
-  const HISTORY = `SELECT * FROM t_hh_messages WHERE owner_id = ? AND conversationType = ? AND targetId = ?
-    AND sentStatus = 'SENT'`;
   const targetOf = (type: string, target: string) => (type === 'SYSTEM' ? SYSTEM_TARGET : s(target));
 
   async function getLatestHistoryMessageInfoFromDb(
@@ -322,7 +339,7 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
     count: number,
   ): Promise<HistoryAnswer> {
     try {
-      const rows = await all<MessageRow>(`${HISTORY} ORDER BY sentTime DESC, messageId DESC LIMIT ?`, [
+      const rows = await all<MessageRow>(STORE_SQL.latest, [
         owner,
         s(type),
         targetOf(type, targetId),
@@ -350,10 +367,13 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
       upTo = newest.result[0].messageId;
     }
     try {
-      const rows = await all<MessageRow>(
-        `${HISTORY} AND messageId <= ? ORDER BY sentTime DESC, messageId DESC LIMIT ?`,
-        [owner, s(type), targetOf(type, targetId), upTo, Math.max(0, int(count))],
-      );
+      const rows = await all<MessageRow>(STORE_SQL.historyPage, [
+        owner,
+        s(type),
+        targetOf(type, targetId),
+        upTo,
+        Math.max(0, int(count)),
+      ]);
       return { status: 'success', result: rows.map(historyRecord) };
     } catch {
       return { status: 'error' };
