@@ -71,7 +71,7 @@ describe('the address book in the local tables', () => {
     expect((await selectIsExistPersonInDb(c, { targetId: 'zhao_xin_wrelq' })).found).toBe(true);
     expect((await selectIsExistPersonInDb(c, { targetId: 'admin' })).found).toBe(true);
     const found = await selectPListByGIdFromDbLikeName(c, '9001_wrelq', '0%');
-    expect(found && found.list.map((m) => m.person_name)).toEqual(['百分之100%']);
+    expect((found || { list: [] }).list.map((m) => m.person_name)).toEqual(['百分之100%']);
     expect(await newSaveTxlToDb(c, 'not a list', 'd2')).toBe(false);
     expect(await getDbSize(c)).toBeGreaterThan(0);
   });
@@ -79,7 +79,7 @@ describe('the address book in the local tables', () => {
   it('stores the members the platform answers online, and answers false for a group it does not know', async () => {
     const c = await pageOf();
     const members = await getGroupListByIdFromDb(c, '9001_wrelq', 1, 1);
-    expect(members && members.list.map((m) => [m.login_name, m.jp_first])).toEqual([
+    expect((members || { list: [] }).list.map((m) => [m.login_name, m.jp_first])).toEqual([
       ['wang_fang_wrelq', 'W'],
       ['liu_yang_wrelq', 'L'],
       ['li_ming_wrelq', 'L'],
@@ -93,7 +93,7 @@ describe('the address book in the local tables', () => {
     const c = await pageOf('none');
     await newSaveTxlToDb(c, BOOK, 'd1');
     const members = await getGroupListByIdFromDb(c, '9001_wrelq', 1, 0);
-    expect(members && members.list).toHaveLength(2);
+    expect((members || { list: [] }).list).toHaveLength(2);
     expect(app.requests).toEqual([]);
   });
 });
