@@ -30,40 +30,47 @@ describe('messaging', () => {
 
     const li = await stack.open('?device=phone');
     await signIn(li, 'li_ming');
+    // The platform's system message of a friend request, posted from li_ming's page.
     const sent = await li.evaluate(
       () =>
-        new Promise<unknown>((resolve) => {
+        new Promise<{ ret: unknown; status?: number }>((resolve) => {
           const c = window.__host!.topWindow()!.page.container;
-          const base = c.prefs.get('BASE_URL_ACTION');
+          const pref = (k: string) => c.prefs.get(k) ?? '';
+          const record = {
+            sender_id: pref('person_id'),
+            sender_person_name: pref('person_name'),
+            sender_login_name: pref('login_name'),
+            sender_identity: pref('identity'),
+            is_url: '0',
+            url_name: '',
+            param_num: '7',
+            sysmsg_code: 'ADD_FRIEND',
+            bureau_id: pref('bureau_id'),
+            district_id: pref('district_id'),
+            city_id: pref('city_id'),
+            province_id: pref('province_id'),
+            target_list: [{ target_login_name: 'zhao_xin_wrelq' }],
+            params_list: { param1: 'Mirelda', param2: pref('person_name'), param3: '三年级1班' },
+          };
           c.ajax(
             {
-              url: `${base}/rongcloud/sendSystemMessage`,
+              url: `${pref('BASE_URL_ACTION')}/rongcloud/sendSystemMessage`,
               method: 'post',
-              values: {
-                sender_id: c.prefs.get('person_id') ?? '',
-                receiver_ids: '1002',
-                content: '李明请求添加你为好友',
-                msg_type: 'ADD_FRIEND',
-                is_url: 0,
-                url_name: '',
+              values: { sysmsg_json: JSON.stringify(record) },
+              headers: {
+                Cookie: `person_id=${pref('person_id')}; identity_id=${pref('identity')}; token=${c.secrets.get('token_ypt') ?? ''};`,
               },
             },
-            (ret, err) => resolve(err ? { err } : ret),
+            (ret, err) => resolve({ ret, status: err?.statusCode }),
           );
         }),
     );
-    if (!(sent as { success?: boolean }).success) {
-      // Without the platform's route yet, the message goes to the service as that route hands it over.
+    if (sent.status === 404) {
+      // Until the platform's route is here, the message reaches the service as that route hands it over.
       for (const sink of stack.server.standIn.systemMessageSinks) {
-        sink({
-          sender: '1001',
-          targets: ['1002'],
-          content: '李明请求添加你为好友',
-          isUrl: false,
-          urlName: '',
-        });
+        sink({ sender: '1001', targets: ['1002'], content: '李明请求添加您为好友', isUrl: false, urlName: '' });
       }
-    }
+    } else expect(sent.ret).toMatchObject({ success: true });
     await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(2)');
 
     await zhao.reload();
