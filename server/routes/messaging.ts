@@ -19,9 +19,9 @@ import { allowedGroups, DEMO_DEPLOYMENTS, splitLoginName } from './login';
 // The instant-messaging service: a WebSocket per signed-in client, messages kept until their receiver
 // connects, the sender always the connection's user, and the files that pictures and recordings carry.
 
-export const SYSTEM_TARGET = 'admin';
-export const IM_WS_PATH = '/im/ws';
-export const IM_FILES_PATH = '/im/files/';
+const SYSTEM_TARGET = 'admin';
+const IM_WS_PATH = '/im/ws';
+const IM_FILES_PATH = '/im/files/';
 
 interface PersonRow {
   person_id: string;
@@ -412,7 +412,7 @@ const MIME: Record<string, string> = {
 
 // ---- demo data -------------------------------------------------------------------------
 
-export const SCIENCE_GROUP = { id: '9001', name: '科学兴趣小组' };
+const SCIENCE_GROUP = { id: '9001', name: '科学兴趣小组' };
 const CLASS_GREETING = '同学们好，明天科学课带上放大镜[微笑]';
 const PARENT_NOTICE = '各位家长好，本周五下午三点召开家长会，请准时参加。';
 const WELCOME = '欢迎使用Mirelda！学校的通知会发到这里。';

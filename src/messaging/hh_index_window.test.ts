@@ -256,3 +256,84 @@ describe('two users on one service', () => {
     expect(zx.app.device.badge).toBe(1);
   });
 });
+
+describe('sending', () => {
+  const send = (d: Device, value: Record<string, unknown>) =>
+    d.app.page('root').node.container.sendEvent('sendMessage', {
+      targetId: 'zhao_xin_wrelq',
+      extra: '',
+      conversationType: 'PRIVATE',
+      ...value,
+    });
+  const ownRows = (d: Device) =>
+    d.app.sqlite.db
+      .prepare(
+        "SELECT objectName, sentStatus, nativePath FROM t_hh_messages WHERE messageDirection = 'SEND' ORDER BY id",
+      )
+      .all() as { objectName: string; sentStatus: string; nativePath: string | null }[];
+
+  it.each([
+    [31009, '对不起，发送失败，您在对方黑名单中'],
+    [30003, '对不起，发送失败，服务器超时'],
+    [-10001, '对不起，发送失败，请重新连接网络后再次发送'],
+  ])('a text refused with %i says %j and is marked FAILED', async (code, text) => {
+    const d = await connected();
+    d.app.rong.failNextSend(code);
+    send(d, { type: 'text', content: '好', contentOld: '好' });
+    await until(d.app, () => ownRows(d)[0]?.sentStatus === 'FAILED');
+    expect(d.app.dialogs.toasts()).toEqual([text]);
+    expect(eventsNamed(d, 'insertSendMessage')).toHaveLength(1);
+  });
+
+  it('a camera picture goes with its file; its row then shows the remote address', async () => {
+    const d = await connected();
+    await d.app.files.write('fs://pormex/camera/a.jpg', new Uint8Array([1, 2, 3]));
+    send(d, { type: 'pic', pic_source: 'camera', imgSrc: 'fs://pormex/camera/a.jpg' });
+    await until(d.app, () => ownRows(d)[0]?.sentStatus === 'SENT');
+    expect(eventsNamed(d, 'insertSendMessage')).toMatchObject([{ img_url: 'fs://pormex/camera/a.jpg' }]);
+    expect(ownRows(d)[0]?.nativePath).toMatch(/\/im\/files\/[0-9a-f]{32}\.jpg$/);
+  });
+
+  it('an album stops at the first picture that is refused', async () => {
+    const d = await connected();
+    await d.app.files.write('fs://pormex/album/1.jpg', new Uint8Array([1]));
+    await d.app.files.write('fs://pormex/album/3.jpg', new Uint8Array([3]));
+    const img_list = ['1', '2', '3'].map((n) => ({ path: `fs://pormex/album/${n}.jpg` }));
+    send(d, { type: 'pic', pic_source: 'album', img_list });
+    await until(d.app, () => ownRows(d).length === 2 && ownRows(d).every((r) => r.sentStatus !== 'SENDING'));
+    expect(ownRows(d).map((r) => r.sentStatus)).toEqual(['SENT', 'FAILED']);
+    expect(d.app.dialogs.toasts()).toEqual(['对不起，发送失败，请重新连接网络后再次发送']);
+  });
+
+  it('a sent recording is deleted', async () => {
+    const d = await connected();
+    await d.app.files.write('fs://pormex/voice/v.amr', new Uint8Array([9, 9]));
+    send(d, { type: 'voi', voicePath: 'fs://pormex/voice/v.amr', duration: '3.4' });
+    await until(d.app, () => ownRows(d)[0]?.sentStatus === 'SENT');
+    expect(await d.app.files.exists('fs://pormex/voice/v.amr')).toBe(false);
+    expect(d.app.rong.calls.at(-1)).toMatchObject({ op: 'sendVoiceMessage', opts: { duration: 3 } });
+  });
+
+  it('to a dismissed group: the alert, then the chat input closes', async () => {
+    const d = await connected();
+    d.app.server.standIn.db
+      .prepare("UPDATE im_custom_group SET dismissed = 1 WHERE group_id = '9001_wrelq'")
+      .run();
+    send(d, {
+      type: 'text',
+      content: '在吗',
+      contentOld: '在吗',
+      targetId: '9001_wrelq',
+      conversationType: 'GROUP',
+    });
+    await until(d.app, () => d.app.dialogs.alerts().length > 0);
+    expect(d.app.dialogs.alerts()).toEqual(['对不起，当前群组已经解散']);
+    d.app.dialogs.answer(1);
+    await d.app.settle();
+    expect(d.app.calls.at(-1)).toMatchObject({
+      name: 'hh_chat_window',
+      frameName: 'hh_chat_frame',
+      script: 'closeUiChatBox();',
+    });
+  });
+});

@@ -25,10 +25,10 @@ import { messageStore } from './store';
 // The conversation tab and messaging hub: it alone holds the messaging client, stores every message,
 // answers the chat events of the other pages and runs the operations they call in it.
 
-export const HH_CHAT_WINDOW = 'widget://html/huihua/hh_chat_window';
+const HH_CHAT_WINDOW = 'widget://html/huihua/hh_chat_window';
 const XX_INDEX_WINDOW = 'widget://html/huihua/xx_index_window';
 
-export const TEXTS = {
+const TEXTS = {
   historyFailed: '对不起，获取历史会话失败',
   latestFailed: '获取某一会话的最新消息记录失败',
   initFailed: '会话服务器连接失败，请检查服务器网络配置',
@@ -41,7 +41,7 @@ export const TEXTS = {
   groupDismissed: '对不起，当前群组已经解散',
 } as const;
 
-export const STATUS_TEXTS: Record<string, string> = {
+const STATUS_TEXTS: Record<string, string> = {
   DISCONNECTED: '当前连接已经断开,请重新登录',
   KICKED: '当前用户在其他地区登录,请重新登录',
   SERVER_INVALID: '服务器异常,请检查网络状况后重新登录',
@@ -60,7 +60,7 @@ const SEND_TEXTS: Record<number, Record<SendKind, string>> = {
 };
 
 /** The module's sign-out may never answer: the sign-in window opens after this at the latest. */
-export const LOGOUT_WAIT_MS = 3000;
+const LOGOUT_WAIT_MS = 3000;
 const STATE_DELAY_MS = 300;
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
