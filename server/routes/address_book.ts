@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
 import { classesOf } from '../access';
 import { type Area, ok, refused } from '../area';
+import { statement } from '../db';
 
 // The address book of a person: the groups they belong to with their members, and their friends, in the
 // form the app stores locally, with a digest so the app rewrites its tables only when it changed.
@@ -55,14 +56,14 @@ const CUSTOM_GROUP = /^\d+$/;
 export function groupMembers(db: Database, serverId: string): Omit<BookPerson, 'jp_first'>[] | undefined {
   const system = SYSTEM_GROUP.exec(serverId);
   if (system) {
-    if (!db.prepare('SELECT 1 FROM class WHERE class_id = ?').get(system[2])) return undefined;
-    return db.prepare(MEMBER_SQL[system[1]!]!).all({ id: system[2] }) as BookPerson[];
+    if (!statement(db, 'SELECT 1 FROM class WHERE class_id = ?').get(system[2])) return undefined;
+    return statement(db, MEMBER_SQL[system[1]!]!).all({ id: system[2] }) as BookPerson[];
   }
   if (!CUSTOM_GROUP.test(serverId)) return undefined;
-  if (!db.prepare('SELECT 1 FROM im_custom_group WHERE server_id = ? AND dismissed = 0').get(serverId)) {
+  if (!statement(db, 'SELECT 1 FROM im_custom_group WHERE server_id = ? AND dismissed = 0').get(serverId)) {
     return undefined;
   }
-  return db.prepare(MEMBER_SQL.custom!).all({ id: serverId }) as BookPerson[];
+  return statement(db, MEMBER_SQL.custom!).all({ id: serverId }) as BookPerson[];
 }
 
 /** The first letter of the name's pinyin, upper case; "#" for a name that starts with no letter. */
@@ -88,7 +89,7 @@ const GROUP_KINDS: Record<string, [prefix: string, type: number][]> = {
 
 export function addressBook(db: Database, personId: string, identity: string): BookGroup[] {
   const groups: BookGroup[] = [];
-  const className = db.prepare('SELECT class_name FROM class WHERE class_id = ?');
+  const className = statement(db, 'SELECT class_name FROM class WHERE class_id = ?');
   for (const classId of classesOf(db, personId, identity)) {
     const name = (className.get(classId) as { class_name: string } | undefined)?.class_name ?? '';
     for (const [prefix, type] of GROUP_KINDS[identity] ?? []) {
@@ -158,7 +159,7 @@ export const addressBookArea: Area = {
     );
   `,
   seed(db) {
-    const friend = db.prepare('INSERT INTO friend (person_id, friend_id) VALUES (?, ?)');
+    const friend = statement(db, 'INSERT INTO friend (person_id, friend_id) VALUES (?, ?)');
     friend.run('1001', '1002');
     friend.run('1001', '2001');
     friend.run('3001', '2001');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ClientFrame, ServerFrame } from '../../src/platform/im_wire';
 import { createStandIn, type StandInServer } from '../app';
+import { signIn } from '../testing';
 import { imServiceOf } from './messaging';
 
 let app: StandInServer;
@@ -9,14 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function tokenOf(login: string): Promise<string> {
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/korvane_yy/rongcloud/getTokenRongCloud',
-    payload: { login_name: login, login_pas: '123456' },
-  });
-  return answer.json().token;
-}
+const tokenOf = async (login: string) => (await signIn(app, login)).token;
 
 /** A client of the service: what it was sent, and a way to send. */
 function client() {

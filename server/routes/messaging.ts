@@ -14,6 +14,7 @@ import type {
 import { IM_CODES, IM_MAX_FILE_BYTES } from '../../src/platform/im_wire';
 import { BASE_YY_OPEN } from '../../src/runtime/base_config';
 import type { Area, StandIn, SystemMessage } from '../area';
+import { statement } from '../db';
 import { allowedGroups, DEMO_DEPLOYMENTS, splitLoginName } from './login';
 
 // The instant-messaging service: a WebSocket per signed-in client, messages kept until their receiver
@@ -83,7 +84,7 @@ export class ImService {
 
   userOfToken(token: string): ImUser | undefined {
     if (!token) return undefined;
-    return this.db.prepare('SELECT login_name, person_id, code FROM im_user WHERE token = ?').get(token) as
+    return statement(this.db, 'SELECT login_name, person_id, code FROM im_user WHERE token = ?').get(token) as
       | ImUser
       | undefined;
   }
@@ -223,7 +224,7 @@ export class ImService {
   private isPersonOf(loginName: string, code: string): boolean {
     const split = splitLoginName(loginName);
     if (!split || split.code !== code) return false;
-    return this.db.prepare('SELECT 1 FROM person WHERE login_name = ?').get(split.login) !== undefined;
+    return statement(this.db, 'SELECT 1 FROM person WHERE login_name = ?').get(split.login) !== undefined;
   }
 
   /**
@@ -231,9 +232,9 @@ export class ImService {
    * persons of the deployment it belongs to, whether or not they registered it since.
    */
   membersOf(groupId: string): string[] | 'dismissed' {
-    const custom = this.db.prepare('SELECT dismissed FROM im_custom_group WHERE group_id = ?').get(groupId) as
-      | { dismissed: number }
-      | undefined;
+    const custom = statement(this.db, 'SELECT dismissed FROM im_custom_group WHERE group_id = ?').get(
+      groupId,
+    ) as { dismissed: number } | undefined;
     if (custom?.dismissed) return 'dismissed';
     const members = new Set(
       (
@@ -259,12 +260,12 @@ export class ImService {
 
   private storeFile(bytes: Buffer, ext: string): string {
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    this.db.prepare('INSERT INTO im_file (name, data) VALUES (?, ?)').run(name, bytes);
+    statement(this.db, 'INSERT INTO im_file (name, data) VALUES (?, ?)').run(name, bytes);
     return name;
   }
 
   file(name: string): Buffer | undefined {
-    const row = this.db.prepare('SELECT data FROM im_file WHERE name = ?').get(name) as
+    const row = statement(this.db, 'SELECT data FROM im_file WHERE name = ?').get(name) as
       | { data: Buffer }
       | undefined;
     return row?.data;
@@ -302,7 +303,7 @@ export class ImService {
       content: string;
       sent_time: number;
     }[];
-    const done = this.db.prepare('UPDATE im_message SET delivered = 1 WHERE id = ?');
+    const done = statement(this.db, 'UPDATE im_message SET delivered = 1 WHERE id = ?');
     rows.forEach((r, i) => {
       done.run(r.id);
       const message: WireMessage = {
@@ -326,7 +327,7 @@ export class ImService {
       code: string;
     }[];
     const codes = signedIn.length ? signedIn.map((r) => r.code) : DEMO_DEPLOYMENTS;
-    const login = this.db.prepare('SELECT login_name FROM person WHERE person_id = ?');
+    const login = statement(this.db, 'SELECT login_name FROM person WHERE person_id = ?');
     const sentTime = Date.now();
     for (const target of new Set(m.targets)) {
       const person = login.get(String(target)) as { login_name: string } | undefined;
@@ -418,11 +419,13 @@ const PARENT_NOTICE = '各位家长好，本周五下午三点召开家长会，
 const WELCOME = '欢迎使用Mirelda！学校的通知会发到这里。';
 
 function seed(db: Database): void {
-  const persons = db.prepare('SELECT person_id, identity, login_name FROM person').all() as PersonRow[];
-  const customGroup = db.prepare(
+  const persons = statement(db, 'SELECT person_id, identity, login_name FROM person').all() as PersonRow[];
+  const customGroup = statement(
+    db,
     'INSERT INTO im_custom_group (group_id, server_id, group_name, owner, dismissed) VALUES (?, ?, ?, ?, 0)',
   );
-  const customMember = db.prepare(
+  const customMember = statement(
+    db,
     'INSERT INTO im_custom_member (group_id, login_name, member_type) VALUES (?, ?, ?)',
   );
   const service = new ImService(db);

@@ -1,4 +1,5 @@
 import type { StandInServer } from '../../server/app';
+import { signIn } from '../../server/testing';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
@@ -59,16 +60,11 @@ export async function device(
       BASE_URL_ACTION: 'http://127.0.0.1:8080/korvane_yy',
     },
   });
-  const answer = await app.server.inject({
-    method: 'POST',
-    url: '/korvane_yy/rongcloud/getTokenRongCloud',
-    payload: { login_name: `${who.login}_wrelq`, login_pas: '123456' },
-  });
-  const signIn = answer.json() as { token: string; person_id: string; identity: string };
+  const session = await signIn(app.server, `${who.login}_wrelq`);
   app.prefs.set('login_name', `${who.login}_wrelq`);
-  app.prefs.set('person_id', signIn.person_id);
-  app.prefs.set('identity', signIn.identity);
-  await app.secrets.set('mytoken', signIn.token);
+  app.prefs.set('person_id', session.person_id);
+  app.prefs.set('identity', session.identity);
+  await app.secrets.set('mytoken', session.token);
   await app.open('widget://html/root', {}, 'root');
   const hub = () => app.page('root', 'hh_index');
   return {
