@@ -201,6 +201,27 @@ describe('sign-out', () => {
     expect(d.app.rong.calls.at(-1)?.op).toBe('logout');
   });
 
+  it('on a tablet the sign-in window is the tablet sign-in page', async () => {
+    const d = await signedIn(LI_MING, { screenMode: 'pad' });
+    await d.openHub();
+    await until(d.app, () => unreadCalls(d).length > 0);
+    d.app.page('root').node.container.sendEvent('logout');
+    await until(d.app, () => d.app.windowNames().includes('login'));
+    expect(d.app.page('login').node.address).toBe('html/login/login_pad');
+  });
+
+  it.each([
+    ['after a disconnect', '当前连接已经断开,请重新登录'],
+    ['while connected', undefined],
+  ])('the connection status %s', async (_, alert) => {
+    const d = await connected();
+    if (alert) await d.hub().call('disRongCon');
+    d.app.dialogs.showProgress({ title: '加载中...' });
+    await d.hub().call('getConStatus');
+    expect(d.app.dialogs.alerts()).toEqual(alert ? [alert] : []);
+    if (!alert) expect(d.app.dialogs.progress).toBeUndefined();
+  });
+
   it('disRongCon disconnects and keeps push', async () => {
     const d = await connected();
     await d.hub().call('disRongCon');
@@ -254,6 +275,18 @@ describe('two users on one service', () => {
       },
     ]);
     expect(zx.app.device.badge).toBe(1);
+  });
+});
+
+describe('notification state of a group', () => {
+  it('is shown on the group settings page as set, and a refusal says so', async () => {
+    const d = await connected();
+    await d.hub().call('setConversationNotificationStatus', 'class_301_wrelq', 'GROUP', 'DO_NOT_DISTURB');
+    await until(d.app, () => d.app.calls.some((c) => c.script === 'setVoiceIsChecked(true);'));
+    expect(d.app.calls.at(-1)).toMatchObject({ name: 'hh_group_window', frameName: 'hh_group_config_frame' });
+    await d.hub().call('disRongCon');
+    await d.hub().call('getConversationNotificationStatus', 'class_301_wrelq', 'GROUP');
+    expect(d.app.dialogs.toasts()).toEqual(['服务器连接失败']);
   });
 });
 

@@ -35,7 +35,7 @@ const LISTENED = ['getNewMessage', 'insertSendMessage', 'setHistory', 'setOldMes
 /** Signs the person in on the stand-in and keeps the session as the sign-in page does; the hub is not open yet. */
 export async function device(
   who: Person,
-  opts: { server?: StandInServer; connectionType?: 'wifi' | 'none' } = {},
+  opts: { server?: StandInServer; connectionType?: 'wifi' | 'none'; screenMode?: 'phone' | 'pad' } = {},
 ): Promise<Device> {
   const main: Literal[][] = [];
   const events: { name: string; value: unknown }[] = [];
@@ -52,8 +52,15 @@ export async function device(
   });
   const app = await TestApp.start({
     server: opts.server,
-    profile: opts.connectionType ? { connectionType: opts.connectionType } : {},
-    pages: { 'html/root': root, 'html/login/login': definePage({ name: 'login', setup: () => ({}) }) },
+    profile: {
+      ...(opts.connectionType ? { connectionType: opts.connectionType } : {}),
+      ...(opts.screenMode ? { screenMode: opts.screenMode } : {}),
+    },
+    pages: {
+      'html/root': root,
+      'html/login/login': definePage({ name: 'login', setup: () => ({}) }),
+      'html/login/login_pad': definePage({ name: 'login_pad', setup: () => ({}) }),
+    },
     prefs: {
       BASE_SERVER_NAME: 'wrelq',
       BASE_APP_TYPE: '2',
