@@ -103,6 +103,21 @@ describe('chat events', () => {
     }
   });
 
+  it('getHistory answers also when the module refuses the unread clear', async () => {
+    const d = await signedIn(LI_MING);
+    d.app.rong.failInit();
+    await d.openHub();
+    d.app.page('root').node.container.sendEvent('getHistory', {
+      type: 'GROUP',
+      target_id: 'class_301_wrelq',
+      old_msg_id: '-1',
+      msg_count: 20,
+    });
+    await d.app.settle();
+    expect(d.app.rong.calls.at(-1)?.op).toBe('clearMessagesUnreadStatus');
+    expect(eventsNamed(d, 'setHistory')).toEqual([{ data: [] }]);
+  });
+
   it('ignores an unknown type or picture source', async () => {
     const d = await connected();
     const before = d.app.rong.calls.length;
