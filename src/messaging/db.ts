@@ -40,6 +40,7 @@ export const LOCAL_DB_SCHEMA = [
 ];
 
 const opened = new WeakMap<Container, Promise<SqliteDb>>();
+const ready = new WeakMap<Container, SqliteDb>();
 
 /** The page's handle of the database, its tables made on first use. */
 export function localDb(c: Container): Promise<SqliteDb> {
@@ -49,6 +50,7 @@ export function localDb(c: Container): Promise<SqliteDb> {
     db = sqlite
       ? sqlite.open(DB_PATH).then(async (h) => {
           await h.transaction(LOCAL_DB_SCHEMA.map((sql) => ({ sql })));
+          ready.set(c, h);
           return h;
         })
       : Promise.reject(new Error('no local database on this host'));
@@ -56,6 +58,12 @@ export function localDb(c: Container): Promise<SqliteDb> {
     opened.set(c, db);
   }
   return db;
+}
+
+/** Runs the work on the page's database; once it is open the statement is handed over at once, in order. */
+export function withLocalDb<T>(c: Container, work: (db: SqliteDb) => Promise<T>): Promise<T> {
+  const db = ready.get(c);
+  return db ? work(db) : localDb(c).then(work);
 }
 
 /** The owner of every row: the signed-in login name in its messaging form. */
@@ -74,7 +82,7 @@ export function dbOpenDb(c: Container): Promise<boolean> {
 
 export function dbExecuteSql(c: Container, sql: string, params: SqlValue[] = []): Promise<boolean> {
   return fails(
-    localDb(c).then((db) => db.run(sql, params).then(() => true)),
+    withLocalDb(c, (db) => db.run(sql, params).then(() => true)),
     false,
   );
 }
@@ -84,9 +92,9 @@ export function dbSelectSql<T = Record<string, SqlValue>>(
   sql: string,
   params: SqlValue[] = [],
 ): Promise<T[] | false> {
-  return fails(
-    localDb(c).then((db) => db.all<T>(sql, params)),
-    false as const,
+  return fails<T[] | false>(
+    withLocalDb(c, (db) => db.all<T>(sql, params)),
+    false,
   );
 }
 
@@ -220,12 +228,10 @@ export function getGroupListByIdFromDb(
             ],
           })),
         ];
-        localDb(c)
-          .then((db) => db.transaction(steps))
-          .then(
-            () => resolve(selectPListByGIdFromDb(c, groupId)),
-            () => resolve(false),
-          );
+        withLocalDb(c, (db) => db.transaction(steps)).then(
+          () => resolve(selectPListByGIdFromDb(c, groupId)),
+          () => resolve(false),
+        );
       },
     );
   });
@@ -344,7 +350,7 @@ export async function newSaveTxlToDb(
     params: [owner, text(md5)],
   });
   return fails(
-    localDb(c).then((db) => db.transaction(steps).then(() => true)),
+    withLocalDb(c, (db) => db.transaction(steps).then(() => true)),
     false,
   );
 }

@@ -1,7 +1,7 @@
 import type { Container } from '../platform/container';
 import type { ReceivedResult, RongAnswer, RongMessage } from '../platform/modules/rong_cloud';
 import type { SqlValue } from '../platform/modules/sqlite';
-import { getTime, localDb, SYSTEM_TARGET } from './db';
+import { getTime, SYSTEM_TARGET, withLocalDb } from './db';
 import { displayForm, transferBr } from './emotions';
 
 // The local message store: every sent and received message, one row per message and owner. The list,
@@ -163,13 +163,11 @@ export type ImageCache = (address: string, cb: (local: string) => void) => void;
 /** The store of one owner. */
 export function messageStore(c: Container, owner: string, imageCache: ImageCache = (a, cb) => cb(a)) {
   const run = (sql: string, params: SqlValue[]) =>
-    localDb(c)
-      .then((db) => db.run(sql, params))
-      .then(
-        () => true,
-        () => false,
-      );
-  const all = <T>(sql: string, params: SqlValue[]) => localDb(c).then((db) => db.all<T>(sql, params));
+    withLocalDb(c, (db) => db.run(sql, params)).then(
+      () => true,
+      () => false,
+    );
+  const all = <T>(sql: string, params: SqlValue[]) => withLocalDb(c, (db) => db.all<T>(sql, params));
 
   function rowValues(m: RongMessage, targetId: string, isRead: 0 | 1, left: SqlValue): SqlValue[] {
     const ct = m.content ?? {};

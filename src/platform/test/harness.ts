@@ -138,9 +138,6 @@ export class TestApp {
 
   async settle(): Promise<void> {
     await this.host.idle();
-    // Work chained on settled promises (the local database's answers) starts a few turns later.
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    await this.host.idle();
   }
 
   async back(): Promise<void> {
