@@ -65,18 +65,7 @@ describe('messaging', () => {
           );
         }),
     );
-    if (sent.status === 404) {
-      // Until the platform's route is here, the message reaches the service as that route hands it over.
-      for (const sink of stack.server.standIn.systemMessageSinks) {
-        sink({
-          sender: '1001',
-          targets: ['1002'],
-          content: '李明请求添加您为好友',
-          isUrl: false,
-          urlName: '',
-        });
-      }
-    } else expect(sent.ret).toMatchObject({ success: true });
+    expect(sent).toMatchObject({ ret: { success: true } });
     await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(2)');
 
     await zhao.reload();
