@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
@@ -8,6 +9,7 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  ...messagingPages,
   ...runtimePages,
 };
 
