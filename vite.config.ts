@@ -16,4 +16,7 @@ export default defineConfig({
       output: { codeSplitting: { groups: [{ name: 'first_screen', test: FIRST_SCREEN }] } },
     },
   },
+  // The SQLite build finds its WebAssembly file beside itself: it must not be pre-bundled.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
 });

@@ -31,8 +31,8 @@ export function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export function launchChromium(): Promise<Browser> {
-  const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS, ...extraArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
@@ -48,6 +48,8 @@ export interface StackOptions {
   routes?: (server: StandInServer) => void;
   /** A build other than the test build in dist/. */
   distDir?: string;
+  /** More Chromium switches (a fake camera and microphone). */
+  chromiumArgs?: string[];
 }
 
 export interface OpenOptions {
@@ -90,7 +92,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const host = `127.0.0.1:${address.port}`;
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium(opts.chromiumArgs);
   } catch (e) {
     await server.close();
     throw e;

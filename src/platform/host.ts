@@ -19,7 +19,7 @@ import type {
   Rect,
   RefreshHeaderOptions,
 } from './container';
-import { runRequest, type Transport } from './http';
+import { runDownload, runRequest, type Transport } from './http';
 import { createContext, type PageDefinition, type PageInstance } from './page';
 import { parseScript, type ScriptCall } from './script';
 
@@ -646,6 +646,9 @@ export class Host {
       refreshHeaderLoadDone: () => s.refreshDone?.(page),
       ajax: (opts, cb) => {
         this.track(runRequest(opts, s.transport, s.files, (ret, err) => this.guard(() => cb(ret, err))));
+      },
+      download: (opts, cb) => {
+        this.track(runDownload(opts, s.transport, s.files, (ret) => this.guard(() => cb(ret))));
       },
       prefs: s.prefs,
       secrets: s.secrets,
