@@ -3,6 +3,7 @@ import { ScriptedAjPush, webAjPush } from './ajpush';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
+import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
@@ -18,6 +19,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
   [MEDIA_SCANNER]: webMediaScanner,
+  [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
   [SCANNER]: webScanner,
   [SPEECH]: webSpeech,
@@ -34,6 +36,7 @@ export function testModules() {
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
     mediaScanner: new ScriptedMediaScanner(),
+    mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
     scanner: new ScriptedScanner(),
     speech: new ScriptedSpeech(),
@@ -47,6 +50,7 @@ export function testModules() {
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
+    [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
     [SCANNER]: doubles.scanner.factory(),
     [SPEECH]: doubles.speech.factory(),
