@@ -3,8 +3,9 @@ import { catalogue } from './catalogue';
 import { context } from './context';
 import { login } from './login';
 import { person } from './person';
+import { questions } from './questions';
 import { root } from './root';
 import { school } from './school';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school, root, login, person, catalogue, context];
+export const areas: Area[] = [school, root, login, person, catalogue, context, questions];
