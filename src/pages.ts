@@ -1,5 +1,6 @@
 import { cataloguePages } from './catalogue/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { questionPages } from './questions/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
@@ -9,6 +10,7 @@ export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
   ...runtimePages,
+  ...questionPages,
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {

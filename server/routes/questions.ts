@@ -357,7 +357,7 @@ function seed(db: Database): void {
     `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const time = (n: number) => `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 0${n % 10}:30:00`;
+  const time = (n: number) => `2026-12-${String(n).padStart(2, '0')} 0${n % 10}:30:00`;
   // 李明: 23 wrong in 数学 (three tags among them, one mastered), 3 in 英语, two collected.
   questions
     .filter((q) => q.subject === '2')
@@ -378,7 +378,7 @@ function seed(db: Database): void {
   questions
     .filter((q) => q.subject === '3')
     .forEach((q, i) => {
-      insBook.run('1001', 1, 502, q.id, q.source, '3', time(i), 1, -1, 0);
+      insBook.run('1001', 1, 502, q.id, q.source, '3', time(i + 1), 1, -1, 0);
     });
   insBook.run('1001', 2, 501, 'QM10', 1, '2', time(3), 0, -1, 0);
   insBook.run('1001', 2, 502, 'QE01', 1, '3', time(4), 0, -1, 0);
@@ -392,6 +392,7 @@ function seed(db: Database): void {
   );
   const photoItem = (n: number, title: string, layer?: string) => ({
     file_id: GUID(n),
+    file_type: 2,
     ext: 'png',
     resource_id_int: 0,
     resource_type: 1,
@@ -400,7 +401,14 @@ function seed(db: Database): void {
     thumb_id: '',
     piyue_file_path: layer ?? null,
   });
-  const voiceItem = (n: number) => ({ ...photoItem(n, '录音'), ext: 'amr', resource_type: 3, type: 1 });
+  const voiceItem = (n: number) => ({
+    ...photoItem(n, '录音'),
+    file_type: 3,
+    ext: 'amr',
+    resource_type: 3,
+    file_path: `/korvane_yy/html/down/Voice/${GUID(n)}.amr`,
+    voice_duration: 5,
+  });
   insAns.run('1001', 501, 'QM02', 'AC', '', 0, '');
   insAns.run('1001', 501, 'QM04', '错误', '', 0, '');
   insAns.run('1001', 501, 'QM07', 'AB', '', 0, '');
@@ -618,7 +626,15 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
          WHERE ${clause} ORDER BY b.create_time DESC, b.rowid DESC LIMIT ? OFFSET ?`,
       )
       .all(...args, pageSize, (pageNumber - 1) * pageSize) as (QuestionRow & Record<string, unknown>)[];
-    const que_list = rows.map((r) => ({ ...r, html_json: parseHtml(r.html_json) }));
+    const que_list = rows.map((r) => {
+      const html_json = parseHtml(r.html_json) as Record<string, unknown> | '';
+      // The own-bank book reads the stem beside the content.
+      return {
+        ...r,
+        html_json,
+        ...(html_json && r.que_source === 1 ? { question_title: html_json.question_title } : {}),
+      };
+    });
     return ok({ totalPage: Math.ceil(n / pageSize), totalRow: n, que_list });
   });
 

@@ -45,6 +45,10 @@ export interface ViewOptions {
   answerArea?: TemplateResult;
   /** "answer": show the right answer of a provider question at once (the deadline view). */
   providerAnswerShown?: boolean;
+  /** "book": the right answer of an objective question as text (the own-bank book shows the record's). */
+  rightAnswerText?: string;
+  /** "book": no tag block (the own-bank book has no tags). */
+  noTag?: boolean;
 }
 
 const TRUE_FALSE = (tags: [string, string]): OptionRow[] => [

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TestApp } from '../platform/test/harness';
+import { sent, signedApp } from './testing';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+  app = undefined;
+});
+
+const INDEX = 'widget://html/yingyong/tibenJy/tibenJy_index_window';
+
+async function openBook(login: 'li_ming' | 'zhao_qiang' | 'zhao_yue' = 'li_ming') {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  ({ app } = await signedApp(login));
+  const win = await app.open(INDEX, { header_h: 45 });
+  vi.advanceTimersByTime(500);
+  await app.settle();
+  return win;
+}
+
+const wrong = () => app!.page('tibenJy_index_window', 'tibenJy_wrong_frame');
+const right = () => app!.page('tibenJy_index_window', 'tibenJy_right_frame');
+const bar = () => app!.page('tibenJy_index_window', 'common_nav_frame');
+const rowsOf = (frame: ReturnType<typeof wrong>) => frame.root.querySelectorAll('.b-row').length;
+
+describe('the question book lists', () => {
+  it('shows the wrong list with its subjects, pages to the end toast, and pulls down to page 1', async () => {
+    await openBook();
+    expect(bar().text()).toBe('全部 数学 英语');
+    // The entry not generated yet is left out of its page.
+    expect(rowsOf(wrong())).toBe(9);
+    await bar().tap('.nav-item[data-index="1"]');
+    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+      subject_id: '2',
+      pageNumber: '1',
+      dic_type: '-1',
+      is_master: '-1',
+    });
+    await wrong().reachBottom();
+    await wrong().reachBottom();
+    expect(rowsOf(wrong())).toBe(22);
+    await wrong().reachBottom();
+    await wrong().reachBottom();
+    expect(rowsOf(wrong())).toBe(22);
+    expect(app!.dialogs.shown.at(-1)).toMatchObject({
+      kind: 'toast',
+      opts: { msg: '已经加载完全部数据', location: 'bottom' },
+    });
+    await wrong().pullDown();
+    expect(rowsOf(wrong())).toBe(9);
+    await wrong().reachBottom();
+    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ pageNumber: '2', subject_id: '2' });
+  });
+
+  it('rows: mastered badge, tag text, the own-bank stem rebased, the not-generated entry left out', async () => {
+    await openBook();
+    const text = wrong().text();
+    expect(text).toContain('掌握');
+    expect(text).toContain('错题标签：粗心大意');
+    expect(text).toContain('错题标签：未设置');
+    expect(wrong().get('.b-title img').getAttribute('src')).toBe(
+      'http://127.0.0.1:8080/korvane_yy/html/q/fig1.svg',
+    );
+    expect(wrong().$('[data-id="QM09"]')).toBeNull();
+  });
+
+  it('mastered filter keeps subject and tag; the tab switch resets only the subject', async () => {
+    await openBook();
+    await bar().tap('.nav-item[data-index="1"]');
+    await wrong().call('changeTagType', '粗心大意', 1);
+    const box = wrong().get('#j_not_master') as HTMLInputElement;
+    box.checked = true;
+    box.dispatchEvent(new Event('change'));
+    await app!.settle();
+    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+      subject_id: '2',
+      dic_type: '1',
+      is_master: '0',
+    });
+    await app!.page('tibenJy_index_window').tap('#my');
+    expect(right().text()).toContain('10 + 10');
+    await app!.page('tibenJy_index_window').tap('#all');
+    vi.advanceTimersByTime(500);
+    await app!.settle();
+    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+      subject_id: '0',
+      dic_type: '1',
+      is_master: '0',
+      wq_type: '1',
+    });
+    expect(
+      sent(app!, '/xx/getStuWrongQuestions')
+        .filter((r) => r.wq_type === '2')
+        .at(-1),
+    ).toMatchObject({ dic_type: '-1', is_master: '-1' });
+  });
+
+  it('a failed page is asked again by the next bottom signal', async () => {
+    await openBook();
+    const db = app!.server.standIn.db;
+    db.exec('ALTER TABLE q_book RENAME TO q_book_away');
+    await wrong().reachBottom();
+    expect(app!.dialogs.toasts().at(-1)).toBe('获取题本列表失败');
+    db.exec('ALTER TABLE q_book_away RENAME TO q_book');
+    await wrong().reachBottom();
+    expect(
+      sent(app!, '/xx/getStuWrongQuestions')
+        .slice(-2)
+        .map((r) => r.pageNumber),
+    ).toEqual(['2', '2']);
+    expect(rowsOf(wrong())).toBe(19);
+  });
+
+  it('a parent sees the child’s book and no menu; a student without entries sees 暂无试题', async () => {
+    await openBook('zhao_qiang');
+    expect(rowsOf(wrong())).toBe(3);
+    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ student_id: '1002' });
+    await wrong().tap('.b-row');
+    const detail = app!.page('tibenJy_detail_window');
+    expect(detail.get('#j_menu_btn').className).toContain('aui-hide');
+    await app!.close();
+    await openBook('zhao_yue');
+    expect(wrong().text()).toContain('暂无试题');
+    expect(bar().text()).toBe('全部');
+  });
+});
