@@ -13,7 +13,6 @@ import {
 } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
-import { safeHtml } from '../runtime/safe_html';
 import {
   BOOK_NAMES,
   type BookKind,

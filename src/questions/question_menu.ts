@@ -220,6 +220,11 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
         close();
       };
 
+      const collect = () => {
+        inDetail('addToRightQuestion();');
+        close();
+      };
+
       const book = opts.variant === 'jy' && student;
       type Item = { id: string; text: string; shown: boolean; tap(): void };
       const items = (): Item[] => [
@@ -228,7 +233,7 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
           id: 'j_collect',
           text: '收藏',
           shown: book && jrType === '1',
-          tap: () => (inDetail('addToRightQuestion();'), close()),
+          tap: collect,
         },
         {
           id: 'j_master',
@@ -305,7 +310,7 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
             isMaster = Number(value) === 1 ? 1 : 0;
             update();
           },
-          addToRightQuestionMenu: () => (inDetail('addToRightQuestion();'), close()),
+          addToRightQuestionMenu: collect,
           setWrongTagMenu: () => inDetail('setWrongTag();'),
           removeQuestionFromTbMenu: () => inDetail('removeQuestionFromTb();'),
         },
