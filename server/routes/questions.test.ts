@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
+import { signInAs } from '../testing';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -7,31 +8,17 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const PEOPLE = {
-  li_ming: ['1001', '6'],
-  zhao_xin: ['1002', '6'],
-  zhao_yue: ['1003', '6'],
-  zhao_qiang: ['3001', '7'],
-  wang_fang: ['2001', '5'],
+const LOGINS = {
+  li_ming: '1001',
+  zhao_xin: '1002',
+  zhao_yue: '1003',
+  zhao_qiang: '3001',
+  wang_fang: '2001',
 } as const;
 
-async function cookieOf(login: keyof typeof PEOPLE): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/korvane_yy/rongcloud/getTokenRongCloud',
-    payload: {
-      login_name: `${login}_wrelq`,
-      login_pas: '123456',
-      ip_addr: '127.0.0.1:8080',
-      app_type: '2',
-      is_check: 'true',
-    },
-  });
-  const [id, identity] = PEOPLE[login];
-  return `person_id=${id}; identity_id=${identity}; token=${res.json().token_ypt};`;
-}
+const cookieOf = async (login: keyof typeof LOGINS) => (await signInAs(app, LOGINS[login])).cookie;
 
-async function post(path: string, payload: Record<string, string>, login?: keyof typeof PEOPLE) {
+async function post(path: string, payload: Record<string, string>, login?: keyof typeof LOGINS) {
   const headers = login ? { cookie: await cookieOf(login) } : {};
   return (await app.inject({ method: 'POST', url: `/korvane_yy${path}`, payload, headers })).json();
 }
@@ -98,7 +85,8 @@ describe('question books', () => {
 describe('homework questions', () => {
   it('a named person is answered only to a classmate', async () => {
     const ask = { zy_id: '501', zy_type: '1', person_id: '1001', identity_id: '6' };
-    expect((await post('/xx/getZyInfoById', ask, 'zhao_xin')).zy_info.ques).toHaveLength(23);
+    const r = await post('/xx/getZyInfoById', ask, 'zhao_xin');
+    expect(r.zy_info.ques).toHaveLength(23);
     expect((await post('/xx/getZyInfoById', ask, 'zhao_yue')).success).toBe(false);
     expect((await post('/xx/getZyInfoById', ask)).success).toBe(false);
   });

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
-import { parseSessionCookie, type SessionCookie } from '../session';
+import { statement } from '../db';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures
@@ -10,8 +11,6 @@ import { parseSessionCookie, type SessionCookie } from '../session';
 
 type Values = Record<string, string | undefined>;
 
-const NO_SESSION = '登录信息已失效，请重新登录';
-const NOT_YOURS = '无权访问该学生的信息';
 const BAD_INPUT = '参数错误';
 const NO_QUESTION = '试题不存在';
 
@@ -47,39 +46,12 @@ interface PersonRow {
 }
 
 function person(db: Database, id: string): PersonRow | undefined {
-  return db.prepare('SELECT person_id, identity, class_id FROM person WHERE person_id = ?').get(id) as
+  return statement(db, 'SELECT person_id, identity, class_id FROM person WHERE person_id = ?').get(id) as
     | PersonRow
     | undefined;
 }
 
-/** The classes a person belongs to: own class, a parent's children's classes. */
-function classesOf(db: Database, p: PersonRow): string[] {
-  if (p.identity === '7') {
-    return (
-      db
-        .prepare(
-          'SELECT c.class_id FROM parent_child pc JOIN person c ON c.person_id = pc.child_id WHERE pc.parent_id = ?',
-        )
-        .all(p.person_id) as { class_id: string }[]
-    ).map((r) => r.class_id);
-  }
-  return p.class_id ? [p.class_id] : [];
-}
-
-/** True when the cookie's person may see the student's data: the student, a parent, a teacher of the class. */
-function maySee(db: Database, cookie: SessionCookie, studentId: string): boolean {
-  const student = person(db, studentId);
-  if (student?.identity !== '6') return false;
-  if (cookie.person_id === studentId) return true;
-  if (cookie.identity_id === '7')
-    return (
-      db
-        .prepare('SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?')
-        .get(cookie.person_id, studentId) !== undefined
-    );
-  const viewer = person(db, cookie.person_id);
-  return cookie.identity_id === '5' && !!viewer && viewer.class_id === student.class_id;
-}
+const isStudentId = (db: Database, id: string) => person(db, id)?.identity === '6';
 
 /** The student of a book request, or the refusal. Writes are the student's own, or a parent's. */
 function bookStudent(
@@ -88,12 +60,12 @@ function bookStudent(
   v: Values,
   write = false,
 ): string | Record<string, unknown> {
-  const cookie = parseSessionCookie(request.headers.cookie);
-  if (!cookie) return refused(NO_SESSION);
+  const session = requestSession(db, request);
+  if (!session) return refused(NO_SESSION);
   const studentId = v.student_id ?? '';
   if (!ID.test(studentId)) return refused(BAD_INPUT);
-  if (!maySee(db, cookie, studentId)) return refused(NOT_YOURS);
-  if (write && cookie.identity_id === '5') return refused(NOT_YOURS);
+  if (!isStudentId(db, studentId) || !maySee(db, session, studentId)) return refused(NOT_YOURS);
+  if (write && session.identity === '5') return refused(NOT_YOURS);
   return studentId;
 }
 
@@ -114,18 +86,18 @@ const parseHtml = (text: string): unknown => (text === '' ? '' : JSON.parse(text
 
 function questionById(db: Database, v: Values): QuestionRow | undefined {
   if (v.question_id_char && ID.test(v.question_id_char))
-    return db.prepare('SELECT * FROM q_question WHERE question_id_char = ?').get(v.question_id_char) as
+    return statement(db, 'SELECT * FROM q_question WHERE question_id_char = ?').get(v.question_id_char) as
       | QuestionRow
       | undefined;
   if (v.question_id && INT.test(v.question_id))
-    return db.prepare('SELECT * FROM q_question WHERE question_id = ?').get(Number(v.question_id)) as
+    return statement(db, 'SELECT * FROM q_question WHERE question_id = ?').get(Number(v.question_id)) as
       | QuestionRow
       | undefined;
   return undefined;
 }
 
 const hasWk = (db: Database, questionIdChar: string) =>
-  db.prepare('SELECT 1 FROM q_weike WHERE question_id_char = ?').get(questionIdChar) !== undefined ? 1 : 0;
+  statement(db, 'SELECT 1 FROM q_weike WHERE question_id_char = ?').get(questionIdChar) !== undefined ? 1 : 0;
 
 // ---- seed -------------------------------------------------------------------------------
 
@@ -307,7 +279,8 @@ function picture(kind: 'photo' | 'layer' | 'figure', label: string): string {
 }
 
 function seed(db: Database): void {
-  const insQ = db.prepare(
+  const insQ = statement(
+    db,
     `INSERT INTO q_question (question_id, question_id_char, que_source, qt_type, qt_id, qt_name, jy_subject_en_name, subject_id, html_json, right_answer)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -327,10 +300,12 @@ function seed(db: Database): void {
     );
   });
 
-  const insZy = db.prepare(
+  const insZy = statement(
+    db,
     'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, ?, ?)',
   );
-  const insZq = db.prepare(
+  const insZq = statement(
+    db,
     'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, ?)',
   );
   insZy.run(501, '数学第一单元作业', b64('认真完成'), 1, '301');
@@ -348,12 +323,13 @@ function seed(db: Database): void {
     });
   insZq.run(503, 'QM01', 1, 5);
 
-  const insTag = db.prepare('INSERT INTO q_wrong_tag (id, type_name) VALUES (?, ?)');
+  const insTag = statement(db, 'INSERT INTO q_wrong_tag (id, type_name) VALUES (?, ?)');
   insTag.run(1, '粗心大意');
   insTag.run(2, '概念不清');
   insTag.run(3, '计算错误');
 
-  const insBook = db.prepare(
+  const insBook = statement(
+    db,
     `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -387,7 +363,8 @@ function seed(db: Database): void {
   insBook.run('1002', 1, 501, 'QM02', 1, '2', time(6), 2, -1, 0);
   insBook.run('1002', 1, 502, 'QE03', 1, '3', time(7), 1, -1, 0);
 
-  const insAns = db.prepare(
+  const insAns = statement(
+    db,
     `INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt, score, tea_notes) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const photoItem = (n: number, title: string, layer?: string) => ({
@@ -430,7 +407,7 @@ function seed(db: Database): void {
   insAns.run('1002', 501, 'QM02', 'AC', '', 0, '');
   insAns.run('1002', 502, 'QE03', 'A', '', 0, '');
 
-  const insFile = db.prepare('INSERT INTO q_file (path, body) VALUES (?, ?)');
+  const insFile = statement(db, 'INSERT INTO q_file (path, body) VALUES (?, ?)');
   for (const n of [1, 3, 4])
     insFile.run(`thumb/App/${GUID(n).slice(0, 2)}/${GUID(n)}.png`, picture('photo', `作答照片 ${n}`));
   insFile.run('down/Piyue/L3.svg', picture('layer', ''));
@@ -438,7 +415,8 @@ function seed(db: Database): void {
   insFile.run('q/fig1.svg', picture('figure', ''));
   insFile.run('down/Thumbs/TH/TH01.thumb', picture('photo', '微课'));
 
-  const insWk = db.prepare(
+  const insWk = statement(
+    db,
     `INSERT INTO q_weike (id, question_id_char, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -448,10 +426,7 @@ function seed(db: Database): void {
 
 // ---- routes -----------------------------------------------------------------------------
 
-function homeworkVisible(db: Database, zyClass: string, viewer: PersonRow): boolean {
-  if (viewer.identity === '5') return viewer.class_id === zyClass;
-  return classesOf(db, viewer).includes(zyClass);
-}
+const classes = (db: Database, p: PersonRow) => classesOf(db, p.person_id, p.identity);
 
 function homeworkRoutes(app: FastifyInstance, db: Database): void {
   // The homework's questions. A named person's homework is answered only when the cookie's person shares
@@ -459,27 +434,25 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
   both(app, '/xx/getZyInfoById', (v, request) => {
     const zyId = v.zy_id ?? '';
     if (!INT.test(zyId)) return refused(BAD_INPUT);
-    const zy = db.prepare('SELECT * FROM q_homework WHERE zy_id = ?').get(Number(zyId)) as
+    const zy = statement(db, 'SELECT * FROM q_homework WHERE zy_id = ?').get(Number(zyId)) as
       | { zy_id: number; zy_name: string; zy_desc: string; zy_type: number; class_id: string }
       | undefined;
     if (!zy) return refused('作业不存在');
-    const cookie = parseSessionCookie(request.headers.cookie);
-    if (v.person_id || cookie) {
-      if (!cookie) return refused(NO_SESSION);
-      const viewer = person(db, cookie.person_id);
+    const session = requestSession(db, request);
+    if (v.person_id || request.headers.cookie) {
+      if (!session) return refused(NO_SESSION);
+      const viewer = person(db, session.personId);
       const named = v.person_id ? person(db, v.person_id) : viewer;
       if (!viewer || !named) return refused(NOT_YOURS);
-      const shared =
-        classesOf(db, viewer).some((c) => classesOf(db, named).includes(c)) ||
-        viewer.class_id === named.class_id;
-      if (!shared || !homeworkVisible(db, zy.class_id, named)) return refused('无权查看该作业');
+      const theirs = classes(db, named);
+      const shared = classes(db, viewer).some((c) => theirs.includes(c));
+      if (!shared || !theirs.includes(zy.class_id)) return refused('无权查看该作业');
     }
-    const rows = db
-      .prepare(
-        `SELECT q.*, hq.sort, hq.que_scores FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
+    const rows = statement(
+      db,
+      `SELECT q.*, hq.sort, hq.que_scores FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
          WHERE hq.zy_id = ? ORDER BY hq.sort`,
-      )
-      .all(zy.zy_id) as (QuestionRow & { sort: number; que_scores: number })[];
+    ).all(zy.zy_id) as (QuestionRow & { sort: number; que_scores: number })[];
     const ques = rows.map((q) => ({
       question_id: q.question_id,
       question_id_char: q.question_id_char,
@@ -513,9 +486,10 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
     if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const q = questionById(db, v);
     if (!q) return refused(NO_QUESTION);
-    const a = db
-      .prepare('SELECT * FROM q_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?')
-      .get(student, Number(v.zy_id), q.question_id_char) as
+    const a = statement(
+      db,
+      'SELECT * FROM q_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+    ).get(student, Number(v.zy_id), q.question_id_char) as
       | { stu_answer: string; stu_answer_txt: string; score: number; tea_notes: string }
       | undefined;
     const objective = q.qt_type === 1;
@@ -554,12 +528,11 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
 
   both(app, '/xx/getQuestionWeike', (v) => {
     if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
-    const list = db
-      .prepare(
-        `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
+    const list = statement(
+      db,
+      `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
          FROM q_weike WHERE question_id_char = ? ORDER BY id`,
-      )
-      .all(v.question_id_char);
+    ).all(v.question_id_char);
     return ok({ wkdetail_list: list });
   });
 }
@@ -572,12 +545,11 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     if (typeof student !== 'string') return student;
     const type = wqType(v);
     if (!type) return refused(BAD_INPUT);
-    const subject_list = db
-      .prepare(
-        `SELECT DISTINCT b.subject_id, s.subject_name FROM q_book b JOIN subject s ON s.subject_id = b.subject_id
+    const subject_list = statement(
+      db,
+      `SELECT DISTINCT b.subject_id, s.subject_name FROM q_book b JOIN subject s ON s.subject_id = b.subject_id
          WHERE b.student_id = ? AND b.wq_type = ? ORDER BY CAST(b.subject_id AS INTEGER)`,
-      )
-      .all(student, type);
+    ).all(student, type);
     return ok({ subject_list });
   });
 
@@ -614,18 +586,17 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
       args.push(master);
     }
     const clause = where.join(' AND ');
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`).get(...args) as {
+    const { n } = statement(db, `SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`).get(...args) as {
       n: number;
     };
-    const rows = db
-      .prepare(
-        `SELECT b.zy_id, q.question_id, b.question_id_char, b.que_source, q.jy_subject_en_name, q.qt_name, q.html_json,
+    const rows = statement(
+      db,
+      `SELECT b.zy_id, q.question_id, b.question_id_char, b.que_source, q.jy_subject_en_name, q.qt_name, q.html_json,
            b.create_time, b.t_count, b.dic_type, b.is_master,
            EXISTS (SELECT 1 FROM q_weike w WHERE w.question_id_char = b.question_id_char) AS is_have_wk
          FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char
          WHERE ${clause} ORDER BY b.create_time DESC, b.rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, pageSize, (pageNumber - 1) * pageSize) as (QuestionRow & Record<string, unknown>)[];
+    ).all(...args, pageSize, (pageNumber - 1) * pageSize) as (QuestionRow & Record<string, unknown>)[];
     const que_list = rows.map((r) => {
       const html_json = parseHtml(r.html_json) as Record<string, unknown> | '';
       // The own-bank book reads the stem beside the content.
@@ -651,9 +622,11 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     const e = entryValues(v);
     if (!e) return refused(BAD_INPUT);
     const inBook = (t: number) =>
-      db
-        .prepare('SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?')
-        .get(student, t, e.question) !== undefined
+      statement(db, 'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').get(
+        student,
+        t,
+        e.question,
+      ) !== undefined
         ? 1
         : 0;
     return ok({ isin_cuotiben: inBook(1), isin_haotiben: inBook(2) });
@@ -666,12 +639,14 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     if (!e || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const q = questionById(db, { question_id_char: e.question });
     if (!q) return refused(NO_QUESTION);
-    const present = db
-      .prepare('SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?')
-      .get(student, e.type, e.question);
+    const present = statement(
+      db,
+      'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+    ).get(student, e.type, e.question);
     if (present) return refused('当前试题已经存在');
     const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, -1, 0)`,
     ).run(student, e.type, Number(v.zy_id), e.question, e.source, q.subject_id, now);
@@ -683,7 +658,7 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
     if (!e) return refused(BAD_INPUT);
-    db.prepare('DELETE FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').run(
+    statement(db, 'DELETE FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').run(
       student,
       e.type,
       e.question,
@@ -693,18 +668,22 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
   both(app, '/xx/deleteFromWrontQuestions', remove);
 
   app.get('/ypt/xx/getQuestionDicType', async () =>
-    ok({ list: db.prepare('SELECT id, type_name FROM q_wrong_tag ORDER BY id').all() }),
+    ok({ list: statement(db, 'SELECT id, type_name FROM q_wrong_tag ORDER BY id').all() }),
   );
 
   both(app, '/ypt/xx/updateWrongQuestions', (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const dic = Number(v.dic_type);
-    if (!ID.test(v.question_id_char ?? '') || !db.prepare('SELECT 1 FROM q_wrong_tag WHERE id = ?').get(dic))
+    if (
+      !ID.test(v.question_id_char ?? '') ||
+      !statement(db, 'SELECT 1 FROM q_wrong_tag WHERE id = ?').get(dic)
+    )
       return refused(BAD_INPUT);
-    const done = db
-      .prepare('UPDATE q_book SET dic_type = ? WHERE student_id = ? AND wq_type = 1 AND question_id_char = ?')
-      .run(dic, student, v.question_id_char);
+    const done = statement(
+      db,
+      'UPDATE q_book SET dic_type = ? WHERE student_id = ? AND wq_type = 1 AND question_id_char = ?',
+    ).run(dic, student, v.question_id_char);
     return done.changes > 0 ? ok() : refused(NO_QUESTION);
   });
 
@@ -714,11 +693,10 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
     if (!e || !(v.is_master === '0' || v.is_master === '1')) return refused(BAD_INPUT);
-    const done = db
-      .prepare(
-        'UPDATE q_book SET is_master = ? WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
-      )
-      .run(Number(v.is_master), student, e.type, e.question);
+    const done = statement(
+      db,
+      'UPDATE q_book SET is_master = ? WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+    ).run(Number(v.is_master), student, e.type, e.question);
     return done.changes > 0 ? ok() : refused(NO_QUESTION);
   });
 }
@@ -728,7 +706,7 @@ function fileRoutes(app: FastifyInstance, db: Database): void {
     app.get<{ Params: { '*': string } }>(`/html/${prefix}/*`, async (request, reply) => {
       // Stored previews carry a size tail after the file name; the stored file is the name before it.
       const path = `${prefix}/${request.params['*'].replace(/@[^/]*$/, '')}`;
-      const row = db.prepare('SELECT body FROM q_file WHERE path = ?').get(path) as
+      const row = statement(db, 'SELECT body FROM q_file WHERE path = ?').get(path) as
         | { body: string }
         | undefined;
       if (!row) return reply.code(404).send(refused('文件不存在'));

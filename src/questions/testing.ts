@@ -1,3 +1,4 @@
+import { signInAs } from '../../server/testing';
 import { testModules } from '../platform/modules';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
 import { STANDIN_ACTION } from '../runtime/testing';
