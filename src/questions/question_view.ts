@@ -199,17 +199,22 @@ function answerFlavour(item: QuestionItem, opts: ViewOptions) {
   return html`<div class="q-question">${header}${body}${footer}</div>`;
 }
 
-function bookFlavour(item: QuestionItem) {
+function bookFlavour(item: QuestionItem, opts: ViewOptions) {
   const content = item.html_json;
   const kind = html`<div class="q-kind">${item.qt_name ?? ''}</div>`;
   const tagBlock =
-    String(item.jr_type) === '1'
+    String(item.jr_type) === '1' && !opts.noTag
       ? block('错题标签', html`<span id="j_dic_text">${item.dic_text ?? ''}</span>`)
       : nothing;
   if (isOwnContent(content)) {
+    const objective = isObjective(item);
+    const answer =
+      objective && opts.rightAnswerText !== undefined
+        ? opts.rightAnswerText
+        : safeHtml(content.question_answer);
     return html`${kind}<div class="q-html q-stem">${safeHtml(content.question_title)}</div>
-      ${isObjective(item) ? optionList(optionRows(item, 'book'), {}, false) : nothing}
-      ${block('正确答案', safeHtml(content.question_answer))} ${block('题目解析', safeHtml(content.question_analysis))}
+      ${objective ? optionList(optionRows(item, 'book'), opts, false) : (opts.answerArea ?? nothing)}
+      ${block('正确答案', answer, 'j_right_answer')} ${block('题目解析', safeHtml(content.question_analysis))}
       ${tagBlock}`;
   }
   if (isProviderContent(content)) {
@@ -266,7 +271,7 @@ export function questionView(item: QuestionItem | undefined, flavour: Flavour, o
     flavour === 'answer'
       ? answerFlavour(item, opts)
       : flavour === 'book'
-        ? bookFlavour(item)
+        ? bookFlavour(item, opts)
         : chatFlavour(item, opts);
   return html`${QUESTION_STYLE}<div class="q-wrap q-${flavour}">${body}</div>`;
 }
