@@ -701,6 +701,179 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
   });
 }
 
+// ---- the teachers' question bank ---------------------------------------------------------------
+
+/** Stages and subjects; the first subject of 小学 has no textbook version. */
+const STAGES = [
+  {
+    xd_id: 4,
+    xd_name: '小学',
+    subject_list: [
+      { subject_id: '1', subject_name: '语文' },
+      { subject_id: '2', subject_name: '数学' },
+      { subject_id: '3', subject_name: '英语' },
+    ],
+  },
+  { xd_id: 5, xd_name: '初中', subject_list: [{ subject_id: '12', subject_name: '数学' }] },
+];
+const VERSIONS: Record<string, { version_id: string; version_name: string }[]> = {
+  '2': [
+    { version_id: 'V-RJ', version_name: '人教版' },
+    { version_id: 'V-BS', version_name: '北师大版' },
+  ],
+  '3': [{ version_id: 'V-WY', version_name: '外研版' }],
+  '12': [{ version_id: 'V-RJ8', version_name: '人教版（初中）' }],
+};
+interface BankNode {
+  id: string;
+  name: string;
+  children?: BankNode[];
+  count: number;
+}
+const tree = (version: string): BankNode => ({
+  id: `K-${version}`,
+  name: `${VERSIONS['2']?.find((v) => v.version_id === version)?.version_name ?? '教材'}三年级上册`,
+  count: 2000,
+  children: [
+    {
+      id: `K-${version}-1`,
+      name: '第一单元 万以内的加法和减法',
+      count: 1000,
+      children: [
+        { id: `K-${version}-1-1`, name: '两位数加两位数', count: 999 },
+        { id: `K-${version}-1-2`, name: '三位数加三位数', count: 1 },
+      ],
+    },
+    { id: `K-${version}-2`, name: '第二单元 测量', count: 12, children: [] },
+    { id: `K-${version}-3`, name: '第三单元 倍的认识', count: 0 },
+  ],
+});
+function findNode(id: string): BankNode | undefined {
+  const walk = (n: BankNode): BankNode | undefined => (n.id === id ? n : n.children?.map(walk).find(Boolean));
+  for (const list of Object.values(VERSIONS))
+    for (const v of list) {
+      const hit = walk(tree(v.version_id));
+      if (hit) return hit;
+    }
+  return undefined;
+}
+
+const MY_CATEGORIES = new Set(['1', '2', '3', '4', '5', '6', '7']);
+
+function bankRoutes(app: FastifyInstance, db: Database): void {
+  const teacher = (request: FastifyRequest) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (session.identity !== '5') return refused(NOT_YOURS);
+    return undefined;
+  };
+  const get = (path: string, handler: (v: Values) => unknown) =>
+    app.get(path, async (request) => teacher(request) ?? handler(valuesOf(request)));
+
+  get('/ypt/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
+  get('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }));
+  get('/ypt/resource/getStructureAsyncInfo', (v) => {
+    const version = v.scheme_id ?? '';
+    if (!Object.values(VERSIONS).some((l) => l.some((x) => x.version_id === version))) return [];
+    const root = tree(version);
+    if (!v.id) return [{ id: root.id, name: root.name, isParent: true, structure_code: root.id }];
+    if (v.id !== root.id) return [];
+    return (root.children ?? []).map((n) => ({
+      id: n.id,
+      name: n.name,
+      isParent: !!n.children,
+      structure_code: n.id,
+    }));
+  });
+  get('/ypt/strucCtl/getNextLevelNodes', (v) => {
+    const node = findNode(v.structure_id ?? '');
+    if (!node) return ok({ struc_list: [] });
+    return ok({
+      struc_list: (node.children ?? []).map((n) => ({
+        id: n.id,
+        name: n.name,
+        isParent: n.children ? 'true' : 'false',
+        ques_count: n.count,
+      })),
+    });
+  });
+  get('/ypt/config/getQueryRange', () =>
+    ok({
+      org_List: [
+        { query_key: '1', org_name: '本校' },
+        { query_key: '2', org_name: '本区' },
+      ],
+      group_List: [{ group_id: '91', group_name: '三年级数学组' }],
+    }),
+  );
+  const list = (v: Values, mine: boolean) => {
+    const pageNumber = Number(v.pageNumber ?? 1);
+    const pageSize = Number(v.pageSize ?? 10);
+    if (!(pageNumber >= 1) || !(pageSize >= 1 && pageSize <= 100)) return refused(BAD_INPUT);
+    if (mine && !MY_CATEGORIES.has(v.bType ?? '')) return refused(BAD_INPUT);
+    const qtype = Number(v.qtype ?? 0);
+    const rows = (
+      statement(
+        db,
+        "SELECT * FROM q_question WHERE que_source = 1 AND subject_id = '2' ORDER BY question_id",
+      ).all() as QuestionRow[]
+    )
+      .filter((q) => !qtype || q.qt_id === qtype)
+      .filter((_, i) => !mine || i % 2 === 0)
+      .map((q) => ({
+        id: q.question_id,
+        qt_type: q.qt_type,
+        qt_name: q.qt_name,
+        nd_star: '★★☆',
+        person_name: '王芳',
+        question_html: q.html_json === '' ? -1 : parseHtml(q.html_json),
+      }));
+    const page = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+    return ok({ totalRow: rows.length, totalPage: Math.ceil(rows.length / pageSize), list: page });
+  };
+  get('/ypt/webquestion/qryQuestionByWhere', (v) => list(v, false));
+  get('/ypt/webquestion/qryMyQuestionByWhere', (v) => list(v, true));
+  get('/ypt/question/getQuestionType', () =>
+    ok({
+      qt_list: [
+        { qt_id: 2, qt_name: '单选题', qt_type: 1, is_template: '1', sort_id: '1' },
+        { qt_id: 8, qt_name: '多选题', qt_type: 1, is_template: '1', sort_id: '2' },
+        { qt_id: 72, qt_name: '判断题', qt_type: 1, is_template: '1', sort_id: '3' },
+        { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
+      ],
+    }),
+  );
+  get('/ypt/question/getQuesDifficultMeta', () =>
+    ok({
+      nd_list: [
+        { nd_id: 1, nd_name: '容易', nd_star: '★' },
+        { nd_id: 2, nd_name: '中等', nd_star: '★★' },
+        { nd_id: 3, nd_name: '困难', nd_star: '★★★' },
+      ],
+    }),
+  );
+  get('/question/qryHtmlByQuestionId', (v) => {
+    if (!INT.test(v.id ?? '')) return refused(BAD_INPUT);
+    const q = statement(db, 'SELECT * FROM q_question WHERE question_id = ? AND que_source = 1').get(
+      Number(v.id),
+    ) as QuestionRow | undefined;
+    if (!q || q.html_json === '') return refused(NO_QUESTION);
+    return ok({
+      question_info: [q.html_json],
+      qt_type: q.qt_type,
+      qt_name: q.qt_name,
+      use_count: q.question_id % 3,
+      id: q.question_id,
+      zsd: q.question_id % 2 ? '' : '两位数加两位数',
+      nd_star: '★★☆',
+      create_time: '2026-11-02',
+      structure_path: '人教版 / 三年级上册 / 第一单元',
+      person_name: '王芳',
+      org_name: '第一小学',
+    });
+  });
+}
+
 function fileRoutes(app: FastifyInstance, db: Database): void {
   const serve = (prefix: string) =>
     app.get<{ Params: { '*': string } }>(`/html/${prefix}/*`, async (request, reply) => {
@@ -790,5 +963,6 @@ export const questions: Area = {
     homeworkRoutes(app, db);
     bookRoutes(app, db);
     fileRoutes(app, db);
+    bankRoutes(app, db);
   },
 };

@@ -27,7 +27,11 @@ const menuParams = (extra: Record<string, unknown> = {}) => ({
 });
 
 /** A window holding the menu, and the chat events the menu sends. */
-async function openMenu(extra: Record<string, unknown> = {}, name = 'tibenJy_menu_frame', folder = 'tibenJy/') {
+async function openMenu(
+  extra: Record<string, unknown> = {},
+  name = 'tibenJy_menu_frame',
+  folder = 'tibenJy/',
+) {
   const events: unknown[] = [];
   const host = definePage({
     name: 'host_window',
@@ -36,7 +40,11 @@ async function openMenu(extra: Record<string, unknown> = {}, name = 'tibenJy_men
   ({ app } = await signedApp('li_ming', { pages: { 'test/host_window': host } }));
   const win = await app.open('test/host_window', {}, 'host_window');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  win.node.container.openFrame({ name, url: `widget://html/yingyong/${folder}${name}`, pageParam: menuParams(extra) });
+  win.node.container.openFrame({
+    name,
+    url: `widget://html/yingyong/${folder}${name}`,
+    pageParam: menuParams(extra),
+  });
   vi.useRealTimers();
   await app.settle();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -68,16 +76,28 @@ describe('the per-question menu', () => {
     vi.advanceTimersByTime(299);
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);
-    const text = '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢！' +
+    const text =
+      '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢！' +
       `<a href="javascript:openQuestionFrame('QM01','100','501','3','-1','1','1001','6');">点击查看</a>`;
-    expect(events).toEqual([{ type: 'text', targetId: 'class_301_wrelq', content: text, contentOld: text, conversationType: 'GROUP', extra: '' }]);
+    expect(events).toEqual([
+      {
+        type: 'text',
+        targetId: 'class_301_wrelq',
+        content: text,
+        contentOld: text,
+        conversationType: 'GROUP',
+        extra: '',
+      },
+    ]);
   });
 
   it('a micro-lesson discussion carries six arguments; kind 1 sends nothing', async () => {
     const { menu, events } = await openMenu({ select_type: 5, t_id: 'W9' });
     menu.node.api!.openHhChat!(3);
     vi.advanceTimersByTime(400);
-    expect(String((events[0] as { content: string }).content)).toContain("openQuestionFrame('QM01','100','501','5','W9','1');");
+    expect(String((events[0] as { content: string }).content)).toContain(
+      "openQuestionFrame('QM01','100','501','5','W9','1');",
+    );
     menu.node.api!.openHhChat!(1);
     vi.advanceTimersByTime(400);
     expect(events).toHaveLength(1);
