@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
 import { commonIosAuiHeader } from '../runtime/common';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../runtime/context';
@@ -134,10 +134,18 @@ export const HEADER_STYLE = html`<style>
   .q-win .tabs span.active { background: #fff; color: #2493e0; }
 </style>`;
 
-export function windowHeader(opts: { title?: unknown; onBack(): void; right?: unknown }) {
+/**
+ * The window header. A text title is set as the title element's text (not a template child), so that
+ * `reWindowName` may replace it without breaking the next rendering.
+ */
+export function windowHeader(opts: { title?: string | TemplateResult; onBack(): void; right?: unknown }) {
   return html`<header id="aui-header">
     <a class="back" id="j_back" @click=${opts.onBack}>返回</a>
-    <div id="mTitle">${opts.title ?? nothing}</div>
+    ${
+      typeof opts.title === 'string' || opts.title === undefined
+        ? html`<div id="mTitle" .textContent=${opts.title ?? ''}></div>`
+        : html`<div class="title-tabs">${opts.title}</div>`
+    }
     ${opts.right ?? nothing}
   </header>`;
 }

@@ -104,6 +104,21 @@ describe('a question of the book', () => {
     });
   });
 
+  it('a micro-lesson opens over the question; the first back closes it, the second the window', async () => {
+    const { win, frame } = await openDetail('li_ming', jyParams({ que_id_char: 'QM05', qt_name: '解答题' }));
+    await vi.waitFor(() => expect(frame.$('.wk-row')).not.toBeNull());
+    expect(frame.text('#j_wk_title')).toBe('微课讲解');
+    await frame.tap('.wk-row');
+    expect(win.text('#mTitle')).toBe('微课');
+    expect(win.get('#j_menu_btn').className).toContain('aui-hide');
+    expect(app!.host.window('tibenJy_detail_window')!.frame('weike_content_frame')).toBeDefined();
+    await app!.back();
+    expect(win.text('#mTitle')).toBe('做错的题');
+    expect(win.get('#j_menu_btn').className).not.toContain('aui-hide');
+    await app!.back();
+    expect(app!.windowNames()).not.toContain('tibenJy_detail_window');
+  });
+
   it('a parent gets no menu button', async () => {
     const { win, frame } = await openDetail('zhao_qiang', jyParams({ que_id_char: 'QM05', que_source: '1' }));
     expect(win.get('#j_menu_btn').className).toContain('aui-hide');
