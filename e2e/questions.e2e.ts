@@ -89,3 +89,32 @@ describe('the question books', () => {
     expect(await page.locator('[data-win="ctb_xs_detail_window"] #j_menu_btn.aui-hide').count()).toBe(1);
   });
 });
+
+describe('the question bank', () => {
+  it('a teacher opens the bank by its address: defaults, the tree, a list and a question', async () => {
+    const page = await stack.open('?device=phone&config=open');
+    await page.locator('#login_name_quyu').click();
+    await page.locator('.wheel-column li', { hasText: '199本地服务器' }).click();
+    await page.locator('#quyu_submit').click();
+    await signIn(page, 'wang_fang');
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'st_index_window',
+        url: 'widget://html/yingyong/st/st_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    const tree = frame(page, 'st_index_frame');
+    await expect.poll(() => tree.locator('.t-node[data-level="2"]').count()).toBe(3);
+    await tree.locator('.t-node[data-id="K-V-RJ-1"] > .t-row .t-mark').click();
+    await expect
+      .poll(() => tree.locator('.t-node[data-id="K-V-RJ-1-1"] .t-count').textContent())
+      .toContain('999');
+    await tree.locator('.t-node[data-id="K-V-RJ-1"] > .t-row .t-name').click();
+    const list = frame(page, 'st_list_frame');
+    await expect.poll(() => list.locator('.s-row').count()).toBeGreaterThan(0);
+    await list.locator('.s-row[data-id="100"]').click();
+    await expect.poll(() => frame(page, 'st_detail_frame').textContent()).toContain('组卷次数');
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
