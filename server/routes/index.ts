@@ -1,11 +1,27 @@
 import type { Area } from '../area';
 import { catalogue } from './catalogue';
 import { context } from './context';
+import { dates } from './dates';
+import { files } from './files';
 import { login } from './login';
 import { person } from './person';
 import { questions } from './questions';
+import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
+import { systemMessages } from './system_messages';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school, root, login, person, catalogue, context, questions];
+export const areas: Area[] = [
+  school,
+  root,
+  login,
+  person,
+  catalogue,
+  context,
+  files,
+  resources,
+  dates,
+  systemMessages,
+  questions,
+];

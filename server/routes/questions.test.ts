@@ -98,7 +98,7 @@ describe('homework questions', () => {
       'zhao_qiang',
     );
     expect(byChar).toMatchObject({ success: true, score: 0.5, qt_type: 2 });
-    expect(byChar.stu_answer[0].piyue_file_path).toBe('/html/down/Piyue/L4.svg');
+    expect(byChar.stu_answer[0].piyue_file_path).toMatch(/^\/html\/down\/Material\/5A\/.*\.png$/);
     const byNumber = await post(
       '/xx/getAnswerByStuZyQueId',
       { student_id: '1001', zy_id: '501', question_id: '101', p_type: '2' },

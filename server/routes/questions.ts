@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { encodePng } from '../../scripts/png';
 import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
+import { seedDemoFiles, storeFile } from './files';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures
@@ -101,7 +103,8 @@ const hasWk = (db: Database, questionIdChar: string) =>
 
 // ---- seed -------------------------------------------------------------------------------
 
-const FIG = '<img src="/korvane_yy/html/q/fig1.svg" style="width:60px">';
+const FIG_GUID = '5A0E0020-0000-4000-8000-000000000020';
+const FIG = `<img src="/korvane_yy/html/thumb/Material/5A/${FIG_GUID}.png" style="width:60px">`;
 
 interface SeedQuestion {
   id: string;
@@ -269,14 +272,32 @@ function seedQuestions(): SeedQuestion[] {
 const GUID = (n: number) =>
   `5A0E${String(n).padStart(4, '0')}-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
 
-/** A small stored picture: a coloured card with a label (photos) or red marks on clear ground (layers). */
-function picture(kind: 'photo' | 'layer' | 'figure', label: string): string {
-  if (kind === 'layer')
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><path d="M40 100 l40 40 l120 -110" stroke="#f00" stroke-width="10" fill="none"/></svg>`;
-  if (kind === 'figure')
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40"><rect width="60" height="40" fill="#2493e0"/></svg>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#fffbe6"/><text x="20" y="110" font-size="28">${label}</text></svg>`;
+const LAYERS = [GUID(13), GUID(14)];
+const FIGURE = FIG_GUID;
+
+/** A marking layer: a red tick on clear ground. */
+function layerPng(): Buffer {
+  const w = 300;
+  const h = 200;
+  const rgba = new Uint8Array(w * h * 4);
+  const dot = (x: number, y: number) => {
+    for (let dx = -5; dx <= 5; dx++)
+      for (let dy = -5; dy <= 5; dy++) {
+        const px = Math.round(x) + dx;
+        const py = Math.round(y) + dy;
+        if (px < 0 || py < 0 || px >= w || py >= h) continue;
+        rgba.set([230, 0, 0, 255], (py * w + px) * 4);
+      }
+  };
+  for (let t = 0; t <= 1; t += 0.005) {
+    dot(40 + 40 * t, 100 + 40 * t);
+    dot(80 + 140 * t, 140 - 120 * t);
+  }
+  return encodePng(w, h, rgba);
 }
+
+const storedKey = (folder: 'App' | 'Material', guid: string, ext = 'png') =>
+  `down/${folder}/${guid.slice(0, 2)}/${guid}.${ext}`;
 
 function seed(db: Database): void {
   const insQ = statement(
@@ -392,14 +413,14 @@ function seed(db: Database): void {
   const subjective = [
     photoItem(1, '第一张'),
     voiceItem(2),
-    photoItem(3, '第二张', '/html/down/Piyue/L3.svg'),
+    photoItem(3, '第二张', `/html/${storedKey('Material', LAYERS[0]!)}`),
   ];
   insAns.run('1001', 501, 'QM05', JSON.stringify(subjective), '周长是 8', 0.5, '<p>步骤不完整</p>');
   insAns.run(
     '1002',
     501,
     'QM05',
-    JSON.stringify([photoItem(4, '赵欣的作答', '/html/down/Piyue/L4.svg')]),
+    JSON.stringify([photoItem(4, '赵欣的作答', `/html/${storedKey('Material', LAYERS[1]!)}`)]),
     '我画好了',
     0.5,
     '<p>再仔细一些</p>',
@@ -407,13 +428,12 @@ function seed(db: Database): void {
   insAns.run('1002', 501, 'QM02', 'AC', '', 0, '');
   insAns.run('1002', 502, 'QE03', 'A', '', 0, '');
 
-  const insFile = statement(db, 'INSERT INTO q_file (path, body) VALUES (?, ?)');
-  for (const n of [1, 3, 4])
-    insFile.run(`thumb/App/${GUID(n).slice(0, 2)}/${GUID(n)}.png`, picture('photo', `作答照片 ${n}`));
-  insFile.run('down/Piyue/L3.svg', picture('layer', ''));
-  insFile.run('down/Piyue/L4.svg', picture('layer', ''));
-  insFile.run('q/fig1.svg', picture('figure', ''));
-  insFile.run('down/Thumbs/TH/TH01.thumb', picture('photo', '微课'));
+  seedDemoFiles(db, [
+    ...[1, 3, 4].map((n) => ({ key: storedKey('App', GUID(n)), media: 'photo.jpg' })),
+    { key: storedKey('Material', FIGURE), media: 'picture.png' },
+    { key: 'down/Thumbs/TH/TH01.thumb', media: 'thumb.png' },
+  ]);
+  for (const guid of LAYERS) storeFile(db, storedKey('Material', guid), layerPng());
 
   const insWk = statement(
     db,
@@ -874,23 +894,6 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
   });
 }
 
-function fileRoutes(app: FastifyInstance, db: Database): void {
-  const serve = (prefix: string) =>
-    app.get<{ Params: { '*': string } }>(`/html/${prefix}/*`, async (request, reply) => {
-      // Stored previews carry a size tail after the file name; the stored file is the name before it.
-      const path = `${prefix}/${request.params['*'].replace(/@[^/]*$/, '')}`;
-      const row = statement(db, 'SELECT body FROM q_file WHERE path = ?').get(path) as
-        | { body: string }
-        | undefined;
-      if (!row) return reply.code(404).send(refused('文件不存在'));
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(row.body);
-    });
-  serve('thumb/App');
-  serve('down/Piyue');
-  serve('down/Thumbs');
-  serve('q');
-}
-
 export const questions: Area = {
   name: 'questions',
   schema: `
@@ -956,13 +959,11 @@ export const questions: Area = {
       phone_wk_file_id TEXT NOT NULL
     );
     CREATE INDEX q_weike_question ON q_weike (question_id_char);
-    CREATE TABLE q_file (path TEXT PRIMARY KEY, body TEXT NOT NULL);
   `,
   seed,
   routes(app, { db }) {
     homeworkRoutes(app, db);
     bookRoutes(app, db);
-    fileRoutes(app, db);
     bankRoutes(app, db);
   },
 };

@@ -140,6 +140,8 @@ export interface HttpOptions {
   /** false: never answer from a cache. */
   cache?: boolean;
   headers?: Record<string, string>;
+  /** Reports how much of the request body has been sent, in whole percent, rising. */
+  onUploadProgress?: (percent: number) => void;
 }
 
 export interface HttpFailure {
@@ -199,6 +201,7 @@ export interface PromptOptions {
   title?: string;
   msg?: string;
   text?: string;
+  keyboardType?: 'text' | 'password' | 'number' | 'email' | 'url';
   buttons?: string[];
 }
 

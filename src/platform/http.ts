@@ -30,7 +30,26 @@ export interface WireResponse {
 /** Thrown by a transport when no answer could be had (refused host, connection failure). */
 export class NetworkError extends Error {}
 
-export type Transport = (req: WireRequest, signal: AbortSignal) => Promise<WireResponse>;
+/** Bytes of the request body sent so far, of the total. */
+export type SendProgress = (sent: number, total: number) => void;
+
+export type Transport = (
+  req: WireRequest,
+  signal: AbortSignal,
+  progress?: SendProgress,
+) => Promise<WireResponse>;
+
+/** Whole percents, each reported once and only rising. */
+function percentReporter(report: (percent: number) => void): SendProgress {
+  let last = -1;
+  return (sent, total) => {
+    const percent = total > 0 ? Math.min(100, Math.floor((sent * 100) / total)) : 100;
+    if (percent > last) {
+      last = percent;
+      report(percent);
+    }
+  };
+}
 
 export const DEFAULT_TIMEOUT_SECONDS = 30;
 
@@ -92,7 +111,8 @@ async function send(opts: HttpOptions, transport: Transport, files: Files): Prom
       req.fields = fields;
       if (opts.files && Object.keys(opts.files).length > 0) req.files = await readFiles(files, opts.files);
     }
-    const answer = transport(req, controller.signal);
+    const progress = opts.onUploadProgress ? percentReporter(opts.onUploadProgress) : undefined;
+    const answer = transport(req, controller.signal, progress);
     const limit =
       timeoutSeconds > 0
         ? new Promise<'timeout'>((resolve) => {

@@ -61,7 +61,7 @@ describe('the question book lists', () => {
     expect(text).toContain('错题标签：粗心大意');
     expect(text).toContain('错题标签：未设置');
     expect(wrong().get('.b-title img').getAttribute('src')).toBe(
-      'http://127.0.0.1:8080/korvane_yy/html/q/fig1.svg',
+      'http://127.0.0.1:8080/korvane_yy/html/thumb/Material/5A/5A0E0020-0000-4000-8000-000000000020.png',
     );
     expect(wrong().$('[data-id="QM09"]')).toBeNull();
   });
