@@ -146,7 +146,7 @@ function seedQuestions(): SeedQuestion[] {
       qt_id: 2,
       qt_name: '单选题',
       subject: '2',
-      html: ownHtml(`<p>3 + 4 = ?${FIG}</p>`, 'B', ['6', '7', '8', '9']),
+      html: ownHtml(`<p>3 + 4 = ?${FIG}</p>`, 'B', ['6', '7', '8', '9'], `<p>数一数：${FIG}</p>`),
       right: 'B',
     },
     {

@@ -126,3 +126,27 @@ describe('the question book lists', () => {
     expect(bar().text()).toBe('全部');
   });
 });
+
+describe('the own-bank book', () => {
+  it('lists by subject without 全部, 23 rows to the end toast, and opens the question', async () => {
+    ({ app } = await signedApp('li_ming'));
+    await app.open('widget://html/yingyong/ctb_xs_index_window', { header_h: 45 });
+    const list = app.page('ctb_xs_index_window', 'ctb_xs_wrong_frame');
+    const subjects = app.page('ctb_xs_index_window', 'common_nav_frame');
+    expect(subjects.text()).toBe('数学 英语');
+    expect(sent(app, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ subject_id: '2', pageNumber: '1' });
+    await list.reachBottom();
+    await list.reachBottom();
+    await list.reachBottom();
+    expect(list.root.querySelectorAll('.b-row')).toHaveLength(22);
+    expect(app.dialogs.shown.at(-1)).toMatchObject({
+      kind: 'toast',
+      opts: { msg: '已加载全部数据', location: 'bottom' },
+    });
+    await app.page('ctb_xs_index_window').tap('#my');
+    expect(app.host.window('ctb_xs_index_window')!.frame('ctb_xs_wrong_frame')).toBeUndefined();
+    expect(
+      app.page('ctb_xs_index_window', 'ctb_xs_right_frame').root.querySelectorAll('.b-row'),
+    ).toHaveLength(1);
+  });
+});

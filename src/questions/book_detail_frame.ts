@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { NET_AUDIO, type NetAudio } from '../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
 import { loadBaseConfig, resizeSuffix } from '../runtime/base_config';
 import { commonExecScript } from '../runtime/common';
 import {
@@ -276,8 +277,9 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
         });
       };
 
-      // The mastered flag; the window has the new value already (the menu gave it), so nothing here moves.
-      const deleteFromWrontQuestions = (value: Literal) =>
+      // The mastered flag: the window keeps the new value for the next menu only once it is saved.
+      const deleteFromWrontQuestions = (value: Literal) => {
+        const flag = Number(value) === 1 ? 1 : 0;
         withStudent(c, (student) =>
           platformRequest(
             c,
@@ -290,12 +292,20 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
                 question_id_char: str('que_id_char'),
                 que_source: str('que_source'),
                 wq_type: jrType,
-                is_master: Number(value) === 1 ? 1 : 0,
+                is_master: flag,
               },
             },
-            (ret) => popToast(c, succeeded(ret) ? TEXTS.masterSaved : TEXTS.masterFailed),
+            (ret) => {
+              if (!succeeded(ret)) {
+                popToast(c, TEXTS.masterFailed);
+                return;
+              }
+              commonExecScript(c, names.detailWin, '', scriptCall('setIsMaster', flag), false);
+              popToast(c, TEXTS.masterSaved);
+            },
           ),
         );
+      };
 
       const playVoice = (path: string) => {
         const audio = c.require<NetAudio>(NET_AUDIO);

@@ -67,22 +67,26 @@ describe('a question of the book', () => {
     });
   });
 
-  it('mastered: the menu gives both calls; a failed save toasts 操作失败', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const { win, frame } = await openDetail('li_ming');
+  it('mastered: saved through the frame; the next menu shows the saved value, also after a failed save', async () => {
+    const { win } = await openDetail('li_ming');
+    const menu = () => app!.page('tibenJy_detail_window', 'tibenJy_menu_frame');
     await win.tap('#j_menu_btn');
-    const menu = app!.page('tibenJy_detail_window', 'tibenJy_menu_frame');
-    expect(menu.text('#j_master')).toBe('未掌握');
-    await menu.tap('#j_master');
+    expect(menu().text('#j_master')).toBe('未掌握');
+    await menu().tap('#j_master');
     expect(sent(app!, '/ypt/xx/deleteFromWrontQuestions').at(-1)).toMatchObject({
       is_master: '0',
       wq_type: '1',
     });
     expect(app!.dialogs.toasts().at(-1)).toBe('操作成功');
     await win.tap('#j_menu_btn');
-    expect(app!.page('tibenJy_detail_window', 'tibenJy_menu_frame').text('#j_master')).toBe('掌握');
-    await frame.call('deleteFromWrontQuestions', 7);
-    expect(sent(app!, '/ypt/xx/deleteFromWrontQuestions').at(-1)).toMatchObject({ is_master: '0' });
+    expect(menu().text('#j_master')).toBe('掌握');
+    const db = app!.server.standIn.db;
+    db.exec('ALTER TABLE q_book RENAME TO q_book_away');
+    await menu().tap('#j_master');
+    expect(app!.dialogs.toasts().at(-1)).toBe('操作失败');
+    db.exec('ALTER TABLE q_book_away RENAME TO q_book');
+    await win.tap('#j_menu_btn');
+    expect(menu().text('#j_master')).toBe('掌握');
   });
 
   it('tag: the sheet sets the tag and the block shows it', async () => {

@@ -143,9 +143,13 @@ describe('the chat question view', () => {
     expect((await openChat('zhao_xin', 'QX99')).text()).toContain('暂无题目');
   });
 
-  it('own-bank question with micro-lessons shows them', async () => {
+  it('own-bank question: its micro-lessons, and its analysis on demand rebased', async () => {
     const frame = await openChat('zhao_xin', 'QM01');
     expect(frame.text('#j_wk_title')).toBe('微课讲解');
     expect(frame.text('#wklist_div')).toContain('加法的意义');
+    await frame.tap('#j_jx_btn');
+    expect(frame.get('#j_analysis img').getAttribute('src')).toBe(
+      'http://127.0.0.1:8080/korvane_yy/html/thumb/Material/5A/5A0E0020-0000-4000-8000-000000000020.png',
+    );
   });
 });

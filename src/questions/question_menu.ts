@@ -206,17 +206,11 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
         setTimeout(close, 100);
       };
 
+      // The detail frame saves the flag and, once saved, gives the window its new value.
       const toggleMaster = () => {
         const value = isMaster === 1 ? 0 : 1;
         isMaster = value;
         inDetail(scriptCall('deleteFromWrontQuestions', value));
-        commonExecScript(
-          c,
-          opts.name.replace('menu_frame', 'detail_window'),
-          '',
-          scriptCall('setIsMaster', value),
-          false,
-        );
         close();
       };
 
