@@ -127,6 +127,30 @@ describe('the question book lists', () => {
   });
 });
 
+describe('the tag menu', () => {
+  it('lists 全部 and the tags, marks the current one, and filters the wrong list; the tablet button shows the name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    const win = await app.open(INDEX, { header_h: 45 });
+    vi.advanceTimersByTime(500);
+    await app.settle();
+    expect(win.text('#j_tag_btn')).toBe('全部 ▼');
+    await win.tap('#j_tag_btn');
+    const menu = app.page('tibenJy_index_window', 'tibenJy_tag_menu_frame');
+    expect(menu.text('.t-list')).toBe('全部 粗心大意 概念不清 计算错误');
+    expect(menu.text('.t-list li.active')).toBe('全部');
+    await menu.tap('[data-id="3"]');
+    expect(sent(app, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ dic_type: '3', pageNumber: '1' });
+    expect(wrong().root.querySelectorAll('.b-row')).toHaveLength(1);
+    expect(win.text('#j_tag_btn')).toBe('计算错误 ▼');
+    expect(app.host.window('tibenJy_index_window')!.frame('tibenJy_tag_menu_frame')).toBeUndefined();
+    await win.tap('#j_tag_btn');
+    expect(app.page('tibenJy_index_window', 'tibenJy_tag_menu_frame').text('.t-list li.active')).toBe(
+      '计算错误',
+    );
+  });
+});
+
 describe('the own-bank book', () => {
   it('lists by subject without 全部, 23 rows to the end toast, and opens the question', async () => {
     ({ app } = await signedApp('li_ming'));

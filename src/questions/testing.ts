@@ -28,18 +28,8 @@ export async function signedApp(login: keyof typeof PEOPLE, opts: TestAppOptions
       ...opts.prefs,
     },
   });
-  const res = await app.server.inject({
-    method: 'POST',
-    url: '/korvane_yy/rongcloud/getTokenRongCloud',
-    payload: {
-      login_name: `${login}_wrelq`,
-      login_pas: '123456',
-      ip_addr: '127.0.0.1:8080',
-      app_type: '2',
-      is_check: 'true',
-    },
-  });
-  await app.secrets.set('token_ypt', String(res.json().token_ypt));
+  const session = await signInAs(app.server, who.person_id);
+  await app.secrets.set('token_ypt', session.token_ypt);
   return { app, doubles };
 }
 
