@@ -3,13 +3,16 @@ import { catalogue } from './catalogue';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
+import { friends } from './friends';
 import { login } from './login';
 import { person } from './person';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
+import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
+import { whiteboardArea } from './whiteboard';
 
 /** Every area of the stand-in, in the order their tables are created. */
 export const areas: Area[] = [
@@ -23,5 +26,8 @@ export const areas: Area[] = [
   resources,
   dates,
   systemMessages,
+  whiteboardArea,
+  surveys,
+  friends,
   questions,
 ];

@@ -1,4 +1,11 @@
-import type { Files, HttpCallback, HttpFailure, HttpOptions } from './container';
+import type {
+  DownloadOptions,
+  DownloadReport,
+  Files,
+  HttpCallback,
+  HttpFailure,
+  HttpOptions,
+} from './container';
 
 // What travels between a page and the server, independent of how the host carries it.
 
@@ -20,11 +27,15 @@ export interface WireRequest {
   cache: boolean;
   /** The page's time limit in seconds; 0 or absent: none. */
   timeout?: number;
+  /** The answer's bytes are wanted as they are (a download), not as text. */
+  binary?: boolean;
 }
 
 export interface WireResponse {
   status: number;
   body: string;
+  /** The answer's bytes, for a request marked `binary`. */
+  bytes?: Uint8Array;
 }
 
 /** Thrown by a transport when no answer could be had (refused host, connection failure). */
@@ -138,5 +149,34 @@ async function send(opts: HttpOptions, transport: Transport, files: Files): Prom
     return { failure: { code: 0, msg: e instanceof Error ? e.message : String(e) } };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** The container's download: GET the address, write the bytes to the save path, report 0, then 1 or 2. */
+export async function runDownload(
+  opts: DownloadOptions,
+  transport: Transport,
+  files: Files,
+  cb: (ret: DownloadReport) => void,
+): Promise<void> {
+  const savePath = opts.savePath;
+  const report = (state: DownloadReport['state'], percent: number, fileSize: number, msg?: string) =>
+    cb({ state, percent, savePath, fileSize, ...(msg ? { msg } : {}) });
+  try {
+    if (opts.cache) {
+      const size = await files.size(savePath);
+      if (size !== undefined) return report(1, 100, size);
+    }
+    if (opts.report) report(0, 0, 0);
+    const res = await transport(
+      { method: 'GET', url: opts.url, headers: {}, cache: opts.cache !== false, binary: true },
+      new AbortController().signal,
+    );
+    if (res.status < 200 || res.status >= 300) return report(2, 0, 0, `HTTP ${res.status}`);
+    const bytes = res.bytes ?? new TextEncoder().encode(res.body);
+    await files.write(savePath, bytes);
+    report(1, 100, bytes.length);
+  } catch (e) {
+    report(2, 0, 0, e instanceof Error ? e.message : String(e));
   }
 }

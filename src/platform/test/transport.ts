@@ -18,7 +18,9 @@ export function standInTransport(server: StandInServer, settings: unknown): Tran
       headers,
       ...(payload ? { payload } : {}),
     });
-    return { status: res.statusCode, body: res.body };
+    return req.binary
+      ? { status: res.statusCode, body: '', bytes: new Uint8Array(res.rawPayload) }
+      : { status: res.statusCode, body: res.body };
   };
 }
 

@@ -1,6 +1,6 @@
 import type { BridgeAnswer, BridgeRequest } from '../../../server/bridge';
 import { NetworkError, type SendProgress, type Transport } from '../http';
-import { bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 // A page's request cannot carry `Cookie` from a browser, so it travels as JSON to the host that served the
 // app, which makes the real request with the exact headers.
@@ -21,6 +21,7 @@ export function bridgeTransport(
       cache: req.cache,
       // The bridge gives up on the far side when the page does.
       ...(req.timeout ? { timeout: req.timeout * 1000 } : {}),
+      ...(req.binary ? { binary: true } : {}),
       ...(req.fields ? { fields: req.fields } : {}),
       ...(req.files
         ? {
@@ -54,6 +55,8 @@ export function bridgeTransport(
       throw new NetworkError('the bridge answered something that is not its JSON');
     }
     if ('refused' in answer) throw new NetworkError(`refused: ${answer.refused}`);
+    if (answer.base64 !== undefined)
+      return { status: answer.status, body: '', bytes: base64ToBytes(answer.base64) };
     return { status: answer.status, body: answer.body };
   };
 }
