@@ -1,8 +1,7 @@
 import type { Container } from '../platform/container';
 
-// Answer photos are fetched into `answer_photo_cache` before a marking layer is drawn over them. The
-// container's download (cache and resumption on) takes this over; until then the photo's address is
-// handed to the merge as it is, which reads it itself.
+// Answer photos are fetched into `answer_photo_cache` through the container's download (cache and
+// resumption on, no progress reports), so a photo shown again is not fetched again.
 
 export interface PhotoDownload {
   url: string;
@@ -12,7 +11,16 @@ export interface PhotoDownload {
 export type PhotoDownloadResult = { state: 'done'; percent: number; savePath: string } | { state: 'failed' };
 
 export const photoSource = {
-  download(_c: Container, opts: PhotoDownload, cb: (ret: PhotoDownloadResult) => void): void {
-    cb({ state: 'done', percent: 100, savePath: opts.url });
+  download(c: Container, opts: PhotoDownload, cb: (ret: PhotoDownloadResult) => void): void {
+    let answered = false;
+    c.download(
+      { url: opts.url, savePath: opts.savePath, report: false, cache: true, allowResume: true },
+      (ret) => {
+        if (answered || ret.state === 0) return;
+        answered = true;
+        if (ret.state === 2) cb({ state: 'failed' });
+        else cb({ state: 'done', percent: ret.percent, savePath: ret.savePath });
+      },
+    );
   },
 };
