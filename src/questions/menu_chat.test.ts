@@ -153,3 +153,35 @@ describe('the chat question view', () => {
     );
   });
 });
+
+describe('the older homework menu', () => {
+  it('offers 交流讨论: the older prompt, six arguments ending in "1", and "school_" for a teacher', async () => {
+    const events: unknown[] = [];
+    const host = definePage({
+      name: 'host_window',
+      setup: ({ c }) => ({ ready: () => c.addEventListener('sendMessage', (e) => events.push(e)) }),
+    });
+    ({ app } = await signedApp('wang_fang', {
+      pages: { 'test/host_window': host },
+      prefs: { question_id: '100', question_id_char: 'QM01' },
+    }));
+    const win = await app.open('test/host_window', {}, 'host_window');
+    win.node.container.openFrame({
+      name: 'zuoyeIpad_menu_frame',
+      url: 'widget://html/ipad/zuoyeIpad/zuoyeIpad_menu_frame',
+      pageParam: { header_h: 45, zy_id: '501', zy_name: '', is_public: 0 },
+    });
+    await app.settle();
+    const menu = app.page('host_window', 'zuoyeIpad_menu_frame');
+    expect(menu.text('.m-list')).toBe('交流讨论');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    menu.get('#j_jlth').click();
+    vi.advanceTimersByTime(400);
+    expect(hubCalls()[0]?.script).toContain("openHhList('school_301_wrelq',-1,'三年级1班'");
+    expect(events).toEqual([
+      expect.objectContaining({
+        content: `求助：亲爱的同学们，我有一道试题不会，请大家帮助。<a href="javascript:openQuestionFrame('QM01','100','501','3','-1','1');">点击查看</a>`,
+      }),
+    ]);
+  });
+});

@@ -164,6 +164,57 @@ describe('decodeZyInfo', () => {
     expect(m.zy_info.list[0]!.html_json).toMatchObject({ is_have_wk: '1' });
   });
 
+  it.each<[Parameters<typeof decodeZyInfo>[1], unknown, Record<string, unknown>]>([
+    [
+      'classmate',
+      { qt_type: 2, qt_id: 5, tea_notes: 'n', score: 0.5, stu_answer: [], ...own({ qt_type: 2 }) },
+      { tea_notes: 'n', score: 0.5 },
+    ],
+    [
+      'classmate',
+      { qt_type: 1, right_answer: 'A', stu_answer: 'B', score: 0, ...own() },
+      { rightanswer: 'A', score: 0 },
+    ],
+    [
+      'oldClassmate',
+      { qt_type: 1, right_answer: 'A', stu_answer: 'B', ...own({ que_source: 2 }) },
+      { rightanswer: 'A' },
+    ],
+  ])('one-question model of %s', (variant, input, info) => {
+    const m = decodeZyInfo(input, variant, { base: BASE });
+    expect(m.zy_info).toMatchObject(info);
+    expect(m.zy_info.list).toHaveLength(1);
+    expect(m.zy_info.list[0]!.html_json).toHaveProperty('question_title');
+  });
+
+  it('teacher readers keep student fields; provider answers get question_answer; the old generation is bare', () => {
+    const answers = decodeZyInfo(
+      reply(provider({ score: 1, stu_answer: 'AC', que_nd: 2 })),
+      'teacherAnswersBoth',
+      { base: BASE },
+    );
+    expect(answers.zy_info.list[0]).toMatchObject({ score: 1, stu_answer: 'AC', que_nd: 2 });
+    expect(answers.zy_info.list[0]!.html_json).toMatchObject({ question_answer: [0, 2] });
+    const old = decodeZyInfo(reply(own()), 'oldWrite', { base: BASE }).zy_info.list[0]!;
+    expect(old).not.toHaveProperty('jx_info');
+    expect(old).not.toHaveProperty('que_scores');
+    expect(old.question_id).toBe(9);
+  });
+
+  it('score readers: content on the item, rebased to the given base, at most 5 similar questions', () => {
+    const rec = { ...own().html_json, question_type_id: 2, question_type_name: '单选', sort: '3' };
+    const one = decodeZyInfo(rec, 'scoreQuestion', { base: 'http://score/korvane_yy' }).zy_info.list[0]!;
+    expect(one).toMatchObject({ list_length: 1, qt_id: 2, qt_name: '单选', sort: '3' });
+    expect(String(one.question_title)).toContain('http://score/korvane_yy/a.png');
+    const similar = decodeZyInfo(
+      { success: true, list: Array.from({ length: 7 }, () => rec) },
+      'scoreSimilar',
+      { base: BASE },
+    );
+    expect(similar.zy_info.list.map((i) => i.sort)).toEqual([1, 2, 3, 4, 5]);
+    expect(similar.zy_info.list[0]).toMatchObject({ list_length: 5, jx_info: 0 });
+  });
+
   it('bank list rows: −1 is not generated', () => {
     expect(
       decodeZyInfo({ question_html: -1 }, 'bankList', { base: BASE }).zy_info.list[0]!.html_json,
