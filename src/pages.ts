@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { questionPages } from './questions/pages';
 import { runtimePages } from './runtime/pages';
@@ -9,6 +10,7 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  ...messagingPages,
   ...runtimePages,
   ...questionPages,
 };

@@ -1,10 +1,12 @@
 import type { Area } from '../area';
+import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
 import { login } from './login';
+import { messaging } from './messaging';
 import { person } from './person';
 import { questions } from './questions';
 import { resources } from './resources';
@@ -28,6 +30,9 @@ export const areas: Area[] = [
   systemMessages,
   whiteboardArea,
   surveys,
+  messaging,
+  addressBookArea,
+  // After the address book, whose friend table it reads.
   friends,
   questions,
 ];
