@@ -18,6 +18,22 @@ async function signIn(page: Page, login: string): Promise<void> {
   await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
 }
 
+/** The open sign-in page on the deployment 199, its region chosen on the wheel. */
+async function openOnLocal(): Promise<Page> {
+  const page = await stack.open('?device=phone&config=open');
+  const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
+  // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
+  await expect
+    .poll(async () => {
+      if ((await region.count()) === 0) await page.locator('#login_name_quyu').click();
+      return region.count();
+    })
+    .toBeGreaterThan(0);
+  await region.click();
+  await page.locator('#quyu_submit').click();
+  return page;
+}
+
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 
 describe('the question books', () => {
@@ -65,10 +81,7 @@ describe('the question books', () => {
   });
 
   it("a parent opens the own-bank book by its address and sees the child's marked answer, without buttons", async () => {
-    const page = await stack.open('?device=phone&config=open');
-    await page.locator('#login_name_quyu').click();
-    await page.locator('.wheel-column li', { hasText: '199本地服务器' }).click();
-    await page.locator('#quyu_submit').click();
+    const page = await openOnLocal();
     await signIn(page, 'zhao_qiang');
     await page.evaluate(() =>
       window.__host!.openWin({
@@ -92,10 +105,7 @@ describe('the question books', () => {
 
 describe('the question bank', () => {
   it('a teacher opens the bank by its address: defaults, the tree, a list and a question', async () => {
-    const page = await stack.open('?device=phone&config=open');
-    await page.locator('#login_name_quyu').click();
-    await page.locator('.wheel-column li', { hasText: '199本地服务器' }).click();
-    await page.locator('#quyu_submit').click();
+    const page = await openOnLocal();
     await signIn(page, 'wang_fang');
     await page.evaluate(() =>
       window.__host!.openWin({

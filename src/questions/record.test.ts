@@ -167,19 +167,11 @@ describe('decodeZyInfo', () => {
   it.each<[Parameters<typeof decodeZyInfo>[1], unknown, Record<string, unknown>]>([
     [
       'classmate',
-      { qt_type: 2, qt_id: 5, tea_notes: 'n', score: 0.5, stu_answer: [], ...own({ qt_type: 2 }) },
+      { ...own({ qt_type: 2, qt_id: 5 }), tea_notes: 'n', score: 0.5, stu_answer: [] },
       { tea_notes: 'n', score: 0.5 },
     ],
-    [
-      'classmate',
-      { qt_type: 1, right_answer: 'A', stu_answer: 'B', score: 0, ...own() },
-      { rightanswer: 'A', score: 0 },
-    ],
-    [
-      'oldClassmate',
-      { qt_type: 1, right_answer: 'A', stu_answer: 'B', ...own({ que_source: 2 }) },
-      { rightanswer: 'A' },
-    ],
+    ['classmate', { ...own(), right_answer: 'A', stu_answer: 'B', score: 0 }, { rightanswer: 'A', score: 0 }],
+    ['oldClassmate', { ...own({ que_source: 2 }), right_answer: 'A', stu_answer: 'B' }, { rightanswer: 'A' }],
   ])('one-question model of %s', (variant, input, info) => {
     const m = decodeZyInfo(input, variant, { base: BASE });
     expect(m.zy_info).toMatchObject(info);
