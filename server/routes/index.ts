@@ -12,6 +12,7 @@ import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
+import { score } from './score';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
 import { whiteboardArea } from './whiteboard';
@@ -35,4 +36,5 @@ export const areas: Area[] = [
   // After the address book, whose friend table it reads.
   friends,
   questions,
+  score,
 ];
