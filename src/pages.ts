@@ -3,6 +3,7 @@ import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
 import { questionPages } from './questions/pages';
+import { reportPages } from './reports/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
@@ -14,6 +15,7 @@ export const pages: PageTable = {
   ...messagingPages,
   ...runtimePages,
   ...questionPages,
+  ...reportPages,
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };

@@ -114,7 +114,9 @@ function seed(db: Database): void {
     }
   }
   // 赵欣 took three of them, fourth in her class.
-  const zhao = db.prepare("UPDATE score_taker SET student_id = '1002', student_name = '赵欣' WHERE test_id = ? AND position = 3");
+  const zhao = db.prepare(
+    "UPDATE score_taker SET student_id = '1002', student_name = '赵欣' WHERE test_id = ? AND position = 3",
+  );
   for (const id of [101, 105, 108]) zhao.run(id);
   // The demo student: a district and a city exam.
   for (const [id, name, kind, daysAgo] of [
@@ -231,7 +233,9 @@ function answer(db: Database, q: Query, route: { op: Op; dataSource?: false; exa
   const ctx: Ctx = { db, q, student, subject: -1 };
   if (route.exam) {
     if (!DIGITS.test(q.testId ?? '')) return fail();
-    ctx.exam = statement(db, 'SELECT * FROM score_exam WHERE test_id = ?').get(Number(q.testId)) as Exam | undefined;
+    ctx.exam = statement(db, 'SELECT * FROM score_exam WHERE test_id = ?').get(Number(q.testId)) as
+      | Exam
+      | undefined;
     if (!ctx.exam) return fail('考试不存在');
   }
   if (q.subjectId !== undefined) {
@@ -315,7 +319,8 @@ function choiceExam(ctx: Ctx): Row {
   if (q.queryDate === 'thisWeek') {
     const d = new Date(today);
     since = dateText(today - ((d.getUTCDay() + 6) % 7) * DAY);
-  } else if (q.queryDate === '30' || q.queryDate === '90') since = dateText(today - Number(q.queryDate) * DAY);
+  } else if (q.queryDate === '30' || q.queryDate === '90')
+    since = dateText(today - Number(q.queryDate) * DAY);
   else if (q.queryDate === 'custom') {
     const iso = /^\d{4}-\d{2}-\d{2}$/;
     if (!iso.test(q.startDate ?? '') || !iso.test(q.endDate ?? '')) return fail();
@@ -342,7 +347,7 @@ function choiceExam(ctx: Ctx): Row {
   });
 }
 
-function examSubject(ctx: Ctx): Row {
+function examSubject(): Row {
   return done({ data: SUBJECTS.map((s) => ({ subjectId: s.id, subjectName: s.name })) });
 }
 
@@ -590,4 +595,3 @@ function knowledgePoints(ctx: Ctx): Row {
   if (paper(ctx).length === 0) return done({ data: {} });
   return done({ data: { 一元二次方程: 0.666, 函数图像: 0.125, 三角形全等: 0.9 } });
 }
-

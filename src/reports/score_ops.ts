@@ -34,7 +34,12 @@ const question = (op: string) => `cloudScore/question/${op}`;
 export const PAGE_SIZE = 10;
 
 export const ops = {
-  getChoiceExam(s: ScoreState, currentPage: number, filter: ExamFilter, testName: string): ScoreCall {
+  getChoiceExam(
+    s: Pick<ScoreState, 'student_id'>,
+    currentPage: number,
+    filter: ExamFilter,
+    testName: string,
+  ): ScoreCall {
     const head: [string, ParamValue][] = [
       ['studentId', s.student_id],
       ['currentPage', currentPage],
@@ -232,7 +237,11 @@ export const ops = {
   getZsdwdData(s: ScoreState): ScoreCall {
     return {
       path: question('getStudentQuestionKnowledgePoint'),
-      params: [['studentId', s.student_id], ['testId', s.testId], ['subjectId', s.subjectId]],
+      params: [
+        ['studentId', s.student_id],
+        ['testId', s.testId],
+        ['subjectId', s.subjectId],
+      ],
       hides: 'always',
     };
   },

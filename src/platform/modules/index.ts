@@ -3,6 +3,7 @@ import { ScriptedAjPush, webAjPush } from './ajpush';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
+import { CHARTS, ScriptedCharts, webCharts } from './charts';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
@@ -34,6 +35,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   ajpush: webAjPush,
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
+  [CHARTS]: webCharts,
   [MEDIA_SCANNER]: webMediaScanner,
   [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
@@ -62,6 +64,7 @@ export function testModules() {
     ajpush: new ScriptedAjPush(),
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
+    charts: new ScriptedCharts(),
     mediaScanner: new ScriptedMediaScanner(),
     mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
@@ -84,6 +87,7 @@ export function testModules() {
     ajpush: doubles.ajpush.factory(),
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
+    [CHARTS]: doubles.charts.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
     [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
