@@ -3,10 +3,12 @@ import type { PageTable } from '../platform/page';
 // The score analysis and academic report pages.
 
 const phone = 'html/yingyong/cjfxXs/';
+const xybg = 'html/yingyong/xybg/';
 
 export const reportPages: PageTable = {
   [`${phone}cjfxXs_index_window`]: () => import('./cjfxXs_index_window'),
   [`${phone}cjfxXs_index_frame`]: () => import('./cjfxXs_index_frame'),
   [`${phone}cjfxXs_detail_window`]: () => import('./cjfxXs_detail_window'),
   [`${phone}cjfxXs_detail_frame`]: () => import('./cjfxXs_detail_frame'),
+  [`${xybg}xybg_index_window`]: () => import('./xybg_index_window'),
 };

@@ -513,20 +513,21 @@ export function defineReport(names: ReportNames): PageDefinition {
 
       // ---- the view -------------------------------------------------------------------------------
 
-      const rankBlock = () => {
+      // Each view has its own top block; the all-subject one keeps the plain ids.
+      const rankBlock = (suffix: string) => {
         if (!top) return nothing;
         const three = testType === '市考' || testType === '区县考';
         return html`<div class="ranks">
-          <span>班级排名 <b id="j_class_pm">${top.classPm as string}</b></span>
-          <span>学校排名 <b id="j_school_pm">${top.schoolPm as string}</b></span>
-          ${three ? html`<span>${testType === '市考' ? '市排名' : '区排名'} <b id="j_total_pm">${top.totalPm as string}</b></span>` : nothing}
+          <span>班级排名 <b id=${`j_class_pm${suffix}`}>${top.classPm as string}</b></span>
+          <span>学校排名 <b id=${`j_school_pm${suffix}`}>${top.schoolPm as string}</b></span>
+          ${three ? html`<span>${testType === '市考' ? '市排名' : '区排名'} <b id=${`j_total_pm${suffix}`}>${top.totalPm as string}</b></span>` : nothing}
         </div>`;
       };
 
-      const topView = () => html`<div class="block top">
-        <h3 id="j_test_name">${testName}</h3>
-        <div><b id="j_score">${(top?.score ?? '') as string}</b> <span>${all() ? '总成绩' : String(top?.subjectName ?? '')}</span></div>
-        ${rankBlock()}
+      const topView = (suffix: string) => html`<div class="block top">
+        <h3 id=${`j_test_name${suffix}`}>${testName}</h3>
+        <div><b id=${`j_score${suffix}`}>${(top?.score ?? '') as string}</b> <span>${all() ? '总成绩' : String(top?.subjectName ?? '')}</span></div>
+        ${rankBlock(suffix)}
       </div>`;
 
       const overviewTable = () => {
@@ -634,7 +635,7 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
 
       const allView = () => html`<div id="all_view" class=${all() ? '' : 'aui-hide'}>
-        ${topView()}
+        ${topView('')}
         <div class="block"><p>如果你的考试成绩存在问题，请联系班主任！</p>
           ${tiles.map((t) => html`<span class="tile"><b>${t.score as string}</b> ${String(t.subjectName ?? '')}</span> `)}
         </div>
@@ -684,7 +685,7 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
 
       const singleView = () => html`<div id="single_view" class=${all() ? 'aui-hide' : ''}>
-        ${topView()}
+        ${topView('_single')}
         ${overview(false)}
         <div class="block"><h3>基本情况</h3><div id="j_jbqk_sftm">${facts.map((f) => html`<p>${f}</p>`)}</div></div>
         ${progressBlock(3)}
