@@ -10,5 +10,8 @@ export const reportPages: PageTable = {
   [`${phone}cjfxXs_index_frame`]: () => import('./cjfxXs_index_frame'),
   [`${phone}cjfxXs_detail_window`]: () => import('./cjfxXs_detail_window'),
   [`${phone}cjfxXs_detail_frame`]: () => import('./cjfxXs_detail_frame'),
+  [`${phone}cjfxXs_menu_frame`]: () => import('./cjfxXs_menu_frame'),
+  [`${phone}cjfxXs_rlks_frame`]: () => import('./cjfxXs_rlks_frame'),
+  [`${phone}cjfxXs_qrrl_frame`]: () => import('./cjfxXs_qrrl_frame'),
   [`${xybg}xybg_index_window`]: () => import('./xybg_index_window'),
 };

@@ -4,6 +4,7 @@ import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CHARTS, ScriptedCharts, webCharts } from './charts';
+import { DATE_PICKER, ScriptedDatePicker, webDatePicker } from './date_picker';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
@@ -36,6 +37,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
   [CHARTS]: webCharts,
+  [DATE_PICKER]: webDatePicker,
   [MEDIA_SCANNER]: webMediaScanner,
   [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
@@ -65,6 +67,7 @@ export function testModules() {
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
     charts: new ScriptedCharts(),
+    datePicker: new ScriptedDatePicker(),
     mediaScanner: new ScriptedMediaScanner(),
     mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
@@ -88,6 +91,7 @@ export function testModules() {
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
     [CHARTS]: doubles.charts.factory(),
+    [DATE_PICKER]: doubles.datePicker.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
     [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
