@@ -729,6 +729,30 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     return done.changes > 0 ? ok() : refused(NO_QUESTION);
   });
 
+  // One question of a score report, with its content as the question analysis reads it.
+  app.get<{ Querystring: Values }>('/question/qryDtqQues', async (request) => {
+    if (!requestSession(db, request)) return refused(NO_SESSION);
+    const v = valuesOf(request);
+    if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
+    const q = questionById(db, { question_id_char: v.question_id_char! });
+    if (q?.que_source !== 1) return ok({ list: [] });
+    const html = parseHtml(q.html_json);
+    const content = html && typeof html === 'object' ? (html as Record<string, unknown>) : {};
+    return ok({
+      list: [
+        {
+          question_type_id: q.qt_id,
+          question_type_name: q.qt_name,
+          zsd: '<p>一元二次方程</p>',
+          question_title: content.question_title ?? '',
+          question_answer: content.question_answer ?? '',
+          question_analysis: content.question_analysis ?? '',
+          quetionOption: content.quetionOption ?? '',
+        },
+      ],
+    });
+  });
+
   // The score report's book: the check names its ids as a quoted list, the add one record.
   app.get<{ Querystring: Values }>('/xx/checkIsInWrongQuestionsForcjfx', async (request) => {
     const v = valuesOf(request);

@@ -13,5 +13,7 @@ export const reportPages: PageTable = {
   [`${phone}cjfxXs_menu_frame`]: () => import('./cjfxXs_menu_frame'),
   [`${phone}cjfxXs_rlks_frame`]: () => import('./cjfxXs_rlks_frame'),
   [`${phone}cjfxXs_qrrl_frame`]: () => import('./cjfxXs_qrrl_frame'),
+  [`${phone}cjfxXs_st_window`]: () => import('./cjfxXs_st_window'),
+  [`${phone}cjfxXs_st_frame`]: () => import('./cjfxXs_st_frame'),
   [`${xybg}xybg_index_window`]: () => import('./xybg_index_window'),
 };
