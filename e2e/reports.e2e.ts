@@ -67,6 +67,11 @@ describe('the score analysis', () => {
     await expect.poll(() => detail.locator('.j_tiben').textContent()).toBe('收藏试题');
     await detail.locator('.j_tiben').click();
     await expect.poll(() => detail.locator('.j_tiben').textContent()).toBe('移出题本');
+
+    await detail.locator('.j_st_detail').click();
+    const analysis = frame(page, 'cjfxXs_st_frame');
+    await expect.poll(() => analysis.locator('.opt').count()).toBe(4);
+    await expect.poll(() => analysis.locator('#st_body').textContent()).toContain('暂未上传答题卡');
     expect(stack.pageErrors).toEqual([]);
   });
 
