@@ -35,6 +35,18 @@ export interface StandInOptions {
 
 export type StandInServer = FastifyInstance & { standIn: StandIn };
 
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
+const routesOf = new WeakMap<FastifyInstance, RegisteredRoute[]>();
+
+/** Every route the stand-in registered, as registered (tests walk them). */
+export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute[] {
+  return routesOf.get(app) ?? [];
+}
+
 const MISDIRECTED = '请求的主机名不属于本服务器';
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perName: 10, perAddress: 30, windowMs: 60_000 };
 
@@ -56,6 +68,11 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     bodyLimit: 64 * 1024 * 1024,
   }) as unknown as StandInServer;
   app.decorate('standIn', standIn);
+  const routes: RegisteredRoute[] = [];
+  routesOf.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
 
   // Only names of this server are answered, so that no other site's name can be pointed at it.
   const hosts = new HostTable(settings);
