@@ -31,6 +31,8 @@ export interface StandInOptions {
   signInLimits?: Partial<SignInLimits>;
   /** The largest answer the bridge passes to a page. */
   maxAnswerBytes?: number;
+  /** Where the whiteboard channel is served (npm start), named so in the served settings. */
+  whiteboardPort?: number;
 }
 
 export type StandInServer = FastifyInstance & { standIn: StandIn };
@@ -75,7 +77,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   });
 
   // Only names of this server are answered, so that no other site's name can be pointed at it.
-  const hosts = new HostTable(settings);
+  const hosts = new HostTable(settings, opts.whiteboardPort);
   app.addHook('onRequest', async (request, reply) => {
     if (!hosts.accepts(request.headers.host)) return reply.code(421).send(refused(MISDIRECTED));
   });
