@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
 import { BRIDGE_PATH, registerBridge } from './bridge';
@@ -13,6 +12,7 @@ import { guardInput } from './input';
 import { areas as allAreas } from './routes';
 import { parseSessionCookie, validSession } from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
+import { REVALIDATE, serveAppFiles } from './static';
 
 export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '../dist/');
 
@@ -119,10 +119,11 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   for (const area of areas) area.rootRoutes?.(app, standIn);
   registerBridge(app, { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 });
 
-  app.get('/widget/res/settings.json', async (request) => hosts.view(request.headers.host ?? '').settings);
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, index: 'index.html' });
-  }
+  app.get('/widget/res/settings.json', async (request, reply) => {
+    reply.header('cache-control', REVALIDATE);
+    return hosts.view(request.headers.host ?? '').settings;
+  });
+  if (opts.distDir && existsSync(opts.distDir)) await serveAppFiles(app, opts.distDir);
   app.addHook('onClose', async () => db.close());
   return app;
 }
