@@ -1,5 +1,6 @@
 import { cataloguePages } from './catalogue/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
@@ -7,6 +8,7 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  ...runtimePages,
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {
