@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,6 +7,7 @@ import { bridgeTransport } from '../src/platform/web/transport';
 import { createStandIn, type StandInServer } from './app';
 import { ANSWER_TOO_LARGE } from './bridge';
 import type { Settings } from './settings';
+import { httpCall } from './testing';
 
 // The bridge probed from every side: who may call it, where it may go, and how long and how much it takes.
 
@@ -73,6 +73,17 @@ function bridge(url: string, opts: { host?: string; headers?: Record<string, str
     payload: JSON.stringify({ method: 'GET', url, headers: {}, cache: true, ...opts.page }),
   });
 }
+
+/** The page's side of the bridge, straight into the stand-in. */
+const injected: typeof fetch = async (_url, init) => {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/__bridge',
+    headers: { host: '127.0.0.1:8080', ...(init?.headers as Record<string, string>) },
+    payload: String(init?.body),
+  });
+  return new Response(res.body, { status: res.statusCode });
+};
 
 async function listen(): Promise<string> {
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -148,7 +159,7 @@ describe('forwarding', () => {
   it('ends the upstream request when the caller goes away', async () => {
     const base = await listen();
     const caller = new AbortController();
-    const asked = fetch(`${base}/__bridge`, {
+    const asked = httpCall(`${base}/__bridge`, {
       method: 'POST',
       headers: OWN,
       body: JSON.stringify({ method: 'GET', url: `http://${upHost}/hang`, headers: {}, cache: true }),
@@ -164,11 +175,10 @@ describe('forwarding', () => {
     'refuses an answer over the size cap (%s), and the page shows it',
     async (path) => {
       expect((await bridge(`http://${upHost}${path}`)).json()).toEqual({ refused: ANSWER_TOO_LARGE });
-      const base = await listen();
       const failure = await new Promise((resolve) =>
         runRequest(
           { url: `http://${upHost}${path}` },
-          bridgeTransport(`${base}/__bridge`),
+          bridgeTransport('/__bridge', injected),
           new MemoryFiles(),
           (_r, e) => resolve(e),
         ),

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WireRequest } from '../src/platform/http';
 import { BRIDGE_HEADER } from '../src/platform/web/transport';
@@ -93,26 +95,47 @@ function endWithCaller(reply: FastifyReply, controller: AbortController): void {
   });
 }
 
-async function readCapped(res: Response, max: number): Promise<string | undefined> {
-  const declared = Number(res.headers.get('content-length'));
-  if (declared > max) {
-    await res.body?.cancel();
-    return undefined;
-  }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  const reader = res.body?.getReader();
-  for (;;) {
-    const next = await reader?.read();
-    if (!next || next.done) break;
-    size += next.value.byteLength;
-    if (size > max) {
-      await reader?.cancel().catch(() => {});
-      return undefined;
+/** One request to a deployment host; an answer over `max` bytes is refused, and redirects are not followed. */
+function forwardHttp(
+  url: URL,
+  method: 'GET' | 'POST',
+  headers: Record<string, string>,
+  body: Buffer | undefined,
+  signal: AbortSignal,
+  max: number,
+): Promise<BridgeAnswer> {
+  return new Promise((resolve) => {
+    const failed = (e: unknown) =>
+      resolve({ refused: `no answer from ${url.host}: ${e instanceof Error ? e.message : String(e)}` });
+    try {
+      const req = (url.protocol === 'https:' ? httpsRequest : httpRequest)(
+        url,
+        { method, headers, signal },
+        (res) => {
+          const tooLarge = () => {
+            resolve({ refused: ANSWER_TOO_LARGE });
+            req.destroy();
+          };
+          if (Number(res.headers['content-length']) > max) return tooLarge();
+          const chunks: Buffer[] = [];
+          let size = 0;
+          res.on('data', (chunk: Buffer) => {
+            size += chunk.length;
+            if (size > max) tooLarge();
+            else chunks.push(chunk);
+          });
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 502, body: Buffer.concat(chunks).toString('utf8') }),
+          );
+          res.on('error', failed);
+        },
+      );
+      req.on('error', failed);
+      req.end(body);
+    } catch (e) {
+      failed(e);
     }
-    chunks.push(next.value);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+  });
 }
 
 export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void {
@@ -187,20 +210,7 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
           if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
           return { status: res.statusCode, body: res.body };
         }
-        try {
-          const res = await fetch(url, {
-            method,
-            headers: hdrs,
-            redirect: 'manual',
-            ...(body ? { body: new Uint8Array(body) } : {}),
-            signal: controller.signal,
-          });
-          const text = await readCapped(res, opts.maxAnswerBytes);
-          if (text === undefined) return { refused: ANSWER_TOO_LARGE };
-          return { status: res.status, body: text };
-        } catch (e) {
-          return { refused: `no answer from ${url.host}: ${e instanceof Error ? e.message : String(e)}` };
-        }
+        return forwardHttp(url, method, hdrs, body, controller.signal, opts.maxAnswerBytes);
       }
     },
   );

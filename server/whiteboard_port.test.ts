@@ -1,9 +1,9 @@
-// @vitest-environment node
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { whiteboard } from './routes/root';
+import { httpCall } from './testing';
 import { whiteboardListener } from './whiteboard_port';
 
 let app: StandInServer;
@@ -25,34 +25,34 @@ afterEach(async () => {
 describe('the whiteboard port', () => {
   it('answers the channel’s poll and nothing else of the stand-in', async () => {
     whiteboard(app.standIn).feed('AB', { type: 'data', seq: 3, content: '白板' });
-    const poll = await fetch(`${base}/sub?cname=AB&seq=3`);
-    expect(await poll.json()).toEqual({ type: 'data', seq: 3, content: '白板' });
+    const poll = await httpCall(`${base}/sub?cname=AB&seq=3`);
+    expect(JSON.parse(poll.text)).toEqual({ type: 'data', seq: 3, content: '白板' });
     for (const path of [
       '/widget/res/settings.json',
       '/korvane_yy/golbal/getValueByKey?key=a',
       '/__bridge',
       '/',
     ]) {
-      expect((await fetch(`${base}${path}`)).status).toBe(404);
+      expect((await httpCall(`${base}${path}`)).status).toBe(404);
     }
   });
 
   it('passes a request’s body and answers a bad one as the stand-in does', async () => {
-    const res = await fetch(`${base}/sub?cname=AB&seq=x`, {
+    const res = await httpCall(`${base}/sub?cname=AB&seq=x`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"a":1}',
     });
     expect(res.status).toBe(404);
-    expect((await fetch(`${base}/sub?cname=AB&cname=CD&seq=1`)).status).toBe(400);
+    expect((await httpCall(`${base}/sub?cname=AB&cname=CD&seq=1`)).status).toBe(400);
   });
 
   it('forgets a channel once nothing waits on it', async () => {
     const ch = whiteboard(app.standIn);
     ch.holdMs = 20;
-    for (const name of ['A1', 'A2', 'A3']) await fetch(`${base}/sub?cname=${name}&seq=0`);
+    for (const name of ['A1', 'A2', 'A3']) await httpCall(`${base}/sub?cname=${name}&seq=0`);
     ch.feed('A4', { type: 'next_seq', seq: 1 });
-    await fetch(`${base}/sub?cname=A4&seq=0`);
+    await httpCall(`${base}/sub?cname=A4&seq=0`);
     expect(ch.channelCount).toBe(0);
   });
 
