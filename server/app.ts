@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
@@ -6,7 +7,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
-import { BRIDGE_PATH, registerBridge } from './bridge';
+import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
 import { guardInput } from './input';
 import { areas as allAreas } from './routes';
@@ -49,6 +50,7 @@ export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute
   return routesOf.get(app) ?? [];
 }
 
+const BODY_LIMIT = 64 * 1024 * 1024;
 const MISDIRECTED = '请求的主机名不属于本服务器';
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perName: 10, perAddress: 30, windowMs: 60_000 };
 
@@ -65,9 +67,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
     systemMessageSinks: [],
   };
+  const hosts = new HostTable(settings, opts.whiteboardPort);
+  const bridge = { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 };
   const app = Fastify({
     logger: opts.logger ?? false,
-    bodyLimit: 64 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
+    serverFactory: (handler) =>
+      createServer(bridgeFront(() => app, { ...bridge, maxBodyBytes: BODY_LIMIT }, handler)),
   }) as unknown as StandInServer;
   app.decorate('standIn', standIn);
   const routes: RegisteredRoute[] = [];
@@ -77,7 +83,6 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   });
 
   // Only names of this server are answered, so that no other site's name can be pointed at it.
-  const hosts = new HostTable(settings, opts.whiteboardPort);
   app.addHook('onRequest', async (request, reply) => {
     if (!hosts.accepts(request.headers.host)) return reply.code(421).send(refused(MISDIRECTED));
   });
@@ -117,7 +122,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     { prefix: PLATFORM_BASE },
   );
   for (const area of areas) area.rootRoutes?.(app, standIn);
-  registerBridge(app, { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 });
+  registerBridge(app, bridge);
 
   app.get('/widget/res/settings.json', async (request, reply) => {
     reply.header('cache-control', REVALIDATE);

@@ -1,10 +1,15 @@
-import { request as httpRequest } from 'node:http';
+import {
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { WireRequest } from '../src/platform/http';
 import { BRIDGE_HEADER } from '../src/platform/web/transport';
 import { refused } from './area';
-import { BAD_INPUT } from './input';
+import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
 import type { HostTable } from './settings';
 import { encodeBody } from './wire';
 
@@ -47,6 +52,8 @@ export interface BridgeOptions {
   maxAnswerBytes: number;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTextRecord = (v: unknown): v is Record<string, string> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every(isText);
@@ -67,8 +74,7 @@ function isBridgeRequest(v: Record<string, unknown>): v is Record<string, unknow
 }
 
 /** True for a request that only the app's own page, on this server's own origin, can have sent. */
-function fromOwnPage(request: FastifyRequest): boolean {
-  const h = request.headers;
+function fromOwnPage(h: IncomingHttpHeaders): boolean {
   if (!/^application\/json\s*(;|$)/i.test(String(h['content-type'] ?? ''))) return false;
   if (h[BRIDGE_HEADER] !== '1') return false;
   const site = h['sec-fetch-site'];
@@ -86,13 +92,6 @@ function isBridgePath(pathname: string): boolean {
     .replace(/\/{2,}/g, '/')
     .toLowerCase()
     .startsWith(BRIDGE_PATH);
-}
-
-/** Ends `controller` when the caller goes away before its answer is written. */
-function endWithCaller(reply: FastifyReply, controller: AbortController): void {
-  reply.raw.on('close', () => {
-    if (!reply.raw.writableFinished) controller.abort();
-  });
 }
 
 /** One request to a deployment host; an answer over `max` bytes is refused, and redirects are not followed. */
@@ -138,80 +137,161 @@ function forwardHttp(
   });
 }
 
+export interface BridgeOutcome {
+  status: number;
+  payload: BridgeAnswer | Record<string, unknown>;
+}
+
+/**
+ * One bridge request, from the caller's headers (whose Host was checked) and its parsed body.
+ * `callerGone` ends the upstream request when the caller goes away.
+ */
+export async function answerBridge(
+  app: FastifyInstance,
+  opts: BridgeOptions,
+  headers: IncomingHttpHeaders,
+  body: unknown,
+  callerGone: AbortSignal,
+): Promise<BridgeOutcome> {
+  if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
+  if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
+  const done = (payload: BridgeAnswer): BridgeOutcome => ({ status: 200, payload });
+  let target: URL;
+  try {
+    target = new URL(body.url);
+  } catch {
+    return done({ refused: `not an address: ${body.url}` });
+  }
+  const self = headers.host ?? '';
+  const { hosts } = opts.hosts.view(self);
+  if (!['http:', 'https:'].includes(target.protocol) || !hosts.has(target.host)) {
+    return done({ refused: `host not in the deployment table: ${target.host}` });
+  }
+  if (isBridgePath(target.pathname)) return done({ refused: 'the bridge does not forward to itself' });
+
+  const wire: WireRequest = {
+    ...body,
+    files: body.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
+  };
+  const { payload, contentType } = await encodeBody(wire);
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(body.headers)) {
+    if (!HOP_HEADERS.has(name.toLowerCase())) out[name] = value;
+  }
+  if (contentType) out['content-type'] = contentType;
+  if (!body.cache) out['cache-control'] = 'no-cache';
+
+  const controller = new AbortController();
+  const onGone = () => controller.abort();
+  callerGone.addEventListener('abort', onGone);
+  const limitMs = body.timeout ?? 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<BridgeAnswer>((resolve) => {
+    if (limitMs > 0) {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve({ refused: NO_ANSWER_IN_TIME });
+      }, limitMs);
+    }
+  });
+  const forward = async (): Promise<BridgeAnswer> => {
+    if (target.host === self) {
+      const res = await app.inject({
+        method: body.method,
+        url: target.pathname + target.search,
+        headers: { ...out, host: self },
+        ...(payload ? { payload } : {}),
+      });
+      if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
+      return { status: res.statusCode, body: res.body };
+    }
+    return forwardHttp(target, body.method, out, payload, controller.signal, opts.maxAnswerBytes);
+  };
+  try {
+    return done(await Promise.race([timedOut, forward()]));
+  } finally {
+    clearTimeout(timer);
+    callerGone.removeEventListener('abort', onGone);
+  }
+}
+
+/** An AbortSignal that fires when the caller's connection closes before its answer was written. */
+function callerGoneSignal(res: ServerResponse): AbortSignal {
+  const controller = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) controller.abort();
+  });
+  return controller.signal;
+}
+
+/** The bridge as a route (requests injected in-process, and anything the front below hands on). */
 export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void {
   app.post(
     BRIDGE_PATH,
     {
+      // Refused before a form body is even read.
       onRequest: async (request, reply) => {
-        if (!fromOwnPage(request)) return reply.code(403).send(refused(NOT_OURS));
+        if (!fromOwnPage(request.headers)) return reply.code(403).send(refused(NOT_OURS));
       },
     },
-    async (request, reply): Promise<BridgeAnswer | undefined> => {
-      const req = request.body as Record<string, unknown>;
-      if (!isBridgeRequest(req)) return reply.code(400).send(refused(BAD_INPUT));
-      let target: URL;
-      try {
-        target = new URL(req.url);
-      } catch {
-        return { refused: `not an address: ${req.url}` };
-      }
-      // The Host value was checked against the server's own names before any route ran.
-      const self = request.headers.host ?? '';
-      const { hosts } = opts.hosts.view(self);
-      if (!['http:', 'https:'].includes(target.protocol) || !hosts.has(target.host)) {
-        return { refused: `host not in the deployment table: ${target.host}` };
-      }
-      if (isBridgePath(target.pathname)) return { refused: 'the bridge does not forward to itself' };
-
-      const wire: WireRequest = {
-        ...req,
-        files: req.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
-      };
-      const { payload, contentType } = await encodeBody(wire);
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(req.headers)) {
-        if (!HOP_HEADERS.has(name.toLowerCase())) headers[name] = value;
-      }
-      if (contentType) headers['content-type'] = contentType;
-      if (!req.cache) headers['cache-control'] = 'no-cache';
-
-      const controller = new AbortController();
-      endWithCaller(reply, controller);
-      const limitMs = req.timeout ?? 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<BridgeAnswer>((resolve) => {
-        if (limitMs > 0) {
-          timer = setTimeout(() => {
-            controller.abort();
-            resolve({ refused: NO_ANSWER_IN_TIME });
-          }, limitMs);
-        }
-      });
-      try {
-        return await Promise.race([timedOut, forward(target, self, headers, payload, req.method)]);
-      } finally {
-        clearTimeout(timer);
-      }
-
-      async function forward(
-        url: URL,
-        selfHost: string,
-        hdrs: Record<string, string>,
-        body: Buffer | undefined,
-        method: 'GET' | 'POST',
-      ): Promise<BridgeAnswer> {
-        if (url.host === selfHost) {
-          const res = await app.inject({
-            method,
-            url: url.pathname + url.search,
-            headers: { ...hdrs, host: selfHost },
-            ...(body ? { payload: body } : {}),
-          });
-          if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
-          return { status: res.statusCode, body: res.body };
-        }
-        return forwardHttp(url, method, hdrs, body, controller.signal, opts.maxAnswerBytes);
-      }
+    async (request, reply) => {
+      const { status, payload } = await answerBridge(
+        app,
+        opts,
+        request.headers,
+        request.body,
+        callerGoneSignal(reply.raw),
+      );
+      return reply.code(status).send(payload);
     },
   );
+}
+
+/**
+ * The HTTP server's front: a plain bridge request ("POST /__bridge") is answered here, before the web
+ * framework, so that a request to the stand-in itself costs one pass through the routes, not two.
+ * Everything else, and every bridge request that is not plain, goes to `handler`.
+ */
+export function bridgeFront(
+  app: () => FastifyInstance,
+  opts: BridgeOptions & { maxBodyBytes: number },
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    if (req.method !== 'POST' || req.url !== BRIDGE_PATH || !opts.hosts.accepts(req.headers.host)) {
+      return handler(req, res);
+    }
+    const send = ({ status, payload }: BridgeOutcome) => {
+      const text = JSON.stringify(payload);
+      res.writeHead(status, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(text),
+      });
+      res.end(text);
+    };
+    if (!fromOwnPage(req.headers)) {
+      req.resume();
+      return send({ status: 403, payload: refused(NOT_OURS) });
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= opts.maxBodyBytes) chunks.push(chunk);
+    });
+    req.on('error', () => res.destroy());
+    req.on('end', () => {
+      if (size > opts.maxBodyBytes) return send({ status: 413, payload: refused(TOO_LARGE) });
+      let body: unknown;
+      try {
+        body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      } catch {
+        return send({ status: 400, payload: refused(BAD_INPUT) });
+      }
+      answerBridge(app(), opts, req.headers, body, callerGoneSignal(res)).then(send, (e) => {
+        app().log.error(e);
+        send({ status: 500, payload: refused(SERVER_FAULT) });
+      });
+    });
+  };
 }

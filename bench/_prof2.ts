@@ -1,0 +1,20 @@
+import Fastify from 'fastify';
+import { createStandIn } from '../server/app';
+import { signIn } from '../server/testing';
+const app = await createStandIn({ requestLog: 0 });
+const s = await signIn(app, 'li_ming_wrelq');
+const bare = Fastify();
+bare.get('/x', async () => ({ success: true }));
+await bare.ready();
+const N = 20000;
+const time = async (name: string, f: () => Promise<unknown>) => {
+  for (let i = 0; i < 2000; i++) await f();
+  const t0 = performance.now();
+  for (let i = 0; i < N; i++) await f();
+  console.log(name, (((performance.now() - t0) / N) * 1000).toFixed(1), 'µs');
+};
+await time('bare', () => bare.inject({ url: '/x' }));
+await time('global values, no cookie', () => app.inject({ url: '/korvane_yy/golbal/getValueByKey?key=common.sso', headers: { host: '127.0.0.1:8080' } }));
+await time('global values, cookie', () => app.inject({ url: '/korvane_yy/golbal/getValueByKey?key=common.sso', headers: { host: '127.0.0.1:8080', cookie: s.cookie } }));
+await time('module info', () => app.inject({ url: '/korvane_yy/kelvrt/getModuleInfo?person_id=1001&identity_id=6', headers: { host: '127.0.0.1:8080', cookie: s.cookie } }));
+await app.close();

@@ -1,0 +1,20 @@
+import { Agent, request } from 'node:http';
+import Fastify from 'fastify';
+const bare = Fastify();
+bare.get('/x', async () => ({ success: true }));
+await bare.listen({ port: 0, host: '127.0.0.1' });
+const port = (bare.server.address() as { port: number }).port;
+const agent = new Agent({ keepAlive: true });
+const call = () => new Promise<void>((res) => { const r = request({ host: '127.0.0.1', port, path: '/x', agent }, (m) => { m.resume(); m.on('end', () => res()); }); r.end(); });
+const N = 10000;
+const time = async (name: string, f: () => Promise<unknown>) => {
+  for (let i = 0; i < 1000; i++) await f();
+  const t0 = performance.now();
+  for (let i = 0; i < N; i++) await f();
+  console.log(name, (((performance.now() - t0) / N) * 1000).toFixed(1), 'µs');
+};
+await time('inject', () => bare.inject({ url: '/x' }));
+await time('http', call);
+await time('inject', () => bare.inject({ url: '/x' }));
+agent.destroy();
+await bare.close();

@@ -1,0 +1,25 @@
+import { Agent, request } from 'node:http';
+import { createStandIn } from '../server/app';
+import { signIn } from '../server/testing';
+const app = await createStandIn({ requestLog: 0 });
+await app.listen({ port: 0, host: '127.0.0.1' });
+const port = (app.server.address() as { port: number }).port;
+const s = await signIn(app, 'li_ming_wrelq');
+const ROUTE = '/korvane_yy/kelvrt/getModuleInfo?person_id=1001&identity_id=6';
+const body = JSON.stringify({ method: 'GET', url: `http://127.0.0.1:${port}${ROUTE}`, headers: { Cookie: s.cookie }, cache: true, timeout: 30000 });
+const agent = new Agent({ keepAlive: true });
+const call = (method: string, path: string, headers: Record<string, string>, b?: string) => new Promise<void>((res) => { const r = request({ host: '127.0.0.1', port, method, path, headers, agent }, (m) => { m.resume(); m.on('end', () => res()); }); r.end(b); });
+const N = 10000;
+const time = async (name: string, f: () => Promise<unknown>) => {
+  for (let i = 0; i < 1000; i++) await f();
+  const t0 = performance.now();
+  for (let i = 0; i < N; i++) await f();
+  console.log(name, (((performance.now() - t0) / N) * 1000).toFixed(1), 'µs');
+};
+const inj = () => app.inject({ url: ROUTE, headers: { cookie: s.cookie, host: `127.0.0.1:${port}` } });
+await time('inject direct', inj);
+await time('http direct', () => call('GET', ROUTE, { cookie: s.cookie }));
+await time('http bridged', () => call('POST', '/__bridge', { 'content-type': 'application/json', 'x-mirelda-bridge': '1' }, body));
+await time('inject direct', inj);
+agent.destroy();
+await app.close();

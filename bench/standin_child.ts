@@ -1,0 +1,14 @@
+import { createStandIn } from '../server/app';
+
+// The stand-in of the server benchmark, in a process of its own so that its resident memory is its own.
+// Started with the options of `npm start` but in memory; answers "gc" with its memory once collected.
+
+const app = await createStandIn({ requestLog: Number(process.env.REQUEST_LOG ?? 0) });
+await app.listen({ host: '127.0.0.1', port: 0 });
+process.on('message', (m) => {
+  if (m === 'gc') {
+    (globalThis as { gc?: () => void }).gc?.();
+    process.send?.({ rss: process.memoryUsage().rss });
+  }
+});
+process.send?.({ port: (app.server.address() as { port: number }).port });
