@@ -77,18 +77,8 @@ async function ratio(concurrency: number): Promise<{ direct: number; bridged: nu
   return { direct: median(d), bridged: median(b) };
 }
 
-const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
-console.log('stand-in: a bridged request against the same route asked directly (medians of 7 rounds)');
-for (const concurrency of [1, 50]) {
-  const r = await ratio(concurrency);
-  console.log(
-    `  concurrency ${String(concurrency).padStart(2)}: direct ${us(r.direct)}, bridged ${us(r.bridged)}, ` +
-      `bridged / direct ${(r.bridged / r.direct).toFixed(2)} (goal <= 1.3)`,
-  );
-}
-
-// Memory: the counts include the requests above; a mix of direct and bridged requests.
-let served = 2 * 2 * 8 * 2000 + 1;
+// Memory first, on the fresh stand-in: a mix of direct and bridged requests.
+let served = 1;
 const rss = async () => {
   child.send('gc');
   return (await next<{ rss: number }>()).rss;
@@ -107,5 +97,15 @@ console.log(
   `stand-in resident memory: ${mb(at10k)} after 10,000 requests, ${mb(at100k)} after 100,000, ` +
     `${(((at100k - at10k) / at10k) * 100).toFixed(0)} % more (goal within 20 %)`,
 );
+const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
+console.log('stand-in: a bridged request against the same route asked directly (medians of 7 rounds)');
+for (const concurrency of [1, 50]) {
+  const r = await ratio(concurrency);
+  console.log(
+    `  concurrency ${String(concurrency).padStart(2)}: direct ${us(r.direct)}, bridged ${us(r.bridged)}, ` +
+      `bridged / direct ${(r.bridged / r.direct).toFixed(2)} (goal <= 1.3)`,
+  );
+}
+
 agent.destroy();
 child.kill();

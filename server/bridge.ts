@@ -2,9 +2,10 @@ import {
   request as httpRequest,
   type IncomingHttpHeaders,
   type IncomingMessage,
-  type ServerResponse,
+  ServerResponse,
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { WireRequest } from '../src/platform/http';
 import { BRIDGE_HEADER } from '../src/platform/web/transport';
@@ -146,12 +147,25 @@ export interface BridgeOutcome {
  * One bridge request, from the caller's headers (whose Host was checked) and its parsed body.
  * `callerGone` ends the upstream request when the caller goes away.
  */
+/** Registers what to do when a request is given up (its caller went, or its time ran out). */
+export type OnEnd = (fn: () => void) => void;
+
+/** Answers a request to the stand-in itself, in-process; `onEnd` says when it is given up. */
+export type SelfDispatch = (
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Record<string, string>,
+  payload: Buffer | undefined,
+  onEnd: OnEnd,
+) => Promise<BridgeAnswer>;
+
 export async function answerBridge(
   app: FastifyInstance,
   opts: BridgeOptions,
   headers: IncomingHttpHeaders,
   body: unknown,
-  callerGone: AbortSignal,
+  callerGone: OnEnd,
+  dispatchSelf?: SelfDispatch,
 ): Promise<BridgeOutcome> {
   if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
   if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
@@ -181,21 +195,34 @@ export async function answerBridge(
   if (contentType) out['content-type'] = contentType;
   if (!body.cache) out['cache-control'] = 'no-cache';
 
-  const controller = new AbortController();
-  const onGone = () => controller.abort();
-  callerGone.addEventListener('abort', onGone);
+  // No signal objects on the way to the stand-in itself: they cost more than its own routes.
+  const enders: (() => void)[] = [];
+  const end = () => {
+    for (const fn of enders.splice(0)) fn();
+  };
+  const onEnd: OnEnd = (fn) => enders.push(fn);
+  callerGone(end);
   const limitMs = body.timeout ?? 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<BridgeAnswer>((resolve) => {
     if (limitMs > 0) {
       timer = setTimeout(() => {
-        controller.abort();
+        end();
         resolve({ refused: NO_ANSWER_IN_TIME });
       }, limitMs);
     }
   });
   const forward = async (): Promise<BridgeAnswer> => {
     if (target.host === self) {
+      if (dispatchSelf) {
+        return dispatchSelf(
+          body.method,
+          target.pathname + target.search,
+          { ...out, host: self },
+          payload,
+          onEnd,
+        );
+      }
       const res = await app.inject({
         method: body.method,
         url: target.pathname + target.search,
@@ -205,23 +232,24 @@ export async function answerBridge(
       if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
       return { status: res.statusCode, body: res.body };
     }
+    const controller = new AbortController();
+    onEnd(() => controller.abort());
     return forwardHttp(target, body.method, out, payload, controller.signal, opts.maxAnswerBytes);
   };
   try {
     return done(await Promise.race([timedOut, forward()]));
   } finally {
     clearTimeout(timer);
-    callerGone.removeEventListener('abort', onGone);
+    enders.length = 0;
   }
 }
 
-/** An AbortSignal that fires when the caller's connection closes before its answer was written. */
-function callerGoneSignal(res: ServerResponse): AbortSignal {
-  const controller = new AbortController();
-  res.on('close', () => {
-    if (!res.writableFinished) controller.abort();
-  });
-  return controller.signal;
+/** Calls back when the caller's connection closes before its answer was written. */
+function callerGone(res: ServerResponse): OnEnd {
+  return (fn) =>
+    res.on('close', () => {
+      if (!res.writableFinished) fn();
+    });
 }
 
 /** The bridge as a route (requests injected in-process, and anything the front below hands on). */
@@ -240,11 +268,88 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
         opts,
         request.headers,
         request.body,
-        callerGoneSignal(reply.raw),
+        callerGone(reply.raw),
       );
       return reply.code(status).send(payload);
     },
   );
+}
+
+type Chunk = string | Buffer | Uint8Array | undefined | null | (() => void);
+
+/**
+ * Runs a request to the stand-in itself through `handler` on the caller's own connection: the request is
+ * made from the bridged one, and what the route writes is taken as the bridge's answer instead of being
+ * sent. Whatever the route writes after the bridge gave up on it goes nowhere.
+ */
+function inPlace(
+  req: IncomingMessage,
+  res: ServerResponse,
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  max: number,
+): SelfDispatch {
+  return (method, url, headers, payload, onEnd) =>
+    new Promise((resolve) => {
+      const body = new Readable({ read() {} });
+      if (payload) body.push(payload);
+      body.push(null);
+      const inner = body as unknown as IncomingMessage;
+      const lower: Record<string, string> = {};
+      for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
+      if (payload) lower['content-length'] = String(payload.length);
+      Object.assign(inner, {
+        method,
+        url,
+        headers: lower,
+        rawHeaders: Object.entries(lower).flat(),
+        socket: req.socket,
+        connection: req.socket,
+        httpVersion: req.httpVersion,
+        httpVersionMajor: req.httpVersionMajor,
+        httpVersionMinor: req.httpVersionMinor,
+        complete: true,
+      });
+      let status = 200;
+      const chunks: Buffer[] = [];
+      let size = 0;
+      let open = true;
+      const take = (chunk: Chunk, encoding?: unknown) => {
+        if (!open || chunk == null || typeof chunk === 'function') return;
+        const b =
+          typeof chunk === 'string'
+            ? Buffer.from(chunk, (encoding as BufferEncoding) || 'utf8')
+            : Buffer.from(chunk);
+        size += b.length;
+        if (size <= max) chunks.push(b);
+      };
+      const finish = (answer: BridgeAnswer) => {
+        if (!open) return;
+        open = false;
+        resolve(answer);
+      };
+      onEnd(() => finish({ refused: NO_ANSWER_IN_TIME }));
+      const taken = res as unknown as Record<string, unknown>;
+      taken.writeHead = (code: number) => {
+        if (open) status = code;
+        return res;
+      };
+      taken.write = (chunk: Chunk, encoding?: unknown, cb?: () => void) => {
+        take(chunk, encoding);
+        (typeof encoding === 'function' ? encoding : cb)?.();
+        return true;
+      };
+      taken.end = (chunk?: Chunk, encoding?: unknown, cb?: () => void) => {
+        take(chunk, encoding);
+        finish(
+          size > max
+            ? { refused: ANSWER_TOO_LARGE }
+            : { status, body: Buffer.concat(chunks).toString('utf8') },
+        );
+        (typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : cb)?.();
+        return res;
+      };
+      handler(inner, res);
+    });
 }
 
 /**
@@ -261,13 +366,15 @@ export function bridgeFront(
     if (req.method !== 'POST' || req.url !== BRIDGE_PATH || !opts.hosts.accepts(req.headers.host)) {
       return handler(req, res);
     }
+    // The response's own methods: an in-place answer may have taken over the instance's.
     const send = ({ status, payload }: BridgeOutcome) => {
+      if (res.writableEnded) return;
       const text = JSON.stringify(payload);
-      res.writeHead(status, {
+      ServerResponse.prototype.writeHead.call(res, status, {
         'content-type': 'application/json; charset=utf-8',
         'content-length': Buffer.byteLength(text),
       });
-      res.end(text);
+      ServerResponse.prototype.end.call(res, text, 'utf8');
     };
     if (!fromOwnPage(req.headers)) {
       req.resume();
@@ -288,7 +395,8 @@ export function bridgeFront(
       } catch {
         return send({ status: 400, payload: refused(BAD_INPUT) });
       }
-      answerBridge(app(), opts, req.headers, body, callerGoneSignal(res)).then(send, (e) => {
+      const dispatch = inPlace(req, res, handler, opts.maxAnswerBytes);
+      answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch).then(send, (e) => {
         app().log.error(e);
         send({ status: 500, payload: refused(SERVER_FAULT) });
       });
