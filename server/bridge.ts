@@ -24,7 +24,8 @@ export interface BridgeRequest extends Omit<WireRequest, 'files'> {
   timeout?: number;
 }
 
-export type BridgeAnswer = { status: number; body: string } | { refused: string };
+/** `base64` holds the answer's bytes when the request was marked `binary`. */
+export type BridgeAnswer = { status: number; body: string; base64?: string } | { refused: string };
 
 export const BRIDGE_PATH = '/__bridge';
 
@@ -67,6 +68,7 @@ function isBridgeRequest(v: Record<string, unknown>): v is Record<string, unknow
     isTextRecord(v.headers) &&
     typeof v.cache === 'boolean' &&
     (v.timeout === undefined || (typeof v.timeout === 'number' && v.timeout >= 0)) &&
+    (v.binary === undefined || typeof v.binary === 'boolean') &&
     (v.fields === undefined || isTextRecord(v.fields)) &&
     (files === undefined ||
       (Array.isArray(files) &&
@@ -95,6 +97,13 @@ function isBridgePath(pathname: string): boolean {
     .startsWith(BRIDGE_PATH);
 }
 
+/** A download's bytes travel as Base64; everything else as text. */
+function answerOf(status: number, bytes: Buffer, binary: boolean): BridgeAnswer {
+  return binary
+    ? { status, body: '', base64: bytes.toString('base64') }
+    : { status, body: bytes.toString('utf8') };
+}
+
 /** One request to a deployment host; an answer over `max` bytes is refused, and redirects are not followed. */
 function forwardHttp(
   url: URL,
@@ -103,6 +112,7 @@ function forwardHttp(
   body: Buffer | undefined,
   signal: AbortSignal,
   max: number,
+  binary: boolean,
 ): Promise<BridgeAnswer> {
   return new Promise((resolve) => {
     const failed = (e: unknown) =>
@@ -124,9 +134,7 @@ function forwardHttp(
             if (size > max) tooLarge();
             else chunks.push(chunk);
           });
-          res.on('end', () =>
-            resolve({ status: res.statusCode ?? 502, body: Buffer.concat(chunks).toString('utf8') }),
-          );
+          res.on('end', () => resolve(answerOf(res.statusCode ?? 502, Buffer.concat(chunks), binary)));
           res.on('error', failed);
         },
       );
@@ -157,6 +165,7 @@ export type SelfDispatch = (
   headers: Record<string, string>,
   payload: Buffer | undefined,
   onEnd: OnEnd,
+  binary: boolean,
 ) => Promise<BridgeAnswer>;
 
 export async function answerBridge(
@@ -182,6 +191,7 @@ export async function answerBridge(
     return done({ refused: `host not in the deployment table: ${target.host}` });
   }
   if (isBridgePath(target.pathname)) return done({ refused: 'the bridge does not forward to itself' });
+  const binary = body.binary === true;
 
   const wire: WireRequest = {
     ...body,
@@ -221,6 +231,7 @@ export async function answerBridge(
           { ...out, host: self },
           payload,
           onEnd,
+          binary,
         );
       }
       const res = await app.inject({
@@ -230,11 +241,11 @@ export async function answerBridge(
         ...(payload ? { payload } : {}),
       });
       if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
-      return { status: res.statusCode, body: res.body };
+      return answerOf(res.statusCode, res.rawPayload, binary);
     }
     const controller = new AbortController();
     onEnd(() => controller.abort());
-    return forwardHttp(target, body.method, out, payload, controller.signal, opts.maxAnswerBytes);
+    return forwardHttp(target, body.method, out, payload, controller.signal, opts.maxAnswerBytes, binary);
   };
   try {
     return done(await Promise.race([timedOut, forward()]));
@@ -288,7 +299,7 @@ function inPlace(
   handler: (req: IncomingMessage, res: ServerResponse) => void,
   max: number,
 ): SelfDispatch {
-  return (method, url, headers, payload, onEnd) =>
+  return (method, url, headers, payload, onEnd, binary) =>
     new Promise((resolve) => {
       const body = new Readable({ read() {} });
       if (payload) body.push(payload);
@@ -340,11 +351,7 @@ function inPlace(
       };
       taken.end = (chunk?: Chunk, encoding?: unknown, cb?: () => void) => {
         take(chunk, encoding);
-        finish(
-          size > max
-            ? { refused: ANSWER_TOO_LARGE }
-            : { status, body: Buffer.concat(chunks).toString('utf8') },
-        );
+        finish(size > max ? { refused: ANSWER_TOO_LARGE } : answerOf(status, Buffer.concat(chunks), binary));
         (typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : cb)?.();
         return res;
       };

@@ -1,10 +1,31 @@
 import type { Area } from '../area';
 import { catalogue } from './catalogue';
 import { context } from './context';
+import { dates } from './dates';
+import { files } from './files';
+import { friends } from './friends';
 import { login } from './login';
 import { person } from './person';
+import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
+import { surveys } from './surveys';
+import { systemMessages } from './system_messages';
+import { whiteboardArea } from './whiteboard';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school, root, login, person, catalogue, context];
+export const areas: Area[] = [
+  school,
+  root,
+  login,
+  person,
+  catalogue,
+  context,
+  files,
+  resources,
+  dates,
+  systemMessages,
+  whiteboardArea,
+  surveys,
+  friends,
+];
