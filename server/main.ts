@@ -34,3 +34,10 @@ console.log(`Stand-in platform and app running (data: ${DATA_FILE}).
   open sign-in page:  ${base}?config=open
   launch by an app:   ${base}?launch=zhao_xin$123456$tongzhi_index_window$${host}:${port}
   whiteboard channel: port ${whiteboardPort}`);
+
+// The data file is closed cleanly on Ctrl-C or a stop.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
