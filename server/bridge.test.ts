@@ -188,6 +188,47 @@ describe('forwarding', () => {
   );
 });
 
+describe('a request to the stand-in itself over HTTP', () => {
+  const viaHttp = async (base: string, path: string, page: object = {}) =>
+    JSON.parse(
+      (
+        await httpCall(`${base}/__bridge`, {
+          method: 'POST',
+          headers: OWN,
+          body: JSON.stringify({
+            method: 'GET',
+            url: `http://${new URL(base).host}${path}`,
+            headers: {},
+            cache: true,
+            ...page,
+          }),
+        })
+      ).text,
+    );
+
+  it('answers as the route does, with its status, once through the routes', async () => {
+    app.get('/korvane_yy/t/teapot', async (_req, reply) =>
+      reply.code(418).send({ success: false, info: '茶' }),
+    );
+    app.get('/korvane_yy/t/big', async () => ({ text: 'x'.repeat(4096) }));
+    app.get('/korvane_yy/t/hang', () => new Promise(() => {}));
+    app.post('/korvane_yy/t/form', async (req) => req.body);
+    const base = await listen();
+    expect(await viaHttp(base, '/korvane_yy/t/teapot')).toEqual({
+      status: 418,
+      body: '{"success":false,"info":"茶"}',
+    });
+    expect(await viaHttp(base, '/korvane_yy/t/big')).toEqual({ refused: ANSWER_TOO_LARGE });
+    expect(await viaHttp(base, '/korvane_yy/t/hang', { timeout: 100 })).toEqual({ refused: '请求超时' });
+    const form = await viaHttp(base, '/korvane_yy/t/form', { method: 'POST', fields: { a: '甲', b: '2' } });
+    expect(JSON.parse(form.body)).toEqual({ a: '甲', b: '2' });
+    const seen = app.standIn.requests.map((r) => r.path);
+    expect(seen.filter((p) => p === '/korvane_yy/t/teapot')).toHaveLength(1);
+    // The connection goes on serving after an answer taken over by the bridge.
+    expect((await httpCall(`${base}/widget/res/settings.json`)).status).toBe(200);
+  });
+});
+
 describe('who may call the bridge', () => {
   it.each([
     ['a form-encoded request', { 'content-type': 'application/x-www-form-urlencoded' }],
