@@ -9,10 +9,16 @@ import { parseSessionCookie, type Session, sessionOf } from './session';
 export const NO_SESSION = '登录信息已失效，请重新登录';
 export const NOT_YOURS = '无权访问该用户的信息';
 
+// Looked up once per request: the stand-in's own check and the route's ask for the same session.
+const known = new WeakMap<FastifyRequest, Session | undefined>();
+
 /** The session of the request's cookie; undefined without a cookie or with a ticket that is not current. */
 export function requestSession(db: Database, request: FastifyRequest): Session | undefined {
+  if (known.has(request)) return known.get(request);
   const cookie = parseSessionCookie(request.headers.cookie);
-  return cookie ? sessionOf(db, cookie) : undefined;
+  const session = cookie ? sessionOf(db, cookie) : undefined;
+  known.set(request, session);
+  return session;
 }
 
 /** The classes of a person: a student's own, a parent's children's, a teacher's headed and taught ones. */

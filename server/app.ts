@@ -6,12 +6,13 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
 import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
 import { guardInput } from './input';
 import { areas as allAreas } from './routes';
-import { parseSessionCookie, validSession } from './session';
+import { parseSessionCookie } from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
 import { REVALIDATE, serveAppFiles } from './static';
 
@@ -110,8 +111,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
         body: request.body,
       });
     }
-    const cookie = parseSessionCookie(request.headers.cookie);
-    if (cookie && !validSession(db, cookie)) {
+    if (parseSessionCookie(request.headers.cookie) && !requestSession(db, request)) {
       return reply.code(401).send(refused('登录信息已失效，请重新登录'));
     }
   });
