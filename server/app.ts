@@ -6,7 +6,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { requestSession } from './access';
+import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
 import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
@@ -91,7 +91,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const appFiles = new Set(['/*', '/']);
   guardInput(app, appFiles);
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT } });
   await app.register(rateLimit, { global: false });
 
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
@@ -112,7 +112,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
       });
     }
     if (parseSessionCookie(request.headers.cookie) && !requestSession(db, request)) {
-      return reply.code(401).send(refused('登录信息已失效，请重新登录'));
+      return reply.code(401).send(refused(NO_SESSION));
     }
   });
   await app.register(
