@@ -66,9 +66,12 @@ describe('the data file', () => {
     await app.close();
   });
 
-  it('has a version that changes with any area’s tables', () => {
-    const changed = areas.map((a) => (a.name === 'school' ? { ...a, schema: `${a.schema} ` } : a));
-    expect(schemaVersion(changed)).not.toBe(schemaVersion(areas));
+  it('has a version that changes with any area’s tables or demo data', () => {
+    const tables = areas.map((a) => (a.name === 'school' ? { ...a, schema: `${a.schema} ` } : a));
+    expect(schemaVersion(tables)).not.toBe(schemaVersion(areas));
+    const seed = areas.map((a) => (a.name === 'school' ? { ...a, seed: () => {} } : a));
+    expect(schemaVersion(seed)).not.toBe(schemaVersion(areas));
+    expect(schemaVersion([...areas])).toBe(schemaVersion(areas));
   });
 
   it('is never used by tests, which get a fresh school per stand-in', async () => {
