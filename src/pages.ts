@@ -1,5 +1,7 @@
 import { cataloguePages } from './catalogue/pages';
+import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { benchPages } from './platform/test/bench_pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
@@ -8,7 +10,10 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  ...messagingPages,
   ...runtimePages,
+  // The benchmarks' own pages, in test builds only.
+  ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {

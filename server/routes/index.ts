@@ -1,10 +1,12 @@
 import type { Area } from '../area';
+import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
 import { login } from './login';
+import { messaging } from './messaging';
 import { person } from './person';
 import { resources } from './resources';
 import { root } from './root';
@@ -27,5 +29,8 @@ export const areas: Area[] = [
   systemMessages,
   whiteboardArea,
   surveys,
+  messaging,
+  addressBookArea,
+  // After the address book, whose friend table it reads.
   friends,
 ];
