@@ -50,31 +50,49 @@ const bridgeBody = JSON.stringify({
 const bridged = () =>
   call('POST', '/__bridge', { 'content-type': 'application/json', 'x-mirelda-bridge': '1' }, bridgeBody);
 
-async function load(send: () => Promise<string>, total: number, concurrency: number): Promise<number> {
+const cpu = async () => {
+  child.send('cpu');
+  return (await next<{ cpu: number }>()).cpu;
+};
+
+interface Cost {
+  /** Wall time per request, ms. */
+  wall: number;
+  /** The stand-in's processor time per request, ms. */
+  server: number;
+}
+
+async function load(send: () => Promise<string>, total: number, concurrency: number): Promise<Cost> {
   let left = total;
+  const c0 = await cpu();
   const t0 = performance.now();
   await Promise.all(
     Array.from({ length: concurrency }, async () => {
       while (left-- > 0) await send();
     }),
   );
-  return (performance.now() - t0) / total;
+  const wall = (performance.now() - t0) / total;
+  return { wall, server: ((await cpu()) - c0) / 1000 / total };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function ratio(concurrency: number): Promise<{ direct: number; bridged: number }> {
+async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost }> {
   const rounds = 7;
   const per = 2000;
-  const d: number[] = [];
-  const b: number[] = [];
+  const d: Cost[] = [];
+  const b: Cost[] = [];
   await load(direct, per, concurrency);
   await load(bridged, per, concurrency);
   for (let i = 0; i < rounds; i++) {
     d.push(await load(direct, per, concurrency));
     b.push(await load(bridged, per, concurrency));
   }
-  return { direct: median(d), bridged: median(b) };
+  const of = (xs: Cost[]): Cost => ({
+    wall: median(xs.map((x) => x.wall)),
+    server: median(xs.map((x) => x.server)),
+  });
+  return { direct: of(d), bridged: of(b) };
 }
 
 // Memory first, on the fresh stand-in: a mix of direct and bridged requests.
@@ -100,10 +118,11 @@ console.log(
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
 console.log('stand-in: a bridged request against the same route asked directly (medians of 7 rounds)');
 for (const concurrency of [1, 50]) {
-  const r = await ratio(concurrency);
+  const { direct: d, bridged: b } = await ratio(concurrency);
   console.log(
-    `  concurrency ${String(concurrency).padStart(2)}: direct ${us(r.direct)}, bridged ${us(r.bridged)}, ` +
-      `bridged / direct ${(r.bridged / r.direct).toFixed(2)} (goal <= 1.3)`,
+    `  concurrency ${String(concurrency).padStart(2)}: direct ${us(d.wall)}, bridged ${us(b.wall)}, ` +
+      `bridged / direct ${(b.wall / d.wall).toFixed(2)} (goal <= 1.3); the stand-in's own processor time ` +
+      `${us(d.server)} against ${us(b.server)}, ${(b.server / d.server).toFixed(2)}`,
   );
 }
 
