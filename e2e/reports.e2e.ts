@@ -71,7 +71,7 @@ describe('the score analysis', () => {
     await detail.locator('.j_st_detail').click();
     const analysis = frame(page, 'cjfxXs_st_frame');
     await expect.poll(() => analysis.locator('.opt').count()).toBe(4);
-    await expect.poll(() => analysis.locator('#st_body').textContent()).toContain('暂未上传答题卡');
+    await expect.poll(() => analysis.locator('#st_body').textContent()).toContain('本题满分5分');
     expect(stack.pageErrors).toEqual([]);
   });
 

@@ -511,7 +511,7 @@ function questionBase(ctx: Ctx): Row {
       totalScore: p.full,
       scoreRate: round2(rate),
       questionAnswer: p.full ? 'A' : '',
-      myAnswer: p.got === p.full ? 'A' : 'B',
+      myAnswer: p.got === 0 ? '' : p.got === p.full ? 'A' : 'B',
       examination: '<p>考查基础知识的运用</p>',
       difficulty: p.diff,
       knowledgePoint: p.n === 4 ? [] : [KNOWLEDGE[p.n % 3]!, ...(p.n % 2 ? [KNOWLEDGE[(p.n + 1) % 3]!] : [])],
