@@ -1,41 +1,8 @@
-import { html } from 'lit-html';
-import { definePage } from '../platform/page';
-import { commonBackForAndroid, commonOpenFrame } from '../runtime/common';
-import { headerHeight, NAV_H, PHONE_FOLDER, STYLE, windowHeader } from './view';
+import { defineReportWindow } from './report_window';
+import { PHONE_FOLDER } from './view';
 
-// The exam report window: the report frame under a strip left free for its subject bar.
-
-export default definePage({
+export default defineReportWindow({
   name: 'cjfxXs_detail_window',
-  setup({ c, update }) {
-    const p = c.env.pageParam;
-    let headerH = Number(p.header_h) || 0;
-    const back = () => c.closeWin();
-    return {
-      view: () => html`${STYLE}<div class="r-win">${windowHeader({ title: '成绩报告', onBack: back })}</div>`,
-      ready() {
-        update();
-        headerH = headerH || headerHeight(c);
-        commonOpenFrame(
-          c,
-          'cjfxXs_detail_frame',
-          `${PHONE_FOLDER}cjfxXs_detail_frame`,
-          headerH + NAV_H,
-          false,
-          false,
-          '#fff',
-          {
-            header_h: headerH,
-            testId: p.testId,
-            type: 1,
-            testType: p.testType,
-            testName: p.testName,
-            stageId: p.stageId,
-          },
-        );
-        commonBackForAndroid(c, back);
-      },
-      api: { back },
-    };
-  },
+  frame: 'cjfxXs_detail_frame',
+  folder: PHONE_FOLDER,
 });

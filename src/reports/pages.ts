@@ -4,6 +4,8 @@ import type { PageTable } from '../platform/page';
 
 const phone = 'html/yingyong/cjfxXs/';
 const xybg = 'html/yingyong/xybg/';
+const pad = 'html/ipad/xybgIpad/';
+const padScore = `${pad}cjfx/`;
 
 export const reportPages: PageTable = {
   [`${phone}cjfxXs_index_window`]: () => import('./cjfxXs_index_window'),
@@ -16,4 +18,11 @@ export const reportPages: PageTable = {
   [`${phone}cjfxXs_st_window`]: () => import('./cjfxXs_st_window'),
   [`${phone}cjfxXs_st_frame`]: () => import('./cjfxXs_st_frame'),
   [`${xybg}xybg_index_window`]: () => import('./xybg_index_window'),
+  [`${pad}xybgIpad_index_window`]: () => import('./xybgIpad_index_window'),
+  [`${padScore}cjfx_index_frame`]: () => import('./cjfx_index_frame'),
+  [`${padScore}cjfx_menu_frame`]: () => import('./cjfx_menu_frame'),
+  [`${padScore}cjfx_detail_window`]: () => import('./cjfx_detail_window'),
+  [`${padScore}cjfx_detail_frame`]: () => import('./cjfx_detail_frame'),
+  [`${padScore}cjfx_st_window`]: () => import('./cjfx_st_window'),
+  [`${padScore}cjfx_st_frame`]: () => import('./cjfx_st_frame'),
 };

@@ -9,6 +9,8 @@ export const SEARCH_H = 50;
 export const NAV_H = 45;
 
 export const PHONE_FOLDER = 'widget://html/yingyong/cjfxXs/';
+export const PAD_WINDOW_FOLDER = 'widget://html/ipad/xybgIpad/';
+export const PAD_FOLDER = `${PAD_WINDOW_FOLDER}cjfx/`;
 
 export function headerHeight(c: Container): number {
   return commonIosAuiHeader(c) || HEADER_H + (c.env.systemType === 'ios' ? 20 : 0);
