@@ -191,6 +191,8 @@ interface Ctx {
   student: string;
   exam?: Exam;
   subject: number;
+  /** The exam's takers and their scores by subject, read once per request. */
+  cache?: { takers: Taker[]; scores: Map<number, number[]> };
 }
 
 type Op = (ctx: Ctx) => Row;
@@ -253,9 +255,25 @@ function answer(db: Database, q: Query, route: { op: Op; dataSource?: false; exa
 class ScoreRefusal extends Error {}
 
 function takers(ctx: Ctx): Taker[] {
-  return statement(ctx.db, 'SELECT * FROM score_taker WHERE test_id = ? ORDER BY position').all(
-    ctx.exam!.test_id,
-  ) as Taker[];
+  ctx.cache ??= {
+    takers: statement(ctx.db, 'SELECT * FROM score_taker WHERE test_id = ? ORDER BY position').all(
+      ctx.exam!.test_id,
+    ) as Taker[],
+    scores: new Map(),
+  };
+  return ctx.cache.takers;
+}
+
+/** Everyone's score in the subject (-1 the total), in the order of the takers. */
+function classScores(ctx: Ctx, subject: number): number[] {
+  const all = takers(ctx);
+  const cache = ctx.cache!;
+  let scores = cache.scores.get(subject);
+  if (!scores) {
+    scores = all.map((x) => scoreOf(x.position, subject, ctx.exam!.test_id));
+    cache.scores.set(subject, scores);
+  }
+  return scores;
 }
 
 function taker(ctx: Ctx, student = ctx.student): Taker {
@@ -277,9 +295,8 @@ const average = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / x
 
 /** One line of the score info: the student's score, the group averages and ranks. */
 function scoreRow(ctx: Ctx, t: Taker, subject: number, name: string): Row {
-  const id = ctx.exam!.test_id;
-  const all = takers(ctx).map((x) => scoreOf(x.position, subject, id));
-  const score = scoreOf(t.position, subject, id);
+  const all = classScores(ctx, subject);
+  const score = scoreOf(t.position, subject, ctx.exam!.test_id);
   const classAvg = round2(average(all));
   return {
     subjectId: subject,
@@ -292,7 +309,7 @@ function scoreRow(ctx: Ctx, t: Taker, subject: number, name: string): Row {
     classPm: t.position + 1,
     schoolPm: t.position * 3 + 2,
     totalPm: t.position * 10 + 3,
-    highestScore: Math.max(...all),
+    highestScore: all.reduce((a, b) => Math.max(a, b), 0),
   };
 }
 
@@ -367,10 +384,9 @@ function subjectCompare(ctx: Ctx): Row {
   if (drop === undefined) return fail();
   const t = taker(ctx);
   const id = ctx.exam!.test_id;
-  const everyone = takers(ctx);
   const data = SUBJECTS.map((s) => ({
     subjectName: s.name,
-    avgScore: round2(average(everyone.map((x) => subjectScore(x.position, s.id, id))) / s.full - drop),
+    avgScore: round2(average(classScores(ctx, s.id)) / s.full - drop),
   }));
   const data1 = SUBJECTS.map((s) => ({ avgScore: round2(subjectScore(t.position, s.id, id) / s.full) }));
   return done({ data, data1 });

@@ -22,30 +22,10 @@ interface EChartsLike {
 }
 type Init = (el: HTMLElement, theme?: string | null, opts?: { renderer: 'canvas' }) => EChartsLike;
 
-// The library and only the kinds the reports draw, loaded once on first use.
+// The library, with only the kinds the reports draw, loaded once on first use.
 let library: Promise<Init> | undefined;
 function loadLibrary(): Promise<Init> {
-  library ??= (async () => {
-    const [core, charts, components, renderers] = await Promise.all([
-      import('echarts/core'),
-      import('echarts/charts'),
-      import('echarts/components'),
-      import('echarts/renderers'),
-    ]);
-    core.use([
-      charts.BarChart,
-      charts.LineChart,
-      charts.PieChart,
-      charts.RadarChart,
-      components.TitleComponent,
-      components.TooltipComponent,
-      components.LegendComponent,
-      components.GridComponent,
-      components.RadarComponent,
-      renderers.CanvasRenderer,
-    ]);
-    return core.init as unknown as Init;
-  })();
+  library ??= import('../web/charts_library').then((m) => m.init as unknown as Init);
   return library;
 }
 
