@@ -9,6 +9,7 @@ import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
 import { questions } from './questions';
+import { reports } from './reports';
 import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
@@ -37,4 +38,5 @@ export const areas: Area[] = [
   friends,
   questions,
   score,
+  reports,
 ];

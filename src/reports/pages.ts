@@ -25,4 +25,6 @@ export const reportPages: PageTable = {
   [`${padScore}cjfx_detail_frame`]: () => import('./cjfx_detail_frame'),
   [`${padScore}cjfx_st_window`]: () => import('./cjfx_st_window'),
   [`${padScore}cjfx_st_frame`]: () => import('./cjfx_st_frame'),
+  [`${xybg}xybg_index_frame`]: () => import('./xybg_index_frame'),
+  [`${pad}xxgj/xxgj_index_frame`]: () => import('./xxgj_index_frame'),
 };
