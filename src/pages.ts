@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { mePages } from './me/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { shellPages } from './shell/pages';
 
@@ -7,6 +8,7 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  ...mePages,
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {
