@@ -1,5 +1,6 @@
 import type { Area } from '../area';
 import { ok, refused } from '../area';
+import { contactOf } from './me';
 
 // One person's record, read by person id and identity; no cookie is asked for.
 
@@ -29,6 +30,7 @@ export const person: Area = {
         )
         .get(personId, identity) as PersonRow | undefined;
       if (!row) return refused('该人员不存在');
+      const { TEL, EMAIL } = contactOf(standIn.db, row.person_id);
       return ok({
         person_id: row.person_id,
         identity_id: row.identity,
@@ -37,6 +39,7 @@ export const person: Area = {
         avatar_url: row.avatar_url,
         class_id: row.class_id,
         class_name: row.class_name ?? '',
+        table_List: { person_name: row.person_name, TEL, EMAIL },
       });
     });
   },
