@@ -3,7 +3,8 @@ import { type Area, ok, refused } from '../area';
 import { parseSessionCookie } from '../session';
 
 // The calendar's server side: each person's schedules, and per schedule the id of the local reminder
-// the person's device armed for it.
+// the person's device armed for it. A mapping outlives its schedule: the device reads it after the
+// delete to cancel the reminder, then removes it.
 
 const NO_SESSION = '登录信息已失效，请重新登录';
 const NOT_YOURS = '无权访问该用户的日程';
@@ -41,7 +42,7 @@ export const schedule: Area = {
     );
     CREATE TABLE schedule_reminder (
       person_id TEXT NOT NULL REFERENCES person(person_id),
-      schedule_id INTEGER NOT NULL REFERENCES schedule(schedule_id) ON DELETE CASCADE,
+      schedule_id INTEGER NOT NULL,
       notice_id INTEGER NOT NULL,
       PRIMARY KEY (person_id, schedule_id)
     );

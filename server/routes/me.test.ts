@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../app';
+
+let app: StandInServer;
+beforeEach(async () => {
+  app = await createStandIn();
+});
+afterEach(() => app.close());
+
+const LI_MING = 'person_id=1001; identity_id=6; token=T-1001;';
+
+const get = async (path: string, query: Record<string, string>) =>
+  (await app.inject({ method: 'GET', url: `/korvane_yy${path}`, query })).json() as Record<string, unknown>;
+
+const post = async (path: string, payload: Record<string, string>, cookie?: string) => ({
+  body: (
+    await app.inject({
+      method: 'POST',
+      url: `/korvane_yy${path}`,
+      payload,
+      headers: cookie ? { cookie } : {},
+    })
+  ).json() as Record<string, unknown>,
+});
+
+describe('the Me routes', () => {
+  it('answer the contact details with the person', async () => {
+    const res = await get('/person/getPersonInfo', { person_id: '1001', identity_id: '6' });
+    expect(res.table_List).toEqual({ person_name: '李明', TEL: '13800001001', EMAIL: 0 });
+  });
+
+  it('change a password only for the cookie person who knows the current one', async () => {
+    const change = (old_password: string, new_password: string, cookie?: string) =>
+      post('/per/updatePassword', { old_password, new_password }, cookie);
+    expect((await change('123456', 'abcdef')).body.success).toBe(false);
+    expect((await change('000000', 'abcdef', LI_MING)).body.success).toBe(false);
+    expect((await change('123456', 'abc', LI_MING)).body.success).toBe(false);
+    expect((await change('123456', "ab'; --", LI_MING)).body.success).toBe(false);
+    expect((await change('123456', 'abcdef', LI_MING)).body.success).toBe(true);
+    const row = app.standIn.db.prepare("SELECT password FROM person WHERE person_id = '1001'").get();
+    expect(row).toEqual({ password: 'abcdef' });
+  });
+});
