@@ -13,6 +13,7 @@ function fallBack(e: Event): void {
 }
 
 export function cardView(card: Card, size: number, onTap: () => void, arrow: boolean) {
+  const account = card.account === undefined ? nothing : `${TEXTS.account}${card.account}`;
   return html`<div id="w_header" class="me-card" @click=${onTap}>
     <img
       id="head_img"
@@ -24,9 +25,7 @@ export function cardView(card: Card, size: number, onTap: () => void, arrow: boo
     />
     <div class="me-who">
       <div id="person_name" class="me-name">${card.name}</div>
-      <div id="login_name" class="me-account">
-        ${card.account === undefined ? nothing : `${TEXTS.account}${card.account}`}
-      </div>
+      <div id="login_name" class="me-account">${account}</div>
     </div>
     ${arrow ? html`<span class="me-arrow">›</span>` : nothing}
   </div>`;
