@@ -5,5 +5,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     pool: 'threads',
+    setupFiles: ['src/platform/test/dom_fixes.ts'],
   },
 });

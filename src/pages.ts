@@ -1,6 +1,7 @@
 import { cataloguePages } from './catalogue/pages';
 import { mePages } from './me/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
@@ -8,6 +9,7 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  ...runtimePages,
   ...mePages,
 };
 
