@@ -3,6 +3,7 @@ import { version } from '../package.json';
 import { loadPage, pages } from './pages';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
+import { rearmNotifications } from './platform/modules/notification';
 import { el } from './platform/web/dom';
 import { profileFromQuery } from './platform/web/profile';
 import { createWebServices } from './platform/web/services';
@@ -94,6 +95,7 @@ async function start(): Promise<void> {
   app.dataset.state = 'ready';
 }
 
+rearmNotifications(document);
 start().catch((e: unknown) => {
   console.error(e);
   notice('host-failed', ['启动失败', e instanceof Error ? e.message : String(e)]);

@@ -53,7 +53,7 @@ function validOptions(opts: NotifyOptions): NotifyFailure | undefined {
  * loaded in a session, so a reminder survives a reload; one that fell due meanwhile shows at once. The
  * system notification is used where permitted, else a banner over the app.
  */
-class WebNotifications {
+export class WebNotifications {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly doc: Document) {
@@ -116,6 +116,9 @@ class WebNotifications {
     const banner = this.doc.createElement('div');
     banner.className = 'host-banner';
     banner.setAttribute('role', 'status');
+    banner.style.cssText =
+      'position:fixed;top:12px;left:50%;transform:translateX(-50%);z-index:1000;padding:10px 16px;' +
+      'border-radius:8px;background:rgba(0,0,0,.8);color:#fff;font-size:14px';
     banner.textContent = alarm.title ? `${alarm.title}：${alarm.content}` : alarm.content;
     this.doc.body.appendChild(banner);
     setTimeout(() => banner.remove(), BANNER_MS);
@@ -124,9 +127,14 @@ class WebNotifications {
 
 let shared: WebNotifications | undefined;
 
+/** Arms the kept alarms again; the browser host runs it at start, the module's first use does too. */
+export function rearmNotifications(doc: Document): void {
+  shared ??= new WebNotifications(doc);
+}
+
 export const webNotification: ModuleFactory = (c): LocalNotification => {
-  shared ??= new WebNotifications(c.root.ownerDocument);
-  const notifications = shared;
+  rearmNotifications(c.root.ownerDocument);
+  const notifications = shared!;
   return {
     notify(opts, cb) {
       const invalid = validOptions(opts);
