@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn } from '../server/testing';
 import { ajax, type Stack, startStack } from './support';
 
 // Requests from a page travel through the bridge of the host that served the app.
 
-const COOKIE = 'person_id=1001; identity_id=6; token=T-1001;';
-
+let COOKIE = '';
 let stack: Stack;
 let page: Page;
 beforeAll(async () => {
@@ -24,6 +24,7 @@ beforeAll(async () => {
       app.get('/e2e/plain', async (_req, reply) => reply.type('text/html').send('<p>维护中</p>'));
     },
   });
+  COOKIE = (await signIn(stack.server, 'li_ming_wrelq')).cookie;
   page = await stack.open('?device=phone');
 });
 afterAll(() => stack?.close());

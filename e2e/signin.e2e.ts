@@ -36,7 +36,14 @@ describe('signing in', () => {
     expect(await windows(page)).toEqual(['reload', 'login', 'root']);
     const stored = await page.evaluate(() => Object.values({ ...localStorage }).join('\n'));
     expect(stored).toContain('li_ming_wrelq');
-    for (const secret of ['T-1001', 'M-1001-wrelq', 'SSO-1001']) expect(stored).not.toContain(secret);
+    const secrets = stack.server.standIn.db
+      .prepare(
+        "SELECT ticket FROM session WHERE person_id = '1001' UNION ALL SELECT token FROM im_user WHERE person_id = '1001'",
+      )
+      .pluck()
+      .all() as string[];
+    expect(secrets).toHaveLength(3);
+    for (const secret of secrets) expect(stored).not.toContain(secret);
     expect(await page.locator('.win[data-win="login"] #login_pas_input').inputValue()).toBe('');
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
 import { parseSessionCookie } from './session';
 import { loadSettings, settingsFor, settingsHosts } from './settings';
+import { signIn } from './testing';
 
 let app: StandInServer;
 afterEach(async () => app?.close());
@@ -19,15 +20,31 @@ describe('session cookie', () => {
     expect(parseSessionCookie(header)).toEqual(cookie);
   });
 
-  it('takes both forms of a valid cookie and refuses a wrong ticket', async () => {
+  it('takes both forms of a valid cookie, a parent for an own child, and refuses the rest', async () => {
     app = await createStandIn();
     app.get('/korvane_yy/t/who', async () => ({ success: true }));
     const ask = (cookie: string) => app.inject({ url: '/korvane_yy/t/who', headers: { cookie } });
-    expect((await ask('person_id=1001; identity_id=6; token=T-1001;')).statusCode).toBe(200);
-    expect((await ask('person_id=1001;identity_id=6; token=T-1001;')).statusCode).toBe(200);
-    const wrong = await ask('person_id=1001; identity_id=6; token=stolen;');
-    expect(wrong.statusCode).toBe(401);
-    expect(wrong.json()).toEqual({ success: false, info: expect.any(String) });
+    const student = await signIn(app, 'li_ming_wrelq');
+    const parent = await signIn(app, 'zhao_qiang_wrelq');
+    const t = student.token_ypt;
+    const p = parent.token_ypt;
+    for (const [cookie, status] of [
+      [`person_id=1001; identity_id=6; token=${t};`, 200],
+      [`person_id=1001;identity_id=6; token=${t};`, 200],
+      // A parent acting for a chosen child sends the child's id with the parent's ticket.
+      [`person_id=1002; identity_id=6; token=${p};`, 200],
+      [`person_id=1003; identity_id=6; token=${p};`, 200],
+      [`person_id=1001; identity_id=6; token=${p};`, 401],
+      [`person_id=2001; identity_id=5; token=${p};`, 401],
+      [`person_id=1002; identity_id=6; token=${t};`, 401],
+      [`person_id=1001; identity_id=5; token=${t};`, 401],
+      ['person_id=1001; identity_id=6; token=T-1001;', 401],
+      ['person_id=1001; identity_id=6; token=;', 401],
+    ] as const) {
+      const answer = await ask(cookie);
+      expect([cookie, answer.statusCode]).toEqual([cookie, status]);
+      if (status === 401) expect(answer.json()).toEqual({ success: false, info: expect.any(String) });
+    }
   });
 });
 
@@ -47,15 +64,16 @@ describe('settings', () => {
 });
 
 describe('bridge', () => {
+  let cookie = '';
   const bridge = (url: string, host = '127.0.0.1:8080') =>
     app.inject({
       method: 'POST',
       url: '/__bridge',
-      headers: { host },
+      headers: { host, 'x-mirelda-bridge': '1' },
       payload: {
         method: 'GET',
         url,
-        headers: { Cookie: 'person_id=1001; identity_id=6; token=T-1001;' },
+        headers: { Cookie: cookie },
         cache: false,
       },
     });
@@ -63,9 +81,10 @@ describe('bridge', () => {
   it('forwards to the stand-in with the exact cookie and refuses other hosts', async () => {
     app = await createStandIn();
     app.get('/korvane_yy/t/echo', async (req) => ({ cookie: req.headers.cookie }));
+    cookie = (await signIn(app, 'li_ming_wrelq')).cookie;
     const answer = (await bridge('http://127.0.0.1:8080/korvane_yy/t/echo')).json();
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.body)).toEqual({ cookie: 'person_id=1001; identity_id=6; token=T-1001;' });
+    expect(JSON.parse(answer.body)).toEqual({ cookie });
     expect((await bridge('http://203.0.113.9/korvane_yy/t/echo')).json()).toEqual({
       refused: expect.stringContaining('203.0.113.9'),
     });

@@ -3,14 +3,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type Area, PLATFORM_BASE, type StandIn } from './area';
-import { registerBridge } from './bridge';
+import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
+import { BRIDGE_PATH, registerBridge } from './bridge';
+import { openSchool } from './data';
+import { guardInput } from './input';
 import { areas as allAreas } from './routes';
 import { parseSessionCookie, validSession } from './session';
-import { loadSettings, type Settings, settingsFor } from './settings';
+import { HostTable, loadSettings, type Settings } from './settings';
 
 export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '../dist/');
 
@@ -20,47 +22,73 @@ export interface StandInOptions {
   distDir?: string;
   areas?: Area[];
   logger?: boolean;
+  /** Keep the school in this SQLite file; none: a fresh school in memory. */
+  dataFile?: string;
+  /** Start the data file afresh. */
+  fresh?: boolean;
+  /** How many received requests `standIn.requests` keeps (0: none). */
+  requestLog?: number;
+  signInLimits?: Partial<SignInLimits>;
+  /** The largest answer the bridge passes to a page. */
+  maxAnswerBytes?: number;
 }
 
 export type StandInServer = FastifyInstance & { standIn: StandIn };
 
-/** The stand-in platform: a fresh demo school in memory for every instance. */
+const MISDIRECTED = '请求的主机名不属于本服务器';
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perName: 10, perAddress: 30, windowMs: 60_000 };
+
+/** The stand-in platform: a fresh demo school in memory for every instance, or the one of a data file. */
 export async function createStandIn(opts: StandInOptions = {}): Promise<StandInServer> {
   const settings = opts.settings ?? loadSettings();
   const areas = opts.areas ?? allAreas;
-  const db = new Database(':memory:');
-  db.pragma('foreign_keys = ON');
-  for (const area of areas) if (area.schema) db.exec(area.schema);
-  db.transaction(() => {
-    for (const area of areas) area.seed?.(db);
-  })();
+  const db = openSchool(areas, { file: opts.dataFile, fresh: opts.fresh });
+  const logLimit = opts.requestLog ?? 10_000;
 
-  const standIn: StandIn = { db, requests: [], systemMessageSinks: [] };
+  const standIn: StandIn = {
+    db,
+    requests: [],
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
+    systemMessageSinks: [],
+  };
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 64 * 1024 * 1024,
   }) as unknown as StandInServer;
   app.decorate('standIn', standIn);
+
+  // Only names of this server are answered, so that no other site's name can be pointed at it.
+  const hosts = new HostTable(settings);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hosts.accepts(request.headers.host)) return reply.code(421).send(refused(MISDIRECTED));
+  });
+  // The app's own files take no parameters that need checking.
+  const appFiles = new Set(['/*', '/']);
+  guardInput(app, appFiles);
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } });
+  await app.register(rateLimit, { global: false });
 
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
   // the bridge, the settings file and the app's own files are not platform paths.
-  const hostRoutes = new Set(['/__bridge', '/widget/res/settings.json', '/*', '/']);
+  const hostRoutes = new Set([BRIDGE_PATH, '/widget/res/settings.json', ...appFiles]);
   app.addHook('preHandler', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route === undefined || hostRoutes.has(route)) return;
-    standIn.requests.push({
-      method: request.method,
-      url: request.url,
-      path: request.url.replace(/\?.*$/, ''),
-      query: { ...((request.query as Record<string, string> | undefined) ?? {}) },
-      headers: { ...request.headers },
-      body: request.body,
-    });
+    if (logLimit > 0) {
+      if (standIn.requests.length >= logLimit) standIn.requests.shift();
+      standIn.requests.push({
+        method: request.method,
+        url: request.url,
+        path: request.url.replace(/\?.*$/, ''),
+        query: { ...((request.query as Record<string, string> | undefined) ?? {}) },
+        headers: { ...request.headers },
+        body: request.body,
+      });
+    }
     const cookie = parseSessionCookie(request.headers.cookie);
     if (cookie && !validSession(db, cookie)) {
-      return reply.code(401).send({ success: false, info: '登录信息已失效，请重新登录' });
+      return reply.code(401).send(refused('登录信息已失效，请重新登录'));
     }
   });
   await app.register(
@@ -70,9 +98,9 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     { prefix: PLATFORM_BASE },
   );
   for (const area of areas) area.rootRoutes?.(app, standIn);
-  registerBridge(app, settings);
+  registerBridge(app, { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 });
 
-  app.get('/widget/res/settings.json', async (request) => settingsFor(settings, request.headers.host ?? ''));
+  app.get('/widget/res/settings.json', async (request) => hosts.view(request.headers.host ?? '').settings);
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: opts.distDir, index: 'index.html' });
   }

@@ -23,10 +23,18 @@ export interface SystemMessage {
   urlName: string;
 }
 
+/** How many sign-in attempts one login name and one address may make in a window. */
+export interface SignInLimits {
+  perName: number;
+  perAddress: number;
+  windowMs: number;
+}
+
 export interface StandIn {
   db: Database;
-  /** What the platform paths received, oldest first. */
+  /** What the platform paths received, oldest first (the latest ones only, as many as the log keeps). */
   requests: ReceivedRequest[];
+  signInLimits: SignInLimits;
   /** Whoever delivers system messages (the messaging service) adds itself here. */
   systemMessageSinks: Array<(message: SystemMessage) => void>;
 }

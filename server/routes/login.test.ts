@@ -56,12 +56,21 @@ describe('sign-in', () => {
       identity: '6',
       person_id: '1001',
       login_name: 'li_ming',
-      token_ypt: 'T-1001',
       class_id: '301',
       class_name: '三年级1班',
       roles: [{ role_id: 6, role_code: 'STUDENT' }],
     });
     for (const field of SESSION_FIELDS) expect(answer).toHaveProperty(field);
+  });
+
+  it('issues new random tickets at each sign-in, none of them made from the person', async () => {
+    const first = (await signIn('li_ming_wrelq', '123456')).json();
+    const second = (await signIn('li_ming_wrelq', '123456')).json();
+    for (const field of ['token_ypt', 'token', 'sso_token']) {
+      expect(first[field]).toMatch(/^[\w-]{32}$/);
+      expect(first[field]).not.toContain('1001');
+      expect(second[field]).not.toBe(first[field]);
+    }
   });
 
   it.each([
@@ -101,14 +110,20 @@ describe('group registration on the messaging service', () => {
     expect(members()).toEqual([{ group_id: 'plass_302_wrelq', login_name: 'zhao_qiang_wrelq' }]);
   });
 
+  // TOKEN stands for the token of the sign-in, SECRET for the messaging secret every sign-in hands out.
   it.each([
     [{ userId: 'li_ming_wrelq', token: 'forged', 'group[class_301_wrelq]': 'x' }, 401],
     [{ userId: 'li_ming_wrelq', 'group[class_301_wrelq]': 'x' }, 401],
-    [{ userId: 'li_ming_wrelq', token: 'M-1001-wrelq', 'group[class_302_wrelq]': 'x' }, 403],
-    [{ userId: 'li_ming_wrelq', token: 'M-1001-wrelq', 'group[school_301_wrelq]': 'x' }, 403],
-  ])('refuses %j', async (fields, status) => {
-    await tokenOf('li_ming_wrelq');
-    const answer = await sync(fields);
+    [{ userId: 'li_ming_wrelq', token: 'M-1001-wrelq', 'group[class_301_wrelq]': 'x' }, 401],
+    [{ userId: 'li_ming_wrelq', token: 'SECRET', 'group[class_301_wrelq]': 'x' }, 401],
+    [{ userId: 'zhao_xin_wrelq', token: 'TOKEN', 'group[class_301_wrelq]': 'x' }, 401],
+    [{ userId: 'li_ming_wrelq', token: 'TOKEN', 'group[class_302_wrelq]': 'x' }, 403],
+    [{ userId: 'li_ming_wrelq', token: 'TOKEN', 'group[school_301_wrelq]': 'x' }, 403],
+  ] as [Record<string, string>, number][])('refuses %j', async (fields, status) => {
+    const session = (await signIn('li_ming_wrelq', '123456')).json();
+    const secrets: Record<string, string> = { TOKEN: session.token, SECRET: session.rong_secret };
+    const token = fields.token && (secrets[fields.token] ?? fields.token);
+    const answer = await sync({ ...fields, ...(token ? { token } : {}) });
     expect(answer.statusCode).toBe(status);
     expect(answer.json().code).toBe(status);
     expect(members()).toEqual([]);

@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../area';
+import { statement } from '../db';
+import { Refusal } from '../input';
+import { issueSession, newTicket, SESSION_SCHEMA } from '../session';
 
 // Sign-in of the platform, and the instant-messaging service's side of it: the messaging token that a
 // sign-in issues and the user's group memberships that the app registers right after.
@@ -35,7 +38,6 @@ interface PersonRow {
   login_name: string;
   password: string;
   person_name: string;
-  token_ypt: string;
   class_id: string;
   class_name: string | null;
   avatar_url: string;
@@ -49,70 +51,91 @@ export function splitLoginName(name: string): { login: string; code: string } | 
 }
 
 function findAccount(db: Database, login: string, code: string): PersonRow | undefined {
-  return db
-    .prepare(
-      `SELECT p.*, c.class_name FROM person p
-       JOIN deployment d ON d.code = ?
-       LEFT JOIN class c ON c.class_id = p.class_id
-       WHERE p.login_name = ?`,
-    )
-    .get(code, login) as PersonRow | undefined;
+  return statement(
+    db,
+    `SELECT p.*, c.class_name FROM person p
+     JOIN deployment d ON d.code = ?
+     LEFT JOIN class c ON c.class_id = p.class_id
+     WHERE p.login_name = ?`,
+  ).get(code, login) as PersonRow | undefined;
 }
 
 function rolesOf(db: Database, personId: string) {
-  return db
-    .prepare('SELECT role_id, role_code FROM person_role WHERE person_id = ? ORDER BY rowid')
-    .all(personId) as { role_id: number; role_code: string }[];
+  return statement(db, 'SELECT role_id, role_code FROM person_role WHERE person_id = ? ORDER BY rowid').all(
+    personId,
+  ) as { role_id: number; role_code: string }[];
 }
 
 function imApp(db: Database): { app_key: string; app_secret: string } {
-  return db.prepare('SELECT app_key, app_secret FROM im_app').get() as {
+  return statement(db, 'SELECT app_key, app_secret FROM im_app').get() as {
     app_key: string;
     app_secret: string;
   };
 }
 
+export const SIGN_IN_LIMITED = '登录尝试过于频繁，请稍后再试';
+
 function signIn(app: FastifyInstance, standIn: StandIn): void {
-  const { db } = standIn;
-  app.post<{ Body: Record<string, string | undefined> }>('/rongcloud/getTokenRongCloud', async (request) => {
-    const body = request.body ?? {};
-    const split = splitLoginName(String(body.login_name ?? ''));
-    if (!split) return refused(WRONG_LOGIN);
-    const person = findAccount(db, split.login, split.code);
-    if (!person || person.password !== String(body.login_pas ?? '')) return refused(WRONG_LOGIN);
-    const messagingName = `${person.login_name}_${split.code}`;
-    const token = `M-${person.person_id}-${split.code}`;
-    db.prepare('INSERT OR REPLACE INTO im_user (login_name, person_id, code, token) VALUES (?, ?, ?, ?)').run(
-      messagingName,
-      person.person_id,
-      split.code,
-      token,
-    );
-    const { app_key, app_secret } = imApp(db);
-    return ok({
-      token,
-      identity: person.identity,
-      person_name: person.person_name,
-      person_id: person.person_id,
-      avatar_url: person.avatar_url,
-      login_name: person.login_name,
-      token_ypt: person.token_ypt,
-      rong_key: app_key,
-      rong_secret: app_secret,
-      ...ORGANISATION,
-      sso_config: 1,
-      class_id: person.class_id,
-      class_name: person.class_name ?? '',
-      sso_token: `SSO-${person.person_id}`,
-      roles: rolesOf(db, person.person_id),
+  const { db, signInLimits: limits } = standIn;
+  // Attempts are counted per address and per login name, so that guessing one password from many
+  // addresses is as slow as guessing many from one.
+  const limit = (groupId: string, max: number, keyGenerator?: (request: FastifyRequest) => string) =>
+    app.rateLimit({
+      max,
+      timeWindow: limits.windowMs,
+      groupId,
+      ...(keyGenerator ? { keyGenerator } : {}),
+      errorResponseBuilder: () => new Refusal(200, SIGN_IN_LIMITED),
     });
-  });
+  const loginNameOf = (request: FastifyRequest) =>
+    `name:${String((request.body as Record<string, unknown> | undefined)?.login_name ?? '').toLowerCase()}`;
+  const preHandler = [
+    limit('sign-in-address', limits.perAddress),
+    limit('sign-in-name', limits.perName, loginNameOf),
+  ];
+  app.post<{ Body: Record<string, string | undefined> }>(
+    '/rongcloud/getTokenRongCloud',
+    { preHandler },
+    async (request) => {
+      const body = request.body ?? {};
+      const split = splitLoginName(String(body.login_name ?? ''));
+      if (!split) return refused(WRONG_LOGIN);
+      const person = findAccount(db, split.login, split.code);
+      if (!person || person.password !== String(body.login_pas ?? '')) return refused(WRONG_LOGIN);
+      const messagingName = `${person.login_name}_${split.code}`;
+      // Each sign-in replaces the user's messaging token and opens a new platform session.
+      const token = newTicket();
+      statement(
+        db,
+        'INSERT OR REPLACE INTO im_user (login_name, person_id, code, token) VALUES (?, ?, ?, ?)',
+      ).run(messagingName, person.person_id, split.code, token);
+      const { token_ypt, sso_token } = issueSession(db, person.person_id, person.identity);
+      const { app_key, app_secret } = imApp(db);
+      return ok({
+        token,
+        identity: person.identity,
+        person_name: person.person_name,
+        person_id: person.person_id,
+        avatar_url: person.avatar_url,
+        login_name: person.login_name,
+        token_ypt,
+        rong_key: app_key,
+        rong_secret: app_secret,
+        ...ORGANISATION,
+        sso_config: 1,
+        class_id: person.class_id,
+        class_name: person.class_name ?? '',
+        sso_token,
+        roles: rolesOf(db, person.person_id),
+      });
+    },
+  );
 }
 
 /** The default groups of a class on the messaging service that a person of this identity belongs to. */
 function allowedGroups(db: Database, personId: string, identity: string, code: string): Set<string> {
   const classesOf = (sql: string) =>
-    (db.prepare(sql).all(personId) as { class_id: string }[]).map((r) => r.class_id);
+    (statement(db, sql).all(personId) as { class_id: string }[]).map((r) => r.class_id);
   const prefixes: Record<string, string[]> = {
     '5': ['class_', 'school_', 'plass_'],
     '6': ['class_'],
@@ -138,11 +161,10 @@ function groupSync(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   app.post<{ Body: Record<string, string | undefined> }>('/im/group/sync', async (request, reply) => {
     const body = request.body ?? {};
-    const user = db
-      .prepare(
-        'SELECT u.login_name, u.person_id, u.code, p.identity FROM im_user u JOIN person p USING (person_id) WHERE u.login_name = ? AND u.token = ?',
-      )
-      .get(String(body.userId ?? ''), String(body.token ?? '')) as
+    const user = statement(
+      db,
+      'SELECT u.login_name, u.person_id, u.code, p.identity FROM im_user u JOIN person p USING (person_id) WHERE u.login_name = ? AND u.token = ?',
+    ).get(String(body.userId ?? ''), String(body.token ?? '')) as
       | { login_name: string; person_id: string; code: string; identity: string }
       | undefined;
     if (!user) return reply.code(401).send({ code: 401, errorMessage: 'unknown user or token' });
@@ -155,8 +177,9 @@ function groupSync(app: FastifyInstance, standIn: StandIn): void {
     const foreign = groups.find(([id]) => !allowed.has(id));
     if (foreign) return reply.code(403).send({ code: 403, errorMessage: `not a member of ${foreign[0]}` });
     db.transaction(() => {
-      db.prepare('DELETE FROM im_group_member WHERE login_name = ?').run(user.login_name);
-      const add = db.prepare(
+      statement(db, 'DELETE FROM im_group_member WHERE login_name = ?').run(user.login_name);
+      const add = statement(
+        db,
         'INSERT INTO im_group_member (group_id, login_name, group_name) VALUES (?, ?, ?)',
       );
       for (const [id, name] of groups) add.run(id, user.login_name, name);
@@ -167,7 +190,7 @@ function groupSync(app: FastifyInstance, standIn: StandIn): void {
 
 export const login: Area = {
   name: 'login',
-  schema: `
+  schema: `${SESSION_SCHEMA}
     CREATE TABLE deployment (code TEXT PRIMARY KEY);
     CREATE TABLE person_role (
       person_id TEXT NOT NULL REFERENCES person(person_id),

@@ -1,30 +1,31 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
+import { signIn } from '../testing';
 import { whiteboard } from './root';
 
 let app: StandInServer;
 afterEach(async () => app?.close());
 
-const COOKIE = 'person_id=1001;identity_id=6; token=T-1001;';
-
 describe('login statistic', () => {
-  it('counts the logins of a known person and refuses an unknown one', async () => {
+  it('counts each session of its own person once and refuses anyone else', async () => {
     app = await createStandIn();
-    const count = (query: string) =>
+    const count = (query: string, cookie?: string) =>
       app.inject({
         method: 'POST',
         url: `/BDA/login/tessalyLogCount.jhtml?${query}`,
-        headers: { cookie: COOKIE },
+        headers: cookie ? { cookie } : {},
       });
-    expect((await count('loginType=1&person_id=1001&identity_id=6')).json()).toMatchObject({
-      success: true,
-      count: 1,
-    });
-    expect((await count('loginType=1&person_id=1001&identity_id=6')).json()).toMatchObject({ count: 2 });
-    expect((await count('loginType=1&person_id=9999&identity_id=6')).json()).toMatchObject({
+    const first = await signIn(app, 'li_ming_wrelq');
+    const second = await signIn(app, 'li_ming_wrelq');
+    const mine = 'loginType=1&person_id=1001&identity_id=6';
+    expect((await count(mine, first.cookie)).json()).toMatchObject({ success: true, count: 1 });
+    expect((await count(mine, first.cookie)).json()).toMatchObject({ count: 1 });
+    expect((await count(mine, second.cookie)).json()).toMatchObject({ count: 2 });
+    expect((await count(mine)).json()).toMatchObject({ success: false });
+    expect((await count('loginType=1&person_id=1002&identity_id=6', first.cookie)).json()).toMatchObject({
       success: false,
     });
-    expect((await count('loginType=2&person_id=1001&identity_id=6')).statusCode).toBe(400);
+    expect((await count('loginType=2&person_id=1001&identity_id=6', first.cookie)).statusCode).toBe(400);
   });
 });
 

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
+import { statement } from '../db';
+import { parseSessionCookie } from '../session';
 
 // The phone main window's outside services: the login statistic at the server root, and the whiteboard
 // channel, a long poll on the deployment host (in the stand-in the same server answers it).
@@ -76,21 +79,26 @@ export function whiteboard(standIn: StandIn): WhiteboardChannels {
 const WHOLE = /^\d+$/;
 
 function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  // Counted for the session's own person only, once per session: calling again adds nothing.
   app.post<{ Querystring: Record<string, string | undefined> }>(
     '/BDA/login/tessalyLogCount.jhtml',
     async (request, reply) => {
       const { loginType, person_id, identity_id } = request.query;
       if (loginType !== '1') return reply.code(400).send(refused('loginType'));
-      const person = standIn.db
-        .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
-        .get(person_id ?? '', identity_id ?? '');
-      if (!person) return refused('用户不存在');
-      standIn.db
-        .prepare('INSERT INTO login_count (person_id, identity) VALUES (?, ?)')
-        .run(person_id, identity_id);
-      const row = standIn.db
-        .prepare('SELECT COUNT(*) AS n FROM login_count WHERE person_id = ? AND identity = ?')
-        .get(person_id, identity_id) as { n: number };
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
+      const ticket = parseSessionCookie(request.headers.cookie)?.token ?? '';
+      statement(db, 'INSERT OR IGNORE INTO login_count (person_id, identity, ticket) VALUES (?, ?, ?)').run(
+        person_id,
+        identity_id,
+        ticket,
+      );
+      const row = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM login_count WHERE person_id = ? AND identity = ?',
+      ).get(person_id, identity_id) as { n: number };
       return ok({ count: row.n });
     },
   );
@@ -117,7 +125,8 @@ export const root: Area = {
     CREATE TABLE login_count (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       person_id TEXT NOT NULL,
-      identity TEXT NOT NULL
+      identity TEXT NOT NULL,
+      ticket TEXT NOT NULL UNIQUE
     );
   `,
   rootRoutes(app, standIn) {

@@ -11,7 +11,6 @@ export const school: Area = {
       login_name TEXT NOT NULL,
       password TEXT NOT NULL,
       person_name TEXT NOT NULL,
-      token_ypt TEXT NOT NULL,
       class_id TEXT NOT NULL DEFAULT '',
       avatar_url TEXT NOT NULL DEFAULT ''
     );
@@ -29,14 +28,14 @@ export const school: Area = {
     db.prepare('INSERT INTO class VALUES (?, ?)').run('301', '三年级1班');
     db.prepare('INSERT INTO class VALUES (?, ?)').run('302', '三年级2班');
     const person = db.prepare(
-      'INSERT INTO person (person_id, identity, login_name, password, person_name, token_ypt, class_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    person.run('1001', '6', 'li_ming', '123456', '李明', 'T-1001', '301');
-    person.run('2001', '5', 'wang_fang', '123456', '王芳', 'T-2001', '301');
-    person.run('1002', '6', 'zhao_xin', '123456', '赵欣', 'T-1002', '301');
-    person.run('1003', '6', 'zhao_yue', '123456', '赵悦', 'T-1003', '302');
-    person.run('2002', '5', 'liu_yang', '123456', '刘洋', 'T-2002', '302');
-    person.run('3001', '7', 'zhao_qiang', '123456', '赵强', 'T-3001', '301');
+    person.run('1001', '6', 'li_ming', '123456', '李明', '301');
+    person.run('2001', '5', 'wang_fang', '123456', '王芳', '301');
+    person.run('1002', '6', 'zhao_xin', '123456', '赵欣', '301');
+    person.run('1003', '6', 'zhao_yue', '123456', '赵悦', '302');
+    person.run('2002', '5', 'liu_yang', '123456', '刘洋', '302');
+    person.run('3001', '7', 'zhao_qiang', '123456', '赵强', '301');
     const child = db.prepare('INSERT INTO parent_child (parent_id, child_id) VALUES (?, ?)');
     child.run('3001', '1002');
     child.run('3001', '1003');

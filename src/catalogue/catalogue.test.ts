@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signInAs } from '../../server/testing';
 import type { Container } from '../platform/container';
 import { openProbe, type Probe } from '../runtime/testing';
 import {
@@ -209,7 +210,8 @@ describe('the catalogue of a page', () => {
         ]),
       },
     });
-    await probe.app.secrets.set('token_ypt', 'T-2001');
+    const ticket = (await signInAs(probe.app.server, '2001')).token_ypt;
+    await probe.app.secrets.set('token_ypt', ticket);
     const done = build(probe.c, true);
     await probe.app.settle();
     const { ok, data } = await done;
@@ -224,7 +226,7 @@ describe('the catalogue of a page', () => {
     const sent = probe.app.requests.find((r) => r.path.endsWith('/leave/getPurviewInfo'))!;
     expect(sent.query).toMatchObject({ person_id: '2001', identity_id: '5' });
     expect(sent.query.random_num).toBeDefined();
-    expect(sent.headers.cookie).toBe('person_id=2001; identity_id=5; token=T-2001;');
+    expect(sent.headers.cookie).toBe(`person_id=2001; identity_id=5; token=${ticket};`);
   });
 
   it('answers false and keeps the teacher’s list empty when the rights are refused', async () => {
@@ -239,7 +241,8 @@ describe('the catalogue of a page', () => {
 
   it('starts every build from empty lists', async () => {
     probe = await openProbe({ prefs: { identity: '5', person_id: '2001', BASE_SERVER_NAME: 'wrelq' } });
-    await probe.app.secrets.set('token_ypt', 'T-2001');
+    const ticket = (await signInAs(probe.app.server, '2001')).token_ypt;
+    await probe.app.secrets.set('token_ypt', ticket);
     const cat = createCatalogue(probe.c, () => 1);
     const tiles: number[] = [];
     for (let i = 0; i < 2; i++) {

@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { signInAs } from '../../server/testing';
 import type { DeviceProfile } from '../platform/container';
 import { ScriptedAppStarter } from '../platform/modules/app_starter';
 import { TestApp } from '../platform/test/harness';
@@ -53,7 +54,12 @@ async function start(opts: Start = {}) {
       login_name: `${person}_wrelq`,
     },
   });
-  await app.secrets.set('token_ypt', `T-${person}`);
+  // A person outside the demo school has no session.
+  const ticket = await signInAs(app.server, person).then(
+    (s) => s.token_ypt,
+    () => 'none',
+  );
+  await app.secrets.set('token_ypt', ticket);
 }
 
 const labels = (page: { root: HTMLElement }) =>

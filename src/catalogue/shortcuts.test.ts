@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signInAs } from '../../server/testing';
 import { definePage } from '../platform/page';
 import { openProbe, type Probe } from '../runtime/testing';
 import { setNoticeTs } from './notice_times';
@@ -9,7 +10,8 @@ afterEach(async () => probe?.app.close());
 
 const LIST = JSON.stringify({ list: [{ id: 38 }, { id: 2 }] });
 
-async function open(person = '1001', identity = '6', token = `T-${person}`) {
+let ticket = '';
+async function open(person = '1001', identity = '6', token?: string) {
   const reloaded: string[] = [];
   probe = await openProbe({
     prefs: { person_id: person, identity },
@@ -21,7 +23,8 @@ async function open(person = '1001', identity = '6', token = `T-${person}`) {
       }),
     },
   });
-  await probe.app.secrets.set('token_ypt', token);
+  ticket = token ?? (await signInAs(probe.app.server, person)).token_ypt;
+  await probe.app.secrets.set('token_ypt', ticket);
   return reloaded;
 }
 
@@ -54,8 +57,8 @@ describe('the shortcut list', () => {
     expect(probe.app.dialogs.progress).toBeUndefined();
     const sent = probe.app.requests.filter((r) => r.path.startsWith('/korvane_yy/kelvrt/'));
     expect(sent.map((r) => [r.path, r.query.person_id, r.query.identity_id, r.headers.cookie])).toEqual([
-      ['/korvane_yy/kelvrt/setModuleInfo', '1001', '6', 'person_id=1001; identity_id=6; token=T-1001;'],
-      ['/korvane_yy/kelvrt/getModuleInfo', '1001', '6', 'person_id=1001; identity_id=6; token=T-1001;'],
+      ['/korvane_yy/kelvrt/setModuleInfo', '1001', '6', `person_id=1001; identity_id=6; token=${ticket};`],
+      ['/korvane_yy/kelvrt/getModuleInfo', '1001', '6', `person_id=1001; identity_id=6; token=${ticket};`],
     ]);
     expect(sent[0]!.query.module_json).toBe(LIST);
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signInAs } from '../../server/testing';
 import { openProbe, type Probe } from '../runtime/testing';
 import {
   baseMenu,
@@ -78,7 +79,7 @@ describe('the menu builder', () => {
   let probe: Probe;
   afterEach(async () => probe?.app.close());
 
-  async function build(prefs: Record<string, string>, token = 'T-2001', rights?: unknown) {
+  async function build(prefs: Record<string, string>, token?: string, rights?: unknown) {
     probe = await openProbe({
       prefs: { identity: '5', person_id: '2001', ...prefs },
       pages: {
@@ -97,7 +98,7 @@ describe('the menu builder', () => {
       }
     }
     probe.app.host.openWin({ name: 'root', url: 'widget://html/root' });
-    await probe.app.secrets.set('token_ypt', token);
+    await probe.app.secrets.set('token_ypt', token ?? (await signInAs(probe.app.server, '2001')).token_ypt);
     probe.app.dialogs.showProgress({ title: '加载中...' });
     let menu: TeacherMenu | undefined;
     getKaoqinMenu(
@@ -115,7 +116,7 @@ describe('the menu builder', () => {
     probe.app.calls.filter((c) => c.name === 'root').map((c) => `${c.frameName ?? ''}|${c.script}`);
 
   it('appends the rights, the three fixed apps, and sends the counted total to the apps tab', async () => {
-    const menu = await build({ BASE_SERVER_NAME: 'wrelq' }, 'T-2001', [
+    const menu = await build({ BASE_SERVER_NAME: 'wrelq' }, undefined, [
       [1, 2],
       [2, 1],
       [3, 0],
@@ -144,7 +145,7 @@ describe('the menu builder', () => {
     [[[4, 3]], ['打卡记录'], 0],
     [[[7, 5]], [], 0],
   ])('rights %j add %j and a total of %d', async (rights, added, total) => {
-    const menu = await build({ BASE_SERVER_NAME: 'wrelq' }, 'T-2001', rights);
+    const menu = await build({ BASE_SERVER_NAME: 'wrelq' }, undefined, rights);
     expect(labels(menu.second_list).slice(12, -3)).toEqual(added);
     expect(totals()).toEqual([`|getUnreadCount('yy',${total});`]);
   });
@@ -152,7 +153,7 @@ describe('the menu builder', () => {
   it('shows 日程 twice on deployment 83, and the internship app for each GUIDE_ADMIN role', async () => {
     const menu = await build(
       { BASE_SERVER_NAME: '83', roles: JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]) },
-      'T-2001',
+      undefined,
       [],
     );
     expect(labels(menu.second_list).filter((l) => l === '日程')).toHaveLength(2);

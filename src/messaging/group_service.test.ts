@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signIn } from '../../server/testing';
 import type { Container } from '../platform/container';
 import { TestApp } from '../platform/test/harness';
 import { defaultGroupsOfSession, type GroupSyncResult, initGroupInfoByUserId } from './group_service';
@@ -37,14 +38,10 @@ describe('the default groups of the session', () => {
 });
 
 describe('initGroupInfoByUserId', () => {
-  async function sync(token: string): Promise<GroupSyncResult[]> {
+  async function sync(token?: string): Promise<GroupSyncResult[]> {
     const c = await pageOf(SESSION);
-    await app.server.inject({
-      method: 'POST',
-      url: '/korvane_yy/rongcloud/getTokenRongCloud',
-      payload: { login_name: 'li_ming_wrelq', login_pas: '123456' },
-    });
-    await c.secrets.set('mytoken', token);
+    const session = await signIn(app.server, 'li_ming_wrelq');
+    await c.secrets.set('mytoken', token ?? session.token);
     const results: GroupSyncResult[] = [];
     await new Promise<void>((resolve) =>
       initGroupInfoByUserId(c, (r) => {
@@ -57,7 +54,7 @@ describe('initGroupInfoByUserId', () => {
   }
 
   it('answers "200" once the service took the groups', async () => {
-    expect((await sync('M-1001-wrelq')).map((r) => r.code)).toEqual(['200']);
+    expect((await sync()).map((r) => r.code)).toEqual(['200']);
     expect(app.server.standIn.db.prepare('SELECT group_id FROM im_group_member').all()).toEqual([
       { group_id: 'class_301_wrelq' },
     ]);

@@ -18,6 +18,8 @@ export interface WireRequest {
   files?: WireFile[];
   /** false: the answer must not come from a cache. */
   cache: boolean;
+  /** The page's time limit in seconds; 0 or absent: none. */
+  timeout?: number;
 }
 
 export interface WireResponse {
@@ -84,6 +86,7 @@ async function send(opts: HttpOptions, transport: Transport, files: Files): Prom
       url: method === 'GET' ? withQuery(opts.url, fields) : opts.url,
       headers: { ...(opts.headers ?? {}) },
       cache: opts.cache !== false,
+      timeout: Math.max(timeoutSeconds, 0),
     };
     if (method === 'POST') {
       req.fields = fields;

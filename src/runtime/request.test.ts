@@ -3,6 +3,7 @@ import { createStandIn, type StandInServer } from '../../server/app';
 import { type Area, ok, type ReceivedRequest, refused } from '../../server/area';
 import { areas } from '../../server/routes';
 import { loadSettings } from '../../server/settings';
+import { openSession } from '../../server/testing';
 import type { HttpFailure } from '../platform/container';
 import { standInTransport } from '../platform/test/transport';
 import {
@@ -38,9 +39,10 @@ beforeEach(async () => {
   server = await createStandIn({ settings, areas: [...areas, outcomes] });
   server.standIn.db
     .prepare(
-      "INSERT INTO person (person_id, identity, login_name, password, person_name, token_ypt) VALUES ('7', '6', 'p7', 'x', '七', 'T')",
+      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES ('7', '6', 'p7', 'x', '七')",
     )
     .run();
+  openSession(server, '7', '6', 'T');
   p = await openProbe({
     transport: standInTransport(server, settings),
     prefs: { person_id: '7', identity: '6' },

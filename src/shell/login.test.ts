@@ -160,7 +160,15 @@ describe('the answer', () => {
     expect(p('login_name_old')).toBe('li_ming');
     expect(JSON.parse(p('roles') ?? '')).toEqual([{ role_id: 6, role_code: 'STUDENT' }]);
     expect(app.secrets.get('login_pad')).toBe('123456');
-    expect(app.secrets.get('token_ypt')).toBe('T-1001');
+    const sent = JSON.parse(
+      app.server.standIn.db
+        .prepare(
+          "SELECT json_group_array(ticket) AS t FROM session WHERE person_id = '1001' AND kind = 'ypt'",
+        )
+        .pluck()
+        .get() as string,
+    );
+    expect(sent).toEqual([app.secrets.get('token_ypt')]);
     const plainKeys = [...app.prefs.data.keys()].filter((k) =>
       (SESSION_KEYS as readonly string[]).includes(k),
     );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { whiteboard } from '../../server/routes/root';
+import { signInAs } from '../../server/testing';
 import type { DeviceProfile, Literal } from '../platform/container';
 import { ScriptedAjPush } from '../platform/modules/ajpush';
 import { definePage, type PageDefinition } from '../platform/page';
@@ -53,6 +54,7 @@ afterEach(async () => {
   seen.length = 0;
 });
 
+let ticket = '';
 async function openRoot(
   prefs: Record<string, string> = {},
   opts: { profile?: Partial<DeviceProfile>; push?: ScriptedAjPush } = {},
@@ -63,7 +65,8 @@ async function openRoot(
     ...(opts.profile ? { profile: opts.profile } : {}),
     ...(opts.push ? { modules: { ajpush: opts.push.factory() } } : {}),
   });
-  await app.secrets.set('token_ypt', 'T-1001');
+  ticket = (await signInAs(app.server, '1001')).token_ypt;
+  await app.secrets.set('token_ypt', ticket);
   return app.open('widget://html/root', { from_html: 'login_html' }, 'root');
 }
 
@@ -123,7 +126,7 @@ describe('start', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.method).toBe('POST');
     expect(sent[0]!.query).toEqual({ loginType: '1', person_id: '1001', identity_id: '6' });
-    expect(sent[0]!.headers.cookie).toBe('person_id=1001;identity_id=6; token=T-1001;');
+    expect(sent[0]!.headers.cookie).toBe(`person_id=1001;identity_id=6; token=${ticket};`);
   });
 
   it.each([
@@ -523,7 +526,7 @@ describe('whiteboard poll', () => {
     root.node.api!.monitor!();
     await until(() => wb.held(cname) === 1);
     expect(seqs()).toEqual(['0', '5']);
-    expect(polls()[0]!.headers.cookie).toBe('person_id=1001;identity_id=6; token=T-1001;');
+    expect(polls()[0]!.headers.cookie).toBe(`person_id=1001;identity_id=6; token=${ticket};`);
     expect(polls()[0]!.query.cname).toBe(cname);
 
     wb.feed(cname, [

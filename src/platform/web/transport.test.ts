@@ -44,13 +44,18 @@ describe('the bridge transport', () => {
     expect(out).toEqual({ ret: { success: true }, err: undefined });
     expect(seen).toHaveLength(1);
     expect(seen[0]!.url).toBe('/__bridge');
-    expect(seen[0]!.init).toMatchObject({ method: 'POST', cache: 'no-store' });
+    expect(seen[0]!.init).toMatchObject({
+      method: 'POST',
+      cache: 'no-store',
+      headers: { 'content-type': 'application/json', 'x-mirelda-bridge': '1' },
+    });
     expect(seen[0]!.init.signal).toBeInstanceOf(AbortSignal);
     expect(seen[0]!.body).toEqual({
       method: 'POST',
       url: 'http://h/p',
       headers: { Cookie: 'person_id=1;' },
       cache: false,
+      timeout: 30_000,
       fields: { a: '甲', n: '2' },
       files: [{ field: 'pic', filename: 'a.bin', base64: 'AAH+/w==' }],
     });

@@ -5,6 +5,9 @@ import { bytesToBase64 } from './base64';
 // A page's request cannot carry `Cookie` from a browser, so it travels as JSON to the host that served the
 // app, which makes the real request with the exact headers.
 
+/** Marks the app's own bridge requests: a form or a simple cross-site request cannot set it. */
+export const BRIDGE_HEADER = 'x-mirelda-bridge';
+
 export function bridgeTransport(
   endpoint = '/__bridge',
   fetcher: typeof fetch = (...a) => fetch(...a),
@@ -15,6 +18,8 @@ export function bridgeTransport(
       url: req.url,
       headers: req.headers,
       cache: req.cache,
+      // The bridge gives up on the far side when the page does.
+      ...(req.timeout ? { timeout: req.timeout * 1000 } : {}),
       ...(req.fields ? { fields: req.fields } : {}),
       ...(req.files
         ? {
@@ -30,7 +35,7 @@ export function bridgeTransport(
     try {
       res = await fetcher(endpoint, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [BRIDGE_HEADER]: '1' },
         body: JSON.stringify(body),
         signal,
         cache: req.cache ? 'default' : 'no-store',

@@ -1,0 +1,57 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { statement } from './db';
+import { parseSessionCookie, type Session, sessionOf } from './session';
+
+// Who may see whose data, in one place for every area: a person sees themself, a parent their own
+// children, a teacher the students of the classes they head or teach (and those students' parents).
+
+export const NO_SESSION = '登录信息已失效，请重新登录';
+export const NOT_YOURS = '无权访问该用户的信息';
+
+/** The session of the request's cookie; undefined without a cookie or with a ticket that is not current. */
+export function requestSession(db: Database, request: FastifyRequest): Session | undefined {
+  const cookie = parseSessionCookie(request.headers.cookie);
+  return cookie ? sessionOf(db, cookie) : undefined;
+}
+
+/** The classes of a person: a student's own, a parent's children's, a teacher's headed and taught ones. */
+export function classesOf(db: Database, personId: string, identity: string): string[] {
+  const sql =
+    identity === '7'
+      ? `SELECT DISTINCT p.class_id FROM parent_child pc JOIN person p ON p.person_id = pc.child_id
+         WHERE pc.parent_id = ?1 AND p.class_id <> '' ORDER BY p.class_id`
+      : identity === '5'
+        ? `SELECT class_id FROM head_teacher WHERE person_id = ?1
+           UNION SELECT class_id FROM teaching_plan WHERE teacher_id = ?1 ORDER BY class_id`
+        : `SELECT class_id FROM person WHERE person_id = ?1 AND class_id <> ''`;
+  return (statement(db, sql).all(personId) as { class_id: string }[]).map((r) => r.class_id);
+}
+
+/** True when the session's person teaches or heads the class. */
+export function mayTeach(db: Database, session: Session, classId: string): boolean {
+  return session.identity === '5' && classesOf(db, session.personId, '5').includes(classId);
+}
+
+/** True when the session may see the person's data. */
+export function maySee(db: Database, session: Session, personId: string): boolean {
+  if (personId === session.personId || personId === session.subjectId) return true;
+  if (session.identity === '7') {
+    return (
+      statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
+        session.personId,
+        personId,
+      ) !== undefined
+    );
+  }
+  if (session.identity !== '5') return false;
+  const taught = classesOf(db, session.personId, '5');
+  if (taught.length === 0) return false;
+  const theirs = statement(
+    db,
+    `SELECT class_id FROM person WHERE person_id = ?1 AND identity = '6'
+     UNION SELECT c.class_id FROM parent_child pc JOIN person c ON c.person_id = pc.child_id
+     WHERE pc.parent_id = ?1`,
+  ).all(personId) as { class_id: string }[];
+  return theirs.some((r) => taught.includes(r.class_id));
+}

@@ -1,0 +1,69 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Area } from './area';
+
+// The demo school's database: in memory for tests, in one SQLite file for `npm start`. The file records
+// the schema it was made with; a file of another build is started afresh, never half-used.
+
+/** The version of the schema the areas make: it changes whenever any area's tables do. */
+export function schemaVersion(areas: readonly Area[]): number {
+  const text = areas.map((a) => `${a.name}\n${a.schema ?? ''}`).join('\n');
+  return createHash('sha256').update(text).digest().readUInt32BE(0) & 0x7fffffff || 1;
+}
+
+function removeDataFile(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+}
+
+function createAndSeed(db: Database.Database, areas: readonly Area[], version: number): void {
+  db.transaction(() => {
+    for (const area of areas) if (area.schema) db.exec(area.schema);
+    for (const area of areas) area.seed?.(db);
+  })();
+  db.pragma(`user_version = ${version}`);
+}
+
+export interface OpenSchoolOptions {
+  /** The data file; none: a fresh school in memory. */
+  file?: string;
+  /** Start from a fresh demo school even when the file holds one. */
+  fresh?: boolean;
+  log?: (line: string) => void;
+}
+
+export function openSchool(areas: readonly Area[], opts: OpenSchoolOptions = {}): Database.Database {
+  const version = schemaVersion(areas);
+  const { file, log = console.log } = opts;
+  if (!file) {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    createAndSeed(db, areas, version);
+    return db;
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  if (opts.fresh) removeDataFile(file);
+  let db = new Database(file);
+  const tables = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as {
+    n: number;
+  };
+  const found = db.pragma('user_version', { simple: true }) as number;
+  if (tables.n > 0 && found === version) {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    return db;
+  }
+  if (tables.n > 0) {
+    log(
+      `The data file ${file} was made by another build (schema version ${found}, this build ${version}): starting it afresh with the demo school.`,
+    );
+    db.close();
+    removeDataFile(file);
+    db = new Database(file);
+  }
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  createAndSeed(db, areas, version);
+  return db;
+}

@@ -1,0 +1,59 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { refused } from './area';
+
+// Input rules every route of the stand-in gets without asking: one value per query parameter and form
+// field, a body that is a record, and every refusal or fault answered with the platform's envelope.
+
+export const BAD_INPUT = '请求参数格式不正确';
+const TOO_LARGE = '请求内容过大';
+const SERVER_FAULT = '服务器繁忙，请稍后再试';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
+}
+
+/** A form value: text, or a file of a multipart body. */
+function isFieldValue(v: unknown): boolean {
+  return typeof v === 'string' || Buffer.isBuffer(v);
+}
+
+export function badInput(request: FastifyRequest): boolean {
+  const query = request.query;
+  if (isRecord(query) && Object.values(query).some((v) => typeof v !== 'string')) return true;
+  const body = request.body;
+  if (body === undefined) return false;
+  if (!isRecord(body)) return true;
+  const type = String(request.headers['content-type'] ?? '');
+  if (/^application\/json\b/i.test(type)) return false;
+  return Object.values(body).some((v) => !isFieldValue(v));
+}
+
+/** Thrown by a route or hook to answer with the envelope and a status of its choice. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    info: string,
+  ) {
+    super(info);
+  }
+}
+
+/**
+ * Installs the input rules on `app` for every route but those `exempt` names (the app's own files); the
+ * routes themselves read their values as text.
+ */
+export function guardInput(app: FastifyInstance, exempt: ReadonlySet<string>): void {
+  app.addHook('preValidation', async (request, reply) => {
+    const route = request.routeOptions.url;
+    if (route !== undefined && exempt.has(route)) return;
+    if (badInput(request)) return reply.code(400).send(refused(BAD_INPUT));
+  });
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (error instanceof Refusal) return reply.code(status).send(refused(error.message));
+    if (status === 413) return reply.code(413).send(refused(TOO_LARGE));
+    if (status >= 400 && status < 500) return reply.code(status).send(refused(BAD_INPUT));
+    request.log.error(error);
+    return reply.code(500).send(refused(SERVER_FAULT));
+  });
+}

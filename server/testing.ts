@@ -1,0 +1,70 @@
+import type { StandInServer } from './app';
+import { statement } from './db';
+
+// For tests: sessions as the app gets them, by signing in through the platform's own sign-in path.
+
+export const SIGN_IN_URL = '/korvane_yy/rongcloud/getTokenRongCloud';
+
+export interface SignedIn {
+  person_id: string;
+  identity: string;
+  /** The platform ticket of the session cookie. */
+  token_ypt: string;
+  /** The messaging token (`mytoken`). */
+  token: string;
+  sso_token: string;
+  /** "person_id=…; identity_id=…; token=…;" */
+  cookie: string;
+  [field: string]: unknown;
+}
+
+/** Signs in as the app does ("li_ming_wrelq", password "123456" by default) and answers the session. */
+export async function signIn(
+  server: StandInServer,
+  loginName: string,
+  password = '123456',
+): Promise<SignedIn> {
+  const res = await server.inject({
+    method: 'POST',
+    url: SIGN_IN_URL,
+    payload: { login_name: loginName, login_pas: password },
+  });
+  // The test's own sign-in is not among what the app sent.
+  const log = server.standIn.requests;
+  if (log.at(-1)?.path === SIGN_IN_URL) log.pop();
+  const answer = res.json() as Record<string, unknown>;
+  if (answer.success !== true) throw new Error(`sign-in of ${loginName} refused: ${String(answer.info)}`);
+  const personId = String(answer.person_id);
+  const identity = String(answer.identity);
+  return {
+    ...answer,
+    person_id: personId,
+    identity,
+    token_ypt: String(answer.token_ypt),
+    token: String(answer.token),
+    sso_token: String(answer.sso_token),
+    cookie: `person_id=${personId}; identity_id=${identity}; token=${String(answer.token_ypt)};`,
+  };
+}
+
+/** A platform ticket of the test's choosing for a person the test made itself. */
+export function openSession(server: StandInServer, personId: string, identity: string, ticket: string): void {
+  statement(
+    server.standIn.db,
+    "INSERT INTO session (ticket, kind, person_id, identity, issued_at) VALUES (?, 'ypt', ?, ?, ?)",
+  ).run(ticket, personId, identity, Date.now());
+}
+
+/** Signs in as a person of the demo school, by person id, on the given deployment. */
+export async function signInAs(
+  server: StandInServer,
+  personId: string,
+  deployment = 'wrelq',
+): Promise<SignedIn> {
+  const person = statement(
+    server.standIn.db,
+    'SELECT login_name, password FROM person WHERE person_id = ?',
+  ).get(personId) as { login_name: string; password: string } | undefined;
+  if (!person) throw new Error(`no person ${personId} in the demo school`);
+  return signIn(server, `${person.login_name}_${deployment}`, person.password);
+}
