@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
+import { signIn } from '../testing';
 
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
+  LI_MING = (await signIn(app, 'li_ming_wrelq')).cookie;
 });
 afterEach(() => app.close());
 
-const LI_MING = 'person_id=1001; identity_id=6; token=T-1001;';
+let LI_MING = '';
 
 const get = async (path: string, query: Record<string, string>) =>
   (await app.inject({ method: 'GET', url: `/korvane_yy${path}`, query })).json() as Record<string, unknown>;

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 
 // The Me tab's server side: each person's telephone and e-mail, and the password change.
 
-const NO_SESSION = '登录信息已失效，请重新登录';
 const PASSWORD = /^[A-Za-z0-9_]{6,12}$/;
 
 export interface Contact {
@@ -15,7 +15,7 @@ export interface Contact {
 
 /** A person's telephone and e-mail as stored; empty texts when none are. */
 export function contactOf(db: Database, personId: string): Contact {
-  const row = db.prepare('SELECT TEL, EMAIL FROM person_contact WHERE person_id = ?').get(personId) as
+  const row = statement(db, 'SELECT TEL, EMAIL FROM person_contact WHERE person_id = ?').get(personId) as
     | Contact
     | undefined;
   return row ?? { TEL: '', EMAIL: '' };
@@ -34,7 +34,7 @@ export const me: Area = {
     );
   `,
   seed(db) {
-    db.prepare('INSERT INTO person_contact (person_id, TEL, EMAIL) VALUES (?, ?, ?)').run(
+    statement(db, 'INSERT INTO person_contact (person_id, TEL, EMAIL) VALUES (?, ?, ?)').run(
       '1001',
       '13800001001',
       0,
@@ -42,8 +42,8 @@ export const me: Area = {
   },
   routes(app, { db }) {
     app.post<{ Body: Body }>('/per/updatePassword', async (request: FastifyRequest<{ Body: Body }>) => {
-      const cookie = parseSessionCookie(request.headers.cookie);
-      if (!cookie) return refused(NO_SESSION);
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
       const { old_password = '', new_password = '' } = request.body ?? {};
       if (
         typeof old_password !== 'string' ||
@@ -51,11 +51,11 @@ export const me: Area = {
         !PASSWORD.test(new_password)
       )
         return refused('新密码须为6~12位英文、数字或下划线');
-      const row = db.prepare('SELECT password FROM person WHERE person_id = ?').get(cookie.person_id) as
+      const row = statement(db, 'SELECT password FROM person WHERE person_id = ?').get(session.personId) as
         | { password: string }
         | undefined;
       if (!row || row.password !== old_password) return refused('原密码不正确');
-      db.prepare('UPDATE person SET password = ? WHERE person_id = ?').run(new_password, cookie.person_id);
+      statement(db, 'UPDATE person SET password = ? WHERE person_id = ?').run(new_password, session.personId);
       return ok();
     });
   },

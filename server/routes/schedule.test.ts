@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
+import { signIn } from '../testing';
 
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
+  LI_MING = (await signIn(app, 'li_ming_wrelq')).cookie;
+  ZHAO_XIN = (await signIn(app, 'zhao_xin_wrelq')).cookie;
 });
 afterEach(() => app.close());
 
-const LI_MING = 'person_id=1001; identity_id=6; token=T-1001;';
-const ZHAO_XIN = 'person_id=1002; identity_id=6; token=T-1002;';
+let LI_MING = '';
+let ZHAO_XIN = '';
 
 async function get(path: string, query: Record<string, string>, cookie?: string) {
   const res = await app.inject({

@@ -1,22 +1,16 @@
 import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 
 // The calendar's server side: each person's schedules, and per schedule the id of the local reminder
 // the person's device armed for it. A mapping outlives its schedule: the device reads it after the
 // delete to cancel the reminder, then removes it.
 
-const NO_SESSION = '登录信息已失效，请重新登录';
 const NOT_YOURS = '无权访问该用户的日程';
 const TYPES: Record<string, string> = { '5': 'teacher', '6': 'student', '7': 'parent' };
 
 type Values = Record<string, string | undefined>;
-
-/** The cookie's person; the ticket itself has been checked before any route runs. */
-function sessionPerson(request: FastifyRequest): { person: string; identity: string } | undefined {
-  const cookie = parseSessionCookie(request.headers.cookie);
-  return cookie && { person: cookie.person_id, identity: cookie.identity_id };
-}
 
 const whole = (v: string | undefined): number | undefined =>
   v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
@@ -49,7 +43,8 @@ export const schedule: Area = {
   `,
   seed(db) {
     // 李明's schedules around the day the stand-in starts: one overnight.
-    const add = db.prepare(
+    const add = statement(
+      db,
       'INSERT INTO schedule (schedule_id, person_id, title, start_time, end_time) VALUES (?, ?, ?, ?, ?)',
     );
     add.run(501, '1001', b64('晨读英语课文'), at(0, 8), at(0, 9));
@@ -57,8 +52,13 @@ export const schedule: Area = {
     add.run(503, '1001', b64('数学兴趣小组'), at(1, 10), at(1, 11));
   },
   routes(app, { db }) {
+    /** The signed-in person of the cookie: schedules are one's own, whoever else the cookie names. */
+    const sessionPerson = (request: FastifyRequest) => {
+      const session = requestSession(db, request);
+      return session && { person: session.personId, identity: session.identity };
+    };
     const owns = (person: string, id: number) =>
-      db.prepare('SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
+      statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
       undefined;
 
     /** The person and schedule id of a request, or the refusal. */
@@ -77,12 +77,12 @@ export const schedule: Area = {
       const { schedule_type_id, schedule_type } = request.query;
       if (schedule_type_id !== who.person || schedule_type !== (TYPES[who.identity] ?? 'parent'))
         return refused(NOT_YOURS);
-      const schedule_list = db
-        .prepare(
-          `SELECT schedule_id, title, start_time, end_time FROM schedule
+      const schedule_list = statement(
+        db,
+
+        `SELECT schedule_id, title, start_time, end_time FROM schedule
            WHERE person_id = ? ORDER BY start_time, schedule_id`,
-        )
-        .all(who.person);
+      ).all(who.person);
       return ok({ schedule_list });
     });
 
@@ -92,18 +92,20 @@ export const schedule: Area = {
       if (request.query.schedule_type_id !== who.person) return refused(NOT_YOURS);
       const id = whole(request.query.schedule_id);
       if (id === undefined) return refused('日程参数不正确');
-      const gone = db
-        .prepare('DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?')
-        .run(id, who.person);
+      const gone = statement(db, 'DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?').run(
+        id,
+        who.person,
+      );
       return gone.changes ? ok() : refused('日程不存在');
     });
 
     app.get<{ Querystring: Values }>('/space/timetable/getTimeTableApp', async (request) => {
       const t = target(request, request.query);
       if (typeof t === 'string') return refused(t);
-      const row = db
-        .prepare('SELECT notice_id FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?')
-        .get(t.person, t.id) as { notice_id: number } | undefined;
+      const row = statement(
+        db,
+        'SELECT notice_id FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?',
+      ).get(t.person, t.id) as { notice_id: number } | undefined;
       return row ? ok({ notice_id: row.notice_id }) : refused('没有提醒');
     });
 
@@ -114,7 +116,8 @@ export const schedule: Area = {
       const notice = whole(values.notice_id);
       if (notice === undefined) return refused('提醒参数不正确');
       if (!owns(t.person, t.id)) return refused('日程不存在');
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO schedule_reminder (person_id, schedule_id, notice_id) VALUES (?, ?, ?)
          ON CONFLICT (person_id, schedule_id) DO UPDATE SET notice_id = excluded.notice_id`,
       ).run(t.person, t.id, notice);
@@ -124,7 +127,10 @@ export const schedule: Area = {
     app.post<{ Body: Values }>('/space/timetable/deleteTimeTableApp', async (request) => {
       const t = target(request, request.body ?? {});
       if (typeof t === 'string') return refused(t);
-      db.prepare('DELETE FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?').run(t.person, t.id);
+      statement(db, 'DELETE FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?').run(
+        t.person,
+        t.id,
+      );
       return ok();
     });
   },

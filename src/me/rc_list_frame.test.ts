@@ -50,7 +50,7 @@ describe('the day list', () => {
     expect(mapping()).toEqual([{ schedule_id: 502, notice_id: 1 }]);
     const sent = app.requests.find((r) => r.path.endsWith('/space/getSchedule'))!;
     expect(sent.query).toMatchObject({ schedule_type_id: '1001', schedule_type: 'student' });
-    expect(sent.headers.cookie).toContain('token=T-1001');
+    expect(sent.headers.cookie).toContain(`token=${app.secrets.get('token_ypt')};`);
   });
 
   it('lists an overnight schedule on its start day only', async () => {

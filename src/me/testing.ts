@@ -1,3 +1,4 @@
+import { signIn } from '../../server/testing';
 import type { Params } from '../platform/container';
 import { testModules } from '../platform/modules/index';
 import { definePage } from '../platform/page';
@@ -24,13 +25,11 @@ export const LI_MING: Record<string, string> = {
   yy_menu: '[]',
 };
 
+/** Beside the tickets of a real sign-in, which the stand-in issues afresh each time. */
 export const LI_MING_SECRETS: Record<string, string> = {
-  token_ypt: 'T-1001',
   login_pad: '123456',
-  mytoken: 'M-1001',
   rong_key: 'key',
   rong_secret: 'secret',
-  sso_token: 'SSO-1001',
 };
 
 export interface MeApp {
@@ -60,7 +59,14 @@ export async function startMe(
     modules: doubles.modules,
     pages: { 'html/root': root },
   });
-  for (const [k, v] of Object.entries(LI_MING_SECRETS)) await app.secrets.set(k, v);
+  const session = await signIn(app.server, 'li_ming_wrelq');
+  const secrets = {
+    ...LI_MING_SECRETS,
+    token_ypt: session.token_ypt,
+    mytoken: session.token,
+    sso_token: session.sso_token,
+  };
+  for (const [k, v] of Object.entries(secrets)) await app.secrets.set(k, v);
   await app.open('widget://html/root', {}, 'root');
   // Read once here, so that what pages do with the settings afterwards takes only a few turns.
   await loadSettings(app.page('root').node.container);
