@@ -154,3 +154,28 @@ describe('deleting a schedule', () => {
     expect(app.dialogs.shown.filter((s) => s.kind === 'confirm')).toHaveLength(2);
   });
 });
+
+describe('the day window', () => {
+  it('goes back from the edit frame by reloading the day, and from the list by refreshing the month', async () => {
+    const page = await openDay(at(12));
+    const win = app.page('rc_list_window');
+    const calls = (script: string) =>
+      app.calls.filter((c) => c.script === script).map((c) => [c.name, c.frameName]);
+    await page.tap('.rc-row[data-id="502"] .rc-edit');
+    expect(
+      app.host.window('rc_list_window')?.frame('rc_edit_frame')?.page.container.env.pageParam,
+    ).toMatchObject({
+      id: '502',
+      start_day: '2026-03-10',
+      start_time: '23:00:00',
+      end_day: '2026-03-11',
+      end_time: '01:00:00',
+    });
+    await win.call('back');
+    expect(calls('getScheDate();')).toEqual([['rc_list_window', 'rc_list_frame']]);
+    await vi.waitFor(() => expect(app.host.window('rc_list_window')?.frame('rc_edit_frame')).toBeUndefined());
+    await win.call('back');
+    expect(calls('getSpecialData();')).toEqual([['rc_index_window', 'rc_index_frame']]);
+    await vi.waitFor(() => expect(app.windowNames()).not.toContain('rc_list_window'));
+  });
+});
