@@ -31,14 +31,16 @@ export function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export function launchChromium(): Promise<Browser> {
-  const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS, ...extraArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
 export interface StackOptions {
   /** Extra routes for the test, added before the server listens. */
   routes?: (server: StandInServer) => void;
+  /** More Chromium switches (a fake camera and microphone). */
+  chromiumArgs?: string[];
 }
 
 export interface OpenOptions {
@@ -78,7 +80,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const host = `127.0.0.1:${address.port}`;
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium(opts.chromiumArgs);
   } catch (e) {
     await server.close();
     throw e;

@@ -16,7 +16,8 @@ export interface BridgeRequest extends Omit<WireRequest, 'files'> {
   timeout?: number;
 }
 
-export type BridgeAnswer = { status: number; body: string } | { refused: string };
+/** `base64` holds the answer's bytes when the request was marked `binary`. */
+export type BridgeAnswer = { status: number; body: string; base64?: string } | { refused: string };
 
 export const BRIDGE_PATH = '/__bridge';
 
@@ -57,6 +58,7 @@ function isBridgeRequest(v: Record<string, unknown>): v is Record<string, unknow
     isTextRecord(v.headers) &&
     typeof v.cache === 'boolean' &&
     (v.timeout === undefined || (typeof v.timeout === 'number' && v.timeout >= 0)) &&
+    (v.binary === undefined || typeof v.binary === 'boolean') &&
     (v.fields === undefined || isTextRecord(v.fields)) &&
     (files === undefined ||
       (Array.isArray(files) &&
@@ -93,7 +95,7 @@ function endWithCaller(reply: FastifyReply, controller: AbortController): void {
   });
 }
 
-async function readCapped(res: Response, max: number): Promise<string | undefined> {
+async function readCapped(res: Response, max: number): Promise<Buffer | undefined> {
   const declared = Number(res.headers.get('content-length'));
   if (declared > max) {
     await res.body?.cancel();
@@ -112,7 +114,14 @@ async function readCapped(res: Response, max: number): Promise<string | undefine
     }
     chunks.push(next.value);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/** A download's bytes travel as Base64; everything else as text. */
+function answerOf(status: number, bytes: Buffer, binary: boolean): BridgeAnswer {
+  return binary
+    ? { status, body: '', base64: bytes.toString('base64') }
+    : { status, body: bytes.toString('utf8') };
 }
 
 export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void {
@@ -139,6 +148,7 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
         return { refused: `host not in the deployment table: ${target.host}` };
       }
       if (isBridgePath(target.pathname)) return { refused: 'the bridge does not forward to itself' };
+      const binary = req.binary === true;
 
       const wire: WireRequest = {
         ...req,
@@ -185,7 +195,7 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
             ...(body ? { payload: body } : {}),
           });
           if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
-          return { status: res.statusCode, body: res.body };
+          return answerOf(res.statusCode, res.rawPayload, binary);
         }
         try {
           const res = await fetch(url, {
@@ -195,9 +205,9 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
             ...(body ? { body: new Uint8Array(body) } : {}),
             signal: controller.signal,
           });
-          const text = await readCapped(res, opts.maxAnswerBytes);
-          if (text === undefined) return { refused: ANSWER_TOO_LARGE };
-          return { status: res.status, body: text };
+          const bytes = await readCapped(res, opts.maxAnswerBytes);
+          if (bytes === undefined) return { refused: ANSWER_TOO_LARGE };
+          return answerOf(res.status, bytes, binary);
         } catch (e) {
           return { refused: `no answer from ${url.host}: ${e instanceof Error ? e.message : String(e)}` };
         }

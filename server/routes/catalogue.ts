@@ -66,6 +66,18 @@ export const catalogue: Area = {
     right.run('2001', 2, 1);
     right.run('2001', 3, 0);
     right.run('2001', 5, 4);
+    // 赵欣 saved her shortcuts on another device; 李明 never did.
+    const saved = [
+      [37, '课件'],
+      [2, '作业'],
+      [24, '问卷调查'],
+      [8, '课程表'],
+    ].map(([id, win_name]) => ({ id, win_name }));
+    db.prepare('INSERT INTO module_config (person_id, identity, module_json) VALUES (?, ?, ?)').run(
+      '1002',
+      '6',
+      JSON.stringify({ list: saved }),
+    );
   },
   routes(app, { db }) {
     app.get<{ Querystring: Query }>('/kelvrt/getModuleInfo', async (request) => {

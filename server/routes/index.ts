@@ -1,12 +1,35 @@
 import type { Area } from '../area';
 import { catalogue } from './catalogue';
 import { context } from './context';
+import { dates } from './dates';
+import { files } from './files';
+import { friends } from './friends';
 import { login } from './login';
 import { me } from './me';
 import { person } from './person';
+import { resources } from './resources';
 import { root } from './root';
 import { schedule } from './schedule';
 import { school } from './school';
+import { surveys } from './surveys';
+import { systemMessages } from './system_messages';
+import { whiteboardArea } from './whiteboard';
 
 /** Every area of the stand-in, in the order their tables are created. */
-export const areas: Area[] = [school, root, login, person, catalogue, context, me, schedule];
+export const areas: Area[] = [
+  school,
+  root,
+  login,
+  person,
+  catalogue,
+  context,
+  files,
+  resources,
+  dates,
+  systemMessages,
+  whiteboardArea,
+  surveys,
+  friends,
+  me,
+  schedule,
+];

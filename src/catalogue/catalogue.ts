@@ -25,13 +25,13 @@ export interface IdList {
   list: IdElement[];
 }
 
-export interface Section {
+export interface Section<E = ModuleEntry> {
   name: string;
-  list: ModuleEntry[];
+  list: E[];
 }
 
-export interface GroupedData {
-  list: Section[];
+export interface GroupedData<E = ModuleEntry> {
+  list: Section<E>[];
 }
 
 /**
@@ -71,31 +71,43 @@ export function rightsToModuleIds(rights: readonly Right[], guideAdminRoles: num
   return ids;
 }
 
-export function emptyGroups(identity: number): GroupedData {
+export function emptyGroups<E = ModuleEntry>(identity: number): GroupedData<E> {
   return { list: (SECTION_NAMES[identity] ?? []).map((name) => ({ name, list: [] })) };
 }
 
 /**
- * The join: each entry of the id list, in list order, goes to its section with the element's count and
- * the colour of the element's position (an id the catalogue lacks adds nothing but keeps its colour slot).
+ * The join: each entry of the table with an id of the list, in list order, goes to the section of its
+ * `config_type`, made by `make` from the entry, the id element and the element's position.
+ */
+export function joinById<T extends { id: number; config_type: number }, E>(
+  identity: number,
+  ids: IdList,
+  table: readonly Readonly<T>[],
+  make: (entry: Readonly<T>, element: IdElement, position: number) => E,
+): GroupedData<E> {
+  const groups = emptyGroups<E>(identity);
+  ids.list.forEach((element, i) => {
+    for (const entry of table) {
+      if (entry.id === element.id) groups.list[entry.config_type]?.list.push(make(entry, element, i));
+    }
+  });
+  return groups;
+}
+
+/**
+ * Each entry gets the element's count and the colour of the element's position (an id the catalogue
+ * lacks adds nothing but keeps its colour slot).
  */
 export function joinCatalogue(
   identity: number,
   ids: IdList,
   catalogue: readonly Readonly<CatalogueEntry>[] = catalogueOf(identity),
 ): GroupedData {
-  const groups = emptyGroups(identity);
-  ids.list.forEach((element, i) => {
-    for (const entry of catalogue) {
-      if (entry.id !== element.id) continue;
-      groups.list[entry.config_type]?.list.push({
-        ...entry,
-        count: element.no_count,
-        color: color_array[i % color_array.length]!,
-      });
-    }
-  });
-  return groups;
+  return joinById(identity, ids, catalogue, (entry, element, i) => ({
+    ...entry,
+    count: element.no_count,
+    color: color_array[i % color_array.length]!,
+  }));
 }
 
 export function storedIdentity(c: Container): number {

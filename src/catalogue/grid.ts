@@ -4,10 +4,12 @@ import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { createRandomNum } from '../runtime/request';
+import { loadSettings } from '../runtime/settings';
 import { createCatalogue, type GroupedData, type Section, storedIdentity } from './catalogue';
 import { goYyIndex } from './launcher';
 import { IDENTITY_TEACHER, type ModuleEntry } from './modules';
 import { setNoticeTs } from './notice_times';
+import { createPushSubscriber, pushSettings } from './push_subscriber';
 import { openScanner } from './scanner';
 
 // The study and life tabs of the main window: a grid of app tiles from the catalogue of the user's
@@ -68,6 +70,8 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
       // Two loads may overlap (a pull-down and the first choice of the tab): the last one started is drawn.
       let loads = 0;
 
+      const push = createPushSubscriber(c, () => loadSettings(c).then(pushSettings));
+
       const enterMode = (entry: ModuleEntry) => goYyIndex(c, entry.win_url, String(entry.type), '', false);
 
       const initModeShow = () => {
@@ -115,6 +119,7 @@ export function defineGridPage(opts: GridOptions): PageDefinition {
           initData,
           initModeShow,
           openScanner: () => openScanner(c),
+          sub: (seq) => push.sub(seq),
         },
       };
     },

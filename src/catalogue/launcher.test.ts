@@ -18,7 +18,6 @@ import {
   TABLET_MODULES,
 } from './launcher';
 import type { ModuleKind } from './modules';
-import { SCANNER_UNAVAILABLE_TEXT } from './scanner';
 
 const OFFLINE_TEXT = '请连接网络后使用当前功能~';
 
@@ -239,7 +238,8 @@ describe('goYyIndex', () => {
   it('opens the scanner for kind 2 whatever the window name', async () => {
     await start();
     await launch('kcb_index_window', 2);
-    expect(app.dialogs.toasts()).toEqual([SCANNER_UNAVAILABLE_TEXT]);
+    // This host has no scanner module: the scanner's error is what the user sees.
+    expect(app.dialogs.alerts()).toEqual(['{"msg":"扫码失败"}']);
     expect(app.windowNames()).toEqual(['caller']);
   });
 

@@ -140,6 +140,8 @@ export interface HttpOptions {
   /** false: never answer from a cache. */
   cache?: boolean;
   headers?: Record<string, string>;
+  /** Reports how much of the request body has been sent, in whole percent, rising. */
+  onUploadProgress?: (percent: number) => void;
 }
 
 export interface HttpFailure {
@@ -151,6 +153,28 @@ export interface HttpFailure {
 }
 
 export type HttpCallback = (ret: unknown, err: HttpFailure | undefined) => void;
+
+export interface DownloadOptions {
+  url: string;
+  /** Local path (fs://, box://) the file is written to. */
+  savePath: string;
+  /** Report while the bytes arrive, not only at the end. */
+  report?: boolean;
+  /** A file already at the save path is taken as the download. */
+  cache?: boolean;
+  /** Resuming a broken download; a failed download here starts afresh next time. */
+  allowResume?: boolean;
+}
+
+/** `state` 0 under way, 1 finished (the file is at `savePath`), 2 failed. */
+export interface DownloadReport {
+  state: 0 | 1 | 2;
+  /** 0 to 100. */
+  percent: number;
+  savePath: string;
+  fileSize: number;
+  msg?: string;
+}
 
 export interface KeyValueStore {
   get(key: string): string | undefined;
@@ -199,6 +223,7 @@ export interface PromptOptions {
   title?: string;
   msg?: string;
   text?: string;
+  keyboardType?: 'text' | 'password' | 'number' | 'email' | 'url';
   buttons?: string[];
 }
 
@@ -278,6 +303,8 @@ export interface Container {
   refreshHeaderLoadDone(): void;
 
   ajax(opts: HttpOptions, cb: HttpCallback): void;
+  /** Fetches a file into local storage; the last report has state 1 or 2. */
+  download(opts: DownloadOptions, cb: (ret: DownloadReport) => void): void;
 
   readonly prefs: KeyValueStore;
   readonly secrets: ProtectedStore;

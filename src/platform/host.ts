@@ -19,7 +19,7 @@ import type {
   Rect,
   RefreshHeaderOptions,
 } from './container';
-import { runRequest, type Transport } from './http';
+import { runDownload, runRequest, type Transport } from './http';
 import { createContext, type PageDefinition, type PageInstance } from './page';
 import { parseScript, type ScriptCall } from './script';
 
@@ -27,6 +27,9 @@ import { parseScript, type ScriptCall } from './script';
 // Each host brings its own services (transport, storage, dialogs, device) and DOM root.
 
 export type ModuleFactory = (c: Container) => unknown;
+
+/** How far a pointer must travel sideways before it counts as a swipe between frames. */
+const SWIPE_MIN_PX = 60;
 
 export interface HostServices {
   profile: DeviceProfile;
@@ -156,6 +159,8 @@ export class GroupNode {
     readonly specs: GroupFrame[],
     readonly preload: number,
     readonly onIndex: ((index: number) => void) | undefined,
+    /** A horizontal swipe moves to the neighbouring frame. */
+    readonly scrollEnabled = false,
   ) {}
 }
 
@@ -407,7 +412,15 @@ export class Host {
     box.dataset.group = opts.name;
     place(box, opts.rect, this.services.profile);
     const specs = opts.frames.map((f) => ({ ...f, url: resolveAddress(f.url, base) }));
-    const group = new GroupNode(opts.name, box, specs, Math.max(0, opts.preload ?? 1), onIndex);
+    const group = new GroupNode(
+      opts.name,
+      box,
+      specs,
+      Math.max(0, opts.preload ?? 1),
+      onIndex,
+      opts.scrollEnabled === true,
+    );
+    if (group.scrollEnabled) this.swipeBetweenFrames(win, group);
     const r = resolveRect(opts.rect, this.services.profile.width, this.services.profile.height);
     group.frames = specs.map((spec) => {
       const frame = this.makeFrame(win, spec.name, spec.url, spec.pageParam ?? {}, group);
@@ -425,6 +438,28 @@ export class Host {
     win.groups.push(group);
     win.box.appendChild(box);
     this.showGroupIndex(group, clampIndex(opts.index ?? 0, group.frames.length));
+  }
+
+  /** A pointer dragged sideways over the group moves it by one frame, as a finger would. */
+  private swipeBetweenFrames(win: WindowNode, group: GroupNode): void {
+    let start: { x: number; y: number } | undefined;
+    group.box.addEventListener('pointerdown', (e) => {
+      start = { x: e.clientX, y: e.clientY };
+    });
+    group.box.addEventListener('pointerup', (e) => {
+      if (!start) return;
+      const dx = e.clientX - start.x;
+      const dy = e.clientY - start.y;
+      start = undefined;
+      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy)) return;
+      this.moveGroup(win, group, dx < 0 ? 1 : -1);
+    });
+  }
+
+  private moveGroup(win: WindowNode, group: GroupNode, step: number): void {
+    if (!win.groups.includes(group) || group.hidden) return;
+    const index = group.index + step;
+    if (index >= 0 && index < group.frames.length) this.showGroupIndex(group, index);
   }
 
   private showGroupIndex(group: GroupNode, index: number): void {
@@ -517,8 +552,17 @@ export class Host {
     else if (this.windows.length > 1) this.closeWin(this.topWindow());
   }
 
+  /** A page that listens takes the swipe; else a sideways swipe moves the front-most swipeable group. */
   swipe(direction: 'left' | 'right' | 'up' | 'down'): void {
-    this.innermost(`swipe${direction}`)?.emit(`swipe${direction}`);
+    const page = this.innermost(`swipe${direction}`);
+    if (page) {
+      page.emit(`swipe${direction}`);
+      return;
+    }
+    const win = this.topWindow();
+    if (!win || (direction !== 'left' && direction !== 'right')) return;
+    const group = win.groups.filter((g) => g.scrollEnabled && !g.hidden).pop();
+    if (group) this.moveGroup(win, group, direction === 'left' ? 1 : -1);
   }
 
   lifecycle(event: 'pause' | 'resume'): void {
@@ -595,6 +639,9 @@ export class Host {
       refreshHeaderLoadDone: () => s.refreshDone?.(page),
       ajax: (opts, cb) => {
         this.track(runRequest(opts, s.transport, s.files, (ret, err) => this.guard(() => cb(ret, err))));
+      },
+      download: (opts, cb) => {
+        this.track(runDownload(opts, s.transport, s.files, (ret) => this.guard(() => cb(ret))));
       },
       prefs: s.prefs,
       secrets: s.secrets,

@@ -1,4 +1,11 @@
-import type { Files, HttpCallback, HttpFailure, HttpOptions } from './container';
+import type {
+  DownloadOptions,
+  DownloadReport,
+  Files,
+  HttpCallback,
+  HttpFailure,
+  HttpOptions,
+} from './container';
 
 // What travels between a page and the server, independent of how the host carries it.
 
@@ -20,17 +27,40 @@ export interface WireRequest {
   cache: boolean;
   /** The page's time limit in seconds; 0 or absent: none. */
   timeout?: number;
+  /** The answer's bytes are wanted as they are (a download), not as text. */
+  binary?: boolean;
 }
 
 export interface WireResponse {
   status: number;
   body: string;
+  /** The answer's bytes, for a request marked `binary`. */
+  bytes?: Uint8Array;
 }
 
 /** Thrown by a transport when no answer could be had (refused host, connection failure). */
 export class NetworkError extends Error {}
 
-export type Transport = (req: WireRequest, signal: AbortSignal) => Promise<WireResponse>;
+/** Bytes of the request body sent so far, of the total. */
+export type SendProgress = (sent: number, total: number) => void;
+
+export type Transport = (
+  req: WireRequest,
+  signal: AbortSignal,
+  progress?: SendProgress,
+) => Promise<WireResponse>;
+
+/** Whole percents, each reported once and only rising. */
+function percentReporter(report: (percent: number) => void): SendProgress {
+  let last = -1;
+  return (sent, total) => {
+    const percent = total > 0 ? Math.min(100, Math.floor((sent * 100) / total)) : 100;
+    if (percent > last) {
+      last = percent;
+      report(percent);
+    }
+  };
+}
 
 export const DEFAULT_TIMEOUT_SECONDS = 30;
 
@@ -92,7 +122,8 @@ async function send(opts: HttpOptions, transport: Transport, files: Files): Prom
       req.fields = fields;
       if (opts.files && Object.keys(opts.files).length > 0) req.files = await readFiles(files, opts.files);
     }
-    const answer = transport(req, controller.signal);
+    const progress = opts.onUploadProgress ? percentReporter(opts.onUploadProgress) : undefined;
+    const answer = transport(req, controller.signal, progress);
     const limit =
       timeoutSeconds > 0
         ? new Promise<'timeout'>((resolve) => {
@@ -118,5 +149,34 @@ async function send(opts: HttpOptions, transport: Transport, files: Files): Prom
     return { failure: { code: 0, msg: e instanceof Error ? e.message : String(e) } };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** The container's download: GET the address, write the bytes to the save path, report 0, then 1 or 2. */
+export async function runDownload(
+  opts: DownloadOptions,
+  transport: Transport,
+  files: Files,
+  cb: (ret: DownloadReport) => void,
+): Promise<void> {
+  const savePath = opts.savePath;
+  const report = (state: DownloadReport['state'], percent: number, fileSize: number, msg?: string) =>
+    cb({ state, percent, savePath, fileSize, ...(msg ? { msg } : {}) });
+  try {
+    if (opts.cache) {
+      const size = await files.size(savePath);
+      if (size !== undefined) return report(1, 100, size);
+    }
+    if (opts.report) report(0, 0, 0);
+    const res = await transport(
+      { method: 'GET', url: opts.url, headers: {}, cache: opts.cache !== false, binary: true },
+      new AbortController().signal,
+    );
+    if (res.status < 200 || res.status >= 300) return report(2, 0, 0, `HTTP ${res.status}`);
+    const bytes = res.bytes ?? new TextEncoder().encode(res.body);
+    await files.write(savePath, bytes);
+    report(1, 100, bytes.length);
+  } catch (e) {
+    report(2, 0, 0, e instanceof Error ? e.message : String(e));
   }
 }

@@ -1,4 +1,5 @@
 import type { Container, Literal } from '../platform/container';
+import { MODULE_DEMO, type ModuleDemo } from '../platform/modules/video_recorder';
 import { scriptCall } from '../platform/script';
 import { nativeModule } from './modules/native';
 import { voicePlayer } from './modules/voice_player';
@@ -17,12 +18,7 @@ export function commonVoiceContent(c: Container, text: string): void {
   c.execScript({ script: scriptCall('addVoiceContent', content) });
 }
 
-export const MODULE_DEMO = 'moduleDemo';
-
-/** The native video recorder: `msg` is the recording time in, the recorded video's local path out. */
-export interface ModuleDemo {
-  recordVedios(opts: { msg: Literal }, cb: (ret: { msg?: unknown } | undefined) => void): void;
-}
+export { MODULE_DEMO, type ModuleDemo };
 
 /** Records a video; the callback gets its local path, "" when the recorder answered none. */
 export function commonModuleDemo(c: Container, request: { time: Literal }, cb: (path: string) => void): void {

@@ -157,7 +157,6 @@ describe('session cookie', () => {
 
   it.each([
     '/rongcloud/getTokenRongCloud',
-    '/rongcloud/sendSystemMessage',
     '/res/uploadFileToAliyun',
     '/res/newUpload/',
     '/credit/writeToQueue',
@@ -167,6 +166,15 @@ describe('session cookie', () => {
     await send(path, { cookie: true, cookieFor: { personId: '7', identity: '6' } });
     expect(ajax.mock.calls[0]?.[0].headers).toEqual({});
   });
+
+  it.each(['/rongcloud/sendSystemMessage', '/res/getUploadPolicy'])(
+    '%s carries the cookie when asked: the server checks who sends',
+    async (path) => {
+      const ajax = vi.spyOn(p.c, 'ajax');
+      await send(path, { cookie: true });
+      expect(ajax.mock.calls[0]?.[0].headers).toEqual({ Cookie: 'person_id=7; identity_id=6; token=T;' });
+    },
+  );
 
   it('a cookie for another person of the same meaning', () => {
     expect(sessionCookie(p.c, false, { personId: '1002', identity: '6', token: 'T' })).toBe(

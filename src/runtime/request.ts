@@ -11,8 +11,8 @@ export interface PlatformRequest {
   files?: Record<string, string>;
   /**
    * Send the session cookie; "compact" writes no blank after the first ";". Unset: only on
-   * paths under "/ypt/", which always need it. Never on the sign-in, uploads, system messages,
-   * points queue or visitor requests, whatever is asked.
+   * paths under "/ypt/", which always need it. Never on the sign-in, uploads, points queue or
+   * visitor requests, whatever is asked.
    */
   cookie?: boolean | 'compact';
   /** Add the page's next `random_num`. */
@@ -22,6 +22,8 @@ export interface PlatformRequest {
   /** false: never from a cache. */
   cache?: boolean;
   dataType?: 'json' | 'text';
+  /** Whole percents of the body sent, for uploads. */
+  onUploadProgress?: (percent: number) => void;
   /** Another base than the stored `BASE_URL_ACTION` (the server root, a score server). */
   base?: string;
   /** A cookie built from other values of the same meaning (a parent's chosen child). */
@@ -85,11 +87,13 @@ export function creatRandomNum(c: Container): number {
   return next();
 }
 
-// The session ticket never travels with the uploads, system messages, points queue or visitor requests.
+// The session ticket never travels with the uploads, the sign-in, points queue or visitor requests.
 const NO_COOKIE_PATHS = ['/res/', '/rongcloud/', '/credit/writeToQueue', '/fangke/'];
+// Sending a notice in someone's name and getting a storage policy need to know who asks.
+const COOKIE_PATHS = ['/rongcloud/sendSystemMessage', '/res/getUploadPolicy'];
 
 function takesCookie(path: string): boolean {
-  return !NO_COOKIE_PATHS.some((prefix) => path.startsWith(prefix));
+  return COOKIE_PATHS.includes(path) || !NO_COOKIE_PATHS.some((prefix) => path.startsWith(prefix));
 }
 
 export function baseUrlAction(c: Container): string {
@@ -123,6 +127,7 @@ export function platformRequest<T = Envelope>(
   if (opts.files) http.files = opts.files;
   if (opts.timeout !== undefined) http.timeout = opts.timeout;
   if (opts.cache === false) http.cache = false;
+  if (opts.onUploadProgress) http.onUploadProgress = opts.onUploadProgress;
   c.ajax(http, (ret, err) => cb(err ? undefined : (ret as T), err));
 }
 

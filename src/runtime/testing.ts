@@ -1,3 +1,4 @@
+import { signIn } from '../../server/testing';
 import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
@@ -47,4 +48,12 @@ export async function openProbe(opts: TestAppOptions = {}): Promise<Probe> {
       return c;
     },
   };
+}
+
+/** Signs the probe in as a demo person (password 123456, deployment wrelq): the session the pages read. */
+export async function signInProbe(p: Probe, login: string): Promise<void> {
+  const answer = await signIn(p.app.server, `${login}_wrelq`);
+  for (const key of ['person_id', 'identity', 'person_name', 'login_name'])
+    p.app.prefs.set(key, String(answer[key]));
+  await p.app.secrets.set('token_ypt', answer.token_ypt);
 }

@@ -292,18 +292,18 @@ describe('the main window', () => {
 
 describe('the opening of the main window', () => {
   it.each([
-    ['login', 'phone'],
-    ['login_pad', 'pad'],
+    ['login', 'phone', 'widget://html/root'],
+    ['login_pad', 'pad', 'widget://html/index_pad'],
   ] as const)(
     'from %s: afresh, without delay, revealed from the right in 300 ms',
-    async (address, screenMode) => {
+    async (address, screenMode, url) => {
       const page = await signInPage(address, {}, { profile: { screenMode } });
       const openWin = vi.spyOn(app.host, 'openWin');
       await signIn(page, 'li_ming', '123456');
       expect(openWin.mock.calls.map(([o]) => o)).toEqual([
         {
           name: 'root',
-          url: 'widget://html/root',
+          url,
           pageParam: { from_html: 'login_html' },
           reload: true,
           bounces: false,

@@ -8,4 +8,5 @@ export const shellPages: PageTable = {
   'html/login/login_quyu_frame': () => import('./login_quyu_frame'),
   'html/loadupdate_y_window': () => import('./loadupdate_y_window'),
   'html/root': () => import('./root'),
+  'html/index_pad': () => import('./index_pad'),
 };

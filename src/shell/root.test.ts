@@ -14,10 +14,17 @@ const seen: { page: string; fn: string; args: Literal[] }[] = [];
 function probe(page: string, fns: string[]): PageDefinition {
   return definePage({
     name: page,
-    setup: () => ({
-      ready: () => seen.push({ page, fn: 'ready', args: [] }),
-      api: Object.fromEntries(fns.map((fn) => [fn, (...args: Literal[]) => seen.push({ page, fn, args })])),
-    }),
+    setup: () => {
+      // A timer of an earlier test's window may still fire: only the current app's pages record.
+      const owner = app;
+      const record = (fn: string, args: Literal[]) => {
+        if (owner === app) seen.push({ page, fn, args });
+      };
+      return {
+        ready: () => record('ready', []),
+        api: Object.fromEntries(fns.map((fn) => [fn, (...args: Literal[]) => record(fn, args)])),
+      };
+    },
   });
 }
 

@@ -22,13 +22,18 @@ export function recorder(name: string, opened: Opened[]): PageDefinition {
 }
 
 export const MAIN_PAGE = 'html/root';
+export const PAD_MAIN_PAGE = 'html/index_pad';
 
-/** The app with the main window replaced by a recorder. */
+/** The app with the main windows of phone and tablet replaced by recorders. */
 export async function startApp(opts: TestAppOptions = {}): Promise<{ app: TestApp; opened: Opened[] }> {
   const opened: Opened[] = [];
   const app = await TestApp.start({
     ...opts,
-    pages: { [MAIN_PAGE]: recorder('root', opened), ...opts.pages },
+    pages: {
+      [MAIN_PAGE]: recorder('root', opened),
+      [PAD_MAIN_PAGE]: recorder('root', opened),
+      ...opts.pages,
+    },
   });
   return { app, opened };
 }

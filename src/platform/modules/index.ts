@@ -2,15 +2,29 @@ import type { ModuleFactory } from '../host';
 import { ScriptedAjPush, webAjPush } from './ajpush';
 import { APP_CACHE, ScriptedAppCache, webAppCache } from './app_cache';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
+import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
+import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
+import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { NOTIFICATION, ScriptedNotification, webNotification } from './notification';
+import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
+import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
+import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
 import { ScriptedTrans, TRANS, webTrans } from './trans';
+import { ScriptedVideoPlayer, VIDEO_PLAYER, webVideoPlayer } from './video_player';
+import {
+  MODULE_DEMO,
+  ScriptedVideoRecorder,
+  VIDEO_RECORDER,
+  webModuleDemo,
+  webVideoRecorder,
+} from './video_recorder';
 import { ScriptedWheelPicker, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
 import { ScriptedWx, WX, webWx } from './wx';
 
@@ -31,6 +45,15 @@ export const browserModules: Record<string, ModuleFactory> = {
   [TRANS]: webTrans,
   [WHEEL_PICKER]: webWheelPicker,
   [WX]: webWx,
+  [BOOK_READER]: webBookReader,
+  [DOC_READER]: webDocReader,
+  [IMAGE_CLIP]: webImageClip,
+  [MODULE_DEMO]: webModuleDemo,
+  [PHOTO_BROWSER]: webPhotoBrowser,
+  [PRIVACY]: webPrivacy,
+  [RECORDER]: webRecorder,
+  [VIDEO_PLAYER]: webVideoPlayer,
+  [VIDEO_RECORDER]: webVideoRecorder,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -50,6 +73,14 @@ export function testModules() {
     trans: new ScriptedTrans(),
     wheelPicker: new ScriptedWheelPicker(),
     wx: new ScriptedWx(),
+    bookReader: new ScriptedBookReader(),
+    docReader: new ScriptedDocReader(),
+    imageClip: new ScriptedImageClip(),
+    photoBrowser: new ScriptedPhotoBrowser(),
+    privacy: new ScriptedPrivacy(),
+    recorder: new ScriptedRecorder(),
+    videoPlayer: new ScriptedVideoPlayer(),
+    videoRecorder: new ScriptedVideoRecorder(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -66,6 +97,15 @@ export function testModules() {
     [TRANS]: doubles.trans.factory(),
     [WHEEL_PICKER]: doubles.wheelPicker.factory(),
     [WX]: doubles.wx.factory(),
+    [BOOK_READER]: doubles.bookReader.factory(),
+    [DOC_READER]: doubles.docReader.factory(),
+    [IMAGE_CLIP]: doubles.imageClip.factory(),
+    [MODULE_DEMO]: doubles.videoRecorder.factory(),
+    [PHOTO_BROWSER]: doubles.photoBrowser.factory(),
+    [PRIVACY]: doubles.privacy.factory(),
+    [RECORDER]: doubles.recorder.factory(),
+    [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
+    [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
   };
   return { ...doubles, modules };
 }

@@ -20,37 +20,56 @@ export interface NetAudio {
   stop(): void;
 }
 
-/** An audio element per sound; a new `play` ends the sound before it. */
+/** An audio element per sound; a new `play` ends the sound before it, the same one paused goes on. */
 export const webNetAudio: ModuleFactory = (c): NetAudio => {
   let audio: HTMLAudioElement | undefined;
+  let playing = '';
+  let listener: NetAudioCallback = () => {};
   let release = () => {};
   const stop = () => {
     audio?.pause();
     audio?.removeAttribute('src');
     audio = undefined;
+    playing = '';
     release();
     release = () => {};
   };
+  const fail = (el: HTMLAudioElement, e: unknown) => {
+    if (audio === el) listener(undefined, { msg: e instanceof Error ? e.message : String(e) });
+  };
   return {
     play(opts, cb) {
+      listener = cb;
+      if (audio && playing === opts.path && audio.paused && !audio.ended && audio.currentTime > 0) {
+        const el = audio;
+        el.play().catch((e: unknown) => fail(el, e));
+        return;
+      }
       stop();
       const el = c.root.ownerDocument.createElement('audio');
       audio = el;
+      playing = opts.path;
       const report = (complete: boolean) =>
-        cb({ duration: Number.isFinite(el.duration) ? el.duration : 0, current: el.currentTime, complete });
-      el.addEventListener('timeupdate', () => report(false));
-      el.addEventListener('ended', () => report(true));
-      el.addEventListener('error', () => {
-        if (audio === el) cb(undefined, { msg: el.error?.message || 'the audio cannot be played' });
+        listener({
+          duration: Number.isFinite(el.duration) ? el.duration : 0,
+          current: el.currentTime,
+          complete,
+        });
+      el.addEventListener('timeupdate', () => {
+        if (audio === el) report(false);
       });
+      el.addEventListener('ended', () => {
+        if (audio === el) report(true);
+      });
+      el.addEventListener('error', () =>
+        fail(el, new Error(el.error?.message || 'the audio cannot be played')),
+      );
       playableAddress(c, opts.path).then(
         ({ url, revoke }) => {
           if (audio !== el) return revoke();
           release = revoke;
           el.src = url;
-          el.play().catch((e: unknown) => {
-            if (audio === el) cb(undefined, { msg: e instanceof Error ? e.message : String(e) });
-          });
+          el.play().catch((e: unknown) => fail(el, e));
         },
         (e: unknown) => cb(undefined, { msg: e instanceof Error ? e.message : String(e) }),
       );

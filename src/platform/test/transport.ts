@@ -1,15 +1,16 @@
 import type { StandInServer } from '../../../server/app';
 import { settingsHosts } from '../../../server/settings';
 import { encodeBody } from '../../../server/wire';
-import { NetworkError, type Transport } from '../http';
+import { NetworkError, type SendProgress, type Transport } from '../http';
 
 /** Requests go straight into the stand-in in-process; hosts outside the settings are refused as by the bridge. */
 export function standInTransport(server: StandInServer, settings: unknown): Transport {
   const allowed = settingsHosts(settings);
-  return async (req) => {
+  return async (req, _signal, progress) => {
     const target = new URL(req.url);
     if (!allowed.has(target.host)) throw new NetworkError(`host not in the deployment table: ${target.host}`);
     const { payload, contentType } = await encodeBody(req);
+    if (progress && payload) reportInSteps(payload.length, progress);
     const headers = { ...req.headers, ...(contentType ? { 'content-type': contentType } : {}) };
     const res = await server.inject({
       method: req.method,
@@ -17,6 +18,18 @@ export function standInTransport(server: StandInServer, settings: unknown): Tran
       headers,
       ...(payload ? { payload } : {}),
     });
-    return { status: res.statusCode, body: res.body };
+    return req.binary
+      ? { status: res.statusCode, body: '', bytes: new Uint8Array(res.rawPayload) }
+      : { status: res.statusCode, body: res.body };
   };
+}
+
+const STEP = 64 * 1024;
+
+/** As a network would: the body leaves in steps. */
+function reportInSteps(total: number, progress: SendProgress): void {
+  for (let sent = Math.min(STEP, total); ; sent = Math.min(sent + STEP, total)) {
+    progress(sent, total);
+    if (sent >= total) return;
+  }
 }

@@ -50,7 +50,7 @@ export class WebDialogs implements Dialogs {
 
   prompt(opts: PromptOptions, cb: (buttonIndex: number, text: string) => void): void {
     const input = el(this.doc, 'input', 'dlg-input');
-    input.type = 'text';
+    input.type = opts.keyboardType ?? 'text';
     input.value = opts.text ?? '';
     this.ask(
       'dlg-prompt',

@@ -107,4 +107,37 @@ describe('the bridge transport', () => {
     expect(out.err).toMatchObject({ code: 1 });
     expect(signal?.aborted).toBe(true);
   });
+  it('reports the share of the body sent when asked, through a sender that can tell it', async () => {
+    const seen: string[] = [];
+    const plain: Fetcher = async () => {
+      seen.push('fetch');
+      return json({ status: 200, body: '{}' });
+    };
+    const transport = bridgeTransport('/__bridge', plain, async (_url, init, progress) => {
+      seen.push(`progress ${String(init.body).length > 0}`);
+      for (const sent of [0, 300, 301, 700, 1000]) progress(sent, 1000);
+      return json({ status: 200, body: '{"statusCode":200}' });
+    });
+    const percents: number[] = [];
+    const out = await new Promise<unknown>((resolve) => {
+      void runRequest(
+        {
+          url: 'http://h/up',
+          method: 'post',
+          values: { key: 'k' },
+          onUploadProgress: (n) => percents.push(n),
+        },
+        transport,
+        new MemoryFiles(),
+        (ret) => resolve(ret),
+      );
+    });
+    expect(out).toEqual({ statusCode: 200 });
+    expect(percents).toEqual([0, 30, 70, 100]);
+    expect(seen).toEqual(['progress true']);
+    await new Promise(
+      (resolve) => void runRequest({ url: 'http://h/x' }, transport, new MemoryFiles(), resolve),
+    );
+    expect(seen).toEqual(['progress true', 'fetch']);
+  });
 });

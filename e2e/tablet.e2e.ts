@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from './support';
+
+// A student on a tablet: the main window's tiles and header modes, a whiteboard sign-in by a QR picture
+// from the album, and the shortcut editor.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+const root = (page: Page) => page.locator('.win[data-win="root"]');
+const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
+
+async function signInOnPad(page: Page): Promise<void> {
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill('li_ming');
+  await form.locator('#login_pas_input').fill('123456');
+  await form.locator('#login_btn').click();
+  await root(page).locator('#j_person_name', { hasText: '李明' }).waitFor();
+  await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
+  // The main window has slid in.
+  await page.waitForFunction(
+    () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
+  );
+}
+
+/** A finger dragged sideways over the lower part of the tiles. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.locator('[data-group="dravin_index_group"]').boundingBox())!;
+  const y = box.y + box.height - 20;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+describe('the tablet', () => {
+  it('signs in to the tiles, moves between them and the header modes, and leaves with the back key', async () => {
+    const page = await stack.open('?device=pad');
+    // The page's clock runs on, and can be moved past the window in which the start counts as a press.
+    await page.clock.install();
+    await signInOnPad(page);
+    expect(await root(page).locator('#avatar_url').isVisible()).toBe(true);
+    expect(await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles').textContent()).toContain('导学');
+
+    await swipeLeft(page);
+    await frame(page, 'cshym_hsh_frame').waitFor({ state: 'visible' });
+    await root(page).locator('#hsh_btn.selected').waitFor();
+    expect(await frame(page, 'cshym_hsh_frame').locator('#hsh_tiles').textContent()).toContain('班级通知');
+
+    await root(page).locator('#hxx_btn').click();
+    await frame(page, 'cshym_hxx_frame').locator('.pad-tile', { hasText: '导学' }).click();
+    await page.locator('.win[data-win="daoxueNew_index_window"]').waitFor({ state: 'attached' });
+    await page.keyboard.press('Escape');
+    await page.locator('.win[data-win="daoxueNew_index_window"]').waitFor({ state: 'detached' });
+
+    await frame(page, 'cshym_hxx_frame').locator('#more_entry').click();
+    await frame(page, 'ipad_tzxx_frame').locator('#tzxx_tiles:not(.aui-hide)').waitFor();
+    await root(page).locator('#tzxx_title:not(.aui-hide)').waitFor();
+    await page.keyboard.press('Escape');
+    await frame(page, 'ipad_tzxx_frame').waitFor({ state: 'detached' });
+
+    await root(page).locator('#hh_ctl').click();
+    await root(page).locator('#j_infor:not(.aui-hide)').waitFor();
+    await page.keyboard.press('Escape');
+    await root(page).locator('#j_left:not(.aui-hide)').waitFor();
+    expect(await page.locator('[data-group="dravin_information_group"]').isHidden()).toBe(true);
+
+    await page.clock.fastForward(3000);
+    await page.keyboard.press('Escape');
+    await page.locator('.dlg-toast', { hasText: '再按一次退出程序' }).waitFor();
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('signs a whiteboard in from a QR picture of the album, after confirming', async () => {
+    const page = await stack.open('?device=pad');
+    await signInOnPad(page);
+    const picture = await QRCode.toBuffer('Korvane_bb_1A2B3C', { width: 320, margin: 4 });
+    // The add-friends window scans from the main window on a tablet.
+    await page.evaluate(() =>
+      window.__host!.window('root')!.page.container.execScript({ name: 'root', script: 'openScanner();' }),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-scan="album"]').click();
+    await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: picture });
+    const confirm = page.locator('.dlg-confirm', { hasText: '确定在该设备上登录吗？' });
+    await confirm.locator('button', { hasText: '登录' }).click();
+    await page.locator('.dlg-toast', { hasText: '扫描成功' }).waitFor();
+    const sent = stack.server.standIn.requests.filter((r) => r.path === '/korvane_yy/biz/baiban/loginByCode');
+    expect(sent.map((r) => r.query.code_content)).toEqual(['Korvane_bb_1A2B3C']);
+    expect(await page.evaluate(() => localStorage.getItem('kv:mac_addr'))).toBe('1001');
+    await page.context().close();
+  });
+
+  it('drags a shortcut to the front in the editor and finds it stored first', async () => {
+    const page = await stack.open('?device=pad');
+    await signInOnPad(page);
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'yy_config_window',
+        url: 'widget://html/yingyong/yy_config_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    const editor = frame(page, 'yy_config_frame');
+    const tiles = editor.locator('#first_div > li');
+    await expect.poll(() => tiles.count()).toBe(8);
+    const third = (await tiles.nth(2).textContent())!.trim();
+    await page.locator('.win[data-win="yy_config_window"] #config').click();
+    const from = (await tiles.nth(2).boundingBox())!;
+    const to = (await tiles.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.locator('.win[data-win="yy_config_window"] #finish').click();
+    const stored = await page.evaluate(() => localStorage.getItem('kv:top_config_6_1001'));
+    const first = (JSON.parse(stored!) as { list: { win_name: string }[] }).list[0]!.win_name;
+    expect(third).toContain(first);
+    await expect
+      .poll(
+        () =>
+          stack.server.standIn.requests.filter((r) => r.path === '/korvane_yy/kelvrt/setModuleInfo').length,
+      )
+      .toBe(2);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,10 @@
+import { defineFramedWindow } from './framed_window';
+
+/** Shows a scanned text that is not one of the app's own codes. */
+export default defineFramedWindow({
+  name: 'sys_other_window',
+  title: '',
+  frame: 'sys_other_frame',
+  url: 'sys_other_frame',
+  frameParams: (p) => ({ error: String(p.error ?? '') }),
+});

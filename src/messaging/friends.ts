@@ -1,0 +1,130 @@
+import type { Container } from '../platform/container';
+import {
+  commonPopTwoBtnConfirm,
+  hideProgress,
+  popAlert,
+  popToast,
+  showSelfProgress,
+} from '../runtime/dialogs';
+import { newParamToOldParam } from '../runtime/login_name';
+import { platformRequest, succeeded } from '../runtime/request';
+import { commonSendSysMsg } from '../runtime/system_message';
+
+// Asking another person to become a friend, as the scanner of a friend card does it.
+
+export const FRIEND_TEXTS = {
+  already: '你们已经是好友啦，去找其他小伙伴吧~~',
+  self: '您不能添加自己为好友~~',
+  friends: '你们已经成为好友了',
+  title: '添加好友',
+  noGroups: '对不起，获取群组列表失败',
+  failed: '对不起，添加好友申请发送失败，请检查您的网络设置',
+} as const;
+
+const ADD_FRIENDS_WINDOW = 'txl_addfriends_window';
+
+const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
+const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
+
+/** The user's default friend group: the first of type 1. */
+function defaultGroup(c: Container, cb: (groupId: string | undefined) => void): void {
+  platformRequest(c, '/ypt/friend/getGroups', { values: own(c), cookie: true, randomNum: true }, (ret) => {
+    const groups = succeeded(ret) && Array.isArray(ret.groups) ? (ret.groups as unknown[]) : [];
+    const first = groups.find(
+      (g) => g && typeof g === 'object' && Number((g as { group_type?: unknown }).group_type) === 1,
+    ) as { group_id?: unknown } | undefined;
+    cb(first?.group_id === undefined ? undefined : String(first.group_id));
+  });
+}
+
+/** The friend-request notice; the platform delivers it to the login name as a system message. */
+function sendAddFriendNotice(c: Container, targetLoginName: string): void {
+  const orgId = (key: string) => pref(c, key) || '-1';
+  commonSendSysMsg(
+    c,
+    pref(c, 'person_id'),
+    pref(c, 'person_name'),
+    newParamToOldParam(c, pref(c, 'login_name')),
+    pref(c, 'identity'),
+    [targetLoginName],
+    1,
+    ADD_FRIENDS_WINDOW,
+    7,
+    'ADD_FRIEND',
+    orgId('bureau_id'),
+    orgId('district_id'),
+    orgId('city_id'),
+    orgId('province_id'),
+    ['会话消息', pref(c, 'person_name'), '通讯录——添加好友'],
+    () => {},
+  );
+}
+
+function sendRequest(c: Container, personId: string, identity: string, loginName: string): void {
+  showSelfProgress(c, '加载中...');
+  defaultGroup(c, (groupId) => {
+    if (groupId === undefined) {
+      hideProgress(c);
+      popAlert(c, FRIEND_TEXTS.noGroups);
+      return;
+    }
+    platformRequest(
+      c,
+      '/ypt/friend/applyFriend',
+      {
+        values: { ...own(c), fperson_id: personId, fidentity_id: identity, group_id: groupId },
+        cookie: true,
+        randomNum: true,
+      },
+      (ret) => {
+        hideProgress(c);
+        if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
+        popAlert(c, ret && typeof ret.info === 'string' && ret.info ? ret.info : FRIEND_TEXTS.failed);
+        sendAddFriendNotice(c, loginName);
+      },
+    );
+  });
+}
+
+/** Asks to add the person as a friend after the user confirms; tells when that is not needed. */
+export function addFriend(
+  c: Container,
+  personId: string,
+  name: string,
+  alreadyFriends: boolean,
+  identity: string,
+  loginName: string,
+): void {
+  if (alreadyFriends) {
+    popAlert(c, FRIEND_TEXTS.already);
+    return;
+  }
+  if (personId === pref(c, 'person_id')) {
+    popAlert(c, FRIEND_TEXTS.self);
+    return;
+  }
+  platformRequest(
+    c,
+    '/space/attention/get',
+    {
+      values: {
+        personid: pref(c, 'person_id'),
+        identityid: pref(c, 'identity'),
+        b_identityid: identity,
+        b_personid: personId,
+        type: 'space',
+      },
+      cookie: true,
+      randomNum: true,
+    },
+    (ret) => {
+      if (ret && (ret.isFriend === true || String(ret.isFriend) === 'true')) {
+        popToast(c, FRIEND_TEXTS.friends);
+        return;
+      }
+      commonPopTwoBtnConfirm(c, FRIEND_TEXTS.title, `您确定要添加【${name}】为好友吗？`, () =>
+        sendRequest(c, personId, identity, loginName),
+      );
+    },
+  );
+}

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { serverClock } from '../../server/routes/dates';
+import {
+  commonGetCurrentDate,
+  commonGetListSemester,
+  getTime,
+  NO_SEMESTER,
+  pageClock,
+  SEMESTER_FAILED,
+} from './dates';
+import { openProbe, type Probe } from './testing';
+
+let p: Probe;
+afterEach(() => p?.app.close());
+
+const current = () =>
+  new Promise<[Date, number]>((resolve) => commonGetCurrentDate(p.c, (...r) => resolve(r)));
+
+describe('the server date', () => {
+  it('reads dateStr2 as local time, to whole seconds, and keeps it as the page clock', async () => {
+    p = await openProbe();
+    serverClock(p.app.server.standIn).set(new Date(2017, 8, 1, 8, 5, 0, 678));
+    const [nowTime, nowMillisecond] = await current();
+    expect(nowTime).toEqual(new Date(2017, 8, 1, 8, 5, 0));
+    expect(nowMillisecond).toBe(new Date(2017, 8, 1, 8, 5, 0).getTime());
+    expect(pageClock(p.c)).toEqual({ nowTime, nowMillisecond });
+    const [req] = p.app.requests.filter((r) => r.path.endsWith('/xx/getCurrentDate'));
+    expect(req!.query.random_num).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    ['no answer', { status: 500, body: 'down' }],
+    ['a refusal', { status: 200, body: '{"success":false}' }],
+    ['a date that is none', { status: 200, body: '{"success":true,"dateStr2":"soon"}' }],
+  ])('falls back to the device clock on %s, also to whole seconds', async (_what, answer) => {
+    p = await openProbe({ transport: async () => answer });
+    const before = Date.now();
+    const [nowTime, ms] = await current();
+    expect(ms % 1000).toBe(0);
+    expect(nowTime.getTime()).toBe(ms);
+    expect(ms).toBeGreaterThan(before - 1000);
+    expect(ms).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('terms', () => {
+  const terms = () =>
+    new Promise<[boolean, unknown]>((resolve) => commonGetListSemester(p.c, (...r) => resolve(r)));
+
+  it('gives the platform terms with one current', async () => {
+    p = await openProbe();
+    const [ok, answer] = await terms();
+    expect(ok).toBe(true);
+    const list = (answer as { xqlist: { SFDQXQ: number; XQMC: string; KSRQ: string }[] }).xqlist;
+    expect(list.filter((t) => t.SFDQXQ === 1)).toHaveLength(1);
+    expect(list[0]!.KSRQ).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it.each([
+    [{ status: 500, body: '' }, SEMESTER_FAILED],
+    [{ status: 200, body: '{}' }, SEMESTER_FAILED],
+    [{ status: 200, body: 'null' }, SEMESTER_FAILED],
+    [{ status: 200, body: '{"success":true,"xqlist":[]}' }, NO_SEMESTER],
+    [{ status: 200, body: '{"success":false}' }, NO_SEMESTER],
+  ])('%j gives false and %s', async (answer, text) => {
+    p = await openProbe({ transport: async () => answer });
+    expect(await terms()).toEqual([false, text]);
+  });
+});
+
+describe('getTime', () => {
+  const end = new Date(2026, 4, 20, 10, 0);
+  it.each([
+    ['the same day', new Date(2026, 4, 20, 8, 5), '08:05', '08:05'],
+    ['the day before, late', new Date(2026, 4, 19, 23, 59), '昨天', '昨天  23:59'],
+    ['the day before, early', new Date(2026, 4, 19, 0, 1), '昨天', '昨天  00:01'],
+    ['two days back, 24.5 hours before the day', new Date(2026, 4, 18, 23, 30), '星期一', '星期一 23:30'],
+    ['two days back, 25.5 hours', new Date(2026, 4, 18, 22, 30), '星期一', '星期一 22:30'],
+    ['six days back', new Date(2026, 4, 14, 0, 0), '星期四', '星期四 00:00'],
+    ['seven days back, late', new Date(2026, 4, 13, 23, 30), '2026-05-13 ', '2026-05-13 '],
+    ['seven days back', new Date(2026, 4, 13, 10, 0), '2026-05-13 ', '2026-05-13 '],
+    ['the last day of the month before', new Date(2026, 3, 30, 20, 0), '2026-04-30 ', '2026-04-30 '],
+    ['the same month a year before', new Date(2025, 4, 19, 9, 0), '2025-05-19 ', '2025-05-19 '],
+  ])('%s', (_what, begin, short, long) => {
+    expect(getTime(begin, end, 0)).toBe(short);
+    expect(getTime(begin, end, 1)).toBe(long);
+    expect(getTime(begin, end, '0')).toBe(short);
+  });
+});

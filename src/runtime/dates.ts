@@ -1,0 +1,110 @@
+import type { Container } from '../platform/container';
+import { type Envelope, platformRequest } from './request';
+
+// The server's clock for deadlines, the term list, and the friendly time of a row.
+
+const TIMEOUT_S = 30;
+
+export interface PageClock {
+  nowTime: Date;
+  /** Whole seconds, in milliseconds since 1970. */
+  nowMillisecond: number;
+}
+
+// Page-global: one clock per page instance.
+const clocks = new WeakMap<Container, PageClock>();
+
+/** The page's clock as last set by `commonGetCurrentDate`; undefined before. */
+export function pageClock(c: Container): PageClock | undefined {
+  return clocks.get(c);
+}
+
+/** "2017-09-01 08:05:00" read as local time; undefined when it is no date. */
+export function parseServerDate(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const d = new Date(text.replace(/-/g, '/'));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
+
+/** The server's date, or the device's when the server gives none; both to whole seconds. */
+export function commonGetCurrentDate(
+  c: Container,
+  callback?: (nowTime: Date, nowMillisecond: number) => void,
+): void {
+  platformRequest(c, '/xx/getCurrentDate', { randomNum: true, timeout: TIMEOUT_S }, (ret) => {
+    const server = ret?.success === true ? parseServerDate(ret.dateStr2) : undefined;
+    const ms = wholeSeconds(server ? server.getTime() : Date.now());
+    const clock = { nowTime: new Date(ms), nowMillisecond: ms };
+    clocks.set(c, clock);
+    callback?.(clock.nowTime, clock.nowMillisecond);
+  });
+}
+
+// ---- terms -------------------------------------------------------------------------------
+
+export const SEMESTER_FAILED = '获取学期失败,请稍候重试';
+export const NO_SEMESTER = '暂无学期';
+
+export interface Semester {
+  XQ_ID: string | number;
+  XQMC: string;
+  KSRQ: string;
+  JSRQ: string;
+  SFDQXQ: string | number;
+}
+
+export function commonGetListSemester(
+  c: Container,
+  callback: (ok: boolean, answer: Envelope | string) => void,
+): void {
+  platformRequest(
+    c,
+    '/subject/getListSemester',
+    { method: 'post', cache: false, timeout: TIMEOUT_S },
+    (ret, err) => {
+      if (err || !ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
+        callback(false, SEMESTER_FAILED);
+        return;
+      }
+      const list = ret.xqlist;
+      if (!Array.isArray(list) || list.length === 0) callback(false, NO_SEMESTER);
+      else callback(true, ret);
+    },
+  );
+}
+
+// ---- friendly time -----------------------------------------------------------------------
+
+export const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
+export const YESTERDAY = '昨天';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const hhmm = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+const fullDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} `;
+
+/** Calendar days from the day of `a` to the day of `b` (whole days, across a change of clock time too). */
+function calendarDays(a: Date, b: Date): number {
+  const dayA = new Date(a.getFullYear(), a.getMonth(), a.getDate());
+  const dayB = new Date(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.round((dayB.getTime() - dayA.getTime()) / 86_400_000);
+}
+
+/**
+ * The time of day on the same day, "昨天" the calendar day before, the weekday two to six days back,
+ * else the date. `Interface` 0 is the short form; any other adds the time of day.
+ */
+export function getTime(begin: Date, end: Date, Interface: number | string): string {
+  const long = Number(Interface) !== 0;
+  if (begin.getFullYear() !== end.getFullYear() || begin.getMonth() !== end.getMonth())
+    return fullDate(begin);
+  const days = calendarDays(begin, end);
+  if (days === 0) return hhmm(begin);
+  if (days === 1) return long ? `${YESTERDAY}  ${hhmm(begin)}` : YESTERDAY;
+  if (days >= 2 && days <= 6) {
+    const weekday = WEEKDAYS[begin.getDay()]!;
+    return long ? `${weekday} ${hhmm(begin)}` : weekday;
+  }
+  return fullDate(begin);
+}

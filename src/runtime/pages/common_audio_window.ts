@@ -1,0 +1,20 @@
+import { definePage } from '../../platform/page';
+import { commonBackForAndroid } from '../common';
+import { openCaptureFrame } from './capture';
+
+// The audio capture window: its frame records; the window only closes.
+
+export default definePage({
+  name: 'common_audio_window',
+  setup({ c }) {
+    const back = () => c.closeWin();
+    return {
+      view: () => undefined,
+      ready() {
+        openCaptureFrame(c, 'common_audio_frame');
+        commonBackForAndroid(c, back);
+      },
+      api: { back },
+    };
+  },
+});
