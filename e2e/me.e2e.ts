@@ -61,4 +61,25 @@ describe('the Me tab', () => {
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
+
+  it('on a tablet the student signs out from the settings at the right and is back at the tablet sign-in', async () => {
+    const page = await stack.open('?device=pad', { viewport: { width: 1100, height: 850 } });
+    await page.locator('.win[data-win="login"] #login_name_input').fill('li_ming');
+    await page.locator('.win[data-win="login"] #login_pas_input').fill('123456');
+    await page.locator('.win[data-win="login"] #login_btn').click();
+    await root(page).locator('#w_ctl').click();
+    const me = page.locator('.win[data-win="w_index_window"]');
+    await expect.poll(() => me.locator('#login_name').textContent()).toBe('账号：li_ming');
+    await me.locator('#config').click();
+    await me.locator('.frame[data-frame="w_config_frame"] #logout').click();
+    await page
+      .locator('.dlg-box', { hasText: '您要退出吗？' })
+      .locator('button', { hasText: '确定' })
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => window.__host!.topWindow()?.page.address))
+      .toBe('html/login/login_pad');
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });

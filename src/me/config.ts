@@ -115,6 +115,7 @@ export const APP_ICON = html`<div class="cfg-icon" aria-hidden="true">M</div>`;
 
 export const CONFIG_STYLE = html`<style>
   .cfg { min-height: 100%; background: #f2f3f5; color: #333; font-size: 15px; }
+  .cfg-title { padding: 12px 16px; background: #fff; border-bottom: 1px solid #eee; font-size: 16px; }
   .cfg-top { padding: 24px 0 16px; text-align: center; }
   .cfg-icon { width: 64px; height: 64px; margin: 0 auto 8px; border-radius: 14px; background: #3b8cf0;
     color: #fff; font: 700 34px/64px sans-serif; }
