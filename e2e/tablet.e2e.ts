@@ -22,6 +22,8 @@ async function signInOnPad(page: Page): Promise<void> {
   await form.locator('#login_btn').click();
   await root(page).locator('#j_person_name', { hasText: '李明' }).waitFor();
   await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
+  // The conversations' start-up progress is modal: the tiles take fingers once it has gone.
+  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
   // The main window has slid in.
   await page.waitForFunction(
     () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,

@@ -4,9 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { EMOTIONS } from '../src/messaging/emotions';
 import { encodePng } from './png';
 
-const EMOTION_COUNT = 105;
 const SIZE = 32;
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image/emotion');
 
@@ -52,9 +52,7 @@ function face(n: number): Uint8Array {
 }
 
 mkdirSync(OUT, { recursive: true });
-const table = [];
-for (let n = 1; n <= EMOTION_COUNT; n++) {
-  writeFileSync(join(OUT, `Expression_${n}.png`), png(face(n)));
-  table.push({ text: `[表情${n}]`, name: `Expression_${n}` });
-}
-writeFileSync(join(OUT, 'emotion.json'), `${JSON.stringify(table, null, 2)}\n`);
+EMOTIONS.forEach((e, i) => {
+  writeFileSync(join(OUT, `${e.name}.png`), png(face(i + 1)));
+});
+writeFileSync(join(OUT, 'emotion.json'), `${JSON.stringify(EMOTIONS, null, 2)}\n`);

@@ -25,7 +25,7 @@ export function classesOf(db: Database, personId: string, identity: string): str
         ? `SELECT class_id FROM head_teacher WHERE person_id = ?1
            UNION SELECT class_id FROM teaching_plan WHERE teacher_id = ?1 ORDER BY class_id`
         : `SELECT class_id FROM person WHERE person_id = ?1 AND class_id <> ''`;
-  return (statement(db, sql).all(personId) as { class_id: string }[]).map((r) => r.class_id);
+  return (statement(db, sql).all({ 1: personId }) as { class_id: string }[]).map((r) => r.class_id);
 }
 
 /** True when the session's person teaches or heads the class. */
@@ -52,6 +52,6 @@ export function maySee(db: Database, session: Session, personId: string): boolea
     `SELECT class_id FROM person WHERE person_id = ?1 AND identity = '6'
      UNION SELECT c.class_id FROM parent_child pc JOIN person c ON c.person_id = pc.child_id
      WHERE pc.parent_id = ?1`,
-  ).all(personId) as { class_id: string }[];
+  ).all({ 1: personId }) as { class_id: string }[];
   return theirs.some((r) => taught.includes(r.class_id));
 }

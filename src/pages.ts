@@ -1,5 +1,6 @@
 import { cataloguePages } from './catalogue/pages';
 import { mePages } from './me/pages';
+import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
@@ -9,6 +10,7 @@ import { shellPages } from './shell/pages';
 export const pages: PageTable = {
   ...shellPages,
   ...cataloguePages,
+  ...messagingPages,
   ...runtimePages,
   ...mePages,
 };

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused } from '../area';
+import { groupMembers, jpFirst } from './address_book';
 
 // The student and class context of the demo school: a parent's chosen child, the subjects and textbook
 // versions of each class (its teaching plan), head teachers, the members of the class groups on the
@@ -130,27 +131,17 @@ function classes(app: FastifyInstance, db: Database): void {
   });
 }
 
-const MEMBER_FIELDS = `SELECT p.person_id, p.person_name, p.login_name, p.identity AS identity_id, p.avatar_url
-  FROM person p WHERE p.person_id IN`;
-const TEACHERS = `SELECT person_id FROM head_teacher WHERE class_id = @class_id
-  UNION SELECT teacher_id FROM teaching_plan WHERE class_id = @class_id`;
-const ORDER = 'ORDER BY p.identity, p.person_id';
-
-// The class group: its students and teachers; the parents' group: the students' parents and the teachers.
-const MEMBER_SQL: Record<string, string> = {
-  class: `${MEMBER_FIELDS} (SELECT person_id FROM person WHERE class_id = @class_id AND identity = '6'
-    UNION ${TEACHERS}) ${ORDER}`,
-  plass: `${MEMBER_FIELDS} (SELECT pc.parent_id FROM parent_child pc JOIN person c ON c.person_id = pc.child_id
-    WHERE c.class_id = @class_id UNION ${TEACHERS}) ${ORDER}`,
-};
-
 function groups(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/kelvrt/getPersonInfoByGroupId', async (request) => {
-    const m = /^(class|plass)_(\w+)$/.exec(request.query.groupId ?? '');
-    const classId = m?.[2];
-    if (!m || !db.prepare('SELECT 1 FROM class WHERE class_id = ?').get(classId))
-      return refused('群组不存在');
-    return ok({ list: db.prepare(MEMBER_SQL[m[1]!]!).all({ class_id: classId }) });
+    const members = groupMembers(db, request.query.groupId ?? '');
+    if (!members) return refused('群组不存在');
+    return ok({
+      list: members.map(({ identity, ...p }) => ({
+        ...p,
+        identity_id: identity,
+        jp_first: jpFirst(p.person_name),
+      })),
+    });
   });
 }
 

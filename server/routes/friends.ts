@@ -32,11 +32,6 @@ export const friends: Area = {
       group_type INTEGER NOT NULL,
       group_name TEXT NOT NULL
     );
-    CREATE TABLE friend (
-      person_id TEXT NOT NULL REFERENCES person(person_id),
-      friend_id TEXT NOT NULL REFERENCES person(person_id),
-      PRIMARY KEY (person_id, friend_id)
-    );
     CREATE TABLE friend_apply (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       person_id TEXT NOT NULL REFERENCES person(person_id),
@@ -51,18 +46,16 @@ export const friends: Area = {
     }[]) {
       group.run(person_id, 1, '我的好友');
     }
-    const friend = db.prepare('INSERT INTO friend (person_id, friend_id) VALUES (?, ?)');
-    friend.run('1001', '1002');
-    friend.run('1002', '1001');
   },
   routes(app, { db }) {
     app.get<{ Querystring: Query }>('/space/attention/get', async (request) => {
       const me = owner(db, request, 'personid', 'identityid');
       if (typeof me === 'string') return refused(me);
-      const isFriend = !!statement(db, 'SELECT 1 FROM friend WHERE person_id = ? AND friend_id = ?').get(
-        me.personId,
-        request.query.b_personid ?? '',
-      );
+      const isFriend = !!statement(
+        db,
+        // One row a friendship (the address book's table), whichever of the two asked.
+        'SELECT 1 FROM friend WHERE (person_id = ?1 AND friend_id = ?2) OR (person_id = ?2 AND friend_id = ?1)',
+      ).get({ 1: me.personId, 2: request.query.b_personid ?? '' });
       return ok({ isFriend });
     });
 

@@ -1,4 +1,5 @@
 import type { Area } from '../area';
+import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
 import { context } from './context';
 import { dates } from './dates';
@@ -6,6 +7,7 @@ import { files } from './files';
 import { friends } from './friends';
 import { login } from './login';
 import { me } from './me';
+import { messaging } from './messaging';
 import { person } from './person';
 import { resources } from './resources';
 import { root } from './root';
@@ -29,6 +31,9 @@ export const areas: Area[] = [
   systemMessages,
   whiteboardArea,
   surveys,
+  messaging,
+  addressBookArea,
+  // After the address book, whose friend table it reads.
   friends,
   me,
   schedule,

@@ -133,7 +133,7 @@ function signIn(app: FastifyInstance, standIn: StandIn): void {
 }
 
 /** The default groups of a class on the messaging service that a person of this identity belongs to. */
-function allowedGroups(db: Database, personId: string, identity: string, code: string): Set<string> {
+export function allowedGroups(db: Database, personId: string, identity: string, code: string): Set<string> {
   const classesOf = (sql: string) =>
     (statement(db, sql).all(personId) as { class_id: string }[]).map((r) => r.class_id);
   const prefixes: Record<string, string[]> = {

@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import { messagingServiceHost } from '../platform/modules/rong_cloud';
 import { messagingToken, platformRequest } from '../runtime/request';
 import { loadSettings } from '../runtime/settings';
 
@@ -30,12 +31,6 @@ export function defaultGroupsOfSession(c: Container): Record<string, string> {
   return groups;
 }
 
-function messagingHost(settings: Record<string, unknown>): string {
-  const s = settings.MESSAGING_SERVICE;
-  const host = s && typeof s === 'object' ? (s as Record<string, unknown>).host : undefined;
-  return typeof host === 'string' ? host : '';
-}
-
 /** Hands the session's groups to the messaging service; calls back exactly once, whatever happens. */
 export function initGroupInfoByUserId(c: Container, cb: (result: GroupSyncResult) => void): void {
   let answered = false;
@@ -45,7 +40,7 @@ export function initGroupInfoByUserId(c: Container, cb: (result: GroupSyncResult
     cb(result);
   };
   void loadSettings(c).then((settings) => {
-    const host = messagingHost(settings);
+    const host = messagingServiceHost(settings);
     if (!host) {
       done({ code: '0', msg: 'no messaging service in the settings' });
       return;

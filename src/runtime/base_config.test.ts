@@ -162,13 +162,13 @@ describe('BASE_YY_OPEN', () => {
 });
 
 describe('emoticons', () => {
-  it('maps the 105 tokens of the shipped table to their pictures', async () => {
+  it('maps the 105 codes of the shipped table to their pictures', async () => {
     p = await openProbe();
     const map = await new Promise<Record<string, string>>((resolve) =>
       getImgsPaths(p.c, BASE_EMOTION_PATH, resolve),
     );
     expect(Object.keys(map)).toHaveLength(105);
-    expect(map['[表情1]']).toBe('/widget/image/emotion/Expression_1.png');
+    expect(map['[微笑]']).toBe('/widget/image/emotion/Expression_1.png');
     for (const address of Object.values(map)) {
       const bytes = await p.app.files.readBytes(`widget://image/emotion/${address.split('/').pop()}`);
       expect(bytes?.subarray(1, 4)).toEqual(new TextEncoder().encode('PNG'));

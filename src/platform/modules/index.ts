@@ -13,8 +13,10 @@ import { NOTIFICATION, ScriptedNotification, webNotification } from './notificat
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
 import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
 import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
+import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
+import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
 import { ScriptedTrans, TRANS, webTrans } from './trans';
 import { ScriptedVideoPlayer, VIDEO_PLAYER, webVideoPlayer } from './video_player';
@@ -39,8 +41,10 @@ export const browserModules: Record<string, ModuleFactory> = {
   [MEDIA_SCANNER]: webMediaScanner,
   [NET_AUDIO]: webNetAudio,
   [NOTIFICATION]: webNotification,
+  [RONG_CLOUD]: webRongCloud,
   [SCANNER]: webScanner,
   [SPEECH]: webSpeech,
+  [SQLITE]: webSqlite(),
   [STATISTICS]: webStatistics,
   [TRANS]: webTrans,
   [WHEEL_PICKER]: webWheelPicker,

@@ -4,10 +4,14 @@ import { loadPage } from '../../pages';
 import type { DeviceProfile, ExecScriptOptions, Params } from '../container';
 import { Host, type ModuleFactory, type PageNode, resolveAddress } from '../host';
 import type { Transport } from '../http';
+import { RONG_CLOUD } from '../modules/rong_cloud';
+import { SQLITE } from '../modules/sqlite';
 import type { PageDefinition } from '../page';
 import { ScriptedDevice } from './device';
 import { ScriptedDialogs } from './dialogs';
 import { MemoryFiles, MemorySecrets, MemoryStore } from './memory';
+import { ScriptedRongCloud } from './messaging';
+import { NodeSqlite } from './sqlite';
 import { standInTransport } from './transport';
 
 export const PHONE: DeviceProfile = {
@@ -30,6 +34,8 @@ export interface TestAppOptions {
   modules?: Record<string, ModuleFactory>;
   /** In place of the stand-in server. */
   transport?: Transport;
+  /** A stand-in shared with another test app (two users of one service); the first app closes it. */
+  server?: StandInServer;
 }
 
 export interface RecordedCall extends ExecScriptOptions {
@@ -55,17 +61,31 @@ export class TestApp {
   readonly profile: DeviceProfile;
   readonly host: RecordingHost;
   readonly screen: HTMLElement;
+  /** The local chat database of this device. */
+  readonly sqlite: NodeSqlite;
+  /** The messaging module of this device, wired to the stand-in's service. */
+  readonly rong: ScriptedRongCloud;
 
   private constructor(
     readonly server: StandInServer,
     readonly settings: Settings,
     opts: TestAppOptions,
+    private readonly ownsServer: boolean,
   ) {
     this.profile = { ...PHONE, ...(opts.profile?.screenMode === 'pad' ? PAD : {}), ...opts.profile };
     for (const [k, v] of Object.entries(opts.prefs ?? {})) this.prefs.set(k, v);
     this.screen = document.createElement('div');
     document.body.appendChild(this.screen);
     const extra = opts.pages ?? {};
+    const track = (p: Promise<unknown>) => void this.host.track(p);
+    this.sqlite = new NodeSqlite(track);
+    this.rong = new ScriptedRongCloud(
+      server,
+      this.prefs,
+      (path) => this.files.readBytes(path),
+      `http://${settings.standin_host}`,
+      track,
+    );
     this.host = new RecordingHost(this.screen, {
       profile: this.profile,
       transport: opts.transport ?? standInTransport(server, settings),
@@ -74,7 +94,7 @@ export class TestApp {
       files: this.files,
       dialogs: this.dialogs,
       device: this.device,
-      modules: opts.modules ?? {},
+      modules: { [SQLITE]: this.sqlite.factory(), [RONG_CLOUD]: this.rong.factory(), ...opts.modules },
       loadPage: async (address) => extra[address] ?? loadPage(address, (m) => this.logs.push(m)),
       log: (m) => this.logs.push(m),
     });
@@ -82,7 +102,8 @@ export class TestApp {
 
   static async start(opts: TestAppOptions = {}): Promise<TestApp> {
     const settings = loadSettings();
-    return new TestApp(await createStandIn({ settings }), settings, opts);
+    if (opts.server) return new TestApp(opts.server, settings, opts, false);
+    return new TestApp(await createStandIn({ settings }), settings, opts, true);
   }
 
   get calls(): RecordedCall[] {
@@ -136,7 +157,9 @@ export class TestApp {
 
   async close(): Promise<void> {
     this.screen.remove();
-    await this.server.close();
+    this.rong.disconnect({ isReceivePush: false });
+    this.sqlite.close();
+    if (this.ownsServer) await this.server.close();
   }
 }
 

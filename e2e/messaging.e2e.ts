@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack, waitReady } from './support';
+
+// Two students on one messaging service: zhao_xin's conversation tab counts what reaches her, live and
+// after a reload from the database kept in the browser.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+async function signIn(page: Page, login: string): Promise<void> {
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill(login);
+  await form.locator('#login_pas_input').fill('123456');
+  await form.locator('#login_btn').click();
+  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
+}
+
+const unreadMark = (page: Page) => page.locator('.win[data-win="root"] #hh_a');
+
+describe('messaging', () => {
+  it("counts zhao_xin's unread messages live and after a reload", async () => {
+    const zhao = await stack.open('?device=phone');
+    await signIn(zhao, 'zhao_xin');
+    // Only the welcome counts: the class group waits for her address book.
+    await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(1)');
+
+    const li = await stack.open('?device=phone');
+    await signIn(li, 'li_ming');
+    // The platform's system message of a friend request, posted from li_ming's page.
+    const sent = await li.evaluate(
+      () =>
+        new Promise<{ ret: unknown; status?: number }>((resolve) => {
+          const c = window.__host!.topWindow()!.page.container;
+          const pref = (k: string) => c.prefs.get(k) ?? '';
+          const record = {
+            sender_id: pref('person_id'),
+            sender_person_name: pref('person_name'),
+            sender_login_name: pref('login_name'),
+            sender_identity: pref('identity'),
+            is_url: '0',
+            url_name: '',
+            param_num: '7',
+            sysmsg_code: 'ADD_FRIEND',
+            bureau_id: pref('bureau_id'),
+            district_id: pref('district_id'),
+            city_id: pref('city_id'),
+            province_id: pref('province_id'),
+            target_list: [{ target_login_name: 'zhao_xin_wrelq' }],
+            params_list: { param1: 'Mirelda', param2: pref('person_name'), param3: '三年级1班' },
+          };
+          c.ajax(
+            {
+              url: `${pref('BASE_URL_ACTION')}/rongcloud/sendSystemMessage`,
+              method: 'post',
+              values: { sysmsg_json: JSON.stringify(record) },
+              headers: {
+                Cookie: `person_id=${pref('person_id')}; identity_id=${pref('identity')}; token=${c.secrets.get('token_ypt') ?? ''};`,
+              },
+            },
+            (ret, err) => resolve({ ret, status: err?.statusCode }),
+          );
+        }),
+    );
+    expect(sent).toMatchObject({ ret: { success: true } });
+    await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(2)');
+
+    await zhao.reload();
+    await waitReady(zhao);
+    await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(2)');
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
