@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dbExecuteSql, dbSelectSql, getDbSize } from '../messaging/db';
+import { SQLITE } from '../platform/modules/sqlite';
 import type { TestApp } from '../platform/test/harness';
-import { CLEARED, DB_FILE } from './config';
+import { commonBytesToSize } from '../runtime/text';
+import { CLEARED } from './config';
 import { TEXTS } from './me_script';
 import { type MeApp, openPage, settled, startMe } from './testing';
 import { PASSWORD_TEXTS, passwordChars, UPDATE_PASSWORD_PATH } from './w_config_safe_frame';
@@ -33,17 +36,27 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
   });
 
   it.each([
-    [1536, 12, '1.54 KB', '12.0 B'],
-    [undefined, 0, '0 B', '0 B'],
-  ])('shows the database of %s bytes and a cache of %s bytes', async (db, cache, dbText, cacheText) => {
+    [1536, '1.54 KB'],
+    [12, '12.0 B'],
+    [0, '0 B'],
+  ])('shows a cache of %s bytes as %s, and the database as big as it says it is', async (cache, text) => {
     me = await startMe({ profile: { screenMode } });
     app = me.app;
-    if (db !== undefined) await app.files.write(DB_FILE, new Uint8Array(db));
     me.doubles.appCache.size = cache;
     const page = await openPage(app, address, 'w_config');
     await settled(app);
-    expect([page.text('#db_size'), page.text('#cache_size')]).toEqual([dbText, cacheText]);
+    const db = await getDbSize(page.node.container);
+    expect(db).toBeGreaterThan(0);
+    expect([page.text('#db_size'), page.text('#cache_size')]).toEqual([commonBytesToSize(db), text]);
     expect(page.text('#app_version')).toBe('软件版本:1.1.37');
+  });
+
+  it('shows "0 B" for a database that cannot be read', async () => {
+    me = await startMe({ profile: { screenMode }, modules: { [SQLITE]: () => undefined } });
+    app = me.app;
+    const page = await openPage(app, address, 'w_config');
+    await settled(app);
+    expect(page.text('#db_size')).toBe('0 B');
   });
 
   it('clears the cache, says so and shows the sizes again', async () => {
@@ -53,8 +66,14 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
     const page = await openPage(app, address, 'w_config');
     await settled(app);
     expect(page.text('#cache_size')).toBe('2.50 MB');
+    const c = page.node.container;
+    await dbExecuteSql(c, 'INSERT OR REPLACE INTO t_txl_digest (owner_id, md5) VALUES (?, ?)', [
+      'li_ming_wrelq',
+      'abc',
+    ]);
     await page.tap('#clear_cache');
     await settled(app);
+    expect(await dbSelectSql(c, 'SELECT md5 FROM t_txl_digest')).toEqual([{ md5: null }]);
     expect(me.doubles.appCache.clears).toBe(1);
     expect(app.dialogs.toasts()).toEqual([CLEARED]);
     expect(page.text('#cache_size')).toBe('0 B');
@@ -62,7 +81,10 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
 
   it('empties the conversations in the messaging tab after asking, and reads the database size at once', async () => {
     const page = await openConfig(screenMode, address);
-    await app.files.write(DB_FILE, new Uint8Array(2048));
+    const before = page.text('#db_size');
+    const c = page.node.container;
+    await dbExecuteSql(c, 'CREATE TABLE filler (x TEXT)');
+    await dbExecuteSql(c, 'INSERT INTO filler VALUES (?)', ['x'.repeat(200_000)]);
     app.dialogs.willAnswer(1);
     await page.tap('#clear_hh');
     await settled(app);
@@ -75,7 +97,8 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
       'hh_index',
       "clearConversations('w_index');",
     ]);
-    expect(page.text('#db_size')).toBe('2.05 KB');
+    expect(page.text('#db_size')).not.toBe(before);
+    expect(page.text('#db_size')).toBe(commonBytesToSize(await getDbSize(c)));
   });
 
   it('declining the question empties nothing', async () => {

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
+import { getDbSize as readDbSize, updateAllGroupMd5Null } from '../messaging/db';
 import { APP_CACHE, type AppCache } from '../platform/modules/app_cache';
 import type { PageContext, PageInstance } from '../platform/page';
-import { appName, BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME, isCloudEdition } from '../runtime/base_config';
+import { appName, isCloudEdition } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
 import { popToast } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
@@ -13,7 +14,6 @@ import { createMeScript } from './me_script';
 
 export const CLEARED = '清理完成';
 export const MAKER = 'Almeno科技有限公司';
-export const DB_FILE = `${BASE_FS_NEW_SQDB_PATH}${BASE_FS_SQDB_NAME}`;
 
 export interface ConfigState {
   cloud: boolean;
@@ -47,27 +47,26 @@ export function configPage({ c, update }: PageContext, layout: ConfigLayout): Pa
       update();
     });
   };
+  /** The local database's size as the database itself tells it: its file is hidden in the browser. */
   const getDbSize = () => {
-    void c.files.size(DB_FILE).then(
-      (size) => {
-        state.dbSize = commonBytesToSize(size ?? 0);
-        update();
-      },
-      () => {
-        state.dbSize = commonBytesToSize(0);
-        update();
-      },
-    );
+    void readDbSize(c).then((size) => {
+      state.dbSize = commonBytesToSize(size);
+      update();
+    });
   };
   const me = createMeScript(c, { getDbSize });
 
   const clearCache = () => {
     const cache = nativeModule<AppCache>(c, APP_CACHE);
-    cache?.clearCache(() => {
-      popToast(c, CLEARED);
-      getAppCache();
-      getDbSize();
-    });
+    if (!cache) return;
+    // The address book is read afresh next time, whatever the forgetting reports.
+    const clear = () =>
+      cache.clearCache(() => {
+        popToast(c, CLEARED);
+        getAppCache();
+        getDbSize();
+      });
+    void updateAllGroupMd5Null(c).then(clear, clear);
   };
   const openConfigSafeWin = () =>
     c.openWin({

@@ -1,3 +1,4 @@
+import { updateAllGroupMd5Null } from '../messaging/db';
 import type { Container } from '../platform/container';
 import { CCHELPER, type CChelper } from '../platform/modules/cchelper';
 import { scriptCall } from '../platform/script';
@@ -113,12 +114,16 @@ export function createMeScript(c: Container, opts: MeScriptOptions = {}): MeScri
 
   const afterSignOut = (next: () => void) => void signOut(c).then(next, next);
 
+  /** The next sign-in reloads the address book; sign-out goes on whatever the forgetting reports. */
   function phoneSignOut(): void {
-    c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('closeMyself') });
-    afterSignOut(() => {
-      c.device.setAppIconBadge(0);
-      c.sendEvent('logout', {});
-    });
+    const next = () => {
+      c.execScript({ name: 'root', frameName: 'txl_index', script: scriptCall('closeMyself') });
+      afterSignOut(() => {
+        c.device.setAppIconBadge(0);
+        c.sendEvent('logout', {});
+      });
+    };
+    void updateAllGroupMd5Null(c).then(next, next);
   }
 
   function padSignOut(): void {

@@ -40,7 +40,11 @@ export interface MeApp {
 }
 
 export async function startMe(
-  opts: { prefs?: Record<string, string | undefined>; profile?: TestAppOptions['profile'] } = {},
+  opts: {
+    prefs?: Record<string, string | undefined>;
+    profile?: TestAppOptions['profile'];
+    modules?: TestAppOptions['modules'];
+  } = {},
 ): Promise<MeApp> {
   const doubles = testModules();
   const events: string[] = [];
@@ -56,7 +60,7 @@ export async function startMe(
   const app = await TestApp.start({
     prefs,
     profile: opts.profile,
-    modules: doubles.modules,
+    modules: { ...doubles.modules, ...opts.modules },
     pages: { 'html/root': root },
   });
   const session = await signIn(app.server, 'li_ming_wrelq');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dbExecuteSql, dbSelectSql } from '../messaging/db';
 import type { TestApp } from '../platform/test/harness';
 import { accountText, CLOSE_GROUP_AFTER_MS, createMeScript, PAD_LOGIN_PAGE, TEXTS } from './me_script';
 import { LI_MING, type MeApp, openPage, settled, startMe } from './testing';
@@ -27,6 +28,16 @@ const DEPLOYMENT_KEYS = [
   'BASE_APP_TYPE',
 ];
 const deployment = () => DEPLOYMENT_KEYS.map((k) => app.prefs.get(k));
+/** The stored digest of li_ming's address book, set before and read after. */
+async function withDigest(page: { node: { container: Parameters<typeof dbExecuteSql>[0] } }) {
+  const c = page.node.container;
+  await dbExecuteSql(c, 'INSERT OR REPLACE INTO t_txl_digest (owner_id, md5) VALUES (?, ?)', [
+    'li_ming_wrelq',
+    'abc',
+  ]);
+  return async () =>
+    (await dbSelectSql(c, 'SELECT md5 FROM t_txl_digest WHERE owner_id = ?', ['li_ming_wrelq'])) || [];
+}
 
 describe('the account text', () => {
   it.each([
@@ -109,6 +120,7 @@ describe('signing out', () => {
     await start();
     app.device.badge = 7;
     const page = await openPhoneMe();
+    const digest = await withDigest(page);
     app.dialogs.willAnswer(1);
     await page.call('logout');
     await settled(app);
@@ -122,12 +134,14 @@ describe('signing out', () => {
     expect(app.prefs.get('person_id')).toBe('1001');
     expect(app.device.badge).toBe(0);
     expect(me.events).toEqual(['logout']);
+    expect(await digest()).toEqual([{ md5: null }]);
   });
 
   it('on a tablet opens the tablet sign-in itself, keeps the badge and closes the groups 300 ms later', async () => {
     await start({ profile: { screenMode: 'pad' } });
     app.device.badge = 3;
     const page = await openPadMe();
+    const digest = await withDigest(page);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     app.dialogs.willAnswer(1);
     page.node.api?.logout?.();
@@ -144,6 +158,7 @@ describe('signing out', () => {
     await app.settle();
     expect(app.device.badge).toBe(3);
     expect(me.events).toEqual([]);
+    expect(await digest()).toEqual([{ md5: 'abc' }]);
   });
 
   it.each([
