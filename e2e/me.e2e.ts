@@ -53,6 +53,9 @@ describe('the Me tab', () => {
     await expect
       .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => /(^|:)login_name$/.test(k))))
       .toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => window.__host!.topWindow()?.page.address))
+      .toBe('html/login/login');
 
     await page.reload();
     await waitReady(page);
