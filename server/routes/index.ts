@@ -9,6 +9,7 @@ import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
 import { person } from './person';
+import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
 import { schedule } from './schedule';
@@ -37,4 +38,5 @@ export const areas: Area[] = [
   friends,
   me,
   schedule,
+  questions,
 ];

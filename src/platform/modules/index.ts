@@ -8,6 +8,7 @@ import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
+import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { NOTIFICATION, ScriptedNotification, webNotification } from './notification';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
@@ -39,6 +40,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [CAMERA]: webCamera,
   [CCHELPER]: webCChelper,
   [MEDIA_SCANNER]: webMediaScanner,
+  [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
   [NOTIFICATION]: webNotification,
   [RONG_CLOUD]: webRongCloud,
@@ -69,6 +71,7 @@ export function testModules() {
     camera: new ScriptedCamera(),
     cchelper: new ScriptedCChelper(),
     mediaScanner: new ScriptedMediaScanner(),
+    mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
     notification: new ScriptedNotification(),
     scanner: new ScriptedScanner(),
@@ -93,6 +96,7 @@ export function testModules() {
     [CAMERA]: doubles.camera.factory(),
     [CCHELPER]: doubles.cchelper.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
+    [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
     [NOTIFICATION]: doubles.notification.factory(),
     [SCANNER]: doubles.scanner.factory(),
