@@ -11,9 +11,6 @@ afterEach(() => app.close());
 
 let LI_MING = '';
 
-const get = async (path: string, query: Record<string, string>) =>
-  (await app.inject({ method: 'GET', url: `/korvane_yy${path}`, query })).json() as Record<string, unknown>;
-
 const post = async (path: string, payload: Record<string, string>, cookie?: string) => ({
   body: (
     await app.inject({
@@ -26,9 +23,22 @@ const post = async (path: string, payload: Record<string, string>, cookie?: stri
 });
 
 describe('the Me routes', () => {
-  it('answer the contact details with the person', async () => {
-    const res = await get('/person/getPersonInfo', { person_id: '1001', identity_id: '6' });
-    expect(res.table_List).toEqual({ person_name: '李明', TEL: '13800001001', EMAIL: 0 });
+  it('answer the contact details with the person, only to a session that may see them', async () => {
+    const info = async (cookie?: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/korvane_yy/person/getPersonInfo',
+          query: { person_id: '1001', identity_id: '6' },
+          headers: cookie ? { cookie } : {},
+        })
+      ).json() as Record<string, unknown>;
+    expect((await info(LI_MING)).table_List).toEqual({ person_name: '李明', TEL: '13800001001', EMAIL: 0 });
+    expect((await info((await signIn(app, 'wang_fang_wrelq')).cookie)).table_List).toBeDefined();
+    for (const other of [undefined, (await signIn(app, 'zhao_yue_wrelq')).cookie]) {
+      const res = await info(other);
+      expect([res.person_name, res.table_List]).toEqual(['李明', undefined]);
+    }
   });
 
   it('change a password only for the cookie person who knows the current one', async () => {

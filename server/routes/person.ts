@@ -1,3 +1,4 @@
+import { maySee, requestSession } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
 import { contactOf } from './me';
@@ -30,7 +31,12 @@ export const person: Area = {
         )
         .get(personId, identity) as PersonRow | undefined;
       if (!row) return refused('该人员不存在');
-      const { TEL, EMAIL } = contactOf(standIn.db, row.person_id);
+      // Telephone and e-mail only for a session that may see the person.
+      const session = requestSession(standIn.db, request);
+      const contact =
+        session && maySee(standIn.db, session, row.person_id)
+          ? { table_List: { person_name: row.person_name, ...contactOf(standIn.db, row.person_id) } }
+          : {};
       return ok({
         person_id: row.person_id,
         identity_id: row.identity,
@@ -39,7 +45,7 @@ export const person: Area = {
         avatar_url: row.avatar_url,
         class_id: row.class_id,
         class_name: row.class_name ?? '',
-        table_List: { person_name: row.person_name, TEL, EMAIL },
+        ...contact,
       });
     });
   },
