@@ -32,7 +32,8 @@ async function start(): Promise<void> {
   app = await TestApp.start({ modules: { [WHEEL_PICKER]: picker.factory() } });
 }
 
-describe('the Me tab after a sign-in on the open page', () => {
+// Each case runs the whole main window with all its tabs.
+describe('the Me tab after a sign-in on the open page', { timeout: 20_000 }, () => {
   it('on a fresh store shows the teacher her own account and asks nothing', async () => {
     await start();
     await signIn('widget://html/login/login_local', 'wang_fang', '199本地服务器');
