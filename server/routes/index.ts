@@ -5,6 +5,7 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
+import { groups } from './groups';
 import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
@@ -33,4 +34,6 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  // After messaging, whose copy of the groups it keeps.
+  groups,
 ];

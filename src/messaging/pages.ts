@@ -2,4 +2,10 @@ import type { PageTable } from '../platform/page';
 
 export const messagingPages: PageTable = {
   'html/huihua/hh_index_window': () => import('./hh_index_window'),
+  'html/tongxunlu/txl_index_window': () => import('./txl_index_window'),
+  'html/tongxunlu/txl_menu_frame': () => import('./txl_menu_frame'),
+  'html/tongxunlu/txl_addfriends_window': () => import('./txl_addfriends_window'),
+  'html/tongxunlu/txl_addfriendsgo_frame': () => import('./txl_addfriendsgo_frame'),
+  'html/tongxunlu/txl_addfriendsto_frame': () => import('./txl_addfriendsto_frame'),
+  'html/tongxunlu/txl_addgroup_frame': () => import('./txl_addgroup_frame'),
 };

@@ -83,6 +83,7 @@ export async function device(
       const book = await app.server.inject({
         method: 'GET',
         url: `/korvane_yy/kelvrt/getAddressBookInfo?user_id=${who.personId}&user_identity=${who.identity}&app_type=2`,
+        headers: { cookie: session.cookie },
       });
       const { list, md5 } = book.json() as { list: unknown; md5: string };
       const c = app.page('root').node.container;
