@@ -8,4 +8,9 @@ export const messagingPages: PageTable = {
   'html/tongxunlu/txl_addfriendsgo_frame': () => import('./txl_addfriendsgo_frame'),
   'html/tongxunlu/txl_addfriendsto_frame': () => import('./txl_addfriendsto_frame'),
   'html/tongxunlu/txl_addgroup_frame': () => import('./txl_addgroup_frame'),
+  'html/tongxunlu/txl_people_group_window': () => import('./txl_people_group_window'),
+  'html/tongxunlu/txl_people_group_frame': () => import('./txl_people_group_frame'),
+  'html/huihua/hh_group_window': () => import('./hh_group_window'),
+  'html/huihua/hh_group_personlist_frame': () => import('./hh_group_personlist_frame'),
+  'html/huihua/hh_group_config_frame': () => import('./hh_group_config_frame'),
 };
