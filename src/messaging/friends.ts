@@ -39,7 +39,12 @@ export function avatar48(cfg: BaseConfig, appType: string, fileName: string | un
 }
 
 /** Whether the platform knows the two as friends; false when it cannot tell. */
-export function judgeHasFriend(c: Container, identity: string, personId: string, cb: (isFriend: boolean) => void) {
+export function judgeHasFriend(
+  c: Container,
+  identity: string,
+  personId: string,
+  cb: (isFriend: boolean) => void,
+) {
   platformRequest(
     c,
     '/space/attention/get',

@@ -26,7 +26,12 @@ export interface GroupButtons {
 }
 
 /** The header's add and edit buttons on a tab (0 members, 1 settings). */
-export function headerButtons(targetId: string, type: MemberType, teacher: boolean, tab: number): GroupButtons {
+export function headerButtons(
+  targetId: string,
+  type: MemberType,
+  teacher: boolean,
+  tab: number,
+): GroupButtons {
   if (!isManaged(targetId, type)) return { add: false, edit: false };
   if (tab === 0) return type === undefined ? { add: 'keep', edit: 'keep' } : { add: teacher, edit: false };
   return { add: false, edit: type === 0 };

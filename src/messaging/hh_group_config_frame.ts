@@ -57,7 +57,12 @@ export default definePage({
       }, CLOSE_MS);
     };
 
-    const leave = (path: string, method: 'get' | 'post', values: Record<string, string | number>, failure: string) =>
+    const leave = (
+      path: string,
+      method: 'get' | 'post',
+      values: Record<string, string | number>,
+      failure: string,
+    ) =>
       platformRequest(c, path, { method, values, cookie: true, randomNum: true }, (ret) => {
         if (succeeded(ret)) return afterLeaving();
         hideProgress(c);
@@ -86,7 +91,9 @@ export default definePage({
 
     const isVoice = (on: boolean) => {
       quiet = on;
-      inHub(scriptCall('setConversationNotificationStatus', target_id, 'GROUP', on ? 'DO_NOT_DISTURB' : 'NOTIFY'));
+      inHub(
+        scriptCall('setConversationNotificationStatus', target_id, 'GROUP', on ? 'DO_NOT_DISTURB' : 'NOTIFY'),
+      );
     };
 
     const view = () => html`<style>

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
-import { commonDoSearch } from '../runtime/search_bar';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { echoInitCache } from '../runtime/lazy_images';
+import { commonDoSearch } from '../runtime/search_bar';
 import { type GroupMember, getGroupListByIdFromDb, selectPListByGIdFromDbLikeName } from './db';
 
 // The members of a group under their letters, "#" last; searchable by name.
@@ -72,7 +72,9 @@ export default definePage({
       const text = input()?.value ?? '';
       if (text === '') popToast(c, SEARCH_HINT);
       else
-        void selectPListByGIdFromDbLikeName(c, target_id, text).then((answer) => reDataHtml(answer ? answer.list : []));
+        void selectPListByGIdFromDbLikeName(c, target_id, text).then((answer) =>
+          reDataHtml(answer ? answer.list : []),
+        );
       input()?.blur();
     };
 
@@ -154,7 +156,9 @@ export default definePage({
             const list = sections.get(key);
             return html`<li class="header ${list ? '' : 'aui-hide'}" id="section_${key === '#' ? 'other' : key}">${key}</li>
               ${(list ?? []).map(
-                (m) => html`<li class="member" data-key=${key} @click=${key === '#' ? nothing : () => openCard(m)}>
+                (
+                  m,
+                ) => html`<li class="member" data-key=${key} @click=${key === '#' ? nothing : () => openCard(m)}>
                   <img src=${m.head_img} alt="" /><span class="name">${m.person_name}</span>
                 </li>`,
               )}`;

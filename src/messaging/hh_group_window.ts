@@ -1,6 +1,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../runtime/common';
 import { popBottomToast } from '../runtime/dialogs';
 import { platformRequest, succeeded } from '../runtime/request';
 import { headerButtons, isManaged, memberTypeOf, serverIdOf } from './group_rights';
@@ -45,17 +50,31 @@ export default definePage({
 
     const alertGroupInformation = () => {
       const groupId = serverIdOf(target_id);
-      platformRequest(c, '/ypt/group/queryGroupById', { method: 'post', values: { groupId }, cookie: true }, (ret) => {
-        if (!succeeded(ret)) return popBottomToast(c, BUSY);
-        commonOpenFrame(c, 'txl_addgroup_frame', 'widget://html/tongxunlu/txl_addgroup_frame', header_h, false, false, 'rgba(0,0,0,0)', {
-          header_h,
-          type: 2,
-          group_name: String(ret.GROUP_NAME ?? ''),
-          group_desc: String(ret.GROUP_DESC ?? ''),
-          picture_url: String(ret.AVATER_URL ?? ''),
-          groupId,
-        });
-      });
+      platformRequest(
+        c,
+        '/ypt/group/queryGroupById',
+        { method: 'post', values: { groupId }, cookie: true },
+        (ret) => {
+          if (!succeeded(ret)) return popBottomToast(c, BUSY);
+          commonOpenFrame(
+            c,
+            'txl_addgroup_frame',
+            'widget://html/tongxunlu/txl_addgroup_frame',
+            header_h,
+            false,
+            false,
+            'rgba(0,0,0,0)',
+            {
+              header_h,
+              type: 2,
+              group_name: String(ret.GROUP_NAME ?? ''),
+              group_desc: String(ret.GROUP_DESC ?? ''),
+              picture_url: String(ret.AVATER_URL ?? ''),
+              groupId,
+            },
+          );
+        },
+      );
     };
 
     const back = () => {
@@ -95,17 +114,31 @@ export default definePage({
           preload: 1,
           scrollEnabled: false,
           frames: [
-            { name: 'hh_group_personlist_frame', url: 'widget://html/huihua/hh_group_personlist_frame', pageParam: shared, bounces: false },
+            {
+              name: 'hh_group_personlist_frame',
+              url: 'widget://html/huihua/hh_group_personlist_frame',
+              pageParam: shared,
+              bounces: false,
+            },
             {
               name: 'hh_group_config_frame',
               url: 'widget://html/huihua/hh_group_config_frame',
-              pageParam: { ...shared, memberTypeForApp: p.memberTypeForApp ?? '', memberIdForApp: p.memberIdForApp ?? '' },
+              pageParam: {
+                ...shared,
+                memberTypeForApp: p.memberTypeForApp ?? '',
+                memberIdForApp: p.memberIdForApp ?? '',
+              },
               bounces: false,
             },
           ],
         });
       },
-      api: { changeBtnTitle: (_btn, index) => changeBtnTitle(Number(index)), addPeople, alertGroupInformation, back },
+      api: {
+        changeBtnTitle: (_btn, index) => changeBtnTitle(Number(index)),
+        addPeople,
+        alertGroupInformation,
+        back,
+      },
     };
   },
 });

@@ -1,13 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
-import { packageFileUrl } from '../runtime/package_files';
+import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
 import { commonCloseNavigationBar } from '../runtime/common';
-import { loadBaseConfig } from '../runtime/base_config';
 import { hideProgress } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
+import { packageFileUrl } from '../runtime/package_files';
 import { commonScrollBottomReload, createListPaging } from '../runtime/paging';
-import { BASE_PAGE_SIZE } from '../runtime/base_config';
 import { platformRequest, succeeded } from '../runtime/request';
 import { base64Decode, base64Encode } from '../runtime/text';
 import { addFriend, avatar48, HEAD_PICTURE } from './friends';
@@ -163,7 +162,8 @@ export default definePage({
         openNavigationBarAddFriend,
         callBackNew: (id) => callBackNew(id),
         setKeyword: (data) => setKeyword(data),
-        loadFriendsListData: (ids, page, reload) => loadFriendsListData(str(ids), Number(page), reload === true),
+        loadFriendsListData: (ids, page, reload) =>
+          loadFriendsListData(str(ids), Number(page), reload === true),
         addFriend: (id, name, isFriend, identity, login) =>
           addFriend(c, str(id), str(name), isFriend === true, str(identity), str(login)),
         commonCloseNavigationBar: () => commonCloseNavigationBar(c),

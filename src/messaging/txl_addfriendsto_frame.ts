@@ -30,22 +30,30 @@ export default definePage({
   setup({ c, update }) {
     let applys: Apply[] | undefined;
 
-    const own = () => ({ person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' });
+    const own = () => ({
+      person_id: c.prefs.get('person_id') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
+    });
 
     const initData = () => {
       commonShowProgress(c, '加载中...', false);
-      platformRequest(c, '/ypt/friend/getApplyFriend', { values: own(), cookie: true, randomNum: true }, (ret) => {
-        hideProgress(c);
-        c.refreshHeaderLoadDone();
-        if (!succeeded(ret) || !Array.isArray(ret.applys)) return popAlert(c, REQUEST_TEXTS.failed);
-        applys = (ret.applys as Record<string, unknown>[]).map((a) => ({
-          apply_id: str(a.apply_id),
-          person_name: str(a.person_name),
-          identity_id: str(a.identity_id),
-          apply_time: str(a.apply_time),
-        }));
-        update();
-      });
+      platformRequest(
+        c,
+        '/ypt/friend/getApplyFriend',
+        { values: own(), cookie: true, randomNum: true },
+        (ret) => {
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          if (!succeeded(ret) || !Array.isArray(ret.applys)) return popAlert(c, REQUEST_TEXTS.failed);
+          applys = (ret.applys as Record<string, unknown>[]).map((a) => ({
+            apply_id: str(a.apply_id),
+            person_name: str(a.person_name),
+            identity_id: str(a.identity_id),
+            apply_time: str(a.apply_time),
+          }));
+          update();
+        },
+      );
     };
 
     const dealwithApplyFriend = (applyId: string, flag: number) => {
@@ -59,7 +67,11 @@ export default definePage({
         platformRequest(
           c,
           '/ypt/friend/dealwithApplyFriend',
-          { values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId }, cookie: true, randomNum: true },
+          {
+            values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId },
+            cookie: true,
+            randomNum: true,
+          },
           (ret) => {
             hideProgress(c);
             c.refreshHeaderLoadDone();

@@ -67,7 +67,12 @@ export default definePage({
       }, CLOSE_MS);
     };
 
-    const send = (path: string, title: string, values: Record<string, string | number>, after: () => void) => {
+    const send = (
+      path: string,
+      title: string,
+      values: Record<string, string | number>,
+      after: () => void,
+    ) => {
       c.dialogs.showProgress({ title, text: '请稍候...', modal: true });
       platformRequest(c, path, { method: 'post', values, cookie: 'compact', randomNum: true }, (ret) => {
         if (succeeded(ret)) return after();
@@ -138,10 +143,13 @@ export default definePage({
     };
 
     const chooseSource = () =>
-      c.dialogs.confirm({ title: '提示', msg: GROUP_EDIT_TEXTS.choose, buttons: ['现在照', '相册选', '取消'] }, (b) => {
-        if (b === 1) openPicture('camera');
-        else if (b === 2) openPicture('album');
-      });
+      c.dialogs.confirm(
+        { title: '提示', msg: GROUP_EDIT_TEXTS.choose, buttons: ['现在照', '相册选', '取消'] },
+        (b) => {
+          if (b === 1) openPicture('camera');
+          else if (b === 2) openPicture('album');
+        },
+      );
 
     const getPicture = () =>
       isOnLineStatus(c, (online, kind) => {

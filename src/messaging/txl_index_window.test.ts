@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { scriptCall } from '../platform/script';
 import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_contact';
+import { scriptCall } from '../platform/script';
 import { dbExecuteSql, dbSelectSql, updateAllGroupMd5Null } from './db';
 import { type Device, device, LI_MING, until } from './testing';
 
@@ -59,9 +59,11 @@ describe('the address book', () => {
   it('rewrites the tables only when the digest changed, and after the digest was forgotten', async () => {
     const { load, c } = await contacts();
     await load();
-    await dbExecuteSql(c, "INSERT INTO t_base_person (owner_id, person_id, is_friend, jp_first) VALUES (?, 'x', 0, '')", [
-      'li_ming_wrelq',
-    ]);
+    await dbExecuteSql(
+      c,
+      "INSERT INTO t_base_person (owner_id, person_id, is_friend, jp_first) VALUES (?, 'x', 0, '')",
+      ['li_ming_wrelq'],
+    );
     const marker = async () =>
       ((await dbSelectSql(c, "SELECT 1 FROM t_base_person WHERE person_id = 'x'")) || []).length;
     await load();
@@ -108,7 +110,15 @@ describe('the address book', () => {
     expect(call).toMatchObject({ name: 'root', frameName: 'hh_index' });
     const cell = list.record!.Z![0]!;
     expect(call.script).toBe(
-      scriptCall('openHhList', 'zhao_xin_wrelq', -1, '赵欣', 'PRIVATE', 'txl_index', String(cell.placeholderImg)),
+      scriptCall(
+        'openHhList',
+        'zhao_xin_wrelq',
+        -1,
+        '赵欣',
+        'PRIVATE',
+        'txl_index',
+        String(cell.placeholderImg),
+      ),
     );
   });
 });

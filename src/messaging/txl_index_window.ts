@@ -69,7 +69,11 @@ export default definePage({
     };
 
     /** Fetches the address book: the server's when it changed, always drawn from the local tables. */
-    const getTongXunluByUserId = (personId: string, identity: string, done: (record: ContactRecord) => void) => {
+    const getTongXunluByUserId = (
+      personId: string,
+      identity: string,
+      done: (record: ContactRecord) => void,
+    ) => {
       const read = () =>
         void getTxlListFromDb(c).then((outcome) => {
           if ('failure' in outcome) {
@@ -89,7 +93,11 @@ export default definePage({
           c,
           '/kelvrt/getAddressBookInfo',
           {
-            values: { user_id: personId, user_identity: identity, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
+            values: {
+              user_id: personId,
+              user_identity: identity,
+              app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
+            },
             timeout: 0,
             // Only the person's own address book is answered.
             cookie: true,
@@ -166,4 +174,3 @@ export default definePage({
     };
   },
 });
-

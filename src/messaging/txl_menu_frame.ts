@@ -36,10 +36,19 @@ export default definePage({
     };
 
     const creatGroup = () => {
-      commonOpenFrame(c, 'txl_addgroup_frame', 'widget://html/tongxunlu/txl_addgroup_frame', header_h, false, false, 'rgba(0,0,0,0)', {
+      commonOpenFrame(
+        c,
+        'txl_addgroup_frame',
+        'widget://html/tongxunlu/txl_addgroup_frame',
         header_h,
-        type: 1,
-      });
+        false,
+        false,
+        'rgba(0,0,0,0)',
+        {
+          header_h,
+          type: 1,
+        },
+      );
       close();
     };
 

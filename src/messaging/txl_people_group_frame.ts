@@ -234,7 +234,12 @@ export default definePage({
       platformRequest(
         c,
         '/ypt/group/addMember',
-        { method: 'post', values: { groupId, pids: JSON.stringify(pending.additions) }, cookie: true, randomNum: true },
+        {
+          method: 'post',
+          values: { groupId, pids: JSON.stringify(pending.additions) },
+          cookie: true,
+          randomNum: true,
+        },
         (ret) => (succeeded(ret) ? removals() : failed()),
       );
     };

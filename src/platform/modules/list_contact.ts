@@ -86,7 +86,12 @@ export function sectionOrder(record: ContactRecord): string[] {
 const packageUrl = (path: string) =>
   path.startsWith('widget://') ? `/widget/${path.slice('widget://'.length)}` : path;
 
-function drawCell(doc: Document, cell: ContactCell, opts: ListContactOptions, onTap: () => void): HTMLElement {
+function drawCell(
+  doc: Document,
+  cell: ContactCell,
+  opts: ListContactOptions,
+  onTap: () => void,
+): HTMLElement {
   const row = el(doc, 'div', 'lc-cell');
   Object.assign(row.style, {
     height: `${opts.cellHeight ?? 60}px`,
@@ -129,6 +134,21 @@ const STYLE = `.list-contact { background: #f5f5f5; }
   flex-direction: column; justify-content: center; font-size: 11px; text-align: center; color: #4a90e2; }
 .list-contact .lc-index span { cursor: pointer; padding: 1px 0; }
 .list-contact .lc-refresh { padding: 8px; text-align: center; font-size: 12px; cursor: pointer; }`;
+
+/** Fixed on the calling frame: inside its page, so it goes, hides and moves with the frame. */
+function onFrame(c: Container, r: { x: number; y: number; w: number; h: number }): Overlay {
+  const box = el(c.root.ownerDocument, 'div', 'module-overlay list-contact');
+  Object.assign(box.style, {
+    position: 'absolute',
+    left: `${r.x}px`,
+    top: `${r.y}px`,
+    width: `${r.w}px`,
+    height: `${r.h}px`,
+    overflow: 'hidden',
+  });
+  c.root.appendChild(box);
+  return { box, onRemove: () => {}, remove: () => box.remove() };
+}
 
 /** The list as a host overlay over the calling page. */
 export const webListContact: ModuleFactory = (c: Container): ListContact => {
@@ -192,7 +212,10 @@ export const webListContact: ModuleFactory = (c: Container): ListContact => {
       close();
       current = opts;
       tap = onTap;
-      overlay = openOverlay(c, 'list-contact', place(opts.rect), opts.fixedOn !== undefined);
+      overlay =
+        opts.fixedOn === undefined
+          ? openOverlay(c, 'list-contact', place(opts.rect))
+          : onFrame(c, place(opts.rect));
       draw();
     },
     reload(data, rect) {
@@ -200,7 +223,12 @@ export const webListContact: ModuleFactory = (c: Container): ListContact => {
       current = { ...current, data, ...(rect ? { rect } : {}) };
       if (rect) {
         const r = place(rect);
-        Object.assign(overlay.box.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.w}px`, height: `${r.h}px` });
+        Object.assign(overlay.box.style, {
+          left: `${r.x}px`,
+          top: `${r.y}px`,
+          width: `${r.w}px`,
+          height: `${r.h}px`,
+        });
       }
       draw();
     },
