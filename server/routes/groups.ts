@@ -124,14 +124,13 @@ function departmentsAnswer() {
   return ok({ tree_data: JSON.stringify(nodes) });
 }
 
-function contentSections(
-  db: Database,
-  people: { person_name: string; login_name: string; avatar_url: string }[],
-) {
+function contentSections(people: { person_name: string; login_name: string; avatar_url: string }[]) {
   const sections: Record<string, unknown[]> = {};
   for (const p of people) {
     const key = jpFirst(p.person_name);
-    (sections[key] ??= []).push({
+    const cells = sections[key] ?? [];
+    sections[key] = cells;
+    cells.push({
       conver_type: 'PRIVATE',
       title: p.person_name,
       login_name: p.login_name,
@@ -307,7 +306,7 @@ function routes(app: FastifyInstance, db: Database): void {
     const { t, id = '' } = request.query;
     const people = groupContent(db, session, t, id);
     if (people === undefined) return refused(NO_GROUP);
-    return contentSections(db, people);
+    return contentSections(people);
   });
 }
 
