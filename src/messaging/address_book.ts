@@ -84,29 +84,22 @@ export function isHaveFriendList(c: Container): Promise<ContactCell[] | undefine
 
 const FRIEND_WHERE = 'FROM t_base_person WHERE is_friend = 1 AND owner_id = ?';
 
+/** The queries of the address book: its letters, the friends of one letter, the groups. */
+export const TXL_SQL = {
+  letters: `SELECT DISTINCT jp_first ${FRIEND_WHERE}`,
+  friends: `SELECT person_id, person_name, login_name, avatar_url, avatar_url_native ${FRIEND_WHERE} AND jp_first = ?`,
+  groups: 'SELECT group_id, group_name, avatar_url, avatar_url_native FROM t_base_group WHERE owner_id = ?',
+} as const;
+
 /** Reads the record from the local tables and asks for the friend requests; done when all are in. */
 export async function getTxlListFromDb(c: Container): Promise<BookOutcome> {
   const owner = ownerOf(c);
-  const letters = await dbSelectSql<{ jp_first: string | null }>(
-    c,
-    `SELECT DISTINCT jp_first ${FRIEND_WHERE}`,
-    [owner],
-  );
+  const letters = await dbSelectSql<{ jp_first: string | null }>(c, TXL_SQL.letters, [owner]);
   if (!letters) return { failure: BOOK_TEXTS.letters };
   const shown = letters.map((l) => str(l.jp_first)).filter((l) => l !== '');
   // The letter queries and the group query run together; the record waits for all of them.
-  const friendQueries = shown.map((letter) =>
-    dbSelectSql<Row>(
-      c,
-      `SELECT person_id, person_name, login_name, avatar_url, avatar_url_native ${FRIEND_WHERE} AND jp_first = ?`,
-      [owner, letter],
-    ),
-  );
-  const groups = await dbSelectSql<Row>(
-    c,
-    'SELECT group_id, group_name, avatar_url, avatar_url_native FROM t_base_group WHERE owner_id = ?',
-    [owner],
-  );
+  const friendQueries = shown.map((letter) => dbSelectSql<Row>(c, TXL_SQL.friends, [owner, letter]));
+  const groups = await dbSelectSql<Row>(c, TXL_SQL.groups, [owner]);
   if (!groups) return { failure: BOOK_TEXTS.groups };
   const [requests, ...friends] = await Promise.all([isHaveFriendList(c), ...friendQueries]);
   if (!requests) return { failure: BOOK_TEXTS.requests };

@@ -50,7 +50,9 @@ describe('addFriend', () => {
   it('without a friend group of type 1 ends with its alert, the progress hidden, no request sent', async () => {
     const { d, c, paths } = await asking((x) => {
       x.app.dialogs.willAnswer(1);
-      x.app.server.standIn.db.prepare("UPDATE friend_group SET group_type = 2 WHERE person_id = '1001'").run();
+      x.app.server.standIn.db
+        .prepare("UPDATE friend_group SET group_type = 2 WHERE person_id = '1001'")
+        .run();
     });
     addFriend(c, '2002', '刘洋', false, '5', 'liu_yang');
     await until(d.app, () => d.app.dialogs.alerts().length > 0);
@@ -62,18 +64,21 @@ describe('addFriend', () => {
   it.each([
     ['accepted', '5', '好友申请已发送，请等待对方确认', '1'],
     ['refused', '6', '对方不存在', undefined],
-  ])('a request the platform %s shows its info and still tells the other person', async (_, identity, info, change) => {
-    const { d, c, paths } = await asking((x) => x.app.dialogs.willAnswer(1, 1));
-    addFriend(c, '2002', '刘洋', false, identity, 'liu_yang');
-    await until(d.app, () => paths().includes(SYSTEM_MESSAGE));
-    expect(d.app.dialogs.alerts()).toEqual([info]);
-    expect(c.prefs.get('friend_is_change')).toBe(change);
-    const notice = d.app.requests.find((r) => r.path.endsWith(SYSTEM_MESSAGE))!;
-    const record = JSON.parse(String((notice.body as { sysmsg_json: string }).sysmsg_json));
-    expect(record).toMatchObject({
-      sysmsg_code: 'ADD_FRIEND',
-      url_name: 'txl_addfriends_window',
-      target_list: [{ target_login_name: 'liu_yang' }],
-    });
-  });
+  ])(
+    'a request the platform %s shows its info and still tells the other person',
+    async (_, identity, info, change) => {
+      const { d, c, paths } = await asking((x) => x.app.dialogs.willAnswer(1, 1));
+      addFriend(c, '2002', '刘洋', false, identity, 'liu_yang');
+      await until(d.app, () => paths().includes(SYSTEM_MESSAGE));
+      expect(d.app.dialogs.alerts()).toEqual([info]);
+      expect(c.prefs.get('friend_is_change')).toBe(change);
+      const notice = d.app.requests.find((r) => r.path.endsWith(SYSTEM_MESSAGE))!;
+      const record = JSON.parse(String((notice.body as { sysmsg_json: string }).sysmsg_json));
+      expect(record).toMatchObject({
+        sysmsg_code: 'ADD_FRIEND',
+        url_name: 'txl_addfriends_window',
+        target_list: [{ target_login_name: 'liu_yang' }],
+      });
+    },
+  );
 });
