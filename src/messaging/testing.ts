@@ -1,6 +1,6 @@
 import type { StandInServer } from '../../server/app';
 import { signIn } from '../../server/testing';
-import type { Literal } from '../platform/container';
+import type { ConnectionType, Literal } from '../platform/container';
 import type { ModuleFactory } from '../platform/host';
 import { definePage, type PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
@@ -18,6 +18,7 @@ export interface Person {
 
 export const LI_MING: Person = { login: 'li_ming', personId: '1001', identity: '6' };
 export const ZHAO_XIN: Person = { login: 'zhao_xin', personId: '1002', identity: '6' };
+export const WANG_FANG: Person = { login: 'wang_fang', personId: '2001', identity: '5' };
 
 export interface Device {
   app: TestApp;
@@ -38,7 +39,7 @@ export async function device(
   who: Person,
   opts: {
     server?: StandInServer;
-    connectionType?: 'wifi' | 'none';
+    connectionType?: ConnectionType;
     screenMode?: 'phone' | 'pad';
     modules?: Record<string, ModuleFactory>;
     pages?: Record<string, PageDefinition>;

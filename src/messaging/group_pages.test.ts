@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GroupMember } from './db';
+import { bottomButton, headerButtons, memberTypeOf } from './group_rights';
+import { sectionsOf } from './hh_group_personlist_frame';
+import { type Device, device, LI_MING, until } from './testing';
+import { type Pending, type Person, toggle } from './txl_people_group_frame';
+
+describe('rights of the group pages', () => {
+  const CUSTOM = '9001_wrelq';
+  const CLASS = 'class_301_wrelq';
+  it.each<[string, string, unknown, boolean, [unknown, unknown], [unknown, unknown], string]>([
+    ['class group', CLASS, 0, true, [false, false], [false, false], 'none'],
+    ['owner', CUSTOM, 0, true, [true, false], [false, true], 'disband'],
+    ['owner, not a teacher', CUSTOM, 0, false, [false, false], [false, true], 'disband'],
+    ['administrator', CUSTOM, 1, true, [true, false], [false, false], 'quit'],
+    ['member', CUSTOM, 2, true, [false, false], [false, false], 'quit'],
+    ['unknown', CUSTOM, '', true, ['keep', 'keep'], [false, false], 'quit'],
+  ])('%s: add and edit per tab, bottom button', (_, target, type, teacher, tab0, tab1, bottom) => {
+    const t = memberTypeOf(type);
+    const b0 = headerButtons(target, t, teacher, 0);
+    const b1 = headerButtons(target, t, teacher, 1);
+    expect([b0.add, b0.edit]).toEqual(tab0);
+    expect([b1.add, b1.edit]).toEqual(tab1);
+    expect(bottomButton(target, t)).toBe(bottom);
+  });
+
+  it('puts each member below its header: one letter reversed, anything else under "#"', () => {
+    const m = (name: string, jp: string): GroupMember => ({
+      login_name: name,
+      person_name: name,
+      head_img: '',
+      jp_first: jp,
+    });
+    const sections = sectionsOf([m('l1', 'L'), m('l2', 'L'), m('d', '3'), m('l3', 'L')]);
+    expect(sections.get('L')?.map((x) => x.person_name)).toEqual(['l3', 'l2', 'l1']);
+    expect(sections.get('#')?.map((x) => x.person_name)).toEqual(['d']);
+  });
+});
+
+describe('ticking people in the picker', () => {
+  const person = (id: string, member: boolean, type = ''): Person => ({
+    PERSON_NAME: id,
+    PERSON_ID: id,
+    identity_id: '6',
+    bureau_id: '40001',
+    is_check: member ? 1 : 0,
+    idForApp: member ? `m${id}` : '',
+    memberTypeForApp: type,
+  });
+  const fresh = (): Pending => ({ additions: [], removals: [] });
+
+  it.each<[string, [Person, boolean][], string, string | undefined, Pending]>([
+    [
+      'tick and untick a non-member',
+      [
+        [person('a', false), true],
+        [person('a', false), false],
+      ],
+      'me',
+      undefined,
+      fresh(),
+    ],
+    [
+      'untick and tick a member',
+      [
+        [person('b', true, '2'), false],
+        [person('b', true, '2'), true],
+      ],
+      'me',
+      undefined,
+      fresh(),
+    ],
+    [
+      'untick a member',
+      [[person('b', true, '2'), false]],
+      'me',
+      undefined,
+      { additions: [], removals: [{ person_id: 'b', memberId: 'mb' }] },
+    ],
+    ['untick the owner', [[person('o', true, '0'), false]], 'me', 'owner', fresh()],
+    ['untick oneself as owner', [[person('me', true, '0'), false]], 'me', 'ownerSelf', fresh()],
+    ['untick oneself as administrator', [[person('me', true, '1'), false]], 'me', 'adminSelf', fresh()],
+    [
+      'tick twice',
+      [
+        [person('a', false), true],
+        [person('a', false), true],
+      ],
+      'me',
+      undefined,
+      { additions: [{ person_id: 'a', identity_id: '6', bureau_id: '40001' }], removals: [] },
+    ],
+  ])('%s', (_, steps, self, refusal, expected) => {
+    const pending = fresh();
+    let last: string | undefined;
+    for (const [p, ticked] of steps) last = toggle(pending, p, ticked, self);
+    expect(last).toBe(refusal);
+    expect(pending).toEqual(expected);
+  });
+});
+
+describe('the group pages on the device', () => {
+  const devices: Device[] = [];
+  afterEach(async () => {
+    vi.useRealTimers();
+    for (const d of devices.splice(0).reverse()) await d.app.close();
+  });
+
+  it('a member quits: the address book reloads, then the window closes', async () => {
+    const d = await device(LI_MING);
+    devices.push(d);
+    const memberId = (
+      d.app.server.standIn.db
+        .prepare("SELECT id FROM group_member WHERE server_id = '9001' AND person_id = '1001'")
+        .get() as {
+        id: number;
+      }
+    ).id;
+    await d.app.open(
+      'widget://html/huihua/hh_group_window',
+      {
+        target_id: '9001_wrelq',
+        header_h: 45,
+        group_name: '科学兴趣小组',
+        memberTypeForApp: 2,
+        memberIdForApp: memberId,
+      },
+      'hh_group_window',
+    );
+    const config = d.app.page('hh_group_window', 'hh_group_config_frame');
+    expect(config.text('#bottom_btn')).toBe('退出群组');
+    d.app.dialogs.willAnswer(1);
+    await config.tap('#bottom_btn');
+    await until(d.app, () =>
+      d.app.calls.some((c) => c.frameName === 'txl_index' && c.script === 'loadData();'),
+    );
+    await until(d.app, () => !d.app.windowNames().includes('hh_group_window'));
+    expect(d.app.dialogs.progress).toBeUndefined();
+  });
+});
