@@ -13,4 +13,10 @@ export const messagingPages: PageTable = {
   'html/huihua/hh_group_window': () => import('./hh_group_window'),
   'html/huihua/hh_group_personlist_frame': () => import('./hh_group_personlist_frame'),
   'html/huihua/hh_group_config_frame': () => import('./hh_group_config_frame'),
+  'html/tongxunlu/txl_content_window': () => import('./txl_content_window'),
+  'html/tongxunlu/txl_content_frame': () => import('./txl_content_frame'),
+  'html/tongxunlu/txl_index_new_window': () => import('./txl_index_new_window'),
+  'html/huihua/xx_index_window': () => import('./xx_index_window'),
+  'html/huihua/xx_index_frame': () => import('./xx_index_frame'),
+  'html/huihua/xx_index_menu': () => import('./xx_index_menu'),
 };
