@@ -38,7 +38,7 @@ export function findPosition(items: Item[], tId: unknown, queIdChar: string): nu
   const i = items.findIndex((it) =>
     byStep ? str(it.id) === str(tId) : str(it.question_id_char) === queIdChar,
   );
-  return i < 0 ? 0 : i;
+  return Math.max(i, 0);
 }
 
 /** The first that many letters from "A" that the option map has (its count of letters A to Z). */
