@@ -146,6 +146,28 @@ describe('custom groups', () => {
     expect(dismissed.dismissed).toBe(1);
   });
 
+  it("takes the messaging service's record of one's own membership as well", async () => {
+    const row = app.standIn.db
+      .prepare(
+        "SELECT rowid AS id FROM im_custom_member WHERE group_id = '9001_wrelq' AND login_name = 'li_ming_wrelq'",
+      )
+      .get() as { id: number };
+    const other = app.standIn.db
+      .prepare(
+        "SELECT rowid AS id FROM im_custom_member WHERE group_id = '9001_wrelq' AND login_name = 'zhao_xin_wrelq'",
+      )
+      .get() as { id: number };
+    const quit = (memberId: number) =>
+      call(
+        'GET',
+        '/ypt/group/quitGroup',
+        { groupId: '9001', memberId: String(memberId), memberType: '2' },
+        'li_ming',
+      );
+    expect((await quit(other.id)).success).toBe(false);
+    expect((await quit(row.id)).success).toBe(true);
+  });
+
   it('lets a member quit with his own membership only', async () => {
     const own = String(memberIdOf('1001'));
     expect(

@@ -53,7 +53,21 @@ function liveGroup(db: Database, serverId: string | undefined) {
     | undefined;
 }
 
-function membershipOf(db: Database, serverId: string, personId: string): Membership | undefined {
+/**
+ * The member id the app holds: the membership's own id, or the messaging service's record of the same
+ * person in the group (the conversation window may hand over either).
+ */
+function isOwnMemberId(db: Database, serverId: string, m: Membership, memberId: string): boolean {
+  if (memberId === String(m.id)) return true;
+  const own = statement(
+    db,
+    `SELECT 1 FROM im_custom_member c JOIN im_custom_group g ON g.group_id = c.group_id JOIN person p ON p.person_id = ?
+     WHERE g.server_id = ? AND c.rowid = ? AND c.login_name LIKE p.login_name || '\\_%' ESCAPE '\\'`,
+  ).get(m.person_id, serverId, Number(memberId) || -1);
+  return own !== undefined;
+}
+
+export function membershipOf(db: Database, serverId: string, personId: string): Membership | undefined {
   return statement(
     db,
     'SELECT id, person_id, member_type FROM group_member WHERE server_id = ? AND person_id = ?',
@@ -76,14 +90,27 @@ function mirror(db: Database, serverId: string): void {
       `INSERT INTO im_custom_group (group_id, server_id, group_name, owner, dismissed) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (group_id) DO UPDATE SET group_name = excluded.group_name, dismissed = excluded.dismissed`,
     ).run(groupId, serverId, g.group_name, `${owner}_${code}`, g.dismissed);
-    statement(db, 'DELETE FROM im_custom_member WHERE group_id = ?').run(groupId);
-    if (g.dismissed) continue;
-    for (const m of members)
-      statement(db, 'INSERT INTO im_custom_member (group_id, login_name, member_type) VALUES (?, ?, ?)').run(
-        groupId,
-        `${m.login_name}_${code}`,
-        m.member_type,
-      );
+    // Rows are kept where the member stays, so the ids the service handed out remain valid.
+    const wanted = g.dismissed
+      ? []
+      : members.map((m) => ({ login: `${m.login_name}_${code}`, type: m.member_type }));
+    const current = statement(db, 'SELECT login_name FROM im_custom_member WHERE group_id = ?').all(
+      groupId,
+    ) as {
+      login_name: string;
+    }[];
+    for (const row of current)
+      if (!wanted.some((w) => w.login === row.login_name))
+        statement(db, 'DELETE FROM im_custom_member WHERE group_id = ? AND login_name = ?').run(
+          groupId,
+          row.login_name,
+        );
+    for (const w of wanted)
+      statement(
+        db,
+        `INSERT INTO im_custom_member (group_id, login_name, member_type) VALUES (?, ?, ?)
+         ON CONFLICT (group_id, login_name) DO UPDATE SET member_type = excluded.member_type`,
+      ).run(groupId, w.login, w.type);
   }
 }
 
@@ -207,17 +234,12 @@ function routes(app: FastifyInstance, db: Database): void {
     const m = member(db, request, request.query.groupId);
     if (typeof m === 'string') return refused(m);
     // Only one's own membership; the owner disbands instead.
-    if (String(m.membership.id) !== request.query.memberId) return refused(NOT_MANAGER);
+    if (!isOwnMemberId(db, m.group.server_id, m.membership, request.query.memberId ?? ''))
+      return refused(NOT_MANAGER);
     if (m.membership.member_type === OWNER) return refused('群主不能退出群组');
     statement(db, 'DELETE FROM group_member WHERE id = ?').run(m.membership.id);
     mirror(db, m.group.server_id);
     return ok();
-  });
-
-  app.get<{ Querystring: Fields }>('/group/getMemberTypeForApp', async (request: Get) => {
-    const m = member(db, request, request.query.groupId);
-    if (typeof m === 'string') return refused(m);
-    return ok({ result: [{ memberTypeForApp: m.membership.member_type, memberIdForApp: m.membership.id }] });
   });
 
   app.post<{ Body: Fields }>('/ypt/group/getGroups', async (request: Post) => {
