@@ -138,3 +138,49 @@ describe('the group pages on the device', () => {
     expect(d.app.dialogs.progress).toBeUndefined();
   });
 });
+
+describe('the member list', () => {
+  const devices: Device[] = [];
+  afterEach(async () => {
+    for (const d of devices.splice(0).reverse()) await d.app.close();
+  });
+
+  async function members(connectionType: 'wifi' | 'none' = 'wifi') {
+    const d = await device(LI_MING, { connectionType });
+    devices.push(d);
+    await d.app.open(
+      'widget://html/huihua/hh_group_window',
+      { target_id: '9001_wrelq', header_h: 45, group_name: '科学兴趣小组', memberTypeForApp: 2 },
+      'hh_group_window',
+    );
+    const list = d.app.page('hh_group_window', 'hh_group_personlist_frame');
+    const names = () => [...list.root.querySelectorAll('.member .name')].map((n) => n.textContent);
+    return { d, list, names };
+  }
+
+  it('lists the members online, refuses an empty search, and brings the list back after cancelling', async () => {
+    const { d, list, names } = await members();
+    await until(d.app, () => names().length === 4);
+    await list.tap('#search-bar');
+    await list.call('search');
+    expect(d.app.dialogs.toasts()).toContain('请输入人员姓名');
+    await list.type('#search-input', '赵');
+    await list.call('search');
+    await until(d.app, () => names().length === 1);
+    expect(names()).toEqual(['赵欣']);
+    await list.call('cancelSearch');
+    await until(d.app, () => names().length === 4);
+  });
+
+  it('offline shows the stored list of the group opened last, or the empty note', async () => {
+    const { d, list, names } = await members('none');
+    expect(list.text('#no_person')).toBe('暂无人员');
+    expect(d.app.dialogs.progress).toBeUndefined();
+    d.app.prefs.set(
+      'group_list_data',
+      JSON.stringify({ list: [{ login_name: 'a_wrelq', person_name: '安然', head_img: '', jp_first: 'A' }] }),
+    );
+    await list.call('loadData');
+    expect(names()).toEqual(['安然']);
+  });
+});

@@ -83,6 +83,21 @@ describe('the address book', () => {
     expect(list.record).toEqual({ common: [] });
   });
 
+  it('offline reads the stored tables without asking, and still needs the friend requests', async () => {
+    const { list, load, d } = await contacts({ connectionType: 'none' });
+    await d.saveAddressBook();
+    const asked = () => d.app.requests.filter((r) => r.path.endsWith('/kelvrt/getAddressBookInfo')).length;
+    const before = asked();
+    await load();
+    expect(asked()).toBe(before);
+    expect(titles(list.record?.Z)).toEqual(['赵欣']);
+    await d.app.secrets.remove('token_ypt');
+    await load();
+    expect(d.app.dialogs.alerts()).toEqual(['对不起，获取好友列表失败']);
+    expect(list.opened).toBeUndefined();
+    expect(d.app.dialogs.progress).toBeUndefined();
+  });
+
   it('reports an address book that cannot be had and leaves no progress up', async () => {
     const { list, load, d } = await contacts();
     d.app.prefs.set('BASE_URL_ACTION', 'http://127.0.0.1:8080/nowhere');
