@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { TestApp } from '../platform/test/harness';
 import { findPosition, getXuanzeNum } from './hh_chat_que_frame';
 import { type Device, device, LI_MING, until } from './testing';
 
@@ -76,5 +77,75 @@ describe('the question shared in chat', () => {
     ]);
     expect(frame.text('.que-analysis')).toBe('因为');
     expect(frame.root.innerHTML).toContain('正确答案');
+  });
+});
+
+describe('a guided-study item', () => {
+  const apps: TestApp[] = [];
+  afterEach(async () => {
+    for (const a of apps.splice(0)) await a.close();
+  });
+
+  const html = (title: string) => ({
+    question_title: b64(title),
+    quetionOption: { A: b64('甲'), B: b64('乙') },
+    question_answer: b64('B'),
+    question_analysis: b64('解析'),
+  });
+  const unit = {
+    success: true,
+    zy_info: {
+      res_info: [
+        { id: 11, selectType: 1, resource_title: '课件', resource_info: { thumb_id: 'TH01', file_id: 'F1' } },
+        { id: 12, selectType: 3, qt_id: 2, question_id_char: 'Q12', html_json: html('第二题') },
+        { id: 13, selectType: 5 },
+      ],
+    },
+  };
+
+  async function open(tId: number, answer: { is_tijiao: number }) {
+    const seen: string[] = [];
+    const app = await TestApp.start({
+      prefs: { BASE_URL_ACTION: 'http://127.0.0.1:8080/korvane_yy', person_id: '1001', identity: '6' },
+      transport: async (req) => {
+        const path = new URL(req.url).pathname;
+        seen.push(req.url);
+        const body = path.endsWith('/xx/getZyInfoById')
+          ? unit
+          : path.endsWith('/xx/getAnswerByStuZyQueId')
+            ? { success: true, ...answer }
+            : { success: true };
+        return { status: 200, body: JSON.stringify(body), headers: {} };
+      },
+    });
+    apps.push(app);
+    await app.open(
+      'widget://html/huihua/hh_chat_que_window',
+      { header_h: 45, zy_id: 6001, z_type: 2, select_type: 3, t_id: tId, que_id_char: '', cross_w: 'auto' },
+      'hh_chat_que_window',
+    );
+    return { app, seen, frame: app.page('hh_chat_que_window', 'hh_chat_que_frame') };
+  }
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('a question answered %i times shows its answer and analysis: %s', async (submitted, shown) => {
+    const { app, frame } = await open(12, { is_tijiao: submitted });
+    await until(app, () => frame.root.querySelector('.que-title') !== null);
+    expect(frame.text('.que-title')).toBe('第二题');
+    expect(frame.root.querySelector('.que-analysis') !== null).toBe(shown);
+  });
+
+  it.each([
+    [11, 'daoxue_zy_content_frame', '1'],
+    [13, 'daoxue_wk_content_frame', '5'],
+  ])('step %i opens %s and writes a play record of kind %s', async (tId, viewer, kind) => {
+    const { app, seen } = await open(tId, { is_tijiao: 0 });
+    const record = () => seen.find((u) => u.includes('/ypt/wkds/recordWkPlayRecord'));
+    await until(app, () => record() !== undefined);
+    expect(new URL(record()!).searchParams.get('obj_type')).toBe(kind);
+    expect(new URL(record()!).searchParams.get('wkds_id')).toBe(String(tId));
+    expect(() => app.page('hh_chat_que_window', viewer)).not.toThrow();
   });
 });

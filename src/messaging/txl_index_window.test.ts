@@ -136,4 +136,20 @@ describe('the address book', () => {
       ),
     );
   });
+
+  it('hands a group name with quotes and backslashes to the hub as data', async () => {
+    const { list, load, c, d } = await contacts();
+    await load();
+    const name = `科学"兴趣'小组\\`;
+    await dbExecuteSql(c, "UPDATE t_base_group SET group_name = ? WHERE group_id = '9001_wrelq'", [name]);
+    await load();
+    const index = list.record!.common!.findIndex((cell) => cell.id === '9001_wrelq');
+    list.tap('common', index);
+    await until(d.app, () => d.app.calls.some((call) => call.script.startsWith('openHhList(')));
+    const call = d.app.calls.find((x) => x.script.startsWith('openHhList('))!;
+    const cell = list.record!.common![index]!;
+    expect(call.script).toBe(
+      scriptCall('openHhList', '9001_wrelq', -1, name, 'GROUP', 'txl_index', String(cell.placeholderImg)),
+    );
+  });
 });
