@@ -263,3 +263,18 @@ describe('friends', () => {
     ).toEqual([['赵悦', false]]);
   });
 });
+
+describe('play records', () => {
+  it('records only the cookie person’s own viewing', async () => {
+    const values = {
+      person_id: '1001',
+      identity_id: '6',
+      zy_id: '6001',
+      wkds_id: '12',
+      obj_type: '5',
+      class_id: '301',
+    };
+    expect((await call('GET', '/ypt/wkds/recordWkPlayRecord', values, 'li_ming')).success).toBe(true);
+    expect((await call('GET', '/ypt/wkds/recordWkPlayRecord', values, 'zhao_xin')).success).toBe(false);
+  });
+});

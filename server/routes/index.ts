@@ -9,6 +9,7 @@ import { groups } from './groups';
 import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
+import { playRecords } from './play_records';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
@@ -37,5 +38,6 @@ export const areas: Area[] = [
   friends,
   // After messaging, whose copy of the groups it keeps.
   groups,
+  playRecords,
   questions,
 ];
