@@ -68,3 +68,28 @@ describe('the add-friends window', () => {
     expect(frame.text('.applys .when')).toBe('');
   });
 });
+
+describe('paging the people', () => {
+  const more: Device[] = [];
+  afterEach(async () => {
+    for (const d of more.splice(0).reverse()) await d.app.close();
+  });
+
+  it('says at the bottom that all is loaded past the last page', async () => {
+    const d = await device(LI_MING);
+    more.push(d);
+    d.app.prefs.set('bureau_id', '40001');
+    await d.app.open(
+      'widget://html/tongxunlu/txl_addfriends_window',
+      { header_h: 45 },
+      'txl_addfriends_window',
+    );
+    const frame = d.app.page('txl_addfriends_window', 'txl_addfriendsgo_frame');
+    await until(d.app, () => frame.root.querySelector('.person') !== null);
+    await frame.reachBottom();
+    expect(d.app.dialogs.shown.at(-1)).toEqual({
+      kind: 'toast',
+      opts: { msg: '已加载全部数据', location: 'bottom' },
+    });
+  });
+});

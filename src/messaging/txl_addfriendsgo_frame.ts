@@ -6,7 +6,7 @@ import { hideProgress } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
-import { commonScrollBottomReload, createListPaging } from '../runtime/paging';
+import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
 import { base64Decode, base64Encode } from '../runtime/text';
 import { addFriend, avatar48, HEAD_PICTURE } from './friends';
@@ -39,6 +39,8 @@ export default definePage({
     let rows: PersonRow[] | undefined;
 
     const paging = createListPaging<PersonRow[]>(c, {
+      modal: false,
+      end: END_TOASTS.own,
       fetch(page, done) {
         const search = keyword.replace(/\s+/g, '');
         platformRequest(
