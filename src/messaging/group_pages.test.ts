@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GroupMember } from './db';
 import { bottomButton, headerButtons, memberTypeOf } from './group_rights';
 import { sectionsOf } from './hh_group_personlist_frame';
-import { type Device, device, LI_MING, until } from './testing';
+import { type Device, device, LI_MING, until, WANG_FANG } from './testing';
 import { type Pending, type Person, toggle } from './txl_people_group_frame';
 
 describe('rights of the group pages', () => {
@@ -104,6 +104,42 @@ describe('the group pages on the device', () => {
   afterEach(async () => {
     vi.useRealTimers();
     for (const d of devices.splice(0).reverse()) await d.app.close();
+  });
+
+  it('the owner edits from the settings tab: the editor opens with the stored group', async () => {
+    const d = await device(WANG_FANG);
+    devices.push(d);
+    await d.app.open(
+      'widget://html/huihua/hh_group_window',
+      {
+        target_id: '9001_wrelq',
+        header_h: 45,
+        group_name: '科学兴趣小组',
+        memberTypeForApp: 0,
+        memberIdForApp: 1,
+      },
+      'hh_group_window',
+    );
+    const win = d.app.page('hh_group_window');
+    const visible = (id: string) => !win.get(id).classList.contains('aui-hide');
+    expect([visible('#add_btn'), visible('#edit_btn')]).toEqual([true, false]);
+    await win.tap('#config_tab');
+    expect([visible('#add_btn'), visible('#edit_btn')]).toEqual([false, true]);
+    await win.tap('#edit_btn');
+    await until(d.app, () => {
+      try {
+        return !!d.app.page('hh_group_window', 'txl_addgroup_frame');
+      } catch {
+        return false;
+      }
+    });
+    const editor = d.app.page('hh_group_window', 'txl_addgroup_frame');
+    expect(editor.node.container.env.pageParam).toMatchObject({
+      type: 2,
+      groupId: '9001',
+      group_name: '科学兴趣小组',
+      picture_url: '6f1c2a90-4d3e-4b7a-9c55-0e8f3a219001.png',
+    });
   });
 
   it('a member quits: the address book reloads, then the window closes', async () => {
