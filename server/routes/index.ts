@@ -7,12 +7,14 @@ import { files } from './files';
 import { friends } from './friends';
 import { groups } from './groups';
 import { login } from './login';
+import { me } from './me';
 import { messaging } from './messaging';
 import { person } from './person';
 import { playRecords } from './play_records';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
+import { schedule } from './schedule';
 import { school } from './school';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
@@ -39,5 +41,7 @@ export const areas: Area[] = [
   // After messaging, whose copy of the groups it keeps.
   groups,
   playRecords,
+  me,
+  schedule,
   questions,
 ];
