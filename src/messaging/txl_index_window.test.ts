@@ -98,6 +98,19 @@ describe('the address book', () => {
     expect(d.app.dialogs.progress).toBeUndefined();
   });
 
+  it.each([
+    ['t_base_person', '存入接收消息失败:selectPersonListSizeFromDb'],
+    ['t_base_group', '存入接收消息失败:selectGroupListFromDb'],
+  ])('offline, a failing read of %s is told and no list opens', async (table, text) => {
+    const { list, load, c, d } = await contacts({ connectionType: 'none' });
+    await load();
+    await dbExecuteSql(c, `DROP TABLE ${table}`);
+    await load();
+    expect(d.app.dialogs.alerts()).toEqual([text]);
+    expect(list.opened).toBeUndefined();
+    expect(d.app.dialogs.progress).toBeUndefined();
+  });
+
   it('reports an address book that cannot be had and leaves no progress up', async () => {
     const { list, load, d } = await contacts();
     d.app.prefs.set('BASE_URL_ACTION', 'http://127.0.0.1:8080/nowhere');
