@@ -5,13 +5,17 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
+import { groups } from './groups';
 import { login } from './login';
+import { me } from './me';
 import { messaging } from './messaging';
 import { person } from './person';
+import { playRecords } from './play_records';
 import { questions } from './questions';
 import { reports } from './reports';
 import { resources } from './resources';
 import { root } from './root';
+import { schedule } from './schedule';
 import { school } from './school';
 import { score } from './score';
 import { surveys } from './surveys';
@@ -36,6 +40,11 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  // After messaging, whose copy of the groups it keeps.
+  groups,
+  playRecords,
+  me,
+  schedule,
   questions,
   score,
   reports,
