@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from './support';
 
 // The score analysis: a student opens an exam from the study tab and sees its report drawn, then a
-// subject's question analysis; a parent sees the child's exams.
+// subject's question analysis; a parent sees the child's exams; on a tablet the academic report.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -89,6 +89,31 @@ describe('the score analysis', () => {
     await expect.poll(() => list.locator('.exam').count()).toBe(3);
     expect(await list.locator('#j_tip').count()).toBe(0);
     expect(await page.locator('[data-win="cjfxXs_index_window"] #j_claim').count()).toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('on a tablet 学业报告 shows the learning track, and its score tab the exams', async () => {
+    const page = await stack.open('?device=pad');
+    const form = page.locator('.win[data-win="login"]');
+    await form.locator('#login_name_input').fill('li_ming');
+    await form.locator('#login_pas_input').fill('123456');
+    await form.locator('#login_btn').click();
+    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
+    // The conversations' start-up progress is modal: the tiles take fingers once it has gone.
+    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'xybgIpad_index_window',
+        url: 'widget://html/ipad/xybgIpad/xybgIpad_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+
+    const win = page.locator('[data-win="xybgIpad_index_window"]');
+    await expect.poll(() => frame(page, 'xybgIpad_index_frame').locator('#j_cards .card').count()).toBe(6);
+    await expect.poll(() => win.locator('#j_term').textContent()).toContain('2026-2027学年第一学期');
+    await win.locator('#j_tab_cjfx').click();
+    await expect.poll(() => frame(page, 'cjfx_index_frame').locator('.exam').count()).toBe(10);
     expect(stack.pageErrors).toEqual([]);
   });
 });
