@@ -5,6 +5,7 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
+import { homework } from './homework';
 import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
@@ -35,4 +36,6 @@ export const areas: Area[] = [
   // After the address book, whose friend table it reads.
   friends,
   questions,
+  // After the questions, whose homework and answer tables it fills.
+  homework,
 ];
