@@ -492,10 +492,11 @@ function seed(db: Database): void {
     db,
     'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (let k = 2; k <= 10; k++) read.run(5000 + k, '1001', 1, 0, 0, '无');
+  read.run(5002, '1001', 1, 0, 0, '无');
   read.run(5003, '1001', 1, 1, 2, '50');
   read.run(5003, '1002', 1, 1, 0, '-1');
   read.run(5004, '1001', 1, 1, 0, '-1');
+  for (let k = 5; k <= 10; k++) read.run(5000 + k, '1001', 1, 0, 0, '无');
 
   const ans = statement(
     db,

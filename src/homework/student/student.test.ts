@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serverClock } from '../../../server/routes/dates';
+import type { TestApp } from '../../platform/test/harness';
+import { sent, signedApp } from '../../questions/testing';
+import { base64Encode } from '../../runtime/text';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+  app = undefined;
+});
+
+const PHONE = 'widget://html/yingyong/zuoyeXsJy/';
+const NOW = new Date(2026, 0, 25, 10, 0, 0);
+
+async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang') {
+  const s = await signedApp(login);
+  app = s.app;
+  serverClock(app.server.standIn).set(NOW);
+  return s;
+}
+
+const list = () => app!.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_frame');
+
+async function openList(login: Parameters<typeof start>[0] = 'li_ming') {
+  const s = await start(login);
+  await app!.open(`${PHONE}zuoyeXsJy_index_window`, { header_h: 45 });
+  return s;
+}
+
+describe('the homework list', () => {
+  it('groups shown rows by year and month and leaves hidden ones out', async () => {
+    await openList();
+    const text = list().text();
+    expect(text).toContain('数学综合练习（十题）');
+    expect(text).not.toContain('明天的作业');
+    expect(text).not.toContain('未发布的作业');
+    const headings = [...list().root.querySelectorAll('.time-axis-month')].map((h) => h.id);
+    expect(headings).toEqual(['j_2026_1', 'j_2025_12']);
+    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ pageSize: '10', zy_type: '1', keyword: '' });
+    // Past deadline and submitted marks.
+    expect(list().text('#j_zy_5002')).toContain('已截止');
+    expect(list().text('#j_zy_5003')).toContain('正确率：50%');
+    expect(list().text('#j_zy_5001')).toMatch(/剩余 ：\d+天 \d+小时 \d+分钟/);
+  });
+
+  it('a tap on an unread homework marks it read, reloads and opens its description', async () => {
+    await openList();
+    expect(list().get('#j_dot_5001').className).not.toContain('aui-hide');
+    await list().tap('#j_zy_5001');
+    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([expect.objectContaining({ student_id: '1001', zy_id: '5001' })]);
+    const frame = app!.page('zuoyeXsJy_details_window', 'zuoyeXsJy_details_frame');
+    expect(frame.text('#j_tip')).toBe('还没有提交作业，快去做作业吧！');
+    expect(frame.text('#j_start')).toBe('开始作业');
+    expect(frame.root.querySelector('#j_desc b')?.textContent).toBe('全部');
+    expect(list().get('#j_dot_5001').className).toContain('aui-hide');
+  });
+
+  it('a student without homework sees "暂无作业"', async () => {
+    await openList('zhao_yue');
+    expect(list().get('.zy-empty').className).not.toContain('aui-hide');
+  });
+
+  it("a parent's tap sends no read mark", async () => {
+    await openList('zhao_qiang');
+    const frame = list();
+    const unread = frame.root.querySelector<HTMLElement>('.red-dot:not(.aui-hide)');
+    unread?.closest<HTMLElement>('.zy-row')?.click();
+    await app!.settle();
+    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([]);
+  });
+});
+
+async function openWrite(login: Parameters<typeof start>[0] = 'li_ming', zyId = '5001', stop = 0) {
+  const s = await start(login);
+  await app!.open(`${PHONE}zuoyeXsJy_write_window`, {
+    header_h: 45,
+    zy_id: zyId,
+    zy_name: base64Encode('数学综合练习（十题）'),
+    zy_desc: '',
+    subject_id: '0',
+    zy_statu: '0',
+    is_stop: stop,
+  });
+  return { ...s, frame: app!.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame') };
+}
+
+const options = (frame: ReturnType<TestApp['page']>) => [...frame.root.querySelectorAll<HTMLElement>('.j_option')];
+
+describe('the answering engine', () => {
+  it('a single-choice tap saves and moves on once; two quick taps move once', async () => {
+    const { frame } = await openWrite();
+    expect(frame.text('.q-sort')).toBe('1/10');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    options(frame)[1]!.click();
+    options(frame)[2]!.click();
+    await vi.waitFor(() => expect(sent(app!, '/xx/submitAnswer')).toHaveLength(2));
+    vi.advanceTimersByTime(150);
+    vi.useRealTimers();
+    await app!.settle();
+    expect(sent(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['B', 'C']);
+    expect(frame.text('.q-sort')).toBe('2/10');
+  });
+
+  it('a multiple choice left unchanged sends nothing; a changed one saves on leaving', async () => {
+    const { frame } = await openWrite();
+    await frame.call('reWriteQuestion', 1);
+    await frame.tap('.q-next');
+    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(frame.text('.q-sort')).toBe('3/10');
+    await frame.call('reWriteQuestion', 1);
+    options(frame)[0]!.click();
+    options(frame)[1]!.click();
+    await app!.settle();
+    await frame.tap('.q-next');
+    await new Promise((r) => setTimeout(r, 150));
+    await app!.settle();
+    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({ stu_answer: 'AB', qt_type: '1', question_id_char: 'QM02' });
+    expect(frame.text('.q-sort')).toBe('3/10');
+  });
+
+  it('reads a saved answer back; a parent and a closed homework are read-only', async () => {
+    const { frame } = await openWrite('li_ming', '5002', 1);
+    await frame.call('reWriteQuestion', 1);
+    const marked = options(frame).map((o) => o.className);
+    expect(marked[0]).toContain('selected');
+    expect(marked[2]).toContain('wrong');
+    options(frame)[3]!.click();
+    await app!.settle();
+    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(app!.page('zuoyeXsJy_write_window').get('#j_submit').className).toContain('aui-hide');
+  });
+
+  it('a text answer saves without tags; the attachment gate refuses a parent', async () => {
+    const { frame } = await openWrite();
+    await frame.call('reWriteQuestion', 4);
+    expect(frame.text('#j_no_answer')).toBe('暂无附件答案');
+    await frame.type('#j_text', ' 边长<b>2</b> ');
+    await frame.tap('#j_save_text');
+    const saved = sent(app!, '/xx/submitAnswer').at(-1)!;
+    expect(JSON.parse(String(saved.stu_answer))).toEqual({
+      file_type: 1,
+      file_id: -1,
+      ext: -1,
+      file_path: '边长2',
+      covnert_file_path: '',
+      voice_duration: '',
+    });
+    expect(app!.dialogs.toasts().at(-1)).toBe('保存成功');
+  });
+
+  it('an album picture uploads, registers, saves and shows its tile', async () => {
+    const { frame, doubles } = await openWrite();
+    await frame.call('reWriteQuestion', 4);
+    await app!.files.write('fs://picked/a.JPG', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+    doubles.mediaScanner.willPick('fs://picked/a.JPG');
+    app!.dialogs.willAnswer(1);
+    await frame.tap('#j_btn_picture');
+    await new Promise((r) => setTimeout(r, 50));
+    await app!.settle();
+    const registered = sent(app!, '/ypt/res/insert_resource_base_info').at(-1)!;
+    expect(registered).toMatchObject({ resource_format: 'jpg', m3u8_status: '0', res_type: '35' });
+    const saved = JSON.parse(String(sent(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
+    expect(saved).toMatchObject({ file_type: 2, ext: 'jpg' });
+    expect(frame.root.querySelectorAll('.tile')).toHaveLength(1);
+    expect(frame.get('#j_no_answer').className).toContain('aui-hide');
+    await frame.tap('.tile .del');
+    expect(sent(app!, '/xx/deleteStuAnswer')).toEqual([expect.objectContaining({ file_id: saved.file_id })]);
+    expect(frame.get('#j_no_answer').className).not.toContain('aui-hide');
+  });
+});
+
+describe('sheets', () => {
+  it('the answer sheet counts and submits; the windows close on time', async () => {
+    await start('li_ming');
+    await app!.open(`${PHONE}zuoyeXsJy_scantron_window`, { header_h: 45, zy_id: '5001', subject_id: '0', zy_statu: '0', is_stop: 0 });
+    const sheet = app!.page('zuoyeXsJy_scantron_window', 'zuoyeXsJy_scantron_frame');
+    expect(sheet.text('#j_line')).toBe('已作答 : 0/10');
+    expect(sheet.root.querySelectorAll('.circle')).toHaveLength(10);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    app!.dialogs.willAnswer(1);
+    sheet.get('#j_submit_zy').click();
+    await vi.waitFor(() => expect(sent(app!, '/xx/submitZy')).toHaveLength(1));
+    expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')).toMatchObject({
+      opts: { msg: '您还有10道题没做，确定要提交作业？' },
+    });
+    await vi.waitFor(() => expect(app!.dialogs.progress?.title).toBe('提交中...'));
+    vi.advanceTimersByTime(1000);
+    expect(app!.calls.some((c) => c.script === "getStudentZylist('0','0',1,2);")).toBe(true);
+    vi.advanceTimersByTime(3000);
+    vi.useRealTimers();
+    await app!.settle();
+    expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
+  });
+
+  it('the result sheet colours marks and lists the wrong ones', async () => {
+    await start('li_ming');
+    await app!.open(`${PHONE}zuoyeXsJy_submit_window`, {
+      header_h: 45,
+      zy_id: '5003',
+      zy_name: base64Encode('第一单元复习'),
+      is_public: 1,
+      zy_desc: '',
+      rights: '50%',
+    });
+    const sheet = app!.page('zuoyeXsJy_submit_window', 'zuoyeXsJy_submit_frame');
+    expect(sheet.text('#j_rate')).toBe('50%');
+    const colour = (n: number) => sheet.get(`#j_circle_${n}`).getAttribute('style');
+    expect(colour(1)).toContain('#42B096');
+    expect(colour(2)).toContain('#FF0000');
+    expect(colour(3)).toContain('#FFCC33');
+    expect(colour(4)).toContain('#CCCCCC');
+    await sheet.tap('#j_wrong');
+    expect(app!.windowNames()).toContain('zuoyeXsJy_problems_window');
+  });
+});
