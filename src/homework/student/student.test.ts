@@ -38,7 +38,11 @@ describe('the homework list', () => {
     expect(text).not.toContain('未发布的作业');
     const headings = [...list().root.querySelectorAll('.time-axis-month')].map((h) => h.id);
     expect(headings).toEqual(['j_2026_1', 'j_2025_12']);
-    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ pageSize: '10', zy_type: '1', keyword: '' });
+    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({
+      pageSize: '10',
+      zy_type: '1',
+      keyword: '',
+    });
     // Past deadline and submitted marks.
     expect(list().text('#j_zy_5002')).toContain('已截止');
     expect(list().text('#j_zy_5003')).toContain('正确率：50%');
@@ -49,7 +53,9 @@ describe('the homework list', () => {
     await openList();
     expect(list().get('#j_dot_5001').className).not.toContain('aui-hide');
     await list().tap('#j_zy_5001');
-    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([expect.objectContaining({ student_id: '1001', zy_id: '5001' })]);
+    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([
+      expect.objectContaining({ student_id: '1001', zy_id: '5001' }),
+    ]);
     const frame = app!.page('zuoyeXsJy_details_window', 'zuoyeXsJy_details_frame');
     expect(frame.text('#j_tip')).toBe('还没有提交作业，快去做作业吧！');
     expect(frame.text('#j_start')).toBe('开始作业');
@@ -86,7 +92,9 @@ async function openWrite(login: Parameters<typeof start>[0] = 'li_ming', zyId = 
   return { ...s, frame: app!.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame') };
 }
 
-const options = (frame: ReturnType<TestApp['page']>) => [...frame.root.querySelectorAll<HTMLElement>('.j_option')];
+const options = (frame: ReturnType<TestApp['page']>) => [
+  ...frame.root.querySelectorAll<HTMLElement>('.j_option'),
+];
 
 describe('the answering engine', () => {
   it('a single-choice tap saves and moves on once; two quick taps move once', async () => {
@@ -116,7 +124,11 @@ describe('the answering engine', () => {
     await frame.tap('.q-next');
     await new Promise((r) => setTimeout(r, 150));
     await app!.settle();
-    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({ stu_answer: 'AB', qt_type: '1', question_id_char: 'QM02' });
+    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
+      stu_answer: 'AB',
+      qt_type: '1',
+      question_id_char: 'QM02',
+    });
     expect(frame.text('.q-sort')).toBe('3/10');
   });
 
@@ -174,7 +186,13 @@ describe('the answering engine', () => {
 describe('sheets', () => {
   it('the answer sheet counts and submits; the windows close on time', async () => {
     await start('li_ming');
-    await app!.open(`${PHONE}zuoyeXsJy_scantron_window`, { header_h: 45, zy_id: '5001', subject_id: '0', zy_statu: '0', is_stop: 0 });
+    await app!.open(`${PHONE}zuoyeXsJy_scantron_window`, {
+      header_h: 45,
+      zy_id: '5001',
+      subject_id: '0',
+      zy_statu: '0',
+      is_stop: 0,
+    });
     const sheet = app!.page('zuoyeXsJy_scantron_window', 'zuoyeXsJy_scantron_frame');
     expect(sheet.text('#j_line')).toBe('已作答 : 0/10');
     expect(sheet.root.querySelectorAll('.circle')).toHaveLength(10);
