@@ -77,6 +77,20 @@ describe('student homework', () => {
     const result = frame(page, 'zuoyeXsJy_submit_frame');
     await expect.poll(() => result.locator('.circle').count()).toBe(10);
     expect(await result.locator('#j_circle_5').getAttribute('style')).toContain('#CCCCCC');
+
+    // A marked homework: its wrong questions, the photo with the teacher's marks merged in.
+    await win(page, 'zuoyeXsJy_submit_window').locator('#j_back').click();
+    await list.locator('#j_zy_5003').click();
+    const marked = frame(page, 'zuoyeXsJy_submit_frame');
+    await expect.poll(() => marked.locator('#j_circle_3').getAttribute('style')).toContain('#FFCC33');
+    await marked.locator('#j_wrong').click();
+    const review = frame(page, 'zuoyeXsJy_problems_frame');
+    await expect.poll(() => review.locator('.q-sort').textContent()).toBe('1/2');
+    await review.locator('.q-next').click();
+    await expect.poll(() => review.locator('.q-sort').textContent()).toBe('2/2');
+    await expect
+      .poll(() => review.locator('.answer-tile img').last().getAttribute('src'))
+      .toMatch(/^data:image\/png;base64,/);
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -26,4 +26,8 @@ export const homeworkStudentPages: PageTable = {
   [`${pad}zuoyeIpad_scantron_frame`]: () => import('./zuoyeIpad_scantron_frame'),
   [`${pad}zuoyeIpad_submit_window`]: () => import('./zuoyeIpad_submit_window'),
   [`${pad}zuoyeIpad_submit_frame`]: () => import('./zuoyeIpad_submit_frame'),
+  [`${phone}zuoyeXsJy_problems_window`]: () => import('./zuoyeXsJy_problems_window'),
+  [`${phone}zuoyeXsJy_problems_frame`]: () => import('./zuoyeXsJy_problems_frame'),
+  [`${pad}zuoyeIpad_problems_window`]: () => import('./zuoyeIpad_problems_window'),
+  [`${pad}zuoyeIpad_problems_frame`]: () => import('./zuoyeIpad_problems_frame'),
 };

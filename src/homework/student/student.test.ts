@@ -233,3 +233,38 @@ describe('sheets', () => {
     expect(app!.windowNames()).toContain('zuoyeXsJy_problems_window');
   });
 });
+
+describe('the review', () => {
+  async function openReview(sort: string, type: 1 | 2) {
+    await start('li_ming');
+    await app!.open(`${PHONE}zuoyeXsJy_problems_window`, {
+      header_h: 45,
+      zy_id: '5003',
+      zy_name: base64Encode('第一单元复习'),
+      is_public: 1,
+      sort,
+      type,
+    });
+    return app!.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame');
+  }
+
+  it('the wrong view walks the listed questions; the store keeps the one shown', async () => {
+    const frame = await openReview('[2,3]', 2);
+    expect(frame.text('.q-sort')).toBe('1/2');
+    expect(frame.root.querySelectorAll('.j_option.wrong')).toHaveLength(1);
+    expect(app!.prefs.get('question_id_char')).toBe('QM02');
+    await frame.tap('.q-next');
+    expect(frame.text('.q-sort')).toBe('2/2');
+    expect(frame.text('#j_teacher_comment')).toBe('步骤不完整');
+    expect(frame.text('#j_teacher_score')).toContain('半对');
+    expect(frame.root.querySelectorAll('.answer-tile').length).toBeGreaterThan(0);
+    await frame.call('goNextQuestion');
+    expect(app!.dialogs.toasts().at(-1)).toBe('已经到最后一题');
+    expect(app!.prefs.get('question_id_char')).toBe('QM05');
+  });
+
+  it('the full view starts at the chosen question', async () => {
+    const frame = await openReview('2', 1);
+    expect(frame.text('.q-sort')).toBe('3/4');
+  });
+});
