@@ -29,7 +29,7 @@ export const PAGE_ROLES = [
   'problems_frame',
   'drawingBoard_window',
   'drawingBoard_frame',
-  'drawingBoard_stem_frame',
+  'stem_frame',
 ] as const;
 
 export type PageRole = (typeof PAGE_ROLES)[number];

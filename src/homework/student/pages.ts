@@ -30,4 +30,12 @@ export const homeworkStudentPages: PageTable = {
   [`${phone}zuoyeXsJy_problems_frame`]: () => import('./zuoyeXsJy_problems_frame'),
   [`${pad}zuoyeIpad_problems_window`]: () => import('./zuoyeIpad_problems_window'),
   [`${pad}zuoyeIpad_problems_frame`]: () => import('./zuoyeIpad_problems_frame'),
+  [`${phone}zuoyeXsJy_write_menu_frame`]: () => import('./zuoyeXsJy_write_menu_frame'),
+  [`${phone}zuoyeXsJy_drawingBoard_window`]: () => import('./zuoyeXsJy_drawingBoard_window'),
+  [`${phone}zuoyeXsJy_drawingBoard_frame`]: () => import('./zuoyeXsJy_drawingBoard_frame'),
+  [`${phone}zuoyeXsJy_stem_frame`]: () => import('./zuoyeXsJy_stem_frame'),
+  [`${pad}zuoyeIpad_write_menu_frame`]: () => import('./zuoyeIpad_write_menu_frame'),
+  [`${pad}zuoyeIpad_drawingBoard_window`]: () => import('./zuoyeIpad_drawingBoard_window'),
+  [`${pad}zuoyeIpad_drawingBoard_frame`]: () => import('./zuoyeIpad_drawingBoard_frame'),
+  [`${pad}zuoyeIpad_stem_frame`]: () => import('./zuoyeIpad_stem_frame'),
 };

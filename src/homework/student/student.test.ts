@@ -268,3 +268,38 @@ describe('the review', () => {
     expect(frame.text('.q-sort')).toBe('3/4');
   });
 });
+
+describe('the drawing board', () => {
+  it('takes back and brings back strokes; a new stroke forgets what was taken back', async () => {
+    const { StrokeStacks } = await import('../../platform/modules/drawing_board');
+    const s = new StrokeStacks<string>();
+    s.stroked(['a', 'b']);
+    expect(s.revoke()).toEqual(['a']);
+    expect(s.restore()).toEqual(['a', 'b']);
+    expect(s.restore()).toBeUndefined();
+    s.revoke();
+    s.stroked(['a', 'c']);
+    expect(s.restore()).toBeUndefined();
+    s.clear();
+    expect(s.revoke()).toBeUndefined();
+  });
+
+  it('a saved drawing is uploaded as an answer of the question and the board closes', async () => {
+    const { frame, doubles } = await openWrite();
+    await frame.call('reWriteQuestion', 4);
+    await frame.tap('#j_btn_pen');
+    const board = app!.page('zuoyeXsJy_drawingBoard_window', 'zuoyeXsJy_drawingBoard_frame');
+    await app!.page('zuoyeXsJy_drawingBoard_window').tap('#j_stem');
+    expect(app!.page('zuoyeXsJy_drawingBoard_window', 'zuoyeXsJy_stem_frame').text()).toContain('正方形');
+    await app!.back();
+    expect(app!.windowNames()).toContain('zuoyeXsJy_drawingBoard_window');
+    await board.tap('#j_save');
+    await new Promise((r) => setTimeout(r, 50));
+    await app!.settle();
+    expect(doubles.drawingBoard.calls).toContain('save');
+    expect(sent(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({ resource_format: 'png' });
+    expect(app!.windowNames()).not.toContain('zuoyeXsJy_drawingBoard_window');
+    expect(app!.dialogs.toasts()).toContain('保存成功');
+    expect(frame.root.querySelectorAll('.tile')).toHaveLength(1);
+  });
+});

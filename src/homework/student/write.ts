@@ -156,18 +156,32 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
         });
       };
 
+      const openMenu = () =>
+        commonOpenFrame(
+          c,
+          n.name('write_menu_frame'),
+          n.url('write_menu_frame'),
+          0,
+          false,
+          false,
+          'rgba(0,0,0,0)',
+          {
+            header_h: headerH,
+            zy_id: param(c, 'zy_id'),
+            h: c.env.winHeight,
+          },
+        );
+
       const submitShown = () => state.type === 'index' && !stop && !isParent(c);
 
       const view = () => html`${HEADER_STYLE}<div class="q-win">
           ${windowHeader({
             title,
             onBack: () => state.back(),
-            right: html`<a
-              class="right ${submitShown() ? '' : 'aui-hide'}"
-              id="j_submit"
-              @click=${menuSubmit}
-              >提交</a
-            >`,
+            right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
+              <a class=${submitShown() ? '' : 'aui-hide'} id="j_submit" @click=${menuSubmit}>提交</a>
+              <a class=${layout === 'phone' ? '' : 'aui-hide'} id="j_menu" @click=${openMenu}>☰</a>
+            </span>`,
           })}
         </div>`;
 
@@ -190,6 +204,9 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
           menuSubmit,
           getStudentZyProgress,
           openDetailsFrame,
+          openMenu,
+          isDetailDisplay: () => update(),
+          reSetName: () => commonSetWindowName(c, title),
         },
       };
     },
@@ -211,4 +228,32 @@ export function sheetStudent(c: Container, then: (studentId: string, identity: s
       then(info.student_id, String(info.roles[0]?.role_id ?? 6));
     },
   );
+}
+
+export function defineWriteMenu(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return definePage({
+    name: n.name('write_menu_frame'),
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 0;
+      const details = () => {
+        commonExecScript(c, n.name('write_window'), '', 'openDetailsFrame();', false);
+        setTimeout(() => c.closeFrame(), 100);
+      };
+      const submit = () =>
+        commonExecScript(c, n.name('write_window'), n.name('write_frame'), 'menuSubmit();', true);
+      const view = () => html`<style>
+          .zy-wmenu { position: absolute; inset: 0; }
+          .zy-wmenu ul { position: absolute; right: 0; width: 186px; margin: 0; padding: 0; list-style: none; background: #fff; }
+          .zy-wmenu li { height: 48px; line-height: 48px; padding-left: 14px; border-bottom: 1px solid #eee; cursor: pointer; }
+        </style>
+        <div class="zy-wmenu" id="j_shade" @click=${() => c.closeFrame()}>
+          <ul style="top:${headerH}px" @click=${(e: Event) => e.stopPropagation()}>
+            <li id="j_menu_details" @click=${details}>作业说明</li>
+            <li id="j_menu_submit" @click=${submit}>提交作业</li>
+          </ul>
+        </div>`;
+      return { view, ready: update };
+    },
+  });
 }
