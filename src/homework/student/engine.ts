@@ -24,8 +24,10 @@ import {
 } from '../../runtime/common';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { isOnLineStatus } from '../../runtime/ids';
 import { commonModuleDemo } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
+import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture, common_openResource, commonCloseImage } from '../../runtime/open_resource';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
@@ -565,12 +567,40 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           },
         );
 
+      const openPicture = (quality: number) =>
+        getPicture.open(c, { sourceType: 'camera', quality }, (path) =>
+          uploadFile(path, 0, '0', () => hideProgress(c)),
+        );
+
+      // Off wifi and 4g the student is asked first; the quality follows the connection.
+      const openCamera = () =>
+        isOnLineStatus(c, (online, type) => {
+          if (!online) {
+            if (en.modalLoad) c.dialogs.toast({ msg: '请连接网络后使用当前功能~' });
+            else popToast(c, '请连接网络后使用当前功能~');
+            return;
+          }
+          const go = () => isOnLineStatus(c, (_o, t) => openPicture(t === 'wifi' ? 80 : 50));
+          if (type === 'wifi' || type === '4g') go();
+          else
+            c.dialogs.confirm(
+              {
+                title: '提示',
+                msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
+                buttons: ['继续', '取消'],
+              },
+              (index) => {
+                if (index === 1) go();
+              },
+            );
+        });
+
       const uploadAnswers = () => {
         if (showTip()) return;
         c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (index) => {
           if (index === 1) getAlbum();
-          else if (index === 2) popToast(c, '请连接网络后使用当前功能~');
-          else if (!(index >= 1)) return;
+          else if (index === 2) openCamera();
+          else if (!(index >= 1)) popToast(c, '网络繁忙，请稍候上传答案。');
         });
       };
 

@@ -14,8 +14,8 @@ afterEach(async () => {
 const PHONE = 'widget://html/yingyong/zuoyeXsJy/';
 const NOW = new Date(2026, 0, 25, 10, 0, 0);
 
-async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang') {
-  const s = await signedApp(login);
+async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang', connectionType?: '3g') {
+  const s = await signedApp(login, connectionType ? { profile: { connectionType } } : {});
   app = s.app;
   serverClock(app.server.standIn).set(NOW);
   return s;
@@ -78,8 +78,13 @@ describe('the homework list', () => {
   });
 });
 
-async function openWrite(login: Parameters<typeof start>[0] = 'li_ming', zyId = '5001', stop = 0) {
-  const s = await start(login);
+async function openWrite(
+  login: Parameters<typeof start>[0] = 'li_ming',
+  zyId = '5001',
+  stop = 0,
+  net?: '3g',
+) {
+  const s = await start(login, net);
   await app!.open(`${PHONE}zuoyeXsJy_write_window`, {
     header_h: 45,
     zy_id: zyId,
@@ -180,6 +185,32 @@ describe('the answering engine', () => {
     await frame.tap('.tile .del');
     expect(sent(app!, '/xx/deleteStuAnswer')).toEqual([expect.objectContaining({ file_id: saved.file_id })]);
     expect(frame.get('#j_no_answer').className).not.toContain('aui-hide');
+  });
+});
+
+describe('the camera answer', () => {
+  it('on 3g asks first; after 继续 takes a picture at quality 50 and uploads it', async () => {
+    const { frame, doubles } = await openWrite('li_ming', '5001', 0, '3g');
+    await frame.call('reWriteQuestion', 4);
+    await app!.files.write('fs://camera/p.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    doubles.camera.willTake('fs://camera/p.png');
+    app!.dialogs.willAnswer(2, 1);
+    await frame.tap('#j_btn_picture');
+    expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')).toMatchObject({
+      opts: { msg: '您当前正在使用3g网络，建议您在wifi网络下使用，是否继续？' },
+    });
+    expect(doubles.camera.asked.at(-1)).toMatchObject({ quality: 50, encodingType: 'png' });
+    await vi.waitFor(() => expect(frame.root.querySelectorAll('.tile')).toHaveLength(1), { timeout: 3000 });
+  });
+
+  it('the gate refuses a parent before anything opens', async () => {
+    const { frame, doubles } = await openWrite('zhao_qiang', '5001');
+    await vi.waitFor(() => expect(frame.root.querySelector('.q-sort')).not.toBeNull());
+    await frame.call('reWriteQuestion', 4);
+    await frame.tap('#j_btn_picture');
+    expect(app!.dialogs.toasts().at(-1)).toBe('家长不能上传答案');
+    expect(doubles.mediaScanner.opened).toEqual([]);
+    expect(frame.get('#j_save_text').hasAttribute('disabled')).toBe(true);
   });
 });
 
