@@ -265,7 +265,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       db,
       `SELECT DISTINCT s.subject_id, COALESCE(sub.subject_name, s.subject_id) AS subject_name FROM hw_schedule s
          JOIN q_homework h ON h.zy_id = s.zy_id LEFT JOIN subject sub ON sub.subject_id = s.subject_id
-         WHERE h.class_id = ? AND h.zy_type = 1 ORDER BY CAST(s.subject_id AS INTEGER)`,
+         WHERE s.class_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
     ).all(p.class_id);
     return ok({ subject_list: list });
   });
@@ -281,7 +281,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       return refused(BAD_INPUT);
     if (!INT.test(subject) || !['0', '1', '2', '4'].includes(statu)) return refused(BAD_INPUT);
     const keyword = (v.keyword ?? '').slice(0, 20);
-    const where = `h.class_id = @class AND h.zy_type = 1
+    const where = `s.class_id = @class
       AND (@subject = '0' OR s.subject_id = @subject)
       AND (@keyword = '' OR instr(h.zy_name, @keyword) > 0)
       AND (@statu = '0' OR (@statu = '1' AND COALESCE(st.submitted, 0) = 0)
@@ -289,8 +289,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const from = `FROM hw_schedule s JOIN q_homework h ON h.zy_id = s.zy_id
       LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = @student`;
     const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
-    const total = (statement(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params) as { n: number })
-      .n;
+    // Unfiltered, the class's index alone counts its homework.
+    const plain = subject === '0' && statu === '0' && keyword === '';
+    const counted = plain
+      ? statement(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?').get(p.class_id)
+      : statement(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params);
+    const total = (counted as { n: number }).n;
     const rows = statement(
       db,
       `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
@@ -435,7 +439,7 @@ function seed(db: Database): void {
   );
   const insS = statement(
     db,
-    'INSERT INTO hw_schedule (zy_id, subject_id, start_time, end_time, is_xiafa, is_public) VALUES (?, ?, ?, ?, ?, ?)',
+    "INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public) VALUES (?, '301', ?, ?, ?, ?, ?)",
   );
   const add = (
     zyId: number,
@@ -524,16 +528,18 @@ function seed(db: Database): void {
 export const homework: Area = {
   name: 'homework',
   schema: `
+    -- Published homework (zy_type 1) only: practice papers have no schedule.
     CREATE TABLE hw_schedule (
       zy_id INTEGER PRIMARY KEY REFERENCES q_homework(zy_id),
+      -- The homework's class, kept beside its dates so that one index serves a class's list in order.
+      class_id TEXT NOT NULL,
       subject_id TEXT NOT NULL,
       start_time TEXT NOT NULL,
       end_time TEXT NOT NULL,
       is_xiafa INTEGER NOT NULL,
       is_public INTEGER NOT NULL
     );
-    CREATE INDEX hw_schedule_start ON hw_schedule (start_time DESC, zy_id DESC);
-    CREATE INDEX q_homework_class ON q_homework (class_id, zy_type);
+    CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
     CREATE TABLE hw_student (
       zy_id INTEGER NOT NULL,
       student_id TEXT NOT NULL,
