@@ -2,7 +2,17 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_scanner';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { type AnswerItem, answerKind, getImgUrl } from '../../questions/marks';
+import {
+  type AnswerItem,
+  answerKind,
+  getImgUrl,
+  isShowWk,
+  loadData,
+  openWeikeContent,
+  viewAnalysis,
+  type WkItem,
+  wkListView,
+} from '../../questions/marks';
 import { judgeTextIndent, type OptionRow, optionRows, questionView } from '../../questions/question_view';
 import {
   answeredWhole,
@@ -155,6 +165,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       let tiles: Tile[] = [];
       let text = '';
       let stem = '';
+      let lessons: WkItem[] = [];
 
       const list = () => model?.zy_info.list ?? [];
       const item = () => list()[pos];
@@ -189,6 +200,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         tiles = [];
         text = '';
         stuAnswer = '';
+        lessons = [];
         const q = item();
         const content = q?.html_json;
         stem = isOwnContent(content)
@@ -200,7 +212,29 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         if (!q) return;
         getAnswerByStuZyQueId(q, showing);
         judgeTextIndent(c);
+        if (stop) showLessons(q, showing);
       };
+
+      // After the deadline the question's micro-lessons are listed below it.
+      const showLessons = (q: QuestionItem, token: number) => {
+        const ref = {
+          question_id_char: q.question_id_char ?? '',
+          que_source: q.que_source,
+          zy_id: str('zy_id'),
+        };
+        isShowWk(c, ref, (has) => {
+          if (!has || token !== showing) return;
+          loadBaseConfig(c).then((cfg) =>
+            loadData(c, cfg, ref, (list) => {
+              if (token !== showing) return;
+              lessons = list;
+              update();
+            }),
+          );
+        });
+      };
+
+      const openLesson = (w: WkItem) => openWeikeContent(c, headerH, w, 'content');
 
       const getAnswerByStuZyQueId = (q: QuestionItem, token: number) =>
         withStudent((s) =>
@@ -740,11 +774,17 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           onSheet: openScantron,
           onPrev: preQuestion,
           onNext: goNextQuestion,
+          onAnalysis: () => viewAnalysis(c, q, () => update(), en.modalLoad),
           answerArea: isSubjective(q) || !isObjective(q) ? answerArea() : undefined,
           providerAnswerShown: stop,
         })}<style>
             .q-prev.first { visibility: hidden; }
-          </style>${judgeLastOrFirst(pos + 1, count)}`;
+          </style>${judgeLastOrFirst(pos + 1, count)}
+          ${
+            lessons.length
+              ? html`<div class="q-wrap" id="j_wk_block"><div class="q-title">微课讲解</div>${wkListView(lessons, openLesson)}</div>`
+              : nothing
+          }`;
       };
 
       // The footer adapts by the view's classes after each rendering.

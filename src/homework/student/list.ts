@@ -160,6 +160,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             },
             (ret, err) => {
               if (err || !succeeded(ret)) {
+                // The phone stays silent; either way the page is asked for again at the next bottom signal.
                 done({ failure: pad ? LIST_FAILED : '' });
                 return;
               }
@@ -182,15 +183,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           else commonShowProgress(c, progressTitle, pad);
           quiet = false;
           progressTitle = '加载中...';
-          fetch(page, (o) => {
-            if ('failure' in o && !pad) {
-              // The phone stays silent on a failed load.
-              hideProgress(c);
-              c.refreshHeaderLoadDone();
-              return;
-            }
-            done(o);
-          });
+          fetch(page, done);
         },
         show(page, rows) {
           if (page === 1) update();

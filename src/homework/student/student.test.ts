@@ -147,6 +147,15 @@ describe('the answering engine', () => {
     await app!.settle();
     expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
     expect(app!.page('zuoyeXsJy_write_window').get('#j_submit').className).toContain('aui-hide');
+    // The first question's micro-lesson, opened as the window's "content" state.
+    await frame.call('reWriteQuestion', 0);
+    expect(frame.text('#j_wk_block')).toContain('加法的意义');
+    await frame.tap('.wk-row');
+    expect(app!.page('zuoyeXsJy_write_window').text('#mTitle')).toBe('微课');
+    await app!.back();
+    expect(app!.page('zuoyeXsJy_write_window').text('#mTitle')).toBe('数学综合练习（十题）');
+    await frame.tap('#j_jx_btn');
+    expect(frame.text('#j_analysis')).toContain('数一数');
   });
 
   it('a text answer saves without tags; the attachment gate refuses a parent', async () => {
