@@ -197,6 +197,66 @@ describe('the answering engine', () => {
   });
 });
 
+describe('audio, video and refused files', () => {
+  const settleAll = async () => {
+    await new Promise((r) => setTimeout(r, 50));
+    await app!.settle();
+  };
+
+  it('a recorded clip is stored as AMR, converted, and saved as an MP3 item with its duration', async () => {
+    const { frame } = await openWrite();
+    await frame.call('reWriteQuestion', 4);
+    await frame.tap('#j_btn_audio');
+    expect(app!.windowNames()).toContain('common_audio_window');
+    await app!.files.write('fs://rec/clip.amr', new Uint8Array([0x23, 0x21, 0x41, 0x4d, 0x52, 0x0a]));
+    await frame.call('uploadAmr', 'fs://rec/clip.amr', '4');
+    await settleAll();
+    const annex = sent(app!, '/kelvrt/addAppAnnex').at(-1)!;
+    expect(annex).toMatchObject({ extension: 'amr', duration: '4', person_id: '1001' });
+    expect(sent(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({ resource_format: 'mp3' });
+    const saved = JSON.parse(String(sent(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
+    expect(saved).toMatchObject({ ext: 'mp3', voice_duration: '4', file_id: annex.file_id });
+    expect(app!.windowNames()).not.toContain('common_audio_window');
+  });
+
+  it('a video is registered for streaming; a jpeg is refused and ends the pick', async () => {
+    const { frame, doubles } = await openWrite();
+    await frame.call('reWriteQuestion', 4);
+    await app!.files.write('fs://rec/v.mp4', new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]));
+    await frame.tap('#j_btn_video');
+    doubles.videoRecorder.recorded('fs://rec/v.mp4');
+    await settleAll();
+    expect(sent(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
+      m3u8_status: '1',
+      resource_format: 'mp4',
+    });
+    const before = sent(app!, '/res/newUpload/').length;
+    doubles.mediaScanner.willPick('fs://picked/a.jpeg', 'fs://picked/b.png');
+    app!.dialogs.willAnswer(1);
+    await frame.tap('#j_btn_picture');
+    await settleAll();
+    expect(app!.dialogs.toasts().at(-1)).toBe('不支持该格式文件上传');
+    expect(sent(app!, '/res/newUpload/')).toHaveLength(before);
+  });
+
+  it('with seven tiles the album allows three pictures', async () => {
+    const { frame, doubles } = await openWrite();
+    await frame.call('reWriteQuestion', 4);
+    for (let k = 0; k < 7; k++) {
+      await app!.files.write(`fs://picked/${k}.png`, new Uint8Array([0x89, 0x50, 0x4e, 0x47, k]));
+      doubles.mediaScanner.willPick(`fs://picked/${k}.png`);
+      app!.dialogs.willAnswer(1);
+      await frame.tap('#j_btn_picture');
+      await settleAll();
+    }
+    expect(frame.root.querySelectorAll('.tile')).toHaveLength(7);
+    doubles.mediaScanner.willCancel();
+    app!.dialogs.willAnswer(1);
+    await frame.tap('#j_btn_picture');
+    expect(doubles.mediaScanner.opened.at(-1)?.max).toBe(3);
+  });
+});
+
 describe('the camera answer', () => {
   it('on 3g asks first; after 继续 takes a picture at quality 50 and uploads it', async () => {
     const { frame, doubles } = await openWrite('li_ming', '5001', 0, '3g');
