@@ -11,7 +11,8 @@ import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialog
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { base64Encode, commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { commonSearch, padSearchBar } from '../../runtime/search_bar';
+import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { createTimeAxis } from '../../runtime/time_axis';
 import { isParent, type Layout, type Names, names, param } from './layout';
 
@@ -372,12 +373,11 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             );
             afresh();
           },
-          setKeyword: (_kind: Literal, text: Literal) => {
-            keyword = String(text ?? '')
-              .replace(/<[^>]*>/g, '')
-              .replace(/\s+/g, '');
+          // The window's search bar hands the word as Base64: 2 while typing, 1 searched, 0 cleared.
+          setKeyword: (kind: Literal, text: Literal) => {
+            keyword = base64Decode(String(text ?? ''));
+            if (Number(kind) !== 2) afresh();
           },
-          search: () => afresh(),
           openMenu: (state: Literal) =>
             commonOpenFrame(
               c,
@@ -427,7 +427,18 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
             onBack: back,
             right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`,
           })}
+          ${pad ? html`<div style="position:absolute;right:0;top:${headerH}px;width:300px;padding-top:10px">${padSearchBar(c)}</div>` : nothing}
         </div>`;
+      const startSearch = (type: Literal) =>
+        commonSearch(c, Number(type), (kw) =>
+          commonExecScript(
+            c,
+            n.name('index_window'),
+            n.name('index_frame'),
+            scriptCall('setKeyword', Number(type), kw),
+            true,
+          ),
+        );
       return {
         view,
         ready() {
@@ -450,6 +461,7 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
         api: {
           back,
           openMenu,
+          startSearch,
           changeZyStatu: (a: Literal, b?: Literal) => {
             statu = Number(pad ? b : a) || 0;
             update();

@@ -78,6 +78,31 @@ describe('the homework list', () => {
   });
 });
 
+describe('the tablet list', () => {
+  it('searches by the header bar, and a read mark only removes the dot', async () => {
+    const s = await signedApp('li_ming', { profile: { screenMode: 'pad', width: 1024, height: 768 } });
+    app = s.app;
+    serverClock(app.server.standIn).set(NOW);
+    await app.open('widget://html/ipad/zuoyeIpad/zuoyeIpad_index_window', { header_h: 45 });
+    const win = app.page('zuoyeIpad_index_window');
+    const frame = app.page('zuoyeIpad_index_window', 'zuoyeIpad_index_frame');
+    expect(frame.text('#j_zy_5002')).toContain('已截止');
+    const asked = sent(app, '/xx/getStudentZylist').length;
+    await win.type('#search-input', ' 口算 ');
+    expect(sent(app, '/xx/getStudentZylist')).toHaveLength(asked);
+    await win.tap('.search-cancel');
+    expect(sent(app, '/xx/getStudentZylist').at(-1)).toMatchObject({ keyword: '口算' });
+    expect(frame.root.querySelectorAll('.zy-row')).toHaveLength(1);
+    await win.tap('#j_search_clear');
+    expect(frame.root.querySelectorAll('.zy-row').length).toBeGreaterThan(1);
+    const lists = sent(app, '/xx/getStudentZylist').length;
+    await frame.tap('#j_zy_5001');
+    expect(frame.get('#j_dot_5001').className).toContain('aui-hide');
+    expect(sent(app, '/xx/getStudentZylist')).toHaveLength(lists);
+    expect(app.windowNames()).toContain('zuoyeIpad_details_window');
+  });
+});
+
 async function openWrite(
   login: Parameters<typeof start>[0] = 'li_ming',
   zyId = '5001',
