@@ -127,3 +127,47 @@ export function defineStemFrame(layout: Layout): PageDefinition {
     },
   });
 }
+
+/** The recording overlay of an answering window; it starts nothing itself. */
+export function defineVoiceFrame(layout: Layout): PageDefinition {
+  const n = names(layout);
+  return definePage({
+    name: n.name('voice_frame'),
+    setup({ c, update }) {
+      let warning = '';
+      const backInWindow = () => commonExecScript(c, n.name('write_window'), '', 'back();', false);
+      const warn = (text: string) => {
+        if (warning) return;
+        warning = text;
+        update();
+        setTimeout(backInWindow, 1000);
+      };
+      const view = () => html`<style>
+          .zy-voice { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
+            background: rgba(0,0,0,.5); }
+          .zy-voice .box { width: 60%; height: 200px; background: #fff; border-radius: 6px; text-align: center; }
+          .zy-voice .pic { padding: 30px 0 10px; font-size: 40px; }
+          .zy-voice .btns { display: flex; }
+          .zy-voice .btns a { flex: 1; line-height: 44px; cursor: pointer; }
+        </style>
+        <div class="zy-voice">
+          <div class="box">
+            <div class="pic">${warning ? '⚠' : '🎙'}</div>
+            <div id="j_voice_text">${warning || '正在录音'}</div>
+            <div class="btns">
+              <a id="j_voice_save" @click=${() => commonExecScript(c, n.name('write_window'), n.name('write_frame'), 'stopRecord();', true)}>保存</a>
+              <a id="j_voice_cancel" @click=${backInWindow}>取消</a>
+            </div>
+          </div>
+        </div>`;
+      return {
+        view,
+        ready: update,
+        api: {
+          moveShort: () => warn('录音时间太短'),
+          moveLong: () => warn('语音太长了，最多1分钟'),
+        },
+      };
+    },
+  });
+}

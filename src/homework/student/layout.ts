@@ -30,6 +30,7 @@ export const PAGE_ROLES = [
   'drawingBoard_window',
   'drawingBoard_frame',
   'stem_frame',
+  'voice_frame',
 ] as const;
 
 export type PageRole = (typeof PAGE_ROLES)[number];

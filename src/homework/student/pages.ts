@@ -38,4 +38,6 @@ export const homeworkStudentPages: PageTable = {
   [`${pad}zuoyeIpad_drawingBoard_window`]: () => import('./zuoyeIpad_drawingBoard_window'),
   [`${pad}zuoyeIpad_drawingBoard_frame`]: () => import('./zuoyeIpad_drawingBoard_frame'),
   [`${pad}zuoyeIpad_stem_frame`]: () => import('./zuoyeIpad_stem_frame'),
+  [`${phone}zuoyeXsJy_voice_frame`]: () => import('./zuoyeXsJy_voice_frame'),
+  [`${pad}zuoyeIpad_voice_frame`]: () => import('./zuoyeIpad_voice_frame'),
 };

@@ -428,3 +428,30 @@ describe('the drawing board', () => {
     expect(frame.root.querySelectorAll('.tile')).toHaveLength(1);
   });
 });
+
+describe('the voice overlay', () => {
+  it('a too short recording warns and runs the window back once, a second later', async () => {
+    await start('li_ming');
+    await app!.open(`${PHONE}zuoyeXsJy_write_window`, {
+      header_h: 45,
+      zy_id: '5001',
+      zy_name: '',
+      is_stop: 0,
+    });
+    const win = app!.page('zuoyeXsJy_write_window');
+    win.node.container.openFrame({ name: 'zuoyeXsJy_voice_frame', url: `${PHONE}zuoyeXsJy_voice_frame` });
+    await app!.settle();
+    const voice = app!.page('zuoyeXsJy_write_window', 'zuoyeXsJy_voice_frame');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    voice.node.api!.moveShort!();
+    voice.node.api!.moveLong!();
+    const backs = () =>
+      app!.calls.filter((c) => c.name === 'zuoyeXsJy_write_window' && c.script === 'back();');
+    vi.advanceTimersByTime(999);
+    expect(backs()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    expect(backs()).toHaveLength(1);
+    expect(voice.text('#j_voice_text')).toBe('录音时间太短');
+  });
+});
