@@ -160,6 +160,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       let cancelAnswer = false;
       let isScan = false;
       let scanAfterWithdrawal = false;
+      let withdrawalSaving = false;
       let selected: string[] = [];
       let marks: OptionMark[] | undefined;
       let tiles: Tile[] = [];
@@ -194,6 +195,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         cancelAnswer = false;
         isScan = false;
         scanAfterWithdrawal = false;
+        withdrawalSaving = false;
         pos = at;
         selected = [];
         marks = undefined;
@@ -318,7 +320,13 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       const openScantron = () => {
         const q = item();
         if (isMultiple(q)) multiselectSubmit(2);
-        else if (Number(q?.que_source) === 1 && Number(q?.qt_id) === 2 && cancelAnswer && !isScan)
+        else if (
+          Number(q?.que_source) === 1 &&
+          Number(q?.qt_id) === 2 &&
+          cancelAnswer &&
+          !isScan &&
+          withdrawalSaving
+        )
           // A withdrawal still being saved: the sheet reads the progress, so it opens once saved.
           scanAfterWithdrawal = true;
         else openScantronWin();
@@ -380,6 +388,11 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
             },
             (ret, err) => {
               const ok = !err && succeeded(ret);
+              if (type === 3 && token === showing) {
+                withdrawalSaving = false;
+                // A failed withdrawal opens no sheet: the student taps again.
+                if (!ok) scanAfterWithdrawal = false;
+              }
               if (qtType === 2) {
                 onDone?.(ok);
                 return;
@@ -419,6 +432,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           selected = selected.filter((t) => t !== row.tag);
           if (single && stuAnswer !== '') {
             stuAnswer = '';
+            withdrawalSaving = true;
             questionSubmit(q, 1, '', 3);
           }
         } else if (single) {

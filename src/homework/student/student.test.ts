@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../../../server/app';
 import { serverClock } from '../../../server/routes/dates';
+import { loadSettings } from '../../../server/settings';
+import type { Transport } from '../../platform/http';
 import type { TestApp } from '../../platform/test/harness';
+import { standInTransport } from '../../platform/test/transport';
 import { sent, signedApp } from '../../questions/testing';
 import { base64Encode } from '../../runtime/text';
 
@@ -141,6 +145,41 @@ describe('the answering engine', () => {
     expect(frame.text('.q-sort')).toBe('2/10');
   });
 
+  it('a withdrawn single choice is saved empty, and the sheet waits for that save', async () => {
+    const { frame } = await openWrite('li_ming', '5002');
+    expect(options(frame)[1]!.className).toContain('selected');
+    options(frame)[1]!.click();
+    await frame.tap('.q-sort');
+    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({ stu_answer: '', question_id_char: 'QM01' });
+    // The homework is closed on the server: the withdrawal fails, and the sheet stays shut.
+    expect(app!.dialogs.toasts().at(-1)).toBe('网络繁忙，请稍候再试。');
+    expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
+  });
+
+  it('once the withdrawal is saved the waiting sheet opens', async () => {
+    const { frame } = await openWrite();
+    options(frame)[1]!.click();
+    await vi.waitFor(() => expect(frame.text('.q-sort')).toBe('2/10'));
+    await frame.call('reWriteQuestion', 0);
+    options(frame)[1]!.click();
+    frame.get('.q-sort').click();
+    expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
+    await vi.waitFor(() => expect(app!.windowNames()).toContain('zuoyeXsJy_scantron_window'));
+    expect(sent(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['B', '']);
+  });
+
+  it('a single choice on the last question saves, then opens the answer sheet', async () => {
+    const { frame } = await openWrite();
+    await frame.call('reWriteQuestion', 9);
+    expect(frame.text('.q-next')).toBe('进入答题卡');
+    options(frame)[0]!.click();
+    await vi.waitFor(() => expect(app!.windowNames()).toContain('zuoyeXsJy_scantron_window'));
+    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
+      question_id_char: 'QM11',
+      stu_answer: 'A',
+    });
+  });
+
   it('a multiple choice left unchanged sends nothing; a changed one saves on leaving', async () => {
     const { frame } = await openWrite();
     await frame.call('reWriteQuestion', 1);
@@ -279,6 +318,61 @@ describe('audio, video and refused files', () => {
     app!.dialogs.willAnswer(1);
     await frame.tap('#j_btn_picture');
     expect(doubles.mediaScanner.opened.at(-1)?.max).toBe(3);
+  });
+});
+
+describe('upload chains', () => {
+  /** The answering frame on a stand-in whose upload service refuses the attempts named. */
+  async function refusing(refused: (attempt: number) => boolean) {
+    const server = await createStandIn();
+    serverClock(server.standIn).set(NOW);
+    const inner = standInTransport(server, loadSettings());
+    let attempts = 0;
+    const transport: Transport = async (req, signal, progress) => {
+      if (req.url.includes('/res/newUpload/') && refused(++attempts))
+        return { status: 200, body: JSON.stringify({ success: false, info: '存储失败' }) };
+      return inner(req, signal, progress);
+    };
+    const s = await signedApp('li_ming', { server, transport });
+    app = s.app;
+    const close = app.close.bind(app);
+    app.close = async () => {
+      await close();
+      await server.close();
+    };
+    await app.open(`${PHONE}zuoyeXsJy_write_window`, {
+      header_h: 45,
+      zy_id: '5001',
+      zy_name: '',
+      is_stop: 0,
+    });
+    const frame = app.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
+    await frame.call('reWriteQuestion', 4);
+    for (const k of [1, 2, 3])
+      await app.files.write(`fs://picked/${k}.png`, new Uint8Array([0x89, 0x50, 0x4e, 0x47, k]));
+    return { ...s, frame, attempts: () => attempts };
+  }
+
+  it('three pictures, the second refused twice: five uploads, three registrations, three saves', async () => {
+    const { frame, doubles, attempts } = await refusing((n) => n === 2 || n === 3);
+    doubles.mediaScanner.willPick('fs://picked/1.png', 'fs://picked/2.png', 'fs://picked/3.png');
+    app!.dialogs.willAnswer(1);
+    await frame.tap('#j_btn_picture');
+    await vi.waitFor(() => expect(frame.root.querySelectorAll('.tile')).toHaveLength(3));
+    expect(attempts()).toBe(5);
+    expect(sent(app!, '/ypt/res/insert_resource_base_info')).toHaveLength(3);
+    await vi.waitFor(() => expect(sent(app!, '/xx/submitAnswer')).toHaveLength(3));
+  });
+
+  it('the tenth refusal in a row ends the chain with the alert', async () => {
+    const { frame, doubles, attempts } = await refusing(() => true);
+    doubles.mediaScanner.willPick('fs://picked/1.png', 'fs://picked/2.png');
+    app!.dialogs.willAnswer(1);
+    await frame.tap('#j_btn_picture');
+    await vi.waitFor(() => expect(app!.dialogs.alerts()).toEqual(['上传失败，请稍候重试']));
+    await app!.settle();
+    expect(attempts()).toBe(10);
+    expect(app!.dialogs.progress).toBeUndefined();
   });
 });
 
