@@ -188,6 +188,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         },
         show(page, rows) {
           if (page === 1) update();
+          // A later page starts fresh groups, flagged where the month's heading is already shown.
+          else axis.commonSetMonthData(2, axis.template_data.year);
           axis.showPage(rows, (r) => r.start_time, totalRow);
           if (page === 1 && pad) c.root.querySelector('#j_top')?.scrollIntoView({ block: 'start' });
         },

@@ -51,6 +51,13 @@ describe('the homework list', () => {
     expect(list().text('#j_zy_5002')).toContain('已截止');
     expect(list().text('#j_zy_5003')).toContain('正确率：50%');
     expect(list().text('#j_zy_5001')).toMatch(/剩余 ：\d+天 \d+小时 \d+分钟/);
+    // Page 2 continues December 2025 under the heading already shown, then the list is at its end.
+    const rows = list().root.querySelectorAll('.zy-row').length;
+    await list().reachBottom();
+    expect(list().root.querySelectorAll('.zy-row')).toHaveLength(rows + 1);
+    expect(list().root.querySelectorAll('.time-axis-month')).toHaveLength(2);
+    await list().reachBottom();
+    expect(app!.dialogs.toasts().at(-1)).toBe('已加载全部数据');
   });
 
   it('a tap on an unread homework marks it read, reloads and opens its description', async () => {
@@ -429,6 +436,31 @@ describe('sheets', () => {
     vi.useRealTimers();
     await app!.settle();
     expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
+  });
+
+  it("the answering window's own submission closes the details at once, reloads at 1 s, closes at 3 s", async () => {
+    await start('li_ming');
+    await app!.open(`${PHONE}zuoyeXsJy_details_window`, { header_h: 45, zy_id: '5001', type: 1 });
+    await app!.open(`${PHONE}zuoyeXsJy_write_window`, {
+      header_h: 45,
+      zy_id: '5001',
+      zy_name: base64Encode('数学综合练习（十题）'),
+      subject_id: '2',
+      zy_statu: '1',
+      is_stop: 0,
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    app!.dialogs.willAnswer(1);
+    app!.page('zuoyeXsJy_write_window').get('#j_submit').click();
+    await vi.waitFor(() => expect(sent(app!, '/xx/submitZy')).toHaveLength(1));
+    await vi.waitFor(() => expect(app!.windowNames()).not.toContain('zuoyeXsJy_details_window'));
+    expect(app!.windowNames()).toContain('zuoyeXsJy_write_window');
+    vi.advanceTimersByTime(1000);
+    expect(app!.calls.some((c) => c.script === "getStudentZylist('2','1',1,2);")).toBe(true);
+    vi.advanceTimersByTime(2000);
+    vi.useRealTimers();
+    await app!.settle();
+    expect(app!.windowNames()).not.toContain('zuoyeXsJy_write_window');
   });
 
   it('the result sheet colours marks and lists the wrong ones', async () => {
