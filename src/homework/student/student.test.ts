@@ -74,6 +74,21 @@ describe('the homework list', () => {
     expect(list().get('#j_dot_5001').className).toContain('aui-hide');
   });
 
+  it('the status menu filters; a subject change on the phone lists every state again', async () => {
+    await openList();
+    await app!.page('zuoyeXsJy_index_window').tap('#j_menu');
+    const menu = app!.page('zuoyeXsJy_index_window', 'zuoyeXsJy_index_menu_frame');
+    await menu.tap('#j_statu_1');
+    await new Promise((r) => setTimeout(r, 150));
+    await app!.settle();
+    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: '1', pageNumber: '1' });
+    expect(list().root.querySelector('#j_zy_5003')).toBeNull();
+    expect(app!.windowNames()).toContain('zuoyeXsJy_index_window');
+    await list().call('callBackNew', '2', 1);
+    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: '0', subject_id: '2' });
+    expect(app!.prefs.get('navbar_selected')).toBe('1');
+  });
+
   it('a student without homework sees "暂无作业"', async () => {
     await openList('zhao_yue');
     expect(list().get('.zy-empty').className).not.toContain('aui-hide');
@@ -380,6 +395,46 @@ describe('upload chains', () => {
     await app!.settle();
     expect(attempts()).toBe(10);
     expect(app!.dialogs.progress).toBeUndefined();
+  });
+});
+
+describe('answers that come late', () => {
+  it('a read-back that arrives after a move paints nothing on the question shown', async () => {
+    const server = await createStandIn();
+    serverClock(server.standIn).set(NOW);
+    const inner = standInTransport(server, loadSettings());
+    let release: (() => void) | undefined;
+    const transport: Transport = async (req, signal, progress) => {
+      const answer = inner(req, signal, progress);
+      // The read-back of the second question (QM02, saved "AC") is held back.
+      if (req.url.includes('getAnswerByStuZyQueId') && req.url.includes('QM02')) {
+        await new Promise<void>((r) => {
+          release = r;
+        });
+      }
+      return answer;
+    };
+    const s = await signedApp('li_ming', { server, transport });
+    app = s.app;
+    await app.open(`${PHONE}zuoyeXsJy_write_window`, {
+      header_h: 45,
+      zy_id: '5002',
+      zy_name: '',
+      is_stop: 0,
+    });
+    const frame = app.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
+    frame.node.api!.reWriteQuestion!(1);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    frame.node.api!.reWriteQuestion!(0);
+    const chosen = () => options(frame).map((o) => o.className.includes('selected'));
+    await vi.waitFor(() => expect(chosen()).toEqual([false, true, false, false]));
+    release!();
+    await app.settle();
+    expect(chosen()).toEqual([false, true, false, false]);
+    expect(frame.text('.q-sort')).toBe('1/3');
+    await app.close();
+    app = undefined;
+    await server.close();
   });
 });
 
