@@ -9,10 +9,15 @@ import {
   answerTile,
   exePic,
   getImgUrl,
+  isShowWk,
+  loadData,
+  openWeikeContent,
   teacherComment,
   teacherScore,
   viewAnalysis,
   WEIKE_CONTENT_FRAME,
+  type WkItem,
+  wkListView,
 } from '../../questions/marks';
 import { judgeTextIndent, questionView } from '../../questions/question_view';
 import {
@@ -82,6 +87,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
       let pos = 0;
       let showing = 0;
       let shown: Shown = { items: [], text: '' };
+      let lessons: WkItem[] = [];
 
       const list = () => view?.zy_info.list ?? [];
       const item = () => list()[pos];
@@ -96,12 +102,29 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
         pos = i;
         showing++;
         shown = { items: [], text: '' };
+        lessons = [];
         update();
         const q = item();
         if (!q) return;
         judgeTextIndent(c);
         setZyCache(q);
         getAnswerByStuZyQueId(q, showing);
+        const token = showing;
+        const ref = {
+          question_id_char: q.question_id_char ?? '',
+          que_source: q.que_source,
+          zy_id: param(c, 'zy_id'),
+        };
+        isShowWk(c, ref, (has) => {
+          if (!has || token !== showing) return;
+          loadBaseConfig(c).then((cfg) =>
+            loadData(c, cfg, ref, (list) => {
+              if (token !== showing) return;
+              lessons = list;
+              update();
+            }),
+          );
+        });
       };
 
       const getAnswerByStuZyQueId = (q: QuestionItem, token: number) =>
@@ -275,7 +298,15 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
             onAnalysis: () => viewAnalysis(c, q, () => update()),
             answerArea: isSubjective(q) ? answerArea() : undefined,
             providerAnswerShown: true,
-          })}${footer(pos + 1, count)}`;
+          })}${footer(pos + 1, count)}
+          ${
+            lessons.length
+              ? html`<div class="q-wrap" id="j_wk_block"><div class="q-title">微课讲解</div>${wkListView(
+                  lessons,
+                  (w) => openWeikeContent(c, Number(param(c, 'header_h')) || 0, w, 'wk'),
+                )}</div>`
+              : nothing
+          }`;
       };
 
       const footer = (at: number, count: number) => {

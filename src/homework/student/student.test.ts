@@ -569,9 +569,14 @@ describe('the review', () => {
     expect(app!.prefs.get('question_id_char')).toBe('QM05');
   });
 
-  it('the full view starts at the chosen question', async () => {
+  it('the full view starts at the chosen question and lists its micro-lessons', async () => {
     const frame = await openReview('2', 1);
     expect(frame.text('.q-sort')).toBe('3/4');
+    expect(frame.text('#j_wk_block')).toContain('正方形的周长');
+    await frame.tap('.wk-row');
+    expect(app!.page('zuoyeXsJy_problems_window').text('#mTitle')).toBe('微课');
+    await app!.back();
+    expect(app!.page('zuoyeXsJy_problems_window').text('#mTitle')).toBe('第一单元复习');
   });
 });
 
