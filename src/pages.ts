@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { homeworkStudentPages } from './homework/student/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
@@ -17,6 +18,7 @@ export const pages: PageTable = {
   ...runtimePages,
   ...mePages,
   ...questionPages,
+  ...homeworkStudentPages,
   ...reportPages,
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),

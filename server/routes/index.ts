@@ -6,6 +6,7 @@ import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
 import { groups } from './groups';
+import { homework } from './homework';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
@@ -46,6 +47,8 @@ export const areas: Area[] = [
   me,
   schedule,
   questions,
+  // After the questions, whose homework and answer tables it fills.
+  homework,
   score,
   reports,
 ];

@@ -8,6 +8,7 @@ import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { CHARTS, ScriptedCharts, webCharts } from './charts';
 import { DATE_PICKER, ScriptedDatePicker, webDatePicker } from './date_picker';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
+import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
@@ -66,6 +67,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [RECORDER]: webRecorder,
   [VIDEO_PLAYER]: webVideoPlayer,
   [VIDEO_RECORDER]: webVideoRecorder,
+  [DRAWING_BOARD]: webDrawingBoard,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -97,6 +99,7 @@ export function testModules() {
     recorder: new ScriptedRecorder(),
     videoPlayer: new ScriptedVideoPlayer(),
     videoRecorder: new ScriptedVideoRecorder(),
+    drawingBoard: new ScriptedDrawingBoard(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -126,6 +129,7 @@ export function testModules() {
     [RECORDER]: doubles.recorder.factory(),
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
+    [DRAWING_BOARD]: doubles.drawingBoard.factory(),
   };
   return { ...doubles, modules };
 }
