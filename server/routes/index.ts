@@ -5,6 +5,7 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
+import { guidedStudy } from './guided_study';
 import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
@@ -35,4 +36,5 @@ export const areas: Area[] = [
   // After the address book, whose friend table it reads.
   friends,
   questions,
+  guidedStudy,
 ];
