@@ -11,7 +11,9 @@ import type { Session } from '../session';
 type Values = Record<string, string>;
 
 function valuesOf(request: FastifyRequest): Values {
-  const raw = (request.method === 'GET' ? request.query : request.body) as Record<string, unknown> | undefined;
+  const raw = (request.method === 'GET' ? request.query : request.body) as
+    | Record<string, unknown>
+    | undefined;
   const out: Values = {};
   for (const [k, v] of Object.entries(raw ?? {}))
     if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
@@ -51,7 +53,7 @@ interface ItemRow {
 const UNIT_CONTENT =
   '<p>阅读课本第12页，完成下面的练习。</p>' +
   '<p><img src="/korvane_yy/html/thumb/Material/ab/lead-pic.png" onerror="alert(1)"></p>' +
-  '<script>alert("unit")</script><a href="javascript:alert(2)">链接</a>';
+  '<a href="javascript:alert(2)">链接</a><script>alert("unit")</script>';
 
 export const guidedStudy: Area = {
   name: 'guided_study',
@@ -211,7 +213,12 @@ export const guidedStudy: Area = {
          FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
          WHERE i.res_type = @type AND (i.is_boutique = 1 AND @teacherOnly = 0 OR i.class_id = @cls)
          ORDER BY i.id`,
-      ).all({ student: v.student_id, type: Number(v.res_type) || 1, teacherOnly: teacherOnly ? 1 : 0, cls }) as ItemRow[];
+      ).all({
+        student: v.student_id,
+        type: Number(v.res_type) || 1,
+        teacherOnly: teacherOnly ? 1 : 0,
+        cls,
+      }) as ItemRow[];
       const section_list = sections.map((s) => ({
         name: s.name,
         structure_list: items
@@ -246,7 +253,14 @@ export const guidedStudy: Area = {
         db,
         'SELECT id, name, unit_desc, content, is_boutique, class_id FROM gs_item WHERE id = ? AND res_type = 1',
       ).get(Number(id)) as
-        | { id: number; name: string; unit_desc: string; content: string; is_boutique: number; class_id: string }
+        | {
+            id: number;
+            name: string;
+            unit_desc: string;
+            content: string;
+            is_boutique: number;
+            class_id: string;
+          }
         | undefined;
       if (!row || !mayOpen(db, session, row)) return refused('导学不存在');
       return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });

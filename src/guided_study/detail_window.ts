@@ -1,7 +1,12 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
 import { createBackState } from '../runtime/back_state';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../runtime/common';
 import { type Family, page } from './family';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 

@@ -13,7 +13,12 @@ export interface Family {
   storeKey: 'daoxue_param' | 'kejian_param';
 }
 
-function family(prefix: string, device: 'yingyong' | 'ipad', title: string, storeKey: Family['storeKey']): Family {
+function family(
+  prefix: string,
+  device: 'yingyong' | 'ipad',
+  title: string,
+  storeKey: Family['storeKey'],
+): Family {
   return {
     prefix,
     folder: `widget://html/${device}/${prefix}/`,

@@ -119,7 +119,9 @@ export function defineIndexFrame(f: Family): PageDefinition {
         get('/ypt/schemeCtl/getStandardSchemeBySubject', { subject_id: param.subject_id }, (ret) => {
           if (asked !== choice) return;
           if (!succeeded(ret)) return fail(TEXTS.versionsFailed);
-          const first = Array.isArray(ret.version_list) ? (ret.version_list[0] as Row | undefined) : undefined;
+          const first = Array.isArray(ret.version_list)
+            ? (ret.version_list[0] as Row | undefined)
+            : undefined;
           if (!first) return noVersionOrNoTextbook(true);
           param.version_id = String(first.version_id ?? '');
           param.version_name = String(first.version_name ?? '');
@@ -132,7 +134,8 @@ export function defineIndexFrame(f: Family): PageDefinition {
           values[k] = c.prefs.get(k) ?? '';
         get('/ypt/space/lead_stu/get_scheme_by_org_id', values, (ret) => {
           if (asked !== choice) return;
-          const first = succeeded(ret) && Array.isArray(ret.list) ? (ret.list[0] as Row | undefined) : undefined;
+          const first =
+            succeeded(ret) && Array.isArray(ret.list) ? (ret.list[0] as Row | undefined) : undefined;
           if (!first) return getStandardSchemeBySubject(asked);
           param.version_id = String(first.scheme_id ?? '');
           param.version_name = String(first.scheme_name ?? '');
@@ -146,7 +149,13 @@ export function defineIndexFrame(f: Family): PageDefinition {
         storage = ownChoice(c.prefs.get(f.storeKey), personId, param.student_id);
         const stored = storedTextbook(storage, param.subject_id);
         if (stored)
-          setVersionTextbook(stored.version_id, stored.version_name, stored.structure_id, stored.structure_name, 3);
+          setVersionTextbook(
+            stored.version_id,
+            stored.version_name,
+            stored.structure_id,
+            stored.structure_name,
+            3,
+          );
         else get_scheme_by_org_id(asked);
       };
 
@@ -201,7 +210,13 @@ export function defineIndexFrame(f: Family): PageDefinition {
         commonGetCurrentDate(c, (_now, ms) => {
           if (asked !== load) return;
           param.nowMillisecond = ms;
-          setVersionTextbook(param.version_id, param.version_name, param.structure_id, param.structure_name, 0);
+          setVersionTextbook(
+            param.version_id,
+            param.version_name,
+            param.structure_id,
+            param.structure_name,
+            0,
+          );
           getResListByVolumeId(asked);
         });
       }
@@ -254,7 +269,10 @@ export function defineIndexFrame(f: Family): PageDefinition {
       };
 
       const openDetailsWin = (item: VolumeItem) =>
-        commonOpenWin(c, f.detail, page(f, f.detail), false, false, { header_h: headerH, id: String(item.id) });
+        commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
+          header_h: headerH,
+          id: String(item.id),
+        });
 
       const getTeackerPublic = (on: boolean) => {
         param.is_publish = on ? 1 : 0;

@@ -22,8 +22,7 @@ export function defineIndexWindow(f: Family): PageDefinition {
         view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(f.title, back)}</div>`,
         ready() {
           update();
-          const headerH =
-            Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
           const nav = c.env.screenMode === 'pad' ? NAV_H.pad : NAV_H.phone;
           commonOpenFrame(c, f.indexFrame, page(f, f.indexFrame), headerH + nav, true, false, '#fff', {
             header_h: headerH,

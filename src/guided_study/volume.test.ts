@@ -19,7 +19,10 @@ describe('visibility of a volume item', () => {
   it('boutique items always show; a section of hidden items keeps its heading, emptied', () => {
     const sections = visibleSections(
       [
-        { name: 'A', structure_list: [{ id: 1, name: 'b', is_boutique: 1, publish_time: '2099-01-01 00:00:00' }] },
+        {
+          name: 'A',
+          structure_list: [{ id: 1, name: 'b', is_boutique: 1, publish_time: '2099-01-01 00:00:00' }],
+        },
         { name: 'B', structure_list: [teacher('2099-01-01 00:00:00')] },
         'not a section',
       ],
@@ -50,7 +53,11 @@ describe('the stored textbook choice', () => {
   });
 
   it('reads no textbook from the owner members or a malformed member', () => {
-    const choice = ownChoice(JSON.stringify({ person_id: '1', student_id: '1', 3: { version_id: {} } }), '1', '1');
+    const choice = ownChoice(
+      JSON.stringify({ person_id: '1', student_id: '1', 3: { version_id: {} } }),
+      '1',
+      '1',
+    );
     expect(storedTextbook(choice, 'person_id')).toBeUndefined();
     expect(storedTextbook(choice, '3')).toBeUndefined();
   });
