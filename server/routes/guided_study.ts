@@ -77,7 +77,8 @@ export const guidedStudy: Area = {
       is_boutique INTEGER NOT NULL, class_id TEXT NOT NULL DEFAULT '', publisher TEXT NOT NULL DEFAULT '',
       publish_time TEXT NOT NULL DEFAULT '', create_time TEXT NOT NULL,
       resource_id_int INTEGER, thumb_id TEXT NOT NULL DEFAULT '',
-      unit_desc TEXT NOT NULL DEFAULT '', content TEXT NOT NULL DEFAULT ''
+      unit_desc TEXT NOT NULL DEFAULT '', content TEXT NOT NULL DEFAULT '',
+      subject_id INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE gs_read (
       item_id INTEGER NOT NULL, student_id TEXT NOT NULL, PRIMARY KEY (item_id, student_id)
@@ -152,6 +153,7 @@ export const guidedStudy: Area = {
     item.run({ ...unit, id: 5005, section: 4, name: '东南西北', boutique: 1, made: '2026-09-01 09:00:00' });
     item.run({ ...unit, id: 5006, section: 5, name: '开学第一课', boutique: 1, made: '2026-09-01 09:00:00' });
     db.prepare('INSERT INTO gs_read VALUES (?, ?)').run(5001, '1001');
+    seedBySubject(db);
   },
   routes(app, { db }) {
     const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) => {
@@ -244,6 +246,43 @@ export const guidedStudy: Area = {
       return markRead(v.lead_id, v.student_id, request);
     });
 
+    both('/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      const list = statement(
+        db,
+        `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
+         JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
+         WHERE i.section_id = 0 AND i.class_id = ? ORDER BY s.sort`,
+      ).all(classOf(db, v.student_id!));
+      return ok({ list });
+    });
+
+    both('/ypt/space/lead/get_lead_stu_list', (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      const size = Number(v.page_size);
+      const pageNum = Number(v.page_num);
+      if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(pageNum) || pageNum < 1)
+        return refused(BAD_INPUT);
+      const subject = v.subject_id ? Number(v.subject_id) : 0;
+      const keyword = v.keyword ?? '';
+      const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
+        AND instr(i.name, @keyword) > 0`;
+      const params = { cls: classOf(db, v.student_id!), subject, keyword, student: v.student_id };
+      const total = (
+        statement(db, `SELECT count(*) AS n FROM gs_item i WHERE ${where}`).get(params) as { n: number }
+      ).n;
+      const list = statement(
+        db,
+        `SELECT i.id, i.name, i.publish_time AS publish_start_time, i.create_time,
+           CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
+         FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+         WHERE ${where} ORDER BY i.create_time DESC, i.id DESC LIMIT @size OFFSET @offset`,
+      ).all({ ...params, size, offset: (pageNum - 1) * size });
+      return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
+    });
+
     app.get('/ypt/space/lead/get_leadinfo_by_id', async (request) => {
       const session = requestSession(db, request);
       if (!session) return refused(NO_SESSION);
@@ -275,4 +314,26 @@ function mayOpen(db: Database, session: Session, row: { is_boutique: number; cla
     person_id: string;
   }[];
   return people.some((p) => maySee(db, session, p.person_id));
+}
+
+/** 23 units published to 三年级1班 over two years, newest first by id; the last one not before 2099. */
+function seedBySubject(db: Database): void {
+  const insert = db.prepare(
+    `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+     create_time, content, subject_id) VALUES (?, 0, 1, ?, 0, '301', '2001', ?, ?, ?, ?)`,
+  );
+  const read = db.prepare('INSERT INTO gs_read VALUES (?, ?)');
+  for (let n = 0; n < 23; n++) {
+    const id = 6001 + n;
+    // Two units a month, from November 2026 back to the spring of 2025.
+    const month = 11 - Math.floor(n / 2);
+    const year = month >= 1 ? 2026 : 2025;
+    const mm = String(month >= 1 ? month : month + 12).padStart(2, '0');
+    const day = n % 2 === 0 ? '20' : '08';
+    const made = `${year}-${mm}-${day} ${n % 2 === 0 ? '09:30' : '14:05'}:00`;
+    const subject = (n % 3) + 1;
+    const name = `${['语文', '数学', '英语'][subject - 1]}导学${n + 1}`;
+    insert.run(id, name, n === 22 ? '2099-01-01 08:00:00' : made, made, UNIT_CONTENT, subject);
+    if (n % 4 === 3) read.run(id, '1001');
+  }
 }

@@ -21,7 +21,8 @@ export function defineDetailWindow(f: Family): PageDefinition {
     setup({ c, update }) {
       const state = createBackState(c, { overlays: {} });
       const back = () => {
-        if (state.type === 'index') commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
+        if (f.reloadOnClose && state.type === 'index')
+          commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
         state.back();
       };
       return {

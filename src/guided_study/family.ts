@@ -11,6 +11,8 @@ export interface Family {
   szjcFrame: string;
   title: string;
   storeKey: 'daoxue_param' | 'kejian_param';
+  /** The catalogue reloads when its unit window closes (by volume on the phone). */
+  reloadOnClose: boolean;
 }
 
 function family(
@@ -18,6 +20,7 @@ function family(
   device: 'yingyong' | 'ipad',
   title: string,
   storeKey: Family['storeKey'],
+  reloadOnClose = false,
 ): Family {
   return {
     prefix,
@@ -30,9 +33,11 @@ function family(
     szjcFrame: `${prefix}_szjc_frame`,
     title,
     storeKey,
+    reloadOnClose,
   };
 }
 
-export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', '导学', 'daoxue_param');
+export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', '导学', 'daoxue_param', true);
+export const DAOXUE_JY_XS = family('daoxueJyXs', 'yingyong', '导学', 'daoxue_param');
 
 export const page = (f: Family, name: string) => `${f.folder}${name}`;

@@ -1,6 +1,7 @@
 import type { PageTable } from '../platform/page';
 
 const xs = 'html/yingyong/daoxueNewXs/';
+const jy = 'html/yingyong/daoxueJyXs/';
 
 export const guidedStudyPages: PageTable = {
   [`${xs}daoxueNewXs_index_window`]: () => import('./daoxueNewXs_index_window'),
@@ -9,4 +10,8 @@ export const guidedStudyPages: PageTable = {
   [`${xs}daoxueNewXs_detail_frame`]: () => import('./daoxueNewXs_detail_frame'),
   [`${xs}daoxueNewXs_szjc_window`]: () => import('./daoxueNewXs_szjc_window'),
   [`${xs}daoxueNewXs_szjc_frame`]: () => import('./daoxueNewXs_szjc_frame'),
+  [`${jy}daoxueJyXs_index_window`]: () => import('./daoxueJyXs_index_window'),
+  [`${jy}daoxueJyXs_index_frame`]: () => import('./daoxueJyXs_index_frame'),
+  [`${jy}daoxueJyXs_detail_window`]: () => import('./daoxueJyXs_detail_window'),
+  [`${jy}daoxueJyXs_detail_frame`]: () => import('./daoxueJyXs_detail_frame'),
 };
