@@ -5,13 +5,20 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
+<<<<<<< HEAD
 import { guidedStudy } from './guided_study';
+=======
+import { groups } from './groups';
+>>>>>>> main
 import { login } from './login';
+import { me } from './me';
 import { messaging } from './messaging';
 import { person } from './person';
+import { playRecords } from './play_records';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
+import { schedule } from './schedule';
 import { school } from './school';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
@@ -35,6 +42,11 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  // After messaging, whose copy of the groups it keeps.
+  groups,
+  playRecords,
+  me,
+  schedule,
   questions,
   guidedStudy,
 ];
