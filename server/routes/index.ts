@@ -5,11 +5,8 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
-<<<<<<< HEAD
-import { guidedStudy } from './guided_study';
-=======
 import { groups } from './groups';
->>>>>>> main
+import { guidedStudy } from './guided_study';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
