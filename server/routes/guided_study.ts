@@ -53,7 +53,8 @@ interface ItemRow {
 const UNIT_CONTENT =
   '<p>阅读课本第12页，完成下面的练习。</p>' +
   '<p><img src="/korvane_yy/html/thumb/Material/ab/lead-pic.png" onerror="alert(1)"></p>' +
-  '<a href="javascript:alert(2)">链接</a><script>alert("unit")</script>';
+  '<a href="javascript:alert(2)">链接</a><script>alert("unit")</script>' +
+  '<p><span class="bkDxResourceImg" data-type="2" data-zy_id="501" data-zy_type="1">课堂练习</span></p>';
 
 export const guidedStudy: Area = {
   name: 'guided_study',

@@ -14,19 +14,27 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 // reloads the catalogue, so the read states come from the server again.
 
 export const DETAIL_TITLE = '导学详情';
+export const PRACTICE_TITLE = '练习';
 
 export function defineDetailWindow(f: Family): PageDefinition {
   return definePage({
     name: f.detail,
     setup({ c, update }) {
-      const state = createBackState(c, { overlays: {} });
+      const state = createBackState(c, {
+        overlays: { practice: f.practiceFrame },
+        onChange: (type) => {
+          title = type === 'practice' ? PRACTICE_TITLE : DETAIL_TITLE;
+          update();
+        },
+      });
+      let title = DETAIL_TITLE;
       const back = () => {
         if (f.reloadOnClose && state.type === 'index')
           commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
         state.back();
       };
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(DETAIL_TITLE, back)}</div>`,
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

@@ -7,6 +7,7 @@ export interface Family {
   indexFrame: string;
   detail: string;
   detailFrame: string;
+  practiceFrame: string;
   szjc: string;
   szjcFrame: string;
   title: string;
@@ -29,6 +30,7 @@ function family(
     indexFrame: `${prefix}_index_frame`,
     detail: `${prefix}_detail_window`,
     detailFrame: `${prefix}_detail_frame`,
+    practiceFrame: `${prefix}_practice_frame`,
     szjc: `${prefix}_szjc_window`,
     szjcFrame: `${prefix}_szjc_frame`,
     title,

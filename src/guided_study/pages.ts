@@ -14,4 +14,6 @@ export const guidedStudyPages: PageTable = {
   [`${jy}daoxueJyXs_index_frame`]: () => import('./daoxueJyXs_index_frame'),
   [`${jy}daoxueJyXs_detail_window`]: () => import('./daoxueJyXs_detail_window'),
   [`${jy}daoxueJyXs_detail_frame`]: () => import('./daoxueJyXs_detail_frame'),
+  [`${xs}daoxueNewXs_practice_frame`]: () => import('./daoxueNewXs_practice_frame'),
+  [`${jy}daoxueJyXs_practice_frame`]: () => import('./daoxueJyXs_practice_frame'),
 };

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TestApp } from '../platform/test/harness';
+import { signedApp } from '../questions/testing';
+import { embeddedItems, judgeTypeOpen } from './detail_frame';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+  app = undefined;
+});
+
+const DETAIL = 'daoxueNewXs_detail_window';
+const practice = () => app!.page(DETAIL, 'daoxueNewXs_practice_frame');
+
+async function openPractice(login: 'li_ming' | 'zhao_qiang' = 'li_ming') {
+  ({ app } = await signedApp(login));
+  await app.open('widget://html/yingyong/daoxueNewXs/daoxueNewXs_detail_window', {
+    header_h: 45,
+    id: '5002',
+  });
+  await app.page(DETAIL, 'daoxueNewXs_detail_frame').tap('.bkDxResourceImg');
+}
+
+describe('embedded items', () => {
+  it('keeps the data of each item apart from the markup, in order', () => {
+    const { content, items } = embeddedItems(
+      '<img class="bkDxResourceImg" data-type="1" data-resource_id_int="7"><span class="bkDxResourceImg" data-type="2" data-zy_id="501">x</span>',
+    );
+    expect(items).toEqual([
+      { type: '1', resource_id_int: '7' },
+      { type: '2', zy_id: '501' },
+    ]);
+    expect(content).toContain('id="gs-embed-1"');
+  });
+
+  it.each([
+    [{}, 'resource'],
+    [{ type: '' }, 'resource'],
+    [{ type: '1' }, 'resource'],
+    [{ type: '2' }, 'practice'],
+    [{ type: '3' }, 'wk'],
+    [{ type: '9' }, undefined],
+  ])('data-type %j opens %s', (item, kind) => {
+    expect(judgeTypeOpen(item)).toBe(kind);
+  });
+
+  it('a parent sees the questions and answers nothing', async () => {
+    await openPractice('zhao_qiang');
+    await practice().tap('.j_option[answerOption="B"]');
+    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(0);
+    expect(app!.dialogs.toasts()).toContain('家长不能答题');
+  });
+});
+
+describe('the embedded practice', () => {
+  it('opens over the unit, answers, submits and shows the marks; back closes the practice first', async () => {
+    await openPractice();
+    expect(app!.page(DETAIL).text('#mTitle')).toBe('练习');
+    // 3 + 4 = ?: a wrong choice, tapped away, then the right one.
+    await practice().tap('.j_option[answerOption="A"]');
+    await practice().tap('.j_option[answerOption="A"]');
+    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(0);
+    await practice().tap('.j_option[answerOption="C"]');
+    await practice().tap('.q-next');
+    await practice().tap('.q-prev');
+    expect(practice().get('.j_option.selected').getAttribute('answerOption')).toBe('C');
+    app!.dialogs.willAnswer(1);
+    await practice().tap('#j_submit');
+    expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts).toMatchObject({
+      msg: expect.stringMatching(/^您还有\d+道题没做，确定要提交吗？$/),
+    });
+    expect(practice().get('.j_option.wrong').getAttribute('answerOption')).toBe('C');
+    expect(practice().text('#j_key')).toContain('B');
+    expect(practice().root.querySelector('#j_submit')).toBeNull();
+    await app!.back();
+    expect(app!.page(DETAIL).text('#mTitle')).toBe('导学详情');
+  });
+
+  it('a parent sees the questions and answers nothing', async () => {
+    await openPractice('zhao_qiang');
+    await practice().tap('.j_option[answerOption="B"]');
+    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(0);
+    expect(app!.dialogs.toasts()).toContain('家长不能答题');
+  });
+});
