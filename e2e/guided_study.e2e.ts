@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from './support';
 
 // Guided study by volume: li_ming opens 导学 from the study tab, chooses 数学, opens the teacher's unread
-// unit and backs out to a catalogue without its dot.
+// unit, answers its practice and checks it, and backs out to a catalogue without the unit's dot.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -39,6 +39,21 @@ describe('guided study', () => {
     const detail = frame(page, 'daoxueNewXs_detail_frame');
     await expect.poll(() => detail.locator('#j_name').textContent()).toBe('秒的认识（王老师）');
     expect(await detail.locator('#j_content script').count()).toBe(0);
+    expect(await detail.locator('#j_content [href^="javascript"], #j_content [onerror]').count()).toBe(0);
+
+    // The unit's practice: answer the first question, submit, and see it marked against the key.
+    await detail.locator('.bkDxResourceImg').click();
+    const practice = frame(page, 'daoxueNewXs_practice_frame');
+    await practice.locator('.j_option[answerOption="B"]').click();
+    await expect.poll(() => practice.locator('.j_option.selected').count()).toBe(1);
+    await practice.locator('#j_submit').click();
+    await page.locator('.dlg-confirm button', { hasText: '确定' }).click();
+    await expect.poll(() => practice.locator('#j_key').textContent()).toContain('B');
+    await expect
+      .poll(() => practice.locator('.j_option[answerOption="B"] .q-right:not(.aui-hide)').count())
+      .toBe(1);
+    await page.locator('[data-win="daoxueNewXs_detail_window"] #j_back').click();
+    await expect.poll(() => page.locator('[data-frame="daoxueNewXs_practice_frame"]').count()).toBe(0);
     await page.locator('[data-win="daoxueNewXs_detail_window"] #j_back').click();
     await expect.poll(() => page.locator('[data-win="daoxueNewXs_detail_window"]').count()).toBe(0);
     await expect.poll(() => unit.locator('.gs-dot').count()).toBe(0);

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
+import type { QuestionItem } from '../questions/record';
 import { signedApp } from '../questions/testing';
 import { embeddedItems, judgeTypeOpen } from './detail_frame';
+import { keyOf, kindOf, multipleSlot } from './practice_frame';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -50,6 +52,34 @@ describe('embedded items', () => {
     await practice().tap('.j_option[answerOption="B"]');
     expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(0);
     expect(app!.dialogs.toasts()).toContain('家长不能答题');
+  });
+});
+
+const q = (que_source: number, qt_id: number, html_json: unknown = {}, qt_type = 1) =>
+  ({ list_length: 1, que_source, qt_id, qt_type, html_json }) as QuestionItem;
+
+describe('answering kinds', () => {
+  it.each([
+    ['own single', q(1, 2), 'once'],
+    ['own multiple 8', q(1, 8), 'multiple'],
+    ['own multiple 26', q(1, 26), 'multiple'],
+    ['own true/false', q(1, 72), 'once'],
+    ['own other objective', q(1, 5), 'none'],
+    ['provider single', q(2, 1), 'once'],
+    ['provider multiple', q(2, 3), 'multiple'],
+    ['provider true/false', q(2, 4), 'once'],
+    ['provider other objective', q(2, 9), 'none'],
+    ['subjective', q(1, 2, {}, 2), 'none'],
+  ])('%s is answered %s', (_case, item, kind) => {
+    expect(kindOf(item)).toBe(kind);
+  });
+
+  it('records a multiple choice by option position, and keys it the same way', () => {
+    const rows = ['0', '1', '2', '3'].map((tag) => ({ badge: '', body: { text: '' }, tag, key: tag }));
+    expect(multipleSlot(rows, new Set(['2', '0', '3']))).toBe('ACD');
+    expect(keyOf(q(2, 3, { Answers: [0, 2] }))).toBe('AC');
+    expect(keyOf(q(1, 8, { question_answer: 'AB' }))).toBe('AB');
+    expect(keyOf(q(2, 4, { Answers: ['×'] }))).toBe('×');
   });
 });
 
