@@ -288,35 +288,10 @@ export function defineIndexFrame(f: Family): PageDefinition {
           common_param: JSON.stringify(param),
         });
 
-      const entry = (item: VolumeItem) => {
-        const boutique = Number(item.is_boutique) === 1;
-        const time = boutique
-          ? `创建时间：${String(item.create_time ?? '').slice(0, 10)}`
-          : `发布时间：${String(item.publish_time ?? '').slice(0, 10)}`;
-        return html`<li
-          class="gs-item ${boutique ? 'boutique' : 'teacher'}"
-          data-id=${String(item.id)}
-          @click=${() => markRead(item, () => openDetailsWin(item))}
-        >
-          <div class="gs-name">${item.name}${showsDot(item) ? html`<i class="gs-dot"></i>` : nothing}</div>
-          <div class="gs-time">${time}</div>
-        </li>`;
-      };
-
       const list = () => {
         if (noSubjects) return html`<div class="gs-empty">${TEXTS.noSubjects}</div>`;
         if (!sections) return nothing;
-        if (sections.length === 0) return html`<div class="gs-empty" id="j_empty">${TEXTS.noList}</div>`;
-        return sections.map(
-          (s) => html`<section class="gs-section">
-            <h4>${s.name}</h4>
-            ${
-              s.structure_list.length === 0
-                ? html`<div class="gs-none">${TEXTS.noSectionItems}</div>`
-                : html`<ul>${s.structure_list.map(entry)}</ul>`
-            }
-          </section>`,
-        );
+        return sectionsView(sections, (item) => markRead(item, () => openDetailsWin(item)));
       };
 
       const view = () => html`<style>
@@ -381,4 +356,30 @@ export function defineIndexFrame(f: Family): PageDefinition {
       };
     },
   });
+}
+
+function entryView(item: VolumeItem, onTap: (item: VolumeItem) => void) {
+  const boutique = Number(item.is_boutique) === 1;
+  const time = boutique
+    ? `创建时间：${String(item.create_time ?? '').slice(0, 10)}`
+    : `发布时间：${String(item.publish_time ?? '').slice(0, 10)}`;
+  return html`<li class="gs-item ${boutique ? 'boutique' : 'teacher'}" data-id=${String(item.id)} @click=${() => onTap(item)}>
+    <div class="gs-name">${item.name}${showsDot(item) ? html`<i class="gs-dot"></i>` : nothing}</div>
+    <div class="gs-time">${time}</div>
+  </li>`;
+}
+
+/** The volume's sections with their visible items; the empty-list text without sections. */
+export function sectionsView(sections: Section[], onTap: (item: VolumeItem) => void) {
+  if (sections.length === 0) return html`<div class="gs-empty" id="j_empty">${TEXTS.noList}</div>`;
+  return sections.map(
+    (s) => html`<section class="gs-section">
+      <h4>${s.name}</h4>
+      ${
+        s.structure_list.length === 0
+          ? html`<div class="gs-none">${TEXTS.noSectionItems}</div>`
+          : html`<ul>${s.structure_list.map((item) => entryView(item, onTap))}</ul>`
+      }
+    </section>`,
+  );
 }
