@@ -7,6 +7,7 @@ import { files } from './files';
 import { friends } from './friends';
 import { groups } from './groups';
 import { guidedStudy } from './guided_study';
+import { homework } from './homework';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
@@ -46,4 +47,6 @@ export const areas: Area[] = [
   schedule,
   questions,
   guidedStudy,
+  // After the questions, whose homework and answer tables it fills.
+  homework,
 ];

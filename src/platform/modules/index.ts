@@ -6,6 +6,7 @@ import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
+import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
@@ -62,6 +63,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [RECORDER]: webRecorder,
   [VIDEO_PLAYER]: webVideoPlayer,
   [VIDEO_RECORDER]: webVideoRecorder,
+  [DRAWING_BOARD]: webDrawingBoard,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -91,6 +93,7 @@ export function testModules() {
     recorder: new ScriptedRecorder(),
     videoPlayer: new ScriptedVideoPlayer(),
     videoRecorder: new ScriptedVideoRecorder(),
+    drawingBoard: new ScriptedDrawingBoard(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -118,6 +121,7 @@ export function testModules() {
     [RECORDER]: doubles.recorder.factory(),
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
+    [DRAWING_BOARD]: doubles.drawingBoard.factory(),
   };
   return { ...doubles, modules };
 }
