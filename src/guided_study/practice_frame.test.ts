@@ -47,6 +47,29 @@ describe('embedded items', () => {
     expect(judgeTypeOpen(item)).toBe(kind);
   });
 
+  it('records a multiple choice when it is left forwards or backwards', async () => {
+    await openPractice();
+    let guard = 0;
+    while (practice().get('.q-next').getAttribute('data-multiple') !== '1' && guard++ < 30)
+      await practice().tap('.q-next');
+    const at = practice().get('#j_practice').getAttribute('data-index');
+    const options = [...practice().root.querySelectorAll('.j_option')].map((e) =>
+      e.getAttribute('answerOption'),
+    );
+    await practice().tap(`.j_option[answerOption="${options[0]}"]`);
+    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
+    await practice().tap('.q-next');
+    await practice().tap('.q-prev');
+    expect(practice().get('#j_practice').getAttribute('data-index')).toBe(at);
+    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(2);
+    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
+    await practice().tap('.q-prev');
+    await practice().tap('.q-next');
+    expect(
+      [...practice().root.querySelectorAll('.j_option.selected')].map((e) => e.getAttribute('answerOption')),
+    ).toEqual([options[0]]);
+  });
+
   it('a parent sees the questions and answers nothing', async () => {
     await openPractice('zhao_qiang');
     await practice().tap('.j_option[answerOption="B"]');
@@ -105,6 +128,29 @@ describe('the embedded practice', () => {
     expect(practice().root.querySelector('#j_submit')).toBeNull();
     await app!.back();
     expect(app!.page(DETAIL).text('#mTitle')).toBe('导学详情');
+  });
+
+  it('records a multiple choice when it is left forwards or backwards', async () => {
+    await openPractice();
+    let guard = 0;
+    while (practice().get('.q-next').getAttribute('data-multiple') !== '1' && guard++ < 30)
+      await practice().tap('.q-next');
+    const at = practice().get('#j_practice').getAttribute('data-index');
+    const options = [...practice().root.querySelectorAll('.j_option')].map((e) =>
+      e.getAttribute('answerOption'),
+    );
+    await practice().tap(`.j_option[answerOption="${options[0]}"]`);
+    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
+    await practice().tap('.q-next');
+    await practice().tap('.q-prev');
+    expect(practice().get('#j_practice').getAttribute('data-index')).toBe(at);
+    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(2);
+    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
+    await practice().tap('.q-prev');
+    await practice().tap('.q-next');
+    expect(
+      [...practice().root.querySelectorAll('.j_option.selected')].map((e) => e.getAttribute('answerOption')),
+    ).toEqual([options[0]]);
   });
 
   it('a parent sees the questions and answers nothing', async () => {
