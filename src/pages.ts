@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { guidedStudyPages } from './guided_study/pages';
 import { homeworkStudentPages } from './homework/student/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
@@ -18,6 +19,7 @@ export const pages: PageTable = {
   ...runtimePages,
   ...mePages,
   ...questionPages,
+  ...guidedStudyPages,
   ...homeworkStudentPages,
   ...reportPages,
   // The benchmarks' own pages, in test builds only.

@@ -6,6 +6,7 @@ import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
 import { groups } from './groups';
+import { guidedStudy } from './guided_study';
 import { homework } from './homework';
 import { login } from './login';
 import { me } from './me';
@@ -47,6 +48,7 @@ export const areas: Area[] = [
   me,
   schedule,
   questions,
+  guidedStudy,
   // After the questions, whose homework and answer tables it fills.
   homework,
   score,

@@ -1,0 +1,146 @@
+import { html, nothing } from 'lit-html';
+import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { commonExecScript, commonOpenFrame } from '../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
+import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
+import { safeHtml } from '../runtime/safe_html';
+import { type Family, page } from './family';
+
+// The unit frame: the unit's name, description and content, markup through the one sanitiser.
+
+export const UNIT_TEXTS = {
+  failed: '获取导学数据失败，请稍候重试',
+  noDesc: '暂无导学说明',
+} as const;
+
+const CONTEXT_PATH = '/korvane_yy';
+const DEFAULT_PICTURE = 'image/yingyong/weike/wk_default.png';
+
+/** Server-relative addresses become full ones, unless the content already holds the full address. */
+export function rebaseContent(content: string, base: string): string {
+  if (!base || content.includes(base) || !content.includes(CONTEXT_PATH)) return content;
+  return content.split(CONTEXT_PATH).join(base);
+}
+
+interface Unit {
+  name: string;
+  desc: string;
+  content: string;
+  items: EmbeddedItem[];
+}
+
+/** An item embedded in the content: its kind and ids, kept apart from the markup the sanitiser sees. */
+export type EmbeddedItem = Record<string, string>;
+
+const EMBED_ID = 'gs-embed-';
+
+/**
+ * The content with each embedded item numbered by an id, and the items' `data-*` values in that order:
+ * the sanitiser drops `data-*`, so the values are read before and looked up by the id at a tap.
+ */
+export function embeddedItems(content: string): { content: string; items: EmbeddedItem[] } {
+  const doc = new DOMParser().parseFromString(`<body>${content}</body>`, 'text/html');
+  const items: EmbeddedItem[] = [];
+  for (const el of doc.querySelectorAll<HTMLElement>('.bkDxResourceImg')) {
+    const data: EmbeddedItem = {};
+    for (const a of [...el.attributes]) if (a.name.startsWith('data-')) data[a.name.slice(5)] = a.value;
+    el.id = `${EMBED_ID}${items.length}`;
+    items.push(data);
+  }
+  return { content: doc.body.innerHTML, items };
+}
+
+/** What a tap on an embedded item opens, by its `data-type`. */
+export function judgeTypeOpen(item: EmbeddedItem): 'resource' | 'practice' | 'wk' | undefined {
+  const type = item.type ?? '';
+  if (type === '' || type === '1') return 'resource';
+  if (type === '2') return 'practice';
+  if (type === '3') return 'wk';
+  return undefined;
+}
+
+export function defineDetailFrame(f: Family): PageDefinition {
+  return definePage({
+    name: f.detailFrame,
+    setup({ c, update }) {
+      let unit: Unit | undefined;
+      const load = () => {
+        showSelfProgress(c, LOADING_TITLE);
+        platformRequest(
+          c,
+          '/ypt/space/lead/get_leadinfo_by_id',
+          { cookie: true, randomNum: true, timeout: 30, values: { id: String(c.env.pageParam.id ?? '') } },
+          (ret) => {
+            hideProgress(c);
+            c.refreshHeaderLoadDone();
+            if (!succeeded(ret)) {
+              popToast(c, UNIT_TEXTS.failed);
+              return;
+            }
+            const embedded = embeddedItems(
+              rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)),
+            );
+            unit = {
+              name: String(ret.name ?? ''),
+              desc: typeof ret.desc === 'string' ? ret.desc : '',
+              ...embedded,
+            };
+            update();
+          },
+        );
+      };
+      const openItem = (e: Event) => {
+        const el = (e.target as Element).closest?.(`[id^="${EMBED_ID}"]`);
+        const item = el && unit?.items[Number(el.id.slice(EMBED_ID.length))];
+        if (!item) return;
+        if (judgeTypeOpen(item) === 'practice') {
+          commonExecScript(c, f.detail, '', scriptCall('reBackType', 'practice'), false);
+          commonOpenFrame(c, f.practiceFrame, page(f, f.practiceFrame), headerH(), false, false, '#fff', {
+            header_h: headerH(),
+            zy_id: item.zy_id ?? '',
+            zy_type: item.zy_type ?? '',
+          });
+        }
+      };
+      const headerH = () => Number(c.env.pageParam.header_h) || 0;
+
+      const view = () => html`<style>
+          .gs-unit h4 { margin: 0; padding: 8px 10px; background: #f5f5f5; font-size: 14px; }
+          .gs-unit .gs-body { padding: 10px; }
+          .gs-unit img { max-width: 100%; }
+        </style>
+        <div class="gs-unit">
+          <h4>导学名称</h4>
+          <div class="gs-body" id="j_name">${unit?.name ?? nothing}</div>
+          <h4>导学说明</h4>
+          <div class="gs-body" id="j_desc">${unit ? (unit.desc ? safeHtml(unit.desc) : UNIT_TEXTS.noDesc) : nothing}</div>
+          <h4>导学内容</h4>
+          <div
+            class="gs-body"
+            id="j_content"
+            @click=${openItem}
+            @error=${{
+              handleEvent: (e: Event) => {
+                const img = e.target as HTMLImageElement;
+                if (img.tagName === 'IMG' && !img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+              },
+              capture: true,
+            }}
+          >
+            ${unit ? safeHtml(unit.content) : nothing}
+          </div>
+        </div>`;
+      return {
+        view,
+        ready() {
+          update();
+          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
+          load();
+        },
+        api: {},
+      };
+    },
+  });
+}

@@ -1,0 +1,45 @@
+// The page names of a guided-study family; pages call only pages of their own family.
+
+export interface Family {
+  prefix: string;
+  folder: string;
+  index: string;
+  indexFrame: string;
+  detail: string;
+  detailFrame: string;
+  practiceFrame: string;
+  szjc: string;
+  szjcFrame: string;
+  title: string;
+  storeKey: 'daoxue_param' | 'kejian_param';
+  /** The catalogue reloads when its unit window closes (by volume on the phone). */
+  reloadOnClose: boolean;
+}
+
+function family(
+  prefix: string,
+  device: 'yingyong' | 'ipad',
+  title: string,
+  storeKey: Family['storeKey'],
+  reloadOnClose = false,
+): Family {
+  return {
+    prefix,
+    folder: `widget://html/${device}/${prefix}/`,
+    index: `${prefix}_index_window`,
+    indexFrame: `${prefix}_index_frame`,
+    detail: `${prefix}_detail_window`,
+    detailFrame: `${prefix}_detail_frame`,
+    practiceFrame: `${prefix}_practice_frame`,
+    szjc: `${prefix}_szjc_window`,
+    szjcFrame: `${prefix}_szjc_frame`,
+    title,
+    storeKey,
+    reloadOnClose,
+  };
+}
+
+export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', '导学', 'daoxue_param', true);
+export const DAOXUE_JY_XS = family('daoxueJyXs', 'yingyong', '导学', 'daoxue_param');
+
+export const page = (f: Family, name: string) => `${f.folder}${name}`;

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TestApp } from '../platform/test/harness';
+import { sent, signedApp } from '../questions/testing';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+  app = undefined;
+});
+
+const INDEX = 'widget://html/yingyong/daoxueNewXs/daoxueNewXs_index_window';
+const WIN = 'daoxueNewXs_index_window';
+const frame = () => app!.page(WIN, 'daoxueNewXs_index_frame');
+const bar = () => app!.page(WIN, 'common_nav_frame');
+const LOOKUPS = [
+  '/ypt/space/lead_stu/get_scheme_by_org_id',
+  '/ypt/schemeCtl/getStandardSchemeBySubject',
+  '/ypt/bkCtl/getVolumeByScheme',
+];
+const lookups = () => LOOKUPS.map((p) => sent(app!, p).length);
+
+async function openCatalogue(
+  login: 'li_ming' | 'zhao_qiang' = 'li_ming',
+  prefs: Record<string, string> = {},
+) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  ({ app } = await signedApp(login, { prefs }));
+  await app.open(INDEX, { header_h: 45 });
+  vi.advanceTimersByTime(300);
+  await app.settle();
+}
+
+const chooseSubject = async (title: string) => {
+  const items = [...bar().root.querySelectorAll<HTMLElement>('.nav-item')];
+  const index = items.findIndex((e) => e.textContent?.trim() === title);
+  await bar().tap(`.nav-item[data-index="${index}"]`);
+};
+
+describe('the volume catalogue', () => {
+  it('first use: the subjects, the org default of 数学, the volume list with teacher dots, and the store', async () => {
+    await openCatalogue();
+    expect(bar().text()).toBe('语文 数学 英语');
+    // 语文 has standard versions only.
+    expect(frame().text('#j_textbook')).toBe('部编版 -> 三年级上册（部编）');
+    await chooseSubject('数学');
+    expect(frame().text('#j_textbook')).toBe('人教版 -> 三年级上册');
+    const text = frame().text('#j_list');
+    expect(text).toContain('认识钟表');
+    expect(text).toContain('秒的认识（王老师）');
+    // Another class's unit and one published in 2099 are not listed; the section keeps its heading.
+    expect(text).not.toContain('刘老师');
+    expect(text).not.toContain('毫米');
+    expect(text).toContain('当前章节下暂无导学！');
+    expect(frame().root.querySelectorAll('.gs-dot')).toHaveLength(1);
+    expect(frame().root.querySelector('.gs-item[data-id="5002"] .gs-dot')).not.toBeNull();
+    const stored = JSON.parse(app!.prefs.get('daoxue_param')!);
+    expect(stored).toMatchObject({
+      person_id: '1001',
+      student_id: '1001',
+      2: { version_id: '21', version_name: '人教版', structure_id: '211', structure_name: '三年级上册' },
+    });
+  });
+
+  it('英语 without versions shows the placeholders; coming back restores them without a lookup', async () => {
+    await openCatalogue();
+    await chooseSubject('英语');
+    expect(frame().text('#j_textbook')).toBe('暂无版本 -> 暂无教材');
+    expect(frame().text('#j_list')).toBe('暂无导学');
+    await chooseSubject('数学');
+    const before = lookups();
+    await chooseSubject('英语');
+    expect(lookups()).toEqual(before);
+    expect(frame().text('#j_textbook')).toBe('暂无版本 -> 暂无教材');
+    // The phone asks no list for an empty volume.
+    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').every((v) => v.volume_id !== '')).toBe(
+      true,
+    );
+  });
+
+  it('a stored choice of the same person and student is used without lookups; another child’s is not', async () => {
+    const choice = {
+      person_id: '3001',
+      student_id: '1003',
+      1: {
+        version_id: '11',
+        version_name: '部编版',
+        structure_id: '111',
+        structure_name: '三年级上册（部编）',
+      },
+      2: { version_id: '21', version_name: '人教版', structure_id: '212', structure_name: '三年级下册' },
+    };
+    await openCatalogue('li_ming', {
+      daoxue_param: JSON.stringify({ ...choice, person_id: '1001', student_id: '1001' }),
+    });
+    expect(lookups()).toEqual([0, 0, 0]);
+    await chooseSubject('数学');
+    expect(frame().text('#j_textbook')).toBe('人教版 -> 三年级下册');
+    expect(frame().text('#j_list')).toContain('东南西北');
+    expect(lookups()).toEqual([0, 0, 0]);
+    await app!.close();
+    // zhao_qiang acts for 赵欣 (1002), not for the child the stored choice belongs to.
+    await openCatalogue('zhao_qiang', { daoxue_param: JSON.stringify(choice) });
+    expect(lookups()[1]).toBe(1);
+    expect(JSON.parse(app!.prefs.get('daoxue_param')!)).toMatchObject({
+      person_id: '3001',
+      student_id: '1002',
+    });
+  });
+
+  it('a tap marks the unit read before it opens; closing the unit reloads the list without the dot', async () => {
+    await openCatalogue();
+    await chooseSubject('数学');
+    await frame().tap('.gs-item[data-id="5002"]');
+    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
+      lead_id: '5002',
+      student_id: '1001',
+    });
+    const unit = app!.page('daoxueNewXs_detail_window', 'daoxueNewXs_detail_frame');
+    expect(unit.text('#j_name')).toBe('秒的认识（王老师）');
+    const content = unit.get('#j_content');
+    expect(content.querySelector('script')).toBeNull();
+    expect(content.innerHTML).not.toContain('onerror');
+    expect(content.innerHTML).not.toContain('javascript:');
+    expect(content.querySelector('img')?.getAttribute('src')).toMatch(/^http.*\/korvane_yy\/html\/thumb/);
+    const loads = sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
+    await app!.back();
+    expect(app!.windowNames()).not.toContain('daoxueNewXs_detail_window');
+    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length).toBe(loads + 1);
+    expect(frame().root.querySelectorAll('.gs-dot')).toHaveLength(0);
+    // A boutique unit goes to the boutique read state.
+    await frame().tap('.gs-item[data-id="5001"]');
+    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status').at(-1)).toMatchObject({
+      k_l_id: '5001',
+      b_type: '2',
+    });
+  });
+
+  it('the teacher-only switch asks with is_publish 1', async () => {
+    await openCatalogue();
+    await chooseSubject('数学');
+    const box = frame().get('#j_teacher_only') as HTMLInputElement;
+    box.checked = true;
+    box.dispatchEvent(new Event('change'));
+    await app!.settle();
+    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
+      is_publish: '1',
+    });
+    expect(frame().text('#j_list')).not.toContain('认识钟表');
+  });
+});

@@ -1,0 +1,37 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { type Family, page } from './family';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
+
+// The catalogue window: its header and the catalogue frame under the subject bar.
+
+const NAV_H = { phone: 45, pad: 65 } as const;
+
+export function defineIndexWindow(f: Family): PageDefinition {
+  return definePage({
+    name: f.index,
+    setup({ c, update }) {
+      const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
+      const back = () => {
+        commonCloseTjData(c, statistics);
+        c.closeWin();
+      };
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(f.title, back)}</div>`,
+        ready() {
+          update();
+          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          const nav = c.env.screenMode === 'pad' ? NAV_H.pad : NAV_H.phone;
+          commonOpenFrame(c, f.indexFrame, page(f, f.indexFrame), headerH + nav, true, false, '#fff', {
+            header_h: headerH,
+          });
+          commonBackForAndroid(c, back);
+          commonOpenTjData(c, statistics);
+        },
+        api: { back },
+      };
+    },
+  });
+}

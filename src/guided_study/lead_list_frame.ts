@@ -1,0 +1,176 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../platform/container';
+import { definePage, type PageDefinition } from '../platform/page';
+import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
+import { commonGetStudentInfoByParentId } from '../runtime/context';
+import { commonGetCurrentDate } from '../runtime/dates';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
+import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
+import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { type Family, page } from './family';
+import { groupUnits, isUnread, type LeadUnit } from './subject_list';
+
+// The phone's units by subject: the subject bar ("全部" first), ten units a page grouped by month under
+// year lines, a dot on each unit not opened yet.
+
+export const LEAD_TEXTS = {
+  empty: '暂无导学',
+  failed: '获取导学失败，请稍候重试',
+} as const;
+
+const PAGE_SIZE = 10;
+
+export function defineLeadListFrame(f: Family): PageDefinition {
+  return definePage({
+    name: f.indexFrame,
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || 0;
+      let subjectId = '';
+      let units: LeadUnit[] = [];
+      let length = -1;
+      let nowMs = Date.now();
+      let nowYear = String(new Date(nowMs).getFullYear());
+
+      const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
+        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
+      const post = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
+        platformRequest(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values }, cb);
+
+      const withStudent = (then: (studentId: string) => void, onFail?: () => void) =>
+        commonGetStudentInfoByParentId(
+          c,
+          c.prefs.get('person_id') ?? '',
+          c.prefs.get('identity') ?? '',
+          (ok, info) => {
+            if (ok && typeof info !== 'string') return then(info.student_id);
+            hideProgress(c);
+            popToast(c, String(info));
+            onFail?.();
+          },
+        );
+
+      const paging = createListPaging<LeadUnit[]>(c, {
+        end: END_TOASTS.shared,
+        fetch(pageNum, done) {
+          commonGetCurrentDate(c, (now, ms) => {
+            nowMs = ms;
+            nowYear = String(now.getFullYear());
+            withStudent(
+              (student) =>
+                get(
+                  '/ypt/space/lead/get_lead_stu_list',
+                  {
+                    student_id: student,
+                    subject_id: subjectId,
+                    page_num: pageNum,
+                    page_size: PAGE_SIZE,
+                    business_type: 2,
+                  },
+                  (ret) => {
+                    const list =
+                      succeeded(ret) && Array.isArray(ret.list) ? (ret.list as LeadUnit[]) : undefined;
+                    if (list && list.length > 0) {
+                      length = Number(ret!.totalRow) || list.length;
+                      done({ rows: list, totalPages: pageCountOf(ret!) });
+                    } else if (pageNum === 1) done({ rows: [], totalPages: 0 });
+                    // A later page that failed keeps what is shown; the next bottom signal asks again.
+                    else done({ failure: LEAD_TEXTS.failed });
+                  },
+                ),
+              () => done({ failure: '' }),
+            );
+          });
+          c.refreshHeaderLoadDone();
+        },
+        show(pageNum, rows) {
+          if (pageNum === 1) {
+            units = rows;
+            if (rows.length === 0) length = 0;
+          } else units = [...units, ...rows];
+          update();
+        },
+      });
+
+      const loadSubjects = () =>
+        withStudent((student) => {
+          showSelfProgress(c, LOADING_TITLE);
+          const items: NavItem[] = [{ id: '', title: '全部' }];
+          get('/ypt/space/lead/get_lead_subject_list_by_stuid', { student_id: student }, (ret) => {
+            hideProgress(c);
+            if (succeeded(ret) && Array.isArray(ret.list))
+              for (const s of ret.list as Record<string, unknown>[])
+                items.push({ id: String(s.subject_id ?? ''), title: String(s.subject_name ?? '') });
+            commonCloseNavigationBar(c);
+            commonMyNavigationBar(c, {
+              y: headerH,
+              items,
+              winName: f.index,
+              frameName: f.indexFrame,
+              file_level: 2,
+            });
+          });
+        });
+
+      const callBackNew = (id: Literal) => {
+        subjectId = String(id ?? '');
+        paging.initData(1);
+      };
+
+      const tap = (unit: LeadUnit) =>
+        withStudent((student) =>
+          post(
+            '/ypt/space/lead/update_publish_stu_read_status',
+            { lead_id: String(unit.id), student_id: student },
+            (ret) => {
+              if (succeeded(ret)) paging.initData(1);
+              commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
+                header_h: headerH,
+                id: String(unit.id),
+              });
+            },
+          ),
+        );
+
+      const body = () => {
+        if (length === 0) return html`<div class="gs-empty" id="j_empty">${LEAD_TEXTS.empty}</div>`;
+        return groupUnits(units, nowMs, nowYear).map(
+          (y) => html`${y.line ? html`<div class="gs-year" id=${`y_${y.year}`}>${y.year}年</div>` : nothing}
+            ${y.months.map(
+              (m) => html`<div class="gs-month" id=${`j_${y.year}_${m.num}`}>${m.num}月</div>
+                <ul>
+                  ${m.units.map(
+                    (u) => html`<li class="gs-unit" data-id=${String(u.id)} @click=${() => tap(u)}>
+                      <span class="gs-when">${u.day}日 ${u.time}</span>
+                      <span class="gs-name">${u.name}${isUnread(u) ? html`<i class="gs-dot"></i>` : nothing}</span>
+                    </li>`,
+                  )}
+                </ul>`,
+            )}`,
+        );
+      };
+
+      const view = () => html`<style>
+          .gs-year { padding: 10px; font-weight: bold; }
+          .gs-month { display: inline-block; margin: 8px 10px 0; padding: 2px 8px; border-radius: 10px; background: #2493e0; color: #fff; font-size: 12px; }
+          ul { margin: 0; padding: 0; list-style: none; }
+          .gs-unit { display: flex; gap: 10px; padding: 10px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .gs-when { color: #999; font-size: 12px; white-space: nowrap; }
+          .gs-name { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+          .gs-dot { display: inline-block; width: 7px; height: 7px; margin-left: 4px; border-radius: 50%; background: #f44336; }
+          .gs-empty { padding: 30px; text-align: center; color: #999; }
+        </style>
+        <div id="j_list">${body()}</div>`;
+
+      return {
+        view,
+        ready() {
+          update();
+          paging.start(false);
+          loadSubjects();
+        },
+        api: { callBackNew, initData: paging.api.initData },
+      };
+    },
+  });
+}

@@ -1,0 +1,19 @@
+import type { PageTable } from '../platform/page';
+
+const xs = 'html/yingyong/daoxueNewXs/';
+const jy = 'html/yingyong/daoxueJyXs/';
+
+export const guidedStudyPages: PageTable = {
+  [`${xs}daoxueNewXs_index_window`]: () => import('./daoxueNewXs_index_window'),
+  [`${xs}daoxueNewXs_index_frame`]: () => import('./daoxueNewXs_index_frame'),
+  [`${xs}daoxueNewXs_detail_window`]: () => import('./daoxueNewXs_detail_window'),
+  [`${xs}daoxueNewXs_detail_frame`]: () => import('./daoxueNewXs_detail_frame'),
+  [`${xs}daoxueNewXs_szjc_window`]: () => import('./daoxueNewXs_szjc_window'),
+  [`${xs}daoxueNewXs_szjc_frame`]: () => import('./daoxueNewXs_szjc_frame'),
+  [`${jy}daoxueJyXs_index_window`]: () => import('./daoxueJyXs_index_window'),
+  [`${jy}daoxueJyXs_index_frame`]: () => import('./daoxueJyXs_index_frame'),
+  [`${jy}daoxueJyXs_detail_window`]: () => import('./daoxueJyXs_detail_window'),
+  [`${jy}daoxueJyXs_detail_frame`]: () => import('./daoxueJyXs_detail_frame'),
+  [`${xs}daoxueNewXs_practice_frame`]: () => import('./daoxueNewXs_practice_frame'),
+  [`${jy}daoxueJyXs_practice_frame`]: () => import('./daoxueJyXs_practice_frame'),
+};

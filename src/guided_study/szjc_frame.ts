@@ -1,0 +1,233 @@
+import { html, nothing } from 'lit-html';
+import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { commonExecScript } from '../runtime/common';
+import { popToast, showSelfProgress } from '../runtime/dialogs';
+import { LOADING_TITLE } from '../runtime/paging';
+import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import type { Family } from './family';
+import type { Textbook } from './volume';
+
+// The phone textbook choice: a version row and a volume row, each opening its list; "保存" hands the
+// working copy back to the catalogue and closes the window a second later.
+
+export const SZJC_TEXTS = {
+  versionsFailed: '获取版本失败，请稍候重试',
+  volumesFailed: '获取教材失败，请稍候重试',
+  noVersion: '暂无版本',
+  noVolume: '暂无教材',
+  pickVolume: '请选择教材',
+  versionUnset: '版本还未设置',
+  volumeUnset: '教材还未设置',
+} as const;
+
+export const CLOSE_AFTER_SAVE_MS = 1000;
+
+interface Version {
+  version_id: string;
+  version_name: string;
+}
+interface Volume {
+  structure_id: string;
+  structure_name: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function parseCopy(raw: unknown): Textbook {
+  let v: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(String(raw ?? ''));
+    if (parsed && typeof parsed === 'object') v = parsed as Record<string, unknown>;
+  } catch {
+    // An unreadable hand-in starts with nothing chosen.
+  }
+  return {
+    version_id: text(v.version_id),
+    version_name: text(v.version_name),
+    structure_id: text(v.structure_id),
+    structure_name: text(v.structure_name),
+  };
+}
+
+export function defineSzjcFrame(f: Family): PageDefinition {
+  return definePage({
+    name: f.szjcFrame,
+    setup({ c, update }) {
+      const subjectId = text(c.env.pageParam.subject_id);
+      const copy = parseCopy(c.env.pageParam.common_param);
+      let versions: Version[] = [];
+      let volumes: Volume[] = [];
+      let chosenVersion = '';
+      let chosenVolume = '';
+      let versionRow = '';
+      let volumeRow = '';
+      let versionsOpen = false;
+      let volumesOpen = false;
+
+      const get = (path: string, values: Record<string, string>, cb: RequestCallback) =>
+        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
+
+      const getVolumeByScheme = () => {
+        const asked = copy.version_id;
+        get('/ypt/bkCtl/getVolumeByScheme', { scheme_id: asked }, (ret) => {
+          // A later version change owns the volume row.
+          if (asked !== copy.version_id) return;
+          if (!succeeded(ret)) return popToast(c, SZJC_TEXTS.volumesFailed);
+          const list = Array.isArray(ret.volume_list) ? (ret.volume_list as Record<string, unknown>[]) : [];
+          volumes = list.map((v) => ({
+            structure_id: text(v.structure_id),
+            structure_name: text(v.structure_name),
+          }));
+          if (volumes.length === 0) return update();
+          const current = volumes.find((v) => v.structure_id === copy.structure_id) ?? volumes[0]!;
+          copy.structure_id = current.structure_id;
+          copy.structure_name = current.structure_name;
+          chosenVolume = current.structure_id;
+          volumeRow = current.structure_name;
+          update();
+        });
+      };
+
+      const getStandardSchemeBySubject = () =>
+        get('/ypt/schemeCtl/getStandardSchemeBySubject', { subject_id: subjectId }, (ret) => {
+          if (!succeeded(ret)) return popToast(c, SZJC_TEXTS.versionsFailed);
+          const list = Array.isArray(ret.version_list) ? (ret.version_list as Record<string, unknown>[]) : [];
+          versions = list.map((v) => ({
+            version_id: text(v.version_id),
+            version_name: text(v.version_name),
+          }));
+          if (versions.length === 0) {
+            versionRow = SZJC_TEXTS.noVersion;
+            volumeRow = SZJC_TEXTS.noVolume;
+            return update();
+          }
+          const current = versions.find((v) => v.version_id === copy.version_id);
+          if (current) {
+            chosenVersion = current.version_id;
+            versionRow = current.version_name;
+            getVolumeByScheme();
+          }
+          update();
+        });
+
+      const pickVersion = (v: Version) => {
+        copy.version_id = v.version_id;
+        copy.version_name = v.version_name;
+        chosenVersion = v.version_id;
+        versionRow = v.version_name;
+        chosenVolume = '';
+        volumes = [];
+        versionsOpen = false;
+        volumesOpen = false;
+        volumeRow = SZJC_TEXTS.pickVolume;
+        update();
+        getVolumeByScheme();
+      };
+
+      const pickVolume = (v: Volume) => {
+        copy.structure_id = v.structure_id;
+        copy.structure_name = v.structure_name;
+        chosenVolume = v.structure_id;
+        volumeRow = v.structure_name;
+        volumesOpen = false;
+        update();
+      };
+
+      const save = () => {
+        if (!chosenVersion) return popToast(c, SZJC_TEXTS.versionUnset);
+        if (!chosenVolume) return popToast(c, SZJC_TEXTS.volumeUnset);
+        showSelfProgress(c, LOADING_TITLE);
+        commonExecScript(
+          c,
+          f.index,
+          f.indexFrame,
+          scriptCall(
+            'setVersionTextbook',
+            copy.version_id,
+            copy.version_name,
+            copy.structure_id,
+            copy.structure_name,
+            1,
+          ),
+          true,
+        );
+        setTimeout(() => commonExecScript(c, f.szjc, '', 'back();', false), CLOSE_AFTER_SAVE_MS);
+      };
+
+      const options = <T>(
+        open: boolean,
+        list: T[],
+        id: (e: T) => string,
+        name: (e: T) => string,
+        chosen: string,
+        pick: (e: T) => void,
+        listId: string,
+      ) =>
+        open
+          ? html`<ul class="sz-list" id=${listId}>
+              ${list.map(
+                (e) => html`<li class="sz-option" data-id=${id(e)} @click=${() => pick(e)}>
+                  ${name(e)}${id(e) === chosen ? html`<span class="sz-check">✓</span>` : nothing}
+                </li>`,
+              )}
+            </ul>`
+          : nothing;
+
+      const view = () => html`<style>
+          .sz-row { display: flex; justify-content: space-between; padding: 12px 10px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .sz-row .sz-value { color: #666; }
+          .sz-list { margin: 0; padding: 0; list-style: none; background: #fafafa; }
+          .sz-option { display: flex; justify-content: space-between; padding: 10px 20px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .sz-check { color: #2493e0; }
+          .sz-volumes { padding-bottom: 60px; }
+          .sz-foot { position: fixed; left: 0; right: 0; bottom: 0; padding: 8px; background: #fff; }
+          .sz-foot button { width: 100%; padding: 10px; border: 0; border-radius: 4px; background: #2493e0; color: #fff; }
+        </style>
+        <div class="sz-row" id="j_version_row" @click=${() => {
+          if (!subjectId || subjectId === '0') return;
+          versionsOpen = !versionsOpen;
+          update();
+        }}>
+          <span>版本</span><span class="sz-value" id="j_version">${versionRow} ${versionsOpen ? '▲' : '▼'}</span>
+        </div>
+        ${options(
+          versionsOpen,
+          versions,
+          (v) => v.version_id,
+          (v) => v.version_name,
+          chosenVersion,
+          pickVersion,
+          'j_versions',
+        )}
+        <div class="sz-row" id="j_volume_row" @click=${() => {
+          if (!chosenVersion) return;
+          volumesOpen = !volumesOpen;
+          update();
+        }}>
+          <span>教材</span><span class="sz-value" id="j_volume">${volumeRow} ${volumesOpen ? '▲' : '▼'}</span>
+        </div>
+        <div class="sz-volumes">
+          ${options(
+            volumesOpen,
+            volumes,
+            (v) => v.structure_id,
+            (v) => v.structure_name,
+            chosenVolume,
+            pickVolume,
+            'j_volumes',
+          )}
+        </div>
+        <div class="sz-foot"><button id="j_save" @click=${save}>保存</button></div>`;
+
+      return {
+        view,
+        ready() {
+          update();
+          getStandardSchemeBySubject();
+        },
+        api: { getStandardSchemeBySubject, getVolumeByScheme },
+      };
+    },
+  });
+}
