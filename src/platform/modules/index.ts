@@ -3,6 +3,8 @@ import { ScriptedAjPush, webAjPush } from './ajpush';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
+import { CHAT_BOX, ScriptedChatBox, webChatBox } from './chat_box';
+import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
@@ -33,6 +35,8 @@ export const browserModules: Record<string, ModuleFactory> = {
   ajpush: webAjPush,
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
+  [CHAT_BOX]: webChatBox,
+  [CLIPBOARD]: webClipboard,
   [MEDIA_SCANNER]: webMediaScanner,
   [NET_AUDIO]: webNetAudio,
   [RONG_CLOUD]: webRongCloud,
@@ -60,6 +64,8 @@ export function testModules() {
     ajpush: new ScriptedAjPush(),
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
+    chatBox: new ScriptedChatBox(),
+    clipboard: new ScriptedClipboard(),
     mediaScanner: new ScriptedMediaScanner(),
     netAudio: new ScriptedNetAudio(),
     scanner: new ScriptedScanner(),
@@ -81,6 +87,8 @@ export function testModules() {
     ajpush: doubles.ajpush.factory(),
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
+    [CHAT_BOX]: doubles.chatBox.factory(),
+    [CLIPBOARD]: doubles.clipboard.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
     [SCANNER]: doubles.scanner.factory(),
