@@ -1,6 +1,7 @@
 import type { Area } from '../area';
 import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
+import { chat } from './chat';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
@@ -33,4 +34,6 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  // After messaging, whose service holds the demo chat.
+  chat,
 ];
