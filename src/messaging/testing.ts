@@ -1,6 +1,7 @@
 import type { StandInServer } from '../../server/app';
 import { signIn } from '../../server/testing';
 import type { Literal } from '../platform/container';
+import type { ModuleFactory } from '../platform/host';
 import { definePage } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
 import { newSaveTxlToDb } from './db';
@@ -35,7 +36,12 @@ const LISTENED = ['getNewMessage', 'insertSendMessage', 'setHistory', 'setOldMes
 /** Signs the person in on the stand-in and keeps the session as the sign-in page does; the hub is not open yet. */
 export async function device(
   who: Person,
-  opts: { server?: StandInServer; connectionType?: 'wifi' | 'none'; screenMode?: 'phone' | 'pad' } = {},
+  opts: {
+    server?: StandInServer;
+    connectionType?: 'wifi' | 'none';
+    screenMode?: 'phone' | 'pad';
+    modules?: Record<string, ModuleFactory>;
+  } = {},
 ): Promise<Device> {
   const main: Literal[][] = [];
   const events: { name: string; value: unknown }[] = [];
@@ -52,6 +58,7 @@ export async function device(
   });
   const app = await TestApp.start({
     server: opts.server,
+    ...(opts.modules ? { modules: opts.modules } : {}),
     profile: {
       ...(opts.connectionType ? { connectionType: opts.connectionType } : {}),
       ...(opts.screenMode ? { screenMode: opts.screenMode } : {}),
