@@ -79,6 +79,7 @@ export async function device(
   app.prefs.set('person_id', session.person_id);
   app.prefs.set('identity', session.identity);
   await app.secrets.set('mytoken', session.token);
+  await app.secrets.set('token_ypt', session.token_ypt);
   await app.open('widget://html/root', {}, 'root');
   const hub = () => app.page('root', 'hh_index');
   return {
