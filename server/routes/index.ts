@@ -9,6 +9,7 @@ import { friends } from './friends';
 import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
+import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
@@ -34,6 +35,7 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  questions,
   // After messaging, whose service holds the demo chat.
   chat,
 ];

@@ -3,6 +3,32 @@ import type { Container } from '../platform/container';
 // The links that features put into chat texts, the prompts they send with them, and the id of a
 // class's default groups. Links are read back by pattern and dispatched only to the fixed handlers.
 
+// ---- the question link: only word characters and "-" travel in it --------------------------
+
+export interface QuestionLinkArgs {
+  que_id_char: string | number;
+  que_id: string | number;
+  zy_id: string | number;
+  select_type: string | number;
+  t_id: string | number;
+  z_type: string | number;
+  /** The sender; both or neither. */
+  person_id?: string | number;
+  identity_id?: string | number;
+}
+
+const SAFE = /^[\w-]*$/;
+
+/** The link text, or undefined when a value holds anything but word characters and "-". */
+export function questionLink(args: QuestionLinkArgs): string | undefined {
+  const values = [args.que_id_char, args.que_id, args.zy_id, args.select_type, args.t_id, args.z_type];
+  if (args.person_id !== undefined || args.identity_id !== undefined)
+    values.push(args.person_id ?? '', args.identity_id ?? '');
+  const texts = values.map((v) => String(v ?? ''));
+  if (!texts.every((t) => SAFE.test(t))) return undefined;
+  return `<a href="javascript:openQuestionFrame(${texts.map((t) => `'${t}'`).join(',')});">点击查看</a>`;
+}
+
 export type LinkOp = 'openQuestionFrame' | 'openWenzhangWindow' | 'openYyFun';
 
 export interface ChatLink {

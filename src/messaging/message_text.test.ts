@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLink, articleLink, parseLinkTarget, quoteArg } from './links';
+import { appLink, articleLink, parseLinkTarget, questionLink, quoteArg } from './links';
 import { tokenize } from './message_text';
 
 const smile = '<img src=../../image/emotion/Expression_1.png width=30 height=30>';
@@ -72,6 +72,18 @@ describe('tokenize', () => {
     ['a plain address', '<a href="http://example.com">x</a>'],
   ])('a broken link is literal text: %s', (_name, text) => {
     expect(tokenize(text)).toEqual([{ kind: 'text', text }]);
+  });
+
+  it('a question link as the features write it is read back', () => {
+    const text = questionLink({
+      que_id_char: 'q1',
+      que_id: '',
+      zy_id: 5001,
+      select_type: 3,
+      t_id: -1,
+      z_type: 1,
+    });
+    expect(tokenize(text ?? '')).toMatchObject([{ kind: 'link', link: { op: 'openQuestionFrame' } }]);
   });
 
   it('the writer escapes what the reader reads', () => {

@@ -8,6 +8,7 @@ import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
+import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
 import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
@@ -38,6 +39,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [CHAT_BOX]: webChatBox,
   [CLIPBOARD]: webClipboard,
   [MEDIA_SCANNER]: webMediaScanner,
+  [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
   [RONG_CLOUD]: webRongCloud,
   [SCANNER]: webScanner,
@@ -67,6 +69,7 @@ export function testModules() {
     chatBox: new ScriptedChatBox(),
     clipboard: new ScriptedClipboard(),
     mediaScanner: new ScriptedMediaScanner(),
+    mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
     scanner: new ScriptedScanner(),
     speech: new ScriptedSpeech(),
@@ -90,6 +93,7 @@ export function testModules() {
     [CHAT_BOX]: doubles.chatBox.factory(),
     [CLIPBOARD]: doubles.clipboard.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
+    [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
     [SCANNER]: doubles.scanner.factory(),
     [SPEECH]: doubles.speech.factory(),
