@@ -35,7 +35,6 @@ async function phone(
 }
 
 const frame = (p: Phone): PageHandle => p.d.app.page('hh_chat_window', 'hh_chat_frame');
-const win = (p: Phone): PageHandle => p.d.app.page('hh_chat_window');
 
 async function openChat(p: Phone, target: string, name: string, type = 'PRIVATE', from = 'hh_index') {
   await p.d.hub().call('openHhList', target, -1, name, type, from, '');
