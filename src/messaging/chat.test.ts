@@ -156,3 +156,83 @@ describe('two users', () => {
     });
   });
 });
+
+describe('pictures and recordings', () => {
+  it('three album pictures, the second refused: the first is sent, the second FAILED, the third never sent', async () => {
+    const li = await phone(LI_MING);
+    const f = await openChat(li, 'zhao_xin_wrelq', '赵欣');
+    for (const name of ['a', 'c'])
+      await li.d.app.files.write(`fs://picked/${name}.png`, new Uint8Array([137, 80, 78, 71]));
+    for (const name of ['a', 'b', 'c'])
+      li.m.mediaScanner.translated.set(`p/${name}`, `fs://picked/${name}.png`);
+    li.m.mediaScanner.willPick('p/a', 'p/b', 'p/c');
+    li.box.emit({ eventType: 'clickExtras', index: 0 });
+    await until(li.d.app, () =>
+      li.d.app.dialogs.toasts().includes('对不起，发送失败，请重新连接网络后再次发送'),
+    );
+    const sends = li.d.app.rong.calls
+      .filter((c) => c.op === 'sendImageMessage')
+      .map((c) => (c.opts as { imagePath: string }).imagePath);
+    expect(sends).toEqual(['fs://picked/a.png', 'fs://picked/b.png']);
+    await until(li.d.app, () => {
+      const rows = li.d.app.sqlite.db
+        .prepare("SELECT sentStatus FROM t_hh_messages WHERE objectName = 'RC:ImgMsg' ORDER BY messageId")
+        .all() as { sentStatus: string }[];
+      return rows.map((r) => r.sentStatus).join() === 'SENT,FAILED';
+    });
+    // The sent one shows its remote address; the refused one keeps its sending mark.
+    const pics = [...f.root.querySelectorAll<HTMLImageElement>('.chat-pic')];
+    expect(pics[0]?.getAttribute('src')).toMatch(/^http/);
+    expect(f.root.querySelectorAll('.chat-sending')).toHaveLength(1);
+  });
+
+  it.each([
+    [0.5, 'short'],
+    [1, 'sent'],
+    [60, 'sent'],
+    [61, 'long'],
+  ])('a recording of %s s is %s', async (duration, outcome) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const li = await phone(LI_MING);
+    await openChat(li, 'zhao_xin_wrelq', '赵欣');
+    li.box.emit({ eventType: 'press' });
+    await li.d.app.settle();
+    const overlay = li.d.app.page('hh_chat_window', 'hh_voice_window');
+    expect(overlay.text()).toContain('手指上滑，取消发送');
+    expect(li.m.recorder.started).toEqual([]);
+    li.m.netAudio.report(0.4, 0.4, true);
+    const path = li.m.recorder.started[0]!;
+    expect(path).toMatch(/^fs:\/\/pormex\/voice\/.+\.webm$/);
+    await li.d.app.files.write(path, new Uint8Array([1]));
+    li.box.emit({ eventType: 'press_cancel' });
+    await vi.advanceTimersByTimeAsync(1000);
+    li.m.recorder.answerStop(duration);
+    await li.d.app.settle();
+    if (outcome === 'short') expect(overlay.text()).toContain('录音时间太短');
+    if (outcome === 'long') expect(overlay.text()).toContain('语音太长了，最多1分钟');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(li.d.app.host.window('hh_chat_window')?.frame('hh_voice_window')).toBeUndefined();
+    await until(
+      li.d.app,
+      () => outcome !== 'sent' || li.d.app.rong.calls.some((c) => c.op === 'sendVoiceMessage'),
+    );
+    const sent = li.d.app.rong.calls.filter((c) => c.op === 'sendVoiceMessage');
+    expect(sent.map((c) => (c.opts as { duration: number }).duration)).toEqual(
+      outcome === 'sent' ? [duration] : [],
+    );
+    if (outcome !== 'sent') expect(await li.d.app.files.exists(path)).toBe(false);
+  });
+
+  it('releasing off the button sends nothing and closes the overlay at once', async () => {
+    const li = await phone(LI_MING);
+    await openChat(li, 'zhao_xin_wrelq', '赵欣');
+    li.box.emit({ eventType: 'press' });
+    li.m.netAudio.report(0.4, 0.4, true);
+    li.box.emit({ eventType: 'move_out_cancel' });
+    await li.d.app.settle();
+    li.m.recorder.answerStop(3);
+    await li.d.app.settle();
+    expect(li.d.app.host.window('hh_chat_window')?.frame('hh_voice_window')).toBeUndefined();
+    expect(li.d.app.rong.calls.some((c) => c.op === 'sendVoiceMessage')).toBe(false);
+  });
+});
