@@ -35,3 +35,71 @@ describe('chat', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 });
+
+/** Until the address book pages fill them, the journey puts the two partners into each local table. */
+async function knows(page: Page, login: string, name: string): Promise<void> {
+  await page.evaluate('globalThis.__name = (f) => f');
+  await page.evaluate(
+    async ({ login, name }) => {
+      type Db = { run(sql: string, params?: unknown[]): Promise<unknown> };
+      const c = window.__host!.topWindow()!.page.container;
+      const db = await c
+        .require<{ open(path: string): Promise<Db> }>('sqlite')!
+        .open('box://pormex/db/korvane_db.db');
+      await db.run(
+        `INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, avatar_url, avatar_url_native,
+          is_friend, jp_first, group_id) VALUES (?, ?, ?, ?, '', '', 1, 'T', '')`,
+        [c.prefs.get('login_name'), login, login, name],
+      );
+    },
+    { login, name },
+  );
+}
+
+const openChat = (page: Page, target: string, name: string) =>
+  page.evaluate(
+    ({ target, name }) =>
+      window.__host!.topWindow()!.page.container.execScript({
+        name: 'root',
+        frameName: 'hh_index',
+        script: `openHhList('${target}',-1,'${name}','PRIVATE','hh_index','');`,
+      }),
+    { target, name },
+  );
+
+async function say(page: Page, text: string): Promise<void> {
+  const bar = page.locator('.chat-box');
+  await bar.locator('.chat-input').fill(text);
+  await bar.locator('.chat-send').click();
+}
+
+describe('two users', () => {
+  it('li_ming says "你好[微笑]", zhao_xin sees it live, opens it and replies', async () => {
+    const zhao = await stack.open('?device=phone');
+    await signIn(zhao, 'zhao_xin');
+    await knows(zhao, 'li_ming_wrelq', '李明');
+    await zhao.locator('.win[data-win="root"] .aui-bar-tab-item').first().click();
+    const li = await stack.open('?device=phone');
+    await signIn(li, 'li_ming');
+    await knows(li, 'zhao_xin_wrelq', '赵欣');
+    await openChat(li, 'zhao_xin_wrelq', '赵欣');
+    await li.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await say(li, '你好[微笑]');
+    const liView = li.locator('.win[data-win="hh_chat_window"] .chat-view');
+    await liView.locator('.chat-row.own .chat-emotion').waitFor();
+    await liView.locator('.chat-sending').waitFor({ state: 'detached' });
+
+    const row = zhao.locator('.win[data-win="root"] .hh-row[data-target="li_ming_wrelq"]');
+    await expect.poll(() => row.locator('.hh-preview').textContent()).toBe('你好[微笑]');
+    await expect.poll(() => row.locator('.hh-badge').textContent()).toBe('1');
+    await row.click();
+    const zhaoView = zhao.locator('.win[data-win="hh_chat_window"] .chat-view');
+    await zhaoView.locator('.chat-row.other .chat-emotion').waitFor();
+    await zhao.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await say(zhao, '你好，李明');
+    await expect
+      .poll(() => liView.locator('.chat-row.other .chat-text').last().textContent())
+      .toBe('你好，李明');
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
