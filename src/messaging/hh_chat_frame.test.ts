@@ -222,3 +222,127 @@ describe('bubbles', () => {
     await until(v.d.app, () => v.d.app.windowNames().includes('tongzhi_index_window'));
   });
 });
+
+describe('links and menus', () => {
+  const link = (target: string) => `<a href="${target}">点击查看</a>`;
+
+  it.each([
+    [
+      "javascript:openQuestionFrame('q1','','5001','3','-1','1');",
+      'hh_chat_que_window',
+      {
+        zy_id: '5001',
+        select_type: '3',
+        t_id: '-1',
+        que_id_char: 'q1',
+        z_type: '1',
+        cross_w: 'auto',
+        header_h: 45,
+      },
+    ],
+    [
+      "javascript:openQuestionFrame('q1','9','5001','3','-1','1','1002','6');",
+      'tibenJy_chat_que_window',
+      { zy_id: '5001', question_id_char: 'q1', z_type: '1', person_id: '1002', identity_id: '6' },
+    ],
+    [
+      "javascript:openWenzhangWindow('99','7001','3','301','0');",
+      'quanzi_content_window',
+      { wz_id: '7001', header_h: 45, type: 2, person_name: '', title: '' },
+    ],
+  ])('%s opens %s and the bubble has no menu', async (target, win, params) => {
+    const v = await view();
+    await answer(v, [msg({ content: { text: `求助：${link(target)}` } })]);
+    await v.f.tap('.chat-text');
+    expect(v.d.app.dialogs.shown).toEqual([]);
+    await v.f.tap('.chat-link');
+    expect(v.d.app.host.window(win)?.page?.container.env.pageParam).toMatchObject(params);
+  });
+
+  it.each([
+    ['phone', 'zuoyeXsJy_index_window', 'zuoyeXsJy_index_window', 'from_hh'],
+    ['pad', 'zuoyeXsJy_index_window', 'zuoyeIpad_index_window', 'from_hh'],
+    ['phone', 'txl_addfriends_window', 'txl_addfriends_window', 'add'],
+  ] as const)('on a %s an app link for %s opens %s with %s', async (screen, name, opened, mark) => {
+    const m = testModules();
+    const d = await device(LI_MING, {
+      modules: m.modules,
+      ...(screen === 'pad' ? { screenMode: 'pad' } : {}),
+    });
+    devices.push(d);
+    const root = d.app.page('root').node.container;
+    await d.app.open(
+      'widget://html/huihua/hh_chat_window',
+      { targetId: 'admin', conver_type: 'SYSTEM', header_h: 45 },
+      'hh_chat_window',
+    );
+    root.sendEvent('setHistory', {
+      data: [
+        msg({
+          conversationType: 'SYSTEM',
+          targetId: 'admin',
+          content: { text: link(`javascript:openYyFun('${name}');`) },
+        }),
+      ],
+    });
+    await d.app.settle();
+    await d.app.page('hh_chat_window', 'hh_chat_frame').tap('.chat-link');
+    await until(d.app, () => d.app.windowNames().includes(opened));
+    expect(d.app.host.window(opened)?.page?.container.env.pageParam).toMatchObject({ com_param: mark });
+  });
+
+  it('an app link outside the allow-list is not opened', async () => {
+    const v = await view('admin', 'SYSTEM');
+    await answer(v, [
+      msg({
+        conversationType: 'SYSTEM',
+        targetId: 'admin',
+        content: { text: link("javascript:openYyFun('evil_window');") },
+      }),
+    ]);
+    await v.f.tap('.chat-link');
+    expect(v.d.app.dialogs.alerts()).toEqual(['对不起，当前应用尚未开通。']);
+  });
+
+  it('deleting a message removes its bubble and redraws the list', async () => {
+    const v = await view();
+    const row = v.d.app.sqlite.db.prepare(
+      `INSERT INTO t_hh_messages (text, conversationType, messageDirection, targetId, objectName, sentStatus,
+        senderUserId, messageId, sentTime, receivedTime, owner_id, is_read)
+       VALUES ('bye', 'PRIVATE', 'RECEIVE', 'zhao_xin_wrelq', 'RC:TxtMsg', 'SENT', 'zhao_xin_wrelq', 777, 1, 1, 'li_ming_wrelq', 1)`,
+    );
+    row.run();
+    await answer(v, [msg({ messageId: 777, content: { text: 'bye' } })]);
+    v.d.app.dialogs.willAnswer(2, 1);
+    await v.f.tap('.chat-text');
+    await until(v.d.app, () => v.f.root.querySelectorAll('.chat-row').length === 0);
+    expect(
+      v.d.app.sqlite.db.prepare('SELECT COUNT(*) AS n FROM t_hh_messages WHERE messageId = 777').get(),
+    ).toEqual({ n: 0 });
+    expect(v.d.app.calls.at(-1)).toMatchObject({ frameName: 'hh_index', script: 'getCoversationList();' });
+  });
+
+  it('a picture not among the stored ones opens the browser at the last', async () => {
+    const v = await view();
+    const insert = v.d.app.sqlite.db.prepare(
+      `INSERT INTO t_hh_messages (conversationType, messageDirection, targetId, objectName, sentStatus, imagePath,
+        nativePath, senderUserId, messageId, sentTime, receivedTime, owner_id, is_read)
+       VALUES ('PRIVATE', 'RECEIVE', 'zhao_xin_wrelq', 'RC:ImgMsg', 'SENT', ?, ?, 'zhao_xin_wrelq', ?, ?, 1, 'li_ming_wrelq', 1)`,
+    );
+    insert.run('http://x/1.jpg', 'http://x/1.jpg', 801, 1);
+    insert.run('http://x/2.jpg', 'http://x/2.jpg', 802, 2);
+    await answer(v, [
+      msg({ objectName: 'RC:ImgMsg', content: { imageUrl: 'http://x/1.jpg' } }),
+      msg({ objectName: 'RC:ImgMsg', content: { imageUrl: 'http://elsewhere/9.jpg' } }),
+    ]);
+    const pics = () => [...v.f.root.querySelectorAll<HTMLElement>('.chat-pic')];
+    pics()[1]!.click();
+    await v.d.app.settle();
+    pics()[0]!.click();
+    await v.d.app.settle();
+    expect(v.m.photoBrowser.opened).toEqual([
+      { images: ['http://x/1.jpg', 'http://x/2.jpg'], activeIndex: 0 },
+      { images: ['http://x/1.jpg', 'http://x/2.jpg'], activeIndex: 1 },
+    ]);
+  });
+});
