@@ -346,3 +346,21 @@ describe('links and menus', () => {
     ]);
   });
 });
+
+describe('a message both live and in the first page', () => {
+  it.each(['live first', 'page first'])('is shown once: %s', async (order) => {
+    const v = await view();
+    const m = msg({ content: { text: 'once' } });
+    if (order === 'live first') {
+      v.root.sendEvent('getNewMessage', { data: m, img_path: '' });
+      await answer(v, [m]);
+    } else {
+      await answer(v, [m]);
+      v.root.sendEvent('getNewMessage', { data: m, img_path: '' });
+      await v.d.app.settle();
+    }
+    expect(texts(v.f)).toEqual(['once']);
+  });
+});
+
+const texts = (f: PageHandle) => [...f.root.querySelectorAll('.chat-text')].map((e) => e.textContent?.trim());

@@ -206,7 +206,10 @@ export default definePage({
           if (b) block.push(b);
         }
         old_msg_id = Number(rows.at(-1)!.messageId);
-        items = [...block, ...items];
+        // A message that arrived live while the page was read is shown once, in the page.
+        const ids = new Set(rows.map((m) => Number(m.messageId)));
+        const later = items.filter((it) => it.kind !== 'bubble' || it.own || !ids.has(it.id));
+        items = [...block, ...later];
         update();
       }
       endWait();
@@ -230,7 +233,14 @@ export default definePage({
     function onNewMessage(extra: unknown) {
       const e = (extra ?? {}) as { data?: Message; img_path?: unknown };
       const m = e.data;
-      if (m && str(m.targetId) === target && (type !== 'SYSTEM' || m.conversationType === 'SYSTEM')) {
+      // A message stored just before the first page was read is in that page already.
+      const shown = (id: number) => items.some((it) => it.kind === 'bubble' && it.id === id && !it.own);
+      if (
+        m &&
+        str(m.targetId) === target &&
+        (type !== 'SYSTEM' || m.conversationType === 'SYSTEM') &&
+        !shown(Number(m.messageId))
+      ) {
         const b = bubbleOf(m, 'L', str(e.img_path));
         if (b) b.sending = false;
         append(b);

@@ -43,6 +43,16 @@ const LINE_H = 20;
 const PANEL_H = 216;
 const PER_PAGE = 23;
 
+/** The host serves the app package under "/widget/". */
+const packageAddress = (src: string) => src.replace(/^widget:\/\//, '/widget/');
+
+function picture(doc: Document, src: string): HTMLImageElement {
+  const img = el(doc, 'img', 'chat-btn-img');
+  img.src = packageAddress(src);
+  img.alt = '';
+  return img;
+}
+
 export const webChatBox: ModuleFactory = (c): ChatBox => {
   let close = () => {};
   return {
@@ -58,13 +68,15 @@ export const webChatBox: ModuleFactory = (c): ChatBox => {
       close = () => overlay.remove();
       const box = overlay.box;
       const bar = el(doc, 'div', 'chat-bar');
-      const speech = el(doc, 'button', 'chat-speech', '🎤');
+      const speech = el(doc, 'button', 'chat-speech', '声');
       const input = el(doc, 'textarea', 'chat-input');
       input.rows = 1;
       input.placeholder = settings.placeholder;
       const talk = el(doc, 'button', 'chat-talk aui-hide', settings.texts.recordBtn.normalTitle);
-      const face = el(doc, 'button', 'chat-face', '☺');
-      const more = el(doc, 'button', 'chat-more', '+');
+      const face = el(doc, 'button', 'chat-face');
+      const more = el(doc, 'button', 'chat-more');
+      face.appendChild(picture(doc, settings.styles.faceImg));
+      more.appendChild(picture(doc, settings.styles.extrasImg));
       const send = el(doc, 'button', 'chat-send', '发送');
       for (const b of [speech, talk, face, more, send]) b.type = 'button';
       bar.append(speech, input, talk, face, more, send);
@@ -126,7 +138,7 @@ export const webChatBox: ModuleFactory = (c): ChatBox => {
           const btn = el(doc, 'button', 'chat-extra');
           btn.type = 'button';
           const img = el(doc, 'img', '');
-          img.src = b.normalImg;
+          img.src = packageAddress(b.normalImg);
           img.alt = '';
           btn.append(img, el(doc, 'span', '', b.title));
           btn.addEventListener('click', () => emit({ eventType: 'clickExtras', index }));
@@ -160,7 +172,7 @@ export const webChatBox: ModuleFactory = (c): ChatBox => {
         talk.classList.toggle('aui-hide', !talking);
         input.classList.toggle('aui-hide', talking);
         send.classList.toggle('aui-hide', talking);
-        speech.textContent = talking ? '⌨' : '🎤';
+        speech.textContent = talking ? '键' : '声';
         if (panelKind !== 'none') showPanel('none');
       });
       // Hold to talk: the pointer is captured, so leaving and coming back are seen until release.
