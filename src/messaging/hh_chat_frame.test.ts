@@ -364,3 +364,50 @@ describe('a message both live and in the first page', () => {
 });
 
 const texts = (f: PageHandle) => [...f.root.querySelectorAll('.chat-text')].map((e) => e.textContent?.trim());
+
+describe('opening checks', () => {
+  it.each([
+    ['a deleted person', 'nobody_wrelq', 'PRIVATE', 'wifi', '对不起，当前人员已经被删除', true],
+    ['a dissolved group', '424242_wrelq', 'GROUP', 'wifi', '对不起，当前群组已经解散', true],
+    [
+      'a group without members offline',
+      'school_301_wrelq',
+      'GROUP',
+      'none',
+      '当前群组暂无数据，请连接网络后查询',
+      true,
+    ],
+    ['a group with members offline', 'class_301_wrelq', 'GROUP', 'none', undefined, false],
+  ] as const)('%s', async (_name, target, type, connectionType, alert, leaves) => {
+    const d = await device(LI_MING, { modules: testModules().modules, connectionType });
+    devices.push(d);
+    await d.saveAddressBook();
+    // The school group is known, its members are not.
+    d.app.sqlite.db.prepare("DELETE FROM t_base_person WHERE group_id = 'school_301_wrelq'").run();
+    d.app.sqlite.db
+      .prepare(
+        "INSERT INTO t_base_group (owner_id, group_id, group_name, group_type) VALUES ('li_ming_wrelq', 'school_301_wrelq', 's', '0')",
+      )
+      .run();
+    const asked: unknown[] = [];
+    d.app.page('root').node.container.addEventListener('getHistory', (e) => asked.push(e));
+    d.app.dialogs.willAnswer(1);
+    d.app.host.openWin({
+      name: 'hh_chat_window',
+      url: 'widget://html/huihua/hh_chat_window',
+      pageParam: {
+        targetId: target,
+        old_msg_id: -1,
+        conver_type: type,
+        person_name: 'x',
+        header_h: 45,
+        h_from: 'hh_index',
+      },
+    });
+    await until(d.app, () => (alert ? d.app.dialogs.alerts().length > 0 : asked.length > 0));
+    expect(d.app.dialogs.alerts()).toEqual(alert ? [alert] : []);
+    await d.app.settle();
+    expect(d.app.windowNames().includes('hh_chat_window')).toBe(!leaves);
+    expect(asked.length > 0).toBe(!leaves);
+  });
+});

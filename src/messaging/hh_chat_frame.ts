@@ -463,6 +463,7 @@ export default definePage({
       if (type === 'PRIVATE') {
         void selectIsExistPersonInDb(c, { targetId: target }).then(({ found }) => {
           if (found) return firstPage();
+          hideProgress(c);
           c.dialogs.alert({ msg: TEXTS.personDeleted, buttons: ['确定'] }, () => inWindow('back();'));
         });
         return;
@@ -479,6 +480,7 @@ export default definePage({
           if (online) {
             void getGroupListByIdFromDb(c, target, 1, 1).then((list) => {
               if (list === false) {
+                hideProgress(c);
                 c.dialogs.alert({ msg: TEXTS.groupGone, buttons: ['确定'] }, () => {
                   closeUiChatBox();
                   firstPage();
