@@ -23,9 +23,9 @@ const RESIZE_SCROLL_MS = 200;
 
 export type RecordingVerdict = 'short' | 'long' | 'send';
 
-/** Below 1 s (or no answer) is too short, above 60 s too long. */
+/** Below 1 s (or no answer) is too short, above 60 s too long; by the exact length where it is known. */
 export function judgeRecording(ret: RecordAnswer | undefined): RecordingVerdict {
-  const d = Number(ret?.duration);
+  const d = Number(ret?.seconds ?? ret?.duration);
   if (!ret || !Number.isFinite(d) || d < 1) return 'short';
   return d > 60 ? 'long' : 'send';
 }
@@ -150,7 +150,7 @@ export function chatInputPlan(c: Container, o: ChatInputOptions) {
     send({
       type: 'voi',
       voicePath: e.voice_result.path,
-      duration: e.voice_result.duration,
+      duration: Math.round(Number(e.voice_result.duration) || 0),
       conversationType: String(e.conver_type ?? o.type),
     });
   }
