@@ -73,8 +73,14 @@ async function say(page: Page, text: string): Promise<void> {
   await bar.locator('.chat-send').click();
 }
 
+// A 1 x 1 picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 describe('two users', () => {
-  it('li_ming says "你好[微笑]", zhao_xin sees it live, opens it and replies', async () => {
+  it('li_ming says "你好[微笑]", zhao_xin sees it live, opens it and replies; a picture follows', async () => {
     const zhao = await stack.open('?device=phone');
     await signIn(zhao, 'zhao_xin');
     await knows(zhao, 'li_ming_wrelq', '李明');
@@ -100,6 +106,14 @@ describe('two users', () => {
     await expect
       .poll(() => liView.locator('.chat-row.other .chat-text').last().textContent())
       .toBe('你好，李明');
+
+    // A picture from the album reaches zhao_xin's open chat.
+    await li.locator('.chat-box .chat-more').click();
+    const chooser = li.waitForEvent('filechooser');
+    await li.locator('.chat-box .chat-extra').first().click();
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
+    await liView.locator('.chat-row.own .chat-pic[src^="http"]').waitFor();
+    await zhaoView.locator('.chat-row.other .chat-pic[src^="http"]').waitFor();
     expect(stack.pageErrors).toEqual([]);
   });
 });
