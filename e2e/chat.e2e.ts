@@ -114,6 +114,11 @@ describe('two users', () => {
     await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
     await liView.locator('.chat-row.own .chat-pic[src^="http"]').waitFor();
     await zhaoView.locator('.chat-row.other .chat-pic[src^="http"]').waitFor();
+
+    // Her card, from the header's person button.
+    await li.locator('.win[data-win="hh_chat_window"] #person').click();
+    const card = li.locator('.win[data-win="hh_personinfo_window"]');
+    await expect.poll(() => card.locator('#tel').textContent()).toBe('01065000000');
     expect(stack.pageErrors).toEqual([]);
   });
 });
