@@ -7,11 +7,13 @@ import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
 import { login } from './login';
+import { me } from './me';
 import { messaging } from './messaging';
 import { person } from './person';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
+import { schedule } from './schedule';
 import { school } from './school';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
@@ -35,6 +37,8 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  me,
+  schedule,
   questions,
   // After messaging, whose service holds the demo chat.
   chat,

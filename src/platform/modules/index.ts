@@ -1,8 +1,10 @@
 import type { ModuleFactory } from '../host';
 import { ScriptedAjPush, webAjPush } from './ajpush';
+import { APP_CACHE, ScriptedAppCache, webAppCache } from './app_cache';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
+import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { CHAT_BOX, ScriptedChatBox, webChatBox } from './chat_box';
 import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
@@ -10,6 +12,7 @@ import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
+import { NOTIFICATION, ScriptedNotification, webNotification } from './notification';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
 import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
 import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
@@ -34,13 +37,16 @@ import { ScriptedWx, WX, webWx } from './wx';
 
 export const browserModules: Record<string, ModuleFactory> = {
   ajpush: webAjPush,
+  [APP_CACHE]: webAppCache,
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
   [CHAT_BOX]: webChatBox,
   [CLIPBOARD]: webClipboard,
+  [CCHELPER]: webCChelper,
   [MEDIA_SCANNER]: webMediaScanner,
   [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
+  [NOTIFICATION]: webNotification,
   [RONG_CLOUD]: webRongCloud,
   [SCANNER]: webScanner,
   [SPEECH]: webSpeech,
@@ -64,13 +70,16 @@ export const browserModules: Record<string, ModuleFactory> = {
 export function testModules() {
   const doubles = {
     ajpush: new ScriptedAjPush(),
+    appCache: new ScriptedAppCache(),
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
     chatBox: new ScriptedChatBox(),
     clipboard: new ScriptedClipboard(),
+    cchelper: new ScriptedCChelper(),
     mediaScanner: new ScriptedMediaScanner(),
     mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
+    notification: new ScriptedNotification(),
     scanner: new ScriptedScanner(),
     speech: new ScriptedSpeech(),
     statistics: new ScriptedStatistics(),
@@ -88,13 +97,16 @@ export function testModules() {
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
+    [APP_CACHE]: doubles.appCache.factory(),
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
     [CHAT_BOX]: doubles.chatBox.factory(),
     [CLIPBOARD]: doubles.clipboard.factory(),
+    [CCHELPER]: doubles.cchelper.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
     [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
+    [NOTIFICATION]: doubles.notification.factory(),
     [SCANNER]: doubles.scanner.factory(),
     [SPEECH]: doubles.speech.factory(),
     [STATISTICS]: doubles.statistics.factory(),
