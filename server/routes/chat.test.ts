@@ -37,7 +37,7 @@ describe('the person card', () => {
     ['liu_yang', { TEL: '0571-86000000', EMAIL: '0' }],
     ['zhao_qiang', { TEL: '+8613900000001' }],
     ['zhao_xin', { TEL: '01065000000' }],
-    ['li_ming', { TEL: '', EMAIL: '0' }],
+    ['li_ming', { TEL: '13800001001', EMAIL: 0 }],
   ])('%s', async (login, fields) => {
     app = await createStandIn();
     const { cookie } = await signIn(app, 'li_ming_wrelq');

@@ -4,6 +4,7 @@ import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
 import { DEMO_DEPLOYMENTS } from './login';
+import { contactOf } from './me';
 import { ImService } from './messaging';
 
 // The chat's own platform paths: the user's member type in a custom group and the person card; the demo
@@ -41,19 +42,24 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!requestSession(db, request)) return refused(NO_SESSION);
     const login = request.query.login_name;
     if (!login || !/^\w+$/.test(login)) return refused(BAD_INPUT);
-    const row = statement(
-      db,
-      `SELECT c.tel, c.email FROM person p LEFT JOIN person_contact c ON c.person_id = p.person_id
-       WHERE p.login_name = ?`,
-    ).get(login) as { tel: string | null; email: string | null } | undefined;
-    if (!row) return refused(NO_PERSON);
-    return ok({ table_List: { TEL: row.tel ?? '', EMAIL: row.email ?? '0', bureau_name: BUREAU } });
+    const person = statement(db, 'SELECT person_id FROM person WHERE login_name = ?').get(login) as
+      | { person_id: string }
+      | undefined;
+    if (!person) return refused(NO_PERSON);
+    const { TEL, EMAIL } = contactOf(db, person.person_id);
+    return ok({
+      table_List: {
+        TEL: TEL ?? '',
+        EMAIL: EMAIL === '' || EMAIL === null ? '0' : EMAIL,
+        bureau_name: BUREAU,
+      },
+    });
   });
 }
 
 const BUREAU = '明德实验小学';
 
-const CONTACTS: [string, string | null, string][] = [
+const CONTACTS: [string, string, string][] = [
   ['2001', '13800010001', 'wangfang@school.example'],
   ['2002', '0571-86000000', '0'],
   ['3001', '+8613900000001', '0'],
@@ -68,7 +74,11 @@ const FRIEND_NOTICE =
   '刘洋请求添加您为好友。<a href="javascript:openYyFun(\'txl_addfriends_window\');">点击查看</a>';
 
 function seed(db: Database): void {
-  const contact = statement(db, 'INSERT INTO person_contact (person_id, tel, email) VALUES (?, ?, ?)');
+  // The table is the Me area's; these are the other demo people's numbers.
+  const contact = statement(
+    db,
+    'INSERT OR IGNORE INTO person_contact (person_id, TEL, EMAIL) VALUES (?, ?, ?)',
+  );
   for (const [id, tel, email] of CONTACTS) contact.run(id, tel, email);
   const service = new ImService(db);
   const base = Date.now() - 2 * 3600_000;
@@ -101,13 +111,6 @@ function seed(db: Database): void {
 
 export const chat: Area = {
   name: 'chat',
-  schema: `
-    CREATE TABLE person_contact (
-      person_id TEXT PRIMARY KEY REFERENCES person(person_id),
-      tel TEXT,
-      email TEXT
-    );
-  `,
   seed,
   routes,
 };
