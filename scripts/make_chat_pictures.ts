@@ -1,4 +1,4 @@
-// Draws the chat's pictures: default avatars, the system and class pictures, the chat input's buttons,
+// Draws the chat's pictures: the system and class pictures, the chat input's buttons,
 // the voice icons (still and animated), the recording overlay's pictures, the sending mark and the
 // default message picture. Run with: npx tsx scripts/make_chat_pictures.ts
 
@@ -78,7 +78,6 @@ const person =
   (x, y) =>
     disc(s / 2, s * 0.38, s * 0.18)(x, y) || (disc(s / 2, s * 1.02, s * 0.4)(x, y) && y < s * 0.92) ? fg : bg;
 
-png('header.png', 80, 80, person(WHITE, [0xc8, 0xc8, 0xc8], 80));
 png('person/sys_msg.png', 80, 80, (x, y) =>
   (disc(40, 38, 18)(x, y) && y < 50) || box(20, 48, 60, 53)(x, y) || disc(40, 58, 5)(x, y)
     ? WHITE

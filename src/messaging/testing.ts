@@ -1,8 +1,8 @@
 import type { StandInServer } from '../../server/app';
 import { signIn } from '../../server/testing';
-import type { Literal } from '../platform/container';
+import type { ConnectionType, Literal } from '../platform/container';
 import type { ModuleFactory } from '../platform/host';
-import { definePage } from '../platform/page';
+import { definePage, type PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
 import { newSaveTxlToDb } from './db';
 
@@ -18,6 +18,7 @@ export interface Person {
 
 export const LI_MING: Person = { login: 'li_ming', personId: '1001', identity: '6' };
 export const ZHAO_XIN: Person = { login: 'zhao_xin', personId: '1002', identity: '6' };
+export const WANG_FANG: Person = { login: 'wang_fang', personId: '2001', identity: '5' };
 
 export interface Device {
   app: TestApp;
@@ -38,9 +39,10 @@ export async function device(
   who: Person,
   opts: {
     server?: StandInServer;
-    connectionType?: 'wifi' | 'none';
+    connectionType?: ConnectionType;
     screenMode?: 'phone' | 'pad';
     modules?: Record<string, ModuleFactory>;
+    pages?: Record<string, PageDefinition>;
   } = {},
 ): Promise<Device> {
   const main: Literal[][] = [];
@@ -67,6 +69,7 @@ export async function device(
       'html/root': root,
       'html/login/login': definePage({ name: 'login', setup: () => ({}) }),
       'html/login/login_pad': definePage({ name: 'login_pad', setup: () => ({}) }),
+      ...opts.pages,
     },
     prefs: {
       BASE_SERVER_NAME: 'wrelq',
@@ -91,6 +94,7 @@ export async function device(
       const book = await app.server.inject({
         method: 'GET',
         url: `/korvane_yy/kelvrt/getAddressBookInfo?user_id=${who.personId}&user_identity=${who.identity}&app_type=2`,
+        headers: { cookie: session.cookie },
       });
       const { list, md5 } = book.json() as { list: unknown; md5: string };
       const c = app.page('root').node.container;

@@ -8,7 +8,9 @@ import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { CHAT_BOX, ScriptedChatBox, webChatBox } from './chat_box';
 import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
+import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
+import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
@@ -58,12 +60,14 @@ export const browserModules: Record<string, ModuleFactory> = {
   [BOOK_READER]: webBookReader,
   [DOC_READER]: webDocReader,
   [IMAGE_CLIP]: webImageClip,
+  [LIST_CONTACT]: webListContact,
   [MODULE_DEMO]: webModuleDemo,
   [PHOTO_BROWSER]: webPhotoBrowser,
   [PRIVACY]: webPrivacy,
   [RECORDER]: webRecorder,
   [VIDEO_PLAYER]: webVideoPlayer,
   [VIDEO_RECORDER]: webVideoRecorder,
+  [DRAWING_BOARD]: webDrawingBoard,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -89,11 +93,13 @@ export function testModules() {
     bookReader: new ScriptedBookReader(),
     docReader: new ScriptedDocReader(),
     imageClip: new ScriptedImageClip(),
+    listContact: new ScriptedListContact(),
     photoBrowser: new ScriptedPhotoBrowser(),
     privacy: new ScriptedPrivacy(),
     recorder: new ScriptedRecorder(),
     videoPlayer: new ScriptedVideoPlayer(),
     videoRecorder: new ScriptedVideoRecorder(),
+    drawingBoard: new ScriptedDrawingBoard(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -116,12 +122,14 @@ export function testModules() {
     [BOOK_READER]: doubles.bookReader.factory(),
     [DOC_READER]: doubles.docReader.factory(),
     [IMAGE_CLIP]: doubles.imageClip.factory(),
+    [LIST_CONTACT]: doubles.listContact.factory(),
     [MODULE_DEMO]: doubles.videoRecorder.factory(),
     [PHOTO_BROWSER]: doubles.photoBrowser.factory(),
     [PRIVACY]: doubles.privacy.factory(),
     [RECORDER]: doubles.recorder.factory(),
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
+    [DRAWING_BOARD]: doubles.drawingBoard.factory(),
   };
   return { ...doubles, modules };
 }
