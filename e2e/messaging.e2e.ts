@@ -26,8 +26,8 @@ describe('messaging', () => {
   it("counts zhao_xin's unread messages live and after a reload", async () => {
     const zhao = await stack.open('?device=phone');
     await signIn(zhao, 'zhao_xin');
-    // Only the welcome counts: the class group waits for her address book.
-    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(1)');
+    // Only the welcome and the friend notice count: the class group waits for her address book.
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(2)');
 
     const li = await stack.open('?device=phone');
     await signIn(li, 'li_ming');
@@ -68,11 +68,11 @@ describe('messaging', () => {
       cookie,
     );
     expect(sent).toMatchObject({ ret: { success: true } });
-    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(2)');
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(3)');
 
     await zhao.reload();
     await waitReady(zhao);
-    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(2)');
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(3)');
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Area } from '../area';
 import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
+import { chat } from './chat';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
@@ -53,4 +54,6 @@ export const areas: Area[] = [
   homework,
   score,
   reports,
+  // After messaging, whose service holds the demo chat.
+  chat,
 ];

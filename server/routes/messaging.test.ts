@@ -59,10 +59,12 @@ describe('the messaging service', () => {
     const li = await signedIn('li_ming_wrelq');
     const texts = li.messages().map((m) => [m.message.conversationType, m.message.senderUserId, m.left]);
     expect(texts).toEqual([
-      ['SYSTEM', 'admin', 3],
-      ['GROUP', 'wang_fang_wrelq', 2],
-      ['PRIVATE', 'wang_fang_wrelq', 1],
-      ['PRIVATE', 'zhao_xin_wrelq', 0],
+      ['SYSTEM', 'admin', 5],
+      ['GROUP', 'wang_fang_wrelq', 4],
+      ['PRIVATE', 'wang_fang_wrelq', 3],
+      ['PRIVATE', 'zhao_xin_wrelq', 2],
+      ['GROUP', 'zhao_xin_wrelq', 1],
+      ['GROUP', 'zhao_xin_wrelq', 0],
     ]);
     expect(li.messages()[0]?.message.content.text).toContain(
       `<a href="javascript:openYyFun('tongzhi_index_window');">点击查看</a>`,

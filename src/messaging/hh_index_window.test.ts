@@ -47,11 +47,11 @@ describe('start-up', () => {
     await until(d.app, () => d.app.dialogs.progress === undefined);
   });
 
-  it('counts what arrived while offline: welcome, class greeting and two private messages', async () => {
+  it('counts what arrived while offline: welcome, class greeting, two private messages, help and share', async () => {
     const d = await connected();
-    await until(d.app, () => unreadCalls(d).at(-1)?.[2] === 4);
-    expect(d.app.device.badge).toBe(4);
-    expect(eventsNamed(d, 'getNewMessage')).toHaveLength(4);
+    await until(d.app, () => unreadCalls(d).at(-1)?.[2] === 6);
+    expect(d.app.device.badge).toBe(6);
+    expect(eventsNamed(d, 'getNewMessage')).toHaveLength(6);
   });
 
   it('with another refusal than 31004 still shows the stored conversations', async () => {

@@ -2,14 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import type { ConversationType } from '../platform/im_wire';
 import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scanner';
-import {
-  RONG_CLOUD,
-  type RongAnswer,
-  type RongCallback,
-  type RongCloud,
-  type RongError,
-  type RongMessage,
-} from '../platform/modules/rong_cloud';
+import { RONG_CLOUD, type RongCallback, type RongCloud } from '../platform/modules/rong_cloud';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { imageCache } from '../runtime/base_config';
@@ -19,7 +12,16 @@ import { isOnLineStatus } from '../runtime/ids';
 import { messagingToken } from '../runtime/request';
 import { launchPagesFor, padLandscapeByOs } from '../shell/launch_pages';
 import { signOut } from '../shell/session';
+import {
+  beforeRender,
+  type ConversationList,
+  type ConversationRecord,
+  getConversationListFromDb,
+  hhlistScript,
+  LIST_STYLE,
+} from './conversation_list';
 import { dbExecuteSql, dbOpenDb } from './db';
+import { messageSender } from './send';
 import { messageStore } from './store';
 
 // The conversation tab and messaging hub: it alone holds the messaging client, stores every message,
@@ -37,8 +39,6 @@ const TEXTS = {
   done: '操作成功',
   failed: '操作失败',
   notifyFailed: '服务器连接失败',
-  picFailed: '发送图片失败，请重新发送',
-  groupDismissed: '对不起，当前群组已经解散',
 } as const;
 
 const STATUS_TEXTS: Record<string, string> = {
@@ -48,20 +48,10 @@ const STATUS_TEXTS: Record<string, string> = {
   TOKEN_INCORRECT: '当前连接已经断开,请重新登录',
 };
 
-type SendKind = 'text' | 'pic' | 'voi';
-const RETRY_TEXT = '对不起，发送失败，请重新连接网络后再次发送';
-const SEND_TEXTS: Record<number, Record<SendKind, string>> = {
-  30003: { text: '对不起，发送失败，服务器超时', pic: RETRY_TEXT, voi: RETRY_TEXT },
-  31009: {
-    text: '对不起，发送失败，您在对方黑名单中',
-    pic: '对不起，图片发送失败，您在对方黑名单中',
-    voi: '对不起，发送失败，您在对方黑名单中',
-  },
-};
-
 /** The module's sign-out may never answer: the sign-in window opens after this at the latest. */
 const LOGOUT_WAIT_MS = 3000;
 const STATE_DELAY_MS = 300;
+const LONG_PRESS_MS = 600;
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const CONVERSATION_TYPES = new Set(['PRIVATE', 'GROUP', 'SYSTEM']);
@@ -70,7 +60,7 @@ const asType = (v: unknown): ConversationType =>
 
 export default definePage({
   name: 'hh_index',
-  setup({ c }) {
+  setup({ c, update }) {
     let is_index: 'index' | 'frame' = 'index';
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const from_html = str(c.env.pageParam.from_html);
@@ -80,7 +70,6 @@ export default definePage({
     let scanner: MediaScanner | undefined;
 
     const inMain = (script: string) => commonExecScript(c, 'root', '', script, 0);
-    const inChatView = (script: string) => commonExecScript(c, 'hh_chat_window', 'hh_chat_frame', script, 1);
 
     // ---- the list and the badge ---------------------------------------------------------
 
@@ -92,17 +81,42 @@ export default definePage({
       });
     }
 
+    let list: ConversationList | undefined;
+
     function getCoversationList() {
-      void Promise.all([store.getCPersonListFromDb(), store.getCGroupListFromDb()]).then(
-        ([persons, groups]) => {
-          // A failed query answers nothing: the list keeps what it had.
-          if (!persons || !groups) return;
-          // The rows are drawn by the list's template; until it is here the badge is what shows.
-          hideProgress(c);
-          showUnreadCount();
-        },
-      );
+      void getConversationListFromDb(store).then((answer) => {
+        // A failed query answers nothing: the list keeps what it had.
+        if (!answer) return;
+        list = beforeRender(answer);
+        update();
+        hideProgress(c);
+        showUnreadCount();
+      });
     }
+
+    function openHhListBefore(r: ConversationRecord) {
+      if (pressed.fired) return;
+      openHhList(r.targetId, r.latestMessageId, r.person_name, r.conversationType, 'hh_index', r.avatar_url);
+    }
+
+    // A 600 ms hold on a row asks to delete its conversation; the tap that ends the hold opens nothing.
+    const pressed = { timer: undefined as ReturnType<typeof setTimeout> | undefined, fired: false };
+    function holdStart(e: PointerEvent) {
+      const row = (e.target as Element).closest<HTMLElement>('.hh-row');
+      pressed.fired = false;
+      clearTimeout(pressed.timer);
+      if (!row) return;
+      pressed.timer = setTimeout(() => {
+        pressed.fired = true;
+        c.dialogs.confirm(
+          { title: '提示', msg: '确认删除当前会话吗？', buttons: ['确定', '取消'] },
+          (button) => {
+            if (button === 1) clearMessageById(row.dataset.target ?? '', row.dataset.type ?? '');
+          },
+        );
+      }, LONG_PRESS_MS);
+    }
+    const holdEnd = () => clearTimeout(pressed.timer);
 
     // ---- operations other pages run here ----------------------------------------------------
 
@@ -291,154 +305,12 @@ export default definePage({
       });
     }
 
-    // ---- sending ---------------------------------------------------------------------------
-
-    function sendFailure(kind: SendKind, err: RongError | undefined) {
-      const code = Number(err?.code);
-      if (code === 22406) {
-        c.dialogs.alert({ msg: TEXTS.groupDismissed, buttons: ['确定'] }, () =>
-          inChatView('closeUiChatBox();'),
-        );
-        return;
-      }
-      popToast(c, SEND_TEXTS[code]?.[kind] ?? RETRY_TEXT);
-    }
-
-    const later = (fn: () => void) => setTimeout(fn, STATE_DELAY_MS);
-    const messageOf = (ret: RongAnswer | undefined) =>
-      (ret?.result as { message?: RongMessage } | undefined)?.message;
-
-    function sendMessage(
-      targetId: string,
-      content: string,
-      contentOld: string,
-      extra: string,
-      converType: string,
-    ) {
-      if (!rong) return;
-      rong.sendTextMessage(
-        { conversationType: asType(converType), targetId, text: contentOld, extra },
-        (ret, err) => {
-          const message = messageOf(ret);
-          if (ret?.status === 'prepare' && message) {
-            message.content.text = content;
-            c.sendEvent('insertSendMessage', { data: ret.result });
-            void store.sendMessageToDb(message);
-          } else if (ret?.status === 'success' && message) {
-            inChatView(scriptCall('removeload', message.messageId, ''));
-            later(() => {
-              void store
-                .updateMsgsentStatusToDb(message.messageId, targetId, 'SENT')
-                .then(getCoversationList);
-            });
-          } else if (ret?.status === 'error') {
-            sendFailure('text', err);
-            if (message)
-              later(() => void store.updateMsgsentStatusToDb(message.messageId, targetId, 'FAILED'));
-          }
-        },
-      );
-    }
-
-    function sendPicture(
-      targetId: string,
-      path: string,
-      extra: string,
-      converType: string,
-      done: (sent: boolean) => void,
-    ) {
-      if (!rong) return done(false);
-      const client = rong;
-      const conversationType = asType(converType);
-      client.sendImageMessage({ conversationType, targetId, imagePath: path, extra }, (ret, err) => {
-        const message = messageOf(ret);
-        if (ret?.status === 'prepare' && message) {
-          const local = str(message.content.imageUrl);
-          c.sendEvent('insertSendMessage', { data: ret.result, img_url: local });
-          message.content.nativePath = local;
-          void store.sendMessageToDb(message);
-        } else if (ret?.status === 'success' && message) {
-          client.getHistoryMessages({ conversationType, targetId, oldestMessageId: -1, count: 1 }, (h) => {
-            const remote = h?.status === 'success' ? str(h.result?.[0]?.content?.imageUrl) : '';
-            if (!remote) {
-              popToast(c, TEXTS.picFailed);
-              return done(false);
-            }
-            inChatView(scriptCall('removeload', message.messageId, remote));
-            later(() => void store.updateMsgsentImgStatusToDb(message.messageId, targetId, 'SENT', remote));
-            done(true);
-            inChatView('goBottom();');
-          });
-        } else if (ret?.status === 'error') {
-          sendFailure('pic', err);
-          if (message) later(() => void store.updateMsgsentStatusToDb(message.messageId, targetId, 'FAILED'));
-        }
-      });
-    }
-
-    function reImgTransPaths(
-      index: number,
-      targetId: string,
-      list: unknown[],
-      extra: string,
-      converType: string,
-    ) {
-      const entry = list[index] as { path?: unknown } | undefined;
-      if (!entry) return;
-      const next = (path: string) =>
-        sendPicture(targetId, path, extra, converType, (sent) => {
-          if (sent) reImgTransPaths(index + 1, targetId, list, extra, converType);
-        });
-      if (!scanner) return next(str(entry.path));
-      scanner.transPath({ path: str(entry.path) }, (ret) => next(str(ret?.path ?? entry.path)));
-    }
-
-    function sendVoice(
-      targetId: string,
-      voicePath: string,
-      duration: string,
-      extra: string,
-      converType: string,
-    ) {
-      if (!rong) return;
-      rong.sendVoiceMessage(
-        {
-          conversationType: asType(converType),
-          targetId,
-          voicePath,
-          duration: Math.round(Number(duration) || 0),
-          extra,
-        },
-        (ret, err) => {
-          const message = messageOf(ret);
-          if (ret?.status === 'prepare' && message) {
-            c.sendEvent('insertSendMessage', { data: ret.result });
-            void store.sendMessageToDb(message);
-          } else if (ret?.status === 'success' && message) {
-            inChatView(scriptCall('removeload', message.messageId, ''));
-            later(() => void store.updateMsgsentStatusToDb(message.messageId, targetId, 'SENT'));
-            void c.files.remove(voicePath).catch(() => {});
-          } else if (ret?.status === 'error') sendFailure('voi', err);
-        },
-      );
-    }
-
-    function onSendMessage(extra: unknown) {
-      if (!extra || typeof extra !== 'object') return;
-      const e = extra as Record<string, unknown>;
-      const targetId = str(e.targetId);
-      const type = str(e.conversationType);
-      if (e.type === 'text') {
-        sendMessage(targetId, str(e.content), str(e.contentOld), str(e.extra), type);
-      } else if (e.type === 'pic') {
-        if (e.pic_source === 'camera') sendPicture(targetId, str(e.imgSrc), str(e.extra), type, () => {});
-        else if (e.pic_source === 'album' && Array.isArray(e.img_list)) {
-          reImgTransPaths(0, targetId, e.img_list, str(e.extra), type);
-        }
-      } else if (e.type === 'voi') {
-        sendVoice(targetId, str(e.voicePath), str(e.duration), str(e.extra), type);
-      }
-    }
+    const sender = messageSender(c, {
+      rong: () => rong,
+      scanner: () => scanner,
+      store,
+      redraw: getCoversationList,
+    });
 
     // ---- history ------------------------------------------------------------------------------
 
@@ -485,7 +357,7 @@ export default definePage({
       void dbOpenDb(c).then((ok) => {
         if (ok) rongCloud();
       });
-      c.addEventListener('sendMessage', onSendMessage);
+      c.addEventListener('sendMessage', sender.onSendMessage);
       c.addEventListener('getHistory', onGetHistory);
       c.addEventListener('getOldMessageId', onGetOldMessageId);
       c.addEventListener('logout', logoutRongCloud);
@@ -493,7 +365,16 @@ export default definePage({
     }
 
     return {
-      view: () => html`<div id="hhlist_div"></div>`,
+      view: () =>
+        html`${LIST_STYLE}<div
+            id="hhlist_div"
+            @pointerdown=${holdStart}
+            @pointerup=${holdEnd}
+            @pointerleave=${holdEnd}
+            @pointercancel=${holdEnd}
+          >
+            ${list ? hhlistScript(list, { open: openHhListBefore }) : ''}
+          </div>`,
       ready,
       api: {
         openHhList,

@@ -1,6 +1,9 @@
-// The link of a question help or discussion message: the chat recognises it by its pattern and opens the
-// question with the checked arguments; it is never run. Only word characters and "-" travel in it, so no
-// value can end the quoted argument or the markup around it.
+import type { Container } from '../platform/container';
+
+// The links that features put into chat texts, the prompts they send with them, and the id of a
+// class's default groups. Links are read back by pattern and dispatched only to the fixed handlers.
+
+// ---- the question link: only word characters and "-" travel in it --------------------------
 
 export interface QuestionLinkArgs {
   que_id_char: string | number;
@@ -24,4 +27,186 @@ export function questionLink(args: QuestionLinkArgs): string | undefined {
   const texts = values.map((v) => String(v ?? ''));
   if (!texts.every((t) => SAFE.test(t))) return undefined;
   return `<a href="javascript:openQuestionFrame(${texts.map((t) => `'${t}'`).join(',')});">点击查看</a>`;
+}
+
+export type LinkOp = 'openQuestionFrame' | 'openWenzhangWindow' | 'openYyFun';
+
+export interface ChatLink {
+  op: LinkOp;
+  /** The arguments as texts, quotes and escapes removed. */
+  args: string[];
+}
+
+/** An argument in single quotes; a backslash and a quote inside it get a backslash. */
+export function quoteArg(value: unknown): string {
+  return `'${String(value ?? '').replace(/[\\']/g, (ch) => `\\${ch}`)}'`;
+}
+
+function anchor(op: LinkOp, args: string[], label: string): string {
+  return `<a href="javascript:${op}(${args.join(',')});">${label}</a>`;
+}
+
+export const LINK_LABEL = '点击查看';
+
+export interface ArticleRef {
+  header_h: number | string;
+  wz_id: string;
+  menu_type: string | number;
+  menu_id: string | number;
+  expand_id: string | number;
+}
+
+export interface CirclePostRef extends ArticleRef {
+  person_name: string;
+  time: string;
+  title: string;
+  avatar_fileid: string;
+  person_id: string | number;
+}
+
+/** The article link of a share: five arguments for an article, ten for a class-circle post. */
+export function articleLink(ref: ArticleRef | CirclePostRef): string {
+  const args = [ref.header_h, ref.wz_id, ref.menu_type, ref.menu_id, ref.expand_id].map(quoteArg);
+  if ('person_id' in ref) {
+    args.push(...[ref.person_name, ref.time, ref.title, ref.avatar_fileid].map(quoteArg));
+    const id = String(ref.person_id);
+    args.push(ID.test(id) && id !== '' ? id : quoteArg(id));
+  }
+  return anchor('openWenzhangWindow', args, LINK_LABEL);
+}
+
+/** The app link of a system message: opens the named window of the allow-list. */
+export function appLink(winName: string): string {
+  return anchor('openYyFun', [quoteArg(winName)], LINK_LABEL);
+}
+
+export const shareArticleText = (name: string, ref: ArticleRef) => `分享文章【${name}】，${articleLink(ref)}`;
+export const shareCircleText = (title: string, ref: CirclePostRef) =>
+  `分享圈子【${title}】，${articleLink(ref)}`;
+
+export type SelectType = 1 | 3 | 5;
+
+/** The prompts that go before a question link, by where it is sent from and the item's kind. */
+export const PROMPTS: Record<'homework' | 'bookHelp' | 'bookDiscuss', Record<SelectType, string>> = {
+  homework: {
+    1: '求助：亲爱的同学们，我有一道资源不会，请大家帮助。',
+    3: '求助：亲爱的同学们，我有一道试题不会，请大家帮助。',
+    5: '求助：亲爱的同学们，我有一节微课不会，请大家帮助。',
+  },
+  bookHelp: {
+    1: '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢。',
+    3: '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢！',
+    5: '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢！',
+  },
+  bookDiscuss: {
+    1: '发起讨论：大家好，关于这个资源，咱们一起讨论一下吧！',
+    3: '发起讨论：大家好，关于这道试题，咱们一起讨论一下吧！',
+    5: '发起讨论：大家好，关于这节微课，咱们一起讨论一下吧！',
+  },
+};
+
+const MENU_PREFIX: Record<string, string> = { '5': 'school_', '6': 'class_', '7': 'plass_' };
+const BOOK_PREFIX: Record<string, string> = { '5': 'class_', '6': 'class_', '7': 'plass_' };
+
+/**
+ * The user's own class group: the homework and guided-study menus ("menu") or the question books
+ * ("book") choose the prefix by the session's identity; "" for an identity without a class group.
+ */
+export function systemGroupId(c: Container, from: 'menu' | 'book' = 'menu'): string {
+  const prefix = (from === 'book' ? BOOK_PREFIX : MENU_PREFIX)[c.prefs.get('identity') ?? ''];
+  if (!prefix) return '';
+  return `${prefix}${c.prefs.get('class_id') ?? ''}_${c.prefs.get('BASE_SERVER_NAME') ?? ''}`;
+}
+
+/** The title and picture a sender opens its class group's conversation with. */
+export function classGroupTitle(c: Container): { title: string; avatar: string } {
+  return { title: c.prefs.get('class_name') || '班级讨论', avatar: 'widget://image/person/class.png' };
+}
+
+export const isDefaultGroup = (targetId: string) => /^(school|class|plass)/.test(targetId);
+
+/** The server's id of a custom group: its target id up to the first "_". */
+export const customGroupServerId = (targetId: string) => targetId.split('_')[0] ?? '';
+
+// ---- reading links back ----------------------------------------------------------------
+
+const ID = /^[A-Za-z0-9_-]*$/;
+const NONEMPTY_ID = /^[A-Za-z0-9_-]+$/;
+const NUMBER = /^-?\d+(\.\d+)?$/;
+const WORD = /^\w+$/;
+
+type Check = (v: string) => boolean;
+const id: Check = (v) => NONEMPTY_ID.test(v);
+const idOrEmpty: Check = (v) => ID.test(v);
+const any: Check = () => true;
+const oneOf =
+  (...values: string[]): Check =>
+  (v) =>
+    values.includes(v);
+const num: Check = (v) => NUMBER.test(v);
+
+const QUESTION: Check[] = [id, idOrEmpty, id, oneOf('1', '3', '5'), id, oneOf('1', '2')];
+const ARTICLE: Check[] = [num, id, id, id, idOrEmpty];
+
+/** One argument: quoted (with the two escapes) or bare; undefined where the text is no argument list. */
+function readArgs(text: string): { value: string; quoted: boolean }[] | undefined {
+  const out: { value: string; quoted: boolean }[] = [];
+  let i = 0;
+  if (text === '') return out;
+  for (;;) {
+    if (text[i] === "'") {
+      i++;
+      let value = '';
+      for (;;) {
+        const ch = text[i++];
+        if (ch === undefined) return undefined;
+        if (ch === "'") break;
+        if (ch === '\\') {
+          const next = text[i++];
+          if (next !== '\\' && next !== "'") return undefined;
+          value += next;
+        } else value += ch;
+      }
+      out.push({ value, quoted: true });
+    } else {
+      const m = /^[A-Za-z0-9_-]+/.exec(text.slice(i));
+      if (!m) return undefined;
+      out.push({ value: m[0], quoted: false });
+      i += m[0].length;
+    }
+    if (i === text.length) return out;
+    if (text[i] !== ',') return undefined;
+    i++;
+  }
+}
+
+const matches = (args: { value: string; quoted: boolean }[], checks: Check[]) =>
+  args.length === checks.length && args.every((a, k) => a.quoted && checks[k]!(a.value));
+
+/** The link of an anchor's target, when it is one of the three forms with well-formed arguments. */
+export function parseLinkTarget(target: string): ChatLink | undefined {
+  const m = /^javascript:(openQuestionFrame|openWenzhangWindow|openYyFun)\((.*)\);?$/.exec(target);
+  if (!m) return undefined;
+  const op = m[1] as LinkOp;
+  const args = readArgs(m[2]!);
+  if (!args) return undefined;
+  const values = args.map((a) => a.value);
+  if (op === 'openQuestionFrame') {
+    const ok = matches(args, QUESTION) || matches(args, [...QUESTION, idOrEmpty, idOrEmpty]);
+    return ok ? { op, args: values } : undefined;
+  }
+  if (op === 'openWenzhangWindow') {
+    if (matches(args, ARTICLE)) return { op, args: values };
+    const head = args.slice(0, 9);
+    const last = args[9];
+    const ok =
+      args.length === 10 &&
+      matches(head, [...ARTICLE, any, any, any, any]) &&
+      !!last &&
+      !last.quoted &&
+      id(last.value);
+    return ok ? { op, args: values } : undefined;
+  }
+  const [name] = args;
+  return args.length === 1 && name && WORD.test(name.value) ? { op, args: values } : undefined;
 }

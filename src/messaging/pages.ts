@@ -21,4 +21,9 @@ export const messagingPages: PageTable = {
   'html/huihua/xx_index_menu': () => import('./xx_index_menu'),
   'html/huihua/hh_chat_que_window': () => import('./hh_chat_que_window'),
   'html/huihua/hh_chat_que_frame': () => import('./hh_chat_que_frame'),
+  'html/huihua/hh_chat_window': () => import('./hh_chat_window'),
+  'html/huihua/hh_chat_frame': () => import('./hh_chat_frame'),
+  'html/huihua/hh_personinfo_window': () => import('./hh_personinfo_window'),
+  'html/huihua/hh_personinfo_frame': () => import('./hh_personinfo_frame'),
+  'html/huihua/hh_voice_window': () => import('./hh_voice_window'),
 };

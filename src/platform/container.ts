@@ -287,6 +287,10 @@ export interface Device {
   exitApp(): void;
   setAppIconBadge(count: number): void;
   setTapHighlight(enabled: boolean): void;
+  /** Opens the system's text-message composer to the number (digits only), with an empty text. */
+  sms(number: string): void;
+  /** Calls the number (digits only), after the system's confirmation. */
+  call(number: string): void;
 }
 
 export interface Container {

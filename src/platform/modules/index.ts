@@ -6,6 +6,8 @@ import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { CHARTS, ScriptedCharts, webCharts } from './charts';
+import { CHAT_BOX, ScriptedChatBox, webChatBox } from './chat_box';
+import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
 import { DATE_PICKER, ScriptedDatePicker, webDatePicker } from './date_picker';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
@@ -42,6 +44,8 @@ export const browserModules: Record<string, ModuleFactory> = {
   [APP_CACHE]: webAppCache,
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
+  [CHAT_BOX]: webChatBox,
+  [CLIPBOARD]: webClipboard,
   [CCHELPER]: webCChelper,
   [CHARTS]: webCharts,
   [DATE_PICKER]: webDatePicker,
@@ -77,6 +81,8 @@ export function testModules() {
     appCache: new ScriptedAppCache(),
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
+    chatBox: new ScriptedChatBox(),
+    clipboard: new ScriptedClipboard(),
     cchelper: new ScriptedCChelper(),
     charts: new ScriptedCharts(),
     datePicker: new ScriptedDatePicker(),
@@ -106,6 +112,8 @@ export function testModules() {
     [APP_CACHE]: doubles.appCache.factory(),
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
+    [CHAT_BOX]: doubles.chatBox.factory(),
+    [CLIPBOARD]: doubles.clipboard.factory(),
     [CCHELPER]: doubles.cchelper.factory(),
     [CHARTS]: doubles.charts.factory(),
     [DATE_PICKER]: doubles.datePicker.factory(),

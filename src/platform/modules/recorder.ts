@@ -5,10 +5,11 @@ import { errorText } from './overlay';
 
 export const RECORDER = 'recorder';
 
-/** `duration` in whole seconds, as recorded. */
+/** `duration` in whole seconds, as recorded; `seconds` the exact length where the recorder knows it. */
 export interface RecordAnswer {
   path: string;
   duration: number;
+  seconds?: number;
 }
 
 export type RecordCallback = (ret: RecordAnswer | undefined, err?: { msg: string }) => void;
@@ -73,7 +74,7 @@ export const webRecorder: ModuleFactory = (c): Recorder => {
           const bytes = new Uint8Array(await new Blob(s.chunks).arrayBuffer());
           if (bytes.length === 0) throw new Error('nothing was recorded');
           await c.files.write(s.path, bytes);
-          return { path: s.path, duration: Math.max(1, Math.round(seconds)) };
+          return { path: s.path, duration: Math.max(1, Math.round(seconds)), seconds };
         })
         .then(
           (ret) => cb(ret),

@@ -17,4 +17,11 @@ export class ScriptedDevice implements Device {
   setTapHighlight(enabled: boolean) {
     this.tapHighlight = enabled;
   }
+  readonly dialled: { kind: 'sms' | 'call'; number: string }[] = [];
+  sms(number: string) {
+    this.dialled.push({ kind: 'sms', number });
+  }
+  call(number: string) {
+    this.dialled.push({ kind: 'call', number });
+  }
 }

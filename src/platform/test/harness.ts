@@ -199,6 +199,15 @@ export class PageHandle {
     await this.app.settle();
   }
 
+  /** A hold of 600 ms on the element, then its release (real time). */
+  async press(selector: string, ms = 600): Promise<void> {
+    const el = this.get(selector);
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await new Promise((r) => setTimeout(r, ms + 20));
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    await this.app.settle();
+  }
+
   async type(selector: string, value: string): Promise<void> {
     const el = this.get(selector) as HTMLInputElement;
     el.value = value;

@@ -1,4 +1,4 @@
-import type { Device, Orientation } from '../container';
+import type { Device, Dialogs, Orientation } from '../container';
 import { el } from './dom';
 
 // The device's state is written on the screen element, where the host page's styles and the tests read it.
@@ -7,6 +7,7 @@ export class WebDevice implements Device {
   constructor(
     private readonly screen: HTMLElement,
     private readonly onExit: () => void = () => {},
+    private readonly dialogs?: Dialogs,
   ) {
     screen.dataset.orientation ??= 'auto';
     screen.dataset.badge ??= '0';
@@ -32,5 +33,27 @@ export class WebDevice implements Device {
 
   setTapHighlight(enabled: boolean): void {
     this.screen.dataset.tapHighlight = enabled ? 'on' : 'off';
+  }
+
+  // Only digits reach a "sms:" or "tel:" address.
+  sms(number: string): void {
+    if (/^\d+$/.test(number)) this.follow(`sms:${number}`);
+  }
+
+  call(number: string): void {
+    if (!/^\d+$/.test(number)) return;
+    if (!this.dialogs) {
+      this.follow(`tel:${number}`);
+      return;
+    }
+    this.dialogs.confirm({ msg: number, buttons: ['呼叫', '取消'] }, (button) => {
+      if (button === 1) this.follow(`tel:${number}`);
+    });
+  }
+
+  private follow(address: string): void {
+    const a = this.screen.ownerDocument.createElement('a');
+    a.href = address;
+    a.click();
   }
 }

@@ -31,14 +31,15 @@ export interface WebServices extends HostServices {
 
 export function createWebServices(o: WebServicesOptions): WebServices {
   const refreshHeaders = new PullToRefresh();
+  const dialogs = new WebDialogs(o.layer);
   return {
     profile: o.profile,
     transport: bridgeTransport(),
     prefs: new WebStore(),
     secrets: new WebSecrets(localStorage, 'sec:', o.log),
     files: new WebFiles(undefined, undefined, o.widgetAliases),
-    dialogs: new WebDialogs(o.layer),
-    device: new WebDevice(o.screen, o.onExit),
+    dialogs,
+    device: new WebDevice(o.screen, o.onExit, dialogs),
     modules: o.modules ?? {},
     loadPage: o.loadPage,
     log: o.log,
