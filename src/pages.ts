@@ -1,6 +1,7 @@
 import { cataloguePages } from './catalogue/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { resourcePages } from './resources/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
@@ -11,6 +12,7 @@ export const pages: PageTable = {
   ...cataloguePages,
   ...messagingPages,
   ...runtimePages,
+  ...resourcePages,
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {

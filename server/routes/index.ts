@@ -1,6 +1,7 @@
 import type { Area } from '../area';
 import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
+import { cloudLessons } from './cloud_lessons';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
@@ -29,6 +30,7 @@ export const areas: Area[] = [
   systemMessages,
   whiteboardArea,
   surveys,
+  cloudLessons,
   messaging,
   addressBookArea,
   // After the address book, whose friend table it reads.

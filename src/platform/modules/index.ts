@@ -1,5 +1,6 @@
 import type { ModuleFactory } from '../host';
 import { ScriptedAjPush, webAjPush } from './ajpush';
+import { ALI_PAY, ScriptedAliPay, webAliPay } from './ali_pay';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
@@ -12,6 +13,7 @@ import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
 import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
 import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
+import { SCROLL_PICTURE, ScriptedScrollPicture, webScrollPicture } from './scroll_picture';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
@@ -52,6 +54,8 @@ export const browserModules: Record<string, ModuleFactory> = {
   [RECORDER]: webRecorder,
   [VIDEO_PLAYER]: webVideoPlayer,
   [VIDEO_RECORDER]: webVideoRecorder,
+  [SCROLL_PICTURE]: webScrollPicture,
+  [ALI_PAY]: webAliPay,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -76,6 +80,8 @@ export function testModules() {
     recorder: new ScriptedRecorder(),
     videoPlayer: new ScriptedVideoPlayer(),
     videoRecorder: new ScriptedVideoRecorder(),
+    scrollPicture: new ScriptedScrollPicture(),
+    aliPay: new ScriptedAliPay(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -98,6 +104,8 @@ export function testModules() {
     [RECORDER]: doubles.recorder.factory(),
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
+    [SCROLL_PICTURE]: doubles.scrollPicture.factory(),
+    [ALI_PAY]: doubles.aliPay.factory(),
   };
   return { ...doubles, modules };
 }
