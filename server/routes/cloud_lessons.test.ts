@@ -9,13 +9,26 @@ let app: StandInServer;
 afterEach(async () => app?.close());
 
 const Y = YUNKE_BASE;
+/** An answer read loosely: every member may be read as text, record or list. */
+type Field =
+  | 'totalPage'
+  | 'table_List'
+  | 'MSYK_ID'
+  | 'video_resource_answer'
+  | 'resource_title'
+  | 'list'
+  | 'list_zt'
+  | 'CP_SUBJECT'
+  | 'success'
+  | 'info'
+  | 'pay_sign'
+  | 'code'
+  | 'is_buy';
+type J = string & Record<Field, J> & J[];
 const get = async (url: string, cookie?: string) =>
-  (await app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })).json() as Record<string, any>;
+  (await app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })).json() as J;
 const post = async (url: string, payload: Record<string, string>, cookie?: string) =>
-  (await app.inject({ method: 'POST', url, payload, headers: cookie ? { cookie } : {} })).json() as Record<
-    string,
-    any
-  >;
+  (await app.inject({ method: 'POST', url, payload, headers: cookie ? { cookie } : {} })).json() as J;
 
 const order = (person: string, over: Record<string, string> = {}) => ({
   random_num: '1',
@@ -37,7 +50,7 @@ describe('the cloud-lesson server', () => {
       `${Y}/msyk/getMsykResourceList?msyk_xd=MSYK_GYW&msyk_xk=GYW_SX&pageNumber=2&pageSize=20`,
     );
     expect(page.totalPage).toBe(2);
-    expect(page.table_List.map((r: any) => r.MSYK_ID)).toEqual([121, 122, 123, 124, 125]);
+    expect(page.table_List.map((r: J) => r.MSYK_ID)).toEqual([121, 122, 123, 124, 125]);
     const info = await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=102`);
     expect(info.video_resource_answer.resource_title).toContain('答疑');
     expect((await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=103`)).video_resource_answer).toBe('');
@@ -76,7 +89,7 @@ describe('the cloud-lesson server', () => {
     expect(made.success).toBe(true);
     await post(PAY_GATEWAY, { order_info: made.pay_sign });
     const records = `${Y}/msyk/sfjl/selectYkGmjl?area_jp=${DEMO_AREA}&identity_id=6&person_id=`;
-    expect((await get(`${records}1002`, childCookie)).list.list_zt.map((r: any) => r.CP_SUBJECT)).toEqual([
+    expect((await get(`${records}1002`, childCookie)).list.list_zt.map((r: J) => r.CP_SUBJECT)).toEqual([
       '高一数学专题',
     ]);
     expect((await get(`${records}1001`, childCookie)).success).toBe(false);
