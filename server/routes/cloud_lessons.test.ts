@@ -24,7 +24,8 @@ type Field =
   | 'pay_sign'
   | 'code'
   | 'is_buy';
-type J = string & Record<Field, J> & J[];
+type J = { [K in Field]: J } & J[];
+
 const get = async (url: string, cookie?: string) =>
   (await app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })).json() as J;
 const post = async (url: string, payload: Record<string, string>, cookie?: string) =>
@@ -73,10 +74,10 @@ describe('the cloud-lesson server', () => {
     expect(made.success).toBe(true);
     const isBuy = `${Y}/msyk/sfjl/selectIsBuyYk?area_jp=${DEMO_AREA}&cp_id=105&cp_type=1&identity_id=6&person_id=1002`;
     expect((await get(isBuy, me.cookie)).is_buy).toBe(false);
-    const forged = made.pay_sign.replace('total_amount=9.90', 'total_amount=0.01');
+    const forged = String(made.pay_sign).replace('total_amount=9.90', 'total_amount=0.01');
     expect((await post(PAY_GATEWAY, { order_info: forged })).code).toBe('4000');
-    expect((await post(PAY_GATEWAY, { order_info: made.pay_sign })).code).toBe('9000');
-    expect((await post(PAY_GATEWAY, { order_info: made.pay_sign })).code).toBe('4000');
+    expect((await post(PAY_GATEWAY, { order_info: String(made.pay_sign) })).code).toBe('9000');
+    expect((await post(PAY_GATEWAY, { order_info: String(made.pay_sign) })).code).toBe('4000');
     expect((await get(isBuy, me.cookie)).is_buy).toBe(true);
   });
 
@@ -87,7 +88,7 @@ describe('the cloud-lesson server', () => {
     const series = order('1002', { cp_id: 'GYW_SX', cp_type: '2', cp_amount: '199.00' });
     const made = await post(`${Y}/msyk/sfjl/addBuyYk`, series, childCookie);
     expect(made.success).toBe(true);
-    await post(PAY_GATEWAY, { order_info: made.pay_sign });
+    await post(PAY_GATEWAY, { order_info: String(made.pay_sign) });
     const records = `${Y}/msyk/sfjl/selectYkGmjl?area_jp=${DEMO_AREA}&identity_id=6&person_id=`;
     expect((await get(`${records}1002`, childCookie)).list.list_zt.map((r: J) => r.CP_SUBJECT)).toEqual([
       '高一数学专题',
