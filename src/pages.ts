@@ -1,6 +1,8 @@
 import { cataloguePages } from './catalogue/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { benchPages } from './platform/test/bench_pages';
+import { questionPages } from './questions/pages';
 import { resourcePages } from './resources/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
@@ -12,7 +14,10 @@ export const pages: PageTable = {
   ...cataloguePages,
   ...messagingPages,
   ...runtimePages,
+  ...questionPages,
   ...resourcePages,
+  // The benchmarks' own pages, in test builds only.
+  ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {
