@@ -4,6 +4,7 @@ import { catalogue } from './catalogue';
 import { cloudLessons } from './cloud_lessons';
 import { context } from './context';
 import { dates } from './dates';
+import { ebooks } from './ebooks';
 import { files } from './files';
 import { friends } from './friends';
 import { login } from './login';
@@ -32,6 +33,7 @@ export const areas: Area[] = [
   whiteboardArea,
   surveys,
   cloudLessons,
+  ebooks,
   messaging,
   addressBookArea,
   // After the address book, whose friend table it reads.

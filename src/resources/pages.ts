@@ -15,4 +15,8 @@ export const resourcePages: PageTable = {
   [`${ipad}yunkeIpad_purchase_record_frame`]: () => import('./yunke_purchase_record_frame'),
   'html/yingyong/yunke/yunke_agreement_frame': () => import('./yunke_agreement_frame'),
   'html/yingyong/yunke/yunke_purchase_record_frame': () => import('./yunke_purchase_record_frame'),
+  'html/yingyong/dianzishu/dianzishu_index_window': () => import('./dianzishu_index_window'),
+  'html/yingyong/dianzishu/dianzishu_index_frame': () => import('./dianzishu_index_frame'),
+  'html/ipad/dzsIpad/dzsIpad_index_window': () => import('./dzsIpad_index_window'),
+  'html/ipad/dzsIpad/dzsIpad_index_frame': () => import('./dzsIpad_index_frame'),
 };

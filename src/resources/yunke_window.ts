@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Params } from '../platform/container';
-import { definePage, type PageDefinition } from '../platform/page';
+import { definePage, type PageDefinition, type PageFunction } from '../platform/page';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -9,6 +9,7 @@ import {
   commonSetWindowName,
 } from '../runtime/common';
 import { packageFileUrl } from '../runtime/package_files';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 
 // The tablet cloud-lesson windows: a header with "返回", a title and maybe the purchase-record icon, over
 // one frame. The agreement and the purchase records open over that frame; back closes them first.
@@ -28,6 +29,14 @@ export interface YunkeWindowOptions {
   /** A page parameter that becomes the title. */
   titleParam?: string;
   recordIcon?: boolean;
+  /** Folder of the frame's page; the tablet cloud-lesson folder when unset. */
+  folder?: string;
+  bounces?: boolean;
+  bgColor?: string;
+  /** Page statistics under identity + "_" + window name while the window is open. */
+  stats?: boolean;
+  /** More functions of the window for its frames. */
+  api?: (ctx: { setTitle(title: string): void }) => Record<string, PageFunction>;
 }
 
 export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
@@ -52,8 +61,10 @@ export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
           commonSetWindowName(c, title);
           return;
         }
+        if (opts.stats) commonCloseTjData(c, statsName);
         c.closeWin();
       };
+      const statsName = `${identity}_${opts.name}`;
       const view = () => html`${HEADER_STYLE}
         <div class="fw-main">
           <header id="aui-header">
@@ -83,19 +94,26 @@ export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
           commonOpenFrame(
             c,
             opts.frame,
-            `${IPAD_FOLDER}${opts.frame}`,
+            `${opts.folder ?? IPAD_FOLDER}${opts.frame}`,
             top,
+            opts.bounces ?? false,
             false,
-            false,
-            'rgba(0,0,0,0)',
+            opts.bgColor ?? 'rgba(0,0,0,0)',
             params,
           );
           commonBackForAndroid(c, back);
+          if (opts.stats) commonOpenTjData(c, statsName);
         },
         api: {
           back,
           openPurchaseRecordFrame: () => openOverlay(RECORD_FRAME),
           openAgreement: () => openOverlay(AGREEMENT_FRAME),
+          ...opts.api?.({
+            setTitle(t) {
+              title = t;
+              commonSetWindowName(c, t);
+            },
+          }),
         },
       };
     },
