@@ -7,6 +7,7 @@ import { dates } from './dates';
 import { ebooks } from './ebooks';
 import { files } from './files';
 import { friends } from './friends';
+import { games } from './games';
 import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
@@ -34,6 +35,7 @@ export const areas: Area[] = [
   surveys,
   cloudLessons,
   ebooks,
+  games,
   messaging,
   addressBookArea,
   // After the address book, whose friend table it reads.
