@@ -121,11 +121,14 @@ export function defineListWindow(k: Kind): PageDefinition {
     setup({ c, update }) {
       let header_h = 0;
       let state: 'index' | 'menu' = 'index';
+      let confirming = false;
+      const menuIcons = () => state === 'menu' && !confirming;
       const statsName = `${c.prefs.get('identity') ?? ''}_${n.window}`;
       const inFrame = (script: string) => c.execScript({ name: n.window, frameName: n.frame, script });
       const back = () => {
         if (state === 'menu') {
           state = 'index';
+          confirming = false;
           c.closeFrame(n.menu);
           update();
           return;
@@ -136,10 +139,12 @@ export function defineListWindow(k: Kind): PageDefinition {
       const openMenuFrame = (step: number) => {
         if (step === 1) {
           state = 'menu';
+          confirming = false;
           update();
           inFrame('openMenuFrame();');
         } else {
-          state = 'index';
+          // The icons swap back now; the state stays "menu" until the list's back() closes the menu.
+          confirming = true;
           update();
           c.execScript({ name: n.window, frameName: n.menu, script: 'setSubjectOrder();' });
         }
@@ -150,8 +155,8 @@ export function defineListWindow(k: Kind): PageDefinition {
             <a class="left" id="back" @click=${back}>‹ 返回</a>
             <div id="mTitle" class="aui-title">${k.title}</div>
             <div class="right">
-              <a id="menu_btn" class=${state === 'menu' ? 'aui-hide' : ''} @click=${() => openMenuFrame(1)}>筛选</a>
-              <a id="confirm_btn" class=${state === 'menu' ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
+              <a id="menu_btn" class=${menuIcons() ? 'aui-hide' : ''} @click=${() => openMenuFrame(1)}>筛选</a>
+              <a id="confirm_btn" class=${menuIcons() ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
             </div>
           </header>
           ${

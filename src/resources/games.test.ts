@@ -126,6 +126,7 @@ describe('the game list', () => {
     expect(app.prefs.get('game_order_type')).toBe('2');
     expect(app.prefs.get('game_person_id')).toBe('1001');
     expect(app.host.window('game_index_window')?.frame('game_menu_frame')).toBeUndefined();
+    expect(app.windowNames()).toContain('game_index_window');
     expect(lists().at(-1)!.query).toMatchObject({ subject_id: '2', order_type: '2', type_id: '-1' });
     expect(frame.root.querySelectorAll('li.item')).toHaveLength(10);
 
