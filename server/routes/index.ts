@@ -10,6 +10,7 @@ import { friends } from './friends';
 import { games } from './games';
 import { login } from './login';
 import { messaging } from './messaging';
+import { microLessons } from './micro_lessons';
 import { person } from './person';
 import { questions } from './questions';
 import { resources } from './resources';
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   cloudLessons,
   ebooks,
   games,
+  microLessons,
   messaging,
   addressBookArea,
   // After the address book, whose friend table it reads.
