@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { demoGuid } from './files';
@@ -72,11 +74,35 @@ export const DEMO_MICRO_LESSONS: Lesson[] = [
 export const microLessons: Area = {
   name: 'micro_lessons',
   schema: `
-    CREATE TABLE wkds (id INTEGER PRIMARY KEY, record TEXT NOT NULL, play_count INTEGER NOT NULL DEFAULT 0);
+    CREATE TABLE wkds (
+      id INTEGER PRIMARY KEY, record TEXT NOT NULL, play_count INTEGER NOT NULL DEFAULT 0,
+      wkds_name TEXT NOT NULL, teacher_id TEXT NOT NULL, teacher_name TEXT NOT NULL, subject_id TEXT NOT NULL,
+      scheme_id TEXT NOT NULL, nid TEXT NOT NULL, create_time TEXT NOT NULL, thumb_id TEXT NOT NULL,
+      is_phone_wk INTEGER NOT NULL, phone_wk_file_id TEXT NOT NULL, shared INTEGER NOT NULL
+    );
+    CREATE INDEX wkds_node ON wkds (subject_id, scheme_id, nid, create_time);
+    CREATE INDEX wkds_teacher ON wkds (teacher_id, create_time);
   `,
   seed(db) {
-    const add = db.prepare('INSERT INTO wkds (id, record) VALUES (?, ?)');
-    for (const l of DEMO_MICRO_LESSONS) {
+    const add = db.prepare(
+      `INSERT INTO wkds (id, record, wkds_name, teacher_id, teacher_name, subject_id, scheme_id, nid, create_time,
+       thumb_id, is_phone_wk, phone_wk_file_id, shared) VALUES (?, ?, ?, '2001', ?, '2', 'V-BS', 'S-301-2', ?, ?, ?, ?, ?)`,
+    );
+    const lessons = [...DEMO_MICRO_LESSONS];
+    // 20 more on the same node, so that 301's 数学 root shows 23.
+    for (let i = 1; i <= 20; i++) {
+      lessons.push({
+        id: 800 + i,
+        name: `分数练习${i}`,
+        teacher: '王芳',
+        design: '',
+        study: '',
+        practice: '',
+        videos: [],
+      });
+    }
+    lessons.forEach((l, i) => {
+      const day = String(1 + (i % 28)).padStart(2, '0');
       add.run(
         l.id,
         JSON.stringify({
@@ -95,10 +121,27 @@ export const microLessons: Area = {
           like_count: 0,
           oper_time: '2026-01-05 10:00:00',
         }),
+        l.name,
+        l.teacher,
+        `2026-01-${day} 10:00:00`,
+        l.videos[0]?.thumb_id ?? guid(5010),
+        l.phone ? 1 : 0,
+        l.phone ?? '',
+        1,
       );
-    }
+    });
   },
   routes(app, { db }) {
+    // The query ranges ("/ypt/config/getQueryRange") are the question bank's route.
+    app.get<{ Querystring: Query }>('/ypt/wkds/getwkdsList', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const q = request.query;
+      const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
+      if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v))) return refused('参数不正确');
+      return ok(wkdsList(db, session.personId, q));
+    });
+
     app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', async (request) => {
       const id = request.query.id ?? '';
       if (!INTEGER.test(id)) return refused('参数不正确');
@@ -116,3 +159,49 @@ export const microLessons: Area = {
     });
   },
 };
+
+function fromBase64(value: string): string {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return value;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(value, 'base64'));
+  } catch {
+    return value;
+  }
+}
+
+/** A page of micro-lessons: the cloud ranges (wkds_type 1) or a teacher's own kinds (2), newest first. */
+export function wkdsList(db: Database, personId: string, q: Query) {
+  const own = q.wkds_type === '2';
+  const view = Number(q.view);
+  const kind = Number(q.bType);
+  const size = Math.min(Math.max(Number(q.pageSize), 1), 100);
+  const page = Math.max(Number(q.pageNumber), 1);
+  // Groups get nothing shared here; -1 and the teacher's uploads are the person's own.
+  const scope = own
+    ? kind === 6 || kind === 7
+      ? 'teacher_id = :me' + (kind === 7 ? ' AND shared = 1' : '')
+      : '0'
+    : view === -1
+      ? 'teacher_id = :me'
+      : view >= 0 && view <= 7
+        ? 'shared = 1'
+        : '0';
+  const node = q.cnode === '1' && q.is_root !== '1' ? 'AND nid = :nid' : '';
+  const where = `${scope} AND subject_id = :subject AND (:scheme = '-1' OR scheme_id = :scheme) ${node}
+    AND (:keyword = '' OR instr(wkds_name, :keyword) > 0)`;
+  const args = {
+    me: personId,
+    subject: q.subject_id ?? '',
+    scheme: q.scheme_id ?? '-1',
+    nid: q.nid ?? '-1',
+    keyword: fromBase64(q.keyword ?? ''),
+  };
+  const totalRow = (statement(db, `SELECT COUNT(*) AS n FROM wkds WHERE ${where}`).get(args) as { n: number })
+    .n;
+  const list = statement(
+    db,
+    `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
+     FROM wkds WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT :size OFFSET :offset`,
+  ).all({ ...args, size, offset: (page - 1) * size });
+  return { list, totalRow, totalPage: Math.ceil(totalRow / size) };
+}
