@@ -36,4 +36,5 @@ export const resourcePages: PageTable = {
   'html/ipad/zhuantiIpad/zhuantiIpad_detail_frame': () => import('./zhuantiIpad_detail_frame'),
   'html/yingyong/weike_content_frame': () => import('./weike_content_frame'),
   'html/yingyong/weike_index_frame': () => import('./weike_index_frame'),
+  'html/yingyong/show_phonewk_frame': () => import('./show_phonewk_frame'),
 };

@@ -27,6 +27,7 @@ import {
   webModuleDemo,
   webVideoRecorder,
 } from './video_recorder';
+import { ScriptedWeikePlayer, WEIKE, webWeikePlayer } from './weike_player';
 import { ScriptedWheelPicker, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
 import { ScriptedWx, WX, webWx } from './wx';
 
@@ -58,6 +59,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [VIDEO_RECORDER]: webVideoRecorder,
   [SCROLL_PICTURE]: webScrollPicture,
   [ALI_PAY]: webAliPay,
+  [WEIKE]: webWeikePlayer,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -85,6 +87,7 @@ export function testModules() {
     videoRecorder: new ScriptedVideoRecorder(),
     scrollPicture: new ScriptedScrollPicture(),
     aliPay: new ScriptedAliPay(),
+    weike: new ScriptedWeikePlayer(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -110,6 +113,7 @@ export function testModules() {
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
     [SCROLL_PICTURE]: doubles.scrollPicture.factory(),
     [ALI_PAY]: doubles.aliPay.factory(),
+    [WEIKE]: doubles.weike.factory(),
   };
   return { ...doubles, modules };
 }
