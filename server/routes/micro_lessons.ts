@@ -80,7 +80,7 @@ export const microLessons: Area = {
       scheme_id TEXT NOT NULL, nid TEXT NOT NULL, create_time TEXT NOT NULL, thumb_id TEXT NOT NULL,
       is_phone_wk INTEGER NOT NULL, phone_wk_file_id TEXT NOT NULL, shared INTEGER NOT NULL
     );
-    CREATE INDEX wkds_node ON wkds (subject_id, scheme_id, nid, create_time);
+    CREATE INDEX wkds_node ON wkds (subject_id, scheme_id, nid, shared, create_time);
     CREATE INDEX wkds_teacher ON wkds (teacher_id, create_time);
   `,
   seed(db) {
@@ -186,16 +186,22 @@ export function wkdsList(db: Database, personId: string, q: Query) {
       : view >= 0 && view <= 7
         ? 'shared = 1'
         : '0';
-  const node = q.cnode === '1' && q.is_root !== '1' ? 'AND nid = :nid' : '';
-  const where = `${scope} AND subject_id = :subject AND (:scheme = '-1' OR scheme_id = :scheme) ${node}
-    AND (:keyword = '' OR instr(wkds_name, :keyword) > 0)`;
-  const args = {
+  // Only the conditions that apply, so that the index on (subject, scheme, node, time) serves the page.
+  const conditions = [scope, 'subject_id = :subject'];
+  if ((q.scheme_id ?? '-1') !== '-1') conditions.push('scheme_id = :scheme');
+  if (q.cnode === '1' && q.is_root !== '1') conditions.push('nid = :nid');
+  const keyword = fromBase64(q.keyword ?? '');
+  if (keyword) conditions.push('instr(wkds_name, :keyword) > 0');
+  const where = conditions.join(' AND ');
+  const all = {
     me: personId,
     subject: q.subject_id ?? '',
     scheme: q.scheme_id ?? '-1',
     nid: q.nid ?? '-1',
-    keyword: fromBase64(q.keyword ?? ''),
+    keyword,
   };
+  // Only the names the statement uses are bound.
+  const args = Object.fromEntries(Object.entries(all).filter(([k]) => where.includes(`:${k}`)));
   const totalRow = (statement(db, `SELECT COUNT(*) AS n FROM wkds WHERE ${where}`).get(args) as { n: number })
     .n;
   const list = statement(
