@@ -176,6 +176,25 @@ describe('the tablet lesson pages', () => {
   });
 });
 
+describe('a parent buying', () => {
+  it("orders for the chosen child, with the child's id in the form and the cookie", async () => {
+    const { pay } = await start('3001', '7');
+    await app.open(`${IPAD}yunkeIpad_buy_window`, {
+      header_h: 45,
+      msyk_id: '106',
+      msyk_xk: 'GYW_SX',
+      type: 'MSYK_GYW',
+    });
+    const buy = app.page('yunkeIpad_buy_window', 'yunkeIpad_buy_frame');
+    await buy.call('selectPackage', 2);
+    await buy.tap('#submit_btn');
+    const [order] = sent('/msyk/sfjl/addBuyYk');
+    expect(order!.body).toMatchObject({ person_id: '1002', identity_id: '6', cp_id: 'GYW_SX', cp_type: '2' });
+    expect(order!.headers.cookie).toMatch(/^person_id=1002; identity_id=6; token=/);
+    expect(pay.orders).toHaveLength(1);
+  });
+});
+
 describe('purchase records', () => {
   it('puts series first', () => {
     const records = purchaseRecords({
