@@ -311,6 +311,11 @@ export const cloudLessons: Area = {
       });
     });
 
+    get('/msyk/initMsykConfigForApp', ({ area_app_config = '' }) =>
+      CODE.test(area_app_config) ? ok({ area_app_config, pay_types: [2] }) : refused('参数不正确'),
+    );
+    get('/msyk/sfjl/isShowPay', () => ok({ is_show: 1 }));
+
     get('/msyk/sfjl/selectYkGmjl', (q, request) => {
       const who = buyer(request, q.person_id);
       if (typeof who !== 'string') return refused(who.refusal);

@@ -196,6 +196,19 @@ describe('the game list', () => {
   });
 });
 
+describe('the game detail', () => {
+  it('counts the play and loads the info even when the visit cannot be recorded', async () => {
+    await start();
+    app.server.standIn.db.exec('DROP TABLE gt_visit');
+    await app.open(`${PHONE}game_detail_window`, { header_h: 45, name_base64: '', id: 3, res_id: 503 });
+    const paths = app.requests.filter((r) => r.path.startsWith(R)).map((r) => r.path.slice(R.length + 1));
+    expect(paths).toEqual(
+      expect.arrayContaining(['saveGameTopicPreview', 'setPlayCountByResId', 'getGameOrTopicInfo']),
+    );
+    expect(app.page('game_detail_window', 'game_detail_frame').text('#memo')).toBe('第3个数学游戏的介绍');
+  });
+});
+
 describe('the tablet topics', () => {
   it('show a topic with its 640-480 picture and the records of classmates', async () => {
     await start();
