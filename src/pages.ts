@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
@@ -14,6 +15,7 @@ export const pages: PageTable = {
   ...cataloguePages,
   ...messagingPages,
   ...runtimePages,
+  ...mePages,
   ...questionPages,
   ...resourcePages,
   // The benchmarks' own pages, in test builds only.

@@ -9,12 +9,14 @@ import { files } from './files';
 import { friends } from './friends';
 import { games } from './games';
 import { login } from './login';
+import { me } from './me';
 import { messaging } from './messaging';
 import { microLessons } from './micro_lessons';
 import { person } from './person';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
+import { schedule } from './schedule';
 import { school } from './school';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
@@ -42,5 +44,7 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  me,
+  schedule,
   questions,
 ];
