@@ -149,32 +149,33 @@ export const cloudLessons: Area = {
     const lesson = db.prepare(
       `INSERT INTO yk_lesson VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const files: DemoFile[] = [];
+    // Every lesson shows the same demo thumbnail and clip: one stored copy of each.
+    const thumb = guid(1);
+    const clip = guid(2);
     for (const l of demoLessons()) {
-      files.push({ key: THUMB(l.id), media: 'thumb.png' }, { key: VIDEO(l.id), media: 'clip.mp4' });
-      const answerId = l.id + 500;
-      if (l.answer) {
-        files.push({ key: THUMB(answerId), media: 'thumb.png' }, { key: VIDEO(answerId), media: 'clip.mp4' });
-      }
       lesson.run(
         l.id,
         l.xd,
         l.xk,
         l.title,
         TEACHER_ID,
-        guid(l.id),
+        thumb,
         l.status,
         l.id % 7,
         `<p>本讲讲解<b>${l.title}</b>。</p><img src="x" onerror="alert(1)">`,
-        `DE/${guid(l.id)}.mp4`,
+        `DE/${clip}.mp4`,
         1,
         l.answer ? `${l.title} 答疑` : null,
-        l.answer ? guid(answerId) : null,
-        l.answer ? `DE/${guid(answerId)}.mp4` : null,
+        l.answer ? thumb : null,
+        l.answer ? `DE/${clip}.mp4` : null,
         l.answer ? 1 : null,
         '9.90',
       );
     }
+    const files: DemoFile[] = [
+      { key: THUMB(1), media: 'thumb.png' },
+      { key: VIDEO(2), media: 'clip.mp4' },
+    ];
     seedDemoFiles(db, files);
     const resource = db.prepare('INSERT INTO yk_resource VALUES (?, ?, ?, ?, ?, ?)');
     resource.run(1, 101, '第1讲 讲义', demoGuid(7901), 'pdf', 1);
