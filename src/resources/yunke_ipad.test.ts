@@ -137,7 +137,8 @@ describe('the tablet lesson pages', () => {
     // Bought now: the lesson opens its detail straight away.
     await list.tap('li.lesson[data-id="105"]');
     expect(app.windowNames().filter((w) => w === 'yunkeIpad_buy_window')).toHaveLength(0);
-  });
+    // The whole road, with the 1.2 s before the buy window closes.
+  }, 20_000);
 
   it('leaves the buy page as it was when the payment is cancelled', async () => {
     const { pay } = await start('1002', '6');
