@@ -8,11 +8,13 @@ import { ebooks } from './ebooks';
 import { files } from './files';
 import { friends } from './friends';
 import { games } from './games';
+import { groups } from './groups';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
 import { microLessons } from './micro_lessons';
 import { person } from './person';
+import { playRecords } from './play_records';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
@@ -44,6 +46,9 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  // After messaging, whose copy of the groups it keeps.
+  groups,
+  playRecords,
   me,
   schedule,
   questions,

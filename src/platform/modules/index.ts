@@ -8,6 +8,7 @@ import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
+import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
@@ -57,6 +58,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [BOOK_READER]: webBookReader,
   [DOC_READER]: webDocReader,
   [IMAGE_CLIP]: webImageClip,
+  [LIST_CONTACT]: webListContact,
   [MODULE_DEMO]: webModuleDemo,
   [PHOTO_BROWSER]: webPhotoBrowser,
   [PRIVACY]: webPrivacy,
@@ -89,6 +91,7 @@ export function testModules() {
     bookReader: new ScriptedBookReader(),
     docReader: new ScriptedDocReader(),
     imageClip: new ScriptedImageClip(),
+    listContact: new ScriptedListContact(),
     photoBrowser: new ScriptedPhotoBrowser(),
     privacy: new ScriptedPrivacy(),
     recorder: new ScriptedRecorder(),
@@ -117,6 +120,7 @@ export function testModules() {
     [BOOK_READER]: doubles.bookReader.factory(),
     [DOC_READER]: doubles.docReader.factory(),
     [IMAGE_CLIP]: doubles.imageClip.factory(),
+    [LIST_CONTACT]: doubles.listContact.factory(),
     [MODULE_DEMO]: doubles.videoRecorder.factory(),
     [PHOTO_BROWSER]: doubles.photoBrowser.factory(),
     [PRIVACY]: doubles.privacy.factory(),
