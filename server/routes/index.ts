@@ -9,6 +9,7 @@ import { files } from './files';
 import { friends } from './friends';
 import { games } from './games';
 import { groups } from './groups';
+import { homework } from './homework';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
@@ -52,4 +53,6 @@ export const areas: Area[] = [
   me,
   schedule,
   questions,
+  // After the questions, whose homework and answer tables it fills.
+  homework,
 ];

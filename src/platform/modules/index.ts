@@ -7,6 +7,7 @@ import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
+import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
@@ -68,6 +69,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [SCROLL_PICTURE]: webScrollPicture,
   [ALI_PAY]: webAliPay,
   [WEIKE]: webWeikePlayer,
+  [DRAWING_BOARD]: webDrawingBoard,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -100,6 +102,7 @@ export function testModules() {
     scrollPicture: new ScriptedScrollPicture(),
     aliPay: new ScriptedAliPay(),
     weike: new ScriptedWeikePlayer(),
+    drawingBoard: new ScriptedDrawingBoard(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -130,6 +133,7 @@ export function testModules() {
     [SCROLL_PICTURE]: doubles.scrollPicture.factory(),
     [ALI_PAY]: doubles.aliPay.factory(),
     [WEIKE]: doubles.weike.factory(),
+    [DRAWING_BOARD]: doubles.drawingBoard.factory(),
   };
   return { ...doubles, modules };
 }
