@@ -17,10 +17,12 @@ import { microLessons } from './micro_lessons';
 import { person } from './person';
 import { playRecords } from './play_records';
 import { questions } from './questions';
+import { reports } from './reports';
 import { resources } from './resources';
 import { root } from './root';
 import { schedule } from './schedule';
 import { school } from './school';
+import { score } from './score';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
 import { whiteboardArea } from './whiteboard';
@@ -55,4 +57,6 @@ export const areas: Area[] = [
   questions,
   // After the questions, whose homework and answer tables it fills.
   homework,
+  score,
+  reports,
 ];
