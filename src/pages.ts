@@ -7,6 +7,7 @@ import { emptyPage, type PageDefinition, type PageTable } from './platform/page'
 import { benchPages } from './platform/test/bench_pages';
 import { questionPages } from './questions/pages';
 import { reportPages } from './reports/pages';
+import { resourcePages } from './resources/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 
@@ -20,6 +21,7 @@ export const pages: PageTable = {
   ...mePages,
   ...questionPages,
   ...guidedStudyPages,
+  ...resourcePages,
   ...homeworkStudentPages,
   ...reportPages,
   // The benchmarks' own pages, in test builds only.

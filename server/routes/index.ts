@@ -2,16 +2,20 @@ import type { Area } from '../area';
 import { addressBookArea } from './address_book';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
+import { cloudLessons } from './cloud_lessons';
 import { context } from './context';
 import { dates } from './dates';
+import { ebooks } from './ebooks';
 import { files } from './files';
 import { friends } from './friends';
+import { games } from './games';
 import { groups } from './groups';
 import { guidedStudy } from './guided_study';
 import { homework } from './homework';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
+import { microLessons } from './micro_lessons';
 import { person } from './person';
 import { playRecords } from './play_records';
 import { questions } from './questions';
@@ -39,6 +43,10 @@ export const areas: Area[] = [
   systemMessages,
   whiteboardArea,
   surveys,
+  cloudLessons,
+  ebooks,
+  games,
+  microLessons,
   messaging,
   addressBookArea,
   // After the address book, whose friend table it reads.

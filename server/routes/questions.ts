@@ -913,14 +913,17 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
       })),
     });
   });
-  get('/ypt/config/getQueryRange', () =>
-    ok({
-      org_List: [
-        { query_key: '1', org_name: '本校' },
-        { query_key: '2', org_name: '本区' },
-      ],
-      group_List: [{ group_id: '91', group_name: '三年级数学组' }],
-    }),
+  // The micro-lesson lists of every identity read the same ranges: a session is enough.
+  app.get('/ypt/config/getQueryRange', async (request) =>
+    !requestSession(db, request)
+      ? refused(NO_SESSION)
+      : ok({
+          org_List: [
+            { query_key: '1', org_name: '本校' },
+            { query_key: '2', org_name: '本区' },
+          ],
+          group_List: [{ group_id: '91', group_name: '三年级数学组' }],
+        }),
   );
   const list = (v: Values, mine: boolean) => {
     const pageNumber = Number(v.pageNumber ?? 1);

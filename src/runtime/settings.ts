@@ -65,3 +65,28 @@ export function parseSettings(text: string | undefined): Settings {
   }
   return { ...record, build };
 }
+
+/** The cloud-lesson server: one entry of the settings file, known to the pages under two pairs of names. */
+export interface CloudLessonServer {
+  YK_URL_ACTION: string;
+  YK_SERVER_NAME: string;
+  YUNKE_SERVER_BASE: string;
+  YUNKE_AREA_CODE: string;
+}
+
+const textOf = (record: unknown, key: string): string => {
+  const v = record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' ? v : '';
+};
+
+export function cloudLessonServer(settings: Settings): CloudLessonServer {
+  const entry = settings.CLOUD_LESSON_SERVER;
+  const base = textOf(entry, 'base');
+  const area = textOf(entry, 'area_code');
+  return { YK_URL_ACTION: base, YK_SERVER_NAME: area, YUNKE_SERVER_BASE: base, YUNKE_AREA_CODE: area };
+}
+
+/** Base address of the e-book server. */
+export function ebookServer(settings: Settings): string {
+  return textOf(settings, 'DZS_URL_ACTION');
+}

@@ -1,5 +1,6 @@
 import type { ModuleFactory } from '../host';
 import { ScriptedAjPush, webAjPush } from './ajpush';
+import { ALI_PAY, ScriptedAliPay, webAliPay } from './ali_pay';
 import { APP_CACHE, ScriptedAppCache, webAppCache } from './app_cache';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
@@ -22,6 +23,7 @@ import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
 import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
 import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
+import { SCROLL_PICTURE, ScriptedScrollPicture, webScrollPicture } from './scroll_picture';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
@@ -34,6 +36,7 @@ import {
   webModuleDemo,
   webVideoRecorder,
 } from './video_recorder';
+import { ScriptedWeikePlayer, WEIKE, webWeikePlayer } from './weike_player';
 import { ScriptedWheelPicker, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
 import { ScriptedWx, WX, webWx } from './wx';
 
@@ -71,6 +74,9 @@ export const browserModules: Record<string, ModuleFactory> = {
   [RECORDER]: webRecorder,
   [VIDEO_PLAYER]: webVideoPlayer,
   [VIDEO_RECORDER]: webVideoRecorder,
+  [SCROLL_PICTURE]: webScrollPicture,
+  [ALI_PAY]: webAliPay,
+  [WEIKE]: webWeikePlayer,
   [DRAWING_BOARD]: webDrawingBoard,
 };
 
@@ -105,6 +111,9 @@ export function testModules() {
     recorder: new ScriptedRecorder(),
     videoPlayer: new ScriptedVideoPlayer(),
     videoRecorder: new ScriptedVideoRecorder(),
+    scrollPicture: new ScriptedScrollPicture(),
+    aliPay: new ScriptedAliPay(),
+    weike: new ScriptedWeikePlayer(),
     drawingBoard: new ScriptedDrawingBoard(),
   };
   const modules: Record<string, ModuleFactory> = {
@@ -137,6 +146,9 @@ export function testModules() {
     [RECORDER]: doubles.recorder.factory(),
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
+    [SCROLL_PICTURE]: doubles.scrollPicture.factory(),
+    [ALI_PAY]: doubles.aliPay.factory(),
+    [WEIKE]: doubles.weike.factory(),
     [DRAWING_BOARD]: doubles.drawingBoard.factory(),
   };
   return { ...doubles, modules };

@@ -1,0 +1,3 @@
+import { defineEbookFrame } from './ebooks';
+
+export default defineEbookFrame('dzsIpad_index_frame', true);

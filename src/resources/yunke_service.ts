@@ -1,0 +1,416 @@
+import type { Container, HttpFailure, Params } from '../platform/container';
+import { ALI_PAY, type AliPay, PAY_CODES } from '../platform/modules/ali_pay';
+import { scriptCall } from '../platform/script';
+import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD, type BaseConfig, readBaseConfig } from '../runtime/base_config';
+import { commonOpenWin } from '../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { nativeModule } from '../runtime/modules/native';
+import { common_openDocument, documentSavePath } from '../runtime/open_resource';
+import { type PageOutcome, pageOutcome } from '../runtime/paging';
+import {
+  baseUrlAction,
+  creatRandomNum,
+  type Envelope,
+  platformRequest,
+  succeeded,
+  type Values,
+} from '../runtime/request';
+import { cloudLessonServer, loadSettings } from '../runtime/settings';
+
+// The request layer of the cloud lessons: every page of the feature loads it. Its requests go to the
+// cloud-lesson server of the settings, with the page's `person_id` and `identity` (a parent's page puts the
+// child's there). The session ticket travels only when that server is the deployment's own host: another
+// operator's server never gets it.
+
+export const TEXTS = {
+  noStages: '获取学段失败，请稍候重试',
+  noLessons: '获取资源数据失败，请稍候重试',
+  noInfo: '获取云课详情失败，请稍候重试',
+  inReview: '当前资源正在审核中，请稍候',
+  failed: '获取失败，请稍候重试',
+  buyFailed: '购买失败，请稍候重试',
+  loading: '加载中...',
+  buying: '购买中...',
+  payTitle: '支付结果',
+  paid: '付款成功',
+} as const;
+
+export const MSYK_XD = 'MSYK_XD';
+export const PHONE_LIST_WINDOW = 'yunke_list_window';
+/** Payment method: Alipay, the only one offered. */
+export const GMFS_ALIPAY = 2;
+
+export interface NavItem {
+  id: string;
+  title: string;
+  [member: string]: unknown;
+}
+
+export interface LessonRow {
+  MSYK_ID: number | string;
+  VIDEO_RESOURCE: { resource_title: string; person_name: string; thumb_id: string };
+  BUREAU_NAME?: string;
+  STATUS?: string;
+  VIEW_COUNT?: number | string;
+  img_url: string;
+}
+
+export interface VideoResource {
+  m3u8_status: number | string;
+  m3u8_url: string;
+  thumb_id: string;
+  resource_title: string;
+  person_id: string;
+}
+
+export interface LessonInfo extends Envelope {
+  description?: string;
+  video_resource?: VideoResource;
+  video_resource_answer?: VideoResource | '';
+  study_resource?: { resource_id_int: number | string; resource_tite: string }[];
+}
+
+/** Page variables the service reads: who the requests are about, and on a buy page the package. */
+export interface YunkeVars {
+  person_id: string;
+  identity: string;
+  /** 1 single lesson, 2 series. */
+  pack_type: number;
+}
+
+type Done<T = Envelope> = (ok: boolean, answer: T | string) => void;
+
+export interface YunkeService {
+  readonly vars: YunkeVars;
+  /** `YK_URL_ACTION`: the page's base address. */
+  readonly base: string;
+  readonly area: string;
+  readonly cfg: BaseConfig;
+  /** Lesson thumbnails by edition. */
+  thumbUrl(thumbId: string): string;
+  pageSize(): number;
+  getDicItemByKind(kind: string, cb: (ok: boolean, items: NavItem[] | string) => void): void;
+  /** One page of a subject's lessons, for the page's list paging. */
+  getMsykResourceList(
+    xd: string,
+    xk: string,
+    page: number,
+    done: (o: PageOutcome<LessonRow[]>) => void,
+  ): void;
+  getMsykResourceInfo(msykId: string, cb: Done<LessonInfo>): void;
+  getExpertInfo(teacherId: string, cb: Done): void;
+  getResourceByIDInt(resourceIdInt: string | number): void;
+  initMsykConfigForApp(cb: Done): void;
+  selectIsBuyYk(cpId: string | number, cpType: number, cb: (bought: boolean) => void): void;
+  selectYkPriceById(cpId: string | number, cpType: number, cb: Done): void;
+  selectYkGmjl(cb: Done): void;
+  isShowPay(cb: (ok: boolean, answer?: Envelope) => void): void;
+  addBuyYk(cpId: string | number, cpType: number, gmfs: number, amount: string, subject: string): void;
+  payAli(paySign: string, tradeNo?: string): void;
+  buySuccess(): void;
+}
+
+export function lessonPageSize(c: Container): number {
+  return c.env.screenMode !== 'pad' || c.env.winName === PHONE_LIST_WINDOW
+    ? BASE_PAGE_SIZE
+    : BASE_PAGE_SIZE_IPAD;
+}
+
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).host.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The ticket goes only to the deployment's own host. */
+export function sameHost(a: string, b: string): boolean {
+  const ha = hostOf(a);
+  return ha !== undefined && ha === hostOf(b);
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export async function loadYunkeService(c: Container): Promise<YunkeService> {
+  const settings = await loadSettings(c);
+  const { YK_URL_ACTION: base, YK_SERVER_NAME: area } = cloudLessonServer(settings);
+  const cfg = readBaseConfig(c, settings.build);
+  return createYunkeService(c, base, area, cfg);
+}
+
+export function createYunkeService(c: Container, base: string, area: string, cfg: BaseConfig): YunkeService {
+  const vars: YunkeVars = {
+    person_id: c.prefs.get('person_id') ?? '',
+    identity: c.prefs.get('identity') ?? '',
+    pack_type: 1,
+  };
+  const withTicket = sameHost(base, baseUrlAction(c));
+
+  const request = (
+    method: 'get' | 'post',
+    path: string,
+    values: Values,
+    cb: (ret: Envelope | undefined, err: HttpFailure | undefined) => void,
+  ) => {
+    // GET: random_num last; POST: first.
+    const all: Values =
+      method === 'get'
+        ? { ...values, random_num: creatRandomNum(c) }
+        : { random_num: creatRandomNum(c), ...values };
+    platformRequest(
+      c,
+      path,
+      {
+        method,
+        values: all,
+        base,
+        timeout: 0,
+        ...(withTicket
+          ? { cookieFor: { personId: vars.person_id, identity: vars.identity } }
+          : { cookie: false as const }),
+      },
+      cb,
+    );
+  };
+
+  const thumbUrl = (thumbId: string) => {
+    const id = text(thumbId);
+    const root = cfg.cloud ? (cfg.url_path_other ?? '') : base;
+    return `${root}${cfg.BASE_THUMB_BEGIN}${id.slice(0, 2)}/${id}${cfg.BASE_THUMB_END}`;
+  };
+
+  const infoOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
+
+  const page: Params = c.env.pageParam;
+
+  const buySuccess = () => {
+    const pad = c.env.screenMode === 'pad';
+    const params = {
+      header_h: page.header_h ?? 0,
+      msyk_id: text(page.msyk_id),
+      type: text(page.type),
+      resource_title: text(page.resource_title),
+    };
+    setTimeout(() => {
+      if (vars.pack_type === 1) {
+        const name = pad ? 'yunkeIpad_detail_window' : 'yunke_detail_window';
+        const url = pad
+          ? 'widget://html/ipad/yunkeIpad/yunkeIpad_detail_window'
+          : 'widget://html/yingyong/yunke/yunke_detail_window';
+        commonOpenWin(c, name, url, false, false, params);
+      } else {
+        c.execScript({
+          name: pad ? 'yunkeIpad_list_window' : 'yunke_list_window',
+          frameName: pad ? 'yunkeIpad_list_frame' : 'yunke_list_frame',
+          script: scriptCall('subCallBack', text(page.msyk_xk), 0),
+        });
+      }
+    }, 100);
+    setTimeout(() => {
+      if (pad) c.closeWin('yunkeIpad_buy_window');
+      else c.execScript({ name: 'yunke_buy_window', script: 'back();' });
+    }, 1200);
+  };
+
+  const payAli = (paySign: string) => {
+    nativeModule<AliPay>(c, ALI_PAY)?.payOrder({ orderInfo: paySign }, (ret) => {
+      if (String(ret?.code) !== PAY_CODES.paid) return;
+      c.dialogs.alert({ title: TEXTS.payTitle, msg: TEXTS.paid, buttons: ['确定'] }, () => buySuccess());
+    });
+  };
+
+  return {
+    vars,
+    base,
+    area,
+    cfg,
+    thumbUrl,
+    pageSize: () => lessonPageSize(c),
+
+    getDicItemByKind(kind, cb) {
+      request('get', '/dic/getDicItemByKind', { kind }, (ret, err) => {
+        if (err || !ret) return cb(false, TEXTS.noStages);
+        if (!succeeded(ret)) return cb(false, infoOf(ret));
+        const list = Array.isArray(ret.list) ? ret.list : [];
+        cb(
+          true,
+          list.filter(isRecord).map((d) => ({ title: text(d.DETAIL), id: text(d.CODE) })),
+        );
+      });
+    },
+
+    getMsykResourceList(xd, xk, pageNumber, done) {
+      request(
+        'get',
+        '/msyk/getMsykResourceList',
+        { msyk_xd: xd, msyk_xk: xk, pageNumber, pageSize: lessonPageSize(c), type: 2 },
+        (ret, err) =>
+          done(
+            pageOutcome(
+              ret,
+              err,
+              (a) =>
+                (Array.isArray(a.table_List) ? a.table_List : []).filter(isRecord).map((r) => {
+                  const video = isRecord(r.VIDEO_RESOURCE) ? r.VIDEO_RESOURCE : {};
+                  return {
+                    ...r,
+                    VIDEO_RESOURCE: {
+                      resource_title: text(video.resource_title),
+                      person_name: text(video.person_name),
+                      thumb_id: text(video.thumb_id),
+                    },
+                    img_url: thumbUrl(text(video.thumb_id)),
+                  } as LessonRow;
+                }),
+              TEXTS.noLessons,
+              true,
+            ),
+          ),
+      );
+    },
+
+    getMsykResourceInfo(msykId, cb) {
+      request(
+        'get',
+        '/msyk/getMsykResourceInfo',
+        { msyk_id: msykId, identity_id: vars.identity, person_id: vars.person_id, source: 1 },
+        (ret, err) => {
+          if (err || !ret) return cb(false, TEXTS.noInfo);
+          if (!succeeded(ret)) return cb(false, infoOf(ret) || TEXTS.noInfo);
+          cb(true, ret as LessonInfo);
+        },
+      );
+    },
+
+    getExpertInfo(teacherId, cb) {
+      request('get', '/expert/getExpertInfo', { identity_id: 5, person_id: teacherId }, (ret, err) => {
+        if (!err && succeeded(ret)) cb(true, ret);
+        else cb(false, '');
+      });
+    },
+
+    getResourceByIDInt(resourceIdInt) {
+      showSelfProgress(c, TEXTS.loading);
+      request('get', '/resource/getResourceByIDInt', { resource_id_int: resourceIdInt }, (ret, err) => {
+        hideProgress(c);
+        const fileId = text(ret?.file_id);
+        const format = text(ret?.resource_format).toLowerCase();
+        if (err || !succeeded(ret) || !/^[\w-]+$/.test(fileId) || !/^[a-z0-9]{1,10}$/.test(format)) {
+          popToast(c, TEXTS.inReview);
+          return;
+        }
+        const url = `${cfg.yk_path_down}down/Material/${fileId.slice(0, 2)}/${fileId}.${format}`;
+        common_openDocument.down(
+          c,
+          url,
+          documentSavePath(text(ret.resource_tite), fileId, format),
+          format,
+          c.env.winName,
+        );
+      });
+    },
+
+    initMsykConfigForApp(cb) {
+      showSelfProgress(c, TEXTS.loading);
+      request('get', '/msyk/initMsykConfigForApp', { area_app_config: area }, (ret, err) => {
+        hideProgress(c);
+        if (!err && isRecord(ret) && Object.keys(ret).length > 0) return cb(true, ret);
+        popToast(c, TEXTS.failed);
+        cb(false, TEXTS.failed);
+      });
+    },
+
+    selectIsBuyYk(cpId, cpType, cb) {
+      request(
+        'get',
+        '/msyk/sfjl/selectIsBuyYk',
+        {
+          area_jp: area,
+          cp_id: cpId,
+          cp_type: cpType,
+          identity_id: vars.identity,
+          person_id: vars.person_id,
+        },
+        (ret, err) => {
+          hideProgress(c);
+          cb(!err && succeeded(ret) && ret.is_buy === true);
+        },
+      );
+    },
+
+    selectYkPriceById(cpId, cpType, cb) {
+      showSelfProgress(c, TEXTS.loading);
+      request(
+        'get',
+        '/msyk/sfjl/selectYkPriceById',
+        { area_jp: area, cp_id: cpId, cp_type: cpType },
+        (ret, err) => {
+          hideProgress(c);
+          if (err || !ret) return cb(false, TEXTS.failed);
+          if (!succeeded(ret)) return cb(false, infoOf(ret));
+          cb(true, ret);
+        },
+      );
+    },
+
+    selectYkGmjl(cb) {
+      showSelfProgress(c, TEXTS.loading);
+      request(
+        'get',
+        '/msyk/sfjl/selectYkGmjl',
+        { area_jp: area, identity_id: vars.identity, person_id: vars.person_id },
+        (ret, err) => {
+          if (!err && succeeded(ret)) cb(true, ret);
+          else cb(false, '');
+        },
+      );
+    },
+
+    isShowPay(cb) {
+      showSelfProgress(c, TEXTS.loading);
+      request('get', '/msyk/sfjl/isShowPay', {}, (ret, err) => {
+        if (!err && isRecord(ret) && Object.keys(ret).length > 0) cb(true, ret);
+        else cb(false);
+      });
+    },
+
+    addBuyYk(cpId, cpType, gmfs, amount, subject) {
+      showSelfProgress(c, TEXTS.buying);
+      request(
+        'post',
+        '/msyk/sfjl/addBuyYk',
+        {
+          area_jp: area,
+          cp_id: cpId,
+          gmfs_type: gmfs,
+          cp_type: cpType,
+          identity_id: vars.identity,
+          person_id: vars.person_id,
+          cp_amount: amount,
+          cp_subject: subject,
+        },
+        (ret, err) => {
+          if (err || !ret) {
+            hideProgress(c);
+            popToast(c, TEXTS.buyFailed);
+            return;
+          }
+          if (!succeeded(ret)) {
+            hideProgress(c);
+            popToast(c, infoOf(ret) || TEXTS.buyFailed);
+            return;
+          }
+          payAli(text(ret.pay_sign));
+          hideProgress(c);
+        },
+      );
+    },
+
+    payAli: (paySign) => payAli(paySign),
+    buySuccess,
+  };
+}
