@@ -3,6 +3,7 @@ import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
+import { socialPages } from './social/pages';
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
 // Each area keeps its own table; this one joins them.
@@ -11,6 +12,7 @@ export const pages: PageTable = {
   ...cataloguePages,
   ...messagingPages,
   ...runtimePages,
+  ...socialPages,
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {

@@ -11,6 +11,7 @@ import { person } from './person';
 import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
+import { social } from './social';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
 import { whiteboardArea } from './whiteboard';
@@ -24,6 +25,7 @@ export const areas: Area[] = [
   catalogue,
   context,
   files,
+  social,
   resources,
   dates,
   systemMessages,

@@ -4,7 +4,9 @@ import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
+import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_browser';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
+import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
@@ -12,6 +14,7 @@ import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
 import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
 import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
+import { ScriptedShareAction, SHARE_ACTION, webShareAction } from './share_action';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
@@ -46,6 +49,9 @@ export const browserModules: Record<string, ModuleFactory> = {
   [BOOK_READER]: webBookReader,
   [DOC_READER]: webDocReader,
   [IMAGE_CLIP]: webImageClip,
+  [IMAGE_BROWSER]: webImageBrowser,
+  [IMAGE_SIZE]: webImageSize,
+  [SHARE_ACTION]: webShareAction,
   [MODULE_DEMO]: webModuleDemo,
   [PHOTO_BROWSER]: webPhotoBrowser,
   [PRIVACY]: webPrivacy,
@@ -71,6 +77,9 @@ export function testModules() {
     bookReader: new ScriptedBookReader(),
     docReader: new ScriptedDocReader(),
     imageClip: new ScriptedImageClip(),
+    imageBrowser: new ScriptedImageBrowser(),
+    imageSize: new ScriptedImageSize(),
+    shareAction: new ScriptedShareAction(),
     photoBrowser: new ScriptedPhotoBrowser(),
     privacy: new ScriptedPrivacy(),
     recorder: new ScriptedRecorder(),
@@ -92,6 +101,9 @@ export function testModules() {
     [BOOK_READER]: doubles.bookReader.factory(),
     [DOC_READER]: doubles.docReader.factory(),
     [IMAGE_CLIP]: doubles.imageClip.factory(),
+    [IMAGE_BROWSER]: doubles.imageBrowser.factory(),
+    [IMAGE_SIZE]: doubles.imageSize.factory(),
+    [SHARE_ACTION]: doubles.shareAction.factory(),
     [MODULE_DEMO]: doubles.videoRecorder.factory(),
     [PHOTO_BROWSER]: doubles.photoBrowser.factory(),
     [PRIVACY]: doubles.privacy.factory(),
