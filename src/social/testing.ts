@@ -1,0 +1,71 @@
+import { signIn } from '../../server/testing';
+import type { DeviceProfile } from '../platform/container';
+import type { ModuleFactory } from '../platform/host';
+import { testModules } from '../platform/modules';
+import type { PageDefinition } from '../platform/page';
+import { type PageHandle, TestApp } from '../platform/test/harness';
+
+// A signed-in phone with the circle's module doubles, for the circle's page tests.
+
+export const ACTION = 'http://127.0.0.1:8080/korvane_yy';
+
+const SESSION_KEYS = [
+  'person_id',
+  'identity',
+  'person_name',
+  'login_name',
+  'class_id',
+  'class_name',
+  'school_id',
+  'school_name',
+  'bureau_id',
+  'city_id',
+  'district_id',
+  'province_id',
+] as const;
+
+export interface Phone {
+  app: TestApp;
+  doubles: ReturnType<typeof testModules>;
+  /** What the requests of a path carried, oldest first. */
+  sent(path: string): Record<string, unknown>[];
+  settleFor(ms: number): Promise<void>;
+}
+
+export async function phone(
+  login: string,
+  opts: {
+    profile?: Partial<DeviceProfile>;
+    prefs?: Record<string, string>;
+    pages?: Record<string, PageDefinition>;
+    modules?: Record<string, ModuleFactory>;
+  } = {},
+): Promise<Phone> {
+  const doubles = testModules();
+  const app = await TestApp.start({
+    profile: opts.profile,
+    modules: { ...doubles.modules, ...opts.modules },
+    prefs: { BASE_URL_ACTION: ACTION, BASE_APP_TYPE: '2', BASE_SERVER_NAME: 'wrelq', ...opts.prefs },
+    pages: opts.pages,
+  });
+  const session = await signIn(app.server, `${login}_wrelq`);
+  for (const key of SESSION_KEYS) if (session[key] !== undefined) app.prefs.set(key, String(session[key]));
+  app.prefs.set('login_name', `${login}_wrelq`);
+  await app.secrets.set('token_ypt', session.token_ypt);
+  for (const [k, v] of Object.entries(opts.prefs ?? {})) app.prefs.set(k, v);
+  return {
+    app,
+    doubles,
+    sent: (path) =>
+      app.requests
+        .filter((r) => r.path === `/korvane_yy${path}`)
+        .map((r) => ({ ...r.query, ...((r.body as Record<string, unknown>) ?? {}) })),
+    async settleFor(ms) {
+      const { vi } = await import('vitest');
+      await vi.advanceTimersByTimeAsync(ms);
+      await app.settle();
+    },
+  };
+}
+
+export type { PageHandle };
