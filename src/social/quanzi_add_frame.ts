@@ -99,6 +99,7 @@ export default definePage({
     let defaultMade = false;
     let saving = false;
     const strip = createPictureStrip(c, { limit: 9, onChange: update });
+    const config = loadBaseConfig(c);
 
     const firstId = (list: { id?: unknown }[]) => (list[0]?.id !== undefined ? (list[0].id as Literal) : 0);
 
@@ -186,7 +187,7 @@ export default definePage({
         fail(NO_TITLE, true);
         return;
       }
-      const cfg = await loadBaseConfig(c);
+      const cfg = await config;
       const stored = strip.storedAddresses();
       measure(stored, (widths) => {
         if (!widths) {

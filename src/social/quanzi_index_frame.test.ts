@@ -11,7 +11,10 @@ afterEach(async () => {
 async function circleWindow(login: string, prefs: Record<string, string> = {}) {
   p = await phone(login, { prefs });
   await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
-  return { win: p.app.page('quanzi_index_window'), feed: p.app.page('quanzi_index_window', 'quanzi_index_frame') };
+  return {
+    win: p.app.page('quanzi_index_window'),
+    feed: p.app.page('quanzi_index_window', 'quanzi_index_frame'),
+  };
 }
 
 const shown = (el: HTMLElement | null) => !!el && !el.classList.contains('aui-hide');
@@ -31,12 +34,14 @@ describe('the circle feed', () => {
     expect(posts[3]!.querySelector('.title')?.textContent).toBe('<b>加粗</b>的标题');
     expect(posts[3]!.querySelector('.thumbs')).toBeNull();
 
-    (twelve.querySelectorAll<HTMLElement>('.thumb')[4]!).click();
+    twelve.querySelectorAll<HTMLElement>('.thumb')[4]!.click();
     await p!.app.settle();
     const opened = p!.doubles.photoBrowser.opened.at(-1)!;
     expect(opened.images).toHaveLength(12);
     expect(opened.activeIndex).toBe(4);
-    expect(opened.images[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/korvane_yy\/html\/thumb\/Material\/DE\/.*\.png$/);
+    expect(opened.images[0]).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/korvane_yy\/html\/thumb\/Material\/DE\/.*\.png$/,
+    );
     // The back key closes the viewer only; the viewer's callback does not run.
     await p!.app.back();
     expect(p!.doubles.photoBrowser.closes).toBe(1);
@@ -58,7 +63,10 @@ describe('the circle feed', () => {
     expect(p!.app.dialogs.toasts().at(-1)).toBe('已加载全部数据');
     expect(feed.root.querySelectorAll('.post').length).toBe(21);
     const param = JSON.parse(String(p!.sent('/ypt/space/waithandle/get_waithandle_list')[0]!.param));
-    expect(param.request_urls.map((u: { business: string }) => u.business)).toEqual(['uncheck_homework_stu', 'news']);
+    expect(param.request_urls.map((u: { business: string }) => u.business)).toEqual([
+      'uncheck_homework_stu',
+      'news',
+    ]);
   });
 
   it('switching to the school circle asks with the session school and hides the "+" of a student', async () => {
@@ -85,7 +93,11 @@ describe('the circle feed', () => {
 
   it('org_id 0 shows the own class whatever the kind says', async () => {
     p = await phone('li_ming');
-    await p.app.open('widget://html/quanzi/quanzi_index_frame', { org_id: 0, org_type: 104, from_name: 'root' }, 'feed');
+    await p.app.open(
+      'widget://html/quanzi/quanzi_index_frame',
+      { org_id: 0, org_type: 104, from_name: 'root' },
+      'feed',
+    );
     expect(p.sent('/blog_expand/list_article_expand').at(-1)).toMatchObject({ business_id: '301' });
     expect(p.sent('/blog/orgArticleList')).toHaveLength(0);
   });

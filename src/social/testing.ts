@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { signIn } from '../../server/testing';
 import type { DeviceProfile } from '../platform/container';
 import type { ModuleFactory } from '../platform/host';
@@ -6,6 +7,9 @@ import type { PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
 
 // A signed-in phone with the circle's module doubles, for the circle's page tests.
+
+// Uploads read their files outside what the app's settling sees: tests wait for them on real time.
+const realTimeout = globalThis.setTimeout;
 
 export const ACTION = 'http://127.0.0.1:8080/korvane_yy';
 
@@ -29,7 +33,8 @@ export interface Phone {
   doubles: ReturnType<typeof testModules>;
   /** What the requests of a path carried, oldest first. */
   sent(path: string): Record<string, unknown>[];
-  settleFor(ms: number): Promise<void>;
+  /** Waits (settling the app, on real time even under a fake clock) until the condition holds. */
+  until(cond: () => boolean): Promise<void>;
 }
 
 export async function phone(
@@ -60,10 +65,16 @@ export async function phone(
       app.requests
         .filter((r) => r.path === `/korvane_yy${path}`)
         .map((r) => ({ ...r.query, ...((r.body as Record<string, unknown>) ?? {}) })),
-    async settleFor(ms) {
-      const { vi } = await import('vitest');
-      await vi.advanceTimersByTimeAsync(ms);
-      await app.settle();
+    async until(cond) {
+      const end = Date.now() + 3000;
+      for (;;) {
+        // The app's settling waits on a zero timeout, which a fake clock has to run.
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await app.settle();
+        if (cond()) return;
+        if (Date.now() > end) throw new Error('the condition never held');
+        await new Promise((r) => realTimeout(r, 10));
+      }
     },
   };
 }

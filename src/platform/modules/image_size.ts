@@ -22,14 +22,16 @@ export const webImageSize: ModuleFactory = (c): ImageSize => ({
 
 /** Test double: widths by address; answers at once, or held until the test releases them in its order. */
 export class ScriptedImageSize implements ImageSize {
-  readonly widths = new Map<string, number>();
   readonly asked: string[] = [];
+  /** The width of the n-th measured address (from 0); undefined: it cannot be loaded. */
+  widthOf: (url: string, n: number) => number | undefined = () => undefined;
   held = false;
-  private pending: { url: string; cb: (w: number | undefined) => void }[] = [];
+  private pending: (() => void)[] = [];
   naturalWidth(url: string, cb: (width: number | undefined) => void): void {
-    this.asked.push(url);
-    if (this.held) this.pending.push({ url, cb });
-    else cb(this.widths.get(url));
+    const n = this.asked.push(url) - 1;
+    const width = this.widthOf(url, n);
+    if (this.held) this.pending.push(() => cb(width));
+    else cb(width);
   }
   /** Answers the held measurements in the order of their indexes (as asked). */
   release(order: number[] = this.pending.map((_, i) => i)): void {
@@ -37,8 +39,7 @@ export class ScriptedImageSize implements ImageSize {
     this.pending = [];
     this.held = false;
     for (const i of order) {
-      const p = pending[i];
-      if (p) p.cb(this.widths.get(p.url));
+      pending[i]?.();
     }
   }
   factory(): ModuleFactory {
