@@ -27,15 +27,50 @@ describe('the points queue', () => {
     await p!.until(() => p!.sent('/credit/writeToQueue').length === 3);
     const [a, b, short] = p!.sent('/credit/writeToQueue');
     expect(Object.keys(a!)).toEqual([
-      'random_num', 'person_id', 'identity_id', 'platform_type', 'ip_addr', 'operation_system', 'browser',
-      'business_type', 'relatived_id', 'e_relatived_id', 'r_person_id', 'r_identity_id', 'r_province_id',
-      'r_city_id', 'r_district_id', 'r_school_id', 'r_class_id', 'operation_content',
+      'random_num',
+      'person_id',
+      'identity_id',
+      'platform_type',
+      'ip_addr',
+      'operation_system',
+      'browser',
+      'business_type',
+      'relatived_id',
+      'e_relatived_id',
+      'r_person_id',
+      'r_identity_id',
+      'r_province_id',
+      'r_city_id',
+      'r_district_id',
+      'r_school_id',
+      'r_class_id',
+      'operation_content',
     ]);
-    expect(a).toMatchObject({ platform_type: '5', business_type: '107', e_relatived_id: '', r_person_id: '' });
-    expect(b).toMatchObject({ business_type: '131', r_person_id: '301', r_identity_id: '105', e_relatived_id: '77' });
+    expect(a).toMatchObject({
+      platform_type: '5',
+      business_type: '107',
+      e_relatived_id: '',
+      r_person_id: '',
+    });
+    expect(b).toMatchObject({
+      business_type: '131',
+      r_person_id: '301',
+      r_identity_id: '105',
+      e_relatived_id: '77',
+    });
     expect(Object.keys(short!)).toEqual([
-      'random_num', 'person_id', 'identity_id', 'platform_type', 'ip_addr', 'operation_system', 'browser',
-      'business_type', 'relatived_id', 'r_person_id', 'r_identity_id', 'operation_content',
+      'random_num',
+      'person_id',
+      'identity_id',
+      'platform_type',
+      'ip_addr',
+      'operation_system',
+      'browser',
+      'business_type',
+      'relatived_id',
+      'r_person_id',
+      'r_identity_id',
+      'operation_content',
     ]);
     expect(short).toMatchObject({ platform_type: '1', r_person_id: '1001' });
   });

@@ -13,7 +13,7 @@ async function detail(login: string, n = 0) {
   p = await phone(login);
   await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
   const feed = p.app.page('quanzi_index_window', 'quanzi_index_frame');
-  (feed.root.querySelectorAll<HTMLElement>('.post .author')[n]!).click();
+  feed.root.querySelectorAll<HTMLElement>('.post .author')[n]!.click();
   await p.until(() => p!.app.windowNames().includes('quanzi_content_window'));
   const win = p.app.page('quanzi_content_window');
   const frame = p.app.page('quanzi_content_window', 'quanzi_content_frame');
@@ -35,7 +35,7 @@ describe('the post detail', () => {
     expect(frame.get('#content').innerHTML).toContain('<br>');
     expect(frame.root.querySelectorAll('#content img')).toHaveLength(3);
     expect(win.$('#delete')).not.toBeNull();
-    (frame.root.querySelectorAll<HTMLElement>('#content img')[2]!).click();
+    frame.root.querySelectorAll<HTMLElement>('#content img')[2]!.click();
     await p!.app.settle();
     expect(p!.doubles.photoBrowser.opened.at(-1)?.activeIndex).toBe(2);
     await p!.app.back();
@@ -65,7 +65,11 @@ describe('the post detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     win.get('#comment').click();
     await p!.until(
-      () => !!p!.app.host.window('quanzi_comment_window')?.frame('quanzi_comment_frame')?.page?.root.querySelector('#content'),
+      () =>
+        !!p!.app.host
+          .window('quanzi_comment_window')
+          ?.frame('quanzi_comment_frame')
+          ?.page?.root.querySelector('#content'),
     );
     const box = p!.app.page('quanzi_comment_window', 'quanzi_comment_frame');
     const area = box.get('#content') as HTMLTextAreaElement;
@@ -78,12 +82,20 @@ describe('the post detail', () => {
     await p!.until(() => frame.root.querySelectorAll('.comment').length === 10);
     const points = p!.sent('/credit/writeToQueue');
     expect(points).toHaveLength(1);
-    expect(points[0]).toMatchObject({ business_type: '108', r_person_id: '1001', operation_content: '赵欣评论了李明的圈子。' });
+    expect(points[0]).toMatchObject({
+      business_type: '108',
+      r_person_id: '1001',
+      operation_content: '赵欣评论了李明的圈子。',
+    });
     expect(p!.sent('/bbs/topic/view').length).toBeGreaterThan(1);
 
-    (frame.root.querySelectorAll<HTMLElement>('.comment .reply')[0]!).click();
+    frame.root.querySelectorAll<HTMLElement>('.comment .reply')[0]!.click();
     await p!.until(
-      () => !!p!.app.host.window('quanzi_comment_window')?.frame('quanzi_comment_frame')?.page?.root.querySelector('#content'),
+      () =>
+        !!p!.app.host
+          .window('quanzi_comment_window')
+          ?.frame('quanzi_comment_frame')
+          ?.page?.root.querySelector('#content'),
     );
     expect(p!.app.page('quanzi_comment_window').text('#mTitle')).toBe('回复评论');
     const reply = p!.app.page('quanzi_comment_window', 'quanzi_comment_frame');
@@ -91,7 +103,9 @@ describe('the post detail', () => {
     p!.app.page('quanzi_comment_window').get('#publish').click();
     await p!.until(() => p!.sent('/blog/addCommentNum').length === 2);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(p!.sent('/ypt/bbs/message/save').at(-1)).toMatchObject({ parent_id: expect.stringMatching(/^\d+$/) });
+    expect(p!.sent('/ypt/bbs/message/save').at(-1)).toMatchObject({
+      parent_id: expect.stringMatching(/^\d+$/),
+    });
     expect(p!.sent('/credit/writeToQueue')).toHaveLength(1);
   });
 

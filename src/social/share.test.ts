@@ -20,7 +20,9 @@ function readBack(message: string): { title: string; args: string[] } {
   for (let m = re.exec(call); m; m = re.exec(call)) {
     args.push(
       m[2] ??
-        decodeURIComponent(m[1]!.replace(/\\(.)/g, (_, ch: string) => (ch === 'n' ? '\n' : ch === 'r' ? '\r' : ch))),
+        decodeURIComponent(
+          m[1]!.replace(/\\(.)/g, (_, ch: string) => (ch === 'n' ? '\n' : ch === 'r' ? '\r' : ch)),
+        ),
     );
   }
   const title = /^分享圈子【(.*)】，/s.exec(doc.body.textContent ?? '')![1]!;
@@ -44,7 +46,18 @@ describe('the post share message', () => {
     });
     const back = readBack(message);
     expect(back.title).toBe(title);
-    expect(back.args).toEqual(['45', '7', '105', '301', '9', '李明', '2026-12-01 09:30', title, 'http://h/a.png', '0']);
+    expect(back.args).toEqual([
+      '45',
+      '7',
+      '105',
+      '301',
+      '9',
+      '李明',
+      '2026-12-01 09:30',
+      title,
+      'http://h/a.png',
+      '0',
+    ]);
   });
 });
 
@@ -75,32 +88,64 @@ describe('the share picker', () => {
     }
     await p.app.open(
       'widget://html/quanzi/quanzi_person_window',
-      { wz_id: 7, wz_name: '春游', title: '春游', menu_type: 105, menu_id: '301', expand_id: 9, person_name: '李明', time: 't', avatar_fileid: '' },
+      {
+        wz_id: 7,
+        wz_name: '春游',
+        title: '春游',
+        menu_type: 105,
+        menu_id: '301',
+        expand_id: 9,
+        person_name: '李明',
+        time: 't',
+        avatar_fileid: '',
+      },
       'quanzi_person_window',
     );
     const frame = p.app.page('quanzi_person_window', 'quanzi_person_frame');
-    await p.until(() => frame.root.querySelectorAll('.section').length > 0 || p!.app.dialogs.progress === undefined);
+    await p.until(
+      () => frame.root.querySelectorAll('.section').length > 0 || p!.app.dialogs.progress === undefined,
+    );
     return { frame, events, calls };
   }
 
   it('lists the group first, then friends by initial, and sends to a friend by login name', async () => {
     const { frame, events } = await picker();
-    expect([...frame.root.querySelectorAll('.heading')].map((h) => h.textContent)).toEqual(['群组', 'W', 'Z']);
-    expect([...frame.root.querySelectorAll('#right_nav div')].map((d) => d.textContent)).toEqual(['#', 'W', 'Z']);
+    expect([...frame.root.querySelectorAll('.heading')].map((h) => h.textContent)).toEqual([
+      '群组',
+      'W',
+      'Z',
+    ]);
+    expect([...frame.root.querySelectorAll('#right_nav div')].map((d) => d.textContent)).toEqual([
+      '#',
+      'W',
+      'Z',
+    ]);
     expect(frame.text('#section_common')).toContain('三年级1班');
     await frame.tap('#section_Z .row');
-    expect(events[0]).toMatchObject({ type: 'text', targetId: 'zhao_xin_wrelq', conversationType: 'PRIVATE' });
+    expect(events[0]).toMatchObject({
+      type: 'text',
+      targetId: 'zhao_xin_wrelq',
+      conversationType: 'PRIVATE',
+    });
   });
 
   it('offline shows the stored contacts without asking the server', async () => {
     const { frame } = await picker({ connectionType: 'none' });
     // Only the test's own reading of the address book reached the server.
     expect(p!.sent('/kelvrt/getAddressBookInfo')).toHaveLength(1);
-    expect([...frame.root.querySelectorAll('.heading')].map((h) => h.textContent)).toEqual(['群组', 'W', 'Z']);
+    expect([...frame.root.querySelectorAll('.heading')].map((h) => h.textContent)).toEqual([
+      '群组',
+      'W',
+      'Z',
+    ]);
   });
 
   it('a first load saves the address book and shows it', async () => {
     const { frame } = await picker({}, false);
-    expect([...frame.root.querySelectorAll('.heading')].map((h) => h.textContent)).toEqual(['群组', 'W', 'Z']);
+    expect([...frame.root.querySelectorAll('.heading')].map((h) => h.textContent)).toEqual([
+      '群组',
+      'W',
+      'Z',
+    ]);
   });
 });
