@@ -1,62 +1,229 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { startStack } from '../e2e/support';
+import { DIST_DIR } from '../server/app';
+import { parseScript, scriptCall } from '../src/platform/script';
+import { BENCH_ROWS } from '../src/platform/test/bench_pages';
 
-// Ratios within one Chromium run against the built app and the stand-in:
-//  - opening a window with one frame against opening an empty window;
+// Figures of the app in one run, each a ratio within this run on this machine (or a size of the build):
+//  - script (gzipped) loaded before the sign-in form is usable, and its share of all the app's script;
+//  - the sign-in form usable against an empty page served by the same server;
+//  - reading a 1 MB cross-page call argument against a plain scan of the same text;
+//  - opening a window with one frame against building the same markup by hand (the DOM floor);
 //  - a cross-page call (parsed, dispatched, run) against an empty promise round trip.
-// Timer resolution in the page is coarse, so each sample times a batch and reports the cost per operation.
 
+const LOAD_ROUNDS = 12;
 const ROUNDS = 40;
 const WINDOWS_PER_BATCH = 40;
 const CALLS_PER_BATCH = 5000;
+const PARSE_ROUNDS = 200;
+const EMPTY_PAGE = '/bench-empty.html';
+const FORM = '#login_name_input';
 
-interface Sample {
-  emptyWindow: number;
-  windowWithFrame: number;
-  call: number;
-  roundTrip: number;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const line = (label: string, value: string) => console.log(`${label.padEnd(48)} ${value}`);
+
+/** Gzipped size of every script of the build, by its address. */
+function scriptSizes(): Map<string, number> {
+  const dir = join(DIST_DIR, 'assets');
+  const sizes = new Map<string, number>();
+  for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    sizes.set(`/assets/${name}`, gzipSync(readFileSync(join(dir, name))).length);
+  }
+  return sizes;
 }
 
-const stack = await startStack();
+/** Marks, before the app runs, when the sign-in form first appears and when the page has loaded. */
+function markTimes(form: string): void {
+  const w = window as unknown as { __formAt?: number; __loadAt?: number };
+  addEventListener('load', () => {
+    w.__loadAt = performance.now();
+  });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(form)) {
+      w.__formAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function parseFigures(): { parse: number; scan: number } {
+  const arg = 'QUJD'.repeat(256 * 1024);
+  const text = scriptCall('setImg', arg);
+  const offers = (name: string) => name === 'setImg';
+  const parsed = parseScript(text, offers);
+  if (!parsed.ok || parsed.calls[0]?.args[0] !== arg) throw new Error('the bench script did not parse');
+  const once = (f: () => unknown) => {
+    const t0 = performance.now();
+    f();
+    return performance.now() - t0;
+  };
+  const parse: number[] = [];
+  const scan: number[] = [];
+  // Alternating, so that drift hits both alike; medians, so that a pause of the machine does not count.
+  for (let i = 0; i < PARSE_ROUNDS; i++) {
+    parse.push(once(() => parseScript(text, offers)));
+    scan.push(once(() => text.indexOf('\u0000')));
+  }
+  return { parse: median(parse.slice(10)), scan: median(scan.slice(10)) };
+}
+
+const stack = await startStack({
+  routes: (server) =>
+    server.get(EMPTY_PAGE, (_req, reply) =>
+      reply.type('text/html').send('<!doctype html><html><head><title></title></head><body></body></html>'),
+    ),
+});
 try {
-  const page = await stack.open('?device=phone', {
+  // ---- the first page --------------------------------------------------------------------------------
+  const sizes = scriptSizes();
+  const allScript = [...sizes.values()].reduce((a, b) => a + b, 0);
+  const firstPage: number[] = [];
+  const formMs: number[] = [];
+  const emptyMs: number[] = [];
+  const context = async () => {
+    const ctx = await stack.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await ctx.addInitScript(markTimes, FORM);
+    return { ctx, page: await ctx.newPage() };
+  };
+  const openForm = async () => {
+    const { ctx, page } = await context();
+    await page.goto(`${stack.base}?device=phone`);
+    await page.waitForFunction(() => (window as unknown as { __formAt?: number }).__formAt !== undefined);
+    const { at, scripts } = await page.evaluate(() => {
+      const formAt = (window as unknown as { __formAt: number }).__formAt;
+      return {
+        at: formAt,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= formAt && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      };
+    });
+    formMs.push(at);
+    firstPage.push(scripts.reduce((sum, path) => sum + (sizes.get(path) ?? 0), 0));
+    await ctx.close();
+  };
+  const openEmpty = async () => {
+    const { ctx, page } = await context();
+    await page.goto(`${stack.base}${EMPTY_PAGE.slice(1)}`);
+    await page.waitForFunction(() => (window as unknown as { __loadAt?: number }).__loadAt !== undefined);
+    emptyMs.push(await page.evaluate(() => (window as unknown as { __loadAt: number }).__loadAt));
+    await ctx.close();
+  };
+  await openForm();
+  await openEmpty();
+  formMs.length = 0;
+  emptyMs.length = 0;
+  firstPage.length = 0;
+  for (let r = 0; r < LOAD_ROUNDS; r++) {
+    if (r % 2 === 0) {
+      await openForm();
+      await openEmpty();
+    } else {
+      await openEmpty();
+      await openForm();
+    }
+  }
+  const first = Math.max(...firstPage);
+  line('script before the sign-in form is usable', `${kib(first)} gzipped (goal <= 60 KiB)`);
+  line(
+    "  its share of all the app's script",
+    `${((100 * first) / allScript).toFixed(1)} % of ${kib(allScript)}`,
+  );
+  const [form, empty] = [median(formMs), median(emptyMs)];
+  line(
+    'sign-in form usable / empty page, same server',
+    `${(form / empty).toFixed(2)}  (${form.toFixed(1)} ms vs ${empty.toFixed(1)} ms; goal <= 3)`,
+  );
+
+  // ---- the cross-page call parser -------------------------------------------------------------------------
+  const { parse, scan } = parseFigures();
+  line(
+    '1 MB call argument read / plain scan of it',
+    `${(parse / scan).toFixed(2)}  (${us(parse)} vs ${us(scan)}; goal <= 10)`,
+  );
+
+  // ---- windows and calls in the running app ---------------------------------------------------------------
+  const page: Page = await stack.open('?device=phone', {
     // tsx names functions through a helper that the page does not have.
     initScript: () => {
       (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
     },
   });
+  const pageLogs: string[] = [];
+  page.on('console', (m) => pageLogs.push(m.text()));
   const samples = await page.evaluate(
-    async ({ rounds, windows, calls }) => {
+    async ({ rounds, windows, calls, rows }) => {
       const host = window.__host!;
-      const out: Sample[] = [];
+      const out: { framed: number; floor: number; call: number; roundTrip: number }[] = [];
+      const frameRect = { y: 44 };
+      const screen = document.querySelector<HTMLElement>('.screen')!;
 
-      const openBatch = async (round: number, withFrame: boolean): Promise<number> => {
+      const openBatch = async (round: number): Promise<number> => {
         const names: string[] = [];
         const t0 = performance.now();
         for (let i = 0; i < windows; i++) {
-          const name = `bench_${withFrame ? 'f' : 'e'}_${round}_${i}`;
+          const name = `bench_${round}_${i}`;
           names.push(name);
-          host.openWin({ name, url: 'bench/empty', animation: { type: 'none' } });
-          if (withFrame) {
-            host
-              .window(name)!
-              .page.container.openFrame({ name: 'body', url: 'bench/frame', rect: { y: 44 } });
-          }
+          host.openWin({ name, url: 'bench/window', animation: { type: 'none' } });
+          host
+            .window(name)!
+            .page.container.openFrame({ name: 'body', url: 'widget://bench/frame', rect: frameRect });
         }
         await host.idle();
-        void host.screen.offsetHeight;
+        void screen.offsetHeight;
         const spent = (performance.now() - t0) / windows;
         for (const name of names) host.closeWin(host.window(name));
+        void screen.offsetHeight;
         return spent;
       };
 
-      host.openWin({ name: 'bench_caller', url: 'bench/caller', animation: { type: 'none' } });
-      host.openWin({ name: 'bench_target', url: 'bench/target', animation: { type: 'none' } });
+      // The same boxes and markup, made by hand: what any way of showing these pages must at least do.
+      const floorBatch = async (): Promise<number> => {
+        const boxes: HTMLElement[] = [];
+        const t0 = performance.now();
+        for (let i = 0; i < windows; i++) {
+          const win = document.createElement('div');
+          win.className = 'win';
+          win.style.cssText = 'position:absolute;left:0;top:0;width:375px;height:667px';
+          const root = document.createElement('div');
+          root.className = 'page';
+          root.style.cssText = 'position:absolute;left:0;top:0;width:375px;height:667px;overflow:auto';
+          root.innerHTML =
+            '<header class="bench-header"><a class="bench-back">返回</a><h1>标题</h1></header>';
+          const frame = document.createElement('div');
+          frame.className = 'frame';
+          frame.style.cssText = 'position:absolute;left:0;top:44px;width:375px;height:623px;overflow:auto';
+          const list = document.createElement('ul');
+          list.className = 'bench-list';
+          for (let r = 0; r < rows; r++) {
+            const li = document.createElement('li');
+            li.textContent = `第${r + 1}行`;
+            list.appendChild(li);
+          }
+          frame.appendChild(list);
+          win.append(root, frame);
+          screen.appendChild(win);
+          boxes.push(win);
+        }
+        void screen.offsetHeight;
+        const spent = (performance.now() - t0) / windows;
+        for (const b of boxes) b.remove();
+        void screen.offsetHeight;
+        return spent;
+      };
+
+      host.openWin({ name: 'bench_caller', url: 'bench/window', animation: { type: 'none' } });
+      host.openWin({ name: 'bench_target', url: 'bench/window', animation: { type: 'none' } });
       await host.idle();
       const caller = host.window('bench_caller')!.page.container;
       let ran: () => void = () => {};
-      host.window('bench_target')!.page.api = {
-        ping: () => ran(),
-      };
+      host.window('bench_target')!.page.api = { ping: () => ran() };
 
       const callBatch = async (): Promise<number> => {
         const t0 = performance.now();
@@ -81,49 +248,35 @@ try {
       };
 
       // Warm-up, then alternate the pairs so drift hits both sides alike.
-      await openBatch(-1, false);
-      await openBatch(-1, true);
+      await openBatch(-1);
+      await floorBatch();
       await callBatch();
       await roundTripBatch();
       for (let r = 0; r < rounds; r++) {
         const even = r % 2 === 0;
-        const first = await openBatch(r, even);
-        const second = await openBatch(r, !even);
+        const framed = even ? await openBatch(r) : 0;
+        const floor = await floorBatch();
+        const framedLate = even ? framed : await openBatch(r);
         const a = await (even ? callBatch() : roundTripBatch());
         const b = await (even ? roundTripBatch() : callBatch());
-        out.push({
-          emptyWindow: even ? second : first,
-          windowWithFrame: even ? first : second,
-          call: even ? a : b,
-          roundTrip: even ? b : a,
-        });
+        out.push({ framed: framedLate, floor, call: even ? a : b, roundTrip: even ? b : a });
       }
       return out;
     },
-    { rounds: ROUNDS, windows: WINDOWS_PER_BATCH, calls: CALLS_PER_BATCH },
+    { rounds: ROUNDS, windows: WINDOWS_PER_BATCH, calls: CALLS_PER_BATCH, rows: BENCH_ROWS },
   );
-
-  const median = (key: keyof Sample) => {
-    const xs = samples.map((s) => s[key]).sort((a, b) => a - b);
-    return xs[Math.floor(xs.length / 2)]!;
-  };
-  const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-  const [empty, framed, call, trip] = [
-    median('emptyWindow'),
-    median('windowWithFrame'),
-    median('call'),
-    median('roundTrip'),
-  ];
-  console.log(
-    `medians of ${ROUNDS} rounds (${WINDOWS_PER_BATCH} windows, ${CALLS_PER_BATCH} calls per batch)`,
+  const pick = (key: keyof (typeof samples)[number]) => median(samples.map((s) => s[key]));
+  const [framed, floor, call, trip] = [pick('framed'), pick('floor'), pick('call'), pick('roundTrip')];
+  line(
+    'window with one frame / the same DOM by hand',
+    `${(framed / floor).toFixed(2)}  (${us(framed)} vs ${us(floor)}; medians of ${ROUNDS} x ${WINDOWS_PER_BATCH})`,
   );
-  console.log(
-    `window with one frame / empty window:   ${(framed / empty).toFixed(2)}  (${us(framed)} vs ${us(empty)})`,
-  );
-  console.log(
-    `cross-page call / empty round trip:      ${(call / trip).toFixed(2)}  (${us(call)} vs ${us(trip)})`,
+  line(
+    'cross-page call / empty round trip',
+    `${(call / trip).toFixed(2)}  (${us(call)} vs ${us(trip)}; medians of ${ROUNDS} x ${CALLS_PER_BATCH})`,
   );
   if (stack.pageErrors.length > 0) console.error('page errors:', stack.pageErrors);
+  if (pageLogs.length > 0) console.error('the bench pages were not silent:', [...new Set(pageLogs)]);
 } finally {
   await stack.close();
 }

@@ -84,7 +84,7 @@ describe('capture pages in Chromium', () => {
       document.querySelector('.dlg-layer')?.textContent?.includes('保存中...'),
     );
     await expect
-      .poll(() => filesIn(page, ['fs']), { timeout: 10_000 })
+      .poll(() => filesIn(page, ['fs']))
       .toEqual([{ name: expect.stringMatching(/^[0-9A-F-]{36}\.amr$/), size: expect.any(Number) }]);
     const [recording] = await filesIn(page, ['fs']);
     expect(recording!.size).toBeGreaterThan(1000);
@@ -102,7 +102,6 @@ describe('capture pages in Chromium', () => {
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.textContent === '播放完毕',
       inPage('html/common/common_playaudio_frame', '#play_status'),
-      { timeout: 15_000 },
     );
     await expect(page.textContent(inPage('html/common/common_playaudio_frame', '#play_left'))).resolves.toBe(
       '重播',
@@ -186,9 +185,7 @@ describe('capture pages in Chromium', () => {
     const frame = 'html/common/common_imageclip_frame';
     await page.click(inPage(frame, '#clip_save'));
     await page.waitForSelector(inPage(frame, '#clip_shade:not(.aui-hide)'), { state: 'attached' });
-    await expect
-      .poll(() => filesIn(page, ['fs', 'pormex', 'w', 'head_img_temp']), { timeout: 10_000 })
-      .toHaveLength(1);
+    await expect.poll(() => filesIn(page, ['fs', 'pormex', 'w', 'head_img_temp'])).toHaveLength(1);
     const size = await page.evaluate(async () => {
       let dir = await navigator.storage.getDirectory();
       for (const p of ['fs', 'pormex', 'w', 'head_img_temp']) dir = await dir.getDirectoryHandle(p);
@@ -263,13 +260,7 @@ describe('capture pages in Chromium', () => {
         autoRotate: false,
       });
     }, `${stack.base}e2e/tone.m3u8`);
-    await page.waitForFunction(
-      () => document.querySelector<HTMLVideoElement>('.video-player video')?.ended,
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
+    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('.video-player video')?.ended);
     await expect(page.textContent('.video-player .module-title')).resolves.toBe('直播回放');
     // Played through media source extensions (hls.js), not by the browser's own HLS support.
     await expect(

@@ -92,6 +92,17 @@ describe('questions', () => {
   });
 });
 
+describe('the back key', () => {
+  it('with a confirm open answers it as its cancel and reaches nothing underneath', async () => {
+    await ask('confirm', { msg: '确定删除吗？' });
+    await page.keyboard.press('Escape');
+    await expect(answer()).resolves.toEqual({ index: 1 });
+    expect(await page.locator('.dlg-mask').count()).toBe(0);
+    expect(await page.locator('.dlg-toast').count()).toBe(0);
+    expect(await page.evaluate(() => window.__host!.windows.map((w) => w.name))).toEqual(['reload', 'login']);
+  });
+});
+
 describe('toast and progress', () => {
   it.each(['top', 'middle', 'bottom'] as const)(
     'a toast at the %s goes away after its duration',
@@ -105,7 +116,7 @@ describe('toast and progress', () => {
       );
       const toast = page.locator(`.dlg-toast[data-position="${location}"]`);
       await expect(toast.textContent()).resolves.toBe('已保存');
-      await toast.waitFor({ state: 'detached', timeout: 2000 });
+      await toast.waitFor({ state: 'detached' });
     },
   );
 

@@ -120,12 +120,12 @@ describe('launch settings and launch by another app', () => {
         });
       },
     });
+    // The host page and the start page both read the launch settings: the file is fetched once.
+    await page.waitForFunction(() => window.__host!.topWindow()?.name === 'login');
     const requested = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
     );
-    const reads = requested.filter((p) => p.startsWith('/widget/res/config'));
-    expect(reads.length).toBeGreaterThan(0);
-    expect(new Set(reads)).toEqual(new Set([file]));
+    expect(requested.filter((p) => p.startsWith('/widget/res/config'))).toEqual([file]);
     await expect(
       page.evaluate(() => (window as unknown as { __intents: string[] }).__intents),
     ).resolves.toEqual(intents);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn as signInOnServer } from '../server/testing';
 import { type Stack, startStack, waitReady } from './support';
 
 // Two students on one messaging service: zhao_xin's conversation tab counts what reaches her, live and
@@ -26,13 +27,15 @@ describe('messaging', () => {
     const zhao = await stack.open('?device=phone');
     await signIn(zhao, 'zhao_xin');
     // Only the welcome counts: the class group waits for her address book.
-    await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(1)');
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(1)');
 
     const li = await stack.open('?device=phone');
     await signIn(li, 'li_ming');
-    // The platform's system message of a friend request, posted from li_ming's page.
+    // The platform's system message of a friend request, posted from li_ming's page with a session of hers
+    // (the page's own tickets stay in its protected store).
+    const { cookie } = await signInOnServer(stack.server, 'li_ming_wrelq');
     const sent = await li.evaluate(
-      () =>
+      (sessionCookie) =>
         new Promise<{ ret: unknown; status?: number }>((resolve) => {
           const c = window.__host!.topWindow()!.page.container;
           const pref = (k: string) => c.prefs.get(k) ?? '';
@@ -57,20 +60,19 @@ describe('messaging', () => {
               url: `${pref('BASE_URL_ACTION')}/rongcloud/sendSystemMessage`,
               method: 'post',
               values: { sysmsg_json: JSON.stringify(record) },
-              headers: {
-                Cookie: `person_id=${pref('person_id')}; identity_id=${pref('identity')}; token=${c.secrets.get('token_ypt') ?? ''};`,
-              },
+              headers: { Cookie: sessionCookie },
             },
             (ret, err) => resolve({ ret, status: err?.statusCode }),
           );
         }),
+      cookie,
     );
     expect(sent).toMatchObject({ ret: { success: true } });
-    await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(2)');
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(2)');
 
     await zhao.reload();
     await waitReady(zhao);
-    await expect.poll(() => unreadMark(zhao).textContent(), { timeout: 10_000 }).toBe('(2)');
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(2)');
     expect(stack.pageErrors).toEqual([]);
   });
 });

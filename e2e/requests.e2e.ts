@@ -6,6 +6,8 @@ import { ajax, type Stack, startStack } from './support';
 // Requests from a page travel through the bridge of the host that served the app.
 
 let COOKIE = '';
+/** Set once the slow route has answered. */
+let slowAnswered = false;
 let stack: Stack;
 let page: Page;
 beforeAll(async () => {
@@ -19,6 +21,7 @@ beforeAll(async () => {
       });
       app.get('/e2e/slow', async () => {
         await new Promise((r) => setTimeout(r, 3000));
+        slowAnswered = true;
         return { success: true };
       });
       app.get('/e2e/plain', async (_req, reply) => reply.type('text/html').send('<p>维护中</p>'));
@@ -93,13 +96,13 @@ describe('the bridge', () => {
     },
   ])('$what arrives as a failure record', async ({ url, timeout, reaches, failure }) => {
     const before = stack.server.standIn.requests.length;
-    const started = Date.now();
+    slowAnswered = false;
     const out = await ajax(page, { url: url(), ...(timeout ? { timeout } : {}) });
     expect(out.ret).toBeUndefined();
     expect(out.err).toMatchObject(failure);
     expect(typeof out.err?.msg).toBe('string');
     expect(stack.server.standIn.requests.length > before).toBe(reaches);
     // The limit ends the wait; the slow answer is not awaited.
-    if (timeout) expect(Date.now() - started).toBeLessThan(2500);
+    if (timeout) expect(slowAnswered).toBe(false);
   });
 });

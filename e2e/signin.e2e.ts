@@ -61,8 +61,9 @@ describe('signing in', () => {
   it('a launch by another app signs the handed-over user in against the handed-over server', async () => {
     const handedOver = `zhao_xin$123456$kcb_index_window$${stack.host}`;
     const page = await stack.open(`?device=phone&launch=${encodeURIComponent(handedOver)}`);
-    await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
-    expect(await windows(page)).toEqual(['reload', 'login', 'root']);
+    // The main window opens the window the launch names, as it is on the allow-list.
+    await page.locator('.win[data-win="kcb_index_window"]').waitFor({ state: 'attached' });
+    expect(await windows(page)).toEqual(['reload', 'login', 'root', 'kcb_index_window']);
     expect([await storedValue(page, 'login_name'), await storedValue(page, 'BASE_SERVER_NAME')]).toEqual([
       'zhao_xin_199',
       '199',

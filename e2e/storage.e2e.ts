@@ -36,39 +36,66 @@ function rawStorage(page: Page): Promise<string> {
   });
 }
 
+/** Signs a seed student in on the phone page; the answer of the sign-in, as the page received it. */
+async function signIn(page: Page): Promise<Record<string, unknown>> {
+  const answered = page.waitForResponse(
+    async (r) => r.url().includes('/__bridge') && (await r.text()).includes('token_ypt'),
+  );
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill('li_ming');
+  await form.locator('#login_pas_input').fill(PASSWORD);
+  await form.locator('#login_btn').click();
+  await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
+  const bridged = (await (await answered).json()) as { body: string };
+  return JSON.parse(bridged.body) as Record<string, unknown>;
+}
+
+const PASSWORD = '123456';
+const sealedNames = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('sec:'))
+      .sort(),
+  );
+
+/** The session cookies the stand-in received on the login statistic, the main window's first request. */
+const statisticCookies = () =>
+  stack.server.standIn.requests
+    .filter((r) => r.path.endsWith('tessalyLogCount.jhtml'))
+    .map((r) => String(r.headers.cookie ?? ''));
+
 describe('the protected store', () => {
   it('keeps no secret in clear text and reads it back after a reload', async () => {
-    const page = await stack.open('?device=phone');
-    await page.evaluate(() => window.__host!.services.secrets.set('token_ypt', 'SECRET-XYZ'));
-    await page.evaluate(() => window.__host!.services.secrets.set('im_secret', '密钥-秘密'));
-    const raw = await rawStorage(page);
-    expect(raw).toContain('sec:token_ypt');
-    expect(raw).toContain('"cryptoKey":"secret","extractable":false');
-    expect(raw).not.toContain('SECRET-XYZ');
-    expect(raw).not.toContain('密钥');
-    expect(raw).not.toContain(btoa('SECRET-XYZ'));
-    await expect(
-      page.evaluate(async () => {
-        const sealed = localStorage.getItem('sec:token_ypt')!;
-        return sealed !== localStorage.getItem('sec:im_secret') && sealed.length > 0;
-      }),
-    ).resolves.toBe(true);
-
-    await page.reload();
-    await waitReady(page);
-    const read = await page.evaluate(() => {
-      const s = window.__host!.services.secrets;
-      return [s.get('token_ypt'), s.get('im_secret')];
+    const page = await stack.open('?device=phone', {
+      // Counts the keys the page makes, across reloads.
+      initScript: () => {
+        const make = crypto.subtle.generateKey.bind(crypto.subtle);
+        crypto.subtle.generateKey = ((...args: Parameters<typeof make>) => {
+          sessionStorage.setItem('keys_made', String(Number(sessionStorage.getItem('keys_made') ?? 0) + 1));
+          return make(...args);
+        }) as typeof crypto.subtle.generateKey;
+      },
     });
-    expect(read).toEqual(['SECRET-XYZ', '密钥-秘密']);
+    const keysMade = () => page.evaluate(() => sessionStorage.getItem('keys_made'));
+    expect(await keysMade()).toBeNull();
+    const answer = await signIn(page);
+    expect(await keysMade()).toBe('1');
+    const secrets = [PASSWORD, answer.token_ypt, answer.rong_secret, answer.sso_token].map(String);
+    const raw = await rawStorage(page);
+    expect(await sealedNames(page)).toEqual(expect.arrayContaining(['sec:login_pad', 'sec:token_ypt']));
+    expect(raw).toContain('"cryptoKey":"secret","extractable":false');
+    for (const secret of secrets) {
+      expect(raw).not.toContain(secret);
+      expect(raw).not.toContain(btoa(secret));
+    }
 
-    await page.evaluate(() => window.__host!.services.secrets.remove('token_ypt'));
+    // After a reload the main window's first request carries the ticket read back from the sealed store.
+    const before = statisticCookies().length;
     await page.reload();
     await waitReady(page);
-    await expect(page.evaluate(() => window.__host!.services.secrets.get('token_ypt') ?? null)).resolves.toBe(
-      null,
-    );
-    expect(await rawStorage(page)).not.toContain('sec:token_ypt');
+    await expect.poll(() => statisticCookies().length).toBeGreaterThan(before);
+    expect(statisticCookies().at(-1)).toContain(`token=${answer.token_ypt};`);
+    expect(await keysMade()).toBe('1');
     await page.context().close();
   });
 
@@ -76,34 +103,29 @@ describe('the protected store', () => {
     {
       what: 'a changed byte',
       tamper: () => {
-        const v = localStorage.getItem('sec:mytoken')!;
+        const v = localStorage.getItem('sec:token_ypt')!;
         const bytes = atob(v);
         const last = bytes.charCodeAt(bytes.length - 1) ^ 1;
-        localStorage.setItem('sec:mytoken', btoa(bytes.slice(0, -1) + String.fromCharCode(last)));
+        localStorage.setItem('sec:token_ypt', btoa(bytes.slice(0, -1) + String.fromCharCode(last)));
       },
+      dropped: ['sec:token_ypt'],
     },
     {
       what: 'a value moved to another name',
       tamper: () => {
-        localStorage.setItem('sec:sso_token', localStorage.getItem('sec:mytoken')!);
-        localStorage.removeItem('sec:mytoken');
+        localStorage.setItem('sec:sso_token', localStorage.getItem('sec:token_ypt')!);
+        localStorage.removeItem('sec:token_ypt');
       },
+      dropped: ['sec:token_ypt', 'sec:sso_token'],
     },
-  ])('drops a sealed value with $what instead of reading it', async ({ tamper }) => {
+  ])('drops a sealed value with $what instead of reading it', async ({ tamper, dropped }) => {
     const page = await stack.open('?device=phone');
-    await page.evaluate(() => window.__host!.services.secrets.set('mytoken', 'M-1'));
+    await signIn(page);
+    const kept = (await sealedNames(page)).filter((k) => !dropped.includes(k));
     await page.evaluate(tamper);
     await page.reload();
     await waitReady(page);
-    const after = await page.evaluate(() => {
-      const s = window.__host!.services.secrets;
-      return {
-        mytoken: s.get('mytoken') ?? null,
-        sso: s.get('sso_token') ?? null,
-        left: Object.keys(localStorage).filter((k) => k.startsWith('sec:')),
-      };
-    });
-    expect(after).toEqual({ mytoken: null, sso: null, left: [] });
+    expect(await sealedNames(page)).toEqual(kept);
     await page.context().close();
   });
 });

@@ -36,9 +36,18 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
+/**
+ * How long a journey waits for a state before it fails: generous, because a loaded machine (all journeys
+ * at once, each with its own Chromium) can be many times slower than an idle one. Journeys wait on states,
+ * so the limit costs nothing when things go well.
+ */
+export const WAIT_LIMIT_MS = 45_000;
+
 export interface StackOptions {
   /** Extra routes for the test, added before the server listens. */
   routes?: (server: StandInServer) => void;
+  /** A build other than the test build in dist/. */
+  distDir?: string;
   /** More Chromium switches (a fake camera and microphone). */
   chromiumArgs?: string[];
 }
@@ -69,10 +78,13 @@ export async function waitReady(page: Page): Promise<void> {
 }
 
 export async function startStack(opts: StackOptions = {}): Promise<Stack> {
-  if (!existsSync(join(DIST_DIR, 'index.html'))) {
-    throw new Error(`no build in ${DIST_DIR}: run \`npx vite build\` first (npm run test:e2e does)`);
+  const distDir = opts.distDir ?? DIST_DIR;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(
+      `no build in ${distDir}: run \`npx vite build --mode test\` first (npm run test:e2e does)`,
+    );
   }
-  const server = await createStandIn({ distDir: DIST_DIR });
+  const server = await createStandIn({ distDir });
   opts.routes?.(server);
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
@@ -99,6 +111,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
         hasTouch: o.hasTouch ?? false,
       });
       contexts.push(context);
+      context.setDefaultTimeout(WAIT_LIMIT_MS);
       const page = await context.newPage();
       page.on('pageerror', (e) => pageErrors.push(e));
       if (o.initScript) await page.addInitScript(o.initScript);

@@ -36,17 +36,6 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-type ProbeWindow = Window & { __probe: typeof import('./probes/upload_probe') };
-
-/** The probe's functions on the page, as `window.__probe`. */
-async function loadProbe(page: Page): Promise<void> {
-  await page.addScriptTag({
-    type: 'module',
-    content: "import * as probe from '/e2e/upload_probe.js'; window.__probe = probe;",
-  });
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).__probe !== undefined);
-}
-
 async function signedIn(): Promise<Page> {
   const page = await stack.open('?device=phone');
   const form = page.locator('.win[data-win="login"]');
@@ -54,18 +43,32 @@ async function signedIn(): Promise<Page> {
   await form.locator('#login_pas_input').fill('123456');
   await form.locator('#login_btn').click();
   await page.locator('.win[data-win="root"]').waitFor({ state: 'attached' });
-  await loadProbe(page);
   return page;
 }
 
-/** Runs the probe in the top window's container; the file chooser it opens gets the photo. */
+/** Opens the probe page with a task and waits for its outcome. */
+async function runProbe(page: Page, task: 'walk' | 'direct'): Promise<unknown> {
+  await page.evaluate(
+    (t) => window.__host!.openWin({ name: 'upload_probe', url: 'e2e/upload_probe', pageParam: { task: t } }),
+    task,
+  );
+  const root = page.locator('.win[data-win="upload_probe"] > .page');
+  await page.locator('.win[data-win="upload_probe"] > .page:is([data-result], [data-error])').waitFor({
+    state: 'attached',
+  });
+  const error = await root.getAttribute('data-error');
+  if (error !== null) throw new Error(error);
+  return JSON.parse((await root.getAttribute('data-result'))!);
+}
+
+/** Runs the probe's walk in its own page; the file chooser it opens gets the photo. */
 async function walk(page: Page, edition: '1' | '2') {
+  await page.evaluate(
+    (e) => window.__host!.topWindow()!.page.container.prefs.set('BASE_APP_TYPE', e),
+    edition,
+  );
   const chooser = page.waitForEvent('filechooser');
-  const result = page.evaluate(async (e) => {
-    const c = window.__host!.topWindow()!.page.container;
-    c.prefs.set('BASE_APP_TYPE', e);
-    return (window as unknown as ProbeWindow).__probe.pickUploadRegisterShow(c);
-  }, edition);
+  const result = runProbe(page, 'walk');
   await (await chooser).setFiles(PHOTO);
   return result as Promise<{ url: string; width: number; format: string }>;
 }
@@ -103,19 +106,20 @@ describe('an answer photo', () => {
     const page = await signedIn();
     const titles: string[] = [];
     await page.exposeFunction('__progress', (t: string) => titles.push(t));
-    const url = await page.evaluate(async () => {
-      const c = window.__host!.topWindow()!.page.container;
-      const show = c.dialogs.showProgress.bind(c.dialogs);
-      c.dialogs.showProgress = (o) => {
+    await page.evaluate(() => {
+      const d = window.__host!.topWindow()!.page.container.dialogs;
+      const show = d.showProgress.bind(d);
+      d.showProgress = (o) => {
         (window as unknown as { __progress(t: string): void }).__progress(o.title ?? '');
         show(o);
       };
-      await c.files.write('fs://e2e/big.png', new Uint8Array(2 * 1024 * 1024).fill(3));
-      return (window as unknown as ProbeWindow).__probe.directUpload(c, 'fs://e2e/big.png');
     });
+    const url = await runProbe(page, 'direct');
     expect(url).toMatch(/\/cloud_image\/down\/Material\/[0-9A-F]{2}\/[0-9A-F-]{36}\.png@\d+w_100Q_1x\.png$/);
-    expect(titles[0]).toBe('已上传0%');
-    expect(titles.at(-1)).toBe('已上传100%');
+    // The main window's own loads may show their progress meanwhile: only the upload's titles count.
+    const upload = titles.filter((t) => t.startsWith('已上传'));
+    expect(upload[0]).toBe('已上传0%');
+    expect(upload.at(-1)).toBe('已上传100%');
     await page.context().close();
   });
 });

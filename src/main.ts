@@ -3,22 +3,29 @@ import { version } from '../package.json';
 import { loadPage, pages } from './pages';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
+import type { PageDefinition } from './platform/page';
 import { el } from './platform/web/dom';
+import { deviceScale, isPhoneBrowser } from './platform/web/frame';
 import { profileFromQuery } from './platform/web/profile';
 import { createWebServices } from './platform/web/services';
+import { withoutSecrets } from './platform/web/test_view';
 
 // The browser host page: draws the device at the size of its profile, opens the start page of the launch
 // settings and passes the back key on.
 
 declare global {
   interface Window {
-    /** The running host, for developer tools and end-to-end tests. */
+    /** The running host without its protected store, for developer tools and end-to-end tests only. */
     __host?: Host;
   }
 }
 
 const query = new URLSearchParams(location.search);
-const profile = profileFromQuery(query, version);
+const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
+// In a phone's own browser the phone view is the phone: the device takes the viewport's size.
+const filled =
+  isPhoneBrowser(viewport()) && query.get('device') !== 'pad' && !query.has('w') && !query.has('h');
+const profile = { ...profileFromQuery(query, version), ...(filled ? viewport() : {}) };
 const log = (m: string) => console.info(`[host] ${m}`);
 
 const app = document.getElementById('app')!;
@@ -29,6 +36,7 @@ back.title = 'Back key (Esc)';
 const label = `${profile.screenMode} · ${profile.systemType} ${profile.systemVersion} · ${profile.connectionType} · ${profile.width}×${profile.height}`;
 bar.append(back, el(document, 'span', 'host-profile', label));
 
+const frame = el(document, 'div', 'device-frame');
 const device = el(document, 'div', 'device');
 device.dataset.screenMode = profile.screenMode;
 device.style.width = `${profile.width}px`;
@@ -36,14 +44,35 @@ device.style.height = `${profile.height}px`;
 const screen = el(document, 'div', 'screen');
 const layer = el(document, 'div', 'dlg-layer');
 device.append(screen, layer);
-app.append(bar, device);
+frame.append(device);
+app.append(bar, frame);
+app.dataset.view = filled ? 'filled' : 'framed';
+
+/** Space of the host page around the device, as host.css lays it out. */
+const PAGE_PADDING = 16;
+const BAR_GAP = 18;
+const BEZEL = 10;
+
+/** The pages keep the device's size in CSS pixels; the device as a whole shrinks to fit the window. */
+function fitDevice(): void {
+  const scale = filled
+    ? 1
+    : deviceScale(viewport(), profile, {
+        sides: PAGE_PADDING + BEZEL,
+        above: PAGE_PADDING + bar.offsetHeight + BAR_GAP + BEZEL,
+        below: PAGE_PADDING + BEZEL,
+      });
+  device.style.transform = scale === 1 ? '' : `scale(${scale})`;
+  frame.style.width = `${profile.width * scale}px`;
+  frame.style.height = `${profile.height * scale}px`;
+}
 
 let host: Host | undefined;
 const services = createWebServices({
   profile,
   screen,
   layer,
-  loadPage: (address) => loadPage(address, log),
+  loadPage: (address) => (probeAddress(address) ? loadProbe(address) : loadPage(address, log)),
   log,
   widgetAliases: configAliases(),
   modules: browserModules,
@@ -51,6 +80,18 @@ const services = createWebServices({
     if (host) for (const w of [...host.windows].reverse()) host.closeWin(w);
   },
 });
+
+/**
+ * Journeys run code that needs a page's own container (its protected store included) as a page: in test
+ * builds an address under e2e/ is a module the journey serves beside the app.
+ */
+function probeAddress(address: string): boolean {
+  return import.meta.env.MODE === 'test' && /^e2e\/[a-z0-9_]+$/.test(address);
+}
+
+async function loadProbe(address: string): Promise<PageDefinition> {
+  return ((await import(/* @vite-ignore */ `/${address}.js`)) as { default: PageDefinition }).default;
+}
 
 function notice(cls: string, lines: string[]): void {
   const box = el(document, 'div', `host-notice ${cls}`);
@@ -64,12 +105,33 @@ function configAliases(): Record<string, string> {
   return variant && /^[a-z0-9_]+$/.test(variant) ? { 'res/config.json': `res/config.${variant}.json` } : {};
 }
 
+/** The start page's address from the launch settings, its module already on the way. */
+async function startAddress(): Promise<{ startIndex: string; address: string }> {
+  const path = 'widget://res/config.json';
+  const text = await services.files.readText(path);
+  if (text === undefined) throw new Error(`no launch settings at ${path}`);
+  const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');
+  const address = resolveAddress(startIndex, '');
+  if (!address) throw new Error(`${path} names no start_index`);
+  if (Object.hasOwn(pages, address)) void loadPage(address, log).catch(() => {});
+  return { startIndex, address };
+}
+
 async function start(): Promise<void> {
-  await services.secrets.load();
+  // Independent steps run side by side; pages read secrets at once, so none opens before they are in.
+  const [{ startIndex, address }] = await Promise.all([startAddress(), services.secrets.load()]);
   const h = new Host(screen, services);
   host = h;
-  window.__host = h;
+  if (import.meta.env.MODE !== 'production') window.__host = withoutSecrets(h);
   back.addEventListener('click', () => h.backKey());
+  if (filled) {
+    // In a phone's browser its own back button is the device's back key: the page keeps an entry to take it.
+    history.pushState({ backKey: true }, '');
+    window.addEventListener('popstate', () => {
+      history.pushState({ backKey: true }, '');
+      h.backKey();
+    });
+  }
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') {
       e.preventDefault();
@@ -77,12 +139,6 @@ async function start(): Promise<void> {
     }
   });
 
-  const path = 'widget://res/config.json';
-  const text = await services.files.readText(path);
-  if (text === undefined) throw new Error(`no launch settings at ${path}`);
-  const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');
-  const address = resolveAddress(startIndex, '');
-  if (!address) throw new Error(`${path} names no start_index`);
   if (!Object.hasOwn(pages, address)) {
     notice('no-start', ['尚未构建启动页面', `No start page is built yet (widget://${address}).`]);
   }
@@ -94,8 +150,11 @@ async function start(): Promise<void> {
   app.dataset.state = 'ready';
 }
 
+// The downloads of the start go out first; the device is laid out while they travel.
 start().catch((e: unknown) => {
   console.error(e);
   notice('host-failed', ['启动失败', e instanceof Error ? e.message : String(e)]);
   app.dataset.state = 'failed';
 });
+fitDevice();
+window.addEventListener('resize', fitDevice);

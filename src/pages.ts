@@ -1,6 +1,8 @@
 import { cataloguePages } from './catalogue/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
+import { benchPages } from './platform/test/bench_pages';
+import { questionPages } from './questions/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
@@ -13,6 +15,9 @@ export const pages: PageTable = {
   ...messagingPages,
   ...runtimePages,
   ...socialPages,
+  ...questionPages,
+  // The benchmarks' own pages, in test builds only.
+  ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };
 
 export async function loadPage(address: string, log: (m: string) => void): Promise<PageDefinition> {

@@ -1,5 +1,6 @@
 import type { Container } from '../../src/platform/container';
 import { CAMERA, type Camera } from '../../src/platform/modules/camera';
+import { definePage } from '../../src/platform/page';
 import { loadBaseConfig, previewUrl } from '../../src/runtime/base_config';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../src/runtime/resource_info';
 import { base64Encode } from '../../src/runtime/text';
@@ -75,3 +76,37 @@ export async function pickUploadRegisterShow(
 export async function directUpload(c: Container, path: string): Promise<string> {
   return directUploader(c).send([path]);
 }
+
+/**
+ * The probe as a page of the test build (address e2e/upload_probe): it runs the task of its page parameters
+ * with its own container and leaves the outcome on its root, as `data-result` or `data-error`.
+ */
+export default definePage({
+  name: 'upload_probe',
+  setup({ c }) {
+    const tasks: Record<string, () => Promise<unknown>> = {
+      walk: () => pickUploadRegisterShow(c),
+      direct: async () => {
+        await c.files.write('fs://e2e/big.png', new Uint8Array(2 * 1024 * 1024).fill(3));
+        return directUpload(c, 'fs://e2e/big.png');
+      },
+    };
+    return {
+      ready() {
+        const task = tasks[String(c.env.pageParam.task)];
+        if (!task) {
+          c.root.dataset.error = `no task ${String(c.env.pageParam.task)}`;
+          return;
+        }
+        task().then(
+          (value) => {
+            c.root.dataset.result = JSON.stringify(value);
+          },
+          (e: unknown) => {
+            c.root.dataset.error = e instanceof Error ? e.message : String(e);
+          },
+        );
+      },
+    };
+  },
+});

@@ -8,6 +8,7 @@ import { friends } from './friends';
 import { login } from './login';
 import { messaging } from './messaging';
 import { person } from './person';
+import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
 import { school } from './school';
@@ -35,4 +36,5 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  questions,
 ];

@@ -162,15 +162,22 @@ describe('the study and life tabs of a student', () => {
     const page = await app.open(HSH, { header_h: 64 });
     await page.call('initModeShow');
     expect(labels(page)).toEqual(LIFE);
+    const before = app.refreshesDone.length;
     await page.pullDown();
     expect(labels(page)).toEqual(LIFE);
     expect(app.requests.filter((r) => r.path.endsWith('/new_notice/setNoticeTs'))).toHaveLength(2);
     expect(app.dialogs.progress).toBeUndefined();
+    expect(app.refreshesDone.slice(before)).toEqual([page.node.address]);
   });
 
-  it('still load when the notice times cannot be marked', async () => {
+  it('still load, and end the pull, when the notice times cannot be marked', async () => {
     await start({ person: '9999' });
-    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(STUDY);
+    const page = await app.open(HXX, { header_h: 64 });
+    expect(labels(page)).toEqual(STUDY);
+    const before = app.refreshesDone.length;
+    await page.pullDown();
+    expect(labels(page)).toEqual(STUDY);
+    expect(app.refreshesDone.slice(before)).toEqual([page.node.address]);
   });
 });
 

@@ -107,7 +107,9 @@ export type ContainerEvent =
   | 'pause'
   | 'resume'
   | 'scrolltobottom'
-  | 'appintent';
+  | 'appintent'
+  /** The open window was opened again without reloading: it is in front, with the new page parameters. */
+  | 'reopen';
 
 export interface ScrollToBottomOptions {
   threshold?: number;
@@ -250,6 +252,24 @@ export interface Dialogs {
   actionSheet(opts: ActionSheetOptions, cb: (buttonIndex: number) => void): void;
   showProgress(opts: ProgressOptions): void;
   hideProgress(): void;
+}
+
+/** The text of a question's cancel button. */
+export const CANCEL_TEXT = '取消';
+
+/** The 1-based index of the cancel button among a question's buttons, if it has one. */
+export function cancelIndex(buttons: readonly string[]): number | undefined {
+  const i = buttons.indexOf(CANCEL_TEXT);
+  return i < 0 ? undefined : i + 1;
+}
+
+/** The host's side of the dialogs. */
+export interface HostDialogs extends Dialogs {
+  /**
+   * The back key while a dialog is open: closes the front-most one, answering with its cancel button where
+   * it has one (else without an answer). False when no dialog is open.
+   */
+  backKey(): boolean;
 }
 
 export type Orientation =

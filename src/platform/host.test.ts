@@ -225,6 +225,57 @@ describe('back key and events', () => {
     expect(app.windowNames()).toEqual(['base']);
   });
 
+  it.each([
+    {
+      what: 'an alert, which has no cancel',
+      ask: (c: Container, note: (i: number) => void) => c.dialogs.alert({ msg: 'm' }, note),
+      answers: [],
+    },
+    {
+      what: 'a confirm, answered as its cancel',
+      ask: (c: Container, note: (i: number) => void) => c.dialogs.confirm({ msg: 'm' }, note),
+      answers: [1],
+    },
+    {
+      what: 'a confirm with its cancel last',
+      ask: (c: Container, note: (i: number) => void) =>
+        c.dialogs.confirm({ msg: 'm', buttons: ['确定', '取消'] }, note),
+      answers: [2],
+    },
+    {
+      what: 'an action sheet',
+      ask: (c: Container, note: (i: number) => void) => c.dialogs.actionSheet({ buttons: ['a', 'b'] }, note),
+      answers: [3],
+    },
+  ])('with $what open closes only the dialog', async ({ ask, answers }) => {
+    const heard: string[] = [];
+    const got: number[] = [];
+    await start({
+      'html/base': probe('base'),
+      'html/w': probe('w', (c) => c.on('keyback', () => heard.push('w'))),
+    });
+    await app.open('widget://html/base');
+    await app.open('widget://html/w');
+    ask(lastContainer.w!, (i) => got.push(i));
+    await app.back();
+    expect({ got, heard, open: app.dialogs.openCount(), windows: app.windowNames() }).toEqual({
+      got: answers,
+      heard: [],
+      open: 0,
+      windows: ['base', 'w'],
+    });
+    await app.back();
+    expect(heard).toEqual(['w']);
+  });
+
+  it('with no dialog open reaches the page, and closes a window without a listener', async () => {
+    await start({ 'html/base': probe('base'), 'html/w': probe('w') });
+    await app.open('widget://html/base');
+    await app.open('widget://html/w');
+    await app.back();
+    expect(app.windowNames()).toEqual(['base']);
+  });
+
   it('is never sent on a phone without a back key', async () => {
     await start({ 'html/base': probe('base'), 'html/w': probe('w') }, { systemType: 'ios' });
     await app.open('widget://html/base');

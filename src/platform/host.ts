@@ -4,11 +4,11 @@ import type {
   ContainerEvent,
   Device,
   DeviceProfile,
-  Dialogs,
   ExecScriptOptions,
   Files,
   FrameAttr,
   GroupFrame,
+  HostDialogs,
   KeyValueStore,
   OpenFrameGroupOptions,
   OpenFrameOptions,
@@ -37,7 +37,7 @@ export interface HostServices {
   prefs: KeyValueStore;
   secrets: ProtectedStore;
   files: Files;
-  dialogs: Dialogs;
+  dialogs: HostDialogs;
   device: Device;
   modules: Record<string, ModuleFactory>;
   loadPage(address: string): Promise<PageDefinition>;
@@ -71,7 +71,7 @@ export class PageNode {
     readonly win: WindowNode,
     readonly address: string,
     readonly frameName: string,
-    readonly pageParam: Params,
+    public pageParam: Params,
     root: HTMLElement,
   ) {
     this.root = root;
@@ -294,6 +294,10 @@ export class Host {
       this.windows.push(existing);
       this.screen.appendChild(existing.box);
       if (opts.reload) this.reloadPage(existing, address, opts.pageParam ?? {});
+      else if (opts.pageParam) {
+        existing.page.pageParam = opts.pageParam;
+        existing.page.emit('reopen');
+      }
       return;
     }
     const doc = this.screen.ownerDocument;
@@ -308,11 +312,12 @@ export class Host {
     this.reloadPage(win, address, opts.pageParam ?? {});
     const anim = opts.animation?.type ?? 'push';
     if (anim !== 'none' && typeof box.animate === 'function') {
-      const from = opts.animation?.subType === 'from_left' ? '-100%' : '100%';
-      box.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], {
+      // Held at its first frame through the delay: the window never shows at its place before sliding in.
+      box.animate([{ transform: slideFrom(opts.animation?.subType) }, { transform: 'none' }], {
         duration: opts.animation?.duration ?? 300,
         delay: opts.delay ?? 0,
         easing: 'ease-out',
+        fill: 'backwards',
       });
     }
   }
@@ -547,6 +552,8 @@ export class Host {
   /** The hardware back key; phones without one (iOS) never send it. */
   backKey(): void {
     if (this.services.profile.systemType === 'ios') return;
+    // An open dialog takes the key, as on a phone, and nothing underneath hears it.
+    if (this.services.dialogs.backKey()) return;
     const page = this.innermost('keyback');
     if (page) page.emit('keyback');
     else if (this.windows.length > 1) this.closeWin(this.topWindow());
@@ -658,6 +665,19 @@ export class Host {
       },
     };
     return container;
+  }
+}
+
+function slideFrom(subType: string | undefined): string {
+  switch (subType) {
+    case 'from_left':
+      return 'translateX(-100%)';
+    case 'from_top':
+      return 'translateY(-100%)';
+    case 'from_bottom':
+      return 'translateY(100%)';
+    default:
+      return 'translateX(100%)';
   }
 }
 

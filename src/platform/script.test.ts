@@ -51,6 +51,15 @@ describe('cross-page script parser', () => {
     ['arrow function argument', 'initData(()=>1)'],
     ['unclosed call', 'initData(1'],
     ['line break inside a string', "reBackType('a\nb')"],
+    ['a leading zero', 'initData(010)'],
+    ['a bare leading dot', 'initData(.5)'],
+    ['a bare trailing dot', 'initData(1.)'],
+    ['a hex number', 'initData(0x1F)'],
+    ['a number beyond the double range', 'initData(1e999)'],
+    ['a negative number beyond the double range', 'initData(-1e999)'],
+    ['Infinity', 'initData(Infinity)'],
+    ['NaN', 'initData(NaN)'],
+    ['a plus sign', 'initData(+1)'],
   ])('refuses %s', (_kind, script) => {
     const parsed = parseScript(script, offers);
     expect(parsed.ok).toBe(false);
@@ -73,6 +82,20 @@ describe('script encoder', () => {
     const args = ['it\'s \\ "x"\n', 0, -1.25, true, null, '中文'];
     const parsed = parseScript(scriptCall('f', ...args), offers);
     expect(parsed).toEqual({ ok: true, calls: [{ name: 'f', args }] });
+  });
+
+  it.each([0, -0, 7, -12, 0.5, -1.25, 1e21, 1.5e-7, -3e-7, Number.MAX_VALUE, Number.MIN_VALUE, 2 ** 53])(
+    'reads back the number %s as the encoder writes it',
+    (value) => {
+      const parsed = parseScript(scriptCall('f', value), offers);
+      expect(parsed).toEqual({ ok: true, calls: [{ name: 'f', args: [value === 0 ? 0 : value] }] });
+    },
+  );
+
+  it('reads a long argument with escapes in every stretch', () => {
+    const text = "a'b\\c\n".repeat(100_000);
+    const parsed = parseScript(scriptCall('f', text), offers);
+    expect(parsed.ok && parsed.calls[0]?.args[0]).toBe(text);
   });
 
   it('refuses names and numbers that cannot travel', () => {

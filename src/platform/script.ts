@@ -26,6 +26,9 @@ const SIMPLE_ESCAPES: Record<string, string> = {
   '/': '/',
 };
 
+/** Numbers as the encoder writes them (JSON's form): no leading zeros, no bare dot, no hex. */
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 class Refused extends Error {}
 
 export function parseScript(text: string, offers: (name: string) => boolean): ParseResult {
@@ -46,31 +49,49 @@ export function parseScript(text: string, offers: (name: string) => boolean): Pa
     return text.slice(start, i);
   };
 
+  // Where each character that matters inside a string next occurs. A position found from an earlier
+  // place stays right until the reading passes it, so every character is looked at a bounded number of
+  // times, by the engine's fast search.
+  const found = new Map<string, number>();
+  const nextOf = (ch: string): number => {
+    let at = found.get(ch);
+    if (at === undefined || (at !== -1 && at < i)) {
+      at = text.indexOf(ch, i);
+      found.set(ch, at);
+    }
+    return at === -1 ? n : at;
+  };
+
   const readString = (): string => {
-    const quote = text[i++];
-    let out = '';
-    while (i < n) {
+    const quote = text[i++]!;
+    const parts: string[] = [];
+    for (;;) {
+      const stop = Math.min(nextOf(quote), nextOf('\\'), nextOf('\n'), nextOf('\r'));
+      if (stop > i) parts.push(text.slice(i, stop));
+      i = stop;
+      if (i >= n) fail('unterminated string');
       const ch = text[i++]!;
-      if (ch === quote) return out;
-      if (ch === '\n' || ch === '\r') fail('line break in a string');
+      if (ch === quote) return parts.join('');
       if (ch === '\\') {
         const esc = text[i++];
         const value = esc === undefined ? undefined : SIMPLE_ESCAPES[esc];
         if (value === undefined) fail('unsupported escape');
-        out += value;
+        parts.push(value!);
       } else {
-        out += ch;
+        fail('line break in a string');
       }
     }
-    return fail('unterminated string');
   };
 
   const readNumber = (): number => {
-    const m = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/.exec(text.slice(i, i + 64));
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
     if (!m) return fail('bad number');
-    i += m[0].length;
-    if (i < n && IDENT_PART.test(text[i]!)) fail('bad number');
-    return Number(m[0]);
+    i = NUMBER.lastIndex;
+    if (i < n && /[A-Za-z0-9_$.]/.test(text[i]!)) fail('bad number');
+    const value = Number(m[0]);
+    if (!Number.isFinite(value)) fail('number out of range');
+    return value;
   };
 
   const readLiteral = (): Literal => {

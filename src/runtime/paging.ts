@@ -1,6 +1,6 @@
 import type { Container, HttpFailure, Literal, RefreshHeaderOptions } from '../platform/container';
 import type { PageFunction } from '../platform/page';
-import { hideProgress, popBottomToast, popToast, showSelfProgress } from './dialogs';
+import { commonShowProgress, hideProgress, popBottomToast, popToast } from './dialogs';
 import { type Envelope, FAILURE_TEXTS, succeeded } from './request';
 
 // The paging contract of every list page: a page counter, a page count, one loader of a given page, a
@@ -55,6 +55,8 @@ export interface ListPagingOptions<R> {
   show(page: number, rows: R): void;
   end?: EndToast;
   bottomDistance?: number;
+  /** The loading indicator blocks the page (default) or not. */
+  modal?: boolean;
 }
 
 export interface ListPaging {
@@ -68,8 +70,11 @@ export interface ListPaging {
   nextPage(): void;
   /** What a completed pull-down does. */
   reload(): void;
-  /** The entry handler's part: page 1, then the bottom signal and the pull-down header. */
-  start(): void;
+  /**
+   * The entry handler's part: page 1, then the bottom signal and the pull-down header. Lists whose first
+   * page waits for a choice (a subject bar's first report) start without it.
+   */
+  start(loadFirst?: boolean): void;
   /** `initData` for other pages' calls. */
   readonly api: { initData: PageFunction };
 }
@@ -82,6 +87,7 @@ function pageNumber(value: Literal): number | undefined {
 
 export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): ListPaging {
   const end = opts.end ?? END_TOASTS.shared;
+  const progress = () => commonShowProgress(c, LOADING_TITLE, opts.modal ?? true);
   let currentPage = 1;
   let totalPages = 0;
   let generation = 0;
@@ -89,7 +95,7 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
 
   const load = (page: number) => {
     const asked = generation;
-    showSelfProgress(c, LOADING_TITLE);
+    progress();
     let answered = false;
     opts.fetch(page, (outcome) => {
       if (answered || asked !== generation) return;
@@ -142,11 +148,11 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
       else popToast(c, end.text);
     },
     reload() {
-      showSelfProgress(c, LOADING_TITLE);
+      progress();
       initData(1);
     },
-    start() {
-      initData(1);
+    start(loadFirst = true) {
+      if (loadFirst) initData(1);
       commonScrollBottomReload(c, paging, opts.bottomDistance);
       commonRefreshHeaderInfo(c, paging);
     },

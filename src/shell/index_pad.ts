@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { goYyIndex } from '../catalogue/launcher';
 import { openScanner } from '../catalogue/scanner';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
@@ -12,7 +13,7 @@ import {
 } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
-import { launchPagesFor, padLandscapeByOs } from './launch_pages';
+import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from './launch_pages';
 
 // The tablet main window: a header with four title modes over the home tiles, and conversations and
 // contacts laid over them on demand. Its frames and the me pages run its functions by name.
@@ -290,6 +291,9 @@ export default definePage({
       setHeaderImg();
       initInformationPadFrameGroup();
       setBack('index');
+      const openFeature = (name: string) => goYyIndex(c, name, 1);
+      openLaunchedWindow(c, openFeature);
+      c.on('reopen', () => openLaunchedWindow(c, openFeature));
     }
 
     const hide = (...modes: TitleMode[]) => (modes.includes(shownMode) ? '' : 'aui-hide');

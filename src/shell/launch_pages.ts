@@ -52,7 +52,13 @@ export function launchPagesFor(
   });
 }
 
-/** The main window's page parameter for a launch's window name; a name outside the allow-list opens nothing. */
+/** The main window's page parameter for a launch's window name, as the launch handed it over. */
 export function openYyParam(name: string | undefined): { open_yyhtml_url?: string } {
-  return name && isYyOpen(name) ? { open_yyhtml_url: name } : {};
+  return name === undefined ? {} : { open_yyhtml_url: name };
+}
+
+/** The window a launch names, opened from the main window only where the allow-list lets it. */
+export function openLaunchedWindow(c: Container, open: (name: string) => void): void {
+  const name = c.env.pageParam.open_yyhtml_url;
+  if (typeof name === 'string' && isYyOpen(name)) open(name);
 }

@@ -365,9 +365,11 @@ describe('a launch by another app', () => {
     expect(sentBody()?.login_name).toBe(sent);
   });
 
-  it('a window name outside the allow-list does not reach the main window', async () => {
+  it('hands the main window the window name as it came, also one outside the allow-list', async () => {
     await signInPage('login', launch({ app_login_url: 'evil_window' }));
-    expect(opened).toEqual([{ win: 'root', pageParam: { from_html: 'login_html' } }]);
+    expect(opened).toEqual([
+      { win: 'root', pageParam: { from_html: 'login_html', open_yyhtml_url: 'evil_window' } },
+    ]);
   });
 
   it('a refused launch sign-in leaves the user on the sign-in page with the message', async () => {

@@ -106,4 +106,21 @@ describe('the region picker', () => {
     expect(app.calls.map((c) => c.script)).toContain('loadQuYu();');
     expect(() => app.page('login', 'login_quyu_frame')).toThrow();
   });
+
+  it.each([
+    ['the cancel control', () => app.page('login', 'login_quyu_frame').tap('#quyu_cancel')],
+    ['the back key', () => app.back()],
+  ])('%s puts the settings back as they were and closes the picker', async (_, cancel) => {
+    const page = await openPicker();
+    const before = stored();
+    const shown = page.text('#login_name_quyu');
+    picker.select('159本地服务器');
+    await cancel();
+    expect(stored()).toEqual(before);
+    expect(page.text('#login_name_quyu')).toBe(shown);
+    expect(picker.closed).toBe(true);
+    expect(app.calls.map((c) => c.script)).not.toContain('loadQuYu();');
+    expect(() => app.page('login', 'login_quyu_frame')).toThrow();
+    expect(app.windowNames()).toContain('login');
+  });
 });

@@ -3,10 +3,11 @@ import { WHEEL_PICKER, type WheelPicker } from '../platform/modules/wheel_picker
 import { definePage } from '../platform/page';
 import { popToast } from '../runtime/dialogs';
 import { loadSettings } from '../runtime/settings';
-import { regionTable, writeDeployment } from './deployment';
+import { DEPLOYMENT_KEYS, regionTable, writeDeployment } from './deployment';
 
 // The region picker laid over the open sign-in page: each choice writes that server's deployment
-// settings at once; the confirm control shows the choice on the sign-in page and closes the picker.
+// settings at once; the confirm control shows the choice on the sign-in page and closes the picker, the
+// cancel control (or the back key) puts the settings back as they were and closes it.
 
 export const PICKER_PROMPT = '请选择您所在的区域';
 export const PICK_AGAIN = '请重新选择您所在的区域';
@@ -19,6 +20,7 @@ export default definePage({
     const picker = () => c.require<WheelPicker>(WHEEL_PICKER);
     const width = () => size(c.env.pageParam.w, c.env.winWidth);
     const height = () => size(c.env.pageParam.h, c.env.winHeight);
+    const before = DEPLOYMENT_KEYS.map((key) => [key, c.prefs.get(key)] as const);
 
     function openPeriodSelector(): void {
       const wheel = picker();
@@ -52,21 +54,36 @@ export default definePage({
       c.closeFrame();
     }
 
+    function cancel(): void {
+      for (const [key, value] of before) {
+        if (value === undefined) c.prefs.remove(key);
+        else c.prefs.set(key, value);
+      }
+      picker()?.close();
+      c.closeFrame();
+    }
+
     return {
       view: () => html`
-        <div class="quyu-mask" style="position:absolute;inset:0;background:rgba(0,0,0,0.4)">
-          <button
-            id="quyu_submit"
-            type="button"
-            style="position:absolute;left:30px;right:30px;bottom:8px;height:40px;border:0;border-radius:8px;background:#2f8ef4;color:#fff;font-size:16px"
-            @click=${submit}
-          >
-            确定
-          </button>
+        <style>
+          .quyu-mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.4); }
+          .quyu-buttons { position: absolute; left: 30px; right: 30px; bottom: 8px; height: 40px; display: flex; gap: 12px; }
+          .quyu-buttons button { flex: 1; border: 0; border-radius: 8px; font-size: 16px; }
+          #quyu_cancel { background: #fff; color: #333; }
+          #quyu_submit { background: #2f8ef4; color: #fff; }
+        </style>
+        <div class="quyu-mask">
+          <div class="quyu-buttons">
+            <button id="quyu_cancel" type="button" @click=${cancel}>取消</button>
+            <button id="quyu_submit" type="button" @click=${submit}>确定</button>
+          </div>
         </div>
       `,
-      ready: openPeriodSelector,
-      api: { openPeriodSelector, submit },
+      ready() {
+        c.on('keyback', cancel);
+        openPeriodSelector();
+      },
+      api: { openPeriodSelector, submit, cancel },
     };
   },
 });

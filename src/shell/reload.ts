@@ -84,9 +84,9 @@ export function isReLogin(c: Container, cb: (goOn: true) => void): void {
 function handleLaunch(c: Container): LaunchCallback {
   return (sameUser, login, password, page, host, code, edition, label) =>
     launchPagesFor(c, padLandscapeByOs, (pages) => {
-      // Loaded afresh: a window already open must see this launch's parameters.
+      // An open main window comes to the front as it is: its start (the login statistic, the tabs) ran once.
       if (sameUser) {
-        openFromStart(c, 'root', pages.app, { reload: true, pageParam: openYyParam(page) });
+        openFromStart(c, 'root', pages.app, { pageParam: openYyParam(page) });
         return;
       }
       openFromStart(c, 'login', pages.login, {

@@ -127,6 +127,38 @@ describe('start', () => {
     expect(frameParams('quanzi_index')).toMatchObject({ from_name: 'root', org_type: '', org_id: '' });
   });
 
+  it.each([
+    [
+      'a window of the allow-list',
+      'tongzhi_index_window',
+      ['reload', 'other', 'root', 'tongzhi_index_window'],
+    ],
+    ['a window outside it', 'evil_window', ['reload', 'other', 'root']],
+  ])(
+    'a launch by the signed-in user naming %s brings the open main window to the front as it is',
+    async (_, name, windows) => {
+      app = await TestApp.start({ pages: PROBES, prefs: STUDENT });
+      await app.secrets.set('token_ypt', 'T-1001');
+      await app.open('widget://html/reload');
+      await app.open('widget://html/other');
+      const stats = () => app.requests.filter((r) => r.path === '/BDA/login/tessalyLogCount.jhtml').length;
+      expect([app.windowNames(), stats(), calls('hh_index', 'ready').length]).toEqual([
+        ['reload', 'root', 'other'],
+        1,
+        1,
+      ]);
+      const rootPage = app.page('root').node;
+
+      await app.launch(`li_ming_wrelq$pw$${name}$127.0.0.1:8080`);
+      await new Promise((r) => setTimeout(r, 0));
+      await app.settle();
+      expect(app.windowNames()).toEqual(windows);
+      expect(app.page('root').node).toBe(rootPage);
+      expect(rootPage.pageParam.open_yyhtml_url).toBe(name);
+      expect([stats(), calls('hh_index', 'ready').length]).toEqual([1, 1]);
+    },
+  );
+
   it('sends the login statistic at the server root with the compact cookie', async () => {
     await openRoot();
     const sent = app.requests.filter((r) => r.path === '/BDA/login/tessalyLogCount.jhtml');
@@ -275,9 +307,12 @@ describe('contacts', () => {
 
   it.each([
     [5, 1],
+    // On each side of the 10 s limit, with room for the moments the window took to open.
+    [9, 1],
+    [12, 2],
     [70, 2],
     [125, 2],
-  ])('showing them again %i s after the window opened loads them %i time(s) in all', async (at, loads) => {
+  ])('showing them again %d s after the window opened loads them %i time(s) in all', async (at, loads) => {
     const root = await openRoot();
     vi.useFakeTimers(FAKE);
     root.node.api!.changeInforBtnTitle!('mail_list', 1);

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { goYyIndex } from '../catalogue/launcher';
 import type { Literal } from '../platform/container';
 import type { AjPush } from '../platform/modules/ajpush';
 import { definePage } from '../platform/page';
@@ -17,19 +18,20 @@ import {
 } from '../runtime/common';
 import { platformRequest } from '../runtime/request';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
-import { launchPagesFor, padLandscapeByOs } from './launch_pages';
+import { type IconName, icon } from './icons';
+import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from './launch_pages';
 import { createWhiteboardPoll } from './whiteboard';
 
 // The phone main window: the five tabs, the circle's header with its back state, and the functions
 // its frames and the feature pages run in it by name.
 
 export const TABS = [
-  { id: 'tabbar1', label: '会话', icon: 'icon-hh' },
-  { id: 'tabbar2', label: '慧学习', icon: 'icon-xx' },
-  { id: 'tabbar3', label: '首页', icon: 'icon-home' },
-  { id: 'tabbar4', label: 'ziv', icon: 'icon-sh' },
-  { id: 'tabbar5', label: '我的', icon: 'icon-wo' },
-] as const;
+  { id: 'tabbar1', label: '会话', icon: 'icon-hh', draw: 'chat' },
+  { id: 'tabbar2', label: '慧学习', icon: 'icon-xx', draw: 'book' },
+  { id: 'tabbar3', label: '首页', icon: 'icon-home', draw: 'home' },
+  { id: 'tabbar4', label: 'ziv', icon: 'icon-sh', draw: 'life' },
+  { id: 'tabbar5', label: '我的', icon: 'icon-wo', draw: 'person' },
+] as const satisfies readonly { id: string; label: string; icon: string; draw: IconName }[];
 
 export const HOME_TAB = 2;
 /** Laid-out heights; used where the page is not laid out (no layout engine). */
@@ -415,6 +417,9 @@ export default definePage({
       tessalyLogCount();
       setBack('index');
       initialize();
+      const openFeature = (name: string) => goYyIndex(c, name, 1);
+      openLaunchedWindow(c, openFeature);
+      c.on('reopen', () => openLaunchedWindow(c, openFeature));
     }
 
     const tabMark = (i: number) => {
@@ -440,16 +445,17 @@ export default definePage({
         .root-main .aui-bar-tab-item { flex: 1; display: flex; flex-direction: column; align-items: center;
           justify-content: center; color: #777; font-size: 12px; cursor: pointer; }
         .root-main .aui-bar-tab-item.aui-active { color: #1e9fff; }
+        .root-main .aui-iconfont { display: flex; height: 24px; }
         .root-main .mark { color: #f33; }
       </style>
       <div class="root-main">
         <header id="aui-header">
-          <a id="back" class="aui-hide" @click=${back}>‹ 返回</a>
+          <a id="back" class="aui-hide" @click=${back}>${icon('back', 20)}返回</a>
           <a id="menu_a" class="aui-hide" @click=${openMenu}>切换</a>
           <div id="mTitle" class="aui-title"></div>
           <span id="cloud">${cloud}</span>
           <a id="add_a" class="aui-hide" @click=${openAddQZFrame}>发表</a>
-          <a id="j_infor_add" class="aui-hide" @click=${() => openMenuFrame()}>＋</a>
+          <a id="j_infor_add" class="aui-hide" aria-label="添加" @click=${() => openMenuFrame()}>${icon('plus')}</a>
         </header>
         <footer id="aui-footer">
           ${TABS.map(
@@ -459,7 +465,7 @@ export default definePage({
                 class=${i === tab ? 'aui-bar-tab-item aui-active' : 'aui-bar-tab-item'}
                 @click=${() => randomSwitchBtn(t.id, t.label, i, t.icon)}
               >
-                <i class="aui-iconfont ${t.icon}"></i>
+                <i class="aui-iconfont ${t.icon}">${icon(t.draw)}</i>
                 <span class="aui-bar-tab-label">${t.label}${tabMark(i)}</span>
               </div>`,
           )}

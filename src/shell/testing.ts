@@ -15,8 +15,9 @@ export function recorder(name: string, opened: Opened[]): PageDefinition {
   return definePage({
     name,
     setup({ c }) {
-      opened.push({ win: c.env.winName, pageParam: { ...c.env.pageParam } });
-      return {};
+      const note = () => opened.push({ win: c.env.winName, pageParam: { ...c.env.pageParam } });
+      note();
+      return { ready: () => c.on('reopen', note) };
     },
   });
 }

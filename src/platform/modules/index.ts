@@ -8,6 +8,7 @@ import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_br
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
+import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
 import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
@@ -37,6 +38,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
   [MEDIA_SCANNER]: webMediaScanner,
+  [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
   [RONG_CLOUD]: webRongCloud,
   [SCANNER]: webScanner,
@@ -67,6 +69,7 @@ export function testModules() {
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
     mediaScanner: new ScriptedMediaScanner(),
+    mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
     scanner: new ScriptedScanner(),
     speech: new ScriptedSpeech(),
@@ -91,6 +94,7 @@ export function testModules() {
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
+    [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
     [SCANNER]: doubles.scanner.factory(),
     [SPEECH]: doubles.speech.factory(),

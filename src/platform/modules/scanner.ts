@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import { html, render } from 'lit-html';
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
@@ -30,9 +29,22 @@ export interface Scanner {
   openScanner(opts: ScannerOptions, cb: ScanCallback): void;
 }
 
-/** The text of a QR code in the picture, if it holds one. */
-export function decodeQr(image: ImageData): string | undefined {
-  return jsQR(image.data, image.width, image.height)?.data;
+type QrDecoder = (image: ImageData) => string | undefined;
+let decoder: Promise<QrDecoder> | undefined;
+
+/** The QR decoder, loaded on the first scan so that no page before it carries the library. */
+export function qrDecoder(): Promise<QrDecoder> {
+  decoder ??= import('jsqr').then(
+    ({ default: jsQR }) =>
+      (image) =>
+        jsQR(image.data, image.width, image.height)?.data,
+    (e: unknown) => {
+      // A failed download is tried again at the next scan.
+      decoder = undefined;
+      throw e;
+    },
+  );
+  return decoder;
 }
 
 function pixelsOf(
@@ -100,7 +112,8 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
       cb({ eventType: 'selectImage' });
       const bitmap = await createImageBitmap(file).catch(() => undefined);
       const pixels = bitmap && pixelsOf(bitmap, bitmap.width, bitmap.height, doc);
-      const content = pixels && decodeQr(pixels);
+      const decode = await qrDecoder().catch(() => undefined);
+      const content = pixels && decode?.(pixels);
       if (content !== undefined) hit(content);
       else cb({ eventType: 'fail' });
     };
@@ -124,12 +137,12 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
       if (open && !layer.isConnected) close();
       return !open;
     };
-    const scan = () => {
+    const scan = (decodeQr: QrDecoder) => {
       if (gone()) return;
       const image = pixelsOf(video, video.videoWidth, video.videoHeight, doc);
       const content = image && decodeQr(image);
       if (content !== undefined) hit(content);
-      else requestAnimationFrame(scan);
+      else requestAnimationFrame(() => scan(decodeQr));
     };
 
     draw();
@@ -149,7 +162,12 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
         stream = s;
         video.srcObject = s;
         await video.play().catch(() => {});
-        scan();
+        const decode = await qrDecoder().catch(() => undefined);
+        if (decode) scan(decode);
+        else {
+          note = '无法识别二维码，请稍后重试';
+          draw();
+        }
       },
       () => {
         note = '无法打开摄像头，请从相册选择二维码图片';

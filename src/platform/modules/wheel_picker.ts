@@ -29,6 +29,10 @@ export interface WheelPicker {
   close(): void;
 }
 
+/** Rows shrink to this height so a short list shows whole in the picker's rectangle; a longer one scrolls. */
+const ROW_MIN = 26;
+const ROW_MAX = 40;
+
 /** In the browser the wheels are lists drawn into the page; a tap on an entry turns its wheel there. */
 export const webWheelPicker: ModuleFactory = (c): WheelPicker => {
   let holder: HTMLElement | undefined;
@@ -47,6 +51,8 @@ export const webWheelPicker: ModuleFactory = (c): WheelPicker => {
       const el = c.root.ownerDocument.createElement('div');
       el.className = 'wheel-picker';
       const { x, y, w, h } = opts.rect;
+      const longest = Math.max(1, ...opts.columns.map((col) => col.items.length));
+      const row = Math.max(ROW_MIN, Math.min(ROW_MAX, Math.floor(h / longest)));
       el.style.cssText = `position:absolute;left:${x}px;top:${y}px;width:${w}px;height:${h}px;display:flex;background:#fff;border-radius:8px;overflow:hidden;z-index:10`;
       c.root.appendChild(el);
       holder = el;
@@ -59,7 +65,7 @@ export const webWheelPicker: ModuleFactory = (c): WheelPicker => {
                   (item) => html`<li
                     role="option"
                     aria-selected=${chosen[ci] === item}
-                    style="padding:8px;text-align:center;cursor:pointer;${chosen[ci] === item ? 'font-weight:600;color:#2f8ef4' : ''}"
+                    style="box-sizing:border-box;height:${row}px;line-height:${row}px;padding:0 8px;font-size:15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;text-align:center;cursor:pointer;${chosen[ci] === item ? 'font-weight:600;color:#2f8ef4' : ''}"
                     @click=${() => {
                       chosen[ci] = item;
                       draw();

@@ -1,11 +1,12 @@
-import type {
-  ActionSheetOptions,
-  AlertOptions,
-  ConfirmOptions,
-  Dialogs,
-  ProgressOptions,
-  PromptOptions,
-  ToastOptions,
+import {
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ConfirmOptions,
+  cancelIndex,
+  type HostDialogs,
+  type ProgressOptions,
+  type PromptOptions,
+  type ToastOptions,
 } from '../container';
 
 export type Shown =
@@ -20,12 +21,27 @@ export interface Answer {
   text?: string;
 }
 
+/** The cancel button of a question as the browser host draws it. */
+function cancelOf(d: Shown): number | undefined {
+  switch (d.kind) {
+    case 'actionSheet':
+      return (d.opts.destructiveTitle ? 2 : 1) + d.opts.buttons.length;
+    case 'alert':
+      return cancelIndex(d.opts.buttons ?? ['确定']);
+    case 'confirm':
+    case 'prompt':
+      return cancelIndex(d.opts.buttons ?? ['取消', '确定']);
+    default:
+      return undefined;
+  }
+}
+
 /** Records every dialog; questions are answered from a script of answers, else left open. */
-export class ScriptedDialogs implements Dialogs {
+export class ScriptedDialogs implements HostDialogs {
   readonly shown: Shown[] = [];
   progress: ProgressOptions | undefined;
   private answers: Answer[] = [];
-  private open: ((a: Answer) => void)[] = [];
+  private open: { reply: (a: Answer) => void; cancel: number | undefined }[] = [];
 
   /** The next questions will be answered with these buttons (1-based), in order. */
   willAnswer(...answers: (number | Answer)[]): void {
@@ -34,7 +50,19 @@ export class ScriptedDialogs implements Dialogs {
 
   /** Answers the oldest question still open. */
   answer(button: number, text = ''): void {
-    this.open.shift()?.({ button, text });
+    this.open.shift()?.reply({ button, text });
+  }
+
+  /** Questions still waiting for an answer. */
+  openCount(): number {
+    return this.open.length;
+  }
+
+  backKey(): boolean {
+    const front = this.open.pop();
+    if (!front) return false;
+    if (front.cancel !== undefined) front.reply({ button: front.cancel, text: '' });
+    return true;
   }
 
   toasts(): string[] {
@@ -53,7 +81,7 @@ export class ScriptedDialogs implements Dialogs {
     this.shown.push(d);
     const scripted = this.answers.shift();
     if (scripted) queueMicrotask(() => reply(scripted));
-    else this.open.push(reply);
+    else this.open.push({ reply, cancel: cancelOf(d) });
   }
 
   toast(opts: ToastOptions) {

@@ -3,21 +3,27 @@
 // tests every element would look nameless and be dropped. The base getter here asks the subclass.
 
 const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
-if (base?.get && document.createElement('p').nodeName === 'P') {
-  const probe = document.createElement('p');
-  if (base.get.call(probe) !== 'P') {
-    const baseGet = base.get;
-    Object.defineProperty(Node.prototype, 'nodeName', {
-      configurable: true,
-      get(this: Node) {
-        let proto = Object.getPrototypeOf(this);
-        while (proto && proto !== Node.prototype) {
-          const own = Object.getOwnPropertyDescriptor(proto, 'nodeName');
-          if (own?.get) return own.get.call(this);
-          proto = Object.getPrototypeOf(proto);
-        }
-        return baseGet.call(this);
-      },
-    });
-  }
+const baseGet = base?.get;
+if (baseGet && baseGet.call(document.createElement('p')) !== 'P') {
+  const byPrototype = new WeakMap<object, (this: Node) => string>();
+  const getterFor = (proto: object): ((this: Node) => string) => {
+    let found = byPrototype.get(proto);
+    if (found) return found;
+    found = baseGet as (this: Node) => string;
+    for (let p: object | null = proto; p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+      const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
+      if (own?.get) {
+        found = own.get as (this: Node) => string;
+        break;
+      }
+    }
+    byPrototype.set(proto, found);
+    return found;
+  };
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      return getterFor(Object.getPrototypeOf(this)).call(this);
+    },
+  });
 }

@@ -58,6 +58,8 @@ export class TestApp {
   readonly dialogs = new ScriptedDialogs();
   readonly device = new ScriptedDevice();
   readonly logs: string[] = [];
+  /** The pages whose pull-down header was told the refresh is done, once per telling. */
+  readonly refreshesDone: string[] = [];
   readonly profile: DeviceProfile;
   readonly host: RecordingHost;
   readonly screen: HTMLElement;
@@ -97,6 +99,7 @@ export class TestApp {
       modules: { [SQLITE]: this.sqlite.factory(), [RONG_CLOUD]: this.rong.factory(), ...opts.modules },
       loadPage: async (address) => extra[address] ?? loadPage(address, (m) => this.logs.push(m)),
       log: (m) => this.logs.push(m),
+      refreshDone: (page) => this.refreshesDone.push(page.address),
     });
   }
 
@@ -156,6 +159,8 @@ export class TestApp {
   }
 
   async close(): Promise<void> {
+    // Closed pages take no more calls, so a timer of this app cannot reach into the next test.
+    for (const w of [...this.host.windows].reverse()) this.host.closeWin(w);
     this.screen.remove();
     this.rong.disconnect({ isReceivePush: false });
     this.sqlite.close();

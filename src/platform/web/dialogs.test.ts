@@ -83,4 +83,22 @@ describe('web dialogs', () => {
     dialogs.hideProgress();
     expect(layer.children).toHaveLength(0);
   });
+
+  it('the back key closes the front-most dialog as its cancel, and says when none was open', () => {
+    const got: string[] = [];
+    dialogs.alert({ msg: 'under' }, (i) => got.push(`alert ${i}`));
+    dialogs.confirm({ msg: 'front' }, (i) => got.push(`confirm ${i}`));
+    expect(dialogs.backKey()).toBe(true);
+    expect(got).toEqual(['confirm 1']);
+    expect(layer.querySelectorAll('.dlg-mask')).toHaveLength(1);
+    expect(dialogs.backKey()).toBe(true);
+    expect(got).toEqual(['confirm 1']);
+    expect(layer.querySelector('.dlg-mask')).toBeNull();
+    expect(dialogs.backKey()).toBe(false);
+
+    dialogs.actionSheet({ buttons: ['a'], destructiveTitle: 'x' }, (i) => got.push(`sheet ${i}`));
+    tap('a');
+    expect(dialogs.backKey()).toBe(false);
+    expect(got).toEqual(['confirm 1', 'sheet 2']);
+  });
 });

@@ -1,11 +1,12 @@
-import type {
-  ActionSheetOptions,
-  AlertOptions,
-  ConfirmOptions,
-  Dialogs,
-  ProgressOptions,
-  PromptOptions,
-  ToastOptions,
+import {
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ConfirmOptions,
+  cancelIndex,
+  type HostDialogs,
+  type ProgressOptions,
+  type PromptOptions,
+  type ToastOptions,
 } from '../container';
 import { el } from './dom';
 
@@ -13,11 +14,19 @@ import { el } from './dom';
 
 export const DEFAULT_TOAST_MS = 2000;
 
-export class WebDialogs implements Dialogs {
+interface OpenDialog {
+  answer(i: number): void;
+  close(): void;
+  cancel: number | undefined;
+}
+
+export class WebDialogs implements HostDialogs {
   private readonly doc: Document;
   private toastEl: HTMLElement | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private progressEl: HTMLElement | undefined;
+  /** Open questions, front-most last. */
+  private readonly open: OpenDialog[] = [];
 
   constructor(private readonly layer: HTMLElement) {
     this.doc = layer.ownerDocument;
@@ -70,15 +79,15 @@ export class WebDialogs implements Dialogs {
     sheet.setAttribute('role', 'dialog');
     if (opts.title) sheet.appendChild(el(this.doc, 'div', 'dlg-title', opts.title));
     const titles = [...(opts.destructiveTitle ? [opts.destructiveTitle] : []), ...opts.buttons];
-    const cancelIndex = titles.length + 1;
-    const answer = this.once(mask, cb);
+    const cancelAt = titles.length + 1;
+    const answer = this.once(mask, cb, cancelAt);
     titles.forEach((title, i) => {
       const cls = opts.destructiveTitle && i === 0 ? 'dlg-button dlg-destructive' : 'dlg-button';
       sheet.appendChild(this.button(cls, title, i + 1, answer));
     });
-    sheet.appendChild(this.button('dlg-button dlg-cancel', opts.cancelTitle ?? '取消', cancelIndex, answer));
+    sheet.appendChild(this.button('dlg-button dlg-cancel', opts.cancelTitle ?? '取消', cancelAt, answer));
     mask.addEventListener('click', (e) => {
-      if (e.target === mask) answer(cancelIndex);
+      if (e.target === mask) answer(cancelAt);
     });
     mask.appendChild(sheet);
     this.layer.appendChild(mask);
@@ -119,7 +128,7 @@ export class WebDialogs implements Dialogs {
     if (msg) box.appendChild(el(this.doc, 'div', 'dlg-msg', msg));
     if (extra) box.appendChild(extra);
     const row = el(this.doc, 'div', 'dlg-buttons');
-    const answer = this.once(mask, cb);
+    const answer = this.once(mask, cb, cancelIndex(buttons));
     buttons.forEach((label, i) => {
       row.appendChild(this.button('dlg-button', label, i + 1, answer));
     });
@@ -136,14 +145,30 @@ export class WebDialogs implements Dialogs {
     return b;
   }
 
+  backKey(): boolean {
+    const front = this.open[this.open.length - 1];
+    if (!front) return false;
+    if (front.cancel === undefined) front.close();
+    else front.answer(front.cancel);
+    return true;
+  }
+
   /** The dialog closes before the page hears the answer, so a page may open the next one at once. */
-  private once(node: HTMLElement, cb: (i: number) => void): (i: number) => void {
+  private once(node: HTMLElement, cb: (i: number) => void, cancel: number | undefined): (i: number) => void {
     let done = false;
-    return (i) => {
-      if (done) return;
+    const close = () => {
       done = true;
       node.remove();
+      const at = this.open.indexOf(entry);
+      if (at >= 0) this.open.splice(at, 1);
+    };
+    const answer = (i: number) => {
+      if (done) return;
+      close();
       cb(i);
     };
+    const entry: OpenDialog = { answer, close, cancel };
+    this.open.push(entry);
+    return answer;
   }
 }

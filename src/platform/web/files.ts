@@ -37,7 +37,21 @@ export class WebFiles implements Files {
     }
   }
 
+  /** Settings files of the package, fetched once per visit: they cannot change while the app runs. */
+  private readonly settingsFiles = new Map<string, Promise<Uint8Array | undefined>>();
+
   private async widget(path: string): Promise<Uint8Array | undefined> {
+    if (!path.endsWith('.json')) return this.fetchWidget(path);
+    let read = this.settingsFiles.get(path);
+    if (!read) {
+      read = this.fetchWidget(path);
+      this.settingsFiles.set(path, read);
+      read.catch(() => this.settingsFiles.delete(path));
+    }
+    return (await read)?.slice();
+  }
+
+  private async fetchWidget(path: string): Promise<Uint8Array | undefined> {
     const rest = this.aliases[path] ?? path;
     const url = this.widgetBase + rest.split('/').map(encodeURIComponent).join('/');
     const res = await fetch(url);

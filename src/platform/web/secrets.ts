@@ -26,13 +26,16 @@ function newKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
-/** The one key of this origin; two tabs starting together settle on whichever was stored first. */
+/** The one key of this origin, made on the first visit only; two tabs starting together keep the first stored. */
 async function vaultKey(): Promise<CryptoKey> {
-  const fresh = await newKey();
   const db = await openVault();
   try {
-    const tx = db.transaction(STORE, 'readwrite');
-    const store = tx.objectStore(STORE);
+    const stored = (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as
+      | CryptoKey
+      | undefined;
+    if (stored) return stored;
+    const fresh = await newKey();
+    const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
     const existing = (await request(store.get(KEY_ID))) as CryptoKey | undefined;
     if (existing) return existing;
     await request(store.add(fresh, KEY_ID));
@@ -56,8 +59,11 @@ export class WebSecrets implements ProtectedStore {
 
   /** Fills the cache; the host awaits it before the first page opens. */
   async load(): Promise<void> {
+    const names = this.sealedNames();
+    // Nothing sealed yet (a first visit): the key is fetched, or made, when the first secret is set.
+    if (names.length === 0) return;
     const key = await this.cryptoKey();
-    for (const name of this.sealedNames()) {
+    for (const name of names) {
       const sealed = this.storage.getItem(this.prefix + name);
       if (sealed === null) continue;
       try {

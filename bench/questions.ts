@@ -1,0 +1,104 @@
+import { createStandIn } from '../server/app';
+import { statement } from '../server/db';
+import { signInAs } from '../server/testing';
+import { decodeZyInfo } from '../src/questions/record';
+
+// Two ratios, each within one run:
+//  - decoding a homework reply of 200 questions against one of 2 (decoding should grow with the count);
+//  - one page of "/xx/getStuWrongQuestions" for a student with 100,000 book rows against one with 100
+//    (the page should cost about the same: an index serves the filter and the order).
+
+const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
+
+function reply(n: number) {
+  const ques = Array.from({ length: n }, (_, i) => ({
+    question_id: i,
+    question_id_char: `Q${i}`,
+    qt_type: 1,
+    qt_id: 2,
+    qt_name: '单选题',
+    sort: i + 1,
+    que_source: i % 5 === 0 ? 2 : 1,
+    html_json:
+      i % 5 === 0
+        ? { Content: '<p>题</p>', Options: ['a', 'b', 'c', 'd'], Answers: [1], Method: '' }
+        : {
+            question_title: b64(`<p>第${i}题<img src="/korvane_yy/html/a.png"></p>`),
+            question_answer: b64('A'),
+            question_analysis: b64('解析'.repeat(20)),
+            quetionOption: { A: b64('一'), B: b64('二'), C: b64('三'), D: b64('四') },
+          },
+  }));
+  return { success: true, zy_info: { zy_id: 1, ques } };
+}
+
+function perCall(fn: () => void, rounds: number): number {
+  for (let i = 0; i < Math.min(50, rounds); i++) fn();
+  const t0 = performance.now();
+  for (let i = 0; i < rounds; i++) fn();
+  return (performance.now() - t0) / rounds;
+}
+
+const small = reply(2);
+const large = reply(200);
+const opts = { base: 'http://h/korvane_yy' };
+const d2 = perCall(() => decodeZyInfo(small, 'master', opts), 20000);
+const d200 = perCall(() => decodeZyInfo(large, 'master', opts), 300);
+console.log(
+  `decode 200 questions / 2 questions: ${(d200 / d2).toFixed(1)} (${d200.toFixed(3)} ms / ${d2.toFixed(4)} ms)`,
+);
+
+const server = await createStandIn();
+const db = server.standIn.db;
+const insert = statement(
+  db,
+  `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
+   VALUES (?, 1, 501, ?, 1, '2', ?, 1, -1, 0)`,
+);
+const fill = db.transaction((student: string, n: number) => {
+  for (let i = 0; i < n; i++)
+    insert.run(student, `B${i}`, `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`);
+});
+// Book rows name questions of the bank: the bench's rows join the seed's first question.
+db.exec(
+  "INSERT INTO q_question SELECT question_id + 100000, 'B' || (question_id - 100), que_source, qt_type, qt_id, qt_name, jy_subject_en_name, subject_id, html_json, right_answer FROM q_question WHERE question_id = 100",
+);
+for (let i = 1; i < 100000; i += 5000) {
+  db.exec(`INSERT INTO q_question SELECT question_id + ${100000 + i} + k.n, 'B' || (${i} + k.n), que_source, qt_type, qt_id, qt_name, jy_subject_en_name, subject_id, html_json, right_answer
+    FROM q_question, (WITH RECURSIVE c(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM c WHERE n < 4999) SELECT n FROM c) k WHERE question_id = 100 AND ${i} + k.n < 100000`);
+}
+fill('1001', 100000);
+fill('1002', 100);
+const ask = async (login: string) => {
+  const s = await signInAs(server, login);
+  const payload = {
+    student_id: login,
+    pageSize: '10',
+    pageNumber: '3',
+    subject_id: '2',
+    wq_type: '1',
+    dic_type: '-1',
+    is_master: '-1',
+  };
+  return async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/korvane_yy/xx/getStuWrongQuestions',
+      payload,
+      headers: { cookie: s.cookie },
+    });
+    if (res.json().success !== true) throw new Error(res.body);
+  };
+};
+async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
+  for (let i = 0; i < 20; i++) await fn();
+  const t0 = performance.now();
+  for (let i = 0; i < rounds; i++) await fn();
+  return (performance.now() - t0) / rounds;
+}
+const big = await perRequest(await ask('1001'), 200);
+const little = await perRequest(await ask('1002'), 200);
+console.log(
+  `book page on 100,000 rows / on 100 rows: ${(big / little).toFixed(2)} (${big.toFixed(3)} ms / ${little.toFixed(3)} ms)`,
+);
+await server.close();

@@ -1,0 +1,3 @@
+import { defineBookDetailFrame } from './book_detail_frame';
+
+export default defineBookDetailFrame('ctb');

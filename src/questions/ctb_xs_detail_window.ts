@@ -1,0 +1,3 @@
+import { defineBookDetailWindow } from './book_detail_window';
+
+export default defineBookDetailWindow('ctb');

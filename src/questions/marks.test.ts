@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Container } from '../platform/container';
+import { ScriptedMergePic } from '../platform/modules/merge_pic';
+import type { BaseConfig } from '../runtime/base_config';
+import {
+  type AnswerItem,
+  answerKind,
+  answerPhotoPath,
+  exePic,
+  exePicList,
+  getImgUrl,
+  scoreLabel,
+} from './marks';
+import { type PhotoDownloadResult, photoSource } from './photos';
+
+const GUID1 = '0A1B2C3D-0000-0000-0000-000000000001';
+const GUID2 = '0A1B2C3D-0000-0000-0000-000000000002';
+
+function fakePage(merger: ScriptedMergePic) {
+  const toasts: string[] = [];
+  const c = {
+    require: (name: string) => (name === 'mergePic' ? merger : undefined),
+    dialogs: { toast: (o: { msg: string }) => toasts.push(o.msg) },
+  } as unknown as Container;
+  return { c, toasts };
+}
+
+const savedDownload = photoSource.download;
+afterEach(() => {
+  photoSource.download = savedDownload;
+});
+
+function scriptDownloads(outcomes: PhotoDownloadResult[]) {
+  const asked: string[] = [];
+  photoSource.download = (_c, opts, cb) => {
+    asked.push(opts.savePath);
+    cb(outcomes.shift() ?? { state: 'done', percent: 100, savePath: opts.savePath });
+  };
+  return asked;
+}
+
+const photo = (file_id: string, layer?: string): AnswerItem => ({
+  file_id,
+  ext: 'png',
+  resource_type: 1,
+  img_url: `http://h/${file_id}.png`,
+  ...(layer ? { piyue_file_path: layer } : {}),
+});
+
+describe('score labels', () => {
+  it.each([
+    [1, '正确'],
+    [0, '错误'],
+    [0.5, '半对 (50%)'],
+    [0.125, '半对 (12.5%)'],
+    [0.25, '半对 (25%)'],
+    [-2, undefined],
+    [1.5, undefined],
+    ['', undefined],
+  ])('%s gives %s', (score, label) => {
+    expect(scoreLabel(score)).toBe(label);
+  });
+});
+
+describe('exePic', () => {
+  it('a layered second photo gives one download and one merge', () => {
+    const merger = new ScriptedMergePic();
+    const { c } = fakePage(merger);
+    const asked = scriptDownloads([]);
+    const items = [photo(GUID1), photo(GUID2, '/html/down/Piyue/l.png')];
+    let done: AnswerItem[] | undefined;
+    exePic(c, 0, items, (_, list) => {
+      done = list;
+    });
+    expect(asked).toEqual([`fs://pormex/yingyong/zuoye/${GUID2}.png`]);
+    expect(merger.merged).toEqual([
+      { path: `fs://pormex/yingyong/zuoye/${GUID2}.png`, layer: '/html/down/Piyue/l.png' },
+    ]);
+    expect(done!.map((i) => [i.is_base64, i.img_url?.startsWith('data:image/png;base64,')])).toEqual([
+      [undefined, false],
+      [1, true],
+    ]);
+  });
+
+  it('a failed download toasts and ends the walk with the rest plain', () => {
+    const merger = new ScriptedMergePic();
+    const { c, toasts } = fakePage(merger);
+    scriptDownloads([{ state: 'done', percent: 100, savePath: 'x' }, { state: 'failed' }]);
+    const items = [photo(GUID1, 'l1'), photo(GUID2, 'l2'), photo(GUID1.replace('1', '3'), 'l3')];
+    let calls = 0;
+    exePic(c, 0, items, () => calls++);
+    expect(calls).toBe(1);
+    expect(toasts).toEqual(['服务器连接失败，未找到主观题作业']);
+    expect(items.map((i) => i.is_base64 ?? 0)).toEqual([1, 0, 0]);
+  });
+
+  it('an id that is not a stored-file GUID is never a cache path', () => {
+    expect(answerPhotoPath('../../x', 'png')).toBeUndefined();
+    expect(answerPhotoPath(GUID1, 'p/g')).toBeUndefined();
+    const merger = new ScriptedMergePic();
+    const { c } = fakePage(merger);
+    const asked = scriptDownloads([]);
+    exePic(c, 0, [photo('../../etc', 'l')], () => undefined);
+    expect(asked).toEqual([]);
+  });
+
+  it('the page-list form saves as JPG and puts the picture into the list entry', () => {
+    const merger = new ScriptedMergePic();
+    const { c } = fakePage(merger);
+    const asked = scriptDownloads([]);
+    const pictures = [
+      { file_id: GUID1, url: 'a' },
+      { file_id: GUID2, url: 'b' },
+    ];
+    exePicList(c, [photo(GUID1), { ...photo(GUID2, 'l'), resource_type: 0 }], pictures, () => undefined);
+    expect(asked).toEqual([`fs://pormex/yingyong/zuoye/${GUID2}.JPG`]);
+    expect(pictures[1]!.url).toMatch(/^data:image\/png;base64,/);
+    expect(pictures[0]!.url).toBe('a');
+  });
+});
+
+describe('answer tiles', () => {
+  const local = { cloud: false, BASE_URL_ACTION: 'http://h/korvane_yy' } as BaseConfig;
+  const cloud = { cloud: true, BASE_IMAGE_PRE: 'https://img/', url_path_down: 'https://oss' } as BaseConfig;
+  const item = (type: number) => ({
+    file_id: 'ABCD',
+    ext: 'jpg',
+    resource_format: 'jpg',
+    thumb_id: 'TH12',
+    type,
+  });
+  it.each([
+    [local, 0, 'http://h/korvane_yy/html/thumb/Material/AB/ABCD.jpg@375w_667h_100Q_1x.png'],
+    [cloud, 5, 'https://img/down/Material/AB/ABCD.jpg@375w_667h_100Q_1x.png'],
+    [local, 3, 'http://h/korvane_yy/html/down/Thumbs/TH/TH12.thumb'],
+    [cloud, 3, 'https://oss/down/Thumbs/TH/TH12.thumb'],
+    [local, 4, 'http://h/korvane_yy/html/thumb/App/AB/ABCD.jpg@375w_667h_100Q_1x.png'],
+    [cloud, 4, 'https://img/down/App/AB/ABCD.jpg@375w_667h_100Q_1x.png'],
+  ])('kind %#', (cfg, type, url) => {
+    expect(getImgUrl(cfg, item(type), 375, 667)).toBe(url);
+  });
+  it('kinds from the record', () => {
+    expect([
+      answerKind({ file_id: '', ext: '', resource_id_int: 3, resource_type: 1 }),
+      answerKind({ file_id: '', ext: '', resource_id_int: '2' }),
+      answerKind({ file_id: '', ext: '' }),
+    ]).toEqual([5, 3, 4]);
+  });
+});

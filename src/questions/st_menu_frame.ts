@@ -1,0 +1,3 @@
+import { BANK_PICKER, definePicker } from './picker';
+
+export default definePicker(BANK_PICKER);
