@@ -105,6 +105,14 @@ const SCHEMA = `
     create_time TEXT NOT NULL
   );
   CREATE INDEX blog_feed ON blog_article (org_type, org_id, id DESC);
+  CREATE UNIQUE INDEX blog_expand ON blog_article (expand_id);
+  -- Posts per circle, kept on insert: counting a large circle's rows on every page would cost a scan.
+  CREATE TABLE blog_circle_size (
+    org_type INTEGER NOT NULL,
+    org_id TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (org_type, org_id)
+  );
   CREATE TABLE blog_category (
     id INTEGER PRIMARY KEY,
     business_type INTEGER NOT NULL,
@@ -196,6 +204,11 @@ export function insertPost(
     post.deleted ? 1 : 0,
     time,
   );
+  statement(
+    db,
+    `INSERT INTO blog_circle_size (org_type, org_id, n) VALUES (?, ?, 1)
+     ON CONFLICT (org_type, org_id) DO UPDATE SET n = n + 1`,
+  ).run(orgType, orgId);
   return Number(info.lastInsertRowid);
 }
 
@@ -336,14 +349,11 @@ function maySeePost(db: Database, session: Session, post: PostRow): boolean {
 function feedPage(db: Database, orgType: number, orgId: string, q: Values) {
   const page = wholeNumber(q.pagenum) ?? 1;
   const size = Math.min(wholeNumber(q.pagesize) ?? 10, 100);
-  const total = (
-    statement(db, 'SELECT COUNT(*) AS n FROM blog_article WHERE org_type = ? AND org_id = ?').get(
-      orgType,
-      orgId,
-    ) as {
-      n: number;
-    }
-  ).n;
+  const counted = statement(db, 'SELECT n FROM blog_circle_size WHERE org_type = ? AND org_id = ?').get(
+    orgType,
+    orgId,
+  ) as { n: number } | undefined;
+  const total = counted?.n ?? 0;
   const list = statement(
     db,
     `SELECT ${POST_FIELDS} FROM blog_article a JOIN person p USING (person_id)
