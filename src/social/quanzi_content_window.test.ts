@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { definePage } from '../platform/page';
 import { type Phone, phone } from './testing';
 
 let p: Phone | undefined;
@@ -119,5 +120,70 @@ describe('the post detail', () => {
     expect(p!.sent('/ypt/bbs/message/save')).toHaveLength(0);
     await box.type('#content', 'x'.repeat(100));
     expect(box.text('#left')).toBe('0');
+  });
+});
+
+describe('a detail opened from a chat link', () => {
+  it('touches no feed on back, and its comment window sets the back state of root', async () => {
+    const calls: string[] = [];
+    p = await phone('zhao_xin', {
+      pages: {
+        'html/root': definePage({
+          name: 'root',
+          setup: () => ({ api: { reBackType: (t) => void calls.push(`reBackType(${t})`) } }),
+        }),
+      },
+    });
+    await p.app.open('widget://html/root', {}, 'root');
+    await p.app.open(
+      'widget://html/quanzi/quanzi_content_window',
+      {
+        wz_id: 23,
+        expand_id: 523,
+        menu_type: 105,
+        menu_id: '301',
+        type: 2,
+        header_h: 45,
+        title: '春游照片',
+        person_id: '1001',
+      },
+      'quanzi_content_window',
+    );
+    const frame = p.app.page('quanzi_content_window', 'quanzi_content_frame');
+    await p.until(() => frame.root.querySelectorAll('.comment').length === 10);
+    // zhao_xin may delete only her own comments.
+    expect(frame.root.querySelectorAll('.delete-comment')).toHaveLength(4);
+    await p.app.page('quanzi_content_window').tap('#comment');
+    expect(calls).toEqual(['reBackType(fb)']);
+    await p.app.page('quanzi_comment_window').tap('#back');
+    const loads = p.sent('/blog_expand/list_article_expand').length;
+    await p.app.page('quanzi_content_window').tap('#back');
+    expect(p.sent('/blog_expand/list_article_expand').length).toBe(loads);
+    expect(p.app.windowNames()).not.toContain('quanzi_content_window');
+  });
+
+  it('deleting an own comment lowers the counter and reloads; a refusal says why', async () => {
+    p = await phone('zhao_xin');
+    await p.app.open(
+      'widget://html/quanzi/quanzi_content_window',
+      { wz_id: 23, expand_id: 523, menu_type: 105, menu_id: '301', type: 2, header_h: 45 },
+      'quanzi_content_window',
+    );
+    const frame = p.app.page('quanzi_content_window', 'quanzi_content_frame');
+    await p.until(() => frame.root.querySelectorAll('.comment').length === 10);
+    p.app.dialogs.willAnswer(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frame.get('.delete-comment').click();
+    await p.until(() => p!.sent('/ypt/blog/subCommentNum').length === 1);
+    const lists = p.sent('/bbs/topic/view').length;
+    await vi.advanceTimersByTimeAsync(2000);
+    await p.until(() => p!.sent('/bbs/topic/view').length === lists + 1);
+    vi.useRealTimers();
+    // Someone else deleted the comment meanwhile: the server's reason is shown.
+    p.app.server.standIn.db.prepare("DELETE FROM bbs_message WHERE person_id = '1002'").run();
+    p.app.dialogs.willAnswer(1);
+    frame.get('.delete-comment').click();
+    await p.until(() => p!.app.dialogs.alerts().length > 0);
+    expect(p.app.dialogs.alerts().at(-1)).toBe('删除评论失败，该评论不存在');
   });
 });

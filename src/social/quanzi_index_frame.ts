@@ -4,8 +4,8 @@ import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../runtime/common';
-import { popToast } from '../runtime/dialogs';
-import { createListPaging } from '../runtime/paging';
+import { commonShowProgress, popToast } from '../runtime/dialogs';
+import { createListPaging, LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
 import {
@@ -144,6 +144,7 @@ export default definePage({
     };
 
     const paging = createListPaging<Card[]>(c, {
+      modal: false,
       fetch(page, done) {
         const ask = ++asks;
         const { path, values } = listRequest(page);
@@ -375,6 +376,11 @@ export default definePage({
         }
         get_waithandle_list();
         paging.start();
+        // A pull-down reloads the to-do strip with page 1.
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
+          commonShowProgress(c, LOADING_TITLE, false);
+          initData(1);
+        });
       },
       api: {
         initData,
