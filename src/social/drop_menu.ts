@@ -20,7 +20,6 @@ const STYLE = html`<style>
 </style>`;
 
 export function dropMenu(
-  c: Container,
   headerH: number,
   width: number,
   entries: MenuEntry[],

@@ -127,7 +127,7 @@ export default definePage({
       if (img.tagName !== 'IMG') return;
       const at = pictures.lastIndexOf(img.getAttribute('src') ?? '');
       inWindow(c, '', 'reBackType', 'picture_detail');
-      photoBrowser.open(c, pictures, at < 0 ? 0 : at, () => inWindow(c, '', 'back'));
+      photoBrowser.open(c, pictures, Math.max(at, 0), () => inWindow(c, '', 'back'));
     }
 
     function openCommentWindow(

@@ -37,7 +37,7 @@ export default definePage({
             chosen: type === '' || Number(type) === CLASS_CIRCLE,
             tap: getMB,
           });
-        return dropMenu(c, header_h, 165, entries, () => inWindow(c, from_name, 'back'));
+        return dropMenu(header_h, 165, entries, () => inWindow(c, from_name, 'back'));
       },
       api: { getXY, getMB, getBJ: () => inWindow(c, from_name, 'getBJY', header_h) },
     };

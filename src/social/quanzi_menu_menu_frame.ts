@@ -52,7 +52,6 @@ export default definePage({
     return {
       view: () =>
         dropMenu(
-          c,
           Number(p.header_h) || 0,
           150,
           [
