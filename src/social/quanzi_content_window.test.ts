@@ -187,3 +187,16 @@ describe('a detail opened from a chat link', () => {
     expect(p.app.dialogs.alerts().at(-1)).toBe('删除评论失败，该评论不存在');
   });
 });
+
+describe('reading a post aloud', () => {
+  it('the headphones open the panel over the window, which reads the content without blanks', async () => {
+    const { win } = await detail('li_ming');
+    await win.tap('#play');
+    await p!.until(() => p!.doubles.speech.reads.length > 0);
+    expect(p!.doubles.speech.reads[0]!.readStr).toBe('春游去了植物园！大家玩得很开心。');
+    const panel = p!.app.page('quanzi_content_window', 'common_voiceplay_frame');
+    await panel.tap('#voice_close');
+    await win.tap('#play');
+    expect(p!.app.host.window('quanzi_content_window')!.frame('common_voiceplay_frame')!.hidden).toBe(false);
+  });
+});
