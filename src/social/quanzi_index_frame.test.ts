@@ -133,4 +133,26 @@ describe('the circle feed', () => {
     expect(p!.sent('/blog_expand/list_article_expand').length).toBe(before + 1);
     expect(p!.app.windowNames()).not.toContain('quanzi_content_window');
   });
+
+  it('a teacher without a stored circle writes a class post; back closes the composer and keeps the window', async () => {
+    const { win } = await circleWindow('wang_fang');
+    await win.tap('#add_a');
+    expect(win.text('#mTitle')).toBe('发表班级圈');
+    expect(p!.app.host.window('quanzi_index_window')!.frame('quanzi_add_frame')).toBeDefined();
+    await p!.app.back();
+    expect(p!.app.host.window('quanzi_index_window')!.frame('quanzi_add_frame')).toBeUndefined();
+    expect(win.text('#mTitle')).toBe('Mirelda');
+    expect(shown(win.$('#add_a'))).toBe(true);
+  });
+
+  it('a parent without a class name sees "孩子的班级"', async () => {
+    const { win } = await circleWindow('zhao_qiang', { class_name: '' });
+    expect(win.text('#mTitle')).toBe('孩子的班级');
+  });
+
+  it('a to-do answer with no unchecked homework shows no badge', async () => {
+    const { feed } = await circleWindow('zhao_xin');
+    expect(feed.text('.homework')).toContain('暂无作业');
+    expect(feed.$('.homework .badge')).toBeNull();
+  });
 });
