@@ -9,10 +9,16 @@ import { parseSessionCookie, type Session, sessionOf } from './session';
 export const NO_SESSION = '登录信息已失效，请重新登录';
 export const NOT_YOURS = '无权访问该用户的信息';
 
+// Looked up once per request: the stand-in's own check and the route's ask for the same session.
+const known = new WeakMap<FastifyRequest, Session | undefined>();
+
 /** The session of the request's cookie; undefined without a cookie or with a ticket that is not current. */
 export function requestSession(db: Database, request: FastifyRequest): Session | undefined {
+  if (known.has(request)) return known.get(request);
   const cookie = parseSessionCookie(request.headers.cookie);
-  return cookie ? sessionOf(db, cookie) : undefined;
+  const session = cookie ? sessionOf(db, cookie) : undefined;
+  known.set(request, session);
+  return session;
 }
 
 /** The classes of a person: a student's own, a parent's children's, a teacher's headed and taught ones. */
@@ -20,12 +26,12 @@ export function classesOf(db: Database, personId: string, identity: string): str
   const sql =
     identity === '7'
       ? `SELECT DISTINCT p.class_id FROM parent_child pc JOIN person p ON p.person_id = pc.child_id
-         WHERE pc.parent_id = ?1 AND p.class_id <> '' ORDER BY p.class_id`
+         WHERE pc.parent_id = @id AND p.class_id <> '' ORDER BY p.class_id`
       : identity === '5'
-        ? `SELECT class_id FROM head_teacher WHERE person_id = ?1
-           UNION SELECT class_id FROM teaching_plan WHERE teacher_id = ?1 ORDER BY class_id`
-        : `SELECT class_id FROM person WHERE person_id = ?1 AND class_id <> ''`;
-  return (statement(db, sql).all({ 1: personId }) as { class_id: string }[]).map((r) => r.class_id);
+        ? `SELECT class_id FROM head_teacher WHERE person_id = @id
+           UNION SELECT class_id FROM teaching_plan WHERE teacher_id = @id ORDER BY class_id`
+        : `SELECT class_id FROM person WHERE person_id = @id AND class_id <> ''`;
+  return (statement(db, sql).all({ id: personId }) as { class_id: string }[]).map((r) => r.class_id);
 }
 
 /** True when the session's person teaches or heads the class. */
@@ -49,9 +55,9 @@ export function maySee(db: Database, session: Session, personId: string): boolea
   if (taught.length === 0) return false;
   const theirs = statement(
     db,
-    `SELECT class_id FROM person WHERE person_id = ?1 AND identity = '6'
+    `SELECT class_id FROM person WHERE person_id = @id AND identity = '6'
      UNION SELECT c.class_id FROM parent_child pc JOIN person c ON c.person_id = pc.child_id
-     WHERE pc.parent_id = ?1`,
-  ).all({ 1: personId }) as { class_id: string }[];
+     WHERE pc.parent_id = @id`,
+  ).all({ id: personId }) as { class_id: string }[];
   return theirs.some((r) => taught.includes(r.class_id));
 }

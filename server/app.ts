@@ -1,18 +1,20 @@
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
-import { BRIDGE_PATH, registerBridge } from './bridge';
+import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
 import { guardInput } from './input';
 import { areas as allAreas } from './routes';
-import { parseSessionCookie, validSession } from './session';
+import { parseSessionCookie } from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
+import { REVALIDATE, serveAppFiles } from './static';
 
 export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '../dist/');
 
@@ -31,10 +33,25 @@ export interface StandInOptions {
   signInLimits?: Partial<SignInLimits>;
   /** The largest answer the bridge passes to a page. */
   maxAnswerBytes?: number;
+  /** Where the whiteboard channel is served (npm start), named so in the served settings. */
+  whiteboardPort?: number;
 }
 
 export type StandInServer = FastifyInstance & { standIn: StandIn };
 
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
+const routesOf = new WeakMap<FastifyInstance, RegisteredRoute[]>();
+
+/** Every route the stand-in registered, as registered (tests walk them). */
+export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute[] {
+  return routesOf.get(app) ?? [];
+}
+
+const BODY_LIMIT = 64 * 1024 * 1024;
 const MISDIRECTED = '请求的主机名不属于本服务器';
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perName: 10, perAddress: 30, windowMs: 60_000 };
 
@@ -51,14 +68,22 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
     systemMessageSinks: [],
   };
+  const hosts = new HostTable(settings, opts.whiteboardPort);
+  const bridge = { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 };
   const app = Fastify({
     logger: opts.logger ?? false,
-    bodyLimit: 64 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
+    serverFactory: (handler) =>
+      createServer(bridgeFront(() => app, { ...bridge, maxBodyBytes: BODY_LIMIT }, handler)),
   }) as unknown as StandInServer;
   app.decorate('standIn', standIn);
+  const routes: RegisteredRoute[] = [];
+  routesOf.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
 
   // Only names of this server are answered, so that no other site's name can be pointed at it.
-  const hosts = new HostTable(settings);
   app.addHook('onRequest', async (request, reply) => {
     if (!hosts.accepts(request.headers.host)) return reply.code(421).send(refused(MISDIRECTED));
   });
@@ -66,7 +91,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const appFiles = new Set(['/*', '/']);
   guardInput(app, appFiles);
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 64 * 1024 * 1024 } });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT } });
   await app.register(rateLimit, { global: false });
 
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
@@ -86,9 +111,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
         body: request.body,
       });
     }
-    const cookie = parseSessionCookie(request.headers.cookie);
-    if (cookie && !validSession(db, cookie)) {
-      return reply.code(401).send(refused('登录信息已失效，请重新登录'));
+    if (parseSessionCookie(request.headers.cookie) && !requestSession(db, request)) {
+      return reply.code(401).send(refused(NO_SESSION));
     }
   });
   await app.register(
@@ -98,12 +122,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     { prefix: PLATFORM_BASE },
   );
   for (const area of areas) area.rootRoutes?.(app, standIn);
-  registerBridge(app, { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 });
+  registerBridge(app, bridge);
 
-  app.get('/widget/res/settings.json', async (request) => hosts.view(request.headers.host ?? '').settings);
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, index: 'index.html' });
-  }
+  app.get('/widget/res/settings.json', async (request, reply) => {
+    reply.header('cache-control', REVALIDATE);
+    return hosts.view(request.headers.host ?? '').settings;
+  });
+  if (opts.distDir && existsSync(opts.distDir)) await serveAppFiles(app, opts.distDir);
   app.addHook('onClose', async () => db.close());
   return app;
 }

@@ -1,8 +1,16 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  ServerResponse,
+} from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { Readable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
 import type { WireRequest } from '../src/platform/http';
 import { BRIDGE_HEADER } from '../src/platform/web/transport';
 import { refused } from './area';
-import { BAD_INPUT } from './input';
+import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
 import type { HostTable } from './settings';
 import { encodeBody } from './wire';
 
@@ -46,6 +54,8 @@ export interface BridgeOptions {
   maxAnswerBytes: number;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTextRecord = (v: unknown): v is Record<string, string> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every(isText);
@@ -67,8 +77,7 @@ function isBridgeRequest(v: Record<string, unknown>): v is Record<string, unknow
 }
 
 /** True for a request that only the app's own page, on this server's own origin, can have sent. */
-function fromOwnPage(request: FastifyRequest): boolean {
-  const h = request.headers;
+function fromOwnPage(h: IncomingHttpHeaders): boolean {
   if (!/^application\/json\s*(;|$)/i.test(String(h['content-type'] ?? ''))) return false;
   if (h[BRIDGE_HEADER] !== '1') return false;
   const site = h['sec-fetch-site'];
@@ -88,35 +97,6 @@ function isBridgePath(pathname: string): boolean {
     .startsWith(BRIDGE_PATH);
 }
 
-/** Ends `controller` when the caller goes away before its answer is written. */
-function endWithCaller(reply: FastifyReply, controller: AbortController): void {
-  reply.raw.on('close', () => {
-    if (!reply.raw.writableFinished) controller.abort();
-  });
-}
-
-async function readCapped(res: Response, max: number): Promise<Buffer | undefined> {
-  const declared = Number(res.headers.get('content-length'));
-  if (declared > max) {
-    await res.body?.cancel();
-    return undefined;
-  }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  const reader = res.body?.getReader();
-  for (;;) {
-    const next = await reader?.read();
-    if (!next || next.done) break;
-    size += next.value.byteLength;
-    if (size > max) {
-      await reader?.cancel().catch(() => {});
-      return undefined;
-    }
-    chunks.push(next.value);
-  }
-  return Buffer.concat(chunks);
-}
-
 /** A download's bytes travel as Base64; everything else as text. */
 function answerOf(status: number, bytes: Buffer, binary: boolean): BridgeAnswer {
   return binary
@@ -124,94 +104,309 @@ function answerOf(status: number, bytes: Buffer, binary: boolean): BridgeAnswer 
     : { status, body: bytes.toString('utf8') };
 }
 
+/** One request to a deployment host; an answer over `max` bytes is refused, and redirects are not followed. */
+function forwardHttp(
+  url: URL,
+  method: 'GET' | 'POST',
+  headers: Record<string, string>,
+  body: Buffer | undefined,
+  signal: AbortSignal,
+  max: number,
+  binary: boolean,
+): Promise<BridgeAnswer> {
+  return new Promise((resolve) => {
+    const failed = (e: unknown) =>
+      resolve({ refused: `no answer from ${url.host}: ${e instanceof Error ? e.message : String(e)}` });
+    try {
+      const req = (url.protocol === 'https:' ? httpsRequest : httpRequest)(
+        url,
+        { method, headers, signal },
+        (res) => {
+          const tooLarge = () => {
+            resolve({ refused: ANSWER_TOO_LARGE });
+            req.destroy();
+          };
+          if (Number(res.headers['content-length']) > max) return tooLarge();
+          const chunks: Buffer[] = [];
+          let size = 0;
+          res.on('data', (chunk: Buffer) => {
+            size += chunk.length;
+            if (size > max) tooLarge();
+            else chunks.push(chunk);
+          });
+          res.on('end', () => resolve(answerOf(res.statusCode ?? 502, Buffer.concat(chunks), binary)));
+          res.on('error', failed);
+        },
+      );
+      req.on('error', failed);
+      req.end(body);
+    } catch (e) {
+      failed(e);
+    }
+  });
+}
+
+export interface BridgeOutcome {
+  status: number;
+  payload: BridgeAnswer | Record<string, unknown>;
+}
+
+/**
+ * One bridge request, from the caller's headers (whose Host was checked) and its parsed body.
+ * `callerGone` ends the upstream request when the caller goes away.
+ */
+/** Registers what to do when a request is given up (its caller went, or its time ran out). */
+export type OnEnd = (fn: () => void) => void;
+
+/** Answers a request to the stand-in itself, in-process; `onEnd` says when it is given up. */
+export type SelfDispatch = (
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Record<string, string>,
+  payload: Buffer | undefined,
+  onEnd: OnEnd,
+  binary: boolean,
+) => Promise<BridgeAnswer>;
+
+export async function answerBridge(
+  app: FastifyInstance,
+  opts: BridgeOptions,
+  headers: IncomingHttpHeaders,
+  body: unknown,
+  callerGone: OnEnd,
+  dispatchSelf?: SelfDispatch,
+): Promise<BridgeOutcome> {
+  if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
+  if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
+  const done = (payload: BridgeAnswer): BridgeOutcome => ({ status: 200, payload });
+  let target: URL;
+  try {
+    target = new URL(body.url);
+  } catch {
+    return done({ refused: `not an address: ${body.url}` });
+  }
+  const self = headers.host ?? '';
+  const { hosts } = opts.hosts.view(self);
+  if (!['http:', 'https:'].includes(target.protocol) || !hosts.has(target.host)) {
+    return done({ refused: `host not in the deployment table: ${target.host}` });
+  }
+  if (isBridgePath(target.pathname)) return done({ refused: 'the bridge does not forward to itself' });
+  const binary = body.binary === true;
+
+  const wire: WireRequest = {
+    ...body,
+    files: body.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
+  };
+  const { payload, contentType } = await encodeBody(wire);
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(body.headers)) {
+    if (!HOP_HEADERS.has(name.toLowerCase())) out[name] = value;
+  }
+  if (contentType) out['content-type'] = contentType;
+  if (!body.cache) out['cache-control'] = 'no-cache';
+
+  // No signal objects on the way to the stand-in itself: they cost more than its own routes.
+  const enders: (() => void)[] = [];
+  const end = () => {
+    for (const fn of enders.splice(0)) fn();
+  };
+  const onEnd: OnEnd = (fn) => enders.push(fn);
+  callerGone(end);
+  const limitMs = body.timeout ?? 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<BridgeAnswer>((resolve) => {
+    if (limitMs > 0) {
+      timer = setTimeout(() => {
+        end();
+        resolve({ refused: NO_ANSWER_IN_TIME });
+      }, limitMs);
+    }
+  });
+  const forward = async (): Promise<BridgeAnswer> => {
+    if (target.host === self) {
+      if (dispatchSelf) {
+        return dispatchSelf(
+          body.method,
+          target.pathname + target.search,
+          { ...out, host: self },
+          payload,
+          onEnd,
+          binary,
+        );
+      }
+      const res = await app.inject({
+        method: body.method,
+        url: target.pathname + target.search,
+        headers: { ...out, host: self },
+        ...(payload ? { payload } : {}),
+      });
+      if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
+      return answerOf(res.statusCode, res.rawPayload, binary);
+    }
+    const controller = new AbortController();
+    onEnd(() => controller.abort());
+    return forwardHttp(target, body.method, out, payload, controller.signal, opts.maxAnswerBytes, binary);
+  };
+  try {
+    return done(await Promise.race([timedOut, forward()]));
+  } finally {
+    clearTimeout(timer);
+    enders.length = 0;
+  }
+}
+
+/** Calls back when the caller's connection closes before its answer was written. */
+function callerGone(res: ServerResponse): OnEnd {
+  return (fn) =>
+    res.on('close', () => {
+      if (!res.writableFinished) fn();
+    });
+}
+
+/** The bridge as a route (requests injected in-process, and anything the front below hands on). */
 export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void {
   app.post(
     BRIDGE_PATH,
     {
+      // Refused before a form body is even read.
       onRequest: async (request, reply) => {
-        if (!fromOwnPage(request)) return reply.code(403).send(refused(NOT_OURS));
+        if (!fromOwnPage(request.headers)) return reply.code(403).send(refused(NOT_OURS));
       },
     },
-    async (request, reply): Promise<BridgeAnswer | undefined> => {
-      const req = request.body as Record<string, unknown>;
-      if (!isBridgeRequest(req)) return reply.code(400).send(refused(BAD_INPUT));
-      let target: URL;
-      try {
-        target = new URL(req.url);
-      } catch {
-        return { refused: `not an address: ${req.url}` };
-      }
-      // The Host value was checked against the server's own names before any route ran.
-      const self = request.headers.host ?? '';
-      const { hosts } = opts.hosts.view(self);
-      if (!['http:', 'https:'].includes(target.protocol) || !hosts.has(target.host)) {
-        return { refused: `host not in the deployment table: ${target.host}` };
-      }
-      if (isBridgePath(target.pathname)) return { refused: 'the bridge does not forward to itself' };
-      const binary = req.binary === true;
-
-      const wire: WireRequest = {
-        ...req,
-        files: req.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
-      };
-      const { payload, contentType } = await encodeBody(wire);
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(req.headers)) {
-        if (!HOP_HEADERS.has(name.toLowerCase())) headers[name] = value;
-      }
-      if (contentType) headers['content-type'] = contentType;
-      if (!req.cache) headers['cache-control'] = 'no-cache';
-
-      const controller = new AbortController();
-      endWithCaller(reply, controller);
-      const limitMs = req.timeout ?? 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<BridgeAnswer>((resolve) => {
-        if (limitMs > 0) {
-          timer = setTimeout(() => {
-            controller.abort();
-            resolve({ refused: NO_ANSWER_IN_TIME });
-          }, limitMs);
-        }
-      });
-      try {
-        return await Promise.race([timedOut, forward(target, self, headers, payload, req.method)]);
-      } finally {
-        clearTimeout(timer);
-      }
-
-      async function forward(
-        url: URL,
-        selfHost: string,
-        hdrs: Record<string, string>,
-        body: Buffer | undefined,
-        method: 'GET' | 'POST',
-      ): Promise<BridgeAnswer> {
-        if (url.host === selfHost) {
-          const res = await app.inject({
-            method,
-            url: url.pathname + url.search,
-            headers: { ...hdrs, host: selfHost },
-            ...(body ? { payload: body } : {}),
-          });
-          if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
-          return answerOf(res.statusCode, res.rawPayload, binary);
-        }
-        try {
-          const res = await fetch(url, {
-            method,
-            headers: hdrs,
-            redirect: 'manual',
-            ...(body ? { body: new Uint8Array(body) } : {}),
-            signal: controller.signal,
-          });
-          const bytes = await readCapped(res, opts.maxAnswerBytes);
-          if (bytes === undefined) return { refused: ANSWER_TOO_LARGE };
-          return answerOf(res.status, bytes, binary);
-        } catch (e) {
-          return { refused: `no answer from ${url.host}: ${e instanceof Error ? e.message : String(e)}` };
-        }
-      }
+    async (request, reply) => {
+      const { status, payload } = await answerBridge(
+        app,
+        opts,
+        request.headers,
+        request.body,
+        callerGone(reply.raw),
+      );
+      return reply.code(status).send(payload);
     },
   );
+}
+
+type Chunk = string | Buffer | Uint8Array | undefined | null | (() => void);
+
+/**
+ * Runs a request to the stand-in itself through `handler` on the caller's own connection: the request is
+ * made from the bridged one, and what the route writes is taken as the bridge's answer instead of being
+ * sent. Whatever the route writes after the bridge gave up on it goes nowhere.
+ */
+function inPlace(
+  req: IncomingMessage,
+  res: ServerResponse,
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  max: number,
+): SelfDispatch {
+  return (method, url, headers, payload, onEnd, binary) =>
+    new Promise((resolve) => {
+      const body = new Readable({ read() {} });
+      if (payload) body.push(payload);
+      body.push(null);
+      const inner = body as unknown as IncomingMessage;
+      const lower: Record<string, string> = {};
+      for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
+      if (payload) lower['content-length'] = String(payload.length);
+      Object.assign(inner, {
+        method,
+        url,
+        headers: lower,
+        rawHeaders: Object.entries(lower).flat(),
+        socket: req.socket,
+        connection: req.socket,
+        httpVersion: req.httpVersion,
+        httpVersionMajor: req.httpVersionMajor,
+        httpVersionMinor: req.httpVersionMinor,
+        complete: true,
+      });
+      let status = 200;
+      const chunks: Buffer[] = [];
+      let size = 0;
+      let open = true;
+      const take = (chunk: Chunk, encoding?: unknown) => {
+        if (!open || chunk == null || typeof chunk === 'function') return;
+        const b =
+          typeof chunk === 'string'
+            ? Buffer.from(chunk, (encoding as BufferEncoding) || 'utf8')
+            : Buffer.from(chunk);
+        size += b.length;
+        if (size <= max) chunks.push(b);
+      };
+      const finish = (answer: BridgeAnswer) => {
+        if (!open) return;
+        open = false;
+        resolve(answer);
+      };
+      onEnd(() => finish({ refused: NO_ANSWER_IN_TIME }));
+      const taken = res as unknown as Record<string, unknown>;
+      taken.writeHead = (code: number) => {
+        if (open) status = code;
+        return res;
+      };
+      taken.write = (chunk: Chunk, encoding?: unknown, cb?: () => void) => {
+        take(chunk, encoding);
+        (typeof encoding === 'function' ? encoding : cb)?.();
+        return true;
+      };
+      taken.end = (chunk?: Chunk, encoding?: unknown, cb?: () => void) => {
+        take(chunk, encoding);
+        finish(size > max ? { refused: ANSWER_TOO_LARGE } : answerOf(status, Buffer.concat(chunks), binary));
+        (typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : cb)?.();
+        return res;
+      };
+      handler(inner, res);
+    });
+}
+
+/**
+ * The HTTP server's front: a plain bridge request ("POST /__bridge") is answered here, before the web
+ * framework, so that a request to the stand-in itself costs one pass through the routes, not two.
+ * Everything else, and every bridge request that is not plain, goes to `handler`.
+ */
+export function bridgeFront(
+  app: () => FastifyInstance,
+  opts: BridgeOptions & { maxBodyBytes: number },
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    if (req.method !== 'POST' || req.url !== BRIDGE_PATH || !opts.hosts.accepts(req.headers.host)) {
+      return handler(req, res);
+    }
+    // The response's own methods: an in-place answer may have taken over the instance's.
+    const send = ({ status, payload }: BridgeOutcome) => {
+      if (res.writableEnded) return;
+      const text = JSON.stringify(payload);
+      ServerResponse.prototype.writeHead.call(res, status, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(text),
+      });
+      ServerResponse.prototype.end.call(res, text, 'utf8');
+    };
+    if (!fromOwnPage(req.headers)) {
+      req.resume();
+      return send({ status: 403, payload: refused(NOT_OURS) });
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= opts.maxBodyBytes) chunks.push(chunk);
+    });
+    req.on('error', () => res.destroy());
+    req.on('end', () => {
+      if (size > opts.maxBodyBytes) return send({ status: 413, payload: refused(TOO_LARGE) });
+      let body: unknown;
+      try {
+        body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      } catch {
+        return send({ status: 400, payload: refused(BAD_INPUT) });
+      }
+      const dispatch = inPlace(req, res, handler, opts.maxAnswerBytes);
+      answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch).then(send, (e) => {
+        app().log.error(e);
+        send({ status: 500, payload: refused(SERVER_FAULT) });
+      });
+    });
+  };
 }

@@ -7,9 +7,12 @@ import type { Area } from './area';
 // The demo school's database: in memory for tests, in one SQLite file for `npm start`. The file records
 // the schema it was made with; a file of another build is started afresh, never half-used.
 
-/** The version of the schema the areas make: it changes whenever any area's tables do. */
+/**
+ * The version of the school the areas make: it changes whenever any area's tables or demo data do, so a
+ * data file never lacks a table or a seed row that the code expects.
+ */
 export function schemaVersion(areas: readonly Area[]): number {
-  const text = areas.map((a) => `${a.name}\n${a.schema ?? ''}`).join('\n');
+  const text = areas.map((a) => `${a.name}\n${a.schema ?? ''}\n${a.seed?.toString() ?? ''}`).join('\n');
   return createHash('sha256').update(text).digest().readUInt32BE(0) & 0x7fffffff || 1;
 }
 

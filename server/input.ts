@@ -5,8 +5,8 @@ import { refused } from './area';
 // field, a body that is a record, and every refusal or fault answered with the platform's envelope.
 
 export const BAD_INPUT = '请求参数格式不正确';
-const TOO_LARGE = '请求内容过大';
-const SERVER_FAULT = '服务器繁忙，请稍后再试';
+export const TOO_LARGE = '请求内容过大';
+export const SERVER_FAULT = '服务器繁忙，请稍后再试';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);

@@ -1,33 +1,43 @@
-import { createServer } from 'node:http';
+import { join } from 'node:path';
 import { createStandIn, DIST_DIR } from './app';
 import { loadSettings } from './settings';
+import { whiteboardListener } from './whiteboard_port';
+
+// `npm start`: the built app and the stand-in on loopback, the demo school kept in data/standin.sqlite.
+// `npm run start:fresh` starts that file afresh. PORT sets the port; the whiteboard channel listens 20
+// above it (8080 and 8100 by default).
+
+export const DATA_FILE = join(DIST_DIR, '../data/standin.sqlite');
+export const WHITEBOARD_PORT_OFFSET = 20;
 
 const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';
-const settings = loadSettings();
-const app = await createStandIn({ settings, distDir: DIST_DIR });
+const whiteboardPort = port + WHITEBOARD_PORT_OFFSET;
+const app = await createStandIn({
+  settings: loadSettings(),
+  distDir: DIST_DIR,
+  dataFile: DATA_FILE,
+  fresh: process.argv.includes('--fresh'),
+  requestLog: 0,
+  whiteboardPort,
+});
 await app.listen({ port, host });
 
-// The whiteboard channel listens on a port of its own on the deployment host; it is served by the same
-// stand-in.
-const whiteboardPort = Number((settings.WHITEBOARD as { port?: unknown } | undefined)?.port);
-if (Number.isInteger(whiteboardPort) && whiteboardPort !== port) {
-  createServer(async (req, res) => {
-    const answer = await app.inject({
-      method: req.method === 'POST' ? 'POST' : 'GET',
-      url: req.url ?? '/',
-      headers: req.headers,
-    });
-    res.writeHead(answer.statusCode, {
-      'content-type': String(answer.headers['content-type'] ?? 'text/plain'),
-    });
-    res.end(answer.rawPayload);
-  })
-    .on('error', (e) => console.warn(`whiteboard channel not served on port ${whiteboardPort}: ${e.message}`))
-    .listen(whiteboardPort, host);
-}
+whiteboardListener(app)
+  .on('error', (e) => console.warn(`whiteboard channel not served on port ${whiteboardPort}: ${e.message}`))
+  .listen(whiteboardPort, host);
 
 const base = `http://${host}:${port}/`;
-console.log(`Stand-in platform and app running.
-  phone view:  ${base}?device=phone
-  tablet view: ${base}?device=pad`);
+console.log(`Stand-in platform and app running (data: ${DATA_FILE}).
+  phone view:         ${base}?device=phone
+  tablet view:        ${base}?device=pad
+  open sign-in page:  ${base}?config=open
+  launch by an app:   ${base}?launch=zhao_xin$123456$tongzhi_index_window$${host}:${port}
+  whiteboard channel: port ${whiteboardPort}`);
+
+// The data file is closed cleanly on Ctrl-C or a stop.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -92,7 +92,14 @@ export class HostTable {
   private readonly configured: ReadonlySet<string>;
   private readonly views = new Map<string, SelfView>();
 
-  constructor(private readonly settings: Settings) {
+  /**
+   * `whiteboardPort`: where this stand-in serves the whiteboard channel; the served settings then name
+   * it on the address the app was reached at.
+   */
+  constructor(
+    private readonly settings: Settings,
+    private readonly whiteboardPort?: number,
+  ) {
     this.configured = settingsHosts(settings);
   }
 
@@ -106,6 +113,15 @@ export class HostTable {
     let view = this.views.get(self);
     if (!view) {
       const settings = settingsFor(this.settings, self);
+      if (this.whiteboardPort !== undefined) {
+        const port = this.whiteboardPort;
+        const board = settings.WHITEBOARD;
+        settings.WHITEBOARD = {
+          ...(board && typeof board === 'object' ? board : {}),
+          port,
+          poll_host: `${hostname(self)}:${port}`,
+        };
+      }
       view = { settings, hosts: settingsHosts(settings) };
       // Loopback names may come with any port; keep the table small all the same.
       if (this.views.size >= 64) this.views.clear();

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import type { StandInServer } from './app';
 import { statement } from './db';
 
@@ -67,4 +68,32 @@ export async function signInAs(
   ).get(personId) as { login_name: string; password: string } | undefined;
   if (!person) throw new Error(`no person ${personId} in the demo school`);
   return signIn(server, `${person.login_name}_${deployment}`, person.password);
+}
+
+export interface HttpOutcome {
+  status: number;
+  text: string;
+}
+
+/** A plain HTTP request from Node, whatever `fetch` the test environment puts in place. */
+export function httpCall(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {},
+): Promise<HttpOutcome> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: opts.method ?? 'GET', headers: opts.headers, signal: opts.signal },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(opts.body);
+  });
 }

@@ -1,28 +1,26 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
-import { parseSessionCookie } from '../session';
+import { statement } from '../db';
 
 // The app catalogue's server side: each user's shortcut list, a teacher's attendance rights with their
 // unread counts, and the notice times that must be marked before notices can be counted.
 
 type Query = Record<string, string | undefined>;
 
-const NO_SESSION = '登录信息已失效，请重新登录';
-const NOT_YOURS = '无权访问该用户的信息';
 const MAX_MODULE_JSON = 64 * 1024;
 
-/**
- * The person and identity of the session cookie when the query names the same ones; the ticket itself
- * has been checked before any route runs.
- */
+/** The session's own person, when the query names exactly that person. */
 function sessionOwner(
+  db: Database,
   request: FastifyRequest<{ Querystring: Query }>,
 ): { person: string; identity: string } | string {
-  const cookie = parseSessionCookie(request.headers.cookie);
-  if (!cookie) return NO_SESSION;
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
   const { person_id, identity_id } = request.query;
-  if (person_id !== cookie.person_id || identity_id !== cookie.identity_id) return NOT_YOURS;
-  return { person: cookie.person_id, identity: cookie.identity_id };
+  if (person_id !== session.personId || identity_id !== session.identity) return NOT_YOURS;
+  return { person: session.personId, identity: session.identity };
 }
 
 /** A shortcut list: a record whose `list` holds records with an id. */
@@ -81,20 +79,22 @@ export const catalogue: Area = {
   },
   routes(app, { db }) {
     app.get<{ Querystring: Query }>('/kelvrt/getModuleInfo', async (request) => {
-      const owner = sessionOwner(request);
+      const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
-      const row = db
-        .prepare('SELECT module_json FROM module_config WHERE person_id = ? AND identity = ?')
-        .get(owner.person, owner.identity) as { module_json: string } | undefined;
+      const row = statement(
+        db,
+        'SELECT module_json FROM module_config WHERE person_id = ? AND identity = ?',
+      ).get(owner.person, owner.identity) as { module_json: string } | undefined;
       return ok({ module_json: row?.module_json ?? '' });
     });
 
     app.get<{ Querystring: Query }>('/kelvrt/setModuleInfo', async (request) => {
-      const owner = sessionOwner(request);
+      const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
       const text = request.query.module_json ?? '';
       if (text.length > MAX_MODULE_JSON || !isShortcutList(text)) return refused('常用应用数据格式不正确');
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO module_config (person_id, identity, module_json) VALUES (?, ?, ?)
          ON CONFLICT (person_id, identity) DO UPDATE SET module_json = excluded.module_json`,
       ).run(owner.person, owner.identity, text);
@@ -102,22 +102,29 @@ export const catalogue: Area = {
     });
 
     app.get<{ Querystring: Query }>('/leave/getPurviewInfo', async (request) => {
-      const owner = sessionOwner(request);
+      const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
-      const list = db
-        .prepare('SELECT right_id AS id, count FROM purview WHERE person_id = ? ORDER BY rowid')
-        .all(owner.person);
+      const list = statement(
+        db,
+        'SELECT right_id AS id, count FROM purview WHERE person_id = ? ORDER BY rowid',
+      ).all(owner.person);
       return ok({ list });
     });
 
-    // Asked without the cookie: the person and identity of the query must name a person of the school.
+    // Asked without the cookie: marked only for a person someone is signed in as, and a cookie, when
+    // sent, must be that person's own.
     app.get<{ Querystring: Query }>('/new_notice/setNoticeTs', async (request) => {
       const { person_id = '', identity_id = '' } = request.query;
-      const known = db
-        .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
-        .get(person_id, identity_id);
-      if (!known) return refused('用户不存在');
-      db.prepare(
+      const signedIn = statement(
+        db,
+        "SELECT 1 FROM session WHERE person_id = ? AND identity = ? AND kind = 'ypt' LIMIT 1",
+      ).get(person_id, identity_id);
+      if (!signedIn) return refused('用户不存在');
+      if (request.headers.cookie !== undefined && typeof sessionOwner(db, request) === 'string') {
+        return refused(NOT_YOURS);
+      }
+      statement(
+        db,
         `INSERT INTO notice_ts (person_id, identity, marked_at) VALUES (?, ?, ?)
          ON CONFLICT (person_id, identity) DO UPDATE SET marked_at = excluded.marked_at`,
       ).run(person_id, identity_id, Date.now());

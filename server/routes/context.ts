@@ -1,11 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { maySee, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
+import { statement } from '../db';
 import { groupMembers, jpFirst } from './address_book';
 
 // The student and class context of the demo school: a parent's chosen child, the subjects and textbook
 // versions of each class (its teaching plan), head teachers, the members of the class groups on the
-// messaging service, and the platform-wide configuration values.
+// messaging service, and the platform-wide configuration values. The app asks most of these without the
+// cookie; a cookie, when sent, must be one that may see the person asked about.
 
 type Query = Record<string, string | undefined>;
 
@@ -21,22 +24,32 @@ const CHILD_SQL = `SELECT p.person_id, p.person_name, p.class_id, c.class_name
 
 function identityOf(db: Database, personId: string, identity: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(personId, identity) !==
+    statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(personId, identity) !==
     undefined
   );
 }
 
 /** The parent's chosen child, else the first one. */
 function childOf(db: Database, parentId: string): string | undefined {
-  const row = db
-    .prepare(
-      `SELECT child_id FROM (
-         SELECT child_id, 0 AS rank FROM chosen_child WHERE parent_id = ?
-         UNION ALL SELECT child_id, 1 FROM parent_child WHERE parent_id = ?
-       ) ORDER BY rank, child_id LIMIT 1`,
-    )
-    .get(parentId, parentId) as { child_id: string } | undefined;
+  const row = statement(
+    db,
+    `SELECT child_id FROM (
+       SELECT child_id, 0 AS rank FROM chosen_child WHERE parent_id = ?
+       UNION ALL SELECT child_id, 1 FROM parent_child WHERE parent_id = ?
+     ) ORDER BY rank, child_id LIMIT 1`,
+  ).get(parentId, parentId) as { child_id: string } | undefined;
   return row?.child_id;
+}
+
+/** A cookie, when the request carries one, names a session that may see the person. */
+function cookieMaySee(
+  db: Database,
+  request: Parameters<typeof requestSession>[1],
+  personId: string,
+): boolean {
+  if (request.headers.cookie === undefined) return true;
+  const session = requestSession(db, request);
+  return session !== undefined && maySee(db, session, personId);
 }
 
 /** The student whose data a student or a parent sees. */
@@ -45,8 +58,9 @@ function studentRecord(app: FastifyInstance, db: Database): void {
     const personId = String(request.body?.person_id ?? '');
     const identity = String(request.body?.identity_id ?? '');
     if (!identityOf(db, personId, identity)) return refused('该人员不存在');
+    if (!cookieMaySee(db, request, personId)) return refused(NOT_YOURS);
     const studentId = identity === '7' ? childOf(db, personId) : identity === '6' ? personId : undefined;
-    const child = studentId ? (db.prepare(CHILD_SQL).get(studentId) as ChildRow | undefined) : undefined;
+    const child = studentId ? (statement(db, CHILD_SQL).get(studentId) as ChildRow | undefined) : undefined;
     if (!child) return refused('未找到学生信息');
     return ok({
       table_List: {
@@ -74,31 +88,31 @@ function subjects(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/base/getSubjectByStudentId', async (request) => {
     const studentId = request.query.student_id ?? '';
     if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
-    const list = db
-      .prepare(
-        `SELECT s.subject_id, s.subject_name FROM person p
-         JOIN teaching_plan t ON t.class_id = p.class_id JOIN subject s ON s.subject_id = t.subject_id
-         WHERE p.person_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
-      )
-      .all(studentId);
+    if (!cookieMaySee(db, request, studentId)) return refused(NOT_YOURS);
+    const list = statement(
+      db,
+      `SELECT s.subject_id, s.subject_name FROM person p
+       JOIN teaching_plan t ON t.class_id = p.class_id JOIN subject s ON s.subject_id = t.subject_id
+       WHERE p.person_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
+    ).all(studentId);
     return ok({ list });
   });
 
   app.get<{ Querystring: Query }>('/main/studentgetscheme', async (request) => {
-    const row = db
-      .prepare(
-        `SELECT version_id, version_name, root_structure_id FROM teaching_plan
-         WHERE class_id = ? AND subject_id = ? AND version_id IS NOT NULL`,
-      )
-      .get(request.query.class_id ?? '', request.query.subject_id ?? '');
+    const row = statement(
+      db,
+      `SELECT version_id, version_name, root_structure_id FROM teaching_plan
+       WHERE class_id = ? AND subject_id = ? AND version_id IS NOT NULL`,
+    ).get(request.query.class_id ?? '', request.query.subject_id ?? '');
     return row ? ok(row as Record<string, unknown>) : refused('未设置任课计划和教材版本');
   });
 
   app.get<{ Querystring: Query }>('/yxx/main/getmoudelsubject', async (request) => {
     const studentId = request.query.student_id ?? '';
     if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
+    if (!cookieMaySee(db, request, studentId)) return refused(NOT_YOURS);
     const ids = (sql: string) =>
-      (db.prepare(sql).all(studentId) as { subject_id: string }[]).map((r) => r.subject_id);
+      (statement(db, sql).all(studentId) as { subject_id: string }[]).map((r) => r.subject_id);
     return ok({
       wk_subject_ids: ids(MODULE_SUBJECT_SQL.wk).map((id) => ({ wk_subject: id })),
       zy_subject_ids: ids(MODULE_SUBJECT_SQL.zy).map((id) => ({ zy_subject: id })),
@@ -117,12 +131,25 @@ const CLASS_SQL: Record<string, string> = {
     JOIN class c ON c.class_id = p.class_id WHERE pc.parent_id = ? ORDER BY p.person_id`,
 };
 
+/** A cookie, when the request carries one, is the person's own (or a parent's for an own child). */
+function ownCookie(
+  db: Database,
+  request: Parameters<typeof requestSession>[1],
+  personId: string,
+  identity: string,
+): boolean {
+  if (request.headers.cookie === undefined) return true;
+  const session = requestSession(db, request);
+  return session?.subjectId === personId && session.subjectIdentity === identity;
+}
+
 function classes(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/class/getClassByPersonIDIdentityID', async (request) => {
     const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = request.query;
     if (!identityOf(db, personId, identity)) return refused('该人员不存在');
     if (!['0', '1', '2'].includes(kind)) return refused('查询类型错误');
-    const rows = (name: string) => db.prepare(CLASS_SQL[name]!).all(personId);
+    if (!ownCookie(db, request, personId, identity)) return refused(NOT_YOURS);
+    const rows = (name: string) => statement(db, CLASS_SQL[name]!).all(personId);
     let list: unknown[];
     if (identity === '6') list = rows('student');
     else if (identity === '7') list = rows('parent');
@@ -135,6 +162,12 @@ function groups(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/kelvrt/getPersonInfoByGroupId', async (request) => {
     const members = groupMembers(db, request.query.groupId ?? '');
     if (!members) return refused('群组不存在');
+    // The login names are the members' messaging ids, which the chat pages address; a cookie, when
+    // sent, must be a member's.
+    if (request.headers.cookie !== undefined) {
+      const session = requestSession(db, request);
+      if (!session || !members.some((m) => m.person_id === session.personId)) return refused(NOT_YOURS);
+    }
     return ok({
       list: members.map(({ identity, ...p }) => ({
         ...p,
@@ -148,7 +181,7 @@ function groups(app: FastifyInstance, db: Database): void {
 function globalValues(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/golbal/getValueByKey', async (request) => {
     const keys = (request.query.key ?? '').split(',').filter((k) => k !== '');
-    const read = db.prepare('SELECT value FROM global_value WHERE key = ?');
+    const read = statement(db, 'SELECT value FROM global_value WHERE key = ?');
     const answer: Record<string, string> = {};
     for (const key of keys) {
       const row = read.get(key) as { value: string } | undefined;

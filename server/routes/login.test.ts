@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandInServer } from '../app';
+import { createStandIn, DEFAULT_SIGN_IN_LIMITS, type StandInServer } from '../app';
+import { SIGN_IN_LIMITED } from './login';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -87,6 +88,35 @@ describe('sign-in', () => {
     for (const name of ['zhao_qiang_plokta', 'zhao_qiang_199']) {
       expect((await signIn(name, '123456')).json()).toMatchObject({ success: true, identity: '7' });
     }
+  });
+});
+
+describe('sign-in attempts', () => {
+  const attempt = (login_name: string, remoteAddress: string) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/korvane_yy/rongcloud/getTokenRongCloud',
+        payload: { login_name, login_pas: 'guess' },
+        remoteAddress,
+      })
+      .then((r) => [r.statusCode, r.json().info]);
+
+  it('are limited per login name, from however many addresses', async () => {
+    for (let i = 0; i < DEFAULT_SIGN_IN_LIMITS.perName; i++) {
+      expect(await attempt('li_ming_wrelq', `10.0.0.${i}`)).toEqual([200, '用户名或密码错误']);
+    }
+    expect(await attempt('li_ming_wrelq', '10.0.1.1')).toEqual([200, SIGN_IN_LIMITED]);
+    expect(await attempt('LI_MING_wrelq', '10.0.1.2')).toEqual([200, SIGN_IN_LIMITED]);
+    expect(await attempt('zhao_xin_wrelq', '10.0.1.3')).toEqual([200, '用户名或密码错误']);
+  });
+
+  it('are limited per address, whatever names it tries', async () => {
+    for (let i = 0; i < DEFAULT_SIGN_IN_LIMITS.perAddress; i++) {
+      expect(await attempt(`name${i}_wrelq`, '10.0.0.9')).toEqual([200, '用户名或密码错误']);
+    }
+    expect(await attempt('li_ming_wrelq', '10.0.0.9')).toEqual([200, SIGN_IN_LIMITED]);
+    expect(await attempt('li_ming_wrelq', '10.0.0.10')).toEqual([200, '用户名或密码错误']);
   });
 });
 

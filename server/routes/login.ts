@@ -79,20 +79,17 @@ function signIn(app: FastifyInstance, standIn: StandIn): void {
   const { db, signInLimits: limits } = standIn;
   // Attempts are counted per address and per login name, so that guessing one password from many
   // addresses is as slow as guessing many from one.
-  const limit = (groupId: string, max: number, keyGenerator?: (request: FastifyRequest) => string) =>
-    app.rateLimit({
-      max,
-      timeWindow: limits.windowMs,
-      groupId,
-      ...(keyGenerator ? { keyGenerator } : {}),
-      errorResponseBuilder: () => new Refusal(200, SIGN_IN_LIMITED),
-    });
-  const loginNameOf = (request: FastifyRequest) =>
-    `name:${String((request.body as Record<string, unknown> | undefined)?.login_name ?? '').toLowerCase()}`;
-  const preHandler = [
-    limit('sign-in-address', limits.perAddress),
-    limit('sign-in-name', limits.perName, loginNameOf),
-  ];
+  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs });
+  const byName = app.createRateLimit({
+    max: limits.perName,
+    timeWindow: limits.windowMs,
+    keyGenerator: (request) =>
+      `name:${String((request.body as Record<string, unknown> | undefined)?.login_name ?? '').toLowerCase()}`,
+  });
+  const preHandler = async (request: FastifyRequest) => {
+    const counted = [await byAddress(request), await byName(request)];
+    if (counted.some((c) => !c.isAllowed && c.isExceeded)) throw new Refusal(200, SIGN_IN_LIMITED);
+  };
   app.post<{ Body: Record<string, string | undefined> }>(
     '/rongcloud/getTokenRongCloud',
     { preHandler },

@@ -1,7 +1,10 @@
+import { maySee, requestSession } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
+import { statement } from '../db';
 
-// One person's record, read by person id and identity; no cookie is asked for.
+// One person's record, read by person id and identity. The app asks without the cookie, and is then
+// answered what its pages show; a session that may see the person also gets the login name.
 
 interface PersonRow {
   person_id: string;
@@ -15,24 +18,24 @@ interface PersonRow {
 
 export const person: Area = {
   name: 'person',
-  routes(app, standIn) {
+  routes(app, { db }) {
     app.get('/person/getPersonInfo', async (request) => {
       const q = request.query as Record<string, string | undefined>;
       const personId = q.person_id ?? '';
       const identity = q.identity_id ?? '';
       if (!personId || !identity) return refused('缺少人员参数');
-      const row = standIn.db
-        .prepare(
-          `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
-           FROM person p LEFT JOIN class c ON c.class_id = p.class_id
-           WHERE p.person_id = ? AND p.identity = ?`,
-        )
-        .get(personId, identity) as PersonRow | undefined;
+      const row = statement(
+        db,
+        `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
+         FROM person p LEFT JOIN class c ON c.class_id = p.class_id
+         WHERE p.person_id = ? AND p.identity = ?`,
+      ).get(personId, identity) as PersonRow | undefined;
       if (!row) return refused('该人员不存在');
+      const session = requestSession(db, request);
       return ok({
         person_id: row.person_id,
         identity_id: row.identity,
-        login_name: row.login_name,
+        ...(session && maySee(db, session, row.person_id) ? { login_name: row.login_name } : {}),
         person_name: row.person_name,
         avatar_url: row.avatar_url,
         class_id: row.class_id,

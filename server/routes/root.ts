@@ -27,7 +27,7 @@ export class WhiteboardChannels {
 
   /** The next poll of the channel answers this (a poll already waiting answers at once). */
   feed(cname: string, answer: WhiteboardAnswer): void {
-    const waiter = this.waiting.get(cname)?.shift();
+    const waiter = this.waiting.get(cname)?.[0];
     if (waiter) waiter(answer);
     else this.queued.set(cname, [...(this.queued.get(cname) ?? []), answer]);
   }
@@ -42,8 +42,15 @@ export class WhiteboardChannels {
     return this.waiting.get(cname)?.length ?? 0;
   }
 
+  /** Channels with queued answers or held polls; an idle channel is forgotten. */
+  get channelCount(): number {
+    return new Set([...this.queued.keys(), ...this.waiting.keys()]).size;
+  }
+
   take(cname: string): Promise<WhiteboardAnswer | undefined> {
-    const next = this.queued.get(cname)?.shift();
+    const queue = this.queued.get(cname);
+    const next = queue?.shift();
+    if (queue?.length === 0) this.queued.delete(cname);
     if (next) return Promise.resolve(next);
     return new Promise((resolve) => {
       const list = this.waiting.get(cname) ?? [];
@@ -52,6 +59,7 @@ export class WhiteboardChannels {
         clearTimeout(timer);
         const i = list.indexOf(done);
         if (i >= 0) list.splice(i, 1);
+        if (list.length === 0 && this.waiting.get(cname) === list) this.waiting.delete(cname);
         resolve(answer);
       };
       list.push(done);
@@ -64,6 +72,9 @@ export class WhiteboardChannels {
     for (const list of this.waiting.values()) for (const w of [...list]) w(undefined);
   }
 }
+
+/** The paths of the whiteboard channel's own port. */
+export const WHITEBOARD_PATHS = ['/sub'];
 
 const channels = new WeakMap<StandIn, WhiteboardChannels>();
 

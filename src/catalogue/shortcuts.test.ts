@@ -100,6 +100,8 @@ describe('notice times', () => {
     'are marked for person %s and the caller goes on whatever the answer',
     async (person, identity, marked) => {
       probe = await openProbe({ prefs: { person_id: person, identity } });
+      // Marked only for a person someone is signed in as.
+      if (marked) await signInAs(probe.app.server, person);
       let answered: boolean | undefined;
       setNoticeTs(probe.c, (ok) => {
         answered = ok;

@@ -1,0 +1,130 @@
+import { fork } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+// The stand-in under load, in a process of its own:
+//  - a request through the bridge against the same route asked directly, at concurrency 1 and 50;
+//  - resident memory after 100,000 requests against after 10,000.
+
+const child = fork(fileURLToPath(new URL('./standin_child.ts', import.meta.url)), [], {
+  execArgv: ['--expose-gc', '--import', 'tsx'],
+  env: { ...process.env, REQUEST_LOG: process.env.REQUEST_LOG ?? '10000' },
+});
+const next = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
+const { port } = await next<{ port: number }>();
+const host = `127.0.0.1:${port}`;
+const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+
+function call(method: string, path: string, headers: Record<string, string>, body?: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers, agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const signIn = JSON.parse(
+  await call(
+    'POST',
+    '/korvane_yy/rongcloud/getTokenRongCloud',
+    { 'content-type': 'application/x-www-form-urlencoded' },
+    'login_name=li_ming_wrelq&login_pas=123456',
+  ),
+) as { token_ypt: string };
+const cookie = `person_id=1001; identity_id=6; token=${signIn.token_ypt};`;
+const ROUTE = '/korvane_yy/kelvrt/getModuleInfo?person_id=1001&identity_id=6';
+
+const direct = () => call('GET', ROUTE, { cookie });
+const bridgeBody = JSON.stringify({
+  method: 'GET',
+  url: `http://${host}${ROUTE}`,
+  headers: { Cookie: cookie },
+  cache: true,
+  timeout: 30_000,
+});
+const bridged = () =>
+  call('POST', '/__bridge', { 'content-type': 'application/json', 'x-mirelda-bridge': '1' }, bridgeBody);
+
+const cpu = async () => {
+  child.send('cpu');
+  return (await next<{ cpu: number }>()).cpu;
+};
+
+interface Cost {
+  /** Wall time per request, ms. */
+  wall: number;
+  /** The stand-in's processor time per request, ms. */
+  server: number;
+}
+
+async function load(send: () => Promise<string>, total: number, concurrency: number): Promise<Cost> {
+  let left = total;
+  const c0 = await cpu();
+  const t0 = performance.now();
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (left-- > 0) await send();
+    }),
+  );
+  const wall = (performance.now() - t0) / total;
+  return { wall, server: ((await cpu()) - c0) / 1000 / total };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost }> {
+  const rounds = 7;
+  const per = 2000;
+  const d: Cost[] = [];
+  const b: Cost[] = [];
+  await load(direct, per, concurrency);
+  await load(bridged, per, concurrency);
+  for (let i = 0; i < rounds; i++) {
+    d.push(await load(direct, per, concurrency));
+    b.push(await load(bridged, per, concurrency));
+  }
+  const of = (xs: Cost[]): Cost => ({
+    wall: median(xs.map((x) => x.wall)),
+    server: median(xs.map((x) => x.server)),
+  });
+  return { direct: of(d), bridged: of(b) };
+}
+
+// Memory first, on the fresh stand-in: a mix of direct and bridged requests.
+let served = 1;
+const rss = async () => {
+  child.send('gc');
+  return (await next<{ rss: number }>()).rss;
+};
+const serveUpTo = async (count: number) => {
+  const more = Math.max(0, count - served);
+  await load(() => (Math.random() < 0.5 ? direct() : bridged()), more, 50);
+  served += more;
+};
+await serveUpTo(10_000);
+const at10k = await rss();
+await serveUpTo(100_000);
+const at100k = await rss();
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(0)} MB`;
+console.log(
+  `stand-in resident memory: ${mb(at10k)} after 10,000 requests, ${mb(at100k)} after 100,000, ` +
+    `${(((at100k - at10k) / at10k) * 100).toFixed(0)} % more (goal within 20 %)`,
+);
+const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
+console.log('stand-in: a bridged request against the same route asked directly (medians of 7 rounds)');
+for (const concurrency of [1, 50]) {
+  const { direct: d, bridged: b } = await ratio(concurrency);
+  console.log(
+    `  concurrency ${String(concurrency).padStart(2)}: direct ${us(d.wall)}, bridged ${us(b.wall)}, ` +
+      `bridged / direct ${(b.wall / d.wall).toFixed(2)} (goal <= 1.3); the stand-in's own processor time ` +
+      `${us(d.server)} against ${us(b.server)}, ${(b.server / d.server).toFixed(2)}`,
+  );
+}
+
+agent.destroy();
+child.kill();

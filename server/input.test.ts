@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn, registeredRoutes, type StandInServer } from './app';
+import { BRIDGE_PATH } from './bridge';
+
+// Every route of the stand-in, whoever added it, refuses repeated parameters and bodies of the wrong shape
+// with the failure envelope, never with a fault.
+
+let app: StandInServer;
+beforeAll(async () => {
+  app = await createStandIn();
+});
+afterAll(() => app.close());
+
+const APP_FILES = new Set(['/*', '/']);
+const OWN = { 'x-mirelda-bridge': '1' };
+
+function routes() {
+  const seen = new Set<string>();
+  return registeredRoutes(app)
+    .filter((r) => r.method !== 'HEAD' && r.method !== 'OPTIONS' && !APP_FILES.has(r.url))
+    .map((r) => ({ method: r.method, path: r.url.replace(/:\w+/g, 'x').replace(/\*$/, 'x') }))
+    .filter((r) => {
+      const key = `${r.method} ${r.path}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+}
+
+function refusedWith400(res: { statusCode: number; json(): unknown }, where: string) {
+  expect([where, res.statusCode]).toEqual([where, 400]);
+  expect(res.json()).toEqual({ success: false, info: expect.any(String) });
+}
+
+describe('every registered route', () => {
+  it('is found', () => {
+    const paths = routes().map((r) => r.path);
+    expect(paths).toContain('/korvane_yy/rongcloud/getTokenRongCloud');
+    expect(paths).toContain(BRIDGE_PATH);
+  });
+
+  it('answers repeated query parameters with 400', async () => {
+    for (const { method, path } of routes()) {
+      const res = await app.inject({
+        method: method as 'GET',
+        url: `${path}?person_id=1001&person_id=1002&identity_id=6&key=a&key=b`,
+        headers: { ...OWN, 'content-type': 'application/json' },
+        ...(method === 'GET' ? {} : { payload: '{}' }),
+      });
+      refusedWith400(res, `${method} ${path}`);
+    }
+  });
+
+  it.each([
+    ['null', 'null', 'application/json'],
+    ['a list', '[{"person_id":"1001"}]', 'application/json'],
+    ['a text', '"person_id"', 'application/json'],
+    ['a number', '5', 'application/json'],
+    ['broken JSON', '{"person_id":', 'application/json'],
+    [
+      'repeated form fields',
+      'person_id=1001&person_id=1002&login_name=a&login_name=b',
+      'application/x-www-form-urlencoded',
+    ],
+  ])('answers a body of %s with 400', async (_, payload, type) => {
+    for (const { method, path } of routes()) {
+      if (method !== 'POST' && method !== 'PUT' && method !== 'PATCH') continue;
+      const res = await app.inject({
+        method: method as 'POST',
+        url: path,
+        headers: { ...OWN, 'content-type': type },
+        payload,
+      });
+      // The bridge takes no forms at all, and says so before reading one.
+      if (path === BRIDGE_PATH && type !== 'application/json') expect(res.statusCode).toBe(403);
+      else refusedWith400(res, `${method} ${path}`);
+    }
+  });
+});
