@@ -36,18 +36,15 @@ const send = (c: Container, values: Record<string, string>) =>
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
- * The long form: an options record, or the six values in order; the positional reading whenever the
- * first argument carries no `business_type`. Nothing is sent when the related person is the sender.
+ * The long form: an options record, or the six values in order. Nothing is sent when the related person
+ * is the sender.
  */
 export function creditWriteToQueue(c: Container, first?: CreditOptions | Literal, ...rest: Literal[]): void {
   if (creditFlag === 0) return;
   const given: CreditOptions =
-    first &&
-    typeof first === 'object' &&
-    str((first as CreditOptions).business_type) !== '' &&
-    str((first as CreditOptions).business_type) !== '0'
-      ? (first as CreditOptions)
-      : Object.fromEntries(POSITIONAL.map((k, i) => [k, i === 0 ? (first as Literal) : rest[i - 1]]));
+    first && typeof first === 'object'
+      ? first
+      : Object.fromEntries(POSITIONAL.map((k, i) => [k, i === 0 ? first : rest[i - 1]]));
   const own = c.prefs.get('person_id') ?? '';
   const record: Record<string, string> = {
     random_num: String(creatRandomNum(c)),
