@@ -5,7 +5,7 @@ let p: Phone | undefined;
 afterEach(async () => {
   vi.doUnmock('../runtime/base_config');
   vi.resetModules();
-  await p?.app.close();
+  await p?.close();
   p = undefined;
 });
 

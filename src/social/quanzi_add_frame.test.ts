@@ -5,7 +5,7 @@ import { type Phone, phone } from './testing';
 let p: Phone | undefined;
 afterEach(async () => {
   vi.useRealTimers();
-  await p?.app.close();
+  await p?.close();
   p = undefined;
 });
 

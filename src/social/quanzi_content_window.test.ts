@@ -5,7 +5,7 @@ import { type Phone, phone } from './testing';
 let p: Phone | undefined;
 afterEach(async () => {
   vi.useRealTimers();
-  await p?.app.close();
+  await p?.close();
   p = undefined;
 });
 
@@ -151,8 +151,9 @@ describe('a detail opened from a chat link', () => {
     );
     const frame = p.app.page('quanzi_content_window', 'quanzi_content_frame');
     await p.until(() => frame.root.querySelectorAll('.comment').length === 10);
-    // zhao_xin may delete only her own comments.
+    // The link names li_ming as the author, but zhao_xin may delete only her own comments, and not the post.
     expect(frame.root.querySelectorAll('.delete-comment')).toHaveLength(4);
+    expect(p.app.page('quanzi_content_window').$('#delete')).toBeNull();
     await p.app.page('quanzi_content_window').tap('#comment');
     expect(calls).toEqual(['reBackType(fb)']);
     await p.app.page('quanzi_comment_window').tap('#back');

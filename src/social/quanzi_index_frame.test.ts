@@ -4,7 +4,7 @@ import { type Phone, phone } from './testing';
 let p: Phone | undefined;
 afterEach(async () => {
   vi.useRealTimers();
-  await p?.app.close();
+  await p?.close();
   p = undefined;
 });
 
@@ -154,5 +154,29 @@ describe('the circle feed', () => {
     const { feed } = await circleWindow('zhao_xin');
     expect(feed.text('.homework')).toContain('暂无作业');
     expect(feed.$('.homework .badge')).toBeNull();
+  });
+
+  it('a slow page of the old circle never lands in the new one', async () => {
+    const { feed } = await circleWindow('li_ming');
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    p!.gate((path) => (path.endsWith('/blog_expand/list_article_expand') ? held : Promise.resolve()));
+    // While a request is held the app never settles: drive the page directly and poll.
+    const poll = async (cond: () => boolean) => {
+      for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+      expect(cond()).toBe(true);
+    };
+    feed.node.emit('scrolltobottom');
+    p!.gate(undefined);
+    feed.node.api!.change_type!(104, '40001', '学校');
+    await poll(() => feed.root.querySelectorAll('.post').length === 6);
+    release();
+    await p!.app.settle();
+    expect(feed.root.querySelectorAll('.post')).toHaveLength(6);
+    expect(
+      [...feed.root.querySelectorAll('.post .title')].every((t) => t.textContent?.startsWith('学校新闻')),
+    ).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import { type Phone, phone } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
-  await p?.app.close();
+  await p?.close();
   p = undefined;
 });
 

@@ -1,10 +1,13 @@
 import { vi } from 'vitest';
+import { createStandIn } from '../../server/app';
+import { loadSettings } from '../../server/settings';
 import { signIn } from '../../server/testing';
 import type { DeviceProfile } from '../platform/container';
 import type { ModuleFactory } from '../platform/host';
 import { testModules } from '../platform/modules';
 import type { PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
 
 // A signed-in phone with the circle's module doubles, for the circle's page tests.
 
@@ -33,6 +36,9 @@ export interface Phone {
   doubles: ReturnType<typeof testModules>;
   /** What the requests of a path carried, oldest first. */
   sent(path: string): Record<string, unknown>[];
+  /** Holds each request until the gate's promise settles: answers in an order of the test's choosing. */
+  gate(fn: ((path: string) => Promise<void>) | undefined): void;
+  close(): Promise<void>;
   /** Waits (settling the app, on real time even under a fake clock) until the condition holds. */
   until(cond: () => boolean): Promise<void>;
 }
@@ -47,7 +53,16 @@ export async function phone(
   } = {},
 ): Promise<Phone> {
   const doubles = testModules();
+  const settings = loadSettings();
+  const server = await createStandIn({ settings });
+  const real = standInTransport(server, settings);
+  let gate: ((path: string) => Promise<void>) | undefined;
   const app = await TestApp.start({
+    server,
+    transport: async (req, signal, progress) => {
+      await gate?.(new URL(req.url).pathname);
+      return real(req, signal, progress);
+    },
     profile: opts.profile,
     modules: { ...doubles.modules, ...opts.modules },
     prefs: { BASE_URL_ACTION: ACTION, BASE_APP_TYPE: '2', BASE_SERVER_NAME: 'wrelq', ...opts.prefs },
@@ -61,6 +76,13 @@ export async function phone(
   return {
     app,
     doubles,
+    gate(fn) {
+      gate = fn;
+    },
+    async close() {
+      await app.close();
+      await server.close();
+    },
     sent: (path) =>
       app.requests
         .filter((r) => r.path === `/korvane_yy${path}`)
