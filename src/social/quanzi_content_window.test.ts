@@ -110,6 +110,19 @@ describe('the post detail', () => {
     expect(p!.sent('/credit/writeToQueue')).toHaveLength(1);
   });
 
+  it('a new comment queues its one 108 record even when the counter fails', async () => {
+    const { win } = await detail('zhao_xin');
+    p!.gate(async (path) => (path.endsWith('/blog/addCommentNum') ? 'fail' : undefined));
+    await win.tap('#comment');
+    await p!.until(() => !!p!.app.host.window('quanzi_comment_window')?.frame('quanzi_comment_frame')?.page);
+    const box = p!.app.page('quanzi_comment_window', 'quanzi_comment_frame');
+    await box.type('#content', '好');
+    await p!.app.page('quanzi_comment_window').tap('#publish');
+    await p!.until(() => p!.sent('/credit/writeToQueue').length === 1);
+    expect(p!.sent('/blog/addCommentNum')).toHaveLength(0);
+    expect(p!.sent('/credit/writeToQueue')[0]).toMatchObject({ business_type: '108' });
+  });
+
   it('refuses a comment of blanks and keeps a refused comment in the box', async () => {
     const { win } = await detail('li_ming');
     await win.tap('#comment');

@@ -4,6 +4,7 @@ import { loadSettings } from '../../server/settings';
 import { signIn } from '../../server/testing';
 import type { DeviceProfile } from '../platform/container';
 import type { ModuleFactory } from '../platform/host';
+import { NetworkError } from '../platform/http';
 import { testModules } from '../platform/modules';
 import type { PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
@@ -36,8 +37,8 @@ export interface Phone {
   doubles: ReturnType<typeof testModules>;
   /** What the requests of a path carried, oldest first. */
   sent(path: string): Record<string, unknown>[];
-  /** Holds each request until the gate's promise settles: answers in an order of the test's choosing. */
-  gate(fn: ((path: string) => Promise<void>) | undefined): void;
+  /** Holds each request until the gate's promise settles ("fail": the network fails it). */
+  gate(fn: ((path: string) => Promise<void | 'fail'>) | undefined): void;
   close(): Promise<void>;
   /** Waits (settling the app, on real time even under a fake clock) until the condition holds. */
   until(cond: () => boolean): Promise<void>;
@@ -56,11 +57,11 @@ export async function phone(
   const settings = loadSettings();
   const server = await createStandIn({ settings });
   const real = standInTransport(server, settings);
-  let gate: ((path: string) => Promise<void>) | undefined;
+  let gate: ((path: string) => Promise<void | 'fail'>) | undefined;
   const app = await TestApp.start({
     server,
     transport: async (req, signal, progress) => {
-      await gate?.(new URL(req.url).pathname);
+      if ((await gate?.(new URL(req.url).pathname)) === 'fail') throw new NetworkError('no connection');
       return real(req, signal, progress);
     },
     profile: opts.profile,
