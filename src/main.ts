@@ -3,6 +3,7 @@ import { version } from '../package.json';
 import { loadPage, pages } from './pages';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
+import { rearmNotifications } from './platform/modules/notification';
 import type { PageDefinition } from './platform/page';
 import { el } from './platform/web/dom';
 import { deviceScale, isPhoneBrowser } from './platform/web/frame';
@@ -150,6 +151,7 @@ async function start(): Promise<void> {
   app.dataset.state = 'ready';
 }
 
+rearmNotifications(document);
 // The downloads of the start go out first; the device is laid out while they travel.
 start().catch((e: unknown) => {
   console.error(e);

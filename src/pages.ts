@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
@@ -15,6 +16,7 @@ export const pages: PageTable = {
   ...messagingPages,
   ...runtimePages,
   ...socialPages,
+  ...mePages,
   ...questionPages,
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),

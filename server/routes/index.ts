@@ -6,11 +6,13 @@ import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
 import { login } from './login';
+import { me } from './me';
 import { messaging } from './messaging';
 import { person } from './person';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
+import { schedule } from './schedule';
 import { school } from './school';
 import { social } from './social';
 import { surveys } from './surveys';
@@ -36,5 +38,7 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  me,
+  schedule,
   questions,
 ];

@@ -2,9 +2,11 @@ import { maySee, requestSession } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
 import { statement } from '../db';
+import { contactOf } from './me';
 
 // One person's record, read by person id and identity. The app asks without the cookie, and is then
-// answered what its pages show; a session that may see the person also gets the login name.
+// answered what its pages show; a session that may see the person also gets the login name and the
+// contact details.
 
 interface PersonRow {
   person_id: string;
@@ -32,14 +34,17 @@ export const person: Area = {
       ).get(personId, identity) as PersonRow | undefined;
       if (!row) return refused('该人员不存在');
       const session = requestSession(db, request);
+      const seen = session !== undefined && maySee(db, session, row.person_id);
       return ok({
         person_id: row.person_id,
         identity_id: row.identity,
-        ...(session && maySee(db, session, row.person_id) ? { login_name: row.login_name } : {}),
+        ...(seen ? { login_name: row.login_name } : {}),
         person_name: row.person_name,
         avatar_url: row.avatar_url,
         class_id: row.class_id,
         class_name: row.class_name ?? '',
+        // Telephone and e-mail, like the login name, only for a session that may see the person.
+        ...(seen ? { table_List: { person_name: row.person_name, ...contactOf(db, row.person_id) } } : {}),
       });
     });
   },

@@ -124,3 +124,11 @@ export function regionTable(settings: Settings): RegionTable {
 export function regionRow(settings: Settings, label: string): Deployment | undefined {
   return regionTable(settings).rows.find((r) => r.label === label);
 }
+
+/** The row of LOGOUT_RESTORE_DEPLOYMENTS for a region label: the deployment a sign-out writes back. */
+export function logoutRestoreRow(settings: Settings, label: string): Deployment | undefined {
+  const row = records(settings.LOGOUT_RESTORE_DEPLOYMENTS)
+    .flatMap((r) => rowOf(r) ?? [])
+    .find((r) => r.label === label);
+  return row && { ...row, office: row.office ?? '' };
+}

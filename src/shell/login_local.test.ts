@@ -57,22 +57,25 @@ describe('the open sign-in page', () => {
     ['a teacher', 'wang_fang', '5', '2001'],
     ['a parent', 'zhao_qiang', '7', '3001'],
     ['a student', 'li_ming', '6', '1001'],
-  ])('signs %s in and opens the phone main page at once', async (_, name, identity, personId) => {
-    const page = await openPage({ login_name_show: 'earlier_wrelq', mac_addr: 'AABBCC' });
-    await chooseRegion(page, '159本地服务器');
-    await signIn(page, name, '123456');
-    expect(app.dialogs.alerts()).toEqual([]);
-    expect([app.prefs.get('identity'), app.prefs.get('person_id')]).toEqual([identity, personId]);
-    expect(app.prefs.get('login_name')).toBe(`${name}_plokta`);
-    expect([app.prefs.get('login_name_show'), app.prefs.get('mac_addr')]).toEqual([
-      'earlier_wrelq',
-      'AABBCC',
-    ]);
-    expect(app.requests.some((r) => r.path === GROUP_SYNC_PATH)).toBe(false);
-    expect(opened).toEqual([{ win: 'root', pageParam: { from_html: 'login_html' } }]);
-    expect(app.device.orientation).toBeUndefined();
-    expect(app.dialogs.progress).toBeUndefined();
-  });
+  ])(
+    'signs %s in, replacing the whole record, and opens the phone main page at once',
+    async (_, name, identity, personId) => {
+      const page = await openPage({ login_name_show: 'earlier_wrelq', mac_addr: 'AABBCC' });
+      await chooseRegion(page, '159本地服务器');
+      await signIn(page, name, '123456');
+      expect(app.dialogs.alerts()).toEqual([]);
+      expect([app.prefs.get('identity'), app.prefs.get('person_id')]).toEqual([identity, personId]);
+      expect(app.prefs.get('login_name')).toBe(`${name}_plokta`);
+      expect([app.prefs.get('login_name_show'), app.prefs.get('mac_addr')]).toEqual([
+        `${name}_plokta`,
+        personId,
+      ]);
+      expect(app.requests.some((r) => r.path === GROUP_SYNC_PATH)).toBe(false);
+      expect(opened).toEqual([{ win: 'root', pageParam: { from_html: 'login_html' } }]);
+      expect(app.device.orientation).toBeUndefined();
+      expect(app.dialogs.progress).toBeUndefined();
+    },
+  );
 
   it('has no Enter-key sign-in', async () => {
     const page = await openPage();

@@ -54,9 +54,6 @@ export const SESSION_KEYS = [
 /** Answer fields named otherwise than their key; every other key takes the field of its own name. */
 const ANSWER_FIELD: Record<string, string> = { mytoken: 'token' };
 
-/** Keys that the open sign-in page leaves as they were. */
-const STUDENT_ONLY = new Set(['login_name_show', 'mac_addr']);
-
 /** A store value: text as it is, numbers and flags as text, lists and records as JSON, nothing as "". */
 function storeText(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -69,8 +66,6 @@ export interface SignInOutcome {
   /** The login name that was sent, with the deployment suffix. */
   sentName: string;
   password: string;
-  /** The open sign-in page writes neither `login_name_show` nor `mac_addr`. */
-  openPage: boolean;
 }
 
 /** The three login-name forms, by the rule of the answer's login name (the deployment must be written first). */
@@ -85,7 +80,8 @@ export function loginNames(c: Container, answerName: unknown, sentName: string) 
 }
 
 /**
- * Writes the record from a successful answer, key by key in the record's order. Settles when the
+ * Writes the whole record from a successful answer, key by key in the record's order, on every sign-in
+ * page alike: a key left from an earlier user would show that user's account or act for them. Settles when the
  * protected store has taken its keys; when it cannot, the user is not left signed in.
  */
 export async function writeSessionRecord(
@@ -97,7 +93,6 @@ export async function writeSessionRecord(
   const pending: Promise<void>[] = [];
   const derived: Record<string, string> = { ...names, login_pad: outcome.password };
   for (const key of SESSION_KEYS) {
-    if (outcome.openPage && STUDENT_ONLY.has(key)) continue;
     const value =
       key === 'mac_addr'
         ? (c.prefs.get('person_id') ?? '')

@@ -70,8 +70,8 @@ export interface SignInVariant {
   deployment: string;
   table: DeploymentVariant;
   /**
-   * The open page: the password is sent as typed, every identity signs in, `login_name_show` and
-   * `mac_addr` are not written, no messaging preparation, no Enter-key sign-in.
+   * The open page: the password is sent as typed, every identity signs in, no messaging preparation,
+   * no Enter-key sign-in.
    */
   openPage: boolean;
   /** A text to alert when the form is not ready to send (the open page's region check). */
@@ -160,7 +160,7 @@ export function signInPage(
     openYyUrl: string | undefined,
   ) {
     try {
-      await writeSessionRecord(c, answer, { sentName, password, openPage: variant.openPage });
+      await writeSessionRecord(c, answer, { sentName, password });
     } catch {
       refuse(TEXTS.notSaved);
       return;

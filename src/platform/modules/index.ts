@@ -1,8 +1,10 @@
 import type { ModuleFactory } from '../host';
 import { ScriptedAjPush, webAjPush } from './ajpush';
+import { APP_CACHE, ScriptedAppCache, webAppCache } from './app_cache';
 import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
+import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_browser';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
@@ -10,6 +12,7 @@ import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
+import { NOTIFICATION, ScriptedNotification, webNotification } from './notification';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
 import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
 import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
@@ -35,11 +38,14 @@ import { ScriptedWx, WX, webWx } from './wx';
 
 export const browserModules: Record<string, ModuleFactory> = {
   ajpush: webAjPush,
+  [APP_CACHE]: webAppCache,
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
+  [CCHELPER]: webCChelper,
   [MEDIA_SCANNER]: webMediaScanner,
   [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
+  [NOTIFICATION]: webNotification,
   [RONG_CLOUD]: webRongCloud,
   [SCANNER]: webScanner,
   [SPEECH]: webSpeech,
@@ -66,11 +72,14 @@ export const browserModules: Record<string, ModuleFactory> = {
 export function testModules() {
   const doubles = {
     ajpush: new ScriptedAjPush(),
+    appCache: new ScriptedAppCache(),
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
+    cchelper: new ScriptedCChelper(),
     mediaScanner: new ScriptedMediaScanner(),
     mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
+    notification: new ScriptedNotification(),
     scanner: new ScriptedScanner(),
     speech: new ScriptedSpeech(),
     statistics: new ScriptedStatistics(),
@@ -91,11 +100,14 @@ export function testModules() {
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
+    [APP_CACHE]: doubles.appCache.factory(),
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
+    [CCHELPER]: doubles.cchelper.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
     [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
+    [NOTIFICATION]: doubles.notification.factory(),
     [SCANNER]: doubles.scanner.factory(),
     [SPEECH]: doubles.speech.factory(),
     [STATISTICS]: doubles.statistics.factory(),

@@ -1,0 +1,39 @@
+import { html, type TemplateResult } from 'lit-html';
+import type { PageContext, PageInstance } from '../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
+
+// The phone windows of the Me tab that are a header with "返回" and a title over one frame.
+
+/** The laid-out header height, where the page is not laid out (no layout engine). */
+export const HEADER_H = 45;
+
+export interface HeaderWindow {
+  title: string;
+  frame: string;
+  url: string;
+  bounces: boolean;
+  /** A control at the right of the header. */
+  right?: () => TemplateResult;
+}
+
+export function headerWindow({ c }: PageContext, w: HeaderWindow): PageInstance {
+  const back = () => c.closeWin();
+  return {
+    view: () => html`<style>
+        .me-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
+        .me-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
+        .me-header .title { flex: 1; text-align: center; font-size: 17px; }
+      </style>
+      <header id="aui-header" class="me-header">
+        <button type="button" id="back" @click=${back}>返回</button>
+        <div id="mTitle" class="title">${w.title}</div>
+        ${w.right ? w.right() : html`<span style="min-width:60px"></span>`}
+      </header>`,
+    ready() {
+      const header_h = commonIosAuiHeader(c) || HEADER_H;
+      commonBackForAndroid(c, back);
+      commonOpenFrame(c, w.frame, w.url, header_h, w.bounces, false, '#ffffff', { header_h });
+    },
+    api: { back },
+  };
+}

@@ -1,0 +1,89 @@
+import { signIn } from '../../server/testing';
+import type { Params } from '../platform/container';
+import { testModules } from '../platform/modules/index';
+import { definePage } from '../platform/page';
+import { TestApp, type TestAppOptions } from '../platform/test/harness';
+import { loadSettings } from '../runtime/settings';
+import { STANDIN_ACTION } from '../runtime/testing';
+
+// The signed-in student li_ming of the demo school, and a main window that records the events it hears.
+
+export const LI_MING: Record<string, string> = {
+  BASE_SERVER_QY: 'Wrelq教育云',
+  BASE_SERVER_NAME: 'wrelq',
+  BASE_SERVER_IP: '127.0.0.1:8080',
+  BASE_URL_ACTION: STANDIN_ACTION,
+  BASE_APP_TYPE: '2',
+  BG_SERVER_IP: '127.0.0.1:8080',
+  person_id: '1001',
+  identity: '6',
+  person_name: '李明',
+  avatar_url: '',
+  login_name: 'li_ming_wrelq',
+  login_name_show: 'li_ming_wrelq',
+  login_name_old: 'li_ming',
+  yy_menu: '[]',
+};
+
+/** Beside the tickets of a real sign-in, which the stand-in issues afresh each time. */
+export const LI_MING_SECRETS: Record<string, string> = {
+  login_pad: '123456',
+  rong_key: 'key',
+  rong_secret: 'secret',
+};
+
+export interface MeApp {
+  app: TestApp;
+  doubles: ReturnType<typeof testModules>;
+  /** Named events heard by the main window. */
+  events: string[];
+}
+
+export async function startMe(
+  opts: {
+    prefs?: Record<string, string | undefined>;
+    profile?: TestAppOptions['profile'];
+    modules?: TestAppOptions['modules'];
+  } = {},
+): Promise<MeApp> {
+  const doubles = testModules();
+  const events: string[] = [];
+  const root = definePage({
+    name: 'root',
+    setup({ c }) {
+      c.addEventListener('logout', () => events.push('logout'));
+      return {};
+    },
+  });
+  const prefs: Record<string, string> = {};
+  for (const [k, v] of Object.entries({ ...LI_MING, ...opts.prefs })) if (v !== undefined) prefs[k] = v;
+  const app = await TestApp.start({
+    prefs,
+    profile: opts.profile,
+    modules: { ...doubles.modules, ...opts.modules },
+    pages: { 'html/root': root },
+  });
+  const session = await signIn(app.server, 'li_ming_wrelq');
+  const secrets = {
+    ...LI_MING_SECRETS,
+    token_ypt: session.token_ypt,
+    mytoken: session.token,
+    sso_token: session.sso_token,
+  };
+  for (const [k, v] of Object.entries(secrets)) await app.secrets.set(k, v);
+  await app.open('widget://html/root', {}, 'root');
+  // Read once here, so that what pages do with the settings afterwards takes only a few turns.
+  await loadSettings(app.page('root').node.container);
+  return { app, doubles, events };
+}
+
+/** Waits for work that pages start from answers already at hand (settings, secrets, dialogs). */
+export async function settled(app: TestApp): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+  await app.settle();
+}
+
+/** Opens a page as its own window. */
+export function openPage(app: TestApp, address: string, name: string, pageParam: Params = { header_h: 45 }) {
+  return app.open(address, pageParam, name);
+}

@@ -1,0 +1,15 @@
+import { definePage } from '../platform/page';
+import { headerWindow } from './header_window';
+
+// The phone settings window "关于软件".
+
+export default definePage({
+  name: 'w_config_window',
+  setup: (ctx) =>
+    headerWindow(ctx, {
+      title: '关于软件',
+      frame: 'w_config_frame',
+      url: 'widget://html/wo/w_config_frame',
+      bounces: false,
+    }),
+});

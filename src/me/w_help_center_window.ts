@@ -1,0 +1,15 @@
+import { definePage } from '../platform/page';
+import { headerWindow } from './header_window';
+
+// The phone help centre window.
+
+export default definePage({
+  name: 'w_help_center_window',
+  setup: (ctx) =>
+    headerWindow(ctx, {
+      title: '帮助中心',
+      frame: 'w_help_center_frame',
+      url: 'widget://html/wo/w_help_center_frame',
+      bounces: false,
+    }),
+});

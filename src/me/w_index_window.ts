@@ -1,0 +1,94 @@
+import { html } from 'lit-html';
+import type { Literal } from '../platform/container';
+import { definePage } from '../platform/page';
+import { commonOpenWin } from '../runtime/common';
+import { cardView, ME_STYLE } from './card';
+import { createMeScript } from './me_script';
+
+// The Me tab of the phone main window (frame `w_index` of `root`): the user's card and the rows of the
+// personal tools.
+
+export interface Row {
+  id: string;
+  label: string;
+  win: string;
+  teacherOnly?: boolean;
+}
+
+export const PHONE_ROWS: readonly Row[] = [
+  { id: 'szjc', label: '设置教材', win: 'w_szjc_window', teacherOnly: true },
+  { id: 'rkjh', label: '任课计划', win: 'w_rkjh_window', teacherOnly: true },
+  { id: 'help_center', label: '帮助中心', win: 'w_help_center_window' },
+  { id: 'config', label: '关于软件', win: 'w_config_window' },
+];
+
+export default definePage({
+  name: 'w_index_window',
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    const me = createMeScript(c);
+    let teacher = false;
+
+    const loadMyself = () => {
+      me.loadMyself();
+      update();
+    };
+    const initItem = () => {
+      teacher = me.teacherRows();
+      update();
+    };
+    const openMyInfo = () =>
+      c.openWin({
+        name: 'w_info_window',
+        url: 'widget://html/wo/w_info_window',
+        pageParam: { header_h },
+        bounces: true,
+        slidBackEnabled: false,
+        delay: 0,
+        animation: { type: 'reveal', subType: 'from_right', duration: 300 },
+      });
+    /** Only the windows of the rows open from here. */
+    const openItemWin = (win_name: Literal) => {
+      const row = PHONE_ROWS.find((r) => r.win === win_name);
+      if (row) commonOpenWin(c, row.win, `widget://html/wo/${row.win}`, false, false, { header_h });
+    };
+    /** The customer-service page; no control runs it. */
+    const openLxHelper = () =>
+      commonOpenWin(c, 'w_info_window', 'widget://html/wo/w_help_window', true, false, { header_h });
+
+    const view = () => html`${ME_STYLE}
+      <div class="me-page">
+        ${cardView(me.card, 64, openMyInfo, true)}
+        <ul class="me-rows">
+          ${PHONE_ROWS.map(
+            (r) => html`<li
+              id=${r.id}
+              class=${r.teacherOnly && !teacher ? 'me-row aui-hide' : 'me-row'}
+              @click=${() => openItemWin(r.win)}
+            >
+              ${r.label}
+            </li>`,
+          )}
+        </ul>
+      </div>`;
+
+    return {
+      view,
+      ready() {
+        loadMyself();
+        initItem();
+      },
+      api: {
+        loadMyself,
+        initItem,
+        openMyInfo,
+        openItemWin,
+        openLxHelper,
+        logout: me.logout,
+        clearConversations: me.clearConversations,
+        openCChelper: me.openCChelper,
+        loadHelp: me.loadHelp,
+      },
+    };
+  },
+});
