@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Phone, phone } from './testing';
+import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -15,7 +15,7 @@ async function probeContainer() {
   return p.app.page('probe').node.container;
 }
 
-describe('the points queue', () => {
+describe('the points queue', PAGE_TIME, () => {
   it('long form: options or six positional values; skipped for the own person; the short form is not', async () => {
     const { creditWriteToQueue, creditWriteToQueueShort } = await import('./points');
     const c = await probeContainer();

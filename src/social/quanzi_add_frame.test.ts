@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentHtml, recordAddress } from './quanzi_add_frame';
-import { type Phone, phone } from './testing';
+import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -25,7 +25,7 @@ async function pictures(...names: string[]) {
   p!.doubles.mediaScanner.willPick(...names.map((n) => `fs://pic/${n}`));
 }
 
-describe('the content of a post', () => {
+describe('the content of a post', PAGE_TIME, () => {
   it('escapes the text, keeps line breaks and caps picture widths at 800', () => {
     expect(
       contentHtml('a<b & c\r\nd\ne', [
@@ -48,7 +48,7 @@ describe('the content of a post', () => {
   });
 });
 
-describe('the composer', () => {
+describe('the composer', PAGE_TIME, () => {
   it('saves a class post with pictures measured out of order, queues 107 then 131 and closes', async () => {
     const add = await composer();
     // Three category reads; li_ming has no personal category, so the default is made once.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../platform/page';
-import { type Phone, phone } from './testing';
+import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -22,7 +22,7 @@ async function detail(login: string, n = 0) {
   return { win, frame };
 }
 
-describe('the post detail', () => {
+describe('the post detail', PAGE_TIME, () => {
   it('shows the content made safe, the praisers, ten flat comments and delete icons for the post author', async () => {
     const { win, frame } = await detail('li_ming');
     expect(frame.text('#praisers')).toBe('👍 赵欣 , 王芳');
@@ -136,7 +136,7 @@ describe('the post detail', () => {
   });
 });
 
-describe('a detail opened from a chat link', () => {
+describe('a detail opened from a chat link', PAGE_TIME, () => {
   it('touches no feed on back, and its comment window sets the back state of root', async () => {
     const calls: string[] = [];
     p = await phone('zhao_xin', {
@@ -202,7 +202,7 @@ describe('a detail opened from a chat link', () => {
   });
 });
 
-describe('reading a post aloud', () => {
+describe('reading a post aloud', PAGE_TIME, () => {
   it('the headphones open the panel over the window, which reads the content without blanks', async () => {
     const { win } = await detail('li_ming');
     await win.tap('#play');

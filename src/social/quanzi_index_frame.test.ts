@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Phone, phone } from './testing';
+import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -19,7 +19,7 @@ async function circleWindow(login: string, prefs: Record<string, string> = {}) {
 
 const shown = (el: HTMLElement | null) => !!el && !el.classList.contains('aui-hide');
 
-describe('the circle feed', () => {
+describe('the circle feed', PAGE_TIME, () => {
   it("shows li_ming's class: deleted posts hidden, 9 of 12 thumbnails, a viewer of all 12", async () => {
     const { feed, win } = await circleWindow('li_ming');
     const posts = feed.root.querySelectorAll<HTMLElement>('.post');

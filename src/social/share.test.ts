@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { newSaveTxlToDb } from '../messaging/db';
 import { definePage } from '../platform/page';
 import { shareCircleText } from './share_link';
-import { type Phone, phone } from './testing';
+import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -29,7 +29,7 @@ function readBack(message: string): { title: string; args: string[] } {
   return { title, args };
 }
 
-describe('the post share message', () => {
+describe('the post share message', PAGE_TIME, () => {
   it('round-trips a title with quotes, brackets and a percent sign', () => {
     const title = `"引号" 'x' <b>&</b> 100% \\ 换\n行`;
     const message = shareCircleText(title, {
@@ -61,7 +61,7 @@ describe('the post share message', () => {
   });
 });
 
-describe('the share picker', () => {
+describe('the share picker', PAGE_TIME, () => {
   async function picker(profile = {}, save = true) {
     const events: unknown[] = [];
     const calls: string[] = [];

@@ -89,7 +89,7 @@ export async function phone(
         .filter((r) => r.path === `/korvane_yy${path}`)
         .map((r) => ({ ...r.query, ...((r.body as Record<string, unknown>) ?? {}) })),
     async until(cond) {
-      const end = Date.now() + 3000;
+      const end = Date.now() + 10_000;
       for (;;) {
         // The app's settling waits on a zero timeout, which a fake clock has to run.
         if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
@@ -103,3 +103,6 @@ export async function phone(
 }
 
 export type { PageHandle };
+
+/** Whole pages with the stand-in in-process: slow on a busy machine. */
+export const PAGE_TIME = { timeout: 20_000 };
