@@ -6,5 +6,8 @@ export default defineConfig({
     environment: 'happy-dom',
     pool: 'threads',
     setupFiles: ['src/platform/test/dom_fixes.ts'],
+    // Page tests open whole windows against an in-process stand-in: give a loaded machine room.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,4 +1,5 @@
 import { cataloguePages } from './catalogue/pages';
+import { homeworkStudentPages } from './homework/student/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
@@ -18,6 +19,7 @@ export const pages: PageTable = {
   ...socialPages,
   ...mePages,
   ...questionPages,
+  ...homeworkStudentPages,
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
-import { classesOf } from '../access';
+import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 
@@ -139,6 +139,10 @@ export function addressBook(db: Database, personId: string, identity: string): B
 function routes(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/kelvrt/getAddressBookInfo', async (request) => {
     const { user_id: personId = '', user_identity: identity = '' } = request.query;
+    // Only one's own address book.
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (personId !== session.personId || identity !== session.identity) return refused(NOT_YOURS);
     const person = db
       .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')
       .get(personId, identity);

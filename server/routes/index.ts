@@ -5,10 +5,13 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { friends } from './friends';
+import { groups } from './groups';
+import { homework } from './homework';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
 import { person } from './person';
+import { playRecords } from './play_records';
 import { questions } from './questions';
 import { resources } from './resources';
 import { root } from './root';
@@ -38,7 +41,12 @@ export const areas: Area[] = [
   addressBookArea,
   // After the address book, whose friend table it reads.
   friends,
+  // After messaging, whose copy of the groups it keeps.
+  groups,
+  playRecords,
   me,
   schedule,
   questions,
+  // After the questions, whose homework and answer tables it fills.
+  homework,
 ];

@@ -152,9 +152,11 @@ describe('the messaging service', () => {
 
 describe('the address book', () => {
   it('lists the groups with their members and the friends, with a digest', async () => {
+    const { cookie } = await signIn(app, 'li_ming_wrelq');
     const answer = await app.inject({
       method: 'GET',
       url: '/korvane_yy/kelvrt/getAddressBookInfo?user_id=1001&user_identity=6&app_type=2',
+      headers: { cookie },
     });
     const { list, md5 } = answer.json() as {
       list: { group_id: string; group_type: number; persons: { login_name: string; jp_first: string }[] }[];

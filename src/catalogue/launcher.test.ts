@@ -157,7 +157,8 @@ const opened = (name: string) => {
 
 describe('goYyIndex', () => {
   it('opens a window by its rule with the header height and the common parameter', async () => {
-    await start();
+    // The homework list is a real page: it asks for the signed-in student's list.
+    await start({ prefs: { person_id: '1001', identity: '6' } });
     await launch('zuoyeXsJy_index_window', 1, '');
     expect(opened('zuoyeXsJy_index_window')).toEqual({
       address: 'html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window',

@@ -32,6 +32,8 @@ export const LOCAL_DB_SCHEMA = [
   )`,
   `CREATE INDEX IF NOT EXISTS t_base_person_login ON t_base_person (owner_id, login_name)`,
   `CREATE INDEX IF NOT EXISTS t_base_person_group ON t_base_person (owner_id, group_id)`,
+  // The address book reads the friends letter by letter.
+  `CREATE INDEX IF NOT EXISTS t_base_person_friend ON t_base_person (owner_id, is_friend, jp_first)`,
   `CREATE TABLE IF NOT EXISTS t_base_group (
     owner_id TEXT, group_id TEXT, group_name TEXT, group_type INTEGER, avatar_url TEXT, avatar_url_native TEXT
   )`,

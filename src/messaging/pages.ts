@@ -2,4 +2,23 @@ import type { PageTable } from '../platform/page';
 
 export const messagingPages: PageTable = {
   'html/huihua/hh_index_window': () => import('./hh_index_window'),
+  'html/tongxunlu/txl_index_window': () => import('./txl_index_window'),
+  'html/tongxunlu/txl_menu_frame': () => import('./txl_menu_frame'),
+  'html/tongxunlu/txl_addfriends_window': () => import('./txl_addfriends_window'),
+  'html/tongxunlu/txl_addfriendsgo_frame': () => import('./txl_addfriendsgo_frame'),
+  'html/tongxunlu/txl_addfriendsto_frame': () => import('./txl_addfriendsto_frame'),
+  'html/tongxunlu/txl_addgroup_frame': () => import('./txl_addgroup_frame'),
+  'html/tongxunlu/txl_people_group_window': () => import('./txl_people_group_window'),
+  'html/tongxunlu/txl_people_group_frame': () => import('./txl_people_group_frame'),
+  'html/huihua/hh_group_window': () => import('./hh_group_window'),
+  'html/huihua/hh_group_personlist_frame': () => import('./hh_group_personlist_frame'),
+  'html/huihua/hh_group_config_frame': () => import('./hh_group_config_frame'),
+  'html/tongxunlu/txl_content_window': () => import('./txl_content_window'),
+  'html/tongxunlu/txl_content_frame': () => import('./txl_content_frame'),
+  'html/tongxunlu/txl_index_new_window': () => import('./txl_index_new_window'),
+  'html/huihua/xx_index_window': () => import('./xx_index_window'),
+  'html/huihua/xx_index_frame': () => import('./xx_index_frame'),
+  'html/huihua/xx_index_menu': () => import('./xx_index_menu'),
+  'html/huihua/hh_chat_que_window': () => import('./hh_chat_que_window'),
+  'html/huihua/hh_chat_que_frame': () => import('./hh_chat_que_frame'),
 };

@@ -1,7 +1,8 @@
 import type { StandInServer } from '../../server/app';
 import { signIn } from '../../server/testing';
-import type { Literal } from '../platform/container';
-import { definePage } from '../platform/page';
+import type { ConnectionType, Literal } from '../platform/container';
+import type { ModuleFactory } from '../platform/host';
+import { definePage, type PageDefinition } from '../platform/page';
 import { type PageHandle, TestApp } from '../platform/test/harness';
 import { newSaveTxlToDb } from './db';
 
@@ -17,6 +18,7 @@ export interface Person {
 
 export const LI_MING: Person = { login: 'li_ming', personId: '1001', identity: '6' };
 export const ZHAO_XIN: Person = { login: 'zhao_xin', personId: '1002', identity: '6' };
+export const WANG_FANG: Person = { login: 'wang_fang', personId: '2001', identity: '5' };
 
 export interface Device {
   app: TestApp;
@@ -35,7 +37,13 @@ const LISTENED = ['getNewMessage', 'insertSendMessage', 'setHistory', 'setOldMes
 /** Signs the person in on the stand-in and keeps the session as the sign-in page does; the hub is not open yet. */
 export async function device(
   who: Person,
-  opts: { server?: StandInServer; connectionType?: 'wifi' | 'none'; screenMode?: 'phone' | 'pad' } = {},
+  opts: {
+    server?: StandInServer;
+    connectionType?: ConnectionType;
+    screenMode?: 'phone' | 'pad';
+    modules?: Record<string, ModuleFactory>;
+    pages?: Record<string, PageDefinition>;
+  } = {},
 ): Promise<Device> {
   const main: Literal[][] = [];
   const events: { name: string; value: unknown }[] = [];
@@ -52,6 +60,7 @@ export async function device(
   });
   const app = await TestApp.start({
     server: opts.server,
+    ...(opts.modules ? { modules: opts.modules } : {}),
     profile: {
       ...(opts.connectionType ? { connectionType: opts.connectionType } : {}),
       ...(opts.screenMode ? { screenMode: opts.screenMode } : {}),
@@ -60,6 +69,7 @@ export async function device(
       'html/root': root,
       'html/login/login': definePage({ name: 'login', setup: () => ({}) }),
       'html/login/login_pad': definePage({ name: 'login_pad', setup: () => ({}) }),
+      ...opts.pages,
     },
     prefs: {
       BASE_SERVER_NAME: 'wrelq',
@@ -72,6 +82,7 @@ export async function device(
   app.prefs.set('person_id', session.person_id);
   app.prefs.set('identity', session.identity);
   await app.secrets.set('mytoken', session.token);
+  await app.secrets.set('token_ypt', session.token_ypt);
   await app.open('widget://html/root', {}, 'root');
   const hub = () => app.page('root', 'hh_index');
   return {
@@ -83,6 +94,7 @@ export async function device(
       const book = await app.server.inject({
         method: 'GET',
         url: `/korvane_yy/kelvrt/getAddressBookInfo?user_id=${who.personId}&user_identity=${who.identity}&app_type=2`,
+        headers: { cookie: session.cookie },
       });
       const { list, md5 } = book.json() as { list: unknown; md5: string };
       const c = app.page('root').node.container;

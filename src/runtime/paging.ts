@@ -45,7 +45,7 @@ export const REFRESH_HEADER: Readonly<RefreshHeaderOptions> = {
 
 export const LOADING_TITLE = '加载中...';
 
-/** A page's answer: its rows and the list's page count, or the text to show when it failed. */
+/** A page's answer: its rows and the list's page count, or the text to show when it failed ("" for none). */
 export type PageOutcome<R> = { rows: R; totalPages: number } | { failure: string };
 
 export interface ListPagingOptions<R> {
@@ -104,7 +104,8 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
       c.refreshHeaderLoadDone();
       if ('failure' in outcome) {
         failed.add(page);
-        popToast(c, outcome.failure);
+        // Some lists fail silently: an empty text shows nothing.
+        if (outcome.failure) popToast(c, outcome.failure);
         return;
       }
       totalPages = outcome.totalPages;

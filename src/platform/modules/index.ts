@@ -6,9 +6,11 @@ import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
+import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
 import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_browser';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
+import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
@@ -60,12 +62,14 @@ export const browserModules: Record<string, ModuleFactory> = {
   [IMAGE_BROWSER]: webImageBrowser,
   [IMAGE_SIZE]: webImageSize,
   [SHARE_ACTION]: webShareAction,
+  [LIST_CONTACT]: webListContact,
   [MODULE_DEMO]: webModuleDemo,
   [PHOTO_BROWSER]: webPhotoBrowser,
   [PRIVACY]: webPrivacy,
   [RECORDER]: webRecorder,
   [VIDEO_PLAYER]: webVideoPlayer,
   [VIDEO_RECORDER]: webVideoRecorder,
+  [DRAWING_BOARD]: webDrawingBoard,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -92,11 +96,13 @@ export function testModules() {
     imageBrowser: new ScriptedImageBrowser(),
     imageSize: new ScriptedImageSize(),
     shareAction: new ScriptedShareAction(),
+    listContact: new ScriptedListContact(),
     photoBrowser: new ScriptedPhotoBrowser(),
     privacy: new ScriptedPrivacy(),
     recorder: new ScriptedRecorder(),
     videoPlayer: new ScriptedVideoPlayer(),
     videoRecorder: new ScriptedVideoRecorder(),
+    drawingBoard: new ScriptedDrawingBoard(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -120,12 +126,14 @@ export function testModules() {
     [IMAGE_BROWSER]: doubles.imageBrowser.factory(),
     [IMAGE_SIZE]: doubles.imageSize.factory(),
     [SHARE_ACTION]: doubles.shareAction.factory(),
+    [LIST_CONTACT]: doubles.listContact.factory(),
     [MODULE_DEMO]: doubles.videoRecorder.factory(),
     [PHOTO_BROWSER]: doubles.photoBrowser.factory(),
     [PRIVACY]: doubles.privacy.factory(),
     [RECORDER]: doubles.recorder.factory(),
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
+    [DRAWING_BOARD]: doubles.drawingBoard.factory(),
   };
   return { ...doubles, modules };
 }

@@ -1,0 +1,109 @@
+import { Window } from 'happy-dom';
+import { createStandIn } from '../server/app';
+import { statement } from '../server/db';
+
+// Two ratios, each within one run:
+//  - page 1 of "/xx/getStudentZylist" for a class with 100,000 homework rows against one with 100 (the
+//    indexes serve the class and the order);
+//  - grouping and drawing a page of the homework list by year and month: the 50th page against the 1st
+//    (a later page should cost what the first did, however long the list already is).
+
+const server = await createStandIn();
+const db = server.standIn.db;
+const person = statement(
+  db,
+  "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, 'x', ?, ?)",
+);
+person.run('B100', 'bench_small', '小', 'BC100');
+person.run('B100K', 'bench_large', '大', 'BC100K');
+const zy = statement(
+  db,
+  "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, '', 1, ?)",
+);
+const schedule = statement(
+  db,
+  "INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public) VALUES (?, ?, '2', ?, '2099-01-01 00:00:00', 1, 0)",
+);
+const two = (n: number) => String(n).padStart(2, '0');
+const fill = db.transaction((first: number, n: number, classId: string) => {
+  for (let i = 0; i < n; i++) {
+    const id = first + i;
+    zy.run(id, `作业 ${id}`, classId);
+    schedule.run(id, classId, `20${two(10 + (i % 15))}-${two(1 + (i % 12))}-${two(1 + (i % 28))} 08:00:00`);
+  }
+});
+fill(1_000_000, 100, 'BC100');
+fill(2_000_000, 100_000, 'BC100K');
+
+const ask = (student: string) => async () => {
+  const res = await server.inject({
+    method: 'GET',
+    url: `/korvane_yy/xx/getStudentZylist?student_id=${student}&subject_id=0&zy_statu=0&pageSize=10&pageNumber=1&zy_type=1&p_type=2&keyword=`,
+  });
+  if (res.json().success !== true) throw new Error(res.body);
+};
+async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
+  for (let i = 0; i < 10; i++) await fn();
+  const t0 = performance.now();
+  for (let i = 0; i < rounds; i++) await fn();
+  return (performance.now() - t0) / rounds;
+}
+const big = await perRequest(ask('B100K'), 50);
+const little = await perRequest(ask('B100'), 50);
+console.log(
+  `getStudentZylist page 1, 100,000 rows / 100 rows: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+);
+await server.close();
+
+// ---- grouping and drawing -----------------------------------------------------------------------
+
+const win = new Window();
+Object.assign(globalThis, { window: win, document: win.document, CSS: { escape: (s: string) => s } });
+const { html } = await import('lit-html');
+const { createTimeAxis } = await import('../src/runtime/time_axis');
+
+const PAGES = 50;
+interface Row {
+  name: string;
+  start_time: string;
+}
+const page = (p: number): Row[] =>
+  Array.from({ length: 10 }, (_, i) => {
+    const k = (p - 1) * 10 + i;
+    const month = 12 - (Math.floor(k / 40) % 12);
+    const year = 2026 - Math.floor(k / 480);
+    return { name: `作业 ${k}`, start_time: `${year}-${two(month)}-10 08:00:00` };
+  });
+
+function run(): number[] {
+  const root = win.document.createElement('div');
+  root.innerHTML = '<div id="j_list"></div>';
+  win.document.body.appendChild(root);
+  let current = 1;
+  const c = { root } as unknown as Parameters<typeof createTimeAxis>[0];
+  const axis = createTimeAxis<Row>(c, {
+    divName: 'j_list',
+    row: (r) => html`<div class="zy-row">${r.name}</div>`,
+    currentPage: () => current,
+  });
+  const spent: number[] = [];
+  for (let p = 1; p <= PAGES; p++) {
+    current = p;
+    const rows = page(p);
+    const t0 = performance.now();
+    if (p > 1) axis.commonSetMonthData(2, axis.template_data.year);
+    axis.showPage(rows, (r) => r.start_time, PAGES * 10);
+    spent.push(performance.now() - t0);
+  }
+  if (root.querySelectorAll('.zy-row').length !== PAGES * 10) throw new Error('rows went missing');
+  root.remove();
+  return spent;
+}
+
+for (let i = 0; i < 3; i++) run();
+const runs = Array.from({ length: 15 }, run);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const first = median(runs.map((r) => r[0]!));
+const last = median(runs.map((r) => r[PAGES - 1]!));
+console.log(`homework list grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);
+await win.happyDOM.close();

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from './support';
+
+// The address book: li_ming answers zhao_yue's friend request and finds her among his friends;
+// wang_fang creates a group from the contacts menu and finds it listed.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+async function signIn(page: Page, login: string): Promise<void> {
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill(login);
+  await form.locator('#login_pas_input').fill('123456');
+  await form.locator('#login_btn').click();
+  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
+  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+}
+
+const book = (page: Page) => page.locator('[data-frame="txl_index"] .list-contact');
+const cellTitles = (page: Page) => book(page).locator('.lc-title').allTextContents();
+
+async function openContacts(page: Page): Promise<void> {
+  await page.locator('.win[data-win="root"] #tabbar1').click();
+  await page.locator('.win[data-win="root"] #mail_list').click();
+  await book(page).locator('.lc-cell').first().waitFor();
+}
+
+describe('contacts', () => {
+  it('li_ming accepts a friend request and finds the new friend listed', async () => {
+    const page = await stack.open('?device=phone');
+    await signIn(page, 'li_ming');
+    await openContacts(page);
+    const titles = await cellTitles(page);
+    expect(titles[0]).toBe('赵悦');
+    expect(titles).toEqual(expect.arrayContaining(['三年级1班', '科学兴趣小组', '王芳', '赵欣']));
+    const sections = await book(page).locator('.lc-section-title').allTextContents();
+    expect(sections.filter((s) => s !== '')).toEqual(['W', 'Z']);
+
+    await book(page).locator('.lc-cell', { hasText: '赵悦' }).click();
+    const win = page.locator('.win[data-win="txl_addfriends_window"]');
+    await win.waitFor();
+    const requests = page.locator('[data-frame="txl_addfriendsto_frame"]');
+    await requests.locator('li', { hasText: '赵悦' }).locator('.accept').click();
+    await requests.locator('.applys-empty').waitFor();
+    await win.locator('.back').click();
+    await win.waitFor({ state: 'detached' });
+    await expect.poll(() => cellTitles(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['赵悦']));
+    const afterTitles = await cellTitles(page);
+    expect(afterTitles.filter((t) => t === '赵悦')).toHaveLength(1);
+    expect(afterTitles[0]).not.toBe('赵悦');
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('wang_fang creates a group from the contacts menu and finds it listed', async () => {
+    const page = await stack.open('?device=phone&config=open');
+    await page.locator('#login_name_quyu').click();
+    await page.locator('.wheel-column li', { hasText: '199本地服务器' }).click();
+    await page.locator('#quyu_submit').click();
+    await signIn(page, 'wang_fang');
+    await openContacts(page);
+    await page.locator('.win[data-win="root"] #j_infor_add').click();
+    await page.locator('[data-frame="txl_menu_frame"] #create_group').click();
+    const editor = page.locator('[data-frame="txl_addgroup_frame"]');
+    await editor.locator('#group_name').fill('航模 小组');
+    await editor.locator('#group_desc').fill('  周三下午活动  ');
+    await editor.locator('#ag_ok').click();
+    await editor.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => cellTitles(page), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['航模小组']));
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});

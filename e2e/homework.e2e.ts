@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from './support';
+
+// Student homework: li_ming opens an unread homework from the study tab, answers a single and a
+// multiple choice, a subjective question with a text and an album picture, submits from the header and
+// then sees the result sheet of the submitted homework.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+async function signIn(page: Page, login: string): Promise<void> {
+  await page.locator('#login_name_input').fill(login);
+  await page.locator('#login_pas_input').fill('123456');
+  await page.locator('#login_btn').click();
+  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
+  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+}
+
+/** The open sign-in page on the deployment 199, its region chosen on the wheel. */
+async function openOnLocal(): Promise<Page> {
+  const page = await stack.open('?device=phone&config=open');
+  const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
+  // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
+  await expect
+    .poll(async () => {
+      if ((await region.count()) === 0) await page.locator('#login_name_quyu').click();
+      return region.count();
+    })
+    .toBeGreaterThan(0);
+  await region.click();
+  await page.locator('#quyu_submit').click();
+  return page;
+}
+
+const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
+const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('student homework', () => {
+  it('li_ming answers and submits a homework, then sees its result sheet', async () => {
+    const page = await stack.open('?device=phone');
+    await signIn(page, 'li_ming');
+    await page.locator('#tabbar2').click();
+    await frame(page, 'hxx_index').locator('.class-li', { hasText: '作业' }).click();
+
+    const list = frame(page, 'zuoyeXsJy_index_frame');
+    await list.locator('#j_zy_5001 .red-dot').waitFor();
+    await list.locator('#j_zy_5001').click();
+    await frame(page, 'zuoyeXsJy_details_frame').locator('#j_start', { hasText: '开始作业' }).click();
+
+    const write = frame(page, 'zuoyeXsJy_write_frame');
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('1/10');
+    await write.locator('.j_option').nth(1).click();
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('2/10');
+    await write.locator('.j_option').nth(0).click();
+    await write.locator('.j_option').nth(1).click();
+    await write.locator('.q-next').click();
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('3/10');
+
+    // The number opens the answer sheet; circle 5 is the subjective question.
+    await write.locator('.q-sort').click();
+    const sheet = frame(page, 'zuoyeXsJy_scantron_frame');
+    await expect.poll(() => sheet.locator('#j_line').textContent()).toContain('2/10');
+    await sheet.locator('#j_circle_5').click();
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('5/10');
+
+    await write.locator('#j_text').fill('边长 2，周长 8');
+    await write.locator('#j_save_text').click();
+    await expect.poll(() => page.locator('body').textContent()).toContain('保存成功');
+
+    const chooser = page.waitForEvent('filechooser');
+    await write.locator('#j_btn_picture').click();
+    await page.locator('.dlg-sheet button, .dlg-action-sheet button', { hasText: '图片' }).first().click();
+    await (await chooser).setFiles({ name: 'square.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => write.locator('.tile').count()).toBe(1);
+
+    await win(page, 'zuoyeXsJy_write_window').locator('#j_submit').click();
+    await page.locator('.dlg-confirm button', { hasText: '确定' }).click();
+    await expect.poll(() => win(page, 'zuoyeXsJy_write_window').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => win(page, 'zuoyeXsJy_details_window').count()).toBe(0);
+    await expect.poll(() => list.locator('#j_zy_5001').textContent()).toContain('已提交');
+
+    await list.locator('#j_zy_5001').click();
+    const result = frame(page, 'zuoyeXsJy_submit_frame');
+    await expect.poll(() => result.locator('.circle').count()).toBe(10);
+    expect(await result.locator('#j_circle_5').getAttribute('style')).toContain('#CCCCCC');
+
+    // A marked homework: its wrong questions, the photo with the teacher's marks merged in.
+    await win(page, 'zuoyeXsJy_submit_window').locator('#j_back').click();
+    await list.locator('#j_zy_5003').click();
+    const marked = frame(page, 'zuoyeXsJy_submit_frame');
+    await expect.poll(() => marked.locator('#j_circle_3').getAttribute('style')).toContain('#FFCC33');
+    await marked.locator('#j_wrong').click();
+    const review = frame(page, 'zuoyeXsJy_problems_frame');
+    await expect.poll(() => review.locator('.q-sort').textContent()).toBe('1/2');
+    await review.locator('.q-next').click();
+    await expect.poll(() => review.locator('.q-sort').textContent()).toBe('2/2');
+    await expect
+      .poll(() => review.locator('.answer-tile img').last().getAttribute('src'))
+      .toMatch(/^data:image\/png;base64,/);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('zhao_xin answers on a tablet and submits from the answer sheet', async () => {
+    const page = await stack.open('?device=pad');
+    await page.locator('.win[data-win="login"] #login_name_input').fill('zhao_xin');
+    await page.locator('.win[data-win="login"] #login_pas_input').fill('123456');
+    await page.locator('.win[data-win="login"] #login_btn').click();
+    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
+    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
+    );
+    await frame(page, 'cshym_hxx_frame').locator('.pad-tile', { hasText: '作业' }).click();
+
+    const list = frame(page, 'zuoyeIpad_index_frame');
+    await list.locator('#j_zy_5001').click();
+    await frame(page, 'zuoyeIpad_details_frame').locator('#j_start', { hasText: '开始作业' }).click();
+    const write = frame(page, 'zuoyeIpad_write_frame');
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('1/10');
+    await write.locator('.j_option').nth(0).click();
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('2/10');
+    await write.locator('.q-sort').click();
+    const sheet = frame(page, 'zuoyeIpad_scantron_frame');
+    await expect.poll(() => sheet.locator('.circle').count()).toBe(10);
+    await sheet.locator('#j_submit_zy').click();
+    await page
+      .locator('.dlg-confirm', { hasText: '您还有9道题没做' })
+      .locator('button', { hasText: '确定' })
+      .click();
+    await expect.poll(() => win(page, 'zuoyeIpad_scantron_window').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => win(page, 'zuoyeIpad_write_window').count()).toBe(0);
+    await expect.poll(() => list.locator('#j_zy_5001').textContent()).toContain('已提交');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it("a parent opens the list by its address and sees the child's homework read-only", async () => {
+    const page = await openOnLocal();
+    await page.locator('#login_name_input').fill('zhao_qiang');
+    await page.locator('#login_pas_input').fill('123456');
+    await page.locator('#login_btn').click();
+    await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'zuoyeXsJy_index_window',
+        url: 'widget://html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    const list = frame(page, 'zuoyeXsJy_index_frame');
+    await list.locator('#j_zy_5002').click();
+    const details = frame(page, 'zuoyeXsJy_details_frame');
+    await expect.poll(() => details.locator('#j_tip').textContent()).toBe('作业已截止，只能查看作业啦！');
+    await details.locator('#j_start').click();
+    const write = frame(page, 'zuoyeXsJy_write_frame');
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('1/3');
+    expect(await win(page, 'zuoyeXsJy_write_window').locator('#j_submit.aui-hide').count()).toBe(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});

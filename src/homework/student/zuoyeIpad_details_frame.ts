@@ -1,0 +1,3 @@
+import { defineDetailsFrame } from './details';
+
+export default defineDetailsFrame('pad');

@@ -1,0 +1,3 @@
+import { defineDetailsWindow } from './details';
+
+export default defineDetailsWindow('pad');

@@ -1,0 +1,3 @@
+import { defineDrawingFrame } from './drawing';
+
+export default defineDrawingFrame('pad');

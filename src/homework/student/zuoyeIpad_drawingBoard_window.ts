@@ -1,0 +1,3 @@
+import { defineDrawingWindow } from './drawing';
+
+export default defineDrawingWindow('pad');

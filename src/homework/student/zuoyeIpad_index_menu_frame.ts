@@ -1,0 +1,3 @@
+import { defineIndexMenu } from './list';
+
+export default defineIndexMenu('pad');

@@ -1,0 +1,3 @@
+import { defineIndexWindow } from './list';
+
+export default defineIndexWindow('pad');

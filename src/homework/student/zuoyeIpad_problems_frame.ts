@@ -1,0 +1,3 @@
+import { defineProblemsFrame } from './problems';
+
+export default defineProblemsFrame('pad');

@@ -1,0 +1,3 @@
+import { defineScantronFrame } from './sheets';
+
+export default defineScantronFrame('pad');

@@ -1,0 +1,3 @@
+import { defineSubmitWindow } from './sheets';
+
+export default defineSubmitWindow('pad');

@@ -1,0 +1,3 @@
+import { defineVoiceFrame } from './drawing';
+
+export default defineVoiceFrame('pad');

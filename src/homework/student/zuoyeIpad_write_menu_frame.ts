@@ -1,0 +1,3 @@
+import { defineWriteMenu } from './write';
+
+export default defineWriteMenu('pad');

@@ -1,0 +1,3 @@
+import { defineWriteWindow } from './write';
+
+export default defineWriteWindow('pad');

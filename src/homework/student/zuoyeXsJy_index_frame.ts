@@ -1,0 +1,3 @@
+import { defineIndexFrame } from './list';
+
+export default defineIndexFrame('phone');

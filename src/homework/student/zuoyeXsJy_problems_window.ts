@@ -1,0 +1,3 @@
+import { defineProblemsWindow } from './problems';
+
+export default defineProblemsWindow('phone');

@@ -1,0 +1,3 @@
+import { defineScantronWindow } from './sheets';
+
+export default defineScantronWindow('phone');

@@ -1,0 +1,3 @@
+import { defineStemFrame } from './drawing';
+
+export default defineStemFrame('phone');

@@ -1,0 +1,3 @@
+import { defineSubmitFrame } from './sheets';
+
+export default defineSubmitFrame('phone');

@@ -1,0 +1,3 @@
+import { defineWriteFrame } from './write';
+
+export default defineWriteFrame('phone');

@@ -1,0 +1,44 @@
+import { html } from 'lit-html';
+import { definePage } from '../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
+
+// The item of a chat link to a homework or guided-study unit, for reading.
+
+export default definePage({
+  name: 'hh_chat_que_window',
+  setup({ c }) {
+    const p = c.env.pageParam;
+    const header_h = Number(p.header_h) || 45;
+    let state: 'index' | 'voice' = 'index';
+    const back = () => {
+      if (state === 'voice') {
+        c.closeFrame('daoxue_xs_voice_frame');
+        state = 'index';
+        return;
+      }
+      c.closeWin();
+    };
+    const reBackType = (type: unknown) => {
+      if (type === 'index' || type === 'voice') state = type;
+    };
+    return {
+      view: () => html`<header style="display:flex;align-items:center;height:45px;background:#2493e0;color:#fff">
+        <a class="back" style="padding:0 12px;cursor:pointer" @click=${back}>返回</a>
+        <span style="flex:1;text-align:center;margin-right:50px">讨论题目</span>
+      </header>`,
+      ready() {
+        commonIosAuiHeader(c);
+        commonBackForAndroid(c, back);
+        c.openFrame({
+          name: 'hh_chat_que_frame',
+          url: 'widget://html/huihua/hh_chat_que_frame',
+          rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+          pageParam: { ...p },
+          bounces: false,
+          bgColor: '#FFFFFF',
+        });
+      },
+      api: { back, reBackType },
+    };
+  },
+});
