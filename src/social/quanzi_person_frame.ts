@@ -136,7 +136,8 @@ export default definePage({
             user_identity: pref(c, 'identity'),
             app_type: pref(c, 'BASE_APP_TYPE'),
           },
-          cookie: false,
+          // Only the owner may read an address book: the stand-in checks the session.
+          cookie: true,
           timeout: 30,
         },
         async (ret, err) => {

@@ -82,6 +82,7 @@ describe('the share picker', PAGE_TIME, () => {
       const book = await p.app.server.inject({
         method: 'GET',
         url: '/korvane_yy/kelvrt/getAddressBookInfo?user_id=1001&user_identity=6&app_type=2',
+        headers: { cookie: p.cookie },
       });
       const { list, md5 } = book.json() as { list: unknown; md5: string };
       await newSaveTxlToDb(p.app.page('root').node.container, list, md5);

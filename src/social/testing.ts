@@ -34,6 +34,8 @@ const SESSION_KEYS = [
 
 export interface Phone {
   app: TestApp;
+  /** The session cookie of the signed-in person. */
+  cookie: string;
   doubles: ReturnType<typeof testModules>;
   /** What the requests of a path carried, oldest first. */
   sent(path: string): Record<string, unknown>[];
@@ -76,6 +78,7 @@ export async function phone(
   for (const [k, v] of Object.entries(opts.prefs ?? {})) app.prefs.set(k, v);
   return {
     app,
+    cookie: session.cookie,
     doubles,
     gate(fn) {
       gate = fn;
