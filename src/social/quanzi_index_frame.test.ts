@@ -159,10 +159,12 @@ describe('the circle feed', PAGE_TIME, () => {
   it('a slow page of the old circle never lands in the new one', async () => {
     const { feed } = await circleWindow('li_ming');
     let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
+    const held = new Promise<undefined>((r) => {
+      release = () => r(undefined);
     });
-    p!.gate((path) => (path.endsWith('/blog_expand/list_article_expand') ? held : Promise.resolve()));
+    p!.gate((path) =>
+      path.endsWith('/blog_expand/list_article_expand') ? held : Promise.resolve(undefined),
+    );
     // While a request is held the app never settles: drive the page directly and poll.
     const poll = async (cond: () => boolean) => {
       for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));

@@ -40,7 +40,7 @@ export interface Phone {
   /** What the requests of a path carried, oldest first. */
   sent(path: string): Record<string, unknown>[];
   /** Holds each request until the gate's promise settles ("fail": the network fails it). */
-  gate(fn: ((path: string) => Promise<void | 'fail'>) | undefined): void;
+  gate(fn: ((path: string) => Promise<'fail' | undefined>) | undefined): void;
   close(): Promise<void>;
   /** Waits (settling the app, on real time even under a fake clock) until the condition holds. */
   until(cond: () => boolean): Promise<void>;
@@ -59,7 +59,7 @@ export async function phone(
   const settings = loadSettings();
   const server = await createStandIn({ settings });
   const real = standInTransport(server, settings);
-  let gate: ((path: string) => Promise<void | 'fail'>) | undefined;
+  let gate: ((path: string) => Promise<'fail' | undefined>) | undefined;
   const app = await TestApp.start({
     server,
     transport: async (req, signal, progress) => {
