@@ -5,6 +5,7 @@ import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
 import { questionPages } from './questions/pages';
+import { reportPages } from './reports/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
@@ -20,6 +21,7 @@ export const pages: PageTable = {
   ...mePages,
   ...questionPages,
   ...homeworkStudentPages,
+  ...reportPages,
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };

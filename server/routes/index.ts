@@ -13,10 +13,12 @@ import { messaging } from './messaging';
 import { person } from './person';
 import { playRecords } from './play_records';
 import { questions } from './questions';
+import { reports } from './reports';
 import { resources } from './resources';
 import { root } from './root';
 import { schedule } from './schedule';
 import { school } from './school';
+import { score } from './score';
 import { social } from './social';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
@@ -49,4 +51,6 @@ export const areas: Area[] = [
   questions,
   // After the questions, whose homework and answer tables it fills.
   homework,
+  score,
+  reports,
 ];

@@ -707,11 +707,20 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     return done.changes > 0 ? ok() : refused(NO_QUESTION);
   });
 
-  // The mastered flag of a book entry (the path's name is the platform's).
+  // The mastered flag of a book entry (the path's name is the platform's); without a flag the
+  // score report's removal of the entry.
   both(app, '/ypt/xx/deleteFromWrontQuestions', (v, request) => {
     const student = bookStudent(db, request, v, true);
     if (typeof student !== 'string') return student;
     const e = entryValues(v);
+    if (e && v.is_master === undefined) {
+      statement(db, 'DELETE FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?').run(
+        student,
+        e.type,
+        e.question,
+      );
+      return ok();
+    }
     if (!e || !(v.is_master === '0' || v.is_master === '1')) return refused(BAD_INPUT);
     const done = statement(
       db,
@@ -719,6 +728,93 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     ).run(Number(v.is_master), student, e.type, e.question);
     return done.changes > 0 ? ok() : refused(NO_QUESTION);
   });
+
+  // One question of a score report, with its content as the question analysis reads it.
+  app.get<{ Querystring: Values }>('/question/qryDtqQues', async (request) => {
+    if (!requestSession(db, request)) return refused(NO_SESSION);
+    const v = valuesOf(request);
+    if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
+    const q = questionById(db, { question_id_char: v.question_id_char! });
+    if (q?.que_source !== 1) return ok({ list: [] });
+    const html = parseHtml(q.html_json);
+    const content = html && typeof html === 'object' ? (html as Record<string, unknown>) : {};
+    return ok({
+      list: [
+        {
+          question_type_id: q.qt_id,
+          question_type_name: q.qt_name,
+          zsd: '<p>一元二次方程</p>',
+          question_title: content.question_title ?? '',
+          question_answer: content.question_answer ?? '',
+          question_analysis: content.question_analysis ?? '',
+          quetionOption: content.quetionOption ?? '',
+        },
+      ],
+    });
+  });
+
+  // The score report's book: the check names its ids as a quoted list, the add one record.
+  app.get<{ Querystring: Values }>('/xx/checkIsInWrongQuestionsForcjfx', async (request) => {
+    const v = valuesOf(request);
+    const student = bookStudent(db, request, v);
+    if (typeof student !== 'string') return student;
+    const type = wqType(v);
+    const ids = (v.question_id_chars ?? '').split(',').map((item) => /^'([\w-]{1,64})'$/.exec(item)?.[1]);
+    if (!type || ids.length === 0 || ids.some((id) => id === undefined)) return refused(BAD_INPUT);
+    const que_list = ids.flatMap((id) =>
+      statement(
+        db,
+        'SELECT question_id_char FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+      ).all(student, type, id),
+    );
+    return ok({ que_list });
+  });
+
+  app.post('/xx/addToWrongQuestionsForcjfx', async (request) => {
+    const v = valuesOf(request);
+    const record = scoreBookRecord(v.target);
+    if (!record) return refused(BAD_INPUT);
+    const student = bookStudent(db, request, { student_id: record.student_id }, true);
+    if (typeof student !== 'string') return student;
+    const present = statement(
+      db,
+      'SELECT 1 FROM q_book WHERE student_id = ? AND wq_type = ? AND question_id_char = ?',
+    ).get(student, record.wq_type, record.question_id_char);
+    if (present) return refused('当前试题已经存在');
+    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    statement(
+      db,
+      `INSERT INTO q_book (student_id, wq_type, zy_id, question_id_char, que_source, subject_id, create_time, t_count, dic_type, is_master)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0, -1, 0)`,
+    ).run(student, record.wq_type, record.zy_id, record.question_id_char, 1, record.subject_id, now);
+    return ok();
+  });
+}
+
+interface ScoreBookRecord {
+  student_id: string;
+  zy_id: number;
+  subject_id: string;
+  wq_type: number;
+  question_id_char: string;
+}
+
+/** The one record of a score report's add, checked field by field. */
+function scoreBookRecord(target: string | undefined): ScoreBookRecord | undefined {
+  let list: unknown;
+  try {
+    list = JSON.parse(target ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list) || list.length !== 1 || !list[0] || typeof list[0] !== 'object') return undefined;
+  const r = list[0] as Record<string, unknown>;
+  const text = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '');
+  const student_id = text(r.student_id);
+  const question_id_char = text(r.question_id_char);
+  if (!ID.test(student_id) || !ID.test(question_id_char) || !INT.test(text(r.zy_id))) return undefined;
+  if (r.wq_type !== 2 || r.source !== 9 || r.que_source !== 1) return undefined;
+  return { student_id, zy_id: Number(r.zy_id), subject_id: text(r.subject_id), wq_type: 2, question_id_char };
 }
 
 // ---- the teachers' question bank ---------------------------------------------------------------

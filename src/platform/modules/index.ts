@@ -5,6 +5,8 @@ import { APP_STARTER, ScriptedAppStarter, webAppStarter } from './app_starter';
 import { BOOK_READER, ScriptedBookReader, webBookReader } from './book_reader';
 import { CAMERA, ScriptedCamera, webCamera } from './camera';
 import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
+import { CHARTS, ScriptedCharts, webCharts } from './charts';
+import { DATE_PICKER, ScriptedDatePicker, webDatePicker } from './date_picker';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
 import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_browser';
@@ -44,6 +46,8 @@ export const browserModules: Record<string, ModuleFactory> = {
   [APP_STARTER]: webAppStarter(),
   [CAMERA]: webCamera,
   [CCHELPER]: webCChelper,
+  [CHARTS]: webCharts,
+  [DATE_PICKER]: webDatePicker,
   [MEDIA_SCANNER]: webMediaScanner,
   [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
@@ -80,6 +84,8 @@ export function testModules() {
     appStarter: new ScriptedAppStarter(),
     camera: new ScriptedCamera(),
     cchelper: new ScriptedCChelper(),
+    charts: new ScriptedCharts(),
+    datePicker: new ScriptedDatePicker(),
     mediaScanner: new ScriptedMediaScanner(),
     mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
@@ -110,6 +116,8 @@ export function testModules() {
     [APP_STARTER]: doubles.appStarter.factory(),
     [CAMERA]: doubles.camera.factory(),
     [CCHELPER]: doubles.cchelper.factory(),
+    [CHARTS]: doubles.charts.factory(),
+    [DATE_PICKER]: doubles.datePicker.factory(),
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
     [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),

@@ -1,0 +1,90 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { createStandIn, DIST_DIR } from '../server/app';
+
+// Figures of the score analysis, each within one run:
+//  - the report's all-subject chain (six score requests) for a class of 1,000 against a class of 30;
+//  - where the chart library lies in the build: not in the start bundle, and the size of its chunk.
+
+const ROUNDS = 20;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+const server = await createStandIn();
+const db = server.standIn.db;
+// A second exam like the mid-term with a class of 1,000, 李明 12th.
+db.prepare(
+  'INSERT INTO score_exam SELECT 900, test_name, test_type, test_date, stage, stage_id, complete FROM score_exam WHERE test_id = 101',
+).run();
+const taker = db.prepare(
+  'INSERT INTO score_taker (test_id, student_id, student_name, test_cn, position) VALUES (900, ?, ?, ?, ?)',
+);
+db.transaction(() => {
+  for (let p = 0; p < 1000; p++)
+    taker.run(
+      p === 11 ? '1001' : `B${p}`,
+      p === 11 ? '李明' : `同学${p}`,
+      `9${String(p).padStart(5, '0')}`,
+      p,
+    );
+})();
+
+const CHAIN = [
+  'getExamSubject',
+  'getScoreInfo',
+  'getStudentComment',
+  'getProgressCircumstance',
+  'getScoreList',
+  'getSubjectCompareInfo',
+];
+
+async function chain(testId: number): Promise<number> {
+  const t0 = performance.now();
+  for (const op of CHAIN) {
+    const qs = new URLSearchParams({
+      loginType: '1',
+      studentId: '1001',
+      testId: String(testId),
+      subjectId: '-1',
+      field: 'class',
+      sort: '2',
+      dataSource: '200051',
+      jsoncallback: '?',
+    });
+    const res = await server.inject({
+      method: 'GET',
+      url: `/RORE_CLOUD/cloudScore/studentExam/${op}.jhtml?${qs}`,
+    });
+    if (!res.body.includes('"rencode":0')) throw new Error(`${op}: ${res.body.slice(0, 200)}`);
+  }
+  return performance.now() - t0;
+}
+
+const times = async (testId: number) => {
+  const out: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) out.push(await chain(testId));
+  return out;
+};
+await times(101);
+const small = median(await times(101));
+const large = median(await times(900));
+console.log(
+  `report chain, class of 1,000 / class of 30: ${(large / small).toFixed(1)} (${large.toFixed(2)} ms / ${small.toFixed(2)} ms)`,
+);
+await server.close();
+
+// The build: the start bundle is the entry script of index.html; the chart chunk holds the library.
+const assets = join(DIST_DIR, 'assets');
+const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
+// The library's chunk is named after the module that registers the chart kinds.
+const withLibrary = files.filter((f) => f.startsWith('charts_library-'));
+if (withLibrary.length === 0) throw new Error('no chart chunk in the build');
+console.log(`chart library in the start bundle: ${entry && withLibrary.includes(entry) ? 'yes' : 'no'}`);
+for (const f of withLibrary) {
+  const bytes = readFileSync(join(assets, f));
+  console.log(
+    `chart chunk ${f}: ${(bytes.length / 1024).toFixed(1)} KiB, ${(gzipSync(bytes).length / 1024).toFixed(1)} KiB gzipped`,
+  );
+}

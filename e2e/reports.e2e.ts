@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from './support';
+
+// The score analysis: a student opens an exam from the study tab and sees its report drawn, then a
+// subject's question analysis; a parent sees the child's exams; on a tablet the academic report.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+async function signIn(page: Page, login: string): Promise<void> {
+  await page.locator('#login_name_input').fill(login);
+  await page.locator('#login_pas_input').fill('123456');
+  await page.locator('#login_btn').click();
+  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
+}
+
+/** Parents sign in on the open sign-in page, on the deployment 199 chosen on the wheel. */
+async function openOnLocal(): Promise<Page> {
+  const page = await stack.open('?device=phone&config=open');
+  const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
+  // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
+  await expect
+    .poll(async () => {
+      if ((await region.count()) === 0) await page.locator('#login_name_quyu').click();
+      return region.count();
+    })
+    .toBeGreaterThan(0);
+  await region.click();
+  await page.locator('#quyu_submit').click();
+  return page;
+}
+
+const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
+
+// The study tab's 学业报告 opens on the learning track; its second tab is the score analysis.
+async function openScoreAnalysis(page: Page) {
+  await page.locator('#tabbar2').click();
+  await frame(page, 'hxx_index').locator('.class-li', { hasText: '学业报告' }).click();
+  await page.locator('[data-win="xybg_index_window"] #j_tab_cjfx').click();
+  return frame(page, 'cjfxXs_index_frame');
+}
+
+describe('the score analysis', () => {
+  it('a student opens 期中考试, sees the overview chart drawn and a question’s analysis', async () => {
+    const page = await stack.open('?device=phone');
+    await signIn(page, 'li_ming');
+    const list = await openScoreAnalysis(page);
+    await expect.poll(() => list.locator('.exam').count()).toBe(10);
+    await list.locator('.exam', { hasText: '期中考试' }).click();
+
+    const report = frame(page, 'cjfxXs_detail_frame');
+    const canvas = report.locator('#cjgk canvas');
+    await expect
+      .poll(() => canvas.evaluate((c) => (c as HTMLCanvasElement).width).catch(() => 0))
+      .toBeGreaterThan(0);
+    await expect.poll(() => report.locator('#j_class_pm').textContent()).toBe('12');
+
+    await frame(page, 'common_nav_frame').locator('.nav-item', { hasText: '数学' }).click();
+    await expect.poll(() => report.locator('.question').count()).toBe(12);
+    await report.locator('.question[data-index="0"] .q-head').click();
+    const detail = report.locator('.question[data-index="0"] .q-detail');
+    await expect.poll(() => detail.textContent()).toContain('题型：单选题');
+    await expect.poll(() => detail.locator('.j_tiben').textContent()).toBe('收藏试题');
+    await detail.locator('.j_tiben').click();
+    await expect.poll(() => detail.locator('.j_tiben').textContent()).toBe('移出题本');
+
+    await detail.locator('.j_st_detail').click();
+    const analysis = frame(page, 'cjfxXs_st_frame');
+    await expect.poll(() => analysis.locator('.opt').count()).toBe(4);
+    await expect.poll(() => analysis.locator('#st_body').textContent()).toContain('本题满分5分');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('a parent sees the child’s three exams and no claim button', async () => {
+    const page = await openOnLocal();
+    await signIn(page, 'zhao_qiang');
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'cjfxXs_index_window',
+        url: 'widget://html/yingyong/cjfxXs/cjfxXs_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    const list = frame(page, 'cjfxXs_index_frame');
+    await expect.poll(() => list.locator('.exam').count()).toBe(3);
+    expect(await list.locator('#j_tip').count()).toBe(0);
+    expect(await page.locator('[data-win="cjfxXs_index_window"] #j_claim').count()).toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('on a tablet 学业报告 shows the learning track, and its score tab the exams', async () => {
+    const page = await stack.open('?device=pad');
+    const form = page.locator('.win[data-win="login"]');
+    await form.locator('#login_name_input').fill('li_ming');
+    await form.locator('#login_pas_input').fill('123456');
+    await form.locator('#login_btn').click();
+    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
+    // The conversations' start-up progress is modal: the tiles take fingers once it has gone.
+    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'xybgIpad_index_window',
+        url: 'widget://html/ipad/xybgIpad/xybgIpad_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+
+    const win = page.locator('[data-win="xybgIpad_index_window"]');
+    await expect.poll(() => frame(page, 'xybgIpad_index_frame').locator('#j_cards .card').count()).toBe(6);
+    await expect.poll(() => win.locator('#j_term').textContent()).toContain('2026-2027学年第一学期');
+    await win.locator('#j_tab_cjfx').click();
+    await expect.poll(() => frame(page, 'cjfx_index_frame').locator('.exam').count()).toBe(10);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});

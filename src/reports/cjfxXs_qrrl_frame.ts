@@ -1,0 +1,4 @@
+import { defineClaimForm } from './claim';
+import { PHONE_CLAIM } from './claim_names';
+
+export default defineClaimForm(PHONE_CLAIM);

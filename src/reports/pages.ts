@@ -1,0 +1,30 @@
+import type { PageTable } from '../platform/page';
+
+// The score analysis and academic report pages.
+
+const phone = 'html/yingyong/cjfxXs/';
+const xybg = 'html/yingyong/xybg/';
+const pad = 'html/ipad/xybgIpad/';
+const padScore = `${pad}cjfx/`;
+
+export const reportPages: PageTable = {
+  [`${phone}cjfxXs_index_window`]: () => import('./cjfxXs_index_window'),
+  [`${phone}cjfxXs_index_frame`]: () => import('./cjfxXs_index_frame'),
+  [`${phone}cjfxXs_detail_window`]: () => import('./cjfxXs_detail_window'),
+  [`${phone}cjfxXs_detail_frame`]: () => import('./cjfxXs_detail_frame'),
+  [`${phone}cjfxXs_menu_frame`]: () => import('./cjfxXs_menu_frame'),
+  [`${phone}cjfxXs_rlks_frame`]: () => import('./cjfxXs_rlks_frame'),
+  [`${phone}cjfxXs_qrrl_frame`]: () => import('./cjfxXs_qrrl_frame'),
+  [`${phone}cjfxXs_st_window`]: () => import('./cjfxXs_st_window'),
+  [`${phone}cjfxXs_st_frame`]: () => import('./cjfxXs_st_frame'),
+  [`${xybg}xybg_index_window`]: () => import('./xybg_index_window'),
+  [`${pad}xybgIpad_index_window`]: () => import('./xybgIpad_index_window'),
+  [`${padScore}cjfx_index_frame`]: () => import('./cjfx_index_frame'),
+  [`${padScore}cjfx_menu_frame`]: () => import('./cjfx_menu_frame'),
+  [`${padScore}cjfx_detail_window`]: () => import('./cjfx_detail_window'),
+  [`${padScore}cjfx_detail_frame`]: () => import('./cjfx_detail_frame'),
+  [`${padScore}cjfx_st_window`]: () => import('./cjfx_st_window'),
+  [`${padScore}cjfx_st_frame`]: () => import('./cjfx_st_frame'),
+  [`${xybg}xybg_index_frame`]: () => import('./xybg_index_frame'),
+  [`${pad}xxgj/xxgj_index_frame`]: () => import('./xxgj_index_frame'),
+};
