@@ -46,7 +46,15 @@ describe('the class circle', () => {
       await scrollToEnd(page);
       if (i < 2) await expect.poll(() => feed(page).locator('.post').count()).toBeGreaterThan(before);
     }
-    await page.locator('.dlg-toast', { hasText: '已加载全部数据' }).waitFor();
+    // Past the last page the bottom signal only toasts; scroll again until the toast is seen.
+    const endToast = page.locator('.dlg-toast', { hasText: '已加载全部数据' });
+    await expect
+      .poll(async () => {
+        if ((await endToast.count()) === 0) await scrollToEnd(page);
+        return endToast.count();
+      })
+      .toBeGreaterThan(0);
+    expect(await feed(page).locator('.post').count()).toBe(21);
 
     // Twelve pictures: nine thumbnails, a viewer of twelve, left by the back key.
     const twelve = feed(page).locator('.post', { hasText: '十二张照片' });
