@@ -10,6 +10,7 @@ import { reportPages } from './reports/pages';
 import { resourcePages } from './resources/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
+import { socialPages } from './social/pages';
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
 // Each area keeps its own table; this one joins them.
@@ -18,6 +19,7 @@ export const pages: PageTable = {
   ...cataloguePages,
   ...messagingPages,
   ...runtimePages,
+  ...socialPages,
   ...mePages,
   ...questionPages,
   ...guidedStudyPages,

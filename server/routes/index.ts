@@ -25,6 +25,7 @@ import { root } from './root';
 import { schedule } from './schedule';
 import { school } from './school';
 import { score } from './score';
+import { social } from './social';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
 import { whiteboardArea } from './whiteboard';
@@ -38,6 +39,7 @@ export const areas: Area[] = [
   catalogue,
   context,
   files,
+  social,
   resources,
   dates,
   systemMessages,

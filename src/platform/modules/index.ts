@@ -12,7 +12,9 @@ import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
 import { DATE_PICKER, ScriptedDatePicker, webDatePicker } from './date_picker';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
+import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_browser';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
+import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
@@ -24,6 +26,7 @@ import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
 import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
 import { SCROLL_PICTURE, ScriptedScrollPicture, webScrollPicture } from './scroll_picture';
+import { ScriptedShareAction, SHARE_ACTION, webShareAction } from './share_action';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
@@ -67,6 +70,9 @@ export const browserModules: Record<string, ModuleFactory> = {
   [BOOK_READER]: webBookReader,
   [DOC_READER]: webDocReader,
   [IMAGE_CLIP]: webImageClip,
+  [IMAGE_BROWSER]: webImageBrowser,
+  [IMAGE_SIZE]: webImageSize,
+  [SHARE_ACTION]: webShareAction,
   [LIST_CONTACT]: webListContact,
   [MODULE_DEMO]: webModuleDemo,
   [PHOTO_BROWSER]: webPhotoBrowser,
@@ -105,6 +111,9 @@ export function testModules() {
     bookReader: new ScriptedBookReader(),
     docReader: new ScriptedDocReader(),
     imageClip: new ScriptedImageClip(),
+    imageBrowser: new ScriptedImageBrowser(),
+    imageSize: new ScriptedImageSize(),
+    shareAction: new ScriptedShareAction(),
     listContact: new ScriptedListContact(),
     photoBrowser: new ScriptedPhotoBrowser(),
     privacy: new ScriptedPrivacy(),
@@ -139,6 +148,9 @@ export function testModules() {
     [BOOK_READER]: doubles.bookReader.factory(),
     [DOC_READER]: doubles.docReader.factory(),
     [IMAGE_CLIP]: doubles.imageClip.factory(),
+    [IMAGE_BROWSER]: doubles.imageBrowser.factory(),
+    [IMAGE_SIZE]: doubles.imageSize.factory(),
+    [SHARE_ACTION]: doubles.shareAction.factory(),
     [LIST_CONTACT]: doubles.listContact.factory(),
     [MODULE_DEMO]: doubles.videoRecorder.factory(),
     [PHOTO_BROWSER]: doubles.photoBrowser.factory(),

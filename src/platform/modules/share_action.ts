@@ -1,0 +1,40 @@
+import type { ModuleFactory } from '../host';
+
+// The system share: the Web Share API where the browser has it, else the address goes to the clipboard.
+
+export const SHARE_ACTION = 'shareAction';
+
+export interface ShareRequest {
+  type: 'url';
+  title: string;
+  path: string;
+  thumbPath: string;
+}
+
+export interface ShareAction {
+  share(req: ShareRequest): void;
+}
+
+export const webShareAction: ModuleFactory = (c): ShareAction => ({
+  share(req) {
+    const nav = (c.root.ownerDocument.defaultView ?? window).navigator;
+    if (typeof nav.share === 'function') {
+      nav.share({ title: req.title, text: req.title, url: req.path }).catch(() => {});
+      return;
+    }
+    nav.clipboard?.writeText(req.path).then(
+      () => c.dialogs.toast({ msg: '链接已复制', location: 'middle' }),
+      () => {},
+    );
+  },
+});
+
+export class ScriptedShareAction implements ShareAction {
+  readonly shared: ShareRequest[] = [];
+  share(req: ShareRequest): void {
+    this.shared.push(req);
+  }
+  factory(): ModuleFactory {
+    return () => this;
+  }
+}

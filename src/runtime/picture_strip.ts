@@ -1,0 +1,207 @@
+import { html, nothing } from 'lit-html';
+import type { Container } from '../platform/container';
+import { IMAGE_BROWSER, type ImageBrowser } from '../platform/modules/image_browser';
+import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from './base_config';
+import { hideProgress, popToast, showSelfProgress } from './dialogs';
+import { isOnLineStatus } from './ids';
+import { UIMediaScanner } from './modules/media_scanner';
+import { nativeModule } from './modules/native';
+import { getPicture } from './modules/picture';
+import { FAILURE_TEXTS } from './request';
+import { commonUploadFiles, extensionOf, type UploadCallback } from './upload';
+
+// The picture strip of the composers: up to `limit` tiles of stored pictures before an add tile, the
+// album and the camera as sources, each picture uploaded before its tile shows.
+
+export interface PictureStripTexts {
+  refusedType: string;
+  cameraFailed: string;
+}
+
+export const PICTURE_TEXTS: PictureStripTexts = {
+  refusedType: '文件格式只支持png和jpg',
+  cameraFailed: '服务器繁忙，请稍候再试',
+};
+
+export const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG'];
+
+export type Uploader = (c: Container, path: string, cb: UploadCallback) => void;
+
+export interface PictureStripOptions {
+  limit?: number;
+  uploader?: Uploader;
+  texts?: Partial<PictureStripTexts>;
+  /** Draws the page again after a change of the tiles. */
+  onChange(): void;
+}
+
+export interface Tile {
+  guid: string;
+  ext: string;
+  /** The tile address: the stored picture with the resize suffix. */
+  url: string;
+}
+
+export interface PictureStrip {
+  readonly tiles: readonly Tile[];
+  /** The tile addresses without the resize suffix, in tile order. */
+  storedAddresses(): string[];
+  openAddFilesOpn(): void;
+  album(): void;
+  camera(): void;
+  deleteFile(index: number): void;
+  openImage(index: number): void;
+  view(): unknown;
+}
+
+const NO_ASKING_NETS = new Set(['wifi', '4g']);
+
+export function createPictureStrip(c: Container, opts: PictureStripOptions): PictureStrip {
+  const limit = opts.limit ?? 9;
+  const texts = { ...PICTURE_TEXTS, ...opts.texts };
+  const tiles: Tile[] = [];
+  let suffix = '';
+  let cfg: BaseConfig | undefined;
+
+  /** Tells about a refused type itself; otherwise as the runtime's upload. */
+  const uploadFiles: Uploader = (cc, path, cb) => {
+    showSelfProgress(cc, '上传中...');
+    if (!PICTURE_EXTENSIONS.includes(extensionOf(path))) {
+      hideProgress(cc);
+      popToast(cc, texts.refusedType);
+      return;
+    }
+    (opts.uploader ?? commonUploadFiles)(cc, path, cb);
+  };
+
+  const addTile = async (guid: string, ext: string) => {
+    cfg ??= await loadBaseConfig(c);
+    suffix = resizeSuffix(c.env.winWidth, c.env.winHeight, 'png');
+    const url = previewUrl(cfg, guid, ext) + suffix;
+    if (tiles.length < limit) tiles.push({ guid, ext, url });
+    opts.onChange();
+  };
+
+  const sequence = (paths: string[], i: number) => {
+    if (i >= paths.length || tiles.length >= limit) {
+      hideProgress(c);
+      return;
+    }
+    const go = (path: string) =>
+      uploadFiles(c, path, (result, guid, ext) => {
+        if (result === true) void addTile(guid, ext).then(() => sequence(paths, i + 1));
+        else if (result === false) go(path);
+      });
+    if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, go);
+    else go(paths[i]!);
+  };
+
+  const takePicture = (type: string) =>
+    getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
+      uploadFiles(c, path, (result, guid, ext) => {
+        hideProgress(c);
+        if (result === true) void addTile(guid, ext);
+        else if (result === false) popToast(c, texts.cameraFailed);
+      }),
+    );
+
+  const strip: PictureStrip = {
+    get tiles() {
+      return tiles;
+    },
+    storedAddresses: () => tiles.map((t) => t.url.slice(0, t.url.length - suffix.length)),
+    openAddFilesOpn() {
+      c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (button) => {
+        if (button === 1) strip.album();
+        else if (button === 2) strip.camera();
+      });
+    },
+    album() {
+      const room = limit - tiles.length;
+      if (room <= 0) return;
+      UIMediaScanner.open(c, room, (list) =>
+        sequence(
+          list.map((m) => m.path),
+          0,
+        ),
+      );
+    },
+    camera() {
+      isOnLineStatus(c, (online, type) => {
+        if (!online) {
+          popToast(c, FAILURE_TEXTS.offlineFeature);
+          return;
+        }
+        if (NO_ASKING_NETS.has(type)) {
+          takePicture(type);
+          return;
+        }
+        c.dialogs.confirm(
+          {
+            title: '提示',
+            msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
+            buttons: ['继续', '取消'],
+          },
+          (button) => {
+            if (button === 1) takePicture(type);
+          },
+        );
+      });
+    },
+    deleteFile(index) {
+      if (index < 0 || index >= tiles.length) return;
+      tiles.splice(index, 1);
+      opts.onChange();
+    },
+    openImage(index) {
+      nativeModule<ImageBrowser>(c, IMAGE_BROWSER)?.openImages({
+        imageUrls: tiles.map((t) => t.url),
+        showList: false,
+        activeIndex: index,
+      });
+    },
+    view() {
+      const side = Math.floor((c.env.winWidth - 30) * 0.18);
+      const box = `width:${side}px;height:${side}px`;
+      return html`<div class="picture-strip" id="add_files">
+        ${tiles.map(
+          (t, i) => html`<div class="pic-tile" style=${box}>
+            <img
+              class="pic"
+              src=${t.url}
+              alt=""
+              style=${`width:${side - 1}px;height:${side - 4}px`}
+              @click=${() => strip.openImage(i)}
+            />
+            <span
+              class="pic-del"
+              @click=${(e: Event) => {
+                e.stopPropagation();
+                strip.deleteFile(i);
+              }}
+              >×</span
+            >
+          </div>`,
+        )}
+        ${
+          tiles.length < limit
+            ? html`<div class="pic-add" id="add_file_btn" style=${box} @click=${() => strip.openAddFilesOpn()}>
+              <span class="camera-icon">📷</span>
+            </div>`
+            : nothing
+        }
+      </div>`;
+    },
+  };
+  return strip;
+}
+
+export const PICTURE_STRIP_STYLE = html`<style>
+  .picture-strip { display: flex; flex-wrap: wrap; gap: 6px; padding: 8px 0; }
+  .picture-strip .pic-tile { position: relative; }
+  .picture-strip .pic-tile .pic { object-fit: cover; cursor: pointer; }
+  .picture-strip .pic-del { position: absolute; top: -6px; right: -6px; width: 18px; height: 18px; line-height: 18px;
+    border-radius: 9px; background: #f33; color: #fff; text-align: center; font-size: 12px; cursor: pointer; }
+  .picture-strip .pic-add { display: flex; align-items: center; justify-content: center; border: 1px dashed #ccc;
+    cursor: pointer; font-size: 22px; }
+</style>`;

@@ -1,0 +1,154 @@
+import type { Container, HttpFailure, Literal } from '../platform/container';
+import { BASE_PAGE_SIZE } from '../runtime/base_config';
+import { creatRandomNum, type Envelope, platformRequest } from '../runtime/request';
+
+// The one comment service of the app: threads named by an owner key and a kind, saved, listed page by
+// page and deleted; each owner keeps its own counter.
+
+export interface Thread {
+  type_id: string;
+  message_type: 2 | 5;
+  /** Theme activities list by POST. */
+  listByPost?: boolean;
+}
+
+export const threads = {
+  post: (articleId: Literal): Thread => ({ type_id: `person_blog_article_${articleId}`, message_type: 2 }),
+  picture: (pictureId: Literal, ownerId: Literal, ownerIdentity: Literal): Thread => ({
+    type_id: `spaceGallCom${pictureId}${ownerId}${ownerIdentity}`,
+    message_type: 5,
+  }),
+  activity: (activityId: Literal): Thread => ({
+    type_id: `space_topic_${activityId}`,
+    message_type: 2,
+    listByPost: true,
+  }),
+  work: (workId: Literal): Thread => ({ type_id: `space_topic_works_${workId}`, message_type: 2 }),
+  guidance: (unitId: Literal): Thread => ({ type_id: `spaceGuidance${unitId}`, message_type: 2 }),
+};
+
+export interface CommentRow {
+  id: number | string;
+  topic_id: string;
+  content: string;
+  create_time: string;
+  person_id: string;
+  person_name: string;
+  identity_id: string;
+  icon_url: string;
+  parent_person_id: number | string;
+  parent_person_name: string;
+}
+
+export interface ThreadPage extends Envelope {
+  totalPage?: number;
+  totalRow?: number;
+  reply_list?: CommentRow[];
+}
+
+type Done<T = Envelope> = (ret: T | undefined, err: HttpFailure | undefined) => void;
+
+const own = (c: Container) => ({
+  person_id: c.prefs.get('person_id') ?? '',
+  identity_id: c.prefs.get('identity') ?? '',
+});
+
+/** A new comment (no parent) or a reply to the message `parentId`. */
+export function saveComment(
+  c: Container,
+  thread: Thread,
+  context: string,
+  parentId: Literal,
+  done: Done,
+): void {
+  const me = own(c);
+  platformRequest(
+    c,
+    '/ypt/bbs/message/save',
+    {
+      method: 'post',
+      values: {
+        random_num: creatRandomNum(c),
+        person_id: me.person_id,
+        person_name: c.prefs.get('person_name') ?? '',
+        identity_id: me.identity_id,
+        context,
+        message_type: thread.message_type,
+        type_id: thread.type_id,
+        parent_id: parentId === null || parentId === 0 || parentId === '0' ? '' : String(parentId),
+      },
+      cookie: true,
+    },
+    done,
+  );
+}
+
+export function listComments(c: Container, thread: Thread, page: number, done: Done<ThreadPage>): void {
+  platformRequest<ThreadPage>(
+    c,
+    '/bbs/topic/view',
+    {
+      method: thread.listByPost ? 'post' : 'get',
+      values: {
+        pageNumber: page,
+        pageSize: BASE_PAGE_SIZE,
+        sort: 1,
+        type_id: thread.type_id,
+        message_type: thread.message_type,
+        random_num: creatRandomNum(c),
+      },
+      cookie: true,
+      timeout: 30,
+    },
+    done,
+  );
+}
+
+export function deleteComment(c: Container, row: Pick<CommentRow, 'topic_id' | 'id'>, done: Done): void {
+  platformRequest(
+    c,
+    '/ypt/bbs/post/delete',
+    {
+      method: 'get',
+      values: { random_num: creatRandomNum(c), topic_id: row.topic_id, post_id: row.id },
+      cookie: true,
+    },
+    done,
+  );
+}
+
+/** A reply row names the person it answers. */
+export const isReply = (row: CommentRow) =>
+  String(row.parent_person_id ?? '0') !== '0' && row.parent_person_id !== '';
+
+const counter = (c: Container, path: string, values: Record<string, Literal>, done: Done = () => {}) =>
+  platformRequest(
+    c,
+    path,
+    { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true },
+    done,
+  );
+
+/** The owners' counters, raised after a save and lowered after a delete; their answers are not read. */
+export const counters = {
+  addPostComment: (c: Container, articleId: Literal, done?: Done) =>
+    counter(c, '/blog/addCommentNum', { article_id: articleId, ...own(c) }, done),
+  subPostComment: (c: Container, articleId: Literal, done?: Done) =>
+    counter(c, '/ypt/blog/subCommentNum', { article_id: articleId, ...own(c) }, done),
+  addPictureComment: (c: Container, businessType: Literal, pictureId: Literal, done?: Done) =>
+    counter(
+      c,
+      '/ypt/space/gallery/add_picture_comment_num',
+      { business_type: businessType, picture_id: pictureId, ...own(c) },
+      done,
+    ),
+  addWorkComment: (c: Container, workId: Literal, done?: Done) =>
+    platformRequest(
+      c,
+      '/ypt/space/topic/add_comment_num',
+      { method: 'post', values: { works_id: workId }, cookie: true },
+      done ?? (() => {}),
+    ),
+  subWorkComment: (c: Container, workId: Literal, done?: Done) =>
+    counter(c, '/ypt/space/topic/sub_comment_num', { works_id: workId }, done),
+};

@@ -1,0 +1,72 @@
+import { html } from 'lit-html';
+import { HEADER_STYLE } from '../catalogue/framed_window';
+import type { Literal } from '../platform/container';
+import { definePage } from '../platform/page';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { PAGES } from './circle';
+
+// The write-comment window: header with "发布", and the frame with the text box.
+
+const FRAME = 'quanzi_comment_frame';
+export const RELOAD_AFTER_MS = 1000;
+
+export default definePage({
+  name: 'quanzi_comment_window',
+  setup({ c }) {
+    const p = c.env.pageParam;
+    let reloadPending = false;
+    let closeWanted = false;
+
+    /** A truthy type: the detail reloads its comments a second later. None: the window closes. */
+    function back(type?: Literal) {
+      if (
+        type !== undefined &&
+        type !== null &&
+        type !== '' &&
+        type !== 0 &&
+        type !== false &&
+        type !== '0'
+      ) {
+        reloadPending = true;
+        setTimeout(() => {
+          commonExecScript(c, 'quanzi_content_window', 'quanzi_content_frame', 'getCommentInfo(1);', 1);
+          reloadPending = false;
+          if (closeWanted) c.closeWin();
+        }, RELOAD_AFTER_MS);
+        return;
+      }
+      // The reload of the detail's comments runs from here: closing before it would lose it.
+      if (reloadPending) closeWanted = true;
+      else c.closeWin();
+    }
+
+    return {
+      view: () => html`${HEADER_STYLE}
+        <div class="fw-main">
+          <header id="aui-header">
+            <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">${Number(p.d) === 0 ? '写评论' : '回复评论'}</div>
+            <div class="right"><a id="publish" @click=${() => replay()}>发布</a></div>
+          </header>
+        </div>`,
+      ready() {
+        const header_h = commonIosAuiHeader(c) || 45;
+        const { expand_id: _unused, ...handed } = p;
+        c.openFrame({
+          name: FRAME,
+          url: PAGES.commentFrame,
+          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: handed,
+          bounces: false,
+          bgColor: '#ffffff',
+        });
+        commonBackForAndroid(c, () => back());
+      },
+      api: { back, replay: () => replay() },
+    };
+
+    function replay() {
+      commonExecScript(c, '', FRAME, 'messageBoard_addDialog();', 1);
+    }
+  },
+});
