@@ -102,20 +102,7 @@ export const games: Area = {
     const withSession = (request: FastifyRequest): Session | { refusal: string } =>
       requestSession(db, request) ?? { refusal: NO_SESSION };
 
-    app.get<{ Querystring: Query }>('/crm/getstussinfo', async (request) => {
-      const session = withSession(request);
-      if ('refusal' in session) return refused(session.refusal);
-      const student = request.query.person_id ?? '';
-      if (!maySee(db, session, student)) return refused(NOT_YOURS);
-      const ssvt_list = statement(
-        db,
-        `SELECT s.subject_id AS xk_id, s.subject_name AS xk_name FROM person p
-         JOIN teaching_plan t ON t.class_id = p.class_id JOIN subject s ON s.subject_id = t.subject_id
-         WHERE p.person_id = ? AND p.identity = '6' ORDER BY t.rowid`,
-      ).all(student);
-      return ok({ ssvt_list });
-    });
-
+    // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
     const types =
       (flag: number, idField: string, nameField: string) =>
       async (request: FastifyRequest<{ Body: Query | undefined }>) => {
