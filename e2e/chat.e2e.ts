@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { type Stack, signIn, startStack } from './support';
 
 // zhao_xin reads her system conversation: it is the first row, and its link opens the notice window.
 
@@ -9,15 +9,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function signIn(page: Page, login: string): Promise<void> {
-  const form = page.locator('.win[data-win="login"]');
-  await form.locator('#login_name_input').fill(login);
-  await form.locator('#login_pas_input').fill('123456');
-  await form.locator('#login_btn').click();
-  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
-  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-}
 
 describe('chat', () => {
   it('the system conversation comes first and its link opens the notice window', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { type Stack, signIn, startStack } from './support';
 
 // The address book: li_ming answers zhao_yue's friend request and finds her among his friends;
 // wang_fang creates a group from the contacts menu and finds it listed.
@@ -10,15 +10,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function signIn(page: Page, login: string): Promise<void> {
-  const form = page.locator('.win[data-win="login"]');
-  await form.locator('#login_name_input').fill(login);
-  await form.locator('#login_pas_input').fill('123456');
-  await form.locator('#login_btn').click();
-  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
-  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-}
 
 const book = (page: Page) => page.locator('[data-frame="txl_index"] .list-contact');
 const cellTitles = (page: Page) => book(page).locator('.lc-title').allTextContents();

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { frame, type Stack, signIn, startStack } from './support';
 
 // Guided study by volume: li_ming opens 导学 from the study tab, chooses 数学, opens the teacher's unread
 // unit, answers its practice and checks it, and backs out to a catalogue without the unit's dot.
@@ -10,15 +9,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.locator('#login_name_input').fill(login);
-  await page.locator('#login_pas_input').fill('123456');
-  await page.locator('#login_btn').click();
-  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-}
-
-const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 
 describe('guided study', () => {
   it('li_ming opens a 数学 unit from the volume catalogue and comes back to the read state', async () => {

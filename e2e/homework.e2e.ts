@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
 // Student homework: li_ming opens an unread homework from the study tab, answers a single and a
 // multiple choice, a subjective question with a text and an album picture, submits from the header and
@@ -11,33 +10,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.locator('#login_name_input').fill(login);
-  await page.locator('#login_pas_input').fill('123456');
-  await page.locator('#login_btn').click();
-  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-}
-
-/** The open sign-in page on the deployment 199, its region chosen on the wheel. */
-async function openOnLocal(): Promise<Page> {
-  const page = await stack.open('?device=phone&config=open');
-  const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
-  // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
-  await expect
-    .poll(async () => {
-      if ((await region.count()) === 0) await page.locator('#login_name_quyu').click();
-      return region.count();
-    })
-    .toBeGreaterThan(0);
-  await region.click();
-  await page.locator('#quyu_submit').click();
-  return page;
-}
-
-const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
-const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
@@ -144,7 +116,7 @@ describe('student homework', () => {
   });
 
   it("a parent opens the list by its address and sees the child's homework read-only", async () => {
-    const page = await openOnLocal();
+    const page = await openOnLocal(stack);
     await page.locator('#login_name_input').fill('zhao_qiang');
     await page.locator('#login_pas_input').fill('123456');
     await page.locator('#login_btn').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn as signInOnServer } from '../server/testing';
-import { type Stack, startStack, waitReady } from './support';
+import { type Stack, signIn, startStack, waitReady } from './support';
 
 // Two students on one messaging service: zhao_xin's conversation tab counts what reaches her, live and
 // after a reload from the database kept in the browser.
@@ -11,14 +11,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function signIn(page: Page, login: string): Promise<void> {
-  const form = page.locator('.win[data-win="login"]');
-  await form.locator('#login_name_input').fill(login);
-  await form.locator('#login_pas_input').fill('123456');
-  await form.locator('#login_btn').click();
-  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
-}
 
 const unreadMark = (page: Page) => page.locator('.win[data-win="root"] #hh_a');
 

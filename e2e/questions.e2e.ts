@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { frame, openOnLocal, type Stack, signIn, startStack } from './support';
 
 // The question books: a student pages the wrong-question book, collects a question through the menu and
 // removes it from the collected book; a parent reads the child's marked answer in the own-bank book.
@@ -10,31 +9,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.locator('#login_name_input').fill(login);
-  await page.locator('#login_pas_input').fill('123456');
-  await page.locator('#login_btn').click();
-  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-}
-
-/** The open sign-in page on the deployment 199, its region chosen on the wheel. */
-async function openOnLocal(): Promise<Page> {
-  const page = await stack.open('?device=phone&config=open');
-  const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
-  // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
-  await expect
-    .poll(async () => {
-      if ((await region.count()) === 0) await page.locator('#login_name_quyu').click();
-      return region.count();
-    })
-    .toBeGreaterThan(0);
-  await region.click();
-  await page.locator('#quyu_submit').click();
-  return page;
-}
-
-const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 
 describe('the question books', () => {
   it('a student pages 数学, collects a question by the menu, finds it under 收藏的题 and removes it', async () => {
@@ -81,7 +55,7 @@ describe('the question books', () => {
   });
 
   it("a parent opens the own-bank book by its address and sees the child's marked answer, without buttons", async () => {
-    const page = await openOnLocal();
+    const page = await openOnLocal(stack);
     await signIn(page, 'zhao_qiang');
     await page.evaluate(() =>
       window.__host!.openWin({
@@ -105,7 +79,7 @@ describe('the question books', () => {
 
 describe('the question bank', () => {
   it('a teacher opens the bank by its address: defaults, the tree, a list and a question', async () => {
-    const page = await openOnLocal();
+    const page = await openOnLocal(stack);
     await signIn(page, 'wang_fang');
     await page.evaluate(() =>
       window.__host!.openWin({

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { frame, openOnLocal, type Stack, signIn, startStack } from './support';
 
 // The score analysis: a student opens an exam from the study tab and sees its report drawn, then a
 // subject's question analysis; a parent sees the child's exams; on a tablet the academic report.
@@ -10,31 +10,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.locator('#login_name_input').fill(login);
-  await page.locator('#login_pas_input').fill('123456');
-  await page.locator('#login_btn').click();
-  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-}
-
-/** Parents sign in on the open sign-in page, on the deployment 199 chosen on the wheel. */
-async function openOnLocal(): Promise<Page> {
-  const page = await stack.open('?device=phone&config=open');
-  const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
-  // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
-  await expect
-    .poll(async () => {
-      if ((await region.count()) === 0) await page.locator('#login_name_quyu').click();
-      return region.count();
-    })
-    .toBeGreaterThan(0);
-  await region.click();
-  await page.locator('#quyu_submit').click();
-  return page;
-}
-
-const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 
 // The study tab's 学业报告 opens on the learning track; its second tab is the score analysis.
 async function openScoreAnalysis(page: Page) {
@@ -76,7 +51,7 @@ describe('the score analysis', () => {
   });
 
   it('a parent sees the child’s three exams and no claim button', async () => {
-    const page = await openOnLocal();
+    const page = await openOnLocal(stack);
     await signIn(page, 'zhao_qiang');
     await page.evaluate(() =>
       window.__host!.openWin({

@@ -1,6 +1,7 @@
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { createStandIn, DIST_DIR, type StandInServer } from '../server/app';
 import type { HttpFailure, HttpOptions } from '../src/platform/container';
 
@@ -142,3 +143,33 @@ export function ajax(page: Page, opts: HttpOptions): Promise<AjaxOutcome> {
     opts,
   );
 }
+
+/** Signs in on the phone's sign-in form (password "123456") and waits until the main window takes fingers. */
+export async function signIn(page: Page, login: string): Promise<void> {
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill(login);
+  await form.locator('#login_pas_input').fill('123456');
+  await form.locator('#login_btn').click();
+  await page.locator('.win[data-win="root"] #aui-footer').waitFor();
+  // The conversations' start-up progress is modal.
+  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+}
+
+/** The open sign-in page on the deployment 199, its region chosen on the wheel. */
+export async function openOnLocal(stack: Stack): Promise<Page> {
+  const page = await stack.open('?device=phone&config=open');
+  const region = page.locator('.wheel-column li', { hasText: '199本地服务器' });
+  // The region field may take its tap before the page's handlers are bound: tap until the wheel shows.
+  await expect
+    .poll(async () => {
+      if ((await region.count()) === 0) await page.locator('#login_name_quyu').click();
+      return region.count();
+    })
+    .toBeGreaterThan(0);
+  await region.click();
+  await page.locator('#quyu_submit').click();
+  return page;
+}
+
+export const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
+export const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
