@@ -8,7 +8,7 @@ import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { packageFileUrl } from '../runtime/package_files';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
-import { sanitize } from '../runtime/safe_html';
+import { showSafeHtml } from '../runtime/safe_html';
 import { base64Decode } from '../runtime/text';
 import { photoSource } from './photos';
 import { isProviderContent, type QuestionItem, rebase } from './record';
@@ -52,14 +52,14 @@ export function teacherScore(c: Container, score: unknown): void {
 export function teacherComment(c: Container, notes: string): void {
   const el = block(c, 'j_teacher_comment');
   if (!el) return;
-  el.innerHTML = sanitize(notes);
+  showSafeHtml(el, notes);
   show(c, 'j_teacher_comment');
 }
 
 export function rightAnswer(c: Container, answer: string, asHtml: boolean): void {
   const el = block(c, 'j_right_answer');
   if (!el) return;
-  if (asHtml) el.innerHTML = sanitize(answer);
+  if (asHtml) showSafeHtml(el, answer);
   else el.textContent = answer;
   show(c, 'j_right_answer');
 }

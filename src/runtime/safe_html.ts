@@ -33,6 +33,15 @@ export function sanitize(markup: unknown): string {
   return DOMPurify.sanitize(String(markup), CONFIG) as string;
 }
 
+/** Puts the sanitised markup into an element as its only content, for blocks outside a page's template. */
+export function showSafeHtml(el: Element, markup: unknown): void {
+  const clean =
+    markup === undefined || markup === null || markup === false
+      ? undefined
+      : DOMPurify.sanitize(String(markup), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  el.replaceChildren(...(clean ? [clean] : []));
+}
+
 /** The sanitised markup as a template value; nothing for an empty text. */
 export function safeHtml(markup: unknown) {
   const clean = sanitize(markup);
