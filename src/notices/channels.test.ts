@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError, type WireRequest, type WireResponse } from '../platform/http';
 import { type BaseConfig, readBaseConfig } from '../runtime/base_config';
+import { searchKeyword } from '../runtime/search_bar';
 import { openProbe, type Probe } from '../runtime/testing';
 import { base64Decode } from '../runtime/text';
 import {
@@ -21,7 +22,6 @@ import {
   overview,
   rewritePage,
   SAVE_FAILED,
-  searchKeyword,
   showBody,
   startIndex,
   stripToContent,

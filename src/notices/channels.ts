@@ -222,12 +222,6 @@ export function columnBody(cfg: BaseConfig, content: unknown): string {
   return body;
 }
 
-/** A search text as the list sends it: every blank removed, then Base64; "" for nothing left. */
-export function searchKeyword(typed: string): string {
-  const bare = typed.replace(/\s+/g, '');
-  return bare ? base64Encode(bare) : '';
-}
-
 export interface ChannelQuery {
   register_id: number;
   /** Empty, or the Base64 of the search text without blanks. */
