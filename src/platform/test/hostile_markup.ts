@@ -25,7 +25,11 @@ export function leftovers(root: ParentNode): string[] {
     if (SCRIPT_TAGS.has(tag)) found.push(`<${tag}>`);
     for (const a of el.attributes) {
       const name = a.name.toLowerCase();
-      const value = a.value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
+      // Browsers skip blanks and control characters in an address's scheme.
+      const value = [...a.value]
+        .filter((ch) => ch > ' ')
+        .join('')
+        .toLowerCase();
       if (name.startsWith('on')) found.push(`${tag} ${name}`);
       else if (ADDRESS_ATTRS.has(name) && /^(javascript|vbscript):/.test(value))
         found.push(`${tag} ${name}=${value}`);
