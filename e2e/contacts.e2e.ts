@@ -86,6 +86,21 @@ describe('contacts', () => {
         }),
       shared,
     );
+    // Only a connected hub sends: under load it may connect after the start-up progress was looked for.
+    const hubStatus = () =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            type Rong = {
+              getConnectionStatus(cb: (r?: { result?: { connectionStatus?: string } }) => void): void;
+            };
+            const hub = window.__host!.window('root')?.frame('hh_index')?.page.container;
+            const rong = hub?.require<Rong>('rongCloud2');
+            if (!rong) resolve('');
+            else rong.getConnectionStatus((r) => resolve(String(r?.result?.connectionStatus ?? '')));
+          }),
+      );
+    await expect.poll(hubStatus, { timeout: 30_000 }).toBe('CONNECTED');
     const chat = page.locator('.win[data-win="hh_content_window"]');
     await expect.poll(() => chat.locator('#mTitle').textContent()).toBe('赵欣');
     const bar = page.locator('.chat-box');
