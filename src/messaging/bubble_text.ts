@@ -77,6 +77,18 @@ export function linkRunner(c: Container, header_h: number): (link: ChatLink) => 
   };
 }
 
+/** The rows, avatars and text bubbles of every chat page. */
+export const BUBBLE_STYLE = html`<style>
+  .chat-row { display: flex; margin: 8px 10px; align-items: flex-start; }
+  .chat-row.own { flex-direction: row-reverse; }
+  .chat-avatar { width: 40px; height: 40px; border-radius: 4px; flex: none; object-fit: cover; }
+  .chat-text { background: #fff; border-radius: 6px; padding: 8px 10px; word-break: break-all;
+    font-size: 15px; line-height: 1.5; white-space: pre-wrap; }
+  .chat-row.own .chat-text { background: #1e9fff; color: #fff; }
+  .chat-emotion { vertical-align: middle; width: 30px; height: 30px; }
+  .chat-link { color: #06c; text-decoration: underline; cursor: pointer; }
+</style>`;
+
 /** The tokens as text, emoticon pictures, line breaks and tappable link labels. */
 export const textView = (tokens: Token[], run: (link: ChatLink) => void) =>
   tokens.map((t) => {

@@ -14,7 +14,7 @@ import { commonShowProgress, hideProgress } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { packageFileUrl } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
-import { linkRunner, textView } from './bubble_text';
+import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
 import { chatInputPlan } from './chat_input';
 import { pictureUrl } from './conversation_list';
 import {
@@ -473,22 +473,15 @@ export default definePage({
     }
 
     return {
-      view: () => html`<style>
+      view: () => html`${BUBBLE_STYLE}<style>
           .chat-view { position: absolute; inset: 0; overflow-y: auto; background: #f3f3f3; padding: 6px 0; }
           .chat-time { text-align: center; color: #999; font-size: 12px; margin: 8px 0; }
-          .chat-row { display: flex; margin: 8px 10px; align-items: flex-start; }
-          .chat-row.own { flex-direction: row-reverse; }
-          .chat-avatar { width: 40px; height: 40px; border-radius: 4px; flex: none; object-fit: cover; }
           .chat-main { max-width: 70%; margin: 0 8px; flex: 1; display: flex; flex-direction: column; }
           .chat-row.own .chat-main { align-items: flex-end; }
           .chat-name { font-size: 12px; color: #888; margin-bottom: 2px; }
           .chat-bubble { display: flex; align-items: center; width: 100%; }
           .chat-row.own .chat-bubble { justify-content: flex-end; }
-          .chat-text { background: #fff; border-radius: 6px; padding: 8px 10px; word-break: break-all;
-            font-size: 15px; line-height: 1.5; white-space: pre-wrap; }
-          .chat-row.own .chat-text, .chat-row.own .chat-voice { background: #1e9fff; color: #fff; }
-          .chat-emotion { vertical-align: middle; width: 30px; height: 30px; }
-          .chat-link { color: #06c; text-decoration: underline; cursor: pointer; }
+          .chat-row.own .chat-voice { background: #1e9fff; color: #fff; }
           .chat-pic { max-width: 100px; border-radius: 6px; }
           .chat-voice { background: #fff; border-radius: 6px; display: inline-block; min-width: 50px; }
           .chat-duration { color: #999; font-size: 12px; margin: 0 6px; }

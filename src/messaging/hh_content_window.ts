@@ -8,7 +8,7 @@ import { definePage } from '../platform/page';
 import { commonIosAuiHeader } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
-import { linkRunner, textView } from './bubble_text';
+import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
 import { chatBoxSettings, EMPTY_TEXT } from './chat_input';
 import { codesToMarks } from './emotions';
 import { type Token, tokenize } from './message_text';
@@ -138,16 +138,9 @@ export default definePage({
     </div>`;
 
     return {
-      view: () => html`${HEADER_STYLE}<style>
+      view: () => html`${HEADER_STYLE}${BUBBLE_STYLE}<style>
           .content-area { overflow-y: auto; background: #f3f3f3; padding: 6px 0; }
-          .chat-row { display: flex; margin: 8px 10px; align-items: flex-start; }
-          .chat-row.own { flex-direction: row-reverse; }
-          .chat-avatar { width: 40px; height: 40px; border-radius: 4px; flex: none; object-fit: cover; }
-          .chat-text { background: #fff; border-radius: 6px; padding: 8px 10px; margin: 0 8px; max-width: 70%;
-            word-break: break-all; font-size: 15px; line-height: 1.5; white-space: pre-wrap; }
-          .chat-row.own .chat-text { background: #1e9fff; color: #fff; }
-          .chat-emotion { vertical-align: middle; width: 30px; height: 30px; }
-          .chat-link { color: #06c; text-decoration: underline; cursor: pointer; }
+          .content-area .chat-text { margin: 0 8px; max-width: 70%; }
         </style>
         <div class="fw-main">
           <header id="aui-header"><div id="mTitle" class="aui-title">${personName}</div></header>
@@ -169,7 +162,7 @@ export default definePage({
         c.addEventListener('getNewMessage', onNewMessage);
         c.require<ChatBox>(CHAT_BOX)?.open(chatBoxSettings(), onInput);
       },
-      api: { playRecord, goBottom },
+      api: { playRecord },
     };
   },
 });
