@@ -27,4 +27,5 @@ export const reportPages: PageTable = {
   [`${padScore}cjfx_st_frame`]: () => import('./cjfx_st_frame'),
   [`${xybg}xybg_index_frame`]: () => import('./xybg_index_frame'),
   [`${pad}xxgj/xxgj_index_frame`]: () => import('./xxgj_index_frame'),
+  [`${pad}xxgj/xxgj_term_frame`]: () => import('./xxgj_term_frame'),
 };
