@@ -226,5 +226,13 @@ export const reports: Area = {
       if (!Array.isArray(rows)) return rows;
       return ok({ list: rows });
     });
+    // A play of a micro-lesson opened from a score report, counted for a signed-in person only.
+    app.get('/ypt/wkds/setPlayCount', async (request) => {
+      if (!requestSession(db, request)) return refused(NO_SESSION);
+      const id = (request.query as Query).id ?? '';
+      if (!/^\d{1,9}$/.test(id)) return refused('参数错误');
+      statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));
+      return ok();
+    });
   },
 };

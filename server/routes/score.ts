@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import { statement } from '../db';
+import { demoGuid } from './files';
 
 // The score server, a stand-in: exams, their takers and claimable papers in tables; scores, ranks,
 // question results and rates follow from each taker's place in the class, so that every answer of
@@ -79,7 +80,10 @@ const KNOWLEDGE = [
   { strucId: 'K03', strucName: '三角形全等' },
 ];
 /** Questions with a micro-lesson of their own. */
-const WITH_WK: Record<string, number> = { QM01: 9001, QM03: 9002 };
+const WITH_WK: Record<string, { wkid: number; wk_id_int: number }> = {
+  QM01: { wkid: 701, wk_id_int: 9001 },
+  QM03: { wkid: 702, wk_id_int: 9002 },
+};
 
 function seed(db: Database): void {
   const insExam = db.prepare(
@@ -182,6 +186,7 @@ export const score: Area = {
   seed,
   rootRoutes(app, standIn) {
     scoreRoutes(app, standIn.db);
+    sysRoutes(app);
   },
 };
 
@@ -225,6 +230,56 @@ function scoreRoutes(app: FastifyInstance, db: Database): void {
       return pad(answer(db, q, route), q.jsoncallback);
     });
   }
+}
+
+// Similar questions of every paper question: the first five hold one the platform does not know.
+const SIMILAR = [
+  { questionIdChar: 'QM01', wk_id: 701 },
+  { questionIdChar: 'QX99', wk_id: -1 },
+  { questionIdChar: 'QM02', wk_id: -1 },
+  { questionIdChar: 'QM03', wk_id: 702 },
+  { questionIdChar: 'QM04', wk_id: -1 },
+  { questionIdChar: 'QM05', wk_id: 701 },
+  { questionIdChar: 'QM09', wk_id: -1 },
+  { questionIdChar: 'QM01', wk_id: -1 },
+];
+
+/** Micro-lessons of the platform that explain a knowledge point, by the score server's id. */
+const WIKI = [
+  { wk_name: '认识分数', wkid: 701, wk_id_int: 9001, linked: ['QM01', 'QM02', 'QM03', 'QM04', 'QM05'] },
+  { wk_name: '长方形的面积', wkid: 702, wk_id_int: 9002, linked: ['QM04'] },
+];
+const WIKI_POINTS: Record<string, typeof WIKI> = { K01: WIKI, K02: [WIKI[0]!] };
+const THUMB = demoGuid(5010);
+
+// The lookups under "sys/": no `loginType`, no `dataSource`; padded without a name when no callback is given.
+function sysRoutes(app: FastifyInstance): void {
+  const sys = (path: string, op: (q: Query) => Row) =>
+    app.get(`/RORE_CLOUD/sys/${path}.jhtml`, (request: FastifyRequest, reply: FastifyReply) => {
+      const q = request.query as Query;
+      reply.type('text/javascript; charset=utf-8');
+      return pad(op(q), q.jsoncallback);
+    });
+  sys('questions/getSameQuestioninfo_noVad', (q) =>
+    DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail(),
+  );
+  sys('knowledgeExplain/getKnowledgeWiki_noVad', (q) => {
+    if (![q.stage_id, q.subject_id].every((v) => DIGITS.test(v ?? '')) || !STUDENT.test(q.nid ?? ''))
+      return fail();
+    const wklist = (WIKI_POINTS[q.nid!] ?? []).map(({ linked: _, ...w }) => ({
+      ...w,
+      thumb_id: THUMB,
+      teacher_name: '王芳',
+      orgName: '实验小学',
+      play_count: 12,
+    }));
+    return done({ data: [{ nid: q.nid, wklist }] });
+  });
+  sys('knowledgeExplain/getKnowledgeWikiSameQuestion_noVad', (q) => {
+    if (!DIGITS.test(q.wk_id_int ?? '') || !DIGITS.test(q.wkid ?? '')) return fail();
+    const wk = WIKI.find((w) => w.wk_id_int === Number(q.wk_id_int));
+    return done({ data: wk?.linked ?? [] });
+  });
 }
 
 function answer(db: Database, q: Query, route: { op: Op; dataSource?: false; exam?: true }): Row {
@@ -533,8 +588,8 @@ function questionBase(ctx: Ctx): Row {
       knowledgePoint: p.n === 4 ? [] : [KNOWLEDGE[p.n % 3]!, ...(p.n % 2 ? [KNOWLEDGE[(p.n + 1) % 3]!] : [])],
       qt_id: p.type === '单选题' ? '2' : p.type === '多选题' ? '8' : p.type === '判断题' ? '72' : '1',
       qt_type: p.type.endsWith('选题') || p.type === '判断题' ? '1' : '2',
-      wkid: WITH_WK[p.id] ? `WK${WITH_WK[p.id]}` : '',
-      wkidint: WITH_WK[p.id] ?? 0,
+      wkid: WITH_WK[p.id]?.wkid ?? 0,
+      wkidint: WITH_WK[p.id]?.wk_id_int ?? 0,
       highestScore: p.full,
       lowestScore: 0,
       ...levels,

@@ -1,0 +1,10 @@
+import { defineLessonWindow } from './knowledge_lessons';
+import { PAD_FOLDER } from './view';
+
+export default defineLessonWindow({
+  name: 'cjfx_wkContent_window',
+  frame: 'cjfx_wkContent_frame',
+  folder: PAD_FOLDER,
+  title: () => '视频详情',
+  frameParams: ['wkid', 'wk_id_int'],
+});
