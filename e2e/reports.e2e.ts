@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, signIn, startStack } from './support';
+import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
 // The score analysis: a student opens an exam from the study tab and sees its report drawn, then a
 // subject's question analysis; a parent sees the child's exams; on a tablet the academic report.
@@ -47,6 +47,14 @@ describe('the score analysis', () => {
     const analysis = frame(page, 'cjfxXs_st_frame');
     await expect.poll(() => analysis.locator('.opt').count()).toBe(4);
     await expect.poll(() => analysis.locator('#st_body').textContent()).toContain('本题满分5分');
+
+    await win(page, 'cjfxXs_st_window').locator('#j_tag_2').click();
+    const similar = frame(page, 'cjfxXs_tzxl_frame');
+    await expect.poll(() => similar.locator('#j_q_pos').textContent()).toBe('1/5');
+    await similar.locator('#j_view_jx').click();
+    await expect.poll(() => similar.locator('#j_wk_card').textContent()).toContain('认识分数');
+    await similar.locator('#j_next').click();
+    await expect.poll(() => similar.locator('#j_q_pos').textContent()).toBe('3/5');
     expect(stack.pageErrors).toEqual([]);
   });
 
@@ -84,10 +92,23 @@ describe('the score analysis', () => {
       }),
     );
 
-    const win = page.locator('[data-win="xybgIpad_index_window"]');
+    const padWin = win(page, 'xybgIpad_index_window');
     await expect.poll(() => frame(page, 'xybgIpad_index_frame').locator('#j_cards .card').count()).toBe(6);
-    await expect.poll(() => win.locator('#j_term').textContent()).toContain('2026-2027学年第一学期');
-    await win.locator('#j_tab_cjfx').click();
+    await expect.poll(() => padWin.locator('#j_term').textContent()).toContain('2026-2027学年第一学期');
+    const track = frame(page, 'xybgIpad_index_frame');
+    const pie = track.locator('#ktjl_pie canvas');
+    await expect
+      .poll(() => pie.evaluate((c) => (c as HTMLCanvasElement).width).catch(() => 0))
+      .toBeGreaterThan(0);
+    await track.locator('#j_class_tabs [data-tab="vote"]').click();
+    await expect.poll(() => track.locator('#j_class_title').textContent()).toBe('参与投票统计');
+
+    await padWin.locator('#j_term').click();
+    const picker = frame(page, 'xxgj_term_frame');
+    await picker.locator('.row:not(.active)').first().click();
+    await expect.poll(() => padWin.locator('#j_term').textContent()).not.toContain('2026-2027学年第一学期');
+    await picker.waitFor({ state: 'detached' });
+    await padWin.locator('#j_tab_cjfx').click();
     await expect.poll(() => frame(page, 'cjfx_index_frame').locator('.exam').count()).toBe(10);
     expect(stack.pageErrors).toEqual([]);
   });
