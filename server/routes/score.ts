@@ -592,6 +592,8 @@ function questionBase(ctx: Ctx): Row {
       wkidint: WITH_WK[p.id]?.wk_id_int ?? 0,
       highestScore: p.full,
       lowestScore: 0,
+      ability: p.n % 4 === 0 ? '' : '运算能力',
+      questionAnalysis: '先化简，再求值。',
       ...levels,
     };
   });
@@ -606,7 +608,7 @@ function paperAnalysis(ctx: Ctx): Row {
     classAvg: round2(p.full * 0.72),
     schoolAvg: round2(p.full * 0.69),
     difficulty: p.diff,
-    ability: '运算能力',
+    ability: p.n % 4 === 0 ? '' : '运算能力',
     knowledgePoint: KNOWLEDGE[p.n % 3]!.strucName,
   }));
   return done({ data });

@@ -1,7 +1,7 @@
-import { defineLessonWindow } from './knowledge_lessons';
+import { defineFrameWindow } from './frame_window';
 import { PHONE_FOLDER } from './view';
 
-export default defineLessonWindow({
+export default defineFrameWindow({
   name: 'cjfxXs_wkContent_window',
   frame: 'cjfxXs_wkContent_frame',
   folder: PHONE_FOLDER,

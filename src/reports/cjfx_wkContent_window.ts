@@ -1,7 +1,7 @@
-import { defineLessonWindow } from './knowledge_lessons';
+import { defineFrameWindow } from './frame_window';
 import { PAD_FOLDER } from './view';
 
-export default defineLessonWindow({
+export default defineFrameWindow({
   name: 'cjfx_wkContent_window',
   frame: 'cjfx_wkContent_frame',
   folder: PAD_FOLDER,

@@ -1,14 +1,13 @@
 import { html, nothing } from 'lit-html';
-import type { Container, Literal, Params } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { judgeTextIndent } from '../questions/question_view';
 import type { QuestionItem } from '../questions/record';
 import { DEFAULT_PICTURE, NO_VIDEO } from '../resources/weike_content_frame';
-import { createBackState } from '../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
-import { commonBackForAndroid, commonOpenFrame, commonOpenWin } from '../runtime/common';
+import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
-import { common_openResource, PLAY_AUDIO_FRAME } from '../runtime/open_resource';
+import { common_openResource } from '../runtime/open_resource';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { parseRecord } from './question_analysis';
@@ -32,7 +31,7 @@ import {
   scoreRequest,
 } from './score_client';
 import { sysOps } from './score_ops';
-import { headerHeight, STYLE, windowHeader } from './view';
+import { STYLE } from './view';
 
 // The micro-lessons of a knowledge point, one lesson's detail with its linked questions, and the
 // lesson tab of a question. Detail and tab follow the score identity (the demo account's platform
@@ -40,39 +39,6 @@ import { headerHeight, STYLE, windowHeader } from './view';
 
 const LESSON_FAILED = '获取微课讲解失败，请稍候重试';
 const LINKED_MAX = 3;
-
-/** A window with a header and one frame below it; its back closes the audio player first. */
-export function defineLessonWindow(opts: {
-  name: string;
-  frame: string;
-  folder: string;
-  title: (p: Params) => string;
-  frameParams: string[];
-}): PageDefinition {
-  return definePage({
-    name: opts.name,
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const state = createBackState(c, { overlays: { voice: PLAY_AUDIO_FRAME } });
-      const back = () => state.back();
-      return {
-        view: () =>
-          html`${STYLE}<div class="r-win">${windowHeader({ title: opts.title(p), onBack: back })}</div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || headerHeight(c);
-          const params = Object.fromEntries(opts.frameParams.map((k) => [k, p[k] ?? '']));
-          commonOpenFrame(c, opts.frame, `${opts.folder}${opts.frame}`, headerH, false, false, '#fff', {
-            ...params,
-            header_h: headerH,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { ...state.api },
-      };
-    },
-  });
-}
 
 /** The knowledge point's micro-lessons; a tap opens one in the detail window of the same family. */
 export function defineKnowledgeList(opts: {
