@@ -13,6 +13,7 @@ export function defineFrameWindow(opts: {
   folder: string;
   title: (p: Params) => string;
   frameParams: string[];
+  bounces?: boolean;
 }): PageDefinition {
   return definePage({
     name: opts.name,
@@ -27,10 +28,19 @@ export function defineFrameWindow(opts: {
           update();
           const headerH = Number(p.header_h) || headerHeight(c);
           const params = Object.fromEntries(opts.frameParams.map((k) => [k, p[k] ?? '']));
-          commonOpenFrame(c, opts.frame, `${opts.folder}${opts.frame}`, headerH, false, false, '#fff', {
-            ...params,
-            header_h: headerH,
-          });
+          commonOpenFrame(
+            c,
+            opts.frame,
+            `${opts.folder}${opts.frame}`,
+            headerH,
+            opts.bounces ?? false,
+            false,
+            '#fff',
+            {
+              ...params,
+              header_h: headerH,
+            },
+          );
           commonBackForAndroid(c, back);
         },
         api: { ...state.api },

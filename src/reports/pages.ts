@@ -48,4 +48,10 @@ export const reportPages: PageTable = {
   [`${xybg}xybg_index_frame`]: () => import('./xybg_index_frame'),
   [`${pad}xxgj/xxgj_index_frame`]: () => import('./xxgj_index_frame'),
   [`${pad}xxgj/xxgj_term_frame`]: () => import('./xxgj_term_frame'),
+  'html/yingyong/quelvo/quelvo_index_window': () => import('./quelvo_index_window'),
+  'html/yingyong/quelvo/quelvo_index_frame': () => import('./quelvo_index_frame'),
+  'html/ipad/quelvoIpad/quelvoIpad_index_window': () => import('./quelvoIpad_index_window'),
+  'html/ipad/quelvoIpad/quelvoIpad_index_frame': () => import('./quelvoIpad_index_frame'),
+  'html/yingyong/zzjs/zzjs_index_window': () => import('./zzjs_index_window'),
+  'html/yingyong/zzjs/zzjs_index_frame': () => import('./zzjs_index_frame'),
 };
