@@ -203,7 +203,7 @@ interface Ctx {
 type Op = (ctx: Ctx) => Row;
 
 function scoreRoutes(app: FastifyInstance, db: Database): void {
-  const routes: Record<string, { op: Op; dataSource?: false; exam?: true }> = {
+  const routes: Record<string, Route> = {
     'studentExam/getChoiceExam': { op: choiceExam },
     'studentExam/getExamSubject': { op: examSubject, exam: true },
     'studentExam/getScoreInfo': { op: scoreInfo, exam: true },
@@ -223,14 +223,28 @@ function scoreRoutes(app: FastifyInstance, db: Database): void {
     'question/getStudentQuestionPropertyByType': { op: propertyByType, exam: true },
     'question/getStudentQuestionKnowledgePoint': { op: knowledgePoints, exam: true, dataSource: false },
   };
-  for (const [path, route] of Object.entries(routes)) {
-    app.get(`/RORE_CLOUD/cloudScore/${path}.jhtml`, (request: FastifyRequest, reply: FastifyReply) => {
+  const serve = (path: string, route: Route) =>
+    app.get(path, (request: FastifyRequest, reply: FastifyReply) => {
       const q = request.query as Query;
       reply.type('text/javascript; charset=utf-8');
       return pad(answer(db, q, route), q.jsoncallback);
     });
-  }
+  for (const [path, route] of Object.entries(routes)) serve(`/RORE_CLOUD/cloudScore/${path}.jhtml`, route);
+  // The older server: the same answers without `dataSource`, its own claim and exam-list paths, the
+  // beat rates, and a history that needs no exam.
+  const older: Record<string, Route> = {
+    ...Object.fromEntries(
+      Object.entries(routes).map(([path, r]) => [`cloudScore/${path}`, { ...r, dataSource: false }]),
+    ),
+    'cloudScore/studentExam/getProgressCircumstance': { op: progress, dataSource: false },
+    'cloudScore/studentExam/getSubjectBeatRate': { op: beatRate, exam: true, dataSource: false },
+    'scoreEtl/updateClaimTestByTestCn': { op: claim, exam: true, dataSource: false },
+  };
+  for (const [path, route] of Object.entries(older)) serve(`/RORE/${path}.jhtml`, route);
+  serve('/BDA/scoreEtl/getTestInfoByStudentId.jhtml', { op: testsOf, dataSource: false });
 }
+
+type Route = { op: Op; dataSource?: false; exam?: true };
 
 // Similar questions of every paper question: the first five hold one the platform does not know.
 const SIMILAR = [
@@ -282,7 +296,7 @@ function sysRoutes(app: FastifyInstance): void {
   });
 }
 
-function answer(db: Database, q: Query, route: { op: Op; dataSource?: false; exam?: true }): Row {
+function answer(db: Database, q: Query, route: Route): Row {
   if (q.loginType !== '1') return fail('缺少登录类型');
   if (route.dataSource !== false && q.dataSource !== '200051') return fail('缺少数据来源');
   const student = q.studentId ?? '';
@@ -449,12 +463,16 @@ function subjectCompare(ctx: Ctx): Row {
 
 /** The student's exams up to this one, oldest first, with standard scores. */
 function progress(ctx: Ctx): Row {
-  taker(ctx);
+  if (ctx.exam) taker(ctx);
   const exams = statement(
     ctx.db,
     `SELECT e.test_id, e.test_date, t.position FROM score_exam e JOIN score_taker t ON t.test_id = e.test_id
      WHERE t.student_id = ? AND e.test_date <= ? ORDER BY e.test_date LIMIT 8`,
-  ).all(ctx.student, ctx.exam!.test_date) as Array<{ test_id: number; test_date: string; position: number }>;
+  ).all(ctx.student, ctx.exam?.test_date ?? '9999-12-31') as Array<{
+    test_id: number;
+    test_date: string;
+    position: number;
+  }>;
   const data = exams.map((e, i) => {
     const base = 50 + (15 - e.position) * 0.8 + (i % 3);
     return {
@@ -466,6 +484,32 @@ function progress(ctx: Ctx): Row {
     };
   });
   return done({ description: `最近${data.length}次考试中，你的成绩总体稳定。`, data });
+}
+
+/** The share of the group below the student, per subject and over all. */
+function beatRate(ctx: Ctx): Row {
+  const drop = LEVEL_DROP[ctx.q.field ?? ''];
+  if (drop === undefined) return fail();
+  const t = taker(ctx);
+  const n = takers(ctx).length;
+  const rate = (subject: number) => {
+    const own = scoreOf(t.position, subject, ctx.exam!.test_id);
+    return round2(classScores(ctx, subject).filter((s) => s < own).length / n + drop);
+  };
+  return done({
+    data: SUBJECTS.map((s) => ({ subjectName: s.name, avgScore: rate(s.id) })),
+    totalBeatRate: [{ avgScore: rate(-1) }],
+  });
+}
+
+/** Every exam the student took, newest first. */
+function testsOf(ctx: Ctx): Row {
+  const rows = statement(
+    ctx.db,
+    `SELECT e.* FROM score_exam e JOIN score_taker t ON t.test_id = e.test_id
+     WHERE t.student_id = ? ORDER BY e.test_date DESC`,
+  ).all(ctx.student) as Exam[];
+  return done({ data: rows.map((e) => examRow(e)) });
 }
 
 function scoreList(ctx: Ctx): Row {
