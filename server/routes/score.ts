@@ -588,7 +588,8 @@ function stageCount(ctx: Ctx): Row {
   const data = [];
   for (let low = 0; low < top; low += step) {
     const high = low + step;
-    data.push({ xAxis: `[${low},${high})`, yAxis: scores.filter((s) => s >= low && s < high).length });
+    // Bounds inside two characters of wrapping each side, as the report takes them apart.
+    data.push({ xAxis: `["${low},${high}"]`, yAxis: scores.filter((s) => s > low && s <= high).length });
   }
   return done({ data });
 }
