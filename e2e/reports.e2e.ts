@@ -11,10 +11,20 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-// The study tab's 学业报告 opens on the learning track; its second tab is the score analysis.
-async function openScoreAnalysis(page: Page) {
+// The study tab's 学业报告 opens on the learning track, with its classroom charts one at a time; its
+// second tab is the score analysis.
+async function openScoreAnalysis(page: Page, classroom = true) {
   await page.locator('#tabbar2').click();
   await frame(page, 'hxx_index').locator('.class-li', { hasText: '学业报告' }).click();
+  if (classroom) {
+    const track = frame(page, 'xybg_index_frame');
+    await expect.poll(() => track.locator('#j_class_counters .card').count()).toBe(5);
+    await track.locator('#j_tu_switch span', { hasText: '树图' }).click();
+    const bars = track.locator('#ktjl_bar canvas');
+    await expect
+      .poll(() => bars.evaluate((c) => (c as HTMLCanvasElement).width).catch(() => 0))
+      .toBeGreaterThan(0);
+  }
   await page.locator('[data-win="xybg_index_window"] #j_tab_cjfx').click();
   return frame(page, 'cjfxXs_index_frame');
 }
@@ -55,6 +65,19 @@ describe('the score analysis', () => {
     await expect.poll(() => similar.locator('#j_wk_card').textContent()).toContain('认识分数');
     await similar.locator('#j_next').click();
     await expect.poll(() => similar.locator('#j_q_pos').textContent()).toBe('3/5');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('a student without exams tries the demo account and opens its report', async () => {
+    const page = await stack.open('?device=phone');
+    await signIn(page, 'zhao_yue');
+    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    const list = await openScoreAnalysis(page, false);
+    await list.locator('#j_demo').click();
+    await expect.poll(() => list.locator('.exam').count()).toBe(2);
+    await list.locator('.exam', { hasText: '演示区县考试' }).click();
+    const report = frame(page, 'cjfxXs_detail_frame');
+    await expect.poll(() => report.locator('#j_class_pm').textContent()).toBe('6');
     expect(stack.pageErrors).toEqual([]);
   });
 
