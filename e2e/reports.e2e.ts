@@ -81,6 +81,30 @@ describe('the score analysis', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
+  it('a student claims an unmatched paper with exam number and name, and finds it in the list', async () => {
+    const page = await openOnLocal(stack);
+    await signIn(page, 'li_ming');
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'cjfxXs_index_window',
+        url: 'widget://html/yingyong/cjfxXs/cjfxXs_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    const list = frame(page, 'cjfxXs_index_frame');
+    await expect.poll(() => list.locator('.exam').count()).toBe(10);
+    expect(await list.locator('.exam', { hasText: '补考认领测试' }).count()).toBe(0);
+    await win(page, 'cjfxXs_index_window').locator('#j_claim').click();
+    await frame(page, 'cjfxXs_rlks_frame').locator('.j_claim_btn').click();
+    const form = frame(page, 'cjfxXs_qrrl_frame');
+    await form.locator('#j_test_num').fill('2023001');
+    await form.locator('#j_student_name').fill('李明');
+    await form.locator('#j_submit_claim').click();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => list.locator('.exam', { hasText: '补考认领测试' }).count()).toBe(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
   it('a parent sees the child’s three exams and no claim button', async () => {
     const page = await openOnLocal(stack);
     await signIn(page, 'zhao_qiang');

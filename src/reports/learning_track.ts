@@ -276,7 +276,7 @@ export function defineLearningTrack(opts: { name: string; phone: boolean }): Pag
 
       const bookTable = () =>
         opts.phone
-          ? html`<table id="j_tb_table"><tr><th>月份</th><th>做错的题</th><th>收藏的题</th></tr>
+          ? html`<table id="j_tb_table"><tr><th>月份/类别</th><th>做错的题</th><th>收藏的题</th></tr>
               ${rows.map((r) => html`<tr><td>${String(r.ym)}</td><td>${String(r.q_error_num)}</td><td>${String(r.q_collect_num)}</td></tr>`)}</table>`
           : html`<table id="j_tb_table"><tr><th>类别/月份</th>${rows.map((r) => html`<th>${String(r.ym)}</th>`)}</tr>
               <tr><td>做错的题</td>${rows.map((r) => html`<td>${String(r.q_error_num)}</td>`)}</tr>
