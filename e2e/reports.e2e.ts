@@ -30,7 +30,7 @@ async function openScoreAnalysis(page: Page, classroom = true) {
 }
 
 describe('the score analysis', () => {
-  it('a student opens 期中考试, sees the overview chart drawn and a question’s analysis', async () => {
+  it('a student opens 期中考试: the overview chart, a question’s analysis and similar questions; the collected question is in the book', async () => {
     const page = await stack.open('?device=phone');
     await signIn(page, 'li_ming');
     const list = await openScoreAnalysis(page);
@@ -65,6 +65,18 @@ describe('the score analysis', () => {
     await expect.poll(() => similar.locator('#j_wk_card').textContent()).toContain('认识分数');
     await similar.locator('#j_next').click();
     await expect.poll(() => similar.locator('#j_q_pos').textContent()).toBe('3/5');
+
+    // The question collected from the report is in the book's collected questions.
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'tibenJy_index_window',
+        url: 'widget://html/yingyong/tibenJy/tibenJy_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    await win(page, 'tibenJy_index_window').locator('#my').click();
+    const collected = frame(page, 'tibenJy_right_frame');
+    await expect.poll(() => collected.locator('.b-row[data-id="QM01"]').count()).toBe(1);
     expect(stack.pageErrors).toEqual([]);
   });
 
