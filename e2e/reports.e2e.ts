@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
-// The score analysis: a student opens an exam from the study tab and sees its report drawn, then a
-// subject's question analysis; a parent sees the child's exams; on a tablet the academic report.
+// The score analysis: a student opens an exam from the study tab and sees its report drawn, a
+// subject's question analysis and its similar questions; a student without exams tries the demo; a
+// student claims a paper; a parent sees the child's exams; on a tablet the academic report with its
+// classroom chart and term picker.
 
 let stack: Stack;
 beforeAll(async () => {
