@@ -93,7 +93,9 @@ function seed(db: Database): void {
     ...[0, 1, 2].map((n) => ({ category: PICTURE, object: livePicture('1001', n) })),
     { category: ARTICLE, object: article('1001', '我的周记', '这周学会了游泳。') },
   ];
-  mine.reverse().forEach((e, i) => insertEntry(db, [MINE, '1001'], { person: '1001', ...e, time: time(i) }));
+  mine.reverse().forEach((e, i) => {
+    insertEntry(db, [MINE, '1001'], { person: '1001', ...e, time: time(i) });
+  });
 
   const zhaoArticle = article('1002', '赵欣的作文', '我的妈妈是一名医生。');
   for (let i = 0; i < 12; i++) {
@@ -117,7 +119,9 @@ function seed(db: Database): void {
   classEntries.splice(3, 0, { person: '1002', category: PICTURE, object: deletedPicture });
   classEntries.splice(6, 0, { person: '1002', category: PICTURE, object: livePicture('1002', 0) });
   classEntries.splice(9, 0, { person: '1001', category: PICTURE, object: livePicture('1001', 0) });
-  classEntries.slice(0, 23).forEach((e, i) => insertEntry(db, [CLASS_FEED, '301'], { ...e, time: time(i) }));
+  classEntries.slice(0, 23).forEach((e, i) => {
+    insertEntry(db, [CLASS_FEED, '301'], { ...e, time: time(i) });
+  });
 
   const other = statement(
     db,
@@ -139,7 +143,9 @@ function seed(db: Database): void {
     { person: '2002', category: PICTURE, object: yue.relation_id },
     { person: '2002', category: PICTURE, object: yue.relation_id },
   ];
-  second.forEach((e, i) => insertEntry(db, [CLASS_FEED, '302'], { ...e, time: time(i) }));
+  second.forEach((e, i) => {
+    insertEntry(db, [CLASS_FEED, '302'], { ...e, time: time(i) });
+  });
 
   // The school's feed: thumbnails as a server path, a full address, none, and a script address.
   const thumbs = [
