@@ -155,7 +155,7 @@ function seed(db: Database): void {
     'javascript:alert(1)',
   ];
   thumbs.forEach((thumb, i) => {
-    const id = article('2001', `学校动态${i + 1}`, '学校的新鲜事', 104, SCHOOL_ID);
+    const id = article('2001', `学校动态${i + 1}`, '学校的新鲜事');
     statement(db, 'UPDATE blog_article SET thumb_id = ? WHERE id = ?').run(thumb, id);
     insertEntry(db, [SCHOOL_FEED, SCHOOL_ID], {
       person: '2001',
