@@ -4,17 +4,16 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { nativeModule } from '../runtime/modules/native';
+import { VOICES } from '../runtime/pages/common_voiceplay_ipad_frame';
 
 // The read-aloud chooser over the article: a voice, a speed, and start or stop; then it closes.
 
-export const MALE = 1;
-export const FEMALE = 0;
 const CLOSE_AFTER_MS = 300;
 
 export default definePage({
   name: 'dt_listern_frame',
   setup({ c, update }) {
-    let voice = MALE;
+    let voice: number = VOICES[0].voice;
     let speed = 50;
     const slider = () => nativeModule<Slider>(c, SLIDER, false);
 
@@ -45,7 +44,7 @@ export default definePage({
         </style>
         <div class="dt-listen" @click=${(e: Event) => e.target === e.currentTarget && close()}>
           <div class="panel">
-            <div class="row">选择声音:${voiceButton(MALE, '磁性男声')}${voiceButton(FEMALE, '甜美女声')}</div>
+            <div class="row">选择声音:${VOICES.map((v) => voiceButton(v.voice, v.label))}</div>
             <div class="row">语速调整:</div>
             <div class="row speed"><span>慢</span><span>快</span></div>
             <div class="row">
