@@ -86,6 +86,37 @@ describe('the activity stream', PAGE_TIME, () => {
     expect(p!.app.windowNames()).not.toContain('dt_index_window');
   });
 
+  it('a late page of the previous view never lands in the new one', async () => {
+    const { win, list } = await stream();
+    let release = () => {};
+    const held = new Promise<undefined>((r) => {
+      release = () => r(undefined);
+    });
+    p!.gate((path) => (path.endsWith('/space/feed/get_feed') ? held : Promise.resolve(undefined)));
+    // While a request is held the app never settles: drive the pages directly and poll.
+    const poll = async (cond: () => boolean) => {
+      for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+      expect(cond()).toBe(true);
+    };
+    list.node.emit('scrolltobottom');
+    p!.gate(undefined);
+    win.node.api!.changeMenu!(1, '1001', '6', '我的');
+    await poll(() => list.root.querySelectorAll('.entry').length === 5);
+    release();
+    await p!.app.settle();
+    expect(list.root.querySelectorAll('.entry')).toHaveLength(5);
+  });
+
+  it('an empty view says so', async () => {
+    p = await phone('zhao_yue');
+    await p.app.open(STREAM, { header_h: 45 }, 'dt_index_window');
+    await p.until(() => p!.app.host.window('dt_index_window')?.frame('dt_index_frame')?.page !== undefined);
+    const list = p.app.page('dt_index_window', 'dt_index_frame');
+    await p.app.page('dt_index_window').call('changeMenu', 0, '1003', '6', '与我相关');
+    await p.until(() => !!list.$('#empty'));
+    expect(list.text('#empty')).toBe('暂无动态');
+  });
+
   it('a class name with quotes reaches the title and the list unchanged', async () => {
     const { win, list } = await stream();
     const name = `"三年级'1班\\`;
