@@ -160,8 +160,8 @@ export default definePage({
       api: {
         getCommentInfo: (isShow, page) => footer.getCommentInfo(page, Number(isShow) === 1),
         openCommentWindow,
-        addPraiseInfo: () => footer.togglePraise(),
-        cancelPraise: () => footer.togglePraise(),
+        addPraiseInfo: () => footer.addPraise(),
+        cancelPraise: () => footer.cancelPraise(),
         openImage,
         down,
         ...photoBrowserApi(c),

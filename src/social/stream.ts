@@ -185,7 +185,8 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
   function testPraise() {
     const target = o.praised();
     if (!target) return;
-    praise.isExists(c, target, (yes) => {
+    praise.isExists(c, target, (yes, answered) => {
+      if (!answered) return;
       if (yes) {
         praisedByMe = true;
         praiseCount = '';
@@ -195,21 +196,23 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     });
   }
 
-  function togglePraise() {
+  function addPraise() {
     const target = o.praised();
     if (!target) return;
-    if (!praisedByMe) {
-      praise.add(c, target, (ok) => {
-        if (!ok) {
-          c.dialogs.toast({ msg: PRAISE_TEXTS.addFailed });
-          return;
-        }
-        c.dialogs.toast({ msg: PRAISE_TEXTS.added });
-        testPraise();
-        loadNames();
-      });
-      return;
-    }
+    praise.add(c, target, (ok) => {
+      if (!ok) {
+        c.dialogs.toast({ msg: PRAISE_TEXTS.addFailed });
+        return;
+      }
+      c.dialogs.toast({ msg: PRAISE_TEXTS.added });
+      testPraise();
+      loadNames();
+    });
+  }
+
+  function cancelPraise() {
+    const target = o.praised();
+    if (!target) return;
     praise.cancel(c, target, (ok) => {
       if (!ok) {
         c.dialogs.toast({ msg: PRAISE_TEXTS.cancelFailed });
@@ -270,7 +273,8 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     nextPage,
     loadNames,
     testPraise,
-    togglePraise,
+    addPraise,
+    cancelPraise,
     get currentPage() {
       return currentPage;
     },
@@ -287,7 +291,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
     bar: (onComment: () => void, toComments: () => void): TemplateResult => html`<footer class="dt-footer">
       <a id="comment_icon" @click=${onComment}>💬</a>
       <span id="comment_count" @click=${toComments}>${totalRow}</span>
-      <a id="praise" class=${praisedByMe ? 'praised' : ''} @click=${togglePraise}>${praisedByMe ? '❤' : '♡'}</a>
+      <a id="praise" class=${praisedByMe ? 'praised' : ''} @click=${praisedByMe ? cancelPraise : addPraise}>${praisedByMe ? '❤' : '♡'}</a>
       <span id="praise_count" @click=${toComments}>${praiseCount}</span>
     </footer>`,
   };

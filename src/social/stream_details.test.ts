@@ -183,6 +183,22 @@ describe('the picture detail', PAGE_TIME, () => {
     });
   });
 
+  it('a failed praise test leaves the icon unpraised and shows no count', async () => {
+    p = await phone('zhao_xin');
+    p.gate(async (path) => (path.endsWith('/isexists_praise') ? 'fail' : undefined));
+    await p.app.open(
+      'widget://html/yingyong/dt_picture_window',
+      { header_h: 45, person_name: '李明', feed_type: 0, relation_id: 9001 },
+      'dt_picture_window',
+    );
+    await p.until(() => !!p!.app.host.window('dt_picture_window')?.frame('dt_picture_frame')?.page);
+    const frame = p.app.page('dt_picture_window', 'dt_picture_frame');
+    await p.until(() => frame.root.querySelectorAll('.comment').length > 0);
+    expect(frame.get('#praise').className).toBe('');
+    expect(frame.text('#praise_count')).toBe('');
+    expect(p.sent('/space/praise/get_praisecount_byid')).toHaveLength(0);
+  });
+
   it('deleting a comment lowers the picture counter and reloads page 1 after 2 s', async () => {
     const frame = await pictureDetail('li_ming');
     p!.app.dialogs.willAnswer(1);

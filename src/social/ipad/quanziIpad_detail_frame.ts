@@ -67,8 +67,9 @@ export default definePage({
       inTabletFrame(c, LIST, 'setIndexFramePraiseOrCommentNum', type, num, id);
 
     function praiseState(then: () => void) {
-      praise.isExists(c, target, (yes) => {
-        praised = yes;
+      praise.isExists(c, target, (yes, answered) => {
+        // A failed test leaves the button as it was.
+        if (answered) praised = yes;
         update();
         then();
       });
