@@ -169,3 +169,28 @@ describe('the pictures of an album', PAGE_TIME, () => {
     expect(win.text('#mTitle')).toBe('所有相册');
   });
 });
+
+describe('the early album page', PAGE_TIME, () => {
+  it('shows the sample carousel below a bar of the own albums', async () => {
+    p = await phone('li_ming');
+    await p.app.open('widget://html/yingyong/xc_index_window', { header_h: 45 }, 'xc_index_window');
+    await p.until(() => !!p!.app.host.window('xc_index_window')?.frame('common_nav_frame')?.page);
+    const carousel = p.doubles.scrollPicture.opened[0]!;
+    expect(carousel).toMatchObject({
+      rect: { x: 0, y: 40, w: 375, h: 667 - 45 - 40 },
+      interval: 2,
+      loop: true,
+    });
+    expect(carousel.data.paths).toHaveLength(3);
+    expect(carousel.data.paths[0]).toMatch(
+      /down\/Material\/DE\/DE007001-[-0-9]+\.jpg@375w_582h_100Q_1x\.jpg$/,
+    );
+    const bar = p.app.host.window('xc_index_window')!.frame('common_nav_frame')!.page!.pageParam.params as {
+      items: { title: string }[];
+      y: number;
+    };
+    expect(bar.y).toBe(45);
+    expect(bar.items.map((i) => i.title)).toEqual(['春游(5)', '运动会(22)']);
+    expect(p.sent('/space/getGalleryFolder')[0]).toMatchObject({ person_id: '1001', identity_id: '6' });
+  });
+});
