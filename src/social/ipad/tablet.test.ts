@@ -214,6 +214,21 @@ describe('the tablet detail', PAGE_TIME, () => {
     void win;
   });
 
+  it('a tap on another row replaces the detail and hands over the counts shown in that row', async () => {
+    const { list } = await detail('li_ming');
+    rows(list)[1]!.click();
+    await p!.until(() => p!.app.page(WIN, 'quanziIpad_detail_frame').text('#title') === '十二张照片');
+    expect(list.root.querySelectorAll('.post.active')).toHaveLength(1);
+    const handed = p!.app.host.window(WIN)!.frame('quanziIpad_detail_frame')!.page!.pageParam
+      .oparam as string;
+    const handle = JSON.parse(
+      new TextDecoder().decode(Uint8Array.from(atob(handed), (ch) => ch.charCodeAt(0))),
+    );
+    expect(handle).toMatchObject({ praise: 0, comment: 0 });
+    await p!.app.back();
+    expect(p!.app.host.window(WIN)?.frame('quanziIpad_detail_frame')).toBeUndefined();
+  });
+
   it('the back key with the comment box open closes only the box', async () => {
     const { frame } = await detail('zhao_xin');
     await frame.tap('#comment');
