@@ -229,6 +229,23 @@ describe('the tablet detail', PAGE_TIME, () => {
     expect(p!.app.host.window(WIN)?.frame('quanziIpad_detail_frame')).toBeUndefined();
   });
 
+  it('reads aloud in the tablet panel placed beside the detail; closing the detail closes the panel', async () => {
+    const { frame } = await detail('li_ming');
+    await frame.tap('#listen');
+    await p!.until(() => !!p!.app.host.window(WIN)?.frame('common_voiceplay_frame')?.page);
+    const panel = p!.app.host.window(WIN)!.frame('common_voiceplay_frame')!.page!;
+    expect(panel.address).toContain('common_voiceplay_ipad_frame');
+    expect(panel.pageParam.oparam).toEqual({
+      top: 45 + 130,
+      right: 24,
+      frameName: 'quanziIpad_detail_frame',
+    });
+    expect(String(panel.pageParam.voice_content)).not.toBe('');
+    await p!.app.back();
+    expect(p!.app.host.window(WIN)?.frame('common_voiceplay_frame')).toBeUndefined();
+    expect(p!.app.host.window(WIN)?.frame('quanziIpad_detail_frame')).toBeUndefined();
+  });
+
   it('the back key with the comment box open closes only the box', async () => {
     const { frame } = await detail('zhao_xin');
     await frame.tap('#comment');
