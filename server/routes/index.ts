@@ -8,6 +8,7 @@ import { dates } from './dates';
 import { ebooks } from './ebooks';
 import { files } from './files';
 import { friends } from './friends';
+import { gallery } from './gallery';
 import { games } from './games';
 import { groups } from './groups';
 import { guidedStudy } from './guided_study';
@@ -27,6 +28,7 @@ import { schedule } from './schedule';
 import { school } from './school';
 import { score } from './score';
 import { social } from './social';
+import { stream } from './stream';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
 import { whiteboardArea } from './whiteboard';
@@ -41,6 +43,9 @@ export const areas: Area[] = [
   context,
   files,
   social,
+  // After the circle, whose posts, comments and praise they seed.
+  gallery,
+  stream,
   resources,
   dates,
   systemMessages,
