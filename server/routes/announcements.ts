@@ -25,11 +25,10 @@ const LEVELS: Record<number, string> = { 1: '日常', 2: '紧急', 3: '重要' }
 const THUMB = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\.[A-Za-z0-9]{1,5}$/i;
 
 /** The departments of the demo school's staff: the teachers, and an office without anyone yet. */
-export const DEPARTMENTS = [
+const DEPARTMENTS = [
   { id: '50900', name: '教师组' },
   { id: '50910', name: '行政办公室' },
 ];
-const TEACHERS_DEPARTMENT = '教师组';
 
 const wholeNumber = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined => {
   const n = Number(v);
@@ -177,8 +176,7 @@ function readRecord(json: unknown): NoticeRecord | undefined {
   const list = Array.isArray(v.person_list) ? v.person_list : undefined;
   const bit = (x: unknown) => (x === 1 || x === '1' ? 1 : 0);
   if (!title || title.length > MAX_TITLE || !content.trim() || content.length > MAX_CONTENT) return undefined;
-  if (!type || !level || !list || !list.every((p) => typeof p === 'string' && /^\d{1,12}$/.test(p)))
-    return undefined;
+  if (!type || !level || !list?.every((p) => typeof p === 'string' && /^\d{1,12}$/.test(p))) return undefined;
   const notice_id = v.notice_id === undefined ? undefined : wholeNumber(String(v.notice_id), 1);
   if (v.notice_id !== undefined && notice_id === undefined) return undefined;
   return {
@@ -263,6 +261,15 @@ export const announcements: Area = {
       deleted INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX announcement_by_school ON announcement (bureau_id, create_time);
+    CREATE TABLE staff_department (
+      id TEXT PRIMARY KEY,
+      bureau_id TEXT NOT NULL,
+      name TEXT NOT NULL
+    );
+    CREATE TABLE staff_member (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      org_name TEXT NOT NULL
+    );
     CREATE TABLE announcement_receiver (
       notice_id INTEGER NOT NULL REFERENCES announcement(notice_id),
       person_id TEXT NOT NULL REFERENCES person(person_id),
@@ -272,6 +279,10 @@ export const announcements: Area = {
     );
   `,
   seed(db) {
+    const dep = statement(db, 'INSERT INTO staff_department (id, bureau_id, name) VALUES (?, ?, ?)');
+    for (const d of DEPARTMENTS) dep.run(d.id, DEMO_SCHOOL, d.name);
+    const member = statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)');
+    for (const id of ['2001', '2002']) member.run(id, DEPARTMENTS[0]!.name);
     const picture = demoGuid(8103);
     seedDemoFiles(db, [{ key: `down/Material/${picture.slice(0, 2)}/${picture}.png`, media: 'picture.png' }]);
     const add = statement(
@@ -413,8 +424,11 @@ export const announcements: Area = {
     app.get('/ypt/org/getAsyncOrgTree', async (request: Req) => {
       const s = session(request);
       if (!s) return [];
-      if (request.query.org_id !== DEMO_SCHOOL) return [];
-      return DEPARTMENTS.map((d) => ({ id: d.id, pId: DEMO_SCHOOL, name: d.name, isParent: false }));
+      const rows = statement(
+        db,
+        'SELECT id, name FROM staff_department WHERE bureau_id = ? ORDER BY rowid',
+      ).all(request.query.org_id ?? '') as { id: string; name: string }[];
+      return rows.map((d) => ({ id: d.id, pId: request.query.org_id, name: d.name, isParent: false }));
     });
 
     app.get('/per/getTeacherInfoList', async (request: Req) => {
@@ -423,16 +437,11 @@ export const announcements: Area = {
       if (request.query.org_id !== DEMO_SCHOOL) return ok({ table_List: [] });
       const rows = statement(
         db,
-        "SELECT person_id, person_name, login_name FROM person WHERE identity = '5' ORDER BY person_id",
-      ).all() as { person_id: string; person_name: string; login_name: string }[];
-      return ok({
-        table_List: rows.map((r) => ({
-          PERSON_ID: r.person_id,
-          PERSON_NAME: r.person_name,
-          LOGIN_NAME: r.login_name,
-          ORG_NAME: TEACHERS_DEPARTMENT,
-        })),
-      });
+        `SELECT p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.login_name AS LOGIN_NAME,
+           m.org_name AS ORG_NAME FROM staff_member m JOIN person p ON p.person_id = m.person_id
+         WHERE p.identity = '5' ORDER BY m.rowid`,
+      ).all();
+      return ok({ table_List: rows });
     });
   },
 };
