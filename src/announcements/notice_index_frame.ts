@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
-import { scriptCall } from '../platform/script';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
 import {
   commonShowProgress,
