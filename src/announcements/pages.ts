@@ -20,4 +20,11 @@ export const announcementPages: PageTable = {
   'html/ipad/guangboIpad/guangboIpad_index_frame': () => import('./guangbo/guangboIpad_index_frame'),
   'html/ipad/guangboIpad/guangboIpad_content_frame': () => import('./guangbo/guangboIpad_content_frame'),
   'html/ipad/guangboIpad/guangbo_voice_frame': () => import('./guangbo/guangbo_voice_frame'),
+  'html/yingyong/bjtz/bjtz_index_window': () => import('./bjtz/bjtz_index_window'),
+  'html/yingyong/bjtz/bjtz_index_frame': () => import('./bjtz/bjtz_index_frame'),
+  'html/yingyong/bjtz/bjtz_content_window': () => import('./bjtz/bjtz_content_window'),
+  'html/yingyong/bjtz/bjtz_content_frame': () => import('./bjtz/bjtz_content_frame'),
+  'html/ipad/bjtzIpad/bjtzIpad_index_window': () => import('./bjtz/bjtzIpad_index_window'),
+  'html/ipad/bjtzIpad/bjtzIpad_index_frame': () => import('./bjtz/bjtzIpad_index_frame'),
+  'html/ipad/bjtzIpad/bjtzIpad_detail_frame': () => import('./bjtz/bjtzIpad_detail_frame'),
 };
