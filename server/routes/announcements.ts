@@ -91,20 +91,25 @@ const RECEIVED = `a.deleted = 0 AND a.bureau_id = @bureau AND (a.type = 1 OR r.p
   AND (@level = 0 OR a.level = @level)`;
 const SENT = `a.deleted = 0 AND a.bureau_id = @bureau AND a.type = @type AND (@level = 0 OR a.level = @level)`;
 
+// Counted apart by index: the school's public ones, and the internal ones through the receiver's rows
+// (CROSS JOIN keeps the receiver's rows as the outer loop).
+const PUBLIC_COUNT = `SELECT count(*) FROM announcement
+  WHERE bureau_id = @bureau AND type = @type AND deleted = 0 AND (@level = 0 OR level = @level)`;
+const RECEIVED_COUNT = `SELECT (${PUBLIC_COUNT.replace('@type', '1')}) + (SELECT count(*) FROM announcement_receiver r
+  CROSS JOIN announcement a ON a.notice_id = r.notice_id
+  WHERE r.person_id = @me AND a.type = 2 AND a.bureau_id = @bureau AND a.deleted = 0
+    AND (@level = 0 OR a.level = @level)) AS n`;
+const SENT_COUNT = `SELECT (${PUBLIC_COUNT}) AS n`;
+
 function page(
   db: Database,
   where: string,
+  countSql: string,
   params: Record<string, unknown>,
   pageNumber: number,
   size: number,
 ) {
-  const total = (
-    statement(
-      db,
-      `SELECT count(*) AS n FROM announcement a
-       LEFT JOIN announcement_receiver r ON r.notice_id = a.notice_id AND r.person_id = @me WHERE ${where}`,
-    ).get(params) as { n: number }
-  ).n;
+  const total = (statement(db, countSql).get(params) as { n: number }).n;
   const rows = statement(
     db,
     `${SELECT} WHERE ${where} ORDER BY a.create_time DESC, a.notice_id DESC LIMIT @size OFFSET @offset`,
@@ -261,6 +266,7 @@ export const announcements: Area = {
       deleted INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX announcement_by_school ON announcement (bureau_id, create_time);
+    CREATE INDEX announcement_by_kind ON announcement (bureau_id, type, deleted, level);
     CREATE TABLE staff_department (
       id TEXT PRIMARY KEY,
       bureau_id TEXT NOT NULL,
@@ -277,6 +283,7 @@ export const announcements: Area = {
       signed INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (notice_id, person_id)
     );
+    CREATE INDEX announcement_receiver_by_person ON announcement_receiver (person_id, notice_id);
   `,
   seed(db) {
     const dep = statement(db, 'INSERT INTO staff_department (id, bureau_id, name) VALUES (?, ?, ?)');
@@ -335,6 +342,7 @@ export const announcements: Area = {
       return page(
         db,
         SENT,
+        SENT_COUNT,
         { me: s.personId, bureau: DEMO_SCHOOL, type, level: v.level },
         v.pageNumber,
         v.size,
@@ -349,6 +357,7 @@ export const announcements: Area = {
       return page(
         db,
         RECEIVED,
+        RECEIVED_COUNT,
         { me: s.personId, bureau: DEMO_SCHOOL, level: v.level },
         v.pageNumber,
         v.size,
