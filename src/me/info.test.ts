@@ -154,3 +154,27 @@ describe('the phone clip frame', () => {
     expect(box).toMatchObject({ w: W - 2, h: W - 2, x: 1, y: Math.trunc((H - (W - 2) - 30) / 2) });
   });
 });
+
+describe('the phone personal information', () => {
+  it('shows "暂无" rows, opens the QR card in its own frame, and back refreshes the Me tab', async () => {
+    await start();
+    await openPage(app, 'widget://html/wo/w_info_window', 'w_info_window');
+    await settled(app);
+    const frame = app.page('w_info_window', 'w_info_frame');
+    expect(frame.text('#email')).toBe('暂无');
+    await frame.tap('#qr_row');
+    await settled(app);
+    const scan = app.page('w_info_window', 'w_scan_frame');
+    expect(scan.get('#qr_img').classList.contains('aui-hide')).toBe(false);
+    expect(me.doubles.scanner.encoded.at(-1)?.saveImg).toEqual({
+      path: BASE_FS_ERWEIMA_PATH,
+      w: 200,
+      h: 200,
+    });
+    await app.back();
+    expect(() => app.page('w_info_window', 'w_scan_frame')).toThrow();
+    await app.back();
+    expect(app.windowNames()).not.toContain('w_info_window');
+    expect(app.calls.at(-1)).toMatchObject({ name: 'root', frameName: 'w_index', script: 'loadMyself();' });
+  });
+});
