@@ -202,6 +202,7 @@ describe('the announcement detail', () => {
     const detail = await openDetail('liu_yang', '用电安全提示', { is_xxgly: 0, flag: -1 });
     const content = detail.get('#notice_content');
     expect(content.querySelector('script')).toBeNull();
+    expect(content.querySelector('[onerror]')).toBeNull();
     expect(content.textContent).toContain('请注意用电安全');
     const pictured = await openDetail('liu_yang', '学校公告第11期', { is_xxgly: 0, flag: -1 });
     const src = pictured.get('#notice_content img').getAttribute('src') ?? '';
