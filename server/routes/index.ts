@@ -1,5 +1,7 @@
 import type { Area } from '../area';
 import { addressBookArea } from './address_book';
+import { announcements } from './announcements';
+import { broadcast } from './broadcast';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { cloudLessons } from './cloud_lessons';
@@ -74,4 +76,7 @@ export const areas: Area[] = [
   chat,
   // After sign-in, whose roles it reads.
   notice,
+  // After sign-in, whose roles they read, and after the files.
+  announcements,
+  broadcast,
 ];
