@@ -1,14 +1,13 @@
 import type { Container } from '../platform/container';
-import { CAMERA, type Camera } from '../platform/modules/camera';
 import { playableAddress } from '../platform/modules/file_pick';
 import { SCANNER, type Scanner } from '../platform/modules/scanner';
 import { scriptCall } from '../platform/script';
 import { BASE_FS_ERWEIMA_PATH, loadBaseConfig, previewUrl } from '../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
-import { isOnLineStatus } from '../runtime/ids';
 import { newParamToOldParam } from '../runtime/login_name';
 import { nativeModule } from '../runtime/modules/native';
-import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
+import { headPicture } from '../runtime/modules/picture';
+import { type Envelope, platformRequest, succeeded } from '../runtime/request';
 import { accountText } from './me_script';
 
 // The personal information of the Me pages (tablet frame and phone frame): person and avatar from the
@@ -24,7 +23,6 @@ export const INFO_TEXTS = {
   telSaveFailed: '对不起，保存失败！',
   telSaved: '保存成功',
   qrFailed: '对不起，请重新加载',
-  choose: '您需要如何选择自己的头像？',
 } as const;
 
 export const CLIP_FRAME = 'w_imageclip_frame';
@@ -141,48 +139,7 @@ export function createInfo(c: Container, opts: InfoOptions) {
     });
   }
 
-  function openPicture(source: 'camera' | 'album'): void {
-    nativeModule<Camera>(c, CAMERA)?.getPicture(
-      {
-        sourceType: source,
-        encodingType: 'png',
-        mediaValue: 'pic',
-        destinationType: 'url',
-        allowEdit: false,
-        quality: 100,
-        saveToPhotoAlbum: true,
-      },
-      (ret) => {
-        if (ret?.data) openImageClipFrame(ret.data);
-      },
-    );
-  }
-
-  const chooseSource = () =>
-    c.dialogs.confirm(
-      { title: '提示', msg: INFO_TEXTS.choose, buttons: ['现在照', '相册选', '取消'] },
-      (b) => {
-        if (b === 1) openPicture('camera');
-        else if (b === 2) openPicture('album');
-      },
-    );
-
-  function getPicture(): void {
-    isOnLineStatus(c, (online, kind) => {
-      if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
-      if (kind === 'wifi' || kind === '4g') return chooseSource();
-      c.dialogs.confirm(
-        {
-          title: '提示',
-          msg: `您当前正在使用${kind}网络，建议您在wifi网络下使用，是否继续？`,
-          buttons: ['继续', '取消'],
-        },
-        (b) => {
-          if (b === 1) chooseSource();
-        },
-      );
-    });
-  }
+  const { openPicture, getPicture } = headPicture(c, () => true, openImageClipFrame);
 
   const closeClip = () => c.execScript({ frameName: CLIP_FRAME, script: scriptCall('back') });
 

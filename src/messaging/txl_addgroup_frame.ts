@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
-import { CAMERA, type Camera } from '../platform/modules/camera';
 import { definePage } from '../platform/page';
 import { loadBaseConfig } from '../runtime/base_config';
 import { commonCloseFrame, commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, popToast } from '../runtime/dialogs';
-import { isOnLineStatus } from '../runtime/ids';
+import { headPicture } from '../runtime/modules/picture';
 import { packageFileUrl } from '../runtime/package_files';
-import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
+import { platformRequest, succeeded } from '../runtime/request';
 import { base64Decode, base64Encode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
 
@@ -15,7 +14,6 @@ import { commonRemoveExpression } from '../runtime/utilities';
 export const GROUP_EDIT_TEXTS = {
   emptyName: '群组名称不能为空！',
   busy: '网络繁忙，请稍候重试',
-  choose: '您需要如何选择自己的头像？',
 } as const;
 
 /** Base64 of the platform's default group picture path. */
@@ -125,47 +123,7 @@ export default definePage({
         bounces: false,
       });
 
-    const openPicture = (source: 'camera' | 'album') => {
-      c.require<Camera>(CAMERA)?.getPicture(
-        {
-          sourceType: source,
-          encodingType: 'png',
-          mediaValue: 'pic',
-          destinationType: 'url',
-          allowEdit: false,
-          quality: 100,
-          saveToPhotoAlbum: source === 'camera',
-        },
-        (ret) => {
-          if (ret?.data) openImageClipFrame(ret.data);
-        },
-      );
-    };
-
-    const chooseSource = () =>
-      c.dialogs.confirm(
-        { title: '提示', msg: GROUP_EDIT_TEXTS.choose, buttons: ['现在照', '相册选', '取消'] },
-        (b) => {
-          if (b === 1) openPicture('camera');
-          else if (b === 2) openPicture('album');
-        },
-      );
-
-    const getPicture = () =>
-      isOnLineStatus(c, (online, kind) => {
-        if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
-        if (kind === 'wifi' || kind === '4g') return chooseSource();
-        c.dialogs.confirm(
-          {
-            title: '提示',
-            msg: `您当前正在使用${kind}网络，建议您在wifi网络下使用，是否继续？`,
-            buttons: ['继续', '取消'],
-          },
-          (b) => {
-            if (b === 1) chooseSource();
-          },
-        );
-      });
+    const { openPicture, getPicture } = headPicture(c, (source) => source === 'camera', openImageClipFrame);
 
     const saveMyselfAvatarUrlInfo = (fileId: string, ext: string) => {
       avater_url = base64Encode(`${fileId}.${ext}`);

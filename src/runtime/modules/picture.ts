@@ -2,6 +2,8 @@ import type { Container } from '../../platform/container';
 import { CAMERA, type Camera, type GetPictureOptions } from '../../platform/modules/camera';
 import { PICTURE_FAILED } from '../../platform/modules/file_pick';
 import { popToast } from '../dialogs';
+import { isOnLineStatus } from '../ids';
+import { FAILURE_TEXTS } from '../request';
 import { nativeModule } from './native';
 
 // One picture from the camera or the album, as a png path.
@@ -49,3 +51,57 @@ export const getPicture = {
     );
   },
 };
+
+export type PictureSource = 'camera' | 'album';
+
+const CHOOSE_AVATAR = '您需要如何选择自己的头像？';
+
+export interface HeadPicture {
+  /** Camera or album at once; the png path goes to the caller as it is (the clip frame does the editing). */
+  openPicture(source: PictureSource): void;
+  /** Online only, a warning off wifi and 4g, then the user's choice of camera or album. */
+  getPicture(): void;
+}
+
+export function headPicture(
+  c: Container,
+  saveToPhotoAlbum: (source: PictureSource) => boolean,
+  onPath: (path: string) => void,
+): HeadPicture {
+  const openPicture = (source: PictureSource) =>
+    nativeModule<Camera>(c, CAMERA)?.getPicture(
+      {
+        sourceType: source,
+        encodingType: 'png',
+        mediaValue: 'pic',
+        destinationType: 'url',
+        allowEdit: false,
+        quality: 100,
+        saveToPhotoAlbum: saveToPhotoAlbum(source),
+      },
+      (ret) => {
+        if (ret?.data) onPath(ret.data);
+      },
+    );
+  const chooseSource = () =>
+    c.dialogs.confirm({ title: '提示', msg: CHOOSE_AVATAR, buttons: ['现在照', '相册选', '取消'] }, (b) => {
+      if (b === 1) openPicture('camera');
+      else if (b === 2) openPicture('album');
+    });
+  const getPicture = () =>
+    isOnLineStatus(c, (online, kind) => {
+      if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
+      if (kind === 'wifi' || kind === '4g') return chooseSource();
+      c.dialogs.confirm(
+        {
+          title: '提示',
+          msg: `您当前正在使用${kind}网络，建议您在wifi网络下使用，是否继续？`,
+          buttons: ['继续', '取消'],
+        },
+        (b) => {
+          if (b === 1) chooseSource();
+        },
+      );
+    });
+  return { openPicture, getPicture };
+}
