@@ -31,17 +31,26 @@ describe('guided study', () => {
     expect(await detail.locator('#j_content script').count()).toBe(0);
     expect(await detail.locator('#j_content [href^="javascript"], #j_content [onerror]').count()).toBe(0);
 
-    // The unit's practice: answer the first question, submit, and see it marked against the key.
+    // The unit's practice: answer the first question (it moves on), submit on the answer sheet, and see
+    // the first question marked against the key, with its analysis.
     await detail.locator('.bkDxResourceImg').click();
     const practice = frame(page, 'daoxueNewXs_practice_frame');
     await practice.locator('.j_option[answerOption="B"]').click();
-    await expect.poll(() => practice.locator('.j_option.selected').count()).toBe(1);
-    await practice.locator('#j_submit').click();
+    await expect.poll(() => practice.locator('#j_practice').getAttribute('data-index')).toBe('1');
+    await practice.locator('.q-sort').click();
+    const sheet = frame(page, 'daoxueNewXs_dtk_frame');
+    await expect.poll(() => sheet.locator('.circle.done').count()).toBe(1);
+    await sheet.locator('#j_submit').click();
     await page.locator('.dlg-confirm button', { hasText: '确定' }).click();
-    await expect.poll(() => practice.locator('#j_key').textContent()).toContain('B');
+    await expect.poll(() => page.locator('[data-frame="daoxueNewXs_dtk_frame"]').count()).toBe(0);
+    await expect.poll(() => practice.locator('#j_right_answer').textContent()).toContain('B');
     await expect
       .poll(() => practice.locator('.j_option[answerOption="B"] .q-right:not(.aui-hide)').count())
       .toBe(1);
+    await practice.locator('#j_jx_btn').click();
+    await expect
+      .poll(async () => ((await practice.locator('#j_analysis').textContent()) ?? '').length)
+      .toBeGreaterThan(0);
     await page.locator('[data-win="daoxueNewXs_detail_window"] #j_back').click();
     await expect.poll(() => page.locator('[data-frame="daoxueNewXs_practice_frame"]').count()).toBe(0);
     await page.locator('[data-win="daoxueNewXs_detail_window"] #j_back').click();

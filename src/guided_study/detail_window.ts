@@ -15,15 +15,24 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 export const DETAIL_TITLE = '导学详情';
 export const PRACTICE_TITLE = '练习';
+export const DTK_TITLE = '答题卡';
+
+function titleOf(f: Family, type: string): string {
+  if (type === 'dtk') return f.layout === 'phone' && f.generation === 'volume' ? DTK_TITLE : PRACTICE_TITLE;
+  return type === 'practice' ? PRACTICE_TITLE : DETAIL_TITLE;
+}
 
 export function defineDetailWindow(f: Family): PageDefinition {
   return definePage({
     name: f.detail,
     setup({ c, update }) {
       const state = createBackState(c, {
-        overlays: { practice: f.practiceFrame },
+        overlays: {
+          practice: f.practiceFrame,
+          dtk: { close: () => c.closeFrame(f.dtkFrame), next: 'practice' },
+        },
         onChange: (type) => {
-          title = type === 'practice' ? PRACTICE_TITLE : DETAIL_TITLE;
+          title = titleOf(f, type);
           update();
         },
       });

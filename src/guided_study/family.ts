@@ -8,6 +8,12 @@ export interface Family {
   detail: string;
   detailFrame: string;
   practiceFrame: string;
+  dtkFrame: string;
+  wkFrame: string;
+  drawing: string;
+  layout: 'phone' | 'tablet';
+  /** Units listed by subject or by textbook volume: their practices differ in the subjective answer. */
+  generation: 'subject' | 'volume';
   szjc: string;
   szjcFrame: string;
   title: string;
@@ -19,12 +25,18 @@ export interface Family {
 function family(
   prefix: string,
   device: 'yingyong' | 'ipad',
+  generation: Family['generation'],
   title: string,
   storeKey: Family['storeKey'],
   reloadOnClose = false,
 ): Family {
   return {
     prefix,
+    layout: device === 'ipad' ? 'tablet' : 'phone',
+    generation,
+    dtkFrame: `${prefix}_dtk_frame`,
+    wkFrame: `${prefix}_wk_frame`,
+    drawing: `${prefix}_drawingBoard_window`,
     folder: `widget://html/${device}/${prefix}/`,
     index: `${prefix}_index_window`,
     indexFrame: `${prefix}_index_frame`,
@@ -39,7 +51,7 @@ function family(
   };
 }
 
-export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', '导学', 'daoxue_param', true);
-export const DAOXUE_JY_XS = family('daoxueJyXs', 'yingyong', '导学', 'daoxue_param');
+export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', 'volume', '导学', 'daoxue_param', true);
+export const DAOXUE_JY_XS = family('daoxueJyXs', 'yingyong', 'subject', '导学', 'daoxue_param');
 
 export const page = (f: Family, name: string) => `${f.folder}${name}`;

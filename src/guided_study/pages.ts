@@ -16,4 +16,6 @@ export const guidedStudyPages: PageTable = {
   [`${jy}daoxueJyXs_detail_frame`]: () => import('./daoxueJyXs_detail_frame'),
   [`${xs}daoxueNewXs_practice_frame`]: () => import('./daoxueNewXs_practice_frame'),
   [`${jy}daoxueJyXs_practice_frame`]: () => import('./daoxueJyXs_practice_frame'),
+  [`${xs}daoxueNewXs_dtk_frame`]: () => import('./daoxueNewXs_dtk_frame'),
+  [`${jy}daoxueJyXs_dtk_frame`]: () => import('./daoxueJyXs_dtk_frame'),
 };
