@@ -7,6 +7,7 @@ import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { type Family, page } from './family';
+import { viewerApi } from './preview';
 
 // The unit frame: the unit's name, description and content, markup through the one sanitiser.
 
@@ -25,6 +26,7 @@ export function rebaseContent(content: string, base: string): string {
 }
 
 interface Unit {
+  pId: string;
   name: string;
   desc: string;
   content: string;
@@ -83,6 +85,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
               rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)),
             );
             unit = {
+              pId: String(ret.p_id ?? ''),
               name: String(ret.name ?? ''),
               desc: typeof ret.desc === 'string' ? ret.desc : '',
               ...embedded,
@@ -94,15 +97,29 @@ export function defineDetailFrame(f: Family): PageDefinition {
       const openItem = (e: Event) => {
         const el = (e.target as Element).closest?.(`[id^="${EMBED_ID}"]`);
         const item = el && unit?.items[Number(el.id.slice(EMBED_ID.length))];
-        if (!item) return;
-        if (judgeTypeOpen(item) === 'practice') {
-          commonExecScript(c, f.detail, '', scriptCall('reBackType', 'practice'), false);
-          commonOpenFrame(c, f.practiceFrame, page(f, f.practiceFrame), headerH(), false, false, '#fff', {
+        if (!item || !unit) return;
+        const over = (state: string, frame: string, bounces: boolean, params: Record<string, string>) => {
+          commonExecScript(c, f.detail, '', scriptCall('reBackType', state), false);
+          commonOpenFrame(c, frame, page(f, frame), headerH(), bounces, false, '#fff', {
             header_h: headerH(),
+            ...params,
+          });
+        };
+        const kind = judgeTypeOpen(item);
+        if (kind === 'resource')
+          over('content', f.ziyuanFrame, true, {
+            data_resource_id_int: item.resource_id_int ?? '',
+            data_resource_info_id: item.resource_info_id ?? '',
+            id: String(c.env.pageParam.id ?? ''),
+            p_id: unit.pId,
+          });
+        else if (kind === 'practice')
+          over('practice', f.practiceFrame, f.layout === 'phone', {
             zy_id: item.zy_id ?? '',
             zy_type: item.zy_type ?? '',
           });
-        }
+        else if (kind === 'wk')
+          over('wk', f.wkFrame, false, { id: item.id ?? '', wkds_id_int: item.wkds_id_int ?? '' });
       };
       const headerH = () => Number(c.env.pageParam.header_h) || 0;
 
@@ -139,7 +156,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
           load();
         },
-        api: {},
+        api: viewerApi(c),
       };
     },
   });

@@ -10,6 +10,7 @@ export interface Family {
   practiceFrame: string;
   dtkFrame: string;
   wkFrame: string;
+  ziyuanFrame: string;
   drawing: string;
   layout: 'phone' | 'tablet';
   /** Units listed by subject or by textbook volume: their practices differ in the subjective answer. */
@@ -36,6 +37,7 @@ function family(
     generation,
     dtkFrame: `${prefix}_dtk_frame`,
     wkFrame: `${prefix}_wk_frame`,
+    ziyuanFrame: `${prefix}_ziyuan_frame`,
     drawing: `${prefix}_drawingBoard_window`,
     folder: `widget://html/${device}/${prefix}/`,
     index: `${prefix}_index_window`,

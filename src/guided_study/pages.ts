@@ -18,4 +18,8 @@ export const guidedStudyPages: PageTable = {
   [`${jy}daoxueJyXs_practice_frame`]: () => import('./daoxueJyXs_practice_frame'),
   [`${xs}daoxueNewXs_dtk_frame`]: () => import('./daoxueNewXs_dtk_frame'),
   [`${jy}daoxueJyXs_dtk_frame`]: () => import('./daoxueJyXs_dtk_frame'),
+  [`${xs}daoxueNewXs_ziyuan_frame`]: () => import('./daoxueNewXs_ziyuan_frame'),
+  [`${jy}daoxueJyXs_ziyuan_frame`]: () => import('./daoxueJyXs_ziyuan_frame'),
+  [`${xs}daoxueNewXs_wk_frame`]: () => import('./daoxueNewXs_wk_frame'),
+  [`${jy}daoxueJyXs_wk_frame`]: () => import('./daoxueJyXs_wk_frame'),
 };

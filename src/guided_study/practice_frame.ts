@@ -26,6 +26,7 @@ import { LOADING_TITLE } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { base64Decode } from '../runtime/text';
 import { type Family, page } from './family';
+import { viewerApi } from './preview';
 
 // The practice of a unit, answered on the device only: one question at a time, objective kinds by
 // tapping; the answer sheet's "提交" switches to the self-check against the key and sends nothing.
@@ -289,6 +290,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
           );
         },
         api: {
+          ...viewerApi(c),
           reWriteQuestion: (n) => reWriteQuestion(Number(n)),
           setSubmitTrue,
           judgeLastOrFirst: (at, count) => judgeLastOrFirst(Number(at), Number(count)),
