@@ -109,6 +109,7 @@ export const guidedStudy: Area = {
     CREATE TABLE gs_preview_check (target_id TEXT PRIMARY KEY, preview_status TEXT NOT NULL);
     CREATE TABLE gs_check_flow (obj_id_int INTEGER PRIMARY KEY, person_name TEXT NOT NULL);
     CREATE TABLE gs_view (person_id TEXT PRIMARY KEY, count INTEGER NOT NULL);
+    CREATE TABLE gs_res_preview (resource_id_int INTEGER PRIMARY KEY, count INTEGER NOT NULL);
     CREATE TABLE gs_study (
       student_id TEXT NOT NULL, lead_id INTEGER NOT NULL, material_id INTEGER NOT NULL, count INTEGER NOT NULL,
       PRIMARY KEY (student_id, lead_id, material_id)
@@ -189,6 +190,14 @@ export const guidedStudy: Area = {
     db.prepare('INSERT INTO gs_read VALUES (?, ?)').run(5001, '1001');
     seedBySubject(db);
     seedUnitResources(db);
+    // Courseware of 三年级上册: a boutique deck, and a video and a recording published to 301.
+    const ware = db.prepare(
+      `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+       create_time, resource_id_int, thumb_id) VALUES (?, 1, 2, ?, ?, ?, ?, ?, '2026-09-01 08:00:00', ?, ?)`,
+    );
+    ware.run(5201, '秒的认识（课件）', 1, '', '', '', PPTX_ID, demoGuid(5007));
+    ware.run(5202, '秒针走一圈（视频）', 0, '301', '2001', '2026-09-03 08:00:00', 5007, demoGuid(5007));
+    ware.run(5203, '钟声（音频）', 0, '301', '2001', '2026-09-03 09:00:00', 5011, '');
   },
   routes(app, { db }) {
     const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) => {
@@ -336,6 +345,18 @@ export const guidedStudy: Area = {
         Number(obj_id_int),
       ) as { person_name: string } | undefined;
       return row ? ok({ last_check_flow: { person_name: row.person_name } }) : refused('暂无审核记录');
+    });
+
+    app.get('/resCtl/saveResPreviewCount', async (request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const { resIdInt } = valuesOf(request);
+      if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
+      statement(
+        db,
+        `INSERT INTO gs_res_preview VALUES (?, 1)
+           ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
+      ).run(Number(resIdInt));
+      return ok();
     });
 
     app.get('/tongji/tj_view', async (request) => {

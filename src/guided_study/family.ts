@@ -15,6 +15,8 @@ export interface Family {
   layout: 'phone' | 'tablet';
   /** Units listed by subject or by textbook volume: their practices differ in the subjective answer. */
   generation: 'subject' | 'volume';
+  /** Guided-study units or courseware items. */
+  content: 'lead' | 'courseware';
   szjc: string;
   szjcFrame: string;
   title: string;
@@ -35,6 +37,7 @@ function family(
     prefix,
     layout: device === 'ipad' ? 'tablet' : 'phone',
     generation,
+    content: storeKey === 'kejian_param' ? 'courseware' : 'lead',
     dtkFrame: `${prefix}_dtk_frame`,
     wkFrame: `${prefix}_wk_frame`,
     ziyuanFrame: `${prefix}_ziyuan_frame`,
@@ -55,5 +58,6 @@ function family(
 
 export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', 'volume', '导学', 'daoxue_param', true);
 export const DAOXUE_JY_XS = family('daoxueJyXs', 'yingyong', 'subject', '导学', 'daoxue_param');
+export const KEJIAN_JY_XS = family('kejianJyXs', 'yingyong', 'volume', '课件', 'kejian_param');
 
 export const page = (f: Family, name: string) => `${f.folder}${name}`;

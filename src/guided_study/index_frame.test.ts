@@ -149,3 +149,51 @@ describe('the volume catalogue', () => {
     expect(frame().text('#j_list')).not.toContain('认识钟表');
   });
 });
+
+describe('the courseware catalogue', () => {
+  const KJ = 'kejianJyXs_index_window';
+  const kj = () => app!.page(KJ, 'kejianJyXs_index_frame');
+  async function openCourseware() {
+    ({ app } = await signedApp('li_ming'));
+    await app.open('widget://html/yingyong/kejianJyXs/kejianJyXs_index_window', { header_h: 45 });
+    const items = [...app.page(KJ, 'common_nav_frame').root.querySelectorAll<HTMLElement>('.nav-item')];
+    const index = items.findIndex((e) => e.textContent?.trim() === '数学');
+    await app.page(KJ, 'common_nav_frame').tap(`.nav-item[data-index="${index}"]`);
+  }
+
+  it('lists courseware of the volume with thumbnails; a 语文 volume without any says so', async () => {
+    await openCourseware();
+    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
+      res_type: '2',
+      scheme_id: '21',
+    });
+    expect(kj().text('#j_list')).toContain('秒针走一圈（视频）');
+    expect(kj().text('#j_list')).toContain('当前章节下暂无课件！');
+    expect(kj().root.querySelectorAll('.gs-thumb')).toHaveLength(3);
+    expect(JSON.parse(app!.prefs.get('kejian_param')!)).toHaveProperty('2');
+    expect(app!.prefs.get('daoxue_param')).toBeUndefined();
+  });
+
+  it('a tap counts a view, marks an unread item read and opens its file; audio closes back to the list', async () => {
+    await openCourseware();
+    await kj().tap('.gs-item[data-id="5203"]');
+    expect(sent(app!, '/resCtl/saveResPreviewCount')).toEqual([
+      expect.objectContaining({ resIdInt: '5011' }),
+    ]);
+    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status')).toEqual([
+      expect.objectContaining({ lead_id: '5203', student_id: '1001' }),
+    ]);
+    expect(kj().$('.gs-item[data-id="5203"] .gs-dot')).toBeNull();
+    expect(app!.host.window(KJ)?.frame('common_playaudio_frame')).toBeDefined();
+    await app!.page(KJ).tap('#j_back');
+    expect(app!.host.window(KJ)?.frame('common_playaudio_frame')).toBeUndefined();
+    expect(app!.windowNames()).toContain(KJ);
+    // An unread boutique item is marked read by the boutique request; a read one sends only the view.
+    await kj().tap('.gs-item[data-id="5201"]');
+    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
+    await kj().pullDown();
+    await kj().tap('.gs-item[data-id="5201"]');
+    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
+    expect(sent(app!, '/resCtl/saveResPreviewCount')).toHaveLength(3);
+  });
+});

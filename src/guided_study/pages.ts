@@ -2,6 +2,7 @@ import type { PageTable } from '../platform/page';
 
 const xs = 'html/yingyong/daoxueNewXs/';
 const jy = 'html/yingyong/daoxueJyXs/';
+const kj = 'html/yingyong/kejianJyXs/';
 
 export const guidedStudyPages: PageTable = {
   [`${xs}daoxueNewXs_index_window`]: () => import('./daoxueNewXs_index_window'),
@@ -22,4 +23,8 @@ export const guidedStudyPages: PageTable = {
   [`${jy}daoxueJyXs_ziyuan_frame`]: () => import('./daoxueJyXs_ziyuan_frame'),
   [`${xs}daoxueNewXs_wk_frame`]: () => import('./daoxueNewXs_wk_frame'),
   [`${jy}daoxueJyXs_wk_frame`]: () => import('./daoxueJyXs_wk_frame'),
+  [`${kj}kejianJyXs_index_window`]: () => import('./kejianJyXs_index_window'),
+  [`${kj}kejianJyXs_index_frame`]: () => import('./kejianJyXs_index_frame'),
+  [`${kj}kejianJyXs_szjc_window`]: () => import('./kejianJyXs_szjc_window'),
+  [`${kj}kejianJyXs_szjc_frame`]: () => import('./kejianJyXs_szjc_frame'),
 };
