@@ -198,6 +198,21 @@ export const guidedStudy: Area = {
     ware.run(5201, '秒的认识（课件）', 1, '', '', '', PPTX_ID, demoGuid(5007));
     ware.run(5202, '秒针走一圈（视频）', 0, '301', '2001', '2026-09-03 08:00:00', 5007, demoGuid(5007));
     ware.run(5203, '钟声（音频）', 0, '301', '2001', '2026-09-03 09:00:00', 5011, '');
+    // Courseware published to 301 by subject: a deck whose preview is still being made, a pdf, a recording.
+    const bySubject = db.prepare(
+      `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+       create_time, resource_id_int, thumb_id, subject_id) VALUES (?, 0, 2, ?, 0, '301', '2001', ?, ?, ?, ?, 2)`,
+    );
+    bySubject.run(
+      5301,
+      '秒的认识（课件）',
+      '2026-10-09 08:00:00',
+      '2026-10-09 08:00:00',
+      PPTX_ID,
+      demoGuid(5007),
+    );
+    bySubject.run(5302, '学习单', '2026-09-20 08:00:00', '2026-09-20 08:00:00', 5001, '');
+    bySubject.run(5303, '钟声', '2025-12-20 08:00:00', '2025-12-20 08:00:00', 5011, '');
   },
   routes(app, { db }) {
     const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) => {
@@ -297,8 +312,8 @@ export const guidedStudy: Area = {
         db,
         `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
          JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
-         WHERE i.section_id = 0 AND i.class_id = ? ORDER BY s.sort`,
-      ).all(classOf(db, v.student_id!));
+         WHERE i.section_id = 0 AND i.class_id = ? AND i.res_type = ? ORDER BY s.sort`,
+      ).all(classOf(db, v.student_id!), v.b_type === '2' ? 2 : 1);
       return ok({ list });
     });
 
@@ -312,16 +327,25 @@ export const guidedStudy: Area = {
       const subject = v.subject_id ? Number(v.subject_id) : 0;
       const keyword = v.keyword ?? '';
       const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
-        AND instr(i.name, @keyword) > 0`;
-      const params = { cls: classOf(db, v.student_id!), subject, keyword, student: v.student_id };
+        AND instr(i.name, @keyword) > 0 AND i.res_type = @type`;
+      const params = {
+        cls: classOf(db, v.student_id!),
+        subject,
+        keyword,
+        student: v.student_id,
+        type: v.b_type === '2' ? 2 : 1,
+      };
       const total = (
         statement(db, `SELECT count(*) AS n FROM gs_item i WHERE ${where}`).get(params) as { n: number }
       ).n;
       const list = statement(
         db,
-        `SELECT i.id, i.name, i.publish_time AS publish_start_time, i.create_time,
-           CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
+        `SELECT i.id, i.id AS res_id, i.name, i.publish_time AS publish_start_time, i.create_time,
+           CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read,
+           res.resource_title, res.resource_format, res.file_id, i.thumb_id, res.m3u8_status, res.resource_id_int,
+           res.preview_status
          FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+           LEFT JOIN resource res ON res.resource_id_int = i.resource_id_int
          WHERE ${where} ORDER BY i.create_time DESC, i.id DESC LIMIT @size OFFSET @offset`,
       ).all({ ...params, size, offset: (pageNum - 1) * size });
       return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript, commonOpenFrame } from '../runtime/common';
@@ -7,7 +8,7 @@ import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { type Family, page } from './family';
-import { viewerApi } from './preview';
+import { checkPreviewStatus, viewerApi } from './preview';
 
 // The unit frame: the unit's name, description and content, markup through the one sanitiser.
 
@@ -17,6 +18,7 @@ export const UNIT_TEXTS = {
 } as const;
 
 const CONTEXT_PATH = '/korvane_yy';
+const RESOURCE_FAILED = '获取数据失败，请稍候重试';
 const DEFAULT_PICTURE = 'image/yingyong/weike/wk_default.png';
 
 /** Server-relative addresses become full ones, unless the content already holds the full address. */
@@ -106,7 +108,8 @@ export function defineDetailFrame(f: Family): PageDefinition {
           });
         };
         const kind = judgeTypeOpen(item);
-        if (kind === 'resource')
+        if (kind === 'resource' && f.layout === 'tablet') downloadResAttachment(item.resource_id_int ?? '');
+        else if (kind === 'resource')
           over('content', f.ziyuanFrame, true, {
             data_resource_id_int: item.resource_id_int ?? '',
             data_resource_info_id: item.resource_info_id ?? '',
@@ -122,6 +125,32 @@ export function defineDetailFrame(f: Family): PageDefinition {
           over('wk', f.wkFrame, false, { id: item.id ?? '', wkds_id_int: item.wkds_id_int ?? '' });
       };
       const headerH = () => Number(c.env.pageParam.header_h) || 0;
+
+      // Tablets open a resource at once, under the preview rule.
+      const downloadResAttachment = (id: string) => {
+        showSelfProgress(c, LOADING_TITLE);
+        platformRequest(
+          c,
+          '/ypt/resource/getResourceByIDInt',
+          { cookie: true, randomNum: true, timeout: 30, values: { resource_id_int: id } },
+          (ret) => {
+            hideProgress(c);
+            if (!succeeded(ret)) return popToast(c, RESOURCE_FAILED);
+            checkPreviewStatus(
+              c,
+              {
+                format: String(ret.resource_format ?? ''),
+                preview_status: ret.preview_status,
+                file_id: String(ret.file_id ?? ''),
+                m3u8_status: (ret.m3u8_status ?? '') as Literal,
+                iid: String(ret.iid ?? ''),
+                resId: id,
+              },
+              'voice_c',
+            );
+          },
+        );
+      };
 
       const view = () => html`<style>
           .gs-unit h4 { margin: 0; padding: 8px 10px; background: #f5f5f5; font-size: 14px; }
@@ -156,7 +185,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
           load();
         },
-        api: viewerApi(c),
+        api: { ...viewerApi(c), downloadResAttachment: (id) => downloadResAttachment(String(id ?? '')) },
       };
     },
   });

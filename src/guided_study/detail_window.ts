@@ -19,11 +19,11 @@ export const PRACTICE_TITLE = '练习';
 export const DTK_TITLE = '答题卡';
 
 /** The title a state shows; undefined keeps the title as it is. */
-export function titleOf(f: Family, type: string): string | undefined {
+export function titleOf(f: Family, type: string, name = ''): string | undefined {
   const phoneVolume = f.layout === 'phone' && f.generation === 'volume';
   switch (type) {
     case 'index':
-      return f.layout === 'tablet' ? undefined : DETAIL_TITLE;
+      return f.layout === 'tablet' ? name : DETAIL_TITLE;
     case 'practice':
       return PRACTICE_TITLE;
     case 'content':
@@ -76,11 +76,13 @@ export function defineDetailWindow(f: Family): PageDefinition {
         onChange: (type) => {
           if (VIEWERS.includes(type) && !VIEWERS.includes(current)) opener = current;
           current = type;
-          title = titleOf(f, type) ?? title;
+          title = titleOf(f, type, unitName) ?? title;
           update();
         },
       });
-      let title = DETAIL_TITLE;
+      // Tablet windows take the unit's name as their title.
+      const unitName = String(c.env.pageParam.name ?? '');
+      let title = f.layout === 'tablet' ? unitName : DETAIL_TITLE;
       const back = () => {
         if (f.reloadOnClose && state.type === 'index')
           commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
@@ -91,10 +93,19 @@ export function defineDetailWindow(f: Family): PageDefinition {
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, f.detailFrame, page(f, f.detailFrame), headerH, true, false, '#fff', {
-            header_h: headerH,
-            id: String(c.env.pageParam.id ?? ''),
-          });
+          commonOpenFrame(
+            c,
+            f.detailFrame,
+            page(f, f.detailFrame),
+            headerH,
+            f.layout === 'phone',
+            false,
+            '#fff',
+            {
+              header_h: headerH,
+              id: String(c.env.pageParam.id ?? ''),
+            },
+          );
           commonBackForAndroid(c, back);
         },
         api: { ...state.api, back },

@@ -58,6 +58,8 @@ function family(
 
 export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', 'volume', '导学', 'daoxue_param', true);
 export const DAOXUE_JY_XS = family('daoxueJyXs', 'yingyong', 'subject', '导学', 'daoxue_param');
+export const DAOXUE = family('daoxue', 'ipad', 'subject', '导学', 'daoxue_param');
+export const KEJIAN = family('kejian', 'ipad', 'subject', '课件', 'kejian_param');
 export const KEJIAN_JY_XS = family('kejianJyXs', 'yingyong', 'volume', '课件', 'kejian_param');
 
 export const page = (f: Family, name: string) => `${f.folder}${name}`;

@@ -3,6 +3,8 @@ import type { PageTable } from '../platform/page';
 const xs = 'html/yingyong/daoxueNewXs/';
 const jy = 'html/yingyong/daoxueJyXs/';
 const kj = 'html/yingyong/kejianJyXs/';
+const dx = 'html/ipad/daoxue/';
+const kjPad = 'html/ipad/kejian/';
 
 export const guidedStudyPages: PageTable = {
   [`${xs}daoxueNewXs_index_window`]: () => import('./daoxueNewXs_index_window'),
@@ -27,4 +29,13 @@ export const guidedStudyPages: PageTable = {
   [`${kj}kejianJyXs_index_frame`]: () => import('./kejianJyXs_index_frame'),
   [`${kj}kejianJyXs_szjc_window`]: () => import('./kejianJyXs_szjc_window'),
   [`${kj}kejianJyXs_szjc_frame`]: () => import('./kejianJyXs_szjc_frame'),
+  [`${kjPad}kejian_index_window`]: () => import('./kejian_index_window'),
+  [`${kjPad}kejian_index_frame`]: () => import('./kejian_index_frame'),
+  [`${dx}daoxue_index_window`]: () => import('./daoxue_index_window'),
+  [`${dx}daoxue_index_frame`]: () => import('./daoxue_index_frame'),
+  [`${dx}daoxue_detail_window`]: () => import('./daoxue_detail_window'),
+  [`${dx}daoxue_detail_frame`]: () => import('./daoxue_detail_frame'),
+  [`${dx}daoxue_practice_frame`]: () => import('./daoxue_practice_frame'),
+  [`${dx}daoxue_dtk_frame`]: () => import('./daoxue_dtk_frame'),
+  [`${dx}daoxue_wk_frame`]: () => import('./daoxue_wk_frame'),
 };
