@@ -38,4 +38,13 @@ export const guidedStudyPages: PageTable = {
   [`${dx}daoxue_practice_frame`]: () => import('./daoxue_practice_frame'),
   [`${dx}daoxue_dtk_frame`]: () => import('./daoxue_dtk_frame'),
   [`${dx}daoxue_wk_frame`]: () => import('./daoxue_wk_frame'),
+  [`${xs}daoxueNewXs_drawingBoard_window`]: () => import('./daoxueNewXs_drawingBoard_window'),
+  [`${xs}daoxueNewXs_drawingBoard_frame`]: () => import('./daoxueNewXs_drawingBoard_frame'),
+  [`${xs}daoxueNewXs_stem_frame`]: () => import('./daoxueNewXs_stem_frame'),
+  [`${jy}daoxueJyXs_drawingBoard_window`]: () => import('./daoxueJyXs_drawingBoard_window'),
+  [`${jy}daoxueJyXs_drawingBoard_frame`]: () => import('./daoxueJyXs_drawingBoard_frame'),
+  [`${jy}daoxueJyXs_stem_frame`]: () => import('./daoxueJyXs_stem_frame'),
+  [`${dx}daoxue_drawingBoard_window`]: () => import('./daoxue_drawingBoard_window'),
+  [`${dx}daoxue_drawingBoard_frame`]: () => import('./daoxue_drawingBoard_frame'),
+  [`${dx}daoxue_stem_frame`]: () => import('./daoxue_stem_frame'),
 };

@@ -24,7 +24,8 @@ import {
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
+import { base64Decode, base64Encode } from '../runtime/text';
+import { createAnswerArea, type PictureEntry, type VolumeAnswer } from './answers';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
 
@@ -68,13 +69,8 @@ export function keyOf(item: QuestionItem): string {
   return answers[0] ?? '';
 }
 
-/** A subjective slot of the by-volume generation: the text answer and the attachments. */
-export interface VolumeAnswer {
-  text: string;
-  list: Record<string, unknown>[];
-}
-
-export type Slot = string | VolumeAnswer | Record<string, unknown>[];
+/** A slot: a text, or a subjective answer (pictures by subject, a text and attachments by volume). */
+export type Slot = string | VolumeAnswer | PictureEntry[];
 
 /** The empty slot of a question at load. */
 export function emptySlot(item: QuestionItem, generation: Family['generation']): Slot {
@@ -91,6 +87,14 @@ export function marksOf(item: QuestionItem, slot: string): OptionMark[] {
     return [{ tag: slot, key: slot, state: right ? 'right' : 'wrong' }];
   }
   return markOptions(slot, keyOf(item), answeredWhole(item));
+}
+
+/** Base64 of a question's stem, for the drawing board; empty without content. */
+export function stemBase64(q: QuestionItem | undefined): string {
+  const content = q?.html_json;
+  if (isOwnContent(content)) return base64Encode(content.question_title);
+  if (isProviderContent(content)) return base64Encode(content.Content);
+  return '';
 }
 
 /** Multiple choice with content: its marks are recorded when it is left by its own controls. */
@@ -112,6 +116,20 @@ export function definePracticeFrame(f: Family): PageDefinition {
       let submitted = false;
 
       const item = () => list[current];
+      const area = createAnswerArea({
+        c,
+        f,
+        parent,
+        headerH,
+        submitted: () => submitted,
+        current: () => current,
+        slot: (i) => answers[i],
+        setSlot: (i, v) => {
+          answers[i] = v;
+        },
+        stem: () => stemBase64(item()),
+        update,
+      });
       const textSlot = (i: number) => (typeof answers[i] === 'string' ? (answers[i] as string) : '');
 
       const reWriteQuestion = (n: number) => {
@@ -248,6 +266,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
             onSheet: clickEnterDtk,
             onPrev: () => (multiple ? multiselectSubmit(0) : enterPreQuestion()),
             onNext: () => (multiple ? multiselectSubmit(1) : goNextQuestion()),
+            ...(Number(q.qt_type) !== 1 && hasContent(q.html_json) ? { answerArea: area.view(current) } : {}),
             onAnalysis: () =>
               viewAnalysis(
                 Number(q.sort),
@@ -291,6 +310,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
         },
         api: {
           ...viewerApi(c),
+          ...area.api,
           reWriteQuestion: (n) => reWriteQuestion(Number(n)),
           setSubmitTrue,
           judgeLastOrFirst: (at, count) => judgeLastOrFirst(Number(at), Number(count)),
