@@ -190,6 +190,7 @@ export const guidedStudy: Area = {
     db.prepare('INSERT INTO gs_read VALUES (?, ?)').run(5001, '1001');
     seedBySubject(db);
     seedUnitResources(db);
+    seedTalk(db);
     // Courseware of 三年级上册: a boutique deck, and a video and a recording published to 301.
     const ware = db.prepare(
       `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
@@ -568,4 +569,32 @@ function seedUnitResources(db: Database): void {
        thumb_id, is_phone_wk, phone_wk_file_id, shared)
      VALUES (?, ?, ?, '2001', '王芳', '2', '', '', '2026-09-02 10:00:00', ?, 0, '', 0)`,
   ).run(UNIT_LESSON, JSON.stringify(record), record.wkds_name, demoGuid(5007));
+}
+
+/** 23 comments on the first unit by subject, every third a reply, one by li_ming; three praisers. */
+function seedTalk(db: Database): void {
+  const thread = 'spaceGuidance6001';
+  const add = db.prepare(
+    `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+     VALUES (?, 2, ?, ?, ?, ?, ?)`,
+  );
+  const people = [
+    ['2001', '5'],
+    ['1002', '6'],
+    ['3001', '7'],
+  ] as const;
+  let last = 0;
+  for (let n = 0; n < 23; n++) {
+    const [person, identity] = n === 4 ? (['1001', '6'] as const) : people[n % 3]!;
+    const text = n === 1 ? '第一行\r\n第二行 <b>不加粗</b>' : `评论${n + 1}`;
+    const at = `2026-10-${String(1 + (n % 28)).padStart(2, '0')} 09:${String(n).padStart(2, '0')}:30`;
+    const info = add.run(thread, person, identity, text, n % 3 === 2 && last ? last : null, at);
+    last = Number(info.lastInsertRowid);
+  }
+  const praise = db.prepare(
+    "INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES ('6001', 4, ?, ?, ?)",
+  );
+  praise.run('2001', '5', 1);
+  praise.run('1002', '6', 2);
+  praise.run('3001', '7', 3);
 }

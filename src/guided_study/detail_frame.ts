@@ -7,6 +7,7 @@ import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
+import { createCommentArea } from './comments';
 import { type Family, page } from './family';
 import { checkPreviewStatus, viewerApi } from './preview';
 
@@ -70,6 +71,8 @@ export function defineDetailFrame(f: Family): PageDefinition {
     name: f.detailFrame,
     setup({ c, update }) {
       let unit: Unit | undefined;
+      // Units listed by subject carry praise and comments.
+      const talk = f.generation === 'subject' ? createCommentArea(c, f, update) : undefined;
       const load = () => {
         showSelfProgress(c, LOADING_TITLE);
         platformRequest(
@@ -177,15 +180,21 @@ export function defineDetailFrame(f: Family): PageDefinition {
           >
             ${unit ? safeHtml(unit.content) : nothing}
           </div>
+          ${talk ? talk.view() : nothing}
         </div>`;
       return {
         view,
         ready() {
           update();
-          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
+          if (talk) talk.start();
+          else c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
           load();
         },
-        api: { ...viewerApi(c), downloadResAttachment: (id) => downloadResAttachment(String(id ?? '')) },
+        api: {
+          ...viewerApi(c),
+          ...(talk?.api ?? {}),
+          downloadResAttachment: (id) => downloadResAttachment(String(id ?? '')),
+        },
       };
     },
   });

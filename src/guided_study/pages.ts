@@ -47,4 +47,8 @@ export const guidedStudyPages: PageTable = {
   [`${dx}daoxue_drawingBoard_window`]: () => import('./daoxue_drawingBoard_window'),
   [`${dx}daoxue_drawingBoard_frame`]: () => import('./daoxue_drawingBoard_frame'),
   [`${dx}daoxue_stem_frame`]: () => import('./daoxue_stem_frame'),
+  [`${jy}daoxueJyXs_comment_window`]: () => import('./daoxueJyXs_comment_window'),
+  [`${jy}daoxueJyXs_comment_frame`]: () => import('./daoxueJyXs_comment_frame'),
+  [`${dx}daoxue_comment_window`]: () => import('./daoxue_comment_window'),
+  [`${dx}daoxue_comment_frame`]: () => import('./daoxue_comment_frame'),
 };
