@@ -19,6 +19,8 @@ export interface Family {
   content: 'lead' | 'courseware';
   szjc: string;
   szjcFrame: string;
+  /** The tablet's textbook choice dialog, laid over the catalogue window. */
+  changeFrame: string;
   title: string;
   storeKey: 'daoxue_param' | 'kejian_param';
   /** The catalogue reloads when its unit window closes (by volume on the phone). */
@@ -50,6 +52,7 @@ function family(
     practiceFrame: `${prefix}_practice_frame`,
     szjc: `${prefix}_szjc_window`,
     szjcFrame: `${prefix}_szjc_frame`,
+    changeFrame: `${prefix}_change_frame`,
     title,
     storeKey,
     reloadOnClose,
@@ -58,6 +61,8 @@ function family(
 
 export const DAOXUE_NEW_XS = family('daoxueNewXs', 'yingyong', 'volume', '导学', 'daoxue_param', true);
 export const DAOXUE_JY_XS = family('daoxueJyXs', 'yingyong', 'subject', '导学', 'daoxue_param');
+export const DAOXUE_NEW = family('daoxueNew', 'ipad', 'volume', '导学', 'daoxue_param');
+export const KEJIAN_NEW = family('kejianNew', 'ipad', 'volume', '课件', 'kejian_param');
 export const DAOXUE = family('daoxue', 'ipad', 'subject', '导学', 'daoxue_param');
 export const KEJIAN = family('kejian', 'ipad', 'subject', '课件', 'kejian_param');
 export const KEJIAN_JY_XS = family('kejianJyXs', 'yingyong', 'volume', '课件', 'kejian_param');

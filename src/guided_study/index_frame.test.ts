@@ -197,3 +197,47 @@ describe('the courseware catalogue', () => {
     expect(sent(app!, '/resCtl/saveResPreviewCount')).toHaveLength(3);
   });
 });
+
+describe('the tablet volume catalogue', () => {
+  const WIN_PAD = 'daoxueNew_index_window';
+  const pad = () => app!.page(WIN_PAD, 'daoxueNew_index_frame');
+  async function openPad() {
+    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    await app.open('widget://html/ipad/daoxueNew/daoxueNew_index_window', { header_h: 45 });
+    const bar = app.page(WIN_PAD, 'common_nav_frame');
+    const items = [...bar.root.querySelectorAll<HTMLElement>('.nav-item')];
+    await bar.tap(`.nav-item[data-index="${items.findIndex((e) => e.textContent?.trim() === '数学')}"]`);
+  }
+  const hasChange = () => app!.host.window(WIN_PAD)?.frame('daoxueNew_change_frame') !== undefined;
+
+  it('changes the textbook in the dialog: a new version takes its first volume, and the list reloads', async () => {
+    await openPad();
+    expect(pad().text('#j_textbook')).toBe('人教版 -> 三年级上册');
+    expect(pad().text('#j_switch')).toBe('（点击可切换）');
+    await pad().tap('#j_switch');
+    const dialog = app!.page(WIN_PAD, 'daoxueNew_change_frame');
+    expect((dialog.get('#j_versions') as HTMLSelectElement).value).toBe('21');
+    const versions = dialog.get('#j_versions') as HTMLSelectElement;
+    versions.value = '22';
+    versions.dispatchEvent(new Event('change'));
+    await app!.settle();
+    await dialog.tap('#j_ok');
+    expect(hasChange()).toBe(false);
+    expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
+    expect(JSON.parse(app!.prefs.get('daoxue_param')!)['2']).toMatchObject({
+      version_id: '22',
+      structure_id: '221',
+    });
+    // The close control leaves the choice as it was.
+    await pad().tap('#j_switch');
+    await app!.page(WIN_PAD, 'daoxueNew_change_frame').tap('#j_close');
+    expect(hasChange()).toBe(false);
+    expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
+  });
+
+  it('a unit opens in the tablet unit window under its name', async () => {
+    await openPad();
+    await pad().tap('.gs-item[data-id="5002"]');
+    expect(app!.page('daoxueNew_detail_window').text('#mTitle')).toBe('秒的认识（王老师）');
+  });
+});

@@ -3,7 +3,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
-import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
+import { commonCloseNavigationBar, commonExecScript, commonOpenWin } from '../runtime/common';
 import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -68,6 +68,9 @@ export function defineIndexFrame(f: Family): PageDefinition {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const texts = LIST_TEXTS[f.content];
       const courseware = f.content === 'courseware';
+      const tablet = f.layout === 'tablet';
+      // The tablet's switch control shows beside a real textbook only, not beside the placeholders.
+      let switchable = false;
       const personId = c.prefs.get('person_id') ?? '';
       const param: CommonParam = emptyParam();
       let storage: StoredChoice = { person_id: personId, student_id: '' };
@@ -110,9 +113,13 @@ export function defineIndexFrame(f: Family): PageDefinition {
         storage[param.subject_id] = { ...param };
         c.prefs.set(f.storeKey, JSON.stringify(storage));
         lookupFailed = false;
-        update();
         const t = Number(type);
+        if (t !== 1) switchable = t !== 2;
+        if (tablet && t !== 1) headerShown = true;
+        update();
         if (t === 0 || t === 2) return;
+        // The tablet's choice dialog is closed through the window's back state.
+        if (t === 1 && tablet) commonExecScript(c, f.index, '', 'back();', false);
         initData(1);
       };
 
@@ -190,7 +197,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
       };
 
       const getResListByVolumeId = (asked: number) => {
-        if (!param.structure_id) {
+        if (!param.structure_id && !tablet) {
           sections = [];
           update();
           endLoad();
@@ -255,15 +262,22 @@ export function defineIndexFrame(f: Family): PageDefinition {
 
       const openNavigationBar = (items: NavItem[]) => {
         commonCloseNavigationBar(c);
-        commonMyNavigationBar(c, { y: headerH, items, winName: f.index, frameName: f.indexFrame });
+        commonMyNavigationBar(c, {
+          y: headerH,
+          ...(tablet ? { h: 65 } : {}),
+          items,
+          winName: f.index,
+          frameName: f.indexFrame,
+        });
         if (items.length === 0) {
           noSubjects = true;
           hideProgress(c);
         }
-        setTimeout(() => {
-          headerShown = true;
-          update();
-        }, HEADER_DELAY_MS);
+        if (!tablet)
+          setTimeout(() => {
+            headerShown = true;
+            update();
+          }, HEADER_DELAY_MS);
         update();
       };
 
@@ -331,6 +345,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
           header_h: headerH,
           id: String(item.id),
+          ...(tablet ? { name: String(item.name ?? '') } : {}),
         });
 
       const getTeackerPublic = (on: boolean) => {
@@ -338,6 +353,18 @@ export function defineIndexFrame(f: Family): PageDefinition {
         if (!param.version_id || !param.structure_id) return;
         showSelfProgress(c, LOADING_TITLE);
         initData(1);
+      };
+
+      const openChangeFrame = () => {
+        commonExecScript(c, f.index, '', scriptCall('reBackType', 'change'), false);
+        c.openFrame({
+          name: f.changeFrame,
+          url: page(f, f.changeFrame),
+          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+          pageParam: { common_param: JSON.stringify(param) },
+          bounces: false,
+          bgColor: 'rgba(0,0,0,0)',
+        });
       };
 
       const openMenuFrame = () =>
@@ -378,7 +405,13 @@ export function defineIndexFrame(f: Family): PageDefinition {
         <div class="gs-head ${headerShown ? '' : 'hidden'}" id="j_header">
           <div class="gs-book">
             <span id="j_textbook">${param.version_name} -> ${param.structure_name}</span
-            ><a id="j_switch" @click=${openMenuFrame}>切换</a>
+            >${
+              tablet
+                ? switchable
+                  ? html`<a id="j_switch" @click=${openChangeFrame}>（点击可切换）</a>`
+                  : nothing
+                : html`<a id="j_switch" @click=${openMenuFrame}>切换</a>`
+            }
           </div>
           <label
             ><input
@@ -417,6 +450,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
           initData,
           setVersionTextbook,
           openMenuFrame,
+          openChangeFrame,
         },
       };
     },

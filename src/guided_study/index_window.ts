@@ -25,14 +25,16 @@ export function defineIndexWindow(f: Family): PageDefinition {
       // Courseware opens its files over the catalogue: back closes the viewer first.
       const state = createBackState(c, {
         statistics,
-        overlays:
-          f.content === 'courseware'
+        overlays: {
+          ...(f.layout === 'tablet' ? { change: f.changeFrame } : {}),
+          ...(f.content === 'courseware'
             ? {
                 voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
                 picture: { close: () => inFrame('commonCloseImage();') },
                 txt: { close: () => inFrame('commonCloseTxt();') },
               }
-            : {},
+            : {}),
+        },
       });
       const back = () => state.back();
       return {
@@ -47,7 +49,12 @@ export function defineIndexWindow(f: Family): PageDefinition {
           commonBackForAndroid(c, back);
           commonOpenTjData(c, statistics);
         },
-        api: { back, ...(f.content === 'courseware' ? { reBackType: state.api.reBackType } : {}) },
+        api: {
+          back,
+          ...(f.content === 'courseware' || f.layout === 'tablet'
+            ? { reBackType: state.api.reBackType }
+            : {}),
+        },
       };
     },
   });

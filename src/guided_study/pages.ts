@@ -4,6 +4,8 @@ const xs = 'html/yingyong/daoxueNewXs/';
 const jy = 'html/yingyong/daoxueJyXs/';
 const kj = 'html/yingyong/kejianJyXs/';
 const dx = 'html/ipad/daoxue/';
+const dxNew = 'html/ipad/daoxueNew/';
+const kjNew = 'html/ipad/kejianNew/';
 const kjPad = 'html/ipad/kejian/';
 
 export const guidedStudyPages: PageTable = {
@@ -51,4 +53,18 @@ export const guidedStudyPages: PageTable = {
   [`${jy}daoxueJyXs_comment_frame`]: () => import('./daoxueJyXs_comment_frame'),
   [`${dx}daoxue_comment_window`]: () => import('./daoxue_comment_window'),
   [`${dx}daoxue_comment_frame`]: () => import('./daoxue_comment_frame'),
+  [`${dxNew}daoxueNew_index_window`]: () => import('./daoxueNew_index_window'),
+  [`${dxNew}daoxueNew_index_frame`]: () => import('./daoxueNew_index_frame'),
+  [`${dxNew}daoxueNew_change_frame`]: () => import('./daoxueNew_change_frame'),
+  [`${dxNew}daoxueNew_detail_window`]: () => import('./daoxueNew_detail_window'),
+  [`${dxNew}daoxueNew_detail_frame`]: () => import('./daoxueNew_detail_frame'),
+  [`${dxNew}daoxueNew_practice_frame`]: () => import('./daoxueNew_practice_frame'),
+  [`${dxNew}daoxueNew_dtk_frame`]: () => import('./daoxueNew_dtk_frame'),
+  [`${dxNew}daoxueNew_wk_frame`]: () => import('./daoxueNew_wk_frame'),
+  [`${dxNew}daoxueNew_drawingBoard_window`]: () => import('./daoxueNew_drawingBoard_window'),
+  [`${dxNew}daoxueNew_drawingBoard_frame`]: () => import('./daoxueNew_drawingBoard_frame'),
+  [`${dxNew}daoxueNew_stem_frame`]: () => import('./daoxueNew_stem_frame'),
+  [`${kjNew}kejianNew_index_window`]: () => import('./kejianNew_index_window'),
+  [`${kjNew}kejianNew_index_frame`]: () => import('./kejianNew_index_frame'),
+  [`${kjNew}kejianNew_change_frame`]: () => import('./kejianNew_change_frame'),
 };
