@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/test/harness';
 import { sent, signedApp } from '../questions/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
 import { previewStep } from './preview';
-import { countPlusOne } from './wk_frame';
+import { countPlusOne, padLayout } from './wk_frame';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -160,6 +160,42 @@ describe('the micro-lesson page', () => {
     await app.settle();
     expect(app.dialogs.toasts()).toContain('当前微课没有视频文件');
     expect(app.page(DAOXUE_NEW_XS.wkFrame).text()).toContain('老师还没有留素材哦~');
+  });
+
+  it('the tablet page: name line, the count before its fixed text, the sections in their order, files in their own', async () => {
+    ({ app, doubles } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    await app.open('widget://html/ipad/daoxue/daoxue_wk_frame', {
+      id: '711',
+      wkds_id_int: '711',
+      header_h: 45,
+    });
+    const wk = app.page('daoxue_wk_frame');
+    expect(wk.text('#j_wk_name')).toBe('微课名称：秒的认识');
+    expect(doubles.scrollPicture.opened[0]).toMatchObject({
+      rect: {
+        x: 20,
+        y: 20,
+        ...(({ videoW, videoH }) => ({ w: videoW, h: videoH }))(padLayout(1024, 768, 45)),
+      },
+      styles: { caption: { height: 50, size: 18 } },
+    });
+    expect([...wk.root.querySelectorAll('.gs-column h4')].map((e) => e.textContent)).toEqual([
+      '素材',
+      '设计说明',
+      '学习指导',
+      '练习',
+    ]);
+    expect(wk.text('#j_section_1')).toContain('教学设计');
+    expect(wk.text('#j_section_2')).toBe('学习指导 老师还没有添加说明');
+    await wk.tap('#j_zan');
+    expect(wk.text('#j_count')).toBe('10');
+  });
+
+  it.each([
+    [1024, 768, 45, { videoW: 697, videoH: 523, columnW: 267, columnH: 683 }],
+    [1366, 1024, 64, { videoW: 1013, videoH: 760, columnW: 293, columnH: 920 }],
+  ])('a %ix%i tablet with a %i px header lays the page out as %j', (w, h, header, box) => {
+    expect(padLayout(w, h, header)).toEqual(box);
   });
 
   it('counts a like up in its text', () => {

@@ -7,6 +7,7 @@ import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openResource } from '../runtime/open_resource';
+import { LOADING_TITLE } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { base64Decode } from '../runtime/text';
@@ -21,6 +22,8 @@ export const WK_TEXTS = {
   noVideo: '当前微课没有视频文件',
   noText: '老师还没有添加说明哦~',
   noMaterial: '老师还没有留素材哦~',
+  padNoText: '老师还没有添加说明',
+  padNoMaterial: '老师还没有添加素材',
   liking: '点赞中...',
   liked: '点赞成功',
   likeFailed: '点赞失败',
@@ -54,6 +57,13 @@ interface Lesson {
 const listOf = <T>(v: unknown): T[] =>
   (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []) as T[];
 
+/** The tablet's boxes from the window size and header height: a 4:3 video and the column beside it. */
+export function padLayout(W: number, H: number, h: number) {
+  const videoH = Math.floor(H - 140 - 60 - h);
+  const videoW = Math.floor((videoH / 3) * 4);
+  return { videoW, videoH, columnW: Math.floor(W - 60 - videoW), columnH: H - 40 - h };
+}
+
 /** The like count after one more, kept in the "N人已赞" text of the page. */
 export function countPlusOne(text: string): string {
   return `${Number(text.slice(0, -WK_TEXTS.likedSuffix.length)) + 1}${WK_TEXTS.likedSuffix}`;
@@ -65,7 +75,9 @@ export function defineWkFrame(f: Family): PageDefinition {
     setup({ c, update }) {
       const p = c.env.pageParam;
       const carouselH = Math.floor((c.env.winWidth * 3) / 4);
-      let lesson: Lesson | undefined;
+      const tablet = f.layout === 'tablet';
+      const box = padLayout(c.env.winWidth, c.env.winHeight, Number(p.header_h) || 0);
+      let lesson: (Lesson & { name: string }) | undefined;
       let videos: Video[] = [];
       let count = '';
       let liked = false;
@@ -104,8 +116,11 @@ export function defineWkFrame(f: Family): PageDefinition {
         const captions = sp.length ? sp.map((v) => String(v.title ?? '')) : [WK_TEXTS.noVideo];
         nativeModule<ScrollPicture>(c, SCROLL_PICTURE)?.open(
           {
-            rect: { x: 0, y: 0, w: c.env.winWidth, h: carouselH },
+            rect: tablet
+              ? { x: 20, y: 20, w: box.videoW, h: box.videoH }
+              : { x: 0, y: 0, w: c.env.winWidth, h: carouselH },
             data: { paths, captions },
+            ...(tablet ? { styles: { caption: { height: 50, size: 18 } } } : {}),
             placeholderImg: NO_VIDEO_PICTURE,
           },
           (ret) => openVideo(!!ret?.status, String(ret?.eventType ?? ''), Number(ret?.index)),
@@ -118,11 +133,16 @@ export function defineWkFrame(f: Family): PageDefinition {
           '/wkds/getwkdsInfo',
           { cookie: false, randomNum: true, timeout: 30, values: { id: String(p.id ?? '') } },
           (ret) => {
+            if (tablet) hideProgress(c);
             if (!ret) return popToast(c, WK_TEXTS.failed);
             if (!succeeded(ret)) return popToast(c, String(ret.info ?? WK_TEXTS.failed));
-            count = `${String(ret.like_count ?? 0)}${WK_TEXTS.likedSuffix}`;
+            // The phone keeps "N人已赞" as one text; the tablet the bare number before a fixed text.
+            count = tablet
+              ? String(ret.like_count ?? 0)
+              : `${String(ret.like_count ?? 0)}${WK_TEXTS.likedSuffix}`;
             const text = (k: string) => base64Decode(String(ret[k] ?? ''));
             lesson = {
+              name: String(ret.wkds_name ?? ''),
               teacher: String(ret.teacher_name ?? ''),
               sections: [
                 { label: '设计说明', text: text('design_instr'), list: listOf(ret.design_list) },
@@ -180,7 +200,7 @@ export function defineWkFrame(f: Family): PageDefinition {
             if (!succeeded(ret)) return popToast(c, WK_TEXTS.likeFailed);
             popToast(c, WK_TEXTS.liked);
             liked = true;
-            count = countPlusOne(count);
+            count = tablet ? String(Number(count) + 1) : countPlusOne(count);
             update();
           },
         );
@@ -216,7 +236,49 @@ export function defineWkFrame(f: Family): PageDefinition {
           }`;
       };
 
-      const view = () => html`<style>
+      const padView = () => {
+        if (!lesson) return nothing;
+        const section = (label: string, body: unknown, list: Attachment[]) =>
+          html`<h4>${label}</h4>
+            <div class="gs-body">${body}</div>
+            <ul class="gs-files">${list.map((a) => fileLine(a))}</ul>`;
+        return html`<div class="gs-wk gs-pad">
+          <div class="gs-video" style="width:${box.videoW}px">
+            <div style="height:${box.videoH}px"></div>
+            <div class="gs-name-bar" style="width:${box.videoW}px">
+              <div id="j_wk_name">微课名称：${lesson.name}</div>
+              <div>主讲教师 <span id="j_teacher">${lesson.teacher}</span></div>
+              <div>
+                <span id="j_zan" class=${liked ? 'yizan' : ''} @click=${saveLike}>👍</span>
+                <span id="j_count">${count}</span>人已赞
+              </div>
+            </div>
+          </div>
+          <div class="gs-column" style="width:${box.columnW}px;max-height:${box.columnH}px;height:${box.columnH}px">
+            ${section('素材', lesson.materials.length ? nothing : WK_TEXTS.padNoMaterial, lesson.materials)}
+            ${lesson.sections.map(
+              (s, i) =>
+                html`<div id=${`j_section_${i + 1}`}>
+                ${section(s.label, s.text ? safeHtml(s.text) : WK_TEXTS.padNoText, s.list)}
+              </div>`,
+            )}
+          </div>
+        </div>`;
+      };
+
+      const view = () =>
+        tablet
+          ? html`<style>
+          .gs-pad { display: flex; gap: 20px; padding: 20px; }
+          .gs-pad h4 { margin: 0; padding: 8px 10px; background: #f5f5f5; font-size: 14px; }
+          .gs-pad .gs-body { padding: 10px; }
+          .gs-pad .gs-column { overflow-y: auto; }
+          .gs-pad .gs-files { list-style: none; margin: 0; padding: 0 10px; }
+          .gs-pad .gs-file { padding: 6px 0; color: #2493e0; cursor: pointer; }
+          .gs-pad .gs-name-bar { display: flex; justify-content: space-between; padding: 10px 0; }
+          .gs-pad #j_zan.yizan { color: #f60; }
+        </style>${padView()}`
+          : html`<style>
           .gs-wk .aui-hide { display: none !important; }
           .gs-wk h4 { margin: 0; padding: 8px 10px; background: #f5f5f5; font-size: 14px; }
           .gs-wk .gs-body { padding: 10px; }
@@ -255,6 +317,7 @@ export function defineWkFrame(f: Family): PageDefinition {
         view,
         ready() {
           update();
+          if (tablet) showSelfProgress(c, LOADING_TITLE);
           getwkdsInfo();
           recordWkPlayRecord();
           isLiked();
