@@ -4,6 +4,12 @@ import { frame, openOnLocal, type Stack, signIn, startStack, win } from './suppo
 // Guided study by volume: li_ming opens 导学 from the study tab, chooses 数学, opens the teacher's unread
 // unit, answers its practice and checks it, and backs out to a catalogue without the unit's dot.
 
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 let stack: Stack;
 beforeAll(async () => {
   stack = await startStack();
@@ -37,9 +43,18 @@ describe('guided study', () => {
     const practice = frame(page, 'daoxueNewXs_practice_frame');
     await practice.locator('.j_option[answerOption="B"]').click();
     await expect.poll(() => practice.locator('#j_practice').getAttribute('data-index')).toBe('1');
+    // Question 5 is subjective: an album picture becomes its attachment.
     await practice.locator('.q-sort').click();
     const sheet = frame(page, 'daoxueNewXs_dtk_frame');
-    await expect.poll(() => sheet.locator('.circle.done').count()).toBe(1);
+    await sheet.locator('.cell[data-n="5"]').click();
+    await expect.poll(() => practice.locator('.q-sort').textContent()).toContain('5/');
+    const chooser = page.waitForEvent('filechooser');
+    await practice.locator('#j_btn_picture').click();
+    await page.locator('.dlg-sheet button', { hasText: '图片' }).first().click();
+    await (await chooser).setFiles({ name: 'square.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => practice.locator('.gs-tile').count()).toBe(1);
+    await practice.locator('.q-sort').click();
+    await expect.poll(() => sheet.locator('.circle.done').count()).toBe(2);
     await sheet.locator('#j_submit').click();
     await page.locator('.dlg-confirm button', { hasText: '确定' }).click();
     await expect.poll(() => page.locator('[data-frame="daoxueNewXs_dtk_frame"]').count()).toBe(0);
