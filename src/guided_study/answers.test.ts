@@ -122,6 +122,14 @@ describe('subjective answers by volume', () => {
     expect(sent(app!, '/kelvrt/addAppAnnex')[0]).toMatchObject({ extension: 'amr', duration: '4' });
     expect(registrations()[0]).toMatchObject({ resource_format: 'mp3' });
     expect(app!.dialogs.toasts()).toContain('保存成功');
+    // The tile plays over the practice; back closes the player and leaves the practice open.
+    await p.tap('.gs-tile');
+    const unitWindow = app!.host.window(DAOXUE_NEW_XS.detail)!;
+    expect(unitWindow.frame('common_playaudio_frame')).toBeDefined();
+    await app!.page(DAOXUE_NEW_XS.detail).tap('#j_back');
+    expect(unitWindow.frame('common_playaudio_frame')).toBeUndefined();
+    expect(unitWindow.frame(DAOXUE_NEW_XS.practiceFrame)).toBeDefined();
+    expect(app!.page(DAOXUE_NEW_XS.detail).text('#mTitle')).toBe('练习');
   });
 
   it('a parent is refused each way of adding, and cannot save a text', async () => {

@@ -398,12 +398,15 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   };
 
   const zgtSaveText = (index: number, text: string) => {
+    showSelfProgress(c, '保存中...');
     h.setSlot(index, { ...record(index), text: cleanText(text) });
     popToast(c, ANSWER_TEXTS.saved);
+    hideProgress(c);
   };
 
   const openAnswer = (e: VolumeEntry) => {
-    if (tileKind(e) === 4) {
+    // A picture without a library record is shown at once.
+    if (Number(e.resource_id_int) < 0) {
       if (cfg) common_openPicture.open(c, previewUrl(cfg, e.file_id, e.resource_format), f.detail);
       return;
     }
