@@ -71,6 +71,8 @@ export function defineDetailFrame(f: Family): PageDefinition {
     name: f.detailFrame,
     setup({ c, update }) {
       let unit: Unit | undefined;
+      // Tablets keep the page hidden until the unit has answered, whatever it said.
+      let answered = f.layout === 'phone';
       // Units listed by subject carry praise and comments.
       const talk = f.generation === 'subject' ? createCommentArea(c, f, update) : undefined;
       const load = () => {
@@ -82,9 +84,10 @@ export function defineDetailFrame(f: Family): PageDefinition {
           (ret) => {
             hideProgress(c);
             c.refreshHeaderLoadDone();
+            answered = true;
             if (!succeeded(ret)) {
               popToast(c, UNIT_TEXTS.failed);
-              return;
+              return update();
             }
             const embedded = embeddedItems(
               rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)),
@@ -160,7 +163,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
           .gs-unit .gs-body { padding: 10px; }
           .gs-unit img { max-width: 100%; }
         </style>
-        <div class="gs-unit">
+        <div class="gs-unit" style=${answered ? '' : 'visibility:hidden'}>
           <h4>导学名称</h4>
           <div class="gs-body" id="j_name">${unit?.name ?? nothing}</div>
           <h4>导学说明</h4>

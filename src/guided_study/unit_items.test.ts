@@ -203,6 +203,40 @@ describe('the micro-lesson page', () => {
   });
 });
 
+describe('the tablet unit page', () => {
+  it('a failed unit still shows its headings and, by subject, the comments after the toast', async () => {
+    ({ app, doubles } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    await app.open('widget://html/ipad/daoxue/daoxue_detail_window', {
+      header_h: 45,
+      id: '9999',
+      name: '某导学',
+    });
+    const unit = app.page('daoxue_detail_window', 'daoxue_detail_frame');
+    expect(app.dialogs.toasts()).toContain('获取导学数据失败，请稍候重试');
+    expect(unit.get('.gs-unit').getAttribute('style')).toBe('');
+    expect(unit.$('#j_talk')).not.toBeNull();
+    expect(app.page('daoxue_detail_window').text('#mTitle')).toBe('某导学');
+  });
+
+  it('a resource opens at once: no resource page, no view count', async () => {
+    ({ app, doubles } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    await app.open('widget://html/ipad/daoxueNew/daoxueNew_detail_window', {
+      header_h: 45,
+      id: '5002',
+      name: '秒',
+    });
+    const unit = app.page('daoxueNew_detail_window', 'daoxueNew_detail_frame');
+    const item = [...unit.root.querySelectorAll<HTMLElement>('.bkDxResourceImg')].find((e) =>
+      e.textContent?.includes('jpg'),
+    )!;
+    item.click();
+    await app.settle();
+    expect(doubles.photoBrowser.opened).toHaveLength(1);
+    expect(sent(app, '/tongji/tj_view')).toHaveLength(0);
+    expect(app.host.window('daoxueNew_detail_window')?.frame('daoxueNew_ziyuan_frame')).toBeUndefined();
+  });
+});
+
 describe('the unit window back states', () => {
   // Each step: a state set by an overlay, or "back"; then the title shown.
   it.each([
