@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../../server/app';
+import { loadSettings } from '../../server/settings';
+import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
 import { sent, signedApp } from '../questions/testing';
 
 let app: TestApp | undefined;
@@ -232,6 +236,44 @@ describe('the tablet volume catalogue', () => {
     await pad().tap('#j_switch');
     await app!.page(WIN_PAD, 'daoxueNew_change_frame').tap('#j_close');
     expect(hasChange()).toBe(false);
+    expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
+  });
+
+  it('"确定" during a pending volume answer hands back the new version with its first volume', async () => {
+    let release: (() => void) | undefined;
+    const server = await createStandIn();
+    const inner = standInTransport(server, loadSettings());
+    const transport: Transport = async (req, signal, progress) => {
+      const answer = inner(req, signal, progress);
+      if (req.url.includes('getVolumeByScheme') && req.url.includes('scheme_id=22'))
+        await new Promise<void>((r) => {
+          release = r;
+        });
+      return answer;
+    };
+    ({ app } = await signedApp('li_ming', { server, transport, profile: { screenMode: 'pad' } }));
+    const close = app.close.bind(app);
+    app.close = async () => {
+      await close();
+      await server.close();
+    };
+    await app.open('widget://html/ipad/daoxueNew/daoxueNew_index_window', { header_h: 45 });
+    const bar = app.page(WIN_PAD, 'common_nav_frame');
+    const items = [...bar.root.querySelectorAll<HTMLElement>('.nav-item')];
+    await bar.tap(`.nav-item[data-index="${items.findIndex((e) => e.textContent?.trim() === '数学')}"]`);
+    await pad().tap('#j_switch');
+    const dialog = app.page(WIN_PAD, 'daoxueNew_change_frame');
+    const versions = dialog.get('#j_versions') as HTMLSelectElement;
+    versions.value = '22';
+    versions.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    // Tapped while the volumes are still on their way: nothing is handed back yet.
+    dialog.get('#j_ok').click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hasChange()).toBe(true);
+    release!();
+    await vi.waitFor(() => expect(hasChange()).toBe(false));
+    await app.settle();
     expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
   });
 
