@@ -1,8 +1,10 @@
 import { Window } from 'happy-dom';
 
-// Drawing a textbook volume: the visibility filter and the list of sections for a volume of 2,000 items
-// against one of 20. The ratio of time per item says whether drawing stays linear in the volume's size.
-// Runs in Node over happy-dom.
+// Two ratios, in Node over happy-dom:
+//  - drawing a textbook volume: the visibility filter and the list of sections for a volume of 2,000
+//    items against one of 20 (the time per item should stay the same);
+//  - showing one question of the embedded practice in review: question 200 of 200 against question 1
+//    of 5 (showing a question should not grow with the practice's length).
 
 const RUNS = 20;
 const WARM_UP = 3;
@@ -58,3 +60,51 @@ console.log('guided study: drawing a textbook volume (median of 20 runs)');
 console.log(`  20 items:    ${us(small)} (${us(small / 20)} an item)`);
 console.log(`  2,000 items: ${us(large)} (${us(large / 2000)} an item)`);
 console.log(`  per-item ratio 2,000 / 20: ${(large / 2000 / (small / 20)).toFixed(2)}`);
+
+// ---- one question of a practice ---------------------------------------------------------------
+
+const { decodeZyInfo } = await import('../src/questions/record');
+const { questionView } = await import('../src/questions/question_view');
+const { marksOf } = await import('../src/guided_study/practice_frame');
+
+const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
+function practice(n: number) {
+  const ques = Array.from({ length: n }, (_, i) => ({
+    question_id: i,
+    question_id_char: `Q${i}`,
+    qt_type: 1,
+    qt_id: 8,
+    qt_name: '多选题',
+    sort: i + 1,
+    que_source: 1,
+    html_json: {
+      question_title: b64(`<p>第${i + 1}题</p>`),
+      question_answer: b64('AC'),
+      question_analysis: b64('解析'),
+      quetionOption: { A: b64('一'), B: b64('二'), C: b64('三'), D: b64('四') },
+    },
+  }));
+  return decodeZyInfo({ success: true, zy_info: { zy_id: 1, ques } }, 'guidedPracticeNew', {
+    base: 'http://h/korvane_yy',
+  }).zy_info.list;
+}
+
+function showTime(list: ReturnType<typeof practice>, index: number): number {
+  const root = win.document.createElement('div') as unknown as HTMLElement;
+  const q = list[index]!;
+  const spent: number[] = [];
+  for (let r = 0; r < WARM_UP + RUNS * 10; r++) {
+    const t0 = performance.now();
+    render(questionView(q, 'answer', { review: true, marks: marksOf(q, 'AB') }), root);
+    const t = performance.now() - t0;
+    if (r >= WARM_UP) spent.push(t);
+  }
+  return [...spent].sort((a, b) => a - b)[Math.floor(spent.length / 2)]!;
+}
+
+const last = showTime(practice(200), 199);
+const first = showTime(practice(5), 0);
+console.log('guided study: showing one practice question in review (median of 200 runs)');
+console.log(`  question 200 of 200: ${us(last)}`);
+console.log(`  question 1 of 5:     ${us(first)}`);
+console.log(`  ratio: ${(last / first).toFixed(2)}`);

@@ -4,6 +4,7 @@ import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
+import { demoGuid, seedDemoFiles } from './files';
 
 // Guided study and courseware by textbook volume, student side: the student's subjects, the textbook
 // versions and volumes, a volume's sections with boutique and teacher items, read states and the units.
@@ -49,12 +50,33 @@ interface ItemRow {
   is_read: number;
 }
 
+// Two resources of the unit whose previews are still being made: the pptx's is ready when asked.
+const PPTX_ID = 5101;
+const JPEG_ID = 5102;
+const UNIT_LESSON = 711;
+
 // A unit with a picture under the server's context path, and markup that must never run.
 const UNIT_CONTENT =
   '<p>阅读课本第12页，完成下面的练习。</p>' +
   '<p><img src="/korvane_yy/html/thumb/Material/ab/lead-pic.png" onerror="alert(1)"></p>' +
   '<a href="javascript:alert(2)">链接</a><script>alert("unit")</script>' +
-  '<p><span class="bkDxResourceImg" data-type="2" data-zy_id="501" data-zy_type="1">课堂练习</span></p>';
+  '<p><span class="bkDxResourceImg" data-type="2" data-zy_id="501" data-zy_type="1">课堂练习</span></p>' +
+  '<p><span class="bkDxResourceImg" data-type="3" data-id="711" data-wkds_id_int="711">微课：秒的认识</span></p>' +
+  [
+    [5002, '教案（docx）'],
+    [PPTX_ID, '课件（pptx，预览生成中）'],
+    [5004, '图片（jpg）'],
+    [JPEG_ID, '图片（jpeg，预览生成中）'],
+    [5001, '学习单（pdf）'],
+    [5011, '音频（wav）'],
+    [5007, '视频（mp4）'],
+    [5012, '备课（vorqenek）'],
+  ]
+    .map(
+      ([id, title]) =>
+        `<p><span class="bkDxResourceImg" data-type="1" data-resource_id_int="${id}" data-resource_info_id="RI${id}">${title}</span></p>`,
+    )
+    .join('');
 
 export const guidedStudy: Area = {
   name: 'guided_study',
@@ -83,6 +105,18 @@ export const guidedStudy: Area = {
     );
     CREATE TABLE gs_read (
       item_id INTEGER NOT NULL, student_id TEXT NOT NULL, PRIMARY KEY (item_id, student_id)
+    );
+    CREATE TABLE gs_preview_check (target_id TEXT PRIMARY KEY, preview_status TEXT NOT NULL);
+    CREATE TABLE gs_check_flow (obj_id_int INTEGER PRIMARY KEY, person_name TEXT NOT NULL);
+    CREATE TABLE gs_view (person_id TEXT PRIMARY KEY, count INTEGER NOT NULL);
+    CREATE TABLE gs_res_preview (resource_id_int INTEGER PRIMARY KEY, count INTEGER NOT NULL);
+    CREATE TABLE gs_study (
+      student_id TEXT NOT NULL, lead_id INTEGER NOT NULL, material_id INTEGER NOT NULL, count INTEGER NOT NULL,
+      PRIMARY KEY (student_id, lead_id, material_id)
+    );
+    CREATE TABLE gs_like (
+      person_id TEXT NOT NULL, identity_id TEXT NOT NULL, target_type INTEGER NOT NULL, target_id INTEGER NOT NULL,
+      PRIMARY KEY (person_id, identity_id, target_type, target_id)
     );
   `,
   seed(db) {
@@ -155,6 +189,31 @@ export const guidedStudy: Area = {
     item.run({ ...unit, id: 5006, section: 5, name: '开学第一课', boutique: 1, made: '2026-09-01 09:00:00' });
     db.prepare('INSERT INTO gs_read VALUES (?, ?)').run(5001, '1001');
     seedBySubject(db);
+    seedUnitResources(db);
+    seedTalk(db);
+    // Courseware of 三年级上册: a boutique deck, and a video and a recording published to 301.
+    const ware = db.prepare(
+      `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+       create_time, resource_id_int, thumb_id) VALUES (?, 1, 2, ?, ?, ?, ?, ?, '2026-09-01 08:00:00', ?, ?)`,
+    );
+    ware.run(5201, '秒的认识（课件）', 1, '', '', '', PPTX_ID, demoGuid(5007));
+    ware.run(5202, '秒针走一圈（视频）', 0, '301', '2001', '2026-09-03 08:00:00', 5007, demoGuid(5007));
+    ware.run(5203, '钟声（音频）', 0, '301', '2001', '2026-09-03 09:00:00', 5011, '');
+    // Courseware published to 301 by subject: a deck whose preview is still being made, a pdf, a recording.
+    const bySubject = db.prepare(
+      `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+       create_time, resource_id_int, thumb_id, subject_id) VALUES (?, 0, 2, ?, 0, '301', '2001', ?, ?, ?, ?, 2)`,
+    );
+    bySubject.run(
+      5301,
+      '秒的认识（课件）',
+      '2026-10-09 08:00:00',
+      '2026-10-09 08:00:00',
+      PPTX_ID,
+      demoGuid(5007),
+    );
+    bySubject.run(5302, '学习单', '2026-09-20 08:00:00', '2026-09-20 08:00:00', 5001, '');
+    bySubject.run(5303, '钟声', '2025-12-20 08:00:00', '2025-12-20 08:00:00', 5011, '');
   },
   routes(app, { db }) {
     const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) => {
@@ -254,8 +313,8 @@ export const guidedStudy: Area = {
         db,
         `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
          JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
-         WHERE i.section_id = 0 AND i.class_id = ? ORDER BY s.sort`,
-      ).all(classOf(db, v.student_id!));
+         WHERE i.section_id = 0 AND i.class_id = ? AND i.res_type = ? ORDER BY s.sort`,
+      ).all(classOf(db, v.student_id!), v.b_type === '2' ? 2 : 1);
       return ok({ list });
     });
 
@@ -269,19 +328,109 @@ export const guidedStudy: Area = {
       const subject = v.subject_id ? Number(v.subject_id) : 0;
       const keyword = v.keyword ?? '';
       const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
-        AND instr(i.name, @keyword) > 0`;
-      const params = { cls: classOf(db, v.student_id!), subject, keyword, student: v.student_id };
+        AND instr(i.name, @keyword) > 0 AND i.res_type = @type`;
+      const params = {
+        cls: classOf(db, v.student_id!),
+        subject,
+        keyword,
+        student: v.student_id,
+        type: v.b_type === '2' ? 2 : 1,
+      };
       const total = (
         statement(db, `SELECT count(*) AS n FROM gs_item i WHERE ${where}`).get(params) as { n: number }
       ).n;
       const list = statement(
         db,
-        `SELECT i.id, i.name, i.publish_time AS publish_start_time, i.create_time,
-           CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
+        `SELECT i.id, i.id AS res_id, i.name, i.publish_time AS publish_start_time, i.create_time,
+           CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read,
+           res.resource_title, res.resource_format, res.file_id, i.thumb_id, res.m3u8_status, res.resource_id_int,
+           res.preview_status
          FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+           LEFT JOIN resource res ON res.resource_id_int = i.resource_id_int
          WHERE ${where} ORDER BY i.create_time DESC, i.id DESC LIMIT @size OFFSET @offset`,
       ).all({ ...params, size, offset: (pageNum - 1) * size });
       return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
+    });
+
+    app.get('/ypt/checkPreviewStatus', async (request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const { target_id } = valuesOf(request);
+      if (!target_id || !ID.test(target_id)) return refused(BAD_INPUT);
+      const row = statement(db, 'SELECT preview_status FROM gs_preview_check WHERE target_id = ?').get(
+        target_id,
+      ) as { preview_status: string } | undefined;
+      return ok({ preview_status: row?.preview_status ?? '1' });
+    });
+
+    app.post('/ypt/multiCheck/checkFlow/getLastCheckFlow', async (request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const { obj_id_int } = valuesOf(request);
+      if (!obj_id_int || !/^\d{1,12}$/.test(obj_id_int)) return refused(BAD_INPUT);
+      const row = statement(db, 'SELECT person_name FROM gs_check_flow WHERE obj_id_int = ?').get(
+        Number(obj_id_int),
+      ) as { person_name: string } | undefined;
+      return row ? ok({ last_check_flow: { person_name: row.person_name } }) : refused('暂无审核记录');
+    });
+
+    app.get('/resCtl/saveResPreviewCount', async (request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const { resIdInt } = valuesOf(request);
+      if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
+      statement(
+        db,
+        `INSERT INTO gs_res_preview VALUES (?, 1)
+           ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
+      ).run(Number(resIdInt));
+      return ok();
+    });
+
+    app.get('/tongji/tj_view', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      statement(
+        db,
+        'INSERT INTO gs_view VALUES (?, 1) ON CONFLICT (person_id) DO UPDATE SET count = count + 1',
+      ).run(session.personId);
+      return ok();
+    });
+
+    // The study of a material is the signed-in person's own, whoever the form names.
+    app.post('/ypt/space/lead/save_study_lead_material', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const v = valuesOf(request);
+      if (v.student_id !== session.personId) return refused(NOT_YOURS);
+      if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
+      statement(
+        db,
+        `INSERT INTO gs_study VALUES (?, ?, ?, 1)
+           ON CONFLICT (student_id, lead_id, material_id) DO UPDATE SET count = count + 1`,
+      ).run(session.personId, Number(v.lead_id), Number(v.material_id));
+      return ok();
+    });
+
+    const likeOf = (request: FastifyRequest) => {
+      const session = requestSession(db, request);
+      if (!session) return NO_SESSION;
+      const v = valuesOf(request);
+      if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
+        return BAD_INPUT;
+      return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
+    };
+    app.post('/ypt/common/like/isLiked', async (request) => {
+      const like = likeOf(request);
+      if (typeof like === 'string') return refused(like);
+      const row = statement(
+        db,
+        'SELECT 1 FROM gs_like WHERE person_id = ? AND identity_id = ? AND target_type = ? AND target_id = ?',
+      ).get(...like);
+      return ok({ isLiked: row !== undefined });
+    });
+    app.post('/ypt/common/like/saveLike', async (request) => {
+      const like = likeOf(request);
+      if (typeof like === 'string') return refused(like);
+      const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
+      return added.changes === 1 ? ok() : refused('已经点过赞了');
     });
 
     app.get('/ypt/space/lead/get_leadinfo_by_id', async (request) => {
@@ -337,4 +486,115 @@ function seedBySubject(db: Database): void {
     insert.run(id, name, n === 22 ? '2099-01-01 08:00:00' : made, made, UNIT_CONTENT, subject);
     if (n % 4 === 3) read.run(id, '1001');
   }
+}
+
+/** The unit's two resources with previews still being made, its reviewers, and its micro-lesson. */
+function seedUnitResources(db: Database): void {
+  const resource = db.prepare(
+    `INSERT INTO resource (resource_id_int, resource_info_id, resource_myinfo_id, file_id, resource_format,
+       resource_title, resource_type, m3u8_status, person_id, identity_id, person_name, app_type_id, beike_type,
+       bk_type_name, group_id, res_type, structure_id, create_time, preview_status, thumb_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, ?, '0', ?)`,
+  );
+  const made = Date.UTC(2026, 8, 2, 2);
+  resource.run(
+    PPTX_ID,
+    `RI${PPTX_ID}`,
+    `RM${PPTX_ID}`,
+    demoGuid(5002),
+    'pptx',
+    '秒的认识（课件）',
+    3,
+    made,
+    demoGuid(5004),
+  );
+  resource.run(
+    JPEG_ID,
+    `RI${JPEG_ID}`,
+    `RM${JPEG_ID}`,
+    demoGuid(5004),
+    'jpeg',
+    '钟面',
+    1,
+    made,
+    demoGuid(5004),
+  );
+  seedDemoFiles(db, [{ key: `down/Material/DE/${demoGuid(5002)}.pptx`, media: 'plan.docx' }]);
+  const check = db.prepare('INSERT INTO gs_preview_check VALUES (?, ?)');
+  check.run(`RI${PPTX_ID}`, '1');
+  check.run(`RI${JPEG_ID}`, '0');
+  const reviewer = db.prepare('INSERT INTO gs_check_flow VALUES (?, ?)');
+  for (const id of [5002, PPTX_ID, 5004]) reviewer.run(id, '陈主任');
+
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  const file = (n: number, title: string, extension: string) => ({ title, file_id: demoGuid(n), extension });
+  const record = {
+    wkds_name: '秒的认识',
+    teacher_name: '王芳',
+    like_count: 9,
+    design_instr: b64('<p>通过<b>钟面</b>认识秒。</p><img src="x" onerror="alert(1)">'),
+    study_instr: b64(''),
+    practice_instr: b64('<p>数一数一分钟有多少秒。</p>'),
+    sp_list: [
+      {
+        title: '认识秒针',
+        file_id: demoGuid(5007),
+        extension: 'mp4',
+        m3u8_status: 2,
+        thumb_id: demoGuid(5007),
+      },
+      {
+        title: '一分钟有多长',
+        file_id: demoGuid(5007),
+        extension: 'mp4',
+        m3u8_status: 2,
+        thumb_id: demoGuid(5007),
+      },
+    ],
+    design_list: [file(5002, '教学设计', 'docx')],
+    study_list: [],
+    practice_list: [file(5001, '练习单', 'pdf')],
+    sc_list: [
+      file(5004, '钟面图', 'jpg'),
+      file(5011, '秒针声', 'wav'),
+      file(5001, '秒的认识学习单', 'pdf'),
+      file(5003, '时间的儿歌', 'txt'),
+      file(5005, '表盘', 'png'),
+      file(5002, '课堂记录', 'docx'),
+    ],
+  };
+  // Not shared, on no library node: only the unit opens it.
+  db.prepare(
+    `INSERT INTO wkds (id, record, wkds_name, teacher_id, teacher_name, subject_id, scheme_id, nid, create_time,
+       thumb_id, is_phone_wk, phone_wk_file_id, shared)
+     VALUES (?, ?, ?, '2001', '王芳', '2', '', '', '2026-09-02 10:00:00', ?, 0, '', 0)`,
+  ).run(UNIT_LESSON, JSON.stringify(record), record.wkds_name, demoGuid(5007));
+}
+
+/** 23 comments on the first unit by subject, every third a reply, one by li_ming; three praisers. */
+function seedTalk(db: Database): void {
+  const thread = 'spaceGuidance6001';
+  const add = db.prepare(
+    `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+     VALUES (?, 2, ?, ?, ?, ?, ?)`,
+  );
+  const people = [
+    ['2001', '5'],
+    ['1002', '6'],
+    ['3001', '7'],
+  ] as const;
+  let last = 0;
+  for (let n = 0; n < 23; n++) {
+    const [person, identity] = n === 4 ? (['1001', '6'] as const) : people[n % 3]!;
+    const text = n === 1 ? '第一行\r\n第二行 <b>不加粗</b>' : `评论${n + 1}`;
+    const at = `2026-10-${String(1 + (n % 28)).padStart(2, '0')} 09:${String(n).padStart(2, '0')}:30`;
+    const info = add.run(thread, person, identity, text, n % 3 === 2 && last ? last : null, at);
+    last = Number(info.lastInsertRowid);
+  }
+  const praise = db.prepare(
+    "INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES ('6001', 4, ?, ?, ?)",
+  );
+  praise.run('2001', '5', 1);
+  praise.run('1002', '6', 2);
+  praise.run('3001', '7', 3);
 }

@@ -52,6 +52,8 @@ interface ResourceRow {
   person_name: string;
   res_type: number;
   create_time: number;
+  preview_status: string;
+  thumb_id: string;
 }
 
 function answerOf(r: ResourceRow): Record<string, unknown> {
@@ -67,6 +69,10 @@ function answerOf(r: ResourceRow): Record<string, unknown> {
     person_name: r.person_name,
     res_type: r.res_type,
     resource_detail: { resource_type: r.resource_type },
+    preview_status: r.preview_status,
+    iid: r.resource_info_id,
+    thumb_id: r.thumb_id,
+    create_time: new Date(r.create_time).toISOString().slice(0, 19).replace('T', ' '),
   };
 }
 
@@ -216,7 +222,9 @@ export const resources: Area = {
       group_id INTEGER NOT NULL,
       res_type INTEGER NOT NULL,
       structure_id INTEGER NOT NULL,
-      create_time INTEGER NOT NULL
+      create_time INTEGER NOT NULL,
+      preview_status TEXT NOT NULL DEFAULT '1',
+      thumb_id TEXT NOT NULL DEFAULT ''
     );
   `,
   seed(db) {

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript, commonOpenFrame } from '../runtime/common';
@@ -6,7 +7,9 @@ import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
+import { createCommentArea } from './comments';
 import { type Family, page } from './family';
+import { checkPreviewStatus, viewerApi } from './preview';
 
 // The unit frame: the unit's name, description and content, markup through the one sanitiser.
 
@@ -16,6 +19,7 @@ export const UNIT_TEXTS = {
 } as const;
 
 const CONTEXT_PATH = '/korvane_yy';
+const RESOURCE_FAILED = '获取数据失败，请稍候重试';
 const DEFAULT_PICTURE = 'image/yingyong/weike/wk_default.png';
 
 /** Server-relative addresses become full ones, unless the content already holds the full address. */
@@ -25,6 +29,7 @@ export function rebaseContent(content: string, base: string): string {
 }
 
 interface Unit {
+  pId: string;
   name: string;
   desc: string;
   content: string;
@@ -66,6 +71,10 @@ export function defineDetailFrame(f: Family): PageDefinition {
     name: f.detailFrame,
     setup({ c, update }) {
       let unit: Unit | undefined;
+      // Tablets keep the page hidden until the unit has answered, whatever it said.
+      let answered = f.layout === 'phone';
+      // Units listed by subject carry praise and comments.
+      const talk = f.generation === 'subject' ? createCommentArea(c, f, update) : undefined;
       const load = () => {
         showSelfProgress(c, LOADING_TITLE);
         platformRequest(
@@ -75,14 +84,16 @@ export function defineDetailFrame(f: Family): PageDefinition {
           (ret) => {
             hideProgress(c);
             c.refreshHeaderLoadDone();
+            answered = true;
             if (!succeeded(ret)) {
               popToast(c, UNIT_TEXTS.failed);
-              return;
+              return update();
             }
             const embedded = embeddedItems(
               rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)),
             );
             unit = {
+              pId: String(ret.p_id ?? ''),
               name: String(ret.name ?? ''),
               desc: typeof ret.desc === 'string' ? ret.desc : '',
               ...embedded,
@@ -94,24 +105,65 @@ export function defineDetailFrame(f: Family): PageDefinition {
       const openItem = (e: Event) => {
         const el = (e.target as Element).closest?.(`[id^="${EMBED_ID}"]`);
         const item = el && unit?.items[Number(el.id.slice(EMBED_ID.length))];
-        if (!item) return;
-        if (judgeTypeOpen(item) === 'practice') {
-          commonExecScript(c, f.detail, '', scriptCall('reBackType', 'practice'), false);
-          commonOpenFrame(c, f.practiceFrame, page(f, f.practiceFrame), headerH(), false, false, '#fff', {
+        if (!item || !unit) return;
+        const over = (state: string, frame: string, bounces: boolean, params: Record<string, string>) => {
+          commonExecScript(c, f.detail, '', scriptCall('reBackType', state), false);
+          commonOpenFrame(c, frame, page(f, frame), headerH(), bounces, false, '#fff', {
             header_h: headerH(),
+            ...params,
+          });
+        };
+        const kind = judgeTypeOpen(item);
+        if (kind === 'resource' && f.layout === 'tablet') downloadResAttachment(item.resource_id_int ?? '');
+        else if (kind === 'resource')
+          over('content', f.ziyuanFrame, true, {
+            data_resource_id_int: item.resource_id_int ?? '',
+            data_resource_info_id: item.resource_info_id ?? '',
+            id: String(c.env.pageParam.id ?? ''),
+            p_id: unit.pId,
+          });
+        else if (kind === 'practice')
+          over('practice', f.practiceFrame, f.layout === 'phone', {
             zy_id: item.zy_id ?? '',
             zy_type: item.zy_type ?? '',
           });
-        }
+        else if (kind === 'wk')
+          over('wk', f.wkFrame, false, { id: item.id ?? '', wkds_id_int: item.wkds_id_int ?? '' });
       };
       const headerH = () => Number(c.env.pageParam.header_h) || 0;
+
+      // Tablets open a resource at once, under the preview rule.
+      const downloadResAttachment = (id: string) => {
+        showSelfProgress(c, LOADING_TITLE);
+        platformRequest(
+          c,
+          '/ypt/resource/getResourceByIDInt',
+          { cookie: true, randomNum: true, timeout: 30, values: { resource_id_int: id } },
+          (ret) => {
+            hideProgress(c);
+            if (!succeeded(ret)) return popToast(c, RESOURCE_FAILED);
+            checkPreviewStatus(
+              c,
+              {
+                format: String(ret.resource_format ?? ''),
+                preview_status: ret.preview_status,
+                file_id: String(ret.file_id ?? ''),
+                m3u8_status: (ret.m3u8_status ?? '') as Literal,
+                iid: String(ret.iid ?? ''),
+                resId: id,
+              },
+              'voice_c',
+            );
+          },
+        );
+      };
 
       const view = () => html`<style>
           .gs-unit h4 { margin: 0; padding: 8px 10px; background: #f5f5f5; font-size: 14px; }
           .gs-unit .gs-body { padding: 10px; }
           .gs-unit img { max-width: 100%; }
         </style>
-        <div class="gs-unit">
+        <div class="gs-unit" style=${answered ? '' : 'visibility:hidden'}>
           <h4>导学名称</h4>
           <div class="gs-body" id="j_name">${unit?.name ?? nothing}</div>
           <h4>导学说明</h4>
@@ -131,15 +183,21 @@ export function defineDetailFrame(f: Family): PageDefinition {
           >
             ${unit ? safeHtml(unit.content) : nothing}
           </div>
+          ${talk ? talk.view() : nothing}
         </div>`;
       return {
         view,
         ready() {
           update();
-          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
+          if (talk) talk.start();
+          else c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
           load();
         },
-        api: {},
+        api: {
+          ...viewerApi(c),
+          ...(talk?.api ?? {}),
+          downloadResAttachment: (id) => downloadResAttachment(String(id ?? '')),
+        },
       };
     },
   });

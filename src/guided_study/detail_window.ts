@@ -7,6 +7,7 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
+import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { type Family, page } from './family';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
@@ -15,19 +16,73 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 export const DETAIL_TITLE = '导学详情';
 export const PRACTICE_TITLE = '练习';
+export const DTK_TITLE = '答题卡';
+
+/** The title a state shows; undefined keeps the title as it is. */
+export function titleOf(f: Family, type: string, name = ''): string | undefined {
+  const phoneVolume = f.layout === 'phone' && f.generation === 'volume';
+  switch (type) {
+    case 'index':
+      return f.layout === 'tablet' ? name : DETAIL_TITLE;
+    case 'practice':
+      return PRACTICE_TITLE;
+    case 'content':
+      return '资源';
+    case 'wk':
+      return f.layout === 'phone' && f.generation === 'subject' ? undefined : '微课';
+    case 'dtk':
+      return phoneVolume ? DTK_TITLE : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** Viewers over a frame: closing one returns to the state of the frame that opened it. */
+const VIEWERS = ['voice', 'voice_zy', 'voice_c', 'picture', 'txt'];
 
 export function defineDetailWindow(f: Family): PageDefinition {
   return definePage({
     name: f.detail,
     setup({ c, update }) {
+      let current = 'index';
+      let opener = 'index';
+      // The frame under each state, where its viewers are closed.
+      const frameOf: Record<string, string> = {
+        index: f.detailFrame,
+        content: f.ziyuanFrame,
+        wk: f.wkFrame,
+        practice: f.practiceFrame,
+      };
+      const inOpener = (script: string) =>
+        commonExecScript(c, f.detail, frameOf[opener] ?? f.detailFrame, script, true);
+      const viewer = (close: () => void) => ({
+        close,
+        get next() {
+          return opener;
+        },
+      });
       const state = createBackState(c, {
-        overlays: { practice: f.practiceFrame },
+        overlays: {
+          practice: f.practiceFrame,
+          dtk: { close: () => c.closeFrame(f.dtkFrame), next: 'practice' },
+          content: f.ziyuanFrame,
+          wk: f.wkFrame,
+          voice: viewer(() => c.closeFrame(PLAY_AUDIO_FRAME)),
+          voice_zy: viewer(() => c.closeFrame(PLAY_AUDIO_FRAME)),
+          voice_c: viewer(() => c.closeFrame(PLAY_AUDIO_FRAME)),
+          picture: viewer(() => inOpener('commonCloseImage();')),
+          txt: viewer(() => inOpener('commonCloseTxt();')),
+        },
         onChange: (type) => {
-          title = type === 'practice' ? PRACTICE_TITLE : DETAIL_TITLE;
+          if (VIEWERS.includes(type) && !VIEWERS.includes(current)) opener = current;
+          current = type;
+          title = titleOf(f, type, unitName) ?? title;
           update();
         },
       });
-      let title = DETAIL_TITLE;
+      // Tablet windows take the unit's name as their title.
+      const unitName = String(c.env.pageParam.name ?? '');
+      let title = f.layout === 'tablet' ? unitName : DETAIL_TITLE;
       const back = () => {
         if (f.reloadOnClose && state.type === 'index')
           commonExecScript(c, f.index, f.indexFrame, 'initData(2);', true);
@@ -38,10 +93,19 @@ export function defineDetailWindow(f: Family): PageDefinition {
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, f.detailFrame, page(f, f.detailFrame), headerH, true, false, '#fff', {
-            header_h: headerH,
-            id: String(c.env.pageParam.id ?? ''),
-          });
+          commonOpenFrame(
+            c,
+            f.detailFrame,
+            page(f, f.detailFrame),
+            headerH,
+            f.layout === 'phone',
+            false,
+            '#fff',
+            {
+              header_h: headerH,
+              id: String(c.env.pageParam.id ?? ''),
+            },
+          );
           commonBackForAndroid(c, back);
         },
         api: { ...state.api, back },

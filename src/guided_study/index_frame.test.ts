@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../../server/app';
+import { loadSettings } from '../../server/settings';
+import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
 import { sent, signedApp } from '../questions/testing';
 
 let app: TestApp | undefined;
@@ -147,5 +151,135 @@ describe('the volume catalogue', () => {
       is_publish: '1',
     });
     expect(frame().text('#j_list')).not.toContain('认识钟表');
+  });
+});
+
+describe('the courseware catalogue', () => {
+  const KJ = 'kejianJyXs_index_window';
+  const kj = () => app!.page(KJ, 'kejianJyXs_index_frame');
+  async function openCourseware() {
+    ({ app } = await signedApp('li_ming'));
+    await app.open('widget://html/yingyong/kejianJyXs/kejianJyXs_index_window', { header_h: 45 });
+    const items = [...app.page(KJ, 'common_nav_frame').root.querySelectorAll<HTMLElement>('.nav-item')];
+    const index = items.findIndex((e) => e.textContent?.trim() === '数学');
+    await app.page(KJ, 'common_nav_frame').tap(`.nav-item[data-index="${index}"]`);
+  }
+
+  it('lists courseware of the volume with thumbnails; a 语文 volume without any says so', async () => {
+    await openCourseware();
+    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
+      res_type: '2',
+      scheme_id: '21',
+    });
+    expect(kj().text('#j_list')).toContain('秒针走一圈（视频）');
+    expect(kj().text('#j_list')).toContain('当前章节下暂无课件！');
+    expect(kj().root.querySelectorAll('.gs-thumb')).toHaveLength(3);
+    expect(JSON.parse(app!.prefs.get('kejian_param')!)).toHaveProperty('2');
+    expect(app!.prefs.get('daoxue_param')).toBeUndefined();
+  });
+
+  it('a tap counts a view, marks an unread item read and opens its file; audio closes back to the list', async () => {
+    await openCourseware();
+    await kj().tap('.gs-item[data-id="5203"]');
+    expect(sent(app!, '/resCtl/saveResPreviewCount')).toEqual([
+      expect.objectContaining({ resIdInt: '5011' }),
+    ]);
+    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status')).toEqual([
+      expect.objectContaining({ lead_id: '5203', student_id: '1001' }),
+    ]);
+    expect(kj().$('.gs-item[data-id="5203"] .gs-dot')).toBeNull();
+    expect(app!.host.window(KJ)?.frame('common_playaudio_frame')).toBeDefined();
+    await app!.page(KJ).tap('#j_back');
+    expect(app!.host.window(KJ)?.frame('common_playaudio_frame')).toBeUndefined();
+    expect(app!.windowNames()).toContain(KJ);
+    // An unread boutique item is marked read by the boutique request; a read one sends only the view.
+    await kj().tap('.gs-item[data-id="5201"]');
+    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
+    await kj().pullDown();
+    await kj().tap('.gs-item[data-id="5201"]');
+    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
+    expect(sent(app!, '/resCtl/saveResPreviewCount')).toHaveLength(3);
+  });
+});
+
+describe('the tablet volume catalogue', () => {
+  const WIN_PAD = 'daoxueNew_index_window';
+  const pad = () => app!.page(WIN_PAD, 'daoxueNew_index_frame');
+  async function openPad() {
+    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    await app.open('widget://html/ipad/daoxueNew/daoxueNew_index_window', { header_h: 45 });
+    const bar = app.page(WIN_PAD, 'common_nav_frame');
+    const items = [...bar.root.querySelectorAll<HTMLElement>('.nav-item')];
+    await bar.tap(`.nav-item[data-index="${items.findIndex((e) => e.textContent?.trim() === '数学')}"]`);
+  }
+  const hasChange = () => app!.host.window(WIN_PAD)?.frame('daoxueNew_change_frame') !== undefined;
+
+  it('changes the textbook in the dialog: a new version takes its first volume, and the list reloads', async () => {
+    await openPad();
+    expect(pad().text('#j_textbook')).toBe('人教版 -> 三年级上册');
+    expect(pad().text('#j_switch')).toBe('（点击可切换）');
+    await pad().tap('#j_switch');
+    const dialog = app!.page(WIN_PAD, 'daoxueNew_change_frame');
+    expect((dialog.get('#j_versions') as HTMLSelectElement).value).toBe('21');
+    const versions = dialog.get('#j_versions') as HTMLSelectElement;
+    versions.value = '22';
+    versions.dispatchEvent(new Event('change'));
+    await app!.settle();
+    await dialog.tap('#j_ok');
+    expect(hasChange()).toBe(false);
+    expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
+    expect(JSON.parse(app!.prefs.get('daoxue_param')!)['2']).toMatchObject({
+      version_id: '22',
+      structure_id: '221',
+    });
+    // The close control leaves the choice as it was.
+    await pad().tap('#j_switch');
+    await app!.page(WIN_PAD, 'daoxueNew_change_frame').tap('#j_close');
+    expect(hasChange()).toBe(false);
+    expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
+  });
+
+  it('"确定" during a pending volume answer hands back the new version with its first volume', async () => {
+    let release: (() => void) | undefined;
+    const server = await createStandIn();
+    const inner = standInTransport(server, loadSettings());
+    const transport: Transport = async (req, signal, progress) => {
+      const answer = inner(req, signal, progress);
+      if (req.url.includes('getVolumeByScheme') && req.url.includes('scheme_id=22'))
+        await new Promise<void>((r) => {
+          release = r;
+        });
+      return answer;
+    };
+    ({ app } = await signedApp('li_ming', { server, transport, profile: { screenMode: 'pad' } }));
+    const close = app.close.bind(app);
+    app.close = async () => {
+      await close();
+      await server.close();
+    };
+    await app.open('widget://html/ipad/daoxueNew/daoxueNew_index_window', { header_h: 45 });
+    const bar = app.page(WIN_PAD, 'common_nav_frame');
+    const items = [...bar.root.querySelectorAll<HTMLElement>('.nav-item')];
+    await bar.tap(`.nav-item[data-index="${items.findIndex((e) => e.textContent?.trim() === '数学')}"]`);
+    await pad().tap('#j_switch');
+    const dialog = app.page(WIN_PAD, 'daoxueNew_change_frame');
+    const versions = dialog.get('#j_versions') as HTMLSelectElement;
+    versions.value = '22';
+    versions.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    // Tapped while the volumes are still on their way: nothing is handed back yet.
+    dialog.get('#j_ok').click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hasChange()).toBe(true);
+    release!();
+    await vi.waitFor(() => expect(hasChange()).toBe(false));
+    await app.settle();
+    expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
+  });
+
+  it('a unit opens in the tablet unit window under its name', async () => {
+    await openPad();
+    await pad().tap('.gs-item[data-id="5002"]');
+    expect(app!.page('daoxueNew_detail_window').text('#mTitle')).toBe('秒的认识（王老师）');
   });
 });

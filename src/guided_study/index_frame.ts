@@ -1,14 +1,19 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
+import { scriptCall } from '../platform/script';
+import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
+import { commonCloseNavigationBar, commonExecScript, commonOpenWin } from '../runtime/common';
 import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
+import { common_openResource } from '../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { commonGetResInfo } from '../runtime/resource_info';
 import { type Family, page } from './family';
+import { viewerApi } from './preview';
 import {
   type CommonParam,
   emptyParam,
@@ -36,7 +41,20 @@ export const TEXTS = {
   noSectionItems: '当前章节下暂无导学！',
   noSubjects: '暂无学科',
   teacherOnly: '仅显示教师发布的',
+  openFailed: '打开失败，请稍候重试',
 } as const;
+
+/** The list texts that name what the catalogue lists. */
+export const LIST_TEXTS = {
+  lead: { listFailed: TEXTS.listFailed, noList: TEXTS.noList, noSectionItems: TEXTS.noSectionItems },
+  courseware: {
+    listFailed: '获取课件失败，请稍候重试',
+    noList: '暂无课件',
+    noSectionItems: '当前章节下暂无课件！',
+  },
+} as const;
+
+type ListTexts = (typeof LIST_TEXTS)[keyof typeof LIST_TEXTS];
 
 const HEADER_DELAY_MS = 200;
 const TIMEOUT_S = 30;
@@ -48,6 +66,11 @@ export function defineIndexFrame(f: Family): PageDefinition {
     name: f.indexFrame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
+      const texts = LIST_TEXTS[f.content];
+      const courseware = f.content === 'courseware';
+      const tablet = f.layout === 'tablet';
+      // The tablet's switch control shows beside a real textbook only, not beside the placeholders.
+      let switchable = false;
       const personId = c.prefs.get('person_id') ?? '';
       const param: CommonParam = emptyParam();
       let storage: StoredChoice = { person_id: personId, student_id: '' };
@@ -90,9 +113,13 @@ export function defineIndexFrame(f: Family): PageDefinition {
         storage[param.subject_id] = { ...param };
         c.prefs.set(f.storeKey, JSON.stringify(storage));
         lookupFailed = false;
-        update();
         const t = Number(type);
+        if (t !== 1) switchable = t !== 2;
+        if (tablet && t !== 1) headerShown = true;
+        update();
         if (t === 0 || t === 2) return;
+        // The tablet's choice dialog is closed through the window's back state.
+        if (t === 1 && tablet) commonExecScript(c, f.index, '', 'back();', false);
         initData(1);
       };
 
@@ -170,7 +197,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
       };
 
       const getResListByVolumeId = (asked: number) => {
-        if (!param.structure_id) {
+        if (!param.structure_id && !tablet) {
           sections = [];
           update();
           endLoad();
@@ -181,18 +208,30 @@ export function defineIndexFrame(f: Family): PageDefinition {
           {
             student_id: param.student_id,
             volume_id: param.structure_id,
-            res_type: 1,
+            res_type: courseware ? 2 : 1,
             is_publish: param.is_publish,
+            ...(courseware ? { scheme_id: param.version_id } : {}),
           },
           (ret) => {
             if (asked !== load) return;
             endLoad();
             if (!succeeded(ret)) {
-              popToast(c, TEXTS.listFailed);
+              popToast(c, texts.listFailed);
               return;
             }
-            sections = visibleSections(ret.section_list, param.nowMillisecond ?? Date.now());
-            update();
+            const shown = visibleSections(ret.section_list, param.nowMillisecond ?? Date.now());
+            if (!courseware) {
+              sections = shown;
+              return update();
+            }
+            void loadBaseConfig(c).then((cfg) => {
+              if (asked !== load) return;
+              for (const s of shown)
+                for (const item of s.structure_list)
+                  item.thumb_url = item.thumb_id ? thumbUrl(cfg, String(item.thumb_id)) : '';
+              sections = shown;
+              update();
+            });
           },
         );
       };
@@ -223,15 +262,22 @@ export function defineIndexFrame(f: Family): PageDefinition {
 
       const openNavigationBar = (items: NavItem[]) => {
         commonCloseNavigationBar(c);
-        commonMyNavigationBar(c, { y: headerH, items, winName: f.index, frameName: f.indexFrame });
+        commonMyNavigationBar(c, {
+          y: headerH,
+          ...(tablet ? { h: 65 } : {}),
+          items,
+          winName: f.index,
+          frameName: f.indexFrame,
+        });
         if (items.length === 0) {
           noSubjects = true;
           hideProgress(c);
         }
-        setTimeout(() => {
-          headerShown = true;
-          update();
-        }, HEADER_DELAY_MS);
+        if (!tablet)
+          setTimeout(() => {
+            headerShown = true;
+            update();
+          }, HEADER_DELAY_MS);
         update();
       };
 
@@ -254,6 +300,33 @@ export function defineIndexFrame(f: Family): PageDefinition {
           },
         );
 
+      // Courseware opens its file: a view counted, the read state when unread, then the details.
+      const openCourseware = (item: VolumeItem) => {
+        const resIdInt = String(item.resource_id_int ?? '');
+        platformRequest(
+          c,
+          '/resCtl/saveResPreviewCount',
+          { cookie: true, randomNum: true, cache: false, values: { resIdInt } },
+          () => {},
+        );
+        if (!(Number(item.is_read) === 1)) markRead(item, () => {});
+        commonGetResInfo(c, { resource_id_int: resIdInt, is_show_tip: true }, (ok, res) => {
+          hideProgress(c);
+          if (!ok || !res) return popToast(c, TEXTS.openFailed);
+          common_openResource.open(
+            c,
+            String(res.resource_format ?? ''),
+            String(res.file_id ?? ''),
+            String(res.resource_title ?? ''),
+            (res.m3u8_status ?? '') as Literal,
+            f.index,
+            scriptCall('reBackType', 'voice'),
+            'back();',
+            (res.resource_id_int ?? '') as Literal,
+          );
+        });
+      };
+
       const markRead = (item: VolumeItem, done: () => void) => {
         const boutique = Number(item.is_boutique) === 1;
         const [path, values] = boutique
@@ -272,6 +345,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
           header_h: headerH,
           id: String(item.id),
+          ...(tablet ? { name: String(item.name ?? '') } : {}),
         });
 
       const getTeackerPublic = (on: boolean) => {
@@ -279,6 +353,18 @@ export function defineIndexFrame(f: Family): PageDefinition {
         if (!param.version_id || !param.structure_id) return;
         showSelfProgress(c, LOADING_TITLE);
         initData(1);
+      };
+
+      const openChangeFrame = () => {
+        commonExecScript(c, f.index, '', scriptCall('reBackType', 'change'), false);
+        c.openFrame({
+          name: f.changeFrame,
+          url: page(f, f.changeFrame),
+          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+          pageParam: { common_param: JSON.stringify(param) },
+          bounces: false,
+          bgColor: 'rgba(0,0,0,0)',
+        });
       };
 
       const openMenuFrame = () =>
@@ -291,7 +377,11 @@ export function defineIndexFrame(f: Family): PageDefinition {
       const list = () => {
         if (noSubjects) return html`<div class="gs-empty">${TEXTS.noSubjects}</div>`;
         if (!sections) return nothing;
-        return sectionsView(sections, (item) => markRead(item, () => openDetailsWin(item)));
+        return sectionsView(
+          sections,
+          (item) => (courseware ? openCourseware(item) : markRead(item, () => openDetailsWin(item))),
+          texts,
+        );
       };
 
       const view = () => html`<style>
@@ -309,12 +399,19 @@ export function defineIndexFrame(f: Family): PageDefinition {
           .gs-name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
           .gs-dot { display: inline-block; width: 7px; height: 7px; margin-left: 4px; border-radius: 50%; background: #f44336; }
           .gs-time { color: #999; font-size: 12px; }
+          .gs-thumb { float: right; width: 64px; height: 48px; object-fit: cover; margin-left: 8px; }
           .gs-empty, .gs-none { padding: 30px; text-align: center; color: #999; }
         </style>
         <div class="gs-head ${headerShown ? '' : 'hidden'}" id="j_header">
           <div class="gs-book">
             <span id="j_textbook">${param.version_name} -> ${param.structure_name}</span
-            ><a id="j_switch" @click=${openMenuFrame}>切换</a>
+            >${
+              tablet
+                ? switchable
+                  ? html`<a id="j_switch" @click=${openChangeFrame}>（点击可切换）</a>`
+                  : nothing
+                : html`<a id="j_switch" @click=${openMenuFrame}>切换</a>`
+            }
           </div>
           <label
             ><input
@@ -348,36 +445,58 @@ export function defineIndexFrame(f: Family): PageDefinition {
           });
         },
         api: {
+          ...viewerApi(c),
           callBackNew,
           initData,
           setVersionTextbook,
           openMenuFrame,
+          openChangeFrame,
         },
       };
     },
   });
 }
 
+const DEFAULT_THUMB = 'image/yingyong/weike/wk_default.png';
+
 function entryView(item: VolumeItem, onTap: (item: VolumeItem) => void) {
   const boutique = Number(item.is_boutique) === 1;
   const time = boutique
     ? `创建时间：${String(item.create_time ?? '').slice(0, 10)}`
     : `发布时间：${String(item.publish_time ?? '').slice(0, 10)}`;
+  const thumb = item.thumb_url === undefined ? nothing : String(item.thumb_url) || DEFAULT_THUMB;
   return html`<li class="gs-item ${boutique ? 'boutique' : 'teacher'}" data-id=${String(item.id)} @click=${() => onTap(item)}>
+    ${
+      thumb === nothing
+        ? nothing
+        : html`<img
+          class="gs-thumb"
+          src=${thumb}
+          alt=""
+          @error=${(e: Event) => {
+            const img = e.target as HTMLImageElement;
+            if (!img.src.endsWith(DEFAULT_THUMB)) img.src = DEFAULT_THUMB;
+          }}
+        />`
+    }
     <div class="gs-name">${item.name}${showsDot(item) ? html`<i class="gs-dot"></i>` : nothing}</div>
     <div class="gs-time">${time}</div>
   </li>`;
 }
 
 /** The volume's sections with their visible items; the empty-list text without sections. */
-export function sectionsView(sections: Section[], onTap: (item: VolumeItem) => void) {
-  if (sections.length === 0) return html`<div class="gs-empty" id="j_empty">${TEXTS.noList}</div>`;
+export function sectionsView(
+  sections: Section[],
+  onTap: (item: VolumeItem) => void,
+  texts: ListTexts = LIST_TEXTS.lead,
+) {
+  if (sections.length === 0) return html`<div class="gs-empty" id="j_empty">${texts.noList}</div>`;
   return sections.map(
     (s) => html`<section class="gs-section">
       <h4>${s.name}</h4>
       ${
         s.structure_list.length === 0
-          ? html`<div class="gs-none">${TEXTS.noSectionItems}</div>`
+          ? html`<div class="gs-none">${texts.noSectionItems}</div>`
           : html`<ul>${s.structure_list.map((item) => entryView(item, onTap))}</ul>`
       }
     </section>`,

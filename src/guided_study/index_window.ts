@@ -1,7 +1,14 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { createBackState } from '../runtime/back_state';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../runtime/common';
+import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
+import { commonOpenTjData } from '../runtime/text';
 import { type Family, page } from './family';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
@@ -14,10 +21,22 @@ export function defineIndexWindow(f: Family): PageDefinition {
     name: f.index,
     setup({ c, update }) {
       const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
-      const back = () => {
-        commonCloseTjData(c, statistics);
-        c.closeWin();
-      };
+      const inFrame = (script: string) => commonExecScript(c, f.index, f.indexFrame, script, true);
+      // Courseware opens its files over the catalogue: back closes the viewer first.
+      const state = createBackState(c, {
+        statistics,
+        overlays: {
+          ...(f.layout === 'tablet' ? { change: f.changeFrame } : {}),
+          ...(f.content === 'courseware'
+            ? {
+                voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
+                picture: { close: () => inFrame('commonCloseImage();') },
+                txt: { close: () => inFrame('commonCloseTxt();') },
+              }
+            : {}),
+        },
+      });
+      const back = () => state.back();
       return {
         view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(f.title, back)}</div>`,
         ready() {
@@ -30,7 +49,12 @@ export function defineIndexWindow(f: Family): PageDefinition {
           commonBackForAndroid(c, back);
           commonOpenTjData(c, statistics);
         },
-        api: { back },
+        api: {
+          back,
+          ...(f.content === 'courseware' || f.layout === 'tablet'
+            ? { reBackType: state.api.reBackType }
+            : {}),
+        },
       };
     },
   });

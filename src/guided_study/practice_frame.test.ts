@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../../server/app';
+import { loadSettings } from '../../server/settings';
+import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
 import type { QuestionItem } from '../questions/record';
 import { signedApp } from '../questions/testing';
 import { embeddedItems, judgeTypeOpen } from './detail_frame';
-import { keyOf, kindOf, multipleSlot } from './practice_frame';
+import { cellGeometry, DTK_TEXTS, isAnswered } from './dtk_frame';
+import { keyOf, kindOf, marksOf, multipleSlot } from './practice_frame';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -15,8 +20,22 @@ afterEach(async () => {
 const DETAIL = 'daoxueNewXs_detail_window';
 const practice = () => app!.page(DETAIL, 'daoxueNewXs_practice_frame');
 
-async function openPractice(login: 'li_ming' | 'zhao_qiang' = 'li_ming') {
-  ({ app } = await signedApp(login));
+/** The unit's practice; requests whose address holds `fail` are answered with a failure. */
+async function openPractice(login: 'li_ming' | 'zhao_qiang' = 'li_ming', fail?: string) {
+  if (fail) {
+    const server = await createStandIn();
+    const inner = standInTransport(server, loadSettings());
+    const transport: Transport = async (req, signal, progress) =>
+      req.url.includes(fail)
+        ? { status: 200, body: JSON.stringify({ success: false, info: '失败' }) }
+        : inner(req, signal, progress);
+    ({ app } = await signedApp(login, { server, transport }));
+    const close = app.close.bind(app);
+    app.close = async () => {
+      await close();
+      await server.close();
+    };
+  } else ({ app } = await signedApp(login));
   await app.open('widget://html/yingyong/daoxueNewXs/daoxueNewXs_detail_window', {
     header_h: 45,
     id: '5002',
@@ -45,36 +64,6 @@ describe('embedded items', () => {
     [{ type: '9' }, undefined],
   ])('data-type %j opens %s', (item, kind) => {
     expect(judgeTypeOpen(item)).toBe(kind);
-  });
-
-  it('records a multiple choice when it is left forwards or backwards', async () => {
-    await openPractice();
-    let guard = 0;
-    while (practice().get('.q-next').getAttribute('data-multiple') !== '1' && guard++ < 30)
-      await practice().tap('.q-next');
-    const at = practice().get('#j_practice').getAttribute('data-index');
-    const options = [...practice().root.querySelectorAll('.j_option')].map((e) =>
-      e.getAttribute('answerOption'),
-    );
-    await practice().tap(`.j_option[answerOption="${options[0]}"]`);
-    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
-    await practice().tap('.q-next');
-    await practice().tap('.q-prev');
-    expect(practice().get('#j_practice').getAttribute('data-index')).toBe(at);
-    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(2);
-    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
-    await practice().tap('.q-prev');
-    await practice().tap('.q-next');
-    expect(
-      [...practice().root.querySelectorAll('.j_option.selected')].map((e) => e.getAttribute('answerOption')),
-    ).toEqual([options[0]]);
-  });
-
-  it('a parent sees the questions and answers nothing', async () => {
-    await openPractice('zhao_qiang');
-    await practice().tap('.j_option[answerOption="B"]');
-    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(0);
-    expect(app!.dialogs.toasts()).toContain('家长不能答题');
   });
 });
 
@@ -106,57 +95,193 @@ describe('answering kinds', () => {
   });
 });
 
+describe('self-check marks', () => {
+  const own = (qt_id: number, question_answer: string) =>
+    q(1, qt_id, { question_title: '', question_analysis: '', question_answer, question_answer_length: 4 });
+  const provider = (qt_id: number, Answers: unknown[]) =>
+    q(2, qt_id, {
+      Content: '',
+      Options: ['a', 'b', 'c', 'd'],
+      Options_first: [...'ABCD'],
+      Answers,
+      Method: '',
+    });
+  it.each([
+    ['own single right', own(2, 'A'), 'A', [['A', 'right']]],
+    ['own single wrong', own(2, 'A'), 'B', [['B', 'wrong']]],
+    [
+      'own multiple',
+      own(8, 'ACD'),
+      'AB',
+      [
+        ['A', 'right'],
+        ['B', 'wrong'],
+      ],
+    ],
+    ['own true/false', own(72, '正确'), '错误', [['错误', 'wrong']]],
+    ['provider single', provider(1, [2]), '2', [['2', 'right']]],
+    ['provider single, two digits', provider(1, [10]), '10', [['10', 'right']]],
+    [
+      'provider multiple',
+      provider(3, [0, 2]),
+      'AB',
+      [
+        ['A', 'right'],
+        ['B', 'wrong'],
+      ],
+    ],
+    ['provider true/false', provider(4, ['×']), '√', [['√', 'wrong']]],
+    ['unanswered', own(2, 'A'), '', []],
+  ])('%s', (_case, item, slot, marks) => {
+    expect(marksOf(item, slot).map((m) => [m.tag, m.state])).toEqual(marks);
+  });
+});
+
+describe('the answer sheet rules', () => {
+  it.each([
+    ['subject', '', false],
+    ['subject', ' ', true],
+    ['subject', 'AB', true],
+    ['subject', [], false],
+    ['subject', [{ file_id: 'G', ext: 'png' }], true],
+    ['subject', null, false],
+    ['volume', { text: '', list: [] }, false],
+    ['volume', { text: '', list: [{ file_id: 'G' }] }, true],
+    ['volume', { text: '周长是 8', list: [] }, true],
+    ['volume', 'C', true],
+  ] as const)('%s generation: %j answered %s', (generation, slot, answered) => {
+    expect(isAnswered(slot, generation)).toBe(answered);
+  });
+
+  it.each([
+    [320, 'phone', { cell: 52, disc: 41, radius: 20, lineHeight: 40 }],
+    [360, 'phone', { cell: 60, disc: 48, radius: 24, lineHeight: 47 }],
+    [361, 'phone', { cell: 60, disc: 48, radius: 24, lineHeight: 47 }],
+    [361, 'tablet', { cell: 60, disc: 60, radius: 30, lineHeight: 60 }],
+    [1024, 'tablet', { cell: 192, disc: 60, radius: 30, lineHeight: 60 }],
+  ] as const)('width %i on a %s', (w, layout, geometry) => {
+    expect(cellGeometry(w, layout)).toEqual(geometry);
+  });
+
+  it.each([
+    [0, '确定要提交吗？'],
+    [4, '您还有4道题没做，确定要提交吗？'],
+  ])('%i left: %s', (n, text) => {
+    expect(DTK_TEXTS.confirm(n)).toBe(text);
+  });
+});
+
+const index = () => practice().get('#j_practice').getAttribute('data-index');
+const selectedTags = () =>
+  [...practice().root.querySelectorAll('.j_option.selected')].map((e) => e.getAttribute('answerOption'));
+const sheet = () => app!.page(DETAIL, 'daoxueNewXs_dtk_frame');
+const hasFrame = (name: string) => app!.host.window(DETAIL)?.frame(name) !== undefined;
+
+// Practice 501: own single (B), own multiple 8 (AB), own multiple 26 (CD), own true/false, subjective,
+// provider single, provider multiple (AC), provider true/false, one not generated yet, 14 own singles (A).
 describe('the embedded practice', () => {
-  it('opens over the unit, answers, submits and shows the marks; back closes the practice first', async () => {
+  it('answers at once and moves on; a tap on the chosen option takes it back', async () => {
     await openPractice();
     expect(app!.page(DETAIL).text('#mTitle')).toBe('练习');
-    // 3 + 4 = ?: a wrong choice, tapped away, then the right one.
+    expect(practice().get('.q-prev').classList.contains('aui-hide')).toBe(true);
+    await practice().tap('.j_option[answerOption="C"]');
+    expect(index()).toBe('1');
+    await app!.swipe('right');
+    expect(index()).toBe('0');
+    expect(selectedTags()).toEqual(['C']);
+    await practice().tap('.j_option[answerOption="C"]');
+    expect(index()).toBe('1');
+    await practice().tap('.q-prev');
+    expect(selectedTags()).toEqual([]);
+    await app!.swipe('right');
+    expect(app!.dialogs.toasts()).toContain('已经到第一题');
+    expect(index()).toBe('0');
+  });
+
+  it('records a multiple choice only when its own controls leave it', async () => {
+    await openPractice();
+    await practice().tap('.q-next');
     await practice().tap('.j_option[answerOption="A"]');
-    await practice().tap('.j_option[answerOption="A"]');
-    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(0);
     await practice().tap('.j_option[answerOption="C"]');
     await practice().tap('.q-next');
     await practice().tap('.q-prev');
-    expect(practice().get('.j_option.selected').getAttribute('answerOption')).toBe('C');
+    expect(selectedTags()).toEqual(['A', 'C']);
+    // A right swipe drops marks not yet recorded.
+    await practice().tap('.j_option[answerOption="C"]');
+    await app!.swipe('right');
+    await practice().tap('.q-next');
+    expect(selectedTags()).toEqual(['A', 'C']);
+    // An own-bank multiple choice records on a left swipe too.
+    await practice().tap('.j_option[answerOption="C"]');
+    await app!.swipe('left');
+    expect(index()).toBe('2');
+    await app!.swipe('right');
+    expect(selectedTags()).toEqual(['A']);
+  });
+
+  it('opens the sheet from the last question, jumps, submits and reviews with analyses fetched once', async () => {
+    await openPractice();
+    await practice().tap('.j_option[answerOption="B"]');
+    for (let i = 1; i < 22; i++) await practice().tap('.q-next');
+    expect(practice().text('.q-next')).toBe('进入答题卡');
+    await practice().tap('.q-next');
+    expect(app!.page(DETAIL).text('#mTitle')).toBe('答题卡');
+    expect([...sheet().root.querySelectorAll('.circle.done')].map((e) => e.textContent)).toEqual(['1']);
+    await sheet().tap('#j_continue');
+    await vi.waitFor(() => expect(hasFrame('daoxueNewXs_dtk_frame')).toBe(false));
+    expect(index()).toBe('1');
+    expect(app!.page(DETAIL).text('#mTitle')).toBe('练习');
+
+    await practice().tap('.q-sort');
     app!.dialogs.willAnswer(1);
-    await practice().tap('#j_submit');
+    await sheet().tap('#j_submit');
     expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts).toMatchObject({
-      msg: expect.stringMatching(/^您还有\d+道题没做，确定要提交吗？$/),
+      msg: '您还有22道题没做，确定要提交吗？',
     });
-    expect(practice().get('.j_option.wrong').getAttribute('answerOption')).toBe('C');
-    expect(practice().text('#j_key')).toContain('B');
-    expect(practice().root.querySelector('#j_submit')).toBeNull();
+    expect(app!.dialogs.toasts()).toContain('提交成功');
+    expect(index()).toBe('0');
+    expect(practice().get('.j_option[answerOption="B"] .q-right').classList.contains('aui-hide')).toBe(false);
+    expect(practice().text('#j_right_answer')).toBe('B');
+    await vi.waitFor(() => expect(hasFrame('daoxueNewXs_dtk_frame')).toBe(false), { timeout: 4000 });
+
+    await practice().tap('#j_jx_btn');
+    expect(practice().text('#j_analysis')).not.toBe('');
+    await practice().tap('.q-next');
+    await practice().tap('.q-prev');
+    expect(practice().$('#j_jx_btn')).toBeNull();
+    expect(app!.requests.filter((r) => r.path.endsWith('/xx/getQueHtmlInfo'))).toHaveLength(1);
+
+    // In review the sheet has no footer; back closes the practice, then the window.
+    await practice().tap('.q-sort');
+    expect(sheet().$('#j_submit')).toBeNull();
     await app!.back();
+    expect(hasFrame('daoxueNewXs_dtk_frame')).toBe(false);
+    await app!.back();
+    expect(hasFrame('daoxueNewXs_practice_frame')).toBe(false);
     expect(app!.page(DETAIL).text('#mTitle')).toBe('导学详情');
   });
 
-  it('records a multiple choice when it is left forwards or backwards', async () => {
-    await openPractice();
-    let guard = 0;
-    while (practice().get('.q-next').getAttribute('data-multiple') !== '1' && guard++ < 30)
-      await practice().tap('.q-next');
-    const at = practice().get('#j_practice').getAttribute('data-index');
-    const options = [...practice().root.querySelectorAll('.j_option')].map((e) =>
-      e.getAttribute('answerOption'),
-    );
-    await practice().tap(`.j_option[answerOption="${options[0]}"]`);
-    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
-    await practice().tap('.q-next');
-    await practice().tap('.q-prev');
-    expect(practice().get('#j_practice').getAttribute('data-index')).toBe(at);
-    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(2);
-    await practice().tap(`.j_option[answerOption="${options[2]}"]`);
-    await practice().tap('.q-prev');
-    await practice().tap('.q-next');
-    expect(
-      [...practice().root.querySelectorAll('.j_option.selected')].map((e) => e.getAttribute('answerOption')),
-    ).toEqual([options[0]]);
+  it('a failed analysis says so and keeps its button; a failed load shows no question', async () => {
+    await openPractice('li_ming', 'getQueHtmlInfo');
+    await practice().tap('.q-sort');
+    app!.dialogs.willAnswer(1);
+    await sheet().tap('#j_submit');
+    await practice().tap('#j_jx_btn');
+    expect(app!.dialogs.toasts()).toContain('获取解析失败，请稍候再试');
+    expect(practice().get('#j_jx_btn').classList.contains('aui-hide')).toBe(false);
+    await app!.close();
+    await openPractice('li_ming', 'getZyInfoById');
+    expect(practice().text()).toContain('暂无题目');
+    await app!.swipe('right');
+    expect(app!.dialogs.toasts()).toContain('已经到第一题');
   });
 
-  it('a parent sees the questions and answers nothing', async () => {
+  it('a parent sees the questions, answers nothing and gets a sheet without a footer', async () => {
     await openPractice('zhao_qiang');
     await practice().tap('.j_option[answerOption="B"]');
-    expect(practice().root.querySelectorAll('.j_option.selected')).toHaveLength(0);
-    expect(app!.dialogs.toasts()).toContain('家长不能答题');
+    expect(selectedTags()).toEqual([]);
+    expect(index()).toBe('0');
+    await practice().tap('.q-sort');
+    expect(sheet().$('#j_footer')).toBeNull();
   });
 });

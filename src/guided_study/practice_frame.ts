@@ -1,26 +1,42 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { type OptionRow, optionRows, questionView } from '../questions/question_view';
+import { scriptCall } from '../platform/script';
+import { judgeTextIndent, type OptionRow, optionRows, questionView } from '../questions/question_view';
 import {
   answeredWhole,
   decodeZyInfo,
+  hasContent,
+  isOwnContent,
+  isProviderContent,
   LETTERS,
   markOptions,
+  type OptionMark,
   type QuestionItem,
   readBack,
+  rebase,
 } from '../questions/record';
-import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import {
+  commonExecScript,
+  commonOpenFrame,
+  commonScreenSwipeLeft,
+  commonScreenSwipeRight,
+} from '../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
-import type { Family } from './family';
+import { base64Decode, base64Encode } from '../runtime/text';
+import { createAnswerArea, type PictureEntry, type VolumeAnswer } from './answers';
+import { type Family, page } from './family';
+import { viewerApi } from './preview';
 
 // The practice of a unit, answered on the device only: one question at a time, objective kinds by
-// tapping; "提交" switches to the self-check against the key and sends nothing.
+// tapping; the answer sheet's "提交" switches to the self-check against the key and sends nothing.
 
 export const PRACTICE_TEXTS = {
-  failed: '获取练习失败，请稍候重试',
-  parent: '家长不能答题',
-  unanswered: (n: number) => `您还有${n}道题没做，确定要提交吗？`,
+  first: '已经到第一题',
+  analysing: '获取解析中...',
+  analysisFailed: '获取解析失败，请稍候再试',
+  noAnalysis: '略',
 } as const;
 
 type Kind = 'once' | 'multiple' | 'none';
@@ -53,33 +69,85 @@ export function keyOf(item: QuestionItem): string {
   return answers[0] ?? '';
 }
 
+/** A slot: a text, or a subjective answer (pictures by subject, a text and attachments by volume). */
+export type Slot = string | VolumeAnswer | PictureEntry[];
+
+/** The empty slot of a question at load. */
+export function emptySlot(item: QuestionItem, generation: Family['generation']): Slot {
+  return generation === 'volume' && Number(item.qt_type) !== 1 ? { text: '', list: [] } : '';
+}
+
+/** Marks of a text slot against the key of its question (self-check). */
+export function marksOf(item: QuestionItem, slot: string): OptionMark[] {
+  if (slot === '') return [];
+  const content = item.html_json;
+  const qtId = Number(item.qt_id);
+  if (isProviderContent(content) && qtId === 1) {
+    const right = content.Answers.map(String).includes(slot);
+    return [{ tag: slot, key: slot, state: right ? 'right' : 'wrong' }];
+  }
+  return markOptions(slot, keyOf(item), answeredWhole(item));
+}
+
+/** Base64 of a question's stem, for the drawing board; empty without content. */
+export function stemBase64(q: QuestionItem | undefined): string {
+  const content = q?.html_json;
+  if (isOwnContent(content)) return base64Encode(content.question_title);
+  if (isProviderContent(content)) return base64Encode(content.Content);
+  return '';
+}
+
+/** Multiple choice with content: its marks are recorded when it is left by its own controls. */
+const isMultiple = (q: QuestionItem | undefined) =>
+  !!q && hasContent(q.html_json) && kindOf(q) === 'multiple';
+/** Own-bank multiple choice also records on a left swipe and the position tap. */
+const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnContent(q!.html_json);
+
 export function definePracticeFrame(f: Family): PageDefinition {
   return definePage({
     name: f.practiceFrame,
     setup({ c, update }) {
       const parent = (c.prefs.get('identity') ?? '') === '7';
+      const headerH = Number(c.env.pageParam.header_h) || 0;
       let list: QuestionItem[] = [];
-      let answers: string[] = [];
+      let answers: Slot[] = [];
       let current = 0;
       let marked = new Set<string>();
       let submitted = false;
 
       const item = () => list[current];
+      const area = createAnswerArea({
+        c,
+        f,
+        parent,
+        headerH,
+        submitted: () => submitted,
+        current: () => current,
+        slot: (i) => answers[i],
+        setSlot: (i, v) => {
+          answers[i] = v;
+        },
+        stem: () => stemBase64(item()),
+        update,
+      });
+      const textSlot = (i: number) => (typeof answers[i] === 'string' ? (answers[i] as string) : '');
 
-      // A multiple choice is recorded when its question is left.
-      const leave = () => {
+      const reWriteQuestion = (n: number) => {
+        if (list.length > 0 && !(Number.isInteger(n) && n >= 0 && n < list.length)) return;
+        current = n;
         const q = item();
-        if (q && kindOf(q) === 'multiple' && !submitted)
-          answers[current] = multipleSlot(optionRows(q), marked);
+        marked = new Set(q && kindOf(q) === 'multiple' && !submitted ? multipleTags(q, textSlot(n)) : []);
+        update();
+        judgeTextIndent(c);
+        if (q) judgeLastOrFirst(n + 1, list.length);
       };
 
-      const show = (index: number) => {
-        if (index < 0 || index >= list.length) return;
-        leave();
-        current = index;
-        const q = item()!;
-        marked = new Set(kindOf(q) === 'multiple' ? multipleTags(q, answers[index] ?? '') : []);
-        update();
+      // The footer by position; its texts are static in the question template, so set here.
+      const judgeLastOrFirst = (at: number, count: number) => {
+        c.root.querySelector('.q-footer')?.classList.toggle('gs-first', at === 1);
+        c.root.querySelector('.q-prev')?.classList.toggle('aui-hide', at === 1);
+        const next = c.root.querySelector('.q-next');
+        if (next) next.textContent = at === count ? '进入答题卡' : '下一题';
       };
 
       const multipleTags = (q: QuestionItem, slot: string) => {
@@ -87,78 +155,135 @@ export function definePracticeFrame(f: Family): PageDefinition {
         return [...slot].map((letter) => rows[LETTERS.indexOf(letter)]?.tag ?? '').filter(Boolean);
       };
 
-      const onOption = (row: OptionRow) => {
-        if (submitted) return;
-        if (parent) return popToast(c, PRACTICE_TEXTS.parent);
-        const q = item()!;
-        const kind = kindOf(q);
-        if (kind === 'once') answers[current] = answers[current] === row.tag ? '' : row.tag;
-        else if (kind === 'multiple') {
-          if (marked.has(row.tag)) marked.delete(row.tag);
-          else marked.add(row.tag);
-        }
-        update();
+      const openDtkFrame = () => {
+        commonExecScript(c, f.detail, '', scriptCall('reBackType', 'dtk'), false);
+        commonOpenFrame(c, f.dtkFrame, page(f, f.dtkFrame), headerH, false, false, '#fff', {
+          header_h: headerH,
+          answer_array: JSON.stringify(answers),
+          is_submit: submitted,
+        });
       };
 
-      const submit = () => {
-        leave();
-        const open = list.filter((q, i) => kindOf(q) !== 'none' && !answers[i]).length;
-        const done = () => {
-          submitted = true;
-          update();
-        };
-        if (open > 0) commonPopTwoBtnConfirm(c, '提示', PRACTICE_TEXTS.unanswered(open), done);
-        else done();
+      const enterNextQuestion = () => {
+        if (current < list.length - 1) reWriteQuestion(current + 1);
+        else openDtkFrame();
+      };
+      const enterPreQuestion = () => {
+        if (current > 0) return reWriteQuestion(current - 1);
+        popToast(c, PRACTICE_TEXTS.first);
+        reWriteQuestion(0);
+      };
+
+      // Records the marked options (not in review, not for a parent), then moves: 0 back, 1 on, 2 the sheet.
+      const multiselectSubmit = (type: number) => {
+        const q = item();
+        if (q && !submitted && !parent) {
+          const slot = multipleSlot(optionRows(q), marked);
+          if (slot !== textSlot(current)) answers[current] = slot;
+        }
+        if (type === 0) enterPreQuestion();
+        else if (type === 1) enterNextQuestion();
+        else openDtkFrame();
+      };
+
+      const goNextQuestion = () => (isOwnMultiple(item()) ? multiselectSubmit(1) : enterNextQuestion());
+      const clickEnterDtk = () => (isOwnMultiple(item()) ? multiselectSubmit(2) : openDtkFrame());
+
+      const selectedClass = (row: OptionRow) => {
+        const q = item();
+        if (submitted || parent || !q) return;
+        const kind = kindOf(q);
+        if (kind === 'multiple') {
+          if (marked.has(row.tag)) marked.delete(row.tag);
+          else marked.add(row.tag);
+          return update();
+        }
+        if (kind !== 'once') return;
+        // A tap on the chosen option takes it back; either way the practice moves on.
+        answers[current] = textSlot(current) === row.tag ? '' : row.tag;
+        enterNextQuestion();
+      };
+
+      const setSubmitTrue = () => {
+        submitted = true;
+        reWriteQuestion(0);
+      };
+
+      const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) => {
+        const target = list[sort - 1];
+        if (!target) return;
+        showSelfProgress(c, PRACTICE_TEXTS.analysing);
+        platformRequest(
+          c,
+          '/xx/getQueHtmlInfo',
+          {
+            cookie: false,
+            randomNum: true,
+            timeout: 30,
+            values: {
+              question_id_char: questionIdChar,
+              que_source: queSource,
+              person_id: c.prefs.get('person_id') ?? '',
+              identity_id: c.prefs.get('identity') ?? '',
+              jy_subject_en_name: subject,
+            },
+          },
+          (ret) => {
+            hideProgress(c);
+            const content = (succeeded(ret) ? ret.html_json : undefined) as
+              | Record<string, unknown>
+              | undefined;
+            if (!content || typeof content !== 'object') return popToast(c, PRACTICE_TEXTS.analysisFailed);
+            target.jx_info =
+              Number(queSource) === 1
+                ? rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c))
+                : String(content.Method ?? '') || PRACTICE_TEXTS.noAnalysis;
+            update();
+          },
+        );
       };
 
       const selected = (q: QuestionItem): string[] => {
-        const kind = kindOf(q);
-        if (kind === 'multiple') return [...marked];
-        return readBack(answers[current] ?? '', answeredWhole(q));
-      };
-
-      const marks = (q: QuestionItem) => {
-        if (!submitted || kindOf(q) === 'none') return undefined;
-        const slot = answers[current] ?? '';
-        if (kindOf(q) === 'multiple') {
-          const key = keyOf(q);
-          const rows = optionRows(q);
-          return [...slot].map((letter) => ({
-            tag: rows[LETTERS.indexOf(letter)]?.tag ?? letter,
-            key: rows[LETTERS.indexOf(letter)]?.key ?? letter,
-            state: key.includes(letter) ? ('right' as const) : ('wrong' as const),
-          }));
-        }
-        return markOptions(slot, keyOf(q), answeredWhole(q));
+        if (submitted) return [];
+        if (kindOf(q) === 'multiple') return [...marked];
+        return readBack(textSlot(current), answeredWhole(q));
       };
 
       const view = () => {
         const q = item();
-        if (!q) return html`<div class="gs-empty">暂无题目</div>`;
-        const m = marks(q);
+        if (!q)
+          return html`<div class="gs-practice" id="j_practice">${questionView(undefined, 'answer')}</div>`;
+        const multiple = isMultiple(q);
         return html`<style>
-            .gs-practice { padding-bottom: 60px; }
-            .gs-bar { display: flex; justify-content: flex-end; padding: 6px 12px; }
-            .gs-bar button { padding: 6px 16px; border: 0; border-radius: 4px; background: #2493e0; color: #fff; }
-            .gs-key { padding: 8px 12px; color: #4caf50; }
+            .gs-practice .q-footer.gs-first { justify-content: flex-end; }
           </style>
           <div class="gs-practice" id="j_practice" data-index=${current}>
-            ${submitted ? nothing : html`<div class="gs-bar"><button id="j_submit" @click=${submit}>提交</button></div>`}
-            ${questionView(q, 'answer', {
-              selected: selected(q),
-              ...(m ? { marks: m } : {}),
-              onOption,
-              onPrev: () => show(current - 1),
-              onNext: () => show(current + 1),
-            })}
-            ${submitted && kindOf(q) !== 'none' ? html`<div class="gs-key" id="j_key">正确答案：${keyOf(q)}</div>` : nothing}
-          </div>`;
+          ${questionView(q, 'answer', {
+            selected: selected(q),
+            ...(submitted && kindOf(q) !== 'none' ? { marks: marksOf(q, textSlot(current)) } : {}),
+            review: submitted,
+            onOption: selectedClass,
+            onSheet: clickEnterDtk,
+            onPrev: () => (multiple ? multiselectSubmit(0) : enterPreQuestion()),
+            onNext: () => (multiple ? multiselectSubmit(1) : goNextQuestion()),
+            ...(Number(q.qt_type) !== 1 && hasContent(q.html_json) ? { answerArea: area.view(current) } : {}),
+            onAnalysis: () =>
+              viewAnalysis(
+                Number(q.sort),
+                q.question_id_char ?? '',
+                String(q.que_source ?? ''),
+                q.jy_subject_en_name ?? '',
+              ),
+          })}
+        </div>`;
       };
 
       return {
         view,
         ready() {
           update();
+          commonScreenSwipeRight(c, 'enterPreQuestion();');
+          commonScreenSwipeLeft(c, 'goNextQuestion();');
           showSelfProgress(c, LOADING_TITLE);
           // Loaded without the cookie: the practice is the unit's, not the student's.
           platformRequest(
@@ -175,14 +300,29 @@ export function definePracticeFrame(f: Family): PageDefinition {
             },
             (ret) => {
               hideProgress(c);
-              if (!succeeded(ret)) return popToast(c, PRACTICE_TEXTS.failed);
-              list = decodeZyInfo(ret, 'guidedPracticeNew', { base: baseUrlAction(c) }).zy_info.list;
-              answers = list.map(() => '');
-              update();
+              list = decodeZyInfo(ret, f.generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew', {
+                base: baseUrlAction(c),
+              }).zy_info.list;
+              answers = list.map((q) => emptySlot(q, f.generation));
+              reWriteQuestion(0);
             },
           );
         },
-        api: { submit },
+        api: {
+          ...viewerApi(c),
+          ...area.api,
+          reWriteQuestion: (n) => reWriteQuestion(Number(n)),
+          setSubmitTrue,
+          judgeLastOrFirst: (at, count) => judgeLastOrFirst(Number(at), Number(count)),
+          enterNextQuestion,
+          enterPreQuestion,
+          goNextQuestion,
+          clickEnterDtk,
+          openDtkFrame,
+          multiselectSubmit: (...args) => multiselectSubmit(Number(args[6])),
+          viewAnalysis: (sort, idChar, source, subject) =>
+            viewAnalysis(Number(sort), String(idChar ?? ''), String(source ?? ''), String(subject ?? '')),
+        },
       };
     },
   });

@@ -34,7 +34,7 @@ interface Volume {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function parseCopy(raw: unknown): Textbook {
+export function parseCopy(raw: unknown): Textbook {
   let v: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(String(raw ?? ''));

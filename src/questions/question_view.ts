@@ -45,6 +45,8 @@ export interface ViewOptions {
   answerArea?: TemplateResult;
   /** "answer": show the right answer of a provider question at once (the deadline view). */
   providerAnswerShown?: boolean;
+  /** "answer": the self-check review reveals every key section and the analysis button. */
+  review?: boolean;
   /** "book": the right answer of an objective question as text (the own-bank book shows the record's). */
   rightAnswerText?: string;
   /** "book": no tag block (the own-bank book has no tags). */
@@ -170,20 +172,20 @@ function answerFlavour(item: QuestionItem, opts: ViewOptions) {
   if (isOwnContent(content)) {
     const rows = optionRows(item, 'answer');
     const answerBlock = html`<div class="q-block">
-      <div class="q-title aui-hide" id="j_right_answer_title">正确答案</div>
-      <div class="q-html aui-hide" id="j_right_answer">${safeHtml(content.question_answer)}</div>
+      <div class="q-title ${hide(!opts.review)}" id="j_right_answer_title">正确答案</div>
+      <div class="q-html ${hide(!opts.review)}" id="j_right_answer">${safeHtml(content.question_answer)}</div>
     </div>`;
     const hasKind = [2, 8, 26, 72].includes(qtId);
     body = html`<div class="q-html q-stem">${safeHtml(content.question_title)}</div>
       ${
         isObjective(item)
           ? hasKind
-            ? html`${optionList(rows, opts, true)}${answerBlock}${analysisPart(item, opts, true)}`
+            ? html`${optionList(rows, opts, true)}${answerBlock}${analysisPart(item, opts, !opts.review)}`
             : nothing
-          : html`${opts.answerArea ?? nothing}${answerBlock}${analysisPart(item, opts, true)}`
+          : html`${opts.answerArea ?? nothing}${answerBlock}${analysisPart(item, opts, !opts.review)}`
       }`;
   } else if (isProviderContent(content)) {
-    const shown = !!opts.providerAnswerShown;
+    const shown = !!opts.providerAnswerShown || !!opts.review;
     body = html`<div class="q-html q-stem">${safeHtml(content.Content)}</div>
       ${
         isObjective(item)
@@ -192,8 +194,8 @@ function answerFlavour(item: QuestionItem, opts: ViewOptions) {
                 <div class="q-title">正确答案</div>
                 <div class="q-html">${providerRightText(content, qtId, ' ')}</div>
               </div>
-              ${analysisPart(item, opts, true)}`
-          : html`${opts.answerArea ?? nothing}${analysisPart(item, opts, true)}`
+              ${analysisPart(item, opts, !opts.review)}`
+          : html`${opts.answerArea ?? nothing}${analysisPart(item, opts, !opts.review)}`
       }`;
   } else body = html`<div class="q-not-ready">${NOT_READY}</div>`;
   return html`<div class="q-question">${header}${body}${footer}</div>`;

@@ -75,6 +75,11 @@ function postFile(
   );
 }
 
+/** One file under a key of the caller's own (a folder other than "down/Material/"); no retry here. */
+export function postFileTo(c: Container, path: string, key: string, done: (ok: boolean) => void): void {
+  postFile(c, uploadState(c).cloud, path, key, done);
+}
+
 export type UploadCallback = (result: UploadResult, guid: string, ext: string) => void;
 
 /** One file: (true, GUID, extension as in the path), (false, "", ""), (0, "", ""), or no call at the 10th failure. */

@@ -1,0 +1,269 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../platform/container';
+import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
+import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
+import { commonGetStudentInfoByParentId } from '../runtime/context';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
+import { common_openResource } from '../runtime/open_resource';
+import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
+import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { base64Decode } from '../runtime/text';
+import { createTimeAxis } from '../runtime/time_axis';
+import { type Family, page } from './family';
+import { viewerApi } from './preview';
+
+// The tablet lists by subject (units or courseware) on a time axis: twenty a page under month headings
+// of their publication time, a dot until first opened.
+
+export const AXIS_TEXTS = {
+  lead: { empty: '暂无导学', failed: '获取导学失败，请稍候重试' },
+  courseware: { empty: '暂无课件', failed: '获取课件失败，请稍候重试' },
+  subjectsFailed: '获取学科失败，请稍候重试',
+  subjectsRefused: '发送请求失败，请稍候重试',
+  pending: '正在生成预览中，请稍候查看。',
+} as const;
+
+const PAGE_SIZE = 20;
+const BAR_H = 65;
+const SEARCH_W = 300;
+const DEFAULT_THUMB = 'image/yingyong/weike/wk_default.png';
+
+export interface AxisItem {
+  id?: number | string;
+  res_id?: number | string;
+  name?: string;
+  resource_title?: string;
+  resource_format?: string;
+  file_id?: string;
+  thumb_id?: string;
+  m3u8_status?: Literal;
+  resource_id_int?: Literal;
+  preview_status?: unknown;
+  is_read?: number | string;
+  publish_start_time?: string;
+  [member: string]: unknown;
+}
+
+/** What a tap on a courseware item does before anything opens, by its format and preview state. */
+export function coursewareGate(format: string, status: unknown): 'open' | 'alert' | 'toast' {
+  if (!['ppt', 'pptx', 'vorqenek'].includes(format)) return 'open';
+  const s = String(status ?? '');
+  if (s === '1') return 'open';
+  return s === '0' ? 'alert' : 'toast';
+}
+
+export function defineAxisListFrame(f: Family): PageDefinition {
+  return definePage({
+    name: f.indexFrame,
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || 0;
+      const courseware = f.content === 'courseware';
+      const texts = AXIS_TEXTS[f.content];
+      let studentId = '';
+      let subjectId = '';
+      let keyword = '';
+      let length = -1;
+      let thumbs: ((id: string) => string) | undefined;
+
+      const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
+        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
+
+      const tap = (item: AxisItem, row: HTMLElement) =>
+        courseware ? openWare(item, row) : openUnit(item, row);
+      const hideDot = (row: HTMLElement) => row.querySelector('.gs-dot')?.remove();
+
+      const axis = createTimeAxis<AxisItem>(c, {
+        divName: 'j_list',
+        currentPage: () => paging.currentPage,
+        row: (item) => {
+          const unread = Number(item.is_read) !== 1;
+          const thumb = courseware ? (item.thumb_id ? thumbs?.(item.thumb_id) : '') || DEFAULT_THUMB : '';
+          return html`<div
+            class="gs-axis-item"
+            data-id=${String(courseware ? item.res_id : item.id)}
+            @click=${(e: Event) => tap(item, e.currentTarget as HTMLElement)}
+          >
+            <span class="gs-icon">
+              ${
+                courseware
+                  ? html`<img
+                      src=${thumb}
+                      alt=""
+                      @error=${(e: Event) => {
+                        const img = e.target as HTMLImageElement;
+                        if (!img.src.endsWith(DEFAULT_THUMB)) img.src = DEFAULT_THUMB;
+                      }}
+                    />`
+                  : nothing
+              }${unread ? html`<i class="gs-dot"></i>` : nothing}
+            </span>
+            <span class="gs-name">${courseware ? item.resource_title : item.name}</span>
+            <span class="gs-time">${String(item.publish_start_time ?? '').slice(0, 16)}</span>
+          </div>`;
+        },
+      });
+
+      const paging = createListPaging<AxisItem[]>(c, {
+        end: END_TOASTS.shared,
+        fetch(pageNum, done) {
+          if (courseware) hideProgress(c);
+          get(
+            '/ypt/space/lead/get_lead_stu_list',
+            {
+              student_id: studentId,
+              subject_id: subjectId,
+              page_num: pageNum,
+              page_size: PAGE_SIZE,
+              business_type: 2,
+              ...(courseware ? { b_type: 2 } : { keyword }),
+            },
+            (ret) => {
+              if (!succeeded(ret)) return done({ failure: texts.failed });
+              length = Number(ret.totalRow) || 0;
+              const list = Array.isArray(ret.list) ? (ret.list as AxisItem[]) : [];
+              done({ rows: list, totalPages: pageCountOf(ret) });
+            },
+          );
+        },
+        show(pageNum, rows) {
+          if (pageNum === 1) {
+            c.root.querySelector('#j_top')?.scrollIntoView({ block: 'start' });
+            axis.commonSetMonthData(1, '');
+          } else axis.commonSetMonthData(2, axis.template_data.year);
+          update();
+          axis.showPage(rows, (r) => String(r.publish_start_time ?? ''), length);
+        },
+      });
+
+      const markRead = (leadId: string, then: (ok: boolean) => void) =>
+        platformRequest(
+          c,
+          '/ypt/space/lead/update_publish_stu_read_status',
+          {
+            method: 'post',
+            cookie: true,
+            randomNum: true,
+            timeout: 30,
+            values: { lead_id: leadId, student_id: studentId },
+          },
+          (ret) => then(succeeded(ret)),
+        );
+
+      const openUnit = (item: AxisItem, row: HTMLElement) =>
+        markRead(String(item.id ?? ''), (ok) => {
+          if (ok) hideDot(row);
+          commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
+            header_h: headerH,
+            id: String(item.id ?? ''),
+            name: String(item.name ?? ''),
+          });
+        });
+
+      const openWare = (item: AxisItem, row: HTMLElement) => {
+        platformRequest(
+          c,
+          '/tongji/tj_view',
+          { cookie: true, randomNum: true, cache: false, values: { type_id: 1 } },
+          () => {},
+        );
+        if (Number(item.is_read) !== 1) markRead(String(item.res_id ?? ''), (ok) => ok && hideDot(row));
+        const format = String(item.resource_format ?? '').toLowerCase();
+        const gate = coursewareGate(format, item.preview_status);
+        if (gate === 'alert') return popAlert(c, AXIS_TEXTS.pending);
+        if (gate === 'toast') return popToast(c, AXIS_TEXTS.pending);
+        common_openResource.open(
+          c,
+          String(item.resource_format ?? ''),
+          String(item.file_id ?? ''),
+          String(item.resource_title ?? ''),
+          item.m3u8_status ?? '',
+          f.index,
+          scriptCall('reBackType', 'voice'),
+          'back();',
+          item.resource_id_int ?? '',
+        );
+      };
+
+      const loadSubjects = () => {
+        const items: NavItem[] = [{ id: '', title: '全部' }];
+        get(
+          '/ypt/space/lead/get_lead_subject_list_by_stuid',
+          { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) },
+          (ret, err) => {
+            hideProgress(c);
+            if (succeeded(ret) && Array.isArray(ret.list))
+              for (const s of ret.list as Record<string, unknown>[])
+                items.push({ id: String(s.subject_id ?? ''), title: String(s.subject_name ?? '') });
+            else if (courseware)
+              popToast(c, err || !ret ? AXIS_TEXTS.subjectsFailed : AXIS_TEXTS.subjectsRefused);
+            commonCloseNavigationBar(c);
+            commonMyNavigationBar(c, {
+              y: headerH,
+              h: BAR_H,
+              ...(courseware ? {} : { w: c.env.winWidth - SEARCH_W }),
+              items,
+              winName: f.index,
+              frameName: f.indexFrame,
+              file_level: 2,
+            });
+          },
+        );
+      };
+
+      const callBackNew = (id: Literal) => {
+        subjectId = String(id ?? '');
+        paging.initData(1);
+      };
+
+      const setKeyword = (encoded: Literal) => {
+        let text = String(encoded ?? '');
+        if (c.env.systemType === 'ios') text = text.split('%2B').join('+');
+        keyword = text ? base64Decode(text) : '';
+        paging.initData(1);
+      };
+
+      const view = () => html`<style>
+          .gs-axis { position: relative; min-height: ${c.env.winHeight - 25}px; padding-left: 24px; }
+          .gs-axis::before { content: ''; position: absolute; left: 14px; top: 0; bottom: 0; width: 2px; background: #d8e8f5; }
+          .time-axis-month { margin: 10px 0 6px; font-weight: bold; color: #2493e0; }
+          .gs-axis-item { display: flex; align-items: center; gap: 10px; padding: 10px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .gs-icon { position: relative; width: 60px; height: 45px; flex: none; background: #e3f0fb; border-radius: 4px; }
+          .gs-icon img { width: 100%; height: 100%; object-fit: cover; border-radius: 4px; }
+          .gs-dot { position: absolute; right: -3px; top: -3px; width: 8px; height: 8px; border-radius: 50%; background: #f44336; }
+          .gs-name { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+          .gs-time { color: #999; font-size: 12px; }
+          .gs-empty { padding: 30px; text-align: center; color: #999; }
+        </style>
+        <div id="j_top" class=${length > 0 ? '' : 'aui-hide'} style="height:10px"></div>
+        ${length === 0 ? html`<div class="gs-empty" id="j_empty">${texts.empty}</div>` : nothing}
+        <div class="gs-axis" id="j_list"></div>`;
+
+      return {
+        view,
+        ready() {
+          update();
+          showSelfProgress(c, LOADING_TITLE);
+          if (courseware) void loadBaseConfig(c).then((cfg) => (thumbs = (id) => thumbUrl(cfg, id)));
+          paging.start(false);
+          commonGetStudentInfoByParentId(
+            c,
+            c.prefs.get('person_id') ?? '',
+            c.prefs.get('identity') ?? '',
+            (ok, info) => {
+              if (!ok || typeof info === 'string') {
+                hideProgress(c);
+                return popToast(c, String(info));
+              }
+              studentId = info.student_id;
+              loadSubjects();
+            },
+          );
+        },
+        api: { ...viewerApi(c), callBackNew, initData: paging.api.initData, setKeyword },
+      };
+    },
+  });
+}

@@ -1,0 +1,80 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../platform/container';
+import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { createBackState } from '../runtime/back_state';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../runtime/common';
+import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
+import { commonSearch, padSearchBar } from '../runtime/search_bar';
+import { commonOpenTjData } from '../runtime/text';
+import { type Family, page } from './family';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
+
+// The window of a tablet list by subject: header, the list frame under the subject bar, and for units
+// the keyword field beside the bar. Courseware files open over the list: back closes them first.
+
+const BAR_H = 65;
+const SEARCH_W = 300;
+
+export function defineAxisListWindow(f: Family): PageDefinition {
+  return definePage({
+    name: f.index,
+    setup({ c, update }) {
+      const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
+      const courseware = f.content === 'courseware';
+      let headerH = HEADER_H;
+      const inFrame = (script: string) => commonExecScript(c, f.index, f.indexFrame, script, true);
+      const state = createBackState(c, {
+        outermost: 'window',
+        statistics,
+        overlays: courseware
+          ? {
+              voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
+              picture: { close: () => inFrame('commonCloseImage();') },
+              txt: { close: () => inFrame('commonCloseTxt();') },
+            }
+          : {},
+      });
+      const back = () => state.back();
+
+      // The keyword travels Base64-encoded, so no quote of it reaches the script text.
+      const startSearch = (type: Literal) =>
+        commonSearch(c, Number(type), (keyword) => {
+          const sent = c.env.systemType === 'ios' ? keyword.split('+').join('%2B') : keyword;
+          inFrame(scriptCall('setKeyword', sent));
+        });
+
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">
+            ${windowHeader(f.title, back)}
+            ${
+              courseware
+                ? nothing
+                : html`<div class="gs-search" style="position:absolute;right:0;top:${headerH}px;width:${SEARCH_W}px;height:${BAR_H}px;display:flex;align-items:center">
+                    ${padSearchBar(c)}
+                  </div>`
+            }
+          </div>`,
+        ready() {
+          update();
+          headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          update();
+          commonOpenFrame(c, f.indexFrame, page(f, f.indexFrame), headerH + BAR_H, true, false, '#fff', {
+            header_h: headerH,
+          });
+          commonBackForAndroid(c, back);
+          commonOpenTjData(c, statistics);
+        },
+        api: {
+          back,
+          ...(courseware ? { reBackType: state.api.reBackType } : { startSearch }),
+        },
+      };
+    },
+  });
+}

@@ -1,0 +1,144 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../platform/page';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../runtime/common';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { platformRequest, succeeded } from '../runtime/request';
+import { commonRemoveExpression } from '../runtime/utilities';
+import { threadOf } from './comments';
+import { type Family, page } from './family';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
+
+// The comment composer of a unit: a new comment or a reply, saved to the unit's thread; the unit's
+// comments reload and the composer closes shortly after.
+
+export const COMPOSER_TEXTS = {
+  empty: '请填写评论内容！',
+  posting: '发布中...',
+  posted: '评论成功',
+  failed: '评论失败',
+} as const;
+
+export const MAX_COMMENT = 1000;
+export const RELOAD_MS = 1900;
+export const CLOSE_MS = 2000;
+
+const windowName = (f: Family) => `${f.prefix}_comment_window`;
+const frameName = (f: Family) => `${f.prefix}_comment_frame`;
+
+export function defineCommentWindow(f: Family): PageDefinition {
+  return definePage({
+    name: windowName(f),
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const reply = String(p.d ?? '0') !== '0';
+      const back = () => c.closeWin();
+      const replay = () =>
+        commonExecScript(c, windowName(f), frameName(f), 'messageBoard_addDialog();', true);
+      return {
+        view: () =>
+          html`${WINDOW_STYLE}<style>
+              .gs-win #aui-header .right { position: absolute; right: 10px; cursor: pointer; }
+            </style>
+            <div class="gs-win">
+              ${windowHeader(
+                reply ? '回复评论' : '写评论',
+                back,
+                html`<a class="right" id="j_publish" @click=${replay}>发布</a>`,
+              )}
+            </div>`,
+        ready() {
+          update();
+          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          commonOpenFrame(c, frameName(f), page(f, frameName(f)), headerH, false, false, '#fff', {
+            header_h: headerH,
+            d: p.d ?? 0,
+            pid: p.pid ?? 0,
+            id: p.id ?? '',
+          });
+          commonBackForAndroid(c, back);
+        },
+        api: { back, replay },
+      };
+    },
+  });
+}
+
+export function defineCommentFrame(f: Family): PageDefinition {
+  return definePage({
+    name: frameName(f),
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      let left = MAX_COMMENT;
+      // After a success the composer only waits to close: "发布" does nothing more.
+      let done = false;
+      const field = () => c.root.querySelector<HTMLTextAreaElement>('#j_context');
+
+      const showTip = (length: number) => {
+        left = MAX_COMMENT - length;
+        update();
+        const el = field();
+        if (el) commonRemoveExpression(el);
+      };
+
+      const messageBoard_addDialog = () => {
+        if (done) return;
+        const context = field()?.value ?? '';
+        if (context.replace(/\s/g, '') === '') return popAlert(c, COMPOSER_TEXTS.empty);
+        showSelfProgress(c, COMPOSER_TEXTS.posting);
+        platformRequest(
+          c,
+          '/ypt/bbs/message/save',
+          {
+            method: 'post',
+            cookie: true,
+            randomNum: true,
+            cache: false,
+            values: {
+              person_id: c.prefs.get('person_id') ?? '',
+              person_name: c.prefs.get('person_name') ?? '',
+              identity_id: c.prefs.get('identity') ?? '',
+              context,
+              message_type: 2,
+              type_id: threadOf(String(p.id ?? '')),
+              parent_id: String(p.d ?? '0') === '0' ? '' : String(p.pid ?? ''),
+            },
+          },
+          (ret) => {
+            hideProgress(c);
+            if (!succeeded(ret)) return popToast(c, COMPOSER_TEXTS.failed);
+            done = true;
+            popToast(c, COMPOSER_TEXTS.posted);
+            setTimeout(() => commonExecScript(c, f.detail, f.detailFrame, 'initData(1);', true), RELOAD_MS);
+            setTimeout(() => commonExecScript(c, windowName(f), '', 'back();', false), CLOSE_MS);
+          },
+        );
+      };
+
+      const view = () => html`<style>
+          .gs-compose { padding: 10px; }
+          .gs-compose textarea { width: 100%; box-sizing: border-box; border: 1px solid #eee; padding: 8px; }
+          .gs-compose .gs-left { text-align: right; color: #999; font-size: 12px; }
+        </style>
+        <div class="gs-compose">
+          <textarea
+            id="j_context"
+            rows="8"
+            maxlength=${MAX_COMMENT}
+            placeholder="扯淡、吐槽、表扬、鼓励......想说啥就说啥！"
+            @input=${(e: Event) => showTip((e.target as HTMLTextAreaElement).value.length)}
+          ></textarea>
+          <div class="gs-left" id="j_left">${left}</div>
+        </div>`;
+      return {
+        view,
+        ready: update,
+        api: { messageBoard_addDialog, showTip: (n) => showTip(Number(n)) },
+      };
+    },
+  });
+}

@@ -1,0 +1,4 @@
+import { defineCommentFrame } from './comment';
+import { DAOXUE } from './family';
+
+export default defineCommentFrame(DAOXUE);

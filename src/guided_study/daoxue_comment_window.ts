@@ -1,0 +1,4 @@
+import { defineCommentWindow } from './comment';
+import { DAOXUE } from './family';
+
+export default defineCommentWindow(DAOXUE);

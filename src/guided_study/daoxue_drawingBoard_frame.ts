@@ -1,0 +1,4 @@
+import { defineDrawingFrame } from './drawing';
+import { DAOXUE } from './family';
+
+export default defineDrawingFrame(DAOXUE);

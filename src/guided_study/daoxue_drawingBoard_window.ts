@@ -1,0 +1,4 @@
+import { defineDrawingWindow } from './drawing';
+import { DAOXUE } from './family';
+
+export default defineDrawingWindow(DAOXUE);

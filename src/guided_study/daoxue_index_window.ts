@@ -1,0 +1,4 @@
+import { defineAxisListWindow } from './axis_list_window';
+import { DAOXUE } from './family';
+
+export default defineAxisListWindow(DAOXUE);

@@ -1,0 +1,4 @@
+import { defineStemFrame } from './drawing';
+import { DAOXUE } from './family';
+
+export default defineStemFrame(DAOXUE);

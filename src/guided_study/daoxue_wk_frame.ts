@@ -1,0 +1,4 @@
+import { DAOXUE } from './family';
+import { defineWkFrame } from './wk_frame';
+
+export default defineWkFrame(DAOXUE);

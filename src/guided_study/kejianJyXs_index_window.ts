@@ -1,0 +1,4 @@
+import { KEJIAN_JY_XS } from './family';
+import { defineIndexWindow } from './index_window';
+
+export default defineIndexWindow(KEJIAN_JY_XS);

@@ -1,0 +1,4 @@
+import { KEJIAN_NEW } from './family';
+import { defineIndexFrame } from './index_frame';
+
+export default defineIndexFrame(KEJIAN_NEW);

@@ -1,0 +1,160 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../platform/page';
+import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { LOADING_TITLE } from '../runtime/paging';
+import { platformRequest, succeeded } from '../runtime/request';
+import type { Family } from './family';
+import { checkPreviewStatus, type PreviewTarget, viewerApi } from './preview';
+
+// The phone resource page of a unit: thumbnail, uploader, date and reviewer. Every tap on the picture
+// counts a view and one study of the material before the preview rule decides.
+
+export const ZIYUAN_TEXTS = {
+  failed: '获取数据失败，请稍候重试',
+  noReviewer: '无',
+} as const;
+
+const DEFAULT_PICTURE = 'image/yingyong/weike/wk_default.png';
+
+export function defineZiyuanFrame(f: Family): PageDefinition {
+  return definePage({
+    name: f.ziyuanFrame,
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const resId = String(p.data_resource_id_int ?? '');
+      let target: PreviewTarget | undefined;
+      let uploader = '';
+      let timeLabel = '';
+      let date = '';
+      let reviewer = '';
+      let thumb = '';
+
+      const getCheckPerson = (objType: number, objIdInt: string, objIdChar: string) =>
+        platformRequest(
+          c,
+          '/ypt/multiCheck/checkFlow/getLastCheckFlow',
+          {
+            method: 'post',
+            cookie: true,
+            cache: false,
+            values: { obj_type: objType, obj_id_int: objIdInt, obj_id_char: objIdChar },
+          },
+          (ret, err) => {
+            hideProgress(c);
+            if (err || !ret) return;
+            const flow = (ret.last_check_flow ?? {}) as { person_name?: unknown };
+            reviewer = succeeded(ret) ? String(flow.person_name ?? '') : ZIYUAN_TEXTS.noReviewer;
+            update();
+          },
+        );
+
+      const setViewCount = () =>
+        platformRequest(
+          c,
+          '/tongji/tj_view',
+          { cookie: true, randomNum: true, cache: false, values: { type_id: 1 } },
+          () => {},
+        );
+      const saveStudyLeadMaterial = () =>
+        platformRequest(
+          c,
+          '/ypt/space/lead/save_study_lead_material',
+          {
+            method: 'post',
+            cookie: true,
+            randomNum: true,
+            cache: false,
+            values: {
+              student_id: c.prefs.get('person_id') ?? '',
+              lead_id: String(p.id ?? ''),
+              pub_id: String(p.p_id ?? ''),
+              material_id: resId,
+            },
+          },
+          () => {},
+        );
+
+      const tapPicture = () => {
+        if (!target) return;
+        setViewCount();
+        saveStudyLeadMaterial();
+        checkPreviewStatus(c, target, 'voice_zy');
+      };
+
+      const getResourceByIDInt = () => {
+        showSelfProgress(c, LOADING_TITLE);
+        platformRequest(
+          c,
+          '/ypt/resource/getResourceByIDInt',
+          { cookie: true, randomNum: true, timeout: 30, values: { resource_id_int: resId } },
+          (ret) => {
+            hideProgress(c);
+            if (!succeeded(ret)) return popToast(c, ZIYUAN_TEXTS.failed);
+            timeLabel = '上传时间';
+            getCheckPerson(1, resId, '');
+            target = {
+              format: String(ret.resource_format ?? ''),
+              file_id: String(ret.file_id ?? ''),
+              m3u8_status: (ret.m3u8_status ?? '') as PreviewTarget['m3u8_status'],
+              preview_status: ret.preview_status,
+              iid: String(ret.iid ?? ''),
+              resId,
+            };
+            uploader = String(ret.person_name ?? '');
+            date = String(ret.create_time ?? '').slice(0, 10);
+            const thumbId = String(ret.thumb_id ?? '');
+            void loadBaseConfig(c).then((cfg) => {
+              thumb = thumbId ? thumbUrl(cfg, thumbId) : DEFAULT_PICTURE;
+              update();
+            });
+            update();
+          },
+        );
+      };
+
+      const line = (label: string, value: string, id: string) =>
+        html`<div class="gs-line"><span>${label}</span><span id=${id}>${value}</span></div>`;
+
+      const view = () => html`<style>
+          .gs-res .gs-thumb { height: ${Math.floor(c.env.winHeight / 2)}px; background: #eee; display: flex;
+            align-items: center; justify-content: center; }
+          .gs-res .gs-thumb img { max-width: 100%; max-height: 100%; }
+          .gs-res .gs-line { display: flex; justify-content: space-between; padding: 12px; border-bottom: 1px solid #eee; }
+        </style>
+        <div class="gs-res">
+          <div class="gs-thumb" id="j_thumb" @click=${tapPicture}>
+            ${
+              thumb
+                ? html`<img
+                    src=${thumb}
+                    alt=""
+                    @error=${(e: Event) => {
+                      const img = e.target as HTMLImageElement;
+                      if (!img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+                    }}
+                  />`
+                : ''
+            }
+          </div>
+          ${line('上传人', uploader, 'j_uploader')} ${line(timeLabel, date, 'j_time')}
+          ${line('审核人', reviewer, 'j_reviewer')}
+        </div>`;
+
+      return {
+        view,
+        ready() {
+          update();
+          getResourceByIDInt();
+        },
+        api: {
+          getResourceByIDInt,
+          checkPreviewStatus: () => target && checkPreviewStatus(c, target, 'voice_zy'),
+          setViewCount,
+          saveStudyLeadMaterial,
+          ...viewerApi(c),
+        },
+      };
+    },
+  });
+}
