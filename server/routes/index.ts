@@ -18,6 +18,7 @@ import { messaging } from './messaging';
 import { microLessons } from './micro_lessons';
 import { person } from './person';
 import { playRecords } from './play_records';
+import { practice } from './practice';
 import { questions } from './questions';
 import { reports } from './reports';
 import { resources } from './resources';
@@ -62,6 +63,8 @@ export const areas: Area[] = [
   guidedStudy,
   // After the questions, whose homework and answer tables it fills.
   homework,
+  // After homework, beside whose records its practices live.
+  practice,
   score,
   reports,
   // After messaging, whose service holds the demo chat.
