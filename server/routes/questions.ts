@@ -958,7 +958,11 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
   };
   get('/ypt/webquestion/qryQuestionByWhere', (v) => list(v, false));
   get('/ypt/webquestion/qryMyQuestionByWhere', (v) => list(v, true));
-  get('/ypt/question/getQuestionType', () =>
+  // The kinds are read by students' practice papers too: a session is enough.
+  app.get('/ypt/question/getQuestionType', async (request) =>
+    requestSession(db, request) ? questionTypes() : refused(NO_SESSION),
+  );
+  const questionTypes = () =>
     ok({
       qt_list: [
         { qt_id: 2, qt_name: '单选题', qt_type: 1, is_template: '1', sort_id: '1' },
@@ -966,8 +970,7 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
         { qt_id: 72, qt_name: '判断题', qt_type: 1, is_template: '1', sort_id: '3' },
         { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
       ],
-    }),
-  );
+    });
   get('/ypt/question/getQuesDifficultMeta', () =>
     ok({
       nd_list: [

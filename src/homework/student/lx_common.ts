@@ -5,6 +5,7 @@ import { commonCloseFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
+import { type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 import { createTimeAxis, type TimeAxis } from '../../runtime/time_axis';
@@ -14,7 +15,7 @@ import { createTimeAxis, type TimeAxis } from '../../runtime/time_axis';
 // calling page's container, so each page keeps its own state.
 
 const TIMEOUT = 30;
-export const PRACTICE_FOLDER = 'widget://html/yingyong/lx_xs/';
+export const PRACTICE_FOLDER = 'widget://html/yingyong/lx/';
 export const practiceUrl = (name: string) => `${PRACTICE_FOLDER}${name}`;
 
 export const SEMESTER_FAILED = '获取学期失败';
@@ -169,16 +170,13 @@ export function practiceRow(r: Record<string, unknown>): PracticeRow {
 
 export interface PracticeList {
   readonly axis: TimeAxis<PracticeRow>;
-  /** One page of the student's practices; show mode 1 "加载中...", 2 "刷新中...", else none. */
-  getStudentZylist(
-    show: number,
-    subjectId: string | number,
-    page: number,
-    onPages: (total: number) => void,
-  ): void;
+  /** One page of the student's practices of a subject (0 all), as the paging asks for it. */
+  fetch(subjectId: string | number, page: number, done: (outcome: PageOutcome<Envelope>) => void): void;
+  /** Renders one answer grouped by year and month: page 1 starts the list again. */
+  show(page: number, answer: Envelope): void;
 }
 
-/** The list model of a frame over the shared time axis; `nowYear` is the server's present year. */
+/** The list model of a frame over the shared time axis. */
 export function practiceList(
   c: Container,
   opts: {
@@ -195,43 +193,40 @@ export function practiceList(
     monthText: (_year, b) => b.month,
     groupHead: (d) => opts.groupHead(d.year, d.is_live, d.length),
   });
-  let asked = 0;
   return {
     axis,
-    getStudentZylist(show, subjectId, page, onPages) {
-      withStudent(c, (studentId) => {
-        if (show === 1 || show === 2) commonShowProgress(c, show === 1 ? '加载中...' : '刷新中...', true);
-        const token = ++asked;
-        platformRequest(
-          c,
-          '/xx/getStudentZylist',
-          {
-            randomNum: true,
-            timeout: TIMEOUT,
-            cookie: false,
-            values: {
-              student_id: studentId,
-              subject_id: String(subjectId),
-              zy_statu: 0,
-              pageSize: BASE_PAGE_SIZE,
-              pageNumber: page,
-              p_type: 2,
-              zy_type: 3,
-              keyword: '',
+    fetch(subjectId, page, done) {
+      withStudent(
+        c,
+        (studentId) =>
+          platformRequest(
+            c,
+            '/xx/getStudentZylist',
+            {
+              randomNum: true,
+              timeout: TIMEOUT,
+              cookie: false,
+              values: {
+                student_id: studentId,
+                subject_id: String(subjectId),
+                zy_statu: 0,
+                pageSize: BASE_PAGE_SIZE,
+                pageNumber: page,
+                p_type: 2,
+                zy_type: 3,
+                keyword: '',
+              },
             },
-          },
-          (ret, err) => {
-            hideProgress(c);
-            if (token !== asked || err || !succeeded(ret)) return;
-            if (page === 1) axis.template_data.year = '';
-            axis.commonSetMonthData(page === 1 ? 1 : 2, axis.template_data.year);
-            onPages(Number(ret.totalPage) || 0);
-            const rows = (Array.isArray(ret.zy_list) ? ret.zy_list : []) as Record<string, unknown>[];
-            axis.showPage(rows.map(practiceRow), (r) => r.start_time, Number(ret.totalRow) || 0);
-          },
-        );
-        c.refreshHeaderLoadDone();
-      });
+            (ret, err) => done(pageOutcome(ret, err, (a) => a, '')),
+          ),
+        () => done({ failure: '' }),
+      );
+    },
+    show(page, answer) {
+      if (page === 1) axis.template_data.year = '';
+      axis.commonSetMonthData(page === 1 ? 1 : 2, axis.template_data.year);
+      const rows = (Array.isArray(answer.zy_list) ? answer.zy_list : []) as Record<string, unknown>[];
+      axis.showPage(rows.map(practiceRow), (r) => r.start_time, Number(answer.totalRow) || 0);
     },
   };
 }
