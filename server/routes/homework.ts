@@ -461,7 +461,9 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       `SELECT p.person_id AS student_id, p.person_name AS student_name, p.avatar_url AS avatar_file_id
          FROM hw_student st JOIN person p ON p.person_id = st.student_id
          WHERE st.zy_id = ? AND st.submitted = 1 AND p.class_id = ? ORDER BY p.person_id LIMIT ? OFFSET ?`,
-    ).all(Number(v.zy_id), row.class_id, size, (page - 1) * size);
+    ).all(Number(v.zy_id), row.class_id, size, (page - 1) * size) as { avatar_file_id: string }[];
+    // The avatar as its stored file name.
+    for (const s of stu_list) s.avatar_file_id = s.avatar_file_id.split('/').pop() ?? '';
     return ok({ stu_list });
   });
 

@@ -221,7 +221,7 @@ function bookFlavour(item: QuestionItem, opts: ViewOptions) {
     return html`${kind}<div class="q-html q-stem">${safeHtml(content.Content)}</div>
       ${
         isObjective(item)
-          ? html`${optionList(optionRows(item, 'book'), {}, false)}
+          ? html`${optionList(optionRows(item, 'book'), { marks: opts.marks }, false)}
             ${block('正确答案', bookProviderAnswer(content))}`
           : nothing
       }
