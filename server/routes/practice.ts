@@ -523,7 +523,7 @@ export const DEMO_PRACTICE = {
   point: '7111',
   pointAtZero: '7112',
   sectionWithoutPoints: '7102',
-  /** li_ming's newest practice (rate 100). */
+  /** li_ming's newest practice (rate 100); thirteen in all, nine on the first point. */
   newest: 8001,
 } as const;
 
@@ -609,7 +609,7 @@ function seed(db: Database): void {
   const pointZero = add('7112', 2, '单选题', ownHtml('<p>100 + 200 = ?</p>', 'A', ['300', '200']), 'A');
   const section = add('7102', 72, '判断题', ownHtml('<p>1 米 = 100 厘米</p>', '正确', []), '正确');
 
-  // li_ming's twelve practices over two years (nine on the first point) and a few of zhao_xin.
+  // li_ming's practices over two years (nine on the first point) and a few of zhao_xin.
   const practices: SeedPractice[] = [];
   const math = (
     id: number,
@@ -633,6 +633,7 @@ function seed(db: Database): void {
   math(8009, '1001', '7111', '2025-12-15 10:00:00', 23, 10, 9, '两位数加两位数');
   math(8010, '1001', '7112', '2025-11-20 10:00:00', 23, 1, 0, '三位数加三位数');
   math(8011, '1001', '7102', '2025-10-10 10:00:00', 23, 4, 3, '第二单元 测量');
+  math(8015, '1001', '7112', '2025-12-05 10:00:00', 23, 1, 0, '三位数加三位数');
   practices.push({
     id: 8012,
     student: '1001',

@@ -1,14 +1,42 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn, type StandInServer } from '../../server/app';
 import { serverClock } from '../../server/routes/dates';
+import { loadSettings } from '../../server/settings';
+import { NetworkError, type Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
 import { sent, signedApp } from '../questions/testing';
+import { base64Encode } from '../runtime/text';
+import { NO_PAPER, SAVE_FAILED } from './paper';
 
 let app: TestApp | undefined;
+let server: StandInServer | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await app?.close();
+  await server?.close();
   app = undefined;
+  server = undefined;
 });
+
+type Override = Record<string, unknown> | 'network';
+
+/** The stand-in with the answers of some paths replaced. */
+async function startWith(login: 'li_ming', overrides: Record<string, Override>) {
+  const settings = loadSettings();
+  server = await createStandIn({ settings });
+  const inner = standInTransport(server, settings);
+  const transport: Transport = async (req, signal, progress) => {
+    const o = overrides[new URL(req.url).pathname.replace('/korvane_yy', '')];
+    if (o === 'network') throw new NetworkError('down');
+    if (o) return { status: 200, body: JSON.stringify(o) };
+    return inner(req, signal, progress);
+  };
+  const s = await signedApp(login, { server, transport });
+  app = s.app;
+  serverClock(server.standIn).set(NOW);
+  return s;
+}
 
 const LX = 'widget://html/yingyong/lx/';
 const NOW = new Date(2026, 11, 28, 9, 0, 0);
@@ -21,6 +49,38 @@ async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_qiang') {
 }
 
 const page = (win: string, frame?: string) => app!.page(win, frame);
+
+const TREE = {
+  header_h: 45,
+  volume_id: 6301,
+  volume_name: '三年级上册',
+  scheme_id: '11',
+  subject_id: '2',
+  stage_id: '4',
+};
+const ti = (grades: number[]) =>
+  grades.map((g, i) => ({
+    id: 901 + i,
+    t_id: `T${i}`,
+    qt_id: 2,
+    qt_type: 1,
+    qt_name: '单选题',
+    nd_id: g,
+    option_count: 3,
+    question_id_char: `QP0${i + 1}`,
+  }));
+const TERMS = (current: number[]) => ({
+  success: true,
+  enable_id: 30,
+  xqlist: [25, 24].map((id) => ({ XQ_ID: id, XQMC: `学期${id}`, SFDQXQ: current.includes(id) ? 1 : 0 })),
+});
+
+/** Taps the first point in the tree of the math volume and lets the chain run. */
+async function practisePoint() {
+  await app!.open(`${LX}lx_xs_zsd_window`, TREE);
+  await page('lx_xs_zsd_window', 'lx_xs_zsd_frame').tap('#j_node_7111 .name');
+  await later();
+}
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Lets the save follow-ups (100 ms) and the windows they open run. */
@@ -88,6 +148,12 @@ describe('practising a knowledge point', () => {
     expect(sent(app!, '/ypt/xx/saveZy')).toHaveLength(1);
     const frame = () => page('lx_xs_startLx_window', 'lx_xs_startLx_frame');
     expect(page('lx_xs_startLx_window').text('#mTitle')).toBe('两位数加两位数');
+    // The submit icon counts every question; "取消" leaves everything as it was.
+    await page('lx_xs_startLx_window').tap('#j_submit');
+    expect(app!.dialogs.last()).toMatchObject({ opts: { msg: '您还有15道题没做，确定要提交练习？' } });
+    app!.dialogs.answer(1);
+    await app!.settle();
+    expect(sent(app!, '/xx/submitZy')).toEqual([]);
     // Every one of the fifteen questions is reached and answered.
     for (let i = 1; i <= 15; i++) {
       expect(frame().text('.q-sort')).toBe(`${i}/15`);
@@ -108,7 +174,7 @@ describe('practising a knowledge point', () => {
     await app!.page('lx_xs_scantron_window').call('back');
     app!.dialogs.willAnswer(2);
     await page('lx_xs_startLx_window').call('getStudentZyProgress');
-    expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts).toMatchObject({
+    expect(app!.dialogs.last()?.opts).toMatchObject({
       msg: '确定要提交练习？',
       buttons: ['取消', '确定'],
     });
@@ -129,4 +195,164 @@ describe('practising a knowledge point', () => {
     expect(chart.datas[0]!.values).toHaveLength(5);
     expect(chart.datas[0]!.values.at(-1)).toBe(100);
   }, 60_000);
+});
+
+describe('the paper chain', () => {
+  it.each([
+    ['the kinds are refused', { '/ypt/question/getQuestionType': { success: false } }, NO_PAPER],
+    ['the paper fails', { '/ypt/autopaper/generatePaper': 'network' }, NO_PAPER],
+    [
+      'the paper is refused',
+      { '/ypt/autopaper/generatePaper': { success: false, info: '题库维护中' } },
+      '题库维护中',
+    ],
+    ['the save fails', { '/ypt/xx/saveZy': 'network' }, SAVE_FAILED],
+    ['the save is refused', { '/ypt/xx/saveZy': { success: false, info: '已达上限' } }, '已达上限'],
+    ['no term is current', { '/subject/getListSemester': TERMS([]) }, undefined],
+  ] as const)('%s: the toast, the progress ends, nothing opens', async (_case, overrides, toast) => {
+    await startWith('li_ming', overrides as Record<string, Override>);
+    await practisePoint();
+    if (toast) expect(app!.dialogs.toasts()).toContain(toast);
+    else expect(app!.dialogs.toasts()).toEqual([]);
+    expect(app!.dialogs.progress).toBeUndefined();
+    expect(app!.windowNames()).not.toContain('lx_xs_startLx_window');
+  });
+
+  it('without objective kinds the paper asks for none', async () => {
+    await startWith('li_ming', {
+      '/ypt/question/getQuestionType': { success: true, qt_list: [{ qt_id: 5, qt_type: 2 }] },
+    });
+    await practisePoint();
+    expect(JSON.parse(String(sent(app!, '/ypt/autopaper/generatePaper')[0]!.jsonStr)).question_type).toEqual(
+      [],
+    );
+    expect(app!.dialogs.toasts()).toEqual([NO_PAPER]);
+  });
+
+  it('saves one practice worth its grades, in the first of two current terms', async () => {
+    await startWith('li_ming', {
+      '/ypt/autopaper/generatePaper': { success: true, ti: ti([1, 2, 2, 3]) },
+      '/subject/getListSemester': TERMS([25, 24]),
+    });
+    await practisePoint();
+    const saves = sent(app!, '/ypt/xx/saveZy');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({
+      ti_count: '4',
+      total_scores: '8',
+      xq_id: '25',
+      zy_name: '两位数加两位数',
+      zy_desc: '两位数加两位数',
+    });
+    expect(
+      JSON.parse(String(saves[0]!.ti_fujian_json)).map((q: { sort: number; que_scores: number }) => [
+        q.sort,
+        q.que_scores,
+      ]),
+    ).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 2],
+      [4, 3],
+    ]);
+    expect(app!.windowNames().filter((w) => w === 'lx_xs_startLx_window')).toHaveLength(1);
+  });
+});
+
+describe('the practice history', () => {
+  const headings = () =>
+    [...page('lx_xs_lxls_window', 'lx_xs_lxls_frame').root.querySelectorAll('.year, .time-axis-month')].map(
+      (h) => h.textContent,
+    );
+
+  it('pages across two years, continues a month, pulls down to page 1, and shows "暂无练习"', async () => {
+    await start('li_ming');
+    await app!.open(`${LX}lx_xs_lxls_window`, { header_h: 45 });
+    const frame = page('lx_xs_lxls_window', 'lx_xs_lxls_frame');
+    expect(frame.root.querySelectorAll('.card')).toHaveLength(10);
+    expect(headings()).toEqual(['12月', '11月', '10月', '9月', '6月', '3月', '2025年', '12月']);
+    expect(frame.text('#j_zy_8001')).toBe(
+      '20日 10:00 两位数加两位数 难度：中 总分：10 成绩：10 正确率：100%',
+    );
+    await frame.reachBottom();
+    expect(frame.root.querySelectorAll('.card')).toHaveLength(13);
+    // December 2025 goes on under its heading from page 1.
+    expect(headings()).toEqual([
+      '12月',
+      '11月',
+      '10月',
+      '9月',
+      '6月',
+      '3月',
+      '2025年',
+      '12月',
+      '11月',
+      '10月',
+    ]);
+    await frame.reachBottom();
+    expect(app!.dialogs.toasts().at(-1)).toBe('已加载全部数据');
+    await frame.pullDown();
+    expect(frame.root.querySelectorAll('.card')).toHaveLength(10);
+    expect(headings()).toEqual(['12月', '11月', '10月', '9月', '6月', '3月', '2025年', '12月']);
+    await frame.call('callBackNew', '1', 3);
+    expect(frame.text('#zy_div')).toBe('暂无练习');
+  });
+
+  it('a result shows its rows, keeps what "更多历史" needs, and the point history strips nine entries', async () => {
+    const { doubles } = await start('li_ming');
+    await app!.open(`${LX}lx_xs_lxcj_window`, {
+      header_h: 45,
+      zy_id: 8003,
+      zy_name_base64: base64Encode('两位数加两位数'),
+    });
+    const frame = page('lx_xs_lxcj_window', 'lx_xs_lxcj_frame');
+    expect(frame.get('#j_picture').getAttribute('src')).toContain('good.png');
+    expect(frame.text()).toContain('用时3分钟25秒');
+    expect(frame.text()).toContain('答题人李明');
+    // The five latest on the point, oldest first.
+    expect(doubles.lineChart.opened.at(-1)!.datas[0]!.values).toEqual([80, 59, 60, 85, 100]);
+    doubles.lineChart.tap(4);
+    expect(app!.dialogs.alerts().at(-1)).toBe('正确率：100%');
+    await page('lx_xs_lxcj_window').tap('#j_more');
+    const point = page('lx_xs_lxgdls_window', 'lx_xs_lxgdls_frame');
+    expect(page('lx_xs_lxgdls_window').text('#j_rate')).toMatch(/^\d+%$/);
+    expect(point.root.querySelectorAll('.dot:not(.aui-hide)')).toHaveLength(8);
+    expect(point.text('#j_more')).toBe('更多>>');
+    await point.tap('#j_more');
+    expect(point.root.querySelectorAll('.dot:not(.aui-hide)')).toHaveLength(10);
+    await point.tap('#j_dot_8003');
+    expect(point.get('#j_dot_8003').className).toContain('chosen');
+    expect(point.text()).toContain('练习时间2026-11-25');
+    await page('lx_xs_lxgdls_window').tap('#j_view');
+    const st = page('lx_xs_lxst_window', 'lx_xs_lxst_frame');
+    expect(page('lx_xs_lxst_window').text('#mTitle')).toBe('两位数加两位数');
+    expect(sent(app!, '/xx/getZyDetailByStuZyId').at(-1)).toMatchObject({ zy_id: '8003' });
+    expect(st.text('.q-sort')).toBe('1/3');
+    expect(page('lx_xs_lxst_window').get('#j_prev').className).toContain('aui-hide');
+    await st.call('goNextQuestion');
+    // "AB" against "AC": A right, B wrong, C unmarked.
+    expect(st.get('.j_option[answerOption="A"]').className).toContain('selected');
+    expect(st.get('.j_option[answerOption="B"]').className).toContain('wrong');
+    expect(st.get('.j_option[answerOption="C"]').className).not.toMatch(/selected|wrong/);
+    await st.call('goNextQuestion');
+    expect(page('lx_xs_lxst_window').get('#j_next').className).toContain('aui-hide');
+    await st.call('goNextQuestion');
+    expect(app!.dialogs.toasts().at(-1)).toBe('已经到最后一题');
+  });
+
+  it('eight entries on a point are all shown', async () => {
+    await start('li_ming');
+    app!.server.standIn.db.prepare('DELETE FROM px_practice WHERE zy_id = 8009').run();
+    await app!.open(`${LX}lx_xs_lxgdls_window`, {
+      header_h: 45,
+      score_rate: 70,
+      zy_name_base64: base64Encode('两位数加两位数'),
+      subject_id: '2',
+      nid: '7111',
+      scheme_id: '11',
+    });
+    const point = page('lx_xs_lxgdls_window', 'lx_xs_lxgdls_frame');
+    expect(point.root.querySelectorAll('.dot')).toHaveLength(8);
+    expect(point.$('#j_more')).toBeNull();
+  });
 });
