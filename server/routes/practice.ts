@@ -756,7 +756,8 @@ export const practice: Area = {
       submitted INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX px_practice_student ON px_practice (student_id, start_time DESC);
-    CREATE INDEX px_practice_node ON px_practice (student_id, structure_id);
+    -- The mastery sums read this index alone.
+    CREATE INDEX px_practice_node ON px_practice (student_id, scheme_id, submitted, structure_id, stu_scores, total_scores);
   `,
   seed,
   routes,
