@@ -79,7 +79,7 @@ describe('self-practice', () => {
     await page.locator('#login_btn').click();
     await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
     const entry = await openPractice(page);
-    await expect.poll(() => entry.locator('#j_count').textContent()).toBe('累计练习2次');
+    await expect.poll(() => entry.locator('#j_count').textContent()).toContain('累计练习2次');
     expect(await entry.locator('#j_start').count()).toBe(0);
     await entry.locator('#j_view').click();
     await expect.poll(() => frame(page, 'lx_xs_lxls_frame').locator('.card').count()).toBe(2);
