@@ -108,25 +108,29 @@ describe('the practice stand-in', () => {
     expect((await call('POST', '/xx/submitZy', { student_id: '1001', zy_id: zyId }, 'li_ming')).success).toBe(
       true,
     );
-    const detail = await call('POST', '/xx/getZyDetailByStuZyId', {
-      zy_id: zyId,
-      zy_type: '3',
-      student_id: '1001',
-      p_type: '2',
-    });
+    // A practice's detail is the student's own: another student, or no cookie, is refused.
+    const ask = { zy_id: zyId, zy_type: '3', student_id: '1001', p_type: '2' };
+    expect((await call('POST', '/xx/getZyDetailByStuZyId', ask, 'zhao_xin')).success).toBe(false);
+    expect((await call('POST', '/xx/getZyDetailByStuZyId', ask)).success).toBe(false);
+    const detail = await call('POST', '/xx/getZyDetailByStuZyId', ask, 'li_ming');
     expect(detail.zy_info).toMatchObject({ stu_scores: first.nd_id, ti_count: 15, structure_id: '7111' });
     expect(detail.zy_info.ques[0]).toMatchObject({ stu_answer: 'B', score: 1 });
-    const curve = await call('POST', '/xx/getStudentZylist', {
-      zy_type: '3',
-      student_id: '1001',
-      nid: '7111',
-      scheme_id: '11',
-      subject_id: '2',
-      pageNumber: '1',
-      pageSize: '5',
-      zy_statu: '0',
-      p_type: '2',
-    });
+    const curve = await call(
+      'POST',
+      '/xx/getStudentZylist',
+      {
+        zy_type: '3',
+        student_id: '1001',
+        nid: '7111',
+        scheme_id: '11',
+        subject_id: '2',
+        pageNumber: '1',
+        pageSize: '5',
+        zy_statu: '0',
+        p_type: '2',
+      },
+      'li_ming',
+    );
     expect(curve.zy_list).toHaveLength(5);
     expect(curve.zy_list[0].zy_id).toBe(Number(zyId));
   });
@@ -157,9 +161,9 @@ describe('the practice stand-in', () => {
       'li_ming',
     );
     const byNode = Object.fromEntries(mastery.list.map((m: { structure_id: string }) => [m.structure_id, m]));
-    expect(byNode['7112']).toMatchObject({ total_stu_scores: 0, total_que_scores: 1 });
+    expect(byNode['7112']).toMatchObject({ total_stu_scores: 0, total_que_scores: 2 });
     // The section sums its points; the point keeps its own.
-    expect(byNode['7101'].total_que_scores).toBe(byNode['7111'].total_que_scores + 1);
+    expect(byNode['7101'].total_que_scores).toBe(byNode['7111'].total_que_scores + 2);
     const removed = await call(
       'POST',
       '/ypt/bkCtl/deleteTeachBook',

@@ -8,8 +8,8 @@ import { dateStr2, serverClock } from './dates';
 // Self-practice: each student's textbook shelf, the volumes' sections and knowledge points with the
 // questions seeded on them, and the practices (homework records of `zy_type` 3 that the student owns).
 // A practice's questions, answers and submitted state live in the homework and questions areas' tables;
-// its owner, term, node and scores live here. Reads answer for the student, a parent or a teacher;
-// writes only for the cookie's own student.
+// its owner, term, node and scores live here. Every read, the lists and details too, takes the cookie and
+// answers for the student, a parent or a teacher; writes only for the cookie's own student.
 
 type Values = Record<string, string | undefined>;
 
@@ -54,10 +54,6 @@ function sessionStudent(
   if (write ? session.personId !== student : !maySee(db, session, student)) return refused(NOT_YOURS);
   return student;
 }
-
-/** The lists that the app asks for without the cookie name a student; they answer only about one. */
-const namedStudent = (db: Database, id: string | undefined): string | Record<string, unknown> =>
-  isStudent(db, id ?? '') ? (id as string) : refused(BAD_INPUT);
 
 // ---- practices ----------------------------------------------------------------------------------
 
@@ -153,7 +149,7 @@ const listItem = (r: ListRow) => ({
  * one knowledge point, newest first (POST with `nid`: the curve and the point's history).
  */
 export function practiceList(db: Database, request: FastifyRequest, v: Values): Record<string, unknown> {
-  const who = namedStudent(db, v.student_id);
+  const who = sessionStudent(db, request, v.student_id);
   if (typeof who !== 'string') return who;
   const size = Number(v.pageSize ?? 10);
   const page = Number(v.pageNumber ?? 1);
@@ -285,8 +281,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
     app.post(path, async (request) => handler(valuesOf(request), request));
 
-  get('/xx/getStuExerciseTongJi', (v) => {
-    const who = namedStudent(db, v.student_id);
+  get('/xx/getStuExerciseTongJi', (v, request) => {
+    const who = sessionStudent(db, request, v.student_id);
     if (typeof who !== 'string') return who;
     if (!INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
     const subject_list = statement(
@@ -454,8 +450,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ zy_id: zyId });
   });
 
-  post('/xx/getZyDetailByStuZyId', (v) => {
-    const who = namedStudent(db, v.student_id);
+  post('/xx/getZyDetailByStuZyId', (v, request) => {
+    const who = sessionStudent(db, request, v.student_id);
     if (typeof who !== 'string') return who;
     const p = practiceOf(db, who, v.zy_id);
     if (!p) return refused(NO_PRACTICE);

@@ -40,7 +40,7 @@ export default definePage({
           {
             cache: false,
             timeout: 30,
-            cookie: false,
+            cookie: true,
             values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
           },
           (ret, err) => {

@@ -205,7 +205,7 @@ export function practiceList(
             {
               randomNum: true,
               timeout: TIMEOUT,
-              cookie: false,
+              cookie: true,
               values: {
                 student_id: studentId,
                 subject_id: String(subjectId),
@@ -287,7 +287,7 @@ export function getZyDetailByStuZyId(
         method: 'post',
         randomNum: true,
         timeout: TIMEOUT,
-        cookie: false,
+        cookie: true,
         values: { zy_id: String(zyId), zy_type: 3, student_id: studentId, p_type: 2 },
       },
       (ret, err) => {
@@ -318,7 +318,7 @@ function pointPractices(
         method: 'post',
         randomNum: true,
         timeout: TIMEOUT,
-        cookie: false,
+        cookie: true,
         values: {
           zy_type: 3,
           student_id: studentId,
