@@ -197,6 +197,28 @@ describe('practising a knowledge point', () => {
   }, 60_000);
 });
 
+describe('the shelf', () => {
+  it('takes a volume off after the confirmation and shows the empty shelf at the end', async () => {
+    await start('li_ming');
+    await app!.open(`${LX}lx_xs_book_window`, { header_h: 45 });
+    const shelf = page('lx_xs_book_window', 'lx_xs_book_frame');
+    expect(shelf.text('#j_tip')).toBe('提示:如果课本需要增加，请到网页端练习进行设置！');
+    for (const [i, id] of [6304, 6303, 6302, 6301].entries()) {
+      app!.dialogs.willAnswer(1);
+      await shelf.tap(`#j_remove_${id}`);
+      await later(20);
+      expect(shelf.root.querySelectorAll('.cover')).toHaveLength(3 - i);
+    }
+    expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts.msg).toBe(
+      '确定从书架移除教材“小学语文人教版三年级上册”吗?',
+    );
+    expect(app!.dialogs.toasts()).toContain('删除成功');
+    expect(shelf.text('#j_no_book')).toBe('暂时还没有相关的课本');
+    // The close icon never opens the volume.
+    expect(app!.windowNames()).not.toContain('lx_xs_zsd_window');
+  });
+});
+
 describe('the paper chain', () => {
   it.each([
     ['the kinds are refused', { '/ypt/question/getQuestionType': { success: false } }, NO_PAPER],
@@ -209,6 +231,7 @@ describe('the paper chain', () => {
     ['the save fails', { '/ypt/xx/saveZy': 'network' }, SAVE_FAILED],
     ['the save is refused', { '/ypt/xx/saveZy': { success: false, info: '已达上限' } }, '已达上限'],
     ['no term is current', { '/subject/getListSemester': TERMS([]) }, undefined],
+    ['there are no terms', { '/subject/getListSemester': { success: true, xqlist: [] } }, '暂无学期'],
   ] as const)('%s: the toast, the progress ends, nothing opens', async (_case, overrides, toast) => {
     await startWith('li_ming', overrides as Record<string, Override>);
     await practisePoint();
