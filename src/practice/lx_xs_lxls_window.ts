@@ -5,7 +5,6 @@ import { definePracticeWindow } from './shell';
 // The practice history. Its term menu, when open, is what "返回" closes first.
 
 const MENU = 'lx_xs_menu_frame';
-const menuOpen = new WeakSet<object>();
 
 export default definePracticeWindow({
   name: 'lx_xs_lxls_window',
@@ -14,8 +13,8 @@ export default definePracticeWindow({
   frameTop: 45,
   frameParams: (c) => ({ header_h: c.env.pageParam.header_h ?? '' }),
   back(c, state) {
-    if (menuOpen.has(state)) {
-      menuOpen.delete(state);
+    if (state.values.back === 'menu') {
+      delete state.values.back;
       commonCloseFrame(c, MENU);
       return;
     }
@@ -23,7 +22,7 @@ export default definePracticeWindow({
   },
   api: (c, state) => ({
     openMenuFrame: () => {
-      menuOpen.add(state);
+      state.values.back = 'menu';
       c.openFrame({
         name: MENU,
         url: practiceUrl(MENU),
@@ -33,6 +32,8 @@ export default definePracticeWindow({
         bgColor: 'rgba(0,0,0,0)',
       });
     },
-    closeMenu: () => menuOpen.delete(state),
+    closeMenu: () => {
+      delete state.values.back;
+    },
   }),
 });

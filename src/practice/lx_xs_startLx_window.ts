@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { practiceUrl } from '../homework/student/lx_common';
+import { practiceHistory, practiceUrl } from '../homework/student/lx_common';
 import { CLOSE_AFTER_SUBMIT_MS, progressItems, RELOAD_LIST_MS, submitZy } from '../homework/student/write';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -56,9 +56,7 @@ export default definePracticeWindow({
                   commonExecScript(c, 'lx_xs_zsd_window', '', 'back();', false);
                   commonExecScript(c, 'lx_xs_book_window', '', 'back();', false);
                   commonExecScript(c, 'lx_xs_index_window', 'lx_xs_index_frame', 'initData();', true);
-                  commonOpenWin(c, 'lx_xs_lxls_window', practiceUrl('lx_xs_lxls_window'), false, false, {
-                    header_h: headerH,
-                  });
+                  practiceHistory(c, Number(headerH) || 45);
                   commonOpenWin(c, 'lx_xs_lxcj_window', practiceUrl('lx_xs_lxcj_window'), false, false, {
                     header_h: headerH,
                     zy_id: String(p.zy_id ?? ''),

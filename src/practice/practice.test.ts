@@ -319,6 +319,13 @@ describe('the practice history', () => {
     expect(headings()).toEqual(['12月', '11月', '10月', '9月', '6月', '3月', '2025年', '12月']);
     await frame.call('callBackNew', '1', 3);
     expect(frame.text('#zy_div')).toBe('暂无练习');
+    // The term menu lists the terms the app may open; the back key closes it before the window.
+    await page('lx_xs_lxls_window').call('openMenuFrame');
+    const menu = page('lx_xs_lxls_window', 'lx_xs_menu_frame');
+    expect([...menu.root.querySelectorAll('.term')].map((t) => t.textContent)[0]).toBe('2026-2027学年第一学期');
+    await app!.back();
+    expect(() => page('lx_xs_lxls_window', 'lx_xs_menu_frame')).toThrow();
+    expect(app!.windowNames()).toContain('lx_xs_lxls_window');
   });
 
   it('a result shows its rows, keeps what "更多历史" needs, and the point history strips nine entries', async () => {

@@ -56,7 +56,8 @@ export interface EngineNames {
   frame: string;
   window: string;
   scantron: { name: string; url: string };
-  drawingBoard: { name: string; url: string };
+  /** The drawing board of subjective answers; a practice has none. */
+  drawingBoard?: { name: string; url: string };
   /** The decoder variant of the homework reply. */
   variant: 'master' | 'phoneWrite' | 'practice';
   /** The homework loads under a modal indicator (tablet) or not (phone). */
@@ -671,7 +672,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       const openDrawDoardFrame = () => {
-        if (showTip()) return;
+        if (!en.drawingBoard || showTip()) return;
         commonOpenWin(c, en.drawingBoard.name, en.drawingBoard.url, false, false, {
           header_h: headerH,
           stem,
@@ -876,7 +877,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           getDrawingBoardImgPath: (path: Literal) => {
             uploadFile(String(path), 0, '0', () => {
               hideProgress(c);
-              commonExecScript(c, en.drawingBoard.name, '', 'back();', false);
+              if (en.drawingBoard) commonExecScript(c, en.drawingBoard.name, '', 'back();', false);
               popToast(c, '保存成功');
             });
           },
