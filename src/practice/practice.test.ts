@@ -322,7 +322,9 @@ describe('the practice history', () => {
     // The term menu lists the terms the app may open; the back key closes it before the window.
     await page('lx_xs_lxls_window').call('openMenuFrame');
     const menu = page('lx_xs_lxls_window', 'lx_xs_menu_frame');
-    expect([...menu.root.querySelectorAll('.term')].map((t) => t.textContent)[0]).toBe('2026-2027学年第一学期');
+    expect([...menu.root.querySelectorAll('.term')].map((t) => t.textContent)[0]).toBe(
+      '2026-2027学年第一学期',
+    );
     await app!.back();
     expect(() => page('lx_xs_lxls_window', 'lx_xs_menu_frame')).toThrow();
     expect(app!.windowNames()).toContain('lx_xs_lxls_window');
