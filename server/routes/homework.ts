@@ -103,6 +103,17 @@ function practiceSchedule(db: Database, studentId: string, zyId: string | undefi
   };
 }
 
+/** The class of a public homework, when the viewer is a student of that class. */
+function publicClassOf(db: Database, zyId: string | undefined, viewerId: string): string | undefined {
+  if (!INT.test(zyId ?? '')) return undefined;
+  const row = statement(db, 'SELECT class_id, is_public FROM hw_schedule WHERE zy_id = ?').get(
+    Number(zyId),
+  ) as { class_id: string; is_public: number } | undefined;
+  const viewer = personRow(db, viewerId);
+  if (row?.is_public !== 1 || viewer?.identity !== '6' || viewer.class_id !== row.class_id) return undefined;
+  return row.class_id;
+}
+
 /**
  * Classmates' answers are shown only for a public homework, to a student of its class, about a student
  * of that class who has submitted it.
@@ -113,15 +124,8 @@ export function mayViewClassmate(
   studentId: string,
   zyId: string | undefined,
 ): boolean {
-  if (!INT.test(zyId ?? '')) return false;
-  const row = statement(db, 'SELECT class_id, is_public FROM hw_schedule WHERE zy_id = ?').get(
-    Number(zyId),
-  ) as { class_id: string; is_public: number } | undefined;
-  if (!row || row.is_public !== 1) return false;
-  const viewer = personRow(db, viewerId);
-  const other = personRow(db, studentId);
-  if (viewer?.identity !== '6' || viewer.class_id !== row.class_id || other?.class_id !== row.class_id)
-    return false;
+  const classId = publicClassOf(db, zyId, viewerId);
+  if (classId === undefined || personRow(db, studentId)?.class_id !== classId) return false;
   return status(db, Number(zyId), studentId).submitted === 1;
 }
 
@@ -450,18 +454,14 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       !(Number.isInteger(size) && size >= 1 && size <= 1000 && Number.isInteger(page) && page >= 1)
     )
       return refused(BAD_INPUT);
-    const row = statement(db, 'SELECT class_id, is_public FROM hw_schedule WHERE zy_id = ?').get(
-      Number(v.zy_id),
-    ) as { class_id: string; is_public: number } | undefined;
-    const viewer = personRow(db, session.personId);
-    if (!row || row.is_public !== 1 || viewer?.identity !== '6' || viewer.class_id !== row.class_id)
-      return refused(NOT_YOURS);
+    const classId = publicClassOf(db, v.zy_id, session.personId);
+    if (classId === undefined) return refused(NOT_YOURS);
     const stu_list = statement(
       db,
       `SELECT p.person_id AS student_id, p.person_name AS student_name, p.avatar_url AS avatar_file_id
          FROM hw_student st JOIN person p ON p.person_id = st.student_id
          WHERE st.zy_id = ? AND st.submitted = 1 AND p.class_id = ? ORDER BY p.person_id LIMIT ? OFFSET ?`,
-    ).all(Number(v.zy_id), row.class_id, size, (page - 1) * size) as { avatar_file_id: string }[];
+    ).all(Number(v.zy_id), classId, size, (page - 1) * size) as { avatar_file_id: string }[];
     // The avatar as its stored file name.
     for (const s of stu_list) s.avatar_file_id = s.avatar_file_id.split('/').pop() ?? '';
     return ok({ stu_list });

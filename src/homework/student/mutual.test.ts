@@ -98,6 +98,13 @@ describe('mutual viewing', () => {
     expect(doubles.netAudio.played.at(-1)).toContain('zhao_xin_8.amr');
     doubles.netAudio.fail();
     expect(app!.dialogs.toasts()).toContain('语音播放失败');
+    expect([...frame.root.querySelectorAll('.q-title')].map((t) => t.textContent)).toEqual([
+      '他的作答',
+      '正确答案',
+      '该题正误',
+      '教师批语',
+      '题目解析',
+    ]);
     expect(frame.text('#j_score')).toBe('正确');
     expect(frame.text('#j_notes')).toBe('画得很好');
     expect(frame.get('#j_no_answer').className).toContain('aui-hide');

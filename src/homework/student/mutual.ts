@@ -251,12 +251,15 @@ export function defineOtherFrame(layout: Layout): PageDefinition {
               }
             </div>
             <div class="hint ${none && !s.merging ? '' : 'aui-hide'}" id="j_no_answer">${NO_ANSWER}</div>
-          </div>
-          ${
-            s.score === undefined
-              ? nothing
-              : html`<div class="q-block"><div class="q-title">该题正误</div><div id="j_score">${s.score}</div></div>`
-          }
+          </div>`;
+      };
+
+      const verdict = (s: Shown) =>
+        html`${
+          s.score === undefined
+            ? nothing
+            : html`<div class="q-block"><div class="q-title">该题正误</div><div id="j_score">${s.score}</div></div>`
+        }
           ${
             s.notes === ''
               ? nothing
@@ -265,7 +268,6 @@ export function defineOtherFrame(layout: Layout): PageDefinition {
                   <div class="q-html" id="j_notes">${safeHtml(s.notes)}</div>
                 </div>`
           }`;
-      };
 
       const view = () => {
         const name = html`<div class="who" id="j_name">${param(c, 'student_name')}</div>`;
@@ -281,6 +283,7 @@ export function defineOtherFrame(layout: Layout): PageDefinition {
               rightAnswerText: s.objective ? s.rightAnswer : undefined,
               noTag: true,
               answerArea: s.objective ? undefined : answerBlock(s),
+              afterAnswer: s.objective ? undefined : verdict(s),
             })}
           </div>
           <style>
