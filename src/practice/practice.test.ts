@@ -172,22 +172,34 @@ describe('practising a knowledge point', () => {
     expect(saves[0]).not.toHaveProperty('que_source');
     expect(saves[0]).not.toHaveProperty('identity_id');
     await app!.page('lx_xs_scantron_window').call('back');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     app!.dialogs.willAnswer(2);
-    await page('lx_xs_startLx_window').call('getStudentZyProgress');
-    expect(app!.dialogs.last()?.opts).toMatchObject({
-      msg: '确定要提交练习？',
-      buttons: ['取消', '确定'],
-    });
-    await later(1100);
-    expect(app!.windowNames()).toEqual([
-      'lx_xs_index_window',
-      'lx_xs_startLx_window',
-      'lx_xs_lxls_window',
-      'lx_xs_lxcj_window',
-    ]);
-    expect(sent(app!, '/xx/getStuExerciseTongJi')).toHaveLength(2);
-    await later(2000);
+    page('lx_xs_startLx_window').node.api!.getStudentZyProgress!();
+    await vi.waitFor(() => expect(sent(app!, '/xx/submitZy')).toHaveLength(1));
+    expect(app!.dialogs.last()?.opts).toMatchObject({ msg: '确定要提交练习？', buttons: ['取消', '确定'] });
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2));
+    vi.advanceTimersByTime(999);
+    expect(app!.windowNames()).toContain('lx_xs_zsd_window');
+    vi.advanceTimersByTime(1);
+    // At one second the tree and the shelf close, the entry reloads, the history and the result open.
+    await vi.waitFor(() =>
+      expect(app!.windowNames()).toEqual([
+        'lx_xs_index_window',
+        'lx_xs_startLx_window',
+        'lx_xs_lxls_window',
+        'lx_xs_lxcj_window',
+      ]),
+    );
+    expect(app!.calls.some((k) => k.script === 'initData();' && k.frameName === 'lx_xs_index_frame')).toBe(
+      true,
+    );
+    vi.advanceTimersByTime(2000);
+    vi.useRealTimers();
+    await app!.settle();
+    // At three seconds the answering window is gone and the progress with it.
     expect(app!.windowNames()).toEqual(['lx_xs_index_window', 'lx_xs_lxls_window', 'lx_xs_lxcj_window']);
+    expect(app!.dialogs.progress).toBeUndefined();
+    expect(sent(app!, '/xx/getStuExerciseTongJi')).toHaveLength(2);
     const result = page('lx_xs_lxcj_window', 'lx_xs_lxcj_frame');
     expect(result.text()).toContain('正确率100%');
     expect(result.get('#j_picture').getAttribute('src')).toContain('perfect.png');
