@@ -6,6 +6,7 @@ import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
+import { practicePages } from './practice/pages';
 import { questionPages } from './questions/pages';
 import { reportPages } from './reports/pages';
 import { resourcePages } from './resources/pages';
@@ -27,6 +28,7 @@ export const pages: PageTable = {
   ...guidedStudyPages,
   ...resourcePages,
   ...homeworkStudentPages,
+  ...practicePages,
   ...reportPages,
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),

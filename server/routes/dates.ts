@@ -56,6 +56,8 @@ export const dates: Area = {
     term.run(23, '2025-2026学年第一学期', '2025-09-01', '2026-01-25', 0);
     term.run(24, '2025-2026学年第二学期', '2026-03-02', '2026-07-12', 0);
     term.run(25, '2026-2027学年第一学期', '2026-09-01', '2027-01-24', 1);
+    // Not yet opened to the app: beyond the answer's `enable_id`.
+    term.run(26, '2026-2027学年第二学期', '2027-03-01', '2027-07-11', 0);
   },
   routes(app, standIn) {
     const clock = serverClock(standIn);
@@ -72,8 +74,10 @@ export const dates: Area = {
 
         `SELECT xq_id AS XQ_ID, xqmc AS XQMC, ksrq AS KSRQ, jsrq AS JSRQ, current AS SFDQXQ
            FROM semester ORDER BY ksrq DESC`,
-      ).all();
-      return ok({ xqlist });
+      ).all() as { XQ_ID: number; SFDQXQ: number }[];
+      // The terms up to the current one are open to the app.
+      const enable_id = xqlist.find((t) => t.SFDQXQ === 1)?.XQ_ID ?? 0;
+      return ok({ xqlist, enable_id });
     });
   },
 };

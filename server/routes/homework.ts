@@ -5,6 +5,7 @@ import { type Area, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
 import { serverClock } from './dates';
 import { storedBytes, storeFile } from './files';
+import { practiceList, practiceOf, submitPractice } from './practice';
 
 // Student homework: when each homework starts and ends, whether it is published, and each student's
 // read, submitted and marked state; the per-answer saves and deletions, the progress, the submission and
@@ -83,9 +84,49 @@ function homeworkOf(
   zyId: string | undefined,
 ): Schedule | Record<string, unknown> {
   if (!INT.test(zyId ?? '')) return refused(BAD_INPUT);
-  const s = schedule(db, Number(zyId));
+  const s = schedule(db, Number(zyId)) ?? practiceSchedule(db, studentId, zyId);
   if (!s || personRow(db, studentId)?.class_id !== s.class_id) return refused(NO_HOMEWORK);
   return s;
+}
+
+/** A practice is the student's own, published at its saving and never past a deadline. */
+function practiceSchedule(db: Database, studentId: string, zyId: string | undefined): Schedule | undefined {
+  const p = practiceOf(db, studentId, zyId);
+  if (!p) return undefined;
+  const classId = personRow(db, studentId)?.class_id ?? '';
+  return {
+    zy_id: p.zy_id,
+    class_id: classId,
+    start_time: p.start_time,
+    end_time: '9999-12-31 23:59:59',
+    is_xiafa: 1,
+  };
+}
+
+/** The class of a public homework, when the viewer is a student of that class. */
+function publicClassOf(db: Database, zyId: string | undefined, viewerId: string): string | undefined {
+  if (!INT.test(zyId ?? '')) return undefined;
+  const row = statement(db, 'SELECT class_id, is_public FROM hw_schedule WHERE zy_id = ?').get(
+    Number(zyId),
+  ) as { class_id: string; is_public: number } | undefined;
+  const viewer = personRow(db, viewerId);
+  if (row?.is_public !== 1 || viewer?.identity !== '6' || viewer.class_id !== row.class_id) return undefined;
+  return row.class_id;
+}
+
+/**
+ * Classmates' answers are shown only for a public homework, to a student of its class, about a student
+ * of that class who has submitted it.
+ */
+export function mayViewClassmate(
+  db: Database,
+  viewerId: string,
+  studentId: string,
+  zyId: string | undefined,
+): boolean {
+  const classId = publicClassOf(db, zyId, viewerId);
+  if (classId === undefined || personRow(db, studentId)?.class_id !== classId) return false;
+  return status(db, Number(zyId), studentId).submitted === 1;
 }
 
 const isSchedule = (v: Schedule | Record<string, unknown>): v is Schedule => 'start_time' in v;
@@ -270,7 +311,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ subject_list: list });
   });
 
-  both('/xx/getStudentZylist', (v) => {
+  both('/xx/getStudentZylist', (v, request) => {
+    if (v.zy_type === '3') return practiceList(db, request, v);
     const p = personRow(db, v.student_id ?? '');
     if (p?.identity !== '6') return refused(BAD_INPUT);
     const size = Number(v.pageSize ?? 10);
@@ -396,7 +438,33 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!isOpen(hw)) return refused(CLOSED);
     if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
     setStatus(db, hw.zy_id, who, { submitted: 1, is_read: 1 });
+    if (practiceOf(db, who, v.zy_id)) submitPractice(db, who, hw.zy_id, now());
     return ok();
+  });
+
+  // The classmates who submitted a public homework, for a student of its class.
+  app.post('/xx/getSubmitStudentList', async (request) => {
+    const v = valuesOf(request);
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    const size = Number(v.pageSize ?? 1000);
+    const page = Number(v.pageNumber ?? 1);
+    if (
+      !INT.test(v.zy_id ?? '') ||
+      !(Number.isInteger(size) && size >= 1 && size <= 1000 && Number.isInteger(page) && page >= 1)
+    )
+      return refused(BAD_INPUT);
+    const classId = publicClassOf(db, v.zy_id, session.personId);
+    if (classId === undefined) return refused(NOT_YOURS);
+    const stu_list = statement(
+      db,
+      `SELECT p.person_id AS student_id, p.person_name AS student_name, p.avatar_url AS avatar_file_id
+         FROM hw_student st JOIN person p ON p.person_id = st.student_id
+         WHERE st.zy_id = ? AND st.submitted = 1 AND p.class_id = ? ORDER BY p.person_id LIMIT ? OFFSET ?`,
+    ).all(Number(v.zy_id), classId, size, (page - 1) * size) as { avatar_file_id: string }[];
+    // The avatar as its stored file name.
+    for (const s of stu_list) s.avatar_file_id = s.avatar_file_id.split('/').pop() ?? '';
+    return ok({ stu_list });
   });
 
   app.post('/xx/getZyAnswerInfoByStudentId', async (request) => {
@@ -522,6 +590,27 @@ function seed(db: Database): void {
   ans.run('1001', 5003, 'QM05', photoAndVoice, '周长是 8', 0.5, '<p>步骤不完整</p>');
   ans.run('1001', 5003, 'QM04', '正确', '', -2, '');
   ans.run('1002', 5003, 'QM01', 'A', '', -2, '');
+  // zhao_xin's answer for classmates to see: two recordings and a photo with the teacher's layer.
+  const zhaoXin = JSON.parse(
+    (marked.get('1002', 'QM05') as { stu_answer: string } | undefined)?.stu_answer ?? '[]',
+  ) as Item[];
+  const voice = (n: number, seconds: number) => ({
+    file_type: 3,
+    file_id: `5A0E00${n}0-0000-4000-8000-0000000000${n}0`,
+    ext: 'amr',
+    file_path: `/korvane_yy/html/down/Voice/zhao_xin_${n}.amr`,
+    voice_duration: seconds,
+    piyue_file_path: null,
+  });
+  ans.run(
+    '1002',
+    5003,
+    'QM05',
+    JSON.stringify([voice(7, 4), ...zhaoXin, voice(8, 9)]),
+    '',
+    1,
+    '<p>画得很好</p>',
+  );
   ans.run('1001', 5004, 'QM12', 'A', '', -2, '');
 }
 

@@ -22,6 +22,7 @@ import { microLessons } from './micro_lessons';
 import { notice } from './notice';
 import { person } from './person';
 import { playRecords } from './play_records';
+import { practice } from './practice';
 import { questions } from './questions';
 import { reports } from './reports';
 import { resources } from './resources';
@@ -70,6 +71,8 @@ export const areas: Area[] = [
   guidedStudy,
   // After the questions, whose homework and answer tables it fills.
   homework,
+  // After homework, beside whose records its practices live.
+  practice,
   score,
   reports,
   // After messaging, whose service holds the demo chat.

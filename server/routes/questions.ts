@@ -5,6 +5,7 @@ import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../acc
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { seedDemoFiles, storeFile } from './files';
+import { mayViewClassmate } from './homework';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures
@@ -501,7 +502,12 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
 
   // One student's answer to one question, named by either id; answered to who may see the student.
   both(app, '/xx/getAnswerByStuZyQueId', (v, request) => {
-    const student = bookStudent(db, request, v);
+    const session = requestSession(db, request);
+    const classmate =
+      !!session &&
+      ID.test(v.student_id ?? '') &&
+      mayViewClassmate(db, session.personId, v.student_id!, v.zy_id);
+    const student = classmate ? v.student_id! : bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
     if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const q = questionById(db, v);
@@ -952,7 +958,11 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
   };
   get('/ypt/webquestion/qryQuestionByWhere', (v) => list(v, false));
   get('/ypt/webquestion/qryMyQuestionByWhere', (v) => list(v, true));
-  get('/ypt/question/getQuestionType', () =>
+  // The kinds are read by students' practice papers too: a session is enough.
+  app.get('/ypt/question/getQuestionType', async (request) =>
+    requestSession(db, request) ? questionTypes() : refused(NO_SESSION),
+  );
+  const questionTypes = () =>
     ok({
       qt_list: [
         { qt_id: 2, qt_name: '单选题', qt_type: 1, is_template: '1', sort_id: '1' },
@@ -960,8 +970,7 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
         { qt_id: 72, qt_name: '判断题', qt_type: 1, is_template: '1', sort_id: '3' },
         { qt_id: 5, qt_name: '解答题', qt_type: 2, is_template: '1', sort_id: '4' },
       ],
-    }),
-  );
+    });
   get('/ypt/question/getQuesDifficultMeta', () =>
     ok({
       nd_list: [

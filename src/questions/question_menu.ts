@@ -173,7 +173,8 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
         commonOpenWin(
           c,
           opts.hxckWindow,
-          `widget://html/yingyong/${folder}/${opts.hxckWindow}`,
+          // The tablet's homework pages live in its own folder.
+          `widget://html/${folder === 'zuoyeIpad' ? 'ipad' : 'yingyong'}/${folder}/${opts.hxckWindow}`,
           false,
           false,
           {

@@ -51,6 +51,8 @@ export interface ViewOptions {
   rightAnswerText?: string;
   /** "book": no tag block (the own-bank book has no tags). */
   noTag?: boolean;
+  /** "book": blocks between the right answer and the analysis (a classmate's verdict and comment). */
+  afterAnswer?: TemplateResult;
 }
 
 const TRUE_FALSE = (tags: [string, string]): OptionRow[] => [
@@ -216,18 +218,19 @@ function bookFlavour(item: QuestionItem, opts: ViewOptions) {
         : safeHtml(content.question_answer);
     return html`${kind}<div class="q-html q-stem">${safeHtml(content.question_title)}</div>
       ${objective ? optionList(optionRows(item, 'book'), opts, false) : (opts.answerArea ?? nothing)}
-      ${block('正确答案', answer, 'j_right_answer')} ${block('题目解析', safeHtml(content.question_analysis))}
+      ${block('正确答案', answer, 'j_right_answer')} ${opts.afterAnswer ?? nothing}
+      ${block('题目解析', safeHtml(content.question_analysis))}
       ${tagBlock}`;
   }
   if (isProviderContent(content)) {
     return html`${kind}<div class="q-html q-stem">${safeHtml(content.Content)}</div>
       ${
         isObjective(item)
-          ? html`${optionList(optionRows(item, 'book'), {}, false)}
+          ? html`${optionList(optionRows(item, 'book'), { marks: opts.marks }, false)}
             ${block('正确答案', bookProviderAnswer(content))}`
-          : nothing
+          : (opts.answerArea ?? nothing)
       }
-      ${block('题目解析', safeHtml(content.Method))} ${tagBlock}`;
+      ${opts.afterAnswer ?? nothing} ${block('题目解析', safeHtml(content.Method))} ${tagBlock}`;
   }
   return html`${kind}<div class="q-not-ready">${NOT_READY}</div>`;
 }

@@ -116,11 +116,12 @@ describe('decodeZyInfo', () => {
     ],
     ['garbage gives the empty model', 'x', 'master', (m) => expect(m).toEqual({ zy_info: { list: [] } })],
     [
-      'practice keeps ids and the first five',
+      'practice keeps ids and every question, counted whole',
       reply(...Array.from({ length: 7 }, (_, i) => own({ question_id: i }))),
       'practice',
       (m) => {
-        expect(m.zy_info.list.map((i) => i.question_id)).toEqual([0, 1, 2, 3, 4]);
+        expect(m.zy_info.list.map((i) => i.question_id)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+        expect(m.zy_info.list.every((i) => i.list_length === 7)).toBe(true);
         expect(m.zy_info.list[0]).not.toHaveProperty('jx_info');
       },
     ],

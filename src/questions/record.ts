@@ -72,7 +72,7 @@ export type Variant =
   | 'problems'
   | 'classmate'
   | 'practice'
-  | 'practiceResult'
+  | 'practiceDetail'
   | 'ownBookDetail'
   | 'bookDetail'
   | 'chat'
@@ -120,10 +120,10 @@ const RULES: Record<Variant, Rule> = {
   phoneWrite: { shape: 'homework' },
   problems: { shape: 'homework' },
   classmate: { shape: 'answer', answerInfo: 'classmate' },
-  practice: { shape: 'homework', max: 5, keepQuestionId: true, ownOnly: true, bare: true },
-  practiceResult: {
+  // Every question of a practice: its progress and submission count them all.
+  practice: { shape: 'homework', keepQuestionId: true, ownOnly: true, bare: true },
+  practiceDetail: {
     shape: 'homework',
-    max: 5,
     keepQuestionId: true,
     ownOnly: true,
     extra: ['que_scores', 'score', 'que_nd', 'stu_answer'],

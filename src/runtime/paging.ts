@@ -57,6 +57,8 @@ export interface ListPagingOptions<R> {
   bottomDistance?: number;
   /** The loading indicator blocks the page (default) or not. */
   modal?: boolean;
+  /** The indicator's title while a pull-down reloads; "加载中..." by default. */
+  reloadTitle?: string;
 }
 
 export interface ListPaging {
@@ -87,15 +89,15 @@ function pageNumber(value: Literal): number | undefined {
 
 export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): ListPaging {
   const end = opts.end ?? END_TOASTS.shared;
-  const progress = () => commonShowProgress(c, LOADING_TITLE, opts.modal ?? true);
+  const progress = (title = LOADING_TITLE) => commonShowProgress(c, title, opts.modal ?? true);
   let currentPage = 1;
   let totalPages = 0;
   let generation = 0;
   const failed = new Set<number>();
 
-  const load = (page: number) => {
+  const load = (page: number, title?: string) => {
     const asked = generation;
-    progress();
+    progress(title);
     let answered = false;
     opts.fetch(page, (outcome) => {
       if (answered || asked !== generation) return;
@@ -113,13 +115,13 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
     });
   };
 
-  const initData = (page: number) => {
+  const initData = (page: number, title?: string) => {
     if (page === 1) {
       generation++;
       failed.clear();
     }
     currentPage = page;
-    load(page);
+    load(page, title);
   };
 
   const paging: ListPaging = {
@@ -149,8 +151,8 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
       else popToast(c, end.text);
     },
     reload() {
-      progress();
-      initData(1);
+      progress(opts.reloadTitle);
+      initData(1, opts.reloadTitle);
     },
     start(loadFirst = true) {
       if (loadFirst) initData(1);

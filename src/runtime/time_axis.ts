@@ -37,6 +37,10 @@ export interface TimeAxisOptions<R> {
   row: (data: R) => unknown;
   /** The page being filled (the paging counter). */
   currentPage: () => number;
+  /** The month heading's text; the year and the month by default. */
+  monthText?: (year: string, bucket: MonthBucket<R>) => string;
+  /** Markup before a group's months (a year heading, an empty notice). */
+  groupHead?: (d: TimeAxisData<R>) => unknown;
 }
 
 const HEADING_CLASS = 'time-axis-month';
@@ -62,14 +66,15 @@ export function createTimeAxis<R>(c: Container, opts: TimeAxisOptions<R>): TimeA
       if (el) headings.set(id, el);
     });
 
+  const monthText = opts.monthText ?? ((year, b) => `${year}年${b.month}`);
   const template = (d: TimeAxisData<R>) =>
-    html`${d.list
+    html`${opts.groupHead?.(d) ?? nothing}${d.list
       .filter((b) => b.month_list.length > 0)
       .map(
         (b) =>
           html`${
             b.is_live === 0
-              ? html`<div class=${HEADING_CLASS} id=${headingId(d.year, b.num)} ${keep(headingId(d.year, b.num))}>${d.year}年${b.month}</div>`
+              ? html`<div class=${HEADING_CLASS} id=${headingId(d.year, b.num)} ${keep(headingId(d.year, b.num))}>${monthText(d.year, b)}</div>`
               : nothing
           }${b.month_list.map((r) => opts.row(r))}`,
       )}`;

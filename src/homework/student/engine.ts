@@ -56,11 +56,17 @@ export interface EngineNames {
   frame: string;
   window: string;
   scantron: { name: string; url: string };
-  drawingBoard: { name: string; url: string };
+  /** The drawing board of subjective answers; a practice has none. */
+  drawingBoard?: { name: string; url: string };
   /** The decoder variant of the homework reply. */
   variant: 'master' | 'phoneWrite' | 'practice';
   /** The homework loads under a modal indicator (tablet) or not (phone). */
   modalLoad: boolean;
+  /**
+   * A self-practice: own-bank objective questions only, no deadline, attachments or micro-lessons, and
+   * no question source or identity in its requests.
+   */
+  practice?: boolean;
 }
 
 export const BUSY_AGAIN = '网络繁忙，请再一次点击该题目答案。';
@@ -151,7 +157,13 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       const p = c.env.pageParam;
       const str = (k: string) => (p[k] === undefined || p[k] === null ? '' : String(p[k]));
       const headerH = Number(p.header_h) || 0;
-      const stop = str('is_stop') === '1';
+      const practice = en.practice === true;
+      const stop = !practice && str('is_stop') === '1';
+      // What a practice's requests leave out.
+      const sourceOf = (q: QuestionItem) =>
+        practice
+          ? {}
+          : { que_source: String(q.que_source ?? ''), jy_subject_en_name: q.jy_subject_en_name ?? '' };
       const parent = () => c.prefs.get('identity') === IDENTITY_PARENT;
       let model: QJson | undefined;
       let pos = 0;
@@ -253,8 +265,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
                 question_id_char: q.question_id_char ?? '',
                 is_need_html: 0,
                 p_type: 2,
-                que_source: String(q.que_source ?? ''),
-                jy_subject_en_name: q.jy_subject_en_name ?? '',
+                ...sourceOf(q),
               },
             },
             (ret, err) => {
@@ -296,13 +307,22 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       // ---- moving -------------------------------------------------------------------------------
 
       const openScantronWin = () =>
-        commonOpenWin(c, en.scantron.name, en.scantron.url, false, false, {
-          header_h: headerH,
-          zy_id: str('zy_id'),
-          subject_id: str('subject_id'),
-          zy_statu: str('zy_statu'),
-          is_stop: stop ? 1 : 0,
-        });
+        commonOpenWin(
+          c,
+          en.scantron.name,
+          en.scantron.url,
+          false,
+          false,
+          practice
+            ? { header_h: headerH, zy_id: str('zy_id'), zy_name_base64: str('zy_name_base64') }
+            : {
+                header_h: headerH,
+                zy_id: str('zy_id'),
+                subject_id: str('subject_id'),
+                zy_statu: str('zy_statu'),
+                is_stop: stop ? 1 : 0,
+              },
+        );
 
       const enterNextQuestion = () => {
         if (pos < last()) reWriteQuestion(pos + 1);
@@ -321,7 +341,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         const q = item();
         if (isMultiple(q)) multiselectSubmit(2);
         else if (
-          Number(q?.que_source) === 1 &&
+          (practice || Number(q?.que_source) === 1) &&
           Number(q?.qt_id) === 2 &&
           cancelAnswer &&
           !isScan &&
@@ -381,9 +401,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
                 qt_name: q.qt_name ?? '',
                 qt_id: String(q.qt_id ?? ''),
                 question_id_char: q.question_id_char ?? '',
-                que_source: String(q.que_source ?? ''),
-                jy_subject_en_name: q.jy_subject_en_name ?? '',
-                identity_id: c.prefs.get('identity') ?? '',
+                ...sourceOf(q),
+                ...(practice ? {} : { identity_id: c.prefs.get('identity') ?? '' }),
               },
             },
             (ret, err) => {
@@ -653,7 +672,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       const openDrawDoardFrame = () => {
-        if (showTip()) return;
+        if (!en.drawingBoard || showTip()) return;
         commonOpenWin(c, en.drawingBoard.name, en.drawingBoard.url, false, false, {
           header_h: headerH,
           stem,
@@ -789,7 +808,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           onPrev: preQuestion,
           onNext: goNextQuestion,
           onAnalysis: () => viewAnalysis(c, q, () => update(), en.modalLoad),
-          answerArea: isSubjective(q) || !isObjective(q) ? answerArea() : undefined,
+          answerArea: !practice && (isSubjective(q) || !isObjective(q)) ? answerArea() : undefined,
           providerAnswerShown: stop,
         })}<style>
             .q-prev.first { visibility: hidden; }
@@ -824,13 +843,15 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
             randomNum: true,
             timeout: 0,
             cookie: true,
-            values: {
-              zy_id: str('zy_id'),
-              zy_type: 1,
-              p_type: 2,
-              person_id: c.prefs.get('person_id') ?? '',
-              identity_id: c.prefs.get('identity') ?? '',
-            },
+            values: practice
+              ? { zy_id: str('zy_id'), zy_type: 3, p_type: 2 }
+              : {
+                  zy_id: str('zy_id'),
+                  zy_type: 1,
+                  p_type: 2,
+                  person_id: c.prefs.get('person_id') ?? '',
+                  identity_id: c.prefs.get('identity') ?? '',
+                },
           },
           (ret) => {
             hideProgress(c);
@@ -856,7 +877,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           getDrawingBoardImgPath: (path: Literal) => {
             uploadFile(String(path), 0, '0', () => {
               hideProgress(c);
-              commonExecScript(c, en.drawingBoard.name, '', 'back();', false);
+              if (en.drawingBoard) commonExecScript(c, en.drawingBoard.name, '', 'back();', false);
               popToast(c, '保存成功');
             });
           },

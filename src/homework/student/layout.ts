@@ -31,6 +31,10 @@ export const PAGE_ROLES = [
   'drawingBoard_frame',
   'stem_frame',
   'voice_frame',
+  'hxck_window',
+  'hxck_frame',
+  'problems_other_window',
+  'problems_other_frame',
 ] as const;
 
 export type PageRole = (typeof PAGE_ROLES)[number];

@@ -40,4 +40,12 @@ export const homeworkStudentPages: PageTable = {
   [`${pad}zuoyeIpad_stem_frame`]: () => import('./zuoyeIpad_stem_frame'),
   [`${phone}zuoyeXsJy_voice_frame`]: () => import('./zuoyeXsJy_voice_frame'),
   [`${pad}zuoyeIpad_voice_frame`]: () => import('./zuoyeIpad_voice_frame'),
+  [`${phone}zuoyeXsJy_hxck_window`]: () => import('./zuoyeXsJy_hxck_window'),
+  [`${phone}zuoyeXsJy_hxck_frame`]: () => import('./zuoyeXsJy_hxck_frame'),
+  [`${phone}zuoyeXsJy_problems_other_window`]: () => import('./zuoyeXsJy_problems_other_window'),
+  [`${phone}zuoyeXsJy_problems_other_frame`]: () => import('./zuoyeXsJy_problems_other_frame'),
+  [`${pad}zuoyeIpad_hxck_window`]: () => import('./zuoyeIpad_hxck_window'),
+  [`${pad}zuoyeIpad_hxck_frame`]: () => import('./zuoyeIpad_hxck_frame'),
+  [`${pad}zuoyeIpad_problems_other_window`]: () => import('./zuoyeIpad_problems_other_window'),
+  [`${pad}zuoyeIpad_problems_other_frame`]: () => import('./zuoyeIpad_problems_other_frame'),
 };

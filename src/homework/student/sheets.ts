@@ -63,12 +63,20 @@ function circles(c: Container, n: Names, list: Circle[], onTap: (sort: number) =
   </div>`;
 }
 
+/** The answer sheet of another answering page (the practice): its names and its submission. */
+export interface SheetProfile {
+  names: Names;
+  submit(c: Container): void;
+  submitText: string;
+}
+
 function sheetWindow(
   layout: Layout,
   role: 'scantron' | 'submit',
   title: (c: Container) => string,
+  own?: Names,
 ): PageDefinition {
-  const n = names(layout);
+  const n = own ?? names(layout);
   return definePage({
     name: n.name(`${role}_window`),
     setup({ c, update }) {
@@ -110,7 +118,8 @@ function sheetWindow(
   });
 }
 
-export const defineScantronWindow = (layout: Layout) => sheetWindow(layout, 'scantron', () => '答题卡');
+export const defineScantronWindow = (layout: Layout, own?: Names) =>
+  sheetWindow(layout, 'scantron', () => '答题卡', own);
 export const defineSubmitWindow = (layout: Layout) =>
   sheetWindow(layout, 'submit', (c) => decodedParam(c, 'zy_name'));
 
@@ -125,8 +134,8 @@ const itemsOf = (v: unknown): ProgressItem[] =>
     ? v.filter((i): i is ProgressItem => !!i && typeof i === 'object' && Number.isFinite(Number(i.sort)))
     : [];
 
-export function defineScantronFrame(layout: Layout): PageDefinition {
-  const n = names(layout);
+export function defineScantronFrame(layout: Layout, profile?: SheetProfile): PageDefinition {
+  const n = profile?.names ?? names(layout);
   return definePage({
     name: n.name('scantron_frame'),
     setup({ c, update }) {
@@ -156,7 +165,8 @@ export function defineScantronFrame(layout: Layout): PageDefinition {
         setTimeout(() => c.closeWin(), 150);
       };
 
-      const submit = () =>
+      const submit = () => (profile ? profile.submit(c) : submitHomework());
+      const submitHomework = () =>
         sheetStudent(c, (studentId, identity) => {
           const unanswered = loaded === 'ok' ? all().length - answered() : 0;
           c.dialogs.confirm(
@@ -201,7 +211,7 @@ export function defineScantronFrame(layout: Layout): PageDefinition {
                 ? html`<a id="j_continue" @click=${() => firstOpen() && checkQuestion(firstOpen())}>继续答题</a>`
                 : nothing
             }
-            <a class="submit" id="j_submit_zy" @click=${submit}>提交作业</a>
+            <a class="submit" id="j_submit_zy" @click=${submit}>${profile?.submitText ?? '提交作业'}</a>
           </div>
         </div>`;
       };

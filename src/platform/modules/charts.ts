@@ -15,16 +15,17 @@ export interface Charts {
   disposeAll(): void;
 }
 
-interface EChartsLike {
+export interface EChartsLike {
   setOption(option: ChartOption, notMerge?: boolean): void;
+  on?(event: string, handler: (params: { dataIndex?: number; value?: unknown }) => void): void;
   dispose(): void;
   isDisposed(): boolean;
 }
-type Init = (el: HTMLElement, theme?: string | null, opts?: { renderer: 'canvas' }) => EChartsLike;
+export type Init = (el: HTMLElement, theme?: string | null, opts?: { renderer: 'canvas' }) => EChartsLike;
 
-// The library, with only the kinds the reports draw, loaded once on first use.
+// The library, with only the kinds the app draws, loaded once on first use (the line chart shares it).
 let library: Promise<Init> | undefined;
-function loadLibrary(): Promise<Init> {
+export function loadLibrary(): Promise<Init> {
   library ??= import('../web/charts_library').then((m) => m.init as unknown as Init);
   return library;
 }

@@ -15,6 +15,7 @@ import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_
 import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_browser';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
+import { ScriptedLineChart, UI_LINE_CHART, webLineChart } from './line_chart';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
@@ -59,6 +60,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [MEDIA_SCANNER]: webMediaScanner,
   [MERGE_PIC]: webMergePic,
   [NET_AUDIO]: webNetAudio,
+  [UI_LINE_CHART]: webLineChart,
   [NOTIFICATION]: webNotification,
   [RONG_CLOUD]: webRongCloud,
   [SCANNER]: webScanner,
@@ -103,6 +105,7 @@ export function testModules() {
     mediaScanner: new ScriptedMediaScanner(),
     mergePic: new ScriptedMergePic(),
     netAudio: new ScriptedNetAudio(),
+    lineChart: new ScriptedLineChart(),
     notification: new ScriptedNotification(),
     scanner: new ScriptedScanner(),
     speech: new ScriptedSpeech(),
@@ -141,6 +144,7 @@ export function testModules() {
     [MEDIA_SCANNER]: doubles.mediaScanner.factory(),
     [MERGE_PIC]: doubles.mergePic.factory(),
     [NET_AUDIO]: doubles.netAudio.factory(),
+    [UI_LINE_CHART]: doubles.lineChart.factory(),
     [NOTIFICATION]: doubles.notification.factory(),
     [SCANNER]: doubles.scanner.factory(),
     [SPEECH]: doubles.speech.factory(),

@@ -1,0 +1,95 @@
+import { createStandIn } from '../server/app';
+import { statement } from '../server/db';
+import { signInAs } from '../server/testing';
+
+// Two ratios, each within one run:
+//  - the mastery of a volume ("/xx/getAllExerciseInfo") for a student with 100,000 submitted practices
+//    against one with 100;
+//  - merging the mastery into a knowledge-point tree of 1,000 nodes against one of 10.
+
+const server = await createStandIn();
+const db = server.standIn.db;
+const person = statement(
+  db,
+  "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, 'x', ?, '301')",
+);
+person.run('P100', 'bench_small', '小');
+person.run('P100K', 'bench_large', '大');
+const nodes = ['7101', '7111', '7112', '7102', '7103', '7131'];
+const practice = statement(
+  db,
+  `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+     start_time, stu_start_time, stu_scores, submitted) VALUES (?, ?, 25, '2', '11', ?, 10, 5, '2026-10-01 08:00:00',
+     '2026-10-01 08:00:00', ?, 1)`,
+);
+const fill = db.transaction((first: number, n: number, student: string) => {
+  for (let i = 0; i < n; i++) practice.run(first + i, student, nodes[i % nodes.length], i % 11);
+});
+fill(1_000_000, 100, 'P100');
+fill(2_000_000, 100_000, 'P100K');
+
+const ask = (student: string) => {
+  const url = `/korvane_yy/xx/getAllExerciseInfo?student_id=${student}&zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11`;
+  return async () => {
+    const { cookie } = await signedIn(student);
+    const res = await server.inject({ method: 'GET', url, headers: { cookie } });
+    if (res.json().success !== true) throw new Error(res.body);
+  };
+};
+const sessions = new Map<string, { cookie: string }>();
+async function signedIn(student: string) {
+  let s = sessions.get(student);
+  if (!s) {
+    s = await signInAs(server, student);
+    sessions.set(student, s);
+  }
+  return s;
+}
+async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
+  for (let i = 0; i < 5; i++) await fn();
+  const t0 = performance.now();
+  for (let i = 0; i < rounds; i++) await fn();
+  return (performance.now() - t0) / rounds;
+}
+const big = await perRequest(ask('P100K'), 20);
+const little = await perRequest(ask('P100'), 20);
+console.log(
+  `getAllExerciseInfo, 100,000 practices / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+);
+await server.close();
+
+// ---- the tree merge -----------------------------------------------------------------------------
+
+const { mergeMastery } = await import('../src/homework/student/lx_common');
+
+/** Sections of ten nodes (the section and nine points), with a mastery entry for every node. */
+function tree(n: number) {
+  const sections = Array.from({ length: n / 10 }, (_, s) => ({
+    structure_id: `S${s}`,
+    structure_name: `第${s + 1}单元`,
+    structure_list: Array.from({ length: 9 }, (_, p) => ({
+      structure_id: `S${s}P${p}`,
+      structure_name: `知识点${p}`,
+    })),
+  }));
+  const mastery = sections.flatMap((s) =>
+    [s, ...s.structure_list].map((x, i) => ({
+      structure_id: x.structure_id,
+      total_stu_scores: i,
+      total_que_scores: 10,
+    })),
+  );
+  return { sections, mastery };
+}
+function perMerge(n: number, rounds: number): number {
+  const { sections, mastery } = tree(n);
+  for (let i = 0; i < 20; i++) mergeMastery(sections, mastery);
+  const t0 = performance.now();
+  for (let i = 0; i < rounds; i++) mergeMastery(sections, mastery);
+  return (performance.now() - t0) / rounds;
+}
+const large = perMerge(1000, 200);
+const small = perMerge(10, 2000);
+console.log(
+  `tree merge, 1,000 nodes / 10: ${(large / small).toFixed(1)} (${(large * 1000).toFixed(1)} µs / ${(small * 1000).toFixed(1)} µs)`,
+);

@@ -1,0 +1,3 @@
+import { defineOtherFrame } from './mutual';
+
+export default defineOtherFrame('pad');

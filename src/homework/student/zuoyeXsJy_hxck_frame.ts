@@ -1,0 +1,3 @@
+import { defineHxckFrame } from './mutual';
+
+export default defineHxckFrame('phone');

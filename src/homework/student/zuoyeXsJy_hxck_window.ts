@@ -1,0 +1,3 @@
+import { defineHxckWindow } from './mutual';
+
+export default defineHxckWindow('phone');

@@ -1,0 +1,3 @@
+import { defineOtherWindow } from './mutual';
+
+export default defineOtherWindow('phone');

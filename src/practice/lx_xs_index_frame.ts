@@ -1,0 +1,119 @@
+import { html, nothing } from 'lit-html';
+import {
+  currentTerms,
+  getListSemester,
+  percent,
+  practiceHistory,
+  practiceUrl,
+  withStudent,
+} from '../homework/student/lx_common';
+import { definePage } from '../platform/page';
+import { commonOpenWin } from '../runtime/common';
+import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
+import { platformRequest, succeeded } from '../runtime/request';
+import { STYLE } from './shell';
+
+// The practice entry: the term's count and one row per subject with its average correct rate.
+
+export const STATS_FAILED = '获取练习详细失败!';
+
+interface SubjectStats {
+  subject_name: string;
+  exercise_count: number;
+  zql: number;
+}
+
+export default definePage({
+  name: 'lx_xs_index_frame',
+  setup({ c, update }) {
+    const headerH = Number(c.env.pageParam.header_h) || 45;
+    const identity = c.prefs.get('identity');
+    let count: number | undefined;
+    let subjects: SubjectStats[] = [];
+
+    const loadStats = (xqId: number) => {
+      commonShowProgress(c, '加载中...', true);
+      withStudent(c, (studentId) =>
+        platformRequest(
+          c,
+          '/xx/getStuExerciseTongJi',
+          {
+            cache: false,
+            timeout: 30,
+            cookie: true,
+            values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
+          },
+          (ret, err) => {
+            hideProgress(c);
+            if (err || !succeeded(ret)) {
+              popToast(c, STATS_FAILED);
+              return;
+            }
+            count = Number(ret.exercise_count) || 0;
+            subjects = (
+              (Array.isArray(ret.subject_list) ? ret.subject_list : []) as Record<string, unknown>[]
+            ).map((s) => ({
+              subject_name: String(s.subject_name ?? ''),
+              exercise_count: Number(s.exercise_count) || 0,
+              zql: percent(s.stu_scores, s.total_scores),
+            }));
+            update();
+          },
+        ),
+      );
+    };
+
+    const initData = () =>
+      getListSemester(c, (_ok, { xqlist }) => {
+        const term = currentTerms(xqlist)[0];
+        if (term) loadStats(term.XQ_ID);
+      });
+
+    const openBook = () =>
+      commonOpenWin(c, 'lx_xs_book_window', practiceUrl('lx_xs_book_window'), false, false, {
+        header_h: headerH,
+      });
+
+    const buttons = () => {
+      if (identity === '6')
+        return html`<div class="lx-footer">
+          <a class="primary" id="j_start" @click=${openBook}>开始练习</a>
+          <a id="j_history" @click=${() => practiceHistory(c, headerH)}>练习历史</a>
+        </div>`;
+      if (identity === '7')
+        return html`<div class="lx-footer"><a class="primary" id="j_view" @click=${() => practiceHistory(c, headerH)}>查看</a></div>`;
+      return nothing;
+    };
+
+    const view = () => html`${STYLE}<div class="lx lx-index">
+        <div class="pic" style="text-align:center;font-size:48px;color:#2493e0">✎</div>
+        <div id="j_count" style="text-align:center">
+          ${
+            count === undefined
+              ? nothing
+              : count !== 0
+                ? html`累计练习<em style="color:#f60;font-style:normal">${count}</em>次`
+                : '还没有练习，赶快开始练习吧！'
+          }
+        </div>
+        <div id="j_subjects">
+          ${subjects.map(
+            (s) => html`<div class="lx-row subject">
+              <span>${s.subject_name}</span><span>${s.exercise_count}次</span
+              ><span>平均正确率\u00a0\u00a0${s.zql}%</span>
+            </div>`,
+          )}
+        </div>
+        ${buttons()}
+      </div>`;
+
+    return {
+      view,
+      ready() {
+        update();
+        initData();
+      },
+      api: { initData },
+    };
+  },
+});

@@ -1,0 +1,16 @@
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { definePracticeWindow } from './shell';
+
+const statsName = (identity: string | undefined) => `${identity ?? ''}_lx_xs_index_window`;
+
+export default definePracticeWindow({
+  name: 'lx_xs_index_window',
+  frame: 'lx_xs_index_frame',
+  title: () => '练习详情',
+  frameParams: (c) => ({ header_h: c.env.pageParam.header_h ?? '' }),
+  ready: (c) => commonOpenTjData(c, statsName(c.prefs.get('identity'))),
+  back(c) {
+    commonCloseTjData(c, statsName(c.prefs.get('identity')));
+    c.closeWin();
+  },
+});

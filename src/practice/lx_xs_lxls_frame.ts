@@ -1,0 +1,131 @@
+import { html, nothing } from 'lit-html';
+import {
+  currentTerms,
+  getListSemester,
+  openNavigationBar,
+  type PracticeRow,
+  practiceList,
+  practiceUrl,
+  withStudent,
+} from '../homework/student/lx_common';
+import type { Literal } from '../platform/container';
+import { definePage } from '../platform/page';
+import { commonOpenWin } from '../runtime/common';
+import { commonGetCurrentDate } from '../runtime/dates';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { createListPaging } from '../runtime/paging';
+import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { STYLE } from './shell';
+
+// The practice history by subject, grouped by year and month, page by page.
+
+export const SUBJECTS_FAILED = '获取已练习科目失败';
+
+const LIST_STYLE = html`<style>
+  .lx-list .year { padding: 8px 0; font-weight: bold; color: #f60; }
+  .lx-list .time-axis-month { padding: 6px 0; color: #2493e0; font-weight: bold; }
+  .lx-list .card { margin: 6px 0; padding: 8px; background: #f8f8f8; border-radius: 4px; cursor: pointer; }
+  .lx-list .card .name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+  .lx-list .card .meta { color: #666; font-size: 13px; }
+</style>`;
+
+export default definePage({
+  name: 'lx_xs_lxls_frame',
+  setup({ c, update }) {
+    const headerH = Number(c.env.pageParam.header_h) || 45;
+    let subject: string = '0';
+    let nowYear = '';
+
+    const openResult = (r: PracticeRow) =>
+      commonOpenWin(c, 'lx_xs_lxcj_window', practiceUrl('lx_xs_lxcj_window'), false, false, {
+        header_h: headerH,
+        zy_id: r.zy_id,
+        zy_name_base64: r.zy_name_base64,
+      });
+
+    const row = (
+      r: PracticeRow,
+    ) => html`<div class="card" id=${`j_zy_${r.zy_id}`} @click=${() => openResult(r)}>
+      <div>${r.day}日 ${r.time}</div>
+      <div class="name">${r.zy_name}</div>
+      <div class="meta">
+        难度：${r.zy_nd}\u00a0总分：${r.total_scores}\u00a0成绩：${r.stu_scores}\u00a0正确率：${r.score_rate}%
+      </div>
+    </div>`;
+
+    const list = practiceList(c, {
+      divName: 'zy_div',
+      row,
+      groupHead: (year, isLive, length) =>
+        length === 0
+          ? html`<div class="lx-empty" id="j_no_practice">暂无练习</div>`
+          : isLive === 0 && year !== nowYear
+            ? html`<div class="year" id=${`j_year_${year}`}>${year}年</div>`
+            : nothing,
+      currentPage: () => paging.currentPage,
+    });
+
+    const paging = createListPaging<Envelope>(c, {
+      fetch: (page, done) => list.fetch(subject, page, done),
+      show: (page, answer) => list.show(page, answer),
+      reloadTitle: '刷新中...',
+    });
+
+    const callBackNew = (id: Literal) => {
+      subject = String(id);
+      paging.initData(1);
+    };
+
+    const loadSubjects = () => {
+      showSelfProgress(c, '加载中...');
+      withStudent(c, (studentId) =>
+        platformRequest(
+          c,
+          '/ypt/xx/getZySubjectList',
+          {
+            method: 'post',
+            randomNum: true,
+            cache: false,
+            timeout: 30,
+            values: { student_id: studentId, zy_type: 3 },
+          },
+          (ret, err) => {
+            hideProgress(c);
+            if (err || !succeeded(ret)) {
+              popToast(c, SUBJECTS_FAILED);
+              return;
+            }
+            const subjects = (Array.isArray(ret.subject_list) ? ret.subject_list : []) as Record<
+              string,
+              unknown
+            >[];
+            openNavigationBar(c, headerH, [
+              { title: '全部', id: 0 },
+              ...subjects.map((s) => ({
+                title: String(s.subject_name ?? ''),
+                id: String(s.subject_id ?? ''),
+              })),
+            ]);
+          },
+        ),
+      );
+    };
+
+    const view = () => html`${STYLE}${LIST_STYLE}<div class="lx lx-list"><div id="zy_div"></div></div>`;
+
+    return {
+      view,
+      ready() {
+        update();
+        paging.start(false);
+        commonGetCurrentDate(c, (now) => {
+          nowYear = String(now.getFullYear());
+          getListSemester(c, (_ok, { xqlist }) => {
+            if (currentTerms(xqlist).length > 0) loadSubjects();
+          });
+        });
+      },
+      api: { callBackNew, ...paging.api },
+    };
+  },
+});

@@ -1,0 +1,67 @@
+import { html, nothing } from 'lit-html';
+import { getZyDetailByStuZyId, type PracticeDetail } from '../homework/student/lx_common';
+import { definePage } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { judgeTextIndent, questionView } from '../questions/question_view';
+import { isOwnContent, markOptions } from '../questions/record';
+import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../runtime/common';
+import { popToast } from '../runtime/dialogs';
+
+// A practice's questions with the student's choices marked, the right answer and the analysis.
+
+export default definePage({
+  name: 'lx_xs_lxst_frame',
+  setup({ c, update }) {
+    let detail: PracticeDetail | undefined;
+    let at = 1;
+    const count = () => Number(detail?.list[0]?.list_length ?? 0);
+    const toWindow = (script: string) => commonExecScript(c, 'lx_xs_lxst_window', '', script, false);
+
+    const show = (position: number) => {
+      at = position;
+      update();
+      judgeTextIndent(c);
+      toWindow(scriptCall('judgeLastOrFirst', at, count()));
+    };
+    const goNextQuestion = () => {
+      if (at < count()) show(at + 1);
+      else popToast(c, '已经到最后一题');
+    };
+    const enterPreQuestion = () => {
+      if (at > 1) show(at - 1);
+      else {
+        popToast(c, '已经到第一题');
+        show(1);
+      }
+    };
+
+    const view = () => {
+      if (!detail) return nothing;
+      const item = detail.list[at - 1];
+      if (!item) return questionView(undefined, 'answer');
+      const content = item.html_json;
+      const right = isOwnContent(content) ? content.question_answer : '';
+      const shown = isOwnContent(content) ? { ...item, jx_info: content.question_analysis } : item;
+      return html`<style>
+          .lx-st .q-footer { display: none; }
+          .lx-st #j_right_answer, .lx-st #j_right_answer_title { display: block !important; }
+        </style>
+        <div class="lx-st">${questionView(shown, 'answer', { marks: markOptions(item.stu_answer, right) })}</div>`;
+    };
+
+    return {
+      view,
+      ready() {
+        update();
+        getZyDetailByStuZyId(c, true, String(c.env.pageParam.zy_id ?? ''), (_ok, d) => {
+          detail = d;
+          toWindow(scriptCall('setName', String(d.zy_name ?? '')));
+          show(1);
+        });
+        commonScreenSwipeLeft(c, 'goNextQuestion();');
+        commonScreenSwipeRight(c, 'enterPreQuestion();');
+      },
+      api: { goNextQuestion, enterPreQuestion },
+    };
+  },
+});

@@ -1,0 +1,35 @@
+import { html } from 'lit-html';
+import { getListSemester, type Term } from '../homework/student/lx_common';
+import { definePage } from '../platform/page';
+import { commonExecScript } from '../runtime/common';
+
+// The term menu over the history window: the kept terms at the right; any tap closes it.
+
+export default definePage({
+  name: 'lx_xs_menu_frame',
+  setup({ c, update }) {
+    const headerH = Number(c.env.pageParam.header_h) || 45;
+    let terms: Term[] = [];
+    const close = () => {
+      commonExecScript(c, 'lx_xs_lxls_window', '', 'closeMenu();', false);
+      c.closeFrame();
+    };
+    const view =
+      () => html`<div style="position:absolute;inset:0;background:rgba(0,0,0,0.3)" id="j_shade" @click=${close}>
+      <div style="height:${headerH}px"></div>
+      <ul style="margin:0 0 0 auto;width:180px;padding:0;list-style:none;background:#fff">
+        ${terms.map((t) => html`<li class="term" style="padding:10px" @click=${close}>${t.XQMC}</li>`)}
+      </ul>
+    </div>`;
+    return {
+      view,
+      ready() {
+        update();
+        getListSemester(c, (_ok, { xqlist }) => {
+          terms = xqlist;
+          update();
+        });
+      },
+    };
+  },
+});

@@ -1,0 +1,9 @@
+import { defineScantronFrame } from '../homework/student/sheets';
+import { commonExecScript } from '../runtime/common';
+import { practiceNames } from './answering';
+
+export default defineScantronFrame('phone', {
+  names: practiceNames,
+  submitText: '提交练习',
+  submit: (c) => commonExecScript(c, 'lx_xs_startLx_window', '', 'getStudentZyProgress();', false),
+});

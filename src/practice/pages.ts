@@ -1,0 +1,25 @@
+import type { PageTable } from '../platform/page';
+
+const lx = 'html/yingyong/lx/';
+
+export const practicePages: PageTable = {
+  [`${lx}lx_xs_book_frame`]: () => import('./lx_xs_book_frame'),
+  [`${lx}lx_xs_book_window`]: () => import('./lx_xs_book_window'),
+  [`${lx}lx_xs_index_frame`]: () => import('./lx_xs_index_frame'),
+  [`${lx}lx_xs_index_window`]: () => import('./lx_xs_index_window'),
+  [`${lx}lx_xs_lxcj_frame`]: () => import('./lx_xs_lxcj_frame'),
+  [`${lx}lx_xs_lxcj_window`]: () => import('./lx_xs_lxcj_window'),
+  [`${lx}lx_xs_lxgdls_frame`]: () => import('./lx_xs_lxgdls_frame'),
+  [`${lx}lx_xs_lxgdls_window`]: () => import('./lx_xs_lxgdls_window'),
+  [`${lx}lx_xs_lxls_frame`]: () => import('./lx_xs_lxls_frame'),
+  [`${lx}lx_xs_lxls_window`]: () => import('./lx_xs_lxls_window'),
+  [`${lx}lx_xs_lxst_frame`]: () => import('./lx_xs_lxst_frame'),
+  [`${lx}lx_xs_lxst_window`]: () => import('./lx_xs_lxst_window'),
+  [`${lx}lx_xs_menu_frame`]: () => import('./lx_xs_menu_frame'),
+  [`${lx}lx_xs_scantron_frame`]: () => import('./lx_xs_scantron_frame'),
+  [`${lx}lx_xs_scantron_window`]: () => import('./lx_xs_scantron_window'),
+  [`${lx}lx_xs_startLx_frame`]: () => import('./lx_xs_startLx_frame'),
+  [`${lx}lx_xs_startLx_window`]: () => import('./lx_xs_startLx_window'),
+  [`${lx}lx_xs_zsd_frame`]: () => import('./lx_xs_zsd_frame'),
+  [`${lx}lx_xs_zsd_window`]: () => import('./lx_xs_zsd_window'),
+};

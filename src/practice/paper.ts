@@ -1,0 +1,191 @@
+import { currentTerms, getListSemester, practiceUrl, withStudent } from '../homework/student/lx_common';
+import type { Container } from '../platform/container';
+import { commonOpenWin } from '../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { base64Decode } from '../runtime/text';
+
+// A practice paper on one knowledge point: the kinds of the textbook's stage and subject, the paper,
+// a display-form check per question (not waited for), the save in the current term, the answering window.
+
+export const NO_PAPER = '很抱歉！未能找到满足条件的试题，请修改条件后重新组卷';
+export const SAVE_FAILED = '创建练习失败';
+export const PAPER_PROGRESS = '加载试题中，请稍候...';
+const TIMEOUT = 30;
+
+export interface Textbook {
+  stage_id: string;
+  subject_id: string;
+  scheme_id: string;
+}
+
+/** `paper_request`: five questions of every objective kind, difficulty 0.5, the one point. */
+export function paperRequest(book: Textbook, kinds: unknown, structureId: string): string {
+  const list = (Array.isArray(kinds) ? kinds : []) as { qt_id?: unknown; qt_type?: unknown }[];
+  return JSON.stringify({
+    stage_id: Number(book.stage_id),
+    subject_id: Number(book.subject_id),
+    scheme_id_int: Number(book.scheme_id),
+    question_type: list
+      .filter((k) => Number(k.qt_type) === 1)
+      .map((k) => ({ type_id: Number(k.qt_id), count: 5 })),
+    difficulty: 0.5,
+    structure_ids: [structureId],
+  });
+}
+
+export interface PaperQuestion {
+  id: number | string;
+  t_id: string;
+  qt_id: number;
+  qt_type: number;
+  qt_name: string;
+  nd_id: number | string;
+  option_count: number;
+  question_id_char: string;
+}
+
+/** `ti_fujian_json` in paper order, and the total: each question is worth its difficulty grade. */
+export function fujianOf(ti: PaperQuestion[]): { list: Record<string, unknown>[]; total: number } {
+  const list = ti.map((q, i) => ({
+    id: q.id,
+    qt_id: q.qt_id,
+    qt_type: q.qt_type,
+    qt_name: q.qt_name,
+    file_id: q.t_id,
+    fujian_list: [],
+    sort: i + 1,
+    que_nd: q.nd_id,
+    que_scores: q.nd_id,
+    question_id_char: q.question_id_char,
+  }));
+  return { list, total: ti.reduce((n, q) => n + (Number(q.nd_id) || 0), 0) };
+}
+
+const fail = (c: Container, text: string) => {
+  hideProgress(c);
+  popToast(c, text);
+};
+
+/** The whole chain from a tap on a node; one modal progress covers it. */
+export function getQuestionType(c: Container, book: Textbook, structureId: string, nameBase64: string): void {
+  showSelfProgress(c, PAPER_PROGRESS);
+  platformRequest(
+    c,
+    '/ypt/question/getQuestionType',
+    { randomNum: true, timeout: TIMEOUT, values: { stage_id: book.stage_id, subject_id: book.subject_id } },
+    (ret, err) => {
+      if (err || !succeeded(ret)) {
+        fail(c, NO_PAPER);
+        return;
+      }
+      generatePaper(c, book, paperRequest(book, ret.qt_list, structureId), structureId, nameBase64);
+    },
+  );
+}
+
+function generatePaper(
+  c: Container,
+  book: Textbook,
+  request: string,
+  structureId: string,
+  nameBase64: string,
+) {
+  withStudent(c, (studentId) =>
+    platformRequest(
+      c,
+      '/ypt/autopaper/generatePaper',
+      { method: 'post', timeout: TIMEOUT, values: { identity_id: 6, jsonStr: request } },
+      (ret, err) => {
+        if (err) {
+          fail(c, NO_PAPER);
+          return;
+        }
+        if (!succeeded(ret)) {
+          fail(c, String(ret?.info || NO_PAPER));
+          return;
+        }
+        const ti = (Array.isArray(ret.ti) ? ret.ti : []) as PaperQuestion[];
+        const { list, total } = fujianOf(ti);
+        for (const q of ti) qryHtmlQuestionExist(c, q, studentId);
+        saveZy(c, book, structureId, list, ti.length, total, studentId, nameBase64);
+      },
+    ),
+  );
+}
+
+function qryHtmlQuestionExist(c: Container, q: PaperQuestion, studentId: string) {
+  platformRequest(
+    c,
+    '/question/qryHtmlQuestionExist',
+    {
+      method: 'post',
+      cookie: true,
+      timeout: TIMEOUT,
+      values: {
+        question_id_char: q.question_id_char,
+        file_id: q.t_id,
+        options_count: q.option_count,
+        id: q.id,
+        qt_id: q.qt_id,
+        create_person: studentId,
+      },
+    },
+    () => {},
+  );
+}
+
+function saveZy(
+  c: Container,
+  book: Textbook,
+  structureId: string,
+  list: Record<string, unknown>[],
+  count: number,
+  total: number,
+  studentId: string,
+  nameBase64: string,
+) {
+  getListSemester(c, (_ok, { xqlist }) => {
+    // One practice, in the first current term, however many terms call themselves current.
+    const term = currentTerms(xqlist)[0];
+    if (!term) {
+      hideProgress(c);
+      return;
+    }
+    const name = base64Decode(nameBase64);
+    platformRequest(
+      c,
+      '/ypt/xx/saveZy',
+      {
+        method: 'post',
+        timeout: TIMEOUT,
+        values: {
+          zy_name: name,
+          zy_desc: name,
+          teacher_id: studentId,
+          xq_id: term.XQ_ID,
+          subject_id: book.subject_id,
+          scheme_id: book.scheme_id,
+          structure_id: structureId,
+          ti_fujian_json: JSON.stringify(list),
+          zy_type: 3,
+          ti_count: count,
+          zg_ti_count: 0,
+          zy_fujian_json: '',
+          total_scores: total,
+        },
+      },
+      (ret: Envelope | undefined, err) => {
+        hideProgress(c);
+        if (err) popToast(c, SAVE_FAILED);
+        else if (!succeeded(ret)) popToast(c, String(ret?.info || SAVE_FAILED));
+        else
+          commonOpenWin(c, 'lx_xs_startLx_window', practiceUrl('lx_xs_startLx_window'), false, false, {
+            header_h: c.env.pageParam.header_h ?? '',
+            zy_id: String(ret.zy_id),
+            zy_name_base64: nameBase64,
+          });
+      },
+    );
+  });
+}
