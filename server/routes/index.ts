@@ -12,6 +12,7 @@ import { games } from './games';
 import { groups } from './groups';
 import { guidedStudy } from './guided_study';
 import { homework } from './homework';
+import { libraries } from './libraries';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
@@ -41,6 +42,7 @@ export const areas: Area[] = [
   files,
   social,
   resources,
+  libraries,
   dates,
   systemMessages,
   whiteboardArea,

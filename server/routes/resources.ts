@@ -70,7 +70,7 @@ function answerOf(r: ResourceRow): Record<string, unknown> {
   };
 }
 
-interface NewResource {
+export interface NewResource {
   file_id: string;
   resource_format: string;
   resource_title: string;
@@ -86,7 +86,7 @@ interface NewResource {
   structure_id: number;
 }
 
-function insertResource(db: Database, r: NewResource, id?: number): ResourceRow {
+export function insertResource(db: Database, r: NewResource, id?: number): ResourceRow {
   const info = statement(
     db,
 

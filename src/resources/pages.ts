@@ -37,4 +37,11 @@ export const resourcePages: PageTable = {
   'html/yingyong/weike_content_frame': () => import('./weike_content_frame'),
   'html/yingyong/weike_index_frame': () => import('./weike_index_frame'),
   'html/yingyong/show_phonewk_frame': () => import('./show_phonewk_frame'),
+  'html/yingyong/zy_index_window': () => import('./zy_index_window'),
+  'html/yingyong/zy_index_frame': () => import('./zy_index_frame'),
+  'html/yingyong/zy_menu_frame': () => import('./zy_menu_frame'),
+  'html/yingyong/zy_content_frame': () => import('./zy_content_frame'),
+  'html/yingyong/zy_playVoice_frame': () => import('./zy_playVoice_frame'),
+  'html/yingyong/weike_index_window': () => import('./weike_index_window'),
+  'html/yingyong/weike_menu_frame': () => import('./weike_menu_frame'),
 };

@@ -1,0 +1,241 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createStandIn } from '../../server/app';
+import { loadSettings } from '../../server/settings';
+import { signInAs } from '../../server/testing';
+import type { Transport } from '../platform/http';
+import { NET_AUDIO, ScriptedNetAudio } from '../platform/modules/net_audio';
+import { TestApp } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
+import { STANDIN_ACTION } from '../runtime/testing';
+
+// The resource library and the micro-lesson library in the test container, against the stand-in.
+
+let app: TestApp;
+afterEach(async () => app?.close());
+
+const ZY = 'zy_index_window';
+const WK = 'weike_index_window';
+
+async function start(personId: string, identity: string, prefs: Record<string, string> = {}) {
+  app = await TestApp.start({
+    prefs: { BASE_URL_ACTION: STANDIN_ACTION, BASE_APP_TYPE: '2', person_id: personId, identity, ...prefs },
+    modules: { [NET_AUDIO]: new ScriptedNetAudio().factory() },
+  });
+  await app.secrets.set('token_ypt', (await signInAs(app.server, personId)).token_ypt);
+}
+
+async function openZy(personId = '2001', identity = '5', prefs: Record<string, string> = {}) {
+  await start(personId, identity, prefs);
+  await app.open(`widget://html/yingyong/${ZY}`, { header_h: 45 });
+  return app.page(ZY);
+}
+
+const requestsTo = (path: string) => app.requests.filter((r) => r.path === `/korvane_yy${path}`);
+const lists = () => requestsTo('/ypt/resource/getResourceList').map((r) => r.query);
+const myLists = () => requestsTo('/ypt/personal/getResourceMyList').map((r) => r.query);
+const frame = (win: string, name: string) => app.host.window(win)?.frame(name);
+const rows = (win = ZY, list = 'zy_index_frame') => app.page(win, list).root.querySelectorAll('li');
+const barText = (win: string) =>
+  app.page(win, 'common_nav_frame').root.textContent?.replace(/\s+/g, '') ?? '';
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const COMMITTED = {
+  zy_person_id: '2001',
+  zy_xd_id: '4',
+  zy_xd_name: '小学',
+  zy_km_id: '2',
+  zy_km_name: '数学',
+  zy_version_id: 'V-RJ',
+  zy_version_name: '人教版',
+  zy_knowledge_id: 'K-V-RJ',
+  zy_knowledge_name: '人教版三年级上册',
+};
+
+describe('the resource library', () => {
+  it('commits the defaults unseen on first use, then lists the first range page by page', async () => {
+    const win = await openZy();
+    expect(app.prefs.get('zy_person_id')).toBe('2001');
+    expect(app.prefs.get('zy_version_id')).toBe('V-RJ');
+    expect(app.prefs.get('zy_knowledge_id')).toBe('K-V-RJ');
+    expect(frame(ZY, 'zy_menu_frame')).toBeUndefined();
+    expect(barText(ZY)).toBe('本校本区三年级数学组');
+    expect(Object.keys(lists()[0]!)).toEqual([
+      'pageNumber',
+      'pageSize',
+      'res_type',
+      'view',
+      'rtype',
+      'nid',
+      'is_root',
+      'cnode',
+      'sort_type',
+      'sort_num',
+      'scheme_id',
+      'app_type_id',
+      'keyword',
+      'random_num',
+    ]);
+    expect(lists()[0]).toMatchObject({
+      view: '1',
+      nid: 'K-V-RJ',
+      is_root: '0',
+      cnode: '1',
+      scheme_id: 'V-RJ',
+    });
+    expect(rows()).toHaveLength(10);
+    const list = app.page(ZY, 'zy_index_frame');
+    await list.reachBottom();
+    await list.reachBottom();
+    expect(rows()).toHaveLength(23);
+    await list.reachBottom();
+    expect(app.dialogs.toasts()).toContain('已加载全部数据');
+    expect(rows()[0]!.textContent).toContain('上传时间：');
+    expect(win.text('#mTitle')).toBe('云资源我的资源');
+  });
+
+  it.each([
+    ['another person', { ...COMMITTED, zy_person_id: '2002' }, false],
+    ['a −2 version', { ...COMMITTED, zy_version_id: '-2' }, false],
+    ['an empty knowledge point', { ...COMMITTED, zy_knowledge_id: '' }, false],
+    ['a 0 subject', { ...COMMITTED, zy_km_id: '0' }, false],
+    ['the same person', COMMITTED, true],
+  ])(
+    'with a stored choice of %s, the list opens at once or after the unseen picker',
+    async (_, prefs, usable) => {
+      await openZy('2001', '5', prefs);
+      const frames = app.calls.filter(
+        (c) => c.frameName === 'zy_index_frame' && c.script === 'openNavigationBar();',
+      );
+      // The unseen picker hands over by calling the list; a usable choice needs no picker.
+      expect(frames.length).toBe(usable ? 0 : 1);
+      expect(app.prefs.get('zy_person_id')).toBe('2001');
+      expect(rows()).toHaveLength(10);
+    },
+  );
+
+  it('sends is_root 1 exactly when the knowledge point is named as the version', async () => {
+    await openZy('2001', '5', { ...COMMITTED, zy_knowledge_name: '人教版', zy_knowledge_id: 'K-V-RJ-1' });
+    expect(lists()[0]).toMatchObject({ is_root: '1', nid: 'K-V-RJ-1' });
+  });
+
+  it('switches kind: same kind is nothing, another empties the search and lists relations by their labels', async () => {
+    const win = await openZy('2001', '5', COMMITTED);
+    const input = win.get('#search-input') as HTMLInputElement;
+    input.value = '分数';
+    await win.call('startSearch', 1);
+    expect(lists().at(-1)!.keyword).toBe(Buffer.from('分数').toString('base64'));
+    const before = lists().length;
+    await win.tap('#j_kind_1');
+    expect(lists().length).toBe(before);
+    expect(input.value).toBe('分数');
+    await win.tap('#j_kind_2');
+    expect(input.value).toBe('');
+    expect(barText(ZY)).toBe('我的上传我的共享我的收藏我的推荐推荐给我我的评论我的反馈');
+    expect(myLists().map((q) => [q.bType, q.keyword])).toEqual([['6', '']]);
+    expect(rows()[0]!.textContent).toContain('上传时间：');
+    await app.page(ZY, 'zy_index_frame').call('callBackNew', '1', 2);
+    expect(myLists().at(-1)).toMatchObject({ bType: '1' });
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]!.textContent).toContain('收藏时间：2026-12-18');
+  });
+
+  it('fails the range and the list with their texts, and stops the progress', async () => {
+    await start('2001', '5', COMMITTED);
+    app.server.standIn.db.exec('DROP TABLE resource_relation');
+    await app.open(`widget://html/yingyong/${ZY}`, { header_h: 45 });
+    await app.page(ZY).tap('#j_kind_2');
+    expect(app.dialogs.alerts()).toContain('对不起，获取资源列表失败');
+    expect(app.dialogs.progress).toBeUndefined();
+  });
+});
+
+describe('the library picker', () => {
+  const openPicker = async (prefs: Record<string, string> = COMMITTED) => {
+    const win = await openZy('2001', '5', prefs);
+    await win.tap('#j_menu');
+    return { win, picker: app.page(ZY, 'zy_menu_frame') };
+  };
+
+  it('shows the committed choice; folding at once commits it again without reloading', async () => {
+    const { win, picker } = await openPicker();
+    expect(win.text('#mTitle')).toBe('学段科目');
+    expect(picker.text('li.active')).toBe('小学');
+    const before = lists().length;
+    await win.tap('#j_fold');
+    expect(frame(ZY, 'zy_menu_frame')).toBeUndefined();
+    expect(lists().length).toBe(before);
+    expect(win.text('#mTitle')).toBe('云资源我的资源');
+  });
+
+  it('a stage re-tap clears the later steps: folding alerts and keeps the committed choice', async () => {
+    const { win, picker } = await openPicker();
+    await picker.tap('li[data-id="4"]');
+    await win.tap('#j_fold');
+    expect(app.dialogs.alerts()).toContain('请选择学科、教材版本和知识点');
+    expect(frame(ZY, 'zy_menu_frame')).toBeDefined();
+    expect(app.prefs.get('zy_km_id')).toBe('2');
+  });
+
+  it.each([
+    ['j_tab_version', { zy_km_id: '' }, '请先选择学科！'],
+    ['j_tab_knowledge', { zy_version_id: '-2' }, '请先选择教材版本！'],
+  ])('gates %s', async (tab, working, alert) => {
+    const { picker } = await openPicker();
+    for (const [k, v] of Object.entries(working)) app.prefs.set(`${k}_menu`, v);
+    await picker.tap(`#${tab}`);
+    expect(app.dialogs.alerts()).toContain(alert);
+  });
+
+  it('a knowledge tap commits another point 500 ms later, clears the search and reloads', async () => {
+    const { win, picker } = await openPicker();
+    (win.get('#search-input') as HTMLInputElement).value = '分数';
+    await picker.tap('#j_tab_knowledge');
+    await picker.tap('li[data-id="K-V-RJ-1"]');
+    expect(picker.root.querySelector('#j_picker_shade')).not.toBeNull();
+    await sleep(600);
+    await app.settle();
+    expect(app.prefs.get('zy_knowledge_id')).toBe('K-V-RJ-1');
+    expect(frame(ZY, 'zy_menu_frame')).toBeUndefined();
+    expect(lists().at(-1)).toMatchObject({ nid: 'K-V-RJ-1', keyword: '', pageNumber: '1' });
+    expect((win.get('#search-input') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a version with an empty tree shows 暂无数据 on the knowledge panel', async () => {
+    const { picker } = await openPicker({ ...COMMITTED, zy_version_id: 'V-NONE' });
+    await picker.tap('#j_tab_knowledge');
+    expect(picker.text('#j_picker_list')).toBe('暂无数据');
+  });
+
+  it('drops the answer of a superseded subject tap', async () => {
+    const settings = loadSettings();
+    const server = await createStandIn({ settings });
+    const inner = standInTransport(server, settings);
+    const transport: Transport = async (req, signal, progress) => {
+      // 英语's versions come late.
+      if (req.url.includes('getAllScheme') && JSON.stringify(req).includes('subject_id=3')) await sleep(200);
+      return inner(req, signal, progress);
+    };
+    app = await TestApp.start({
+      server,
+      transport,
+      prefs: {
+        BASE_URL_ACTION: STANDIN_ACTION,
+        BASE_APP_TYPE: '2',
+        person_id: '2001',
+        identity: '5',
+        ...COMMITTED,
+      },
+    });
+    await app.secrets.set('token_ypt', (await signInAs(app.server, '2001')).token_ypt);
+    await app.open(`widget://html/yingyong/${ZY}`, { header_h: 45 });
+    await app.page(ZY).tap('#j_menu');
+    const picker = app.page(ZY, 'zy_menu_frame');
+    await picker.tap('li[data-id="4"]');
+    void picker.tap('li[data-id="3"]');
+    await picker.tap('li[data-id="2"]');
+    await sleep(300);
+    await app.settle();
+    expect(app.prefs.get('zy_km_id_menu')).toBe('2');
+    await server.close();
+  });
+});
