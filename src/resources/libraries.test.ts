@@ -239,3 +239,117 @@ describe('the library picker', () => {
     await server.close();
   });
 });
+
+describe('the resource detail', () => {
+  const openRow = async (title: string) => {
+    const row = [...rows()].find((r) => r.querySelector('.name')?.textContent === title)!;
+    row.click();
+    await app.settle();
+    return app.page(ZY, 'zy_content_frame');
+  };
+  const views = () => requestsTo('/tongji/tj_view').length;
+  const asks = () => requestsTo('/ypt/checkPreviewStatus').length;
+  const opened = (title: string) =>
+    app.requests.some((r) => r.path.includes('/html/down/Material/')) ||
+    app.calls.some((c) => c.script === "reBackType('picture');") ||
+    !!frame(ZY, 'common_playaudio_frame') ||
+    title === '';
+
+  it.each([
+    // title, listed state forced in the stand-in (or as seeded), times the server is asked, alert
+    ['校园一角', '0', 0, undefined],
+    ['分数的初步认识（教案）', undefined, 0, undefined],
+    ['方格纸', '2', 0, '对不起，该文件生成预览失败。'],
+    ['分数的初步认识（课件）', '0', 0, undefined],
+  ])('%s with listed state %s asks the server %i times', async (title, state, asked, alert) => {
+    await openZy('2001', '5', COMMITTED);
+    if (state)
+      app.server.standIn.db
+        .prepare(
+          'UPDATE resource_listing SET preview_status = ? WHERE resource_id_int IN (SELECT resource_id_int FROM resource WHERE resource_title = ?)',
+        )
+        .run(state, title);
+    await app.page(ZY, 'zy_index_frame').pullDown();
+    const detail = await openRow(title);
+    await detail.tap('#zy_thumb');
+    expect(asks()).toBe(asked);
+    expect(views()).toBe(1);
+    if (alert) expect(app.dialogs.alerts()).toContain(alert);
+    else expect(opened(title)).toBe(true);
+  });
+
+  it('a jpeg being previewed alerts on every tap until the server says ready, one view each', async () => {
+    const win = await openZy('2001', '5', COMMITTED);
+    const detail = await openRow('分数挂图');
+    await detail.tap('#zy_thumb');
+    await win.tap('#j_preview');
+    expect(app.dialogs.alerts().filter((a) => a === '对不起，正在生成预览中，请稍候查看。')).toHaveLength(2);
+    await detail.tap('#zy_thumb');
+    expect(asks()).toBe(3);
+    expect(views()).toBe(3);
+    expect(app.calls.some((c) => c.script === "reBackType('picture');")).toBe(true);
+  });
+
+  it('shows the uploader, the label of the relation and the reviewer or 无', async () => {
+    await openZy('2001', '5', COMMITTED);
+    let detail = await openRow('分数的初步认识（课件）');
+    expect(detail.text('#zy_person')).toBe('王芳');
+    expect(detail.text('#zy_time_label')).toBe('上传时间');
+    expect(detail.text('#zy_reviewer')).toBe('王芳');
+    await app.back();
+    expect(frame(ZY, 'zy_content_frame')).toBeUndefined();
+    detail = await openRow('分数的初步认识（教案）');
+    expect(detail.text('#zy_reviewer')).toBe('无');
+    await app.back();
+    await app.page(ZY).tap('#j_kind_2');
+    await app.page(ZY, 'zy_index_frame').call('callBackNew', '1', 2);
+    detail = await openRow('分数的初步认识（教案）');
+    expect(detail.text('#zy_time_label')).toBe('收藏时间');
+  });
+
+  it('walks the back states: voice and txt return to the detail, then the list, then the window closes', async () => {
+    const win = await openZy('2001', '5', COMMITTED);
+    await openRow('标准音');
+    expect(win.text('#mTitle')).toBe('资源详情');
+    await win.call('reBackType', 'voice');
+    await app.back();
+    expect(win.text('#mTitle')).toBe('资源详情');
+    await win.call('reBackType', 'txt');
+    expect(win.text('#mTitle')).toBe('文档详情');
+    expect(win.get('#j_preview').className).toBe('aui-hide');
+    await app.back();
+    expect(win.get('#j_preview').className).toBe('');
+    await app.back();
+    expect(win.text('#mTitle')).toBe('云资源我的资源');
+    expect(win.get('#j_menu').className).toBe('');
+    await app.back();
+    expect(app.windowNames()).not.toContain(ZY);
+  });
+});
+
+describe('the audio frame', () => {
+  it('buffers, plays, pauses only while playing, replays, fails, and stops back to the detail', async () => {
+    const audio = new ScriptedNetAudio();
+    app = await TestApp.start({ modules: { [NET_AUDIO]: audio.factory() } });
+    await app.open('widget://html/yingyong/zy_playVoice_frame', { voicePath: 'http://x/a.mp3' }, ZY);
+    const page = app.page(ZY);
+    expect(page.text('#play_status')).toBe('正在缓冲');
+    await page.tap('#play_left');
+    expect(audio.pauses).toBe(0);
+    audio.report(0, 5);
+    await app.settle();
+    expect(page.text('#play_status')).toBe('正在播放');
+    await page.tap('#play_left');
+    expect([audio.pauses, page.text('#play_status'), page.text('#play_left')]).toEqual([1, '暂停播放', '继续']);
+    await page.tap('#play_left');
+    audio.report(5, 5, true);
+    await app.settle();
+    expect([page.text('#play_status'), page.text('#play_left')]).toEqual(['播放完毕', '重播']);
+    audio.fail();
+    await app.settle();
+    expect(page.text('#play_status')).toBe('播放失败');
+    await page.tap('#play_stop');
+    expect(audio.stops).toBe(1);
+    expect(app.calls.at(-1)).toMatchObject({ name: ZY, script: "reBackType('content');" });
+  });
+});
