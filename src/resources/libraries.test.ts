@@ -353,3 +353,43 @@ describe('the audio frame', () => {
     expect(app.calls.at(-1)).toMatchObject({ name: ZY, script: "reBackType('content');" });
   });
 });
+
+describe('the micro-lesson library', () => {
+  const openWk = async (personId: string, identity: string) => {
+    await start(personId, identity);
+    await app.open(`widget://html/yingyong/${WK}`, { header_h: 45 });
+    return app.page(WK);
+  };
+  const wkLists = () => requestsTo('/ypt/wkds/getwkdsList').map((r) => r.query);
+
+  it('gives a student the title 微课 and the cloud list of 小学 by default', async () => {
+    const win = await openWk('1001', '6');
+    expect(win.text('#mTitle')).toBe('微课');
+    expect(win.root.querySelector('#j_kind_2')).toBeNull();
+    expect([app.prefs.get('wk_person_id'), app.prefs.get('wk_xd_id'), app.prefs.get('wk_xd_name')]).toEqual([
+      '1001',
+      '4',
+      '小学',
+    ]);
+    expect(wkLists().at(-1)).toMatchObject({ scheme_id: 'V-RJ', nid: 'K-V-RJ', wkds_type: '1' });
+    expect(rows(WK, 'weike_index_frame')).toHaveLength(2);
+    rows(WK, 'weike_index_frame')[0]!.click();
+    await app.settle();
+    expect(win.text('#mTitle')).toBe('微课');
+    expect(win.get('#j_menu').className).toBe('aui-hide');
+  });
+
+  it('cancels a teacher’s search after a kind switch, and the recorder turns the screen and back', async () => {
+    const win = await openWk('2001', '5');
+    const input = win.get('#search-input') as HTMLInputElement;
+    input.value = '乘法';
+    await win.call('startSearch', 1);
+    await win.tap('#j_kind_2');
+    expect(input.value).toBe('');
+    expect(wkLists().filter((q) => q.wkds_type === '2').every((q) => q.keyword === '')).toBe(true);
+    await win.call('openWkMenuFrame', 3);
+    expect([win.text('#mTitle'), app.device.orientation]).toEqual(['录制微课', 'landscape_left']);
+    await app.back();
+    expect([win.text('#mTitle'), app.device.orientation]).toEqual(['云微课我的微课', 'portrait_up']);
+  });
+});

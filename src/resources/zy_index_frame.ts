@@ -156,7 +156,7 @@ export default definePage({
       });
     };
 
-    const openNavigationBar = () => {
+    const openBarNow = () => {
       if (fromType === 2) {
         openBar(OWN_KINDS.map(([id, title]) => ({ id: String(id), title })));
         return;
@@ -180,6 +180,12 @@ export default definePage({
         },
       );
     };
+
+    // The picker's first-entry commit may come before the deployment's paths are read.
+    const configured = loadBaseConfig(c).then((loaded) => {
+      cfg = loaded;
+    });
+    const openNavigationBar = () => void configured.then(openBarNow);
 
     const openZyContent = (r: ResourceRecord) => {
       c.execScript({ name: ZY_WINDOW, script: scriptCall('reBackType', 'content') });
@@ -242,15 +248,14 @@ export default definePage({
       view,
       ready() {
         commonShowProgress(c, '加载中...', false);
-        loadBaseConfig(c).then((loaded) => {
-          cfg = loaded;
+        configured.then(() => {
           if (Number(p.showProgress) === 1) openNavigationBar();
           commonRefreshHeaderInfo(c, paging);
           commonScrollBottomReload(c, paging);
         });
       },
       api: {
-        openNavigationBar,
+        openNavigationBar: () => openNavigationBar(),
         callBackNew: (_id, index) => {
           range = ids[Number(index)] ?? range;
           chosen = true;
