@@ -340,7 +340,11 @@ describe('the audio frame', () => {
     await app.settle();
     expect(page.text('#play_status')).toBe('正在播放');
     await page.tap('#play_left');
-    expect([audio.pauses, page.text('#play_status'), page.text('#play_left')]).toEqual([1, '暂停播放', '继续']);
+    expect([audio.pauses, page.text('#play_status'), page.text('#play_left')]).toEqual([
+      1,
+      '暂停播放',
+      '继续',
+    ]);
     await page.tap('#play_left');
     audio.report(5, 5, true);
     await app.settle();
@@ -386,7 +390,11 @@ describe('the micro-lesson library', () => {
     await win.call('startSearch', 1);
     await win.tap('#j_kind_2');
     expect(input.value).toBe('');
-    expect(wkLists().filter((q) => q.wkds_type === '2').every((q) => q.keyword === '')).toBe(true);
+    expect(
+      wkLists()
+        .filter((q) => q.wkds_type === '2')
+        .every((q) => q.keyword === ''),
+    ).toBe(true);
     await win.call('openWkMenuFrame', 3);
     expect([win.text('#mTitle'), app.device.orientation]).toEqual(['录制微课', 'landscape_left']);
     await app.back();

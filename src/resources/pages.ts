@@ -44,4 +44,7 @@ export const resourcePages: PageTable = {
   'html/yingyong/zy_playVoice_frame': () => import('./zy_playVoice_frame'),
   'html/yingyong/weike_index_window': () => import('./weike_index_window'),
   'html/yingyong/weike_menu_frame': () => import('./weike_menu_frame'),
+  'html/yingyong/weike/weike_menu_list_window': () => import('./weike_menu_list_window'),
+  'html/yingyong/weike/weike_menu_list_frame': () => import('./weike_menu_list_frame'),
+  'html/yingyong/weike_show_pwk_window': () => import('./weike_show_pwk_window'),
 };
