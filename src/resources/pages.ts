@@ -47,4 +47,13 @@ export const resourcePages: PageTable = {
   'html/yingyong/weike/weike_menu_list_window': () => import('./weike_menu_list_window'),
   'html/yingyong/weike/weike_menu_list_frame': () => import('./weike_menu_list_frame'),
   'html/yingyong/weike_show_pwk_window': () => import('./weike_show_pwk_window'),
+  'html/yingyong/yunke/yunke_index_window': () => import('./yunke_index_window'),
+  'html/yingyong/yunke/yunke_index_frame': () => import('./yunke_index_frame'),
+  'html/yingyong/yunke/yunke_list_window': () => import('./yunke_list_window'),
+  'html/yingyong/yunke/yunke_list_frame': () => import('./yunke_list_frame'),
+  'html/yingyong/yunke/yunke_detail_window': () => import('./yunke_detail_window'),
+  'html/yingyong/yunke/yunke_detail_frame': () => import('./yunke_detail_frame'),
+  'html/yingyong/yunke/yunke_teacher_frame': () => import('./yunke_teacher_frame'),
+  'html/yingyong/yunke/yunke_buy_window': () => import('./yunke_buy_window'),
+  'html/yingyong/yunke/yunke_buy_frame': () => import('./yunke_buy_frame'),
 };
