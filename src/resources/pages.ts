@@ -56,4 +56,11 @@ export const resourcePages: PageTable = {
   'html/yingyong/yunke/yunke_teacher_frame': () => import('./yunke_teacher_frame'),
   'html/yingyong/yunke/yunke_buy_window': () => import('./yunke_buy_window'),
   'html/yingyong/yunke/yunke_buy_frame': () => import('./yunke_buy_frame'),
+  'html/yingyong/zhuanti/zhuanti_index_window': () => import('./zhuanti_index_window'),
+  'html/yingyong/zhuanti/zhuanti_index_frame': () => import('./zhuanti_index_frame'),
+  'html/yingyong/zhuanti/zhuanti_menu_frame': () => import('./zhuanti_menu_frame'),
+  'html/yingyong/zhuanti/zhuanti_detail_window': () => import('./zhuanti_detail_window'),
+  'html/yingyong/zhuanti/zhuanti_detail_frame': () => import('./zhuanti_detail_frame'),
+  'html/yingyong/zhuanti/zhuanti_dt_window': () => import('./zhuanti_dt_window'),
+  'html/yingyong/zhuanti/zhuanti_dt_frame': () => import('./zhuanti_dt_frame'),
 };
