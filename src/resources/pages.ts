@@ -35,6 +35,8 @@ export const resourcePages: PageTable = {
   'html/ipad/zhuantiIpad/zhuantiIpad_detail_window': () => import('./zhuantiIpad_detail_window'),
   'html/ipad/zhuantiIpad/zhuantiIpad_detail_frame': () => import('./zhuantiIpad_detail_frame'),
   'html/yingyong/weike_content_frame': () => import('./weike_content_frame'),
+  // The question pages open the detail from the micro-lessons' own folder.
+  'html/yingyong/weike/weike_content_frame': () => import('./weike_content_frame'),
   'html/yingyong/weike_index_frame': () => import('./weike_index_frame'),
   'html/yingyong/show_phonewk_frame': () => import('./show_phonewk_frame'),
   'html/yingyong/zy_index_window': () => import('./zy_index_window'),
