@@ -17,6 +17,7 @@ import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
 import { microLessons } from './micro_lessons';
+import { notice } from './notice';
 import { person } from './person';
 import { playRecords } from './play_records';
 import { questions } from './questions';
@@ -68,4 +69,6 @@ export const areas: Area[] = [
   reports,
   // After messaging, whose service holds the demo chat.
   chat,
+  // After sign-in, whose roles it reads.
+  notice,
 ];

@@ -9,6 +9,7 @@ export const runtimePages: PageTable = {
   'html/common/common_audio_frame': () => import('./pages/common_audio_frame'),
   'html/common/common_playaudio_frame': () => import('./pages/common_playaudio_frame'),
   'html/common/common_voiceplay_frame': () => import('./pages/common_voiceplay_frame'),
+  'html/common/common_voiceplay_ipad_frame': () => import('./pages/common_voiceplay_ipad_frame'),
   'html/common/common_record_window': () => import('./pages/common_record_window'),
   'html/common/common_record_frame': () => import('./pages/common_record_frame'),
   'html/common/common_record_btn_frame': () => import('./pages/common_record_btn_frame'),

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
+import type { Container, Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { listernArticle, readWzContent, voicePlayer } from '../modules/voice_player';
@@ -8,28 +8,29 @@ import { base64Decode } from '../text';
 // The read-aloud panel over a window: reads the window's text segment by segment, with pause,
 // continue and close. Closing only hides it; the window shows it again with its text.
 
-type State = 'reading' | 'paused' | 'done';
+export type ReadingState = 'reading' | 'paused' | 'done';
 
-export default definePage({
-  name: 'common_voiceplay_frame',
-  setup({ c, update }) {
-    const param = c.env.pageParam;
-    const nameWin = String(param.nameWin ?? '');
-    const oparam = (param.oparam && typeof param.oparam === 'object' ? param.oparam : {}) as Record<
-      string,
-      unknown
-    >;
-    let state: State = 'done';
-    let run = 0;
+export interface Voice {
+  /** 1 the male voice, 0 the female voice. */
+  voice: number;
+  /** 0 to 100. */
+  speed: number;
+}
 
-    const inWindow = (name: string, ...args: Literal[]) =>
-      c.execScript({ name: nameWin, script: scriptCall(name, ...args) });
-
-    function read(content: string) {
+/** Reads Base64 texts segment by segment; a new reading or a stop ends the one before. */
+export function createVoiceReader(c: Container, changed: (state: ReadingState) => void) {
+  let state: ReadingState = 'done';
+  let run = 0;
+  const set = (next: ReadingState) => {
+    state = next;
+    changed(next);
+  };
+  return {
+    state: () => state,
+    read(content: string, voice: Voice) {
       const mine = ++run;
       voicePlayer.stopRead(c);
-      state = 'reading';
-      update();
+      set('reading');
       listernArticle(base64Decode(content), (segments) =>
         readWzContent(
           c,
@@ -38,41 +39,66 @@ export default definePage({
           (segment, done) =>
             voicePlayer.startRead(
               c,
-              { readStr: segment, speed: 50, volume: 60, voice: 0, rate: 16000 },
+              { readStr: segment, speed: voice.speed, volume: 60, voice: voice.voice, rate: 16000 },
               (ok, report) => {
                 if (mine !== run) return;
                 if (!ok || (report as { speakProgress?: number }).speakProgress === 100) done();
               },
             ),
           () => {
-            if (mine !== run) return;
-            state = 'done';
-            update();
+            if (mine === run) set('done');
           },
         ),
       );
-    }
+    },
+    pause() {
+      voicePlayer.pauseRead(c);
+      set('paused');
+    },
+    resume() {
+      voicePlayer.resumeRead(c);
+      set('reading');
+    },
+    stop() {
+      run++;
+      voicePlayer.stopRead(c);
+      set('done');
+    },
+  };
+}
+
+/** Runs a function of the window the panel reads for. */
+export function inVoiceWindow(c: Container, name: string, ...args: Literal[]): void {
+  c.execScript({ name: String(c.env.pageParam.nameWin ?? ''), script: scriptCall(name, ...args) });
+}
+
+export default definePage({
+  name: 'common_voiceplay_frame',
+  setup({ c, update }) {
+    const param = c.env.pageParam;
+    const oparam = (param.oparam && typeof param.oparam === 'object' ? param.oparam : {}) as Record<
+      string,
+      unknown
+    >;
+    const reader = createVoiceReader(c, () => update());
+    const voice: Voice = { voice: 0, speed: 50 };
 
     function toggle() {
-      if (state === 'reading') {
-        voicePlayer.pauseRead(c);
-        state = 'paused';
-      } else if (state === 'paused') {
-        voicePlayer.resumeRead(c);
-        state = 'reading';
-      } else read(String(param.voice_content ?? ''));
-      update();
+      const state = reader.state();
+      if (state === 'reading') reader.pause();
+      else if (state === 'paused') reader.resume();
+      else reader.read(String(param.voice_content ?? ''), voice);
     }
 
     function close() {
-      run++;
-      voicePlayer.stopRead(c);
-      state = 'done';
+      reader.stop();
       c.setFrameAttr({ name: c.env.frameName, hidden: true });
     }
 
     return {
-      view: () => html`<style>
+      view: () => {
+        const state = reader.state();
+        return html`<style>
           .voice-panel { position: absolute; display: flex; gap: 8px; padding: 8px 10px; border-radius: 6px;
             background: rgba(0,0,0,.75); color: #fff; font-size: 14px; }
           .voice-panel a { cursor: pointer; }
@@ -80,12 +106,13 @@ export default definePage({
         <div class="voice-panel" id="voice_panel" style=${`top:${Number(oparam.top) || 50}px;right:${Number(oparam.right) || 10}px`}>
           <a id="voice_toggle" @click=${toggle}>${state === 'reading' ? '暂停' : state === 'paused' ? '继续' : '朗读'}</a>
           <a id="voice_close" @click=${close}>关闭</a>
-        </div>`,
-      ready() {
-        inWindow('changeVoiceType', 1);
-        read(String(param.voice_content ?? ''));
+        </div>`;
       },
-      api: { changeVoiceContent: (text) => read(String(text ?? '')) },
+      ready() {
+        inVoiceWindow(c, 'changeVoiceType', 1);
+        reader.read(String(param.voice_content ?? ''), voice);
+      },
+      api: { changeVoiceContent: (text) => reader.read(String(text ?? ''), voice) },
     };
   },
 });
