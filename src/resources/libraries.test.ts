@@ -4,6 +4,7 @@ import { loadSettings } from '../../server/settings';
 import { signInAs } from '../../server/testing';
 import type { Transport } from '../platform/http';
 import { NET_AUDIO, ScriptedNetAudio } from '../platform/modules/net_audio';
+import { ScriptedVideoPlayer, VIDEO_PLAYER } from '../platform/modules/video_player';
 import { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
 import { STANDIN_ACTION } from '../runtime/testing';
@@ -399,5 +400,21 @@ describe('the micro-lesson library', () => {
     expect([win.text('#mTitle'), app.device.orientation]).toEqual(['录制微课', 'landscape_left']);
     await app.back();
     expect([win.text('#mTitle'), app.device.orientation]).toEqual(['云微课我的微课', 'portrait_up']);
+  });
+});
+
+describe('the sample micro-lesson page', () => {
+  it('only marks the switch, and plays the sample video of an entry', async () => {
+    const player = new ScriptedVideoPlayer();
+    app = await TestApp.start({
+      prefs: { BASE_URL_ACTION: STANDIN_ACTION, BASE_APP_TYPE: '2' },
+      modules: { [VIDEO_PLAYER]: player.factory() },
+    });
+    const win = await app.open('widget://html/yingyong/wk/wk_index_window');
+    await win.tap('#wk_btn_2');
+    expect([win.get('#wk_btn_1').className, win.get('#wk_btn_2').className]).toEqual(['', 'active']);
+    await app.page('wk_index_window', 'wk_index_frame').tap('li[data-video="3"]');
+    expect(player.played.at(-1)).toMatchObject({ title: '示例视频3' });
+    expect(player.played.at(-1)!.path).toMatch(/\.mp4$/);
   });
 });

@@ -38,7 +38,6 @@ export const resourcePages: PageTable = {
   // The question pages open the detail from the micro-lessons' own folder.
   'html/yingyong/weike/weike_content_frame': () => import('./weike_content_frame'),
   'html/yingyong/weike_index_frame': () => import('./weike_index_frame'),
-  'html/yingyong/show_phonewk_frame': () => import('./show_phonewk_frame'),
   'html/yingyong/zy_index_window': () => import('./zy_index_window'),
   'html/yingyong/zy_index_frame': () => import('./zy_index_frame'),
   'html/yingyong/zy_menu_frame': () => import('./zy_menu_frame'),
@@ -65,4 +64,17 @@ export const resourcePages: PageTable = {
   'html/yingyong/zhuanti/zhuanti_detail_frame': () => import('./zhuanti_detail_frame'),
   'html/yingyong/zhuanti/zhuanti_dt_window': () => import('./zhuanti_dt_window'),
   'html/yingyong/zhuanti/zhuanti_dt_frame': () => import('./zhuanti_dt_frame'),
+
+  'pages/main': () => import('./loader/main'),
+  'pages/player': () => import('./loader/player'),
+  'pages/insert': () => import('./loader/insert'),
+  'pages/pic': () => import('./loader/pic'),
+  'pages/ppt': () => import('./loader/ppt'),
+  'pages/question': () => import('./loader/question'),
+  'pages/quit': () => import('./loader/quit'),
+  'pages/selectedNod': () => import('./loader/selectedNod'),
+  'pages/word': () => import('./loader/word'),
+
+  'html/yingyong/wk/wk_index_window': () => import('./wk_index_window'),
+  'html/yingyong/wk/wk_index_frame': () => import('./wk_index_frame'),
 };

@@ -4,7 +4,7 @@ import { definePage } from '../platform/page';
 import { BASE_DOWNLOAD_YY_PATH } from '../runtime/base_config';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { SHOW_PHONEWK_PAGE } from './show_phonewk_frame';
+export const PLAYER_PAGE = 'widget://pages/player';
 
 // A lesson recorded on a phone: its description, then its sound track, into the one local pair that
 // every playback overwrites; then the player in landscape below the header.
@@ -62,7 +62,7 @@ export default definePage({
       c.device.setScreenOrientation('landscape_left');
       c.openFrame({
         name: 'show_phonewk_frame',
-        url: SHOW_PHONEWK_PAGE,
+        url: PLAYER_PAGE,
         rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
         pageParam: { audiopath: mp3, json_wk: text },
         bounces: false,

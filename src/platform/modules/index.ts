@@ -18,6 +18,7 @@ import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
+import { MODULE_LOADER, ScriptedModuleLoader, webModuleLoader } from './module_loader';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { NOTIFICATION, ScriptedNotification, webNotification } from './notification';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
@@ -84,6 +85,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [ALI_PAY]: webAliPay,
   [WEIKE]: webWeikePlayer,
   [DRAWING_BOARD]: webDrawingBoard,
+  [MODULE_LOADER]: webModuleLoader,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -124,6 +126,7 @@ export function testModules() {
     aliPay: new ScriptedAliPay(),
     weike: new ScriptedWeikePlayer(),
     drawingBoard: new ScriptedDrawingBoard(),
+    moduleLoader: new ScriptedModuleLoader(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -162,6 +165,7 @@ export function testModules() {
     [ALI_PAY]: doubles.aliPay.factory(),
     [WEIKE]: doubles.weike.factory(),
     [DRAWING_BOARD]: doubles.drawingBoard.factory(),
+    [MODULE_LOADER]: doubles.moduleLoader.factory(),
   };
   return { ...doubles, modules };
 }
