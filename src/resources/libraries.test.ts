@@ -384,6 +384,22 @@ describe('the micro-lesson library', () => {
     expect(win.get('#j_menu').className).toBe('aui-hide');
   });
 
+  it('keeps a search in the bar, unapplied, when a commit brings another knowledge point', async () => {
+    const win = await openWk('2001', '5');
+    const input = win.get('#search-input') as HTMLInputElement;
+    input.value = '乘法';
+    await win.call('startSearch', 1);
+    await win.tap('#j_menu');
+    const picker = app.page(WK, 'weike_menu_frame');
+    await picker.tap('#j_tab_knowledge');
+    await picker.tap('li[data-id="K-V-RJ-2"]');
+    await sleep(600);
+    await app.settle();
+    expect(input.value).toBe('乘法');
+    expect(wkLists().at(-1)).toMatchObject({ nid: 'K-V-RJ-2', keyword: '' });
+    expect(win.text('#mTitle')).toBe('云微课我的微课');
+  });
+
   it('cancels a teacher’s search after a kind switch, and the recorder turns the screen and back', async () => {
     const win = await openWk('2001', '5');
     const input = win.get('#search-input') as HTMLInputElement;
