@@ -1,4 +1,3 @@
-import type { Container } from '../container';
 import type { ModuleTable, ScriptModule } from './module_loader';
 import { RECORDER, type Recorder } from './recorder';
 import { WEIKE, type WeikePlayer } from './weike_player';
@@ -76,7 +75,10 @@ export const recorderMain: ScriptModule = {
         );
         if (outline.length === 0) continue;
         ctx.beginPath();
-        outline.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x!, y!) : ctx.lineTo(x!, y!)));
+        outline.forEach(([x, y], i) => {
+          if (i === 0) ctx.moveTo(x!, y!);
+          else ctx.lineTo(x!, y!);
+        });
         ctx.closePath();
         ctx.fill();
       }
