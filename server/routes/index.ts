@@ -1,5 +1,7 @@
 import type { Area } from '../area';
 import { addressBookArea } from './address_book';
+import { announcements } from './announcements';
+import { broadcast } from './broadcast';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { cloudLessons } from './cloud_lessons';
@@ -8,6 +10,7 @@ import { dates } from './dates';
 import { ebooks } from './ebooks';
 import { files } from './files';
 import { friends } from './friends';
+import { gallery } from './gallery';
 import { games } from './games';
 import { groups } from './groups';
 import { guidedStudy } from './guided_study';
@@ -28,6 +31,7 @@ import { schedule } from './schedule';
 import { school } from './school';
 import { score } from './score';
 import { social } from './social';
+import { stream } from './stream';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
 import { whiteboardArea } from './whiteboard';
@@ -42,6 +46,9 @@ export const areas: Area[] = [
   context,
   files,
   social,
+  // After the circle, whose posts, comments and praise they seed.
+  gallery,
+  stream,
   resources,
   libraries,
   dates,
@@ -71,4 +78,7 @@ export const areas: Area[] = [
   chat,
   // After sign-in, whose roles it reads.
   notice,
+  // After sign-in, whose roles they read, and after the files.
+  announcements,
+  broadcast,
 ];
