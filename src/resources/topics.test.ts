@@ -91,4 +91,14 @@ describe('the phone topics', () => {
     await detail.tap('#item_pic');
     expect(JSON.stringify(starter)).toContain('603');
   });
+
+  it('closes after 您还没有任课教师 when the student is taught no subject', async () => {
+    await start('1002', '6');
+    app.server.standIn.db.prepare("DELETE FROM gs_subject WHERE class_id = '301'").run();
+    app.dialogs.willAnswer(1);
+    app.host.openWin({ name: WIN, url: `${Z}${WIN}`, pageParam: { header_h: 45 } });
+    await app.settle();
+    expect(app.dialogs.alerts()).toContain('您还没有任课教师');
+    expect(app.windowNames()).not.toContain(WIN);
+  });
 });

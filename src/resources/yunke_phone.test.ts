@@ -97,6 +97,14 @@ describe('the phone cloud lessons', () => {
     expect(app.windowNames()).toContain('yunke_buy_window');
   });
 
+  it('a stage without subjects shows an empty bar and no lessons', async () => {
+    await start('1001', '6');
+    const list = await openList('MSYK_GEL', '高二理科');
+    expect(app.page('yunke_list_window', '2').root.querySelectorAll('.nav-item')).toHaveLength(0);
+    expect(list.text()).toContain('暂无云课');
+    expect(sent('/msyk/getMsykResourceList')).toHaveLength(0);
+  });
+
   it('asks a parent’s checks for the child, as identity 6', async () => {
     await start('3001', '7');
     await openList('MSYK_XX', '小学');
