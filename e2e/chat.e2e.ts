@@ -27,24 +27,34 @@ describe('chat', () => {
   });
 });
 
-/** Until the address book pages fill them, the journey puts the two partners into each local table. */
+/**
+ * Until the address book pages fill them, the journey puts the two partners into each local table, once
+ * the hub has made its tables (on a busy machine that can come after the sign-in has settled).
+ */
 async function knows(page: Page, login: string, name: string): Promise<void> {
   await page.evaluate('globalThis.__name = (f) => f');
-  await page.evaluate(
-    async ({ login, name }) => {
-      type Db = { run(sql: string, params?: unknown[]): Promise<unknown> };
-      const c = window.__host!.topWindow()!.page.container;
-      const db = await c
-        .require<{ open(path: string): Promise<Db> }>('sqlite')!
-        .open('box://pormex/db/korvane_db.db');
-      await db.run(
-        `INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, avatar_url, avatar_url_native,
-          is_friend, jp_first, group_id) VALUES (?, ?, ?, ?, '', '', 1, 'T', '')`,
-        [c.prefs.get('login_name'), login, login, name],
-      );
-    },
-    { login, name },
-  );
+  const insert = () =>
+    page.evaluate(
+      async ({ login, name }) => {
+        type Db = { run(sql: string, params?: unknown[]): Promise<unknown> };
+        try {
+          const c = window.__host!.topWindow()!.page.container;
+          const db = await c
+            .require<{ open(path: string): Promise<Db> }>('sqlite')!
+            .open('box://pormex/db/korvane_db.db');
+          await db.run(
+            `INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, avatar_url, avatar_url_native,
+            is_friend, jp_first, group_id) VALUES (?, ?, ?, ?, '', '', 1, 'T', '')`,
+            [c.prefs.get('login_name'), login, login, name],
+          );
+          return '';
+        } catch (e) {
+          return String(e instanceof Error ? e.message : JSON.stringify(e));
+        }
+      },
+      { login, name },
+    );
+  await expect.poll(insert).toBe('');
 }
 
 const openChat = (page: Page, target: string, name: string) =>
