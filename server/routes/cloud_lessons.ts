@@ -92,6 +92,8 @@ function demoLessons(): SeedLesson[] {
   out.push({ id: 202, xd: 'MSYK_GYW', xk: 'GYW_YW', title: '现代文阅读', status: '' });
   out.push({ id: 301, xd: 'MSYK_GEW', xk: 'GEW_SX', title: '数列入门', status: '' });
   out.push({ id: 401, xd: 'MSYK_GYL', xk: 'GYL_WL', title: '力与运动', status: '' });
+  // Nobody has bought 小学 数学 yet.
+  out.push({ id: 501, xd: 'MSYK_XX', xk: 'XX_SX', title: '认识图形', status: '' });
   return out;
 }
 
@@ -126,6 +128,7 @@ export const cloudLessons: Area = {
       ['MSYK_GEW', '高二文科'],
       ['MSYK_GYL', '高一理科'],
       ['MSYK_GEL', '高二理科'],
+      ['MSYK_XX', '小学'],
     ].forEach(([code, detail], i) => {
       dic.run('MSYK_XD', code, detail, i);
     });
@@ -133,6 +136,7 @@ export const cloudLessons: Area = {
     dic.run('MSYK_GYW', 'GYW_YW', '语文', 1);
     dic.run('MSYK_GEW', 'GEW_SX', '数学', 0);
     dic.run('MSYK_GYL', 'GYL_WL', '物理', 0);
+    dic.run('MSYK_XX', 'XX_SX', '数学', 0);
     // 高二理科 has no subjects yet.
     db.prepare('INSERT INTO yk_expert VALUES (?, ?, ?, ?, ?)').run(
       TEACHER_ID,
@@ -146,6 +150,7 @@ export const cloudLessons: Area = {
     series.run('GYW_YW', '高一语文专题', '99.00');
     series.run('GEW_SX', '高二数学专题', '149.00');
     series.run('GYL_WL', '高一物理专题', '129.00');
+    series.run('XX_SX', '小学数学专题', '59.00');
     const lesson = db.prepare(
       `INSERT INTO yk_lesson VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );

@@ -18,7 +18,7 @@ const GUID = '[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}';
 /** What an upload may name: "down/Material/XX/GUID.ext" (or App), XX the GUID's first two characters. */
 const UPLOAD_KEY = new RegExp(`^down/(Material|App)/([0-9A-F]{2})/(${GUID})\\.([A-Za-z0-9]{1,10})$`);
 const RESIZE = /@\d+w(?:_\d+h)?_100Q_1x\.[A-Za-z0-9]+$/;
-const SERVED_KINDS = ['Material', 'App', 'Thumbs', 'Preview', 'M3u8'];
+const SERVED_KINDS = ['Material', 'App', 'Thumbs', 'Preview', 'M3u8', 'phoneWk'];
 
 /** Policy windows issued to the app; the storage admits a form upload until its `expiration`. */
 const POLICY_LIFETIME_MS = 60 * 60 * 1000;

@@ -53,6 +53,7 @@ export const games: Area = {
     type.run(13, 1, '1', '识字');
     type.run(21, 2, '2', '数与代数');
     type.run(22, 2, '2', '空间与图形');
+    type.run(23, 2, '1', '古诗文');
     const item = db.prepare('INSERT INTO gt_item VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     for (let i = 1; i <= 25; i++) {
       const day = String(i).padStart(2, '0');
@@ -85,6 +86,7 @@ export const games: Area = {
         `专题${i}的介绍`,
       );
     }
+    item.run(120, 2, 620, '古诗专题', '1', 23, GAME_THUMB(0), '2026-02-20 08:00:00', 1, '跟着古诗去旅行');
     seedDemoFiles(
       db,
       [0, 1, 2].map((n) => ({ key: `down/2D3DRes/DE/${GAME_THUMB(n)}`, media: 'thumb.png' })),
@@ -93,10 +95,14 @@ export const games: Area = {
     visit.run('1001', 3, 1, '301', 1);
     visit.run('1001', 5, 1, '301', 2);
     visit.run('1001', 102, 2, '301', 3);
+    // 赵欣 has studied a topic; her class's activity shows it.
+    visit.run('1002', 103, 2, '301', 4);
     const result = db.prepare('INSERT INTO gt_result VALUES (?, ?, ?, ?, ?)');
     result.run(2, '1001', '301', '2026-01-10 16:20:00', 3);
     result.run(2, '1002', '301', '2026-01-11 17:05:00', 5);
     result.run(101, '1001', '301', '2026-02-03 15:00:00', -1);
+    result.run(103, '1002', '301', '2026-02-05 10:00:00', -1);
+    result.run(120, '1002', '301', '2026-02-21 09:00:00', -1);
   },
   routes(app, { db }) {
     const withSession = (request: FastifyRequest): Session | { refusal: string } =>

@@ -51,8 +51,8 @@ interface ItemRow {
 }
 
 // Two resources of the unit whose previews are still being made: the pptx's is ready when asked.
-const PPTX_ID = 5101;
-const JPEG_ID = 5102;
+const PPTX_ID = 5301;
+const JPEG_ID = 5302;
 const UNIT_LESSON = 711;
 
 // A unit with a picture under the server's context path, and markup that must never run.
@@ -77,6 +77,26 @@ const UNIT_CONTENT =
         `<p><span class="bkDxResourceImg" data-type="1" data-resource_id_int="${id}" data-resource_info_id="RI${id}">${title}</span></p>`,
     )
     .join('');
+
+/**
+ * The preview state of a unit's resource by its target id ("RI" and the resource), for the preview check:
+ * ready unless one is being made; undefined for an id that is none.
+ */
+export function unitPreviewStatus(db: Database, targetId: string): string | undefined {
+  if (!ID.test(targetId)) return undefined;
+  const row = statement(db, 'SELECT preview_status FROM gs_preview_check WHERE target_id = ?').get(
+    targetId,
+  ) as { preview_status: string } | undefined;
+  return row?.preview_status ?? '1';
+}
+
+/** Who last reviewed a unit's resource, for the review record. */
+export function unitReviewer(db: Database, objIdInt: number): string | undefined {
+  const row = statement(db, 'SELECT person_name FROM gs_check_flow WHERE obj_id_int = ?').get(objIdInt) as
+    | { person_name: string }
+    | undefined;
+  return row?.person_name;
+}
 
 export const guidedStudy: Area = {
   name: 'guided_study',
@@ -108,7 +128,6 @@ export const guidedStudy: Area = {
     );
     CREATE TABLE gs_preview_check (target_id TEXT PRIMARY KEY, preview_status TEXT NOT NULL);
     CREATE TABLE gs_check_flow (obj_id_int INTEGER PRIMARY KEY, person_name TEXT NOT NULL);
-    CREATE TABLE gs_view (person_id TEXT PRIMARY KEY, count INTEGER NOT NULL);
     CREATE TABLE gs_res_preview (resource_id_int INTEGER PRIMARY KEY, count INTEGER NOT NULL);
     CREATE TABLE gs_study (
       student_id TEXT NOT NULL, lead_id INTEGER NOT NULL, material_id INTEGER NOT NULL, count INTEGER NOT NULL,
@@ -352,26 +371,6 @@ export const guidedStudy: Area = {
       return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
     });
 
-    app.get('/ypt/checkPreviewStatus', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const { target_id } = valuesOf(request);
-      if (!target_id || !ID.test(target_id)) return refused(BAD_INPUT);
-      const row = statement(db, 'SELECT preview_status FROM gs_preview_check WHERE target_id = ?').get(
-        target_id,
-      ) as { preview_status: string } | undefined;
-      return ok({ preview_status: row?.preview_status ?? '1' });
-    });
-
-    app.post('/ypt/multiCheck/checkFlow/getLastCheckFlow', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const { obj_id_int } = valuesOf(request);
-      if (!obj_id_int || !/^\d{1,12}$/.test(obj_id_int)) return refused(BAD_INPUT);
-      const row = statement(db, 'SELECT person_name FROM gs_check_flow WHERE obj_id_int = ?').get(
-        Number(obj_id_int),
-      ) as { person_name: string } | undefined;
-      return row ? ok({ last_check_flow: { person_name: row.person_name } }) : refused('暂无审核记录');
-    });
-
     app.get('/resCtl/saveResPreviewCount', async (request) => {
       if (!signedIn(request)) return refused(NO_SESSION);
       const { resIdInt } = valuesOf(request);
@@ -381,16 +380,6 @@ export const guidedStudy: Area = {
         `INSERT INTO gs_res_preview VALUES (?, 1)
            ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
       ).run(Number(resIdInt));
-      return ok();
-    });
-
-    app.get('/tongji/tj_view', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      statement(
-        db,
-        'INSERT INTO gs_view VALUES (?, 1) ON CONFLICT (person_id) DO UPDATE SET count = count + 1',
-      ).run(session.personId);
       return ok();
     });
 

@@ -15,6 +15,7 @@ import { games } from './games';
 import { groups } from './groups';
 import { guidedStudy } from './guided_study';
 import { homework } from './homework';
+import { libraries } from './libraries';
 import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
@@ -50,6 +51,7 @@ export const areas: Area[] = [
   gallery,
   stream,
   resources,
+  libraries,
   dates,
   systemMessages,
   whiteboardArea,

@@ -130,6 +130,29 @@ export const microLessons: Area = {
         1,
       );
     });
+    // The libraries' default choice (小学 数学 人教版, its root): what a first user of the library sees.
+    const atRoot = db.prepare(
+      `INSERT INTO wkds (id, record, wkds_name, teacher_id, teacher_name, subject_id, scheme_id, nid, create_time,
+       thumb_id, is_phone_wk, phone_wk_file_id, shared) VALUES (?, ?, ?, '2001', '王芳', '2', 'V-RJ', 'K-V-RJ', ?, ?, ?, ?, 1)`,
+    );
+    for (const [id, source] of [
+      [901, 701],
+      [902, 703],
+    ] as const) {
+      const row = db.prepare('SELECT * FROM wkds WHERE id = ?').get(source) as Record<
+        string,
+        string | number
+      >;
+      atRoot.run(
+        id,
+        row.record,
+        row.wkds_name,
+        `2026-12-0${id - 900} 10:00:00`,
+        row.thumb_id,
+        row.is_phone_wk,
+        row.phone_wk_file_id,
+      );
+    }
   },
   routes(app, { db }) {
     // The query ranges ("/ypt/config/getQueryRange") are the question bank's route.

@@ -4,7 +4,7 @@ import { encodePng } from '../../scripts/png';
 import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
-import { seedDemoFiles, storeFile } from './files';
+import { demoGuid, seedDemoFiles, storeFile } from './files';
 import { mayViewClassmate } from './homework';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
@@ -443,6 +443,8 @@ function seed(db: Database): void {
   );
   insWk.run(801, 'QM01', '加法的意义', '王芳', '2026-11-20 09:00:00', 12, 'TH01', 0, '');
   insWk.run(802, 'QM05', '正方形的周长', '王芳', '2026-11-21 09:00:00', 3, 'TH01', 0, '');
+  // Recorded on a phone: its description and sound lie under "phoneWk" (the libraries' seed).
+  insWk.run(803, 'QM01', '手机微课：加法', '王芳', '2026-11-22 09:00:00', 5, 'TH01', 1, demoGuid(5021));
 }
 
 // ---- routes -----------------------------------------------------------------------------
@@ -553,12 +555,14 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
   });
 
   both(app, '/xx/getQuestionWeike', (v) => {
-    if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
+    // The micro-lessons window names the question by `question_id`.
+    const question = v.question_id_char ?? v.question_id ?? '';
+    if (!ID.test(question)) return refused(BAD_INPUT);
     const list = statement(
       db,
       `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
          FROM q_weike WHERE question_id_char = ? ORDER BY id`,
-    ).all(v.question_id_char);
+    ).all(question);
     return ok({ wkdetail_list: list });
   });
 }
@@ -892,9 +896,14 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
   const get = (path: string, handler: (v: Values) => unknown) =>
     app.get(path, async (request) => teacher(request) ?? handler(valuesOf(request)));
 
-  get('/ypt/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
-  get('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }));
-  get('/ypt/resource/getStructureAsyncInfo', (v) => {
+  // The resource and micro-lesson libraries share the picker's paths; students' micro-lessons need them too.
+  const signedIn = (path: string, handler: (v: Values) => unknown) =>
+    app.get(path, async (request) =>
+      requestSession(db, request) ? handler(valuesOf(request)) : refused(NO_SESSION),
+    );
+  signedIn('/ypt/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
+  signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }));
+  signedIn('/ypt/resource/getStructureAsyncInfo', (v) => {
     const version = v.scheme_id ?? '';
     if (!Object.values(VERSIONS).some((l) => l.some((x) => x.version_id === version))) return [];
     const root = tree(version);

@@ -76,7 +76,7 @@ function answerOf(r: ResourceRow): Record<string, unknown> {
   };
 }
 
-interface NewResource {
+export interface NewResource {
   file_id: string;
   resource_format: string;
   resource_title: string;
@@ -92,7 +92,7 @@ interface NewResource {
   structure_id: number;
 }
 
-function insertResource(db: Database, r: NewResource, id?: number): ResourceRow {
+export function insertResource(db: Database, r: NewResource, id?: number): ResourceRow {
   const info = statement(
     db,
 

@@ -67,7 +67,7 @@ describe('the phone resource page', () => {
     expect(count('/tongji/tj_view')).toBe(3);
     expect(sent(app!, '/ypt/space/lead/save_study_lead_material')).toEqual(
       Array(3).fill(
-        expect.objectContaining({ student_id: '1001', lead_id: '5002', pub_id: '5002', material_id: '5102' }),
+        expect.objectContaining({ student_id: '1001', lead_id: '5002', pub_id: '5002', material_id: '5302' }),
       ),
     );
     await app!.page(DAOXUE_NEW_XS.detail).tap('#j_back');

@@ -24,10 +24,40 @@ export interface PickerConfig {
   gatedTabs?: boolean;
   /** `<prefix>root_id` is stored. */
   keepRoot?: boolean;
-  /** The window whose `openStMenuFrame(2)` takes the choice. */
+  /** The window whose `openStMenuFrame(2)` (or `menuCall(2)`) takes the choice. */
   window: string;
+  /** The window's function that commits and folds the picker; `openStMenuFrame` when unset. */
+  menuCall?: string;
   /** The frame of that window whose `getKnowledgeHtml(0, 0, id)` loads the tree on the first entry. */
   treeFrame: string;
+  /** The first entry runs this in `treeFrame` instead, and leaves the closing to that frame. */
+  firstEntryCall?: string;
+}
+
+/** A chosen id: not missing or empty, and not 0 or −2 when it is a number (the stand-in's ids are text). */
+export function idChosen(id: string | undefined): boolean {
+  if (id === undefined || id.trim() === '') return false;
+  const n = Number(id);
+  return Number.isNaN(n) || n > 0;
+}
+
+export const COMMIT_ALERTS = {
+  km: '请选择学科、教材版本和知识点',
+  version: '请选择教材版本和知识点',
+  knowledge: '请选择知识点',
+} as const;
+
+/** The fold of a picker with a working copy: the first cleared step is alerted, else the copy is committed. */
+export function commitPicker(c: Container, cfg: PickerConfig): boolean {
+  const store = pickerStore(c, cfg);
+  for (const level of ['km', 'version', 'knowledge'] as const) {
+    if ((store.get(level, 'id') ?? '') === '') {
+      popAlert(c, COMMIT_ALERTS[level]);
+      return false;
+    }
+  }
+  store.commit();
+  return true;
 }
 
 export const BANK_PICKER: PickerConfig = {
@@ -130,6 +160,17 @@ const request = (c: Container, path: string, values: Record<string, string | num
     ),
   );
 
+/** Each step's latest request: the answer of a superseded one is dropped, so a quick second tap wins. */
+function latestOnly() {
+  const latest = new Map<string, number>();
+  return async <T>(step: string, ask: () => Promise<T>): Promise<{ value: T } | undefined> => {
+    const mine = (latest.get(step) ?? 0) + 1;
+    latest.set(step, mine);
+    const value = await ask();
+    return latest.get(step) === mine ? { value } : undefined;
+  };
+}
+
 export function definePicker(cfg: PickerConfig): PageDefinition {
   return definePage({
     name: cfg.name,
@@ -142,6 +183,7 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
       let versions: Row[] | undefined;
       let knowledge: KnowledgeRow[] = [];
       let shade = false;
+      const latest = latestOnly();
 
       const doneStep = () => {
         if (visible) hideProgress(c);
@@ -168,13 +210,24 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
 
       const knowledgeStep = async () => {
         const version = store.get('version', 'id') ?? '';
-        const rootAnswer = await request(c, '/ypt/resource/getStructureAsyncInfo', { scheme_id: version });
+        const asked = await latest('knowledge', async () => {
+          const rootAnswer = await request(c, '/ypt/resource/getStructureAsyncInfo', { scheme_id: version });
+          const root = Array.isArray(rootAnswer)
+            ? (rootAnswer[0] as Record<string, unknown> | undefined)
+            : undefined;
+          const childAnswer = root
+            ? await request(c, '/ypt/resource/getStructureAsyncInfo', {
+                scheme_id: version,
+                id: String(root.structure_code ?? ''),
+              })
+            : undefined;
+          return { root, childAnswer };
+        });
         doneStep();
-        const root = Array.isArray(rootAnswer)
-          ? (rootAnswer[0] as Record<string, unknown> | undefined)
-          : undefined;
+        if (!asked) return;
+        const { root, childAnswer } = asked.value;
         if (!root) {
-          knowledge = [{ id: '', name: '', isParent: false, structure_code: '' }];
+          knowledge = cfg.firstEntryCall ? [] : [{ id: '', name: '', isParent: false, structure_code: '' }];
           update();
           return;
         }
@@ -185,10 +238,6 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
           isParent: true,
           structure_code: `${code}_${code}`,
         };
-        const childAnswer = await request(c, '/ypt/resource/getStructureAsyncInfo', {
-          scheme_id: version,
-          id: code,
-        });
         if (!Array.isArray(childAnswer)) {
           store.invalidate('knowledge');
           knowledge = [rootRow];
@@ -209,6 +258,10 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         update();
         if (!visible) {
           store.commit();
+          if (cfg.firstEntryCall) {
+            commonExecScript(c, cfg.window, cfg.treeFrame, scriptCall(cfg.firstEntryCall), true);
+            return;
+          }
           commonExecScript(
             c,
             cfg.window,
@@ -221,14 +274,18 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
       };
 
       const versionStep = async (chain: boolean) => {
-        const ret = await request(c, '/ypt/resource/getAllScheme', {
-          subject_id: store.get('km', 'id') ?? '',
-          type_id: 1,
-          plat_id: 1,
-          version_id: 1,
-          zj_zs: 1,
-        });
+        const asked = await latest('version', () =>
+          request(c, '/ypt/resource/getAllScheme', {
+            subject_id: store.get('km', 'id') ?? '',
+            type_id: 1,
+            plat_id: 1,
+            version_id: 1,
+            zj_zs: 1,
+          }),
+        );
         doneStep();
+        if (!asked) return;
+        const ret = asked.value;
         if (!succeeded(ret) || !Array.isArray(ret.version_list)) {
           store.invalidate('version', 'knowledge');
           versions = [];
@@ -276,8 +333,10 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
 
       const stageStep = async () => {
         commonShowProgress(c, '加载中...', false);
-        const ret = await request(c, '/ypt/resource/getStageSubject');
+        const asked = await latest('xd', () => request(c, '/ypt/resource/getStageSubject'));
         doneStep();
+        if (!asked) return;
+        const ret = asked.value;
         if (!succeeded(ret) || !Array.isArray(ret.xd_subject_list)) {
           popAlert(c, '对不起，获取学段科目列表失败');
           store.invalidate('xd', 'km', 'version', 'knowledge');
@@ -297,7 +356,7 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         if (!cfg.gatedTabs) return true;
         const order: Exclude<Level, 'knowledge'>[] = ['xd', 'km', 'version'];
         for (const need of order.slice(0, LEVELS.indexOf(level))) {
-          if (!(Number(store.get(need, 'id')) > 0)) {
+          if (!idChosen(store.get(need, 'id'))) {
             c.dialogs.alert({ title: '提示', msg: GATE_ALERTS[need], buttons: ['确定'] }, () => {
               tab = need;
               update();
@@ -325,7 +384,9 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         void subjectStep(s.xd_name, false);
       };
       const tapSubject = async (s: Row) => {
-        if (!(await hasVersions(s.id))) {
+        const asked = await latest('km', () => hasVersions(s.id));
+        if (!asked) return;
+        if (!asked.value) {
           popAlert(c, '当前学科下暂无教材版本，请更换学科。');
           return;
         }
@@ -345,7 +406,7 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         shade = true;
         update();
         setTimeout(
-          () => commonExecScript(c, cfg.window, '', scriptCall('openStMenuFrame', 2), false),
+          () => commonExecScript(c, cfg.window, '', scriptCall(cfg.menuCall ?? 'openStMenuFrame', 2), false),
           CONFIRM_DELAY_MS,
         );
       };

@@ -77,6 +77,19 @@ export const KINDS = {
     memoHeading: '游戏简介',
     recordsHeading: '游戏动态',
   },
+  zhuanti: {
+    flag: 2,
+    pad: false,
+    prefix: 'zhuanti',
+    folder: 'widget://html/yingyong/zhuanti/',
+    title: '专题学习',
+    detailTitle: '',
+    store: 'zhuanti',
+    empty: '暂无专题',
+    noMemo: '暂无专题介绍',
+    memoHeading: '专题简介',
+    recordsHeading: '专题动态',
+  },
   zhuantiIpad: {
     flag: 2,
     pad: true,
@@ -520,6 +533,7 @@ export function setModeWidthHeight(W: number, H: number, h: number) {
 
 export function recordLine(k: Kind, r: ResultRecord): string {
   const time = String(r.last_pass_result_time ?? '');
+  if (k.flag === 2 && !k.pad) return `已经于${time.slice(0, 16)}学习过当前专题`;
   if (k.flag === 2) return `已经于    ${time.slice(0, 16)}    学习过当前专题`;
   if (k.pad) return `已经于    ${time.slice(0, 16)}    通过第${String(r.last_game_result ?? '')}关`;
   return `已经于  ${time}  通过${String(r.last_game_result ?? '')}关`;
@@ -554,7 +568,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
 
       const view = () => {
         const pic = html`<img id="item_pic" src=${picture || DEFAULT_PICTURE} alt="" @error=${fallback(DEFAULT_PICTURE)}
-          @click=${k.pad ? ksxx : null} style=${k.pad ? `width:${layout.picW}px;height:${layout.picH}px;object-fit:cover` : 'width:100%'} />`;
+          @click=${k.pad || k.flag === 2 ? ksxx : null} style=${k.pad ? `width:${layout.picW}px;height:${layout.picH}px;object-fit:cover` : 'width:100%'} />`;
         const recordList = html`<div id="records">
           ${
             records && records.length === 0
@@ -572,8 +586,12 @@ export function defineDetailFrame(k: Kind): PageDefinition {
             ${pic}
             <h4>${k.memoHeading}</h4>${memoView}
             <h4>${k.recordsHeading}</h4>${recordList}
-            <button type="button" id="start_btn" style="position:fixed;left:0;right:0;bottom:0;height:50px"
-              @click=${ksxx}>开始游戏</button>
+            ${
+              k.flag === 1
+                ? html`<button type="button" id="start_btn" style="position:fixed;left:0;right:0;bottom:0;height:50px"
+                    @click=${ksxx}>开始游戏</button>`
+                : nothing
+            }
           </div>`;
         return html`<div class="gt-detail" id="gt_detail" style="position:relative;${shown ? '' : 'visibility:hidden'}">
           <div style="position:absolute;left:20px;top:20px;width:${layout.picW}px">

@@ -61,6 +61,7 @@ export default definePage({
     const fromType = Number(p.wk_from_type) === 2 ? 2 : 1;
     let ids: string[] = [];
     let view = '0';
+    let chosen = false;
     let keyword = '';
     let rows: Entry[] | undefined;
     let cfg: BaseConfig | undefined;
@@ -139,7 +140,7 @@ export default definePage({
       });
     };
 
-    const openNavigationBar = () => {
+    const openBarNow = () => {
       showSelfProgress(c, '加载中...');
       if (fromType === 2) {
         openBar(OWN_KINDS.map(([id, name]) => ({ id: String(id), name })));
@@ -159,6 +160,12 @@ export default definePage({
         ]);
       });
     };
+
+    // The picker's first-entry commit may come before the deployment's paths are read.
+    const configured = loadBaseConfig(c).then((loaded) => {
+      cfg = loaded;
+    });
+    const openNavigationBar = () => void configured.then(openBarNow);
 
     const openWeikeContent = (e: Entry) => {
       c.execScript({ name: WEIKE_WINDOW, script: scriptCall('reWindowName', String(e.wkds_name ?? '')) });
@@ -201,22 +208,23 @@ export default definePage({
     return {
       view: view_,
       ready() {
-        loadBaseConfig(c).then((loaded) => {
-          cfg = loaded;
+        configured.then(() => {
           if (Number(p.showProgress) === 1) openNavigationBar();
           commonRefreshHeaderInfo(c, paging);
           commonScrollBottomReload(c, paging);
         });
       },
       api: {
-        openNavigationBar,
+        openNavigationBar: () => openNavigationBar(),
         callBackNew: (_id, index) => {
           view = ids[Number(index)] ?? view;
+          chosen = true;
           paging.initData(1);
         },
         setKeyword: (word) => {
           keyword = String(word ?? '');
-          paging.initData(1);
+          // Before the range bar has chosen, the keyword waits for its first report.
+          if (chosen) paging.initData(1);
         },
         initData: paging.api.initData,
       },

@@ -12,6 +12,7 @@ import {
   loadYunkeService,
   TEXTS,
   type VideoResource,
+  videoUrl,
   type YunkeService,
 } from './yunke_service';
 
@@ -25,13 +26,6 @@ export function detailLayout(W: number, H: number, h: number) {
   const videoH = Math.floor(H - NAME_STRIP - 60 - h);
   const videoW = Math.floor((videoH / 3) * 4);
   return { videoW, videoH, rightW: Math.floor(W - 60 - videoW), rightH: H - 40 - h };
-}
-
-/** The address of a lesson video: streamed ones (status 2) from the stream folder. */
-export function videoUrl(svc: YunkeService, v: VideoResource): string {
-  return String(v.m3u8_status) === '2'
-    ? `${svc.cfg.yk_vedio_path}/down/M3u8/${v.m3u8_url}`
-    : `${svc.cfg.yk_vedio_path}/down/Material/${v.m3u8_url}`;
 }
 
 const STYLE = html`<style>

@@ -8,8 +8,8 @@ import { TestApp } from '../platform/test/harness';
 import { readBaseConfig } from '../runtime/base_config';
 import { STANDIN_ACTION } from '../runtime/testing';
 import { purchaseRecords } from './yunke_purchase_record_frame';
-import { createYunkeService, lessonPageSize, sameHost } from './yunke_service';
-import { detailLayout, videoUrl } from './yunkeIpad_detail_frame';
+import { createYunkeService, lessonPageSize, sameHost, videoUrl } from './yunke_service';
+import { detailLayout } from './yunkeIpad_detail_frame';
 
 // The tablet cloud lessons against the stand-in's cloud-lesson server.
 

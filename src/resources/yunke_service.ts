@@ -110,6 +110,13 @@ export interface YunkeService {
   buySuccess(): void;
 }
 
+/** The address of a lesson video: streamed ones (status 2) from the stream folder. */
+export function videoUrl(svc: Pick<YunkeService, 'cfg'>, v: VideoResource): string {
+  return String(v.m3u8_status) === '2'
+    ? `${svc.cfg.yk_vedio_path}/down/M3u8/${v.m3u8_url}`
+    : `${svc.cfg.yk_vedio_path}/down/Material/${v.m3u8_url}`;
+}
+
 export function lessonPageSize(c: Container): number {
   return c.env.screenMode !== 'pad' || c.env.winName === PHONE_LIST_WINDOW
     ? BASE_PAGE_SIZE

@@ -19,6 +19,7 @@ import { ScriptedLineChart, UI_LINE_CHART, webLineChart } from './line_chart';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
+import { MODULE_LOADER, ScriptedModuleLoader, webModuleLoader } from './module_loader';
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { NOTIFICATION, ScriptedNotification, webNotification } from './notification';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
@@ -88,6 +89,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [ALI_PAY]: webAliPay,
   [WEIKE]: webWeikePlayer,
   [DRAWING_BOARD]: webDrawingBoard,
+  [MODULE_LOADER]: webModuleLoader,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -130,6 +132,7 @@ export function testModules() {
     aliPay: new ScriptedAliPay(),
     weike: new ScriptedWeikePlayer(),
     drawingBoard: new ScriptedDrawingBoard(),
+    moduleLoader: new ScriptedModuleLoader(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -170,6 +173,7 @@ export function testModules() {
     [ALI_PAY]: doubles.aliPay.factory(),
     [WEIKE]: doubles.weike.factory(),
     [DRAWING_BOARD]: doubles.drawingBoard.factory(),
+    [MODULE_LOADER]: doubles.moduleLoader.factory(),
   };
   return { ...doubles, modules };
 }

@@ -13,7 +13,8 @@ export interface Stroke {
 }
 
 export interface WeikePlayer {
-  initPlayer(element: HTMLElement): void;
+  /** `scope`: the switches the page hands over (the debug switch of the start-up module). */
+  initPlayer(element: HTMLElement, scope?: Readonly<Record<string, unknown>>): void;
   play(audioPath: string, trackJson: string): void;
 }
 
@@ -91,9 +92,11 @@ export const webWeikePlayer: ModuleFactory = (c): WeikePlayer => {
 /** Test double: keeps what it was given. */
 export class ScriptedWeikePlayer implements WeikePlayer {
   element: HTMLElement | undefined;
+  scope: Readonly<Record<string, unknown>> | undefined;
   readonly played: { audioPath: string; trackJson: string }[] = [];
-  initPlayer(element: HTMLElement): void {
+  initPlayer(element: HTMLElement, scope?: Readonly<Record<string, unknown>>): void {
     this.element = element;
+    this.scope = scope;
   }
   play(audioPath: string, trackJson: string): void {
     this.played.push({ audioPath, trackJson });

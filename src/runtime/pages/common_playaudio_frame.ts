@@ -1,71 +1,82 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/page';
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
 import { netAudio } from '../modules/net_audio';
 
 // The audio play frame over the calling window: plays one file with pause, continue, replay and stop.
 
 type Left = '暂停' | '继续' | '重播';
 
-export default definePage({
-  name: 'common_playaudio_frame',
-  setup({ c, update }) {
-    const param = c.env.pageParam;
-    const voiceUrl = String(param.voice_url ?? '');
-    const winName = String(param.winName ?? '');
-    let playing = false;
-    let animated = false;
-    let status = '正在缓冲';
-    let left: Left = '暂停';
+export interface AudioOverlay {
+  name: string;
+  /** The page parameter holding the audio address. */
+  pathParam: string;
+  /** What "停止" does once the sound is stopped; the opener's `backFun` in its window when unset. */
+  onStop?(c: Container): void;
+}
 
-    const runInCaller = (script: unknown) => {
-      if (typeof script === 'string' && script) c.execScript({ name: winName, script });
-    };
+export function defineAudioOverlay(opts: AudioOverlay): PageDefinition {
+  return definePage({
+    name: opts.name,
+    setup({ c, update }) {
+      const param = c.env.pageParam;
+      const voiceUrl = String(param[opts.pathParam] ?? '');
+      const winName = String(param.winName ?? '');
+      let playing = false;
+      let animated = false;
+      let status = '正在缓冲';
+      let left: Left = '暂停';
 
-    const playVoice = (kind: unknown) => {
-      const resumed = Number(kind) === 2;
-      animated = resumed;
-      status = resumed ? '正在播放' : '正在缓冲';
-      left = '暂停';
-      update();
-      netAudio.open(c, voiceUrl, (ok, report) => {
-        if (!ok || !report) {
-          playing = false;
-          animated = false;
-          status = '播放失败';
-        } else if (report.complete) {
-          playing = false;
-          animated = false;
-          status = '播放完毕';
-          left = '重播';
-        } else if (Math.floor(report.current) === 0 && left === '暂停') {
-          playing = true;
-          animated = true;
-          status = '正在播放';
-        }
+      const runInCaller = (script: unknown) => {
+        if (typeof script === 'string' && script) c.execScript({ name: winName, script });
+      };
+
+      const playVoice = (kind: unknown) => {
+        const resumed = Number(kind) === 2;
+        animated = resumed;
+        status = resumed ? '正在播放' : '正在缓冲';
+        left = '暂停';
         update();
-      });
-    };
+        netAudio.open(c, voiceUrl, (ok, report) => {
+          if (!ok || !report) {
+            playing = false;
+            animated = false;
+            status = '播放失败';
+          } else if (report.complete) {
+            playing = false;
+            animated = false;
+            status = '播放完毕';
+            left = '重播';
+          } else if (Math.floor(report.current) === 0 && left === '暂停') {
+            playing = true;
+            animated = true;
+            status = '正在播放';
+          }
+          update();
+        });
+      };
 
-    const pausePlay = () => {
-      if (!playing) return;
-      netAudio.pause(c);
-      playing = false;
-      animated = false;
-      status = '暂停播放';
-      left = '继续';
-      update();
-    };
+      const pausePlay = () => {
+        if (!playing) return;
+        netAudio.pause(c);
+        playing = false;
+        animated = false;
+        status = '暂停播放';
+        left = '继续';
+        update();
+      };
 
-    const stopVoice = () => {
-      netAudio.stop(c);
-      playing = false;
-      runInCaller(param.backFun);
-    };
+      const stopVoice = () => {
+        netAudio.stop(c);
+        playing = false;
+        if (opts.onStop) opts.onStop(c);
+        else runInCaller(param.backFun);
+      };
 
-    const closeFrame = () => runInCaller(param.backFun);
+      const closeFrame = () => runInCaller(param.backFun);
 
-    return {
-      view: () => html`<style>
+      return {
+        view: () => html`<style>
           .play-audio { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.5); }
           .play-audio .box { position: absolute; left: 50%; top: 50%; width: 200px; height: 200px;
             margin: -100px 0 0 -100px; border-radius: 8px; background: #fff; color: #333; text-align: center; }
@@ -93,11 +104,14 @@ export default definePage({
             </div>
           </div>
         </div>`,
-      ready() {
-        playVoice(1);
-        runInCaller(param.setBackFun);
-      },
-      api: { pausePlay, playVoice: (kind) => playVoice(kind), stopVoice, closeFrame },
-    };
-  },
-});
+        ready() {
+          playVoice(1);
+          runInCaller(param.setBackFun);
+        },
+        api: { pausePlay, playVoice: (kind) => playVoice(kind), stopVoice, closeFrame },
+      };
+    },
+  });
+}
+
+export default defineAudioOverlay({ name: 'common_playaudio_frame', pathParam: 'voice_url' });

@@ -1,0 +1,77 @@
+import Database from 'better-sqlite3';
+import { libraries, resourceList } from '../server/routes/libraries';
+import { resources } from '../server/routes/resources';
+
+// The resource list ("/ypt/resource/getResourceList") of one range on a knowledge node with its children
+// (cnode 1) and a title keyword, page 1 of 10: on 100,000 listed resources against 100. One in ten lies
+// on the node or a child; a keyword is matched by a bound LIKE within those, newest first. The node's
+// rows come from the two indexes; what grows is matching the keyword on each of them (10,000 here) for
+// the count and the ordering.
+
+const ROUNDS = 300;
+
+function school(count: number): Database.Database {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = OFF');
+  db.exec(resources.schema!);
+  db.exec(libraries.schema!);
+  const resource = db.prepare(
+    `INSERT INTO resource (resource_id_int, file_id, resource_format, resource_title, resource_type, m3u8_status,
+       person_id, identity_id, person_name, app_type_id, beike_type, bk_type_name, group_id, res_type, structure_id,
+       create_time) VALUES (?, ?, 'pdf', ?, 1, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, 0)`,
+  );
+  const listing = db.prepare(
+    `INSERT INTO resource_listing (resource_id_int, view, scheme_id, nid, parent_nid, org_name, thumb_id,
+       preview_status, reviewer, pub_time) VALUES (?, '1', ?, ?, ?, '第一小学', '', '1', '', ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const here = i % 10 === 0;
+      const child = i % 20 === 0;
+      resource.run(i + 1, `F${i}`, `${i % 4 ? '练习' : '分数'}资源${i}`);
+      listing.run(
+        i + 1,
+        here ? 'V-RJ' : `V-${i % 7}`,
+        child ? 'K-V-RJ-1' : here ? 'K-V-RJ' : `K-${i % 50}`,
+        child ? 'K-V-RJ' : '',
+        `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
+      );
+    }
+  })();
+  return db;
+}
+
+const query = {
+  pageNumber: '1',
+  pageSize: '10',
+  res_type: '1',
+  view: '1',
+  rtype: '0',
+  nid: 'K-V-RJ',
+  is_root: '0',
+  cnode: '1',
+  sort_type: '1',
+  sort_num: '2',
+  scheme_id: 'V-RJ',
+  app_type_id: '0',
+  keyword: Buffer.from('分数').toString('base64'),
+  random_num: '1',
+};
+
+function time(db: Database.Database): number {
+  for (let i = 0; i < 20; i++) resourceList(db, query);
+  const spent: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const t0 = performance.now();
+    resourceList(db, query);
+    spent.push(performance.now() - t0);
+  }
+  return spent.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
+}
+
+const small = time(school(100));
+const large = time(school(100_000));
+const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+console.log(`resource list page with keyword, 100 resources      ${us(small)}`);
+console.log(`resource list page with keyword, 100,000 resources  ${us(large)}`);
+console.log(`ratio (100,000 / 100)                               ${(large / small).toFixed(2)}`);

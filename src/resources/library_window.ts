@@ -1,0 +1,250 @@
+import { html, nothing } from 'lit-html';
+import { HEADER_STYLE } from '../catalogue/framed_window';
+import type { Literal } from '../platform/container';
+import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { commitPicker, idChosen, type PickerConfig } from '../questions/picker';
+import { createBackState } from '../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
+import { hideProgress } from '../runtime/dialogs';
+import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
+import { commonCancelSearch, commonClearInput, commonSearch, phoneSearchBar } from '../runtime/search_bar';
+import { commonOpenTjData } from '../runtime/text';
+
+// The resource library and its twin, the micro-lesson library: a title bar with the kind switch, the
+// search bar, a list frame under a range bar, the picker of stage, subject, version and knowledge point,
+// and a detail frame over the list whose readers and players announce their back states here.
+
+export interface LibraryKind {
+  name: string;
+  listFrame: string;
+  menuFrame: string;
+  contentFrame: string;
+  /** The window's picker operation: `openZyMenuFrame` or `openWkMenuFrame`. */
+  menuCall: string;
+  picker: PickerConfig;
+  /** The list frame's kind parameter. */
+  fromParam: string;
+  labels: readonly [string, string];
+  /** Who sees the switch; the others see `singleTitle` and the cloud list only. */
+  switchFor(identity: string): boolean;
+  singleTitle: string;
+  detailTitle: string;
+  /** The preview control of the detail state. */
+  preview: boolean;
+  /** The title of the text reader's state; unchanged when unset. */
+  txtTitle?: string;
+  /** A kind switch empties the search before the list reopens, or cancels it after. */
+  searchOnSwitch: 'clear-before' | 'cancel-after';
+  /** A commit of another knowledge point empties the search, or leaves its text unapplied. */
+  clearSearchOnCommit: boolean;
+  /** The recorder page of kind 3, if the library has one. */
+  recorder?: { frame: string; url: string; title: string };
+}
+
+const FOLDER = 'widget://html/yingyong/';
+/** The search bar's band and the range bar's band under the header. */
+const SEARCH_H = 50;
+const BAR_H = 45;
+export const PICKER_TITLE = '学段科目';
+const LEVELS = ['xd', 'km', 'version', 'knowledge'] as const;
+
+export function defineLibraryWindow(k: LibraryKind): PageDefinition {
+  return definePage({
+    name: k.name,
+    setup({ c, update }) {
+      const identity = c.prefs.get('identity') ?? '';
+      const hasSwitch = k.switchFor(identity);
+      let headerH = 0;
+      let kind: 1 | 2 = 1;
+      let pickerOpen = false;
+      let remembered: string | undefined;
+      // A title set by a frame, shown until the next state sets its own.
+      let title: string | undefined;
+
+      const closeInFrame = (script: string) =>
+        c.execScript({ name: k.name, frameName: k.contentFrame, script });
+      const states = createBackState(c, {
+        statistics: `${identity}_${k.name}`,
+        overlays: {
+          content: {
+            close() {
+              hideProgress(c);
+              c.closeFrame(k.contentFrame);
+            },
+          },
+          picture: { close: () => closeInFrame('closeImage();'), next: 'content' },
+          voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'content' },
+          txt: { close: () => closeInFrame('closeTxt();'), next: 'content' },
+          ...(k.recorder
+            ? {
+                record: {
+                  close() {
+                    c.device.setScreenOrientation('portrait_up');
+                    c.closeFrame(k.recorder!.frame);
+                  },
+                },
+              }
+            : {}),
+        },
+        onChange(type) {
+          if (type === 'index') title = undefined;
+          else if (type === 'content') title = k.detailTitle;
+          else if (type === 'txt' && k.txtTitle) title = k.txtTitle;
+          else if (type === 'record' && k.recorder) title = k.recorder.title;
+          update();
+        },
+      });
+
+      const openListFrame = (which: 1 | 2) => {
+        const p = k.picker.prefix;
+        const usable =
+          c.prefs.get(`${p}person_id`) === (c.prefs.get('person_id') ?? '') &&
+          LEVELS.every((l) => idChosen(c.prefs.get(`${p}${l}_id`)));
+        if (!usable) c.prefs.set(`${p}person_id`, '');
+        c.openFrame({
+          name: k.listFrame,
+          url: `${FOLDER}${k.listFrame}`,
+          rect: {
+            x: 0,
+            y: headerH + SEARCH_H + BAR_H,
+            w: 'auto',
+            h: c.env.winHeight - headerH - SEARCH_H - BAR_H,
+          },
+          pageParam: { header_h: headerH, showProgress: usable ? 1 : 0, [k.fromParam]: which },
+          bounces: true,
+          reload: true,
+        });
+        if (usable) return;
+        c.openFrame({
+          name: k.menuFrame,
+          url: `${FOLDER}${k.menuFrame}`,
+          rect: { x: 0, y: headerH, w: 'auto', h: 0 },
+          pageParam: { header_h: headerH, showProgress: 0, [k.fromParam]: which },
+          bounces: false,
+          reload: true,
+        });
+      };
+
+      const changeBtnTitle = (to: Literal) => {
+        const which = Number(to) === 2 ? 2 : 1;
+        if (which === kind || !hasSwitch) return;
+        if (k.searchOnSwitch === 'clear-before') commonClearInput(c);
+        kind = which;
+        update();
+        openListFrame(which);
+        if (k.searchOnSwitch === 'cancel-after') commonCancelSearch(c);
+      };
+
+      const openMenuFrame = (op: Literal) => {
+        const n = Number(op);
+        if (n === 1) {
+          remembered = c.prefs.get(`${k.picker.prefix}knowledge_id`);
+          pickerOpen = true;
+          update();
+          c.openFrame({
+            name: k.menuFrame,
+            url: `${FOLDER}${k.menuFrame}`,
+            rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
+            pageParam: { header_h: headerH, showProgress: 1, [k.fromParam]: -1 },
+            bounces: false,
+            reload: true,
+          });
+        } else if (n === 2) {
+          if (!commitPicker(c, k.picker)) return;
+          pickerOpen = false;
+          update();
+          c.closeFrame(k.menuFrame);
+          if (c.prefs.get(`${k.picker.prefix}knowledge_id`) === remembered) return;
+          if (k.clearSearchOnCommit) commonClearInput(c);
+          openListFrame(kind);
+        } else if (n === 3 && k.recorder) {
+          states.reBackType('record');
+          c.device.setScreenOrientation('landscape_left');
+          c.openFrame({
+            name: k.recorder.frame,
+            url: k.recorder.url,
+            rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
+            pageParam: { header_h: headerH },
+            bounces: false,
+          });
+        }
+      };
+
+      /** The first-entry picker, which the list's first answer closes; a picker the user opened stays. */
+      const closeFirstPicker = () => {
+        if (!pickerOpen) c.closeFrame(k.menuFrame);
+      };
+
+      const startSearch = (type: Literal) =>
+        commonSearch(c, Number(type), (keyword) =>
+          c.execScript({ name: k.name, frameName: k.listFrame, script: scriptCall('setKeyword', keyword) }),
+        );
+
+      const switchView = () =>
+        html`<span class="lib-switch">${k.labels.map(
+          (label, i) =>
+            html`<a id=${`j_kind_${i + 1}`} class=${kind === i + 1 ? 'active' : ''}
+              @click=${() => changeBtnTitle(i + 1)}>${label}</a>`,
+        )}</span>`;
+      const titleView = () => {
+        if (pickerOpen) return PICKER_TITLE;
+        if (title !== undefined) return title;
+        return hasSwitch ? switchView() : k.singleTitle;
+      };
+      const inDetail = () => ['content', 'picture', 'voice'].includes(states.type);
+
+      const view = () => html`${HEADER_STYLE}
+        <style>
+          .lib-switch { display: inline-flex; border: 1px solid #fff; border-radius: 4px; overflow: hidden; }
+          .lib-switch a { padding: 0 12px; line-height: 28px; font-size: 14px; cursor: pointer; }
+          .lib-switch a.active { background: #fff; color: #1e9fff; }
+          .lib-top { position: absolute; top: 0; left: 0; right: 0; }
+        </style>
+        <div class="fw-main">
+          <div class="lib-top">
+            <header id="aui-header">
+              <a class="left ${pickerOpen ? 'aui-hide' : ''}" id="back" @click=${() => states.back()}>‹ 返回</a>
+              <div id="mTitle" class="aui-title">${titleView()}</div>
+              <div class="right">
+                <a id="j_menu" class=${!pickerOpen && states.type === 'index' ? '' : 'aui-hide'}
+                  @click=${() => openMenuFrame(1)}>筛选</a>
+                <a id="j_fold" class=${pickerOpen ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
+                ${
+                  k.preview
+                    ? html`<a id="j_preview" class=${!pickerOpen && inDetail() ? '' : 'aui-hide'}
+                        @click=${() => closeInFrame('checkPreviewStatus();')}>预览</a>`
+                    : nothing
+                }
+              </div>
+            </header>
+            ${phoneSearchBar(c, '按标题搜索,最多支持20个字符')}
+          </div>
+        </div>`;
+
+      return {
+        view,
+        ready() {
+          headerH = commonIosAuiHeader(c) || 45;
+          update();
+          openListFrame(1);
+          commonBackForAndroid(c, () => states.back());
+          commonOpenTjData(c, `${identity}_${k.name}`);
+        },
+        api: {
+          ...states.api,
+          // Frames hand names of lessons and resources: always text.
+          reWindowName: (text) => {
+            title = String(text ?? '');
+            update();
+          },
+          changeBtnTitle,
+          [k.menuCall]: openMenuFrame,
+          closeFirstPicker,
+          startSearch,
+          display: () => closeInFrame('checkPreviewStatus();'),
+        },
+      };
+    },
+  });
+}

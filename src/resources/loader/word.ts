@@ -1,0 +1,3 @@
+import { defineLoaderPage } from './loader_page';
+
+export default defineLoaderPage({ name: 'word', module: '../script/word/WordManager' });

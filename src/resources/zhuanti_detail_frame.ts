@@ -1,0 +1,3 @@
+import { defineDetailFrame, KINDS } from './game_pages';
+
+export default defineDetailFrame(KINDS.zhuanti);

@@ -1,0 +1,3 @@
+import { defineDetailWindow, KINDS } from './game_pages';
+
+export default defineDetailWindow(KINDS.zhuanti);

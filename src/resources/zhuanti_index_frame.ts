@@ -1,0 +1,3 @@
+import { defineListFrame, KINDS } from './game_pages';
+
+export default defineListFrame(KINDS.zhuanti);

@@ -1,0 +1,3 @@
+import { defineListWindow, KINDS } from './game_pages';
+
+export default defineListWindow(KINDS.zhuanti);

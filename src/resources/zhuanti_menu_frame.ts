@@ -1,0 +1,3 @@
+import { defineMenuFrame, KINDS } from './game_pages';
+
+export default defineMenuFrame(KINDS.zhuanti);

@@ -1,0 +1,145 @@
+import { html } from 'lit-html';
+import { definePage } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { hideProgress, popAlert } from '../runtime/dialogs';
+import {
+  common_openDocument,
+  common_openResource,
+  commonCloseImage,
+  PREVIEW_FAILED_TEXT,
+  PREVIEW_PENDING_TEXT,
+} from '../runtime/open_resource';
+import { packageFileUrl } from '../runtime/package_files';
+import { platformRequest, succeeded } from '../runtime/request';
+import { base64Decode } from '../runtime/text';
+import { timeLabel, ZY_WINDOW } from './zy_index_frame';
+
+// One resource of the library: title, thumbnail, uploader, time and last reviewer. Opening it first makes
+// sure a preview exists where the format needs one; every attempt counts as a view.
+
+/** Formats that open only once their preview is made ("jpeg" is among them, "jpg" is not). */
+export const PREVIEW_GATED = [
+  'doc',
+  'docx',
+  'ppt',
+  'pptx',
+  'txt',
+  'jpeg',
+  'png',
+  'gif',
+  'bmp',
+  'asf',
+  'wmv',
+  'mpg',
+  'avi',
+  'mp4',
+  'rmvb',
+];
+const READY = ['1', '-5'];
+const NO_REVIEWER = '无';
+const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
+
+export default definePage({
+  name: 'zy_content_frame',
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const text = (key: string) => (p[key] === undefined || p[key] === null ? '' : String(p[key]));
+    const title = base64Decode(text('file_name'));
+    let reviewer: string | undefined;
+
+    const open = () =>
+      common_openResource.open(
+        c,
+        text('resource_format').toLowerCase(),
+        text('file_id'),
+        title,
+        text('m3u8_status'),
+        ZY_WINDOW,
+        scriptCall('reBackType', 'voice'),
+        scriptCall('back'),
+        text('resource_id_int'),
+      );
+
+    const checkPreviewStatus = () => {
+      platformRequest(
+        c,
+        '/tongji/tj_view',
+        { values: { type_id: 1 }, randomNum: true, cookie: true, cache: false },
+        () => undefined,
+      );
+      const format = text('resource_format').toLowerCase();
+      if (!PREVIEW_GATED.includes(format)) return open();
+      const listed = text('preview_status');
+      if (READY.includes(listed)) return open();
+      if (listed === '2') return popAlert(c, PREVIEW_FAILED_TEXT);
+      platformRequest(
+        c,
+        '/ypt/checkPreviewStatus',
+        {
+          values: { type: 1, yunormy: text('zy_from_type'), target_id: text('iid') },
+          randomNum: true,
+          cookie: true,
+          cache: false,
+        },
+        (ret) => {
+          if (!succeeded(ret)) return;
+          const state = String(ret.preview_status ?? '');
+          if (state === '0') popAlert(c, PREVIEW_PENDING_TEXT);
+          else if (state === '1') open();
+          else if (state === '2') popAlert(c, PREVIEW_FAILED_TEXT);
+        },
+      );
+    };
+
+    const view = () => html`<style>
+        .zy-detail { padding: 15px; font-size: 14px; color: #333; }
+        .zy-detail h3 { margin: 0 0 12px; font-size: 17px; }
+        .zy-detail img { display: block; width: 100%; max-height: 240px; object-fit: contain; background: #f2f2f2; cursor: pointer; }
+        .zy-detail .row { display: flex; padding: 10px 0; border-bottom: 1px solid #eee; }
+        .zy-detail .row span:first-child { width: 80px; color: #999; }
+      </style>
+      <div class="zy-detail">
+        <h3 id="zy_title">${title}</h3>
+        <img id="zy_thumb" src=${text('thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
+          @error=${(ev: Event) => {
+            const img = ev.target as HTMLImageElement;
+            if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
+          }} />
+        <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(text('person_name'))}</span></div>
+        <div class="row"><span id="zy_time_label">${timeLabel(text('bType'))}</span><span>${text('create_time').slice(0, 10)}</span></div>
+        <div class="row"><span>审核人</span><span id="zy_reviewer">${reviewer ?? ''}</span></div>
+      </div>`;
+
+    return {
+      view,
+      ready() {
+        platformRequest(
+          c,
+          '/ypt/multiCheck/checkFlow/getLastCheckFlow',
+          {
+            method: 'post',
+            values: { obj_type: 1, obj_id_int: text('resource_id_int'), obj_id_char: '' },
+            cookie: true,
+            cache: false,
+          },
+          (ret) => {
+            hideProgress(c);
+            const flow = succeeded(ret)
+              ? (ret.last_check_flow as { person_name?: unknown } | undefined)
+              : undefined;
+            reviewer =
+              flow && typeof flow.person_name === 'string' && flow.person_name
+                ? flow.person_name
+                : NO_REVIEWER;
+            update();
+          },
+        );
+      },
+      api: {
+        checkPreviewStatus,
+        closeImage: () => commonCloseImage(c),
+        closeTxt: () => common_openDocument.closeTxt(c),
+      },
+    };
+  },
+});

@@ -1,0 +1,4 @@
+import { definePicker } from '../questions/picker';
+import { ZY_PICKER } from './library_pickers';
+
+export default definePicker(ZY_PICKER);
