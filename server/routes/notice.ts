@@ -314,7 +314,7 @@ function seed(db: Database): void {
   // Campus columns of the first school and one of the second.
   const columns: Array<[string, number, string, number]> = [
     [`${DEMO_SCHOOL}_1_cp`, 104, '食谱', 12],
-    [`${DEMO_SCHOOL}_1_xydd`, 104, '阅读导读', 3],
+    [`${DEMO_SCHOOL}_1_xydd`, 104, '校园导读', 3],
     [`${DEMO_SCHOOL}_1_xygg`, 104, '校园公告', 2],
     ['40002_1_cp', 104, '第二小学食谱', 2],
     ['301_1_bjfc', 105, '班级风采', 2],

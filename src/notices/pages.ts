@@ -1,0 +1,27 @@
+import type { PageDefinition, PageTable } from '../platform/page';
+import type { ColumnCode } from './columns/columns';
+import type { ColumnPages } from './columns/page_set';
+
+// The notice area's pages: the campus columns, the school directory and the news.
+
+const column =
+  (code: ColumnCode, page: keyof ColumnPages) => async (): Promise<{ default: PageDefinition }> => ({
+    default: (await import('./columns/columns')).columnPages(code)[page],
+  });
+
+function columnTable(code: ColumnCode): PageTable {
+  const at = `html/yingyong/${code}/${code}`;
+  return {
+    [`${at}_index_window`]: column(code, 'window'),
+    [`${at}_index_frame`]: column(code, 'index'),
+    [`${at}_content_frame`]: column(code, 'content'),
+    [`${at}_add_frame`]: column(code, 'add'),
+  };
+}
+
+export const noticePages: PageTable = {
+  ...columnTable('zrdx'),
+  ...columnTable('xydd'),
+  ...columnTable('xygg'),
+  ...columnTable('cp'),
+};
