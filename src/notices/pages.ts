@@ -24,4 +24,7 @@ export const noticePages: PageTable = {
   ...columnTable('xydd'),
   ...columnTable('xygg'),
   ...columnTable('cp'),
+  'html/yingyong/xxt/xxt_index_window': () => import('./xxt_index_window'),
+  'html/yingyong/xxt/xxt_index_frame': () => import('./xxt_index_frame'),
+  'html/yingyong/xxt/xxt_content_frame': () => import('./xxt_content_frame'),
 };
