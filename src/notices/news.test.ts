@@ -88,17 +88,17 @@ describe('the publish right', () => {
     let choice = 1;
     const rights: Right[] = [];
     isAddNotice(
-      p.c,
+      p!.c,
       SCHOOL,
       () => choice === 1,
       (r) => rights.push(r),
     );
     choice = 2;
     release();
-    await p.app.settle();
+    await p!.app.settle();
     await new Promise((r) => setTimeout(r, 150));
     expect(rights).toEqual([]);
-    expect(p.app.prefs.get(NEWS_KEYS.areaId)).toBeUndefined();
+    expect(p!.app.prefs.get(NEWS_KEYS.areaId)).toBeUndefined();
   });
 
   it('writes every role with a trailing comma, none without roles', async () => {

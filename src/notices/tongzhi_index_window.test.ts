@@ -53,7 +53,7 @@ describe('the news window', PAGE_TIME, () => {
   });
 
   it('a teacher gets + on the class at once and on the managed school', async () => {
-    const { win, bar } = await news('wang_fang', JSON.stringify([{ role_id: 5 }, { role_id: 2 }]));
+    const { win } = await news('wang_fang', JSON.stringify([{ role_id: 5 }, { role_id: 2 }]));
     expect(shown(win, '#add')).toBe(true);
     expect(p!.sent('/ypt/multiCheck/getManageUnit')).toHaveLength(0);
     await tapBar(1);
@@ -63,7 +63,7 @@ describe('the news window', PAGE_TIME, () => {
   });
 
   it('the detail shows the body made safe, opens repeated pictures at the later one and reads its text', async () => {
-    const { win, list, bar } = await news('li_ming');
+    const { win, list } = await news('li_ming');
     await tapBar(1);
     await p!.until(() => list.root.querySelectorAll('li').length === 10);
     list.get('li').click();
@@ -86,7 +86,7 @@ describe('the news window', PAGE_TIME, () => {
   });
 
   it('the unsafe item loses its handler, and its bold title is text', async () => {
-    const { list, bar } = await news('li_ming');
+    const { list } = await news('li_ming');
     await tapBar(1);
     await p!.until(() => list.root.querySelectorAll('li').length === 10);
     const unsafe = Array.from(list.root.querySelectorAll<HTMLElement>('li')).find((li) =>
