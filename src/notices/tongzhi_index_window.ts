@@ -52,7 +52,8 @@ export default definePage({
         record: {
           close: () => {
             openTongzhiAddFrame();
-            c.closeFrame('tongzhi_record_frame');
+            // The voice input closes itself, ending a running recognition.
+            commonExecScript(c, '', 'tongzhi_record_frame', 'close();', 1);
           },
           next: 'add',
         },
