@@ -1,6 +1,5 @@
 import './host.css';
 import { version } from '../package.json';
-import { loadPage, pages } from './pages';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
 import { rearmNotifications } from './platform/modules/notification';
@@ -10,6 +9,7 @@ import { deviceScale, isPhoneBrowser } from './platform/web/frame';
 import { profileFromQuery } from './platform/web/profile';
 import { createWebServices } from './platform/web/services';
 import { withoutSecrets } from './platform/web/test_view';
+import { shellPages } from './shell/pages';
 
 // The browser host page: draws the device at the size of its profile, opens the start page of the launch
 // settings and passes the back key on.
@@ -73,7 +73,7 @@ const services = createWebServices({
   profile,
   screen,
   layer,
-  loadPage: (address) => (probeAddress(address) ? loadProbe(address) : loadPage(address, log)),
+  loadPage: (address) => (probeAddress(address) ? loadProbe(address) : pageAt(address)),
   log,
   widgetAliases: configAliases(),
   modules: browserModules,
@@ -81,6 +81,19 @@ const services = createWebServices({
     if (host) for (const w of [...host.windows].reverse()) host.closeWin(w);
   },
 });
+
+// The joined page table names every page of the app and grows with it: the start pages come from the
+// shell's small table, so the script before the first page does not grow with the app.
+const pageTable = () => import('./pages');
+
+async function pageAt(address: string): Promise<PageDefinition> {
+  const start = shellPages[address];
+  return start ? (await start()).default : (await pageTable()).loadPage(address, log);
+}
+
+async function pageExists(address: string): Promise<boolean> {
+  return Object.hasOwn(shellPages, address) || Object.hasOwn((await pageTable()).pages, address);
+}
 
 /**
  * Journeys run code that needs a page's own container (its protected store included) as a page: in test
@@ -114,7 +127,7 @@ async function startAddress(): Promise<{ startIndex: string; address: string }> 
   const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');
   const address = resolveAddress(startIndex, '');
   if (!address) throw new Error(`${path} names no start_index`);
-  if (Object.hasOwn(pages, address)) void loadPage(address, log).catch(() => {});
+  if (Object.hasOwn(shellPages, address)) void pageAt(address).catch(() => {});
   return { startIndex, address };
 }
 
@@ -140,11 +153,15 @@ async function start(): Promise<void> {
     }
   });
 
-  if (!Object.hasOwn(pages, address)) {
+  if (!(await pageExists(address))) {
     notice('no-start', ['尚未构建启动页面', `No start page is built yet (widget://${address}).`]);
   }
   h.openWin({ name: address.split('/').pop()!, url: startIndex, animation: { type: 'none' } });
   await h.topWindow()?.page.loaded;
+  // Fetched once the start page has settled, while the user reads it, so that the next page opens at once.
+  const prefetch = () => void pageTable();
+  if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 2000 });
+  else setTimeout(prefetch, 0);
 
   const launch = query.get('launch');
   if (launch !== null) h.launch({ appParam: launch });
