@@ -141,18 +141,17 @@ function routes(app: FastifyInstance, db: Database): void {
     const size = Math.min(wholeNumber(q.page_size) ?? 10, MAX_PAGE_SIZE);
     const title = decodeBase64(text(q.title));
     if (id === undefined || title === undefined) return refused(BAD_VALUES);
-    const where = "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'";
-    const pattern = likePattern(title);
+    // Without a title the channel's own index answers both the count and the page.
+    const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
+    const args = title ? [id, likePattern(title)] : [id];
     const total = (
-      statement(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`).get(id, pattern) as {
-        n: number;
-      }
+      statement(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`).get(...args) as { n: number }
     ).n;
     const list = statement(
       db,
       `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
        WHERE ${where} ORDER BY n.create_time DESC, n.notice_id DESC LIMIT ? OFFSET ?`,
-    ).all(id, pattern, size, (page - 1) * size);
+    ).all(...args, size, (page - 1) * size);
     return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
   });
 
