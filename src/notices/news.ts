@@ -9,6 +9,7 @@ import {
   type ChannelItem,
   LEVEL_CLASS,
   lookUp,
+  NEWS_FAILED_PAD,
   newsAddresses,
   newsThumbnail,
   windowSuffix,
@@ -177,6 +178,8 @@ export function newsPage(
       },
       (ret) => {
         if (!succeeded(ret)) {
+          // The phone alerts a failed list; the tablet toasts it like a failed look-up.
+          if (c.env.screenMode === 'pad') return done({ failure: NEWS_FAILED_PAD });
           popAlert(c, LIST_FAILED);
           return done({ failure: '' });
         }
