@@ -127,4 +127,31 @@ describe('news', () => {
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
+
+  it('a tablet shows tags, list and detail side by side', async () => {
+    const page = await stack.open('?device=pad');
+    const form = win(page, 'login');
+    await form.locator('#login_name_input').fill('li_ming');
+    await form.locator('#login_pas_input').fill('123456');
+    await form.locator('#login_btn').click();
+    await win(page, 'root').locator('#j_person_name', { hasText: '李明' }).waitFor();
+    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await openWindow(page, 'xwzxIpad_index_window', 'widget://html/ipad/xwzxIpad/xwzxIpad_index_window');
+    const tablet = win(page, 'xwzxIpad_index_window');
+    await tablet.locator('#tags li', { hasText: '明德实验小学' }).click();
+    const list = frame(page, 'xwzxIpad_index_frame');
+    await expect.poll(() => list.locator('li').count()).toBe(10);
+    await list.locator('li').first().click();
+    const detail = frame(page, 'xwzxIpad_detail_frame');
+    await expect.poll(() => detail.locator('#notice_con_div img').count()).toBe(2);
+    const [tags, rows, shown] = await Promise.all([
+      tablet.locator('#tags').boundingBox(),
+      list.boundingBox(),
+      detail.boundingBox(),
+    ]);
+    expect(tags!.x + tags!.width).toBeLessThanOrEqual(rows!.x + 1);
+    expect(rows!.x + rows!.width).toBeLessThanOrEqual(shown!.x + 1);
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });
