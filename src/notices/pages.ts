@@ -19,7 +19,23 @@ function columnTable(code: ColumnCode): PageTable {
   };
 }
 
+const classColumn =
+  (code: 'bjfc' | 'czda', page: 'window' | 'index' | 'content' | 'menu' | 'add') =>
+  async (): Promise<{ default: PageDefinition }> => {
+    const m = await import('./columns/class_columns');
+    return { default: m.defineClassColumn(m.CLASS_COLUMNS[code])[page] };
+  };
+
 export const noticePages: PageTable = {
+  'html/yingyong/bjfc/bjfc_index_window': classColumn('bjfc', 'window'),
+  'html/yingyong/bjfc/bjfc_index_frame': classColumn('bjfc', 'index'),
+  'html/yingyong/bjfc/bjfc_content_frame': classColumn('bjfc', 'content'),
+  'html/yingyong/bjfc/bjfc_menu_frame': classColumn('bjfc', 'menu'),
+  'html/yingyong/bjfc/bjfc_add_frame': classColumn('bjfc', 'add'),
+  'html/yingyong/czda/czda_index_window': classColumn('czda', 'window'),
+  'html/yingyong/czda/czda_index_frame': classColumn('czda', 'index'),
+  'html/yingyong/czda/czda_content_frame': classColumn('czda', 'content'),
+  'html/yingyong/czda/czda_menu_frame': classColumn('czda', 'menu'),
   ...columnTable('zrdx'),
   ...columnTable('xydd'),
   ...columnTable('xygg'),

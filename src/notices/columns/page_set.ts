@@ -331,7 +331,7 @@ function defineListFrame(row: ColumnRow): PageDefinition {
   });
 }
 
-function defineContentFrame(row: ColumnRow): PageDefinition {
+export function defineContentFrame(row: ColumnRow): PageDefinition {
   const win = `${row.code}_index_window`;
   return definePage({
     name: `${row.code}_content_frame`,
