@@ -9,8 +9,8 @@ const column =
     default: (await import('./columns/columns')).columnPages(code)[page],
   });
 
-function columnTable(code: ColumnCode): PageTable {
-  const at = `html/yingyong/${code}/${code}`;
+function columnTable(code: ColumnCode, folder = 'yingyong'): PageTable {
+  const at = `html/${folder}/${code}/${code}`;
   return {
     [`${at}_index_window`]: column(code, 'window'),
     [`${at}_index_frame`]: column(code, 'index'),
@@ -40,6 +40,7 @@ export const noticePages: PageTable = {
   ...columnTable('xydd'),
   ...columnTable('xygg'),
   ...columnTable('cp'),
+  ...columnTable('cpIpad', 'ipad'),
   'html/yingyong/tongzhi_index_window': () => import('./tongzhi_index_window'),
   'html/yingyong/tongzhi_index_frame': () => import('./tongzhi_index_frame'),
   'html/yingyong/tongzhi_content_frame': () => import('./tongzhi_content_frame'),

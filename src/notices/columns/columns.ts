@@ -39,6 +39,17 @@ export const COLUMN_ROWS = {
     offset: 0,
     pictures: true,
   },
+  cpIpad: {
+    code: 'cpIpad',
+    channel: 'cp',
+    title: '校园食谱',
+    addTitle: '添加食谱',
+    empty: '暂无食谱',
+    failure: '获取食谱失败，请稍候再试！',
+    offset: 0,
+    pictures: true,
+    pad: true,
+  },
 } as const satisfies Record<string, ColumnRow>;
 
 export type ColumnCode = keyof typeof COLUMN_ROWS;

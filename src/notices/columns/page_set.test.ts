@@ -146,3 +146,39 @@ describe('publishing into a column', PAGE_TIME, () => {
     expect(plusShown(win)).toBe(true);
   });
 });
+
+describe('the tablet recipes', PAGE_TIME, () => {
+  it('list at 45 %, a detail at 55 % that a second row replaces, its close and "+" again', async () => {
+    p = await phone('wang_fang', {
+      profile: { screenMode: 'pad', width: 1024, height: 768 },
+      prefs: { roles: ADMIN_ROLES },
+    });
+    await p.app.open(
+      'widget://html/ipad/cpIpad/cpIpad_index_window',
+      { header_h: 45 },
+      'cpIpad_index_window',
+    );
+    const win = p.app.page('cpIpad_index_window');
+    const list = p.app.page('cpIpad_index_window', 'cpIpad_index_frame');
+    await p.until(() => list.root.querySelectorAll('li').length === 10);
+    expect(plusShown(win)).toBe(true);
+    const rows = () => list.root.querySelectorAll<HTMLElement>('li');
+    rows()[0]!.click();
+    await p.app.settle();
+    expect(plusShown(win)).toBe(false);
+    const detail = () => p!.app.host.window('cpIpad_index_window')!.frame('cpIpad_content_frame')!;
+    expect(detail().page.pageParam).toMatchObject({ x: 460, w: 563 });
+    rows()[1]!.click();
+    await p.app.settle();
+    expect(list.root.querySelectorAll('li.active')).toHaveLength(1);
+    expect(rows()[1]!.className).toBe('active');
+    expect(p.app.page('cpIpad_index_window', 'cpIpad_content_frame').text('#notice_title_div')).toBe(
+      '食谱11',
+    );
+    await p.app.page('cpIpad_index_window', 'cpIpad_content_frame').tap('#close');
+    expect(p.app.host.window('cpIpad_index_window')!.frame('cpIpad_content_frame')).toBeUndefined();
+    expect(list.get('#cpIpad_body').className).toBe('');
+    expect(plusShown(win)).toBe(true);
+    expect(p.sent('/notice/getNoticeList')[0]).toMatchObject({ page_size: '10' });
+  });
+});

@@ -45,6 +45,22 @@ export interface ColumnRow {
   readAloud?: boolean;
   /** The detail's pictures open the picture viewer. */
   pictures?: boolean;
+  /** The channel's column code when the page names differ from it (the tablet recipes). */
+  channel?: string;
+  /** Tablet split view: the list on the left 45 %, the detail on the right 55 %. */
+  pad?: boolean;
+}
+
+/** The folder of a column's pages. */
+const folderOf = (row: ColumnRow) => (row.pad ? `ipad/${row.code}` : `yingyong/${row.code}`);
+const pageUrl = (row: ColumnRow, page: string) => `widget://html/${folderOf(row)}/${row.code}_${page}`;
+
+/** The split of a tablet window: list width and detail place. */
+export function splitView(width: number): { list: number; detail: { x: number; w: number } } {
+  return {
+    list: Math.floor(0.45 * width),
+    detail: { x: Math.floor(0.45 * width), w: Math.floor(0.55 * width) },
+  };
 }
 
 export const DEFAULT_PICTURE = packageFileUrl('image/notice/default.svg');
@@ -105,6 +121,10 @@ export const COLUMN_STYLE = html`<style>
   .col-detail #notice_sec_title .name { max-width: 50%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
   .col-detail #notice_con_div { font-size: 15px; line-height: 1.7; word-break: break-all; }
   .col-detail #notice_con_div img, .col-detail #notice_con_div table { max-width: 100%; }
+  .col-list li.active { background: #eaf4ff; }
+  .box-show { box-shadow: 4px 0 6px -4px rgba(0,0,0,.3); min-height: 100%; }
+  .pad-bar { display: flex; justify-content: space-between; padding: 10px 12px; background: #fff;
+    border-bottom: 1px solid #eee; }
 </style>`;
 
 /** A list row: lazily loaded picture, title, author and date; a tap opens the item. */
@@ -124,6 +144,26 @@ export function rowView(item: ShownItem, placeholder: string, open: (item: Shown
       <div class="title">${item.title ?? ''}</div>
       <div class="meta">作者：${item.person_name ?? ''}</div>
       <div class="meta">发布：${String(item.create_time ?? '').slice(0, 10)}</div>
+    </div>
+  </li>`;
+}
+
+/** A tablet row: its picture at once (the placeholder for none), title, author and time; the shown one marked. */
+function padRowView(item: ShownItem, active: boolean, open: (item: ShownItem) => void) {
+  const thumb = item.thumbnail ? item.thumb_id : DEFAULT_PICTURE;
+  return html`<li class=${active ? 'active' : ''} @click=${() => open(item)}>
+    <img
+      src=${thumb}
+      alt=""
+      @error=${(e: Event) => {
+        const img = e.target as HTMLImageElement;
+        if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
+      }}
+    />
+    <div class="info">
+      <div class="title">${item.title ?? ''}</div>
+      <div class="meta">${item.person_name ?? ''}</div>
+      <div class="meta">${String(item.create_time ?? '').slice(0, 16)}</div>
     </div>
   </li>`;
 }
@@ -150,7 +190,12 @@ function defineWindow(row: ColumnRow): PageDefinition {
       const state = createBackState(c, {
         statistics,
         overlays: {
-          content: contentFrame,
+          content: {
+            close: () => {
+              if (row.pad) commonExecScript(c, '', listFrame, 'isShowBoxShow(0);', 1);
+              c.closeFrame(contentFrame);
+            },
+          },
           add: addFrame,
           picture_detail: {
             close: () => commonExecScript(c, '', contentFrame, 'commonCloseImage();', 1),
@@ -178,7 +223,7 @@ function defineWindow(row: ColumnRow): PageDefinition {
         state.reBackType('add');
         c.openFrame({
           name: addFrame,
-          url: columnUrl(code, 'add_frame'),
+          url: pageUrl(row, 'add_frame'),
           rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
           pageParam: { header_h, register_id },
           bounces: false,
@@ -216,8 +261,13 @@ function defineWindow(row: ColumnRow): PageDefinition {
           update();
           c.openFrame({
             name: listFrame,
-            url: columnUrl(code, 'index_frame'),
-            rect: { x: 0, y: header_h + row.offset, w: 'auto', h: 'auto' },
+            url: pageUrl(row, 'index_frame'),
+            rect: {
+              x: 0,
+              y: header_h + row.offset,
+              w: row.pad ? splitView(c.env.winWidth).list : 'auto',
+              h: 'auto',
+            },
             pageParam: { header_h, keyword: '', school_id },
             bounces: true,
             bgColor: '#efeff4',
@@ -261,6 +311,8 @@ function defineListFrame(row: ColumnRow): PageDefinition {
       let register_id = CHANNEL_UNKNOWN;
       let rows: ShownItem[] = [];
       let shown = false;
+      let active: ShownItem | undefined;
+      let divider = false;
 
       const paging = createListPaging<ShownItem[]>(c, {
         fetch(page, done) {
@@ -283,31 +335,48 @@ function defineListFrame(row: ColumnRow): PageDefinition {
       });
 
       function openContentCommonFrame(item: ShownItem) {
+        const header_h = Number(p.header_h) || 45;
+        const split = splitView(c.env.winWidth).detail;
+        if (row.pad) {
+          active = item;
+          update();
+          c.closeFrame(`${code}_content_frame`);
+        }
         commonExecScript(c, win, '', "reBackType('content');", 0);
         c.openFrame({
           name: `${code}_content_frame`,
-          url: columnUrl(code, 'content_frame'),
-          rect: { x: 0, y: Number(p.header_h) || 45, w: 'auto', h: 'auto' },
-          pageParam: { header_h: p.header_h, transfer_data: item.transfer_data },
+          url: pageUrl(row, 'content_frame'),
+          rect: row.pad
+            ? { x: split.x, y: header_h, w: split.w, h: 'auto' }
+            : { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: { header_h, ...(row.pad ? split : {}), transfer_data: item.transfer_data },
           bounces: false,
-          bgColor: '#ffffff',
+          bgColor: row.pad ? 'rgba(0,0,0,0)' : '#ffffff',
         });
+        if (row.pad) {
+          divider = true;
+          update();
+        }
       }
 
       return {
         view: () => html`${COLUMN_STYLE}
-          <div id=${`${code}_body`}>
+          <div id=${`${code}_body`} class=${divider ? 'box-show' : ''}>
             ${
               shown && rows.length === 0
                 ? html`<div class="col-empty">${row.empty}</div>`
                 : html`<ul class="col-list">
-                  ${rows.map((item) => rowView(item, DEFAULT_PICTURE, openContentCommonFrame))}
+                  ${rows.map((item) =>
+                    row.pad
+                      ? padRowView(item, item === active, openContentCommonFrame)
+                      : rowView(item, DEFAULT_PICTURE, openContentCommonFrame),
+                  )}
                 </ul>`
             }
           </div>`,
         ready() {
           showSelfProgress(c, LOADING_TITLE);
-          getNewsRegisterId(c, { school_id }, code, LEVEL_SCHOOL, (ok, id) => {
+          getNewsRegisterId(c, { school_id }, row.channel ?? code, LEVEL_SCHOOL, (ok, id) => {
             if (!ok) {
               hideProgress(c);
               popToast(c, row.failure);
@@ -324,6 +393,10 @@ function defineListFrame(row: ColumnRow): PageDefinition {
           setKeyword: (k) => {
             keyword = String(k ?? '');
             paging.initData(1);
+          },
+          isShowBoxShow: (flag) => {
+            divider = Number(flag) === 1;
+            update();
           },
         },
       };
@@ -352,9 +425,17 @@ export function defineContentFrame(row: ColumnRow): PageDefinition {
       };
       return {
         view: () => html`${COLUMN_STYLE}
+          ${
+            row.pad
+              ? html`<div class="pad-bar">
+                  <span>详情</span><a id="close" @click=${() => commonExecScript(c, win, '', 'back();', 0)}>关闭</a>
+                </div>`
+              : nothing
+          }
           <div class="col-detail">
-            <div id="notice_title_div">${item.title}</div>
+            ${row.pad ? nothing : html`<div id="notice_title_div">${item.title}</div>`}
             <div id="notice_sec_title"><span class="name">${item.person}</span><span>${item.time}</span></div>
+            ${row.pad ? html`<div id="notice_title_div">${item.title}</div>` : nothing}
             <div id="notice_con_div" ${body(markup, opts)}></div>
           </div>`,
         api: { ...photoBrowserApi(c) },
