@@ -133,5 +133,8 @@ describe('voice input', PAGE_TIME, () => {
     expect(p!.doubles.speech.recordStops).toBe(stops + 1);
     expect(win.text('#mTitle')).toBe('发布新闻资讯');
     expect(p!.app.host.window(WIN)!.frame('tongzhi_record_frame')).toBeUndefined();
+    await p!.app.back();
+    expect(win.text('#mTitle')).toBe('新闻资讯');
+    expect(p!.app.host.window(WIN)!.frame('tongzhi_add_frame')).toBeUndefined();
   });
 });

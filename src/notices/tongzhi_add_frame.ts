@@ -32,7 +32,11 @@ export default definePage({
     // Taken from the tap until the item is refused, fails, or the page closes after a success.
     let guard = false;
     let categories: { category_id: number; category_name: string }[] | undefined;
-    const strip = createPictureStrip(c, { limit: COLUMN_PICTURES, onChange: () => update() });
+    const strip = createPictureStrip(c, {
+      limit: COLUMN_PICTURES,
+      texts: { refusedType: '' },
+      onChange: () => update(),
+    });
 
     const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)!;
     const refuse = (msg: string, focus: string) => {

@@ -32,7 +32,12 @@ export function defineColumnAddFrame(code: string, winName: string, listFrame: s
     setup({ c, update, $ }) {
       const register_id = Number(c.env.pageParam.register_id) || 0;
       let shade = false;
-      const strip = createPictureStrip(c, { limit: COLUMN_PICTURES, onChange: () => update() });
+      // A picked file of a refused type ends the batch without a word.
+      const strip = createPictureStrip(c, {
+        limit: COLUMN_PICTURES,
+        texts: { refusedType: '' },
+        onChange: () => update(),
+      });
 
       const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)!;
       const refuse = (msg: string, focus: string) => {

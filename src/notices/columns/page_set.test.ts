@@ -182,3 +182,32 @@ describe('the tablet recipes', PAGE_TIME, () => {
     expect(p.sent('/notice/getNoticeList')[0]).toMatchObject({ page_size: '10' });
   });
 });
+
+describe('the column picture strip', PAGE_TIME, () => {
+  it('offers what is left of five, ends a batch at a GIF without a word, and deletes without viewing', async () => {
+    const { win } = await column('wang_fang', 'cp');
+    await win.tap('#menu');
+    const add = p!.app.page('cp_index_window', 'cp_add_frame');
+    const pick = async (...names: string[]) => {
+      for (const n of names) await p!.app.files.write(`fs://pic/${n}`, PNG);
+      p!.doubles.mediaScanner.willPick(...names.map((n) => `fs://pic/${n}`));
+      p!.app.dialogs.willAnswer(1);
+      await add.tap('#add_file_btn');
+    };
+    await pick('a.png', 'b.gif', 'c.png');
+    await p!.until(() => add.root.querySelectorAll('.pic-tile').length === 1);
+    await p!.app.settle();
+    expect(add.root.querySelectorAll('.pic-tile')).toHaveLength(1);
+    expect(p!.app.dialogs.toasts()).toEqual([]);
+    await pick('d.JPG', 'e.png');
+    await p!.until(() => add.root.querySelectorAll('.pic-tile').length === 3);
+    expect(add.get('.pic-tile .pic').getAttribute('src')).toMatch(/@375w_667h_100Q_1x\.png$/);
+    await pick('f.png');
+    expect(p!.doubles.mediaScanner.opened.at(-1)).toMatchObject({ max: 2 });
+    await p!.until(() => add.root.querySelectorAll('.pic-tile').length === 4);
+    add.get('.pic-tile .pic-del').click();
+    await p!.app.settle();
+    expect(add.root.querySelectorAll('.pic-tile')).toHaveLength(3);
+    expect(p!.doubles.imageBrowser.opened).toHaveLength(0);
+  });
+});
