@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, signIn, startStack } from './support';
 
 // The address book: li_ming answers zhao_yue's friend request and finds her among his friends;
-// wang_fang creates a group from the contacts menu and finds it listed.
+// wang_fang creates a group from the contacts menu and finds it listed; the earlier chat window sends.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -64,6 +64,52 @@ describe('contacts', () => {
     await expect
       .poll(() => cellTitles(page), { timeout: 10_000 })
       .toEqual(expect.arrayContaining(['航模小组']));
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('li_ming writes to zhao_xin in the earlier chat window and opens a shared post from it', async () => {
+    const page = await stack.open('?device=phone');
+    await signIn(page, 'li_ming');
+    const shared =
+      "分享圈子【春游】，<a href=\"javascript:openWenzhangWindow('45','7001','3','301','0','赵欣','t','春游','',1002);\">点击查看</a>";
+    await page.evaluate(
+      (text) =>
+        window.__host!.openWin({
+          name: 'hh_content_window',
+          url: 'html/huihua/hh_content_window',
+          pageParam: {
+            targetId: 'zhao_xin_wrelq',
+            person_name: '赵欣',
+            historyMessages: [{ messageDirection: 'RECEIVE', content: { text } }],
+          },
+        }),
+      shared,
+    );
+    // Only a connected hub sends: under load it may connect after the start-up progress was looked for.
+    const hubStatus = () =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            type Rong = {
+              getConnectionStatus(cb: (r?: { result?: { connectionStatus?: string } }) => void): void;
+            };
+            const hub = window.__host!.window('root')?.frame('hh_index')?.page.container;
+            const rong = hub?.require<Rong>('rongCloud2');
+            if (!rong) resolve('');
+            else rong.getConnectionStatus((r) => resolve(String(r?.result?.connectionStatus ?? '')));
+          }),
+      );
+    await expect.poll(hubStatus, { timeout: 30_000 }).toBe('CONNECTED');
+    const chat = page.locator('.win[data-win="hh_content_window"]');
+    await expect.poll(() => chat.locator('#mTitle').textContent()).toBe('赵欣');
+    const bar = page.locator('.chat-box');
+    await bar.locator('.chat-input').fill('你好[微笑]');
+    await bar.locator('.chat-send').click();
+    await chat.locator('.chat-row.own .chat-emotion').waitFor();
+    expect(await chat.locator('.chat-row.own .chat-text').textContent()).toBe('你好');
+    await chat.locator('.chat-row.other .chat-link').click();
+    await page.locator('.win[data-win="quanzi_content_window"]').waitFor({ state: 'attached' });
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

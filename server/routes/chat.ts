@@ -69,7 +69,7 @@ const CONTACTS: [string, string, string][] = [
 const HELP_REQUEST =
   "求助：亲爱的同学们，我有一道试题不会，请大家帮助。<a href=\"javascript:openQuestionFrame('q5001_1','','5001','3','-1','1');\">点击查看</a>";
 const CIRCLE_SHARE =
-  "分享圈子【春游照片】，<a href=\"javascript:openWenzhangWindow('45','7001','3','301','0','赵欣','2026-04-01 10:00','春游照片','','1002');\">点击查看</a>";
+  "分享圈子【春游照片】，<a href=\"javascript:openWenzhangWindow('45','7001','3','301','0','赵欣','2026-04-01 10:00','春游照片','',1002);\">点击查看</a>";
 const FRIEND_NOTICE =
   '刘洋请求添加您为好友。<a href="javascript:openYyFun(\'txl_addfriends_window\');">点击查看</a>';
 

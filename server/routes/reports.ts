@@ -4,8 +4,9 @@ import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 
-// The learning track's statistics: one row per person and month of what was studied. The figures
-// are always the session's person's (a parent's: the first child's), whatever person the query names.
+// The learning track's statistics: one row per person and month of what was studied and of the
+// classroom interaction. The figures are always the session's person's (a parent's: the first
+// child's), whatever person the query names.
 
 type Query = Record<string, string | undefined>;
 
@@ -62,6 +63,64 @@ function seed(db: Database): void {
   }
 }
 
+const CLASS_FIELDS = [
+  'handup_num',
+  'c_handup_num',
+  'asked_num',
+  'c_asked_num',
+  'screenshared_num',
+  'c_screenshared_num',
+  'vote_num',
+  'c_vote_num',
+  'picshared_num',
+  'c_picshared_num',
+  'picthumbup_num',
+  'picdownload_num',
+] as const;
+type ClassMonth = { ym: string } & Record<(typeof CLASS_FIELDS)[number], number>;
+
+// 李明 takes part in everything; 赵欣 is asked but never votes, and shares no pictures.
+function seedClassroom(db: Database): void {
+  const ins = db.prepare(
+    `INSERT INTO class_month (person_id, ym, ${CLASS_FIELDS.join(', ')})
+     VALUES (@person_id, @ym, ${CLASS_FIELDS.map((f) => `@${f}`).join(', ')})`,
+  );
+  MONTHS.forEach((ym, i) => {
+    ins.run({
+      person_id: '1001',
+      ym,
+      handup_num: 3 + i,
+      c_handup_num: 60 + i * 4,
+      asked_num: 2 + (i % 2),
+      c_asked_num: 40 + i,
+      screenshared_num: i % 3,
+      c_screenshared_num: 12 + i,
+      vote_num: 1 + (i % 2),
+      c_vote_num: 30,
+      picshared_num: 1 + (i % 2),
+      c_picshared_num: 20 + i,
+      picthumbup_num: 4 + i,
+      picdownload_num: i,
+    });
+    ins.run({
+      person_id: '1002',
+      ym,
+      handup_num: i % 2,
+      c_handup_num: 60 + i * 4,
+      asked_num: 1,
+      c_asked_num: 40 + i,
+      screenshared_num: 1,
+      c_screenshared_num: 12 + i,
+      vote_num: 0,
+      c_vote_num: 30,
+      picshared_num: 0,
+      c_picshared_num: 20 + i,
+      picthumbup_num: 0,
+      picdownload_num: 0,
+    });
+  });
+}
+
 const MONTH = /^\d{6}$/;
 
 /** The person the statistics are for, or the refusal. */
@@ -76,15 +135,22 @@ function subject(db: Database, request: FastifyRequest): string | Record<string,
   return child ? child.child_id : refused('未找到您的孩子');
 }
 
-function months(db: Database, request: FastifyRequest): Month[] | Record<string, unknown> {
+const SELECT = {
+  learn_month: 'SELECT * FROM learn_month WHERE person_id = ? AND ym >= ? AND ym <= ? ORDER BY ym',
+  class_month: `SELECT ym, ${CLASS_FIELDS.join(', ')} FROM class_month
+    WHERE person_id = ? AND ym >= ? AND ym <= ? ORDER BY ym`,
+};
+
+function months<T = Month>(
+  db: Database,
+  request: FastifyRequest,
+  table: keyof typeof SELECT = 'learn_month',
+): T[] | Record<string, unknown> {
   const who = subject(db, request);
   if (typeof who !== 'string') return who;
   const q = request.query as Query;
   if (!MONTH.test(q.start_date ?? '') || !MONTH.test(q.end_date ?? '')) return refused('参数错误');
-  return statement(
-    db,
-    'SELECT * FROM learn_month WHERE person_id = ? AND ym >= ? AND ym <= ? ORDER BY ym',
-  ).all(who, q.start_date, q.end_date) as Month[];
+  return statement(db, SELECT[table]).all(who, q.start_date, q.end_date) as T[];
 }
 
 const sum = (rows: Month[], f: keyof Month) => rows.reduce((a, r) => a + Number(r[f]), 0);
@@ -102,8 +168,17 @@ export const reports: Area = {
       q_error_num INTEGER, q_collect_num INTEGER,
       PRIMARY KEY (person_id, ym)
     );
+    CREATE TABLE class_month (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      ym TEXT NOT NULL,
+      ${CLASS_FIELDS.map((f) => `${f} INTEGER NOT NULL`).join(', ')},
+      PRIMARY KEY (person_id, ym)
+    );
   `,
-  seed,
+  seed(db) {
+    seed(db);
+    seedClassroom(db);
+  },
   routes(app, standIn) {
     const db = standIn.db;
     app.get('/ypt/space/lean_stat/get_stat_by_personid_identityid', async (request) => {
@@ -131,6 +206,33 @@ export const reports: Area = {
       const rows = months(db, request);
       if (!Array.isArray(rows)) return rows;
       return ok({ list: rows });
+    });
+    app.get('/space/class_record/get_stu_total_stat', async (request) => {
+      const rows = months<ClassMonth>(db, request, 'class_month');
+      if (!Array.isArray(rows)) return rows;
+      const total = (f: (typeof CLASS_FIELDS)[number]) => rows.reduce((a, r) => a + Number(r[f]), 0);
+      return ok({
+        handup_num: total('handup_num'),
+        asked_num: total('asked_num'),
+        screenshared_num: total('screenshared_num'),
+        vote_num: total('vote_num'),
+        picshared_num: total('picshared_num'),
+        picthumbup_num: total('picthumbup_num'),
+        picdownload_num: total('picdownload_num'),
+      });
+    });
+    app.get('/space/class_record/get_stu_month_stat', async (request) => {
+      const rows = months<ClassMonth>(db, request, 'class_month');
+      if (!Array.isArray(rows)) return rows;
+      return ok({ list: rows });
+    });
+    // A play of a micro-lesson opened from a score report, counted for a signed-in person only.
+    app.get('/ypt/wkds/setPlayCount', async (request) => {
+      if (!requestSession(db, request)) return refused(NO_SESSION);
+      const id = (request.query as Query).id ?? '';
+      if (!/^\d{1,9}$/.test(id)) return refused('参数错误');
+      statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));
+      return ok();
     });
   },
 };

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import { statement } from '../db';
+import { demoGuid } from './files';
 
 // The score server, a stand-in: exams, their takers and claimable papers in tables; scores, ranks,
 // question results and rates follow from each taker's place in the class, so that every answer of
@@ -79,7 +80,10 @@ const KNOWLEDGE = [
   { strucId: 'K03', strucName: '三角形全等' },
 ];
 /** Questions with a micro-lesson of their own. */
-const WITH_WK: Record<string, number> = { QM01: 9001, QM03: 9002 };
+const WITH_WK: Record<string, { wkid: number; wk_id_int: number }> = {
+  QM01: { wkid: 701, wk_id_int: 9001 },
+  QM03: { wkid: 702, wk_id_int: 9002 },
+};
 
 function seed(db: Database): void {
   const insExam = db.prepare(
@@ -182,6 +186,7 @@ export const score: Area = {
   seed,
   rootRoutes(app, standIn) {
     scoreRoutes(app, standIn.db);
+    sysRoutes(app);
   },
 };
 
@@ -198,7 +203,7 @@ interface Ctx {
 type Op = (ctx: Ctx) => Row;
 
 function scoreRoutes(app: FastifyInstance, db: Database): void {
-  const routes: Record<string, { op: Op; dataSource?: false; exam?: true }> = {
+  const routes: Record<string, Route> = {
     'studentExam/getChoiceExam': { op: choiceExam },
     'studentExam/getExamSubject': { op: examSubject, exam: true },
     'studentExam/getScoreInfo': { op: scoreInfo, exam: true },
@@ -218,16 +223,80 @@ function scoreRoutes(app: FastifyInstance, db: Database): void {
     'question/getStudentQuestionPropertyByType': { op: propertyByType, exam: true },
     'question/getStudentQuestionKnowledgePoint': { op: knowledgePoints, exam: true, dataSource: false },
   };
-  for (const [path, route] of Object.entries(routes)) {
-    app.get(`/RORE_CLOUD/cloudScore/${path}.jhtml`, (request: FastifyRequest, reply: FastifyReply) => {
+  const serve = (path: string, route: Route) =>
+    app.get(path, (request: FastifyRequest, reply: FastifyReply) => {
       const q = request.query as Query;
       reply.type('text/javascript; charset=utf-8');
       return pad(answer(db, q, route), q.jsoncallback);
     });
-  }
+  for (const [path, route] of Object.entries(routes)) serve(`/RORE_CLOUD/cloudScore/${path}.jhtml`, route);
+  // The older server: the same answers without `dataSource`, its own claim and exam-list paths, the
+  // beat rates, and a history that needs no exam.
+  const older: Record<string, Route> = {
+    ...Object.fromEntries(
+      Object.entries(routes).map(([path, r]) => [`cloudScore/${path}`, { ...r, dataSource: false }]),
+    ),
+    'cloudScore/studentExam/getProgressCircumstance': { op: progress, dataSource: false },
+    'cloudScore/studentExam/getSubjectBeatRate': { op: beatRate, exam: true, dataSource: false },
+    'scoreEtl/updateClaimTestByTestCn': { op: claim, exam: true, dataSource: false },
+  };
+  for (const [path, route] of Object.entries(older)) serve(`/RORE/${path}.jhtml`, route);
+  serve('/BDA/scoreEtl/getTestInfoByStudentId.jhtml', { op: testsOf, dataSource: false });
 }
 
-function answer(db: Database, q: Query, route: { op: Op; dataSource?: false; exam?: true }): Row {
+type Route = { op: Op; dataSource?: false; exam?: true };
+
+// Similar questions of every paper question: the first five hold one the platform does not know.
+const SIMILAR = [
+  { questionIdChar: 'QM01', wk_id: 701 },
+  { questionIdChar: 'QX99', wk_id: -1 },
+  { questionIdChar: 'QM02', wk_id: -1 },
+  { questionIdChar: 'QM03', wk_id: 702 },
+  { questionIdChar: 'QM04', wk_id: -1 },
+  { questionIdChar: 'QM05', wk_id: 701 },
+  { questionIdChar: 'QM09', wk_id: -1 },
+  { questionIdChar: 'QM01', wk_id: -1 },
+];
+
+/** Micro-lessons of the platform that explain a knowledge point, by the score server's id. */
+const WIKI = [
+  { wk_name: '认识分数', wkid: 701, wk_id_int: 9001, linked: ['QM01', 'QM02', 'QM03', 'QM04', 'QM05'] },
+  { wk_name: '长方形的面积', wkid: 702, wk_id_int: 9002, linked: ['QM04'] },
+];
+const WIKI_POINTS: Record<string, typeof WIKI> = { K01: WIKI, K02: [WIKI[0]!] };
+const THUMB = demoGuid(5010);
+
+// The lookups under "sys/": no `loginType`, no `dataSource`; padded without a name when no callback is given.
+function sysRoutes(app: FastifyInstance): void {
+  const sys = (path: string, op: (q: Query) => Row) =>
+    app.get(`/RORE_CLOUD/sys/${path}.jhtml`, (request: FastifyRequest, reply: FastifyReply) => {
+      const q = request.query as Query;
+      reply.type('text/javascript; charset=utf-8');
+      return pad(op(q), q.jsoncallback);
+    });
+  sys('questions/getSameQuestioninfo_noVad', (q) =>
+    DIGITS.test(q.id ?? '') ? done({ data: SIMILAR }) : fail(),
+  );
+  sys('knowledgeExplain/getKnowledgeWiki_noVad', (q) => {
+    if (![q.stage_id, q.subject_id].every((v) => DIGITS.test(v ?? '')) || !STUDENT.test(q.nid ?? ''))
+      return fail();
+    const wklist = (WIKI_POINTS[q.nid!] ?? []).map(({ linked: _, ...w }) => ({
+      ...w,
+      thumb_id: THUMB,
+      teacher_name: '王芳',
+      orgName: '实验小学',
+      play_count: 12,
+    }));
+    return done({ data: [{ nid: q.nid, wklist }] });
+  });
+  sys('knowledgeExplain/getKnowledgeWikiSameQuestion_noVad', (q) => {
+    if (!DIGITS.test(q.wk_id_int ?? '') || !DIGITS.test(q.wkid ?? '')) return fail();
+    const wk = WIKI.find((w) => w.wk_id_int === Number(q.wk_id_int));
+    return done({ data: wk?.linked ?? [] });
+  });
+}
+
+function answer(db: Database, q: Query, route: Route): Row {
   if (q.loginType !== '1') return fail('缺少登录类型');
   if (route.dataSource !== false && q.dataSource !== '200051') return fail('缺少数据来源');
   const student = q.studentId ?? '';
@@ -394,12 +463,16 @@ function subjectCompare(ctx: Ctx): Row {
 
 /** The student's exams up to this one, oldest first, with standard scores. */
 function progress(ctx: Ctx): Row {
-  taker(ctx);
+  if (ctx.exam) taker(ctx);
   const exams = statement(
     ctx.db,
     `SELECT e.test_id, e.test_date, t.position FROM score_exam e JOIN score_taker t ON t.test_id = e.test_id
      WHERE t.student_id = ? AND e.test_date <= ? ORDER BY e.test_date LIMIT 8`,
-  ).all(ctx.student, ctx.exam!.test_date) as Array<{ test_id: number; test_date: string; position: number }>;
+  ).all(ctx.student, ctx.exam?.test_date ?? '9999-12-31') as Array<{
+    test_id: number;
+    test_date: string;
+    position: number;
+  }>;
   const data = exams.map((e, i) => {
     const base = 50 + (15 - e.position) * 0.8 + (i % 3);
     return {
@@ -411,6 +484,32 @@ function progress(ctx: Ctx): Row {
     };
   });
   return done({ description: `最近${data.length}次考试中，你的成绩总体稳定。`, data });
+}
+
+/** The share of the group below the student, per subject and over all. */
+function beatRate(ctx: Ctx): Row {
+  const drop = LEVEL_DROP[ctx.q.field ?? ''];
+  if (drop === undefined) return fail();
+  const t = taker(ctx);
+  const n = takers(ctx).length;
+  const rate = (subject: number) => {
+    const own = scoreOf(t.position, subject, ctx.exam!.test_id);
+    return round2(classScores(ctx, subject).filter((s) => s < own).length / n + drop);
+  };
+  return done({
+    data: SUBJECTS.map((s) => ({ subjectName: s.name, avgScore: rate(s.id) })),
+    totalBeatRate: [{ avgScore: rate(-1) }],
+  });
+}
+
+/** Every exam the student took, newest first. */
+function testsOf(ctx: Ctx): Row {
+  const rows = statement(
+    ctx.db,
+    `SELECT e.* FROM score_exam e JOIN score_taker t ON t.test_id = e.test_id
+     WHERE t.student_id = ? ORDER BY e.test_date DESC`,
+  ).all(ctx.student) as Exam[];
+  return done({ data: rows.map((e) => examRow(e)) });
 }
 
 function scoreList(ctx: Ctx): Row {
@@ -489,7 +588,8 @@ function stageCount(ctx: Ctx): Row {
   const data = [];
   for (let low = 0; low < top; low += step) {
     const high = low + step;
-    data.push({ xAxis: `[${low},${high})`, yAxis: scores.filter((s) => s >= low && s < high).length });
+    // Bounds inside two characters of wrapping each side, as the report takes them apart.
+    data.push({ xAxis: `["${low},${high}"]`, yAxis: scores.filter((s) => s > low && s <= high).length });
   }
   return done({ data });
 }
@@ -533,10 +633,12 @@ function questionBase(ctx: Ctx): Row {
       knowledgePoint: p.n === 4 ? [] : [KNOWLEDGE[p.n % 3]!, ...(p.n % 2 ? [KNOWLEDGE[(p.n + 1) % 3]!] : [])],
       qt_id: p.type === '单选题' ? '2' : p.type === '多选题' ? '8' : p.type === '判断题' ? '72' : '1',
       qt_type: p.type.endsWith('选题') || p.type === '判断题' ? '1' : '2',
-      wkid: WITH_WK[p.id] ? `WK${WITH_WK[p.id]}` : '',
-      wkidint: WITH_WK[p.id] ?? 0,
+      wkid: WITH_WK[p.id]?.wkid ?? 0,
+      wkidint: WITH_WK[p.id]?.wk_id_int ?? 0,
       highestScore: p.full,
       lowestScore: 0,
+      ability: p.n % 4 === 0 ? '' : '运算能力',
+      questionAnalysis: '先化简，再求值。',
       ...levels,
     };
   });
@@ -551,7 +653,7 @@ function paperAnalysis(ctx: Ctx): Row {
     classAvg: round2(p.full * 0.72),
     schoolAvg: round2(p.full * 0.69),
     difficulty: p.diff,
-    ability: '运算能力',
+    ability: p.n % 4 === 0 ? '' : '运算能力',
     knowledgePoint: KNOWLEDGE[p.n % 3]!.strucName,
   }));
   return done({ data });

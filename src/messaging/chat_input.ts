@@ -37,6 +37,33 @@ export function cleanText(msg: string): { contentOld: string; content: string } 
   return content.replace(/\s/g, '') === '' ? undefined : { contentOld, content };
 }
 
+const pic = (name: string) => `widget://${CHATBOX_PATH}${name}`;
+
+/** The input bar of every chat page: emoticons, hold-to-talk, and the album and camera extras. */
+export function chatBoxSettings(): ChatBoxSettings {
+  return {
+    placeholder: '',
+    maxRows: 4,
+    emotionPath: 'widget://image/emotion',
+    emotions: EMOTIONS.map((e) => ({ text: e.text, src: packageFileUrl(`image/emotion/${e.name}.png`) })),
+    deleteImg: packageFileUrl('image/emotion/delete.png'),
+    texts: { recordBtn: { normalTitle: '按住 说话', activeTitle: '松开 结束' } },
+    styles: {
+      indicator: true,
+      faceImg: pic('chatBox_face1.png'),
+      extrasImg: pic('chatBox_add1.png'),
+      keyboardImg: pic('chatBox_key1.png'),
+      speechImg: pic('chatBox_key1.png'),
+    },
+    extras: {
+      btns: [
+        { title: '图片', normalImg: pic('chatBox_album1.png'), activeImg: pic('chatBox_album2.png') },
+        { title: '拍照', normalImg: pic('chatBox_cam1.png'), activeImg: pic('chatBox_cam2.png') },
+      ],
+    },
+  };
+}
+
 export interface ChatInputOptions {
   target: string;
   type: string;
@@ -56,31 +83,6 @@ export function chatInputPlan(c: Container, o: ChatInputOptions) {
   const remove = (path: string | undefined) => {
     if (path) void c.files.remove(path).catch(() => {});
   };
-  const pic = (name: string) => `widget://${CHATBOX_PATH}${name}`;
-
-  function settings(): ChatBoxSettings {
-    return {
-      placeholder: '',
-      maxRows: 4,
-      emotionPath: 'widget://image/emotion',
-      emotions: EMOTIONS.map((e) => ({ text: e.text, src: packageFileUrl(`image/emotion/${e.name}.png`) })),
-      deleteImg: packageFileUrl('image/emotion/delete.png'),
-      texts: { recordBtn: { normalTitle: '按住 说话', activeTitle: '松开 结束' } },
-      styles: {
-        indicator: true,
-        faceImg: pic('chatBox_face1.png'),
-        extrasImg: pic('chatBox_add1.png'),
-        keyboardImg: pic('chatBox_key1.png'),
-        speechImg: pic('chatBox_key1.png'),
-      },
-      extras: {
-        btns: [
-          { title: '图片', normalImg: pic('chatBox_album1.png'), activeImg: pic('chatBox_album2.png') },
-          { title: '拍照', normalImg: pic('chatBox_cam1.png'), activeImg: pic('chatBox_cam2.png') },
-        ],
-      },
-    };
-  }
 
   const send = (value: Record<string, unknown>) =>
     c.sendEvent('sendMessage', { targetId: o.target, conversationType: o.type, extra: '', ...value });
@@ -239,5 +241,5 @@ export function chatInputPlan(c: Container, o: ChatInputOptions) {
     }
   }
 
-  return { settings, onEvent, onSetPicurl, onSetVoice };
+  return { settings: chatBoxSettings, onEvent, onSetPicurl, onSetVoice };
 }

@@ -9,6 +9,7 @@ import {
   previewOf,
   reImgToTxt,
 } from './conversation_list';
+import { shareCircleText } from './links';
 import type { ConversationRow, MessageStore } from './store';
 
 const smile = '<img src=../../image/emotion/Expression_1.png width=30 height=30>';
@@ -67,6 +68,13 @@ describe('previews', () => {
       '求助：点击查看',
     ],
     ['codes back', row({ text: `你好${smile}` }), '你好[微笑]'],
+    [
+      'a share title with references',
+      row({
+        text: `${shareCircleText('<b>&"', { header_h: 1, wz_id: 1, menu_type: 1, menu_id: 1, expand_id: 1, person_name: '', time: '', title: '', avatar_fileid: '', person_id: 1 })}`,
+      }),
+      '分享圈子【<b>&"】，点击查看',
+    ],
     [
       'an unknown mark stays',
       row({ text: '<img src=../../image/emotion/Nope.png width=30 height=30>' }),

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { packageFileUrl } from '../runtime/package_files';
 import { getTimeTemplate, SYSTEM_TARGET, type TimeTemplate } from './db';
 import { EMOTIONS, emotionMark } from './emotions';
+import { decodeRefs } from './links';
 import type { ConversationRow, MessageStore } from './store';
 
 // The conversation list: one record per conversation from the local store, newest message id first,
@@ -128,9 +129,9 @@ export function previewOf(r: ConversationRecord): string {
   if (r.objectName === 'RC:ImgMsg') return `${sender}[图片]`;
   if (r.objectName !== 'RC:TxtMsg') return '';
   const text = r.latestMessage?.text ?? '';
-  if (text.includes('<br>')) return `${sender}${text.slice(0, text.indexOf('<br>'))}`;
-  if (text.includes('<a href=')) return `${text.slice(0, text.indexOf('<a href='))}点击查看`;
-  return `${sender}${text}`;
+  if (text.includes('<br>')) return `${sender}${decodeRefs(text.slice(0, text.indexOf('<br>')))}`;
+  if (text.includes('<a href=')) return `${decodeRefs(text.slice(0, text.indexOf('<a href=')))}点击查看`;
+  return `${sender}${decodeRefs(text)}`;
 }
 
 /** A page address of the app package ("../../image/x.png") for a picture in the list. */

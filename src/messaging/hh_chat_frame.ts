@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { goYyIndex } from '../catalogue/launcher';
 import type { Literal } from '../platform/container';
 import { CAMERA, type Camera } from '../platform/modules/camera';
 import { CHAT_BOX, type ChatBox, type ChatBoxEvent } from '../platform/modules/chat_box';
@@ -10,12 +9,12 @@ import { NET_AUDIO, type NetAudio } from '../platform/modules/net_audio';
 import { PHOTO_BROWSER, type PhotoBrowser } from '../platform/modules/photo_browser';
 import { RECORDER, type Recorder } from '../platform/modules/recorder';
 import { definePage } from '../platform/page';
-import { isYyOpen } from '../runtime/base_config';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
-import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { packageFileUrl } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
+import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
 import { chatInputPlan } from './chat_input';
 import { pictureUrl } from './conversation_list';
 import {
@@ -46,18 +45,9 @@ const TEXTS = {
   groupGone: '当前群组已经解散，您不能进行会话',
   groupNoData: '当前群组暂无数据，请连接网络后查询',
   allLoaded: '已经加载完成全部会话内容',
-  notOpen: '对不起，当前应用尚未开通。',
   memberLoading: '对不起，数据加载中，请再次进入当前群组',
   empty: '对不起，消息不能为空',
 } as const;
-
-const PAD_RENAMES: Record<string, string> = {
-  bjtz_index_window: 'bjtzIpad_index_window',
-  tongzhi_index_window: 'xwzxIpad_index_window',
-  zuoyeXsJy_index_window: 'zuoyeIpad_index_window',
-  daoxueNewXs_index_window: 'daoxueNew_index_window',
-  kejianJyXs_index_window: 'kejianNew_index_window',
-};
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -289,77 +279,7 @@ export default definePage({
       });
     }
 
-    function openQuestionFrame(args: string[]) {
-      const [que_id_char, , zy_id, select_type, t_id, z_type, person_id, identity_id] = args;
-      if (person_id || identity_id) {
-        commonOpenWin(
-          c,
-          'tibenJy_chat_que_window',
-          'widget://html/yingyong/tibenJy/tibenJy_chat_que_window',
-          false,
-          false,
-          {
-            header_h,
-            zy_id,
-            question_id_char: que_id_char,
-            z_type,
-            person_id,
-            identity_id,
-          },
-        );
-        return;
-      }
-      openCheckQueWin(zy_id ?? '', select_type ?? '', t_id ?? '', que_id_char ?? '', z_type ?? '');
-    }
-
-    function openCheckQueWin(
-      zy_id: string,
-      select_type: string,
-      t_id: string,
-      que_id_char: string,
-      z_type: string,
-    ) {
-      commonOpenWin(c, 'hh_chat_que_window', 'widget://html/yingyong/hh_chat_que_window', false, false, {
-        header_h,
-        cross_w: 'auto',
-        zy_id,
-        select_type,
-        t_id,
-        que_id_char,
-        z_type,
-      });
-    }
-
-    function openWenzhangWindow(args: string[]) {
-      const [, wz_id, menu_type, menu_id, expand_id, person_name, time, title, avatar_fileid, person_id] =
-        args;
-      commonOpenWin(c, 'quanzi_content_window', 'widget://html/quanzi/quanzi_content_window', false, false, {
-        wz_id,
-        menu_type,
-        expand_id,
-        menu_id,
-        header_h,
-        wz_name: '',
-        person_name: person_name ?? '',
-        create_time: time ?? '',
-        title: title ?? '',
-        avatar_fileid: avatar_fileid ?? '',
-        person_id: person_id ?? '',
-        type: 2,
-      });
-    }
-
-    function openYyFun(name: string) {
-      const win = c.env.screenMode === 'pad' ? (PAD_RENAMES[name] ?? name) : name;
-      if (!isYyOpen(win)) return popAlert(c, TEXTS.notOpen);
-      goYyIndex(c, win, 1, win === 'txl_addfriends_window' ? 'add' : 'from_hh');
-    }
-
-    function runLink(t: Extract<Token, { kind: 'link' }>) {
-      if (t.link.op === 'openQuestionFrame') openQuestionFrame(t.link.args);
-      else if (t.link.op === 'openWenzhangWindow') openWenzhangWindow(t.link.args);
-      else openYyFun(t.link.args[0] ?? '');
-    }
+    const runLink = linkRunner(c, header_h);
 
     function openHhMenu(msg_txt: string, msg_id: number) {
       const address = addressOf(msg_txt);
@@ -516,19 +436,6 @@ export default definePage({
       if (!img.src.endsWith(src)) img.src = src;
     };
 
-    const textView = (tokens: Token[]) =>
-      tokens.map((t) => {
-        if (t.kind === 'text') return t.text;
-        if (t.kind === 'br') return html`<br />`;
-        if (t.kind === 'emotion')
-          return html`<img class="chat-emotion" alt="" width="30" height="30"
-            src=${packageFileUrl(`image/emotion/${t.name}.png`)} />`;
-        return html`<a class="chat-link" @click=${(ev: Event) => {
-          ev.stopPropagation();
-          runLink(t);
-        }}>${t.label}</a>`;
-      });
-
     function bubbleView(b: Bubble) {
       const member = type === 'GROUP' && !b.own ? memberOf(b.senderUserId) : undefined;
       const face = b.own ? ownAvatar : type === 'GROUP' ? (member?.head_img ?? '') : avatar;
@@ -549,7 +456,8 @@ export default definePage({
               data-playing=${playing === b.id ? '1' : '0'}
               @click=${() => playVoice(b.id, b.voicePath)} /></span
           ><span class="chat-duration">${b.duration}''</span>`;
-      } else body = html`<div class="chat-text" @click=${() => bubbleTap(b)}>${textView(b.tokens)}</div>`;
+      } else
+        body = html`<div class="chat-text" @click=${() => bubbleTap(b)}>${textView(b.tokens, runLink)}</div>`;
       return html`<div class="chat-row ${b.own ? 'own' : 'other'}" data-id=${b.id}>
         <img class="chat-avatar" alt="" src=${face ? pictureUrl(face) : headerImg}
           @error=${fallback(headerImg)} @click=${() => avatarTap(b)} />
@@ -565,22 +473,15 @@ export default definePage({
     }
 
     return {
-      view: () => html`<style>
+      view: () => html`${BUBBLE_STYLE}<style>
           .chat-view { position: absolute; inset: 0; overflow-y: auto; background: #f3f3f3; padding: 6px 0; }
           .chat-time { text-align: center; color: #999; font-size: 12px; margin: 8px 0; }
-          .chat-row { display: flex; margin: 8px 10px; align-items: flex-start; }
-          .chat-row.own { flex-direction: row-reverse; }
-          .chat-avatar { width: 40px; height: 40px; border-radius: 4px; flex: none; object-fit: cover; }
           .chat-main { max-width: 70%; margin: 0 8px; flex: 1; display: flex; flex-direction: column; }
           .chat-row.own .chat-main { align-items: flex-end; }
           .chat-name { font-size: 12px; color: #888; margin-bottom: 2px; }
           .chat-bubble { display: flex; align-items: center; width: 100%; }
           .chat-row.own .chat-bubble { justify-content: flex-end; }
-          .chat-text { background: #fff; border-radius: 6px; padding: 8px 10px; word-break: break-all;
-            font-size: 15px; line-height: 1.5; white-space: pre-wrap; }
-          .chat-row.own .chat-text, .chat-row.own .chat-voice { background: #1e9fff; color: #fff; }
-          .chat-emotion { vertical-align: middle; width: 30px; height: 30px; }
-          .chat-link { color: #06c; text-decoration: underline; cursor: pointer; }
+          .chat-row.own .chat-voice { background: #1e9fff; color: #fff; }
           .chat-pic { max-width: 100px; border-radius: 6px; }
           .chat-voice { background: #fff; border-radius: 6px; display: inline-block; min-width: 50px; }
           .chat-duration { color: #999; font-size: 12px; margin: 0 6px; }

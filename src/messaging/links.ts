@@ -37,9 +37,28 @@ export interface ChatLink {
   args: string[];
 }
 
-/** An argument in single quotes; a backslash and a quote inside it get a backslash. */
+const REFS: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const UNREFS: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'" };
+
+/** The characters that could end an attribute or start markup, as HTML character references. */
+export const htmlRefs = (text: string) => text.replace(/[&<>"']/g, (ch) => REFS[ch]!);
+
+/** The character references `htmlRefs` writes, back to their characters; any other "&" stays. */
+export const decodeRefs = (text: string) =>
+  text.replace(/&(amp|lt|gt|quot|#39|apos);/g, (_, name: string) => UNREFS[name]!);
+
+const SCRIPT_ESCAPES: Record<string, string> = { '\\': '\\\\', "'": "\\'", '\r': '\\r', '\n': '\\n' };
+
+/**
+ * A single-quoted argument that reads back unchanged from any text: "%" and the emoticon brackets
+ * percent-encoded (the receiver turns bracketed codes into pictures), then escaped for the script
+ * string, then for the attribute.
+ */
 export function quoteArg(value: unknown): string {
-  return `'${String(value ?? '').replace(/[\\']/g, (ch) => `\\${ch}`)}'`;
+  const inner = String(value ?? '')
+    .replace(/[%[\]]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/[\\'\r\n]/g, (ch) => SCRIPT_ESCAPES[ch]!);
+  return `'${htmlRefs(inner)}'`;
 }
 
 function anchor(op: LinkOp, args: string[], label: string): string {
@@ -49,19 +68,19 @@ function anchor(op: LinkOp, args: string[], label: string): string {
 export const LINK_LABEL = '点击查看';
 
 export interface ArticleRef {
-  header_h: number | string;
-  wz_id: string;
-  menu_type: string | number;
-  menu_id: string | number;
-  expand_id: string | number;
+  header_h: unknown;
+  wz_id: unknown;
+  menu_type: unknown;
+  menu_id: unknown;
+  expand_id: unknown;
 }
 
 export interface CirclePostRef extends ArticleRef {
-  person_name: string;
-  time: string;
-  title: string;
-  avatar_fileid: string;
-  person_id: string | number;
+  person_name: unknown;
+  time: unknown;
+  title: unknown;
+  avatar_fileid: unknown;
+  person_id: unknown;
 }
 
 /** The article link of a share: five arguments for an article, ten for a class-circle post. */
@@ -69,8 +88,9 @@ export function articleLink(ref: ArticleRef | CirclePostRef): string {
   const args = [ref.header_h, ref.wz_id, ref.menu_type, ref.menu_id, ref.expand_id].map(quoteArg);
   if ('person_id' in ref) {
     args.push(...[ref.person_name, ref.time, ref.title, ref.avatar_fileid].map(quoteArg));
-    const id = String(ref.person_id);
-    args.push(ID.test(id) && id !== '' ? id : quoteArg(id));
+    // Bare in the link: digits, or 0 when the author is not known.
+    const id = String(ref.person_id ?? '');
+    args.push(/^\d+$/.test(id) ? id : '0');
   }
   return anchor('openWenzhangWindow', args, LINK_LABEL);
 }
@@ -80,9 +100,13 @@ export function appLink(winName: string): string {
   return anchor('openYyFun', [quoteArg(winName)], LINK_LABEL);
 }
 
-export const shareArticleText = (name: string, ref: ArticleRef) => `分享文章【${name}】，${articleLink(ref)}`;
-export const shareCircleText = (title: string, ref: CirclePostRef) =>
-  `分享圈子【${title}】，${articleLink(ref)}`;
+/** The share of an article: its name shown as text, then its link. */
+export const shareArticleText = (name: unknown, ref: ArticleRef) =>
+  `分享文章【${htmlRefs(String(name ?? ''))}】，${articleLink(ref)}`;
+
+/** The share of a class-circle post: its title shown as text, then its link. */
+export const shareCircleText = (title: unknown, ref: CirclePostRef) =>
+  `分享圈子【${htmlRefs(String(title ?? ''))}】，${articleLink(ref)}`;
 
 export type SelectType = 1 | 3 | 5;
 
@@ -163,8 +187,10 @@ function readArgs(text: string): { value: string; quoted: boolean }[] | undefine
         if (ch === "'") break;
         if (ch === '\\') {
           const next = text[i++];
-          if (next !== '\\' && next !== "'") return undefined;
-          value += next;
+          if (next === 'n') value += '\n';
+          else if (next === 'r') value += '\r';
+          else if (next === '\\' || next === "'") value += next;
+          else return undefined;
         } else value += ch;
       }
       out.push({ value, quoted: true });
@@ -183,8 +209,22 @@ function readArgs(text: string): { value: string; quoted: boolean }[] | undefine
 const matches = (args: { value: string; quoted: boolean }[], checks: Check[]) =>
   args.length === checks.length && args.every((a, k) => a.quoted && checks[k]!(a.value));
 
-/** The link of an anchor's target, when it is one of the three forms with well-formed arguments. */
-export function parseLinkTarget(target: string): ChatLink | undefined {
+/** Runs of percent escapes decoded as UTF-8; a run that is no UTF-8 stays as written. */
+const percentDecode = (text: string) =>
+  text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+
+/**
+ * The link of an anchor's target as written in the message (character references and percent escapes
+ * included), when it is one of the three forms with well-formed arguments.
+ */
+export function parseLinkTarget(written: string): ChatLink | undefined {
+  const target = percentDecode(decodeRefs(written));
   const m = /^javascript:(openQuestionFrame|openWenzhangWindow|openYyFun)\((.*)\);?$/.exec(target);
   if (!m) return undefined;
   const op = m[1] as LinkOp;
@@ -199,12 +239,9 @@ export function parseLinkTarget(target: string): ChatLink | undefined {
     if (matches(args, ARTICLE)) return { op, args: values };
     const head = args.slice(0, 9);
     const last = args[9];
+    // The author id is written bare; the demo school's earlier share quoted it.
     const ok =
-      args.length === 10 &&
-      matches(head, [...ARTICLE, any, any, any, any]) &&
-      !!last &&
-      !last.quoted &&
-      id(last.value);
+      args.length === 10 && matches(head, [...ARTICLE, any, any, any, any]) && !!last && id(last.value);
     return ok ? { op, args: values } : undefined;
   }
   const [name] = args;

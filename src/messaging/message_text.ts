@@ -1,8 +1,9 @@
 import { EMOTIONS } from './emotions';
-import { type ChatLink, parseLinkTarget } from './links';
+import { type ChatLink, decodeRefs, parseLinkTarget } from './links';
 
 // A chat text in display form read as tokens: exactly the emoticon marks, the line breaks and the three
-// link forms are recognised; everything else is literal text, shown as text and never run.
+// link forms are recognised; everything else is literal text, shown as text and never run. The display
+// form is markup, so the character references that link writers put in it read back as their characters.
 
 export type Token =
   | { kind: 'text'; text: string }
@@ -19,7 +20,7 @@ export function tokenize(display: string): Token[] {
   const text = String(display ?? '');
   let literal = '';
   const flush = () => {
-    if (literal) out.push({ kind: 'text', text: literal });
+    if (literal) out.push({ kind: 'text', text: decodeRefs(literal) });
     literal = '';
   };
   let i = 0;
@@ -43,7 +44,7 @@ export function tokenize(display: string): Token[] {
       const link = a ? parseLinkTarget(a[1]!) : undefined;
       if (a && link) {
         flush();
-        out.push({ kind: 'link', link, label: a[2]! });
+        out.push({ kind: 'link', link, label: decodeRefs(a[2]!) });
         i += a[0].length;
         continue;
       }

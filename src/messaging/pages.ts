@@ -26,4 +26,5 @@ export const messagingPages: PageTable = {
   'html/huihua/hh_personinfo_window': () => import('./hh_personinfo_window'),
   'html/huihua/hh_personinfo_frame': () => import('./hh_personinfo_frame'),
   'html/huihua/hh_voice_window': () => import('./hh_voice_window'),
+  'html/huihua/hh_content_window': () => import('./hh_content_window'),
 };

@@ -214,8 +214,12 @@ export function balanceData(
     series: [{ name: '科目均衡性', type: 'radar', data: [{ name: '得分率', value, label: { show: true } }] }],
   };
   if (indicator.length === 0) return { option };
+  return { option, ...balanceTexts(strong, weak) };
+}
+
+/** The two lines under a subject balance. */
+export function balanceTexts(strong: string[], weak: string[]): { strong: string; weak: string } {
   return {
-    option,
     strong: strong.length ? `${strong.join(',')},请继续努力保持！` : '不存在优势学科，需要继续努力！',
     weak: weak.length
       ? `${weak.join(',')},结合学科知识点和能力诊断，看看自己哪些知识点没有掌握，好好分析一下吧，争取下次考试追上来！`

@@ -6,10 +6,19 @@ import { scriptCall } from '../platform/script';
 import { commonGetListSemester } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { type ClassKey, classBar, classCounters, classPie, classTips, tabOf, tabOrder } from './classroom';
+import { monthAxis, valueAxis } from './month_axes';
 import { STYLE } from './view';
 
 // The learning track: a term's summary (tips and cards) and its months drawn per module; the question
-// book as a table. Replies of a term that was replaced meanwhile are dropped.
+// book as a table; below, the term's classroom interaction. Replies of a term that was replaced
+// meanwhile are dropped.
+
+const DAILY_FAILED = '获取日常统计失败，请稍候重试';
+const CLASS_TOTALS_FAILED = '获取课堂统计失败，请稍候重试';
+const CLASS_MONTHS_FAILED = '获取班级统计失败，请稍候重试';
+const STAT = '/ypt/space/lean_stat/';
+const CLASS_RECORD = '/space/class_record/';
 
 type Row = Record<string, unknown>;
 
@@ -110,23 +119,12 @@ export function monthChart(
   const [l1, f1, l2, f2, unit] = tab === 'zy' && measure === 2 ? ACCURACY : SERIES[tab];
   const a = rows.map((r) => Number(r[f1]));
   const b = rows.map((r) => Number(r[f2]));
-  const month = (ym: unknown) => `${String(ym).slice(0, 4)}-${String(ym).slice(4, 6)}`;
   return {
     title: { subtext: unit, left: 'left' },
     tooltip: { trigger: 'axis' },
     legend: { data: [l1, l2], right: 0, top: 0 },
-    xAxis: {
-      type: 'category',
-      boundaryGap: true,
-      axisLabel: { interval: 0, rotate: 60 },
-      data: rows.map((r) => month(r.ym)),
-    },
-    yAxis: {
-      type: 'value',
-      min: 0,
-      max: Math.max(5, ...a.filter(Number.isFinite), ...b.filter(Number.isFinite)),
-      minInterval: 1,
-    },
+    xAxis: monthAxis(rows),
+    yAxis: valueAxis([...a, ...b]),
     series: [
       { name: l1, type: kind, data: a },
       { name: l2, type: kind, data: b },
@@ -165,8 +163,12 @@ export function defineLearningTrack(opts: { name: string; phone: boolean }): Pag
       let tab: DailyTab = 'dx';
       let measure: 1 | 2 = 1;
       let generation = 0;
+      let classTotals: Row | undefined;
+      let classRows: Row[] | undefined;
+      let classKey: ClassKey = 'handup';
+      let inView: 1 | 2 = 1;
 
-      const ask = (path: string, then: (ret: Envelope) => void) => {
+      const ask = (path: string, failed: string, then: (ret: Envelope) => void) => {
         const mine = generation;
         if (!range) return;
         platformRequest(
@@ -183,8 +185,13 @@ export function defineLearningTrack(opts: { name: string; phone: boolean }): Pag
             timeout: 30,
           },
           (ret) => {
-            if (mine === generation && succeeded(ret)) then(ret);
-            else if (mine === generation && opts.phone) hideProgress(c);
+            if (mine !== generation) return;
+            if (succeeded(ret)) {
+              then(ret);
+              return;
+            }
+            hideProgress(c);
+            popToast(c, ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed);
           },
         );
       };
@@ -196,20 +203,49 @@ export function defineLearningTrack(opts: { name: string; phone: boolean }): Pag
         if (t !== 'tb' && el && charts) void charts.draw(el, monthChart(rows, t, measure, 'line'));
       };
 
+      const drawClassCharts = () => {
+        if (!classRows || !charts) return;
+        const pie = $('#ktjl_pie');
+        const bar = $('#ktjl_bar');
+        if (pie && (!opts.phone || inView === 1))
+          void charts.draw(pie, classPie(classRows, classKey, opts.phone));
+        if (bar && (!opts.phone || inView === 2)) void charts.draw(bar, classBar(classRows, classKey));
+      };
+
+      const showClassChart = (key: ClassKey) => {
+        classKey = key;
+        update();
+        drawClassCharts();
+      };
+
+      const hideTu = (which: 1 | 2) => {
+        inView = which;
+        update();
+        drawClassCharts();
+      };
+
       // The term id travels along but the server learns the term from the month range alone.
       const setTerm = (_id: Literal, start: Literal, end: Literal, index?: Literal) => {
         if (index !== undefined) chosen = Number(index);
         generation++;
         range = monthRange(String(start ?? ''), String(end ?? ''));
         update();
-        ask('/ypt/space/lean_stat/get_stat_by_personid_identityid', (s) => {
+        ask(`${STAT}get_stat_by_personid_identityid`, DAILY_FAILED, (s) => {
           summary = s;
           if (opts.phone) hideProgress(c);
           update();
-          ask('/ypt/space/lean_stat/get_stat_list_by_personid_identityid', (l) => {
+          ask(`${STAT}get_stat_list_by_personid_identityid`, DAILY_FAILED, (l) => {
             rows = Array.isArray(l.list) ? (l.list as Row[]) : [];
             showLineChart('dx');
           });
+        });
+        ask(`${CLASS_RECORD}get_stu_total_stat`, CLASS_TOTALS_FAILED, (t) => {
+          classTotals = t;
+          update();
+        });
+        ask(`${CLASS_RECORD}get_stu_month_stat`, CLASS_MONTHS_FAILED, (l) => {
+          classRows = Array.isArray(l.list) ? (l.list as Row[]) : [];
+          showClassChart('handup');
         });
       };
 
@@ -222,27 +258,68 @@ export function defineLearningTrack(opts: { name: string; phone: boolean }): Pag
           }
           terms = (answer.xqlist as Term[]) ?? [];
           update();
-          const current = terms.findIndex((t) => Number(t.SFDQXQ) === 1);
-          if (current < 0) {
+          const current = terms.flatMap((t, i) => (Number(t.SFDQXQ) === 1 ? [i] : []));
+          if (current.length === 0) {
             hideProgress(c);
             return;
           }
-          const t = terms[current]!;
-          if (opts.phone) setTerm(t.XQ_ID, t.KSRQ, t.JSRQ, current);
-          else
-            c.execScript({
-              name: c.env.winName,
-              script: scriptCall('setTerm', t.XQMC, Number(t.XQ_ID), t.KSRQ, t.JSRQ),
-            });
+          for (const i of current) {
+            const t = terms[i]!;
+            if (opts.phone) setTerm(t.XQ_ID, t.KSRQ, t.JSRQ, i);
+            else
+              c.execScript({
+                name: c.env.winName,
+                script: scriptCall('setTerm', t.XQMC, Number(t.XQ_ID), t.KSRQ, t.JSRQ),
+              });
+          }
         });
 
       const bookTable = () =>
         opts.phone
-          ? html`<table id="j_tb_table"><tr><th>月份</th><th>做错的题</th><th>收藏的题</th></tr>
+          ? html`<table id="j_tb_table"><tr><th>月份/类别</th><th>做错的题</th><th>收藏的题</th></tr>
               ${rows.map((r) => html`<tr><td>${String(r.ym)}</td><td>${String(r.q_error_num)}</td><td>${String(r.q_collect_num)}</td></tr>`)}</table>`
           : html`<table id="j_tb_table"><tr><th>类别/月份</th>${rows.map((r) => html`<th>${String(r.ym)}</th>`)}</tr>
               <tr><td>做错的题</td>${rows.map((r) => html`<td>${String(r.q_error_num)}</td>`)}</tr>
               <tr><td>收藏的题</td>${rows.map((r) => html`<td>${String(r.q_collect_num)}</td>`)}</tr></table>`;
+
+      const classSection = () => {
+        const t = tabOf(classKey);
+        const chartArea = (id: string, which: 1 | 2) =>
+          html`<div class="chart ${opts.phone && inView !== which ? 'aui-hide' : ''}" id=${id}></div>`;
+        return html`<div class="block" id="j_ktjl">
+          ${opts.phone ? html`<h3>课堂记录</h3>` : nothing}
+          ${
+            classTotals
+              ? html`<div id="j_class_tips" class=${opts.phone ? '' : 'framed'}>${classTips(classTotals).map((x) => html`<p>${x}</p>`)}</div>
+                <div id="j_class_counters">${classCounters(classTotals, opts.phone).map(
+                  (k) => html`<div class="card"><b>${k.button}</b><span>${k.text}</span></div>`,
+                )}</div>`
+              : nothing
+          }
+          <div class="tags" id="j_class_tabs">
+            ${tabOrder(opts.phone).map(
+              (x) =>
+                html`<span class=${x.key === classKey ? 'active' : ''} data-tab=${x.key}
+                  @click=${() => showClassChart(x.key)}>${x.button}</span>`,
+            )}
+          </div>
+          ${
+            classRows
+              ? html`<h3 id="j_class_title">${t.title}统计</h3>
+                <p class="tip" id="j_class_tip">${t.tip(classTotals?.[`${classKey}_num`])}</p>`
+              : nothing
+          }
+          ${
+            opts.phone
+              ? html`<div class="tags" id="j_tu_switch">
+                  <span class=${inView === 1 ? 'active' : ''} @click=${() => hideTu(1)}>饼图</span>
+                  <span class=${inView === 2 ? 'active' : ''} @click=${() => hideTu(2)}>树图</span>
+                </div>`
+              : nothing
+          }
+          <div style=${opts.phone ? '' : 'display:flex'}>${chartArea('ktjl_pie', 1)}${chartArea('ktjl_bar', 2)}</div>
+        </div>`;
+      };
 
       const view = () => html`${STYLE}<div class="r-page" id="xxgj">
         ${
@@ -287,6 +364,7 @@ export function defineLearningTrack(opts: { name: string; phone: boolean }): Pag
           <div class="chart ${tab === 'tb' ? 'aui-hide' : ''}" id="rctj_chart"></div>
           ${tab === 'tb' ? bookTable() : nothing}
         </div>
+        ${classSection()}
       </div>`;
 
       return {
@@ -300,6 +378,10 @@ export function defineLearningTrack(opts: { name: string; phone: boolean }): Pag
           loadData,
           setTerm: (id: Literal, start: Literal, end: Literal, index?: Literal) =>
             setTerm(id, start, end, index),
+          showClassChart: (_index: Literal, key: Literal) => {
+            if (tabOrder(false).some((x) => x.key === key)) showClassChart(key as ClassKey);
+          },
+          hideTu: (which: Literal) => hideTu(Number(which) === 2 ? 2 : 1),
           showOrhideXq: (show: Literal) => {
             termShown = Number(show) === 1;
             update();

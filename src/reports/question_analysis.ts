@@ -23,7 +23,8 @@ export function levelStats(
   return { avg: record[`${key}Avg`], difficulty: Number.isFinite(rate) ? (rate / 100).toFixed(2) : '' };
 }
 
-function parseRecord(text: unknown): Record<string, unknown> {
+/** The question hand-off record; anything but a JSON object reads as empty. */
+export function parseRecord(text: unknown): Record<string, unknown> {
   try {
     const v: unknown = JSON.parse(String(text ?? ''));
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

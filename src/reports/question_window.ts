@@ -1,10 +1,13 @@
 import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
+import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonOpenFrame } from '../runtime/common';
+import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { headerHeight, NAV_H, STYLE, windowHeader } from './view';
 
 // The question detail window: three tabs over the analysis, the micro-lesson and similar questions.
+// Its back closes the audio player the lessons' opener may have opened, then the window.
 
 export interface QuestionWindowNames {
   name: string;
@@ -21,7 +24,8 @@ export function defineQuestionWindow(names: QuestionWindowNames): PageDefinition
       const p = c.env.pageParam;
       let headerH = Number(p.header_h) || 0;
       let active = 0;
-      const back = () => c.closeWin();
+      const state = createBackState(c, { overlays: { voice: PLAY_AUDIO_FRAME } });
+      const back = () => state.back();
 
       const changTag = (tab: number) => {
         active = tab;
@@ -56,7 +60,7 @@ export function defineQuestionWindow(names: QuestionWindowNames): PageDefinition
           commonBackForAndroid(c, back);
           changTag(0);
         },
-        api: { back, changTag: (_tab: Literal, n: Literal) => changTag(Number(n)) },
+        api: { ...state.api, changTag: (_tab: Literal, n: Literal) => changTag(Number(n)) },
       };
     },
   });

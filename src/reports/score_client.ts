@@ -134,6 +134,8 @@ export interface ScoreCall {
   base?: string;
   /** Sent without `loginType` (the "sys/" lookups and the older server). */
   noLoginType?: boolean;
+  /** Sent without `jsoncallback` (the knowledge-explanation lookups); the answer is padded all the same. */
+  noCallback?: boolean;
   progress?: string;
   hides: 'always' | 'failure';
   /** Shown as a toast on failure; undefined hands the failure to the caller silently. */
@@ -145,7 +147,7 @@ export function scoreQuery(call: ScoreCall): string {
   const pairs: [string, ParamValue][] = [
     ...(call.noLoginType ? [] : [['loginType', 1] as [string, ParamValue]]),
     ...call.params,
-    ['jsoncallback', '?'],
+    ...(call.noCallback ? [] : [['jsoncallback', '?'] as [string, ParamValue]]),
   ];
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
 }

@@ -247,4 +247,47 @@ export const ops = {
   },
 };
 
+/** The "sys/" lookups of similar questions and knowledge-point micro-lessons. */
+export const sysOps = {
+  getSameQuestioninfo_noVad(id: ParamValue): ScoreCall {
+    return {
+      path: 'sys/questions/getSameQuestioninfo_noVad',
+      params: [['id', id]],
+      noLoginType: true,
+      progress: '加载中...',
+      hides: 'failure',
+      failure: '获取试题信息失败，请稍候重试',
+    };
+  },
+  getKnowledgeWiki_noVad(stageId: ParamValue, subjectId: ParamValue, nid: ParamValue): ScoreCall {
+    return {
+      path: 'sys/knowledgeExplain/getKnowledgeWiki_noVad',
+      params: [
+        ['stage_id', stageId],
+        ['subject_id', subjectId],
+        ['nid', nid],
+      ],
+      noLoginType: true,
+      noCallback: true,
+      progress: '加载中...',
+      hides: 'always',
+      failure: '获取列表失败，请稍候重试',
+    };
+  },
+  getKnowledgeWikiSameQuestion_noVad(wkIdInt: ParamValue, wkid: ParamValue): ScoreCall {
+    return {
+      path: 'sys/knowledgeExplain/getKnowledgeWikiSameQuestion_noVad',
+      params: [
+        ['wk_id_int', wkIdInt],
+        ['wkid', wkid],
+      ],
+      noLoginType: true,
+      noCallback: true,
+      progress: '加载中...',
+      hides: 'failure',
+      failure: '获取试题失败，请稍候重试',
+    };
+  },
+};
+
 export const ZSDWD_FAILURE = '获取知识维度信息失败，请稍候重试';

@@ -5,8 +5,8 @@ import { signedApp } from '../questions/testing';
 
 export const PHONE = 'widget://html/yingyong/cjfxXs/';
 
-export async function scoreApp(login: Parameters<typeof signedApp>[0]) {
-  return signedApp(login);
+export async function scoreApp(...args: Parameters<typeof signedApp>) {
+  return signedApp(...args);
 }
 
 /** What the score server stand-in received for an operation, as its query in the order sent. */

@@ -15,7 +15,7 @@ import { commonVoiceContent } from '../runtime/media';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
 import { platformRequest, succeeded } from '../runtime/request';
-import { safeHtml, sanitize } from '../runtime/safe_html';
+import { safeHtml } from '../runtime/safe_html';
 import {
   avatarAddress,
   DEFAULT_AVATAR,
@@ -79,10 +79,10 @@ export default definePage({
       });
     }
 
-    /** The composer's HTML: local addresses rebased, made safe, line breaks kept. */
+    /** The composer's HTML: local addresses rebased, line breaks kept; made safe where it is shown. */
     const prepare = (config: BaseConfig, markup: string) => {
       const rebased = config.cloud ? markup : markup.split('/korvane_yy').join(config.BASE_URL_ACTION);
-      return sanitize(rebased.replace(/\r\n|\n/g, '<br />'));
+      return rebased.replace(/\r\n|\n/g, '<br />');
     };
 
     function loadDetail() {
@@ -111,8 +111,7 @@ export default definePage({
         if (typeof ret.title === 'string') title = ret.title;
         c.execScript({ script: scriptCall('setAuthor', author) });
         getCommentInfo(1);
-        const clean = prepare(cfg, String(ret.content ?? ''));
-        content = safeHtml(clean);
+        content = safeHtml(prepare(cfg, String(ret.content ?? '')));
         update();
         pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
           (img) => img.getAttribute('src') ?? '',

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../messaging/db';
+import { shareCircleText } from '../messaging/links';
 import type { Container, Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -7,7 +8,6 @@ import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { type Envelope, platformRequest } from '../runtime/request';
 import { DEFAULT_AVATAR, fallback, pref } from './circle';
-import { shareCircleText } from './share_link';
 
 // The contact picker of a post share: the groups, then the friends under their initials; a tap sends
 // the share message through the hub, closes the post's detail and opens the conversation.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { newSaveTxlToDb } from '../messaging/db';
+import { shareCircleText } from '../messaging/links';
 import { definePage } from '../platform/page';
-import { shareCircleText } from './share_link';
 import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;

@@ -1,0 +1,86 @@
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, signIn, startStack } from './support';
+
+// One sanitiser pass in Chromium leaves no handler, script address or scripting element: the table of
+// hostile markup, then a circle post with a script and a handler as its reader sees it.
+
+async function probeBundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: join(import.meta.dirname, 'probes/sanitiser_probe.ts'),
+        formats: ['es'],
+        fileName: 'probe',
+      },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as { output: { code?: string }[] }[];
+  return outputs[0]!.output[0]!.code!;
+}
+
+let stack: Stack;
+beforeAll(async () => {
+  const code = await probeBundle();
+  stack = await startStack({
+    routes(app) {
+      app.get('/e2e/sanitiser_probe.js', async (_req, reply) => reply.type('text/javascript').send(code));
+    },
+  });
+});
+afterAll(() => stack?.close());
+
+interface Probe {
+  HOSTILE_MARKUP: string[];
+  sanitize(markup: string): string;
+  leftovers(root: ParentNode): string[];
+}
+
+describe('the sanitiser in Chromium', () => {
+  it('one pass leaves nothing that runs', async () => {
+    const page = await stack.open();
+    // A module script of the page itself: the journey's own code is not bundled for the browser.
+    await page.addScriptTag({
+      type: 'module',
+      content: "import * as m from '/e2e/sanitiser_probe.js'; globalThis.sanitiserProbe = m;",
+    });
+    await page.waitForFunction(() => 'sanitiserProbe' in globalThis);
+    const results = await page.evaluate(() => {
+      const m = (globalThis as unknown as { sanitiserProbe: Probe }).sanitiserProbe;
+      return m.HOSTILE_MARKUP.map((markup) => {
+        const left = (html: string) => {
+          const t = document.createElement('template');
+          t.innerHTML = html;
+          return m.leftovers(t.content);
+        };
+        const once = m.sanitize(markup);
+        return {
+          markup,
+          before: left(markup).length > 0,
+          left: left(once),
+          stable: m.sanitize(once) === once,
+        };
+      });
+    });
+    expect(results.length).toBeGreaterThan(0);
+    for (const r of results) expect(r, r.markup).toMatchObject({ before: true, left: [], stable: true });
+  });
+
+  it("a circle post's script and handler never reach its reader", async () => {
+    const page = await stack.open('?device=phone');
+    await signIn(page, 'zhao_xin');
+    const feed = page.locator('[data-win="root"] [data-frame="quanzi_index"]');
+    await feed.locator('.post').nth(3).locator('.author').click();
+    const content = page.locator('[data-frame="quanzi_content_frame"] #content');
+    await expect.poll(() => content.textContent()).toContain('家长会通知');
+    const html = await content.innerHTML();
+    expect(html).not.toMatch(/<script|onerror/);
+    expect(await content.locator('img').count()).toBe(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PHONE_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfxXs_sjfx_window',
+  frame: 'cjfxXs_sjfx_frame',
+  folder: PHONE_FOLDER,
+  title: () => '试卷分析',
+  frameParams: ['subjectId', 'testId'],
+});

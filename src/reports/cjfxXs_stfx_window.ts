@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PHONE_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfxXs_stfx_window',
+  frame: 'cjfxXs_stfx_frame',
+  folder: PHONE_FOLDER,
+  title: () => '试题分析',
+  frameParams: ['subjectId', 'questionName', 'testId'],
+});

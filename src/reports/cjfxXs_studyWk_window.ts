@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PHONE_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfxXs_studyWk_window',
+  frame: 'cjfxXs_studyWk_frame',
+  folder: PHONE_FOLDER,
+  title: (p) => String(p.zsd_name ?? ''),
+  frameParams: ['stageId', 'subjectId', 'zsd_id'],
+});

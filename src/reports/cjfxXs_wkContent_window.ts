@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PHONE_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfxXs_wkContent_window',
+  frame: 'cjfxXs_wkContent_frame',
+  folder: PHONE_FOLDER,
+  title: () => '视频详情',
+  frameParams: ['wkid', 'wk_id_int'],
+});

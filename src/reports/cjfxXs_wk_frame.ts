@@ -1,0 +1,3 @@
+import { defineLessonTab } from './knowledge_lessons';
+
+export default defineLessonTab('cjfxXs_wk_frame');

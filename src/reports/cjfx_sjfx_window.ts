@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PAD_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfx_sjfx_window',
+  frame: 'cjfx_sjfx_frame',
+  folder: PAD_FOLDER,
+  title: () => '试卷分析',
+  frameParams: ['subjectId', 'testId'],
+});

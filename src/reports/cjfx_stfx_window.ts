@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PAD_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfx_stfx_window',
+  frame: 'cjfx_stfx_frame',
+  folder: PAD_FOLDER,
+  title: () => '试题分析',
+  frameParams: ['subjectId', 'questionName', 'testId'],
+});

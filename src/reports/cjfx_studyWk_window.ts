@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PAD_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfx_studyWk_window',
+  frame: 'cjfx_studyWk_frame',
+  folder: PAD_FOLDER,
+  title: (p) => String(p.zsd_name ?? ''),
+  frameParams: ['stageId', 'subjectId', 'zsd_id'],
+});

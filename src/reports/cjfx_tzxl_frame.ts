@@ -1,0 +1,3 @@
+import { defineSimilarQuestions } from './similar_questions';
+
+export default defineSimilarQuestions('cjfx_tzxl_frame');

@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+import { PAD_FOLDER } from './view';
+
+export default defineFrameWindow({
+  name: 'cjfx_wkContent_window',
+  frame: 'cjfx_wkContent_frame',
+  folder: PAD_FOLDER,
+  title: () => '视频详情',
+  frameParams: ['wkid', 'wk_id_int'],
+});

@@ -1,0 +1,14 @@
+import { html } from 'lit-html';
+import { definePage } from '../platform/page';
+
+// The career-planning poster at the frame's full width.
+
+const ART = 'widget://res/yy/quelvo/';
+
+export default definePage({
+  name: 'quelvo_index_frame',
+  setup: () => ({
+    view: () =>
+      html`<img id="j_poster" src=${`${ART}poster.svg`} alt="" style="display:block;width:100%;height:auto" />`,
+  }),
+});

@@ -1,0 +1,9 @@
+import { defineFrameWindow } from './frame_window';
+
+export default defineFrameWindow({
+  name: 'quelvo_index_window',
+  frame: 'quelvo_index_frame',
+  folder: 'widget://html/yingyong/quelvo/',
+  title: () => 'Almeno生涯',
+  frameParams: [],
+});

@@ -1,0 +1,10 @@
+import { defineFrameWindow } from './frame_window';
+
+export default defineFrameWindow({
+  name: 'zzjs_index_window',
+  frame: 'zzjs_index_frame',
+  folder: 'widget://html/yingyong/zzjs/',
+  title: (p) => String(p.com_param ?? ''),
+  frameParams: [],
+  bounces: true,
+});
