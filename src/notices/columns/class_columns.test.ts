@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openProbe } from '../../runtime/testing';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
-import { axisEnds, getListSemester } from './class_columns';
+import { axisEnds, getListSemester, NO_PLAN } from './class_columns';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -99,5 +99,18 @@ describe('class-bound columns', PAGE_TIME, () => {
     expect(win.text('#mTitle')).toBe('孩子的成长档案');
     expect(p!.sent('/space/getNewsRegisterId')[0]).toMatchObject({ a_identity_id: '6' });
     expect(list.root.querySelectorAll('li').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a teacher without a current term', PAGE_TIME, () => {
+  it('sees the column title, the empty list and the teaching-plan alert', async () => {
+    p = await phone('wang_fang');
+    p.app.server.standIn.db.prepare('UPDATE semester SET current = 0').run();
+    await p.app.open('widget://html/yingyong/bjfc/bjfc_index_window', { header_h: 45 }, 'bjfc_index_window');
+    const list = p.app.page('bjfc_index_window', 'bjfc_index_frame');
+    await p.until(() => !!list.$('.col-empty'));
+    expect(p.app.page('bjfc_index_window').text('#mTitle')).toBe('班级风采');
+    expect(p.app.dialogs.alerts()).toEqual([NO_PLAN]);
+    expect(p.sent('/class/getClassByPersonIDIdentityID')).toHaveLength(0);
   });
 });
