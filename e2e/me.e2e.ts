@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, startStack, waitReady } from './support';
@@ -82,6 +83,34 @@ describe('the Me tab', () => {
     await expect
       .poll(() => page.evaluate(() => window.__host!.topWindow()?.page.address))
       .toBe('html/login/login_pad');
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('on a tablet a new avatar reaches the personal information, the Me card and the home header', async () => {
+    const page = await stack.open('?device=pad', { viewport: { width: 1100, height: 850 } });
+    await page.locator('.win[data-win="login"] #login_name_input').fill('li_ming');
+    await page.locator('.win[data-win="login"] #login_pas_input').fill('123456');
+    await page.locator('.win[data-win="login"] #login_btn').click();
+    await root(page).locator('#w_ctl').click();
+    const me = page.locator('.win[data-win="w_index_window"]');
+    const info = me.locator('.frame[data-frame="w_info_frame"]');
+    await expect.poll(() => info.locator('#person_name').textContent()).toBe('李明');
+    await info.locator('#qr_img:not(.aui-hide)').waitFor();
+    const before = await info.locator('#head_img').getAttribute('src');
+    await info.locator('#change_avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await info.locator('#tx_album').click();
+    await (await chooser).setFiles(join(import.meta.dirname, '../server/demo_media/picture.png'));
+    const clip = me.locator('.frame[data-frame="w_imageclip_frame"]');
+    await page.locator('cropper-image').waitFor({ state: 'attached' });
+    await clip.locator('#clip_save').click();
+    await page.locator('.dlg-toast', { hasText: '更新成功' }).waitFor({ timeout: 15_000 });
+    const after = await info.locator('#head_img').getAttribute('src');
+    expect(after).not.toBe(before);
+    expect(after).toMatch(/@96w_96h_100Q_1x\.png$/);
+    await expect.poll(() => me.locator('.me-card #head_img').getAttribute('src')).toBe(after);
+    await expect.poll(() => root(page).locator('#avatar_url').getAttribute('src')).toBe(after);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

@@ -92,6 +92,12 @@ describe('the score analysis', () => {
     await list.locator('.exam', { hasText: '演示区县考试' }).click();
     const report = frame(page, 'cjfxXs_detail_frame');
     await expect.poll(() => report.locator('#j_class_pm').textContent()).toBe('6');
+    // The platform answers the demo student's own requests with the demo ticket of the settings.
+    await frame(page, 'common_nav_frame').locator('.nav-item', { hasText: '数学' }).click();
+    await report.locator('.question[data-index="0"] .q-head').click();
+    await report.locator('.question[data-index="0"] .j_st_detail').click();
+    const analysis = frame(page, 'cjfxXs_st_frame');
+    await expect.poll(() => analysis.locator('.opt').count()).toBe(4);
     expect(stack.pageErrors).toEqual([]);
   });
 

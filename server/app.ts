@@ -12,6 +12,7 @@ import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
 import { guardInput } from './input';
 import { areas as allAreas } from './routes';
+import { withDemoTicket } from './routes/score';
 import { parseSessionCookie } from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
 import { REVALIDATE, serveAppFiles } from './static';
@@ -68,7 +69,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
     systemMessageSinks: [],
   };
-  const hosts = new HostTable(settings, opts.whiteboardPort);
+  const served = areas.some((a) => a.name === 'score') ? withDemoTicket(settings, db) : settings;
+  const hosts = new HostTable(served, opts.whiteboardPort);
   const bridge = { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 };
   const app = Fastify({
     logger: opts.logger ?? false,

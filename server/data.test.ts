@@ -78,8 +78,9 @@ describe('the data file', () => {
     const a = await createStandIn();
     const b = await createStandIn();
     await signIn(a, 'li_ming_wrelq');
-    expect(a.standIn.db.prepare('SELECT COUNT(*) FROM session').pluck().get()).toBe(2);
-    expect(b.standIn.db.prepare('SELECT COUNT(*) FROM session').pluck().get()).toBe(0);
+    const signIns = "SELECT COUNT(*) FROM session WHERE person_id = '1001'";
+    expect(a.standIn.db.prepare(signIns).pluck().get()).toBe(2);
+    expect(b.standIn.db.prepare(signIns).pluck().get()).toBe(0);
     await Promise.all([a.close(), b.close()]);
   });
 });

@@ -1,3 +1,4 @@
+import { announcementPages } from './announcements/pages';
 import { cataloguePages } from './catalogue/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { homeworkStudentPages } from './homework/student/pages';
@@ -22,6 +23,7 @@ export const pages: PageTable = {
   ...runtimePages,
   ...socialPages,
   ...mePages,
+  ...announcementPages,
   ...questionPages,
   ...guidedStudyPages,
   ...resourcePages,

@@ -174,7 +174,8 @@ export const friends: Area = {
       const pageSize = Math.min(Math.max(Number(request.query.pagesize) || 10, 1), MAX_PAGE_SIZE);
       const pageNum = Math.max(Math.trunc(Number(request.query.pagenum)) || 1, 1);
       const like = `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-      const where = `FROM person WHERE identity = ? AND person_id <> ? AND person_name LIKE ? ESCAPE '\\'`;
+      // A person of no class (the score server's demo student) is not one of the organisation's.
+      const where = `FROM person WHERE identity = ? AND class_id <> '' AND person_id <> ? AND person_name LIKE ? ESCAPE '\\'`;
       const { n } = statement(db, `SELECT COUNT(*) AS n ${where}`).get(identity_ids, me.personId, like) as {
         n: number;
       };

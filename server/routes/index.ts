@@ -1,5 +1,7 @@
 import type { Area } from '../area';
 import { addressBookArea } from './address_book';
+import { announcements } from './announcements';
+import { broadcast } from './broadcast';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { cloudLessons } from './cloud_lessons';
@@ -8,6 +10,7 @@ import { dates } from './dates';
 import { ebooks } from './ebooks';
 import { files } from './files';
 import { friends } from './friends';
+import { gallery } from './gallery';
 import { games } from './games';
 import { groups } from './groups';
 import { guidedStudy } from './guided_study';
@@ -29,6 +32,7 @@ import { school } from './school';
 import { schools } from './schools';
 import { score } from './score';
 import { social } from './social';
+import { stream } from './stream';
 import { surveys } from './surveys';
 import { systemMessages } from './system_messages';
 import { whiteboardArea } from './whiteboard';
@@ -43,6 +47,9 @@ export const areas: Area[] = [
   context,
   files,
   social,
+  // After the circle, whose posts, comments and praise they seed.
+  gallery,
+  stream,
   resources,
   dates,
   systemMessages,
@@ -73,4 +80,7 @@ export const areas: Area[] = [
   schools,
   notice,
   news,
+  // After sign-in, whose roles they read, and after the files.
+  announcements,
+  broadcast,
 ];

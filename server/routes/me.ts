@@ -1,12 +1,29 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../access';
+import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 
-// The Me tab's server side: each person's telephone and e-mail, and the password change.
+// The Me tab's server side: each person's telephone and e-mail, the avatar, and the password change.
 
 const PASSWORD = /^[A-Za-z0-9_]{6,12}$/;
+const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/i;
+const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+/** An 11-digit mobile number, or none. */
+const TEL = /^(1[1-9]\d{9})?$/;
+
+/** Where the local edition shows a stored picture: the form of the person record's avatar address. */
+const avatarPath = (fileId: string, ext: string) =>
+  `/korvane_yy/html/thumb/Material/${fileId.slice(0, 2)}/${fileId}.${ext}`;
+
+/** The stored file of an avatar address, as id and extension. */
+function avatarFile(url: string): { file_id: string; extension: string } | undefined {
+  const name = url.slice(url.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const file_id = name.slice(0, dot);
+  const extension = name.slice(dot + 1);
+  return dot > 0 && GUID.test(file_id) && EXTENSION.test(extension) ? { file_id, extension } : undefined;
+}
 
 export interface Contact {
   TEL: string | number | null;
@@ -22,6 +39,7 @@ export function contactOf(db: Database, personId: string): Contact {
 }
 
 type Body = Record<string, string | undefined>;
+type Query = Record<string, string | undefined>;
 
 export const me: Area = {
   name: 'me',
@@ -41,6 +59,49 @@ export const me: Area = {
     );
   },
   routes(app, { db }) {
+    app.get<{ Querystring: Query }>('/person/getPersonTxByYw', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const personId = request.query.person_id ?? '';
+      if (!maySee(db, session, personId)) return refused(NOT_YOURS);
+      const row = statement(db, 'SELECT avatar_url FROM person WHERE person_id = ?').get(personId) as
+        | { avatar_url: string }
+        | undefined;
+      const file = row && avatarFile(row.avatar_url);
+      return file ? ok(file) : refused('暂无头像');
+    });
+
+    // The avatar and the phone number are the session's own: a person named by the client is refused.
+    app.get<{ Querystring: Query }>('/person/setPersonTxByYw', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { person_id = '', file_id = '', extension = '' } = request.query;
+      if (person_id !== session.personId) return refused(NOT_YOURS);
+      if (!GUID.test(file_id) || !EXTENSION.test(extension)) return refused('头像文件不正确');
+      statement(db, 'UPDATE person SET avatar_url = ? WHERE person_id = ?').run(
+        avatarPath(file_id, extension.toLowerCase()),
+        session.personId,
+      );
+      return ok();
+    });
+
+    app.get<{ Querystring: Query }>('/per/setTel', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { login_name = '', tel = '' } = request.query;
+      const own = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(session.personId) as
+        | { login_name: string }
+        | undefined;
+      if (!own || own.login_name !== login_name) return refused(NOT_YOURS);
+      if (!TEL.test(tel)) return refused('手机号格式不对');
+      statement(
+        db,
+        `INSERT INTO person_contact (person_id, TEL, EMAIL) VALUES (?, ?, '')
+         ON CONFLICT(person_id) DO UPDATE SET TEL = excluded.TEL`,
+      ).run(session.personId, tel);
+      return ok({ info: '保存成功' });
+    });
+
     app.post<{ Body: Body }>('/per/updatePassword', async (request: FastifyRequest<{ Body: Body }>) => {
       const session = requestSession(db, request);
       if (!session) return refused(NO_SESSION);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
+import { loadSettings } from '../settings';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -119,5 +120,37 @@ describe('the score server stand-in', () => {
       testNum: '2023002',
     });
     expect(taken.reply.ret).toBe(2);
+  });
+});
+
+describe('the demo account', () => {
+  const settingsDemo = async (server: StandInServer) => {
+    const res = await server.inject({ url: '/widget/res/settings.json' });
+    return (res.json() as Reply).SCORE_SERVER.demo as Reply;
+  };
+  const playCount = (token: string) =>
+    app.inject({
+      url: '/korvane_yy/ypt/wkds/setPlayCount?id=701',
+      headers: { cookie: `person_id=1900; identity_id=6; token=${token}` },
+    });
+
+  it('serves a ticket of the demo student that the platform accepts, and no other', async () => {
+    const demo = await settingsDemo(app);
+    expect(demo.student_id_ys).toBe('1900');
+    expect(demo.token_ys).toMatch(/^[\w-]{32}$/);
+    expect((await playCount(demo.token_ys)).json()).toMatchObject({ success: true });
+    expect((await playCount('0'.repeat(32))).statusCode).toBe(401);
+  });
+
+  it('keeps a ticket the settings file names', async () => {
+    const file = loadSettings();
+    const own = structuredClone(file) as Reply;
+    own.SCORE_SERVER.demo.token_ys = 'f'.repeat(32);
+    const server = await createStandIn({ settings: own as typeof file });
+    try {
+      expect((await settingsDemo(server)).token_ys).toBe('f'.repeat(32));
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,7 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../area';
 import { statement } from '../db';
+import { issueSession } from '../session';
+import type { Settings } from '../settings';
 import { demoGuid } from './files';
 
 // The score server, a stand-in: exams, their takers and claimable papers in tables; scores, ranks,
@@ -122,7 +125,12 @@ function seed(db: Database): void {
     "UPDATE score_taker SET student_id = '1002', student_name = '赵欣' WHERE test_id = ? AND position = 3",
   );
   for (const id of [101, 105, 108]) zhao.run(id);
-  // The demo student: a district and a city exam.
+  // The demo student: a person of the school that nobody signs in as (its password is random), reached
+  // only through the demo ticket of the served settings; a district and a city exam.
+  statement(
+    db,
+    'INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, ?, ?, ?, ?)',
+  ).run(DEMO_STUDENT, '6', `demo_${DEMO_STUDENT}`, randomBytes(18).toString('base64url'), '演示学生');
   for (const [id, name, kind, daysAgo] of [
     [201, '演示区县考试', '区县考', 10],
     [202, '演示市级考试', '市考', 30],
@@ -141,6 +149,28 @@ function seed(db: Database): void {
   );
   insClaim.run(301, '2023001', '李明', 7, null, '1001');
   insClaim.run(302, '2023002', '李明', 9, 'S30201', '1001');
+}
+
+/**
+ * The settings as served: where the deployment's file leaves the demo ticket empty and the demo student is
+ * one of this school's, the ticket is one the stand-in issued for it (kept with the school's data).
+ */
+export function withDemoTicket(settings: Settings, db: Database): Settings {
+  const server = settings.SCORE_SERVER as
+    | { demo?: { student_id_ys?: unknown; token_ys?: unknown } }
+    | undefined;
+  const demo = server?.demo;
+  if (!demo || demo.token_ys || demo.student_id_ys !== DEMO_STUDENT) return settings;
+  const person = statement(db, 'SELECT identity FROM person WHERE person_id = ?').get(DEMO_STUDENT) as
+    | { identity: string }
+    | undefined;
+  if (!person) return settings;
+  const held = statement(
+    db,
+    "SELECT ticket FROM session WHERE person_id = ? AND kind = 'ypt' ORDER BY issued_at LIMIT 1",
+  ).get(DEMO_STUDENT) as { ticket: string } | undefined;
+  const token = held?.ticket ?? issueSession(db, DEMO_STUDENT, person.identity).token_ypt;
+  return { ...settings, SCORE_SERVER: { ...server, demo: { ...demo, token_ys: token } } };
 }
 
 function pad(value: unknown, callback: string | undefined): string {

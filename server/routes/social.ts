@@ -6,6 +6,7 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
 import { demoGuid, storeFile } from './files';
+import { ownsPictureThread } from './gallery';
 
 // The class and school circle: posts with their categories, the shared comment threads and praise,
 // the to-do bundle above the feed, and the points queue (recorded only).
@@ -327,6 +328,8 @@ interface PostRow {
   title: string;
   content: string;
   is_del: number;
+  create_time: string;
+  browse_num: number;
 }
 
 const POST_FIELDS = `a.id, a.expand_id, a.title, a.overview, a.person_id, p.person_name, a.create_time,
@@ -430,15 +433,19 @@ function routes(app: FastifyInstance, db: Database): void {
     const post = postById(db, q.id);
     if (!post || post.is_del) return refused('该圈子不存在或已被删除');
     if (!maySeePost(db, s, post)) return refused(NOT_YOURS);
-    const author = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(post.person_id) as {
-      login_name: string;
-    };
+    const author = statement(db, 'SELECT login_name, person_name FROM person WHERE person_id = ?').get(
+      post.person_id,
+    ) as { login_name: string; person_name: string };
     return ok({
+      is_del: 0,
       person_id: post.person_id,
       identity_id: post.identity,
       title: post.title,
       content: post.content,
       login_name: author.login_name,
+      person_name: author.person_name,
+      create_time: post.create_time,
+      browse_num: post.browse_num,
     });
   };
   app.get('/blog_expand/get_article_expand', withSession(detail));
@@ -627,7 +634,8 @@ function routes(app: FastifyInstance, db: Database): void {
         | undefined;
       if (!row) return refused('该评论不存在');
       const post = threadPost(row.type_id);
-      const owner = post !== 'none' && post?.person_id === s.personId;
+      const owner =
+        (post !== 'none' && post?.person_id === s.personId) || ownsPictureThread(db, s, row.type_id);
       if (row.person_id !== s.personId && !owner) return refused('只能删除自己的评论');
       statement(db, 'DELETE FROM bbs_message WHERE id = ?').run(row.id);
       return ok();

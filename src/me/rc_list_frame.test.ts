@@ -178,4 +178,33 @@ describe('the day window', () => {
     expect(calls('getSpecialData();')).toEqual([['rc_index_window', 'rc_index_frame']]);
     await vi.waitFor(() => expect(app.windowNames()).not.toContain('rc_list_window'));
   });
+
+  it('shows title and header control by state, and goes back from a time wheel to its editor', async () => {
+    await openDay(at(12));
+    const win = app.page('rc_list_window');
+    const header = () => [
+      win.text('#mTitle'),
+      [...win.root.querySelectorAll('header button:not(#back)')].map((b) => b.id),
+    ];
+    const day = win.text('#mTitle');
+    await win.tap('#rc_add');
+    expect(app.host.window('rc_list_window')?.frame('rc_add_frame')).toBeDefined();
+    expect(header()).toEqual(['新建日程', ['rc_save']]);
+    await win.call('reBackType', 'time');
+    expect(header()).toEqual(['新建日程', ['rc_save']]);
+    await win.call('back');
+    expect(app.calls.filter((k) => k.script === 'closeUICustomPicker();').map((k) => k.frameName)).toEqual([
+      'rc_time_frame',
+    ]);
+    expect(header()).toEqual(['新建日程', ['rc_save']]);
+    await win.call('back');
+    expect(header()).toEqual([day, ['rc_add']]);
+    await win.call('reBackType', 'edit');
+    await win.call('reBackType', 'editTime');
+    expect(header()).toEqual(['编辑日程', ['rc_edit_save']]);
+    await win.tap('#rc_edit_save');
+    expect(app.calls.at(-1)).toMatchObject({ frameName: 'rc_edit_frame', script: 'saveSche();' });
+    await win.call('back');
+    expect(header()).toEqual(['编辑日程', ['rc_edit_save']]);
+  });
 });

@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
@@ -6,26 +6,64 @@ import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../ru
 import { HEADER_H } from './header_window';
 import { dayText } from './schedule_time';
 
-// The window of one calendar day: its title is the day, its frame the day's schedules.
+// The window of one calendar day: its frame the day's schedules, over which the editors, their time
+// wheels and the detail open; the back state decides the title, the header control and what back closes.
 
 export const CLOSE_AFTER_MS = 50;
 
+type Control = 'add' | 'save' | 'editSave';
+
+/** Per state: the title ("" the day text, undefined unchanged) and the header control shown. */
+const HEADER: Record<string, { title: string | undefined; control: Control }> = {
+  list: { title: '', control: 'add' },
+  add: { title: '新建日程', control: 'save' },
+  time: { title: undefined, control: 'save' },
+  editTime: { title: undefined, control: 'editSave' },
+  detail: { title: '', control: 'add' },
+  edit: { title: '编辑日程', control: 'editSave' },
+};
+
 export default definePage({
   name: 'rc_list_window',
-  setup({ c }) {
+  setup({ c, update }) {
     const date = c.env.pageParam.date;
-    const runInList = (fn: string) =>
-      c.execScript({ name: c.env.winName, frameName: 'rc_list_frame', script: scriptCall(fn) });
+    let header_h = HEADER_H;
+    let title = dayText(date) ?? '';
+    let control: Control = 'add';
+    const runIn = (frameName: string, fn: string) =>
+      c.execScript({ name: c.env.winName, frameName, script: scriptCall(fn) });
+    const later = (frame: string) => setTimeout(() => c.closeFrame(frame), CLOSE_AFTER_MS);
+    /** An editor: the list reloads (and re-arms its reminders) before the editor closes. */
+    const editor = (frame: string) => ({
+      close() {
+        runIn('rc_list_frame', 'getScheDate');
+        later(frame);
+      },
+    });
+    /** A time wheel: back to its editor. */
+    const wheel = (frame: string, next: string) => ({
+      next,
+      close() {
+        runIn(frame, 'closeUICustomPicker');
+        runIn('rc_list_frame', 'getScheDate');
+        later(frame);
+      },
+    });
     const state = createBackState(c, {
       outermost: 'list',
       overlays: {
         detail: 'rc_detail_frame',
-        edit: {
-          close() {
-            runInList('getScheDate');
-            setTimeout(() => c.closeFrame('rc_edit_frame'), CLOSE_AFTER_MS);
-          },
-        },
+        add: editor('rc_add_frame'),
+        edit: editor('rc_edit_frame'),
+        time: wheel('rc_time_frame', 'add'),
+        editTime: wheel('rc_edit_time_frame', 'edit'),
+      },
+      onChange(type) {
+        const h = HEADER[type];
+        if (!h) return;
+        if (h.title !== undefined) title = h.title || (dayText(date) ?? '');
+        control = h.control;
+        update();
       },
     });
     function back(): void {
@@ -40,19 +78,45 @@ export default definePage({
       });
       setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
     }
+    const openScheAddFrame = () => {
+      state.reBackType('add');
+      commonOpenFrame(
+        c,
+        'rc_add_frame',
+        'widget://html/yingyong/rc_add_frame',
+        header_h,
+        false,
+        false,
+        '#ffffff',
+        {
+          date,
+          header_h,
+        },
+      );
+    };
+    const saveSche = () => runIn('rc_add_frame', 'saveSche');
+    const editSaveSche = () => runIn('rc_edit_frame', 'saveSche');
+    const controlView = () => {
+      if (control === 'add')
+        return html`<button type="button" id="rc_add" aria-label="新建日程" @click=${openScheAddFrame}>＋</button>`;
+      if (control === 'save')
+        return html`<button type="button" id="rc_save" @click=${saveSche}>保存</button>`;
+      return html`<button type="button" id="rc_edit_save" @click=${editSaveSche}>保存</button>`;
+    };
 
     return {
       view: () => html`<style>
           .rc-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
           .rc-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
-          .rc-header .title { flex: 1; text-align: center; margin-right: 60px; font-size: 17px; }
+          .rc-header .title { flex: 1; text-align: center; font-size: 17px; }
         </style>
         <header id="aui-header" class="rc-header">
           <button type="button" id="back" @click=${back}>返回</button>
-          <div id="mTitle" class="title">${dayText(date) ?? ''}</div>
+          <div id="mTitle" class="title">${title}</div>
+          ${controlView() ?? nothing}
         </header>`,
       ready() {
-        const header_h = commonIosAuiHeader(c) || HEADER_H;
+        header_h = commonIosAuiHeader(c) || HEADER_H;
         commonBackForAndroid(c, back);
         commonOpenFrame(
           c,
@@ -68,7 +132,7 @@ export default definePage({
           },
         );
       },
-      api: { back, reBackType: state.api.reBackType },
+      api: { back, reBackType: state.api.reBackType, openScheAddFrame, saveSche, editSaveSche },
     };
   },
 });

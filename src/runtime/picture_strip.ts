@@ -51,6 +51,8 @@ export interface PictureStrip {
   album(): void;
   camera(): void;
   deleteFile(index: number): void;
+  /** Starts the strip with stored pictures (an edited record's own). */
+  preset(files: readonly { guid: string; ext: string }[]): Promise<void>;
   openImage(index: number): void;
   view(): unknown;
 }
@@ -148,6 +150,9 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
           },
         );
       });
+    },
+    async preset(files) {
+      for (const f of files) await addTile(f.guid, f.ext);
     },
     deleteFile(index) {
       if (index < 0 || index >= tiles.length) return;

@@ -40,3 +40,52 @@ export function GetDateDiff(create_time: string, now: Date = new Date()): string
   if (gap < 30 * DAY) return `${Math.floor(gap / DAY)}天前`;
   return String(create_time).slice(0, 10);
 }
+
+/** The record of an album picture, named by its place in its album. */
+export function gerPictureById(
+  c: Container,
+  relationId: string,
+  cb: (ok: boolean, picture: Record<string, unknown> | undefined) => void,
+): void {
+  platformRequest(
+    c,
+    '/space/gallery/get_picture_detail',
+    {
+      method: 'get',
+      values: {
+        relation_id: relationId,
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+      },
+      cookie: true,
+    },
+    (ret) => {
+      const picture =
+        succeeded(ret) && ret.picture && typeof ret.picture === 'object' ? ret.picture : undefined;
+      cb(picture !== undefined, picture as Record<string, unknown> | undefined);
+    },
+  );
+}
+
+const pictureCounter =
+  (path: string) =>
+  (c: Container, pictureId: string, done: () => void = () => {}) =>
+    platformRequest(
+      c,
+      path,
+      {
+        method: 'post',
+        values: {
+          picture_id: pictureId,
+          person_id: c.prefs.get('person_id') ?? '',
+          identity_id: c.prefs.get('identity') ?? '',
+        },
+        cookie: true,
+      },
+      () => done(),
+    );
+
+export const addPictureBrowseNum = pictureCounter('/ypt/space/gallery/add_picture_browse_num');
+export const addPictureDownloadNum = pictureCounter('/ypt/space/gallery/add_picture_download_num');
+/** The lowering counterpart of the picture's comment counter. */
+export const subPictureCommentNum = pictureCounter('/ypt/space/gallery/sub_picture_comment_num');

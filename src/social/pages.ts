@@ -1,6 +1,10 @@
 import type { PageTable } from '../platform/page';
 
-// The phone circle: feed, window, menus, detail, comments, composer and the share picker.
+// The phone circle: feed, window, menus, detail, comments, composer and the share picker; the tablet
+// circle; the activity stream with its details, the alumni circle and the photo albums.
+
+const apps = 'html/yingyong/';
+const ipad = 'html/ipad/quanziIpad/';
 
 export const socialPages: PageTable = {
   'html/quanzi/quanzi_index_window': () => import('./quanzi_index_window'),
@@ -16,4 +20,27 @@ export const socialPages: PageTable = {
   'html/quanzi/quanzi_xxadd_frame': () => import('./quanzi_add_frame'),
   'html/quanzi/quanzi_person_window': () => import('./quanzi_person_window'),
   'html/quanzi/quanzi_person_frame': () => import('./quanzi_person_frame'),
+  [`${ipad}quanziIpad_index_window`]: () => import('./ipad/quanziIpad_index_window'),
+  [`${ipad}quanziIpad_index_frame`]: () => import('./ipad/quanziIpad_index_frame'),
+  [`${ipad}quanziIpad_detail_frame`]: () => import('./ipad/quanziIpad_detail_frame'),
+  [`${ipad}quanziIpad_comment_frame`]: () => import('./ipad/quanziIpad_comment_frame'),
+  [`${ipad}quanziIpad_add_frame`]: () => import('./ipad/quanziIpad_add_frame'),
+  [`${apps}dt_index_window`]: () => import('./dt_index_window'),
+  [`${apps}dt_index_frame`]: () => import('./dt_index_frame'),
+  [`${apps}dt_menu_frame`]: () => import('./dt_menu_frame'),
+  [`${apps}dt_wz_window`]: () => import('./dt_wz_window'),
+  [`${apps}dt_wz_frame`]: () => import('./dt_wz_frame'),
+  [`${apps}dt_listern_frame`]: () => import('./dt_listern_frame'),
+  [`${apps}dt_comment_window`]: () => import('./dt_comment_window'),
+  [`${apps}dt_comment_frame`]: () => import('./dt_comment_frame'),
+  [`${apps}dt_picture_window`]: () => import('./dt_picture_window'),
+  [`${apps}dt_picture_frame`]: () => import('./dt_picture_frame'),
+  [`${apps}xc_index_window`]: () => import('./xc_index_window'),
+  [`${apps}xc_index_frame`]: () => import('./xc_index_frame'),
+  [`${apps}xyq/xyq_index_window`]: () => import('./xyq_index_window'),
+  [`${apps}xyq/xyq_index_frame`]: () => import('./xyq_index_frame'),
+  [`${apps}album/album_index_window`]: () => import('./album_index_window'),
+  [`${apps}album/album_index_frame`]: () => import('./album_index_frame'),
+  [`${apps}album/album_pictures_window`]: () => import('./album_pictures_window'),
+  [`${apps}album/album_pictures_frame`]: () => import('./album_pictures_frame'),
 };

@@ -59,8 +59,8 @@ export const praise = {
       30,
       done,
     ),
-  /** Calls back true only when the server says the user has praised the object. */
-  isExists: (c: Container, o: Praised, cb: (praised: boolean) => void) =>
+  /** Calls back true only when the server says the user has praised the object; `answered` false on a failure. */
+  isExists: (c: Container, o: Praised, cb: (praised: boolean, answered: boolean) => void) =>
     ask(
       c,
       '/ypt/space/praise/isexists_praise',
@@ -72,7 +72,7 @@ export const praise = {
         identity_id: own(c).identity_id,
       },
       30,
-      (ok, ret) => cb(ok && ret?.is_exists_praise === true),
+      (ok, ret) => cb(ok && ret?.is_exists_praise === true, ok),
     ),
   /** The praisers' names in list order; empty when there are none or the list failed. */
   list: (c: Container, o: Praised, page: number, pageSize: number, cb: (names: string[]) => void) =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { contentHtml, recordAddress } from './quanzi_add_frame';
+import { contentHtml, recordAddress } from './composer';
 import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;

@@ -27,6 +27,7 @@ import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SCANNER, ScriptedScanner, webScanner } from './scanner';
 import { SCROLL_PICTURE, ScriptedScrollPicture, webScrollPicture } from './scroll_picture';
 import { ScriptedShareAction, SHARE_ACTION, webShareAction } from './share_action';
+import { ScriptedSlider, SLIDER, webSlider } from './slider';
 import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
@@ -81,6 +82,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [VIDEO_PLAYER]: webVideoPlayer,
   [VIDEO_RECORDER]: webVideoRecorder,
   [SCROLL_PICTURE]: webScrollPicture,
+  [SLIDER]: webSlider,
   [ALI_PAY]: webAliPay,
   [WEIKE]: webWeikePlayer,
   [DRAWING_BOARD]: webDrawingBoard,
@@ -121,6 +123,7 @@ export function testModules() {
     videoPlayer: new ScriptedVideoPlayer(),
     videoRecorder: new ScriptedVideoRecorder(),
     scrollPicture: new ScriptedScrollPicture(),
+    slider: new ScriptedSlider(),
     aliPay: new ScriptedAliPay(),
     weike: new ScriptedWeikePlayer(),
     drawingBoard: new ScriptedDrawingBoard(),
@@ -159,6 +162,7 @@ export function testModules() {
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),
     [VIDEO_RECORDER]: doubles.videoRecorder.factory(),
     [SCROLL_PICTURE]: doubles.scrollPicture.factory(),
+    [SLIDER]: doubles.slider.factory(),
     [ALI_PAY]: doubles.aliPay.factory(),
     [WEIKE]: doubles.weike.factory(),
     [DRAWING_BOARD]: doubles.drawingBoard.factory(),

@@ -25,8 +25,41 @@ export interface ScanAnswer {
 
 export type ScanCallback = (ret: ScanAnswer | undefined, err?: { msg: string }) => void;
 
+export interface EncodeOptions {
+  type: 'qr_image';
+  content: string;
+  saveToAlbum: boolean;
+  /** The PNG file written, `w` by `h` pixels. */
+  saveImg: { path: string; w: number; h: number };
+}
+
+export interface EncodeAnswer {
+  status: boolean;
+  /** The written picture's path, on success. */
+  imgPath?: string;
+}
+
+export type EncodeCallback = (ret: EncodeAnswer) => void;
+
 export interface Scanner {
   openScanner(opts: ScannerOptions, cb: ScanCallback): void;
+  /** Draws the text as a QR picture file. */
+  encodeImg(opts: EncodeOptions, cb: EncodeCallback): void;
+}
+
+/** PNG bytes of the text's QR code, `size` pixels square; the encoder is loaded on first use. */
+export async function qrPng(text: string, size: number): Promise<Uint8Array> {
+  const { default: QRCode } = await import('qrcode');
+  const url = await QRCode.toDataURL(text, { width: size, margin: 1, errorCorrectionLevel: 'M' });
+  const base64 = url.slice(url.indexOf(',') + 1);
+  return Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+}
+
+async function encodeToFile(c: Container, opts: EncodeOptions): Promise<EncodeAnswer> {
+  if (opts.type !== 'qr_image' || !opts.content) return { status: false };
+  const bytes = await qrPng(opts.content, Math.max(opts.saveImg.w, opts.saveImg.h));
+  await c.files.write(opts.saveImg.path, bytes);
+  return { status: true, imgPath: opts.saveImg.path };
 }
 
 type QrDecoder = (image: ImageData) => string | undefined;
@@ -81,6 +114,9 @@ function playSound(c: Container, path: string | undefined): void {
  * still offers the album.
  */
 export const webScanner: ModuleFactory = (c): Scanner => ({
+  encodeImg(opts, cb) {
+    encodeToFile(c, opts).then(cb, () => cb({ status: false }));
+  },
   openScanner(opts, cb) {
     const doc = c.root.ownerDocument;
     const host = c.root.parentElement ?? c.root;
@@ -195,6 +231,26 @@ export class ScriptedScanner implements Scanner {
     this.next.push({ error: msg });
   }
 
+  readonly encoded: EncodeOptions[] = [];
+  /** Encodings fail while set. */
+  failEncode = false;
+
+  /** Writes the text itself as the picture, so that a test can read back what was encoded. */
+  encodeImg(opts: EncodeOptions, cb: EncodeCallback): void {
+    this.encoded.push(opts);
+    if (this.failEncode || !this.files) {
+      cb({ status: false });
+      return;
+    }
+    const path = opts.saveImg.path;
+    this.files.write(path, opts.content).then(
+      () => cb({ status: true, imgPath: path }),
+      () => cb({ status: false }),
+    );
+  }
+
+  private files: Container['files'] | undefined;
+
   openScanner(opts: ScannerOptions, cb: ScanCallback): void {
     this.opened.push(opts);
     const next = this.next.shift() ?? [{ eventType: 'show' }, { eventType: 'cancel' }];
@@ -203,6 +259,9 @@ export class ScriptedScanner implements Scanner {
   }
 
   factory(): ModuleFactory {
-    return () => this;
+    return (c) => {
+      this.files = c.files;
+      return this;
+    };
   }
 }

@@ -1,0 +1,76 @@
+import { createStandIn, type StandInServer } from '../server/app';
+import { insertPicture } from '../server/routes/gallery';
+import { insertEntry, RELATED } from '../server/routes/stream';
+import { signIn } from '../server/testing';
+
+// The activity stream's first page on a feed of 100,000 entries against one of 100, and an album's page
+// 20 against its page 1: both are read by an index, so the ratios of the medians should stay near 1.
+
+const RUNS = 200;
+const WARM_UP = 20;
+const GAMES = 2;
+
+async function standIn(
+  entries: number,
+  pictures: number,
+): Promise<{ server: StandInServer; cookie: string }> {
+  const server = await createStandIn();
+  const { db } = server.standIn;
+  const relative = (db.prepare('SELECT id FROM blog_article ORDER BY id LIMIT 1').get() as { id: number }).id;
+  db.transaction(() => {
+    for (let i = 0; i < entries; i++)
+      insertEntry(db, [RELATED, '1001'], {
+        person: '1002',
+        category: 1,
+        object: relative,
+        time: '2026-12-01 09:00:00',
+      });
+    for (let i = 0; i < pictures; i++)
+      insertPicture(db, GAMES, {
+        name: `照片${i}`,
+        fileId: 'DE007001-0000-4000-8000-000000007001.png',
+        format: 'png',
+      });
+  })();
+  const { cookie } = await signIn(server, 'li_ming_wrelq');
+  return { server, cookie };
+}
+
+async function median(
+  s: { server: StandInServer; cookie: string },
+  url: string,
+  rows: string,
+): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    const t0 = performance.now();
+    const res = await s.server.inject({
+      method: 'GET',
+      url: `/korvane_yy${url}`,
+      headers: { cookie: s.cookie },
+    });
+    if (i >= WARM_UP) times.push(performance.now() - t0);
+    const list = (res.json() as Record<string, unknown>)[rows];
+    if (!Array.isArray(list) || list.length === 0) throw new Error(`${url} came back empty`);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+const feed = '/space/feed/get_feed?feed_type=0&person_id=1001&identity_id=6&page_number=1&page_size=10';
+const small = await standIn(100, 0);
+const large = await standIn(100_000, 1000);
+const a = await median(small, feed, 'list');
+const b = await median(large, feed, 'list');
+console.log(
+  `stream page 1: 100 entries ${a.toFixed(3)} ms, 100,000 entries ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
+);
+const album = (page: number) =>
+  `/space/gallery/get_picture?folder_id=${GAMES}&person_id=1001&identity_id=6&business_type=1&page_num=${page}&page_size=21`;
+const first = await median(large, album(1), 'picture_list');
+const twentieth = await median(large, album(20), 'picture_list');
+console.log(
+  `album of 1,022 pictures: page 1 ${first.toFixed(3)} ms, page 20 ${twentieth.toFixed(3)} ms, ratio ${(twentieth / first).toFixed(2)}`,
+);
+await small.server.close();
+await large.server.close();

@@ -1,0 +1,57 @@
+import { createStandIn, type StandInServer } from '../server/app';
+import { signIn } from '../server/testing';
+
+// The received announcement list, first page, of a teacher of a school with 100,000 announcements
+// against one with 100: a third public, the rest internal, one in ten of those to this teacher.
+
+const ROUNDS = 30;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function school(count: number): Promise<{ server: StandInServer; cookie: string }> {
+  const server = await createStandIn();
+  const db = server.standIn.db;
+  db.prepare('DELETE FROM announcement_receiver').run();
+  db.prepare('DELETE FROM announcement').run();
+  const add = db.prepare(
+    `INSERT INTO announcement (notice_id, title, type, level, content, bureau_id, author_id, receipt, create_time)
+     VALUES (?, ?, ?, ?, 'x', '40001', '2001', ?, ?)`,
+  );
+  const to = db.prepare('INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, ?)');
+  db.transaction(() => {
+    for (let i = 1; i <= count; i++) {
+      const internal = i % 3 !== 0;
+      const day = new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+      add.run(i, `公告${i}`, internal ? 2 : 1, (i % 3) + 1, i % 2, day);
+      if (internal) to.run(i, i % 10 === 1 ? '2002' : '2001');
+    }
+  })();
+  return { server, cookie: (await signIn(server, 'liu_yang_wrelq')).cookie };
+}
+
+async function times({ server, cookie }: { server: StandInServer; cookie: string }): Promise<number[]> {
+  const out: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    const res = await server.inject({
+      method: 'GET',
+      url: '/korvane_yy/new_notice/getMyNoticeList',
+      query: { level: '0', pageNumber: '1', pageSize: '10', bureau_id: '40001' },
+      headers: { cookie },
+    });
+    out.push(performance.now() - t0);
+    if (!res.body.includes('"success":true')) throw new Error(res.body.slice(0, 200));
+  }
+  return out;
+}
+
+const large = await school(100_000);
+const small = await school(100);
+await times(small);
+await times(large);
+const s = median(await times(small));
+const l = median(await times(large));
+console.log(
+  `received announcements, 100,000 / 100: ${(l / s).toFixed(1)} (${l.toFixed(2)} ms / ${s.toFixed(2)} ms)`,
+);
+await large.server.close();
+await small.server.close();

@@ -1,0 +1,42 @@
+import { newsAddresses } from '../../notices/channels';
+import { definePage } from '../../platform/page';
+import { loadBaseConfig } from '../../runtime/base_config';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { photoBrowserApi } from '../../runtime/photo_browser';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { breaks, noticeView } from './notice_body';
+
+// A class notice's title and body on the phone.
+
+export const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
+
+export default definePage({
+  name: 'bjtz_content_frame',
+  setup({ c, update }) {
+    let title = '';
+    let markup: string | undefined;
+    const load = () => {
+      commonShowProgress(c, '加载中...', false);
+      platformRequest(
+        c,
+        '/notice/getNoticeById',
+        { values: { notice_id: String(c.env.pageParam.notice_id ?? '') }, cookie: false, cache: false },
+        (ret) => {
+          hideProgress(c);
+          const notice = succeeded(ret) ? (ret.notice as Record<string, unknown> | undefined) : undefined;
+          if (!notice) return popAlert(c, DETAIL_FAILED);
+          void loadBaseConfig(c).then((cfg) => {
+            title = String(notice.title ?? '');
+            markup = breaks(newsAddresses(cfg, notice.content));
+            update();
+          });
+        },
+      );
+    };
+    return {
+      view: () => noticeView(c, { win: 'bjtz_content_window', state: 'picture', title, markup }),
+      ready: load,
+      api: photoBrowserApi(c),
+    };
+  },
+});

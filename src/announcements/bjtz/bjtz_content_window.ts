@@ -1,0 +1,54 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { packageFileUrl } from '../../runtime/package_files';
+import { fallBackTo, HEADER_STYLE } from '../notice_common';
+
+// A class notice on the phone: the publisher line over the detail frame.
+
+export const PUBLISHER_H = 70;
+const PERSON = packageFileUrl('image/ipad/avatar.svg');
+const PERSON_FALLBACK = packageFileUrl('image/header.png');
+
+export default definePage({
+  name: 'bjtz_content_window',
+  setup({ c }) {
+    const p = c.env.pageParam;
+    const state = createBackState(c, {
+      overlays: {
+        picture: {
+          close: () =>
+            c.execScript({ frameName: 'bjtz_content_frame', script: scriptCall('commonCloseImage') }),
+        },
+      },
+    });
+    const back = () => state.back();
+    return {
+      view: () => html`${HEADER_STYLE}
+        <header id="aui-header" class="an-header">
+          <button type="button" id="back" @click=${back}>返回</button>
+          <div id="mTitle" class="title">详情</div>
+          <span style="min-width:60px"></span>
+        </header>
+        <div style=${`display:flex;align-items:center;gap:10px;height:${PUBLISHER_H}px;padding:0 14px`}>
+          <img src=${PERSON} alt="" style="width:40px;height:40px" @error=${fallBackTo(PERSON_FALLBACK)} />
+          <span id="bj_name">${String(p.name ?? '')}</span>
+          <span id="bj_time" style="color:#999">${String(p.time ?? '')}</span>
+        </div>`,
+      ready() {
+        const header_h = commonIosAuiHeader(c) || 45;
+        commonBackForAndroid(c, back);
+        c.openFrame({
+          name: 'bjtz_content_frame',
+          url: 'widget://html/yingyong/bjtz/bjtz_content_frame',
+          rect: { x: 0, y: header_h + PUBLISHER_H, w: 'auto', h: c.env.winHeight - header_h - PUBLISHER_H },
+          pageParam: { notice_id: p.notice_id },
+          bounces: true,
+        });
+      },
+      api: { ...state.api, back },
+    };
+  },
+});

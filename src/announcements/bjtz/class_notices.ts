@@ -1,0 +1,75 @@
+import {
+  CHANNEL_MISSING,
+  type ChannelItem,
+  CLASS_NOTICE_FAILED,
+  LEVEL_CLASS,
+  lookUp,
+} from '../../notices/channels';
+import type { Container } from '../../platform/container';
+import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
+import type { PageOutcome } from '../../runtime/paging';
+import { platformRequest, succeeded } from '../../runtime/request';
+
+// The class notices: the items of the class's channel, read page by page; the channel is looked up
+// (and made when missing) before every page.
+
+export const NO_CLASS_NOTICE = '暂无班级通知';
+
+export interface ClassNotice extends ChannelItem {
+  /** The row's picture; empty for the placeholder. */
+  picture: string;
+}
+
+export interface NoticePage {
+  items: ClassNotice[];
+  /** The class has no channel. */
+  missing: boolean;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** A row's picture from its thumbnail: stored ones resized through the image service, others as they are. */
+export function classThumb(c: Container, cfg: BaseConfig, thumbnail: unknown): string {
+  const thumb = text(thumbnail);
+  if (!thumb) return '';
+  const at = thumb.indexOf('/Material/');
+  if (at < 0) return thumb;
+  const root = cfg.cloud
+    ? `${cfg.BASE_IMAGE_PRE}${cfg.BASE_MATERIAL_BEGIN}`
+    : `${cfg.BASE_URL_ACTION}${cfg.BASE_IMAGE_BEGIN ?? ''}`;
+  return `${root}${thumb.slice(at + '/Material/'.length)}${resizeSuffix(c.env.winWidth, c.env.winHeight)}`;
+}
+
+export function loadClassNotices(
+  c: Container,
+  page: number,
+  done: (outcome: PageOutcome<NoticePage>) => void,
+): void {
+  const key = `${c.prefs.get('class_id') ?? ''}_1_bjgg`;
+  lookUp(c, 'classNotice', key, LEVEL_CLASS, (found) => {
+    if (!found.ok) return done({ failure: found.failure || CLASS_NOTICE_FAILED });
+    if (found.id === CHANNEL_MISSING) return done({ rows: { items: [], missing: true }, totalPages: 0 });
+    platformRequest(
+      c,
+      '/notice/getNoticeList',
+      {
+        values: { register_id: found.id, page_number: page, page_size: BASE_PAGE_SIZE, title: '' },
+        cookie: false,
+        cache: false,
+      },
+      (ret) => {
+        if (!succeeded(ret)) return done({ failure: CLASS_NOTICE_FAILED });
+        void loadBaseConfig(c).then((cfg) => {
+          const list = (Array.isArray(ret.list) ? ret.list : []) as ChannelItem[];
+          done({
+            rows: {
+              items: list.map((i) => ({ ...i, picture: classThumb(c, cfg, i.thumbnail) })),
+              missing: false,
+            },
+            totalPages: Number(ret.total_page) || 0,
+          });
+        });
+      },
+    );
+  });
+}

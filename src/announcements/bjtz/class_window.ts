@@ -1,0 +1,74 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import type { PageContext, PageInstance } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { commonOpenTjData } from '../../runtime/text';
+import { HEADER_STYLE } from '../notice_common';
+
+// The class-notice list window; on a tablet the detail opens at the list's right.
+
+export const LIST_SHARE = 0.45;
+const LIST = { phone: 'bjtz_index_frame', pad: 'bjtzIpad_index_frame' };
+export const PAD_DETAIL = 'bjtzIpad_detail_frame';
+
+export function classNoticeWindow({ c }: PageContext, o: { pad: boolean }): PageInstance {
+  const statistics = `${c.prefs.get('identity') ?? ''}_${c.env.winName}`;
+  const list = o.pad ? LIST.pad : LIST.phone;
+  let header_h = 45;
+  const state = createBackState(c, {
+    statistics,
+    overlays: o.pad
+      ? {
+          detail: {
+            close() {
+              c.execScript({ frameName: list, script: scriptCall('isShowBoxShow', 0) });
+              c.closeFrame(PAD_DETAIL);
+            },
+          },
+          picture_detail: {
+            next: 'detail',
+            close: () => c.execScript({ frameName: PAD_DETAIL, script: scriptCall('commonCloseImage') }),
+          },
+        }
+      : {},
+  });
+  const back = () => state.back();
+  const openDetailFrame = (oparam: Literal) => {
+    state.reBackType('detail');
+    const x = Math.floor(c.env.winWidth * LIST_SHARE);
+    const w = Math.floor(c.env.winWidth * (1 - LIST_SHARE));
+    c.openFrame({
+      name: PAD_DETAIL,
+      url: `widget://html/ipad/bjtzIpad/${PAD_DETAIL}`,
+      rect: { x, y: header_h, w, h: c.env.winHeight - header_h },
+      pageParam: { header_h, x, w, oparam: String(oparam ?? '') },
+      bounces: false,
+      reload: true,
+    });
+    c.execScript({ frameName: list, script: scriptCall('isShowBoxShow', 1) });
+  };
+  return {
+    view: () => html`${HEADER_STYLE}
+      <header id="aui-header" class="an-header">
+        <button type="button" id="back" @click=${back}>返回</button>
+        <div id="mTitle" class="title">班级通知</div>
+        <span style="min-width:60px"></span>
+      </header>`,
+    ready() {
+      header_h = commonIosAuiHeader(c) || 45;
+      commonBackForAndroid(c, back);
+      commonOpenTjData(c, statistics);
+      const w = o.pad ? Math.floor(c.env.winWidth * LIST_SHARE) : 'auto';
+      c.openFrame({
+        name: list,
+        url: `widget://html/${o.pad ? 'ipad/bjtzIpad' : 'yingyong/bjtz'}/${list}`,
+        rect: { x: 0, y: header_h, w, h: c.env.winHeight - header_h },
+        pageParam: { header_h, w: typeof w === 'number' ? w : c.env.winWidth, x: 0 },
+        bounces: true,
+      });
+    },
+    api: { ...state.api, back, ...(o.pad ? { openDetailFrame } : {}) },
+  };
+}

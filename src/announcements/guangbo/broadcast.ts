@@ -1,0 +1,121 @@
+import type { Container } from '../../platform/container';
+import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+
+// Campus broadcasts: the records of the two server calls and the addresses built from their files.
+
+export interface Broadcast {
+  id: string;
+  title: string;
+  announcer: string;
+  create_time: string;
+  description: string;
+  p_file_id: string;
+  r_file_id: string;
+}
+
+export interface ShownBroadcast extends Broadcast {
+  /** The list thumbnail. */
+  gb_img: string;
+}
+
+export const BROADCAST_TEXTS = {
+  title: '校园广播',
+  empty: '暂无校园广播',
+  listFailed: '对不起，获取广播列表失败',
+  listFailedPad: '获取广播失败，请稍候重试',
+  detailFailed: '广播内容获取失败，请稍候重试',
+  playFailed: '播放失败，请稍候重试',
+  ended: '播放结束',
+  paused: '播放暂停',
+  stopped: '播放停止',
+} as const;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** A stored file's full address: the image service on the cloud, the server's thumb folder locally. */
+export function storedAddress(cfg: BaseConfig, fileId: string): string {
+  const root = cfg.cloud
+    ? `${cfg.BASE_IMAGE_PRE}${cfg.BASE_MATERIAL_BEGIN}`
+    : `${cfg.BASE_URL_ACTION}${cfg.BASE_IMAGE_BEGIN ?? ''}`;
+  return `${root}${fileId.slice(0, 2)}/${fileId}`;
+}
+
+/** The list thumbnail: 100 by 80 in the picture's own format. */
+export function thumbAddress(cfg: BaseConfig, fileId: string): string {
+  const dot = fileId.lastIndexOf('.');
+  return `${storedAddress(cfg, fileId)}@100w_80h_100Q_1x${dot < 0 ? '' : fileId.slice(dot)}`;
+}
+
+export function broadcastOf(raw: Record<string, unknown>): Broadcast {
+  return {
+    id: text(raw.id),
+    title: text(raw.title),
+    announcer: text(raw.announcer),
+    create_time: text(raw.create_time),
+    description: text(raw.description),
+    p_file_id: text(raw.p_file_id),
+    r_file_id: text(raw.r_file_id),
+  };
+}
+
+/** The school of the list: the page's, else the user's own unit. */
+export function schoolOf(c: Container, school_id: unknown): string {
+  const given = text(school_id);
+  return given || (c.prefs.get('bureau_id') ?? '');
+}
+
+export interface ListPage {
+  rows: ShownBroadcast[];
+  totalPages: number;
+}
+
+/** One page of the school's broadcasts; undefined when it could not be read. */
+export function loadBroadcasts(
+  c: Container,
+  org_id: string,
+  page: number,
+  search_key: string | undefined,
+  done: (result: ListPage | undefined) => void,
+): void {
+  const values: Record<string, string | number> = {
+    org_id,
+    org_type: 104,
+    page_num: page,
+    page_size: BASE_PAGE_SIZE,
+  };
+  if (search_key !== undefined) values.search_key = search_key;
+  platformRequest(c, '/space/broadcast/get_broadcastinfo_list', { values, cache: false }, (ret) => {
+    if (!succeeded(ret)) return done(undefined);
+    void loadBaseConfig(c).then((cfg) => {
+      const list = Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
+      done({
+        rows: list.map((r) => {
+          const b = broadcastOf(r);
+          return { ...b, gb_img: thumbAddress(cfg, b.p_file_id) };
+        }),
+        totalPages: Number(ret.total_page) || 0,
+      });
+    });
+  });
+}
+
+export interface Detail {
+  record: Broadcast;
+  picture: string;
+  audio: string;
+}
+
+export function loadBroadcast(c: Container, id: string, done: (d: Detail | undefined) => void): void {
+  platformRequest(c, '/space/broadcast/get_broadcastinfo_byid', { values: { id }, timeout: 30 }, (ret) => {
+    if (!succeeded(ret)) return done(undefined);
+    void loadBaseConfig(c).then((cfg) => {
+      const record = broadcastOf(ret as Envelope);
+      done({
+        record,
+        picture: storedAddress(cfg, record.p_file_id),
+        audio: storedAddress(cfg, record.r_file_id),
+      });
+    });
+  });
+}

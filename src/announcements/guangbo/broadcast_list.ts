@@ -1,0 +1,154 @@
+import { html, nothing } from 'lit-html';
+import type { PageContext, PageInstance } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
+import { echoInit } from '../../runtime/lazy_images';
+import { packageFileUrl } from '../../runtime/package_files';
+import { REFRESH_HEADER } from '../../runtime/paging';
+import { sanitize } from '../../runtime/safe_html';
+import { commonRemoveHTMLTag } from '../../runtime/text';
+import { fallBackTo } from '../notice_common';
+import { BROADCAST_TEXTS, loadBroadcasts, type ShownBroadcast, schoolOf } from './broadcast';
+import { LIST_SHARE } from './broadcast_window';
+
+// The broadcast list, phone and tablet: pages of 10 from the school, a tap opens the detail.
+
+export const PLACEHOLDER = packageFileUrl('image/ipad/guangbo.svg');
+export const ECHO_AFTER_MS = 300;
+
+export interface BroadcastList {
+  pad: boolean;
+  window: string;
+  detail: string;
+  folder: string;
+}
+
+export function broadcastList({ c, update }: PageContext, o: BroadcastList): PageInstance {
+  const header_h = Number(c.env.pageParam.header_h) || 0;
+  const org_id = schoolOf(c, c.env.pageParam.school_id);
+  let currentPage = 1;
+  let totalPages = 0;
+  let generation = 0;
+  let rows: ShownBroadcast[] = [];
+  let loaded = false;
+  let keyword = '';
+  let selected = '';
+  let divider = false;
+
+  const toast = (msg: string) => (o.pad ? popToast(c, msg) : popBottomToast(c, msg));
+  const loadGuangboListData = (page: number) => {
+    const asked = ++generation;
+    commonShowProgress(c, '加载中...', o.pad);
+    const search = o.pad ? '' : keyword || undefined;
+    loadBroadcasts(c, org_id, page, search, (result) => {
+      if (asked !== generation) return;
+      hideProgress(c);
+      c.refreshHeaderLoadDone();
+      if (!result) return toast(o.pad ? BROADCAST_TEXTS.listFailedPad : BROADCAST_TEXTS.listFailed);
+      currentPage = page;
+      totalPages = result.totalPages;
+      rows = page === 1 ? result.rows : [...rows, ...result.rows];
+      loaded = true;
+      update();
+      setTimeout(() => echoInit(c), ECHO_AFTER_MS);
+    });
+  };
+  const initData = (page: unknown) => {
+    const n = Number(page);
+    if (Number.isInteger(n) && n >= 1) loadGuangboListData(n);
+  };
+  const nextPage = () => {
+    if (currentPage < totalPages) loadGuangboListData(currentPage + 1);
+    else toast('已加载全部数据');
+  };
+  const setKeyword = (key: unknown) => {
+    keyword = typeof key === 'string' ? key : '';
+    loadGuangboListData(1);
+  };
+  const isShowBoxShow = (flag: unknown) => {
+    divider = Number(flag) === 1;
+    update();
+  };
+  const openGuangboContent = (gb_id: string) => {
+    c.execScript({ name: o.window, script: scriptCall('reBackType', 'content') });
+    if (!o.pad) {
+      c.openFrame({
+        name: o.detail,
+        url: `widget://html/${o.folder}/${o.detail}`,
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        pageParam: { gb_id },
+        bounces: false,
+        bgColor: '#ffffff',
+      });
+      return;
+    }
+    selected = gb_id;
+    c.closeFrame(o.detail);
+    const x = Math.floor(c.env.winWidth * LIST_SHARE);
+    const w = Math.floor(c.env.winWidth * (1 - LIST_SHARE));
+    const h = c.env.winHeight - header_h;
+    c.openFrame({
+      name: o.detail,
+      url: `widget://html/${o.folder}/${o.detail}`,
+      rect: { x, y: header_h, w, h },
+      pageParam: { header_h, x, w, gb_id, h },
+      bounces: false,
+      bgColor: 'rgba(0,0,0,0)',
+    });
+    isShowBoxShow(1);
+  };
+
+  const row = (r: ShownBroadcast) =>
+    o.pad
+      ? html`<li
+          class=${selected === r.id ? 'gb-row selected' : 'gb-row'}
+          data-id=${r.id}
+          @click=${() => openGuangboContent(r.id)}
+        >
+          <img class="gb-thumb" src=${PLACEHOLDER} data-echo=${r.gb_img} alt="" @error=${fallBackTo(PLACEHOLDER)} />
+          <div class="gb-body">
+            <div class="gb-title">${r.title}</div>
+            <div class="gb-meta">${r.announcer} ${r.create_time.slice(0, 16)}</div>
+          </div>
+        </li>`
+      : html`<li class="gb-row" data-id=${r.id} @click=${() => openGuangboContent(r.id)}>
+          <img class="gb-thumb" src=${PLACEHOLDER} data-echo=${r.gb_img} alt="" @error=${fallBackTo(PLACEHOLDER)} />
+          <div class="gb-body">
+            <div class="gb-title">${r.title}</div>
+            <div class="gb-meta">播音员：${r.announcer}&nbsp;&nbsp;发布：${r.create_time.slice(0, 10)}</div>
+            <div class="gb-meta gb-desc">描述：${commonRemoveHTMLTag(sanitize(r.description))}</div>
+          </div>
+        </li>`;
+
+  return {
+    view: () => html`<style>
+        .gb-list { list-style: none; margin: 0; padding: 0; background: #fff; min-height: 100%; }
+        .gb-list.divider { border-right: 2px dashed #ccc; }
+        .gb-row { display: flex; gap: 10px; padding: 10px 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+        .gb-row.selected { background: #e8f1fd; }
+        .gb-thumb { width: 100px; height: 80px; object-fit: cover; }
+        .gb-body { flex: 1; min-width: 0; }
+        .gb-title, .gb-desc { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+        .gb-meta { color: #999; font-size: 12px; margin-top: 4px; }
+        .gb-empty { text-align: center; color: #999; padding: 24px; }
+      </style>
+      <ul class=${divider ? 'gb-list divider' : 'gb-list'} id="gb_list">
+        ${rows.map(row)}
+        ${loaded && rows.length === 0 ? html`<li class="gb-empty" id="empty">${BROADCAST_TEXTS.empty}</li>` : nothing}
+      </ul>`,
+    ready() {
+      c.prefs.set('is_add_guangbo', 0);
+      loadGuangboListData(1);
+      c.on('scrolltobottom', nextPage, { threshold: 100 });
+      c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
+        if (!o.pad) keyword = '';
+        loadGuangboListData(1);
+      });
+    },
+    api: {
+      initData,
+      openGuangboContent: (id) => openGuangboContent(String(id)),
+      ...(o.pad ? { isShowBoxShow } : { setKeyword }),
+    },
+  };
+}

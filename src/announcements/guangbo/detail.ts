@@ -1,0 +1,103 @@
+import { startIndex } from '../../notices/channels';
+import type { Container } from '../../platform/container';
+import type { PageFunction } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { isOnLineStatus } from '../../runtime/ids';
+import { netAudio } from '../../runtime/modules/net_audio';
+import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { FAILURE_TEXTS } from '../../runtime/request';
+import { BROADCAST_TEXTS, type Detail, loadBroadcast } from './broadcast';
+
+// A broadcast's detail, phone and tablet alike: the connection gate, the record, the player and the
+// picture viewer; the window's back state follows what is open.
+
+export function createBroadcastDetail(c: Container, winName: string, update: () => void) {
+  const gb_id = String(c.env.pageParam.gb_id ?? '');
+  let detail: Detail | undefined;
+  let pictures: string[] = [];
+  let audio = '';
+  let firstPlay = true;
+  let waiting = false;
+  const inWindow = (script: string) => c.execScript({ name: winName, script });
+
+  const loadGbInfo = () => {
+    showSelfProgress(c, '加载中...');
+    loadBroadcast(c, gb_id, (d) => {
+      hideProgress(c);
+      if (!d) return popToast(c, BROADCAST_TEXTS.detailFailed);
+      detail = d;
+      pictures = [d.picture];
+      audio = d.audio;
+      update();
+    });
+  };
+
+  const start = () =>
+    isOnLineStatus(c, (online, kind) => {
+      if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
+      if (kind === 'wifi') return loadGbInfo();
+      c.dialogs.confirm(
+        {
+          title: '提示',
+          msg: `您当前正在使用${kind.toLowerCase()}网络，建议您在wifi网络下使用，是否继续？`,
+          buttons: ['继续', '取消'],
+        },
+        (b) => {
+          if (b === 1) loadGbInfo();
+        },
+      );
+    });
+
+  const netAudioPlay = () => {
+    if (!audio) return;
+    if (firstPlay) {
+      showSelfProgress(c, '加载中...');
+      waiting = true;
+    }
+    const settle = () => {
+      if (!waiting) return;
+      waiting = false;
+      hideProgress(c);
+    };
+    netAudio.open(c, audio, (ok, report) => {
+      if (!ok || report === '') {
+        settle();
+        return popToast(c, BROADCAST_TEXTS.playFailed);
+      }
+      if (report.current >= 1 || report.complete) settle();
+      if (report.complete) {
+        popToast(c, BROADCAST_TEXTS.ended);
+        inWindow(scriptCall('back'));
+      }
+    });
+  };
+  const pause = () => {
+    firstPlay = false;
+    popToast(c, BROADCAST_TEXTS.paused);
+    netAudio.pause(c);
+  };
+  const stop = () => {
+    popToast(c, BROADCAST_TEXTS.stopped);
+    netAudio.stop(c);
+  };
+  const openPicture = (src: string) => {
+    inWindow(scriptCall('reBackType', 'picture_detail'));
+    photoBrowser.open(c, pictures, startIndex(pictures, src), () => inWindow(scriptCall('back')));
+  };
+
+  return {
+    get detail() {
+      return detail;
+    },
+    start,
+    api: <Record<string, PageFunction>>{
+      loadGbInfo,
+      netAudioPlay,
+      pause,
+      stop,
+      openPicture: (src) => openPicture(String(src ?? '')),
+      ...photoBrowserApi(c),
+    },
+  };
+}

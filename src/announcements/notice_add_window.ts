@@ -1,0 +1,15 @@
+import { definePage } from '../platform/page';
+import { formWindow } from './form_window';
+import { isMailDeployment } from './notice_common';
+
+// The compose window of an announcement.
+
+export default definePage({
+  name: 'notice_add_window',
+  setup: (ctx) =>
+    formWindow(ctx, {
+      title: isMailDeployment(ctx.c) ? '发站内信' : '发布通知公告',
+      frame: 'notice_add_frame',
+      params: { type: ctx.c.env.pageParam.type },
+    }),
+});

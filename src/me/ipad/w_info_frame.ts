@@ -1,0 +1,68 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { REFRESH_HEADER } from '../../runtime/paging';
+import { createInfo } from '../info';
+import { infoView } from '../info_view';
+
+// The tablet's personal information: the first frame of the Me window's right area.
+
+export default definePage({
+  name: 'w_info_frame',
+  setup({ c, update }) {
+    let menu = false;
+    const info = createInfo(c, {
+      none: '暂无信息',
+      personFailed: '对不起，获取个人信息失败',
+      frameName: 'w_info_frame',
+      clipUrl: 'widget://html/ipad/woIpad/w_imageclip_frame',
+      update,
+    });
+    const showTxMenu = () => {
+      menu = true;
+      update();
+    };
+    const closeTxMenu = (e?: Event) => {
+      e?.stopPropagation();
+      menu = false;
+      update();
+    };
+    const choose = (e: Event, source?: 'album' | 'camera') => {
+      closeTxMenu(e);
+      if (source) info.openPicture(source);
+    };
+    const menuView = () => html`<style>
+        .tx-shade { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.3); }
+        .tx-menu { position: absolute; left: 16px; top: 120px; background: #fff; border-radius: 4px; }
+        .tx-menu li { list-style: none; padding: 10px 28px; border-bottom: 1px solid #eee; cursor: pointer; }
+      </style>
+      <div class="tx-shade" id="tx_menu" @click=${closeTxMenu}>
+        <ul class="tx-menu">
+          <li id="tx_album" @click=${(e: Event) => choose(e, 'album')}>图片</li>
+          <li id="tx_camera" @click=${(e: Event) => choose(e, 'camera')}>拍照</li>
+          <li id="tx_cancel" @click=${(e: Event) => choose(e)}>取消</li>
+        </ul>
+      </div>`;
+
+    return {
+      view: () => infoView(info.rows, { onAvatar: showTxMenu, menu: menu ? menuView() : nothing }),
+      ready() {
+        info.loadMyself();
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, info.initData);
+        info.initData();
+        info.encodeImg();
+      },
+      api: {
+        initData: info.initData,
+        loadMyself: info.loadMyself,
+        showTxMenu,
+        closeTxMenu: () => closeTxMenu(),
+        openPicture: (source) => info.openPicture(source === 'camera' ? 'camera' : 'album'),
+        getPicture: info.getPicture,
+        openImageClipFrame: (path) => info.openImageClipFrame(String(path)),
+        saveMyselfAvatarUrlInfo: (id, ext) => info.saveMyselfAvatarUrlInfo(String(id), String(ext)),
+        updateTelNo: info.updateTelNo,
+        encodeImg: () => info.encodeImg(),
+      },
+    };
+  },
+});

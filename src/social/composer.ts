@@ -1,0 +1,242 @@
+import type { Container, Literal } from '../platform/container';
+import { IMAGE_SIZE, type ImageSize } from '../platform/modules/image_size';
+import { loadBaseConfig } from '../runtime/base_config';
+import { hideProgress, popAlert, popToast } from '../runtime/dialogs';
+import { nativeModule } from '../runtime/modules/native';
+import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { CLASS_CIRCLE, cutAtCodePoint, pref } from './circle';
+
+// The blog post record of the circle's composers (phone and tablet): categories, picture widths, the
+// content HTML and the save into the school or a class circle.
+
+export const MAX_WIDTH = 800;
+export const MEASURE_LIMIT_MS = 30_000;
+export const CATEGORY_FAILED = '服务器连接失败，请稍候再试';
+
+/** The text as HTML: "&", "<", ">" escaped, line breaks as "<br />", then one img per picture. */
+export function contentHtml(text: string, pictures: { src: string; width: number }[]): string {
+  const body = text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\r\n|\n/g, '<br />');
+  return (
+    body +
+    pictures
+      .map((p) => `<img style="width:${Math.min(p.width, MAX_WIDTH)}px" src="${p.src}" alt="" />`)
+      .join('')
+  );
+}
+
+/** The address a record names: the whole one in the cloud edition, from the context path in the local. */
+export function recordAddress(stored: string, cloud: boolean): string {
+  if (cloud) return stored;
+  const at = stored.indexOf('/korvane_yy');
+  return at < 0 ? stored : stored.slice(at);
+}
+
+type Categories = 'grfl' | 'bjfl' | 'bxfl';
+
+function getCategory(
+  c: Container,
+  orgType: number,
+  orgId: Literal,
+  cb: (list: { id?: unknown }[]) => void,
+): void {
+  const me = pref(c, 'person_id');
+  const identity = pref(c, 'identity');
+  const values: Record<string, Literal> =
+    orgType === 1
+      ? {
+          person_id: me,
+          identity_id: identity,
+          business_type: 1,
+          business_id: me,
+          business_iid: identity,
+          level: 2,
+          random_num: creatRandomNum(c),
+        }
+      : orgType === CLASS_CIRCLE
+        ? {
+            business_id: String(orgId),
+            person_id: String(orgId),
+            business_iid: 105,
+            identity_id: 105,
+            level: 1,
+            business_type: 3,
+          }
+        : {
+            business_id: 1,
+            business_type: 1,
+            level: 1,
+            identity_id: identity,
+            random_num: creatRandomNum(c),
+          };
+  platformRequest(c, '/blog/getCategory', { method: 'get', values, cookie: true }, (ret) =>
+    cb(succeeded(ret) && Array.isArray(ret.list) ? (ret.list as { id?: unknown }[]) : []),
+  );
+}
+
+export interface SaveTexts {
+  noTitle: string;
+  noContent: string;
+  failed: string;
+}
+
+export interface Composer {
+  /** The personal (made when missing), class and school categories. */
+  loadCategories(): void;
+  /** Checks and saves; `saved` with the answer, or the failure shown and `failed` run. */
+  save(
+    input: { title: string; text: string; stored: string[] },
+    texts: SaveTexts,
+    saved: (ret: Envelope, title: string) => void,
+    failed: () => void,
+  ): void;
+}
+
+/** A composer for the school form (`school`) or the class `orgId`. */
+export function createComposer(c: Container, school: boolean, orgId: string): Composer {
+  const ids: Record<Categories, Literal> = { grfl: 0, bjfl: 0, bxfl: 0 };
+  let defaultMade = false;
+  const firstId = (list: { id?: unknown }[]) => (list[0]?.id !== undefined ? (list[0].id as Literal) : 0);
+
+  function grfl(list: { id?: unknown }[]) {
+    if (list.length > 0) {
+      ids.grfl = firstId(list);
+      return;
+    }
+    if (defaultMade) return;
+    defaultMade = true;
+    platformRequest(
+      c,
+      '/ypt/blog/savePersonCategory',
+      {
+        method: 'post',
+        values: {
+          random_num: creatRandomNum(c),
+          person_id: pref(c, 'person_id'),
+          person_name: pref(c, 'person_name'),
+          identity_id: pref(c, 'identity'),
+          business_type: 1,
+          business_id: pref(c, 'person_id'),
+          business_iid: pref(c, 'identity'),
+          level: 2,
+          sequence: 1,
+          name: '默认分类',
+        },
+        cookie: true,
+      },
+      (ret) => {
+        if (succeeded(ret)) getCategory(c, 1, 0, grfl);
+        else popToast(c, CATEGORY_FAILED);
+      },
+    );
+  }
+
+  /** Natural widths in tile order; undefined when one could not be measured in time. */
+  function measure(addresses: string[], done: (widths: number[] | undefined) => void) {
+    if (addresses.length === 0) {
+      done([]);
+      return;
+    }
+    const sizer = nativeModule<ImageSize>(c, IMAGE_SIZE);
+    const widths: (number | undefined)[] = addresses.map(() => undefined);
+    let left = addresses.length;
+    let over = false;
+    const end = (result: number[] | undefined) => {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      done(result);
+    };
+    const timer = setTimeout(() => end(undefined), MEASURE_LIMIT_MS);
+    if (!sizer) {
+      end(undefined);
+      return;
+    }
+    addresses.forEach((url, i) => {
+      sizer.naturalWidth(url, (w) => {
+        if (over) return;
+        if (w === undefined || !(w > 0)) {
+          end(undefined);
+          return;
+        }
+        widths[i] = w;
+        if (--left === 0) end(widths as number[]);
+      });
+    });
+  }
+
+  return {
+    loadCategories() {
+      getCategory(c, 1, 0, grfl);
+      getCategory(c, CLASS_CIRCLE, orgId, (list) => {
+        ids.bjfl = firstId(list);
+      });
+      getCategory(c, 104, pref(c, 'school_id'), (list) => {
+        ids.bxfl = firstId(list);
+      });
+    },
+    save({ title, text, stored }, texts, saved, failed) {
+      const fail = (msg: string, alert = false) => {
+        hideProgress(c);
+        if (alert) popAlert(c, msg);
+        else popToast(c, msg);
+        failed();
+      };
+      if (title.replace(/\s/g, '') === '') {
+        fail(texts.noTitle, true);
+        return;
+      }
+      void loadBaseConfig(c).then((cfg) =>
+        measure(stored, (widths) => {
+          if (!widths) {
+            fail(texts.failed);
+            return;
+          }
+          const addresses = stored.map((s) => recordAddress(s, cfg.cloud));
+          if (text.replace(/\s/g, '') === '' && addresses.length === 0) {
+            fail(texts.noContent, true);
+            return;
+          }
+          const record: Record<string, Literal> = {
+            person_id: pref(c, 'person_id'),
+            person_name: pref(c, 'person_name'),
+            identity_id: pref(c, 'identity'),
+            business_type: school ? 1 : 3,
+            title,
+            city_id: pref(c, 'city_id'),
+            district_id: pref(c, 'district_id'),
+            province_id: pref(c, 'province_id'),
+            school_id: pref(c, 'school_id'),
+            person_category_id: ids.grfl,
+          };
+          if (!school) record.b_category_id = ids.bjfl;
+          record.org_category_id = ids.bxfl;
+          record.id = '';
+          record.content = contentHtml(
+            text,
+            addresses.map((src, i) => ({ src, width: widths[i]! })),
+          );
+          record.overview = cutAtCodePoint(text, 100);
+          if (addresses.length > 0) record.thumb_id = addresses[0]!;
+          record.thumb_ids = JSON.stringify(addresses);
+          if (!school) {
+            record.business_id = orgId;
+            record.business_iid = CLASS_CIRCLE;
+          }
+          platformRequest(
+            c,
+            school ? '/ypt/blog/saveArticle' : '/ypt/blog_expand/save_article_expand',
+            { method: 'post', values: record, cookie: true },
+            (ret: Envelope | undefined) => {
+              if (succeeded(ret)) saved(ret, title);
+              else fail(texts.failed);
+            },
+          );
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { html } from 'lit-html';
+import { HEADER_STYLE } from '../catalogue/framed_window';
+import { definePage } from '../platform/page';
+import { createBackState } from '../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
+import { voicePlayer } from '../runtime/modules/voice_player';
+import { STREAM_PAGES } from './stream';
+
+// The stream's article window: the article frame below the header, and the read-aloud chooser over it.
+
+const FRAME = 'dt_wz_frame';
+const CHOOSER = 'dt_listern_frame';
+
+export default definePage({
+  name: 'dt_wz_window',
+  setup({ c }) {
+    let header_h = 45;
+    let armed = false;
+    const state = createBackState(c, { overlays: { listern: CHOOSER } });
+
+    function back() {
+      // Closing the window ends a reading under way.
+      if (state.type === 'index') voicePlayer.stopRead(c);
+      state.back();
+    }
+
+    function openChooser() {
+      if (!armed) return;
+      state.reBackType('listern');
+      c.openFrame({
+        name: CHOOSER,
+        url: STREAM_PAGES.listen,
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        pageParam: { header_h },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
+        reload: true,
+      });
+    }
+
+    return {
+      view: () => html`${HEADER_STYLE}
+        <div class="fw-main">
+          <header id="aui-header">
+            <a class="left" id="back" @click=${back}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">文章详情</div>
+            <div class="right"><a id="listen" @click=${openChooser}>🎧</a></div>
+          </header>
+        </div>`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || 45;
+        c.openFrame({
+          name: FRAME,
+          url: STREAM_PAGES.articleFrame,
+          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: { ...c.env.pageParam, header_h },
+          bounces: false,
+          bgColor: '#ffffff',
+        });
+        commonBackForAndroid(c, back);
+      },
+      api: {
+        back,
+        reBackType: (t) => state.reBackType(String(t)),
+        addClickedEvent: () => {
+          armed = true;
+        },
+      },
+    };
+  },
+});

@@ -1,0 +1,246 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
+import { commonCloseFrame } from '../../runtime/common';
+import { createListPaging, pageOutcome } from '../../runtime/paging';
+import { creatRandomNum, platformRequest } from '../../runtime/request';
+import { base64Encode } from '../../runtime/text';
+import { CLASS_CIRCLE, DEFAULT_AVATAR, fallback, minute, pref, SCHOOL_CIRCLE } from '../circle';
+import { DETAIL, inTabletWindow, readChoice } from './tablet';
+
+// The tablet circle's list: the chosen circle's posts page by page, deleted posts left out; a tap hands
+// the post to the window, and the detail writes its changes back into the row.
+
+export const LIST_FAILED = '获取圈子失败，请稍候重试';
+export const LIST_EMPTY = '暂无圈子';
+
+interface Row {
+  id: Literal;
+  expand_id?: Literal;
+  category_id?: Literal;
+  is_del?: Literal;
+  avatar_fileid?: string;
+  person_name?: string;
+  create_time?: string;
+  praise_count?: Literal;
+  comment_num?: Literal;
+  title?: string;
+  overview?: string;
+}
+
+interface Post {
+  row: Row;
+  avatar: string;
+  praise: number;
+  comment: number;
+}
+
+interface Page {
+  posts: Post[];
+  deleted: number;
+  totalRow: number;
+}
+
+export default definePage({
+  name: 'quanziIpad_index_frame',
+  setup({ c, update, $ }) {
+    let posts: Post[] | undefined;
+    let deletedSeen = 0;
+    let active = '';
+    let divider = false;
+    let cfg: BaseConfig | undefined;
+
+    const avatarOf = (config: BaseConfig, fileId: unknown) => {
+      const id = typeof fileId === 'string' ? fileId : '';
+      const dot = id.lastIndexOf('.');
+      if (dot <= 0) return DEFAULT_AVATAR;
+      return previewUrl(config, id.slice(0, dot), id.slice(dot + 1), {
+        width: c.env.winWidth,
+        height: c.env.winHeight,
+        format: 'png',
+      });
+    };
+
+    const request = (page: number) => {
+      const choice = readChoice(c);
+      if (Number(choice?.org_type) === SCHOOL_CIRCLE)
+        return {
+          path: '/blog/orgArticleList',
+          values: {
+            random_num: creatRandomNum(c),
+            search_type: 'title',
+            search_key: '',
+            pagenum: page,
+            pagesize: BASE_PAGE_SIZE,
+            business_type: 7,
+            org_id: pref(c, 'school_id'),
+            org_type: SCHOOL_CIRCLE,
+          },
+        };
+      return {
+        path: '/blog_expand/list_article_expand',
+        values: {
+          random_num: creatRandomNum(c),
+          search_type: 'title',
+          search_key: '',
+          pagenum: page,
+          pagesize: BASE_PAGE_SIZE,
+          business_type: 3,
+          business_id: choice?.org_id ?? '',
+          business_iid: CLASS_CIRCLE,
+          category_id: '',
+          l_person_id: pref(c, 'person_id'),
+          l_identity_id: pref(c, 'identity'),
+        },
+      };
+    };
+
+    const paging = createListPaging<Page>(c, {
+      fetch(page, done) {
+        const { path, values } = request(page);
+        platformRequest(c, path, { method: 'get', values, cookie: true, timeout: 30 }, async (ret, err) => {
+          cfg ??= await loadBaseConfig(c);
+          const config = cfg;
+          done(
+            pageOutcome(
+              ret,
+              err,
+              (a) => {
+                const list = Array.isArray(a.list) ? (a.list as Row[]) : [];
+                const shown = list.filter((r) => Number(r.is_del ?? 0) === 0);
+                return {
+                  posts: shown.map((row) => ({
+                    row,
+                    avatar: avatarOf(config, row.avatar_fileid),
+                    praise: Number(row.praise_count) || 0,
+                    comment: Number(row.comment_num) || 0,
+                  })),
+                  deleted: list.length - shown.length,
+                  totalRow: Number(a.total_row) || 0,
+                };
+              },
+              LIST_FAILED,
+            ),
+          );
+        });
+      },
+      show(page, p) {
+        if (page === 1) {
+          deletedSeen = 0;
+          posts = undefined;
+        }
+        deletedSeen += p.deleted;
+        const allDeleted = p.posts.length === 0 && p.deleted > 0;
+        if (allDeleted && page < paging.totalPages) {
+          paging.initData(page + 1);
+          return;
+        }
+        if (allDeleted) {
+          // Only when every post of the circle is deleted does the list say it is empty.
+          if (deletedSeen === p.totalRow && !posts?.length) posts = [];
+          update();
+          return;
+        }
+        posts = page === 1 || !posts ? p.posts : [...posts, ...p.posts];
+        update();
+      },
+    });
+
+    function initData(page: Literal) {
+      if (Number(page) === 1) {
+        posts = undefined;
+        update();
+      }
+      paging.initData(page);
+    }
+
+    function openDetailFrame(handle: Literal, id: Literal) {
+      const post = posts?.find((x) => String(x.row.id) === String(id));
+      if (!post) return;
+      active = String(id);
+      update();
+      commonCloseFrame(c, DETAIL);
+      let parsed: Record<string, unknown> = {};
+      try {
+        parsed = JSON.parse(String(handle)) as Record<string, unknown>;
+      } catch {
+        return;
+      }
+      inTabletWindow(
+        c,
+        'openDetailFrame',
+        base64Encode(JSON.stringify({ ...parsed, praise: post.praise, comment: post.comment })),
+      );
+    }
+
+    function setIndexFramePraiseOrCommentNum(type: Literal, num: Literal, id: Literal) {
+      const t = Number(type);
+      const post = posts?.find((x) => String(x.row.id) === String(id));
+      if (!post || !posts) return;
+      if (t === 0) post.praise = Number(num) || 0;
+      else if (t === 1) post.comment = Number(num) || 0;
+      else posts = posts.filter((x) => x !== post);
+      update();
+    }
+
+    const handleOf = (p: Post) =>
+      JSON.stringify({
+        avatar_fileid: p.avatar,
+        id: p.row.id,
+        expand_id: p.row.expand_id ?? '',
+        category_id: p.row.category_id ?? '',
+      });
+
+    const rowView = (p: Post) => html`<li
+      class="post ${active === String(p.row.id) ? 'active' : ''}"
+      data-id=${String(p.row.id)}
+      @click=${() => openDetailFrame(handleOf(p), p.row.id)}
+    >
+      <div class="head">
+        <img class="avatar" src=${p.avatar} alt="" @error=${fallback(DEFAULT_AVATAR)} />
+        <span class="name">${p.row.person_name ?? ''}</span>
+        <span class="time">${minute(p.row.create_time)}</span>
+      </div>
+      <div class="title">${p.row.title ?? ''}</div>
+      <div class="overview">${p.row.overview ?? ''}</div>
+      <div class="counts"><span class="praise">${p.praise}</span> <span class="comment">${p.comment}</span></div>
+    </li>`;
+
+    return {
+      view: () => html`<style>
+          .qzi-list ul { margin: 0; padding: 0; list-style: none; }
+          .qzi-list .post { margin: 8px; padding: 10px; background: #fff; border-radius: 4px; cursor: pointer; }
+          .qzi-list .post.active { outline: 2px solid #1e9fff; }
+          .qzi-list .head { display: flex; align-items: center; gap: 8px; }
+          .qzi-list .avatar { width: 36px; height: 36px; border-radius: 18px; }
+          .qzi-list .time { margin-left: auto; color: #999; font-size: 12px; }
+          .qzi-list .title { font-weight: bold; margin: 6px 0 2px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+          .qzi-list .overview { color: #555; white-space: pre-wrap; }
+          .qzi-list .counts { text-align: right; color: #888; font-size: 13px; }
+          .qzi-list .counts .praise::before { content: '👍 '; }
+          .qzi-list .counts .comment::before { content: '💬 '; }
+          .qzi-list .empty { padding: 40px 0; text-align: center; color: #999; }
+          .qzi-list #divider { position: fixed; top: 0; bottom: 0; right: 0; width: 2px; background: #1e9fff; }
+        </style>
+        <div class="qzi-list" id="list_top">
+          <ul>
+            ${(posts ?? []).map(rowView)}
+          </ul>
+          ${posts && posts.length === 0 ? html`<div class="empty" id="empty">${LIST_EMPTY}</div>` : nothing}
+          ${divider ? html`<div id="divider"></div>` : nothing}
+        </div>`,
+      ready: () => paging.start(),
+      api: {
+        initData,
+        setIndexFramePraiseOrCommentNum,
+        openDetailFrame,
+        isShowBoxShow(v) {
+          divider = Number(v) === 1;
+          update();
+        },
+        commonBackTop: () => $('#list_top')?.scrollIntoView?.(),
+      },
+    };
+  },
+});
