@@ -376,7 +376,10 @@ describe('showing a body', () => {
     expect(shownTimes).toHaveBeenCalledTimes(2);
     // Without a listener the body is drawn all the same.
     const bare = document.createElement('div');
-    render(html`<div ${body('<p>z</p>', { pictureClass: 'p', fallback: '', onPicture: () => {} })}></div>`, bare);
+    render(
+      html`<div ${body('<p>z</p>', { pictureClass: 'p', fallback: '', onPicture: () => {} })}></div>`,
+      bare,
+    );
     expect(bare.textContent).toBe('z');
   });
 });
