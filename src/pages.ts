@@ -4,6 +4,7 @@ import { guidedStudyPages } from './guided_study/pages';
 import { homeworkStudentPages } from './homework/student/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
+import { noticePages } from './notices/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
 import { practicePages } from './practice/pages';
@@ -30,6 +31,7 @@ export const pages: PageTable = {
   ...homeworkStudentPages,
   ...practicePages,
   ...reportPages,
+  ...noticePages,
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };

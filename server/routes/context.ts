@@ -239,8 +239,8 @@ export const context: Area = {
     head.run('302', '2002');
     const value = db.prepare('INSERT INTO global_value VALUES (?, ?)');
     value.run('common.sso', '1');
-    value.run('common.org.id', '40001');
-    value.run('common.org.level', '104');
+    value.run('common.org.id', '30001');
+    value.run('common.org.level', '103');
     value.run('common.sso.ypt', '1');
   },
   routes(app, standIn) {

@@ -20,6 +20,7 @@ import { login } from './login';
 import { me } from './me';
 import { messaging } from './messaging';
 import { microLessons } from './micro_lessons';
+import { news } from './news';
 import { notice } from './notice';
 import { person } from './person';
 import { playRecords } from './play_records';
@@ -30,6 +31,7 @@ import { resources } from './resources';
 import { root } from './root';
 import { schedule } from './schedule';
 import { school } from './school';
+import { schools } from './schools';
 import { score } from './score';
 import { social } from './social';
 import { stream } from './stream';
@@ -80,7 +82,9 @@ export const areas: Area[] = [
   // After messaging, whose service holds the demo chat.
   chat,
   // After sign-in, whose roles it reads.
+  schools,
   notice,
+  news,
   // After sign-in, whose roles they read, and after the files.
   announcements,
   broadcast,

@@ -141,18 +141,17 @@ function routes(app: FastifyInstance, db: Database): void {
     const size = Math.min(wholeNumber(q.page_size) ?? 10, MAX_PAGE_SIZE);
     const title = decodeBase64(text(q.title));
     if (id === undefined || title === undefined) return refused(BAD_VALUES);
-    const where = "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'";
-    const pattern = likePattern(title);
+    // Without a title the channel's own index answers both the count and the page.
+    const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
+    const args = title ? [id, likePattern(title)] : [id];
     const total = (
-      statement(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`).get(id, pattern) as {
-        n: number;
-      }
+      statement(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`).get(...args) as { n: number }
     ).n;
     const list = statement(
       db,
       `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
        WHERE ${where} ORDER BY n.create_time DESC, n.notice_id DESC LIMIT ? OFFSET ?`,
-    ).all(id, pattern, size, (page - 1) * size);
+    ).all(...args, size, (page - 1) * size);
     return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
   });
 
@@ -314,7 +313,7 @@ function seed(db: Database): void {
   // Campus columns of the first school and one of the second.
   const columns: Array<[string, number, string, number]> = [
     [`${DEMO_SCHOOL}_1_cp`, 104, '食谱', 12],
-    [`${DEMO_SCHOOL}_1_xydd`, 104, '阅读导读', 3],
+    [`${DEMO_SCHOOL}_1_xydd`, 104, '校园导读', 3],
     [`${DEMO_SCHOOL}_1_xygg`, 104, '校园公告', 2],
     ['40002_1_cp', 104, '第二小学食谱', 2],
     ['301_1_bjfc', 105, '班级风采', 2],

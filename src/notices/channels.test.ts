@@ -374,5 +374,12 @@ describe('showing a body', () => {
     render(view('<p>y</p>', 3), el);
     expect(el.querySelector('#b')!.textContent).toBe('y');
     expect(shownTimes).toHaveBeenCalledTimes(2);
+    // Without a listener the body is drawn all the same.
+    const bare = document.createElement('div');
+    render(
+      html`<div ${body('<p>z</p>', { pictureClass: 'p', fallback: '', onPicture: () => {} })}></div>`,
+      bare,
+    );
+    expect(bare.textContent).toBe('z');
   });
 });

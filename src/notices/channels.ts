@@ -462,7 +462,8 @@ class BodyDirective extends Directive {
     if (this.shown && markup === this.markup) return noChange;
     this.shown = true;
     this.markup = markup;
-    opts.onShown?.(showBody(part.element, markup, opts));
+    const shown = showBody(part.element, markup, opts);
+    opts.onShown?.(shown);
     return noChange;
   }
 }

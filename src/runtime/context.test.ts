@@ -296,7 +296,7 @@ describe('classes, groups and configuration', () => {
       STANDIN_ACTION,
       [
         true,
-        { 'common.sso': '1', 'common.org.id': '40001', 'common.org.level': '104', 'common.sso.ypt': '1' },
+        { 'common.sso': '1', 'common.org.id': '30001', 'common.org.level': '103', 'common.sso.ypt': '1' },
       ],
     ],
     // An answer that knows none of the keys is still an answer.

@@ -14,6 +14,7 @@ import { commonUploadFiles, extensionOf, type UploadCallback } from './upload';
 // album and the camera as sources, each picture uploaded before its tile shows.
 
 export interface PictureStripTexts {
+  /** Shown when a picked file is not a picture the uploader takes; "" ends the batch silently. */
   refusedType: string;
   cameraFailed: string;
 }
@@ -70,7 +71,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     showSelfProgress(cc, '上传中...');
     if (!PICTURE_EXTENSIONS.includes(extensionOf(path))) {
       hideProgress(cc);
-      popToast(cc, texts.refusedType);
+      if (texts.refusedType) popToast(cc, texts.refusedType);
       return;
     }
     (opts.uploader ?? commonUploadFiles)(cc, path, cb);

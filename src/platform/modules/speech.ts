@@ -1,6 +1,6 @@
 import type { ModuleFactory } from '../host';
 
-// The container's speech module, as far as reading a text aloud goes.
+// The container's speech module: reading a text aloud, and turning speech into text.
 
 export const SPEECH = 'speechRecognizer';
 
@@ -26,11 +26,109 @@ export interface ReadReport {
 
 export type ReadCallback = (ret: ReadReport | undefined, err?: { msg: string }) => void;
 
+export interface RecordOptions {
+  /** Milliseconds of silence before any speech after which the recording ends. */
+  vadbos: number;
+  /** Milliseconds of silence after speech after which the recording ends. */
+  vadeos: number;
+  rate: number;
+  /** 1: punctuation in the result. */
+  asrptt: number;
+}
+
+/** One recognised fragment: a fragment not closed by "。" is replaced by the next one. */
+export interface RecordResult {
+  status: boolean;
+  wordStr: string;
+}
+
+export type RecordCallback = (ret: RecordResult | undefined, err?: { msg: string }) => void;
+
 export interface Speech {
   read(opts: ReadRequest, cb: ReadCallback): void;
   stopRead(): void;
   pauseRead(): void;
   resumeRead(): void;
+  record(opts: RecordOptions, cb: RecordCallback): void;
+  stopRecord(): void;
+}
+
+/** Minimal typing of the browser's speech recognition, which TypeScript's DOM library leaves out. */
+interface BrowserRecognition {
+  continuous: boolean;
+  interimResults: boolean;
+  onresult:
+    | ((e: {
+        resultIndex: number;
+        results: ArrayLike<{ isFinal: boolean; 0: { transcript: string } }>;
+      }) => void)
+    | null;
+  onerror: ((e: { error: string }) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+}
+type RecognitionClass = new () => BrowserRecognition;
+
+/**
+ * Speech into text through the browser's recognition where it has one: interim results are the open
+ * fragment, a final result comes with its closing "。"; the two silence limits end the recording.
+ */
+function browserRecorder() {
+  let active: { recognition: BrowserRecognition; timer?: ReturnType<typeof setTimeout> } | undefined;
+  const end = () => {
+    if (!active) return;
+    clearTimeout(active.timer);
+    active.recognition.stop();
+    active = undefined;
+  };
+  return {
+    record(opts: RecordOptions, cb: RecordCallback) {
+      const g = globalThis as {
+        SpeechRecognition?: RecognitionClass;
+        webkitSpeechRecognition?: RecognitionClass;
+      };
+      const Recognition = g.SpeechRecognition ?? g.webkitSpeechRecognition;
+      if (!Recognition) {
+        cb(undefined, { msg: 'speech recognition is not available' });
+        return;
+      }
+      end();
+      const recognition = new Recognition();
+      recognition.continuous = true;
+      recognition.interimResults = true;
+      const mine: { recognition: BrowserRecognition; timer?: ReturnType<typeof setTimeout> } = {
+        recognition,
+      };
+      active = mine;
+      const silence = (ms: number) => {
+        clearTimeout(mine.timer);
+        mine.timer = setTimeout(() => {
+          if (active === mine) end();
+        }, ms);
+      };
+      recognition.onresult = (e) => {
+        for (let i = e.resultIndex; i < e.results.length; i++) {
+          const result = e.results[i]!;
+          cb({ status: true, wordStr: result[0].transcript });
+          if (result.isFinal) cb({ status: true, wordStr: '。' });
+        }
+        silence(opts.vadeos);
+      };
+      recognition.onerror = (e) => {
+        if (e.error !== 'aborted' && e.error !== 'no-speech') cb(undefined, { msg: e.error });
+      };
+      recognition.onend = () => {
+        if (active === mine) {
+          clearTimeout(mine.timer);
+          active = undefined;
+        }
+      };
+      recognition.start();
+      silence(opts.vadbos);
+    },
+    stopRecord: end,
+  };
 }
 
 /** 0 reads at half speed, 50 at normal speed, 100 at double speed. */
@@ -74,6 +172,7 @@ export const webSpeech: ModuleFactory = (): Speech => {
     stopRead: () => synth?.cancel(),
     pauseRead: () => synth?.pause(),
     resumeRead: () => synth?.resume(),
+    ...browserRecorder(),
   };
 };
 
@@ -85,6 +184,23 @@ export class ScriptedSpeech implements Speech {
   resumes = 0;
   /** Readings (by their 0-based number) that fail with an error. */
   readonly failing = new Set<number>();
+
+  readonly recordings: RecordOptions[] = [];
+  recordStops = 0;
+  private listener: RecordCallback | undefined;
+
+  record(opts: RecordOptions, cb: RecordCallback): void {
+    this.recordings.push(opts);
+    this.listener = cb;
+  }
+  stopRecord(): void {
+    this.recordStops++;
+    this.listener = undefined;
+  }
+  /** The recogniser hears these fragments, in order, during the running recording. */
+  hears(...fragments: string[]): void {
+    for (const wordStr of fragments) this.listener?.({ status: true, wordStr });
+  }
 
   read(opts: ReadRequest, cb: ReadCallback): void {
     const n = this.reads.push(opts) - 1;

@@ -1,0 +1,94 @@
+import { Window } from 'happy-dom';
+import { createStandIn, type StandInServer } from '../server/app';
+
+// Channel items: one list page (the first and a late one) of a channel of 100,000 items against one of 100,
+// through the stand-in's list path; and showing an item body of 200 KB against one of 2 KB through the
+// sanitiser with its pictures wired. Ratios of one run; medians of the repetitions.
+
+const RUNS = 30;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+};
+const ms = (x: number) => `${x.toFixed(2)} ms`;
+
+async function channelOf(server: StandInServer, key: string, items: number): Promise<number> {
+  const db = server.standIn.db;
+  const id = Number(
+    db.prepare("INSERT INTO notice_channel (a_id, level, granted_to) VALUES (?, 104, '2001')").run(key)
+      .lastInsertRowid,
+  );
+  db.prepare(
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
+     INSERT INTO notice_item (register_id, title, overview, content, thumbnail, person_id, create_time)
+     SELECT ?, '新闻' || i, '', '<p>内容' || i || '</p>', '', '2001',
+       datetime('2026-01-01', '+' || i || ' minutes') FROM n`,
+  ).run(items, id);
+  return id;
+}
+
+async function timePage(server: StandInServer, id: number, page: number): Promise<number> {
+  const url = `/korvane_yy/notice/getNoticeList?register_id=${id}&page_number=${page}&page_size=10&title=`;
+  const times: number[] = [];
+  for (let i = 0; i < RUNS + 3; i++) {
+    const t0 = performance.now();
+    const res = await server.inject({ method: 'GET', url });
+    const spent = performance.now() - t0;
+    if (res.json().list.length !== 10) throw new Error('a page went missing');
+    if (i >= 3) times.push(spent);
+  }
+  return median(times);
+}
+
+const server = await createStandIn();
+try {
+  const big = await channelOf(server, 'bench_big', 100_000);
+  const small = await channelOf(server, 'bench_small', 100);
+  const [bigFirst, smallFirst] = [await timePage(server, big, 1), await timePage(server, small, 1)];
+  const [bigLate, smallLate] = [await timePage(server, big, 5000), await timePage(server, small, 10)];
+  console.log(`channel list page, ${RUNS} runs: 100,000 items vs 100 (stand-in, in-process)`);
+  console.log(`first page ${ms(bigFirst)} vs ${ms(smallFirst)}: ${(bigFirst / smallFirst).toFixed(2)}`);
+  console.log(`late page  ${ms(bigLate)} vs ${ms(smallLate)}: ${(bigLate / smallLate).toFixed(2)}`);
+} finally {
+  await server.close();
+}
+
+const win = new Window();
+Object.assign(globalThis, { window: win, document: win.document, Node: win.Node, Element: win.Element });
+const { showBody } = await import('../src/notices/channels');
+
+/** A body of about the given size: paragraphs with a picture every tenth one. */
+function bodyOf(bytes: number): string {
+  const parts: string[] = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const part =
+      i % 10 === 9
+        ? `<img src="/korvane_yy/html/thumb/Material/ab/p${i}.png" alt="" />`
+        : `<p>第${i}段：校园新闻的正文，<b>重点</b>与<i>说明</i>。</p>`;
+    parts.push(part);
+    size += part.length * 2;
+  }
+  return parts.join('');
+}
+
+function timeBody(markup: string): number {
+  const el = win.document.createElement('div');
+  const opts = { pictureClass: 'ima_notice', fallback: '', onPicture: () => {} };
+  const times: number[] = [];
+  for (let i = 0; i < RUNS + 3; i++) {
+    const t0 = performance.now();
+    showBody(el as unknown as Element, markup, opts);
+    const spent = performance.now() - t0;
+    if (i >= 3) times.push(spent);
+  }
+  return median(times);
+}
+
+const large = timeBody(bodyOf(200_000));
+const smallBody = timeBody(bodyOf(2_000));
+console.log(
+  `showBody, ${RUNS} runs (happy-dom): 200 KB ${ms(large)} vs 2 KB ${ms(smallBody)}: ${(large / smallBody).toFixed(1)}`,
+);
+await win.happyDOM.close();

@@ -1,0 +1,495 @@
+import { html, nothing } from 'lit-html';
+import { HEADER_STYLE } from '../../catalogue/framed_window';
+import type { Container, Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonGetStudentInfoByParentId } from '../../runtime/context';
+import { NO_SEMESTER } from '../../runtime/dates';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { echoInit } from '../../runtime/lazy_images';
+import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
+import { commonOpenTjData } from '../../runtime/text';
+import {
+  CHANNEL_UNKNOWN,
+  getNewsRegisterId,
+  LEVEL_CLASS,
+  LEVEL_STUDENT,
+  loadData,
+  type ShownItem,
+} from '../channels';
+import { defineColumnAddFrame } from './add_frame';
+import {
+  COLUMN_STYLE,
+  columnUrl,
+  DEFAULT_PICTURE,
+  defineContentFrame,
+  rowView,
+  SEARCH_PLACEHOLDER,
+} from './page_set';
+
+// The class-bound columns, class style and growth archive: a choice of class (or, in the archive, of a
+// student) over one channel each, switched in a menu.
+
+export interface ClassColumnRow {
+  code: 'bjfc' | 'czda';
+  title: string;
+  empty: string;
+  listFailure: string;
+  channelFailure: string;
+}
+
+export const CLASS_COLUMNS: Record<'bjfc' | 'czda', ClassColumnRow> = {
+  bjfc: {
+    code: 'bjfc',
+    title: '班级风采',
+    empty: '暂无班级风采',
+    listFailure: '获取班级风采失败，请稍候再试！',
+    channelFailure: '获取班级风采失败，请稍候重试',
+  },
+  czda: {
+    code: 'czda',
+    title: '成长档案',
+    empty: '暂无成长档案',
+    listFailure: '获取成长档案失败，请稍候再试！',
+    channelFailure: '获取成长档案失败，请稍候重试',
+  },
+};
+
+export const NO_PLAN = '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！';
+export const TERMS_FAILED = '获取学期失败';
+export const PLAN_FAILED = '对不起，获取任课班级失败';
+
+export interface Choice {
+  class_name: string;
+  class_id: string;
+}
+
+export interface Term {
+  XQ_ID: number;
+  XQMC: string;
+  XN: string;
+  KSRQ: string;
+  JSRQ: string;
+  SFDQXQ: number;
+}
+
+/** The offered terms: those whose id is at most `enable_id`, in answer order; (false, text) for none. */
+export function getListSemester(
+  c: Container,
+  cb: (ok: boolean, result: { xqlist: Term[] } | string) => void,
+): void {
+  platformRequest(
+    c,
+    '/subject/getListSemester',
+    { method: 'post', cache: false, timeout: 30, cookie: false },
+    (ret) => {
+      if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
+        hideProgress(c);
+        return cb(false, TERMS_FAILED);
+      }
+      const list = Array.isArray(ret.xqlist) ? (ret.xqlist as Term[]) : [];
+      if (list.length === 0) {
+        hideProgress(c);
+        return cb(false, NO_SEMESTER);
+      }
+      // Without an `enable_id` every term is offered.
+      const enable = ret.enable_id === undefined || ret.enable_id === '' ? Infinity : Number(ret.enable_id);
+      const xqlist = list
+        .filter((t) => Number(t.XQ_ID) <= enable)
+        .map(({ XQ_ID, XQMC, XN, KSRQ, JSRQ, SFDQXQ }) => ({ XQ_ID, XQMC, XN, KSRQ, JSRQ, SFDQXQ }));
+      cb(true, { xqlist });
+    },
+  );
+}
+
+/** The classes of the teacher's teaching plan, each once, first seen first; nothing (a toast) on failure. */
+export function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice[] }) => void): void {
+  platformRequest(
+    c,
+    '/class/getClassByPersonIDIdentityID',
+    {
+      values: {
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        query_type: 1,
+      },
+      cookie: true,
+    },
+    (ret) => {
+      if (!succeeded(ret) || !Array.isArray(ret.list)) {
+        hideProgress(c);
+        popToast(c, PLAN_FAILED);
+        return;
+      }
+      const list: Choice[] = [];
+      for (const e of ret.list as Record<string, unknown>[]) {
+        const class_id = String(e.class_id ?? '');
+        if (!list.some((x) => x.class_id === class_id))
+          list.push({ class_name: String(e.class_name ?? ''), class_id });
+      }
+      cb({ list });
+    },
+  );
+}
+
+/** Where the axis line of a growth-archive row ends: at the last row of the whole list. */
+export function axisEnds(
+  index: number,
+  rows: number,
+  page: { page_number: number; total_page: number },
+): boolean {
+  return index === rows - 1 && page.page_number >= page.total_page;
+}
+
+function defineWindow(row: ClassColumnRow): PageDefinition {
+  const { code } = row;
+  const listFrame = `${code}_index_frame`;
+  return definePage({
+    name: `${code}_index_window`,
+    setup({ c, update }) {
+      const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
+      let header_h = Number(c.env.pageParam.header_h) || 45;
+      let title = '';
+      let shown = '';
+      let menuButton = false;
+      const state = createBackState(c, {
+        statistics,
+        overlays: {
+          content: {
+            close: () => {
+              commonExecScript(c, '', listFrame, 'judgeClassDataLength();', 1);
+              c.closeFrame(`${code}_content_frame`);
+            },
+          },
+          menu: `${code}_menu_frame`,
+        },
+        onChange(type) {
+          if (type === 'index') shown = title;
+          if (type === 'content') {
+            shown = row.title;
+            menuButton = false;
+          }
+          update();
+        },
+      });
+      const startSearch = (type: Literal) =>
+        commonSearch(c, Number(type), (keyword) =>
+          c.execScript({ frameName: listFrame, script: scriptCall('setKeyword', keyword) }),
+        );
+      function openMenuFrame() {
+        state.reBackType('menu');
+        commonExecScript(c, '', listFrame, 'openMenuCommonFrame();', 1);
+      }
+      return {
+        view: () => html`${HEADER_STYLE}
+          <div class="fw-main">
+            <header id="aui-header">
+              <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
+              <div id="mTitle" class="aui-title">${shown}</div>
+              <div class="right">
+                <a id="class_menu" class=${menuButton ? '' : 'aui-hide'} @click=${openMenuFrame}>☰</a>
+              </div>
+            </header>
+            <div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>
+          </div>`,
+        ready() {
+          header_h = commonIosAuiHeader(c) || header_h;
+          c.openFrame({
+            name: listFrame,
+            url: columnUrl(code, 'index_frame'),
+            rect: { x: 0, y: header_h + 50, w: 'auto', h: 'auto' },
+            pageParam: { header_h, keyword: '', school_id: '' },
+            bounces: true,
+            bgColor: '#efeff4',
+          });
+          commonBackForAndroid(c, () => state.back());
+          commonOpenTjData(c, statistics);
+        },
+        api: {
+          ...state.api,
+          setTopWinTitle: (name) => {
+            title = String(name ?? '');
+            if (state.type !== 'content') shown = title;
+            update();
+          },
+          setRegisterId: () => {},
+          isMenuDisplay: (flag) => {
+            menuButton = flag === true || flag === 1 || flag === 'true';
+            update();
+          },
+          openMenuFrame,
+          startSearch,
+        },
+      };
+    },
+  });
+}
+
+function defineListFrame(row: ClassColumnRow): PageDefinition {
+  const { code } = row;
+  const win = `${code}_index_window`;
+  const archive = code === 'czda';
+  return definePage({
+    name: `${code}_index_frame`,
+    setup({ c, update }) {
+      const header_h = Number(c.env.pageParam.header_h) || 45;
+      let keyword = '';
+      let register_id = CHANNEL_UNKNOWN;
+      let class_data: { list: Choice[] } = { list: [] };
+      let class_id = '';
+      let class_name = '';
+      let student_id: string | undefined;
+      let level = LEVEL_CLASS;
+      let rows: ShownItem[] = [];
+      let last = { page_number: 0, total_page: 0 };
+      let shown = false;
+      let label: { name: string; kind: 'person' | 'class'; hidden: boolean } = {
+        name: '',
+        kind: 'class',
+        hidden: true,
+      };
+
+      const paging = createListPaging<{ list: ShownItem[]; page_number: number; total_page: number }>(c, {
+        fetch(page, done) {
+          if (register_id === CHANNEL_UNKNOWN) {
+            c.refreshHeaderLoadDone();
+            return done({ rows: { list: [], page_number: 1, total_page: 0 }, totalPages: 0 });
+          }
+          loadData(c, { register_id, keyword }, page, (ok, answer) =>
+            done(
+              ok && answer ? { rows: answer, totalPages: answer.total_page } : { failure: row.listFailure },
+            ),
+          );
+        },
+        show(page, answer) {
+          rows = page === 1 ? answer.list : [...rows, ...answer.list];
+          last = { page_number: answer.page_number, total_page: answer.total_page };
+          if (archive && page === 1) label.hidden = answer.list.length === 0;
+          shown = true;
+          update();
+          setTimeout(() => echoInit(c), archive ? 100 : 300);
+        },
+      });
+
+      const judgeClassDataLength = () =>
+        commonExecScript(c, win, '', `isMenuDisplay(${class_data.list.length > 1});`, 0);
+
+      function getRegisterId(first: boolean) {
+        if (first) {
+          const entry = class_data.list[0];
+          class_id = entry?.class_id ?? '';
+          class_name = entry?.class_name ?? '';
+          judgeClassDataLength();
+        }
+        if (archive) label = { ...label, name: class_name };
+        commonExecScript(c, win, '', scriptCall('setTopWinTitle', class_name), 0);
+        getNewsRegisterId(c, { class_id }, code, level, (ok, id) => {
+          if (!ok) {
+            hideProgress(c);
+            popToast(c, row.channelFailure);
+            return;
+          }
+          register_id = id;
+          commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
+          if (id === CHANNEL_UNKNOWN) {
+            hideProgress(c);
+            label.hidden = true;
+          }
+          paging.initData(1);
+        });
+      }
+
+      function start(list: Choice[], firstLevel: number, kind: 'person' | 'class') {
+        class_data = { list };
+        level = firstLevel;
+        label.kind = kind;
+        getRegisterId(true);
+      }
+
+      function noClasses() {
+        hideProgress(c);
+        commonExecScript(c, win, '', scriptCall('setTopWinTitle', row.title), 0);
+        shown = true;
+        update();
+        popAlert(c, NO_PLAN);
+      }
+
+      function accordTypeCallMethod() {
+        const identity = c.prefs.get('identity');
+        const own = { class_name: c.prefs.get('class_name') ?? '', class_id: c.prefs.get('class_id') ?? '' };
+        if (identity === '5') {
+          getListSemester(c, (ok, result) => {
+            if (!ok || typeof result === 'string') return popToast(c, String(result));
+            // Without a current term there are no classes to show.
+            if (!result.xqlist.some((t) => Number(t.SFDQXQ) === 1)) return noClasses();
+            getTeachPlanByPersonId(c, ({ list }) =>
+              list.length ? start(list, LEVEL_CLASS, 'class') : noClasses(),
+            );
+          });
+          return;
+        }
+        if (identity === '6') {
+          if (!archive) return start([own], LEVEL_CLASS, 'class');
+          student_id = c.prefs.get('person_id') ?? '';
+          return start([{ class_name: '我的成长档案', class_id: student_id }, own], LEVEL_STUDENT, 'person');
+        }
+        if (!archive)
+          return start([{ class_name: '孩子的班级', class_id: own.class_id }], LEVEL_CLASS, 'class');
+        commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', identity ?? '', (ok, info) => {
+          if (!ok || typeof info === 'string') {
+            popToast(c, String(info));
+            student_id = '';
+            return start([own], LEVEL_CLASS, 'class');
+          }
+          student_id = info.student_id;
+          const childLevel = Number(info.roles?.[0]?.role_id) || LEVEL_STUDENT;
+          start([{ class_name: '孩子的成长档案', class_id: info.student_id }, own], childLevel, 'person');
+        });
+      }
+
+      function changeFrameOption(name: unknown, id: unknown) {
+        if (String(id) === class_id) return;
+        showSelfProgress(c, LOADING_TITLE);
+        class_id = String(id ?? '');
+        class_name = String(name ?? '');
+        const person = archive && class_id === student_id;
+        level = person ? LEVEL_STUDENT : LEVEL_CLASS;
+        label.kind = person ? 'person' : 'class';
+        getRegisterId(false);
+      }
+
+      function openMenuCommonFrame() {
+        c.openFrame({
+          name: `${code}_menu_frame`,
+          url: columnUrl(code, 'menu_frame'),
+          rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+          pageParam: { header_h, class_data },
+          bounces: false,
+          bgColor: 'rgba(0,0,0,0)',
+        });
+      }
+
+      const open = (item: ShownItem) => {
+        commonExecScript(c, win, '', "reBackType('content');", 0);
+        c.openFrame({
+          name: `${code}_content_frame`,
+          url: columnUrl(code, 'content_frame'),
+          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: { header_h, transfer_data: item.transfer_data },
+          bounces: false,
+          bgColor: '#ffffff',
+        });
+      };
+
+      const axisRow = (item: ShownItem, i: number) => html`<li class="axis" @click=${() => open(item)}>
+        <div class="when">
+          <div>${String(item.create_time ?? '').slice(0, 10)}</div>
+          <div>${String(item.create_time ?? '').slice(11, 16)}</div>
+        </div>
+        <div class=${axisEnds(i, rows.length, last) ? 'line end' : 'line'}></div>
+        <div class="info">
+          <div class="title">${item.title ?? ''}</div>
+          <div class="meta">作者：${item.person_name ?? ''}</div>
+          <div class="meta">概述：${item.overview ?? ''}</div>
+        </div>
+      </li>`;
+
+      return {
+        view: () => html`${COLUMN_STYLE}
+          <style>
+            .col-list li.axis .when { width: 80px; font-size: 12px; color: #999; }
+            .col-list li.axis .line { width: 2px; background: #1e9fff; }
+            .col-list li.axis .line.end { background: linear-gradient(#1e9fff 50%, transparent 50%); }
+            #j_name { padding: 8px 12px; color: #333; }
+            #j_name.aui-hide { display: none; }
+          </style>
+          ${
+            archive
+              ? html`<div id="j_name" class=${`${label.kind}${label.hidden ? ' aui-hide' : ''}`}>${label.name}</div>`
+              : nothing
+          }
+          <div id=${`${code}_body`}>
+            ${
+              shown && rows.length === 0
+                ? html`<div class="col-empty">${row.empty}</div>`
+                : html`<ul class="col-list">
+                  ${rows.map((item, i) => (archive ? axisRow(item, i) : rowView(item, DEFAULT_PICTURE, open)))}
+                </ul>`
+            }
+          </div>`,
+        ready() {
+          showSelfProgress(c, LOADING_TITLE);
+          paging.start(false);
+          accordTypeCallMethod();
+        },
+        api: {
+          ...paging.api,
+          setKeyword: (k) => {
+            keyword = String(k ?? '');
+            paging.initData(1);
+          },
+          changeFrameOption,
+          judgeClassDataLength,
+          openMenuCommonFrame,
+        },
+      };
+    },
+  });
+}
+
+function defineMenuFrame(row: ClassColumnRow): PageDefinition {
+  const win = `${row.code}_index_window`;
+  return definePage({
+    name: `${row.code}_menu_frame`,
+    setup({ c }) {
+      const p = c.env.pageParam;
+      const data = (p.class_data && typeof p.class_data === 'object' ? p.class_data : { list: [] }) as {
+        list?: Choice[];
+      };
+      const list = Array.isArray(data.list) ? data.list : [];
+      function closeMenuFrame() {
+        commonExecScript(c, win, '', "reBackType('index');", 0);
+        c.closeFrame();
+      }
+      function changeOption(name: string, id: string) {
+        commonExecScript(c, win, `${row.code}_index_frame`, scriptCall('changeFrameOption', name, id), 1);
+        setTimeout(closeMenuFrame, 50);
+      }
+      return {
+        view: () => html`<style>
+            .menu-shade { position: absolute; inset: 0; }
+            .menu-list { position: absolute; right: 0; width: 50%; margin: 0; padding: 0; list-style: none;
+              background: #fff; box-shadow: 0 2px 8px rgba(0,0,0,.2); }
+            .menu-list li { padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+          </style>
+          <div class="menu-shade" id="shade" @click=${closeMenuFrame}></div>
+          <ul class="menu-list" style=${`top:${Number(p.header_h) || 45}px`}>
+            ${list.map((e) => html`<li @click=${() => changeOption(e.class_name, e.class_id)}>${e.class_name}</li>`)}
+          </ul>`,
+        api: { closeMenuFrame },
+      };
+    },
+  });
+}
+
+export function defineClassColumn(row: ClassColumnRow) {
+  return {
+    window: defineWindow(row),
+    index: defineListFrame(row),
+    content: defineContentFrame({
+      code: row.code,
+      title: row.title,
+      addTitle: '',
+      empty: row.empty,
+      failure: row.listFailure,
+      offset: 50,
+    }),
+    menu: defineMenuFrame(row),
+    // The class style's publish page exists; nothing opens it.
+    add: defineColumnAddFrame(row.code, `${row.code}_index_window`, `${row.code}_index_frame`),
+  };
+}

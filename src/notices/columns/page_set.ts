@@ -1,0 +1,461 @@
+import { html, nothing } from 'lit-html';
+import { HEADER_STYLE } from '../../catalogue/framed_window';
+import type { Container, Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { echoInit } from '../../runtime/lazy_images';
+import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
+import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
+import { packageFileUrl } from '../../runtime/package_files';
+import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
+import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
+import { base64Decode, commonOpenTjData, commonTransferBrStr } from '../../runtime/text';
+import {
+  body,
+  CHANNEL_UNKNOWN,
+  getNewsRegisterId,
+  LEVEL_SCHOOL,
+  loadData,
+  type ShownItem,
+  type TransferData,
+} from '../channels';
+import { defineColumnAddFrame } from './add_frame';
+
+// One set of pages per campus column, made from the column's row: the window with its back states, the
+// list frame over the column's channel, the item's content frame and the publish frame.
+
+export interface ColumnRow {
+  /** The column code, the first word of every page name. */
+  code: string;
+  /** List and detail title. */
+  title: string;
+  /** Title while publishing. */
+  addTitle: string;
+  /** The empty list's line. */
+  empty: string;
+  /** Toast of a failed look-up or list. */
+  failure: string;
+  /** Height of the bar between header and list: 50 with the search bar, 0 without. */
+  offset: 0 | 50;
+  /** The detail hands its text to the window's read-aloud. */
+  readAloud?: boolean;
+  /** The detail's pictures open the picture viewer. */
+  pictures?: boolean;
+  /** The channel's column code when the page names differ from it (the tablet recipes). */
+  channel?: string;
+  /** Tablet split view: the list on the left 45 %, the detail on the right 55 %. */
+  pad?: boolean;
+}
+
+/** The folder of a column's pages. */
+const folderOf = (row: ColumnRow) => (row.pad ? `ipad/${row.code}` : `yingyong/${row.code}`);
+const pageUrl = (row: ColumnRow, page: string) => `widget://html/${folderOf(row)}/${row.code}_${page}`;
+
+/** The split of a tablet window: list width and detail place. */
+export function splitView(width: number): { list: number; detail: { x: number; w: number } } {
+  return {
+    list: Math.floor(0.45 * width),
+    detail: { x: Math.floor(0.45 * width), w: Math.floor(0.55 * width) },
+  };
+}
+
+export const DEFAULT_PICTURE = packageFileUrl('image/notice/default.svg');
+export const BROKEN_PICTURE = packageFileUrl('image/notice/tpsx.svg');
+export const SEARCH_PLACEHOLDER = '按标题搜索,最多支持20个字符';
+const SCHOOL_ADMIN = 2;
+
+export const columnUrl = (code: string, page: string) => `widget://html/yingyong/${code}/${code}_${page}`;
+
+/** True when the stored roles hold a school administrator's. */
+export function judgeRoles(c: Container): boolean {
+  let roles: unknown;
+  try {
+    roles = JSON.parse(c.prefs.get('roles') || '[]');
+  } catch {
+    roles = [];
+  }
+  return (
+    Array.isArray(roles) && roles.some((r) => Number((r as { role_id?: unknown })?.role_id) === SCHOOL_ADMIN)
+  );
+}
+
+/** The item handed to a content frame, decoded; empty texts for a broken hand-over. */
+export function decodeTransfer(value: unknown): {
+  title: string;
+  person: string;
+  time: string;
+  content: string;
+} {
+  let data: Partial<TransferData> = {};
+  try {
+    const parsed = JSON.parse(String(value ?? ''));
+    if (parsed && typeof parsed === 'object') data = parsed as Partial<TransferData>;
+  } catch {
+    data = {};
+  }
+  const d = (v: unknown) => (typeof v === 'string' ? base64Decode(v) : '');
+  return {
+    title: d(data.title_base64),
+    person: d(data.person_name_base64),
+    time: d(data.create_time_base64).slice(0, 16),
+    content: d(data.content_base64),
+  };
+}
+
+export const COLUMN_STYLE = html`<style>
+  .col-list { margin: 0; padding: 0; list-style: none; background: #fff; }
+  .col-list li { display: flex; gap: 10px; padding: 10px 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+  .col-list img { width: 90px; height: 64px; object-fit: cover; flex: none; background: #f3f3f3; }
+  .col-list .info { flex: 1; min-width: 0; }
+  .col-list .title { font-size: 15px; color: #333; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+  .col-list .meta { margin-top: 6px; font-size: 12px; color: #999; }
+  .col-empty { padding: 40px 0; text-align: center; color: #999; }
+  .col-detail { padding: 12px; background: #fff; min-height: 100%; box-sizing: border-box; }
+  .col-detail #notice_title_div { font-size: 18px; font-weight: bold; color: #333; }
+  .col-detail #notice_sec_title { display: flex; justify-content: space-between; margin: 8px 0 12px; color: #999;
+    font-size: 12px; }
+  .col-detail #notice_sec_title .name { max-width: 50%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+  .col-detail #notice_con_div { font-size: 15px; line-height: 1.7; word-break: break-all; }
+  .col-detail #notice_con_div img, .col-detail #notice_con_div table { max-width: 100%; }
+  .col-list li.active { background: #eaf4ff; }
+  .box-show { box-shadow: 4px 0 6px -4px rgba(0,0,0,.3); min-height: 100%; }
+  .pad-bar { display: flex; justify-content: space-between; padding: 10px 12px; background: #fff;
+    border-bottom: 1px solid #eee; }
+</style>`;
+
+/** A list row: lazily loaded picture, title, author and date; a tap opens the item. */
+export function rowView(item: ShownItem, placeholder: string, open: (item: ShownItem) => void) {
+  return html`<li @click=${() => open(item)}>
+    <img
+      src=${placeholder}
+      data-echo=${item.thumb_id || nothing}
+      data-echo-placeholder=${placeholder}
+      alt=""
+      @error=${(e: Event) => {
+        const img = e.target as HTMLImageElement;
+        if (img.getAttribute('src') !== placeholder) img.setAttribute('src', placeholder);
+      }}
+    />
+    <div class="info">
+      <div class="title">${item.title ?? ''}</div>
+      <div class="meta">作者：${item.person_name ?? ''}</div>
+      <div class="meta">发布：${String(item.create_time ?? '').slice(0, 10)}</div>
+    </div>
+  </li>`;
+}
+
+/** A tablet row: its picture at once (the placeholder for none), title, author and time; the shown one marked. */
+function padRowView(item: ShownItem, active: boolean, open: (item: ShownItem) => void) {
+  const thumb = item.thumbnail ? item.thumb_id : DEFAULT_PICTURE;
+  return html`<li class=${active ? 'active' : ''} @click=${() => open(item)}>
+    <img
+      src=${thumb}
+      alt=""
+      @error=${(e: Event) => {
+        const img = e.target as HTMLImageElement;
+        if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
+      }}
+    />
+    <div class="info">
+      <div class="title">${item.title ?? ''}</div>
+      <div class="meta">${item.person_name ?? ''}</div>
+      <div class="meta">${String(item.create_time ?? '').slice(0, 16)}</div>
+    </div>
+  </li>`;
+}
+
+function defineWindow(row: ColumnRow): PageDefinition {
+  const { code } = row;
+  const listFrame = `${code}_index_frame`;
+  const contentFrame = `${code}_content_frame`;
+  const addFrame = `${code}_add_frame`;
+  return definePage({
+    name: `${code}_index_window`,
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const school_id = typeof p.school_id === 'string' ? p.school_id : '';
+      const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
+      const is_xxgly = judgeRoles(c);
+      let header_h = Number(p.header_h) || 45;
+      let register_id = CHANNEL_UNKNOWN;
+      let title = row.title;
+      let showAdd = false;
+      let showPlay = false;
+
+      const mayAdd = () => is_xxgly && school_id === '';
+      const state = createBackState(c, {
+        statistics,
+        overlays: {
+          content: {
+            close: () => {
+              if (row.pad) commonExecScript(c, '', listFrame, 'isShowBoxShow(0);', 1);
+              c.closeFrame(contentFrame);
+            },
+          },
+          add: addFrame,
+          picture_detail: {
+            close: () => commonExecScript(c, '', contentFrame, 'commonCloseImage();', 1),
+            next: 'content',
+          },
+        },
+        onChange(type) {
+          title = type === 'add' ? row.addTitle : row.title;
+          showAdd = type === 'index' && mayAdd();
+          if (row.readAloud && type === 'index') voicePlayer.closeFrame(c);
+          if (row.readAloud && type === 'content') voicePlayer.changeVoiceType(c, 2);
+          update();
+        },
+      });
+
+      function back() {
+        if (row.readAloud) {
+          showPlay = false;
+          update();
+        }
+        state.back();
+      }
+
+      function openAddCommonFrame() {
+        state.reBackType('add');
+        c.openFrame({
+          name: addFrame,
+          url: pageUrl(row, 'add_frame'),
+          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: { header_h, register_id },
+          bounces: false,
+          bgColor: '#ffffff',
+        });
+      }
+
+      const startSearch = (type: Literal) =>
+        commonSearch(c, Number(type), (keyword) =>
+          c.execScript({ frameName: listFrame, script: scriptCall('setKeyword', keyword) }),
+        );
+
+      return {
+        view: () => html`${HEADER_STYLE}${COLUMN_STYLE}
+          <div class="fw-main">
+            <header id="aui-header">
+              <a class="left" id="back" @click=${back}>‹ 返回</a>
+              <div id="mTitle" class="aui-title">${title}</div>
+              <div class="right">
+                ${
+                  row.readAloud
+                    ? html`<a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
+                      >🎧</a
+                    >`
+                    : nothing
+                }
+                <a id="menu" class=${showAdd ? '' : 'aui-hide'} @click=${openAddCommonFrame}>+</a>
+              </div>
+            </header>
+            ${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}
+          </div>`,
+        ready() {
+          header_h = commonIosAuiHeader(c) || header_h;
+          showAdd = mayAdd();
+          update();
+          c.openFrame({
+            name: listFrame,
+            url: pageUrl(row, 'index_frame'),
+            rect: {
+              x: 0,
+              y: header_h + row.offset,
+              w: row.pad ? splitView(c.env.winWidth).list : 'auto',
+              h: 'auto',
+            },
+            pageParam: { header_h, keyword: '', school_id },
+            bounces: true,
+            bgColor: '#efeff4',
+          });
+          commonBackForAndroid(c, back);
+          commonOpenTjData(c, statistics);
+        },
+        api: {
+          ...state.api,
+          back,
+          setRegisterId: (id) => {
+            register_id = Number(id) || CHANNEL_UNKNOWN;
+          },
+          isAddDisplay: (flag) => {
+            showAdd = flag === true || flag === 1 || flag === 'true';
+            update();
+          },
+          openAddCommonFrame,
+          startSearch,
+          ...voicePlayerApi(c),
+          addVoiceContent: (text) => {
+            voicePlayer.addVoiceContent(c, String(text ?? ''));
+            showPlay = true;
+            update();
+          },
+        },
+      };
+    },
+  });
+}
+
+function defineListFrame(row: ColumnRow): PageDefinition {
+  const { code } = row;
+  const win = `${code}_index_window`;
+  return definePage({
+    name: `${code}_index_frame`,
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const school_id = typeof p.school_id === 'string' ? p.school_id : '';
+      let keyword = typeof p.keyword === 'string' ? p.keyword : '';
+      let register_id = CHANNEL_UNKNOWN;
+      let rows: ShownItem[] = [];
+      let shown = false;
+      let active: ShownItem | undefined;
+      let divider = false;
+
+      const paging = createListPaging<ShownItem[]>(c, {
+        fetch(page, done) {
+          if (register_id === CHANNEL_UNKNOWN) {
+            done({ rows: [], totalPages: 0 });
+            return;
+          }
+          loadData(c, { register_id, keyword }, page, (ok, answer) =>
+            done(
+              ok && answer ? { rows: answer.list, totalPages: answer.total_page } : { failure: row.failure },
+            ),
+          );
+        },
+        show(page, list) {
+          rows = page === 1 ? list : [...rows, ...list];
+          shown = true;
+          update();
+          setTimeout(() => echoInit(c), 300);
+        },
+      });
+
+      function openContentCommonFrame(item: ShownItem) {
+        const header_h = Number(p.header_h) || 45;
+        const split = splitView(c.env.winWidth).detail;
+        if (row.pad) {
+          active = item;
+          update();
+          c.closeFrame(`${code}_content_frame`);
+        }
+        commonExecScript(c, win, '', "reBackType('content');", 0);
+        c.openFrame({
+          name: `${code}_content_frame`,
+          url: pageUrl(row, 'content_frame'),
+          rect: row.pad
+            ? { x: split.x, y: header_h, w: split.w, h: 'auto' }
+            : { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: { header_h, ...(row.pad ? split : {}), transfer_data: item.transfer_data },
+          bounces: false,
+          bgColor: row.pad ? 'rgba(0,0,0,0)' : '#ffffff',
+        });
+        if (row.pad) {
+          divider = true;
+          update();
+        }
+      }
+
+      return {
+        view: () => html`${COLUMN_STYLE}
+          <div id=${`${code}_body`} class=${divider ? 'box-show' : ''}>
+            ${
+              shown && rows.length === 0
+                ? html`<div class="col-empty">${row.empty}</div>`
+                : html`<ul class="col-list">
+                  ${rows.map((item) =>
+                    row.pad
+                      ? padRowView(item, item === active, openContentCommonFrame)
+                      : rowView(item, DEFAULT_PICTURE, openContentCommonFrame),
+                  )}
+                </ul>`
+            }
+          </div>`,
+        ready() {
+          showSelfProgress(c, LOADING_TITLE);
+          getNewsRegisterId(c, { school_id }, row.channel ?? code, LEVEL_SCHOOL, (ok, id) => {
+            if (!ok) {
+              hideProgress(c);
+              popToast(c, row.failure);
+              paging.start(false);
+              return;
+            }
+            register_id = id;
+            commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
+            paging.start();
+          });
+        },
+        api: {
+          ...paging.api,
+          setKeyword: (k) => {
+            keyword = String(k ?? '');
+            paging.initData(1);
+          },
+          isShowBoxShow: (flag) => {
+            divider = Number(flag) === 1;
+            update();
+          },
+        },
+      };
+    },
+  });
+}
+
+export function defineContentFrame(row: ColumnRow): PageDefinition {
+  const win = `${row.code}_index_window`;
+  return definePage({
+    name: `${row.code}_content_frame`,
+    setup({ c }) {
+      const item = decodeTransfer(c.env.pageParam.transfer_data);
+      const markup = String(commonTransferBrStr(c, item.content));
+      const opts = {
+        pictureClass: 'ima_notice',
+        fallback: BROKEN_PICTURE,
+        onPicture: (pictures: string[], index: number) => {
+          if (!row.pictures) return;
+          commonExecScript(c, win, '', "reBackType('picture_detail');", 0);
+          photoBrowser.open(c, pictures, index, () => commonExecScript(c, win, '', 'back();', 0));
+        },
+        onShown: ({ text }: { text: string }) => {
+          if (row.readAloud) commonVoiceContent(c, text);
+        },
+      };
+      return {
+        view: () => html`${COLUMN_STYLE}
+          ${
+            row.pad
+              ? html`<div class="pad-bar">
+                  <span>详情</span><a id="close" @click=${() => commonExecScript(c, win, '', 'back();', 0)}>关闭</a>
+                </div>`
+              : nothing
+          }
+          <div class="col-detail">
+            ${row.pad ? nothing : html`<div id="notice_title_div">${item.title}</div>`}
+            <div id="notice_sec_title"><span class="name">${item.person}</span><span>${item.time}</span></div>
+            ${row.pad ? html`<div id="notice_title_div">${item.title}</div>` : nothing}
+            <div id="notice_con_div" ${body(markup, opts)}></div>
+          </div>`,
+        api: { ...photoBrowserApi(c) },
+      };
+    },
+  });
+}
+
+export interface ColumnPages {
+  window: PageDefinition;
+  index: PageDefinition;
+  content: PageDefinition;
+  add: PageDefinition;
+}
+
+export function defineColumn(row: ColumnRow): ColumnPages {
+  return {
+    window: defineWindow(row),
+    index: defineListFrame(row),
+    content: defineContentFrame(row),
+    add: defineColumnAddFrame(row.code, `${row.code}_index_window`, `${row.code}_index_frame`),
+  };
+}

@@ -1,0 +1,94 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { createListPaging } from '../../runtime/paging';
+import { base64Encode } from '../../runtime/text';
+import { COLUMN_STYLE } from '../columns/page_set';
+import { type BarItem, type NewsRow, NO_NEWS, newsPage } from '../news';
+import { NEWS_PLACEHOLDER } from '../tongzhi_index_frame';
+
+// The tablet news list: the chosen organisation's news, one row marked as the shown detail.
+
+const WIN = 'xwzxIpad_index_window';
+
+export default definePage({
+  name: 'xwzxIpad_index_frame',
+  setup({ c, update }) {
+    let current: BarItem | undefined;
+    let rows: NewsRow[] = [];
+    let shown = false;
+    let chosen: NewsRow | undefined;
+    let divider = false;
+
+    const paging = createListPaging<NewsRow[]>(c, {
+      fetch(page, done) {
+        if (!current) return done({ rows: [], totalPages: 0 });
+        newsPage(c, current, page, done);
+      },
+      show(page, list) {
+        rows = page === 1 ? list : [...rows, ...list];
+        shown = true;
+        update();
+      },
+    });
+
+    function open(row: NewsRow) {
+      chosen = row;
+      update();
+      c.closeFrame('xwzxIpad_detail_frame');
+      const oparam = base64Encode(JSON.stringify({ notice_id: row.notice_id }));
+      commonExecScript(c, WIN, '', scriptCall('openDetailFrame', oparam), 0);
+    }
+
+    return {
+      view: () => html`${COLUMN_STYLE}
+        <style>
+          .xw-list { min-height: 100%; background: #fff; }
+          .xw-list.box-show { box-shadow: 4px 0 6px -4px rgba(0,0,0,.3); }
+          .xw-list li.active { background: #eaf4ff; }
+        </style>
+        <div id="xwzx_body" class=${divider ? 'xw-list box-show' : 'xw-list'}>
+          ${
+            shown && rows.length === 0
+              ? html`<div class="col-empty">${NO_NEWS}</div>`
+              : html`<ul class="col-list">
+                ${rows.map(
+                  (n) => html`<li class=${n === chosen ? 'active' : ''} @click=${() => open(n)}>
+                    <img
+                      src=${n.thumb || NEWS_PLACEHOLDER}
+                      alt=""
+                      @error=${(e: Event) => {
+                        const img = e.target as HTMLImageElement;
+                        if (img.getAttribute('src') !== NEWS_PLACEHOLDER)
+                          img.setAttribute('src', NEWS_PLACEHOLDER);
+                      }}
+                    />
+                    <div class="info">
+                      <div class="title">${n.title ?? ''}</div>
+                      <div class="meta">${n.person_name ?? ''}</div>
+                      <div class="meta">${String(n.create_time ?? '').slice(0, 16)}</div>
+                    </div>
+                  </li>`,
+                )}
+              </ul>`
+          }
+        </div>`,
+      ready() {
+        commonExecScript(c, WIN, '', 'getTagData();', 0);
+        paging.start(false);
+      },
+      api: {
+        ...paging.api,
+        changeOrgId: (page, id, level) => {
+          current = { id: String(id ?? ''), title: '', menu_type: Number(level) };
+          paging.initData(page);
+        },
+        isShowBoxShow: (flag) => {
+          divider = Number(flag) === 1;
+          update();
+        },
+      },
+    };
+  },
+});

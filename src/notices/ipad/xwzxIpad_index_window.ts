@@ -1,0 +1,137 @@
+import { html } from 'lit-html';
+import { HEADER_STYLE } from '../../catalogue/framed_window';
+import type { Container } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonListernArticle } from '../../runtime/media';
+import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
+import { commonOpenTjData } from '../../runtime/text';
+import { LEVEL_CLASS } from '../channels';
+import { type BarItem, getSpaceMenu } from '../news';
+
+// The tablet news: the user's organisations as tags on the left, the chosen one's news in the middle and
+// the tapped item on the right.
+
+/** Where the list and the detail stand in a window of width W. */
+export function newsColumns(width: number): {
+  list: { x: number; w: number };
+  detail: { x: number; w: number };
+} {
+  const m = Math.floor(0.6 * width);
+  const x = m <= 614 ? 150 : 180;
+  return { list: { x, w: m - x }, detail: { x: m, w: Math.floor(0.4 * width) } };
+}
+
+const LIST = 'xwzxIpad_index_frame';
+const DETAIL = 'xwzxIpad_detail_frame';
+
+export function detailRect(c: Container, header_h: number) {
+  const { detail } = newsColumns(c.env.winWidth);
+  return { x: detail.x, y: header_h, w: detail.w, h: c.env.winHeight - header_h };
+}
+
+export default definePage({
+  name: 'xwzxIpad_index_window',
+  setup({ c, update }) {
+    const statistics = `${c.prefs.get('identity') ?? ''}_xwzxIpad_index_window`;
+    let header_h = Number(c.env.pageParam.header_h) || 45;
+    let tags: BarItem[] = [];
+    let title = '';
+
+    const state = createBackState(c, {
+      statistics,
+      overlays: {
+        detail: {
+          close: () => {
+            voicePlayer.changeVoiceType(c, 2);
+            commonExecScript(c, '', LIST, 'isShowBoxShow(0);', 1);
+            voicePlayer.closeFrame(c);
+            c.closeFrame(DETAIL);
+          },
+        },
+        picture_detail: {
+          close: () => commonExecScript(c, '', DETAIL, 'commonCloseImage();', 1),
+          next: 'detail',
+        },
+      },
+    });
+
+    function changeTagItem(label: unknown, level: unknown, id: unknown) {
+      title = String(label ?? '');
+      update();
+      commonExecScript(c, '', LIST, scriptCall('changeOrgId', 1, String(id ?? ''), Number(level)), 1);
+    }
+
+    function getTagData() {
+      tags = [];
+      getSpaceMenu(c, (items) => {
+        if (!items) return;
+        tags = items;
+        update();
+        const first = items[0];
+        if (first) changeTagItem(first.title, first.menu_type, first.id);
+      });
+    }
+
+    function openDetailFrame(oparam: unknown) {
+      state.reBackType('detail');
+      c.openFrame({
+        name: DETAIL,
+        url: 'widget://html/ipad/xwzxIpad/xwzxIpad_detail_frame',
+        rect: detailRect(c, header_h),
+        pageParam: { header_h, ...detailRect(c, header_h), oparam: String(oparam ?? '') },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
+      });
+      commonExecScript(c, '', LIST, 'isShowBoxShow(1);', 1);
+    }
+
+    const tagWidth = () => newsColumns(c.env.winWidth).list.x;
+    return {
+      view: () => html`${HEADER_STYLE}
+        <style>
+          .xw-tags { position: absolute; left: 0; bottom: 0; margin: 0; padding: 0; list-style: none;
+            background: #f4f6f9; overflow-y: auto; }
+          .xw-tags li { padding: 14px 10px; border-bottom: 1px solid #e6e6e6; cursor: pointer; font-size: 14px; }
+          .xw-tags .icon { margin-right: 6px; }
+        </style>
+        <div class="fw-main">
+          <header id="aui-header">
+            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">${title}</div>
+          </header>
+          <ul class="xw-tags" id="tags" style=${`top:${header_h}px;width:${tagWidth()}px`}>
+            ${tags.map(
+              (t) => html`<li @click=${() => changeTagItem(t.title, t.menu_type, t.id)}>
+                <span class="icon">${t.menu_type === LEVEL_CLASS ? '👥' : '🏫'}</span>${t.title}
+              </li>`,
+            )}
+          </ul>
+        </div>`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || header_h;
+        const { list } = newsColumns(c.env.winWidth);
+        c.openFrame({
+          name: LIST,
+          url: 'widget://html/ipad/xwzxIpad/xwzxIpad_index_frame',
+          rect: { x: list.x, y: header_h, w: list.w, h: c.env.winHeight - header_h },
+          pageParam: { header_h, x: list.x, w: list.w },
+          bounces: true,
+          bgColor: 'rgba(0,0,0,0)',
+        });
+        commonBackForAndroid(c, () => state.back());
+        commonOpenTjData(c, statistics);
+      },
+      api: {
+        ...state.api,
+        getTagData,
+        changeTagItem,
+        openDetailFrame,
+        commonListernArticle: (kind, options) => commonListernArticle(c, kind, options),
+        ...voicePlayerApi(c),
+      },
+    };
+  },
+});

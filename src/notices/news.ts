@@ -1,0 +1,197 @@
+import type { Container } from '../platform/container';
+import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
+import { popAlert } from '../runtime/dialogs';
+import type { NavItem } from '../runtime/nav_bar';
+import type { PageOutcome } from '../runtime/paging';
+import { platformRequest, succeeded } from '../runtime/request';
+import {
+  CHANNEL_MISSING,
+  type ChannelItem,
+  LEVEL_CLASS,
+  lookUp,
+  NEWS_FAILED_PAD,
+  newsAddresses,
+  newsThumbnail,
+  windowSuffix,
+} from './channels';
+
+// News by organisation, phone and tablet alike: the bar of the user's organisations, who may publish in
+// the chosen one, and a page of its news.
+
+export const NO_NEWS = '暂无新闻资讯';
+export const LIST_FAILED = '对不起，获取新闻资讯列表失败';
+export const RIGHT_FAILED = '对不起，获取新闻资讯权限失败';
+export const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
+export const RIGHT_DELAY_MS = 100;
+const TEACHER = '5';
+
+/** Store keys of the publish right and target; closing the news window removes all but the level. */
+export const NEWS_KEYS = {
+  right: 'is_add_notice',
+  areaId: 'gxdq_area_id',
+  areaName: 'gxdq_area_name',
+  level: 'org_level_bar',
+} as const;
+
+export interface OrgEntry {
+  org_id?: unknown;
+  org_name?: unknown;
+  org_level?: unknown;
+  flag?: unknown;
+}
+
+export interface BarItem extends NavItem {
+  id: string;
+  title: string;
+  menu_type: number;
+}
+
+const BUREAU_LEVELS = new Set([101, 102, 103]);
+
+/** The bar: organisations at the installation level or below, the most local first, in answer order within a level. */
+export function barItems(list: readonly OrgEntry[], installLevel: number): BarItem[] {
+  return list
+    .map((e) => {
+      const level = Number(e.org_level);
+      const name = String(e.org_name ?? '');
+      const bureau = Number(e.flag) === 0 && e.flag !== '' && e.flag !== null && BUREAU_LEVELS.has(level);
+      return { id: String(e.org_id ?? ''), title: bureau ? `${name}教育局` : name, menu_type: level };
+    })
+    .filter((item) => Number.isFinite(item.menu_type) && item.menu_type >= installLevel)
+    .map((item, i) => ({ item, i }))
+    .sort((a, b) => b.item.menu_type - a.item.menu_type || a.i - b.i)
+    .map(({ item }) => item);
+}
+
+/** The user's organisations; nothing when they cannot be had. */
+export function getSpaceMenu(c: Container, cb: (items: BarItem[] | undefined) => void): void {
+  platformRequest(
+    c,
+    '/space/common/getSpaceMenu',
+    {
+      values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
+      randomNum: true,
+      cookie: true,
+      timeout: 30,
+      cache: false,
+    },
+    (ret) => {
+      if (!succeeded(ret) || !Array.isArray(ret.org_list)) return cb(undefined);
+      cb(barItems(ret.org_list as OrgEntry[], Number.parseInt(c.prefs.get('org_level') ?? '', 10) || 0));
+    },
+  );
+}
+
+/** Every stored role id followed by a comma. */
+export function roleIds(c: Container): string {
+  let roles: unknown;
+  try {
+    roles = JSON.parse(c.prefs.get('roles') || '[]');
+  } catch {
+    roles = [];
+  }
+  return (Array.isArray(roles) ? roles : [])
+    .map((r) => `${String((r as { role_id?: unknown })?.role_id ?? '')},`)
+    .join('');
+}
+
+export type Right = 'granted' | 'refused' | 'failed';
+
+/**
+ * Whether the user may publish news in the organisation. A teacher's class is granted at once; otherwise
+ * the managed units decide. `current` tells whether the organisation is still the chosen one: the answer
+ * of a superseded choice is dropped, so the store never names an organisation that is not shown.
+ */
+export function isAddNotice(
+  c: Container,
+  item: BarItem,
+  current: () => boolean,
+  cb: (right: Right) => void,
+): void {
+  const grant = () => {
+    c.prefs.set(NEWS_KEYS.areaId, item.id);
+    c.prefs.set(NEWS_KEYS.areaName, item.title);
+    c.prefs.set(NEWS_KEYS.right, '1');
+  };
+  if (item.menu_type === LEVEL_CLASS && c.prefs.get('identity') === TEACHER) {
+    grant();
+    cb('granted');
+    return;
+  }
+  platformRequest(
+    c,
+    '/ypt/multiCheck/getManageUnit',
+    {
+      values: {
+        from_url: 1,
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        role_ids: roleIds(c),
+      },
+      randomNum: true,
+      cache: false,
+    },
+    (ret) => {
+      if (!current()) return;
+      if (!succeeded(ret)) {
+        c.prefs.set(NEWS_KEYS.right, '0');
+        cb('failed');
+        return;
+      }
+      const units = Array.isArray(ret.area_list) ? (ret.area_list as { admin_area_id?: unknown }[]) : [];
+      const match = units.find((u) => Number.parseInt(String(u.admin_area_id), 10) === Number(item.id));
+      if (match) {
+        c.prefs.set(NEWS_KEYS.areaId, String(match.admin_area_id));
+        c.prefs.set(NEWS_KEYS.areaName, item.title);
+        c.prefs.set(NEWS_KEYS.right, '1');
+      }
+      setTimeout(() => {
+        if (!current()) return;
+        if (!match) c.prefs.set(NEWS_KEYS.right, '0');
+        cb(match ? 'granted' : 'refused');
+      }, RIGHT_DELAY_MS);
+    },
+  );
+}
+
+export interface NewsRow extends ChannelItem {
+  /** The row picture; empty for the placeholder. */
+  thumb: string;
+}
+
+/** One page of an organisation's news; a missing channel is an empty list, asked for no further. */
+export function newsPage(
+  c: Container,
+  item: BarItem,
+  page: number,
+  done: (outcome: PageOutcome<NewsRow[]>) => void,
+): void {
+  lookUp(c, 'news', item.id, item.menu_type, (found) => {
+    if (!found.ok) return done({ failure: found.failure });
+    if (found.id === CHANNEL_MISSING) return done({ rows: [], totalPages: 0 });
+    platformRequest(
+      c,
+      '/notice/getNoticeList',
+      {
+        values: { page_number: page, page_size: BASE_PAGE_SIZE, register_id: found.id, title: '' },
+        cache: false,
+      },
+      (ret) => {
+        if (!succeeded(ret)) {
+          // The phone alerts a failed list; the tablet toasts it like a failed look-up.
+          if (c.env.screenMode === 'pad') return done({ failure: NEWS_FAILED_PAD });
+          popAlert(c, LIST_FAILED);
+          return done({ failure: '' });
+        }
+        void loadBaseConfig(c).then((cfg) => {
+          const list = (Array.isArray(ret.list) ? ret.list : []) as ChannelItem[];
+          const rows = list.map((n) => {
+            const content = newsAddresses(cfg, n.content);
+            return { ...n, content, thumb: newsThumbnail(cfg, { ...n, content }, windowSuffix(c)) };
+          });
+          done({ rows, totalPages: Number(ret.total_page) || 0 });
+        });
+      },
+    );
+  });
+}
