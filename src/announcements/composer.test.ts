@@ -137,6 +137,21 @@ describe('the announcement composer', () => {
     expect(posted()).toEqual([]);
   });
 
+  it('ends an album batch at a picture that fails ten times, keeping the pictures before it', async () => {
+    const frame = await openComposer();
+    await app.files.write('fs://picked/p1.png', new Uint8Array([137, 80, 78, 71, 1]));
+    await app.files.write('fs://picked/empty.png', new Uint8Array([]));
+    await app.files.write('fs://picked/p3.png', new Uint8Array([137, 80, 78, 71, 3]));
+    doubles.mediaScanner.willPick('fs://picked/p1.png', 'fs://picked/empty.png', 'fs://picked/p3.png');
+    app.dialogs.willAnswer(1);
+    await frame.tap('#add_file_btn');
+    await settled(app);
+    expect(frame.root.querySelectorAll('.pic-tile')).toHaveLength(1);
+    expect(app.requests.filter((r) => r.path.endsWith('/res/newUpload/'))).toHaveLength(1 + 10);
+    expect(app.dialogs.toasts()).toEqual(['服务器繁忙，请稍候再试']);
+    expect(app.dialogs.alerts()).toEqual([]);
+  });
+
   it('keeps the form and takes taps again after a failed post', async () => {
     const frame = await openComposer();
     app.server.standIn.db.prepare("DELETE FROM person_role WHERE person_id = '2001' AND role_id = 2").run();

@@ -18,6 +18,8 @@ import { LEVEL_NAMES } from './notice_common';
 
 export const CLOSE_AFTER_POST_MS = 2000;
 export const STRIP_LIMIT = 5;
+/** Failed tries of one album picture before the batch ends. */
+export const PICTURE_TRIES = 10;
 
 export interface Selection {
   ids: string[];
@@ -73,7 +75,7 @@ export function createNoticeForm({ c, update, $ }: PageContext, variant: FormVar
   let toSpace = true;
   let posting = false;
   let selection: Selection = { ids: [], names: [], logins: [], labels: '' };
-  const strip = createPictureStrip(c, { limit: STRIP_LIMIT, onChange: update });
+  const strip = createPictureStrip(c, { limit: STRIP_LIMIT, tries: PICTURE_TRIES, onChange: update });
 
   const titleField = () => $<HTMLInputElement>('#notice_title');
   const contentField = () => $<HTMLTextAreaElement>('#notice_content');

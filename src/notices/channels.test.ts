@@ -87,6 +87,11 @@ describe('the four look-ups', () => {
       { column: ok(9), classNotice: ok(9), news: ok(-1), newsPublish: ok(9) },
     ],
     [
+      'answered -1',
+      { lookUp: { success: true, flag: 1, regist_id: -1 } },
+      { column: no(''), classNotice: ok(-1), news: ok(-1), newsPublish: no(NEWS_FAILED) },
+    ],
+    [
       'look-up failed',
       { lookUp: 'fail' },
       {

@@ -107,7 +107,8 @@ export function saveRegisterId(
 
 /**
  * Finds the channel of a key and level. Columns and class notices create a missing one, the news publish
- * page too; news lists answer -1 for it. Every failure, a failed creation included, is a failure.
+ * page too; news lists answer -1 for it, and both lists pass on a -1 the look-up itself answers.
+ * Every failure, a failed creation included, is a failure.
  */
 export function lookUp(
   c: Container,
@@ -124,7 +125,11 @@ export function lookUp(
     if (!succeeded(ret)) return cb({ ok: false, failure: texts.lookUp });
     if (ret.flag !== 0 && ret.flag !== false && ret.flag !== '0') {
       const id = positiveId(ret.regist_id);
-      return cb(id ? { ok: true, id } : { ok: false, failure: texts.lookUp });
+      if (id) return cb({ ok: true, id });
+      // A list shows an answered -1 as no channel; columns and the publish page need a real id.
+      const listing = mode === 'classNotice' || mode === 'news';
+      if (listing && Number(ret.regist_id) === CHANNEL_MISSING) return cb({ ok: true, id: CHANNEL_MISSING });
+      return cb({ ok: false, failure: texts.lookUp });
     }
     if (mode === 'news') return cb({ ok: true, id: CHANNEL_MISSING });
     applyRegisterId(c, mode, (id) => {

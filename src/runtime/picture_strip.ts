@@ -3,12 +3,12 @@ import type { Container } from '../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../platform/modules/image_browser';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from './base_config';
 import { hideProgress, popToast, showSelfProgress } from './dialogs';
-import { isOnLineStatus } from './ids';
+import { isOnLineStatus, newGuid } from './ids';
 import { UIMediaScanner } from './modules/media_scanner';
 import { nativeModule } from './modules/native';
 import { getPicture } from './modules/picture';
 import { FAILURE_TEXTS } from './request';
-import { commonUploadFiles, extensionOf, type UploadCallback } from './upload';
+import { commonUploadFiles, extensionOf, postFileTo, type UploadCallback, uploadKey } from './upload';
 
 // The picture strip of the composers: up to `limit` tiles of stored pictures before an add tile, the
 // album and the camera as sources, each picture uploaded before its tile shows.
@@ -16,6 +16,7 @@ import { commonUploadFiles, extensionOf, type UploadCallback } from './upload';
 export interface PictureStripTexts {
   /** Shown when a picked file is not a picture the uploader takes; "" ends the batch silently. */
   refusedType: string;
+  /** A camera picture could not be stored; also ends an album batch at its `tries`. */
   cameraFailed: string;
 }
 
@@ -32,6 +33,11 @@ export interface PictureStripOptions {
   limit?: number;
   uploader?: Uploader;
   texts?: Partial<PictureStripTexts>;
+  /**
+   * The strip counts the failed tries of an album picture itself, posting each once, and ends the batch
+   * with `cameraFailed` at this many; without it the shared uploader's own count and alert apply.
+   */
+  tries?: number;
   /** Draws the page again after a change of the tiles. */
   onChange(): void;
 }
@@ -59,6 +65,13 @@ export interface PictureStrip {
 
 const NO_ASKING_NETS = new Set(['wifi', '4g']);
 
+/** One post under a new GUID, no count of its own: the strip bounds the tries. */
+const postOnce: Uploader = (c, path, cb) => {
+  const guid = newGuid();
+  const ext = extensionOf(path);
+  postFileTo(c, path, uploadKey(guid, ext), (ok) => (ok ? cb(true, guid, ext) : cb(false, '', '')));
+};
+
 export function createPictureStrip(c: Container, opts: PictureStripOptions): PictureStrip {
   const limit = opts.limit ?? 9;
   const texts = { ...PICTURE_TEXTS, ...opts.texts };
@@ -74,7 +87,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       if (texts.refusedType) popToast(cc, texts.refusedType);
       return;
     }
-    (opts.uploader ?? commonUploadFiles)(cc, path, cb);
+    (opts.uploader ?? (opts.tries ? postOnce : commonUploadFiles))(cc, path, cb);
   };
 
   const addTile = async (guid: string, ext: string) => {
@@ -90,13 +103,17 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       hideProgress(c);
       return;
     }
-    const go = (path: string) =>
+    const go = (path: string, failed: number) =>
       uploadFiles(c, path, (result, guid, ext) => {
-        if (result === true) void addTile(guid, ext).then(() => sequence(paths, i + 1));
-        else if (result === false) go(path);
+        if (result === true) {
+          void addTile(guid, ext).then(() => sequence(paths, i + 1));
+        } else if (result === false && opts.tries && failed + 1 >= opts.tries) {
+          hideProgress(c);
+          popToast(c, texts.cameraFailed);
+        } else if (result === false) go(path, failed + 1);
       });
-    if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, go);
-    else go(paths[i]!);
+    if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, (path) => go(path, 0));
+    else go(paths[i]!, 0);
   };
 
   const takePicture = (type: string) =>

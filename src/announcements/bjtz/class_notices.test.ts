@@ -41,6 +41,21 @@ describe('the class notices', () => {
     expect(app.requests.some((r) => r.path.endsWith('/ypt/space/setNewsRegisterId'))).toBe(true);
   });
 
+  it('show a channel the look-up answers as -1 empty, without asking for items or making one', async () => {
+    ({ app, doubles } = await startAs(PEOPLE.li_ming, { prefs: { class_id: '303' } }));
+    app.server.standIn.db
+      .prepare(
+        "INSERT INTO notice_channel (register_id, a_id, level, granted_to) VALUES (-1, '303_1_bjgg', 105, '1001')",
+      )
+      .run();
+    await app.open('widget://html/yingyong/bjtz/bjtz_index_window', { header_h: 45 }, 'bjtz_index_window');
+    await settled(app);
+    expect(app.page('bjtz_index_window', 'bjtz_index_frame').text('#empty')).toBe('暂无班级通知');
+    expect(app.dialogs.toasts()).toEqual([]);
+    expect(listAsked()).toHaveLength(0);
+    expect(app.requests.some((r) => r.path.endsWith('/ypt/notice/applyRegisterId'))).toBe(false);
+  });
+
   it('open a tapped picture at its last place in the body, and back closes the viewer first', async () => {
     ({ app, doubles } = await startAs(PEOPLE.li_ming));
     const db = app.server.standIn.db;
