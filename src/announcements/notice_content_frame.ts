@@ -143,8 +143,6 @@ export default definePage({
               pictureClass: 'notice-picture',
               fallback: NOTICE_PICTURE,
               onPicture: () => {},
-              // The directive draws only where its options take the drawn body.
-              onShown: () => {},
             })}
           ></div>
           ${published && internal ? receipts(d) : nothing}

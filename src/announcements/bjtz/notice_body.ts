@@ -33,8 +33,6 @@ export function noticeView(
           pictureClass: 'bj-picture',
           fallback: BODY_FALLBACK,
           onPicture,
-          // The directive draws only where its options take the drawn body.
-          onShown: () => {},
         })}
       ></div>
     </div>`;

@@ -20,8 +20,6 @@ export function broadcastDetail(
     pictureClass: 'gb-desc-picture',
     fallback: PICTURE_FALLBACK,
     onPicture: () => {},
-    // The directive draws only where its options take the drawn body.
-    onShown: () => {},
   };
   const controls = () => html`<div class="gb-controls">
     <button type="button" id="gb_play" @click=${() => d.api.netAudioPlay!()}>播放</button>
