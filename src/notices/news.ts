@@ -2,7 +2,7 @@ import type { Container } from '../platform/container';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
 import { popAlert } from '../runtime/dialogs';
 import type { NavItem } from '../runtime/nav_bar';
-import type { PageOutcome } from '../runtime/paging';
+import { createListPaging, type EndToast, type ListPaging, type PageOutcome } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
 import {
   CHANNEL_MISSING,
@@ -193,5 +193,25 @@ export function newsPage(
         });
       },
     );
+  });
+}
+
+/** A news list's paging: the chosen organisation's rows, nothing before one is chosen; `show` gets all rows. */
+export function newsPaging(
+  c: Container,
+  o: { current(): BarItem | undefined; show(rows: NewsRow[]): void; end?: EndToast },
+): ListPaging {
+  let rows: NewsRow[] = [];
+  return createListPaging<NewsRow[]>(c, {
+    fetch(page, done) {
+      const item = o.current();
+      if (!item) return done({ rows: [], totalPages: 0 });
+      newsPage(c, item, page, done);
+    },
+    show(page, list) {
+      rows = page === 1 ? list : [...rows, ...list];
+      o.show(rows);
+    },
+    end: o.end,
   });
 }

@@ -5,7 +5,7 @@ import { popToast } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
-import { createListPaging, END_TOASTS } from '../runtime/paging';
+import { END_TOASTS } from '../runtime/paging';
 import { COLUMN_STYLE } from './columns/page_set';
 import {
   type BarItem,
@@ -14,7 +14,7 @@ import {
   NEWS_KEYS,
   type NewsRow,
   NO_NEWS,
-  newsPage,
+  newsPaging,
   RIGHT_FAILED,
 } from './news';
 
@@ -33,13 +33,10 @@ export default definePage({
     let rows: NewsRow[] = [];
     let shown = false;
 
-    const paging = createListPaging<NewsRow[]>(c, {
-      fetch(page, done) {
-        if (!current) return done({ rows: [], totalPages: 0 });
-        newsPage(c, current, page, done);
-      },
-      show(page, list) {
-        rows = page === 1 ? list : [...rows, ...list];
+    const paging = newsPaging(c, {
+      current: () => current,
+      show(all) {
+        rows = all;
         shown = true;
         update();
         setTimeout(() => echoInit(c), 300);

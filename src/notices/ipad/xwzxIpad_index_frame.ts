@@ -2,10 +2,9 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript } from '../../runtime/common';
-import { createListPaging } from '../../runtime/paging';
 import { base64Encode } from '../../runtime/text';
 import { COLUMN_STYLE } from '../columns/page_set';
-import { type BarItem, type NewsRow, NO_NEWS, newsPage } from '../news';
+import { type BarItem, type NewsRow, NO_NEWS, newsPaging } from '../news';
 import { NEWS_PLACEHOLDER } from '../tongzhi_index_frame';
 
 // The tablet news list: the chosen organisation's news, one row marked as the shown detail.
@@ -21,13 +20,10 @@ export default definePage({
     let chosen: NewsRow | undefined;
     let divider = false;
 
-    const paging = createListPaging<NewsRow[]>(c, {
-      fetch(page, done) {
-        if (!current) return done({ rows: [], totalPages: 0 });
-        newsPage(c, current, page, done);
-      },
-      show(page, list) {
-        rows = page === 1 ? list : [...rows, ...list];
+    const paging = newsPaging(c, {
+      current: () => current,
+      show(all) {
+        rows = all;
         shown = true;
         update();
       },
