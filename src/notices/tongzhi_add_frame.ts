@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { createPictureStrip, PICTURE_STRIP_STYLE } from '../runtime/picture_strip';
+import { hideProgress, popToast } from '../runtime/dialogs';
+import { PICTURE_STRIP_STYLE } from '../runtime/picture_strip';
 import { platformRequest, succeeded } from '../runtime/request';
 import { commonRemoveExpression } from '../runtime/utilities';
-import { lookUp, publishItem } from './channels';
-import { COLUMN_PICTURES, FORM_STYLE } from './columns/add_frame';
+import { lookUp } from './channels';
+import { createPublishForm, FORM_STYLE } from './columns/add_frame';
 import { NEWS_KEYS } from './news';
 
 // The news compose page: title, text (typed or dictated) and up to five pictures, published to the news
@@ -22,7 +22,8 @@ const WIN = 'tongzhi_index_window';
 
 export default definePage({
   name: 'tongzhi_add_frame',
-  setup({ c, update, $ }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const area = {
       id: c.prefs.get(NEWS_KEYS.areaId) ?? '',
@@ -32,17 +33,15 @@ export default definePage({
     // Taken from the tap until the item is refused, fails, or the page closes after a success.
     let guard = false;
     let categories: { category_id: number; category_name: string }[] | undefined;
-    const strip = createPictureStrip(c, {
-      limit: COLUMN_PICTURES,
-      texts: { refusedType: '' },
-      onChange: () => update(),
+    const form = createPublishForm(ctx, {
+      noTitle: NO_TITLE,
+      noContent: NO_CONTENT,
+      failed: NEWS_PUBLISH_FAILED,
+      release: () => {
+        guard = false;
+      },
     });
-
-    const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)!;
-    const refuse = (msg: string, focus: string) => {
-      guard = false;
-      c.dialogs.alert({ msg }, () => field(focus).focus());
-    };
+    const { strip, field } = form;
 
     function addNotice() {
       // The guard comes before the channel look-up, so no later tap can post the item again.
@@ -54,39 +53,16 @@ export default definePage({
           popToast(c, found.failure);
           return;
         }
-        const title = field('notice_title').value;
-        const text = field('notice_content').value;
-        if (title === '') return refuse(NO_TITLE, 'notice_title');
-        if (text === '') return refuse(NO_CONTENT, 'notice_content');
-        showSelfProgress(c, '发布中...');
-        publishItem(
-          c,
-          'news',
-          {
-            register_id: found.id,
-            title,
-            text,
-            strips: strip.tiles.map((t) => t.url),
-            org_id: area.id,
-            org_type: area.level,
-          },
-          (ok) => {
-            if (!ok) {
-              hideProgress(c);
-              guard = false;
-              popToast(c, NEWS_PUBLISH_FAILED);
-              return;
-            }
-            setTimeout(
-              () => commonExecScript(c, WIN, 'tongzhi_index_frame', 'openNavigationBar();', 1),
-              REBAR_MS,
-            );
-            setTimeout(() => {
-              hideProgress(c);
-              commonExecScript(c, WIN, '', 'back();', 0);
-            }, CLOSE_MS);
-          },
-        );
+        form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level }, () => {
+          setTimeout(
+            () => commonExecScript(c, WIN, 'tongzhi_index_frame', 'openNavigationBar();', 1),
+            REBAR_MS,
+          );
+          setTimeout(() => {
+            hideProgress(c);
+            commonExecScript(c, WIN, '', 'back();', 0);
+          }, CLOSE_MS);
+        });
       });
     }
 

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/page';
+import { definePage, type PageContext, type PageDefinition } from '../../platform/page';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveExpression } from '../../runtime/utilities';
-import { LEVEL_SCHOOL, publishItem } from '../channels';
+import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../channels';
 
 // The publish page of a campus column: title, text and up to five pictures, uploaded as they are picked,
 // sent as one item into the column's channel; after a success the column's list shows it first.
@@ -26,62 +26,82 @@ export const FORM_STYLE = html`<style>
   .aui-hide { display: none !important; }
 </style>`;
 
+/** Which texts a publish page refuses a missing title or text with, and how it takes taps again. */
+export interface PublishFormOptions {
+  noTitle: string;
+  noContent: string;
+  failed: string;
+  release(): void;
+}
+
+/**
+ * The form both publish pages share: up to five pictures (a picked file of a refused type ends the batch
+ * without a word), the title and text fields, their checks and the post with its failure.
+ */
+export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormOptions) {
+  const strip = createPictureStrip(c, {
+    limit: COLUMN_PICTURES,
+    texts: { refusedType: '' },
+    onChange: () => update(),
+  });
+  const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)!;
+  const refuse = (msg: string, focus: string) => {
+    o.release();
+    c.dialogs.alert({ msg }, () => field(focus).focus());
+  };
+  return {
+    strip,
+    field,
+    /** Checks the typed title and text, then posts them with the pictures in strip order. */
+    send(kind: 'column' | 'news', form: Omit<PublishForm, 'title' | 'text' | 'strips'>, done: () => void) {
+      const title = field('notice_title').value;
+      const text = field('notice_content').value;
+      if (title === '') return refuse(o.noTitle, 'notice_title');
+      if (text === '') return refuse(o.noContent, 'notice_content');
+      showSelfProgress(c, '发布中...');
+      publishItem(c, kind, { ...form, title, text, strips: strip.tiles.map((t) => t.url) }, (ok) => {
+        if (ok) return done();
+        hideProgress(c);
+        o.release();
+        popToast(c, o.failed);
+      });
+    },
+  };
+}
+
 export function defineColumnAddFrame(code: string, winName: string, listFrame: string): PageDefinition {
   return definePage({
     name: `${code}_add_frame`,
-    setup({ c, update, $ }) {
+    setup(ctx) {
+      const { c, update } = ctx;
       const register_id = Number(c.env.pageParam.register_id) || 0;
       let shade = false;
-      // A picked file of a refused type ends the batch without a word.
-      const strip = createPictureStrip(c, {
-        limit: COLUMN_PICTURES,
-        texts: { refusedType: '' },
-        onChange: () => update(),
+      const form = createPublishForm(ctx, {
+        noTitle: NO_TITLE,
+        noContent: NO_CONTENT,
+        failed: PUBLISH_FAILED,
+        release() {
+          shade = false;
+          update();
+        },
       });
-
-      const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)!;
-      const refuse = (msg: string, focus: string) => {
-        c.dialogs.alert({ msg }, () => field(focus).focus());
-        shade = false;
-        update();
-      };
+      const { strip } = form;
 
       function addNotice() {
         if (shade) return;
         shade = true;
         update();
-        const title = field('notice_title').value;
-        const text = field('notice_content').value;
-        if (title === '') return refuse(NO_TITLE, 'notice_title');
-        if (text === '') return refuse(NO_CONTENT, 'notice_content');
-        showSelfProgress(c, '发布中...');
-        publishItem(
-          c,
+        form.send(
           'column',
-          {
-            register_id,
-            title,
-            text,
-            strips: strip.tiles.map((t) => t.url),
-            org_id: c.prefs.get('school_id') ?? '',
-            org_type: LEVEL_SCHOOL,
-          },
-          (ok) => {
-            if (!ok) {
-              hideProgress(c);
-              shade = false;
-              update();
-              popToast(c, PUBLISH_FAILED);
-              return;
-            }
+          { register_id, org_id: c.prefs.get('school_id') ?? '', org_type: LEVEL_SCHOOL },
+          () =>
             setTimeout(() => {
               hideProgress(c);
               popToast(c, '发布成功');
               shade = false;
               commonExecScript(c, winName, listFrame, 'initData(1);', 1);
               commonExecScript(c, winName, '', 'back();', 0);
-            }, COLUMN_DONE_MS);
-          },
+            }, COLUMN_DONE_MS),
         );
       }
 
