@@ -5,7 +5,7 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
 import { demoGuid, seedDemoFiles } from './files';
-import { DEMO_SCHOOL } from './notice';
+import { DEMO_SCHOOL, isSchoolAdmin, now } from './notice';
 
 // School announcements: public ones for the whole school, internal ones to chosen staff with a read or a
 // sign receipt. School administrators publish and delete for their own school; receivers read and sign
@@ -14,7 +14,6 @@ import { DEMO_SCHOOL } from './notice';
 type Values = Record<string, string | undefined>;
 type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 
-const ROLE_SCHOOL_ADMIN = 2;
 const NOT_ADMIN = '您没有发布通知公告的权限';
 const NO_NOTICE = '通知公告不存在';
 const BAD_VALUES = '参数不正确';
@@ -34,19 +33,6 @@ const wholeNumber = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): nu
   const n = Number(v);
   return typeof v === 'string' && v !== '' && Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined;
 };
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function isSchoolAdmin(db: Database, personId: string): boolean {
-  return (
-    statement(db, 'SELECT 1 FROM person_role WHERE person_id = ? AND role_id = ?').get(
-      personId,
-      ROLE_SCHOOL_ADMIN,
-    ) !== undefined
-  );
-}
 
 interface Row {
   notice_id: number;

@@ -28,7 +28,8 @@ const wholeNumber = (v: unknown, min = 1): number | undefined => {
 };
 const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 
-function now(): string {
+/** A stored time: "YYYY-MM-DD hh:mm:ss" in UTC. */
+export function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
@@ -46,7 +47,7 @@ function channelById(db: Database, id: number): Channel | undefined {
 /** The school of a person of the stand-in: every demo person belongs to the first school. */
 export const DEMO_SCHOOL = '40001';
 
-function isSchoolAdmin(db: Database, personId: string): boolean {
+export function isSchoolAdmin(db: Database, personId: string): boolean {
   return (
     statement(db, 'SELECT 1 FROM person_role WHERE person_id = ? AND role_id = ?').get(
       personId,
