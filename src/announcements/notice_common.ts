@@ -54,13 +54,6 @@ export function noticeThumb(c: Container, cfg: BaseConfig, thumbId: unknown): st
   });
 }
 
-export function fallBackTo(picture: string) {
-  return (e: Event) => {
-    const img = e.target as HTMLImageElement;
-    if (!img.src.endsWith(picture)) img.src = picture;
-  };
-}
-
 export const HEADER_STYLE = html`<style>
   .an-header { display: flex; align-items: center; height: 45px; background: #3b8cf0; color: #fff; }
   .an-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; cursor: pointer; }

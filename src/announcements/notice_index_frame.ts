@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { fallBackTo } from '../notices/channels';
 import { definePage } from '../platform/page';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
 import {
@@ -10,7 +11,7 @@ import {
 } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
-import { BASE_NOTICE_TEXTS, fallBackTo, levelOf, NOTICE_PICTURE, noticeThumb } from './notice_common';
+import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb } from './notice_common';
 
 // The announcement list of one view: sent (an administrator's, rows swipe open to "删除") or received.
 

@@ -423,6 +423,14 @@ export interface ShownBody {
   text: string;
 }
 
+/** An image's error handler: the picture of its place, once, for an address that cannot be loaded. */
+export function fallBackTo(picture: string) {
+  return (e: Event) => {
+    const img = e.target as HTMLImageElement;
+    if (!img.src.endsWith(picture)) img.src = picture;
+  };
+}
+
 /** Where the viewer starts for a tapped address: its last place in the list, else the first picture. */
 export function startIndex(pictures: readonly string[], address: string): number {
   return Math.max(pictures.lastIndexOf(address), 0);

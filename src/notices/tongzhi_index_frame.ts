@@ -6,6 +6,7 @@ import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { END_TOASTS } from '../runtime/paging';
+import { fallBackTo } from './channels';
 import { COLUMN_STYLE } from './columns/page_set';
 import {
   type BarItem,
@@ -99,11 +100,7 @@ export default definePage({
                       data-echo=${n.thumb || NEWS_PLACEHOLDER}
                       data-echo-placeholder=${NEWS_PLACEHOLDER}
                       alt=""
-                      @error=${(e: Event) => {
-                        const img = e.target as HTMLImageElement;
-                        if (img.getAttribute('src') !== NEWS_PLACEHOLDER)
-                          img.setAttribute('src', NEWS_PLACEHOLDER);
-                      }}
+                      @error=${fallBackTo(NEWS_PLACEHOLDER)}
                     />
                     <div class="info">
                       <div class="title">${n.title ?? ''}</div>

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import type { TransferData } from '../../notices/channels';
+import { fallBackTo } from '../../notices/channels';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { packageFileUrl } from '../../runtime/package_files';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { base64Decode } from '../../runtime/text';
-import { fallBackTo } from '../notice_common';
 import { breaks, noticeView } from './notice_body';
 
 // A class notice at the right of the tablet list, from the record the list handed over.

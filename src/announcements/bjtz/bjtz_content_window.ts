@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
+import { fallBackTo } from '../../notices/channels';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
-import { fallBackTo, HEADER_STYLE } from '../notice_common';
+import { HEADER_STYLE } from '../notice_common';
 
 // A class notice on the phone: the publisher line over the detail frame.
 

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { columnBody, transferData } from '../../notices/channels';
+import { columnBody, fallBackTo, transferData } from '../../notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { loadBaseConfig } from '../../runtime/base_config';
@@ -7,7 +7,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging } from '../../runtime/paging';
 import { base64Encode } from '../../runtime/text';
-import { fallBackTo, NOTICE_PICTURE } from '../notice_common';
+import { NOTICE_PICTURE } from '../notice_common';
 import { type ClassNotice, loadClassNotices, NO_CLASS_NOTICE, type NoticePage } from './class_notices';
 import { PAD_DETAIL } from './class_window';
 

@@ -1,9 +1,8 @@
 import { html, nothing } from 'lit-html';
-import { body } from '../../notices/channels';
+import { body, fallBackTo } from '../../notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { packageFileUrl } from '../../runtime/package_files';
-import { fallBackTo } from '../notice_common';
 import { createBroadcastDetail } from './detail';
 
 // The broadcast detail's two layouts over one controller.

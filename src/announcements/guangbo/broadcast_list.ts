@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { fallBackTo } from '../../notices/channels';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
@@ -7,7 +8,6 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { sanitize } from '../../runtime/safe_html';
 import { commonRemoveHTMLTag } from '../../runtime/text';
-import { fallBackTo } from '../notice_common';
 import { BROADCAST_TEXTS, loadBroadcasts, type ShownBroadcast, schoolOf } from './broadcast';
 import { LIST_SHARE } from './broadcast_window';
 

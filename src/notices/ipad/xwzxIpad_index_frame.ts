@@ -3,6 +3,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript } from '../../runtime/common';
 import { base64Encode } from '../../runtime/text';
+import { fallBackTo } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, type NewsRow, NO_NEWS, newsPaging } from '../news';
 import { NEWS_PLACEHOLDER } from '../tongzhi_index_frame';
@@ -54,11 +55,7 @@ export default definePage({
                     <img
                       src=${n.thumb || NEWS_PLACEHOLDER}
                       alt=""
-                      @error=${(e: Event) => {
-                        const img = e.target as HTMLImageElement;
-                        if (img.getAttribute('src') !== NEWS_PLACEHOLDER)
-                          img.setAttribute('src', NEWS_PLACEHOLDER);
-                      }}
+                      @error=${fallBackTo(NEWS_PLACEHOLDER)}
                     />
                     <div class="info">
                       <div class="title">${n.title ?? ''}</div>
