@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Container } from '../platform/container';
+import type { Container, Params } from '../platform/container';
 import { type BaseConfig, previewUrl } from '../runtime/base_config';
 import { packageFileUrl } from '../runtime/package_files';
 
@@ -64,3 +64,14 @@ export const HEADER_STYLE = html`<style>
   .aui-hide { display: none !important; }
   .red { color: #e33; }
 </style>`;
+
+/** Opens a window of the announcement pages: it slides in from the right and takes no swipe back. */
+export function openNoticeWin(c: Container, name: string, pageParam: Params): void {
+  c.openWin({
+    name,
+    url: `widget://html/yingyong/${name}`,
+    pageParam,
+    slidBackEnabled: false,
+    animation: { type: 'movein', subType: 'from_right', duration: 300 },
+  });
+}

@@ -11,7 +11,7 @@ import { createPictureStrip, PICTURE_STRIP_STYLE } from '../runtime/picture_stri
 import { platformRequest, succeeded } from '../runtime/request';
 import { commonSendSysMsg } from '../runtime/system_message';
 import { commonRemoveExpression } from '../runtime/utilities';
-import { LEVEL_NAMES } from './notice_common';
+import { LEVEL_NAMES, openNoticeWin } from './notice_common';
 
 // The announcement form of the compose and the edit page: title, level, type, receivers, content,
 // pictures and the two switches; it builds the record and posts it.
@@ -81,18 +81,12 @@ export function createNoticeForm({ c, update, $ }: PageContext, variant: FormVar
   const contentField = () => $<HTMLTextAreaElement>('#notice_content');
 
   const openPersonWindow = () =>
-    c.openWin({
-      name: 'notice_person_window',
-      url: 'widget://html/yingyong/notice_person_window',
-      pageParam: {
-        header_h: Number(c.env.pageParam.header_h) || 0,
-        personArray: selection.ids.join(','),
-        nameArray: selection.names.join(','),
-        loginNameArray: selection.logins.join(','),
-        bmArray: selection.labels,
-      },
-      slidBackEnabled: false,
-      animation: { type: 'movein', subType: 'from_right', duration: 300 },
+    openNoticeWin(c, 'notice_person_window', {
+      header_h: Number(c.env.pageParam.header_h) || 0,
+      personArray: selection.ids.join(','),
+      nameArray: selection.names.join(','),
+      loginNameArray: selection.logins.join(','),
+      bmArray: selection.labels,
     });
 
   const setType = (t: number, fromSheet: boolean) => {

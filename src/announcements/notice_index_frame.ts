@@ -11,7 +11,7 @@ import {
 } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
-import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb } from './notice_common';
+import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb, openNoticeWin } from './notice_common';
 
 // The announcement list of one view: sent (an administrator's, rows swipe open to "删除") or received.
 
@@ -112,21 +112,9 @@ export default definePage({
       update();
     };
     const openContentWindow = (notice_id: string, flag: string) =>
-      c.openWin({
-        name: 'notice_content_window',
-        url: 'widget://html/yingyong/notice_content_window',
-        pageParam: { header_h, is_xxgly: published ? 1 : 0, notice_id, flag },
-        slidBackEnabled: false,
-        animation: { type: 'movein', subType: 'from_right', duration: 300 },
-      });
+      openNoticeWin(c, 'notice_content_window', { header_h, is_xxgly: published ? 1 : 0, notice_id, flag });
     const openEditWindow = (notice_id: string) =>
-      c.openWin({
-        name: 'notice_edit_window',
-        url: 'widget://html/yingyong/notice_edit_window',
-        pageParam: { header_h, notice_id },
-        slidBackEnabled: false,
-        animation: { type: 'movein', subType: 'from_right', duration: 300 },
-      });
+      openNoticeWin(c, 'notice_edit_window', { header_h, notice_id });
     const open = (row: Row) => {
       if (swiped === row.notice_id) return;
       remembered = row;

@@ -5,7 +5,13 @@ import { scriptCall } from '../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonRefreshYingyong } from '../runtime/utilities';
-import { BASE_NOTICE_TEXTS, HEADER_STYLE, isMailDeployment, isSchoolAdmin } from './notice_common';
+import {
+  BASE_NOTICE_TEXTS,
+  HEADER_STYLE,
+  isMailDeployment,
+  isSchoolAdmin,
+  openNoticeWin,
+} from './notice_common';
 
 // The announcements window: title or type switch, the level tabs, and either the administrator's chooser
 // or the list below them.
@@ -67,14 +73,7 @@ export default definePage({
         pageParam: { header_h },
         bounces: false,
       });
-    const openWindow = () =>
-      c.openWin({
-        name: 'notice_add_window',
-        url: 'widget://html/yingyong/notice_add_window',
-        pageParam: { header_h, type },
-        slidBackEnabled: false,
-        animation: { type: 'movein', subType: 'from_right', duration: 300 },
-      });
+    const openWindow = () => openNoticeWin(c, 'notice_add_window', { header_h, type });
     const back = () => {
       c.setFrameAttr({ name: CHOOSER, hidden: false });
       commonRefreshYingyong(c);
