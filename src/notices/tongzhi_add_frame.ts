@@ -4,9 +4,8 @@ import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { PICTURE_STRIP_STYLE } from '../runtime/picture_strip';
 import { platformRequest, succeeded } from '../runtime/request';
-import { commonRemoveExpression } from '../runtime/utilities';
 import { lookUp } from './channels';
-import { createPublishForm, FORM_STYLE } from './columns/add_frame';
+import { createPublishForm, FORM_STYLE, titleInput } from './columns/add_frame';
 import { NEWS_KEYS } from './news';
 
 // The news compose page: title, text (typed or dictated) and up to five pictures, published to the news
@@ -132,12 +131,7 @@ export default definePage({
           .news-form .mic { margin-left: auto; cursor: pointer; color: #1e9fff; }
         </style>
         <div class="col-form news-form">
-          <input
-            id="notice_title"
-            maxlength="30"
-            placeholder="新闻资讯标题，最多支持30汉字（必填）"
-            @input=${(e: Event) => commonRemoveExpression(e.target as HTMLInputElement)}
-          />
+          ${titleInput('新闻资讯标题，最多支持30汉字（必填）')}
           <div class="row"><span>范围</span><span id="range">${area.name}</span></div>
           <div class="row"><span>内容</span><a class="mic" id="mic" @click=${verContent}>🎤 语音录入</a></div>
           <textarea id="notice_content" rows="7" placeholder="请输入新闻资讯内容（必填）"></textarea>

@@ -69,6 +69,15 @@ export function createPublishForm({ c, update, $ }: PageContext, o: PublishFormO
   };
 }
 
+/** The title field of a publish page: 30 characters at most, emoticons taken out as typed. */
+export const titleInput = (placeholder: string) =>
+  html`<input
+    id="notice_title"
+    maxlength="30"
+    placeholder=${placeholder}
+    @input=${(e: Event) => commonRemoveExpression(e.target as HTMLInputElement)}
+  />`;
+
 export function defineColumnAddFrame(code: string, winName: string, listFrame: string): PageDefinition {
   return definePage({
     name: `${code}_add_frame`,
@@ -109,12 +118,7 @@ export function defineColumnAddFrame(code: string, winName: string, listFrame: s
         view: () => html`${FORM_STYLE}${PICTURE_STRIP_STYLE}
           <div class="shadow ${shade ? '' : 'aui-hide'}" id="shadow"></div>
           <div class="col-form">
-            <input
-              id="notice_title"
-              maxlength="30"
-              placeholder="请输入标题，最多支持30个字符"
-              @input=${(e: Event) => commonRemoveExpression(e.target as HTMLInputElement)}
-            />
+            ${titleInput('请输入标题，最多支持30个字符')}
             <textarea id="notice_content" rows="7" placeholder="请输入内容（必填）"></textarea>
             <div id="j_files">${strip.view()}</div>
             <footer><button type="button" id="publish" @click=${addNotice}>发布</button></footer>
