@@ -1,3 +1,4 @@
+import { html } from 'lit-html';
 import type { Container } from '../platform/container';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
 import { popAlert } from '../runtime/dialogs';
@@ -196,13 +197,20 @@ export function newsPage(
   });
 }
 
-/** A news list's paging: the chosen organisation's rows, nothing before one is chosen; `show` gets all rows. */
-export function newsPaging(
+export interface NewsList {
+  paging: ListPaging;
+  /** The rows so far, or the empty text once a page came back without any. */
+  view(row: (n: NewsRow) => unknown): unknown;
+}
+
+/** A news list: the chosen organisation's rows page by page, nothing before one is chosen. */
+export function newsList(
   c: Container,
-  o: { current(): BarItem | undefined; show(rows: NewsRow[]): void; end?: EndToast },
-): ListPaging {
+  o: { current(): BarItem | undefined; shown(): void; end?: EndToast },
+): NewsList {
   let rows: NewsRow[] = [];
-  return createListPaging<NewsRow[]>(c, {
+  let shown = false;
+  const paging = createListPaging<NewsRow[]>(c, {
     fetch(page, done) {
       const item = o.current();
       if (!item) return done({ rows: [], totalPages: 0 });
@@ -210,8 +218,16 @@ export function newsPaging(
     },
     show(page, list) {
       rows = page === 1 ? list : [...rows, ...list];
-      o.show(rows);
+      shown = true;
+      o.shown();
     },
     end: o.end,
   });
+  return {
+    paging,
+    view: (row) =>
+      shown && rows.length === 0
+        ? html`<div class="col-empty">${NO_NEWS}</div>`
+        : html`<ul class="col-list">${rows.map(row)}</ul>`,
+  };
 }

@@ -8,16 +8,7 @@ import { packageFileUrl } from '../runtime/package_files';
 import { END_TOASTS } from '../runtime/paging';
 import { fallBackTo } from './channels';
 import { COLUMN_STYLE } from './columns/page_set';
-import {
-  type BarItem,
-  getSpaceMenu,
-  isAddNotice,
-  NEWS_KEYS,
-  type NewsRow,
-  NO_NEWS,
-  newsPaging,
-  RIGHT_FAILED,
-} from './news';
+import { type BarItem, getSpaceMenu, isAddNotice, NEWS_KEYS, newsList, RIGHT_FAILED } from './news';
 
 // The phone news list: the bar of the user's organisations and the chosen one's news.
 
@@ -31,14 +22,10 @@ export default definePage({
     let items: BarItem[] = [];
     let current: BarItem | undefined;
     let choice = 0;
-    let rows: NewsRow[] = [];
-    let shown = false;
 
-    const paging = newsPaging(c, {
+    const news = newsList(c, {
       current: () => current,
-      show(all) {
-        rows = all;
-        shown = true;
+      shown() {
         update();
         setTimeout(() => echoInit(c), 300);
       },
@@ -70,7 +57,7 @@ export default definePage({
           commonExecScript(c, WIN, '', `isAddDisplay(${right === 'granted'});`, 0);
         },
       );
-      paging.initData(1);
+      news.paging.initData(1);
     }
 
     function openTongzhiContent(notice_id: unknown) {
@@ -88,12 +75,8 @@ export default definePage({
     return {
       view: () => html`${COLUMN_STYLE}
         <div id="tongzhi_body">
-          ${
-            shown && rows.length === 0
-              ? html`<div class="col-empty">${NO_NEWS}</div>`
-              : html`<ul class="col-list">
-                ${rows.map(
-                  (n) => html`<li @click=${() => openTongzhiContent(n.notice_id)}>
+          ${news.view(
+            (n) => html`<li @click=${() => openTongzhiContent(n.notice_id)}>
                     <img
                       class="xwzx-bg"
                       src=${NEWS_PLACEHOLDER}
@@ -108,17 +91,15 @@ export default definePage({
                       <div class="meta">发布：${String(n.create_time ?? '').slice(0, 10)}</div>
                     </div>
                   </li>`,
-                )}
-              </ul>`
-          }
+          )}
         </div>`,
       ready() {
         c.prefs.set(NEWS_KEYS.right, '0');
         openNavigationBar();
-        paging.start(false);
+        news.paging.start(false);
       },
       api: {
-        ...paging.api,
+        ...news.paging.api,
         callBackNew,
         openNavigationBar,
         openTongzhiContent,

@@ -5,7 +5,7 @@ import { commonExecScript } from '../../runtime/common';
 import { base64Encode } from '../../runtime/text';
 import { fallBackTo } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
-import { type BarItem, type NewsRow, NO_NEWS, newsPaging } from '../news';
+import { type BarItem, type NewsRow, newsList } from '../news';
 import { NEWS_PLACEHOLDER } from '../tongzhi_index_frame';
 
 // The tablet news list: the chosen organisation's news, one row marked as the shown detail.
@@ -16,16 +16,12 @@ export default definePage({
   name: 'xwzxIpad_index_frame',
   setup({ c, update }) {
     let current: BarItem | undefined;
-    let rows: NewsRow[] = [];
-    let shown = false;
     let chosen: NewsRow | undefined;
     let divider = false;
 
-    const paging = newsPaging(c, {
+    const news = newsList(c, {
       current: () => current,
-      show(all) {
-        rows = all;
-        shown = true;
+      shown() {
         update();
       },
     });
@@ -46,12 +42,8 @@ export default definePage({
           .xw-list li.active { background: #eaf4ff; }
         </style>
         <div id="xwzx_body" class=${divider ? 'xw-list box-show' : 'xw-list'}>
-          ${
-            shown && rows.length === 0
-              ? html`<div class="col-empty">${NO_NEWS}</div>`
-              : html`<ul class="col-list">
-                ${rows.map(
-                  (n) => html`<li class=${n === chosen ? 'active' : ''} @click=${() => open(n)}>
+          ${news.view(
+            (n) => html`<li class=${n === chosen ? 'active' : ''} @click=${() => open(n)}>
                     <img
                       src=${n.thumb || NEWS_PLACEHOLDER}
                       alt=""
@@ -63,19 +55,17 @@ export default definePage({
                       <div class="meta">${String(n.create_time ?? '').slice(0, 16)}</div>
                     </div>
                   </li>`,
-                )}
-              </ul>`
-          }
+          )}
         </div>`,
       ready() {
         commonExecScript(c, WIN, '', 'getTagData();', 0);
-        paging.start(false);
+        news.paging.start(false);
       },
       api: {
-        ...paging.api,
+        ...news.paging.api,
         changeOrgId: (page, id, level) => {
           current = { id: String(id ?? ''), title: '', menu_type: Number(level) };
-          paging.initData(page);
+          news.paging.initData(page);
         },
         isShowBoxShow: (flag) => {
           divider = Number(flag) === 1;
