@@ -18,7 +18,7 @@ function school(count: number): Database.Database {
   const resource = db.prepare(
     `INSERT INTO resource (resource_id_int, file_id, resource_format, resource_title, resource_type, m3u8_status,
        person_id, identity_id, person_name, app_type_id, beike_type, bk_type_name, group_id, res_type, structure_id,
-       create_time) VALUES (?, ?, 'pdf', ?, 1, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, 0)`,
+       create_time) VALUES (?, ?, 'pdf', ?, 2, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, 0)`,
   );
   const listing = db.prepare(
     `INSERT INTO resource_listing (resource_id_int, view, scheme_id, nid, parent_nid, org_name, thumb_id,

@@ -4,7 +4,7 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { demoGuid, seedDemoFiles, storeFile } from './files';
 import { unitPreviewStatus, unitReviewer } from './guided_study';
-import { insertResource } from './resources';
+import { insertResource, resourceTypeName } from './resources';
 
 // The resource library's lists: where each resource is offered (a query range on a knowledge node of a
 // textbook version) and the people's own relations to resources (uploads, shares, collections ...), with
@@ -189,8 +189,6 @@ interface ListedRow {
   resource_type: number;
 }
 
-const TYPE_NAMES: Record<number, string> = { 1: '文档', 2: '图片', 3: '视频', 4: '音频', 5: '其他' };
-
 function recordOf(r: ListedRow): Record<string, unknown> {
   return {
     iid: r.iid,
@@ -204,7 +202,7 @@ function recordOf(r: ListedRow): Record<string, unknown> {
     pub_time: r.pub_time,
     preview_status: r.preview_status,
     m3u8_status: String(r.m3u8_status),
-    resource_type_name: TYPE_NAMES[r.resource_type] ?? '其他',
+    resource_type_name: resourceTypeName(r.resource_type),
     app_type_name: '素材',
     down_count: 0,
   };
