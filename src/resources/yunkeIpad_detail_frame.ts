@@ -7,6 +7,7 @@ import { common_openVideo } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { safeHtml } from '../runtime/safe_html';
 import { commonGetImageCache } from '../runtime/utilities';
+import { fallbackTo } from './fallback_image';
 import {
   type LessonInfo,
   loadYunkeService,
@@ -119,10 +120,7 @@ export default definePage({
             <h3>讲师信息</h3>
             <div class="teacher">
               <img id="teacher_photo" src=${photo || DEFAULT_PERSON} alt=""
-                @error=${(e: Event) => {
-                  const img = e.target as HTMLImageElement;
-                  if (img.getAttribute('src') !== DEFAULT_PERSON) img.setAttribute('src', DEFAULT_PERSON);
-                }} />
+                @error=${fallbackTo(DEFAULT_PERSON)} />
               <div>
                 <div>姓名：<span id="teacher_name">${expert.person_name ?? ''}</span></div>
                 <div>学校：<span>${expert.bureau_name ?? ''}</span></div>

@@ -6,6 +6,7 @@ import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../runtime/paging';
+import { fallbackTo } from './fallback_image';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { type LessonRow, loadYunkeService, TEXTS, type YunkeService } from './yunke_service';
 import { IPAD_FOLDER } from './yunke_window';
@@ -92,10 +93,7 @@ export default definePage({
       @click=${() => isBuy(String(r.MSYK_ID), r.VIDEO_RESOURCE.resource_title)}>
       <div class="pic">
         <img src=${DEFAULT_PICTURE} data-echo=${r.img_url} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
-          @error=${(e: Event) => {
-            const img = e.target as HTMLImageElement;
-            if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-          }} />
+          @error=${fallbackTo(DEFAULT_PICTURE)} />
         ${r.STATUS === '正在播放' ? html`<span class="new">NEW</span>` : nothing}
         <div class="strip"><span>${r.VIDEO_RESOURCE.person_name}</span><span>学习次数：${String(r.VIEW_COUNT ?? 0)}</span></div>
       </div>

@@ -6,6 +6,7 @@ import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../runtime/paging';
+import { fallbackTo } from './fallback_image';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { PHONE_FOLDER } from './yunke_phone_window';
 import { type LessonRow, loadYunkeService, TEXTS, type YunkeService } from './yunke_service';
@@ -82,10 +83,7 @@ export default definePage({
     const row = (r: LessonRow) => html`<li class="lesson" data-id=${String(r.MSYK_ID)}
       @click=${() => isBuy(String(r.MSYK_ID), r.VIDEO_RESOURCE.resource_title)}>
       <img class="pic" src=${DEFAULT_PICTURE} data-echo=${r.img_url} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
-        @error=${(e: Event) => {
-          const img = e.target as HTMLImageElement;
-          if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-        }} />
+        @error=${fallbackTo(DEFAULT_PICTURE)} />
       ${r.STATUS === '正在播放' ? html`<img class="badge" src=${BADGE} alt="正在播放" />` : nothing}
       <div class="info">
         <div class="title">${r.VIDEO_RESOURCE.resource_title}</div>

@@ -7,6 +7,7 @@ import { packageFileUrl } from '../runtime/package_files';
 import { openWhenPreviewed } from '../runtime/preview_rule';
 import { platformRequest, succeeded } from '../runtime/request';
 import { base64Decode } from '../runtime/text';
+import { fallbackTo } from './fallback_image';
 import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 
 // One resource of the library: title, thumbnail, uploader, time and last reviewer. Opening it first makes
@@ -65,10 +66,7 @@ export default definePage({
       <div class="zy-detail">
         <h3 id="zy_title">${title}</h3>
         <img id="zy_thumb" src=${text('thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
-          @error=${(ev: Event) => {
-            const img = ev.target as HTMLImageElement;
-            if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-          }} />
+          @error=${fallbackTo(DEFAULT_PICTURE)} />
         <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(text('person_name'))}</span></div>
         <div class="row"><span id="zy_time_label">${timeLabel(text('bType'))}</span><span>${text('create_time').slice(0, 10)}</span></div>
         <div class="row"><span>审核人</span><span id="zy_reviewer">${reviewer ?? ''}</span></div>
