@@ -37,7 +37,7 @@ export function resourceTypeName(type: number): string {
 }
 
 /** UTF-8 text of strict Base64, or undefined. */
-function fromBase64(value: string | undefined): string | undefined {
+export function fromBase64(value: string | undefined): string | undefined {
   if (value === undefined || !/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0)
     return undefined;
   try {

@@ -21,6 +21,7 @@ import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } f
 import { commonSearch, padSearchBar, phoneSearchBar } from '../runtime/search_bar';
 import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonGetImageCache } from '../runtime/utilities';
+import { backHeader } from './back_header';
 import { fallbackTo } from './fallback_image';
 import {
   createGameTopicService,
@@ -491,13 +492,7 @@ export function defineDetailWindow(k: Kind): PageDefinition {
       const p = c.env.pageParam;
       const title = k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? ''));
       const back = () => c.closeWin();
-      const view = () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-          </header>
-        </div>`;
+      const view = () => backHeader(title, back);
       return {
         view,
         ready() {

@@ -24,7 +24,10 @@ const listOf = (v: unknown) => (Array.isArray(v) ? v : []) as Record<string, unk
 
 /** Hands over the ranges; when the cloud's cannot be read, says so and hands over nothing. */
 export function loadRanges(c: Container, own: boolean, got: (entries: RangeEntry[]) => void): void {
-  if (own) return got(OWN_KINDS.map(([id, title]) => ({ id: String(id), title })));
+  if (own) {
+    got(OWN_KINDS.map(([id, title]) => ({ id: String(id), title })));
+    return;
+  }
   platformRequest(
     c,
     '/ypt/config/getQueryRange',

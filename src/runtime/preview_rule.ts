@@ -47,8 +47,12 @@ export interface PreviewCheck {
 /** Runs `open` when the rule lets the file open; otherwise tells why not. */
 export function openWhenPreviewed(c: Container, t: PreviewCheck, open: () => void): void {
   const step = previewStep(t.format, t.preview_status);
-  if (step === 'open') return open();
-  if (step === 'failed') return popAlert(c, PREVIEW_FAILED_TEXT);
+  if (step === 'open') open();
+  else if (step === 'failed') popAlert(c, PREVIEW_FAILED_TEXT);
+  else askServer(c, t, open);
+}
+
+function askServer(c: Container, t: PreviewCheck, open: () => void): void {
   platformRequest(
     c,
     '/ypt/checkPreviewStatus',
