@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { libraries, resourceList } from '../server/routes/libraries';
+import { LIST_QUERY } from '../server/routes/libraries.fixture';
 import { resources } from '../server/routes/resources';
 
 // The resource list ("/ypt/resource/getResourceList") of one range on a knowledge node with its children
@@ -18,7 +19,7 @@ function school(count: number): Database.Database {
   const resource = db.prepare(
     `INSERT INTO resource (resource_id_int, file_id, resource_format, resource_title, resource_type, m3u8_status,
        person_id, identity_id, person_name, app_type_id, beike_type, bk_type_name, group_id, res_type, structure_id,
-       create_time) VALUES (?, ?, 'pdf', ?, 1, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, 0)`,
+       create_time) VALUES (?, ?, 'pdf', ?, 2, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, 0)`,
   );
   const listing = db.prepare(
     `INSERT INTO resource_listing (resource_id_int, view, scheme_id, nid, parent_nid, org_name, thumb_id,
@@ -41,22 +42,7 @@ function school(count: number): Database.Database {
   return db;
 }
 
-const query = {
-  pageNumber: '1',
-  pageSize: '10',
-  res_type: '1',
-  view: '1',
-  rtype: '0',
-  nid: 'K-V-RJ',
-  is_root: '0',
-  cnode: '1',
-  sort_type: '1',
-  sort_num: '2',
-  scheme_id: 'V-RJ',
-  app_type_id: '0',
-  keyword: Buffer.from('分数').toString('base64'),
-  random_num: '1',
-};
+const query = { ...LIST_QUERY, keyword: Buffer.from('分数').toString('base64') };
 
 function time(db: Database.Database): number {
   for (let i = 0; i < 20; i++) resourceList(db, query);

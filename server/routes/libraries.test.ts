@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
 import { signIn } from '../testing';
 import { likePattern, READY_AT_CHECK } from './libraries';
+import { LIST_QUERY as LIST } from './libraries.fixture';
 
 // The resource library's lists, preview states, reviewers and view statistic.
 
@@ -24,23 +25,6 @@ const get = async (path: string, query: Record<string, string>, cookie?: string)
       headers: cookie ? { cookie } : {},
     })
   ).json() as Answer;
-
-const LIST = {
-  pageNumber: '1',
-  pageSize: '10',
-  res_type: '1',
-  view: '1',
-  rtype: '0',
-  nid: 'K-V-RJ',
-  is_root: '0',
-  cnode: '1',
-  sort_type: '1',
-  sort_num: '2',
-  scheme_id: 'V-RJ',
-  app_type_id: '0',
-  keyword: '',
-  random_num: '1',
-};
 
 describe('the resource lists', () => {
   it('answers a range newest first with the node and its children, and only with a session', async () => {

@@ -4,7 +4,7 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { demoGuid, seedDemoFiles, storeFile } from './files';
 import { unitPreviewStatus, unitReviewer } from './guided_study';
-import { insertResource } from './resources';
+import { fromBase64, insertResource, resourceTypeName } from './resources';
 
 // The resource library's lists: where each resource is offered (a query range on a knowledge node of a
 // textbook version) and the people's own relations to resources (uploads, shares, collections ...), with
@@ -15,16 +15,6 @@ type Query = Record<string, string | undefined>;
 const PAGE = /^\d{1,6}$/;
 const NODE = /^[\w-]{1,64}$/;
 const RELATIONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
-
-/** UTF-8 text of strict Base64; undefined when it is not. */
-function fromBase64(value: string): string | undefined {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return undefined;
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(value, 'base64'));
-  } catch {
-    return undefined;
-  }
-}
 
 /** The keyword as a LIKE pattern matching it literally anywhere in the title. */
 export const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
@@ -189,8 +179,6 @@ interface ListedRow {
   resource_type: number;
 }
 
-const TYPE_NAMES: Record<number, string> = { 1: '文档', 2: '图片', 3: '视频', 4: '音频', 5: '其他' };
-
 function recordOf(r: ListedRow): Record<string, unknown> {
   return {
     iid: r.iid,
@@ -204,7 +192,7 @@ function recordOf(r: ListedRow): Record<string, unknown> {
     pub_time: r.pub_time,
     preview_status: r.preview_status,
     m3u8_status: String(r.m3u8_status),
-    resource_type_name: TYPE_NAMES[r.resource_type] ?? '其他',
+    resource_type_name: resourceTypeName(r.resource_type),
     app_type_name: '素材',
     down_count: 0,
   };

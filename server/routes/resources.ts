@@ -19,17 +19,25 @@ const VIDEOS = ['avi', 'mp4', 'mpg', 'mpeg', 'wmv', 'asf', 'flv', 'rmvb', 'mov',
 const AUDIO = ['mp3', 'wav', 'amr', 'wma'];
 const DOCUMENTS = ['doc', 'docx', 'ppt', 'pptx', 'xls', 'xlsx', 'pdf', 'txt'];
 
-/** The library's kind of a file, which its icon follows: 1 document, 2 picture, 3 video, 4 audio, 5 other. */
+/** The library's kinds of a file, which icons and kind names follow; 1 is a picture, as its readers test. */
+const KINDS: { type: number; name: string; formats: string[] }[] = [
+  { type: 1, name: '图片', formats: PICTURES },
+  { type: 2, name: '文档', formats: DOCUMENTS },
+  { type: 3, name: '视频', formats: VIDEOS },
+  { type: 4, name: '音频', formats: AUDIO },
+];
+const OTHER = { type: 5, name: '其他' };
+
 export function resourceType(format: string): number {
-  if (DOCUMENTS.includes(format)) return 1;
-  if (PICTURES.includes(format)) return 2;
-  if (VIDEOS.includes(format)) return 3;
-  if (AUDIO.includes(format)) return 4;
-  return 5;
+  return (KINDS.find((k) => k.formats.includes(format.toLowerCase())) ?? OTHER).type;
+}
+
+export function resourceTypeName(type: number): string {
+  return (KINDS.find((k) => k.type === type) ?? OTHER).name;
 }
 
 /** UTF-8 text of strict Base64, or undefined. */
-function fromBase64(value: string | undefined): string | undefined {
+export function fromBase64(value: string | undefined): string | undefined {
   if (value === undefined || !/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0)
     return undefined;
   try {

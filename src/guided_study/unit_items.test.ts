@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
 import { sent, signedApp } from '../questions/testing';
+import { previewStep } from '../runtime/preview_rule';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
-import { previewStep } from './preview';
 import { countPlusOne, padLayout } from './wk_frame';
 
 let app: TestApp | undefined;

@@ -16,6 +16,7 @@ import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging } from '../runtime/paging';
 import { ebookServer, loadSettings } from '../runtime/settings';
 import { base64Decode, base64Encode } from '../runtime/text';
+import { fallbackTo } from './fallback_image';
 import { defineYunkeWindow } from './yunke_window';
 
 // The e-books of four subjects from the catalogue files shipped with the app; a tapped book goes to the
@@ -146,10 +147,7 @@ export function defineEbookFrame(name: string, pad: boolean): PageDefinition {
           <ul id="dzs_list">
             ${(books ?? []).map(
               (b) => html`<li class="book" data-id=${b.dzs_id} @click=${() => ksxx(b.entry)}>
-                <div class="cover"><img src=${b.img_src} alt="" @error=${(ev: Event) => {
-                  const img = ev.target as HTMLImageElement;
-                  if (img.getAttribute('src') !== DEFAULT_COVER) img.setAttribute('src', DEFAULT_COVER);
-                }} /></div>
+                <div class="cover"><img src=${b.img_src} alt="" @error=${fallbackTo(DEFAULT_COVER)} /></div>
                 <div class="name">${b.dzs_name}</div>
               </li>`,
             )}

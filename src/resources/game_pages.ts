@@ -21,6 +21,8 @@ import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } f
 import { commonSearch, padSearchBar, phoneSearchBar } from '../runtime/search_bar';
 import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonGetImageCache } from '../runtime/utilities';
+import { backHeader } from './back_header';
+import { fallbackTo } from './fallback_image';
 import {
   createGameTopicService,
   type Flag,
@@ -120,10 +122,6 @@ async function serviceOf(c: Container, k: Kind): Promise<{ svc: GameTopicService
 
 const DEFAULT_PICTURE = packageFileUrl('image/yunkeIpad/lesson.svg');
 const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
-const fallback = (to: string) => (e: Event) => {
-  const img = e.target as HTMLImageElement;
-  if (img.getAttribute('src') !== to) img.setAttribute('src', to);
-};
 
 // ---- list window --------------------------------------------------------------------------------
 
@@ -346,7 +344,7 @@ export function defineListFrame(k: Kind): PageDefinition {
         it: Shown,
       ) => html`<li class="item" data-id=${String(it.id)} @click=${() => openDetailWindow(it)}>
         <div class="pic"><img src=${DEFAULT_PICTURE} data-echo=${it.thumb} data-echo-placeholder=${DEFAULT_PICTURE}
-          alt="" @error=${fallback(DEFAULT_PICTURE)} />
+          alt="" @error=${fallbackTo(DEFAULT_PICTURE)} />
           ${k.pad ? html`<span class="count">学习次数：${String(it.play_count)}</span>` : nothing}</div>
         <div class="name">${it.res_name}</div>
         ${
@@ -494,13 +492,7 @@ export function defineDetailWindow(k: Kind): PageDefinition {
       const p = c.env.pageParam;
       const title = k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? ''));
       const back = () => c.closeWin();
-      const view = () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-          </header>
-        </div>`;
+      const view = () => backHeader(title, back);
       return {
         view,
         ready() {
@@ -567,7 +559,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
         });
 
       const view = () => {
-        const pic = html`<img id="item_pic" src=${picture || DEFAULT_PICTURE} alt="" @error=${fallback(DEFAULT_PICTURE)}
+        const pic = html`<img id="item_pic" src=${picture || DEFAULT_PICTURE} alt="" @error=${fallbackTo(DEFAULT_PICTURE)}
           @click=${k.pad || k.flag === 2 ? ksxx : null} style=${k.pad ? `width:${layout.picW}px;height:${layout.picH}px;object-fit:cover` : 'width:100%'} />`;
         const recordList = html`<div id="records">
           ${
@@ -575,7 +567,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
               ? html`<div class="empty">暂无动态</div>`
               : (records ?? []).map(
                   (r) => html`<div class="record"><img src=${r.avatar_url} alt="" width="36" height="36"
-                    @error=${fallback(DEFAULT_PERSON)} /><span class="who">${r.student_name}</span>
+                    @error=${fallbackTo(DEFAULT_PERSON)} /><span class="who">${r.student_name}</span>
                     <div class="line" style="white-space:pre">${recordLine(k, r)}</div></div>`,
                 )
           }

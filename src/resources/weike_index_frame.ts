@@ -4,7 +4,7 @@ import { scriptCall } from '../platform/script';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenFrame } from '../runtime/common';
 import { NO_SCHEME } from '../runtime/context';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
@@ -14,25 +14,16 @@ import {
   createListPaging,
   END_TOASTS,
 } from '../runtime/paging';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
+import { fallbackTo } from './fallback_image';
+import { loadRanges, type RangeEntry } from './query_ranges';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 
 // The micro-lessons of the chosen subject, version and knowledge point, by query range: the cloud's
 // ranges (organisations, then groups) or a teacher's seven own kinds. A tap opens the detail over the window.
 
 export const WEIKE_WINDOW = 'weike_index_window';
-export const NO_RANGES_TEXT = '获取人员群组失败';
 export const LIST_FAILED = '对不起，获取微课列表失败';
-
-export const OWN_KINDS: readonly [number, string][] = [
-  [6, '我的上传'],
-  [7, '我的共享'],
-  [1, '我的收藏'],
-  [2, '我的推荐'],
-  [3, '推荐给我'],
-  [4, '我的评论'],
-  [5, '我的反馈'],
-];
 
 interface Entry {
   id: number;
@@ -44,11 +35,6 @@ interface Entry {
   is_phone_wk: number | string;
   phone_wk_file_id: string;
   thumb?: string;
-}
-
-interface Range {
-  id: string;
-  name: string;
 }
 
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
@@ -121,7 +107,7 @@ export default definePage({
       },
     });
 
-    const openBar = (ranges: Range[]) => {
+    const openBar = (ranges: RangeEntry[]) => {
       commonCloseNavigationBar(c);
       if (ranges.length === 0) {
         hideProgress(c);
@@ -133,7 +119,7 @@ export default definePage({
       ids = ranges.map((r) => r.id);
       commonMyNavigationBar(c, {
         y: headerH + 50,
-        items: ranges.map((r) => ({ title: r.name, id: r.id })),
+        items: ranges,
         winName: WEIKE_WINDOW,
         frameName: 'weike_index_frame',
         backFun: 'callBackNew',
@@ -142,23 +128,7 @@ export default definePage({
 
     const openBarNow = () => {
       showSelfProgress(c, '加载中...');
-      if (fromType === 2) {
-        openBar(OWN_KINDS.map(([id, name]) => ({ id: String(id), name })));
-        return;
-      }
-      platformRequest(c, '/ypt/config/getQueryRange', { cookie: true }, (ret: Envelope | undefined, err) => {
-        if (err || !succeeded(ret)) {
-          hideProgress(c);
-          popToast(c, NO_RANGES_TEXT);
-          return;
-        }
-        const orgs = (Array.isArray(ret.org_List) ? ret.org_List : []) as Record<string, unknown>[];
-        const groups = (Array.isArray(ret.group_List) ? ret.group_List : []) as Record<string, unknown>[];
-        openBar([
-          ...orgs.map((o) => ({ id: String(o.query_key ?? ''), name: String(o.org_name ?? '') })),
-          ...groups.map((g) => ({ id: String(g.group_id ?? ''), name: String(g.group_name ?? '') })),
-        ]);
-      });
+      loadRanges(c, fromType === 2, openBar);
     };
 
     // The picker's first-entry commit may come before the deployment's paths are read.
@@ -182,10 +152,7 @@ export default definePage({
       e: Entry,
     ) => html`<li class="wk" data-id=${String(e.id)} @click=${() => openWeikeContent(e)}>
       <img src=${DEFAULT_PICTURE} data-echo=${e.thumb ?? ''} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
-        @error=${(ev: Event) => {
-          const img = ev.target as HTMLImageElement;
-          if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-        }} />
+        @error=${fallbackTo(DEFAULT_PICTURE)} />
       <div class="info">
         <div class="name">${e.wkds_name}</div>
         <div>教师：${e.teacher_name} 发布 ：${String(e.create_time ?? '').slice(0, 10)}</div>

@@ -8,6 +8,7 @@ import { echoInit } from '../runtime/lazy_images';
 import { packageFileUrl } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
+import { fallbackTo } from './fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_FRAME, WK_LIST_WINDOW } from './weike_menu_list_window';
 
@@ -82,10 +83,7 @@ export default definePage({
 
     const row = (l: Lesson) => html`<li class="wk" data-id=${text(l.id)} @click=${() => openWeikeContent(l)}>
       <img src=${DEFAULT_PICTURE} data-echo=${l.wk_thumb_url} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
-        @error=${(ev: Event) => {
-          const img = ev.target as HTMLImageElement;
-          if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-        }} />
+        @error=${fallbackTo(DEFAULT_PICTURE)} />
       <div class="info">
         <div class="name">${l.wkds_name}</div>
         <div class="teacher">主讲教师：${l.teacher_name}\u00a0\u00a0发布时间 ：${text(l.create_time).slice(0, 10)}</div>

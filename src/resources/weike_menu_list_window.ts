@@ -1,9 +1,8 @@
-import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
+import { backHeader } from './back_header';
 import { WEIKE_CONTENT_FRAME } from './weike_content_frame';
 
 // The micro-lessons of one question, with a lesson's detail laid over the list; back closes the innermost.
@@ -34,13 +33,7 @@ export default definePage({
       },
     });
 
-    const view = () => html`${HEADER_STYLE}
-      <div class="fw-main">
-        <header id="aui-header">
-          <a class="left" id="back" @click=${() => states.back()}>‹ 返回</a>
-          <div id="mTitle" class="aui-title">${title}</div>
-        </header>
-      </div>`;
+    const view = () => backHeader(title, () => states.back());
 
     return {
       view,

@@ -1,9 +1,8 @@
-import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { BASE_DOWNLOAD_YY_PATH } from '../runtime/base_config';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { backHeader } from './back_header';
 export const PLAYER_PAGE = 'widget://pages/player';
 
 // A lesson recorded on a phone: its description, then its sound track, into the one local pair that
@@ -74,13 +73,7 @@ export default definePage({
       showPhoneWk((json, mp3) => void openWkPlayFrame(json, mp3));
     };
 
-    const view = () => html`${HEADER_STYLE}
-      <div class="fw-main">
-        <header id="aui-header">
-          <a class="left" id="back" @click=${back}>‹ 返回</a>
-          <div id="mTitle" class="aui-title">微课播放</div>
-        </header>
-      </div>`;
+    const view = () => backHeader('微课播放', back);
 
     return {
       view,

@@ -1,20 +1,14 @@
 import { html, nothing } from 'lit-html';
 import { SCROLL_PICTURE, type ScrollPicture } from '../platform/modules/scroll_picture';
 import { definePage } from '../platform/page';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { popToast } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openVideo } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { safeHtml } from '../runtime/safe_html';
 import { commonGetImageCache } from '../runtime/utilities';
-import {
-  type LessonInfo,
-  loadYunkeService,
-  TEXTS,
-  type VideoResource,
-  videoUrl,
-  type YunkeService,
-} from './yunke_service';
+import { fallbackTo } from './fallback_image';
+import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from './yunke_service';
 
 // A lesson: its videos as a carousel (a tap plays that video), the course information, the teacher and
 // the study resources.
@@ -84,12 +78,10 @@ export default definePage({
 
     const weekdayShow = (s: YunkeService, answer: LessonInfo) => {
       info = answer;
-      const list = [answer.video_resource, answer.video_resource_answer].filter(
-        (v): v is VideoResource => !!v && typeof v === 'object',
-      );
-      videos = list.map((v) => videoUrl(s, v));
-      captions = list.map((v) => String(v.resource_title ?? ''));
-      openCarousel(list.map((v) => s.thumbUrl(String(v.thumb_id ?? ''))));
+      const shown = lessonVideos(s, answer);
+      videos = shown.urls;
+      captions = shown.captions;
+      openCarousel(shown.thumbs);
       const teacher = String(answer.video_resource?.person_id ?? '');
       commonGetImageCache(c, [`${s.base}/images/wq_pelmo/zj/${encodeURIComponent(teacher)}.jpg`], (local) => {
         photo = local[0] ?? '';
@@ -119,10 +111,7 @@ export default definePage({
             <h3>讲师信息</h3>
             <div class="teacher">
               <img id="teacher_photo" src=${photo || DEFAULT_PERSON} alt=""
-                @error=${(e: Event) => {
-                  const img = e.target as HTMLImageElement;
-                  if (img.getAttribute('src') !== DEFAULT_PERSON) img.setAttribute('src', DEFAULT_PERSON);
-                }} />
+                @error=${fallbackTo(DEFAULT_PERSON)} />
               <div>
                 <div>姓名：<span id="teacher_name">${expert.person_name ?? ''}</span></div>
                 <div>学校：<span>${expert.bureau_name ?? ''}</span></div>
@@ -149,17 +138,8 @@ export default definePage({
     return {
       view,
       ready() {
-        showSelfProgress(c, TEXTS.loading);
-        loadYunkeService(c).then((s) => {
+        void loadLesson(c, String(param.msyk_id ?? ''), weekdayShow).then((s) => {
           svc = s;
-          s.getMsykResourceInfo(String(param.msyk_id ?? ''), (ok, answer) => {
-            hideProgress(c);
-            if (!ok || typeof answer === 'string') {
-              popToast(c, typeof answer === 'string' && answer ? answer : TEXTS.noInfo);
-              return;
-            }
-            weekdayShow(s, answer);
-          });
         });
       },
     };

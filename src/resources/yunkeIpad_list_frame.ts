@@ -2,12 +2,12 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
-import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../runtime/paging';
+import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../runtime/paging';
+import { fallbackTo } from './fallback_image';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
-import { type LessonRow, loadYunkeService, TEXTS, type YunkeService } from './yunke_service';
+import { type LessonRow, lessonPaging, loadYunkeService, TEXTS, type YunkeService } from './yunke_service';
 import { IPAD_FOLDER } from './yunke_window';
 
 // The lessons of a stage by subject: the subject bar in the band above, a grid of lesson cards below.
@@ -42,17 +42,14 @@ export default definePage({
     // The series of the shown subject, once known to be bought.
     const seriesBought = new Map<string, boolean>();
 
-    const paging = createListPaging<LessonRow[]>(c, {
-      fetch(page, done) {
-        if (!svc || !msyk_xk) return done({ rows: [], totalPages: 0 });
-        svc.getMsykResourceList(msyk_xd, msyk_xk, page, done);
-      },
-      show(page, got) {
-        rows = page === 1 ? got : [...(rows ?? []), ...got];
+    const paging = lessonPaging(
+      c,
+      () => ({ svc, xd: msyk_xd, xk: msyk_xk }),
+      (all) => {
+        rows = all;
         update();
-        setTimeout(() => echoInit(c), 300);
       },
-    });
+    );
 
     const openDetail = (id: string, title: string) =>
       commonOpenWin(c, 'yunkeIpad_detail_window', `${IPAD_FOLDER}yunkeIpad_detail_window`, false, false, {
@@ -92,10 +89,7 @@ export default definePage({
       @click=${() => isBuy(String(r.MSYK_ID), r.VIDEO_RESOURCE.resource_title)}>
       <div class="pic">
         <img src=${DEFAULT_PICTURE} data-echo=${r.img_url} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
-          @error=${(e: Event) => {
-            const img = e.target as HTMLImageElement;
-            if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-          }} />
+          @error=${fallbackTo(DEFAULT_PICTURE)} />
         ${r.STATUS === '正在播放' ? html`<span class="new">NEW</span>` : nothing}
         <div class="strip"><span>${r.VIDEO_RESOURCE.person_name}</span><span>学习次数：${String(r.VIEW_COUNT ?? 0)}</span></div>
       </div>

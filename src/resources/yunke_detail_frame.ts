@@ -3,20 +3,13 @@ import { SCROLL_PICTURE, type ScrollPicture } from '../platform/modules/scroll_p
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonOpenFrame } from '../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { popToast } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openVideo } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { safeHtml } from '../runtime/safe_html';
 import { PHONE_FOLDER } from './yunke_phone_window';
-import {
-  type LessonInfo,
-  loadYunkeService,
-  TEXTS,
-  type VideoResource,
-  videoUrl,
-  type YunkeService,
-} from './yunke_service';
+import { type LessonInfo, lessonVideos, loadLesson, TEXTS, type YunkeService } from './yunke_service';
 
 // A lesson on the phone: its videos as a carousel in the band at the top (a tap streams that video), then
 // the course, the teacher with a link to the profile, and the study materials.
@@ -59,15 +52,13 @@ export default definePage({
 
     const weekdayShow = (s: YunkeService, answer: LessonInfo) => {
       info = answer;
-      const list = [answer.video_resource, answer.video_resource_answer].filter(
-        (v): v is VideoResource => !!v && typeof v === 'object',
-      );
-      videos = list.map((v) => videoUrl(s, v));
-      captions = list.map((v) => String(v.resource_title ?? ''));
+      const shown = lessonVideos(s, answer);
+      videos = shown.urls;
+      captions = shown.captions;
       nativeModule<ScrollPicture>(c, SCROLL_PICTURE)?.open(
         {
           rect: { x: 0, y: 0, w: c.env.winWidth, h: band },
-          data: { paths: list.map((v) => s.thumbUrl(String(v.thumb_id ?? ''))), captions },
+          data: { paths: shown.thumbs, captions },
           placeholderImg: packageFileUrl('image/yunkeIpad/lesson.svg'),
           loop: true,
           interval: 0,
@@ -139,17 +130,8 @@ export default definePage({
     return {
       view,
       ready() {
-        showSelfProgress(c, TEXTS.loading);
-        loadYunkeService(c).then((s) => {
+        void loadLesson(c, String(param.msyk_id ?? ''), weekdayShow).then((s) => {
           svc = s;
-          s.getMsykResourceInfo(String(param.msyk_id ?? ''), (ok, answer) => {
-            hideProgress(c);
-            if (!ok || typeof answer === 'string') {
-              popToast(c, typeof answer === 'string' && answer ? answer : TEXTS.noInfo);
-              return;
-            }
-            weekdayShow(s, answer);
-          });
         });
       },
       api: {

@@ -2,13 +2,13 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
-import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../runtime/paging';
+import { commonRefreshHeaderInfo, commonScrollBottomReload } from '../runtime/paging';
+import { fallbackTo } from './fallback_image';
 import { actForStudent, IDENTITY_TEACHER } from './student_vars';
 import { PHONE_FOLDER } from './yunke_phone_window';
-import { type LessonRow, loadYunkeService, TEXTS, type YunkeService } from './yunke_service';
+import { type LessonRow, lessonPaging, loadYunkeService, TEXTS, type YunkeService } from './yunke_service';
 
 // The lessons of a stage by subject. A lesson opens when its subject's series or the lesson itself is
 // bought (asked for the buyer: a parent's child); otherwise the purchase is offered.
@@ -30,17 +30,14 @@ export default definePage({
     let rows: LessonRow[] | undefined;
     let svc: YunkeService | undefined;
 
-    const paging = createListPaging<LessonRow[]>(c, {
-      fetch(page, done) {
-        if (!svc || !msyk_xk) return done({ rows: [], totalPages: 0 });
-        svc.getMsykResourceList(msyk_xd, msyk_xk, page, done);
-      },
-      show(page, got) {
-        rows = page === 1 ? got : [...(rows ?? []), ...got];
+    const paging = lessonPaging(
+      c,
+      () => ({ svc, xd: msyk_xd, xk: msyk_xk }),
+      (all) => {
+        rows = all;
         update();
-        setTimeout(() => echoInit(c), 300);
       },
-    });
+    );
 
     const openDetailWin = (id: string, title: string) =>
       commonOpenWin(c, 'yunke_detail_window', `${PHONE_FOLDER}yunke_detail_window`, false, false, {
@@ -82,10 +79,7 @@ export default definePage({
     const row = (r: LessonRow) => html`<li class="lesson" data-id=${String(r.MSYK_ID)}
       @click=${() => isBuy(String(r.MSYK_ID), r.VIDEO_RESOURCE.resource_title)}>
       <img class="pic" src=${DEFAULT_PICTURE} data-echo=${r.img_url} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
-        @error=${(e: Event) => {
-          const img = e.target as HTMLImageElement;
-          if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-        }} />
+        @error=${fallbackTo(DEFAULT_PICTURE)} />
       ${r.STATUS === '正在播放' ? html`<img class="badge" src=${BADGE} alt="正在播放" />` : nothing}
       <div class="info">
         <div class="title">${r.VIDEO_RESOURCE.resource_title}</div>

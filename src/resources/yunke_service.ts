@@ -4,9 +4,10 @@ import { scriptCall } from '../platform/script';
 import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD, type BaseConfig, readBaseConfig } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { echoInit } from '../runtime/lazy_images';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openDocument, documentSavePath } from '../runtime/open_resource';
-import { type PageOutcome, pageOutcome } from '../runtime/paging';
+import { createListPaging, type PageOutcome, pageOutcome } from '../runtime/paging';
 import {
   baseUrlAction,
   creatRandomNum,
@@ -115,6 +116,59 @@ export function videoUrl(svc: Pick<YunkeService, 'cfg'>, v: VideoResource): stri
   return String(v.m3u8_status) === '2'
     ? `${svc.cfg.yk_vedio_path}/down/M3u8/${v.m3u8_url}`
     : `${svc.cfg.yk_vedio_path}/down/Material/${v.m3u8_url}`;
+}
+
+/** A lesson's videos in carousel order (the lesson, then its answer): addresses, captions, thumbnails. */
+export function lessonVideos(s: YunkeService, answer: LessonInfo) {
+  const list = [answer.video_resource, answer.video_resource_answer].filter(
+    (v): v is VideoResource => !!v && typeof v === 'object',
+  );
+  return {
+    urls: list.map((v) => videoUrl(s, v)),
+    captions: list.map((v) => String(v.resource_title ?? '')),
+    thumbs: list.map((v) => s.thumbUrl(String(v.thumb_id ?? ''))),
+  };
+}
+
+/** Loads the lesson of a detail page; a failure shows the server's text, or that there is no information. */
+export function loadLesson(
+  c: Container,
+  msykId: string,
+  show: (s: YunkeService, answer: LessonInfo) => void,
+): Promise<YunkeService> {
+  showSelfProgress(c, TEXTS.loading);
+  return loadYunkeService(c).then((s) => {
+    s.getMsykResourceInfo(msykId, (ok, answer) => {
+      hideProgress(c);
+      if (!ok || typeof answer === 'string') {
+        popToast(c, typeof answer === 'string' && answer ? answer : TEXTS.noInfo);
+        return;
+      }
+      show(s, answer);
+    });
+    return s;
+  });
+}
+
+/** The lessons of the stage's chosen subject, page by page; `show` gets all rows loaded so far. */
+export function lessonPaging(
+  c: Container,
+  from: () => { svc: YunkeService | undefined; xd: string; xk: string },
+  show: (rows: LessonRow[]) => void,
+) {
+  let rows: LessonRow[] = [];
+  return createListPaging<LessonRow[]>(c, {
+    fetch(page, done) {
+      const { svc, xd, xk } = from();
+      if (!svc || !xk) return done({ rows: [], totalPages: 0 });
+      svc.getMsykResourceList(xd, xk, page, done);
+    },
+    show(page, got) {
+      rows = page === 1 ? got : [...rows, ...got];
+      show(rows);
+      setTimeout(() => echoInit(c), 300);
+    },
+  });
 }
 
 export function lessonPageSize(c: Container): number {

@@ -3,6 +3,7 @@ import { definePage } from '../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonGetImageCache } from '../runtime/utilities';
+import { fallbackTo } from './fallback_image';
 import { loadYunkeService, TEXTS } from './yunke_service';
 
 // A cloud-lesson teacher's profile: photo, school, title and introduction.
@@ -33,10 +34,7 @@ export default definePage({
             </style>
             <div class="ykt" id="teacher_page">
               <img id="teacher_photo" src=${photo || DEFAULT_PERSON} alt=""
-                @error=${(e: Event) => {
-                  const img = e.target as HTMLImageElement;
-                  if (img.getAttribute('src') !== DEFAULT_PERSON) img.setAttribute('src', DEFAULT_PERSON);
-                }} />
+                @error=${fallbackTo(DEFAULT_PERSON)} />
               <div class="row">姓名：<span id="teacher_name">${expert.person_name ?? ''}</span></div>
               <div class="row">学校：<span>${expert.bureau_name ?? ''}</span></div>
               <div class="row">职称：<span>${expert.professional_title ?? ''}</span></div>

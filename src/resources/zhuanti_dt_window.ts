@@ -1,8 +1,7 @@
-import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
 import { base64Decode } from '../runtime/text';
+import { backHeader } from './back_header';
 
 // The study activity of a topic in a window of its own, titled with the topic's name.
 
@@ -12,13 +11,7 @@ export default definePage({
     const p = c.env.pageParam;
     const back = () => c.closeWin();
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${base64Decode(String(p.name_base64 ?? ''))}</div>
-          </header>
-        </div>`,
+      view: () => backHeader(base64Decode(String(p.name_base64 ?? '')), back),
       ready() {
         const headerH = commonIosAuiHeader(c) || 45;
         commonOpenFrame(

@@ -1,41 +1,18 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { hideProgress, popAlert } from '../runtime/dialogs';
-import {
-  common_openDocument,
-  common_openResource,
-  commonCloseImage,
-  PREVIEW_FAILED_TEXT,
-  PREVIEW_PENDING_TEXT,
-} from '../runtime/open_resource';
+import { hideProgress } from '../runtime/dialogs';
+import { common_openDocument, common_openResource, commonCloseImage } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
+import { openWhenPreviewed } from '../runtime/preview_rule';
 import { platformRequest, succeeded } from '../runtime/request';
 import { base64Decode } from '../runtime/text';
+import { fallbackTo } from './fallback_image';
 import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 
 // One resource of the library: title, thumbnail, uploader, time and last reviewer. Opening it first makes
 // sure a preview exists where the format needs one; every attempt counts as a view.
 
-/** Formats that open only once their preview is made ("jpeg" is among them, "jpg" is not). */
-export const PREVIEW_GATED = [
-  'doc',
-  'docx',
-  'ppt',
-  'pptx',
-  'txt',
-  'jpeg',
-  'png',
-  'gif',
-  'bmp',
-  'asf',
-  'wmv',
-  'mpg',
-  'avi',
-  'mp4',
-  'rmvb',
-];
-const READY = ['1', '-5'];
 const NO_REVIEWER = '无';
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
@@ -67,27 +44,15 @@ export default definePage({
         { values: { type_id: 1 }, randomNum: true, cookie: true, cache: false },
         () => undefined,
       );
-      const format = text('resource_format').toLowerCase();
-      if (!PREVIEW_GATED.includes(format)) return open();
-      const listed = text('preview_status');
-      if (READY.includes(listed)) return open();
-      if (listed === '2') return popAlert(c, PREVIEW_FAILED_TEXT);
-      platformRequest(
+      openWhenPreviewed(
         c,
-        '/ypt/checkPreviewStatus',
         {
-          values: { type: 1, yunormy: text('zy_from_type'), target_id: text('iid') },
-          randomNum: true,
-          cookie: true,
-          cache: false,
+          format: text('resource_format'),
+          preview_status: text('preview_status'),
+          iid: text('iid'),
+          yunormy: text('zy_from_type'),
         },
-        (ret) => {
-          if (!succeeded(ret)) return;
-          const state = String(ret.preview_status ?? '');
-          if (state === '0') popAlert(c, PREVIEW_PENDING_TEXT);
-          else if (state === '1') open();
-          else if (state === '2') popAlert(c, PREVIEW_FAILED_TEXT);
-        },
+        open,
       );
     };
 
@@ -101,10 +66,7 @@ export default definePage({
       <div class="zy-detail">
         <h3 id="zy_title">${title}</h3>
         <img id="zy_thumb" src=${text('thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
-          @error=${(ev: Event) => {
-            const img = ev.target as HTMLImageElement;
-            if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-          }} />
+          @error=${fallbackTo(DEFAULT_PICTURE)} />
         <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(text('person_name'))}</span></div>
         <div class="row"><span id="zy_time_label">${timeLabel(text('bType'))}</span><span>${text('create_time').slice(0, 10)}</span></div>
         <div class="row"><span>审核人</span><span id="zy_reviewer">${reviewer ?? ''}</span></div>

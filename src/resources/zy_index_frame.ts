@@ -4,7 +4,7 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenFrame } from '../runtime/common';
-import { commonShowProgress, hideProgress, popAlert, popToast } from '../runtime/dialogs';
+import { commonShowProgress, popAlert } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
@@ -14,10 +14,11 @@ import {
   createListPaging,
   END_TOASTS,
 } from '../runtime/paging';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
 import { base64Encode } from '../runtime/text';
+import { fallbackTo } from './fallback_image';
+import { loadRanges } from './query_ranges';
 import { videoThumbUrl } from './weike_content_frame';
-import { OWN_KINDS } from './weike_index_frame';
 
 // The resources of the committed knowledge point, by query range (the cloud kind) or by the user's own
 // relation to them (my resources). A tap opens the detail over the whole area below the window's header.
@@ -25,7 +26,6 @@ import { OWN_KINDS } from './weike_index_frame';
 export const ZY_WINDOW = 'zy_index_window';
 export const ZY_LIST_FRAME = 'zy_index_frame';
 export const ZY_CONTENT_FRAME = 'zy_content_frame';
-export const NO_RANGES = '获取人员群组失败';
 export const LIST_FAILED = '对不起，获取资源列表失败';
 export const NO_RESOURCES = '没有找到相关资源';
 
@@ -156,30 +156,7 @@ export default definePage({
       });
     };
 
-    const openBarNow = () => {
-      if (fromType === 2) {
-        openBar(OWN_KINDS.map(([id, title]) => ({ id: String(id), title })));
-        return;
-      }
-      platformRequest(
-        c,
-        '/ypt/config/getQueryRange',
-        { cookie: true, cache: false },
-        (ret: Envelope | undefined, err) => {
-          if (err || !succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, NO_RANGES);
-            return;
-          }
-          const orgs = (Array.isArray(ret.org_List) ? ret.org_List : []) as Record<string, unknown>[];
-          const groups = (Array.isArray(ret.group_List) ? ret.group_List : []) as Record<string, unknown>[];
-          openBar([
-            ...orgs.map((o) => ({ id: text(o.query_key), title: text(o.org_name) })),
-            ...groups.map((g) => ({ id: text(g.group_id), title: text(g.group_name) })),
-          ]);
-        },
-      );
-    };
+    const openBarNow = () => loadRanges(c, fromType === 2, openBar);
 
     // The picker's first-entry commit may come before the deployment's paths are read.
     const configured = loadBaseConfig(c).then((loaded) => {
@@ -220,10 +197,7 @@ export default definePage({
       r: ResourceRecord,
     ) => html`<li class="zy" data-iid=${text(r.iid)} @click=${() => openZyContent(r)}>
       <img src=${DEFAULT_PICTURE} data-echo=${r.zy_thumb_url} data-echo-placeholder=${DEFAULT_PICTURE} alt=""
-        @error=${(ev: Event) => {
-          const img = ev.target as HTMLImageElement;
-          if (img.getAttribute('src') !== DEFAULT_PICTURE) img.setAttribute('src', DEFAULT_PICTURE);
-        }} />
+        @error=${fallbackTo(DEFAULT_PICTURE)} />
       <div class="info">
         <div class="name">${r.resource_title}</div>
         <div>上传教师：${r.person_name}</div>

@@ -66,7 +66,7 @@ describe('registration', () => {
     const a = answer as Envelope;
     expect(a).toMatchObject({
       resource_title: guid,
-      resource_detail: { resource_type: 2 },
+      resource_detail: { resource_type: 1 },
       resource_format: 'jpg',
     });
 
