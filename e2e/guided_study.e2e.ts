@@ -101,12 +101,7 @@ describe('guided study', () => {
   });
 
   it("zhao_qiang reads a child's unit by subject, comments on it and praises it", async () => {
-    const page = await openAppAs(
-      stack,
-      'zhao_qiang',
-      'daoxueJyXs_index_window',
-      'yingyong/daoxueJyXs/daoxueJyXs_index_window',
-    );
+    const page = await openAppAs(stack, 'zhao_qiang', 'yingyong/daoxueJyXs/daoxueJyXs_index_window');
     const list = frame(page, 'daoxueJyXs_index_frame');
     await list.locator('.gs-unit[data-id="6001"]').click();
     const unit = frame(page, 'daoxueJyXs_detail_frame');

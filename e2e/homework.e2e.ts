@@ -116,12 +116,7 @@ describe('student homework', () => {
   });
 
   it("a parent opens the list by its address and sees the child's homework read-only", async () => {
-    const page = await openAppAs(
-      stack,
-      'zhao_qiang',
-      'zuoyeXsJy_index_window',
-      'yingyong/zuoyeXsJy/zuoyeXsJy_index_window',
-    );
+    const page = await openAppAs(stack, 'zhao_qiang', 'yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
     const list = frame(page, 'zuoyeXsJy_index_frame');
     await list.locator('#j_zy_5002').click();
     const details = frame(page, 'zuoyeXsJy_details_frame');

@@ -175,10 +175,10 @@ export const frame = (page: Page, name: string) => page.locator(`[data-frame="${
 export const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 
 /**
- * Signs `login` in on the open deployment's form and opens the app window `name` (under `widget://html/`
- * at `path`) straight by its address, as a tile would.
+ * Signs `login` in on the open deployment's form and opens the app window at `path` (below
+ * `widget://html/`, the window named as its last part) straight by its address, as a tile would.
  */
-export async function openAppAs(stack: Stack, login: string, name: string, path: string): Promise<Page> {
+export async function openAppAs(stack: Stack, login: string, path: string): Promise<Page> {
   const page = await openOnLocal(stack);
   await page.locator('#login_name_input').fill(login);
   await page.locator('#login_pas_input').fill('123456');
@@ -186,7 +186,7 @@ export async function openAppAs(stack: Stack, login: string, name: string, path:
   await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
   await page.evaluate(
     ([n, u]) => window.__host!.openWin({ name: n!, url: u!, pageParam: { header_h: 45 } }),
-    [name, `widget://html/${path}`],
+    [path.split('/').pop(), `widget://html/${path}`],
   );
   return page;
 }
