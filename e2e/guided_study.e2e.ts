@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
+import { frame, openAppAs, type Stack, signIn, startStack, win } from './support';
 
 // Guided study by volume: li_ming opens 导学 from the study tab, chooses 数学, opens the teacher's unread
 // unit, answers its practice and checks it, and backs out to a catalogue without the unit's dot.
@@ -101,18 +101,7 @@ describe('guided study', () => {
   });
 
   it("zhao_qiang reads a child's unit by subject, comments on it and praises it", async () => {
-    const page = await openOnLocal(stack);
-    await page.locator('#login_name_input').fill('zhao_qiang');
-    await page.locator('#login_pas_input').fill('123456');
-    await page.locator('#login_btn').click();
-    await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-    await page.evaluate(() =>
-      window.__host!.openWin({
-        name: 'daoxueJyXs_index_window',
-        url: 'widget://html/yingyong/daoxueJyXs/daoxueJyXs_index_window',
-        pageParam: { header_h: 45 },
-      }),
-    );
+    const page = await openAppAs(stack, 'zhao_qiang', 'yingyong/daoxueJyXs/daoxueJyXs_index_window');
     const list = frame(page, 'daoxueJyXs_index_frame');
     await list.locator('.gs-unit[data-id="6001"]').click();
     const unit = frame(page, 'daoxueJyXs_detail_frame');

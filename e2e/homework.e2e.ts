@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
+import { frame, openAppAs, type Stack, signIn, startStack, win } from './support';
 
 // Student homework: li_ming opens an unread homework from the study tab, answers a single and a
 // multiple choice, a subjective question with a text and an album picture, submits from the header and
@@ -116,18 +116,7 @@ describe('student homework', () => {
   });
 
   it("a parent opens the list by its address and sees the child's homework read-only", async () => {
-    const page = await openOnLocal(stack);
-    await page.locator('#login_name_input').fill('zhao_qiang');
-    await page.locator('#login_pas_input').fill('123456');
-    await page.locator('#login_btn').click();
-    await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-    await page.evaluate(() =>
-      window.__host!.openWin({
-        name: 'zuoyeXsJy_index_window',
-        url: 'widget://html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window',
-        pageParam: { header_h: 45 },
-      }),
-    );
+    const page = await openAppAs(stack, 'zhao_qiang', 'yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
     const list = frame(page, 'zuoyeXsJy_index_frame');
     await list.locator('#j_zy_5002').click();
     const details = frame(page, 'zuoyeXsJy_details_frame');

@@ -173,3 +173,20 @@ export async function openOnLocal(stack: Stack): Promise<Page> {
 
 export const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 export const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
+
+/**
+ * Signs `login` in on the open deployment's form and opens the app window at `path` (below
+ * `widget://html/`, the window named as its last part) straight by its address, as a tile would.
+ */
+export async function openAppAs(stack: Stack, login: string, path: string): Promise<Page> {
+  const page = await openOnLocal(stack);
+  await page.locator('#login_name_input').fill(login);
+  await page.locator('#login_pas_input').fill('123456');
+  await page.locator('#login_btn').click();
+  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
+  await page.evaluate(
+    ([n, u]) => window.__host!.openWin({ name: n!, url: u!, pageParam: { header_h: 45 } }),
+    [path.split('/').pop(), `widget://html/${path}`],
+  );
+  return page;
+}

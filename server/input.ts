@@ -57,3 +57,24 @@ export function guardInput(app: FastifyInstance, exempt: ReadonlySet<string>): v
     return reply.code(500).send(refused(SERVER_FAULT));
   });
 }
+
+/** A route's values as text: the query of a GET, the form or JSON body of a POST; other shapes dropped. */
+export function valuesOf(request: FastifyRequest): Record<string, string> {
+  const raw = (request.method === 'GET' ? request.query : request.body) as
+    | Record<string, unknown>
+    | undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(raw ?? {}))
+    if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
+  return out;
+}
+
+/** Answers `path` on GET and POST alike with the request's values. */
+export function both(
+  app: FastifyInstance,
+  path: string,
+  handler: (v: Record<string, string>, request: FastifyRequest) => unknown,
+): void {
+  app.get(path, async (request) => handler(valuesOf(request), request));
+  app.post(path, async (request) => handler(valuesOf(request), request));
+}

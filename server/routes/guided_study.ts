@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
+import { both as answerBoth, valuesOf } from '../input';
 import type { Session } from '../session';
 import { demoGuid, seedDemoFiles } from './files';
 
@@ -10,16 +11,6 @@ import { demoGuid, seedDemoFiles } from './files';
 // versions and volumes, a volume's sections with boutique and teacher items, read states and the units.
 
 type Values = Record<string, string>;
-
-function valuesOf(request: FastifyRequest): Values {
-  const raw = (request.method === 'GET' ? request.query : request.body) as
-    | Record<string, unknown>
-    | undefined;
-  const out: Values = {};
-  for (const [k, v] of Object.entries(raw ?? {}))
-    if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
-  return out;
-}
 
 const ID = /^[\w-]{1,64}$/;
 const BAD_INPUT = '参数错误';
@@ -235,10 +226,8 @@ export const guidedStudy: Area = {
     bySubject.run(5303, '钟声', '2025-12-20 08:00:00', '2025-12-20 08:00:00', 5011, '');
   },
   routes(app, { db }) {
-    const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) => {
-      app.get(path, async (request) => handler(valuesOf(request), request));
-      app.post(path, async (request) => handler(valuesOf(request), request));
-    };
+    const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
+      answerBoth(app, path, handler);
     const signedIn = (request: FastifyRequest) => requestSession(db, request) !== undefined;
 
     both('/crm/getstussinfo', (v, request) => {

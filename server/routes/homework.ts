@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
+import { both as answerBoth, valuesOf } from '../input';
 import { serverClock } from './dates';
 import { storedBytes, storeFile } from './files';
 import { practiceList, practiceOf, submitPractice } from './practice';
@@ -22,16 +23,6 @@ const NO_HOMEWORK = '作业不存在';
 const INT = /^-?\d{1,9}$/;
 const ID = /^[\w-]{1,64}$/;
 const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/;
-
-function valuesOf(request: FastifyRequest): Values {
-  const raw = (request.method === 'GET' ? request.query : request.body) as
-    | Record<string, unknown>
-    | undefined;
-  const out: Values = {};
-  for (const [k, v] of Object.entries(raw ?? {}))
-    if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
-  return out;
-}
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const unb64 = (text: string) => Buffer.from(text, 'base64').toString('utf8');
@@ -293,10 +284,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   const now = () => serverClock(standIn).now();
   const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
 
-  const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) => {
-    app.get(path, async (request) => handler(valuesOf(request), request));
-    app.post(path, async (request) => handler(valuesOf(request), request));
-  };
+  const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
+    answerBoth(app, path, handler);
 
   // Lists go without the cookie: they name the student and show only homework of the student's class.
   both('/xx/getZySubjectList', (v) => {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
+import { valuesOf } from '../input';
 import { dateStr2, serverClock } from './dates';
 
 // Self-practice: each student's textbook shelf, the volumes' sections and knowledge points with the
@@ -18,16 +19,6 @@ const NO_PRACTICE = '练习不存在';
 const INT = /^-?\d{1,9}$/;
 const ID = /^[\w-]{1,64}$/;
 export const PRACTICE_TYPE = 3;
-
-function valuesOf(request: FastifyRequest): Values {
-  const raw = (request.method === 'GET' ? request.query : request.body) as
-    | Record<string, unknown>
-    | undefined;
-  const out: Values = {};
-  for (const [k, v] of Object.entries(raw ?? {}))
-    if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
-  return out;
-}
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const rate = (scored: number, possible: number) => (possible > 0 ? Math.round((scored / possible) * 100) : 0);

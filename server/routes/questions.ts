@@ -4,6 +4,7 @@ import { encodePng } from '../../scripts/png';
 import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
+import { both, valuesOf } from '../input';
 import { demoGuid, seedDemoFiles, storeFile } from './files';
 import { mayViewClassmate } from './homework';
 
@@ -19,28 +20,8 @@ const NO_QUESTION = '试题不存在';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-/** The request's values: the query of a GET, the form of a POST. */
-function valuesOf(request: FastifyRequest): Values {
-  const raw = (request.method === 'GET' ? request.query : request.body) as
-    | Record<string, unknown>
-    | undefined;
-  const out: Values = {};
-  for (const [k, v] of Object.entries(raw ?? {}))
-    if (typeof v === 'string' || typeof v === 'number') out[k] = String(v);
-  return out;
-}
-
 const ID = /^[\w-]{1,64}$/;
 const INT = /^-?\d{1,9}$/;
-
-function both(
-  app: FastifyInstance,
-  path: string,
-  handler: (v: Values, request: FastifyRequest) => unknown,
-): void {
-  app.get(path, async (request) => handler(valuesOf(request), request));
-  app.post(path, async (request) => handler(valuesOf(request), request));
-}
 
 interface PersonRow {
   person_id: string;

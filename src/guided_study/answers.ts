@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { addVoiceAnnex, answerAlbum } from '../homework/student/engine';
 import type { Container, Literal } from '../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scanner';
 import type { PageFunction } from '../platform/page';
@@ -11,7 +12,6 @@ import { commonModuleDemo } from '../runtime/media';
 import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
 import { common_openPicture, common_openResource } from '../runtime/open_resource';
-import { platformRequest, succeeded } from '../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../runtime/resource_info';
 import { base64Encode } from '../runtime/text';
 import {
@@ -236,25 +236,11 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   };
 
   const addAppAnnex = (index: number, guid: string, duration: Literal) =>
-    platformRequest(
-      c,
-      '/kelvrt/addAppAnnex',
-      {
-        method: 'post',
-        values: {
-          file_id: guid,
-          extension: 'amr',
-          person_id: c.prefs.get('person_id') ?? '',
-          identity_id: c.prefs.get('identity') ?? '',
-          duration: String(duration ?? ''),
-        },
-      },
-      (ret) => {
-        hideProgress(c);
-        if (!succeeded(ret)) return popToast(c, ANSWER_TEXTS.voiceFailed);
-        insertResourceBaseInfo(index, guid, 'mp3', 1, duration);
-      },
-    );
+    addVoiceAnnex(c, guid, String(duration ?? ''), (ok) => {
+      hideProgress(c);
+      if (!ok) return popToast(c, ANSWER_TEXTS.voiceFailed);
+      insertResourceBaseInfo(index, guid, 'mp3', 1, duration);
+    });
 
   /** Uploads one file for question `index`; `done` once it is handed on. Failed attempts go again. */
   const uploadFile = (index: number, path: string, kind: 0 | 1 | 2, duration: Literal, done: () => void) => {
@@ -290,27 +276,15 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
 
   const getAlbum = () => {
     const index = h.current();
-    scanner()?.open(
-      {
-        type: 'picture',
-        column: 4,
-        max: MAX_ATTACHMENTS - count(),
-        sort: { key: 'time', order: 'desc' },
-        texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成', selectedMaxText: '' },
-        rotation: true,
-        showPreview: false,
-        showBrowser: true,
-      },
-      (ret) => {
-        if (!ret || ret.list.length === 0) return;
-        dgUploadFiles(
-          index,
-          ret.list.map((m) => m.path),
-          0,
-          () => hideProgress(c),
-        );
-      },
-    );
+    scanner()?.open(answerAlbum(MAX_ATTACHMENTS - count()), (ret) => {
+      if (!ret || ret.list.length === 0) return;
+      dgUploadFiles(
+        index,
+        ret.list.map((m) => m.path),
+        0,
+        () => hideProgress(c),
+      );
+    });
   };
 
   const openPicture = (type: string) => {

@@ -3,10 +3,9 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
-import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
+import { commonOpenWin } from '../runtime/common';
 import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
-import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
 import { common_openResource } from '../runtime/open_resource';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
 import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
@@ -14,6 +13,7 @@ import { base64Decode } from '../runtime/text';
 import { createTimeAxis } from '../runtime/time_axis';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
+import { showSubjectBar } from './subject_bar';
 
 // The tablet lists by subject (units or courseware) on a time axis: twenty a page under month headings
 // of their publication time, a dot until first opened.
@@ -187,31 +187,21 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         );
       };
 
-      const loadSubjects = () => {
-        const items: NavItem[] = [{ id: '', title: '全部' }];
+      const loadSubjects = () =>
         get(
           '/ypt/space/lead/get_lead_subject_list_by_stuid',
           { student_id: studentId, ...(courseware ? { b_type: 2 } : {}) },
           (ret, err) => {
             hideProgress(c);
-            if (succeeded(ret) && Array.isArray(ret.list))
-              for (const s of ret.list as Record<string, unknown>[])
-                items.push({ id: String(s.subject_id ?? ''), title: String(s.subject_name ?? '') });
-            else if (courseware)
+            if (courseware && !(succeeded(ret) && Array.isArray(ret.list)))
               popToast(c, err || !ret ? AXIS_TEXTS.subjectsFailed : AXIS_TEXTS.subjectsRefused);
-            commonCloseNavigationBar(c);
-            commonMyNavigationBar(c, {
+            showSubjectBar(c, f, ret, {
               y: headerH,
               h: BAR_H,
               ...(courseware ? {} : { w: c.env.winWidth - SEARCH_W }),
-              items,
-              winName: f.index,
-              frameName: f.indexFrame,
-              file_level: 2,
             });
           },
         );
-      };
 
       const callBackNew = (id: Literal) => {
         subjectId = String(id ?? '');

@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import type { Family } from './family';
-import { parseCopy, SZJC_TEXTS } from './szjc_frame';
+import { handBackTextbook, parseCopy, SZJC_TEXTS } from './szjc_frame';
 
 // The tablet textbook choice: a dialog over the catalogue with a version and a volume drop-down; "确定"
 // hands the working copy back, and the catalogue closes the dialog through its back state.
@@ -29,21 +28,7 @@ export function defineChangeFrame(f: Family): PageDefinition {
       const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
         platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
 
-      const handBack = () =>
-        commonExecScript(
-          c,
-          f.index,
-          f.indexFrame,
-          scriptCall(
-            'setVersionTextbook',
-            copy.version_id,
-            copy.version_name,
-            copy.structure_id,
-            copy.structure_name,
-            1,
-          ),
-          true,
-        );
+      const handBack = () => handBackTextbook(c, f, copy);
 
       const getVolumes = (type: 0 | 1) => {
         const asked = ++pending;

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { boardTools } from '../homework/student/drawing';
 import { DRAWING_BOARD, type DrawingBoard } from '../platform/modules/drawing_board';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -92,13 +93,7 @@ export function defineDrawingFrame(f: Family): PageDefinition {
             height: ${barH}px; background: #fff; border-top: 1px solid #eee; }
           .db-bar a { padding: 0 16px; line-height: ${barH}px; cursor: pointer; color: #2493e0; }
         </style>
-        <div class="db-tip">注：请在以下有效区域内作答</div>
-        <div class="db-bar">
-          <a id="j_clear" @click=${() => board()?.clear()}>清空</a>
-          <a id="j_revoke" @click=${() => board()?.revoke()}>撤销</a>
-          <a id="j_restore" @click=${() => board()?.restore()}>恢复</a>
-          <a id="j_save" @click=${save}>保存</a>
-        </div>`;
+        ${boardTools(board, save)}`;
       return {
         view,
         ready() {

@@ -1,14 +1,14 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
+import { commonOpenWin } from '../runtime/common';
 import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
 import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import { type Family, page } from './family';
+import { showSubjectBar } from './subject_bar';
 import { groupUnits, isUnread, type LeadUnit } from './subject_list';
 
 // The phone's units by subject: the subject bar ("全部" first), ten units a page grouped by month under
@@ -95,20 +95,9 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       const loadSubjects = () =>
         withStudent((student) => {
           showSelfProgress(c, LOADING_TITLE);
-          const items: NavItem[] = [{ id: '', title: '全部' }];
           get('/ypt/space/lead/get_lead_subject_list_by_stuid', { student_id: student }, (ret) => {
             hideProgress(c);
-            if (succeeded(ret) && Array.isArray(ret.list))
-              for (const s of ret.list as Record<string, unknown>[])
-                items.push({ id: String(s.subject_id ?? ''), title: String(s.subject_name ?? '') });
-            commonCloseNavigationBar(c);
-            commonMyNavigationBar(c, {
-              y: headerH,
-              items,
-              winName: f.index,
-              frameName: f.indexFrame,
-              file_level: 2,
-            });
+            showSubjectBar(c, f, ret, { y: headerH });
           });
         });
 

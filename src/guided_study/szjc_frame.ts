@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import type { Container } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
@@ -33,6 +34,23 @@ interface Volume {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Hands the chosen version and volume to the catalogue, which shows them as chosen. */
+export const handBackTextbook = (c: Container, f: Family, copy: Textbook) =>
+  commonExecScript(
+    c,
+    f.index,
+    f.indexFrame,
+    scriptCall(
+      'setVersionTextbook',
+      copy.version_id,
+      copy.version_name,
+      copy.structure_id,
+      copy.structure_name,
+      1,
+    ),
+    true,
+  );
 
 export function parseCopy(raw: unknown): Textbook {
   let v: Record<string, unknown> = {};
@@ -138,20 +156,7 @@ export function defineSzjcFrame(f: Family): PageDefinition {
         if (!chosenVersion) return popToast(c, SZJC_TEXTS.versionUnset);
         if (!chosenVolume) return popToast(c, SZJC_TEXTS.volumeUnset);
         showSelfProgress(c, LOADING_TITLE);
-        commonExecScript(
-          c,
-          f.index,
-          f.indexFrame,
-          scriptCall(
-            'setVersionTextbook',
-            copy.version_id,
-            copy.version_name,
-            copy.structure_id,
-            copy.structure_name,
-            1,
-          ),
-          true,
-        );
+        handBackTextbook(c, f, copy);
         setTimeout(() => commonExecScript(c, f.szjc, '', 'back();', false), CLOSE_AFTER_SAVE_MS);
       };
 

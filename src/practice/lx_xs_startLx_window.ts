@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { practiceHistory, practiceUrl } from '../homework/student/lx_common';
-import { CLOSE_AFTER_SUBMIT_MS, progressItems, RELOAD_LIST_MS, submitZy } from '../homework/student/write';
+import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, submitZy, unansweredCount } from '../homework/student/write';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { platformRequest, succeeded } from '../runtime/request';
 import { base64Decode } from '../runtime/text';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
 import { definePracticeWindow } from './shell';
@@ -26,51 +25,36 @@ export default definePracticeWindow({
     const p = c.env.pageParam;
     const headerH = p.header_h ?? '';
     const getStudentZyProgress = () =>
-      platformRequest(
-        c,
-        '/xx/getStudentZyProgress',
-        {
-          method: 'post',
-          randomNum: true,
-          timeout: 30,
-          cookie: true,
-          values: { student_id: c.prefs.get('person_id') ?? '', zy_id: String(p.zy_id ?? '') },
-        },
-        (ret, err) => {
-          if (err || !succeeded(ret)) return;
-          const { kg, zg } = progressItems(ret);
-          const all = [...kg, ...zg];
-          const open = all.length - all.filter((i) => i.is_answered).length;
-          c.dialogs.confirm(
-            { title: '提示', msg: practiceConfirm(open), buttons: ['取消', '确定'] },
-            (index) => {
-              if (index !== 2) return;
-              showSelfProgress(c, '提交中...');
-              submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
-                if (!ok) {
-                  hideProgress(c);
-                  popToast(c, SUBMIT_PRACTICE_FAILED);
-                  return;
-                }
-                setTimeout(() => {
-                  commonExecScript(c, 'lx_xs_zsd_window', '', 'back();', false);
-                  commonExecScript(c, 'lx_xs_book_window', '', 'back();', false);
-                  commonExecScript(c, 'lx_xs_index_window', 'lx_xs_index_frame', 'initData();', true);
-                  practiceHistory(c, Number(headerH) || 45);
-                  commonOpenWin(c, 'lx_xs_lxcj_window', practiceUrl('lx_xs_lxcj_window'), false, false, {
-                    header_h: headerH,
-                    zy_id: String(p.zy_id ?? ''),
-                    zy_name_base64: String(p.zy_name_base64 ?? ''),
-                  });
-                }, RELOAD_LIST_MS);
-                setTimeout(() => {
-                  hideProgress(c);
-                  c.closeWin();
-                }, CLOSE_AFTER_SUBMIT_MS);
-              });
-            },
-          );
-        },
+      unansweredCount(c, String(p.zy_id ?? ''), (open) =>
+        c.dialogs.confirm(
+          { title: '提示', msg: practiceConfirm(open), buttons: ['取消', '确定'] },
+          (index) => {
+            if (index !== 2) return;
+            showSelfProgress(c, '提交中...');
+            submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
+              if (!ok) {
+                hideProgress(c);
+                popToast(c, SUBMIT_PRACTICE_FAILED);
+                return;
+              }
+              setTimeout(() => {
+                commonExecScript(c, 'lx_xs_zsd_window', '', 'back();', false);
+                commonExecScript(c, 'lx_xs_book_window', '', 'back();', false);
+                commonExecScript(c, 'lx_xs_index_window', 'lx_xs_index_frame', 'initData();', true);
+                practiceHistory(c, Number(headerH) || 45);
+                commonOpenWin(c, 'lx_xs_lxcj_window', practiceUrl('lx_xs_lxcj_window'), false, false, {
+                  header_h: headerH,
+                  zy_id: String(p.zy_id ?? ''),
+                  zy_name_base64: String(p.zy_name_base64 ?? ''),
+                });
+              }, RELOAD_LIST_MS);
+              setTimeout(() => {
+                hideProgress(c);
+                c.closeWin();
+              }, CLOSE_AFTER_SUBMIT_MS);
+            });
+          },
+        ),
       );
     return { getStudentZyProgress };
   },

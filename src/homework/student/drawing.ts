@@ -13,6 +13,16 @@ import { decodedParam, type Layout, names, param } from './layout';
 // The drawing board of a written answer: the board, the question's stem laid over it on demand, and the
 // saved picture handed to the answering frame, which stores it and closes the board.
 
+/** The tip over the surface and the bar of the board's tools; each page styles `.db-tip` and `.db-bar`. */
+export const boardTools = (board: () => DrawingBoard | undefined, save: () => void) =>
+  html`<div class="db-tip">注：请在以下有效区域内作答</div>
+    <div class="db-bar">
+      <a id="j_clear" @click=${() => board()?.clear()}>清空</a>
+      <a id="j_revoke" @click=${() => board()?.revoke()}>撤销</a>
+      <a id="j_restore" @click=${() => board()?.restore()}>恢复</a>
+      <a id="j_save" @click=${save}>保存</a>
+    </div>`;
+
 export function defineDrawingWindow(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
@@ -96,13 +106,7 @@ export function defineDrawingFrame(layout: Layout): PageDefinition {
           .db-bar { position: fixed; left: 0; right: 0; bottom: 0; display: flex; height: 45px; background: #fff; }
           .db-bar a { flex: 1; line-height: 45px; text-align: center; cursor: pointer; }
         </style>
-        <div class="db-tip">注：请在以下有效区域内作答</div>
-        <div class="db-bar">
-          <a id="j_clear" @click=${() => board()?.clear()}>清空</a>
-          <a id="j_revoke" @click=${() => board()?.revoke()}>撤销</a>
-          <a id="j_restore" @click=${() => board()?.restore()}>恢复</a>
-          <a id="j_save" @click=${save}>保存</a>
-        </div>`;
+        ${boardTools(board, save)}`;
       return {
         view,
         ready() {

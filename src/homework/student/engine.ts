@@ -1,6 +1,10 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
-import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_scanner';
+import type { Container, Literal } from '../../platform/container';
+import {
+  MEDIA_SCANNER,
+  type MediaScanner,
+  type MediaScannerOptions,
+} from '../../platform/modules/media_scanner';
 import { definePage, type PageDefinition } from '../../platform/page';
 import {
   type AnswerItem,
@@ -74,6 +78,42 @@ export const BUSY_LATER = '网络繁忙，请稍候再试。';
 export const READ_BACK_FAILED = '您作答的答案获取失败，请稍候再试！';
 export const FOLLOW_UP_MS = 100;
 export const MAX_ATTACHMENTS = 10;
+
+/** The album for an answer's pictures: `max` more at the most, newest first. */
+export const answerAlbum = (max: number): MediaScannerOptions => ({
+  type: 'picture',
+  column: 4,
+  max,
+  sort: { key: 'time', order: 'desc' },
+  texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成', selectedMaxText: '' },
+  rotation: true,
+  showPreview: false,
+  showBrowser: true,
+});
+
+/** Registers an uploaded recording as a voice answer of the signed-in person; `cb(ok)`. */
+export function addVoiceAnnex(
+  c: Container,
+  fileId: string,
+  duration: string,
+  cb: (ok: boolean) => void,
+): void {
+  platformRequest(
+    c,
+    '/kelvrt/addAppAnnex',
+    {
+      method: 'post',
+      values: {
+        file_id: fileId,
+        extension: 'amr',
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        duration,
+      },
+    },
+    (ret) => cb(succeeded(ret)),
+  );
+}
 
 /** Save follow-ups: 0 previous, 1 next, 2 answer sheet, 3 withdrawal saved, 4 submission. */
 export type FollowUp = 0 | 1 | 2 | 3 | 4;
@@ -549,28 +589,14 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       const addAppAnnex = (fileId: string, duration: string) =>
-        platformRequest(
-          c,
-          '/kelvrt/addAppAnnex',
-          {
-            method: 'post',
-            values: {
-              file_id: fileId,
-              extension: 'amr',
-              person_id: c.prefs.get('person_id') ?? '',
-              identity_id: c.prefs.get('identity') ?? '',
-              duration,
-            },
-          },
-          (ret, err) => {
-            hideProgress(c);
-            if (err || !succeeded(ret)) {
-              popToast(c, '上传音频答案失败，请重新上传');
-              return;
-            }
-            insertResourceBaseInfo(getParamJson(fileId, 'mp3', 1, duration));
-          },
-        );
+        addVoiceAnnex(c, fileId, duration, (ok) => {
+          hideProgress(c);
+          if (!ok) {
+            popToast(c, '上传音频答案失败，请重新上传');
+            return;
+          }
+          insertResourceBaseInfo(getParamJson(fileId, 'mp3', 1, duration));
+        });
 
       /** One upload, tried again until the helper gives up; `done` once it is handed on. */
       const uploadFile = (path: string, type: 0 | 1 | 2, duration: string, done: () => void) =>
@@ -603,36 +629,24 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       const scanner = () => nativeModule<MediaScanner>(c, MEDIA_SCANNER);
 
       const getAlbum = () =>
-        scanner()?.open(
-          {
-            type: 'picture',
-            column: 4,
-            max: MAX_ATTACHMENTS - answersCount(),
-            sort: { key: 'time', order: 'desc' },
-            texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成', selectedMaxText: '' },
-            rotation: true,
-            showPreview: false,
-            showBrowser: true,
-          },
-          (ret) => {
-            if (ret.eventType !== 'confirm' || ret.list.length === 0) return;
-            const picked = ret.list.map((m) => m.path);
-            if (c.env.systemType !== 'ios') {
-              dgUploadFiles(picked);
-              return;
-            }
-            const out: string[] = [];
-            const next = (k: number) => {
-              if (k >= picked.length) dgUploadFiles(out);
-              else
-                scanner()?.transPath({ path: picked[k]! }, (r) => {
-                  if (r.path) out.push(r.path);
-                  next(k + 1);
-                });
-            };
-            next(0);
-          },
-        );
+        scanner()?.open(answerAlbum(MAX_ATTACHMENTS - answersCount()), (ret) => {
+          if (ret.eventType !== 'confirm' || ret.list.length === 0) return;
+          const picked = ret.list.map((m) => m.path);
+          if (c.env.systemType !== 'ios') {
+            dgUploadFiles(picked);
+            return;
+          }
+          const out: string[] = [];
+          const next = (k: number) => {
+            if (k >= picked.length) dgUploadFiles(out);
+            else
+              scanner()?.transPath({ path: picked[k]! }, (r) => {
+                if (r.path) out.push(r.path);
+                next(k + 1);
+              });
+          };
+          next(0);
+        });
 
       const openPicture = (quality: number) =>
         getPicture.open(c, { sourceType: 'camera', quality }, (path) =>

@@ -38,6 +38,27 @@ export const progressItems = (ret: Record<string, unknown>): { kg: ProgressItem[
   zg: Array.isArray(ret.zg_que_list) ? (ret.zg_que_list as ProgressItem[]) : [],
 });
 
+/** Asks "/xx/getStudentZyProgress" for the signed-in student; `cb(open)` with the unanswered count, nothing on failure. */
+export function unansweredCount(c: Container, zyId: string, cb: (open: number) => void): void {
+  platformRequest(
+    c,
+    '/xx/getStudentZyProgress',
+    {
+      method: 'post',
+      randomNum: true,
+      timeout: 30,
+      cookie: true,
+      values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
+    },
+    (ret, err) => {
+      if (err || !succeeded(ret)) return;
+      const { kg, zg } = progressItems(ret);
+      const all = [...kg, ...zg];
+      cb(all.length - all.filter((i) => i.is_answered).length);
+    },
+  );
+}
+
 /** Asks "/xx/submitZy" for the student; `done(ok)` with the answer. The cookie says who submits. */
 export function submitZy(
   c: Container,
@@ -109,42 +130,24 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
       const menuSubmit = () => commonExecScript(c, n.name('write_window'), frame, 'menuSubmit();', true);
 
       const getStudentZyProgress = () =>
-        platformRequest(
-          c,
-          '/xx/getStudentZyProgress',
-          {
-            method: 'post',
-            randomNum: true,
-            timeout: 30,
-            cookie: true,
-            values: { student_id: c.prefs.get('person_id') ?? '', zy_id: param(c, 'zy_id') },
-          },
-          (ret, err) => {
-            if (err || !succeeded(ret)) return;
-            const { kg, zg } = progressItems(ret);
-            const all = [...kg, ...zg];
-            const answered = all.filter((i) => i.is_answered).length;
-            c.dialogs.confirm(
-              { title: '提示', msg: confirmText(all.length - answered), buttons: ['确定', '取消'] },
-              (index) => {
-                if (index !== 1) return;
-                showSelfProgress(c, '提交中...');
-                submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
-                  if (!ok) {
-                    hideProgress(c);
-                    popToast(c, SUBMIT_FAILED);
-                    return;
-                  }
-                  setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
-                  commonExecScript(c, n.name('details_window'), '', 'back();', false);
-                  setTimeout(() => {
-                    hideProgress(c);
-                    state.back();
-                  }, CLOSE_AFTER_SUBMIT_MS);
-                });
-              },
-            );
-          },
+        unansweredCount(c, param(c, 'zy_id'), (open) =>
+          c.dialogs.confirm({ title: '提示', msg: confirmText(open), buttons: ['确定', '取消'] }, (index) => {
+            if (index !== 1) return;
+            showSelfProgress(c, '提交中...');
+            submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
+              if (!ok) {
+                hideProgress(c);
+                popToast(c, SUBMIT_FAILED);
+                return;
+              }
+              setTimeout(() => reloadList(c, n), RELOAD_LIST_MS);
+              commonExecScript(c, n.name('details_window'), '', 'back();', false);
+              setTimeout(() => {
+                hideProgress(c);
+                state.back();
+              }, CLOSE_AFTER_SUBMIT_MS);
+            });
+          }),
         );
 
       const openDetailsFrame = () => {
