@@ -482,7 +482,7 @@ function seedUnitResources(db: Database): void {
     demoGuid(5002),
     'pptx',
     '秒的认识（课件）',
-    3,
+    2,
     made,
     demoGuid(5004),
   );
