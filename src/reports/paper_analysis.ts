@@ -2,13 +2,12 @@ import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { getTwoDecimal, round2 } from './chart_options';
 import { questionMark } from './report';
 import {
   changePersonInfo,
-  loadScoreSettings,
+  forScoreStudent,
   realIdentity,
   type ScoreReply,
   scoreRequest,
@@ -39,21 +38,20 @@ function askForStudent(
   then: (reply: ScoreReply) => void,
 ): void {
   const id = realIdentity(c);
-  void loadScoreSettings(c).then((settings) => {
-    changePersonInfo(c, id, settings);
-    commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-      if (!ok || typeof info === 'string') {
-        hideProgress(c);
-        popToast(c, String(info));
-        return;
-      }
+  forScoreStudent(c, id, {
+    settings: (settings) => changePersonInfo(c, id, settings),
+    student: (settings) => {
       const state = {
-        student_id: info.student_id,
+        student_id: id.student_id,
         testId: String(p.testId ?? ''),
         subjectId: String(p.subjectId ?? ''),
       };
       scoreRequest(c, settings, op(state), then);
-    });
+    },
+    refused: (why) => {
+      hideProgress(c);
+      popToast(c, why);
+    },
   });
 }
 

@@ -2,10 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { CHARTS, type ChartOption, type Charts } from '../platform/modules/charts';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonCloseNavigationBar } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
-import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { avgField, difficultyOption, lostLines, progressOption, type ScoreRow } from './chart_options';
 import {
   beatBalance,
@@ -17,9 +14,9 @@ import {
   diffField,
   pmField,
 } from './parent_charts';
-import { marker } from './report';
+import { chainSender, marker, openSubjectBar } from './report';
 import {
-  loadScoreSettings,
+  forScoreStudent,
   realIdentity,
   type ScoreCall,
   type ScoreReply,
@@ -73,10 +70,11 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         const el = $(`#${area}`);
         if (el && charts) void charts.draw(el, option);
       };
-      const send = (call: ScoreCall, then: (r: ScoreReply) => void) => {
-        const mine = chain;
-        if (settings) scoreRequest(c, settings, call, (reply) => mine === chain && then(reply));
-      };
+      const send = chainSender(
+        c,
+        () => chain,
+        () => settings,
+      );
 
       const drawProgress = () => {
         update();
@@ -120,8 +118,9 @@ export function defineParentReport(names: { name: string; window: string }): Pag
       };
       const beatRate = (level: number) => onOldServer(settings!, oldOps.getSubjectBeatRate(state(), level));
 
-      const initAllData = () => {
-        $('#all_view')?.scrollIntoView?.();
+      // Both views load the score, progress and bands alike; only their last request differs.
+      const loadView = (view: string, last: () => ScoreCall, then: (r: ScoreReply) => void) => {
+        $(`#${view}`)?.scrollIntoView?.();
         send(ops.getScoreInfo(state()), (r) => {
           setScoreInfo(r);
           send(
@@ -130,9 +129,9 @@ export function defineParentReport(names: { name: string; window: string }): Pag
               send(
                 ops.getStageCountByStep(state()),
                 bandsThen(() =>
-                  send(beatRate(0), (b) => {
+                  send(last(), (x) => {
                     hideProgress(c);
-                    drawBalance(b);
+                    then(x);
                   }),
                 ),
               ),
@@ -140,29 +139,18 @@ export function defineParentReport(names: { name: string; window: string }): Pag
           );
         });
       };
-
+      const initAllData = () => loadView('all_view', () => beatRate(0), drawBalance);
       const initSingleSubjectData = () => {
         showSelfProgress(c, '加载中...');
-        $('#single_view')?.scrollIntoView?.();
-        send(ops.getScoreInfo(state()), (r) => {
-          setScoreInfo(r);
-          send(
-            ops.getProgressCircumstance(state()),
-            progressThen(() =>
-              send(
-                ops.getStageCountByStep(state()),
-                bandsThen(() =>
-                  send(ops.getDificultyScoreRate(state(), 1), (d) => {
-                    nytdfl = d;
-                    nytdflType = 0;
-                    hideProgress(c);
-                    drawDifficulty();
-                  }),
-                ),
-              ),
-            ),
-          );
-        });
+        loadView(
+          'single_view',
+          () => ops.getDificultyScoreRate(state(), 1),
+          (d) => {
+            nytdfl = d;
+            nytdflType = 0;
+            drawDifficulty();
+          },
+        );
       };
 
       const callBackNew = (subject: Literal) => {
@@ -298,28 +286,14 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         ready() {
           update();
           showSelfProgress(c, '加载中...');
-          void loadScoreSettings(c).then((s) => {
-            settings = s;
-            commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-              if (!ok || typeof info === 'string') return;
-              id.student_id = info.student_id;
-              scoreRequest(c, s, ops.getExamSubject(state()), (r) => {
-                commonCloseNavigationBar(c);
-                commonMyNavigationBar(c, {
-                  y: headerH,
-                  h: 45,
-                  items: [
-                    { title: '全科', id: -1 },
-                    ...list(r.data).map((x) => ({
-                      title: String(x.subjectName ?? ''),
-                      id: Number(x.subjectId),
-                    })),
-                  ],
-                  winName: names.window,
-                  frameName: names.name,
-                });
-              });
-            });
+          forScoreStudent(c, id, {
+            settings: (s) => {
+              settings = s;
+            },
+            student: (s) =>
+              scoreRequest(c, s, ops.getExamSubject(state()), (r) =>
+                openSubjectBar(c, { ...names, headerH }, list(r.data)),
+              ),
           });
         },
         api: {

@@ -1,9 +1,8 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { CHARTS, type ChartOption, type Charts } from '../platform/modules/charts';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { FAILURE_TEXTS } from '../runtime/request';
@@ -28,8 +27,9 @@ import {
 import { addToBook, type BookQuestion, checkInBook, removeFromBook } from './question_book';
 import {
   changePersonInfo,
-  loadScoreSettings,
+  forScoreStudent,
   realIdentity,
+  type ScoreCall,
   type ScoreReply,
   type ScoreSettings,
   scoreRequest,
@@ -147,6 +147,37 @@ export function rankingList(rows: Rows, studentId: string): RankEntry[] {
   return [...entries.filter((e) => e.own), ...entries.filter((e) => !e.own)];
 }
 
+/** The subject bar over a report: all subjects first, then the exam's own. */
+export function openSubjectBar(
+  c: Container,
+  at: { headerH: number; window: string; name: string },
+  subjects: Rows,
+): void {
+  commonCloseNavigationBar(c);
+  commonMyNavigationBar(c, {
+    y: at.headerH,
+    h: 45,
+    items: [
+      { title: '全科', id: -1 },
+      ...subjects.map((s) => ({ title: String(s.subjectName ?? ''), id: Number(s.subjectId) })),
+    ],
+    winName: at.window,
+    frameName: at.name,
+  });
+}
+
+/** A sender whose answers are dropped once the page has moved to another chain. */
+export function chainSender(c: Container, chain: () => number, settings: () => ScoreSettings | undefined) {
+  return (call: ScoreCall, then: (r: ScoreReply) => void) => {
+    const mine = chain();
+    const s = settings();
+    if (!s) return;
+    scoreRequest(c, s, call, (reply) => {
+      if (mine === chain()) then(reply);
+    });
+  };
+}
+
 export function defineReport(names: ReportNames): PageDefinition {
   return definePage({
     name: names.name,
@@ -200,13 +231,11 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
 
       /** A request of the current chain: its answer is dropped once another choice was made. */
-      const send = (call: Parameters<typeof scoreRequest>[2], then: (r: ScoreReply) => void) => {
-        const mine = chain;
-        if (!settings) return;
-        scoreRequest(c, settings, call, (reply) => {
-          if (mine === chain) then(reply);
-        });
-      };
+      const send = chainSender(
+        c,
+        () => chain,
+        () => settings,
+      );
 
       const drawOverview = () => {
         update();
@@ -336,20 +365,6 @@ export function defineReport(names: ReportNames): PageDefinition {
         update();
         if (Number(subjectId) < 0) initAllData();
         else initSingleSubjectData();
-      };
-
-      const openNavigationBar = (subjects: Rows) => {
-        commonCloseNavigationBar(c);
-        commonMyNavigationBar(c, {
-          y: headerH,
-          h: 45,
-          items: [
-            { title: '全科', id: -1 },
-            ...subjects.map((s) => ({ title: String(s.subjectName ?? ''), id: Number(s.subjectId) })),
-          ],
-          winName: names.window,
-          frameName: names.name,
-        });
       };
 
       const tagChangeType = (mode: number, level: number) => {
@@ -711,14 +726,15 @@ export function defineReport(names: ReportNames): PageDefinition {
         view: () => html`${STYLE}<div class="r-page" id="report">${allView()}${singleView()}</div>`,
         ready() {
           update();
-          void loadScoreSettings(c).then((s) => {
-            settings = s;
-            changePersonInfo(c, id, s);
-            commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-              if (!ok || typeof info === 'string') return;
-              id.student_id = info.student_id;
-              scoreRequest(c, s, ops.getExamSubject(state()), (r) => openNavigationBar(list(r.data)));
-            });
+          forScoreStudent(c, id, {
+            settings: (s) => {
+              settings = s;
+              changePersonInfo(c, id, s);
+            },
+            student: (s) =>
+              scoreRequest(c, s, ops.getExamSubject(state()), (r) =>
+                openSubjectBar(c, { ...names, headerH }, list(r.data)),
+              ),
           });
         },
         api: {
