@@ -13,7 +13,7 @@ import {
   scoreRequest,
 } from './score_client';
 import { ops, type ScoreState } from './score_ops';
-import { STYLE } from './view';
+import { listOrEmpty, STYLE } from './view';
 
 // A subject's paper question by question, and one question's statistics at a time. Like the report,
 // they ask for the score identity's student (a parent's chosen child, the demo account in the demo).
@@ -91,14 +91,7 @@ export function definePaperAnalysis(opts: {
         </div>`;
 
       return {
-        view: () =>
-          html`${STYLE}<div class="r-page" id="sjfx">${
-            list === undefined
-              ? nothing
-              : list.length === 0
-                ? html`<p class="q-empty">暂无试题</p>`
-                : list.map(block)
-          }</div>`,
+        view: () => html`${STYLE}<div class="r-page" id="sjfx">${listOrEmpty(list, '暂无试题', block)}</div>`,
         ready() {
           update();
           showSelfProgress(c, '加载中...');

@@ -86,3 +86,13 @@ export function levelStrip(levels: number[], active: number, onTap: (level: numb
     )}
   </div>`;
 }
+
+/** A loaded list row by row, `empty` once loaded with no rows, nothing while loading. */
+export function listOrEmpty<T>(
+  rows: T[] | undefined,
+  empty: string,
+  row: (r: T, i: number) => TemplateResult,
+): TemplateResult | TemplateResult[] | typeof nothing {
+  if (rows === undefined) return nothing;
+  return rows.length === 0 ? html`<p class="q-empty">${empty}</p>` : rows.map(row);
+}
