@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
-import { CHARTS, type ChartOption, type Charts } from '../platform/modules/charts';
 import { definePage, type PageDefinition } from '../platform/page';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { avgField, difficultyOption, lostLines, progressOption, type ScoreRow } from './chart_options';
@@ -14,10 +13,9 @@ import {
   diffField,
   pmField,
 } from './parent_charts';
-import { chainSender, marker, openSubjectBar } from './report';
+import { chainSender, marker, openSubjectBar, reportBasics } from './report';
 import {
   forScoreStudent,
-  realIdentity,
   type ScoreCall,
   type ScoreReply,
   type ScoreSettings,
@@ -25,7 +23,7 @@ import {
 } from './score_client';
 import { ops } from './score_ops';
 import { oldOps, onOldServer } from './score_ops_old';
-import { examLevels, levelStrip, STYLE } from './view';
+import { balanceBlock, levelStrip, STYLE } from './view';
 
 // The parent's shorter exam report: the report's top, overview and progress, plus the frequency
 // bands and the subject averages comparison; the balance by beat rates. Always the signed-in
@@ -38,14 +36,7 @@ export function defineParentReport(names: { name: string; window: string }): Pag
   return definePage({
     name: names.name,
     setup({ c, update, $ }) {
-      const p = c.env.pageParam;
-      const headerH = Number(p.header_h) || 0;
-      const testId = String(p.testId ?? '');
-      const testType = String(p.testType ?? '');
-      const testName = String(p.testName ?? '');
-      const levels = examLevels(testType);
-      const id = realIdentity(c);
-      const charts = c.require<Charts>(CHARTS);
+      const { headerH, testId, testName, levels, id, draw } = reportBasics({ c, $ });
       let settings: ScoreSettings | undefined;
       let subjectId = '';
       let chain = 0;
@@ -66,10 +57,6 @@ export function defineParentReport(names: { name: string; window: string }): Pag
       let nytdflType = 0;
 
       const all = () => Number(subjectId) < 0;
-      const draw = (area: string, option: ChartOption) => {
-        const el = $(`#${area}`);
-        if (el && charts) void charts.draw(el, option);
-      };
       const send = chainSender(
         c,
         () => chain,
@@ -258,12 +245,7 @@ export function defineParentReport(names: { name: string; window: string }): Pag
           ${topView('')}
           <div class="block">${tiles.map((t) => html`<span class="tile"><b>${t.score as string}</b> ${String(t.subjectName ?? '')}</span> `)}</div>
           ${all() ? html`${overview('')}${progressBlock(1)}${bandsBlock('')}` : nothing}
-          <div class="block"><h3>科目均衡性</h3>
-            ${levelStrip([0, 1], balanceLevel, (l) => tagChangeType(2, l), 'j_tags_2')}
-            <div class="chart" id="ylxkdb"></div>
-            <p>优势学科：<span id="j_strong">${balance.strong}</span></p>
-            <p>劣势学科：<span id="j_weak">${balance.weak}</span></p>
-          </div>
+          ${balanceBlock([0, 1], balanceLevel, (l) => tagChangeType(2, l), balance)}
           ${cjbjBlock()}
         </div>
         <div id="single_view" class=${all() ? 'aui-hide' : ''}>

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
 import { CHARTS, type ChartOption, type Charts } from '../platform/modules/charts';
-import { definePage, type PageDefinition } from '../platform/page';
+import { definePage, type PageContext, type PageDefinition } from '../platform/page';
 import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
@@ -35,7 +35,7 @@ import {
   scoreRequest,
 } from './score_client';
 import { ops, ZSDWD_FAILURE } from './score_ops';
-import { examLevels, levelStrip, STYLE } from './view';
+import { balanceBlock, examLevels, levelStrip, STYLE } from './view';
 
 // The exam report: the subject bar over the all-subject view and the per-subject view. Each choice
 // of the bar starts one chain of requests; answers of a chain that a later choice superseded are
@@ -147,6 +147,26 @@ export function rankingList(rows: Rows, studentId: string): RankEntry[] {
   return [...entries.filter((e) => e.own), ...entries.filter((e) => !e.own)];
 }
 
+/** What both reports read from their page parameters, and their chart drawer. */
+export function reportBasics({ c, $ }: Pick<PageContext, 'c' | '$'>) {
+  const p = c.env.pageParam;
+  const testType = String(p.testType ?? '');
+  const charts = c.require<Charts>(CHARTS);
+  return {
+    p,
+    headerH: Number(p.header_h) || 0,
+    testId: String(p.testId ?? ''),
+    testType,
+    testName: String(p.testName ?? ''),
+    levels: examLevels(testType),
+    id: realIdentity(c),
+    draw: (area: string, option: ChartOption) => {
+      const el = $(`#${area}`);
+      if (el && charts) void charts.draw(el, option);
+    },
+  };
+}
+
 /** The subject bar over a report: all subjects first, then the exam's own. */
 export function openSubjectBar(
   c: Container,
@@ -182,15 +202,8 @@ export function defineReport(names: ReportNames): PageDefinition {
   return definePage({
     name: names.name,
     setup({ c, update, $ }) {
-      const p = c.env.pageParam;
-      const headerH = Number(p.header_h) || 0;
-      const testId = String(p.testId ?? '');
-      const testType = String(p.testType ?? '');
-      const testName = String(p.testName ?? '');
+      const { p, headerH, testId, testType, testName, levels, id, draw } = reportBasics({ c, $ });
       const stageId = String(p.stageId ?? '');
-      const levels = examLevels(testType);
-      const id = realIdentity(c);
-      const charts = c.require<Charts>(CHARTS);
       let settings: ScoreSettings | undefined;
       let subjectId = '';
       let chain = 0;
@@ -224,11 +237,6 @@ export function defineReport(names: ReportNames): PageDefinition {
       };
 
       const all = () => Number(subjectId) <= 0;
-
-      const draw = (area: string, option: ChartOption) => {
-        const el = $(`#${area}`);
-        if (el && charts) void charts.draw(el, option);
-      };
 
       /** A request of the current chain: its answer is dropped once another choice was made. */
       const send = chainSender(
@@ -659,12 +667,7 @@ export function defineReport(names: ReportNames): PageDefinition {
         ${progressBlock(1)}
         ${rankingView()}
         ${wishView()}
-        <div class="block"><h3>科目均衡性</h3>
-          ${levelStrip(levels, balanceLevel, (l) => tagChangeType(2, l), 'j_tags_2')}
-          <div class="chart" id="ylxkdb"></div>
-          <p>优势学科：<span id="j_strong">${balanceTexts.strong}</span></p>
-          <p>劣势学科：<span id="j_weak">${balanceTexts.weak}</span></p>
-        </div>
+        ${balanceBlock(levels, balanceLevel, (l) => tagChangeType(2, l), balanceTexts)}
       </div>`;
 
       const radarBlock = (area: 'zsdwd' | 'nlwd' | 'xksy', title: string) => html`<div class="block">
