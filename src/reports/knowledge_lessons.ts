@@ -120,6 +120,16 @@ interface Lesson {
   video?: LessonVideo;
 }
 
+/** A lesson request on the score identity's platform, never cached. */
+const onScorePlatform = (id: ScoreIdentity, wkid: string) => ({
+  base: id.ip_url_data,
+  values: { id: wkid },
+  randomNum: true,
+  cache: false,
+  timeout: 30,
+  cookieFor: identityCookie(id),
+});
+
 function fetchLesson(
   c: Container,
   id: ScoreIdentity,
@@ -128,26 +138,14 @@ function fetchLesson(
   done: (lesson: Lesson) => void,
 ): void {
   showSelfProgress(c, '加载中...');
-  platformRequest(
-    c,
-    '/wkds/getwkdsInfo',
-    {
-      base: id.ip_url_data,
-      values: { id: wkid },
-      randomNum: true,
-      cache: false,
-      timeout: 30,
-      cookieFor: identityCookie(id),
-    },
-    (ret) => {
-      hideProgress(c);
-      if (!succeeded(ret) || Object.keys(ret).length <= 1) {
-        popToast(c, LESSON_FAILED);
-        return;
-      }
-      done({ record: ret, video: lessonVideos(cfg, id.ip_url_data, ret)[0] });
-    },
-  );
+  platformRequest(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid), (ret) => {
+    hideProgress(c);
+    if (!succeeded(ret) || Object.keys(ret).length <= 1) {
+      popToast(c, LESSON_FAILED);
+      return;
+    }
+    done({ record: ret, video: lessonVideos(cfg, id.ip_url_data, ret)[0] });
+  });
 }
 
 /** Plays the first video, then counts the play on the score identity's platform. */
@@ -157,19 +155,7 @@ function openVideo(c: Container, id: ScoreIdentity, wkid: string, v: LessonVideo
     return;
   }
   playLessonVideo(c, v);
-  platformRequest(
-    c,
-    '/ypt/wkds/setPlayCount',
-    {
-      base: id.ip_url_data,
-      values: { id: wkid },
-      randomNum: true,
-      cache: false,
-      timeout: 30,
-      cookieFor: identityCookie(id),
-    },
-    () => {},
-  );
+  platformRequest(c, '/ypt/wkds/setPlayCount', onScorePlatform(id, wkid), () => {});
 }
 
 const pictureArea = (c: Container, lesson: Lesson | undefined, onTap: () => void) =>
