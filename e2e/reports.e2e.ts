@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
 
@@ -13,6 +13,27 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
+/** Waits until the chart's canvas has been laid out. */
+async function drawn(canvas: Locator) {
+  await expect
+    .poll(() => canvas.evaluate((c) => (c as HTMLCanvasElement).width).catch(() => 0))
+    .toBeGreaterThan(0);
+}
+
+/** Signs in on a phone and opens the exam list directly. */
+async function openExamList(person: string) {
+  const page = await openOnLocal(stack);
+  await signIn(page, person);
+  await page.evaluate(() =>
+    window.__host!.openWin({
+      name: 'cjfxXs_index_window',
+      url: 'widget://html/yingyong/cjfxXs/cjfxXs_index_window',
+      pageParam: { header_h: 45 },
+    }),
+  );
+  return { page, list: frame(page, 'cjfxXs_index_frame') };
+}
+
 // The study tab's 学业报告 opens on the learning track, with its classroom charts one at a time; its
 // second tab is the score analysis.
 async function openScoreAnalysis(page: Page, classroom = true) {
@@ -23,9 +44,7 @@ async function openScoreAnalysis(page: Page, classroom = true) {
     await expect.poll(() => track.locator('#j_class_counters .card').count()).toBe(5);
     await track.locator('#j_tu_switch span', { hasText: '树图' }).click();
     const bars = track.locator('#ktjl_bar canvas');
-    await expect
-      .poll(() => bars.evaluate((c) => (c as HTMLCanvasElement).width).catch(() => 0))
-      .toBeGreaterThan(0);
+    await drawn(bars);
   }
   await page.locator('[data-win="xybg_index_window"] #j_tab_cjfx').click();
   return frame(page, 'cjfxXs_index_frame');
@@ -41,9 +60,7 @@ describe('the score analysis', () => {
 
     const report = frame(page, 'cjfxXs_detail_frame');
     const canvas = report.locator('#cjgk canvas');
-    await expect
-      .poll(() => canvas.evaluate((c) => (c as HTMLCanvasElement).width).catch(() => 0))
-      .toBeGreaterThan(0);
+    await drawn(canvas);
     await expect.poll(() => report.locator('#j_class_pm').textContent()).toBe('12');
 
     await frame(page, 'common_nav_frame').locator('.nav-item', { hasText: '数学' }).click();
@@ -102,16 +119,7 @@ describe('the score analysis', () => {
   });
 
   it('a student claims an unmatched paper with exam number and name, and finds it in the list', async () => {
-    const page = await openOnLocal(stack);
-    await signIn(page, 'li_ming');
-    await page.evaluate(() =>
-      window.__host!.openWin({
-        name: 'cjfxXs_index_window',
-        url: 'widget://html/yingyong/cjfxXs/cjfxXs_index_window',
-        pageParam: { header_h: 45 },
-      }),
-    );
-    const list = frame(page, 'cjfxXs_index_frame');
+    const { page, list } = await openExamList('li_ming');
     await expect.poll(() => list.locator('.exam').count()).toBe(10);
     expect(await list.locator('.exam', { hasText: '补考认领测试' }).count()).toBe(0);
     await win(page, 'cjfxXs_index_window').locator('#j_claim').click();
@@ -126,16 +134,7 @@ describe('the score analysis', () => {
   });
 
   it('a parent sees the child’s three exams and no claim button', async () => {
-    const page = await openOnLocal(stack);
-    await signIn(page, 'zhao_qiang');
-    await page.evaluate(() =>
-      window.__host!.openWin({
-        name: 'cjfxXs_index_window',
-        url: 'widget://html/yingyong/cjfxXs/cjfxXs_index_window',
-        pageParam: { header_h: 45 },
-      }),
-    );
-    const list = frame(page, 'cjfxXs_index_frame');
+    const { page, list } = await openExamList('zhao_qiang');
     await expect.poll(() => list.locator('.exam').count()).toBe(3);
     expect(await list.locator('#j_tip').count()).toBe(0);
     expect(await page.locator('[data-win="cjfxXs_index_window"] #j_claim').count()).toBe(0);
@@ -164,9 +163,7 @@ describe('the score analysis', () => {
     await expect.poll(() => padWin.locator('#j_term').textContent()).toContain('2026-2027学年第一学期');
     const track = frame(page, 'xybgIpad_index_frame');
     const pie = track.locator('#ktjl_pie canvas');
-    await expect
-      .poll(() => pie.evaluate((c) => (c as HTMLCanvasElement).width).catch(() => 0))
-      .toBeGreaterThan(0);
+    await drawn(pie);
     await track.locator('#j_class_tabs [data-tab="vote"]').click();
     await expect.poll(() => track.locator('#j_class_title').textContent()).toBe('参与投票统计');
 

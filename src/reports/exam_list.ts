@@ -3,14 +3,13 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript, commonOpenFrame, commonOpenWin } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { base64Decode } from '../runtime/text';
 import {
   changePersonInfo,
   DEMO_FLAG,
   demoOn,
-  loadScoreSettings,
+  forScoreStudent,
   realIdentity,
   type ScoreReply,
   type ScoreSettings,
@@ -158,14 +157,12 @@ export function defineExamList(opts: {
           update();
           showSelfProgress(c, '加载中...');
           filter = { ...EMPTY_FILTER };
-          void loadScoreSettings(c).then((s) => {
-            settings = s;
-            id.student_id = id.student_id_mr;
-            commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-              if (!ok || typeof info === 'string') return;
-              id.student_id = info.student_id;
-              initData(1);
-            });
+          forScoreStudent(c, id, {
+            settings: (s) => {
+              settings = s;
+              id.student_id = id.student_id_mr;
+            },
+            student: () => initData(1),
           });
         },
         api: {

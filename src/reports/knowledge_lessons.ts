@@ -7,11 +7,11 @@ import { DEFAULT_PICTURE, NO_VIDEO } from '../resources/weike_content_frame';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
-import { common_openResource } from '../runtime/open_resource';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { parseRecord } from './question_analysis';
 import {
+  currentQuestion,
   fetchQuestionChain,
   footer,
   hasStem,
@@ -19,6 +19,7 @@ import {
   lessonThumb,
   lessonVideos,
   optionRows,
+  playLessonVideo,
   revealedBlock,
   stepHeader,
 } from './question_steps';
@@ -31,7 +32,7 @@ import {
   scoreRequest,
 } from './score_client';
 import { sysOps } from './score_ops';
-import { STYLE } from './view';
+import { listOrEmpty, STYLE } from './view';
 
 // The micro-lessons of a knowledge point, one lesson's detail with its linked questions, and the
 // lesson tab of a question. Detail and tab follow the score identity (the demo account's platform
@@ -74,13 +75,7 @@ export function defineKnowledgeList(opts: {
 
       return {
         view: () =>
-          html`${STYLE}<div class="r-page" id="wk_list">${
-            rows === undefined
-              ? nothing
-              : rows.length === 0
-                ? html`<p class="q-empty">暂无视频</p>`
-                : rows.map(row)
-          }</div>`,
+          html`${STYLE}<div class="r-page" id="wk_list">${listOrEmpty(rows, '暂无视频', row)}</div>`,
         ready() {
           update();
           const base = baseUrlAction(c);
@@ -125,6 +120,16 @@ interface Lesson {
   video?: LessonVideo;
 }
 
+/** A lesson request on the score identity's platform, never cached. */
+const onScorePlatform = (id: ScoreIdentity, wkid: string) => ({
+  base: id.ip_url_data,
+  values: { id: wkid },
+  randomNum: true,
+  cache: false,
+  timeout: 30,
+  cookieFor: identityCookie(id),
+});
+
 function fetchLesson(
   c: Container,
   id: ScoreIdentity,
@@ -133,26 +138,14 @@ function fetchLesson(
   done: (lesson: Lesson) => void,
 ): void {
   showSelfProgress(c, '加载中...');
-  platformRequest(
-    c,
-    '/wkds/getwkdsInfo',
-    {
-      base: id.ip_url_data,
-      values: { id: wkid },
-      randomNum: true,
-      cache: false,
-      timeout: 30,
-      cookieFor: identityCookie(id),
-    },
-    (ret) => {
-      hideProgress(c);
-      if (!succeeded(ret) || Object.keys(ret).length <= 1) {
-        popToast(c, LESSON_FAILED);
-        return;
-      }
-      done({ record: ret, video: lessonVideos(cfg, id.ip_url_data, ret)[0] });
-    },
-  );
+  platformRequest(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid), (ret) => {
+    hideProgress(c);
+    if (!succeeded(ret) || Object.keys(ret).length <= 1) {
+      popToast(c, LESSON_FAILED);
+      return;
+    }
+    done({ record: ret, video: lessonVideos(cfg, id.ip_url_data, ret)[0] });
+  });
 }
 
 /** Plays the first video, then counts the play on the score identity's platform. */
@@ -161,30 +154,8 @@ function openVideo(c: Container, id: ScoreIdentity, wkid: string, v: LessonVideo
     popAlert(c, NO_VIDEO);
     return;
   }
-  common_openResource.open(
-    c,
-    v.extension,
-    v.file_id,
-    v.title,
-    v.m3u8_status,
-    c.env.winName,
-    'reBackType("voice")',
-    'back();',
-    '',
-  );
-  platformRequest(
-    c,
-    '/ypt/wkds/setPlayCount',
-    {
-      base: id.ip_url_data,
-      values: { id: wkid },
-      randomNum: true,
-      cache: false,
-      timeout: 30,
-      cookieFor: identityCookie(id),
-    },
-    () => {},
-  );
+  playLessonVideo(c, v);
+  platformRequest(c, '/ypt/wkds/setPlayCount', onScorePlatform(id, wkid), () => {});
 }
 
 const pictureArea = (c: Container, lesson: Lesson | undefined, onTap: () => void) =>
@@ -255,11 +226,10 @@ export function defineLessonDetail(name: string): PageDefinition {
 
       return {
         view: () => {
-          const item = items?.[pos];
           return html`${STYLE}<div class="r-page" id="wk_content">
             ${pictureArea(c, lesson, () => lesson && openVideo(c, id, wkid, lesson.video))}
             <div class="block"><h3>同质训练</h3>
-              <div id="j_question">${items === undefined ? nothing : item ? question(item) : html`<p class="q-empty">暂无试题</p>`}</div>
+              <div id="j_question">${currentQuestion(items, pos, question)}</div>
             </div>
           </div>`;
         },

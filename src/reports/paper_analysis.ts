@@ -2,19 +2,18 @@ import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { getTwoDecimal, round2 } from './chart_options';
 import { questionMark } from './report';
 import {
   changePersonInfo,
-  loadScoreSettings,
+  forScoreStudent,
   realIdentity,
   type ScoreReply,
   scoreRequest,
 } from './score_client';
 import { ops, type ScoreState } from './score_ops';
-import { STYLE } from './view';
+import { listOrEmpty, STYLE } from './view';
 
 // A subject's paper question by question, and one question's statistics at a time. Like the report,
 // they ask for the score identity's student (a parent's chosen child, the demo account in the demo).
@@ -39,21 +38,20 @@ function askForStudent(
   then: (reply: ScoreReply) => void,
 ): void {
   const id = realIdentity(c);
-  void loadScoreSettings(c).then((settings) => {
-    changePersonInfo(c, id, settings);
-    commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-      if (!ok || typeof info === 'string') {
-        hideProgress(c);
-        popToast(c, String(info));
-        return;
-      }
+  forScoreStudent(c, id, {
+    settings: (settings) => changePersonInfo(c, id, settings),
+    student: (settings) => {
       const state = {
-        student_id: info.student_id,
+        student_id: id.student_id,
         testId: String(p.testId ?? ''),
         subjectId: String(p.subjectId ?? ''),
       };
       scoreRequest(c, settings, op(state), then);
-    });
+    },
+    refused: (why) => {
+      hideProgress(c);
+      popToast(c, why);
+    },
   });
 }
 
@@ -93,14 +91,7 @@ export function definePaperAnalysis(opts: {
         </div>`;
 
       return {
-        view: () =>
-          html`${STYLE}<div class="r-page" id="sjfx">${
-            list === undefined
-              ? nothing
-              : list.length === 0
-                ? html`<p class="q-empty">暂无试题</p>`
-                : list.map(block)
-          }</div>`,
+        view: () => html`${STYLE}<div class="r-page" id="sjfx">${listOrEmpty(list, '暂无试题', block)}</div>`,
         ready() {
           update();
           showSelfProgress(c, '加载中...');

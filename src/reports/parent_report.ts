@@ -1,11 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
-import { CHARTS, type ChartOption, type Charts } from '../platform/modules/charts';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonCloseNavigationBar } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
-import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { avgField, difficultyOption, lostLines, progressOption, type ScoreRow } from './chart_options';
 import {
   beatBalance,
@@ -17,10 +13,9 @@ import {
   diffField,
   pmField,
 } from './parent_charts';
-import { marker } from './report';
+import { chainSender, marker, openSubjectBar, reportBasics } from './report';
 import {
-  loadScoreSettings,
-  realIdentity,
+  forScoreStudent,
   type ScoreCall,
   type ScoreReply,
   type ScoreSettings,
@@ -28,7 +23,7 @@ import {
 } from './score_client';
 import { ops } from './score_ops';
 import { oldOps, onOldServer } from './score_ops_old';
-import { examLevels, levelStrip, STYLE } from './view';
+import { balanceBlock, levelStrip, STYLE } from './view';
 
 // The parent's shorter exam report: the report's top, overview and progress, plus the frequency
 // bands and the subject averages comparison; the balance by beat rates. Always the signed-in
@@ -41,14 +36,7 @@ export function defineParentReport(names: { name: string; window: string }): Pag
   return definePage({
     name: names.name,
     setup({ c, update, $ }) {
-      const p = c.env.pageParam;
-      const headerH = Number(p.header_h) || 0;
-      const testId = String(p.testId ?? '');
-      const testType = String(p.testType ?? '');
-      const testName = String(p.testName ?? '');
-      const levels = examLevels(testType);
-      const id = realIdentity(c);
-      const charts = c.require<Charts>(CHARTS);
+      const { headerH, testId, testName, levels, id, draw } = reportBasics({ c, $ });
       let settings: ScoreSettings | undefined;
       let subjectId = '';
       let chain = 0;
@@ -69,14 +57,11 @@ export function defineParentReport(names: { name: string; window: string }): Pag
       let nytdflType = 0;
 
       const all = () => Number(subjectId) < 0;
-      const draw = (area: string, option: ChartOption) => {
-        const el = $(`#${area}`);
-        if (el && charts) void charts.draw(el, option);
-      };
-      const send = (call: ScoreCall, then: (r: ScoreReply) => void) => {
-        const mine = chain;
-        if (settings) scoreRequest(c, settings, call, (reply) => mine === chain && then(reply));
-      };
+      const send = chainSender(
+        c,
+        () => chain,
+        () => settings,
+      );
 
       const drawProgress = () => {
         update();
@@ -120,8 +105,9 @@ export function defineParentReport(names: { name: string; window: string }): Pag
       };
       const beatRate = (level: number) => onOldServer(settings!, oldOps.getSubjectBeatRate(state(), level));
 
-      const initAllData = () => {
-        $('#all_view')?.scrollIntoView?.();
+      // Both views load the score, progress and bands alike; only their last request differs.
+      const loadView = (view: string, last: () => ScoreCall, then: (r: ScoreReply) => void) => {
+        $(`#${view}`)?.scrollIntoView?.();
         send(ops.getScoreInfo(state()), (r) => {
           setScoreInfo(r);
           send(
@@ -130,9 +116,9 @@ export function defineParentReport(names: { name: string; window: string }): Pag
               send(
                 ops.getStageCountByStep(state()),
                 bandsThen(() =>
-                  send(beatRate(0), (b) => {
+                  send(last(), (x) => {
                     hideProgress(c);
-                    drawBalance(b);
+                    then(x);
                   }),
                 ),
               ),
@@ -140,29 +126,18 @@ export function defineParentReport(names: { name: string; window: string }): Pag
           );
         });
       };
-
+      const initAllData = () => loadView('all_view', () => beatRate(0), drawBalance);
       const initSingleSubjectData = () => {
         showSelfProgress(c, '加载中...');
-        $('#single_view')?.scrollIntoView?.();
-        send(ops.getScoreInfo(state()), (r) => {
-          setScoreInfo(r);
-          send(
-            ops.getProgressCircumstance(state()),
-            progressThen(() =>
-              send(
-                ops.getStageCountByStep(state()),
-                bandsThen(() =>
-                  send(ops.getDificultyScoreRate(state(), 1), (d) => {
-                    nytdfl = d;
-                    nytdflType = 0;
-                    hideProgress(c);
-                    drawDifficulty();
-                  }),
-                ),
-              ),
-            ),
-          );
-        });
+        loadView(
+          'single_view',
+          () => ops.getDificultyScoreRate(state(), 1),
+          (d) => {
+            nytdfl = d;
+            nytdflType = 0;
+            drawDifficulty();
+          },
+        );
       };
 
       const callBackNew = (subject: Literal) => {
@@ -270,12 +245,7 @@ export function defineParentReport(names: { name: string; window: string }): Pag
           ${topView('')}
           <div class="block">${tiles.map((t) => html`<span class="tile"><b>${t.score as string}</b> ${String(t.subjectName ?? '')}</span> `)}</div>
           ${all() ? html`${overview('')}${progressBlock(1)}${bandsBlock('')}` : nothing}
-          <div class="block"><h3>科目均衡性</h3>
-            ${levelStrip([0, 1], balanceLevel, (l) => tagChangeType(2, l), 'j_tags_2')}
-            <div class="chart" id="ylxkdb"></div>
-            <p>优势学科：<span id="j_strong">${balance.strong}</span></p>
-            <p>劣势学科：<span id="j_weak">${balance.weak}</span></p>
-          </div>
+          ${balanceBlock([0, 1], balanceLevel, (l) => tagChangeType(2, l), balance)}
           ${cjbjBlock()}
         </div>
         <div id="single_view" class=${all() ? 'aui-hide' : ''}>
@@ -298,28 +268,14 @@ export function defineParentReport(names: { name: string; window: string }): Pag
         ready() {
           update();
           showSelfProgress(c, '加载中...');
-          void loadScoreSettings(c).then((s) => {
-            settings = s;
-            commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-              if (!ok || typeof info === 'string') return;
-              id.student_id = info.student_id;
-              scoreRequest(c, s, ops.getExamSubject(state()), (r) => {
-                commonCloseNavigationBar(c);
-                commonMyNavigationBar(c, {
-                  y: headerH,
-                  h: 45,
-                  items: [
-                    { title: '全科', id: -1 },
-                    ...list(r.data).map((x) => ({
-                      title: String(x.subjectName ?? ''),
-                      id: Number(x.subjectId),
-                    })),
-                  ],
-                  winName: names.window,
-                  frameName: names.name,
-                });
-              });
-            });
+          forScoreStudent(c, id, {
+            settings: (s) => {
+              settings = s;
+            },
+            student: (s) =>
+              scoreRequest(c, s, ops.getExamSubject(state()), (r) =>
+                openSubjectBar(c, { ...names, headerH }, list(r.data)),
+              ),
           });
         },
         api: {

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
 import { decodeZyInfo, type QuestionItem } from '../questions/record';
 import { type BaseConfig, thumbUrl } from '../runtime/base_config';
+import { common_openResource } from '../runtime/open_resource';
 import { platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 
@@ -133,4 +134,29 @@ export function lessonVideos(cfg: BaseConfig, base: string, record: Record<strin
       extension: String(v.extension ?? ''),
       wk_thumb_url: lessonThumb(cfg, base, v.thumb_id),
     }));
+}
+
+/** The question at `pos`, "暂无试题" once loaded with none there, nothing while loading. */
+export function currentQuestion(
+  items: QuestionItem[] | undefined,
+  pos: number,
+  question: (item: QuestionItem) => TemplateResult,
+): TemplateResult | typeof nothing {
+  const item = items?.[pos];
+  return items === undefined ? nothing : item ? question(item) : html`<p class="q-empty">暂无试题</p>`;
+}
+
+/** Plays a lesson's video in the resource player, coming back to this window. */
+export function playLessonVideo(c: Container, v: LessonVideo): void {
+  common_openResource.open(
+    c,
+    v.extension,
+    v.file_id,
+    v.title,
+    v.m3u8_status,
+    c.env.winName,
+    'reBackType("voice")',
+    'back();',
+    '',
+  );
 }

@@ -1,9 +1,8 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { CHARTS, type ChartOption, type Charts } from '../platform/modules/charts';
-import { definePage, type PageDefinition } from '../platform/page';
+import { definePage, type PageContext, type PageDefinition } from '../platform/page';
 import { commonCloseNavigationBar, commonOpenWin } from '../runtime/common';
-import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { FAILURE_TEXTS } from '../runtime/request';
@@ -28,14 +27,15 @@ import {
 import { addToBook, type BookQuestion, checkInBook, removeFromBook } from './question_book';
 import {
   changePersonInfo,
-  loadScoreSettings,
+  forScoreStudent,
   realIdentity,
+  type ScoreCall,
   type ScoreReply,
   type ScoreSettings,
   scoreRequest,
 } from './score_client';
 import { ops, ZSDWD_FAILURE } from './score_ops';
-import { examLevels, levelStrip, STYLE } from './view';
+import { balanceBlock, examLevels, levelStrip, STYLE } from './view';
 
 // The exam report: the subject bar over the all-subject view and the per-subject view. Each choice
 // of the bar starts one chain of requests; answers of a chain that a later choice superseded are
@@ -147,19 +147,63 @@ export function rankingList(rows: Rows, studentId: string): RankEntry[] {
   return [...entries.filter((e) => e.own), ...entries.filter((e) => !e.own)];
 }
 
+/** What both reports read from their page parameters, and their chart drawer. */
+export function reportBasics({ c, $ }: Pick<PageContext, 'c' | '$'>) {
+  const p = c.env.pageParam;
+  const testType = String(p.testType ?? '');
+  const charts = c.require<Charts>(CHARTS);
+  return {
+    p,
+    headerH: Number(p.header_h) || 0,
+    testId: String(p.testId ?? ''),
+    testType,
+    testName: String(p.testName ?? ''),
+    levels: examLevels(testType),
+    id: realIdentity(c),
+    draw: (area: string, option: ChartOption) => {
+      const el = $(`#${area}`);
+      if (el && charts) void charts.draw(el, option);
+    },
+  };
+}
+
+/** The subject bar over a report: all subjects first, then the exam's own. */
+export function openSubjectBar(
+  c: Container,
+  at: { headerH: number; window: string; name: string },
+  subjects: Rows,
+): void {
+  commonCloseNavigationBar(c);
+  commonMyNavigationBar(c, {
+    y: at.headerH,
+    h: 45,
+    items: [
+      { title: '全科', id: -1 },
+      ...subjects.map((s) => ({ title: String(s.subjectName ?? ''), id: Number(s.subjectId) })),
+    ],
+    winName: at.window,
+    frameName: at.name,
+  });
+}
+
+/** A sender whose answers are dropped once the page has moved to another chain. */
+export function chainSender(c: Container, chain: () => number, settings: () => ScoreSettings | undefined) {
+  return (call: ScoreCall, then: (r: ScoreReply) => void) => {
+    const mine = chain();
+    const s = settings();
+    if (!s) return;
+    scoreRequest(c, s, call, (reply) => {
+      if (mine === chain()) then(reply);
+    });
+  };
+}
+
 export function defineReport(names: ReportNames): PageDefinition {
   return definePage({
     name: names.name,
     setup({ c, update, $ }) {
-      const p = c.env.pageParam;
-      const headerH = Number(p.header_h) || 0;
-      const testId = String(p.testId ?? '');
-      const testType = String(p.testType ?? '');
-      const testName = String(p.testName ?? '');
+      const { p, headerH, testId, testType, testName, levels, id, draw } = reportBasics({ c, $ });
       const stageId = String(p.stageId ?? '');
-      const levels = examLevels(testType);
-      const id = realIdentity(c);
-      const charts = c.require<Charts>(CHARTS);
       let settings: ScoreSettings | undefined;
       let subjectId = '';
       let chain = 0;
@@ -194,19 +238,12 @@ export function defineReport(names: ReportNames): PageDefinition {
 
       const all = () => Number(subjectId) <= 0;
 
-      const draw = (area: string, option: ChartOption) => {
-        const el = $(`#${area}`);
-        if (el && charts) void charts.draw(el, option);
-      };
-
       /** A request of the current chain: its answer is dropped once another choice was made. */
-      const send = (call: Parameters<typeof scoreRequest>[2], then: (r: ScoreReply) => void) => {
-        const mine = chain;
-        if (!settings) return;
-        scoreRequest(c, settings, call, (reply) => {
-          if (mine === chain) then(reply);
-        });
-      };
+      const send = chainSender(
+        c,
+        () => chain,
+        () => settings,
+      );
 
       const drawOverview = () => {
         update();
@@ -336,20 +373,6 @@ export function defineReport(names: ReportNames): PageDefinition {
         update();
         if (Number(subjectId) < 0) initAllData();
         else initSingleSubjectData();
-      };
-
-      const openNavigationBar = (subjects: Rows) => {
-        commonCloseNavigationBar(c);
-        commonMyNavigationBar(c, {
-          y: headerH,
-          h: 45,
-          items: [
-            { title: '全科', id: -1 },
-            ...subjects.map((s) => ({ title: String(s.subjectName ?? ''), id: Number(s.subjectId) })),
-          ],
-          winName: names.window,
-          frameName: names.name,
-        });
       };
 
       const tagChangeType = (mode: number, level: number) => {
@@ -644,12 +667,7 @@ export function defineReport(names: ReportNames): PageDefinition {
         ${progressBlock(1)}
         ${rankingView()}
         ${wishView()}
-        <div class="block"><h3>科目均衡性</h3>
-          ${levelStrip(levels, balanceLevel, (l) => tagChangeType(2, l), 'j_tags_2')}
-          <div class="chart" id="ylxkdb"></div>
-          <p>优势学科：<span id="j_strong">${balanceTexts.strong}</span></p>
-          <p>劣势学科：<span id="j_weak">${balanceTexts.weak}</span></p>
-        </div>
+        ${balanceBlock(levels, balanceLevel, (l) => tagChangeType(2, l), balanceTexts)}
       </div>`;
 
       const radarBlock = (area: 'zsdwd' | 'nlwd' | 'xksy', title: string) => html`<div class="block">
@@ -711,14 +729,15 @@ export function defineReport(names: ReportNames): PageDefinition {
         view: () => html`${STYLE}<div class="r-page" id="report">${allView()}${singleView()}</div>`,
         ready() {
           update();
-          void loadScoreSettings(c).then((s) => {
-            settings = s;
-            changePersonInfo(c, id, s);
-            commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
-              if (!ok || typeof info === 'string') return;
-              id.student_id = info.student_id;
-              scoreRequest(c, s, ops.getExamSubject(state()), (r) => openNavigationBar(list(r.data)));
-            });
+          forScoreStudent(c, id, {
+            settings: (s) => {
+              settings = s;
+              changePersonInfo(c, id, s);
+            },
+            student: (s) =>
+              scoreRequest(c, s, ops.getExamSubject(state()), (r) =>
+                openSubjectBar(c, { ...names, headerH }, list(r.data)),
+              ),
           });
         },
         api: {

@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { baseUrlAction, platformRequest, sessionTicket } from '../runtime/request';
 import { loadSettings, type Settings } from '../runtime/settings';
@@ -187,4 +188,30 @@ export function scoreRequest(
       onFailure?.();
     },
   );
+}
+
+/**
+ * Loads the score settings, lets the page adopt them, then resolves the identity's student (a
+ * parent's chosen child) into `id.student_id` and goes on; a refusal goes to `refused` if given.
+ */
+export function forScoreStudent(
+  c: Container,
+  id: ScoreIdentity,
+  steps: {
+    settings: (s: ScoreSettings) => void;
+    student: (s: ScoreSettings) => void;
+    refused?: (why: string) => void;
+  },
+): void {
+  void loadScoreSettings(c).then((s) => {
+    steps.settings(s);
+    commonGetStudentInfoByParentId(c, id.student_id_mr, id.identity_mr, (ok, info) => {
+      if (!ok || typeof info === 'string') {
+        steps.refused?.(String(info));
+        return;
+      }
+      id.student_id = info.student_id;
+      steps.student(s);
+    });
+  });
 }

@@ -25,184 +25,223 @@ export function levelField(type: number): string {
   return ['class', 'school', 'district'][type] ?? 'city';
 }
 
-const DS: [string, ParamValue] = ['dataSource', DATA_SOURCE];
-const INFO_FAIL = '获取成绩信息失败，请稍候重试';
-const EXAM_FAIL = '获取考试信息失败，请稍候重试';
+type Param = [string, ParamValue];
+
+const DS: Param = ['dataSource', DATA_SOURCE];
 const exam = (op: string) => `cloudScore/studentExam/${op}`;
 const question = (op: string) => `cloudScore/question/${op}`;
 
 export const PAGE_SIZE = 10;
 
-export const ops = {
-  getChoiceExam(
-    s: Pick<ScoreState, 'student_id'>,
-    currentPage: number,
-    filter: ExamFilter,
-    testName: string,
-  ): ScoreCall {
-    const head: [string, ParamValue][] = [
-      ['studentId', s.student_id],
-      ['currentPage', currentPage],
-      ['pageSize', PAGE_SIZE],
-    ];
-    const rest: [string, ParamValue][] =
-      filter.queryDate === 'CUSTOM'
-        ? [
-            ['queryDate', 'custom'],
-            ['startDate', filter.startDate],
-            DS,
-            ['endDate', filter.endDate],
-            ['testType', filter.testType],
-            ['testName', testName],
-          ]
-        : [['queryDate', filter.queryDate], ['testName', testName], ['testType', filter.testType], DS];
-    return { path: exam('getChoiceExam'), params: [...head, ...rest], hides: 'always', failure: EXAM_FAIL };
-  },
-  getExamSubject(s: ScoreState): ScoreCall {
-    return {
-      path: exam('getExamSubject'),
-      params: [['testId', s.testId], DS],
-      hides: 'always',
-      failure: INFO_FAIL,
-    };
-  },
-  getScoreInfo(s: ScoreState): ScoreCall {
-    return {
-      path: exam('getScoreInfo'),
-      params: [['testId', s.testId], ['studentId', s.student_id], ['subjectId', s.subjectId], DS],
-      hides: 'failure',
-      failure: INFO_FAIL,
-    };
-  },
-  getSubjectCompareInfo(s: ScoreState, type: number): ScoreCall {
-    return {
-      path: exam('getSubjectCompareInfo'),
-      params: [
-        ['testId', s.testId],
-        ['field', levelField(type)],
+/** What sets the live server's operations apart from the older server's. */
+export interface Generation {
+  /** Spread where `dataSource` goes: the live server's pair, nothing for the older one. */
+  ds: Param[];
+  /** The failure text for what failed to load ("成绩", "考试", ...). */
+  fail: (what: string) => string;
+}
+
+const LIVE: Generation = { ds: [DS], fail: (what) => `获取${what}信息失败，请稍候重试` };
+
+const studentTestSubject = (s: ScoreState): Param[] => [
+  ['studentId', s.student_id],
+  ['testId', s.testId],
+  ['subjectId', s.subjectId],
+];
+
+/** The operations both servers answer alike, but for `dataSource` and the failure texts. */
+export function sharedOps(g: Generation) {
+  return {
+    getChoiceExam(
+      s: Pick<ScoreState, 'student_id'>,
+      currentPage: number,
+      filter: ExamFilter,
+      testName: string,
+    ): ScoreCall {
+      const head: Param[] = [
         ['studentId', s.student_id],
-        ['subjectId', s.subjectId],
-        DS,
-      ],
-      hides: 'failure',
-      failure: INFO_FAIL,
-    };
+        ['currentPage', currentPage],
+        ['pageSize', PAGE_SIZE],
+      ];
+      const rest: Param[] =
+        filter.queryDate === 'CUSTOM'
+          ? [
+              ['queryDate', 'custom'],
+              ['startDate', filter.startDate],
+              ...g.ds,
+              ['endDate', filter.endDate],
+              ['testType', filter.testType],
+              ['testName', testName],
+            ]
+          : [['queryDate', filter.queryDate], ['testName', testName], ['testType', filter.testType], ...g.ds];
+      return {
+        path: exam('getChoiceExam'),
+        params: [...head, ...rest],
+        hides: 'always',
+        failure: g.fail('考试'),
+      };
+    },
+    getExamSubject(s: ScoreState): ScoreCall {
+      return {
+        path: exam('getExamSubject'),
+        params: [['testId', s.testId], ...g.ds],
+        hides: 'always',
+        failure: g.fail('成绩'),
+      };
+    },
+    getScoreInfo(s: ScoreState): ScoreCall {
+      return {
+        path: exam('getScoreInfo'),
+        params: [['testId', s.testId], ['studentId', s.student_id], ['subjectId', s.subjectId], ...g.ds],
+        hides: 'failure',
+        failure: g.fail('成绩'),
+      };
+    },
+    getScoreList(s: ScoreState): ScoreCall {
+      return {
+        path: exam('getScoreList'),
+        params: [['studentId', s.student_id], ['subjectId', -1], ['sort', 2], ['testId', s.testId], ...g.ds],
+        hides: 'failure',
+        failure: g.fail('成绩'),
+      };
+    },
+    getExamCompare(s: ScoreState, testCn: string): ScoreCall {
+      return {
+        path: exam('getExamCompare'),
+        params: [['studentId', s.student_id], ['testCn', testCn], ['testId', s.testId], ...g.ds],
+        hides: 'failure',
+        failure: g.fail('各科'),
+      };
+    },
+    getClaimTestInfoByStudentId(studentId: string): ScoreCall {
+      return {
+        path: exam('getClaimTestInfoByStudentId'),
+        params: [['studentId', studentId], ...g.ds],
+        progress: '加载中...',
+        hides: 'always',
+        failure: g.fail('考试'),
+      };
+    },
+    getIdealPm(s: ScoreState, subject: string, typed: string): ScoreCall {
+      return {
+        path: exam('getIdealPm'),
+        params: [
+          ['studentId', s.student_id],
+          ['testId', s.testId],
+          [`subjectMap[${subject}]`, typed],
+          ['subjectId', s.subjectId],
+          ...g.ds,
+          ['beatRate', 0],
+        ],
+        progress: '加载中...',
+        hides: 'always',
+        failure: g.fail('成绩'),
+      };
+    },
+    getStageCountByStep(s: ScoreState): ScoreCall {
+      return {
+        path: exam('getStageCountByStep'),
+        params: [
+          ['studentId', s.student_id],
+          ['testId', s.testId],
+          ['questionNumber', ''],
+          ['subjectId', s.subjectId],
+          ['step', Number(s.subjectId) < 0 ? 50 : 10],
+          ...g.ds,
+        ],
+        hides: 'failure',
+        failure: g.fail('试题'),
+      };
+    },
+    getDificultyScoreRate(s: ScoreState, questionType: number): ScoreCall {
+      return {
+        path: question('getDificultyScoreRate'),
+        params: [...studentTestSubject(s), ['questionType', questionType], ...g.ds],
+        hides: 'always',
+        failure: g.fail('成绩'),
+      };
+    },
+    getPaperAnalysisInfo(s: ScoreState): ScoreCall {
+      return {
+        path: question('getPaperAnalysisInfo'),
+        params: [...studentTestSubject(s), ...g.ds],
+        hides: 'always',
+        failure: g.fail('成绩'),
+      };
+    },
+  };
+}
+
+/** The subject comparison at a level; the older server names it differently. */
+export function subjectCompare(g: Generation, op: string, s: ScoreState, type: number): ScoreCall {
+  return {
+    path: exam(op),
+    params: [
+      ['testId', s.testId],
+      ['field', levelField(type)],
+      ['studentId', s.student_id],
+      ['subjectId', s.subjectId],
+      ...g.ds,
+    ],
+    hides: 'failure',
+    failure: g.fail('成绩'),
+  };
+}
+
+/** Claiming an exam; the older server keeps it under another path. */
+export function claimExam(
+  g: Generation,
+  path: string,
+  testId: ParamValue,
+  studentId: string,
+  studentName: string,
+  testNum: string,
+): ScoreCall {
+  return {
+    path,
+    params: [
+      ['testId', testId],
+      ['studentId', studentId],
+      ['studentName', studentName],
+      ['testNum', testNum],
+      ...g.ds,
+    ],
+    progress: '认领中...',
+    hides: 'always',
+    failure: '认领考试失败，请稍候重试',
+  };
+}
+
+export const ops = {
+  ...sharedOps(LIVE),
+  getSubjectCompareInfo(s: ScoreState, type: number): ScoreCall {
+    return subjectCompare(LIVE, 'getSubjectCompareInfo', s, type);
   },
   getProgressCircumstance(s: ScoreState): ScoreCall {
     return {
       path: exam('getProgressCircumstance'),
       params: [['studentId', s.student_id], ['subjectId', s.subjectId], DS, ['testId', s.testId]],
       hides: 'failure',
-      failure: INFO_FAIL,
-    };
-  },
-  getScoreList(s: ScoreState): ScoreCall {
-    return {
-      path: exam('getScoreList'),
-      params: [['studentId', s.student_id], ['subjectId', -1], ['sort', 2], ['testId', s.testId], DS],
-      hides: 'failure',
-      failure: INFO_FAIL,
-    };
-  },
-  getExamCompare(s: ScoreState, testCn: string): ScoreCall {
-    return {
-      path: exam('getExamCompare'),
-      params: [['studentId', s.student_id], ['testCn', testCn], ['testId', s.testId], DS],
-      hides: 'failure',
-      failure: '获取各科信息失败，请稍候重试',
-    };
-  },
-  getClaimTestInfoByStudentId(studentId: string): ScoreCall {
-    return {
-      path: exam('getClaimTestInfoByStudentId'),
-      params: [['studentId', studentId], DS],
-      progress: '加载中...',
-      hides: 'always',
-      failure: EXAM_FAIL,
+      failure: LIVE.fail('成绩'),
     };
   },
   submitClaimExam(testId: ParamValue, studentId: string, studentName: string, testNum: string): ScoreCall {
-    return {
-      path: exam('updateClaimTestByTestCn'),
-      params: [
-        ['testId', testId],
-        ['studentId', studentId],
-        ['studentName', studentName],
-        ['testNum', testNum],
-        DS,
-      ],
-      progress: '认领中...',
-      hides: 'always',
-      failure: '认领考试失败，请稍候重试',
-    };
-  },
-  getIdealPm(s: ScoreState, subject: string, typed: string): ScoreCall {
-    return {
-      path: exam('getIdealPm'),
-      params: [
-        ['studentId', s.student_id],
-        ['testId', s.testId],
-        [`subjectMap[${subject}]`, typed],
-        ['subjectId', s.subjectId],
-        DS,
-        ['beatRate', 0],
-      ],
-      progress: '加载中...',
-      hides: 'always',
-      failure: INFO_FAIL,
-    };
-  },
-  getStageCountByStep(s: ScoreState): ScoreCall {
-    return {
-      path: exam('getStageCountByStep'),
-      params: [
-        ['studentId', s.student_id],
-        ['testId', s.testId],
-        ['questionNumber', ''],
-        ['subjectId', s.subjectId],
-        ['step', Number(s.subjectId) < 0 ? 50 : 10],
-        DS,
-      ],
-      hides: 'failure',
-      failure: '获取试题信息失败，请稍候重试',
-    };
+    return claimExam(LIVE, exam('updateClaimTestByTestCn'), testId, studentId, studentName, testNum);
   },
   getStudentComment(s: ScoreState): ScoreCall {
     return {
       path: exam('getStudentComment'),
-      params: [['studentId', s.student_id], ['testId', s.testId], ['subjectId', s.subjectId], DS],
+      params: [...studentTestSubject(s), DS],
       hides: 'always',
       failure: '获取考试评语失败，请稍候重试',
-    };
-  },
-  getDificultyScoreRate(s: ScoreState, questionType: number): ScoreCall {
-    return {
-      path: question('getDificultyScoreRate'),
-      params: [
-        ['studentId', s.student_id],
-        ['testId', s.testId],
-        ['subjectId', s.subjectId],
-        ['questionType', questionType],
-        DS,
-      ],
-      hides: 'always',
-      failure: INFO_FAIL,
-    };
-  },
-  getPaperAnalysisInfo(s: ScoreState): ScoreCall {
-    return {
-      path: question('getPaperAnalysisInfo'),
-      params: [['studentId', s.student_id], ['testId', s.testId], ['subjectId', s.subjectId], DS],
-      hides: 'always',
-      failure: INFO_FAIL,
     };
   },
   getQuestionBaseInfo(s: ScoreState): ScoreCall {
     return {
       path: question('getQuestionBaseInfo'),
-      params: [['studentId', s.student_id], ['testId', s.testId], ['subjectId', s.subjectId], DS],
+      params: [...studentTestSubject(s), DS],
       hides: 'always',
-      failure: INFO_FAIL,
+      failure: LIVE.fail('成绩'),
     };
   },
   getStudentQuestionScoreByType(s: ScoreState): ScoreCall {
@@ -216,7 +255,7 @@ export const ops = {
         DS,
       ],
       hides: 'failure',
-      failure: '获取基本情况信息失败，请稍候重试',
+      failure: LIVE.fail('基本情况'),
     };
   },
   getStudentQuestionPropertyByType(s: ScoreState, field: 1 | 2): ScoreCall {
@@ -230,18 +269,14 @@ export const ops = {
         DS,
       ],
       hides: 'failure',
-      failure: field === 1 ? '获取能力维度信息失败，请稍候重试' : '获取学科素养信息失败，请稍候重试',
+      failure: LIVE.fail(field === 1 ? '能力维度' : '学科素养'),
     };
   },
   /** The one operation without `dataSource`; its failure goes back to the caller. */
   getZsdwdData(s: ScoreState): ScoreCall {
     return {
       path: question('getStudentQuestionKnowledgePoint'),
-      params: [
-        ['studentId', s.student_id],
-        ['testId', s.testId],
-        ['subjectId', s.subjectId],
-      ],
+      params: studentTestSubject(s),
       hides: 'always',
     };
   },

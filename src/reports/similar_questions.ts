@@ -6,17 +6,18 @@ import type { QuestionItem } from '../questions/record';
 import { DEFAULT_PICTURE, NO_VIDEO } from '../resources/weike_content_frame';
 import { loadBaseConfig } from '../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
-import { common_openResource } from '../runtime/open_resource';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { parseRecord } from './question_analysis';
 import {
+  currentQuestion,
   fetchQuestionChain,
   footer,
   hasStem,
   type LessonVideo,
   lessonVideos,
   optionRows,
+  playLessonVideo,
   revealedBlock,
   stepHeader,
 } from './question_steps';
@@ -125,17 +126,7 @@ export function defineSimilarQuestions(name: string): PageDefinition {
           },
           () => {},
         );
-        common_openResource.open(
-          c,
-          v.extension,
-          v.file_id,
-          v.title,
-          v.m3u8_status,
-          c.env.winName,
-          'reBackType("voice")',
-          'back();',
-          '',
-        );
+        playLessonVideo(c, v);
       };
 
       const cardView = (k: Card) => {
@@ -167,9 +158,8 @@ export function defineSimilarQuestions(name: string): PageDefinition {
         }`;
 
       const view = () => {
-        const item = items?.[pos];
         return html`${STYLE}<div class="r-page block" id="tzxl">
-          <div id="j_question">${items === undefined ? nothing : item ? question(item) : html`<p class="q-empty">暂无试题</p>`}</div>
+          <div id="j_question">${currentQuestion(items, pos, question)}</div>
           <div id="j_wk_block" class=${lessonShown ? '' : 'aui-hide'}>${card ? cardView(card) : nothing}</div>
           ${footer(pos + 1, items?.length ?? 0, enterPreQuestion, goNextQuestion)}
         </div>`;

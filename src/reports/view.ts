@@ -86,3 +86,28 @@ export function levelStrip(levels: number[], active: number, onTap: (level: numb
     )}
   </div>`;
 }
+
+/** A loaded list row by row, `empty` once loaded with no rows, nothing while loading. */
+export function listOrEmpty<T>(
+  rows: T[] | undefined,
+  empty: string,
+  row: (r: T, i: number) => TemplateResult,
+): TemplateResult | TemplateResult[] | typeof nothing {
+  if (rows === undefined) return nothing;
+  return rows.length === 0 ? html`<p class="q-empty">${empty}</p>` : rows.map(row);
+}
+
+/** The subject balance: its level strip, chart and the strongest and weakest subjects. */
+export function balanceBlock(
+  levels: number[],
+  active: number,
+  onTap: (level: number) => void,
+  texts: { strong: string; weak: string },
+) {
+  return html`<div class="block"><h3>科目均衡性</h3>
+    ${levelStrip(levels, active, onTap, 'j_tags_2')}
+    <div class="chart" id="ylxkdb"></div>
+    <p>优势学科：<span id="j_strong">${texts.strong}</span></p>
+    <p>劣势学科：<span id="j_weak">${texts.weak}</span></p>
+  </div>`;
+}
