@@ -431,8 +431,10 @@ function routes(app: FastifyInstance, db: Database): void {
 
   const detail = (s: Session, q: Values) => {
     const post = postById(db, q.id);
-    if (!post || post.is_del) return refused('该圈子不存在或已被删除');
+    if (!post) return refused('该圈子不存在或已被删除');
     if (!maySeePost(db, s, post)) return refused(NOT_YOURS);
+    // A post deleted after it was listed is answered as such, so that the reader can say so.
+    if (post.is_del) return ok({ is_del: 1 });
     const author = statement(db, 'SELECT login_name, person_name FROM person WHERE person_id = ?').get(
       post.person_id,
     ) as { login_name: string; person_name: string };

@@ -36,6 +36,7 @@ export default definePage({
 
     const paging = createListPaging<FeedEntry[]>(c, {
       end: END_TOASTS.activityStream,
+      quietLaterPages: true,
       fetch(page, done) {
         const asked = { ...filter };
         platformRequest(
