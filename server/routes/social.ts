@@ -6,6 +6,7 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
 import { demoGuid, storeFile } from './files';
+import { latestItems } from './notice';
 import { ownsPictureThread } from './gallery';
 
 // The class and school circle: posts with their categories, the shared comment threads and praise,
@@ -151,10 +152,6 @@ const SCHEMA = `
     person_id TEXT NOT NULL REFERENCES person(person_id),
     subject_name TEXT NOT NULL,
     zy_name TEXT NOT NULL
-  );
-  CREATE TABLE class_news (
-    a_id TEXT NOT NULL,
-    title TEXT NOT NULL
   );
 `;
 
@@ -311,9 +308,6 @@ function seed(db: Database): void {
   homework.run('1001', '语文', '古诗背诵');
   homework.run('1001', '数学', '口算练习');
   homework.run('1001', '英语', '单词抄写');
-  const news = statement(db, 'INSERT INTO class_news VALUES (?, ?)');
-  news.run('301_1_bjgg', '周五开家长会');
-  news.run('301_1_bjgg', '下周一升旗仪式');
 }
 
 // ---- reading -----------------------------------------------------------------------------------
@@ -391,11 +385,9 @@ function waitHandlePart(db: Database, session: Session, url: string): unknown {
     const classId = aId.endsWith('_1_bjgg') ? aId.slice(0, -'_1_bjgg'.length) : '';
     if (!classesOf(db, session.personId, session.identity).includes(classId)) return refused(NOT_YOURS);
     const size = Math.min(wholeNumber(q.page_size) ?? 2, 10);
-    const list = statement(db, 'SELECT title FROM class_news WHERE a_id = ? ORDER BY rowid DESC LIMIT ?').all(
-      aId,
-      size,
-    );
-    return ok({ list });
+    if (q.a_identity_id !== String(CLASS_CIRCLE)) return refused('栏目不存在');
+    // The class-notice channel itself, so the strip previews what the notice window lists.
+    return ok({ list: latestItems(db, aId, CLASS_CIRCLE, size) });
   }
   return undefined;
 }
