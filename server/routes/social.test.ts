@@ -138,7 +138,9 @@ describe('what the circle refuses', () => {
     expect(answer[0].data.list).toHaveLength(2);
     // The notice part previews the class-notice channel as its own list answers it.
     const channel = (await get('/space/getNewsRegisterId?a_id=301_1_bjgg&a_identity_id=105')).regist_id;
-    const notices = await get(`/notice/getNoticeList?register_id=${channel}&page_number=1&page_size=2&title=`);
+    const notices = await get(
+      `/notice/getNoticeList?register_id=${channel}&page_number=1&page_size=2&title=`,
+    );
     expect(answer[1].data).toMatchObject({ success: true });
     expect(answer[1].data.list.map((r: { title: string }) => r.title)).toEqual(
       notices.list.map((r: { title: string }) => r.title),

@@ -6,8 +6,8 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
 import { demoGuid, storeFile } from './files';
-import { latestItems } from './notice';
 import { ownsPictureThread } from './gallery';
+import { latestItems } from './notice';
 
 // The class and school circle: posts with their categories, the shared comment threads and praise,
 // the to-do bundle above the feed, and the points queue (recorded only).

@@ -196,23 +196,26 @@ describe('the paging contract of a list page', () => {
   it.each([
     [false, { title: '加载中...', text: '请稍候...', modal: true }],
     [true, undefined],
-  ])('with quiet later pages %s, page 2 loads under the indicator %j; page 1 always does', async (quiet, shown) => {
-    const page = await open(undefined, () => {}, quiet);
-    server.hold.add(2);
-    page.node.emit('scrolltobottom');
-    await vi.waitFor(() => expect(server.asked).toEqual([1, 2]));
-    expect(app.dialogs.progress).toEqual(shown);
-    server.release(2);
-    await app.settle();
-    expect(rows(page)).toEqual(pageRows(1, 1, 2));
-    server.hold.add(1);
-    page.node.refresh!();
-    await vi.waitFor(() => expect(server.asked).toEqual([1, 2, 1]));
-    expect(app.dialogs.progress).toEqual({ title: '加载中...', text: '请稍候...', modal: true });
-    server.release(1);
-    await app.settle();
-    expect(app.dialogs.progress).toBeUndefined();
-  });
+  ])(
+    'with quiet later pages %s, page 2 loads under the indicator %j; page 1 always does',
+    async (quiet, shown) => {
+      const page = await open(undefined, () => {}, quiet);
+      server.hold.add(2);
+      page.node.emit('scrolltobottom');
+      await vi.waitFor(() => expect(server.asked).toEqual([1, 2]));
+      expect(app.dialogs.progress).toEqual(shown);
+      server.release(2);
+      await app.settle();
+      expect(rows(page)).toEqual(pageRows(1, 1, 2));
+      server.hold.add(1);
+      page.node.refresh!();
+      await vi.waitFor(() => expect(server.asked).toEqual([1, 2, 1]));
+      expect(app.dialogs.progress).toEqual({ title: '加载中...', text: '请稍候...', modal: true });
+      server.release(1);
+      await app.settle();
+      expect(app.dialogs.progress).toBeUndefined();
+    },
+  );
 
   it('an empty first page clears the list', async () => {
     const page = await open();

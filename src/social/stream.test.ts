@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseConfig } from '../runtime/base_config';
+import { articleMarkup } from './article';
 import { commentBusinessType } from './dt_picture_frame';
-import { articleMarkup } from './dt_wz_frame';
 import { PAGE_TIME, type Phone, phone } from './testing';
 import { feedPictureAddress, thumbnailAddress } from './xyq_index_frame';
 
