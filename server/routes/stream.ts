@@ -87,7 +87,7 @@ function seed(db: Database): void {
     pictures.filter((p) => p.person_id === person && !p.is_del)[n]!.relation_id;
   const deletedPicture = pictures.find((p) => p.is_del)!.relation_id;
 
-  const long = article('1001', LONG_ARTICLE_TITLE, '书'.repeat(600) + '\n' + '读'.repeat(600));
+  const long = article('1001', LONG_ARTICLE_TITLE, `${'书'.repeat(600)}\n${'读'.repeat(600)}`);
   const mine = [
     { category: ARTICLE, object: long },
     ...[0, 1, 2].map((n) => ({ category: PICTURE, object: livePicture('1001', n) })),
