@@ -24,7 +24,8 @@ const MAX_PICTURES = 9;
 const POST_THREAD = 'person_blog_article_';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const wholeNumber = (v: unknown, min = 1): number | undefined => {
+/** A whole number from `min` given as text, else nothing. */
+export const wholeNumber = (v: unknown, min = 1): number | undefined => {
   const n = Number(text(v));
   return text(v) !== '' && Number.isInteger(n) && n >= min ? n : undefined;
 };
