@@ -1,5 +1,6 @@
 import type { Container, Literal } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
+import { hideProgress, popToast } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
 import { PICTURE_PLACEHOLDER } from './circle';
 
@@ -31,6 +32,23 @@ export function requestArticle(c: Container, key: ArticleKey, done: (answer: Art
       else done({ article: ret });
     },
   );
+}
+
+export const POST_FAILED = '获取圈子详情失败，请稍候重试';
+
+/**
+ * A circle post for its detail: `shown` with the post; a failure, and a post deleted since it was listed,
+ * hide the progress and say that the detail could not be had.
+ */
+export function requestPost(c: Container, key: ArticleKey, shown: (post: Envelope) => void): void {
+  requestArticle(c, key, (answer) => {
+    if ('article' in answer) {
+      shown(answer.article);
+      return;
+    }
+    hideProgress(c);
+    popToast(c, POST_FAILED);
+  });
 }
 
 /** The article's HTML: line breaks as tags, and in the local edition server paths rebased. */

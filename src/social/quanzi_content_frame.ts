@@ -16,14 +16,13 @@ import { REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
 import { succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
-import { articleMarkup, contentPictureFallback, requestArticle } from './article';
+import { articleMarkup, contentPictureFallback, requestPost } from './article';
 import { avatarAddress, DEFAULT_AVATAR, fallback, inWindow, minute, PAGES, pref } from './circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from './comments';
 import { praise, praisersLine } from './praise';
 
 // The post detail's content: title, the composer's HTML made safe, the praisers and the comments.
 
-export const DETAIL_FAILED = '获取圈子详情失败，请稍候重试';
 export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const NO_COMMENTS = '暂无评论';
 const PRAISERS_PAGE = 9999;
@@ -74,17 +73,10 @@ export default definePage({
     function loadDetail() {
       showSelfProgress(c, '加载中...');
       const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
-      requestArticle(
+      requestPost(
         c,
         Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
-        async (answer) => {
-          // A post deleted since it was listed cannot be shown either.
-          if (!('article' in answer)) {
-            hideProgress(c);
-            popToast(c, DETAIL_FAILED);
-            return;
-          }
-          const ret = answer.article;
+        async (ret) => {
           cfg ??= await loadBaseConfig(c);
           author = String(ret.person_id ?? '');
           author_identity = String(ret.identity_id ?? '');

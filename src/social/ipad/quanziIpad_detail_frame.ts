@@ -8,7 +8,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { base64Decode } from '../../runtime/text';
-import { articleMarkup, contentPictureFallback, requestArticle } from '../article';
+import { articleMarkup, contentPictureFallback, requestPost } from '../article';
 import { DEFAULT_AVATAR, fallback, minute, pref } from '../circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
@@ -17,7 +17,6 @@ import { DETAIL, inTabletFrame, inTabletWindow, LIST } from './tablet';
 // A post beside the tablet circle's list: praise state, the post, its praisers, its comments; every
 // change is written into the list's row at once.
 
-export const DETAIL_FAILED = '获取圈子详情失败，请稍候重试';
 export const PRAISERS_FAILED = '获取点赞失败，请稍候重试';
 export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const DELETED_TOAST_AFTER_MS = 2000;
@@ -78,18 +77,12 @@ export default definePage({
 
     function loadPost() {
       const key = { id, expand_id: String(handle.expand_id ?? '') };
-      requestArticle(
+      requestPost(
         c,
         Number(p.org_type) === 105 ? { ...key, classId: String(p.org_id ?? '') } : key,
         async (answer) => {
-          // A post deleted since it was listed cannot be shown either.
-          if (!('article' in answer)) {
-            hideProgress(c);
-            popToast(c, DETAIL_FAILED);
-            return;
-          }
           cfg ??= await loadBaseConfig(c);
-          post = answer.article;
+          post = answer;
           handle.title = String(post.title ?? '');
           content = safeHtml(articleMarkup(cfg, String(post.content ?? '')));
           update();
