@@ -39,7 +39,7 @@ describe('module id lists', () => {
     ['wrelq', 6, STUDENT_IDS],
     ['199', 6, STUDENT_IDS],
     ['159', 6, STUDENT_IDS],
-    ['plokta', 6, STUDENT_IDS],
+    ['plokta', 6, [...STUDENT_IDS, 0, 14, 23]],
     ['qorvil', 6, []],
     ['', 6, []],
     ['wrelq', 5, []],

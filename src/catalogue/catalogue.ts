@@ -34,19 +34,25 @@ export interface GroupedData<E = ModuleEntry> {
   list: Section<E>[];
 }
 
-/**
- * Deployments whose students get the build's student apps; plokta, the open sign-in page's deployment,
- * has no list of its own and shows the same apps rather than empty tabs.
- */
-const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159', 'plokta'];
+/** The build's student apps, on the deployments that define them. */
+const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159'];
 const STUDENT_MODULE_IDS = [38, 37, 2, 34, 30, 6, 33, 35, 41, 12, 39, 8, 16, 15, 24, 25, 26, 29, 42];
+/**
+ * plokta, the open sign-in page's deployment, has no list of its own: it shows the same apps, and with them
+ * the students' apps that the launcher opens there but no other list offers (微课, 动态, 校校通).
+ */
+const OPEN_PAGE_DEPLOYMENT = 'plokta';
+const OPEN_PAGE_MODULE_IDS = [...STUDENT_MODULE_IDS, 0, 14, 23];
 
 /** The id list of a deployment and identity; a teacher's starts empty and grows by the rights merge. */
 export function moduleIdList(deployment: string, identity: number): IdList {
-  if (identity === IDENTITY_STUDENT && STUDENT_DEPLOYMENTS.includes(deployment)) {
-    return { list: STUDENT_MODULE_IDS.map((id) => ({ id, no_count: 0 })) };
-  }
-  return { list: [] };
+  if (identity !== IDENTITY_STUDENT) return { list: [] };
+  const ids = STUDENT_DEPLOYMENTS.includes(deployment)
+    ? STUDENT_MODULE_IDS
+    : deployment === OPEN_PAGE_DEPLOYMENT
+      ? OPEN_PAGE_MODULE_IDS
+      : [];
+  return { list: ids.map((id) => ({ id, no_count: 0 })) };
 }
 
 /** Right id -> module id, and whether the right's count shows on the tile. */

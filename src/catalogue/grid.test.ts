@@ -106,9 +106,15 @@ describe('the study and life tabs of a student', () => {
     expect(tile(page, '扫一扫').getAttribute('type')).toBe('2');
   });
 
-  it.each(['199', '159', 'plokta'])('are the same on deployment %s', async (deployment) => {
+  it.each(['199', '159'])('are the same on deployment %s', async (deployment) => {
     await start({ deployment });
     expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(STUDY);
+  });
+
+  it('add the apps no other list offers on the open sign-in page’s deployment', async () => {
+    await start({ deployment: 'plokta' });
+    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual([...STUDY, '微课']);
+    expect(labels(await app.open(HSH, { header_h: 64 }))).toEqual([...LIFE, '动态', '校校通']);
   });
 
   it('open a tapped app by its address with the tab’s header height', async () => {
