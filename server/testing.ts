@@ -97,3 +97,22 @@ export function httpCall(
     req.end(opts.body);
   });
 }
+
+/** JSON answers of the stand-in to a GET and a form POST under the platform's path, cookie optional. */
+export function platformCalls(server: () => StandInServer) {
+  return {
+    get: async (url: string, cookie?: string) =>
+      (
+        await server().inject({ method: 'GET', url: `/korvane_yy${url}`, headers: cookie ? { cookie } : {} })
+      ).json(),
+    post: async (url: string, form: Record<string, string>, cookie?: string) =>
+      (
+        await server().inject({
+          method: 'POST',
+          url: `/korvane_yy${url}`,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+          payload: new URLSearchParams(form).toString(),
+        })
+      ).json(),
+  };
+}

@@ -5,7 +5,7 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
 import { storedBytes } from './files';
-import { DEMO_PICTURES } from './social';
+import { DEMO_PICTURES, wholeNumber } from './social';
 
 // Photo albums: each person's folders and pictures, their counters, and the picture record the stream
 // opens. Albums are read and written only by their owner; a picture's record is open to any session.
@@ -19,12 +19,6 @@ const MAX_NAME = 100;
 const MAX_IDS = 500;
 /** Relation ids lie apart from picture ids, so that a page mixing them up is caught. */
 export const RELATION_BASE = 9000;
-
-const wholeNumber = (v: unknown, min = 1): number | undefined => {
-  const t = typeof v === 'string' ? v : '';
-  const n = Number(t);
-  return t !== '' && Number.isInteger(n) && n >= min ? n : undefined;
-};
 
 const SCHEMA = `
   CREATE TABLE gallery_folder (

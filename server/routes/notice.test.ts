@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
-import { signIn } from '../testing';
+import { platformCalls, signIn } from '../testing';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -8,19 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const get = async (url: string, cookie?: string) =>
-  (
-    await server.inject({ method: 'GET', url: `/korvane_yy${url}`, headers: cookie ? { cookie } : {} })
-  ).json();
-const post = async (url: string, form: Record<string, string>, cookie?: string) =>
-  (
-    await server.inject({
-      method: 'POST',
-      url: `/korvane_yy${url}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-      payload: new URLSearchParams(form).toString(),
-    })
-  ).json();
+const { get, post } = platformCalls(() => server);
 
 const channelOf = async (key: string, level: number) =>
   (await get(`/space/getNewsRegisterId?a_id=${key}&a_identity_id=${level}`)).regist_id as number;

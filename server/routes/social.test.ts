@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
-import { signIn } from '../testing';
+import { platformCalls, signIn } from '../testing';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -8,19 +8,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const get = async (url: string, cookie?: string) =>
-  (
-    await server.inject({ method: 'GET', url: `/korvane_yy${url}`, headers: cookie ? { cookie } : {} })
-  ).json();
-const post = async (url: string, form: Record<string, string>, cookie?: string) =>
-  (
-    await server.inject({
-      method: 'POST',
-      url: `/korvane_yy${url}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-      payload: new URLSearchParams(form).toString(),
-    })
-  ).json();
+const { get, post } = platformCalls(() => server);
 
 const classFeed = (classId: string, page = 1) =>
   `/blog_expand/list_article_expand?pagenum=${page}&pagesize=10&business_type=3&business_id=${classId}&business_iid=105`;
@@ -103,6 +91,25 @@ describe('what the circle refuses', () => {
     expect(await post('/blog/deleteArticle', { ids }, li.cookie)).toMatchObject({ success: true });
   });
 
+  it('answers a post deleted after it was listed as deleted, without its content, to members only', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const zhao = await signIn(server, 'zhao_yue_wrelq');
+    const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const ids = JSON.stringify([{ id: first.id, category_id: '', expand_id: first.expand_id }]);
+    const reads = [
+      `/ypt/blog/getArticleById?id=${first.id}&expand_id=${first.expand_id}`,
+      `/blog_expand/get_article_expand?id=${first.id}&expand_id=${first.expand_id}&business_type=3&business_id=301&business_iid=105`,
+    ];
+    expect(await get(reads[0]!, li.cookie)).toMatchObject({ success: true, is_del: 0 });
+    expect(await post('/blog/deleteArticle', { ids }, li.cookie)).toMatchObject({ success: true });
+    for (const url of reads) {
+      const answer = await get(url, li.cookie);
+      expect(answer).toMatchObject({ success: true, is_del: 1 });
+      expect(answer).not.toHaveProperty('content');
+      expect(await get(url, zhao.cookie)).toMatchObject({ success: false });
+    }
+  });
+
   it('answers the to-do bundle only for its two paths and the session person', async () => {
     const li = await signIn(server, 'li_ming_wrelq');
     const param = (urls: { url: string; business: string }[]) =>
@@ -129,6 +136,16 @@ describe('what the circle refuses', () => {
     ]);
     expect(answer[0].data).toMatchObject({ success: true, count: 3 });
     expect(answer[0].data.list).toHaveLength(2);
+    // The notice part previews the class-notice channel as its own list answers it.
+    const channel = (await get('/space/getNewsRegisterId?a_id=301_1_bjgg&a_identity_id=105')).regist_id;
+    const notices = await get(
+      `/notice/getNoticeList?register_id=${channel}&page_number=1&page_size=2&title=`,
+    );
+    expect(answer[1].data).toMatchObject({ success: true });
+    expect(answer[1].data.list.map((r: { title: string }) => r.title)).toEqual(
+      notices.list.map((r: { title: string }) => r.title),
+    );
+    expect(answer[1].data.list).toHaveLength(2);
     expect(answer[2].data).toMatchObject({ success: false });
     expect(await get('/ypt/space/waithandle/get_waithandle_list?param=%7B', li.cookie)).toMatchObject({
       success: false,

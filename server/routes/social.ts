@@ -7,6 +7,7 @@ import { statement } from '../db';
 import type { Session } from '../session';
 import { demoGuid, storeFile } from './files';
 import { ownsPictureThread } from './gallery';
+import { latestItems } from './notice';
 
 // The class and school circle: posts with their categories, the shared comment threads and praise,
 // the to-do bundle above the feed, and the points queue (recorded only).
@@ -23,7 +24,8 @@ const MAX_PICTURES = 9;
 const POST_THREAD = 'person_blog_article_';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const wholeNumber = (v: unknown, min = 1): number | undefined => {
+/** A whole number from `min` given as text, else nothing. */
+export const wholeNumber = (v: unknown, min = 1): number | undefined => {
   const n = Number(text(v));
   return text(v) !== '' && Number.isInteger(n) && n >= min ? n : undefined;
 };
@@ -151,10 +153,6 @@ const SCHEMA = `
     person_id TEXT NOT NULL REFERENCES person(person_id),
     subject_name TEXT NOT NULL,
     zy_name TEXT NOT NULL
-  );
-  CREATE TABLE class_news (
-    a_id TEXT NOT NULL,
-    title TEXT NOT NULL
   );
 `;
 
@@ -311,9 +309,6 @@ function seed(db: Database): void {
   homework.run('1001', '语文', '古诗背诵');
   homework.run('1001', '数学', '口算练习');
   homework.run('1001', '英语', '单词抄写');
-  const news = statement(db, 'INSERT INTO class_news VALUES (?, ?)');
-  news.run('301_1_bjgg', '周五开家长会');
-  news.run('301_1_bjgg', '下周一升旗仪式');
 }
 
 // ---- reading -----------------------------------------------------------------------------------
@@ -391,11 +386,9 @@ function waitHandlePart(db: Database, session: Session, url: string): unknown {
     const classId = aId.endsWith('_1_bjgg') ? aId.slice(0, -'_1_bjgg'.length) : '';
     if (!classesOf(db, session.personId, session.identity).includes(classId)) return refused(NOT_YOURS);
     const size = Math.min(wholeNumber(q.page_size) ?? 2, 10);
-    const list = statement(db, 'SELECT title FROM class_news WHERE a_id = ? ORDER BY rowid DESC LIMIT ?').all(
-      aId,
-      size,
-    );
-    return ok({ list });
+    if (q.a_identity_id !== String(CLASS_CIRCLE)) return refused('栏目不存在');
+    // The class-notice channel itself, so the strip previews what the notice window lists.
+    return ok({ list: latestItems(db, aId, CLASS_CIRCLE, size) });
   }
   return undefined;
 }
@@ -431,8 +424,10 @@ function routes(app: FastifyInstance, db: Database): void {
 
   const detail = (s: Session, q: Values) => {
     const post = postById(db, q.id);
-    if (!post || post.is_del) return refused('该圈子不存在或已被删除');
+    if (!post) return refused('该圈子不存在或已被删除');
     if (!maySeePost(db, s, post)) return refused(NOT_YOURS);
+    // A post deleted after it was listed is answered as such, so that the reader can say so.
+    if (post.is_del) return ok({ is_del: 1 });
     const author = statement(db, 'SELECT login_name, person_name FROM person WHERE person_id = ?').get(
       post.person_id,
     ) as { login_name: string; person_name: string };

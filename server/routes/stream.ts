@@ -4,7 +4,7 @@ import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { insertFolder, insertPicture } from './gallery';
-import { DEMO_PICTURES, insertPost, SCHOOL_ID } from './social';
+import { DEMO_PICTURES, insertPost, SCHOOL_ID, wholeNumber } from './social';
 
 // The activity stream and the alumni circle: entries naming an article or an album picture, listed for a
 // person (related, own), a class or the school; and the school's stages and classes for the tablet circle.
@@ -23,12 +23,6 @@ const PERSONAL = 1;
 const CLASS_CIRCLE = 105;
 const STAGE_ID = '2';
 const ENTRANCE_YEARS = ['2024', '2023'];
-
-const wholeNumber = (v: unknown, min = 1): number | undefined => {
-  const t = typeof v === 'string' ? v : '';
-  const n = Number(t);
-  return t !== '' && Number.isInteger(n) && n >= min ? n : undefined;
-};
 
 const SCHEMA = `
   CREATE TABLE feed_entry (
@@ -87,7 +81,7 @@ function seed(db: Database): void {
     pictures.filter((p) => p.person_id === person && !p.is_del)[n]!.relation_id;
   const deletedPicture = pictures.find((p) => p.is_del)!.relation_id;
 
-  const long = article('1001', LONG_ARTICLE_TITLE, '书'.repeat(600) + '\n' + '读'.repeat(600));
+  const long = article('1001', LONG_ARTICLE_TITLE, `${'书'.repeat(600)}\n${'读'.repeat(600)}`);
   const mine = [
     { category: ARTICLE, object: long },
     ...[0, 1, 2].map((n) => ({ category: PICTURE, object: livePicture('1001', n) })),

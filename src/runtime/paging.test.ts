@@ -26,7 +26,7 @@ const rowsTemplate: RowsTemplate<Row[]> = (rows) => html`${rows.map((r) => html`
 // What the list page asked of its container's pull-down header.
 let header: { install: MockInstance<Container['setRefreshHeaderInfo']>; done: MockInstance<() => void> };
 
-function listPage(end?: EndToast) {
+function listPage(end?: EndToast, quietLaterPages = false) {
   return definePage({
     name: 'demo_list',
     setup({ c }) {
@@ -42,6 +42,7 @@ function listPage(end?: EndToast) {
           ),
         show: (page, rows) => commonAddManyHtml(c, 'list', rowsTemplate, rows, page),
         ...(end ? { end } : {}),
+        quietLaterPages,
       });
       return { view: () => html`<ul id="list"></ul>`, ready: () => paging.start(), api: paging.api };
     },
@@ -84,13 +85,17 @@ afterEach(async () => {
   await app?.close();
 });
 
-async function open(end?: EndToast, prepare: (s: ListServer) => void = () => {}): Promise<PageHandle> {
+async function open(
+  end?: EndToast,
+  prepare: (s: ListServer) => void = () => {},
+  quietLaterPages = false,
+): Promise<PageHandle> {
   server = new ListServer();
   prepare(server);
   app = await TestApp.start({
     transport: server.transport,
     prefs: { BASE_URL_ACTION: 'http://127.0.0.1:8080/korvane_yy' },
-    pages: { 'html/demo_list': listPage(end) },
+    pages: { 'html/demo_list': listPage(end, quietLaterPages) },
   });
   return app.open('widget://html/demo_list');
 }
@@ -187,6 +192,30 @@ describe('the paging contract of a list page', () => {
     await page.reachBottom();
     expect(server.asked.at(-1)).toBe(2);
   });
+
+  it.each([
+    [false, { title: '加载中...', text: '请稍候...', modal: true }],
+    [true, undefined],
+  ])(
+    'with quiet later pages %s, page 2 loads under the indicator %j; page 1 always does',
+    async (quiet, shown) => {
+      const page = await open(undefined, () => {}, quiet);
+      server.hold.add(2);
+      page.node.emit('scrolltobottom');
+      await vi.waitFor(() => expect(server.asked).toEqual([1, 2]));
+      expect(app.dialogs.progress).toEqual(shown);
+      server.release(2);
+      await app.settle();
+      expect(rows(page)).toEqual(pageRows(1, 1, 2));
+      server.hold.add(1);
+      page.node.refresh!();
+      await vi.waitFor(() => expect(server.asked).toEqual([1, 2, 1]));
+      expect(app.dialogs.progress).toEqual({ title: '加载中...', text: '请稍候...', modal: true });
+      server.release(1);
+      await app.settle();
+      expect(app.dialogs.progress).toBeUndefined();
+    },
+  );
 
   it('an empty first page clears the list', async () => {
     const page = await open();

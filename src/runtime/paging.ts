@@ -59,6 +59,8 @@ export interface ListPagingOptions<R> {
   modal?: boolean;
   /** The indicator's title while a pull-down reloads; "加载中..." by default. */
   reloadTitle?: string;
+  /** Pages after the first load without the indicator (default: every page shows it). */
+  quietLaterPages?: boolean;
 }
 
 export interface ListPaging {
@@ -97,12 +99,13 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
 
   const load = (page: number, title?: string) => {
     const asked = generation;
-    progress(title);
+    const shown = page === 1 || !opts.quietLaterPages;
+    if (shown) progress(title);
     let answered = false;
     opts.fetch(page, (outcome) => {
       if (answered || asked !== generation) return;
       answered = true;
-      hideProgress(c);
+      if (shown) hideProgress(c);
       c.refreshHeaderLoadDone();
       if ('failure' in outcome) {
         failed.add(page);

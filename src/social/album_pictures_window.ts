@@ -3,9 +3,10 @@ import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonExecScript } from '../runtime/common';
 import { base64Decode } from '../runtime/text';
 import { ALBUM_PAGES } from './album';
+import { openFrameBelowHeader } from './circle';
 
 // The pictures window of an album: title and header controls by state (index, edit, picture).
 
@@ -73,16 +74,20 @@ export default definePage({
           </header>
         </div>`,
       ready() {
-        const header_h = commonIosAuiHeader(c) || 45;
-        c.openFrame({
-          name: FRAME,
-          url: ALBUM_PAGES.picturesFrame,
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: { header_h, folder_id: p.folder_id ?? '', mr_folder_id: p.mr_folder_id ?? '' },
-          bounces: true,
-          bgColor: '#ffffff',
-        });
-        commonBackForAndroid(c, () => state.back());
+        openFrameBelowHeader(
+          c,
+          {
+            name: FRAME,
+            url: ALBUM_PAGES.picturesFrame,
+            pageParam: (header_h) => ({
+              header_h,
+              folder_id: p.folder_id ?? '',
+              mr_folder_id: p.mr_folder_id ?? '',
+            }),
+            bounces: true,
+          },
+          () => state.back(),
+        );
       },
       api: { back: () => state.back(), reBackType, displayShow, openOperation },
     };

@@ -1,8 +1,9 @@
-import type { Container, Literal } from '../platform/container';
+import type { Container, Literal, Params } from '../platform/container';
 import { scriptCall } from '../platform/script';
-import type { BaseConfig } from '../runtime/base_config';
-import { commonExecScript } from '../runtime/common';
+import { BASE_PAGE_SIZE, type BaseConfig } from '../runtime/base_config';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { packageFileUrl } from '../runtime/package_files';
+import { creatRandomNum } from '../runtime/request';
 
 // What the circle's pages share: their names, the circle page protocol run in the window that holds
 // them, and the addresses of post pictures and avatars by edition.
@@ -105,4 +106,55 @@ export function cutAtCodePoint(text: string, max: number): string {
   if (text.length <= max) return text;
   const end = /[\uD800-\uDBFF]/.test(text[max - 1] ?? '') ? max - 1 : max;
   return text.slice(0, end);
+}
+
+/** The request of one page of a circle's posts: the school's, or a class's as seen by the user. */
+export function circleListRequest(c: Container, orgType: number, orgId: string, page: number) {
+  const common = { random_num: creatRandomNum(c), search_type: 'title', search_key: '', pagenum: page };
+  if (orgType === SCHOOL_CIRCLE)
+    return {
+      path: '/blog/orgArticleList',
+      values: {
+        ...common,
+        pagesize: BASE_PAGE_SIZE,
+        business_type: 7,
+        org_id: pref(c, 'school_id'),
+        org_type: SCHOOL_CIRCLE,
+      },
+    };
+  return {
+    path: '/blog_expand/list_article_expand',
+    values: {
+      ...common,
+      pagesize: BASE_PAGE_SIZE,
+      business_type: 3,
+      business_id: orgId,
+      business_iid: CLASS_CIRCLE,
+      category_id: '',
+      l_person_id: pref(c, 'person_id'),
+      l_identity_id: pref(c, 'identity'),
+    },
+  };
+}
+
+/**
+ * The one frame of a window with a header: placed below the header on a white ground, the Android back
+ * key routed to `back`. Answers the header's height.
+ */
+export function openFrameBelowHeader(
+  c: Container,
+  frame: { name: string; url: string; pageParam: (header_h: number) => Params; bounces: boolean },
+  back: () => void,
+): number {
+  const header_h = commonIosAuiHeader(c) || 45;
+  c.openFrame({
+    name: frame.name,
+    url: frame.url,
+    rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+    pageParam: frame.pageParam(header_h),
+    bounces: frame.bounces,
+    bgColor: '#ffffff',
+  });
+  commonBackForAndroid(c, back);
+  return header_h;
 }

@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../platform/container';
 import { IMAGE_SIZE, type ImageSize } from '../platform/modules/image_size';
 import { loadBaseConfig } from '../runtime/base_config';
-import { hideProgress, popAlert, popToast } from '../runtime/dialogs';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
 import { CLASS_CIRCLE, cutAtCodePoint, pref } from './circle';
@@ -86,12 +86,14 @@ export interface SaveTexts {
 export interface Composer {
   /** The personal (made when missing), class and school categories. */
   loadCategories(): void;
-  /** Checks and saves; `saved` with the answer, or the failure shown and `failed` run. */
+  /**
+   * Checks and saves under the progress "发表中...", one save at a time; `saved` with the answer (the
+   * progress left up), or the failure shown and the next save allowed.
+   */
   save(
     input: { title: string; text: string; stored: string[] },
     texts: SaveTexts,
     saved: (ret: Envelope, title: string) => void,
-    failed: () => void,
   ): void;
 }
 
@@ -99,6 +101,7 @@ export interface Composer {
 export function createComposer(c: Container, school: boolean, orgId: string): Composer {
   const ids: Record<Categories, Literal> = { grfl: 0, bjfl: 0, bxfl: 0 };
   let defaultMade = false;
+  let saving = false;
   const firstId = (list: { id?: unknown }[]) => (list[0]?.id !== undefined ? (list[0].id as Literal) : 0);
 
   function grfl(list: { id?: unknown }[]) {
@@ -178,12 +181,15 @@ export function createComposer(c: Container, school: boolean, orgId: string): Co
         ids.bxfl = firstId(list);
       });
     },
-    save({ title, text, stored }, texts, saved, failed) {
+    save({ title, text, stored }, texts, saved) {
+      if (saving) return;
+      saving = true;
+      showSelfProgress(c, '发表中...');
       const fail = (msg: string, alert = false) => {
         hideProgress(c);
         if (alert) popAlert(c, msg);
         else popToast(c, msg);
-        failed();
+        saving = false;
       };
       if (title.replace(/\s/g, '') === '') {
         fail(texts.noTitle, true);

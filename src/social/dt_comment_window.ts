@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { commonExecScript } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
+import { openFrameBelowHeader } from './circle';
 import { STREAM_PAGES } from './stream';
 
 // The stream's comment window: "发布" saves; after a save the detail reloads its first comment page.
@@ -45,16 +46,16 @@ export default definePage({
           </header>
         </div>`,
       ready() {
-        const header_h = commonIosAuiHeader(c) || 45;
-        c.openFrame({
-          name: FRAME,
-          url: STREAM_PAGES.commentFrame,
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: { ...p, header_h },
-          bounces: false,
-          bgColor: '#ffffff',
-        });
-        commonBackForAndroid(c, () => back());
+        openFrameBelowHeader(
+          c,
+          {
+            name: FRAME,
+            url: STREAM_PAGES.commentFrame,
+            pageParam: (header_h) => ({ ...p, header_h }),
+            bounces: false,
+          },
+          () => back(),
+        );
       },
       api: { back, replay },
     };

@@ -6,15 +6,7 @@ import { createListPaging, END_TOASTS, pageOutcome } from '../runtime/paging';
 import { creatRandomNum, platformRequest } from '../runtime/request';
 import { DEFAULT_AVATAR, fallback } from './circle';
 import { GetDateDiff } from './dt_common';
-import {
-  entriesOf,
-  type FeedEntry,
-  isArticle,
-  isDeleted,
-  openArticle,
-  openPictureDetail,
-  PICTURE,
-} from './stream';
+import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, withPage } from './stream';
 
 // The stream's list: one view (related, mine or a class) page by page; a view change starts again.
 
@@ -36,6 +28,7 @@ export default definePage({
 
     const paging = createListPaging<FeedEntry[]>(c, {
       end: END_TOASTS.activityStream,
+      quietLaterPages: true,
       fetch(page, done) {
         const asked = { ...filter };
         platformRequest(
@@ -55,7 +48,7 @@ export default definePage({
         );
       },
       show(page, rows) {
-        entries = page === 1 || !entries ? rows : [...entries, ...rows];
+        entries = withPage(entries, page, rows);
         update();
       },
     });
@@ -67,11 +60,7 @@ export default definePage({
       return `${previewUrl(cfg, id.slice(0, dot), id.slice(dot + 1))}${AVATAR_SUFFIX}`;
     };
 
-    function tap(e: FeedEntry) {
-      if (isDeleted(e)) return;
-      if (isArticle(e)) openArticle(c, p.header_h, e, filter.feed_type, filter.person_id);
-      else if (Number(e.business_category) === PICTURE) openPictureDetail(c, p.header_h, e, filter.feed_type);
-    }
+    const tap = (e: FeedEntry) => openEntry(c, p.header_h, e, filter.feed_type, filter.person_id);
 
     const line = (e: FeedEntry) => {
       if (isArticle(e))

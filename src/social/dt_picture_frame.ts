@@ -7,7 +7,6 @@ import { safeFileName } from '../runtime/open_resource';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
 import { commonGetImageCache } from '../runtime/utilities';
 import { minute, PICTURE_PLACEHOLDER } from './circle';
-import type { CommentRow } from './comments';
 import { threads } from './comments';
 import {
   addPictureBrowseNum,

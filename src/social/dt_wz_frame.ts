@@ -1,12 +1,13 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
-import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
+import { loadBaseConfig } from '../runtime/base_config';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { listernArticle as cutSegments, readWzContent, voicePlayer } from '../runtime/modules/voice_player';
-import { platformRequest, succeeded } from '../runtime/request';
+import { platformRequest } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
+import { articleMarkup, requestArticle } from './article';
 import { minute, pref } from './circle';
 import type { CommentRow } from './comments';
 import { counters, threads } from './comments';
@@ -17,12 +18,6 @@ import { createDetailFooter, DETAIL_STYLE, STREAM_PAGES } from './stream';
 export const ARTICLE_FAILED = '文章加载失败。';
 export const ARTICLE_DELETED = '该文章已被作者删除！';
 export const READ_FAILED = '网络繁忙，请稍候再试。';
-
-/** The article's HTML: line breaks as tags, and in the local edition server paths rebased. */
-export function articleMarkup(cfg: BaseConfig, content: string): string {
-  const withBreaks = content.replace(/\r\n|\n/g, '<br />');
-  return cfg.cloud ? withBreaks : withBreaks.split('/korvane_yy').join(cfg.BASE_URL_ACTION);
-}
 
 export default definePage({
   name: 'dt_wz_frame',
@@ -66,37 +61,27 @@ export default definePage({
     }
 
     function loadArticle() {
-      const byClass = Number(p.menu_type) === 105;
-      const values: Record<string, Literal> = byClass
-        ? {
-            id: wz_id,
-            expand_id: String(p.expand_id ?? ''),
-            business_type: 3,
-            business_id: String(p.menu_id ?? ''),
-            business_iid: 105,
-          }
-        : { id: wz_id, expand_id: String(p.expand_id ?? '') };
-      platformRequest(
+      const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
+      requestArticle(
         c,
-        byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById',
-        { method: 'get', values, cookie: true, timeout: 30 },
-        async (ret) => {
+        Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
+        async (answer) => {
           hideProgress(c);
-          if (!succeeded(ret)) {
+          if ('failed' in answer) {
             popToast(c, ARTICLE_FAILED);
             return;
           }
-          if (Number(ret.is_del ?? 0) !== 0) {
+          if ('deleted' in answer) {
             loaded = 'deleted';
             update();
             return;
           }
           const cfg = await loadBaseConfig(c);
-          article = ret;
+          article = answer.article;
           loaded = 'yes';
           commonExecScript(c, 'dt_wz_window', '', 'addClickedEvent();', 0);
           footer.getCommentInfo(1);
-          content = safeHtml(articleMarkup(cfg, String(ret.content ?? '')));
+          content = safeHtml(articleMarkup(cfg, String(article.content ?? '')));
           update();
           for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
         },

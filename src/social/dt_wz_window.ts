@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { voicePlayer } from '../runtime/modules/voice_player';
+import { openFrameBelowHeader } from './circle';
 import { STREAM_PAGES } from './stream';
 
 // The stream's article window: the article frame below the header, and the read-aloud chooser over it.
@@ -48,16 +48,16 @@ export default definePage({
           </header>
         </div>`,
       ready() {
-        header_h = commonIosAuiHeader(c) || 45;
-        c.openFrame({
-          name: FRAME,
-          url: STREAM_PAGES.articleFrame,
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: { ...c.env.pageParam, header_h },
-          bounces: false,
-          bgColor: '#ffffff',
-        });
-        commonBackForAndroid(c, back);
+        header_h = openFrameBelowHeader(
+          c,
+          {
+            name: FRAME,
+            url: STREAM_PAGES.articleFrame,
+            pageParam: (h) => ({ ...c.env.pageParam, header_h: h }),
+            bounces: false,
+          },
+          back,
+        );
       },
       api: {
         back,

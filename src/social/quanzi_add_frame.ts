@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
-import { hideProgress, showSelfProgress } from '../runtime/dialogs';
+import { hideProgress } from '../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../runtime/picture_strip';
 import { commonRemoveExpression } from '../runtime/utilities';
 import { CLASS_CIRCLE, inFeed, inWindow, pref } from './circle';
@@ -25,14 +25,10 @@ export default definePage({
     const from_name = String(p.from_name || 'root');
     const menu_type = Number(p.menu_type);
     const school = SCHOOL_FORMS.has(menu_type);
-    let saving = false;
     const strip = createPictureStrip(c, { limit: 9, onChange: update });
     const composer = createComposer(c, school, String(p.org_id ?? ''));
 
     function getArticleValue() {
-      if (saving) return;
-      saving = true;
-      showSelfProgress(c, '发表中...');
       composer.save(
         {
           title: $<HTMLInputElement>('#title')?.value ?? '',
@@ -59,9 +55,6 @@ export default definePage({
             inFeed(c, from_name, 'initData', 1);
             setTimeout(() => inWindow(c, from_name, 'back'), CLOSE_AFTER_MS);
           }, RELOAD_AFTER_MS);
-        },
-        () => {
-          saving = false;
         },
       );
     }

@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
-import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
-import { PAGES } from './circle';
+import { commonExecScript } from '../runtime/common';
+import { openFrameBelowHeader, PAGES } from './circle';
 
 // The write-comment window: header with "发布", and the frame with the text box.
 
@@ -50,17 +50,12 @@ export default definePage({
           </header>
         </div>`,
       ready() {
-        const header_h = commonIosAuiHeader(c) || 45;
         const { expand_id: _unused, ...handed } = p;
-        c.openFrame({
-          name: FRAME,
-          url: PAGES.commentFrame,
-          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
-          pageParam: handed,
-          bounces: false,
-          bgColor: '#ffffff',
-        });
-        commonBackForAndroid(c, () => back());
+        openFrameBelowHeader(
+          c,
+          { name: FRAME, url: PAGES.commentFrame, pageParam: () => handed, bounces: false },
+          () => back(),
+        );
       },
       api: { back, replay: () => replay() },
     };

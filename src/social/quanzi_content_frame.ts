@@ -14,24 +14,15 @@ import {
 import { commonVoiceContent } from '../runtime/media';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
-import { platformRequest, succeeded } from '../runtime/request';
+import { succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
-import {
-  avatarAddress,
-  DEFAULT_AVATAR,
-  fallback,
-  inWindow,
-  minute,
-  PAGES,
-  PICTURE_PLACEHOLDER,
-  pref,
-} from './circle';
+import { articleMarkup, contentPictureFallback, requestPost } from './article';
+import { avatarAddress, DEFAULT_AVATAR, fallback, inWindow, minute, PAGES, pref } from './circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from './comments';
 import { praise, praisersLine } from './praise';
 
 // The post detail's content: title, the composer's HTML made safe, the praisers and the comments.
 
-export const DETAIL_FAILED = '获取圈子详情失败，请稍候重试';
 export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const NO_COMMENTS = '暂无评论';
 const PRAISERS_PAGE = 9999;
@@ -79,46 +70,29 @@ export default definePage({
       });
     }
 
-    /** The composer's HTML: local addresses rebased, line breaks kept; made safe where it is shown. */
-    const prepare = (config: BaseConfig, markup: string) => {
-      const rebased = config.cloud ? markup : markup.split('/korvane_yy').join(config.BASE_URL_ACTION);
-      return rebased.replace(/\r\n|\n/g, '<br />');
-    };
-
     function loadDetail() {
       showSelfProgress(c, '加载中...');
-      const byClass = Number(p.menu_type) === 105;
-      const path = byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById';
-      const values: Record<string, Literal> = byClass
-        ? {
-            id: wz_id,
-            expand_id: String(p.expand_id ?? ''),
-            business_type: 3,
-            business_id: String(p.menu_id ?? ''),
-            business_iid: 105,
-          }
-        : { id: wz_id, expand_id: String(p.expand_id ?? '') };
-      platformRequest(c, path, { method: 'get', values, cookie: true, timeout: 30 }, async (ret) => {
-        if (!succeeded(ret)) {
+      const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
+      requestPost(
+        c,
+        Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
+        async (ret) => {
+          cfg ??= await loadBaseConfig(c);
+          author = String(ret.person_id ?? '');
+          author_identity = String(ret.identity_id ?? '');
+          author_login = String(ret.login_name ?? '');
+          if (typeof ret.title === 'string') title = ret.title;
+          c.execScript({ script: scriptCall('setAuthor', author) });
+          getCommentInfo(1);
+          content = safeHtml(articleMarkup(cfg, String(ret.content ?? '')));
+          update();
+          pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
+            (img) => img.getAttribute('src') ?? '',
+          );
           hideProgress(c);
-          popToast(c, DETAIL_FAILED);
-          return;
-        }
-        cfg ??= await loadBaseConfig(c);
-        author = String(ret.person_id ?? '');
-        author_identity = String(ret.identity_id ?? '');
-        author_login = String(ret.login_name ?? '');
-        if (typeof ret.title === 'string') title = ret.title;
-        c.execScript({ script: scriptCall('setAuthor', author) });
-        getCommentInfo(1);
-        content = safeHtml(prepare(cfg, String(ret.content ?? '')));
-        update();
-        pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
-          (img) => img.getAttribute('src') ?? '',
-        );
-        hideProgress(c);
-        commonVoiceContent(c, $('#content')?.textContent ?? '');
-      });
+          commonVoiceContent(c, $('#content')?.textContent ?? '');
+        },
+      );
     }
 
     function openPicture(e: Event) {
@@ -212,14 +186,7 @@ export default definePage({
           <div
             id="content"
             @click=${openPicture}
-            @error=${{
-              handleEvent: (e: Event) => {
-                const img = e.target as HTMLImageElement;
-                if (img.tagName === 'IMG' && !img.src.endsWith(PICTURE_PLACEHOLDER))
-                  img.src = PICTURE_PLACEHOLDER;
-              },
-              capture: true,
-            }}
+            @error=${contentPictureFallback}
           >
             ${content}
           </div>

@@ -43,6 +43,18 @@ describe('the post detail', PAGE_TIME, () => {
     expect(p!.app.windowNames()).toContain('quanzi_content_window');
   });
 
+  it('a post deleted after the feed listed it says the detail could not be had', async () => {
+    p = await phone('li_ming');
+    await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
+    const feed = p.app.page('quanzi_index_window', 'quanzi_index_frame');
+    p.app.server.standIn.db.prepare('UPDATE blog_article SET is_del = 1').run();
+    feed.root.querySelectorAll<HTMLElement>('.post .author')[0]!.click();
+    await p.until(() => p!.app.dialogs.toasts().includes('获取圈子详情失败，请稍候重试'));
+    const frame = p.app.page('quanzi_content_window', 'quanzi_content_frame');
+    expect(frame.get('#content').textContent?.trim()).toBe('');
+    expect(p.app.dialogs.progress).toBeUndefined();
+  });
+
   it('strips the script and handler of a post; another reader sees delete icons only on own comments', async () => {
     const { win, frame } = await detail('zhao_xin', 3);
     expect(frame.get('#content').innerHTML).not.toMatch(/script|onerror/);

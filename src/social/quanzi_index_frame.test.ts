@@ -50,7 +50,7 @@ describe('the circle feed', PAGE_TIME, () => {
 
     expect(feed.text('.homework')).toContain('[语文]古诗背诵');
     expect(feed.text('.homework .badge')).toBe('3');
-    expect(feed.text('.news')).toContain('周五开家长会');
+    expect(feed.text('.news')).toContain('班级通知12');
   });
 
   it('pages to the end and then only toasts; the to-do bundle names only its two known paths', async () => {

@@ -2,15 +2,16 @@ import { html, nothing } from 'lit-html';
 import { goYyIndex } from '../catalogue/launcher';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../runtime/base_config';
+import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../runtime/common';
 import { commonShowProgress, popToast } from '../runtime/dialogs';
 import { createListPaging, LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { type Envelope, platformRequest, succeeded } from '../runtime/request';
 import {
   avatarAddress,
   CLASS_CIRCLE,
+  circleListRequest,
   DEFAULT_AVATAR,
   fallback,
   inWindow,
@@ -99,38 +100,6 @@ export default definePage({
     let asks = 0;
     const identity = () => pref(c, 'identity');
 
-    const listRequest = (page: number) =>
-      org_type === SCHOOL_CIRCLE
-        ? {
-            path: '/blog/orgArticleList',
-            values: {
-              random_num: creatRandomNum(c),
-              search_type: 'title',
-              search_key: '',
-              pagenum: page,
-              pagesize: BASE_PAGE_SIZE,
-              business_type: 7,
-              org_id: pref(c, 'school_id'),
-              org_type: SCHOOL_CIRCLE,
-            },
-          }
-        : {
-            path: '/blog_expand/list_article_expand',
-            values: {
-              random_num: creatRandomNum(c),
-              search_type: 'title',
-              search_key: '',
-              pagenum: page,
-              pagesize: BASE_PAGE_SIZE,
-              business_type: 3,
-              business_id: String(org_id),
-              business_iid: CLASS_CIRCLE,
-              category_id: '',
-              l_person_id: pref(c, 'person_id'),
-              l_identity_id: identity(),
-            },
-          };
-
     const toCard = (config: BaseConfig, row: PostRow): Card => {
       const pictures = pictureList(row.thumb_ids).map((p) =>
         postPicture(config, p, c.env.winWidth, c.env.winHeight),
@@ -147,7 +116,7 @@ export default definePage({
       modal: false,
       fetch(page, done) {
         const ask = ++asks;
-        const { path, values } = listRequest(page);
+        const { path, values } = circleListRequest(c, org_type, String(org_id), page);
         platformRequest(c, path, { method: 'get', values, cookie: true, timeout: 30 }, async (ret, err) => {
           if (err || !ret) {
             // No answer at all: what was shown can no longer be trusted.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseConfig } from '../runtime/base_config';
+import { articleMarkup } from './article';
 import { commentBusinessType } from './dt_picture_frame';
-import { articleMarkup } from './dt_wz_frame';
 import { PAGE_TIME, type Phone, phone } from './testing';
 import { feedPictureAddress, thumbnailAddress } from './xyq_index_frame';
 
@@ -36,10 +36,13 @@ describe('the activity stream', PAGE_TIME, () => {
       identity_id: '105',
     });
     expect(list.get('.entry .avatar').getAttribute('src')).toMatch(/@100w_100h_100Q_1x\.jpg$|header\.png$/);
+    const shown = vi.spyOn(p!.app.dialogs, 'showProgress');
     for (const n of [20, 23]) {
       list.node.emit('scrolltobottom');
       await p!.until(() => list.root.querySelectorAll('.entry').length === n);
     }
+    // Later pages come in below the list without the loading indicator.
+    expect(shown).not.toHaveBeenCalled();
     list.node.emit('scrolltobottom');
     await p!.app.settle();
     expect(p!.app.dialogs.toasts()).toContain('已经为您加载完全部动态');

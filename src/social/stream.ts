@@ -61,13 +61,7 @@ export function entriesOf(list: unknown): FeedEntry[] {
 const slide = { type: 'reveal' as const, subType: 'from_right' as const, duration: 300 };
 
 /** The article detail, as a view of the stream of kind `menuType` shows it. */
-export function openArticle(
-  c: Container,
-  headerH: unknown,
-  e: FeedEntry,
-  menuType: Literal,
-  menuId: Literal,
-) {
+function openArticle(c: Container, headerH: unknown, e: FeedEntry, menuType: Literal, menuId: Literal) {
   c.openWin({
     name: 'dt_wz_window',
     url: STREAM_PAGES.article,
@@ -83,7 +77,7 @@ export function openArticle(
   });
 }
 
-export function openPictureDetail(c: Container, headerH: unknown, e: FeedEntry, feedType: Literal) {
+function openPictureDetail(c: Container, headerH: unknown, e: FeedEntry, feedType: Literal) {
   c.openWin({
     name: 'dt_picture_window',
     url: STREAM_PAGES.picture,
@@ -96,6 +90,26 @@ export function openPictureDetail(c: Container, headerH: unknown, e: FeedEntry, 
     },
   });
 }
+
+/**
+ * A tap on a feed entry, in a view of kind `feedType` for `personId`: an article or an album picture
+ * opens its detail; a deleted one and any other kind do nothing.
+ */
+export function openEntry(
+  c: Container,
+  headerH: unknown,
+  e: FeedEntry,
+  feedType: Literal,
+  personId: Literal,
+) {
+  if (isDeleted(e)) return;
+  if (isArticle(e)) openArticle(c, headerH, e, feedType, personId);
+  else if (Number(e.business_category) === PICTURE) openPictureDetail(c, headerH, e, feedType);
+}
+
+/** The entries shown after page `page` came: page 1 replaces them, later pages are appended. */
+export const withPage = <E>(shown: E[] | undefined, page: number, rows: E[]): E[] =>
+  page === 1 || !shown ? rows : [...shown, ...rows];
 
 /** The root of stored album pictures, by edition. */
 function materialRoot(cfg: BaseConfig): string {

@@ -64,6 +64,26 @@ describe('the stream article', PAGE_TIME, () => {
     expect(p!.doubles.speech.stops).toBeGreaterThan(stops);
   });
 
+  it('an article deleted after it was listed says so in place of its content', async () => {
+    p = await phone('li_ming');
+    await p.app.open('widget://html/yingyong/dt_index_window', { header_h: 45 }, 'dt_index_window');
+    await p.until(() => p!.sent('/space/feed/get_feed').length === 1);
+    await p.app.page('dt_index_window').call('changeMenu', 1, '1001', '6', '我的');
+    const list = p.app.page('dt_index_window', 'dt_index_frame');
+    await p.until(() => list.root.querySelectorAll('.entry').length === 5);
+    const entry = [...list.root.querySelectorAll<HTMLElement>('.entry')].find((e) =>
+      e.querySelector('.line')?.textContent?.startsWith('发表文章'),
+    )!;
+    p.app.server.standIn.db.prepare('UPDATE blog_article SET is_del = 1').run();
+    entry.click();
+    await p.until(() => !!p!.app.host.window('dt_wz_window')?.frame('dt_wz_frame')?.page);
+    const frame = p.app.page('dt_wz_window', 'dt_wz_frame');
+    await p.until(() => !!frame.$('#deleted'));
+    expect(frame.text('#deleted')).toBe('该文章已被作者删除！');
+    expect(p.app.dialogs.toasts()).not.toContain('文章加载失败。');
+    expect(frame.$('#content')).toBeNull();
+  });
+
   it.each([
     [1000, 2],
     [0, 0],

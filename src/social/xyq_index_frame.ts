@@ -5,15 +5,7 @@ import { echoInit } from '../runtime/lazy_images';
 import { createListPaging, pageOutcome } from '../runtime/paging';
 import { creatRandomNum, platformRequest } from '../runtime/request';
 import { PICTURE_PLACEHOLDER, pref } from './circle';
-import {
-  entriesOf,
-  type FeedEntry,
-  isArticle,
-  isDeleted,
-  openArticle,
-  openPictureDetail,
-  PICTURE,
-} from './stream';
+import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, PICTURE, withPage } from './stream';
 
 // The school's feed, each entry with its picture; details open as from the stream's related view.
 
@@ -89,17 +81,14 @@ export default definePage({
         );
       },
       show(page, rows) {
-        entries = page === 1 || !entries ? rows : [...entries, ...rows];
+        entries = withPage(entries, page, rows);
         update();
         setTimeout(() => echoInit(c), LAZY_AFTER_MS);
       },
     });
 
-    function tap(e: FeedEntry) {
-      if (isDeleted(e)) return;
-      if (isArticle(e)) openArticle(c, p.header_h, e, 0, pref(c, 'person_id'));
-      else if (Number(e.business_category) === PICTURE) openPictureDetail(c, p.header_h, e, 0);
-    }
+    // Details open as from the stream's related view.
+    const tap = (e: FeedEntry) => openEntry(c, p.header_h, e, 0, pref(c, 'person_id'));
 
     const lines = (e: FeedEntry) => {
       if (isArticle(e))

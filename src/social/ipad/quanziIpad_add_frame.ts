@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from '../../runtime/base_config';
-import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
@@ -38,7 +38,6 @@ export default definePage({
     const composer = createComposer(c, school, choice.org_id);
     const tiles: Tile[] = [];
     let sheet = false;
-    let saving = false;
     let cfg: BaseConfig | undefined;
 
     function addTile(guid: string, ext: string) {
@@ -99,9 +98,6 @@ export default definePage({
     }
 
     function getArticleValue() {
-      if (saving) return;
-      saving = true;
-      showSelfProgress(c, '发表中...');
       composer.save(
         {
           title: $<HTMLInputElement>('#title')?.value ?? '',
@@ -124,9 +120,6 @@ export default definePage({
             inTabletFrame(c, LIST, 'initData', 1);
           }, RELOAD_AFTER_MS);
           setTimeout(() => inTabletWindow(c, 'back'), CLOSE_AFTER_MS);
-        },
-        () => {
-          saving = false;
         },
       );
     }

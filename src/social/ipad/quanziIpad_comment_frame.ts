@@ -1,16 +1,13 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { commonRemoveExpression } from '../../runtime/utilities';
-import { cutAtCodePoint, pref } from '../circle';
-import { counters, saveComment, threads } from '../comments';
-import { creditWriteToQueueShort } from '../points';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { COMMENT_PLACEHOLDER, createCommentBox, MAX_COMMENT, reportPostComment } from '../comment_box';
+import { counters, threads } from '../comments';
 import { DETAIL, inTabletFrame, inTabletWindow } from './tablet';
 
 // The tablet circle's comment box over the window: 100 characters; it reports after 2.8 s and closes
 // after 2.9 s.
 
-export const MAX_COMMENT = 100;
 export const REPORT_AFTER_MS = 2800;
 export const CLOSE_AFTER_MS = 2900;
 export const tip = (length: number) =>
@@ -22,46 +19,13 @@ export default definePage({
     const p = c.env.pageParam;
     const reply = Number(p.d) === 1;
     const id = String(p.id ?? '');
-    let length = 0;
-    let sending = false;
-    const box = () => $<HTMLTextAreaElement>('#content');
-
-    function onInput() {
-      const el = box();
-      if (!el) return;
-      commonRemoveExpression(el);
-      const cut = cutAtCodePoint(el.value, MAX_COMMENT);
-      if (cut !== el.value) el.value = cut;
-      length = el.value.length;
-      update();
-    }
-
-    function messageBoard_addDialog() {
-      const text = box()?.value ?? '';
-      if (text.replace(/\s/g, '') === '') {
-        popAlert(c, '请填写评论内容！');
-        return;
-      }
-      if (sending) return;
-      sending = true;
-      showSelfProgress(c, '发布中...');
-      saveComment(c, threads.post(id), text, reply ? String(p.pid ?? '') : '', (ret, err) => {
-        if (err || ret?.success !== true) {
-          sending = false;
-          hideProgress(c);
-          popToast(c, '评论失败');
-          return;
-        }
+    const box = createCommentBox(c, () => $<HTMLTextAreaElement>('#content'), update, {
+      filterEmoji: true,
+      thread: () => threads.post(id),
+      parentId: reply ? String(p.pid ?? '') : '',
+      saved() {
         counters.addPostComment(c, id, () => {
-          if (!reply)
-            creditWriteToQueueShort(
-              c,
-              108,
-              '',
-              String(p.person_id ?? ''),
-              String(p.identity_id ?? ''),
-              `${pref(c, 'person_name')}评论了${String(p.person_name ?? '')}的圈子。`,
-            );
+          if (!reply) reportPostComment(c, p);
         });
         setTimeout(() => {
           popToast(c, '评论成功');
@@ -69,8 +33,8 @@ export default definePage({
           inTabletFrame(c, DETAIL, 'setIndexFrameCommentNum', 1);
         }, REPORT_AFTER_MS);
         setTimeout(() => inTabletWindow(c, 'back'), CLOSE_AFTER_MS);
-      });
-    }
+      },
+    });
 
     return {
       view: () => html`<style>
@@ -84,12 +48,12 @@ export default definePage({
         <div class="qzi-comment">
           <div class="panel">
             <header><span id="title">${reply ? '回复评论' : '评论'}</span><a id="close" @click=${() => inTabletWindow(c, 'back')}>✕</a></header>
-            <textarea id="content" rows="5" maxlength=${MAX_COMMENT} placeholder="扯淡、吐槽、表扬、鼓励......想说啥就说啥！" @input=${onInput}></textarea>
-            <div id="tip">${tip(length)}</div>
-            <button type="button" id="save" @click=${messageBoard_addDialog}>保存</button>
+            <textarea id="content" rows="5" maxlength=${MAX_COMMENT} placeholder=${COMMENT_PLACEHOLDER} @input=${box.onInput}></textarea>
+            <div id="tip">${tip(box.length)}</div>
+            <button type="button" id="save" @click=${() => box.send()}>保存</button>
           </div>
         </div>`,
-      api: { messageBoard_addDialog },
+      api: { messageBoard_addDialog: () => box.send() },
     };
   },
 });

@@ -8,7 +8,8 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { base64Decode } from '../../runtime/text';
-import { DEFAULT_AVATAR, fallback, minute, PICTURE_PLACEHOLDER, pref } from '../circle';
+import { articleMarkup, contentPictureFallback, requestPost } from '../article';
+import { DEFAULT_AVATAR, fallback, minute, pref } from '../circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
 import { DETAIL, inTabletFrame, inTabletWindow, LIST } from './tablet';
@@ -16,7 +17,6 @@ import { DETAIL, inTabletFrame, inTabletWindow, LIST } from './tablet';
 // A post beside the tablet circle's list: praise state, the post, its praisers, its comments; every
 // change is written into the list's row at once.
 
-export const DETAIL_FAILED = '获取圈子详情失败，请稍候重试';
 export const PRAISERS_FAILED = '获取点赞失败，请稍候重试';
 export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const DELETED_TOAST_AFTER_MS = 2000;
@@ -76,31 +76,15 @@ export default definePage({
     }
 
     function loadPost() {
-      const byClass = Number(p.org_type) === 105;
-      const values: Record<string, Literal> = byClass
-        ? {
-            id,
-            expand_id: String(handle.expand_id ?? ''),
-            business_type: 3,
-            business_id: String(p.org_id ?? ''),
-            business_iid: 105,
-          }
-        : { id, expand_id: String(handle.expand_id ?? '') };
-      platformRequest(
+      const key = { id, expand_id: String(handle.expand_id ?? '') };
+      requestPost(
         c,
-        byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById',
-        { method: 'get', values, cookie: true, timeout: 30 },
-        async (ret) => {
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, DETAIL_FAILED);
-            return;
-          }
+        Number(p.org_type) === 105 ? { ...key, classId: String(p.org_id ?? '') } : key,
+        async (answer) => {
           cfg ??= await loadBaseConfig(c);
-          post = ret;
-          handle.title = String(ret.title ?? '');
-          const markup = String(ret.content ?? '').replace(/\r\n|\n/g, '<br />');
-          content = safeHtml(cfg.cloud ? markup : markup.split('/korvane_yy').join(cfg.BASE_URL_ACTION));
+          post = answer;
+          handle.title = String(post.title ?? '');
+          content = safeHtml(articleMarkup(cfg, String(post.content ?? '')));
           update();
           pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
             (img) => img.getAttribute('src') ?? '',
@@ -326,14 +310,7 @@ export default definePage({
           <div
             id="content"
             @click=${openPicture}
-            @error=${{
-              handleEvent: (e: Event) => {
-                const img = e.target as HTMLImageElement;
-                if (img.tagName === 'IMG' && !img.src.endsWith(PICTURE_PLACEHOLDER))
-                  img.src = PICTURE_PLACEHOLDER;
-              },
-              capture: true,
-            }}
+            @error=${contentPictureFallback}
           >
             ${content}
           </div>

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
+import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
 import { commonCloseFrame } from '../../runtime/common';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
-import { creatRandomNum, platformRequest } from '../../runtime/request';
+import { platformRequest } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
-import { CLASS_CIRCLE, DEFAULT_AVATAR, fallback, minute, pref, SCHOOL_CIRCLE } from '../circle';
+import { circleListRequest, DEFAULT_AVATAR, fallback, minute } from '../circle';
 import { DETAIL, inTabletWindow, readChoice } from './tablet';
 
 // The tablet circle's list: the chosen circle's posts page by page, deleted posts left out; a tap hands
@@ -62,43 +62,10 @@ export default definePage({
       });
     };
 
-    const request = (page: number) => {
-      const choice = readChoice(c);
-      if (Number(choice?.org_type) === SCHOOL_CIRCLE)
-        return {
-          path: '/blog/orgArticleList',
-          values: {
-            random_num: creatRandomNum(c),
-            search_type: 'title',
-            search_key: '',
-            pagenum: page,
-            pagesize: BASE_PAGE_SIZE,
-            business_type: 7,
-            org_id: pref(c, 'school_id'),
-            org_type: SCHOOL_CIRCLE,
-          },
-        };
-      return {
-        path: '/blog_expand/list_article_expand',
-        values: {
-          random_num: creatRandomNum(c),
-          search_type: 'title',
-          search_key: '',
-          pagenum: page,
-          pagesize: BASE_PAGE_SIZE,
-          business_type: 3,
-          business_id: choice?.org_id ?? '',
-          business_iid: CLASS_CIRCLE,
-          category_id: '',
-          l_person_id: pref(c, 'person_id'),
-          l_identity_id: pref(c, 'identity'),
-        },
-      };
-    };
-
     const paging = createListPaging<Page>(c, {
       fetch(page, done) {
-        const { path, values } = request(page);
+        const choice = readChoice(c);
+        const { path, values } = circleListRequest(c, Number(choice?.org_type), choice?.org_id ?? '', page);
         platformRequest(c, path, { method: 'get', values, cookie: true, timeout: 30 }, async (ret, err) => {
           cfg ??= await loadBaseConfig(c);
           const config = cfg;

@@ -1,0 +1,67 @@
+import type { Container, Literal } from '../platform/container';
+import type { BaseConfig } from '../runtime/base_config';
+import { hideProgress, popToast } from '../runtime/dialogs';
+import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { PICTURE_PLACEHOLDER } from './circle';
+
+// A post or article as its readers load and show it: the circle's details and the stream's article.
+
+export interface ArticleKey {
+  id: string;
+  expand_id: Literal;
+  /** A class circle's post is read through its class. */
+  classId?: string;
+}
+
+export type ArticleAnswer = { article: Envelope } | { failed: true } | { deleted: true };
+
+/** Asks for the article: a class's through the class, any other by its id. */
+export function requestArticle(c: Container, key: ArticleKey, done: (answer: ArticleAnswer) => void): void {
+  const { id, expand_id, classId } = key;
+  const byClass = classId !== undefined;
+  const values: Record<string, Literal> = byClass
+    ? { id, expand_id, business_type: 3, business_id: classId, business_iid: 105 }
+    : { id, expand_id };
+  platformRequest(
+    c,
+    byClass ? '/blog_expand/get_article_expand' : '/ypt/blog/getArticleById',
+    { method: 'get', values, cookie: true, timeout: 30 },
+    (ret) => {
+      if (!succeeded(ret)) done({ failed: true });
+      else if (Number(ret.is_del ?? 0) !== 0) done({ deleted: true });
+      else done({ article: ret });
+    },
+  );
+}
+
+export const POST_FAILED = '获取圈子详情失败，请稍候重试';
+
+/**
+ * A circle post for its detail: `shown` with the post; a failure, and a post deleted since it was listed,
+ * hide the progress and say that the detail could not be had.
+ */
+export function requestPost(c: Container, key: ArticleKey, shown: (post: Envelope) => void): void {
+  requestArticle(c, key, (answer) => {
+    if ('article' in answer) {
+      shown(answer.article);
+      return;
+    }
+    hideProgress(c);
+    popToast(c, POST_FAILED);
+  });
+}
+
+/** The article's HTML: line breaks as tags, and in the local edition server paths rebased. */
+export function articleMarkup(cfg: BaseConfig, content: string): string {
+  const withBreaks = content.replace(/\r\n|\n/g, '<br />');
+  return cfg.cloud ? withBreaks : withBreaks.split('/korvane_yy').join(cfg.BASE_URL_ACTION);
+}
+
+/** Put on the content's element: a picture of the content that fails shows the placeholder. */
+export const contentPictureFallback = {
+  handleEvent: (e: Event) => {
+    const img = e.target as HTMLImageElement;
+    if (img.tagName === 'IMG' && !img.src.endsWith(PICTURE_PLACEHOLDER)) img.src = PICTURE_PLACEHOLDER;
+  },
+  capture: true,
+};

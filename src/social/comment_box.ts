@@ -1,0 +1,85 @@
+import type { Container, Params } from '../platform/container';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { commonRemoveExpression } from '../runtime/utilities';
+import { cutAtCodePoint, pref } from './circle';
+import { saveComment, type Thread } from './comments';
+import { creditWriteToQueueShort } from './points';
+
+// The comment box of the write-comment pages: at most 100 characters, an empty text refused, one save
+// at a time; what a saved comment leads to is each page's own.
+
+export const MAX_COMMENT = 100;
+export const EMPTY_COMMENT = '请填写评论内容！';
+export const COMMENT_FAILED = '评论失败';
+export const COMMENT_PLACEHOLDER = '扯淡、吐槽、表扬、鼓励......想说啥就说啥！';
+
+export interface CommentBoxOptions {
+  /** Emoji are taken out as they are typed (the circle's boxes); the stream's box sends them. */
+  filterEmoji: boolean;
+  thread: () => Thread;
+  /** The answered comment's id; "" for a new comment. */
+  parentId: string;
+  saved: () => void;
+}
+
+export interface CommentBox {
+  /** Characters typed so far. */
+  readonly length: number;
+  onInput(): void;
+  send(): void;
+}
+
+export function createCommentBox(
+  c: Container,
+  box: () => HTMLTextAreaElement | null,
+  update: () => void,
+  opts: CommentBoxOptions,
+): CommentBox {
+  let length = 0;
+  let sending = false;
+  return {
+    get length() {
+      return length;
+    },
+    onInput() {
+      const el = box();
+      if (!el) return;
+      if (opts.filterEmoji) commonRemoveExpression(el);
+      const cut = cutAtCodePoint(el.value, MAX_COMMENT);
+      if (cut !== el.value) el.value = cut;
+      length = el.value.length;
+      update();
+    },
+    send() {
+      const text = box()?.value ?? '';
+      if (text.replace(/\s/g, '') === '') {
+        popAlert(c, EMPTY_COMMENT);
+        return;
+      }
+      if (sending) return;
+      sending = true;
+      showSelfProgress(c, '发布中...');
+      saveComment(c, opts.thread(), text, opts.parentId, (ret, err) => {
+        if (err || ret?.success !== true) {
+          sending = false;
+          hideProgress(c);
+          popToast(c, COMMENT_FAILED);
+          return;
+        }
+        opts.saved();
+      });
+    },
+  };
+}
+
+/** The points of a new comment on a circle post, for the post's author named by the page. */
+export function reportPostComment(c: Container, p: Params): void {
+  creditWriteToQueueShort(
+    c,
+    108,
+    '',
+    String(p.person_id ?? ''),
+    String(p.identity_id ?? ''),
+    `${pref(c, 'person_name')}评论了${String(p.person_name ?? '')}的圈子。`,
+  );
+}
