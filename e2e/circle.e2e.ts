@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { type Stack, scrollFrameToEnd, startStack } from './support';
 
 // The class circle on the home tab: a student reads the feed to its end, views a post's pictures,
 // praises and comments, and posts with two pictures; a teacher posts into the school circle.
@@ -25,15 +25,7 @@ async function signIn(page: Page, login: string): Promise<void> {
 
 const feed = (page: Page) => page.locator('[data-win="root"] [data-frame="quanzi_index"]');
 
-/** Scrolls the feed's page to its end, as the user's finger would. */
-const scrollToEnd = (page: Page) =>
-  page.evaluate(() => {
-    const root = window.__host!.window('root')!.frame('quanzi_index')!.page.root;
-    root.scrollTop = 0;
-    root.dispatchEvent(new Event('scroll'));
-    root.scrollTop = root.scrollHeight;
-    root.dispatchEvent(new Event('scroll'));
-  });
+const scrollToEnd = (page: Page) => scrollFrameToEnd(page, 'root', 'quanzi_index');
 
 describe('the class circle', () => {
   it('li_ming reads to the end, views pictures, praises, comments and posts with two pictures', async () => {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
+import { frame, openOnLocal, type Stack, scrollFrameToEnd, signIn, startStack, win } from './support';
 
 // News and the campus columns: a student reads the news of his class and school, views a picture and has
 // an item read aloud; a teacher publishes news with two pictures and visits another school's recipes.
@@ -31,15 +31,7 @@ const openWindow = (page: Page, name: string, url: string) =>
     [name, url],
   );
 
-/** Scrolls the news list to its end, as a finger would. */
-const scrollToEnd = (page: Page) =>
-  page.evaluate(() => {
-    const root = window.__host!.window('tongzhi_index_window')!.frame('tongzhi_index_frame')!.page.root;
-    root.scrollTop = 0;
-    root.dispatchEvent(new Event('scroll'));
-    root.scrollTop = root.scrollHeight;
-    root.dispatchEvent(new Event('scroll'));
-  });
+const scrollToEnd = (page: Page) => scrollFrameToEnd(page, 'tongzhi_index_window', 'tongzhi_index_frame');
 
 describe('news', () => {
   it('li_ming reads his class, then his school to the end, views a picture and listens', async () => {

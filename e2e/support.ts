@@ -174,6 +174,19 @@ export async function openOnLocal(stack: Stack): Promise<Page> {
 export const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 export const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 
+/** Scrolls a frame's page from its top to its end, as a finger would, so that its bottom signal fires. */
+export const scrollFrameToEnd = (page: Page, winName: string, frameName: string) =>
+  page.evaluate(
+    ([w, f]) => {
+      const root = window.__host!.window(w!)!.frame(f!)!.page.root;
+      root.scrollTop = 0;
+      root.dispatchEvent(new Event('scroll'));
+      root.scrollTop = root.scrollHeight;
+      root.dispatchEvent(new Event('scroll'));
+    },
+    [winName, frameName],
+  );
+
 /**
  * Signs `login` in on the open deployment's form and opens the app window at `path` (below
  * `widget://html/`, the window named as its last part) straight by its address, as a tile would.

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
-import { getListSemester, type Term } from '../homework/student/lx_common';
+import { getListSemester } from '../homework/student/lx_common';
 import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
+import type { Term } from '../runtime/dates';
 
 // The term menu over the history window: the kept terms at the right; any tap closes it.
 

@@ -55,6 +55,31 @@ export interface Semester {
   SFDQXQ: string | number;
 }
 
+/** A term as the pages keep it. */
+export interface Term {
+  XQ_ID: number;
+  XQMC: string;
+  XN: string;
+  KSRQ: string;
+  JSRQ: string;
+  SFDQXQ: number;
+}
+
+/** The terms of an answer whose id is at most `enable`, in answer order. */
+export function termsUpTo(list: unknown, enable: number): Term[] {
+  const rows = Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+  return rows
+    .filter((t) => Number(t.XQ_ID) <= enable)
+    .map((t) => ({
+      XQ_ID: Number(t.XQ_ID),
+      XQMC: String(t.XQMC ?? ''),
+      XN: String(t.XN ?? ''),
+      KSRQ: String(t.KSRQ ?? ''),
+      JSRQ: String(t.JSRQ ?? ''),
+      SFDQXQ: Number(t.SFDQXQ),
+    }));
+}
+
 export function commonGetListSemester(
   c: Container,
   callback: (ok: boolean, answer: Envelope | string) => void,

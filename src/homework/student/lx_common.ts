@@ -3,6 +3,7 @@ import { decodeZyInfo, type QJson, type QuestionItem, type ZyInfo } from '../../
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
+import { type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
@@ -44,30 +45,8 @@ export function withStudent(c: Container, then: (studentId: string) => void, onF
 
 // ---- terms --------------------------------------------------------------------------------------
 
-export interface Term {
-  XQ_ID: number;
-  XQMC: string;
-  XN: string;
-  KSRQ: string;
-  JSRQ: string;
-  SFDQXQ: number;
-}
-
 /** The terms the app may open: those up to `enable_id`, in the server's order. */
-export function keptTerms(answer: Envelope): Term[] {
-  const enable = Number(answer.enable_id);
-  const list = Array.isArray(answer.xqlist) ? (answer.xqlist as Record<string, unknown>[]) : [];
-  return list
-    .filter((t) => Number(t.XQ_ID) <= enable)
-    .map((t) => ({
-      XQ_ID: Number(t.XQ_ID),
-      XQMC: String(t.XQMC ?? ''),
-      XN: String(t.XN ?? ''),
-      KSRQ: String(t.KSRQ ?? ''),
-      JSRQ: String(t.JSRQ ?? ''),
-      SFDQXQ: Number(t.SFDQXQ),
-    }));
-}
+export const keptTerms = (answer: Envelope): Term[] => termsUpTo(answer.xqlist, Number(answer.enable_id));
 
 export const currentTerms = (terms: Term[]) => terms.filter((t) => t.SFDQXQ === 1);
 

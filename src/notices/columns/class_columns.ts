@@ -6,7 +6,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
-import { NO_SEMESTER } from '../../runtime/dates';
+import { NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
@@ -68,15 +68,6 @@ export interface Choice {
   class_id: string;
 }
 
-export interface Term {
-  XQ_ID: number;
-  XQMC: string;
-  XN: string;
-  KSRQ: string;
-  JSRQ: string;
-  SFDQXQ: number;
-}
-
 /** The offered terms: those whose id is at most `enable_id`, in answer order; (false, text) for none. */
 export function getListSemester(
   c: Container,
@@ -91,17 +82,14 @@ export function getListSemester(
         hideProgress(c);
         return cb(false, TERMS_FAILED);
       }
-      const list = Array.isArray(ret.xqlist) ? (ret.xqlist as Term[]) : [];
+      const list = Array.isArray(ret.xqlist) ? ret.xqlist : [];
       if (list.length === 0) {
         hideProgress(c);
         return cb(false, NO_SEMESTER);
       }
       // Without an `enable_id` every term is offered.
       const enable = ret.enable_id === undefined || ret.enable_id === '' ? Infinity : Number(ret.enable_id);
-      const xqlist = list
-        .filter((t) => Number(t.XQ_ID) <= enable)
-        .map(({ XQ_ID, XQMC, XN, KSRQ, JSRQ, SFDQXQ }) => ({ XQ_ID, XQMC, XN, KSRQ, JSRQ, SFDQXQ }));
-      cb(true, { xqlist });
+      cb(true, { xqlist: termsUpTo(list, enable) });
     },
   );
 }
