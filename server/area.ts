@@ -57,6 +57,9 @@ export function ok(payload: Record<string, unknown> = {}): Record<string, unknow
   return { success: true, info: '', ...payload };
 }
 
+/** UTF-8 text as Base64, as the platform sends encoded fields. */
+export const base64Text = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
+
 export function refused(info: string): Record<string, unknown> {
   return { success: false, info };
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../access';
-import { type Area, ok, refused } from '../area';
+import { type Area, base64Text, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
 import { demoGuid, seedDemoFiles } from './files';
@@ -230,8 +230,6 @@ function save(db: Database, session: Session, rec: NoticeRecord, thumb: string):
   return undefined;
 }
 
-const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-
 export const announcements: Area = {
   name: 'announcements',
   schema: `
@@ -374,7 +372,7 @@ export const announcements: Area = {
       return ok({
         notice_id: n.notice_id,
         notice_title: n.title,
-        notice_content: b64(n.content),
+        notice_content: base64Text(n.content),
         person_name: n.person_name,
         notice_level: n.level,
         create_time: n.create_time,

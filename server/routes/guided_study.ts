@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
-import { type Area, ok, refused } from '../area';
+import { type Area, base64Text, ok, refused } from '../area';
 import { statement } from '../db';
 import { both as answerBoth, valuesOf } from '../input';
 import type { Session } from '../session';
@@ -504,15 +504,14 @@ function seedUnitResources(db: Database): void {
   const reviewer = db.prepare('INSERT INTO gs_check_flow VALUES (?, ?)');
   for (const id of [5002, PPTX_ID, 5004]) reviewer.run(id, '陈主任');
 
-  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
   const file = (n: number, title: string, extension: string) => ({ title, file_id: demoGuid(n), extension });
   const record = {
     wkds_name: '秒的认识',
     teacher_name: '王芳',
     like_count: 9,
-    design_instr: b64('<p>通过<b>钟面</b>认识秒。</p><img src="x" onerror="alert(1)">'),
-    study_instr: b64(''),
-    practice_instr: b64('<p>数一数一分钟有多少秒。</p>'),
+    design_instr: base64Text('<p>通过<b>钟面</b>认识秒。</p><img src="x" onerror="alert(1)">'),
+    study_instr: base64Text(''),
+    practice_instr: base64Text('<p>数一数一分钟有多少秒。</p>'),
     sp_list: [
       {
         title: '认识秒针',

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
-import { type Area, ok, refused, type StandIn } from '../area';
+import { type Area, base64Text, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
 import { both as answerBoth, valuesOf } from '../input';
 import { serverClock } from './dates';
@@ -24,7 +24,6 @@ const INT = /^-?\d{1,9}$/;
 const ID = /^[\w-]{1,64}$/;
 const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/;
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const unb64 = (text: string) => Buffer.from(text, 'base64').toString('utf8');
 const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
@@ -507,7 +506,7 @@ function seed(db: Database): void {
     questions: string[],
     opts: { published?: boolean; publicAnswers?: boolean; subject?: string } = {},
   ) => {
-    insZy.run(zyId, name, b64(desc), '301');
+    insZy.run(zyId, name, base64Text(desc), '301');
     questions.forEach((q, i) => {
       insQ.run(zyId, q, i + 1);
     });

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../access';
-import { type Area, ok, refused } from '../area';
+import { type Area, base64Text, ok, refused } from '../area';
 import { statement } from '../db';
 import { demoGuid } from './files';
 
@@ -10,7 +10,6 @@ import { demoGuid } from './files';
 type Query = Record<string, string | undefined>;
 const INTEGER = /^\d{1,9}$/;
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const guid = (n: number) => demoGuid(n);
 
 interface Lesson {
@@ -110,9 +109,9 @@ export const microLessons: Area = {
           teacher_name: l.teacher,
           is_phone_wk: l.phone ? 1 : 0,
           phone_wk_file_id: l.phone ?? '',
-          design_instr: b64(l.design),
-          study_instr: b64(l.study),
-          practice_instr: b64(l.practice),
+          design_instr: base64Text(l.design),
+          study_instr: base64Text(l.study),
+          practice_instr: base64Text(l.practice),
           sp_list: l.videos,
           design_list: l.design_list ?? [],
           study_list: l.study_list ?? [],

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
-import { type Area, ok, refused, type StandIn } from '../area';
+import { type Area, base64Text, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
 import { valuesOf } from '../input';
 import { dateStr2, serverClock } from './dates';
@@ -20,7 +20,6 @@ const INT = /^-?\d{1,9}$/;
 const ID = /^[\w-]{1,64}$/;
 export const PRACTICE_TYPE = 3;
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const rate = (scored: number, possible: number) => (possible > 0 ? Math.round((scored / possible) * 100) : 0);
 
 const isStudent = (db: Database, id: string) =>
@@ -411,7 +410,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       const id = Number(
         statement(db, 'INSERT INTO q_homework (zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, 3, ?)').run(
           name,
-          b64(name),
+          base64Text(name),
           classId,
         ).lastInsertRowid,
       );
@@ -515,13 +514,13 @@ export const DEMO_PRACTICE = {
 } as const;
 
 const ownHtml = (title: string, answer: string, options: string[]) => ({
-  question_title: b64(title),
-  question_answer: b64(answer),
-  question_analysis: b64('<p>想一想每个数位上的数。</p>'),
+  question_title: base64Text(title),
+  question_answer: base64Text(answer),
+  question_analysis: base64Text('<p>想一想每个数位上的数。</p>'),
   quetionOption:
     options.length === 0
       ? ''
-      : Object.fromEntries(options.map((o, i) => [String.fromCharCode(65 + i), b64(o)])),
+      : Object.fromEntries(options.map((o, i) => [String.fromCharCode(65 + i), base64Text(o)])),
 });
 
 interface SeedPractice {
@@ -656,7 +655,7 @@ function seed(db: Database): void {
   const classOf = statement(db, 'SELECT class_id FROM person WHERE person_id = ?');
   for (const p of practices) {
     const classId = (classOf.get(p.student) as { class_id: string }).class_id;
-    insZy.run(p.id, p.name, b64(p.name), classId);
+    insZy.run(p.id, p.name, base64Text(p.name), classId);
     // The first point's practices hold one question of each kind, answered right and wrong in turn.
     const qs =
       p.node === '7111'

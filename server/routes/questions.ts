@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { encodePng } from '../../scripts/png';
 import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
-import { type Area, ok, refused } from '../area';
+import { type Area, base64Text, ok, refused } from '../area';
 import { statement } from '../db';
 import { both, valuesOf } from '../input';
 import { demoGuid, seedDemoFiles, storeFile } from './files';
@@ -17,8 +17,6 @@ type Values = Record<string, string | undefined>;
 
 const BAD_INPUT = '参数错误';
 const NO_QUESTION = '试题不存在';
-
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const ID = /^[\w-]{1,64}$/;
 const INT = /^-?\d{1,9}$/;
@@ -100,11 +98,13 @@ interface SeedQuestion {
 }
 
 const ownHtml = (title: string, answer: string, options: string[] | '', analysis = '略讲：见课本。') => ({
-  question_title: b64(title),
-  question_answer: b64(answer),
-  question_analysis: b64(analysis),
+  question_title: base64Text(title),
+  question_answer: base64Text(answer),
+  question_analysis: base64Text(analysis),
   quetionOption:
-    options === '' ? '' : Object.fromEntries(options.map((o, i) => [String.fromCharCode(65 + i), b64(o)])),
+    options === ''
+      ? ''
+      : Object.fromEntries(options.map((o, i) => [String.fromCharCode(65 + i), base64Text(o)])),
 });
 
 const providerHtml = (content: string, options: string[], answers: unknown[], method: string) => ({
@@ -311,9 +311,9 @@ function seed(db: Database): void {
     db,
     'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, ?)',
   );
-  insZy.run(501, '数学第一单元作业', b64('认真完成'), 1, '301');
-  insZy.run(502, '英语单词练习', b64('读一读'), 1, '301');
-  insZy.run(503, '数学练习（二班）', b64(''), 1, '302');
+  insZy.run(501, '数学第一单元作业', base64Text('认真完成'), 1, '301');
+  insZy.run(502, '英语单词练习', base64Text('读一读'), 1, '301');
+  insZy.run(503, '数学练习（二班）', base64Text(''), 1, '302');
   questions
     .filter((q) => q.subject === '2')
     .forEach((q, i) => {

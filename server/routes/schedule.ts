@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../access';
-import { type Area, ok, refused } from '../area';
+import { type Area, base64Text, ok, refused } from '../area';
 import { statement } from '../db';
 
 // The calendar's server side: each person's schedules, and per schedule the id of the local reminder
@@ -15,7 +15,6 @@ type Values = Record<string, string | undefined>;
 const whole = (v: string | undefined): number | undefined =>
   v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const two = (n: number) => String(n).padStart(2, '0');
 /** Local date and time of the day `offset` days from today, as the platform writes it. */
 function at(offset: number, h: number, m = 0): string {
@@ -47,9 +46,9 @@ export const schedule: Area = {
       db,
       'INSERT INTO schedule (schedule_id, person_id, title, start_time, end_time) VALUES (?, ?, ?, ?, ?)',
     );
-    add.run(501, '1001', b64('晨读英语课文'), at(0, 8), at(0, 9));
-    add.run(502, '1001', b64('和爸爸一起观察星空'), at(0, 23), at(1, 1));
-    add.run(503, '1001', b64('数学兴趣小组'), at(1, 10), at(1, 11));
+    add.run(501, '1001', base64Text('晨读英语课文'), at(0, 8), at(0, 9));
+    add.run(502, '1001', base64Text('和爸爸一起观察星空'), at(0, 23), at(1, 1));
+    add.run(503, '1001', base64Text('数学兴趣小组'), at(1, 10), at(1, 11));
   },
   routes(app, { db }) {
     /** The signed-in person of the cookie: schedules are one's own, whoever else the cookie names. */
