@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, type Stack, signIn, startStack, win } from './support';
+import { frame, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // The activity stream, the albums and the alumni circle on a phone; the tablet circle from its tile.
 
@@ -86,12 +86,7 @@ describe('the stream, the albums and the alumni circle', () => {
 describe('the tablet circle', () => {
   it('li_ming opens a post beside the list, praises and comments on it, and the row counts follow', async () => {
     const page = await stack.open('?device=pad');
-    const form = page.locator('.win[data-win="login"]');
-    await form.locator('#login_name_input').fill('li_ming');
-    await form.locator('#login_pas_input').fill('123456');
-    await form.locator('#login_btn').click();
-    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
-    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await signInOnPad(page, 'li_ming');
     await page.locator('.win[data-win="root"] #hsh_btn').click();
     await frame(page, 'cshym_hsh_frame').locator('.pad-tile', { hasText: '圈子' }).click();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { type Stack, signInOnPad, startStack } from './support';
 
 // A student on a tablet buys the whole 数学 series through the payment stand-in and finds it first among
 // the purchase records. (Parents do not sign in on tablets; a parent buying for the child is a page test.)
@@ -18,14 +18,7 @@ const idle = (page: Page) => page.locator('.dlg-progress-layer').waitFor({ state
 describe('a cloud-lesson series on a tablet', () => {
   it('is paid through the payment stand-in and listed as a 专题 record', async () => {
     const page = await stack.open('?device=pad');
-    await win(page, 'login').locator('#login_name_input').fill('zhao_xin');
-    await win(page, 'login').locator('#login_pas_input').fill('123456');
-    await win(page, 'login').locator('#login_btn').click();
-    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
-    await idle(page);
-    await page.waitForFunction(
-      () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
-    );
+    await signInOnPad(page, 'zhao_xin');
     await frame(page, 'cshym_hxx_frame').locator('#msyk_entry').click();
     await frame(page, 'yunkeIpad_index_frame').locator('li.stage[data-code="MSYK_GYW"]').click();
     const list = frame(page, 'yunkeIpad_list_frame');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { type Stack, signInOnPad, startStack } from './support';
 
 // A student on a tablet opens the cloud lessons from the home tiles, picks a lesson still to buy, pays for
 // it through the payment stand-in and starts its video from the lesson's carousel.
@@ -13,18 +13,6 @@ afterAll(() => stack?.close());
 
 const win = (page: Page, name: string) => page.locator(`.win[data-win="${name}"]`);
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
-
-async function signInOnPad(page: Page, login: string): Promise<void> {
-  const form = win(page, 'login');
-  await form.locator('#login_name_input').fill(login);
-  await form.locator('#login_pas_input').fill('123456');
-  await form.locator('#login_btn').click();
-  await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
-  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
-  );
-}
 
 describe('cloud lessons on a tablet', () => {
   it('buys a lesson through the payment stand-in and plays it', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openAppAs, type Stack, signIn, startStack, win } from './support';
+import { frame, openAppAs, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // Guided study by volume: li_ming opens 导学 from the study tab, chooses 数学, opens the teacher's unread
 // unit, answers its practice and checks it, and backs out to a catalogue without the unit's dot.
@@ -76,14 +76,7 @@ describe('guided study', () => {
 
   it('li_ming changes the 数学 textbook on a tablet and the volume list follows', async () => {
     const page = await stack.open('?device=pad');
-    await page.locator('.win[data-win="login"] #login_name_input').fill('li_ming');
-    await page.locator('.win[data-win="login"] #login_pas_input').fill('123456');
-    await page.locator('.win[data-win="login"] #login_btn').click();
-    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
-    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
-    );
+    await signInOnPad(page, 'li_ming');
     await frame(page, 'cshym_hxx_frame').locator('.pad-tile', { hasText: '导学' }).click();
     const bar = frame(page, 'common_nav_frame');
     await bar.locator('.nav-item', { hasText: '数学' }).click();

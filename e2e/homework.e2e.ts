@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openAppAs, type Stack, signIn, startStack, win } from './support';
+import { frame, openAppAs, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // Student homework: li_ming opens an unread homework from the study tab, answers a single and a
 // multiple choice, a subjective question with a text and an album picture, submits from the header and
@@ -84,14 +84,7 @@ describe('student homework', () => {
 
   it('zhao_xin answers on a tablet and submits from the answer sheet', async () => {
     const page = await stack.open('?device=pad');
-    await page.locator('.win[data-win="login"] #login_name_input').fill('zhao_xin');
-    await page.locator('.win[data-win="login"] #login_pas_input').fill('123456');
-    await page.locator('.win[data-win="login"] #login_btn').click();
-    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
-    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
-    );
+    await signInOnPad(page, 'zhao_xin');
     await frame(page, 'cshym_hxx_frame').locator('.pad-tile', { hasText: '作业' }).click();
 
     const list = frame(page, 'zuoyeIpad_index_frame');

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack, waitReady } from './support';
+import { type Stack, signInOnPad, startStack, waitReady } from './support';
 
 // The Me tab: it shows the signed-in user after the open page, and a student signs out from the
 // settings and stays signed out after a reload.
@@ -68,9 +68,7 @@ describe('the Me tab', () => {
 
   it('on a tablet the student signs out from the settings at the right and is back at the tablet sign-in', async () => {
     const page = await stack.open('?device=pad', { viewport: { width: 1100, height: 850 } });
-    await page.locator('.win[data-win="login"] #login_name_input').fill('li_ming');
-    await page.locator('.win[data-win="login"] #login_pas_input').fill('123456');
-    await page.locator('.win[data-win="login"] #login_btn').click();
+    await signInOnPad(page, 'li_ming');
     await root(page).locator('#w_ctl').click();
     const me = page.locator('.win[data-win="w_index_window"]');
     await expect.poll(() => me.locator('#login_name').textContent()).toBe('账号：li_ming');
@@ -89,9 +87,7 @@ describe('the Me tab', () => {
 
   it('on a tablet a new avatar reaches the personal information, the Me card and the home header', async () => {
     const page = await stack.open('?device=pad', { viewport: { width: 1100, height: 850 } });
-    await page.locator('.win[data-win="login"] #login_name_input').fill('li_ming');
-    await page.locator('.win[data-win="login"] #login_pas_input').fill('123456');
-    await page.locator('.win[data-win="login"] #login_btn').click();
+    await signInOnPad(page, 'li_ming');
     await root(page).locator('#w_ctl').click();
     const me = page.locator('.win[data-win="w_index_window"]');
     const info = me.locator('.frame[data-frame="w_info_frame"]');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, signIn, startStack, win } from './support';
+import { frame, openOnLocal, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // The score analysis: a student opens an exam from the study tab and sees its report drawn, a
 // subject's question analysis and its similar questions; a student without exams tries the demo; a
@@ -143,13 +143,7 @@ describe('the score analysis', () => {
 
   it('on a tablet 学业报告 shows the learning track, and its score tab the exams', async () => {
     const page = await stack.open('?device=pad');
-    const form = page.locator('.win[data-win="login"]');
-    await form.locator('#login_name_input').fill('li_ming');
-    await form.locator('#login_pas_input').fill('123456');
-    await form.locator('#login_btn').click();
-    await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
-    // The conversations' start-up progress is modal: the tiles take fingers once it has gone.
-    await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+    await signInOnPad(page, 'li_ming');
     await page.evaluate(() =>
       window.__host!.openWin({
         name: 'xybgIpad_index_window',

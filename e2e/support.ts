@@ -155,6 +155,20 @@ export async function signIn(page: Page, login: string): Promise<void> {
   await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
 }
 
+/** Signs in on a tablet's sign-in form and waits until the home tiles take fingers (the main window slid in). */
+export async function signInOnPad(page: Page, login: string): Promise<void> {
+  const form = page.locator('.win[data-win="login"]');
+  await form.locator('#login_name_input').fill(login);
+  await form.locator('#login_pas_input').fill('123456');
+  await form.locator('#login_btn').click();
+  await page.locator('[data-frame="cshym_hxx_frame"] #hxx_tiles:not(.aui-hide)').waitFor();
+  // The conversations' start-up progress is modal.
+  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
+  );
+}
+
 /** The open sign-in page on the deployment 199, its region chosen on the wheel. */
 export async function openOnLocal(stack: Stack): Promise<Page> {
   const page = await stack.open('?device=phone&config=open');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { type Stack, signInOnPad, startStack } from './support';
 
 // A student on a tablet: the main window's tiles and header modes, a whiteboard sign-in by a QR picture
 // from the album, and the shortcut editor.
@@ -15,19 +15,9 @@ afterAll(() => stack?.close());
 const root = (page: Page) => page.locator('.win[data-win="root"]');
 const frame = (page: Page, name: string) => page.locator(`[data-frame="${name}"]`);
 
-async function signInOnPad(page: Page): Promise<void> {
-  const form = page.locator('.win[data-win="login"]');
-  await form.locator('#login_name_input').fill('li_ming');
-  await form.locator('#login_pas_input').fill('123456');
-  await form.locator('#login_btn').click();
+async function signIn(page: Page): Promise<void> {
+  await signInOnPad(page, 'li_ming');
   await root(page).locator('#j_person_name', { hasText: '李明' }).waitFor();
-  await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles:not(.aui-hide)').waitFor();
-  // The conversations' start-up progress is modal: the tiles take fingers once it has gone.
-  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-  // The main window has slid in.
-  await page.waitForFunction(
-    () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
-  );
 }
 
 /** A finger dragged sideways over the lower part of the tiles. */
@@ -45,7 +35,7 @@ describe('the tablet', () => {
     const page = await stack.open('?device=pad');
     // The page's clock runs on, and can be moved past the window in which the start counts as a press.
     await page.clock.install();
-    await signInOnPad(page);
+    await signIn(page);
     expect(await root(page).locator('#avatar_url').isVisible()).toBe(true);
     expect(await frame(page, 'cshym_hxx_frame').locator('#hxx_tiles').textContent()).toContain('导学');
 
@@ -81,7 +71,7 @@ describe('the tablet', () => {
 
   it('signs a whiteboard in from a QR picture of the album, after confirming', async () => {
     const page = await stack.open('?device=pad');
-    await signInOnPad(page);
+    await signIn(page);
     const picture = await QRCode.toBuffer('Korvane_bb_1A2B3C', { width: 320, margin: 4 });
     // The add-friends window scans from the main window on a tablet.
     await page.evaluate(() =>
@@ -101,7 +91,7 @@ describe('the tablet', () => {
 
   it('drags a shortcut to the front in the editor and finds it stored first', async () => {
     const page = await stack.open('?device=pad');
-    await signInOnPad(page);
+    await signIn(page);
     await page.evaluate(() =>
       window.__host!.openWin({
         name: 'yy_config_window',
