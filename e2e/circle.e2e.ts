@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, scrollFrameToEnd, startStack } from './support';
+import { addStripPictures, type Stack, scrollFrameToEnd, startStack } from './support';
 
 // The class circle on the home tab: a student reads the feed to its end, views a post's pictures,
 // praises and comments, and posts with two pictures; a teacher posts into the school circle.
@@ -84,14 +84,7 @@ describe('the class circle', () => {
     const composer = root.locator('[data-frame="quanzi_add_frame"]');
     await composer.locator('#title').fill('两张照片');
     await composer.locator('#content').fill('看看这两张');
-    for (const file of [PHOTO, PICTURE]) {
-      const tiles = await composer.locator('.pic-tile').count();
-      await composer.locator('#add_file_btn').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('.dlg-sheet .dlg-button', { hasText: '图片' }).click();
-      await (await chooser).setFiles(file);
-      await expect.poll(() => composer.locator('.pic-tile').count(), { timeout: 10_000 }).toBe(tiles + 1);
-    }
+    await addStripPictures(page, composer, [PHOTO, PICTURE]);
     await composer.locator('#submit').click();
     await expect
       .poll(() => feed(page).locator('.post .title').first().textContent(), { timeout: 10_000 })

@@ -1,7 +1,16 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, scrollFrameToEnd, signIn, startStack, win } from './support';
+import {
+  addStripPictures,
+  frame,
+  openOnLocal,
+  type Stack,
+  scrollFrameToEnd,
+  signIn,
+  startStack,
+  win,
+} from './support';
 
 // News and the campus columns: a student reads the news of his class and school, views a picture and has
 // an item read aloud; a teacher publishes news with two pictures and visits another school's recipes.
@@ -90,14 +99,7 @@ describe('news', () => {
     const composer = frame(page, 'tongzhi_add_frame');
     await composer.locator('#notice_title').fill('运动会通知');
     await composer.locator('#notice_content').fill('下周五举行运动会');
-    for (const file of [PHOTO, PICTURE]) {
-      const tiles = await composer.locator('.pic-tile').count();
-      await composer.locator('#add_file_btn').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('.dlg-sheet .dlg-button', { hasText: '图片' }).click();
-      await (await chooser).setFiles(file);
-      await expect.poll(() => composer.locator('.pic-tile').count(), { timeout: 10_000 }).toBe(tiles + 1);
-    }
+    await addStripPictures(page, composer, [PHOTO, PICTURE]);
     await composer.locator('#publish').click();
     await composer.waitFor({ state: 'detached', timeout: 10_000 });
     await bar.locator('.nav-item', { hasText: '明德实验小学' }).click();

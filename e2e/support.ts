@@ -1,6 +1,6 @@
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { createStandIn, DIST_DIR, type StandInServer } from '../server/app';
 import type { HttpFailure, HttpOptions } from '../src/platform/container';
@@ -153,6 +153,18 @@ export async function signIn(page: Page, login: string): Promise<void> {
   await page.locator('.win[data-win="root"] #aui-footer').waitFor();
   // The conversations' start-up progress is modal.
   await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+}
+
+/** Adds each file to a composer's picture strip from the album sheet, waiting for its tile each time. */
+export async function addStripPictures(page: Page, composer: Locator, files: string[]): Promise<void> {
+  for (const file of files) {
+    const tiles = await composer.locator('.pic-tile').count();
+    await composer.locator('#add_file_btn').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.dlg-sheet .dlg-button', { hasText: '图片' }).click();
+    await (await chooser).setFiles(file);
+    await expect.poll(() => composer.locator('.pic-tile').count(), { timeout: 10_000 }).toBe(tiles + 1);
+  }
 }
 
 /** Signs in on a tablet's sign-in form and waits until the home tiles take fingers (the main window slid in). */
