@@ -1,37 +1,12 @@
-import { join } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './support';
+import { type Stack, signIn, startProbeStack } from './support';
 
 // One sanitiser pass in Chromium leaves no handler, script address or scripting element: the table of
 // hostile markup, then a circle post with a script and a handler as its reader sees it.
 
-async function probeBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: join(import.meta.dirname, 'probes/sanitiser_probe.ts'),
-        formats: ['es'],
-        fileName: 'probe',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as { output: { code?: string }[] }[];
-  return outputs[0]!.output[0]!.code!;
-}
-
 let stack: Stack;
 beforeAll(async () => {
-  const code = await probeBundle();
-  stack = await startStack({
-    routes(app) {
-      app.get('/e2e/sanitiser_probe.js', async (_req, reply) => reply.type('text/javascript').send(code));
-    },
-  });
+  stack = await startProbeStack('sanitiser_probe');
 });
 afterAll(() => stack?.close());
 

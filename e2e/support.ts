@@ -167,6 +167,30 @@ export async function addStripPictures(page: Page, composer: Locator, files: str
   }
 }
 
+/**
+ * A stack that also serves the probe `e2e/probes/<name>.ts`, bundled for the journey, at "/e2e/<name>.js":
+ * a window opened at the address "e2e/<name>" runs it in its own container.
+ */
+export async function startProbeStack(name: string): Promise<Stack> {
+  const { build } = await import('vite');
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(import.meta.dirname, `probes/${name}.ts`), formats: ['es'], fileName: 'probe' },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as { output: { code?: string }[] }[];
+  const code = outputs[0]!.output[0]!.code!;
+  return startStack({
+    routes(app) {
+      app.get(`/e2e/${name}.js`, async (_req, reply) => reply.type('text/javascript').send(code));
+    },
+  });
+}
+
 /** Signs in on a tablet's sign-in form and waits until the home tiles take fingers (the main window slid in). */
 export async function signInOnPad(page: Page, login: string): Promise<void> {
   const form = page.locator('.win[data-win="login"]');

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { type Stack, startProbeStack } from './support';
 
 // A picture picked in the browser travels the whole road: uploaded to the edition's service, registered in
 // the library, found again and shown from its stored address. The runtime code runs in the app's own
@@ -11,28 +10,9 @@ import { type Stack, startStack } from './support';
 
 const PHOTO = join(import.meta.dirname, '../server/demo_media/photo.jpg');
 
-async function probeBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(import.meta.dirname, 'probes/upload_probe.ts'), formats: ['es'], fileName: 'probe' },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as { output: { code?: string }[] }[];
-  return outputs[0]!.output[0]!.code!;
-}
-
 let stack: Stack;
 beforeAll(async () => {
-  const code = await probeBundle();
-  stack = await startStack({
-    routes(app) {
-      app.get('/e2e/upload_probe.js', async (_req, reply) => reply.type('text/javascript').send(code));
-    },
-  });
+  stack = await startProbeStack('upload_probe');
 });
 afterAll(() => stack?.close());
 
