@@ -31,6 +31,18 @@ export function definePage(def: PageDefinition): PageDefinition {
   return def;
 }
 
+/**
+ * A table entry for a page that a shared definition makes with the page's own settings: the definition's
+ * module loads on first open, and the page is made once, as a module of its own would be.
+ */
+export function variant<M>(load: () => Promise<M>, make: (m: M) => PageDefinition): PageTable[string] {
+  let page: PageDefinition | undefined;
+  return async () => {
+    page ??= make(await load());
+    return { default: page };
+  };
+}
+
 export function createContext(c: Container): { ctx: PageContext; bind(instance: PageInstance): void } {
   let instance: PageInstance = {};
   const ctx: PageContext = {

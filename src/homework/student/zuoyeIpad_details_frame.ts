@@ -1,3 +1,0 @@
-import { defineDetailsFrame } from './details';
-
-export default defineDetailsFrame('pad');

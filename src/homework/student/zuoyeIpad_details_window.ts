@@ -1,3 +1,0 @@
-import { defineDetailsWindow } from './details';
-
-export default defineDetailsWindow('pad');

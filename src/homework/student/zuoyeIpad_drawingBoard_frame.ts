@@ -1,3 +1,0 @@
-import { defineDrawingFrame } from './drawing';
-
-export default defineDrawingFrame('pad');

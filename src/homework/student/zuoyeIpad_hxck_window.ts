@@ -1,3 +1,0 @@
-import { defineHxckWindow } from './mutual';
-
-export default defineHxckWindow('pad');

@@ -1,3 +1,0 @@
-import { defineIndexWindow } from './list';
-
-export default defineIndexWindow('pad');

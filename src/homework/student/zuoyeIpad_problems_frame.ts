@@ -1,3 +1,0 @@
-import { defineProblemsFrame } from './problems';
-
-export default defineProblemsFrame('pad');

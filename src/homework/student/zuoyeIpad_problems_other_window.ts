@@ -1,3 +1,0 @@
-import { defineOtherWindow } from './mutual';
-
-export default defineOtherWindow('pad');

@@ -1,3 +1,0 @@
-import { defineScantronFrame } from './sheets';
-
-export default defineScantronFrame('pad');

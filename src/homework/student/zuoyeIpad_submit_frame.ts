@@ -1,3 +1,0 @@
-import { defineSubmitFrame } from './sheets';
-
-export default defineSubmitFrame('pad');

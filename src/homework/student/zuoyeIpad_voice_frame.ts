@@ -1,3 +1,0 @@
-import { defineVoiceFrame } from './drawing';
-
-export default defineVoiceFrame('pad');

@@ -1,3 +1,0 @@
-import { defineWriteFrame } from './write';
-
-export default defineWriteFrame('pad');

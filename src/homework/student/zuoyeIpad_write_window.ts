@@ -1,3 +1,0 @@
-import { defineWriteWindow } from './write';
-
-export default defineWriteWindow('pad');

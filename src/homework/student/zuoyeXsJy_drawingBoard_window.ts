@@ -1,3 +1,0 @@
-import { defineDrawingWindow } from './drawing';
-
-export default defineDrawingWindow('phone');

@@ -1,3 +1,0 @@
-import { defineHxckFrame } from './mutual';
-
-export default defineHxckFrame('phone');

@@ -1,3 +1,0 @@
-import { defineIndexFrame } from './list';
-
-export default defineIndexFrame('phone');

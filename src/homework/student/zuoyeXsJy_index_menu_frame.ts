@@ -1,3 +1,0 @@
-import { defineIndexMenu } from './list';
-
-export default defineIndexMenu('phone');

@@ -1,3 +1,0 @@
-import { defineOtherFrame } from './mutual';
-
-export default defineOtherFrame('phone');

@@ -1,3 +1,0 @@
-import { defineProblemsWindow } from './problems';
-
-export default defineProblemsWindow('phone');

@@ -1,3 +1,0 @@
-import { defineScantronWindow } from './sheets';
-
-export default defineScantronWindow('phone');

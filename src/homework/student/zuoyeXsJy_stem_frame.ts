@@ -1,3 +1,0 @@
-import { defineStemFrame } from './drawing';
-
-export default defineStemFrame('phone');

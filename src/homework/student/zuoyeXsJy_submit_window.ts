@@ -1,3 +1,0 @@
-import { defineSubmitWindow } from './sheets';
-
-export default defineSubmitWindow('phone');

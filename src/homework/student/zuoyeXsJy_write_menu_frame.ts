@@ -1,3 +1,0 @@
-import { defineWriteMenu } from './write';
-
-export default defineWriteMenu('phone');
