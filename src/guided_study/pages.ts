@@ -1,4 +1,5 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
+import { DAOXUE, DAOXUE_JY_XS, DAOXUE_NEW, DAOXUE_NEW_XS, KEJIAN, KEJIAN_JY_XS, KEJIAN_NEW } from './family';
 
 const xs = 'html/yingyong/daoxueNewXs/';
 const jy = 'html/yingyong/daoxueJyXs/';
@@ -8,63 +9,81 @@ const dxNew = 'html/ipad/daoxueNew/';
 const kjNew = 'html/ipad/kejianNew/';
 const kjPad = 'html/ipad/kejian/';
 
+// The shared definitions the variants below are made by.
+const axisListFrame = () => import('./axis_list_frame');
+const axisListWindow = () => import('./axis_list_window');
+const changeFrame = () => import('./change_frame');
+const comment = () => import('./comment');
+const detailFrame = () => import('./detail_frame');
+const detailWindow = () => import('./detail_window');
+const drawing = () => import('./drawing');
+const dtkFrame = () => import('./dtk_frame');
+const indexFrame = () => import('./index_frame');
+const indexWindow = () => import('./index_window');
+const leadListFrame = () => import('./lead_list_frame');
+const practiceFrame = () => import('./practice_frame');
+const szjcFrame = () => import('./szjc_frame');
+const szjcWindow = () => import('./szjc_window');
+const wkFrame = () => import('./wk_frame');
+const ziyuanFrame = () => import('./ziyuan_frame');
+
 export const guidedStudyPages: PageTable = {
-  [`${xs}daoxueNewXs_index_window`]: () => import('./daoxueNewXs_index_window'),
-  [`${xs}daoxueNewXs_index_frame`]: () => import('./daoxueNewXs_index_frame'),
-  [`${xs}daoxueNewXs_detail_window`]: () => import('./daoxueNewXs_detail_window'),
-  [`${xs}daoxueNewXs_detail_frame`]: () => import('./daoxueNewXs_detail_frame'),
-  [`${xs}daoxueNewXs_szjc_window`]: () => import('./daoxueNewXs_szjc_window'),
-  [`${xs}daoxueNewXs_szjc_frame`]: () => import('./daoxueNewXs_szjc_frame'),
-  [`${jy}daoxueJyXs_index_window`]: () => import('./daoxueJyXs_index_window'),
-  [`${jy}daoxueJyXs_index_frame`]: () => import('./daoxueJyXs_index_frame'),
-  [`${jy}daoxueJyXs_detail_window`]: () => import('./daoxueJyXs_detail_window'),
-  [`${jy}daoxueJyXs_detail_frame`]: () => import('./daoxueJyXs_detail_frame'),
-  [`${xs}daoxueNewXs_practice_frame`]: () => import('./daoxueNewXs_practice_frame'),
-  [`${jy}daoxueJyXs_practice_frame`]: () => import('./daoxueJyXs_practice_frame'),
-  [`${xs}daoxueNewXs_dtk_frame`]: () => import('./daoxueNewXs_dtk_frame'),
-  [`${jy}daoxueJyXs_dtk_frame`]: () => import('./daoxueJyXs_dtk_frame'),
-  [`${xs}daoxueNewXs_ziyuan_frame`]: () => import('./daoxueNewXs_ziyuan_frame'),
-  [`${jy}daoxueJyXs_ziyuan_frame`]: () => import('./daoxueJyXs_ziyuan_frame'),
-  [`${xs}daoxueNewXs_wk_frame`]: () => import('./daoxueNewXs_wk_frame'),
-  [`${jy}daoxueJyXs_wk_frame`]: () => import('./daoxueJyXs_wk_frame'),
-  [`${kj}kejianJyXs_index_window`]: () => import('./kejianJyXs_index_window'),
-  [`${kj}kejianJyXs_index_frame`]: () => import('./kejianJyXs_index_frame'),
-  [`${kj}kejianJyXs_szjc_window`]: () => import('./kejianJyXs_szjc_window'),
-  [`${kj}kejianJyXs_szjc_frame`]: () => import('./kejianJyXs_szjc_frame'),
-  [`${kjPad}kejian_index_window`]: () => import('./kejian_index_window'),
-  [`${kjPad}kejian_index_frame`]: () => import('./kejian_index_frame'),
-  [`${dx}daoxue_index_window`]: () => import('./daoxue_index_window'),
-  [`${dx}daoxue_index_frame`]: () => import('./daoxue_index_frame'),
-  [`${dx}daoxue_detail_window`]: () => import('./daoxue_detail_window'),
-  [`${dx}daoxue_detail_frame`]: () => import('./daoxue_detail_frame'),
-  [`${dx}daoxue_practice_frame`]: () => import('./daoxue_practice_frame'),
-  [`${dx}daoxue_dtk_frame`]: () => import('./daoxue_dtk_frame'),
-  [`${dx}daoxue_wk_frame`]: () => import('./daoxue_wk_frame'),
-  [`${xs}daoxueNewXs_drawingBoard_window`]: () => import('./daoxueNewXs_drawingBoard_window'),
-  [`${xs}daoxueNewXs_drawingBoard_frame`]: () => import('./daoxueNewXs_drawingBoard_frame'),
-  [`${xs}daoxueNewXs_stem_frame`]: () => import('./daoxueNewXs_stem_frame'),
-  [`${jy}daoxueJyXs_drawingBoard_window`]: () => import('./daoxueJyXs_drawingBoard_window'),
-  [`${jy}daoxueJyXs_drawingBoard_frame`]: () => import('./daoxueJyXs_drawingBoard_frame'),
-  [`${jy}daoxueJyXs_stem_frame`]: () => import('./daoxueJyXs_stem_frame'),
-  [`${dx}daoxue_drawingBoard_window`]: () => import('./daoxue_drawingBoard_window'),
-  [`${dx}daoxue_drawingBoard_frame`]: () => import('./daoxue_drawingBoard_frame'),
-  [`${dx}daoxue_stem_frame`]: () => import('./daoxue_stem_frame'),
-  [`${jy}daoxueJyXs_comment_window`]: () => import('./daoxueJyXs_comment_window'),
-  [`${jy}daoxueJyXs_comment_frame`]: () => import('./daoxueJyXs_comment_frame'),
-  [`${dx}daoxue_comment_window`]: () => import('./daoxue_comment_window'),
-  [`${dx}daoxue_comment_frame`]: () => import('./daoxue_comment_frame'),
-  [`${dxNew}daoxueNew_index_window`]: () => import('./daoxueNew_index_window'),
-  [`${dxNew}daoxueNew_index_frame`]: () => import('./daoxueNew_index_frame'),
-  [`${dxNew}daoxueNew_change_frame`]: () => import('./daoxueNew_change_frame'),
-  [`${dxNew}daoxueNew_detail_window`]: () => import('./daoxueNew_detail_window'),
-  [`${dxNew}daoxueNew_detail_frame`]: () => import('./daoxueNew_detail_frame'),
-  [`${dxNew}daoxueNew_practice_frame`]: () => import('./daoxueNew_practice_frame'),
-  [`${dxNew}daoxueNew_dtk_frame`]: () => import('./daoxueNew_dtk_frame'),
-  [`${dxNew}daoxueNew_wk_frame`]: () => import('./daoxueNew_wk_frame'),
-  [`${dxNew}daoxueNew_drawingBoard_window`]: () => import('./daoxueNew_drawingBoard_window'),
-  [`${dxNew}daoxueNew_drawingBoard_frame`]: () => import('./daoxueNew_drawingBoard_frame'),
-  [`${dxNew}daoxueNew_stem_frame`]: () => import('./daoxueNew_stem_frame'),
-  [`${kjNew}kejianNew_index_window`]: () => import('./kejianNew_index_window'),
-  [`${kjNew}kejianNew_index_frame`]: () => import('./kejianNew_index_frame'),
-  [`${kjNew}kejianNew_change_frame`]: () => import('./kejianNew_change_frame'),
+  [`${xs}daoxueNewXs_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow(DAOXUE_NEW_XS)),
+  [`${xs}daoxueNewXs_index_frame`]: variant(indexFrame, (m) => m.defineIndexFrame(DAOXUE_NEW_XS)),
+  [`${xs}daoxueNewXs_detail_window`]: variant(detailWindow, (m) => m.defineDetailWindow(DAOXUE_NEW_XS)),
+  [`${xs}daoxueNewXs_detail_frame`]: variant(detailFrame, (m) => m.defineDetailFrame(DAOXUE_NEW_XS)),
+  [`${xs}daoxueNewXs_szjc_window`]: variant(szjcWindow, (m) => m.defineSzjcWindow(DAOXUE_NEW_XS)),
+  [`${xs}daoxueNewXs_szjc_frame`]: variant(szjcFrame, (m) => m.defineSzjcFrame(DAOXUE_NEW_XS)),
+  [`${jy}daoxueJyXs_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow(DAOXUE_JY_XS)),
+  [`${jy}daoxueJyXs_index_frame`]: variant(leadListFrame, (m) => m.defineLeadListFrame(DAOXUE_JY_XS)),
+  [`${jy}daoxueJyXs_detail_window`]: variant(detailWindow, (m) => m.defineDetailWindow(DAOXUE_JY_XS)),
+  [`${jy}daoxueJyXs_detail_frame`]: variant(detailFrame, (m) => m.defineDetailFrame(DAOXUE_JY_XS)),
+  [`${xs}daoxueNewXs_practice_frame`]: variant(practiceFrame, (m) => m.definePracticeFrame(DAOXUE_NEW_XS)),
+  [`${jy}daoxueJyXs_practice_frame`]: variant(practiceFrame, (m) => m.definePracticeFrame(DAOXUE_JY_XS)),
+  [`${xs}daoxueNewXs_dtk_frame`]: variant(dtkFrame, (m) => m.defineDtkFrame(DAOXUE_NEW_XS)),
+  [`${jy}daoxueJyXs_dtk_frame`]: variant(dtkFrame, (m) => m.defineDtkFrame(DAOXUE_JY_XS)),
+  [`${xs}daoxueNewXs_ziyuan_frame`]: variant(ziyuanFrame, (m) => m.defineZiyuanFrame(DAOXUE_NEW_XS)),
+  [`${jy}daoxueJyXs_ziyuan_frame`]: variant(ziyuanFrame, (m) => m.defineZiyuanFrame(DAOXUE_JY_XS)),
+  [`${xs}daoxueNewXs_wk_frame`]: variant(wkFrame, (m) => m.defineWkFrame(DAOXUE_NEW_XS)),
+  [`${jy}daoxueJyXs_wk_frame`]: variant(wkFrame, (m) => m.defineWkFrame(DAOXUE_JY_XS)),
+  [`${kj}kejianJyXs_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow(KEJIAN_JY_XS)),
+  [`${kj}kejianJyXs_index_frame`]: variant(indexFrame, (m) => m.defineIndexFrame(KEJIAN_JY_XS)),
+  [`${kj}kejianJyXs_szjc_window`]: variant(szjcWindow, (m) => m.defineSzjcWindow(KEJIAN_JY_XS)),
+  [`${kj}kejianJyXs_szjc_frame`]: variant(szjcFrame, (m) => m.defineSzjcFrame(KEJIAN_JY_XS)),
+  [`${kjPad}kejian_index_window`]: variant(axisListWindow, (m) => m.defineAxisListWindow(KEJIAN)),
+  [`${kjPad}kejian_index_frame`]: variant(axisListFrame, (m) => m.defineAxisListFrame(KEJIAN)),
+  [`${dx}daoxue_index_window`]: variant(axisListWindow, (m) => m.defineAxisListWindow(DAOXUE)),
+  [`${dx}daoxue_index_frame`]: variant(axisListFrame, (m) => m.defineAxisListFrame(DAOXUE)),
+  [`${dx}daoxue_detail_window`]: variant(detailWindow, (m) => m.defineDetailWindow(DAOXUE)),
+  [`${dx}daoxue_detail_frame`]: variant(detailFrame, (m) => m.defineDetailFrame(DAOXUE)),
+  [`${dx}daoxue_practice_frame`]: variant(practiceFrame, (m) => m.definePracticeFrame(DAOXUE)),
+  [`${dx}daoxue_dtk_frame`]: variant(dtkFrame, (m) => m.defineDtkFrame(DAOXUE)),
+  [`${dx}daoxue_wk_frame`]: variant(wkFrame, (m) => m.defineWkFrame(DAOXUE)),
+  [`${xs}daoxueNewXs_drawingBoard_window`]: variant(drawing, (m) => m.defineDrawingWindow(DAOXUE_NEW_XS)),
+  [`${xs}daoxueNewXs_drawingBoard_frame`]: variant(drawing, (m) => m.defineDrawingFrame(DAOXUE_NEW_XS)),
+  [`${xs}daoxueNewXs_stem_frame`]: variant(drawing, (m) => m.defineStemFrame(DAOXUE_NEW_XS)),
+  [`${jy}daoxueJyXs_drawingBoard_window`]: variant(drawing, (m) => m.defineDrawingWindow(DAOXUE_JY_XS)),
+  [`${jy}daoxueJyXs_drawingBoard_frame`]: variant(drawing, (m) => m.defineDrawingFrame(DAOXUE_JY_XS)),
+  [`${jy}daoxueJyXs_stem_frame`]: variant(drawing, (m) => m.defineStemFrame(DAOXUE_JY_XS)),
+  [`${dx}daoxue_drawingBoard_window`]: variant(drawing, (m) => m.defineDrawingWindow(DAOXUE)),
+  [`${dx}daoxue_drawingBoard_frame`]: variant(drawing, (m) => m.defineDrawingFrame(DAOXUE)),
+  [`${dx}daoxue_stem_frame`]: variant(drawing, (m) => m.defineStemFrame(DAOXUE)),
+  [`${jy}daoxueJyXs_comment_window`]: variant(comment, (m) => m.defineCommentWindow(DAOXUE_JY_XS)),
+  [`${jy}daoxueJyXs_comment_frame`]: variant(comment, (m) => m.defineCommentFrame(DAOXUE_JY_XS)),
+  [`${dx}daoxue_comment_window`]: variant(comment, (m) => m.defineCommentWindow(DAOXUE)),
+  [`${dx}daoxue_comment_frame`]: variant(comment, (m) => m.defineCommentFrame(DAOXUE)),
+  [`${dxNew}daoxueNew_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_index_frame`]: variant(indexFrame, (m) => m.defineIndexFrame(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_change_frame`]: variant(changeFrame, (m) => m.defineChangeFrame(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_detail_window`]: variant(detailWindow, (m) => m.defineDetailWindow(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_detail_frame`]: variant(detailFrame, (m) => m.defineDetailFrame(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_practice_frame`]: variant(practiceFrame, (m) => m.definePracticeFrame(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_dtk_frame`]: variant(dtkFrame, (m) => m.defineDtkFrame(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_wk_frame`]: variant(wkFrame, (m) => m.defineWkFrame(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_drawingBoard_window`]: variant(drawing, (m) => m.defineDrawingWindow(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_drawingBoard_frame`]: variant(drawing, (m) => m.defineDrawingFrame(DAOXUE_NEW)),
+  [`${dxNew}daoxueNew_stem_frame`]: variant(drawing, (m) => m.defineStemFrame(DAOXUE_NEW)),
+  [`${kjNew}kejianNew_index_window`]: variant(indexWindow, (m) => m.defineIndexWindow(KEJIAN_NEW)),
+  [`${kjNew}kejianNew_index_frame`]: variant(indexFrame, (m) => m.defineIndexFrame(KEJIAN_NEW)),
+  [`${kjNew}kejianNew_change_frame`]: variant(changeFrame, (m) => m.defineChangeFrame(KEJIAN_NEW)),
 };

@@ -1,4 +1,0 @@
-import { DAOXUE_NEW_XS } from './family';
-import { defineSzjcWindow } from './szjc_window';
-
-export default defineSzjcWindow(DAOXUE_NEW_XS);

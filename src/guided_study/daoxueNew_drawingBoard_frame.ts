@@ -1,4 +1,0 @@
-import { defineDrawingFrame } from './drawing';
-import { DAOXUE_NEW } from './family';
-
-export default defineDrawingFrame(DAOXUE_NEW);

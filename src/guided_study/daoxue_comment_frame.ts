@@ -1,4 +1,0 @@
-import { defineCommentFrame } from './comment';
-import { DAOXUE } from './family';
-
-export default defineCommentFrame(DAOXUE);

@@ -1,4 +1,0 @@
-import { defineCommentWindow } from './comment';
-import { DAOXUE } from './family';
-
-export default defineCommentWindow(DAOXUE);

@@ -1,4 +1,0 @@
-import { defineDrawingFrame } from './drawing';
-import { DAOXUE } from './family';
-
-export default defineDrawingFrame(DAOXUE);

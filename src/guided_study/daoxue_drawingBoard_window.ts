@@ -1,4 +1,0 @@
-import { defineDrawingWindow } from './drawing';
-import { DAOXUE } from './family';
-
-export default defineDrawingWindow(DAOXUE);

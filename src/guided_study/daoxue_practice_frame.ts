@@ -1,4 +1,0 @@
-import { DAOXUE } from './family';
-import { definePracticeFrame } from './practice_frame';
-
-export default definePracticeFrame(DAOXUE);

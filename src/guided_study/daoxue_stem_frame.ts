@@ -1,4 +1,0 @@
-import { defineStemFrame } from './drawing';
-import { DAOXUE } from './family';
-
-export default defineStemFrame(DAOXUE);

@@ -1,4 +1,0 @@
-import { DAOXUE } from './family';
-import { defineWkFrame } from './wk_frame';
-
-export default defineWkFrame(DAOXUE);

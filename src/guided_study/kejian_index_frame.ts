@@ -1,4 +1,0 @@
-import { defineAxisListFrame } from './axis_list_frame';
-import { KEJIAN } from './family';
-
-export default defineAxisListFrame(KEJIAN);

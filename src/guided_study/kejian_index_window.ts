@@ -1,4 +1,0 @@
-import { defineAxisListWindow } from './axis_list_window';
-import { KEJIAN } from './family';
-
-export default defineAxisListWindow(KEJIAN);
