@@ -1,8 +1,17 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
+
+// The shared definitions the variants below are made by.
+const grid = () => import('./grid');
 
 export const cataloguePages: PageTable = {
-  'html/hxx/hxx_index_window': () => import('./hxx_index_window'),
-  'html/hsh/hsh_index_window': () => import('./hsh_index_window'),
+  // The study tab: the first section of the catalogue.
+  'html/hxx/hxx_index_window': variant(grid, (m) =>
+    m.defineGridPage({ name: 'hxx_index_window', sections: (list) => list.slice(0, 1) }),
+  ),
+  // The life tab: every section after the first, each as its own grid.
+  'html/hsh/hsh_index_window': variant(grid, (m) =>
+    m.defineGridPage({ name: 'hsh_index_window', sections: (list) => list.slice(1) }),
+  ),
   'html/yingyong/cshym/cshym_hxx_frame': () => import('./cshym_hxx_frame'),
   'html/yingyong/cshym/cshym_hsh_frame': () => import('./cshym_hsh_frame'),
   'html/ipad/tzxxIpad/ipad_tzxx_frame': () => import('./ipad_tzxx_frame'),
