@@ -1,28 +1,37 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
 
 const jy = 'html/yingyong/tibenJy/';
 const flat = 'html/yingyong/';
 const st = 'html/yingyong/st/';
 
+// The shared definitions the variants below are made by.
+const bookDetailFrame = () => import('./book_detail_frame');
+const bookDetailWindow = () => import('./book_detail_window');
+const bookIndex = () => import('./book_index');
+const bookList = () => import('./book_list');
+const picker = () => import('./picker');
+
 export const questionPages: PageTable = {
-  [`${jy}tibenJy_index_window`]: () => import('./tibenJy_index_window'),
-  [`${jy}tibenJy_wrong_frame`]: () => import('./tibenJy_wrong_frame'),
-  [`${jy}tibenJy_right_frame`]: () => import('./tibenJy_right_frame'),
-  [`${jy}tibenJy_detail_window`]: () => import('./tibenJy_detail_window'),
-  [`${jy}tibenJy_detail_frame`]: () => import('./tibenJy_detail_frame'),
+  // The question book of both sources (catalogue "题本" of students).
+  [`${jy}tibenJy_index_window`]: variant(bookIndex, (m) => m.defineBookIndex('jy')),
+  [`${jy}tibenJy_wrong_frame`]: variant(bookList, (m) => m.defineBookList({ kind: 'jy', wqType: 1 })),
+  [`${jy}tibenJy_right_frame`]: variant(bookList, (m) => m.defineBookList({ kind: 'jy', wqType: 2 })),
+  [`${jy}tibenJy_detail_window`]: variant(bookDetailWindow, (m) => m.defineBookDetailWindow('jy')),
+  [`${jy}tibenJy_detail_frame`]: variant(bookDetailFrame, (m) => m.defineBookDetailFrame('jy')),
   [`${jy}tibenJy_menu_frame`]: () => import('./tibenJy_menu_frame'),
   [`${jy}tibenJy_tag_menu_frame`]: () => import('./tibenJy_tag_menu_frame'),
   [`${jy}tibenJy_chat_que_window`]: () => import('./tibenJy_chat_que_window'),
   [`${jy}tibenJy_chat_que_frame`]: () => import('./tibenJy_chat_que_frame'),
-  [`${flat}ctb_xs_index_window`]: () => import('./ctb_xs_index_window'),
-  [`${flat}ctb_xs_wrong_frame`]: () => import('./ctb_xs_wrong_frame'),
-  [`${flat}ctb_xs_right_frame`]: () => import('./ctb_xs_right_frame'),
-  [`${flat}ctb_xs_detail_window`]: () => import('./ctb_xs_detail_window'),
-  [`${flat}ctb_xs_detail_frame`]: () => import('./ctb_xs_detail_frame'),
+  // The own-bank question book ("孩子的题本" of parents, app links).
+  [`${flat}ctb_xs_index_window`]: variant(bookIndex, (m) => m.defineBookIndex('ctb')),
+  [`${flat}ctb_xs_wrong_frame`]: variant(bookList, (m) => m.defineBookList({ kind: 'ctb', wqType: 1 })),
+  [`${flat}ctb_xs_right_frame`]: variant(bookList, (m) => m.defineBookList({ kind: 'ctb', wqType: 2 })),
+  [`${flat}ctb_xs_detail_window`]: variant(bookDetailWindow, (m) => m.defineBookDetailWindow('ctb')),
+  [`${flat}ctb_xs_detail_frame`]: variant(bookDetailFrame, (m) => m.defineBookDetailFrame('ctb')),
   [`${flat}ctb_xs_menu_frame`]: () => import('./ctb_xs_menu_frame'),
   [`${st}st_index_window`]: () => import('./st_index_window'),
   [`${st}st_index_frame`]: () => import('./st_index_frame'),
-  [`${st}st_menu_frame`]: () => import('./st_menu_frame'),
+  [`${st}st_menu_frame`]: variant(picker, (m) => m.definePicker(m.BANK_PICKER)),
   [`${st}st_list_window`]: () => import('./st_list_window'),
   [`${st}st_list_frame`]: () => import('./st_list_frame'),
   [`${st}st_select_frame`]: () => import('./st_select_frame'),

@@ -1,3 +1,0 @@
-import { defineBookDetailFrame } from './book_detail_frame';
-
-export default defineBookDetailFrame('ctb');

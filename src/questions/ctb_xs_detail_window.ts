@@ -1,3 +1,0 @@
-import { defineBookDetailWindow } from './book_detail_window';
-
-export default defineBookDetailWindow('ctb');

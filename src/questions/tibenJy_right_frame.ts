@@ -1,3 +1,0 @@
-import { defineBookList } from './book_list';
-
-export default defineBookList({ kind: 'jy', wqType: 2 });
