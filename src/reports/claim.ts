@@ -7,7 +7,7 @@ import { hideProgress, popAlert, popToast } from '../runtime/dialogs';
 import type { ExamRow } from './exam_list';
 import { loadScoreSettings, realIdentity, type ScoreSettings, scoreRequest } from './score_client';
 import { ops } from './score_ops';
-import { STYLE } from './view';
+import { PHONE_FOLDER, STYLE } from './view';
 
 // The claim: a list of papers the score server could not match, and the form that claims one by its
 // exam number and name. Always for the signed-in student, also in the demo.
@@ -18,6 +18,14 @@ export interface ClaimNames {
   indexFrame: string;
   folder: string;
 }
+
+/** The claim pages of the phone's score analysis; the tablet has none. */
+export const PHONE_CLAIM: ClaimNames = {
+  list: 'cjfxXs_rlks_frame',
+  confirm: 'cjfxXs_qrrl_frame',
+  indexFrame: 'cjfxXs_index_frame',
+  folder: PHONE_FOLDER,
+};
 
 export function defineClaimList(names: ClaimNames): PageDefinition {
   return definePage({

@@ -1,4 +1,4 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
 
 // The score analysis and academic report pages.
 
@@ -7,48 +7,78 @@ const xybg = 'html/yingyong/xybg/';
 const pad = 'html/ipad/xybgIpad/';
 const padScore = `${pad}cjfx/`;
 
+// The shared definitions the variants below are made by.
+const claim = () => import('./claim');
+const examMenu = () => import('./exam_menu');
+const knowledgeLessons = () => import('./knowledge_lessons');
+const learningTrack = () => import('./learning_track');
+const paperAnalysis = () => import('./paper_analysis');
+const parentReport = () => import('./parent_report');
+const questionAnalysis = () => import('./question_analysis');
+const similarQuestions = () => import('./similar_questions');
+
 export const reportPages: PageTable = {
   [`${phone}cjfxXs_index_window`]: () => import('./cjfxXs_index_window'),
   [`${phone}cjfxXs_index_frame`]: () => import('./cjfxXs_index_frame'),
   [`${phone}cjfxXs_detail_window`]: () => import('./cjfxXs_detail_window'),
   [`${phone}cjfxXs_detail_frame`]: () => import('./cjfxXs_detail_frame'),
-  [`${phone}cjfxXs_menu_frame`]: () => import('./cjfxXs_menu_frame'),
-  [`${phone}cjfxXs_rlks_frame`]: () => import('./cjfxXs_rlks_frame'),
-  [`${phone}cjfxXs_qrrl_frame`]: () => import('./cjfxXs_qrrl_frame'),
+  [`${phone}cjfxXs_menu_frame`]: variant(examMenu, (m) =>
+    m.defineExamMenu({ name: 'cjfxXs_menu_frame', listFrame: 'cjfxXs_index_frame' }),
+  ),
+  [`${phone}cjfxXs_rlks_frame`]: variant(claim, (m) => m.defineClaimList(m.PHONE_CLAIM)),
+  [`${phone}cjfxXs_qrrl_frame`]: variant(claim, (m) => m.defineClaimForm(m.PHONE_CLAIM)),
   [`${phone}cjfxXs_st_window`]: () => import('./cjfxXs_st_window'),
-  [`${phone}cjfxXs_st_frame`]: () => import('./cjfxXs_st_frame'),
-  [`${phone}cjfxXs_tzxl_frame`]: () => import('./cjfxXs_tzxl_frame'),
-  [`${phone}cjfxXs_parent_detail_frame`]: () => import('./cjfxXs_parent_detail_frame'),
+  [`${phone}cjfxXs_st_frame`]: variant(questionAnalysis, (m) => m.defineQuestionAnalysis('cjfxXs_st_frame')),
+  [`${phone}cjfxXs_tzxl_frame`]: variant(similarQuestions, (m) =>
+    m.defineSimilarQuestions('cjfxXs_tzxl_frame'),
+  ),
+  [`${phone}cjfxXs_parent_detail_frame`]: variant(parentReport, (m) =>
+    m.defineParentReport({ name: 'cjfxXs_parent_detail_frame', window: 'cjfxXs_detail_window' }),
+  ),
   [`${phone}cjfxXs_sjfx_window`]: () => import('./cjfxXs_sjfx_window'),
   [`${phone}cjfxXs_sjfx_frame`]: () => import('./cjfxXs_sjfx_frame'),
   [`${phone}cjfxXs_stfx_window`]: () => import('./cjfxXs_stfx_window'),
-  [`${phone}cjfxXs_stfx_frame`]: () => import('./cjfxXs_stfx_frame'),
-  [`${phone}cjfxXs_wk_frame`]: () => import('./cjfxXs_wk_frame'),
+  [`${phone}cjfxXs_stfx_frame`]: variant(paperAnalysis, (m) => m.defineQuestionStats('cjfxXs_stfx_frame')),
+  [`${phone}cjfxXs_wk_frame`]: variant(knowledgeLessons, (m) => m.defineLessonTab('cjfxXs_wk_frame')),
   [`${phone}cjfxXs_studyWk_window`]: () => import('./cjfxXs_studyWk_window'),
   [`${phone}cjfxXs_studyWk_frame`]: () => import('./cjfxXs_studyWk_frame'),
   [`${phone}cjfxXs_wkContent_window`]: () => import('./cjfxXs_wkContent_window'),
-  [`${phone}cjfxXs_wkContent_frame`]: () => import('./cjfxXs_wkContent_frame'),
+  [`${phone}cjfxXs_wkContent_frame`]: variant(knowledgeLessons, (m) =>
+    m.defineLessonDetail('cjfxXs_wkContent_frame'),
+  ),
   [`${xybg}xybg_index_window`]: () => import('./xybg_index_window'),
   [`${pad}xybgIpad_index_window`]: () => import('./xybgIpad_index_window'),
   [`${padScore}cjfx_index_frame`]: () => import('./cjfx_index_frame'),
-  [`${padScore}cjfx_menu_frame`]: () => import('./cjfx_menu_frame'),
+  [`${padScore}cjfx_menu_frame`]: variant(examMenu, (m) =>
+    m.defineExamMenu({ name: 'cjfx_menu_frame', listFrame: 'cjfx_index_frame' }),
+  ),
   [`${padScore}cjfx_detail_window`]: () => import('./cjfx_detail_window'),
   [`${padScore}cjfx_detail_frame`]: () => import('./cjfx_detail_frame'),
   [`${padScore}cjfx_st_window`]: () => import('./cjfx_st_window'),
-  [`${padScore}cjfx_st_frame`]: () => import('./cjfx_st_frame'),
-  [`${padScore}cjfx_tzxl_frame`]: () => import('./cjfx_tzxl_frame'),
-  [`${padScore}cjfx_parent_detail_frame`]: () => import('./cjfx_parent_detail_frame'),
+  [`${padScore}cjfx_st_frame`]: variant(questionAnalysis, (m) => m.defineQuestionAnalysis('cjfx_st_frame')),
+  [`${padScore}cjfx_tzxl_frame`]: variant(similarQuestions, (m) =>
+    m.defineSimilarQuestions('cjfx_tzxl_frame'),
+  ),
+  [`${padScore}cjfx_parent_detail_frame`]: variant(parentReport, (m) =>
+    m.defineParentReport({ name: 'cjfx_parent_detail_frame', window: 'cjfx_detail_window' }),
+  ),
   [`${padScore}cjfx_sjfx_window`]: () => import('./cjfx_sjfx_window'),
   [`${padScore}cjfx_sjfx_frame`]: () => import('./cjfx_sjfx_frame'),
   [`${padScore}cjfx_stfx_window`]: () => import('./cjfx_stfx_window'),
-  [`${padScore}cjfx_stfx_frame`]: () => import('./cjfx_stfx_frame'),
-  [`${padScore}cjfx_wk_frame`]: () => import('./cjfx_wk_frame'),
+  [`${padScore}cjfx_stfx_frame`]: variant(paperAnalysis, (m) => m.defineQuestionStats('cjfx_stfx_frame')),
+  [`${padScore}cjfx_wk_frame`]: variant(knowledgeLessons, (m) => m.defineLessonTab('cjfx_wk_frame')),
   [`${padScore}cjfx_studyWk_window`]: () => import('./cjfx_studyWk_window'),
   [`${padScore}cjfx_studyWk_frame`]: () => import('./cjfx_studyWk_frame'),
   [`${padScore}cjfx_wkContent_window`]: () => import('./cjfx_wkContent_window'),
-  [`${padScore}cjfx_wkContent_frame`]: () => import('./cjfx_wkContent_frame'),
-  [`${xybg}xybg_index_frame`]: () => import('./xybg_index_frame'),
-  [`${pad}xxgj/xxgj_index_frame`]: () => import('./xxgj_index_frame'),
+  [`${padScore}cjfx_wkContent_frame`]: variant(knowledgeLessons, (m) =>
+    m.defineLessonDetail('cjfx_wkContent_frame'),
+  ),
+  [`${xybg}xybg_index_frame`]: variant(learningTrack, (m) =>
+    m.defineLearningTrack({ name: 'xybg_index_frame', phone: true }),
+  ),
+  [`${pad}xxgj/xxgj_index_frame`]: variant(learningTrack, (m) =>
+    m.defineLearningTrack({ name: 'xxgj_index_frame', phone: false }),
+  ),
   [`${pad}xxgj/xxgj_term_frame`]: () => import('./xxgj_term_frame'),
   'html/yingyong/quelvo/quelvo_index_window': () => import('./quelvo_index_window'),
   'html/yingyong/quelvo/quelvo_index_frame': () => import('./quelvo_index_frame'),

@@ -1,3 +1,0 @@
-import { defineQuestionStats } from './paper_analysis';
-
-export default defineQuestionStats('cjfxXs_stfx_frame');

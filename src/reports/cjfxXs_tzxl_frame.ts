@@ -1,3 +1,0 @@
-import { defineSimilarQuestions } from './similar_questions';
-
-export default defineSimilarQuestions('cjfxXs_tzxl_frame');

@@ -1,3 +1,0 @@
-import { defineSimilarQuestions } from './similar_questions';
-
-export default defineSimilarQuestions('cjfx_tzxl_frame');

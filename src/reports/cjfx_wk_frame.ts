@@ -1,3 +1,0 @@
-import { defineLessonTab } from './knowledge_lessons';
-
-export default defineLessonTab('cjfx_wk_frame');

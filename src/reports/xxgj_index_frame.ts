@@ -1,3 +1,0 @@
-import { defineLearningTrack } from './learning_track';
-
-export default defineLearningTrack({ name: 'xxgj_index_frame', phone: false });
