@@ -1,6 +1,14 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
+import { WK_PICKER, ZY_PICKER } from './library_pickers';
 
 const ipad = 'html/ipad/yunkeIpad/';
+
+// The shared definitions the variants below are made by.
+const ebooks = () => import('./ebooks');
+const gamePages = () => import('./game_pages');
+const loaderPage = () => import('./loader/loader_page');
+const picker = () => import('../questions/picker');
+const yunkeBuy = () => import('./yunke_buy');
 
 export const resourcePages: PageTable = {
   [`${ipad}yunkeIpad_index_window`]: () => import('./yunkeIpad_index_window'),
@@ -10,41 +18,65 @@ export const resourcePages: PageTable = {
   [`${ipad}yunkeIpad_detail_window`]: () => import('./yunkeIpad_detail_window'),
   [`${ipad}yunkeIpad_detail_frame`]: () => import('./yunkeIpad_detail_frame'),
   [`${ipad}yunkeIpad_buy_window`]: () => import('./yunkeIpad_buy_window'),
-  [`${ipad}yunkeIpad_buy_frame`]: () => import('./yunkeIpad_buy_frame'),
+  [`${ipad}yunkeIpad_buy_frame`]: variant(yunkeBuy, (m) =>
+    m.defineBuyFrame({ name: 'yunkeIpad_buy_frame', seriesTip: (n) => `系列云课（共${n}节）` }),
+  ),
   [`${ipad}yunkeIpad_agreement_frame`]: () => import('./yunke_agreement_frame'),
   [`${ipad}yunkeIpad_purchase_record_frame`]: () => import('./yunke_purchase_record_frame'),
   'html/yingyong/yunke/yunke_agreement_frame': () => import('./yunke_agreement_frame'),
   'html/yingyong/yunke/yunke_purchase_record_frame': () => import('./yunke_purchase_record_frame'),
-  'html/yingyong/dianzishu/dianzishu_index_window': () => import('./dianzishu_index_window'),
-  'html/yingyong/dianzishu/dianzishu_index_frame': () => import('./dianzishu_index_frame'),
-  'html/ipad/dzsIpad/dzsIpad_index_window': () => import('./dzsIpad_index_window'),
-  'html/ipad/dzsIpad/dzsIpad_index_frame': () => import('./dzsIpad_index_frame'),
-  'html/yingyong/game/game_index_window': () => import('./game_index_window'),
-  'html/yingyong/game/game_index_frame': () => import('./game_index_frame'),
-  'html/yingyong/game/game_menu_frame': () => import('./game_menu_frame'),
-  'html/yingyong/game/game_detail_window': () => import('./game_detail_window'),
-  'html/yingyong/game/game_detail_frame': () => import('./game_detail_frame'),
-  'html/ipad/gameIpad/gameIpad_index_window': () => import('./gameIpad_index_window'),
-  'html/ipad/gameIpad/gameIpad_index_frame': () => import('./gameIpad_index_frame'),
-  'html/ipad/gameIpad/gameIpad_menu_frame': () => import('./gameIpad_menu_frame'),
-  'html/ipad/gameIpad/gameIpad_detail_window': () => import('./gameIpad_detail_window'),
-  'html/ipad/gameIpad/gameIpad_detail_frame': () => import('./gameIpad_detail_frame'),
-  'html/ipad/zhuantiIpad/zhuantiIpad_index_window': () => import('./zhuantiIpad_index_window'),
-  'html/ipad/zhuantiIpad/zhuantiIpad_index_frame': () => import('./zhuantiIpad_index_frame'),
-  'html/ipad/zhuantiIpad/zhuantiIpad_menu_frame': () => import('./zhuantiIpad_menu_frame'),
-  'html/ipad/zhuantiIpad/zhuantiIpad_detail_window': () => import('./zhuantiIpad_detail_window'),
-  'html/ipad/zhuantiIpad/zhuantiIpad_detail_frame': () => import('./zhuantiIpad_detail_frame'),
+  'html/yingyong/dianzishu/dianzishu_index_window': variant(ebooks, (m) =>
+    m.defineEbookWindow('dianzishu_index_window', 'dianzishu_index_frame', false),
+  ),
+  'html/yingyong/dianzishu/dianzishu_index_frame': variant(ebooks, (m) =>
+    m.defineEbookFrame('dianzishu_index_frame', false),
+  ),
+  'html/ipad/dzsIpad/dzsIpad_index_window': variant(ebooks, (m) =>
+    m.defineEbookWindow('dzsIpad_index_window', 'dzsIpad_index_frame', true),
+  ),
+  'html/ipad/dzsIpad/dzsIpad_index_frame': variant(ebooks, (m) =>
+    m.defineEbookFrame('dzsIpad_index_frame', true),
+  ),
+  'html/yingyong/game/game_index_window': variant(gamePages, (m) => m.defineListWindow(m.KINDS.game)),
+  'html/yingyong/game/game_index_frame': variant(gamePages, (m) => m.defineListFrame(m.KINDS.game)),
+  'html/yingyong/game/game_menu_frame': variant(gamePages, (m) => m.defineMenuFrame(m.KINDS.game)),
+  'html/yingyong/game/game_detail_window': variant(gamePages, (m) => m.defineDetailWindow(m.KINDS.game)),
+  'html/yingyong/game/game_detail_frame': variant(gamePages, (m) => m.defineDetailFrame(m.KINDS.game)),
+  'html/ipad/gameIpad/gameIpad_index_window': variant(gamePages, (m) => m.defineListWindow(m.KINDS.gameIpad)),
+  'html/ipad/gameIpad/gameIpad_index_frame': variant(gamePages, (m) => m.defineListFrame(m.KINDS.gameIpad)),
+  'html/ipad/gameIpad/gameIpad_menu_frame': variant(gamePages, (m) => m.defineMenuFrame(m.KINDS.gameIpad)),
+  'html/ipad/gameIpad/gameIpad_detail_window': variant(gamePages, (m) =>
+    m.defineDetailWindow(m.KINDS.gameIpad),
+  ),
+  'html/ipad/gameIpad/gameIpad_detail_frame': variant(gamePages, (m) =>
+    m.defineDetailFrame(m.KINDS.gameIpad),
+  ),
+  'html/ipad/zhuantiIpad/zhuantiIpad_index_window': variant(gamePages, (m) =>
+    m.defineListWindow(m.KINDS.zhuantiIpad),
+  ),
+  'html/ipad/zhuantiIpad/zhuantiIpad_index_frame': variant(gamePages, (m) =>
+    m.defineListFrame(m.KINDS.zhuantiIpad),
+  ),
+  'html/ipad/zhuantiIpad/zhuantiIpad_menu_frame': variant(gamePages, (m) =>
+    m.defineMenuFrame(m.KINDS.zhuantiIpad),
+  ),
+  'html/ipad/zhuantiIpad/zhuantiIpad_detail_window': variant(gamePages, (m) =>
+    m.defineDetailWindow(m.KINDS.zhuantiIpad),
+  ),
+  'html/ipad/zhuantiIpad/zhuantiIpad_detail_frame': variant(gamePages, (m) =>
+    m.defineDetailFrame(m.KINDS.zhuantiIpad),
+  ),
   'html/yingyong/weike_content_frame': () => import('./weike_content_frame'),
   // The question pages open the detail from the micro-lessons' own folder.
   'html/yingyong/weike/weike_content_frame': () => import('./weike_content_frame'),
   'html/yingyong/weike_index_frame': () => import('./weike_index_frame'),
   'html/yingyong/zy_index_window': () => import('./zy_index_window'),
   'html/yingyong/zy_index_frame': () => import('./zy_index_frame'),
-  'html/yingyong/zy_menu_frame': () => import('./zy_menu_frame'),
+  'html/yingyong/zy_menu_frame': variant(picker, (m) => m.definePicker(ZY_PICKER)),
   'html/yingyong/zy_content_frame': () => import('./zy_content_frame'),
   'html/yingyong/zy_playVoice_frame': () => import('./zy_playVoice_frame'),
   'html/yingyong/weike_index_window': () => import('./weike_index_window'),
-  'html/yingyong/weike_menu_frame': () => import('./weike_menu_frame'),
+  'html/yingyong/weike_menu_frame': variant(picker, (m) => m.definePicker(WK_PICKER)),
   'html/yingyong/weike/weike_menu_list_window': () => import('./weike_menu_list_window'),
   'html/yingyong/weike/weike_menu_list_frame': () => import('./weike_menu_list_frame'),
   'html/yingyong/weike_show_pwk_window': () => import('./weike_show_pwk_window'),
@@ -56,24 +88,44 @@ export const resourcePages: PageTable = {
   'html/yingyong/yunke/yunke_detail_frame': () => import('./yunke_detail_frame'),
   'html/yingyong/yunke/yunke_teacher_frame': () => import('./yunke_teacher_frame'),
   'html/yingyong/yunke/yunke_buy_window': () => import('./yunke_buy_window'),
-  'html/yingyong/yunke/yunke_buy_frame': () => import('./yunke_buy_frame'),
-  'html/yingyong/zhuanti/zhuanti_index_window': () => import('./zhuanti_index_window'),
-  'html/yingyong/zhuanti/zhuanti_index_frame': () => import('./zhuanti_index_frame'),
-  'html/yingyong/zhuanti/zhuanti_menu_frame': () => import('./zhuanti_menu_frame'),
-  'html/yingyong/zhuanti/zhuanti_detail_window': () => import('./zhuanti_detail_window'),
-  'html/yingyong/zhuanti/zhuanti_detail_frame': () => import('./zhuanti_detail_frame'),
+  'html/yingyong/yunke/yunke_buy_frame': variant(yunkeBuy, (m) =>
+    m.defineBuyFrame({ name: 'yunke_buy_frame', seriesTip: (n) => `系列云课（含${n}节）` }),
+  ),
+  'html/yingyong/zhuanti/zhuanti_index_window': variant(gamePages, (m) =>
+    m.defineListWindow(m.KINDS.zhuanti),
+  ),
+  'html/yingyong/zhuanti/zhuanti_index_frame': variant(gamePages, (m) => m.defineListFrame(m.KINDS.zhuanti)),
+  'html/yingyong/zhuanti/zhuanti_menu_frame': variant(gamePages, (m) => m.defineMenuFrame(m.KINDS.zhuanti)),
+  'html/yingyong/zhuanti/zhuanti_detail_window': variant(gamePages, (m) =>
+    m.defineDetailWindow(m.KINDS.zhuanti),
+  ),
+  'html/yingyong/zhuanti/zhuanti_detail_frame': variant(gamePages, (m) =>
+    m.defineDetailFrame(m.KINDS.zhuanti),
+  ),
   'html/yingyong/zhuanti/zhuanti_dt_window': () => import('./zhuanti_dt_window'),
   'html/yingyong/zhuanti/zhuanti_dt_frame': () => import('./zhuanti_dt_frame'),
 
   'pages/main': () => import('./loader/main'),
-  'pages/player': () => import('./loader/player'),
+  'pages/player': variant(loaderPage, (m) =>
+    m.defineLoaderPage({ name: 'player', module: '../script/player/Player', elementId: 'player' }),
+  ),
   'pages/insert': () => import('./loader/insert'),
-  'pages/pic': () => import('./loader/pic'),
-  'pages/ppt': () => import('./loader/ppt'),
-  'pages/question': () => import('./loader/question'),
-  'pages/quit': () => import('./loader/quit'),
+  'pages/pic': variant(loaderPage, (m) =>
+    m.defineLoaderPage({ name: 'pic', module: '../script/pic/PicManager' }),
+  ),
+  'pages/ppt': variant(loaderPage, (m) =>
+    m.defineLoaderPage({ name: 'ppt', module: '../script/ppt/PPTManager' }),
+  ),
+  'pages/question': variant(loaderPage, (m) =>
+    m.defineLoaderPage({ name: 'question', module: '../script/qustion-scripts/QuestionListManager' }),
+  ),
+  'pages/quit': variant(loaderPage, (m) =>
+    m.defineLoaderPage({ name: 'quit', module: '../script/quit-scripts/quit', rootFont: true }),
+  ),
   'pages/selectedNod': () => import('./loader/selectedNod'),
-  'pages/word': () => import('./loader/word'),
+  'pages/word': variant(loaderPage, (m) =>
+    m.defineLoaderPage({ name: 'word', module: '../script/word/WordManager' }),
+  ),
 
   'html/yingyong/wk/wk_index_window': () => import('./wk_index_window'),
   'html/yingyong/wk/wk_index_frame': () => import('./wk_index_frame'),

@@ -1,3 +1,0 @@
-import { defineEbookFrame } from './ebooks';
-
-export default defineEbookFrame('dzsIpad_index_frame', true);

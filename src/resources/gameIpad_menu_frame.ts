@@ -1,3 +1,0 @@
-import { defineMenuFrame, KINDS } from './game_pages';
-
-export default defineMenuFrame(KINDS.gameIpad);

@@ -1,3 +1,0 @@
-import { defineDetailFrame, KINDS } from './game_pages';
-
-export default defineDetailFrame(KINDS.zhuantiIpad);

@@ -1,3 +1,0 @@
-import { defineDetailWindow, KINDS } from './game_pages';
-
-export default defineDetailWindow(KINDS.zhuanti);

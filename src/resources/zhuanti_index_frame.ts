@@ -1,3 +1,0 @@
-import { defineListFrame, KINDS } from './game_pages';
-
-export default defineListFrame(KINDS.zhuanti);

@@ -1,3 +1,0 @@
-import { defineListWindow, KINDS } from './game_pages';
-
-export default defineListWindow(KINDS.zhuanti);

@@ -1,4 +1,0 @@
-import { definePicker } from '../questions/picker';
-import { ZY_PICKER } from './library_pickers';
-
-export default definePicker(ZY_PICKER);
