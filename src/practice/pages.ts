@@ -1,4 +1,4 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
 
 const lx = 'html/yingyong/lx/';
 
@@ -17,7 +17,11 @@ export const practicePages: PageTable = {
   [`${lx}lx_xs_lxst_window`]: () => import('./lx_xs_lxst_window'),
   [`${lx}lx_xs_menu_frame`]: () => import('./lx_xs_menu_frame'),
   [`${lx}lx_xs_scantron_frame`]: () => import('./lx_xs_scantron_frame'),
-  [`${lx}lx_xs_scantron_window`]: () => import('./lx_xs_scantron_window'),
+  // The homework's answer sheet under the practice's own page names.
+  [`${lx}lx_xs_scantron_window`]: variant(
+    () => Promise.all([import('../homework/student/sheets'), import('./answering')]),
+    ([sheets, answering]) => sheets.defineScantronWindow('phone', answering.practiceNames),
+  ),
   [`${lx}lx_xs_startLx_frame`]: () => import('./lx_xs_startLx_frame'),
   [`${lx}lx_xs_startLx_window`]: () => import('./lx_xs_startLx_window'),
   [`${lx}lx_xs_zsd_frame`]: () => import('./lx_xs_zsd_frame'),
