@@ -7,8 +7,13 @@ import {
 import { request as httpsRequest } from 'node:https';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import {
+  BRIDGE_HEADER,
+  BRIDGE_PATH,
+  type BridgeAnswer,
+  type BridgeRequest,
+} from '../src/platform/bridge_protocol';
 import type { WireRequest } from '../src/platform/http';
-import { BRIDGE_HEADER } from '../src/platform/web/transport';
 import { refused } from './area';
 import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
 import type { HostTable } from './settings';
@@ -18,16 +23,7 @@ import { encodeBody } from './wire';
 // headers. Only the deployment hosts of the settings are reached, never the bridge itself; only the
 // app's own JSON requests are taken, so that no other web site can make the stand-in send anything.
 
-export interface BridgeRequest extends Omit<WireRequest, 'files'> {
-  files?: { field: string; filename: string; base64: string }[];
-  /** The page's own time limit in milliseconds; 0 or absent: none. */
-  timeout?: number;
-}
-
-/** `base64` holds the answer's bytes when the request was marked `binary`. */
-export type BridgeAnswer = { status: number; body: string; base64?: string } | { refused: string };
-
-export const BRIDGE_PATH = '/__bridge';
+export { BRIDGE_PATH };
 
 export const ANSWER_TOO_LARGE = '服务器返回的数据过大';
 const NO_ANSWER_IN_TIME = '请求超时';

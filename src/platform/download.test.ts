@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
-import type { BridgeAnswer } from '../../server/bridge';
 import { openProbe, type Probe } from '../runtime/testing';
+import { BRIDGE_HEADER, type BridgeAnswer } from './bridge_protocol';
 import type { DownloadReport } from './container';
 import { NetworkError, type Transport } from './http';
 import { decodeText } from './modules/book_reader';
 import { base64ToBytes } from './web/base64';
-import { BRIDGE_HEADER } from './web/transport';
 
 // The container's download into local files, and what travels for it.
 

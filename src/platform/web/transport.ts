@@ -1,15 +1,12 @@
-import type { BridgeAnswer, BridgeRequest } from '../../../server/bridge';
+import { BRIDGE_HEADER, BRIDGE_PATH, type BridgeAnswer, type BridgeRequest } from '../bridge_protocol';
 import { NetworkError, type SendProgress, type Transport } from '../http';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 // A page's request cannot carry `Cookie` from a browser, so it travels as JSON to the host that served the
 // app, which makes the real request with the exact headers.
 
-/** Marks the app's own bridge requests: a form or a simple cross-site request cannot set it. */
-export const BRIDGE_HEADER = 'x-mirelda-bridge';
-
 export function bridgeTransport(
-  endpoint = '/__bridge',
+  endpoint = BRIDGE_PATH,
   fetcher: typeof fetch = (...a) => fetch(...a),
   progressFetcher: ProgressFetcher = xhrFetch,
 ): Transport {
