@@ -1,21 +1,12 @@
-import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
 import { errorText } from './overlay';
+import type { ModuleOptions, ModuleTable } from './script_module';
 
 // The module loader of the recorder and player pages: a path relative to the page names one module of a
 // fixed table of the app's own modules; any other path is refused, so nothing fetched is ever run. What a
 // module needs (debug switches, page parameters) is handed to it as options, never set as globals.
 
 export const MODULE_LOADER = 'moduleLoader';
-
-export type ModuleOptions = Readonly<Record<string, unknown>>;
-
-/** A loaded script module: it runs the page from its root element on. */
-export interface ScriptModule {
-  run(c: Container, root: HTMLElement, options: ModuleOptions): void;
-}
-
-export type ModuleTable = Readonly<Record<string, () => Promise<ScriptModule>>>;
 
 export interface ModuleLoader {
   load(

@@ -1,5 +1,5 @@
-import type { ModuleTable, ScriptModule } from './module_loader';
 import { RECORDER, type Recorder } from './recorder';
+import type { ModuleTable, ScriptModule } from './script_module';
 import { WEIKE, type WeikePlayer } from './weike_player';
 
 // Stand-ins of the micro-lesson engine's script modules. The player start-up drives the player engine;
