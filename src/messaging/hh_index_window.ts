@@ -5,10 +5,10 @@ import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scan
 import { RONG_CLOUD, type RongCallback, type RongCloud } from '../platform/modules/rong_cloud';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { imageCache } from '../runtime/base_config';
 import { commonExecScript } from '../runtime/common';
 import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
+import { imageCache } from '../runtime/image_cache';
 import { messagingToken } from '../runtime/request';
 import { launchPagesFor, padLandscapeByOs } from '../shell/launch_pages';
 import { signOut } from '../shell/session';

@@ -262,19 +262,3 @@ export function replaceAll(text: string, pattern: string, replacement: string): 
   }
   return String(text).replace(re, replacement);
 }
-
-// ---- pictures ----------------------------------------------------------------------
-
-export type CachePolicy = '' | 'cache_else_network' | 'no_cache' | 'cache_only';
-
-/** A local copy of a picture; this host keeps none, so the address itself comes back. */
-export function imageCache(
-  _c: Container,
-  address: string,
-  _policy: CachePolicy,
-  callback: (localUrl: string) => void,
-): void {
-  callback(address);
-}
-
-export { echoInit, echoInitCache, type PictureCacheQueue } from './lazy_images';

@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import { imageCache } from './base_config';
+import { imageCache } from './image_cache';
 
 // Lazy pictures: an <img data-echo="address"> gets its source when it comes into view.
 

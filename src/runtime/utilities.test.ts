@@ -21,8 +21,7 @@ import {
 
 // The container's picture cache answers late and out of order; "" is a picture it could not keep.
 const cacheAnswers = new Map<string, { local: string; after: number }>();
-vi.mock('./base_config', async (original) => ({
-  ...(await original<typeof import('./base_config')>()),
+vi.mock('./image_cache', () => ({
   imageCache: (_c: unknown, url: string, _policy: string, cb: (local: string) => void) => {
     const a = cacheAnswers.get(url) ?? { local: url, after: 0 };
     setTimeout(() => cb(a.local), a.after);

@@ -1,6 +1,7 @@
 import type { Container, PromptOptions } from '../platform/container';
-import { type BaseConfig, imageCache, isYyOpen, replaceAll } from './base_config';
+import { type BaseConfig, isYyOpen, replaceAll } from './base_config';
 import { hideProgress, popAlert, showSelfProgress } from './dialogs';
+import { imageCache } from './image_cache';
 import { base64Decode } from './text';
 
 // Small operations that pages of every area call; none keeps state.
