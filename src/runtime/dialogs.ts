@@ -1,6 +1,6 @@
 import type { Container } from '../platform/container';
+import { base64Decode } from './base64';
 import { runInPage } from './page_script';
-import { base64Decode } from './text';
 
 // The few dialogs every page reports through, alike everywhere.
 
