@@ -1,5 +1,4 @@
 import { type PageTable, variant } from '../platform/page';
-import { WK_PICKER, ZY_PICKER } from './library_pickers';
 
 const ipad = 'html/ipad/yunkeIpad/';
 
@@ -7,7 +6,8 @@ const ipad = 'html/ipad/yunkeIpad/';
 const ebooks = () => import('./ebooks');
 const gamePages = () => import('./game_pages');
 const loaderPage = () => import('./loader/loader_page');
-const picker = () => import('../questions/picker');
+// The question picker with the two libraries' settings.
+const libraryPicker = () => Promise.all([import('../questions/picker'), import('./library_pickers')]);
 const yunkeBuy = () => import('./yunke_buy');
 
 export const resourcePages: PageTable = {
@@ -72,11 +72,11 @@ export const resourcePages: PageTable = {
   'html/yingyong/weike_index_frame': () => import('./weike_index_frame'),
   'html/yingyong/zy_index_window': () => import('./zy_index_window'),
   'html/yingyong/zy_index_frame': () => import('./zy_index_frame'),
-  'html/yingyong/zy_menu_frame': variant(picker, (m) => m.definePicker(ZY_PICKER)),
+  'html/yingyong/zy_menu_frame': variant(libraryPicker, ([m, p]) => m.definePicker(p.ZY_PICKER)),
   'html/yingyong/zy_content_frame': () => import('./zy_content_frame'),
   'html/yingyong/zy_playVoice_frame': () => import('./zy_playVoice_frame'),
   'html/yingyong/weike_index_window': () => import('./weike_index_window'),
-  'html/yingyong/weike_menu_frame': variant(picker, (m) => m.definePicker(WK_PICKER)),
+  'html/yingyong/weike_menu_frame': variant(libraryPicker, ([m, p]) => m.definePicker(p.WK_PICKER)),
   'html/yingyong/weike/weike_menu_list_window': () => import('./weike_menu_list_window'),
   'html/yingyong/weike/weike_menu_list_frame': () => import('./weike_menu_list_frame'),
   'html/yingyong/weike_show_pwk_window': () => import('./weike_show_pwk_window'),
