@@ -5,7 +5,7 @@ import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
 import { storedBytes } from './files';
-import { DEMO_PICTURES, wholeNumber } from './social';
+import { DEMO_PICTURES, wholeNumber } from './social_common';
 
 // Photo albums: each person's folders and pictures, their counters, and the picture record the stream
 // opens. Albums are read and written only by their owner; a picture's record is open to any session.

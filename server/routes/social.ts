@@ -5,9 +5,10 @@ import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../acc
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
-import { demoGuid, storeFile } from './files';
+import { storeFile } from './files';
 import { ownsPictureThread } from './gallery';
 import { latestItems } from './notice';
+import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 
 // The class and school circle: posts with their categories, the shared comment threads and praise,
 // the to-do bundle above the feed, and the points queue (recorded only).
@@ -22,13 +23,6 @@ const MAX_CONTENT = 200_000;
 const MAX_COMMENT = 1000;
 const MAX_PICTURES = 9;
 const POST_THREAD = 'person_blog_article_';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-/** A whole number from `min` given as text, else nothing. */
-export const wholeNumber = (v: unknown, min = 1): number | undefined => {
-  const n = Number(text(v));
-  return text(v) !== '' && Number.isInteger(n) && n >= min ? n : undefined;
-};
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -74,12 +68,6 @@ export function solidPng(width: number, height: number, rgb: [number, number, nu
   ]);
 }
 
-/** The demo pictures: 640, 800 and 1200 pixels wide. */
-export const DEMO_PICTURES = [
-  { guid: demoGuid(7001), width: 640, rgb: [230, 120, 80] as [number, number, number] },
-  { guid: demoGuid(7002), width: 800, rgb: [90, 160, 220] as [number, number, number] },
-  { guid: demoGuid(7003), width: 1200, rgb: [120, 200, 120] as [number, number, number] },
-];
 /** Local-edition address of a stored picture, as composers record it. */
 export const pictureAddress = (guid: string) =>
   `/korvane_yy/html/thumb/Material/${guid.slice(0, 2)}/${guid}.png`;

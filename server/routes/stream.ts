@@ -4,7 +4,8 @@ import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { insertFolder, insertPicture } from './gallery';
-import { DEMO_PICTURES, insertPost, SCHOOL_ID, wholeNumber } from './social';
+import { insertPost, SCHOOL_ID } from './social';
+import { DEMO_PICTURES, wholeNumber } from './social_common';
 
 // The activity stream and the alumni circle: entries naming an article or an album picture, listed for a
 // person (related, own), a class or the school; and the school's stages and classes for the tablet circle.

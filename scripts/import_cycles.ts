@@ -1,0 +1,102 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import ts from 'typescript';
+
+// Import circles among the product's own files. Every static import counts, `import type` and re-exports
+// too, since each one ties the two files together for a reader; a dynamic `import()` does not, because
+// the lazy page tables are built on it.
+
+/** File → the files it imports, as paths relative to the tree's root with forward slashes. */
+export type ImportGraph = ReadonlyMap<string, readonly string[]>;
+
+const SOURCE = /\.tsx?$/;
+
+/** The module specifiers of a source's static imports and re-exports, in order. */
+export function staticSpecifiers(source: string): string[] {
+  const file = ts.createSourceFile('file.ts', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const found: string[] = [];
+  for (const node of file.statements) {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      if (ts.isStringLiteral(node.moduleSpecifier)) found.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isImportEqualsDeclaration(node) &&
+      ts.isExternalModuleReference(node.moduleReference) &&
+      ts.isStringLiteral(node.moduleReference.expression)
+    ) {
+      found.push(node.moduleReference.expression.text);
+    }
+  }
+  return found;
+}
+
+function sourceFiles(root: string, folder: string): string[] {
+  const path = join(root, folder);
+  if (!existsSync(path)) return [];
+  return readdirSync(path).flatMap((name) => {
+    const child = posix.join(folder, name);
+    if (name === 'node_modules') return [];
+    if (statSync(join(root, child)).isDirectory()) return sourceFiles(root, child);
+    return SOURCE.test(name) && !name.endsWith('.d.ts') ? [child] : [];
+  });
+}
+
+/** The file a relative specifier names among `files`, trying the endings the bundler tries. */
+function resolveIn(files: ReadonlySet<string>, from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = posix.normalize(posix.join(posix.dirname(from), specifier));
+  const stem = base.replace(/\.[cm]?js$/, '');
+  return [base, `${stem}.ts`, `${stem}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find((f) =>
+    files.has(f),
+  );
+}
+
+/** The static import graph of every source file under `folders` of `root`; imports leaving them are left out. */
+export function importGraph(root: string, folders: readonly string[]): Map<string, string[]> {
+  const files = new Set(folders.flatMap((folder) => sourceFiles(root, folder)));
+  const graph = new Map<string, string[]>();
+  for (const file of files) {
+    const targets = staticSpecifiers(readFileSync(join(root, file), 'utf8'))
+      .map((specifier) => resolveIn(files, file, specifier))
+      .filter((target): target is string => target !== undefined);
+    graph.set(file, [...new Set(targets)]);
+  }
+  return graph;
+}
+
+/**
+ * The circles of `graph`: each group of files that reach one another through their imports (a file that
+ * imports itself is a group of one), files sorted within a group and groups by their first file.
+ */
+export function importCycles(graph: ImportGraph): string[][] {
+  // Tarjan's strongly connected components.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  const visit = (file: string): void => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    onStack.add(file);
+    for (const target of graph.get(file) ?? []) {
+      if (!index.has(target)) {
+        visit(target);
+        low.set(file, Math.min(low.get(file)!, low.get(target)!));
+      } else if (onStack.has(target)) {
+        low.set(file, Math.min(low.get(file)!, index.get(target)!));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== file);
+    if (group.length > 1 || graph.get(file)?.includes(file)) cycles.push(group.sort());
+  };
+  for (const file of graph.keys()) if (!index.has(file)) visit(file);
+  return cycles.sort((a, b) => a[0]!.localeCompare(b[0]!));
+}
