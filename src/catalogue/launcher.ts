@@ -237,14 +237,10 @@ function openFeature(c: Container, launch: Launch, comParam: string): void {
     commonOpenFrame(c, launch.name, launch.url, 0, false, false, 'rgba(0,0,0,0)', {});
     return;
   }
-  openLaunchedWindow(c, launch.name, launch.url, comParam);
+  commonOpenWin(c, launch.name, launch.url, false, false, launchParams(c, comParam));
 }
 
-/** Opens a window as the launcher does: the header height of the launcher's rule and the common parameter. */
-export function openLaunchedWindow(c: Container, name: string, url: string, comParam: string): void {
-  commonOpenWin(c, name, url, false, false, launchParams(c, comParam));
-}
-
+/** The page parameters of a launched window: the header height by the launcher's rule and the common parameter. */
 export function launchParams(c: Container, comParam: string): { header_h: number; com_param: string } {
   return { header_h: launchHeaderHeight(c, comParam), com_param: comParam };
 }

@@ -72,7 +72,7 @@ export const student_all_mode = entries([
   [2, '作业', 'zuoyeXsJy_index_window', '1', STUDY, 'zuoye.png', 'edit'],
   [3, '导学', 'daoxue_xs_index_window', '1', STUDY, '', 'focus'],
   [4, '导学', 'daoxueJyXs_index_window', '1', STUDY, '', 'focus'],
-  [5, '题本', 'ctb_xs_index_window', '1', STUDY, '', 'copy'],
+  [5, '题本', 'ctb_xs_index_window', '1', STUDY, 'tiben.png', 'copy'],
   [6, '题本', 'tibenJy_index_window', '1', STUDY, 'tiben.png', 'copy'],
   [7, '练习', 'lx_xs_index_window', '1', STUDY, '', 'post'],
   [8, '课程表', 'kcb_index_window', '1', LIFE, 'kcb.png', 'countdownfill'],
