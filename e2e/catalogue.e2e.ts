@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openOnLocal, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
-// A seed student signs in and finds the study and life apps in the main window; a tile opens its feature.
+// Seed users sign in and find their study and life apps in the main window, students on both deployments,
+// teachers and parents on the open sign-in page; a tile opens its feature. The page index of a test build
+// opens any page by its address.
 
 let stack: Stack;
 beforeAll(async () => {
