@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from './support';
+import { frame, openOnLocal, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
-// A seed student signs in and finds the study and life apps in the main window; a tile opens its feature.
+// Seed users sign in and find their study and life apps in the main window, students on both deployments,
+// teachers and parents on the open sign-in page; a tile opens its feature. The page index of a test build
+// opens any page by its address.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -10,20 +12,13 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-async function signIn(page: Page, login = 'li_ming'): Promise<void> {
-  await page.locator('#login_name_input').fill(login);
-  await page.locator('#login_pas_input').fill('123456');
-  await page.locator('#login_btn').click();
-  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-}
-
 const tileNames = (page: Page, frame: string) =>
   page.locator(`[data-frame="${frame}"] .class-li .name`).allTextContents();
 
 describe('the study and life tabs', () => {
   it('show a seed student her apps, and a tile opens its feature window by its address', async () => {
     const page = await stack.open('?device=phone');
-    await signIn(page);
+    await signIn(page, 'li_ming');
 
     await page.locator('#tabbar2').click();
     await expect
@@ -66,13 +61,27 @@ describe('the study and life tabs', () => {
   });
 
   it.each([
-    ['li_ming', 'hxx_index', '#tabbar2', ['导学', '课件', '作业', '主题活动', 'Tarvelo', '题本']],
+    ['li_ming', 'hxx_index', '#tabbar2', ['Tarvelo', '题本', '微课']],
+    ['wang_fang', 'hxx_index', '#tabbar2', ['作业', '微课', '资源', '课程表', '课堂互动', '课堂评价']],
     [
       'wang_fang',
       'hsh_index',
       '#tabbar4',
-      ['我的考勤 2', '考勤审批 1', '考勤管理', '通知公告 4', '实训管理'],
+      [
+        '文章',
+        '研修',
+        '新闻资讯',
+        '我的考勤 2',
+        '考勤审批 1',
+        '考勤管理',
+        '通知公告 4',
+        '实训管理',
+        '访客',
+        '日程',
+        '扫一扫',
+      ],
     ],
+    ['zhao_qiang', 'hxx_index', '#tabbar2', ['题本']],
   ])('on the open sign-in page give %s apps on the %s tab', async (login, frame, tab, first) => {
     const page = await stack.open('?device=phone&config=open');
     await page.locator('#login_name_quyu').click();
@@ -88,7 +97,87 @@ describe('the study and life tabs', () => {
             [...el.querySelectorAll('.name, .count')].map((part) => part.textContent).join(' '),
           ),
         );
-    await expect.poll(async () => (await tiles()).slice(0, first.length)).toEqual(first);
+    await expect.poll(tiles).toEqual(first);
+    const pictures = page.locator(`[data-frame="${frame}"] .class-li img.pic`);
+    expect(await pictures.count()).toBe(first.length);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+async function signInOnOpenPage(login: string): Promise<Page> {
+  const page = await openOnLocal(stack);
+  await signIn(page, login);
+  return page;
+}
+
+describe('the open sign-in page’s way in for teachers and parents', () => {
+  it('lets wang_fang open 课堂互动 from her study grid and 新闻资讯 from her life grid', async () => {
+    const page = await signInOnOpenPage('wang_fang');
+    await page.locator('#tabbar2').click();
+    await frame(page, 'hxx_index').locator('.class-li', { hasText: '课堂互动' }).click();
+    await win(page, 'dm_index_window').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => window.__host!.window('dm_index_window')!.page.address)).toBe(
+      'html/hxx/dm_index_window',
+    );
+    await page.keyboard.press('Escape');
+    await expect.poll(() => win(page, 'dm_index_window').count()).toBe(0);
+
+    await page.locator('#tabbar4').click();
+    await frame(page, 'hsh_index').locator('.class-li', { hasText: '新闻资讯' }).click();
+    await expect.poll(() => frame(page, 'tongzhi_index_frame').locator('li').count()).toBeGreaterThan(0);
+    expect(await page.locator('.dlg-toast', { hasText: '正在建设中' }).count()).toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('lets zhao_qiang open his child’s question book from his grid, and her homework list from the page index', async () => {
+    const page = await signInOnOpenPage('zhao_qiang');
+    await page.locator('#tabbar2').click();
+    await frame(page, 'hxx_index').locator('.class-li', { hasText: '题本' }).click();
+    await expect.poll(() => frame(page, 'ctb_xs_wrong_frame').locator('.b-row').count()).toBe(2);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => win(page, 'ctb_xs_index_window').count()).toBe(0);
+
+    await page.keyboard.press('F2');
+    await win(page, 'page_index_window').locator('#page_filter').fill('zuoyeXsJy_index_window');
+    await win(page, 'page_index_window')
+      .locator('li[data-address="html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window"]')
+      .click();
+    await frame(page, 'zuoyeXsJy_index_frame').locator('#j_zy_5001').waitFor();
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the page index of a test build', () => {
+  it('opens the homework list by its address, and a tablet frame inside a host window', async () => {
+    const page = await stack.open('?device=pad');
+    await signInOnPad(page, 'li_ming');
+    await page.keyboard.press('F2');
+    const index = win(page, 'page_index_window');
+    await index.locator('#page_filter').fill('zuoyeXsJy_index_window');
+    await index.locator('li[data-address="html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window"]').click();
+    await frame(page, 'zuoyeXsJy_index_frame').locator('#j_zy_5001').waitFor();
+    expect(
+      await page.evaluate(() => window.__host!.window('zuoyeXsJy_index_window')!.page.pageParam),
+    ).toEqual({
+      header_h: 60,
+      com_param: '',
+    });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => win(page, 'zuoyeXsJy_index_window').count()).toBe(0);
+
+    await index.locator('#page_filter').fill('guangboIpad_index_frame');
+    await index.locator('li[data-address="html/ipad/guangboIpad/guangboIpad_index_frame"]').click();
+    const host = win(page, 'guangboIpad_index_frame_host');
+    expect(await host.locator('h1').textContent()).toBe('guangboIpad_index_frame');
+    await expect.poll(() => frame(page, 'guangboIpad_index_frame').locator('li').count()).toBeGreaterThan(0);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

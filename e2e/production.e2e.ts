@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DIST_DIR } from '../server/app';
 import { type Stack, startStack } from './support';
 
 // The build users get: no handle on the host for page script, and nothing of the protected store readable
@@ -71,5 +72,15 @@ describe('the production build', () => {
     expect(reach.holders).toEqual([]);
     for (const secret of secrets) expect(reach.text).not.toContain(secret);
     await page.context().close();
+  });
+
+  it('carries no page index, where the test build does', () => {
+    const scripts = (dir: string) =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(dir, f), 'utf8'))
+        .join('\n');
+    expect(scripts(outDir)).not.toContain('page_index_window');
+    expect(scripts(DIST_DIR)).toContain('page_index_window');
   });
 });

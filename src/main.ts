@@ -152,6 +152,14 @@ async function start(): Promise<void> {
       h.backKey();
     }
   });
+  if (import.meta.env.MODE !== 'production') {
+    // The page index of test builds and the dev server: F2 opens it over whatever is open.
+    document.addEventListener('keydown', (e) => {
+      if (e.key !== 'F2') return;
+      e.preventDefault();
+      void import('./devtools/open_page_index').then((m) => m.openPageIndex(h, profile));
+    });
+  }
 
   if (!(await pageExists(address))) {
     notice('no-start', ['尚未构建启动页面', `No start page is built yet (widget://${address}).`]);

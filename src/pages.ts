@@ -1,5 +1,6 @@
 import { announcementPages } from './announcements/pages';
 import { cataloguePages } from './catalogue/pages';
+import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { homeworkStudentPages } from './homework/student/pages';
 import { mePages } from './me/pages';
@@ -15,23 +16,30 @@ import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
 
+/** Each area's page table, by area: the joined table below and the development page index read them. */
+export const pageAreas: Readonly<Record<string, PageTable>> = {
+  shell: shellPages,
+  catalogue: cataloguePages,
+  messaging: messagingPages,
+  runtime: runtimePages,
+  social: socialPages,
+  me: mePages,
+  announcements: announcementPages,
+  questions: questionPages,
+  guided_study: guidedStudyPages,
+  resources: resourcePages,
+  homework: homeworkStudentPages,
+  practice: practicePages,
+  reports: reportPages,
+  notices: noticePages,
+};
+
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
 // Each area keeps its own table; this one joins them.
 export const pages: PageTable = {
-  ...shellPages,
-  ...cataloguePages,
-  ...messagingPages,
-  ...runtimePages,
-  ...socialPages,
-  ...mePages,
-  ...announcementPages,
-  ...questionPages,
-  ...guidedStudyPages,
-  ...resourcePages,
-  ...homeworkStudentPages,
-  ...practicePages,
-  ...reportPages,
-  ...noticePages,
+  ...Object.assign({}, ...Object.values(pageAreas)),
+  // The page index of test builds and the dev server, never in the build users get.
+  ...(import.meta.env.MODE !== 'production' ? devtoolsPages : {}),
   // The benchmarks' own pages, in test builds only.
   ...(import.meta.env.MODE === 'test' ? benchPages : {}),
 };

@@ -8,11 +8,13 @@ import {
   joinCatalogue,
   moduleIdList,
   rightsToModuleIds,
+  teacherFixedIds,
 } from './catalogue';
 import { student_all_mode, teacher_all_mode } from './modules';
 import { readRights } from './rights';
 
 const STUDENT_IDS = [38, 37, 2, 34, 30, 6, 33, 35, 41, 12, 39, 8, 16, 15, 24, 25, 26, 29, 42];
+const PARENT_IDS = [38, 37, 2, 6, 33, 41, 25, 26];
 
 const summary = (data: GroupedData) =>
   data.list.map((s) => ({
@@ -39,15 +41,17 @@ describe('module id lists', () => {
     ['wrelq', 6, STUDENT_IDS],
     ['199', 6, STUDENT_IDS],
     ['159', 6, STUDENT_IDS],
-    ['plokta', 6, [...STUDENT_IDS, 0, 14, 23]],
+    ['plokta', 6, [30, 5, 12, 8, 29, 0, 14, 23]],
     ['qorvil', 6, []],
     ['', 6, []],
     ['wrelq', 5, []],
     ['199', 5, []],
-    ['wrelq', 7, []],
-    ['159', 7, []],
-    ['plokta', 7, []],
-    ['plokta', 5, []],
+    ['wrelq', 7, PARENT_IDS],
+    ['199', 7, PARENT_IDS],
+    ['159', 7, PARENT_IDS],
+    ['plokta', 7, [5]],
+    ['qorvil', 7, []],
+    ['plokta', 5, [21, 22, 23, 24, 25, 26, 27, 28, 29]],
     ['wrelq', Number.NaN, []],
   ])('deployment %j, identity %d', (deployment, identity, ids) => {
     const list = moduleIdList(deployment, identity).list;
@@ -89,6 +93,52 @@ describe('the join', () => {
         ],
       },
     ]);
+  });
+
+  it('groups a parent’s apps under 慧学习, coloured by position, on wrelq and on plokta', () => {
+    expect(summary(joinCatalogue(7, moduleIdList('wrelq', 7)))).toEqual([
+      {
+        name: '慧学习',
+        tiles: [
+          '38 导学 info 0',
+          '37 课件 success 0',
+          '2 作业 warning 0',
+          '6 题本 danger 0',
+          '33 名师云课 pink 0',
+          '41 学业报告 info 0',
+          '25 启智游戏 success 0',
+          '26 专题学习 warning 0',
+        ],
+      },
+      { name: 'ziv', tiles: [] },
+    ]);
+    expect(summary(joinCatalogue(7, moduleIdList('plokta', 7)))).toEqual([
+      { name: '慧学习', tiles: ['5 题本 info 0'] },
+      { name: 'ziv', tiles: [] },
+    ]);
+  });
+
+  it('puts a plokta teacher’s menu apps into the sections where a teacher looks for them', () => {
+    const ids = { list: [...moduleIdList('plokta', 5).list, ...teacherFixedIds('plokta')] };
+    expect(summary(joinCatalogue(5, ids))).toEqual([
+      {
+        name: '教学类',
+        tiles: [
+          '22 作业 success 0',
+          '24 微课 danger 0',
+          '25 资源 pink 0',
+          '27 课程表 success 0',
+          '28 课堂互动 warning 0',
+          '29 课堂评价 danger 0',
+        ],
+      },
+      { name: '教研类', tiles: ['23 文章 warning 0', '26 研修 info 0'] },
+      {
+        name: '办公类',
+        tiles: ['21 新闻资讯 info 0', '30 访客 pink 0', '31 日程 info 0', '32 扫一扫 success 0'],
+      },
+    ]);
+    expect(teacherFixedIds('wrelq')).toEqual([]);
   });
 
   it('skips an id the catalogue lacks without moving the colours of the others', () => {

@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { isOnLineStatus } from '../runtime/ids';
+import { OPEN_PAGE_DEPLOYMENT, opensOn } from './launcher';
 import {
   type CatalogueEntry,
   catalogueOf,
@@ -9,8 +10,11 @@ import {
   IDENTITY_TEACHER,
   type ModuleEntry,
   SECTION_NAMES,
+  student_all_mode,
+  teacher_all_mode,
 } from './modules';
 import { GUIDE_ADMIN, getPurviewInfo, type Right, roleCount } from './rights';
+import { baseMenu, FIXED_ITEMS } from './teacher_menu';
 
 // Which apps of the catalogue a user sees, in which order and with which unread counts,
 // grouped into the sections of the user's identity.
@@ -37,22 +41,72 @@ export interface GroupedData<E = ModuleEntry> {
 /** The build's student apps, on the deployments that define them. */
 const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159'];
 const STUDENT_MODULE_IDS = [38, 37, 2, 34, 30, 6, 33, 35, 41, 12, 39, 8, 16, 15, 24, 25, 26, 29, 42];
+/** The students' apps that the launcher opens on the open page's deployment but no other list offers. */
+const OPEN_PAGE_EXTRA_IDS = [0, 14, 23];
 /**
- * plokta, the open sign-in page's deployment, has no list of its own: it shows the same apps, and with them
- * the students' apps that the launcher opens there but no other list offers (微课, 动态, 校校通).
+ * The student apps in which a parent acts for the chosen child: guided study, courseware, homework, the
+ * question book, cloud lessons, the academic report, games and topics.
  */
-const OPEN_PAGE_DEPLOYMENT = 'plokta';
-const OPEN_PAGE_MODULE_IDS = [...STUDENT_MODULE_IDS, 0, 14, 23];
+const PARENT_APPS = new Set([38, 37, 2, 6, 33, 41, 25, 26]);
+const PARENT_MODULE_IDS = STUDENT_MODULE_IDS.filter((id) => PARENT_APPS.has(id));
+/**
+ * Where the launcher refuses an app, the variant under the same label that it opens stands in: the own-bank
+ * question book for the newer one.
+ */
+const STAND_INS: Readonly<Record<number, number>> = { 6: 5 };
 
-/** The id list of a deployment and identity; a teacher's starts empty and grows by the rights merge. */
+function opensHere(entry: Readonly<CatalogueEntry> | undefined, deployment: string): boolean {
+  return !!entry && (String(entry.type) !== '1' || opensOn(entry.win_url, deployment));
+}
+
+/** The apps of a list that the launcher opens on a deployment, a stand-in where it has one. */
+function openedOn(deployment: string, ids: readonly number[]): number[] {
+  const byId = (id: number) => student_all_mode.find((e) => e.id === id);
+  return ids.flatMap((id) => {
+    if (opensHere(byId(id), deployment)) return [id];
+    const standIn = STAND_INS[id];
+    return standIn !== undefined && opensHere(byId(standIn), deployment) ? [standIn] : [];
+  });
+}
+
+/** The teacher catalogue's ids of the given windows, in their order. */
+function teacherIds(wins: readonly string[]): number[] {
+  return wins.flatMap((win) => teacher_all_mode.find((e) => e.win_url === win)?.id ?? []);
+}
+
+/** A teacher's apps before the rights on the open page's deployment: those of its teacher menu. */
+function teacherBaseIds(deployment: string): number[] {
+  if (deployment !== OPEN_PAGE_DEPLOYMENT) return [];
+  const menu = baseMenu(deployment);
+  return teacherIds([...menu.first_list, ...menu.second_list].map((it) => it.win_url));
+}
+
+/** The apps appended after the rights and the role there, as on its teacher menu. */
+export function teacherFixedIds(deployment: string): IdElement[] {
+  if (deployment !== OPEN_PAGE_DEPLOYMENT) return [];
+  return teacherIds(FIXED_ITEMS.map(([, win]) => win)).map((id) => ({ id, no_count: 0 }));
+}
+
+function idsFor(deployment: string, identity: number): number[] {
+  const onStudentDeployment = STUDENT_DEPLOYMENTS.includes(deployment);
+  const onOpenPage = deployment === OPEN_PAGE_DEPLOYMENT;
+  switch (identity) {
+    case IDENTITY_STUDENT:
+      if (onStudentDeployment) return STUDENT_MODULE_IDS;
+      return onOpenPage ? openedOn(deployment, [...STUDENT_MODULE_IDS, ...OPEN_PAGE_EXTRA_IDS]) : [];
+    case IDENTITY_PARENT:
+      if (onStudentDeployment) return PARENT_MODULE_IDS;
+      return onOpenPage ? openedOn(deployment, PARENT_MODULE_IDS) : [];
+    case IDENTITY_TEACHER:
+      return teacherBaseIds(deployment);
+    default:
+      return [];
+  }
+}
+
+/** The id list of a deployment and identity; a teacher's grows by the rights merge. */
 export function moduleIdList(deployment: string, identity: number): IdList {
-  if (identity !== IDENTITY_STUDENT) return { list: [] };
-  const ids = STUDENT_DEPLOYMENTS.includes(deployment)
-    ? STUDENT_MODULE_IDS
-    : deployment === OPEN_PAGE_DEPLOYMENT
-      ? OPEN_PAGE_MODULE_IDS
-      : [];
-  return { list: ids.map((id) => ({ id, no_count: 0 })) };
+  return { list: idsFor(deployment, identity).map((id) => ({ id, no_count: 0 })) };
 }
 
 /** Right id -> module id, and whether the right's count shows on the tile. */
@@ -154,7 +208,10 @@ export function createCatalogue(c: Container, nextRandom: () => number): Catalog
           callback(false);
           return;
         }
-        lists[IDENTITY_TEACHER]!.list.push(...rightsToModuleIds(rights, roleCount(c, GUIDE_ADMIN)));
+        lists[IDENTITY_TEACHER]!.list.push(
+          ...rightsToModuleIds(rights, roleCount(c, GUIDE_ADMIN)),
+          ...teacherFixedIds(c.prefs.get('BASE_SERVER_NAME') ?? ''),
+        );
         callback(true);
       });
     },

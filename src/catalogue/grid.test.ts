@@ -37,6 +37,9 @@ interface Start {
   identity?: string;
   deployment?: string;
   profile?: Partial<DeviceProfile>;
+  prefs?: Record<string, string>;
+  /** A ticket the stand-in refuses, in place of the person's own. */
+  refused?: boolean;
 }
 
 async function start(opts: Start = {}) {
@@ -51,6 +54,7 @@ async function start(opts: Start = {}) {
       person_id: person,
       identity: opts.identity ?? '6',
       login_name: `${person}_wrelq`,
+      ...opts.prefs,
     },
   });
   // A person outside the demo school has no session.
@@ -58,7 +62,7 @@ async function start(opts: Start = {}) {
     (s) => s.token_ypt,
     () => 'none',
   );
-  await app.secrets.set('token_ypt', ticket);
+  await app.secrets.set('token_ypt', opts.refused ? 'wrong' : ticket);
 }
 
 const labels = (page: { root: HTMLElement }) =>
@@ -111,10 +115,16 @@ describe('the study and life tabs of a student', () => {
     expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(STUDY);
   });
 
-  it('add the apps no other list offers on the open sign-in page’s deployment', async () => {
+  it('show on the open sign-in page’s deployment only the apps that the launcher opens there', async () => {
     await start({ deployment: 'plokta' });
-    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual([...STUDY, '微课']);
-    expect(labels(await app.open(HSH, { header_h: 64 }))).toEqual([...LIFE, '动态', '校校通']);
+    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(['Tarvelo', '题本', '微课']);
+    expect(labels(await app.open(HSH, { header_h: 64 }))).toEqual([
+      '新闻资讯',
+      '课程表',
+      '扫一扫',
+      '动态',
+      '校校通',
+    ]);
   });
 
   it('open a tapped app by its address with the tab’s header height', async () => {
@@ -190,7 +200,7 @@ describe('the study and life tabs of a student', () => {
 describe('tabs without apps', () => {
   it.each([
     ['qorvil', '6'],
-    ['wrelq', '7'],
+    ['qorvil', '7'],
   ])('deployment %s, identity %s: no tiles and no progress left', async (deployment, identity) => {
     await start({ deployment, identity, person: identity === '7' ? '3001' : '1001' });
     for (const address of [HXX, HSH]) {
@@ -213,6 +223,132 @@ describe('a teacher’s tabs', () => {
     ).toEqual(['2', '99+', undefined, '99+']);
     const study = await app.open(HXX, { header_h: 64 });
     expect(study.root.querySelectorAll('.class-li')).toHaveLength(0);
+  });
+});
+
+/** What a tap on a tile does: the window it opens, the helper app it hands over to, or what it shows. */
+async function tapOutcome(page: { root: HTMLElement }, label: string): Promise<string> {
+  const before = app.windowNames();
+  const shown = app.dialogs.shown.length;
+  const handoffs = starter.handoffs.length;
+  tile(page, label).click();
+  await app.settle();
+  await vi.waitFor(() =>
+    expect(app.windowNames().length + app.dialogs.shown.length + starter.handoffs.length).toBeGreaterThan(
+      before.length + shown + handoffs,
+    ),
+  );
+  const opened = app.windowNames().filter((n) => !before.includes(n));
+  for (const name of opened) app.host.closeWin(app.host.window(name)!);
+  await app.settle();
+  if (opened.length > 0) return `window ${opened.join()}`;
+  if (starter.handoffs.length > handoffs) return 'helper app';
+  return `shows ${JSON.stringify(app.dialogs.shown.at(-1))}`;
+}
+
+describe('the open sign-in page’s deployment', () => {
+  it('opens something from every tile a student sees', async () => {
+    await start({ deployment: 'plokta' });
+    const outcomes: Record<string, string> = {};
+    for (const address of [HXX, HSH]) {
+      const page = await app.open(address, { header_h: 64 });
+      for (const label of labels(page)) outcomes[label!] = await tapOutcome(page, label!);
+    }
+    expect(outcomes).toEqual({
+      Tarvelo: 'helper app',
+      题本: 'window ctb_xs_index_window',
+      微课: 'window weike_index_window',
+      新闻资讯: 'window tongzhi_index_window',
+      课程表: 'window kcb_index_window',
+      扫一扫: expect.stringContaining('扫码失败'),
+      动态: 'window dt_index_window',
+      校校通: 'window xxt_index_window',
+    });
+  });
+});
+
+describe('a parent’s tabs', () => {
+  it.each([
+    ['wrelq', ['导学', '课件', '作业', '题本', '名师云课', '学业报告', '启智游戏', '专题学习']],
+    ['199', ['导学', '课件', '作业', '题本', '名师云课', '学业报告', '启智游戏', '专题学习']],
+    ['plokta', ['题本']],
+  ])(
+    'on deployment %s show the apps in which a parent acts for the child, all on the study tab',
+    async (deployment, study) => {
+      await start({ deployment, person: '3001', identity: '7' });
+      expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(study);
+      expect(labels(await app.open(HSH, { header_h: 64 }))).toEqual([]);
+    },
+  );
+
+  it('open the chosen child’s question book from 题本 on the open sign-in page’s deployment', async () => {
+    await start({ deployment: 'plokta', person: '3001', identity: '7' });
+    const page = await app.open(HXX, { header_h: 64 });
+    expect(await tapOutcome(page, '题本')).toBe('window ctb_xs_index_window');
+  });
+});
+
+describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
+  const TEACHING = ['作业', '微课', '资源', '课程表', '课堂互动', '课堂评价'];
+  const RESEARCH = ['文章', '研修'];
+  const GUIDE_ADMIN = JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]);
+
+  it.each([
+    [
+      'the rights 1, 2, 3 and 5',
+      {},
+      undefined,
+      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '访客', '日程', '扫一扫'],
+    ],
+    [
+      'the GUIDE_ADMIN role',
+      { roles: GUIDE_ADMIN },
+      undefined,
+      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '实训管理', '访客', '日程', '扫一扫'],
+    ],
+    ['no rights', {}, [], ['访客', '日程', '扫一扫']],
+    ['a refused rights request', { roles: GUIDE_ADMIN }, 'refused', []],
+  ] as const)('with %s', async (_, prefs, rights, office) => {
+    await start({
+      deployment: 'plokta',
+      person: '2001',
+      identity: '5',
+      prefs,
+      refused: rights === 'refused',
+    });
+    if (Array.isArray(rights)) app.server.standIn.db.prepare('DELETE FROM purview').run();
+    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(TEACHING);
+    const life = await app.open(HSH, { header_h: 64 });
+    expect(labels(life)).toEqual([...RESEARCH, '新闻资讯', ...office]);
+    expect(life.root.querySelectorAll('#basic_body ul')).toHaveLength(2);
+  });
+
+  it('open every app’s window from its tile, and the scanner from 扫一扫', async () => {
+    await start({ deployment: 'plokta', person: '2001', identity: '5', prefs: { roles: GUIDE_ADMIN } });
+    const outcomes: Record<string, string> = {};
+    for (const address of [HXX, HSH]) {
+      const page = await app.open(address, { header_h: 64 });
+      for (const label of labels(page)) outcomes[label!] = await tapOutcome(page, label!);
+    }
+    expect(outcomes).toEqual({
+      作业: 'window zuoye_old_js_index_window',
+      微课: 'window weike_index_window',
+      资源: 'window zy_index_window',
+      课程表: 'window kcb_index_window',
+      课堂互动: 'window dm_index_window',
+      课堂评价: 'window ktpj_index_window',
+      文章: 'window wenzhang_index_window',
+      研修: 'window jsyx_index_window',
+      新闻资讯: 'window tongzhi_index_window',
+      我的考勤: 'window kaoqin_wdkq_window',
+      考勤审批: 'window kaoqin_kqsp_window',
+      考勤管理: 'window kaoqin_kqhz_window',
+      通知公告: 'window notice_index_window',
+      实训管理: 'window sxgl/sxgl_index_window',
+      访客: 'window fangke_index_window',
+      日程: 'window rc_index_window',
+      扫一扫: expect.stringContaining('扫码失败'),
+    });
   });
 });
 

@@ -58,6 +58,9 @@ export const NEWER_MODULES: readonly string[] = indexWindows([
 
 export const OPEN_DEPLOYMENTS: readonly string[] = ['wrelq', '199', 'bwmtz', 'gravik', '221', 'brenk', '159'];
 
+/** The deployment of the open sign-in page, which is not one of them. */
+export const OPEN_PAGE_DEPLOYMENT = 'plokta';
+
 export const TABLET_MODULES: readonly string[] = indexWindows([
   'kejian',
   'daoxue',
@@ -166,6 +169,11 @@ export function launchAddress(
   return { kind: 'window', name: winName, url: isFile ? `../${url}` : url };
 }
 
+/** Whether the launcher opens a window name on a deployment, rather than answering that it is not ready. */
+export function opensOn(name: string, deployment: string): boolean {
+  return launchAddress(name, deployment, undefined, false).kind !== 'refused';
+}
+
 /** The header height a launched window gets: on a tablet 50 less, except for links from a chat. */
 export function launchHeaderHeight(c: Container, comParam: string): number {
   const headerH = Number(c.env.pageParam.header_h) || 0;
@@ -229,8 +237,10 @@ function openFeature(c: Container, launch: Launch, comParam: string): void {
     commonOpenFrame(c, launch.name, launch.url, 0, false, false, 'rgba(0,0,0,0)', {});
     return;
   }
-  commonOpenWin(c, launch.name, launch.url, false, false, {
-    header_h: launchHeaderHeight(c, comParam),
-    com_param: comParam,
-  });
+  commonOpenWin(c, launch.name, launch.url, false, false, launchParams(c, comParam));
+}
+
+/** The page parameters of a launched window: the header height by the launcher's rule and the common parameter. */
+export function launchParams(c: Container, comParam: string): { header_h: number; com_param: string } {
+  return { header_h: launchHeaderHeight(c, comParam), com_param: comParam };
 }

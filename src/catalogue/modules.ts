@@ -67,12 +67,12 @@ function entries(rows: Row[]): readonly Readonly<CatalogueEntry>[] {
 }
 
 export const student_all_mode = entries([
-  [0, '微课', 'weike_index_window', '1', STUDY, '', 'videofill'],
+  [0, '微课', 'weike_index_window', '1', STUDY, 'wk.png', 'videofill'],
   [1, '作业', 'zuoye_old_xs_index_window', '1', STUDY, '', 'edit'],
   [2, '作业', 'zuoyeXsJy_index_window', '1', STUDY, 'zuoye.png', 'edit'],
   [3, '导学', 'daoxue_xs_index_window', '1', STUDY, '', 'focus'],
   [4, '导学', 'daoxueJyXs_index_window', '1', STUDY, '', 'focus'],
-  [5, '题本', 'ctb_xs_index_window', '1', STUDY, '', 'copy'],
+  [5, '题本', 'ctb_xs_index_window', '1', STUDY, 'tiben.png', 'copy'],
   [6, '题本', 'tibenJy_index_window', '1', STUDY, 'tiben.png', 'copy'],
   [7, '练习', 'lx_xs_index_window', '1', STUDY, '', 'post'],
   [8, '课程表', 'kcb_index_window', '1', LIFE, 'kcb.png', 'countdownfill'],
@@ -81,7 +81,7 @@ export const student_all_mode = entries([
   [11, '直播课堂', 'zhibo_index_window', '1', STUDY, '', 'attention'],
   [12, '新闻资讯', 'tongzhi_index_window', '1', LIFE, 'xwzx.png', 'form'],
   [13, '课堂评价', 'ktpj_pjxq_window', '1', STUDY, '', 'comment'],
-  [14, '动态', 'dt_index_window', '1', LIFE, '', 'friend'],
+  [14, '动态', 'dt_index_window', '1', LIFE, 'dt.png', 'friend'],
   [15, '校园广播', 'guangbo_index_window', '1', LIFE, 'xygb.png', 'notification'],
   [16, '校园食谱', 'cp_index_window', '1', LIFE, 'xysp.png', 'vipcard'],
   [17, '校园导读', 'xydd_index_window', '1', LIFE, '', 'service'],
@@ -90,7 +90,7 @@ export const student_all_mode = entries([
   [20, '班级风采', 'bjfc_index_window', '1', STUDY, '', 'group'],
   [21, '成长档案', 'czda_index_window', '1', LIFE, '', 'sort'],
   [22, '校友圈', 'xyq_index_window', '1', LIFE, '', 'first-order'],
-  [23, '校校通', 'xxt_index_window', '1', LIFE, '', 'university'],
+  [23, '校校通', 'xxt_index_window', '1', LIFE, 'xxt.png', 'university'],
   [24, '问卷调查', 'dcwj_index_window', '1', LIFE, 'wjdc.png', 'searchlist'],
   [25, '启智游戏', 'game_index_window', '1', STUDY, 'qzyx.png', 'game'],
   [26, '专题学习', 'zhuanti_index_window', '1', STUDY, 'ztxx.png', 'discoverfill'],
@@ -112,10 +112,27 @@ export const student_all_mode = entries([
   [42, '电子书', 'dianzishu_index_window', '1', STUDY, 'dzs.png', 'form'],
 ]);
 
+const TEACHING = 0;
+const RESEARCH = 1;
 const OFFICE = 2;
 
-/** The apps that a teacher's attendance rights and roles give, under the ids the rights merge appends. */
+/**
+ * A teacher's apps: those of the attendance rights and roles under the ids the rights merge appends, and
+ * those of the teacher menus (the open page's deployment lists them by window).
+ */
 export const teacher_all_mode = entries([
+  [21, '新闻资讯', 'tongzhi_index_window', '1', OFFICE, 'xwzx.png', 'form'],
+  [22, '作业', 'zuoye_old_js_index_window', '1', TEACHING, 'zuoye.png', 'edit'],
+  [23, '文章', 'wenzhang_index_window', '1', RESEARCH, 'wz.png', 'read'],
+  [24, '微课', 'weike_index_window', '1', TEACHING, 'wk.png', 'videofill'],
+  [25, '资源', 'zy_index_window', '1', TEACHING, 'zy.png', 'creativefill'],
+  [26, '研修', 'jsyx_index_window', '1', RESEARCH, 'jsyx.png', 'same'],
+  [27, '课程表', 'kcb_index_window', '1', TEACHING, 'kcb.png', 'countdownfill'],
+  [28, '课堂互动', 'dm_index_window', '1', TEACHING, 'dm.png', 'taoxiaopu'],
+  [29, '课堂评价', 'ktpj_index_window', '1', TEACHING, 'ktpj.png', 'comment'],
+  [30, '访客', 'fangke_index_window', '1', OFFICE, 'fk.png', 'emoji'],
+  [31, '日程', 'rc_index_window', '1', OFFICE, 'rc.png', 'calendar'],
+  [32, '扫一扫', 'sys_index_window', '2', OFFICE, 'sys.png', 'scan'],
   [5, '打卡统计', 'dktj_index_window', '1', OFFICE, 'dktj.png', 'rankfill'],
   [7, '打卡记录', 'dk_index_window', '1', OFFICE, 'dk.png', 'list'],
   [8, '我的考勤', 'kaoqin_wdkq_window', '1', OFFICE, 'wdkq.png', 'footprint'],

@@ -248,4 +248,50 @@ describe('the older grid windows', () => {
     expect(cell.querySelector('.count')?.textContent).toBe(badge);
     expect(app.device.tapHighlight).toBe(true);
   });
+
+  const PLOKTA_BASE = ['微课', '资源', '研修', '课程表', '课堂互动', '课堂评价'];
+  const RIGHTS = [
+    { id: 1, count: 2 },
+    { id: 2, count: 1 },
+    { id: 3, count: 0 },
+    { id: 5, count: 4 },
+  ];
+  const GUIDE_ADMIN = JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]);
+
+  it.each([
+    [
+      'the rights 1, 2, 3 and 5',
+      '[]',
+      { success: true, list: RIGHTS },
+      ['我的考勤2', '考勤审批1', '考勤管理', '通知公告4', '访客', '日程', '扫一扫'],
+      3,
+    ],
+    [
+      'the GUIDE_ADMIN role',
+      GUIDE_ADMIN,
+      { success: true, list: RIGHTS },
+      ['我的考勤2', '考勤审批1', '考勤管理', '通知公告4', '实训管理', '访客', '日程', '扫一扫'],
+      2,
+    ],
+    ['no rights', GUIDE_ADMIN, { success: true, list: [] }, ['实训管理', '访客', '日程', '扫一扫'], 2],
+    ['a refused rights request', GUIDE_ADMIN, { success: false, info: '无权限' }, [], 2],
+  ])('the apps menu of plokta with %s', async (_, roles, answer, added, fillers) => {
+    await start({
+      prefs: { BASE_SERVER_NAME: 'plokta', identity: '5', roles },
+      routes: {
+        '/korvane_yy/new_notice/setNoticeTs': () => ({ success: true }),
+        '/korvane_yy/leave/getPurviewInfo': () => answer,
+      },
+    });
+    const page = await app.open('widget://html/yingyong/yy_new_index', { header_h: 45 });
+    const texts = (sel: string) =>
+      [...page.get(sel).querySelectorAll('.cell')].map((c) => c.textContent!.trim());
+    expect(texts('#first_band')).toEqual(['新闻资讯', '作业', '文章']);
+    const grid = texts('#second_grid');
+    expect(grid).toEqual([...PLOKTA_BASE, ...added, ...Array(fillers).fill('')]);
+    expect(grid.length % 4).toBe(0);
+    [...page.get('#second_grid').querySelectorAll<HTMLElement>('.cell')][4]!.click();
+    await app.settle();
+    expect(app.host.window('dm_index_window')?.page.pageParam).toEqual({ header_h: 45, com_param: '' });
+  });
 });

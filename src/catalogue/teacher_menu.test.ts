@@ -4,6 +4,7 @@ import { openProbe, type Probe } from '../runtime/testing';
 import {
   baseMenu,
   FILLER,
+  FIXED_ITEMS,
   getKaoqinMenu,
   type MenuItem,
   openMenuItem,
@@ -19,6 +20,7 @@ describe('base menus', () => {
     ['199', 'zuoye_old_js_index_window', 16],
     ['83', 'zuoye_index_window', 18],
     ['221', 'zuoye_index_window', 10],
+    ['plokta', 'zuoye_old_js_index_window', 6],
   ])('deployment %s: 新闻资讯, %s and 文章 on top, %d apps in the grid', (code, homework, size) => {
     const menu = baseMenu(code);
     expect(menu.first_list.map((i) => i.win_url)).toEqual([
@@ -41,6 +43,25 @@ describe('base menus', () => {
     expect(glyph('83', 'zy_index_window').split(' ')[0]).toBe('creativefill');
     expect(glyph('199', 'zuoye_old_js_index_window').split(' ')[0]).toBe('edit');
     expect(glyph('83', 'xxt_index_window').split(' ')[0]).toBe('university');
+  });
+
+  it('gives the open sign-in page’s deployment the apps of 199 that the launcher opens there', () => {
+    expect(labels(baseMenu('plokta').second_list)).toEqual([
+      '微课',
+      '资源',
+      '研修',
+      '课程表',
+      '课堂互动',
+      '课堂评价',
+    ]);
+    expect(baseMenu('plokta').second_list.map((i) => i.img_url.split(' ')[0])).toEqual([
+      'videofill',
+      'creativefill',
+      'same',
+      'countdownfill',
+      'taoxiaopu',
+      'comment',
+    ]);
   });
 
   it('is empty on a deployment without one', () => {
@@ -169,6 +190,39 @@ describe('the menu builder', () => {
     expect(probe.app.dialogs.progress).toBeUndefined();
   });
 
+  it.each([
+    [
+      'the rights 1, 2, 3 and 5',
+      {},
+      undefined,
+      ['我的考勤 2', '考勤审批 1', '考勤管理', '通知公告 4', '访客', '日程', '扫一扫'],
+      16,
+    ],
+    [
+      'the GUIDE_ADMIN role',
+      { roles: JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]) },
+      undefined,
+      ['我的考勤 2', '考勤审批 1', '考勤管理', '通知公告 4', '实训管理', '访客', '日程', '扫一扫'],
+      16,
+    ],
+    ['no rights', {}, [], ['访客', '日程', '扫一扫'], 12],
+  ])('on plokta with %s', async (_, prefs, rights, added, filled) => {
+    const menu = await build({ BASE_SERVER_NAME: 'plokta', ...prefs }, undefined, rights);
+    expect(labels(menu.first_list)).toEqual(['新闻资讯', '作业', '文章']);
+    expect(labels(menu.second_list).slice(6)).toEqual(added);
+    let full: TeacherMenu | undefined;
+    reMenuHtml(menu, (m) => {
+      full = m;
+    });
+    expect(full!.second_list).toHaveLength(filled);
+  });
+
+  it('gives plokta’s base menu alone when the rights request is refused', async () => {
+    const menu = await build({ BASE_SERVER_NAME: 'plokta' }, 'wrong');
+    expect(labels(menu.second_list)).toEqual(['微课', '资源', '研修', '课程表', '课堂互动', '课堂评价']);
+    expect(totals()).toEqual([]);
+  });
+
   it('never repeats the rights of an earlier build', async () => {
     await build({ BASE_SERVER_NAME: 'wrelq' });
     let second: TeacherMenu | undefined;
@@ -187,6 +241,36 @@ describe('the menu builder', () => {
 describe('a tap on a menu item', () => {
   let probe: Probe;
   afterEach(async () => probe?.app.close());
+
+  it('opens each of plokta’s apps by its window, and the scanner from 扫一扫', async () => {
+    probe = await openProbe({ prefs: { BASE_SERVER_NAME: 'plokta' } });
+    const { first_list, second_list } = baseMenu('plokta');
+    const fixed = FIXED_ITEMS.map(([win_name, win_url, , type]) => ({ ...FILLER, win_name, win_url, type }));
+    const opened: string[] = [];
+    for (const it of [...first_list, ...second_list, ...fixed]) {
+      openMenuItem(probe.c, it);
+      await probe.app.settle();
+      opened.push(probe.app.windowNames().at(-1)!);
+      if (opened.at(-1) !== 'probe') probe.app.host.closeWin(probe.app.host.topWindow()!);
+    }
+    expect(opened).toEqual([
+      'tongzhi_index_window',
+      'zuoye_old_js_index_window',
+      'wenzhang_index_window',
+      'weike_index_window',
+      'zy_index_window',
+      'jsyx_index_window',
+      'kcb_index_window',
+      'dm_index_window',
+      'ktpj_index_window',
+      'fangke_index_window',
+      'rc_index_window',
+      'probe',
+    ]);
+    // The opened pages may alert that a probe without a session gets nothing; none says it is not ready.
+    expect(probe.app.dialogs.toasts()).toEqual([]);
+    expect(probe.app.dialogs.alerts().at(-1)).toBe('{"msg":"扫码失败"}');
+  });
 
   it('does nothing on a filler item and opens any other item through the launcher', async () => {
     probe = await openProbe({ prefs: { BASE_SERVER_NAME: 'wrelq' } });

@@ -2,7 +2,7 @@ import type { Container } from '../platform/container';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
-import { goYyIndex } from './launcher';
+import { goYyIndex, OPEN_PAGE_DEPLOYMENT, opensOn } from './launcher';
 import { GUIDE_ADMIN, getPurviewInfo, roleCount } from './rights';
 
 // The older teacher apps page: a fixed menu per deployment, extended by the attendance rights,
@@ -74,7 +74,9 @@ function baseItems(pairs: [string, string][]): MenuItem[] {
   return list;
 }
 
-const BASE_MENUS: Readonly<Record<string, { homework: string; grid: [string, string][] }>> = {
+type BaseMenu = { homework: string; grid: [label: string, win: string][] };
+
+const BASE_MENUS: Readonly<Record<string, BaseMenu>> = {
   wrelq: {
     homework: 'zuoyeJsJy_index_window',
     grid: [
@@ -153,9 +155,23 @@ const BASE_MENUS: Readonly<Record<string, { homework: string; grid: [string, str
   },
 };
 
+/**
+ * The open sign-in page's deployment has no menu of its own: its teachers get the apps of the "199" menu
+ * that the launcher opens there, so that no tile answers that it is not ready.
+ */
+function openPageMenu(): BaseMenu {
+  const of199 = BASE_MENUS['199']!;
+  return { ...of199, grid: of199.grid.filter(([, win]) => opensOn(win, OPEN_PAGE_DEPLOYMENT)) };
+}
+
 /** The fixed menu of a deployment; a deployment without one gets an empty menu. */
 export function baseMenu(deployment: string): TeacherMenu {
-  const base = Object.hasOwn(BASE_MENUS, deployment) ? BASE_MENUS[deployment] : undefined;
+  const base =
+    deployment === OPEN_PAGE_DEPLOYMENT
+      ? openPageMenu()
+      : Object.hasOwn(BASE_MENUS, deployment)
+        ? BASE_MENUS[deployment]
+        : undefined;
   if (!base) return { first_list: [], second_list: [] };
   return {
     first_list: baseItems([
@@ -177,6 +193,13 @@ const RIGHT_ITEMS: Readonly<Record<number, { label: string; win: string; glyph: 
     2: { label: '考勤审批', win: 'kaoqin_kqsp_window', glyph: 'profile', counted: true },
     3: { label: '考勤管理', win: 'kaoqin_kqhz_window', glyph: 'remind', counted: true },
   };
+
+/** Appended after the rights and the role, on every deployment. */
+export const FIXED_ITEMS: readonly (readonly [label: string, win: string, glyph: string, type: string])[] = [
+  ['访客', 'fangke_index_window', 'emoji', '1'],
+  ['日程', 'rc_index_window', 'calendar', '1'],
+  ['扫一扫', 'sys_index_window', 'scan', '2'],
+];
 
 /** A blank tile; its label is the no-break space itself, since labels are drawn as text, never as markup. */
 export const FILLER: Readonly<MenuItem> = {
@@ -210,9 +233,7 @@ export function getKaoqinMenu(
     for (let i = roleCount(c, GUIDE_ADMIN); i > 0; i--) {
       append(menu.second_list, '实训管理', 'sxgl/sxgl_index_window', 'ticket');
     }
-    append(menu.second_list, '访客', 'fangke_index_window', 'emoji');
-    append(menu.second_list, '日程', 'rc_index_window', 'calendar');
-    append(menu.second_list, '扫一扫', 'sys_index_window', 'scan', '2');
+    for (const [label, win, glyph, type] of FIXED_ITEMS) append(menu.second_list, label, win, glyph, type);
     commonExecScript(c, 'root', '', scriptCall('getUnreadCount', 'yy', total), false);
     callback(menu);
   });

@@ -27,6 +27,11 @@ const BACK_MODES: Record<TitleMode, string> = { index: 'second_index', w: 'w', i
 const BAR_H = 60;
 export const LOWER_H = 50;
 const IOS_STATUS_BAR_EXTRA = 20;
+
+/** The main window's header height where the page cannot measure its own header. */
+export function padHeaderHeight(systemType: string): number {
+  return BAR_H + LOWER_H + (systemType === 'ios' ? IOS_STATUS_BAR_EXTRA : 0);
+}
 export const LIFE_LAYOUT_MS = 2000;
 /** Contacts shown later than this after the last tap on conversations are loaded again. */
 export const TXL_RELOAD_AFTER_S = 3;
@@ -285,7 +290,7 @@ export default definePage({
 
     function ready() {
       const fitted = commonIosAuiHeader(c);
-      header_h = fitted || BAR_H + LOWER_H + (c.env.systemType === 'ios' ? IOS_STATUS_BAR_EXTRA : 0);
+      header_h = fitted || padHeaderHeight(c.env.systemType);
       from_html = String(c.env.pageParam.from_html ?? '');
       changeTitle('index');
       setHeaderImg();

@@ -1,0 +1,28 @@
+import { pageAreas } from '../pages';
+import type { DeviceProfile } from '../platform/container';
+import type { Host } from '../platform/host';
+import { IOS_STATUS_BAR_H } from '../runtime/common';
+import { padHeaderHeight } from '../shell/index_pad';
+import type { PageArea } from './page_index';
+
+// Opens the page index over whatever is open, as the main window of the device would call the launcher.
+
+const PHONE_HEADER_H = 45;
+
+/** The header height of the main window the index stands in for; the launcher's rule takes it from there. */
+export function mainHeaderHeight(profile: Pick<DeviceProfile, 'screenMode' | 'systemType'>): number {
+  if (profile.screenMode === 'pad') return padHeaderHeight(profile.systemType);
+  return PHONE_HEADER_H + (profile.systemType === 'ios' ? IOS_STATUS_BAR_H : 0);
+}
+
+export function pageIndexAreas(): PageArea[] {
+  return Object.entries(pageAreas).map(([area, table]) => ({ area, pages: Object.keys(table) }));
+}
+
+export function openPageIndex(host: Host, profile: DeviceProfile): void {
+  host.openWin({
+    name: 'page_index_window',
+    url: 'widget://html/dev/page_index_window',
+    pageParam: { header_h: mainHeaderHeight(profile), areas: pageIndexAreas() },
+  });
+}

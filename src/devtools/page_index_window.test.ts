@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DeviceProfile } from '../platform/container';
+import { TestApp } from '../platform/test/harness';
+import { mainHeaderHeight, pageIndexAreas } from './open_page_index';
+import { filterAreas, readAreas } from './page_index';
+
+const INDEX = 'widget://html/dev/page_index_window';
+
+let app: TestApp;
+afterEach(async () => app?.close());
+
+async function openIndex(profile: Partial<DeviceProfile> = {}) {
+  app = await TestApp.start({ profile, prefs: { person_id: '1001', identity: '6' } });
+  const header_h = mainHeaderHeight({ screenMode: 'phone', systemType: 'android', ...profile });
+  return app.open(INDEX, { header_h, areas: pageIndexAreas() });
+}
+
+const typeFilter = async (page: { root: HTMLElement }, text: string) => {
+  const input = page.root.querySelector<HTMLInputElement>('#page_filter')!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await app.settle();
+};
+const addresses = (page: { root: HTMLElement }) =>
+  [...page.root.querySelectorAll('li[data-address]')].map((li) => li.getAttribute('data-address'));
+const tap = async (page: { root: HTMLElement }, address: string) => {
+  page.root.querySelector<HTMLElement>(`li[data-address="${address}"]`)!.click();
+  await app.settle();
+};
+
+describe('the page index', () => {
+  it('lists every page of the area tables under its area', async () => {
+    const page = await openIndex();
+    const areas = [...page.root.querySelectorAll('section[data-area]')].map((s) =>
+      s.getAttribute('data-area'),
+    );
+    expect(areas).toEqual(pageIndexAreas().map((a) => a.area));
+    expect(areas).toEqual(expect.arrayContaining(['shell', 'catalogue', 'homework', 'reports', 'notices']));
+    expect(addresses(page)).toHaveLength(pageIndexAreas().flatMap((a) => a.pages).length);
+    expect(
+      page.root.querySelector('section[data-area="homework"] li[data-address$="zuoyeXsJy_index_window"]'),
+    ).not.toBeNull();
+    expect(addresses(page).some((a) => a?.startsWith('html/dev/'))).toBe(false);
+  });
+
+  it('keeps the pages whose address holds the filter text, in any case, and says when none does', async () => {
+    const page = await openIndex();
+    await typeFilter(page, 'ZUOYEXSJY_INDEX');
+    expect(addresses(page)).toContain('html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
+    expect(addresses(page).every((a) => a!.toLowerCase().includes('zuoyexsjy_index'))).toBe(true);
+    expect(
+      [...page.root.querySelectorAll('section[data-area]')].map((s) => s.getAttribute('data-area')),
+    ).toEqual(['homework']);
+    await typeFilter(page, 'no_such_page');
+    expect(addresses(page)).toEqual([]);
+    expect(page.root.querySelector('.empty')?.textContent).toBe('没有相符的页面');
+  });
+
+  it.each([
+    [{}, 45],
+    [{ systemType: 'ios' as const }, 65],
+    [{ screenMode: 'pad' as const }, 60],
+    [{ screenMode: 'pad' as const, systemType: 'ios' as const }, 80],
+  ])('opens a window with the launcher’s page parameters on %j', async (profile, header_h) => {
+    const page = await openIndex(profile);
+    await tap(page, 'html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
+    const win = app.host.window('zuoyeXsJy_index_window')!;
+    expect(win.page.address).toBe('html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
+    expect(win.page.pageParam).toEqual({ header_h, com_param: '' });
+    expect(app.host.topWindow()!.name).toBe('zuoyeXsJy_index_window');
+  });
+
+  it('opens a frame inside a host window of its own, below the host’s header', async () => {
+    const page = await openIndex({ screenMode: 'pad' });
+    await tap(page, 'html/ipad/xwzxIpad/xwzxIpad_index_frame');
+    const host = app.host.window('xwzxIpad_index_frame_host')!;
+    expect(host.page.address).toBe('html/dev/page_frame_window');
+    const frame = host.frame('xwzxIpad_index_frame')!;
+    expect(frame.page.address).toBe('html/ipad/xwzxIpad/xwzxIpad_index_frame');
+    expect(frame.page.pageParam).toMatchObject({ header_h: 60, com_param: '' });
+    expect(frame.box.style.top).toBe('45px');
+  });
+});
+
+describe('the areas it is handed', () => {
+  it('leaves out what is not an area of page addresses', () => {
+    expect(
+      readAreas([{ area: 'a', pages: ['x', 3, 'y'] }, null, 'b', { area: 1, pages: [] }, { area: 'c' }, []]),
+    ).toEqual([{ area: 'a', pages: ['x', 'y'] }]);
+    expect(readAreas(undefined)).toEqual([]);
+  });
+
+  it('drops an area without a page that holds the filter, and keeps all for an empty filter', () => {
+    const areas = [
+      { area: 'a', pages: ['html/a/one', 'html/a/two'] },
+      { area: 'b', pages: ['html/b/three'] },
+    ];
+    expect(filterAreas(areas, ' TWO ')).toEqual([{ area: 'a', pages: ['html/a/two'] }]);
+    expect(filterAreas(areas, '')).toEqual(areas);
+  });
+});
