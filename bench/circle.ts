@@ -1,5 +1,5 @@
 import { createStandIn, type StandInServer } from '../server/app';
-import { insertPost } from '../server/routes/social';
+import { insertPost } from '../server/routes/social/social';
 import { signIn } from '../server/testing';
 
 // A page of the class circle on a class with 100,000 posts against the same page with 100: the feed

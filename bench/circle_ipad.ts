@@ -1,6 +1,6 @@
 import { createStandIn, type StandInServer } from '../server/app';
-import { insertPicture } from '../server/routes/gallery';
-import { insertEntry, RELATED } from '../server/routes/stream';
+import { insertPicture } from '../server/routes/social/gallery';
+import { insertEntry, RELATED } from '../server/routes/social/stream';
 import { signIn } from '../server/testing';
 
 // The activity stream's first page on a feed of 100,000 entries against one of 100, and an album's page

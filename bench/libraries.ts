@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import { libraries, resourceList } from '../server/routes/libraries';
-import { LIST_QUERY } from '../server/routes/libraries.fixture';
-import { resources } from '../server/routes/resources';
+import { libraries, resourceList } from '../server/routes/resources/libraries';
+import { LIST_QUERY } from '../server/routes/resources/libraries.fixture';
+import { resources } from '../server/routes/resources/resources';
 
 // The resource list ("/ypt/resource/getResourceList") of one range on a knowledge node with its children
 // (cnode 1) and a title keyword, page 1 of 10: on 100,000 listed resources against 100. One in ten lies

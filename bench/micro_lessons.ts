@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { microLessons, wkdsList } from '../server/routes/micro_lessons';
+import { microLessons, wkdsList } from '../server/routes/resources/micro_lessons';
 
 // The micro-lesson list ("/ypt/wkds/getwkdsList") of one knowledge point, newest first, page 1 of 10:
 // on 100,000 micro-lessons against 100. The page is read in time order from the index on (subject,

@@ -12,7 +12,7 @@ import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
 import { guardInput } from './input';
 import { areas as allAreas } from './routes';
-import { withDemoTicket } from './routes/score';
+import { withDemoTicket } from './routes/reports/score';
 import { parseSessionCookie } from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
 import { REVALIDATE, serveAppFiles } from './static';

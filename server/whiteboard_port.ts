@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { StandInServer } from './app';
-import { WHITEBOARD_PATHS } from './routes/root';
+import { WHITEBOARD_PATHS } from './routes/shell/root';
 
 // The whiteboard channel listens on a port of its own on the deployment host. That port serves the
 // channel's paths and nothing else of the stand-in.

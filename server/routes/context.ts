@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { maySee, NOT_YOURS, requestSession } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
-import { groupMembers, jpFirst } from './address_book';
+import { groupMembers, jpFirst } from './messaging/address_book';
 
 // The student and class context of the demo school: a parent's chosen child, the subjects and textbook
 // versions of each class (its teaching plan), head teachers, the members of the class groups on the

@@ -2,7 +2,7 @@ import { maySee, requestSession } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
 import { statement } from '../db';
-import { contactOf } from './me';
+import { contactOf } from './me/me';
 
 // One person's record, read by person id and identity. The app asks without the cookie, and is then
 // answered what its pages show; a session that may see the person also gets the login name and the

@@ -5,7 +5,7 @@ import {
   PHONE_TRACK,
   phoneLessonKeys,
   QUESTION_PHONE_LESSON,
-} from '../../server/routes/libraries';
+} from '../../server/routes/resources/libraries';
 import { loadSettings } from '../../server/settings';
 import { signInAs } from '../../server/testing';
 import type { Transport } from '../platform/http';

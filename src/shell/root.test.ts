@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whiteboard } from '../../server/routes/root';
+import { whiteboard } from '../../server/routes/shell/root';
 import { signInAs } from '../../server/testing';
 import type { DeviceProfile, Literal } from '../platform/container';
 import { ScriptedAjPush } from '../platform/modules/ajpush';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { insertFolder, insertPicture } from '../../server/routes/gallery';
+import { insertFolder, insertPicture } from '../../server/routes/social/gallery';
 import { base64Encode } from '../runtime/text';
 import { PAGE_TIME, type Phone, phone } from './testing';
 

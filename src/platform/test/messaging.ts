@@ -1,5 +1,5 @@
 import type { StandInServer } from '../../../server/app';
-import { imServiceOf } from '../../../server/routes/messaging';
+import { imServiceOf } from '../../../server/routes/messaging/messaging';
 import type { ModuleFactory } from '../host';
 import type { ClientFrame, ServerFrame } from '../im_wire';
 import { type OpenLink, type RongCallback, RongClient, type RongCloud } from '../modules/rong_cloud';

@@ -1,0 +1,89 @@
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import { demoGuid, seedDemoFiles } from '../files';
+import { DEMO_SCHOOL } from '../notices/notice';
+
+// Campus broadcasts of a school: a programme with its picture and its recording. Everyone may list and
+// play them; the app asks without the cookie.
+
+type Values = Record<string, string | undefined>;
+
+const MAX_PAGE_SIZE = 100;
+const SCHOOL_LEVEL = '104';
+
+const wholeNumber = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined => {
+  const n = Number(v);
+  return typeof v === 'string' && v !== '' && Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined;
+};
+
+const FIELDS = 'id, title, announcer, create_time, description, p_file_id, r_file_id';
+
+export const broadcast: Area = {
+  name: 'broadcast',
+  schema: `
+    CREATE TABLE broadcast (
+      id INTEGER PRIMARY KEY,
+      org_id TEXT NOT NULL,
+      title TEXT NOT NULL,
+      announcer TEXT NOT NULL,
+      create_time TEXT NOT NULL,
+      description TEXT NOT NULL,
+      p_file_id TEXT NOT NULL,
+      r_file_id TEXT NOT NULL
+    );
+    CREATE INDEX broadcast_by_school ON broadcast (org_id, create_time);
+  `,
+  seed(db) {
+    const picture = `${demoGuid(8101)}.png`;
+    const sound = `${demoGuid(8102)}.wav`;
+    seedDemoFiles(db, [
+      { key: `down/Material/DE/${picture}`, media: 'picture.png' },
+      { key: `down/Material/DE/${sound}`, media: 'tone.wav' },
+    ]);
+    const add = statement(
+      db,
+      `INSERT INTO broadcast (org_id, title, announcer, create_time, description, p_file_id, r_file_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (let i = 12; i >= 1; i--) {
+      add.run(
+        DEMO_SCHOOL,
+        `校园之声第${i}期`,
+        i % 2 ? '王芳' : '刘洋',
+        `2026-12-${String(i).padStart(2, '0')} 07:50:00`,
+        i === 12 ? '<p>本期<b>主题</b>：冬季安全</p><script>alert(1)</script>' : `<p>第${i}期节目介绍</p>`,
+        picture,
+        sound,
+      );
+    }
+  },
+  routes(app, { db }) {
+    app.get<{ Querystring: Values }>('/space/broadcast/get_broadcastinfo_list', async (request) => {
+      const q = request.query;
+      const pageNum = wholeNumber(q.page_num, 1);
+      const size = wholeNumber(q.page_size, 1, MAX_PAGE_SIZE);
+      if (!q.org_id || q.org_type !== SCHOOL_LEVEL || !pageNum || !size) return refused('参数不正确');
+      // The app sends the title search as Base64.
+      const key = q.search_key ? Buffer.from(q.search_key, 'base64').toString('utf8') : '';
+      const where = "org_id = @org AND (@key = '' OR instr(title, @key) > 0)";
+      const params = { org: q.org_id, key };
+      const total = (
+        statement(db, `SELECT count(*) AS n FROM broadcast WHERE ${where}`).get(params) as {
+          n: number;
+        }
+      ).n;
+      const list = statement(
+        db,
+        `SELECT ${FIELDS} FROM broadcast WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT @size OFFSET @offset`,
+      ).all({ ...params, size, offset: (pageNum - 1) * size });
+      return ok({ list, total_page: Math.ceil(total / size), total_row: total });
+    });
+
+    app.get<{ Querystring: Values }>('/space/broadcast/get_broadcastinfo_byid', async (request) => {
+      const id = wholeNumber(request.query.id, 1);
+      const row =
+        id === undefined ? undefined : statement(db, `SELECT ${FIELDS} FROM broadcast WHERE id = ?`).get(id);
+      return row ? ok(row as Record<string, unknown>) : refused('广播不存在');
+    });
+  },
+};

@@ -1,0 +1,134 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+
+// The app catalogue's server side: each user's shortcut list, a teacher's attendance rights with their
+// unread counts, and the notice times that must be marked before notices can be counted.
+
+type Query = Record<string, string | undefined>;
+
+const MAX_MODULE_JSON = 64 * 1024;
+
+/** The session's own person, when the query names exactly that person. */
+function sessionOwner(
+  db: Database,
+  request: FastifyRequest<{ Querystring: Query }>,
+): { person: string; identity: string } | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  const { person_id, identity_id } = request.query;
+  if (person_id !== session.personId || identity_id !== session.identity) return NOT_YOURS;
+  return { person: session.personId, identity: session.identity };
+}
+
+/** A shortcut list: a record whose `list` holds records with an id. */
+function isShortcutList(text: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!value || typeof value !== 'object' || !Array.isArray((value as { list?: unknown }).list)) return false;
+  return (value as { list: unknown[] }).list.every((e) => e !== null && typeof e === 'object' && 'id' in e);
+}
+
+export const catalogue: Area = {
+  name: 'catalogue',
+  schema: `
+    CREATE TABLE module_config (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      identity TEXT NOT NULL,
+      module_json TEXT NOT NULL,
+      PRIMARY KEY (person_id, identity)
+    );
+    CREATE TABLE purview (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      right_id INTEGER NOT NULL,
+      count INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (person_id, right_id)
+    );
+    CREATE TABLE notice_ts (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      identity TEXT NOT NULL,
+      marked_at INTEGER NOT NULL,
+      PRIMARY KEY (person_id, identity)
+    );
+  `,
+  seed(db) {
+    // Teacher 王芳: her own attendance (2 open), approvals (1 waiting), management, and 4 unread notices.
+    const right = db.prepare('INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, ?)');
+    right.run('2001', 1, 2);
+    right.run('2001', 2, 1);
+    right.run('2001', 3, 0);
+    right.run('2001', 5, 4);
+    // 赵欣 saved her shortcuts on another device; 李明 never did.
+    const saved = [
+      [37, '课件'],
+      [2, '作业'],
+      [24, '问卷调查'],
+      [8, '课程表'],
+    ].map(([id, win_name]) => ({ id, win_name }));
+    db.prepare('INSERT INTO module_config (person_id, identity, module_json) VALUES (?, ?, ?)').run(
+      '1002',
+      '6',
+      JSON.stringify({ list: saved }),
+    );
+  },
+  routes(app, { db }) {
+    app.get<{ Querystring: Query }>('/kelvrt/getModuleInfo', async (request) => {
+      const owner = sessionOwner(db, request);
+      if (typeof owner === 'string') return refused(owner);
+      const row = statement(
+        db,
+        'SELECT module_json FROM module_config WHERE person_id = ? AND identity = ?',
+      ).get(owner.person, owner.identity) as { module_json: string } | undefined;
+      return ok({ module_json: row?.module_json ?? '' });
+    });
+
+    app.get<{ Querystring: Query }>('/kelvrt/setModuleInfo', async (request) => {
+      const owner = sessionOwner(db, request);
+      if (typeof owner === 'string') return refused(owner);
+      const text = request.query.module_json ?? '';
+      if (text.length > MAX_MODULE_JSON || !isShortcutList(text)) return refused('常用应用数据格式不正确');
+      statement(
+        db,
+        `INSERT INTO module_config (person_id, identity, module_json) VALUES (?, ?, ?)
+         ON CONFLICT (person_id, identity) DO UPDATE SET module_json = excluded.module_json`,
+      ).run(owner.person, owner.identity, text);
+      return ok();
+    });
+
+    app.get<{ Querystring: Query }>('/leave/getPurviewInfo', async (request) => {
+      const owner = sessionOwner(db, request);
+      if (typeof owner === 'string') return refused(owner);
+      const list = statement(
+        db,
+        'SELECT right_id AS id, count FROM purview WHERE person_id = ? ORDER BY rowid',
+      ).all(owner.person);
+      return ok({ list });
+    });
+
+    // Asked without the cookie: marked only for a person someone is signed in as, and a cookie, when
+    // sent, must be that person's own.
+    app.get<{ Querystring: Query }>('/new_notice/setNoticeTs', async (request) => {
+      const { person_id = '', identity_id = '' } = request.query;
+      const signedIn = statement(
+        db,
+        "SELECT 1 FROM session WHERE person_id = ? AND identity = ? AND kind = 'ypt' LIMIT 1",
+      ).get(person_id, identity_id);
+      if (!signedIn) return refused('用户不存在');
+      if (request.headers.cookie !== undefined && typeof sessionOwner(db, request) === 'string') {
+        return refused(NOT_YOURS);
+      }
+      statement(
+        db,
+        `INSERT INTO notice_ts (person_id, identity, marked_at) VALUES (?, ?, ?)
+         ON CONFLICT (person_id, identity) DO UPDATE SET marked_at = excluded.marked_at`,
+      ).run(person_id, identity_id, Date.now());
+      return ok();
+    });
+  },
+};

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { NO_SESSION, requestSession } from '../../access';
+import { type Area, ok, refused, type StandIn } from '../../area';
+import { statement } from '../../db';
+import { WhiteboardChannels } from '../shell/root';
+
+// Classroom whiteboards: the sign-in of a whiteboard into a user's account by a scanned code or by its
+// machine address, and the push server's channel that the app subscribes to (JSONP).
+
+type Query = Record<string, string | undefined>;
+
+const EXPIRED = '二维码已失效';
+const UNKNOWN_DEVICE = '该设备不存在';
+const WHOLE = /^\d+$/;
+/** A callback name, never markup or code. */
+const CALLBACK = /^[A-Za-z_$][\w$]{0,63}$/;
+
+const channels = new WeakMap<StandIn, WhiteboardChannels>();
+
+/** The push server's channels: tests feed them as they feed the main window's poll. */
+export function pushChannels(standIn: StandIn): WhiteboardChannels {
+  let ch = channels.get(standIn);
+  if (!ch) {
+    ch = new WhiteboardChannels();
+    channels.set(standIn, ch);
+  }
+  return ch;
+}
+
+function pushSubscriber(app: FastifyInstance, standIn: StandIn): void {
+  const ch = pushChannels(standIn);
+  app.addHook('onClose', async () => ch.releaseAll());
+  app.get<{ Querystring: Query }>('/front/sub', async (request, reply) => {
+    const { cname, cb = 'icomet_cb', seq } = request.query;
+    if (!cname || seq === undefined || !WHOLE.test(seq) || !CALLBACK.test(cb)) {
+      return reply.code(400).send(refused('cname, cb and seq are required'));
+    }
+    const answer = await ch.take(cname);
+    const body =
+      answer === undefined
+        ? { type: 'next_seq', seq: Number(seq), content: '' }
+        : 'fail' in answer
+          ? { type: 'error', seq: 0, content: '' }
+          : answer;
+    if (answer && 'fail' in answer) reply.code(answer.fail);
+    return reply.type('text/javascript; charset=utf-8').send(`${cb}(${JSON.stringify(body)});`);
+  });
+}
+
+export const whiteboardArea: Area = {
+  name: 'whiteboard',
+  schema: `
+    CREATE TABLE whiteboard (
+      mac_addr TEXT PRIMARY KEY,
+      code TEXT NOT NULL UNIQUE
+    );
+    CREATE TABLE whiteboard_login (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      mac_addr TEXT NOT NULL REFERENCES whiteboard(mac_addr),
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      identity TEXT NOT NULL
+    );
+  `,
+  seed(db) {
+    const board = db.prepare('INSERT INTO whiteboard (mac_addr, code) VALUES (?, ?)');
+    board.run('1A2B3C', 'Korvane_bb_1A2B3C');
+    board.run('4D5E6F', 'Korvane_bb_4D5E6F');
+  },
+  routes(app, { db }) {
+    app.get<{ Querystring: Query }>('/biz/baiban/loginByCode', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { code_content, mac_addr } = request.query;
+      let board: { mac_addr: string } | undefined;
+      if (code_content !== undefined) {
+        board = statement(db, 'SELECT mac_addr FROM whiteboard WHERE code = ?').get(code_content) as
+          | { mac_addr: string }
+          | undefined;
+        if (!board) return refused(EXPIRED);
+      } else if (mac_addr !== undefined) {
+        board = statement(db, 'SELECT mac_addr FROM whiteboard WHERE mac_addr = ?').get(mac_addr) as
+          | { mac_addr: string }
+          | undefined;
+        if (!board) return refused(UNKNOWN_DEVICE);
+      } else return refused(EXPIRED);
+      statement(db, 'INSERT INTO whiteboard_login (mac_addr, person_id, identity) VALUES (?, ?, ?)').run(
+        board.mac_addr,
+        session.personId,
+        session.identity,
+      );
+      return ok();
+    });
+  },
+  rootRoutes(app, standIn) {
+    pushSubscriber(app, standIn);
+  },
+};

@@ -1,0 +1,577 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, base64Text, ok, refused } from '../../area';
+import { statement } from '../../db';
+import { both as answerBoth, valuesOf } from '../../input';
+import type { Session } from '../../session';
+import { demoGuid, seedDemoFiles } from '../files';
+
+// Guided study and courseware by textbook volume, student side: the student's subjects, the textbook
+// versions and volumes, a volume's sections with boutique and teacher items, read states and the units.
+
+type Values = Record<string, string>;
+
+const ID = /^[\w-]{1,64}$/;
+const BAD_INPUT = '参数错误';
+
+/** The session, and the student named by the request when the session may see that student. */
+function studentOf(db: Database, request: FastifyRequest, id: string | undefined): Session | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  if (!id || !ID.test(id)) return BAD_INPUT;
+  const student = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '6'").get(id);
+  if (!student || !maySee(db, session, id)) return NOT_YOURS;
+  return session;
+}
+
+const classOf = (db: Database, studentId: string) =>
+  (statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(studentId) as { class_id: string })
+    .class_id;
+
+interface ItemRow {
+  id: number;
+  section_id: number;
+  name: string;
+  is_boutique: number;
+  publish_time: string;
+  create_time: string;
+  resource_id_int: number | null;
+  thumb_id: string;
+  is_read: number;
+}
+
+// Two resources of the unit whose previews are still being made: the pptx's is ready when asked.
+const PPTX_ID = 5301;
+const JPEG_ID = 5302;
+const UNIT_LESSON = 711;
+
+// A unit with a picture under the server's context path, and markup that must never run.
+const UNIT_CONTENT =
+  '<p>阅读课本第12页，完成下面的练习。</p>' +
+  '<p><img src="/korvane_yy/html/thumb/Material/ab/lead-pic.png" onerror="alert(1)"></p>' +
+  '<a href="javascript:alert(2)">链接</a><script>alert("unit")</script>' +
+  '<p><span class="bkDxResourceImg" data-type="2" data-zy_id="501" data-zy_type="1">课堂练习</span></p>' +
+  '<p><span class="bkDxResourceImg" data-type="3" data-id="711" data-wkds_id_int="711">微课：秒的认识</span></p>' +
+  [
+    [5002, '教案（docx）'],
+    [PPTX_ID, '课件（pptx，预览生成中）'],
+    [5004, '图片（jpg）'],
+    [JPEG_ID, '图片（jpeg，预览生成中）'],
+    [5001, '学习单（pdf）'],
+    [5011, '音频（wav）'],
+    [5007, '视频（mp4）'],
+    [5012, '备课（vorqenek）'],
+  ]
+    .map(
+      ([id, title]) =>
+        `<p><span class="bkDxResourceImg" data-type="1" data-resource_id_int="${id}" data-resource_info_id="RI${id}">${title}</span></p>`,
+    )
+    .join('');
+
+/**
+ * The preview state of a unit's resource by its target id ("RI" and the resource), for the preview check:
+ * ready unless one is being made; undefined for an id that is none.
+ */
+export function unitPreviewStatus(db: Database, targetId: string): string | undefined {
+  if (!ID.test(targetId)) return undefined;
+  const row = statement(db, 'SELECT preview_status FROM gs_preview_check WHERE target_id = ?').get(
+    targetId,
+  ) as { preview_status: string } | undefined;
+  return row?.preview_status ?? '1';
+}
+
+/** Who last reviewed a unit's resource, for the review record. */
+export function unitReviewer(db: Database, objIdInt: number): string | undefined {
+  const row = statement(db, 'SELECT person_name FROM gs_check_flow WHERE obj_id_int = ?').get(objIdInt) as
+    | { person_name: string }
+    | undefined;
+  return row?.person_name;
+}
+
+export const guidedStudy: Area = {
+  name: 'guided_study',
+  schema: `
+    CREATE TABLE gs_subject (
+      class_id TEXT NOT NULL, subject_id INTEGER NOT NULL, subject_name TEXT NOT NULL, sort INTEGER NOT NULL,
+      PRIMARY KEY (class_id, subject_id)
+    );
+    CREATE TABLE gs_scheme (
+      scheme_id INTEGER PRIMARY KEY, subject_id INTEGER NOT NULL, scheme_name TEXT NOT NULL,
+      org_default INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE gs_volume (
+      structure_id INTEGER PRIMARY KEY, scheme_id INTEGER NOT NULL, structure_name TEXT NOT NULL
+    );
+    CREATE TABLE gs_section (
+      section_id INTEGER PRIMARY KEY, structure_id INTEGER NOT NULL, name TEXT NOT NULL
+    );
+    CREATE TABLE gs_item (
+      id INTEGER PRIMARY KEY, section_id INTEGER NOT NULL, res_type INTEGER NOT NULL, name TEXT NOT NULL,
+      is_boutique INTEGER NOT NULL, class_id TEXT NOT NULL DEFAULT '', publisher TEXT NOT NULL DEFAULT '',
+      publish_time TEXT NOT NULL DEFAULT '', create_time TEXT NOT NULL,
+      resource_id_int INTEGER, thumb_id TEXT NOT NULL DEFAULT '',
+      unit_desc TEXT NOT NULL DEFAULT '', content TEXT NOT NULL DEFAULT '',
+      subject_id INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE gs_read (
+      item_id INTEGER NOT NULL, student_id TEXT NOT NULL, PRIMARY KEY (item_id, student_id)
+    );
+    CREATE TABLE gs_preview_check (target_id TEXT PRIMARY KEY, preview_status TEXT NOT NULL);
+    CREATE TABLE gs_check_flow (obj_id_int INTEGER PRIMARY KEY, person_name TEXT NOT NULL);
+    CREATE TABLE gs_res_preview (resource_id_int INTEGER PRIMARY KEY, count INTEGER NOT NULL);
+    CREATE TABLE gs_study (
+      student_id TEXT NOT NULL, lead_id INTEGER NOT NULL, material_id INTEGER NOT NULL, count INTEGER NOT NULL,
+      PRIMARY KEY (student_id, lead_id, material_id)
+    );
+    CREATE TABLE gs_like (
+      person_id TEXT NOT NULL, identity_id TEXT NOT NULL, target_type INTEGER NOT NULL, target_id INTEGER NOT NULL,
+      PRIMARY KEY (person_id, identity_id, target_type, target_id)
+    );
+  `,
+  seed(db) {
+    const subject = db.prepare('INSERT INTO gs_subject VALUES (?, ?, ?, ?)');
+    for (const cls of ['301', '302'])
+      for (const [i, [id, name]] of (
+        [
+          [1, '语文'],
+          [2, '数学'],
+          [3, '英语'],
+        ] as const
+      ).entries())
+        subject.run(cls, id, name, i);
+    const scheme = db.prepare('INSERT INTO gs_scheme VALUES (?, ?, ?, ?)');
+    scheme.run(21, 2, '人教版', 1);
+    scheme.run(22, 2, '北师大版', 0);
+    scheme.run(11, 1, '部编版', 0);
+    const volume = db.prepare('INSERT INTO gs_volume VALUES (?, ?, ?)');
+    volume.run(211, 21, '三年级上册');
+    volume.run(212, 21, '三年级下册');
+    volume.run(221, 22, '三年级上册（北师大）');
+    volume.run(111, 11, '三年级上册（部编）');
+    const section = db.prepare('INSERT INTO gs_section VALUES (?, ?, ?)');
+    section.run(1, 211, '第一单元 时、分、秒');
+    section.run(2, 211, '第二单元 万以内的加法和减法');
+    section.run(3, 211, '第三单元 测量');
+    section.run(4, 212, '第一单元 位置与方向');
+    section.run(5, 111, '第一单元 学校生活');
+    const item = db.prepare(
+      `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+       create_time, unit_desc, content) VALUES (@id, @section, @type, @name, @boutique, @cls, @by, @pub, @made,
+       @desc, @content)`,
+    );
+    const unit = { type: 1, boutique: 0, cls: '', by: '', pub: '', desc: '', content: '<p>导学内容</p>' };
+    item.run({ ...unit, id: 5001, section: 1, name: '认识钟表', boutique: 1, made: '2026-09-01 08:00:00' });
+    item.run({
+      ...unit,
+      id: 5002,
+      section: 1,
+      name: '秒的认识（王老师）',
+      cls: '301',
+      by: '2001',
+      pub: '2026-09-03 08:00:00',
+      made: '2026-09-02 10:00:00',
+      desc: '<b>课前</b>预习',
+      content: UNIT_CONTENT,
+    });
+    item.run({
+      ...unit,
+      id: 5003,
+      section: 2,
+      name: '两位数加两位数（刘老师）',
+      cls: '302',
+      by: '2002',
+      pub: '2026-09-05 08:00:00',
+      made: '2026-09-04 10:00:00',
+    });
+    // Published to 301 but not visible before 2099.
+    item.run({
+      ...unit,
+      id: 5004,
+      section: 3,
+      name: '毫米的认识（未到发布时间）',
+      cls: '301',
+      by: '2001',
+      pub: '2099-01-01 08:00:00',
+      made: '2026-09-06 10:00:00',
+    });
+    item.run({ ...unit, id: 5005, section: 4, name: '东南西北', boutique: 1, made: '2026-09-01 09:00:00' });
+    item.run({ ...unit, id: 5006, section: 5, name: '开学第一课', boutique: 1, made: '2026-09-01 09:00:00' });
+    db.prepare('INSERT INTO gs_read VALUES (?, ?)').run(5001, '1001');
+    seedBySubject(db);
+    seedUnitResources(db);
+    seedTalk(db);
+    // Courseware of 三年级上册: a boutique deck, and a video and a recording published to 301.
+    const ware = db.prepare(
+      `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+       create_time, resource_id_int, thumb_id) VALUES (?, 1, 2, ?, ?, ?, ?, ?, '2026-09-01 08:00:00', ?, ?)`,
+    );
+    ware.run(5201, '秒的认识（课件）', 1, '', '', '', PPTX_ID, demoGuid(5007));
+    ware.run(5202, '秒针走一圈（视频）', 0, '301', '2001', '2026-09-03 08:00:00', 5007, demoGuid(5007));
+    ware.run(5203, '钟声（音频）', 0, '301', '2001', '2026-09-03 09:00:00', 5011, '');
+    // Courseware published to 301 by subject: a deck whose preview is still being made, a pdf, a recording.
+    const bySubject = db.prepare(
+      `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+       create_time, resource_id_int, thumb_id, subject_id) VALUES (?, 0, 2, ?, 0, '301', '2001', ?, ?, ?, ?, 2)`,
+    );
+    bySubject.run(
+      5301,
+      '秒的认识（课件）',
+      '2026-10-09 08:00:00',
+      '2026-10-09 08:00:00',
+      PPTX_ID,
+      demoGuid(5007),
+    );
+    bySubject.run(5302, '学习单', '2026-09-20 08:00:00', '2026-09-20 08:00:00', 5001, '');
+    bySubject.run(5303, '钟声', '2025-12-20 08:00:00', '2025-12-20 08:00:00', 5011, '');
+  },
+  routes(app, { db }) {
+    const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
+      answerBoth(app, path, handler);
+    const signedIn = (request: FastifyRequest) => requestSession(db, request) !== undefined;
+
+    both('/crm/getstussinfo', (v, request) => {
+      const who = studentOf(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const ssvt_list = statement(
+        db,
+        'SELECT subject_id AS xk_id, subject_name AS xk_name FROM gs_subject WHERE class_id = ? ORDER BY sort',
+      ).all(classOf(db, v.person_id!));
+      return ok({ stage_id: 3, ssvt_list });
+    });
+
+    both('/ypt/space/lead_stu/get_scheme_by_org_id', (v, request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const list = statement(
+        db,
+        'SELECT scheme_id, scheme_name FROM gs_scheme WHERE subject_id = ? AND org_default = 1 ORDER BY scheme_id',
+      ).all(Number(v.subject_id));
+      return ok({ list });
+    });
+
+    both('/ypt/schemeCtl/getStandardSchemeBySubject', (v, request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const version_list = statement(
+        db,
+        'SELECT scheme_id AS version_id, scheme_name AS version_name FROM gs_scheme WHERE subject_id = ? ORDER BY scheme_id',
+      ).all(Number(v.subject_id));
+      return ok({ version_list });
+    });
+
+    both('/ypt/bkCtl/getVolumeByScheme', (v, request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const volume_list = statement(
+        db,
+        'SELECT structure_id, structure_name FROM gs_volume WHERE scheme_id = ? ORDER BY structure_id',
+      ).all(Number(v.scheme_id));
+      return ok({ volume_list });
+    });
+
+    both('/ypt/space/lead_stu/get_res_list_by_volume_id', (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      const cls = classOf(db, v.student_id!);
+      const teacherOnly = v.is_publish === '1';
+      const sections = statement(
+        db,
+        'SELECT section_id, name FROM gs_section WHERE structure_id = ? ORDER BY section_id',
+      ).all(Number(v.volume_id)) as { section_id: number; name: string }[];
+      const items = statement(
+        db,
+        `SELECT i.id, i.section_id, i.name, i.is_boutique, i.publish_time, i.create_time, i.resource_id_int,
+           i.thumb_id, CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
+         FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+         WHERE i.res_type = @type AND (i.is_boutique = 1 AND @teacherOnly = 0 OR i.class_id = @cls)
+         ORDER BY i.id`,
+      ).all({
+        student: v.student_id,
+        type: Number(v.res_type) || 1,
+        teacherOnly: teacherOnly ? 1 : 0,
+        cls,
+      }) as ItemRow[];
+      const section_list = sections.map((s) => ({
+        name: s.name,
+        structure_list: items
+          .filter((i) => i.section_id === s.section_id)
+          .map(({ section_id: _s, ...i }) => i),
+      }));
+      return ok({ section_list });
+    });
+
+    const markRead = (itemId: string | undefined, studentId: string | undefined, request: FastifyRequest) => {
+      const who = studentOf(db, request, studentId);
+      if (typeof who === 'string') return refused(who);
+      if (!itemId || !/^\d{1,9}$/.test(itemId)) return refused(BAD_INPUT);
+      statement(db, 'INSERT OR IGNORE INTO gs_read VALUES (?, ?)').run(Number(itemId), studentId);
+      return ok();
+    };
+    app.post('/ypt/space/lead_stu/save_boutique_read_status', async (request) => {
+      const v = valuesOf(request);
+      return markRead(v.k_l_id, v.student_id, request);
+    });
+    app.post('/ypt/space/lead/update_publish_stu_read_status', async (request) => {
+      const v = valuesOf(request);
+      return markRead(v.lead_id, v.student_id, request);
+    });
+
+    both('/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      const list = statement(
+        db,
+        `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
+         JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
+         WHERE i.section_id = 0 AND i.class_id = ? AND i.res_type = ? ORDER BY s.sort`,
+      ).all(classOf(db, v.student_id!), v.b_type === '2' ? 2 : 1);
+      return ok({ list });
+    });
+
+    both('/ypt/space/lead/get_lead_stu_list', (v, request) => {
+      const who = studentOf(db, request, v.student_id);
+      if (typeof who === 'string') return refused(who);
+      const size = Number(v.page_size);
+      const pageNum = Number(v.page_num);
+      if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(pageNum) || pageNum < 1)
+        return refused(BAD_INPUT);
+      const subject = v.subject_id ? Number(v.subject_id) : 0;
+      const keyword = v.keyword ?? '';
+      const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
+        AND instr(i.name, @keyword) > 0 AND i.res_type = @type`;
+      const params = {
+        cls: classOf(db, v.student_id!),
+        subject,
+        keyword,
+        student: v.student_id,
+        type: v.b_type === '2' ? 2 : 1,
+      };
+      const total = (
+        statement(db, `SELECT count(*) AS n FROM gs_item i WHERE ${where}`).get(params) as { n: number }
+      ).n;
+      const list = statement(
+        db,
+        `SELECT i.id, i.id AS res_id, i.name, i.publish_time AS publish_start_time, i.create_time,
+           CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read,
+           res.resource_title, res.resource_format, res.file_id, i.thumb_id, res.m3u8_status, res.resource_id_int,
+           res.preview_status
+         FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+           LEFT JOIN resource res ON res.resource_id_int = i.resource_id_int
+         WHERE ${where} ORDER BY i.create_time DESC, i.id DESC LIMIT @size OFFSET @offset`,
+      ).all({ ...params, size, offset: (pageNum - 1) * size });
+      return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
+    });
+
+    app.get('/resCtl/saveResPreviewCount', async (request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const { resIdInt } = valuesOf(request);
+      if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
+      statement(
+        db,
+        `INSERT INTO gs_res_preview VALUES (?, 1)
+           ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
+      ).run(Number(resIdInt));
+      return ok();
+    });
+
+    // The study of a material is the signed-in person's own, whoever the form names.
+    app.post('/ypt/space/lead/save_study_lead_material', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const v = valuesOf(request);
+      if (v.student_id !== session.personId) return refused(NOT_YOURS);
+      if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
+      statement(
+        db,
+        `INSERT INTO gs_study VALUES (?, ?, ?, 1)
+           ON CONFLICT (student_id, lead_id, material_id) DO UPDATE SET count = count + 1`,
+      ).run(session.personId, Number(v.lead_id), Number(v.material_id));
+      return ok();
+    });
+
+    const likeOf = (request: FastifyRequest) => {
+      const session = requestSession(db, request);
+      if (!session) return NO_SESSION;
+      const v = valuesOf(request);
+      if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
+        return BAD_INPUT;
+      return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
+    };
+    app.post('/ypt/common/like/isLiked', async (request) => {
+      const like = likeOf(request);
+      if (typeof like === 'string') return refused(like);
+      const row = statement(
+        db,
+        'SELECT 1 FROM gs_like WHERE person_id = ? AND identity_id = ? AND target_type = ? AND target_id = ?',
+      ).get(...like);
+      return ok({ isLiked: row !== undefined });
+    });
+    app.post('/ypt/common/like/saveLike', async (request) => {
+      const like = likeOf(request);
+      if (typeof like === 'string') return refused(like);
+      const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
+      return added.changes === 1 ? ok() : refused('已经点过赞了');
+    });
+
+    app.get('/ypt/space/lead/get_leadinfo_by_id', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { id } = valuesOf(request);
+      if (!id || !/^\d{1,9}$/.test(id)) return refused(BAD_INPUT);
+      const row = statement(
+        db,
+        'SELECT id, name, unit_desc, content, is_boutique, class_id FROM gs_item WHERE id = ? AND res_type = 1',
+      ).get(Number(id)) as
+        | {
+            id: number;
+            name: string;
+            unit_desc: string;
+            content: string;
+            is_boutique: number;
+            class_id: string;
+          }
+        | undefined;
+      if (!row || !mayOpen(db, session, row)) return refused('导学不存在');
+      return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });
+    });
+  },
+};
+
+/** Boutique units are everyone's; a teacher's unit only its class's people and teachers. */
+function mayOpen(db: Database, session: Session, row: { is_boutique: number; class_id: string }): boolean {
+  if (row.is_boutique === 1) return true;
+  const people = statement(db, 'SELECT person_id FROM person WHERE class_id = ?').all(row.class_id) as {
+    person_id: string;
+  }[];
+  return people.some((p) => maySee(db, session, p.person_id));
+}
+
+/** 23 units published to 三年级1班 over two years, newest first by id; the last one not before 2099. */
+function seedBySubject(db: Database): void {
+  const insert = db.prepare(
+    `INSERT INTO gs_item (id, section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+     create_time, content, subject_id) VALUES (?, 0, 1, ?, 0, '301', '2001', ?, ?, ?, ?)`,
+  );
+  const read = db.prepare('INSERT INTO gs_read VALUES (?, ?)');
+  for (let n = 0; n < 23; n++) {
+    const id = 6001 + n;
+    // Two units a month, from November 2026 back to the spring of 2025.
+    const month = 11 - Math.floor(n / 2);
+    const year = month >= 1 ? 2026 : 2025;
+    const mm = String(month >= 1 ? month : month + 12).padStart(2, '0');
+    const day = n % 2 === 0 ? '20' : '08';
+    const made = `${year}-${mm}-${day} ${n % 2 === 0 ? '09:30' : '14:05'}:00`;
+    const subject = (n % 3) + 1;
+    const name = `${['语文', '数学', '英语'][subject - 1]}导学${n + 1}`;
+    insert.run(id, name, n === 22 ? '2099-01-01 08:00:00' : made, made, UNIT_CONTENT, subject);
+    if (n % 4 === 3) read.run(id, '1001');
+  }
+}
+
+/** The unit's two resources with previews still being made, its reviewers, and its micro-lesson. */
+function seedUnitResources(db: Database): void {
+  const resource = db.prepare(
+    `INSERT INTO resource (resource_id_int, resource_info_id, resource_myinfo_id, file_id, resource_format,
+       resource_title, resource_type, m3u8_status, person_id, identity_id, person_name, app_type_id, beike_type,
+       bk_type_name, group_id, res_type, structure_id, create_time, preview_status, thumb_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, ?, '0', ?)`,
+  );
+  const made = Date.UTC(2026, 8, 2, 2);
+  resource.run(
+    PPTX_ID,
+    `RI${PPTX_ID}`,
+    `RM${PPTX_ID}`,
+    demoGuid(5002),
+    'pptx',
+    '秒的认识（课件）',
+    2,
+    made,
+    demoGuid(5004),
+  );
+  resource.run(
+    JPEG_ID,
+    `RI${JPEG_ID}`,
+    `RM${JPEG_ID}`,
+    demoGuid(5004),
+    'jpeg',
+    '钟面',
+    1,
+    made,
+    demoGuid(5004),
+  );
+  seedDemoFiles(db, [{ key: `down/Material/DE/${demoGuid(5002)}.pptx`, media: 'plan.docx' }]);
+  const check = db.prepare('INSERT INTO gs_preview_check VALUES (?, ?)');
+  check.run(`RI${PPTX_ID}`, '1');
+  check.run(`RI${JPEG_ID}`, '0');
+  const reviewer = db.prepare('INSERT INTO gs_check_flow VALUES (?, ?)');
+  for (const id of [5002, PPTX_ID, 5004]) reviewer.run(id, '陈主任');
+
+  const file = (n: number, title: string, extension: string) => ({ title, file_id: demoGuid(n), extension });
+  const record = {
+    wkds_name: '秒的认识',
+    teacher_name: '王芳',
+    like_count: 9,
+    design_instr: base64Text('<p>通过<b>钟面</b>认识秒。</p><img src="x" onerror="alert(1)">'),
+    study_instr: base64Text(''),
+    practice_instr: base64Text('<p>数一数一分钟有多少秒。</p>'),
+    sp_list: [
+      {
+        title: '认识秒针',
+        file_id: demoGuid(5007),
+        extension: 'mp4',
+        m3u8_status: 2,
+        thumb_id: demoGuid(5007),
+      },
+      {
+        title: '一分钟有多长',
+        file_id: demoGuid(5007),
+        extension: 'mp4',
+        m3u8_status: 2,
+        thumb_id: demoGuid(5007),
+      },
+    ],
+    design_list: [file(5002, '教学设计', 'docx')],
+    study_list: [],
+    practice_list: [file(5001, '练习单', 'pdf')],
+    sc_list: [
+      file(5004, '钟面图', 'jpg'),
+      file(5011, '秒针声', 'wav'),
+      file(5001, '秒的认识学习单', 'pdf'),
+      file(5003, '时间的儿歌', 'txt'),
+      file(5005, '表盘', 'png'),
+      file(5002, '课堂记录', 'docx'),
+    ],
+  };
+  // Not shared, on no library node: only the unit opens it.
+  db.prepare(
+    `INSERT INTO wkds (id, record, wkds_name, teacher_id, teacher_name, subject_id, scheme_id, nid, create_time,
+       thumb_id, is_phone_wk, phone_wk_file_id, shared)
+     VALUES (?, ?, ?, '2001', '王芳', '2', '', '', '2026-09-02 10:00:00', ?, 0, '', 0)`,
+  ).run(UNIT_LESSON, JSON.stringify(record), record.wkds_name, demoGuid(5007));
+}
+
+/** 23 comments on the first unit by subject, every third a reply, one by li_ming; three praisers. */
+function seedTalk(db: Database): void {
+  const thread = 'spaceGuidance6001';
+  const add = db.prepare(
+    `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+     VALUES (?, 2, ?, ?, ?, ?, ?)`,
+  );
+  const people = [
+    ['2001', '5'],
+    ['1002', '6'],
+    ['3001', '7'],
+  ] as const;
+  let last = 0;
+  for (let n = 0; n < 23; n++) {
+    const [person, identity] = n === 4 ? (['1001', '6'] as const) : people[n % 3]!;
+    const text = n === 1 ? '第一行\r\n第二行 <b>不加粗</b>' : `评论${n + 1}`;
+    const at = `2026-10-${String(1 + (n % 28)).padStart(2, '0')} 09:${String(n).padStart(2, '0')}:30`;
+    const info = add.run(thread, person, identity, text, n % 3 === 2 && last ? last : null, at);
+    last = Number(info.lastInsertRowid);
+  }
+  const praise = db.prepare(
+    "INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES ('6001', 4, ?, ?, ?)",
+  );
+  praise.run('2001', '5', 1);
+  praise.run('1002', '6', 2);
+  praise.run('3001', '7', 3);
+}

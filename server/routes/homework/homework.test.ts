@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { signInAs } from '../../testing';
+import { serverClock } from '../dates';
+
+let app: StandInServer;
+beforeEach(async () => {
+  app = await createStandIn();
+  serverClock(app.standIn).set(new Date(2026, 0, 25, 10, 0, 0));
+});
+afterEach(() => app.close());
+
+const LOGINS = { li_ming: '1001', zhao_xin: '1002', zhao_yue: '1003', zhao_qiang: '3001' } as const;
+type Login = keyof typeof LOGINS;
+
+async function post(path: string, payload: Record<string, string>, login?: Login) {
+  const headers = login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
+  return (await app.inject({ method: 'POST', url: `/korvane_yy${path}`, payload, headers })).json();
+}
+
+const GUID = 'ABCDEF01-2345-4678-9ABC-DEF012345678';
+const photo = (fileId = GUID) =>
+  JSON.stringify({
+    file_type: 2,
+    file_id: fileId,
+    ext: 'jpg',
+    file_path: '',
+    covnert_file_path: '',
+    voice_duration: 0,
+    resource_type: 1,
+    resource_title: 'x',
+    resource_id_int: 7,
+    resource_info_id: 'r',
+  });
+
+const answer = (student: string, extra: Record<string, string>) => ({
+  student_id: student,
+  zy_id: '5001',
+  question_id_char: 'QM05',
+  qt_type: '2',
+  stu_answer: photo(),
+  ...extra,
+});
+
+describe('homework of the stand-in', () => {
+  it('lists a page with both page counts, newest first, with hidden rows for the app to leave out', async () => {
+    const ret = await post('/xx/getStudentZylist', {
+      student_id: '1001',
+      subject_id: '0',
+      zy_statu: '0',
+      pageSize: '10',
+      pageNumber: '1',
+      keyword: '',
+    });
+    expect(ret).toMatchObject({ success: true, totalRow: 12, total_page: 2, totalPage: 2 });
+    expect(ret.zy_list[0].start_time >= ret.zy_list[1].start_time).toBe(true);
+    const marked = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '4' });
+    expect(marked.zy_list.map((r: { zy_id: number }) => r.zy_id)).toEqual([5003]);
+    expect((await post('/xx/getStudentZylist', { student_id: '1003' })).totalRow).toBe(0);
+    expect((await post('/xx/getStudentZylist', { student_id: "1001' OR 1=1" })).success).toBe(false);
+  });
+
+  it('saves, submits and reads only for the cookie (reads also for a parent)', async () => {
+    expect((await post('/xx/submitAnswer', answer('1001', {}))).success).toBe(false);
+    expect((await post('/xx/submitAnswer', answer('1001', {}), 'zhao_xin')).success).toBe(false);
+    expect((await post('/xx/submitAnswer', answer('1002', {}), 'zhao_qiang')).success).toBe(false);
+    expect((await post('/xx/submitAnswer', answer('1001', {}), 'li_ming')).success).toBe(true);
+    expect((await post('/xx/submitZy', { student_id: '1001', zy_id: '5001' }, 'zhao_xin')).success).toBe(
+      false,
+    );
+    expect(
+      (await post('/xx/getStudentZyProgress', { student_id: '1001', zy_id: '5001' }, 'zhao_xin')).success,
+    ).toBe(false);
+    const progress = await post(
+      '/xx/getStudentZyProgress',
+      { student_id: '1002', zy_id: '5003' },
+      'zhao_qiang',
+    );
+    expect(progress).toMatchObject({ success: true, ti_count: 4 });
+    expect(
+      (await post('/xx/getZyAnswerInfoByStudentId', { student_id: '1001', zy_id: '5003' }, 'zhao_qiang'))
+        .success,
+    ).toBe(false);
+  });
+
+  it("deletes only the cookie's own item", async () => {
+    await post('/xx/submitAnswer', answer('1001', {}), 'li_ming');
+    expect((await post('/xx/deleteStuAnswer', { file_id: GUID }, 'zhao_xin')).success).toBe(false);
+    expect((await post('/xx/deleteStuAnswer', { file_id: GUID }, 'li_ming')).success).toBe(true);
+    expect((await post('/xx/deleteStuAnswer', { file_id: GUID }, 'li_ming')).success).toBe(false);
+  });
+
+  it('refuses items that would name a file outside the store, and answers after the deadline', async () => {
+    const bad = photo('../../etc/passwd');
+    expect((await post('/xx/submitAnswer', answer('1001', { stu_answer: bad }), 'li_ming')).success).toBe(
+      false,
+    );
+    const late = answer('1001', { zy_id: '5002', question_id_char: 'QM01', qt_type: '1', stu_answer: 'A' });
+    expect(await post('/xx/submitAnswer', late, 'li_ming')).toMatchObject({
+      success: false,
+      info: '作业已截止',
+    });
+  });
+
+  it('marks a deadline equal to now as passed', async () => {
+    serverClock(app.standIn).set(new Date(2026, 0, 10, 18, 0, 0));
+    const onTime = answer('1001', { zy_id: '5002', question_id_char: 'QM01', qt_type: '1', stu_answer: 'A' });
+    expect((await post('/xx/submitAnswer', onTime, 'li_ming')).success).toBe(false);
+  });
+});

@@ -1,0 +1,632 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
+import { statement } from '../../db';
+import { both as answerBoth, valuesOf } from '../../input';
+import { serverClock } from '../dates';
+import { storedBytes, storeFile } from '../files';
+import { practiceList, practiceOf, submitPractice } from '../practice/practice';
+
+// Student homework: when each homework starts and ends, whether it is published, and each student's
+// read, submitted and marked state; the per-answer saves and deletions, the progress, the submission and
+// the marks. The homework, its questions and the answers live in the questions area's tables.
+// Writes act only for the cookie's student; reads also for a parent of the student or a teacher.
+
+type Values = Record<string, string | undefined>;
+
+const BAD_INPUT = '参数错误';
+const CLOSED = '作业已截止';
+const SUBMITTED = '作业已提交';
+const NO_HOMEWORK = '作业不存在';
+
+const INT = /^-?\d{1,9}$/;
+const ID = /^[\w-]{1,64}$/;
+const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/;
+
+const unb64 = (text: string) => Buffer.from(text, 'base64').toString('utf8');
+const two = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const parseStamp = (text: string) => new Date(text.replace(/-/g, '/')).getTime();
+
+interface Schedule {
+  zy_id: number;
+  class_id: string;
+  start_time: string;
+  end_time: string;
+  is_xiafa: number;
+}
+
+function schedule(db: Database, zyId: number): Schedule | undefined {
+  return statement(
+    db,
+    `SELECT s.zy_id, h.class_id, s.start_time, s.end_time, s.is_xiafa FROM hw_schedule s
+       JOIN q_homework h ON h.zy_id = s.zy_id WHERE s.zy_id = ?`,
+  ).get(zyId) as Schedule | undefined;
+}
+
+const personRow = (db: Database, id: string) =>
+  statement(db, 'SELECT person_id, identity, class_id FROM person WHERE person_id = ?').get(id) as
+    | { person_id: string; identity: string; class_id: string }
+    | undefined;
+
+/** The student the request names, when the cookie's person may read (or, writing, act for) them. */
+function student(
+  db: Database,
+  request: FastifyRequest,
+  v: Values,
+  write: boolean,
+): string | Record<string, unknown> {
+  const session = requestSession(db, request);
+  if (!session) return refused(NO_SESSION);
+  const id = v.student_id ?? '';
+  if (!ID.test(id)) return refused(BAD_INPUT);
+  if (personRow(db, id)?.identity !== '6') return refused(NOT_YOURS);
+  if (write ? session.personId !== id : !maySee(db, session, id)) return refused(NOT_YOURS);
+  return id;
+}
+
+/** The student's homework of `zy_id`, or the refusal. */
+function homeworkOf(
+  db: Database,
+  studentId: string,
+  zyId: string | undefined,
+): Schedule | Record<string, unknown> {
+  if (!INT.test(zyId ?? '')) return refused(BAD_INPUT);
+  const s = schedule(db, Number(zyId)) ?? practiceSchedule(db, studentId, zyId);
+  if (!s || personRow(db, studentId)?.class_id !== s.class_id) return refused(NO_HOMEWORK);
+  return s;
+}
+
+/** A practice is the student's own, published at its saving and never past a deadline. */
+function practiceSchedule(db: Database, studentId: string, zyId: string | undefined): Schedule | undefined {
+  const p = practiceOf(db, studentId, zyId);
+  if (!p) return undefined;
+  const classId = personRow(db, studentId)?.class_id ?? '';
+  return {
+    zy_id: p.zy_id,
+    class_id: classId,
+    start_time: p.start_time,
+    end_time: '9999-12-31 23:59:59',
+    is_xiafa: 1,
+  };
+}
+
+/** The class of a public homework, when the viewer is a student of that class. */
+function publicClassOf(db: Database, zyId: string | undefined, viewerId: string): string | undefined {
+  if (!INT.test(zyId ?? '')) return undefined;
+  const row = statement(db, 'SELECT class_id, is_public FROM hw_schedule WHERE zy_id = ?').get(
+    Number(zyId),
+  ) as { class_id: string; is_public: number } | undefined;
+  const viewer = personRow(db, viewerId);
+  if (row?.is_public !== 1 || viewer?.identity !== '6' || viewer.class_id !== row.class_id) return undefined;
+  return row.class_id;
+}
+
+/**
+ * Classmates' answers are shown only for a public homework, to a student of its class, about a student
+ * of that class who has submitted it.
+ */
+export function mayViewClassmate(
+  db: Database,
+  viewerId: string,
+  studentId: string,
+  zyId: string | undefined,
+): boolean {
+  const classId = publicClassOf(db, zyId, viewerId);
+  if (classId === undefined || personRow(db, studentId)?.class_id !== classId) return false;
+  return status(db, Number(zyId), studentId).submitted === 1;
+}
+
+const isSchedule = (v: Schedule | Record<string, unknown>): v is Schedule => 'start_time' in v;
+
+interface StatusRow {
+  is_read: number;
+  submitted: number;
+  is_piyue: number;
+  rights: string;
+}
+
+function status(db: Database, zyId: number, studentId: string): StatusRow {
+  return (
+    (statement(
+      db,
+      'SELECT is_read, submitted, is_piyue, rights FROM hw_student WHERE zy_id = ? AND student_id = ?',
+    ).get(zyId, studentId) as StatusRow | undefined) ?? {
+      is_read: 0,
+      submitted: 0,
+      is_piyue: 0,
+      rights: '无',
+    }
+  );
+}
+
+function setStatus(db: Database, zyId: number, studentId: string, change: Partial<StatusRow>): void {
+  const next = { ...status(db, zyId, studentId), ...change };
+  statement(
+    db,
+    `INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (zy_id, student_id) DO UPDATE SET is_read = excluded.is_read, submitted = excluded.submitted,
+       is_piyue = excluded.is_piyue, rights = excluded.rights`,
+  ).run(zyId, studentId, next.is_read, next.submitted, next.is_piyue, next.rights);
+}
+
+interface QuestionOfHomework {
+  question_id: number;
+  question_id_char: string;
+  qt_type: number;
+  sort: number;
+}
+
+const questionsOf = (db: Database, zyId: number) =>
+  statement(
+    db,
+    `SELECT q.question_id, q.question_id_char, q.qt_type, hq.sort FROM q_homework_question hq
+       JOIN q_question q ON q.question_id_char = hq.question_id_char WHERE hq.zy_id = ? ORDER BY hq.sort`,
+  ).all(zyId) as QuestionOfHomework[];
+
+interface AnswerRow {
+  question_id_char: string;
+  stu_answer: string;
+  stu_answer_txt: string;
+  score: number;
+}
+
+const answersOf = (db: Database, zyId: number, studentId: string) =>
+  new Map(
+    (
+      statement(
+        db,
+        'SELECT question_id_char, stu_answer, stu_answer_txt, score FROM q_answer WHERE zy_id = ? AND student_id = ?',
+      ).all(zyId, studentId) as AnswerRow[]
+    ).map((a) => [a.question_id_char, a]),
+  );
+
+const answered = (a: AnswerRow | undefined) =>
+  !!a && (a.stu_answer_txt !== '' || (a.stu_answer !== '' && a.stu_answer !== '[]'));
+
+/** Objective and subjective items of a homework, each with what `extra` adds. */
+function splitItems<T>(
+  rows: QuestionOfHomework[],
+  extra: (q: QuestionOfHomework) => T,
+): { kg_que_list: T[]; zg_que_list: T[] } {
+  const kg_que_list: T[] = [];
+  const zg_que_list: T[] = [];
+  for (const q of rows) (q.qt_type === 1 ? kg_que_list : zg_que_list).push(extra(q));
+  return { kg_que_list, zg_que_list };
+}
+
+// ---- saves --------------------------------------------------------------------------------------
+
+const ITEM_KEYS = ['file_type', 'file_id', 'ext', 'file_path', 'voice_duration'] as const;
+
+type Item = Record<string, unknown>;
+
+function parseItem(text: string): Item | undefined {
+  try {
+    const item = JSON.parse(text) as unknown;
+    if (!item || typeof item !== 'object' || Array.isArray(item)) return undefined;
+    const rec = item as Item;
+    if (!ITEM_KEYS.every((k) => k in rec)) return undefined;
+    if (Number(rec.file_type) === 2 && (typeof rec.file_id !== 'string' || !GUID.test(rec.file_id)))
+      return undefined;
+    if (Number(rec.file_type) === 2 && !/^[a-z0-9]{1,8}$/.test(String(rec.ext))) return undefined;
+    return rec;
+  } catch {
+    return undefined;
+  }
+}
+
+function saveAnswer(db: Database, studentId: string, zyId: number, v: Values): Record<string, unknown> {
+  const q = statement(
+    db,
+    `SELECT q.question_id_char, q.qt_type FROM q_homework_question hq JOIN q_question q
+       ON q.question_id_char = hq.question_id_char WHERE hq.zy_id = ? AND q.question_id_char = ?`,
+  ).get(zyId, v.question_id_char ?? '') as { question_id_char: string; qt_type: number } | undefined;
+  if (!q) return refused('试题不存在');
+  const text = v.stu_answer ?? '';
+  const key = [studentId, zyId, q.question_id_char] as const;
+  const current = statement(
+    db,
+    'SELECT stu_answer, stu_answer_txt FROM q_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+  ).get(...key) as { stu_answer: string; stu_answer_txt: string } | undefined;
+  const upsert = (stuAnswer: string, txt: string) =>
+    statement(
+      db,
+      `INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (student_id, zy_id, question_id_char) DO UPDATE SET stu_answer = excluded.stu_answer,
+         stu_answer_txt = excluded.stu_answer_txt`,
+    ).run(...key, stuAnswer, txt);
+  if (q.qt_type === 1) {
+    if (v.qt_type !== '1' || text.length > 64) return refused(BAD_INPUT);
+    upsert(text, '');
+    return ok();
+  }
+  const item = v.qt_type === '2' ? parseItem(text) : undefined;
+  if (!item) return refused(BAD_INPUT);
+  const list = JSON.parse(current?.stu_answer || '[]') as Item[];
+  if (Number(item.file_type) === 1) {
+    upsert(JSON.stringify(list), String(item.file_path ?? '').slice(0, 5000));
+    return ok();
+  }
+  if (list.length >= 10) return refused('最多上传十个附件');
+  list.push({ ...item, thumb_id: '' });
+  upsert(JSON.stringify(list), current?.stu_answer_txt ?? '');
+  return ok();
+}
+
+function deleteItem(db: Database, studentId: string, fileId: string): Record<string, unknown> {
+  const rows = statement(
+    db,
+    `SELECT a.zy_id, a.question_id_char, a.stu_answer FROM q_answer a JOIN q_question q
+       ON q.question_id_char = a.question_id_char WHERE a.student_id = ? AND q.qt_type <> 1`,
+  ).all(studentId) as { zy_id: number; question_id_char: string; stu_answer: string }[];
+  for (const row of rows) {
+    const list = JSON.parse(row.stu_answer || '[]') as Item[];
+    const kept = list.filter((i) => i.file_id !== fileId);
+    if (kept.length === list.length) continue;
+    if (status(db, row.zy_id, studentId).submitted) return refused(SUBMITTED);
+    statement(
+      db,
+      'UPDATE q_answer SET stu_answer = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+    ).run(JSON.stringify(kept), studentId, row.zy_id, row.question_id_char);
+    return ok();
+  }
+  return refused('附件不存在');
+}
+
+// ---- routes -------------------------------------------------------------------------------------
+
+function routes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const now = () => serverClock(standIn).now();
+  const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
+
+  const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
+    answerBoth(app, path, handler);
+
+  // Lists go without the cookie: they name the student and show only homework of the student's class.
+  both('/xx/getZySubjectList', (v) => {
+    const p = personRow(db, v.student_id ?? '');
+    if (p?.identity !== '6') return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT DISTINCT s.subject_id, COALESCE(sub.subject_name, s.subject_id) AS subject_name FROM hw_schedule s
+         JOIN q_homework h ON h.zy_id = s.zy_id LEFT JOIN subject sub ON sub.subject_id = s.subject_id
+         WHERE s.class_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
+    ).all(p.class_id);
+    return ok({ subject_list: list });
+  });
+
+  both('/xx/getStudentZylist', (v, request) => {
+    if (v.zy_type === '3') return practiceList(db, request, v);
+    const p = personRow(db, v.student_id ?? '');
+    if (p?.identity !== '6') return refused(BAD_INPUT);
+    const size = Number(v.pageSize ?? 10);
+    const page = Number(v.pageNumber ?? 1);
+    const subject = v.subject_id ?? '0';
+    const statu = v.zy_statu ?? '0';
+    if (!(Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(page) && page >= 1))
+      return refused(BAD_INPUT);
+    if (!INT.test(subject) || !['0', '1', '2', '4'].includes(statu)) return refused(BAD_INPUT);
+    const keyword = (v.keyword ?? '').slice(0, 20);
+    const where = `s.class_id = @class
+      AND (@subject = '0' OR s.subject_id = @subject)
+      AND (@keyword = '' OR instr(h.zy_name, @keyword) > 0)
+      AND (@statu = '0' OR (@statu = '1' AND COALESCE(st.submitted, 0) = 0)
+        OR (@statu = '2' AND st.submitted = 1 AND st.is_piyue <> 2) OR (@statu = '4' AND st.is_piyue = 2))`;
+    const from = `FROM hw_schedule s JOIN q_homework h ON h.zy_id = s.zy_id
+      LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = @student`;
+    const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
+    // Unfiltered, the class's index alone counts its homework.
+    const plain = subject === '0' && statu === '0' && keyword === '';
+    const counted = plain
+      ? statement(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?').get(p.class_id)
+      : statement(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params);
+    const total = (counted as { n: number }).n;
+    const rows = statement(
+      db,
+      `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
+         COALESCE(st.submitted, 0) AS submitted, COALESCE(st.is_piyue, 0) AS is_piyue,
+         COALESCE(st.is_read, 0) AS is_read, COALESCE(st.rights, '无') AS rights,
+         (SELECT COUNT(*) FROM q_homework_question hq WHERE hq.zy_id = s.zy_id) AS ti_count,
+         (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
+            AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count
+       ${from} WHERE ${where} ORDER BY s.start_time DESC, s.zy_id DESC LIMIT @size OFFSET @offset`,
+    ).all({ ...params, size, offset: (page - 1) * size }) as Record<string, unknown>[];
+    const pages = Math.ceil(total / size);
+    return ok({
+      totalRow: total,
+      total_page: pages,
+      totalPage: pages,
+      zy_list: rows.map((r) => ({
+        zy_id: r.zy_id,
+        zy_name: r.zy_name,
+        zy_desc: unb64(String(r.zy_desc)),
+        start_time: r.start_time,
+        end_time: r.end_time,
+        is_xiafa: r.is_xiafa === 1,
+        zy_tijiao_statu: r.submitted === 1,
+        is_piyue: r.is_piyue,
+        is_read: r.is_read,
+        is_public: r.is_public === 1,
+        rights: /^-?\d+$/.test(String(r.rights)) ? Number(r.rights) : r.rights,
+        ti_count: r.ti_count,
+        answered_count: r.answered_count,
+      })),
+    });
+  });
+
+  app.post('/xx/updateZyReadStatu', async (request) => {
+    const v = valuesOf(request);
+    const who = student(db, request, v, true);
+    if (typeof who !== 'string') return who;
+    const hw = homeworkOf(db, who, v.zy_id);
+    if (!isSchedule(hw)) return hw;
+    setStatus(db, hw.zy_id, who, { is_read: 1 });
+    return ok();
+  });
+
+  app.post('/xx/submitAnswer', async (request) => {
+    const v = valuesOf(request);
+    const who = student(db, request, v, true);
+    if (typeof who !== 'string') return who;
+    const hw = homeworkOf(db, who, v.zy_id);
+    if (!isSchedule(hw)) return hw;
+    if (!isOpen(hw)) return refused(CLOSED);
+    if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
+    return saveAnswer(db, who, hw.zy_id, v);
+  });
+
+  // Only the cookie's own items are deleted, whatever file id is named.
+  app.post('/xx/deleteStuAnswer', async (request) => {
+    const v = valuesOf(request);
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!GUID.test(v.file_id ?? '')) return refused(BAD_INPUT);
+    return deleteItem(db, session.personId, v.file_id!);
+  });
+
+  // The stand-in's "conversion" keeps the clip's bytes under the MP3 name of the same file id.
+  app.post('/kelvrt/addAppAnnex', async (request) => {
+    const v = valuesOf(request);
+    const id = v.file_id ?? '';
+    if (!GUID.test(id) || v.extension !== 'amr') return refused(BAD_INPUT);
+    const folder = `down/Material/${id.slice(0, 2)}/${id}`;
+    const clip = storedBytes(db, `${folder}.amr`);
+    if (!clip) return refused('音频不存在');
+    if (!storedBytes(db, `${folder}.mp3`)) storeFile(db, `${folder}.mp3`, clip);
+    return ok({ file_id: id, extension: 'mp3' });
+  });
+
+  app.post('/xx/getStudentZyProgress', async (request) => {
+    const v = valuesOf(request);
+    const who = student(db, request, v, false);
+    if (typeof who !== 'string') return who;
+    const hw = homeworkOf(db, who, v.zy_id);
+    if (!isSchedule(hw)) return hw;
+    const rows = questionsOf(db, hw.zy_id);
+    const answers = answersOf(db, hw.zy_id, who);
+    const lists = splitItems(rows, (q) => ({
+      sort: q.sort,
+      question_id_char: q.question_id_char,
+      is_answered: answered(answers.get(q.question_id_char)),
+    }));
+    const count = rows.filter((q) => answered(answers.get(q.question_id_char))).length;
+    return ok({ answer_count: count, ti_count: rows.length, ...lists });
+  });
+
+  app.post('/xx/submitZy', async (request) => {
+    const v = valuesOf(request);
+    const who = student(db, request, v, true);
+    if (typeof who !== 'string') return who;
+    const hw = homeworkOf(db, who, v.zy_id);
+    if (!isSchedule(hw)) return hw;
+    if (!isOpen(hw)) return refused(CLOSED);
+    if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
+    setStatus(db, hw.zy_id, who, { submitted: 1, is_read: 1 });
+    if (practiceOf(db, who, v.zy_id)) submitPractice(db, who, hw.zy_id, now());
+    return ok();
+  });
+
+  // The classmates who submitted a public homework, for a student of its class.
+  app.post('/xx/getSubmitStudentList', async (request) => {
+    const v = valuesOf(request);
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    const size = Number(v.pageSize ?? 1000);
+    const page = Number(v.pageNumber ?? 1);
+    if (
+      !INT.test(v.zy_id ?? '') ||
+      !(Number.isInteger(size) && size >= 1 && size <= 1000 && Number.isInteger(page) && page >= 1)
+    )
+      return refused(BAD_INPUT);
+    const classId = publicClassOf(db, v.zy_id, session.personId);
+    if (classId === undefined) return refused(NOT_YOURS);
+    const stu_list = statement(
+      db,
+      `SELECT p.person_id AS student_id, p.person_name AS student_name, p.avatar_url AS avatar_file_id
+         FROM hw_student st JOIN person p ON p.person_id = st.student_id
+         WHERE st.zy_id = ? AND st.submitted = 1 AND p.class_id = ? ORDER BY p.person_id LIMIT ? OFFSET ?`,
+    ).all(Number(v.zy_id), classId, size, (page - 1) * size) as { avatar_file_id: string }[];
+    // The avatar as its stored file name.
+    for (const s of stu_list) s.avatar_file_id = s.avatar_file_id.split('/').pop() ?? '';
+    return ok({ stu_list });
+  });
+
+  app.post('/xx/getZyAnswerInfoByStudentId', async (request) => {
+    const v = valuesOf(request);
+    const who = student(db, request, v, false);
+    if (typeof who !== 'string') return who;
+    const hw = homeworkOf(db, who, v.zy_id);
+    if (!isSchedule(hw)) return hw;
+    const answers = answersOf(db, hw.zy_id, who);
+    const lists = splitItems(questionsOf(db, hw.zy_id), (q) => ({
+      sort: q.sort,
+      question_id: q.question_id,
+      score: answers.get(q.question_id_char)?.score ?? -2,
+    }));
+    return ok(lists);
+  });
+}
+
+// ---- seed ---------------------------------------------------------------------------------------
+
+/** Homework ids of the demo school's 三年级1班 数学. */
+export const DEMO_HOMEWORK = {
+  open: 5001,
+  pastDue: 5002,
+  marked: 5003,
+  tomorrow: 5011,
+  unpublished: 5012,
+} as const;
+
+const OPEN_QUESTIONS = ['QM01', 'QM02', 'QM03', 'QM04', 'QM05', 'QM06', 'QM07', 'QM08', 'QM10', 'QM11'];
+
+function seed(db: Database): void {
+  const insZy = statement(
+    db,
+    'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
+  );
+  const insQ = statement(
+    db,
+    'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, 5)',
+  );
+  const insS = statement(
+    db,
+    "INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public) VALUES (?, '301', ?, ?, ?, ?, ?)",
+  );
+  const add = (
+    zyId: number,
+    name: string,
+    desc: string,
+    start: string,
+    end: string,
+    questions: string[],
+    opts: { published?: boolean; publicAnswers?: boolean; subject?: string } = {},
+  ) => {
+    insZy.run(zyId, name, base64Text(desc), '301');
+    questions.forEach((q, i) => {
+      insQ.run(zyId, q, i + 1);
+    });
+    insS.run(
+      zyId,
+      opts.subject ?? '2',
+      start,
+      end,
+      opts.published === false ? 0 : 1,
+      opts.publicAnswers ? 1 : 0,
+    );
+  };
+  const far = '2099-12-31 23:59:00';
+  add(
+    5001,
+    '数学综合练习（十题）',
+    '<p>请认真完成<b>全部</b>题目。</p>',
+    '2026-01-20 08:00:00',
+    far,
+    OPEN_QUESTIONS,
+  );
+  add(5002, '口算小测', '', '2026-01-08 08:00:00', '2026-01-10 18:00:00', ['QM01', 'QM02', 'QM05']);
+  add(
+    5003,
+    '第一单元复习',
+    '<p>复习第一单元</p>',
+    '2026-01-05 08:00:00',
+    '2026-01-07 18:00:00',
+    ['QM01', 'QM02', 'QM05', 'QM04'],
+    { publicAnswers: true },
+  );
+  for (let k = 4; k <= 10; k++) {
+    const day = 30 - k * 2;
+    const month = k <= 6 ? '2026-01' : '2025-12';
+    const start = `${month}-${two(k <= 6 ? day - 10 : day)} 09:00:00`;
+    add(5000 + k, `数学练习 ${k}`, '', start, far, ['QM12', 'QM13']);
+  }
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  add(5011, '明天的作业', '', stamp(tomorrow), far, ['QM14']);
+  add(5012, '未发布的作业', '', '2025-12-01 09:00:00', far, ['QM15'], { published: false });
+
+  const read = statement(
+    db,
+    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  read.run(5002, '1001', 1, 0, 0, '无');
+  read.run(5003, '1001', 1, 1, 2, '50');
+  read.run(5003, '1002', 1, 1, 0, '-1');
+  read.run(5004, '1001', 1, 1, 0, '-1');
+  for (let k = 5; k <= 10; k++) read.run(5000 + k, '1001', 1, 0, 0, '无');
+
+  const ans = statement(
+    db,
+    `INSERT OR REPLACE INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt, score, tea_notes)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // Past deadline, not submitted: li_ming's answers stand.
+  ans.run('1001', 5002, 'QM01', 'B', '', -2, '');
+  ans.run('1001', 5002, 'QM02', 'AC', '', -2, '');
+  // Submitted and marked: right, wrong, half right with a comment and a marked photo, not yet marked.
+  const marked = statement(
+    db,
+    'SELECT stu_answer FROM q_answer WHERE student_id = ? AND zy_id = 501 AND question_id_char = ?',
+  );
+  const photoAndVoice =
+    (marked.get('1001', 'QM05') as { stu_answer: string } | undefined)?.stu_answer ?? '[]';
+  ans.run('1001', 5003, 'QM01', 'B', '', 1, '');
+  ans.run('1001', 5003, 'QM02', 'AC', '', 0, '');
+  ans.run('1001', 5003, 'QM05', photoAndVoice, '周长是 8', 0.5, '<p>步骤不完整</p>');
+  ans.run('1001', 5003, 'QM04', '正确', '', -2, '');
+  ans.run('1002', 5003, 'QM01', 'A', '', -2, '');
+  // zhao_xin's answer for classmates to see: two recordings and a photo with the teacher's layer.
+  const zhaoXin = JSON.parse(
+    (marked.get('1002', 'QM05') as { stu_answer: string } | undefined)?.stu_answer ?? '[]',
+  ) as Item[];
+  const voice = (n: number, seconds: number) => ({
+    file_type: 3,
+    file_id: `5A0E00${n}0-0000-4000-8000-0000000000${n}0`,
+    ext: 'amr',
+    file_path: `/korvane_yy/html/down/Voice/zhao_xin_${n}.amr`,
+    voice_duration: seconds,
+    piyue_file_path: null,
+  });
+  ans.run(
+    '1002',
+    5003,
+    'QM05',
+    JSON.stringify([voice(7, 4), ...zhaoXin, voice(8, 9)]),
+    '',
+    1,
+    '<p>画得很好</p>',
+  );
+  ans.run('1001', 5004, 'QM12', 'A', '', -2, '');
+}
+
+export const homework: Area = {
+  name: 'homework',
+  schema: `
+    -- Published homework (zy_type 1) only: practice papers have no schedule.
+    CREATE TABLE hw_schedule (
+      zy_id INTEGER PRIMARY KEY REFERENCES q_homework(zy_id),
+      -- The homework's class, kept beside its dates so that one index serves a class's list in order.
+      class_id TEXT NOT NULL,
+      subject_id TEXT NOT NULL,
+      start_time TEXT NOT NULL,
+      end_time TEXT NOT NULL,
+      is_xiafa INTEGER NOT NULL,
+      is_public INTEGER NOT NULL
+    );
+    CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
+    CREATE TABLE hw_student (
+      zy_id INTEGER NOT NULL,
+      student_id TEXT NOT NULL,
+      is_read INTEGER NOT NULL DEFAULT 0,
+      submitted INTEGER NOT NULL DEFAULT 0,
+      is_piyue INTEGER NOT NULL DEFAULT 0,
+      rights TEXT NOT NULL DEFAULT '无',
+      PRIMARY KEY (zy_id, student_id)
+    );
+  `,
+  seed,
+  routes,
+};

@@ -1,0 +1,123 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+
+// The Me tab's server side: each person's telephone and e-mail, the avatar, and the password change.
+
+const PASSWORD = /^[A-Za-z0-9_]{6,12}$/;
+const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/i;
+const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+/** An 11-digit mobile number, or none. */
+const TEL = /^(1[1-9]\d{9})?$/;
+
+/** Where the local edition shows a stored picture: the form of the person record's avatar address. */
+const avatarPath = (fileId: string, ext: string) =>
+  `/korvane_yy/html/thumb/Material/${fileId.slice(0, 2)}/${fileId}.${ext}`;
+
+/** The stored file of an avatar address, as id and extension. */
+function avatarFile(url: string): { file_id: string; extension: string } | undefined {
+  const name = url.slice(url.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const file_id = name.slice(0, dot);
+  const extension = name.slice(dot + 1);
+  return dot > 0 && GUID.test(file_id) && EXTENSION.test(extension) ? { file_id, extension } : undefined;
+}
+
+export interface Contact {
+  TEL: string | number | null;
+  EMAIL: string | number | null;
+}
+
+/** A person's telephone and e-mail as stored; empty texts when none are. */
+export function contactOf(db: Database, personId: string): Contact {
+  const row = statement(db, 'SELECT TEL, EMAIL FROM person_contact WHERE person_id = ?').get(personId) as
+    | Contact
+    | undefined;
+  return row ?? { TEL: '', EMAIL: '' };
+}
+
+type Body = Record<string, string | undefined>;
+type Query = Record<string, string | undefined>;
+
+export const me: Area = {
+  name: 'me',
+  // Untyped columns: the platform answers the values as they were stored, numbers included.
+  schema: `
+    CREATE TABLE person_contact (
+      person_id TEXT PRIMARY KEY REFERENCES person(person_id),
+      TEL,
+      EMAIL
+    );
+  `,
+  seed(db) {
+    statement(db, 'INSERT INTO person_contact (person_id, TEL, EMAIL) VALUES (?, ?, ?)').run(
+      '1001',
+      '13800001001',
+      0,
+    );
+  },
+  routes(app, { db }) {
+    app.get<{ Querystring: Query }>('/person/getPersonTxByYw', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const personId = request.query.person_id ?? '';
+      if (!maySee(db, session, personId)) return refused(NOT_YOURS);
+      const row = statement(db, 'SELECT avatar_url FROM person WHERE person_id = ?').get(personId) as
+        | { avatar_url: string }
+        | undefined;
+      const file = row && avatarFile(row.avatar_url);
+      return file ? ok(file) : refused('暂无头像');
+    });
+
+    // The avatar and the phone number are the session's own: a person named by the client is refused.
+    app.get<{ Querystring: Query }>('/person/setPersonTxByYw', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { person_id = '', file_id = '', extension = '' } = request.query;
+      if (person_id !== session.personId) return refused(NOT_YOURS);
+      if (!GUID.test(file_id) || !EXTENSION.test(extension)) return refused('头像文件不正确');
+      statement(db, 'UPDATE person SET avatar_url = ? WHERE person_id = ?').run(
+        avatarPath(file_id, extension.toLowerCase()),
+        session.personId,
+      );
+      return ok();
+    });
+
+    app.get<{ Querystring: Query }>('/per/setTel', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { login_name = '', tel = '' } = request.query;
+      const own = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(session.personId) as
+        | { login_name: string }
+        | undefined;
+      if (!own || own.login_name !== login_name) return refused(NOT_YOURS);
+      if (!TEL.test(tel)) return refused('手机号格式不对');
+      statement(
+        db,
+        `INSERT INTO person_contact (person_id, TEL, EMAIL) VALUES (?, ?, '')
+         ON CONFLICT(person_id) DO UPDATE SET TEL = excluded.TEL`,
+      ).run(session.personId, tel);
+      return ok({ info: '保存成功' });
+    });
+
+    app.post<{ Body: Body }>('/per/updatePassword', async (request: FastifyRequest<{ Body: Body }>) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { old_password = '', new_password = '' } = request.body ?? {};
+      if (
+        typeof old_password !== 'string' ||
+        typeof new_password !== 'string' ||
+        !PASSWORD.test(new_password)
+      )
+        return refused('新密码须为6~12位英文、数字或下划线');
+      const row = statement(db, 'SELECT password FROM person WHERE person_id = ?').get(session.personId) as
+        | { password: string }
+        | undefined;
+      if (!row || row.password !== old_password) return refused('原密码不正确');
+      statement(db, 'UPDATE person SET password = ? WHERE person_id = ?').run(new_password, session.personId);
+      return ok();
+    });
+  },
+};

@@ -1,0 +1,136 @@
+import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, requestSession } from '../../access';
+import { type Area, base64Text, ok, refused } from '../../area';
+import { statement } from '../../db';
+
+// The calendar's server side: each person's schedules, and per schedule the id of the local reminder
+// the person's device armed for it. A mapping outlives its schedule: the device reads it after the
+// delete to cancel the reminder, then removes it.
+
+const NOT_YOURS = '无权访问该用户的日程';
+const TYPES: Record<string, string> = { '5': 'teacher', '6': 'student', '7': 'parent' };
+
+type Values = Record<string, string | undefined>;
+
+const whole = (v: string | undefined): number | undefined =>
+  v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** Local date and time of the day `offset` days from today, as the platform writes it. */
+function at(offset: number, h: number, m = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(h)}:${two(m)}:00`;
+}
+
+export const schedule: Area = {
+  name: 'schedule',
+  schema: `
+    CREATE TABLE schedule (
+      schedule_id INTEGER PRIMARY KEY,
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      title TEXT NOT NULL,
+      start_time TEXT NOT NULL,
+      end_time TEXT NOT NULL
+    );
+    CREATE TABLE schedule_reminder (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      schedule_id INTEGER NOT NULL,
+      notice_id INTEGER NOT NULL,
+      PRIMARY KEY (person_id, schedule_id)
+    );
+  `,
+  seed(db) {
+    // 李明's schedules around the day the stand-in starts: one overnight.
+    const add = statement(
+      db,
+      'INSERT INTO schedule (schedule_id, person_id, title, start_time, end_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    add.run(501, '1001', base64Text('晨读英语课文'), at(0, 8), at(0, 9));
+    add.run(502, '1001', base64Text('和爸爸一起观察星空'), at(0, 23), at(1, 1));
+    add.run(503, '1001', base64Text('数学兴趣小组'), at(1, 10), at(1, 11));
+  },
+  routes(app, { db }) {
+    /** The signed-in person of the cookie: schedules are one's own, whoever else the cookie names. */
+    const sessionPerson = (request: FastifyRequest) => {
+      const session = requestSession(db, request);
+      return session && { person: session.personId, identity: session.identity };
+    };
+    const owns = (person: string, id: number) =>
+      statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
+      undefined;
+
+    /** The person and schedule id of a request, or the refusal. */
+    function target(request: FastifyRequest, values: Values): { person: string; id: number } | string {
+      const who = sessionPerson(request);
+      if (!who) return NO_SESSION;
+      if (values.person_id !== undefined && values.person_id !== who.person) return NOT_YOURS;
+      const id = whole(values.schedule_id);
+      if (id === undefined) return '日程参数不正确';
+      return { person: who.person, id };
+    }
+
+    app.get<{ Querystring: Values }>('/space/getSchedule', async (request) => {
+      const who = sessionPerson(request);
+      if (!who) return refused(NO_SESSION);
+      const { schedule_type_id, schedule_type } = request.query;
+      if (schedule_type_id !== who.person || schedule_type !== (TYPES[who.identity] ?? 'parent'))
+        return refused(NOT_YOURS);
+      const schedule_list = statement(
+        db,
+
+        `SELECT schedule_id, title, start_time, end_time FROM schedule
+           WHERE person_id = ? ORDER BY start_time, schedule_id`,
+      ).all(who.person);
+      return ok({ schedule_list });
+    });
+
+    app.get<{ Querystring: Values }>('/ypt/space/delSchedule', async (request) => {
+      const who = sessionPerson(request);
+      if (!who) return refused(NO_SESSION);
+      if (request.query.schedule_type_id !== who.person) return refused(NOT_YOURS);
+      const id = whole(request.query.schedule_id);
+      if (id === undefined) return refused('日程参数不正确');
+      const gone = statement(db, 'DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?').run(
+        id,
+        who.person,
+      );
+      return gone.changes ? ok() : refused('日程不存在');
+    });
+
+    app.get<{ Querystring: Values }>('/space/timetable/getTimeTableApp', async (request) => {
+      const t = target(request, request.query);
+      if (typeof t === 'string') return refused(t);
+      const row = statement(
+        db,
+        'SELECT notice_id FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?',
+      ).get(t.person, t.id) as { notice_id: number } | undefined;
+      return row ? ok({ notice_id: row.notice_id }) : refused('没有提醒');
+    });
+
+    app.post<{ Body: Values }>('/space/timetable/saveTimeTableApp', async (request) => {
+      const values = request.body ?? {};
+      const t = target(request, values);
+      if (typeof t === 'string') return refused(t);
+      const notice = whole(values.notice_id);
+      if (notice === undefined) return refused('提醒参数不正确');
+      if (!owns(t.person, t.id)) return refused('日程不存在');
+      statement(
+        db,
+        `INSERT INTO schedule_reminder (person_id, schedule_id, notice_id) VALUES (?, ?, ?)
+         ON CONFLICT (person_id, schedule_id) DO UPDATE SET notice_id = excluded.notice_id`,
+      ).run(t.person, t.id, notice);
+      return ok();
+    });
+
+    app.post<{ Body: Values }>('/space/timetable/deleteTimeTableApp', async (request) => {
+      const t = target(request, request.body ?? {});
+      if (typeof t === 'string') return refused(t);
+      statement(db, 'DELETE FROM schedule_reminder WHERE person_id = ? AND schedule_id = ?').run(
+        t.person,
+        t.id,
+      );
+      return ok();
+    });
+  },
+};

@@ -1,0 +1,197 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+
+// Friends: are two people friends, the user's friend groups, people of the organisation to add,
+// friend requests sent and answered. Friendships live in the address book's table.
+
+type Query = Record<string, string | undefined>;
+
+const SCHOOL_NAME = '明德实验小学';
+const MAX_PAGE_SIZE = 100;
+
+/** The cookie's person when the query names the same person under the given field names. */
+function owner(
+  db: Database,
+  request: FastifyRequest<{ Querystring: Query }>,
+  personField: string,
+  identityField: string,
+) {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  if (request.query[personField] !== session.personId || request.query[identityField] !== session.identity)
+    return NOT_YOURS;
+  return session;
+}
+
+export function areFriends(db: Database, a: string, b: string): boolean {
+  return !!statement(
+    db,
+    // One row a friendship, whichever of the two asked.
+    'SELECT 1 FROM friend WHERE (person_id = ?1 AND friend_id = ?2) OR (person_id = ?2 AND friend_id = ?1)',
+  ).get({ 1: a, 2: b });
+}
+
+function ownGroup(db: Database, groupId: string | undefined, personId: string): number | undefined {
+  const row = statement(db, 'SELECT group_id FROM friend_group WHERE group_id = ? AND person_id = ?').get(
+    Number(groupId) || -1,
+    personId,
+  ) as { group_id: number } | undefined;
+  return row?.group_id;
+}
+
+function decodeBase64(text: string): string | undefined {
+  if (!/^[A-Za-z0-9+/=\s]*$/.test(text)) return undefined;
+  return Buffer.from(text, 'base64').toString('utf8');
+}
+
+const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+export const friends: Area = {
+  name: 'friends',
+  schema: `
+    CREATE TABLE friend_group (
+      group_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      group_type INTEGER NOT NULL,
+      group_name TEXT NOT NULL
+    );
+    CREATE TABLE friend_apply (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      fperson_id TEXT NOT NULL REFERENCES person(person_id),
+      group_id INTEGER NOT NULL REFERENCES friend_group(group_id),
+      -- 0 waiting, 1 accepted, 2 refused
+      status INTEGER NOT NULL DEFAULT 0,
+      apply_time TEXT NOT NULL
+    );
+  `,
+  seed(db) {
+    const group = db.prepare('INSERT INTO friend_group (person_id, group_type, group_name) VALUES (?, ?, ?)');
+    for (const { person_id } of db.prepare('SELECT person_id FROM person ORDER BY person_id').all() as {
+      person_id: string;
+    }[]) {
+      group.run(person_id, 1, '我的好友');
+    }
+    const apply = db.prepare(
+      `INSERT INTO friend_apply (person_id, fperson_id, group_id, apply_time)
+       SELECT ?1, ?2, group_id, ?3 FROM friend_group WHERE person_id = ?1 AND group_type = 1`,
+    );
+    const at = stamp(Date.now() - 86_400_000);
+    // zhao_yue asks li_ming, zhao_qiang asks liu_yang.
+    apply.run({ 1: '1003', 2: '1001', 3: at });
+    apply.run({ 1: '3001', 2: '2002', 3: at });
+  },
+  routes(app, { db }) {
+    app.get<{ Querystring: Query }>('/space/attention/get', async (request) => {
+      const me = owner(db, request, 'personid', 'identityid');
+      if (typeof me === 'string') return refused(me);
+      return ok({ isFriend: areFriends(db, me.personId, request.query.b_personid ?? '') });
+    });
+
+    app.get<{ Querystring: Query }>('/ypt/friend/getGroups', async (request) => {
+      const me = owner(db, request, 'person_id', 'identity_id');
+      if (typeof me === 'string') return refused(me);
+      const groups = statement(
+        db,
+        'SELECT group_id, group_type, group_name FROM friend_group WHERE person_id = ? ORDER BY group_id',
+      ).all(me.personId);
+      return ok({ groups });
+    });
+
+    app.get<{ Querystring: Query }>('/ypt/friend/applyFriend', async (request) => {
+      const me = owner(db, request, 'person_id', 'identity_id');
+      if (typeof me === 'string') return refused(me);
+      const { fperson_id = '', fidentity_id = '', group_id } = request.query;
+      const other = statement(db, 'SELECT 1 FROM person WHERE person_id = ? AND identity = ?').get(
+        fperson_id,
+        fidentity_id,
+      );
+      if (!other || fperson_id === me.personId) return refused('对方不存在');
+      if (areFriends(db, me.personId, fperson_id)) return refused('你们已经是好友了');
+      const group = ownGroup(db, group_id, me.personId);
+      if (group === undefined) return refused('好友分组不存在');
+      const waiting = statement(
+        db,
+        'SELECT 1 FROM friend_apply WHERE person_id = ? AND fperson_id = ? AND status = 0',
+      ).get(me.personId, fperson_id);
+      if (!waiting)
+        statement(
+          db,
+          'INSERT INTO friend_apply (person_id, fperson_id, group_id, apply_time) VALUES (?, ?, ?, ?)',
+        ).run(me.personId, fperson_id, group, stamp(Date.now()));
+      return ok({ info: '好友申请已发送，请等待对方确认' });
+    });
+
+    app.get<{ Querystring: Query }>('/ypt/friend/getApplyFriend', async (request) => {
+      const me = owner(db, request, 'person_id', 'identity_id');
+      if (typeof me === 'string') return refused(me);
+      const applys = statement(
+        db,
+        `SELECT a.id AS apply_id, p.person_id, p.person_name, p.identity AS identity_id, a.apply_time,
+           p.avatar_url AS avatar_file_id
+         FROM friend_apply a JOIN person p ON p.person_id = a.person_id
+         WHERE a.fperson_id = ? AND a.status = 0 ORDER BY a.id DESC`,
+      ).all(me.personId);
+      return ok({ applys });
+    });
+
+    app.get<{ Querystring: Query }>('/ypt/friend/dealwithApplyFriend', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { apply_id, deal_flag, group_id } = request.query;
+      if (deal_flag !== '1' && deal_flag !== '2') return refused('参数错误');
+      const apply = statement(
+        db,
+        'SELECT id, person_id, fperson_id, status FROM friend_apply WHERE id = ?',
+      ).get(Number(apply_id) || -1) as
+        | { id: number; person_id: string; fperson_id: string; status: number }
+        | undefined;
+      // Only the person asked may answer, and only once.
+      if (!apply || apply.fperson_id !== session.personId) return refused('该好友申请不存在');
+      if (apply.status !== 0) return refused('该好友申请已处理');
+      if (ownGroup(db, group_id, session.personId) === undefined) return refused('好友分组不存在');
+      db.transaction(() => {
+        statement(db, 'UPDATE friend_apply SET status = ? WHERE id = ?').run(Number(deal_flag), apply.id);
+        if (deal_flag === '1' && !areFriends(db, apply.person_id, apply.fperson_id))
+          statement(db, 'INSERT INTO friend (person_id, friend_id) VALUES (?, ?)').run(
+            apply.person_id,
+            apply.fperson_id,
+          );
+      })();
+      return ok({ info: deal_flag === '1' ? '已添加对方为好友' : '已拒绝对方的好友申请' });
+    });
+
+    app.get<{ Querystring: Query }>('/ypt/space/common/getPersonInfoByOrgId', async (request) => {
+      const me = owner(db, request, 'person_id', 'identity_id');
+      if (typeof me === 'string') return refused(me);
+      const { identity_ids = '', seachetext } = request.query;
+      if (!['5', '6', '7'].includes(identity_ids)) return refused('参数错误');
+      const keyword = seachetext === undefined ? '' : decodeBase64(seachetext);
+      if (keyword === undefined) return refused('参数错误');
+      const pageSize = Math.min(Math.max(Number(request.query.pagesize) || 10, 1), MAX_PAGE_SIZE);
+      const pageNum = Math.max(Math.trunc(Number(request.query.pagenum)) || 1, 1);
+      const like = `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+      // A person of no class (the score server's demo student) is not one of the organisation's.
+      const where = `FROM person WHERE identity = ? AND class_id <> '' AND person_id <> ? AND person_name LIKE ? ESCAPE '\\'`;
+      const { n } = statement(db, `SELECT COUNT(*) AS n ${where}`).get(identity_ids, me.personId, like) as {
+        n: number;
+      };
+      const rows = statement(
+        db,
+        `SELECT person_id, person_name, identity AS identity_id, login_name, avatar_url AS avatar_fileid
+         ${where} ORDER BY person_id LIMIT ? OFFSET ?`,
+      ).all(identity_ids, me.personId, like, pageSize, (pageNum - 1) * pageSize) as {
+        person_id: string;
+      }[];
+      const list = rows.map((r) => ({
+        ...r,
+        sch_name: SCHOOL_NAME,
+        isfriend: areFriends(db, me.personId, r.person_id),
+      }));
+      return ok({ list, totalrow: n, totalpage: Math.ceil(n / pageSize) });
+    });
+  },
+};

@@ -1,0 +1,396 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { classesOf, NO_SESSION, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import type { Session } from '../../session';
+import { DEMO_DEPLOYMENTS } from '../shell/login';
+import { groupMembers, jpFirst } from './address_book';
+
+// Custom groups of the platform: their members with rights (owner, administrators, members), their
+// name, description and picture, and the school's departments to pick members from. The messaging
+// service's copy of each group (one per deployment) follows every change.
+
+type Fields = Record<string, string | undefined>;
+
+export const OWNER = 0;
+export const ADMIN = 1;
+export const MEMBER = 2;
+
+const NAME_MAX = 10;
+const DESC_MAX = 300;
+const NOT_MANAGER = '您没有权限进行该操作';
+const NO_GROUP = '群组不存在';
+const DEFAULT_PICTURE_PREFIX = '../';
+
+/** The departments of the school: the two classes and the teachers. */
+const DEPARTMENTS = [
+  {
+    id: '50301',
+    name: '三年级1班',
+    sql: "SELECT person_id FROM person WHERE class_id = '301' AND identity = '6'",
+  },
+  {
+    id: '50302',
+    name: '三年级2班',
+    sql: "SELECT person_id FROM person WHERE class_id = '302' AND identity = '6'",
+  },
+  { id: '50900', name: '教师组', sql: "SELECT person_id FROM person WHERE identity = '5'" },
+];
+
+interface Membership {
+  id: number;
+  person_id: string;
+  member_type: number;
+}
+
+function liveGroup(db: Database, serverId: string | undefined) {
+  return statement(
+    db,
+    'SELECT server_id, group_name, group_desc, avatar_url, dismissed FROM group_info WHERE server_id = ?',
+  ).get(serverId ?? '') as
+    | { server_id: string; group_name: string; group_desc: string; avatar_url: string; dismissed: number }
+    | undefined;
+}
+
+/**
+ * The member id the app holds: the membership's own id, or the messaging service's record of the same
+ * person in the group (the conversation window may hand over either).
+ */
+function isOwnMemberId(db: Database, serverId: string, m: Membership, memberId: string): boolean {
+  if (memberId === String(m.id)) return true;
+  const own = statement(
+    db,
+    `SELECT 1 FROM im_custom_member c JOIN im_custom_group g ON g.group_id = c.group_id JOIN person p ON p.person_id = ?
+     WHERE g.server_id = ? AND c.rowid = ? AND c.login_name LIKE p.login_name || '\\_%' ESCAPE '\\'`,
+  ).get(m.person_id, serverId, Number(memberId) || -1);
+  return own !== undefined;
+}
+
+export function membershipOf(db: Database, serverId: string, personId: string): Membership | undefined {
+  return statement(
+    db,
+    'SELECT id, person_id, member_type FROM group_member WHERE server_id = ? AND person_id = ?',
+  ).get(serverId, personId) as Membership | undefined;
+}
+
+/** Copies the group's members, name and disbanded mark into the messaging service, on every deployment. */
+function mirror(db: Database, serverId: string): void {
+  const g = liveGroup(db, serverId);
+  if (!g) return;
+  const members = statement(
+    db,
+    'SELECT p.login_name, m.member_type FROM group_member m JOIN person p USING (person_id) WHERE m.server_id = ?',
+  ).all(serverId) as { login_name: string; member_type: number }[];
+  const owner = members.find((m) => m.member_type === OWNER)?.login_name ?? '';
+  for (const code of DEMO_DEPLOYMENTS) {
+    const groupId = `${serverId}_${code}`;
+    statement(
+      db,
+      `INSERT INTO im_custom_group (group_id, server_id, group_name, owner, dismissed) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (group_id) DO UPDATE SET group_name = excluded.group_name, dismissed = excluded.dismissed`,
+    ).run(groupId, serverId, g.group_name, `${owner}_${code}`, g.dismissed);
+    // Rows are kept where the member stays, so the ids the service handed out remain valid.
+    const wanted = g.dismissed
+      ? []
+      : members.map((m) => ({ login: `${m.login_name}_${code}`, type: m.member_type }));
+    const current = statement(db, 'SELECT login_name FROM im_custom_member WHERE group_id = ?').all(
+      groupId,
+    ) as {
+      login_name: string;
+    }[];
+    for (const row of current)
+      if (!wanted.some((w) => w.login === row.login_name))
+        statement(db, 'DELETE FROM im_custom_member WHERE group_id = ? AND login_name = ?').run(
+          groupId,
+          row.login_name,
+        );
+    for (const w of wanted)
+      statement(
+        db,
+        `INSERT INTO im_custom_member (group_id, login_name, member_type) VALUES (?, ?, ?)
+         ON CONFLICT (group_id, login_name) DO UPDATE SET member_type = excluded.member_type`,
+      ).run(groupId, w.login, w.type);
+  }
+}
+
+function fromBase64(text: string): string {
+  return /^[A-Za-z0-9+/=]*$/.test(text) ? Buffer.from(text, 'base64').toString('utf8') : '';
+}
+
+/** A stored picture name; the app's default picture path is no stored file. */
+const storedPicture = (name: string) => (name.startsWith(DEFAULT_PICTURE_PREFIX) ? '' : name);
+
+function checkTexts(name: string, desc: string): string | undefined {
+  if (name === '' || [...name].length > NAME_MAX) return '群组名称不正确';
+  if ([...desc].length > DESC_MAX) return '群组描述不能超过300字';
+  return undefined;
+}
+
+type Post = FastifyRequest<{ Body: Fields }>;
+type Get = FastifyRequest<{ Querystring: Fields }>;
+
+/** The session and its membership in the named live group, or the refusal text. */
+function member(db: Database, request: FastifyRequest, groupId: string | undefined) {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  const g = liveGroup(db, groupId);
+  if (!g || g.dismissed) return NO_GROUP;
+  const m = membershipOf(db, g.server_id, session.personId);
+  if (!m) return NOT_MANAGER;
+  return { session, group: g, membership: m };
+}
+
+const manages = (m: Membership) => m.member_type === OWNER || m.member_type === ADMIN;
+
+function departmentsAnswer() {
+  const nodes = [
+    { id: '40001', pId: '0', name: '明德实验小学', org_type: 1 },
+    ...DEPARTMENTS.map((d) => ({ id: d.id, pId: '40001', name: d.name, org_type: 3 })),
+  ];
+  return ok({ tree_data: JSON.stringify(nodes) });
+}
+
+function contentSections(people: { person_name: string; login_name: string; avatar_url: string }[]) {
+  const sections: Record<string, unknown[]> = {};
+  for (const p of people) {
+    const key = jpFirst(p.person_name);
+    const cells = sections[key] ?? [];
+    sections[key] = cells;
+    cells.push({
+      conver_type: 'PRIVATE',
+      title: p.person_name,
+      login_name: p.login_name,
+      id: p.login_name,
+      img: p.avatar_url,
+    });
+  }
+  return sections;
+}
+
+function routes(app: FastifyInstance, db: Database): void {
+  app.post<{ Body: Fields }>('/ypt/group/queryGroupById', async (request: Post) => {
+    const m = member(db, request, request.body?.groupId);
+    if (typeof m === 'string') return refused(m);
+    return ok({
+      GROUP_NAME: m.group.group_name,
+      GROUP_DESC: m.group.group_desc,
+      AVATER_URL: m.group.avatar_url,
+    });
+  });
+
+  app.post<{ Body: Fields }>('/ypt/group/saveGroup', async (request: Post) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    const { group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
+    const wrong = checkTexts(group_name, group_desc);
+    if (wrong) return refused(wrong);
+    const serverId = db.transaction(() => {
+      const { next } = statement(
+        db,
+        'SELECT COALESCE(MAX(CAST(server_id AS INTEGER)), 9000) + 1 AS next FROM group_info',
+      ).get() as { next: number };
+      const id = String(next);
+      statement(
+        db,
+        'INSERT INTO group_info (server_id, group_name, group_desc, avatar_url, dismissed) VALUES (?, ?, ?, ?, 0)',
+      ).run(id, group_name, group_desc, storedPicture(fromBase64(avater_url)));
+      statement(db, 'INSERT INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)').run(
+        id,
+        session.personId,
+        OWNER,
+      );
+      mirror(db, id);
+      return id;
+    })();
+    return ok({ group_id: serverId });
+  });
+
+  app.post<{ Body: Fields }>('/ypt/group/updateGroup', async (request: Post) => {
+    const { id, group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
+    const m = member(db, request, id);
+    if (typeof m === 'string') return refused(m);
+    if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
+    const wrong = checkTexts(group_name, group_desc);
+    if (wrong) return refused(wrong);
+    statement(
+      db,
+      'UPDATE group_info SET group_name = ?, group_desc = ?, avatar_url = ? WHERE server_id = ?',
+    ).run(group_name, group_desc, storedPicture(avater_url), m.group.server_id);
+    mirror(db, m.group.server_id);
+    return ok();
+  });
+
+  app.post<{ Body: Fields }>('/ypt/group/disbandGroup', async (request: Post) => {
+    const m = member(db, request, request.body?.groupId);
+    if (typeof m === 'string') return refused(m);
+    if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
+    statement(db, 'UPDATE group_info SET dismissed = 1 WHERE server_id = ?').run(m.group.server_id);
+    mirror(db, m.group.server_id);
+    return ok();
+  });
+
+  app.get<{ Querystring: Fields }>('/ypt/group/quitGroup', async (request: Get) => {
+    const m = member(db, request, request.query.groupId);
+    if (typeof m === 'string') return refused(m);
+    // Only one's own membership; the owner disbands instead.
+    if (!isOwnMemberId(db, m.group.server_id, m.membership, request.query.memberId ?? ''))
+      return refused(NOT_MANAGER);
+    if (m.membership.member_type === OWNER) return refused('群主不能退出群组');
+    statement(db, 'DELETE FROM group_member WHERE id = ?').run(m.membership.id);
+    mirror(db, m.group.server_id);
+    return ok();
+  });
+
+  app.post<{ Body: Fields }>('/ypt/group/getGroups', async (request: Post) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!['1', '2', '3'].includes(request.body?.group_type ?? '')) return refused('参数错误');
+    return departmentsAnswer();
+  });
+
+  app.post<{ Body: Fields }>('/ypt/group/getMemberByparams', async (request: Post) => {
+    const m = member(db, request, request.body?.groupId);
+    if (typeof m === 'string') return refused(m);
+    const dept = DEPARTMENTS.find((d) => d.id === request.body?.nodeId);
+    if (!dept) return refused('部门不存在');
+    const people = statement(
+      db,
+      `SELECT p.person_id, p.person_name, p.identity, m.id AS member_id, m.member_type FROM person p
+       LEFT JOIN group_member m ON m.person_id = p.person_id AND m.server_id = ?
+       WHERE p.person_id IN (${dept.sql}) ORDER BY p.person_id`,
+    ).all(m.group.server_id) as {
+      person_id: string;
+      person_name: string;
+      identity: string;
+      member_id: number | null;
+      member_type: number | null;
+    }[];
+    const table_List = people.map((p) => ({
+      PERSON_NAME: p.person_name,
+      PERSON_ID: p.person_id,
+      identity_id: p.identity,
+      bureau_id: '40001',
+      is_check: p.member_id === null ? 0 : 1,
+      idForApp: p.member_id ?? '',
+      memberTypeForApp: p.member_type ?? '',
+    }));
+    return ok({ table_List });
+  });
+
+  app.post<{ Body: Fields }>('/ypt/group/addMember', async (request: Post) => {
+    const m = member(db, request, request.body?.groupId);
+    if (typeof m === 'string') return refused(m);
+    if (!manages(m.membership)) return refused(NOT_MANAGER);
+    let pids: unknown;
+    try {
+      pids = JSON.parse(request.body?.pids ?? '');
+    } catch {
+      return refused('参数错误');
+    }
+    if (!Array.isArray(pids)) return refused('参数错误');
+    const ids = pids.map((p) => String((p as { person_id?: unknown } | null)?.person_id ?? ''));
+    const exists = statement(db, 'SELECT 1 FROM person WHERE person_id = ?');
+    if (ids.some((id) => !exists.get(id))) return refused('人员不存在');
+    db.transaction(() => {
+      for (const id of ids)
+        statement(
+          db,
+          'INSERT OR IGNORE INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)',
+        ).run(m.group.server_id, id, MEMBER);
+      mirror(db, m.group.server_id);
+    })();
+    return ok();
+  });
+
+  app.get<{ Querystring: Fields }>('/group/batchDelGroupForApp', async (request: Get) => {
+    const m = member(db, request, request.query.groupId);
+    if (typeof m === 'string') return refused(m);
+    if (!manages(m.membership)) return refused(NOT_MANAGER);
+    const ids = (request.query.memberIds ?? '').split(',').filter((s) => s !== '');
+    const find = statement(
+      db,
+      'SELECT id, person_id, member_type FROM group_member WHERE id = ? AND server_id = ?',
+    );
+    const rows = ids.map((id) => find.get(Number(id) || -1, m.group.server_id) as Membership | undefined);
+    if (rows.some((r) => !r)) return refused('成员不存在');
+    if (rows.some((r) => r!.member_type === OWNER)) return refused('不能移除群主');
+    db.transaction(() => {
+      for (const r of rows) statement(db, 'DELETE FROM group_member WHERE id = ?').run(r!.id);
+      mirror(db, m.group.server_id);
+    })();
+    return ok();
+  });
+
+  app.get<{ Querystring: Fields }>('/kelvrt/getGroupInfo', async (request: Get) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    const { t, id = '' } = request.query;
+    const people = groupContent(db, session, t, id);
+    if (people === undefined) return refused(NO_GROUP);
+    return contentSections(people);
+  });
+}
+
+/** The people of a custom group (1), the school (2) or a class (3), as far as the session may see them. */
+function groupContent(db: Database, session: Session, kind: string | undefined, id: string) {
+  if (kind === '1') {
+    if (!membershipOf(db, id, session.personId) || liveGroup(db, id)?.dismissed) return undefined;
+    return groupMembers(db, id);
+  }
+  if (kind === '2')
+    return session.identity === '5'
+      ? groupMembers(db, `school_${classesOf(db, session.personId, '5')[0] ?? ''}`)
+      : undefined;
+  if (kind === '3')
+    return classesOf(db, session.personId, session.identity).includes(id)
+      ? groupMembers(db, `class_${id}`)
+      : undefined;
+  return undefined;
+}
+
+export const groups: Area = {
+  name: 'groups',
+  schema: `
+    CREATE TABLE group_info (
+      server_id TEXT PRIMARY KEY,
+      group_name TEXT NOT NULL,
+      group_desc TEXT NOT NULL DEFAULT '',
+      avatar_url TEXT NOT NULL DEFAULT '',
+      dismissed INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE group_member (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      server_id TEXT NOT NULL REFERENCES group_info(server_id),
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      member_type INTEGER NOT NULL,
+      UNIQUE (server_id, person_id)
+    );
+  `,
+  seed(db) {
+    // The science group the messaging service was seeded with, now with its description and picture.
+    const science = statement(
+      db,
+      'SELECT group_id, server_id, group_name FROM im_custom_group WHERE group_id = ?',
+    ).get(`9001_${DEMO_DEPLOYMENTS[0]}`) as
+      | { group_id: string; server_id: string; group_name: string }
+      | undefined;
+    if (!science) return;
+    statement(
+      db,
+      'INSERT INTO group_info (server_id, group_name, group_desc, avatar_url) VALUES (?, ?, ?, ?)',
+    ).run(
+      science.server_id,
+      science.group_name,
+      '一起做实验，一起探索身边的科学。',
+      '6f1c2a90-4d3e-4b7a-9c55-0e8f3a219001.png',
+    );
+    statement(
+      db,
+      `INSERT INTO group_member (server_id, person_id, member_type)
+       SELECT ?, p.person_id, m.member_type FROM im_custom_member m JOIN person p ON m.login_name = p.login_name || ?
+       WHERE m.group_id = ? ORDER BY m.member_type, p.person_id`,
+    ).run(science.server_id, `_${DEMO_DEPLOYMENTS[0]}`, science.group_id);
+  },
+  routes: (app, standIn) => routes(app, standIn.db),
+};

@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ClientFrame, ServerFrame } from '../../../src/platform/im_wire';
+import { createStandIn, type StandInServer } from '../../app';
+import { signIn } from '../../testing';
+import { imServiceOf } from './messaging';
+
+let app: StandInServer;
+beforeEach(async () => {
+  app = await createStandIn();
+});
+afterEach(() => app.close());
+
+const tokenOf = async (login: string) => (await signIn(app, login)).token;
+
+/** A client of the service: what it was sent, and a way to send. */
+function client() {
+  const got: ServerFrame[] = [];
+  let closed = false;
+  const conn = imServiceOf(app.standIn).connect(
+    'http://im.test',
+    (f) => got.push(JSON.parse(JSON.stringify(f))),
+    () => {
+      closed = true;
+    },
+  );
+  return {
+    got,
+    closed: () => closed,
+    send: (f: ClientFrame | Record<string, unknown>) => conn.receive(f),
+    messages: () => got.flatMap((f) => (f.type === 'msg' ? [f] : [])),
+  };
+}
+
+async function signedIn(login: string) {
+  const c = client();
+  c.send({ type: 'auth', token: await tokenOf(login) });
+  return c;
+}
+
+const text = (targetId: string, t: string, type = 'PRIVATE', seq = 1) =>
+  ({
+    type: 'send',
+    seq,
+    conversationType: type,
+    targetId,
+    objectName: 'RC:TxtMsg',
+    content: { text: t, extra: '' },
+  }) as ClientFrame;
+
+describe('the messaging service', () => {
+  it('refuses a token it did not issue with 31004 and closes', () => {
+    const c = client();
+    c.send({ type: 'auth', token: 'M-1001-wrelq' });
+    expect(c.got).toEqual([{ type: 'auth_error', code: 31004 }]);
+    expect(c.closed()).toBe(true);
+  });
+
+  it('delivers what waited, in order, with what is left', async () => {
+    const li = await signedIn('li_ming_wrelq');
+    const texts = li.messages().map((m) => [m.message.conversationType, m.message.senderUserId, m.left]);
+    expect(texts).toEqual([
+      ['SYSTEM', 'admin', 5],
+      ['GROUP', 'wang_fang_wrelq', 4],
+      ['PRIVATE', 'wang_fang_wrelq', 3],
+      ['PRIVATE', 'zhao_xin_wrelq', 2],
+      ['GROUP', 'zhao_xin_wrelq', 1],
+      ['GROUP', 'zhao_xin_wrelq', 0],
+    ]);
+    expect(li.messages()[0]?.message.content.text).toContain(
+      `<a href="javascript:openYyFun('tongzhi_index_window');">点击查看</a>`,
+    );
+  });
+
+  it("sends as the connection's user whatever sender the frame names", async () => {
+    const li = await signedIn('li_ming_wrelq');
+    const zx = await signedIn('zhao_xin_wrelq');
+    li.send({ ...text('zhao_xin_wrelq', '你好[微笑]'), senderUserId: 'wang_fang_wrelq' });
+    expect(li.got.at(-1)).toMatchObject({ type: 'ack', seq: 1 });
+    expect(zx.messages().at(-1)?.message).toMatchObject({
+      targetId: 'li_ming_wrelq',
+      senderUserId: 'li_ming_wrelq',
+      content: { text: '你好[微笑]' },
+    });
+  });
+
+  it.each([
+    ['a person of another deployment', text('zhao_xin_plokta', 'x'), -10002],
+    ['nobody', text('nobody_wrelq', 'x'), -10002],
+    ['a class group of another class', text('class_302_wrelq', 'x', 'GROUP'), 22405],
+    ['a system conversation', text('admin', 'x', 'SYSTEM'), -10002],
+  ])('refuses a message to %s', async (_, frame, code) => {
+    const li = await signedIn('li_ming_wrelq');
+    li.send(frame);
+    expect(li.got.at(-1)).toEqual({ type: 'nack', seq: 1, code });
+  });
+
+  it('takes group messages from members only and refuses them once the group is dismissed', async () => {
+    const li = await signedIn('li_ming_wrelq');
+    const yue = await signedIn('zhao_yue_wrelq');
+    li.send(text('9001_wrelq', '周六去科技馆', 'GROUP', 1));
+    yue.send(text('9001_wrelq', '我也去', 'GROUP', 1));
+    expect(li.got.at(-1)).toMatchObject({ type: 'ack', seq: 1 });
+    expect(yue.got.at(-1)).toEqual({ type: 'nack', seq: 1, code: 22405 });
+    app.standIn.db.prepare("UPDATE im_custom_group SET dismissed = 1 WHERE group_id = '9001_wrelq'").run();
+    li.send(text('9001_wrelq', '还在吗', 'GROUP', 2));
+    expect(li.got.at(-1)).toEqual({ type: 'nack', seq: 2, code: 22406 });
+  });
+
+  it('stores a picture under a random name and refuses one over 10 MB', async () => {
+    const li = await signedIn('li_ming_wrelq');
+    const picture = (bytes: number, seq: number) =>
+      ({
+        ...text('zhao_xin_wrelq', '', 'PRIVATE', seq),
+        objectName: 'RC:ImgMsg',
+        content: { extra: '' },
+        file: { data: Buffer.alloc(bytes, 7).toString('base64'), ext: 'jpg' },
+      }) as ClientFrame;
+    li.send(picture(1000, 1));
+    const ack = li.got.at(-1) as Extract<ServerFrame, { type: 'ack' }>;
+    const url = ack.content?.imageUrl ?? '';
+    expect(url).toMatch(/^http:\/\/im\.test\/im\/files\/[0-9a-f]{32}\.jpg$/);
+    const file = await app.inject({ method: 'GET', url: url.replace('http://im.test', '') });
+    expect(file.statusCode).toBe(200);
+    expect(file.rawPayload.length).toBe(1000);
+    li.send(picture(11 * 1024 * 1024, 2));
+    expect(li.got.at(-1)).toEqual({ type: 'nack', seq: 2, code: -10002 });
+  });
+
+  it('keeps the notification state per user and conversation', async () => {
+    const li = await signedIn('li_ming_wrelq');
+    const zx = await signedIn('zhao_xin_wrelq');
+    const target = { conversationType: 'GROUP', targetId: 'class_301_wrelq' } as const;
+    li.send({ type: 'setNotify', seq: 5, ...target, status: 'DO_NOT_DISTURB' });
+    zx.send({ type: 'getNotify', seq: 6, ...target });
+    expect(li.got.at(-1)).toEqual({ type: 'ack', seq: 5, code: 0 });
+    expect(zx.got.at(-1)).toEqual({ type: 'ack', seq: 6, code: 1 });
+  });
+
+  it.each([
+    ['an allowed window', 'tongzhi_index_window', true],
+    ['a window outside the allow-list', 'javascript_window', false],
+  ])('links a system message to %s only when allowed', async (_, urlName, linked) => {
+    const zx = await signedIn('zhao_xin_wrelq');
+    for (const sink of app.standIn.systemMessageSinks) {
+      sink({ sender: '2001', targets: ['1002'], content: '有新通知', isUrl: true, urlName });
+    }
+    const last = zx.messages().at(-1)?.message;
+    expect(last).toMatchObject({ conversationType: 'SYSTEM', targetId: 'admin', senderUserId: 'admin' });
+    expect(last?.content.text).toBe(
+      linked ? `有新通知<a href="javascript:openYyFun('${urlName}');">点击查看</a>` : '有新通知',
+    );
+  });
+});
+
+describe('the address book', () => {
+  it('lists the groups with their members and the friends, with a digest', async () => {
+    const { cookie } = await signIn(app, 'li_ming_wrelq');
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/korvane_yy/kelvrt/getAddressBookInfo?user_id=1001&user_identity=6&app_type=2',
+      headers: { cookie },
+    });
+    const { list, md5 } = answer.json() as {
+      list: { group_id: string; group_type: number; persons: { login_name: string; jp_first: string }[] }[];
+      md5: string;
+    };
+    expect(list.map((g) => [g.group_id, g.group_type])).toEqual([
+      ['class_301', 3],
+      ['9001', 1],
+      ['', 0],
+    ]);
+    expect(list[2]?.persons.map((p) => [p.login_name, p.jp_first])).toEqual([
+      ['wang_fang', 'W'],
+      ['zhao_xin', 'Z'],
+    ]);
+    expect(md5).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['school_301', 2],
+    ['9001', 4],
+  ])('answers the members of %s', async (groupId, count) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=${groupId}`,
+    });
+    expect(answer.json().list).toHaveLength(count);
+  });
+});

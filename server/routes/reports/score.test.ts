@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { loadSettings } from '../../settings';
+
+let app: StandInServer;
+beforeEach(async () => {
+  app = await createStandIn();
+});
+afterEach(async () => app.close());
+
+const BASE = '/RORE_CLOUD/cloudScore/';
+
+// biome-ignore lint/suspicious/noExplicitAny: replies are read field by field in the cases
+type Reply = Record<string, any>;
+
+async function ask(path: string, query: Record<string, string | number>) {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const res = await app.inject({ method: 'GET', url: `${BASE}${path}.jhtml?${qs}` });
+  expect(res.statusCode).toBe(200);
+  const body = res.body;
+  return { body, reply: JSON.parse(body.slice(body.indexOf('(') + 1, -1)) as Reply };
+}
+
+const common = { loginType: 1, dataSource: 200051, jsoncallback: '?' };
+
+describe('the score server stand-in', () => {
+  it('pads its answer with the callback name, and answers nameless without one', async () => {
+    const named = await ask('studentExam/getExamSubject', { ...common, testId: 101 });
+    expect(named.body.startsWith('?({')).toBe(true);
+    const bare = await ask('studentExam/getExamSubject', { loginType: 1, dataSource: 200051, testId: 101 });
+    expect(bare.body.startsWith('({')).toBe(true);
+    expect(bare.reply.rencode).toBe(0);
+  });
+
+  it.each([
+    ['no loginType', { dataSource: 200051, testId: 101 }],
+    ['no dataSource', { loginType: 1, testId: 101 }],
+    ['a testId that is not a number', { ...common, testId: '1 OR 1=1' }],
+    ['an unknown exam', { ...common, testId: 999 }],
+  ])('refuses %s with rencode 1', async (_, query) => {
+    const { reply } = await ask('studentExam/getScoreInfo', { studentId: '1001', subjectId: -1, ...query });
+    expect(reply.rencode).toBe(1);
+  });
+
+  it('lists the first ten of li_ming’s twelve exams, newest first', async () => {
+    const q = {
+      ...common,
+      studentId: '1001',
+      currentPage: 1,
+      pageSize: 10,
+      queryDate: '',
+      testName: '',
+      testType: '',
+    };
+    const { reply } = await ask('studentExam/getChoiceExam', q);
+    expect(reply.data.pagetotal).toBe(2);
+    expect(reply.data.data).toHaveLength(10);
+    expect(reply.data.data[0].testName).toBe('期中考试');
+    const city = await ask('studentExam/getChoiceExam', { ...q, testType: 1 });
+    expect(city.reply.data.data.map((e: { testType: string }) => e.testType)).toEqual(['市考', '市考']);
+    const named = await ask('studentExam/getChoiceExam', { ...q, testName: '期中' });
+    expect(named.reply.data.data.map((e: { testName: string }) => e.testName)).toEqual([
+      '期中考试',
+      '期中质量检测',
+    ]);
+  });
+
+  it('ranks li_ming 12th of 30 in the mid-term, and the ranking list agrees', async () => {
+    const info = await ask('studentExam/getScoreInfo', {
+      ...common,
+      testId: 101,
+      studentId: '1001',
+      subjectId: -1,
+    });
+    expect(info.reply.data).toHaveLength(4);
+    expect(info.reply.data[0].classPm).toBe(12);
+    const list = await ask('studentExam/getScoreList', {
+      ...common,
+      studentId: '1001',
+      subjectId: -1,
+      sort: 2,
+      testId: 101,
+    });
+    expect(list.reply.data).toHaveLength(30);
+    expect(list.reply.data[11].studentId).toBe('1001');
+  });
+
+  it('gives the mathematics paper twelve questions and no subject literacy', async () => {
+    const q = { ...common, studentId: '1001', testId: 101, subjectId: 2 };
+    const base = await ask('question/getQuestionBaseInfo', q);
+    expect(base.reply.data).toHaveLength(12);
+    const literacy = await ask('question/getStudentQuestionPropertyByType', { ...q, field: 2 });
+    expect(literacy.reply.data).toEqual([]);
+  });
+
+  it('lets a paper be claimed once, by its number and name', async () => {
+    const q = { ...common, testId: 301, studentId: '1001' };
+    const wrong = await ask('studentExam/updateClaimTestByTestCn', {
+      ...q,
+      studentName: '王五',
+      testNum: '2023001',
+    });
+    expect(wrong.reply.ret).toBe(1);
+    const right = await ask('studentExam/updateClaimTestByTestCn', {
+      ...q,
+      studentName: '李明',
+      testNum: '2023001',
+    });
+    expect(right.reply.ret).toBe(0);
+    const again = await ask('studentExam/updateClaimTestByTestCn', {
+      ...q,
+      studentName: '李明',
+      testNum: '2023001',
+    });
+    expect(again.reply.ret).toBe(2);
+    const taken = await ask('studentExam/updateClaimTestByTestCn', {
+      ...q,
+      testId: 302,
+      studentName: '李明',
+      testNum: '2023002',
+    });
+    expect(taken.reply.ret).toBe(2);
+  });
+});
+
+describe('the demo account', () => {
+  const settingsDemo = async (server: StandInServer) => {
+    const res = await server.inject({ url: '/widget/res/settings.json' });
+    return (res.json() as Reply).SCORE_SERVER.demo as Reply;
+  };
+  const playCount = (token: string) =>
+    app.inject({
+      url: '/korvane_yy/ypt/wkds/setPlayCount?id=701',
+      headers: { cookie: `person_id=1900; identity_id=6; token=${token}` },
+    });
+
+  it('serves a ticket of the demo student that the platform accepts, and no other', async () => {
+    const demo = await settingsDemo(app);
+    expect(demo.student_id_ys).toBe('1900');
+    expect(demo.token_ys).toMatch(/^[\w-]{32}$/);
+    expect((await playCount(demo.token_ys)).json()).toMatchObject({ success: true });
+    expect((await playCount('0'.repeat(32))).statusCode).toBe(401);
+  });
+
+  it('keeps a ticket the settings file names', async () => {
+    const file = loadSettings();
+    const own = structuredClone(file) as Reply;
+    own.SCORE_SERVER.demo.token_ys = 'f'.repeat(32);
+    const server = await createStandIn({ settings: own as typeof file });
+    try {
+      expect((await settingsDemo(server)).token_ys).toBe('f'.repeat(32));
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,471 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused, type StandIn } from '../../area';
+import { statement } from '../../db';
+import { type DemoFile, demoGuid, seedDemoFiles, sniffType, storedBytes } from '../files';
+
+// The cloud-lesson server (its own platform, at "/yunke/korvane_yy"): stages and subjects, the lessons
+// with their videos, teachers and study resources, prices and purchases; and a stand-in of the payment
+// service at the root. Orders are priced here from what is bought, never from the amount the app sends,
+// and only the payment service marks an order paid.
+
+export const YUNKE_BASE = '/yunke/korvane_yy';
+export const PAY_GATEWAY = '/alipay_standin/gateway';
+
+type Query = Record<string, string | undefined>;
+
+const INTEGER = /^\d{1,9}$/;
+const CODE = /^[A-Za-z0-9_]{1,40}$/;
+const MAX_TEXT = 200;
+
+export const PAID = '9000';
+export const PAY_REFUSED = '4000';
+
+/** Deployment code of the demo school on the cloud-lesson server. */
+export const DEMO_AREA = 'wrelq';
+
+// ---- order signing ------------------------------------------------------------------------------
+
+// One key per stand-in: a deployment may set its own, never shipped to the app.
+const keys = new WeakMap<StandIn, Buffer>();
+
+function signingKey(standIn: StandIn): Buffer {
+  let key = keys.get(standIn);
+  if (!key) {
+    const given = process.env.STANDIN_PAYMENT_SECRET ?? '';
+    key = given ? Buffer.from(given, 'utf8') : randomBytes(32);
+    keys.set(standIn, key);
+  }
+  return key;
+}
+
+const hmac = (key: Buffer, text: string) => createHmac('sha256', key).update(text).digest('hex');
+
+/** The signed order string: URL-encoded fields, then "&sign=" and the signature of what precedes it. */
+export function signOrder(key: Buffer, fields: { trade_no: string; subject: string; total_amount: string }) {
+  const body = new URLSearchParams(fields).toString();
+  return `${body}&sign=${hmac(key, body)}`;
+}
+
+/** The trade number of a well-signed order string, else undefined. */
+export function verifyOrder(key: Buffer, orderInfo: string): string | undefined {
+  const at = orderInfo.lastIndexOf('&sign=');
+  if (at < 0) return undefined;
+  const body = orderInfo.slice(0, at);
+  const given = Buffer.from(orderInfo.slice(at + 6), 'utf8');
+  const wanted = Buffer.from(hmac(key, body), 'utf8');
+  if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return undefined;
+  return new URLSearchParams(body).get('trade_no') ?? undefined;
+}
+
+// ---- demo data -----------------------------------------------------------------------------------
+
+const guid = (n: number) => demoGuid(7000 + n);
+const THUMB = (n: number) => `html/down/Thumbs/DE/${guid(n)}.thumb`;
+const VIDEO = (n: number) => `down/Material/DE/${guid(n)}.mp4`;
+export const TEACHER_ID = '9001';
+
+interface SeedLesson {
+  id: number;
+  xd: string;
+  xk: string;
+  title: string;
+  status: string;
+  answer?: boolean;
+}
+
+function demoLessons(): SeedLesson[] {
+  const out: SeedLesson[] = [];
+  for (let i = 1; i <= 25; i++) {
+    out.push({
+      id: 100 + i,
+      xd: 'MSYK_GYW',
+      xk: 'GYW_SX',
+      title: `函数与方程 第${i}讲`,
+      status: i === 1 ? '正在播放' : '',
+      answer: i === 2,
+    });
+  }
+  out.push({ id: 201, xd: 'MSYK_GYW', xk: 'GYW_YW', title: '古诗词鉴赏', status: '' });
+  out.push({ id: 202, xd: 'MSYK_GYW', xk: 'GYW_YW', title: '现代文阅读', status: '' });
+  out.push({ id: 301, xd: 'MSYK_GEW', xk: 'GEW_SX', title: '数列入门', status: '' });
+  out.push({ id: 401, xd: 'MSYK_GYL', xk: 'GYL_WL', title: '力与运动', status: '' });
+  // Nobody has bought 小学 数学 yet.
+  out.push({ id: 501, xd: 'MSYK_XX', xk: 'XX_SX', title: '认识图形', status: '' });
+  return out;
+}
+
+export const cloudLessons: Area = {
+  name: 'cloud_lessons',
+  schema: `
+    CREATE TABLE yk_dic (kind TEXT NOT NULL, code TEXT NOT NULL, detail TEXT NOT NULL, ord INTEGER NOT NULL,
+      PRIMARY KEY (kind, code));
+    CREATE TABLE yk_expert (person_id TEXT PRIMARY KEY, person_name TEXT NOT NULL, bureau_name TEXT NOT NULL,
+      professional_title TEXT NOT NULL, brief TEXT NOT NULL);
+    CREATE TABLE yk_lesson (
+      msyk_id INTEGER PRIMARY KEY, xd TEXT NOT NULL, xk TEXT NOT NULL, title TEXT NOT NULL,
+      teacher_id TEXT NOT NULL REFERENCES yk_expert(person_id), thumb_id TEXT NOT NULL, status TEXT NOT NULL,
+      view_count INTEGER NOT NULL, description TEXT NOT NULL, video_url TEXT NOT NULL, m3u8_status INTEGER NOT NULL,
+      answer_title TEXT, answer_thumb TEXT, answer_url TEXT, answer_status INTEGER, price TEXT NOT NULL
+    );
+    CREATE INDEX yk_lesson_subject ON yk_lesson (xd, xk, msyk_id);
+    CREATE TABLE yk_series (xk TEXT PRIMARY KEY, name TEXT NOT NULL, price TEXT NOT NULL);
+    CREATE TABLE yk_resource (resource_id_int INTEGER PRIMARY KEY, msyk_id INTEGER NOT NULL REFERENCES yk_lesson(msyk_id),
+      title TEXT NOT NULL, file_id TEXT NOT NULL, format TEXT NOT NULL, approved INTEGER NOT NULL);
+    CREATE TABLE yk_order (
+      trade_no TEXT PRIMARY KEY, area_jp TEXT NOT NULL, person_id TEXT NOT NULL REFERENCES person(person_id),
+      cp_id TEXT NOT NULL, cp_type INTEGER NOT NULL, subject TEXT NOT NULL, price TEXT NOT NULL,
+      paid INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL
+    );
+    CREATE INDEX yk_order_person ON yk_order (person_id, area_jp, paid);
+  `,
+  seed(db) {
+    const dic = db.prepare('INSERT INTO yk_dic VALUES (?, ?, ?, ?)');
+    [
+      ['MSYK_GYW', '高一文科'],
+      ['MSYK_GEW', '高二文科'],
+      ['MSYK_GYL', '高一理科'],
+      ['MSYK_GEL', '高二理科'],
+      ['MSYK_XX', '小学'],
+    ].forEach(([code, detail], i) => {
+      dic.run('MSYK_XD', code, detail, i);
+    });
+    dic.run('MSYK_GYW', 'GYW_SX', '数学', 0);
+    dic.run('MSYK_GYW', 'GYW_YW', '语文', 1);
+    dic.run('MSYK_GEW', 'GEW_SX', '数学', 0);
+    dic.run('MSYK_GYL', 'GYL_WL', '物理', 0);
+    dic.run('MSYK_XX', 'XX_SX', '数学', 0);
+    // 高二理科 has no subjects yet.
+    db.prepare('INSERT INTO yk_expert VALUES (?, ?, ?, ?, ?)').run(
+      TEACHER_ID,
+      '陈思远',
+      '实验中学',
+      '高级教师',
+      '从教二十年，擅长函数教学。',
+    );
+    const series = db.prepare('INSERT INTO yk_series VALUES (?, ?, ?)');
+    series.run('GYW_SX', '高一数学专题', '199.00');
+    series.run('GYW_YW', '高一语文专题', '99.00');
+    series.run('GEW_SX', '高二数学专题', '149.00');
+    series.run('GYL_WL', '高一物理专题', '129.00');
+    series.run('XX_SX', '小学数学专题', '59.00');
+    const lesson = db.prepare(
+      `INSERT INTO yk_lesson VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // Every lesson shows the same demo thumbnail and clip: one stored copy of each.
+    const thumb = guid(1);
+    const clip = guid(2);
+    for (const l of demoLessons()) {
+      lesson.run(
+        l.id,
+        l.xd,
+        l.xk,
+        l.title,
+        TEACHER_ID,
+        thumb,
+        l.status,
+        l.id % 7,
+        `<p>本讲讲解<b>${l.title}</b>。</p><img src="x" onerror="alert(1)">`,
+        `DE/${clip}.mp4`,
+        1,
+        l.answer ? `${l.title} 答疑` : null,
+        l.answer ? thumb : null,
+        l.answer ? `DE/${clip}.mp4` : null,
+        l.answer ? 1 : null,
+        '9.90',
+      );
+    }
+    const files: DemoFile[] = [
+      { key: THUMB(1), media: 'thumb.png' },
+      { key: VIDEO(2), media: 'clip.mp4' },
+    ];
+    seedDemoFiles(db, files);
+    const resource = db.prepare('INSERT INTO yk_resource VALUES (?, ?, ?, ?, ?, ?)');
+    resource.run(1, 101, '第1讲 讲义', demoGuid(7901), 'pdf', 1);
+    resource.run(2, 101, '第1讲 练习（待审）', demoGuid(7902), 'pdf', 0);
+    seedDemoFiles(db, [{ key: `down/Material/DE/${demoGuid(7901)}.pdf`, media: 'lesson.pdf' }]);
+    // 李明 bought the 数学 series of 高一文科 and one 语文 lesson.
+    const order = db.prepare(
+      `INSERT INTO yk_order (trade_no, area_jp, person_id, cp_id, cp_type, subject, price, paid, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+    );
+    order.run(
+      'YK20260101001',
+      DEMO_AREA,
+      '1001',
+      'GYW_SX',
+      2,
+      '高一数学专题',
+      '199.00',
+      '2026-01-01 10:00:00',
+    );
+    order.run('YK20260102001', DEMO_AREA, '1001', '201', 1, '古诗词鉴赏', '9.90', '2026-01-02 11:30:00');
+  },
+  rootRoutes(app, standIn) {
+    const { db } = standIn;
+    const get = (path: string, handler: (q: Query, request: FastifyRequest) => unknown) =>
+      app.get<{ Querystring: Query }>(`${YUNKE_BASE}${path}`, async (request) =>
+        handler(request.query, request),
+      );
+
+    get('/dic/getDicItemByKind', ({ kind = '' }) => {
+      if (!CODE.test(kind)) return refused('字典类型不正确');
+      const list = statement(
+        db,
+        'SELECT code AS CODE, detail AS DETAIL FROM yk_dic WHERE kind = ? ORDER BY ord',
+      ).all(kind);
+      return ok({ list });
+    });
+
+    get('/msyk/getMsykResourceList', (q) => {
+      const { msyk_xd = '', msyk_xk = '', pageNumber = '', pageSize = '' } = q;
+      if (!CODE.test(msyk_xd) || !CODE.test(msyk_xk) || !INTEGER.test(pageNumber) || !INTEGER.test(pageSize))
+        return refused('参数不正确');
+      const size = Math.min(Math.max(Number(pageSize), 1), 100);
+      const page = Math.max(Number(pageNumber), 1);
+      return lessonPage(db, msyk_xd, msyk_xk, page, size);
+    });
+
+    get('/msyk/getMsykResourceInfo', ({ msyk_id = '' }) => {
+      if (!INTEGER.test(msyk_id)) return refused('云课不存在');
+      const row = statement(db, 'SELECT * FROM yk_lesson WHERE msyk_id = ?').get(Number(msyk_id)) as
+        | LessonRow
+        | undefined;
+      if (!row) return refused('云课不存在');
+      statement(db, 'UPDATE yk_lesson SET view_count = view_count + 1 WHERE msyk_id = ?').run(row.msyk_id);
+      const video = (title: string, thumb: string, url: string, status: number) => ({
+        resource_title: title,
+        thumb_id: thumb,
+        m3u8_url: url,
+        m3u8_status: status,
+        person_id: row.teacher_id,
+      });
+      const study = statement(
+        db,
+        'SELECT resource_id_int, title AS resource_tite FROM yk_resource WHERE msyk_id = ? ORDER BY resource_id_int',
+      ).all(row.msyk_id);
+      return ok({
+        description: row.description,
+        video_resource: video(row.title, row.thumb_id, row.video_url, row.m3u8_status),
+        video_resource_answer: row.answer_url
+          ? video(row.answer_title ?? '', row.answer_thumb ?? '', row.answer_url, row.answer_status ?? 1)
+          : '',
+        study_resource: study,
+      });
+    });
+
+    get('/expert/getExpertInfo', ({ person_id = '' }) => {
+      const row = statement(db, 'SELECT * FROM yk_expert WHERE person_id = ?').get(person_id);
+      return row ? ok(row as Record<string, unknown>) : refused('讲师不存在');
+    });
+
+    get('/resource/getResourceByIDInt', ({ resource_id_int = '' }) => {
+      if (!INTEGER.test(resource_id_int)) return refused('资源不存在');
+      const row = statement(
+        db,
+        'SELECT file_id, format AS resource_format, title AS resource_tite FROM yk_resource WHERE resource_id_int = ? AND approved = 1',
+      ).get(Number(resource_id_int));
+      return row ? ok(row as Record<string, unknown>) : refused('资源正在审核中');
+    });
+
+    /** The student the query names, when the cookie's session may act for them. */
+    const buyer = (request: FastifyRequest, personId: string | undefined): string | { refusal: string } => {
+      const session = requestSession(db, request);
+      if (!session) return { refusal: NO_SESSION };
+      if (!personId || !maySee(db, session, personId) || !isStudentOrSelf(db, session.personId, personId))
+        return { refusal: NOT_YOURS };
+      return personId;
+    };
+
+    get('/msyk/sfjl/selectIsBuyYk', (q, request) => {
+      const who = buyer(request, q.person_id);
+      if (typeof who !== 'string') return refused(who.refusal);
+      const type = q.cp_type === '2' ? 2 : q.cp_type === '1' ? 1 : 0;
+      if (!type || !q.cp_id || !q.area_jp) return refused('参数不正确');
+      return ok({ is_buy: hasBought(db, q.area_jp, who, q.cp_id, type) });
+    });
+
+    get('/msyk/sfjl/selectYkPriceById', ({ cp_id = '', cp_type = '' }) => {
+      if (cp_type !== '1' || !INTEGER.test(cp_id)) return refused('参数不正确');
+      const lesson = statement(db, 'SELECT title, xk, price FROM yk_lesson WHERE msyk_id = ?').get(
+        Number(cp_id),
+      ) as { title: string; xk: string; price: string } | undefined;
+      if (!lesson) return refused('云课不存在');
+      const series = priceOf(db, lesson.xk, 2);
+      const count = (cpId: string, type: number) =>
+        (
+          statement(
+            db,
+            'SELECT COUNT(DISTINCT person_id) AS n FROM yk_order WHERE cp_id = ? AND cp_type = ? AND paid = 1',
+          ).get(cpId, type) as { n: number }
+        ).n;
+      const lessons = statement(db, 'SELECT COUNT(*) AS n FROM yk_lesson WHERE xk = ?').get(lesson.xk) as {
+        n: number;
+      };
+      return ok({
+        price_info: {
+          json_yk: { cp_name: lesson.title, cp_price: lesson.price, yk_buy_count: count(cp_id, 1) },
+          json_zt: {
+            cp_name: series?.name ?? '',
+            cp_price: series?.price ?? '',
+            msyk_count: lessons.n,
+            buy_count: count(lesson.xk, 2),
+          },
+        },
+      });
+    });
+
+    get('/msyk/initMsykConfigForApp', ({ area_app_config = '' }) =>
+      CODE.test(area_app_config) ? ok({ area_app_config, pay_types: [2] }) : refused('参数不正确'),
+    );
+    get('/msyk/sfjl/isShowPay', () => ok({ is_show: 1 }));
+
+    get('/msyk/sfjl/selectYkGmjl', (q, request) => {
+      const who = buyer(request, q.person_id);
+      if (typeof who !== 'string') return refused(who.refusal);
+      const rows = (type: number, title: string) =>
+        statement(
+          db,
+          `SELECT ${title}, trade_no AS TRADE_NO, price AS PRICE, created_at AS BUY_TIME FROM yk_order
+           WHERE person_id = ? AND area_jp = ? AND cp_type = ? AND paid = 1 ORDER BY created_at`,
+        ).all(who, q.area_jp ?? '', type);
+      return ok({
+        list: { list_zt: rows(2, 'subject AS CP_SUBJECT'), list_yk: rows(1, 'subject AS RESOURCE_TITLE') },
+      });
+    });
+
+    app.post<{ Body: Query | undefined }>(`${YUNKE_BASE}/msyk/sfjl/addBuyYk`, async (request) => {
+      const form = request.body ?? {};
+      const who = buyer(request, form.person_id);
+      if (typeof who !== 'string') return refused(who.refusal);
+      const type = form.cp_type === '2' ? 2 : form.cp_type === '1' ? 1 : 0;
+      const area = form.area_jp ?? '';
+      if (!type || !form.cp_id || !CODE.test(form.cp_id) || !CODE.test(area)) return refused('参数不正确');
+      if (form.gmfs_type !== '2') return refused('不支持的支付方式');
+      const product = priceOf(db, form.cp_id, type);
+      if (!product) return refused('商品不存在');
+      if (form.cp_amount !== product.price) return refused('支付金额不正确');
+      if (hasBought(db, area, who, form.cp_id, type)) return refused('您已购买过该云课');
+      const trade_no = `YK${Date.now()}${randomBytes(3).toString('hex')}`;
+      statement(
+        db,
+        `INSERT INTO yk_order (trade_no, area_jp, person_id, cp_id, cp_type, subject, price, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(trade_no, area, who, form.cp_id, type, product.name, product.price, now());
+      const pay_sign = signOrder(signingKey(standIn), {
+        trade_no,
+        subject: String(form.cp_subject ?? product.name).slice(0, MAX_TEXT),
+        total_amount: product.price,
+      });
+      return ok({ pay_sign, trade_no });
+    });
+
+    // The payment service: a signed order is paid once.
+    app.post<{ Body: Query | undefined }>(PAY_GATEWAY, async (request) => {
+      const orderInfo = request.body?.order_info ?? '';
+      const tradeNo = verifyOrder(signingKey(standIn), orderInfo);
+      if (!tradeNo) return { code: PAY_REFUSED, memo: '订单签名不正确' };
+      const done = statement(db, 'UPDATE yk_order SET paid = 1 WHERE trade_no = ? AND paid = 0').run(tradeNo);
+      if (done.changes !== 1) return { code: PAY_REFUSED, memo: '订单不存在或已支付' };
+      return { code: PAID, memo: '' };
+    });
+
+    // Stored thumbnails, videos and study files of the cloud-lesson server and its video server.
+    const serve = (key: string, reply: FastifyReply) => {
+      const bytes = storedBytes(db, key);
+      if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+      return reply.header('x-content-type-options', 'nosniff').type(sniffType(bytes, key)).send(bytes);
+    };
+    app.get<{ Params: { '*': string } }>(`${YUNKE_BASE}/html/down/Thumbs/*`, async (request, reply) =>
+      serve(`html/down/Thumbs/${request.params['*']}`, reply),
+    );
+    app.get<{ Params: { '*': string } }>('/cloud_lesson/video/down/Material/*', async (request, reply) =>
+      serve(`down/Material/${request.params['*']}`, reply),
+    );
+    app.get<{ Params: { '*': string } }>('/cloud_lesson/material/down/Material/*', async (request, reply) =>
+      serve(`down/Material/${request.params['*']}`, reply),
+    );
+  },
+};
+
+interface LessonRow {
+  msyk_id: number;
+  title: string;
+  teacher_id: string;
+  thumb_id: string;
+  status: string;
+  view_count: number;
+  description: string;
+  video_url: string;
+  m3u8_status: number;
+  answer_title: string | null;
+  answer_thumb: string | null;
+  answer_url: string | null;
+  answer_status: number | null;
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** A parent buys for a child, never for another adult: the buyer is a student or the session itself. */
+function isStudentOrSelf(db: Database, sessionPerson: string, personId: string): boolean {
+  if (sessionPerson === personId) return true;
+  const row = statement(db, 'SELECT identity FROM person WHERE person_id = ?').get(personId) as
+    | { identity: string }
+    | undefined;
+  return row?.identity === '6';
+}
+
+function priceOf(db: Database, cpId: string, type: number): { name: string; price: string } | undefined {
+  if (type === 2) {
+    return statement(db, 'SELECT name, price FROM yk_series WHERE xk = ?').get(cpId) as
+      | { name: string; price: string }
+      | undefined;
+  }
+  if (!INTEGER.test(cpId)) return undefined;
+  return statement(db, 'SELECT title AS name, price FROM yk_lesson WHERE msyk_id = ?').get(Number(cpId)) as
+    | { name: string; price: string }
+    | undefined;
+}
+
+function hasBought(db: Database, area: string, personId: string, cpId: string, type: number): boolean {
+  const paid = (id: string, t: number) =>
+    statement(
+      db,
+      'SELECT 1 FROM yk_order WHERE area_jp = ? AND person_id = ? AND cp_id = ? AND cp_type = ? AND paid = 1',
+    ).get(area, personId, id, t) !== undefined;
+  return paid(cpId, type);
+}
+
+export function lessonPage(db: Database, xd: string, xk: string, page: number, size: number) {
+  const total = (
+    statement(db, 'SELECT COUNT(*) AS n FROM yk_lesson WHERE xd = ? AND xk = ?').get(xd, xk) as { n: number }
+  ).n;
+  const rows = statement(
+    db,
+    `SELECT l.msyk_id, l.title, l.thumb_id, l.status, l.view_count, e.person_name, e.bureau_name
+     FROM yk_lesson l JOIN yk_expert e ON e.person_id = l.teacher_id
+     WHERE l.xd = ? AND l.xk = ? ORDER BY l.msyk_id LIMIT ? OFFSET ?`,
+  ).all(xd, xk, size, (page - 1) * size) as {
+    msyk_id: number;
+    title: string;
+    thumb_id: string;
+    status: string;
+    view_count: number;
+    person_name: string;
+    bureau_name: string;
+  }[];
+  return ok({
+    totalPage: Math.ceil(total / size),
+    table_List: rows.map((r) => ({
+      MSYK_ID: r.msyk_id,
+      VIDEO_RESOURCE: { resource_title: r.title, person_name: r.person_name, thumb_id: r.thumb_id },
+      BUREAU_NAME: r.bureau_name,
+      STATUS: r.status,
+      VIEW_COUNT: r.view_count,
+    })),
+  });
+}

@@ -1,0 +1,236 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import type { Session } from '../../session';
+import { demoGuid, seedDemoFiles } from '../files';
+
+// Educational games and topic study: one store of items told apart by a flag (1 game, 2 topic), their
+// types per subject, the students' visits and results, and the subjects taught in a student's class.
+
+type Query = Record<string, string | undefined>;
+
+const INTEGER = /^-?\d{1,9}$/;
+const FLAGS = ['1', '2'];
+const MAX_PAGE = 100;
+
+export const GAME_THUMB = (n: number) => `${demoGuid(8000 + n)}.png`;
+
+function fromBase64(value: string): string {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return value;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(value, 'base64'));
+  } catch {
+    return value;
+  }
+}
+
+const ITEM_FIELDS = 'id, res_id, res_name, thumb_url, create_time, play_count';
+
+export const games: Area = {
+  name: 'games',
+  schema: `
+    CREATE TABLE gt_type (type_id INTEGER PRIMARY KEY, flag INTEGER NOT NULL, subject_id TEXT NOT NULL,
+      name TEXT NOT NULL);
+    CREATE TABLE gt_item (
+      id INTEGER PRIMARY KEY, flag INTEGER NOT NULL, res_id INTEGER NOT NULL, res_name TEXT NOT NULL,
+      subject_id TEXT NOT NULL, type_id INTEGER NOT NULL REFERENCES gt_type(type_id), thumb_url TEXT NOT NULL,
+      create_time TEXT NOT NULL, play_count INTEGER NOT NULL, memo TEXT NOT NULL
+    );
+    CREATE INDEX gt_item_list ON gt_item (flag, subject_id, type_id);
+    CREATE TABLE gt_visit (student_id TEXT NOT NULL REFERENCES person(person_id), item_id INTEGER NOT NULL,
+      flag INTEGER NOT NULL, class_id TEXT NOT NULL, visited_at INTEGER NOT NULL,
+      PRIMARY KEY (student_id, item_id));
+    CREATE TABLE gt_result (item_id INTEGER NOT NULL, student_id TEXT NOT NULL REFERENCES person(person_id),
+      class_id TEXT NOT NULL, last_pass_result_time TEXT NOT NULL, last_game_result INTEGER NOT NULL,
+      PRIMARY KEY (item_id, student_id));
+  `,
+  seed(db) {
+    const type = db.prepare('INSERT INTO gt_type VALUES (?, ?, ?, ?)');
+    type.run(11, 1, '2', '计算');
+    type.run(12, 1, '2', '图形');
+    type.run(13, 1, '1', '识字');
+    type.run(21, 2, '2', '数与代数');
+    type.run(22, 2, '2', '空间与图形');
+    type.run(23, 2, '1', '古诗文');
+    const item = db.prepare('INSERT INTO gt_item VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    for (let i = 1; i <= 25; i++) {
+      const day = String(i).padStart(2, '0');
+      item.run(
+        i,
+        1,
+        500 + i,
+        `数学游戏${i}`,
+        '2',
+        i % 2 ? 11 : 12,
+        GAME_THUMB(i % 3),
+        `2026-01-${day} 09:30:00`,
+        i === 2 ? 99 : (i * 7) % 31,
+        i === 1 ? '' : `第${i}个数学游戏的介绍`,
+      );
+    }
+    item.run(30, 1, 530, '识字乐园', '1', 13, GAME_THUMB(0), '2026-01-02 10:00:00', 3, '认识常用汉字');
+    for (let i = 1; i <= 12; i++) {
+      const day = String(i).padStart(2, '0');
+      item.run(
+        100 + i,
+        2,
+        600 + i,
+        `数学专题${i}`,
+        '2',
+        i % 2 ? 21 : 22,
+        GAME_THUMB(i % 3),
+        `2026-02-${day} 08:00:00`,
+        i * 2,
+        `专题${i}的介绍`,
+      );
+    }
+    item.run(120, 2, 620, '古诗专题', '1', 23, GAME_THUMB(0), '2026-02-20 08:00:00', 1, '跟着古诗去旅行');
+    seedDemoFiles(
+      db,
+      [0, 1, 2].map((n) => ({ key: `down/2D3DRes/DE/${GAME_THUMB(n)}`, media: 'thumb.png' })),
+    );
+    const visit = db.prepare('INSERT INTO gt_visit VALUES (?, ?, ?, ?, ?)');
+    visit.run('1001', 3, 1, '301', 1);
+    visit.run('1001', 5, 1, '301', 2);
+    visit.run('1001', 102, 2, '301', 3);
+    // 赵欣 has studied a topic; her class's activity shows it.
+    visit.run('1002', 103, 2, '301', 4);
+    const result = db.prepare('INSERT INTO gt_result VALUES (?, ?, ?, ?, ?)');
+    result.run(2, '1001', '301', '2026-01-10 16:20:00', 3);
+    result.run(2, '1002', '301', '2026-01-11 17:05:00', 5);
+    result.run(101, '1001', '301', '2026-02-03 15:00:00', -1);
+    result.run(103, '1002', '301', '2026-02-05 10:00:00', -1);
+    result.run(120, '1002', '301', '2026-02-21 09:00:00', -1);
+  },
+  routes(app, { db }) {
+    const withSession = (request: FastifyRequest): Session | { refusal: string } =>
+      requestSession(db, request) ?? { refusal: NO_SESSION };
+
+    // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
+    const types =
+      (flag: number, idField: string, nameField: string) =>
+      async (request: FastifyRequest<{ Body: Query | undefined }>) => {
+        const subject = request.body?.subject_id ?? '';
+        const list = statement(
+          db,
+          `SELECT type_id AS ${idField}, name AS ${nameField} FROM gt_type WHERE flag = ? AND subject_id = ?
+           ORDER BY type_id`,
+        ).all(flag, subject);
+        return ok({ list });
+      };
+    app.post('/yxx/game/gametypelist', types(1, 'game_type_id', 'game_type_name'));
+    app.post('/yxx/topic/gettopictypebysubjectid', types(2, 'topic_type_id', 'topic_type_name'));
+
+    const R = '/yxx/gameOrTopic/resCtl';
+
+    app.get<{ Querystring: Query }>(`${R}/getGameOrTopicList`, async (request) => {
+      if (!requestSession(db, request)) return refused(NO_SESSION);
+      const q = request.query;
+      const flag = q.gameOrTopic ?? '';
+      const { page_size = '', page_number = '', type_id = '-1', subject_id = '', order_type = '1' } = q;
+      if (!FLAGS.includes(flag) || ![page_size, page_number, type_id].every((v) => INTEGER.test(v)))
+        return refused('参数不正确');
+      const size = Math.min(Math.max(Number(page_size), 1), MAX_PAGE);
+      const page = Math.max(Number(page_number), 1);
+      const keyword = fromBase64(q.keyword ?? '');
+      const where = `flag = :flag AND subject_id = :subject AND (:type = -1 OR type_id = :type)
+        AND (:keyword = '' OR instr(res_name, :keyword) > 0)`;
+      const args = { flag: Number(flag), subject: subject_id, type: Number(type_id), keyword };
+      const total = (
+        statement(db, `SELECT COUNT(*) AS n FROM gt_item WHERE ${where}`).get(args) as { n: number }
+      ).n;
+      const order = order_type === '2' ? 'play_count DESC, id' : 'create_time DESC, id';
+      const list = statement(
+        db,
+        `SELECT ${ITEM_FIELDS} FROM gt_item WHERE ${where} ORDER BY ${order} LIMIT :size OFFSET :offset`,
+      ).all({ ...args, size, offset: (page - 1) * size });
+      return ok({ list, totalPage: Math.ceil(total / size) });
+    });
+
+    app.get<{ Querystring: Query }>(`${R}/getGameTopicPreview`, async (request) => {
+      const session = withSession(request);
+      if ('refusal' in session) return refused(session.refusal);
+      const { student_id = '', game_or_topic = '' } = request.query;
+      if (!FLAGS.includes(game_or_topic)) return refused('参数不正确');
+      if (!maySee(db, session, student_id)) return refused(NOT_YOURS);
+      const list = statement(
+        db,
+        `SELECT ${ITEM_FIELDS.split(', ')
+          .map((f) => `i.${f}`)
+          .join(', ')} FROM gt_visit v
+         JOIN gt_item i ON i.id = v.item_id WHERE v.student_id = ? AND v.flag = ? ORDER BY v.visited_at DESC`,
+      ).all(student_id, Number(game_or_topic));
+      return ok({ list });
+    });
+
+    app.get<{ Querystring: Query }>(`${R}/getGameOrTopicInfo`, async (request) => {
+      if (!requestSession(db, request)) return refused(NO_SESSION);
+      const id = request.query.id ?? '';
+      if (!INTEGER.test(id)) return refused('参数不正确');
+      const row = statement(db, `SELECT ${ITEM_FIELDS}, memo FROM gt_item WHERE id = ?`).get(Number(id));
+      return row ? ok({ info: [row] }) : refused('资源不存在');
+    });
+
+    app.get<{ Querystring: Query }>(`${R}/saveGameTopicPreview`, async (request) => {
+      const session = withSession(request);
+      if ('refusal' in session) return refused(session.refusal);
+      const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '' } = request.query;
+      if (!INTEGER.test(game_topic_id) || !FLAGS.includes(game_or_topic)) return refused('参数不正确');
+      if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
+      statement(
+        db,
+        `INSERT INTO gt_visit VALUES (?, ?, ?, ?, ?) ON CONFLICT (student_id, item_id)
+         DO UPDATE SET visited_at = excluded.visited_at`,
+      ).run(student_id, Number(game_topic_id), Number(game_or_topic), class_id, Date.now());
+      return ok();
+    });
+
+    app.get<{ Querystring: Query }>(`${R}/setPlayCountByResId`, async (request) => {
+      if (!requestSession(db, request)) return refused(NO_SESSION);
+      const resId = request.query.res_id ?? '';
+      if (!INTEGER.test(resId)) return refused('参数不正确');
+      statement(db, 'UPDATE gt_item SET play_count = play_count + 1 WHERE res_id = ?').run(Number(resId));
+      return ok();
+    });
+
+    app.get<{ Querystring: Query }>(`${R}/getStudentResultRecord`, async (request) => {
+      const session = withSession(request);
+      if ('refusal' in session) return refused(session.refusal);
+      const { id = '', class_id = '' } = request.query;
+      if (!INTEGER.test(id)) return refused('参数不正确');
+      if (!classesOf(db, session.personId, session.identity).includes(class_id)) return refused(NOT_YOURS);
+      const rows = statement(
+        db,
+        `SELECT p.avatar_url, p.person_name AS student_name, r.last_pass_result_time, r.last_game_result
+         FROM gt_result r JOIN person p ON p.person_id = r.student_id
+         WHERE r.item_id = ? AND r.class_id = ? ORDER BY r.last_pass_result_time DESC`,
+      ).all(Number(id), class_id) as { avatar_url: string }[];
+      // The app builds the address from the file name.
+      const list = rows.map((r) => ({ ...r, avatar_url: r.avatar_url.split('/').pop() ?? '' }));
+      return ok({ list });
+    });
+
+    app.post<{ Body: Query | undefined }>(`${R}/saveResultRecord`, async (request) => {
+      const session = withSession(request);
+      if ('refusal' in session) return refused(session.refusal);
+      const { id = '', student_id = '', class_id = '', last_game_result = '-1' } = request.body ?? {};
+      if (!INTEGER.test(id) || !INTEGER.test(last_game_result)) return refused('参数不正确');
+      if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
+      statement(
+        db,
+        `INSERT INTO gt_result VALUES (?, ?, ?, datetime('now'), ?) ON CONFLICT (item_id, student_id)
+         DO UPDATE SET last_pass_result_time = excluded.last_pass_result_time,
+         last_game_result = excluded.last_game_result`,
+      ).run(Number(id), student_id, class_id, Number(last_game_result));
+      return ok();
+    });
+  },
+};
+
+function isStudent(db: Database, personId: string): boolean {
+  return (
+    statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '6'").get(personId) !== undefined
+  );
+}

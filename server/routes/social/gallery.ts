@@ -1,0 +1,328 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import type { Session } from '../../session';
+import { storedBytes } from '../files';
+import { DEMO_PICTURES, wholeNumber } from './social_common';
+
+// Photo albums: each person's folders and pictures, their counters, and the picture record the stream
+// opens. Albums are read and written only by their owner; a picture's record is open to any session.
+
+type Values = Record<string, string | undefined>;
+type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
+
+const GUID = /^[0-9A-Za-z-]{8,64}$/;
+const FORMAT = /^[A-Za-z0-9]{1,8}$/;
+const MAX_NAME = 100;
+const MAX_IDS = 500;
+/** Relation ids lie apart from picture ids, so that a page mixing them up is caught. */
+export const RELATION_BASE = 9000;
+
+const SCHEMA = `
+  CREATE TABLE gallery_folder (
+    id INTEGER PRIMARY KEY,
+    person_id TEXT NOT NULL REFERENCES person(person_id),
+    identity TEXT NOT NULL,
+    folder_name TEXT NOT NULL
+  );
+  CREATE INDEX gallery_folder_owner ON gallery_folder (person_id, identity, id);
+  CREATE TABLE gallery_picture (
+    picture_id INTEGER PRIMARY KEY,
+    relation_id INTEGER NOT NULL UNIQUE,
+    folder_id INTEGER NOT NULL REFERENCES gallery_folder(id),
+    person_id TEXT NOT NULL,
+    identity TEXT NOT NULL,
+    picture_name TEXT NOT NULL,
+    file_id TEXT NOT NULL,
+    resource_format TEXT NOT NULL,
+    resource_info_id TEXT NOT NULL DEFAULT '',
+    browse_num INTEGER NOT NULL DEFAULT 0,
+    download_num INTEGER NOT NULL DEFAULT 0,
+    comment_num INTEGER NOT NULL DEFAULT 0,
+    is_del INTEGER NOT NULL DEFAULT 0,
+    create_time TEXT NOT NULL
+  );
+  CREATE INDEX gallery_picture_folder ON gallery_picture (folder_id, is_del, picture_id DESC);
+  CREATE INDEX gallery_picture_owner ON gallery_picture (person_id, identity, is_del, picture_id DESC);
+`;
+
+export function insertFolder(db: Database, personId: string, identity: string, name: string): number {
+  return Number(
+    statement(db, 'INSERT INTO gallery_folder (person_id, identity, folder_name) VALUES (?, ?, ?)').run(
+      personId,
+      identity,
+      name,
+    ).lastInsertRowid,
+  );
+}
+
+/** Adds a picture to a folder; answers its picture id and relation id. */
+export function insertPicture(
+  db: Database,
+  folderId: number,
+  picture: { name: string; fileId: string; format: string; deleted?: boolean; time?: string },
+): { picture_id: number; relation_id: number } {
+  const owner = statement(db, 'SELECT person_id, identity FROM gallery_folder WHERE id = ?').get(
+    folderId,
+  ) as {
+    person_id: string;
+    identity: string;
+  };
+  const next = (
+    statement(db, 'SELECT COALESCE(MAX(picture_id), 0) + 1 AS n FROM gallery_picture').get() as { n: number }
+  ).n;
+  statement(
+    db,
+    `INSERT INTO gallery_picture (picture_id, relation_id, folder_id, person_id, identity, picture_name, file_id,
+       resource_format, is_del, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    next,
+    RELATION_BASE + next,
+    folderId,
+    owner.person_id,
+    owner.identity,
+    picture.name,
+    picture.fileId,
+    picture.format,
+    picture.deleted ? 1 : 0,
+    picture.time ?? now(),
+  );
+  return { picture_id: next, relation_id: RELATION_BASE + next };
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const demoFile = (n: number) => `${DEMO_PICTURES[n % DEMO_PICTURES.length]!.guid}.png`;
+
+/** The seeded picture with 23 comments, praised by zhao_xin. */
+export const COMMENTED_PICTURE = 1;
+
+function seed(db: Database): void {
+  const spring = insertFolder(db, '1001', '6', '春游');
+  const games = insertFolder(db, '1001', '6', '运动会');
+  const zhao = insertFolder(db, '1002', '6', '我的照片');
+  for (let i = 0; i < 5; i++)
+    insertPicture(db, spring, {
+      name: `春游${i + 1}`,
+      fileId: demoFile(i),
+      format: 'png',
+      time: `2026-12-0${1 + i} 10:00:00`,
+    });
+  for (let i = 0; i < 22; i++)
+    insertPicture(db, games, {
+      name: `运动会${i + 1}`,
+      fileId: demoFile(i),
+      format: 'png',
+      time: `2026-12-1${i % 10} 09:00:00`,
+    });
+  insertPicture(db, zhao, {
+    name: '赵欣的画',
+    fileId: demoFile(1),
+    format: 'png',
+    time: '2026-12-20 08:00:00',
+  });
+  insertPicture(db, zhao, {
+    name: '删掉的照片',
+    fileId: demoFile(2),
+    format: 'png',
+    deleted: true,
+    time: '2026-12-20 09:00:00',
+  });
+
+  const thread = `spaceGallCom${COMMENTED_PICTURE}10016`;
+  const comment = statement(
+    db,
+    `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+     VALUES (?, 5, ?, ?, ?, ?, ?)`,
+  );
+  const who: [string, string][] = [
+    ['1002', '6'],
+    ['2001', '5'],
+    ['1001', '6'],
+  ];
+  let first = 0;
+  for (let i = 0; i < 23; i++) {
+    const [person, identity] = who[i % 3]!;
+    const id = Number(
+      comment.run(
+        thread,
+        person,
+        identity,
+        `照片评论${i + 1}`,
+        i === 4 ? first : null,
+        `2026-12-21 10:${String(i).padStart(2, '0')}:00`,
+      ).lastInsertRowid,
+    );
+    if (i === 0) first = id;
+  }
+  statement(db, 'UPDATE gallery_picture SET comment_num = 23 WHERE picture_id = ?').run(COMMENTED_PICTURE);
+  statement(
+    db,
+    "INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, 2, '1002', '6', 0)",
+  ).run(String(COMMENTED_PICTURE));
+}
+
+const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
+
+function routes(app: FastifyInstance, db: Database): void {
+  /** The session, when the request names the session's own person. */
+  const own =
+    (handler: (s: Session, v: Values) => unknown, named = true) =>
+    async (request: Req) => {
+      const s = requestSession(db, request);
+      if (!s) return refused(NO_SESSION);
+      const v = values(request);
+      if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
+      return handler(s, v);
+    };
+
+  const ownFolder = (s: Session, id: unknown) =>
+    statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(
+      wholeNumber(id) ?? -1,
+      s.personId,
+      s.identity,
+    ) as { id: number } | undefined;
+
+  const folders = (s: Session) =>
+    statement(
+      db,
+      `SELECT f.id, f.folder_name,
+         (SELECT COUNT(*) FROM gallery_picture g WHERE g.folder_id = f.id AND g.is_del = 0) AS picture_num
+       FROM gallery_folder f WHERE f.person_id = ? AND f.identity = ? ORDER BY f.id`,
+    ).all(s.personId, s.identity);
+
+  app.get(
+    '/space/gallery/get_galleryfolder',
+    own((s) => ok({ folder_list: folders(s) })),
+  );
+  // The early album page's folder bar: the app sends the cookie, so that only the owner reads the list.
+  app.get(
+    '/space/getGalleryFolder',
+    own((s) => ok({ folder_list: folders(s) })),
+  );
+
+  app.get(
+    '/space/gallery/get_picture',
+    own((s, q) => {
+      const page = wholeNumber(q.page_num) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size) ?? 21, 100);
+      let where: string;
+      let args: (string | number)[];
+      if ((q.folder_id ?? '') === '') {
+        where = 'person_id = ? AND identity = ? AND is_del = 0';
+        args = [s.personId, s.identity];
+      } else {
+        const folder = ownFolder(s, q.folder_id);
+        if (!folder) return refused('该相册不存在');
+        where = 'folder_id = ? AND is_del = 0';
+        args = [folder.id];
+      }
+      const total = (
+        statement(db, `SELECT COUNT(*) AS n FROM gallery_picture WHERE ${where}`).get(...args) as {
+          n: number;
+        }
+      ).n;
+      const picture_list = statement(
+        db,
+        `SELECT picture_id, relation_id, folder_id, picture_name, file_id, resource_format
+         FROM gallery_picture WHERE ${where} ORDER BY picture_id DESC LIMIT ? OFFSET ?`,
+      ).all(...args, size, (page - 1) * size);
+      return ok({ picture_list, total_row: total, total_page: Math.ceil(total / size) });
+    }),
+  );
+
+  app.get(
+    '/space/gallery/get_picture_detail',
+    own((_s, q) => {
+      const row = statement(
+        db,
+        `SELECT picture_id AS id, person_id, identity AS identity_id, picture_name, browse_num, download_num,
+           create_time, resource_format, file_id
+         FROM gallery_picture WHERE relation_id = ? AND is_del = 0`,
+      ).get(wholeNumber(q.relation_id) ?? -1);
+      return row ? ok({ picture: row }) : refused('该照片不存在或已被删除');
+    }, false),
+  );
+
+  app.post(
+    '/ypt/space/gallery/create_picture',
+    own((s, v) => {
+      const folder = ownFolder(s, v.folder_id);
+      if (!folder) return refused('该相册不存在');
+      const file = v.file_id ?? '';
+      const dot = file.lastIndexOf('.');
+      const guid = file.slice(0, dot);
+      const format = file.slice(dot + 1);
+      if (dot < 0 || !GUID.test(guid) || !FORMAT.test(format)) return refused('文件标识不正确');
+      if (!storedBytes(db, `down/Material/${guid.slice(0, 2)}/${file}`))
+        return refused('文件不存在，请先上传');
+      const name = v.picture_name ?? '';
+      if (name.length > MAX_NAME) return refused('照片名称过长');
+      const made = insertPicture(db, folder.id, { name, fileId: file, format });
+      statement(db, 'UPDATE gallery_picture SET resource_info_id = ? WHERE picture_id = ?').run(
+        (v.resource_info_id ?? '').slice(0, 64),
+        made.picture_id,
+      );
+      return ok(made);
+    }),
+  );
+
+  app.post(
+    '/ypt/space/gallery/delete_picture',
+    own((s, v) => {
+      const folder = ownFolder(s, v.folder_id);
+      if (!folder) return refused('该相册不存在');
+      const ids = (v.relation_ids ?? '').split(',').map((id) => wholeNumber(id));
+      if (ids.length === 0 || ids.length > MAX_IDS || ids.some((id) => id === undefined))
+        return refused('参数格式不正确');
+      const del = statement(
+        db,
+        'UPDATE gallery_picture SET is_del = 1 WHERE relation_id = ? AND folder_id = ? AND is_del = 0',
+      );
+      const found = statement(
+        db,
+        'SELECT 1 FROM gallery_picture WHERE relation_id = ? AND folder_id = ? AND is_del = 0',
+      );
+      if (ids.some((id) => !found.get(id, folder.id))) return refused('照片不在该相册中');
+      db.transaction(() => {
+        for (const id of ids) del.run(id, folder.id);
+      })();
+      return ok();
+    }),
+  );
+
+  const counter = (column: string, delta: number) =>
+    own((_s, v) => {
+      const n = statement(
+        db,
+        `UPDATE gallery_picture SET ${column} = MAX(0, ${column} + ?) WHERE picture_id = ? AND is_del = 0`,
+      ).run(delta, wholeNumber(v.picture_id) ?? -1);
+      return n.changes === 1 ? ok() : refused('该照片不存在');
+    });
+  app.post('/ypt/space/gallery/add_picture_comment_num', counter('comment_num', 1));
+  app.post('/ypt/space/gallery/sub_picture_comment_num', counter('comment_num', -1));
+  app.post('/ypt/space/gallery/add_picture_browse_num', counter('browse_num', 1));
+  app.post('/ypt/space/gallery/add_picture_download_num', counter('download_num', 1));
+}
+
+/** True when the comment thread is one of the person's own pictures. */
+export function ownsPictureThread(db: Database, session: Session, typeId: string): boolean {
+  return (
+    statement(
+      db,
+      `SELECT 1 FROM gallery_picture WHERE person_id = ? AND identity = ?
+         AND 'spaceGallCom' || picture_id || person_id || identity = ?`,
+    ).get(session.personId, session.identity, typeId) !== undefined
+  );
+}
+
+export const gallery: Area = {
+  name: 'gallery',
+  schema: SCHEMA,
+  seed,
+  routes: (app, { db }) => routes(app, db),
+};

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { platformCalls, signIn } from '../../testing';
+
+let server: StandInServer;
+beforeEach(async () => {
+  server = await createStandIn();
+});
+afterEach(() => server.close());
+
+const { get, post } = platformCalls(() => server);
+
+const classFeed = (classId: string, page = 1) =>
+  `/blog_expand/list_article_expand?pagenum=${page}&pagesize=10&business_type=3&business_id=${classId}&business_iid=105`;
+
+describe('the circle feed', () => {
+  it('pages the class circle for its members only', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const page1 = await get(classFeed('301'), li.cookie);
+    expect(page1).toMatchObject({ success: true, total_row: 23, total_page: 3 });
+    expect(page1.list[0]).toMatchObject({ title: '春游照片', comment_num: 12, praise_count: 2 });
+    expect(JSON.parse(page1.list[1].thumb_ids)).toHaveLength(12);
+    expect(await get(classFeed('302'), li.cookie)).toMatchObject({ success: false });
+    expect(await get(classFeed('301'))).toMatchObject({ success: false });
+  });
+});
+
+describe('what the circle refuses', () => {
+  const form = (extra: Record<string, string>, s: { person_id: string; identity: string }) => ({
+    person_id: s.person_id,
+    person_name: 'x',
+    identity_id: s.identity,
+    title: '标题',
+    content: 'c',
+    overview: 'c',
+    thumb_ids: '[]',
+    ...extra,
+  });
+
+  it('posts only into the own classes, school posts only from teachers', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const wang = await signIn(server, 'wang_fang_wrelq');
+    expect(
+      await post('/ypt/blog_expand/save_article_expand', form({ business_id: '302' }, li), li.cookie),
+    ).toMatchObject({
+      success: false,
+    });
+    expect(await post('/ypt/blog/saveArticle', form({}, li), li.cookie)).toMatchObject({ success: false });
+    expect(await post('/ypt/blog/saveArticle', form({}, wang), wang.cookie)).toMatchObject({ success: true });
+    expect(
+      await post(
+        '/ypt/blog_expand/save_article_expand',
+        form({ business_id: '301', person_id: '1002' }, li),
+        li.cookie,
+      ),
+    ).toMatchObject({ success: false });
+  });
+
+  it('deletes a post for its author only, and a comment for its author or the post author', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const zhao = await signIn(server, 'zhao_xin_wrelq');
+    const wang = await signIn(server, 'wang_fang_wrelq');
+    const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const ids = JSON.stringify([{ id: first.id, category_id: '', expand_id: first.expand_id }]);
+    expect(await post('/blog/deleteArticle', { ids }, zhao.cookie)).toMatchObject({ success: false });
+    const thread = `person_blog_article_${first.id}`;
+    const view = await get(
+      `/bbs/topic/view?pageNumber=1&pageSize=20&sort=1&type_id=${thread}&message_type=2`,
+      li.cookie,
+    );
+    const byZhao = view.reply_list.find((r: { person_id: string }) => r.person_id === '1002');
+    const byWang = view.reply_list.find((r: { person_id: string }) => r.person_id === '2001');
+    expect(
+      await get(`/ypt/bbs/post/delete?topic_id=${thread}&post_id=${byWang.id}`, zhao.cookie),
+    ).toMatchObject({
+      success: false,
+    });
+    expect(
+      await get(`/ypt/bbs/post/delete?topic_id=${thread}&post_id=${byZhao.id}`, zhao.cookie),
+    ).toMatchObject({
+      success: true,
+    });
+    expect(
+      await get(`/ypt/bbs/post/delete?topic_id=${thread}&post_id=${byWang.id}`, li.cookie),
+    ).toMatchObject({
+      success: true,
+    });
+    expect(await get(`/ypt/bbs/post/delete?topic_id=${thread}&post_id=1`, wang.cookie)).toMatchObject({
+      success: false,
+    });
+    expect(await post('/blog/deleteArticle', { ids }, li.cookie)).toMatchObject({ success: true });
+  });
+
+  it('answers a post deleted after it was listed as deleted, without its content, to members only', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const zhao = await signIn(server, 'zhao_yue_wrelq');
+    const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const ids = JSON.stringify([{ id: first.id, category_id: '', expand_id: first.expand_id }]);
+    const reads = [
+      `/ypt/blog/getArticleById?id=${first.id}&expand_id=${first.expand_id}`,
+      `/blog_expand/get_article_expand?id=${first.id}&expand_id=${first.expand_id}&business_type=3&business_id=301&business_iid=105`,
+    ];
+    expect(await get(reads[0]!, li.cookie)).toMatchObject({ success: true, is_del: 0 });
+    expect(await post('/blog/deleteArticle', { ids }, li.cookie)).toMatchObject({ success: true });
+    for (const url of reads) {
+      const answer = await get(url, li.cookie);
+      expect(answer).toMatchObject({ success: true, is_del: 1 });
+      expect(answer).not.toHaveProperty('content');
+      expect(await get(url, zhao.cookie)).toMatchObject({ success: false });
+    }
+  });
+
+  it('answers the to-do bundle only for its two paths and the session person', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const param = (urls: { url: string; business: string }[]) =>
+      encodeURIComponent(JSON.stringify({ request_urls: urls }));
+    const answer = await get(
+      `/ypt/space/waithandle/get_waithandle_list?param=${param([
+        {
+          url: '/korvane_yy/xx/getUncheckHomework?person_id=1001&identity_id=6&limit=2',
+          business: 'uncheck_homework_stu',
+        },
+        {
+          url: '/korvane_yy/space/waithandle/get_news?a_id=301_1_bjgg&a_identity_id=105&page_number=1&page_size=2',
+          business: 'news',
+        },
+        { url: '/korvane_yy/person/getPersonInfo?person_id=1002', business: 'other' },
+        { url: '/korvane_yy/xx/getUncheckHomework?person_id=1002&identity_id=6&limit=2', business: 'theirs' },
+      ])}`,
+      li.cookie,
+    );
+    expect(answer.map((a: { business: string }) => a.business)).toEqual([
+      'uncheck_homework_stu',
+      'news',
+      'theirs',
+    ]);
+    expect(answer[0].data).toMatchObject({ success: true, count: 3 });
+    expect(answer[0].data.list).toHaveLength(2);
+    // The notice part previews the class-notice channel as its own list answers it.
+    const channel = (await get('/space/getNewsRegisterId?a_id=301_1_bjgg&a_identity_id=105')).regist_id;
+    const notices = await get(
+      `/notice/getNoticeList?register_id=${channel}&page_number=1&page_size=2&title=`,
+    );
+    expect(answer[1].data).toMatchObject({ success: true });
+    expect(answer[1].data.list.map((r: { title: string }) => r.title)).toEqual(
+      notices.list.map((r: { title: string }) => r.title),
+    );
+    expect(answer[1].data.list).toHaveLength(2);
+    expect(answer[2].data).toMatchObject({ success: false });
+    expect(await get('/ypt/space/waithandle/get_waithandle_list?param=%7B', li.cookie)).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('keeps one praise per person and object', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const v = { business_id: '5', business_type: '1', person_id: '1001', identity_id: '6' };
+    expect(await post('/ypt/space/praise/add_praise_info', v, li.cookie)).toMatchObject({ success: true });
+    expect(await post('/ypt/space/praise/add_praise_info', v, li.cookie)).toMatchObject({ success: false });
+    expect(
+      await get('/space/praise/get_praisecount_byid?business_id=5&business_type=1', li.cookie),
+    ).toMatchObject({
+      total: 1,
+    });
+  });
+});
+
+describe('the comment counter', () => {
+  it('rises after a save and falls after a delete', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const v = { random_num: '1', article_id: String(first.id), person_id: '1001', identity_id: '6' };
+    expect(await post('/blog/addCommentNum', v, li.cookie)).toMatchObject({ success: true });
+    expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(13);
+    expect(await post('/ypt/blog/subCommentNum', v, li.cookie)).toMatchObject({ success: true });
+    expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(12);
+  });
+});

@@ -1,0 +1,762 @@
+import { deflateSync } from 'node:zlib';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import type { Session } from '../../session';
+import { storeFile } from '../files';
+import { latestItems } from '../notices/notice';
+import { ownsPictureThread } from './gallery';
+import { DEMO_PICTURES, text, wholeNumber } from './social_common';
+
+// The class and school circle: posts with their categories, the shared comment threads and praise,
+// the to-do bundle above the feed, and the points queue (recorded only).
+
+type Values = Record<string, string | undefined>;
+
+export const SCHOOL_ID = '40001';
+const SCHOOL_CIRCLE = 104;
+const CLASS_CIRCLE = 105;
+const MAX_TITLE = 40;
+const MAX_CONTENT = 200_000;
+const MAX_COMMENT = 1000;
+const MAX_PICTURES = 9;
+const POST_THREAD = 'person_blog_article_';
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+// ---- demo pictures ----------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A plain PNG of one colour: the demo posts' pictures only need their widths. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Local-edition address of a stored picture, as composers record it. */
+export const pictureAddress = (guid: string) =>
+  `/korvane_yy/html/thumb/Material/${guid.slice(0, 2)}/${guid}.png`;
+
+let pictureBytes: Buffer[] | undefined;
+
+// ---- schema and seed --------------------------------------------------------------------------
+
+const SCHEMA = `
+  CREATE TABLE blog_article (
+    id INTEGER PRIMARY KEY,
+    expand_id INTEGER NOT NULL,
+    org_type INTEGER NOT NULL,
+    org_id TEXT NOT NULL,
+    person_id TEXT NOT NULL REFERENCES person(person_id),
+    identity TEXT NOT NULL,
+    title TEXT NOT NULL,
+    overview TEXT NOT NULL,
+    content TEXT NOT NULL,
+    thumb_id TEXT NOT NULL DEFAULT '',
+    thumb_ids TEXT NOT NULL DEFAULT '[]',
+    category_id INTEGER NOT NULL DEFAULT 0,
+    is_del INTEGER NOT NULL DEFAULT 0,
+    comment_num INTEGER NOT NULL DEFAULT 0,
+    browse_num INTEGER NOT NULL DEFAULT 0,
+    create_time TEXT NOT NULL
+  );
+  CREATE INDEX blog_feed ON blog_article (org_type, org_id, id DESC);
+  CREATE UNIQUE INDEX blog_expand ON blog_article (expand_id);
+  -- Posts per circle, kept on insert: counting a large circle's rows on every page would cost a scan.
+  CREATE TABLE blog_circle_size (
+    org_type INTEGER NOT NULL,
+    org_id TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (org_type, org_id)
+  );
+  CREATE TABLE blog_category (
+    id INTEGER PRIMARY KEY,
+    business_type INTEGER NOT NULL,
+    business_id TEXT NOT NULL,
+    business_iid TEXT NOT NULL,
+    level INTEGER NOT NULL,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE bbs_message (
+    id INTEGER PRIMARY KEY,
+    type_id TEXT NOT NULL,
+    message_type INTEGER NOT NULL,
+    person_id TEXT NOT NULL,
+    identity_id TEXT NOT NULL,
+    content TEXT NOT NULL,
+    parent_id INTEGER,
+    create_time TEXT NOT NULL
+  );
+  CREATE INDEX bbs_thread ON bbs_message (type_id, message_type, id);
+  CREATE TABLE praise (
+    business_id TEXT NOT NULL,
+    business_type INTEGER NOT NULL,
+    person_id TEXT NOT NULL,
+    identity_id TEXT NOT NULL,
+    praised_at INTEGER NOT NULL,
+    PRIMARY KEY (business_id, business_type, person_id, identity_id)
+  );
+  CREATE TABLE credit_record (
+    id INTEGER PRIMARY KEY,
+    sender TEXT NOT NULL,
+    business_type TEXT NOT NULL,
+    fields TEXT NOT NULL
+  );
+  CREATE TABLE unchecked_homework (
+    person_id TEXT NOT NULL REFERENCES person(person_id),
+    subject_name TEXT NOT NULL,
+    zy_name TEXT NOT NULL
+  );
+`;
+
+interface SeedPost {
+  person: string;
+  title: string;
+  text: string;
+  pictures?: number[];
+  deleted?: boolean;
+  content?: string;
+}
+
+function imgTag(n: number): string {
+  const p = DEMO_PICTURES[n % DEMO_PICTURES.length]!;
+  return `<img style="width:${Math.min(p.width, 800)}px" src="${pictureAddress(p.guid)}" alt="" />`;
+}
+
+/** Inserts a post as the composers write it; answers its id. */
+export function insertPost(
+  db: Database,
+  orgType: number,
+  orgId: string,
+  post: SeedPost,
+  time: string,
+): number {
+  const identity = (
+    statement(db, 'SELECT identity FROM person WHERE person_id = ?').get(post.person) as {
+      identity: string;
+    }
+  ).identity;
+  const pictures = (post.pictures ?? []).map((n) => pictureAddress(DEMO_PICTURES[n % 3]!.guid));
+  const content = post.content ?? post.text + (post.pictures ?? []).map(imgTag).join('');
+  const info = statement(
+    db,
+    `INSERT INTO blog_article (expand_id, org_type, org_id, person_id, identity, title, overview, content,
+       thumb_id, thumb_ids, is_del, create_time)
+     VALUES ((SELECT COALESCE(MAX(expand_id), 500) + 1 FROM blog_article), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    orgType,
+    orgId,
+    post.person,
+    identity,
+    post.title,
+    post.text.slice(0, 100),
+    content,
+    pictures[0] ?? '',
+    JSON.stringify(pictures),
+    post.deleted ? 1 : 0,
+    time,
+  );
+  statement(
+    db,
+    `INSERT INTO blog_circle_size (org_type, org_id, n) VALUES (?, ?, 1)
+     ON CONFLICT (org_type, org_id) DO UPDATE SET n = n + 1`,
+  ).run(orgType, orgId);
+  return Number(info.lastInsertRowid);
+}
+
+function seed(db: Database): void {
+  pictureBytes ??= DEMO_PICTURES.map((p) => solidPng(p.width, Math.round(p.width / 2), p.rgb));
+  const bytes = pictureBytes;
+  DEMO_PICTURES.forEach((p, i) => {
+    storeFile(db, `down/Material/DE/${p.guid}.png`, bytes[i]!);
+  });
+
+  const authors = ['1001', '1002', '2001', '3001'];
+  const classPosts: SeedPost[] = Array.from({ length: 23 }, (_, i) => ({
+    person: authors[i % 4]!,
+    title: `班级圈第${23 - i}条`,
+    text: `今天的班级活动真有意思，第${23 - i}条记录。`,
+  }));
+  // Oldest first in the table; the last one is the newest, shown first.
+  classPosts[22] = {
+    person: '1001',
+    title: '春游照片',
+    text: '春游去了植物园！\n大家玩得很开心。',
+    pictures: [0, 1, 2],
+  };
+  classPosts[21] = {
+    person: '1002',
+    title: '十二张照片',
+    text: '运动会的照片都在这里',
+    pictures: Array.from({ length: 12 }, (_, i) => i),
+  };
+  classPosts[20] = { person: '2001', title: '', text: '', pictures: [1] };
+  classPosts[19] = {
+    person: '3001',
+    title: '<b>加粗</b>的标题',
+    text: '',
+    content: '家长会通知<script>alert(1)</script><img src="x" onerror="alert(2)" />',
+  };
+  classPosts[18] = { ...classPosts[18]!, deleted: true };
+  classPosts[10] = { ...classPosts[10]!, deleted: true };
+  const time = (i: number) =>
+    `2026-12-${String(1 + Math.floor(i / 2)).padStart(2, '0')} ${i % 2 ? '15' : '09'}:30:00`;
+  const ids = classPosts.map((p, i) => insertPost(db, CLASS_CIRCLE, '301', p, time(i)));
+  const first = ids[22]!;
+  const comment = statement(
+    db,
+    `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+     VALUES (?, 2, ?, ?, ?, ?, ?)`,
+  );
+  const thread = `${POST_THREAD}${first}`;
+  const said: number[] = [];
+  const commenters: [string, string][] = [
+    ['1002', '6'],
+    ['2001', '5'],
+    ['3001', '7'],
+  ];
+  for (let i = 0; i < 12; i++) {
+    const [who, identity] = commenters[i % 3]!;
+    const body = i === 4 ? '<img src=x onerror=alert(1)>' : `第${i + 1}条评论`;
+    const parent = i === 3 || i === 7 || i === 10 ? said[0]! : null;
+    said.push(
+      Number(
+        comment.run(thread, who, identity, body, parent, `2026-12-12 10:${String(i).padStart(2, '0')}:00`)
+          .lastInsertRowid,
+      ),
+    );
+  }
+  statement(db, 'UPDATE blog_article SET comment_num = 12 WHERE id = ?').run(first);
+  const praise = statement(
+    db,
+    'INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, 1, ?, ?, 0)',
+  );
+  praise.run(String(first), '1002', '6');
+  praise.run(String(first), '2001', '5');
+
+  for (let i = 0; i < 4; i++)
+    insertPost(
+      db,
+      CLASS_CIRCLE,
+      '302',
+      { person: i % 2 ? '2002' : '1003', title: `二班第${i + 1}条`, text: '二班的日常' },
+      time(i),
+    );
+  for (let i = 0; i < 6; i++)
+    insertPost(
+      db,
+      SCHOOL_CIRCLE,
+      SCHOOL_ID,
+      { person: '2001', title: `学校新闻${i + 1}`, text: '学校的消息' },
+      time(i),
+    );
+
+  const category = statement(
+    db,
+    'INSERT INTO blog_category (business_type, business_id, business_iid, level, name) VALUES (?, ?, ?, ?, ?)',
+  );
+  category.run(3, '301', '105', 1, '班级分类');
+  category.run(1, '1', '', 1, '学校栏目');
+
+  const homework = statement(db, 'INSERT INTO unchecked_homework VALUES (?, ?, ?)');
+  homework.run('1001', '语文', '古诗背诵');
+  homework.run('1001', '数学', '口算练习');
+  homework.run('1001', '英语', '单词抄写');
+}
+
+// ---- reading -----------------------------------------------------------------------------------
+
+interface PostRow {
+  id: number;
+  expand_id: number;
+  org_type: number;
+  org_id: string;
+  person_id: string;
+  identity: string;
+  title: string;
+  content: string;
+  is_del: number;
+  create_time: string;
+  browse_num: number;
+}
+
+const POST_FIELDS = `a.id, a.expand_id, a.title, a.overview, a.person_id, p.person_name, a.create_time,
+  a.thumb_id, a.thumb_ids, a.is_del, a.comment_num, a.category_id,
+  substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1) AS avatar_fileid,
+  (SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(a.id AS TEXT) AND r.business_type = 1) AS praise_count`;
+
+function postById(db: Database, id: unknown): PostRow | undefined {
+  const n = wholeNumber(id);
+  if (n === undefined) return undefined;
+  return statement(db, 'SELECT * FROM blog_article WHERE id = ?').get(n) as PostRow | undefined;
+}
+
+/** A class post is for the class's members (students, parents of its students, its teachers). */
+function maySeePost(db: Database, session: Session, post: PostRow): boolean {
+  if (post.org_type !== CLASS_CIRCLE) return true;
+  return classesOf(db, session.personId, session.identity).includes(post.org_id);
+}
+
+function feedPage(db: Database, orgType: number, orgId: string, q: Values) {
+  const page = wholeNumber(q.pagenum) ?? 1;
+  const size = Math.min(wholeNumber(q.pagesize) ?? 10, 100);
+  const counted = statement(db, 'SELECT n FROM blog_circle_size WHERE org_type = ? AND org_id = ?').get(
+    orgType,
+    orgId,
+  ) as { n: number } | undefined;
+  const total = counted?.n ?? 0;
+  const list = statement(
+    db,
+    `SELECT ${POST_FIELDS} FROM blog_article a JOIN person p USING (person_id)
+     WHERE a.org_type = ? AND a.org_id = ? ORDER BY a.id DESC LIMIT ? OFFSET ?`,
+  ).all(orgType, orgId, size, (page - 1) * size);
+  return ok({ list, total_row: total, total_page: Math.ceil(total / size), category_id: '' });
+}
+
+// ---- the to-do bundle --------------------------------------------------------------------------
+
+/** One part of the bundle: only the two known paths, always for the session's own person and class. */
+function waitHandlePart(db: Database, session: Session, url: string): unknown {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, 'http://platform');
+  } catch {
+    return refused('请求地址不正确');
+  }
+  const q = Object.fromEntries(parsed.searchParams);
+  const limit = Math.min(wholeNumber(q.limit) ?? 2, 10);
+  if (parsed.pathname === '/korvane_yy/xx/getUncheckHomework') {
+    const person = q.person_id ?? '';
+    if (!maySee(db, session, person)) return refused(NOT_YOURS);
+    const rows = statement(
+      db,
+      'SELECT subject_name, zy_name FROM unchecked_homework WHERE person_id = ? ORDER BY rowid',
+    ).all(person);
+    return ok({ count: rows.length, list: rows.slice(0, limit) });
+  }
+  if (parsed.pathname === '/korvane_yy/space/waithandle/get_news') {
+    const aId = q.a_id ?? '';
+    const classId = aId.endsWith('_1_bjgg') ? aId.slice(0, -'_1_bjgg'.length) : '';
+    if (!classesOf(db, session.personId, session.identity).includes(classId)) return refused(NOT_YOURS);
+    const size = Math.min(wholeNumber(q.page_size) ?? 2, 10);
+    if (q.a_identity_id !== String(CLASS_CIRCLE)) return refused('栏目不存在');
+    // The class-notice channel itself, so the strip previews what the notice window lists.
+    return ok({ list: latestItems(db, aId, CLASS_CIRCLE, size) });
+  }
+  return undefined;
+}
+
+// ---- routes ------------------------------------------------------------------------------------
+
+type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
+const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
+
+function routes(app: FastifyInstance, db: Database): void {
+  const withSession = (handler: (session: Session, v: Values, r: Req) => unknown) => async (request: Req) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    return handler(session, values(request), request);
+  };
+
+  app.get(
+    '/blog/orgArticleList',
+    withSession((_s, q) => {
+      if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
+      return feedPage(db, SCHOOL_CIRCLE, SCHOOL_ID, q);
+    }),
+  );
+
+  app.get(
+    '/blog_expand/list_article_expand',
+    withSession((s, q) => {
+      const classId = q.business_id ?? '';
+      if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
+      return feedPage(db, CLASS_CIRCLE, classId, q);
+    }),
+  );
+
+  const detail = (s: Session, q: Values) => {
+    const post = postById(db, q.id);
+    if (!post) return refused('该圈子不存在或已被删除');
+    if (!maySeePost(db, s, post)) return refused(NOT_YOURS);
+    // A post deleted after it was listed is answered as such, so that the reader can say so.
+    if (post.is_del) return ok({ is_del: 1 });
+    const author = statement(db, 'SELECT login_name, person_name FROM person WHERE person_id = ?').get(
+      post.person_id,
+    ) as { login_name: string; person_name: string };
+    return ok({
+      is_del: 0,
+      person_id: post.person_id,
+      identity_id: post.identity,
+      title: post.title,
+      content: post.content,
+      login_name: author.login_name,
+      person_name: author.person_name,
+      create_time: post.create_time,
+      browse_num: post.browse_num,
+    });
+  };
+  app.get('/blog_expand/get_article_expand', withSession(detail));
+  app.get('/ypt/blog/getArticleById', withSession(detail));
+
+  app.post<{ Body: Values | undefined }>('/blog/addBrowseNum', async (request) => {
+    const n = statement(
+      db,
+      'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ? AND is_del = 0',
+    ).run(wholeNumber(request.body?.article_id) ?? -1);
+    return n.changes === 1 ? ok() : refused('该圈子不存在');
+  });
+
+  app.post(
+    '/blog/deleteArticle',
+    withSession((s, v) => {
+      let items: unknown;
+      try {
+        items = JSON.parse(v.ids ?? '');
+      } catch {
+        return refused('参数格式不正确');
+      }
+      if (!Array.isArray(items) || items.length === 0) return refused('参数格式不正确');
+      const posts = items.map((i) => postById(db, String((i as { id?: unknown })?.id ?? '')));
+      if (posts.some((p) => !p || p.person_id !== s.personId)) return refused('只能删除自己发表的圈子');
+      const del = statement(db, 'UPDATE blog_article SET is_del = 1 WHERE id = ?');
+      for (const p of posts) del.run(p!.id);
+      return ok();
+    }),
+  );
+
+  const save = (orgType: number) =>
+    withSession((s, v) => {
+      if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
+      const title = v.title ?? '';
+      if (title.trim() === '' || [...title].length > MAX_TITLE) return refused('标题请输入1-40个字符！');
+      const content = v.content ?? '';
+      if (content.length > MAX_CONTENT) return refused('内容过长');
+      let pictures: unknown;
+      try {
+        pictures = JSON.parse(v.thumb_ids ?? '[]');
+      } catch {
+        return refused('图片格式不正确');
+      }
+      if (
+        !Array.isArray(pictures) ||
+        pictures.length > MAX_PICTURES ||
+        pictures.some((p) => typeof p !== 'string')
+      )
+        return refused('图片格式不正确');
+      let orgId: string;
+      if (orgType === CLASS_CIRCLE) {
+        orgId = v.business_id ?? '';
+        if (!classesOf(db, s.personId, s.identity).includes(orgId)) return refused('您不在该班级中');
+      } else {
+        if (s.identity !== '5') return refused('只有教师可以发表学校圈');
+        orgId = SCHOOL_ID;
+      }
+      const id = insertPost(
+        db,
+        orgType,
+        orgId,
+        { person: s.personId, title, text: (v.overview ?? '').slice(0, 100), content },
+        now(),
+      );
+      statement(db, 'UPDATE blog_article SET thumb_id = ?, thumb_ids = ?, category_id = ? WHERE id = ?').run(
+        text(pictures[0]),
+        JSON.stringify(pictures),
+        wholeNumber(orgType === CLASS_CIRCLE ? v.b_category_id : v.org_category_id, 0) ?? 0,
+        id,
+      );
+      const row = statement(db, 'SELECT expand_id FROM blog_article WHERE id = ?').get(id) as {
+        expand_id: number;
+      };
+      return ok({ id, expand_id: row.expand_id });
+    });
+  app.post('/ypt/blog/saveArticle', save(SCHOOL_CIRCLE));
+  app.post('/ypt/blog_expand/save_article_expand', save(CLASS_CIRCLE));
+
+  app.get(
+    '/blog/getCategory',
+    withSession((s, q) => {
+      const level = q.level ?? '';
+      let where: [number, string, string, number];
+      if (q.business_type === '3') where = [3, q.business_id ?? '', '105', 1];
+      else if (level === '2') {
+        if (q.business_id !== s.personId) return refused(NOT_YOURS);
+        where = [1, s.personId, s.identity, 2];
+      } else where = [1, q.business_id ?? '', '', 1];
+      const list = statement(
+        db,
+        `SELECT id, name FROM blog_category WHERE business_type = ? AND business_id = ? AND business_iid = ?
+         AND level = ? ORDER BY id`,
+      ).all(...where);
+      return ok({ list });
+    }),
+  );
+
+  app.post(
+    '/ypt/blog/savePersonCategory',
+    withSession((s, v) => {
+      if (v.person_id !== s.personId) return refused(NOT_YOURS);
+      const name = (v.name ?? '').trim();
+      if (name === '' || name.length > 20) return refused('分类名称不正确');
+      const info = statement(
+        db,
+        'INSERT INTO blog_category (business_type, business_id, business_iid, level, name) VALUES (1, ?, ?, 2, ?)',
+      ).run(s.personId, s.identity, name);
+      return ok({ id: Number(info.lastInsertRowid) });
+    }),
+  );
+
+  // ---- comment threads ----
+
+  /** A blog thread is readable by those who may see its post; other owners' threads by any session. */
+  const threadPost = (typeId: string): PostRow | undefined | 'none' =>
+    typeId.startsWith(POST_THREAD) ? postById(db, typeId.slice(POST_THREAD.length)) : 'none';
+
+  app.post(
+    '/ypt/bbs/message/save',
+    withSession((s, v) => {
+      const typeId = v.type_id ?? '';
+      const kind = wholeNumber(v.message_type);
+      const context = v.context ?? '';
+      if (typeId === '' || typeId.length > 200 || kind === undefined) return refused('参数格式不正确');
+      if (context.trim() === '' || context.length > MAX_COMMENT) return refused('评论内容不正确');
+      const post = threadPost(typeId);
+      if (post === undefined || (post !== 'none' && (post.is_del || !maySeePost(db, s, post))))
+        return refused('该圈子不存在或已被删除');
+      let parent: number | null = null;
+      if (v.parent_id) {
+        const p = statement(
+          db,
+          'SELECT id FROM bbs_message WHERE id = ? AND type_id = ? AND message_type = ?',
+        ).get(wholeNumber(v.parent_id) ?? -1, typeId, kind) as { id: number } | undefined;
+        if (!p) return refused('回复的评论不存在');
+        parent = p.id;
+      }
+      const info = statement(
+        db,
+        `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(typeId, kind, s.personId, s.identity, context, parent, now());
+      return ok({ id: Number(info.lastInsertRowid) });
+    }),
+  );
+
+  const view = withSession((s, q) => {
+    const typeId = q.type_id ?? '';
+    const kind = wholeNumber(q.message_type);
+    if (typeId === '' || kind === undefined) return refused('参数格式不正确');
+    const post = threadPost(typeId);
+    if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
+    const page = wholeNumber(q.pageNumber) ?? 1;
+    const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
+    const total = (
+      statement(db, 'SELECT COUNT(*) AS n FROM bbs_message WHERE type_id = ? AND message_type = ?').get(
+        typeId,
+        kind,
+      ) as {
+        n: number;
+      }
+    ).n;
+    const reply_list = statement(
+      db,
+      `SELECT m.id, m.type_id AS topic_id, m.content, m.create_time, m.person_id, p.person_name, m.identity_id,
+         substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1) AS icon_url,
+         COALESCE(r.person_id, 0) AS parent_person_id, COALESCE(rp.person_name, '') AS parent_person_name
+       FROM bbs_message m JOIN person p ON p.person_id = m.person_id
+       LEFT JOIN bbs_message r ON r.id = m.parent_id LEFT JOIN person rp ON rp.person_id = r.person_id
+       WHERE m.type_id = ? AND m.message_type = ? ORDER BY m.id LIMIT ? OFFSET ?`,
+    ).all(typeId, kind, size, (page - 1) * size);
+    return ok({ reply_list, totalRow: total, totalPage: Math.ceil(total / size) });
+  });
+  app.get('/bbs/topic/view', view);
+  app.post('/bbs/topic/view', view);
+
+  app.get(
+    '/ypt/bbs/post/delete',
+    withSession((s, q) => {
+      const row = statement(
+        db,
+        'SELECT id, type_id, person_id FROM bbs_message WHERE id = ? AND type_id = ?',
+      ).get(wholeNumber(q.post_id) ?? -1, q.topic_id ?? '') as
+        | { id: number; type_id: string; person_id: string }
+        | undefined;
+      if (!row) return refused('该评论不存在');
+      const post = threadPost(row.type_id);
+      const owner =
+        (post !== 'none' && post?.person_id === s.personId) || ownsPictureThread(db, s, row.type_id);
+      if (row.person_id !== s.personId && !owner) return refused('只能删除自己的评论');
+      statement(db, 'DELETE FROM bbs_message WHERE id = ?').run(row.id);
+      return ok();
+    }),
+  );
+
+  const counter = (delta: number) =>
+    withSession((s, v) => {
+      const post = postById(db, v.article_id);
+      if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
+      statement(db, 'UPDATE blog_article SET comment_num = MAX(0, comment_num + ?) WHERE id = ?').run(
+        delta,
+        post.id,
+      );
+      return ok();
+    });
+  app.post('/blog/addCommentNum', counter(1));
+  app.post('/ypt/blog/subCommentNum', counter(-1));
+
+  // ---- praise ----
+
+  const praiseKey = (s: Session, v: Values) => {
+    const type = wholeNumber(v.business_type);
+    const id = v.business_id ?? '';
+    if (type === undefined || id === '' || id.length > 100) return undefined;
+    return { id, type, person: s.personId, identity: s.identity };
+  };
+  app.post(
+    '/ypt/space/praise/add_praise_info',
+    withSession((s, v) => {
+      const k = praiseKey(s, v);
+      if (!k) return refused('参数格式不正确');
+      const info = statement(
+        db,
+        `INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      ).run(k.id, k.type, k.person, k.identity, Date.now());
+      return info.changes === 1 ? ok() : refused('您已经点过赞了');
+    }),
+  );
+  app.post(
+    '/ypt/space/praise/cancel_praise_info',
+    withSession((s, v) => {
+      const k = praiseKey(s, v);
+      if (!k) return refused('参数格式不正确');
+      statement(
+        db,
+        'DELETE FROM praise WHERE business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?',
+      ).run(k.id, k.type, k.person, k.identity);
+      return ok();
+    }),
+  );
+  app.get(
+    '/ypt/space/praise/isexists_praise',
+    withSession((s, q) => {
+      const k = praiseKey(s, q);
+      if (!k) return refused('参数格式不正确');
+      const row = statement(
+        db,
+        'SELECT 1 FROM praise WHERE business_id = ? AND business_type = ? AND person_id = ? AND identity_id = ?',
+      ).get(k.id, k.type, k.person, k.identity);
+      return ok({ is_exists_praise: row !== undefined });
+    }),
+  );
+  app.get(
+    '/space/praise/get_praiseinfo_list',
+    withSession((s, q) => {
+      const k = praiseKey(s, q);
+      if (!k) return refused('参数格式不正确');
+      const page = wholeNumber(q.page_num) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size) ?? 10, 9999);
+      const total = (
+        statement(db, 'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?').get(
+          k.id,
+          k.type,
+        ) as {
+          n: number;
+        }
+      ).n;
+      const praise_list = statement(
+        db,
+        `SELECT r.person_id, p.person_name FROM praise r JOIN person p USING (person_id)
+         WHERE r.business_id = ? AND r.business_type = ? ORDER BY r.praised_at, r.rowid LIMIT ? OFFSET ?`,
+      ).all(k.id, k.type, size, (page - 1) * size);
+      return ok({ praise_list, total_row: total, total_page: Math.ceil(total / size) });
+    }),
+  );
+  app.get(
+    '/space/praise/get_praisecount_byid',
+    withSession((s, q) => {
+      const k = praiseKey(s, q);
+      if (!k) return refused('参数格式不正确');
+      const row = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM praise WHERE business_id = ? AND business_type = ?',
+      ).get(k.id, k.type) as { n: number };
+      return ok({ total: row.n });
+    }),
+  );
+
+  // ---- the to-do bundle and points ----
+
+  app.get(
+    '/ypt/space/waithandle/get_waithandle_list',
+    withSession((s, q) => {
+      let param: unknown;
+      try {
+        param = JSON.parse(q.param ?? '');
+      } catch {
+        return refused('参数格式不正确');
+      }
+      const urls = (param as { request_urls?: unknown })?.request_urls;
+      if (!Array.isArray(urls) || urls.length > 10) return refused('参数格式不正确');
+      const out: { business: string; data: unknown }[] = [];
+      for (const u of urls as { url?: unknown; business?: unknown }[]) {
+        const data = waitHandlePart(db, s, text(u?.url));
+        if (data !== undefined) out.push({ business: text(u?.business), data });
+      }
+      return out;
+    }),
+  );
+
+  app.post<{ Body: Values | undefined }>('/credit/writeToQueue', async (request) => {
+    const body = request.body ?? {};
+    const business = body.business_type ?? '';
+    if (business === '' || body.person_id === undefined) return refused('参数格式不正确');
+    statement(db, 'INSERT INTO credit_record (sender, business_type, fields) VALUES (?, ?, ?)').run(
+      body.person_id,
+      business,
+      JSON.stringify(body),
+    );
+    return ok();
+  });
+}
+
+export const social: Area = {
+  name: 'social',
+  schema: SCHEMA,
+  seed,
+  routes: (app, { db }) => routes(app, db),
+};

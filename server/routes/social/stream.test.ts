@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { platformCalls, signIn } from '../../testing';
+
+let server: StandInServer;
+beforeEach(async () => {
+  server = await createStandIn();
+});
+afterEach(() => server.close());
+
+const { get, post } = platformCalls(() => server);
+
+const feed = (kind: number, who: string, identity: string, page = 1) =>
+  `/space/feed/get_feed?feed_type=${kind}&person_id=${who}&identity_id=${identity}&page_number=${page}&page_size=10`;
+
+describe('the activity stream', () => {
+  it.each([
+    ['related', feed(0, '1001', '6'), 12],
+    ['own', feed(1, '1001', '6'), 5],
+    ['own class', feed(105, '301', '105'), 23],
+  ])('answers li_ming his %s entries', async (_name, url, total) => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    expect(await get(url, li.cookie)).toMatchObject({ success: true, total_row: total });
+  });
+
+  it.each([
+    ["another's related feed", feed(0, '1002', '6')],
+    ['a class he is not in', feed(105, '302', '105')],
+    ['an unknown kind', feed(7, '1001', '6')],
+  ])('refuses %s', async (_name, url) => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    expect(await get(url, li.cookie)).toMatchObject({ success: false });
+    expect(await get(feed(0, '1001', '6'))).toMatchObject({ success: false });
+  });
+
+  it('names articles and pictures, deleted ones marked; the school feed needs no session', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const all = [
+      ...(await get(feed(105, '301', '105', 1), li.cookie)).list,
+      ...(await get(feed(105, '301', '105', 2), li.cookie)).list,
+      ...(await get(feed(105, '301', '105', 3), li.cookie)).list,
+    ];
+    expect(all).toHaveLength(23);
+    expect(all.filter((e) => e.business_category === 2 && e.relative.is_del === 1)).toHaveLength(1);
+    expect(all.some((e) => e.business_category === 1 && e.relative.is_del === 1)).toBe(true);
+    const school = await get('/space/feed/get_org_feed?org_id=40001&iid=104&page_number=1&page_size=10');
+    expect(school).toMatchObject({ success: true, total_row: 6 });
+    expect(await get('/space/feed/get_org_feed?org_id=1&iid=104&page_number=1&page_size=10')).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('lists the stages, their entrance years and the classes of each year', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const stages = await get('/class/getStageList?bureau_id=40001', li.cookie);
+    const stage = stages.list_stage[0].columns.STAGE_ID;
+    const years = await post('/class/getEntranceYear?org_id=40001', { stage_id: stage }, li.cookie);
+    expect(years.list.map((y: { ENTRANCE_YEAR: string }) => y.ENTRANCE_YEAR)).toEqual(['2024', '2023']);
+    const classes = await post(
+      '/class/getClassList',
+      { org_id: '40001', stage_id: stage, entrance_year: '2023', pageNumber: '1', pageSize: '10' },
+      li.cookie,
+    );
+    expect(classes.table_List).toEqual([{ CLASS_ID: '302', CLASS_NAME: '三年级2班' }]);
+  });
+});
+
+describe('the albums', () => {
+  const mine = (who = '1001') => `person_id=${who}&identity_id=6`;
+
+  it('lists only the own folders and pictures, and deletes only within an own folder', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const folders = await get(
+      `/space/gallery/get_galleryfolder?${mine()}&is_private=0&business_type=1`,
+      li.cookie,
+    );
+    expect(
+      folders.folder_list.map((f: { folder_name: string; picture_num: number }) => [
+        f.folder_name,
+        f.picture_num,
+      ]),
+    ).toEqual([
+      ['春游', 5],
+      ['运动会', 22],
+    ]);
+    expect(await get(`/space/gallery/get_galleryfolder?${mine('1002')}`, li.cookie)).toMatchObject({
+      success: false,
+    });
+    const zhao = await signIn(server, 'zhao_xin_wrelq');
+    const zhaoFolder = (await get(`/space/gallery/get_galleryfolder?${mine('1002')}`, zhao.cookie))
+      .folder_list[0].id;
+    expect(
+      await get(
+        `/space/gallery/get_picture?${mine()}&folder_id=${zhaoFolder}&page_num=1&page_size=21`,
+        li.cookie,
+      ),
+    ).toMatchObject({ success: false });
+    const games = folders.folder_list[1].id;
+    const page2 = await get(
+      `/space/gallery/get_picture?${mine()}&folder_id=${games}&page_num=2&page_size=21`,
+      li.cookie,
+    );
+    expect(page2).toMatchObject({ success: true, total_page: 2 });
+    expect(page2.picture_list).toHaveLength(1);
+    const zhaoPicture = (
+      await get(`/space/gallery/get_picture?${mine('1002')}&folder_id=&page_num=1&page_size=21`, zhao.cookie)
+    ).picture_list[0].relation_id;
+    const del = (folder: number, ids: string) =>
+      post(
+        '/ypt/space/gallery/delete_picture',
+        {
+          folder_id: String(folder),
+          relation_ids: ids,
+          business_type: '1',
+          ...{ person_id: '1001', identity_id: '6' },
+        },
+        li.cookie,
+      );
+    expect(await del(games, String(zhaoPicture))).toMatchObject({ success: false });
+    expect(await del(zhaoFolder, String(zhaoPicture))).toMatchObject({ success: false });
+    expect(await del(games, String(page2.picture_list[0].relation_id))).toMatchObject({ success: true });
+  });
+});
