@@ -108,6 +108,12 @@ describe('the exam report', () => {
     expect(app.dialogs.toasts().at(-1)).toBe('获取各科信息失败，请稍候重试');
     expect(app.dialogs.progress).toBeUndefined();
     expect(area(1)?.textContent).toBe(first);
+    // The answer for the last line brings the end of the view into sight.
+    down = false;
+    Object.defineProperty(frame.root, 'scrollHeight', { value: 5000, configurable: true });
+    await tapLine(entries().length - 1);
+    expect(area(entries().length - 1)?.textContent).toContain('语文：');
+    expect(frame.root.scrollTop).toBe(5000);
   });
 
   it('compares with a classmate ("PK中...") and lists the subject differences', async () => {
