@@ -27,7 +27,9 @@ describe('guided study', () => {
     const catalogue = frame(page, 'daoxueNewXs_index_frame');
     const bar = frame(page, 'common_nav_frame');
     await bar.locator('.nav-item', { hasText: '数学' }).click();
-    await expect.poll(() => catalogue.locator('#j_textbook').textContent()).toContain('人教版 -> 三年级上册');
+    await expect
+      .poll(() => catalogue.locator('#j_textbook').textContent())
+      .toContain('人教版\u00a0->\u00a0三年级上册');
     const unit = catalogue.locator('.gs-item[data-id="5002"]');
     await expect.poll(() => unit.locator('.gs-dot').count()).toBe(1);
     await unit.click();

@@ -58,6 +58,7 @@ describe('self-practice', () => {
     await result.locator('.ui-line-chart canvas').waitFor();
     await expect.poll(() => win(page, 'lx_xs_startLx_window').count(), { timeout: 10_000 }).toBe(0);
     expect(await win(page, 'lx_xs_lxls_window').count()).toBe(1);
+    expect(await win(page, 'lx_xs_scantron_window').count()).toBe(0);
 
     await win(page, 'lx_xs_lxcj_window').locator('#j_more').click();
     const point = frame(page, 'lx_xs_lxgdls_frame');

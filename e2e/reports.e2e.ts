@@ -56,6 +56,8 @@ describe('the score analysis', () => {
     await signIn(page, 'li_ming');
     const list = await openScoreAnalysis(page);
     await expect.poll(() => list.locator('.exam').count()).toBe(10);
+    // A pupil of 三年级1班 sat exams of 三年级.
+    expect(await list.locator('.exam', { hasText: '期中考试' }).textContent()).toContain('考试年级：三年级');
     await list.locator('.exam', { hasText: '期中考试' }).click();
 
     const report = frame(page, 'cjfxXs_detail_frame');

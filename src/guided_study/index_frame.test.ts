@@ -48,7 +48,7 @@ describe('the volume catalogue', () => {
     // 语文 has standard versions only.
     expect(frame().text('#j_textbook')).toBe('部编版 -> 三年级上册（部编）');
     await chooseSubject('数学');
-    expect(frame().text('#j_textbook')).toBe('人教版 -> 三年级上册');
+    expect(frame().get('#j_textbook').textContent).toBe('人教版\u00a0->\u00a0三年级上册');
     const text = frame().text('#j_list');
     expect(text).toContain('认识钟表');
     expect(text).toContain('秒的认识（王老师）');
@@ -58,6 +58,8 @@ describe('the volume catalogue', () => {
     expect(text).toContain('当前章节下暂无导学！');
     expect(frame().root.querySelectorAll('.gs-dot')).toHaveLength(1);
     expect(frame().root.querySelector('.gs-item[data-id="5002"] .gs-dot')).not.toBeNull();
+    expect(frame().text('.gs-item[data-id="5001"] .gs-time')).toBe('创建时间：2026-09-01');
+    expect(frame().text('.gs-item[data-id="5002"] .gs-time')).toBe('发布时间：2026-09-03');
     const stored = JSON.parse(app!.prefs.get('daoxue_param')!);
     expect(stored).toMatchObject({
       person_id: '1001',
@@ -140,19 +142,25 @@ describe('the volume catalogue', () => {
     });
   });
 
-  it('the teacher-only switch asks with is_publish 1', async () => {
+  it('the teacher-only switch asks with is_publish 1 under the progress indicator', async () => {
     await openCatalogue();
     await chooseSubject('数学');
-    const box = frame().get('#j_teacher_only') as HTMLInputElement;
-    box.checked = true;
-    box.dispatchEvent(new Event('change'));
-    await app!.settle();
+    const progress = vi.spyOn(app!.dialogs, 'showProgress');
+    await switchTeacherOnly(frame());
     expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
       is_publish: '1',
     });
+    expect(progress).toHaveBeenCalledWith(expect.objectContaining({ title: '加载中...' }));
     expect(frame().text('#j_list')).not.toContain('认识钟表');
   });
 });
+
+async function switchTeacherOnly(page: ReturnType<TestApp['page']>) {
+  const box = page.get('#j_teacher_only') as HTMLInputElement;
+  box.checked = !box.checked;
+  box.dispatchEvent(new Event('change'));
+  await app!.settle();
+}
 
 describe('the courseware catalogue', () => {
   const KJ = 'kejianJyXs_index_window';
@@ -200,17 +208,29 @@ describe('the courseware catalogue', () => {
     expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
     expect(sent(app!, '/resCtl/saveResPreviewCount')).toHaveLength(3);
   });
+
+  it('the teacher-only switch reloads without the progress indicator', async () => {
+    await openCourseware();
+    const progress = vi.spyOn(app!.dialogs, 'showProgress');
+    const loads = sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
+    await switchTeacherOnly(kj());
+    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id')).toHaveLength(loads + 1);
+    expect(progress).not.toHaveBeenCalled();
+  });
 });
 
 describe('the tablet volume catalogue', () => {
   const WIN_PAD = 'daoxueNew_index_window';
   const pad = () => app!.page(WIN_PAD, 'daoxueNew_index_frame');
-  async function openPad() {
-    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+  async function openPad(prefs: Record<string, string> = {}) {
+    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' }, prefs }));
     await app.open('widget://html/ipad/daoxueNew/daoxueNew_index_window', { header_h: 45 });
-    const bar = app.page(WIN_PAD, 'common_nav_frame');
+    await choosePadSubject('数学');
+  }
+  async function choosePadSubject(title: string) {
+    const bar = app!.page(WIN_PAD, 'common_nav_frame');
     const items = [...bar.root.querySelectorAll<HTMLElement>('.nav-item')];
-    await bar.tap(`.nav-item[data-index="${items.findIndex((e) => e.textContent?.trim() === '数学')}"]`);
+    await bar.tap(`.nav-item[data-index="${items.findIndex((e) => e.textContent?.trim() === title)}"]`);
   }
   const hasChange = () => app!.host.window(WIN_PAD)?.frame('daoxueNew_change_frame') !== undefined;
 
@@ -275,6 +295,46 @@ describe('the tablet volume catalogue', () => {
     await vi.waitFor(() => expect(hasChange()).toBe(false));
     await app.settle();
     expect(pad().text('#j_textbook')).toBe('北师大版 -> 三年级上册（北师大）');
+  });
+
+  it('restores stored textbooks without lookups, and asks the list of a stored placeholder with an empty volume', async () => {
+    const choice = {
+      person_id: '1001',
+      student_id: '1001',
+      1: {
+        version_id: '11',
+        version_name: '部编版',
+        structure_id: '111',
+        structure_name: '三年级上册（部编）',
+      },
+      2: { version_id: '21', version_name: '人教版', structure_id: '212', structure_name: '三年级下册' },
+      3: { version_id: '', version_name: '暂无版本', structure_id: '', structure_name: '暂无教材' },
+    };
+    await openPad({ daoxue_param: JSON.stringify(choice) });
+    expect(lookups()).toEqual([0, 0, 0]);
+    expect(pad().get('#j_header').className).not.toContain('hidden');
+    expect(pad().get('#j_textbook').textContent).toBe('人教版\u00a0->\u00a0三年级下册');
+    expect(pad().text('#j_switch')).toBe('（点击可切换）');
+    expect(pad().text('#j_list')).toContain('东南西北');
+    await choosePadSubject('英语');
+    expect(lookups()).toEqual([0, 0, 0]);
+    expect(pad().get('#j_textbook').textContent).toBe('暂无版本\u00a0->\u00a0暂无教材');
+    // Restored placeholders carry the switch control, and the tablet asks the list all the same.
+    expect(pad().text('#j_switch')).toBe('（点击可切换）');
+    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
+      volume_id: '',
+      student_id: '1001',
+    });
+  });
+
+  it('shows the first 16 characters of the time unlabelled, and each load starts at the top', async () => {
+    await openPad();
+    expect(pad().text('.gs-item[data-id="5001"] .gs-time')).toBe('2026-09-01 08:00');
+    expect(pad().text('.gs-item[data-id="5002"] .gs-time')).toBe('2026-09-03 08:00');
+    pad().root.scrollTop = 300;
+    expect(pad().root.scrollTop).toBe(300);
+    await pad().pullDown();
+    expect(pad().root.scrollTop).toBe(0);
   });
 
   it('a unit opens in the tablet unit window under its name', async () => {

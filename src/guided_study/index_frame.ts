@@ -60,6 +60,7 @@ const HEADER_DELAY_MS = 200;
 const TIMEOUT_S = 30;
 
 type Row = Record<string, unknown>;
+type Layout = Family['layout'];
 
 export function defineIndexFrame(f: Family): PageDefinition {
   return definePage({
@@ -237,6 +238,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
       };
 
       function initData(_page?: Literal): void {
+        if (tablet) c.root.scrollTop = 0;
         if (!param.subject_id) {
           endLoad();
           return;
@@ -351,7 +353,8 @@ export function defineIndexFrame(f: Family): PageDefinition {
       const getTeackerPublic = (on: boolean) => {
         param.is_publish = on ? 1 : 0;
         if (!param.version_id || !param.structure_id) return;
-        showSelfProgress(c, LOADING_TITLE);
+        // The phone's courseware reloads quietly.
+        if (tablet || !courseware) showSelfProgress(c, LOADING_TITLE);
         initData(1);
       };
 
@@ -381,6 +384,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
           sections,
           (item) => (courseware ? openCourseware(item) : markRead(item, () => openDetailsWin(item))),
           texts,
+          f.layout,
         );
       };
 
@@ -404,7 +408,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
         </style>
         <div class="gs-head ${headerShown ? '' : 'hidden'}" id="j_header">
           <div class="gs-book">
-            <span id="j_textbook">${param.version_name} -> ${param.structure_name}</span
+            <span id="j_textbook">${param.version_name}\u00a0->\u00a0${param.structure_name}</span
             >${
               tablet
                 ? switchable
@@ -459,11 +463,16 @@ export function defineIndexFrame(f: Family): PageDefinition {
 
 const DEFAULT_THUMB = 'image/yingyong/weike/wk_default.png';
 
-function entryView(item: VolumeItem, onTap: (item: VolumeItem) => void) {
+/** The entry's time: the tablet gives date and minute unlabelled, the phone the labelled date. */
+function entryTime(item: VolumeItem, boutique: boolean, layout: Layout): string {
+  const time = String((boutique ? item.create_time : item.publish_time) ?? '');
+  if (layout === 'tablet') return time.slice(0, 16);
+  return `${boutique ? '创建时间：' : '发布时间：'}${time.slice(0, 10)}`;
+}
+
+function entryView(item: VolumeItem, onTap: (item: VolumeItem) => void, layout: Layout) {
   const boutique = Number(item.is_boutique) === 1;
-  const time = boutique
-    ? `创建时间：${String(item.create_time ?? '').slice(0, 10)}`
-    : `发布时间：${String(item.publish_time ?? '').slice(0, 10)}`;
+  const time = entryTime(item, boutique, layout);
   const thumb = item.thumb_url === undefined ? nothing : String(item.thumb_url) || DEFAULT_THUMB;
   return html`<li class="gs-item ${boutique ? 'boutique' : 'teacher'}" data-id=${String(item.id)} @click=${() => onTap(item)}>
     ${
@@ -489,6 +498,7 @@ export function sectionsView(
   sections: Section[],
   onTap: (item: VolumeItem) => void,
   texts: ListTexts = LIST_TEXTS.lead,
+  layout: Layout = 'phone',
 ) {
   if (sections.length === 0) return html`<div class="gs-empty" id="j_empty">${texts.noList}</div>`;
   return sections.map(
@@ -497,7 +507,7 @@ export function sectionsView(
       ${
         s.structure_list.length === 0
           ? html`<div class="gs-none">${texts.noSectionItems}</div>`
-          : html`<ul>${s.structure_list.map((item) => entryView(item, onTap))}</ul>`
+          : html`<ul>${s.structure_list.map((item) => entryView(item, onTap, layout))}</ul>`
       }
     </section>`,
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dbExecuteSql, dbSelectSql } from '../messaging/db';
 import type { TestApp } from '../platform/test/harness';
-import { accountText, CLOSE_GROUP_AFTER_MS, createMeScript, PAD_LOGIN_PAGE, TEXTS } from './me_script';
+import { accountText, CLOSE_GROUP_AFTER_MS, createMeScript, PAD_LOGIN_PAGE } from './me_script';
 import { LI_MING, type MeApp, openPage, settled, startMe } from './testing';
 
 let me: MeApp;
@@ -104,10 +104,10 @@ describe('a record written by an older build', () => {
     await start({ prefs: { login_name_show: undefined, BASE_SERVER_QY: 'Dorvu教育云' } });
     const before = Object.fromEntries(app.prefs.data);
     const page = await openPhoneMe();
-    expect(app.dialogs.alerts()).toEqual([TEXTS.outdated]);
+    expect(app.dialogs.alerts()).toEqual(['对不起，您当前版本需要重新登录后才能正常使用。']);
     app.dialogs.answer(1);
     await settled(app);
-    expect(app.dialogs.last()).toMatchObject({ kind: 'confirm', opts: { msg: TEXTS.logoutMsg } });
+    expect(app.dialogs.last()).toMatchObject({ kind: 'confirm', opts: { msg: '您要退出吗？' } });
     app.dialogs.answer(2);
     await settled(app);
     expect(page.text('#login_name')).toBe('');
@@ -199,7 +199,7 @@ describe('the support operations', () => {
     app.dialogs.willAnswer(1);
     await page.call('openCChelper');
     await settled(app);
-    expect(app.dialogs.last()).toMatchObject({ kind: 'confirm', opts: { title: TEXTS.cchelperTitle } });
+    expect(app.dialogs.last()).toMatchObject({ kind: 'confirm', opts: { title: '您确定发起远程协助吗？' } });
     expect(me.doubles.cchelper.starts).toEqual([{ userId: '', appKey: '' }]);
   });
 
@@ -223,7 +223,7 @@ describe('the campus-card gate', () => {
   it.each([
     ['the password with blanks anywhere', ' 12 34 56 ', [true], []],
     ['a wrong password', '654321', [false], []],
-    ['blanks only', '   ', [], [TEXTS.noPassword]],
+    ['blanks only', '   ', [], ['对不起，请输入登录密码。']],
   ])('%s', async (_, typed, answers, alerts) => {
     await start();
     const page = await openPhoneMe();
@@ -233,7 +233,7 @@ describe('the campus-card gate', () => {
     await settled(app);
     expect(app.dialogs.shown[0]).toMatchObject({
       kind: 'prompt',
-      opts: { title: '校园卡', msg: TEXTS.cardMsg },
+      opts: { title: '校园卡', msg: '请输入登录密码，以验证身份' },
     });
     expect([got, app.dialogs.alerts()]).toEqual([answers, alerts]);
   });

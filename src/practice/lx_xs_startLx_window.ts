@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { practiceHistory, practiceUrl } from '../homework/student/lx_common';
-import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, submitZy, unansweredCount } from '../homework/student/write';
+import { practiceHistory, practiceUrl, submitPractice } from '../homework/student/lx_common';
+import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../homework/student/write';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { base64Decode } from '../runtime/text';
@@ -31,7 +31,7 @@ export default definePracticeWindow({
           (index) => {
             if (index !== 2) return;
             showSelfProgress(c, '提交中...');
-            submitZy(c, c.prefs.get('person_id') ?? '', c.prefs.get('identity') ?? '', (ok) => {
+            submitPractice(c, String(p.zy_id ?? ''), (ok) => {
               if (!ok) {
                 hideProgress(c);
                 popToast(c, SUBMIT_PRACTICE_FAILED);
@@ -40,6 +40,8 @@ export default definePracticeWindow({
               setTimeout(() => {
                 commonExecScript(c, 'lx_xs_zsd_window', '', 'back();', false);
                 commonExecScript(c, 'lx_xs_book_window', '', 'back();', false);
+                // A submission from the answer sheet leaves no sheet behind.
+                commonExecScript(c, 'lx_xs_scantron_window', '', 'back();', false);
                 commonExecScript(c, 'lx_xs_index_window', 'lx_xs_index_frame', 'initData();', true);
                 practiceHistory(c, Number(headerH) || 45);
                 commonOpenWin(c, 'lx_xs_lxcj_window', practiceUrl('lx_xs_lxcj_window'), false, false, {

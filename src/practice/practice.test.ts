@@ -171,11 +171,14 @@ describe('practising a knowledge point', () => {
     expect(saves).toHaveLength(15);
     expect(saves[0]).not.toHaveProperty('que_source');
     expect(saves[0]).not.toHaveProperty('identity_id');
-    await app!.page('lx_xs_scantron_window').call('back');
+    // The questions were posted; the submission names the practice and the student only.
+    const load = app!.requests.find((r) => r.path === '/korvane_yy/xx/getZyInfoById')!;
+    expect(load.method).toBe('POST');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     app!.dialogs.willAnswer(2);
-    page('lx_xs_startLx_window').node.api!.getStudentZyProgress!();
+    page('lx_xs_scantron_window', 'lx_xs_scantron_frame').get('#j_submit_zy').click();
     await vi.waitFor(() => expect(sent(app!, '/xx/submitZy')).toHaveLength(1));
+    expect(Object.keys(sent(app!, '/xx/submitZy')[0]!).sort()).toEqual(['random_num', 'student_id', 'zy_id']);
     expect(app!.dialogs.last()?.opts).toMatchObject({ msg: '确定要提交练习？', buttons: ['取消', '确定'] });
     await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2));
     vi.advanceTimersByTime(999);

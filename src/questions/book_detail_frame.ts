@@ -172,7 +172,6 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           wq_type: target,
           question_id_char: str('que_id_char'),
           que_source: kind === 'jy' ? str('que_source') : '1',
-          question_id: str('que_id'),
         };
         bookPost(c, '/xx/checkIsInWrongQuestions', values, (ret) => {
           if (!succeeded(ret)) {
@@ -207,7 +206,6 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
               {
                 student_id: c.prefs.get('person_id') ?? '',
                 question_id_char: str('que_id_char'),
-                question_id: str('que_id'),
                 que_source: kind === 'jy' ? str('que_source') : '1',
                 wq_type: jrType,
               },

@@ -60,6 +60,16 @@ describe('a question of the book', () => {
     const second = await openDetail('li_ming', jyParams({ que_id_char: 'QM03' }));
     await second.frame.call('addToRightQuestion');
     expect(app!.dialogs.toasts().at(-1)).toBe('收藏成功');
+    // The check and the add name the student, the homework, the target book and the question only.
+    const five = {
+      student_id: '1001',
+      zy_id: '501',
+      wq_type: '2',
+      question_id_char: 'QM03',
+      que_source: '1',
+    };
+    expect(sent(app!, '/xx/checkIsInWrongQuestions')).toEqual([five]);
+    expect(sent(app!, '/xx/addToWrontQuestions')).toEqual([five]);
     expect(app!.calls.at(-1)).toMatchObject({
       name: 'tibenJy_index_window',
       frameName: 'tibenJy_wrong_frame',
@@ -102,10 +112,9 @@ describe('a question of the book', () => {
     app!.dialogs.willAnswer(1);
     await frame.call('removeQuestionFromTb');
     await vi.waitFor(() => expect(app!.windowNames()).not.toContain('tibenJy_detail_window'));
-    expect(sent(app!, '/xx/deleteFromWrontQuestions').at(-1)).toMatchObject({
-      wq_type: '2',
-      question_id_char: 'QM10',
-    });
+    expect(sent(app!, '/xx/deleteFromWrontQuestions')).toEqual([
+      { student_id: '1001', question_id_char: 'QM10', que_source: '1', wq_type: '2' },
+    ]);
   });
 
   it('a micro-lesson opens over the question; the first back closes it, the second the window', async () => {

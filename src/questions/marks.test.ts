@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../platform/container';
 import { ScriptedMergePic } from '../platform/modules/merge_pic';
+import type { TestApp } from '../platform/test/harness';
 import type { BaseConfig } from '../runtime/base_config';
+import { base64Encode } from '../runtime/text';
 import {
   type AnswerItem,
   answerKind,
@@ -12,6 +14,7 @@ import {
   scoreLabel,
 } from './marks';
 import { type PhotoDownloadResult, photoSource } from './photos';
+import { signedApp } from './testing';
 
 const GUID1 = '0A1B2C3D-0000-0000-0000-000000000001';
 const GUID2 = '0A1B2C3D-0000-0000-0000-000000000002';
@@ -145,5 +148,42 @@ describe('answer tiles', () => {
       answerKind({ file_id: '', ext: '', resource_id_int: '2' }),
       answerKind({ file_id: '', ext: '' }),
     ]).toEqual([5, 3, 4]);
+  });
+});
+
+describe('the review of a marked homework', () => {
+  let app: TestApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the right answer of an objective own-bank question from the answer record, as text', async () => {
+    ({ app } = await signedApp('li_ming'));
+    // The question's own answer is empty: the record's right answer is what the block shows.
+    const { db } = app.server.standIn;
+    const row = db.prepare("SELECT html_json FROM q_question WHERE question_id_char = 'QM01'").get() as {
+      html_json: string;
+    };
+    const content = { ...JSON.parse(row.html_json), question_answer: base64Encode('') };
+    db.prepare("UPDATE q_question SET html_json = ?, right_answer = ? WHERE question_id_char = 'QM01'").run(
+      JSON.stringify(content),
+      '<b>B</b>',
+    );
+    await app.open('widget://html/yingyong/zuoyeXsJy/zuoyeXsJy_problems_window', {
+      header_h: 45,
+      zy_id: '5003',
+      zy_name: base64Encode('第一单元复习'),
+      is_public: 1,
+      sort: '0',
+      type: 1,
+    });
+    const frame = app.page('zuoyeXsJy_problems_window', 'zuoyeXsJy_problems_frame');
+    expect(frame.text('.q-sort')).toBe('1/4');
+    const block = frame.get('#j_right_answer');
+    expect(block.textContent).toBe('<b>B</b>');
+    expect(block.querySelector('b')).toBeNull();
+    expect(block.className).not.toContain('aui-hide');
+    expect(frame.get('#j_right_answer_title').className).not.toContain('aui-hide');
   });
 });

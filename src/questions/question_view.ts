@@ -47,7 +47,7 @@ export interface ViewOptions {
   providerAnswerShown?: boolean;
   /** "answer": the self-check review reveals every key section and the analysis button. */
   review?: boolean;
-  /** "book": the right answer of an objective question as text (the own-bank book shows the record's). */
+  /** The right answer of an own-bank objective question as text (the answer record's). */
   rightAnswerText?: string;
   /** "book": no tag block (the own-bank book has no tags). */
   noTag?: boolean;
@@ -173,9 +173,10 @@ function answerFlavour(item: QuestionItem, opts: ViewOptions) {
   let body: unknown;
   if (isOwnContent(content)) {
     const rows = optionRows(item, 'answer');
+    const answer = ownRightAnswer(item, content, opts);
     const answerBlock = html`<div class="q-block">
       <div class="q-title ${hide(!opts.review)}" id="j_right_answer_title">正确答案</div>
-      <div class="q-html ${hide(!opts.review)}" id="j_right_answer">${safeHtml(content.question_answer)}</div>
+      <div class="q-html ${hide(!opts.review)}" id="j_right_answer">${answer}</div>
     </div>`;
     const hasKind = [2, 8, 26, 72].includes(qtId);
     body = html`<div class="q-html q-stem">${safeHtml(content.question_title)}</div>
@@ -203,6 +204,13 @@ function answerFlavour(item: QuestionItem, opts: ViewOptions) {
   return html`<div class="q-question">${header}${body}${footer}</div>`;
 }
 
+/** An own-bank question's right answer: an objective one's given as text, else the question's own HTML. */
+function ownRightAnswer(item: QuestionItem, content: OwnContent, opts: ViewOptions) {
+  return isObjective(item) && opts.rightAnswerText !== undefined
+    ? opts.rightAnswerText
+    : safeHtml(content.question_answer);
+}
+
 function bookFlavour(item: QuestionItem, opts: ViewOptions) {
   const content = item.html_json;
   const kind = html`<div class="q-kind">${item.qt_name ?? ''}</div>`;
@@ -212,10 +220,7 @@ function bookFlavour(item: QuestionItem, opts: ViewOptions) {
       : nothing;
   if (isOwnContent(content)) {
     const objective = isObjective(item);
-    const answer =
-      objective && opts.rightAnswerText !== undefined
-        ? opts.rightAnswerText
-        : safeHtml(content.question_answer);
+    const answer = ownRightAnswer(item, content, opts);
     return html`${kind}<div class="q-html q-stem">${safeHtml(content.question_title)}</div>
       ${objective ? optionList(optionRows(item, 'book'), opts, false) : (opts.answerArea ?? nothing)}
       ${block('正确答案', answer, 'j_right_answer')} ${opts.afterAnswer ?? nothing}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
 import { signedApp } from '../questions/testing';
+import { scoreSent } from './testing';
 import { secondsSince } from './xybgIpad_index_window';
 
 let app: TestApp | undefined;
@@ -32,5 +33,9 @@ describe('the tablet academic report', () => {
     expect(list.root.querySelectorAll('.exam')).toHaveLength(10);
     await list.tap('.exam');
     expect(app.windowNames()).toContain('cjfx_detail_window');
+    // With the demo off the report is li_ming's own, never the demo student's.
+    const asked = scoreSent(app, 'getScoreInfo');
+    expect(asked.length).toBeGreaterThan(0);
+    for (const query of asked) expect(new Map(query).get('studentId')).toBe('1001');
   });
 });

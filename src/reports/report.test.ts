@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createStandIn } from '../../server/app';
+import { loadSettings } from '../../server/settings';
+import { NetworkError, type Transport } from '../platform/http';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
 import { dealStfxData, marker, questionMark, rankingList } from './report';
 import { PHONE, scoreApp, scoreSent } from './testing';
 
@@ -61,6 +65,55 @@ describe('the exam report', () => {
       '学生',
       '本区',
     ]);
+  });
+
+  it('opens and closes comparisons; a failed one keeps the area open with its last answer', async () => {
+    let down = false;
+    const server = await createStandIn();
+    const inner = standInTransport(server, loadSettings());
+    const transport: Transport = async (req, signal, progress) => {
+      if (down && req.url.includes('getExamCompare')) throw new NetworkError('down');
+      return inner(req, signal, progress);
+    };
+    ({ app, doubles } = await scoreApp('li_ming', { server, transport }));
+    const close = app.close.bind(app);
+    app.close = async () => {
+      await close();
+      await server.close();
+    };
+    await app.open(`${PHONE}cjfxXs_detail_window`, MIDTERM);
+    const frame = app.page('cjfxXs_detail_window', 'cjfxXs_detail_frame');
+    const entries = () => frame.root.querySelectorAll<HTMLElement>('.rank-entry');
+    const tapLine = async (i: number) => {
+      (entries()[i]!.firstElementChild as HTMLElement).click();
+      await app!.settle();
+    };
+    const area = (i: number) => entries()[i]!.querySelector('.pk-area');
+    // The own line's area is open at first and closes and opens again on taps, without a request.
+    expect(area(0)?.textContent).toContain('班排名：12');
+    const asked = ops().length;
+    await tapLine(0);
+    expect(area(0)).toBeNull();
+    await tapLine(0);
+    expect(area(0)?.textContent).toContain('班排名：12');
+    expect(ops()).toHaveLength(asked);
+    // A classmate's area opens with the answer and closes on the next tap.
+    await tapLine(1);
+    const first = area(1)?.textContent;
+    expect(first).toContain('语文：');
+    await tapLine(1);
+    expect(area(1)).toBeNull();
+    down = true;
+    await tapLine(1);
+    expect(app.dialogs.toasts().at(-1)).toBe('获取各科信息失败，请稍候重试');
+    expect(app.dialogs.progress).toBeUndefined();
+    expect(area(1)?.textContent).toBe(first);
+    // The answer for the last line brings the end of the view into sight.
+    down = false;
+    Object.defineProperty(frame.root, 'scrollHeight', { value: 5000, configurable: true });
+    await tapLine(entries().length - 1);
+    expect(area(entries().length - 1)?.textContent).toContain('语文：');
+    expect(frame.root.scrollTop).toBe(5000);
   });
 
   it('compares with a classmate ("PK中...") and lists the subject differences', async () => {

@@ -221,7 +221,10 @@ export function defineReport(names: ReportNames): PageDefinition {
       let balanceLevel = 0;
       let balanceTexts = { strong: '', weak: '' };
       let ranking: RankEntry[] = [];
-      const compared = new Map<string, Rows | undefined>();
+      // The last comparison answer of each classmate, and the areas open (the own one at first).
+      const compared = new Map<string, Rows>();
+      const comparing = new Set<string>();
+      let ownOpen = true;
       let facts: string[] = [];
       let stfx: Rows | undefined;
       let stfxType = 0;
@@ -292,6 +295,8 @@ export function defineReport(names: ReportNames): PageDefinition {
                 const own = ranking.find((e) => e.own);
                 if (own && cjbg[0]) cjbg[0] = { ...cjbg[0], classPm: own.position };
                 compared.clear();
+                comparing.clear();
+                ownOpen = true;
                 update();
                 send(ops.getSubjectCompareInfo(state(), 0), (cmp) => {
                   hideProgress(c);
@@ -487,23 +492,28 @@ export function defineReport(names: ReportNames): PageDefinition {
 
       const displayDetail = (e: RankEntry) => {
         const key = String(e.row.studentId);
-        if (e.own) return;
-        if (compared.has(key)) {
-          compared.delete(key);
+        if (e.own) {
+          ownOpen = !ownOpen;
           update();
           return;
         }
-        compared.set(key, undefined);
+        if (comparing.delete(key)) {
+          update();
+          return;
+        }
+        comparing.add(key);
         update();
         showSelfProgress(c, 'PK中...');
+        // A failure leaves the area open with what it showed before.
         send(ops.getExamCompare(state(), String(e.row.testCn ?? '')), (r) => {
           hideProgress(c);
           const rows = list(r.data);
-          const ordered = cjbg
-            .slice(1)
-            .flatMap((s) => rows.filter((x) => String(x.subjectId) === String(s.subjectId)));
-          if (compared.has(key)) compared.set(key, ordered);
+          compared.set(
+            key,
+            cjbg.slice(1).flatMap((s) => rows.filter((x) => String(x.subjectId) === String(s.subjectId))),
+          );
           update();
+          if (e === ranking.at(-1)) c.root.scrollTop = c.root.scrollHeight;
         });
       };
 
@@ -589,7 +599,7 @@ export function defineReport(names: ReportNames): PageDefinition {
         <h3>成绩排行榜</h3>
         ${ranking.map((e) => {
           const key = String(e.row.studentId);
-          const open = e.own || compared.has(key);
+          const open = e.own ? ownOpen : comparing.has(key);
           const rows = compared.get(key);
           return html`<div class="rank-entry ${e.own ? 'own' : ''}" data-position=${e.position}>
             <div @click=${() => displayDetail(e)}>

@@ -1,9 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Container } from '../platform/container';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { openProbe } from '../runtime/testing';
-import { getJsonData, replySucceeded, type ScoreSettings, scoreQuery, scoreRequest } from './score_client';
+import {
+  demoOn,
+  getJsonData,
+  replySucceeded,
+  type ScoreSettings,
+  scoreQuery,
+  scoreRequest,
+} from './score_client';
 import { EMPTY_FILTER, ops } from './score_ops';
+
+describe('the demo flag', () => {
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['0', false],
+    ['1', true],
+  ])('cjfx_ys %s is on: %s', (stored, on) => {
+    const c = {
+      prefs: { get: (k: string) => (k === 'cjfx_ys' ? stored : undefined) },
+    } as unknown as Container;
+    expect(demoOn(c)).toBe(on);
+  });
+});
 
 describe('getJsonData', () => {
   it.each([

@@ -296,7 +296,7 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
       request('get', '/dic/getDicItemByKind', { kind }, (ret, err) => {
         if (err || !ret) return cb(false, TEXTS.noStages);
         if (!succeeded(ret)) return cb(false, infoOf(ret));
-        const list = Array.isArray(ret.list) ? ret.list : [];
+        const list = Array.isArray(ret.table_List) ? ret.table_List : [];
         cb(
           true,
           list.filter(isRecord).map((d) => ({ title: text(d.DETAIL), id: text(d.CODE) })),

@@ -10,7 +10,6 @@ import {
   commonUiUploadFiles,
   commonUploadFiles,
   directUploader,
-  UPLOAD_FAILED,
   type UploadResult,
 } from './upload';
 
@@ -153,7 +152,7 @@ describe('the failure counter', () => {
     for (let i = 0; i < 9; i++) expect(await upload('fs://pic/f.gif')).toEqual([0, '', '']);
     net.fail = true;
     expect(await upload('fs://pic/a.jpg')).toBe('none');
-    expect(p.app.dialogs.alerts()).toEqual([UPLOAD_FAILED]);
+    expect(p.app.dialogs.alerts()).toEqual(['上传失败，请稍候重试']);
     expect(p.app.dialogs.progress).toBeUndefined();
     expect(await upload('fs://pic/a.jpg')).toEqual([false, '', '']);
   });
@@ -164,7 +163,7 @@ describe('the failure counter', () => {
     expect(await uiUpload('fs://pic/a.jpg')).toEqual([false, '']);
     expect(net.sent).toHaveLength(10);
     expect(new Set(net.sent.map(keyOf)).size).toBe(10);
-    expect(p.app.dialogs.alerts()).toEqual([UPLOAD_FAILED]);
+    expect(p.app.dialogs.alerts()).toEqual(['上传失败，请稍候重试']);
     expect(p.app.dialogs.progress).toBeUndefined();
   });
 
@@ -177,7 +176,7 @@ describe('the failure counter', () => {
     }
     expect(p.app.dialogs.progress).toMatchObject({ title: '上传中...', modal: false });
     expect(await uiUpload('fs://pic/a.jpg')).toBe('none');
-    expect(p.app.dialogs.alerts()).toEqual([UPLOAD_FAILED]);
+    expect(p.app.dialogs.alerts()).toEqual(['上传失败，请稍候重试']);
   });
 
   it('counts per page: another page starts at 0', async () => {
@@ -225,7 +224,7 @@ describe('a list of files', () => {
     net.fail = true;
     expect(await run(['fs://pic/a.jpg'])).toBe('none');
     expect(net.sent).toHaveLength(10);
-    expect(p.app.dialogs.alerts()).toEqual([UPLOAD_FAILED]);
+    expect(p.app.dialogs.alerts()).toEqual(['上传失败，请稍候重试']);
   });
 
   it('an empty list calls back at once', async () => {

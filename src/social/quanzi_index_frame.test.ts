@@ -53,13 +53,17 @@ describe('the circle feed', PAGE_TIME, () => {
     expect(feed.text('.news')).toContain('班级通知12');
   });
 
-  it('pages to the end and then only toasts; the to-do bundle names only its two known paths', async () => {
+  it('pages to the end and then only toasts; each page refreshes the to-do strip, named by its two paths', async () => {
     const { feed } = await circleWindow('li_ming');
+    const strips = () => p!.sent('/ypt/space/waithandle/get_waithandle_list').length;
+    expect(strips()).toBe(1);
     await feed.reachBottom();
     await feed.reachBottom();
+    expect(strips()).toBe(3);
     const asked = p!.sent('/blog_expand/list_article_expand').length;
     await feed.reachBottom();
     expect(p!.sent('/blog_expand/list_article_expand').length).toBe(asked);
+    expect(strips()).toBe(3);
     expect(p!.app.dialogs.toasts().at(-1)).toBe('已加载全部数据');
     expect(feed.root.querySelectorAll('.post').length).toBe(21);
     const param = JSON.parse(String(p!.sent('/ypt/space/waithandle/get_waithandle_list')[0]!.param));

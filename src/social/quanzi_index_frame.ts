@@ -114,7 +114,9 @@ export default definePage({
 
     const paging = createListPaging<Card[]>(c, {
       modal: false,
+      // Every page load refreshes the to-do strip, the bottom loading included.
       fetch(page, done) {
+        get_waithandle_list();
         const ask = ++asks;
         const { path, values } = circleListRequest(c, org_type, String(org_id), page);
         platformRequest(c, path, { method: 'get', values, cookie: true, timeout: 30 }, async (ret, err) => {
@@ -286,10 +288,7 @@ export default definePage({
 
     // ---- functions of the protocol ----
 
-    function initData(page: Literal) {
-      get_waithandle_list();
-      paging.initData(page);
-    }
+    const initData = paging.api.initData;
 
     function change_type(kind: Literal, id: Literal, name: Literal) {
       org_type = Number(kind) === SCHOOL_CIRCLE ? SCHOOL_CIRCLE : CLASS_CIRCLE;
@@ -343,7 +342,6 @@ export default definePage({
           org_type = CLASS_CIRCLE;
           org_id = pref(c, 'class_id');
         }
-        get_waithandle_list();
         paging.start();
         // A pull-down reloads the to-do strip with page 1.
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {

@@ -56,6 +56,8 @@ describe('the score server stand-in', () => {
     expect(reply.data.pagetotal).toBe(2);
     expect(reply.data.data).toHaveLength(10);
     expect(reply.data.data[0].testName).toBe('期中考试');
+    // The grade is that of li_ming's class, 三年级1班.
+    for (const e of reply.data.data) expect([e.stage, e.stageId]).toEqual(['三年级', '3']);
     const city = await ask('studentExam/getChoiceExam', { ...q, testType: 1 });
     expect(city.reply.data.data.map((e: { testType: string }) => e.testType)).toEqual(['市考', '市考']);
     const named = await ask('studentExam/getChoiceExam', { ...q, testName: '期中' });
@@ -95,6 +97,8 @@ describe('the score server stand-in', () => {
 
   it('lets a paper be claimed once, by its number and name', async () => {
     const q = { ...common, testId: 301, studentId: '1001' };
+    const offered = await ask('studentExam/getClaimTestInfoByStudentId', { ...common, studentId: '1001' });
+    expect(offered.reply.data.map((e: Reply) => [e.testId, e.stage])).toEqual([[301, '三年级']]);
     const wrong = await ask('studentExam/updateClaimTestByTestCn', {
       ...q,
       studentName: '王五',

@@ -88,6 +88,27 @@ const WITH_WK: Record<string, { wkid: number; wk_id_int: number }> = {
   QM03: { wkid: 702, wk_id_int: 9002 },
 };
 
+const GRADES = [
+  '一年级',
+  '二年级',
+  '三年级',
+  '四年级',
+  '五年级',
+  '六年级',
+  '初一',
+  '初二',
+  '初三',
+  '高一',
+  '高二',
+  '高三',
+];
+
+/** The grade of a class ("三年级1班": 三年级, id 3), as the exam rows name it; none for another name. */
+export function gradeOfClass(className: string): { stage: string; stage_id: string } | undefined {
+  const at = GRADES.findIndex((g) => className.startsWith(g));
+  return at < 0 ? undefined : { stage: GRADES[at]!, stage_id: String(at + 1) };
+}
+
 function seed(db: Database): void {
   const insExam = db.prepare(
     `INSERT INTO score_exam (test_id, test_name, test_type, test_date, stage, stage_id, complete)
@@ -97,6 +118,12 @@ function seed(db: Database): void {
     'INSERT INTO score_taker (test_id, student_id, student_name, test_cn, position) VALUES (?, ?, ?, ?, ?)',
   );
   const now = Date.now();
+  // 李明's exams are those of his class's grade.
+  const { class_name } = statement(
+    db,
+    'SELECT c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
+  ).get('1001') as { class_name: string };
+  const { stage, stage_id } = gradeOfClass(class_name)!;
   // 李明's twelve exams: this week, the last 30 and 90 days, and earlier; 期中考试 the complete one.
   const exams: Array<[number, string, string, number, number]> = [
     [101, '期中考试', '区县考', 1, 1],
@@ -113,7 +140,7 @@ function seed(db: Database): void {
     [112, '期中质量检测', '市考', 210, 0],
   ];
   for (const [id, name, kind, daysAgo, complete] of exams) {
-    insExam.run(id, name, kind, `${dateText(now - daysAgo * DAY)} 09:00:00`, '初二', '8', complete);
+    insExam.run(id, name, kind, `${dateText(now - daysAgo * DAY)} 09:00:00`, stage, stage_id, complete);
     for (let p = 0; p < 30; p++) {
       const [sid, sname] =
         p === 11 ? ['1001', '李明'] : [`S${id}${String(p).padStart(2, '0')}`, `同学${p + 1}`];
@@ -142,8 +169,8 @@ function seed(db: Database): void {
     }
   }
   // Papers that found no student: 李明's exam number "2023001" with "李明", and one already taken.
-  insExam.run(301, '补考认领测试', '校考', `${dateText(now - 5 * DAY)} 09:00:00`, '初二', '8', 0);
-  insExam.run(302, '已认领的考试', '校考', `${dateText(now - 6 * DAY)} 09:00:00`, '初二', '8', 0);
+  insExam.run(301, '补考认领测试', '校考', `${dateText(now - 5 * DAY)} 09:00:00`, stage, stage_id, 0);
+  insExam.run(302, '已认领的考试', '校考', `${dateText(now - 6 * DAY)} 09:00:00`, stage, stage_id, 0);
   const insClaim = db.prepare(
     'INSERT INTO score_claim (test_id, test_cn, student_name, position, claimed_by, offered_to) VALUES (?, ?, ?, ?, ?, ?)',
   );

@@ -55,7 +55,11 @@ describe('the cloud-lesson server', () => {
     const info = await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=102`);
     expect(info.video_resource_answer.resource_title).toContain('答疑');
     expect((await get(`${Y}/msyk/getMsykResourceInfo?msyk_id=103`)).video_resource_answer).toBe('');
-    expect((await get(`${Y}/dic/getDicItemByKind?kind=MSYK_GEL`)).list).toEqual([]);
+    expect((await get(`${Y}/dic/getDicItemByKind?kind=MSYK_GEL`)).table_List).toEqual([]);
+    expect((await get(`${Y}/dic/getDicItemByKind?kind=MSYK_XD`)).table_List[0]).toEqual({
+      CODE: 'MSYK_GYW',
+      DETAIL: '高一文科',
+    });
     expect((await get(`${Y}/resource/getResourceByIDInt?resource_id_int=2`)).success).toBe(false);
   });
 

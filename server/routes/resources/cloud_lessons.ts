@@ -212,11 +212,11 @@ export const cloudLessons: Area = {
 
     get('/dic/getDicItemByKind', ({ kind = '' }) => {
       if (!CODE.test(kind)) return refused('字典类型不正确');
-      const list = statement(
+      const table_List = statement(
         db,
         'SELECT code AS CODE, detail AS DETAIL FROM yk_dic WHERE kind = ? ORDER BY ord',
       ).all(kind);
-      return ok({ list });
+      return ok({ table_List });
     });
 
     get('/msyk/getMsykResourceList', (q) => {

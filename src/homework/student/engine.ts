@@ -43,12 +43,13 @@ import { commonModuleDemo } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture, common_openResource, commonCloseImage } from '../../runtime/open_resource';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { base64Encode, commonRemoveHTMLTag } from '../../runtime/text';
 import { commonUploadFiles } from '../../runtime/upload';
 import { commonOpenAssembly } from '../../runtime/utilities';
 import { IDENTITY_PARENT } from './layout';
+import { getZyInfoById } from './lx_common';
 
 // The answering engine: one question at a time, every answer saved at once ("/xx/submitAnswer") and read
 // back whenever a question is shown. Each showing has its own token: a read-back or a save follow-up
@@ -850,29 +851,30 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
 
       const load = () => {
         commonShowProgress(c, '加载中...', en.modalLoad);
-        platformRequest(
-          c,
-          '/xx/getZyInfoById',
-          {
-            randomNum: true,
-            timeout: 0,
-            cookie: true,
-            values: practice
-              ? { zy_id: str('zy_id'), zy_type: 3, p_type: 2 }
-              : {
-                  zy_id: str('zy_id'),
-                  zy_type: 1,
-                  p_type: 2,
-                  person_id: c.prefs.get('person_id') ?? '',
-                  identity_id: c.prefs.get('identity') ?? '',
-                },
-          },
-          (ret) => {
-            hideProgress(c);
-            model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
-            reWriteQuestion(0);
-          },
-        );
+        const loaded = (ret: Envelope | undefined) => {
+          hideProgress(c);
+          model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
+          reWriteQuestion(0);
+        };
+        if (practice) getZyInfoById(c, str('zy_id'), loaded);
+        else
+          platformRequest(
+            c,
+            '/xx/getZyInfoById',
+            {
+              randomNum: true,
+              timeout: 0,
+              cookie: true,
+              values: {
+                zy_id: str('zy_id'),
+                zy_type: 1,
+                p_type: 2,
+                person_id: c.prefs.get('person_id') ?? '',
+                identity_id: c.prefs.get('identity') ?? '',
+              },
+            },
+            loaded,
+          );
       };
 
       return {

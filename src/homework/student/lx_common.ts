@@ -210,6 +210,44 @@ export function practiceList(
   };
 }
 
+// ---- answering ----------------------------------------------------------------------------------
+
+/** The practice's questions for the answering page; `done` gets nothing on a failed request. */
+export function getZyInfoById(
+  c: Container,
+  zyId: string,
+  done: (answer: Envelope | undefined) => void,
+): void {
+  platformRequest(
+    c,
+    '/xx/getZyInfoById',
+    {
+      method: 'post',
+      randomNum: true,
+      timeout: 0,
+      cookie: true,
+      values: { zy_id: zyId, zy_type: 3, p_type: 2 },
+    },
+    done,
+  );
+}
+
+/** Submits the practice of the session's person; `done(ok)` with the answer. */
+export function submitPractice(c: Container, zyId: string, done: (ok: boolean) => void): void {
+  platformRequest(
+    c,
+    '/xx/submitZy',
+    {
+      method: 'post',
+      randomNum: true,
+      timeout: TIMEOUT,
+      cookie: true,
+      values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
+    },
+    (ret, err) => done(!err && succeeded(ret)),
+  );
+}
+
 // ---- the detail ---------------------------------------------------------------------------------
 
 export interface PracticeDetail extends ZyInfo {

@@ -72,6 +72,8 @@ export function wrongPositions(text: string): number[] {
 
 interface Shown {
   marks?: OptionMark[];
+  /** An objective question's right answer: the record's, as text. */
+  rightAnswer?: string;
   items: AnswerItem[];
   text: string;
 }
@@ -159,9 +161,10 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
                   items: [],
                   text: '',
                   marks: markOptions(ret.stu_answer, ret.right_answer, answeredWhole(q)),
+                  rightAnswer: String(ret.right_answer ?? ''),
                 };
                 update();
-                showRightAnswer(content);
+                if (shown.rightAnswer) showRightAnswer(content);
                 return;
               }
               const items = (Array.isArray(ret.stu_answer) ? ret.stu_answer : []) as AnswerItem[];
@@ -293,6 +296,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
           </style>
           ${questionView(q, 'answer', {
             marks: shown.marks,
+            rightAnswerText: shown.rightAnswer,
             onPrev: enterPreQuestion,
             onNext: goNextQuestion,
             onAnalysis: () => viewAnalysis(c, q, () => update()),
