@@ -61,3 +61,13 @@ export function maySee(db: Database, session: Session, personId: string): boolea
   ).all({ id: personId }) as { class_id: string }[];
   return theirs.some((r) => taught.includes(r.class_id));
 }
+
+/**
+ * The request's session when it may see the person; otherwise the text of the refusal: no current
+ * session, or one without the right.
+ */
+export function seeing(db: Database, request: FastifyRequest, personId: string): Session | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  return maySee(db, session, personId) ? session : NOT_YOURS;
+}
