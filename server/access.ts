@@ -71,3 +71,14 @@ export function seeing(db: Database, request: FastifyRequest, personId: string):
   if (!session) return NO_SESSION;
   return maySee(db, session, personId) ? session : NOT_YOURS;
 }
+
+/** True when the person is one of the session's contacts: one the session may see, or one of a shared class. */
+export function isContact(db: Database, session: Session, personId: string): boolean {
+  if (maySee(db, session, personId)) return true;
+  const person = statement(db, 'SELECT identity FROM person WHERE person_id = ?').get(personId) as
+    | { identity: string }
+    | undefined;
+  if (!person) return false;
+  const mine = classesOf(db, session.personId, session.identity);
+  return classesOf(db, personId, person.identity).some((c) => mine.includes(c));
+}
