@@ -82,3 +82,42 @@ export function isContact(db: Database, session: Session, personId: string): boo
   const mine = classesOf(db, session.personId, session.identity);
   return classesOf(db, personId, person.identity).some((c) => mine.includes(c));
 }
+
+// Feed scopes where an album's owner shares a picture: a person's own streams, a class's, the school's.
+const PICTURE_ENTRY = 2;
+const PERSON_FEEDS = [0, 1];
+const CLASS_FEED = 105;
+const SCHOOL_FEED = 104;
+
+/**
+ * True when the session may see the album picture of the relation id: its owner, or one who reads a
+ * stream where the owner shared it (the school's, one of the session's classes', the session's own).
+ */
+export function maySeePicture(db: Database, session: Session, relationId: number): boolean {
+  const picture = statement(db, 'SELECT person_id, identity FROM gallery_picture WHERE relation_id = ?').get(
+    relationId,
+  ) as { person_id: string; identity: string } | undefined;
+  if (!picture) return false;
+  if (picture.person_id === session.personId && picture.identity === session.identity) return true;
+  const scopes = statement(
+    db,
+    'SELECT scope_type, scope_id FROM feed_entry WHERE business_category = ? AND object_id = ?',
+  ).all(PICTURE_ENTRY, relationId) as { scope_type: number; scope_id: string }[];
+  const classes = classesOf(db, session.personId, session.identity);
+  return scopes.some(
+    (f) =>
+      f.scope_type === SCHOOL_FEED ||
+      (f.scope_type === CLASS_FEED && classes.includes(f.scope_id)) ||
+      (PERSON_FEEDS.includes(f.scope_type) && f.scope_id === session.personId),
+  );
+}
+
+/** The relation id of the album picture whose comment thread this is; undefined for other threads. */
+export function pictureOfThread(db: Database, typeId: string): number | undefined {
+  const row = statement(
+    db,
+    `SELECT relation_id FROM gallery_picture
+     WHERE 'spaceGallCom' || picture_id || person_id || identity = ?`,
+  ).get(typeId) as { relation_id: number } | undefined;
+  return row?.relation_id;
+}

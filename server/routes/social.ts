@@ -1,7 +1,15 @@
 import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
+import {
+  classesOf,
+  maySee,
+  maySeePicture,
+  NO_SESSION,
+  NOT_YOURS,
+  pictureOfThread,
+  requestSession,
+} from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import type { Session } from '../session';
@@ -558,6 +566,11 @@ function routes(app: FastifyInstance, db: Database): void {
   /** A blog thread is readable by those who may see its post; other owners' threads by any session. */
   const threadPost = (typeId: string): PostRow | undefined | 'none' =>
     typeId.startsWith(POST_THREAD) ? postById(db, typeId.slice(POST_THREAD.length)) : 'none';
+  /** An album picture's thread is read and written by those who may see the picture. */
+  const pictureThreadSeen = (s: Session, typeId: string) => {
+    const picture = pictureOfThread(db, typeId);
+    return picture === undefined || maySeePicture(db, s, picture);
+  };
 
   app.post(
     '/ypt/bbs/message/save',
@@ -570,6 +583,7 @@ function routes(app: FastifyInstance, db: Database): void {
       const post = threadPost(typeId);
       if (post === undefined || (post !== 'none' && (post.is_del || !maySeePost(db, s, post))))
         return refused('该圈子不存在或已被删除');
+      if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
       let parent: number | null = null;
       if (v.parent_id) {
         const p = statement(
@@ -594,6 +608,7 @@ function routes(app: FastifyInstance, db: Database): void {
     if (typeId === '' || kind === undefined) return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
+    if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
     const page = wholeNumber(q.pageNumber) ?? 1;
     const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
     const total = (
