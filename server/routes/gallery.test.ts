@@ -37,7 +37,7 @@ const browsed = (picture: number) =>
   server.standIn.db
     .prepare('SELECT browse_num FROM gallery_picture WHERE picture_id = ?')
     .pluck()
-    .get(picture);
+    .get(picture) as number;
 
 describe('another person’s album picture', () => {
   it.each([
