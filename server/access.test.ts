@@ -128,8 +128,8 @@ const CASES: Case[] = [
     cookie: () => s['1002']!.cookie,
   },
   {
-    what: 'notice times in the name of one nobody is signed in as',
-    url: '/korvane_yy/new_notice/setNoticeTs?person_id=1003&identity_id=6',
+    what: 'notice times without a cookie, for one who is signed in',
+    url: '/korvane_yy/new_notice/setNoticeTs?person_id=1001&identity_id=6',
   },
   {
     what: 'notice times with another person’s cookie',
@@ -191,7 +191,9 @@ describe('allowed access', () => {
   it('writes the shortcut list and the notice times for the session’s own person', async () => {
     const before = written();
     expect(await ask(setShortcuts('1001', '6'), s['1001']!.cookie)).toMatchObject({ success: true });
-    expect(await ask('/korvane_yy/new_notice/setNoticeTs?person_id=1001&identity_id=6')).toMatchObject({
+    expect(
+      await ask('/korvane_yy/new_notice/setNoticeTs?person_id=1001&identity_id=6', s['1001']!.cookie),
+    ).toMatchObject({
       success: true,
     });
     expect(written()).toEqual([before[0]! + 1, before[1]! + 1, before[2], before[3]]);

@@ -121,3 +121,15 @@ export function pictureOfThread(db: Database, typeId: string): number | undefine
   ).get(typeId) as { relation_id: number } | undefined;
   return row?.relation_id;
 }
+
+/** The request's session when the person and identity the request names are its own; else the refusal. */
+export function actingAs(
+  db: Database,
+  request: FastifyRequest,
+  personId: unknown,
+  identity: unknown,
+): Session | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  return personId === session.personId && identity === session.identity ? session : NOT_YOURS;
+}

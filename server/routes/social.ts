@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  actingAs,
   classesOf,
   maySee,
   maySeePicture,
@@ -30,6 +31,29 @@ const MAX_CONTENT = 200_000;
 const MAX_COMMENT = 1000;
 const MAX_PICTURES = 9;
 const POST_THREAD = 'person_blog_article_';
+/** The fields of a points record, long and short form. */
+const CREDIT_FIELDS = [
+  'random_num',
+  'person_id',
+  'identity_id',
+  'platform_type',
+  'ip_addr',
+  'operation_system',
+  'browser',
+  'business_type',
+  'relatived_id',
+  'e_relatived_id',
+  'r_person_id',
+  'r_identity_id',
+  'r_province_id',
+  'r_city_id',
+  'r_district_id',
+  'r_school_id',
+  'r_class_id',
+  'operation_content',
+] as const;
+const MAX_CREDIT_FIELD = 64;
+const MAX_CREDIT_CONTENT = 1000;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** A whole number from `min` given as text, else nothing. */
@@ -454,12 +478,15 @@ function routes(app: FastifyInstance, db: Database): void {
   app.get('/blog_expand/get_article_expand', withSession(detail));
   app.get('/ypt/blog/getArticleById', withSession(detail));
 
-  app.post<{ Body: Values | undefined }>('/blog/addBrowseNum', async (request) => {
-    const n = statement(
-      db,
-      'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ? AND is_del = 0',
-    ).run(wholeNumber(request.body?.article_id) ?? -1);
-    return n.changes === 1 ? ok() : refused('该圈子不存在');
+  // A view counts in the session's own name, for a post the session may see.
+  app.post('/blog/addBrowseNum', async (request: Req) => {
+    const v = values(request);
+    const s = actingAs(db, request, v.person_id, v.identity_id);
+    if (typeof s === 'string') return refused(s);
+    const post = postById(db, v.article_id);
+    if (!post || post.is_del || !maySeePost(db, s, post)) return refused('该圈子不存在');
+    statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(post.id);
+    return ok();
   });
 
   app.post(
@@ -768,14 +795,25 @@ function routes(app: FastifyInstance, db: Database): void {
     }),
   );
 
+  // The fields of a points record, in the session's own name; anything else in the body is not kept.
   app.post<{ Body: Values | undefined }>('/credit/writeToQueue', async (request) => {
     const body = request.body ?? {};
-    const business = body.business_type ?? '';
-    if (business === '' || body.person_id === undefined) return refused('参数格式不正确');
+    const s = actingAs(db, request, body.person_id, body.identity_id);
+    if (typeof s === 'string') return refused(s);
+    const fields: Values = {};
+    for (const key of CREDIT_FIELDS) {
+      const value: unknown = body[key];
+      if (value === undefined) continue;
+      const max = key === 'operation_content' ? MAX_CREDIT_CONTENT : MAX_CREDIT_FIELD;
+      if (typeof value !== 'string' || value.length > max) return refused('参数格式不正确');
+      fields[key] = value;
+    }
+    if (!/^\d{1,6}$/.test(fields.business_type ?? '') || !['1', '5'].includes(fields.platform_type ?? ''))
+      return refused('参数格式不正确');
     statement(db, 'INSERT INTO credit_record (sender, business_type, fields) VALUES (?, ?, ?)').run(
-      body.person_id,
-      business,
-      JSON.stringify(body),
+      s.personId,
+      fields.business_type,
+      JSON.stringify(fields),
     );
     return ok();
   });
