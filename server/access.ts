@@ -5,6 +5,8 @@ import { parseSessionCookie, type Session, sessionOf } from './session';
 
 // Who may see whose data, in one place for every area: a person sees themself, a parent their own
 // children, a teacher the students of the classes they head or teach (and those students' parents).
+// Contacts (those of a shared class) see each other's phone and e-mail; an album picture is seen where
+// its owner shared it.
 
 export const NO_SESSION = '登录信息已失效，请重新登录';
 export const NOT_YOURS = '无权访问该用户的信息';
