@@ -75,6 +75,45 @@ const CASES: Case[] = [
     url: '/korvane_yy/base/getSubjectByStudentId?student_id=1001',
     cookie: () => s['1002']!.cookie,
   },
+  {
+    what: 'a teacher for a student of no class of hers',
+    url: '/korvane_yy/person/getPersonInfo?person_id=1003&identity_id=6',
+    cookie: () => s['2001']!.cookie,
+  },
+  {
+    what: 'a parent for another’s child’s student record',
+    method: 'POST',
+    url: '/korvane_yy/person/getPersonInfo',
+    body: { person_id: '1001', identity_id: '6' },
+    cookie: () => s['3001']!.cookie,
+  },
+  {
+    what: 'no cookie on a person’s record',
+    url: '/korvane_yy/person/getPersonInfo?person_id=1001&identity_id=6',
+  },
+  {
+    what: 'no cookie on the student record',
+    method: 'POST',
+    url: '/korvane_yy/person/getPersonInfo',
+    body: { person_id: '1001', identity_id: '6' },
+  },
+  {
+    what: 'no cookie on a student’s subjects',
+    url: '/korvane_yy/base/getSubjectByStudentId?student_id=1001',
+  },
+  {
+    what: 'no cookie on a person’s classes',
+    url: '/korvane_yy/class/getClassByPersonIDIdentityID?person_id=2001&identity_id=5&query_type=2',
+  },
+  {
+    what: 'no cookie on a group’s members',
+    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301',
+  },
+  {
+    what: 'a student for a parents’ group',
+    url: '/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=plass_301',
+    cookie: () => s['1001']!.cookie,
+  },
   { what: 'no cookie on the shortcut list', url: setShortcuts('1001', '6') },
   { what: 'no cookie on the rights', url: '/korvane_yy/leave/getPurviewInfo?person_id=2001&identity_id=5' },
   {
@@ -89,8 +128,8 @@ const CASES: Case[] = [
     cookie: () => s['1002']!.cookie,
   },
   {
-    what: 'notice times in the name of one nobody is signed in as',
-    url: '/korvane_yy/new_notice/setNoticeTs?person_id=1003&identity_id=6',
+    what: 'notice times without a cookie, for one who is signed in',
+    url: '/korvane_yy/new_notice/setNoticeTs?person_id=1001&identity_id=6',
   },
   {
     what: 'notice times with another person’s cookie',
@@ -135,16 +174,13 @@ describe('allowed access', () => {
     expect(info).toMatchObject({ success: true, login_name: 'li_ming' });
   });
 
-  it('answers without a cookie only what the pages show: no login names in a person’s record', async () => {
-    const info = await ask('/korvane_yy/person/getPersonInfo?person_id=1001&identity_id=6');
-    expect(info).toMatchObject({ success: true, person_name: '李明' });
-    expect(info).not.toHaveProperty('login_name');
-    const foreign = await ask(
-      '/korvane_yy/person/getPersonInfo?person_id=1003&identity_id=6',
-      s['2001']!.cookie,
+  it('answers a classmate the record and contact details, but no login name', async () => {
+    const info = await ask(
+      '/korvane_yy/person/getPersonInfo?person_id=1001&identity_id=6',
+      s['1002']!.cookie,
     );
-    expect(foreign).toMatchObject({ success: true });
-    expect(foreign).not.toHaveProperty('login_name');
+    expect(info).toMatchObject({ success: true, person_name: '李明', table_List: { TEL: '13800001001' } });
+    expect(info).not.toHaveProperty('login_name');
     const own = await ask('/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=class_301', s['1001']!.cookie);
     expect(own).toMatchObject({
       success: true,
@@ -155,7 +191,9 @@ describe('allowed access', () => {
   it('writes the shortcut list and the notice times for the session’s own person', async () => {
     const before = written();
     expect(await ask(setShortcuts('1001', '6'), s['1001']!.cookie)).toMatchObject({ success: true });
-    expect(await ask('/korvane_yy/new_notice/setNoticeTs?person_id=1001&identity_id=6')).toMatchObject({
+    expect(
+      await ask('/korvane_yy/new_notice/setNoticeTs?person_id=1001&identity_id=6', s['1001']!.cookie),
+    ).toMatchObject({
       success: true,
     });
     expect(written()).toEqual([before[0]! + 1, before[1]! + 1, before[2], before[3]]);

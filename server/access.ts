@@ -5,6 +5,8 @@ import { parseSessionCookie, type Session, sessionOf } from './session';
 
 // Who may see whose data, in one place for every area: a person sees themself, a parent their own
 // children, a teacher the students of the classes they head or teach (and those students' parents).
+// Contacts (those of a shared class) see each other's phone and e-mail; an album picture is seen where
+// its owner shared it.
 
 export const NO_SESSION = '登录信息已失效，请重新登录';
 export const NOT_YOURS = '无权访问该用户的信息';
@@ -60,4 +62,76 @@ export function maySee(db: Database, session: Session, personId: string): boolea
      WHERE pc.parent_id = @id`,
   ).all({ id: personId }) as { class_id: string }[];
   return theirs.some((r) => taught.includes(r.class_id));
+}
+
+/**
+ * The request's session when it may see the person; otherwise the text of the refusal: no current
+ * session, or one without the right.
+ */
+export function seeing(db: Database, request: FastifyRequest, personId: string): Session | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  return maySee(db, session, personId) ? session : NOT_YOURS;
+}
+
+/** True when the person is one of the session's contacts: one the session may see, or one of a shared class. */
+export function isContact(db: Database, session: Session, personId: string): boolean {
+  if (maySee(db, session, personId)) return true;
+  const person = statement(db, 'SELECT identity FROM person WHERE person_id = ?').get(personId) as
+    | { identity: string }
+    | undefined;
+  if (!person) return false;
+  const mine = classesOf(db, session.personId, session.identity);
+  return classesOf(db, personId, person.identity).some((c) => mine.includes(c));
+}
+
+// Feed scopes where an album's owner shares a picture: a person's own streams, a class's, the school's.
+const PICTURE_ENTRY = 2;
+const PERSON_FEEDS = [0, 1];
+const CLASS_FEED = 105;
+const SCHOOL_FEED = 104;
+
+/**
+ * True when the session may see the album picture of the relation id: its owner, or one who reads a
+ * stream where the owner shared it (the school's, one of the session's classes', the session's own).
+ */
+export function maySeePicture(db: Database, session: Session, relationId: number): boolean {
+  const picture = statement(db, 'SELECT person_id, identity FROM gallery_picture WHERE relation_id = ?').get(
+    relationId,
+  ) as { person_id: string; identity: string } | undefined;
+  if (!picture) return false;
+  if (picture.person_id === session.personId && picture.identity === session.identity) return true;
+  const scopes = statement(
+    db,
+    'SELECT scope_type, scope_id FROM feed_entry WHERE business_category = ? AND object_id = ?',
+  ).all(PICTURE_ENTRY, relationId) as { scope_type: number; scope_id: string }[];
+  const classes = classesOf(db, session.personId, session.identity);
+  return scopes.some(
+    (f) =>
+      f.scope_type === SCHOOL_FEED ||
+      (f.scope_type === CLASS_FEED && classes.includes(f.scope_id)) ||
+      (PERSON_FEEDS.includes(f.scope_type) && f.scope_id === session.personId),
+  );
+}
+
+/** The relation id of the album picture whose comment thread this is; undefined for other threads. */
+export function pictureOfThread(db: Database, typeId: string): number | undefined {
+  const row = statement(
+    db,
+    `SELECT relation_id FROM gallery_picture
+     WHERE 'spaceGallCom' || picture_id || person_id || identity = ?`,
+  ).get(typeId) as { relation_id: number } | undefined;
+  return row?.relation_id;
+}
+
+/** The request's session when the person and identity the request names are its own; else the refusal. */
+export function actingAs(
+  db: Database,
+  request: FastifyRequest,
+  personId: unknown,
+  identity: unknown,
+): Session | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  return personId === session.personId && identity === session.identity ? session : NOT_YOURS;
 }

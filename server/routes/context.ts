@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { maySee, NOT_YOURS, requestSession } from '../access';
+import { maySee, NO_SESSION, NOT_YOURS, requestSession, seeing } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { groupMembers, jpFirst } from './messaging/address_book';
 
 // The student and class context of the demo school: a parent's chosen child, the subjects and textbook
 // versions of each class (its teaching plan), head teachers, the members of the class groups on the
-// messaging service, and the platform-wide configuration values. The app asks most of these without the
-// cookie; a cookie, when sent, must be one that may see the person asked about.
+// messaging service, and the platform-wide configuration values. A person's record, subjects and classes
+// and a group's members go only to a session that may see the person or is one of the group.
 
 type Query = Record<string, string | undefined>;
 
@@ -57,8 +57,9 @@ function studentRecord(app: FastifyInstance, db: Database): void {
   app.post<{ Body: Query }>('/person/getPersonInfo', async (request) => {
     const personId = String(request.body?.person_id ?? '');
     const identity = String(request.body?.identity_id ?? '');
+    const who = seeing(db, request, personId);
+    if (typeof who === 'string') return refused(who);
     if (!identityOf(db, personId, identity)) return refused('该人员不存在');
-    if (!cookieMaySee(db, request, personId)) return refused(NOT_YOURS);
     const studentId = identity === '7' ? childOf(db, personId) : identity === '6' ? personId : undefined;
     const child = studentId ? (statement(db, CHILD_SQL).get(studentId) as ChildRow | undefined) : undefined;
     if (!child) return refused('未找到学生信息');
@@ -87,8 +88,9 @@ const MODULE_SUBJECT_SQL = {
 function subjects(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/base/getSubjectByStudentId', async (request) => {
     const studentId = request.query.student_id ?? '';
+    const who = seeing(db, request, studentId);
+    if (typeof who === 'string') return refused(who);
     if (!identityOf(db, studentId, '6')) return refused('该学生不存在');
-    if (!cookieMaySee(db, request, studentId)) return refused(NOT_YOURS);
     const list = statement(
       db,
       `SELECT s.subject_id, s.subject_name FROM person p
@@ -131,24 +133,14 @@ const CLASS_SQL: Record<string, string> = {
     JOIN class c ON c.class_id = p.class_id WHERE pc.parent_id = ? ORDER BY p.person_id`,
 };
 
-/** A cookie, when the request carries one, is the person's own (or a parent's for an own child). */
-function ownCookie(
-  db: Database,
-  request: Parameters<typeof requestSession>[1],
-  personId: string,
-  identity: string,
-): boolean {
-  if (request.headers.cookie === undefined) return true;
-  const session = requestSession(db, request);
-  return session?.subjectId === personId && session.subjectIdentity === identity;
-}
-
 function classes(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/class/getClassByPersonIDIdentityID', async (request) => {
     const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = request.query;
-    if (!identityOf(db, personId, identity)) return refused('该人员不存在');
+    // The cookie's own person, or a parent's own child.
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (session.subjectId !== personId || session.subjectIdentity !== identity) return refused(NOT_YOURS);
     if (!['0', '1', '2'].includes(kind)) return refused('查询类型错误');
-    if (!ownCookie(db, request, personId, identity)) return refused(NOT_YOURS);
     const rows = (name: string) => statement(db, CLASS_SQL[name]!).all(personId);
     let list: unknown[];
     if (identity === '6') list = rows('student');
@@ -160,14 +152,12 @@ function classes(app: FastifyInstance, db: Database): void {
 
 function groups(app: FastifyInstance, db: Database): void {
   app.get<{ Querystring: Query }>('/kelvrt/getPersonInfoByGroupId', async (request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
     const members = groupMembers(db, request.query.groupId ?? '');
     if (!members) return refused('群组不存在');
-    // The login names are the members' messaging ids, which the chat pages address; a cookie, when
-    // sent, must be a member's.
-    if (request.headers.cookie !== undefined) {
-      const session = requestSession(db, request);
-      if (!session || !members.some((m) => m.person_id === session.personId)) return refused(NOT_YOURS);
-    }
+    // The login names are the members' messaging ids, which the chat pages address: for members only.
+    if (!members.some((m) => m.person_id === session.personId)) return refused(NOT_YOURS);
     return ok({
       list: members.map(({ identity, ...p }) => ({
         ...p,

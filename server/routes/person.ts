@@ -1,12 +1,11 @@
-import { maySee, requestSession } from '../access';
+import { isContact, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
 import { statement } from '../db';
 import { contactOf } from './me/me';
 
-// One person's record, read by person id and identity. The app asks without the cookie, and is then
-// answered what its pages show; a session that may see the person also gets the login name and the
-// contact details.
+// One person's record, read by person id and identity, for the person's contacts; a session that may
+// see the person also gets the login name.
 
 interface PersonRow {
   person_id: string;
@@ -26,6 +25,8 @@ export const person: Area = {
       const personId = q.person_id ?? '';
       const identity = q.identity_id ?? '';
       if (!personId || !identity) return refused('缺少人员参数');
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
       const row = statement(
         db,
         `SELECT p.person_id, p.identity, p.login_name, p.person_name, p.avatar_url, p.class_id, c.class_name
@@ -33,8 +34,8 @@ export const person: Area = {
          WHERE p.person_id = ? AND p.identity = ?`,
       ).get(personId, identity) as PersonRow | undefined;
       if (!row) return refused('该人员不存在');
-      const session = requestSession(db, request);
-      const seen = session !== undefined && maySee(db, session, row.person_id);
+      if (!isContact(db, session, row.person_id)) return refused(NOT_YOURS);
+      const seen = maySee(db, session, row.person_id);
       return ok({
         person_id: row.person_id,
         identity_id: row.identity,
@@ -43,8 +44,7 @@ export const person: Area = {
         avatar_url: row.avatar_url,
         class_id: row.class_id,
         class_name: row.class_name ?? '',
-        // Telephone and e-mail, like the login name, only for a session that may see the person.
-        ...(seen ? { table_List: { person_name: row.person_name, ...contactOf(db, row.person_id) } } : {}),
+        table_List: { person_name: row.person_name, ...contactOf(db, row.person_id) },
       });
     });
   },

@@ -63,6 +63,31 @@ describe('the system-message service', () => {
     expect(seen).toEqual([['1001']]);
   });
 
+  it.each([
+    ['a seat-chart notice', '3', 'QKTZ_20160322'],
+    ['a classroom evaluation', '5', 'PJTZ_20160405'],
+    ['a classroom question', '6', 'PJTZ_20160405'],
+    ['a work-log reminder', '8', 'RIZHI_DEP_DETAIL_FRAME'],
+  ])('sends %s for a teacher only', async (_, param_num, sysmsg_code) => {
+    app = await createStandIn();
+    const seen: string[][] = [];
+    app.standIn.systemMessageSinks.push((m) => seen.push(m.targets));
+    const send = async (login: string, sender: Record<string, string>) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/korvane_yy/rongcloud/sendSystemMessage',
+          headers: { cookie: (await signIn(app, login)).cookie },
+          payload: { sysmsg_json: record({ ...sender, param_num, sysmsg_code }) },
+        })
+      ).json();
+    const student = { sender_id: '1001', sender_identity: '6', sender_login_name: 'li_ming' };
+    expect(await send('li_ming_wrelq', student)).toEqual({ success: false, info: '您没有发送该消息的权限' });
+    expect(seen).toEqual([]);
+    expect(await send('wang_fang_wrelq', {})).toMatchObject({ success: true });
+    expect(seen).toEqual([['1001']]);
+  });
+
   it('escapes the parameters it puts into a template', () => {
     expect(fillTemplate('{1} said {2}{3}', ['<a href="x">', "it's", undefined as unknown as string])).toBe(
       '&lt;a href=&quot;x&quot;&gt; said it&#39;s',

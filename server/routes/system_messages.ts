@@ -4,7 +4,8 @@ import { type Area, ok, refused, type SystemMessage } from '../area';
 import { statement } from '../db';
 
 // System messages: the platform fills the text template the record names with its parameters and hands
-// the result to whoever delivers messages. It sends only in the name of the signed-in person.
+// the result to whoever delivers messages. It sends only in the name of the signed-in person, and the
+// templates of a teacher's classroom notices and reminders only for a teacher.
 
 const PARAMS = 10;
 const MAX_TARGETS = 2000;
@@ -21,6 +22,10 @@ export const TEMPLATES: Record<string, string> = {
   '8': '【{1}】{2}提醒您{3}，请及时填写{4}',
   '101': '【{1}】{2}提交了{3}，请您审批',
 };
+
+/** Seat-chart and classroom-evaluation notices to parents, and the work-log reminder. */
+const TEACHER_TEMPLATES = ['3', '5', '6', '8'];
+const TEACHER = '5';
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -141,6 +146,8 @@ export const systemMessages: Area = {
         }
         const template = TEMPLATES[r.param_num];
         if (!template) return refused('消息模板不存在');
+        if (TEACHER_TEMPLATES.includes(r.param_num) && session.identity !== TEACHER)
+          return refused('您没有发送该消息的权限');
         const content = fillTemplate(template, r.params);
         const targets = personIds(db, r.targets);
         statement(

@@ -12,6 +12,7 @@ export function setNoticeTs(c: Container, callback: (ok: true) => void): void {
     {
       values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
       timeout: 0,
+      cookie: true,
     },
     () => callback(true),
   );

@@ -100,8 +100,9 @@ describe('notice times', () => {
     'are marked for person %s and the caller goes on whatever the answer',
     async (person, identity, marked) => {
       probe = await openProbe({ prefs: { person_id: person, identity } });
-      // Marked only for a person someone is signed in as.
-      if (marked) await signInAs(probe.app.server, person);
+      // Marked only for the session's own person.
+      if (marked)
+        await probe.c.secrets.set('token_ypt', (await signInAs(probe.app.server, person)).token_ypt);
       let answered: boolean | undefined;
       setNoticeTs(probe.c, (ok) => {
         answered = ok;
@@ -110,7 +111,9 @@ describe('notice times', () => {
       expect(answered).toBe(true);
       const sent = probe.app.requests.find((r) => r.path === '/korvane_yy/new_notice/setNoticeTs')!;
       expect(sent.query).toEqual({ person_id: person, identity_id: identity });
-      expect(sent.headers.cookie).toBeUndefined();
+      expect(sent.headers.cookie).toMatch(
+        new RegExp(`^person_id=${person}; identity_id=${identity}; token=`),
+      );
       const row = probe.app.server.standIn.db
         .prepare('SELECT 1 FROM notice_ts WHERE person_id = ?')
         .get(person);

@@ -217,7 +217,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
           c,
           '/xx/getQueHtmlInfo',
           {
-            cookie: false,
+            cookie: true,
             randomNum: true,
             timeout: 30,
             values: {
@@ -285,12 +285,11 @@ export function definePracticeFrame(f: Family): PageDefinition {
           commonScreenSwipeRight(c, 'enterPreQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
           showSelfProgress(c, LOADING_TITLE);
-          // Loaded without the cookie: the practice is the unit's, not the student's.
           platformRequest(
             c,
             '/xx/getZyInfoById',
             {
-              cookie: false,
+              cookie: true,
               randomNum: true,
               timeout: 30,
               values: {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signInAs } from '../../server/testing';
 import type { Container } from '../platform/container';
 import { TestApp } from '../platform/test/harness';
 import {
@@ -23,8 +24,11 @@ async function pageOf(connectionType: 'wifi' | 'none' = 'wifi'): Promise<Contain
       BASE_SERVER_NAME: 'wrelq',
       BASE_APP_TYPE: '2',
       BASE_URL_ACTION: 'http://127.0.0.1:8080/korvane_yy',
+      person_id: '1001',
+      identity: '6',
     },
   });
+  await app.secrets.set('token_ypt', (await signInAs(app.server, '1001')).token_ypt);
   return (await app.open('widget://html/blank')).node.container;
 }
 

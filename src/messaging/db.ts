@@ -208,6 +208,7 @@ export function getGroupListByIdFromDb(
           app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
         },
         timeout: 0,
+        cookie: true,
       },
       (ret, err) => {
         if (err || !succeeded(ret) || !Array.isArray(ret.list)) return resolve(false);

@@ -11,9 +11,9 @@ afterEach(async () => {
 
 const WIN = 'tongzhi_index_window';
 
-/** wang_fang's compose page for an organisation of the test's choosing. */
-async function composer(area: { id: string; name: string; level: string }) {
-  p = await phone('wang_fang', {
+/** A teacher's compose page (wang_fang's unless named) for an organisation of the test's choosing. */
+async function composer(area: { id: string; name: string; level: string }, login = 'wang_fang') {
+  p = await phone(login, {
     prefs: { org_level: '104', roles: JSON.stringify([{ role_id: 5 }, { role_id: 2 }]) },
   });
   await p.app.open('widget://html/yingyong/tongzhi_index_window', { header_h: 45 }, WIN);
@@ -28,7 +28,8 @@ async function composer(area: { id: string; name: string; level: string }) {
 
 describe('publishing news', PAGE_TIME, () => {
   it('the first tap makes the missing channel, then asks for the title; the next tap finds it', async () => {
-    const { win, add } = await composer({ id: '302', name: '三年级2班', level: '105' });
+    // Class 302's news have no channel yet; its head teacher publishes.
+    const { win, add } = await composer({ id: '302', name: '三年级2班', level: '105' }, 'liu_yang');
     expect(win.text('#mTitle')).toBe('发布新闻资讯');
     expect(add.text('#range')).toBe('三年级2班');
     await add.tap('#publish');

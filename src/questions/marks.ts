@@ -378,7 +378,7 @@ export function viewAnalysis(
     '/xx/getQueHtmlInfo',
     {
       randomNum: true,
-      cookie: false,
+      cookie: true,
       values: {
         question_id_char: String(item.question_id_char ?? ''),
         que_source: String(item.que_source ?? ''),

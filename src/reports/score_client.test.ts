@@ -96,17 +96,18 @@ describe('a score request', () => {
   const settings: ScoreSettings = {
     base: 'http://127.0.0.1:8080/RORE_CLOUD/',
     old_base: '',
-    demo: { ip_url_ys: '', student_id_ys: '1900', identity_ys: 6, token_ys: '' },
+    demo: { ip_url_ys: '', student_id_ys: '1900', identity_ys: 6, token_ys: 'D'.repeat(32) },
     test_student_id: '',
   };
 
-  async function send(transport: Transport, fakeClock = false) {
-    const probe = await openProbe({ transport });
+  async function send(transport: Transport, fakeClock = false, student = '1001') {
+    const probe = await openProbe({ transport, prefs: { person_id: '1001', identity: '6' } });
     app = probe.app;
     const c = probe.c;
+    c.secrets.set('token_ypt', 'T'.repeat(32));
     if (fakeClock) vi.useFakeTimers();
     const cont = vi.fn();
-    scoreRequest(c, settings, { ...ops.getClaimTestInfoByStudentId('1001') }, cont);
+    scoreRequest(c, settings, { ...ops.getClaimTestInfoByStudentId(student) }, cont);
     return { cont };
   }
 
@@ -132,14 +133,25 @@ describe('a score request', () => {
     expect(cont).not.toHaveBeenCalled();
   });
 
-  it('sends no cookie and hands the whole reply on', async () => {
+  it.each([
+    ['the signed-in person’s', '1001', `person_id=1001; identity_id=6; token=${'T'.repeat(32)};`],
+    [
+      'the demo ticket for the demo student’s',
+      '1900',
+      `person_id=1900; identity_id=6; token=${'D'.repeat(32)};`,
+    ],
+  ])('sends %s cookie and hands the whole reply on', async (_, student, cookie) => {
     let headers: Record<string, string> = {};
-    const { cont } = await send(async (req) => {
-      headers = req.headers;
-      return { status: 200, body: '?({"rencode":"0","data":[]})' };
-    });
+    const { cont } = await send(
+      async (req) => {
+        headers = req.headers;
+        return { status: 200, body: '?({"rencode":"0","data":[]})' };
+      },
+      false,
+      student,
+    );
     await app!.settle();
-    expect(headers.Cookie).toBeUndefined();
+    expect(headers.Cookie).toBe(cookie);
     expect(cont).toHaveBeenCalledWith({ rencode: '0', data: [] });
   });
 });

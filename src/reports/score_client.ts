@@ -159,7 +159,19 @@ export function joinBase(base: string, path: string): string {
 }
 
 /**
- * Sends one score request: GET, 30 s, no cookie, the raw text judged by `rencode`. On success the
+ * The cookie a score request carries: the demo student's results are asked with the demo ticket,
+ * everything else with the signed-in person's (undefined: the stored cookie).
+ */
+function scoreCookieFor(settings: ScoreSettings, call: ScoreCall) {
+  const demo = settings.demo;
+  const student = call.params.find(([k]) => k === 'studentId')?.[1];
+  if (demo.student_id_ys === '' || String(student) !== demo.student_id_ys) return undefined;
+  return { personId: demo.student_id_ys, identity: String(demo.identity_ys), token: demo.token_ys };
+}
+
+/**
+ * Sends one score request: GET, 30 s, with the session cookie (the server gives a student's results
+ * only to a session that may see the student), the raw text judged by `rencode`. On success the
  * continuation gets the whole reply; on failure the progress goes, the failure text shows, and
  * nothing is called (unless `onFailure` is given, for the one operation that hands it back).
  */
@@ -175,7 +187,13 @@ export function scoreRequest(
   platformRequest<string>(
     c,
     '',
-    { base: address, cookie: false, timeout: SCORE_TIMEOUT_S, dataType: 'text' },
+    {
+      base: address,
+      cookie: true,
+      cookieFor: scoreCookieFor(settings, call),
+      timeout: SCORE_TIMEOUT_S,
+      dataType: 'text',
+    },
     (ret, err) => {
       const reply = getJsonData(err ? err.body : typeof ret === 'string' ? ret : undefined);
       if (replySucceeded(reply)) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signInAs } from '../../server/testing';
 import type { TestApp } from '../platform/test/harness';
 import { openProbe } from '../runtime/testing';
 import {
@@ -83,8 +84,9 @@ describe('the older server stand-in', () => {
   });
 
   it('answers the beat rates, the history without an exam, and the exam list', async () => {
-    const probe = await openProbe();
+    const probe = await openProbe({ prefs: { person_id: '1001', identity: '6' } });
     app = probe.app;
+    await app.secrets.set('token_ypt', (await signInAs(app.server, '1001')).token_ypt);
     const live = await loadScoreSettings(probe.c);
     const ask = (call: ReturnType<typeof oldOps.getExamSubject>) =>
       new Promise<ScoreReply>((resolve, reject) =>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { signInAs } from '../../server/testing';
 import type { Container } from '../platform/container';
 import {
   commonGetStudentInfoByParentId,
@@ -29,6 +30,9 @@ const TEACHER = { person_id: '2001', identity: '5' };
 
 async function start(prefs: Record<string, string> = STUDENT): Promise<Container> {
   probe = await openProbe({ prefs: { BASE_SERVER_NAME: 'wrelq', BASE_APP_TYPE: '2', ...prefs } });
+  // A person the demo school does not know has no session.
+  if (prefs.person_id && prefs.person_id !== '1999')
+    await probe.c.secrets.set('token_ypt', (await signInAs(probe.app.server, prefs.person_id)).token_ypt);
   return probe.c;
 }
 
@@ -49,7 +53,7 @@ describe('the student of a page', () => {
     expect(probe.app.requests).toEqual([]);
   });
 
-  it("a parent's lookup posts the parent without cookie or random number and answers the chosen child", async () => {
+  it("a parent's lookup posts the parent with the cookie, without random number, and answers the chosen child", async () => {
     const c = await start(PARENT);
     const r = recorder<[boolean, unknown]>();
     commonGetStudentInfoByParentId(c, '3001', '7', r.cb);
@@ -59,7 +63,7 @@ describe('the student of a page', () => {
     const [req] = sent('/person/getPersonInfo');
     expect(req?.method).toBe('POST');
     expect(req?.body).toEqual({ person_id: '3001', identity_id: '7' });
-    expect(req?.headers.cookie).toBeUndefined();
+    expect(req?.headers.cookie).toMatch(/^person_id=3001; identity_id=7; token=[\w-]{32};$/);
 
     probe.app.server.standIn.db
       .prepare("UPDATE chosen_child SET child_id = '1003' WHERE parent_id = '3001'")

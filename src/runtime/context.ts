@@ -94,7 +94,7 @@ export function commonGetStudentInfoByParentId(
   platformRequest(
     c,
     '/person/getPersonInfo',
-    { method: 'post', values: { person_id: personId, identity_id: identity } },
+    { method: 'post', values: { person_id: personId, identity_id: identity }, cookie: true },
     (ret) => {
       const child = childRecord(ret);
       if (child) {
@@ -135,7 +135,7 @@ function subjectsOf(
   platformRequest(
     c,
     '/base/getSubjectByStudentId',
-    { values: { student_id: studentId }, randomNum: true },
+    { values: { student_id: studentId }, randomNum: true, cookie: true },
     (ret, err) => {
       const answered = !err && isRecord(ret) && (ret.success === true || ret.success === undefined);
       if (answered && Array.isArray(ret.list)) {
@@ -258,6 +258,7 @@ export function commonloadClassListData(
         identity_id: c.prefs.get('identity') ?? '',
         query_type: queryType,
       },
+      cookie: true,
     },
     (ret, err) => {
       if (!err && succeeded(ret) && Array.isArray(ret.list)) cb(true, ret.list as ClassEntry[]);
@@ -278,7 +279,7 @@ export function getGroupListById(c: Container, targetId: string, cb: (answer: En
   platformRequest(
     c,
     '/kelvrt/getPersonInfoByGroupId',
-    { values: { groupId, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' }, timeout: 0 },
+    { values: { groupId, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' }, timeout: 0, cookie: true },
     (ret, err) => {
       if (!err && succeeded(ret)) {
         cb(ret);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { signInAs } from '../../server/testing';
 import type { ConnectionType, Container } from '../platform/container';
 import { commonGetPInfoByPId, creatRandomNum, isOnLineStatus, newGuid } from './ids';
 import { openProbe, type Probe } from './testing';
@@ -58,8 +59,13 @@ describe('commonGetPInfoByPId', () => {
       commonGetPInfoByPId(c, personId, identity, (...a) => resolve(a)),
     );
 
-  it('hands over the whole answer, without a cookie', async () => {
-    p = await openProbe();
+  const signedProbe = async () => {
+    p = await openProbe({ prefs: { person_id: '1001', identity: '6' } });
+    await p.c.secrets.set('token_ypt', (await signInAs(p.app.server, '1001')).token_ypt);
+  };
+
+  it('hands over the whole answer, with the cookie', async () => {
+    await signedProbe();
     const [ok, answer] = await ask(p.c, '1001', '6');
     expect(ok).toBe(true);
     expect(answer).toMatchObject({
@@ -75,11 +81,11 @@ describe('commonGetPInfoByPId', () => {
     const req = p.app.requests.at(-1)!;
     expect(req.path).toBe('/korvane_yy/person/getPersonInfo');
     expect(req.query).toMatchObject({ person_id: '1001', identity_id: '6' });
-    expect(req.headers.cookie).toBeUndefined();
+    expect(req.headers.cookie).toMatch(/^person_id=1001; identity_id=6; token=/);
   });
 
   it('an unknown person is an answer with success false', async () => {
-    p = await openProbe();
+    await signedProbe();
     const [ok, answer] = await ask(p.c, '1001', '5');
     expect(ok).toBe(true);
     expect(answer).toMatchObject({ success: false, info: '该人员不存在' });

@@ -33,7 +33,7 @@ export function commonGetPInfoByPId(
   platformRequest(
     c,
     '/person/getPersonInfo',
-    { method: 'get', values: { person_id: personId, identity_id: identity }, timeout: 0 },
+    { method: 'get', values: { person_id: personId, identity_id: identity }, timeout: 0, cookie: true },
     (ret, err) => {
       if (err || !ret || typeof ret !== 'object') cb(false, '');
       else cb(true, ret);

@@ -159,7 +159,6 @@ describe('session cookie', () => {
     '/rongcloud/getTokenRongCloud',
     '/res/uploadFileToAliyun',
     '/res/newUpload/',
-    '/credit/writeToQueue',
     '/fangke/addFangKeInfo',
   ])('%s never carries the cookie, even when asked', async (path) => {
     const ajax = vi.spyOn(p.c, 'ajax');
@@ -167,7 +166,7 @@ describe('session cookie', () => {
     expect(ajax.mock.calls[0]?.[0].headers).toEqual({});
   });
 
-  it.each(['/rongcloud/sendSystemMessage', '/res/getUploadPolicy'])(
+  it.each(['/rongcloud/sendSystemMessage', '/res/getUploadPolicy', '/credit/writeToQueue'])(
     '%s carries the cookie when asked: the server checks who sends',
     async (path) => {
       const ajax = vi.spyOn(p.c, 'ajax');

@@ -11,8 +11,8 @@ export interface PlatformRequest {
   files?: Record<string, string>;
   /**
    * Send the session cookie; "compact" writes no blank after the first ";". Unset: only on
-   * paths under "/ypt/", which always need it. Never on the sign-in, uploads, points queue or
-   * visitor requests, whatever is asked.
+   * paths under "/ypt/", which always need it. Never on the sign-in, uploads or visitor
+   * requests, whatever is asked.
    */
   cookie?: boolean | 'compact';
   /** Add the page's next `random_num`. */
@@ -87,8 +87,8 @@ export function creatRandomNum(c: Container): number {
   return next();
 }
 
-// The session ticket never travels with the uploads, the sign-in, points queue or visitor requests.
-const NO_COOKIE_PATHS = ['/res/', '/rongcloud/', '/credit/writeToQueue', '/fangke/'];
+// The session ticket never travels with the uploads, the sign-in or visitor requests.
+const NO_COOKIE_PATHS = ['/res/', '/rongcloud/', '/fangke/'];
 // Sending a notice in someone's name and getting a storage policy need to know who asks.
 const COOKIE_PATHS = ['/rongcloud/sendSystemMessage', '/res/getUploadPolicy'];
 

@@ -158,6 +158,7 @@ export default definePage({
           {
             method: 'post',
             values: { article_id: wz_id, identity_id: pref(c, 'identity'), person_id: pref(c, 'person_id') },
+            cookie: true,
           },
           () => loadArticle(),
         );

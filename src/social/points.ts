@@ -31,7 +31,7 @@ const POSITIONAL = [
 ] as const;
 
 const send = (c: Container, values: Record<string, string>) =>
-  platformRequest(c, '/credit/writeToQueue', { method: 'post', values, cookie: false, timeout: 0 }, () => {});
+  platformRequest(c, '/credit/writeToQueue', { method: 'post', values, cookie: true, timeout: 0 }, () => {});
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -225,7 +225,7 @@ export default definePage({
         {
           method: 'post',
           values: { article_id: String(row.id), identity_id: identity(), person_id: pref(c, 'person_id') },
-          cookie: false,
+          cookie: true,
         },
         (ret, err) => {
           if (err || !succeeded(ret as Envelope)) popToast(c, BROWSE_FAILED);

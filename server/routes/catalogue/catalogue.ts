@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 
@@ -16,11 +16,8 @@ function sessionOwner(
   db: Database,
   request: FastifyRequest<{ Querystring: Query }>,
 ): { person: string; identity: string } | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  const { person_id, identity_id } = request.query;
-  if (person_id !== session.personId || identity_id !== session.identity) return NOT_YOURS;
-  return { person: session.personId, identity: session.identity };
+  const session = actingAs(db, request, request.query.person_id, request.query.identity_id);
+  return typeof session === 'string' ? session : { person: session.personId, identity: session.identity };
 }
 
 /** A shortcut list: a record whose `list` holds records with an id. */
@@ -111,23 +108,15 @@ export const catalogue: Area = {
       return ok({ list });
     });
 
-    // Asked without the cookie: marked only for a person someone is signed in as, and a cookie, when
-    // sent, must be that person's own.
+    // Marked for the session's own person only.
     app.get<{ Querystring: Query }>('/new_notice/setNoticeTs', async (request) => {
-      const { person_id = '', identity_id = '' } = request.query;
-      const signedIn = statement(
-        db,
-        "SELECT 1 FROM session WHERE person_id = ? AND identity = ? AND kind = 'ypt' LIMIT 1",
-      ).get(person_id, identity_id);
-      if (!signedIn) return refused('用户不存在');
-      if (request.headers.cookie !== undefined && typeof sessionOwner(db, request) === 'string') {
-        return refused(NOT_YOURS);
-      }
+      const owner = sessionOwner(db, request);
+      if (typeof owner === 'string') return refused(owner);
       statement(
         db,
         `INSERT INTO notice_ts (person_id, identity, marked_at) VALUES (?, ?, ?)
          ON CONFLICT (person_id, identity) DO UPDATE SET marked_at = excluded.marked_at`,
-      ).run(person_id, identity_id, Date.now());
+      ).run(owner.person, owner.identity, Date.now());
       return ok();
     });
   },

@@ -44,21 +44,31 @@ const answer = (student: string, extra: Record<string, string>) => ({
 
 describe('homework of the stand-in', () => {
   it('lists a page with both page counts, newest first, with hidden rows for the app to leave out', async () => {
-    const ret = await post('/xx/getStudentZylist', {
-      student_id: '1001',
-      subject_id: '0',
-      zy_statu: '0',
-      pageSize: '10',
-      pageNumber: '1',
-      keyword: '',
-    });
+    const ret = await post(
+      '/xx/getStudentZylist',
+      { student_id: '1001', subject_id: '0', zy_statu: '0', pageSize: '10', pageNumber: '1', keyword: '' },
+      'li_ming',
+    );
     expect(ret).toMatchObject({ success: true, totalRow: 12, total_page: 2, totalPage: 2 });
     expect(ret.zy_list[0].start_time >= ret.zy_list[1].start_time).toBe(true);
-    const marked = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '4' });
+    const marked = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '4' }, 'li_ming');
     expect(marked.zy_list.map((r: { zy_id: number }) => r.zy_id)).toEqual([5003]);
-    expect((await post('/xx/getStudentZylist', { student_id: '1003' })).totalRow).toBe(0);
-    expect((await post('/xx/getStudentZylist', { student_id: "1001' OR 1=1" })).success).toBe(false);
+    expect((await post('/xx/getStudentZylist', { student_id: '1003' }, 'zhao_yue')).totalRow).toBe(0);
+    const injected = await post('/xx/getStudentZylist', { student_id: "1001' OR 1=1" }, 'li_ming');
+    expect(injected.success).toBe(false);
   });
+
+  it.each(['/xx/getStudentZylist', '/xx/getZySubjectList'])(
+    'answers %s to the student and a parent of the student only',
+    async (path) => {
+      const of = (student: string, login?: Login) => post(path, { student_id: student, zy_type: '1' }, login);
+      expect(await of('1001')).toMatchObject({ success: false, info: '登录信息已失效，请重新登录' });
+      for (const login of ['zhao_xin', 'zhao_qiang'] as const)
+        expect(await of('1001', login)).toMatchObject({ success: false, info: '无权访问该用户的信息' });
+      expect((await of('1001', 'li_ming')).success).toBe(true);
+      expect((await of('1002', 'zhao_qiang')).success).toBe(true);
+    },
+  );
 
   it('saves, submits and reads only for the cookie (reads also for a parent)', async () => {
     expect((await post('/xx/submitAnswer', answer('1001', {}))).success).toBe(false);

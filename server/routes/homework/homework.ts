@@ -286,10 +286,11 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
     answerBoth(app, path, handler);
 
-  // Lists go without the cookie: they name the student and show only homework of the student's class.
-  both('/xx/getZySubjectList', (v) => {
-    const p = personRow(db, v.student_id ?? '');
-    if (p?.identity !== '6') return refused(BAD_INPUT);
+  // The lists name the student; they go to whoever may read the student's homework.
+  both('/xx/getZySubjectList', (v, request) => {
+    const id = student(db, request, v, false);
+    if (typeof id !== 'string') return id;
+    const p = personRow(db, id)!;
     const list = statement(
       db,
       `SELECT DISTINCT s.subject_id, COALESCE(sub.subject_name, s.subject_id) AS subject_name FROM hw_schedule s
@@ -301,8 +302,9 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
 
   both('/xx/getStudentZylist', (v, request) => {
     if (v.zy_type === '3') return practiceList(db, request, v);
-    const p = personRow(db, v.student_id ?? '');
-    if (p?.identity !== '6') return refused(BAD_INPUT);
+    const id = student(db, request, v, false);
+    if (typeof id !== 'string') return id;
+    const p = personRow(db, id)!;
     const size = Number(v.pageSize ?? 10);
     const page = Number(v.pageNumber ?? 1);
     const subject = v.subject_id ?? '0';

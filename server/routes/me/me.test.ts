@@ -23,7 +23,7 @@ const post = async (path: string, payload: Record<string, string>, cookie?: stri
 });
 
 describe('the Me routes', () => {
-  it('answer the contact details with the person, only to a session that may see them', async () => {
+  it('answer the person with the contact details to a contact only', async () => {
     const info = async (cookie?: string) =>
       (
         await app.inject({
@@ -35,10 +35,9 @@ describe('the Me routes', () => {
       ).json() as Record<string, unknown>;
     expect((await info(LI_MING)).table_List).toEqual({ person_name: '李明', TEL: '13800001001', EMAIL: 0 });
     expect((await info((await signIn(app, 'wang_fang_wrelq')).cookie)).table_List).toBeDefined();
-    for (const other of [undefined, (await signIn(app, 'zhao_yue_wrelq')).cookie]) {
-      const res = await info(other);
-      expect([res.person_name, res.table_List]).toEqual(['李明', undefined]);
-    }
+    expect(await info()).toMatchObject({ success: false, info: '登录信息已失效，请重新登录' });
+    const stranger = await info((await signIn(app, 'zhao_yue_wrelq')).cookie);
+    expect(stranger).toEqual({ success: false, info: '无权访问该用户的信息' });
   });
 
   it('change a password only for the cookie person who knows the current one', async () => {

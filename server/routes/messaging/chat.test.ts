@@ -45,6 +45,16 @@ describe('the person card', () => {
     expect(res).toMatchObject({ success: true, table_List: { ...fields, bureau_name: '明德实验小学' } });
   });
 
+  it('shows phone and e-mail to contacts only', async () => {
+    app = await createStandIn();
+    const { cookie } = await signIn(app, 'zhao_yue_wrelq');
+    const res = await get('/person/getPersonInfoByLoginName?login_name=li_ming', cookie);
+    expect(res).toMatchObject({
+      success: true,
+      table_List: { TEL: '', EMAIL: '0', bureau_name: '明德实验小学' },
+    });
+  });
+
   it('needs a session and a known name', async () => {
     app = await createStandIn();
     const { cookie } = await signIn(app, 'li_ming_wrelq');

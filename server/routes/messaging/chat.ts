@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { isContact, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { contactOf } from '../me/me';
@@ -39,14 +39,18 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   app.get<{ Querystring: Query }>('/person/getPersonInfoByLoginName', async (request) => {
-    if (!requestSession(db, request)) return refused(NO_SESSION);
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
     const login = request.query.login_name;
     if (!login || !/^\w+$/.test(login)) return refused(BAD_INPUT);
     const person = statement(db, 'SELECT person_id FROM person WHERE login_name = ?').get(login) as
       | { person_id: string }
       | undefined;
     if (!person) return refused(NO_PERSON);
-    const { TEL, EMAIL } = contactOf(db, person.person_id);
+    // Phone and e-mail, as on the person record, only for the person's contacts.
+    const { TEL, EMAIL } = isContact(db, session, person.person_id)
+      ? contactOf(db, person.person_id)
+      : { TEL: '', EMAIL: '' };
     return ok({
       table_List: {
         TEL: TEL ?? '',

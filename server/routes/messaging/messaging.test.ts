@@ -177,12 +177,13 @@ describe('the address book', () => {
   });
 
   it.each([
-    ['school_301', 2],
-    ['9001', 4],
-  ])('answers the members of %s', async (groupId, count) => {
+    ['school_301', 2, 'wang_fang_wrelq'],
+    ['9001', 4, 'li_ming_wrelq'],
+  ])('answers the members of %s to a member', async (groupId, count, member) => {
     const answer = await app.inject({
       method: 'GET',
       url: `/korvane_yy/kelvrt/getPersonInfoByGroupId?groupId=${groupId}`,
+      headers: { cookie: (await signIn(app, member)).cookie },
     });
     expect(answer.json().list).toHaveLength(count);
   });

@@ -25,6 +25,49 @@ const item = (register_id: number, extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
+describe('a pupil’s own channel and the keys of classes and pupils', () => {
+  it('lists and shows a pupil’s own items only to those who may see the pupil', async () => {
+    const id = await channelOf('1001_1_czda', 6);
+    const list = (cookie?: string) => get(`/notice/getNoticeList?register_id=${id}&title=`, cookie);
+    const first = (await list((await signIn(server, 'li_ming_wrelq')).cookie)).list[0].notice_id;
+    const detail = (cookie?: string) => get(`/notice/getNoticeById?notice_id=${first}`, cookie);
+    for (const ask of [list, detail]) {
+      expect(await ask()).toMatchObject({ success: false, info: '登录信息已失效，请重新登录' });
+      const classmate = (await signIn(server, 'zhao_xin_wrelq')).cookie;
+      expect(await ask(classmate)).toMatchObject({ success: false, info: '无权访问该用户的信息' });
+      expect(await ask((await signIn(server, 'wang_fang_wrelq')).cookie)).toMatchObject({ success: true });
+    }
+    expect((await detail((await signIn(server, 'li_ming_wrelq')).cookie)).notice).not.toHaveProperty(
+      'register_id',
+    );
+    // The school's news stay open to every visitor.
+    expect(
+      await get(`/notice/getNoticeList?register_id=${await channelOf('40001', 104)}&title=`),
+    ).toMatchObject({
+      success: true,
+    });
+  });
+
+  it.each([
+    ['another class’s key', '302_1_new', '105', false],
+    ['a classmate’s key', '1002_1_new', '6', false],
+    ['the own class’s key', '301_1_new', '105', true],
+    ['the own key', '1001_1_new', '6', true],
+  ])('a student binds %s: %s', async (_, a_id, a_identity_id, bound) => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const { register_id } = await get('/ypt/notice/applyRegisterId', li.cookie);
+    const answer = await post(
+      '/ypt/space/setNewsRegisterId',
+      { regist_id: String(register_id), a_id, a_identity_id },
+      li.cookie,
+    );
+    expect(answer).toMatchObject(
+      bound ? { success: true } : { success: false, info: '您没有在该栏目发布的权限' },
+    );
+    expect(await channelOf(a_id, Number(a_identity_id))).toBe(bound ? register_id : 0);
+  });
+});
+
 describe('channels', () => {
   it('a granted id binds once to an unbound key, only for the one it was granted to', async () => {
     const wang = await signIn(server, 'wang_fang_wrelq');

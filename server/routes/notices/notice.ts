@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { mayTeach, NO_SESSION, requestSession } from '../../access';
+import { classesOf, maySee, mayTeach, NO_SESSION, requestSession, seeing } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
@@ -8,7 +8,9 @@ import { demoGuid } from '../files';
 
 // The notice service: channels found by key and level, their items, publishing and channel categories.
 // Publishers are the cookie's person: column items by a school administrator into the own school's
-// columns, news into a taught class or a managed unit; a granted id binds only for the one it was granted to.
+// columns, news into a taught class or a managed unit; a granted id binds only for the one it was granted to,
+// and to a class's key only for one of the class, to a pupil's only for one who may see the pupil. A pupil's
+// own channel is read only by those who may see the pupil.
 
 type Values = Record<string, string | undefined>;
 type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
@@ -20,6 +22,8 @@ const MAX_TITLE = 200;
 const MAX_CONTENT = 200_000;
 const MAX_PAGE_SIZE = 100;
 const ROLE_SCHOOL_ADMIN = 2;
+const LEVEL_STUDENT = 6;
+const LEVEL_CLASS = 105;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const wholeNumber = (v: unknown, min = 1): number | undefined => {
@@ -42,6 +46,23 @@ interface Channel {
 
 function channelById(db: Database, id: number): Channel | undefined {
   return statement(db, 'SELECT * FROM notice_channel WHERE register_id = ?').get(id) as Channel | undefined;
+}
+
+/** The class or person a channel key belongs to: "301_1_bjgg" is class 301's. */
+const keyOwner = (key: string) => key.split('_')[0]!;
+
+/** Whether the session may give the key of the level a channel. */
+function mayBind(db: Database, session: Session, key: string, level: number): boolean {
+  if (level === LEVEL_STUDENT) return maySee(db, session, keyOwner(key));
+  if (level === LEVEL_CLASS) return classesOf(db, session.personId, session.identity).includes(keyOwner(key));
+  return true;
+}
+
+/** The refusal of reading a pupil's own channel, for a request that may not see the pupil. */
+function personalRefusal(db: Database, request: Req, channel: Channel | undefined): string | undefined {
+  if (channel?.level !== LEVEL_STUDENT || channel.a_id === null) return undefined;
+  const who = seeing(db, request, keyOwner(channel.a_id));
+  return typeof who === 'string' ? who : undefined;
 }
 
 /** The school of a person of the stand-in: every demo person belongs to the first school. */
@@ -136,6 +157,7 @@ function routes(app: FastifyInstance, db: Database): void {
     const channel = channelById(db, id);
     if (!channel || channel.granted_to !== session.personId || channel.a_id !== null)
       return refused('注册码无效');
+    if (!mayBind(db, session, key, level)) return refused(NOT_PUBLISHER);
     const taken = statement(db, 'SELECT 1 FROM notice_channel WHERE a_id = ? AND level = ?').get(key, level);
     if (taken) return refused('该栏目已有注册码');
     statement(db, 'UPDATE notice_channel SET a_id = ?, level = ? WHERE register_id = ?').run(key, level, id);
@@ -151,6 +173,8 @@ function routes(app: FastifyInstance, db: Database): void {
     const size = Math.min(wholeNumber(q.page_size) ?? 10, MAX_PAGE_SIZE);
     const title = decodeBase64(text(q.title));
     if (id === undefined || title === undefined) return refused(BAD_VALUES);
+    const refusal = personalRefusal(db, request, channelById(db, id));
+    if (refusal) return refused(refusal);
     // Without a title the channel's own index answers both the count and the page.
     const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
     const args = title ? [id, likePattern(title)] : [id];
@@ -170,9 +194,13 @@ function routes(app: FastifyInstance, db: Database): void {
     if (id === undefined) return refused(BAD_VALUES);
     const notice = statement(
       db,
-      `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id) WHERE n.notice_id = ?`,
-    ).get(id);
-    return notice ? ok({ notice }) : refused('该新闻资讯不存在');
+      `SELECT ${ITEM_FIELDS}, n.register_id FROM notice_item n JOIN person p USING (person_id) WHERE n.notice_id = ?`,
+    ).get(id) as ({ register_id: number } & Record<string, unknown>) | undefined;
+    if (!notice) return refused('该新闻资讯不存在');
+    const refusal = personalRefusal(db, request, channelById(db, notice.register_id));
+    if (refusal) return refused(refusal);
+    const { register_id: _, ...shown } = notice;
+    return ok({ notice: shown });
   });
 
   app.post(

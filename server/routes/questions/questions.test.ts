@@ -91,6 +91,31 @@ describe('homework questions', () => {
     expect((await post('/xx/getZyInfoById', ask)).success).toBe(false);
   });
 
+  it('answers the homework of an own class to a session only', async () => {
+    const own = { zy_id: '501', zy_type: '1' };
+    expect(await post('/xx/getZyInfoById', own)).toMatchObject({
+      success: false,
+      info: '登录信息已失效，请重新登录',
+    });
+    expect(await post('/xx/getZyInfoById', own, 'zhao_yue')).toMatchObject({
+      success: false,
+      info: '无权查看该作业',
+    });
+    expect((await post('/xx/getZyInfoById', own, 'li_ming')).zy_info.ques).toHaveLength(23);
+  });
+
+  it('answers a question of the bank to a session only', async () => {
+    const ask = async (login?: keyof typeof LOGINS) =>
+      (
+        await app.inject({
+          url: '/korvane_yy/xx/getQueHtmlInfo?question_id_char=QM03&que_source=1',
+          headers: login ? { cookie: await cookieOf(login) } : {},
+        })
+      ).json();
+    expect(await ask()).toMatchObject({ success: false, info: '登录信息已失效，请重新登录' });
+    expect(await ask('li_ming')).toMatchObject({ success: true });
+  });
+
   it('an answer by either id form, with the marked items', async () => {
     const byChar = await post(
       '/xx/getAnswerByStuZyQueId',

@@ -433,8 +433,9 @@ function seed(db: Database): void {
 const classes = (db: Database, p: PersonRow) => classesOf(db, p.person_id, p.identity);
 
 function homeworkRoutes(app: FastifyInstance, db: Database): void {
-  // The homework's questions. A named person's homework is answered only when the cookie's person shares
-  // a class with that person (a chat link names its sender); without a named person, the cookie's own.
+  // The homework's questions, to a session only. A named person's homework is answered only when the
+  // cookie's person shares a class with that person (a chat link names its sender); without a named
+  // person, the homework of one of the cookie's own classes.
   both(app, '/xx/getZyInfoById', (v, request) => {
     const zyId = v.zy_id ?? '';
     if (!INT.test(zyId)) return refused(BAD_INPUT);
@@ -443,15 +444,13 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
       | undefined;
     if (!zy) return refused('作业不存在');
     const session = requestSession(db, request);
-    if (v.person_id || request.headers.cookie) {
-      if (!session) return refused(NO_SESSION);
-      const viewer = person(db, session.personId);
-      const named = v.person_id ? person(db, v.person_id) : viewer;
-      if (!viewer || !named) return refused(NOT_YOURS);
-      const theirs = classes(db, named);
-      const shared = classes(db, viewer).some((c) => theirs.includes(c));
-      if (!shared || !theirs.includes(zy.class_id)) return refused('无权查看该作业');
-    }
+    if (!session) return refused(NO_SESSION);
+    const viewer = person(db, session.personId);
+    const named = v.person_id ? person(db, v.person_id) : viewer;
+    if (!viewer || !named) return refused(NOT_YOURS);
+    const theirs = classes(db, named);
+    const shared = classes(db, viewer).some((c) => theirs.includes(c));
+    if (!shared || !theirs.includes(zy.class_id)) return refused('无权查看该作业');
     const rows = statement(
       db,
       `SELECT q.*, hq.sort, hq.que_scores FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
@@ -519,7 +518,9 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
     };
   });
 
+  // A question of the bank, to a session only.
   app.get<{ Querystring: Values }>('/xx/getQueHtmlInfo', async (request) => {
+    if (!requestSession(db, request)) return refused(NO_SESSION);
     const q = questionById(db, request.query);
     if (!q) return refused(NO_QUESTION);
     return ok({

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { loadSettings } from '../../settings';
+import { type SignedIn, signInAs } from '../../testing';
 
 let app: StandInServer;
+let liMing: SignedIn;
 beforeEach(async () => {
   app = await createStandIn();
+  liMing = await signInAs(app, '1001');
 });
 afterEach(async () => app.close());
 
@@ -13,9 +16,14 @@ const BASE = '/RORE_CLOUD/cloudScore/';
 // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field in the cases
 type Reply = Record<string, any>;
 
-async function ask(path: string, query: Record<string, string | number>) {
+/** Asked with li_ming's session cookie unless another cookie, or none (''), is given. */
+async function ask(path: string, query: Record<string, string | number>, cookie = liMing.cookie) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await app.inject({ method: 'GET', url: `${BASE}${path}.jhtml?${qs}` });
+  const res = await app.inject({
+    method: 'GET',
+    url: `${BASE}${path}.jhtml?${qs}`,
+    headers: cookie ? { cookie } : {},
+  });
   expect(res.statusCode).toBe(200);
   const body = res.body;
   return { body, reply: JSON.parse(body.slice(body.indexOf('(') + 1, -1)) as Reply };
@@ -124,6 +132,84 @@ describe('the score server stand-in', () => {
       testNum: '2023002',
     });
     expect(taken.reply.ret).toBe(2);
+  });
+});
+
+describe('whose results the score server gives', () => {
+  const mine = { ...common, testId: 101, studentId: '1001', subjectId: -1 };
+  const claimOf = (studentId: string) => ({
+    ...common,
+    testId: 301,
+    studentId,
+    studentName: '李明',
+    testNum: '2023001',
+  });
+  const claimedBy = () =>
+    app.standIn.db.prepare("SELECT claimed_by FROM score_claim WHERE test_cn = '2023001'").pluck().get();
+  const cookieOf = async (person: string) => (await signInAs(app, person)).cookie;
+
+  it.each([
+    ['studentExam/getScoreInfo', mine],
+    ['studentExam/getScoreList', { ...mine, sort: 2 }],
+    ['studentExam/getExamSubject', { ...common, testId: 101 }],
+    ['studentExam/updateClaimTestByTestCn', claimOf('1001')],
+  ])('refuses %s without a session', async (path, query) => {
+    const { reply } = await ask(path, query, '');
+    expect(reply).toMatchObject({ rencode: 1, message: '登录信息已失效，请重新登录' });
+    expect(claimedBy()).toBeNull();
+  });
+
+  it.each([
+    ['a classmate', '1002'],
+    ['a parent of another child', '3001'],
+  ])('refuses %s li_ming’s scores, class list and claim', async (_, person) => {
+    const cookie = await cookieOf(person);
+    for (const [path, query] of [
+      ['studentExam/getScoreInfo', mine],
+      ['studentExam/getScoreList', { ...mine, sort: 2 }],
+      ['studentExam/updateClaimTestByTestCn', claimOf('1001')],
+    ] as const) {
+      const { reply } = await ask(path, query, cookie);
+      expect(reply).toMatchObject({ rencode: 1, message: '无权访问该用户的信息' });
+    }
+    expect(claimedBy()).toBeNull();
+  });
+
+  it('gives a parent the own child’s scores and a teacher her student’s', async () => {
+    const parent = await ask(
+      'studentExam/getScoreInfo',
+      { ...mine, studentId: '1002' },
+      await cookieOf('3001'),
+    );
+    expect(parent.reply.rencode).toBe(0);
+    const teacher = await ask('studentExam/getScoreList', { ...mine, sort: 2 }, await cookieOf('2001'));
+    expect(teacher.reply.data).toHaveLength(30);
+  });
+
+  it('gives the class list only for an exam the student took', async () => {
+    const { reply } = await ask(
+      'studentExam/getScoreList',
+      { ...mine, studentId: '1002', testId: 102 },
+      await cookieOf('1002'),
+    );
+    expect(reply).toMatchObject({ rencode: 1, message: '该学生没有参加本次考试' });
+  });
+
+  it('answers the demo student to the demo ticket of the served settings', async () => {
+    const res = await app.inject({ url: '/widget/res/settings.json' });
+    const { token_ys } = (res.json() as Reply).SCORE_SERVER.demo;
+    const demo = `person_id=1900; identity_id=6; token=${token_ys};`;
+    const { reply } = await ask(
+      'studentExam/getScoreInfo',
+      { ...mine, testId: 201, studentId: '1900' },
+      demo,
+    );
+    expect(reply.rencode).toBe(0);
+    expect(
+      (await ask('studentExam/getScoreInfo', { ...mine, testId: 201, studentId: '1900' })).reply,
+    ).toMatchObject({
+      rencode: 1,
+    });
   });
 });
 

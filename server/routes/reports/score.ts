@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { NO_SESSION, requestSession, seeing } from '../../access';
 import type { Area } from '../../area';
 import { statement } from '../../db';
 import { issueSession } from '../../session';
@@ -9,8 +10,8 @@ import { demoGuid } from '../files';
 
 // The score server, a stand-in: exams, their takers and claimable papers in tables; scores, ranks,
 // question results and rates follow from each taker's place in the class, so that every answer of
-// one exam agrees with the others. It answers padded JSON, `rencode` 0 for success. Like the real
-// one it trusts the `studentId` it is given (an outside interface; see README).
+// one exam agrees with the others. It answers padded JSON, `rencode` 0 for success. A student's results
+// and claims go only to a session cookie that may see the student named by `studentId`.
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
@@ -284,7 +285,7 @@ function scoreRoutes(app: FastifyInstance, db: Database): void {
     app.get(path, (request: FastifyRequest, reply: FastifyReply) => {
       const q = request.query as Query;
       reply.type('text/javascript; charset=utf-8');
-      return pad(answer(db, q, route), q.jsoncallback);
+      return pad(answer(db, request, route), q.jsoncallback);
     });
   for (const [path, route] of Object.entries(routes)) serve(`/RORE_CLOUD/cloudScore/${path}.jhtml`, route);
   // The older server: the same answers without `dataSource`, its own claim and exam-list paths, the
@@ -353,11 +354,16 @@ function sysRoutes(app: FastifyInstance): void {
   });
 }
 
-function answer(db: Database, q: Query, route: Route): Row {
+function answer(db: Database, request: FastifyRequest, route: Route): Row {
+  const q = request.query as Query;
   if (q.loginType !== '1') return fail('缺少登录类型');
   if (route.dataSource !== false && q.dataSource !== '200051') return fail('缺少数据来源');
   const student = q.studentId ?? '';
   if (q.studentId !== undefined && !STUDENT.test(student)) return fail();
+  // The exam's subjects are nobody's results: a session is enough.
+  const who =
+    q.studentId === undefined ? (requestSession(db, request) ?? NO_SESSION) : seeing(db, request, student);
+  if (typeof who === 'string') return fail(who);
   const ctx: Ctx = { db, q, student, subject: -1 };
   if (route.exam) {
     if (!DIGITS.test(q.testId ?? '')) return fail();
@@ -570,6 +576,8 @@ function testsOf(ctx: Ctx): Row {
 }
 
 function scoreList(ctx: Ctx): Row {
+  // The class's list is shown to those who took the exam.
+  taker(ctx);
   const id = ctx.exam!.test_id;
   const data = takers(ctx).map((t) => ({
     ...scoreRow(ctx, t, -1, '总分'),

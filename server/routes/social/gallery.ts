@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySeePicture, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
@@ -8,7 +8,8 @@ import { storedBytes } from '../files';
 import { DEMO_PICTURES, wholeNumber } from './social_common';
 
 // Photo albums: each person's folders and pictures, their counters, and the picture record the stream
-// opens. Albums are read and written only by their owner; a picture's record is open to any session.
+// opens. Albums are read and written only by their owner; a picture's record and counters by those who
+// may see the picture (its owner, and the readers of a stream where the owner shared it).
 
 type Values = Record<string, string | undefined>;
 type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
@@ -237,14 +238,16 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/space/gallery/get_picture_detail',
-    own((_s, q) => {
+    own((s, q) => {
+      const relation = wholeNumber(q.relation_id) ?? -1;
       const row = statement(
         db,
         `SELECT picture_id AS id, person_id, identity AS identity_id, picture_name, browse_num, download_num,
            create_time, resource_format, file_id
          FROM gallery_picture WHERE relation_id = ? AND is_del = 0`,
-      ).get(wholeNumber(q.relation_id) ?? -1);
-      return row ? ok({ picture: row }) : refused('该照片不存在或已被删除');
+      ).get(relation);
+      if (!row) return refused('该照片不存在或已被删除');
+      return maySeePicture(db, s, relation) ? ok({ picture: row }) : refused(NOT_YOURS);
     }, false),
   );
 
@@ -303,10 +306,20 @@ function routes(app: FastifyInstance, db: Database): void {
       ).run(delta, wholeNumber(v.picture_id) ?? -1);
       return n.changes === 1 ? ok() : refused('该照片不存在');
     });
-  app.post('/ypt/space/gallery/add_picture_comment_num', counter('comment_num', 1));
-  app.post('/ypt/space/gallery/sub_picture_comment_num', counter('comment_num', -1));
-  app.post('/ypt/space/gallery/add_picture_browse_num', counter('browse_num', 1));
-  app.post('/ypt/space/gallery/add_picture_download_num', counter('download_num', 1));
+  /** A picture's counters move only for those who may see the picture. */
+  const seen = (count: (request: Req) => Promise<unknown>) => async (request: Req) => {
+    const s = requestSession(db, request);
+    if (!s) return refused(NO_SESSION);
+    const row = statement(db, 'SELECT relation_id FROM gallery_picture WHERE picture_id = ?').get(
+      wholeNumber(values(request).picture_id) ?? -1,
+    ) as { relation_id: number } | undefined;
+    if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
+    return count(request);
+  };
+  app.post('/ypt/space/gallery/add_picture_comment_num', seen(counter('comment_num', 1)));
+  app.post('/ypt/space/gallery/sub_picture_comment_num', seen(counter('comment_num', -1)));
+  app.post('/ypt/space/gallery/add_picture_browse_num', seen(counter('browse_num', 1)));
+  app.post('/ypt/space/gallery/add_picture_download_num', seen(counter('download_num', 1)));
 }
 
 /** True when the comment thread is one of the person's own pictures. */

@@ -176,3 +176,80 @@ describe('the comment counter', () => {
     expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(12);
   });
 });
+
+describe('view counts and the points queue', () => {
+  const POINTS = {
+    random_num: '123',
+    person_id: '1001',
+    identity_id: '6',
+    platform_type: '1',
+    ip_addr: '',
+    operation_system: '',
+    browser: '',
+    business_type: '108',
+    relatived_id: '',
+    r_person_id: '1002',
+    r_identity_id: '6',
+    operation_content: '李明评论了赵欣的圈子。',
+  };
+  const records = () =>
+    server.standIn.db.prepare('SELECT sender, business_type, fields FROM credit_record').all() as {
+      sender: string;
+      business_type: string;
+      fields: string;
+    }[];
+  const classPost = () =>
+    server.standIn.db
+      .prepare("SELECT id FROM blog_article WHERE org_type = 105 AND org_id = '301' AND is_del = 0 LIMIT 1")
+      .pluck()
+      .get() as number;
+  const views = (id: number) =>
+    server.standIn.db.prepare('SELECT browse_num FROM blog_article WHERE id = ?').pluck().get(id) as number;
+
+  it('records points only in the session’s own name, with the record’s fields bounded', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const zhao = await signIn(server, 'zhao_xin_wrelq');
+    expect(await post('/credit/writeToQueue', POINTS)).toMatchObject({
+      success: false,
+      info: '登录信息已失效，请重新登录',
+    });
+    expect(await post('/credit/writeToQueue', POINTS, zhao.cookie)).toMatchObject({
+      success: false,
+      info: '无权访问该用户的信息',
+    });
+    for (const bad of [
+      { business_type: '' },
+      { business_type: '108; DROP' },
+      { platform_type: '9' },
+      { operation_content: '好'.repeat(1001) },
+      { relatived_id: '1'.repeat(65) },
+    ])
+      expect(await post('/credit/writeToQueue', { ...POINTS, ...bad }, li.cookie)).toMatchObject({
+        success: false,
+        info: '参数格式不正确',
+      });
+    expect(records()).toEqual([]);
+    expect(
+      await post('/credit/writeToQueue', { ...POINTS, extra: 'x'.repeat(5000) }, li.cookie),
+    ).toMatchObject({
+      success: true,
+    });
+    const [kept] = records();
+    expect(kept).toMatchObject({ sender: '1001', business_type: '108' });
+    expect(JSON.parse(kept!.fields)).toEqual(POINTS);
+  });
+
+  it('counts a view of a class post in the session’s own name, for the class only', async () => {
+    const id = classPost();
+    const view = (cookie: string | undefined, person = '1001') =>
+      post('/blog/addBrowseNum', { article_id: String(id), person_id: person, identity_id: '6' }, cookie);
+    expect(await view(undefined)).toMatchObject({ success: false, info: '登录信息已失效，请重新登录' });
+    const yue = await signIn(server, 'zhao_yue_wrelq');
+    expect(await view(yue.cookie, '1003')).toMatchObject({ success: false, info: '该圈子不存在' });
+    const li = await signIn(server, 'li_ming_wrelq');
+    expect(await view(li.cookie, '1002')).toMatchObject({ success: false, info: '无权访问该用户的信息' });
+    const before = views(id);
+    expect(await view(li.cookie)).toMatchObject({ success: true });
+    expect(views(id)).toBe(before + 1);
+  });
+});

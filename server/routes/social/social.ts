@@ -1,7 +1,16 @@
 import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import {
+  actingAs,
+  classesOf,
+  maySee,
+  maySeePicture,
+  NO_SESSION,
+  NOT_YOURS,
+  pictureOfThread,
+  requestSession,
+} from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
@@ -23,6 +32,29 @@ const MAX_CONTENT = 200_000;
 const MAX_COMMENT = 1000;
 const MAX_PICTURES = 9;
 const POST_THREAD = 'person_blog_article_';
+/** The fields of a points record, long and short form. */
+const CREDIT_FIELDS = [
+  'random_num',
+  'person_id',
+  'identity_id',
+  'platform_type',
+  'ip_addr',
+  'operation_system',
+  'browser',
+  'business_type',
+  'relatived_id',
+  'e_relatived_id',
+  'r_person_id',
+  'r_identity_id',
+  'r_province_id',
+  'r_city_id',
+  'r_district_id',
+  'r_school_id',
+  'r_class_id',
+  'operation_content',
+] as const;
+const MAX_CREDIT_FIELD = 64;
+const MAX_CREDIT_CONTENT = 1000;
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -434,12 +466,15 @@ function routes(app: FastifyInstance, db: Database): void {
   app.get('/blog_expand/get_article_expand', withSession(detail));
   app.get('/ypt/blog/getArticleById', withSession(detail));
 
-  app.post<{ Body: Values | undefined }>('/blog/addBrowseNum', async (request) => {
-    const n = statement(
-      db,
-      'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ? AND is_del = 0',
-    ).run(wholeNumber(request.body?.article_id) ?? -1);
-    return n.changes === 1 ? ok() : refused('该圈子不存在');
+  // A view counts in the session's own name, for a post the session may see.
+  app.post('/blog/addBrowseNum', async (request: Req) => {
+    const v = values(request);
+    const s = actingAs(db, request, v.person_id, v.identity_id);
+    if (typeof s === 'string') return refused(s);
+    const post = postById(db, v.article_id);
+    if (!post || post.is_del || !maySeePost(db, s, post)) return refused('该圈子不存在');
+    statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(post.id);
+    return ok();
   });
 
   app.post(
@@ -546,6 +581,11 @@ function routes(app: FastifyInstance, db: Database): void {
   /** A blog thread is readable by those who may see its post; other owners' threads by any session. */
   const threadPost = (typeId: string): PostRow | undefined | 'none' =>
     typeId.startsWith(POST_THREAD) ? postById(db, typeId.slice(POST_THREAD.length)) : 'none';
+  /** An album picture's thread is read and written by those who may see the picture. */
+  const pictureThreadSeen = (s: Session, typeId: string) => {
+    const picture = pictureOfThread(db, typeId);
+    return picture === undefined || maySeePicture(db, s, picture);
+  };
 
   app.post(
     '/ypt/bbs/message/save',
@@ -558,6 +598,7 @@ function routes(app: FastifyInstance, db: Database): void {
       const post = threadPost(typeId);
       if (post === undefined || (post !== 'none' && (post.is_del || !maySeePost(db, s, post))))
         return refused('该圈子不存在或已被删除');
+      if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
       let parent: number | null = null;
       if (v.parent_id) {
         const p = statement(
@@ -582,6 +623,7 @@ function routes(app: FastifyInstance, db: Database): void {
     if (typeId === '' || kind === undefined) return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
+    if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
     const page = wholeNumber(q.pageNumber) ?? 1;
     const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
     const total = (
@@ -741,14 +783,25 @@ function routes(app: FastifyInstance, db: Database): void {
     }),
   );
 
+  // The fields of a points record, in the session's own name; anything else in the body is not kept.
   app.post<{ Body: Values | undefined }>('/credit/writeToQueue', async (request) => {
     const body = request.body ?? {};
-    const business = body.business_type ?? '';
-    if (business === '' || body.person_id === undefined) return refused('参数格式不正确');
+    const s = actingAs(db, request, body.person_id, body.identity_id);
+    if (typeof s === 'string') return refused(s);
+    const fields: Values = {};
+    for (const key of CREDIT_FIELDS) {
+      const value: unknown = body[key];
+      if (value === undefined) continue;
+      const max = key === 'operation_content' ? MAX_CREDIT_CONTENT : MAX_CREDIT_FIELD;
+      if (typeof value !== 'string' || value.length > max) return refused('参数格式不正确');
+      fields[key] = value;
+    }
+    if (!/^\d{1,6}$/.test(fields.business_type ?? '') || !['1', '5'].includes(fields.platform_type ?? ''))
+      return refused('参数格式不正确');
     statement(db, 'INSERT INTO credit_record (sender, business_type, fields) VALUES (?, ?, ?)').run(
-      body.person_id,
-      business,
-      JSON.stringify(body),
+      s.personId,
+      fields.business_type,
+      JSON.stringify(fields),
     );
     return ok();
   });

@@ -34,7 +34,10 @@ describe('the class notices', () => {
   });
 
   it('make a missing channel for a class on its first visit and show it empty', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming, { prefs: { class_id: '302' } }));
+    ({ app, doubles } = await startAs(PEOPLE.li_ming));
+    app.server.standIn.db.exec(`
+      DELETE FROM notice_item WHERE register_id = (SELECT register_id FROM notice_channel WHERE a_id = '301_1_bjgg');
+      DELETE FROM notice_channel WHERE a_id = '301_1_bjgg';`);
     await app.open('widget://html/yingyong/bjtz/bjtz_index_window', { header_h: 45 }, 'bjtz_index_window');
     await settled(app);
     expect(app.page('bjtz_index_window', 'bjtz_index_frame').text('#empty')).toBe('暂无班级通知');

@@ -148,6 +148,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             {
               randomNum: true,
               timeout: 30,
+              cookie: true,
               values: {
                 student_id: id,
                 subject_id: subjectId,
@@ -301,7 +302,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
           platformRequest(
             c,
             '/xx/getZySubjectList',
-            { randomNum: true, timeout: 30, values: { student_id: id, zy_type: 1 } },
+            { randomNum: true, timeout: 30, cookie: true, values: { student_id: id, zy_type: 1 } },
             (ret) => {
               const items: NavItem[] = [{ title: '全部', id: 0 }];
               if (succeeded(ret) && Array.isArray(ret.subject_list))
