@@ -290,18 +290,18 @@ describe('the answering engine', () => {
   });
 
   it.each([
-    { what: 'the answer sheet request', run: 'openScantron', then: 'zuoyeXsJy_scantron_window' },
-    { what: 'the submission request', run: 'menuSubmit', then: 'a confirm' },
-  ])('$what saves an unchanged multiple choice all the same, then goes on', async ({ run, then }) => {
+    { what: 'the answer sheet request', run: 'openScantron', next: 'zuoyeXsJy_scantron_window' },
+    { what: 'the submission request', run: 'menuSubmit', next: 'a confirm' },
+  ])('$what saves an unchanged multiple choice all the same, then goes on', async ({ run, next }) => {
     const { frame } = await openWrite();
     await frame.call('reWriteQuestion', 1);
     app!.dialogs.willAnswer(2);
     await frame.call(run);
     await vi.waitFor(() => expect(sent(app!, '/xx/submitAnswer')).toHaveLength(1));
     expect(sent(app!, '/xx/submitAnswer')[0]).toMatchObject({ stu_answer: '', question_id_char: 'QM02' });
-    if (then === 'a confirm')
+    if (next === 'a confirm')
       await vi.waitFor(() => expect(app!.dialogs.shown.some((d) => d.kind === 'confirm')).toBe(true));
-    else await vi.waitFor(() => expect(app!.windowNames()).toContain(then));
+    else await vi.waitFor(() => expect(app!.windowNames()).toContain(next));
   });
 
   it('reads a saved answer back; a parent and a closed homework are read-only', async () => {
