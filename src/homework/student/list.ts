@@ -496,6 +496,7 @@ export function defineIndexMenu(layout: Layout): PageDefinition {
       const headerH = Number(param(c, 'header_h')) || 0;
       const current = Number(param(c, 'statu')) || 0;
       const subject = param(c, 'subject_id') || '0';
+      c.addBackLayer(() => c.closeFrame());
       const choose = (value: number, text: string) => {
         const script =
           layout === 'pad'

@@ -125,6 +125,30 @@ describe('the homework list', () => {
   });
 });
 
+describe('the back key over a menu', () => {
+  it.each([
+    {
+      menu: 'the status menu of the list',
+      open: openList,
+      win: 'zuoyeXsJy_index_window',
+      frame: 'zuoyeXsJy_index_menu_frame',
+    },
+    {
+      menu: 'the menu of the answering window',
+      open: () => openWrite(),
+      win: 'zuoyeXsJy_write_window',
+      frame: 'zuoyeXsJy_write_menu_frame',
+    },
+  ])('closes $menu and leaves its window open', async ({ open, win, frame }) => {
+    await open();
+    await app!.page(win).tap('#j_menu');
+    expect(app!.host.window(win)?.frame(frame)).toBeDefined();
+    await app!.back();
+    expect(app!.host.window(win)?.frame(frame)).toBeUndefined();
+    expect(app!.windowNames()).toContain(win);
+  });
+});
+
 describe('the tablet list', () => {
   it('searches by the header bar, and a read mark only removes the dot', async () => {
     const s = await signedApp('li_ming', { profile: { screenMode: 'pad', width: 1024, height: 768 } });
