@@ -140,7 +140,9 @@ describe('leaving a question', () => {
     expect(await list.locator('#j_zy_5001 .zy-remaining').textContent()).toMatch(
       /^剩余 ：([1-9]|[1-5]\d)天 /,
     );
+    const thisYear = new Date().getFullYear() === 2026;
     expect(await list.locator('.time-axis-month, .zy-year').allTextContents()).toEqual([
+      ...(thisYear ? [] : ['2026年']),
       '1月',
       '2025年',
       '12月',
