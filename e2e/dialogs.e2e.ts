@@ -103,6 +103,10 @@ describe('the back key', () => {
   });
 });
 
+// A 1×1 PNG.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 describe('the back key over layers', () => {
   let main: Page;
   beforeAll(async () => {
@@ -157,7 +161,7 @@ describe('the back key over layers', () => {
     },
     {
       what: 'the picture browser',
-      open: () => viaModule('photoBrowser', 'open', { images: ['widget://image/none.png'], activeIndex: 0 }),
+      open: () => viaModule('photoBrowser', 'open', { images: [PIXEL], activeIndex: 0 }),
       layer: '.photo-browser',
     },
     {
