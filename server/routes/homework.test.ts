@@ -115,13 +115,13 @@ describe('homework of the stand-in', () => {
       'li_ming',
     );
     expect(ret).toMatchObject(answer);
-    const progress = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '1' });
+    const progress = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '1' }, 'li_ming');
     expect(progress.zy_list.some((r: { zy_id: number }) => r.zy_id === 5002)).toBe(!answer.success);
   });
 
   it('seeds deadlines days to weeks ahead, and no rate for a submission not yet marked', async () => {
     serverClock(app.standIn).set(null);
-    const ret = await post('/xx/getStudentZylist', { student_id: '1001', pageSize: '20' });
+    const ret = await post('/xx/getStudentZylist', { student_id: '1001', pageSize: '20' }, 'li_ming');
     const now = Date.now();
     for (const r of ret.zy_list as { zy_id: number; end_time: string }[]) {
       if (r.zy_id === 5002 || r.zy_id === 5003) continue;
