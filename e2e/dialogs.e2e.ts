@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Dialogs } from '../src/platform/container';
-import { type Stack, startStack } from './support';
+import { type Stack, signIn, startStack } from './support';
 
 type Answer = { index: number; text?: string };
 type Probe = Window & { __answer?: Promise<Answer>; __taps?: number };
@@ -100,6 +100,119 @@ describe('the back key', () => {
     expect(await page.locator('.dlg-mask').count()).toBe(0);
     expect(await page.locator('.dlg-toast').count()).toBe(0);
     expect(await page.evaluate(() => window.__host!.windows.map((w) => w.name))).toEqual(['reload', 'login']);
+  });
+});
+
+// A 1×1 PNG.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('the back key over layers', () => {
+  let main: Page;
+  beforeAll(async () => {
+    main = await stack.open('?device=phone');
+    await signIn(main, 'li_ming');
+  });
+  afterAll(() => main?.context().close());
+
+  const root = () => main.locator('.win[data-win="root"]');
+  const menu = () => main.locator('[data-frame="txl_menu_frame"]');
+  const openMenu = async () => {
+    await root().locator('#tabbar1').click();
+    await root().locator('#mail_list').click();
+    await root().locator('#j_infor_add').click();
+    await menu().locator('#create_group').waitFor();
+  };
+  const viaModule = (name: string, call: string, arg: unknown) =>
+    main.evaluate(
+      ([n, f, a]) => {
+        const m = window
+          .__host!.window('root')!
+          .page.container.require<Record<string, (...x: unknown[]) => void>>(n!);
+        m![f as string]!(a, () => {});
+      },
+      [name, call, arg] as const,
+    );
+
+  // Each opens a layer over the main window; the back key must close it and nothing else.
+  it.each([
+    {
+      what: 'the QR scanner',
+      open: async () => {
+        await root().locator('#tabbar4').click();
+        await main.evaluate(() =>
+          window.__host!.window('root')!.page.container.execScript({
+            name: 'root',
+            frameName: 'hsh_index',
+            script: 'openScanner();',
+          }),
+        );
+      },
+      layer: '[data-scan="cancel"]',
+    },
+    { what: 'the contacts "+" menu', open: openMenu, layer: '[data-frame="txl_menu_frame"]' },
+    {
+      what: 'the 创建群组 popup',
+      open: async () => {
+        await openMenu();
+        await menu().locator('#create_group').click();
+      },
+      layer: '[data-frame="txl_addgroup_frame"] #ag_title',
+    },
+    {
+      what: 'the picture browser',
+      open: () => viaModule('photoBrowser', 'open', { images: [PIXEL], activeIndex: 0 }),
+      layer: '.photo-browser',
+    },
+    {
+      what: 'the date picker',
+      open: () => viaModule('datePicker', 'pickDate', { title: '选择日期', date: '2026-05-01' }),
+      layer: '.date-picker-layer',
+    },
+  ])('closes $what, and shows no exit toast', async ({ open, layer }) => {
+    const windows = () => main.evaluate(() => window.__host!.windows.map((w) => w.name));
+    const before = await windows();
+    await open();
+    await main.locator(layer).waitFor();
+    await main.keyboard.press('Escape');
+    await main.locator(layer).waitFor({ state: 'detached' });
+    expect(await main.locator('.dlg-toast').count()).toBe(0);
+    expect(await windows()).toEqual(before);
+  });
+
+  it('with nothing open warns before the app ends', async () => {
+    await main.keyboard.press('Escape');
+    await main.locator('.dlg-toast', { hasText: '再按一次退出程序' }).waitFor();
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('an action sheet over a chat lies above its input bar: a tap on 取消 reaches the sheet', async () => {
+    await main.evaluate(() =>
+      window.__host!.openWin({
+        name: 'hh_content_window',
+        url: 'html/huihua/hh_content_window',
+        pageParam: { targetId: 'zhao_xin_wrelq', person_name: '赵欣', historyMessages: [] },
+      }),
+    );
+    const bar = main.locator('.chat-box .chat-input');
+    await bar.waitFor();
+    await main.evaluate(() => {
+      const d = window.__host!.topWindow()!.page.container.dialogs;
+      (window as Probe).__answer = new Promise<Answer>((resolve) =>
+        d.actionSheet({ buttons: ['复制', '删除'] }, (index) => resolve({ index })),
+      );
+    });
+    const cancel = main.locator('.dlg-sheet .dlg-cancel');
+    const box = (await cancel.boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    // The sheet's cancel lies where the bar is.
+    expect(box.y + box.height).toBeGreaterThan(barBox.y);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const hit = await main.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y]);
+    expect(hit).toBe('dlg-button dlg-cancel');
+    await main.mouse.click(x, y);
+    await expect(main.evaluate(() => (window as Probe).__answer!)).resolves.toEqual({ index: 3 });
+    expect(await bar.evaluate((el) => el === document.activeElement)).toBe(false);
   });
 });
 

@@ -121,3 +121,54 @@ describe('student homework', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 });
+
+describe('leaving a question', () => {
+  let own: Stack;
+  beforeAll(async () => {
+    own = await startStack();
+  });
+  afterAll(() => own?.close());
+
+  it('keeps the ticked choices of a multiple choice left by the back key; the list reads sensibly', async () => {
+    const page = await own.open('?device=phone');
+    await signIn(page, 'li_ming');
+    await page.locator('#tabbar2').click();
+    await frame(page, 'hxx_index').locator('.class-li', { hasText: '作业' }).click();
+    const list = frame(page, 'zuoyeXsJy_index_frame');
+    await list.locator('#j_zy_5001').waitFor();
+    // Deadlines lie days or weeks ahead; the months read "1月", the other year has its own heading.
+    expect(await list.locator('#j_zy_5001 .zy-remaining').textContent()).toMatch(
+      /^剩余 ：([1-9]|[1-5]\d)天 /,
+    );
+    const thisYear = new Date().getFullYear() === 2026;
+    expect(await list.locator('.time-axis-month, .zy-year').allTextContents()).toEqual([
+      ...(thisYear ? [] : ['2026年']),
+      '1月',
+      '2025年',
+      '12月',
+    ]);
+    expect(await list.locator('#j_zy_5004 .zy-rate').textContent()).toBe('正确率：无');
+
+    await list.locator('#j_zy_5001').click();
+    const start = frame(page, 'zuoyeXsJy_details_frame').locator('#j_start', { hasText: '开始作业' });
+    await start.click();
+    const write = frame(page, 'zuoyeXsJy_write_frame');
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('1/10');
+    await write.locator('.q-next').click();
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('2/10');
+    await write.locator('.j_option').nth(0).click();
+    await write.locator('.j_option').nth(1).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => win(page, 'zuoyeXsJy_write_window').count()).toBe(0);
+
+    await start.click();
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('1/10');
+    await write.locator('.q-next').click();
+    await expect.poll(() => write.locator('.q-sort').textContent()).toBe('2/10');
+    const selected = () =>
+      write.locator('.j_option').evaluateAll((os) => os.map((o) => o.classList.contains('selected')));
+    await expect.poll(selected).toEqual([true, true, false, false]);
+    expect(own.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});

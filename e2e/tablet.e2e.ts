@@ -122,4 +122,60 @@ describe('the tablet', () => {
       .toBe(2);
     await page.context().close();
   });
+
+  it('at 1280x800 every tile takes the tap at its centre, on each tile page', async () => {
+    const page = await stack.open('?device=pad&w=1280&h=800', { viewport: { width: 1400, height: 1000 } });
+    await signIn(page);
+    /** The labels of the tiles of a page whose centre hits another tile, or nothing. */
+    const missed = (name: string) =>
+      frame(page, name).evaluate((f) => {
+        const taps = '.pad-tile:not(.pad-tall) .pad-face, .pad-half, .pad-group-list li';
+        const tiles = [...f.querySelectorAll<HTMLElement>(taps)];
+        if (tiles.length === 0) return ['no tiles'];
+        return tiles.flatMap((t) => {
+          const r = t.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return hit?.closest(taps) === t ? [] : [t.textContent!.trim()];
+        });
+      });
+    expect(await missed('cshym_hxx_frame')).toEqual([]);
+    await swipeLeft(page);
+    await frame(page, 'cshym_hsh_frame').locator('#hsh_tiles:not(.aui-hide) .pad-face').first().waitFor();
+    expect(await missed('cshym_hsh_frame')).toEqual([]);
+    await root(page).locator('#hxx_btn').click();
+    await frame(page, 'cshym_hxx_frame').locator('#more_entry').click();
+    await frame(page, 'ipad_tzxx_frame').locator('#tzxx_tiles:not(.aui-hide)').waitFor();
+    expect(await missed('ipad_tzxx_frame')).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the homework list lays its cards two a row under month headings that span the row', async () => {
+    const page = await stack.open('?device=pad&w=1280&h=800', { viewport: { width: 1400, height: 1000 } });
+    await signIn(page);
+    await frame(page, 'cshym_hxx_frame').locator('.pad-tile', { hasText: '作业' }).click();
+    const list = frame(page, 'zuoyeIpad_index_frame');
+    await list.locator('.zy-row').first().waitFor();
+    const boxes = await list.evaluate((f) => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { left: Math.round(r.left), top: Math.round(r.top), width: Math.round(r.width) };
+      };
+      return {
+        rows: f.querySelector('#j_list')!.getBoundingClientRect().width,
+        headings: [...f.querySelectorAll('.time-axis-month')].map((h) => ({
+          text: h.textContent,
+          ...box(h),
+        })),
+        cards: [...f.querySelectorAll('.zy-row')].map(box),
+      };
+    });
+    expect(boxes.headings.map((h) => h.text)).toEqual(['2026年1月', '2025年12月']);
+    for (const h of boxes.headings) expect(h.width).toBe(Math.round(boxes.rows));
+    // Two cards a row: no card shares a line with a heading.
+    for (const card of boxes.cards) {
+      expect(card.width).toBeLessThan(boxes.rows * 0.6);
+      expect(boxes.headings.some((h) => h.top === card.top)).toBe(false);
+    }
+    await page.context().close();
+  });
 });

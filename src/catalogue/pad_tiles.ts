@@ -75,6 +75,9 @@ export function tileStyle(c: Container): TemplateResult {
     .pad-tile { position: relative; box-sizing: border-box; width: ${w}px; margin: 0 8px 16px; list-style: none;
       cursor: pointer; }
     .pad-tile::before { content: ''; display: block; padding-top: calc(50% + 20px); }
+    /* The spacer above a face reaches into the row above once the tile is moved up: only faces take taps. */
+    .pad-tile { pointer-events: none; }
+    .pad-tile > * { pointer-events: auto; }
     .pad-face { display: flex; flex-direction: column; align-items: center; justify-content: center;
       height: ${Math.round(w * 0.8)}px; border-radius: 12px; background: #fff; box-shadow: 0 1px 3px #0002; }
     .pad-pic { width: 64px; height: 64px; margin-bottom: 10px; }

@@ -34,6 +34,8 @@ export default definePage({
     let avater_url = DEFAULT_GROUP_PICTURE;
     let picture = '';
 
+    const cancel = () => commonCloseFrame(c, 'txl_addgroup_frame');
+    c.addBackLayer(cancel);
     const nameInput = () => $<HTMLInputElement>('#group_name');
     const descInput = () => $<HTMLTextAreaElement>('#group_desc');
 
@@ -179,7 +181,7 @@ export default definePage({
             ></textarea>
           </div>
           <div class="ag-buttons">
-            <button id="ag_cancel" @click=${() => commonCloseFrame(c, 'txl_addgroup_frame')}>取消</button>
+            <button id="ag_cancel" @click=${cancel}>取消</button>
             <button id="ag_ok" @click=${saveGroupName}>确定</button>
           </div>
         </div>

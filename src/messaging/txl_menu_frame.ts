@@ -16,6 +16,7 @@ export default definePage({
     const header_h = Number(c.env.pageParam.header_h) || 0;
     let shown = false;
     const close = () => c.closeFrame();
+    c.addBackLayer(close);
 
     const openAddWindow = (name: string) => {
       isOnLineStatus(c, (online) => {

@@ -109,7 +109,9 @@ export type ContainerEvent =
   | 'scrolltobottom'
   | 'appintent'
   /** The open window was opened again without reloading: it is in front, with the new page parameters. */
-  | 'reopen';
+  | 'reopen'
+  /** The page is closing (its frame or window closes, or its window loads another page): its last word. */
+  | 'close';
 
 export interface ScrollToBottomOptions {
   threshold?: number;
@@ -293,6 +295,12 @@ export interface Device {
   call(number: string): void;
 }
 
+export type BackLayerPlace = 'page' | 'window';
+
+export interface BackLayer {
+  remove(): void;
+}
+
 export interface Container {
   readonly env: PageEnv;
   /** The page's own DOM root: pages look for their elements only inside it. */
@@ -322,6 +330,13 @@ export interface Container {
   on(event: 'appintent', listener: (intent: AppIntent) => void): void;
   on(event: ContainerEvent, listener: () => void): void;
   off(event: ContainerEvent): void;
+  /**
+   * Registers a layer laid over what is underneath (a menu, a popup, a module's view), in the page or over
+   * the page's whole window: the back key closes the front-most layer of the top window, unless a page
+   * in front of it listens, by `onBack`, which does what the layer's own close control does. The layer
+   * goes when `remove` is called or its page closes.
+   */
+  addBackLayer(onBack: () => void, over?: BackLayerPlace): BackLayer;
 
   setRefreshHeaderInfo(opts: RefreshHeaderOptions, onRefresh: () => void): void;
   refreshHeaderLoadDone(): void;

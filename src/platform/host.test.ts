@@ -268,6 +268,111 @@ describe('back key and events', () => {
     expect(heard).toEqual(['w']);
   });
 
+  describe('with layers open', () => {
+    type Note = (what: string) => () => void;
+    // Window `w` listens and has the frames `f1` (listens) and `f2` (quiet), opened in that order.
+    it.each<{
+      what: string;
+      open: (w: Container, f1: Container, f2: Container, note: Note) => void;
+      heard: string[];
+    }>([
+      {
+        what: 'a layer of the window page closes before the page hears the key',
+        open: (w, _f1, _f2, note) => {
+          w.closeFrame('f1');
+          w.addBackLayer(note('menu'));
+        },
+        heard: ['menu', 'w'],
+      },
+      {
+        what: 'the latest of two layers of one page goes first',
+        open: (_w, _f1, f2, note) => {
+          f2.addBackLayer(note('first'));
+          f2.addBackLayer(note('second'));
+        },
+        heard: ['second', 'first', 'f1'],
+      },
+      {
+        what: 'a layer over the whole window lies in front of every frame',
+        open: (w, _f1, _f2, note) => w.addBackLayer(note('viewer'), 'window'),
+        heard: ['viewer', 'f1'],
+      },
+      {
+        what: 'a listening frame in front of a page layer hears the key first',
+        open: (w, _f1, _f2, note) => w.addBackLayer(note('menu')),
+        heard: ['f1', 'f1'],
+      },
+      {
+        what: 'a layer of a frame in front of the listening frame closes first',
+        open: (_w, _f1, f2, note) => f2.addBackLayer(note('popup')),
+        heard: ['popup', 'f1'],
+      },
+      {
+        what: 'a removed layer takes no key',
+        open: (_w, _f1, f2, note) => f2.addBackLayer(note('popup')).remove(),
+        heard: ['f1', 'f1'],
+      },
+      {
+        what: 'a layer of a closed frame takes no key',
+        open: (w, _f1, f2, note) => {
+          f2.addBackLayer(note('popup'));
+          w.closeFrame('f2');
+        },
+        heard: ['f1', 'f1'],
+      },
+      {
+        what: 'a layer of a hidden frame takes no key',
+        open: (w, _f1, f2, note) => {
+          f2.addBackLayer(note('popup'));
+          w.setFrameAttr({ name: 'f2', hidden: true });
+        },
+        heard: ['f1', 'f1'],
+      },
+    ])('$what', async ({ open, heard }) => {
+      const got: string[] = [];
+      await start({
+        'html/base': probe('base'),
+        'html/w': probe('w', (c) => {
+          c.on('keyback', () => got.push('w'));
+          c.openFrame({ name: 'f1', url: 'f1' });
+          c.openFrame({ name: 'f2', url: 'f2' });
+        }),
+        'html/f1': probe('f1', (c) => c.on('keyback', () => got.push('f1'))),
+        'html/f2': probe('f2'),
+      });
+      await app.open('widget://html/base');
+      await app.open('widget://html/w');
+      const note: Note = (what) => () => got.push(what);
+      open(lastContainer.w!, lastContainer.f1!, lastContainer.f2!, note);
+      for (const _ of heard) await app.back();
+      expect(got).toEqual(heard);
+      expect(app.windowNames()).toEqual(['base', 'w']);
+    });
+
+    it('a layer of a window underneath waits until its window is on top again', async () => {
+      const got: string[] = [];
+      await start({ 'html/base': probe('base'), 'html/w': probe('w') });
+      await app.open('widget://html/base');
+      lastContainer.base!.addBackLayer(() => got.push('base layer'));
+      await app.open('widget://html/w');
+      await app.back();
+      expect({ got, windows: app.windowNames() }).toEqual({ got: [], windows: ['base'] });
+      await app.back();
+      expect({ got, windows: app.windowNames() }).toEqual({ got: ['base layer'], windows: ['base'] });
+    });
+
+    it('an open dialog goes before any layer', async () => {
+      const got: string[] = [];
+      await start({ 'html/w': probe('w') });
+      await app.open('widget://html/w');
+      lastContainer.w!.addBackLayer(() => got.push('layer'), 'window');
+      lastContainer.w!.dialogs.confirm({ msg: 'm' }, (i) => got.push(`confirm ${i}`));
+      await app.back();
+      await app.back();
+      expect(got).toEqual(['confirm 1', 'layer']);
+    });
+  });
+
   it('with no dialog open reaches the page, and closes a window without a listener', async () => {
     await start({ 'html/base': probe('base'), 'html/w': probe('w') });
     await app.open('widget://html/base');

@@ -1,5 +1,7 @@
 import type {
   AppIntent,
+  BackLayer,
+  BackLayerPlace,
   Container,
   ContainerEvent,
   Device,
@@ -46,6 +48,12 @@ export interface HostServices {
   /** The browser host draws its pull-down header; the test host triggers refreshes itself. */
   installRefresh?(page: PageNode, opts: RefreshHeaderOptions): void;
   refreshDone?(page: PageNode): void;
+}
+
+interface Layer {
+  page: PageNode;
+  onBack: () => void;
+  over: BackLayerPlace;
 }
 
 interface Handler {
@@ -209,6 +217,8 @@ function place(el: HTMLElement, rect: Rect | undefined, profile: DeviceProfile):
 
 export class Host {
   readonly windows: WindowNode[] = [];
+  /** Layers that pages laid over their windows, front-most last. */
+  private layers: Layer[] = [];
   /** Failures inside page code; a page's fault must not take the host down. */
   readonly errors: unknown[] = [];
   private pending = new Set<Promise<unknown>>();
@@ -327,7 +337,7 @@ export class Host {
       // The new page opens its own frames again.
       for (const f of [...win.frames]) this.closeFrame(win, f.name);
       for (const g of [...win.groups]) this.closeFrameGroup(win, g.name);
-      win.page.closed = true;
+      this.close(win.page);
       win.page.root.remove();
     }
     const root = this.screen.ownerDocument.createElement('div');
@@ -344,9 +354,15 @@ export class Host {
     const i = this.windows.indexOf(win);
     if (i < 0) return;
     this.windows.splice(i, 1);
-    win.page.closed = true;
-    for (const f of win.allFrames()) f.page.closed = true;
+    for (const f of win.allFrames()) this.close(f.page);
+    this.close(win.page);
     win.box.remove();
+  }
+
+  /** The page hears that it closes, then takes no more calls. */
+  private close(page: PageNode): void {
+    page.emit('close');
+    page.closed = true;
   }
 
   closeToWin(name: string): void {
@@ -389,7 +405,7 @@ export class Host {
     const i = win.frames.findIndex((f) => f.name === name);
     if (i < 0) return;
     const [frame] = win.frames.splice(i, 1);
-    frame!.page.closed = true;
+    this.close(frame!.page);
     frame!.box.remove();
   }
 
@@ -505,7 +521,7 @@ export class Host {
     const i = win.groups.findIndex((g) => g.name === name);
     if (i < 0) return;
     const [group] = win.groups.splice(i, 1);
-    for (const f of group!.frames) f.page.closed = true;
+    for (const f of group!.frames) this.close(f.page);
     group!.box.remove();
   }
 
@@ -554,9 +570,40 @@ export class Host {
     if (this.services.profile.systemType === 'ios') return;
     // An open dialog takes the key, as on a phone, and nothing underneath hears it.
     if (this.services.dialogs.backKey()) return;
+    // Then whichever lies in front: a layer over the top window, or the page that listens.
+    const layer = this.frontLayer();
     const page = this.innermost('keyback');
-    if (page) page.emit('keyback');
+    if (layer && (!page || this.depth(layer) >= this.depth({ page, over: 'page' }))) {
+      this.layers.splice(this.layers.indexOf(layer), 1);
+      this.guard(layer.onBack);
+    } else if (page) page.emit('keyback');
     else if (this.windows.length > 1) this.closeWin(this.topWindow());
+  }
+
+  /** How far in front a layer lies in its window: over the window's frames, or with its page. */
+  private depth(layer: Pick<Layer, 'page' | 'over'>): number {
+    if (layer.over === 'window') return Number.POSITIVE_INFINITY;
+    return layer.page.win.allFrames().findIndex((f) => f.page === layer.page);
+  }
+
+  private frontLayer(): Layer | undefined {
+    this.layers = this.layers.filter((l) => !l.page.closed);
+    const win = this.topWindow();
+    const shown = (page: PageNode) =>
+      page.isWindowPage() || win?.allFrames().some((f) => f.page === page && f.visible()) === true;
+    const open = this.layers.filter((l) => l.page.win === win && shown(l.page));
+    // The latest of the front-most.
+    return open.reduce<Layer | undefined>((a, l) => (a && this.depth(a) > this.depth(l) ? a : l), undefined);
+  }
+
+  private addLayer(page: PageNode, onBack: () => void, over: BackLayerPlace): BackLayer {
+    const layer = { page, onBack, over };
+    this.layers.push(layer);
+    return {
+      remove: () => {
+        this.layers = this.layers.filter((l) => l !== layer);
+      },
+    };
   }
 
   /** A page that listens takes the swipe; else a sideways swipe moves the front-most swipeable group. */
@@ -639,6 +686,7 @@ export class Host {
         page.handlers.set(event, { fn: listener as Handler['fn'], threshold: opts?.threshold ?? 0 });
       },
       off: (event) => page.handlers.delete(event),
+      addBackLayer: (onBack, over = 'page') => this.addLayer(page, onBack, over),
       setRefreshHeaderInfo(opts, onRefresh) {
         page.refresh = onRefresh;
         s.installRefresh?.(page, opts);

@@ -112,6 +112,39 @@ describe('homework of the stand-in', () => {
     });
   });
 
+  // 口算小测 (5002) is due 2026-01-10 18:00 and li_ming has not submitted it.
+  it.each([
+    { at: new Date(2026, 0, 10, 17, 59, 0), answer: { success: true } },
+    { at: new Date(2026, 0, 10, 18, 0, 0), answer: { success: false, info: '作业已截止' } },
+    { at: new Date(2026, 0, 25, 10, 0, 0), answer: { success: false, info: '作业已截止' } },
+  ])('a submission at $at answers $answer', async ({ at, answer }) => {
+    serverClock(app.standIn).set(at);
+    const ret = await post(
+      '/xx/submitZy',
+      { student_id: '1001', zy_id: '5002', identity_id: '6' },
+      'li_ming',
+    );
+    expect(ret).toMatchObject(answer);
+    const progress = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '1' }, 'li_ming');
+    expect(progress.zy_list.some((r: { zy_id: number }) => r.zy_id === 5002)).toBe(!answer.success);
+  });
+
+  it('seeds deadlines days to weeks ahead, and no rate for a submission not yet marked', async () => {
+    serverClock(app.standIn).set(null);
+    const ret = await post('/xx/getStudentZylist', { student_id: '1001', pageSize: '20' }, 'li_ming');
+    const now = Date.now();
+    for (const r of ret.zy_list as { zy_id: number; end_time: string }[]) {
+      if (r.zy_id === 5002 || r.zy_id === 5003) continue;
+      const ahead = (new Date(r.end_time.replace(' ', 'T')).getTime() - now) / 86_400_000;
+      expect(ahead, String(r.zy_id)).toBeGreaterThan(1);
+      expect(ahead, String(r.zy_id)).toBeLessThan(60);
+    }
+    expect(ret.zy_list.find((r: { zy_id: number }) => r.zy_id === 5004)).toMatchObject({
+      zy_tijiao_statu: true,
+      rights: '无',
+    });
+  });
+
   it('marks a deadline equal to now as passed', async () => {
     serverClock(app.standIn).set(new Date(2026, 0, 10, 18, 0, 0));
     const onTime = answer('1001', { zy_id: '5002', question_id_char: 'QM01', qt_type: '1', stu_answer: 'A' });

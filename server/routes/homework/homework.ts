@@ -521,13 +521,18 @@ function seed(db: Database): void {
       opts.publicAnswers ? 1 : 0,
     );
   };
-  const far = '2099-12-31 23:59:00';
+  // Deadlines some days ahead of the stand-in's clock at seeding, as a teacher would set them.
+  const inDays = (days: number) => {
+    const d = new Date(Date.now() + days * 86_400_000);
+    d.setHours(20, 0, 0, 0);
+    return stamp(d);
+  };
   add(
     5001,
     '数学综合练习（十题）',
     '<p>请认真完成<b>全部</b>题目。</p>',
     '2026-01-20 08:00:00',
-    far,
+    inDays(14),
     OPEN_QUESTIONS,
   );
   add(5002, '口算小测', '', '2026-01-08 08:00:00', '2026-01-10 18:00:00', ['QM01', 'QM02', 'QM05']);
@@ -544,11 +549,11 @@ function seed(db: Database): void {
     const day = 30 - k * 2;
     const month = k <= 6 ? '2026-01' : '2025-12';
     const start = `${month}-${two(k <= 6 ? day - 10 : day)} 09:00:00`;
-    add(5000 + k, `数学练习 ${k}`, '', start, far, ['QM12', 'QM13']);
+    add(5000 + k, `数学练习 ${k}`, '', start, inDays(k), ['QM12', 'QM13']);
   }
   const tomorrow = new Date(Date.now() + 86_400_000);
-  add(5011, '明天的作业', '', stamp(tomorrow), far, ['QM14']);
-  add(5012, '未发布的作业', '', '2025-12-01 09:00:00', far, ['QM15'], { published: false });
+  add(5011, '明天的作业', '', stamp(tomorrow), inDays(8), ['QM14']);
+  add(5012, '未发布的作业', '', '2025-12-01 09:00:00', inDays(21), ['QM15'], { published: false });
 
   const read = statement(
     db,
@@ -556,8 +561,9 @@ function seed(db: Database): void {
   );
   read.run(5002, '1001', 1, 0, 0, '无');
   read.run(5003, '1001', 1, 1, 2, '50');
-  read.run(5003, '1002', 1, 1, 0, '-1');
-  read.run(5004, '1001', 1, 1, 0, '-1');
+  // Submitted, not yet marked: no rate.
+  read.run(5003, '1002', 1, 1, 0, '无');
+  read.run(5004, '1001', 1, 1, 0, '无');
   for (let k = 5; k <= 10; k++) read.run(5000 + k, '1001', 1, 0, 0, '无');
 
   const ans = statement(

@@ -116,8 +116,11 @@ export function addVoiceAnnex(
   );
 }
 
-/** Save follow-ups: 0 previous, 1 next, 2 answer sheet, 3 withdrawal saved, 4 submission. */
-export type FollowUp = 0 | 1 | 2 | 3 | 4;
+/**
+ * Save follow-ups: 0 previous, 1 next, 2 answer sheet, 3 withdrawal saved, 4 submission; 'left' the
+ * student left the homework (its window closes), and nothing follows.
+ */
+export type FollowUp = 0 | 1 | 2 | 3 | 4 | 'left';
 
 const isObjective = (item: QuestionItem | undefined) => Number(item?.qt_type) === 1;
 
@@ -214,6 +217,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       let isScan = false;
       let scanAfterWithdrawal = false;
       let withdrawalSaving = false;
+      /** The objective answer last saved on this showing; `stuAnswer` stays as read back. */
+      let savedAnswer: string | undefined;
       let selected: string[] = [];
       let marks: OptionMark[] | undefined;
       let tiles: Tile[] = [];
@@ -249,6 +254,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         isScan = false;
         scanAfterWithdrawal = false;
         withdrawalSaving = false;
+        savedAnswer = undefined;
         pos = at;
         selected = [];
         marks = undefined;
@@ -412,7 +418,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
             scanAfterWithdrawal = false;
             openScantronWin();
           }
-        } else progressInWindow();
+        } else if (type === 4) progressInWindow();
       };
 
       const questionSubmit = (
@@ -458,9 +464,10 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
                 return;
               }
               if (!ok) {
-                popToast(c, type <= 1 ? BUSY_AGAIN : BUSY_LATER);
+                popToast(c, type === 0 || type === 1 ? BUSY_AGAIN : BUSY_LATER);
                 return;
               }
+              if (token === showing) savedAnswer = answer;
               setTimeout(() => {
                 if (token === showing) followUp(type);
               }, FOLLOW_UP_MS);
@@ -470,17 +477,29 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       const rowsOf = (q: QuestionItem) => optionRows(q, 'answer');
+      /** The letters of the selected options, in option order. */
+      const chosen = (q: QuestionItem) =>
+        rowsOf(q)
+          .filter((r) => selected.includes(r.tag))
+          .map((r) => r.tag)
+          .join('');
 
       const multiselectSubmit = (type: FollowUp) => {
         const q = item();
         if (!q) return;
-        const answer = rowsOf(q)
-          .filter((r) => selected.includes(r.tag))
-          .map((r) => r.tag)
-          .join('');
+        const answer = chosen(q);
         if (answer !== stuAnswer || type === 2 || type === 4) questionSubmit(q, 1, answer, type);
         else if (type === 1) enterNextQuestion();
         else if (type === 0) enterPreQuestion();
+      };
+
+      // Leaving the homework (the back key, the header's back, any closing of the window) saves the
+      // choices like moving on; what this showing saved already is not sent again.
+      const leaveQuestion = () => {
+        const q = item();
+        if (!q || !isMultiple(q) || stop || parent()) return;
+        const answer = chosen(q);
+        if (answer !== (savedAnswer ?? stuAnswer)) questionSubmit(q, 1, answer, 'left');
       };
 
       const selectedClass = (row: OptionRow) => {
@@ -883,6 +902,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           load();
           commonScreenSwipeRight(c, 'preQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
+          c.on('close', leaveQuestion);
         },
         api: {
           reWriteQuestion: (i: Literal) => reWriteQuestion(Number(i)),

@@ -13,7 +13,7 @@ import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { commonSearch, padSearchBar } from '../../runtime/search_bar';
 import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../../runtime/text';
-import { createTimeAxis } from '../../runtime/time_axis';
+import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../runtime/time_axis';
 import { isParent, type Layout, type Names, names, param } from './layout';
 
 // The homework list of a student (a parent: of the chosen child), grouped by year and month on the
@@ -83,6 +83,8 @@ const STYLE = html`<style>
   .zy-list .time-axis-month { padding: 10px 0 6px; color: #2493e0; font-weight: bold; border-bottom: 1px solid #eee; }
   .zy-list .zy-row { display: flex; gap: 10px; padding: 10px 0; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
   .zy-list.pad .zy-rows { display: flex; flex-wrap: wrap; }
+  .zy-list.pad .time-axis-month { flex: 0 0 100%; }
+  .zy-list .zy-year { padding: 12px 0 2px; color: #333; font-size: 18px; font-weight: bold; }
   .zy-list.pad .zy-row { box-sizing: border-box; width: 50%; padding: 10px; }
   .zy-list .zy-day { flex: none; width: 54px; color: #999; text-align: center; }
   .zy-list .zy-day b { display: block; font-size: 20px; color: #333; }
@@ -134,10 +136,21 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         );
       };
 
+      // The tablet heads each month with its year; the phone heads a fresh group of another year than the
+      // server's with that year, and its months with the month alone.
       const axis = createTimeAxis<StuZyItem>(c, {
         divName: 'j_list',
         row: (r) => rowView(r),
         currentPage: () => paging.currentPage,
+        ...(pad
+          ? {}
+          : {
+              monthText: (_year: string, b: MonthBucket<StuZyItem>) => b.month,
+              groupHead: (d: TimeAxisData<StuZyItem>) =>
+                d.is_live === 0 && d.year !== String(new Date(nowMs).getFullYear())
+                  ? html`<div class="zy-year">${d.year}年</div>`
+                  : nothing,
+            }),
       });
 
       const fetch = (page: number, done: (o: PageOutcome<StuZyItem[]>) => void) =>
@@ -227,7 +240,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             is_stop: stop,
             type: 1,
           });
-        if (!pad)
+        // Only a tap on an unread row changes the home tab's to-do strip.
+        if (!pad && Number(r.is_read) === 0)
           setTimeout(() => commonExecScript(c, 'root', 'quanzi_index', 'get_waithandle_list();', true), 1000);
         if (Number(r.is_read) !== 0 || isParent(c)) {
           open();
@@ -483,6 +497,7 @@ export function defineIndexMenu(layout: Layout): PageDefinition {
       const headerH = Number(param(c, 'header_h')) || 0;
       const current = Number(param(c, 'statu')) || 0;
       const subject = param(c, 'subject_id') || '0';
+      c.addBackLayer(() => c.closeFrame());
       const choose = (value: number, text: string) => {
         const script =
           layout === 'pad'

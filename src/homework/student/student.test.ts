@@ -42,6 +42,9 @@ describe('the homework list', () => {
     expect(text).not.toContain('未发布的作业');
     const headings = [...list().root.querySelectorAll('.time-axis-month')].map((h) => h.id);
     expect(headings).toEqual(['j_2026_1', 'j_2025_12']);
+    // The months read "1月"; only the year that is not the server's gets its own heading, before its months.
+    const heads = [...list().root.querySelectorAll('.time-axis-month, .zy-year')].map((h) => h.textContent);
+    expect(heads).toEqual(['1月', '2025年', '12月']);
     expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({
       pageSize: '10',
       zy_type: '1',
@@ -50,6 +53,8 @@ describe('the homework list', () => {
     // Past deadline and submitted marks.
     expect(list().text('#j_zy_5002')).toContain('已截止');
     expect(list().text('#j_zy_5003')).toContain('正确率：50%');
+    expect(list().text('#j_zy_5004')).toContain('正确率：无');
+    expect(list().text('#j_zy_5004')).not.toContain('-1');
     expect(list().text('#j_zy_5001')).toMatch(/剩余 ：\d+天 \d+小时 \d+分钟/);
     // Page 2 continues December 2025 under the heading already shown, then the list is at its end.
     const rows = list().root.querySelectorAll('.zy-row').length;
@@ -73,6 +78,22 @@ describe('the homework list', () => {
     expect(frame.root.querySelector('#j_desc b')?.textContent).toBe('全部');
     expect(list().get('#j_dot_5001').className).toContain('aui-hide');
   });
+
+  it.each([
+    { row: 'an unread', zyId: '5001', refreshes: 1 },
+    { row: 'a read', zyId: '5005', refreshes: 0 },
+  ])(
+    'a tap on $row unsubmitted homework refreshes the to-do strip $refreshes times',
+    async ({ zyId, refreshes }) => {
+      await openList();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      list().get(`#j_zy_${zyId}`).click();
+      await vi.waitFor(() => expect(app!.windowNames()).toContain('zuoyeXsJy_details_window'));
+      vi.advanceTimersByTime(1000);
+      vi.useRealTimers();
+      expect(app!.calls.filter((c) => c.script === 'get_waithandle_list();')).toHaveLength(refreshes);
+    },
+  );
 
   it('the status menu filters; a subject change on the phone lists every state again', async () => {
     await openList();
@@ -101,6 +122,30 @@ describe('the homework list', () => {
     unread?.closest<HTMLElement>('.zy-row')?.click();
     await app!.settle();
     expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([]);
+  });
+});
+
+describe('the back key over a menu', () => {
+  it.each([
+    {
+      menu: 'the status menu of the list',
+      open: openList,
+      win: 'zuoyeXsJy_index_window',
+      frame: 'zuoyeXsJy_index_menu_frame',
+    },
+    {
+      menu: 'the menu of the answering window',
+      open: () => openWrite(),
+      win: 'zuoyeXsJy_write_window',
+      frame: 'zuoyeXsJy_write_menu_frame',
+    },
+  ])('closes $menu and leaves its window open', async ({ open, win, frame }) => {
+    await open();
+    await app!.page(win).tap('#j_menu');
+    expect(app!.host.window(win)?.frame(frame)).toBeDefined();
+    await app!.back();
+    expect(app!.host.window(win)?.frame(frame)).toBeUndefined();
+    expect(app!.windowNames()).toContain(win);
   });
 });
 
@@ -223,6 +268,66 @@ describe('the answering engine', () => {
     expect(frame.text('.q-sort')).toBe('3/10');
   });
 
+  it.each([
+    { way: 'the back key', leave: () => app!.back() },
+    { way: "the header's back", leave: () => app!.page('zuoyeXsJy_write_window').tap('#j_back') },
+    {
+      way: 'a closing of the window',
+      leave: () => app!.host.closeWin(app!.host.window('zuoyeXsJy_write_window')),
+    },
+  ])(
+    'a changed multiple choice is saved when the student leaves by $way, and is there on reopening',
+    async ({ leave }) => {
+      const { frame } = await openWrite();
+      await frame.call('reWriteQuestion', 1);
+      options(frame)[0]!.click();
+      options(frame)[1]!.click();
+      await leave();
+      await app!.settle();
+      expect(app!.windowNames()).not.toContain('zuoyeXsJy_write_window');
+      expect(sent(app!, '/xx/submitAnswer')).toEqual([
+        expect.objectContaining({ stu_answer: 'AB', qt_type: '1', question_id_char: 'QM02' }),
+      ]);
+      expect(app!.dialogs.toasts()).toEqual([]);
+
+      await app!.open(`${PHONE}zuoyeXsJy_write_window`, { header_h: 45, zy_id: '5001', is_stop: 0 });
+      const again = app!.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame');
+      await again.call('reWriteQuestion', 1);
+      expect(options(again).map((o) => o.className.includes('selected'))).toEqual([true, true, false, false]);
+    },
+  );
+
+  it('leaving an unchanged multiple choice, or one saved already on the way, sends nothing more', async () => {
+    const { frame } = await openWrite();
+    await frame.call('reWriteQuestion', 1);
+    options(frame)[2]!.click();
+    await frame.call('menuSubmit');
+    app!.dialogs.willAnswer(2);
+    await vi.waitFor(() => expect(app!.dialogs.shown.some((d) => d.kind === 'confirm')).toBe(true));
+    await app!.back();
+    expect(sent(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['C']);
+
+    await app!.open(`${PHONE}zuoyeXsJy_write_window`, { header_h: 45, zy_id: '5001', is_stop: 0 });
+    await app!.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame').call('reWriteQuestion', 1);
+    await app!.back();
+    expect(sent(app!, '/xx/submitAnswer')).toHaveLength(1);
+  });
+
+  it.each([
+    { what: 'the answer sheet request', run: 'openScantron', next: 'zuoyeXsJy_scantron_window' },
+    { what: 'the submission request', run: 'menuSubmit', next: 'a confirm' },
+  ])('$what saves an unchanged multiple choice all the same, then goes on', async ({ run, next }) => {
+    const { frame } = await openWrite();
+    await frame.call('reWriteQuestion', 1);
+    app!.dialogs.willAnswer(2);
+    await frame.call(run);
+    await vi.waitFor(() => expect(sent(app!, '/xx/submitAnswer')).toHaveLength(1));
+    expect(sent(app!, '/xx/submitAnswer')[0]).toMatchObject({ stu_answer: '', question_id_char: 'QM02' });
+    if (next === 'a confirm')
+      await vi.waitFor(() => expect(app!.dialogs.shown.some((d) => d.kind === 'confirm')).toBe(true));
+    else await vi.waitFor(() => expect(app!.windowNames()).toContain(next));
+  });
+
   it('reads a saved answer back; a parent and a closed homework are read-only', async () => {
     const { frame } = await openWrite('li_ming', '5002', 1);
     await frame.call('reWriteQuestion', 1);
@@ -280,6 +385,108 @@ describe('the answering engine', () => {
     await frame.tap('.tile .del');
     expect(sent(app!, '/xx/deleteStuAnswer')).toEqual([expect.objectContaining({ file_id: saved.file_id })]);
     expect(frame.get('#j_no_answer').className).not.toContain('aui-hide');
+  });
+});
+
+describe('failed saves', () => {
+  /** The answering frame of 5001 on a stand-in that refuses every answer save while `refusing.on`. */
+  async function openRefusing() {
+    const server = await createStandIn();
+    serverClock(server.standIn).set(NOW);
+    const inner = standInTransport(server, loadSettings());
+    const refusing = { on: false };
+    const transport: Transport = async (req, signal, progress) =>
+      refusing.on && req.url.includes('/xx/submitAnswer')
+        ? { status: 200, body: JSON.stringify({ success: false }) }
+        : inner(req, signal, progress);
+    const s = await signedApp('li_ming', { server, transport });
+    app = s.app;
+    const close = app.close.bind(app);
+    app.close = async () => {
+      await close();
+      await server.close();
+    };
+    await app.open(`${PHONE}zuoyeXsJy_write_window`, { header_h: 45, zy_id: '5001', is_stop: 0 });
+    return { frame: app.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame'), refusing };
+  }
+
+  type Frame = Awaited<ReturnType<typeof openRefusing>>['frame'];
+  const onMultiple = async (frame: Frame) => {
+    await frame.call('reWriteQuestion', 1);
+    options(frame)[0]!.click();
+  };
+  it.each([
+    {
+      what: 'a single-choice tap',
+      act: async (frame: Frame) => options(frame)[1]!.click(),
+      toast: '网络繁忙，请再一次点击该题目答案。',
+      at: '1/10',
+    },
+    {
+      what: 'leaving a multiple choice forwards',
+      act: async (frame: Frame) => {
+        await onMultiple(frame);
+        await frame.call('goNextQuestion');
+      },
+      toast: '网络繁忙，请再一次点击该题目答案。',
+      at: '2/10',
+    },
+    {
+      what: 'leaving a multiple choice backwards',
+      act: async (frame: Frame) => {
+        await onMultiple(frame);
+        await frame.call('preQuestion');
+      },
+      toast: '网络繁忙，请再一次点击该题目答案。',
+      at: '2/10',
+    },
+    {
+      what: 'the answer sheet request on a multiple choice',
+      act: async (frame: Frame) => {
+        await onMultiple(frame);
+        await frame.call('openScantron');
+      },
+      toast: '网络繁忙，请稍候再试。',
+      at: '2/10',
+    },
+    {
+      what: 'the submission request on a multiple choice',
+      act: async (frame: Frame) => {
+        await onMultiple(frame);
+        await frame.call('menuSubmit');
+      },
+      toast: '网络繁忙，请稍候再试。',
+      at: '2/10',
+    },
+  ])('$what that fails toasts $toast and stays where it is', async ({ act, toast, at }) => {
+    const { frame, refusing } = await openRefusing();
+    refusing.on = true;
+    await act(frame);
+    await vi.waitFor(() => expect(app!.dialogs.toasts()).toEqual([toast]));
+    await new Promise((r) => setTimeout(r, 150));
+    await app!.settle();
+    expect(frame.text('.q-sort')).toBe(at);
+    expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
+    expect(app!.dialogs.shown.some((d) => d.kind === 'confirm')).toBe(false);
+  });
+
+  it('a withdrawal that fails toasts "网络繁忙，请稍候再试。"', async () => {
+    const { frame, refusing } = await openRefusing();
+    options(frame)[1]!.click();
+    await vi.waitFor(() => expect(frame.text('.q-sort')).toBe('2/10'));
+    await frame.call('reWriteQuestion', 0);
+    refusing.on = true;
+    options(frame)[1]!.click();
+    await vi.waitFor(() => expect(app!.dialogs.toasts()).toEqual(['网络繁忙，请稍候再试。']));
+  });
+
+  it('a save on leaving that fails says so after the window has gone', async () => {
+    const { frame, refusing } = await openRefusing();
+    await onMultiple(frame);
+    refusing.on = true;
+    await app!.back();
+    expect(app!.windowNames()).not.toContain('zuoyeXsJy_write_window');
+    expect(app!.dialogs.toasts()).toEqual(['网络繁忙，请稍候再试。']);
   });
 });
 
@@ -492,6 +699,37 @@ describe('sheets', () => {
     await app!.settle();
     expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
   });
+
+  it.each([
+    {
+      from: 'the answer sheet',
+      window: 'zuoyeXsJy_scantron_window',
+      submit: ['zuoyeXsJy_scantron_frame', '#j_submit_zy'],
+    },
+    { from: 'the answering window', window: 'zuoyeXsJy_write_window', submit: [undefined, '#j_submit'] },
+  ] as const)(
+    'with one question unanswered $from asks about that one, and 取消 submits nothing',
+    async ({ window, submit }) => {
+      await start('li_ming');
+      // 口算小测: two of its three questions answered.
+      await app!.open(`${PHONE}${window}`, {
+        header_h: 45,
+        zy_id: '5002',
+        subject_id: '0',
+        zy_statu: '0',
+        is_stop: 0,
+      });
+      app!.dialogs.willAnswer(2);
+      await app!.page(window, submit[0]).tap(submit[1]);
+      await vi.waitFor(() =>
+        expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')).toMatchObject({
+          opts: { title: '提示', msg: '您还有1道题没做，确定要提交作业？', buttons: ['确定', '取消'] },
+        }),
+      );
+      await app!.settle();
+      expect(sent(app!, '/xx/submitZy')).toEqual([]);
+    },
+  );
 
   it("the answering window's own submission closes the details at once, reloads at 1 s, closes at 3 s", async () => {
     await start('li_ming');

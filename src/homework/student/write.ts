@@ -239,6 +239,7 @@ export function defineWriteMenu(layout: Layout): PageDefinition {
     name: n.name('write_menu_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
+      c.addBackLayer(() => c.closeFrame());
       const details = () => {
         commonExecScript(c, n.name('write_window'), '', 'openDetailsFrame();', false);
         setTimeout(() => c.closeFrame(), 100);

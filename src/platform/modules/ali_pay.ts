@@ -83,6 +83,7 @@ export const webAliPay: ModuleFactory = (c): AliPay => ({
       cb(ret);
     };
     cancel.addEventListener('click', () => answer({ code: PAY_CODES.cancelled }));
+    overlay.closesOnBack(() => answer({ code: PAY_CODES.cancelled }));
     confirm.addEventListener('click', () => {
       confirm.disabled = true;
       gatewayOf((p) => c.files.readText(p)).then((gateway) => {

@@ -31,7 +31,9 @@ export const webDatePicker: ModuleFactory = (c): DatePicker => ({
     holder.style.cssText =
       'position:absolute;inset:0;z-index:20;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4)';
     c.root.appendChild(holder);
+    const layer = c.addBackLayer(() => finish(undefined));
     const finish = (picked: PickedDate | undefined) => {
+      layer.remove();
       holder.remove();
       cb(picked);
     };

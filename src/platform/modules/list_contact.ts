@@ -147,7 +147,7 @@ function onFrame(c: Container, r: { x: number; y: number; w: number; h: number }
     overflow: 'hidden',
   });
   c.root.appendChild(box);
-  return { box, onRemove: () => {}, remove: () => box.remove() };
+  return { box, onRemove: () => {}, closesOnBack: () => {}, remove: () => box.remove() };
 }
 
 /** The list as a host overlay over the calling page. */

@@ -15,10 +15,14 @@ export interface Overlay {
   readonly box: HTMLDivElement;
   /** Runs once, when the overlay is removed (by `remove` or with its window). */
   onRemove(fn: () => void): void;
+  /** The back key does what the overlay's own close control does while it is open. */
+  closesOnBack(close: () => void): void;
   remove(): void;
 }
 
-const Z_OVER_PAGES = '900';
+// Above the pages and frames of its window; every window with its overlays lies under the dialogs
+// (the order of layers is host.css's table).
+const Z_OVER_PAGES = 'var(--z-module-overlay)';
 
 /**
  * Over the calling page's window at `rect` (window coordinates; the whole window when unset), or with
@@ -55,6 +59,10 @@ export function openOverlay(c: Container, className: string, rect?: OverlayRect,
   return {
     box,
     onRemove: (fn) => removers.push(fn),
+    closesOnBack(close) {
+      const layer = c.addBackLayer(close, onPage ? 'page' : 'window');
+      removers.push(() => layer.remove());
+    },
     remove() {
       box.remove();
       finish();
@@ -62,8 +70,9 @@ export function openOverlay(c: Container, className: string, rect?: OverlayRect,
   };
 }
 
-/** A bar along the top with a title and a close button. */
+/** A bar along the top with a title and a close button, which the back key presses too. */
 export function overlayBar(c: Container, overlay: Overlay, title: string, onClose: () => void): HTMLElement {
+  overlay.closesOnBack(onClose);
   const doc = c.root.ownerDocument;
   const bar = el(doc, 'div', 'module-bar');
   const close = el(doc, 'button', 'module-close', '返回');

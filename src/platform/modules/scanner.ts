@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
 import { pickFiles, playableAddress } from './file_pick';
+import { openOverlay } from './overlay';
 
 // The container's QR and bar-code scanner: a full-window camera view that reports what it shows and
 // reads, or a picture chosen from the album.
@@ -119,11 +120,9 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
   },
   openScanner(opts, cb) {
     const doc = c.root.ownerDocument;
-    const host = c.root.parentElement ?? c.root;
-    const layer = doc.createElement('div');
-    layer.style.cssText =
-      'position:absolute;inset:0;z-index:20;background:#000;display:flex;flex-direction:column';
-    host.appendChild(layer);
+    const overlay = openOverlay(c, 'scanner');
+    const layer = overlay.box;
+    Object.assign(layer.style, { background: '#000', display: 'flex', flexDirection: 'column' });
     let stream: MediaStream | undefined;
     let open = true;
     let note = '';
@@ -135,8 +134,13 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
     const close = () => {
       open = false;
       for (const t of stream?.getTracks() ?? []) t.stop();
-      layer.remove();
+      overlay.remove();
     };
+    const cancel = () => {
+      close();
+      cb({ eventType: 'cancel' });
+    };
+    overlay.closesOnBack(cancel);
     const hit = (content: string) => {
       close();
       playSound(c, opts.sound);
@@ -160,10 +164,7 @@ export const webScanner: ModuleFactory = (c): Scanner => ({
             <p style="position:absolute;left:0;right:0;top:40%;text-align:center;color:#fff">${note}</p>
           </div>
           <div style="display:flex;justify-content:space-around;padding:12px;background:#000">
-            <button type="button" data-scan="cancel" @click=${() => {
-              close();
-              cb({ eventType: 'cancel' });
-            }}>取消</button>
+            <button type="button" data-scan="cancel" @click=${cancel}>取消</button>
             <button type="button" data-scan="album" @click=${() => void fromAlbum()}>相册</button>
           </div>`,
         layer,

@@ -205,6 +205,7 @@ export const webModuleDemo: ModuleFactory = (c): ModuleDemo => ({
       } else camera.stop();
     });
     cancel.addEventListener('click', () => answer(''));
+    overlay.closesOnBack(() => answer(''));
     void camera.show();
   },
 });
