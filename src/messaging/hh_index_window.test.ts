@@ -54,6 +54,27 @@ describe('start-up', () => {
     expect(eventsNamed(d, 'getNewMessage')).toHaveLength(6);
   });
 
+  it('a message kept while the device was away arrives with the one time the chat shows too', async () => {
+    const d = await connected();
+    await until(d.app, () => eventsNamed(d, 'getNewMessage').length === 6);
+    for (const e of eventsNamed(d, 'getNewMessage') as {
+      data: { sentTime: number; receivedTime: number };
+    }[]) {
+      expect(e.data.sentTime).toBeLessThan(Date.now() - 3600_000);
+      expect(e.data.receivedTime).toBe(e.data.sentTime);
+    }
+  });
+
+  it('a first sign-in lists the received conversations with their names, without the contacts', async () => {
+    const d = await signedIn(LI_MING);
+    await d.openHub({ from_html: 'login_html' });
+    const names = () => [...d.hub().root.querySelectorAll('.hh-name')].map((e) => e.textContent);
+    await until(d.app, () => names().length === 4);
+    expect(names()[0]).toBe('系统消息');
+    expect(names().slice(1).sort()).toEqual(['三年级1班', '王芳', '赵欣'].sort());
+    await until(d.app, () => unreadCalls(d).at(-1)?.[2] === 6);
+  });
+
   it('with another refusal than 31004 still shows the stored conversations', async () => {
     const d = await signedIn(LI_MING);
     d.app.rong.refuseConnect(34001);
