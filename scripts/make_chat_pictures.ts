@@ -5,10 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png';
+import { box, disc, type Paint, paintPng, type RGB, ring } from './png';
 
-type RGB = [number, number, number];
-type Paint = (x: number, y: number) => RGB | undefined;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image');
 const WHITE: RGB = [255, 255, 255];
@@ -16,20 +14,9 @@ const GREY: RGB = [0x9a, 0x9a, 0x9a];
 const BLUE: RGB = [0x1e, 0x9f, 0xff];
 const GREEN: RGB = [0x3c, 0xb3, 0x71];
 
-const disc = (cx: number, cy: number, r: number) => (x: number, y: number) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) =>
-  Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-const box = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) =>
-  x >= x0 && x <= x1 && y >= y0 && y <= y1;
 
 function png(path: string, w: number, h: number, paint: Paint): void {
-  const rgba = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x + 0.5, y + 0.5);
-      if (c) rgba.set([...c, 255], (y * w + x) * 4);
-    }
-  write(path, encodePng(w, h, rgba));
+  write(path, paintPng(w, h, paint));
 }
 
 function write(path: string, bytes: Buffer): void {

@@ -12,6 +12,7 @@ import { commonModuleDemo } from '../runtime/media';
 import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
 import { common_openPicture, common_openResource } from '../runtime/open_resource';
+import { packageFileUrl } from '../runtime/package_files';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../runtime/resource_info';
 import { base64Encode } from '../runtime/text';
 import {
@@ -520,7 +521,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   };
 }
 
-const DEFAULT_SQUARE = 'image/yingyong/weike/wk_default.png';
+const DEFAULT_SQUARE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 const ANSWER_STYLE = html`<style>
   .gs-answer { margin-top: 12px; }

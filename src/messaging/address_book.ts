@@ -5,7 +5,7 @@ import { popAlert } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { platformRequest, succeeded } from '../runtime/request';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from './db';
-import { avatar48, HEAD_PICTURE } from './friends';
+import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
 
 // The address book as the contact list shows it: the friends under their letters, and in "common"
 // the friend requests waiting for an answer, then the groups. Drawn from the local tables.
@@ -82,7 +82,8 @@ const groupCell = (r: Row): ContactCell => ({
   id: str(r.group_id),
   titleSize: 16,
   titleColor: '#000000',
-  placeholderImg: str(r.avatar_url_native),
+  // A group without a picture of its own shows the default group picture.
+  placeholderImg: str(r.avatar_url_native) || GROUP_PICTURE,
   img: str(r.avatar_url),
 });
 

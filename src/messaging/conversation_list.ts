@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { packageFileUrl } from '../runtime/package_files';
+import { packageFileUrl, pictureSrc } from '../runtime/package_files';
 import { getTimeTemplate, SYSTEM_TARGET, type TimeTemplate } from './db';
 import { EMOTIONS, emotionMark } from './emotions';
 import { decodeRefs } from './links';
@@ -134,12 +134,6 @@ export function previewOf(r: ConversationRecord): string {
   return `${sender}${decodeRefs(text)}`;
 }
 
-/** A page address of the app package ("../../image/x.png") for a picture in the list. */
-export function pictureUrl(address: string): string {
-  if (/^(https?:|blob:|data:|\/)/.test(address)) return address;
-  return packageFileUrl(address.replace(/^(\.\.\/)+/, ''));
-}
-
 export interface ListHandlers {
   open(r: ConversationRecord): void;
 }
@@ -168,7 +162,7 @@ export function hhlistScript(list: ConversationList, on: ListHandlers) {
           <img
             class="hh-avatar"
             alt=""
-            src=${r.avatar_url ? pictureUrl(r.avatar_url) : fallback}
+            src=${r.avatar_url ? pictureSrc(r.avatar_url) : fallback}
             @error=${(e: Event) => {
               const img = e.target as HTMLImageElement;
               if (!img.src.endsWith(fallback)) img.src = fallback;
