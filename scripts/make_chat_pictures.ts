@@ -7,13 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { box, disc, type Paint, paintPng, type RGB, ring } from './png';
 
-
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image');
 const WHITE: RGB = [255, 255, 255];
 const GREY: RGB = [0x9a, 0x9a, 0x9a];
 const BLUE: RGB = [0x1e, 0x9f, 0xff];
 const GREEN: RGB = [0x3c, 0xb3, 0x71];
-
 
 function png(path: string, w: number, h: number, paint: Paint): void {
   write(path, paintPng(w, h, paint));

@@ -88,7 +88,9 @@ const slide =
     if (y > h * 0.7) return [0x5a, 0x9a, 0x48];
     if (disc(w * 0.2, h * 0.3, h * 0.1)(x, y)) return [0xf2, 0xc2, 0x30];
     const t = y / (h * 0.7);
-    return [0x7a + (0xe8 - 0x7a) * t, 0xb8 + (0xf4 - 0xb8) * t, 0xe8 + (0xff - 0xe8) * t].map(Math.round) as RGB;
+    return [0x7a + (0xe8 - 0x7a) * t, 0xb8 + (0xf4 - 0xb8) * t, 0xe8 + (0xff - 0xe8) * t].map(
+      Math.round,
+    ) as RGB;
   };
 
 write('image/wk_default.png', 160, 120, lesson(160, 120));
