@@ -134,8 +134,17 @@ describe('what the circle refuses', () => {
       'news',
       'theirs',
     ]);
-    expect(answer[0].data).toMatchObject({ success: true, count: 3 });
-    expect(answer[0].data.list).toHaveLength(2);
+    // The homework card names real homework: what the homework list holds unopened and unsubmitted.
+    const listed = await get(
+      '/xx/getStudentZylist?student_id=1001&zy_type=1&subject_id=0&zy_statu=1&pageSize=100&pageNumber=1&keyword=',
+    );
+    const unopened = listed.zy_list
+      .filter((r: { is_read: number; is_xiafa: boolean }) => r.is_read === 0 && r.is_xiafa)
+      .map((r: { zy_name: string }) => r.zy_name);
+    expect(unopened.length).toBeGreaterThan(1);
+    expect(answer[0].data).toMatchObject({ success: true, count: unopened.length });
+    expect(answer[0].data.list.map((r: { zy_name: string }) => r.zy_name)).toEqual(unopened.slice(0, 2));
+    expect(answer[0].data.list[0]).toHaveProperty('subject_name', '数学');
     // The notice part previews the class-notice channel as its own list answers it.
     const channel = (await get('/space/getNewsRegisterId?a_id=301_1_bjgg&a_identity_id=105')).regist_id;
     const notices = await get(
