@@ -185,3 +185,23 @@ describe('the comment counter', () => {
     expect((await get(classFeed('301'), li.cookie)).list[0].comment_num).toBe(12);
   });
 });
+
+describe('reading a comment thread', () => {
+  it("is for those who may see the post: the class's members, not another class's pupil", async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const yue = await signIn(server, 'zhao_yue_wrelq');
+    const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const view = (type_id: string, cookie?: string) =>
+      get(`/bbs/topic/view?pageNumber=1&pageSize=20&sort=1&type_id=${type_id}&message_type=2`, cookie);
+    const thread = `person_blog_article_${first.id}`;
+    expect((await view(thread, li.cookie)).reply_list.length).toBeGreaterThan(0);
+    for (const refusedView of [
+      await view(thread, yue.cookie),
+      await view(thread),
+      await view('person_blog_article_999999', li.cookie),
+    ]) {
+      expect(refusedView).toMatchObject({ success: false });
+      expect(refusedView).not.toHaveProperty('reply_list');
+    }
+  });
+});

@@ -341,16 +341,33 @@ describe('sending', () => {
       )
       .all() as { objectName: string; sentStatus: string; nativePath: string | null }[];
 
+  const RETRY = '对不起，发送失败，请重新连接网络后再次发送';
+  const request = async (d: Device, kind: 'text' | 'pic' | 'voi') => {
+    if (kind === 'text') return send(d, { type: 'text', content: '好', contentOld: '好' });
+    if (kind === 'pic') {
+      await d.app.files.write('fs://pormex/camera/r.jpg', new Uint8Array([1]));
+      return send(d, { type: 'pic', pic_source: 'camera', imgSrc: 'fs://pormex/camera/r.jpg' });
+    }
+    await d.app.files.write('fs://pormex/voice/r.amr', new Uint8Array([1]));
+    send(d, { type: 'voi', voicePath: 'fs://pormex/voice/r.amr', duration: '2' });
+  };
+
   it.each([
-    [31009, '对不起，发送失败，您在对方黑名单中'],
-    [30003, '对不起，发送失败，服务器超时'],
-    [-10001, '对不起，发送失败，请重新连接网络后再次发送'],
-  ])('a text refused with %i says %j and is marked FAILED', async (code, text) => {
+    ['text', 31009, '对不起，发送失败，您在对方黑名单中', 'FAILED'],
+    ['text', 30003, '对不起，发送失败，服务器超时', 'FAILED'],
+    ['text', -10001, RETRY, 'FAILED'],
+    ['pic', 31009, '对不起，图片发送失败，您在对方黑名单中', 'FAILED'],
+    ['pic', 30003, RETRY, 'FAILED'],
+    ['pic', 30014, RETRY, 'FAILED'],
+    ['voi', 31009, '对不起，发送失败，您在对方黑名单中', 'SENDING'],
+    ['voi', 30003, RETRY, 'SENDING'],
+  ] as const)('a %s refused with %i says %j and is kept %s', async (kind, code, text, state) => {
     const d = await connected();
     d.app.rong.failNextSend(code);
-    send(d, { type: 'text', content: '好', contentOld: '好' });
-    await until(d.app, () => ownRows(d)[0]?.sentStatus === 'FAILED');
+    await request(d, kind);
+    await until(d.app, () => d.app.dialogs.toasts().length > 0);
     expect(d.app.dialogs.toasts()).toEqual([text]);
+    await until(d.app, () => ownRows(d)[0]?.sentStatus === state);
     expect(eventsNamed(d, 'insertSendMessage')).toHaveLength(1);
   });
 
@@ -372,6 +389,19 @@ describe('sending', () => {
     await until(d.app, () => ownRows(d).length === 2 && ownRows(d).every((r) => r.sentStatus !== 'SENDING'));
     expect(ownRows(d).map((r) => r.sentStatus)).toEqual(['SENT', 'FAILED']);
     expect(d.app.dialogs.toasts()).toEqual(['对不起，发送失败，请重新连接网络后再次发送']);
+  });
+
+  it('an album stops when the remote address of a sent picture cannot be read', async () => {
+    const d = await connected();
+    for (const n of ['1', '2']) await d.app.files.write(`fs://pormex/album/${n}.jpg`, new Uint8Array([1]));
+    d.app.rong.getHistoryMessages = (_opts, cb) => cb({ status: 'error' }, { code: -1 });
+    const img_list = ['1', '2'].map((n) => ({ path: `fs://pormex/album/${n}.jpg` }));
+    send(d, { type: 'pic', pic_source: 'album', img_list });
+    await until(d.app, () => d.app.dialogs.toasts().length > 0);
+    await d.app.settle();
+    expect(d.app.dialogs.toasts()).toEqual(['发送图片失败，请重新发送']);
+    expect(d.app.rong.calls.filter((call) => call.op === 'sendImageMessage')).toHaveLength(1);
+    expect(ownRows(d).map((r) => r.sentStatus)).toEqual(['SENDING']);
   });
 
   it('a sent recording is deleted', async () => {
