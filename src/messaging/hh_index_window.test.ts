@@ -353,21 +353,21 @@ describe('sending', () => {
   };
 
   it.each([
-    ['text', 31009, '对不起，发送失败，您在对方黑名单中', 'FAILED'],
-    ['text', 30003, '对不起，发送失败，服务器超时', 'FAILED'],
-    ['text', -10001, RETRY, 'FAILED'],
-    ['pic', 31009, '对不起，图片发送失败，您在对方黑名单中', 'FAILED'],
-    ['pic', 30003, RETRY, 'FAILED'],
-    ['pic', 30014, RETRY, 'FAILED'],
-    ['voi', 31009, '对不起，发送失败，您在对方黑名单中', 'SENDING'],
-    ['voi', 30003, RETRY, 'SENDING'],
-  ] as const)('a %s refused with %i says %j and is kept %s', async (kind, code, text, state) => {
+    ['text', 31009, '对不起，发送失败，您在对方黑名单中'],
+    ['text', 30003, '对不起，发送失败，服务器超时'],
+    ['text', -10001, RETRY],
+    ['pic', 31009, '对不起，图片发送失败，您在对方黑名单中'],
+    ['pic', 30003, RETRY],
+    ['pic', 30014, RETRY],
+    ['voi', 31009, '对不起，发送失败，您在对方黑名单中'],
+    ['voi', 30003, RETRY],
+  ] as const)('a %s refused with %i says %j and is marked FAILED', async (kind, code, text) => {
     const d = await connected();
     d.app.rong.failNextSend(code);
     await request(d, kind);
     await until(d.app, () => d.app.dialogs.toasts().length > 0);
     expect(d.app.dialogs.toasts()).toEqual([text]);
-    await until(d.app, () => ownRows(d)[0]?.sentStatus === state);
+    await until(d.app, () => ownRows(d)[0]?.sentStatus === 'FAILED');
     expect(eventsNamed(d, 'insertSendMessage')).toHaveLength(1);
   });
 
