@@ -14,9 +14,9 @@ describe('the poster windows', () => {
     const before = app.requests.length;
     const win = await app.open('widget://html/yingyong/quelvo/quelvo_index_window', { header_h: 45 });
     expect(win.text('#mTitle')).toBe('Almeno生涯');
-    expect(
-      app.page('quelvo_index_window', 'quelvo_index_frame').get('#j_poster').getAttribute('src'),
-    ).toBe('/widget/res/yy/quelvo/poster.svg');
+    expect(app.page('quelvo_index_window', 'quelvo_index_frame').get('#j_poster').getAttribute('src')).toBe(
+      '/widget/res/yy/quelvo/poster.svg',
+    );
     expect(app.requests.length).toBe(before);
     await app.back();
     expect(app.windowNames()).not.toContain('quelvo_index_window');
