@@ -1,6 +1,6 @@
 // Draws the chat's pictures: the system and class pictures, the chat input's buttons,
-// the voice icons (still and animated), the recording overlay's pictures, the sending mark and the
-// default message picture. Run with: npx tsx scripts/make_chat_pictures.ts
+// the voice icons (still and animated), the recording overlay's pictures (also the broadcast recorder's),
+// the sending mark and the default message picture. Run with: npx tsx scripts/make_chat_pictures.ts
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -141,6 +141,20 @@ png('chatBox/dialogImg2.png', 80, 80, (x, y) =>
 );
 png('chatBox/dialogImg3.png', 80, 80, (x, y) =>
   ring(40, 40, 30, 5)(x, y) || box(37, 20, 43, 48)(x, y) || disc(40, 57, 3.5)(x, y) ? WHITE : undefined,
+);
+// The broadcast recorder: the microphone with a level rising beside it.
+gif(
+  'chatBox/dialogImg4.gif',
+  80,
+  80,
+  [1, 2, 3].map(
+    (level) => (x: number, y: number) =>
+      mic(x, y) ??
+      ([0, 1, 2].some((k) => k < level && box(58, 54 - k * 9, 64 + k * 3, 58 - k * 9)(x, y))
+        ? WHITE
+        : undefined),
+  ),
+  30,
 );
 
 // The input bar's buttons, grey line drawings; the pressed pictures are blue.

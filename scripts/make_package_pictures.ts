@@ -1,6 +1,6 @@
 // Draws the package pictures the pages fall back to: the micro-lesson and picture placeholders, the
-// answer tiles' sound and video pictures, the article's praise marks, the notice chooser's picture and
-// the album's first slide. Run with: npx tsx scripts/make_package_pictures.ts
+// answer tiles' sound and video pictures, the article's praise and comment marks, the notice chooser's picture,
+// the album's first slide, the contact list's pull-down arrow and the logo that shares carry. Run with: npx tsx scripts/make_package_pictures.ts
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -103,5 +103,18 @@ write('image/player.png', 80, 80, videoTile(80));
 write('image/yingyong/zuoye/player.png', 80, 80, videoTile(80));
 write('image/yingyong/wenzhang/zan.png', 40, 40, heart(40, GREY, false));
 write('image/yingyong/wenzhang/yizan.png', 40, 40, heart(40, RED, true));
+// The comment mark: a grey speech bubble.
+write('image/yingyong/wenzhang/pinlun.png', 40, 40, (x, y) =>
+  (box(6, 8, 34, 28)(x, y) && !box(9, 11, 31, 25)(x, y)) || (y > 27 && y < 34 && x > 11 && x < 19 - (y - 27))
+    ? GREY
+    : undefined,
+);
 write('image/yingyong/notice/which.jpg', 120, 120, which(120));
 write('res/slide1.jpg', 640, 320, slide(640, 320));
+write('res/logo.png', 96, 96, (x, y) =>
+  ring(48, 48, 22, 8)(x, y) ? WHITE : disc(48, 48, 44)(x, y) ? BLUE : undefined,
+);
+// A grey arrow pointing down.
+write('res/listContact_arrow.png', 32, 32, (x, y) =>
+  box(14, 4, 18, 20)(x, y) || (y >= 16 && y <= 28 && Math.abs(x - 16) <= 28 - y) ? GREY : undefined,
+);

@@ -277,7 +277,7 @@ export function createCommentArea(c: Container, f: Family, update: () => void): 
     </div>
     <div class="gs-talk-bar">
       <div>
-        <img id="j_comment_btn" src="image/yingyong/wenzhang/pinlun.png" alt="评论" @click=${() => openCommentWindow()} />
+        <img id="j_comment_btn" src=${packageFileUrl('image/yingyong/wenzhang/pinlun.png')} alt="评论" @click=${() => openCommentWindow()} />
         <span id="j_comment_count" @click=${toArea}>${commentCount}</span>
       </div>
       <div>
