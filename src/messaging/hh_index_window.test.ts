@@ -75,6 +75,16 @@ describe('start-up', () => {
     await until(d.app, () => unreadCalls(d).at(-1)?.[2] === 6);
   });
 
+  it('says so when the address book cannot be had, and still draws the list', async () => {
+    const d = await signedIn(LI_MING);
+    // Another person's address book is refused to this session.
+    d.app.prefs.set('person_id', '1002');
+    await d.openHub();
+    await until(d.app, () => d.app.dialogs.toasts().length > 0);
+    expect(d.app.dialogs.toasts()).toEqual(['对不起，获取通讯录数据失败']);
+    expect(d.hub().root.querySelectorAll('.hh-name')[0]?.textContent).toBe('系统消息');
+  });
+
   it('with another refusal than 31004 still shows the stored conversations', async () => {
     const d = await signedIn(LI_MING);
     d.app.rong.refuseConnect(34001);
