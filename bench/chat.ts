@@ -14,6 +14,10 @@ try {
   await form.locator('#login_btn').click();
   await page.locator('.win[data-win="root"] #aui-footer').waitFor();
   await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+  // The hub rewrites the address book once at start: the class conversation shows when it has.
+  await page
+    .locator('.win[data-win="root"] .hh-row[data-target="class_301_wrelq"]')
+    .waitFor({ state: 'attached' });
   await page.evaluate('globalThis.__name = (f) => f');
   const result = await page.evaluate(async (runs) => {
     type Db = { transaction(steps: { sql: string; params?: unknown[] }[]): Promise<void> };

@@ -27,36 +27,6 @@ describe('chat', () => {
   });
 });
 
-/**
- * Until the address book pages fill them, the journey puts the two partners into each local table, once
- * the hub has made its tables (on a busy machine that can come after the sign-in has settled).
- */
-async function knows(page: Page, login: string, name: string): Promise<void> {
-  await page.evaluate('globalThis.__name = (f) => f');
-  const insert = () =>
-    page.evaluate(
-      async ({ login, name }) => {
-        type Db = { run(sql: string, params?: unknown[]): Promise<unknown> };
-        try {
-          const c = window.__host!.topWindow()!.page.container;
-          const db = await c
-            .require<{ open(path: string): Promise<Db> }>('sqlite')!
-            .open('box://pormex/db/korvane_db.db');
-          await db.run(
-            `INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, avatar_url, avatar_url_native,
-            is_friend, jp_first, group_id) VALUES (?, ?, ?, ?, '', '', 1, 'T', '')`,
-            [c.prefs.get('login_name'), login, login, name],
-          );
-          return '';
-        } catch (e) {
-          return String(e instanceof Error ? e.message : JSON.stringify(e));
-        }
-      },
-      { login, name },
-    );
-  await expect.poll(insert).toBe('');
-}
-
 const openChat = (page: Page, target: string, name: string) =>
   page.evaluate(
     ({ target, name }) =>
@@ -84,11 +54,13 @@ describe('two users', () => {
   it('li_ming says "你好[微笑]", zhao_xin sees it live, opens it and replies; a picture follows', async () => {
     const zhao = await stack.open('?device=phone');
     await signIn(zhao, 'zhao_xin');
-    await knows(zhao, 'li_ming_wrelq', '李明');
     await zhao.locator('.win[data-win="root"] .aui-bar-tab-item').first().click();
     const li = await stack.open('?device=phone');
     await signIn(li, 'li_ming');
-    await knows(li, 'zhao_xin_wrelq', '赵欣');
+    // The hub lists a conversation once it knows the partner from the address book.
+    await li
+      .locator('.win[data-win="root"] .hh-row[data-target="zhao_xin_wrelq"]')
+      .waitFor({ state: 'attached' });
     await openChat(li, 'zhao_xin_wrelq', '赵欣');
     await li.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
     await say(li, '你好[微笑]');

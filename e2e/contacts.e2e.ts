@@ -30,6 +30,16 @@ describe('contacts', () => {
     expect(titles).toEqual(expect.arrayContaining(['三年级1班', '科学兴趣小组', '王芳', '赵欣']));
     const sections = await book(page).locator('.lc-section-title').allTextContents();
     expect(sections.filter((s) => s !== '')).toEqual(['W', 'Z']);
+    // Every cell shows a picture, the groups their default one.
+    await expect
+      .poll(() =>
+        book(page)
+          .locator('.lc-img')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => !!i.getAttribute('src') && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
 
     await book(page).locator('.lc-cell', { hasText: '赵悦' }).click();
     const win = page.locator('.win[data-win="txl_addfriends_window"]');

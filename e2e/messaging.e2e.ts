@@ -4,7 +4,7 @@ import { signIn as signInOnServer } from '../server/testing';
 import { type Stack, signIn, startStack, waitReady } from './support';
 
 // Two students on one messaging service: zhao_xin's conversation tab counts what reaches her, live and
-// after a reload from the database kept in the browser.
+// after a reload from the database kept in the browser; li_ming's first sign-in lists his conversations.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -18,8 +18,8 @@ describe('messaging', () => {
   it("counts zhao_xin's unread messages live and after a reload", async () => {
     const zhao = await stack.open('?device=phone');
     await signIn(zhao, 'zhao_xin');
-    // Only the welcome and the friend notice count: the class group waits for her address book.
-    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(2)');
+    // The welcome, the friend notice and the class greeting.
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(3)');
 
     const li = await stack.open('?device=phone');
     await signIn(li, 'li_ming');
@@ -60,11 +60,52 @@ describe('messaging', () => {
       cookie,
     );
     expect(sent).toMatchObject({ ret: { success: true } });
-    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(3)');
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(4)');
 
     await zhao.reload();
     await waitReady(zhao);
-    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(3)');
+    await expect.poll(() => unreadMark(zhao).textContent()).toBe('(4)');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it("li_ming's first sign-in lists his conversations by name, each with one time, badges beside the names", async () => {
+    const li = await stack.open('?device=phone');
+    await signIn(li, 'li_ming');
+    await li.locator('.win[data-win="root"] #hh_a').click();
+    const rows = li.locator('.win[data-win="root"] .hh-row');
+    const names = async () => {
+      const [first, ...rest] = await rows.locator('.hh-name').allTextContents();
+      return [first, ...rest.sort()];
+    };
+    await expect
+      .poll(names, { timeout: 15_000 })
+      .toEqual(['系统消息', ...['三年级1班', '王芳', '赵欣'].sort()]);
+    expect(await li.locator('[data-frame="txl_index"]').count()).toBe(0);
+
+    // Every picture loads, and no badge lies over a name.
+    await expect
+      .poll(() =>
+        rows
+          .locator('.hh-avatar')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    const overlaps = await rows.evaluateAll(
+      (all) =>
+        all.filter((row) => {
+          const badge = row.querySelector('.hh-badge')?.getBoundingClientRect();
+          const name = row.querySelector('.hh-name')?.getBoundingClientRect();
+          return !badge || !name || badge.width === 0 || badge.right > name.left;
+        }).length,
+    );
+    expect(overlaps).toBe(0);
+
+    // The row and the chat show the message's one time.
+    const zhaoRow = rows.filter({ hasText: '赵欣' });
+    const rowTime = await zhaoRow.locator('.hh-time').textContent();
+    await zhaoRow.click();
+    const chat = li.locator('.win[data-win="hh_chat_window"]');
+    await expect.poll(() => chat.locator('.chat-time').first().textContent()).toBe(rowTime);
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -1,14 +1,11 @@
 // Draws the chat's pictures: the system and class pictures, the chat input's buttons,
-// the voice icons (still and animated), the recording overlay's pictures, the sending mark and the
-// default message picture. Run with: npx tsx scripts/make_chat_pictures.ts
+// the voice icons (still and animated), the recording overlay's pictures (also the broadcast recorder's),
+// the sending mark and the default message picture. Run with: npx tsx scripts/make_chat_pictures.ts
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png';
-
-type RGB = [number, number, number];
-type Paint = (x: number, y: number) => RGB | undefined;
+import { box, disc, type Paint, paintPng, type RGB, ring } from './png';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/image');
 const WHITE: RGB = [255, 255, 255];
@@ -16,20 +13,8 @@ const GREY: RGB = [0x9a, 0x9a, 0x9a];
 const BLUE: RGB = [0x1e, 0x9f, 0xff];
 const GREEN: RGB = [0x3c, 0xb3, 0x71];
 
-const disc = (cx: number, cy: number, r: number) => (x: number, y: number) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) =>
-  Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-const box = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) =>
-  x >= x0 && x <= x1 && y >= y0 && y <= y1;
-
 function png(path: string, w: number, h: number, paint: Paint): void {
-  const rgba = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x + 0.5, y + 0.5);
-      if (c) rgba.set([...c, 255], (y * w + x) * 4);
-    }
-  write(path, encodePng(w, h, rgba));
+  write(path, paintPng(w, h, paint));
 }
 
 function write(path: string, bytes: Buffer): void {
@@ -156,6 +141,20 @@ png('chatBox/dialogImg2.png', 80, 80, (x, y) =>
 );
 png('chatBox/dialogImg3.png', 80, 80, (x, y) =>
   ring(40, 40, 30, 5)(x, y) || box(37, 20, 43, 48)(x, y) || disc(40, 57, 3.5)(x, y) ? WHITE : undefined,
+);
+// The broadcast recorder: the microphone with a level rising beside it.
+gif(
+  'chatBox/dialogImg4.gif',
+  80,
+  80,
+  [1, 2, 3].map(
+    (level) => (x: number, y: number) =>
+      mic(x, y) ??
+      ([0, 1, 2].some((k) => k < level && box(58, 54 - k * 9, 64 + k * 3, 58 - k * 9)(x, y))
+        ? WHITE
+        : undefined),
+  ),
+  30,
 );
 
 // The input bar's buttons, grey line drawings; the pressed pictures are blue.

@@ -40,3 +40,24 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
     chunk('IEND', new Uint8Array()),
   ]);
 }
+
+export type RGB = [number, number, number];
+/** The colour of the pixel whose centre is (x, y); undefined leaves it transparent. */
+export type Paint = (x: number, y: number) => RGB | undefined;
+
+export const disc = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  Math.hypot(x - cx, y - cy) <= r;
+export const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) =>
+  Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
+export const box = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) =>
+  x >= x0 && x <= x1 && y >= y0 && y <= y1;
+
+export function paintPng(w: number, h: number, paint: Paint): Buffer {
+  const rgba = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const c = paint(x + 0.5, y + 0.5);
+      if (c) rgba.set([...c, 255], (y * w + x) * 4);
+    }
+  return encodePng(w, h, rgba);
+}

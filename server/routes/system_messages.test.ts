@@ -34,8 +34,12 @@ describe('the system-message service', () => {
     ['a parameter that is no text', record({ params_list: { param1: { a: 1 } } })],
     ['an unknown template', record({ param_num: '999' })],
     ['another sender', record({ sender_id: '1001', sender_identity: '6' })],
-  ])('refuses %s with the failure envelope', async (_what, sysmsg_json) => {
+    ['another sender of the same name', record({ sender_id: '1001' })],
+    ['the sender in another identity', record({ sender_identity: '6' })],
+  ])('refuses %s with the failure envelope and delivers nothing', async (_what, sysmsg_json) => {
     app = await createStandIn();
+    const delivered: unknown[] = [];
+    app.standIn.systemMessageSinks.push((m) => delivered.push(m));
     const { cookie } = await signIn(app, 'wang_fang_wrelq');
     const res = await app.inject({
       method: 'POST',
@@ -44,6 +48,7 @@ describe('the system-message service', () => {
       payload: { sysmsg_json },
     });
     expect([res.statusCode, res.json().success]).toEqual([200, false]);
+    expect(delivered).toEqual([]);
   });
 
   it('delivers to the known targets, suffixed login names included, and refuses without a session', async () => {

@@ -7,11 +7,13 @@ import { scriptCall } from '../platform/script';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from '../runtime/base_config';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { isOnLineStatus, newGuid } from '../runtime/ids';
 import { commonModuleDemo } from '../runtime/media';
 import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
 import { common_openPicture, common_openResource } from '../runtime/open_resource';
+import { packageFileUrl } from '../runtime/package_files';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../runtime/resource_info';
 import { base64Encode } from '../runtime/text';
 import {
@@ -436,7 +438,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
 
   const tileImage = (e: VolumeEntry) => {
     const kind = tileKind(e);
-    if (kind === 6) return html`<span class="gs-tile-icon">🎵</span>`;
+    if (kind === 6) return html`<span class="gs-tile-icon">${icon('music', 32)}</span>`;
     if (kind === 7) return html`<span class="gs-tile-icon gs-video">▶</span>`;
     return html`<img
       src=${cfg ? previewUrl(cfg, e.file_id, e.resource_format, { width: w, height: wh }) : ''}
@@ -520,7 +522,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
   };
 }
 
-const DEFAULT_SQUARE = 'image/yingyong/weike/wk_default.png';
+const DEFAULT_SQUARE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 const ANSWER_STYLE = html`<style>
   .gs-answer { margin-top: 12px; }

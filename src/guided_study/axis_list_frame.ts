@@ -7,6 +7,7 @@ import { commonOpenWin } from '../runtime/common';
 import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { common_openResource } from '../runtime/open_resource';
+import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
 import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import { base64Decode } from '../runtime/text';
@@ -29,7 +30,7 @@ export const AXIS_TEXTS = {
 const PAGE_SIZE = 20;
 const BAR_H = 65;
 const SEARCH_W = 300;
-const DEFAULT_THUMB = 'image/yingyong/weike/wk_default.png';
+const DEFAULT_THUMB = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export interface AxisItem {
   id?: number | string;

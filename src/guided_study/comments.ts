@@ -10,6 +10,7 @@ import {
   popToast,
   showSelfProgress,
 } from '../runtime/dialogs';
+import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, END_TOASTS, pageCountOf } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
 import { type Family, page } from './family';
@@ -34,7 +35,7 @@ export const COMMENT_TEXTS = {
 export const DELETE_RELOAD_MS = 2900;
 const PAGE_SIZE = 10;
 const BUSINESS_TYPE = 4;
-const DEFAULT_AVATAR = 'image/header.png';
+const DEFAULT_AVATAR = packageFileUrl('image/header.png');
 
 export const threadOf = (unitId: string) => `spaceGuidance${unitId}`;
 
@@ -276,14 +277,14 @@ export function createCommentArea(c: Container, f: Family, update: () => void): 
     </div>
     <div class="gs-talk-bar">
       <div>
-        <img id="j_comment_btn" src="image/yingyong/wenzhang/pinlun.png" alt="评论" @click=${() => openCommentWindow()} />
+        <img id="j_comment_btn" src=${packageFileUrl('image/yingyong/wenzhang/pinlun.png')} alt="评论" @click=${() => openCommentWindow()} />
         <span id="j_comment_count" @click=${toArea}>${commentCount}</span>
       </div>
       <div>
         <img
           id="j_praise_btn"
           class=${praised ? 'praised' : ''}
-          src=${praised ? 'image/yingyong/wenzhang/yizan.png' : 'image/yingyong/wenzhang/zan.png'}
+          src=${packageFileUrl(praised ? 'image/yingyong/wenzhang/yizan.png' : 'image/yingyong/wenzhang/zan.png')}
           alt="点赞"
           @click=${() => (praised ? cancelPraise() : addPraiseInfo())}
         />

@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript, commonOpenFrame } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
@@ -20,7 +21,7 @@ export const UNIT_TEXTS = {
 
 const CONTEXT_PATH = '/korvane_yy';
 const RESOURCE_FAILED = '获取数据失败，请稍候重试';
-const DEFAULT_PICTURE = 'image/yingyong/weike/wk_default.png';
+const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 /** Server-relative addresses become full ones, unless the content already holds the full address. */
 export function rebaseContent(content: string, base: string): string {

@@ -9,6 +9,7 @@ import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
 import { common_openResource } from '../runtime/open_resource';
+import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import { commonGetResInfo } from '../runtime/resource_info';
@@ -461,7 +462,7 @@ export function defineIndexFrame(f: Family): PageDefinition {
   });
 }
 
-const DEFAULT_THUMB = 'image/yingyong/weike/wk_default.png';
+const DEFAULT_THUMB = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 /** The entry's time: the tablet gives date and minute unlabelled, the phone the labelled date. */
 function entryTime(item: VolumeItem, boutique: boolean, layout: Layout): string {

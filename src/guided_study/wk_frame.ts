@@ -5,6 +5,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openResource } from '../runtime/open_resource';
 import { LOADING_TITLE } from '../runtime/paging';
@@ -213,7 +214,7 @@ export function defineWkFrame(f: Family): PageDefinition {
       };
 
       const fileLine = (a: Attachment, last = false) =>
-        html`<li class="gs-file ${last ? 'gs-flat' : ''}" @click=${() => openAttachment(a)}>🔗 ${a.title}</li>`;
+        html`<li class="gs-file ${last ? 'gs-flat' : ''}" @click=${() => openAttachment(a)}>${icon('link', 14)} ${a.title}</li>`;
       const toggle = (n: number) =>
         html`<div class="gs-toggle" id=${`j_toggle_${n}`} @click=${() => resDisplay(n)}>
           ${unfolded.has(n) ? '收起' : '展开'}
@@ -249,7 +250,7 @@ export function defineWkFrame(f: Family): PageDefinition {
               <div id="j_wk_name">微课名称：${lesson.name}</div>
               <div>主讲教师 <span id="j_teacher">${lesson.teacher}</span></div>
               <div>
-                <span id="j_zan" class=${liked ? 'yizan' : ''} @click=${saveLike}>👍</span>
+                <span id="j_zan" class=${liked ? 'yizan' : ''} @click=${saveLike}>${icon('praise', 18)}</span>
                 <span id="j_count">${count}</span>人已赞
               </div>
             </div>
@@ -309,7 +310,7 @@ export function defineWkFrame(f: Family): PageDefinition {
           <div style="height:45px"></div>
         </div>
         <div class="gs-wk-footer">
-          <span id="j_zan" class=${liked ? 'yizan' : ''} @click=${saveLike}>👍</span>
+          <span id="j_zan" class=${liked ? 'yizan' : ''} @click=${saveLike}>${icon('praise', 18)}</span>
           <span id="j_count">${count}</span>
         </div>`;
 

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
 import type { Family } from './family';
@@ -15,7 +16,7 @@ export const ZIYUAN_TEXTS = {
   noReviewer: '无',
 } as const;
 
-const DEFAULT_PICTURE = 'image/yingyong/weike/wk_default.png';
+const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export function defineZiyuanFrame(f: Family): PageDefinition {
   return definePage({

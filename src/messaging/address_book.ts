@@ -2,9 +2,10 @@ import type { Container } from '../platform/container';
 import type { ContactCell, ContactRecord } from '../platform/modules/list_contact';
 import { loadBaseConfig } from '../runtime/base_config';
 import { popAlert } from '../runtime/dialogs';
+import { isOnLineStatus } from '../runtime/ids';
 import { platformRequest, succeeded } from '../runtime/request';
-import { dbSelectSql, ownerOf } from './db';
-import { avatar48, HEAD_PICTURE } from './friends';
+import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from './db';
+import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
 
 // The address book as the contact list shows it: the friends under their letters, and in "common"
 // the friend requests waiting for an answer, then the groups. Drawn from the local tables.
@@ -16,7 +17,47 @@ export const BOOK_TEXTS = {
   requests: '对不起，获取好友列表失败',
 } as const;
 
+export const TXL_TEXTS = {
+  book: '对不起，获取通讯录数据失败',
+  offline: '当前网络不可用，请检查你的网络设置',
+} as const;
+
 export type BookOutcome = { record: ContactRecord } | { failure: string };
+
+/** What asking the server for the address book came to: the tables as they were, rewritten, or not. */
+export type BookSync = 'same' | 'saved' | 'unsaved' | { failure: string };
+
+/**
+ * Asks the server for the person's address book and rewrites the local tables when its digest changed.
+ * Run online; the network is tested again before the tables are rewritten.
+ */
+export function syncAddressBook(c: Container, personId: string, identity: string): Promise<BookSync> {
+  return new Promise((resolve) => {
+    platformRequest<{ list?: unknown; md5?: unknown }>(
+      c,
+      '/kelvrt/getAddressBookInfo',
+      {
+        values: { user_id: personId, user_identity: identity, app_type: c.prefs.get('BASE_APP_TYPE') ?? '' },
+        timeout: 0,
+        // Only the person's own address book is answered.
+        cookie: true,
+      },
+      (ret) => {
+        if (!ret || typeof ret !== 'object' || (ret as { success?: unknown }).success === false)
+          return resolve({ failure: TXL_TEXTS.book });
+        void isReloadTxlData(c, false, ret).then((same) => {
+          if (same) return resolve('same');
+          isOnLineStatus(c, (online) => {
+            if (!online) return resolve({ failure: TXL_TEXTS.offline });
+            void newSaveTxlToDb(c, ret.list, ret.md5, false).then((saved) =>
+              resolve(saved ? 'saved' : 'unsaved'),
+            );
+          });
+        });
+      },
+    );
+  });
+}
 
 interface Row {
   [k: string]: string | number | null;
@@ -41,7 +82,8 @@ const groupCell = (r: Row): ContactCell => ({
   id: str(r.group_id),
   titleSize: 16,
   titleColor: '#000000',
-  placeholderImg: str(r.avatar_url_native),
+  // A group without a picture of its own shows the default group picture.
+  placeholderImg: str(r.avatar_url_native) || GROUP_PICTURE,
   img: str(r.avatar_url),
 });
 

@@ -2,7 +2,6 @@ import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import {
   type ConversationRecord,
-  EMPTY_LIST_TEXT,
   exeHhHistoryList,
   getConversationListFromDb,
   hhlistScript,
@@ -130,7 +129,7 @@ describe('the list', () => {
     expect(div.querySelector('b, i')).toBeNull();
     expect(div.querySelector('.hh-name')?.textContent).toBe('<b>x</b>');
     render(hhlistScript({ status: 'success', result: [] }, { open: () => {} }), div);
-    expect(div.textContent?.trim()).toBe(EMPTY_LIST_TEXT);
+    expect(div.textContent?.trim()).toBe('您还没有会话记录，快去找小伙伴们聊天吧~~');
   });
 
   it('a failed read answers nothing', async () => {

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { packageFileUrl } from '../runtime/package_files';
+import { packageFileUrl, pictureSrc } from '../runtime/package_files';
 import { getTimeTemplate, SYSTEM_TARGET, type TimeTemplate } from './db';
 import { EMOTIONS, emotionMark } from './emotions';
 import { decodeRefs } from './links';
@@ -134,12 +134,6 @@ export function previewOf(r: ConversationRecord): string {
   return `${sender}${decodeRefs(text)}`;
 }
 
-/** A page address of the app package ("../../image/x.png") for a picture in the list. */
-export function pictureUrl(address: string): string {
-  if (/^(https?:|blob:|data:|\/)/.test(address)) return address;
-  return packageFileUrl(address.replace(/^(\.\.\/)+/, ''));
-}
-
 export interface ListHandlers {
   open(r: ConversationRecord): void;
 }
@@ -164,15 +158,18 @@ export function hhlistScript(list: ConversationList, on: ListHandlers) {
         data-type=${r.conversationType}
         @click=${() => on.open(r)}
       >
-        <img
-          class="hh-avatar"
-          alt=""
-          src=${r.avatar_url ? pictureUrl(r.avatar_url) : fallback}
-          @error=${(e: Event) => {
-            const img = e.target as HTMLImageElement;
-            if (!img.src.endsWith(fallback)) img.src = fallback;
-          }}
-        />
+        <span class="hh-pic">
+          <img
+            class="hh-avatar"
+            alt=""
+            src=${r.avatar_url ? pictureSrc(r.avatar_url) : fallback}
+            @error=${(e: Event) => {
+              const img = e.target as HTMLImageElement;
+              if (!img.src.endsWith(fallback)) img.src = fallback;
+            }}
+          />
+          ${r.unreadMessageCount > 0 ? html`<span class="hh-badge">${r.unreadMessageCount}</span>` : ''}
+        </span>
         <div class="hh-body">
           <div class="hh-title">
             <span class="hh-name">${r.person_name}</span
@@ -180,7 +177,6 @@ export function hhlistScript(list: ConversationList, on: ListHandlers) {
           </div>
           <div class="hh-preview">${previewOf(r)}</div>
         </div>
-        ${r.unreadMessageCount > 0 ? html`<span class="hh-badge">${r.unreadMessageCount}</span>` : ''}
       </li>`;
     })}
   </ul>`;
@@ -190,13 +186,15 @@ export const LIST_STYLE = html`<style>
   .hh-list { list-style: none; margin: 0; padding: 0; }
   .hh-row { display: flex; align-items: center; padding: 8px 12px; border-bottom: 1px solid #eee;
     position: relative; cursor: pointer; user-select: none; }
-  .hh-avatar { width: 44px; height: 44px; border-radius: 6px; flex: none; object-fit: cover; }
+  .hh-pic { position: relative; flex: none; display: flex; }
+  .hh-avatar { width: 44px; height: 44px; border-radius: 6px; object-fit: cover; }
   .hh-body { flex: 1; min-width: 0; margin-left: 10px; }
   .hh-title { display: flex; justify-content: space-between; font-size: 15px; }
   .hh-time { color: #999; font-size: 12px; }
   .hh-preview { color: #888; font-size: 13px; margin-top: 4px; white-space: nowrap; overflow: hidden;
     text-overflow: ellipsis; }
-  .hh-badge { position: absolute; left: 46px; top: 4px; min-width: 18px; height: 18px; padding: 0 4px;
+  /* On the avatar's corner, growing over the avatar: the name beside it stays readable. */
+  .hh-badge { position: absolute; right: -6px; top: -6px; min-width: 18px; height: 18px; padding: 0 4px;
     border-radius: 9px; background: #f33; color: #fff; font-size: 11px; line-height: 18px; text-align: center; }
   .hh-empty { text-align: center; color: #999; padding: 40px 12px; font-size: 14px; }
 </style>`;

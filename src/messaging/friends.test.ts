@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addFriend, FRIEND_TEXTS } from './friends';
+import { addFriend } from './friends';
 import { type Device, device, LI_MING, until } from './testing';
 
 const devices: Device[] = [];
@@ -20,8 +20,8 @@ async function asking(prepare: (d: Device) => void = () => {}) {
 
 describe('addFriend', () => {
   it.each<[string, string, boolean, string, string[]]>([
-    ['the flag', '1003', true, FRIEND_TEXTS.already, []],
-    ['oneself', '1001', false, FRIEND_TEXTS.self, []],
+    ['the flag', '1003', true, '你们已经是好友啦，去找其他小伙伴吧~~', []],
+    ['oneself', '1001', false, '您不能添加自己为好友~~', []],
   ])('stops at %s with its alert and sends nothing', async (_, id, flag, alert, sent) => {
     const { d, c, paths } = await asking();
     const before = paths().length;
@@ -35,7 +35,7 @@ describe('addFriend', () => {
     const { d, c, paths } = await asking();
     addFriend(c, '1002', '赵欣', false, '6', 'zhao_xin');
     await until(d.app, () => d.app.dialogs.toasts().length > 0);
-    expect(d.app.dialogs.toasts()).toEqual([FRIEND_TEXTS.friends]);
+    expect(d.app.dialogs.toasts()).toEqual(['你们已经成为好友了']);
     expect(paths()).not.toContain('/ypt/friend/applyFriend');
   });
 
@@ -56,7 +56,7 @@ describe('addFriend', () => {
     });
     addFriend(c, '2002', '刘洋', false, '5', 'liu_yang');
     await until(d.app, () => d.app.dialogs.alerts().length > 0);
-    expect(d.app.dialogs.alerts()).toEqual([FRIEND_TEXTS.noGroups]);
+    expect(d.app.dialogs.alerts()).toEqual(['对不起，获取群组列表失败']);
     expect(d.app.dialogs.progress).toBeUndefined();
     expect(paths()).not.toContain('/ypt/friend/applyFriend');
   });

@@ -25,6 +25,8 @@ export const FRIEND_TEXTS = {
 
 export const ADD_FRIENDS_WINDOW = 'txl_addfriends_window';
 export const HEAD_PICTURE = 'widget://image/header.png';
+/** The app's default group picture. */
+export const GROUP_PICTURE = 'widget://image/head_icon/group/default.png';
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });

@@ -12,11 +12,10 @@ import { definePage } from '../platform/page';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { commonShowProgress, hideProgress } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
-import { packageFileUrl } from '../runtime/package_files';
+import { packageFileUrl, pictureSrc } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
 import { chatInputPlan } from './chat_input';
-import { pictureUrl } from './conversation_list';
 import {
   delteMessageByMessageId,
   type GroupMember,
@@ -441,7 +440,7 @@ export default definePage({
       const face = b.own ? ownAvatar : type === 'GROUP' ? (member?.head_img ?? '') : avatar;
       let body: unknown;
       if (b.objectName === 'RC:ImgMsg')
-        body = html`<img class="chat-pic" alt="" src=${b.img ? pictureUrl(b.img) : defaultPic}
+        body = html`<img class="chat-pic" alt="" src=${b.img ? pictureSrc(b.img) : defaultPic}
           @error=${fallback(defaultPic)} @click=${() => openImage(b.img)} />`;
       else if (b.objectName === 'RC:VcMsg') {
         const icon = b.own
@@ -459,7 +458,7 @@ export default definePage({
       } else
         body = html`<div class="chat-text" @click=${() => bubbleTap(b)}>${textView(b.tokens, runLink)}</div>`;
       return html`<div class="chat-row ${b.own ? 'own' : 'other'}" data-id=${b.id}>
-        <img class="chat-avatar" alt="" src=${face ? pictureUrl(face) : headerImg}
+        <img class="chat-avatar" alt="" src=${face ? pictureSrc(face) : headerImg}
           @error=${fallback(headerImg)} @click=${() => avatarTap(b)} />
         <div class="chat-main">
           ${type === 'GROUP' && !b.own ? html`<div class="chat-name">${member?.person_name ?? ''}</div>` : nothing}

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { isOnLineStatus } from '../runtime/ids';
 import { echoInitCache } from '../runtime/lazy_images';
 import { commonDoSearch } from '../runtime/search_bar';
@@ -165,7 +166,7 @@ export default definePage({
           })}
         </ul>
         <div class="gp-index">
-          <span>🔍</span><span>★</span>
+          <span>${icon('search', 11)}</span><span>★</span>
           ${SECTIONS.map((key) => html`<span class=${sections.has(key) ? '' : 'aui-hide'} @click=${() => jump(key)}>${key}</span>`)}
         </div>`;
     };

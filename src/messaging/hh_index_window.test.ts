@@ -54,6 +54,37 @@ describe('start-up', () => {
     expect(eventsNamed(d, 'getNewMessage')).toHaveLength(6);
   });
 
+  it('a message kept while the device was away arrives with the one time the chat shows too', async () => {
+    const d = await connected();
+    await until(d.app, () => eventsNamed(d, 'getNewMessage').length === 6);
+    for (const e of eventsNamed(d, 'getNewMessage') as {
+      data: { sentTime: number; receivedTime: number };
+    }[]) {
+      expect(e.data.sentTime).toBeLessThan(Date.now() - 3600_000);
+      expect(e.data.receivedTime).toBe(e.data.sentTime);
+    }
+  });
+
+  it('a first sign-in lists the received conversations with their names, without the contacts', async () => {
+    const d = await signedIn(LI_MING);
+    await d.openHub({ from_html: 'login_html' });
+    const names = () => [...d.hub().root.querySelectorAll('.hh-name')].map((e) => e.textContent);
+    await until(d.app, () => names().length === 4);
+    expect(names()[0]).toBe('系统消息');
+    expect(names().slice(1).sort()).toEqual(['三年级1班', '王芳', '赵欣'].sort());
+    await until(d.app, () => unreadCalls(d).at(-1)?.[2] === 6);
+  });
+
+  it('says so when the address book cannot be had, and still draws the list', async () => {
+    const d = await signedIn(LI_MING);
+    // Another person's address book is refused to this session.
+    d.app.prefs.set('person_id', '1002');
+    await d.openHub();
+    await until(d.app, () => d.app.dialogs.toasts().length > 0);
+    expect(d.app.dialogs.toasts()).toEqual(['对不起，获取通讯录数据失败']);
+    expect(d.hub().root.querySelectorAll('.hh-name')[0]?.textContent).toBe('系统消息');
+  });
+
   it('with another refusal than 31004 still shows the stored conversations', async () => {
     const d = await signedIn(LI_MING);
     d.app.rong.refuseConnect(34001);
@@ -320,16 +351,33 @@ describe('sending', () => {
       )
       .all() as { objectName: string; sentStatus: string; nativePath: string | null }[];
 
+  const RETRY = '对不起，发送失败，请重新连接网络后再次发送';
+  const request = async (d: Device, kind: 'text' | 'pic' | 'voi') => {
+    if (kind === 'text') return send(d, { type: 'text', content: '好', contentOld: '好' });
+    if (kind === 'pic') {
+      await d.app.files.write('fs://pormex/camera/r.jpg', new Uint8Array([1]));
+      return send(d, { type: 'pic', pic_source: 'camera', imgSrc: 'fs://pormex/camera/r.jpg' });
+    }
+    await d.app.files.write('fs://pormex/voice/r.amr', new Uint8Array([1]));
+    send(d, { type: 'voi', voicePath: 'fs://pormex/voice/r.amr', duration: '2' });
+  };
+
   it.each([
-    [31009, '对不起，发送失败，您在对方黑名单中'],
-    [30003, '对不起，发送失败，服务器超时'],
-    [-10001, '对不起，发送失败，请重新连接网络后再次发送'],
-  ])('a text refused with %i says %j and is marked FAILED', async (code, text) => {
+    ['text', 31009, '对不起，发送失败，您在对方黑名单中'],
+    ['text', 30003, '对不起，发送失败，服务器超时'],
+    ['text', -10001, RETRY],
+    ['pic', 31009, '对不起，图片发送失败，您在对方黑名单中'],
+    ['pic', 30003, RETRY],
+    ['pic', 30014, RETRY],
+    ['voi', 31009, '对不起，发送失败，您在对方黑名单中'],
+    ['voi', 30003, RETRY],
+  ] as const)('a %s refused with %i says %j and is marked FAILED', async (kind, code, text) => {
     const d = await connected();
     d.app.rong.failNextSend(code);
-    send(d, { type: 'text', content: '好', contentOld: '好' });
-    await until(d.app, () => ownRows(d)[0]?.sentStatus === 'FAILED');
+    await request(d, kind);
+    await until(d.app, () => d.app.dialogs.toasts().length > 0);
     expect(d.app.dialogs.toasts()).toEqual([text]);
+    await until(d.app, () => ownRows(d)[0]?.sentStatus === 'FAILED');
     expect(eventsNamed(d, 'insertSendMessage')).toHaveLength(1);
   });
 
@@ -351,6 +399,19 @@ describe('sending', () => {
     await until(d.app, () => ownRows(d).length === 2 && ownRows(d).every((r) => r.sentStatus !== 'SENDING'));
     expect(ownRows(d).map((r) => r.sentStatus)).toEqual(['SENT', 'FAILED']);
     expect(d.app.dialogs.toasts()).toEqual(['对不起，发送失败，请重新连接网络后再次发送']);
+  });
+
+  it('an album stops when the remote address of a sent picture cannot be read', async () => {
+    const d = await connected();
+    for (const n of ['1', '2']) await d.app.files.write(`fs://pormex/album/${n}.jpg`, new Uint8Array([1]));
+    d.app.rong.getHistoryMessages = (_opts, cb) => cb({ status: 'error' }, { code: -1 });
+    const img_list = ['1', '2'].map((n) => ({ path: `fs://pormex/album/${n}.jpg` }));
+    send(d, { type: 'pic', pic_source: 'album', img_list });
+    await until(d.app, () => d.app.dialogs.toasts().length > 0);
+    await d.app.settle();
+    expect(d.app.dialogs.toasts()).toEqual(['发送图片失败，请重新发送']);
+    expect(d.app.rong.calls.filter((call) => call.op === 'sendImageMessage')).toHaveLength(1);
+    expect(ownRows(d).map((r) => r.sentStatus)).toEqual(['SENDING']);
   });
 
   it('a sent recording is deleted', async () => {

@@ -12,6 +12,7 @@ import { imageCache } from '../runtime/image_cache';
 import { messagingToken } from '../runtime/request';
 import { launchPagesFor, padLandscapeByOs } from '../shell/launch_pages';
 import { signOut } from '../shell/session';
+import { syncAddressBook } from './address_book';
 import {
   beforeRender,
   type ConversationList,
@@ -290,6 +291,19 @@ export default definePage({
       });
     }
 
+    // A conversation is listed once its partner is in the local tables: the address book is brought up
+    // to date at start, not only when the contacts are first shown.
+    function refreshAddressBook() {
+      isOnLineStatus(c, (online) => {
+        if (!online) return;
+        const person = c.prefs.get('person_id') ?? '';
+        void syncAddressBook(c, person, c.prefs.get('identity') ?? '').then((outcome) => {
+          if (outcome === 'saved') getCoversationList();
+          else if (typeof outcome === 'object') popToast(c, outcome.failure);
+        });
+      });
+    }
+
     function rongCloud() {
       const client = rong;
       if (!client) return;
@@ -301,6 +315,7 @@ export default definePage({
           if (answer?.status !== 'success' && err?.code === 31004)
             return openNoticeLogout(TEXTS.tokenRejected);
           setTimeout(getCoversationList, STATE_DELAY_MS);
+          refreshAddressBook();
         });
       });
     }

@@ -4,9 +4,8 @@ import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
 import { commonNewParamToOldParam } from '../runtime/login_name';
-import { packageFileUrl } from '../runtime/package_files';
+import { packageFileUrl, pictureSrc } from '../runtime/package_files';
 import { platformRequest, succeeded } from '../runtime/request';
-import { pictureUrl } from './conversation_list';
 
 // The person card: picture, name, phone, e-mail and organisation, and the three actions.
 
@@ -88,7 +87,7 @@ export default definePage({
         </style>
         <div class="pi">
           <div class="pi-head">
-            <img id="avatar" alt="" src=${loaded && str(p.avatar_url) ? pictureUrl(str(p.avatar_url)) : headerImg}
+            <img id="avatar" alt="" src=${loaded && str(p.avatar_url) ? pictureSrc(str(p.avatar_url)) : headerImg}
               @error=${(e: Event) => {
                 const img = e.target as HTMLImageElement;
                 if (!img.src.endsWith(headerImg)) img.src = headerImg;

@@ -213,6 +213,22 @@ describe('history pages', () => {
   });
 });
 
+describe('two owners on one device', () => {
+  it("clearing one owner's unread marks leaves the other owner's conversation unread", async () => {
+    const { c, store } = await storeOf();
+    const other = messageStore(c, 'wang_fang_wrelq');
+    const group = { conversationType: 'GROUP' as const, targetId: 'class_301_wrelq' };
+    await store.receiveRongMsgToDb(received(message(group)));
+    await other.receiveRongMsgToDb(received(message(group)));
+    expect(await store.clearMessagesUnreadStatusToDb('class_301_wrelq', 'GROUP')).toBe(true);
+    const rows = app.sqlite.db.prepare('SELECT owner_id, is_read FROM t_hh_messages ORDER BY id').all();
+    expect(rows).toEqual([
+      { owner_id: OWNER, is_read: 1 },
+      { owner_id: 'wang_fang_wrelq', is_read: 0 },
+    ]);
+  });
+});
+
 describe('time texts', () => {
   const now = new Date(2026, 5, 15, 10, 0);
   it.each([

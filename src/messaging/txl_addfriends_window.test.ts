@@ -45,6 +45,22 @@ describe('the add-friends window', () => {
     expect(frame.text('.people-empty')).toBe('暂无学生');
   });
 
+  it("shows a person's stored avatar as the 48 by 48 copy that the platform serves", async () => {
+    const { d } = await addFriends();
+    const frame = d.app.page('txl_addfriends_window', 'txl_addfriendsgo_frame');
+    await until(d.app, () => frame.root.querySelector('.person .avatar') !== null);
+    const address = frame.root.querySelector('.person .avatar')?.getAttribute('data-echo') ?? '';
+    expect(address).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/korvane_yy\/html\/thumb\/Material\/(\w\w)\/\1[^/]*@48w_48h_100Q_1x\.png$/,
+    );
+    const served = await d.app.server.inject({
+      method: 'GET',
+      url: address.replace('http://127.0.0.1:8080', ''),
+    });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+  });
+
   it.each([
     ['1', 1],
     ['0', 0],

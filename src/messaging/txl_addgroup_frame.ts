@@ -8,6 +8,7 @@ import { packageFileUrl } from '../runtime/package_files';
 import { platformRequest, succeeded } from '../runtime/request';
 import { base64Decode, base64Encode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
+import { GROUP_PICTURE } from './friends';
 
 // The custom-group editor over its opener: name, description and picture of a new or an owned group.
 
@@ -18,7 +19,6 @@ export const GROUP_EDIT_TEXTS = {
 
 /** Base64 of the platform's default group picture path. */
 export const DEFAULT_GROUP_PICTURE = 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==';
-const APP_GROUP_PICTURE = 'widget://image/head_icon/group/default.png';
 const CLIP_FRAME = 'w_imageclip_frame';
 
 const CREATE_RELOAD_MS = 800;
@@ -133,7 +133,7 @@ export default definePage({
       commonExecScript(c, '', CLIP_FRAME, 'back();', 1);
     };
 
-    const shownPicture = () => packageFileUrl(APP_GROUP_PICTURE);
+    const shownPicture = () => packageFileUrl(GROUP_PICTURE);
 
     const view = () => html`<style>
         .ag-shade { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.4); display: flex;

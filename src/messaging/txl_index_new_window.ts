@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
+import { icon } from '../runtime/icons';
 
 // A mock-up of the contacts list drawn with page elements: sample rows and an index bar.
 
@@ -35,7 +36,8 @@ export default definePage({
           )}
         </ul>
         <div class="nl-index">
-          ${['🔍', '★', ...LETTERS].map((k) => html`<span @click=${() => jump(k)}>${k}</span>`)}
+          ${html`<span>${icon('search', 11)}</span>`}
+          ${['★', ...LETTERS].map((k) => html`<span @click=${() => jump(k)}>${k}</span>`)}
         </div>`,
     };
   },

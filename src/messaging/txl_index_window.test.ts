@@ -46,6 +46,9 @@ describe('the address book', () => {
       placeholderImg: 'widget://image/header.png',
       img: 'widget://image/header.png',
     });
+    // The demo groups have no picture of their own: they show the default group picture.
+    for (const cell of record.common!.slice(1))
+      expect(cell.placeholderImg).toBe('widget://image/head_icon/group/default.png');
     expect(titles(record.W)).toEqual(['王芳']);
     expect(titles(record.Z)).toEqual(['赵欣']);
     expect(record.Z![0]).toMatchObject({ t: 4, login_name: 'zhao_xin_wrelq' });

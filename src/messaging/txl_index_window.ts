@@ -12,18 +12,11 @@ import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
-import { platformRequest } from '../runtime/request';
-import { getTxlListFromDb } from './address_book';
-import { isReloadTxlData, newSaveTxlToDb } from './db';
+import { getTxlListFromDb, syncAddressBook } from './address_book';
 import { ADD_FRIENDS_WINDOW } from './friends';
 
 // The address book over the conversation tab: no markup of its own, the container's contact list
 // drawn over it. Other pages run its operations.
-
-export const TXL_TEXTS = {
-  book: '对不起，获取通讯录数据失败',
-  offline: '当前网络不可用，请检查你的网络设置',
-} as const;
 
 const OPEN_DELAY_MS = 500;
 const RELOAD_OPEN_DELAY_MS = 1;
@@ -89,41 +82,11 @@ export default definePage({
           read();
           return;
         }
-        platformRequest<{ list?: unknown; md5?: unknown }>(
-          c,
-          '/kelvrt/getAddressBookInfo',
-          {
-            values: {
-              user_id: personId,
-              user_identity: identity,
-              app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-            },
-            timeout: 0,
-            // Only the person's own address book is answered.
-            cookie: true,
-          },
-          (ret) => {
-            if (!ret || typeof ret !== 'object' || (ret as { success?: unknown }).success === false) {
-              hideProgress(c);
-              popAlert(c, TXL_TEXTS.book);
-              return;
-            }
-            void isReloadTxlData(c, false, ret).then((same) => {
-              if (same) return read();
-              isOnLineStatus(c, (stillOnline) => {
-                if (!stillOnline) {
-                  hideProgress(c);
-                  popAlert(c, TXL_TEXTS.offline);
-                  return;
-                }
-                void newSaveTxlToDb(c, ret.list, ret.md5, false).then((saved) => {
-                  if (saved) read();
-                  else hideProgress(c);
-                });
-              });
-            });
-          },
-        );
+        void syncAddressBook(c, personId, identity).then((outcome) => {
+          if (outcome === 'same' || outcome === 'saved') return read();
+          hideProgress(c);
+          if (outcome !== 'unsaved') popAlert(c, outcome.failure);
+        });
       });
     };
 

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../runtime/picture_strip';
 import { platformRequest, succeeded } from '../runtime/request';
 import { lookUp } from './channels';
@@ -133,7 +134,7 @@ export default definePage({
         <div class="col-form news-form">
           ${titleInput('新闻资讯标题，最多支持30汉字（必填）')}
           <div class="row"><span>范围</span><span id="range">${area.name}</span></div>
-          <div class="row"><span>内容</span><a class="mic" id="mic" @click=${verContent}>🎤 语音录入</a></div>
+          <div class="row"><span>内容</span><a class="mic" id="mic" @click=${verContent}>${icon('mic', 16)} 语音录入</a></div>
           <textarea id="notice_content" rows="7" placeholder="请输入新闻资讯内容（必填）"></textarea>
           <div id="j_files">${strip.view()}</div>
           ${

@@ -3,6 +3,7 @@ import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { icon } from '../runtime/icons';
 import { commonListernArticle } from '../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../runtime/modules/voice_player';
 import { commonOpenTjData } from '../runtime/text';
@@ -100,7 +101,7 @@ export default definePage({
             <a class="left" id="back" @click=${back}>‹ 返回</a>
             <div id="mTitle" class="aui-title">${title}</div>
             <div class="right">
-              <a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 1, {})}>🎧</a>
+              <a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 1, {})}>${icon('listen', 22)}</a>
               <a id="add" class=${showAdd ? '' : 'aui-hide'} @click=${openTongzhiAddFrame}>+</a>
               <a
                 id="save"

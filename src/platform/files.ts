@@ -20,3 +20,8 @@ export function textOf(data: Uint8Array): string {
 export function bytesOf(data: string | Uint8Array): Uint8Array {
   return typeof data === 'string' ? new TextEncoder().encode(data) : data;
 }
+
+/** Where a page element loads a package file ("widget://image/x.png" is served as "/widget/image/x.png"); other addresses as they are. */
+export function packageUrl(address: string): string {
+  return address.startsWith('widget://') ? `/widget/${address.slice('widget://'.length)}` : address;
+}

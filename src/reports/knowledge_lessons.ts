@@ -7,6 +7,7 @@ import { DEFAULT_PICTURE, NO_VIDEO } from '../resources/weike_content_frame';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { pictureSrc } from '../runtime/package_files';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { parseRecord } from './question_analysis';
@@ -111,7 +112,8 @@ export function defineKnowledgeList(opts: {
 
 const fallback = (e: Event) => {
   const img = e.target as HTMLImageElement;
-  if (img.src !== DEFAULT_PICTURE) img.src = DEFAULT_PICTURE;
+  const picture = pictureSrc(DEFAULT_PICTURE);
+  if (!img.src.endsWith(picture)) img.src = picture;
 };
 
 /** The lesson record and its first video, under the score identity. */
@@ -162,7 +164,7 @@ const pictureArea = (c: Container, lesson: Lesson | undefined, onTap: () => void
   html`<div id="j_wk_pic" style="position:relative;height:${Math.floor(c.env.winWidth * 0.75)}px" @click=${onTap}>
     ${
       lesson
-        ? html`<img src=${lesson.video?.wk_thumb_url ?? DEFAULT_PICTURE} style="width:100%;height:100%" @error=${fallback} />
+        ? html`<img src=${pictureSrc(lesson.video?.wk_thumb_url ?? DEFAULT_PICTURE)} style="width:100%;height:100%" @error=${fallback} />
           <div id="j_wk_title" style="position:absolute;left:0;right:0;bottom:0;background:rgba(0,0,0,0.5);color:#fff;padding:4px"
             >${lesson.video?.title ?? ''}</div>`
         : nothing

@@ -14,9 +14,9 @@ describe('the poster windows', () => {
     const before = app.requests.length;
     const win = await app.open('widget://html/yingyong/quelvo/quelvo_index_window', { header_h: 45 });
     expect(win.text('#mTitle')).toBe('Almeno生涯');
-    expect(
-      app.page('quelvo_index_window', 'quelvo_index_frame').get('#j_poster').getAttribute('src'),
-    ).toContain('quelvo/poster.svg');
+    expect(app.page('quelvo_index_window', 'quelvo_index_frame').get('#j_poster').getAttribute('src')).toBe(
+      '/widget/res/yy/quelvo/poster.svg',
+    );
     expect(app.requests.length).toBe(before);
     await app.back();
     expect(app.windowNames()).not.toContain('quelvo_index_window');
@@ -27,6 +27,7 @@ describe('the poster windows', () => {
     await app.open('widget://html/ipad/quelvoIpad/quelvoIpad_index_window', { header_h: 45 });
     const frame = app.page('quelvoIpad_index_window', 'quelvoIpad_index_frame');
     expect([frame.get('#j_left').style.height, frame.get('#j_right').style.height]).toEqual(['67%', '65%']);
+    expect(frame.get('#j_left').getAttribute('src')).toBe('/widget/res/yy/quelvo/pad_left.svg');
   });
 
   it('the placeholder takes its title as plain text', async () => {

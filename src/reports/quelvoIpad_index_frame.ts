@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
+import { packageFileUrl } from '../runtime/package_files';
 
 // The career-planning poster of the tablet: a background with two pictures laid over it.
 
-const ART = 'widget://res/yy/quelvo/';
+const ART = packageFileUrl('res/yy/quelvo/');
 
 export default definePage({
   name: 'quelvoIpad_index_frame',

@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
+import { packageFileUrl } from '../runtime/package_files';
 
 // The career-planning poster at the frame's full width.
 
-const ART = 'widget://res/yy/quelvo/';
+const ART = packageFileUrl('res/yy/quelvo/');
 
 export default definePage({
   name: 'quelvo_index_frame',

@@ -6,6 +6,7 @@ import type { QuestionItem } from '../questions/record';
 import { DEFAULT_PICTURE, NO_VIDEO } from '../resources/weike_content_frame';
 import { loadBaseConfig } from '../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { pictureSrc } from '../runtime/package_files';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { parseRecord } from './question_analysis';
@@ -133,9 +134,11 @@ export function defineSimilarQuestions(name: string): PageDefinition {
         const r = k.record;
         return html`<h3>试题讲解</h3>
           <div class="row" id="j_wk_card" style="display:flex;gap:10px">
-            <img src=${k.video?.wk_thumb_url ?? DEFAULT_PICTURE} style="width:120px;height:90px"
+            <img src=${pictureSrc(k.video?.wk_thumb_url ?? DEFAULT_PICTURE)} style="width:120px;height:90px"
               @error=${(e: Event) => {
-                (e.target as HTMLImageElement).src = DEFAULT_PICTURE;
+                const img = e.target as HTMLImageElement;
+                const fallback = pictureSrc(DEFAULT_PICTURE);
+                if (!img.src.endsWith(fallback)) img.src = fallback;
               }} />
             <div id="j_wk_text" @click=${() => openWk(k.video, k.wkId)}>
               <div class="name">${String(r.wkds_name ?? '')}</div>

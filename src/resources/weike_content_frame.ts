@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openDocument, common_openResource, commonCloseImage } from '../runtime/open_resource';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
@@ -177,7 +178,7 @@ export default definePage({
                     (
                       f,
                     ) => html`<div class="wk-file" @click=${() => openFjCon(String(f.extension ?? ''), String(f.title ?? ''), String(f.file_id ?? ''))}>
-                      🔗 ${String(f.title ?? '')}.${String(f.extension ?? '')}</div>`,
+                      ${icon('link', 14)} ${String(f.title ?? '')}.${String(f.extension ?? '')}</div>`,
                   )}
                 </div>
                 <div class="wk-toggle" id=${`${s.prefix}_toggle`} @click=${() => isShowLink(s.prefix)}>

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { SCROLL_PICTURE, type ScrollPicture } from '../platform/modules/scroll_picture';
 import { definePage } from '../platform/page';
 import { popToast } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { nativeModule } from '../runtime/modules/native';
 import { common_openVideo } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
@@ -33,7 +34,7 @@ const STYLE = html`<style>
   .yk-detail .teacher { display: flex; gap: 12px; }
   .yk-detail .teacher img { width: 80px; height: 80px; object-fit: cover; }
   .yk-detail .res { padding: 6px 0; color: #333; cursor: pointer; }
-  .yk-detail .res::before { content: '🔗 '; }
+  .yk-detail .res svg { margin-right: 4px; vertical-align: -2px; }
   .yk-detail .empty { color: #999; }
 </style>`;
 
@@ -126,7 +127,7 @@ export default definePage({
                   ? html`<div class="empty">暂无学习资源</div>`
                   : study.map(
                       (r) =>
-                        html`<div class="res" @click=${() => svc?.getResourceByIDInt(r.resource_id_int)}>${r.resource_tite}</div>`,
+                        html`<div class="res" @click=${() => svc?.getResourceByIDInt(r.resource_id_int)}>${icon('link', 14)}${r.resource_tite}</div>`,
                     )
               }
             </div>

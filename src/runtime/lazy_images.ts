@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { imageCache } from './image_cache';
+import { pictureSrc } from './package_files';
 
 // Lazy pictures: an <img data-echo="address"> gets its source when it comes into view.
 
@@ -86,12 +87,13 @@ export function echoInit(c: Container): void {
     c.root,
     'echo',
     (img) => {
-      const src = img.getAttribute('data-echo');
+      const echo = img.getAttribute('data-echo');
+      const src = echo ? pictureSrc(echo) : '';
       if (src && img.getAttribute('src') !== src) img.setAttribute('src', src);
     },
     (img) => {
       const placeholder = img.getAttribute('data-echo-placeholder');
-      if (placeholder) img.setAttribute('src', placeholder);
+      if (placeholder) img.setAttribute('src', pictureSrc(placeholder));
       else img.removeAttribute('src');
     },
   );

@@ -3,6 +3,7 @@ import type { Container } from '../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../platform/modules/image_browser';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from './base_config';
 import { hideProgress, popToast, showSelfProgress } from './dialogs';
+import { icon } from './icons';
 import { isOnLineStatus, newGuid } from './ids';
 import { UIMediaScanner } from './modules/media_scanner';
 import { nativeModule } from './modules/native';
@@ -209,7 +210,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
         ${
           tiles.length < limit
             ? html`<div class="pic-add" id="add_file_btn" style=${box} @click=${() => strip.openAddFilesOpn()}>
-              <span class="camera-icon">📷</span>
+              <span class="camera-icon">${icon('camera', 28)}</span>
             </div>`
             : nothing
         }

@@ -16,9 +16,9 @@ import {
   commonSetFrameHidden,
   commonSetWindowName,
 } from '../runtime/common';
+import { type IconName, icon } from '../runtime/icons';
 import { platformRequest } from '../runtime/request';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
-import { type IconName, icon } from './icons';
 import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from './launch_pages';
 import { createWhiteboardPoll } from './whiteboard';
 

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
+import { icon } from '../runtime/icons';
 import { voicePlayer } from '../runtime/modules/voice_player';
 import { openFrameBelowHeader } from './circle';
 import { STREAM_PAGES } from './stream';
@@ -44,7 +45,7 @@ export default definePage({
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>
             <div id="mTitle" class="aui-title">文章详情</div>
-            <div class="right"><a id="listen" @click=${openChooser}>🎧</a></div>
+            <div class="right"><a id="listen" @click=${openChooser}>${icon('listen', 22)}</a></div>
           </header>
         </div>`,
       ready() {

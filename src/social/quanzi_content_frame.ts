@@ -11,6 +11,7 @@ import {
   popToast,
   showSelfProgress,
 } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { commonVoiceContent } from '../runtime/media';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
@@ -190,7 +191,7 @@ export default definePage({
           >
             ${content}
           </div>
-          <div class="praisers" id="praisers">👍 ${praisers}</div>
+          <div class="praisers" id="praisers">${icon('praise', 14)} ${praisers}</div>
           <div id="comments">
             <ul>
               ${(comments ?? []).map(commentView)}

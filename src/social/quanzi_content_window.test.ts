@@ -25,7 +25,7 @@ async function detail(login: string, n = 0) {
 describe('the post detail', PAGE_TIME, () => {
   it('shows the content made safe, the praisers, ten flat comments and delete icons for the post author', async () => {
     const { win, frame } = await detail('li_ming');
-    expect(frame.text('#praisers')).toBe('👍 赵欣 , 王芳');
+    expect(frame.text('#praisers')).toBe('赵欣 , 王芳');
     const rows = frame.root.querySelectorAll<HTMLElement>('.comment');
     expect(rows).toHaveLength(10);
     // li_ming wrote the post: every comment may be deleted.
@@ -69,7 +69,7 @@ describe('the post detail', PAGE_TIME, () => {
       await p!.until(() => p!.app.requests.length > 0);
     }
     await p!.until(() => win.get('#praise').className === 'praised');
-    expect(frame.text('#praisers')).toBe('👍 赵欣 , 王芳 , 李明');
+    expect(frame.text('#praisers')).toBe('赵欣 , 王芳 , 李明');
     expect(p!.app.dialogs.toasts().filter((t) => t === '点赞成功')).toHaveLength(2);
   });
 

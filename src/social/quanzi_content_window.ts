@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { commonListernArticle } from '../runtime/media';
 import { voicePlayerApi } from '../runtime/modules/voice_player';
 import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
@@ -116,7 +117,7 @@ export default definePage({
               <a
                 id="play"
                 @click=${() => commonListernArticle(c, 1, { top: header_h, right: 0, frameName: FRAME })}
-                >🎧</a
+                >${icon('listen', 22)}</a
               >
             </div>
           </header>

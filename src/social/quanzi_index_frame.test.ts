@@ -48,8 +48,9 @@ describe('the circle feed', PAGE_TIME, () => {
     expect(p!.app.windowNames()).toContain('quanzi_index_window');
     expect(shown(win.$('#back'))).toBe(true);
 
-    expect(feed.text('.homework')).toContain('[语文]古诗背诵');
-    expect(feed.text('.homework .badge')).toBe('3');
+    // The homework of the class that li_ming has not opened yet.
+    expect(feed.text('.homework')).toContain('[数学]数学综合练习（十题）');
+    expect(feed.text('.homework .badge')).toBe('2');
     expect(feed.text('.news')).toContain('班级通知12');
   });
 
@@ -155,7 +156,7 @@ describe('the circle feed', PAGE_TIME, () => {
   });
 
   it('a to-do answer with no unchecked homework shows no badge', async () => {
-    const { feed } = await circleWindow('zhao_xin');
+    const { feed } = await circleWindow('zhao_yue');
     expect(feed.text('.homework')).toContain('暂无作业');
     expect(feed.$('.homework .badge')).toBeNull();
   });

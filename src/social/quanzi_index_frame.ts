@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../runtime/common';
 import { commonShowProgress, popToast } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { createListPaging, LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
@@ -280,8 +281,8 @@ export default definePage({
             : nothing
         }
         <div class="counts" @click=${() => openXQ(card, 1)}>
-          <span class="comment-num">💬 ${String(r.comment_num ?? 0)}</span>
-          <span class="praise-count">👍 ${String(r.praise_count ?? 0)}</span>
+          <span class="comment-num">${icon('comment', 14)} ${String(r.comment_num ?? 0)}</span>
+          <span class="praise-count">${icon('praise', 14)} ${String(r.praise_count ?? 0)}</span>
         </div>
       </div>`;
     };

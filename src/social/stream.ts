@@ -8,6 +8,7 @@ import {
   popBottomToast,
   showSelfProgress,
 } from '../runtime/dialogs';
+import { icon } from '../runtime/icons';
 import { succeeded } from '../runtime/request';
 import { minute, pref } from './circle';
 import { type CommentRow, deleteComment, isReply, listComments, type Thread } from './comments';
@@ -303,7 +304,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
       ${shade ? html`<div class="shade"></div>` : nothing}`,
     /** The footer bar: comment icon and count, praise button and count. */
     bar: (onComment: () => void, toComments: () => void): TemplateResult => html`<footer class="dt-footer">
-      <a id="comment_icon" @click=${onComment}>💬</a>
+      <a id="comment_icon" @click=${onComment}>${icon('comment', 20)}</a>
       <span id="comment_count" @click=${toComments}>${totalRow}</span>
       <a id="praise" class=${praisedByMe ? 'praised' : ''} @click=${praisedByMe ? cancelPraise : addPraise}>${praisedByMe ? '❤' : '♡'}</a>
       <span id="praise_count" @click=${toComments}>${praiseCount}</span>

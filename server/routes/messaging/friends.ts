@@ -12,6 +12,9 @@ type Query = Record<string, string | undefined>;
 const SCHOOL_NAME = '明德实验小学';
 const MAX_PAGE_SIZE = 100;
 
+/** The avatar as the platform names a stored file (GUID and extension); the person record keeps its address. */
+const storedFileName = (avatar: string | null) => (avatar ? avatar.slice(avatar.lastIndexOf('/') + 1) : '');
+
 /** The cookie's person when the query names the same person under the given field names. */
 function owner(
   db: Database,
@@ -134,8 +137,8 @@ export const friends: Area = {
            p.avatar_url AS avatar_file_id
          FROM friend_apply a JOIN person p ON p.person_id = a.person_id
          WHERE a.fperson_id = ? AND a.status = 0 ORDER BY a.id DESC`,
-      ).all(me.personId);
-      return ok({ applys });
+      ).all(me.personId) as { avatar_file_id: string | null }[];
+      return ok({ applys: applys.map((a) => ({ ...a, avatar_file_id: storedFileName(a.avatar_file_id) })) });
     });
 
     app.get<{ Querystring: Query }>('/ypt/friend/dealwithApplyFriend', async (request) => {
@@ -185,9 +188,11 @@ export const friends: Area = {
          ${where} ORDER BY person_id LIMIT ? OFFSET ?`,
       ).all(identity_ids, me.personId, like, pageSize, (pageNum - 1) * pageSize) as {
         person_id: string;
+        avatar_fileid: string | null;
       }[];
       const list = rows.map((r) => ({
         ...r,
+        avatar_fileid: storedFileName(r.avatar_fileid),
         sch_name: SCHOOL_NAME,
         isfriend: areFriends(db, me.personId, r.person_id),
       }));

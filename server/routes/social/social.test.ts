@@ -134,8 +134,18 @@ describe('what the circle refuses', () => {
       'news',
       'theirs',
     ]);
-    expect(answer[0].data).toMatchObject({ success: true, count: 3 });
-    expect(answer[0].data.list).toHaveLength(2);
+    // The homework card names real homework: what the homework list holds unopened and unsubmitted.
+    const listed = await get(
+      '/xx/getStudentZylist?student_id=1001&zy_type=1&subject_id=0&zy_statu=1&pageSize=100&pageNumber=1&keyword=',
+      li.cookie,
+    );
+    const unopened = listed.zy_list
+      .filter((r: { is_read: number; is_xiafa: boolean }) => r.is_read === 0 && r.is_xiafa)
+      .map((r: { zy_name: string }) => r.zy_name);
+    expect(unopened.length).toBeGreaterThan(1);
+    expect(answer[0].data).toMatchObject({ success: true, count: unopened.length });
+    expect(answer[0].data.list.map((r: { zy_name: string }) => r.zy_name)).toEqual(unopened.slice(0, 2));
+    expect(answer[0].data.list[0]).toHaveProperty('subject_name', '数学');
     // The notice part previews the class-notice channel as its own list answers it.
     const channel = (await get('/space/getNewsRegisterId?a_id=301_1_bjgg&a_identity_id=105')).regist_id;
     const notices = await get(
@@ -251,5 +261,25 @@ describe('view counts and the points queue', () => {
     const before = views(id);
     expect(await view(li.cookie)).toMatchObject({ success: true });
     expect(views(id)).toBe(before + 1);
+  });
+});
+
+describe('reading a comment thread', () => {
+  it("is for those who may see the post: the class's members, not another class's pupil", async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const yue = await signIn(server, 'zhao_yue_wrelq');
+    const first = (await get(classFeed('301'), li.cookie)).list[0];
+    const view = (type_id: string, cookie?: string) =>
+      get(`/bbs/topic/view?pageNumber=1&pageSize=20&sort=1&type_id=${type_id}&message_type=2`, cookie);
+    const thread = `person_blog_article_${first.id}`;
+    expect((await view(thread, li.cookie)).reply_list.length).toBeGreaterThan(0);
+    for (const refusedView of [
+      await view(thread, yue.cookie),
+      await view(thread),
+      await view('person_blog_article_999999', li.cookie),
+    ]) {
+      expect(refusedView).toMatchObject({ success: false });
+      expect(refusedView).not.toHaveProperty('reply_list');
+    }
   });
 });

@@ -169,11 +169,6 @@ const SCHEMA = `
     business_type TEXT NOT NULL,
     fields TEXT NOT NULL
   );
-  CREATE TABLE unchecked_homework (
-    person_id TEXT NOT NULL REFERENCES person(person_id),
-    subject_name TEXT NOT NULL,
-    zy_name TEXT NOT NULL
-  );
 `;
 
 interface SeedPost {
@@ -324,11 +319,6 @@ function seed(db: Database): void {
   );
   category.run(3, '301', '105', 1, '班级分类');
   category.run(1, '1', '', 1, '学校栏目');
-
-  const homework = statement(db, 'INSERT INTO unchecked_homework VALUES (?, ?, ?)');
-  homework.run('1001', '语文', '古诗背诵');
-  homework.run('1001', '数学', '口算练习');
-  homework.run('1001', '英语', '单词抄写');
 }
 
 // ---- reading -----------------------------------------------------------------------------------
@@ -395,9 +385,16 @@ function waitHandlePart(db: Database, session: Session, url: string): unknown {
   if (parsed.pathname === '/korvane_yy/xx/getUncheckHomework') {
     const person = q.person_id ?? '';
     if (!maySee(db, session, person)) return refused(NOT_YOURS);
+    // The published homework of the pupil's class that the pupil has neither opened nor submitted.
     const rows = statement(
       db,
-      'SELECT subject_name, zy_name FROM unchecked_homework WHERE person_id = ? ORDER BY rowid',
+      `SELECT COALESCE(sub.subject_name, s.subject_id) AS subject_name, h.zy_name
+       FROM person p JOIN hw_schedule s ON s.class_id = p.class_id JOIN q_homework h ON h.zy_id = s.zy_id
+       LEFT JOIN subject sub ON sub.subject_id = s.subject_id
+       LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = p.person_id
+       WHERE p.person_id = ? AND p.identity = '6' AND s.is_xiafa = 1
+         AND COALESCE(st.is_read, 0) = 0 AND COALESCE(st.submitted, 0) = 0
+       ORDER BY s.start_time DESC, s.zy_id DESC`,
     ).all(person);
     return ok({ count: rows.length, list: rows.slice(0, limit) });
   }

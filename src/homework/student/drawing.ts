@@ -6,6 +6,7 @@ import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { nativeModule } from '../../runtime/modules/native';
 import { safeHtml } from '../../runtime/safe_html';
 import { decodedParam, type Layout, names, param } from './layout';
@@ -156,7 +157,7 @@ export function defineVoiceFrame(layout: Layout): PageDefinition {
         </style>
         <div class="zy-voice">
           <div class="box">
-            <div class="pic">${warning ? '⚠' : '🎙'}</div>
+            <div class="pic">${warning ? '⚠' : icon('mic', 48)}</div>
             <div id="j_voice_text">${warning || '正在录音'}</div>
             <div class="btns">
               <a id="j_voice_save" @click=${() => commonExecScript(c, n.name('write_window'), n.name('write_frame'), 'stopRecord();', true)}>保存</a>

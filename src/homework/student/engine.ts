@@ -43,6 +43,7 @@ import { commonModuleDemo } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture, common_openResource, commonCloseImage } from '../../runtime/open_resource';
+import { packageFileUrl } from '../../runtime/package_files';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { base64Encode, commonRemoveHTMLTag } from '../../runtime/text';
@@ -190,9 +191,9 @@ const STYLE = html`<style>
   .zy-area .hint { color: #999; padding: 8px 0; }
 </style>`;
 
-const FALLBACK_PICTURE = 'widget://image/yingyong/weike/wk_default_square.png';
-const AUDIO_PICTURE = 'widget://image/yingyong/zuoye/audio.png';
-const VIDEO_PICTURE = 'widget://image/yingyong/zuoye/player.png';
+const FALLBACK_PICTURE = packageFileUrl('image/yingyong/weike/wk_default_square.png');
+const AUDIO_PICTURE = packageFileUrl('image/yingyong/zuoye/audio.png');
+const VIDEO_PICTURE = packageFileUrl('image/yingyong/zuoye/player.png');
 
 export function defineAnsweringEngine(en: EngineNames): PageDefinition {
   return definePage({

@@ -6,6 +6,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -246,7 +247,7 @@ function defineWindow(row: ColumnRow): PageDefinition {
                 ${
                   row.readAloud
                     ? html`<a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
-                      >🎧</a
+                      >${icon('listen', 22)}</a
                     >`
                     : nothing
                 }

@@ -3,6 +3,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { base64Decode } from '../../runtime/text';
@@ -58,7 +59,7 @@ export default definePage({
           ${
             item
               ? html`<div class="person">
-                    <span class="xwzx-person">👤</span><span id="person_name">${item.person_name ?? ''}</span>
+                    <span class="xwzx-person">${icon('person', 14)}</span><span id="person_name">${item.person_name ?? ''}</span>
                     <span class="time">${String(item.create_time ?? '').slice(0, 16)}</span>
                     <a id="headset" @click=${openHeadset}>语音朗读</a>
                   </div>

@@ -5,6 +5,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
 import { commonOpenTjData } from '../../runtime/text';
@@ -105,7 +106,7 @@ export default definePage({
           <ul class="xw-tags" id="tags" style=${`top:${header_h}px;width:${tagWidth()}px`}>
             ${tags.map(
               (t) => html`<li @click=${() => changeTagItem(t.title, t.menu_type, t.id)}>
-                <span class="icon">${t.menu_type === LEVEL_CLASS ? '👥' : '🏫'}</span>${t.title}
+                <span class="icon">${icon(t.menu_type === LEVEL_CLASS ? 'people' : 'school', 20)}</span>${t.title}
               </li>`,
             )}
           </ul>

@@ -1,3 +1,4 @@
+import { packageUrl } from '../files';
 import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { openOverlay } from './overlay';
@@ -43,12 +44,9 @@ const LINE_H = 20;
 const PANEL_H = 216;
 const PER_PAGE = 23;
 
-/** The host serves the app package under "/widget/". */
-const packageAddress = (src: string) => src.replace(/^widget:\/\//, '/widget/');
-
 function picture(doc: Document, src: string): HTMLImageElement {
   const img = el(doc, 'img', 'chat-btn-img');
-  img.src = packageAddress(src);
+  img.src = packageUrl(src);
   img.alt = '';
   return img;
 }
@@ -138,7 +136,7 @@ export const webChatBox: ModuleFactory = (c): ChatBox => {
           const btn = el(doc, 'button', 'chat-extra');
           btn.type = 'button';
           const img = el(doc, 'img', '');
-          img.src = packageAddress(b.normalImg);
+          img.src = packageUrl(b.normalImg);
           img.alt = '';
           btn.append(img, el(doc, 'span', '', b.title));
           btn.addEventListener('click', () => emit({ eventType: 'clickExtras', index }));

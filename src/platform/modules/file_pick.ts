@@ -1,4 +1,5 @@
 import type { Container } from '../container';
+import { packageUrl } from '../files';
 
 // The browser's file input as the device's picture sources, and the folder where picked files are kept
 // so that pages reach them by a container path like any other local file.
@@ -55,7 +56,7 @@ export function upToLimit<T>(chosen: T[], max: number, onLimit: () => void): T[]
 /** An address that an element of the page can load for a container path or web address. */
 export async function playableAddress(c: Container, path: string): Promise<{ url: string; revoke(): void }> {
   const none = () => {};
-  if (path.startsWith('widget://')) return { url: `/widget/${path.slice('widget://'.length)}`, revoke: none };
+  if (path.startsWith('widget://')) return { url: packageUrl(path), revoke: none };
   if (path.startsWith('fs://') || path.startsWith('box://')) {
     const bytes = await c.files.readBytes(path);
     if (!bytes) throw new Error(`no such file: ${path}`);

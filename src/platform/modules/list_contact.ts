@@ -1,4 +1,5 @@
 import type { Container } from '../container';
+import { packageUrl } from '../files';
 import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { type Overlay, openOverlay } from './overlay';
@@ -82,9 +83,6 @@ export function sectionOrder(record: ContactRecord): string[] {
   const rank = (k: string) => (k === 'common' ? 0 : /^[A-Z]$/.test(k) ? 1 : 2);
   return keys.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 }
-
-const packageUrl = (path: string) =>
-  path.startsWith('widget://') ? `/widget/${path.slice('widget://'.length)}` : path;
 
 function drawCell(
   doc: Document,

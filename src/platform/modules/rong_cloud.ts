@@ -254,7 +254,8 @@ export class RongClient implements RongCloud {
         sentStatus: 'SENT',
         senderUserId: m.senderUserId,
         sentTime: m.sentTime,
-        receivedTime: Date.now(),
+        // The service's one time of the message: one kept while the device was away keeps it.
+        receivedTime: m.sentTime,
         content: { ...m.content },
       };
       this.remember(message);

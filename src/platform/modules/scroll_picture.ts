@@ -1,3 +1,4 @@
+import { packageUrl } from '../files';
 import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { playableAddress } from './file_pick';
@@ -54,7 +55,7 @@ export const webScrollPicture: ModuleFactory = (c): ScrollPicture => {
         const img = el(doc, 'img', 'scroll-picture-img');
         img.alt = '';
         Object.assign(img.style, { width: '100%', height: '100%', objectFit: 'cover' });
-        if (opts.placeholderImg) img.src = opts.placeholderImg;
+        if (opts.placeholderImg) img.src = packageUrl(opts.placeholderImg);
         playableAddress(c, src).then(
           ({ url, revoke }) => {
             img.src = url;

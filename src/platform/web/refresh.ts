@@ -1,4 +1,5 @@
 import type { RefreshHeaderOptions } from '../container';
+import { packageUrl } from '../files';
 import type { PageNode } from '../host';
 import { el } from './dom';
 
@@ -15,7 +16,7 @@ type Phase = 'rest' | 'pulling' | 'ready' | 'loading';
 
 function imageAddress(src: string | undefined): string | undefined {
   if (!src) return undefined;
-  if (src.startsWith('widget://')) return `/widget/${src.slice('widget://'.length)}`;
+  if (src.startsWith('widget://')) return packageUrl(src);
   return /^(https?:)?\/|^\.\.?\//.test(src) ? src : undefined;
 }
 

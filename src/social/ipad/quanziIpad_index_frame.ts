@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
 import { commonCloseFrame } from '../../runtime/common';
+import { icon } from '../../runtime/icons';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { platformRequest } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
@@ -171,7 +172,7 @@ export default definePage({
       </div>
       <div class="title">${p.row.title ?? ''}</div>
       <div class="overview">${p.row.overview ?? ''}</div>
-      <div class="counts"><span class="praise">${p.praise}</span> <span class="comment">${p.comment}</span></div>
+      <div class="counts">${icon('praise', 14)}<span class="praise">${p.praise}</span>${icon('comment', 14)}<span class="comment">${p.comment}</span></div>
     </li>`;
 
     return {
@@ -185,8 +186,7 @@ export default definePage({
           .qzi-list .title { font-weight: bold; margin: 6px 0 2px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
           .qzi-list .overview { color: #555; white-space: pre-wrap; }
           .qzi-list .counts { text-align: right; color: #888; font-size: 13px; }
-          .qzi-list .counts .praise::before { content: '👍 '; }
-          .qzi-list .counts .comment::before { content: '💬 '; }
+          .qzi-list .counts svg { margin: 0 2px 0 6px; vertical-align: -2px; }
           .qzi-list .empty { padding: 40px 0; text-align: center; color: #999; }
           .qzi-list #divider { position: fixed; top: 0; bottom: 0; right: 0; width: 2px; background: #1e9fff; }
         </style>
