@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
@@ -46,6 +47,7 @@ export interface RegisteredRoute {
 }
 
 const routesOf = new WeakMap<FastifyInstance, RegisteredRoute[]>();
+const socketsOf = new WeakMap<FastifyInstance, Set<Socket>>();
 
 /** Every route the stand-in registered, as registered (tests walk them). */
 export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute[] {
@@ -72,12 +74,21 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const served = areas.some((a) => a.name === 'score') ? withDemoTicket(settings, db) : settings;
   const hosts = new HostTable(served, opts.whiteboardPort);
   const bridge = { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 };
+  // Requests that asked for a protocol upgrade: their sockets leave the HTTP server's keeping.
+  const upgrades = new WeakSet<IncomingMessage>();
+  const sockets = new Set<Socket>();
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     serverFactory: (handler) =>
-      createServer(bridgeFront(() => app, { ...bridge, maxBodyBytes: BODY_LIMIT }, handler)),
+      createServer(bridgeFront(() => app, { ...bridge, maxBodyBytes: BODY_LIMIT }, handler))
+        .on('upgrade', (req: IncomingMessage) => upgrades.add(req))
+        .on('connection', (socket: Socket) => {
+          sockets.add(socket);
+          socket.once('close', () => sockets.delete(socket));
+        }),
   }) as unknown as StandInServer;
+  socketsOf.set(app, sockets);
   app.decorate('standIn', standIn);
   const routes: RegisteredRoute[] = [];
   routesOf.set(app, routes);
@@ -85,6 +96,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
 
+  // An upgrade that was answered instead of taken closes its socket: nobody else ever would.
+  app.addHook('onResponse', async (request) => {
+    if (upgrades.has(request.raw)) request.raw.socket.destroy();
+  });
   // Only names of this server are answered, so that no other site's name can be pointed at it.
   app.addHook('onRequest', async (request, reply) => {
     if (!hosts.accepts(request.headers.host)) return reply.code(421).send(refused(MISDIRECTED));
@@ -133,4 +148,19 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   if (opts.distDir && existsSync(opts.distDir)) await serveAppFiles(app, opts.distDir);
   app.addHook('onClose', async () => db.close());
   return app;
+}
+
+/**
+ * Closes the stand-in: requests under way get `graceMs` to finish, then every connection still open
+ * (kept-alive, upgraded or stalled) is cut, so that the data file is closed all the same.
+ */
+export async function closeWithin(app: StandInServer, graceMs: number): Promise<void> {
+  const cut = setTimeout(() => {
+    for (const socket of socketsOf.get(app) ?? []) socket.destroy();
+  }, graceMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cut);
+  }
 }

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { createStandIn, DIST_DIR } from './app';
+import { closeWithin, createStandIn, DIST_DIR } from './app';
 import { loadSettings } from './settings';
 import { whiteboardListener } from './whiteboard_port';
 
@@ -23,7 +23,7 @@ const app = await createStandIn({
 });
 await app.listen({ port, host });
 
-whiteboardListener(app)
+const whiteboard = whiteboardListener(app)
   .on('error', (e) => console.warn(`whiteboard channel not served on port ${whiteboardPort}: ${e.message}`))
   .listen(whiteboardPort, host);
 
@@ -35,9 +35,18 @@ console.log(`Stand-in platform and app running (data: ${DATA_FILE}).
   launch by an app:   ${base}?launch=zhao_xin$123456$tongzhi_index_window$${host}:${port}
   whiteboard channel: port ${whiteboardPort}`);
 
-// The data file is closed cleanly on Ctrl-C or a stop.
+// The data file is closed cleanly on Ctrl-C or a stop, within a few seconds whoever stays connected.
+const SHUTDOWN_GRACE_MS = 3000;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    whiteboard.close();
+    whiteboard.closeAllConnections();
+    closeWithin(app, SHUTDOWN_GRACE_MS).then(
+      () => process.exit(0),
+      (e) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
   });
 }
