@@ -106,7 +106,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   });
   // The app's own files take no parameters that need checking.
   const appFiles = new Set(['/*', '/']);
-  guardInput(app, appFiles);
+  // The bridge's requests are records of their own shape, checked by the bridge.
+  guardInput(app, appFiles, new Set([BRIDGE_PATH]));
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT } });
   await app.register(rateLimit, { global: false });

@@ -2,6 +2,7 @@ import {
   request as httpRequest,
   type IncomingHttpHeaders,
   type IncomingMessage,
+  maxHeaderSize,
   ServerResponse,
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -32,6 +33,7 @@ export const BRIDGE_PATH = '/__bridge';
 export const ANSWER_TOO_LARGE = '服务器返回的数据过大';
 const NO_ANSWER_IN_TIME = '请求超时';
 const NOT_OURS = '拒绝来自其他网站的请求';
+export const REQUEST_TOO_LONG = '请求地址或请求头过长';
 
 /** Headers of the page that the bridge never forwards: the request's framing and its addressee are its own. */
 const HOP_HEADERS = new Set([
@@ -179,6 +181,9 @@ export async function answerBridge(
   if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
   if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
   const done = (payload: BridgeAnswer): BridgeOutcome => ({ status: 200, payload });
+  // What no server would take on its own connection is not taken here either.
+  const headerBytes = Object.entries(body.headers).reduce((n, [k, v]) => n + k.length + v.length + 4, 0);
+  if (body.url.length + headerBytes > maxHeaderSize) return done({ refused: REQUEST_TOO_LONG });
   let target: URL;
   try {
     target = new URL(body.url);

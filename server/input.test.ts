@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, registeredRoutes, type StandInServer } from './app';
 import { BRIDGE_PATH } from './bridge';
+import { signIn } from './testing';
 
 // Every route of the stand-in, whoever added it, refuses repeated parameters and bodies of the wrong shape
 // with the failure envelope, never with a fault.
@@ -57,6 +58,9 @@ describe('every registered route', () => {
     ['a text', '"person_id"', 'application/json'],
     ['a number', '5', 'application/json'],
     ['broken JSON', '{"person_id":', 'application/json'],
+    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json'],
+    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json'],
+    ['a null field', '{"person_id":null}', 'application/json'],
     [
       'repeated form fields',
       'person_id=1001&person_id=1002&login_name=a&login_name=b',
@@ -75,5 +79,27 @@ describe('every registered route', () => {
       if (path === BRIDGE_PATH && type !== 'application/json') expect(res.statusCode).toBe(403);
       else refusedWith400(res, `${method} ${path}`);
     }
+  });
+});
+
+describe('numbers out of every range', () => {
+  it.each([
+    ['pageNumber=99999999999999999999&pageSize=20'],
+    ['pageNumber=1&pageSize=1.5e308'],
+    ['pageNumber=9007199254740993&pageSize=100'],
+    ['pageNumber=1e400&pageSize=-1e400'],
+  ])('are answered with the envelope, never a fault (%s)', async (page) => {
+    const li = await signIn(app, 'li_ming_wrelq');
+    const feed = await app.inject({
+      url: '/korvane_yy/blog_expand/list_article_expand?pagenum=1&pagesize=1&business_type=3&business_id=301&business_iid=105',
+      headers: { cookie: li.cookie },
+    });
+    const thread = `person_blog_article_${feed.json().list[0].id}`;
+    const res = await app.inject({
+      url: `/korvane_yy/bbs/topic/view?${page}&sort=1&type_id=${thread}&message_type=2`,
+      headers: { cookie: li.cookie },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: true, reply_list: expect.any(Array) });
   });
 });
