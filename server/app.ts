@@ -5,7 +5,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
@@ -14,7 +13,12 @@ import { openSchool } from './data';
 import { guardInput } from './input';
 import { areas as allAreas } from './routes';
 import { withDemoTicket } from './routes/score';
-import { parseSessionCookie } from './session';
+import {
+  DEFAULT_TICKET_LIFETIME,
+  parseSessionCookie,
+  setTicketLifetime,
+  type TicketLifetime,
+} from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
 import { REVALIDATE, serveAppFiles } from './static';
 
@@ -33,6 +37,8 @@ export interface StandInOptions {
   /** How many received requests `standIn.requests` keeps (0: none). */
   requestLog?: number;
   signInLimits?: Partial<SignInLimits>;
+  /** How long tickets last unused and at most. */
+  ticketLifetime?: Partial<TicketLifetime>;
   /** The largest answer the bridge passes to a page. */
   maxAnswerBytes?: number;
   /** Where the whiteboard channel is served (npm start), named so in the served settings. */
@@ -64,6 +70,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const areas = opts.areas ?? allAreas;
   const db = openSchool(areas, { file: opts.dataFile, fresh: opts.fresh });
   const logLimit = opts.requestLog ?? 10_000;
+  setTicketLifetime(db, {
+    idleMs: opts.ticketLifetime?.idleMs ?? DEFAULT_TICKET_LIFETIME.idleMs,
+    absoluteMs: opts.ticketLifetime?.absoluteMs ?? DEFAULT_TICKET_LIFETIME.absoluteMs,
+  });
 
   const standIn: StandIn = {
     db,
@@ -110,7 +120,6 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   guardInput(app, appFiles, new Set([BRIDGE_PATH]));
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT } });
-  await app.register(rateLimit, { global: false });
 
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
   // the bridge, the settings file and the app's own files are not platform paths.

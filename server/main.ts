@@ -13,6 +13,10 @@ export const WHITEBOARD_PORT_OFFSET = 20;
 const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';
 const whiteboardPort = port + WHITEBOARD_PORT_OFFSET;
+const HOUR_MS = 3600_000;
+/** Hours from the environment, or the stand-in's default. */
+const hours = (name: string) =>
+  Number(process.env[name]) > 0 ? Number(process.env[name]) * HOUR_MS : undefined;
 const app = await createStandIn({
   settings: loadSettings(),
   distDir: DIST_DIR,
@@ -20,6 +24,10 @@ const app = await createStandIn({
   fresh: process.argv.includes('--fresh'),
   requestLog: 0,
   whiteboardPort,
+  ticketLifetime: {
+    idleMs: hours('STANDIN_TICKET_IDLE_HOURS'),
+    absoluteMs: hours('STANDIN_TICKET_MAX_HOURS'),
+  },
 });
 await app.listen({ port, host });
 

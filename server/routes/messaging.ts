@@ -15,7 +15,7 @@ import { IM_CODES, IM_MAX_FILE_BYTES } from '../../src/platform/im_wire';
 import { BASE_YY_OPEN } from '../../src/runtime/base_config';
 import type { Area, StandIn, SystemMessage } from '../area';
 import { statement } from '../db';
-import { allowedGroups, DEMO_DEPLOYMENTS, splitLoginName } from './login';
+import { allowedGroups, DEMO_DEPLOYMENTS, messagingUser, splitLoginName } from './login';
 
 // The instant-messaging service: a WebSocket per signed-in client, messages kept until their receiver
 // connects, the sender always the connection's user, and the files that pictures and recordings carry.
@@ -82,16 +82,10 @@ export class ImService {
 
   constructor(private readonly db: Database) {}
 
-  userOfToken(token: string): ImUser | undefined {
-    if (!token) return undefined;
-    return statement(this.db, 'SELECT login_name, person_id, code FROM im_user WHERE token = ?').get(token) as
-      | ImUser
-      | undefined;
-  }
-
   /** A connection; `origin` ("http://host:port") makes the addresses of stored files. */
   connect(origin: string, send: (frame: ServerFrame) => void, onClose: () => void): ImConnection {
     let user: ImUser | undefined;
+    let token = '';
     let closed = false;
     const close = () => {
       if (closed) return;
@@ -105,7 +99,8 @@ export class ImService {
         const frame = raw as ClientFrame;
         if (!user) {
           if (frame.type !== 'auth') return;
-          user = this.userOfToken(isText(frame.token) ? frame.token : '');
+          token = isText(frame.token) ? frame.token : '';
+          user = messagingUser(this.db, token);
           if (!user) {
             send({ type: 'auth_error', code: IM_CODES.TOKEN_INCORRECT });
             close();
@@ -116,6 +111,12 @@ export class ImService {
           set.add(send);
           send({ type: 'auth', userId: user.login_name });
           this.flush(user.login_name);
+          return;
+        }
+        // A token ended since (its time ran out, the password changed) ends the connection too.
+        if (!messagingUser(this.db, token)) {
+          send({ type: 'auth_error', code: IM_CODES.TOKEN_INCORRECT });
+          close();
           return;
         }
         this.handle(user, frame, origin, send, close);
