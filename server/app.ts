@@ -13,6 +13,7 @@ import { openSchool } from './data';
 import { guardInput } from './input';
 import { areas as allAreas } from './routes';
 import { withDemoTicket } from './routes/score';
+import { contentSecurityPolicy, EVERY_ANSWER } from './security_headers';
 import {
   DEFAULT_TICKET_LIFETIME,
   parseSessionCookie,
@@ -109,6 +110,16 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   // An upgrade that was answered instead of taken closes its socket: nobody else ever would.
   app.addHook('onResponse', async (request) => {
     if (upgrades.has(request.raw)) request.raw.socket.destroy();
+  });
+  // Every answer, the refusals below among them, says how the browser is to treat it.
+  const policies = new WeakMap<ReadonlySet<string>, string>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const host = request.headers.host;
+    const hostsOfView = hosts.accepts(host) ? hosts.view(host).hosts : new Set<string>();
+    const policy = policies.get(hostsOfView) ?? contentSecurityPolicy(hostsOfView);
+    policies.set(hostsOfView, policy);
+    reply.headers({ ...EVERY_ANSWER, 'content-security-policy': policy });
+    return payload;
   });
   // Only names of this server are answered, so that no other site's name can be pointed at it.
   app.addHook('onRequest', async (request, reply) => {

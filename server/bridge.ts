@@ -12,6 +12,7 @@ import type { WireRequest } from '../src/platform/http';
 import { BRIDGE_HEADER } from '../src/platform/web/transport';
 import { refused } from './area';
 import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
+import { EVERY_ANSWER } from './security_headers';
 import type { HostTable } from './settings';
 import { encodeBody } from './wire';
 
@@ -383,6 +384,7 @@ export function bridgeFront(
       if (res.writableEnded) return;
       const text = JSON.stringify(payload);
       ServerResponse.prototype.writeHead.call(res, status, {
+        ...EVERY_ANSWER,
         'content-type': 'application/json; charset=utf-8',
         'content-length': Buffer.byteLength(text),
       });

@@ -12,15 +12,24 @@ export interface SessionCookie {
   token: string;
 }
 
-export function parseSessionCookie(header: string | undefined): SessionCookie | undefined {
-  if (!header) return undefined;
+function cookieFields(header: string | undefined): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const part of header.split(';')) {
+  for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');
     if (eq < 0) continue;
     fields[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
   }
-  const { person_id, identity_id, token } = fields;
+  return fields;
+}
+
+/** One value of a Cookie header. */
+export function cookieValue(header: string | undefined, name: string): string | undefined {
+  return cookieFields(header)[name];
+}
+
+export function parseSessionCookie(header: string | undefined): SessionCookie | undefined {
+  if (!header) return undefined;
+  const { person_id, identity_id, token } = cookieFields(header);
   if (person_id === undefined || identity_id === undefined || token === undefined) return undefined;
   return { person_id, identity_id, token };
 }

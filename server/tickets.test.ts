@@ -33,7 +33,7 @@ function messaging(token: string) {
     () => {},
   );
   conn.receive({ type: 'auth', token });
-  return { got, send: (frame: object) => conn.receive(frame) };
+  return { got };
 }
 const authAnswer = (token: string) => messaging(token).got[0]?.type;
 const groupSync = async (s: SignedIn) =>
@@ -110,8 +110,7 @@ describe('a password change', () => {
     expect(authAnswer(here.token)).toBe('auth');
     expect(await cookieStatus(there)).toBe(401);
     expect(authAnswer(there.token)).toBe('auth_error');
-    // The connection that was open hears so at its next frame.
-    live.send({ type: 'getNotify', seq: 1, conversationType: 'PRIVATE', targetId: 'zhao_xin_wrelq' });
+    // The connection that was open is ended with it.
     expect(live.got.at(-1)).toEqual({ type: 'auth_error', code: 31004 });
     expect(await cookieStatus(other)).toBe(200);
     await expect(signIn(app, 'li_ming_wrelq', '123456')).rejects.toThrow();

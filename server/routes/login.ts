@@ -125,6 +125,7 @@ export interface MessagingUser {
   person_id: string;
   code: string;
   identity: string;
+  issued_at: number;
 }
 
 /** The user of a current messaging token; the token's use is taken down. */
@@ -134,7 +135,7 @@ export function messagingUser(db: Database, token: string): MessagingUser | unde
     db,
     `SELECT u.login_name, u.person_id, u.code, p.identity, u.issued_at, u.used_at
      FROM im_user u JOIN person p USING (person_id) WHERE u.token = ?`,
-  ).get(token) as (MessagingUser & { issued_at: number; used_at: number | null }) | undefined;
+  ).get(token) as (MessagingUser & { used_at: number | null }) | undefined;
   if (!row) return undefined;
   const now = Date.now();
   if (!isCurrent(db, row.issued_at, row.used_at, now)) {
@@ -144,7 +145,7 @@ export function messagingUser(db: Database, token: string): MessagingUser | unde
   if (useWorthRecording(db, row.issued_at, row.used_at, now)) {
     statement(db, 'UPDATE im_user SET used_at = ? WHERE token = ?').run(now, token);
   }
-  const { issued_at: _, used_at: __, ...user } = row;
+  const { used_at: _, ...user } = row;
   return user;
 }
 

@@ -6,6 +6,7 @@ import { statement } from '../db';
 import { failedAttemptsOf } from '../failed_attempts';
 import { parseSessionCookie } from '../session';
 import { endOtherSignIns, SIGN_IN_LIMITED } from './login';
+import { imServiceOf } from './messaging';
 
 // The Me tab's server side: each person's telephone and e-mail, the avatar, and the password change.
 
@@ -134,6 +135,7 @@ export const me: Area = {
         );
         endOtherSignIns(db, session.personId, parseSessionCookie(request.headers.cookie)?.token ?? '');
       })();
+      imServiceOf(standIn).endEndedTokens(session.personId);
       return ok();
     });
   },
