@@ -10,7 +10,7 @@ import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
 import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
-import { guardInput } from './input';
+import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
 import { withDemoTicket } from './routes/score';
 import { contentSecurityPolicy, EVERY_ANSWER } from './security_headers';
@@ -61,7 +61,8 @@ export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute
   return routesOf.get(app) ?? [];
 }
 
-const BODY_LIMIT = 64 * 1024 * 1024;
+// A bridged upload carries its file as Base64 inside the bridge's JSON.
+const BRIDGE_BODY_LIMIT = Math.ceil((UPLOAD_LIMIT * 4) / 3) + BODY_LIMIT;
 const MISDIRECTED = '请求的主机名不属于本服务器';
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perName: 10, perAddress: 30, windowMs: 60_000 };
 
@@ -84,7 +85,11 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   };
   const served = areas.some((a) => a.name === 'score') ? withDemoTicket(settings, db) : settings;
   const hosts = new HostTable(served, opts.whiteboardPort);
-  const bridge = { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 };
+  const bridge = {
+    hosts,
+    maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024,
+    maxBodyBytes: BRIDGE_BODY_LIMIT,
+  };
   // Requests that asked for a protocol upgrade: their sockets leave the HTTP server's keeping.
   const upgrades = new WeakSet<IncomingMessage>();
   const sockets = new Set<Socket>();
@@ -92,7 +97,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     serverFactory: (handler) =>
-      createServer(bridgeFront(() => app, { ...bridge, maxBodyBytes: BODY_LIMIT }, handler))
+      createServer(bridgeFront(() => app, bridge, handler))
         .on('upgrade', (req: IncomingMessage) => upgrades.add(req))
         .on('connection', (socket: Socket) => {
           sockets.add(socket);
@@ -130,7 +135,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   // The bridge's requests are records of their own shape, checked by the bridge.
   guardInput(app, appFiles, new Set([BRIDGE_PATH]));
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT } });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: MULTIPART_LIMITS,
+  });
 
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
   // the bridge, the settings file and the app's own files are not platform paths.

@@ -55,6 +55,8 @@ export interface BridgeOptions {
   hosts: HostTable;
   /** The largest answer passed to a page; a larger one is refused. */
   maxAnswerBytes: number;
+  /** The largest request a page hands over (an upload's file in Base64 with its fields). */
+  maxBodyBytes: number;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -274,6 +276,7 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
   app.post(
     BRIDGE_PATH,
     {
+      bodyLimit: opts.maxBodyBytes,
       // Refused before a form body is even read.
       onRequest: async (request, reply) => {
         if (!fromOwnPage(request.headers)) return reply.code(403).send(refused(NOT_OURS));
@@ -372,7 +375,7 @@ function inPlace(
  */
 export function bridgeFront(
   app: () => FastifyInstance,
-  opts: BridgeOptions & { maxBodyBytes: number },
+  opts: BridgeOptions,
   handler: (req: IncomingMessage, res: ServerResponse) => void,
 ): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, registeredRoutes, type StandInServer } from './app';
 import { BRIDGE_PATH } from './bridge';
 import { signIn } from './testing';
+import { encodeBody } from './wire';
 
 // Every route of the stand-in, whoever added it, refuses repeated parameters and bodies of the wrong shape
 // with the failure envelope, never with a fault.
@@ -101,5 +102,49 @@ describe('numbers out of every range', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ success: true, reply_list: expect.any(Array) });
+  });
+});
+
+describe('body sizes', () => {
+  const GUID = '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D';
+  const multipart = async (url: string, fileBytes: number, key = `down/Material/0A/${GUID}.png`) => {
+    const { payload, contentType } = await encodeBody({
+      method: 'POST',
+      url,
+      headers: {},
+      cache: true,
+      fields: { key },
+      files: [{ field: 'file', filename: 'a.png', data: new Uint8Array(fileBytes) }],
+    });
+    return app.inject({ method: 'POST', url, headers: { 'content-type': String(contentType) }, payload });
+  };
+
+  it.each([
+    ['a form of 1,000,000 fields', 'application/x-www-form-urlencoded', 'a=1&'.repeat(1_000_000)],
+    ['a 2 MB form field', 'application/x-www-form-urlencoded', `content=${'x'.repeat(2 * 1024 * 1024)}`],
+    ['a 2 MB JSON record', 'application/json', JSON.stringify({ content: 'x'.repeat(2 * 1024 * 1024) })],
+  ])('refuses %s on an ordinary route with 413', async (_, type, payload) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/korvane_yy/rongcloud/getTokenRongCloud',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toEqual({ success: false, info: '请求内容过大' });
+  });
+
+  it('takes an upload past the ordinary limit on an upload route only, up to its own limit', async () => {
+    const twoMegabytes = 2 * 1024 * 1024;
+    const ordinary = await multipart('/korvane_yy/rongcloud/getTokenRongCloud', twoMegabytes);
+    expect([ordinary.statusCode, ordinary.json()]).toEqual([413, { success: false, info: '请求内容过大' }]);
+    const upload = await multipart('/korvane_yy/res/newUpload/', twoMegabytes);
+    expect(upload.json()).toMatchObject({ success: true });
+    const tooBig = await multipart(
+      '/korvane_yy/res/newUpload/',
+      48 * 1024 * 1024 + 1,
+      `down/Material/0A/${GUID.replace('0A1B', '0A1C')}.png`,
+    );
+    expect([tooBig.statusCode, tooBig.json()]).toEqual([413, { success: false, info: '请求内容过大' }]);
   });
 });

@@ -5,6 +5,25 @@ import { refused } from './area';
 // field, a body that is a record, and every refusal or fault answered with the platform's envelope.
 
 export const BAD_INPUT = '请求参数格式不正确';
+
+/** The largest body of an ordinary request (a form, a JSON record). */
+export const BODY_LIMIT = 1024 * 1024;
+/** The largest file of an upload: what the bridge carries in Base64 within 64 MB. */
+export const UPLOAD_LIMIT = 48 * 1024 * 1024;
+
+/** Multipart forms of every route: one small file, a few fields of bounded size. */
+export const MULTIPART_LIMITS = {
+  fileSize: BODY_LIMIT,
+  files: 1,
+  fields: 50,
+  fieldSize: 256 * 1024,
+  parts: 51,
+};
+
+/** The options of a route that takes an uploaded file. */
+export const UPLOAD_ROUTE = {
+  config: { multipartOptions: { limits: { ...MULTIPART_LIMITS, fileSize: UPLOAD_LIMIT } } },
+};
 export const TOO_LARGE = '请求内容过大';
 export const SERVER_FAULT = '服务器繁忙，请稍后再试';
 
