@@ -577,6 +577,7 @@ function webSocketLink(c: Container): OpenLink {
 /** The pictures and recordings of messages load as the page's own media: their path gets the token. */
 function keepFilesCookie(token: string): void {
   const end = token ? '' : '; max-age=0';
+  // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store is missing outside secure contexts (a phone on the school network).
   document.cookie = `${IM_FILES_COOKIE}=${token}; path=/im/files/; SameSite=Strict${end}`;
 }
 
