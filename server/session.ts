@@ -74,21 +74,31 @@ export function ticketLifetime(db: Database): TicketLifetime {
   return lifetimes.get(db) ?? DEFAULT_TICKET_LIFETIME;
 }
 
-/** True while a ticket issued and last used at these times is current; `now` taken as a use. */
-export function isCurrent(db: Database, issuedAt: number, usedAt: number | null, now = Date.now()): boolean {
-  const { idleMs, absoluteMs } = ticketLifetime(db);
-  return now - issuedAt < absoluteMs && now - (usedAt ?? issuedAt) < idleMs;
-}
+/** The tables that keep tickets, with each one's ticket column (the messaging tokens are the sign-in's). */
+const TICKET_TABLES = { session: 'ticket', im_user: 'token' } as const;
 
-/** Whether a use at `now` of a ticket last used at `usedAt` is worth writing down. */
-export function useWorthRecording(
+/**
+ * True while a ticket issued and last used at these times is current, and then the use is written down
+ * (now and then); a ticket past its time is ended.
+ */
+export function takeTicket(
   db: Database,
-  issuedAt: number,
-  usedAt: number | null,
-  now = Date.now(),
+  table: keyof typeof TICKET_TABLES,
+  ticket: string,
+  times: { issued_at: number; used_at: number | null },
 ): boolean {
-  const every = Math.min(USE_RECORDED_EVERY_MS, ticketLifetime(db).idleMs / 10);
-  return now - (usedAt ?? issuedAt) >= every;
+  const column = TICKET_TABLES[table];
+  const { idleMs, absoluteMs } = ticketLifetime(db);
+  const now = Date.now();
+  const idle = now - (times.used_at ?? times.issued_at);
+  if (now - times.issued_at >= absoluteMs || idle >= idleMs) {
+    statement(db, `DELETE FROM ${table} WHERE ${column} = ?`).run(ticket);
+    return false;
+  }
+  if (idle >= Math.min(USE_RECORDED_EVERY_MS, idleMs / 10)) {
+    statement(db, `UPDATE ${table} SET used_at = ? WHERE ${column} = ?`).run(now, ticket);
+  }
+  return true;
 }
 
 /** A fresh unguessable ticket. */
@@ -125,15 +135,7 @@ export function ticketOwner(db: Database, ticket: string, kind: TicketKind): Tic
     db,
     'SELECT person_id AS personId, identity, issued_at, used_at FROM session WHERE ticket = ? AND kind = ?',
   ).get(ticket, kind) as (TicketOwner & { issued_at: number; used_at: number | null }) | undefined;
-  if (!row) return undefined;
-  const now = Date.now();
-  if (!isCurrent(db, row.issued_at, row.used_at, now)) {
-    statement(db, 'DELETE FROM session WHERE ticket = ?').run(ticket);
-    return undefined;
-  }
-  if (useWorthRecording(db, row.issued_at, row.used_at, now)) {
-    statement(db, 'UPDATE session SET used_at = ? WHERE ticket = ?').run(now, ticket);
-  }
+  if (!row || !takeTicket(db, 'session', ticket, row)) return undefined;
   return { personId: row.personId, identity: row.identity };
 }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
 import { failedAttemptsOf } from '../failed_attempts';
-import { isCurrent, issueSession, newTicket, SESSION_SCHEMA, useWorthRecording } from '../session';
+import { issueSession, newTicket, SESSION_SCHEMA, takeTicket } from '../session';
 
 // Sign-in of the platform, and the instant-messaging service's side of it: the messaging token that a
 // sign-in issues and the user's group memberships that the app registers right after.
@@ -136,15 +136,7 @@ export function messagingUser(db: Database, token: string): MessagingUser | unde
     `SELECT u.login_name, u.person_id, u.code, p.identity, u.issued_at, u.used_at
      FROM im_user u JOIN person p USING (person_id) WHERE u.token = ?`,
   ).get(token) as (MessagingUser & { used_at: number | null }) | undefined;
-  if (!row) return undefined;
-  const now = Date.now();
-  if (!isCurrent(db, row.issued_at, row.used_at, now)) {
-    statement(db, 'DELETE FROM im_user WHERE token = ?').run(token);
-    return undefined;
-  }
-  if (useWorthRecording(db, row.issued_at, row.used_at, now)) {
-    statement(db, 'UPDATE im_user SET used_at = ? WHERE token = ?').run(now, token);
-  }
+  if (!row || !takeTicket(db, 'im_user', token, row)) return undefined;
   const { used_at: _, ...user } = row;
   return user;
 }

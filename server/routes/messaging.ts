@@ -100,7 +100,7 @@ class FrameBudget {
  * Frames a signed-in client may send: a burst, then a steady pace, per connection and per user. Far more
  * than a person types or an album sends one picture after the other; a flood is answered "too fast".
  */
-export const FRAME_LIMITS = {
+const FRAME_LIMITS = {
   connection: { burst: 20, perSecond: 10 },
   user: { burst: 40, perSecond: 20 },
 };
