@@ -132,13 +132,14 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   });
   // The app's own files take no parameters that need checking.
   const appFiles = new Set(['/*', '/']);
-  // The bridge's requests are records of their own shape, checked by the bridge.
-  guardInput(app, appFiles, new Set([BRIDGE_PATH]));
   await app.register(formbody);
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: MULTIPART_LIMITS,
   });
+  // After the multipart forms are read, so that their fields are checked too. The bridge's requests are
+  // records of their own shape, checked by the bridge.
+  guardInput(app, appFiles, new Set([BRIDGE_PATH]));
 
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
   // the bridge, the settings file and the app's own files are not platform paths.

@@ -134,6 +134,21 @@ describe('body sizes', () => {
     expect(res.json()).toEqual({ success: false, info: '请求内容过大' });
   });
 
+  it('refuses a multipart form with a repeated field', async () => {
+    const form = new FormData();
+    form.append('key', `down/Material/0A/${GUID}.png`);
+    form.append('key', 'x');
+    form.append('file', new Blob([new Uint8Array(3)]), 'a.png');
+    const encoded = new Response(form);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/korvane_yy/res/newUpload/',
+      headers: { 'content-type': String(encoded.headers.get('content-type')) },
+      payload: Buffer.from(await encoded.arrayBuffer()),
+    });
+    expect([res.statusCode, res.json()]).toEqual([400, { success: false, info: '请求参数格式不正确' }]);
+  });
+
   it('takes an upload past the ordinary limit on an upload route only, up to its own limit', async () => {
     const twoMegabytes = 2 * 1024 * 1024;
     const ordinary = await multipart('/korvane_yy/rongcloud/getTokenRongCloud', twoMegabytes);
