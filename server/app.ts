@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -178,6 +178,28 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   if (opts.distDir && existsSync(opts.distDir)) await serveAppFiles(app, opts.distDir);
   app.addHook('onClose', async () => db.close());
   return app;
+}
+
+/**
+ * On Ctrl-C or a stop, closes `servers` beside the stand-in and then the stand-in within `graceMs`, and
+ * ends the process.
+ */
+export function stopOnSignals(app: StandInServer, graceMs: number, servers: Server[] = []): void {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      for (const server of servers) {
+        server.close();
+        server.closeAllConnections();
+      }
+      closeWithin(app, graceMs).then(
+        () => process.exit(0),
+        (e) => {
+          console.error(e);
+          process.exit(1);
+        },
+      );
+    });
+  }
 }
 
 /**

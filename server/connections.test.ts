@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { closeWithin, createStandIn, type StandInServer } from './app';
@@ -83,4 +85,33 @@ describe('connections', () => {
     ws.terminate();
     stalled.destroy();
   });
+
+  it('ends the process within its grace time on SIGTERM while a client holds a connection', async () => {
+    const child = spawn(
+      join(import.meta.dirname, '../node_modules/.bin/tsx'),
+      [join(import.meta.dirname, 'stop_on_signal.fixture.ts')],
+      { env: { ...process.env, GRACE_MS: '300' }, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    try {
+      const port = await new Promise<number>((resolve, reject) => {
+        child.stdout.on('data', (d: Buffer) => {
+          const found = /port (\d+)/.exec(d.toString());
+          if (found) resolve(Number(found[1]));
+        });
+        child.once('exit', () => reject(new Error('the stand-in ended before it listened')));
+      });
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/im/ws`);
+      ws.on('error', () => {});
+      await new Promise((resolve) => ws.once('open', resolve));
+      (ws as unknown as { _socket: Socket })._socket.pause();
+      const started = Date.now();
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(Date.now() - started).toBeLessThan(2000);
+      ws.terminate();
+    } finally {
+      child.kill('SIGKILL');
+    }
+  }, 20_000);
 });

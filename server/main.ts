@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { closeWithin, createStandIn, DIST_DIR } from './app';
+import { createStandIn, DIST_DIR, stopOnSignals } from './app';
 import { loadSettings } from './settings';
 import { whiteboardListener } from './whiteboard_port';
 
@@ -44,17 +44,4 @@ console.log(`Stand-in platform and app running (data: ${DATA_FILE}).
   whiteboard channel: port ${whiteboardPort}`);
 
 // The data file is closed cleanly on Ctrl-C or a stop, within a few seconds whoever stays connected.
-const SHUTDOWN_GRACE_MS = 3000;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    whiteboard.close();
-    whiteboard.closeAllConnections();
-    closeWithin(app, SHUTDOWN_GRACE_MS).then(
-      () => process.exit(0),
-      (e) => {
-        console.error(e);
-        process.exit(1);
-      },
-    );
-  });
-}
+stopOnSignals(app, 3000, [whiteboard]);
