@@ -33,7 +33,7 @@ function messaging(token: string) {
     () => {},
   );
   conn.receive({ type: 'auth', token });
-  return { got };
+  return { got, send: (frame: object) => conn.receive(frame) };
 }
 const authAnswer = (token: string) => messaging(token).got[0]?.type;
 const groupSync = async (s: SignedIn) =>
@@ -62,8 +62,15 @@ describe('ticket lifetime', () => {
     expect(authAnswer(idle.token)).toBe('auth_error');
     at(199);
     expect(await cookieStatus(used)).toBe(200);
+    const live = messaging(used.token);
     at(201);
     expect(await cookieStatus(used)).toBe(401);
+    // A connection made in time ends at the token's absolute time too.
+    live.send({ type: 'getNotify', seq: 1, conversationType: 'PRIVATE', targetId: 'zhao_xin_wrelq' });
+    expect(live.got).toEqual([
+      { type: 'auth', userId: 'li_ming_wrelq' },
+      { type: 'auth_error', code: 31004 },
+    ]);
     expect(authAnswer(used.token)).toBe('auth_error');
     expect(await groupSync(used)).toBe(401);
     // A new sign-in starts afresh.

@@ -135,7 +135,7 @@ export const me: Area = {
         );
         endOtherSignIns(db, session.personId, parseSessionCookie(request.headers.cookie)?.token ?? '');
       })();
-      imServiceOf(standIn).endEndedTokens(session.personId);
+      imServiceOf(standIn).closeEndedConnections(session.personId);
       return ok();
     });
   },

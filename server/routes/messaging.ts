@@ -120,7 +120,7 @@ export class ImService {
   constructor(private readonly db: Database) {}
 
   /** Ends the person's connections whose tokens were ended (a password change ends the other sign-ins). */
-  endEndedTokens(personId: string): void {
+  closeEndedConnections(personId: string): void {
     const held = statement(this.db, 'SELECT 1 FROM im_user WHERE token = ?');
     for (const c of [...this.live]) if (c.personId === personId && !held.get(c.token)) c.end();
   }
