@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, signIn, startStack } from './support';
+import { openChat, type Stack, signIn, startStack } from './support';
 
 // zhao_xin reads her system conversation: it is the first row, and its link opens the notice window.
 
@@ -26,17 +26,6 @@ describe('chat', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 });
-
-const openChat = (page: Page, target: string, name: string) =>
-  page.evaluate(
-    ({ target, name }) =>
-      window.__host!.topWindow()!.page.container.execScript({
-        name: 'root',
-        frameName: 'hh_index',
-        script: `openHhList('${target}',-1,'${name}','PRIVATE','hh_index','');`,
-      }),
-    { target, name },
-  );
 
 async function say(page: Page, text: string): Promise<void> {
   const bar = page.locator('.chat-box');

@@ -19,11 +19,9 @@ interface Probe {
 describe('the sanitiser in Chromium', () => {
   it('one pass leaves nothing that runs', async () => {
     const page = await stack.open();
-    // A module script of the page itself: the journey's own code is not bundled for the browser.
-    await page.addScriptTag({
-      type: 'module',
-      content: "import * as m from '/e2e/sanitiser_probe.js'; globalThis.sanitiserProbe = m;",
-    });
+    // The probe as a module of the page's own origin (the page runs no inline script); the journey's own
+    // code is not bundled for the browser.
+    await page.evaluate("import('/e2e/sanitiser_probe.js').then((m) => { globalThis.sanitiserProbe = m; })");
     await page.waitForFunction(() => 'sanitiserProbe' in globalThis);
     const results = await page.evaluate(() => {
       const m = (globalThis as unknown as { sanitiserProbe: Probe }).sanitiserProbe;

@@ -253,3 +253,45 @@ export async function openAppAs(stack: Stack, login: string, path: string): Prom
   );
   return page;
 }
+
+/**
+ * Until the address book pages fill them, the journey puts the two partners into each local table, once
+ * the hub has made its tables (on a busy machine that can come after the sign-in has settled).
+ */
+export async function knows(page: Page, login: string, name: string): Promise<void> {
+  await page.evaluate('globalThis.__name = (f) => f');
+  const insert = () =>
+    page.evaluate(
+      async ({ login, name }) => {
+        type Db = { run(sql: string, params?: unknown[]): Promise<unknown> };
+        try {
+          const c = window.__host!.topWindow()!.page.container;
+          const db = await c
+            .require<{ open(path: string): Promise<Db> }>('sqlite')!
+            .open('box://pormex/db/korvane_db.db');
+          await db.run(
+            `INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, avatar_url, avatar_url_native,
+            is_friend, jp_first, group_id) VALUES (?, ?, ?, ?, '', '', 1, 'T', '')`,
+            [c.prefs.get('login_name'), login, login, name],
+          );
+          return '';
+        } catch (e) {
+          return String(e instanceof Error ? e.message : JSON.stringify(e));
+        }
+      },
+      { login, name },
+    );
+  await expect.poll(insert).toBe('');
+}
+
+/** Opens the private chat with `target` from the conversation tab, as its rows do. */
+export const openChat = (page: Page, target: string, name: string) =>
+  page.evaluate(
+    ({ target, name }) =>
+      window.__host!.topWindow()!.page.container.execScript({
+        name: 'root',
+        frameName: 'hh_index',
+        script: `openHhList('${target}',-1,'${name}','PRIVATE','hh_index','');`,
+      }),
+    { target, name },
+  );

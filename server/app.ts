@@ -1,19 +1,25 @@
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
 import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
 import { openSchool } from './data';
-import { guardInput } from './input';
+import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
 import { withDemoTicket } from './routes/reports/score';
-import { parseSessionCookie } from './session';
+import { contentSecurityPolicy, EVERY_ANSWER } from './security_headers';
+import {
+  DEFAULT_TICKET_LIFETIME,
+  parseSessionCookie,
+  setTicketLifetime,
+  type TicketLifetime,
+} from './session';
 import { HostTable, loadSettings, type Settings } from './settings';
 import { REVALIDATE, serveAppFiles } from './static';
 
@@ -32,6 +38,8 @@ export interface StandInOptions {
   /** How many received requests `standIn.requests` keeps (0: none). */
   requestLog?: number;
   signInLimits?: Partial<SignInLimits>;
+  /** How long tickets last unused and at most. */
+  ticketLifetime?: Partial<TicketLifetime>;
   /** The largest answer the bridge passes to a page. */
   maxAnswerBytes?: number;
   /** Where the whiteboard channel is served (npm start), named so in the served settings. */
@@ -46,13 +54,15 @@ export interface RegisteredRoute {
 }
 
 const routesOf = new WeakMap<FastifyInstance, RegisteredRoute[]>();
+const socketsOf = new WeakMap<FastifyInstance, Set<Socket>>();
 
 /** Every route the stand-in registered, as registered (tests walk them). */
 export function registeredRoutes(app: FastifyInstance): readonly RegisteredRoute[] {
   return routesOf.get(app) ?? [];
 }
 
-const BODY_LIMIT = 64 * 1024 * 1024;
+// A bridged upload carries its file as Base64 inside the bridge's JSON.
+const BRIDGE_BODY_LIMIT = Math.ceil((UPLOAD_LIMIT * 4) / 3) + BODY_LIMIT;
 const MISDIRECTED = '请求的主机名不属于本服务器';
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perName: 10, perAddress: 30, windowMs: 60_000 };
 
@@ -62,6 +72,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const areas = opts.areas ?? allAreas;
   const db = openSchool(areas, { file: opts.dataFile, fresh: opts.fresh });
   const logLimit = opts.requestLog ?? 10_000;
+  setTicketLifetime(db, {
+    idleMs: opts.ticketLifetime?.idleMs ?? DEFAULT_TICKET_LIFETIME.idleMs,
+    absoluteMs: opts.ticketLifetime?.absoluteMs ?? DEFAULT_TICKET_LIFETIME.absoluteMs,
+  });
 
   const standIn: StandIn = {
     db,
@@ -71,13 +85,26 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   };
   const served = areas.some((a) => a.name === 'score') ? withDemoTicket(settings, db) : settings;
   const hosts = new HostTable(served, opts.whiteboardPort);
-  const bridge = { hosts, maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024 };
+  const bridge = {
+    hosts,
+    maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024,
+    maxBodyBytes: BRIDGE_BODY_LIMIT,
+  };
+  // Requests that asked for a protocol upgrade: their sockets leave the HTTP server's keeping.
+  const upgrades = new WeakSet<IncomingMessage>();
+  const sockets = new Set<Socket>();
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     serverFactory: (handler) =>
-      createServer(bridgeFront(() => app, { ...bridge, maxBodyBytes: BODY_LIMIT }, handler)),
+      createServer(bridgeFront(() => app, bridge, handler))
+        .on('upgrade', (req: IncomingMessage) => upgrades.add(req))
+        .on('connection', (socket: Socket) => {
+          sockets.add(socket);
+          socket.once('close', () => sockets.delete(socket));
+        }),
   }) as unknown as StandInServer;
+  socketsOf.set(app, sockets);
   app.decorate('standIn', standIn);
   const routes: RegisteredRoute[] = [];
   routesOf.set(app, routes);
@@ -85,16 +112,34 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
 
+  // An upgrade that was answered instead of taken closes its socket: nobody else ever would.
+  app.addHook('onResponse', async (request) => {
+    if (upgrades.has(request.raw)) request.raw.socket.destroy();
+  });
+  // Every answer, the refusals below among them, says how the browser is to treat it.
+  const policies = new WeakMap<ReadonlySet<string>, string>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const host = request.headers.host;
+    const hostsOfView = hosts.accepts(host) ? hosts.view(host).hosts : new Set<string>();
+    const policy = policies.get(hostsOfView) ?? contentSecurityPolicy(hostsOfView);
+    policies.set(hostsOfView, policy);
+    reply.headers({ ...EVERY_ANSWER, 'content-security-policy': policy });
+    return payload;
+  });
   // Only names of this server are answered, so that no other site's name can be pointed at it.
   app.addHook('onRequest', async (request, reply) => {
     if (!hosts.accepts(request.headers.host)) return reply.code(421).send(refused(MISDIRECTED));
   });
   // The app's own files take no parameters that need checking.
   const appFiles = new Set(['/*', '/']);
-  guardInput(app, appFiles);
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT } });
-  await app.register(rateLimit, { global: false });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: MULTIPART_LIMITS,
+  });
+  // After the multipart forms are read, so that their fields are checked too. The bridge's requests are
+  // records of their own shape, checked by the bridge.
+  guardInput(app, appFiles, new Set([BRIDGE_PATH]));
 
   // Platform paths log what they receive and refuse a session cookie with a wrong ticket;
   // the bridge, the settings file and the app's own files are not platform paths.
@@ -133,4 +178,41 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   if (opts.distDir && existsSync(opts.distDir)) await serveAppFiles(app, opts.distDir);
   app.addHook('onClose', async () => db.close());
   return app;
+}
+
+/**
+ * On Ctrl-C or a stop, closes `servers` beside the stand-in and then the stand-in within `graceMs`, and
+ * ends the process.
+ */
+export function stopOnSignals(app: StandInServer, graceMs: number, servers: Server[] = []): void {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      for (const server of servers) {
+        server.close();
+        server.closeAllConnections();
+      }
+      closeWithin(app, graceMs).then(
+        () => process.exit(0),
+        (e) => {
+          console.error(e);
+          process.exit(1);
+        },
+      );
+    });
+  }
+}
+
+/**
+ * Closes the stand-in: requests under way get `graceMs` to finish, then every connection still open
+ * (kept-alive, upgraded or stalled) is cut, so that the data file is closed all the same.
+ */
+export async function closeWithin(app: StandInServer, graceMs: number): Promise<void> {
+  const cut = setTimeout(() => {
+    for (const socket of socketsOf.get(app) ?? []) socket.destroy();
+  }, graceMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cut);
+  }
 }

@@ -120,6 +120,21 @@ describe('the host table', () => {
     expect(configured.statusCode).toBe(200);
   });
 
+  it('refuses an address or headers longer than a server takes', async () => {
+    const long = 'x'.repeat(20_000);
+    expect((await bridge(`http://127.0.0.1:8080/widget/res/settings.json?q=${long}`)).json()).toEqual({
+      refused: '请求地址或请求头过长',
+    });
+    expect((await bridge(`http://${upHost}/echo`, { page: { headers: { 'x-long': long } } })).json()).toEqual(
+      {
+        refused: '请求地址或请求头过长',
+      },
+    );
+    expect((await bridge(`http://${upHost}/echo?q=${'x'.repeat(8000)}`)).json()).toMatchObject({
+      status: 404,
+    });
+  });
+
   it('refuses hosts outside the table and other schemes', async () => {
     for (const url of ['http://203.0.113.9/x', 'file:///etc/passwd', 'not an address']) {
       expect((await bridge(url)).json()).toEqual({ refused: expect.any(String) });

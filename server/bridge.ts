@@ -2,6 +2,7 @@ import {
   request as httpRequest,
   type IncomingHttpHeaders,
   type IncomingMessage,
+  maxHeaderSize,
   ServerResponse,
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -16,6 +17,7 @@ import {
 import type { WireRequest } from '../src/platform/http';
 import { refused } from './area';
 import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
+import { EVERY_ANSWER } from './security_headers';
 import type { HostTable } from './settings';
 import { encodeBody } from './wire';
 
@@ -28,6 +30,7 @@ export { BRIDGE_PATH };
 export const ANSWER_TOO_LARGE = '服务器返回的数据过大';
 const NO_ANSWER_IN_TIME = '请求超时';
 const NOT_OURS = '拒绝来自其他网站的请求';
+export const REQUEST_TOO_LONG = '请求地址或请求头过长';
 
 /** Headers of the page that the bridge never forwards: the request's framing and its addressee are its own. */
 const HOP_HEADERS = new Set([
@@ -48,6 +51,8 @@ export interface BridgeOptions {
   hosts: HostTable;
   /** The largest answer passed to a page; a larger one is refused. */
   maxAnswerBytes: number;
+  /** The largest request a page hands over (an upload's file in Base64 with its fields). */
+  maxBodyBytes: number;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -175,6 +180,9 @@ export async function answerBridge(
   if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
   if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
   const done = (payload: BridgeAnswer): BridgeOutcome => ({ status: 200, payload });
+  // What no server would take on its own connection is not taken here either.
+  const headerBytes = Object.entries(body.headers).reduce((n, [k, v]) => n + k.length + v.length + 4, 0);
+  if (body.url.length + headerBytes > maxHeaderSize) return done({ refused: REQUEST_TOO_LONG });
   let target: URL;
   try {
     target = new URL(body.url);
@@ -264,6 +272,7 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
   app.post(
     BRIDGE_PATH,
     {
+      bodyLimit: opts.maxBodyBytes,
       // Refused before a form body is even read.
       onRequest: async (request, reply) => {
         if (!fromOwnPage(request.headers)) return reply.code(403).send(refused(NOT_OURS));
@@ -362,7 +371,7 @@ function inPlace(
  */
 export function bridgeFront(
   app: () => FastifyInstance,
-  opts: BridgeOptions & { maxBodyBytes: number },
+  opts: BridgeOptions,
   handler: (req: IncomingMessage, res: ServerResponse) => void,
 ): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
@@ -374,6 +383,7 @@ export function bridgeFront(
       if (res.writableEnded) return;
       const text = JSON.stringify(payload);
       ServerResponse.prototype.writeHead.call(res, status, {
+        ...EVERY_ANSWER,
         'content-type': 'application/json; charset=utf-8',
         'content-length': Buffer.byteLength(text),
       });

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, registeredRoutes, type StandInServer } from './app';
 import { BRIDGE_PATH } from './bridge';
+import { signIn } from './testing';
+import { encodeBody } from './wire';
 
 // Every route of the stand-in, whoever added it, refuses repeated parameters and bodies of the wrong shape
 // with the failure envelope, never with a fault.
@@ -57,6 +59,9 @@ describe('every registered route', () => {
     ['a text', '"person_id"', 'application/json'],
     ['a number', '5', 'application/json'],
     ['broken JSON', '{"person_id":', 'application/json'],
+    ['an object in a field', '{"person_id":{"toString":1}}', 'application/json'],
+    ['a list in a field', '{"person_id":"1001","ids":["1","2"]}', 'application/json'],
+    ['a null field', '{"person_id":null}', 'application/json'],
     [
       'repeated form fields',
       'person_id=1001&person_id=1002&login_name=a&login_name=b',
@@ -75,5 +80,86 @@ describe('every registered route', () => {
       if (path === BRIDGE_PATH && type !== 'application/json') expect(res.statusCode).toBe(403);
       else refusedWith400(res, `${method} ${path}`);
     }
+  });
+});
+
+describe('numbers out of every range', () => {
+  it.each([
+    ['pageNumber=99999999999999999999&pageSize=20'],
+    ['pageNumber=1&pageSize=1.5e308'],
+    ['pageNumber=9007199254740993&pageSize=100'],
+    ['pageNumber=1e400&pageSize=-1e400'],
+  ])('are answered with the envelope, never a fault (%s)', async (page) => {
+    const li = await signIn(app, 'li_ming_wrelq');
+    const feed = await app.inject({
+      url: '/korvane_yy/blog_expand/list_article_expand?pagenum=1&pagesize=1&business_type=3&business_id=301&business_iid=105',
+      headers: { cookie: li.cookie },
+    });
+    const thread = `person_blog_article_${feed.json().list[0].id}`;
+    const res = await app.inject({
+      url: `/korvane_yy/bbs/topic/view?${page}&sort=1&type_id=${thread}&message_type=2`,
+      headers: { cookie: li.cookie },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: true, reply_list: expect.any(Array) });
+  });
+});
+
+describe('body sizes', () => {
+  const GUID = '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D';
+  const multipart = async (url: string, fileBytes: number, key = `down/Material/0A/${GUID}.png`) => {
+    const { payload, contentType } = await encodeBody({
+      method: 'POST',
+      url,
+      headers: {},
+      cache: true,
+      fields: { key },
+      files: [{ field: 'file', filename: 'a.png', data: new Uint8Array(fileBytes) }],
+    });
+    return app.inject({ method: 'POST', url, headers: { 'content-type': String(contentType) }, payload });
+  };
+
+  it.each([
+    ['a form of 1,000,000 fields', 'application/x-www-form-urlencoded', 'a=1&'.repeat(1_000_000)],
+    ['a 2 MB form field', 'application/x-www-form-urlencoded', `content=${'x'.repeat(2 * 1024 * 1024)}`],
+    ['a 2 MB JSON record', 'application/json', JSON.stringify({ content: 'x'.repeat(2 * 1024 * 1024) })],
+  ])('refuses %s on an ordinary route with 413', async (_, type, payload) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/korvane_yy/rongcloud/getTokenRongCloud',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toEqual({ success: false, info: '请求内容过大' });
+  });
+
+  it('refuses a multipart form with a repeated field', async () => {
+    const form = new FormData();
+    form.append('key', `down/Material/0A/${GUID}.png`);
+    form.append('key', 'x');
+    form.append('file', new Blob([new Uint8Array(3)]), 'a.png');
+    const encoded = new Response(form);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/korvane_yy/res/newUpload/',
+      headers: { 'content-type': String(encoded.headers.get('content-type')) },
+      payload: Buffer.from(await encoded.arrayBuffer()),
+    });
+    expect([res.statusCode, res.json()]).toEqual([400, { success: false, info: '请求参数格式不正确' }]);
+  });
+
+  it('takes an upload past the ordinary limit on an upload route only, up to its own limit', async () => {
+    const twoMegabytes = 2 * 1024 * 1024;
+    const ordinary = await multipart('/korvane_yy/rongcloud/getTokenRongCloud', twoMegabytes);
+    expect([ordinary.statusCode, ordinary.json()]).toEqual([413, { success: false, info: '请求内容过大' }]);
+    const upload = await multipart('/korvane_yy/res/newUpload/', twoMegabytes);
+    expect(upload.json()).toMatchObject({ success: true });
+    const tooBig = await multipart(
+      '/korvane_yy/res/newUpload/',
+      48 * 1024 * 1024 + 1,
+      `down/Material/0A/${GUID.replace('0A1B', '0A1C')}.png`,
+    );
+    expect([tooBig.statusCode, tooBig.json()]).toEqual([413, { success: false, info: '请求内容过大' }]);
   });
 });

@@ -5,6 +5,25 @@ import { refused } from './area';
 // field, a body that is a record, and every refusal or fault answered with the platform's envelope.
 
 export const BAD_INPUT = '请求参数格式不正确';
+
+/** The largest body of an ordinary request (a form, a JSON record). */
+export const BODY_LIMIT = 1024 * 1024;
+/** The largest file of an upload: what the bridge carries in Base64 within 64 MB. */
+export const UPLOAD_LIMIT = 48 * 1024 * 1024;
+
+/** Multipart forms of every route: one small file, a few fields of bounded size. */
+export const MULTIPART_LIMITS = {
+  fileSize: BODY_LIMIT,
+  files: 1,
+  fields: 50,
+  fieldSize: 256 * 1024,
+  parts: 51,
+};
+
+/** The options of a route that takes an uploaded file. */
+export const UPLOAD_ROUTE = {
+  config: { multipartOptions: { limits: { ...MULTIPART_LIMITS, fileSize: UPLOAD_LIMIT } } },
+};
 export const TOO_LARGE = '请求内容过大';
 export const SERVER_FAULT = '服务器繁忙，请稍后再试';
 
@@ -17,15 +36,22 @@ function isFieldValue(v: unknown): boolean {
   return typeof v === 'string' || Buffer.isBuffer(v);
 }
 
-export function badInput(request: FastifyRequest): boolean {
+/** A JSON field: text or a plain value; a nested object or list would reach the routes' bindings. */
+function isJsonValue(v: unknown): boolean {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+}
+
+/** `structured`: the route reads a JSON body of its own shape (nested records and lists) and checks it itself. */
+export function badInput(request: FastifyRequest, structured = false): boolean {
   const query = request.query;
   if (isRecord(query) && Object.values(query).some((v) => typeof v !== 'string')) return true;
   const body = request.body;
   if (body === undefined) return false;
   if (!isRecord(body)) return true;
   const type = String(request.headers['content-type'] ?? '');
-  if (/^application\/json\b/i.test(type)) return false;
-  return Object.values(body).some((v) => !isFieldValue(v));
+  const json = /^application\/json\b/i.test(type);
+  if (json && structured) return false;
+  return Object.values(body).some((v) => !(json ? isJsonValue(v) : isFieldValue(v)));
 }
 
 /** Thrown by a route or hook to answer with the envelope and a status of its choice. */
@@ -40,13 +66,18 @@ export class Refusal extends Error {
 
 /**
  * Installs the input rules on `app` for every route but those `exempt` names (the app's own files); the
- * routes themselves read their values as text.
+ * routes themselves read their values as text, but for those named `structured`.
  */
-export function guardInput(app: FastifyInstance, exempt: ReadonlySet<string>): void {
+export function guardInput(
+  app: FastifyInstance,
+  exempt: ReadonlySet<string>,
+  structured: ReadonlySet<string>,
+): void {
   app.addHook('preValidation', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route !== undefined && exempt.has(route)) return;
-    if (badInput(request)) return reply.code(400).send(refused(BAD_INPUT));
+    if (badInput(request, route !== undefined && structured.has(route)))
+      return reply.code(400).send(refused(BAD_INPUT));
   });
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     const status = error.statusCode ?? 500;

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { createStandIn, DIST_DIR } from './app';
+import { createStandIn, DIST_DIR, stopOnSignals } from './app';
 import { loadSettings } from './settings';
 import { whiteboardListener } from './whiteboard_port';
 
@@ -13,6 +13,10 @@ export const WHITEBOARD_PORT_OFFSET = 20;
 const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';
 const whiteboardPort = port + WHITEBOARD_PORT_OFFSET;
+const HOUR_MS = 3600_000;
+/** Hours from the environment, or the stand-in's default. */
+const hours = (name: string) =>
+  Number(process.env[name]) > 0 ? Number(process.env[name]) * HOUR_MS : undefined;
 const app = await createStandIn({
   settings: loadSettings(),
   distDir: DIST_DIR,
@@ -20,10 +24,14 @@ const app = await createStandIn({
   fresh: process.argv.includes('--fresh'),
   requestLog: 0,
   whiteboardPort,
+  ticketLifetime: {
+    idleMs: hours('STANDIN_TICKET_IDLE_HOURS'),
+    absoluteMs: hours('STANDIN_TICKET_MAX_HOURS'),
+  },
 });
 await app.listen({ port, host });
 
-whiteboardListener(app)
+const whiteboard = whiteboardListener(app)
   .on('error', (e) => console.warn(`whiteboard channel not served on port ${whiteboardPort}: ${e.message}`))
   .listen(whiteboardPort, host);
 
@@ -35,9 +43,5 @@ console.log(`Stand-in platform and app running (data: ${DATA_FILE}).
   launch by an app:   ${base}?launch=zhao_xin$123456$tongzhi_index_window$${host}:${port}
   whiteboard channel: port ${whiteboardPort}`);
 
-// The data file is closed cleanly on Ctrl-C or a stop.
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
-}
+// The data file is closed cleanly on Ctrl-C or a stop, within a few seconds whoever stays connected.
+stopOnSignals(app, 3000, [whiteboard]);

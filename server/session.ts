@@ -12,31 +12,94 @@ export interface SessionCookie {
   token: string;
 }
 
-export function parseSessionCookie(header: string | undefined): SessionCookie | undefined {
-  if (!header) return undefined;
+function cookieFields(header: string | undefined): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const part of header.split(';')) {
+  for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');
     if (eq < 0) continue;
     fields[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
   }
-  const { person_id, identity_id, token } = fields;
+  return fields;
+}
+
+/** One value of a Cookie header. */
+export function cookieValue(header: string | undefined, name: string): string | undefined {
+  return cookieFields(header)[name];
+}
+
+export function parseSessionCookie(header: string | undefined): SessionCookie | undefined {
+  if (!header) return undefined;
+  const { person_id, identity_id, token } = cookieFields(header);
   if (person_id === undefined || identity_id === undefined || token === undefined) return undefined;
   return { person_id, identity_id, token };
 }
 
+// `sign_in` ties the tickets of one sign-in together: the platform ticket of that sign-in (none: the ticket
+// stands alone). `used_at` is the last time the ticket was taken (none: since it was issued).
 export const SESSION_SCHEMA = `
   CREATE TABLE session (
     ticket TEXT PRIMARY KEY,
     kind TEXT NOT NULL CHECK (kind IN ('ypt', 'sso')),
     person_id TEXT NOT NULL REFERENCES person(person_id),
     identity TEXT NOT NULL,
-    issued_at INTEGER NOT NULL
+    issued_at INTEGER NOT NULL,
+    used_at INTEGER,
+    sign_in TEXT
   );
   CREATE INDEX session_person ON session (person_id);
 `;
 
 export type TicketKind = 'ypt' | 'sso';
+
+/** How long a ticket lasts: unused for `idleMs`, or `absoluteMs` after it was issued, it is over. */
+export interface TicketLifetime {
+  idleMs: number;
+  absoluteMs: number;
+}
+
+const DAY_MS = 24 * 3600_000;
+export const DEFAULT_TICKET_LIFETIME: TicketLifetime = { idleMs: 7 * DAY_MS, absoluteMs: 30 * DAY_MS };
+
+// Taken up with a ticket at most this often, so that a busy page writes its ticket's time rarely.
+const USE_RECORDED_EVERY_MS = 60_000;
+
+const lifetimes = new WeakMap<Database, TicketLifetime>();
+
+/** Sets how long the tickets of this school last (the stand-in's settings). */
+export function setTicketLifetime(db: Database, lifetime: TicketLifetime): void {
+  lifetimes.set(db, lifetime);
+}
+
+export function ticketLifetime(db: Database): TicketLifetime {
+  return lifetimes.get(db) ?? DEFAULT_TICKET_LIFETIME;
+}
+
+/** The tables that keep tickets, with each one's ticket column (the messaging tokens are the sign-in's). */
+const TICKET_TABLES = { session: 'ticket', im_user: 'token' } as const;
+
+/**
+ * True while a ticket issued and last used at these times is current, and then the use is written down
+ * (now and then); a ticket past its time is ended.
+ */
+export function takeTicket(
+  db: Database,
+  table: keyof typeof TICKET_TABLES,
+  ticket: string,
+  times: { issued_at: number; used_at: number | null },
+): boolean {
+  const column = TICKET_TABLES[table];
+  const { idleMs, absoluteMs } = ticketLifetime(db);
+  const now = Date.now();
+  const idle = now - (times.used_at ?? times.issued_at);
+  if (now - times.issued_at >= absoluteMs || idle >= idleMs) {
+    statement(db, `DELETE FROM ${table} WHERE ${column} = ?`).run(ticket);
+    return false;
+  }
+  if (idle >= Math.min(USE_RECORDED_EVERY_MS, idleMs / 10)) {
+    statement(db, `UPDATE ${table} SET used_at = ? WHERE ${column} = ?`).run(now, ticket);
+  }
+  return true;
+}
 
 /** A fresh unguessable ticket. */
 export function newTicket(): string {
@@ -51,12 +114,12 @@ export function issueSession(
 ): { token_ypt: string; sso_token: string } {
   const add = statement(
     db,
-    'INSERT INTO session (ticket, kind, person_id, identity, issued_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO session (ticket, kind, person_id, identity, issued_at, sign_in) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const token_ypt = newTicket();
   const sso_token = newTicket();
-  add.run(token_ypt, 'ypt', personId, identity, Date.now());
-  add.run(sso_token, 'sso', personId, identity, Date.now());
+  add.run(token_ypt, 'ypt', personId, identity, Date.now(), token_ypt);
+  add.run(sso_token, 'sso', personId, identity, Date.now(), token_ypt);
   return { token_ypt, sso_token };
 }
 
@@ -65,14 +128,15 @@ export interface TicketOwner {
   identity: string;
 }
 
-/** Whose ticket this is, for tickets of the given kind. */
+/** Whose ticket this is, for current tickets of the given kind; the ticket's use is taken down. */
 export function ticketOwner(db: Database, ticket: string, kind: TicketKind): TicketOwner | undefined {
   if (!ticket) return undefined;
   const row = statement(
     db,
-    'SELECT person_id AS personId, identity FROM session WHERE ticket = ? AND kind = ?',
-  ).get(ticket, kind) as TicketOwner | undefined;
-  return row;
+    'SELECT person_id AS personId, identity, issued_at, used_at FROM session WHERE ticket = ? AND kind = ?',
+  ).get(ticket, kind) as (TicketOwner & { issued_at: number; used_at: number | null }) | undefined;
+  if (!row || !takeTicket(db, 'session', ticket, row)) return undefined;
+  return { personId: row.personId, identity: row.identity };
 }
 
 export interface Session {

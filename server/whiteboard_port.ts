@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { StandInServer } from './app';
 import { WHITEBOARD_PATHS } from './routes/shell/root';
+import { EVERY_ANSWER } from './security_headers';
 
 // The whiteboard channel listens on a port of its own on the deployment host. That port serves the
 // channel's paths and nothing else of the stand-in.
@@ -27,7 +28,7 @@ export function whiteboardListener(app: StandInServer): Server {
   return createServer(async (req, res) => {
     const send = (status: number, body: string, type = 'application/json; charset=utf-8') => {
       if (res.headersSent) return;
-      res.writeHead(status, { 'content-type': type });
+      res.writeHead(status, { ...EVERY_ANSWER, 'content-type': type });
       res.end(body);
     };
     try {

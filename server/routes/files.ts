@@ -7,6 +7,7 @@ import type { FastifyReply } from 'fastify';
 import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
+import { UPLOAD_ROUTE } from '../input';
 import { serverClock } from './dates';
 
 // The upload services of both editions, the cloud's object storage with its form upload, and the stored
@@ -222,11 +223,11 @@ export const files: Area = {
       if (!storeFile(db, key, file)) return '该文件已存在';
       return undefined;
     };
-    app.post<Upload>('/res/uploadFileToAliyun', async (request) => {
+    app.post<Upload>('/res/uploadFileToAliyun', UPLOAD_ROUTE, async (request) => {
       const why = accept(request.body);
       return why ? { statusCode: 400, info: why } : { statusCode: 200, info: '', key: request.body?.key };
     });
-    app.post<Upload>('/res/newUpload/', async (request) => {
+    app.post<Upload>('/res/newUpload/', UPLOAD_ROUTE, async (request) => {
       const why = accept(request.body);
       return why ? refused(why) : ok({ key: request.body?.key });
     });
@@ -259,7 +260,7 @@ export const files: Area = {
     );
 
     type Form = Record<string, unknown> | undefined;
-    app.post<{ Body: Form }>('/cloud_storage/', async (request, reply) => {
+    app.post<{ Body: Form }>('/cloud_storage/', UPLOAD_ROUTE, async (request, reply) => {
       const form = request.body ?? {};
       const account = accountOf(standIn);
       const { key, policy, signature, OSSAccessKeyId, success_action_status } = form;

@@ -69,7 +69,11 @@ export const IM_CODES = {
   NOT_IN_GROUP: 22405,
   GROUP_DISMISSED: 22406,
   TIMEOUT: 30003,
+  TOO_FAST: 20604,
 } as const;
+
+/** The cookie that carries the messaging token to the files of messages ("/im/files/"). */
+export const IM_FILES_COOKIE = 'im_token';
 
 /** Largest picture or recording the service takes. */
 export const IM_MAX_FILE_BYTES = 10 * 1024 * 1024;

@@ -3,6 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { failedAttemptsOf } from '../../failed_attempts';
+import { parseSessionCookie } from '../../session';
+import { imServiceOf } from '../messaging/messaging';
+import { endOtherSignIns, SIGN_IN_LIMITED } from '../shell/login';
 
 // The Me tab's server side: each person's telephone and e-mail, the avatar, and the password change.
 
@@ -58,7 +62,9 @@ export const me: Area = {
       0,
     );
   },
-  routes(app, { db }) {
+  routes(app, standIn) {
+    const { db } = standIn;
+    const attempts = failedAttemptsOf(standIn);
     app.get<{ Querystring: Query }>('/person/getPersonTxByYw', async (request) => {
       const session = requestSession(db, request);
       if (!session) return refused(NO_SESSION);
@@ -112,11 +118,24 @@ export const me: Area = {
         !PASSWORD.test(new_password)
       )
         return refused('新密码须为6~12位英文、数字或下划线');
-      const row = statement(db, 'SELECT password FROM person WHERE person_id = ?').get(session.personId) as
-        | { password: string }
-        | undefined;
-      if (!row || row.password !== old_password) return refused('原密码不正确');
-      statement(db, 'UPDATE person SET password = ? WHERE person_id = ?').run(new_password, session.personId);
+      const row = statement(db, 'SELECT password, login_name FROM person WHERE person_id = ?').get(
+        session.personId,
+      ) as { password: string; login_name: string } | undefined;
+      if (!row) return refused(NO_SESSION);
+      // Wrong old passwords count with the sign-in's, so that this form guesses no faster than the sign-in.
+      if (attempts.blocked(row.login_name, request.ip)) return refused(SIGN_IN_LIMITED);
+      if (row.password !== old_password) {
+        attempts.failed(row.login_name, request.ip);
+        return refused('原密码不正确');
+      }
+      db.transaction(() => {
+        statement(db, 'UPDATE person SET password = ? WHERE person_id = ?').run(
+          new_password,
+          session.personId,
+        );
+        endOtherSignIns(db, session.personId, parseSessionCookie(request.headers.cookie)?.token ?? '');
+      })();
+      imServiceOf(standIn).closeEndedConnections(session.personId);
       return ok();
     });
   },

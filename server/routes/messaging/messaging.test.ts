@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClientFrame, ServerFrame } from '../../../src/platform/im_wire';
 import { createStandIn, type StandInServer } from '../../app';
 import { signIn } from '../../testing';
@@ -119,11 +119,85 @@ describe('the messaging service', () => {
     const ack = li.got.at(-1) as Extract<ServerFrame, { type: 'ack' }>;
     const url = ack.content?.imageUrl ?? '';
     expect(url).toMatch(/^http:\/\/im\.test\/im\/files\/[0-9a-f]{32}\.jpg$/);
-    const file = await app.inject({ method: 'GET', url: url.replace('http://im.test', '') });
+    const file = await app.inject({
+      method: 'GET',
+      url: url.replace('http://im.test', ''),
+      headers: { cookie: `im_token=${await tokenOf('zhao_xin_wrelq')}` },
+    });
     expect(file.statusCode).toBe(200);
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
     expect(file.rawPayload.length).toBe(1000);
     li.send(picture(11 * 1024 * 1024, 2));
     expect(li.got.at(-1)).toEqual({ type: 'nack', seq: 2, code: -10002 });
+  });
+
+  it('gives a message file only to its sender and receivers, by the token cookie', async () => {
+    const li = await signedIn('li_ming_wrelq');
+    li.send({
+      ...text('zhao_xin_wrelq', '', 'PRIVATE', 1),
+      objectName: 'RC:VcMsg',
+      content: { extra: '', duration: 2 },
+      file: { data: Buffer.from('voice').toString('base64'), ext: 'webm' },
+    } as ClientFrame);
+    const ack = li.got.at(-1) as Extract<ServerFrame, { type: 'ack' }>;
+    const path = (ack.content?.voicePath ?? '').replace('http://im.test', '');
+    const read = async (cookie?: string) =>
+      app.inject({ method: 'GET', url: path, headers: cookie ? { cookie } : {} });
+    const liToken = (await signIn(app, 'li_ming_wrelq')).token;
+    for (const [cookie, status] of [
+      [undefined, 401],
+      ['im_token=forged', 401],
+      [`im_token=${await tokenOf('zhao_yue_wrelq')}`, 404],
+      [`im_token=${await tokenOf('zhao_xin_plokta')}`, 404],
+      [`im_token=${await tokenOf('zhao_xin_wrelq')}`, 200],
+      [`other=1; im_token=${liToken}`, 200],
+    ] as const) {
+      const res = await read(cookie);
+      expect([cookie, res.statusCode]).toEqual([cookie, status]);
+      if (status !== 200) expect(res.json()).toEqual({ success: false, info: expect.any(String) });
+    }
+    expect((await read(`im_token=${liToken}`)).body).toBe('voice');
+  });
+
+  describe('a flood of frames', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is answered "too fast" past a burst per connection, then at a steady pace', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const li = await signedIn('li_ming_wrelq');
+      const flood = (from: number, n: number) => {
+        for (let seq = from; seq < from + n; seq++)
+          li.send(text('zhao_xin_wrelq', `第${seq}条`, 'PRIVATE', seq));
+      };
+      const codes = () =>
+        li.got.flatMap((f): (number | 'ack')[] =>
+          f.type === 'ack' ? ['ack'] : f.type === 'nack' ? [f.code] : [],
+        );
+      flood(1, 5000);
+      expect(codes().filter((c) => c === 'ack')).toHaveLength(20);
+      expect(codes().filter((c) => c === 20604)).toHaveLength(4980);
+      vi.setSystemTime(Date.now() + 1000);
+      flood(5001, 100);
+      expect(codes().filter((c) => c === 'ack')).toHaveLength(30);
+      const stored = app.standIn.db
+        .prepare("SELECT COUNT(*) FROM im_message WHERE sender = 'li_ming_wrelq' AND content LIKE '%第%'")
+        .pluck()
+        .get();
+      expect(stored).toBe(30);
+    });
+
+    it('holds one user to a pace of its own over all its connections', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const token = await tokenOf('li_ming_wrelq');
+      const acks = (n: number) => {
+        const c = client();
+        c.send({ type: 'auth', token });
+        for (let seq = 1; seq <= n; seq++) c.send(text('zhao_xin_wrelq', 'x', 'PRIVATE', seq));
+        return c.got.filter((f) => f.type === 'ack').length;
+      };
+      expect([acks(15), acks(30), acks(10)]).toEqual([15, 20, 5]);
+      expect((await signedIn('zhao_xin_wrelq')).got.some((f) => f.type === 'auth')).toBe(true);
+    });
   });
 
   it('keeps the notification state per user and conversation', async () => {

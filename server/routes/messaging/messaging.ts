@@ -11,11 +11,19 @@ import type {
   WireFile,
   WireMessage,
 } from '../../../src/platform/im_wire';
-import { IM_CODES, IM_MAX_FILE_BYTES } from '../../../src/platform/im_wire';
+import { IM_CODES, IM_FILES_COOKIE, IM_MAX_FILE_BYTES } from '../../../src/platform/im_wire';
 import { BASE_YY_OPEN } from '../../../src/runtime/base_config';
-import type { Area, StandIn, SystemMessage } from '../../area';
+import { NO_SESSION } from '../../access';
+import { type Area, refused, type StandIn, type SystemMessage } from '../../area';
 import { statement } from '../../db';
-import { allowedGroups, DEMO_DEPLOYMENTS, splitLoginName } from '../shell/login';
+import { cookieValue, ticketLifetime } from '../../session';
+import {
+  allowedGroups,
+  DEMO_DEPLOYMENTS,
+  type MessagingUser,
+  messagingUser,
+  splitLoginName,
+} from '../shell/login';
 
 // The instant-messaging service: a WebSocket per signed-in client, messages kept until their receiver
 // connects, the sender always the connection's user, and the files that pictures and recordings carry.
@@ -28,12 +36,6 @@ interface PersonRow {
   person_id: string;
   identity: string;
   login_name: string;
-}
-
-interface ImUser {
-  login_name: string;
-  person_id: string;
-  code: string;
 }
 
 /** One client connection: frames go out through `send`. */
@@ -76,41 +78,94 @@ function decodeFile(raw: unknown): { bytes: Buffer; ext: string } | 'too_big' | 
   return { bytes, ext: f.ext.toLowerCase() };
 }
 
+/** A budget of frames that refills at a steady pace up to its size. */
+class FrameBudget {
+  private left: number;
+  private at = Date.now();
+
+  constructor(
+    private readonly size: number,
+    private readonly perSecond: number,
+  ) {
+    this.left = size;
+  }
+
+  has(): boolean {
+    const now = Date.now();
+    this.left = Math.min(this.size, this.left + ((now - this.at) / 1000) * this.perSecond);
+    this.at = now;
+    return this.left >= 1;
+  }
+
+  take(): void {
+    this.left -= 1;
+  }
+}
+
+/**
+ * Frames a signed-in client may send: a burst, then a steady pace, per connection and per user. Far more
+ * than a person types or an album sends one picture after the other; a flood is answered "too fast".
+ */
+const FRAME_LIMITS = {
+  connection: { burst: 20, perSecond: 10 },
+  user: { burst: 40, perSecond: 20 },
+};
+
+interface LiveConnection {
+  personId: string;
+  token: string;
+  end(): void;
+}
+
 /** The service over the stand-in's database; the WebSocket route and the test client both speak to it. */
 export class ImService {
   private readonly online = new Map<string, Set<(frame: ServerFrame) => void>>();
+  private readonly userBudgets = new Map<string, FrameBudget>();
+  private readonly live = new Set<LiveConnection>();
 
   constructor(private readonly db: Database) {}
 
-  userOfToken(token: string): ImUser | undefined {
-    if (!token) return undefined;
-    return statement(this.db, 'SELECT login_name, person_id, code FROM im_user WHERE token = ?').get(token) as
-      | ImUser
-      | undefined;
+  /** Ends the person's connections whose tokens were ended (a password change ends the other sign-ins). */
+  closeEndedConnections(personId: string): void {
+    const held = statement(this.db, 'SELECT 1 FROM im_user WHERE token = ?');
+    for (const c of [...this.live]) if (c.personId === personId && !held.get(c.token)) c.end();
+  }
+
+  private userBudget(login: string): FrameBudget {
+    const budget =
+      this.userBudgets.get(login) ?? new FrameBudget(FRAME_LIMITS.user.burst, FRAME_LIMITS.user.perSecond);
+    this.userBudgets.set(login, budget);
+    return budget;
   }
 
   /** A connection; `origin` ("http://host:port") makes the addresses of stored files. */
   connect(origin: string, send: (frame: ServerFrame) => void, onClose: () => void): ImConnection {
-    let user: ImUser | undefined;
+    let user: MessagingUser | undefined;
     let closed = false;
+    const budget = new FrameBudget(FRAME_LIMITS.connection.burst, FRAME_LIMITS.connection.perSecond);
     const close = () => {
       if (closed) return;
       closed = true;
       if (user) this.online.get(user.login_name)?.delete(send);
+      this.live.delete(live);
       onClose();
     };
+    const endSession = () => {
+      send({ type: 'auth_error', code: IM_CODES.TOKEN_INCORRECT });
+      close();
+    };
+    const live: LiveConnection = { personId: '', token: '', end: endSession };
     return {
       receive: (raw) => {
         if (closed || !raw || typeof raw !== 'object') return;
         const frame = raw as ClientFrame;
         if (!user) {
           if (frame.type !== 'auth') return;
-          user = this.userOfToken(isText(frame.token) ? frame.token : '');
-          if (!user) {
-            send({ type: 'auth_error', code: IM_CODES.TOKEN_INCORRECT });
-            close();
-            return;
-          }
+          const token = isText(frame.token) ? frame.token : '';
+          user = messagingUser(this.db, token);
+          if (!user) return endSession();
+          Object.assign(live, { personId: user.person_id, token });
+          this.live.add(live);
           const set = this.online.get(user.login_name) ?? new Set();
           this.online.set(user.login_name, set);
           set.add(send);
@@ -118,6 +173,15 @@ export class ImService {
           this.flush(user.login_name);
           return;
         }
+        const userBudget = this.userBudget(user.login_name);
+        if (!budget.has() || !userBudget.has()) {
+          send({ type: 'nack', seq: Number((frame as { seq?: unknown }).seq), code: IM_CODES.TOO_FAST });
+          return;
+        }
+        budget.take();
+        userBudget.take();
+        // A token past its lifetime ends the connection too; being connected is its use.
+        if (Date.now() - user.issued_at >= ticketLifetime(this.db).absoluteMs) return endSession();
         this.handle(user, frame, origin, send, close);
       },
       close,
@@ -125,7 +189,7 @@ export class ImService {
   }
 
   private handle(
-    user: ImUser,
+    user: MessagingUser,
     frame: ClientFrame,
     origin: string,
     send: (frame: ServerFrame) => void,
@@ -179,7 +243,7 @@ export class ImService {
 
   /** A send by the connection's user: the frame's own sender fields, if any, are never read. */
   private send(
-    user: ImUser,
+    user: MessagingUser,
     frame: Extract<ClientFrame, { type: 'send' }>,
     origin: string,
   ): number | { sentTime: number; content: WireContent } {
@@ -201,7 +265,8 @@ export class ImService {
     if (objectName !== 'RC:TxtMsg') {
       const file = decodeFile(frame.file);
       if (!file || file === 'too_big') return IM_CODES.WRONG_PARAMETERS;
-      const url = `${origin}${IM_FILES_PATH}${this.storeFile(file.bytes, file.ext)}`;
+      const name = this.storeFile(file.bytes, file.ext, [user.login_name, ...recipients]);
+      const url = `${origin}${IM_FILES_PATH}${name}`;
       if (objectName === 'RC:ImgMsg') {
         content.imageUrl = url;
         content.thumbPath = url;
@@ -258,16 +323,24 @@ export class ImService {
     return [...members];
   }
 
-  private storeFile(bytes: Buffer, ext: string): string {
+  /** Keeps a message's file for its sender and receivers. */
+  private storeFile(bytes: Buffer, ext: string, readers: string[]): string {
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
     statement(this.db, 'INSERT INTO im_file (name, data) VALUES (?, ?)').run(name, bytes);
+    const reader = statement(
+      this.db,
+      'INSERT OR IGNORE INTO im_file_reader (name, login_name) VALUES (?, ?)',
+    );
+    for (const login of readers) reader.run(name, login);
     return name;
   }
 
-  file(name: string): Buffer | undefined {
-    const row = statement(this.db, 'SELECT data FROM im_file WHERE name = ?').get(name) as
-      | { data: Buffer }
-      | undefined;
+  /** A stored file, for one of the users its message went between. */
+  file(name: string, reader: string): Buffer | undefined {
+    const row = statement(
+      this.db,
+      'SELECT f.data FROM im_file f JOIN im_file_reader r USING (name) WHERE f.name = ? AND r.login_name = ?',
+    ).get(name, reader) as { data: Buffer } | undefined;
     return row?.data;
   }
 
@@ -391,9 +464,13 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     });
     // The message is dropped when the frame is too large; the client then hears nothing back.
   });
+  // Pictures and recordings load as the page's own images and audio: the client keeps its messaging
+  // token in a cookie for this path, and only the sender and the receivers get the file.
   app.get<{ Params: { name: string } }>(`${IM_FILES_PATH}:name`, async (request, reply) => {
-    const bytes = service.file(request.params.name);
-    if (!bytes) return reply.code(404).send({ success: false, info: '文件不存在' });
+    const user = messagingUser(standIn.db, cookieValue(request.headers.cookie, IM_FILES_COOKIE) ?? '');
+    if (!user) return reply.code(401).send(refused(NO_SESSION));
+    const bytes = service.file(request.params.name, user.login_name);
+    if (!bytes) return reply.code(404).send(refused('文件不存在'));
     const ext = request.params.name.split('.').pop() ?? '';
     return reply.type(MIME[ext] ?? 'application/octet-stream').send(bytes);
   });
@@ -515,6 +592,11 @@ export const messaging: Area = {
       PRIMARY KEY (login_name, conversation_type, target_id)
     );
     CREATE TABLE im_file (name TEXT PRIMARY KEY, data BLOB NOT NULL);
+    CREATE TABLE im_file_reader (
+      name TEXT NOT NULL REFERENCES im_file(name),
+      login_name TEXT NOT NULL,
+      PRIMARY KEY (name, login_name)
+    );
   `,
   seed,
   rootRoutes: routes,

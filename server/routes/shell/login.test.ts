@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, DEFAULT_SIGN_IN_LIMITS, type StandInServer } from '../../app';
 import { SIGN_IN_LIMITED } from './login';
 
@@ -117,6 +117,50 @@ describe('sign-in attempts', () => {
     }
     expect(await attempt('li_ming_wrelq', '10.0.0.9')).toEqual([200, SIGN_IN_LIMITED]);
     expect(await attempt('li_ming_wrelq', '10.0.0.10')).toEqual([200, '用户名或密码错误']);
+  });
+
+  it('count wrong passwords only: right ones from one address and for one name go on', async () => {
+    const rightOnce = (login_name: string) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/korvane_yy/rongcloud/getTokenRongCloud',
+          payload: { login_name, login_pas: '123456' },
+          remoteAddress: '10.0.3.1',
+        })
+        .then((r) => r.json().success);
+    for (let i = 0; i < 3 * DEFAULT_SIGN_IN_LIMITS.perAddress; i++) {
+      expect(await rightOnce(i % 2 ? 'li_ming_wrelq' : 'wang_fang_plokta')).toBe(true);
+    }
+    for (let i = 0; i < DEFAULT_SIGN_IN_LIMITS.perName - 1; i++) {
+      expect(await attempt('li_ming_wrelq', '10.0.3.2')).toEqual([200, '用户名或密码错误']);
+    }
+    expect(await rightOnce('li_ming_wrelq')).toBe(true);
+  });
+
+  it('count one account on every deployment together, and free it after the window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (const code of [
+        'wrelq',
+        'plokta',
+        '199',
+        'wrelq',
+        'plokta',
+        '199',
+        'wrelq',
+        'plokta',
+        '199',
+        'x',
+      ]) {
+        expect(await attempt(`li_ming_${code}`, '10.0.4.1')).toEqual([200, '用户名或密码错误']);
+      }
+      expect(await attempt('li_ming_199', '10.0.4.2')).toEqual([200, SIGN_IN_LIMITED]);
+      vi.setSystemTime(Date.now() + DEFAULT_SIGN_IN_LIMITS.windowMs + 1);
+      expect(await attempt('li_ming_199', '10.0.4.2')).toEqual([200, '用户名或密码错误']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

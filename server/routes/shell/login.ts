@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
-import { Refusal } from '../../input';
-import { issueSession, newTicket, SESSION_SCHEMA } from '../../session';
+import { failedAttemptsOf } from '../../failed_attempts';
+import { issueSession, newTicket, SESSION_SCHEMA, takeTicket } from '../../session';
 
 // Sign-in of the platform, and the instant-messaging service's side of it: the messaging token that a
 // sign-in issues and the user's group memberships that the app registers right after.
@@ -73,60 +73,88 @@ function imApp(db: Database): { app_key: string; app_secret: string } {
   };
 }
 
+/** The refusal once a name or an address has used up its wrong passwords (sign-in and password change). */
 export const SIGN_IN_LIMITED = '登录尝试过于频繁，请稍后再试';
 
 function signIn(app: FastifyInstance, standIn: StandIn): void {
-  const { db, signInLimits: limits } = standIn;
-  // Attempts are counted per address and per login name, so that guessing one password from many
-  // addresses is as slow as guessing many from one.
-  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs });
-  const byName = app.createRateLimit({
-    max: limits.perName,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request) =>
-      `name:${String((request.body as Record<string, unknown> | undefined)?.login_name ?? '').toLowerCase()}`,
+  const { db } = standIn;
+  const attempts = failedAttemptsOf(standIn);
+  app.post<{ Body: Record<string, string | undefined> }>('/rongcloud/getTokenRongCloud', async (request) => {
+    const body = request.body ?? {};
+    const name = String(body.login_name ?? '');
+    const split = splitLoginName(name);
+    // One account answers on every deployment: its wrong passwords count together.
+    const account = split?.login ?? name;
+    if (attempts.blocked(account, request.ip)) return refused(SIGN_IN_LIMITED);
+    const person = split ? findAccount(db, split.login, split.code) : undefined;
+    if (!split || !person || person.password !== String(body.login_pas ?? '')) {
+      attempts.failed(account, request.ip);
+      return refused(WRONG_LOGIN);
+    }
+    const messagingName = `${person.login_name}_${split.code}`;
+    // Each sign-in replaces the user's messaging token and opens a new platform session.
+    const token = newTicket();
+    const { token_ypt, sso_token } = issueSession(db, person.person_id, person.identity);
+    statement(
+      db,
+      'INSERT OR REPLACE INTO im_user (login_name, person_id, code, token, issued_at, sign_in) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(messagingName, person.person_id, split.code, token, Date.now(), token_ypt);
+    const { app_key, app_secret } = imApp(db);
+    return ok({
+      token,
+      identity: person.identity,
+      person_name: person.person_name,
+      person_id: person.person_id,
+      avatar_url: person.avatar_url,
+      login_name: person.login_name,
+      token_ypt,
+      rong_key: app_key,
+      rong_secret: app_secret,
+      ...ORGANISATION,
+      sso_config: 1,
+      class_id: person.class_id,
+      class_name: person.class_name ?? '',
+      sso_token,
+      roles: rolesOf(db, person.person_id),
+    });
   });
-  const preHandler = async (request: FastifyRequest) => {
-    const counted = [await byAddress(request), await byName(request)];
-    if (counted.some((c) => !c.isAllowed && c.isExceeded)) throw new Refusal(200, SIGN_IN_LIMITED);
-  };
-  app.post<{ Body: Record<string, string | undefined> }>(
-    '/rongcloud/getTokenRongCloud',
-    { preHandler },
-    async (request) => {
-      const body = request.body ?? {};
-      const split = splitLoginName(String(body.login_name ?? ''));
-      if (!split) return refused(WRONG_LOGIN);
-      const person = findAccount(db, split.login, split.code);
-      if (!person || person.password !== String(body.login_pas ?? '')) return refused(WRONG_LOGIN);
-      const messagingName = `${person.login_name}_${split.code}`;
-      // Each sign-in replaces the user's messaging token and opens a new platform session.
-      const token = newTicket();
-      statement(
-        db,
-        'INSERT OR REPLACE INTO im_user (login_name, person_id, code, token) VALUES (?, ?, ?, ?)',
-      ).run(messagingName, person.person_id, split.code, token);
-      const { token_ypt, sso_token } = issueSession(db, person.person_id, person.identity);
-      const { app_key, app_secret } = imApp(db);
-      return ok({
-        token,
-        identity: person.identity,
-        person_name: person.person_name,
-        person_id: person.person_id,
-        avatar_url: person.avatar_url,
-        login_name: person.login_name,
-        token_ypt,
-        rong_key: app_key,
-        rong_secret: app_secret,
-        ...ORGANISATION,
-        sso_config: 1,
-        class_id: person.class_id,
-        class_name: person.class_name ?? '',
-        sso_token,
-        roles: rolesOf(db, person.person_id),
-      });
-    },
+}
+
+export interface MessagingUser {
+  login_name: string;
+  person_id: string;
+  code: string;
+  identity: string;
+  issued_at: number;
+}
+
+/** The user of a current messaging token; the token's use is taken down. */
+export function messagingUser(db: Database, token: string): MessagingUser | undefined {
+  if (!token) return undefined;
+  const row = statement(
+    db,
+    `SELECT u.login_name, u.person_id, u.code, p.identity, u.issued_at, u.used_at
+     FROM im_user u JOIN person p USING (person_id) WHERE u.token = ?`,
+  ).get(token) as (MessagingUser & { used_at: number | null }) | undefined;
+  if (!row || !takeTicket(db, 'im_user', token, row)) return undefined;
+  const { used_at: _, ...user } = row;
+  return user;
+}
+
+/**
+ * Ends every ticket of the person but those of the sign-in that the platform ticket `ticket` belongs to:
+ * the platform and single sign-on tickets, and the messaging tokens.
+ */
+export function endOtherSignIns(db: Database, personId: string, ticket: string): void {
+  const own = statement(db, 'SELECT COALESCE(sign_in, ticket) AS signIn FROM session WHERE ticket = ?').get(
+    ticket,
+  ) as { signIn: string } | undefined;
+  const keep = own?.signIn ?? '';
+  statement(db, 'DELETE FROM session WHERE person_id = ? AND COALESCE(sign_in, ticket) <> ?').run(
+    personId,
+    keep,
   );
+  statement(db, 'DELETE FROM im_user WHERE person_id = ? AND sign_in <> ?').run(personId, keep);
 }
 
 /** The default groups of a class on the messaging service that a person of this identity belongs to. */
@@ -158,13 +186,9 @@ function groupSync(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   app.post<{ Body: Record<string, string | undefined> }>('/im/group/sync', async (request, reply) => {
     const body = request.body ?? {};
-    const user = statement(
-      db,
-      'SELECT u.login_name, u.person_id, u.code, p.identity FROM im_user u JOIN person p USING (person_id) WHERE u.login_name = ? AND u.token = ?',
-    ).get(String(body.userId ?? ''), String(body.token ?? '')) as
-      | { login_name: string; person_id: string; code: string; identity: string }
-      | undefined;
-    if (!user) return reply.code(401).send({ code: 401, errorMessage: 'unknown user or token' });
+    const user = messagingUser(db, String(body.token ?? ''));
+    if (!user || user.login_name !== String(body.userId ?? ''))
+      return reply.code(401).send({ code: 401, errorMessage: 'unknown user or token' });
     const groups: [string, string][] = [];
     for (const [field, value] of Object.entries(body)) {
       const id = GROUP_FIELD.exec(field)?.[1];
@@ -199,7 +223,10 @@ export const login: Area = {
       login_name TEXT PRIMARY KEY,
       person_id TEXT NOT NULL REFERENCES person(person_id),
       code TEXT NOT NULL,
-      token TEXT NOT NULL UNIQUE
+      token TEXT NOT NULL UNIQUE,
+      issued_at INTEGER NOT NULL,
+      used_at INTEGER,
+      sign_in TEXT NOT NULL
     );
     CREATE TABLE im_group_member (
       group_id TEXT NOT NULL,

@@ -159,3 +159,26 @@ describe('the messaging client', () => {
     ).toEqual([{ status: 'success' }]);
   });
 });
+
+describe('the token kept for message files', () => {
+  it('is the token the service took, and is dropped at sign-out only', async () => {
+    for (const accept of [true, false]) {
+      const kept: string[] = [];
+      const c = new RongClient({
+        openLink: fakeService(accept).open,
+        prefs: new MemoryStore(),
+        readFile: async () => undefined,
+        keepToken: (t) => kept.push(t),
+      });
+      clients.push(c);
+      c.init(() => {});
+      await answers((cb) => c.connect({ token: 'T1' }, cb));
+      c.disconnect({ isReceivePush: false });
+      expect(kept).toEqual(accept ? ['T1'] : []);
+      if (!accept) continue;
+      await answers((cb) => c.connect({ token: 'T2' }, cb));
+      await answers((cb) => c.logout(cb));
+      expect(kept).toEqual(['T1', 'T2', '']);
+    }
+  });
+});

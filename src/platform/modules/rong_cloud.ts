@@ -4,6 +4,7 @@ import {
   type ClientFrame,
   type ConversationType,
   IM_CODES,
+  IM_FILES_COOKIE,
   type NotificationStatus,
   type ObjectName,
   type ServerFrame,
@@ -114,6 +115,8 @@ export interface RongClientOptions {
   backoffMs?: number[];
   /** Tests: a code here refuses the prepared send instead of the service. */
   refuseSend?: () => number | undefined;
+  /** Told the token the service took, and an empty one at sign-out. */
+  keepToken?: (token: string) => void;
 }
 
 const BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000];
@@ -188,6 +191,7 @@ export class RongClient implements RongCloud {
       frame: (f) => {
         if (this.link !== link) return;
         if (f.type === 'auth') {
+          this.o.keepToken?.(this.token);
           this.userId = f.userId;
           this.status = 'CONNECTED';
           this.attempt = 0;
@@ -497,6 +501,7 @@ export class RongClient implements RongCloud {
   logout(cb: RongCallback): void {
     this.link?.send({ type: 'logout' });
     this.stop();
+    this.o.keepToken?.('');
     cb({ status: 'success' });
   }
 
@@ -570,9 +575,17 @@ function webSocketLink(c: Container): OpenLink {
   };
 }
 
+/** The pictures and recordings of messages load as the page's own media: their path gets the token. */
+function keepFilesCookie(token: string): void {
+  const end = token ? '' : '; max-age=0';
+  // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store is missing outside secure contexts (a phone on the school network).
+  document.cookie = `${IM_FILES_COOKIE}=${token}; path=/im/files/; SameSite=Strict${end}`;
+}
+
 export const webRongCloud: ModuleFactory = (c): RongCloud =>
   new RongClient({
     openLink: webSocketLink(c),
     prefs: c.prefs,
     readFile: (path) => c.files.readBytes(path),
+    keepToken: keepFilesCookie,
   });
