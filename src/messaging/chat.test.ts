@@ -180,9 +180,11 @@ describe('pictures and recordings', () => {
         .all() as { sentStatus: string }[];
       return rows.map((r) => r.sentStatus).join() === 'SENT,FAILED';
     });
-    // The sent one shows its remote address; the refused one keeps its sending mark.
+    // The sent one shows its remote address; the refused one keeps its sending mark. No picture address is
+    // the device's own path, which markup cannot load.
     const pics = [...f.root.querySelectorAll<HTMLImageElement>('.chat-pic')];
     expect(pics[0]?.getAttribute('src')).toMatch(/^http/);
+    expect(pics.map((p) => p.getAttribute('src')).filter((s) => /^(fs|box):/.test(s ?? ''))).toEqual([]);
     expect(f.root.querySelectorAll('.chat-sending')).toHaveLength(1);
   });
 

@@ -12,6 +12,7 @@ import { definePage } from '../platform/page';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { commonShowProgress, hideProgress } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
+import { createLocalPictures, isContainerPath } from '../runtime/local_pictures';
 import { packageFileUrl, pictureSrc } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
@@ -430,6 +431,10 @@ export default definePage({
 
     const headerImg = packageFileUrl('image/header.png');
     const defaultPic = packageFileUrl('image/chatBox/hh_defalut.png');
+    // A picture being sent shows from the device's own file until the service's address replaces it.
+    const localPictures = createLocalPictures(c, update);
+    const picture = (img: string) =>
+      !img ? defaultPic : isContainerPath(img) ? (localPictures.src(img) ?? defaultPic) : pictureSrc(img);
     const fallback = (src: string) => (e: Event) => {
       const img = e.target as HTMLImageElement;
       if (!img.src.endsWith(src)) img.src = src;
@@ -440,7 +445,7 @@ export default definePage({
       const face = b.own ? ownAvatar : type === 'GROUP' ? (member?.head_img ?? '') : avatar;
       let body: unknown;
       if (b.objectName === 'RC:ImgMsg')
-        body = html`<img class="chat-pic" alt="" src=${b.img ? pictureSrc(b.img) : defaultPic}
+        body = html`<img class="chat-pic" alt="" src=${picture(b.img)}
           @error=${fallback(defaultPic)} @click=${() => openImage(b.img)} />`;
       else if (b.objectName === 'RC:VcMsg') {
         const icon = b.own
