@@ -16,6 +16,7 @@ import { statement } from '../../db';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { latestItems } from '../notices/notice';
+import { ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
 import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 
@@ -660,7 +661,9 @@ function routes(app: FastifyInstance, db: Database): void {
       if (!row) return refused('该评论不存在');
       const post = threadPost(row.type_id);
       const owner =
-        (post !== 'none' && post?.person_id === s.personId) || ownsPictureThread(db, s, row.type_id);
+        (post !== 'none' && post?.person_id === s.personId) ||
+        ownsPictureThread(db, s, row.type_id) ||
+        ownsActivityThread(db, s, row.type_id);
       if (row.person_id !== s.personId && !owner) return refused('只能删除自己的评论');
       statement(db, 'DELETE FROM bbs_message WHERE id = ?').run(row.id);
       return ok();
