@@ -1,8 +1,11 @@
 import type { Container, Literal } from '../../platform/container';
 import { type BaseConfig, resizeSuffix, support_extension } from '../../runtime/base_config';
-import { hideProgress } from '../../runtime/dialogs';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
+import { common_openResource } from '../../runtime/open_resource';
+import { packageFileUrl } from '../../runtime/package_files';
 import { creatRandomNum, type Envelope, platformRequest, type Values } from '../../runtime/request';
+import { commonGetResInfo } from '../../runtime/resource_info';
 import { base64Decode, base64Encode } from '../../runtime/text';
 import { commnonUploadNoSuccessTip, commonUiUploadFiles, uploadState } from '../../runtime/upload';
 
@@ -10,8 +13,10 @@ import { commnonUploadNoSuccessTip, commonUiUploadFiles, uploadState } from '../
 // every request of the activity service, and the records the forms send.
 
 export const RUNNING = '火热进行';
-export const DEFAULT_COVER = 'widget://image/zthd_default.png';
-export const DEFAULT_AVATAR = 'widget://image/default_avatar.png';
+const image = (name: string) => packageFileUrl(`image/zthd/${name}`);
+export const DEFAULT_COVER = image('cover.svg');
+export const DEFAULT_AVATAR = image('avatar.svg');
+export const FEATURED_MARK = image('boutique.svg');
 
 // ---- the session ----------------------------------------------------------------------------
 
@@ -178,14 +183,14 @@ const TILE_KINDS: Record<string, TileKind> = {
 export const tileKind = (ext: string): TileKind | undefined => TILE_KINDS[ext];
 
 export const TILE_PICTURES: Record<Exclude<TileKind, 'picture'>, string> = {
-  video: 'widget://image/zthd_video.png',
-  voice: 'widget://image/zthd_voice.png',
-  document: 'widget://image/zthd_doc.png',
-  sheet: 'widget://image/zthd_xls.png',
-  text: 'widget://image/zthd_txt.png',
+  video: image('video.svg'),
+  voice: image('voice.svg'),
+  document: image('doc.svg'),
+  sheet: image('xls.svg'),
+  text: image('txt.svg'),
 };
-export const VOICE_PLAYING = 'widget://image/zthd_voice_playing.gif';
-export const PLACEHOLDER = 'widget://image/zthd_placeholder.png';
+export const VOICE_PLAYING = image('voice_playing.svg');
+export const PLACEHOLDER = image('placeholder.svg');
 
 export interface Attachment {
   file_id: string;
@@ -470,28 +475,6 @@ export const works = {
     ),
   remove: (c: Container, worksId: Literal, done: Done) =>
     ask(c, 'delete_works_by_id', 'post', { random_num: creatRandomNum(c), works_id: worksId }, LIMIT, done),
-  /** Its answer is not read. */
-  subComment: (c: Container, worksId: Literal) =>
-    ask(
-      c,
-      'sub_comment_num',
-      'post',
-      { random_num: creatRandomNum(c), works_id: worksId },
-      undefined,
-      () => {},
-      false,
-    ),
-  /** Its answer is not read. */
-  addComment: (c: Container, worksId: Literal) =>
-    ask(
-      c,
-      'add_comment_num',
-      'post',
-      { random_num: creatRandomNum(c), works_id: worksId },
-      undefined,
-      () => {},
-      false,
-    ),
 };
 
 // ---- records --------------------------------------------------------------------------------
@@ -745,4 +728,39 @@ export function uploadBatch(
     else send(i, { file_path: f.path, file_path_thumb: f.thumbPath ?? f.path });
   };
   next(0);
+}
+
+// ---- opening attachments --------------------------------------------------------------------
+
+export const OPEN_FAILED = '打开失败，请稍候重试';
+
+/** The resource of an attachment, with the indicator shown while it is looked up; a toast when it fails. */
+export function lookUpResource(
+  c: Container,
+  ids: { resource_id_int?: string | number; resource_info_id?: string | number },
+  cb: (resource: Envelope) => void,
+): void {
+  commonGetResInfo(c, { ...ids, is_show_tip: true }, (found, answer) => {
+    hideProgress(c);
+    if (!found || !answer) popToast(c, OPEN_FAILED);
+    else cb(answer);
+  });
+}
+
+/** Hands a resource to the opener; the window's back state becomes `picBack` while a picture is shown. */
+export function openResource(c: Container, resource: Envelope, winName: string, picBack: string): void {
+  common_openResource.open_new(
+    c,
+    JSON.stringify({
+      res_type: str(resource.resource_format),
+      res_path: str(resource.file_id),
+      res_title: str(resource.resource_title),
+      m3u8_status: str(resource.m3u8_status),
+      winName,
+      setBackFun: 'reBackType("voice");',
+      backFun: 'back();',
+      res_id: picBack,
+      pic_back: picBack,
+    }),
+  );
 }
