@@ -39,6 +39,8 @@ export const socialPages: PageTable = {
     m.defineWorksList({ name: 'zthdIpad_my_works_frame', mine: true }),
   ),
   [`${zthd}zthdIpad_works_detail_frame`]: () => import('./zthd/ipad/zthdIpad_works_detail_frame'),
+  [`${zthd}zthdIpad_works_census_frame`]: () => import('./zthd/ipad/zthdIpad_works_census_frame'),
+  [`${zthd}zthdIpad_add_works_frame`]: () => import('./zthd/ipad/zthdIpad_add_works_frame'),
   [`${apps}dt_index_window`]: () => import('./dt_index_window'),
   [`${apps}dt_index_frame`]: () => import('./dt_index_frame'),
   [`${apps}dt_menu_frame`]: () => import('./dt_menu_frame'),

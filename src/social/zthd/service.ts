@@ -631,7 +631,7 @@ export function getParamJson(c: Container, guid: string, fileName: string, ext: 
     resource_format: format,
     resource_title: base64Encode(fileName),
     structure_id: -1,
-    is_show_tip: 0,
+    is_show_tip: false,
     type: kind,
     voice_duration: 0,
   };

@@ -77,9 +77,9 @@ describe('the activity list', PAGE_TIME, () => {
     await list.tap('#role_mine');
     await p!.until(() => idle() && cards(list).length === 4);
     expect(list.root.querySelectorAll('.delete')).toHaveLength(4);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     p!.app.dialogs.willAnswer(1);
-    await list.tap('.card .delete');
+    list.get('.card .delete').click();
     await p!.until(
       () => p!.sent('/ypt/space/topic/delete_topic_by_id').length === 1 && !!p!.app.dialogs.toasts,
     );
@@ -161,5 +161,224 @@ describe('the activity window', PAGE_TIME, () => {
     await win.call('back');
     expect(p!.app.host.window(DETAIL)!.frame('zthdIpad_works_detail_frame')).toBeUndefined();
     expect(p!.app.host.window(DETAIL)).toBeDefined();
+  });
+});
+
+const WORKS_DETAIL = 'zthdIpad_works_detail_frame';
+const COMMENTED = '我种的小树';
+const workId = (name: string) =>
+  String(p!.app.server.standIn.db.prepare('SELECT id FROM topic_work WHERE name = ?').pluck().get(name));
+
+/** The works list of the running activity, and the detail of one of its works once it has loaded. */
+async function openWork(login: string, name = COMMENTED) {
+  const win = await openActivity(login, DEMO_TOPICS.running);
+  await win.tap('#tag_works');
+  const works = await frameOf('zthdIpad_activity_works_frame');
+  await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 4);
+  await works.tap(`.work[data-id="${workId(name)}"]`);
+  const detail = await frameOf(WORKS_DETAIL);
+  await p!.until(
+    () => idle() && !!detail.$('#title') && (!!detail.$('.comment') || !!detail.$('#no_comment')),
+  );
+  return { win, works, detail };
+}
+
+const row = (works: Handle, name = COMMENTED) => works.get(`.work[data-id="${workId(name)}"]`);
+
+describe('a work', PAGE_TIME, () => {
+  it.each([
+    ['zhao_xin', { delete: false, set: false, unset: false, badge: true }],
+    ['li_ming', { delete: true, set: false, unset: false, badge: true }],
+    ['wang_fang', { delete: true, set: false, unset: true, badge: false }],
+  ])('%s sees the controls of his role', async (login, seen) => {
+    const { detail } = await openWork(login);
+    expect({
+      delete: !!detail.$('#delete_work'),
+      set: !!detail.$('#set_featured'),
+      unset: !!detail.$('#unset_featured'),
+      badge: !!detail.$('#featured_badge'),
+    }).toEqual(seen);
+  });
+
+  it('shows its text with line breaks, its praisers and its first ten comments; each opening adds a view to the row', async () => {
+    const { works, detail } = await openWork('zhao_xin');
+    expect(detail.get('#text').textContent).toBe('今天我和爸爸在小区种了一棵小树。\n我会每天给它浇水。');
+    expect(detail.text('#praisers')).toBe('赵欣，刘洋');
+    expect(row(works).querySelector('.view_num')!.textContent).toContain('13');
+    expect(detail.root.querySelectorAll('.comment')).toHaveLength(10);
+    await detail.reachBottom();
+    await p!.until(() => idle() && detail.root.querySelectorAll('.comment').length === 20);
+    await detail.reachBottom();
+    await p!.until(() => idle() && detail.root.querySelectorAll('.comment').length === 25);
+    await detail.reachBottom();
+    expect(p!.app.dialogs.toasts()).toContain('已加载全部数据');
+    expect(detail.root.querySelectorAll('.comment .reply-word')).toHaveLength(1);
+    await works.tap(`.work[data-id="${workId(COMMENTED)}"]`);
+    await p!.until(() => row(works).querySelector('.view_num')!.textContent!.includes('14'));
+  });
+
+  it('praising and then cancelling leaves the row where it was', async () => {
+    const { works, detail } = await openWork('li_ming');
+    const count = () => row(works).querySelector('.praise_num')!.textContent!.trim();
+    expect(count()).toContain('2');
+    expect(detail.text('#praise')).toBe('点赞');
+    await detail.tap('#praise');
+    await p!.until(() => idle() && detail.text('#praise') === '已赞');
+    expect(count()).toContain('3');
+    expect(p!.app.dialogs.toasts()).toContain('点赞成功');
+    await detail.tap('#praise');
+    await p!.until(() => idle() && detail.text('#praise') === '点赞');
+    expect(count()).toContain('2');
+    expect(p!.app.dialogs.toasts()).toContain('取消点赞');
+  });
+
+  it('the launcher removes the featured mark; the list reloads from page 1', async () => {
+    const { works, detail } = await openWork('wang_fang');
+    expect(row(works).querySelector('.featured')).not.toBeNull();
+    const asked = p!.sent('/ypt/space/topic/get_works_by_topicid').length;
+    await detail.tap('#unset_featured');
+    await p!.until(() => idle() && !!detail.$('#set_featured'));
+    expect(p!.app.dialogs.toasts()).toContain('取消精品成功');
+    await p!.until(() => p!.sent('/ypt/space/topic/get_works_by_topicid').length === asked + 1);
+    await p!.until(() => idle() && !row(works).querySelector('.featured'));
+  });
+
+  it('the author deletes the work: its row goes, the pane closes', async () => {
+    const { works } = await openWork('li_ming');
+    const detail = p!.app.page(DETAIL, WORKS_DETAIL);
+    p!.app.dialogs.willAnswer(1);
+    await detail.tap('#delete_work');
+    await p!.until(() => idle() && p!.app.dialogs.toasts().includes('删除成功'));
+    await p!.until(() => !p!.app.host.window(DETAIL)!.frame(WORKS_DETAIL));
+    expect(works.root.querySelectorAll('.work')).toHaveLength(3);
+  });
+
+  it('an mp3 tile of the list plays in place and stops on a second tap', async () => {
+    const { works } = await openWork('zhao_xin');
+    const audio = p!.doubles.netAudio;
+    const voice = () => row(works).querySelector<HTMLElement>('.tile.voice')!;
+    voice().click();
+    await p!.until(() => audio.played.length === 1);
+    expect(audio.played[0]).toMatch(/\.mp3$/);
+    audio.report(0, 3);
+    await p!.until(() => voice().getAttribute('src')!.includes('voice_playing'));
+    // The tap on a tile does not open the work.
+    expect(p!.sent('/ypt/space/topic/get_works_by_id')).toHaveLength(1);
+    voice().click();
+    await p!.until(() => audio.stops === 1 && !voice().classList.contains('playing'));
+    expect(voice().getAttribute('src')).toContain('voice.svg');
+  });
+});
+
+describe('handing in a work', PAGE_TIME, () => {
+  async function openAdd() {
+    const win = await openActivity('li_ming', DEMO_TOPICS.running);
+    await win.tap('#tag_mine');
+    const mine = await frameOf('zthdIpad_my_works_frame');
+    await p!.until(() => idle() && mine.root.querySelectorAll('.work').length === 2);
+    await mine.tap('#add_work');
+    const add = await frameOf('zthdIpad_add_works_frame');
+    return { win, mine, add };
+  }
+
+  it('my works of an activity that is not running offer no "发表作品"', async () => {
+    const win = await openActivity('li_ming', DEMO_TOPICS.ended);
+    await win.tap('#tag_mine');
+    const mine = await frameOf('zthdIpad_my_works_frame');
+    await p!.until(() => idle() && !!mine.$('#empty'));
+    expect(mine.$('#add_work')).toBeNull();
+    expect(mine.text('#empty')).toBe('暂无作品');
+  });
+
+  it('blank title or text is refused; a saved work with a picture shows in my works 2900 ms later', async () => {
+    const { mine, add } = await openAdd();
+    await add.tap('#save');
+    expect(p!.app.dialogs.toasts()).toContain('作品名称不能为空');
+    await add.type('#work_name', '  ');
+    await add.tap('#save');
+    expect(p!.app.dialogs.toasts().filter((t) => t === '作品名称不能为空')).toHaveLength(2);
+    await add.type('#work_name', '新作品');
+    await add.tap('#save');
+    expect(p!.app.dialogs.toasts()).toContain('作品内容不能为空');
+    await p!.app.files.write('fs://pic/tree.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    p!.doubles.mediaScanner.willPick('fs://pic/tree.png');
+    await add.tap('#pictures');
+    await add.tap('#menu_album');
+    await p!.until(() => add.root.querySelectorAll('.tile.picture').length === 1);
+    await add.type('#work_content', '我的小树长高了');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    add.get('#save').click();
+    await p!.until(() => p!.sent('/ypt/space/topic/save_works').length === 1);
+    expect(JSON.parse(String(p!.sent('/ypt/space/topic/save_works')[0]!.attachment))).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    await p!.until(() => idle() && mine.root.querySelectorAll('.work').length === 3);
+    expect(p!.app.dialogs.toasts()).toContain('保存成功');
+    await p!.until(() => !p!.app.host.window(DETAIL)!.frame('zthdIpad_add_works_frame'));
+  });
+
+  it('a recorded voice ends as an "mp3" tile', async () => {
+    const { add } = await openAdd();
+    await add.tap('#voice');
+    await p!.until(() => !!p!.app.host.window('common_audio_window'));
+    await p!.app.files.write('fs://rec/voice.amr', new Uint8Array([0x23, 0x21, 0x41, 0x4d, 0x52]));
+    await add.call('uploadAmr', 'fs://rec/voice.amr', 3);
+    await p!.until(() => add.root.querySelectorAll('.tile.voice').length === 1);
+    expect(add.get('.tile.voice').dataset.format).toBe('mp3');
+    expect(p!.sent('/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
+      resource_format: 'mp3',
+      m3u8_status: '0',
+    });
+    expect(p!.app.host.window('common_audio_window')).toBeUndefined();
+  });
+});
+
+describe('statistics and the introduction', PAGE_TIME, () => {
+  it('rows come by works; "点赞量" asks by praises and highlights its header', async () => {
+    const win = await openActivity('li_ming', DEMO_TOPICS.running, 4);
+    expect(win.get('#tag_census').className).toBe('active');
+    const census = await frameOf('zthdIpad_works_census_frame');
+    await p!.until(() => idle() && census.root.querySelectorAll('.row').length === 2);
+    expect(census.text('#total_works_num')).toBe('4');
+    await census.tap('#order_p');
+    await p!.until(() => idle() && p!.sent('/ypt/space/topic/get_topic_statlist_by_id').length === 2);
+    expect(p!.sent('/ypt/space/topic/get_topic_statlist_by_id').at(-1)).toMatchObject({
+      order: 'p',
+      sort_type: 'desc',
+      page_size: '20',
+    });
+    expect(census.get('#order_p').className).toContain('active');
+    await census.pullDown();
+    await p!.until(() => idle() && p!.sent('/ypt/space/topic/get_topic_statlist_by_id').length === 3);
+    expect(p!.sent('/ypt/space/topic/get_topic_stat_by_id')).toHaveLength(1);
+  });
+
+  it('a blank comment is refused; a posted one reloads the discussion at 2900 ms and empties the input at 3000 ms', async () => {
+    await openActivity('li_ming', DEMO_TOPICS.running);
+    const intro = await frameOf('zthdIpad_detail_frame');
+    await p!.until(() => idle() && intro.root.querySelectorAll('.comment').length === 10);
+    expect(intro.root.querySelectorAll('.attachment')).toHaveLength(2);
+    await intro.type('#comment_input', '   ');
+    await intro.tap('#publish');
+    expect(p!.app.dialogs.toasts()).toContain('评论内容不能为空');
+    expect(p!.sent('/ypt/bbs/message/save')).toHaveLength(0);
+    await intro.type('#comment_input', '我也去种树');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    intro.get('#publish').click();
+    await p!.until(() => p!.sent('/ypt/bbs/message/save').length === 1);
+    const lists = p!.sent('/bbs/topic/view').length;
+    await vi.advanceTimersByTimeAsync(2900);
+    await p!.until(() => p!.sent('/bbs/topic/view').length === lists + 1);
+    expect(intro.get<HTMLInputElement>('#comment_input').value).toBe('我也去种树');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(intro.get<HTMLInputElement>('#comment_input').value).toBe('');
+    expect(p!.app.dialogs.toasts()).toContain('发表成功');
+  });
+
+  it('an activity without attachments says "暂无附件"; only the launcher may delete others\' comments', async () => {
+    await openActivity('li_ming', DEMO_TOPICS.upcoming);
+    const intro = await frameOf('zthdIpad_detail_frame');
+    await p!.until(() => idle() && !!intro.$('#no_attachment'));
+    expect(intro.text('#no_attachment')).toBe('暂无附件');
+    expect(intro.$('#edit')).toBeNull();
   });
 });
