@@ -368,9 +368,9 @@ describe('statistics and the introduction', PAGE_TIME, () => {
     const lists = p!.sent('/bbs/topic/view').length;
     await vi.advanceTimersByTimeAsync(2900);
     await p!.until(() => p!.sent('/bbs/topic/view').length === lists + 1);
-    expect(intro.get<HTMLInputElement>('#comment_input').value).toBe('我也去种树');
+    expect((intro.get('#comment_input') as HTMLInputElement).value).toBe('我也去种树');
     await vi.advanceTimersByTimeAsync(100);
-    expect(intro.get<HTMLInputElement>('#comment_input').value).toBe('');
+    expect((intro.get('#comment_input') as HTMLInputElement).value).toBe('');
     expect(p!.app.dialogs.toasts()).toContain('发表成功');
   });
 
