@@ -29,6 +29,7 @@ export const socialPages: PageTable = {
   [`${ipad}quanziIpad_add_frame`]: () => import('./ipad/quanziIpad_add_frame'),
   [`${zthd}zthdIpad_index_window`]: () => import('./zthd/ipad/zthdIpad_index_window'),
   [`${zthd}zthdIpad_index_frame`]: () => import('./zthd/ipad/zthdIpad_index_frame'),
+  [`${zthd}zthdIpad_add_frame`]: () => import('./zthd/ipad/zthdIpad_add_frame'),
   [`${zthd}zthdIpad_detail_window`]: () => import('./zthd/ipad/zthdIpad_detail_window'),
   [`${zthd}zthdIpad_detail_frame`]: () => import('./zthd/ipad/zthdIpad_detail_frame'),
   [`${zthd}zthdIpad_comment_frame`]: () => import('./zthd/ipad/zthdIpad_comment_frame'),

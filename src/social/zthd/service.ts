@@ -733,6 +733,7 @@ export function uploadBatch(
 // ---- opening attachments --------------------------------------------------------------------
 
 export const OPEN_FAILED = '打开失败，请稍候重试';
+export const REGISTER_FAILED = '上传答案失败，请重新上传';
 
 /** The resource of an attachment, with the indicator shown while it is looked up; a toast when it fails. */
 export function lookUpResource(

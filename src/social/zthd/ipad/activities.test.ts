@@ -382,3 +382,78 @@ describe('statistics and the introduction', PAGE_TIME, () => {
     expect(intro.$('#edit')).toBeNull();
   });
 });
+
+describe('launching an activity', PAGE_TIME, () => {
+  async function openAdd() {
+    const { win } = await openIndex('wang_fang');
+    await win.call('openAddFrame');
+    await p!.until(() => !!p!.app.host.window(INDEX)?.frame('zthdIpad_add_frame')?.page);
+    expect(win.text('#mTitle')).toBe('发起活动');
+    return { win, add: p!.app.page(INDEX, 'zthdIpad_add_frame') };
+  }
+  const picker = () => p!.doubles.datePicker;
+  const today = () => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  };
+
+  it('an end before any start is refused; a start today is taken; the chooser with nothing selected is refused', async () => {
+    const { add } = await openAdd();
+    await add.tap('#end_time');
+    await p!.until(() => picker().opened.length === 1);
+    picker().pick('2030-01-01');
+    await p!.app.settle();
+    expect(p!.app.dialogs.alerts()).toContain('结束时间不能小于开始时间！');
+    await add.tap('#start_time');
+    await p!.until(() => picker().opened.length === 2);
+    picker().pick(today());
+    await p!.until(() => (add.get('#start_time') as HTMLInputElement).value === today());
+    await add.tap('#end_time');
+    await p!.until(() => picker().opened.length === 3);
+    picker().pick(today());
+    await p!.until(() => (add.get('#end_time') as HTMLInputElement).value === today());
+    await add.type('#topic_name', '春游');
+    await add.type('#topic_remarks', '去公园');
+    await add.type('#topic_address', '人民公园');
+    const select = add.get('#p_object') as HTMLSelectElement;
+    select.value = '4';
+    select.dispatchEvent(new Event('change'));
+    await p!.until(() => idle() && !!add.$('#chooser'));
+    await add.tap('#submit');
+    expect(p!.app.dialogs.toasts()).toContain('请选择参与对象！');
+    await add.tap('.entry[data-org="9001"]');
+    expect(add.get('.entry[data-org="9001"]').className).toContain('selected');
+    // Choosing "指定参与对象" again reloads the chooser with nothing selected.
+    select.dispatchEvent(new Event('change'));
+    await p!.until(() => idle() && p!.sent('/ypt/space/topic/get_group_bypersonid').length === 2);
+    expect(add.get('.entry[data-org="9001"]').className).not.toContain('selected');
+    await add.tap('.entry[data-org="301"]');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    add.get('#submit').click();
+    await p!.until(() => p!.sent('/ypt/space/topic/save_topic').length === 1);
+    expect(p!.sent('/ypt/space/topic/save_topic')[0]).toMatchObject({
+      p_object: '4',
+      thumb_id: '',
+      attachment: '[]',
+      release_org: JSON.stringify([
+        { org_id: '301', org_type: 105, r_identity_id: '6', org_name: '三年级1班' },
+      ]),
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    await p!.until(() => !p!.app.host.window(INDEX)!.frame('zthdIpad_add_frame'));
+    expect(p!.app.dialogs.toasts()).toContain('发布成功');
+  });
+
+  it('yesterday is refused as a start', async () => {
+    const { add } = await openAdd();
+    await add.tap('#start_time');
+    await p!.until(() => picker().opened.length === 1);
+    const y = new Date(Date.now() - 86_400_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    picker().pick(`${y.getFullYear()}-${two(y.getMonth() + 1)}-${two(y.getDate())}`);
+    await p!.app.settle();
+    expect(p!.app.dialogs.alerts()).toContain('不能是过去时间，请重新选择！');
+    expect((add.get('#start_time') as HTMLInputElement).value).toBe('');
+  });
+});

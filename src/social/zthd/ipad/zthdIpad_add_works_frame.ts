@@ -18,6 +18,7 @@ import {
   getParamJson,
   lookUpResource,
   openResource,
+  REGISTER_FAILED,
   storedPicture,
   TILE_PICTURES,
   uploadBatch,
@@ -33,7 +34,6 @@ import { SAVED_DELAYS_MS } from './zthdIpad_detail_frame';
 
 export const MAX_TILES = 9;
 export const ROOM_TEXT = '最多上传9个附件';
-export const REGISTER_FAILED = '上传答案失败，请重新上传';
 export const VOICE_FAILED = '上传音频失败，请重新上传';
 const AUDIO_WINDOW = 'common_audio_window';
 

@@ -2,14 +2,15 @@ import { html } from 'lit-html';
 import { HEADER_STYLE } from '../../../catalogue/framed_window';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader } from '../../../runtime/common';
+import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../../runtime/common';
 import { commonOpenTjData } from '../../../runtime/text';
 import { me } from '../service';
-import { columnFor, INDEX_FRAME, INDEX_WINDOW, inFrame, pageUrl } from './names';
+import { ADD_FRAME, columnFor, INDEX_FRAME, INDEX_WINDOW, inFrame, pageUrl } from './names';
 
 // The tablet activities: time tags at the left, the list frame beside them.
 
 export const TITLE = '主题活动';
+export const ADD_TITLE = '发起活动';
 
 const TAGS = [
   { id: 'tag_all', label: '全部活动', flag: 1, icon: 'tag_all' },
@@ -28,9 +29,14 @@ export default definePage({
 
     const state = createBackState(c, {
       statistics,
-      overlays: {},
+      overlays: {
+        add: { close: () => c.closeFrame(ADD_FRAME) },
+        open_picture: { close: () => inFrame(c, INDEX_WINDOW, ADD_FRAME, 'commonCloseImage'), next: 'add' },
+        imageClip: { close: () => commonCloseImageClipFrame(c), next: 'add' },
+      },
       onChange(type) {
         if (type === 'index') title = TITLE;
+        else if (type === 'add') title = ADD_TITLE;
         update();
       },
     });
@@ -45,6 +51,19 @@ export default definePage({
         pageParam: { header_h, w, x },
         bounces: true,
         bgColor: '#f2f2f2',
+      });
+    }
+
+    // No control of this layout opens it; other pages and tests call it.
+    function openAddFrame() {
+      state.reBackType('add');
+      c.openFrame({
+        name: ADD_FRAME,
+        url: pageUrl(ADD_FRAME),
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        pageParam: { header_h },
+        bounces: true,
+        bgColor: '#fff',
       });
     }
 
@@ -87,6 +106,7 @@ export default definePage({
       api: {
         ...state.api,
         openIndexFrame,
+        openAddFrame,
         changeTagItem,
       },
     };
