@@ -32,6 +32,7 @@ export const socialPages: PageTable = {
   [`${zthd}zthdIpad_add_frame`]: () => import('./zthd/ipad/zthdIpad_add_frame'),
   [`${zthd}zthdIpad_detail_window`]: () => import('./zthd/ipad/zthdIpad_detail_window'),
   [`${zthd}zthdIpad_detail_frame`]: () => import('./zthd/ipad/zthdIpad_detail_frame'),
+  [`${zthd}zthdIpad_edit_frame`]: () => import('./zthd/ipad/zthdIpad_edit_frame'),
   [`${zthd}zthdIpad_comment_frame`]: () => import('./zthd/ipad/zthdIpad_comment_frame'),
   [`${zthd}zthdIpad_activity_works_frame`]: variant(worksList, (m) =>
     m.defineWorksList({ name: 'zthdIpad_activity_works_frame', mine: false }),

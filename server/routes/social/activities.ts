@@ -506,8 +506,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ total_page: Math.ceil(total / limit), total_row: total, list });
   });
 
+  // A teacher's one class is the class he heads, else the first he teaches.
   on('get', 'get_class_bystudentid', (s) => {
-    const classId = classesOf(db, s.personId, s.identity)[0];
+    const headed = statement(db, 'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id')
+      .pluck()
+      .get(s.personId) as string | undefined;
+    const classId = headed ?? classesOf(db, s.personId, s.identity)[0];
     const row = classId
       ? (statement(db, 'SELECT class_id, class_name FROM class WHERE class_id = ?').get(classId) as
           | { class_id: string; class_name: string }

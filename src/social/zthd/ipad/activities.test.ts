@@ -316,6 +316,24 @@ describe('handing in a work', PAGE_TIME, () => {
     await p!.until(() => !p!.app.host.window(DETAIL)!.frame('zthdIpad_add_works_frame'));
   });
 
+  it('with nine tiles the album, the camera, the video and the voice all stop at "最多上传9个附件"', async () => {
+    const { add } = await openAdd();
+    const paths = Array.from({ length: 9 }, (_, i) => `fs://pic/p${i}.png`);
+    for (const path of paths) await p!.app.files.write(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    p!.doubles.mediaScanner.willPick(...paths);
+    await add.tap('#pictures');
+    await add.tap('#menu_album');
+    await p!.until(() => add.root.querySelectorAll('.tile').length === 9);
+    expect(p!.doubles.mediaScanner.opened.at(-1)).toMatchObject({ max: 9 });
+    await add.tap('#pictures');
+    await add.tap('#menu_album');
+    await add.tap('#menu_camera');
+    await add.tap('#video');
+    await add.tap('#voice');
+    expect(p!.app.dialogs.toasts().filter((t) => t === '最多上传9个附件')).toHaveLength(4);
+    expect(p!.app.host.window('common_audio_window')).toBeUndefined();
+  });
+
   it('a recorded voice ends as an "mp3" tile', async () => {
     const { add } = await openAdd();
     await add.tap('#voice');
@@ -455,5 +473,66 @@ describe('launching an activity', PAGE_TIME, () => {
     await p!.app.settle();
     expect(p!.app.dialogs.alerts()).toContain('不能是过去时间，请重新选择！');
     expect((add.get('#start_time') as HTMLInputElement).value).toBe('');
+  });
+});
+
+describe('editing an activity', PAGE_TIME, () => {
+  async function openEdit(login: string, name: string) {
+    const win = await openActivity(login, name, 1, 2);
+    const intro = await frameOf('zthdIpad_detail_frame');
+    await p!.until(() => idle() && !!intro.$('#edit'));
+    await intro.tap('#edit');
+    expect(win.text('#mTitle')).toBe('修改活动');
+    const edit = await frameOf('zthdIpad_edit_frame');
+    await p!.until(() => idle() && (edit.get('#end_time') as HTMLInputElement).value !== '');
+    return { win, edit };
+  }
+  const stored = (name: string) =>
+    String(
+      p!.app.server.standIn.db.prepare('SELECT end_time FROM topic WHERE name = ?').pluck().get(name),
+    ).slice(0, 10);
+
+  it('the stored participants are marked and stay marked; the update adds the new one in chooser order', async () => {
+    const { edit } = await openEdit('liu_yang', DEMO_TOPICS.otherClass);
+    await p!.until(() => idle() && !!edit.$('#chooser'));
+    expect(edit.text('#add_only')).toBe('*仅支持增加参与对象！');
+    expect((edit.get('#p_object') as HTMLSelectElement).disabled).toBe(true);
+    await edit.tap('.entry[data-org="302"]');
+    expect(edit.get('.entry[data-org="302"]').className).toContain('selected');
+    await edit.tap('.entry[data-org="9001"]');
+    const end = stored(DEMO_TOPICS.otherClass);
+    await edit.tap('#end_time');
+    const picker = p!.doubles.datePicker;
+    await p!.until(() => picker.opened.length === 1);
+    const [y, m, d] = end.split('-').map(Number) as [number, number, number];
+    const before = new Date(y, m - 1, d - 1);
+    const two = (n: number) => String(n).padStart(2, '0');
+    picker.pick(`${before.getFullYear()}-${two(before.getMonth() + 1)}-${two(before.getDate())}`);
+    await p!.app.settle();
+    expect(p!.app.dialogs.alerts()).toContain('仅支持推迟结束时间！');
+    expect((edit.get('#end_time') as HTMLInputElement).value).toBe(end);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    edit.get('#submit').click();
+    await p!.until(() => p!.sent('/ypt/space/topic/update_topic').length === 1);
+    const sent = p!.sent('/ypt/space/topic/update_topic')[0]!;
+    expect(sent.end_time).toBe(`${end} 23:59:59`);
+    expect(JSON.parse(String(sent.release_org)).map((o: { org_id: string }) => o.org_id)).toEqual([
+      '302',
+      '9001',
+    ]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await p!.until(() => !p!.app.host.window(DETAIL)!.frame('zthdIpad_edit_frame'));
+    expect(p!.app.dialogs.toasts()).toContain('保存成功');
+  });
+
+  it("an activity for everybody shows its stored cover and re-sends the editor's school", async () => {
+    const { edit } = await openEdit('wang_fang', DEMO_TOPICS.running);
+    expect(edit.$('#default_caption')).toBeNull();
+    expect(edit.$('#chooser')).toBeNull();
+    edit.get('#submit').click();
+    await p!.until(() => p!.sent('/ypt/space/topic/update_topic').length === 1);
+    expect(JSON.parse(String(p!.sent('/ypt/space/topic/update_topic')[0]!.release_org))).toEqual([
+      { org_id: '40001', org_type: 104, r_identity_id: '5,6,7', org_name: '明德实验小学' },
+    ]);
   });
 });
