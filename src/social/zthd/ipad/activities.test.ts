@@ -268,6 +268,17 @@ describe('a work', PAGE_TIME, () => {
     await p!.until(() => audio.stops === 1 && !voice().classList.contains('playing'));
     expect(voice().getAttribute('src')).toContain('voice.svg');
   });
+
+  it('starting a second mp3 tile unmarks the first', async () => {
+    const { works } = await openWork('zhao_xin');
+    const voiceOf = (name: string) => row(works, name).querySelector<HTMLElement>('.tile.voice')!;
+    voiceOf(COMMENTED).click();
+    await p!.until(() => voiceOf(COMMENTED).classList.contains('playing'));
+    voiceOf('植树的一天').click();
+    await p!.until(() => voiceOf('植树的一天').classList.contains('playing'));
+    expect(voiceOf(COMMENTED).classList.contains('playing')).toBe(false);
+    expect(p!.doubles.netAudio.played).toHaveLength(2);
+  });
 });
 
 describe('handing in a work', PAGE_TIME, () => {
