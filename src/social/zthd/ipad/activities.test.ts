@@ -547,3 +547,68 @@ describe('editing an activity', PAGE_TIME, () => {
     ]);
   });
 });
+
+describe('failures on the main road', PAGE_TIME, () => {
+  const failOn = (fragment: string) =>
+    p!.gate(async (path) => (path.includes(fragment) ? 'fail' : undefined));
+
+  it.each([
+    ['get_topic_by_id', '获取主题活动详细信息失败，请稍候重试'],
+    ['/bbs/topic/view', '获取评论失败，请稍候重试'],
+  ])('the introduction says so when %s fails', async (path, text) => {
+    p = await phone('li_ming', { profile: PAD });
+    failOn(path);
+    const param = encodeActivityParam({
+      name: DEMO_TOPICS.running,
+      img_url: '',
+      type: 1,
+      person_id: '2001',
+      id: topicId(DEMO_TOPICS.running),
+      time_text: '火热进行',
+      role_flag: 1,
+    });
+    await p.app.open(`widget://html/ipad/zthdIpad/${DETAIL}`, { header_h: 45, oparam_base64: param }, DETAIL);
+    await p.until(() => idle() && p!.app.dialogs.toasts().includes(text));
+  });
+
+  it.each([
+    ['get_works_by_topicid', '获取活动作品信息失败，请稍候重试'],
+    ['get_works_by_id', '获取作品信息失败，请稍候重试'],
+    ['get_praiseinfo_list', '获取点赞信息失败，请稍候重试'],
+  ])('the works say so when %s fails', async (path, text) => {
+    const win = await openActivity('li_ming', DEMO_TOPICS.running);
+    failOn(path);
+    await win.tap('#tag_works');
+    const works = await frameOf('zthdIpad_activity_works_frame');
+    if (path !== 'get_works_by_topicid') {
+      p!.gate(undefined);
+      await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 4);
+      failOn(path);
+      await works.tap('.work');
+    }
+    await p!.until(() => idle() && p!.app.dialogs.toasts().includes(text));
+  });
+
+  it('a failed praise says "点赞失败" and keeps the toggle', async () => {
+    const { detail } = await openWork('li_ming');
+    failOn('praise_works');
+    await detail.tap('#praise');
+    await p!.until(() => p!.app.dialogs.toasts().includes('点赞失败'));
+    expect(detail.text('#praise')).toBe('点赞');
+  });
+
+  it('a failed save of a work says "保存失败，请稍候重试" and keeps the input', async () => {
+    const win = await openActivity('li_ming', DEMO_TOPICS.running);
+    await win.tap('#tag_mine');
+    const mine = await frameOf('zthdIpad_my_works_frame');
+    await p!.until(() => idle() && !!mine.$('#add_work'));
+    await mine.tap('#add_work');
+    const add = await frameOf('zthdIpad_add_works_frame');
+    await add.type('#work_name', '作品');
+    await add.type('#work_content', '内容');
+    failOn('save_works');
+    await add.tap('#save');
+    await p!.until(() => idle() && p!.app.dialogs.toasts().includes('保存失败，请稍候重试'));
+    expect((add.get('#work_name') as HTMLInputElement).value).toBe('作品');
+  });
+});
