@@ -206,6 +206,27 @@ describe('taking part', () => {
   });
 });
 
+describe('comment threads', () => {
+  it("an activity's discussion and its works' threads are read and written only by those who see the activity", async () => {
+    const other = `space_topic_${topicId(DEMO_TOPICS.otherClass)}`;
+    const view = async (login: string) =>
+      (
+        await get(
+          `/bbs/topic/view?type_id=${other}&message_type=2&pageNumber=1&pageSize=10`,
+          await cookieOf(login),
+        )
+      ).success;
+    expect(await view('zhao_yue')).toBe(true);
+    expect(await view('li_ming')).toBe(false);
+    const save = await post(
+      '/ypt/bbs/message/save',
+      { type_id: other, message_type: '2', context: '你好', parent_id: '' },
+      await cookieOf('li_ming'),
+    );
+    expect(save.success).toBe(false);
+  });
+});
+
 describe('statistics', () => {
   it('totals and rows per participant, sorted by the chosen column', async () => {
     const li = await cookieOf('li_ming');

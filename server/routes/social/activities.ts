@@ -152,6 +152,15 @@ function visibleWork(db: Database, s: Session, id: unknown): { work: WorkRow; to
   return work && topic ? { work, topic } : undefined;
 }
 
+/** An activity's or a work's comment thread is read and written by those who may see the activity. */
+export function activityThreadSeen(db: Database, s: Session, typeId: string): boolean {
+  if (typeId.startsWith(WORK_THREAD))
+    return visibleWork(db, s, typeId.slice(WORK_THREAD.length)) !== undefined;
+  if (typeId.startsWith(ACTIVITY_THREAD))
+    return visibleTopic(db, s, typeId.slice(ACTIVITY_THREAD.length)) !== undefined;
+  return true;
+}
+
 /**
  * The owner of an activity's or a work's comment thread, who may delete any comment in it: the
  * launcher; for a work also its author.

@@ -16,7 +16,7 @@ import { statement } from '../../db';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { latestItems } from '../notices/notice';
-import { ownsActivityThread } from './activities';
+import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
 import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 
@@ -599,7 +599,7 @@ function routes(app: FastifyInstance, db: Database): void {
       const post = threadPost(typeId);
       if (post === undefined || (post !== 'none' && (post.is_del || !maySeePost(db, s, post))))
         return refused('该圈子不存在或已被删除');
-      if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
+      if (!pictureThreadSeen(s, typeId) || !activityThreadSeen(db, s, typeId)) return refused(NOT_YOURS);
       let parent: number | null = null;
       if (v.parent_id) {
         const p = statement(
@@ -624,7 +624,7 @@ function routes(app: FastifyInstance, db: Database): void {
     if (typeId === '' || kind === undefined) return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
-    if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
+    if (!pictureThreadSeen(s, typeId) || !activityThreadSeen(db, s, typeId)) return refused(NOT_YOURS);
     const page = wholeNumber(q.pageNumber) ?? 1;
     const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
     const total = (
