@@ -3,6 +3,7 @@ import { HEADER_STYLE } from '../../../catalogue/framed_window';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../../runtime/common';
+import { packageFileUrl } from '../../../runtime/package_files';
 import { commonOpenTjData } from '../../../runtime/text';
 import { me } from '../service';
 import { ADD_FRAME, columnFor, INDEX_FRAME, INDEX_WINDOW, inFrame, pageUrl } from './names';
@@ -91,7 +92,7 @@ export default definePage({
             ${TAGS.map(
               (t) => html`<li id=${t.id} class=${tag === t.flag ? 'active' : ''}
                 @click=${(e: Event) => changeTagItem(e.currentTarget, t.flag)}>
-                <img src=${`/widget/image/zthd/${t.icon}.svg`} alt="" />${t.label}
+                <img src=${packageFileUrl(`image/zthd/${t.icon}.svg`)} alt="" />${t.label}
               </li>`,
             )}
           </ul>
