@@ -33,6 +33,7 @@ import { resources } from './resources/resources';
 import { school } from './school';
 import { login } from './shell/login';
 import { root } from './shell/root';
+import { activities } from './social/activities';
 import { gallery } from './social/gallery';
 import { social } from './social/social';
 import { stream } from './social/stream';
@@ -68,6 +69,8 @@ export const areas: Area[] = [
   friends,
   // After messaging, whose copy of the groups it keeps.
   groups,
+  // After the groups, the library and the circle, whose members, resources and praise it reads.
+  activities,
   playRecords,
   me,
   schedule,

@@ -143,12 +143,7 @@ export const counters = {
       done,
     ),
   addWorkComment: (c: Container, workId: Literal, done?: Done) =>
-    platformRequest(
-      c,
-      '/ypt/space/topic/add_comment_num',
-      { method: 'post', values: { works_id: workId }, cookie: true },
-      done ?? (() => {}),
-    ),
+    counter(c, '/ypt/space/topic/add_comment_num', { works_id: workId }, done),
   subWorkComment: (c: Container, workId: Literal, done?: Done) =>
     counter(c, '/ypt/space/topic/sub_comment_num', { works_id: workId }, done),
 };

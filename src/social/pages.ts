@@ -1,10 +1,12 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
 
 // The phone circle: feed, window, menus, detail, comments, composer and the share picker; the tablet
 // circle; the activity stream with its details, the alumni circle and the photo albums.
 
 const apps = 'html/yingyong/';
 const ipad = 'html/ipad/quanziIpad/';
+const zthd = 'html/ipad/zthdIpad/';
+const worksList = () => import('./zthd/ipad/works_list');
 
 export const socialPages: PageTable = {
   'html/quanzi/quanzi_index_window': () => import('./quanzi_index_window'),
@@ -25,6 +27,22 @@ export const socialPages: PageTable = {
   [`${ipad}quanziIpad_detail_frame`]: () => import('./ipad/quanziIpad_detail_frame'),
   [`${ipad}quanziIpad_comment_frame`]: () => import('./ipad/quanziIpad_comment_frame'),
   [`${ipad}quanziIpad_add_frame`]: () => import('./ipad/quanziIpad_add_frame'),
+  [`${zthd}zthdIpad_index_window`]: () => import('./zthd/ipad/zthdIpad_index_window'),
+  [`${zthd}zthdIpad_index_frame`]: () => import('./zthd/ipad/zthdIpad_index_frame'),
+  [`${zthd}zthdIpad_add_frame`]: () => import('./zthd/ipad/zthdIpad_add_frame'),
+  [`${zthd}zthdIpad_detail_window`]: () => import('./zthd/ipad/zthdIpad_detail_window'),
+  [`${zthd}zthdIpad_detail_frame`]: () => import('./zthd/ipad/zthdIpad_detail_frame'),
+  [`${zthd}zthdIpad_edit_frame`]: () => import('./zthd/ipad/zthdIpad_edit_frame'),
+  [`${zthd}zthdIpad_comment_frame`]: () => import('./zthd/ipad/zthdIpad_comment_frame'),
+  [`${zthd}zthdIpad_activity_works_frame`]: variant(worksList, (m) =>
+    m.defineWorksList({ name: 'zthdIpad_activity_works_frame', mine: false }),
+  ),
+  [`${zthd}zthdIpad_my_works_frame`]: variant(worksList, (m) =>
+    m.defineWorksList({ name: 'zthdIpad_my_works_frame', mine: true }),
+  ),
+  [`${zthd}zthdIpad_works_detail_frame`]: () => import('./zthd/ipad/zthdIpad_works_detail_frame'),
+  [`${zthd}zthdIpad_works_census_frame`]: () => import('./zthd/ipad/zthdIpad_works_census_frame'),
+  [`${zthd}zthdIpad_add_works_frame`]: () => import('./zthd/ipad/zthdIpad_add_works_frame'),
   [`${apps}dt_index_window`]: () => import('./dt_index_window'),
   [`${apps}dt_index_frame`]: () => import('./dt_index_frame'),
   [`${apps}dt_menu_frame`]: () => import('./dt_menu_frame'),

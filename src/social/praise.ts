@@ -74,8 +74,14 @@ export const praise = {
       30,
       (ok, ret) => cb(ok && ret?.is_exists_praise === true, ok),
     ),
-  /** The praisers' names in list order; empty when there are none or the list failed. */
-  list: (c: Container, o: Praised, page: number, pageSize: number, cb: (names: string[]) => void) =>
+  /** The praisers' names in list order; empty when there are none or the list failed (`answered` false). */
+  list: (
+    c: Container,
+    o: Praised,
+    page: number,
+    pageSize: number,
+    cb: (names: string[], answered: boolean) => void,
+  ) =>
     ask(
       c,
       '/space/praise/get_praiseinfo_list',
@@ -85,7 +91,10 @@ export const praise = {
       (ok, ret) => {
         const rows =
           ok && Array.isArray(ret?.praise_list) ? (ret.praise_list as { person_name?: unknown }[]) : [];
-        cb(rows.map((r) => String(r?.person_name ?? '')));
+        cb(
+          rows.map((r) => String(r?.person_name ?? '')),
+          ok,
+        );
       },
     ),
   count: (c: Container, o: Praised, cb: (total: number | undefined) => void) =>

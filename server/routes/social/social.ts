@@ -16,6 +16,7 @@ import { statement } from '../../db';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { latestItems } from '../notices/notice';
+import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
 import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 
@@ -595,7 +596,7 @@ function routes(app: FastifyInstance, db: Database): void {
       const post = threadPost(typeId);
       if (post === undefined || (post !== 'none' && (post.is_del || !maySeePost(db, s, post))))
         return refused('该圈子不存在或已被删除');
-      if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
+      if (!pictureThreadSeen(s, typeId) || !activityThreadSeen(db, s, typeId)) return refused(NOT_YOURS);
       let parent: number | null = null;
       if (v.parent_id) {
         const p = statement(
@@ -620,7 +621,7 @@ function routes(app: FastifyInstance, db: Database): void {
     if (typeId === '' || kind === undefined) return refused('参数格式不正确');
     const post = threadPost(typeId);
     if (post === undefined || (post !== 'none' && !maySeePost(db, s, post))) return refused(NOT_YOURS);
-    if (!pictureThreadSeen(s, typeId)) return refused(NOT_YOURS);
+    if (!pictureThreadSeen(s, typeId) || !activityThreadSeen(db, s, typeId)) return refused(NOT_YOURS);
     const page = wholeNumber(q.pageNumber) ?? 1;
     const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
     const total = (
@@ -657,7 +658,9 @@ function routes(app: FastifyInstance, db: Database): void {
       if (!row) return refused('该评论不存在');
       const post = threadPost(row.type_id);
       const owner =
-        (post !== 'none' && post?.person_id === s.personId) || ownsPictureThread(db, s, row.type_id);
+        (post !== 'none' && post?.person_id === s.personId) ||
+        ownsPictureThread(db, s, row.type_id) ||
+        ownsActivityThread(db, s, row.type_id);
       if (row.person_id !== s.personId && !owner) return refused('只能删除自己的评论');
       statement(db, 'DELETE FROM bbs_message WHERE id = ?').run(row.id);
       return ok();

@@ -1,0 +1,311 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { platformCalls, signIn } from '../../testing';
+import { COMMENTED_WORK, DEMO_TOPICS } from './activities';
+
+let server: StandInServer;
+beforeEach(async () => {
+  server = await createStandIn();
+});
+afterEach(() => server.close());
+
+const { get, post } = platformCalls(() => server);
+const cookieOf = async (login: string) => (await signIn(server, `${login}_wrelq`)).cookie;
+const db = () => server.standIn.db;
+const topicId = (name: string) =>
+  String(db().prepare('SELECT id FROM topic WHERE name = ?').pluck().get(name));
+const workId = (name: string) =>
+  String(db().prepare('SELECT id FROM topic_work WHERE name = ?').pluck().get(name));
+const T = '/ypt/space/topic/';
+
+async function names(cookie: string, role = 1) {
+  const r = await get(
+    `${T}get_topic_list?page_num=1&page_size=10&role_flag=${role}&time_flag=1&new_hot_flag=1`,
+    cookie,
+  );
+  return (r.list as { name: string }[]).map((t) => t.name);
+}
+
+describe('the activity list', () => {
+  it('a student sees the activities that invite him; a teacher every activity of the school', async () => {
+    const li = await cookieOf('li_ming');
+    expect((await names(li)).sort()).toEqual(
+      [DEMO_TOPICS.running, DEMO_TOPICS.upcoming, DEMO_TOPICS.ended].sort(),
+    );
+    expect(await names(await cookieOf('wang_fang'))).toHaveLength(5);
+    expect((await get(`${T}get_topic_list?role_flag=1`)).success).toBe(false);
+  });
+
+  it.each([
+    ['&time_flag=3', [DEMO_TOPICS.running]],
+    ['&time_flag=2', [DEMO_TOPICS.upcoming]],
+    ['&time_flag=4', [DEMO_TOPICS.ended]],
+  ])('the time state %s filters and labels', async (flag, expected) => {
+    const li = await cookieOf('li_ming');
+    const r = await get(`${T}get_topic_list?page_num=1&page_size=10&role_flag=1&new_hot_flag=1${flag}`, li);
+    expect((r.list as { name: string }[]).map((t) => t.name)).toEqual(expected);
+  });
+
+  it('"我发布的" lists the own activities; "邀请我的" those whose participants include the user', async () => {
+    const liu = await cookieOf('liu_yang');
+    expect(await names(liu, 2)).toEqual([DEMO_TOPICS.otherClass]);
+    const r = await get(
+      `${T}get_topic_list?page_num=1&page_size=10&role_flag=3&time_flag=1&new_hot_flag=1`,
+      liu,
+    );
+    expect((r.list as { name: string }[]).map((t) => t.name).sort()).toEqual(
+      [DEMO_TOPICS.running, DEMO_TOPICS.teachers, DEMO_TOPICS.ended].sort(),
+    );
+    expect((await get(`${T}get_topic_list?role_flag=9`, liu)).success).toBe(false);
+  });
+
+  it('only the launcher deletes an activity', async () => {
+    const id = topicId(DEMO_TOPICS.running);
+    expect(await post(`${T}delete_topic_by_id`, { topic_id: id }, await cookieOf('liu_yang'))).toMatchObject({
+      success: false,
+      info: '只能删除自己发起的活动',
+    });
+    expect(
+      (await post(`${T}delete_topic_by_id`, { topic_id: id }, await cookieOf('wang_fang'))).success,
+    ).toBe(true);
+    expect(await names(await cookieOf('li_ming'))).not.toContain(DEMO_TOPICS.running);
+  });
+
+  it('an activity of another class is not shown to a student who is not invited', async () => {
+    const r = await get(
+      `${T}get_topic_by_id?id=${topicId(DEMO_TOPICS.otherClass)}`,
+      await cookieOf('li_ming'),
+    );
+    expect(r).toMatchObject({ success: false });
+  });
+});
+
+describe('taking part', () => {
+  it('permission comes from the participants: students of the school, not teachers, for a students-only activity', async () => {
+    const id = topicId(DEMO_TOPICS.upcoming);
+    const ask = async (login: string) =>
+      (await get(`${T}check_topic_release_permission?topic_id=${id}`, await cookieOf(login))).permission;
+    expect(await ask('li_ming')).toBe(true);
+    expect(await ask('wang_fang')).toBe(false);
+  });
+
+  const work = (topic: string) => ({
+    topic_id: topicId(topic),
+    person_id: '1001',
+    identity_id: '6',
+    name: '作品',
+    content: '内容',
+    overview: '内容',
+    attachment: '[]',
+    thumb_ids: '[]',
+  });
+
+  it('a work is saved only while the activity runs, by a participant in his own name, with his own attachments', async () => {
+    const li = await cookieOf('li_ming');
+    expect((await post(`${T}save_works`, work(DEMO_TOPICS.running), li)).success).toBe(true);
+    expect((await post(`${T}save_works`, work(DEMO_TOPICS.upcoming), li)).info).toBe(
+      '活动不在进行中，不能提交作品',
+    );
+    expect(
+      (await post(`${T}save_works`, { ...work(DEMO_TOPICS.running), person_id: '1002' }, li)).success,
+    ).toBe(false);
+    expect(
+      (
+        await post(
+          `${T}save_works`,
+          { ...work(DEMO_TOPICS.running), attachment: '[{"res_id":"RM5001"}]' },
+          li,
+        )
+      ).info,
+    ).toBe('附件不存在');
+    const wang = await cookieOf('wang_fang');
+    expect(
+      (
+        await post(
+          `${T}save_works`,
+          { ...work(DEMO_TOPICS.upcoming), person_id: '2001', identity_id: '5' },
+          wang,
+        )
+      ).info,
+    ).toBe('您不在本活动的参与对象中');
+  });
+
+  it('a work lists its attachments and praise count; each reading counts a view', async () => {
+    const li = await cookieOf('li_ming');
+    const id = workId(COMMENTED_WORK);
+    const r = await get(`${T}get_works_by_id?works_id=${id}`, li);
+    expect(r).toMatchObject({ success: true, name: COMMENTED_WORK, is_boutique: true, praise_num: 2 });
+    expect((r.attachment as { resource_format: string }[]).map((a) => a.resource_format)).toEqual([
+      'png',
+      'jpg',
+      'mp3',
+      'mp4',
+      'pdf',
+    ]);
+    const views = (r.view_num as number) + 1;
+    const again = await get(`${T}get_works_by_id?works_id=${id}`, li);
+    expect(again.view_num).toBe(views);
+  });
+
+  it('praise is one per person and is taken back', async () => {
+    const li = await cookieOf('li_ming');
+    const form = { works_id: workId(COMMENTED_WORK), person_id: '1001', identity_id: '6' };
+    expect((await post(`${T}praise_works`, form, li)).success).toBe(true);
+    expect((await post(`${T}praise_works`, form, li)).success).toBe(false);
+    const count = () =>
+      db()
+        .prepare('SELECT COUNT(*) FROM praise WHERE business_id = ? AND business_type = 6')
+        .pluck()
+        .get(form.works_id);
+    expect(count()).toBe(3);
+    await post(`${T}cancel_praise_works`, form, li);
+    expect(count()).toBe(2);
+  });
+
+  it('only the launcher features; the author or the launcher deletes a work', async () => {
+    const id = workId(COMMENTED_WORK);
+    const zhao = await cookieOf('zhao_xin');
+    expect((await post(`${T}cancel_works_boutique`, { works_id: id }, zhao)).info).toBe(
+      '只有活动发起人可以设置精品',
+    );
+    expect(
+      (await post(`${T}cancel_works_boutique`, { works_id: id }, await cookieOf('li_ming'))).success,
+    ).toBe(false);
+    expect(
+      (await post(`${T}cancel_works_boutique`, { works_id: id }, await cookieOf('wang_fang'))).success,
+    ).toBe(true);
+    expect((await post(`${T}delete_works_by_id`, { works_id: id }, zhao)).info).toBe('只能删除自己的作品');
+    expect((await post(`${T}delete_works_by_id`, { works_id: id }, await cookieOf('li_ming'))).success).toBe(
+      true,
+    );
+    const other = workId('小树发芽了');
+    expect(
+      (await post(`${T}delete_works_by_id`, { works_id: other }, await cookieOf('wang_fang'))).success,
+    ).toBe(true);
+  });
+
+  it('a work comment is deleted by its writer, the work author or the launcher, by no one else', async () => {
+    const thread = `space_topic_works_${workId(COMMENTED_WORK)}`;
+    const byZhao = db()
+      .prepare("SELECT id FROM bbs_message WHERE type_id = ? AND person_id = '1002' ORDER BY id")
+      .pluck()
+      .all(thread) as number[];
+    const del = async (id: number, login: string, topic = thread) =>
+      (await get(`/ypt/bbs/post/delete?topic_id=${topic}&post_id=${id}`, await cookieOf(login))).success;
+    expect(await del(byZhao[0]!, 'zhao_yue')).toBe(false);
+    expect(await del(byZhao[0]!, 'zhao_xin')).toBe(true);
+    expect(await del(byZhao[1]!, 'li_ming')).toBe(true);
+    expect(await del(byZhao[2]!, 'wang_fang')).toBe(true);
+    const activity = `space_topic_${topicId(DEMO_TOPICS.running)}`;
+    const discussion = db()
+      .prepare("SELECT id FROM bbs_message WHERE type_id = ? AND person_id = '1002'")
+      .pluck()
+      .get(activity) as number;
+    expect(await del(discussion, 'li_ming', activity)).toBe(false);
+    expect(await del(discussion, 'wang_fang', activity)).toBe(true);
+  });
+});
+
+describe('comment threads', () => {
+  it("an activity's discussion and its works' threads are read and written only by those who see the activity", async () => {
+    const other = `space_topic_${topicId(DEMO_TOPICS.otherClass)}`;
+    const view = async (login: string) =>
+      (
+        await get(
+          `/bbs/topic/view?type_id=${other}&message_type=2&pageNumber=1&pageSize=10`,
+          await cookieOf(login),
+        )
+      ).success;
+    expect(await view('zhao_yue')).toBe(true);
+    expect(await view('li_ming')).toBe(false);
+    const save = await post(
+      '/ypt/bbs/message/save',
+      { type_id: other, message_type: '2', context: '你好', parent_id: '' },
+      await cookieOf('li_ming'),
+    );
+    expect(save.success).toBe(false);
+  });
+});
+
+describe('statistics', () => {
+  it('totals and rows per participant, sorted by the chosen column', async () => {
+    const li = await cookieOf('li_ming');
+    const id = topicId(DEMO_TOPICS.running);
+    expect(await get(`${T}get_topic_stat_by_id?page_num=1&topic_id=${id}`, li)).toMatchObject({
+      played_num: 2,
+      works_num: 4,
+      praise_num: 3,
+    });
+    const rows = async (order: string) =>
+      (
+        (
+          await get(
+            `${T}get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=${order}&sort_type=desc`,
+            li,
+          )
+        ).list as { person_name: string }[]
+      ).map((r) => r.person_name);
+    expect(await rows('w')).toEqual(['李明', '赵欣']);
+    expect(await rows('p')).toEqual(['李明', '赵欣']);
+    const bad = await get(
+      `${T}get_topic_statlist_by_id?page_num=1&topic_id=${id}&order=x;drop&sort_type=desc`,
+      li,
+    );
+    expect(bad.success).toBe(false);
+  });
+});
+
+describe('creating and editing', () => {
+  const record = (over: Record<string, string> = {}) => ({
+    address: '操场',
+    person_id: '2001',
+    person_name: '王芳',
+    identity_id: '5',
+    attachment: '[]',
+    end_time: '2030-05-02 23:59:59',
+    name: '新活动',
+    p_object: '4',
+    release_org: JSON.stringify([
+      { org_id: '301', org_type: 105, r_identity_id: '6', org_name: '三年级1班' },
+    ]),
+    remarks: '介绍',
+    start_time: '2030-05-01 00:00:00',
+    thumb_id: '',
+    ...over,
+  });
+
+  it("a new activity needs a participant and the sender's own name", async () => {
+    const wang = await cookieOf('wang_fang');
+    expect((await post(`${T}save_topic`, record(), wang)).success).toBe(true);
+    expect((await post(`${T}save_topic`, record({ release_org: '[]' }), wang)).info).toBe('请选择参与对象！');
+    expect((await post(`${T}save_topic`, record({ person_id: '2002' }), wang)).success).toBe(false);
+  });
+
+  it('an update refuses an earlier end and anyone but the launcher; kind 4 participants are added, never dropped', async () => {
+    const wang = await cookieOf('wang_fang');
+    const id = topicId(DEMO_TOPICS.ended);
+    const stored = db().prepare('SELECT end_time FROM topic WHERE id = ?').pluck().get(id) as string;
+    const group = { org_id: '9001', org_type: 106, r_identity_id: '5,6,7', org_name: '科学兴趣小组' };
+    const cls302 = { org_id: '302', org_type: 105, r_identity_id: '6', org_name: '三年级2班' };
+    const update = (end: string, orgs: unknown[], cookie: string) =>
+      post(`${T}update_topic`, { topic_id: id, end_time: end, release_org: JSON.stringify(orgs) }, cookie);
+    expect((await update('2000-01-01 23:59:59', [group], wang)).info).toBe('仅支持推迟结束时间！');
+    expect((await update('2040-01-01 23:59:59', [group], await cookieOf('liu_yang'))).success).toBe(false);
+    expect((await update('2040-01-01 23:59:59', [cls302], wang)).success).toBe(true);
+    const orgs = JSON.parse(
+      db().prepare('SELECT release_org FROM topic WHERE id = ?').pluck().get(id) as string,
+    );
+    expect(orgs.map((o: { org_id: string }) => o.org_id)).toEqual(['301', '9001', '302']);
+    expect(stored < '2040-01-01').toBe(true);
+  });
+
+  it('the chooser lookups answer the own class and groups', async () => {
+    const li = await cookieOf('li_ming');
+    expect(await get(`${T}get_class_bystudentid?person_id=1001&identity_id=6`, li)).toMatchObject({
+      org_id: '301',
+      org_name: '三年级1班',
+    });
+    const groups = await get(`${T}get_group_bypersonid?person_id=1001&identity_id=6`, li);
+    expect(groups.list).toEqual([{ group_id: '9001', group_name: '科学兴趣小组' }]);
+  });
+});

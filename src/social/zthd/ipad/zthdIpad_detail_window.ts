@@ -1,0 +1,220 @@
+import { html, nothing } from 'lit-html';
+import { HEADER_STYLE } from '../../../catalogue/framed_window';
+import type { Literal } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import { createBackState, type Overlay } from '../../../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../../runtime/common';
+import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { decodeActivityParam, topics } from '../service';
+import {
+  ACTIVITY_WORKS,
+  ADD_WORKS,
+  CENSUS_FRAME,
+  COMMENT_FRAME,
+  columnFor,
+  DETAIL_FRAME,
+  DETAIL_WINDOW,
+  EDIT_FRAME,
+  inFrame,
+  MY_WORKS,
+  pageUrl,
+  WORKS_DETAIL,
+} from './names';
+
+// One activity: four tags at the left, one tag frame beside them, and the panes laid over them. The
+// back state names the innermost pane, so that the back key closes it first.
+
+export const EDIT_TITLE = '修改活动';
+
+const TAGS = [
+  { tag: 1, id: 'tag_intro', label: '活动介绍', frame: DETAIL_FRAME },
+  { tag: 2, id: 'tag_works', label: '活动作品', frame: ACTIVITY_WORKS },
+  { tag: 3, id: 'tag_mine', label: '我的作品', frame: MY_WORKS },
+  { tag: 4, id: 'tag_census', label: '活动统计', frame: CENSUS_FRAME },
+] as const;
+
+/** A tag frame's place: tags 2 and 3 end at 60 % of the window, where a work's detail begins. */
+export function tagGeometry(tag: number, winWidth: number): { x: number; w: number } {
+  const narrow = tag === 2 || tag === 3;
+  const whole = narrow ? Math.floor(winWidth * 0.6) : Math.floor(winWidth);
+  const x = columnFor(whole, narrow ? 614 : 1024);
+  return { x, w: whole - x };
+}
+
+/** The work detail pane: the right 40 % of the window. */
+export const detailGeometry = (winWidth: number) => ({
+  x: Math.floor(winWidth * 0.6),
+  w: Math.floor(winWidth * 0.4),
+});
+
+const paneOf = (m_type: number) =>
+  m_type === 5 ? WORKS_DETAIL : m_type === 2 ? ACTIVITY_WORKS : m_type === 3 ? MY_WORKS : DETAIL_FRAME;
+
+export default definePage({
+  name: DETAIL_WINDOW,
+  setup({ c, update }) {
+    const raw = String(c.env.pageParam.oparam_base64 ?? '');
+    const activity = decodeActivityParam(raw);
+    let m_type = activity.type === 4 ? 4 : 1;
+    let header_h = 45;
+    let title = activity.name;
+    let permission = false;
+    let beforeVoice = 'detail';
+
+    const inPane = (frame: string, fn: string) => () => inFrame(c, DETAIL_WINDOW, frame, fn);
+    const voice: Overlay = {
+      close: () => c.closeFrame(PLAY_AUDIO_FRAME),
+      get next() {
+        return beforeVoice;
+      },
+    };
+    const txt: Overlay = {
+      close: () => inFrame(c, DETAIL_WINDOW, paneOf(m_type), 'closeTxt'),
+      get next() {
+        return m_type === 5 ? 'works_detail' : 'detail';
+      },
+    };
+
+    const state = createBackState(c, {
+      outermost: 'detail',
+      overlays: {
+        comment: { close: () => c.closeFrame(COMMENT_FRAME), next: 'works_detail' },
+        zthd_comment: { close: () => c.closeFrame(COMMENT_FRAME) },
+        works_detail: { close: () => c.closeFrame(WORKS_DETAIL) },
+        open_picture: { close: inPane(DETAIL_FRAME, 'commonCloseImage') },
+        picture_activity_works: { close: inPane(ACTIVITY_WORKS, 'commonCloseImage') },
+        picture_my_works: { close: inPane(MY_WORKS, 'commonCloseImage') },
+        picture_edit: { close: inPane(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
+        picture_works_detail: { close: inPane(WORKS_DETAIL, 'commonCloseImage'), next: 'works_detail' },
+        picture_add_works: { close: inPane(ADD_WORKS, 'commonCloseImage'), next: 'add_works' },
+        edit: { close: () => c.closeFrame(EDIT_FRAME) },
+        add_works: { close: () => c.closeFrame(ADD_WORKS) },
+        voice,
+        txt,
+      },
+      onChange(type) {
+        if (type === 'detail') title = activity.name;
+        else if (type === 'edit') title = EDIT_TITLE;
+        else if (type === 'works_detail') m_type = 5;
+        update();
+      },
+    });
+
+    // The audio player closes back into whichever pane opened it.
+    function reBackType(type: Literal) {
+      const t = String(type);
+      if (t === 'voice' && state.type !== 'voice') beforeVoice = state.type;
+      state.reBackType(t);
+    }
+
+    const below = () => ({ y: header_h, h: c.env.winHeight - header_h });
+
+    function openFrame(tag: Literal) {
+      const t = TAGS.find((x) => x.tag === Number(tag));
+      if (!t) return;
+      const { x, w } = tagGeometry(t.tag, c.env.winWidth);
+      c.openFrame({
+        name: t.frame,
+        url: pageUrl(t.frame),
+        rect: { x, y: below().y, w, h: below().h },
+        pageParam: { header_h, w, x, oparam_base64: raw },
+        bounces: true,
+        bgColor: '#f2f2f2',
+      });
+    }
+
+    function changeTagItem(tag: Literal) {
+      const n = Number(tag);
+      if (!TAGS.some((t) => t.tag === n)) return;
+      m_type = n;
+      c.closeFrame(WORKS_DETAIL);
+      for (const t of TAGS) if (t.tag !== n) c.closeFrame(t.frame);
+      update();
+      openFrame(n);
+    }
+
+    function openWorksDetailFrame(oparam: Literal, mine: Literal) {
+      reBackType('works_detail');
+      const { x, w } = detailGeometry(c.env.winWidth);
+      c.openFrame({
+        name: WORKS_DETAIL,
+        url: pageUrl(WORKS_DETAIL),
+        rect: { x, y: below().y, w, h: below().h },
+        pageParam: { header_h, x, w, oparam: String(oparam ?? ''), oparam_base64: raw },
+        bounces: true,
+        bgColor: '#fff',
+      });
+      const fromMine = mine === true || String(mine) === 'true' || String(mine) === '1';
+      inFrame(c, DETAIL_WINDOW, fromMine ? MY_WORKS : ACTIVITY_WORKS, 'isShowBoxShow', 1);
+    }
+
+    const overWindow = (name: string, pageParam: Record<string, unknown>) =>
+      c.openFrame({
+        name,
+        url: pageUrl(name),
+        rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+        pageParam: { header_h, ...pageParam },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
+      });
+
+    function openAddWorksFrame() {
+      reBackType('add_works');
+      overWindow(ADD_WORKS, { oparam_base64: raw });
+    }
+
+    function openCommentFrame(id: Literal, parent_id: Literal, type: Literal) {
+      reBackType(Number(type) === 2 ? 'zthd_comment' : 'comment');
+      overWindow(COMMENT_FRAME, { id, parent_id, type: Number(type) });
+    }
+
+    function check_topic_release_permission(cb?: (granted: boolean) => void) {
+      topics.permission(c, activity.id, (granted) => {
+        permission = granted;
+        update();
+        cb?.(granted);
+      });
+    }
+
+    const tagView = (t: (typeof TAGS)[number]) =>
+      t.tag === 3 && !permission
+        ? nothing
+        : html`<li id=${t.id} class=${m_type === t.tag || (m_type === 5 && t.tag === 2) ? 'active' : ''}
+            @click=${() => changeTagItem(t.tag)}>${t.label}</li>`;
+
+    return {
+      view: () => html`${HEADER_STYLE}
+        <style>
+          .zthd-tags { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; }
+          .zthd-tags li { padding: 14px 16px; cursor: pointer; }
+          .zthd-tags li.active { background: #1e9fff; }
+        </style>
+        <div class="fw-main">
+          <header id="aui-header">
+            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">${title}</div>
+          </header>
+          <ul class="zthd-tags" id="tags"
+            style="top:${header_h}px;width:${columnFor(c.env.winWidth)}px;height:${c.env.winHeight - header_h}px">
+            ${TAGS.map(tagView)}
+          </ul>
+        </div>`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || 45;
+        check_topic_release_permission();
+        update();
+        openFrame(m_type);
+        commonBackForAndroid(c, () => state.back());
+      },
+      api: {
+        back: () => state.back(),
+        reBackType,
+        changeTagItem,
+        openFrame,
+        openWorksDetailFrame,
+        openAddWorksFrame,
+        openCommentFrame,
+      },
+    };
+  },
+});

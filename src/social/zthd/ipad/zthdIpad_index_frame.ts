@@ -1,0 +1,198 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import { loadBaseConfig } from '../../../runtime/base_config';
+import { commonOpenWin } from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { createListPaging, pageOutcome } from '../../../runtime/paging';
+import { succeeded } from '../../../runtime/request';
+import { fallback } from '../../circle';
+import {
+  type ActivityParam,
+  type ActivityRow,
+  DEFAULT_COVER,
+  encodeActivityParam,
+  pictureOf,
+  topics,
+  windowSize,
+} from '../service';
+import { DETAIL_WINDOW, INDEX_FRAME, pageUrl } from './names';
+
+// The activity cards, ten a page, two a row, filtered by role, time state and order.
+
+export const LIST_FAILED = '获取主题活动失败，请稍候重试';
+export const LIST_EMPTY = '暂无主题活动';
+export const DELETE_FAILED = '删除失败，请稍候重试';
+/** The server's answer to a deletion is shown only after this long. */
+export const DELETE_DELAY_MS = 2900;
+
+interface Card {
+  row: ActivityRow;
+  cover: string;
+  intro: string;
+  census: string;
+}
+
+const ROLES = [
+  { id: 'role_all', label: '全部活动', flag: 1 },
+  { id: 'role_mine', label: '我发布的', flag: 2 },
+  { id: 'role_invited', label: '邀请我的', flag: 3 },
+] as const;
+const ORDERS = [
+  { id: 'order_new', label: '最新', flag: 1 },
+  { id: 'order_hot', label: '最热', flag: 2 },
+] as const;
+
+export default definePage({
+  name: INDEX_FRAME,
+  setup({ c, update, $ }) {
+    let role_flag = 1;
+    let new_hot_flag = 1;
+    let time_flag = 1;
+    let cards: Card[] | undefined;
+    const header_h = () => Number(c.env.pageParam.header_h) || 45;
+
+    const paging = createListPaging<Card[]>(c, {
+      fetch(page, done) {
+        const role = role_flag;
+        topics.list(c, { page, role_flag: role, new_hot_flag, time_flag }, async (ret) => {
+          const cfg = await loadBaseConfig(c);
+          done(
+            pageOutcome(
+              ret,
+              undefined,
+              (a) =>
+                (Array.isArray(a.list) ? (a.list as ActivityRow[]) : []).map((row) => {
+                  const cover = pictureOf(cfg, row.thumb_id, windowSize(c)) || DEFAULT_COVER;
+                  const param = (type: 1 | 4): ActivityParam => ({
+                    name: String(row.name ?? ''),
+                    img_url: cover,
+                    type,
+                    person_id: String(row.person_id ?? ''),
+                    id: String(row.id ?? ''),
+                    time_text: String(row.time_text ?? ''),
+                    role_flag: role,
+                  });
+                  return {
+                    row,
+                    cover,
+                    intro: encodeActivityParam(param(1)),
+                    census: encodeActivityParam(param(4)),
+                  };
+                }),
+              LIST_FAILED,
+            ),
+          );
+        });
+      },
+      show(page, rows) {
+        cards = page === 1 || !cards ? rows : [...cards, ...rows];
+        update();
+      },
+    });
+
+    function initData(page: Literal) {
+      if (Number(page) === 1) $('#list_top')?.scrollIntoView?.();
+      paging.initData(page);
+    }
+
+    function openDetailWin(param: string, e?: Event) {
+      e?.stopPropagation();
+      commonOpenWin(c, DETAIL_WINDOW, pageUrl(DETAIL_WINDOW), false, false, {
+        header_h: header_h(),
+        oparam_base64: param,
+      });
+    }
+
+    function delete_topic_by_id(id: Literal) {
+      showSelfProgress(c, '删除中...');
+      topics.remove(c, id, (ret) => {
+        if (!succeeded(ret)) {
+          hideProgress(c);
+          popToast(c, DELETE_FAILED);
+          return;
+        }
+        setTimeout(() => {
+          popToast(c, '删除成功');
+          hideProgress(c);
+          initData(1);
+        }, DELETE_DELAY_MS);
+      });
+    }
+
+    function delete_topic_tip(id: Literal, name: Literal, e?: Event) {
+      e?.stopPropagation();
+      c.dialogs.confirm(
+        { title: '提示', msg: `确定删除“${name}”主题活动吗？`, buttons: ['确定', '取消'] },
+        (b) => {
+          if (b === 1) delete_topic_by_id(id);
+        },
+      );
+    }
+
+    const cardView = (card: Card) => html`<li class="card" data-id=${String(card.row.id)}
+      @click=${() => openDetailWin(card.intro)}>
+      <img class="cover" src=${card.cover} alt="" @error=${fallback(DEFAULT_COVER)} />
+      <div class="name">${card.row.name}</div>
+      <div class="line">开始时间:${String(card.row.start_time ?? '').slice(0, 10)}</div>
+      <div class="line">结束时间:${String(card.row.end_time ?? '').slice(0, 10)}</div>
+      <div class="line">发起人:${card.row.person_name}　作品数量:${card.row.works_num}</div>
+      <div class="bar">
+        <button class="census" @click=${(e: Event) => openDetailWin(card.census, e)}>活动统计</button>
+        ${
+          role_flag === 2
+            ? html`<button class="delete" @click=${(e: Event) => delete_topic_tip(card.row.id, card.row.name, e)}>删除活动</button>`
+            : nothing
+        }
+      </div>
+    </li>`;
+
+    const choose = (set: () => void) => {
+      set();
+      update();
+      initData(1);
+    };
+
+    return {
+      view: () => html`<style>
+          .zthd-index .top { position: sticky; top: 0; display: flex; align-items: center; gap: 4px; padding: 8px; background: #fff; z-index: 1; }
+          .zthd-index .top a { padding: 6px 12px; cursor: pointer; border-radius: 4px; }
+          .zthd-index .top a.active { background: #1e9fff; color: #fff; }
+          .zthd-index .top .orders { margin-left: auto; display: flex; }
+          .zthd-index ul { margin: 0; padding: 8px; list-style: none; display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
+          .zthd-index .card { background: #fff; border-radius: 6px; overflow: hidden; cursor: pointer; font-size: 14px; }
+          .zthd-index .cover { width: 100%; aspect-ratio: 4 / 3; object-fit: cover; display: block; }
+          .zthd-index .name { font-weight: bold; margin: 6px 8px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+          .zthd-index .line { margin: 2px 8px; color: #666; }
+          .zthd-index .bar { display: flex; gap: 8px; padding: 8px; border-top: 1px solid #eee; }
+          .zthd-index .empty { padding: 40px 0; text-align: center; color: #999; }
+        </style>
+        <div class="zthd-index" id="list_top">
+          <div class="top">
+            ${ROLES.map(
+              (r) => html`<a id=${r.id} class=${role_flag === r.flag ? 'active' : ''}
+                @click=${() => choose(() => (role_flag = r.flag))}>${r.label}</a>`,
+            )}
+            <span class="orders">
+              ${ORDERS.map(
+                (o) => html`<a id=${o.id} class=${new_hot_flag === o.flag ? 'active' : ''}
+                  @click=${() => choose(() => (new_hot_flag = o.flag))}>${o.label}</a>`,
+              )}
+            </span>
+          </div>
+          <ul id="cards">${(cards ?? []).map(cardView)}</ul>
+          ${cards && cards.length === 0 ? html`<div class="empty" id="empty">${LIST_EMPTY}</div>` : nothing}
+        </div>`,
+      ready: () => paging.start(),
+      api: {
+        initData,
+        changeNav: (_tab, role) => choose(() => (role_flag = Number(role))),
+        changeNewHot: (_tab, order) => choose(() => (new_hot_flag = Number(order))),
+        changeTagItem: (flag) => choose(() => (time_flag = Number(flag))),
+        openDetailWin: (param) => openDetailWin(String(param ?? '')),
+        delete_topic_tip: (id, name) => delete_topic_tip(id, name ?? ''),
+        delete_topic_by_id,
+      },
+    };
+  },
+});

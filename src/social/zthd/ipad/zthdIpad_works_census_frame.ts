@@ -1,0 +1,123 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../../platform/page';
+import { popToast } from '../../../runtime/dialogs';
+import { createListPaging, pageOutcome } from '../../../runtime/paging';
+import { type Envelope, succeeded } from '../../../runtime/request';
+import { decodeActivityParam, type StatOrder, type StatRow, topics } from '../service';
+import { CENSUS_FRAME } from './names';
+
+// The activity's totals and one row per participant, sorted by the chosen counter, highest first.
+
+export const CENSUS_FAILED = '获取统计信息失败，请稍候重试';
+
+const TOTALS = [
+  ['played_num', '参与人数：'],
+  ['works_num', '作品数量：'],
+  ['view_num', '总浏览量：'],
+  ['praise_num', '总点赞量：'],
+  ['comment_num', '总评论量：'],
+] as const;
+
+const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
+  { order: 'w', label: '作品数量', field: 'works_num' },
+  { order: 'v', label: '浏览量', field: 'view_num' },
+  { order: 'p', label: '点赞量', field: 'praise_num' },
+  { order: 'c', label: '评论量', field: 'comment_num' },
+];
+
+export default definePage({
+  name: CENSUS_FRAME,
+  setup({ c, update }) {
+    const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
+    let order: StatOrder = 'w';
+    let totals: Envelope | undefined;
+    let rows: StatRow[] | undefined;
+
+    const paging = createListPaging<StatRow[]>(c, {
+      fetch(page, done) {
+        topics.statRows(c, activity.id, page, order, (ret) =>
+          done(
+            pageOutcome(
+              ret,
+              undefined,
+              (a) => (Array.isArray(a.list) ? (a.list as StatRow[]) : []),
+              CENSUS_FAILED,
+            ),
+          ),
+        );
+      },
+      show(page, list) {
+        rows = page === 1 || !rows ? list : [...rows, ...list];
+        update();
+      },
+    });
+
+    function get_topic_stat_by_id() {
+      topics.statTotals(c, activity.id, (ret) => {
+        if (!succeeded(ret)) {
+          popToast(c, CENSUS_FAILED);
+          return;
+        }
+        totals = ret;
+        update();
+      });
+    }
+
+    function order_sort_type(next: StatOrder) {
+      order = next;
+      update();
+      paging.initData(1);
+    }
+
+    return {
+      view: () => html`<style>
+          .zthd-census { padding: 12px; background: #fff; min-height: 100%; font-size: 14px; }
+          .zthd-census .totals { display: flex; flex-wrap: wrap; gap: 16px; margin: 8px 0 12px; }
+          .zthd-census table { width: 100%; border-collapse: collapse; table-layout: fixed; }
+          .zthd-census th, .zthd-census td { border: 1px solid #eee; padding: 8px; text-align: center; }
+          .zthd-census td.name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+          .zthd-census th.sortable { cursor: pointer; }
+          .zthd-census th.active { background: #1e9fff; color: #fff; }
+        </style>
+        <div class="zthd-census">
+          <h3>活动统计</h3>
+          <div class="totals">
+            ${TOTALS.map(([k, label]) => html`<span>${label}<b id=${`total_${k}`}>${totals ? String(totals[k] ?? '') : ''}</b></span>`)}
+          </div>
+          <table>
+            <thead>
+              <tr>
+                <th>姓名</th>
+                ${COLUMNS.map(
+                  (
+                    col,
+                  ) => html`<th id=${`order_${col.order}`} class="sortable ${order === col.order ? 'active' : ''}"
+                    @click=${() => order_sort_type(col.order)}>${col.label}</th>`,
+                )}
+              </tr>
+            </thead>
+            <tbody id="rows">
+              ${(rows ?? []).map(
+                (r) => html`<tr class="row">
+                  <td class="name">${r.person_name}</td>
+                  ${COLUMNS.map((col) => html`<td>${String(r[col.field] ?? '')}</td>`)}
+                </tr>`,
+              )}
+              ${rows && rows.length === 0 ? html`<tr><td colspan="5" id="empty">暂无统计</td></tr>` : nothing}
+            </tbody>
+          </table>
+        </div>`,
+      ready() {
+        get_topic_stat_by_id();
+        paging.start();
+      },
+      api: {
+        initData: paging.api.initData,
+        get_topic_stat_by_id,
+        order_sort_type: (_header, next) => {
+          if (COLUMNS.some((col) => col.order === next)) order_sort_type(next as StatOrder);
+        },
+      },
+    };
+  },
+});
