@@ -38,6 +38,10 @@ export interface PictureStripOptions {
    * with `cameraFailed` at this many; without it the shared uploader's own count and alert apply.
    */
   tries?: number;
+  /** The add tile's sheet lists "拍照" before "图片", and a sheet that reports no button shows this text. */
+  cameraFirst?: { noAnswer: string };
+  /** On iOS an album picture's tile shows the stored address without the resize suffix. */
+  plainIosAlbum?: boolean;
   /** Draws the page again after a change of the tiles. */
   onChange(): void;
 }
@@ -45,8 +49,10 @@ export interface PictureStripOptions {
 export interface Tile {
   guid: string;
   ext: string;
-  /** The tile address: the stored picture with the resize suffix. */
+  /** The tile address: the stored picture, mostly with the resize suffix. */
   url: string;
+  /** The stored picture's address without the suffix. */
+  stored: string;
 }
 
 export interface PictureStrip {
@@ -59,6 +65,8 @@ export interface PictureStrip {
   deleteFile(index: number): void;
   /** Starts the strip with stored pictures (an edited record's own). */
   preset(files: readonly { guid: string; ext: string }[]): Promise<void>;
+  /** Starts the strip with pictures by their full addresses, shown as they are. */
+  presetAddresses(addresses: readonly string[]): void;
   openImage(index: number): void;
   view(): unknown;
 }
@@ -76,7 +84,6 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
   const limit = opts.limit ?? 9;
   const texts = { ...PICTURE_TEXTS, ...opts.texts };
   const tiles: Tile[] = [];
-  let suffix = '';
   let cfg: BaseConfig | undefined;
 
   /** Tells about a refused type itself; otherwise as the runtime's upload. */
@@ -90,13 +97,14 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     (opts.uploader ?? (opts.tries ? postOnce : commonUploadFiles))(cc, path, cb);
   };
 
-  const addTile = async (guid: string, ext: string) => {
+  const addTile = async (guid: string, ext: string, plain = false) => {
     cfg ??= await loadBaseConfig(c);
-    suffix = resizeSuffix(c.env.winWidth, c.env.winHeight, 'png');
-    const url = previewUrl(cfg, guid, ext) + suffix;
-    if (tiles.length < limit) tiles.push({ guid, ext, url });
+    const suffix = resizeSuffix(c.env.winWidth, c.env.winHeight, 'png');
+    const stored = previewUrl(cfg, guid, ext);
+    if (tiles.length < limit) tiles.push({ guid, ext, url: plain ? stored : stored + suffix, stored });
     opts.onChange();
   };
+  const plainAlbum = !!opts.plainIosAlbum && c.env.systemType === 'ios';
 
   const sequence = (paths: string[], i: number) => {
     if (i >= paths.length || tiles.length >= limit) {
@@ -106,7 +114,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     const go = (path: string, failed: number) =>
       uploadFiles(c, path, (result, guid, ext) => {
         if (result === true) {
-          void addTile(guid, ext).then(() => sequence(paths, i + 1));
+          void addTile(guid, ext, plainAlbum).then(() => sequence(paths, i + 1));
         } else if (result === false && opts.tries && failed + 1 >= opts.tries) {
           hideProgress(c);
           popToast(c, texts.cameraFailed);
@@ -129,12 +137,17 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     get tiles() {
       return tiles;
     },
-    storedAddresses: () => tiles.map((t) => t.url.slice(0, t.url.length - suffix.length)),
+    storedAddresses: () => tiles.map((t) => t.stored),
     openAddFilesOpn() {
-      c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (button) => {
-        if (button === 1) strip.album();
-        else if (button === 2) strip.camera();
-      });
+      const first = opts.cameraFirst;
+      c.dialogs.actionSheet(
+        { cancelTitle: '取消', buttons: first ? ['拍照', '图片'] : ['图片', '拍照'] },
+        (button) => {
+          if (button === (first ? 2 : 1)) strip.album();
+          else if (button === (first ? 1 : 2)) strip.camera();
+          else if (first && !(button >= 1)) popToast(c, first.noAnswer);
+        },
+      );
     },
     album() {
       const room = limit - tiles.length;
@@ -170,6 +183,14 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     },
     async preset(files) {
       for (const f of files) await addTile(f.guid, f.ext);
+    },
+    presetAddresses(addresses) {
+      for (const a of addresses) {
+        if (tiles.length >= limit) break;
+        const m = /\/([^/.]+)\.([A-Za-z0-9]+)$/.exec(a);
+        tiles.push({ guid: m?.[1] ?? '', ext: m?.[2] ?? '', url: a, stored: a });
+      }
+      opts.onChange();
     },
     deleteFile(index) {
       if (index < 0 || index >= tiles.length) return;
