@@ -221,7 +221,7 @@ describe('the composer', () => {
     w!.gate(() => Promise.resolve('fail'));
     await composer().tap('#j_sure');
     expect(app!.dialogs.toasts().at(-1)).toBe('操作失败');
-    expect(composer().get<HTMLTextAreaElement>('#j_remark').value).toBe('只有备注');
+    expect((composer().get('#j_remark') as HTMLTextAreaElement).value).toBe('只有备注');
     expect(app!.windowNames()).toContain('rizhi_editor_window');
     await composer().tap('#j_clear');
     await composer().tap('#j_sure');
