@@ -245,7 +245,7 @@ export const worklog: Area = {
       identity_id TEXT NOT NULL
     );
     CREATE UNIQUE INDEX worklog_person_day ON worklog (person_id, log_date);
-    CREATE INDEX worklog_month ON worklog (log_month, person_id);
+    CREATE INDEX worklog_month ON worklog (log_month, log_date, person_id);
     CREATE INDEX worklog_day ON worklog (log_date, person_id);
     CREATE TABLE worklog_remind (
       person_id TEXT NOT NULL REFERENCES person(person_id),
@@ -372,13 +372,14 @@ export const worklog: Area = {
       const org = v.org_id ?? '';
       if (!period || !page || !size) return refused(BAD);
       if (!leads(db, session.personId, org)) return refused(NOT_LEADER);
-      const where = `JOIN worklog_member m ON m.person_id = w.person_id AND m.org_id = ? WHERE w.${period.column} = ?`;
+      // The members as a set: the count reads the month's index alone.
+      const where = `WHERE w.person_id IN (SELECT person_id FROM worklog_member WHERE org_id = ?) AND w.${period.column} = ?`;
       const { n } = statement(db, `SELECT COUNT(*) AS n FROM worklog w ${where}`).get(org, period.value) as {
         n: number;
       };
       const rows = statement(
         db,
-        `${LOG_SELECT} ${where} ORDER BY w.log_date DESC, w.person_id LIMIT ? OFFSET ?`,
+        `${LOG_SELECT} ${where} ORDER BY w.log_date DESC, w.person_id DESC LIMIT ? OFFSET ?`,
       ).all(org, period.value, size, (page - 1) * size) as LogRow[];
       return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
     });
