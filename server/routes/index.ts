@@ -19,6 +19,7 @@ import { messaging } from './messaging/messaging';
 import { news } from './notices/news';
 import { notice } from './notices/notice';
 import { schools } from './notices/schools';
+import { tasks } from './office/tasks';
 import { worklog } from './office/worklog';
 import { person } from './person';
 import { practice } from './practice/practice';
@@ -91,4 +92,6 @@ export const areas: Area[] = [
   broadcast,
   // After the files, whose demo pictures its logs show.
   worklog,
+  // After the work log, whose staff its tasks name.
+  tasks,
 ];

@@ -153,7 +153,7 @@ function recordOf(v: Values): string | Record<string, string | number> {
 
 export const WORKLOG_ORG = '40001';
 export const STAFF = [
-  { person: '2101', login: 'chen_jing', name: '陈静' },
+  { person: '2101', login: 'han_jing', name: '韩静' },
   { person: '2102', login: 'sun_lei', name: '孙磊' },
 ];
 export const PHONES: Record<string, string> = { '2002': '13800002002' };

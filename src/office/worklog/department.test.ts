@@ -71,7 +71,7 @@ describe('the department pages', () => {
     await detail().tap(`${row('2101')} .rz-remind`);
     expect(messages().at(-1)).toMatchObject({
       send_tels: '',
-      target_list: [{ target_login_name: 'chen_jing' }],
+      target_list: [{ target_login_name: 'han_jing' }],
     });
   });
 
