@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { echoInit } from '../../runtime/lazy_images';
+import { putRows } from '../../runtime/list_html';
 import { createListPaging, type ListPaging } from '../../runtime/paging';
 import type { Values } from '../../runtime/request';
 import { type LogEntry, logCard, prepareEntry } from './log_card';
@@ -32,6 +33,19 @@ export interface LogList {
   view(): unknown;
 }
 
+/** A page of cards; with headings on a change only, the first compares with the card before the page. */
+export function cards(
+  c: Container,
+  rows: readonly LogEntry[],
+  headings: 'every' | 'onChange',
+  before?: LogEntry,
+) {
+  return html`${rows.map((e, i) => {
+    const previous = i === 0 ? before : rows[i - 1];
+    return logCard(c, e, headings === 'every' || !previous || previous.logDate !== e.logDate);
+  })}`;
+}
+
 export function createLogList(c: Container, opts: LogListOptions): LogList {
   let entries: LogEntry[] = [];
   const paging = createListPaging<{ choice: number; rows: LogEntry[]; answered: Record<string, unknown>[] }>(
@@ -59,9 +73,11 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
       },
       show(page, answer) {
         if (answer.choice !== (opts.choice?.() ?? 0)) return;
-        const rows = answer.rows;
-        entries = page === 1 ? rows : [...entries, ...rows];
+        const before = page === 1 ? undefined : entries.at(-1);
+        entries = page === 1 ? answer.rows : [...entries, ...answer.rows];
         opts.update();
+        const list = c.root.querySelector('.log-list');
+        if (list) putRows(list, page, cards(c, answer.rows, opts.headings, before), page === 1);
         opts.onPage?.(page, answer.answered);
         setTimeout(() => echoInit(c), LAZY_AFTER_MS);
       },
@@ -72,12 +88,7 @@ export function createLogList(c: Container, opts: LogListOptions): LogList {
     get entries() {
       return entries;
     },
-    view() {
-      return html`<div class="log-list">
-        ${entries.map((e, i) =>
-          logCard(c, e, opts.headings === 'every' || i === 0 || entries[i - 1]!.logDate !== e.logDate),
-        )}
-      </div>`;
-    },
+    // Each page of cards is drawn once, into this element, as it comes.
+    view: () => html`<div class="log-list"></div>`,
   };
 }

@@ -1,8 +1,10 @@
+import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { readBaseConfig } from '../../runtime/base_config';
 import { notSubmitted, sortMembers, totals } from './counts';
 import { picturesOf, prepareEntry } from './log_card';
 import { currentMonthDayNum, getSubmitTime } from './log_current_time';
+import { cards } from './log_list';
 import { pictureFragment, submitLogOf } from './worklog';
 
 describe('the on-time rule', () => {
@@ -135,5 +137,28 @@ describe('the log card', () => {
       [],
       ['a', 'b'],
     ]);
+  });
+});
+
+describe('the date headings of a page of cards', () => {
+  const cfg = readBaseConfig({ prefs: new Map() } as never);
+  const entry = (day: string) =>
+    prepareEntry(cfg, { log_date: day, submit_date: `${day} 09:00`, log_submit: 1 });
+  const headings = (
+    rows: ReturnType<typeof entry>[],
+    mode: 'every' | 'onChange',
+    before?: ReturnType<typeof entry>,
+  ) => {
+    const holder = document.createElement('div');
+    render(cards({} as never, rows, mode, before), holder);
+    return holder.querySelectorAll('.log-heading').length;
+  };
+  it.each([
+    ['only on a change', 'onChange', undefined, 2],
+    ['on every card', 'every', undefined, 3],
+    ['only on a change, continuing the page before', 'onChange', '2017-03-07', 1],
+  ] as const)('stand %s', (_, mode, before, count) => {
+    const rows = [entry('2017-03-07'), entry('2017-03-07'), entry('2017-03-06')];
+    expect(headings(rows, mode, before ? entry(before) : undefined)).toBe(count);
   });
 });
