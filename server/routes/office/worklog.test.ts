@@ -98,6 +98,24 @@ describe('the work-log stand-in', () => {
     });
   });
 
+  it('refuses logs and figures of others to those who do not lead them', async () => {
+    const q = { judgeMonth: '1', timeParam: TODAY, pageNumber: '1', pageSize: '10' };
+    expect(await post('/kelvrt/rizhi/queryPersonLogContent', { ...q, person_id: '2001' }, LIU)).toMatchObject(
+      {
+        info: NOT_YOURS,
+      },
+    );
+    expect(
+      (await post('/kelvrt/rizhi/queryPersonLogContent', { ...q, person_id: '2002' }, WANG)).success,
+    ).toBe(true);
+    expect(
+      await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, person_id: '2001', checkLeader: '2' }, LIU),
+    ).toMatchObject({ info: NOT_YOURS });
+    expect(await post('/kelvrt/rizhi/updateLog', record({ person_id: '2001' }), LIU)).toMatchObject({
+      info: NOT_YOURS,
+    });
+  });
+
   it('answers department figures and members to their leader only', async () => {
     const q = { judgeMonth: '1', timeParam: TODAY };
     const dep = await post(

@@ -228,3 +228,55 @@ describe('the composer', () => {
     expect(app!.dialogs.toasts().at(-1)).toBe('请输入日志内容');
   });
 });
+
+describe('the failures of the work-log pages', () => {
+  const failing = (path: string) => (req: { url: string }) =>
+    req.url.endsWith(`/kelvrt/rizhi/${path}`) ? Promise.resolve<'fail'>('fail') : undefined;
+
+  it('a role that cannot be read leaves the date bar alone, without tabs or frame', async () => {
+    w = await worklogApp('liu_yang');
+    app = w.app;
+    w.gate(failing('checkDataNull'));
+    await app.open(INDEX, { header_h: 45 });
+    expect(app.dialogs.toasts()).toEqual(['网络繁忙，请稍候重试']);
+    expect(win().root.querySelector('#j_tab_me')).toBeNull();
+    expect(app.host.window('rizhi_index_window')?.frame('rizhi_content_frame')).toBeUndefined();
+    expect(app.dialogs.progress).toBeUndefined();
+  });
+
+  it('a failed deletion keeps the log and its icons', async () => {
+    await open('wang_fang');
+    await win().tap('#j_tab_me');
+    w!.gate(failing('deleteLog'));
+    app!.dialogs.willAnswer(1);
+    await win().tap('#j_delete');
+    await app!.settle();
+    expect(app!.dialogs.toasts().at(-1)).toBe('操作失败');
+    expect(win().root.querySelector('#j_delete')).not.toBeNull();
+  });
+
+  it('a page of logs that cannot be loaded keeps the cards shown', async () => {
+    const doubles = await open('liu_yang');
+    const { year, month } = lastMonth();
+    await chooseMonth(year, month, doubles);
+    w!.gate(failing('queryPersonLogContent'));
+    await mine().reachBottom();
+    expect(app!.dialogs.toasts().at(-1)).toBe('获取数据失败，请稍候重试');
+    expect(mine().root.querySelectorAll('.log-item')).toHaveLength(10);
+    // The next bottom signal asks for the same page again.
+    w!.gate(undefined);
+    await mine().reachBottom();
+    expect(mine().root.querySelectorAll('.log-item')).toHaveLength(20);
+  });
+
+  it('a failed reload of the overview keeps its rows and totals', async () => {
+    await open('wang_fang');
+    const overview = app!.page('rizhi_index_window', 'rizhi_department_frame');
+    expect(overview.text('#j_no_submit')).toBe('3人 未提交');
+    w!.gate(failing('LogGetDepInfo'));
+    await overview.call('initData', 1);
+    expect(app!.dialogs.toasts().at(-1)).toBe('网络繁忙，请稍候重试');
+    expect(overview.text('#j_no_submit')).toBe('3人 未提交');
+    expect(overview.root.querySelectorAll('.rz-department')).toHaveLength(1);
+  });
+});
