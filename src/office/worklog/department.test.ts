@@ -123,3 +123,44 @@ describe('the department pages', () => {
     expect(sentTo(app!, 'LogGetDepInfo').at(-1)).toMatchObject({ judgeMonth: '1', timeParam: text });
   });
 });
+
+describe('a month chosen in the department detail', () => {
+  it('flows back to the overview and the window, counts per member and offers no reminder', async () => {
+    await openDetail();
+    const d = new Date();
+    const last = new Date(d.getFullYear(), d.getMonth() - 1, 1);
+    const [year, month] = [last.getFullYear(), last.getMonth() + 1];
+    const mm = String(month).padStart(2, '0');
+    app!.dialogs.willAnswer(1);
+    await detailWin().tap('#j_date_bar');
+    await app!.settle();
+    w!.doubles.wheelPicker.select(String(year), String(month));
+    await app!.page('rizhi_dep_detail_window', 'rizhi_select_month_frame').tap('#j_submit');
+    await w!.until(() => !app!.host.window('rizhi_dep_detail_window')?.frame('rizhi_select_month_frame'));
+    expect(detailWin().text('#select_time')).toBe(`${year}年${mm}月`);
+    expect(app!.page('rizhi_index_window').text('#select_time')).toBe(`${year}年${mm}月`);
+    expect(sentTo(app!, 'LogGetDepInfo').at(-1)).toMatchObject({
+      judgeMonth: '2',
+      timeParam: `${year}-${mm}`,
+    });
+    // 刘洋's 23 logs of the month, one late; nobody gets a reminder button in a month.
+    expect(detail().text(row('2002'))).toContain('按时提交：22次 延时提交：1次');
+    expect(detail().root.querySelector('.rz-remind')).toBeNull();
+    const days = new Date(year, month, 0).getDate();
+    expect(detail().text('#j_no_submit')).toBe(`${4 * days - 23}次 未提交`);
+    // Back in the overview, a pull-down keeps the month, and the detail opens with that month and its year.
+    await detailWin().tap('#j_back');
+    await overview().pullDown();
+    expect(sentTo(app!, 'LogGetDepInfo').at(-1)).toMatchObject({
+      judgeMonth: '2',
+      timeParam: `${year}-${mm}`,
+    });
+    await overview().tap('.rz-department');
+    await app!.settle();
+    expect(detailWin().text('#select_time')).toBe(`${year}年${mm}月`);
+    expect(sentTo(app!, 'logGetDepDetailInfo').at(-1)).toMatchObject({
+      judgeMonth: '2',
+      timeParam: `${year}-${mm}`,
+    });
+  });
+});
