@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import { base64Encode } from '../../runtime/text';
 import {
   type ComposeForm,
   createdTitle,
   createTask,
+  getAllInitTaskList,
   getAllTaskList,
   getCurrentDate,
+  getTaskTongji,
   isPastDeadline,
   type Person,
+  setCommon,
   setOperation,
   topContactsOf,
   urgeNoFinishTaskPerson,
@@ -256,5 +260,61 @@ describe('a new task', () => {
     expect(calls().at(-1)).toEqual(['rwgl_index_window', '', 'back();']);
     expect(p!.app.dialogs.toasts()).toEqual(['发布成功']);
     expect(f.log).toEqual(['raise', 'lower']);
+  });
+});
+
+describe('the queries and the discussion', () => {
+  it('sends the search keyword percent-encoded, so a Base64 "+" arrives as sent', async () => {
+    await as('wang_fang');
+    const keyword = base64Encode('韩');
+    expect(keyword).toContain('+');
+    let rows = 0;
+    getAllInitTaskList(p!.c, 1, keyword, (ok, answer) => {
+      rows = ok && answer ? (answer.list as unknown[]).length : -1;
+    });
+    await p!.app.settle();
+    expect(sent('/ypt/task/getAllInitTaskList')[0]).toMatchObject({ personName: keyword, pageSize: '10' });
+    expect(rows).toBe(10);
+  });
+
+  it('asks the statistics of a tab over whole days', async () => {
+    await as('wang_fang');
+    const answers: boolean[] = [];
+    getTaskTongji(p!.c, { type: 1, start: '2026-01-01', end: '2026-12-31', personId: '' }, (ok) =>
+      answers.push(ok),
+    );
+    await p!.app.settle();
+    expect(sent('/ypt/task/getTaskTongji')[0]).toMatchObject({
+      queryType: '2',
+      startTime: '2026-01-01 00:00:00',
+      endTime: '2026-12-31 23:59:59',
+      queryPersonId: '',
+    });
+    expect(answers).toEqual([true]);
+  });
+
+  it('refuses an empty discussion entry and saves one of blanks, then reloads and closes', async () => {
+    await as('wang_fang');
+    const log: string[] = [];
+    p!.app.dialogs.willAnswer(1);
+    setCommon(p!.c, { text: '', taskId: '702', focus: () => log.push('focus') });
+    await p!.app.settle();
+    expect(p!.app.dialogs.alerts()).toEqual(['请输入讨论内容']);
+    expect(log).toEqual(['focus']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setCommon(p!.c, { text: ' ', taskId: '702', focus: () => {} });
+    await until(() => sent('/ypt/task/setCommon').length === 1);
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(calls()).toEqual([['rwgl_detail_window', 'rwgl_detail_frame', 'initData(1);']]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(calls().at(-1)).toEqual(['rwgl_detail_window', '', 'back();']);
+    expect(p!.app.dialogs.toasts()).toEqual(['发布成功']);
+  });
+
+  it('a discussion entry that is refused says so', async () => {
+    await as('han_jing');
+    setCommon(p!.c, { text: '好', taskId: '721', focus: () => {} });
+    await p!.app.settle();
+    expect(p!.app.dialogs.toasts()).toEqual(['发布失败，请稍候再试！']);
   });
 });
