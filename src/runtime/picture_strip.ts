@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../platform/modules/image_browser';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from './base_config';
-import { hideProgress, popToast, showSelfProgress } from './dialogs';
+import { hideProgress, popBottomToast, popToast, showSelfProgress } from './dialogs';
 import { isOnLineStatus, newGuid } from './ids';
 import { UIMediaScanner } from './modules/media_scanner';
 import { nativeModule } from './modules/native';
@@ -42,6 +42,8 @@ export interface PictureStripOptions {
   cameraFirst?: { noAnswer: string };
   /** On iOS an album picture's tile shows the stored address without the resize suffix. */
   plainIosAlbum?: boolean;
+  /** The strip's toasts show at the bottom of the screen, like those of its page. */
+  bottomToasts?: boolean;
   /** Draws the page again after a change of the tiles. */
   onChange(): void;
 }
@@ -82,6 +84,8 @@ const postOnce: Uploader = (c, path, cb) => {
 
 export function createPictureStrip(c: Container, opts: PictureStripOptions): PictureStrip {
   const limit = opts.limit ?? 9;
+  const toast = (cc: Container, msg: string) =>
+    opts.bottomToasts ? popBottomToast(cc, msg) : popToast(cc, msg);
   const texts = { ...PICTURE_TEXTS, ...opts.texts };
   const tiles: Tile[] = [];
   let cfg: BaseConfig | undefined;
@@ -91,7 +95,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     showSelfProgress(cc, '上传中...');
     if (!PICTURE_EXTENSIONS.includes(extensionOf(path))) {
       hideProgress(cc);
-      if (texts.refusedType) popToast(cc, texts.refusedType);
+      if (texts.refusedType) toast(cc, texts.refusedType);
       return;
     }
     (opts.uploader ?? (opts.tries ? postOnce : commonUploadFiles))(cc, path, cb);
@@ -117,7 +121,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
           void addTile(guid, ext, plainAlbum).then(() => sequence(paths, i + 1));
         } else if (result === false && opts.tries && failed + 1 >= opts.tries) {
           hideProgress(c);
-          popToast(c, texts.cameraFailed);
+          toast(c, texts.cameraFailed);
         } else if (result === false) go(path, failed + 1);
       });
     if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, (path) => go(path, 0));
@@ -129,7 +133,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       uploadFiles(c, path, (result, guid, ext) => {
         hideProgress(c);
         if (result === true) void addTile(guid, ext);
-        else if (result === false) popToast(c, texts.cameraFailed);
+        else if (result === false) toast(c, texts.cameraFailed);
       }),
     );
 
@@ -145,7 +149,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
         (button) => {
           if (button === (first ? 2 : 1)) strip.album();
           else if (button === (first ? 1 : 2)) strip.camera();
-          else if (first && !(button >= 1)) popToast(c, first.noAnswer);
+          else if (first && !(button >= 1)) toast(c, first.noAnswer);
         },
       );
     },
@@ -162,7 +166,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     camera() {
       isOnLineStatus(c, (online, type) => {
         if (!online) {
-          popToast(c, FAILURE_TEXTS.offlineFeature);
+          toast(c, FAILURE_TEXTS.offlineFeature);
           return;
         }
         if (NO_ASKING_NETS.has(type)) {

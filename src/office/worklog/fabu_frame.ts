@@ -54,6 +54,7 @@ export default definePage({
       limit: 9,
       cameraFirst: { noAnswer: BUSY },
       plainIosAlbum: true,
+      bottomToasts: true,
       onChange: update,
     });
 

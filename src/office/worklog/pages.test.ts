@@ -280,3 +280,31 @@ describe('the failures of the work-log pages', () => {
     expect(overview.root.querySelectorAll('.rz-department')).toHaveLength(1);
   });
 });
+
+describe('the composer picture strip', () => {
+  it('lists the camera first and tells at the bottom of a file it refuses', async () => {
+    w = await worklogApp('liu_yang');
+    app = w.app;
+    await app.open('widget://html/yingyong/rizhi/rizhi_editor_window', {
+      header_h: 45,
+      logTpye: 1,
+      shijianData: '2017-03-07',
+    });
+    await app.files.write('fs://pic/a.gif', PNG);
+    w.doubles.mediaScanner.willPick('fs://pic/a.gif');
+    app.dialogs.willAnswer(2);
+    await composer().tap('#add_file_btn');
+    await app.settle();
+    const sheet = app.dialogs.shown.find((d) => d.kind === 'actionSheet');
+    expect(sheet?.opts).toMatchObject({ buttons: ['拍照', '图片'], cancelTitle: '取消' });
+    expect(app.dialogs.shown.at(-1)).toMatchObject({
+      kind: 'toast',
+      opts: { msg: '文件格式只支持png和jpg', location: 'bottom' },
+    });
+    expect(w.doubles.mediaScanner.opened.at(-1)).toMatchObject({
+      max: 9,
+      showPreview: false,
+      showBrowser: true,
+    });
+  });
+});
