@@ -6,6 +6,7 @@ import { homeworkStudentPages } from './homework/student/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
+import { worklogPages } from './office/worklog/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
 import { practicePages } from './practice/pages';
@@ -32,6 +33,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,
+  worklog: worklogPages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

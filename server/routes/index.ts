@@ -19,6 +19,8 @@ import { messaging } from './messaging/messaging';
 import { news } from './notices/news';
 import { notice } from './notices/notice';
 import { schools } from './notices/schools';
+import { tasks } from './office/tasks';
+import { worklog } from './office/worklog';
 import { person } from './person';
 import { practice } from './practice/practice';
 import { questions } from './questions/questions';
@@ -91,4 +93,8 @@ export const areas: Area[] = [
   // After sign-in, whose roles they read, and after the files.
   announcements,
   broadcast,
+  // After the files, whose demo pictures its logs show.
+  worklog,
+  // After the work log, whose staff its tasks name.
+  tasks,
 ];

@@ -21,6 +21,11 @@ export const TEMPLATES: Record<string, string> = {
   '7': '【{1}】{2}请求添加您为好友（{3}）',
   '8': '【{1}】{2}提醒您{3}，请及时填写{4}',
   '101': '【{1}】{2}提交了{3}，请您审批',
+  // The task messages: created, confirmed complete, urged, accepted.
+  '9': '【任务】{1}给您指派了任务“{2}”，请及时处理',
+  '10': '【任务】{1}已确认完成任务“{2}”',
+  '11': '【任务】{1}催办任务“{2}”，请尽快完成',
+  '12': '【任务】{1}已接受任务“{2}”',
 };
 
 /** Seat-chart and classroom-evaluation notices to parents, and the work-log reminder. */
@@ -99,7 +104,7 @@ function readRecord(text: unknown): Record_ | string {
 }
 
 /** Person ids of the login names, given with or without the deployment suffix; unknown names are skipped. */
-function personIds(db: Database, names: readonly string[]): string[] {
+export function personIds(db: Database, names: readonly string[]): string[] {
   const find = statement(db, 'SELECT person_id FROM person WHERE login_name = ?');
   const out: string[] = [];
   for (const name of names) {

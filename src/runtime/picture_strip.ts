@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../platform/modules/image_browser';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from './base_config';
-import { hideProgress, popToast, showSelfProgress } from './dialogs';
+import { hideProgress, popBottomToast, popToast, showSelfProgress } from './dialogs';
 import { icon } from './icons';
 import { isOnLineStatus, newGuid } from './ids';
 import { UIMediaScanner } from './modules/media_scanner';
@@ -39,6 +39,12 @@ export interface PictureStripOptions {
    * with `cameraFailed` at this many; without it the shared uploader's own count and alert apply.
    */
   tries?: number;
+  /** The add tile's sheet lists "拍照" before "图片", and a sheet that reports no button shows this text. */
+  cameraFirst?: { noAnswer: string };
+  /** On iOS an album picture's tile shows the stored address without the resize suffix. */
+  plainIosAlbum?: boolean;
+  /** The strip's toasts show at the bottom of the screen, like those of its page. */
+  bottomToasts?: boolean;
   /** Draws the page again after a change of the tiles. */
   onChange(): void;
 }
@@ -46,8 +52,10 @@ export interface PictureStripOptions {
 export interface Tile {
   guid: string;
   ext: string;
-  /** The tile address: the stored picture with the resize suffix. */
+  /** The tile address: the stored picture, mostly with the resize suffix. */
   url: string;
+  /** The stored picture's address without the suffix. */
+  stored: string;
 }
 
 export interface PictureStrip {
@@ -60,6 +68,8 @@ export interface PictureStrip {
   deleteFile(index: number): void;
   /** Starts the strip with stored pictures (an edited record's own). */
   preset(files: readonly { guid: string; ext: string }[]): Promise<void>;
+  /** Starts the strip with pictures by their full addresses, shown as they are. */
+  presetAddresses(addresses: readonly string[]): void;
   openImage(index: number): void;
   view(): unknown;
 }
@@ -75,9 +85,10 @@ const postOnce: Uploader = (c, path, cb) => {
 
 export function createPictureStrip(c: Container, opts: PictureStripOptions): PictureStrip {
   const limit = opts.limit ?? 9;
+  const toast = (cc: Container, msg: string) =>
+    opts.bottomToasts ? popBottomToast(cc, msg) : popToast(cc, msg);
   const texts = { ...PICTURE_TEXTS, ...opts.texts };
   const tiles: Tile[] = [];
-  let suffix = '';
   let cfg: BaseConfig | undefined;
 
   /** Tells about a refused type itself; otherwise as the runtime's upload. */
@@ -85,19 +96,20 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     showSelfProgress(cc, '上传中...');
     if (!PICTURE_EXTENSIONS.includes(extensionOf(path))) {
       hideProgress(cc);
-      if (texts.refusedType) popToast(cc, texts.refusedType);
+      if (texts.refusedType) toast(cc, texts.refusedType);
       return;
     }
     (opts.uploader ?? (opts.tries ? postOnce : commonUploadFiles))(cc, path, cb);
   };
 
-  const addTile = async (guid: string, ext: string) => {
+  const addTile = async (guid: string, ext: string, plain = false) => {
     cfg ??= await loadBaseConfig(c);
-    suffix = resizeSuffix(c.env.winWidth, c.env.winHeight, 'png');
-    const url = previewUrl(cfg, guid, ext) + suffix;
-    if (tiles.length < limit) tiles.push({ guid, ext, url });
+    const suffix = resizeSuffix(c.env.winWidth, c.env.winHeight, 'png');
+    const stored = previewUrl(cfg, guid, ext);
+    if (tiles.length < limit) tiles.push({ guid, ext, url: plain ? stored : stored + suffix, stored });
     opts.onChange();
   };
+  const plainAlbum = !!opts.plainIosAlbum && c.env.systemType === 'ios';
 
   const sequence = (paths: string[], i: number) => {
     if (i >= paths.length || tiles.length >= limit) {
@@ -107,10 +119,10 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     const go = (path: string, failed: number) =>
       uploadFiles(c, path, (result, guid, ext) => {
         if (result === true) {
-          void addTile(guid, ext).then(() => sequence(paths, i + 1));
+          void addTile(guid, ext, plainAlbum).then(() => sequence(paths, i + 1));
         } else if (result === false && opts.tries && failed + 1 >= opts.tries) {
           hideProgress(c);
-          popToast(c, texts.cameraFailed);
+          toast(c, texts.cameraFailed);
         } else if (result === false) go(path, failed + 1);
       });
     if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, paths[i]!, (path) => go(path, 0));
@@ -122,7 +134,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
       uploadFiles(c, path, (result, guid, ext) => {
         hideProgress(c);
         if (result === true) void addTile(guid, ext);
-        else if (result === false) popToast(c, texts.cameraFailed);
+        else if (result === false) toast(c, texts.cameraFailed);
       }),
     );
 
@@ -130,12 +142,17 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     get tiles() {
       return tiles;
     },
-    storedAddresses: () => tiles.map((t) => t.url.slice(0, t.url.length - suffix.length)),
+    storedAddresses: () => tiles.map((t) => t.stored),
     openAddFilesOpn() {
-      c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['图片', '拍照'] }, (button) => {
-        if (button === 1) strip.album();
-        else if (button === 2) strip.camera();
-      });
+      const first = opts.cameraFirst;
+      c.dialogs.actionSheet(
+        { cancelTitle: '取消', buttons: first ? ['拍照', '图片'] : ['图片', '拍照'] },
+        (button) => {
+          if (button === (first ? 2 : 1)) strip.album();
+          else if (button === (first ? 1 : 2)) strip.camera();
+          else if (first && !(button >= 1)) toast(c, first.noAnswer);
+        },
+      );
     },
     album() {
       const room = limit - tiles.length;
@@ -150,7 +167,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     camera() {
       isOnLineStatus(c, (online, type) => {
         if (!online) {
-          popToast(c, FAILURE_TEXTS.offlineFeature);
+          toast(c, FAILURE_TEXTS.offlineFeature);
           return;
         }
         if (NO_ASKING_NETS.has(type)) {
@@ -171,6 +188,14 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
     },
     async preset(files) {
       for (const f of files) await addTile(f.guid, f.ext);
+    },
+    presetAddresses(addresses) {
+      for (const a of addresses) {
+        if (tiles.length >= limit) break;
+        const m = /\/([^/.]+)\.([A-Za-z0-9]+)$/.exec(a);
+        tiles.push({ guid: m?.[1] ?? '', ext: m?.[2] ?? '', url: a, stored: a });
+      }
+      opts.onChange();
     },
     deleteFile(index) {
       if (index < 0 || index >= tiles.length) return;

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { platformCalls, signInAs } from '../../testing';
+import { NOT_YOURS } from './tasks';
+
+let app: StandInServer;
+const { get, post } = platformCalls(() => app);
+let WANG = '';
+let LIU = '';
+let CHEN = '';
+beforeEach(async () => {
+  app = await createStandIn();
+  WANG = (await signInAs(app, '2001')).cookie;
+  LIU = (await signInAs(app, '2002')).cookie;
+  CHEN = (await signInAs(app, '2101')).cookie;
+});
+afterEach(() => app.close());
+
+const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
+const q = (v: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(v).map(([k, x]) => [k, String(x)])).toString();
+const op = (v: Record<string, string | number>) =>
+  `/ypt/task/setOperation?${q({ conclusion: '', cur_status: 'AA', file_path_join: '', turn_task_id: 0, ...v })}`;
+
+describe('the task stand-in', () => {
+  it('lists the three tabs of a person, the keyword bound on the names', async () => {
+    const page = { pageNumber: 1, pageSize: 20, personName: '' };
+    const mine = await get(`/ypt/task/getAllInitTaskList?${q(page)}`, WANG);
+    expect(mine.list).toHaveLength(12);
+    expect(mine.list[0]).toMatchObject({ join_person: '2002,2101', turn_task_id: 0 });
+    expect((await get(`/ypt/task/getAllTaskList?${q(page)}`, WANG)).list).toHaveLength(2);
+    expect((await get(`/ypt/task/getDutyTaskList?${q(page)}`, WANG)).list).toHaveLength(0);
+    // A keyword whose Base64 holds "+", and one that would widen a LIKE.
+    expect(b64('韩')).toContain('+');
+    expect(
+      (await get(`/ypt/task/getAllInitTaskList?${q({ ...page, personName: b64('刘洋') })}`, WANG)).list,
+    ).toHaveLength(12);
+    expect(
+      (await get(`/ypt/task/getAllInitTaskList?${q({ ...page, personName: b64('%') })}`, WANG)).list,
+    ).toHaveLength(0);
+    expect(await get(`/ypt/task/getAllTaskList?${q(page)}`)).toMatchObject({ success: false });
+  });
+
+  it('answers a task and its discussion only to those it names', async () => {
+    const detail = await get(
+      `/ypt/task/getTaskDetail?${q({ task_id: 701, task_child_id: 0, turn_task_id: 0 })}`,
+      LIU,
+    );
+    expect(detail.join_person_app.map((j: { person_name: string }) => j.person_name)).toEqual([
+      '刘洋',
+      '韩静',
+    ]);
+    expect(detail.duty_person_name_app).toBe('孙磊');
+    expect(
+      await get(`/ypt/task/getTaskDetail?${q({ task_id: 721, task_child_id: 0, turn_task_id: 0 })}`, CHEN),
+    ).toMatchObject({ info: NOT_YOURS });
+    const talk = await get(`/ypt/task/getCommon?${q({ pid: 702, pageNumber: 1, pageSize: 10 })}`, WANG);
+    expect([talk.totalRow, talk.totalPage, talk.list.length]).toEqual([12, 2, 10]);
+    expect(
+      await get(`/ypt/task/getCommon?${q({ pid: 721, pageNumber: 1, pageSize: 10 })}`, CHEN),
+    ).toMatchObject({ info: NOT_YOURS });
+    expect(
+      await post('/ypt/task/setCommon', { pid: '721', person_id: '2101', content: '好' }, CHEN),
+    ).toMatchObject({ info: NOT_YOURS });
+    expect(
+      (await post('/ypt/task/setCommon', { pid: '721', person_id: '2001', content: '好' }, WANG)).success,
+    ).toBe(true);
+  });
+
+  it('lets only an assignee accept and confirm, and only the creator cancel', async () => {
+    const rows = (
+      await get(`/ypt/task/getAllTaskList?${q({ pageNumber: 1, pageSize: 20, personName: '' })}`, LIU)
+    ).list;
+    const row = rows.find((r: { task_id: number }) => r.task_id === 701);
+    const accept = { menu_id: 11000200, operation: 100001, task_id: 701, task_child_id: row.task_child_id };
+    expect(await get(op(accept), CHEN)).toMatchObject({ info: NOT_YOURS });
+    const confirm = { ...accept, menu_id: 11000300, operation: 100004 };
+    expect(await get(op(confirm), LIU)).toMatchObject({ info: NOT_YOURS });
+    expect((await get(op(accept), LIU)).success).toBe(true);
+    expect((await get(op(confirm), LIU)).success).toBe(true);
+    const cancel = {
+      menu_id: 11000400,
+      operation: 100007,
+      task_id: 701,
+      task_child_id: 0,
+      taskFinish: 1,
+      cur_status: 'AD',
+    };
+    expect(await get(op(cancel), LIU)).toMatchObject({ info: NOT_YOURS });
+    expect((await get(op(cancel), WANG)).success).toBe(true);
+    const after = await get(
+      `/ypt/task/getTaskDetail?${q({ task_id: 701, task_child_id: 0, turn_task_id: 0 })}`,
+      WANG,
+    );
+    expect(after.list[0].cur_status).toBe('AF');
+  });
+
+  it('creates a task for known staff and keeps the top contacts of the session only', async () => {
+    const task = {
+      title: '新任务',
+      describe_task: '说明',
+      join_person: '2002',
+      completetime: '2026-06-01',
+      duty_person: '',
+    };
+    for (const bad of [
+      { join_person: '' },
+      { join_person: '9999' },
+      { title: 'x'.repeat(31) },
+      { completetime: '明天' },
+    ])
+      expect((await post('/task/createTask', { ...task, ...bad }, WANG)).success).toBe(false);
+    expect((await post('/task/createTask', task, WANG)).success).toBe(true);
+    expect(
+      (
+        await post(
+          '/task/setTaskPerson',
+          { person_id: '2001', identity_id: '5', person_json: b64('{}') },
+          LIU,
+        )
+      ).info,
+    ).toBe(NOT_YOURS);
+    expect(
+      (await post('/task/setTaskPerson', { person_id: '2001', identity_id: '5', person_json: b64('{}') }))
+        .success,
+    ).toBe(false);
+    expect(
+      (
+        await post(
+          '/task/setTaskPerson',
+          { person_id: '2002', identity_id: '5', person_json: b64('{}') },
+          LIU,
+        )
+      ).success,
+    ).toBe(true);
+    expect((await post('/task/getTaskPerson', {}, LIU)).person_json).toBe(b64('{}'));
+    const seeded = JSON.parse(
+      Buffer.from((await post('/task/getTaskPerson', {}, WANG)).person_json, 'base64').toString('utf8'),
+    );
+    expect(seeded.person_id_string.split(',')).toHaveLength(3);
+  });
+
+  it('sends task messages in the name of the session only', async () => {
+    const delivered: string[] = [];
+    app.standIn.systemMessageSinks.push((m) =>
+      delivered.push(`${m.targets.join(',')}:${m.content}:${m.urlName}`),
+    );
+    const message = {
+      TypeId: '1',
+      BusinessId: '-1',
+      TargetList: 'liu_yang',
+      TemplateId: '9',
+      SenderIdentity: '5',
+      SenderId: '2001',
+      SenderLoginName: 'wang_fang',
+      IsUrl: '1',
+      UrlName: 'rwgl_index_window',
+      TemplateParamsList: JSON.stringify({ '[#param1]': '王芳', '[#param2]': '<b>备课...' }),
+    };
+    expect((await post('/ypt/space/sendmessage/sendmessage_task', message, LIU)).success).toBe(false);
+    expect(
+      (await post('/ypt/space/sendmessage/sendmessage_task', { ...message, TemplateId: '8' }, WANG)).success,
+    ).toBe(false);
+    expect((await post('/ypt/space/sendmessage/sendmessage_task', message, WANG)).success).toBe(true);
+    expect(delivered).toEqual([
+      '2002:【任务】王芳给您指派了任务“&lt;b&gt;备课...”，请及时处理:rwgl_index_window',
+    ]);
+  });
+});

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { platformCalls, signInAs } from '../../testing';
+import { NOT_LEADER, NOT_YOURS, WORKLOG_ORG } from './worklog';
+
+let app: StandInServer;
+const { post } = platformCalls(() => app);
+let WANG = '';
+let LIU = '';
+beforeEach(async () => {
+  app = await createStandIn();
+  WANG = (await signInAs(app, '2001')).cookie;
+  LIU = (await signInAs(app, '2002')).cookie;
+});
+afterEach(() => app.close());
+
+const two = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const TODAY = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+const LAST_MONTH = `${last.getFullYear()}-${two(last.getMonth() + 1)}`;
+
+const record = (over: Record<string, string> = {}) => ({
+  person_id: '2002',
+  going_content: '备课',
+  complete_content: '',
+  delay_content: '',
+  lag_content: '',
+  remark_content: '',
+  thumb_ids: '',
+  type_log: '1',
+  submit_log: '1',
+  LogDate: TODAY,
+  submitDate: `${TODAY} 09:00`,
+  logMonth: String(Number(TODAY.slice(5, 7))),
+  identity_id: '5',
+  content: '',
+  ...over,
+});
+
+describe('the work-log stand-in', () => {
+  it('pages a month of logs and answers picture addresses with the host asked', async () => {
+    const q = { person_id: '2002', judgeMonth: '2', timeParam: LAST_MONTH, pageSize: '10' };
+    const pages = [];
+    for (const pageNumber of ['1', '2', '3'])
+      pages.push(await post('/kelvrt/rizhi/queryPersonLogContent', { ...q, pageNumber }, LIU));
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 3]);
+    expect(pages[0].totalPage).toBe(3);
+    const withPictures = pages.flatMap((p) => p.list).filter((l: { log_img: string }) => l.log_img);
+    expect(withPictures.map((l: { log_img: string }) => l.log_img.split(',').length).sort()).toEqual([
+      2, 7, 9,
+    ]);
+    expect(withPictures[0].log_img).toMatch(
+      /^http:\/\/localhost(:\d+)?\/korvane_yy\/html\/thumb\/Material\/DE\//,
+    );
+  });
+
+  it('keeps one log per person and day, and updates it by its day', async () => {
+    expect((await post('/kelvrt/rizhi/saveLogContent', record(), LIU)).success).toBe(true);
+    expect(await post('/kelvrt/rizhi/saveLogContent', record(), LIU)).toMatchObject({ success: false });
+    expect(
+      (await post('/kelvrt/rizhi/updateLog', record({ going_content: '改', submit_log: '2' }), LIU)).success,
+    ).toBe(true);
+    const day = await post(
+      '/kelvrt/rizhi/queryPersonLogContent',
+      { person_id: '2002', judgeMonth: '1', timeParam: TODAY, pageNumber: '1', pageSize: '10' },
+      LIU,
+    );
+    expect(day.list).toHaveLength(1);
+    expect(day.list[0]).toMatchObject({ content_going: '改', log_submit: 2 });
+  });
+
+  it.each([
+    ['another author', record({ person_id: '2001' })],
+    ['no work text', record({ going_content: '' })],
+    ['a text over 1000', record({ going_content: 'x'.repeat(1001) })],
+    ['ten pictures', record({ thumb_ids: Array(10).fill('http://a/b.png').join(',') })],
+    ['a script address', record({ thumb_ids: 'javascript:alert(1)' })],
+    ['a bad state', record({ submit_log: '3' })],
+    ['a month apart from the day', record({ logMonth: '13' })],
+  ])('refuses a save with %s', async (_, form) => {
+    expect((await post('/kelvrt/rizhi/saveLogContent', form, LIU)).success).toBe(false);
+  });
+
+  it('lets a person read their own logs and a leader their members', async () => {
+    const q = { judgeMonth: '1', timeParam: TODAY };
+    expect((await post('/kelvrt/rizhi/checkDataNull', { ...q, person_id: '2002' }, WANG)).data_list).toEqual([
+      { personLimit: '1', checkLogNull: '1' },
+    ]);
+    expect((await post('/kelvrt/rizhi/checkDataNull', { ...q, person_id: '2001' }, WANG)).data_list).toEqual([
+      { personLimit: '2', checkLogNull: '2' },
+    ]);
+    expect(await post('/kelvrt/rizhi/checkDataNull', { ...q, person_id: '2001' }, LIU)).toMatchObject({
+      info: NOT_YOURS,
+    });
+    expect(await post('/kelvrt/rizhi/checkDataNull', { ...q, person_id: '2002' })).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('refuses logs and figures of others to those who do not lead them', async () => {
+    const q = { judgeMonth: '1', timeParam: TODAY, pageNumber: '1', pageSize: '10' };
+    expect(await post('/kelvrt/rizhi/queryPersonLogContent', { ...q, person_id: '2001' }, LIU)).toMatchObject(
+      {
+        info: NOT_YOURS,
+      },
+    );
+    expect(
+      (await post('/kelvrt/rizhi/queryPersonLogContent', { ...q, person_id: '2002' }, WANG)).success,
+    ).toBe(true);
+    expect(
+      await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, person_id: '2001', checkLeader: '2' }, LIU),
+    ).toMatchObject({ info: NOT_YOURS });
+    expect(await post('/kelvrt/rizhi/updateLog', record({ person_id: '2001' }), LIU)).toMatchObject({
+      info: NOT_YOURS,
+    });
+  });
+
+  it('answers department figures and members to their leader only', async () => {
+    const q = { judgeMonth: '1', timeParam: TODAY };
+    const dep = await post(
+      '/kelvrt/rizhi/LogGetDepInfo',
+      { ...q, person_id: '2001', checkLeader: '2' },
+      WANG,
+    );
+    expect(dep.log_list).toEqual([
+      { org_name: '教师组', manage_org_id: WORKLOG_ORG, countNumPerson: 4, onTime: 1, delayTime: 0 },
+    ]);
+    expect(
+      (await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, person_id: '2002', checkLeader: '1' }, LIU))
+        .log_list,
+    ).toEqual([]);
+    const detail = { ...q, org_id: WORKLOG_ORG };
+    const members = await post('/kelvrt/rizhi/logGetDepDetailInfo', { ...detail, leader_id: '2001' }, WANG);
+    expect(
+      members.data_list.map((m: Record<string, unknown>) => [
+        m.person_id,
+        m.log_submit,
+        m.checkShow,
+        m.getTel,
+      ]),
+    ).toEqual([
+      ['2001', 1, 0, ''],
+      ['2002', 0, 0, '13800002002'],
+      ['2101', 0, 0, ''],
+      ['2102', 0, 1, ''],
+    ]);
+    for (const [path, form] of [
+      ['logGetDepDetailInfo', { ...detail, leader_id: '2002' }],
+      ['logGetDepPersonInfo', { ...detail, pageNumber: '1', pageSize: '10' }],
+      ['saveRemindInfo', { person_id: '2001', LogDate: TODAY, leader_id: '2002' }],
+    ] as const)
+      expect(await post(`/kelvrt/rizhi/${path}`, form, LIU)).toMatchObject({ info: NOT_LEADER });
+  });
+
+  it('records a reminder once per member and day', async () => {
+    const form = { person_id: '2002', LogDate: TODAY, leader_id: '2001' };
+    expect((await post('/kelvrt/rizhi/saveRemindInfo', form, WANG)).success).toBe(true);
+    const members = await post(
+      '/kelvrt/rizhi/logGetDepDetailInfo',
+      { judgeMonth: '1', timeParam: TODAY, org_id: WORKLOG_ORG, leader_id: '2001' },
+      WANG,
+    );
+    expect(members.data_list[1].checkShow).toBe(1);
+  });
+
+  it('deletes only the own log', async () => {
+    const day = await post(
+      '/kelvrt/rizhi/queryPersonLogContent',
+      { person_id: '2001', judgeMonth: '1', timeParam: TODAY, pageNumber: '1', pageSize: '10' },
+      WANG,
+    );
+    const id = String(day.list[0].id);
+    expect(await post('/kelvrt/rizhi/deleteLog', { delete_id: id }, LIU)).toMatchObject({ info: NOT_YOURS });
+    expect((await post('/kelvrt/rizhi/deleteLog', { delete_id: id }, WANG)).success).toBe(true);
+  });
+});

@@ -1,0 +1,130 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { commonOpenWin } from '../../runtime/common';
+import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
+import { packageFileUrl } from '../../runtime/package_files';
+import { base64Encode } from '../../runtime/text';
+import { LOG_CARD_STYLE } from './log_card';
+import { checkDataNull, type Mode, modeOf, sentTime } from './log_current_time';
+import { createLogList } from './log_list';
+import { WORKLOG_STYLE } from './style';
+import { BUSY, CONTENT_FRAME, createLatest, DIR, EDITOR_WIN, INDEX_WIN, param, runIn } from './worklog';
+
+// My logs: a check decides between the invitation to write and the list; a day's log is handed to the
+// window for its edit and delete icons.
+
+export const NO_MONTH_EDIT = '暂不支持按月编辑';
+const EDIT_FIELDS = [
+  'content_going',
+  'content_delay',
+  'content_lag',
+  'content_remark',
+  'content_complete',
+  'log_img',
+  'log_date',
+];
+
+export default definePage({
+  name: CONTENT_FRAME,
+  setup({ c, update }) {
+    const header_h = param(c, 'header_h');
+    const personId = param(c, 'person_id');
+    let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);
+    let timeParam = param(c, 'timeParam');
+    let noLog = 0;
+    let shown: 'none' | 'empty' | 'list' = 'none';
+    const latest = createLatest();
+    let choice = 0;
+
+    const list = createLogList(c, {
+      path: 'queryPersonLogContent',
+      values: () => ({ person_id: personId, judgeMonth, timeParam: sentTime(c, judgeMonth, timeParam) }),
+      headings: 'every',
+      choice: () => choice,
+      update,
+      onPage: (page, answered) => {
+        const r = answered[0];
+        if (judgeMonth === 1 && noLog === 1 && page === 1 && r) {
+          runIn(c, INDEX_WIN, '', 'getIdDelete', String(r.id ?? ''));
+          runIn(
+            c,
+            INDEX_WIN,
+            '',
+            'getPeopleData',
+            ...EDIT_FIELDS.map((k) => (r[k] ? base64Encode(String(r[k])) : '')),
+          );
+        } else runIn(c, INDEX_WIN, '', 'getIdDelete', 0);
+      },
+    });
+
+    function checkDataNullLog(mode: Literal, time: Literal) {
+      judgeMonth = modeOf(mode);
+      timeParam = String(time ?? '');
+      choice++;
+      const isLatest = latest.next();
+      showSelfProgress(c, '加载中...');
+      checkDataNull(c, personId, judgeMonth, timeParam, (ok, row) => {
+        if (!isLatest()) return;
+        if (!ok || !row) {
+          popBottomToast(c, BUSY);
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          return;
+        }
+        if (row.checkLogNull === '2') {
+          noLog = 1;
+          shown = 'list';
+          update();
+          list.paging.initData(1);
+          return;
+        }
+        noLog = 0;
+        shown = 'empty';
+        update();
+        runIn(c, INDEX_WIN, '', 'getIdDelete', 0);
+        hideProgress(c);
+      });
+    }
+
+    function openFbWin() {
+      if (judgeMonth === 2) {
+        popBottomToast(c, NO_MONTH_EDIT);
+        return;
+      }
+      commonOpenWin(c, EDITOR_WIN, `${DIR}${EDITOR_WIN}`, false, false, {
+        header_h,
+        logTpye: 1,
+        shijianData: timeParam,
+      });
+    }
+
+    return {
+      view: () => html`${WORKLOG_STYLE}${LOG_CARD_STYLE}
+        <div id="j_empty" class="rz-empty" ?hidden=${shown !== 'empty'}>
+          <img alt="" src=${packageFileUrl('image/yingyong/rizhi/rizhi_empty.svg')} />
+          <p>去写今天的工作日志，<br />记录一下自己的工作吧~</p>
+          <img
+            id="j_write"
+            class=${judgeMonth === 1 ? 'rz-write' : 'rz-write off'}
+            alt=""
+            src=${packageFileUrl(`image/yingyong/rizhi/${judgeMonth === 1 ? 'rizhi_write' : 'rizhi_write_off'}.svg`)}
+            @click=${openFbWin}
+          />
+        </div>
+        <div id="j_list" ?hidden=${shown !== 'list'}>${list.view()}</div>`,
+      ready() {
+        list.paging.start(false);
+        checkDataNullLog(judgeMonth, timeParam);
+      },
+      api: {
+        checkDataNullLog,
+        getLogData: (mode: Literal, time: Literal) => {
+          runIn(c, INDEX_WIN, '', 'requreDateTime', mode, time);
+          checkDataNullLog(mode, time);
+        },
+        ...list.paging.api,
+      },
+    };
+  },
+});

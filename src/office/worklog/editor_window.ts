@@ -1,0 +1,46 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { WORKLOG_STYLE } from './style';
+import { DIR, EDITOR_FRAME, EDITOR_WIN, runIn } from './worklog';
+
+// The composer's window: its back asks the frame whether something would be lost, and asks the user
+// before leaving it.
+
+export const SAVE_QUESTION = '是否保存日志内容？';
+
+export default definePage({
+  name: EDITOR_WIN,
+  setup({ c }) {
+    const header_h = Number(c.env.pageParam.header_h) || 45;
+    const logTpye = Number(c.env.pageParam.logTpye) === 2 ? 2 : 1;
+    const back = () => runIn(c, EDITOR_WIN, EDITOR_FRAME, 'checkContentNull', logTpye);
+
+    function checkNull(result: Literal) {
+      if (Number(result) !== 1) {
+        c.closeWin();
+        return;
+      }
+      c.dialogs.confirm({ title: '提示', msg: SAVE_QUESTION, buttons: ['取消', '确定'] }, (button) => {
+        if (button === 2) runIn(c, EDITOR_WIN, EDITOR_FRAME, 'sureSumbitLog');
+        else c.closeWin();
+      });
+    }
+
+    return {
+      view: () => html`${WORKLOG_STYLE}
+        <header id="aui-header" class="rz-header" style=${`height:${header_h}px`}>
+          <span class="rz-back" id="j_back" @click=${back}>返回</span>
+          <div class="rz-title" id="mTitle">编辑页面</div>
+          <span class="rz-icons"></span>
+        </header>`,
+      ready() {
+        const h = commonIosAuiHeader(c) || header_h;
+        commonBackForAndroid(c, back);
+        commonOpenFrame(c, EDITOR_FRAME, `${DIR}${EDITOR_FRAME}`, h, false, true, '', { ...c.env.pageParam });
+      },
+      api: { back, checkNull },
+    };
+  },
+});

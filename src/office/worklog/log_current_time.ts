@@ -1,0 +1,116 @@
+import type { Container } from '../../platform/container';
+import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
+import { WHEEL_PICKER, type WheelPicker } from '../../platform/modules/wheel_picker';
+import { nativeModule } from '../../runtime/modules/native';
+import { type Answer, workLogRequest } from './worklog';
+
+// The date functions every work-log page shares: today by the device clock, the days of a month, the
+// check whether a person has logs in a period, the day picker and the year-month wheels.
+
+/** Where the month picker leaves the month it chose, "yyyy-mm"; month queries read it. */
+export const MONTH_KEY = 'rizhi_month_time';
+export const FIRST_YEAR = 1999;
+
+export type Mode = 1 | 2;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+export function todayTime(): string {
+  return dayText(new Date());
+}
+
+/** "yyyy-mm-dd hh:mm" of the device clock now. */
+export function getSubmitTime(now = new Date()): string {
+  return `${dayText(now)} ${two(now.getHours())}:${two(now.getMinutes())}`;
+}
+
+/** Calendar days of the month (a number or text, with or without a leading zero); 0 for a bad month. */
+export function currentMonthDayNum(year: number | string, month: number | string): number {
+  const y = Number(year);
+  const m = Number(month);
+  if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12) return 0;
+  return new Date(y, m, 0).getDate();
+}
+
+/** The mode of a page parameter or call: 2 a month, anything else a day. */
+export const modeOf = (value: unknown): Mode => (Number(value) === 2 ? 2 : 1);
+
+/** The month key's value for a year and month. */
+export const monthValue = (year: number | string, month: number | string) => `${year}-${two(Number(month))}`;
+
+/** `timeParam` as it travels: the day, or in month mode the month last chosen in a month picker. */
+export function sentTime(c: Container, mode: Mode, time: string): string {
+  return mode === 2 ? (c.prefs.get(MONTH_KEY) ?? '') : time;
+}
+
+export interface LogCheck {
+  personLimit: string;
+  /** "1" no log in the period, "2" at least one. */
+  checkLogNull: string;
+}
+
+/** Asks whether the person has logs in the period; `cb(false)` on any failure. */
+export function checkDataNull(
+  c: Container,
+  personId: string,
+  mode: Mode,
+  time: string,
+  cb: (ok: boolean, row?: LogCheck) => void,
+): void {
+  workLogRequest(
+    c,
+    'checkDataNull',
+    { person_id: personId, judgeMonth: mode, timeParam: sentTime(c, mode, time) },
+    (ret: Answer | undefined) => {
+      const row = Array.isArray(ret?.data_list)
+        ? (ret.data_list[0] as Partial<LogCheck> | undefined)
+        : undefined;
+      if (!ret || !row) cb(false);
+      else
+        cb(true, {
+          personLimit: String(row.personLimit ?? ''),
+          checkLogNull: String(row.checkLogNull ?? ''),
+        });
+    },
+  );
+}
+
+/** The day picker, preset to `current` (today when it is not a day); `onPicked` takes the day and its year. */
+export function pickerDateOpen(
+  c: Container,
+  current: string,
+  onPicked: (day: string, year: number) => void,
+): void {
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(current) ? current : todayTime();
+  nativeModule<DatePicker>(c, DATE_PICKER)?.pickDate({ title: '选择日期', date }, (picked) => {
+    if (!picked) return;
+    onPicked(`${picked.year}-${two(picked.month)}-${two(picked.day)}`, picked.year);
+  });
+}
+
+/** The year-month wheels over `rect`: years from 1999 to this year, months 1 to 12; each turn is reported. */
+export function openUICustomPicker(
+  c: Container,
+  rect: { x: number; y: number; w: number; h: number },
+  onTurn: (year: number, month: number) => void,
+): void {
+  const yearInit = new Date().getFullYear();
+  const years = Array.from({ length: yearInit - FIRST_YEAR + 1 }, (_, i) => String(FIRST_YEAR + i));
+  const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
+  nativeModule<WheelPicker>(c, WHEEL_PICKER)?.open(
+    {
+      rect,
+      columns: [
+        { name: 'year', items: years },
+        { name: 'month', items: months },
+      ],
+    },
+    (ret) => {
+      if (!ret) return;
+      const [y, m] = ret.selected.map(Number);
+      if (Number.isInteger(y) && Number.isInteger(m)) onTurn(y!, m!);
+    },
+  );
+}
