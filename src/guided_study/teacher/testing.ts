@@ -25,13 +25,14 @@ export async function teacherApp(login: Teacher, opts: TestAppOptions & { answer
   const server = await createStandIn();
   const inner = standInTransport(server, loadSettings());
   const answers = opts.answers ?? {};
-  const answered: Record<string, unknown>[] = [];
+  const answered: Array<{ path: string; values: Record<string, unknown> }> = [];
   const transport: Transport = async (req, signal, progress) => {
     const url = new URL(req.url);
-    const answer = answers[url.pathname.replace(/^\/korvane_yy/, '')];
+    const path = url.pathname.replace(/^\/korvane_yy/, '');
+    const answer = answers[path];
     if (!answer) return inner(req, signal, progress);
     const values = { ...Object.fromEntries(url.searchParams), ...req.fields };
-    answered.push(values);
+    answered.push({ path, values });
     return { status: 200, body: JSON.stringify(answer(values)) };
   };
   const app = await TestApp.start({
