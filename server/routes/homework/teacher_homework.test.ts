@@ -253,3 +253,106 @@ describe('the publish area and the current term', () => {
     });
   });
 });
+
+describe('the homework lists and their actions', () => {
+  const list = (who: Who, teacher: string, xq = '25', page = '1') =>
+    call(
+      'POST',
+      '/ypt/xx/getTeacherZyList',
+      { teacher_id: teacher, pageSize: '10', pageNumber: page, p_type: '2', zy_type: '1', xq_id: xq },
+      who,
+    );
+  const deleted = (id: number) =>
+    (db().prepare('SELECT deleted FROM th_homework WHERE zy_id = ?').get(id) as { deleted: number }).deleted;
+
+  it("answers a semester of the teacher's own homework, newest first, page by page", async () => {
+    const first = await list('wang_fang', '2001');
+    expect([first.totalRow, first.totalPage]).toEqual([20, 2]);
+    const rows = first.zy_list as { create_time: string }[];
+    expect(rows.map((r) => r.create_time)).toEqual([...rows.map((r) => r.create_time)].sort().reverse());
+    expect((await list('wang_fang', '2001', '23')).totalRow).toBe(5);
+    expect((await list('liu_yang', '2001')).success).toBe(false);
+  });
+
+  it.each([
+    ['deleting', '/ypt/xx/deleteZy'],
+    ['cancelling the publication of', '/ypt/xx/cancelPublishZy'],
+    ['the publish information of', '/xx/getZyPublishInfo'],
+  ])('refuses another teacher %s a homework, writing nothing', async (_what, path) => {
+    const before = db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get();
+    expect((await call('POST', path, { zy_id: '9101', zy_type: '1' }, 'liu_yang')).success).toBe(false);
+    expect(db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get()).toEqual(before);
+  });
+
+  it('deletes her own homework', async () => {
+    expect(
+      await call('POST', '/ypt/xx/deleteZy', { zy_id: '9101', zy_type: '1' }, 'wang_fang'),
+    ).toMatchObject({ success: true, info: '删除成功' });
+    expect(deleted(9101)).toBe(1);
+  });
+
+  it("collects in the cookie's name only, once", async () => {
+    const collect = (who: Who, person: string, o: string) =>
+      call(
+        'GET',
+        '/xx/collectZy',
+        { zy_id: '9203', zy_type: '1', o_type: o, person_id: person, identity_id: '5' },
+        who,
+      );
+    expect((await collect('liu_yang', '2001', '1')).success).toBe(false);
+    expect(await collect('wang_fang', '2001', '1')).toMatchObject({ success: true, info: '收藏成功' });
+    expect((await collect('wang_fang', '2001', '1')).success).toBe(false);
+    expect(await collect('wang_fang', '2001', '2')).toMatchObject({ success: true, info: '取消收藏成功' });
+  });
+
+  it("withdraws only the cookie's own shares", async () => {
+    const shares = () => (db().prepare('SELECT count(*) AS n FROM th_share').get() as { n: number }).n;
+    const before = shares();
+    expect(
+      (
+        await call(
+          'POST',
+          '/xx/shareZy',
+          { zy_id: '9201', o_type: '2', share_person_id: '2002' },
+          'wang_fang',
+        )
+      ).success,
+    ).toBe(false);
+    expect(shares()).toBe(before);
+    expect(
+      (
+        await call(
+          'POST',
+          '/xx/shareZy',
+          { zy_id: '9101', o_type: '2', share_person_id: '2001' },
+          'wang_fang',
+        )
+      ).success,
+    ).toBe(true);
+    expect(shares()).toBe(before - 1);
+  });
+
+  it('lists the cloud by range, without her own shares', async () => {
+    const cloud = (level: string, org: string) =>
+      call(
+        'GET',
+        '/xx/getShareZyList',
+        {
+          pageNumber: '1',
+          pageSize: '10',
+          zy_type: '1',
+          o_type: '1',
+          person_id: '2001',
+          identity_id: '5',
+          share_org_type: level,
+          share_org_id: org,
+          subject_ids: '',
+        },
+        'wang_fang',
+      );
+    const names = async (level: string, org: string) =>
+      ((await cloud(level, org)).zy_list as { zy_name: string }[]).map((r) => r.zy_name);
+    expect(await names('-1', '')).toEqual(['口算天天练', '古诗背诵', '两位数加法练习']);
+    expect(await names('3', '30001')).toEqual(['古诗背诵']);
+  });
+});

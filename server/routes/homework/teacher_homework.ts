@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
-import { type Area, ok, refused } from '../../area';
+import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
+import { homeworkRoutes, seedHomework } from './teacher_lists';
 
 // The teacher side of homework, guided study and courseware: the current term, the teacher's classes,
 // the student groups of each class (at most six) with their students, and the classes and groups a
@@ -53,7 +54,9 @@ const classNameOf = (db: Database, classId: string) =>
   (statement(db, 'SELECT class_name FROM class WHERE class_id = ?').get(classId) as { class_name: string })
     .class_name;
 
-function routes(app: FastifyInstance, db: Database): void {
+function routes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  homeworkRoutes(app, standIn);
   const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
     app.post(path, async (request) => handler(valuesOf(request), request));
   const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
@@ -190,10 +193,37 @@ function seedGroup(db: Database, classId: string, name: string, students: string
 
 export const teacherHomework: Area = {
   name: 'teacher_homework',
+  schema: `
+    CREATE TABLE th_homework (
+      zy_id INTEGER PRIMARY KEY REFERENCES q_homework(zy_id),
+      teacher_id TEXT NOT NULL,
+      xq_id INTEGER NOT NULL,
+      subject_id INTEGER NOT NULL,
+      create_time TEXT NOT NULL,
+      end_time TEXT,
+      is_xiafa INTEGER NOT NULL DEFAULT 0,
+      is_public INTEGER NOT NULL DEFAULT 0,
+      xiafa_object_name TEXT NOT NULL DEFAULT '',
+      xiafa_count INTEGER NOT NULL DEFAULT 0,
+      tijiao_count INTEGER NOT NULL DEFAULT 0,
+      piyue_count INTEGER NOT NULL DEFAULT 0,
+      ti_count INTEGER NOT NULL DEFAULT 5,
+      deleted INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX th_homework_list ON th_homework (teacher_id, xq_id, deleted, create_time DESC, zy_id DESC);
+    CREATE TABLE th_collect (
+      person_id TEXT NOT NULL, zy_id INTEGER NOT NULL, collect_time TEXT NOT NULL, PRIMARY KEY (person_id, zy_id)
+    );
+    CREATE TABLE th_share (
+      id INTEGER PRIMARY KEY, zy_id INTEGER NOT NULL, share_person_id TEXT NOT NULL,
+      org_type INTEGER NOT NULL, org_id TEXT NOT NULL, share_time TEXT NOT NULL
+    );
+  `,
   seed(db) {
+    seedHomework(db);
     seedGroup(db, '301', '第一组', ['1001']);
     seedGroup(db, '301', '第二组', ['1002']);
     for (const name of ['一组', '二组', '三组', '四组', '五组', '六组']) seedGroup(db, '302', name, []);
   },
-  routes: (app, standIn) => routes(app, standIn.db),
+  routes,
 };
