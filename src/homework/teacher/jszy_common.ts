@@ -9,25 +9,75 @@ import { platformRequest } from '../../runtime/request';
 export const PLAN_FAILED = '对不起，获取任课班级失败';
 export const SEMESTER_FAILED = '获取学期失败';
 
+/** What a sheet button does. */
+export type SheetAction =
+  | { kind: 'detail'; isPublic: 0 | 1; isXiafa: 0 | 1 }
+  | { kind: 'stats' }
+  | { kind: 'confirm'; type: ConfirmType }
+  | { kind: 'share' }
+  | { kind: 'publish' }
+  | { kind: 'saveAs' };
+
+/** 3 cancel the publication, 4 delete, 5 collect, 6 withdraw the collection, 7 withdraw the share. */
+export type ConfirmType = 3 | 4 | 5 | 6 | 7;
+
+export type SheetName =
+  'openPublicOpt' | 'openNoPublicOpt' | 'openYunListOpt' | 'haveCollectOpt' | 'haveShareOpt';
+export type SheetButtons = readonly (readonly [string, SheetAction])[];
+
+const view = (isPublic: 0 | 1, isXiafa: 0 | 1) =>
+  ['查看作业', { kind: 'detail', isPublic, isXiafa }] as const;
+const confirm = (text: string, type: ConfirmType) => [text, { kind: 'confirm', type }] as const;
+const STATS = ['查看统计', { kind: 'stats' }] as const;
+const SHARE = ['共享作业', { kind: 'share' }] as const;
+const PUBLISH = ['发布作业', { kind: 'publish' }] as const;
+const SAVE_AS = ['另存为', { kind: 'saveAs' }] as const;
+const COLLECT = confirm('收藏作业', 5);
+const DELETE = confirm('删除作业', 4);
+
+const OWN_SHEETS: Record<SheetName, SheetButtons> = {
+  openPublicOpt: [view(1, 1), STATS, confirm('取消发布', 3), SHARE, COLLECT, SAVE_AS, DELETE],
+  openNoPublicOpt: [view(0, 1), PUBLISH, SHARE, COLLECT, SAVE_AS, DELETE],
+  openYunListOpt: [view(0, 0), PUBLISH, COLLECT, SAVE_AS],
+  haveCollectOpt: [view(0, 0), confirm('取消收藏', 6), PUBLISH, SAVE_AS],
+  haveShareOpt: [view(0, 0), confirm('取消共享', 7), PUBLISH, COLLECT, SAVE_AS],
+};
+
 export interface HomeworkVariant {
   prefix: 'zuoye' | 'zuoyeJsJy';
-  /** The folder of its pages. */
-  folder: string;
+  /** The tab bar "我布置的", "我收藏的", "我共享的" (cloud: the ranges) under the header. */
+  tabBar: boolean;
   /** A teaching plan without the page's subject still calls back, with no classes. */
   emptyWhenNoPlan: boolean;
+  sheets: Record<SheetName, SheetButtons>;
 }
 
 export const OWN_BANK: HomeworkVariant = {
   prefix: 'zuoye',
-  folder: 'html/yingyong/zuoye/',
+  tabBar: true,
   emptyWhenNoPlan: false,
+  sheets: OWN_SHEETS,
 };
 
 export const PROVIDER: HomeworkVariant = {
   prefix: 'zuoyeJsJy',
-  folder: 'html/yingyong/zuoyeJsJy/',
+  tabBar: false,
   emptyWhenNoPlan: true,
+  sheets: {
+    ...OWN_SHEETS,
+    openPublicOpt: [view(1, 1), STATS, confirm('取消发布', 3)],
+    openNoPublicOpt: [view(0, 1), PUBLISH],
+  },
 };
+
+/** The variant's name of a page: "index_window" → "zuoye_index_window". */
+export const pageName = (v: HomeworkVariant, page: string) => `${v.prefix}_${page}`;
+export const pageUrl = (v: HomeworkVariant, page: string) =>
+  `widget://html/yingyong/${v.prefix}/${pageName(v, page)}`;
+
+/** The tab bar's strip under the header, where the variant has one. */
+export const TAB_BAR_H = 39;
+export const FOOTER_H = 55;
 
 /** The teacher homework pages show their progress without blocking the page. */
 export function showSelfProgress(c: Container, title: string): void {

@@ -1,10 +1,14 @@
-import { type PageTable, variant } from '../../platform/page';
+import { type PageDefinition, type PageTable, variant } from '../../platform/page';
 import { GROUP_PREFIXES, groupPages } from './groups/names';
 
 const daoxue = 'html/yingyong/daoxueJyJs/';
 
 // The shared definitions the pages below are made by.
 const leadPublish = () => import('./lead_publish');
+const listWindow = () => import('./list_window');
+const listFrame = () => import('./list_frame');
+const detail = () => import('./detail');
+const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
 const members = () => import('./groups/members');
@@ -27,7 +31,32 @@ const groupTables: PageTable = Object.assign(
   }),
 );
 
+/** The homework pages of a variant, each made with that variant's row. */
+const homeworkTables: PageTable = Object.assign(
+  {},
+  ...(['OWN_BANK', 'PROVIDER'] as const).map((key) => {
+    const prefix = key === 'OWN_BANK' ? 'zuoye' : 'zuoyeJsJy';
+    const at = (page: string) => `html/yingyong/${prefix}/${prefix}_${page}`;
+    const of = <M>(
+      load: () => Promise<M>,
+      make: (m: M, v: Awaited<ReturnType<typeof common>>['OWN_BANK']) => PageDefinition,
+    ) =>
+      variant(
+        () => Promise.all([load(), common()]),
+        ([m, c]) => make(m, c[key]),
+      );
+    return {
+      [at('index_window')]: of(listWindow, (m, v) => m.defineListWindow(v)),
+      [at('menu_frame')]: of(listWindow, (m, v) => m.defineMenuFrame(v)),
+      [at('index_frame')]: of(listFrame, (m, v) => m.defineListFrame(v)),
+      [at('detail_window')]: of(detail, (m, v) => m.defineDetailWindow(v)),
+      [at('detail_frame')]: of(detail, (m, v) => m.defineDetailFrame(v)),
+    };
+  }),
+);
+
 export const homeworkTeacherPages: PageTable = {
+  ...homeworkTables,
   [`${daoxue}daoxueJyJs_public_window`]: variant(leadPublish, (m) => m.defineLeadPublishWindow()),
   [`${daoxue}daoxueJyJs_public_frame`]: variant(leadPublish, (m) => m.defineLeadPublishFrame()),
   ...groupTables,
