@@ -124,3 +124,107 @@ describe('the list', () => {
     expect(app!.dialogs.toasts().at(-1)).toBe('网络繁忙，请稍候重试');
   });
 });
+
+describe('the tabs, the cloud and the semesters', () => {
+  it('我收藏的 asks with the plan subjects; a withdrawn collection leaves the reloaded list', async () => {
+    const { list } = await openList();
+    await list.call('callBackNew', '', 1);
+    expect(sentTo(app!, '/xx/getCollectZyList').at(-1)).toMatchObject({
+      subject_ids: '2,1',
+      xq_id: '25',
+      order_type: '1',
+    });
+    expect(names(list)).toEqual(['作业4', '古诗背诵', '两位数加法练习']);
+    app!.dialogs.willAnswer(2, 1);
+    await list.tap('.zy-row[data-zy="9202"]');
+    await app!.settle();
+    expect(app!.dialogs.toasts()).toContain('取消收藏成功');
+    expect(names(list)).toEqual(['作业4', '两位数加法练习']);
+  });
+
+  it('the cloud lists all ranges first, then one range by its level and id', async () => {
+    const { win, list } = await openList();
+    await win.tap('.th-switch[data-type="2"]');
+    expect(sentTo(app!, '/xx/getShareZyList').at(-1)).toMatchObject({
+      o_type: '1',
+      share_org_type: '-1',
+      share_org_id: '',
+    });
+    expect(names(list)).toEqual(['口算天天练', '古诗背诵', '两位数加法练习']);
+    expect(win.root.querySelector('.th-footer')).toBeNull();
+    await list.call('callBackNew', '30001', 2);
+    expect(sentTo(app!, '/xx/getShareZyList').at(-1)).toMatchObject({
+      share_org_type: '3',
+      share_org_id: '30001',
+    });
+    expect(names(list)).toEqual(['古诗背诵']);
+    const before = app!.requests.length;
+    await win.tap('.th-switch[data-type="2"]');
+    expect(app!.requests.length).toBe(before);
+  });
+
+  it('the menu lists the open semesters; another one reloads the list', async () => {
+    const { win, list } = await openList();
+    await win.tap('#j_menu');
+    const menu = app!.page('zuoye_index_window', 'zuoye_menu_frame');
+    expect(Array.from(menu.root.querySelectorAll('.th-term')).map((e) => e.getAttribute('data-xq'))).toEqual([
+      '25',
+      '24',
+      '23',
+      '22',
+      '21',
+    ]);
+    await menu.tap('.th-term[data-xq="23"]');
+    await new Promise((r) => setTimeout(r, 80));
+    await app!.settle();
+    expect(sentTo(app!, '/ypt/xx/getTeacherZyList').at(-1)).toMatchObject({ xq_id: '23' });
+    expect(months(list)).toEqual(['j_2026_1', 'j_2025_12']);
+    expect(list.text('.th-year')).toContain('2026年');
+    await app!.back();
+    expect(app!.windowNames()).not.toContain('zuoye_index_window');
+  });
+
+  it('a semester list without the current one asks for no list', async () => {
+    await openList('zuoye', {
+      ...PLAN,
+      '/subject/getListSemester': () => ({ success: true, xqlist: [{ XQ_ID: 1, SFDQXQ: 0 }], enable_id: 5 }),
+    });
+    expect(sentTo(app!, '/ypt/xx/getTeacherZyList')).toHaveLength(0);
+  });
+});
+
+describe('the detail', () => {
+  async function openDetail(zyId: string, isPublic: 0 | 1, isXiafa: 0 | 1, answers: Answers = {}) {
+    app = (await teacherApp('wang_fang', { answers })).app;
+    await app.open('widget://html/yingyong/zuoye/zuoye_detail_window', {
+      header_h: 45,
+      zy_id: zyId,
+      zy_name_base64: btoa(unescape(encodeURIComponent('作业“1”<b>'))),
+      isPublic,
+      isXiafa,
+    });
+    return app.page('zuoye_detail_window', 'zuoye_detail_frame');
+  }
+
+  it('a published homework shows its publish information, the description without scripts, and mutual viewing', async () => {
+    const f = await openDetail('9101', 1, 1);
+    expect(app!.page('zuoye_detail_window').text('#mTitle')).toBe('作业“1”<b>');
+    expect(f.text('#j_publish')).toContain('三年级1班');
+    expect(f.get('#j_desc').querySelector('b')?.textContent).toBe('认真');
+    expect(f.get('#j_desc').innerHTML).not.toContain('onerror');
+    expect(f.text('#j_public')).toContain('否');
+  });
+
+  it('an unpublished one shows no mutual viewing; an empty description its notice', async () => {
+    const f = await openDetail('9105', 0, 1);
+    expect(f.root.querySelector('#j_public')).toBeNull();
+    expect(f.text('#j_desc')).toBe('老师对作业没有说明');
+  });
+
+  it('a failed publish information toasts and asks for no description', async () => {
+    const f = await openDetail('9201', 0, 0);
+    expect(app!.dialogs.toasts()).toEqual(['获取发布详情失败']);
+    expect(f.text('#j_desc')).toBe('');
+    expect(sentTo(app!, '/xx/getZyInfoById')).toHaveLength(0);
+  });
+});
