@@ -278,10 +278,20 @@ describe('the homework lists and their actions', () => {
     ['deleting', '/ypt/xx/deleteZy'],
     ['cancelling the publication of', '/ypt/xx/cancelPublishZy'],
     ['the publish information of', '/xx/getZyPublishInfo'],
+    ['the publish objects of', '/xx/getZyTotalTj'],
   ])('refuses another teacher %s a homework, writing nothing', async (_what, path) => {
     const before = db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get();
     expect((await call('POST', path, { zy_id: '9101', zy_type: '1' }, 'liu_yang')).success).toBe(false);
     expect(db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get()).toEqual(before);
+  });
+
+  it("answers the publish objects to the cookie of the homework's teacher only", async () => {
+    expect((await call('POST', '/xx/getZyTotalTj', { zy_id: '9101', is_all: '1' })).success).toBe(false);
+    const mine = await call('POST', '/xx/getZyTotalTj', { zy_id: '9101', is_all: '1' }, 'wang_fang');
+    expect(mine.pub_list).toEqual([
+      { class_name: '全部', obj_id: '', obj_type: -1 },
+      { class_name: '三年级1班', obj_id: '301', obj_type: 1 },
+    ]);
   });
 
   it('deletes her own homework', async () => {

@@ -194,6 +194,39 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
   });
 
+  on('post', '/xx/getZyTotalTj', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    const h = statement(db, 'SELECT xiafa_object_name FROM th_homework WHERE zy_id = ? AND is_xiafa = 1').get(
+      Number(v.zy_id),
+    ) as { xiafa_object_name: string } | undefined;
+    const group = statement(
+      db,
+      `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
+       WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = 2`,
+    );
+    const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
+    const targets = (h?.xiafa_object_name ?? '')
+      .split(',')
+      .filter((t) => t !== '')
+      .map((t) => {
+        const m = /^(.*)（(.*)）$/.exec(t);
+        if (m)
+          return {
+            class_name: t,
+            obj_id: (group.get(m[1], m[2]) as { server_id: string } | undefined)?.server_id ?? '',
+            obj_type: 2,
+          };
+        return {
+          class_name: t,
+          obj_id: (klass.get(t) as { class_id: string } | undefined)?.class_id ?? '',
+          obj_type: 1,
+        };
+      });
+    return ok({ pub_list: [{ class_name: '全部', obj_id: '', obj_type: -1 }, ...targets] });
+  });
+
   on('post', '/xx/getZyPublishInfo', (v, request) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
