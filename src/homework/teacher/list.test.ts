@@ -105,6 +105,50 @@ describe('the list', () => {
     expect(sheet?.opts).toMatchObject({ buttons: ['查看作业', '查看统计', '取消发布'], cancelTitle: '取消' });
   });
 
+  it('with three pages loaded an action asks for 30 rows at once, and the next bottom for page 4', async () => {
+    const asked: Record<string, unknown>[] = [];
+    const rowsOf = (v: Record<string, unknown>) => {
+      asked.push(v);
+      const size = Number(v.pageSize);
+      const first = (Number(v.pageNumber) - 1) * size;
+      const zy_list = Array.from({ length: size }, (_, i) => ({
+        zy_id: 100 + first + i,
+        zy_name: `行${first + i}`,
+        create_time: `2026-${String(12 - Math.floor((first + i) / 10)).padStart(2, '0')}-01 08:00:00`,
+        is_xiafa: 1,
+      }));
+      return { success: true, zy_list, totalRow: 45, totalPage: Math.ceil(45 / size) };
+    };
+    const { list } = await openList('zuoye', {
+      ...PLAN,
+      '/ypt/xx/getTeacherZyList': rowsOf,
+      '/ypt/xx/cancelPublishZy': () => ({ success: true }),
+    });
+    await list.reachBottom();
+    await list.reachBottom();
+    expect(names(list)).toHaveLength(30);
+    app!.dialogs.willAnswer(3, 1);
+    await list.tap('.zy-row[data-zy="105"]');
+    await app!.settle();
+    expect(asked.at(-1)).toMatchObject({ pageSize: '30', pageNumber: '1' });
+    expect(names(list)).toHaveLength(30);
+    await list.reachBottom();
+    expect(asked.at(-1)).toMatchObject({ pageSize: '10', pageNumber: '4' });
+    expect(names(list)).toHaveLength(40);
+  });
+
+  it('hides the footer while a sheet of my homework is open; 取消 changes nothing and brings it back', async () => {
+    const { win, list } = await openList();
+    expect(win.root.querySelector('#j_groups')).not.toBeNull();
+    await list.tap('.zy-row[data-zy="9101"]');
+    expect(win.root.querySelector('#j_groups')).toBeNull();
+    const before = app!.requests.length;
+    app!.dialogs.answer(8);
+    await app!.settle();
+    expect(win.root.querySelector('#j_groups')).not.toBeNull();
+    expect(app!.requests.length).toBe(before);
+  });
+
   it('a failed load keeps the rows and says so', async () => {
     const refuse = { on: false };
     const { list } = await openList('zuoye', {
