@@ -96,13 +96,17 @@ describe('the list', () => {
     expect(app!.dialogs.toasts().at(-1)).toBe('已加载全部数据');
   });
 
-  it('the provider shows no tab bar, and its published sheet three buttons', async () => {
+  it('the provider shows no tab bar, its published sheet three buttons and its unpublished two', async () => {
     const { list } = await openList('zuoyeJsJy');
     expect(app!.host.window('zuoyeJsJy_index_window')?.frame('common_nav_frame')).toBeUndefined();
-    app!.dialogs.willAnswer(4);
+    app!.dialogs.willAnswer(4, 3);
     await list.tap('.zy-row[data-zy="9101"]');
-    const sheet = app!.dialogs.shown.find((s) => s.kind === 'actionSheet');
-    expect(sheet?.opts).toMatchObject({ buttons: ['查看作业', '查看统计', '取消发布'], cancelTitle: '取消' });
+    await list.tap('.zy-row[data-zy="9103"]');
+    const sheets = app!.dialogs.shown.filter((s) => s.kind === 'actionSheet').map((s) => s.opts);
+    expect(sheets).toMatchObject([
+      { buttons: ['查看作业', '查看统计', '取消发布'], cancelTitle: '取消' },
+      { buttons: ['查看作业', '发布作业'] },
+    ]);
   });
 
   it('with three pages loaded an action asks for 30 rows at once, and the next bottom for page 4', async () => {
@@ -166,6 +170,45 @@ describe('the list', () => {
     await list.reachBottom();
     expect(names(list)).toEqual(['留着']);
     expect(app!.dialogs.toasts().at(-1)).toBe('网络繁忙，请稍候重试');
+  });
+});
+
+describe('year and month groups', () => {
+  const row = (id: number, at: string) => ({ zy_id: id, zy_name: `z${id}`, create_time: at });
+  async function pages(answers: Record<number, unknown[]>, totalRow: number) {
+    const { list } = await openList('zuoye', {
+      ...PLAN,
+      '/ypt/xx/getTeacherZyList': (v) => ({
+        success: true,
+        zy_list: answers[Number(v.pageNumber)] ?? [],
+        totalRow,
+        totalPage: Object.keys(answers).length,
+      }),
+    });
+    return list;
+  }
+  const years = (list: PageHandle) =>
+    Array.from(list.root.querySelectorAll('.th-year')).map((e) => e.textContent);
+
+  it('three years on page 1, none lost; page 2 continues a month and opens an earlier year', async () => {
+    const list = await pages(
+      {
+        1: [row(1, '2026-12-01 08:00:00'), row(2, '2025-05-01 08:00:00'), row(3, '2024-03-09 08:00:00')],
+        2: [row(4, '2024-03-01 08:00:00'), row(5, '2024-02-01 08:00:00'), row(6, '2023-11-01 08:00:00')],
+      },
+      6,
+    );
+    expect(years(list)).toEqual(['2026年', '2025年', '2024年']);
+    expect(months(list)).toEqual(['j_2026_12', 'j_2025_5', 'j_2024_3']);
+    await list.reachBottom();
+    expect(names(list)).toEqual(['z1', 'z2', 'z3', 'z4', 'z5', 'z6']);
+    expect(months(list)).toEqual(['j_2026_12', 'j_2025_5', 'j_2024_3', 'j_2024_2', 'j_2023_11']);
+    expect(years(list)).toEqual(['2026年', '2025年', '2024年', '2023年']);
+  });
+
+  it('an empty first page shows "暂无作业"', async () => {
+    const list = await pages({ 1: [] }, 0);
+    expect(list.get('.zy-empty').hidden).toBe(false);
   });
 });
 
