@@ -8,7 +8,13 @@ import { commonGetCurrentDate, parseServerDate } from '../../runtime/dates';
 import { hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
+import {
+  creatRandomNum,
+  type Envelope,
+  FAILURE_TEXTS,
+  platformRequest,
+  succeeded,
+} from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../runtime/time_axis';
 import {
@@ -211,9 +217,10 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
             '/xx/getShareZyList',
             {
               cookie: true,
-              randomNum: true,
               timeout: 30,
+              // The query text names its fields in this order, the cache-busting number first.
               values: {
+                random_num: creatRandomNum(c),
                 pageNumber: page,
                 pageSize: size,
                 zy_type: 1,
