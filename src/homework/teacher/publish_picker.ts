@@ -254,7 +254,6 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
   return {
     load,
     view,
-    rows: () => rows,
     /** The record of the rows as shown, built afresh. */
     record: () => getPublicClassInfo(rows),
   };
