@@ -3,6 +3,7 @@ import { cataloguePages } from './catalogue/pages';
 import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { homeworkStudentPages } from './homework/student/pages';
+import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
@@ -30,6 +31,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   guided_study: guidedStudyPages,
   resources: resourcePages,
   homework: homeworkStudentPages,
+  homework_teacher: homeworkTeacherPages,
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,

@@ -6,9 +6,11 @@ import { whiteboardArea } from './catalogue/whiteboard';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
+import { coursePackage } from './guided_study/course_package';
 import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
+import { teacherHomework } from './homework/teacher_homework';
 import { me } from './me/me';
 import { schedule } from './me/schedule';
 import { addressBookArea } from './messaging/address_book';
@@ -80,6 +82,9 @@ export const areas: Area[] = [
   guidedStudy,
   // After the questions, whose homework and answer tables it fills.
   homework,
+  // After the groups and guided study, whose tables they extend.
+  teacherHomework,
+  coursePackage,
   // After homework, beside whose records its practices live.
   practice,
   score,

@@ -336,7 +336,10 @@ export const guidedStudy: Area = {
       const subject = v.subject_id ? Number(v.subject_id) : 0;
       const keyword = v.keyword ?? '';
       const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
-        AND instr(i.name, @keyword) > 0 AND i.res_type = @type`;
+        AND instr(i.name, @keyword) > 0 AND i.res_type = @type
+        AND (NOT EXISTS (SELECT 1 FROM gs_item_group ig WHERE ig.item_id = i.id)
+          OR EXISTS (SELECT 1 FROM gs_item_group ig JOIN group_member gm ON gm.server_id = ig.group_id
+            WHERE ig.item_id = i.id AND gm.person_id = @student))`;
       const params = {
         cls: classOf(db, v.student_id!),
         subject,

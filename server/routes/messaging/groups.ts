@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, NO_SESSION, requestSession } from '../../access';
+import { classesOf, mayTeach, NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
@@ -44,13 +44,39 @@ interface Membership {
   member_type: number;
 }
 
+interface GroupRow {
+  server_id: string;
+  group_name: string;
+  group_desc: string;
+  avatar_url: string;
+  dismissed: number;
+  group_type: number;
+  class_id: string;
+}
+
 function liveGroup(db: Database, serverId: string | undefined) {
   return statement(
     db,
-    'SELECT server_id, group_name, group_desc, avatar_url, dismissed FROM group_info WHERE server_id = ?',
-  ).get(serverId ?? '') as
-    | { server_id: string; group_name: string; group_desc: string; avatar_url: string; dismissed: number }
-    | undefined;
+    `SELECT server_id, group_name, group_desc, avatar_url, dismissed, group_type, class_id FROM group_info
+     WHERE server_id = ?`,
+  ).get(serverId ?? '') as GroupRow | undefined;
+}
+
+export const CLASS_GROUP = 2;
+const CLASS_GROUP_NAME_MAX = 8;
+const BAD_CLASS_GROUP_NAME = '分组名称不正确';
+
+/** A class group's name: not empty, no white space, at most 8 characters. */
+export const classGroupNameOk = (name: string) =>
+  name !== '' && !/\s/u.test(name) && [...name].length <= CLASS_GROUP_NAME_MAX;
+
+/** The class group of the id when the session teaches its class; else the refusal text. */
+function taughtClassGroup(db: Database, request: FastifyRequest, groupId: string | undefined) {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  const g = liveGroup(db, groupId);
+  if (!g || g.group_type !== CLASS_GROUP || g.class_id === '') return NO_GROUP;
+  return mayTeach(db, session, g.class_id) ? { session, group: g } : NOT_MANAGER;
 }
 
 /**
@@ -182,8 +208,14 @@ function routes(app: FastifyInstance, db: Database): void {
   app.post<{ Body: Fields }>('/ypt/group/saveGroup', async (request: Post) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
-    const { group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
-    const wrong = checkTexts(group_name, group_desc);
+    const { group_name = '', group_desc = '', avater_url = '', group_type = '' } = request.body ?? {};
+    const classGroup = group_type === String(CLASS_GROUP);
+    if (classGroup && session.identity !== '5') return refused(NOT_MANAGER);
+    const wrong = classGroup
+      ? classGroupNameOk(group_name)
+        ? undefined
+        : BAD_CLASS_GROUP_NAME
+      : checkTexts(group_name, group_desc);
     if (wrong) return refused(wrong);
     const serverId = db.transaction(() => {
       const { next } = statement(
@@ -193,21 +225,33 @@ function routes(app: FastifyInstance, db: Database): void {
       const id = String(next);
       statement(
         db,
-        'INSERT INTO group_info (server_id, group_name, group_desc, avatar_url, dismissed) VALUES (?, ?, ?, ?, 0)',
-      ).run(id, group_name, group_desc, storedPicture(fromBase64(avater_url)));
+        `INSERT INTO group_info (server_id, group_name, group_desc, avatar_url, dismissed, group_type)
+         VALUES (?, ?, ?, ?, 0, ?)`,
+      ).run(id, group_name, group_desc, storedPicture(fromBase64(avater_url)), classGroup ? CLASS_GROUP : 1);
+      // A class group's creator owns it only until it is bound to a class; students are its members.
       statement(db, 'INSERT INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)').run(
         id,
         session.personId,
         OWNER,
       );
-      mirror(db, id);
+      if (!classGroup) mirror(db, id);
       return id;
     })();
-    return ok({ group_id: serverId });
+    return ok({ group_id: serverId, id: serverId });
   });
 
   app.post<{ Body: Fields }>('/ypt/group/updateGroup', async (request: Post) => {
     const { id, group_name = '', group_desc = '', avater_url = '' } = request.body ?? {};
+    if (liveGroup(db, id)?.group_type === CLASS_GROUP) {
+      const t = taughtClassGroup(db, request, id);
+      if (typeof t === 'string') return refused(t);
+      if (!classGroupNameOk(group_name)) return refused(BAD_CLASS_GROUP_NAME);
+      statement(db, 'UPDATE group_info SET group_name = ? WHERE server_id = ?').run(
+        group_name,
+        t.group.server_id,
+      );
+      return ok();
+    }
     const m = member(db, request, id);
     if (typeof m === 'string') return refused(m);
     if (m.membership.member_type !== OWNER) return refused(NOT_MANAGER);
@@ -279,6 +323,8 @@ function routes(app: FastifyInstance, db: Database): void {
   });
 
   app.post<{ Body: Fields }>('/ypt/group/addMember', async (request: Post) => {
+    if (liveGroup(db, request.body?.groupId)?.group_type === CLASS_GROUP)
+      return addClassGroupMembers(db, request);
     const m = member(db, request, request.body?.groupId);
     if (typeof m === 'string') return refused(m);
     if (!manages(m.membership)) return refused(NOT_MANAGER);
@@ -301,6 +347,29 @@ function routes(app: FastifyInstance, db: Database): void {
       mirror(db, m.group.server_id);
     })();
     return ok();
+  });
+
+  app.get<{ Querystring: Fields }>('/ypt/group/getMemberByparams', async (request: Get) => {
+    const t = taughtClassGroup(db, request, request.query.groupId);
+    if (typeof t === 'string') return refused(t);
+    const table_List = statement(
+      db,
+      `SELECT m.id, p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.identity AS identity_id,
+         '40001' AS bureau_id
+       FROM group_member m JOIN person p USING (person_id)
+       WHERE m.server_id = ? AND m.member_type = ? ORDER BY m.id`,
+    ).all(t.group.server_id, MEMBER);
+    return ok({ table_List });
+  });
+
+  app.post<{ Body: Fields }>('/ypt/group/quitGroup', async (request: Post) => {
+    const t = taughtClassGroup(db, request, request.body?.groupId);
+    if (typeof t === 'string') return refused(t);
+    const gone = statement(
+      db,
+      'DELETE FROM group_member WHERE id = ? AND server_id = ? AND member_type = ?',
+    ).run(Number(request.body?.memberId) || -1, t.group.server_id, MEMBER);
+    return gone.changes === 1 ? ok() : refused('成员不存在');
   });
 
   app.get<{ Querystring: Fields }>('/group/batchDelGroupForApp', async (request: Get) => {
@@ -332,6 +401,33 @@ function routes(app: FastifyInstance, db: Database): void {
   });
 }
 
+/** Adds students of the group's class to a class group; anyone else refuses the whole request. */
+function addClassGroupMembers(db: Database, request: Post) {
+  const t = taughtClassGroup(db, request, request.body?.groupId);
+  if (typeof t === 'string') return refused(t);
+  let pids: unknown;
+  try {
+    pids = JSON.parse(request.body?.pids ?? '');
+  } catch {
+    return refused('参数错误');
+  }
+  if (!Array.isArray(pids) || pids.length === 0) return refused('参数错误');
+  const ids = pids.map((p) => String((p as { person_id?: unknown } | null)?.person_id ?? ''));
+  const student = statement(
+    db,
+    "SELECT 1 FROM person WHERE person_id = ? AND identity = '6' AND class_id = ?",
+  );
+  if (ids.some((id) => !student.get(id, t.group.class_id))) return refused('人员不存在');
+  db.transaction(() => {
+    for (const id of ids)
+      statement(
+        db,
+        'INSERT OR IGNORE INTO group_member (server_id, person_id, member_type) VALUES (?, ?, ?)',
+      ).run(t.group.server_id, id, MEMBER);
+  })();
+  return ok();
+}
+
 /** The people of a custom group (1), the school (2) or a class (3), as far as the session may see them. */
 function groupContent(db: Database, session: Session, kind: string | undefined, id: string) {
   if (kind === '1') {
@@ -357,7 +453,10 @@ export const groups: Area = {
       group_name TEXT NOT NULL,
       group_desc TEXT NOT NULL DEFAULT '',
       avatar_url TEXT NOT NULL DEFAULT '',
-      dismissed INTEGER NOT NULL DEFAULT 0
+      dismissed INTEGER NOT NULL DEFAULT 0,
+      -- 2: a student group of a class, bound to its class by the teacher homework service.
+      group_type INTEGER NOT NULL DEFAULT 1,
+      class_id TEXT NOT NULL DEFAULT ''
     );
     CREATE TABLE group_member (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -1,0 +1,129 @@
+import { Window } from 'happy-dom';
+import { createStandIn } from '../server/app';
+import { statement } from '../server/db';
+import { signInAs } from '../server/testing';
+
+// Two ratios, each within one run:
+//  - page 1 of "/ypt/xx/getTeacherZyList" for a teacher with 100,000 homework rows in the semester against
+//    one with 100 (the index serves the teacher, the semester and the order);
+//  - building the items of a page of the teacher's list and grouping and drawing them by year and month:
+//    the 50th page against the 1st.
+
+const server = await createStandIn();
+const db = server.standIn.db;
+const person = statement(
+  db,
+  "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, '123456', ?)",
+);
+person.run('T100', 'bench_t100', '小');
+person.run('T100K', 'bench_t100k', '大');
+const zy = statement(
+  db,
+  "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, '', 1, '')",
+);
+const th = statement(
+  db,
+  'INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time) VALUES (?, ?, 25, 2, ?)',
+);
+const two = (n: number) => String(n).padStart(2, '0');
+const fill = db.transaction((first: number, n: number, teacher: string) => {
+  for (let i = 0; i < n; i++) {
+    const id = first + i;
+    zy.run(id, `作业 ${id}`);
+    th.run(id, teacher, `20${two(10 + (i % 15))}-${two(1 + (i % 12))}-${two(1 + (i % 28))} 08:00:00`);
+  }
+});
+fill(3_000_000, 100, 'T100');
+fill(4_000_000, 100_000, 'T100K');
+
+const ask = async (teacher: string) => {
+  const { cookie } = await signInAs(server, teacher);
+  return async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/korvane_yy/ypt/xx/getTeacherZyList',
+      headers: { cookie },
+      payload: {
+        teacher_id: teacher,
+        pageSize: '10',
+        pageNumber: '1',
+        p_type: '2',
+        zy_type: '1',
+        xq_id: '25',
+      },
+    });
+    if (res.json().success !== true) throw new Error(res.body);
+  };
+};
+async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
+  for (let i = 0; i < 10; i++) await fn();
+  const t0 = performance.now();
+  for (let i = 0; i < rounds; i++) await fn();
+  return (performance.now() - t0) / rounds;
+}
+const big = await perRequest(await ask('T100K'), 50);
+const little = await perRequest(await ask('T100'), 50);
+console.log(
+  `getTeacherZyList page 1, 100,000 rows / 100 rows: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+);
+await server.close();
+
+// ---- items, grouping and drawing ------------------------------------------------------------------
+
+const win = new Window();
+Object.assign(globalThis, { window: win, document: win.document, CSS: { escape: (s: string) => s } });
+const { html } = await import('lit-html');
+const { createTimeAxis } = await import('../src/runtime/time_axis');
+const { zyItem } = await import('../src/homework/teacher/list_frame');
+type Item = ReturnType<typeof zyItem>;
+
+const PAGES = 50;
+const NOW = Date.UTC(2026, 11, 28);
+const page = (p: number) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const k = (p - 1) * 10 + i;
+    const month = 12 - (Math.floor(k / 40) % 12);
+    const year = 2026 - Math.floor(k / 480);
+    return {
+      zy_id: k,
+      zy_name: `作业 ${k}`,
+      create_time: `${year}-${two(month)}-10 08:00:00`,
+      end_time: '2027-01-01 00:00:00',
+      xiafa_count: 2,
+      piyue_count: 1,
+    };
+  });
+
+function run(): number[] {
+  const root = win.document.createElement('div');
+  root.innerHTML = '<div id="j_list"></div>';
+  win.document.body.appendChild(root);
+  let current = 1;
+  const c = { root } as unknown as Parameters<typeof createTimeAxis>[0];
+  const axis = createTimeAxis<Item>(c, {
+    divName: 'j_list',
+    row: (r) => html`<div class="zy-row">${r.zy_name} ${r.day} ${r.time}</div>`,
+    currentPage: () => current,
+  });
+  const spent: number[] = [];
+  for (let p = 1; p <= PAGES; p++) {
+    current = p;
+    const rows = page(p);
+    const t0 = performance.now();
+    const items = rows.map((r) => zyItem(r, 'create_time', NOW));
+    if (p > 1) axis.commonSetMonthData(2, axis.template_data.year);
+    axis.showPage(items, (r) => r.at, PAGES * 10);
+    spent.push(performance.now() - t0);
+  }
+  if (root.querySelectorAll('.zy-row').length !== PAGES * 10) throw new Error('rows went missing');
+  root.remove();
+  return spent;
+}
+
+for (let i = 0; i < 3; i++) run();
+const runs = Array.from({ length: 15 }, run);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const first = median(runs.map((r) => r[0]!));
+const last = median(runs.map((r) => r[PAGES - 1]!));
+console.log(`teacher homework grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);
+await win.happyDOM.close();

@@ -1,0 +1,329 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { ok, refused, type StandIn } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import type { Session } from '../../session';
+import { dateStr2, serverClock } from '../dates';
+
+// The teacher's homework lists: her own homework of a semester, what she collected and shared, and the
+// cloud homework others shared by range; and the actions on them. Every action changes only the
+// cookie's teacher's homework, collections and shares.
+
+type Values = Record<string, string>;
+
+const BAD_INPUT = '参数错误';
+const NO_HOMEWORK = '作业不存在';
+const INT = /^\d{1,9}$/;
+const MAX_PAGE = 1000;
+
+/** The share ranges of the demo school: the school and its district. */
+export const SHARE_RANGES = [
+  { org_name: '明德实验小学', org_id: '40001', org_type: 4 },
+  { org_name: '清河区', org_id: '30001', org_type: 3 },
+];
+
+function paging(v: Values): { size: number; offset: number } | undefined {
+  const size = Number(v.pageSize);
+  const page = Number(v.pageNumber);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE || !Number.isInteger(page) || page < 1)
+    return undefined;
+  return { size, offset: (page - 1) * size };
+}
+
+/** The cookie's teacher, when the request names her as `field`. */
+function self(db: Database, request: FastifyRequest, named: string | undefined): Session | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  return session.identity === '5' && named === session.personId ? session : NOT_YOURS;
+}
+
+function page<R>(rows: R[], total: number, size: number) {
+  return ok({ zy_list: rows, totalRow: total, totalPage: Math.ceil(total / size) });
+}
+
+/** Subject ids "2,1" as numbers; empty for none. */
+const subjectsOf = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .filter((s) => INT.test(s))
+    .map(Number);
+
+const SUMMARY = `h.zy_id, q.zy_name, h.subject_id, h.ti_count, 1 AS zy_type, 3 AS stage_id, '小学' AS stage_name,
+  p.person_name, h.teacher_id AS person_id, 100 AS total_scores, '明德实验小学' AS org_name,
+  (SELECT count(*) FROM th_collect c WHERE c.zy_id = h.zy_id) AS collect_count, 0 AS down_count`;
+
+export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const on = (method: 'get' | 'post', path: string, handler: (v: Values, r: FastifyRequest) => unknown) =>
+    app[method](path, async (request) => handler(valuesOf(request), request));
+
+  const own = (session: Session, zyId: string | undefined) =>
+    INT.test(zyId ?? '') &&
+    statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0').get(
+      Number(zyId),
+      session.personId,
+    ) !== undefined;
+
+  on('post', '/ypt/xx/getTeacherZyList', (v, request) => {
+    const who = self(db, request, v.teacher_id);
+    if (typeof who === 'string') return refused(who);
+    const p = paging(v);
+    if (!p || !INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
+    const where = 'h.teacher_id = @me AND h.xq_id = @xq AND h.deleted = 0';
+    const params = { me: who.personId, xq: Number(v.xq_id) };
+    const { n } = statement(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`).get(params) as {
+      n: number;
+    };
+    const rows = statement(
+      db,
+      `SELECT h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time, h.end_time, h.is_xiafa, 0 AS is_read,
+         h.tijiao_count AS answered_count, h.xiafa_object_name, h.tijiao_count, h.piyue_count, h.xiafa_count,
+         h.is_public
+       FROM th_homework h JOIN q_homework q USING (zy_id) WHERE ${where}
+       ORDER BY h.create_time DESC, h.zy_id DESC LIMIT @size OFFSET @offset`,
+    ).all({ ...params, ...p });
+    return page(rows, n, p.size);
+  });
+
+  on('get', '/xx/getCollectZyList', (v, request) => {
+    const who = self(db, request, v.person_id);
+    if (typeof who === 'string') return refused(who);
+    const p = paging(v);
+    if (!p) return refused(BAD_INPUT);
+    const subjects = JSON.stringify(subjectsOf(v.subject_ids));
+    const where = `c.person_id = @me AND h.deleted = 0
+      AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
+    const params = { me: who.personId, subjects };
+    const from =
+      'th_collect c JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
+    const { n } = statement(db, `SELECT count(*) AS n FROM ${from} WHERE ${where}`).get(params) as {
+      n: number;
+    };
+    const rows = statement(
+      db,
+      `SELECT ${SUMMARY}, c.collect_time FROM ${from} WHERE ${where}
+       ORDER BY c.collect_time DESC, h.zy_id DESC LIMIT @size OFFSET @offset`,
+    ).all({ ...params, ...p });
+    return page(rows, n, p.size);
+  });
+
+  on('get', '/xx/getShareZyList', (v, request) => {
+    const who = self(db, request, v.person_id);
+    if (typeof who === 'string') return refused(who);
+    const p = paging(v);
+    if (!p || !['1', '2'].includes(v.o_type ?? '')) return refused(BAD_INPUT);
+    const mine = v.o_type === '2';
+    const level = Number(v.share_org_type ?? '-1');
+    const subjects = JSON.stringify(subjectsOf(v.subject_ids));
+    const where = `h.deleted = 0 AND ${mine ? 's.share_person_id = @me' : 's.share_person_id <> @me'}
+      AND (@level = -1 OR (s.org_type = @level AND s.org_id = @org))
+      AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
+    const params = { me: who.personId, level, org: v.share_org_id ?? '', subjects };
+    const from =
+      'th_share s JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
+    const { n } = statement(db, `SELECT count(*) AS n FROM ${from} WHERE ${where}`).get(params) as {
+      n: number;
+    };
+    const rows = statement(
+      db,
+      `SELECT ${SUMMARY}, s.id, s.share_time, 1 AS audit_result FROM ${from} WHERE ${where}
+       ORDER BY s.share_time DESC, s.id DESC LIMIT @size OFFSET @offset`,
+    ).all({ ...params, ...p });
+    return page(rows, n, p.size);
+  });
+
+  on('get', '/ypt/config/getShareRange', (_v, request) =>
+    requestSession(db, request) ? ok({ org_List: SHARE_RANGES }) : refused(NO_SESSION),
+  );
+
+  on('post', '/ypt/xx/cancelPublishZy', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    statement(
+      db,
+      "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
+    ).run(Number(v.zy_id));
+    return ok({ info: '取消发布成功' });
+  });
+
+  on('post', '/ypt/xx/deleteZy', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    statement(db, 'UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(Number(v.zy_id));
+    return ok({ info: '删除成功' });
+  });
+
+  on('get', '/xx/collectZy', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
+    const zyId = Number(v.zy_id);
+    if (
+      !INT.test(v.zy_id ?? '') ||
+      !statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND deleted = 0').get(zyId)
+    )
+      return refused(NO_HOMEWORK);
+    if (v.o_type === '1') {
+      const added = statement(db, 'INSERT OR IGNORE INTO th_collect VALUES (?, ?, ?)').run(
+        session.personId,
+        zyId,
+        dateStr2(serverClock(standIn).now()),
+      );
+      return added.changes === 1 ? ok({ info: '收藏成功' }) : refused('您已收藏过该作业');
+    }
+    if (v.o_type === '2') {
+      statement(db, 'DELETE FROM th_collect WHERE person_id = ? AND zy_id = ?').run(session.personId, zyId);
+      return ok({ info: '取消收藏成功' });
+    }
+    return refused(BAD_INPUT);
+  });
+
+  on('post', '/xx/shareZy', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    // Withdrawing a share: only one's own, whoever the request names.
+    if (v.o_type !== '2' || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+    const gone = statement(db, 'DELETE FROM th_share WHERE zy_id = ? AND share_person_id = ?').run(
+      Number(v.zy_id),
+      session.personId,
+    );
+    return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
+  });
+
+  on('post', '/xx/getZyTotalTj', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    const h = statement(db, 'SELECT xiafa_object_name FROM th_homework WHERE zy_id = ? AND is_xiafa = 1').get(
+      Number(v.zy_id),
+    ) as { xiafa_object_name: string } | undefined;
+    const group = statement(
+      db,
+      `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
+       WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = 2`,
+    );
+    const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
+    const targets = (h?.xiafa_object_name ?? '')
+      .split(',')
+      .filter((t) => t !== '')
+      .map((t) => {
+        const m = /^(.*)（(.*)）$/.exec(t);
+        if (m)
+          return {
+            class_name: t,
+            obj_id: (group.get(m[1], m[2]) as { server_id: string } | undefined)?.server_id ?? '',
+            obj_type: 2,
+          };
+        return {
+          class_name: t,
+          obj_id: (klass.get(t) as { class_id: string } | undefined)?.class_id ?? '',
+          obj_type: 1,
+        };
+      });
+    return ok({ pub_list: [{ class_name: '全部', obj_id: '', obj_type: -1 }, ...targets] });
+  });
+
+  on('post', '/xx/getZyPublishInfo', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    const h = statement(
+      db,
+      'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',
+    ).get(Number(v.zy_id)) as {
+      is_xiafa: number;
+      xiafa_object_name: string;
+      create_time: string;
+      end_time: string | null;
+    };
+    return ok({
+      publish_list: h.is_xiafa
+        ? [{ obj_name: h.xiafa_object_name, start_time: h.create_time, end_time: h.end_time ?? '' }]
+        : [],
+    });
+  });
+}
+
+/** 王芳's homework over two years: published to 三年级1班 or its groups or not, deadlines past and future. */
+export function seedHomework(db: Database): void {
+  const zy = statement(
+    db,
+    'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
+  );
+  const th = statement(
+    db,
+    `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, end_time, is_xiafa, is_public,
+       xiafa_object_name, xiafa_count, tijiao_count, piyue_count)
+     VALUES (@id, @teacher, @xq, @subject, @made, @end, @pub, @public, @to, @given, @done, @marked)`,
+  );
+  const two = (n: number) => String(n).padStart(2, '0');
+  for (let i = 0; i < 25; i++) {
+    const id = 9101 + i;
+    // Twenty in this term (September to December 2026), five in the term before last, across the new year.
+    const current = i < 20;
+    const made = current
+      ? `2026-${two(12 - Math.floor(i / 5))}-${two(25 - (i % 5) * 5)} 0${i % 10}:30:00`
+      : `${i < 22 ? '2026-01' : '2025-12'}-${two(20 - (i % 5) * 3)} 10:00:00`;
+    const pub = i % 3 !== 2 ? 1 : 0;
+    const desc =
+      i === 0
+        ? '<p><b>认真</b>完成练习</p><img src="missing.png" onerror="alert(1)">'
+        : i % 4 === 0
+          ? ''
+          : '按时完成';
+    zy.run(id, `${current ? '' : '上学期'}作业${i + 1}`, desc, '301');
+    th.run({
+      id,
+      teacher: '2001',
+      xq: current ? 25 : 23,
+      subject: i % 2 === 0 ? 2 : 1,
+      made,
+      end: pub ? (i % 2 === 0 ? '2027-06-30 20:00:00' : '2026-10-01 20:00:00') : null,
+      pub,
+      public: pub && i % 4 === 1 ? 1 : 0,
+      to: pub ? (i % 5 === 1 ? '三年级1班（第一组）' : '三年级1班') : '',
+      given: pub ? 2 : 0,
+      done: pub ? 1 : 0,
+      marked: pub ? i % 2 : 0,
+    });
+  }
+  // 刘洋's homework of 三年级2班, shared to the school and the district; 王芳 collected three.
+  for (const [id, name, made] of [
+    [9201, '两位数加法练习', '2026-11-02 09:00:00'],
+    [9202, '古诗背诵', '2026-11-05 09:00:00'],
+    [9203, '口算天天练', '2026-11-08 09:00:00'],
+  ] as const) {
+    zy.run(id, name, '刘老师的作业', '302');
+    th.run({
+      id,
+      teacher: '2002',
+      xq: 25,
+      subject: id === 9202 ? 1 : 2,
+      made,
+      end: null,
+      pub: 0,
+      public: 0,
+      to: '',
+      given: 0,
+      done: 0,
+      marked: 0,
+    });
+  }
+  const share = statement(
+    db,
+    'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',
+  );
+  share.run(9201, '2002', 4, '40001', '2026-11-03 10:00:00');
+  share.run(9202, '2002', 3, '30001', '2026-11-06 10:00:00');
+  share.run(9203, '2002', 4, '40001', '2026-11-09 10:00:00');
+  share.run(9101, '2001', 4, '40001', '2026-12-26 10:00:00');
+  share.run(9103, '2001', 3, '30001', '2026-12-20 10:00:00');
+  const collect = statement(db, 'INSERT INTO th_collect VALUES (?, ?, ?)');
+  collect.run('2001', 9201, '2026-11-10 08:00:00');
+  collect.run('2001', 9202, '2026-11-11 08:00:00');
+  collect.run('2001', 9104, '2026-12-01 08:00:00');
+}

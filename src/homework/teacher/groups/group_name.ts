@@ -1,0 +1,166 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { base64Decode } from '../../../runtime/text';
+import { removeExpression } from '../../../runtime/utilities';
+import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
+import { groupRequest } from './service';
+import { GROUP_STYLE } from './style';
+
+// Naming a new group of a class, or renaming one.
+
+export const EMPTY_NAME = '群组名称不能为空！';
+export const ADD_FAILED = '添加失败，请稍候重试';
+export const EDIT_FAILED = '编辑失败，请稍候重试';
+
+/** The default group picture, ../../../images/head_icon/group/default.png, as the group service takes it. */
+const DEFAULT_PICTURE = 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==';
+
+export const tipFor = (length: number) =>
+  length === 0 ? `最多支持输入${NAME_MAX}个字符` : `剩余${NAME_MAX - length}个字符`;
+
+/** What the input may hold: no emoji, at most eight characters. */
+export const inputName = (text: string) => [...removeExpression(text)].slice(0, NAME_MAX).join('');
+
+export function defineGroupNameFrame(g: GroupPages): PageDefinition {
+  return definePage({
+    name: g.nameFrame,
+    setup({ c, update, $ }) {
+      const p = c.env.pageParam;
+      const adding = Number(p.type) === 1;
+      const classOrGroupId = String(p.id ?? '');
+      let name = adding ? '' : inputName(base64Decode(String(p.name_base64 ?? '')));
+      let layer = false;
+      // A group made whose binding failed is bound on the next press, not made again.
+      let made: { id: string; name: string } | undefined;
+
+      const close = () => {
+        c.execScript({ name: g.groupWindow, script: scriptCall('reBackType', 'index') });
+        c.closeFrame(g.nameFrame);
+      };
+
+      const setLayer = (on: boolean) => {
+        layer = on;
+        update();
+      };
+
+      const popTipInfo = (kind: number) => {
+        popAlert(c, kind === 1 ? ADD_FAILED : kind === 2 ? '删除失败，请稍候重试' : EDIT_FAILED);
+        hideProgress(c);
+        setLayer(false);
+      };
+
+      const done = (toast: string) => {
+        setTimeout(() => {
+          popToast(c, toast);
+          c.execScript({ name: g.groupWindow, frameName: g.treeFrame, script: scriptCall('initData') });
+        }, RELOAD_MS);
+        setTimeout(() => {
+          hideProgress(c);
+          close();
+        }, CLOSE_MS);
+      };
+
+      const addXxGroup = (groupId: string) =>
+        groupRequest(
+          c,
+          '/ypt/xx/addXxGroup',
+          { class_id: classOrGroupId, group_id: groupId, person_id: c.prefs.get('person_id') ?? '' },
+          ADD_FAILED,
+          (o) => (o.ok ? done('添加成功') : popTipInfo(1)),
+        );
+
+      /** The typed name without white space, or nothing after the empty-name alert. */
+      const cleanName = () => {
+        const clean = name.replace(/\s/gu, '');
+        if (clean !== '') return clean;
+        hideProgress(c);
+        popAlert(c, EMPTY_NAME);
+        setLayer(false);
+        return undefined;
+      };
+
+      const saveGroup = () => {
+        setLayer(true);
+        const clean = cleanName();
+        if (clean === undefined) return;
+        if (made?.name === clean) {
+          addXxGroup(made.id);
+          return;
+        }
+        groupRequest(
+          c,
+          '/ypt/group/saveGroup',
+          {
+            avater_url: DEFAULT_PICTURE,
+            group_desc: '',
+            group_name: clean,
+            group_type: 2,
+            parent_id: -1,
+            parent_type: 2,
+            plat_id: 0,
+            plat_type: 4,
+            use_range: 1,
+          },
+          ADD_FAILED,
+          (o) => {
+            const id = o.ok ? String(o.answer.id ?? '') : '';
+            if (id === '') {
+              popTipInfo(1);
+              return;
+            }
+            made = { id, name: clean };
+            addXxGroup(id);
+          },
+        );
+      };
+
+      const updateGroup = () => {
+        setLayer(true);
+        const clean = cleanName();
+        if (clean === undefined) return;
+        groupRequest(
+          c,
+          '/ypt/group/updateGroup',
+          { avater_url: -1, group_desc: '', id: classOrGroupId, group_name: clean },
+          EDIT_FAILED,
+          (o) => (o.ok ? done('编辑成功') : popTipInfo(0)),
+        );
+      };
+
+      const saveGroupName = () => {
+        showSelfProgress(c, adding ? '添加中...' : '保存中...');
+        if (adding) saveGroup();
+        else updateGroup();
+      };
+
+      const onInput = (e: Event) => {
+        const input = e.target as HTMLInputElement;
+        name = inputName(input.value);
+        if (input.value !== name) input.value = name;
+        update();
+      };
+
+      return {
+        view: () => html`${GROUP_STYLE}
+          <div class="name-box" style="position:relative;margin:120px 30px 0;background:#fff;border-radius:6px;padding:16px">
+            <div class="name-title" style="text-align:center;font-size:16px">${adding ? '添加分组' : '编辑分组'}</div>
+            <div style="margin-top:12px">分组名称</div>
+            <input id="j_name" maxlength=${NAME_MAX * 2} .value=${name} @input=${onInput} />
+            <div id="j_tip" style="color:#999;font-size:12px">${tipFor([...name].length)}</div>
+            <div style="display:flex;justify-content:space-around;margin-top:14px">
+              <button id="j_cancel" @click=${close}>取消</button>
+              <button id="j_ok" @click=${saveGroupName}>确定</button>
+            </div>
+            ${layer ? html`<div class="name-layer" style="position:absolute;inset:0"></div>` : ''}
+          </div>`,
+        ready() {
+          update();
+          $<HTMLInputElement>('#j_name')?.focus();
+        },
+        api: { saveGroupName, popTipInfo: (kind) => popTipInfo(Number(kind)) },
+      };
+    },
+  });
+}

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Answers, teacherApp } from '../../guided_study/teacher/testing';
+import type { Container } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import type { TestApp } from '../../platform/test/harness';
+import { getListSemester, getTeachPlanByPersonId, type PlanAsk, type SemesterOutcome } from './jszy_common';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function probe(answers: Answers) {
+  let c: Container | undefined;
+  const page = definePage({
+    name: 'probe',
+    setup(ctx) {
+      c = ctx.c;
+      return {};
+    },
+  });
+  app = (await teacherApp('wang_fang', { answers, pages: { 'html/probe': page } })).app;
+  await app.open('widget://html/probe');
+  return c!;
+}
+
+const term = (id: number, current = 0) => ({
+  XQ_ID: id,
+  XQMC: `学期${id}`,
+  XN: '2026',
+  KSRQ: 'a',
+  JSRQ: 'b',
+  SFDQXQ: current,
+  extra: 1,
+});
+
+describe('the semesters', () => {
+  it.each([
+    [
+      'those up to enable_id, in answer order',
+      { success: true, xqlist: [term(26), term(25, 1), term(24)], enable_id: 25 },
+      { ok: true, xqlist: [25, 24] },
+    ],
+    [
+      'none when every one lies beyond it',
+      { success: true, xqlist: [term(26)], enable_id: 20 },
+      { ok: true, xqlist: [] },
+    ],
+    [
+      '"暂无学期" for an empty list',
+      { success: true, xqlist: [], enable_id: 25 },
+      { ok: false, text: '暂无学期' },
+    ],
+    ['"获取学期失败" for an empty answer', {}, { ok: false, text: '获取学期失败' }],
+  ])('keeps %s', async (_what, answer, expected) => {
+    const c = await probe({ '/subject/getListSemester': () => answer });
+    const got: SemesterOutcome[] = [];
+    getListSemester(c, (o) => got.push(o));
+    await app!.settle();
+    const o = got[0]!;
+    expect(o.ok ? { ok: true, xqlist: o.xqlist.map((t) => t.XQ_ID) } : o).toEqual(expected);
+    if (o.ok && o.xqlist[0])
+      expect(Object.keys(o.xqlist[0])).toEqual(['XQ_ID', 'XQMC', 'XN', 'KSRQ', 'JSRQ', 'SFDQXQ']);
+  });
+});
+
+describe('the teaching plan', () => {
+  const PLAN = [
+    { subject_id: '2', class_ids: '301' },
+    { subject_id: '1', class_ids: '301' },
+    { subject_id: '2', class_ids: '301,302' },
+  ];
+  it.each([
+    ['type 0: every subject', { type: 0 }, PLAN, ['2,1,2']],
+    [
+      "type 1: the subject's classes, each once",
+      { type: 1, subjectId: '2', emptyWhenNone: false },
+      PLAN,
+      ['301,302'],
+    ],
+    ['type 1 without the subject: nothing', { type: 1, subjectId: '4', emptyWhenNone: false }, PLAN, []],
+    [
+      'type 1 without the subject, provider: an empty text',
+      { type: 1, subjectId: '4', emptyWhenNone: true },
+      PLAN,
+      [''],
+    ],
+    ['an empty answer: nothing', { type: 0 }, [], []],
+  ] as [string, PlanAsk, unknown, string[]][])('%s', async (_what, ask, plan, expected) => {
+    const seen: Record<string, unknown>[] = [];
+    const c = await probe({
+      '/class/getTeachPlanByPersonId': (v) => {
+        seen.push(v);
+        return plan;
+      },
+    });
+    const got: string[] = [];
+    getTeachPlanByPersonId(c, ask, '25', (ids) => got.push(ids));
+    await app!.settle();
+    expect(got).toEqual(expected);
+    expect(seen[0]).toMatchObject({ xq_id: '25', person_id: '2001' });
+    if (expected.length === 0)
+      expect(app!.dialogs.toasts()).toEqual(
+        Array.isArray(plan) && plan.length ? [] : ['对不起，获取任课班级失败'],
+      );
+  });
+});

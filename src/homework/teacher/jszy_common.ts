@@ -1,0 +1,160 @@
+import type { Container } from '../../platform/container';
+import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { platformRequest } from '../../runtime/request';
+
+// What every teacher homework page shares, in its two variants: the own-bank homework (`zuoye`) and the
+// provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.
+
+export const PLAN_FAILED = '对不起，获取任课班级失败';
+export const SEMESTER_FAILED = '获取学期失败';
+
+/** What a sheet button does. */
+export type SheetAction =
+  | { kind: 'detail'; isPublic: 0 | 1; isXiafa: 0 | 1 }
+  | { kind: 'stats' }
+  | { kind: 'confirm'; type: ConfirmType }
+  | { kind: 'share' }
+  | { kind: 'publish' }
+  | { kind: 'saveAs' };
+
+/** 3 cancel the publication, 4 delete, 5 collect, 6 withdraw the collection, 7 withdraw the share. */
+export type ConfirmType = 3 | 4 | 5 | 6 | 7;
+
+export type SheetName =
+  'openPublicOpt' | 'openNoPublicOpt' | 'openYunListOpt' | 'haveCollectOpt' | 'haveShareOpt';
+export type SheetButtons = readonly (readonly [string, SheetAction])[];
+
+const view = (isPublic: 0 | 1, isXiafa: 0 | 1) =>
+  ['查看作业', { kind: 'detail', isPublic, isXiafa }] as const;
+const confirm = (text: string, type: ConfirmType) => [text, { kind: 'confirm', type }] as const;
+const STATS = ['查看统计', { kind: 'stats' }] as const;
+const SHARE = ['共享作业', { kind: 'share' }] as const;
+const PUBLISH = ['发布作业', { kind: 'publish' }] as const;
+const SAVE_AS = ['另存为', { kind: 'saveAs' }] as const;
+const COLLECT = confirm('收藏作业', 5);
+const DELETE = confirm('删除作业', 4);
+
+const OWN_SHEETS: Record<SheetName, SheetButtons> = {
+  openPublicOpt: [view(1, 1), STATS, confirm('取消发布', 3), SHARE, COLLECT, SAVE_AS, DELETE],
+  openNoPublicOpt: [view(0, 1), PUBLISH, SHARE, COLLECT, SAVE_AS, DELETE],
+  openYunListOpt: [view(0, 0), PUBLISH, COLLECT, SAVE_AS],
+  haveCollectOpt: [view(0, 0), confirm('取消收藏', 6), PUBLISH, SAVE_AS],
+  haveShareOpt: [view(0, 0), confirm('取消共享', 7), PUBLISH, COLLECT, SAVE_AS],
+};
+
+export interface HomeworkVariant {
+  prefix: 'zuoye' | 'zuoyeJsJy';
+  /** The tab bar "我布置的", "我收藏的", "我共享的" (cloud: the ranges) under the header. */
+  tabBar: boolean;
+  /** A teaching plan without the page's subject still calls back, with no classes. */
+  emptyWhenNoPlan: boolean;
+  sheets: Record<SheetName, SheetButtons>;
+}
+
+export const OWN_BANK: HomeworkVariant = {
+  prefix: 'zuoye',
+  tabBar: true,
+  emptyWhenNoPlan: false,
+  sheets: OWN_SHEETS,
+};
+
+export const PROVIDER: HomeworkVariant = {
+  prefix: 'zuoyeJsJy',
+  tabBar: false,
+  emptyWhenNoPlan: true,
+  sheets: {
+    ...OWN_SHEETS,
+    openPublicOpt: [view(1, 1), STATS, confirm('取消发布', 3)],
+    openNoPublicOpt: [view(0, 1), PUBLISH],
+  },
+};
+
+/** The variant's name of a page: "index_window" → "zuoye_index_window". */
+export const pageName = (v: HomeworkVariant, page: string) => `${v.prefix}_${page}`;
+export const pageUrl = (v: HomeworkVariant, page: string) =>
+  `widget://html/yingyong/${v.prefix}/${pageName(v, page)}`;
+
+/** The tab bar's strip under the header, where the variant has one. */
+export const TAB_BAR_H = 39;
+export const FOOTER_H = 55;
+
+/** The teacher homework pages show their progress without blocking the page. */
+export function showSelfProgress(c: Container, title: string): void {
+  commonShowProgress(c, title, false);
+}
+
+export type SemesterOutcome = { ok: true; xqlist: Term[] } | { ok: false; text: string };
+
+/** The semesters open to the app (ids up to `enable_id`, possibly none), in answer order; else the failure text. */
+export function getListSemester(c: Container, cb: (outcome: SemesterOutcome) => void): void {
+  commonGetListSemester(c, (ok, answer) => {
+    if (ok && typeof answer !== 'string')
+      cb({ ok, xqlist: termsUpTo(answer.xqlist, Number(answer.enable_id)) });
+    else cb({ ok: false, text: answer === NO_SEMESTER ? NO_SEMESTER : SEMESTER_FAILED });
+  });
+}
+
+/** One entry of a teacher's teaching plan. */
+export interface PlanEntry {
+  subject_id: string;
+  class_ids: string;
+}
+
+const TIMEOUT_S = 30;
+
+function planEntries(ret: unknown): PlanEntry[] | undefined {
+  if (!Array.isArray(ret) || ret.length === 0) return undefined;
+  return ret
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+    .map((e) => ({ subject_id: String(e.subject_id ?? ''), class_ids: String(e.class_ids ?? '') }));
+}
+
+/** Every class id of the entries of a subject, each once, in plan order. */
+export function classIdsOfSubject(entries: readonly PlanEntry[], subjectId: string): string[] {
+  const ids = entries
+    .filter((e) => e.subject_id === subjectId)
+    .flatMap((e) => e.class_ids.split(','))
+    .filter((id) => id !== '');
+  return [...new Set(ids)];
+}
+
+export type PlanAsk = { type: 0 } | { type: 1; subjectId: string; emptyWhenNone: boolean };
+
+/**
+ * The teacher's teaching plan of a semester. Type 0 calls back with every subject id joined by ",";
+ * type 1 with the class ids of the page's subject, joined once over all its entries (none: no call
+ * back, or an empty text where the variant says so). A failure hides the progress and toasts.
+ */
+export function getTeachPlanByPersonId(
+  c: Container,
+  ask: PlanAsk,
+  xqId: string,
+  cb: (ids: string) => void,
+): void {
+  platformRequest(
+    c,
+    '/class/getTeachPlanByPersonId',
+    {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { xq_id: xqId, person_id: c.prefs.get('person_id') ?? '' },
+    },
+    (ret) => {
+      const entries = planEntries(ret);
+      if (!entries) {
+        hideProgress(c);
+        popToast(c, PLAN_FAILED);
+        return;
+      }
+      if (ask.type === 0) {
+        cb(entries.map((e) => e.subject_id).join(','));
+        return;
+      }
+      const ids = classIdsOfSubject(entries, ask.subjectId);
+      if (ids.length > 0 || ask.emptyWhenNone) cb(ids.join(','));
+    },
+  );
+}

@@ -1,0 +1,63 @@
+import { type PageDefinition, type PageTable, variant } from '../../platform/page';
+import { GROUP_PREFIXES, groupPages } from './groups/names';
+
+const daoxue = 'html/yingyong/daoxueJyJs/';
+
+// The shared definitions the pages below are made by.
+const leadPublish = () => import('./lead_publish');
+const listWindow = () => import('./list_window');
+const listFrame = () => import('./list_frame');
+const detail = () => import('./detail');
+const common = () => import('./jszy_common');
+const tree = () => import('./groups/tree');
+const groupName = () => import('./groups/group_name');
+const members = () => import('./groups/members');
+const selectGroup = () => import('./groups/select_group');
+
+/** The six student-group pages of each list that leads to them. */
+const groupTables: PageTable = Object.assign(
+  {},
+  ...GROUP_PREFIXES.map((prefix) => {
+    const g = groupPages(prefix);
+    const at = (name: string) => `${g.folder.replace('widget://', '')}${name}`;
+    return {
+      [at(g.groupWindow)]: variant(tree, (m) => m.defineGroupWindow(g)),
+      [at(g.treeFrame)]: variant(tree, (m) => m.defineTreeFrame(g)),
+      [at(g.nameFrame)]: variant(groupName, (m) => m.defineGroupNameFrame(g)),
+      [at(g.memberWindow)]: variant(members, (m) => m.defineMemberWindow(g)),
+      [at(g.memberFrame)]: variant(members, (m) => m.defineMemberFrame(g)),
+      [at(g.selectFrame)]: variant(selectGroup, (m) => m.defineSelectGroupFrame(g)),
+    };
+  }),
+);
+
+/** The homework pages of a variant, each made with that variant's row. */
+const homeworkTables: PageTable = Object.assign(
+  {},
+  ...(['OWN_BANK', 'PROVIDER'] as const).map((key) => {
+    const prefix = key === 'OWN_BANK' ? 'zuoye' : 'zuoyeJsJy';
+    const at = (page: string) => `html/yingyong/${prefix}/${prefix}_${page}`;
+    const of = <M>(
+      load: () => Promise<M>,
+      make: (m: M, v: Awaited<ReturnType<typeof common>>['OWN_BANK']) => PageDefinition,
+    ) =>
+      variant(
+        () => Promise.all([load(), common()]),
+        ([m, c]) => make(m, c[key]),
+      );
+    return {
+      [at('index_window')]: of(listWindow, (m, v) => m.defineListWindow(v)),
+      [at('menu_frame')]: of(listWindow, (m, v) => m.defineMenuFrame(v)),
+      [at('index_frame')]: of(listFrame, (m, v) => m.defineListFrame(v)),
+      [at('detail_window')]: of(detail, (m, v) => m.defineDetailWindow(v)),
+      [at('detail_frame')]: of(detail, (m, v) => m.defineDetailFrame(v)),
+    };
+  }),
+);
+
+export const homeworkTeacherPages: PageTable = {
+  ...homeworkTables,
+  [`${daoxue}daoxueJyJs_public_window`]: variant(leadPublish, (m) => m.defineLeadPublishWindow()),
+  [`${daoxue}daoxueJyJs_public_frame`]: variant(leadPublish, (m) => m.defineLeadPublishFrame()),
+  ...groupTables,
+};

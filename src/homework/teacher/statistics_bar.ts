@@ -1,0 +1,85 @@
+import type { Container, Literal } from '../../platform/container';
+import { commonOpenWin } from '../../runtime/common';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from './jszy_common';
+
+// What the statistics frames of a homework share: the tab bar of its publish objects (the whole
+// homework first, then its classes and groups), and the opener of one student's questions.
+
+export const OBJECTS_FAILED = '获取发布对象失败';
+const ITEM_W = 160;
+const TIMEOUT_S = 30;
+
+export interface TjBar {
+  /** The `obj_id` and `obj_type` of each tab position, appended on every load. */
+  readonly bar_ids: string[];
+  readonly bar_type: number[];
+  getZyTotalTj(isAll: Literal, cb: (items: NavItem[]) => void): void;
+  intiTjData(frameName: string): void;
+  openStListWindow(studentId: string, headImg: string, studentName: string): void;
+}
+
+/** The tab state of one statistics frame; `zy_id` and the name come from the frame's page parameters. */
+export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
+  const p = c.env.pageParam;
+  const bar: TjBar = {
+    bar_ids: [],
+    bar_type: [],
+    getZyTotalTj(isAll, cb) {
+      // The platform answers only the homework's teacher, so the cookie goes with it.
+      platformRequest(
+        c,
+        '/xx/getZyTotalTj',
+        {
+          method: 'post',
+          cookie: true,
+          cache: false,
+          randomNum: true,
+          timeout: TIMEOUT_S,
+          values: { zy_id: String(p.zy_id ?? ''), is_all: String(isAll) },
+        },
+        (ret) => {
+          if (!succeeded(ret) || !Array.isArray(ret.pub_list)) {
+            hideProgress(c);
+            popToast(c, OBJECTS_FAILED);
+            return;
+          }
+          if (Number(isAll) !== 1) return;
+          const items: NavItem[] = [];
+          for (const o of ret.pub_list as Record<string, unknown>[]) {
+            items.push({ title: String(o.class_name ?? ''), id: String(o.obj_id ?? '') });
+            bar.bar_ids.push(String(o.obj_id ?? ''));
+            bar.bar_type.push(Number(o.obj_type));
+          }
+          cb(items);
+        },
+      );
+    },
+    intiTjData(frameName) {
+      showSelfProgress(c, '加载中...');
+      bar.getZyTotalTj(1, (items) =>
+        commonMyNavigationBar(c, {
+          y: (Number(p.header_h) || 0) - 1,
+          items,
+          itemSize: { w: ITEM_W },
+          file_level: 2,
+          winName: pageName(v, 'tj_window'),
+          frameName,
+        }),
+      );
+    },
+    openStListWindow(studentId, headImg, studentName) {
+      commonOpenWin(c, pageName(v, 'st_list_window'), pageUrl(v, 'st_list_window'), false, false, {
+        header_h: p.header_h,
+        zy_name_base64: p.zy_name_base64,
+        zy_id: p.zy_id,
+        head_img: headImg,
+        student_name: studentName,
+        student_id: studentId,
+      });
+    },
+  };
+  return bar;
+}
