@@ -11,6 +11,7 @@ import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
 import { me } from './me/me';
 import { schedule } from './me/schedule';
+import { teachPlan } from './me/teach_plan';
 import { addressBookArea } from './messaging/address_book';
 import { chat } from './messaging/chat';
 import { friends } from './messaging/friends';
@@ -71,6 +72,8 @@ export const areas: Area[] = [
   playRecords,
   me,
   schedule,
+  // After the stages, terms and subjects it names.
+  teachPlan,
   questions,
   guidedStudy,
   // After the questions, whose homework and answer tables it fills.
