@@ -12,6 +12,7 @@ import { homework } from './homework/homework';
 import { me } from './me/me';
 import { schedule } from './me/schedule';
 import { teachPlan } from './me/teach_plan';
+import { textbook } from './me/textbook';
 import { addressBookArea } from './messaging/address_book';
 import { chat } from './messaging/chat';
 import { friends } from './messaging/friends';
@@ -78,6 +79,8 @@ export const areas: Area[] = [
   guidedStudy,
   // After the questions, whose homework and answer tables it fills.
   homework,
+  // After guided study, whose versions and volumes it names.
+  textbook,
   // After homework, beside whose records its practices live.
   practice,
   score,
