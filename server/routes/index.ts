@@ -9,6 +9,7 @@ import { files } from './files';
 import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
+import { campusCard } from './me/campus_card';
 import { me } from './me/me';
 import { schedule } from './me/schedule';
 import { teachPlan } from './me/teach_plan';
@@ -72,6 +73,7 @@ export const areas: Area[] = [
   groups,
   playRecords,
   me,
+  campusCard,
   schedule,
   // After the stages, terms and subjects it names.
   teachPlan,
