@@ -14,10 +14,15 @@ export interface HeaderWindow {
   bounces: boolean;
   /** A control at the right of the header. */
   right?: () => TemplateResult;
+  /** Runs before the window closes by its back control or the back key. */
+  onBack?: () => void;
 }
 
 export function headerWindow({ c }: PageContext, w: HeaderWindow): PageInstance {
-  const back = () => c.closeWin();
+  const back = () => {
+    w.onBack?.();
+    c.closeWin();
+  };
   return {
     view: () => html`<style>
         .me-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }

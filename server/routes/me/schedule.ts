@@ -49,6 +49,11 @@ export const schedule: Area = {
     add.run(501, '1001', base64Text('晨读英语课文'), at(0, 8), at(0, 9));
     add.run(502, '1001', base64Text('和爸爸一起观察星空'), at(0, 23), at(1, 1));
     add.run(503, '1001', base64Text('数学兴趣小组'), at(1, 10), at(1, 11));
+    // 王芳's: two on one day, one over three days, one ended.
+    add.run(511, '2001', base64Text('三年级1班数学公开课'), at(0, 9), at(0, 10));
+    add.run(512, '2001', base64Text('教研组会议'), at(0, 15), at(0, 16));
+    add.run(513, '2001', base64Text('区级骨干教师培训'), at(2, 8), at(4, 17));
+    add.run(514, '2001', base64Text('家长会'), at(-3, 18), at(-3, 19));
   },
   routes(app, { db }) {
     /** The signed-in person of the cookie: schedules are one's own, whoever else the cookie names. */
