@@ -1,4 +1,7 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
+
+const editor = () => import('./schedule_editor');
+const wheel = () => import('./schedule_wheel');
 
 export const mePages: PageTable = {
   'html/wo/w_index_window': () => import('./w_index_window'),
@@ -32,5 +35,9 @@ export const mePages: PageTable = {
   'html/yingyong/rc_index_frame': () => import('./rc_index_frame'),
   'html/yingyong/rc_list_window': () => import('./rc_list_window'),
   'html/yingyong/rc_list_frame': () => import('./rc_list_frame'),
+  'html/yingyong/rc_add_frame': variant(editor, (m) => m.defineScheduleEditor(m.ADD_EDITOR)),
+  'html/yingyong/rc_edit_frame': variant(editor, (m) => m.defineScheduleEditor(m.EDIT_EDITOR)),
+  'html/yingyong/rc_time_frame': variant(wheel, (m) => m.defineScheduleWheel(m.ADD_WHEEL)),
+  'html/yingyong/rc_edit_time_frame': variant(wheel, (m) => m.defineScheduleWheel(m.EDIT_WHEEL)),
   'html/yingyong/rc_detail_frame': () => import('./rc_detail_frame'),
 };

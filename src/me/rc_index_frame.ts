@@ -124,9 +124,10 @@ export default definePage({
         getSpecialData,
         prev,
         next,
-        openListScheWin: (date) => {
-          const d = Array.isArray(date) ? date.map(Number) : [];
-          if (d.length === 3 && d.every(Number.isInteger)) openListScheWin(d as [number, number, number]);
+        /** The year, month and day of the day window. */
+        openListScheWin: (year, month, day) => {
+          const d = [year, month, day].map(Number);
+          if (d.every(Number.isInteger)) openListScheWin(d as [number, number, number]);
         },
       },
     };

@@ -15,6 +15,25 @@ type Values = Record<string, string | undefined>;
 const whole = (v: string | undefined): number | undefined =>
   v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
 
+/** A title in Base64 whose text is 1 to 100 UTF-16 units; undefined otherwise. */
+function decodedTitle(v: string | undefined): string | undefined {
+  if (v === undefined || !/^[A-Za-z0-9+/]*={0,2}$/.test(v) || v.length % 4 !== 0) return undefined;
+  const text = Buffer.from(v, 'base64').toString('utf8');
+  return text.length >= 1 && text.length <= 100 && base64Text(text) === v ? text : undefined;
+}
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+/** A schedule time as comparable text, when it names a real moment. */
+function parseTime(v: string | undefined): string | undefined {
+  const m = v === undefined ? null : TIME.exec(v);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as number[];
+  const date = new Date(y!, mo! - 1, d!);
+  return date.getMonth() === mo! - 1 && date.getDate() === d && h! <= 23 && mi! <= 59 && s! <= 59
+    ? v
+    : undefined;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 /** Local date and time of the day `offset` days from today, as the platform writes it. */
 function at(offset: number, h: number, m = 0): string {
@@ -88,6 +107,37 @@ export const schedule: Area = {
            WHERE person_id = ? ORDER BY start_time, schedule_id`,
       ).all(who.person);
       return ok({ schedule_list });
+    });
+
+    // A new schedule, or with `schedule_id` an own schedule written again; an edit also repeats its
+    // fields in the query, which must then agree with the form.
+    app.post<{ Querystring: Values; Body: Values }>('/ypt/space/setSchedule', async (request) => {
+      const who = sessionPerson(request);
+      if (!who) return refused(NO_SESSION);
+      const v = request.body ?? {};
+      for (const [k, q] of Object.entries(request.query ?? {}))
+        if (k !== 'random_num' && v[k] !== q) return refused('日程参数不正确');
+      if (v.schedule_type_id !== who.person || v.schedule_type !== (TYPES[who.identity] ?? 'parent'))
+        return refused(NOT_YOURS);
+      const title = decodedTitle(v.title);
+      const start = parseTime(v.start_time);
+      const end = parseTime(v.end_time);
+      if (title === undefined || start === undefined || end === undefined || end <= start)
+        return refused('日程参数不正确');
+      if (v.schedule_id !== undefined) {
+        const id = whole(v.schedule_id);
+        if (id === undefined || !owns(who.person, id)) return refused('日程不存在');
+        statement(
+          db,
+          'UPDATE schedule SET title = ?, start_time = ?, end_time = ? WHERE schedule_id = ?',
+        ).run(v.title, v.start_time, v.end_time, id);
+        return ok({ schedule_id: id });
+      }
+      const added = statement(
+        db,
+        'INSERT INTO schedule (person_id, title, start_time, end_time) VALUES (?, ?, ?, ?)',
+      ).run(who.person, v.title, v.start_time, v.end_time);
+      return ok({ schedule_id: Number(added.lastInsertRowid) });
     });
 
     app.get<{ Querystring: Values }>('/ypt/space/delSchedule', async (request) => {
