@@ -1,27 +1,16 @@
 import { definePage } from '../platform/page';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { headerWindow } from './header_window';
 
 // The calendar window: "返回" and "日程" over the month view; its page statistics run while it is open.
 
 export default definePage({
   name: 'rc_index_window',
-  setup(ctx) {
-    const { c } = ctx;
-    const statistics = `${c.prefs.get('identity') ?? ''}_rc_index_window`;
-    const page = headerWindow(ctx, {
+  setup: (ctx) =>
+    headerWindow(ctx, {
       title: '日程',
       frame: 'rc_index_frame',
       url: 'widget://html/yingyong/rc_index_frame',
       bounces: false,
-      onBack: () => commonCloseTjData(c, statistics),
-    });
-    return {
-      ...page,
-      ready() {
-        page.ready?.();
-        commonOpenTjData(c, statistics);
-      },
-    };
-  },
+      statistics: `${ctx.c.prefs.get('identity') ?? ''}_rc_index_window`,
+    }),
 });

@@ -149,3 +149,38 @@ describe('saving a schedule', () => {
     expect((await save(record(), '')).success).toBe(false);
   });
 });
+
+describe('the timetable', () => {
+  const table = (cookie: string, person_id: string, identity_id: string, type = '1') =>
+    get('/space/timetable/getTimeTable', { person_id, identity_id, type }, cookie);
+
+  it("answers a teacher's lessons by the classes taught, and a student's by class", async () => {
+    const WANG = (await signIn(app, 'wang_fang_wrelq')).cookie;
+    const teacher = await table(WANG, '2001', '5');
+    expect(teacher.body).toMatchObject({ success: true, point_count: 8 });
+    expect((teacher.body.list as unknown[]).length).toBe(6);
+    expect(teacher.body.list).toContainEqual({
+      pointname: 2,
+      weekday: 1,
+      class_name: '三年级1班',
+      subject_name: '数学',
+    });
+    const student = await table(LI_MING, '1001', '6');
+    expect((student.body.list as unknown[]).length).toBe(8);
+  });
+
+  it.each([
+    ["another student's", () => ZHAO_XIN, '1001', '6', '1'],
+    ['a teacher as a student', () => LI_MING, '1001', '5', '1'],
+    ['another type', () => LI_MING, '1001', '6', '2'],
+    ['no session', () => '', '1001', '6', '1'],
+  ])('refuses %s', async (_what, cookie, person, identity, type) => {
+    expect((await table(cookie(), person, identity, type)).body.success).toBe(false);
+  });
+
+  it("answers a parent his own child's lessons only", async () => {
+    const QIANG = (await signIn(app, 'zhao_qiang_wrelq')).cookie;
+    expect((await table(QIANG, '1003', '6')).body.list).toHaveLength(4);
+    expect((await table(QIANG, '1001', '6')).body.success).toBe(false);
+  });
+});

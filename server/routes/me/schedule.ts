@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
+import { NO_SESSION, NOT_YOURS as NOT_THEIRS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
 
@@ -52,6 +52,13 @@ export const schedule: Area = {
       start_time TEXT NOT NULL,
       end_time TEXT NOT NULL
     );
+    CREATE TABLE timetable_lesson (
+      class_id TEXT NOT NULL REFERENCES class(class_id),
+      pointname INTEGER NOT NULL,
+      weekday INTEGER NOT NULL,
+      subject_id TEXT NOT NULL REFERENCES subject(subject_id),
+      PRIMARY KEY (class_id, pointname, weekday)
+    );
     CREATE TABLE schedule_reminder (
       person_id TEXT NOT NULL REFERENCES person(person_id),
       schedule_id INTEGER NOT NULL,
@@ -68,6 +75,23 @@ export const schedule: Area = {
     add.run(501, '1001', base64Text('晨读英语课文'), at(0, 8), at(0, 9));
     add.run(502, '1001', base64Text('和爸爸一起观察星空'), at(0, 23), at(1, 1));
     add.run(503, '1001', base64Text('数学兴趣小组'), at(1, 10), at(1, 11));
+    // The week of each class: period, weekday, subject.
+    const lesson = statement(db, 'INSERT INTO timetable_lesson VALUES (?, ?, ?, ?)');
+    for (const [cls, p, w, subject] of [
+      ['301', 1, 1, '1'],
+      ['301', 2, 1, '2'],
+      ['301', 1, 2, '2'],
+      ['301', 3, 2, '3'],
+      ['301', 1, 3, '3'],
+      ['301', 2, 3, '1'],
+      ['301', 4, 4, '2'],
+      ['301', 1, 5, '1'],
+      ['302', 1, 1, '4'],
+      ['302', 2, 1, '1'],
+      ['302', 3, 2, '4'],
+      ['302', 2, 4, '1'],
+    ] as const)
+      lesson.run(cls, p, w, subject);
     // 王芳's: two on one day, one over three days, one ended.
     add.run(511, '2001', base64Text('三年级1班数学公开课'), at(0, 9), at(0, 10));
     add.run(512, '2001', base64Text('教研组会议'), at(0, 15), at(0, 16));
@@ -151,6 +175,37 @@ export const schedule: Area = {
         who.person,
       );
       return gone.changes ? ok() : refused('日程不存在');
+    });
+
+    // A teacher's lessons by the classes and subjects taught; a student's, or a parent's child's, by class.
+    app.get<{ Querystring: Values }>('/space/timetable/getTimeTable', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { person_id = '', identity_id, type } = request.query;
+      if (type !== '1') return refused('课程表类型不正确');
+      const teacher = identity_id === '5' && session.identity === '5' && person_id === session.personId;
+      const student =
+        identity_id === '6' &&
+        (person_id === session.personId ||
+          (session.identity === '7' &&
+            statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
+              session.personId,
+              person_id,
+            ) !== undefined));
+      if (!teacher && !student) return refused(NOT_THEIRS);
+      const list = statement(
+        db,
+        teacher
+          ? `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
+             JOIN teaching_plan t ON t.class_id = l.class_id AND t.subject_id = l.subject_id
+             JOIN class c ON c.class_id = l.class_id JOIN subject s ON s.subject_id = l.subject_id
+             WHERE t.teacher_id = ? ORDER BY l.pointname, l.weekday, l.class_id`
+          : `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
+             JOIN person p ON p.class_id = l.class_id JOIN class c ON c.class_id = l.class_id
+             JOIN subject s ON s.subject_id = l.subject_id
+             WHERE p.person_id = ? ORDER BY l.pointname, l.weekday`,
+      ).all(person_id);
+      return ok({ point_count: 8, list });
     });
 
     app.get<{ Querystring: Values }>('/space/timetable/getTimeTableApp', async (request) => {
