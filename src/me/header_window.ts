@@ -17,11 +17,14 @@ export interface HeaderWindow {
   right?: () => TemplateResult;
   /** The window's page statistics run under this name while it is open. */
   statistics?: string;
+  /** Before the window closes by its back control or the back key. */
+  beforeClose?: () => void;
 }
 
 export function headerWindow({ c }: PageContext, w: HeaderWindow): PageInstance {
   const back = () => {
     if (w.statistics) commonCloseTjData(c, w.statistics);
+    w.beforeClose?.();
     c.closeWin();
   };
   return {

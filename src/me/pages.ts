@@ -1,5 +1,6 @@
 import { type PageTable, variant } from '../platform/page';
 
+const archive = () => import('./jtda/archive_windows');
 const editor = () => import('./schedule_editor');
 const wheel = () => import('./schedule_wheel');
 
@@ -35,6 +36,14 @@ export const mePages: PageTable = {
   'html/yingyong/rc_index_frame': () => import('./rc_index_frame'),
   'html/yingyong/kcb_index_window': () => import('./kcb_index_window'),
   'html/yingyong/kcb_index_frame': () => import('./kcb_index_frame'),
+  'html/wo/w_jtda_window': variant(archive, (m) =>
+    m.defineArchiveWindow('w_jtda_window', '家庭档案', 'w_jtda_frame'),
+  ),
+  'html/wo/w_jtda_frame': () => import('./jtda/w_jtda_frame'),
+  'html/wo/w_jtda_person_window': variant(archive, (m) =>
+    m.defineArchiveWindow('w_jtda_person_window', '增加成员', 'w_jtda_person_frame'),
+  ),
+  'html/wo/w_jtda_person_frame': () => import('./jtda/w_jtda_person_frame'),
   'html/yingyong/rc_list_window': () => import('./rc_list_window'),
   'html/yingyong/rc_list_frame': () => import('./rc_list_frame'),
   'html/yingyong/rc_add_frame': variant(editor, (m) => m.defineScheduleEditor(m.ADD_EDITOR)),
