@@ -33,6 +33,8 @@ export const mePages: PageTable = {
   'html/wo/w_xyk_frame': () => import('./xyk/w_xyk_frame'),
   'html/ipad/woIpad/w_xyk_frame': () => import('./xyk/w_xyk_frame'),
   'html/yingyong/rc_index_window': () => import('./rc_index_window'),
+  // Where the launcher's rule puts the calendar for a tile of the phone's life tab.
+  'html/hsh/rc_index_window': () => import('./rc_index_window'),
   'html/yingyong/rc_index_frame': () => import('./rc_index_frame'),
   'html/yingyong/kcb_index_window': () => import('./kcb_index_window'),
   'html/yingyong/kcb_index_frame': () => import('./kcb_index_frame'),
