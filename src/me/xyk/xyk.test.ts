@@ -149,3 +149,21 @@ describe('the campus card', () => {
     expect(sent('/updateCardNoWithPersonId')).toEqual([]);
   });
 });
+
+describe('the tablet Me window', () => {
+  it('opens the campus card at its right, beside the menu', async () => {
+    me = await startMe({ person: 'li_ming', profile: { screenMode: 'pad' } });
+    app = me.app;
+    const win = await app.open(
+      'widget://html/ipad/woIpad/w_index_window',
+      { header_h: 50 },
+      'w_index_window',
+    );
+    await win.call('openItemWinIpad', 'w_xyk_frame');
+    await settled(app);
+    const frame = app.page('w_index_window', 'w_xyk_frame');
+    expect(frame.node.address).toBe('html/ipad/woIpad/w_xyk_frame');
+    expect(frame.text('#card_num')).toBe('20230001');
+    expect(frame.text('#holder')).toBe('持卡人：李明');
+  });
+});
