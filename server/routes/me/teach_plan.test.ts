@@ -117,5 +117,8 @@ describe('the teach plan routes', () => {
       { SCHEME_ID: '2202', SCHEME_NAME: '北师大版' },
     ]);
     expect((await get('/subject/getSubjectsByStageId?stage_id=2')).success).toBe(false);
+    expect((await post('/scheme/getSchemeListByPlat', { stage_id: '2', subject_id: '2' })).success).toBe(
+      false,
+    );
   });
 });

@@ -273,3 +273,40 @@ describe('the teaching plan editor', () => {
     expect(items(editor())).toEqual(['三年级1班', '三年级2班*']);
   }, 10_000);
 });
+
+describe('the teaching plan failures', () => {
+  it.each([
+    ['/class/getStageList', '对不起，获取学段列表失败', undefined],
+    ['/subject/getSubjectsByStageId', '对不起，获取学科列表失败', undefined],
+    ['/scheme/getSchemeListByPlat', '对不起，获取教材版本失败', '#tab_version'],
+  ])('alerts when %s cannot be reached', async (path, alert, tab) => {
+    ({ app } = await startMe({ person: 'wang_fang', unreachable: [path] }));
+    await app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
+    const page = await openEditor(app.page('w_rkjh_window'));
+    if (tab) await page.tap(tab);
+    expect(app.dialogs.alerts()).toEqual([alert]);
+  });
+
+  it('toasts "删除失败，请稍候再试！" when a delete fails, and keeps the row', async () => {
+    ({ app } = await startMe({ person: 'wang_fang', unreachable: ['/class/delTeachPlan'] }));
+    await app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
+    const list = app.page('w_rkjh_window', 'w_rkjh_frame');
+    await list.swipeRow('.rkjh-row');
+    await list.tap('.rkjh-row.swiped .del');
+    expect(app.dialogs.toasts()).toEqual(['删除失败，请稍候再试！']);
+    expect(list.root.querySelectorAll('.rkjh-row')).toHaveLength(3);
+  });
+
+  it('toasts "对不起，获取列表失败" when the plans are refused', async () => {
+    // A current term whose id the stand-in does not take.
+    await openPlans('wang_fang', {
+      db: (db) => {
+        db.prepare('UPDATE semester SET current = 0').run();
+        db.prepare(
+          "INSERT INTO semester (xq_id, xqmc, ksrq, jsrq, current) VALUES (1234567890, '新学期', '2027-09-01', '2028-01-20', 1)",
+        ).run();
+      },
+    });
+    expect(app.dialogs.toasts()).toEqual(['对不起，获取列表失败']);
+  });
+});
