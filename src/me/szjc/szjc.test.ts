@@ -115,4 +115,17 @@ describe('the textbook setting', () => {
     expect(app.dialogs.alerts()).toEqual(['保存失败，请稍候重试']);
     expect(heads(page)).toEqual(['小学', '数学', '人教版', '三年级上册']);
   });
+
+  it('stops a save at the first missing choice: "学段还未设置", then "版本还未设置"', async () => {
+    const page = await openSzjc('liu_yang');
+    await page.tap('#save');
+    await head(page, 0);
+    await pick(page, 0, '4');
+    await head(page, 1);
+    await pick(page, 1, '2');
+    expect(heads(page)).toEqual(['小学', '数学', '请选择版本', '请先设置版本']);
+    await page.tap('#save');
+    expect(app.dialogs.toasts()).toEqual(['学段还未设置', '版本还未设置']);
+    expect(saves()).toEqual([]);
+  });
 });
