@@ -11,8 +11,11 @@ import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
 import { teacherHomework } from './homework/teacher_homework';
+import { campusCard } from './me/campus_card';
 import { me } from './me/me';
 import { schedule } from './me/schedule';
+import { teachPlan } from './me/teach_plan';
+import { textbook } from './me/textbook';
 import { addressBookArea } from './messaging/address_book';
 import { chat } from './messaging/chat';
 import { friends } from './messaging/friends';
@@ -77,7 +80,10 @@ export const areas: Area[] = [
   activities,
   playRecords,
   me,
+  campusCard,
   schedule,
+  // After the stages, terms and subjects it names.
+  teachPlan,
   questions,
   guidedStudy,
   // After the questions, whose homework and answer tables it fills.
@@ -85,6 +91,8 @@ export const areas: Area[] = [
   // After the groups and guided study, whose tables they extend.
   teacherHomework,
   coursePackage,
+  // After guided study, whose versions and volumes it names.
+  textbook,
   // After homework, beside whose records its practices live.
   practice,
   score,

@@ -11,6 +11,7 @@ import {
 } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
+import { createSwipeRows, swipeButton } from '../runtime/swipe_rows';
 import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb, openNoticeWin } from './notice_common';
 
 // The announcement list of one view: sent (an administrator's, rows swipe open to "删除") or received.
@@ -30,7 +31,6 @@ interface Row {
 }
 
 const RED_FLAGS = ['[未签]', '[未阅]'];
-const SWIPE_PX = 30;
 
 function rowOf(raw: Record<string, unknown>): Omit<Row, 'thumb'> {
   const flag = String(raw.flag ?? -1);
@@ -58,7 +58,7 @@ export default definePage({
     let generation = 0;
     let rows: Row[] = [];
     let emptyPage = false;
-    let swiped: string | undefined;
+    const swipe = createSwipeRows(update);
     let remembered: Row | undefined;
 
     /** Asks for `size` rows of page `page`; `pages` is how many pages of 10 the answer stands for. */
@@ -83,7 +83,7 @@ export default definePage({
           const shown = list.map((r) => ({ ...rowOf(r), thumb: noticeThumb(c, cfg, r.thumb_id) }));
           rows = page === 1 ? shown : [...rows, ...shown];
           emptyPage = shown.length === 0;
-          swiped = undefined;
+          swipe.reset();
           update();
         });
       });
@@ -116,7 +116,6 @@ export default definePage({
     const openEditWindow = (notice_id: string) =>
       openNoticeWin(c, 'notice_edit_window', { header_h, notice_id });
     const open = (row: Row) => {
-      if (swiped === row.notice_id) return;
       remembered = row;
       openContentWindow(row.notice_id, row.flag);
     };
@@ -130,20 +129,6 @@ export default definePage({
       });
     };
 
-    let startX: number | undefined;
-    const onDown = (e: PointerEvent) => {
-      startX = e.clientX;
-    };
-    const onUp = (row: Row, e: PointerEvent) => {
-      if (!published || startX === undefined) return;
-      const dx = e.clientX - startX;
-      startX = undefined;
-      if (dx <= -SWIPE_PX) swiped = row.notice_id;
-      else if (dx >= SWIPE_PX && swiped === row.notice_id) swiped = undefined;
-      else return;
-      update();
-    };
-
     const titleLine = (r: Row) =>
       html`${r.changed ? html`<span class="red">[已改]</span>` : nothing}${
         r.flag === '-1'
@@ -155,51 +140,28 @@ export default definePage({
 
     const view = () => html`<style>
         .an-list { list-style: none; margin: 0; padding: 0; background: #fff; overflow: hidden; }
-        .an-row { position: relative; display: flex; gap: 10px; padding: 10px 12px; border-bottom: 1px solid #eee;
-          transition: transform 0.2s; cursor: pointer; background: #fff; }
-        .an-row.swiped { transform: translateX(-72px); }
+        .an-row { border-bottom: 1px solid #eee; cursor: pointer; background: #fff; }
+        .an-row .swipe-body { position: relative; display: flex; gap: 10px; padding: 10px 12px; }
         .an-row img.thumb { width: 64px; height: 48px; object-fit: cover; }
         .an-row .body { flex: 1; min-width: 0; }
         .an-row .line { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
         .an-row .meta { color: #999; font-size: 12px; margin-top: 4px; }
         .an-row .badge { position: absolute; top: 0; right: 0; font-size: 11px; color: #fff; padding: 0 4px; }
         .badge.l1 { background: #f5a623; } .badge.l2 { background: #e33; } .badge.l3 { background: #3b8cf0; }
-        .an-row .del { position: absolute; top: 0; bottom: 0; right: -72px; width: 72px; border: 0;
-          background: #e33; color: #fff; }
         .an-empty { text-align: center; color: #999; padding: 24px; }
         .red { color: #e33; }
       </style>
       <ul class="an-list" id="notice_list">
-        ${rows.map(
-          (r) => html`<li
-            class=${swiped === r.notice_id ? 'an-row swiped' : 'an-row'}
-            data-id=${r.notice_id}
-            @pointerdown=${onDown}
-            @pointerup=${(e: PointerEvent) => onUp(r, e)}
-            @click=${() => open(r)}
-          >
-            <img class="thumb" src=${r.thumb} alt="" @error=${fallBackTo(NOTICE_PICTURE)} />
+        ${rows.map((r) => {
+          const body = html`<img class="thumb" src=${r.thumb} alt="" @error=${fallBackTo(NOTICE_PICTURE)} />
             <div class="body">
               <div class="line title">${titleLine(r)}</div>
               <div class="meta">${r.person_name} ${r.create_time}</div>
             </div>
-            <span class=${`badge l${r.level}`}>${['', '日常', '紧急', '重要'][r.level]}</span>
-            ${
-              published
-                ? html`<button
-                    type="button"
-                    class="del"
-                    @click=${(e: Event) => {
-                      e.stopPropagation();
-                      delNotice(r.notice_id);
-                    }}
-                  >
-                    删除
-                  </button>`
-                : nothing
-            }
-          </li>`,
-        )}
+            <span class=${`badge l${r.level}`}>${['', '日常', '紧急', '重要'][r.level]}</span>`;
+          const buttons = published ? [swipeButton('删除', () => delNotice(r.notice_id))] : [];
+          return swipe.row(r.notice_id, { body, buttons, onTap: () => open(r), className: 'an-row' });
+        })}
       </ul>
       ${emptyPage ? html`<div class="an-empty" id="empty">${BASE_NOTICE_TEXTS.empty}</div>` : nothing}`;
 

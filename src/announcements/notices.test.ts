@@ -100,12 +100,12 @@ describe('the announcement list', () => {
     await list().reachBottom();
     await list().reachBottom();
     expect(list().root.querySelectorAll('.an-row')).toHaveLength(30);
-    const first = list().get('.an-row');
-    first.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, bubbles: true }));
-    first.dispatchEvent(new PointerEvent('pointerup', { clientX: 100, bubbles: true }));
+    await list().swipeRow('.an-row');
     await settled(app);
     await list().tap('.an-row.swiped');
     expect(app.windowNames()).not.toContain('notice_content_window');
+    expect(list().$('.an-row.swiped')).toBeNull();
+    await list().swipeRow('.an-row');
     await list().tap('.an-row.swiped .del');
     expect(app.dialogs.toasts()).toContain('删除成功');
     expect(asked('/getManageSendNoticeList').at(-1)?.query).toMatchObject({

@@ -197,7 +197,8 @@ describe('the older grid windows', () => {
     tiles[1]!.click();
     tiles[0]!.click();
     await app.settle();
-    expect(app.dialogs.alerts()).toEqual(['对不起，当前模块正在建设中，敬请期待']);
+    // The timetable opens (its own page may say that it found no lessons); only the other tile is not ready.
+    expect(app.dialogs.alerts().filter((a) => a === '对不起，当前模块正在建设中，敬请期待')).toHaveLength(1);
     expect(app.host.window('kcb_index')?.page.address).toBe('html/yingyong/kcb_index_window');
   });
 

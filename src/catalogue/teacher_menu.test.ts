@@ -268,7 +268,7 @@ describe('a tap on a menu item', () => {
       'probe',
     ]);
     // The opened pages may alert that a probe without a session gets nothing; none says it is not ready.
-    expect(probe.app.dialogs.toasts()).toEqual([]);
+    expect(probe.app.dialogs.toasts()).not.toContain('正在建设中，敬请期待！');
     expect(probe.app.dialogs.alerts().at(-1)).toBe('{"msg":"扫码失败"}');
   });
 

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { PageContext, PageInstance } from '../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 
 // The phone windows of the Me tab that are a header with "返回" and a title over one frame.
 
@@ -14,10 +15,18 @@ export interface HeaderWindow {
   bounces: boolean;
   /** A control at the right of the header. */
   right?: () => TemplateResult;
+  /** The window's page statistics run under this name while it is open. */
+  statistics?: string;
+  /** Before the window closes by its back control or the back key. */
+  beforeClose?: () => void;
 }
 
 export function headerWindow({ c }: PageContext, w: HeaderWindow): PageInstance {
-  const back = () => c.closeWin();
+  const back = () => {
+    if (w.statistics) commonCloseTjData(c, w.statistics);
+    w.beforeClose?.();
+    c.closeWin();
+  };
   return {
     view: () => html`<style>
         .me-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
@@ -33,6 +42,7 @@ export function headerWindow({ c }: PageContext, w: HeaderWindow): PageInstance 
       const header_h = commonIosAuiHeader(c) || HEADER_H;
       commonBackForAndroid(c, back);
       commonOpenFrame(c, w.frame, w.url, header_h, w.bounces, false, '#ffffff', { header_h });
+      if (w.statistics) commonOpenTjData(c, w.statistics);
     },
     api: { back },
   };

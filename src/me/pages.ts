@@ -1,4 +1,8 @@
-import type { PageTable } from '../platform/page';
+import { type PageTable, variant } from '../platform/page';
+
+const archive = () => import('./jtda/archive_windows');
+const editor = () => import('./schedule_editor');
+const wheel = () => import('./schedule_wheel');
 
 export const mePages: PageTable = {
   'html/wo/w_index_window': () => import('./w_index_window'),
@@ -19,7 +23,34 @@ export const mePages: PageTable = {
   'html/ipad/woIpad/w_index_window': () => import('./ipad/w_index_window'),
   'html/ipad/woIpad/w_config_frame': () => import('./ipad/w_config_frame'),
   'html/ipad/woIpad/w_help_center_frame': () => import('./ipad/w_help_center_frame'),
+  'html/wo/w_rkjh_window': () => import('./rkjh/w_rkjh_window'),
+  'html/wo/w_rkjh_frame': () => import('./rkjh/w_rkjh_frame'),
+  'html/wo/w_setrkjh_frame': () => import('./rkjh/w_setrkjh_frame'),
+  'html/wo/w_rkjh_manage_frame': () => import('./rkjh/w_rkjh_manage_frame'),
+  'html/wo/w_szjc_window': () => import('./szjc/w_szjc_window'),
+  'html/wo/w_szjc_frame': () => import('./szjc/w_szjc_frame'),
+  'html/wo/w_xyk_window': () => import('./xyk/w_xyk_window'),
+  'html/wo/w_xyk_frame': () => import('./xyk/w_xyk_frame'),
+  'html/ipad/woIpad/w_xyk_frame': () => import('./xyk/w_xyk_frame'),
+  'html/yingyong/rc_index_window': () => import('./rc_index_window'),
+  // Where the launcher's rule puts the calendar for a tile of the phone's life tab.
+  'html/hsh/rc_index_window': () => import('./rc_index_window'),
+  'html/yingyong/rc_index_frame': () => import('./rc_index_frame'),
+  'html/yingyong/kcb_index_window': () => import('./kcb_index_window'),
+  'html/yingyong/kcb_index_frame': () => import('./kcb_index_frame'),
+  'html/wo/w_jtda_window': variant(archive, (m) =>
+    m.defineArchiveWindow('w_jtda_window', '家庭档案', 'w_jtda_frame'),
+  ),
+  'html/wo/w_jtda_frame': () => import('./jtda/w_jtda_frame'),
+  'html/wo/w_jtda_person_window': variant(archive, (m) =>
+    m.defineArchiveWindow('w_jtda_person_window', '增加成员', 'w_jtda_person_frame'),
+  ),
+  'html/wo/w_jtda_person_frame': () => import('./jtda/w_jtda_person_frame'),
   'html/yingyong/rc_list_window': () => import('./rc_list_window'),
   'html/yingyong/rc_list_frame': () => import('./rc_list_frame'),
+  'html/yingyong/rc_add_frame': variant(editor, (m) => m.defineScheduleEditor(m.ADD_EDITOR)),
+  'html/yingyong/rc_edit_frame': variant(editor, (m) => m.defineScheduleEditor(m.EDIT_EDITOR)),
+  'html/yingyong/rc_time_frame': variant(wheel, (m) => m.defineScheduleWheel(m.ADD_WHEEL)),
+  'html/yingyong/rc_edit_time_frame': variant(wheel, (m) => m.defineScheduleWheel(m.EDIT_WHEEL)),
   'html/yingyong/rc_detail_frame': () => import('./rc_detail_frame'),
 };

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { Literal } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { type LocalNotification, NOTIFICATION } from '../platform/modules/notification';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -70,6 +70,22 @@ function startMillis(text: string): number | undefined {
   return t && t.seconds * 1000;
 }
 
+/** A reminder request of the session's person; it resolves on any answer, whose content is not used. */
+function postReminder(c: Container, path: string, values: Record<string, string | number>): Promise<void> {
+  return new Promise((resolve) =>
+    platformRequest(
+      c,
+      path,
+      { method: 'post', cookie: true, values: { person_id: c.prefs.get('person_id') ?? '', ...values } },
+      () => resolve(),
+    ),
+  );
+}
+
+/** Ties the schedule to the device's notification; resolves once the server answered. */
+export const saveReminder = (c: Container, schedule_id: string, notice_id: number) =>
+  postReminder(c, PATHS.save, { schedule_id, notice_id });
+
 export default definePage({
   name: 'rc_list_frame',
   setup({ c, update }) {
@@ -116,13 +132,8 @@ export default definePage({
       );
     }
 
-    const post = (path: string, values: Record<string, string | number>) =>
-      new Promise<void>((resolve) =>
-        platformRequest(c, path, { method: 'post', cookie: true, values }, () => resolve()),
-      );
-    const saveNoticeNow = (id: string, notice_id: number) =>
-      post(PATHS.save, { person_id: personId(), schedule_id: id, notice_id });
-    const deleteNoticeNow = (id: string) => post(PATHS.remove, { person_id: personId(), schedule_id: id });
+    const saveNoticeNow = (id: string, notice_id: number) => saveReminder(c, id, notice_id);
+    const deleteNoticeNow = (id: string) => postReminder(c, PATHS.remove, { schedule_id: id });
 
     async function cancelMapped(id: string): Promise<void> {
       const mapped = await lookUp(id);

@@ -1,8 +1,12 @@
+import { createStandIn } from '../../server/app';
+import { loadSettings as loadServerSettings } from '../../server/settings';
 import { signIn } from '../../server/testing';
 import type { Params } from '../platform/container';
+import { NetworkError } from '../platform/http';
 import { testModules } from '../platform/modules/index';
 import { definePage } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
 import { loadSettings } from '../runtime/settings';
 import { STANDIN_ACTION } from '../runtime/testing';
 
@@ -25,6 +29,40 @@ export const LI_MING: Record<string, string> = {
   yy_menu: '[]',
 };
 
+/** The other demo people the Me pages serve, as their sign-in stores them. */
+export const DEMO_PEOPLE = {
+  li_ming: LI_MING,
+  wang_fang: {
+    ...LI_MING,
+    person_id: '2001',
+    identity: '5',
+    person_name: '王芳',
+    login_name: 'wang_fang_wrelq',
+    login_name_show: 'wang_fang_wrelq',
+    login_name_old: 'wang_fang',
+    bureau_id: '40001',
+  },
+  liu_yang: {
+    ...LI_MING,
+    person_id: '2002',
+    identity: '5',
+    person_name: '刘洋',
+    login_name: 'liu_yang_wrelq',
+    login_name_show: 'liu_yang_wrelq',
+    login_name_old: 'liu_yang',
+    bureau_id: '40001',
+  },
+  zhao_qiang: {
+    ...LI_MING,
+    person_id: '3001',
+    identity: '7',
+    person_name: '赵强',
+    login_name: 'zhao_qiang_wrelq',
+    login_name_show: 'zhao_qiang_wrelq',
+    login_name_old: 'zhao_qiang',
+  },
+} satisfies Record<string, Record<string, string>>;
+
 /** Beside the tickets of a real sign-in, which the stand-in issues afresh each time. */
 export const LI_MING_SECRETS: Record<string, string> = {
   login_pad: '123456',
@@ -44,6 +82,10 @@ export async function startMe(
     prefs?: Record<string, string | undefined>;
     profile?: TestAppOptions['profile'];
     modules?: TestAppOptions['modules'];
+    /** The signed-in person; li_ming unless given. */
+    person?: keyof typeof DEMO_PEOPLE;
+    /** Platform paths whose requests never reach the server (a network failure). */
+    unreachable?: string[];
   } = {},
 ): Promise<MeApp> {
   const doubles = testModules();
@@ -56,14 +98,17 @@ export async function startMe(
     },
   });
   const prefs: Record<string, string> = {};
-  for (const [k, v] of Object.entries({ ...LI_MING, ...opts.prefs })) if (v !== undefined) prefs[k] = v;
-  const app = await TestApp.start({
+  const person = opts.person ?? 'li_ming';
+  for (const [k, v] of Object.entries({ ...DEMO_PEOPLE[person], ...opts.prefs }))
+    if (v !== undefined) prefs[k] = v;
+  const base = {
     prefs,
     profile: opts.profile,
     modules: { ...doubles.modules, ...opts.modules },
     pages: { 'html/root': root },
-  });
-  const session = await signIn(app.server, 'li_ming_wrelq');
+  };
+  const app = opts.unreachable ? await withUnreachable(base, opts.unreachable) : await TestApp.start(base);
+  const session = await signIn(app.server, `${person}_wrelq`);
   const secrets = {
     ...LI_MING_SECRETS,
     token_ypt: session.token_ypt,
@@ -86,4 +131,26 @@ export async function settled(app: TestApp): Promise<void> {
 /** Opens a page as its own window. */
 export function openPage(app: TestApp, address: string, name: string, pageParam: Params = { header_h: 45 }) {
   return app.open(address, pageParam, name);
+}
+
+/** A test app whose requests to the given paths fail as a lost network would; it closes its stand-in. */
+async function withUnreachable(base: TestAppOptions, paths: string[]): Promise<TestApp> {
+  const settings = loadServerSettings();
+  const server = await createStandIn({ settings });
+  const through = standInTransport(server, settings);
+  const app = await TestApp.start({
+    ...base,
+    server,
+    transport: (req, signal, progress) => {
+      const path = new URL(req.url).pathname;
+      if (paths.some((p) => path.endsWith(p))) return Promise.reject(new NetworkError('unreachable'));
+      return through(req, signal, progress);
+    },
+  });
+  const close = app.close.bind(app);
+  app.close = async () => {
+    await close();
+    await server.close();
+  };
+  return app;
 }

@@ -248,3 +248,18 @@ describe('the campus-card gate', () => {
     expect(got).toEqual([]);
   });
 });
+
+describe('the campus card behind the login password', () => {
+  it.each([
+    ['the right password', '123456', true, []],
+    ['a wrong password', '654321', false, ['对不起，登录密码不正确，不能使用校园卡功能。']],
+  ])('%s', async (_, typed, opened, toasts) => {
+    await start();
+    const page = await openPhoneMe();
+    app.dialogs.willAnswer({ button: 1, text: typed });
+    await page.call('openItemWin', 'w_xyk_window');
+    await settled(app);
+    expect(app.windowNames().includes('w_xyk_window')).toBe(opened);
+    expect(app.dialogs.toasts()).toEqual(toasts);
+  });
+});

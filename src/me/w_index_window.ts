@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
+import { popBottomToast } from '../runtime/dialogs';
 import { cardView, ME_STYLE } from './card';
-import { createMeScript } from './me_script';
+import { createMeScript, TEXTS } from './me_script';
 
 // The Me tab of the phone main window (frame `w_index` of `root`): the user's card and the rows of the
 // personal tools.
@@ -21,6 +22,8 @@ export const PHONE_ROWS: readonly Row[] = [
   { id: 'help_center', label: '帮助中心', win: 'w_help_center_window' },
   { id: 'config', label: '关于软件', win: 'w_config_window' },
 ];
+
+export const CARD_WINDOW = 'w_xyk_window';
 
 export default definePage({
   name: 'w_index_window',
@@ -47,10 +50,16 @@ export default definePage({
         delay: 0,
         animation: { type: 'reveal', subType: 'from_right', duration: 300 },
       });
-    /** Only the windows of the rows open from here. */
+    const open = (win: string) =>
+      commonOpenWin(c, win, `widget://html/wo/${win}`, false, false, { header_h });
+    /** The windows of the rows open from here, and the campus card once the login password is confirmed. */
     const openItemWin = (win_name: Literal) => {
+      if (win_name === CARD_WINDOW) {
+        me.checkPsd((ok) => (ok ? open(CARD_WINDOW) : popBottomToast(c, TEXTS.wrongPassword)));
+        return;
+      }
       const row = PHONE_ROWS.find((r) => r.win === win_name);
-      if (row) commonOpenWin(c, row.win, `widget://html/wo/${row.win}`, false, false, { header_h });
+      if (row) open(row.win);
     };
     /** The customer-service page; no control runs it. */
     const openLxHelper = () =>

@@ -90,3 +90,97 @@ describe('the schedule routes', () => {
     }
   });
 });
+
+describe('saving a schedule', () => {
+  const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
+  const record = (over: Record<string, string> = {}) => ({
+    ...mine,
+    title: b64('读书'),
+    start_time: '2026-03-10T08:00:00',
+    end_time: '2026-03-10T09:00:00',
+    ...over,
+  });
+  async function save(form: Record<string, string>, cookie = LI_MING, query: Record<string, string> = {}) {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/korvane_yy/ypt/space/setSchedule?${new URLSearchParams(query)}`,
+      payload: form,
+      headers: { cookie },
+    });
+    return res.json() as Record<string, unknown>;
+  }
+  const listed = async () =>
+    (await get('/space/getSchedule', mine, LI_MING)).body.schedule_list as {
+      schedule_id: number;
+      title: string;
+    }[];
+
+  it('adds a schedule and answers its id, then writes it again by that id', async () => {
+    const added = await save(record());
+    expect(added).toMatchObject({ success: true, schedule_id: expect.any(Number) });
+    const id = String(added.schedule_id);
+    const edit = record({ schedule_id: id, title: b64('读书笔记') });
+    expect(await save(edit, LI_MING, { ...edit, random_num: '5' })).toMatchObject({
+      success: true,
+      schedule_id: Number(id),
+    });
+    const mineNow = await listed();
+    expect(mineNow).toHaveLength(4);
+    expect(mineNow.find((s) => String(s.schedule_id) === id)?.title).toBe(b64('读书笔记'));
+  });
+
+  it.each([
+    ["another's schedule", record({ schedule_id: '511' })],
+    ['another owner', record({ schedule_type_id: '1002' })],
+    ['another kind of owner', record({ schedule_type: 'teacher' })],
+    ['an end before the start', record({ end_time: '2026-03-10T07:00:00' })],
+    ['an end equal to the start', record({ end_time: '2026-03-10T08:00:00' })],
+    ['an empty title', record({ title: '' })],
+    ['a title of 101 characters', record({ title: b64('字'.repeat(101)) })],
+    ['a date that does not exist', record({ start_time: '2026-02-30T08:00:00' })],
+  ])('refuses %s', async (_what, form) => {
+    expect((await save(form)).success).toBe(false);
+    expect(await listed()).toHaveLength(3);
+  });
+
+  it('refuses a query that disagrees with the form, and no session', async () => {
+    const edit = record({ schedule_id: '501' });
+    expect((await save(edit, LI_MING, { ...edit, schedule_id: '502' })).success).toBe(false);
+    expect((await save(record(), '')).success).toBe(false);
+  });
+});
+
+describe('the timetable', () => {
+  const table = (cookie: string, person_id: string, identity_id: string, type = '1') =>
+    get('/space/timetable/getTimeTable', { person_id, identity_id, type }, cookie);
+
+  it("answers a teacher's lessons by the classes taught, and a student's by class", async () => {
+    const WANG = (await signIn(app, 'wang_fang_wrelq')).cookie;
+    const teacher = await table(WANG, '2001', '5');
+    expect(teacher.body).toMatchObject({ success: true, point_count: 8 });
+    expect((teacher.body.list as unknown[]).length).toBe(6);
+    expect(teacher.body.list).toContainEqual({
+      pointname: 2,
+      weekday: 1,
+      class_name: '三年级1班',
+      subject_name: '数学',
+    });
+    const student = await table(LI_MING, '1001', '6');
+    expect((student.body.list as unknown[]).length).toBe(8);
+  });
+
+  it.each([
+    ["another student's", () => ZHAO_XIN, '1001', '6', '1'],
+    ['a teacher as a student', () => LI_MING, '1001', '5', '1'],
+    ['another type', () => LI_MING, '1001', '6', '2'],
+    ['no session', () => '', '1001', '6', '1'],
+  ])('refuses %s', async (_what, cookie, person, identity, type) => {
+    expect((await table(cookie(), person, identity, type)).body.success).toBe(false);
+  });
+
+  it("answers a parent his own child's lessons only", async () => {
+    const QIANG = (await signIn(app, 'zhao_qiang_wrelq')).cookie;
+    expect((await table(QIANG, '1003', '6')).body.list).toHaveLength(4);
+    expect((await table(QIANG, '1001', '6')).body.success).toBe(false);
+  });
+});

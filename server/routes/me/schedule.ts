@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
+import { NO_SESSION, NOT_YOURS as NOT_THEIRS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
 
@@ -14,6 +14,25 @@ type Values = Record<string, string | undefined>;
 
 const whole = (v: string | undefined): number | undefined =>
   v !== undefined && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
+
+/** A title in Base64 whose text is 1 to 100 UTF-16 units; undefined otherwise. */
+function decodedTitle(v: string | undefined): string | undefined {
+  if (v === undefined || !/^[A-Za-z0-9+/]*={0,2}$/.test(v) || v.length % 4 !== 0) return undefined;
+  const text = Buffer.from(v, 'base64').toString('utf8');
+  return text.length >= 1 && text.length <= 100 && base64Text(text) === v ? text : undefined;
+}
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+/** A schedule time as comparable text, when it names a real moment. */
+function parseTime(v: string | undefined): string | undefined {
+  const m = v === undefined ? null : TIME.exec(v);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as number[];
+  const date = new Date(y!, mo! - 1, d!);
+  return date.getMonth() === mo! - 1 && date.getDate() === d && h! <= 23 && mi! <= 59 && s! <= 59
+    ? v
+    : undefined;
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** Local date and time of the day `offset` days from today, as the platform writes it. */
@@ -33,6 +52,13 @@ export const schedule: Area = {
       start_time TEXT NOT NULL,
       end_time TEXT NOT NULL
     );
+    CREATE TABLE timetable_lesson (
+      class_id TEXT NOT NULL REFERENCES class(class_id),
+      pointname INTEGER NOT NULL,
+      weekday INTEGER NOT NULL,
+      subject_id TEXT NOT NULL REFERENCES subject(subject_id),
+      PRIMARY KEY (class_id, pointname, weekday)
+    );
     CREATE TABLE schedule_reminder (
       person_id TEXT NOT NULL REFERENCES person(person_id),
       schedule_id INTEGER NOT NULL,
@@ -49,6 +75,28 @@ export const schedule: Area = {
     add.run(501, '1001', base64Text('晨读英语课文'), at(0, 8), at(0, 9));
     add.run(502, '1001', base64Text('和爸爸一起观察星空'), at(0, 23), at(1, 1));
     add.run(503, '1001', base64Text('数学兴趣小组'), at(1, 10), at(1, 11));
+    // The week of each class: period, weekday, subject.
+    const lesson = statement(db, 'INSERT INTO timetable_lesson VALUES (?, ?, ?, ?)');
+    for (const [cls, p, w, subject] of [
+      ['301', 1, 1, '1'],
+      ['301', 2, 1, '2'],
+      ['301', 1, 2, '2'],
+      ['301', 3, 2, '3'],
+      ['301', 1, 3, '3'],
+      ['301', 2, 3, '1'],
+      ['301', 4, 4, '2'],
+      ['301', 1, 5, '1'],
+      ['302', 1, 1, '4'],
+      ['302', 2, 1, '1'],
+      ['302', 3, 2, '4'],
+      ['302', 2, 4, '1'],
+    ] as const)
+      lesson.run(cls, p, w, subject);
+    // 王芳's: two on one day, one over three days, one ended.
+    add.run(511, '2001', base64Text('三年级1班数学公开课'), at(0, 9), at(0, 10));
+    add.run(512, '2001', base64Text('教研组会议'), at(0, 15), at(0, 16));
+    add.run(513, '2001', base64Text('区级骨干教师培训'), at(2, 8), at(4, 17));
+    add.run(514, '2001', base64Text('家长会'), at(-3, 18), at(-3, 19));
   },
   routes(app, { db }) {
     /** The signed-in person of the cookie: schedules are one's own, whoever else the cookie names. */
@@ -85,6 +133,37 @@ export const schedule: Area = {
       return ok({ schedule_list });
     });
 
+    // A new schedule, or with `schedule_id` an own schedule written again; an edit also repeats its
+    // fields in the query, which must then agree with the form.
+    app.post<{ Querystring: Values; Body: Values }>('/ypt/space/setSchedule', async (request) => {
+      const who = sessionPerson(request);
+      if (!who) return refused(NO_SESSION);
+      const v = request.body ?? {};
+      for (const [k, q] of Object.entries(request.query ?? {}))
+        if (k !== 'random_num' && v[k] !== q) return refused('日程参数不正确');
+      if (v.schedule_type_id !== who.person || v.schedule_type !== (TYPES[who.identity] ?? 'parent'))
+        return refused(NOT_YOURS);
+      const title = decodedTitle(v.title);
+      const start = parseTime(v.start_time);
+      const end = parseTime(v.end_time);
+      if (title === undefined || start === undefined || end === undefined || end <= start)
+        return refused('日程参数不正确');
+      if (v.schedule_id !== undefined) {
+        const id = whole(v.schedule_id);
+        if (id === undefined || !owns(who.person, id)) return refused('日程不存在');
+        statement(
+          db,
+          'UPDATE schedule SET title = ?, start_time = ?, end_time = ? WHERE schedule_id = ?',
+        ).run(v.title, v.start_time, v.end_time, id);
+        return ok({ schedule_id: id });
+      }
+      const added = statement(
+        db,
+        'INSERT INTO schedule (person_id, title, start_time, end_time) VALUES (?, ?, ?, ?)',
+      ).run(who.person, v.title, v.start_time, v.end_time);
+      return ok({ schedule_id: Number(added.lastInsertRowid) });
+    });
+
     app.get<{ Querystring: Values }>('/ypt/space/delSchedule', async (request) => {
       const who = sessionPerson(request);
       if (!who) return refused(NO_SESSION);
@@ -96,6 +175,37 @@ export const schedule: Area = {
         who.person,
       );
       return gone.changes ? ok() : refused('日程不存在');
+    });
+
+    // A teacher's lessons by the classes and subjects taught; a student's, or a parent's child's, by class.
+    app.get<{ Querystring: Values }>('/space/timetable/getTimeTable', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const { person_id = '', identity_id, type } = request.query;
+      if (type !== '1') return refused('课程表类型不正确');
+      const teacher = identity_id === '5' && session.identity === '5' && person_id === session.personId;
+      const student =
+        identity_id === '6' &&
+        (person_id === session.personId ||
+          (session.identity === '7' &&
+            statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
+              session.personId,
+              person_id,
+            ) !== undefined));
+      if (!teacher && !student) return refused(NOT_THEIRS);
+      const list = statement(
+        db,
+        teacher
+          ? `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
+             JOIN teaching_plan t ON t.class_id = l.class_id AND t.subject_id = l.subject_id
+             JOIN class c ON c.class_id = l.class_id JOIN subject s ON s.subject_id = l.subject_id
+             WHERE t.teacher_id = ? ORDER BY l.pointname, l.weekday, l.class_id`
+          : `SELECT l.pointname, l.weekday, c.class_name, s.subject_name FROM timetable_lesson l
+             JOIN person p ON p.class_id = l.class_id JOIN class c ON c.class_id = l.class_id
+             JOIN subject s ON s.subject_id = l.subject_id
+             WHERE p.person_id = ? ORDER BY l.pointname, l.weekday`,
+      ).all(person_id);
+      return ok({ point_count: 8, list });
     });
 
     app.get<{ Querystring: Values }>('/space/timetable/getTimeTableApp', async (request) => {

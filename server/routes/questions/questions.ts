@@ -812,7 +812,8 @@ function scoreBookRecord(target: string | undefined): ScoreBookRecord | undefine
 // ---- the teachers' question bank ---------------------------------------------------------------
 
 /** Stages and subjects; the first subject of 小学 has no textbook version. */
-const STAGES = [
+/** The stage and subject catalogue of the resource pickers and the textbook setting. */
+export const STAGES = [
   {
     xd_id: 4,
     xd_name: '小学',
@@ -884,6 +885,7 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
       requestSession(db, request) ? handler(valuesOf(request)) : refused(NO_SESSION),
     );
   signedIn('/ypt/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
+  signedIn('/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
   signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }));
   signedIn('/ypt/resource/getStructureAsyncInfo', (v) => {
     const version = v.scheme_id ?? '';

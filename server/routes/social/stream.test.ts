@@ -53,7 +53,11 @@ describe('the activity stream', () => {
   it('lists the stages, their entrance years and the classes of each year', async () => {
     const li = await signIn(server, 'li_ming_wrelq');
     const stages = await get('/class/getStageList?bureau_id=40001', li.cookie);
-    const stage = stages.list_stage[0].columns.STAGE_ID;
+    const primary = stages.list_stage.find(
+      (s: { columns: { STAGE_NAME: string } }) => s.columns.STAGE_NAME === '小学',
+    );
+    const stage = primary.columns.STAGE_ID;
+    expect(primary.columnValues).toEqual(['小学', stage]);
     const years = await post('/class/getEntranceYear?org_id=40001', { stage_id: stage }, li.cookie);
     expect(years.list.map((y: { ENTRANCE_YEAR: string }) => y.ENTRANCE_YEAR)).toEqual(['2024', '2023']);
     const classes = await post(
@@ -62,6 +66,21 @@ describe('the activity stream', () => {
       li.cookie,
     );
     expect(classes.table_List).toEqual([{ CLASS_ID: '302', CLASS_NAME: '三年级2班' }]);
+  });
+
+  it('lists all classes of a stage by the organisation, and none of the kindergarten', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const ids = async (stage_id: string, bureau_id = '40001') =>
+      (
+        await post(
+          '/class/getClassList',
+          { bureau_id, stage_id, pageNumber: '1', pageSize: '1000' },
+          li.cookie,
+        )
+      ).table_List?.map((c: { CLASS_ID: string }) => c.CLASS_ID);
+    expect(await ids('2')).toEqual(['301', '302']);
+    expect(await ids('1')).toEqual([]);
+    expect(await ids('2', '49999')).toBeUndefined();
   });
 });
 

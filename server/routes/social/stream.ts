@@ -43,9 +43,14 @@ const SCHEMA = `
     n INTEGER NOT NULL,
     PRIMARY KEY (scope_type, scope_id)
   );
+  CREATE TABLE school_stage (
+    stage_id TEXT PRIMARY KEY,
+    stage_name TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
   CREATE TABLE class_entrance (
     class_id TEXT PRIMARY KEY REFERENCES class(class_id),
-    stage_id TEXT NOT NULL,
+    stage_id TEXT NOT NULL REFERENCES school_stage(stage_id),
     entrance_year TEXT NOT NULL
   );
 `;
@@ -172,6 +177,10 @@ function seed(db: Database): void {
     time: time(6),
   });
 
+  // The kindergarten stage has no class yet.
+  const stage = statement(db, 'INSERT INTO school_stage VALUES (?, ?, ?)');
+  stage.run('1', '幼儿园', 1);
+  stage.run(STAGE_ID, '小学', 2);
   const entrance = statement(db, 'INSERT INTO class_entrance VALUES (?, ?, ?)');
   entrance.run('301', STAGE_ID, ENTRANCE_YEARS[0]);
   entrance.run('302', STAGE_ID, ENTRANCE_YEARS[1]);
@@ -274,7 +283,17 @@ function routes(app: FastifyInstance, db: Database): void {
     '/class/getStageList',
     withSession((_s, q) => {
       if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
-      return ok({ list_stage: [{ columns: { STAGE_ID, STAGE_NAME: '小学' } }] });
+      const stages = statement(
+        db,
+        'SELECT stage_id AS STAGE_ID, stage_name AS STAGE_NAME FROM school_stage ORDER BY sort',
+      ).all() as { STAGE_ID: string; STAGE_NAME: string }[];
+      // Both forms of a stage: the named columns, and the values by position (name, id).
+      return ok({
+        list_stage: stages.map((columns) => ({
+          columns,
+          columnValues: [columns.STAGE_NAME, columns.STAGE_ID],
+        })),
+      });
     }),
   );
 
@@ -293,6 +312,18 @@ function routes(app: FastifyInstance, db: Database): void {
   app.post(
     '/class/getClassList',
     withSession((_s, q) => {
+      // The organisation's classes of one stage, every entrance year, in pages of up to 1000.
+      if (q.bureau_id !== undefined && q.org_id === undefined) {
+        if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
+        const size = Math.min(wholeNumber(q.pageSize) ?? 10, 1000);
+        const page = wholeNumber(q.pageNumber) ?? 1;
+        const table_List = statement(
+          db,
+          `SELECT c.class_id AS CLASS_ID, c.class_name AS CLASS_NAME FROM class_entrance e JOIN class c USING (class_id)
+           WHERE e.stage_id = ? ORDER BY c.class_id LIMIT ? OFFSET ?`,
+        ).all(q.stage_id ?? '', size, (page - 1) * size);
+        return ok({ table_List });
+      }
       if (!mySchool(q, 'org_id')) return refused('没有该学校');
       const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
       const page = wholeNumber(q.pageNumber) ?? 1;

@@ -21,7 +21,8 @@ export const PAD_ROWS = [
   { id: 'config', label: '关于软件', frame: 'w_config_frame' },
 ] as const;
 
-const FRAMES: readonly string[] = [INFO_FRAME, ...PAD_ROWS.map((r) => r.frame)];
+/** The campus card frame has no row; other pages may open it here. */
+const FRAMES: readonly string[] = [INFO_FRAME, ...PAD_ROWS.map((r) => r.frame), 'w_xyk_frame'];
 
 export default definePage({
   name: 'w_index_window',

@@ -34,6 +34,7 @@ import { ScriptedSpeech, SPEECH, webSpeech } from './speech';
 import { SQLITE, webSqlite } from './sqlite';
 import { ScriptedStatistics, STATISTICS, webStatistics } from './talking_data';
 import { ScriptedTrans, TRANS, webTrans } from './trans';
+import { ScriptedUICalendar, UI_CALENDAR, webUICalendar } from './ui_calendar';
 import { ScriptedVideoPlayer, VIDEO_PLAYER, webVideoPlayer } from './video_player';
 import {
   MODULE_DEMO,
@@ -43,7 +44,7 @@ import {
   webVideoRecorder,
 } from './video_recorder';
 import { ScriptedWeikePlayer, WEIKE, webWeikePlayer } from './weike_player';
-import { ScriptedWheelPicker, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
+import { ScriptedWheelPicker, UI_CUSTOM_PICKER, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
 import { ScriptedWx, WX, webWx } from './wx';
 
 // The container's native modules by name: the browser host's registry, and test doubles of them all.
@@ -70,6 +71,8 @@ export const browserModules: Record<string, ModuleFactory> = {
   [STATISTICS]: webStatistics,
   [TRANS]: webTrans,
   [WHEEL_PICKER]: webWheelPicker,
+  [UI_CUSTOM_PICKER]: webWheelPicker,
+  [UI_CALENDAR]: webUICalendar,
   [WX]: webWx,
   [BOOK_READER]: webBookReader,
   [DOC_READER]: webDocReader,
@@ -114,6 +117,8 @@ export function testModules() {
     statistics: new ScriptedStatistics(),
     trans: new ScriptedTrans(),
     wheelPicker: new ScriptedWheelPicker(),
+    customPicker: new ScriptedWheelPicker(),
+    calendar: new ScriptedUICalendar(),
     wx: new ScriptedWx(),
     bookReader: new ScriptedBookReader(),
     docReader: new ScriptedDocReader(),
@@ -154,6 +159,8 @@ export function testModules() {
     [STATISTICS]: doubles.statistics.factory(),
     [TRANS]: doubles.trans.factory(),
     [WHEEL_PICKER]: doubles.wheelPicker.factory(),
+    [UI_CUSTOM_PICKER]: doubles.customPicker.factory(),
+    [UI_CALENDAR]: doubles.calendar.factory(),
     [WX]: doubles.wx.factory(),
     [BOOK_READER]: doubles.bookReader.factory(),
     [DOC_READER]: doubles.docReader.factory(),

@@ -28,8 +28,57 @@ describe('the browser wheel picker', () => {
   it('a tap turns the wheel and reports the choice; closing removes it', () => {
     const { root, picker, got, rows } = open(['x', 'y'], 185);
     rows[1]!.click();
-    expect(got).toEqual([{ eventType: 'selected', selected: ['y'] }]);
+    expect(got.map(({ eventType, selected }) => ({ eventType, selected }))).toEqual([
+      { eventType: 'show', selected: ['x'] },
+      { eventType: 'selected', selected: ['y'] },
+    ]);
     picker.close();
+    expect(root.querySelector('.wheel-picker')).toBeNull();
+  });
+});
+
+describe('numeric columns', () => {
+  const time = [
+    { name: '时', min: 0, max: 23 },
+    { name: '分', min: 0, max: 59 },
+    { name: '秒', min: 0, max: 59 },
+  ];
+  function openTime() {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const picker = webWheelPicker({ root } as unknown as Container) as WheelPicker;
+    const got: WheelSelection[] = [];
+    const id = picker.open({ rect: { x: 0, y: 0, w: 300, h: 200 }, columns: time }, (ret) => {
+      if (ret) got.push(ret);
+    });
+    const column = (n: string) => Array.from(root.querySelectorAll<HTMLElement>(`[data-column="${n}"] li`));
+    return { root, picker, got, id, column };
+  }
+
+  it('lists every whole number of the range in two digits and reports it at opening', () => {
+    const { got, column, id } = openTime();
+    expect(column('时')).toHaveLength(24);
+    expect(
+      column('秒')
+        .map((li) => li.textContent?.trim())
+        .slice(0, 3),
+    ).toEqual(['00', '01', '02']);
+    expect(got).toEqual([{ eventType: 'show', id, selected: ['0', '0', '0'] }]);
+  });
+
+  it('is set to a triple without a report, and a later turn reports the rest as set', () => {
+    const { picker, got, column } = openTime();
+    picker.set([9, 30, 75]);
+    expect(got).toHaveLength(1);
+    column('分')[31]!.click();
+    expect(got.at(-1)?.selected).toEqual(['9', '31', '0']);
+  });
+
+  it('closes only by its own id', () => {
+    const { root, picker, id } = openTime();
+    picker.close(id + 1);
+    expect(root.querySelector('.wheel-picker')).not.toBeNull();
+    picker.close(id);
     expect(root.querySelector('.wheel-picker')).toBeNull();
   });
 });

@@ -208,6 +208,17 @@ export class PageHandle {
     await this.app.settle();
   }
 
+  /** A mouse drag across the element, sideways by `dx` (left when negative), ending in its click. */
+  async swipeRow(selector: string, dx = -100): Promise<void> {
+    const el = this.get(selector);
+    el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, bubbles: true }));
+    el.dispatchEvent(new PointerEvent('pointerup', { clientX: 200 + dx, bubbles: true }));
+    el.click();
+    // The task after the drag, as a user's next touch comes.
+    await new Promise((r) => setTimeout(r, 0));
+    await this.app.settle();
+  }
+
   async type(selector: string, value: string): Promise<void> {
     const el = this.get(selector) as HTMLInputElement;
     el.value = value;

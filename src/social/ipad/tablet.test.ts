@@ -91,8 +91,10 @@ describe('the tablet circle window', PAGE_TIME, () => {
   it('lists the school classes by stage when asked, year after year', async () => {
     const { win } = await pad('li_ming');
     await win.call('getStageList');
-    await p!.until(() => !!win.$('.stage'));
-    await win.tap('.stage');
+    await p!.until(() => win.root.querySelectorAll('.stage').length === 2);
+    // The second stage, the primary school; the kindergarten has no class.
+    (win.root.querySelectorAll('.stage')[1] as HTMLElement).click();
+    await p!.app.settle();
     await p!.until(() => win.root.querySelectorAll('.class').length === 2);
     expect([...win.root.querySelectorAll('.class')].map((k) => k.textContent)).toEqual([
       '三年级1班',

@@ -1,0 +1,193 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import { both, valuesOf } from '../../input';
+
+// The teach plans: per term and teacher, the classes taught in a subject with a textbook version, one row
+// per class; and the catalogues of the editor (the subjects of a stage, the versions of a subject).
+// Plans are read and written by their teacher only.
+
+const WHOLE = /^\d{1,9}$/;
+const ID = /^[0-9A-Za-z_-]{1,32}$/;
+const CLASS_IDS = /^([0-9A-Za-z_-]{1,32}(,[0-9A-Za-z_-]{1,32})*)?$/;
+const BAD_PLAN = '任课计划参数不正确';
+
+type Values = Record<string, string>;
+
+export interface PlanSummary {
+  stage_id: string;
+  subject_id: string;
+  scheme_id: string;
+  class_ids: string;
+}
+
+/** A teacher's plans of a term, one per subject and version, with their classes in class order. */
+export function planSummary(db: Database, personId: string, xqId: number): PlanSummary[] {
+  return statement(
+    db,
+    `SELECT stage_id, subject_id, scheme_id, group_concat(class_id, ',') AS class_ids FROM
+       (SELECT * FROM teach_plan WHERE person_id = ? AND xq_id = ? ORDER BY class_id)
+     GROUP BY stage_id, subject_id, scheme_id ORDER BY MIN(id)`,
+  ).all(personId, xqId) as PlanSummary[];
+}
+
+export const teachPlan: Area = {
+  name: 'teach_plan',
+  schema: `
+    CREATE TABLE textbook_scheme (
+      scheme_id TEXT PRIMARY KEY,
+      stage_id TEXT NOT NULL REFERENCES school_stage(stage_id),
+      subject_id TEXT NOT NULL REFERENCES subject(subject_id),
+      scheme_name TEXT NOT NULL
+    );
+    CREATE TABLE teach_plan (
+      id INTEGER PRIMARY KEY,
+      xq_id INTEGER NOT NULL REFERENCES semester(xq_id),
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      stage_id TEXT NOT NULL,
+      subject_id TEXT NOT NULL REFERENCES subject(subject_id),
+      scheme_id TEXT NOT NULL REFERENCES textbook_scheme(scheme_id),
+      class_id TEXT NOT NULL REFERENCES class(class_id),
+      UNIQUE (xq_id, person_id, subject_id, scheme_id, class_id)
+    );
+  `,
+  seed(db) {
+    // Two versions of each subject of the primary school (stage 2).
+    const scheme = statement(db, 'INSERT INTO textbook_scheme VALUES (?, ?, ?, ?)');
+    for (const [subject, names] of [
+      ['1', ['人教版', '北师大版']],
+      ['2', ['人教版', '北师大版']],
+      ['3', ['人教版', '外研版']],
+      ['4', ['教科版', '苏教版']],
+    ] as const) {
+      for (const [i, name] of names.entries()) scheme.run(`2${subject}0${i + 1}`, '2', subject, name);
+    }
+    // 王芳 in the current term: mathematics in 三年级1班, science in both classes.
+    const plan = statement(
+      db,
+      'INSERT INTO teach_plan (xq_id, person_id, stage_id, subject_id, scheme_id, class_id) VALUES (25, ?, ?, ?, ?, ?)',
+    );
+    plan.run('2001', '2', '2', '2201', '301');
+    plan.run('2001', '2', '4', '2401', '301');
+    plan.run('2001', '2', '4', '2401', '302');
+  },
+  routes(app, { db }) {
+    /** The session of a teacher asking about their own plans, or the refusal. */
+    const teacher = (request: FastifyRequest, personId: string | undefined) => {
+      const session = requestSession(db, request);
+      if (!session) return NO_SESSION;
+      return session.identity === '5' && personId === session.personId ? session : NOT_YOURS;
+    };
+    const termOf = (v: string | undefined) =>
+      v !== undefined &&
+      WHOLE.test(v) &&
+      statement(db, 'SELECT 1 FROM semester WHERE xq_id = ?').get(Number(v)) !== undefined
+        ? Number(v)
+        : undefined;
+
+    app.post('/person/getTeachPlanByTeacherId', async (request) => {
+      const v = valuesOf(request);
+      const who = teacher(request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      const xq = termOf(v.xq_id);
+      if (xq === undefined) return refused('学期不存在');
+      const size = WHOLE.test(v.pageSize ?? '') ? Math.min(Math.max(Number(v.pageSize), 1), 100) : 10;
+      const page = WHOLE.test(v.pageNumber ?? '') ? Math.max(Number(v.pageNumber), 1) : 1;
+      const { n } = statement(
+        db,
+        'SELECT COUNT(*) AS n FROM teach_plan WHERE person_id = ? AND xq_id = ?',
+      ).get(who.personId, xq) as { n: number };
+      const table_List = statement(
+        db,
+        `SELECT t.id AS ID, t.class_id AS CLASS_ID, c.class_name AS CLASS_NAME, st.stage_name AS STAGE_NAME,
+           t.subject_id AS SUBJECT_ID, s.subject_name AS SUBJECT_NAME, sc.scheme_name AS SCHEME_NAME
+         FROM teach_plan t JOIN class c USING (class_id) JOIN subject s USING (subject_id)
+           JOIN textbook_scheme sc USING (scheme_id) LEFT JOIN school_stage st ON st.stage_id = t.stage_id
+         WHERE t.person_id = ? AND t.xq_id = ? ORDER BY t.id LIMIT ? OFFSET ?`,
+      ).all(who.personId, xq, size, (page - 1) * size);
+      return ok({ totalRow: n, totalPage: Math.ceil(n / size), table_List });
+    });
+
+    app.get<{ Querystring: Values }>('/class/delTeachPlan', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const id = request.query.id ?? '';
+      if (!WHOLE.test(id)) return refused(BAD_PLAN);
+      const gone = statement(db, 'DELETE FROM teach_plan WHERE id = ? AND person_id = ?').run(
+        Number(id),
+        session.personId,
+      );
+      return gone.changes === 1 ? ok() : refused('任课计划不存在');
+    });
+
+    app.get<{ Querystring: Values }>('/class/saveTeachPlan', async (request) => {
+      const v = request.query;
+      const who = teacher(request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const xq = termOf(v.xq_id);
+      const subject = v.subject_id ?? '';
+      const scheme = v.scheme_id ?? '';
+      const classIds = v.class_ids ?? '';
+      if (xq === undefined || !ID.test(subject) || !ID.test(scheme) || !CLASS_IDS.test(classIds))
+        return refused(BAD_PLAN);
+      const version = statement(
+        db,
+        'SELECT stage_id FROM textbook_scheme WHERE scheme_id = ? AND subject_id = ?',
+      ).get(scheme, subject) as { stage_id: string } | undefined;
+      if (!version) return refused('教材版本不存在');
+      const ids = [...new Set(classIds === '' ? [] : classIds.split(','))];
+      const stageOf = statement(db, 'SELECT stage_id FROM class_entrance WHERE class_id = ?');
+      for (const id of ids) {
+        const row = stageOf.get(id) as { stage_id: string } | undefined;
+        if (row?.stage_id !== version.stage_id) return refused('班级不属于该学段');
+      }
+      // A save replaces the classes of the teacher's plan of this term, subject and version; none removes it.
+      db.transaction(() => {
+        statement(
+          db,
+          'DELETE FROM teach_plan WHERE xq_id = ? AND person_id = ? AND subject_id = ? AND scheme_id = ?',
+        ).run(xq, who.personId, subject, scheme);
+        const add = statement(
+          db,
+          'INSERT INTO teach_plan (xq_id, person_id, stage_id, subject_id, scheme_id, class_id) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+        for (const id of ids) add.run(xq, who.personId, version.stage_id, subject, scheme, id);
+      })();
+      return ok();
+    });
+
+    both(app, '/class/getTeachPlanByPersonId', (v, request) => {
+      const who = teacher(request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const xq = termOf(v.xq_id);
+      if (xq === undefined) return refused('学期不存在');
+      return planSummary(db, who.personId, xq);
+    });
+
+    const signedIn = (request: FastifyRequest) => requestSession(db, request) !== undefined;
+
+    app.get<{ Querystring: Values }>('/subject/getSubjectsByStageId', async (request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const list = statement(
+        db,
+        `SELECT s.subject_id, s.subject_name FROM subject s
+         WHERE EXISTS (SELECT 1 FROM textbook_scheme sc WHERE sc.subject_id = s.subject_id AND sc.stage_id = ?)
+         ORDER BY CAST(s.subject_id AS INTEGER)`,
+      ).all(request.query.stage_id ?? '');
+      return ok({ list });
+    });
+
+    app.post('/scheme/getSchemeListByPlat', async (request) => {
+      if (!signedIn(request)) return refused(NO_SESSION);
+      const v = valuesOf(request);
+      const list = statement(
+        db,
+        `SELECT scheme_id AS SCHEME_ID, scheme_name AS SCHEME_NAME FROM textbook_scheme
+         WHERE stage_id = ? AND subject_id = ? ORDER BY scheme_id`,
+      ).all(v.stage_id ?? '', v.subject_id ?? '');
+      return ok({ list });
+    });
+  },
+};

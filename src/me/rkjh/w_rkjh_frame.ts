@@ -1,0 +1,181 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { commonOpenFrame } from '../../runtime/common';
+import { commonGetListSemester } from '../../runtime/dates';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
+import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { MANAGE_FRAME, RKJH_TERM } from './store';
+
+// The current term's teaching plans, a row per class, page by page; a row slides open to "删除", a tap
+// opens the class management page.
+
+export const RKJH_TEXTS = {
+  termFailed: '对不起，获取学期失败',
+  notOpen: '对不起，您当前地区尚未开通此功能',
+  listFailed: '对不起，获取列表失败',
+  empty: '暂无任课计划',
+  deleted: '删除成功',
+  deleteFailed: '删除失败，请稍候再试！',
+} as const;
+
+interface PlanRow {
+  ID: string;
+  CLASS_NAME: string;
+  STAGE_NAME: string;
+  SUBJECT_NAME: string;
+  SCHEME_NAME: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function rowOf(raw: Record<string, unknown>): PlanRow {
+  return {
+    ID: text(raw.ID),
+    CLASS_NAME: text(raw.CLASS_NAME),
+    STAGE_NAME: text(raw.STAGE_NAME),
+    SUBJECT_NAME: text(raw.SUBJECT_NAME),
+    SCHEME_NAME: text(raw.SCHEME_NAME),
+  };
+}
+
+export default definePage({
+  name: 'w_rkjh_frame',
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    let term = '';
+    let rows: PlanRow[] = [];
+    let loaded = false;
+    const swipe = createSwipeRows(update);
+    const inWindow = (fn: string, ...args: string[]) =>
+      c.execScript({ name: c.env.winName, script: scriptCall(fn, ...args) });
+
+    const loadRkjhList = (page: number, xqId: string, done: (o: PageOutcome<PlanRow[]>) => void) => {
+      platformRequest(
+        c,
+        '/person/getTeachPlanByTeacherId',
+        {
+          method: 'post',
+          values: {
+            pageNumber: page,
+            pageSize: BASE_PAGE_SIZE,
+            teacher_id: c.prefs.get('person_id') ?? '',
+            xq_id: xqId,
+          },
+          cookie: true,
+          randomNum: true,
+          timeout: 30,
+        },
+        (ret, err) => {
+          if (err || !ret) {
+            done({ failure: '' });
+            c.dialogs.alert({ msg: RKJH_TEXTS.notOpen, buttons: ['确定'] }, () => inWindow('back'));
+            return;
+          }
+          if (!succeeded(ret)) {
+            done({ failure: RKJH_TEXTS.listFailed });
+            return;
+          }
+          const list = Array.isArray(ret.table_List) ? (ret.table_List as Record<string, unknown>[]) : [];
+          done({ rows: list.map(rowOf), totalPages: pageCountOf(ret) });
+        },
+      );
+    };
+
+    // Every page asks for the term first: the plans are those of the current term.
+    const paging = createListPaging<PlanRow[]>(c, {
+      end: END_TOASTS.own,
+      fetch(page, done) {
+        commonGetListSemester(c, (okay, answer) => {
+          if (!okay || typeof answer === 'string') {
+            done({ failure: RKJH_TEXTS.termFailed });
+            return;
+          }
+          const terms = (answer as Envelope).xqlist as Record<string, unknown>[];
+          const current = terms.find((t) => Number(t.SFDQXQ) === 1);
+          if (!current) {
+            done({ failure: '' });
+            return;
+          }
+          term = text(current.XQMC);
+          c.prefs.set(RKJH_TERM, text(current.XQ_ID));
+          update();
+          loadRkjhList(page, text(current.XQ_ID), done);
+        });
+      },
+      show(page, shown) {
+        rows = page === 1 ? shown : [...rows, ...shown];
+        loaded = true;
+        swipe.reset();
+        update();
+      },
+    });
+
+    const delTeachPlan = (id: string) => {
+      showSelfProgress(c, '删除中...');
+      platformRequest(
+        c,
+        '/class/delTeachPlan',
+        { values: { id }, cookie: true, randomNum: true, timeout: 30 },
+        (ret) => {
+          hideProgress(c);
+          if (!succeeded(ret)) {
+            popToast(c, RKJH_TEXTS.deleteFailed);
+            return;
+          }
+          popToast(c, RKJH_TEXTS.deleted);
+          paging.initData(1);
+        },
+      );
+    };
+    const openManageFrame = () => {
+      inWindow('reBackType', 'manage');
+      commonOpenFrame(
+        c,
+        MANAGE_FRAME,
+        `widget://html/wo/${MANAGE_FRAME}`,
+        header_h,
+        false,
+        false,
+        'rgba(0,0,0,0)',
+        {
+          header_h,
+        },
+      );
+    };
+
+    const rowView = (r: PlanRow) =>
+      swipe.row(r.ID, {
+        className: 'rkjh-row',
+        onTap: openManageFrame,
+        buttons: [swipeButton('删除', () => delTeachPlan(r.ID))],
+        body: html`<div class="rkjh-icon" aria-hidden="true">班</div>
+          <div class="rkjh-lines">
+            <div class="rkjh-class">任教班级：${r.CLASS_NAME}</div>
+            <div><span class="rkjh-stage">学段：${r.STAGE_NAME}</span> <span class="rkjh-subject">学科：${r.SUBJECT_NAME}</span></div>
+            <div class="rkjh-scheme">教材版本：${r.SCHEME_NAME}</div>
+          </div>`,
+      });
+
+    return {
+      view: () => html`<style>
+          .rkjh-term { padding: 8px 12px; color: #666; font-size: 13px; background: #f5f5f5; }
+          .rkjh-list { margin: 0; padding: 0; }
+          .rkjh-row { border-bottom: 1px solid #eee; background: #fff; cursor: pointer; }
+          .rkjh-row .swipe-body { display: flex; gap: 10px; padding: 10px 12px; font-size: 14px; line-height: 22px; }
+          .rkjh-icon { width: 40px; height: 40px; border-radius: 50%; background: #3b8cf0; color: #fff; text-align: center; line-height: 40px; }
+          .rkjh-empty { text-align: center; color: #999; padding: 24px; }
+        </style>
+        <div class="rkjh-term" id="xq_name">${term ? `当前学期：${term}` : ''}</div>
+        <ul class="rkjh-list" id="rkjh_list">${rows.map(rowView)}</ul>
+        ${loaded && rows.length === 0 ? html`<div class="rkjh-empty" id="empty">${RKJH_TEXTS.empty}</div>` : ''}`,
+      ready() {
+        paging.start();
+      },
+      api: { loadXqInfo: paging.api.initData, delTeachPlan: (id) => delTeachPlan(text(id)), openManageFrame },
+    };
+  },
+});

@@ -1,0 +1,94 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { HEADER_H } from '../header_window';
+import { EDITOR_FRAME, LIST_FRAME, MANAGE_FRAME, rkjhStore } from './store';
+
+// The teaching plan window: the list frame, over which the editor or the class management page opens;
+// its back state decides the title, the header icon and what back closes.
+
+const TITLES = { index: '任课计划', set: '设置任课计划' } as const;
+
+export default definePage({
+  name: 'w_rkjh_window',
+  setup({ c, update }) {
+    let header_h = Number(c.env.pageParam.header_h) || HEADER_H;
+    const store = rkjhStore(c);
+    let title: string = TITLES.index;
+    let icon: 'settings' | 'check' | 'none' = 'settings';
+    const inFrame = (frameName: string, fn: string, ...args: number[]) =>
+      c.execScript({ name: c.env.winName, frameName, script: scriptCall(fn, ...args) });
+
+    const state = createBackState(c, {
+      overlays: {
+        set: {
+          close() {
+            c.closeFrame(EDITOR_FRAME);
+            inFrame(LIST_FRAME, 'loadXqInfo', 1);
+            store.own();
+          },
+        },
+        manage: MANAGE_FRAME,
+      },
+      onChange(type) {
+        if (type === 'index') [title, icon] = [TITLES.index, 'settings'];
+        else if (type === 'set') [title, icon] = [TITLES.set, 'check'];
+        else icon = 'none';
+        update();
+      },
+    });
+    const back = () => {
+      if (state.type === 'index')
+        c.execScript({ name: 'root', frameName: 'w_index', script: scriptCall('loadMyself') });
+      state.back();
+    };
+    const openSetRkjhFrame = () => {
+      state.reBackType('set');
+      commonOpenFrame(
+        c,
+        EDITOR_FRAME,
+        `widget://html/wo/${EDITOR_FRAME}`,
+        header_h,
+        false,
+        false,
+        '#ffffff',
+        {
+          header_h,
+        },
+      );
+    };
+    const addRkjh = () => {
+      store.own();
+      inFrame(EDITOR_FRAME, 'saveClassInfo');
+    };
+
+    return {
+      view: () => html`<style>
+          .rkjh-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
+          .rkjh-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
+          .rkjh-header .title { flex: 1; text-align: center; font-size: 17px; }
+        </style>
+        <header id="aui-header" class="rkjh-header">
+          <button type="button" id="back" @click=${back}>返回</button>
+          <div id="mTitle" class="title">${title}</div>
+          ${
+            icon === 'settings'
+              ? html`<button type="button" id="rkjh_set" aria-label="设置任课计划" @click=${openSetRkjhFrame}>⚙</button>`
+              : icon === 'check'
+                ? html`<button type="button" id="rkjh_save" aria-label="保存" @click=${addRkjh}>✓</button>`
+                : html`<span style="min-width:60px"></span>`
+          }
+        </header>`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || header_h;
+        commonBackForAndroid(c, back);
+        commonOpenFrame(c, LIST_FRAME, `widget://html/wo/${LIST_FRAME}`, header_h, false, false, '#ffffff', {
+          header_h,
+        });
+      },
+      api: { back, reBackType: state.api.reBackType, openSetRkjhFrame, addRkjh },
+    };
+  },
+});
