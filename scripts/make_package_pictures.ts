@@ -1,6 +1,7 @@
 // Draws the package pictures the pages fall back to: the micro-lesson and picture placeholders, the
 // answer tiles' sound and video pictures, the article's praise and comment marks, the notice chooser's picture,
-// the album's first slide, the contact list's pull-down arrow and the logo that shares carry. Run with: npx tsx scripts/make_package_pictures.ts
+// the album's first slide, the contact list's pull-down arrow, the logo that shares carry and the calendar's
+// marks of today and of a day with schedules. Run with: npx tsx scripts/make_package_pictures.ts
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -117,4 +118,9 @@ write('res/logo.png', 96, 96, (x, y) =>
 // A grey arrow pointing down.
 write('res/listContact_arrow.png', 32, 32, (x, y) =>
   box(14, 4, 18, 20)(x, y) || (y >= 16 && y <= 28 && Math.abs(x - 16) <= 28 - y) ? GREY : undefined,
+);
+// The calendar: today behind a blue disc, a day with schedules under an orange dot.
+write('image/yingyong/today.png', 60, 60, (x, y) => (disc(30, 30, 27)(x, y) ? BLUE : undefined));
+write('image/yingyong/rcSpecial.png', 60, 60, (x, y) =>
+  disc(30, 52, 5)(x, y) ? [0xf5, 0x8c, 0x1e] : undefined,
 );

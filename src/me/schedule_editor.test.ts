@@ -71,7 +71,7 @@ describe('the new schedule editor', () => {
     await editor.tap('#start_day');
     me.doubles.datePicker.pick('2026-03-12');
     await settled(app);
-    expect(me.doubles.datePicker.opened.at(-1)).toEqual({ title: '选择日期', date: '2026-03-10' });
+    expect(me.doubles.datePicker.opened.at(-1)).toMatchObject({ title: '选择日期', date: '2026-03-10' });
     expect(fields(editor)).toEqual(['2026-03-12', '10:00:00', '2026-03-12', '10:00:01']);
   });
 

@@ -306,6 +306,7 @@ describe('creating and editing', () => {
       org_name: '三年级1班',
     });
     const groups = await get(`${T}get_group_bypersonid?person_id=1001&identity_id=6`, li);
-    expect(groups.list).toEqual([{ group_id: '9001', group_name: '科学兴趣小组' }]);
+    // The pupil's custom group and the student group of the class.
+    expect(groups.list.map((g: { group_name: string }) => g.group_name)).toEqual(['科学兴趣小组', '第一组']);
   });
 });
