@@ -35,7 +35,12 @@ const membersOf = (groupId: string) =>
   ).map((r) => r.person_id);
 
 async function createGroup(who: Who, name: string, classId: string) {
-  const made = await call('POST', '/ypt/group/saveGroup', { group_name: name, group_type: '2' }, who);
+  const made = await call(
+    'POST',
+    '/ypt/group/saveGroup',
+    { group_name: name, group_type: '2', plat_type: '4' },
+    who,
+  );
   const bound = await call(
     'POST',
     '/ypt/xx/addXxGroup',
@@ -89,15 +94,21 @@ describe('adding, renaming and deleting a group', () => {
     expect(bound.success).toBe(true);
     for (const name of ['', '第 四组', '一二三四五六七八九'])
       expect(
-        (await call('POST', '/ypt/group/saveGroup', { group_name: name, group_type: '2' }, 'wang_fang'))
-          .success,
+        (
+          await call(
+            'POST',
+            '/ypt/group/saveGroup',
+            { group_name: name, group_type: '2', plat_type: '4' },
+            'wang_fang',
+          )
+        ).success,
       ).toBe(false);
     expect(
       (
         await call(
           'POST',
           '/ypt/group/saveGroup',
-          { group_name: '一二三四五六七八', group_type: '2' },
+          { group_name: '一二三四五六七八', group_type: '2', plat_type: '4' },
           'wang_fang',
         )
       ).success,
@@ -119,7 +130,7 @@ describe('adding, renaming and deleting a group', () => {
     const made = await call(
       'POST',
       '/ypt/group/saveGroup',
-      { group_name: '新组', group_type: '2' },
+      { group_name: '新组', group_type: '2', plat_type: '4' },
       'wang_fang',
     );
     const byOther = await call(

@@ -63,6 +63,7 @@ function liveGroup(db: Database, serverId: string | undefined) {
 }
 
 export const CLASS_GROUP = 2;
+const STUDENT_GROUP_PLATFORM = '4';
 const CLASS_GROUP_NAME_MAX = 8;
 const BAD_CLASS_GROUP_NAME = '分组名称不正确';
 
@@ -208,8 +209,16 @@ function routes(app: FastifyInstance, db: Database): void {
   app.post<{ Body: Fields }>('/ypt/group/saveGroup', async (request: Post) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
-    const { group_name = '', group_desc = '', avater_url = '', group_type = '' } = request.body ?? {};
-    const classGroup = group_type === String(CLASS_GROUP);
+    const {
+      group_name = '',
+      group_desc = '',
+      avater_url = '',
+      group_type = '',
+      plat_type = '',
+    } = request.body ?? {};
+    // The contacts page and the student-group pages both send group type 2; a student group comes from the
+    // teaching platform (plat_type 4) and is bound to its class afterwards.
+    const classGroup = group_type === String(CLASS_GROUP) && plat_type === STUDENT_GROUP_PLATFORM;
     if (classGroup && session.identity !== '5') return refused(NOT_MANAGER);
     const wrong = classGroup
       ? classGroupNameOk(group_name)
