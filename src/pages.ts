@@ -2,6 +2,7 @@ import { announcementPages } from './announcements/pages';
 import { cataloguePages } from './catalogue/pages';
 import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
+import { homeworkOldStudentPages } from './homework/old/student/pages';
 import { homeworkStudentPages } from './homework/student/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
@@ -29,6 +30,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   guided_study: guidedStudyPages,
   resources: resourcePages,
   homework: homeworkStudentPages,
+  homework_old: homeworkOldStudentPages,
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,

@@ -9,6 +9,7 @@ import { files } from './files';
 import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
+import { homeworkOld } from './homework/homework_old';
 import { me } from './me/me';
 import { schedule } from './me/schedule';
 import { addressBookArea } from './messaging/address_book';
@@ -75,6 +76,8 @@ export const areas: Area[] = [
   guidedStudy,
   // After the questions, whose homework and answer tables it fills.
   homework,
+  // After homework, whose schedule and answers it fills for the old generation.
+  homeworkOld,
   // After homework, beside whose records its practices live.
   practice,
   score,

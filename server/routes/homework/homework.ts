@@ -395,8 +395,11 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const v = valuesOf(request);
     const id = v.file_id ?? '';
     if (!GUID.test(id) || v.extension !== 'amr') return refused(BAD_INPUT);
-    const folder = `down/Material/${id.slice(0, 2)}/${id}`;
-    const clip = storedBytes(db, `${folder}.amr`);
+    // Newer answers keep their clips in the material folder, the old generation's in the app folder.
+    const folder = ['Material', 'App']
+      .map((f) => `down/${f}/${id.slice(0, 2)}/${id}`)
+      .find((f) => storedBytes(db, `${f}.amr`));
+    const clip = folder && storedBytes(db, `${folder}.amr`);
     if (!clip) return refused('音频不存在');
     if (!storedBytes(db, `${folder}.mp3`)) storeFile(db, `${folder}.mp3`, clip);
     return ok({ file_id: id, extension: 'mp3' });
