@@ -52,7 +52,7 @@ describe('homework of the stand-in', () => {
     expect(ret).toMatchObject({ success: true, totalRow: 15, total_page: 2, totalPage: 2 });
     expect(ret.zy_list[0].start_time >= ret.zy_list[1].start_time).toBe(true);
     const marked = await post('/xx/getStudentZylist', { student_id: '1001', zy_statu: '4' }, 'li_ming');
-    expect(marked.zy_list.map((r: { zy_id: number }) => r.zy_id)).toEqual([5103, 5003]);
+    expect(marked.zy_list.map((r: { zy_id: number }) => r.zy_id)).toEqual([5003, 5103]);
     expect((await post('/xx/getStudentZylist', { student_id: '1003' }, 'zhao_yue')).totalRow).toBe(0);
     const injected = await post('/xx/getStudentZylist', { student_id: "1001' OR 1=1" }, 'li_ming');
     expect(injected.success).toBe(false);

@@ -199,7 +199,7 @@ function splitItems<T>(
 
 // ---- saves --------------------------------------------------------------------------------------
 
-const ITEM_KEYS = ['file_type', 'file_id', 'ext', 'file_path', 'voice_duration'] as const;
+const ITEM_KEYS = ['file_type', 'file_id', 'file_path', 'voice_duration'] as const;
 
 type Item = Record<string, unknown>;
 
@@ -208,7 +208,10 @@ function parseItem(text: string): Item | undefined {
     const item = JSON.parse(text) as unknown;
     if (!item || typeof item !== 'object' || Array.isArray(item)) return undefined;
     const rec = item as Item;
-    if (!ITEM_KEYS.every((k) => k in rec)) return undefined;
+    // The old generation's recordings (3) carry no extension: they are addressed as MP3.
+    const voice = Number(rec.file_type) === 3;
+    if (!ITEM_KEYS.every((k) => k in rec) || (!voice && !('ext' in rec))) return undefined;
+    if (voice && (typeof rec.file_id !== 'string' || !GUID.test(rec.file_id))) return undefined;
     if (Number(rec.file_type) === 2 && (typeof rec.file_id !== 'string' || !GUID.test(rec.file_id)))
       return undefined;
     if (Number(rec.file_type) === 2 && !/^[a-z0-9]{1,8}$/.test(String(rec.ext))) return undefined;

@@ -91,24 +91,27 @@ function seed(db: Database): void {
     insS.run(zyId, start, end, pub);
   };
   const now = Date.now();
-  const yesterday = stamp(new Date(now - 86_400_000));
+  // Published before the newer homework of the class, so that its first list pages stay as they were.
+  const published = '2025-11-20 08:00:00';
   // Open one day, two hours and three minutes (and a little) from seeding.
   const deadline = stamp(new Date(now + 93_780_000 + 30_000));
   add(
     OLD_HOMEWORK.open,
     '语文综合练习',
     '<p>请认真完成<b>全部</b>题目。</p><script>alert(1)</script>',
-    yesterday,
+    published,
     deadline,
     QUESTIONS.slice(0, 10).map((q) => q[0]),
   );
-  add(OLD_HOMEWORK.single, '语文小练习', '', yesterday, stamp(new Date(now + 7 * 86_400_000)), ['QO11']);
+  add(OLD_HOMEWORK.single, '语文小练习', '', '2025-11-18 08:00:00', stamp(new Date(now + 7 * 86_400_000)), [
+    'QO11',
+  ]);
   add(
     OLD_HOMEWORK.marked,
     '古诗复习',
     '<p>复习古诗</p>',
-    '2026-01-12 08:00:00',
-    '2026-01-14 18:00:00',
+    '2025-11-10 08:00:00',
+    '2025-11-12 18:00:00',
     ['QO01', 'QO02', 'QO04', 'QO05', 'QO08'],
     1,
   );

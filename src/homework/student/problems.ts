@@ -51,7 +51,7 @@ import {
 import { platformRequest } from '../../runtime/request';
 import { commonGetResInfo } from '../../runtime/resource_info';
 import { isSubjective } from './engine';
-import { decodedParam, type Layout, names, param } from './layout';
+import { decodedParam, isParent, type Layout, names, param } from './layout';
 import { sheetStudent } from './write';
 
 // The review of a marked homework: all questions from a chosen one, or the wrong ones only, each with
@@ -96,6 +96,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
 
       const setZyCache = (q: QuestionItem) => {
         c.prefs.set('question_id_char', q.question_id_char ?? '');
+        c.prefs.set('question_id', String(q.question_id ?? ''));
         c.prefs.set('que_source', String(q.que_source ?? ''));
         c.prefs.set('jy_subject_en_name', q.jy_subject_en_name ?? '');
       };
@@ -386,10 +387,15 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
         },
         onChange: (type) => commonSetWindowName(c, type === 'wk' ? '微课' : title),
       });
+      // The old generation opens its own menu, which reads the question from the store.
+      const menu =
+        layout === 'old'
+          ? { name: 'zuoye_old_xs_menu_frame', url: 'widget://html/yingyong/zuoye_old_xs_menu_frame' }
+          : { name: 'tibenJy_menu_frame', url: 'widget://html/yingyong/tibenJy/tibenJy_menu_frame' };
+      const menuShown = layout === 'phone' || (layout === 'old' && !isParent(c));
       const openMenu = () =>
         c.openFrame({
-          name: 'tibenJy_menu_frame',
-          url: 'widget://html/yingyong/tibenJy/tibenJy_menu_frame',
+          ...menu,
           rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
           bgColor: 'rgba(0,0,0,0)',
           bounces: false,
@@ -411,7 +417,7 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
           ${windowHeader({
             title,
             onBack: () => state.back(),
-            right: html`<a class="right ${layout === 'pad' ? 'aui-hide' : ''}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
+            right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
           })}
         </div>`;
       return {

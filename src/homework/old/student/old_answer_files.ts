@@ -14,7 +14,13 @@ import { netAudio } from '../../../runtime/modules/net_audio';
 import { getPicture } from '../../../runtime/modules/picture';
 import { platformRequest, succeeded } from '../../../runtime/request';
 import { extensionOf, postFileTo, UPLOAD_ATTEMPTS } from '../../../runtime/upload';
-import { addVoiceAnnex, answerAlbum, type FileAnswerHost, type FileAnswers } from '../../student/engine';
+import {
+  addVoiceAnnex,
+  answerAlbum,
+  BUSY_AGAIN,
+  type FileAnswerHost,
+  type FileAnswers,
+} from '../../student/engine';
 
 // Photo and voice answers of the old generation: each file goes to "down/App/", and is saved as one
 // answer of the question it was made on the moment its upload (a recording: its registration) succeeds.
@@ -150,6 +156,11 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
     playing = '';
   };
 
+  // A failed save leaves the item in the list, as the student made it.
+  const saved = (ok: boolean) => {
+    if (!ok) popToast(c, BUSY_AGAIN);
+  };
+
   const add = (r: FileRecord) => {
     records = [...records, r];
     h.update();
@@ -185,7 +196,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
       };
       // Saved for the question it was taken on; shown only while that showing lasts.
       if (token === h.showing()) add(r);
-      h.save(q, recordText(r), () => {});
+      h.save(q, recordText(r), saved);
       next();
     });
   };
@@ -332,7 +343,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
         voice_duration: seconds,
       };
       if (r.token === h.showing()) add(rec);
-      h.save(r.q, recordText(rec), () => {});
+      h.save(r.q, recordText(rec), saved);
     });
 
   // ---- playing and deleting -----------------------------------------------------------------

@@ -52,6 +52,7 @@ describe('the old homework list', () => {
     app = s.app;
     await app.open(`${APP}zuoye_old_xs_index_window`, { header_h: 45 });
     const list = app.page('zuoye_old_xs_index_window', 'zuoye_old_xs_index_frame');
+    await list.call('callBackNew', '1', 1);
     expect(list.text('#j_zy_5101')).toMatch(/剩余 ：1天 2小时 [34]分钟/);
     expect(list.get('#j_dot_5101').className).not.toContain('aui-hide');
     await list.tap('#j_zy_5101');
@@ -216,5 +217,25 @@ describe('photo and voice answers', () => {
     expect(saved).toMatchObject({ file_type: 3, voice_duration: 4, file_id: annex.file_id });
     expect(String(saved.file_path)).toMatch(/\/html\/thumb\/App\/..\/.+\.mp3$/);
     expect(frame.text('.of-voice')).toContain("4'");
+    expect(app!.dialogs.toasts()).not.toContain('网络繁忙，请再一次点击该题目答案。');
+    // Read back from the server on a new showing.
+    await frame.call('reWriteQuestion', 4);
+    await settle();
+    expect(frame.text('.of-voice')).toContain("4'");
+  });
+
+  it('a picture whose save fails stays in the list with the busy toast', async () => {
+    const { frame, doubles } = await openWrite('li_ming', '5101', 0, (url) =>
+      url.includes('/xx/submitAnswer'),
+    );
+    await frame.call('reWriteQuestion', 4);
+    await settle();
+    await app!.files.write('fs://picked/a.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]));
+    doubles.mediaScanner.willPick('fs://picked/a.png');
+    app!.dialogs.willAnswer(1);
+    await frame.tap('#j_add_photo');
+    await settle();
+    expect(app!.dialogs.toasts()).toContain('网络繁忙，请再一次点击该题目答案。');
+    expect(frame.root.querySelectorAll('.of-pic')).toHaveLength(1);
   });
 });

@@ -30,6 +30,7 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('old')),
   [`${app}zuoye_old_xs_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('old')),
   [`${app}zuoye_old_xs_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('old')),
+  [`${app}zuoye_old_xs_menu_frame`]: () => import('./menu_frame'),
   [`${app}zuoye_old_xs_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('old')),
   [`${app}zuoye_old_xs_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('old')),
   [`${app}zuoye_old_xs_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('old')),
