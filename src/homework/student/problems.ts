@@ -30,7 +30,7 @@ import {
   type QuestionItem,
   wrongOnly,
 } from '../../questions/record';
-import { createBackState } from '../../runtime/back_state';
+import { createBackState, type Overlay } from '../../runtime/back_state';
 import { BASE_DOWNLOAD_YY_PATH, loadBaseConfig } from '../../runtime/base_config';
 import {
   commonBackForAndroid,
@@ -43,6 +43,7 @@ import {
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { trans } from '../../runtime/modules/trans';
 import {
+  common_openDocument,
   common_openPicture,
   common_openResource,
   commonCloseImage,
@@ -377,15 +378,28 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
       const headerH = Number(param(c, 'header_h')) || 45;
       const title = decodedParam(c, 'zy_name');
       const frame = n.name('problems_frame');
+      // An attachment opened from a micro-lesson closes back to the lesson, not past it.
+      let inLesson = false;
+      const overLesson = (close: () => void): Overlay => ({
+        close,
+        get next() {
+          return inLesson ? 'wk' : undefined;
+        },
+      });
       const state = createBackState(c, {
         overlays: {
           wk: WEIKE_CONTENT_FRAME,
-          voice: PLAY_AUDIO_FRAME,
-          picture: {
-            close: () => commonExecScript(c, n.name('problems_window'), frame, 'closeImage();', true),
-          },
+          voice: overLesson(() => c.closeFrame(PLAY_AUDIO_FRAME)),
+          picture: overLesson(() =>
+            commonExecScript(c, n.name('problems_window'), frame, 'closeImage();', true),
+          ),
+          txt: overLesson(() => common_openDocument.closeTxt(c)),
         },
-        onChange: (type) => commonSetWindowName(c, type === 'wk' ? '微课' : title),
+        onChange: (type) => {
+          if (type === 'wk') inLesson = true;
+          else if (type === 'index') inLesson = false;
+          commonSetWindowName(c, type === 'wk' ? '微课' : title);
+        },
       });
       // The old generation opens its own menu, which reads the question from the store.
       const menu =

@@ -239,3 +239,31 @@ describe('photo and voice answers', () => {
     expect(frame.root.querySelectorAll('.of-pic')).toHaveLength(1);
   });
 });
+
+describe('the old review window', () => {
+  it('an attachment opened from a micro-lesson closes back to the lesson, the lesson to the questions', async () => {
+    const s = await signedApp('li_ming');
+    app = s.app;
+    await app.open(`${APP}zuoye_old_xs_problems_window`, {
+      header_h: 45,
+      zy_id: '5103',
+      zy_name: base64Encode('古诗复习'),
+      sort: 1,
+      type: 1,
+    });
+    const win = app.page('zuoye_old_xs_problems_window');
+    for (const kind of ['voice', 'picture', 'txt']) {
+      await win.call('reBackType', 'wk');
+      await win.call('reBackType', kind);
+      await win.call('back');
+      await win.call('back');
+      expect(app.windowNames(), kind).toContain('zuoye_old_xs_problems_window');
+    }
+    // Opened from the questions themselves, an attachment closes back to them.
+    await win.call('reBackType', 'voice');
+    await win.call('back');
+    expect(app.windowNames()).toContain('zuoye_old_xs_problems_window');
+    await win.call('back');
+    expect(app.windowNames()).not.toContain('zuoye_old_xs_problems_window');
+  });
+});
