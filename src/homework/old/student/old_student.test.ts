@@ -267,3 +267,87 @@ describe('the old review window', () => {
     expect(app.windowNames()).not.toContain('zuoye_old_xs_problems_window');
   });
 });
+
+describe('recordings, uploads and deletions', () => {
+  /** The answering frame on the photo and voice question, with a recording under way. */
+  async function recording(fail?: (url: string) => boolean) {
+    const s = await openWrite('li_ming', '5101', 0, fail);
+    await s.frame.call('reWriteQuestion', 4);
+    await settle();
+    await s.frame.tap('#j_record');
+    s.doubles.netAudio.report(1, 1, true);
+    const path = s.doubles.recorder.started.at(-1)!;
+    await app!.files.write(path, new Uint8Array([0x23, 0x21, 0x41, 0x4d, 0x52, 0x0a]));
+    const overlay = app!.page('zuoye_old_xs_write_window', 'zuoye_old_xs_voice_frame');
+    return { ...s, path, overlay };
+  }
+
+  it.each([
+    [0, '录音时间太短'],
+    [61, '语音太长了，最多1分钟'],
+  ])(
+    'a recording of %s s is refused in the overlay with "%s" and its file deleted',
+    async (seconds, text) => {
+      const { frame, doubles, path, overlay } = await recording();
+      await frame.call('stopRecord');
+      doubles.recorder.answerStop(seconds);
+      await settle();
+      expect(overlay.text('#j_voice_text')).toBe(text);
+      expect(await app!.files.exists(path)).toBe(false);
+      expect(sent(app!, '/res/newUpload/')).toEqual([]);
+    },
+  );
+
+  it('the back key during a recording discards it', async () => {
+    const { doubles, path } = await recording();
+    const stops = doubles.recorder.stops;
+    await app!.page('zuoye_old_xs_write_window').call('back');
+    doubles.recorder.answerStop(5);
+    await settle();
+    expect(doubles.recorder.stops).toBe(stops + 1);
+    expect(await app!.files.exists(path)).toBe(false);
+    expect(app!.windowNames()).toContain('zuoye_old_xs_write_window');
+    expect(sent(app!, '/kelvrt/addAppAnnex')).toEqual([]);
+  });
+
+  it('an upload refused ten times ends with "服务器繁忙，请稍候再试"', async () => {
+    const { frame, doubles } = await recording((url) => url.includes('/res/newUpload/'));
+    await frame.call('stopRecord');
+    doubles.recorder.answerStop(5);
+    await settle();
+    expect(app!.dialogs.toasts()).toContain('服务器繁忙，请稍候再试');
+    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+  });
+
+  it('deleting the voice being played stops it; deleting another one does not', async () => {
+    const { frame, doubles, server } = await openWrite();
+    const voice = (k: number) => ({
+      file_type: 3,
+      file_id: `5A0E00${k}0-0000-4000-8000-0000000000${k}0`,
+      file_path: `/korvane_yy/html/thumb/App/5A/v${k}.mp3`,
+      covnert_file_path: '',
+      voice_duration: k,
+    });
+    server.standIn.db
+      .prepare(
+        "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt, score, tea_notes) VALUES ('1001', 5101, 'QO05', ?, '', -2, '')",
+      )
+      .run(JSON.stringify([voice(1), voice(2), voice(3)]));
+    await frame.call('reWriteQuestion', 4);
+    await settle();
+    await frame.tap('.of-voice:nth-child(1)');
+    const stops = doubles.netAudio.stops;
+    await frame.tap('.of-voice:nth-child(2) .of-del');
+    await settle();
+    expect(frame.root.querySelectorAll('.of-voice')).toHaveLength(2);
+    expect(doubles.netAudio.stops).toBe(stops);
+    await frame.tap('.of-voice:nth-child(1) .of-del');
+    await settle();
+    expect(frame.root.querySelectorAll('.of-voice')).toHaveLength(1);
+    expect(doubles.netAudio.stops).toBe(stops + 1);
+    // The tap on the icon plays nothing.
+    expect(
+      doubles.netAudio.played.filter((p) => p.endsWith('.mp3') && !p.includes('LowBattery')),
+    ).toHaveLength(1);
+  });
+});
