@@ -2,6 +2,8 @@ import { announcementPages } from './announcements/pages';
 import { cataloguePages } from './catalogue/pages';
 import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
+import { homeworkOldGuidedPages } from './homework/old/guided/pages';
+import { homeworkOldStudentPages } from './homework/old/student/pages';
 import { homeworkStudentPages } from './homework/student/pages';
 import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
@@ -32,6 +34,8 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   resources: resourcePages,
   homework: homeworkStudentPages,
   homework_teacher: homeworkTeacherPages,
+  homework_old: homeworkOldStudentPages,
+  homework_old_guided: homeworkOldGuidedPages,
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,

@@ -10,6 +10,7 @@ import { coursePackage } from './guided_study/course_package';
 import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
+import { homeworkOld } from './homework/homework_old';
 import { teacherHomework } from './homework/teacher_homework';
 import { campusCard } from './me/campus_card';
 import { me } from './me/me';
@@ -93,6 +94,8 @@ export const areas: Area[] = [
   coursePackage,
   // After guided study, whose versions and volumes it names.
   textbook,
+  // After homework, whose schedule and answers it fills for the old generation.
+  homeworkOld,
   // After homework, beside whose records its practices live.
   practice,
   score,

@@ -185,3 +185,18 @@ describe('the older homework menu', () => {
     ]);
   });
 });
+
+describe('the mutual-viewing entry', () => {
+  it.each([
+    ['tibenJy_menu_frame', 'tibenJy/', 'zuoyeXsJy_hxck_window'],
+    ['ctb_xs_menu_frame', '', 'zuoye_old_xs_hxck_window'],
+  ])('%s opens %s at its own address', async (name, folder, hxck) => {
+    const { menu } = await openMenu({ is_public: 1, zy_name: 'eA==' }, name, folder);
+    vi.useRealTimers();
+    await menu.tap('#j_hxck');
+    await app!.settle();
+    expect(app!.windowNames()).toContain(hxck);
+    // A page of its own, not the empty page of an unknown address.
+    expect(app!.logs.filter((l) => l.includes('no page at'))).toEqual([]);
+  });
+});

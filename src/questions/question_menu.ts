@@ -170,19 +170,18 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
 
       const openHxckWin = () => {
         const folder = opts.hxckWindow.split('_')[0];
-        commonOpenWin(
-          c,
-          opts.hxckWindow,
-          // The tablet's homework pages live in its own folder.
-          `widget://html/${folder === 'zuoyeIpad' ? 'ipad' : 'yingyong'}/${folder}/${opts.hxckWindow}`,
-          false,
-          false,
-          {
-            header_h: headerH,
-            zy_id: str('zy_id'),
-            zy_name: str('zy_name'),
-          },
-        );
+        // The tablet's homework pages live in its own folder, the old generation's in the apps folder.
+        const address =
+          folder === 'zuoyeIpad'
+            ? `widget://html/ipad/zuoyeIpad/${opts.hxckWindow}`
+            : folder === 'zuoyeXsJy'
+              ? `widget://html/yingyong/zuoyeXsJy/${opts.hxckWindow}`
+              : `widget://html/yingyong/${opts.hxckWindow}`;
+        commonOpenWin(c, opts.hxckWindow, address, false, false, {
+          header_h: headerH,
+          zy_id: str('zy_id'),
+          zy_name: str('zy_name'),
+        });
         close();
       };
 

@@ -26,6 +26,12 @@ const SHAPES = {
   camera: svg`<path d="M3.5 8h4l1.5-2.5h6L16.5 8h4v11h-17z" /><circle cx="12" cy="13.2" r="3.3" />`,
   /** Listening: headphones. */
   listen: svg`<path d="M4.5 16v-3.5a7.5 7.5 0 0 1 15 0V16" /><path d="M4.5 14.5h3v5h-3zM16.5 14.5h3v5h-3z" />`,
+  /** Tap here: a hand pointing up. */
+  tap: svg`<path d="M9.5 12V4.5a1.5 1.5 0 0 1 3 0V11" /><path d="M12.5 10.5a1.5 1.5 0 0 1 3 0V12a1.5 1.5 0 0 1 3 0v3.5c0 3-2 5-5 5h-1c-2.2 0-3.5-1-4.7-2.8L5.5 14.5c-.7-1.1.6-2.3 1.6-1.5l2.4 2" />`,
+  /** Views: an eye. */
+  eye: svg`<path d="M2.5 12s3.5-6 9.5-6 9.5 6 9.5 6-3.5 6-9.5 6-9.5-6-9.5-6z" /><circle cx="12" cy="12" r="2.8" />`,
+  /** Delete: a waste bin. */
+  trash: svg`<path d="M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10.5 10v6.5M13.5 10v6.5" />`,
   /** Search: a magnifier. */
   search: svg`<circle cx="10.5" cy="10.5" r="6" /><path d="m15 15 5 5" />`,
   /** Speaking: a microphone. */

@@ -55,3 +55,9 @@ describe('the package pictures the pages name', () => {
     expect(sourceLines().filter((line) => raw.test(line))).toEqual([]);
   });
 });
+
+describe('icons', () => {
+  it('are our own drawings, not emoji that need a font the device may lack', () => {
+    expect(sourceLines().filter((line) => /[\u{1F000}-\u{1FAFF}]/u.test(line))).toEqual([]);
+  });
+});

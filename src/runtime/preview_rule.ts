@@ -25,9 +25,12 @@ export const PREVIEW_FORMATS = [
   'rmvb',
 ];
 
-/** What the stored status says: open now, refuse, or ask the server. */
-export function previewStep(format: string, status: unknown): 'open' | 'failed' | 'ask' {
-  if (!PREVIEW_FORMATS.includes(format.toLowerCase())) return 'open';
+/**
+ * What the stored status says: open now, refuse, or ask the server. `exactCase`: the format is compared
+ * as stored, so that "MP4" passes no gate.
+ */
+export function previewStep(format: string, status: unknown, exactCase = false): 'open' | 'failed' | 'ask' {
+  if (!PREVIEW_FORMATS.includes(exactCase ? format : format.toLowerCase())) return 'open';
   const s = String(status ?? '');
   if (s === '1' || s === '-5') return 'open';
   if (s === '2') return 'failed';
@@ -42,11 +45,13 @@ export interface PreviewCheck {
   iid: string;
   /** Whose library the resource is in, as the check wants it. */
   yunormy: Literal;
+  /** The format compared as stored. */
+  exactCase?: boolean;
 }
 
 /** Runs `open` when the rule lets the file open; otherwise tells why not. */
 export function openWhenPreviewed(c: Container, t: PreviewCheck, open: () => void): void {
-  const step = previewStep(t.format, t.preview_status);
+  const step = previewStep(t.format, t.preview_status, t.exactCase);
   if (step === 'open') open();
   else if (step === 'failed') popAlert(c, PREVIEW_FAILED_TEXT);
   else askServer(c, t, open);

@@ -199,7 +199,7 @@ function splitItems<T>(
 
 // ---- saves --------------------------------------------------------------------------------------
 
-const ITEM_KEYS = ['file_type', 'file_id', 'ext', 'file_path', 'voice_duration'] as const;
+const ITEM_KEYS = ['file_type', 'file_id', 'file_path', 'voice_duration'] as const;
 
 type Item = Record<string, unknown>;
 
@@ -208,7 +208,10 @@ function parseItem(text: string): Item | undefined {
     const item = JSON.parse(text) as unknown;
     if (!item || typeof item !== 'object' || Array.isArray(item)) return undefined;
     const rec = item as Item;
-    if (!ITEM_KEYS.every((k) => k in rec)) return undefined;
+    // The old generation's recordings (3) carry no extension: they are addressed as MP3.
+    const voice = Number(rec.file_type) === 3;
+    if (!ITEM_KEYS.every((k) => k in rec) || (!voice && !('ext' in rec))) return undefined;
+    if (voice && (typeof rec.file_id !== 'string' || !GUID.test(rec.file_id))) return undefined;
     if (Number(rec.file_type) === 2 && (typeof rec.file_id !== 'string' || !GUID.test(rec.file_id)))
       return undefined;
     if (Number(rec.file_type) === 2 && !/^[a-z0-9]{1,8}$/.test(String(rec.ext))) return undefined;
@@ -395,8 +398,11 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const v = valuesOf(request);
     const id = v.file_id ?? '';
     if (!GUID.test(id) || v.extension !== 'amr') return refused(BAD_INPUT);
-    const folder = `down/Material/${id.slice(0, 2)}/${id}`;
-    const clip = storedBytes(db, `${folder}.amr`);
+    // Newer answers keep their clips in the material folder, the old generation's in the app folder.
+    const folder = ['Material', 'App']
+      .map((f) => `down/${f}/${id.slice(0, 2)}/${id}`)
+      .find((f) => storedBytes(db, `${f}.amr`));
+    const clip = folder && storedBytes(db, `${folder}.amr`);
     if (!clip) return refused('音频不存在');
     if (!storedBytes(db, `${folder}.mp3`)) storeFile(db, `${folder}.mp3`, clip);
     return ok({ file_id: id, extension: 'mp3' });

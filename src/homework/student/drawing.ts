@@ -171,6 +171,7 @@ export function defineVoiceFrame(layout: Layout): PageDefinition {
         api: {
           moveShort: () => warn('录音时间太短'),
           moveLong: () => warn('语音太长了，最多1分钟'),
+          closeFrame: backInWindow,
         },
       };
     },

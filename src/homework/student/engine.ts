@@ -1,11 +1,11 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import {
   MEDIA_SCANNER,
   type MediaScanner,
   type MediaScannerOptions,
 } from '../../platform/modules/media_scanner';
-import { definePage, type PageDefinition } from '../../platform/page';
+import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import {
   type AnswerItem,
   answerKind,
@@ -65,7 +65,7 @@ export interface EngineNames {
   /** The drawing board of subjective answers; a practice has none. */
   drawingBoard?: { name: string; url: string };
   /** The decoder variant of the homework reply. */
-  variant: 'master' | 'phoneWrite' | 'practice';
+  variant: 'master' | 'phoneWrite' | 'practice' | 'oldWrite';
   /** The homework loads under a modal indicator (tablet) or not (phone). */
   modalLoad: boolean;
   /**
@@ -73,6 +73,36 @@ export interface EngineNames {
    * no question source or identity in its requests.
    */
   practice?: boolean;
+  /**
+   * The old generation: requests without question source or identity, no micro-lessons while answering,
+   * and the non-choice questions answered by the profile's own file answers.
+   */
+  fileAnswers?: (host: FileAnswerHost) => FileAnswers;
+}
+
+/** What the engine lends a profile's file answers. */
+export interface FileAnswerHost {
+  c: Container;
+  window: string;
+  frame: string;
+  /** After the deadline. */
+  stop: boolean;
+  parent(): boolean;
+  /** The showing's token: a file belongs to the showing it was made on. */
+  showing(): number;
+  item(): QuestionItem | undefined;
+  /** Saves one file record as an answer of `q` (`qt_type` 2); `done(ok)`. */
+  save(q: QuestionItem, record: string, done: (ok: boolean) => void): void;
+  update(): void;
+}
+
+export interface FileAnswers {
+  /** A question is being shown: the list empties, any playback stops. */
+  reset(): void;
+  readBack(records: unknown[]): void;
+  /** The answer part, or undefined where it is hidden. */
+  view(q: QuestionItem): TemplateResult | undefined;
+  api: Record<string, PageFunction>;
 }
 
 export const BUSY_AGAIN = '网络繁忙，请再一次点击该题目答案。';
@@ -203,10 +233,11 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       const str = (k: string) => (p[k] === undefined || p[k] === null ? '' : String(p[k]));
       const headerH = Number(p.header_h) || 0;
       const practice = en.practice === true;
+      const bare = practice || en.fileAnswers !== undefined;
       const stop = !practice && str('is_stop') === '1';
-      // What a practice's requests leave out.
+      // What a practice's and the old generation's requests leave out.
       const sourceOf = (q: QuestionItem) =>
-        practice
+        bare
           ? {}
           : { que_source: String(q.que_source ?? ''), jy_subject_en_name: q.jy_subject_en_name ?? '' };
       const parent = () => c.prefs.get('identity') === IDENTITY_PARENT;
@@ -220,6 +251,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       let withdrawalSaving = false;
       /** The objective answer last saved on this showing; `stuAnswer` stays as read back. */
       let savedAnswer: string | undefined;
+      /** The read-back of this showing failed, and no mark changed since: there is nothing to save. */
+      let unknownAnswer = false;
       let selected: string[] = [];
       let marks: OptionMark[] | undefined;
       let tiles: Tile[] = [];
@@ -229,6 +262,17 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
 
       const list = () => model?.zy_info.list ?? [];
       const item = () => list()[pos];
+      const files = en.fileAnswers?.({
+        c,
+        window: en.window,
+        frame: en.frame,
+        stop,
+        parent,
+        showing: () => showing,
+        item,
+        save: (q, record, done) => questionSubmit(q, 2, record, 1, done),
+        update,
+      });
       const last = () => list().length - 1;
       const answersCount = () => tiles.length;
 
@@ -256,6 +300,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         scanAfterWithdrawal = false;
         withdrawalSaving = false;
         savedAnswer = undefined;
+        unknownAnswer = false;
         pos = at;
         selected = [];
         marks = undefined;
@@ -263,6 +308,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         text = '';
         stuAnswer = '';
         lessons = [];
+        files?.reset();
         const q = item();
         const content = q?.html_json;
         stem = isOwnContent(content)
@@ -274,7 +320,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         if (!q) return;
         getAnswerByStuZyQueId(q, showing);
         judgeTextIndent(c);
-        if (stop) showLessons(q, showing);
+        if (stop && !bare) showLessons(q, showing);
       };
 
       // After the deadline the question's micro-lessons are listed below it.
@@ -319,6 +365,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
             (ret, err) => {
               if (token !== showing) return;
               if (err || !ret || Object.keys(ret).length === 0) {
+                unknownAnswer = true;
                 popToast(c, READ_BACK_FAILED);
                 return;
               }
@@ -336,7 +383,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
                   selected = readBack(ret.stu_answer, whole);
                   stuAnswer = String(ret.stu_answer ?? '');
                 }
-              } else {
+              } else if (files) files.readBack(Array.isArray(ret.stu_answer) ? ret.stu_answer : []);
+              else {
                 const items = (Array.isArray(ret.stu_answer) ? ret.stu_answer : []) as AnswerItem[];
                 stuAnswer = items.map((i) => ({
                   ...i,
@@ -450,7 +498,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
                 qt_id: String(q.qt_id ?? ''),
                 question_id_char: q.question_id_char ?? '',
                 ...sourceOf(q),
-                ...(practice ? {} : { identity_id: c.prefs.get('identity') ?? '' }),
+                ...(bare ? {} : { identity_id: c.prefs.get('identity') ?? '' }),
               },
             },
             (ret, err) => {
@@ -485,13 +533,18 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           .map((r) => r.tag)
           .join('');
 
+      // A parent or a closed homework saves nothing, and an answer never read back is not overwritten
+      // with an untouched one: the frame goes on as if nothing changed.
       const multiselectSubmit = (type: FollowUp) => {
         const q = item();
         if (!q) return;
         const answer = chosen(q);
-        if (answer !== stuAnswer || type === 2 || type === 4) questionSubmit(q, 1, answer, type);
+        const may = !stop && !parent() && !unknownAnswer;
+        if (may && (answer !== stuAnswer || type === 2 || type === 4)) questionSubmit(q, 1, answer, type);
         else if (type === 1) enterNextQuestion();
         else if (type === 0) enterPreQuestion();
+        else if (type === 2) openScantronWin();
+        else if (type === 4) progressInWindow();
       };
 
       // Leaving the homework (the back key, the header's back, any closing of the window) saves the
@@ -507,6 +560,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         const q = item();
         if (!q || stop || parent()) return;
         const single = !isMultiple(q);
+        unknownAnswer = false;
         if (selected.includes(row.tag)) {
           cancelAnswer = true;
           selected = selected.filter((t) => t !== row.tag);
@@ -843,7 +897,12 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           onPrev: preQuestion,
           onNext: goNextQuestion,
           onAnalysis: () => viewAnalysis(c, q, () => update(), en.modalLoad),
-          answerArea: !practice && (isSubjective(q) || !isObjective(q)) ? answerArea() : undefined,
+          answerArea:
+            practice || !(isSubjective(q) || !isObjective(q))
+              ? undefined
+              : files
+                ? files.view(q)
+                : answerArea(),
           providerAnswerShown: stop,
         })}<style>
             .q-prev.first { visibility: hidden; }
@@ -889,8 +948,12 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
                 zy_id: str('zy_id'),
                 zy_type: 1,
                 p_type: 2,
-                person_id: c.prefs.get('person_id') ?? '',
-                identity_id: c.prefs.get('identity') ?? '',
+                ...(bare
+                  ? {}
+                  : {
+                      person_id: c.prefs.get('person_id') ?? '',
+                      identity_id: c.prefs.get('identity') ?? '',
+                    }),
               },
             },
             loaded,
@@ -921,6 +984,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           uploadAmr: (path: Literal, duration: Literal) =>
             uploadFile(String(path), 1, String(duration), () => {}),
           closeImage: () => commonCloseImage(c),
+          ...files?.api,
         },
       };
     },

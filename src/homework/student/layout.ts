@@ -1,15 +1,16 @@
 import type { Container } from '../../platform/container';
 import { base64Decode } from '../../runtime/text';
 
-// The two layouts of student homework share every script; they differ in page names, folders and a
-// few sizes and texts, all of which live here.
+// The layouts of student homework share every script; they differ in page names, folders and a few
+// sizes and texts, all of which live here. The old generation is laid out as the phone.
 
-export type Layout = 'phone' | 'pad';
+export type Layout = 'phone' | 'pad' | 'old';
 
-const prefix: Record<Layout, string> = { phone: 'zuoyeXsJy', pad: 'zuoyeIpad' };
+const prefix: Record<Layout, string> = { phone: 'zuoyeXsJy', pad: 'zuoyeIpad', old: 'zuoye_old_xs' };
 const folder: Record<Layout, string> = {
   phone: 'widget://html/yingyong/zuoyeXsJy/',
   pad: 'widget://html/ipad/zuoyeIpad/',
+  old: 'widget://html/yingyong/',
 };
 
 export const PAGE_ROLES = [

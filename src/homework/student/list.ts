@@ -241,7 +241,7 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             type: 1,
           });
         // Only a tap on an unread row changes the home tab's to-do strip.
-        if (!pad && Number(r.is_read) === 0)
+        if (layout === 'phone' && Number(r.is_read) === 0)
           setTimeout(() => commonExecScript(c, 'root', 'quanzi_index', 'get_waithandle_list();', true), 1000);
         if (Number(r.is_read) !== 0 || isParent(c)) {
           open();

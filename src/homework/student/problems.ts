@@ -30,7 +30,7 @@ import {
   type QuestionItem,
   wrongOnly,
 } from '../../questions/record';
-import { createBackState } from '../../runtime/back_state';
+import { createBackState, type Overlay } from '../../runtime/back_state';
 import { BASE_DOWNLOAD_YY_PATH, loadBaseConfig } from '../../runtime/base_config';
 import {
   commonBackForAndroid,
@@ -43,6 +43,7 @@ import {
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { trans } from '../../runtime/modules/trans';
 import {
+  common_openDocument,
   common_openPicture,
   common_openResource,
   commonCloseImage,
@@ -51,7 +52,7 @@ import {
 import { platformRequest } from '../../runtime/request';
 import { commonGetResInfo } from '../../runtime/resource_info';
 import { isSubjective } from './engine';
-import { decodedParam, type Layout, names, param } from './layout';
+import { decodedParam, isParent, type Layout, names, param } from './layout';
 import { sheetStudent } from './write';
 
 // The review of a marked homework: all questions from a chosen one, or the wrong ones only, each with
@@ -96,6 +97,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
 
       const setZyCache = (q: QuestionItem) => {
         c.prefs.set('question_id_char', q.question_id_char ?? '');
+        c.prefs.set('question_id', String(q.question_id ?? ''));
         c.prefs.set('que_source', String(q.que_source ?? ''));
         c.prefs.set('jy_subject_en_name', q.jy_subject_en_name ?? '');
       };
@@ -376,20 +378,38 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
       const headerH = Number(param(c, 'header_h')) || 45;
       const title = decodedParam(c, 'zy_name');
       const frame = n.name('problems_frame');
+      // An attachment opened from a micro-lesson closes back to the lesson, not past it.
+      let inLesson = false;
+      const overLesson = (close: () => void): Overlay => ({
+        close,
+        get next() {
+          return inLesson ? 'wk' : undefined;
+        },
+      });
       const state = createBackState(c, {
         overlays: {
           wk: WEIKE_CONTENT_FRAME,
-          voice: PLAY_AUDIO_FRAME,
-          picture: {
-            close: () => commonExecScript(c, n.name('problems_window'), frame, 'closeImage();', true),
-          },
+          voice: overLesson(() => c.closeFrame(PLAY_AUDIO_FRAME)),
+          picture: overLesson(() =>
+            commonExecScript(c, n.name('problems_window'), frame, 'closeImage();', true),
+          ),
+          txt: overLesson(() => common_openDocument.closeTxt(c)),
         },
-        onChange: (type) => commonSetWindowName(c, type === 'wk' ? '微课' : title),
+        onChange: (type) => {
+          if (type === 'wk') inLesson = true;
+          else if (type === 'index') inLesson = false;
+          commonSetWindowName(c, type === 'wk' ? '微课' : title);
+        },
       });
+      // The old generation opens its own menu, which reads the question from the store.
+      const menu =
+        layout === 'old'
+          ? { name: 'zuoye_old_xs_menu_frame', url: 'widget://html/yingyong/zuoye_old_xs_menu_frame' }
+          : { name: 'tibenJy_menu_frame', url: 'widget://html/yingyong/tibenJy/tibenJy_menu_frame' };
+      const menuShown = layout === 'phone' || (layout === 'old' && !isParent(c));
       const openMenu = () =>
         c.openFrame({
-          name: 'tibenJy_menu_frame',
-          url: 'widget://html/yingyong/tibenJy/tibenJy_menu_frame',
+          ...menu,
           rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
           bgColor: 'rgba(0,0,0,0)',
           bounces: false,
@@ -411,7 +431,7 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
           ${windowHeader({
             title,
             onBack: () => state.back(),
-            right: html`<a class="right ${layout === 'pad' ? 'aui-hide' : ''}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
+            right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
           })}
         </div>`;
       return {

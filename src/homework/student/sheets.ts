@@ -200,7 +200,7 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
         const toCircles = (l: ProgressItem[]) =>
           l.map((i) => ({ sort: Number(i.sort), color: i.is_answered ? '#34A8FA' : undefined }));
         return html`${STYLE}<div class="zy-sheet">
-          ${layout === 'phone' ? html`<div class="line" id="j_line">${line}</div>` : nothing}
+          ${layout !== 'pad' ? html`<div class="line" id="j_line">${line}</div>` : nothing}
           <h4 class=${kg.length ? '' : 'aui-hide'}>客观题</h4>
           ${circles(c, n, toCircles(kg), checkQuestion)}
           <h4 class=${zg.length ? '' : 'aui-hide'}>主观题</h4>

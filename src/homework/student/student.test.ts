@@ -22,6 +22,8 @@ async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang', 
   const s = await signedApp(login, connectionType ? { profile: { connectionType } } : {});
   app = s.app;
   serverClock(app.server.standIn).set(NOW);
+  // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
+  app.server.standIn.db.prepare('DELETE FROM hw_schedule WHERE zy_id IN (5101, 5102, 5103)').run();
   return s;
 }
 

@@ -115,7 +115,16 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
       const state = createBackState(c, {
         overlays: {
           detail: n.name('details_frame'),
-          voice: PLAY_AUDIO_FRAME,
+          // The old generation's voice state is its recording overlay: leaving it discards the recording.
+          voice:
+            layout === 'old'
+              ? {
+                  close: () => {
+                    commonExecScript(c, n.name('write_window'), frame, 'cancelRecord();', true);
+                    c.closeFrame(n.name('voice_frame'));
+                  },
+                }
+              : PLAY_AUDIO_FRAME,
           content: WEIKE_CONTENT_FRAME,
           picture: {
             close: () => commonExecScript(c, n.name('write_window'), frame, 'closeImage();', true),
@@ -183,7 +192,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
             onBack: () => state.back(),
             right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
               <a class=${submitShown() ? '' : 'aui-hide'} id="j_submit" @click=${menuSubmit}>提交</a>
-              <a class=${layout === 'phone' ? '' : 'aui-hide'} id="j_menu" @click=${openMenu}>☰</a>
+              <a class=${layout === 'pad' ? 'aui-hide' : ''} id="j_menu" @click=${openMenu}>☰</a>
             </span>`,
           })}
         </div>`;

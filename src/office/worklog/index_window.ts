@@ -8,6 +8,7 @@ import {
   commonOpenWin,
 } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { checkDataNull, type Mode, pickerDateOpen, todayTime } from './log_current_time';
@@ -179,7 +180,7 @@ export default definePage({
                     class="rz-icon"
                     title="删除"
                     @click=${() => commonPopTwoBtnConfirm(c, '提示', DELETE_QUESTION, deleteConfirm)}
-                    >🗑</span
+                    >${icon('trash', 18)}</span
                   ></span
                 >`
               : nothing

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
+import { icon } from '../../../runtime/icons';
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
@@ -157,9 +158,9 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
           <span class="name">${item.row.person_name}</span>
           <span class="time">${String(item.row.create_time ?? '').slice(0, 16)}</span>
           <span class="counts">
-            <span class="comment_num">💬 ${item.comment}</span>
-            <span class="praise_num">👍 ${item.praise}</span>
-            <span class="view_num">👁 ${item.views}</span>
+            <span class="comment_num">${icon('comment', 14)} ${item.comment}</span>
+            <span class="praise_num">${icon('praise', 14)} ${item.praise}</span>
+            <span class="view_num">${icon('eye', 14)} ${item.views}</span>
           </span>
         </div>
         <div class="title">${item.row.name}</div>

@@ -1,0 +1,61 @@
+import { createStandIn } from '../server/app';
+import { statement } from '../server/db';
+import { signInAs } from '../server/testing';
+
+// Reading back and saving one answer of the old generation's 语文 homework when the answer table holds
+// 100,000 answers against 100: the key of an answer serves both, whatever the table's size.
+
+async function standIn(answers: number) {
+  const server = await createStandIn();
+  const db = server.standIn.db;
+  const ins = statement(
+    db,
+    `INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt, score, tea_notes)
+     VALUES (?, 5101, 'QO01', 'A', '', -2, '')`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < answers; i++) ins.run(`B${i}`);
+  })();
+  const { cookie } = await signInAs(server, '1001');
+  return { server, cookie };
+}
+
+const values = 'student_id=1001&zy_id=5101&question_id=9101&question_id_char=QO01';
+async function perRound(answers: number, rounds: number): Promise<{ read: number; save: number }> {
+  const { server, cookie } = await standIn(answers);
+  const read = async () => {
+    const res = await server.inject({
+      method: 'GET',
+      url: `/korvane_yy/xx/getAnswerByStuZyQueId?${values}&is_need_html=0&p_type=2`,
+      headers: { cookie },
+    });
+    if (res.json().success !== true) throw new Error(res.body);
+  };
+  const save = async () => {
+    const res = await server.inject({
+      method: 'POST',
+      url: '/korvane_yy/xx/submitAnswer',
+      payload: `${values}&qt_type=1&stu_answer=B&sort=1&qt_name=x&qt_id=2`,
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    if (res.json().success !== true) throw new Error(res.body);
+  };
+  const time = async (fn: () => Promise<void>) => {
+    for (let i = 0; i < 10; i++) await fn();
+    const t0 = performance.now();
+    for (let i = 0; i < rounds; i++) await fn();
+    return (performance.now() - t0) / rounds;
+  };
+  // Saved first, so that every read-back finds the answer.
+  const saved = await time(save);
+  const out = { save: saved, read: await time(read) };
+  await server.close();
+  return out;
+}
+
+const big = await perRound(100_000, 200);
+const little = await perRound(100, 200);
+for (const k of ['read', 'save'] as const)
+  console.log(
+    `old homework ${k === 'read' ? 'read-back' : 'save'}, 100,000 answers / 100: ${(big[k] / little[k]).toFixed(1)} (${big[k].toFixed(2)} ms / ${little[k].toFixed(2)} ms)`,
+  );

@@ -1,0 +1,129 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { SCROLL_PICTURE, type ScrollPicture } from '../../../platform/modules/scroll_picture';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { loadBaseConfig, thumbUrl } from '../../../runtime/base_config';
+import { commonShowProgress, hideProgress, popAlert } from '../../../runtime/dialogs';
+import { icon } from '../../../runtime/icons';
+import { nativeModule } from '../../../runtime/modules/native';
+import { common_openResource, PREVIEW_PENDING_TEXT } from '../../../runtime/open_resource';
+import { platformRequest, succeeded } from '../../../runtime/request';
+import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
+
+// One micro-lesson step: its videos in a carousel over the top 40 % of the window; each load counts a
+// play of the lesson, each tap on a ready video opens it.
+
+export const WK_VIEWER_TEXTS = {
+  failed: '对不起，获取微课内容失败',
+  noVideo: '对不起，当前微课没有视频文件。',
+  empty: '老师什么都没有留~',
+} as const;
+
+export const NO_VIDEO_PICTURE = 'widget://res/yy/weike/wk_default.png';
+export const SLIDE_SECONDS = 5;
+
+interface Video {
+  title: string;
+  file_id: string;
+  extension: string;
+  m3u8_status: Literal;
+  thumb_id: string;
+}
+
+/** The carousel's height: 40 % of the window, in whole pixels. */
+export const carouselHeight = (winHeight: number) => Math.floor(winHeight * 0.4);
+
+export default definePage({
+  name: 'daoxue_wk_content_frame',
+  setup({ c, update }) {
+    const wkId = String(c.env.pageParam.wk_id ?? '');
+    const h = carouselHeight(c.env.winHeight);
+    let videos: Video[] = [];
+
+    const tap = (index: number) => {
+      const v = videos[index];
+      if (videos.length === 0 || !v) return popAlert(c, WK_VIEWER_TEXTS.noVideo);
+      if (String(v.m3u8_status) === '0') return popAlert(c, PREVIEW_PENDING_TEXT);
+      recordPlay(c, wkId, 5);
+      common_openResource.open(
+        c,
+        String(v.extension ?? ''),
+        String(v.file_id ?? ''),
+        String(v.title ?? ''),
+        v.m3u8_status,
+        c.env.winName,
+        scriptCall('reBackType', 'voice'),
+        'back();',
+        '',
+      );
+    };
+
+    const openCarousel = async (list: Video[]) => {
+      videos = list;
+      const cfg = await loadBaseConfig(c);
+      nativeModule<ScrollPicture>(c, SCROLL_PICTURE)?.open(
+        {
+          rect: { x: 0, y: 0, w: c.env.winWidth, h },
+          data: list.length
+            ? {
+                paths: list.map((v) => thumbUrl(cfg, String(v.thumb_id ?? ''))),
+                captions: list.map((v) => String(v.title ?? '')),
+              }
+            : { paths: [NO_VIDEO_PICTURE], captions: [WK_VIEWER_TEXTS.empty] },
+          styles: { caption: { height: 35, size: 13 }, indicator: {} },
+          placeholderImg: NO_VIDEO_PICTURE,
+          interval: SLIDE_SECONDS,
+          loop: true,
+        },
+        (ret) => {
+          if (ret?.status && ret.eventType === 'click') tap(Number(ret.index));
+        },
+      );
+    };
+
+    const load = () => {
+      commonShowProgress(c, '加载中...', false);
+      platformRequest(
+        c,
+        '/wkds/getwkdsInfo',
+        { randomNum: true, cache: false, values: { id: wkId } },
+        (ret) => {
+          if (!succeeded(ret)) {
+            hideProgress(c);
+            popAlert(c, WK_VIEWER_TEXTS.failed);
+            return;
+          }
+          const list = (Array.isArray(ret.sp_list) ? ret.sp_list : []).filter(
+            (v): v is Video => !!v && typeof v === 'object',
+          );
+          void openCarousel(list);
+          hideProgress(c);
+          platformRequest(
+            c,
+            '/wkds/setPlayCount',
+            { randomNum: true, cache: false, values: { id: wkId } },
+            () => {},
+          );
+        },
+      );
+    };
+
+    const view = () => html`<style>
+        .dw-view .tip { color: #e33; padding: 12px; text-align: center; }
+      </style>
+      <div class="dw-view" style="padding-top:${h}px">
+        <div id="j_wk_info"></div>
+        <div class="tip" id="j_tip">${icon('tap', 16)} ${VIEWER_PROMPT}</div>
+      </div>`;
+
+    return {
+      view,
+      ready() {
+        update();
+        stepSwipes(c);
+        load();
+      },
+    };
+  },
+});

@@ -1,0 +1,8 @@
+import { defineQuestionMenu } from '../../../questions/question_menu';
+
+export default defineQuestionMenu({
+  name: 'zuoye_old_xs_menu_frame',
+  variant: 'older',
+  hxckWindow: 'zuoye_old_xs_hxck_window',
+  width: 186,
+});

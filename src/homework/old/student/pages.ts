@@ -1,0 +1,38 @@
+import { type PageTable, variant } from '../../../platform/page';
+
+// The old generation's student homework: the student layout's pages under the old names, with the
+// answering frame of the old profile.
+
+const app = 'html/yingyong/';
+
+const details = () => import('../../student/details');
+const drawing = () => import('../../student/drawing');
+const list = () => import('../../student/list');
+const mutual = () => import('../../student/mutual');
+const problems = () => import('../../student/problems');
+const sheets = () => import('../../student/sheets');
+const write = () => import('../../student/write');
+const oldWrite = () => import('./write_frame');
+
+export const homeworkOldStudentPages: PageTable = {
+  [`${app}zuoye_old_xs_index_window`]: variant(list, (m) => m.defineIndexWindow('old')),
+  [`${app}zuoye_old_xs_index_frame`]: variant(list, (m) => m.defineIndexFrame('old')),
+  [`${app}zuoye_old_xs_index_menu_frame`]: variant(list, (m) => m.defineIndexMenu('old')),
+  [`${app}zuoye_old_xs_details_window`]: variant(details, (m) => m.defineDetailsWindow('old')),
+  [`${app}zuoye_old_xs_details_frame`]: variant(details, (m) => m.defineDetailsFrame('old')),
+  [`${app}zuoye_old_xs_write_window`]: variant(write, (m) => m.defineWriteWindow('old')),
+  [`${app}zuoye_old_xs_write_frame`]: variant(oldWrite, (m) => m.defineOldWriteFrame()),
+  [`${app}zuoye_old_xs_write_menu_frame`]: variant(write, (m) => m.defineWriteMenu('old')),
+  [`${app}zuoye_old_xs_voice_frame`]: variant(drawing, (m) => m.defineVoiceFrame('old')),
+  [`${app}zuoye_old_xs_scantron_window`]: variant(sheets, (m) => m.defineScantronWindow('old')),
+  [`${app}zuoye_old_xs_scantron_frame`]: variant(sheets, (m) => m.defineScantronFrame('old')),
+  [`${app}zuoye_old_xs_submit_window`]: variant(sheets, (m) => m.defineSubmitWindow('old')),
+  [`${app}zuoye_old_xs_submit_frame`]: variant(sheets, (m) => m.defineSubmitFrame('old')),
+  [`${app}zuoye_old_xs_problems_window`]: variant(problems, (m) => m.defineProblemsWindow('old')),
+  [`${app}zuoye_old_xs_problems_frame`]: variant(problems, (m) => m.defineProblemsFrame('old')),
+  [`${app}zuoye_old_xs_menu_frame`]: () => import('./menu_frame'),
+  [`${app}zuoye_old_xs_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('old')),
+  [`${app}zuoye_old_xs_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('old')),
+  [`${app}zuoye_old_xs_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('old')),
+  [`${app}zuoye_old_xs_problems_other_frame`]: variant(mutual, (m) => m.defineOtherFrame('old')),
+};
