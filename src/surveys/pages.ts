@@ -1,0 +1,30 @@
+import { type PageTable, variant } from '../platform/page';
+import type { Layout } from './service';
+
+// The questionnaire pages: every page in a phone and a tablet variant of one definition.
+
+const folder: Record<Layout, string> = {
+  phone: 'html/yingyong/dcwj/dcwj_',
+  pad: 'html/ipad/dcwjIpad/dcwjIpad_',
+};
+
+const answer = () => import('./answer');
+const card = () => import('./card');
+const detail = () => import('./detail');
+const list = () => import('./list');
+
+function layoutPages(layout: Layout): PageTable {
+  const at = folder[layout];
+  return {
+    [`${at}index_window`]: variant(list, (m) => m.defineIndexWindow(layout)),
+    [`${at}index_frame`]: variant(list, (m) => m.defineIndexFrame(layout)),
+    [`${at}detail_window`]: variant(detail, (m) => m.defineDetailWindow(layout)),
+    [`${at}detail_frame`]: variant(detail, (m) => m.defineDetailFrame(layout)),
+    [`${at}answer_window`]: variant(answer, (m) => m.defineAnswerWindow(layout)),
+    [`${at}answer_frame`]: variant(answer, (m) => m.defineAnswerFrame(layout)),
+    [`${at}dtk_window`]: variant(card, (m) => m.defineCardWindow(layout)),
+    [`${at}dtk_frame`]: variant(card, (m) => m.defineCardFrame(layout)),
+  };
+}
+
+export const surveyPages: PageTable = { ...layoutPages('phone'), ...layoutPages('pad') };
