@@ -186,3 +186,100 @@ describe('answering', () => {
     expect((await invited('zhao_xin', '1')).map((r) => r.id)).not.toContain(601);
   });
 });
+
+describe('results', () => {
+  const stat = (id: number, login: Login, paging: Record<string, number> = {}) =>
+    get('/space/survey/get_surveystat_byitemid', { id, q_type: 100, ...paging }, login);
+
+  it('counts every choice and names the choosers to the creator', async () => {
+    const r = await stat(6012, 'wang_fang');
+    expect(r.success).toBe(true);
+    const totals = r.list.map((o: { total: number }) => o.total);
+    // 23 sheets, every second with two fruits.
+    expect(totals.reduce((a: number, b: number) => a + b, 0)).toBe(23 + 11);
+    expect(r.list[0]).toMatchObject({ option_title: '苹果(红)' });
+    expect(r.list[0].person_names.split(',')).toContain('张伟');
+  });
+
+  it('pages the short answers', async () => {
+    const r = await stat(6013, 'wang_fang', { page_num: 3, page_size: 10 });
+    expect(r).toMatchObject({ success: true, total_page: 3 });
+    expect(r.list).toHaveLength(3);
+  });
+
+  it.each([
+    ['one it does not invite', 'zhao_yue', 6011],
+    ['one not yet answered', 'li_ming', 6011],
+    ['one whose results are closed', 'li_ming', 6041],
+  ] as const)('refuses the results of %s', async (_, login, item) => {
+    expect(await stat(item, login)).toMatchObject({ success: false, info: '无权访问该用户的信息' });
+  });
+
+  it('gives an answered respondent the counts, and no names of an anonymous questionnaire to anyone', async () => {
+    await save('li_ming', outing());
+    const r = await stat(6011, 'li_ming');
+    expect(r.success).toBe(true);
+    expect(r.list.some((o: { person_names: string }) => o.person_names.includes('李明'))).toBe(true);
+    const anonymous = await stat(6021, 'wang_fang');
+    expect(anonymous.list.every((o: { person_names: string }) => o.person_names === '')).toBe(true);
+    const sheets = await get(
+      '/space/survey/get_answersurvey_list_byid',
+      { id: 602, page_size: 20, page_num: 1 },
+      'wang_fang',
+    );
+    expect(sheets.list.map((s: { person_name: string }) => s.person_name)).toEqual(['--', '--', '--']);
+  });
+
+  it('lists the respondents twenty a page to the creator only', async () => {
+    const page = (n: number, login: Login) =>
+      get('/space/survey/get_answersurvey_list_byid', { id: 601, page_size: 20, page_num: n }, login);
+    const first = await page(1, 'wang_fang');
+    expect(first).toMatchObject({ success: true, total_page: 2, page_num: 1 });
+    expect(first.list[0]).toMatchObject({ sequence: 1, person_name: '张伟', school_name: '明德实验小学' });
+    expect((await page(2, 'wang_fang')).list).toHaveLength(3);
+    expect(await page(1, 'zhao_yue')).toMatchObject({ success: false });
+    await save('li_ming', outing());
+    expect(await page(1, 'li_ming')).toMatchObject({ success: false });
+  });
+
+  it('names the school administrator for the administrators check, and the institution respondents to them', async () => {
+    const roles = 'PROVINCE_BUREAU_ADMIN,CITY_BUREAU_ADMIN,DISTRICT_BUREAU_ADMIN,SCHOOL_ADMIN';
+    const admin = await get(
+      '/space/survey/check_permission',
+      { role_code: roles, ...me('wang_fang') },
+      'wang_fang',
+    );
+    expect(admin).toMatchObject({ success: true, table_List: [{ ORG_LEVEL: 4, ORG_ID: '40001' }] });
+    const other = await get(
+      '/space/survey/check_permission',
+      { role_code: roles, ...me('liu_yang') },
+      'liu_yang',
+    );
+    expect(other.table_List).toEqual([]);
+    expect(
+      await get('/space/survey/check_permission', { role_code: 'ROOT', ...me('liu_yang') }, 'liu_yang'),
+    ).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('answers the class teacher check for the person themself', async () => {
+    expect(await get('/space/personIsClassTeacher', { person_id: '2001' }, 'wang_fang')).toMatchObject({
+      success: true,
+      isClassTeacher: true,
+      class_list: [{ class_id: '301' }],
+    });
+    expect(await get('/space/personIsClassTeacher', { person_id: '2001' }, 'li_ming')).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('answers a group with its creator and members to a member only', async () => {
+    const g = await get('/group/queryGroupById', { groupId: '9001' }, 'li_ming');
+    expect(g).toMatchObject({ success: true, CREATOR_ID: '2001', IDENTITY_ID: '5' });
+    expect(g.list_person).toContainEqual({ person_id: '1001', identity_id: '6' });
+    expect(await get('/group/queryGroupById', { groupId: '9001' }, 'zhao_yue')).toMatchObject({
+      success: false,
+    });
+  });
+});

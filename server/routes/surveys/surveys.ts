@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { BAD_INPUT, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
+import { isSchoolAdmin } from '../notices/notice';
 
 // Questionnaires: those a person created, those a person is invited to answer (by class, group, school
 // or to everybody), their records, and the answers. The respondent of a sheet is always the session's
@@ -207,6 +208,34 @@ function readAnswers(db: Database, survey: SurveyRow, data: string | undefined):
   return out;
 }
 
+/** Who may see a questionnaire's results, and whether with names and respondents. */
+interface ResultRights {
+  names: boolean;
+  respondents: boolean;
+}
+
+/**
+ * The creator sees all (no names of an anonymous one); an institution's administrators the counts and the
+ * respondents without names; an invited person who answered one whose results are open, the counts (with
+ * names where it is not anonymous). Anyone else nothing.
+ */
+function resultRights(db: Database, s: SurveyRow, session: Session): ResultRights | undefined {
+  if (s.person_id === session.personId) return { names: s.is_anonymous !== 1, respondents: true };
+  if (s.source !== 0) {
+    return s.org_id === SCHOOL_ORG.id && isSchoolAdmin(db, session.personId)
+      ? { names: false, respondents: true }
+      : undefined;
+  }
+  if (s.is_query_res === 1 && invites(db, s, session) && sheetOf(db, s.id, session.personId)) {
+    return { names: s.is_anonymous !== 1, respondents: false };
+  }
+  return undefined;
+}
+
+const ROLE_CODES = ['PROVINCE_BUREAU_ADMIN', 'CITY_BUREAU_ADMIN', 'DISTRICT_BUREAU_ADMIN', 'SCHOOL_ADMIN'];
+/** The organisation level of the demo school in the administrators' table. */
+const SCHOOL_LEVEL = 4;
+
 export const surveys: Area = {
   name: 'surveys',
   schema: `
@@ -277,6 +306,13 @@ export const surveys: Area = {
       const v = valuesOf(request);
       const session = own(db, request, v, true);
       if (typeof session === 'string') return refused(session);
+      // Asked with role codes: the organisations in which the user holds one of them.
+      if (v.role_code !== undefined) {
+        const asked = v.role_code.split(',');
+        if (!asked.every((r) => ROLE_CODES.includes(r))) return refused(BAD_INPUT);
+        const admin = asked.includes('SCHOOL_ADMIN') && isSchoolAdmin(db, session.personId);
+        return ok({ table_List: admin ? [{ ORG_LEVEL: SCHOOL_LEVEL, ORG_ID: SCHOOL_ORG.id }] : [] });
+      }
       const why = refusal(db, find(db, v.id), session, now());
       return why ? refused(why) : ok();
     });
@@ -340,6 +376,85 @@ export const surveys: Area = {
         })
         .filter((r) => isAnswer === '' || r.is_answer === Number(isAnswer));
       return listPage(rows, page);
+    });
+
+    app.get('/space/personIsClassTeacher', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      if (v.person_id !== session.personId) return refused(NOT_YOURS);
+      const classes = statement(
+        db,
+        'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
+      ).all(session.personId) as { class_id: string }[];
+      return ok({ isClassTeacher: classes.length > 0, class_list: classes });
+    });
+
+    // The counts of one question's options, or a page of its short answers, to those with the right.
+    app.get('/space/survey/get_surveystat_byitemid', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      const item = (
+        v.id !== undefined && WHOLE.test(v.id)
+          ? statement(db, 'SELECT id, survey_id, q_typeid FROM survey_item WHERE id = ?').get(Number(v.id))
+          : undefined
+      ) as { id: number; survey_id: number; q_typeid: number } | undefined;
+      const survey = item && find(db, String(item.survey_id));
+      const rights = survey && resultRights(db, survey, session);
+      if (!item || !rights) return refused(NOT_YOURS);
+      if (item.q_typeid !== 3) {
+        const rows = statement(
+          db,
+          `SELECT o.title AS option_title, COUNT(l.sheet_id) AS total, GROUP_CONCAT(s.person_name) AS names
+           FROM survey_option o
+           LEFT JOIN survey_sheet_item l ON l.item_id = o.item_id AND l.option_id = o.id
+           LEFT JOIN survey_sheet s ON s.id = l.sheet_id
+           WHERE o.item_id = ? GROUP BY o.id ORDER BY o.seq`,
+        ).all(item.id) as { option_title: string; total: number; names: string | null }[];
+        return ok({
+          list: rows.map((r) => ({
+            option_title: r.option_title,
+            total: r.total,
+            person_names: rights.names ? (r.names ?? '') : '',
+          })),
+        });
+      }
+      const page = paging(v, 50);
+      if (!page) return refused(BAD_INPUT);
+      const rows = statement(
+        db,
+        `SELECT l.content, s.person_name FROM survey_sheet_item l JOIN survey_sheet s ON s.id = l.sheet_id
+         WHERE l.item_id = ? ORDER BY s.id`,
+      ).all(item.id) as { content: string; person_name: string }[];
+      return listPage(
+        rows.map((r) => ({ content: r.content, person_name: rights.names ? r.person_name : '--' })),
+        page,
+      );
+    });
+
+    // The sheets of a questionnaire, to its creator and the administrators of its institution.
+    app.get('/space/survey/get_answersurvey_list_byid', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      const survey = find(db, v.id);
+      const rights = survey && resultRights(db, survey, session);
+      if (!survey || !rights?.respondents) return refused(NOT_YOURS);
+      const page = paging(v, 50);
+      if (!page) return refused(BAD_INPUT);
+      const rows = statement(
+        db,
+        'SELECT id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ? ORDER BY id',
+      ).all(survey.id) as { id: number; person_name: string; school_name: string; create_time: string }[];
+      const named = survey.is_anonymous !== 1;
+      return {
+        ...listPage(
+          rows.map((r, i) => ({ ...r, sequence: i + 1, person_name: named ? r.person_name : '--' })),
+          page,
+        ),
+        page_num: page.page,
+      };
     });
 
     // The respondent is the session's own person, whatever the form names.
