@@ -10,8 +10,10 @@ const folder: Record<Layout, string> = {
 
 const answer = () => import('./answer');
 const card = () => import('./card');
+const chart = () => import('./chart');
 const detail = () => import('./detail');
 const list = () => import('./list');
+const statistics = () => import('./statistics');
 
 function layoutPages(layout: Layout): PageTable {
   const at = folder[layout];
@@ -24,6 +26,12 @@ function layoutPages(layout: Layout): PageTable {
     [`${at}answer_frame`]: variant(answer, (m) => m.defineAnswerFrame(layout)),
     [`${at}dtk_window`]: variant(card, (m) => m.defineCardWindow(layout)),
     [`${at}dtk_frame`]: variant(card, (m) => m.defineCardFrame(layout)),
+    [`${at}tj_detail_window`]: variant(statistics, (m) => m.defineResultWindow(layout, 'tj_detail')),
+    [`${at}tj_detail_frame`]: variant(statistics, (m) => m.defineSummaryFrame(layout)),
+    [`${at}person_window`]: variant(statistics, (m) => m.defineResultWindow(layout, 'person')),
+    [`${at}person_frame`]: variant(statistics, (m) => m.definePersonFrame(layout)),
+    [`${at}chart_window`]: variant(chart, (m) => m.defineChartWindow(layout)),
+    [`${at}chart_frame`]: variant(chart, (m) => m.defineChartFrame(layout)),
   };
 }
 

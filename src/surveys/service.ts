@@ -413,3 +413,139 @@ export function submitSuccess(
     page.finish(text, fromCode ? '返回' : '返回问卷列表');
   }, SUBMIT_WAIT_MS);
 }
+
+// The statistics rights.
+
+/** The summary page's footer: 0 the chart and respondents buttons, 1 the chart button alone. */
+export type ChartButtons = 0 | 1;
+
+/** A check's raw outcome: the answer, or undefined when none came. */
+function ask(c: Container, path: string, values: Values, then: (ret: Envelope | undefined) => void): void {
+  platformRequest(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }, (ret, err) =>
+    then(err || !ret || typeof ret !== 'object' ? undefined : ret),
+  );
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+const ADMIN_LEVELS: Readonly<Record<string, number>> = { '6': 100, '1': 101, '2': 102, '3': 103, '4': 104 };
+
+const rowsOf = (ret: Envelope, key: string): Record<string, unknown>[] =>
+  Array.isArray(ret[key])
+    ? (ret[key] as Record<string, unknown>[]).filter((r) => r && typeof r === 'object')
+    : [];
+
+/**
+ * The checks of an institution questionnaire's viewer, sent together: each grant shows the pair, each
+ * failed or refused check the chart button; once all have answered without either, the chart button.
+ */
+export function getRoleOrgsByRoleCode(
+  c: Container,
+  orgLevel: unknown,
+  orgId: unknown,
+  showChartBtn: (buttons: ChartButtons) => void,
+): void {
+  const level = Number(orgLevel);
+  const personId = pref(c, 'person_id');
+  const identity = pref(c, 'identity');
+  let waiting = 0;
+  let shown = false;
+  const show = (b: ChartButtons) => {
+    shown = true;
+    showChartBtn(b);
+  };
+  const check = (path: string, values: Values, grants: (ret: Envelope) => boolean, refusedWhen = true) => {
+    waiting++;
+    ask(c, path, values, (ret) => {
+      waiting--;
+      if (!ret || (refusedWhen ? ret.success !== true : ret.success === false)) show(1);
+      else if (ret.success === true && grants(ret)) show(0);
+      if (waiting === 0 && !shown) show(1);
+    });
+  };
+  if (level >= 100 && level <= 104) {
+    check(
+      '/space/survey/check_permission',
+      {
+        person_id: personId,
+        identity_id: identity,
+        role_code: 'PROVINCE_BUREAU_ADMIN,CITY_BUREAU_ADMIN,DISTRICT_BUREAU_ADMIN,SCHOOL_ADMIN',
+      },
+      (ret) =>
+        rowsOf(ret, 'table_List').some(
+          (r) => same(r.ORG_ID, orgId) && ADMIN_LEVELS[String(r.ORG_LEVEL)] === level,
+        ),
+    );
+  }
+  if (level === 105) {
+    check(
+      '/space/personIsClassTeacher',
+      { person_id: personId },
+      (ret) => ret.isClassTeacher === true && rowsOf(ret, 'class_list').some((r) => same(r.class_id, orgId)),
+    );
+  }
+  check('/space/base/getClassInfoByTeacher', { person_id: personId }, (ret) =>
+    rowsOf(ret, 'classlist').some((r) => same(r.id, orgId)),
+  );
+  if (level === 106 || level === 107) {
+    check(
+      '/group/queryGroupById',
+      { groupId: String(orgId ?? '') },
+      (ret) =>
+        (same(ret.CREATOR_ID, personId) && same(ret.IDENTITY_ID, identity)) ||
+        (personId !== '' &&
+          identity !== '' &&
+          rowsOf(ret, 'list_person').some(
+            (r) => same(r.person_id, personId) && same(r.identity_id, identity),
+          )),
+      false,
+    );
+  }
+}
+
+export interface ResultRecord extends SurveyRecord {
+  person_id?: string | number;
+  is_anonymous?: boolean | number;
+  is_query_res?: boolean | number;
+  source?: number | string | boolean;
+  org_type?: number | string;
+  org_id?: number | string;
+  answer_num?: number | string;
+  last_time?: string;
+}
+
+const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/** Who sees which footer, and whether the chart lists names (`is_show_person`). */
+export function statisticsRights(
+  c: Container,
+  layout: Layout,
+  r: ResultRecord,
+  showChartBtn: (buttons: ChartButtons) => void,
+): 0 | 1 {
+  if (same(r.person_id, pref(c, 'person_id'))) {
+    showChartBtn(0);
+    return truthy(r.is_anonymous) ? 0 : 1;
+  }
+  if (Number(r.source ?? 0) === 0 && r.source !== true) {
+    showChartBtn(1);
+    return layout === 'phone' && !truthy(r.is_anonymous) && truthy(r.is_query_res) ? 1 : 0;
+  }
+  getRoleOrgsByRoleCode(c, r.org_type, r.org_id, showChartBtn);
+  return 0;
+}
+
+/** Fetches with the answer only when it succeeded: the statistics of one question. */
+export function getSurveystatByItemId(c: Container, values: Values, callback: Fetched): void {
+  fetch(c, '/space/survey/get_surveystat_byitemid', values, callback);
+}
+
+/** A page of a questionnaire's answer sheets, 20 a page. */
+export function getAnswerAurveyListById(c: Container, id: Literal, page: number, callback: Fetched): void {
+  fetch(
+    c,
+    '/space/survey/get_answersurvey_list_byid',
+    { id: String(id ?? ''), page_size: 20, page_num: page },
+    callback,
+  );
+}
