@@ -742,7 +742,7 @@ function seedSurveys(db: Database): void {
     line.run(id, 6011, 60111 + (i % 4), '');
     for (const fruit of [60121 + (i % 4), ...(i % 2 ? [60121 + ((i + 1) % 4)] : [])])
       line.run(id, 6012, fruit, '');
-    line.run(id, 6013, null, i % 3 === 0 ? `多安排一些游戏（${name}）` : ' ');
+    line.run(id, 6013, null, i % 3 === 0 ? `多安排一些游戏（${name}）` : '');
   });
   ['满意', '一般', '满意'].forEach((_, i) => {
     const id = sheet.run(
