@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, type Stack, signIn, signInOnPad, startStack, win } from './support';
+import { frame, openAppAs, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // Questionnaires: li_ming answers the spring outing on the phone through the answer card, zhao_xin on
-// a tablet after swiping between the tabs.
+// a tablet after swiping between the tabs; then wang_fang, its creator, taps a slice of its chart.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -81,5 +81,33 @@ describe('questionnaires', () => {
     await answerOuting(page, 'dcwjIpad');
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
+  });
+
+  it('wang_fang taps the slice of 郊野公园 in the chart and sees 李明 among its names', async () => {
+    const page = await openAppAs(stack, 'wang_fang', 'yingyong/dcwj/dcwj_index_window');
+    const list = frame(page, 'dcwj_index_frame');
+    await list.locator('#j_c_601').click();
+    await page
+      .locator('.dlg-sheet button, .dlg-action-sheet button', { hasText: '查看结果' })
+      .first()
+      .click();
+    const summary = frame(page, 'dcwj_tj_detail_frame');
+    await expect.poll(() => summary.locator('#j_answer_num').textContent()).toBe('25份');
+    await summary.locator('#j_left', { hasText: '基本图表' }).click();
+    const chart = frame(page, 'dcwj_chart_frame');
+    const pie = chart.locator('.pie-chart canvas');
+    await pie.waitFor();
+    await expect.poll(() => chart.locator('#j_legend').textContent()).toContain('7人');
+    // The last slice of four, clockwise from the top, lies in the upper left of the ring.
+    const box = (await pie.boundingBox())!;
+    const r = box.width / 2;
+    await expect
+      .poll(async () => {
+        await page.mouse.click(box.x + r - r * 0.5, box.y + r - r * 0.5);
+        return chart.locator('#j_names').textContent();
+      })
+      .toContain('李明');
+    expect(await chart.locator('#j_names').textContent()).toContain('郊野公园');
+    expect(stack.pageErrors).toEqual([]);
   });
 });
