@@ -2,11 +2,13 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
-import { commonBackForAndroid } from '../runtime/common';
+import { commonBackForAndroid, commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging } from '../runtime/paging';
-import { base64Decode, isEmptyString } from '../runtime/text';
+import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
+import { createGridHost } from './grid';
 import {
   getSurveyById,
   getSurveystatByItemId,
@@ -157,6 +159,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
       let showing = 0;
 
       const question = () => questions?.[current];
+      const inWindow = (script: string) => commonExecScript(c, n.name('chart_window'), '', script, false);
       const radius = () => Math.floor(c.env.winWidth * (phone ? 0.22 : 0.15));
 
       const closePie = () => {
@@ -256,6 +259,7 @@ export function defineChartFrame(layout: Layout): PageDefinition {
         update();
         const q = question();
         if (!q) return;
+        inWindow(scriptCall('setSortValue', current + 1));
         if (isChoice(q)) askChoice(q, showing);
         else shortPaging.initData(1);
       };
@@ -375,6 +379,10 @@ export function defineChartFrame(layout: Layout): PageDefinition {
               return;
             }
             questions = questionsOf(ret);
+            const list = {
+              items: questions.map((q) => ({ item_id: q.id, q_type: q.q_type, q_typeid: q.q_typeid })),
+            };
+            inWindow(scriptCall('setDktValue', base64Encode(JSON.stringify(list))));
             reWriteQuestion(0);
           });
         },
@@ -388,11 +396,13 @@ export function defineChartWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
     name: n.name('chart_window'),
-    setup({ c }) {
+    setup({ c, update }) {
       const title = base64Decode(param(c, 'name_base64'));
-      const back = () => c.closeWin();
+      const grid = createGridHost(c, n, title, 2, update);
+      const back = grid.api.back;
       return {
-        view: () => html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back })}</div>`,
+        view: () =>
+          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back, right: grid.icon() })}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;
@@ -404,7 +414,7 @@ export function defineChartWindow(layout: Layout): PageDefinition {
           });
           commonBackForAndroid(c, back);
         },
-        api: { back },
+        api: grid.api,
       };
     },
   });

@@ -12,7 +12,9 @@ const answer = () => import('./answer');
 const card = () => import('./card');
 const chart = () => import('./chart');
 const detail = () => import('./detail');
+const grid = () => import('./grid');
 const list = () => import('./list');
+const preview = () => import('./preview');
 const statistics = () => import('./statistics');
 
 function layoutPages(layout: Layout): PageTable {
@@ -26,6 +28,9 @@ function layoutPages(layout: Layout): PageTable {
     [`${at}answer_frame`]: variant(answer, (m) => m.defineAnswerFrame(layout)),
     [`${at}dtk_window`]: variant(card, (m) => m.defineCardWindow(layout)),
     [`${at}dtk_frame`]: variant(card, (m) => m.defineCardFrame(layout)),
+    [`${at}preview_window`]: variant(preview, (m) => m.definePreviewWindow(layout)),
+    [`${at}preview_frame`]: variant(preview, (m) => m.definePreviewFrame(layout)),
+    [`${at}preview_dtk_frame`]: variant(grid, (m) => m.defineGridFrame(layout)),
     [`${at}tj_detail_window`]: variant(statistics, (m) => m.defineResultWindow(layout, 'tj_detail')),
     [`${at}tj_detail_frame`]: variant(statistics, (m) => m.defineSummaryFrame(layout)),
     [`${at}person_window`]: variant(statistics, (m) => m.defineResultWindow(layout, 'person')),

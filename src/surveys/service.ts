@@ -549,3 +549,8 @@ export function getAnswerAurveyListById(c: Container, id: Literal, page: number,
     callback,
   );
 }
+
+/** One respondent's answers: an entry per question, in order. */
+export function getSurveyUserInfoById(c: Container, answerId: Literal, callback: Fetched): void {
+  fetch(c, '/space/survey/get_surveyuserinfo_byid', { id: String(answerId ?? '') }, callback);
+}

@@ -283,3 +283,18 @@ describe('results', () => {
     });
   });
 });
+
+describe('one answer sheet', () => {
+  it('goes to its respondent and the creator, and to nobody else', async () => {
+    await save('li_ming', outing());
+    const id = (await invited('li_ming', '1')).find((r) => r.id === 601)!.s_u_id;
+    const sheet = async (login: Login) => get('/space/survey/get_surveyuserinfo_byid', { id }, login);
+    const mine = await sheet('li_ming');
+    expect(
+      mine.item[0].option.filter((o: { checked: boolean }) => o.checked).map((o: { id: number }) => o.id),
+    ).toEqual([60112]);
+    expect(mine.item[2]).toEqual({ context: '带上水壶' });
+    expect(await sheet('wang_fang')).toMatchObject({ success: true });
+    expect(await sheet('zhao_xin')).toMatchObject({ success: false, info: '无权访问该用户的信息' });
+  });
+});

@@ -457,6 +457,45 @@ export const surveys: Area = {
       };
     });
 
+    // One answer sheet, to its respondent and to those who may see the respondents.
+    app.get('/space/survey/get_surveyuserinfo_byid', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      const sheet = (
+        v.id !== undefined && WHOLE.test(v.id)
+          ? statement(db, 'SELECT id, survey_id, person_id FROM survey_sheet WHERE id = ?').get(Number(v.id))
+          : undefined
+      ) as { id: number; survey_id: number; person_id: string } | undefined;
+      const survey = sheet && find(db, String(sheet.survey_id));
+      if (!sheet || !survey) return refused(NOT_YOURS);
+      if (sheet.person_id !== session.personId && !resultRights(db, survey, session)?.respondents) {
+        return refused(NOT_YOURS);
+      }
+      const items = statement(
+        db,
+        'SELECT id, q_typeid FROM survey_item WHERE survey_id = ? ORDER BY seq',
+      ).all(survey.id) as { id: number; q_typeid: number }[];
+      const lines = statement(
+        db,
+        'SELECT option_id, content FROM survey_sheet_item WHERE sheet_id = ? AND item_id = ?',
+      );
+      const options = statement(db, 'SELECT id FROM survey_option WHERE item_id = ? ORDER BY seq');
+      return ok({
+        item: items.map((i) => {
+          const got = lines.all(sheet.id, i.id) as { option_id: number | null; content: string }[];
+          if (i.q_typeid === 3) return { context: got[0]?.content ?? '' };
+          const chosen = new Set(got.map((l) => l.option_id));
+          return {
+            option: (options.all(i.id) as { id: number }[]).map((o) => ({
+              id: o.id,
+              checked: chosen.has(o.id),
+            })),
+          };
+        }),
+      });
+    });
+
     // The respondent is the session's own person, whatever the form names.
     app.post('/ypt/space/survey/save_answer_survey', async (request) => {
       const v = valuesOf(request);
