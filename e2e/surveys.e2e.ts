@@ -1,9 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openAppAs, type Stack, signIn, signInOnPad, startStack, win } from './support';
+import {
+  frame,
+  openAppAs,
+  type Stack,
+  scrollFrameToEnd,
+  signIn,
+  signInOnPad,
+  startStack,
+  win,
+} from './support';
 
 // Questionnaires: li_ming answers the spring outing on the phone through the answer card, zhao_xin on
-// a tablet after swiping between the tabs; then wang_fang, its creator, taps a slice of its chart.
+// a tablet after swiping between the tabs; then wang_fang, its creator, taps a slice of its chart and
+// opens 李明's sheet among the respondents.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -83,7 +93,7 @@ describe('questionnaires', () => {
     await page.context().close();
   });
 
-  it('wang_fang taps the slice of 郊野公园 in the chart and sees 李明 among its names', async () => {
+  it('wang_fang taps the slice of 郊野公园 and sees 李明, then finds his sheet among the respondents', async () => {
     const page = await openAppAs(stack, 'wang_fang', 'yingyong/dcwj/dcwj_index_window');
     const list = frame(page, 'dcwj_index_frame');
     await list.locator('#j_c_601').click();
@@ -108,6 +118,17 @@ describe('questionnaires', () => {
       })
       .toContain('李明');
     expect(await chart.locator('#j_names').textContent()).toContain('郊野公园');
+
+    // 答卷详情: 李明's sheet, the 24th, on the respondents' second page.
+    await win(page, 'dcwj_chart_window').locator('#j_back').click();
+    await summary.locator('#j_right', { hasText: '答卷详情' }).click();
+    const people = frame(page, 'dcwj_person_frame');
+    await expect.poll(() => people.locator('tr.sheet').count()).toBe(20);
+    await scrollFrameToEnd(page, 'dcwj_person_window', 'dcwj_person_frame');
+    await people.locator('tr.sheet', { hasText: '李明' }).click();
+    const sheet = frame(page, 'dcwj_preview_frame');
+    await expect.poll(() => sheet.locator('#j_kind').textContent()).toBe('单选题[李明]');
+    expect(await sheet.locator('#j_option_60114').getAttribute('class')).toContain('active');
     expect(stack.pageErrors).toEqual([]);
   });
 });
