@@ -296,6 +296,8 @@ export const surveys: Area = {
       content TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX survey_sheet_item_by_item ON survey_sheet_item (item_id, option_id);
+    CREATE INDEX survey_sheet_item_by_sheet ON survey_sheet_item (sheet_id, item_id);
+    CREATE INDEX survey_sheet_by_survey ON survey_sheet (survey_id, id);
   `,
   seed: seedSurveys,
   routes(app, standIn) {
@@ -422,15 +424,22 @@ export const surveys: Area = {
       }
       const page = paging(v, 50);
       if (!page) return refused(BAD_INPUT);
+      const offset = (page.page - 1) * page.size;
       const rows = statement(
         db,
         `SELECT l.content, s.person_name FROM survey_sheet_item l JOIN survey_sheet s ON s.id = l.sheet_id
-         WHERE l.item_id = ? ORDER BY s.id`,
-      ).all(item.id) as { content: string; person_name: string }[];
-      return listPage(
-        rows.map((r) => ({ content: r.content, person_name: rights.names ? r.person_name : '--' })),
-        page,
-      );
+         WHERE l.item_id = ? ORDER BY l.sheet_id LIMIT ? OFFSET ?`,
+      ).all(item.id, page.size, offset) as { content: string; person_name: string }[];
+      const { n } = statement(db, 'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?').get(
+        item.id,
+      ) as {
+        n: number;
+      };
+      return {
+        ...ok(),
+        list: rows.map((r) => ({ content: r.content, person_name: rights.names ? r.person_name : '--' })),
+        total_page: Math.ceil(n / page.size),
+      };
     });
 
     // The sheets of a questionnaire, to its creator and the administrators of its institution.
@@ -443,16 +452,26 @@ export const surveys: Area = {
       if (!survey || !rights?.respondents) return refused(NOT_YOURS);
       const page = paging(v, 50);
       if (!page) return refused(BAD_INPUT);
+      const offset = (page.page - 1) * page.size;
       const rows = statement(
         db,
-        'SELECT id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ? ORDER BY id',
-      ).all(survey.id) as { id: number; person_name: string; school_name: string; create_time: string }[];
+        `SELECT id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ?
+         ORDER BY id LIMIT ? OFFSET ?`,
+      ).all(survey.id, page.size, offset) as {
+        id: number;
+        person_name: string;
+        school_name: string;
+        create_time: string;
+      }[];
       const named = survey.is_anonymous !== 1;
       return {
-        ...listPage(
-          rows.map((r, i) => ({ ...r, sequence: i + 1, person_name: named ? r.person_name : '--' })),
-          page,
-        ),
+        ...ok(),
+        list: rows.map((r, i) => ({
+          ...r,
+          sequence: offset + i + 1,
+          person_name: named ? r.person_name : '--',
+        })),
+        total_page: Math.ceil(answerNum(db, survey.id) / page.size),
         page_num: page.page,
       };
     });
