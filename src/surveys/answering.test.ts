@@ -156,6 +156,20 @@ describe('the question pages', () => {
     expect(app!.windowNames()).toContain('dcwj_dtk_window');
   });
 
+  it('names a multiple choice "多选题" on the tablet', async () => {
+    await start('li_ming', true);
+    await app!.open(`${PAD}dcwjIpad_answer_window`, {
+      header_h: 45,
+      id: 601,
+      sort: 0,
+      name_base64: '',
+      type: 0,
+    });
+    const q = answerFrame('dcwjIpad');
+    await q.tap('#j_next');
+    expect(q.text('#j_kind')).toBe('多选题');
+  });
+
   it('says so when the questions do not load', async () => {
     await start('zhao_yue');
     const q = await answering(601, '春游意向调查');

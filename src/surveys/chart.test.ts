@@ -159,6 +159,21 @@ describe('the chart page', () => {
     expect(frame().text('#j_kind')).toBe('单选题');
   });
 
+  it('the number grid over the chart draws the tapped question in the chart frame', async () => {
+    const { frame } = await chart(601);
+    const win = app!.page('dcwj_chart_window');
+    await win.tap('#j_unfold');
+    expect(win.text('#mTitle')).toBe('题目序号');
+    const grid = app!.page('dcwj_chart_window', 'dcwj_preview_dtk_frame');
+    expect(grid.root.querySelectorAll('.cell')).toHaveLength(3);
+    await grid.tap('#j_cell_3');
+    await new Promise((r) => setTimeout(r, 200));
+    await app!.settle();
+    expect(frame().text('#j_kind')).toBe('简答题');
+    expect(win.text('#mTitle')).toBe('春游意向调查');
+    expect(win.$('#j_unfold')).not.toBeNull();
+  });
+
   it('a questionnaire of one question has no footer; one without questions says "暂无题目"', async () => {
     const { frame } = await chart(604);
     expect(frame().$('.q-footer')).toBeNull();

@@ -1,13 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../../platform/test/harness';
 import { outsideAddress } from '../outside_page';
-
-// The test browser would fetch the frame's address: these tests look only at the frame.
-beforeAll(() => {
-  const settings = (window as unknown as { happyDOM?: { settings: { disableIframePageLoading: boolean } } })
-    .happyDOM?.settings;
-  if (settings) settings.disableIframePageLoading = true;
-});
 
 let app: TestApp | undefined;
 afterEach(async () => {
