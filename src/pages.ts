@@ -19,6 +19,7 @@ import { resourcePages } from './resources/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
+import { surveyPages } from './surveys/pages';
 
 /** Each area's page table, by area: the joined table below and the development page index read them. */
 export const pageAreas: Readonly<Record<string, PageTable>> = {
@@ -40,6 +41,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   reports: reportPages,
   notices: noticePages,
   worklog: worklogPages,
+  surveys: surveyPages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

@@ -33,6 +33,17 @@ export type ModuleFactory = (c: Container) => unknown;
 /** How far a pointer must travel sideways before it counts as a swipe between frames. */
 const SWIPE_MIN_PX = 60;
 
+/** Pointer releases that a page took as its swipe: the frame group underneath leaves them alone. */
+const takenSwipes = new WeakSet<Event>();
+
+/** The sideways direction of a drag, when it is long and flat enough to be a swipe. */
+function swipeOf(start: { x: number; y: number }, e: PointerEvent): 'left' | 'right' | undefined {
+  const dx = e.clientX - start.x;
+  const dy = e.clientY - start.y;
+  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy)) return undefined;
+  return dx < 0 ? 'left' : 'right';
+}
+
 export interface HostServices {
   profile: DeviceProfile;
   transport: Transport;
@@ -227,7 +238,34 @@ export class Host {
   constructor(
     readonly screen: HTMLElement,
     readonly services: HostServices,
-  ) {}
+  ) {
+    this.swipePages();
+  }
+
+  /** A pointer dragged sideways anywhere is a swipe for the front-most page that listens for one. */
+  private swipePages(): void {
+    let start: { x: number; y: number } | undefined;
+    this.screen.addEventListener(
+      'pointerdown',
+      (e) => {
+        start = { x: e.clientX, y: e.clientY };
+      },
+      true,
+    );
+    this.screen.addEventListener(
+      'pointerup',
+      (e) => {
+        const from = start;
+        start = undefined;
+        const direction = from && swipeOf(from, e);
+        const page = direction && this.innermost(`swipe${direction}`);
+        if (!page) return;
+        takenSwipes.add(e);
+        page.emit(`swipe${direction}`);
+      },
+      true,
+    );
+  }
 
   // ---- bookkeeping -------------------------------------------------------
 
@@ -468,12 +506,10 @@ export class Host {
       start = { x: e.clientX, y: e.clientY };
     });
     group.box.addEventListener('pointerup', (e) => {
-      if (!start) return;
-      const dx = e.clientX - start.x;
-      const dy = e.clientY - start.y;
+      const from = start;
       start = undefined;
-      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy)) return;
-      this.moveGroup(win, group, dx < 0 ? 1 : -1);
+      const direction = from && !takenSwipes.has(e) ? swipeOf(from, e) : undefined;
+      if (direction) this.moveGroup(win, group, direction === 'left' ? 1 : -1);
     });
   }
 

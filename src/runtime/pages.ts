@@ -14,5 +14,6 @@ export const runtimePages: PageTable = {
   'html/common/common_record_frame': () => import('./pages/common_record_frame'),
   'html/common/common_record_btn_frame': () => import('./pages/common_record_btn_frame'),
   'html/common/common_imageclip_frame': () => import('./pages/common_imageclip_frame'),
+  'html/common/common_browser_window': () => import('./pages/common_browser_window'),
   'html/common/search_content': () => import('./pages/search_content'),
 };

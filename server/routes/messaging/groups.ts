@@ -206,6 +206,23 @@ function routes(app: FastifyInstance, db: Database): void {
     });
   });
 
+  // The rights check of the questionnaire statistics: the creator and the members, to a member only.
+  app.get<{ Querystring: Fields }>('/group/queryGroupById', async (request) => {
+    const m = member(db, request, request.query?.groupId);
+    if (typeof m === 'string') return refused(m);
+    const people = statement(
+      db,
+      `SELECT m.person_id, p.identity AS identity_id, m.member_type FROM group_member m
+       JOIN person p USING (person_id) WHERE m.server_id = ? ORDER BY m.member_type, m.person_id`,
+    ).all(m.group.server_id) as { person_id: string; identity_id: string; member_type: number }[];
+    const owner = people.find((p) => p.member_type === OWNER);
+    return ok({
+      CREATOR_ID: owner?.person_id ?? '',
+      IDENTITY_ID: owner?.identity_id ?? '',
+      list_person: people.map(({ person_id, identity_id }) => ({ person_id, identity_id })),
+    });
+  });
+
   app.post<{ Body: Fields }>('/ypt/group/saveGroup', async (request: Post) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);

@@ -1,38 +1,240 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { BAD_INPUT, valuesOf } from '../../input';
+import type { Session } from '../../session';
+import { dateStr2, serverClock } from '../dates';
+import { isSchoolAdmin } from '../notices/notice';
 
-// Questionnaires as far as a scanned code needs them: may the signed-in user answer one, and its record.
+// Questionnaires: those a person created, those a person is invited to answer (by class, group, school
+// or to everybody), their records, and the answers. The respondent of a sheet is always the session's
+// own person.
 
-type Query = Record<string, string | undefined>;
+type Values = Record<string, string>;
 
 const WHOLE = /^\d+$/;
 
-/** The refusal codes of the permission check. */
+/** The refusal codes of the permission check and of a submission. */
 const ANSWERED = '001';
 const PAST_DEADLINE = '002';
 const NOT_FOR_YOU = '003';
 const ENDED = '004';
 
+const NOT_FOUND = '问卷不存在';
+
+export const SCHOOL_ORG = { type: 104, id: '40001', name: '明德实验小学' } as const;
+const CLASS_ORG = 105;
+const GROUP_ORG = 106;
+
 interface SurveyRow {
   id: number;
   title: string;
-  /** "open" or "ended". */
-  state: string;
-  deadline: number;
-  /** Identities that may answer, comma-separated. */
-  identities: string;
+  explain: string;
+  remarks: string;
+  status: number;
+  source: number;
+  person_id: string;
+  org_type: number;
+  org_id: string;
+  is_pub: number;
+  is_anonymous: number;
+  is_query_res: number;
+  end_num: number | null;
+  end_time: string | null;
+  release_time: string;
 }
 
-function sessionFor(db: Database, request: FastifyRequest<{ Querystring: Query }>, named: boolean) {
+interface ReleaseRow {
+  org_type: number;
+  org_id: string;
+  org_name: string;
+  r_identity_id: string;
+}
+
+interface ItemRow {
+  id: number;
+  title: string;
+  q_type: number;
+  q_typeid: number;
+}
+
+/** The session when the request names its own person (where it names one). */
+function own(db: Database, request: FastifyRequest, v: Values, named: boolean): Session | string {
   const session = requestSession(db, request);
   if (!session) return NO_SESSION;
-  const { person_id, identity_id } = request.query;
-  if (named && (person_id !== session.personId || identity_id !== session.identity)) return NOT_YOURS;
+  if (named && (v.person_id !== session.personId || v.identity_id !== session.identity)) return NOT_YOURS;
   return session;
 }
+
+function find(db: Database, id: string | undefined): SurveyRow | undefined {
+  if (id === undefined || !WHOLE.test(id)) return undefined;
+  return statement(db, 'SELECT * FROM survey WHERE id = ?').get(Number(id)) as SurveyRow | undefined;
+}
+
+const releasesOf = (db: Database, id: number) =>
+  statement(
+    db,
+    'SELECT org_type, org_id, org_name, r_identity_id FROM survey_release WHERE survey_id = ? ORDER BY seq',
+  ).all(id) as ReleaseRow[];
+
+function inGroup(db: Database, groupId: string, personId: string): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM group_member WHERE server_id = ? AND person_id = ?').get(
+      groupId,
+      personId,
+    ) !== undefined
+  );
+}
+
+/** A published questionnaire that names the person: public, or one of its releases reaches them. */
+function invites(db: Database, survey: SurveyRow, session: Session): boolean {
+  if (survey.status === 0) return false;
+  if (survey.is_pub === 1) return true;
+  const classes = classesOf(db, session.personId, session.identity);
+  return releasesOf(db, survey.id).some((r) => {
+    if (!r.r_identity_id.split(',').includes(session.identity)) return false;
+    if (r.org_type === CLASS_ORG) return classes.includes(r.org_id);
+    if (r.org_type === GROUP_ORG) return inGroup(db, r.org_id, session.personId);
+    return r.org_type === SCHOOL_ORG.type && r.org_id === SCHOOL_ORG.id;
+  });
+}
+
+const answerNum = (db: Database, id: number) =>
+  (statement(db, 'SELECT COUNT(*) AS n FROM survey_sheet WHERE survey_id = ?').get(id) as { n: number }).n;
+
+const sheetOf = (db: Database, id: number, personId: string) =>
+  statement(db, 'SELECT id FROM survey_sheet WHERE survey_id = ? AND person_id = ?').get(id, personId) as
+    | { id: number }
+    | undefined;
+
+/** Why the person may not answer now, or undefined when they may. */
+function refusal(
+  db: Database,
+  survey: SurveyRow | undefined,
+  session: Session,
+  now: number,
+): string | undefined {
+  if (!survey || !invites(db, survey, session)) return NOT_FOR_YOU;
+  if (survey.status === 2) return ENDED;
+  if (survey.end_time !== null && survey.end_time < dateStr2(now)) return PAST_DEADLINE;
+  if (survey.end_num !== null && answerNum(db, survey.id) >= survey.end_num) return ENDED;
+  if (sheetOf(db, survey.id, session.personId)) return ANSWERED;
+  return undefined;
+}
+
+/** Page number and size of a list request; undefined when either is not a whole number from 1. */
+function paging(v: Values, size: number): { page: number; size: number } | undefined {
+  const page = Number(v.page_num);
+  const asked = Number(v.page_size);
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(asked) || asked < 1) return undefined;
+  return { page, size: Math.min(asked, size) };
+}
+
+/** The whole record the pages read: settings, releases, and the questions with their options. */
+function record(db: Database, s: SurveyRow): Record<string, unknown> {
+  const items = statement(
+    db,
+    'SELECT id, title, q_type, q_typeid FROM survey_item WHERE survey_id = ? ORDER BY seq',
+  ).all(s.id) as ItemRow[];
+  const options = statement(db, 'SELECT id, title FROM survey_option WHERE item_id = ? ORDER BY seq');
+  const last = statement(db, 'SELECT MAX(create_time) AS t FROM survey_sheet WHERE survey_id = ?').get(
+    s.id,
+  ) as {
+    t: string | null;
+  };
+  return {
+    id: s.id,
+    title: s.title,
+    explain: s.explain,
+    remarks: s.remarks,
+    status: s.status,
+    source: s.source,
+    person_id: s.person_id,
+    org_type: s.org_type,
+    org_id: s.org_id,
+    is_pub: s.is_pub,
+    is_anonymous: s.is_anonymous === 1,
+    is_query_res: s.is_query_res === 1,
+    end_num: s.end_num,
+    end_time: s.end_time,
+    release: releasesOf(db, s.id),
+    answer_num: answerNum(db, s.id),
+    last_time: last.t ?? '',
+    item: items.map((i) => (i.q_typeid === 3 ? i : { ...i, option: options.all(i.id) })),
+  };
+}
+
+interface SubmittedItem {
+  item_id: number;
+  option_ids: number[];
+  content: string;
+}
+
+/** The answers of `data`, checked against the questionnaire: one entry per question, known options. */
+function readAnswers(db: Database, survey: SurveyRow, data: string | undefined): SubmittedItem[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!parsed || typeof parsed !== 'object') return undefined;
+  const { s_id, items } = parsed as { s_id?: unknown; items?: unknown };
+  if (Number(s_id) !== survey.id || !Array.isArray(items)) return undefined;
+  const questions = statement(
+    db,
+    'SELECT id, q_typeid FROM survey_item WHERE survey_id = ? ORDER BY seq',
+  ).all(survey.id) as { id: number; q_typeid: number }[];
+  if (items.length !== questions.length) return undefined;
+  const optionIds = statement(db, 'SELECT id FROM survey_option WHERE item_id = ?');
+  const out: SubmittedItem[] = [];
+  for (const [i, q] of questions.entries()) {
+    const entry = items[i] as { item_id?: unknown; option?: unknown; content?: unknown } | null;
+    if (!entry || Number(entry.item_id) !== q.id) return undefined;
+    if (q.q_typeid === 3) {
+      if (typeof entry.content !== 'string' || entry.content === '') return undefined;
+      out.push({ item_id: q.id, option_ids: [], content: entry.content });
+      continue;
+    }
+    if (!Array.isArray(entry.option) || entry.option.length === 0) return undefined;
+    const known = new Set((optionIds.all(q.id) as { id: number }[]).map((o) => o.id));
+    const chosen = entry.option.map((o) => Number((o as { option_id?: unknown } | null)?.option_id));
+    if (chosen.some((id) => !known.has(id)) || new Set(chosen).size !== chosen.length) return undefined;
+    if (q.q_typeid === 1 && chosen.length !== 1) return undefined;
+    out.push({ item_id: q.id, option_ids: chosen, content: '' });
+  }
+  return out;
+}
+
+/** Who may see a questionnaire's results, and whether with names and respondents. */
+interface ResultRights {
+  names: boolean;
+  respondents: boolean;
+}
+
+/**
+ * The creator sees all (no names of an anonymous one); an institution's administrators the counts and the
+ * respondents without names; an invited person who answered one whose results are open, the counts (with
+ * names where it is not anonymous). Anyone else nothing.
+ */
+function resultRights(db: Database, s: SurveyRow, session: Session): ResultRights | undefined {
+  if (s.person_id === session.personId) return { names: s.is_anonymous !== 1, respondents: true };
+  if (s.source !== 0) {
+    return s.org_id === SCHOOL_ORG.id && isSchoolAdmin(db, session.personId)
+      ? { names: false, respondents: true }
+      : undefined;
+  }
+  if (s.is_query_res === 1 && invites(db, s, session) && sheetOf(db, s.id, session.personId)) {
+    return { names: s.is_anonymous !== 1, respondents: false };
+  }
+  return undefined;
+}
+
+const ROLE_CODES = ['PROVINCE_BUREAU_ADMIN', 'CITY_BUREAU_ADMIN', 'DISTRICT_BUREAU_ADMIN', 'SCHOOL_ADMIN'];
+/** The organisation level of the demo school in the administrators' table. */
+const SCHOOL_LEVEL = 4;
 
 export const surveys: Area = {
   name: 'surveys',
@@ -40,57 +242,575 @@ export const surveys: Area = {
     CREATE TABLE survey (
       id INTEGER PRIMARY KEY,
       title TEXT NOT NULL,
-      state TEXT NOT NULL,
-      deadline INTEGER NOT NULL,
-      identities TEXT NOT NULL
-    );
-    CREATE TABLE survey_answer (
-      survey_id INTEGER NOT NULL REFERENCES survey(id),
+      explain TEXT NOT NULL DEFAULT '',
+      remarks TEXT NOT NULL DEFAULT '',
+      status INTEGER NOT NULL,
+      source INTEGER NOT NULL DEFAULT 0,
       person_id TEXT NOT NULL REFERENCES person(person_id),
-      PRIMARY KEY (survey_id, person_id)
+      org_type INTEGER NOT NULL DEFAULT 0,
+      org_id TEXT NOT NULL DEFAULT '',
+      is_pub INTEGER NOT NULL DEFAULT 0,
+      is_anonymous INTEGER NOT NULL DEFAULT 0,
+      is_query_res INTEGER NOT NULL DEFAULT 0,
+      end_num INTEGER,
+      end_time TEXT,
+      release_time TEXT NOT NULL DEFAULT ''
     );
+    CREATE TABLE survey_release (
+      survey_id INTEGER NOT NULL REFERENCES survey(id),
+      seq INTEGER NOT NULL,
+      org_type INTEGER NOT NULL,
+      org_id TEXT NOT NULL,
+      org_name TEXT NOT NULL,
+      r_identity_id TEXT NOT NULL,
+      PRIMARY KEY (survey_id, seq)
+    );
+    CREATE TABLE survey_item (
+      id INTEGER PRIMARY KEY,
+      survey_id INTEGER NOT NULL REFERENCES survey(id),
+      seq INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      q_type INTEGER NOT NULL,
+      q_typeid INTEGER NOT NULL
+    );
+    CREATE TABLE survey_option (
+      id INTEGER PRIMARY KEY,
+      item_id INTEGER NOT NULL REFERENCES survey_item(id),
+      seq INTEGER NOT NULL,
+      title TEXT NOT NULL
+    );
+    CREATE TABLE survey_sheet (
+      id INTEGER PRIMARY KEY,
+      survey_id INTEGER NOT NULL REFERENCES survey(id),
+      person_id TEXT NOT NULL,
+      person_name TEXT NOT NULL,
+      identity_id TEXT NOT NULL,
+      school_name TEXT NOT NULL,
+      create_time TEXT NOT NULL,
+      UNIQUE (survey_id, person_id)
+    );
+    CREATE TABLE survey_sheet_item (
+      sheet_id INTEGER NOT NULL REFERENCES survey_sheet(id),
+      item_id INTEGER NOT NULL REFERENCES survey_item(id),
+      option_id INTEGER REFERENCES survey_option(id),
+      content TEXT NOT NULL DEFAULT ''
+    );
+    CREATE INDEX survey_sheet_item_by_item ON survey_sheet_item (item_id, option_id);
+    CREATE INDEX survey_sheet_item_by_sheet ON survey_sheet_item (sheet_id, item_id);
+    CREATE INDEX survey_sheet_by_survey ON survey_sheet (survey_id, id);
   `,
-  seed(db) {
-    const far = Date.UTC(2099, 0, 1);
-    const survey = statement(
-      db,
-      'INSERT INTO survey (id, title, state, deadline, identities) VALUES (?, ?, ?, ?, ?)',
-    );
-    survey.run(501, '课后服务满意度调查', 'open', far, '5,6,7');
-    survey.run(502, '校服尺码登记', 'open', far, '5,6,7');
-    survey.run(503, '春季运动会报名', 'open', Date.UTC(2020, 0, 1), '5,6,7');
-    survey.run(504, '教师培训需求调查', 'open', far, '5');
-    survey.run(505, '寒假安全教育回执', 'ended', far, '5,6,7');
-    db.prepare('INSERT INTO survey_answer (survey_id, person_id) VALUES (?, ?)').run(502, '1001');
-  },
-  routes(app, { db }) {
-    const find = (id: string | undefined) =>
-      id !== undefined && WHOLE.test(id)
-        ? (statement(db, 'SELECT * FROM survey WHERE id = ?').get(Number(id)) as SurveyRow | undefined)
-        : undefined;
+  seed: seedSurveys,
+  routes(app, standIn) {
+    const { db } = standIn;
+    const now = () => serverClock(standIn).now();
 
-    app.get<{ Querystring: Query }>('/space/survey/check_permission', async (request) => {
-      const session = sessionFor(db, request, true);
+    app.get('/space/survey/check_permission', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, true);
       if (typeof session === 'string') return refused(session);
-      const survey = find(request.query.id);
-      if (!survey) return refused(NOT_FOR_YOU);
-      if (survey.state === 'ended') return refused(ENDED);
-      if (survey.deadline < Date.now()) return refused(PAST_DEADLINE);
-      if (!survey.identities.split(',').includes(session.identity)) return refused(NOT_FOR_YOU);
-      const answered = statement(db, 'SELECT 1 FROM survey_answer WHERE survey_id = ? AND person_id = ?').get(
-        survey.id,
-        session.personId,
-      );
-      if (answered) return refused(ANSWERED);
-      return ok();
+      // Asked with role codes: the organisations in which the user holds one of them.
+      if (v.role_code !== undefined) {
+        const asked = v.role_code.split(',');
+        if (!asked.every((r) => ROLE_CODES.includes(r))) return refused(BAD_INPUT);
+        const admin = asked.includes('SCHOOL_ADMIN') && isSchoolAdmin(db, session.personId);
+        return ok({ table_List: admin ? [{ ORG_LEVEL: SCHOOL_LEVEL, ORG_ID: SCHOOL_ORG.id }] : [] });
+      }
+      const why = refusal(db, find(db, v.id), session, now());
+      return why ? refused(why) : ok();
     });
 
-    app.get<{ Querystring: Query }>('/space/survey/get_survey_byid', async (request) => {
-      const session = sessionFor(db, request, false);
+    // The record goes to its creator and to those it invites.
+    app.get('/space/survey/get_survey_byid', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
       if (typeof session === 'string') return refused(session);
-      const survey = find(request.query.id);
-      if (!survey?.identities.split(',').includes(session.identity)) return refused('问卷不存在');
-      return ok({ id: survey.id, title: survey.title });
+      const survey = find(db, v.id);
+      if (!survey || (survey.person_id !== session.personId && !invites(db, survey, session))) {
+        return refused(NOT_FOUND);
+      }
+      return ok(record(db, survey));
+    });
+
+    app.get('/space/survey/get_survey_list', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, true);
+      if (typeof session === 'string') return refused(session);
+      const page = paging(v, 50);
+      const status = v.status ?? '';
+      if (!page || !['', '0', '1', '2'].includes(status)) return refused(BAD_INPUT);
+      const rows = statement(
+        db,
+        `SELECT id, title, status, source, release_time FROM survey
+         WHERE person_id = @person AND (@status = '' OR status = CAST(@status AS INTEGER))
+         ORDER BY release_time DESC, id DESC`,
+      ).all({ person: session.personId, status }) as Pick<SurveyRow, 'id' | 'title' | 'status' | 'source'>[];
+      return listPage(
+        rows.map((r) => ({ ...r, answer_num: answerNum(db, r.id) })),
+        page,
+      );
+    });
+
+    app.get('/space/survey/get_permission', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, true);
+      if (typeof session === 'string') return refused(session);
+      const page = paging(v, 50);
+      const isAnswer = v.is_answer ?? '';
+      if (!page || !['', '0', '1'].includes(isAnswer)) return refused(BAD_INPUT);
+      const all = statement(
+        db,
+        'SELECT * FROM survey WHERE status <> 0 ORDER BY release_time DESC, id DESC',
+      ).all() as SurveyRow[];
+      const rows = all
+        .filter((s) => invites(db, s, session))
+        .map((s) => {
+          const sheet = sheetOf(db, s.id, session.personId);
+          return {
+            id: s.id,
+            title: s.title,
+            status: s.status,
+            is_answer: sheet ? 1 : 0,
+            is_query_res: s.is_query_res === 1,
+            s_u_id: sheet?.id ?? '',
+            answer_num: answerNum(db, s.id),
+            release_time: s.release_time,
+          };
+        })
+        .filter((r) => isAnswer === '' || r.is_answer === Number(isAnswer));
+      return listPage(rows, page);
+    });
+
+    app.get('/space/personIsClassTeacher', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      if (v.person_id !== session.personId) return refused(NOT_YOURS);
+      const classes = statement(
+        db,
+        'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
+      ).all(session.personId) as { class_id: string }[];
+      return ok({ isClassTeacher: classes.length > 0, class_list: classes });
+    });
+
+    // The counts of one question's options, or a page of its short answers, to those with the right.
+    app.get('/space/survey/get_surveystat_byitemid', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      const item = (
+        v.id !== undefined && WHOLE.test(v.id)
+          ? statement(db, 'SELECT id, survey_id, q_typeid FROM survey_item WHERE id = ?').get(Number(v.id))
+          : undefined
+      ) as { id: number; survey_id: number; q_typeid: number } | undefined;
+      const survey = item && find(db, String(item.survey_id));
+      const rights = survey && resultRights(db, survey, session);
+      if (!item || !rights) return refused(NOT_YOURS);
+      if (item.q_typeid !== 3) {
+        const rows = statement(
+          db,
+          `SELECT o.title AS option_title, COUNT(l.sheet_id) AS total, GROUP_CONCAT(s.person_name) AS names
+           FROM survey_option o
+           LEFT JOIN survey_sheet_item l ON l.item_id = o.item_id AND l.option_id = o.id
+           LEFT JOIN survey_sheet s ON s.id = l.sheet_id
+           WHERE o.item_id = ? GROUP BY o.id ORDER BY o.seq`,
+        ).all(item.id) as { option_title: string; total: number; names: string | null }[];
+        return ok({
+          list: rows.map((r) => ({
+            option_title: r.option_title,
+            total: r.total,
+            person_names: rights.names ? (r.names ?? '') : '',
+          })),
+        });
+      }
+      const page = paging(v, 50);
+      if (!page) return refused(BAD_INPUT);
+      const offset = (page.page - 1) * page.size;
+      const rows = statement(
+        db,
+        `SELECT l.content, s.person_name FROM survey_sheet_item l JOIN survey_sheet s ON s.id = l.sheet_id
+         WHERE l.item_id = ? ORDER BY l.sheet_id LIMIT ? OFFSET ?`,
+      ).all(item.id, page.size, offset) as { content: string; person_name: string }[];
+      const { n } = statement(db, 'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?').get(
+        item.id,
+      ) as {
+        n: number;
+      };
+      return {
+        ...ok(),
+        list: rows.map((r) => ({ content: r.content, person_name: rights.names ? r.person_name : '--' })),
+        total_page: Math.ceil(n / page.size),
+      };
+    });
+
+    // The sheets of a questionnaire, to its creator and the administrators of its institution.
+    app.get('/space/survey/get_answersurvey_list_byid', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      const survey = find(db, v.id);
+      const rights = survey && resultRights(db, survey, session);
+      if (!survey || !rights?.respondents) return refused(NOT_YOURS);
+      const page = paging(v, 50);
+      if (!page) return refused(BAD_INPUT);
+      const offset = (page.page - 1) * page.size;
+      const rows = statement(
+        db,
+        `SELECT id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ?
+         ORDER BY id LIMIT ? OFFSET ?`,
+      ).all(survey.id, page.size, offset) as {
+        id: number;
+        person_name: string;
+        school_name: string;
+        create_time: string;
+      }[];
+      const named = survey.is_anonymous !== 1;
+      return {
+        ...ok(),
+        list: rows.map((r, i) => ({
+          ...r,
+          sequence: offset + i + 1,
+          person_name: named ? r.person_name : '--',
+        })),
+        total_page: Math.ceil(answerNum(db, survey.id) / page.size),
+        page_num: page.page,
+      };
+    });
+
+    // One answer sheet, to its respondent and to those who may see the respondents.
+    app.get('/space/survey/get_surveyuserinfo_byid', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      const sheet = (
+        v.id !== undefined && WHOLE.test(v.id)
+          ? statement(db, 'SELECT id, survey_id, person_id FROM survey_sheet WHERE id = ?').get(Number(v.id))
+          : undefined
+      ) as { id: number; survey_id: number; person_id: string } | undefined;
+      const survey = sheet && find(db, String(sheet.survey_id));
+      if (!sheet || !survey) return refused(NOT_YOURS);
+      if (sheet.person_id !== session.personId && !resultRights(db, survey, session)?.respondents) {
+        return refused(NOT_YOURS);
+      }
+      const items = statement(
+        db,
+        'SELECT id, q_typeid FROM survey_item WHERE survey_id = ? ORDER BY seq',
+      ).all(survey.id) as { id: number; q_typeid: number }[];
+      const lines = statement(
+        db,
+        'SELECT option_id, content FROM survey_sheet_item WHERE sheet_id = ? AND item_id = ?',
+      );
+      const options = statement(db, 'SELECT id FROM survey_option WHERE item_id = ? ORDER BY seq');
+      return ok({
+        item: items.map((i) => {
+          const got = lines.all(sheet.id, i.id) as { option_id: number | null; content: string }[];
+          if (i.q_typeid === 3) return { context: got[0]?.content ?? '' };
+          const chosen = new Set(got.map((l) => l.option_id));
+          return {
+            option: (options.all(i.id) as { id: number }[]).map((o) => ({
+              id: o.id,
+              checked: chosen.has(o.id),
+            })),
+          };
+        }),
+      });
+    });
+
+    // The respondent is the session's own person, whatever the form names.
+    app.post('/ypt/space/survey/save_answer_survey', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, true);
+      if (typeof session === 'string') return refused(session);
+      let sId: unknown;
+      try {
+        sId = (JSON.parse(v.data ?? '') as { s_id?: unknown } | null)?.s_id;
+      } catch {
+        return refused(BAD_INPUT);
+      }
+      const survey = find(db, String(sId ?? ''));
+      const why = refusal(db, survey, session, now());
+      if (why) return refused(why);
+      const answers = readAnswers(db, survey!, v.data);
+      if (!answers) return refused(BAD_INPUT);
+      const person = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
+        session.personId,
+      ) as {
+        person_name: string;
+      };
+      db.transaction(() => {
+        const sheet = statement(
+          db,
+          `INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(
+          survey!.id,
+          session.personId,
+          person.person_name,
+          session.identity,
+          SCHOOL_ORG.name,
+          dateStr2(now()),
+        );
+        const line = statement(
+          db,
+          'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, ?, ?)',
+        );
+        for (const a of answers) {
+          if (a.option_ids.length === 0) line.run(sheet.lastInsertRowid, a.item_id, null, a.content);
+          for (const o of a.option_ids) line.run(sheet.lastInsertRowid, a.item_id, o, '');
+        }
+      })();
+      return ok();
     });
   },
 };
+
+function listPage<R>(rows: R[], page: { page: number; size: number }): Record<string, unknown> {
+  return {
+    ...ok(),
+    list: rows.slice((page.page - 1) * page.size, page.page * page.size),
+    total_page: Math.ceil(rows.length / page.size),
+  };
+}
+
+// ---- demo data -------------------------------------------------------------------------
+
+type Question = [title: string, kind: 1 | 2 | 3, options?: string[]];
+
+interface DemoSurvey {
+  id: number;
+  title: string;
+  person: string;
+  status: 0 | 1 | 2;
+  released: string;
+  explain?: string;
+  remarks?: string;
+  source?: 1;
+  pub?: 1;
+  anonymous?: 1;
+  queryRes?: 1;
+  endNum?: number;
+  endTime?: string;
+  releases?: [type: number, id: string, name: string, identities: string][];
+  questions: Question[];
+}
+
+const CLASS_301: [number, string, string, string] = [CLASS_ORG, '301', '三年级1班', '6,7'];
+const SCIENCE: [number, string, string, string] = [GROUP_ORG, '9001', '科学兴趣小组', '5,6'];
+const YES_NO: Question[] = [['你的选择是？', 1, ['是', '否']]];
+
+const DEMO: DemoSurvey[] = [
+  // The questionnaires a scanned code leads to: open, answered by 李明, past its deadline, for teachers, ended.
+  {
+    id: 501,
+    title: '课后服务满意度调查',
+    person: '2002',
+    status: 1,
+    released: '2025-12-01 09:00',
+    pub: 1,
+    questions: YES_NO,
+  },
+  {
+    id: 502,
+    title: '校服尺码登记',
+    person: '2002',
+    status: 1,
+    released: '2025-12-02 09:00',
+    pub: 1,
+    questions: YES_NO,
+  },
+  {
+    id: 503,
+    title: '春季运动会报名',
+    person: '2002',
+    status: 1,
+    released: '2025-12-03 09:00',
+    pub: 1,
+    endTime: '2020-01-01 00:00',
+    questions: YES_NO,
+  },
+  {
+    id: 504,
+    title: '教师培训需求调查',
+    person: '2002',
+    status: 1,
+    released: '2025-12-04 09:00',
+    releases: [[SCHOOL_ORG.type, SCHOOL_ORG.id, SCHOOL_ORG.name, '5']],
+    questions: YES_NO,
+  },
+  {
+    id: 505,
+    title: '寒假安全教育回执',
+    person: '2002',
+    status: 2,
+    released: '2025-12-05 09:00',
+    pub: 1,
+    questions: YES_NO,
+  },
+  {
+    id: 601,
+    title: '春游意向调查',
+    person: '2001',
+    status: 1,
+    released: '2026-03-02 08:30',
+    explain: '<p>春游就要到了，<b>请选出你的意向</b>。</p><img src=x onerror="alert(1)">',
+    remarks: '感谢参与，春游安排将在班会上公布。',
+    queryRes: 1,
+    endNum: 100,
+    endTime: '2099-04-01 00:00',
+    releases: [CLASS_301, SCIENCE],
+    questions: [
+      [
+        '你最想去哪里春游？',
+        1,
+        [
+          '植物园[园区介绍](https://example.org/garden)',
+          '科技馆【场馆介绍】（https://example.org/museum）',
+          '苹果(红)农场',
+          '郊野公园',
+        ],
+      ],
+      ['春游时你想带哪些水果？', 2, ['苹果(红)', '香蕉', '橙子', '葡萄']],
+      ['你对春游还有什么建议？', 3],
+    ],
+  },
+  {
+    id: 602,
+    title: '食堂满意度调查',
+    person: '2001',
+    status: 2,
+    released: '2026-01-05 10:00',
+    anonymous: 1,
+    queryRes: 1,
+    releases: [[CLASS_ORG, '301', '三年级1班', '6']],
+    questions: [['你对食堂的饭菜满意吗？', 1, ['满意', '一般', '不满意']]],
+  },
+  { id: 603, title: '家长开放日安排', person: '2001', status: 0, released: '', questions: YES_NO },
+  {
+    id: 604,
+    title: '课外阅读时间',
+    person: '2001',
+    status: 1,
+    released: '2026-02-20 09:00',
+    releases: [[CLASS_ORG, '301', '三年级1班', '6']],
+    questions: [['你每天课外阅读多长时间？', 1, ['不到半小时', '半小时到一小时', '一小时以上']]],
+  },
+  {
+    id: 605,
+    title: '空白问卷',
+    person: '2001',
+    status: 1,
+    released: '2026-02-21 09:00',
+    releases: [[CLASS_ORG, '301', '三年级1班', '6']],
+    questions: [],
+  },
+  {
+    id: 606,
+    title: '科学实验课反馈',
+    person: '2001',
+    status: 1,
+    released: '2026-02-22 09:00',
+    releases: [SCIENCE],
+    questions: [
+      ['你最喜欢哪个实验？', 1, ['水的三态', '磁铁游戏', '种子发芽']],
+      ['你想做的新实验', 3],
+    ],
+  },
+  {
+    id: 607,
+    title: '校园安全调查',
+    person: '2001',
+    status: 1,
+    released: '2026-02-25 09:00',
+    source: 1,
+    releases: [[SCHOOL_ORG.type, SCHOOL_ORG.id, SCHOOL_ORG.name, '5,6,7']],
+    questions: [['你觉得上学路上安全吗？', 1, ['安全', '不太安全']]],
+  },
+];
+
+const RESPONDENTS =
+  '张伟 王磊 刘洋洋 陈静 杨帆 黄丽 周杰 吴敏 徐浩 孙悦 马超 朱琳 胡军 郭婷 何明 高翔 林雪 罗平 郑爽 梁宇 谢欣 宋佳 韩冰'.split(
+    ' ',
+  );
+
+function seedSurveys(db: Database): void {
+  const survey = statement(
+    db,
+    `INSERT INTO survey (id, title, explain, remarks, status, source, person_id, org_type, org_id, is_pub,
+       is_anonymous, is_query_res, end_num, end_time, release_time)
+     VALUES (@id, @title, @explain, @remarks, @status, @source, @person, @org_type, @org_id, @pub,
+       @anonymous, @queryRes, @endNum, @endTime, @released)`,
+  );
+  const release = statement(db, 'INSERT INTO survey_release VALUES (?, ?, ?, ?, ?, ?)');
+  const item = statement(
+    db,
+    'INSERT INTO survey_item (id, survey_id, seq, title, q_type, q_typeid) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const option = statement(db, 'INSERT INTO survey_option (id, item_id, seq, title) VALUES (?, ?, ?, ?)');
+  for (const s of DEMO) {
+    const institution = s.source === 1;
+    survey.run({
+      ...s,
+      explain: s.explain ?? '',
+      remarks: s.remarks ?? '',
+      source: s.source ?? 0,
+      org_type: institution ? SCHOOL_ORG.type : 0,
+      org_id: institution ? SCHOOL_ORG.id : '',
+      pub: s.pub ?? 0,
+      anonymous: s.anonymous ?? 0,
+      queryRes: s.queryRes ?? 0,
+      endNum: s.endNum ?? null,
+      endTime: s.endTime ?? null,
+    });
+    (s.releases ?? []).forEach((r, i) => {
+      release.run(s.id, i + 1, ...r);
+    });
+    s.questions.forEach(([title, kind, options], i) => {
+      const itemId = s.id * 10 + i + 1;
+      item.run(itemId, s.id, i + 1, title, kind * 100, kind);
+      (options ?? []).forEach((o, j) => {
+        option.run(itemId * 10 + j + 1, itemId, j + 1, o);
+      });
+    });
+  }
+  const sheet = statement(
+    db,
+    `INSERT INTO survey_sheet (survey_id, person_id, person_name, identity_id, school_name, create_time)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const line = statement(
+    db,
+    'INSERT INTO survey_sheet_item (sheet_id, item_id, option_id, content) VALUES (?, ?, ?, ?)',
+  );
+  // 李明 has answered the uniform registration.
+  line.run(
+    sheet.run(502, '1001', '李明', '6', SCHOOL_ORG.name, '2025-12-03 10:00').lastInsertRowid,
+    5021,
+    50211,
+    '',
+  );
+  // 23 sheets of the spring outing, none of 李明 or 赵欣; short answers on every third.
+  RESPONDENTS.forEach((name, i) => {
+    const id = sheet.run(
+      601,
+      `S${i + 1}`,
+      name,
+      '6',
+      SCHOOL_ORG.name,
+      `2026-03-0${3 + (i % 5)} 1${i % 10}:00`,
+    ).lastInsertRowid;
+    line.run(id, 6011, 60111 + (i % 4), '');
+    for (const fruit of [60121 + (i % 4), ...(i % 2 ? [60121 + ((i + 1) % 4)] : [])])
+      line.run(id, 6012, fruit, '');
+    line.run(id, 6013, null, i % 3 === 0 ? `多安排一些游戏（${name}）` : '');
+  });
+  ['满意', '一般', '满意'].forEach((_, i) => {
+    const id = sheet.run(
+      602,
+      `S${i + 1}`,
+      RESPONDENTS[i]!,
+      '6',
+      SCHOOL_ORG.name,
+      `2026-01-0${6 + i} 12:00`,
+    ).lastInsertRowid;
+    line.run(id, 6021, 60211 + (i % 2), '');
+  });
+}

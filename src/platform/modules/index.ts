@@ -23,6 +23,7 @@ import { MODULE_LOADER, ScriptedModuleLoader, webModuleLoader } from './module_l
 import { NET_AUDIO, ScriptedNetAudio, webNetAudio } from './net_audio';
 import { NOTIFICATION, ScriptedNotification, webNotification } from './notification';
 import { PHOTO_BROWSER, ScriptedPhotoBrowser, webPhotoBrowser } from './photo_browser';
+import { PIE_CHART, ScriptedPieChart, webPieChart } from './pie_chart';
 import { PRIVACY, ScriptedPrivacy, webPrivacy } from './privacy';
 import { RECORDER, ScriptedRecorder, webRecorder } from './recorder';
 import { RONG_CLOUD, webRongCloud } from './rong_cloud';
@@ -83,6 +84,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [LIST_CONTACT]: webListContact,
   [MODULE_DEMO]: webModuleDemo,
   [PHOTO_BROWSER]: webPhotoBrowser,
+  [PIE_CHART]: webPieChart,
   [PRIVACY]: webPrivacy,
   [RECORDER]: webRecorder,
   [VIDEO_PLAYER]: webVideoPlayer,
@@ -128,6 +130,7 @@ export function testModules() {
     shareAction: new ScriptedShareAction(),
     listContact: new ScriptedListContact(),
     photoBrowser: new ScriptedPhotoBrowser(),
+    pieChart: new ScriptedPieChart(),
     privacy: new ScriptedPrivacy(),
     recorder: new ScriptedRecorder(),
     videoPlayer: new ScriptedVideoPlayer(),
@@ -171,6 +174,7 @@ export function testModules() {
     [LIST_CONTACT]: doubles.listContact.factory(),
     [MODULE_DEMO]: doubles.videoRecorder.factory(),
     [PHOTO_BROWSER]: doubles.photoBrowser.factory(),
+    [PIE_CHART]: doubles.pieChart.factory(),
     [PRIVACY]: doubles.privacy.factory(),
     [RECORDER]: doubles.recorder.factory(),
     [VIDEO_PLAYER]: doubles.videoPlayer.factory(),

@@ -162,3 +162,7 @@ if (!iteratorKeepsItsPlace()) {
     });
   }
 }
+
+// Outside pages shown in a frame are never fetched under tests: the tests look at the frame itself.
+const happy = (globalThis as { happyDOM?: { settings: { disableIframePageLoading: boolean } } }).happyDOM;
+if (happy) happy.settings.disableIframePageLoading = true;

@@ -1,0 +1,141 @@
+import { html, nothing } from 'lit-html';
+import { definePage, type PageDefinition } from '../platform/page';
+import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
+import { commonBackForAndroid } from '../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { safeHtml } from '../runtime/safe_html';
+import { isEmptyString } from '../runtime/text';
+import { publishView } from './publish';
+import {
+  checkPermission,
+  getSurveyById,
+  type Layout,
+  type Names,
+  names,
+  openCommonFrame,
+  openSurveyWin,
+  popCheckTip,
+  type SurveyRecord,
+} from './service';
+
+// A questionnaire's introduction, with the button that answers it (type 0), shows its content (1) or
+// the user's own answers (2).
+
+const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
+  const v = c.env.pageParam[key];
+  return v === undefined || v === null ? '' : String(v);
+};
+
+const FOOTER: Readonly<Record<number, string>> = { 0: '开始', 1: '查看内容' };
+
+export const SECTION_STYLE = html`<style>
+  .wj-page { min-height: 100%; padding: 0 0 70px; box-sizing: border-box; background: #fff; }
+  .wj-page .wj-head { margin: 12px 0 6px; padding-left: 10px; border-left: 4px solid #2493e0; font-weight: bold; }
+  .wj-page .wj-text { padding: 4px 14px; color: #333; word-break: break-all; }
+  .wj-page .wj-none { padding: 4px 14px; color: #999; }
+  .wj-page .pub { padding: 0 14px; }
+  .wj-footer { position: fixed; left: 0; right: 0; bottom: 0; display: flex; background: #fff; border-top: 1px solid #eee; }
+  .wj-footer a { flex: 1; margin: 8px; padding: 10px 0; border-radius: 4px; background: #2493e0; color: #fff;
+    text-align: center; cursor: pointer; }
+  .wj-footer a.aui-hide { display: none; }
+</style>`;
+
+export const sectionHead = (title: string) => html`<div class="wj-head">${title}</div>`;
+
+export function defineDetailFrame(layout: Layout): PageDefinition {
+  const n: Names = names(layout);
+  return definePage({
+    name: n.name('detail_frame'),
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 0;
+      const id = param(c, 'id');
+      const type = Number(param(c, 'type')) || 0;
+      const nameBase64 = param(c, 'name_base64');
+      let record: SurveyRecord | undefined;
+
+      const clickFooterBtn = () => {
+        if (type === 0) {
+          checkPermission(c, id, (ok, ret) => {
+            if (ok && typeof ret === 'object' && ret.success === true) {
+              openSurveyWin(c, n, 'answer_window', {
+                header_h: headerH,
+                id: Number(id),
+                sort: 0,
+                name_base64: nameBase64,
+                type: 0,
+              });
+            } else popCheckTip(c, ok && typeof ret === 'object' ? ret.info : '');
+          });
+          return;
+        }
+        openSurveyWin(c, n, 'preview_window', {
+          header_h: headerH,
+          id,
+          sort: 0,
+          name_base64: nameBase64,
+          ...(type === 1 ? {} : { answer_id: param(c, 'answer_id'), type: 0 }),
+        });
+      };
+
+      const view = () => html`${SECTION_STYLE}<div class="wj-page">
+          ${
+            record
+              ? html`${sectionHead('问卷名称')}
+                  <div class="wj-text" id="j_title">${safeHtml(record.title)}</div>
+                  ${sectionHead('问卷描述')}
+                  ${
+                    isEmptyString(record.explain)
+                      ? html`<div class="wj-none" id="j_explain">暂无问卷描述</div>`
+                      : html`<div class="wj-text" id="j_explain">${safeHtml(record.explain)}</div>`
+                  }
+                  ${publishView(record, c.prefs.get('identity') ?? '', type, sectionHead)}`
+              : nothing
+          }
+          <div class="wj-footer"><a id="j_footer_btn" @click=${clickFooterBtn}>${FOOTER[type] ?? '查看'}</a></div>
+        </div>`;
+
+      return {
+        view,
+        ready() {
+          showSelfProgress(c, '加载中...');
+          getSurveyById(c, id, (ok, ret) => {
+            hideProgress(c);
+            if (!ok || typeof ret !== 'object') {
+              popToast(c, '获取问卷详情失败，请稍候再试！');
+              return;
+            }
+            record = ret as SurveyRecord;
+            update();
+          });
+        },
+      };
+    },
+  });
+}
+
+export function defineDetailWindow(layout: Layout): PageDefinition {
+  const n: Names = names(layout);
+  return definePage({
+    name: n.name('detail_window'),
+    setup({ c }) {
+      const back = () => c.closeWin();
+      return {
+        view: () =>
+          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '问卷调查详情', onBack: back })}</div>`,
+        ready() {
+          const headerH = headerHeight(c);
+          const p = c.env.pageParam;
+          openCommonFrame(c, n, 'detail_frame', headerH, 0, false, {
+            header_h: headerH,
+            id: p.id ?? '',
+            name_base64: p.name_base64 ?? '',
+            type: p.type ?? '',
+            answer_id: p.answer_id ?? '',
+          });
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
+}

@@ -1,0 +1,281 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../platform/container';
+import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { showSelfProgress } from '../runtime/dialogs';
+import { createListPaging } from '../runtime/paging';
+import { base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonOpenActionSheet } from '../runtime/utilities';
+import {
+  getPermission,
+  getSurveyList,
+  type Layout,
+  type Names,
+  names,
+  openCommonFrame,
+  openMyNavigationBar,
+  openSurveyWin,
+  viewStatistics,
+} from './service';
+
+// The entry of the questionnaires: the ones the user created and the ones the user is invited to, each
+// filtered by a state bar and paged.
+
+interface CreatedRow {
+  id: number | string;
+  title: string;
+  status: number | string;
+  source: number | string;
+  answer_num: number | string;
+  release_time: string;
+}
+
+interface InvitedRow extends CreatedRow {
+  is_answer: number | string;
+  is_query_res: boolean | number | string;
+  s_u_id: number | string;
+}
+
+type Tab = 1 | 2;
+
+const LIST_FAILED = '获取问卷失败，请稍候再试！';
+
+export const statusName = (status: unknown) =>
+  Number(status) === 0 ? '未发布' : Number(status) === 1 ? '收集中' : '已结束';
+
+const queryRes = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
+  const v = c.env.pageParam[key];
+  return v === undefined || v === null ? '' : String(v);
+};
+
+const STYLE = html`<style>
+  .wj-list { min-height: 100%; padding: 5px 10px 20px; box-sizing: border-box; background: #f0f0f0; }
+  .wj-list .aui-hide { display: none !important; }
+  .wj-list .wj-row { position: relative; margin: 8px 0; padding: 12px 70px 12px 12px; border-radius: 6px;
+    background: #fff; cursor: pointer; }
+  .wj-list .wj-title { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 16px; color: #333; }
+  .wj-list .wj-tag { margin-right: 4px; padding: 0 4px; border-radius: 3px; background: #2493e0; color: #fff; font-size: 12px; }
+  .wj-list .wj-sub { margin-top: 6px; color: #999; font-size: 13px; }
+  .wj-list .wj-sub span { margin-right: 10px; }
+  .wj-list .wj-state { color: #999; }
+  .wj-list .wj-state.open { color: #2493e0; }
+  .wj-list .wj-badge { position: absolute; top: 0; right: 0; padding: 2px 8px; border-radius: 0 6px 0 6px;
+    background: #ccc; color: #fff; font-size: 12px; }
+  .wj-list .wj-badge.b0 { background: #f0ad4e; }
+  .wj-list .wj-badge.b1 { background: #2493e0; }
+  .wj-list .wj-badge.todo { background: #f33; }
+  .wj-list.pad .wj-box { display: flex; flex-wrap: wrap; }
+  .wj-list.pad .wj-row { box-sizing: border-box; width: calc(50% - 10px); height: 150px; margin: 5px;
+    padding: 14px 14px 14px 110px; }
+  .wj-list.pad .wj-row::before { content: '问卷'; position: absolute; left: 14px; top: 30px; width: 80px; height: 80px;
+    border-radius: 8px; background: #e6f2fb; color: #2493e0; line-height: 80px; text-align: center; }
+  .wj-list.pad .wj-title { padding-bottom: 10px; border-bottom: 1px dashed #ddd; }
+  .wj-list.pad .wj-state { float: right; color: #f33; }
+  .wj-list.pad .wj-result { position: absolute; right: 12px; bottom: 12px; padding: 4px 10px; border: 1px solid #2493e0;
+    border-radius: 4px; color: #2493e0; }
+  .wj-list .wj-empty { padding: 40px 0; text-align: center; color: #999; }
+</style>`;
+
+export function defineIndexFrame(layout: Layout): PageDefinition {
+  const n: Names = names(layout);
+  const pad = layout === 'pad';
+  return definePage({
+    name: n.name('index_frame'),
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 0;
+      let mType: Tab = 1;
+      let status = '';
+      const rows: { 1: CreatedRow[] | undefined; 2: InvitedRow[] | undefined } = {
+        1: undefined,
+        2: undefined,
+      };
+
+      const paging = createListPaging<CreatedRow[] | InvitedRow[]>(c, {
+        fetch(page, done) {
+          const tab = mType;
+          const answer = (ok: boolean, ret: unknown) => {
+            if (!ok || !ret || typeof ret !== 'object') {
+              done({ failure: LIST_FAILED });
+              return;
+            }
+            const r = ret as { list?: unknown; total_page?: unknown };
+            const list = (Array.isArray(r.list) ? r.list : []) as CreatedRow[];
+            done({ rows: list, totalPages: Number(r.total_page) || 0 });
+          };
+          if (tab === 1) getSurveyList(c, status, page, answer);
+          else getPermission(c, status, page, answer);
+        },
+        show(page, list) {
+          if (mType === 1) rows[1] = page === 1 ? list : [...(rows[1] ?? []), ...list];
+          else rows[2] = [...(page === 1 ? [] : (rows[2] ?? [])), ...(list as InvitedRow[])];
+          update();
+        },
+      });
+
+      const openDetail = (type: 0 | 1 | 2, answerId: Literal, row: CreatedRow) =>
+        openSurveyWin(c, n, 'detail_window', {
+          header_h: headerH,
+          id: row.id,
+          type,
+          name_base64: base64Encode(row.title),
+          answer_id: type === 2 ? (answerId ?? '') : '',
+        });
+
+      const statistics = (kind: 0 | 1, row: CreatedRow) =>
+        viewStatistics(c, n, headerH, kind, row.id, base64Encode(row.title));
+
+      // The phone's sheet of a row: kind 0 an own published questionnaire, 1 answered with its results
+      // open, 2 answered with them closed.
+      const haveOpt = (kind: 0 | 1 | 2, row: CreatedRow, answerId: Literal) => {
+        const buttons =
+          kind === 0 ? ['预览', '查看结果'] : kind === 1 ? ['查看答题', '查看结果'] : ['查看答题'];
+        commonOpenActionSheet(c, '', '取消', '', buttons, (index) => {
+          if (index === 1) openDetail(kind === 0 ? 1 : 2, answerId, row);
+          else if (index === 2 && buttons.length === 2) statistics(kind === 0 ? 1 : 0, row);
+        });
+      };
+
+      const tapCreated = (row: CreatedRow) => {
+        if (pad || Number(row.status) === 0) openDetail(1, '', row);
+        else haveOpt(0, row, '');
+      };
+
+      const tapInvited = (row: InvitedRow) => {
+        if (Number(row.is_answer) === 0) openDetail(0, '', row);
+        else if (pad) openDetail(2, row.s_u_id, row);
+        else haveOpt(queryRes(row.is_query_res) ? 1 : 2, row, row.s_u_id);
+      };
+
+      const resultButton = (kind: 0 | 1, row: CreatedRow) =>
+        html`<a
+          class="wj-result"
+          @click=${(e: Event) => {
+            // The tile under the button does not take the tap.
+            e.stopPropagation();
+            statistics(kind, row);
+          }}
+          >查看结果</a
+        >`;
+
+      const createdRow = (
+        r: CreatedRow,
+      ) => html`<div class="wj-row" id=${`j_c_${r.id}`} @click=${() => tapCreated(r)}>
+        <div class="wj-title">
+          ${Number(r.source) === 1 ? html`<span class="wj-tag">机构</span>` : nothing}${r.title}
+        </div>
+        <div class="wj-sub"><span>数据收集${r.answer_num}份</span><span>${r.release_time}</span></div>
+        <span class="wj-badge b${Math.min(Number(r.status) || 0, 2)}">${statusName(r.status)}</span>
+        ${pad && Number(r.status) !== 0 ? resultButton(1, r) : nothing}
+      </div>`;
+
+      const invitedRow = (r: InvitedRow) => {
+        const name = statusName(r.status);
+        const open = Number(r.status) === 1;
+        const answered = Number(r.is_answer) !== 0;
+        return html`<div class="wj-row" id=${`j_i_${r.id}`} @click=${() => tapInvited(r)}>
+          <div class="wj-title">${r.title}</div>
+          <div class="wj-sub">
+            ${pad ? nothing : html`<span class="wj-state ${open ? 'open' : ''}">[${name}]</span>`}
+            <span>数据收集${r.answer_num}份</span><span>${r.release_time}</span>
+            ${pad ? html`<span class="wj-state">${name}</span>` : nothing}
+          </div>
+          <span class="wj-badge ${answered ? 'b1' : 'todo'}">${answered ? '已答' : '未答'}</span>
+          ${pad && answered && queryRes(r.is_query_res) ? resultButton(0, r) : nothing}
+        </div>`;
+      };
+
+      const box = <R>(tab: Tab, list: R[] | undefined, row: (r: R) => unknown) =>
+        html`<div id=${tab === 1 ? 'j_created' : 'j_invited'} class="wj-box ${mType === tab ? '' : 'aui-hide'}">
+          ${list === undefined ? nothing : list.length === 0 ? html`<div class="wj-empty">暂无问卷</div>` : list.map(row)}
+        </div>`;
+
+      const callBackNew = (id: Literal) => {
+        status = String(id ?? '');
+        update();
+        paging.initData(1);
+      };
+
+      const changeTab = (tab: Tab) =>
+        commonExecScript(c, n.name('index_window'), '', scriptCall('changeBtnTitle', -1, tab), false);
+
+      return {
+        view: () => html`${STYLE}<div class="wj-list ${layout}">
+            ${box(1, rows[1], createdRow)} ${box(2, rows[2], invitedRow)}
+          </div>`,
+        ready() {
+          showSelfProgress(c, '加载中...');
+          openMyNavigationBar(c, n, 1, headerH);
+          paging.start(false);
+          if (pad) {
+            c.on('swipeleft', () => {
+              if (mType === 1) changeTab(2);
+            });
+            c.on('swiperight', () => {
+              if (mType === 2) changeTab(1);
+            });
+          }
+        },
+        api: {
+          callBackNew,
+          initData: paging.api.initData,
+          openMyNavigationBar: (tab: Literal) => {
+            if (Number(tab) !== 1 && Number(tab) !== 2) return;
+            mType = Number(tab) as Tab;
+            openMyNavigationBar(c, n, mType, headerH);
+          },
+          ...(pad ? { changeBtnTitle: (tab: Literal) => changeTab(Number(tab) === 2 ? 2 : 1) } : {}),
+        },
+      };
+    },
+  });
+}
+
+export function defineIndexWindow(layout: Layout): PageDefinition {
+  const n: Names = names(layout);
+  const pad = layout === 'pad';
+  return definePage({
+    name: n.name('index_window'),
+    setup({ c, update }) {
+      const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
+      let btnType: Tab = 1;
+      const back = () => {
+        commonCloseTjData(c, stats);
+        c.closeWin();
+      };
+      const changeBtnTitle = (_button: Literal, tab: Literal) => {
+        const t: Tab = Number(tab) === 2 ? 2 : 1;
+        if (t === btnType) return;
+        btnType = t;
+        update();
+        commonExecScript(
+          c,
+          n.name('index_window'),
+          n.name('index_frame'),
+          scriptCall('openMyNavigationBar', t),
+          true,
+        );
+      };
+      const tabs = () => html`<div class="tabs">
+        <span id="j_tab_1" class=${btnType === 1 ? 'active' : ''} @click=${() => changeBtnTitle(0, 1)}>我创建的</span
+        ><span id="j_tab_2" class=${btnType === 2 ? 'active' : ''} @click=${() => changeBtnTitle(1, 2)}>邀请我的</span>
+      </div>`;
+      return {
+        view: () =>
+          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: tabs(), onBack: back })}</div>`,
+        ready() {
+          if (pad) commonIosAuiHeader(c);
+          const headerH = Number(param(c, 'header_h')) || commonIosAuiHeader(c) || 45;
+          openCommonFrame(c, n, 'index_frame', headerH, pad ? 65 : 44, true, { header_h: headerH });
+          commonBackForAndroid(c, back);
+          if (!pad) commonIosAuiHeader(c);
+          commonOpenTjData(c, stats);
+        },
+        api: { back, changeBtnTitle },
+      };
+    },
+  });
+}

@@ -1,0 +1,212 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../platform/container';
+import { definePage, type PageDefinition } from '../platform/page';
+import { scriptCall } from '../platform/script';
+import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
+import { commonBackForAndroid, commonExecScript } from '../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
+import { createGridHost } from './grid';
+import {
+  getSurveyById,
+  getSurveyUserInfoById,
+  isChoice,
+  type Layout,
+  type Names,
+  names,
+  openCommonFrame,
+  optionsOf,
+  optionText,
+  questionsOf,
+  type SurveyItem,
+} from './service';
+
+// A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
+// with their name.
+
+const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
+  const v = c.env.pageParam[key];
+  return v === undefined || v === null ? '' : String(v);
+};
+
+const KIND_NAMES: Record<string, string> = { '1': '单选题', '2': '复选题' };
+
+interface SheetEntry {
+  context?: string;
+  option?: { id: number | string; checked?: boolean }[];
+}
+
+const STYLE = html`<style>
+  .wj-q { min-height: 100%; padding: 10px 14px 70px; box-sizing: border-box; background: #fff; }
+  .wj-q.single { padding-bottom: 10px; }
+  .wj-q .q-head { display: flex; justify-content: space-between; color: #2493e0; }
+  .wj-q .q-head b { font-size: 22px; }
+  .wj-q .q-title { margin: 10px 0; word-break: break-all; }
+  .wj-q .q-option { display: flex; gap: 8px; margin: 8px 0; padding: 10px; border: 1px solid #ddd; border-radius: 4px; }
+  .wj-q .q-option.active { border-color: #2493e0; background: #e6f2fb; color: #2493e0; }
+  .wj-q .option-link { color: #2493e0; text-decoration: underline; cursor: pointer; }
+  .wj-q #j_text { white-space: pre-wrap; }
+  .wj-q .q-empty { padding: 40px 0; text-align: center; color: #999; }
+  .wj-q .q-footer { position: fixed; left: 0; right: 0; bottom: 0; display: flex; justify-content: space-between;
+    padding: 8px 14px; background: #fff; border-top: 1px solid #eee; }
+  .wj-q .q-footer a { padding: 8px 18px; border-radius: 4px; background: #2493e0; color: #fff; cursor: pointer; }
+  .wj-q .q-footer a.invisible { visibility: hidden; }
+</style>`;
+
+export function definePreviewFrame(layout: Layout): PageDefinition {
+  const n: Names = names(layout);
+  return definePage({
+    name: n.name('preview_frame'),
+    setup({ c, update }) {
+      const headerH = Number(param(c, 'header_h')) || 0;
+      const id = param(c, 'id');
+      const answerId = param(c, 'answer_id');
+      const type = Number(param(c, 'type')) || 0;
+      const personName = param(c, 'person_name');
+      const withAnswers = !isEmptyString(answerId);
+      let sheet: SheetEntry[] = [];
+      let questions: SurveyItem[] | undefined;
+      let current = 0;
+
+      const inWindow = (script: string) => commonExecScript(c, n.name('preview_window'), '', script, false);
+
+      const reWriteQuestion = (k: Literal) => {
+        const i = Number(k);
+        if (!questions || !Number.isInteger(i) || (questions.length > 0 && (i < 0 || i >= questions.length)))
+          return;
+        current = questions.length === 0 ? 0 : i;
+        hideProgress(c);
+        update();
+        if (questions.length > 0) inWindow(scriptCall('setSortValue', current + 1));
+      };
+
+      const goNextQuestion = () => {
+        if (questions && current + 1 < questions.length) reWriteQuestion(current + 1);
+        else popToast(c, '已经到最后一题');
+      };
+      const enterPreQuestion = () => {
+        if (questions && current > 0) {
+          reWriteQuestion(current - 1);
+          return;
+        }
+        popToast(c, '已经到第一题');
+        if (questions?.length) reWriteQuestion(0);
+      };
+
+      const loadQuestions = () =>
+        getSurveyById(c, id, (ok, ret) => {
+          if (!ok || typeof ret !== 'object') {
+            hideProgress(c);
+            popToast(c, '获取试题失败，请稍候再试！');
+            return;
+          }
+          questions = questionsOf(ret);
+          const list = {
+            items: questions.map((q) => ({ item_id: q.id, q_type: q.q_type, q_typeid: q.q_typeid })),
+          };
+          inWindow(scriptCall('setDktValue', base64Encode(JSON.stringify(list))));
+          reWriteQuestion(0);
+        });
+
+      const heading = (q: SurveyItem) => {
+        const kind = KIND_NAMES[String(q.q_typeid)] ?? '简答题';
+        if (!withAnswers || type !== 1) return kind;
+        return `${kind}${personName === '--' ? '[匿名]' : `[${personName}]`}`;
+      };
+
+      const questionView = (q: SurveyItem, total: number) => {
+        const entry = withAnswers ? sheet[current] : undefined;
+        const checked = new Set(
+          (entry?.option ?? []).filter((o) => o.checked === true).map((o) => String(o.id)),
+        );
+        const text = entry?.context;
+        const single = total === 1;
+        return html`<div class="wj-q ${single ? 'single' : ''}">
+          <div class="q-head">
+            <span id="j_kind">${heading(q)}</span><span id="j_counter"><b>${current + 1}</b>/${total}</span>
+          </div>
+          <div class="q-title" id="j_q_title">${q.title}</div>
+          ${
+            isChoice(q)
+              ? optionsOf(q).map(
+                  (
+                    o,
+                    i,
+                  ) => html`<div class="q-option ${checked.has(String(o.id)) ? 'active' : ''}" id=${`j_option_${o.id}`}>
+                    <span>${i + 1}.</span><span>${optionText(c, headerH, o.title)}</span>
+                  </div>`,
+                )
+              : typeof text === 'string'
+                ? html`<div>简答题答案</div><div id="j_text">${text.replace(/\r\n/g, '\n')}</div>`
+                : nothing
+          }
+          ${
+            single
+              ? nothing
+              : html`<div class="q-footer">
+                  <a id="j_pre" class=${current === 0 ? 'invisible' : ''} @click=${enterPreQuestion}>上一题</a>
+                  <a id="j_next" class=${current === total - 1 ? 'invisible' : ''} @click=${goNextQuestion}>下一题</a>
+                </div>`
+          }
+        </div>`;
+      };
+
+      const view = () => {
+        if (!questions) return html`${STYLE}<div class="wj-q"></div>`;
+        const q = questions[current];
+        return html`${STYLE}${q ? questionView(q, questions.length) : html`<div class="wj-q"><div class="q-empty">暂无题目</div></div>`}`;
+      };
+
+      return {
+        view,
+        ready() {
+          showSelfProgress(c, '加载中...');
+          c.on('swipeleft', goNextQuestion);
+          c.on('swiperight', enterPreQuestion);
+          if (!withAnswers) {
+            loadQuestions();
+            return;
+          }
+          getSurveyUserInfoById(c, answerId, (ok, ret) => {
+            if (!ok || typeof ret !== 'object') {
+              hideProgress(c);
+              popToast(c, '获取答案失败，请稍候再试！');
+              return;
+            }
+            sheet = (Array.isArray(ret.item) ? ret.item : []) as SheetEntry[];
+            loadQuestions();
+          });
+        },
+        api: { reWriteQuestion, goNextQuestion, enterPreQuestion },
+      };
+    },
+  });
+}
+
+export function definePreviewWindow(layout: Layout): PageDefinition {
+  const n: Names = names(layout);
+  return definePage({
+    name: n.name('preview_window'),
+    setup({ c, update }) {
+      const title = base64Decode(param(c, 'name_base64'));
+      const grid = createGridHost(c, n, title, 1, update);
+      return {
+        view: () =>
+          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: grid.api.back, right: grid.icon() })}</div>`,
+        ready() {
+          const headerH = headerHeight(c);
+          const p = c.env.pageParam;
+          openCommonFrame(c, n, 'preview_frame', headerH, 0, false, {
+            header_h: headerH,
+            id: p.id ?? '',
+            answer_id: p.answer_id ?? '',
+            person_name: p.person_name ?? '',
+            type: p.type ?? '',
+          });
+          commonBackForAndroid(c, grid.api.back);
+        },
+        api: grid.api,
+      };
+    },
+  });
+}
