@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, statement } from '../../db';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
 import { DEMO_SCHOOL, isSchoolAdmin, now } from '../notices/notice';
@@ -95,7 +95,7 @@ function page(
   pageNumber: number,
   size: number,
 ) {
-  const total = (statement(db, countSql).get(params) as { n: number }).n;
+  const total = keptCount(db, countSql, params);
   const rows = statement(
     db,
     `${SELECT} WHERE ${where} ORDER BY a.create_time DESC, a.notice_id DESC LIMIT @size OFFSET @offset`,

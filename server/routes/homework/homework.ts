@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
@@ -323,10 +323,9 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
     // Unfiltered, the class's index alone counts its homework.
     const plain = subject === '0' && statu === '0' && keyword === '';
-    const counted = plain
-      ? statement(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?').get(p.class_id)
-      : statement(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params);
-    const total = (counted as { n: number }).n;
+    const total = plain
+      ? keptCount(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?', [p.class_id])
+      : keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
     const rows = statement(
       db,
       `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,

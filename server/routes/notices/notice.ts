@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, maySee, mayTeach, NO_SESSION, requestSession, seeing } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, statement } from '../../db';
 import type { Session } from '../../session';
 import { demoGuid } from '../files';
 
@@ -178,9 +178,7 @@ function routes(app: FastifyInstance, db: Database): void {
     // Without a title the channel's own index answers both the count and the page.
     const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
     const args = title ? [id, likePattern(title)] : [id];
-    const total = (
-      statement(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`).get(...args) as { n: number }
-    ).n;
+    const total = keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args);
     const list = statement(
       db,
       `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, statement } from '../../db';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
 import { fromBase64, insertResource, resourceTypeName } from './resources';
@@ -237,9 +237,7 @@ const COLUMNS = `l.iid, r.resource_id_int, r.file_id, r.resource_title, r.resour
 
 function answer(db: Database, from: string, f: Filter, p: { size: number; offset: number }, time: string) {
   const where = f.where.join(' AND ');
-  const total = (
-    statement(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(f.args) as { n: number }
-  ).n;
+  const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, f.args);
   const list = statement(
     db,
     `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${where}

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, statement } from '../../db';
 import { demoGuid } from '../files';
 
 // Micro-lessons: the record of one lesson with its videos, section texts (Base64 of UTF-8 markup) and
@@ -224,8 +224,7 @@ export function wkdsList(db: Database, personId: string, q: Query) {
   };
   // Only the names the statement uses are bound.
   const args = Object.fromEntries(Object.entries(all).filter(([k]) => where.includes(`:${k}`)));
-  const totalRow = (statement(db, `SELECT COUNT(*) AS n FROM wkds WHERE ${where}`).get(args) as { n: number })
-    .n;
+  const totalRow = keptCount(db, `SELECT COUNT(*) AS n FROM wkds WHERE ${where}`, args);
   const list = statement(
     db,
     `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
