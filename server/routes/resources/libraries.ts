@@ -201,6 +201,8 @@ function recordOf(r: ListedRow): Record<string, unknown> {
 interface Filter {
   where: string[];
   args: Record<string, string | number>;
+  /** Disjoint conditions whose rows together are the list: each read in time order on its own. */
+  either?: [string, string];
 }
 
 /** The conditions shared by both lists: version, node (with its children under cnode 1), keyword. */
@@ -212,16 +214,18 @@ function nodeFilter(q: Query): Filter | string {
   if (keyword === undefined || keyword.length > 100) return '参数不正确';
   const where = ['l.scheme_id = @scheme'];
   const args: Record<string, string | number> = { scheme };
+  let either: Filter['either'];
   // The version's own root stands for the whole version.
   if (q.is_root !== '1') {
     where.push(q.cnode === '1' ? '(l.nid = @nid OR l.parent_nid = @nid)' : 'l.nid = @nid');
+    if (q.cnode === '1') either = ['l.nid = @nid', 'l.parent_nid = @nid AND l.nid <> @nid'];
     args.nid = nid;
   }
   if (keyword) {
     where.push("r.resource_title LIKE @keyword ESCAPE '\\'");
     args.keyword = likePattern(keyword);
   }
-  return { where, args };
+  return { where, args, ...(either ? { either } : {}) };
 }
 
 function page(q: Query): { size: number; offset: number } | undefined {
@@ -238,11 +242,16 @@ const COLUMNS = `l.iid, r.resource_id_int, r.file_id, r.resource_title, r.resour
 function answer(db: Database, from: string, f: Filter, p: { size: number; offset: number }, time: string) {
   const where = f.where.join(' AND ');
   const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, f.args);
-  const list = statement(
-    db,
-    `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${where}
-     ORDER BY ${time} DESC, l.iid DESC LIMIT @size OFFSET @offset`,
-  ).all({ ...f.args, size: p.size, offset: p.offset }) as ListedRow[];
+  const select = (condition: string, limit: string) =>
+    `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${condition}
+     ORDER BY ${time} DESC, l.iid DESC LIMIT ${limit}`;
+  // Each part is read along its own index only as far as the page reaches, then the two are merged.
+  const sql = f.either
+    ? `SELECT * FROM (${select(`${where} AND ${f.either[0]}`, '@size + @offset')})
+       UNION ALL SELECT * FROM (${select(`${where} AND ${f.either[1]}`, '@size + @offset')})
+       ORDER BY pub_time DESC, iid DESC LIMIT @size OFFSET @offset`
+    : select(where, '@size OFFSET @offset');
+  const list = statement(db, sql).all({ ...f.args, size: p.size, offset: p.offset }) as ListedRow[];
   return ok({ list: list.map(recordOf), totalRow: total, totalPage: Math.ceil(total / p.size) });
 }
 
