@@ -48,7 +48,8 @@ afterEach(() => app.close());
 /** The tables the statements of the requests scan whole. */
 async function scanned(requests: { url: string; cookie: string }[]) {
   ran = [];
-  for (const r of requests) {
+  // Twice: a page read again starts from where it was seen to start.
+  for (const r of [...requests, ...requests]) {
     const res = await app.inject({ method: 'GET', url: r.url, headers: { cookie: r.cookie } });
     expect(res.json(), r.url).toMatchObject({ success: true });
   }
