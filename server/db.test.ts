@@ -62,6 +62,26 @@ describe('a page asked for by number', () => {
     for (const page of pages) expect(numbered(page), `page ${page}`).toEqual(byOffset(page));
   });
 
+  it('keeps the starts of one page size apart from another', () => {
+    for (const page of [1, 2, 3]) numbered(page);
+    const bySeven = (page: number) =>
+      numberedPage(
+        db,
+        'items',
+        page,
+        7,
+        (r: Row) => [r.t, r.id],
+        (from, skip, limit) => {
+          const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
+          return db
+            .prepare(`SELECT * FROM item ${after} ORDER BY t DESC, id DESC LIMIT ? OFFSET ?`)
+            .all(...(from ?? []), limit, skip) as Row[];
+        },
+      );
+    const expected = db.prepare('SELECT * FROM item ORDER BY t DESC, id DESC LIMIT 7 OFFSET 14').all();
+    expect(bySeven(3)).toEqual(expected);
+  });
+
   it('reads on from where the page before ended, and a page seen again from its start', () => {
     db.prepare('DELETE FROM item WHERE t = 0 AND id > 47').run();
     reads = [];

@@ -69,7 +69,8 @@ export function numberedPage<K, R>(
   read: (from: K | undefined, skip: number, limit: number) => R[],
 ): R[] {
   const values = keptValues(db);
-  const name = `starts\u0000${list}`;
+  // Page starts hold for one page size only.
+  const name = `starts\u0000${size}\u0000${list}`;
   let starts = values.get(name) as Map<number, K> | undefined;
   if (!starts) {
     starts = new Map();
