@@ -175,6 +175,13 @@ export type SelfDispatch = (
   binary: boolean,
 ) => Promise<BridgeAnswer>;
 
+const NO_BODY = { payload: undefined, contentType: undefined };
+
+const wireOf = (body: BridgeRequest): WireRequest => ({
+  ...body,
+  files: body.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
+});
+
 export async function answerBridge(
   app: FastifyInstance,
   opts: BridgeOptions,
@@ -203,11 +210,8 @@ export async function answerBridge(
   if (isBridgePath(target.pathname)) return done({ refused: 'the bridge does not forward to itself' });
   const binary = body.binary === true;
 
-  const wire: WireRequest = {
-    ...body,
-    files: body.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
-  };
-  const { payload, contentType } = await encodeBody(wire);
+  // A GET has no body to encode: it goes on without waiting a turn.
+  const { payload, contentType } = body.method === 'POST' ? await encodeBody(wireOf(body)) : NO_BODY;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(body.headers)) {
     if (!HOP_HEADERS.has(name.toLowerCase())) out[name] = value;
