@@ -1,7 +1,9 @@
 import { startStack } from '../e2e/support';
+import { goal } from './goal';
 
 // Opening a chat in Chromium, from the hub's `openHhList` to the first page drawn and the indicator gone:
 // a conversation of 20 stored messages against an empty one. Ratio of one run; medians of the repetitions.
+// Then the page's heap, collected, after 100 more open-close cycles against after one.
 
 const RUNS = 15;
 
@@ -78,6 +80,9 @@ try {
         await new Promise((r) => setTimeout(r, 5));
       return spent;
     };
+    (window as unknown as { __cycle: (n: number) => Promise<void> }).__cycle = async (n) => {
+      for (let i = 0; i < n; i++) await open('full_wrelq', 20);
+    };
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
     const full: number[] = [];
     const empty: number[] = [];
@@ -93,6 +98,21 @@ try {
   console.log(`opening a chat in Chromium, medians of ${RUNS} runs`);
   console.log(`20 stored messages ${ms(result.full)}, empty ${ms(result.empty)}`);
   console.log(`  ratio 20 / empty:                    ${(result.full / result.empty).toFixed(2)}`);
+
+  const cdp = await page.context().newCDPSession(page);
+  const heapAfter = async (cycles: number) => {
+    await page.evaluate(
+      (n) => (window as unknown as { __cycle: (n: number) => Promise<void> }).__cycle(n),
+      cycles,
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const one = await heapAfter(1);
+  const hundred = await heapAfter(100);
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  console.log(`chat window heap: after 1 cycle ${mb(one)}, after 100 more ${mb(hundred)}`);
+  goal('chat window heap, after 100 open-close cycles / after 1', hundred / one, 1.1);
 } finally {
   await stack.close();
 }

@@ -1,10 +1,12 @@
 import { Window } from 'happy-dom';
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
+import { openSession } from '../server/testing';
+import { goal } from './goal';
 
 // Two ratios, each within one run:
-//  - page 1 of "/xx/getStudentZylist" for a class with 100,000 homework rows against one with 100 (the
-//    indexes serve the class and the order);
+//  - the first and the last page of "/xx/getStudentZylist" for a class with 100,000 homework rows, each
+//    with a question, against one with 100 (the indexes serve the class, the order and the questions);
 //  - grouping and drawing a page of the homework list by year and month: the 50th page against the 1st
 //    (a later page should cost what the first did, however long the list already is).
 
@@ -24,23 +26,38 @@ const schedule = statement(
   db,
   "INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public) VALUES (?, ?, '2', ?, '2099-01-01 00:00:00', 1, 0)",
 );
+const question = (db.prepare('SELECT question_id_char AS id FROM q_question LIMIT 1').get() as { id: string })
+  .id;
+const asked = statement(
+  db,
+  'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, 1, 5)',
+);
 const two = (n: number) => String(n).padStart(2, '0');
 const fill = db.transaction((first: number, n: number, classId: string) => {
   for (let i = 0; i < n; i++) {
     const id = first + i;
     zy.run(id, `作业 ${id}`, classId);
+    asked.run(id, question);
     schedule.run(id, classId, `20${two(10 + (i % 15))}-${two(1 + (i % 12))}-${two(1 + (i % 28))} 08:00:00`);
   }
 });
 fill(1_000_000, 100, 'BC100');
 fill(2_000_000, 100_000, 'BC100K');
 
-const ask = (student: string) => async () => {
+openSession(server, 'B100', '6', 'bench-small');
+openSession(server, 'B100K', '6', 'bench-large');
+const cookies: Record<string, string> = {
+  B100: 'person_id=B100; identity_id=6; token=bench-small;',
+  B100K: 'person_id=B100K; identity_id=6; token=bench-large;',
+};
+const ask = (student: string, page: number) => async () => {
   const res = await server.inject({
     method: 'GET',
-    url: `/korvane_yy/xx/getStudentZylist?student_id=${student}&subject_id=0&zy_statu=0&pageSize=10&pageNumber=1&zy_type=1&p_type=2&keyword=`,
+    url: `/korvane_yy/xx/getStudentZylist?student_id=${student}&subject_id=0&zy_statu=0&pageSize=10&pageNumber=${page}&zy_type=1&p_type=2&keyword=`,
+    headers: { cookie: cookies[student]! },
   });
-  if (res.json().success !== true) throw new Error(res.body);
+  if (res.json().success !== true || res.json().zy_list.length !== 10)
+    throw new Error(res.body.slice(0, 300));
 };
 async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
   for (let i = 0; i < 10; i++) await fn();
@@ -48,11 +65,17 @@ async function perRequest(fn: () => Promise<void>, rounds: number): Promise<numb
   for (let i = 0; i < rounds; i++) await fn();
   return (performance.now() - t0) / rounds;
 }
-const big = await perRequest(ask('B100K'), 50);
-const little = await perRequest(ask('B100'), 50);
-console.log(
-  `getStudentZylist page 1, 100,000 rows / 100 rows: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
-);
+for (const [which, bigPage, littlePage] of [
+  ['first', 1, 1],
+  ['last', 10_000, 10],
+] as const) {
+  const big = await perRequest(ask('B100K', bigPage), 50);
+  const little = await perRequest(ask('B100', littlePage), 50);
+  console.log(
+    `getStudentZylist ${which} page, 100,000 rows / 100 rows: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+  );
+  goal(`homework list with question rows, 100,000 / 100 rows, ${which} page`, big / little, 3);
+}
 await server.close();
 
 // ---- grouping and drawing -----------------------------------------------------------------------

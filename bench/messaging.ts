@@ -1,10 +1,11 @@
 import { startStack } from '../e2e/support';
 import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
 import { personListParams, STORE_SQL } from '../src/messaging/store';
+import { goal } from './goal';
 
-// The local chat database in Chromium, through the worker and its "opfs-sahpool" file: a history page
-// of 20 in a conversation of 100,000 messages against one of 100, and the conversation list of 500
-// conversations against 5. Ratios of one run; each figure the median of its repetitions.
+// The local chat database in Chromium, through the worker and its "opfs-sahpool" file: the list of five
+// conversations, one of them of 100,000 messages against one of 100; a history page 50,000 messages back
+// against the newest; the list of 500 conversations against 5. Ratios of one run; medians of repetitions.
 
 const RUNS = 25;
 
@@ -29,8 +30,9 @@ try {
         { sql: 'DELETE FROM t_base_person' },
         { sql: 'DELETE FROM t_base_group' },
       ]);
-      // Messages of one owner, made inside SQLite: `conversations` targets of `each` messages.
-      const fill = (owner: string, conversations: number, each: number) =>
+      // Messages of one owner, made inside SQLite: `conversations` targets of `each` messages, the first
+      // target `first` newer ones on top.
+      const fill = (owner: string, conversations: number, each: number, first = 0) =>
         db.transaction([
           {
             sql: `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
@@ -42,13 +44,21 @@ try {
           },
           {
             sql: `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
+              INSERT INTO t_hh_messages (text, extra, conversationType, messageDirection, targetId, objectName,
+                sentStatus, senderUserId, messageId, sentTime, receivedTime, owner_id, is_read)
+              SELECT '消息' || i, '', 'PRIVATE', 'RECEIVE', 'p0_wrelq', 'RC:TxtMsg', 'SENT', 'p0_wrelq',
+                ? + i + 1, 1800000000000 + i, 1800000000000 + i, ?, i % 2 FROM n WHERE ? > 0`,
+            params: [Math.max(first, 1), conversations * each, owner, first],
+          },
+          {
+            sql: `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
               INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, avatar_url, avatar_url_native,
                 is_friend, jp_first, group_id) SELECT ?, i, 'p' || i || '_wrelq', '同学' || i, '', '', 1, 'T', '' FROM n`,
             params: [conversations, owner],
           },
         ]);
-      await fill('h100000', 1, 100_000);
-      await fill('h100', 1, 100);
+      await fill('h100000', 5, 20, 100_000 - 20);
+      await fill('h100', 5, 20, 100 - 20);
       await fill('l500', 500, 4);
       await fill('l5', 5, 4);
 
@@ -63,20 +73,30 @@ try {
         }
         return median(spent);
       };
-      const history = (owner: string) => async () => {
-        const newest = await db.all(sql.latest, [owner, 'PRIVATE', 'p0_wrelq', 1]);
-        const rows = await db.all(sql.historyPage, [owner, 'PRIVATE', 'p0_wrelq', newest[0]!.messageId, 20]);
+      const conversation = (owner: string) => [owner, 'PRIVATE', 'p0_wrelq'];
+      // A page back from the message `back` messages before the newest, as the chat asks for it.
+      const history = (owner: string, back: number) => async () => {
+        const newest = await db.all(sql.latest, [...conversation(owner), 1]);
+        const from = await db.all(sql.bound, [...conversation(owner), Number(newest[0]!.messageId) - back]);
+        const rows = await db.all(sql.historyPage, [
+          ...conversation(owner),
+          from[0]!.sentTime,
+          from[0]!.messageId,
+          20,
+        ]);
         if (rows.length !== 20) throw new Error(`a history page of ${rows.length}`);
       };
       const params = (owner: string) => listParams.map((p) => (p === '@owner' ? owner : p));
       const listOf = (owner: string, expected: number) => async () => {
         const persons = await db.all(sql.personList, params(owner));
-        await db.all(sql.groupList, [owner]);
+        await db.all(sql.groupList, [owner, owner]);
         if (persons.length !== expected) throw new Error(`a list of ${persons.length}`);
       };
       return {
-        h100000: await time(history('h100000')),
-        h100: await time(history('h100')),
+        list100000: await time(listOf('h100000', 5)),
+        list100: await time(listOf('h100', 5)),
+        newest: await time(history('h100000', 0)),
+        back: await time(history('h100000', 50_000)),
         l500: await time(listOf('l500', 500)),
         l5: await time(listOf('l5', 5)),
       };
@@ -85,10 +105,11 @@ try {
   );
   const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(`local chat database in Chromium (worker, opfs-sahpool), medians of ${RUNS} runs`);
-  console.log(`history page of 20: 100,000 messages ${ms(result.h100000)}, 100 messages ${ms(result.h100)}`);
-  console.log(`  ratio 100,000 / 100:                 ${(result.h100000 / result.h100).toFixed(2)}`);
-  console.log(`conversation list: 500 conversations ${ms(result.l500)}, 5 conversations ${ms(result.l5)}`);
-  console.log(`  ratio 500 / 5:                       ${(result.l500 / result.l5).toFixed(2)}`);
+  console.log(`list of 5, one of 100,000 messages ${ms(result.list100000)}, of 100 ${ms(result.list100)}`);
+  console.log(`history page of 20: 50,000 back ${ms(result.back)}, newest ${ms(result.newest)}`);
+  console.log(`list of 500 conversations ${ms(result.l500)}, of 5 ${ms(result.l5)}`);
+  goal('conversation list, 100,000 / 100 messages', result.list100000 / result.list100, 2);
+  goal('history page 50,000 back / newest', result.back / result.newest, 2);
 } finally {
   await stack.close();
 }

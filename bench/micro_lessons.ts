@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { microLessons, wkdsList } from '../server/routes/resources/micro_lessons';
+import { goal } from './goal';
 
 // The micro-lesson list ("/ypt/wkds/getwkdsList") of one knowledge point, newest first, page 1 of 10:
 // on 100,000 micro-lessons against 100. The page is read in time order from the index on (subject,
@@ -49,20 +50,38 @@ const query = {
   subject_id: '2',
 };
 
-function time(db: Database.Database): number {
-  for (let i = 0; i < 20; i++) wkdsList(db, '2001', query);
+function time(db: Database.Database, pageNumber: string): number {
+  const q = { ...query, pageNumber };
+  for (let i = 0; i < 20; i++) wkdsList(db, '2001', q);
   const spent: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const t0 = performance.now();
-    wkdsList(db, '2001', query);
+    wkdsList(db, '2001', q);
     spent.push(performance.now() - t0);
   }
   return spent.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
 }
 
-const small = time(school(100));
-const large = time(school(100_000));
+/** The number of the list's last page. */
+const lastPage = (db: Database.Database) => {
+  const answer = wkdsList(db, '2001', query) as unknown as {
+    totalPage?: number;
+    data?: { totalPage?: number };
+  };
+  return String(answer.totalPage ?? answer.data?.totalPage ?? 1);
+};
+
+const smallDb = school(100);
+const largeDb = school(100_000);
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-console.log(`micro-lesson list page, 100 lessons                ${us(small)}`);
-console.log(`micro-lesson list page, 100,000 lessons            ${us(large)}`);
-console.log(`ratio (100,000 / 100)                              ${(large / small).toFixed(2)}`);
+for (const [which, smallPage, largePage] of [
+  ['first', '1', '1'],
+  ['last', lastPage(smallDb), lastPage(largeDb)],
+] as const) {
+  const small = time(smallDb, smallPage);
+  const large = time(largeDb, largePage);
+  console.log(
+    `micro-lesson list page, ${which} page: 100 lessons ${us(small)}, 100,000 ${us(large)}, ${(large / small).toFixed(2)}`,
+  );
+  goal(`micro-lessons of a node, 100,000 / 100 rows, ${which} page`, large / small, 3);
+}

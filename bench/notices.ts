@@ -1,7 +1,8 @@
 import { createStandIn, type StandInServer } from '../server/app';
 import { signIn } from '../server/testing';
+import { goal } from './goal';
 
-// The received announcement list, first page, of a teacher of a school with 100,000 announcements
+// The received announcement list, first and last page, of a teacher of a school with 100,000 announcements
 // against one with 100: a third public, the rest internal, one in ten of those to this teacher.
 
 const ROUNDS = 30;
@@ -28,18 +29,25 @@ async function school(count: number): Promise<{ server: StandInServer; cookie: s
   return { server, cookie: (await signIn(server, 'liu_yang_wrelq')).cookie };
 }
 
-async function times({ server, cookie }: { server: StandInServer; cookie: string }): Promise<number[]> {
+async function times(
+  { server, cookie }: { server: StandInServer; cookie: string },
+  last = false,
+): Promise<number[]> {
+  const ask = (pageNumber: number) =>
+    server.inject({
+      method: 'GET',
+      url: '/korvane_yy/new_notice/getMyNoticeList',
+      query: { level: '0', pageNumber: String(pageNumber), pageSize: '10', bureau_id: '40001' },
+      headers: { cookie },
+    });
+  const pageNumber = last ? Number((await ask(1)).json().totalPage) : 1;
   const out: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const t0 = performance.now();
-    const res = await server.inject({
-      method: 'GET',
-      url: '/korvane_yy/new_notice/getMyNoticeList',
-      query: { level: '0', pageNumber: '1', pageSize: '10', bureau_id: '40001' },
-      headers: { cookie },
-    });
+    const res = await ask(pageNumber);
     out.push(performance.now() - t0);
-    if (!res.body.includes('"success":true')) throw new Error(res.body.slice(0, 200));
+    if (!res.body.includes('"success":true') || res.json().list.length === 0)
+      throw new Error(res.body.slice(0, 200));
   }
   return out;
 }
@@ -48,10 +56,14 @@ const large = await school(100_000);
 const small = await school(100);
 await times(small);
 await times(large);
-const s = median(await times(small));
-const l = median(await times(large));
-console.log(
-  `received announcements, 100,000 / 100: ${(l / s).toFixed(1)} (${l.toFixed(2)} ms / ${s.toFixed(2)} ms)`,
-);
+for (const last of [false, true]) {
+  const s = median(await times(small, last));
+  const l = median(await times(large, last));
+  const which = last ? 'last' : 'first';
+  console.log(
+    `received announcements, ${which} page, 100,000 / 100: ${(l / s).toFixed(1)} (${l.toFixed(2)} ms / ${s.toFixed(2)} ms)`,
+  );
+  goal(`received announcements, 100,000 / 100 rows, ${which} page`, l / s, 3);
+}
 await large.server.close();
 await small.server.close();

@@ -1,7 +1,8 @@
 import { Window } from 'happy-dom';
 import { createStandIn, type StandInServer } from '../server/app';
+import { goal } from './goal';
 
-// Channel items: one list page (the first and a late one) of a channel of 100,000 items against one of 100,
+// Channel items: one list page (the first and the last) of a channel of 100,000 items against one of 100,
 // through the stand-in's list path; and showing an item body of 200 KB against one of 2 KB through the
 // sanitiser with its pictures wired. Ratios of one run; medians of the repetitions.
 
@@ -46,10 +47,12 @@ try {
   const big = await channelOf(server, 'bench_big', 100_000);
   const small = await channelOf(server, 'bench_small', 100);
   const [bigFirst, smallFirst] = [await timePage(server, big, 1), await timePage(server, small, 1)];
-  const [bigLate, smallLate] = [await timePage(server, big, 5000), await timePage(server, small, 10)];
+  const [bigLast, smallLast] = [await timePage(server, big, 10_000), await timePage(server, small, 10)];
   console.log(`channel list page, ${RUNS} runs: 100,000 items vs 100 (stand-in, in-process)`);
   console.log(`first page ${ms(bigFirst)} vs ${ms(smallFirst)}: ${(bigFirst / smallFirst).toFixed(2)}`);
-  console.log(`late page  ${ms(bigLate)} vs ${ms(smallLate)}: ${(bigLate / smallLate).toFixed(2)}`);
+  console.log(`last page  ${ms(bigLast)} vs ${ms(smallLast)}: ${(bigLast / smallLast).toFixed(2)}`);
+  goal('channel items, 100,000 / 100 rows, first page', bigFirst / smallFirst, 3);
+  goal('channel items, 100,000 / 100 rows, last page', bigLast / smallLast, 3);
 } finally {
   await server.close();
 }

@@ -2,10 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createStandIn, DIST_DIR } from '../server/app';
+import { signInAs } from '../server/testing';
+import { shown } from './goal';
 
 // Figures of the score analysis, each within one run:
 //  - the report's all-subject chain (six score requests) for a class of 1,000 against a class of 30;
-//  - where the chart library lies in the build: not in the start bundle, and the size of its chunk.
+//  - where the chart library lies in the build: not in the start bundle, and the size of its chunk;
+//  - the script the score report's first open loads: its window, its page and the chart library, with
+//    what they import, less what the start and the page table already loaded.
 
 const ROUNDS = 20;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -38,6 +42,8 @@ const CHAIN = [
   'getSubjectCompareInfo',
 ];
 
+const { cookie } = await signInAs(server, '1001');
+
 async function chain(testId: number): Promise<number> {
   const t0 = performance.now();
   for (const op of CHAIN) {
@@ -54,6 +60,7 @@ async function chain(testId: number): Promise<number> {
     const res = await server.inject({
       method: 'GET',
       url: `/RORE_CLOUD/cloudScore/studentExam/${op}.jhtml?${qs}`,
+      headers: { cookie },
     });
     if (!res.body.includes('"rencode":0')) throw new Error(`${op}: ${res.body.slice(0, 200)}`);
   }
@@ -88,3 +95,31 @@ for (const f of withLibrary) {
     `chart chunk ${f}: ${(bytes.length / 1024).toFixed(1)} KiB, ${(gzipSync(bytes).length / 1024).toFixed(1)} KiB gzipped`,
   );
 }
+
+/** The file with what it imports by name, followed through the build. */
+function withImports(first: string): Set<string> {
+  const seen = new Set<string>();
+  const next = [first];
+  while (next.length > 0) {
+    const f = next.pop()!;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    const text = readFileSync(join(assets, f), 'utf8');
+    for (const m of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) next.push(m[1]!);
+  }
+  return seen;
+}
+const named = (prefix: string) => {
+  const f = files.find((x) => x.startsWith(prefix));
+  if (!f) throw new Error(`no ${prefix}* chunk in the build`);
+  return f;
+};
+const loaded = new Set([...withImports(entry!), ...withImports(named('pages-'))]);
+const firstOpen = new Set<string>();
+for (const f of ['report_window-', 'report-', 'charts_library-'])
+  for (const g of withImports(named(f))) if (!loaded.has(g)) firstOpen.add(g);
+const gz = [...firstOpen].reduce((n, f) => n + gzipSync(readFileSync(join(assets, f))).length, 0);
+console.log(
+  `the score report's first open: ${(gz / 1024).toFixed(1)} KiB of script gzipped, ${firstOpen.size} files`,
+);
+shown("the score report's first open, script gzipped", gz / 1024, ' KiB');

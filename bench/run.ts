@@ -6,10 +6,13 @@ import { startStack } from '../e2e/support';
 import { DIST_DIR } from '../server/app';
 import { parseScript, scriptCall } from '../src/platform/script';
 import { BENCH_ROWS } from '../src/platform/test/bench_pages';
+import { goal, shown } from './goal';
 
 // Figures of the app in one run, each a ratio within this run on this machine (or a size of the build):
-//  - script (gzipped) loaded before the sign-in form is usable, and its share of all the app's script;
-//  - the sign-in form usable against an empty page served by the same server;
+//  - script (gzipped) loaded before the sign-in form is inserted and before it is visible, and its share of
+//    all the app's script (every script file of the build, workers too; the WebAssembly apart);
+//  - the sign-in form inserted, visible (hit-testable) and settled (its window's slide-in done), each against
+//    an empty page served by the same server; the start page holds the window 300 ms and slides it in 400 ms;
 //  - reading a 1 MB cross-page call argument against a plain scan of the same text;
 //  - opening a window with one frame against building the same markup by hand (the DOM floor);
 //  - a cross-page call (parsed, dispatched, run) against an empty promise round trip.
@@ -27,26 +30,51 @@ const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const line = (label: string, value: string) => console.log(`${label.padEnd(48)} ${value}`);
 
-/** Gzipped size of every script of the build, by its address. */
-function scriptSizes(): Map<string, number> {
+/** Gzipped size of every build file that ends so, by its address. */
+function sizesOf(ends: RegExp): Map<string, number> {
   const dir = join(DIST_DIR, 'assets');
   const sizes = new Map<string, number>();
-  for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+  for (const name of readdirSync(dir).filter((f) => ends.test(f))) {
     sizes.set(`/assets/${name}`, gzipSync(readFileSync(join(dir, name))).length);
   }
   return sizes;
 }
 
-/** Marks, before the app runs, when the sign-in form first appears and when the page has loaded. */
+interface Marks {
+  __loadAt?: number;
+  __formAt?: number;
+  __visibleAt?: number;
+  __settledAt?: number;
+}
+
+/**
+ * Marks, before the app runs, when the page has loaded and when the sign-in form is inserted, first takes
+ * a tap at its middle (visible), and stands still with its window's slide-in done (settled).
+ */
 function markTimes(form: string): void {
-  const w = window as unknown as { __formAt?: number; __loadAt?: number };
+  const w = window as unknown as Marks;
   addEventListener('load', () => {
     w.__loadAt = performance.now();
   });
+  const watch = () => {
+    const input = document.querySelector<HTMLElement>(form);
+    if (input && w.__visibleAt === undefined) {
+      const r = input.getBoundingClientRect();
+      if (document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === input)
+        w.__visibleAt = performance.now();
+    }
+    const box = input?.closest<HTMLElement>('.win');
+    if (w.__visibleAt !== undefined && box?.getAnimations().every((a) => a.playState === 'finished')) {
+      w.__settledAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
   new MutationObserver((_, observer) => {
     if (document.querySelector(form)) {
       w.__formAt = performance.now();
       observer.disconnect();
+      watch();
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -80,32 +108,48 @@ const stack = await startStack({
 });
 try {
   // ---- the first page --------------------------------------------------------------------------------
-  const sizes = scriptSizes();
-  const allScript = [...sizes.values()].reduce((a, b) => a + b, 0);
+  const sizes = sizesOf(/\.m?js$/);
+  const sum = (xs: Iterable<number>) => [...xs].reduce((a, b) => a + b, 0);
+  const allScript = sum(sizes.values());
+  const wasm = sum(sizesOf(/\.wasm$/).values());
   const firstPage: number[] = [];
+  const beforeVisible: number[] = [];
   const formMs: number[] = [];
+  const visibleMs: number[] = [];
+  const settledMs: number[] = [];
   const emptyMs: number[] = [];
   const context = async () => {
     const ctx = await stack.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await ctx.addInitScript('globalThis.__name = (f) => f');
     await ctx.addInitScript(markTimes, FORM);
     return { ctx, page: await ctx.newPage() };
   };
   const openForm = async () => {
     const { ctx, page } = await context();
     await page.goto(`${stack.base}?device=phone`);
-    await page.waitForFunction(() => (window as unknown as { __formAt?: number }).__formAt !== undefined);
-    const { at, scripts } = await page.evaluate(() => {
-      const formAt = (window as unknown as { __formAt: number }).__formAt;
-      return {
-        at: formAt,
-        scripts: performance
+    await page.waitForFunction(() => (window as unknown as Marks).__settledAt !== undefined);
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as Required<Marks>;
+      const scriptsBefore = (at: number) =>
+        performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime <= formAt && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => new URL(e.name).pathname),
+          .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname);
+      return {
+        form: w.__formAt,
+        visible: w.__visibleAt,
+        settled: w.__settledAt,
+        scripts: scriptsBefore(w.__formAt),
+        scriptsVisible: scriptsBefore(w.__visibleAt),
       };
     });
-    formMs.push(at);
-    firstPage.push(scripts.reduce((sum, path) => sum + (sizes.get(path) ?? 0), 0));
+    formMs.push(marks.form);
+    visibleMs.push(marks.visible);
+    settledMs.push(marks.settled);
+    const size = (paths: string[]) => sum(paths.map((p) => sizes.get(p) ?? 0));
+    firstPage.push(size(marks.scripts));
+    beforeVisible.push(size(marks.scriptsVisible));
     await ctx.close();
   };
   const openEmpty = async () => {
@@ -117,9 +161,7 @@ try {
   };
   await openForm();
   await openEmpty();
-  formMs.length = 0;
-  emptyMs.length = 0;
-  firstPage.length = 0;
+  for (const xs of [formMs, visibleMs, settledMs, emptyMs, firstPage, beforeVisible]) xs.length = 0;
   for (let r = 0; r < LOAD_ROUNDS; r++) {
     if (r % 2 === 0) {
       await openForm();
@@ -130,16 +172,29 @@ try {
     }
   }
   const first = Math.max(...firstPage);
-  line('script before the sign-in form is usable', `${kib(first)} gzipped (goal <= 60 KiB)`);
+  const visibleScript = Math.max(...beforeVisible);
+  line('script before the sign-in form is inserted', `${kib(first)} gzipped (goal <= 60 KiB)`);
+  line('script before the sign-in form is visible', `${kib(visibleScript)} gzipped`);
   line(
     "  its share of all the app's script",
-    `${((100 * first) / allScript).toFixed(1)} % of ${kib(allScript)}`,
+    `${((100 * first) / allScript).toFixed(1)} % of ${kib(allScript)} (workers included; WebAssembly apart: ${kib(wasm)})`,
   );
-  const [form, empty] = [median(formMs), median(emptyMs)];
-  line(
-    'sign-in form usable / empty page, same server',
-    `${(form / empty).toFixed(2)}  (${form.toFixed(1)} ms vs ${empty.toFixed(1)} ms; goal <= 3)`,
-  );
+  goal('script before the sign-in form is inserted, KiB gzipped', first / 1024, 60, ' KiB');
+  const empty = median(emptyMs);
+  for (const [what, xs] of [
+    ['inserted', formMs],
+    ['visible', visibleMs],
+    ['settled', settledMs],
+  ] as const) {
+    const at = median(xs);
+    line(
+      `sign-in form ${what} / empty page, same server`,
+      `${(at / empty).toFixed(2)}  (${at.toFixed(1)} ms vs ${empty.toFixed(1)} ms)`,
+    );
+  }
+  goal('sign-in form inserted / empty page', median(formMs) / empty, 3);
+  shown('sign-in form visible / empty page (held 300 ms by the start page)', median(visibleMs) / empty);
+  shown('sign-in form settled / empty page (and slid in over 400 ms)', median(settledMs) / empty);
 
   // ---- the cross-page call parser -------------------------------------------------------------------------
   const { parse, scan } = parseFigures();

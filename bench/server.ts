@@ -1,6 +1,7 @@
 import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { goal } from './goal';
 
 // The stand-in under load, in a process of its own:
 //  - a request through the bridge against the same route asked directly, at concurrency 1 and 50;
@@ -124,6 +125,7 @@ for (const concurrency of [1, 50]) {
       `bridged / direct ${(b.wall / d.wall).toFixed(2)} (goal <= 1.3); the stand-in's own processor time ` +
       `${us(d.server)} against ${us(b.server)}, ${(b.server / d.server).toFixed(2)}`,
   );
+  goal(`bridged / direct, concurrency ${concurrency}`, b.wall / d.wall, 1.3);
 }
 
 agent.destroy();

@@ -16,6 +16,7 @@ import {
 } from '../src/platform/bridge_protocol';
 import type { WireRequest } from '../src/platform/http';
 import { refused } from './area';
+import { deadline } from './deadlines';
 import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
 import { EVERY_ANSWER } from './security_headers';
 import type { HostTable } from './settings';
@@ -99,7 +100,12 @@ function isBridgePath(pathname: string): boolean {
 }
 
 /** A download's bytes travel as Base64; everything else as text. */
-function answerOf(status: number, bytes: Buffer, binary: boolean): BridgeAnswer {
+function answerOf(status: number, bytes: Buffer | string, binary: boolean): BridgeAnswer {
+  if (typeof bytes === 'string') {
+    return binary
+      ? { status, body: '', base64: Buffer.from(bytes).toString('base64') }
+      : { status, body: bytes };
+  }
   return binary
     ? { status, body: '', base64: bytes.toString('base64') }
     : { status, body: bytes.toString('utf8') };
@@ -169,6 +175,13 @@ export type SelfDispatch = (
   binary: boolean,
 ) => Promise<BridgeAnswer>;
 
+const NO_BODY = { payload: undefined, contentType: undefined };
+
+const wireOf = (body: BridgeRequest): WireRequest => ({
+  ...body,
+  files: body.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
+});
+
 export async function answerBridge(
   app: FastifyInstance,
   opts: BridgeOptions,
@@ -197,11 +210,8 @@ export async function answerBridge(
   if (isBridgePath(target.pathname)) return done({ refused: 'the bridge does not forward to itself' });
   const binary = body.binary === true;
 
-  const wire: WireRequest = {
-    ...body,
-    files: body.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
-  };
-  const { payload, contentType } = await encodeBody(wire);
+  // A GET has no body to encode: it goes on without waiting a turn.
+  const { payload, contentType } = body.method === 'POST' ? await encodeBody(wireOf(body)) : NO_BODY;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(body.headers)) {
     if (!HOP_HEADERS.has(name.toLowerCase())) out[name] = value;
@@ -216,17 +226,7 @@ export async function answerBridge(
   };
   const onEnd: OnEnd = (fn) => enders.push(fn);
   callerGone(end);
-  const limitMs = body.timeout ?? 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<BridgeAnswer>((resolve) => {
-    if (limitMs > 0) {
-      timer = setTimeout(() => {
-        end();
-        resolve({ refused: NO_ANSWER_IN_TIME });
-      }, limitMs);
-    }
-  });
-  const forward = async (): Promise<BridgeAnswer> => {
+  const forward = (): Promise<BridgeAnswer> => {
     if (target.host === self) {
       if (dispatchSelf) {
         return dispatchSelf(
@@ -238,23 +238,41 @@ export async function answerBridge(
           binary,
         );
       }
-      const res = await app.inject({
-        method: body.method,
-        url: target.pathname + target.search,
-        headers: { ...out, host: self },
-        ...(payload ? { payload } : {}),
-      });
-      if (res.rawPayload.byteLength > opts.maxAnswerBytes) return { refused: ANSWER_TOO_LARGE };
-      return answerOf(res.statusCode, res.rawPayload, binary);
+      return app
+        .inject({
+          method: body.method,
+          url: target.pathname + target.search,
+          headers: { ...out, host: self },
+          ...(payload ? { payload } : {}),
+        })
+        .then((res) =>
+          res.rawPayload.byteLength > opts.maxAnswerBytes
+            ? { refused: ANSWER_TOO_LARGE }
+            : answerOf(res.statusCode, res.rawPayload, binary),
+        );
     }
     const controller = new AbortController();
     onEnd(() => controller.abort());
     return forwardHttp(target, body.method, out, payload, controller.signal, opts.maxAnswerBytes, binary);
   };
+  const limitMs = body.timeout ?? 0;
   try {
-    return done(await Promise.race([timedOut, forward()]));
+    return done(
+      await new Promise<BridgeAnswer>((resolve, reject) => {
+        // One shared timer for every limit, not one per request.
+        const limit =
+          limitMs > 0
+            ? deadline(limitMs, () => {
+                end();
+                resolve({ refused: NO_ANSWER_IN_TIME });
+              })
+            : undefined;
+        forward()
+          .then(resolve, reject)
+          .finally(() => limit?.clear());
+      }),
+    );
   } finally {
-    clearTimeout(timer);
     enders.length = 0;
   }
 }
@@ -293,6 +311,101 @@ export function registerBridge(app: FastifyInstance, opts: BridgeOptions): void 
 
 type Chunk = string | Buffer | Uint8Array | undefined | null | (() => void);
 
+/** The request a route sees for a bridged one: the fields are set in one go, so that it keeps one shape. */
+class BridgedRequest extends Readable {
+  readonly rawHeaders: string[] = [];
+  readonly socket: IncomingMessage['socket'];
+  readonly connection: IncomingMessage['socket'];
+  readonly httpVersion: string;
+  readonly httpVersionMajor: number;
+  readonly httpVersionMinor: number;
+  readonly complete = true;
+
+  constructor(
+    caller: IncomingMessage,
+    readonly method: string,
+    readonly url: string,
+    readonly headers: Record<string, string>,
+    payload: Buffer | undefined,
+  ) {
+    super({ read: noRead });
+    for (const k in headers) this.rawHeaders.push(k, headers[k]!);
+    this.socket = caller.socket;
+    this.connection = caller.socket;
+    this.httpVersion = caller.httpVersion;
+    this.httpVersionMajor = caller.httpVersionMajor;
+    this.httpVersionMinor = caller.httpVersionMinor;
+    if (payload) this.push(payload);
+    this.push(null);
+  }
+}
+
+/** What a route writes while it answers a bridged request in place. */
+interface Capture {
+  max: number;
+  binary: boolean;
+  status: number;
+  // A route's JSON comes as one text: a text answer is kept as text, not turned to bytes and back.
+  chunks: (string | Buffer)[];
+  size: number;
+  open: boolean;
+  resolve: (answer: BridgeAnswer) => void;
+}
+
+const CAPTURE = Symbol('bridge capture');
+type Captured = ServerResponse & { [CAPTURE]: Capture };
+
+// The stand-in runs its sources as compiled on the fly, where each closure made costs a naming call:
+// what runs per request is made once, here, and finds its request's state on the response.
+function noRead(): void {}
+
+function take(k: Capture, chunk: Chunk, encoding?: unknown): void {
+  if (!k.open || chunk == null || typeof chunk === 'function') return;
+  const utf8 = typeof chunk === 'string' && (!encoding || encoding === 'utf8' || encoding === 'utf-8');
+  const b = utf8
+    ? (chunk as string)
+    : typeof chunk === 'string'
+      ? Buffer.from(chunk, encoding as BufferEncoding)
+      : Buffer.from(chunk);
+  k.size += typeof b === 'string' ? Buffer.byteLength(b) : b.length;
+  if (k.size <= k.max) k.chunks.push(b);
+}
+
+function finish(k: Capture, answer: BridgeAnswer): void {
+  if (!k.open) return;
+  k.open = false;
+  k.resolve(answer);
+}
+
+function givenUp(this: Capture): void {
+  finish(this, { refused: NO_ANSWER_IN_TIME });
+}
+
+function captureWriteHead(this: Captured, code: number): ServerResponse {
+  const k = this[CAPTURE];
+  if (k.open) k.status = code;
+  return this;
+}
+
+function captureWrite(this: Captured, chunk: Chunk, encoding?: unknown, cb?: () => void): boolean {
+  take(this[CAPTURE], chunk, encoding);
+  (typeof encoding === 'function' ? encoding : cb)?.();
+  return true;
+}
+
+function captureEnd(this: Captured, chunk?: Chunk, encoding?: unknown, cb?: () => void): ServerResponse {
+  const k = this[CAPTURE];
+  take(k, chunk, encoding);
+  const { chunks } = k;
+  const answer =
+    chunks.length === 1 && typeof chunks[0] === 'string'
+      ? chunks[0]
+      : Buffer.concat(chunks.map((c) => (typeof c === 'string' ? Buffer.from(c) : c)));
+  finish(k, k.size > k.max ? { refused: ANSWER_TOO_LARGE } : answerOf(k.status, answer, k.binary));
+  (typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : cb)?.();
+  return this;
+}
+
 /**
  * Runs a request to the stand-in itself through `handler` on the caller's own connection: the request is
  * made from the bridged one, and what the route writes is taken as the bridge's answer instead of being
@@ -304,64 +417,33 @@ function inPlace(
   handler: (req: IncomingMessage, res: ServerResponse) => void,
   max: number,
 ): SelfDispatch {
-  return (method, url, headers, payload, onEnd, binary) =>
-    new Promise((resolve) => {
-      const body = new Readable({ read() {} });
-      if (payload) body.push(payload);
-      body.push(null);
-      const inner = body as unknown as IncomingMessage;
-      const lower: Record<string, string> = {};
-      for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
-      if (payload) lower['content-length'] = String(payload.length);
-      Object.assign(inner, {
-        method,
-        url,
-        headers: lower,
-        rawHeaders: Object.entries(lower).flat(),
-        socket: req.socket,
-        connection: req.socket,
-        httpVersion: req.httpVersion,
-        httpVersionMajor: req.httpVersionMajor,
-        httpVersionMinor: req.httpVersionMinor,
-        complete: true,
-      });
-      let status = 200;
-      const chunks: Buffer[] = [];
-      let size = 0;
-      let open = true;
-      const take = (chunk: Chunk, encoding?: unknown) => {
-        if (!open || chunk == null || typeof chunk === 'function') return;
-        const b =
-          typeof chunk === 'string'
-            ? Buffer.from(chunk, (encoding as BufferEncoding) || 'utf8')
-            : Buffer.from(chunk);
-        size += b.length;
-        if (size <= max) chunks.push(b);
-      };
-      const finish = (answer: BridgeAnswer) => {
-        if (!open) return;
-        open = false;
-        resolve(answer);
-      };
-      onEnd(() => finish({ refused: NO_ANSWER_IN_TIME }));
-      const taken = res as unknown as Record<string, unknown>;
-      taken.writeHead = (code: number) => {
-        if (open) status = code;
-        return res;
-      };
-      taken.write = (chunk: Chunk, encoding?: unknown, cb?: () => void) => {
-        take(chunk, encoding);
-        (typeof encoding === 'function' ? encoding : cb)?.();
-        return true;
-      };
-      taken.end = (chunk?: Chunk, encoding?: unknown, cb?: () => void) => {
-        take(chunk, encoding);
-        finish(size > max ? { refused: ANSWER_TOO_LARGE } : answerOf(status, Buffer.concat(chunks), binary));
-        (typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : cb)?.();
-        return res;
-      };
-      handler(inner, res);
+  return (method, url, headers, payload, onEnd, binary) => {
+    const lower: Record<string, string> = {};
+    for (const k in headers) lower[k.toLowerCase()] = headers[k]!;
+    if (payload) lower['content-length'] = String(payload.length);
+    const inner = new BridgedRequest(req, method, url, lower, payload) as unknown as IncomingMessage;
+    const k: Capture = {
+      max,
+      binary,
+      status: 200,
+      chunks: [],
+      size: 0,
+      open: true,
+      resolve: noRead,
+    };
+    const answer = new Promise<BridgeAnswer>((resolve) => {
+      k.resolve = resolve;
     });
+    onEnd(givenUp.bind(k));
+    const taken = res as Captured;
+    taken[CAPTURE] = k;
+    const methods = res as unknown as Record<string, unknown>;
+    methods.writeHead = captureWriteHead;
+    methods.write = captureWrite;
+    methods.end = captureEnd;
+    handler(inner, res);
+    return answer;
+  };
 }
 
 /**
@@ -381,13 +463,14 @@ export function bridgeFront(
     // The response's own methods: an in-place answer may have taken over the instance's.
     const send = ({ status, payload }: BridgeOutcome) => {
       if (res.writableEnded) return;
-      const text = JSON.stringify(payload);
+      // Encoded once: its length is the buffer's.
+      const bytes = Buffer.from(JSON.stringify(payload), 'utf8');
       ServerResponse.prototype.writeHead.call(res, status, {
         ...EVERY_ANSWER,
         'content-type': 'application/json; charset=utf-8',
-        'content-length': Buffer.byteLength(text),
+        'content-length': bytes.length,
       });
-      ServerResponse.prototype.end.call(res, text, 'utf8');
+      ServerResponse.prototype.end.call(res, bytes, 'utf8');
     };
     if (!fromOwnPage(req.headers)) {
       req.resume();

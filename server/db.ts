@@ -17,3 +17,69 @@ export function statement(db: Database, sql: string): Statement {
   }
   return stmt;
 }
+
+interface Kept {
+  /** The connection's write count what is kept was taken at. */
+  changes: number;
+  values: Map<string, unknown>;
+}
+
+const kept = new WeakMap<Database, Kept>();
+const KEPT_LIMIT = 1000;
+
+/** What is kept for this database, emptied whenever it was written since. */
+function keptValues(db: Database): Map<string, unknown> {
+  const changes = (statement(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+  let entry = kept.get(db);
+  if (!entry || entry.changes !== changes || entry.values.size >= KEPT_LIMIT) {
+    entry = { changes, values: new Map() };
+    kept.set(db, entry);
+  }
+  return entry.values;
+}
+
+/**
+ * A list's total, counted once per filter and kept until the database is next written: paging through a
+ * long list counts it once, not on every page. `sql` answers one row with the count as `n`.
+ */
+export function keptCount(db: Database, sql: string, params: unknown[] | Record<string, unknown>): number {
+  const values = keptValues(db);
+  const key = `count\u0000${sql}\u0000${JSON.stringify(params)}`;
+  let n = values.get(key) as number | undefined;
+  if (n === undefined) {
+    const stmt = statement(db, sql);
+    const row = (Array.isArray(params) ? stmt.get(...params) : stmt.get(params)) as { n: number };
+    n = row.n;
+    values.set(key, n);
+  }
+  return n;
+}
+
+/**
+ * A page of a list asked for by number, read from the nearest page start seen since the last write: the
+ * first row of each page served, and the row after it, are kept as where those pages start. `read` answers
+ * up to `limit` rows from `from` on (all from the top when undefined), `skip` rows left out first.
+ */
+export function numberedPage<K, R>(
+  db: Database,
+  list: string,
+  page: number,
+  size: number,
+  keyOf: (row: R) => K,
+  read: (from: K | undefined, skip: number, limit: number) => R[],
+): R[] {
+  const values = keptValues(db);
+  // Page starts hold for one page size only.
+  const name = `starts\u0000${size}\u0000${list}`;
+  let starts = values.get(name) as Map<number, K> | undefined;
+  if (!starts) {
+    starts = new Map();
+    values.set(name, starts);
+  }
+  let known = 1;
+  for (const p of starts.keys()) if (p <= page && p > known) known = p;
+  const rows = read(starts.get(known), (page - known) * size, size + 1);
+  if (rows[0]) starts.set(page, keyOf(rows[0]));
+  if (rows[size]) starts.set(page + 1, keyOf(rows[size]));
+  return rows.slice(0, size);
+}

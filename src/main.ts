@@ -86,6 +86,18 @@ const services = createWebServices({
 // shell's small table, so the script before the first page does not grow with the app.
 const pageTable = () => import('./pages');
 
+const SETTLE_WAIT_MS = 3000;
+
+/** Once the start page has opened its window over itself and that window's slide-in is done. */
+async function firstWindowSettled(h: Host, startName: string): Promise<void> {
+  const until = performance.now() + SETTLE_WAIT_MS;
+  while (h.topWindow()?.name === startName && performance.now() < until)
+    await new Promise((r) => setTimeout(r, 50));
+  // The window's own slide-in only: a spinner inside it may run for ever.
+  const box = h.topWindow()?.box;
+  await Promise.all((box?.getAnimations() ?? []).map((a) => a.finished.catch(() => {})));
+}
+
 async function pageAt(address: string): Promise<PageDefinition> {
   const start = shellPages[address];
   return start ? (await start()).default : (await pageTable()).loadPage(address, log);
@@ -164,12 +176,16 @@ async function start(): Promise<void> {
   if (!(await pageExists(address))) {
     notice('no-start', ['尚未构建启动页面', `No start page is built yet (widget://${address}).`]);
   }
-  h.openWin({ name: address.split('/').pop()!, url: startIndex, animation: { type: 'none' } });
+  const startName = address.split('/').pop()!;
+  h.openWin({ name: startName, url: startIndex, animation: { type: 'none' } });
   await h.topWindow()?.page.loaded;
-  // Fetched once the start page has settled, while the user reads it, so that the next page opens at once.
+  // Fetched once the first window has settled, while the user reads it, so that the next page opens at
+  // once and nothing competes with the first screen.
   const prefetch = () => void pageTable();
-  if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 2000 });
-  else setTimeout(prefetch, 0);
+  void firstWindowSettled(h, startName).then(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 2000 });
+    else setTimeout(prefetch, 0);
+  });
 
   const launch = query.get('launch');
   if (launch !== null) h.launch({ appParam: launch });

@@ -4,6 +4,7 @@ import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../runtime/base_config
 import { serverGroupId } from '../runtime/context';
 import { oldParamToNewParam } from '../runtime/login_name';
 import { platformRequest, succeeded } from '../runtime/request';
+import { SUMMARY_SCHEMA } from './conversation_summary';
 
 // The local chat database: its tables, the address book kept in them, and the time texts of messages.
 // Every operation is asynchronous (the database runs in a worker), so per-row lookups are joins.
@@ -39,6 +40,7 @@ export const LOCAL_DB_SCHEMA = [
   )`,
   `CREATE INDEX IF NOT EXISTS t_base_group_id ON t_base_group (owner_id, group_id)`,
   'CREATE TABLE IF NOT EXISTS t_txl_digest (owner_id TEXT PRIMARY KEY, md5 TEXT)',
+  ...SUMMARY_SCHEMA,
 ];
 
 const opened = new WeakMap<Container, Promise<SqliteDb>>();

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../platform/container';
 import type { ReceivedResult, RongAnswer, RongMessage } from '../platform/modules/rong_cloud';
 import { TestApp } from '../platform/test/harness';
-import { getTime, newSaveTxlToDb } from './db';
+import { SUMMARY_SCHEMA } from './conversation_summary';
+import { getTime, LOCAL_DB_SCHEMA, newSaveTxlToDb } from './db';
 import { messageStore } from './store';
 
 let app: TestApp;
@@ -226,6 +227,109 @@ describe('two owners on one device', () => {
       { owner_id: OWNER, is_read: 1 },
       { owner_id: 'wang_fang_wrelq', is_read: 0 },
     ]);
+  });
+});
+
+describe('the conversation summary', () => {
+  // The lists as they were read before the summary: every stored message of the owner walked and grouped.
+  const walked = (group: boolean) => `SELECT m.targetId, m.messageId, MAX(m.sentTime) AS newest,
+      (SELECT COUNT(*) FROM t_hh_messages u WHERE u.owner_id = m.owner_id AND u.targetId = m.targetId
+        AND u.is_read = 0) AS unread
+    FROM t_hh_messages m WHERE m.owner_id = ? AND m.sentStatus = 'SENT'
+      AND m.conversationType ${group ? "= 'GROUP'" : "!= 'GROUP'"}
+      AND ${group ? "m.targetId IN ('class_301_wrelq')" : "m.targetId IN ('admin', 'zhao_xin_wrelq', 'wang_fang_wrelq')"}
+    GROUP BY m.targetId ORDER BY newest DESC`;
+
+  async function lists(store: ReturnType<typeof messageStore>) {
+    const shown = (rows: Awaited<ReturnType<typeof store.getCPersonListFromDb>>) =>
+      (rows || []).map((r) => [r.targetId, r.messageId, r.unreadMessageCount]);
+    return [shown(await store.getCPersonListFromDb()), shown(await store.getCGroupListFromDb())];
+  }
+  const reference = () =>
+    [false, true].map((group) =>
+      (
+        app.sqlite.db.prepare(walked(group)).all(OWNER) as {
+          targetId: string;
+          messageId: number;
+          unread: number;
+        }[]
+      ).map((r) => [r.targetId, r.messageId, r.unread]),
+    );
+
+  it('answers what walking every message answers, after each kind of write', async () => {
+    const { c, store } = await storeOf();
+    const other = messageStore(c, 'wang_fang_wrelq');
+    await addressBook(c);
+    const zhao = message();
+    const late = message({ sentTime: 500 });
+    const sending = message({ messageDirection: 'SEND', sentStatus: 'SENDING', senderUserId: OWNER });
+    const group = message({ conversationType: 'GROUP', targetId: 'class_301_wrelq' });
+    const steps: [string, () => Promise<unknown>][] = [
+      ['a received message', () => store.receiveRongMsgToDb(received(zhao))],
+      ['an older one arriving later', () => store.receiveRongMsgToDb(received(late))],
+      [
+        'a group message and a system one',
+        async () => {
+          await store.receiveRongMsgToDb(received(group));
+          await store.receiveRongMsgToDb(received(message({ conversationType: 'SYSTEM', targetId: 'x' })));
+        },
+      ],
+      ['another owner on the device', () => other.receiveRongMsgToDb(received(message()))],
+      ['an own message still sending', () => store.sendMessageToDb(sending)],
+      [
+        'the own message sent',
+        () => store.updateMsgsentStatusToDb(sending.messageId, sending.targetId, 'SENT'),
+      ],
+      [
+        'the own message failed after all',
+        () => store.updateMsgsentStatusToDb(sending.messageId, sending.targetId, 'FAILED'),
+      ],
+      ['the conversation read', () => store.clearMessagesUnreadStatusToDb('zhao_xin_wrelq', 'PRIVATE')],
+      [
+        'a row written by hand, without a type',
+        async () => {
+          app.sqlite.db.exec(`INSERT INTO t_hh_messages (targetId, sentStatus, is_read, owner_id)
+          VALUES ('zhao_xin_wrelq', 'SENT', 0, '${OWNER}')`);
+        },
+      ],
+      [
+        'the newest message deleted',
+        async () => {
+          app.sqlite.db.prepare('DELETE FROM t_hh_messages WHERE messageId = ?').run(zhao.messageId);
+        },
+      ],
+      [
+        'a group conversation deleted',
+        async () => {
+          app.sqlite.db.prepare("DELETE FROM t_hh_messages WHERE conversationType = 'GROUP'").run();
+        },
+      ],
+      ['every conversation cleared', () => store.clearConversationsToDb()],
+    ];
+    for (const [step, write] of steps) {
+      await write();
+      expect(await lists(store), step).toEqual(reference());
+    }
+    expect(app.sqlite.db.prepare('SELECT owner_id FROM t_hh_conversations').all()).toEqual([
+      { owner_id: 'wang_fang_wrelq' },
+    ]);
+  });
+
+  it('is built from the messages of a database stored before it existed', async () => {
+    const { c, store } = await storeOf();
+    // The device's database as an older version left it: messages, no summary.
+    for (const sql of LOCAL_DB_SCHEMA.filter((step) => !SUMMARY_SCHEMA.includes(step)))
+      app.sqlite.db.prepare(sql).run();
+    const stored = app.sqlite.db.prepare(`INSERT INTO t_hh_messages
+      (conversationType, targetId, sentStatus, messageId, sentTime, owner_id, is_read) VALUES (?, ?, ?, ?, ?, ?, ?)`);
+    stored.run('PRIVATE', 'zhao_xin_wrelq', 'SENT', 1, 100, OWNER, 0);
+    stored.run('PRIVATE', 'zhao_xin_wrelq', 'SENT', 2, 200, OWNER, 0);
+    stored.run('PRIVATE', 'zhao_xin_wrelq', 'FAILED', 3, 300, OWNER, 1);
+    stored.run('GROUP', 'class_301_wrelq', 'SENT', 4, 150, OWNER, 1);
+    await addressBook(c);
+    expect(await lists(store)).toEqual([[['zhao_xin_wrelq', 2, 2]], [['class_301_wrelq', 4, 0]]]);
+    await store.receiveRongMsgToDb(received(message({ messageId: 5, sentTime: 400 })));
+    expect(await lists(store)).toEqual([[['zhao_xin_wrelq', 5, 3]], [['class_301_wrelq', 4, 0]]]);
   });
 });
 

@@ -74,49 +74,59 @@ const INSERT = `INSERT INTO t_hh_messages (${COLUMNS}) VALUES (${COLUMNS.split('
   .map(() => '?')
   .join(', ')})`;
 
-const unreadOf = `(SELECT COUNT(*) FROM t_hh_messages u WHERE u.owner_id = m.owner_id AND u.targetId = m.targetId
-  AND u.is_read = 0) AS unreadMessageCount`;
 const personCol = (col: string, login: string) =>
   `(SELECT ${col} FROM t_base_person p WHERE p.owner_id = m.owner_id AND p.login_name = ${login} ORDER BY p.rowid LIMIT 1)`;
 const groupCol = (col: string) =>
   `(SELECT ${col} FROM t_base_group g WHERE g.owner_id = m.owner_id AND g.group_id = m.targetId ORDER BY g.rowid LIMIT 1)`;
+
+// The newest message of each target read from the summaries, with every unread row of the target counted.
+const newestOf = (types: string) => `WITH s AS (
+    SELECT targetId, latest, ROW_NUMBER() OVER (PARTITION BY targetId
+      ORDER BY latest_time DESC, latest_mid DESC, latest DESC) AS n
+    FROM t_hh_conversations WHERE owner_id = ? AND latest IS NOT NULL AND ${types}),
+  u AS (SELECT targetId, SUM(unread) AS unread FROM t_hh_conversations WHERE owner_id = ? GROUP BY targetId)`;
+const NEWEST_ROWS = `FROM s JOIN t_hh_messages m ON m.id = s.latest JOIN u ON u.targetId = s.targetId WHERE s.n = 1`;
 
 const HISTORY = `SELECT * FROM t_hh_messages WHERE owner_id = ? AND conversationType = ? AND targetId = ?
   AND sentStatus = 'SENT'`;
 
 /** The store's queries, also run by the benchmark against the browser's database. */
 export const STORE_SQL = {
-  personList: `SELECT m.*, MAX(m.sentTime) AS newest, ${unreadOf},
+  personList: `${newestOf("conversationType != 'GROUP'")}
+  SELECT m.*, u.unread AS unreadMessageCount,
     CASE WHEN m.targetId = ? THEN 'admin' ELSE ${personCol('person_name', 'm.targetId')} END AS person_name,
     CASE WHEN m.targetId = ? THEN ? ELSE ${personCol('avatar_url', 'm.targetId')} END AS avatar_url,
     CASE WHEN m.targetId = ? THEN ? ELSE ${personCol('avatar_url_native', 'm.targetId')} END AS avatar_url_native,
     CASE WHEN m.targetId = ? THEN '4' ELSE 0 END AS t
-  FROM t_hh_messages m
-  WHERE m.owner_id = ? AND m.sentStatus = 'SENT' AND m.conversationType != 'GROUP'
+  ${NEWEST_ROWS}
     AND (m.targetId = ? OR EXISTS (SELECT 1 FROM t_base_person p WHERE p.owner_id = m.owner_id AND p.login_name = m.targetId))
-  GROUP BY m.targetId ORDER BY newest DESC`,
-  groupList: `SELECT m.*, MAX(m.sentTime) AS newest, ${unreadOf},
+  ORDER BY m.sentTime DESC, m.messageId DESC`,
+  groupList: `${newestOf("conversationType = 'GROUP'")}
+  SELECT m.*, u.unread AS unreadMessageCount,
     ${groupCol('group_name')} AS person_name, ${groupCol('group_type')} AS t,
     ${groupCol('avatar_url')} AS avatar_url, ${groupCol('avatar_url_native')} AS avatar_url_native,
     ${personCol('person_name', 'm.senderUserId')} AS sender_name
-  FROM t_hh_messages m
-  WHERE m.owner_id = ? AND m.sentStatus = 'SENT' AND m.conversationType = 'GROUP'
+  ${NEWEST_ROWS}
     AND EXISTS (SELECT 1 FROM t_base_group g WHERE g.owner_id = m.owner_id AND g.group_id = m.targetId)
-  GROUP BY m.targetId ORDER BY newest DESC`,
+  ORDER BY m.sentTime DESC, m.messageId DESC`,
   latest: `${HISTORY} ORDER BY sentTime DESC, messageId DESC LIMIT ?`,
-  // "+" keeps the bound off the index, so the page is read along send times from the newest.
-  historyPage: `${HISTORY} AND +messageId <= ? ORDER BY sentTime DESC, messageId DESC LIMIT ?`,
+  /** The newest message at or below a message id: where a page back starts. */
+  bound: `SELECT sentTime, messageId FROM t_hh_messages WHERE owner_id = ? AND conversationType = ? AND targetId = ?
+    AND sentStatus = 'SENT' AND messageId <= ? ORDER BY messageId DESC LIMIT 1`,
+  // Keyset on (sentTime, messageId): a page far back costs what the newest does.
+  historyPage: `${HISTORY} AND (sentTime, messageId) <= (?, ?) ORDER BY sentTime DESC, messageId DESC LIMIT ?`,
 };
 
 export function personListParams(owner: string): SqlValue[] {
   return [
-    SYSTEM_TARGET,
-    SYSTEM_TARGET,
-    SYS_AVATAR,
-    SYSTEM_TARGET,
-    SYS_AVATAR,
-    SYSTEM_TARGET,
     owner,
+    owner,
+    SYSTEM_TARGET,
+    SYSTEM_TARGET,
+    SYS_AVATAR,
+    SYSTEM_TARGET,
+    SYS_AVATAR,
+    SYSTEM_TARGET,
     SYSTEM_TARGET,
   ];
 }
@@ -286,17 +296,8 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
   /** Private and system conversations: the newest "SENT" row of each known target. */
   async function getCPersonListFromDb(): Promise<ConversationRow[] | false> {
     try {
-      const rows = await all<ConversationRow>(STORE_SQL.personList, [
-        SYSTEM_TARGET,
-        SYSTEM_TARGET,
-        SYS_AVATAR,
-        SYSTEM_TARGET,
-        SYS_AVATAR,
-        SYSTEM_TARGET,
-        owner,
-        SYSTEM_TARGET,
-      ]);
-      return rows.map(({ newest: _n, ...r }: ConversationRow & { newest?: number }) => ({
+      const rows = await all<ConversationRow>(STORE_SQL.personList, personListParams(owner));
+      return rows.map((r) => ({
         ...r,
         person_name: s(r.person_name),
         avatar_url: s(r.avatar_url),
@@ -310,20 +311,17 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
   /** Group conversations of known groups, with the latest sender's name when the person is known. */
   async function getCGroupListFromDb(): Promise<ConversationRow[] | false> {
     try {
-      const rows = await all<ConversationRow & { sender_name: string | null }>(STORE_SQL.groupList, [owner]);
-      return rows.map(
-        ({
-          newest: _n,
-          sender_name,
-          ...r
-        }: ConversationRow & { newest?: number; sender_name: string | null }) => ({
-          ...r,
-          person_name: s(r.person_name),
-          avatar_url: s(r.avatar_url),
-          avatar_url_native: s(r.avatar_url_native),
-          ...(sender_name === null ? {} : { senderName: sender_name }),
-        }),
-      );
+      const rows = await all<ConversationRow & { sender_name: string | null }>(STORE_SQL.groupList, [
+        owner,
+        owner,
+      ]);
+      return rows.map(({ sender_name, ...r }) => ({
+        ...r,
+        person_name: s(r.person_name),
+        avatar_url: s(r.avatar_url),
+        avatar_url_native: s(r.avatar_url_native),
+        ...(sender_name === null ? {} : { senderName: sender_name }),
+      }));
     } catch {
       return false;
     }
@@ -356,20 +354,20 @@ export function messageStore(c: Container, owner: string, imageCache: ImageCache
     bound: number | string,
     count: number,
   ): Promise<HistoryAnswer> {
-    let upTo = Number(bound);
+    const upTo = Number(bound);
     if (!Number.isFinite(upTo)) return { status: 'success', result: [] };
-    if (upTo === -1) {
-      const newest = await getLatestHistoryMessageInfoFromDb(type, targetId, 1);
-      if (newest.status !== 'success') return newest;
-      if (!newest.result[0]) return { status: 'success', result: [] };
-      upTo = newest.result[0].messageId;
-    }
+    if (upTo === -1) return getLatestHistoryMessageInfoFromDb(type, targetId, count);
+    const conversation = [owner, s(type), targetOf(type, targetId)];
     try {
-      const rows = await all<MessageRow>(STORE_SQL.historyPage, [
-        owner,
-        s(type),
-        targetOf(type, targetId),
+      const [from] = await all<{ sentTime: number; messageId: number }>(STORE_SQL.bound, [
+        ...conversation,
         upTo,
+      ]);
+      if (!from) return { status: 'success', result: [] };
+      const rows = await all<MessageRow>(STORE_SQL.historyPage, [
+        ...conversation,
+        from.sentTime,
+        from.messageId,
         Math.max(0, int(count)),
       ]);
       return { status: 'success', result: rows.map(historyRecord) };

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
 import { DEMO_SCHOOL, isSchoolAdmin, now } from '../notices/notice';
@@ -95,11 +95,20 @@ function page(
   pageNumber: number,
   size: number,
 ) {
-  const total = (statement(db, countSql).get(params) as { n: number }).n;
-  const rows = statement(
+  const total = keptCount(db, countSql, params);
+  const rows = numberedPage(
     db,
-    `${SELECT} WHERE ${where} ORDER BY a.create_time DESC, a.notice_id DESC LIMIT @size OFFSET @offset`,
-  ).all({ ...params, size, offset: (pageNumber - 1) * size }) as Row[];
+    `announcements\u0000${where}\u0000${JSON.stringify(params)}`,
+    pageNumber,
+    size,
+    (r: Row) => ({ from_time: r.create_time, from_id: r.notice_id }),
+    (start, skip, limit) =>
+      statement(
+        db,
+        `${SELECT} WHERE ${where}${start ? ' AND (a.create_time, a.notice_id) <= (@from_time, @from_id)' : ''}
+         ORDER BY a.create_time DESC, a.notice_id DESC LIMIT @size OFFSET @offset`,
+      ).all({ ...params, ...start, size: limit, offset: skip }) as Row[],
+  );
   return ok({ list: rows.map(listItem), totalPage: Math.ceil(total / size), totalRow: total });
 }
 

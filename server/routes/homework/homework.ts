@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
@@ -326,20 +326,28 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
     // Unfiltered, the class's index alone counts its homework.
     const plain = subject === '0' && statu === '0' && keyword === '';
-    const counted = plain
-      ? statement(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?').get(p.class_id)
-      : statement(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params);
-    const total = (counted as { n: number }).n;
-    const rows = statement(
+    const total = plain
+      ? keptCount(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?', [p.class_id])
+      : keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
+    const rows = numberedPage(
       db,
-      `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
-         COALESCE(st.submitted, 0) AS submitted, COALESCE(st.is_piyue, 0) AS is_piyue,
-         COALESCE(st.is_read, 0) AS is_read, COALESCE(st.rights, '无') AS rights,
-         (SELECT COUNT(*) FROM q_homework_question hq WHERE hq.zy_id = s.zy_id) AS ti_count,
-         (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
-            AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count
-       ${from} WHERE ${where} ORDER BY s.start_time DESC, s.zy_id DESC LIMIT @size OFFSET @offset`,
-    ).all({ ...params, size, offset: (page - 1) * size }) as Record<string, unknown>[];
+      `homework\u0000${JSON.stringify(params)}`,
+      page,
+      size,
+      (r: Record<string, unknown>) => ({ from_time: r.start_time, from_id: r.zy_id }),
+      (start, skip, limit) =>
+        statement(
+          db,
+          `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
+             COALESCE(st.submitted, 0) AS submitted, COALESCE(st.is_piyue, 0) AS is_piyue,
+             COALESCE(st.is_read, 0) AS is_read, COALESCE(st.rights, '无') AS rights,
+             (SELECT COUNT(*) FROM q_homework_question hq WHERE hq.zy_id = s.zy_id) AS ti_count,
+             (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
+                AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count
+           ${from} WHERE ${where}${start ? ' AND (s.start_time, s.zy_id) <= (@from_time, @from_id)' : ''}
+           ORDER BY s.start_time DESC, s.zy_id DESC LIMIT @size OFFSET @offset`,
+        ).all({ ...params, ...start, size: limit, offset: skip }) as Record<string, unknown>[],
+    );
     const pages = Math.ceil(total / size);
     return ok({
       totalRow: total,

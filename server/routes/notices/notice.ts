@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, maySee, mayTeach, NO_SESSION, requestSession, seeing } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import type { Session } from '../../session';
 import { demoGuid } from '../files';
 
@@ -178,14 +178,22 @@ function routes(app: FastifyInstance, db: Database): void {
     // Without a title the channel's own index answers both the count and the page.
     const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
     const args = title ? [id, likePattern(title)] : [id];
-    const total = (
-      statement(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`).get(...args) as { n: number }
-    ).n;
-    const list = statement(
+    const total = keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args);
+    const list = numberedPage(
       db,
-      `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
-       WHERE ${where} ORDER BY n.create_time DESC, n.notice_id DESC LIMIT ? OFFSET ?`,
-    ).all(...args, size, (page - 1) * size);
+      `notice\u0000${JSON.stringify(args)}`,
+      page,
+      size,
+      (row: { create_time: string; notice_id: number }) => [row.create_time, row.notice_id] as const,
+      (from, skip, limit) => {
+        const after = from ? ' AND (n.create_time, n.notice_id) <= (?, ?)' : '';
+        return statement(
+          db,
+          `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
+           WHERE ${where}${after} ORDER BY n.create_time DESC, n.notice_id DESC LIMIT ? OFFSET ?`,
+        ).all(...args, ...(from ?? []), limit, skip) as { create_time: string; notice_id: number }[];
+      },
+    );
     return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
   });
 

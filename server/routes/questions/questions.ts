@@ -1023,6 +1023,7 @@ export const questions: Area = {
       sort INTEGER NOT NULL,
       que_scores REAL NOT NULL
     );
+    CREATE INDEX q_homework_question_zy ON q_homework_question (zy_id, sort);
     CREATE TABLE q_answer (
       student_id TEXT NOT NULL,
       zy_id INTEGER NOT NULL,

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
 import { fromBase64, insertResource, resourceTypeName } from './resources';
@@ -201,6 +201,8 @@ function recordOf(r: ListedRow): Record<string, unknown> {
 interface Filter {
   where: string[];
   args: Record<string, string | number>;
+  /** Disjoint conditions whose rows together are the list: each read in time order on its own. */
+  either?: [string, string];
 }
 
 /** The conditions shared by both lists: version, node (with its children under cnode 1), keyword. */
@@ -212,16 +214,18 @@ function nodeFilter(q: Query): Filter | string {
   if (keyword === undefined || keyword.length > 100) return '参数不正确';
   const where = ['l.scheme_id = @scheme'];
   const args: Record<string, string | number> = { scheme };
+  let either: Filter['either'];
   // The version's own root stands for the whole version.
   if (q.is_root !== '1') {
     where.push(q.cnode === '1' ? '(l.nid = @nid OR l.parent_nid = @nid)' : 'l.nid = @nid');
+    if (q.cnode === '1') either = ['l.nid = @nid', 'l.parent_nid = @nid AND l.nid <> @nid'];
     args.nid = nid;
   }
   if (keyword) {
     where.push("r.resource_title LIKE @keyword ESCAPE '\\'");
     args.keyword = likePattern(keyword);
   }
-  return { where, args };
+  return { where, args, ...(either ? { either } : {}) };
 }
 
 function page(q: Query): { size: number; offset: number } | undefined {
@@ -235,16 +239,44 @@ function page(q: Query): { size: number; offset: number } | undefined {
 const COLUMNS = `l.iid, r.resource_id_int, r.file_id, r.resource_title, r.resource_format, l.thumb_id, r.person_name,
   l.org_name, l.preview_status, r.m3u8_status, r.resource_type`;
 
-function answer(db: Database, from: string, f: Filter, p: { size: number; offset: number }, time: string) {
+/**
+ * A list page, newest first. `keyed`: (time, iid) names one row, so a page is read on from where it was
+ * seen to start; otherwise it is counted from the top.
+ */
+function answer(
+  db: Database,
+  from: string,
+  f: Filter,
+  p: { size: number; offset: number },
+  time: string,
+  keyed: boolean,
+) {
   const where = f.where.join(' AND ');
-  const total = (
-    statement(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(f.args) as { n: number }
-  ).n;
-  const list = statement(
-    db,
-    `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${where}
-     ORDER BY ${time} DESC, l.iid DESC LIMIT @size OFFSET @offset`,
-  ).all({ ...f.args, size: p.size, offset: p.offset }) as ListedRow[];
+  const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, f.args);
+  const select = (condition: string, limit: string) =>
+    `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${condition}
+     ORDER BY ${time} DESC, l.iid DESC LIMIT ${limit}`;
+  const read = (start: { from_time: string; from_id: number } | undefined, skip: number, limit: number) => {
+    const on = start ? `${where} AND (${time}, l.iid) <= (@from_time, @from_id)` : where;
+    // Each part is read along its own index only as far as the page reaches, then the two are merged.
+    const sql = f.either
+      ? `SELECT * FROM (${select(`${on} AND ${f.either[0]}`, '@size + @offset')})
+         UNION ALL SELECT * FROM (${select(`${on} AND ${f.either[1]}`, '@size + @offset')})
+         ORDER BY pub_time DESC, iid DESC LIMIT @size OFFSET @offset`
+      : select(on, '@size OFFSET @offset');
+    return statement(db, sql).all({ ...f.args, ...start, size: limit, offset: skip }) as ListedRow[];
+  };
+  const number = p.offset / p.size + 1;
+  const list = !keyed
+    ? read(undefined, p.offset, p.size)
+    : numberedPage(
+        db,
+        `libraries\u0000${from}\u0000${where}\u0000${JSON.stringify(f.args)}`,
+        number,
+        p.size,
+        (r: ListedRow) => ({ from_time: r.pub_time, from_id: r.iid }),
+        read,
+      );
   return ok({ list: list.map(recordOf), totalRow: total, totalPage: Math.ceil(total / p.size) });
 }
 
@@ -261,6 +293,7 @@ export function resourceList(db: Database, q: Query): Record<string, unknown> {
     f,
     p,
     'l.pub_time',
+    true,
   );
 }
 
@@ -312,7 +345,7 @@ export const libraries: Area = {
       // A resource's listing gives its node; one listing per resource is enough.
       const from = `resource_relation m JOIN resource r ON r.resource_id_int = m.resource_id_int
         JOIN resource_listing l ON l.iid = (SELECT MIN(iid) FROM resource_listing WHERE resource_id_int = m.resource_id_int)`;
-      return answer(db, from, f, p, 'm.pub_time');
+      return answer(db, from, f, p, 'm.pub_time', false);
     });
 
     app.post<{ Body: Query | undefined }>('/ypt/multiCheck/checkFlow/getLastCheckFlow', async (request) => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import { demoGuid } from '../files';
 
 // Micro-lessons: the record of one lesson with its videos, section texts (Base64 of UTF-8 markup) and
@@ -224,12 +224,20 @@ export function wkdsList(db: Database, personId: string, q: Query) {
   };
   // Only the names the statement uses are bound.
   const args = Object.fromEntries(Object.entries(all).filter(([k]) => where.includes(`:${k}`)));
-  const totalRow = (statement(db, `SELECT COUNT(*) AS n FROM wkds WHERE ${where}`).get(args) as { n: number })
-    .n;
-  const list = statement(
+  const totalRow = keptCount(db, `SELECT COUNT(*) AS n FROM wkds WHERE ${where}`, args);
+  const list = numberedPage(
     db,
-    `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
-     FROM wkds WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT :size OFFSET :offset`,
-  ).all({ ...args, size, offset: (page - 1) * size });
+    `wkds\u0000${where}\u0000${JSON.stringify(args)}`,
+    page,
+    size,
+    (r: { create_time: string; id: number }) => ({ from_time: r.create_time, from_id: r.id }),
+    (start, skip, limit) =>
+      statement(
+        db,
+        `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
+         FROM wkds WHERE ${where}${start ? ' AND (create_time, id) <= (:from_time, :from_id)' : ''}
+         ORDER BY create_time DESC, id DESC LIMIT :size OFFSET :offset`,
+      ).all({ ...args, ...start, size: limit, offset: skip }) as { create_time: string; id: number }[],
+  );
   return { list, totalRow, totalPage: Math.ceil(totalRow / size) };
 }

@@ -55,12 +55,7 @@ export const webPhotoBrowser: ModuleFactory = (c): PhotoBrowser => {
       swiperEl.appendChild(wrapper);
       body.appendChild(swiperEl);
       overlay.box.appendChild(body);
-      Promise.all([
-        import('swiper'),
-        import('swiper/modules'),
-        import('swiper/css'),
-        import('swiper/css/zoom'),
-      ]).then(([{ default: Swiper }, { Zoom }]) => {
+      void import('../web/swiper_zoom').then(({ Swiper, Zoom }) => {
         if (!swiperEl.isConnected) return;
         const swiper = new Swiper(swiperEl, { modules: [Zoom], zoom: true, initialSlide: index });
         swiper.on('slideChange', () => {

@@ -91,12 +91,7 @@ export const webScrollPicture: ModuleFactory = (c): ScrollPicture => {
       const dots = el(doc, 'div', 'swiper-pagination');
       if (indicator) swiperEl.appendChild(dots);
       overlay.box.appendChild(swiperEl);
-      Promise.all([
-        import('swiper'),
-        import('swiper/modules'),
-        import('swiper/css'),
-        import('swiper/css/pagination'),
-      ]).then(([{ default: Swiper }, { Autoplay, Pagination }]) => {
+      void import('../web/swiper_slideshow').then(({ Autoplay, Pagination, Swiper }) => {
         if (!swiperEl.isConnected) return;
         const interval = Number(opts.interval) || 0;
         const swiper = new Swiper(swiperEl, {

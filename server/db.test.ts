@@ -1,0 +1,91 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { keptCount, numberedPage } from './db';
+
+describe('a kept list total', () => {
+  const COUNT = 'SELECT COUNT(*) AS n FROM item WHERE list = ?';
+
+  it('is counted again after any write, and apart for each filter', () => {
+    const db = new Database(':memory:');
+    db.exec("CREATE TABLE item (list TEXT); INSERT INTO item VALUES ('a'), ('a'), ('b')");
+    expect([keptCount(db, COUNT, ['a']), keptCount(db, COUNT, ['b'])]).toEqual([2, 1]);
+    db.prepare("INSERT INTO item VALUES ('a')").run();
+    expect(keptCount(db, COUNT, ['a'])).toBe(3);
+    db.prepare("DELETE FROM item WHERE list = 'b'").run();
+    expect(keptCount(db, COUNT, ['b'])).toBe(0);
+    db.close();
+  });
+
+  it('is not counted again while nothing is written', () => {
+    const db = new Database(':memory:');
+    db.exec("CREATE TABLE item (list TEXT); INSERT INTO item VALUES ('a')");
+    let counted = 0;
+    db.function('counted', () => ++counted);
+    const sql = 'SELECT COUNT(*) + 0 * counted() AS n FROM item WHERE list = @list';
+    for (let i = 0; i < 3; i++) expect(keptCount(db, sql, { list: 'a' })).toBe(1);
+    expect(counted).toBe(1);
+    db.close();
+  });
+});
+
+describe('a page asked for by number', () => {
+  // Equal times, so that the id decides the order within them.
+  const db = new Database(':memory:');
+  db.exec(`CREATE TABLE item (id INTEGER PRIMARY KEY, t INTEGER);
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 47) INSERT INTO item SELECT i, i / 3 FROM n`);
+  type Row = { id: number; t: number };
+  const byOffset = (page: number) =>
+    db.prepare('SELECT * FROM item ORDER BY t DESC, id DESC LIMIT 5 OFFSET ?').all((page - 1) * 5) as Row[];
+  let reads: number[] = [];
+  const numbered = (page: number) =>
+    numberedPage(
+      db,
+      'items',
+      page,
+      5,
+      (r: Row) => [r.t, r.id],
+      (from, skip, limit) => {
+        reads.push(skip);
+        const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
+        return db
+          .prepare(`SELECT * FROM item ${after} ORDER BY t DESC, id DESC LIMIT ? OFFSET ?`)
+          .all(...(from ?? []), limit, skip) as Row[];
+      },
+    );
+
+  it.each([
+    ['in order', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['the last page first, then again', [10, 10, 9, 1, 2]],
+    ['jumps both ways', [3, 7, 4, 8, 2, 12]],
+  ])('answers what counting rows from the top answers: %s', (_case, pages) => {
+    db.prepare('INSERT INTO item (t) VALUES (0)').run();
+    for (const page of pages) expect(numbered(page), `page ${page}`).toEqual(byOffset(page));
+  });
+
+  it('keeps the starts of one page size apart from another', () => {
+    for (const page of [1, 2, 3]) numbered(page);
+    const bySeven = (page: number) =>
+      numberedPage(
+        db,
+        'items',
+        page,
+        7,
+        (r: Row) => [r.t, r.id],
+        (from, skip, limit) => {
+          const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
+          return db
+            .prepare(`SELECT * FROM item ${after} ORDER BY t DESC, id DESC LIMIT ? OFFSET ?`)
+            .all(...(from ?? []), limit, skip) as Row[];
+        },
+      );
+    const expected = db.prepare('SELECT * FROM item ORDER BY t DESC, id DESC LIMIT 7 OFFSET 14').all();
+    expect(bySeven(3)).toEqual(expected);
+  });
+
+  it('reads on from where the page before ended, and a page seen again from its start', () => {
+    db.prepare('DELETE FROM item WHERE t = 0 AND id > 47').run();
+    reads = [];
+    for (const page of [1, 2, 3, 3, 9]) numbered(page);
+    expect(reads).toEqual([0, 0, 0, 0, 25]);
+  });
+});

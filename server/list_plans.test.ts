@@ -1,0 +1,133 @@
+import type { Statement } from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from './app';
+import { signIn, signInAs } from './testing';
+
+// Every statement a list route runs, read through EXPLAIN QUERY PLAN with the values it ran with: none may
+// scan a table that grows with the school (a list far longer than the demo's must cost what a short one does).
+
+const GROWING = new Set([
+  'hw_schedule',
+  'hw_student',
+  'q_homework',
+  'q_homework_question',
+  'q_answer',
+  'notice_item',
+  'announcement',
+  'announcement_receiver',
+  'resource',
+  'resource_listing',
+  'wkds',
+]);
+
+let app: StandInServer;
+let ran: { sql: string; params: unknown[] }[];
+
+beforeEach(async () => {
+  app = await createStandIn();
+  ran = [];
+  const db = app.standIn.db;
+  const prepare = db.prepare.bind(db);
+  // Records each run of a statement compiled from here on, with its values.
+  db.prepare = ((sql: string) => {
+    const stmt = prepare(sql) as Statement;
+    for (const method of ['get', 'all'] as const) {
+      const original = stmt[method].bind(stmt) as (...params: unknown[]) => unknown;
+      Object.defineProperty(stmt, method, {
+        value: (...params: unknown[]) => {
+          ran.push({ sql, params });
+          return original(...params);
+        },
+      });
+    }
+    return stmt;
+  }) as typeof db.prepare;
+});
+afterEach(() => app.close());
+
+/** The tables the statements of the requests scan whole. */
+async function scanned(requests: { url: string; cookie: string }[]) {
+  ran = [];
+  // Twice: a page read again starts from where it was seen to start.
+  for (const r of [...requests, ...requests]) {
+    const res = await app.inject({ method: 'GET', url: r.url, headers: { cookie: r.cookie } });
+    expect(res.json(), r.url).toMatchObject({ success: true });
+  }
+  expect(ran.length).toBeGreaterThan(0);
+  const found = new Set<string>();
+  for (const { sql, params } of ran) {
+    if (!/^\s*(SELECT|WITH)/i.test(sql)) continue;
+    const plan = app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
+    for (const { detail } of plan) {
+      // A table read whole, or an index built over it for this one statement.
+      const name = /^(?:SCAN (\w+)|SEARCH (\w+) USING AUTOMATIC)/.exec(detail)?.slice(1).find(Boolean);
+      if (!name) continue;
+      // The plan names a table by its alias: the tables the statement gives that alias.
+      const aliased = [...sql.matchAll(new RegExp(`\\b(\\w+)\\s+(?:AS\\s+)?${name}\\b`, 'gi'))].map(
+        (m) => m[1]!,
+      );
+      for (const table of [name, ...aliased])
+        if (GROWING.has(table)) found.add(`${table}: ${sql.replace(/\s+/g, ' ').slice(0, 160)}`);
+    }
+  }
+  return [...found];
+}
+
+const b64 = (s: string) => Buffer.from(s).toString('base64');
+
+describe('the plans of the list routes', () => {
+  it('the homework list, plain and filtered, counts and pages by index', async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    const list = (extra: string) =>
+      `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=10&pageNumber=2&zy_type=1${extra}`;
+    expect(
+      await scanned([
+        { url: list('&subject_id=0&zy_statu=0&keyword='), cookie },
+        { url: list('&subject_id=0&zy_statu=1&keyword='), cookie },
+        { url: list(`&subject_id=0&zy_statu=0&keyword=${encodeURIComponent('练习')}`), cookie },
+      ]),
+    ).toEqual([]);
+  });
+
+  it('the items of a channel, with and without a title', async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const id = (
+      app.standIn.db.prepare('SELECT register_id FROM notice_channel LIMIT 1').get() as {
+        register_id: number;
+      }
+    ).register_id;
+    const list = (title: string) =>
+      `/korvane_yy/notice/getNoticeList?register_id=${id}&page_number=3&page_size=10&title=${title}`;
+    expect(
+      await scanned([
+        { url: list(''), cookie },
+        { url: list(encodeURIComponent(b64('新闻'))), cookie },
+      ]),
+    ).toEqual([]);
+  });
+
+  it('received and sent announcements', async () => {
+    const receiver = (await signIn(app, 'liu_yang_wrelq')).cookie;
+    const admin = (await signInAs(app, '2001')).cookie;
+    const q = 'level=0&pageNumber=2&pageSize=10&bureau_id=40001';
+    expect(
+      await scanned([
+        { url: `/korvane_yy/new_notice/getMyNoticeList?${q}`, cookie: receiver },
+        { url: `/korvane_yy/new_notice/getManageSendNoticeList?${q}&type=2`, cookie: admin },
+      ]),
+    ).toEqual([]);
+  });
+
+  it('the resources of a range and the micro-lessons of a node', async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const range = `view=1&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=2&pageSize=10&keyword=${encodeURIComponent(b64('分数'))}`;
+    const lessons =
+      'view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=N-1&pageNumber=2&pageSize=10&scheme_id=V-BS&wkds_type=1&subject_id=2';
+    expect(
+      await scanned([
+        { url: `/korvane_yy/ypt/resource/getResourceList?${range}`, cookie },
+        { url: `/korvane_yy/ypt/wkds/getwkdsList?${lessons}`, cookie },
+      ]),
+    ).toEqual([]);
+  });
+});
