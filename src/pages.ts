@@ -15,6 +15,7 @@ import { resourcePages } from './resources/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
+import { trainingPages } from './training/pages';
 
 /** Each area's page table, by area: the joined table below and the development page index read them. */
 export const pageAreas: Readonly<Record<string, PageTable>> = {
@@ -32,6 +33,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,
+  training: trainingPages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

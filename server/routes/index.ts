@@ -38,6 +38,7 @@ import { social } from './social/social';
 import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
+import { training } from './training/training';
 
 /** Every area of the stand-in, in the order their tables are created. */
 export const areas: Area[] = [
@@ -88,4 +89,6 @@ export const areas: Area[] = [
   // After sign-in, whose roles they read, and after the files.
   announcements,
   broadcast,
+  // After the people and the stored files, whose names and stream it names.
+  training,
 ];

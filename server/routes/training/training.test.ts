@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NO_SESSION, NOT_YOURS } from '../../access';
+import { createStandIn, type StandInServer } from '../../app';
+import { signInAs } from '../../testing';
+import { serverClock } from '../dates';
+import { DEMO_STREAM_PATH } from '../files';
+
+let app: StandInServer;
+beforeEach(async () => {
+  app = await createStandIn();
+  serverClock(app.standIn).set(new Date(2026, 9, 12, 9, 30, 0));
+});
+afterEach(() => app.close());
+
+const PEOPLE = { liu_yang: '2002', wang_fang: '2001', li_ming: '1001' } as const;
+type Login = keyof typeof PEOPLE;
+
+async function post(path: string, payload: Record<string, string>, login?: Login) {
+  const headers = login ? { cookie: (await signInAs(app, PEOPLE[login])).cookie } : {};
+  return (await app.inject({ method: 'POST', url: `/korvane_yy/yx${path}`, payload, headers })).json();
+}
+
+const liu = { person_id: '2002' };
+const inClass = { ...liu, pxb_id: '1' };
+
+describe('the training stand-in', () => {
+  it('lists the current and the ended online classes of the trainee', async () => {
+    const now = await post('/yd/findMyPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang');
+    const ended = await post('/yd/findMyPXBList', { ...liu, pxb_guoqi: '1' }, 'liu_yang');
+    expect(now.list).toEqual([
+      { ID: 1, PXB_NAME: '骨干教师线上研修班' },
+      { ID: 2, PXB_NAME: '新教师入职培训班' },
+    ]);
+    expect(ended.list).toEqual([{ ID: 3, PXB_NAME: '2025年暑期线上研修班' }]);
+    expect((await post('/yd/findMyPXBList', { pxb_guoqi: '0' }, 'li_ming')).list).toEqual([]);
+  });
+
+  it.each([
+    ['no cookie', undefined, inClass, NO_SESSION],
+    ["another teacher's person id", 'wang_fang' as const, inClass, NOT_YOURS],
+    [
+      'a class the person is not in',
+      'li_ming' as const,
+      { person_id: '1001', pxb_id: '1' },
+      '您不是该培训班的学员',
+    ],
+  ])('refuses %s on every path of a class', async (_what, login, values, info) => {
+    const paths: [string, Record<string, string>][] = [
+      ['/yd/sencondCoursePage', { ...values, is_bx: '1', page_number: '1', page_size: '15' }],
+      ['/yd/findMyCourseDetail', { ...values, kc_id: '101' }],
+      ['/yd/findMyCourseLjsj', { ...values, kc_id: '101' }],
+      ['/mycourse/findPL', { ...values, kc_id: '101', page_number: '1', page_size: '15' }],
+      ['/yd/sendPL', { ...values, kc_id: '101', content: '好' }],
+      ['/yd/updateLjsj.lua', { ...values, kc_id: '101', time: '10', ljsj_has: 'no', studyType: '1' }],
+    ];
+    for (const [path, form] of paths)
+      expect([path, await post(path, form, login)]).toEqual([path, { success: false, info }]);
+  });
+
+  it('pages the required and elective courses with the minutes credited to the trainee', async () => {
+    const page = (is_bx: string, page_number: string) =>
+      post('/yd/sencondCoursePage', { ...inClass, is_bx, page_number, page_size: '15' }, 'liu_yang');
+    const [first, second, electives] = [await page('1', '1'), await page('1', '2'), await page('0', '1')];
+    expect([first.list.length, second.list.length, electives.list.length]).toEqual([15, 3, 3]);
+    expect(first.list.slice(0, 3)).toEqual([
+      { id: 101, kc_name: '新课标背景下的课堂教学设计', kc_ks: 90, ljsj: 0 },
+      { id: 102, kc_name: '信息技术与学科教学融合', kc_ks: 60, ljsj: 50 },
+      { id: 103, kc_name: '班主任工作的艺术', kc_ks: 45, ljsj: 45 },
+    ]);
+    const none = await post(
+      '/yd/sencondCoursePage',
+      { ...liu, pxb_id: '2', is_bx: '0', page_number: '1', page_size: '15' },
+      'liu_yang',
+    );
+    expect(none.list).toEqual([]);
+  });
+
+  it('answers the course detail with its resources, videos and timing', async () => {
+    const detail = await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang');
+    expect(detail).toMatchObject({ minTime: 10, kc_ks: 90, ljsj: 0, ljsj_has: 'no' });
+    expect(detail.list.map((r: { KCZY_ZYMC: string }) => r.KCZY_ZYMC)).toEqual([
+      '第一讲 教学设计导论',
+      '第二讲 课堂观察',
+      '课程讲义',
+    ]);
+    const videos = await post(
+      '/mycourse/viewTheResource',
+      { id: String(detail.list[0].RESOURCE_ID) },
+      'liu_yang',
+    );
+    expect(
+      videos.list.map((e: Record<string, unknown>) => [e.resource_type_name, e.m3u8_status, e.m3u8_url]),
+    ).toEqual([
+      ['视频', 2, DEMO_STREAM_PATH],
+      ['视频', '2', DEMO_STREAM_PATH],
+    ]);
+    expect((await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '999' }, 'liu_yang')).info).toBe(
+      '课程不存在',
+    );
+  });
+
+  it('credits minutes that never fall and stop at the course length, and says a record exists', async () => {
+    const report = (time: string, kc_id = '101') =>
+      post('/yd/updateLjsj.lua', { ...inClass, kc_id, time, ljsj_has: 'yes', studyType: '1' }, 'liu_yang');
+    expect((await report('10')).ljsj).toBe(10);
+    expect((await report('5')).ljsj).toBe(10);
+    expect((await report('500')).ljsj).toBe(90);
+    const detail = await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang');
+    expect([detail.ljsj, detail.ljsj_has]).toEqual([90, 'yes']);
+    const self = await post(
+      '/yd/updateLjsj.lua',
+      { ...liu, kc_id: '101', time: '20', ljsj_has: 'no', studyType: '2' },
+      'liu_yang',
+    );
+    expect(self.ljsj).toBe(20);
+    // The self-study minutes are apart from the class's.
+    const minutes = await post('/yd/findMyCourseLjsj', { ...inClass, kc_id: '101' }, 'liu_yang');
+    expect(minutes.list).toEqual([{ ljsj: 90 }]);
+    expect((await report('x')).info).toBe('参数错误');
+  });
+
+  it('keeps comments of up to 200 characters, newest first, in the name of the session', async () => {
+    const send = (content: string) => post('/yd/sendPL', { ...inClass, kc_id: '101', content }, 'liu_yang');
+    expect(await send('好'.repeat(201))).toEqual({ success: false, info: '最多输入200个字' });
+    expect(await send(' ')).toEqual({ success: false, info: '请输入评论内容' });
+    expect(await send('学'.repeat(200))).toEqual({
+      success: true,
+      info: '',
+      createtime: '2026-10-12 09:30:00',
+    });
+    const page = (n: string) =>
+      post('/mycourse/findPL', { ...inClass, kc_id: '101', page_number: n, page_size: '15' }, 'liu_yang');
+    const [first, second] = [await page('1'), await page('2')];
+    expect(first.list[0]).toEqual({
+      CONTENT: '学'.repeat(200),
+      person_name: '刘洋',
+      CREATETIME: '2026-10-12 09:30:00',
+    });
+    expect([first.list.length, second.list.length]).toEqual([15, 3]);
+  });
+});

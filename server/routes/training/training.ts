@@ -1,0 +1,462 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused, type StandIn } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import type { Session } from '../../session';
+import { dateStr2, serverClock } from '../dates';
+import { DEMO_STREAM_PATH } from '../files';
+
+// The teacher-training portal: training classes and their trainees, online courses with their videos,
+// comments and each trainee's credited study minutes. Every path acts for the cookie's person: a
+// `person_id` of the form must be that person's, and a class's data goes to its trainees only.
+
+type Values = Record<string, string>;
+
+export const BAD_INPUT = '参数错误';
+export const NOT_TRAINEE = '您不是该培训班的学员';
+export const NO_COURSE = '课程不存在';
+export const COMMENT_MAX = 200;
+
+const ID = /^\d{1,9}$/;
+const PAGE = /^[1-9]\d{0,5}$/;
+
+export const ONLINE_CLASS = 1;
+export const NO_ELECTIVES_CLASS = 2;
+export const ENDED_CLASS = 3;
+export const OFFLINE_CLASS = 4;
+
+// ---- access -----------------------------------------------------------------------------------------
+
+/** The cookie's session when the form's `person_id`, where it names one, is the session's own. */
+export function actingFor(db: Database, request: FastifyRequest, v: Values): Session | string {
+  const session = requestSession(db, request);
+  if (!session) return NO_SESSION;
+  if (v.person_id !== undefined && v.person_id !== session.personId) return NOT_YOURS;
+  return session;
+}
+
+export function isTrainee(db: Database, classId: string, personId: string): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM yx_trainee WHERE class_id = ? AND person_id = ?').get(classId, personId) !==
+    undefined
+  );
+}
+
+/** Paging values: `page_number` from 1, `page_size` 1 to 9999. */
+function paging(v: Values): { limit: number; offset: number } | undefined {
+  if (!PAGE.test(v.page_number ?? '') || !PAGE.test(v.page_size ?? '')) return undefined;
+  const limit = Math.min(Number(v.page_size), 9999);
+  return { limit, offset: (Number(v.page_number) - 1) * limit };
+}
+
+// ---- study minutes ----------------------------------------------------------------------------------
+
+interface CourseRow {
+  id: number;
+  name: string;
+  minutes: number;
+  type: number;
+  author: string;
+  memo: string | null;
+  from_system: string;
+  min_time: number;
+}
+
+const course = (db: Database, id: string) =>
+  statement(db, 'SELECT * FROM yx_course WHERE id = ?').get(id) as CourseRow | undefined;
+
+/** The class's course, or undefined when the class does not hold it. */
+const classCourse = (db: Database, classId: string, courseId: string) =>
+  statement(
+    db,
+    `SELECT c.* FROM yx_course c JOIN yx_class_course k ON k.course_id = c.id
+     WHERE k.class_id = ? AND c.id = ?`,
+  ).get(classId, courseId) as CourseRow | undefined;
+
+/** The minutes credited to the person for the course, in a class ("" for self-study). */
+export function credited(
+  db: Database,
+  personId: string,
+  classId: string,
+  courseId: number,
+): number | undefined {
+  const row = statement(
+    db,
+    'SELECT minutes FROM yx_study WHERE person_id = ? AND class_id = ? AND course_id = ?',
+  ).get(personId, classId, courseId) as { minutes: number } | undefined;
+  return row?.minutes;
+}
+
+/** Credits study time: the minutes never fall and never pass the course's length. */
+export function credit(db: Database, personId: string, classId: string, c: CourseRow, time: number): number {
+  const before = credited(db, personId, classId, c.id) ?? 0;
+  const after = Math.max(before, Math.min(time, c.minutes));
+  statement(
+    db,
+    `INSERT INTO yx_study (person_id, class_id, course_id, minutes) VALUES (?, ?, ?, ?)
+     ON CONFLICT (person_id, class_id, course_id) DO UPDATE SET minutes = excluded.minutes`,
+  ).run(personId, classId, c.id, after);
+  return after;
+}
+
+// ---- routes -----------------------------------------------------------------------------------------
+
+function post(
+  app: FastifyInstance,
+  path: string,
+  handler: (v: Values, session: Session, request: FastifyRequest) => unknown,
+  db: Database,
+): void {
+  app.post(`/yx${path}`, async (request) => {
+    const v = valuesOf(request);
+    const session = actingFor(db, request, v);
+    return typeof session === 'string' ? refused(session) : handler(v, session, request);
+  });
+}
+
+function routes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const now = () => dateStr2(serverClock(standIn).now());
+
+  post(
+    app,
+    '/yd/findMyPXBList',
+    (v, s) => {
+      if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT k.id AS ID, k.name AS PXB_NAME FROM yx_class k JOIN yx_trainee t ON t.class_id = k.id
+         WHERE t.person_id = ? AND k.kind = 1 AND k.ended = ? ORDER BY k.id`,
+      ).all(s.personId, Number(v.pxb_guoqi));
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/sencondCoursePage',
+    (v, s) => {
+      const page = paging(v);
+      if (!page || !ID.test(v.pxb_id ?? '') || (v.is_bx !== '0' && v.is_bx !== '1'))
+        return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      const list = statement(
+        db,
+        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, COALESCE(st.minutes, 0) AS ljsj
+         FROM yx_class_course k JOIN yx_course c ON c.id = k.course_id
+         LEFT JOIN yx_study st ON st.course_id = c.id AND st.class_id = k.class_id AND st.person_id = @me
+         WHERE k.class_id = @pxb AND k.required = @bx ORDER BY k.position LIMIT @limit OFFSET @offset`,
+      ).all({ me: s.personId, pxb: v.pxb_id, bx: Number(v.is_bx), ...page });
+      return ok({ list, totalPage: 0 });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/findMyCourseLjsj',
+    (v, s) => {
+      if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      const c = classCourse(db, v.pxb_id!, v.kc_id!);
+      if (!c) return refused(NO_COURSE);
+      return ok({ list: [{ ljsj: credited(db, s.personId, v.pxb_id!, c.id) ?? 0 }] });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/findMyCourseDetail',
+    (v, s) => {
+      if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      const c = classCourse(db, v.pxb_id!, v.kc_id!);
+      if (!c) return refused(NO_COURSE);
+      const minutes = credited(db, s.personId, v.pxb_id!, c.id);
+      return ok({
+        ...courseDetail(db, c),
+        minTime: c.min_time,
+        kc_ks: c.minutes,
+        ljsj: minutes ?? 0,
+        ljsj_has: minutes === undefined ? 'no' : 'yes',
+        maxTime: c.minutes,
+      });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/mycourse/viewTheResource',
+    (v) => {
+      if (!ID.test(v.id ?? '')) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT type_name AS resource_type_name, m3u8_status, m3u8_url, file_id, resource_format
+         FROM yx_resource_item WHERE resource_id = ? ORDER BY position`,
+      ).all(v.id);
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/mycourse/findPL',
+    (v, s) => {
+      const page = paging(v);
+      if (!page || !ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      const list = statement(
+        db,
+        `SELECT content AS CONTENT, person_name, created AS CREATETIME FROM yx_comment
+         WHERE course_id = @kc AND class_id = @pxb ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+      ).all({ kc: v.kc_id, pxb: v.pxb_id, ...page });
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/sendPL',
+    (v, s) => {
+      const content = v.content ?? '';
+      if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (content.trim() === '') return refused('请输入评论内容');
+      if ([...content].length > COMMENT_MAX) return refused('最多输入200个字');
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      if (!classCourse(db, v.pxb_id!, v.kc_id!)) return refused(NO_COURSE);
+      const createtime = now();
+      statement(
+        db,
+        `INSERT INTO yx_comment (course_id, class_id, person_id, person_name, content, created)
+         VALUES (?, ?, ?, (SELECT person_name FROM person WHERE person_id = ?), ?, ?)`,
+      ).run(v.kc_id, v.pxb_id, s.personId, s.personId, content, createtime);
+      return ok({ createtime });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/updateLjsj.lua',
+    (v, s) => {
+      if (!ID.test(v.kc_id ?? '') || !ID.test(v.time ?? '')) return refused(BAD_INPUT);
+      if (v.studyType === '1') {
+        if (!ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+        if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+        const c = classCourse(db, v.pxb_id!, v.kc_id!);
+        if (!c) return refused(NO_COURSE);
+        return ok({ ljsj: credit(db, s.personId, v.pxb_id!, c, Number(v.time)) });
+      }
+      if (v.studyType === '2') {
+        const c = course(db, v.kc_id!);
+        if (!c) return refused(NO_COURSE);
+        return ok({ ljsj: credit(db, s.personId, '', c, Number(v.time)) });
+      }
+      return refused(BAD_INPUT);
+    },
+    db,
+  );
+}
+
+/** The detail block and resources of a course, as the course pages read them. */
+export function courseDetail(db: Database, c: CourseRow) {
+  return {
+    kcxx: [
+      {
+        KC_NAME: c.name,
+        KC_KS: c.minutes,
+        TYPE: c.type,
+        KC_ZZ: c.author,
+        MEMO: c.memo,
+        FROM_SYSTEM: c.from_system,
+      },
+    ],
+    list: statement(
+      db,
+      'SELECT name AS KCZY_ZYMC, id AS RESOURCE_ID FROM yx_course_resource WHERE course_id = ? ORDER BY position',
+    ).all(c.id),
+  };
+}
+
+// ---- demo data --------------------------------------------------------------------------------------
+
+const LIU_YANG = '2002';
+const WANG_FANG = '2001';
+
+/** The first course of the online class, studied in the journey: 90 minutes, reported every 10. */
+export const FIRST_COURSE = 101;
+/** Course lengths, report intervals and what liu_yang has credited, by course id. */
+const ONLINE_COURSES: {
+  id: number;
+  name: string;
+  minutes: number;
+  min_time: number;
+  liu?: number;
+  from?: string;
+}[] = [
+  { id: FIRST_COURSE, name: '新课标背景下的课堂教学设计', minutes: 90, min_time: 10 },
+  { id: 102, name: '信息技术与学科教学融合', minutes: 60, min_time: 20, liu: 50 },
+  { id: 103, name: '班主任工作的艺术', minutes: 45, min_time: 10, liu: 45 },
+  { id: 104, name: '云端课程：深度学习与教学变革', minutes: 30, min_time: 10, from: 'korvane' },
+];
+
+function seed(db: Database): void {
+  const klass = statement(db, 'INSERT INTO yx_class (id, name, kind, ended, credits) VALUES (?, ?, ?, ?, ?)');
+  klass.run(ONLINE_CLASS, '骨干教师线上研修班', 1, 0, 20);
+  klass.run(NO_ELECTIVES_CLASS, '新教师入职培训班', 1, 0, 10);
+  klass.run(ENDED_CLASS, '2025年暑期线上研修班', 1, 1, 12);
+  klass.run(OFFLINE_CLASS, '青年教师线下研修班', 2, 0, 8);
+  const trainee = statement(db, 'INSERT INTO yx_trainee (class_id, person_id, person_name) VALUES (?, ?, ?)');
+  for (const k of [ONLINE_CLASS, NO_ELECTIVES_CLASS, ENDED_CLASS, OFFLINE_CLASS]) {
+    trainee.run(k, LIU_YANG, '刘洋');
+    trainee.run(k, WANG_FANG, '王芳');
+  }
+
+  const addCourse = statement(
+    db,
+    `INSERT INTO yx_course (id, name, minutes, type, author, memo, from_system, min_time)
+     VALUES (@id, @name, @minutes, @type, @author, @memo, @from_system, @min_time)`,
+  );
+  const inClass = statement(
+    db,
+    'INSERT INTO yx_class_course (class_id, course_id, required, position) VALUES (?, ?, ?, ?)',
+  );
+  const authors = ['李教授', '课程研发中心', '张老师'];
+  const memos = ['本课程结合真实课堂案例，讲解教学设计的基本方法。', null, 'null'];
+  const addAll = (id: number, name: string, minutes: number, min_time: number, from = 'bendi') =>
+    addCourse.run({
+      id,
+      name,
+      minutes,
+      type: 1 + (id % 3),
+      author: authors[id % 3],
+      memo: memos[id % 3],
+      from_system: from,
+      min_time,
+    });
+  for (const c of ONLINE_COURSES) addAll(c.id, c.name, c.minutes, c.min_time, c.from);
+  // 18 required courses and 3 electives in the online class; the second class has required ones only.
+  for (let n = 5; n <= 21; n++) addAll(100 + n, `研修课程第${n}讲`, 40, 10);
+  for (let n = 1; n <= 21; n++) inClass.run(ONLINE_CLASS, 100 + n, n <= 18 ? 1 : 0, n);
+  for (let n = 1; n <= 3; n++) inClass.run(NO_ELECTIVES_CLASS, 100 + n, 1, n);
+  inClass.run(ENDED_CLASS, 105, 1, 1);
+  const study = statement(
+    db,
+    'INSERT INTO yx_study (person_id, class_id, course_id, minutes) VALUES (?, ?, ?, ?)',
+  );
+  for (const c of ONLINE_COURSES) if (c.liu !== undefined) study.run(LIU_YANG, ONLINE_CLASS, c.id, c.liu);
+
+  const resource = statement(
+    db,
+    'INSERT INTO yx_course_resource (id, course_id, name, position) VALUES (?, ?, ?, ?)',
+  );
+  const item = statement(
+    db,
+    `INSERT INTO yx_resource_item (resource_id, position, type_name, m3u8_status, m3u8_url, file_id, resource_format)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // The first course: two videos in one resource, one video still converting, and documents only.
+  resource.run(1001, FIRST_COURSE, '第一讲 教学设计导论', 1);
+  item.run(1001, 1, '视频', 2, DEMO_STREAM_PATH, 'F1001A', 'mp4');
+  item.run(1001, 2, '视频', '2', DEMO_STREAM_PATH, 'F1001B', 'mp4');
+  resource.run(1002, FIRST_COURSE, '第二讲 课堂观察', 2);
+  item.run(1002, 1, '视频', 1, '', 'F1002', 'mp4');
+  resource.run(1003, FIRST_COURSE, '课程讲义', 3);
+  item.run(1003, 1, '文档', 0, '', 'F1003', 'pdf');
+  for (const c of ONLINE_COURSES.slice(1)) {
+    resource.run(c.id * 10, c.id, `${c.name} 视频`, 1);
+    item.run(c.id * 10, 1, '视频', 2, DEMO_STREAM_PATH, `F${c.id}`, 'mp4');
+  }
+
+  const comment = statement(
+    db,
+    `INSERT INTO yx_comment (course_id, class_id, person_id, person_name, content, created)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (let n = 1; n <= 17; n++)
+    comment.run(
+      FIRST_COURSE,
+      ONLINE_CLASS,
+      n % 2 ? WANG_FANG : LIU_YANG,
+      n % 2 ? '王芳' : '刘洋',
+      `第${n}条学习心得`,
+      `2026-09-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n).padStart(2, '0')}:00`,
+    );
+}
+
+export const training: Area = {
+  name: 'training',
+  schema: `
+    CREATE TABLE yx_class (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      kind INTEGER NOT NULL,
+      ended INTEGER NOT NULL,
+      credits INTEGER NOT NULL
+    );
+    CREATE TABLE yx_trainee (
+      class_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL,
+      person_name TEXT NOT NULL,
+      PRIMARY KEY (class_id, person_id)
+    );
+    CREATE TABLE yx_course (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      minutes INTEGER NOT NULL,
+      type INTEGER NOT NULL,
+      author TEXT NOT NULL,
+      memo TEXT,
+      from_system TEXT NOT NULL,
+      min_time INTEGER NOT NULL
+    );
+    CREATE TABLE yx_class_course (
+      class_id INTEGER NOT NULL,
+      course_id INTEGER NOT NULL,
+      required INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      PRIMARY KEY (class_id, course_id)
+    );
+    CREATE TABLE yx_course_resource (
+      id INTEGER PRIMARY KEY,
+      course_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE TABLE yx_resource_item (
+      resource_id INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      type_name TEXT NOT NULL,
+      m3u8_status,
+      m3u8_url TEXT NOT NULL,
+      file_id TEXT NOT NULL,
+      resource_format TEXT NOT NULL,
+      PRIMARY KEY (resource_id, position)
+    );
+    CREATE TABLE yx_study (
+      person_id TEXT NOT NULL,
+      class_id TEXT NOT NULL,
+      course_id INTEGER NOT NULL,
+      minutes INTEGER NOT NULL,
+      PRIMARY KEY (person_id, class_id, course_id)
+    );
+    CREATE TABLE yx_comment (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      course_id INTEGER NOT NULL,
+      class_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL,
+      person_name TEXT NOT NULL,
+      content TEXT NOT NULL,
+      created TEXT NOT NULL
+    );
+  `,
+  seed,
+  routes,
+};

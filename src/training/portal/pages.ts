@@ -1,0 +1,48 @@
+import { type PageTable, variant } from '../../platform/page';
+
+// The training portal. The launcher opens "./jsyx/index_window" beside the page that launches it,
+// so the portal's pages sit under each folder the teachers' app lists launch from.
+const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/'];
+
+const plain = () => import('./plain_window');
+const viewer = () => import('./course_viewer');
+const window = (
+  name: string,
+  title: string,
+  frame: string,
+  frameParams: readonly string[] = ['header_h'],
+  onAppear?: string,
+) => variant(plain, (m) => m.definePlainWindow({ name, title, frame, frameParams, onAppear }));
+
+const portal: PageTable = {
+  index_window: variant(plain, (m) =>
+    m.definePlainWindow({
+      name: 'jsyx_index_window',
+      title: '教师研修',
+      frame: 'index_frame1',
+      frameParams: ['header_h'],
+      button: { text: '菜单', window: 'menu_window' },
+    }),
+  ),
+  menu_window: window('menu_window', '菜单', 'menu_frame1'),
+  menu_frame1: () => import('./menu_frame1'),
+  mycourse_window: window(
+    'mycourse_window',
+    '我的课程',
+    'mycourse_frame1',
+    ['header_h'],
+    'updateCourseTime();',
+  ),
+  mycourse_frame1: () => import('./mycourse_frame1'),
+  show_mycourse_window: window('show_mycourse_window', '课程详细', 'show_mycourse_frame1', [
+    'kc_id',
+    'pxb_id',
+  ]),
+  show_mycourse_frame1: variant(viewer, (m) => m.defineCourseViewer('study')),
+};
+
+export const trainingPortalPages: PageTable = Object.fromEntries(
+  LAUNCHER_FOLDERS.flatMap((folder) =>
+    Object.entries(portal).map(([page, load]) => [`${folder}jsyx/${page}`, load]),
+  ),
+);
