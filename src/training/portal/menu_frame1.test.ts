@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { openPortal, PORTAL } from './testing';
+
+let p: Phone | undefined;
+afterEach(async () => {
+  await p?.close();
+  p = undefined;
+});
+
+const shownLabels = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll<HTMLElement>('.item:not(.aui-hide) .label'), (e) => e.textContent);
+
+describe('the portal and its side menu', PAGE_TIME, () => {
+  it.each([
+    { what: 'a trainee', roles: '[{"role_code":"TEACHER"}]', deployment: 'wrelq', count: 12 },
+    {
+      what: 'a credit manager',
+      roles: '[{"role_code":"TEACHER"},{"role_code":"YXGLJS"}]',
+      deployment: 'wrelq',
+      count: 13,
+    },
+    { what: 'a trainee on yexo', roles: '[{"role_code":"TEACHER"}]', deployment: 'yexo', count: 10 },
+    { what: 'a credit manager on fimbo', roles: '[{"role_code":"YXGLJS"}]', deployment: 'fimbo', count: 11 },
+    { what: 'one without roles', roles: '', deployment: 'wrelq', count: 12 },
+  ])('shows $count items to $what', async ({ roles, deployment, count }) => {
+    p = await phone('liu_yang', { prefs: { roles, BASE_SERVER_NAME: deployment } });
+    const menu = await openPortal(p, 'menu_window', 'menu_frame1');
+    await p.until(() => shownLabels(menu.root).length === count);
+    const labels = shownLabels(menu.root);
+    expect(labels).not.toContain('扫码签到');
+    expect(labels).not.toContain('证书查询');
+    expect(labels).toContain('作业评分');
+    expect(labels.includes('学分认定')).toBe(roles.includes('YXGLJS'));
+    expect(labels.includes('我的线下课程')).toBe(deployment === 'wrelq');
+    expect(labels.includes('签到情况')).toBe(deployment === 'wrelq');
+  });
+
+  it.each([
+    [{ bureau_name: '城区教育局', school_name: '明德实验小学' }, '城区教育局'],
+    [{ bureau_name: '', school_name: '明德实验小学' }, '明德实验小学'],
+    [{ bureau_name: '', school_name: '' }, ''],
+  ])('the card names the organisation of %j', async (prefs, shown) => {
+    p = await phone('liu_yang', { prefs });
+    const menu = await openPortal(p, 'menu_window', 'menu_frame1');
+    expect([menu.text('#personName'), menu.text('#organisation')]).toEqual(['刘洋', shown]);
+  });
+
+  it('opens the portal with its title, the menu from its button and a feature from the menu', async () => {
+    p = await phone('liu_yang');
+    await p.app.open(`${PORTAL}index_window`, { header_h: 64 }, 'jsyx_index_window');
+    const portal = p.app.page('jsyx_index_window');
+    expect(portal.text('#mTitle')).toBe('教师研修');
+    await portal.tap('#headerButton');
+    expect(p.app.windowNames().at(-1)).toBe('menu_window');
+    const menu = await openPortal(p, 'menu_window', 'menu_frame1');
+    await menu.tap('[data-item="1"]');
+    expect(p.app.windowNames().at(-1)).toBe('mycourse_window');
+    const win = p.app.host.window('mycourse_window')!;
+    expect([win.page.address, win.page.pageParam]).toEqual([
+      'html/yingyong/jsyx/mycourse_window',
+      { header_h: 64 },
+    ]);
+    expect(p.app.page('mycourse_window').text('#mTitle')).toBe('我的课程');
+  });
+});
