@@ -122,6 +122,33 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
 
   post(
     app,
+    '/yd/kctjPage',
+    (v) => {
+      const page = paging(v);
+      if (!page || !ID.test(v.type ?? '')) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks FROM yx_recommended r JOIN yx_course c ON c.id = r.course_id
+         WHERE c.type = @type ORDER BY r.position LIMIT @limit OFFSET @offset`,
+      ).all({ type: Number(v.type), ...page });
+      return ok({ list, totalPage: 0 });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/findResourceList',
+    (v) => {
+      if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
+      const c = course(db, v.kc_id!);
+      return c ? ok(courseDetail(db, c)) : refused(NO_COURSE);
+    },
+    db,
+  );
+
+  post(
+    app,
     '/yd/findMyPXBList',
     (v, s) => {
       if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
@@ -347,6 +374,22 @@ function seed(db: Database): void {
   for (let n = 1; n <= 21; n++) inClass.run(ONLINE_CLASS, 100 + n, n <= 18 ? 1 : 0, n);
   for (let n = 1; n <= 3; n++) inClass.run(NO_ELECTIVES_CLASS, 100 + n, 1, n);
   inClass.run(ENDED_CLASS, 105, 1, 1);
+  // Recommended: 16 lectures (courses of their own), the three network courses among the class's, no cases.
+  const recommend = statement(db, 'INSERT INTO yx_recommended (course_id, position) VALUES (?, ?)');
+  for (let n = 1; n <= 16; n++) {
+    addCourse.run({
+      id: 200 + n,
+      name: `专家讲座：教育热点第${n}期`,
+      minutes: 30,
+      type: 1,
+      author: '李教授',
+      memo: '专家解读教育热点。',
+      from_system: 'bendi',
+      min_time: 10,
+    });
+    recommend.run(200 + n, n);
+  }
+  for (const id of [103, 106, 109]) recommend.run(id, 20 + id);
   const study = statement(
     db,
     'INSERT INTO yx_study (person_id, class_id, course_id, minutes) VALUES (?, ?, ?, ?)',
@@ -370,9 +413,9 @@ function seed(db: Database): void {
   item.run(1002, 1, '视频', 1, '', 'F1002', 'mp4');
   resource.run(1003, FIRST_COURSE, '课程讲义', 3);
   item.run(1003, 1, '文档', 0, '', 'F1003', 'pdf');
-  for (const c of ONLINE_COURSES.slice(1)) {
-    resource.run(c.id * 10, c.id, `${c.name} 视频`, 1);
-    item.run(c.id * 10, 1, '视频', 2, DEMO_STREAM_PATH, `F${c.id}`, 'mp4');
+  for (const { id, name } of [...ONLINE_COURSES.slice(1), { id: 201, name: '专家讲座' }]) {
+    resource.run(id * 10, id, `${name} 视频`, 1);
+    item.run(id * 10, 1, '视频', 2, DEMO_STREAM_PATH, `F${id}`, 'mp4');
   }
 
   const comment = statement(
@@ -416,6 +459,10 @@ export const training: Area = {
       memo TEXT,
       from_system TEXT NOT NULL,
       min_time INTEGER NOT NULL
+    );
+    CREATE TABLE yx_recommended (
+      course_id INTEGER PRIMARY KEY,
+      position INTEGER NOT NULL
     );
     CREATE TABLE yx_class_course (
       class_id INTEGER NOT NULL,

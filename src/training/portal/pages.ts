@@ -24,6 +24,9 @@ const portal: PageTable = {
       button: { text: '菜单', window: 'menu_window' },
     }),
   ),
+  index_frame1: () => import('./index_frame1'),
+  show_tjkc_window: window('show_tjkc_window', '课程详细', 'show_tjkc_frame1', ['kc_id']),
+  show_tjkc_frame1: variant(viewer, (m) => m.defineCourseViewer('recommended')),
   menu_window: window('menu_window', '菜单', 'menu_frame1'),
   menu_frame1: () => import('./menu_frame1'),
   mycourse_window: window(

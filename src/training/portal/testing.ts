@@ -6,7 +6,8 @@ export const PORTAL = 'widget://html/yingyong/jsyx/';
 
 /** Opens a portal window by its page name and answers the page of its one frame once that is ready. */
 export async function openPortal(p: Phone, win: string, frame: string, params: Record<string, unknown> = {}) {
-  await p.app.open(`${PORTAL}${win}`, { header_h: 64, ...params }, win);
+  const page = win === 'jsyx_index_window' ? 'index_window' : win;
+  await p.app.open(`${PORTAL}${page}`, { header_h: 64, ...params }, win);
   await p.until(() => p.app.host.window(win)?.frame(frame)?.page.ready === true);
   return p.app.page(win, frame);
 }
