@@ -64,7 +64,8 @@ export default definePage({
     const initSlide = () =>
       nativeModule<ScrollPicture>(c, SCROLL_PICTURE)?.open(
         {
-          rect: { x: 0, y: 0, w: c.env.winWidth, h: BANNER_H },
+          // Window coordinates: the frame's own top.
+          rect: { x: 0, y: c.root.offsetTop, w: c.env.winWidth, h: BANNER_H },
           data: { paths: BANNERS },
           styles: { indicator: { activeColor: '#1e9fff', color: '#ffffff' } },
           interval: 3,
