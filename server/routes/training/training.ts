@@ -413,7 +413,11 @@ function seed(db: Database): void {
   item.run(1002, 1, '视频', 1, '', 'F1002', 'mp4');
   resource.run(1003, FIRST_COURSE, '课程讲义', 3);
   item.run(1003, 1, '文档', 0, '', 'F1003', 'pdf');
-  for (const { id, name } of [...ONLINE_COURSES.slice(1), { id: 201, name: '专家讲座' }]) {
+  for (const { id, name } of [
+    ...ONLINE_COURSES.slice(1),
+    { id: 105, name: '研修课程第5讲' },
+    { id: 201, name: '专家讲座' },
+  ]) {
     resource.run(id * 10, id, `${name} 视频`, 1);
     item.run(id * 10, 1, '视频', 2, DEMO_STREAM_PATH, `F${id}`, 'mp4');
   }

@@ -225,3 +225,24 @@ describe('the comments', PAGE_TIME, () => {
     ]);
   });
 });
+
+describe('the review page of an ended class', PAGE_TIME, () => {
+  it('has the comments and credits no time however long it is open', async () => {
+    p = await phone('liu_yang');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const win = 'show_learned_window';
+    p.app.host.openWin({
+      name: win,
+      url: `${PORTAL}${win}`,
+      pageParam: { header_h: 64, kc_id: 105, pxb_id: '3' },
+    });
+    await p.until(
+      () => !!p!.app.host.window(win)?.frame('show_learned_frame1')?.page.root.querySelector('.yx-video'),
+    );
+    const page = p.app.page(win, 'show_learned_frame1');
+    expect(p.sent('/yx/yd/findResourceList')).toEqual([{ kc_id: '105' }]);
+    expect([page.$('#tabComment') !== null, p.doubles.inputField.isOpen]).toEqual([true, true]);
+    await wait(45);
+    expect(reports()).toEqual([]);
+  });
+});

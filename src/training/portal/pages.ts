@@ -6,6 +6,7 @@ const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/'];
 
 const plain = () => import('./plain_window');
 const viewer = () => import('./course_viewer');
+const classCourses = () => import('./class_courses');
 const window = (
   name: string,
   title: string,
@@ -36,12 +37,16 @@ const portal: PageTable = {
     ['header_h'],
     'updateCourseTime();',
   ),
-  mycourse_frame1: () => import('./mycourse_frame1'),
+  mycourse_frame1: variant(classCourses, (m) => m.defineClassCourses('current')),
   show_mycourse_window: window('show_mycourse_window', '课程详细', 'show_mycourse_frame1', [
     'kc_id',
     'pxb_id',
   ]),
   show_mycourse_frame1: variant(viewer, (m) => m.defineCourseViewer('study')),
+  learnedcourse_window: window('learnedcourse_window', '已学课程', 'learnedcourse_frame1'),
+  learnedcourse_frame1: variant(classCourses, (m) => m.defineClassCourses('ended')),
+  show_learned_window: window('show_learned_window', '课程详细', 'show_learned_frame1', ['kc_id', 'pxb_id']),
+  show_learned_frame1: variant(viewer, (m) => m.defineCourseViewer('learned')),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(

@@ -98,4 +98,23 @@ describe('my online courses', PAGE_TIME, () => {
     ]);
     expect(asked()).toEqual([]);
   });
+
+  it('lists the ended classes for review, says offline in a toast and opens the review page', async () => {
+    p = await phone('liu_yang');
+    const list = await openPortal(p, 'learnedcourse_window', 'learnedcourse_frame1');
+    await p.until(() => !!list.$('#bxList .yx-row'));
+    expect(p.sent('/yx/yd/findMyPXBList')).toEqual([{ person_id: '2002', pxb_guoqi: '1' }]);
+    expect([list.text('#pxbSelect'), list.text('#xxList')]).toEqual(['2025年暑期线上研修班', '暂无课程']);
+    await list.tap('#bxList .yx-row');
+    expect(p.app.windowNames().at(-1)).toBe('show_learned_window');
+    expect(p.app.host.window('show_learned_window')!.page.pageParam).toMatchObject({
+      kc_id: 105,
+      pxb_id: '3',
+    });
+    await p.app.back();
+    Object.assign(p.app.profile, { connectionType: 'none' });
+    await list.reachBottom();
+    expect(p.app.dialogs.toasts()).toEqual(['网络连接失败，请检查您的网络设置']);
+    expect(p.sent('/yx/yd/findMyCourseLjsj')).toEqual([]);
+  });
 });
