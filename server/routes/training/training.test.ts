@@ -107,15 +107,13 @@ describe('the training stand-in', () => {
     expect((await report('500')).ljsj).toBe(90);
     const detail = await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang');
     expect([detail.ljsj, detail.ljsj_has]).toEqual([90, 'yes']);
-    const self = await post(
-      '/yd/updateLjsj.lua',
-      { ...liu, kc_id: '101', time: '20', ljsj_has: 'no', studyType: '2' },
-      'liu_yang',
-    );
-    expect(self.ljsj).toBe(20);
-    // The self-study minutes are apart from the class's.
-    const minutes = await post('/yd/findMyCourseLjsj', { ...inClass, kc_id: '101' }, 'liu_yang');
-    expect(minutes.list).toEqual([{ ljsj: 90 }]);
+    const selfStudy = (kc_id: string) =>
+      post('/yd/updateLjsj.lua', { ...liu, kc_id, time: '20', ljsj_has: 'no', studyType: '2' }, 'liu_yang');
+    expect((await selfStudy('303')).ljsj).toBe(20);
+    // A class's course is no self-study course.
+    expect((await selfStudy('101')).info).toBe('课程不存在');
+    const minutes = await post('/yd/findZzxxLjsj', { ...liu, kc_id: '303' }, 'liu_yang');
+    expect(minutes.list).toEqual([{ zzxx_ljsj: 20 }]);
     expect((await report('x')).info).toBe('参数错误');
   });
 
@@ -137,5 +135,30 @@ describe('the training stand-in', () => {
       CREATETIME: '2026-10-12 09:30:00',
     });
     expect([first.list.length, second.list.length]).toEqual([15, 3]);
+  });
+
+  it('finds self-study courses by name, category and kind, and records those studied', async () => {
+    const find = (kc_name: string, type: string, lx: string) =>
+      post('/yd/zzxxCourse', { ...liu, kc_name, type, lx, page_number: '1', page_size: '15' }, 'liu_yang');
+    const names = (answer: { list: { kc_name: string }[] }) => answer.list.map((r) => r.kc_name);
+    expect(names(await find('', '0', '0'))).toHaveLength(8);
+    expect(names(await find('课堂', '0', '0'))).toEqual(['自主研修：课堂管理']);
+    expect(names(await find('', '1', '0'))).toEqual([
+      '自主研修：师德修养',
+      '自主研修：家校沟通',
+      '自主研修：校本研修',
+    ]);
+    expect(names(await find('', '0', '6'))).toEqual(['自主研修：信息技术应用']);
+    const record = await post('/yd/zzxxYXCourse', { ...liu, page_number: '1', page_size: '15' }, 'liu_yang');
+    expect(record.list).toEqual([
+      { id: 301, kc_name: '自主研修：师德修养', kc_ks: 40, ljsj: 20 },
+      { id: 302, kc_name: '自主研修：课堂管理', kc_ks: 60, ljsj: 50 },
+    ]);
+    const detail = await post('/yd/findZzxxCourseDetail', { ...liu, kc_id: '302' }, 'liu_yang');
+    expect(detail).toMatchObject({ minTime: 20, kc_ks: 60, ljsj: 50, ljsj_has: 'yes' });
+    expect(
+      (await post('/yd/zzxxYXCourse', { person_id: '2001', page_number: '1', page_size: '15' }, 'liu_yang'))
+        .info,
+    ).toBe(NOT_YOURS);
   });
 });

@@ -269,6 +269,80 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     db,
   );
 
+  const selfStudyCourse = (id: string) =>
+    statement(
+      db,
+      'SELECT c.* FROM yx_course c JOIN yx_self_study s ON s.course_id = c.id WHERE c.id = ?',
+    ).get(id) as CourseRow | undefined;
+
+  post(
+    app,
+    '/yd/zzxxCourse',
+    (v, s) => {
+      const page = paging(v);
+      if (!page || !/^\d$/.test(v.type ?? '') || !/^\d$/.test(v.lx ?? '')) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, COALESCE(st.minutes, 0) AS ljsj
+         FROM yx_self_study z JOIN yx_course c ON c.id = z.course_id
+         LEFT JOIN yx_study st ON st.course_id = c.id AND st.class_id = '' AND st.person_id = @me
+         WHERE instr(c.name, @name) > 0 AND (@type = 0 OR c.type = @type) AND (@lx = 0 OR z.lx = @lx)
+         ORDER BY c.id LIMIT @limit OFFSET @offset`,
+      ).all({ me: s.personId, name: v.kc_name ?? '', type: Number(v.type), lx: Number(v.lx), ...page });
+      return ok({ list, totalPage: 0 });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/zzxxYXCourse',
+    (v, s) => {
+      const page = paging(v);
+      if (!page) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, st.minutes AS ljsj
+         FROM yx_study st JOIN yx_course c ON c.id = st.course_id
+         WHERE st.class_id = '' AND st.person_id = @me ORDER BY c.id LIMIT @limit OFFSET @offset`,
+      ).all({ me: s.personId, ...page });
+      return ok({ list, totalPage: 0 });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/findZzxxLjsj',
+    (v, s) => {
+      if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
+      const c = selfStudyCourse(v.kc_id!);
+      if (!c) return refused(NO_COURSE);
+      return ok({ list: [{ zzxx_ljsj: credited(db, s.personId, '', c.id) ?? 0 }] });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/findZzxxCourseDetail',
+    (v, s) => {
+      if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
+      const c = selfStudyCourse(v.kc_id!);
+      if (!c) return refused(NO_COURSE);
+      const minutes = credited(db, s.personId, '', c.id);
+      return ok({
+        ...courseDetail(db, c),
+        minTime: c.min_time,
+        kc_ks: c.minutes,
+        ljsj: minutes ?? 0,
+        ljsj_has: minutes === undefined ? 'no' : 'yes',
+        maxTime: c.minutes,
+      });
+    },
+    db,
+  );
+
   post(
     app,
     '/yd/updateLjsj.lua',
@@ -282,7 +356,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
         return ok({ ljsj: credit(db, s.personId, v.pxb_id!, c, Number(v.time)) });
       }
       if (v.studyType === '2') {
-        const c = course(db, v.kc_id!);
+        const c = selfStudyCourse(v.kc_id!);
         if (!c) return refused(NO_COURSE);
         return ok({ ljsj: credit(db, s.personId, '', c, Number(v.time)) });
       }
@@ -421,6 +495,36 @@ function seed(db: Database): void {
     resource.run(id * 10, id, `${name} 视频`, 1);
     item.run(id * 10, 1, '视频', 2, DEMO_STREAM_PATH, `F${id}`, 'mp4');
   }
+  // Eight self-study courses; liu_yang has studied two of them.
+  const selfStudy = statement(db, 'INSERT INTO yx_self_study (course_id, lx) VALUES (?, ?)');
+  const SELF_STUDY = [
+    '师德修养',
+    '课堂管理',
+    '作业设计',
+    '家校沟通',
+    '心理健康教育',
+    '信息技术应用',
+    '校本研修',
+    '教学反思',
+  ];
+  SELF_STUDY.forEach((topic, k) => {
+    const id = 301 + k;
+    addCourse.run({
+      id,
+      name: `自主研修：${topic}`,
+      minutes: id === 302 ? 60 : 40,
+      type: 1 + (k % 3),
+      author: authors[k % 3],
+      memo: memos[k % 3],
+      from_system: 'bendi',
+      min_time: id === 302 ? 20 : 10,
+    });
+    selfStudy.run(id, 1 + (k % 6));
+    resource.run(id * 10, id, `${topic} 视频`, 1);
+    item.run(id * 10, 1, '视频', 2, DEMO_STREAM_PATH, `F${id}`, 'mp4');
+  });
+  study.run(LIU_YANG, '', 301, 20);
+  study.run(LIU_YANG, '', 302, 50);
 
   const comment = statement(
     db,
@@ -463,6 +567,10 @@ export const training: Area = {
       memo TEXT,
       from_system TEXT NOT NULL,
       min_time INTEGER NOT NULL
+    );
+    CREATE TABLE yx_self_study (
+      course_id INTEGER PRIMARY KEY,
+      lx INTEGER NOT NULL
     );
     CREATE TABLE yx_recommended (
       course_id INTEGER PRIMARY KEY,

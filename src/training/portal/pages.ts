@@ -7,6 +7,7 @@ const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/'];
 const plain = () => import('./plain_window');
 const viewer = () => import('./course_viewer');
 const classCourses = () => import('./class_courses');
+const selfStudy = () => import('./self_study');
 const window = (
   name: string,
   title: string,
@@ -47,6 +48,12 @@ const portal: PageTable = {
   learnedcourse_frame1: variant(classCourses, (m) => m.defineClassCourses('ended')),
   show_learned_window: window('show_learned_window', '课程详细', 'show_learned_frame1', ['kc_id', 'pxb_id']),
   show_learned_frame1: variant(viewer, (m) => m.defineCourseViewer('learned')),
+  zzxx_window: window('zzxx_window', '自主学习', 'zzxx_frame1', ['header_h'], 'updateTime();'),
+  zzxx_frame1: variant(selfStudy, (m) => m.defineSelfStudyList('search')),
+  zzxxtj_window: window('zzxxtj_window', '自主学习情况', 'zzxxtj_frame1', ['header_h'], 'updateTime();'),
+  zzxxtj_frame1: variant(selfStudy, (m) => m.defineSelfStudyList('record')),
+  show_zzxx_window: window('show_zzxx_window', '课程详细', 'show_zzxx_frame1', ['kc_id']),
+  show_zzxx_frame1: variant(viewer, (m) => m.defineCourseViewer('selfStudy')),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(
