@@ -161,4 +161,26 @@ describe('the training stand-in', () => {
         .info,
     ).toBe(NOT_YOURS);
   });
+
+  it("answers the offline courses and their timetable to the class's trainees and its class teacher only", async () => {
+    const classes = await post('/yd/findMyXxPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang');
+    expect(classes.list).toEqual([{ ID: 4, PXB_NAME: '青年教师线下研修班' }]);
+    const form = { page_number: '1', page_size: '15', pxb_id: '4' };
+    const courses = await post('/yd/MyPxbCourseInXxList', { ...form, ...liu }, 'liu_yang');
+    expect(courses.list[1]).toEqual({
+      id: 402,
+      xxkc_name: '"说课"与<微格>教学',
+      xxkc_kj: 2,
+      xxkc_isbx: 0,
+      xxkc_zjr: '钱"老师"',
+      xxkc_dd: '<报告厅>',
+    });
+    expect((await post('/yd/MyPxbCourseInXxList', { ...form, person_id: '2001' }, 'wang_fang')).info).toBe(
+      '您不是该培训班的学员',
+    );
+    const timetable = (login: Login) => post('/xxpx/xxkcDetail', { id: '401' }, login);
+    expect((await timetable('liu_yang')).xxkjList).toHaveLength(3);
+    expect((await timetable('wang_fang')).xxkcList[0].xxkc_name).toBe('课堂观察与评课');
+    expect((await timetable('li_ming')).info).toBe('您不是该培训班的学员');
+  });
 });

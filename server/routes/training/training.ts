@@ -51,6 +51,24 @@ function paging(v: Values): { limit: number; offset: number } | undefined {
   return { limit, offset: (Number(v.page_number) - 1) * limit };
 }
 
+/** True when the person heads the class: its rolls and daily scores are theirs to see and give. */
+export function isClassTeacher(db: Database, classId: string, personId: string): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM yx_class WHERE id = ? AND head_id = ?').get(classId, personId) !== undefined
+  );
+}
+
+const OFFLINE_FIELDS =
+  'id, name AS xxkc_name, lessons AS xxkc_kj, required AS xxkc_isbx, lecturer AS xxkc_zjr, place AS xxkc_dd';
+
+function offlineCourses(db: Database, classId: string, page: { limit: number; offset: number }) {
+  return statement(
+    db,
+    `SELECT ${OFFLINE_FIELDS} FROM yx_offline_course WHERE class_id = @klass
+     ORDER BY position LIMIT @limit OFFSET @offset`,
+  ).all({ klass: classId, ...page });
+}
+
 // ---- study minutes ----------------------------------------------------------------------------------
 
 interface CourseRow {
@@ -143,6 +161,57 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
       const c = course(db, v.kc_id!);
       return c ? ok(courseDetail(db, c)) : refused(NO_COURSE);
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/findMyXxPXBList',
+    (v, s) => {
+      if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT k.id AS ID, k.name AS PXB_NAME FROM yx_class k JOIN yx_trainee t ON t.class_id = k.id
+         WHERE t.person_id = ? AND k.kind = 2 AND k.ended = ? ORDER BY k.id`,
+      ).all(s.personId, Number(v.pxb_guoqi));
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/MyPxbCourseInXxList',
+    (v, s) => {
+      const page = paging(v);
+      if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      return ok({ list: offlineCourses(db, v.pxb_id!, page) });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/xxpx/xxkcDetail',
+    (v, s) => {
+      if (!ID.test(v.id ?? '')) return refused(BAD_INPUT);
+      const row = statement(db, 'SELECT class_id FROM yx_offline_course WHERE id = ?').get(v.id) as
+        | { class_id: number }
+        | undefined;
+      if (!row) return refused(NO_COURSE);
+      const klass = String(row.class_id);
+      if (!isTrainee(db, klass, s.personId) && !isClassTeacher(db, klass, s.personId))
+        return refused(NOT_TRAINEE);
+      const xxkjList = statement(
+        db,
+        'SELECT id, starts AS xxkc_kssj, ends AS xxkc_jssj FROM yx_lesson WHERE course_id = ? ORDER BY position',
+      ).all(v.id);
+      const xxkcList = statement(db, `SELECT ${OFFLINE_FIELDS} FROM yx_offline_course WHERE id = ?`).all(
+        v.id,
+      );
+      return ok({ xxkjList, xxkcList });
     },
     db,
   );
@@ -415,10 +484,11 @@ function seed(db: Database): void {
   klass.run(ENDED_CLASS, '2025年暑期线上研修班', 1, 1, 12);
   klass.run(OFFLINE_CLASS, '青年教师线下研修班', 2, 0, 8);
   const trainee = statement(db, 'INSERT INTO yx_trainee (class_id, person_id, person_name) VALUES (?, ?, ?)');
-  for (const k of [ONLINE_CLASS, NO_ELECTIVES_CLASS, ENDED_CLASS, OFFLINE_CLASS]) {
+  for (const k of [ONLINE_CLASS, NO_ELECTIVES_CLASS, ENDED_CLASS]) {
     trainee.run(k, LIU_YANG, '刘洋');
     trainee.run(k, WANG_FANG, '王芳');
   }
+  seedOffline(db, trainee);
 
   const addCourse = statement(
     db,
@@ -542,6 +612,40 @@ function seed(db: Database): void {
     );
 }
 
+/** wang_fang heads the offline class; liu_yang and three more teachers are its trainees. */
+function seedOffline(db: Database, trainee: ReturnType<typeof statement>): void {
+  statement(db, 'UPDATE yx_class SET head_id = ? WHERE id = ?').run(WANG_FANG, OFFLINE_CLASS);
+  const people: [string, string][] = [
+    [LIU_YANG, '刘洋'],
+    ['2101', '陈静'],
+    ['2102', '孙磊'],
+    ['2103', '周敏'],
+  ];
+  for (const [id, name] of people) trainee.run(OFFLINE_CLASS, id, name);
+  const course = statement(
+    db,
+    `INSERT INTO yx_offline_course (id, class_id, name, lessons, required, lecturer, place, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  course.run(401, OFFLINE_CLASS, '课堂观察与评课', 3, 1, '赵老师', '教师发展中心301', 1);
+  course.run(402, OFFLINE_CLASS, '"说课"与<微格>教学', 2, 0, '钱"老师"', '<报告厅>', 2);
+  course.run(403, OFFLINE_CLASS, '读书沙龙', 0, 5, '孙老师', '图书馆', 3);
+  const lesson = statement(
+    db,
+    'INSERT INTO yx_lesson (id, course_id, starts, ends, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let n = 1; n <= 3; n++)
+    lesson.run(4010 + n, 401, `2026-10-${10 + n} 14:00`, `2026-10-${10 + n} 16:00`, n);
+  for (let n = 1; n <= 2; n++)
+    lesson.run(4020 + n, 402, `2026-10-${20 + n} 09:00`, `2026-10-${20 + n} 11:00`, n);
+  const roll = statement(db, 'INSERT INTO yx_roll (lesson_id, person_id, isqd) VALUES (?, ?, ?)');
+  // The first lesson: signed in, late, no record, and a state of its own.
+  roll.run(4011, LIU_YANG, 1);
+  roll.run(4011, '2101', 2);
+  roll.run(4011, '2102', null);
+  roll.run(4011, '2103', 5);
+}
+
 export const training: Area = {
   name: 'training',
   schema: `
@@ -550,7 +654,31 @@ export const training: Area = {
       name TEXT NOT NULL,
       kind INTEGER NOT NULL,
       ended INTEGER NOT NULL,
-      credits INTEGER NOT NULL
+      credits INTEGER NOT NULL,
+      head_id TEXT NOT NULL DEFAULT ''
+    );
+    CREATE TABLE yx_offline_course (
+      id INTEGER PRIMARY KEY,
+      class_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      lessons INTEGER NOT NULL,
+      required INTEGER NOT NULL,
+      lecturer TEXT NOT NULL,
+      place TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE TABLE yx_lesson (
+      id INTEGER PRIMARY KEY,
+      course_id INTEGER NOT NULL,
+      starts TEXT NOT NULL,
+      ends TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE TABLE yx_roll (
+      lesson_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL,
+      isqd INTEGER,
+      PRIMARY KEY (lesson_id, person_id)
     );
     CREATE TABLE yx_trainee (
       class_id INTEGER NOT NULL,

@@ -8,6 +8,7 @@ const plain = () => import('./plain_window');
 const viewer = () => import('./course_viewer');
 const classCourses = () => import('./class_courses');
 const selfStudy = () => import('./self_study');
+const offline = () => import('./offline_courses');
 const window = (
   name: string,
   title: string,
@@ -15,6 +16,9 @@ const window = (
   frameParams: readonly string[] = ['header_h'],
   onAppear?: string,
 ) => variant(plain, (m) => m.definePlainWindow({ name, title, frame, frameParams, onAppear }));
+
+/** What an offline course's row hands to its course page. */
+const COURSE_PARAMS = ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd', 'header_h'];
 
 const portal: PageTable = {
   index_window: variant(plain, (m) =>
@@ -54,6 +58,10 @@ const portal: PageTable = {
   zzxxtj_frame1: variant(selfStudy, (m) => m.defineSelfStudyList('record')),
   show_zzxx_window: window('show_zzxx_window', '课程详细', 'show_zzxx_frame1', ['kc_id']),
   show_zzxx_frame1: variant(viewer, (m) => m.defineCourseViewer('selfStudy')),
+  xxcourse_window: window('xxcourse_window', '我的线下课程', 'xxcourse_frame1'),
+  xxcourse_frame1: variant(offline, (m) => m.defineOfflineCourses('trainee')),
+  show_xxcourse_window: window('show_xxcourse_window', '课程详细', 'show_xxcourse_frame1', COURSE_PARAMS),
+  show_xxcourse_frame1: variant(offline, (m) => m.defineOfflineCourse('show_xxcourse_frame1', false)),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(
