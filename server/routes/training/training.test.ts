@@ -183,4 +183,53 @@ describe('the training stand-in', () => {
     expect((await timetable('wang_fang')).xxkcList[0].xxkc_name).toBe('课堂观察与评课');
     expect((await timetable('li_ming')).info).toBe('您不是该培训班的学员');
   });
+
+  it('answers the rolls and daily scores of a lesson to the class teacher alone, in her own name', async () => {
+    const wang = { person_id: '2001' };
+    expect((await post('/yd/xxpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang')).list).toEqual([
+      { ID: 4, PXB_NAME: '青年教师线下研修班' },
+    ]);
+    expect((await post('/yd/xxpxbList', { ...liu, pxb_guoqi: '0' }, 'liu_yang')).list).toEqual([]);
+    const courses = { page_number: '1', page_size: '15', pxb_id: '4' };
+    expect((await post('/yd/pxbCourseInXxList', { ...courses, ...wang }, 'wang_fang')).list).toHaveLength(3);
+    expect((await post('/yd/pxbCourseInXxList', { ...courses, ...liu }, 'liu_yang')).info).toBe(
+      '您不是该培训班的班主任',
+    );
+    const lesson = { pxb_id: '4', xxkc_id: '401', xxkcsj_id: '4011' };
+    const roll = await post('/bindpxb/xxkjqdDetail', lesson, 'wang_fang');
+    expect(roll.list.map((t: { person_name: string; isqd: unknown }) => [t.person_name, t.isqd])).toEqual([
+      ['刘洋', 1],
+      ['陈静', 2],
+      ['孙磊', null],
+      ['周敏', 5],
+    ]);
+    expect((await post('/bindpxb/xxkjqdDetail', lesson, 'liu_yang')).info).toBe('您不是该培训班的班主任');
+
+    const score = {
+      pspfId: '',
+      pxbId: '4',
+      person_id: '2101',
+      xxkc_id: '401',
+      xxkcsj_id: '4011',
+      ifupdate: '0',
+    };
+    const save = (extra: Record<string, string>, login: Login = 'wang_fang') =>
+      post('/bindpxb/savePspf', { ...score, pf: '2', py: '积极发言', pfr_id: '2001', ...extra }, login);
+    expect((await save({ pfr_id: '2002' })).info).toBe(NOT_YOURS);
+    expect((await save({ pfr_id: '2002' }, 'liu_yang')).info).toBe('您不是该培训班的班主任');
+    expect((await save({ pf: '5' })).info).toBe('参数错误');
+    expect((await save({ person_id: '1001' })).info).toBe('您不是该培训班的学员');
+    const saved = await save({});
+    expect(saved.success).toBe(true);
+    await save({ pf: '1', py: '很好' });
+    const found = await post(
+      '/bindpxb/findPspfByPKId',
+      { xxkcsj_id: '4011', person_id: '2101' },
+      'wang_fang',
+    );
+    expect(found).toEqual([{ ID: saved.id, PF: 1, PY: '很好' }]);
+    expect(
+      (await post('/bindpxb/findPspfByPKId', { xxkcsj_id: '4011', person_id: '2101' }, 'liu_yang')).info,
+    ).toBe('您不是该培训班的班主任');
+  });
 });

@@ -17,6 +17,8 @@ type Values = Record<string, string>;
 export const BAD_INPUT = '参数错误';
 export const NOT_TRAINEE = '您不是该培训班的学员';
 export const NO_COURSE = '课程不存在';
+export const NO_LESSON = '课节不存在';
+export const NOT_CLASS_TEACHER = '您不是该培训班的班主任';
 export const COMMENT_MAX = 200;
 
 const ID = /^\d{1,9}$/;
@@ -121,15 +123,20 @@ export function credit(db: Database, personId: string, classId: string, c: Cours
 
 // ---- routes -----------------------------------------------------------------------------------------
 
+/**
+ * A portal path. Its `person_id` is the session's own, unless the path names a trainee by it (`trainee`),
+ * whom the handler checks itself.
+ */
 function post(
   app: FastifyInstance,
   path: string,
   handler: (v: Values, session: Session, request: FastifyRequest) => unknown,
   db: Database,
+  personIs: 'self' | 'trainee' = 'self',
 ): void {
   app.post(`/yx${path}`, async (request) => {
     const v = valuesOf(request);
-    const session = actingFor(db, request, v);
+    const session = actingFor(db, request, personIs === 'self' ? v : {});
     return typeof session === 'string' ? refused(session) : handler(v, session, request);
   });
 }
@@ -214,6 +221,99 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       return ok({ xxkjList, xxkcList });
     },
     db,
+  );
+
+  post(
+    app,
+    '/yd/xxpxbList',
+    (v, s) => {
+      if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT id AS ID, name AS PXB_NAME FROM yx_class WHERE head_id = ? AND kind = 2 AND ended = ? ORDER BY id`,
+      ).all(s.personId, Number(v.pxb_guoqi));
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/pxbCourseInXxList',
+    (v, s) => {
+      const page = paging(v);
+      if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (!isClassTeacher(db, v.pxb_id!, s.personId)) return refused(NOT_CLASS_TEACHER);
+      return ok({ list: offlineCourses(db, v.pxb_id!, page) });
+    },
+    db,
+  );
+
+  /** The lesson's class when the session heads it; else the refusal. */
+  const headedLesson = (lessonId: string, s: Session): string | { classId: string; courseId: number } => {
+    if (!ID.test(lessonId)) return BAD_INPUT;
+    const row = statement(
+      db,
+      `SELECT o.class_id, o.id AS course_id FROM yx_lesson l JOIN yx_offline_course o ON o.id = l.course_id
+       WHERE l.id = ?`,
+    ).get(lessonId) as { class_id: number; course_id: number } | undefined;
+    if (!row) return NO_LESSON;
+    const classId = String(row.class_id);
+    return isClassTeacher(db, classId, s.personId) ? { classId, courseId: row.course_id } : NOT_CLASS_TEACHER;
+  };
+
+  post(
+    app,
+    '/bindpxb/xxkjqdDetail',
+    (v, s) => {
+      const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+      if (typeof lesson === 'string') return refused(lesson);
+      const list = statement(
+        db,
+        `SELECT t.person_id, t.person_name, r.isqd FROM yx_trainee t
+         LEFT JOIN yx_roll r ON r.person_id = t.person_id AND r.lesson_id = @lesson
+         WHERE t.class_id = @klass ORDER BY t.rowid`,
+      ).all({ lesson: v.xxkcsj_id, klass: lesson.classId });
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/bindpxb/findPspfByPKId',
+    (v, s) => {
+      const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+      if (typeof lesson === 'string') return refused(lesson);
+      return statement(
+        db,
+        'SELECT id AS ID, pf AS PF, py AS PY FROM yx_daily_score WHERE lesson_id = ? AND person_id = ?',
+      ).all(v.xxkcsj_id, v.person_id ?? '');
+    },
+    db,
+    'trainee',
+  );
+
+  post(
+    app,
+    '/bindpxb/savePspf',
+    (v, s) => {
+      const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+      if (typeof lesson === 'string') return refused(lesson);
+      if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
+      if (!/^[1-4]$/.test(v.pf ?? '') || [...(v.py ?? '')].length > 500) return refused(BAD_INPUT);
+      if (!isTrainee(db, lesson.classId, v.person_id ?? '')) return refused(NOT_TRAINEE);
+      const saved = statement(
+        db,
+        `INSERT INTO yx_daily_score (lesson_id, person_id, pf, py, scorer_id) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (lesson_id, person_id) DO UPDATE SET pf = excluded.pf, py = excluded.py,
+           scorer_id = excluded.scorer_id
+         RETURNING id`,
+      ).get(v.xxkcsj_id, v.person_id, Number(v.pf), v.py ?? '', s.personId) as { id: number };
+      return ok({ id: saved.id });
+    },
+    db,
+    'trainee',
   );
 
   post(
@@ -673,6 +773,15 @@ export const training: Area = {
       starts TEXT NOT NULL,
       ends TEXT NOT NULL,
       position INTEGER NOT NULL
+    );
+    CREATE TABLE yx_daily_score (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      lesson_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL,
+      pf INTEGER NOT NULL,
+      py TEXT NOT NULL,
+      scorer_id TEXT NOT NULL,
+      UNIQUE (lesson_id, person_id)
     );
     CREATE TABLE yx_roll (
       lesson_id INTEGER NOT NULL,

@@ -9,6 +9,7 @@ const viewer = () => import('./course_viewer');
 const classCourses = () => import('./class_courses');
 const selfStudy = () => import('./self_study');
 const offline = () => import('./offline_courses');
+const scores = () => import('./daily_scores');
 const window = (
   name: string,
   title: string,
@@ -19,6 +20,8 @@ const window = (
 
 /** What an offline course's row hands to its course page. */
 const COURSE_PARAMS = ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd', 'header_h'];
+
+const LESSON_PARAMS = ['kc_id', 'pxb_id', 'kj_id', 'kc_zjr', 'kc_dd', 'kc_name', 'header_h'];
 
 const portal: PageTable = {
   index_window: variant(plain, (m) =>
@@ -62,6 +65,30 @@ const portal: PageTable = {
   xxcourse_frame1: variant(offline, (m) => m.defineOfflineCourses('trainee')),
   show_xxcourse_window: window('show_xxcourse_window', '课程详细', 'show_xxcourse_frame1', COURSE_PARAMS),
   show_xxcourse_frame1: variant(offline, (m) => m.defineOfflineCourse('show_xxcourse_frame1', false)),
+  // Reached by its address: the menu has no item for it.
+  xxcourse_bzr_window: window('xxcourse_bzr_window', '平时评分', 'xxcourse_bzr_frame1'),
+  xxcourse_bzr_frame1: variant(offline, (m) => m.defineOfflineCourses('classTeacher')),
+  show_xxcourse_bzr_window: window(
+    'show_xxcourse_bzr_window',
+    '课程详细',
+    'show_xxcourse_bzr_frame1',
+    COURSE_PARAMS,
+  ),
+  show_xxcourse_bzr_frame1: variant(offline, (m) => m.defineOfflineCourse('show_xxcourse_bzr_frame1', true)),
+  xxcourse_detail_window: window(
+    'xxcourse_detail_window',
+    '平时评分',
+    'xxcourse_detail_frame1',
+    LESSON_PARAMS,
+  ),
+  xxcourse_detail_frame1: variant(scores, (m) => m.lessonTrainees),
+  pspj_window: window('pspj_window', '课节表现评价', 'pspj_frame1', [
+    'kj_id',
+    'person_id',
+    'pxb_id',
+    'kc_id',
+  ]),
+  pspj_frame1: variant(scores, (m) => m.lessonEvaluation),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(
