@@ -249,6 +249,15 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     db,
   );
 
+  /** The trainees of the lesson's class with their sign-in state there. */
+  const lessonRoll = (lessonId: string, classId: string, page: { limit: number; offset: number }) =>
+    statement(
+      db,
+      `SELECT t.person_id, t.person_name, r.isqd FROM yx_trainee t
+       LEFT JOIN yx_roll r ON r.person_id = t.person_id AND r.lesson_id = @lesson
+       WHERE t.class_id = @klass ORDER BY t.rowid LIMIT @limit OFFSET @offset`,
+    ).all({ lesson: lessonId, klass: classId, ...page });
+
   /** The lesson's class when the session heads it; else the refusal. */
   const headedLesson = (lessonId: string, s: Session): string | { classId: string; courseId: number } => {
     if (!ID.test(lessonId)) return BAD_INPUT;
@@ -268,13 +277,20 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     (v, s) => {
       const lesson = headedLesson(v.xxkcsj_id ?? '', s);
       if (typeof lesson === 'string') return refused(lesson);
-      const list = statement(
-        db,
-        `SELECT t.person_id, t.person_name, r.isqd FROM yx_trainee t
-         LEFT JOIN yx_roll r ON r.person_id = t.person_id AND r.lesson_id = @lesson
-         WHERE t.class_id = @klass ORDER BY t.rowid`,
-      ).all({ lesson: v.xxkcsj_id, klass: lesson.classId });
-      return ok({ list });
+      return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, { limit: -1, offset: 0 }) });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/xxkjqdDetail',
+    (v, s) => {
+      const page = paging(v);
+      if (!page) return refused(BAD_INPUT);
+      const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+      if (typeof lesson === 'string') return refused(lesson);
+      return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, page) });
     },
     db,
   );

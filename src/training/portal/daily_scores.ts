@@ -11,12 +11,15 @@ import { openPortalWin, PORTAL_STYLE, personId, portalLoad, portalRequest } from
 export const NO_TRAINEES_TEXT = '暂无学员';
 export const SAVED_TEXT = '保存成功';
 
+export const MISSING_TEXT = '未签到';
+export const LATE_TEXT = '迟到';
+
 /** The sign-in state of a lesson: its text and colour; any other value shows nothing. */
 export function rollState(isqd: unknown): { text: string; colour: string } | undefined {
   if (isqd === undefined || isqd === null || isqd === 0 || isqd === '0' || isqd === '')
-    return { text: '未签到', colour: 'red' };
+    return { text: MISSING_TEXT, colour: 'red' };
   if (String(isqd) === '1') return { text: '已签到', colour: 'green' };
-  if (String(isqd) === '2') return { text: '迟到', colour: 'black' };
+  if (String(isqd) === '2') return { text: LATE_TEXT, colour: 'black' };
   return undefined;
 }
 

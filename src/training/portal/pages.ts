@@ -10,6 +10,7 @@ const classCourses = () => import('./class_courses');
 const selfStudy = () => import('./self_study');
 const offline = () => import('./offline_courses');
 const scores = () => import('./daily_scores');
+const signIns = () => import('./sign_ins');
 const window = (
   name: string,
   title: string,
@@ -89,6 +90,20 @@ const portal: PageTable = {
     'kc_id',
   ]),
   pspj_frame1: variant(scores, (m) => m.lessonEvaluation),
+  xxcourse_qdqk_window: window('xxcourse_qdqk_window', '签到情况', 'xxcourse_qdqk_frame1'),
+  xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonChooser),
+  show_xxcourse_qdqk_window: window('show_xxcourse_qdqk_window', '课程详细', 'show_xxcourse_qdqk_frame1', [
+    'kj_id',
+    'pxb_id',
+    'course_id',
+    'kc_name',
+    'kc_zjr',
+    'kc_dd',
+    'isbx',
+    'kc_kj',
+    'header_h',
+  ]),
+  show_xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonRoll),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(
