@@ -92,7 +92,7 @@ describe('sign-ins of offline lessons', PAGE_TIME, () => {
       again.text('#total'),
       again.text('#signed'),
       again.text('#missing'),
-    ]).toEqual(['序号 姓名 签到状态', '0', '0', '0']);
+    ]).toEqual(['序号姓名签到状态', '0', '0', '0']);
   });
 
   it('one who heads no class sees both placeholder options and no lessons', async () => {
