@@ -18,6 +18,7 @@ export const BAD_INPUT = '参数错误';
 export const NOT_TRAINEE = '您不是该培训班的学员';
 export const NO_COURSE = '课程不存在';
 export const NO_LESSON = '课节不存在';
+export const NO_NOTICE = '通知不存在';
 export const NOT_CLASS_TEACHER = '您不是该培训班的班主任';
 export const COMMENT_MAX = 200;
 
@@ -334,6 +335,42 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
 
   post(
     app,
+    '/pxgg/pxggPage',
+    (v, s) => {
+      const page = paging(v);
+      if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      const list = statement(
+        db,
+        `SELECT id, title, content, created AS createtime FROM yx_notice WHERE class_id = @klass
+         ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+      ).all({ klass: v.pxb_id, ...page });
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/pxgg/pxggDetail',
+    (v, s) => {
+      if (!ID.test(v.notice_id ?? '')) return refused(BAD_INPUT);
+      const notice = statement(
+        db,
+        'SELECT class_id, title, content, created AS createtime FROM yx_notice WHERE id = ?',
+      ).get(v.notice_id) as
+        | { class_id: number; title: string; content: string; createtime: string }
+        | undefined;
+      if (!notice) return refused(NO_NOTICE);
+      if (!isTrainee(db, String(notice.class_id), s.personId)) return refused(NOT_TRAINEE);
+      const { class_id: _, ...shown } = notice;
+      return ok({ notice: shown, list: [] });
+    },
+    db,
+  );
+
+  post(
+    app,
     '/yd/findMyPXBList',
     (v, s) => {
       if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
@@ -605,6 +642,7 @@ function seed(db: Database): void {
     trainee.run(k, WANG_FANG, '王芳');
   }
   seedOffline(db, trainee);
+  seedNotices(db);
 
   const addCourse = statement(
     db,
@@ -728,6 +766,26 @@ function seed(db: Database): void {
     );
 }
 
+/** 17 notices of the online class, newest first: texts of 30 and 31 characters, one empty, a marked-up title. */
+function seedNotices(db: Database): void {
+  const notice = statement(
+    db,
+    'INSERT INTO yx_notice (id, class_id, title, content, created) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let n = 1; n <= 17; n++) {
+    const content =
+      n === 17
+        ? '研'.repeat(30)
+        : n === 16
+          ? '修'.repeat(31)
+          : n === 15
+            ? ''
+            : `第${n}次研修安排如下，请按时参加。`;
+    const title = n === 14 ? '<b>重要</b>"通知"' : `研修通知第${n}期`;
+    notice.run(500 + n, ONLINE_CLASS, title, content, `2026-10-${String(n).padStart(2, '0')} 08:00:00`);
+  }
+}
+
 /** wang_fang heads the offline class; liu_yang and three more teachers are its trainees. */
 function seedOffline(db: Database, trainee: ReturnType<typeof statement>): void {
   statement(db, 'UPDATE yx_class SET head_id = ? WHERE id = ?').run(WANG_FANG, OFFLINE_CLASS);
@@ -798,6 +856,13 @@ export const training: Area = {
       py TEXT NOT NULL,
       scorer_id TEXT NOT NULL,
       UNIQUE (lesson_id, person_id)
+    );
+    CREATE TABLE yx_notice (
+      id INTEGER PRIMARY KEY,
+      class_id INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      content TEXT NOT NULL,
+      created TEXT NOT NULL
     );
     CREATE TABLE yx_roll (
       lesson_id INTEGER NOT NULL,

@@ -11,6 +11,7 @@ const selfStudy = () => import('./self_study');
 const offline = () => import('./offline_courses');
 const scores = () => import('./daily_scores');
 const signIns = () => import('./sign_ins');
+const notices = () => import('./notices');
 const window = (
   name: string,
   title: string,
@@ -104,6 +105,17 @@ const portal: PageTable = {
     'header_h',
   ]),
   show_xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonRoll),
+  notice_window: window('notice_window', '通知公告', 'notice_frame1'),
+  notice_frame1: variant(notices, (m) => m.noticeList),
+  show_notice_window: variant(plain, (m) =>
+    m.definePlainWindow({
+      name: 'show_notice_window',
+      title: { param: 'title' },
+      frame: 'show_notice_frame',
+      frameParams: ['notice_id'],
+    }),
+  ),
+  show_notice_frame: variant(notices, (m) => m.noticePage),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(
