@@ -28,10 +28,11 @@ describe('the training stand-in', () => {
     const now = await post('/yd/findMyPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang');
     const ended = await post('/yd/findMyPXBList', { ...liu, pxb_guoqi: '1' }, 'liu_yang');
     expect(now.list).toEqual([
-      { ID: 1, PXB_NAME: '骨干教师线上研修班' },
-      { ID: 2, PXB_NAME: '新教师入职培训班' },
+      { ID: 1, PXB_NAME: '骨干教师线上研修班', PXB_TYPE: 1 },
+      { ID: 2, PXB_NAME: '新教师入职培训班', PXB_TYPE: 1 },
+      { ID: 4, PXB_NAME: '青年教师线下研修班', PXB_TYPE: 2 },
     ]);
-    expect(ended.list).toEqual([{ ID: 3, PXB_NAME: '2025年暑期线上研修班' }]);
+    expect(ended.list).toEqual([{ ID: 3, PXB_NAME: '2025年暑期线上研修班', PXB_TYPE: 1 }]);
     expect((await post('/yd/findMyPXBList', { pxb_guoqi: '0' }, 'li_ming')).list).toEqual([]);
   });
 

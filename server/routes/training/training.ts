@@ -19,6 +19,8 @@ export const NOT_TRAINEE = '您不是该培训班的学员';
 export const NO_COURSE = '课程不存在';
 export const NO_LESSON = '课节不存在';
 export const NO_NOTICE = '通知不存在';
+export const NO_HOMEWORK = '作业不存在';
+export const HW_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
 export const NOT_CLASS_TEACHER = '您不是该培训班的班主任';
 export const COMMENT_MAX = 200;
 
@@ -376,10 +378,94 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
       const list = statement(
         db,
-        `SELECT k.id AS ID, k.name AS PXB_NAME FROM yx_class k JOIN yx_trainee t ON t.class_id = k.id
-         WHERE t.person_id = ? AND k.kind = 1 AND k.ended = ? ORDER BY k.id`,
+        `SELECT k.id AS ID, k.name AS PXB_NAME, k.kind AS PXB_TYPE FROM yx_class k
+         JOIN yx_trainee t ON t.class_id = k.id WHERE t.person_id = ? AND k.ended = ? ORDER BY k.id`,
       ).all(s.personId, Number(v.pxb_guoqi));
       return ok({ list });
+    },
+    db,
+  );
+
+  /** The trainee's homework of a class, with the submission and its level. */
+  const homeworkList = (v: Values, s: Session) => {
+    const page = paging(v);
+    if (!page || !ID.test(v.pxbId ?? '')) return refused(BAD_INPUT);
+    if (!isTrainee(db, v.pxbId!, s.personId)) return refused(NOT_TRAINEE);
+    const list = statement(
+      db,
+      `SELECT h.id AS HW_ID, a.id AS RY_HW_ID, h.state AS STATE, h.name AS HW_NAME, h.content AS HW_NR,
+         a.level AS PJ_LEVEL
+       FROM yx_homework h LEFT JOIN yx_hw_answer a ON a.hw_id = h.id AND a.person_id = @me
+       WHERE h.class_id = @klass ORDER BY h.position LIMIT @limit OFFSET @offset`,
+    ).all({ me: s.personId, klass: v.pxbId, ...page });
+    return ok({ list });
+  };
+  post(app, '/yd/myHomeworkList', homeworkList, db);
+  post(app, '/yd/myXxHomeworkList', homeworkList, db);
+
+  /** The trainee's own homework: undefined when it is not of one of the trainee's classes. */
+  const ownHomework = (hwId: string, s: Session) => {
+    if (!ID.test(hwId)) return undefined;
+    const hw = statement(db, 'SELECT * FROM yx_homework WHERE id = ?').get(hwId) as
+      | { id: number; class_id: number; name: string; content: string; state: number; created: string }
+      | undefined;
+    return hw && isTrainee(db, String(hw.class_id), s.personId) ? hw : undefined;
+  };
+  /** Above 0 once the homework may no longer be written: closed, or its answer evaluated. */
+  const writeCount = (hwId: number, personId: string): number => {
+    const row = statement(
+      db,
+      `SELECT (SELECT state = 2 FROM yx_homework WHERE id = @hw)
+         + (SELECT COUNT(*) FROM yx_hw_answer WHERE hw_id = @hw AND person_id = @me AND level IS NOT NULL) AS C`,
+    ).get({ hw: hwId, me: personId }) as { C: number };
+    return row.C;
+  };
+
+  post(
+    app,
+    '/homework/isWriteHw',
+    (v, s) => {
+      const hw = ownHomework(v.hw_id ?? '', s);
+      if (!hw) return refused(NO_HOMEWORK);
+      return ok({ list: [{ C: writeCount(hw.id, s.personId) }] });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/homework/getHwById',
+    (v, s) => {
+      const hw = ownHomework(v.hw_id ?? '', s);
+      if (!hw) return refused(NO_HOMEWORK);
+      const answer = statement(db, 'SELECT content FROM yx_hw_answer WHERE hw_id = ? AND person_id = ?').get(
+        hw.id,
+        s.personId,
+      ) as { content: string } | undefined;
+      return ok({
+        hw: { HW_NAME: hw.name, HW_NR: hw.content, CREATETIME: hw.created },
+        answer: answer?.content ?? '',
+      });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/homework/saveHw',
+    (v, s) => {
+      const hw = ownHomework(v.hw_id ?? '', s);
+      if (!hw) return refused(NO_HOMEWORK);
+      const content = v.content ?? '';
+      if (content.trim() === '') return refused('请输入作业内容');
+      if ([...content].length > 2000) return refused('作业内容过长');
+      if (writeCount(hw.id, s.personId) > 0) return refused(HW_LOCKED);
+      statement(
+        db,
+        `INSERT INTO yx_hw_answer (hw_id, person_id, content, level) VALUES (?, ?, ?, NULL)
+         ON CONFLICT (hw_id, person_id) DO UPDATE SET content = excluded.content`,
+      ).run(hw.id, s.personId, content);
+      return ok();
     },
     db,
   );
@@ -643,6 +729,7 @@ function seed(db: Database): void {
   }
   seedOffline(db, trainee);
   seedNotices(db);
+  seedHomework(db);
 
   const addCourse = statement(
     db,
@@ -766,6 +853,38 @@ function seed(db: Database): void {
     );
 }
 
+/**
+ * 16 homework of the online class: titles of 20 and 21 characters, contents of 75 and 76, liu_yang's
+ * answers at every level (1 to 4, none, "2", 0), and one closed before he wrote it.
+ */
+function seedHomework(db: Database): void {
+  const hw = statement(
+    db,
+    'INSERT INTO yx_homework (id, class_id, name, content, state, created, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const answer = statement(
+    db,
+    'INSERT INTO yx_hw_answer (hw_id, person_id, content, level) VALUES (?, ?, ?, ?)',
+  );
+  const levels: unknown[] = [1, 2, 3, 4, null, '2', 0];
+  for (let n = 1; n <= 16; n++) {
+    const id = 600 + n;
+    const name = n === 1 ? '题'.repeat(20) : n === 2 ? '目'.repeat(21) : `研修作业第${n}次`;
+    const content =
+      n === 1 ? '内'.repeat(75) : n === 2 ? '容'.repeat(76) : `结合课堂实践，完成第${n}次研修作业。`;
+    hw.run(
+      id,
+      ONLINE_CLASS,
+      name,
+      content,
+      n === 9 ? 2 : 1,
+      `2026-10-${String(n).padStart(2, '0')} 09:00:00`,
+      n,
+    );
+    if (n <= levels.length) answer.run(id, LIU_YANG, `第${n}次作业的回答`, levels[n - 1]);
+  }
+}
+
 /** 17 notices of the online class, newest first: texts of 30 and 31 characters, one empty, a marked-up title. */
 function seedNotices(db: Database): void {
   const notice = statement(
@@ -863,6 +982,23 @@ export const training: Area = {
       title TEXT NOT NULL,
       content TEXT NOT NULL,
       created TEXT NOT NULL
+    );
+    CREATE TABLE yx_homework (
+      id INTEGER PRIMARY KEY,
+      class_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      content TEXT NOT NULL,
+      state INTEGER NOT NULL,
+      created TEXT NOT NULL,
+      position INTEGER NOT NULL
+    );
+    CREATE TABLE yx_hw_answer (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      hw_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL,
+      content TEXT NOT NULL,
+      level,
+      UNIQUE (hw_id, person_id)
     );
     CREATE TABLE yx_roll (
       lesson_id INTEGER NOT NULL,

@@ -12,6 +12,7 @@ const offline = () => import('./offline_courses');
 const scores = () => import('./daily_scores');
 const signIns = () => import('./sign_ins');
 const notices = () => import('./notices');
+const homework = () => import('./homework');
 const window = (
   name: string,
   title: string,
@@ -116,6 +117,20 @@ const portal: PageTable = {
     }),
   ),
   show_notice_frame: variant(notices, (m) => m.noticePage),
+  xxhomework_window: window('xxhomework_window', '我的作业', 'xxhomework_frame1'),
+  xxhomework_frame1: variant(homework, (m) => m.homeworkList),
+  dohomework_window: variant(plain, (m) =>
+    m.definePlainWindow({
+      name: 'dohomework_window',
+      title: '做作业',
+      frame: 'dohomework_frame1',
+      frameParams: ['hw_id', 'ry_hw_id', 'pxb_id', 'state', 'header_h'],
+      button: { text: '作业详情', window: 'show_homework_window', params: ['hw_id'] },
+    }),
+  ),
+  dohomework_frame1: variant(homework, (m) => m.homeworkWriter),
+  show_homework_window: window('show_homework_window', '作业详情', 'show_homework_frame', ['hw_id']),
+  show_homework_frame: variant(homework, (m) => m.homeworkDetail),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(

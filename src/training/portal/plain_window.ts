@@ -14,8 +14,8 @@ export interface PlainWindowOptions {
   frameParams: readonly string[];
   /** Runs in the frame each time the window is front-most again. */
   onAppear?: string;
-  /** A header button on the right that opens a portal window. */
-  button?: { text: string; window: string };
+  /** A header button on the right that opens a portal window, handing on some of this window's parameters. */
+  button?: { text: string; window: string; params?: readonly string[] };
 }
 
 export const HEADER_FALLBACK_H = 45;
@@ -31,6 +31,11 @@ export function definePlainWindow(opts: PlainWindowOptions): PageDefinition {
         const script = opts.onAppear;
         c.on('viewappear', () => c.execScript({ frameName: opts.frame, script }));
       }
+      const openButton = (b: NonNullable<PlainWindowOptions['button']>) => {
+        const handed: Params = {};
+        for (const key of b.params ?? []) if (key in param) handed[key] = param[key];
+        openPortalWin(c, b.window, handed);
+      };
       return {
         view: () => html`${PORTAL_STYLE}
           <header id="aui-header" class="yx-header" style="height:${header_h}px">
@@ -38,7 +43,7 @@ export function definePlainWindow(opts: PlainWindowOptions): PageDefinition {
             <div id="mTitle" class="aui-title">${title}</div>
             ${
               opts.button
-                ? html`<a class="right" id="headerButton" @click=${() => openPortalWin(c, opts.button!.window)}
+                ? html`<a class="right" id="headerButton" @click=${() => openButton(opts.button!)}
                     >${opts.button.text}</a
                   >`
                 : nothing

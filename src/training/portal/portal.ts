@@ -85,6 +85,8 @@ export function portalLoad<T = Envelope>(
 export interface TrainingClass {
   ID: string | number;
   PXB_NAME: string;
+  /** 1 an online class, any other value an offline one. */
+  PXB_TYPE?: string | number;
 }
 
 export interface ClassSelector {
