@@ -386,6 +386,71 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     db,
   );
 
+  post(
+    app,
+    '/yd/myScoreList',
+    (v, s) => {
+      const page = paging(v);
+      if (!page) return refused(BAD_INPUT);
+      const list = statement(
+        db,
+        `SELECT k.id AS pxb_id, k.name AS pxb_name, k.kind AS pxb_type, k.ended AS pxb_guoqi,
+           t.credits AS xfOfPerson, k.credits AS pxb_xf
+         FROM yx_trainee t JOIN yx_class k ON k.id = t.class_id
+         WHERE t.person_id = @me AND instr(k.name, @name) > 0 ORDER BY k.id LIMIT @limit OFFSET @offset`,
+      ).all({ me: s.personId, name: v.pxbName ?? '', ...page });
+      return ok({ list });
+    },
+    db,
+  );
+
+  /** The class of a score request when the session is its trainee; else the refusal. */
+  const scoredClass = (v: Values, s: Session) => {
+    if (!paging(v) || !ID.test(v.pxbId ?? '') || v.pxb_id !== v.pxbId) return BAD_INPUT;
+    return isTrainee(db, v.pxbId!, s.personId) ? v.pxbId! : NOT_TRAINEE;
+  };
+
+  post(
+    app,
+    '/yd/kcScoreList',
+    (v, s) => {
+      const klass = scoredClass(v, s);
+      if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
+      const list = statement(
+        db,
+        `SELECT c.name AS kc_name, k.required AS is_bx, st.minutes AS studyTime, c.minutes AS kc_ks,
+           (SELECT COUNT(*) FROM yx_homework h JOIN yx_hw_answer a ON a.hw_id = h.id AND a.person_id = @me
+             WHERE h.course_id = c.id) AS homeworkCountOfPersonDone,
+           (SELECT COUNT(*) FROM yx_homework h WHERE h.course_id = c.id) AS homeworkCountOfTheKc
+         FROM yx_class_course k JOIN yx_course c ON c.id = k.course_id
+         LEFT JOIN yx_study st ON st.course_id = c.id AND st.class_id = k.class_id AND st.person_id = @me
+         WHERE k.class_id = @klass ORDER BY k.position LIMIT @limit OFFSET @offset`,
+      ).all({ me: s.personId, klass, ...paging(v)! });
+      return ok({ list });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/xxkcScoreList',
+    (v, s) => {
+      const klass = scoredClass(v, s);
+      if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
+      const list = statement(
+        db,
+        `SELECT o.name AS xxkc_name, o.required AS xxkc_isbx,
+           (SELECT COUNT(*) FROM yx_lesson l JOIN yx_roll r ON r.lesson_id = l.id AND r.person_id = @me
+             WHERE l.course_id = o.id AND r.isqd IN (1, 2)) AS studyKjNum,
+           (SELECT COUNT(*) FROM yx_lesson l WHERE l.course_id = o.id) AS allKjNum,
+           0 AS homeworkCountOfPersonDone, 0 AS homeworkCountOfTheKc
+         FROM yx_offline_course o WHERE o.class_id = @klass ORDER BY o.position LIMIT @limit OFFSET @offset`,
+      ).all({ me: s.personId, klass, ...paging(v)! });
+      return ok({ list });
+    },
+    db,
+  );
+
   /** The trainee's homework of a class, with the submission and its level. */
   const homeworkList = (v: Values, s: Session) => {
     const page = paging(v);
@@ -728,6 +793,12 @@ function seed(db: Database): void {
     trainee.run(k, WANG_FANG, '王芳');
   }
   seedOffline(db, trainee);
+  // liu_yang's credits: none yet in the current class, 3 in the ended one.
+  statement(db, 'UPDATE yx_trainee SET credits = ? WHERE class_id = ? AND person_id = ?').run(
+    '3',
+    ENDED_CLASS,
+    LIU_YANG,
+  );
   seedNotices(db);
   seedHomework(db);
 
@@ -860,7 +931,8 @@ function seed(db: Database): void {
 function seedHomework(db: Database): void {
   const hw = statement(
     db,
-    'INSERT INTO yx_homework (id, class_id, name, content, state, created, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO yx_homework (id, class_id, course_id, name, content, state, created, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const answer = statement(
     db,
@@ -872,15 +944,8 @@ function seedHomework(db: Database): void {
     const name = n === 1 ? '题'.repeat(20) : n === 2 ? '目'.repeat(21) : `研修作业第${n}次`;
     const content =
       n === 1 ? '内'.repeat(75) : n === 2 ? '容'.repeat(76) : `结合课堂实践，完成第${n}次研修作业。`;
-    hw.run(
-      id,
-      ONLINE_CLASS,
-      name,
-      content,
-      n === 9 ? 2 : 1,
-      `2026-10-${String(n).padStart(2, '0')} 09:00:00`,
-      n,
-    );
+    const created = `2026-10-${String(n).padStart(2, '0')} 09:00:00`;
+    hw.run(id, ONLINE_CLASS, FIRST_COURSE + ((n - 1) % 3), name, content, n === 9 ? 2 : 1, created, n);
     if (n <= levels.length) answer.run(id, LIU_YANG, `第${n}次作业的回答`, levels[n - 1]);
   }
 }
@@ -986,6 +1051,7 @@ export const training: Area = {
     CREATE TABLE yx_homework (
       id INTEGER PRIMARY KEY,
       class_id INTEGER NOT NULL,
+      course_id INTEGER NOT NULL,
       name TEXT NOT NULL,
       content TEXT NOT NULL,
       state INTEGER NOT NULL,
@@ -1010,6 +1076,8 @@ export const training: Area = {
       class_id INTEGER NOT NULL,
       person_id TEXT NOT NULL,
       person_name TEXT NOT NULL,
+      -- Credits recognised for the trainee in the class; null while none are.
+      credits TEXT,
       PRIMARY KEY (class_id, person_id)
     );
     CREATE TABLE yx_course (

@@ -9,10 +9,11 @@ const viewer = () => import('./course_viewer');
 const classCourses = () => import('./class_courses');
 const selfStudy = () => import('./self_study');
 const offline = () => import('./offline_courses');
-const scores = () => import('./daily_scores');
+const dailyScores = () => import('./daily_scores');
 const signIns = () => import('./sign_ins');
 const notices = () => import('./notices');
 const homework = () => import('./homework');
+const scores = () => import('./scores');
 const window = (
   name: string,
   title: string,
@@ -84,14 +85,14 @@ const portal: PageTable = {
     'xxcourse_detail_frame1',
     LESSON_PARAMS,
   ),
-  xxcourse_detail_frame1: variant(scores, (m) => m.lessonTrainees),
+  xxcourse_detail_frame1: variant(dailyScores, (m) => m.lessonTrainees),
   pspj_window: window('pspj_window', '课节表现评价', 'pspj_frame1', [
     'kj_id',
     'person_id',
     'pxb_id',
     'kc_id',
   ]),
-  pspj_frame1: variant(scores, (m) => m.lessonEvaluation),
+  pspj_frame1: variant(dailyScores, (m) => m.lessonEvaluation),
   xxcourse_qdqk_window: window('xxcourse_qdqk_window', '签到情况', 'xxcourse_qdqk_frame1'),
   xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonChooser),
   show_xxcourse_qdqk_window: window('show_xxcourse_qdqk_window', '课程详细', 'show_xxcourse_qdqk_frame1', [
@@ -131,6 +132,17 @@ const portal: PageTable = {
   dohomework_frame1: variant(homework, (m) => m.homeworkWriter),
   show_homework_window: window('show_homework_window', '作业详情', 'show_homework_frame', ['hw_id']),
   show_homework_frame: variant(homework, (m) => m.homeworkDetail),
+  myScore: window('myScore', '我的成绩', 'myScore_frame'),
+  myScore_frame: variant(scores, (m) => m.classScores),
+  show_myscore_window: variant(plain, (m) =>
+    m.definePlainWindow({
+      name: 'show_myscore',
+      title: { param: 'pxb_name' },
+      frame: 'show_myscore_frame',
+      frameParams: ['pxbId', 'pxb_type'],
+    }),
+  ),
+  show_myscore_frame: variant(scores, (m) => m.courseScores),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(

@@ -154,22 +154,29 @@ export class PortalList<T> {
   placeholder = false;
   page = 1;
 
+  /** `placeholderFills`: a shown placeholder counts as content, so a later empty page toasts. */
+  constructor(private readonly placeholderFills = false) {}
+
   /**
-   * Takes a page's answer: a fresh load (page 1) or a shown placeholder empties the list first; an empty
-   * page shows the placeholder on an empty list, else the toast. An answer without a list says its `info`.
+   * Takes a page's answer: a fresh load (page 1) empties the list first, and rows replace a shown
+   * placeholder; an empty page shows the placeholder on an empty list, else the toast. An answer without
+   * a list says its `info`.
    */
   take(c: Container, ret: Envelope, fresh: boolean): void {
     if (!Array.isArray(ret.list)) {
       popToast(c, String(ret.info ?? ''));
       return;
     }
-    if (fresh || this.placeholder) {
+    if (fresh) {
       this.rows = [];
       this.placeholder = false;
     }
     const list = ret.list as T[];
-    if (list.length > 0) this.rows.push(...list);
-    else if (this.rows.length === 0) this.placeholder = true;
+    if (list.length > 0) {
+      this.placeholder = false;
+      this.rows.push(...list);
+    } else if (this.rows.length === 0 && !(this.placeholder && this.placeholderFills))
+      this.placeholder = true;
     else c.dialogs.toast({ msg: ALL_LOADED_TEXT, duration: 2000, location: 'middle' });
   }
 }
