@@ -233,4 +233,32 @@ describe('the training stand-in', () => {
       (await post('/bindpxb/findPspfByPKId', { xxkcsj_id: '4011', person_id: '2101' }, 'liu_yang')).info,
     ).toBe('您不是该培训班的班主任');
   });
+
+  it('takes one complete submission of an open questionnaire per trainee, and only from the session', async () => {
+    const full = JSON.stringify({ 7011: 0, 7012: [1], 7013: '好' });
+    const save = (id: string, answers: string, login: Login = 'liu_yang') =>
+      post('/qnpaper/qnanswerSave', { qnpaper_id: id, answers }, login);
+    expect(await save('701', full, undefined as unknown as Login)).toEqual({
+      success: false,
+      info: NO_SESSION,
+    });
+    for (const bad of [
+      '{',
+      '[]',
+      JSON.stringify({ 7011: 0, 7012: [1] }),
+      JSON.stringify({ 7011: 5, 7012: [1], 7013: '好' }),
+    ])
+      expect((await save('701', bad)).info).toBe('参数错误');
+    expect((await save('703', full)).info).toBe('问卷不在答题时间内');
+    expect((await save('701', full)).success).toBe(true);
+    expect((await save('701', full)).info).toBe('该问卷已经提交。');
+    expect((await post('/qnpaper/qnanswerNum', { qnpaper_id: '701' }, 'liu_yang')).ans_num).toBe(1);
+    expect((await post('/qnpaper/qnanswerNum', { qnpaper_id: '701' }, 'wang_fang')).ans_num).toBe(0);
+    const list = await app.inject({
+      method: 'GET',
+      url: '/korvane_yy/yx/qnpaper/qnpaperCurrPage?page_number=1&page_size=15&state=1&is_pause=0&curr_state=1&person_id=2001',
+      headers: { cookie: (await signInAs(app, '2002')).cookie },
+    });
+    expect(list.json().info).toBe(NOT_YOURS);
+  });
 });

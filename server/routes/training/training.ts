@@ -20,6 +20,9 @@ export const NO_COURSE = '课程不存在';
 export const NO_LESSON = '课节不存在';
 export const NO_NOTICE = '通知不存在';
 export const NO_HOMEWORK = '作业不存在';
+export const NO_PAPER = '问卷不存在';
+export const PAPER_CLOSED = '问卷不在答题时间内';
+export const PAPER_ANSWERED = '该问卷已经提交。';
 export const HW_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
 export const NOT_CLASS_TEACHER = '您不是该培训班的班主任';
 export const COMMENT_MAX = 200;
@@ -72,6 +75,39 @@ function offlineCourses(db: Database, classId: string, page: { limit: number; of
     `SELECT ${OFFLINE_FIELDS} FROM yx_offline_course WHERE class_id = @klass
      ORDER BY position LIMIT @limit OFFSET @offset`,
   ).all({ klass: classId, ...page });
+}
+
+/**
+ * The answers of a submission, one per question of the paper by its id: an option index (single), a list
+ * of them (multiple) or a text of up to 500 characters. Anything else, or a question missing, is refused.
+ */
+function readAnswers(db: Database, paperId: number, text: string): Record<string, unknown> | undefined {
+  let given: unknown;
+  try {
+    given = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!given || typeof given !== 'object' || Array.isArray(given)) return undefined;
+  const record = given as Record<string, unknown>;
+  const questions = statement(db, 'SELECT id, kind, options FROM yx_qnquestion WHERE paper_id = ?').all(
+    paperId,
+  ) as {
+    id: number;
+    kind: number;
+    options: string;
+  }[];
+  const out: Record<string, unknown> = {};
+  for (const q of questions) {
+    const a = record[String(q.id)];
+    const count = (JSON.parse(q.options) as string[]).length;
+    const option = (x: unknown) => Number.isInteger(x) && (x as number) >= 0 && (x as number) < count;
+    if (q.kind === 1 && option(a)) out[q.id] = a;
+    else if (q.kind === 2 && Array.isArray(a) && a.length > 0 && a.every(option)) out[q.id] = [...new Set(a)];
+    else if (q.kind === 3 && typeof a === 'string' && a.trim() !== '' && [...a].length <= 500) out[q.id] = a;
+    else return undefined;
+  }
+  return out;
 }
 
 // ---- study minutes ----------------------------------------------------------------------------------
@@ -451,6 +487,114 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     db,
   );
 
+  app.get('/yx/qnpaper/qnpaperCurrPage', async (request) => {
+    const v = valuesOf(request);
+    const s = actingFor(db, request, v);
+    if (typeof s === 'string') return refused(s);
+    const page = paging(v);
+    const flags = [v.state, v.is_pause, v.curr_state];
+    if (!page || flags.some((f) => !/^\d$/.test(f ?? ''))) return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT id, title, qa_num, start_time, end_time FROM yx_qnpaper
+       WHERE is_delete = 0 AND state = @state AND is_pause = @pause AND curr_state = @curr
+       ORDER BY id LIMIT @limit OFFSET @offset`,
+    ).all({ state: Number(v.state), pause: Number(v.is_pause), curr: Number(v.curr_state), ...page });
+    return ok({ list });
+  });
+
+  const paper = (id: string) =>
+    ID.test(id)
+      ? (statement(db, 'SELECT * FROM yx_qnpaper WHERE id = ?').get(id) as
+          | {
+              id: number;
+              title: string;
+              memo: string;
+              created: string;
+              curr_state: number;
+              is_pause: number;
+              is_delete: number;
+            }
+          | undefined)
+      : undefined;
+  const answered = (paperId: number, personId: string) =>
+    (
+      statement(db, 'SELECT COUNT(*) AS n FROM yx_qnanswer WHERE paper_id = ? AND person_id = ?').get(
+        paperId,
+        personId,
+      ) as { n: number }
+    ).n;
+
+  post(
+    app,
+    '/qnpaper/qnpaperInfo',
+    (v) => {
+      const q = paper(v.id ?? '');
+      if (!q) return refused(NO_PAPER);
+      return ok({
+        curr_state: String(q.curr_state),
+        is_pause: String(q.is_pause),
+        is_delete: String(q.is_delete),
+      });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/qnpaper/qnanswerNum',
+    (v, s) => {
+      const q = paper(v.qnpaper_id ?? '');
+      return q ? ok({ ans_num: answered(q.id, s.personId) }) : refused(NO_PAPER);
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/qnpaper/qnpaperQuestions',
+    (v, s) => {
+      const q = paper(v.id ?? '');
+      if (!q || q.is_delete) return refused(NO_PAPER);
+      const questions = (
+        statement(
+          db,
+          'SELECT id, kind, title, options FROM yx_qnquestion WHERE paper_id = ? ORDER BY position',
+        ).all(q.id) as { id: number; kind: number; title: string; options: string }[]
+      ).map((x) => ({ ...x, options: JSON.parse(x.options) as string[] }));
+      const mine = statement(db, 'SELECT answers FROM yx_qnanswer WHERE paper_id = ? AND person_id = ?').get(
+        q.id,
+        s.personId,
+      ) as { answers: string } | undefined;
+      return ok({
+        paper: { title: q.title, created: q.created, memo: q.memo },
+        questions,
+        answers: mine ? JSON.parse(mine.answers) : null,
+      });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/qnpaper/qnanswerSave',
+    (v, s) => {
+      const q = paper(v.qnpaper_id ?? '');
+      if (!q || q.is_delete) return refused(NO_PAPER);
+      if (q.curr_state !== 1 || q.is_pause) return refused(PAPER_CLOSED);
+      if (answered(q.id, s.personId) > 0) return refused(PAPER_ANSWERED);
+      const answers = readAnswers(db, q.id, v.answers ?? '');
+      if (!answers) return refused(BAD_INPUT);
+      statement(db, 'INSERT INTO yx_qnanswer (paper_id, person_id, answers) VALUES (?, ?, ?)').run(
+        q.id,
+        s.personId,
+        JSON.stringify(answers),
+      );
+      return ok();
+    },
+    db,
+  );
+
   /** The trainee's homework of a class, with the submission and its level. */
   const homeworkList = (v: Values, s: Session) => {
     const page = paging(v);
@@ -801,6 +945,7 @@ function seed(db: Database): void {
   );
   seedNotices(db);
   seedHomework(db);
+  seedQuestionnaires(db);
 
   const addCourse = statement(
     db,
@@ -950,6 +1095,52 @@ function seedHomework(db: Database): void {
   }
 }
 
+/** Five questionnaires: open, answered by liu_yang, ended, paused and deleted; each of three questions. */
+function seedQuestionnaires(db: Database): void {
+  const paper = statement(
+    db,
+    `INSERT INTO yx_qnpaper (id, title, memo, created, qa_num, start_time, end_time, state, curr_state, is_pause, is_delete)
+     VALUES (?, ?, ?, ?, 3, '2026-10-01', '2026-12-31', 1, ?, ?, ?)`,
+  );
+  const question = statement(
+    db,
+    'INSERT INTO yx_qnquestion (id, paper_id, position, kind, title, options) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const papers: [string, number, number, number][] = [
+    ['研修课程满意度调查', 1, 0, 0],
+    ['"线上研修"学习习惯调查', 1, 0, 0],
+    ['暑期研修回顾', 2, 0, 0],
+    ['教研活动需求调查', 1, 1, 0],
+    ['已撤回的调查', 1, 0, 1],
+  ];
+  papers.forEach(([title, curr, pause, deleted], k) => {
+    const id = 700 + k + 1;
+    paper.run(id, title, '请根据本期研修的实际情况填写。', '2026-10-01 08:00:00', curr, pause, deleted);
+    question.run(
+      id * 10 + 1,
+      id,
+      1,
+      1,
+      '您对本期课程的总体评价',
+      JSON.stringify(['满意', '基本满意', '不满意']),
+    );
+    question.run(
+      id * 10 + 2,
+      id,
+      2,
+      2,
+      '您最常用的学习方式',
+      JSON.stringify(['观看视频', '阅读讲义', '参与讨论']),
+    );
+    question.run(id * 10 + 3, id, 3, 3, '您的建议', '[]');
+  });
+  statement(db, 'INSERT INTO yx_qnanswer (paper_id, person_id, answers) VALUES (?, ?, ?)').run(
+    702,
+    LIU_YANG,
+    JSON.stringify({ 7021: 0, 7022: [0, 2], 7023: '希望多一些案例' }),
+  );
+}
+
 /** 17 notices of the online class, newest first: texts of 30 and 31 characters, one empty, a marked-up title. */
 function seedNotices(db: Database): void {
   const notice = statement(
@@ -1065,6 +1256,33 @@ export const training: Area = {
       content TEXT NOT NULL,
       level,
       UNIQUE (hw_id, person_id)
+    );
+    CREATE TABLE yx_qnpaper (
+      id INTEGER PRIMARY KEY,
+      title TEXT NOT NULL,
+      memo TEXT NOT NULL,
+      created TEXT NOT NULL,
+      qa_num INTEGER NOT NULL,
+      start_time TEXT NOT NULL,
+      end_time TEXT NOT NULL,
+      state INTEGER NOT NULL,
+      curr_state INTEGER NOT NULL,
+      is_pause INTEGER NOT NULL,
+      is_delete INTEGER NOT NULL
+    );
+    CREATE TABLE yx_qnquestion (
+      id INTEGER PRIMARY KEY,
+      paper_id INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      kind INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      options TEXT NOT NULL
+    );
+    CREATE TABLE yx_qnanswer (
+      paper_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL,
+      answers TEXT NOT NULL,
+      PRIMARY KEY (paper_id, person_id)
     );
     CREATE TABLE yx_roll (
       lesson_id INTEGER NOT NULL,

@@ -14,6 +14,7 @@ const signIns = () => import('./sign_ins');
 const notices = () => import('./notices');
 const homework = () => import('./homework');
 const scores = () => import('./scores');
+const papers = () => import('./questionnaires');
 const window = (
   name: string,
   title: string,
@@ -21,6 +22,10 @@ const window = (
   frameParams: readonly string[] = ['header_h'],
   onAppear?: string,
 ) => variant(plain, (m) => m.definePlainWindow({ name, title, frame, frameParams, onAppear }));
+
+/** A plain window titled by its `title` parameter. */
+const titled = (name: string, frame: string, frameParams: readonly string[]) =>
+  variant(plain, (m) => m.definePlainWindow({ name, title: { param: 'title' }, frame, frameParams }));
 
 /** What an offline course's row hands to its course page. */
 const COURSE_PARAMS = ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd', 'header_h'];
@@ -109,14 +114,7 @@ const portal: PageTable = {
   show_xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonRoll),
   notice_window: window('notice_window', '通知公告', 'notice_frame1'),
   notice_frame1: variant(notices, (m) => m.noticeList),
-  show_notice_window: variant(plain, (m) =>
-    m.definePlainWindow({
-      name: 'show_notice_window',
-      title: { param: 'title' },
-      frame: 'show_notice_frame',
-      frameParams: ['notice_id'],
-    }),
-  ),
+  show_notice_window: titled('show_notice_window', 'show_notice_frame', ['notice_id']),
   show_notice_frame: variant(notices, (m) => m.noticePage),
   xxhomework_window: window('xxhomework_window', '我的作业', 'xxhomework_frame1'),
   xxhomework_frame1: variant(homework, (m) => m.homeworkList),
@@ -143,6 +141,12 @@ const portal: PageTable = {
     }),
   ),
   show_myscore_frame: variant(scores, (m) => m.courseScores),
+  wjdc_window: window('wjdc_window', '问卷调查', 'wjdc_frame1'),
+  wjdc_frame1: variant(papers, (m) => m.paperList),
+  show_dcwj_window: titled('show_dcwj_window', 'show_dcwj_frame', ['wjdc_id']),
+  show_dcwj_frame: variant(papers, (m) => m.defineQuestionnaire('show_dcwj_frame', true)),
+  show_dcwj_result_window: titled('show_dcwj_result_window', 'show_dcwj_result_frame', ['wjdc_id']),
+  show_dcwj_result_frame: variant(papers, (m) => m.defineQuestionnaire('show_dcwj_result_frame', false)),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(
