@@ -238,7 +238,7 @@ describe('the training stand-in', () => {
     const full = JSON.stringify({ 7011: 0, 7012: [1], 7013: '好' });
     const save = (id: string, answers: string, login: Login = 'liu_yang') =>
       post('/qnpaper/qnanswerSave', { qnpaper_id: id, answers }, login);
-    expect(await save('701', full, undefined as unknown as Login)).toEqual({
+    expect(await post('/qnpaper/qnanswerSave', { qnpaper_id: '701', answers: full })).toEqual({
       success: false,
       info: NO_SESSION,
     });
