@@ -261,4 +261,45 @@ describe('the training stand-in', () => {
     });
     expect(list.json().info).toBe(NOT_YOURS);
   });
+
+  it('serves credit recognition and homework scoring to YXGLJS holders alone, saving in their own name', async () => {
+    const wang = { person_id: '2001' };
+    expect((await post('/yd/xfrdpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang')).list).toHaveLength(3);
+    const refusedToLiu = [
+      ['/yd/xfrdpxbList', { ...liu, pxb_guoqi: '0' }],
+      ['/yd/zypjpxbList', { ...liu, pxb_guoqi: '0' }],
+      ['/yd/personListOfThePxb', { ...liu, pxbId: '1', page_number: '1', page_size: '15' }],
+      [
+        '/yd/pjHomeworkList',
+        { ...liu, pxbId: '1', page_number: '1', page_size: '15', homeworkName: '', state: '1' },
+      ],
+      ['/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf: '3', pfr_id: '2002' }],
+      ['/yd/saveHwPj', { id: '1', hw_id: '601', pf: '1', pfr_id: '2002' }],
+    ] as const;
+    for (const [path, form] of refusedToLiu)
+      expect([path, (await post(path, form, 'liu_yang')).info]).toEqual([path, '您没有学分认定的权限']);
+
+    const credit = (pf: string, pfr_id = '2001') =>
+      post('/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf, py: '', pfr_id }, 'wang_fang');
+    expect((await credit('3', '2002')).info).toBe(NOT_YOURS);
+    for (const pf of ['-1', '21', 'x']) expect((await credit(pf)).info).toBe('评分应在0到总学分之间');
+    expect((await credit('0')).success).toBe(true);
+
+    const homework = await post(
+      '/yd/pjHomeworkList',
+      { ...wang, pxbId: '1', page_number: '1', page_size: '15', homeworkName: '', state: '1' },
+      'wang_fang',
+    );
+    const of = (name: string) => homework.list.find((r: { PERSON_NAME: string }) => r.PERSON_NAME === name);
+    expect([of('钱进').XF, of('孙悦').XF, 'XF' in of('刘洋'), of('赵敏').XF]).toEqual(['0', '3', false, '0']);
+    const score = (row: { ID: number; HW_ID: number }, pfr_id = '2001') =>
+      post(
+        '/yd/saveHwPj',
+        { id: String(row.ID), hw_id: String(row.HW_ID), pf: '2', py: '', pfr_id },
+        'wang_fang',
+      );
+    expect((await score(of('赵敏'))).info).toBe('已经学分认定，不能评价！');
+    expect((await score(of('刘洋'), '2002')).info).toBe(NOT_YOURS);
+    expect((await score(of('刘洋'))).success).toBe(true);
+  });
 });

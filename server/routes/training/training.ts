@@ -21,6 +21,9 @@ export const NO_LESSON = '课节不存在';
 export const NO_NOTICE = '通知不存在';
 export const NO_HOMEWORK = '作业不存在';
 export const NO_PAPER = '问卷不存在';
+export const NOT_MANAGER = '您没有学分认定的权限';
+export const CREDIT_RANGE = '评分应在0到总学分之间';
+export const CREDITED = '已经学分认定，不能评价！';
 export const PAPER_CLOSED = '问卷不在答题时间内';
 export const PAPER_ANSWERED = '该问卷已经提交。';
 export const HW_LOCKED = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
@@ -595,6 +598,154 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     db,
   );
 
+  // ---- the managers' credit recognition and homework scoring ----
+
+  const manages = (s: Session) =>
+    statement(db, "SELECT 1 FROM person_role WHERE person_id = ? AND role_code = 'YXGLJS'").get(
+      s.personId,
+    ) !== undefined;
+  const managerClasses = (v: Values, s: Session) => {
+    if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
+    if (!manages(s)) return refused(NOT_MANAGER);
+    const list = statement(
+      db,
+      'SELECT id AS ID, name AS PXB_NAME, kind AS PXB_TYPE FROM yx_class WHERE ended = ? ORDER BY id',
+    ).all(Number(v.pxb_guoqi));
+    return ok({ list });
+  };
+  post(app, '/yd/xfrdpxbList', managerClasses, db);
+  post(app, '/yd/zypjpxbList', managerClasses, db);
+
+  /** The class of a manager's list; else the refusal. */
+  const managedClass = (v: Values, s: Session): string | Record<string, unknown> => {
+    const page = paging(v);
+    if (!page || !ID.test(v.pxbId ?? '')) return refused(BAD_INPUT);
+    if (!manages(s)) return refused(NOT_MANAGER);
+    return v.pxbId!;
+  };
+
+  const traineeList = (online: boolean) => (v: Values, s: Session) => {
+    const klass = managedClass(v, s);
+    if (typeof klass !== 'string') return klass;
+    const progress = online
+      ? `(SELECT COALESCE(SUM(st.minutes), 0) FROM yx_study st WHERE st.class_id = t.class_id
+           AND st.person_id = t.person_id) AS studyTimeCountOfThePerson,
+         (SELECT COALESCE(SUM(c.minutes), 0) FROM yx_class_course k JOIN yx_course c ON c.id = k.course_id
+           WHERE k.class_id = t.class_id) AS studyTimeCountOfThePxb`
+      : `(SELECT COUNT(*) FROM yx_roll r JOIN yx_lesson l ON l.id = r.lesson_id JOIN yx_offline_course o
+           ON o.id = l.course_id WHERE o.class_id = t.class_id AND r.person_id = t.person_id
+           AND r.isqd IN (1, 2)) AS studyKjNum,
+         (SELECT COUNT(*) FROM yx_lesson l JOIN yx_offline_course o ON o.id = l.course_id
+           WHERE o.class_id = t.class_id) AS allKjNum`;
+    const list = statement(
+      db,
+      `SELECT t.person_name, t.person_id, t.class_id AS pxb_id, k.credits AS pxb_xf,
+         CASE WHEN t.credits IS NULL THEN NULL ELSE t.rowid END AS xfrdId, t.credits AS xfOfPerson,
+         (SELECT COUNT(*) FROM yx_hw_answer a JOIN yx_homework h ON h.id = a.hw_id
+           WHERE h.class_id = t.class_id AND a.person_id = t.person_id) AS homeworkCountOfThePersonDone,
+         (SELECT COUNT(*) FROM yx_homework h WHERE h.class_id = t.class_id) AS homeworkCountOfThePxb,
+         ${progress}
+       FROM yx_trainee t JOIN yx_class k ON k.id = t.class_id WHERE t.class_id = @klass
+       ORDER BY t.rowid LIMIT @limit OFFSET @offset`,
+    ).all({ klass, ...paging(v)! });
+    return ok({ list });
+  };
+  post(app, '/yd/personListOfThePxb', traineeList(true), db);
+  post(app, '/yd/personListOfTheXxPxb', traineeList(false), db);
+
+  const scoringList = (v: Values, s: Session) => {
+    const klass = managedClass(v, s);
+    if (typeof klass !== 'string') return klass;
+    const rows = statement(
+      db,
+      `SELECT a.id AS ID, h.id AS HW_ID, t.person_name AS PERSON_NAME, h.name AS HW_NAME, a.level AS PJ_LEVEL,
+         t.credits AS XF
+       FROM yx_hw_answer a JOIN yx_homework h ON h.id = a.hw_id
+       JOIN yx_trainee t ON t.class_id = h.class_id AND t.person_id = a.person_id
+       WHERE h.class_id = @klass AND instr(h.name, @name) > 0 ORDER BY a.id LIMIT @limit OFFSET @offset`,
+    ).all({ klass, name: v.homeworkName ?? '', ...paging(v)! }) as Record<string, unknown>[];
+    // No credits recognised: no `XF` at all.
+    return ok({ list: rows.map(({ XF, ...row }) => (XF === null ? row : { ...row, XF })) });
+  };
+  post(app, '/yd/pjHomeworkList', scoringList, db);
+  post(app, '/yd/pjXxHomeworkList', scoringList, db);
+
+  post(
+    app,
+    '/yd/saveXfrd',
+    (v, s) => {
+      if (!manages(s)) return refused(NOT_MANAGER);
+      if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
+      if (!ID.test(v.pxbId ?? '')) return refused(BAD_INPUT);
+      const klass = statement(db, 'SELECT credits FROM yx_class WHERE id = ?').get(v.pxbId) as
+        | { credits: number }
+        | undefined;
+      if (!klass) return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxbId!, v.person_id ?? '')) return refused(NOT_TRAINEE);
+      const pf = Number(v.pf);
+      if (!/^\d+(\.\d)?$/.test(v.pf ?? '') || pf < 0 || pf > klass.credits) return refused(CREDIT_RANGE);
+      statement(
+        db,
+        'UPDATE yx_trainee SET credits = ?, credit_note = ? WHERE class_id = ? AND person_id = ?',
+      ).run(String(pf), v.py ?? '', v.pxbId, v.person_id);
+      return ok();
+    },
+    db,
+    'trainee',
+  );
+
+  const scoredAnswer = (id: string) =>
+    ID.test(id)
+      ? (statement(
+          db,
+          `SELECT a.id, a.content AS answer, a.level, a.note, h.content AS HW_NR, h.id AS hw_id, t.credits
+           FROM yx_hw_answer a JOIN yx_homework h ON h.id = a.hw_id
+           JOIN yx_trainee t ON t.class_id = h.class_id AND t.person_id = a.person_id WHERE a.id = ?`,
+        ).get(id) as
+          | {
+              id: number;
+              answer: string;
+              level: unknown;
+              note: string | null;
+              HW_NR: string;
+              hw_id: number;
+              credits: string | null;
+            }
+          | undefined)
+      : undefined;
+
+  post(
+    app,
+    '/yd/findHwPjById',
+    (v, s) => {
+      if (!manages(s)) return refused(NOT_MANAGER);
+      const a = scoredAnswer(v.id ?? '');
+      if (!a) return refused(NO_HOMEWORK);
+      return ok({ HW_NR: a.HW_NR, answer: a.answer, PJ_LEVEL: a.level, PY: a.note ?? '' });
+    },
+    db,
+  );
+
+  post(
+    app,
+    '/yd/saveHwPj',
+    (v, s) => {
+      if (!manages(s)) return refused(NOT_MANAGER);
+      if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
+      const a = scoredAnswer(v.id ?? '');
+      if (!a || String(a.hw_id) !== v.hw_id) return refused(NO_HOMEWORK);
+      if (a.credits !== null) return refused(CREDITED);
+      if (!/^[1-4]$/.test(v.pf ?? '') || [...(v.py ?? '')].length > 500) return refused(BAD_INPUT);
+      statement(db, 'UPDATE yx_hw_answer SET level = ?, note = ? WHERE id = ?').run(
+        Number(v.pf),
+        v.py ?? '',
+        a.id,
+      );
+      return ok();
+    },
+    db,
+  );
+
   /** The trainee's homework of a class, with the submission and its level. */
   const homeworkList = (v: Values, s: Session) => {
     const page = paging(v);
@@ -946,6 +1097,7 @@ function seed(db: Database): void {
   seedNotices(db);
   seedHomework(db);
   seedQuestionnaires(db);
+  seedTrainees(db, trainee);
 
   const addCourse = statement(
     db,
@@ -1093,6 +1245,23 @@ function seedHomework(db: Database): void {
     hw.run(id, ONLINE_CLASS, FIRST_COURSE + ((n - 1) % 3), name, content, n === 9 ? 2 : 1, created, n);
     if (n <= levels.length) answer.run(id, LIU_YANG, `第${n}次作业的回答`, levels[n - 1]);
   }
+}
+
+/** 14 more trainees of the online class, 16 in all: credits none, "0" and 3; some homework handed in. */
+function seedTrainees(db: Database, trainee: ReturnType<typeof statement>): void {
+  const NAMES = '赵敏钱进孙悦李青周航吴迪郑雪王磊冯云陈晨褚杰卫兰蒋涛沈冰';
+  const answer = statement(
+    db,
+    'INSERT INTO yx_hw_answer (hw_id, person_id, content, level) VALUES (?, ?, ?, ?)',
+  );
+  const credit = statement(db, 'UPDATE yx_trainee SET credits = ? WHERE class_id = ? AND person_id = ?');
+  for (let n = 0; n < 14; n++) {
+    const id = String(2201 + n);
+    trainee.run(ONLINE_CLASS, id, NAMES.slice(n * 2, n * 2 + 2));
+    if (n < 3) answer.run(601, id, `${NAMES.slice(n * 2, n * 2 + 2)}的作业`, null);
+  }
+  credit.run('0', ONLINE_CLASS, '2202');
+  credit.run('3', ONLINE_CLASS, '2203');
 }
 
 /** Five questionnaires: open, answered by liu_yang, ended, paused and deleted; each of three questions. */
@@ -1255,6 +1424,7 @@ export const training: Area = {
       person_id TEXT NOT NULL,
       content TEXT NOT NULL,
       level,
+      note TEXT,
       UNIQUE (hw_id, person_id)
     );
     CREATE TABLE yx_qnpaper (
@@ -1296,6 +1466,7 @@ export const training: Area = {
       person_name TEXT NOT NULL,
       -- Credits recognised for the trainee in the class; null while none are.
       credits TEXT,
+      credit_note TEXT,
       PRIMARY KEY (class_id, person_id)
     );
     CREATE TABLE yx_course (

@@ -15,6 +15,7 @@ const notices = () => import('./notices');
 const homework = () => import('./homework');
 const scores = () => import('./scores');
 const papers = () => import('./questionnaires');
+const credits = () => import('./credits');
 const window = (
   name: string,
   title: string,
@@ -147,6 +148,25 @@ const portal: PageTable = {
   show_dcwj_frame: variant(papers, (m) => m.defineQuestionnaire('show_dcwj_frame', true)),
   show_dcwj_result_window: titled('show_dcwj_result_window', 'show_dcwj_result_frame', ['wjdc_id']),
   show_dcwj_result_frame: variant(papers, (m) => m.defineQuestionnaire('show_dcwj_result_frame', false)),
+  xfrd_window: window('xfrd_window', '学分认定', 'xfrd_frame1'),
+  xfrd_frame1: variant(credits, (m) => m.defineManagerList('credits')),
+  zypj_window: window('zypj_window', '作业评价', 'zypj_frame1'),
+  zypj_frame1: variant(credits, (m) => m.defineManagerList('scoring')),
+  xfrdEdit_window: window('xfrdEdit_window', '学分认定', 'xfrdEdit_frame1', [
+    'xf_id',
+    'person_id',
+    'pxb_id',
+    'xf',
+    'header_h',
+  ]),
+  xfrdEdit_frame1: variant(credits, (m) => m.creditEditor),
+  zypjEdit_window: window('zypjEdit_window', '作业评价', 'zypjEdit_frame1', [
+    'id',
+    'hw_id',
+    'xf',
+    'header_h',
+  ]),
+  zypjEdit_frame1: variant(credits, (m) => m.scoringEditor),
 };
 
 export const trainingPortalPages: PageTable = Object.fromEntries(
