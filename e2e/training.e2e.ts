@@ -4,7 +4,8 @@ import { frame, openOnLocal, type Stack, signIn, startStack, win } from './suppo
 
 // The teacher-training portal: liu_yang opens 研修 from the life grid of the open sign-in page, studies
 // a course of his class (its stream plays, he comments) while the clock runs 20 minutes, and finds the
-// minutes credited on the list; wang_fang's menu holds credit recognition too.
+// minutes credited on the list, and answers a questionnaire; wang_fang recognises a credit, is refused
+// scoring the homework of a recognised trainee, and reads a lesson's roll.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -27,7 +28,7 @@ const menuItems = (page: Page) => frame(page, 'menu_frame1').locator('.item:not(
 const reports = () => stack.server.standIn.requests.filter((r) => r.path.endsWith('/yx/yd/updateLjsj.lua'));
 
 describe('the training portal', () => {
-  it('credits liu_yang 20 minutes of a course whose stream he plays and comments on', async () => {
+  it('credits liu_yang 20 minutes of a course whose stream he plays and comments on, then he answers a questionnaire', async () => {
     const page = await openPortal('liu_yang');
     await expect.poll(() => menuItems(page).count()).toBe(12);
     await menuItems(page).filter({ hasText: '我的线上课程' }).click();
@@ -68,14 +69,53 @@ describe('the training portal', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => win(page, 'show_mycourse_window').count()).toBe(0);
     await expect.poll(() => row.locator('.yx-ljsj').textContent()).toBe('累计学习时间 ：20分钟');
+
+    // Back in the menu: a questionnaire answered.
+    await page.keyboard.press('Escape');
+    await menuItems(page).filter({ hasText: '问卷调查' }).click();
+    await frame(page, 'wjdc_frame1').locator('[data-paper="701"]').click();
+    const paper = frame(page, 'show_dcwj_frame');
+    await paper.locator('[data-question="7011"] input').nth(0).check();
+    await paper.locator('[data-question="7012"] input').nth(1).check();
+    await paper.locator('[data-question="7013"] textarea').fill('案例很贴近课堂');
+    await paper.locator('#submit').click();
+    await expect.poll(() => paper.locator('#submittedNote').isVisible()).toBe(true);
+    expect(await page.locator('.dlg-toast', { hasText: '提交成功' }).count()).toBeGreaterThan(0);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
 
-  it("shows wang_fang's menu with credit recognition", async () => {
+  it('lets wang_fang recognise a credit, refuses scoring a recognised row, and shows a roll', async () => {
     const page = await openPortal('wang_fang');
     await expect.poll(() => menuItems(page).count()).toBe(13);
-    await expect.poll(() => menuItems(page).filter({ hasText: '学分认定' }).count()).toBe(1);
+    await menuItems(page).filter({ hasText: '学分认定' }).click();
+    await frame(page, 'xfrd_frame1').locator('[data-person="2201"]').click();
+    const editor = frame(page, 'xfrdEdit_frame1');
+    await editor.locator('#pf').fill('18');
+    await editor.locator('#save').click();
+    await expect.poll(() => page.locator('.dlg-toast', { hasText: '保存成功' }).count()).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => win(page, 'xfrd_window').count()).toBe(0);
+
+    await menuItems(page).filter({ hasText: '作业评分' }).click();
+    await frame(page, 'zypj_frame1').locator('.yx-item', { hasText: '赵敏' }).click();
+    await expect
+      .poll(() => page.locator('.dlg-alert .dlg-msg').textContent())
+      .toBe('已经学分认定，不能评价！');
+    await page.locator('.dlg-alert .dlg-button').click();
+    expect(await win(page, 'zypjEdit_window').count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    await menuItems(page).filter({ hasText: '签到情况' }).click();
+    await frame(page, 'xxcourse_qdqk_frame1').locator('.yx-lesson').first().click();
+    const roll = frame(page, 'show_xxcourse_qdqk_frame1');
+    await expect.poll(() => roll.locator('#total').textContent()).toBe('4');
+    expect([
+      await roll.locator('#signed').textContent(),
+      await roll.locator('#missing').textContent(),
+    ]).toEqual(['2', '1']);
+    expect(await roll.locator('.yx-state').allTextContents()).toEqual(['已签到', '迟到', '未签到']);
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
