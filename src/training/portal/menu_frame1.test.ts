@@ -63,4 +63,36 @@ describe('the portal and its side menu', PAGE_TIME, () => {
     ]);
     expect(p.app.page('mycourse_window').text('#mTitle')).toBe('我的课程');
   });
+
+  it.each([
+    [
+      'http://sign.example.cn/qd?kj=5',
+      'http://sign.example.cn/qd?kj=5&person_id=2002&person_name=%25E5%2588%2598%25E6%25B4%258B',
+    ],
+    [
+      'https://sign.example.cn/qd',
+      'https://sign.example.cn/qd&person_id=2002&person_name=%25E5%2588%2598%25E6%25B4%258B',
+    ],
+    ['签到码 4011', '签到码 4011'],
+  ])('a scan of %j opens the sign-in page with %j', async (scanned, shown) => {
+    p = await phone('liu_yang');
+    const menu = await openPortal(p, 'menu_window', 'menu_frame1');
+    p.doubles.scanner.willScan(scanned);
+    await menu.call('openScanner');
+    expect(p.doubles.scanner.opened).toEqual([{ autorotation: false, sound: 'widget://res/LowBattery.mp3' }]);
+    expect(p.app.host.window('sys_other_window')!.page.pageParam).toEqual({ error: shown, header_h: 64 });
+    await p.until(() => !!p!.app.host.window('sys_other_window')?.frame('sys_other_frame'));
+    expect(p.app.page('sys_other_window', 'sys_other_frame').text('#error_text')).toBe(shown);
+  });
+
+  it('refuses a WeChat code', async () => {
+    p = await phone('liu_yang');
+    const menu = await openPortal(p, 'menu_window', 'menu_frame1');
+    p.doubles.scanner.willScan('https://weixin.qq.com/x/abc');
+    await menu.call('openScanner');
+    expect([p.app.dialogs.alerts(), p.app.host.window('sys_other_window')]).toEqual([
+      ['暂不支持此二维码扫描'],
+      undefined,
+    ]);
+  });
 });

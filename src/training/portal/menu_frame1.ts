@@ -1,6 +1,10 @@
 import { html } from 'lit-html';
+import { isWeChatCode } from '../../catalogue/scanner';
 import type { Container } from '../../platform/container';
+import { SCANNER, type Scanner } from '../../platform/modules/scanner';
 import { definePage } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
+import { nativeModule } from '../../runtime/modules/native';
 import { loadSettings } from '../../runtime/settings';
 import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
 
@@ -8,6 +12,14 @@ import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
 // deployment.
 
 export const CREDIT_ROLE = 'YXGLJS';
+export const WECHAT_TEXT = '暂不支持此二维码扫描';
+const WEB_ADDRESS = /https?:\/\/[^\s/?#]*\.[^\s/?#]+/i;
+
+/** What the sign-in page is given for a scanned text: a web address gets the person appended. */
+export function scannedAddress(text: string, personId: string, personName: string): string {
+  if (!WEB_ADDRESS.test(text)) return text;
+  return `${text}&person_id=${personId}&person_name=${encodeURIComponent(encodeURIComponent(personName))}`;
+}
 
 interface MenuItem {
   label: string;
@@ -62,6 +74,24 @@ export default definePage({
     // Until the settings are read, only what hides whatever the deployment.
     let hidden = hiddenItems(c, []);
     const openNewWin = (name: string) => openPortalWin(c, name);
+    const openScanner = () =>
+      nativeModule<Scanner>(c, SCANNER)?.openScanner(
+        { autorotation: false, sound: 'widget://res/LowBattery.mp3' },
+        (ret, err) => {
+          if (err) {
+            popAlert(c, JSON.stringify(err));
+            return;
+          }
+          if (ret?.eventType !== 'success') return;
+          const text = String(ret.content ?? '');
+          if (isWeChatCode(text)) {
+            popAlert(c, WECHAT_TEXT);
+            return;
+          }
+          const error = scannedAddress(text, prefs.get('person_id') ?? '', prefs.get('person_name') ?? '');
+          openPortalWin(c, 'sys_other_window', { error });
+        },
+      );
     return {
       view: () => html`${PORTAL_STYLE}
         <div class="yx yx-menu">
@@ -84,7 +114,7 @@ export default definePage({
             (item, i) => html`<div
               class="item ${hidden.includes(i + 1) ? 'aui-hide' : ''}"
               data-item=${i + 1}
-              @click=${() => item.window && openNewWin(item.window)}
+              @click=${() => (item.window ? openNewWin(item.window) : openScanner())}
             >
               <img src="${PICTURES}menu${i + 1}.png" alt="" />
               <span class="label">${item.label}</span><span class="arrow">›</span>
@@ -98,7 +128,7 @@ export default definePage({
           update();
         });
       },
-      api: { openNewWin: (name) => openNewWin(String(name)) },
+      api: { openNewWin: (name) => openNewWin(String(name)), openScanner },
     };
   },
 });

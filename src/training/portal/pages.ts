@@ -48,6 +48,9 @@ const portal: PageTable = {
   show_tjkc_frame1: variant(viewer, (m) => m.defineCourseViewer('recommended')),
   menu_window: window('menu_window', '菜单', 'menu_frame1'),
   menu_frame1: () => import('./menu_frame1'),
+  // The scanned text, shown as the catalogue's page shows it: never opened.
+  sys_other_window: window('sys_other_window', '扫码签到', 'sys_other_frame', ['error', 'header_h']),
+  sys_other_frame: () => import('../../catalogue/sys_other_frame'),
   mycourse_window: window(
     'mycourse_window',
     '我的课程',
