@@ -96,3 +96,22 @@ describe('the portal and its side menu', PAGE_TIME, () => {
     ]);
   });
 });
+
+describe('the way in', PAGE_TIME, () => {
+  // The tablet's tiles launch as a file one folder down (`isFile`).
+  it.each([
+    ['html/hsh/hsh_index_window', false, 'html/hsh/jsyx/index_window'],
+    ['html/hxx/hxx_index_window', false, 'html/hxx/jsyx/index_window'],
+    ['html/yingyong/cshym/cshym_hxx_frame', true, 'html/yingyong/jsyx/index_window'],
+    ['html/index_pad', false, 'html/jsyx/index_window'],
+  ])('the launcher beside %s (file %s) finds the portal at %s', async (caller, isFile, address) => {
+    const { launchAddress } = await import('../../catalogue/launcher');
+    const { resolveAddress } = await import('../../platform/host');
+    const { pages } = await import('../../pages');
+    const launch = launchAddress('jsyx_index_window', 'plokta', undefined, isFile);
+    expect(launch.kind).toBe('window');
+    const url = launch.kind === 'window' ? launch.url : '';
+    expect(resolveAddress(url, caller)).toBe(address);
+    expect(address in pages).toBe(true);
+  });
+});

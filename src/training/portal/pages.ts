@@ -1,8 +1,9 @@
 import { type PageTable, variant } from '../../platform/page';
 
 // The training portal. The launcher opens "./jsyx/index_window" beside the page that launches it,
-// so the portal's pages sit under each folder the teachers' app lists launch from.
-const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/'];
+// so the portal's pages sit under each folder the teachers' app lists launch from: the phone's grids, the
+// older pages and the tablet's tiles, and the tablet's main page.
+const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/', 'html/'];
 
 const plain = () => import('./plain_window');
 const viewer = () => import('./course_viewer');
