@@ -20,6 +20,7 @@ import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
 import { surveyPages } from './surveys/pages';
+import { trainingPages } from './training/pages';
 
 /** Each area's page table, by area: the joined table below and the development page index read them. */
 export const pageAreas: Readonly<Record<string, PageTable>> = {
@@ -42,6 +43,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   notices: noticePages,
   worklog: worklogPages,
   surveys: surveyPages,
+  training: trainingPages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

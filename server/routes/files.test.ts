@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../app';
 import { encodeBody } from '../wire';
 import { serverClock } from './dates';
-import { demoGuid, issuePolicy, sniffType, storedBytes } from './files';
+import { DEMO_STREAM_PATH, demoGuid, issuePolicy, sniffType, storedBytes } from './files';
 
 let app: StandInServer;
 afterEach(async () => app?.close());
@@ -180,5 +180,24 @@ describe('the object storage', () => {
     expect((await post('/cloud_storage/', form(issuePolicy(app.standIn)), PNG)).statusCode).toBe(200);
     const again = await post('/cloud_storage/', form(issuePolicy(app.standIn)), new Uint8Array([1]));
     expect([again.statusCode, again.body.includes('FileAlreadyExists')]).toEqual([409, true]);
+  });
+});
+
+describe('the demo stream', () => {
+  it('serves the playlist and the segments it names below both video bases', async () => {
+    app = await createStandIn();
+    const local = `/korvane_yy/html/down/M3u8/${DEMO_STREAM_PATH}`;
+    const playlist = await app.inject({ method: 'GET', url: local });
+    expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    const names = playlist.body.split('\n').filter((line) => line && !line.startsWith('#'));
+    const init = /URI="([^"]+)"/.exec(playlist.body)?.[1];
+    expect([init, names]).toEqual(['clip_init.mp4', ['clip_0.m4s']]);
+    const folder = local.slice(0, local.lastIndexOf('/') + 1);
+    const initAnswer = await app.inject({ method: 'GET', url: folder + init });
+    expect(initAnswer.headers['content-type']).toBe('video/mp4');
+    const segment = await app.inject({ method: 'GET', url: folder + names[0] });
+    expect(segment.rawPayload.subarray(4, 8).toString('latin1')).toBe('moof');
+    const cloud = await app.inject({ method: 'GET', url: `/cloud_storage/down/M3u8/${DEMO_STREAM_PATH}` });
+    expect(cloud.body).toBe(playlist.body);
   });
 });

@@ -177,6 +177,10 @@ export const AVATARS = [
   { person: '2001', guid: demoGuid(3), media: 'avatar_wang_fang.png' },
 ];
 
+/** The demo clip as an HLS stream, made by scripts/make_demo_stream.ts: the playlist below a video base. */
+export const DEMO_STREAM_PATH = `DE/${demoGuid(9001)}/clip.m3u8`;
+const DEMO_STREAM_FILES = ['clip.m3u8', 'clip_init.mp4', 'clip_0.m4s'];
+
 /** Where the local edition shows a stored picture, as the avatar address of the person record. */
 export const avatarUrl = (guid: string) => `/korvane_yy/html/thumb/Material/DE/${guid}.png`;
 
@@ -207,6 +211,11 @@ export const files: Area = {
     seedDemoFiles(
       db,
       AVATARS.map((a) => ({ key: `down/Material/DE/${a.guid}.png`, media: a.media })),
+    );
+    const streamFolder = `down/M3u8/${DEMO_STREAM_PATH.slice(0, DEMO_STREAM_PATH.lastIndexOf('/') + 1)}`;
+    seedDemoFiles(
+      db,
+      DEMO_STREAM_FILES.map((name) => ({ key: streamFolder + name, media: `clip_hls/${name}` })),
     );
     const avatar = statement(db, 'UPDATE person SET avatar_url = ? WHERE person_id = ?');
     for (const a of AVATARS) avatar.run(avatarUrl(a.guid), a.person);

@@ -47,6 +47,7 @@ import { social } from './social/social';
 import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
+import { training } from './training/training';
 
 /** Every area of the stand-in, in the order their tables are created. */
 export const areas: Area[] = [
@@ -113,4 +114,6 @@ export const areas: Area[] = [
   worklog,
   // After the work log, whose staff its tasks name.
   tasks,
+  // After the people and the stored files, whose names and stream it names.
+  training,
 ];

@@ -111,7 +111,9 @@ export type ContainerEvent =
   /** The open window was opened again without reloading: it is in front, with the new page parameters. */
   | 'reopen'
   /** The page is closing (its frame or window closes, or its window loads another page): its last word. */
-  | 'close';
+  | 'close'
+  /** The page's window is front-most again: the window above it closed. */
+  | 'viewappear';
 
 export interface ScrollToBottomOptions {
   threshold?: number;

@@ -225,6 +225,37 @@ describe('back key and events', () => {
     expect(app.windowNames()).toEqual(['base']);
   });
 
+  it('tells a window it is front-most again only when the window above it closes', async () => {
+    const appears = (name: string) => (c: Container) =>
+      c.on('viewappear', () => seen.push({ page: name, what: 'appear', args: [] }));
+    await start({
+      'html/base': probe('base', (c) => {
+        appears('base')(c);
+        c.openFrame({ name: 'inner', url: 'inner' });
+      }),
+      'html/inner': probe('inner', appears('inner')),
+      'html/a': probe('a', appears('a')),
+      'html/b': probe('b'),
+    });
+    const appeared = () => seen.filter((s) => s.what === 'appear').map((s) => s.page);
+    await app.open('widget://html/base');
+    await app.open('widget://html/a');
+    await app.open('widget://html/b');
+    expect(appeared()).toEqual([]);
+    // A window under the top one closing changes nothing in front.
+    lastContainer.b!.closeWin('a');
+    await app.settle();
+    expect(appeared()).toEqual([]);
+    await app.back();
+    expect(appeared()).toEqual(['base', 'inner']);
+    await app.open('widget://html/a');
+    await app.open('widget://html/b');
+    seen.length = 0;
+    lastContainer.b!.closeToWin('base');
+    await app.settle();
+    expect(appeared()).toEqual(['base', 'inner']);
+  });
+
   it.each([
     {
       what: 'an alert, which has no cancel',

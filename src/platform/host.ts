@@ -387,14 +387,22 @@ export class Host {
     win.page.load();
   }
 
-  closeWin(win: WindowNode | undefined): void {
+  closeWin(win: WindowNode | undefined, announce = true): void {
     if (!win) return;
     const i = this.windows.indexOf(win);
     if (i < 0) return;
+    const wasTop = i === this.windows.length - 1;
     this.windows.splice(i, 1);
     for (const f of win.allFrames()) this.close(f.page);
     this.close(win.page);
     win.box.remove();
+    if (wasTop && announce) this.appear(this.topWindow());
+  }
+
+  /** The window is front-most again: its page and frames hear `viewappear`. */
+  private appear(win: WindowNode | undefined): void {
+    if (!win) return;
+    for (const page of [win.page, ...win.allFrames().map((f) => f.page)]) page.emit('viewappear');
   }
 
   /** The page hears that it closes, then takes no more calls. */
@@ -406,7 +414,9 @@ export class Host {
   closeToWin(name: string): void {
     const target = this.window(name);
     if (!target) return;
-    while (this.topWindow() && this.topWindow() !== target) this.closeWin(this.topWindow());
+    if (this.topWindow() === target) return;
+    while (this.topWindow() && this.topWindow() !== target) this.closeWin(this.topWindow(), false);
+    this.appear(target);
   }
 
   // ---- frames ------------------------------------------------------------

@@ -247,6 +247,8 @@ export const login: Area = {
     for (const id of ['1001', '1002', '1003']) role.run(id, 6, 'STUDENT');
     role.run('2001', 5, 'TEACHER');
     role.run('2001', 2, 'GUIDE_ADMIN');
+    // Recognises the training portal's credits.
+    role.run('2001', 31, 'YXGLJS');
     role.run('2002', 5, 'TEACHER');
     role.run('3001', 7, 'PARENT');
   },

@@ -15,6 +15,7 @@ import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_
 import { IMAGE_BROWSER, ScriptedImageBrowser, webImageBrowser } from './image_browser';
 import { IMAGE_CLIP, ScriptedImageClip, webImageClip } from './image_clip';
 import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
+import { INPUT_FIELD, ScriptedInputField, webInputField } from './input_field';
 import { ScriptedLineChart, UI_LINE_CHART, webLineChart } from './line_chart';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
@@ -80,6 +81,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [IMAGE_CLIP]: webImageClip,
   [IMAGE_BROWSER]: webImageBrowser,
   [IMAGE_SIZE]: webImageSize,
+  [INPUT_FIELD]: webInputField,
   [SHARE_ACTION]: webShareAction,
   [LIST_CONTACT]: webListContact,
   [MODULE_DEMO]: webModuleDemo,
@@ -127,6 +129,7 @@ export function testModules() {
     imageClip: new ScriptedImageClip(),
     imageBrowser: new ScriptedImageBrowser(),
     imageSize: new ScriptedImageSize(),
+    inputField: new ScriptedInputField(),
     shareAction: new ScriptedShareAction(),
     listContact: new ScriptedListContact(),
     photoBrowser: new ScriptedPhotoBrowser(),
@@ -170,6 +173,7 @@ export function testModules() {
     [IMAGE_CLIP]: doubles.imageClip.factory(),
     [IMAGE_BROWSER]: doubles.imageBrowser.factory(),
     [IMAGE_SIZE]: doubles.imageSize.factory(),
+    [INPUT_FIELD]: doubles.inputField.factory(),
     [SHARE_ACTION]: doubles.shareAction.factory(),
     [LIST_CONTACT]: doubles.listContact.factory(),
     [MODULE_DEMO]: doubles.videoRecorder.factory(),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openProbe, type Probe } from '../../runtime/testing';
 import { BOOK_READER, type BookReader, type BookReaderReport, webBookReader } from './book_reader';
+import { INPUT_FIELD, type InputField, webInputField } from './input_field';
 import { RECORDER, type Recorder, webRecorder } from './recorder';
 import {
   CAMERA_REFUSED,
@@ -51,5 +52,39 @@ describe('views of the modules', () => {
     const answer = await new Promise<unknown[]>((resolve) => recorder.stopRecord((...a) => resolve(a)));
     expect(answer).toEqual([undefined, { msg: expect.any(String) }]);
     await expect(probe.app.files.exists('fs://A.amr')).resolves.toBe(false);
+  });
+
+  it('the input bar sends its text, keeps it until the page takes it, hides and closes', async () => {
+    probe = await openProbe({ modules: { [INPUT_FIELD]: webInputField } });
+    const win = probe.app.host.window('probe')!;
+    const bar = probe.c.require<InputField>(INPUT_FIELD)!;
+    const sent: string[] = [];
+    let take = false;
+    bar.open(
+      { placeholder: '请输入评论', sendImg: 'widget://image/yingyong/jsyx/fs-btn.png' },
+      (text, clear) => {
+        sent.push(text);
+        if (take) clear();
+      },
+    );
+    const view = win.box.querySelector<HTMLElement>('.input-field')!;
+    const input = view.querySelector<HTMLInputElement>('input')!;
+    expect([input.placeholder, view.style.top, view.querySelector('img')!.getAttribute('src')]).toEqual([
+      '请输入评论',
+      '617px',
+      '/widget/image/yingyong/jsyx/fs-btn.png',
+    ]);
+    input.value = '一';
+    view.querySelector('button')!.click();
+    expect(input.value).toBe('一');
+    take = true;
+    view.querySelector('button')!.click();
+    expect([sent, input.value]).toEqual([['一', '一'], '']);
+    bar.hide();
+    expect(view.hidden).toBe(true);
+    bar.show();
+    expect(view.hidden).toBe(false);
+    bar.close();
+    expect(win.box.querySelector('.input-field')).toBeNull();
   });
 });

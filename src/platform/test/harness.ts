@@ -160,7 +160,7 @@ export class TestApp {
 
   async close(): Promise<void> {
     // Closed pages take no more calls, so a timer of this app cannot reach into the next test.
-    for (const w of [...this.host.windows].reverse()) this.host.closeWin(w);
+    for (const w of [...this.host.windows].reverse()) this.host.closeWin(w, false);
     this.screen.remove();
     this.rong.disconnect({ isReceivePush: false });
     this.sqlite.close();

@@ -1,0 +1,110 @@
+import { Window } from 'happy-dom';
+import { createStandIn, type StandInServer } from '../server/app';
+import { signIn } from '../server/testing';
+import type { Container } from '../src/platform/container';
+
+// The training portal: the roll of a lesson in a class of 9,999 trainees against one of 100 (the stand-in's
+// answer, all in one page), and appending page 40 of a portal list against page 1 (taking the answer and
+// drawing the list, in happy-dom). The second ratio says whether an append stays flat as the list grows.
+
+const ROUNDS = 30;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+// ---- the roll ----
+
+async function classOf(count: number): Promise<{ server: StandInServer; cookie: string }> {
+  const server = await createStandIn();
+  const db = server.standIn.db;
+  const trainee = db.prepare('INSERT INTO yx_trainee (class_id, person_id, person_name) VALUES (4, ?, ?)');
+  const roll = db.prepare('INSERT INTO yx_roll (lesson_id, person_id, isqd) VALUES (4011, ?, ?)');
+  db.transaction(() => {
+    db.prepare('DELETE FROM yx_roll').run();
+    db.prepare('DELETE FROM yx_trainee WHERE class_id = 4').run();
+    for (let i = 0; i < count; i++) {
+      trainee.run(`9${i}`, `学员${i}`);
+      roll.run(`9${i}`, i % 3);
+    }
+  })();
+  return { server, cookie: (await signIn(server, 'wang_fang_wrelq')).cookie };
+}
+
+async function rollTimes({ server, cookie }: { server: StandInServer; cookie: string }, count: number) {
+  const out: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    const res = await server.inject({
+      method: 'POST',
+      url: '/korvane_yy/yx/yd/xxkjqdDetail',
+      payload: { pxb_id: '4', page_number: '1', page_size: '9999', xxkc_id: '401', xxkcsj_id: '4011' },
+      headers: { cookie },
+    });
+    out.push(performance.now() - t0);
+    if (res.json().list.length !== count) throw new Error(res.body.slice(0, 200));
+  }
+  return out;
+}
+
+const large = await classOf(9_999);
+const small = await classOf(100);
+await rollTimes(small, 100);
+await rollTimes(large, 9_999);
+const rs = median(await rollTimes(small, 100));
+const rl = median(await rollTimes(large, 9_999));
+console.log(
+  `lesson roll, 9,999 / 100 trainees: ${(rl / rs).toFixed(1)} (${rl.toFixed(2)} ms / ${rs.toFixed(2)} ms)`,
+);
+await large.server.close();
+await small.server.close();
+
+// ---- appending a page ----
+
+const win = new Window();
+Object.assign(globalThis, { window: win, document: win.document });
+const { html, render } = await import('lit-html');
+const { PortalList, portalListView } = await import('../src/training/portal/portal');
+
+const PAGES = 40;
+// The list's toast past the end is not drawn here.
+const noToast = { dialogs: { toast() {} } } as unknown as Container;
+interface Row {
+  id: number;
+  kc_name: string;
+  kc_ks: number;
+  ljsj: number;
+}
+const page = (p: number): Row[] =>
+  Array.from({ length: 15 }, (_, i) => ({
+    id: p * 100 + i,
+    kc_name: `研修课程${p}-${i}`,
+    kc_ks: 40,
+    ljsj: i,
+  }));
+const row = (r: Row) => html`<div class="yx-row"><div class="yx-name">${r.kc_name}</div>
+  <div class="yx-line">课时 ：${r.kc_ks}分钟</div><div class="yx-line">累计学习时间 ：${r.ljsj}分钟</div></div>`;
+
+/** Milliseconds of each page of one list: the answer taken and the list drawn again. */
+function pages(): number[] {
+  const root = win.document.createElement('div');
+  win.document.body.appendChild(root);
+  const list = new PortalList<Row>();
+  const spent: number[] = [];
+  for (let p = 1; p <= PAGES; p++) {
+    const ret = { success: true, list: page(p) };
+    const t0 = performance.now();
+    list.take(noToast, ret, p === 1);
+    render(portalListView(list, '暂无课程', row), root as unknown as HTMLElement);
+    spent.push(performance.now() - t0);
+  }
+  if (root.querySelectorAll('.yx-row').length !== PAGES * 15) throw new Error('rows went missing');
+  root.remove();
+  return spent;
+}
+
+for (let i = 0; i < 3; i++) pages();
+const runs = Array.from({ length: 15 }, pages);
+const first = median(runs.map((r) => r[0]!));
+const last = median(runs.map((r) => r[PAGES - 1]!));
+console.log(
+  `portal list, page ${PAGES} / page 1: ${(last / first).toFixed(1)} (${last.toFixed(2)} ms / ${first.toFixed(2)} ms)`,
+);
+await win.happyDOM.close();

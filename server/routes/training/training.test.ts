@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NO_SESSION, NOT_YOURS } from '../../access';
+import { createStandIn, type StandInServer } from '../../app';
+import { signInAs } from '../../testing';
+import { serverClock } from '../dates';
+import { DEMO_STREAM_PATH } from '../files';
+
+let app: StandInServer;
+beforeEach(async () => {
+  app = await createStandIn();
+  serverClock(app.standIn).set(new Date(2026, 9, 12, 9, 30, 0));
+});
+afterEach(() => app.close());
+
+const PEOPLE = { liu_yang: '2002', wang_fang: '2001', li_ming: '1001' } as const;
+type Login = keyof typeof PEOPLE;
+
+async function post(path: string, payload: Record<string, string>, login?: Login) {
+  const headers = login ? { cookie: (await signInAs(app, PEOPLE[login])).cookie } : {};
+  return (await app.inject({ method: 'POST', url: `/korvane_yy/yx${path}`, payload, headers })).json();
+}
+
+const liu = { person_id: '2002' };
+const inClass = { ...liu, pxb_id: '1' };
+
+describe('the training stand-in', () => {
+  it('lists the current and the ended online classes of the trainee', async () => {
+    const now = await post('/yd/findMyPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang');
+    const ended = await post('/yd/findMyPXBList', { ...liu, pxb_guoqi: '1' }, 'liu_yang');
+    expect(now.list).toEqual([
+      { ID: 1, PXB_NAME: '骨干教师线上研修班', PXB_TYPE: 1 },
+      { ID: 2, PXB_NAME: '新教师入职培训班', PXB_TYPE: 1 },
+      { ID: 4, PXB_NAME: '青年教师线下研修班', PXB_TYPE: 2 },
+    ]);
+    expect(ended.list).toEqual([{ ID: 3, PXB_NAME: '2025年暑期线上研修班', PXB_TYPE: 1 }]);
+    expect((await post('/yd/findMyPXBList', { pxb_guoqi: '0' }, 'li_ming')).list).toEqual([]);
+  });
+
+  it.each([
+    ['no cookie', undefined, inClass, NO_SESSION],
+    ["another teacher's person id", 'wang_fang' as const, inClass, NOT_YOURS],
+    [
+      'a class the person is not in',
+      'li_ming' as const,
+      { person_id: '1001', pxb_id: '1' },
+      '您不是该培训班的学员',
+    ],
+  ])('refuses %s on every path of a class', async (_what, login, values, info) => {
+    const paths: [string, Record<string, string>][] = [
+      ['/yd/sencondCoursePage', { ...values, is_bx: '1', page_number: '1', page_size: '15' }],
+      ['/yd/findMyCourseDetail', { ...values, kc_id: '101' }],
+      ['/yd/findMyCourseLjsj', { ...values, kc_id: '101' }],
+      ['/mycourse/findPL', { ...values, kc_id: '101', page_number: '1', page_size: '15' }],
+      ['/yd/sendPL', { ...values, kc_id: '101', content: '好' }],
+      ['/yd/updateLjsj.lua', { ...values, kc_id: '101', time: '10', ljsj_has: 'no', studyType: '1' }],
+    ];
+    for (const [path, form] of paths)
+      expect([path, await post(path, form, login)]).toEqual([path, { success: false, info }]);
+  });
+
+  it('pages the required and elective courses with the minutes credited to the trainee', async () => {
+    const page = (is_bx: string, page_number: string) =>
+      post('/yd/sencondCoursePage', { ...inClass, is_bx, page_number, page_size: '15' }, 'liu_yang');
+    const [first, second, electives] = [await page('1', '1'), await page('1', '2'), await page('0', '1')];
+    expect([first.list.length, second.list.length, electives.list.length]).toEqual([15, 3, 3]);
+    expect(first.list.slice(0, 3)).toEqual([
+      { id: 101, kc_name: '新课标背景下的课堂教学设计', kc_ks: 90, ljsj: 0 },
+      { id: 102, kc_name: '信息技术与学科教学融合', kc_ks: 60, ljsj: 50 },
+      { id: 103, kc_name: '班主任工作的艺术', kc_ks: 45, ljsj: 45 },
+    ]);
+    const none = await post(
+      '/yd/sencondCoursePage',
+      { ...liu, pxb_id: '2', is_bx: '0', page_number: '1', page_size: '15' },
+      'liu_yang',
+    );
+    expect(none.list).toEqual([]);
+  });
+
+  it('answers the course detail with its resources, videos and timing', async () => {
+    const detail = await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang');
+    expect(detail).toMatchObject({ minTime: 10, kc_ks: 90, ljsj: 0, ljsj_has: 'no' });
+    expect(detail.list.map((r: { KCZY_ZYMC: string }) => r.KCZY_ZYMC)).toEqual([
+      '第一讲 教学设计导论',
+      '第二讲 课堂观察',
+      '课程讲义',
+    ]);
+    const videos = await post(
+      '/mycourse/viewTheResource',
+      { id: String(detail.list[0].RESOURCE_ID) },
+      'liu_yang',
+    );
+    expect(
+      videos.list.map((e: Record<string, unknown>) => [e.resource_type_name, e.m3u8_status, e.m3u8_url]),
+    ).toEqual([
+      ['视频', 2, DEMO_STREAM_PATH],
+      ['视频', '2', DEMO_STREAM_PATH],
+    ]);
+    expect((await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '999' }, 'liu_yang')).info).toBe(
+      '课程不存在',
+    );
+  });
+
+  it('credits minutes that never fall and stop at the course length, and says a record exists', async () => {
+    const report = (time: string, kc_id = '101') =>
+      post('/yd/updateLjsj.lua', { ...inClass, kc_id, time, ljsj_has: 'yes', studyType: '1' }, 'liu_yang');
+    expect((await report('10')).ljsj).toBe(10);
+    expect((await report('5')).ljsj).toBe(10);
+    expect((await report('500')).ljsj).toBe(90);
+    const detail = await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '101' }, 'liu_yang');
+    expect([detail.ljsj, detail.ljsj_has]).toEqual([90, 'yes']);
+    const selfStudy = (kc_id: string) =>
+      post('/yd/updateLjsj.lua', { ...liu, kc_id, time: '20', ljsj_has: 'no', studyType: '2' }, 'liu_yang');
+    expect((await selfStudy('303')).ljsj).toBe(20);
+    // A class's course is no self-study course.
+    expect((await selfStudy('101')).info).toBe('课程不存在');
+    const minutes = await post('/yd/findZzxxLjsj', { ...liu, kc_id: '303' }, 'liu_yang');
+    expect(minutes.list).toEqual([{ zzxx_ljsj: 20 }]);
+    expect((await report('x')).info).toBe('参数错误');
+  });
+
+  it('keeps comments of up to 200 characters, newest first, in the name of the session', async () => {
+    const send = (content: string) => post('/yd/sendPL', { ...inClass, kc_id: '101', content }, 'liu_yang');
+    expect(await send('好'.repeat(201))).toEqual({ success: false, info: '最多输入200个字' });
+    expect(await send(' ')).toEqual({ success: false, info: '请输入评论内容' });
+    expect(await send('学'.repeat(200))).toEqual({
+      success: true,
+      info: '',
+      createtime: '2026-10-12 09:30:00',
+    });
+    const page = (n: string) =>
+      post('/mycourse/findPL', { ...inClass, kc_id: '101', page_number: n, page_size: '15' }, 'liu_yang');
+    const [first, second] = [await page('1'), await page('2')];
+    expect(first.list[0]).toEqual({
+      CONTENT: '学'.repeat(200),
+      person_name: '刘洋',
+      CREATETIME: '2026-10-12 09:30:00',
+    });
+    expect([first.list.length, second.list.length]).toEqual([15, 3]);
+  });
+
+  it('finds self-study courses by name, category and kind, and records those studied', async () => {
+    const find = (kc_name: string, type: string, lx: string) =>
+      post('/yd/zzxxCourse', { ...liu, kc_name, type, lx, page_number: '1', page_size: '15' }, 'liu_yang');
+    const names = (answer: { list: { kc_name: string }[] }) => answer.list.map((r) => r.kc_name);
+    expect(names(await find('', '0', '0'))).toHaveLength(8);
+    expect(names(await find('课堂', '0', '0'))).toEqual(['自主研修：课堂管理']);
+    expect(names(await find('', '1', '0'))).toEqual([
+      '自主研修：师德修养',
+      '自主研修：家校沟通',
+      '自主研修：校本研修',
+    ]);
+    expect(names(await find('', '0', '6'))).toEqual(['自主研修：信息技术应用']);
+    const record = await post('/yd/zzxxYXCourse', { ...liu, page_number: '1', page_size: '15' }, 'liu_yang');
+    expect(record.list).toEqual([
+      { id: 301, kc_name: '自主研修：师德修养', kc_ks: 40, ljsj: 20 },
+      { id: 302, kc_name: '自主研修：课堂管理', kc_ks: 60, ljsj: 50 },
+    ]);
+    const detail = await post('/yd/findZzxxCourseDetail', { ...liu, kc_id: '302' }, 'liu_yang');
+    expect(detail).toMatchObject({ minTime: 20, kc_ks: 60, ljsj: 50, ljsj_has: 'yes' });
+    expect(
+      (await post('/yd/zzxxYXCourse', { person_id: '2001', page_number: '1', page_size: '15' }, 'liu_yang'))
+        .info,
+    ).toBe(NOT_YOURS);
+  });
+
+  it("answers the offline courses and their timetable to the class's trainees and its class teacher only", async () => {
+    const classes = await post('/yd/findMyXxPXBList', { ...liu, pxb_guoqi: '0' }, 'liu_yang');
+    expect(classes.list).toEqual([{ ID: 4, PXB_NAME: '青年教师线下研修班' }]);
+    const form = { page_number: '1', page_size: '15', pxb_id: '4' };
+    const courses = await post('/yd/MyPxbCourseInXxList', { ...form, ...liu }, 'liu_yang');
+    expect(courses.list[1]).toEqual({
+      id: 402,
+      xxkc_name: '"说课"与<微格>教学',
+      xxkc_kj: 2,
+      xxkc_isbx: 0,
+      xxkc_zjr: '钱"老师"',
+      xxkc_dd: '<报告厅>',
+    });
+    expect((await post('/yd/MyPxbCourseInXxList', { ...form, person_id: '2001' }, 'wang_fang')).info).toBe(
+      '您不是该培训班的学员',
+    );
+    const timetable = (login: Login) => post('/xxpx/xxkcDetail', { id: '401' }, login);
+    expect((await timetable('liu_yang')).xxkjList).toHaveLength(3);
+    expect((await timetable('wang_fang')).xxkcList[0].xxkc_name).toBe('课堂观察与评课');
+    expect((await timetable('li_ming')).info).toBe('您不是该培训班的学员');
+  });
+
+  it('answers the rolls and daily scores of a lesson to the class teacher alone, in her own name', async () => {
+    const wang = { person_id: '2001' };
+    expect((await post('/yd/xxpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang')).list).toEqual([
+      { ID: 4, PXB_NAME: '青年教师线下研修班' },
+    ]);
+    expect((await post('/yd/xxpxbList', { ...liu, pxb_guoqi: '0' }, 'liu_yang')).list).toEqual([]);
+    const courses = { page_number: '1', page_size: '15', pxb_id: '4' };
+    expect((await post('/yd/pxbCourseInXxList', { ...courses, ...wang }, 'wang_fang')).list).toHaveLength(3);
+    expect((await post('/yd/pxbCourseInXxList', { ...courses, ...liu }, 'liu_yang')).info).toBe(
+      '您不是该培训班的班主任',
+    );
+    const lesson = { pxb_id: '4', xxkc_id: '401', xxkcsj_id: '4011' };
+    const roll = await post('/bindpxb/xxkjqdDetail', lesson, 'wang_fang');
+    expect(roll.list.map((t: { person_name: string; isqd: unknown }) => [t.person_name, t.isqd])).toEqual([
+      ['刘洋', 1],
+      ['陈静', 2],
+      ['孙磊', null],
+      ['周敏', 5],
+    ]);
+    expect((await post('/bindpxb/xxkjqdDetail', lesson, 'liu_yang')).info).toBe('您不是该培训班的班主任');
+
+    const score = {
+      pspfId: '',
+      pxbId: '4',
+      person_id: '2101',
+      xxkc_id: '401',
+      xxkcsj_id: '4011',
+      ifupdate: '0',
+    };
+    const save = (extra: Record<string, string>, login: Login = 'wang_fang') =>
+      post('/bindpxb/savePspf', { ...score, pf: '2', py: '积极发言', pfr_id: '2001', ...extra }, login);
+    expect((await save({ pfr_id: '2002' })).info).toBe(NOT_YOURS);
+    expect((await save({ pfr_id: '2002' }, 'liu_yang')).info).toBe('您不是该培训班的班主任');
+    expect((await save({ pf: '5' })).info).toBe('参数错误');
+    expect((await save({ person_id: '1001' })).info).toBe('您不是该培训班的学员');
+    const saved = await save({});
+    expect(saved.success).toBe(true);
+    await save({ pf: '1', py: '很好' });
+    const found = await post(
+      '/bindpxb/findPspfByPKId',
+      { xxkcsj_id: '4011', person_id: '2101' },
+      'wang_fang',
+    );
+    expect(found).toEqual([{ ID: saved.id, PF: 1, PY: '很好' }]);
+    expect(
+      (await post('/bindpxb/findPspfByPKId', { xxkcsj_id: '4011', person_id: '2101' }, 'liu_yang')).info,
+    ).toBe('您不是该培训班的班主任');
+  });
+
+  it('takes one complete submission of an open questionnaire per trainee, and only from the session', async () => {
+    const full = JSON.stringify({ 7011: 0, 7012: [1], 7013: '好' });
+    const save = (id: string, answers: string, login: Login = 'liu_yang') =>
+      post('/qnpaper/qnanswerSave', { qnpaper_id: id, answers }, login);
+    expect(await post('/qnpaper/qnanswerSave', { qnpaper_id: '701', answers: full })).toEqual({
+      success: false,
+      info: NO_SESSION,
+    });
+    for (const bad of [
+      '{',
+      '[]',
+      JSON.stringify({ 7011: 0, 7012: [1] }),
+      JSON.stringify({ 7011: 5, 7012: [1], 7013: '好' }),
+    ])
+      expect((await save('701', bad)).info).toBe('参数错误');
+    expect((await save('703', full)).info).toBe('问卷不在答题时间内');
+    expect((await save('701', full)).success).toBe(true);
+    expect((await save('701', full)).info).toBe('该问卷已经提交。');
+    expect((await post('/qnpaper/qnanswerNum', { qnpaper_id: '701' }, 'liu_yang')).ans_num).toBe(1);
+    expect((await post('/qnpaper/qnanswerNum', { qnpaper_id: '701' }, 'wang_fang')).ans_num).toBe(0);
+    const list = await app.inject({
+      method: 'GET',
+      url: '/korvane_yy/yx/qnpaper/qnpaperCurrPage?page_number=1&page_size=15&state=1&is_pause=0&curr_state=1&person_id=2001',
+      headers: { cookie: (await signInAs(app, '2002')).cookie },
+    });
+    expect(list.json().info).toBe(NOT_YOURS);
+  });
+
+  it('serves credit recognition and homework scoring to YXGLJS holders alone, saving in their own name', async () => {
+    const wang = { person_id: '2001' };
+    expect((await post('/yd/xfrdpxbList', { ...wang, pxb_guoqi: '0' }, 'wang_fang')).list).toHaveLength(3);
+    const refusedToLiu = [
+      ['/yd/xfrdpxbList', { ...liu, pxb_guoqi: '0' }],
+      ['/yd/zypjpxbList', { ...liu, pxb_guoqi: '0' }],
+      ['/yd/personListOfThePxb', { ...liu, pxbId: '1', page_number: '1', page_size: '15' }],
+      [
+        '/yd/pjHomeworkList',
+        { ...liu, pxbId: '1', page_number: '1', page_size: '15', homeworkName: '', state: '1' },
+      ],
+      ['/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf: '3', pfr_id: '2002' }],
+      ['/yd/saveHwPj', { id: '1', hw_id: '601', pf: '1', pfr_id: '2002' }],
+    ] as const;
+    for (const [path, form] of refusedToLiu)
+      expect([path, (await post(path, form, 'liu_yang')).info]).toEqual([path, '您没有学分认定的权限']);
+
+    const credit = (pf: string, pfr_id = '2001') =>
+      post('/yd/saveXfrd', { pxbId: '1', person_id: '2201', pf, py: '', pfr_id }, 'wang_fang');
+    expect((await credit('3', '2002')).info).toBe(NOT_YOURS);
+    for (const pf of ['-1', '21', 'x']) expect((await credit(pf)).info).toBe('评分应在0到总学分之间');
+    expect((await credit('0')).success).toBe(true);
+
+    const homework = await post(
+      '/yd/pjHomeworkList',
+      { ...wang, pxbId: '1', page_number: '1', page_size: '15', homeworkName: '', state: '1' },
+      'wang_fang',
+    );
+    const of = (name: string) => homework.list.find((r: { PERSON_NAME: string }) => r.PERSON_NAME === name);
+    expect([of('钱进').XF, of('孙悦').XF, 'XF' in of('刘洋'), of('赵敏').XF]).toEqual(['0', '3', false, '0']);
+    const score = (row: { ID: number; HW_ID: number }, pfr_id = '2001') =>
+      post(
+        '/yd/saveHwPj',
+        { id: String(row.ID), hw_id: String(row.HW_ID), pf: '2', py: '', pfr_id },
+        'wang_fang',
+      );
+    expect((await score(of('赵敏'))).info).toBe('已经学分认定，不能评价！');
+    expect((await score(of('刘洋'), '2002')).info).toBe(NOT_YOURS);
+    expect((await score(of('刘洋'))).success).toBe(true);
+  });
+});

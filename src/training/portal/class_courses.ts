@@ -1,0 +1,150 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import type { Envelope } from '../../runtime/request';
+import {
+  emptySelector,
+  fillPxb,
+  hasClass,
+  openPortalWin,
+  PAGE_SIZE,
+  PORTAL_STYLE,
+  PortalList,
+  personId,
+  portalListView,
+  portalLoad,
+  portalRequest,
+  pxbSelectView,
+  stockPicture,
+} from './portal';
+
+// The courses of the teacher's training classes, required and elective, with the minutes credited so
+// far: of the current classes, where the course last opened gets its minutes again when the teacher comes
+// back, or of the ended ones, for review.
+
+export type ClassKind = 'current' | 'ended';
+
+const RULES = {
+  current: { name: 'mycourse_frame1', pxb_guoqi: 0, offline: 'alert', opens: 'show_mycourse_window' },
+  ended: { name: 'learnedcourse_frame1', pxb_guoqi: 1, offline: 'toast', opens: 'show_learned_window' },
+} as const;
+
+export const NO_COURSES_TEXT = '暂无课程';
+
+interface CourseRow {
+  id: Literal;
+  kc_name?: string;
+  kc_ks?: Literal;
+  ljsj?: Literal;
+  /** Drawn once per row. */
+  picture: string;
+}
+
+export function defineClassCourses(kind: ClassKind): PageDefinition {
+  const rule = RULES[kind];
+  return definePage({
+    name: rule.name,
+    setup({ c, update }) {
+      const selector = emptySelector();
+      const lists = { 1: new PortalList<CourseRow>(), 0: new PortalList<CourseRow>() };
+      let is_bx: 0 | 1 = 1;
+      let clickCourse = '';
+      // Only the answers of the latest class load are drawn.
+      let generation = 0;
+
+      const findCourse = (bx: 0 | 1, page: number, fresh: boolean) => {
+        const mine = generation;
+        const values = {
+          is_bx: bx,
+          page_number: page,
+          page_size: PAGE_SIZE,
+          pxb_id: selector.selected,
+          person_id: personId(c),
+        };
+        portalLoad<Envelope>(c, '/yx/yd/sencondCoursePage', values, rule.offline, (ret) => {
+          if (mine !== generation) return;
+          if (Array.isArray(ret.list))
+            ret.list = (ret.list as CourseRow[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          lists[bx].take(c, ret, fresh);
+          update();
+        });
+      };
+      const fillCourse = () => {
+        generation += 1;
+        lists[1].page = 1;
+        lists[0].page = 1;
+        is_bx = 1;
+        findCourse(1, 1, true);
+        findCourse(0, 1, true);
+        update();
+      };
+      const changePxb = (id: string) => {
+        selector.selected = id;
+        fillCourse();
+      };
+      const openCourse = (id: Literal, name: string) => {
+        clickCourse = String(id);
+        openPortalWin(c, rule.opens, { kc_id: id, kc_name: name, pxb_id: selector.selected });
+      };
+      const updateCourseTime = () => {
+        if (!clickCourse) return;
+        const course = clickCourse;
+        const values = { kc_id: course, pxb_id: selector.selected, person_id: personId(c) };
+        portalRequest<Envelope>(c, '/yx/yd/findMyCourseLjsj', values, (ret) => {
+          const first = Array.isArray(ret.list) ? (ret.list[0] as { ljsj?: Literal } | undefined) : undefined;
+          if (!first) return;
+          for (const row of [...lists[1].rows, ...lists[0].rows])
+            if (String(row.id) === course) row.ljsj = first.ljsj;
+          update();
+        });
+      };
+
+      const row = (r: CourseRow) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() =>
+        openCourse(r.id, r.kc_name ?? '')}>
+      <img src=${r.picture} alt="" />
+      <div>
+        <div class="yx-name">${r.kc_name ?? ''}</div>
+        <div class="yx-line">课时 ：${String(r.kc_ks ?? '')}分钟</div>
+        <div class="yx-line yx-ljsj">累计学习时间 ：${String(r.ljsj ?? '')}分钟</div>
+      </div>
+    </div>`;
+
+      return {
+        view: () => html`${PORTAL_STYLE}
+        <div class="yx">
+          ${pxbSelectView(selector, changePxb)}
+          <div class="yx-tabs">
+            <div id="tabBx" class=${is_bx ? 'on' : ''} @click=${() => changeDiv(1)}>必修</div>
+            <div id="tabXx" class=${is_bx ? '' : 'on'} @click=${() => changeDiv(0)}>选修</div>
+          </div>
+          <div id="bxList" class=${is_bx ? '' : 'aui-hide'}>${portalListView(lists[1], NO_COURSES_TEXT, row)}</div>
+          <div id="xxList" class=${is_bx ? 'aui-hide' : ''}>${portalListView(lists[0], NO_COURSES_TEXT, row)}</div>
+        </div>`,
+        ready() {
+          fillPxb(c, selector, '/yx/yd/findMyPXBList', rule.pxb_guoqi, fillCourse, update);
+          c.on(
+            'scrolltobottom',
+            () => {
+              if (!hasClass(selector)) return;
+              const list = lists[is_bx];
+              list.page += 1;
+              findCourse(is_bx, list.page, false);
+            },
+            { threshold: 0 },
+          );
+        },
+        api: {
+          changePxb: (id) => changePxb(String(id)),
+          changeDiv: (tab) => changeDiv(Number(tab) === 0 ? 0 : 1),
+          openCourse: (id, name) => openCourse(id, String(name ?? '')),
+          updateCourseTime,
+        },
+      };
+
+      function changeDiv(tab: 0 | 1) {
+        is_bx = tab;
+        update();
+      }
+    },
+  });
+}

@@ -1,0 +1,282 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { popAlert, popToast } from '../../runtime/dialogs';
+import type { Envelope } from '../../runtime/request';
+import {
+  emptySelector,
+  fillPxb,
+  openPortalWin,
+  PAGE_SIZE,
+  PORTAL_STYLE,
+  personId,
+  portalLoad,
+  portalRequest,
+  pxbSelectView,
+} from './portal';
+
+// The training managers' pages: recognising a trainee's credits in a class, and scoring the trainees'
+// homework, which recognised credits close.
+
+export const CREDITED_TEXT = '已经学分认定，不能评价！';
+export const SAVED_TEXT = '保存成功';
+
+const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
+const SCORING_LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
+
+/** Missing, empty or 0: "未评"; 1 to 4 their names; anything else as it comes. */
+export const scoringText = (level: unknown): string =>
+  blank(level) || String(level) === '0' ? '未评' : (SCORING_LEVELS[String(level)] ?? String(level));
+
+interface TraineeRow {
+  person_name?: string;
+  person_id?: Literal;
+  pxb_id?: Literal;
+  pxb_xf?: Literal;
+  xfrdId?: Literal;
+  xfOfPerson?: Literal;
+  homeworkCountOfThePersonDone?: Literal;
+  homeworkCountOfThePxb?: Literal;
+  studyKjNum?: Literal;
+  allKjNum?: Literal;
+  studyTimeCountOfThePerson?: Literal;
+  studyTimeCountOfThePxb?: Literal;
+}
+
+interface ScoringRow {
+  ID?: Literal;
+  HW_ID?: Literal;
+  PERSON_NAME?: string;
+  HW_NAME?: string;
+  PJ_LEVEL?: Literal;
+  XF?: Literal;
+}
+
+const PAGES = {
+  credits: {
+    name: 'xfrd_frame1',
+    classes: '/yx/yd/xfrdpxbList',
+    online: '/yx/yd/personListOfThePxb',
+    offline: '/yx/yd/personListOfTheXxPxb',
+    placeholder: '暂无人员',
+  },
+  scoring: {
+    name: 'zypj_frame1',
+    classes: '/yx/yd/zypjpxbList',
+    online: '/yx/yd/pjHomeworkList',
+    offline: '/yx/yd/pjXxHomeworkList',
+    placeholder: '暂无作业',
+  },
+} as const;
+
+export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
+  const rule = PAGES[kind];
+  return definePage({
+    name: rule.name,
+    setup({ c, update, $ }) {
+      const selector = emptySelector();
+      let rows: (TraineeRow & ScoringRow)[] | undefined;
+      let online = false;
+      let generation = 0;
+
+      const load = () => {
+        const mine = ++generation;
+        // The kind of the class at the selected option's position.
+        const position = $<HTMLSelectElement>('#pxbSelect')?.selectedIndex ?? 0;
+        online = Number(selector.classes[Math.max(0, position)]?.PXB_TYPE) === 1;
+        const values = {
+          page_number: 1,
+          page_size: PAGE_SIZE,
+          pxbId: selector.selected,
+          person_id: personId(c),
+          ...(kind === 'scoring' ? { homeworkName: '', state: '1' } : {}),
+        };
+        portalLoad<Envelope>(c, online ? rule.online : rule.offline, values, 'alert', (ret) => {
+          if (mine !== generation) return;
+          if (!Array.isArray(ret.list)) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          rows = ret.list as (TraineeRow & ScoringRow)[];
+          update();
+        });
+      };
+      const changePxb = (id: string) => {
+        selector.selected = id;
+        load();
+      };
+      const openTrainee = (r: TraineeRow) =>
+        openPortalWin(c, 'xfrdEdit_window', {
+          xf_id: r.xfrdId ?? '',
+          pxb_id: r.pxb_id ?? selector.selected,
+          person_id: r.person_id ?? '',
+          xf: r.pxb_xf ?? '',
+        });
+      const openHomework = (r: ScoringRow) => {
+        // Any value, "0" too, means the credits are recognised.
+        if (r.XF !== undefined && r.XF !== null) {
+          popAlert(c, CREDITED_TEXT);
+          return;
+        }
+        openPortalWin(c, 'zypjEdit_window', { id: r.ID ?? '', hw_id: r.HW_ID ?? '', xf: '' });
+      };
+
+      const traineeRow = (
+        r: TraineeRow,
+      ) => html`<div class="yx-row yx-item" data-person=${String(r.person_id)}
+        @click=${() => openTrainee(r)}>
+        <div>
+          <div class="yx-name">${r.person_name ?? ''}</div>
+          <div class="yx-line">完成作业数 / 作业数：${String(r.homeworkCountOfThePersonDone ?? '')}/${String(
+            r.homeworkCountOfThePxb ?? '',
+          )}
+            ${
+              online
+                ? `学习课时 / 总课时：${String(r.studyTimeCountOfThePerson ?? 0)}/${String(r.studyTimeCountOfThePxb ?? '')}`
+                : `学习课节 / 总课节：${String(r.studyKjNum ?? 0)}/${String(r.allKjNum ?? '')}`
+            }</div>
+          <div class="yx-line yx-xf">学分 ：${blank(r.xfOfPerson) ? '未评' : String(r.xfOfPerson)}</div>
+        </div>
+      </div>`;
+      const scoringRow = (r: ScoringRow) => html`<div class="yx-row yx-item" data-answer=${String(r.ID)}
+        @click=${() => openHomework(r)}>
+        <div>
+          <div class="yx-name">${r.PERSON_NAME ?? ''}</div>
+          <div class="yx-line">作业名称：${r.HW_NAME ?? ''}</div>
+          <div class="yx-line yx-level">评价：${scoringText(r.PJ_LEVEL)}</div>
+        </div>
+      </div>`;
+
+      return {
+        view: () => html`${PORTAL_STYLE}
+          <div class="yx">
+            ${pxbSelectView(selector, changePxb)}
+            <div id="list">
+              ${rows?.map((r) => (kind === 'credits' ? traineeRow(r) : scoringRow(r)))}
+              ${rows?.length === 0 ? html`<div class="yx-empty">${rule.placeholder}</div>` : nothing}
+            </div>
+          </div>`,
+        ready() {
+          fillPxb(c, selector, rule.classes, 0, load, update);
+        },
+        api: { changePxb: (id) => changePxb(String(id)) },
+      };
+    },
+  });
+}
+
+/** The credit editor: a score between 0 and the class's total, and a comment, saved in the manager's name. */
+export const creditEditor = definePage({
+  name: 'xfrdEdit_frame1',
+  setup({ c, $ }) {
+    const param = c.env.pageParam;
+    const text = (key: string) => String(param[key] ?? '');
+    let ifupdate = 0;
+    let saving = false;
+    const save = () => {
+      if (saving) return;
+      const pf = ($<HTMLInputElement>('#pf')?.value ?? '').trim();
+      const total = Number(text('xf'));
+      if (pf === '' || !Number.isFinite(Number(pf)) || Number(pf) < 0 || Number(pf) > total) {
+        popAlert(c, `评分应在0到${text('xf')}之间`);
+        return;
+      }
+      saving = true;
+      const values = {
+        pxbId: text('pxb_id'),
+        person_id: text('person_id'),
+        xf_id: text('xf_id'),
+        zxf: text('xf'),
+        ifupdate,
+        pfr_id: personId(c),
+        pf,
+        py: $<HTMLTextAreaElement>('#py')?.value ?? '',
+      };
+      portalRequest<Envelope>(
+        c,
+        '/yx/yd/saveXfrd',
+        values,
+        (ret) => {
+          saving = false;
+          if (ret.success === false) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          ifupdate = 1;
+          popToast(c, SAVED_TEXT);
+        },
+        () => {
+          saving = false;
+        },
+      );
+    };
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx yx-form" style="padding:12px">
+          <label>评分：<input id="pf" type="text" inputmode="decimal" />(总分：${text('xf')})</label>
+          <div class="yx-heading">评语</div>
+          <textarea id="py" rows="8" style="width:100%;box-sizing:border-box"></textarea>
+          <button id="save" type="button" @click=${save}>保存</button>
+        </div>`,
+    };
+  },
+});
+
+/** The evaluation editor of one trainee's homework. */
+export const scoringEditor = definePage({
+  name: 'zypjEdit_frame1',
+  setup({ c, update, $ }) {
+    const param = c.env.pageParam;
+    const id = String(param.id ?? '');
+    let content = '';
+    let answer = '';
+    let saving = false;
+    const save = () => {
+      if (saving) return;
+      saving = true;
+      const values = {
+        id,
+        hw_id: String(param.hw_id ?? ''),
+        pf: $<HTMLSelectElement>('#pf')?.value ?? '1',
+        py: $<HTMLTextAreaElement>('#py')?.value ?? '',
+        pfr_id: personId(c),
+      };
+      portalRequest<Envelope>(
+        c,
+        '/yx/yd/saveHwPj',
+        values,
+        (ret) => {
+          saving = false;
+          popToast(c, ret.success === false ? String(ret.info ?? '') : SAVED_TEXT);
+        },
+        () => {
+          saving = false;
+        },
+      );
+    };
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx yx-form" style="padding:12px">
+          <div class="yx-line">作业内容：<span id="hwContent">${content}</span></div>
+          <p id="hwAnswer">${answer}</p>
+          <label>评价：<select id="pf">
+            ${Object.entries(SCORING_LEVELS).map(([v, t]) => html`<option value=${v}>${t}</option>`)}
+          </select></label>
+          <div class="yx-heading">评语</div>
+          <textarea id="py" rows="8" style="width:100%;box-sizing:border-box"></textarea>
+          <button id="save" type="button" @click=${save}>保存</button>
+        </div>`,
+      ready() {
+        portalRequest<Envelope>(c, '/yx/yd/findHwPjById', { id }, (ret) => {
+          if (ret.success === false) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          content = String(ret.HW_NR ?? '');
+          answer = String(ret.answer ?? '');
+          update();
+        });
+      },
+    };
+  },
+});

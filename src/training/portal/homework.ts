@@ -1,0 +1,222 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { popAlert, popToast } from '../../runtime/dialogs';
+import { type Envelope, platformRequest } from '../../runtime/request';
+import {
+  emptySelector,
+  errCode,
+  fillPxb,
+  openPortalWin,
+  PAGE_SIZE,
+  PORTAL_STYLE,
+  personId,
+  portalLoad,
+  portalRequest,
+  pxbSelectView,
+} from './portal';
+
+// The trainee's homework of a training class; writing one once the server's check allows it, and its detail.
+
+export const NO_HOMEWORK_TEXT = '暂无作业';
+export const LOCKED_TEXT = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
+export const SAVED_TEXT = '保存成功';
+const LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
+
+/** The level's text, compared by value: "2" reads like 2. */
+export const levelText = (level: unknown): string =>
+  (level !== null && level !== undefined && LEVELS[String(level)]) || '未评价';
+
+/** The first `max` characters and "..", or the text itself when it is no longer. */
+export function cut(text: string, max: number): string {
+  const chars = [...text];
+  return chars.length > max ? `${chars.slice(0, max).join('')}..` : text;
+}
+
+interface HomeworkRow {
+  HW_ID: Literal;
+  RY_HW_ID?: Literal;
+  STATE?: Literal;
+  HW_NAME?: string;
+  HW_NR?: string;
+  PJ_LEVEL?: Literal;
+}
+
+export const homeworkList = definePage({
+  name: 'xxhomework_frame1',
+  setup({ c, update }) {
+    const selector = emptySelector();
+    let rows: HomeworkRow[] | undefined;
+    let generation = 0;
+
+    const load = () => {
+      const mine = ++generation;
+      const kind = selector.classes.find((k) => String(k.ID) === selector.selected)?.PXB_TYPE;
+      const path = Number(kind) === 1 ? '/yx/yd/myHomeworkList' : '/yx/yd/myXxHomeworkList';
+      const values = {
+        page_number: 1,
+        page_size: PAGE_SIZE,
+        pxbId: selector.selected,
+        person_id: personId(c),
+      };
+      portalLoad<Envelope>(c, path, values, 'alert', (ret) => {
+        if (mine !== generation) return;
+        if (!Array.isArray(ret.list)) {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        rows = ret.list as HomeworkRow[];
+        update();
+      });
+    };
+    const changePxb = (id: string) => {
+      selector.selected = id;
+      load();
+    };
+    const open = (r: HomeworkRow) => {
+      // The container's own time limit for the check.
+      platformRequest<Envelope>(
+        c,
+        '/yx/homework/isWriteHw',
+        { method: 'post', values: { person_id: personId(c), hw_id: r.HW_ID }, cache: false, cookie: true },
+        (ret, err) => {
+          if (err || !ret) {
+            errCode(c, err?.code);
+            return;
+          }
+          const first = Array.isArray(ret.list) ? (ret.list[0] as { C?: unknown } | undefined) : undefined;
+          if (!first) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          if (Number(first.C) > 0) {
+            popAlert(c, LOCKED_TEXT);
+            return;
+          }
+          openPortalWin(c, 'dohomework_window', {
+            hw_id: r.HW_ID,
+            ry_hw_id: r.RY_HW_ID === null || r.RY_HW_ID === undefined ? 'null' : String(r.RY_HW_ID),
+            pxb_id: selector.selected,
+            state: String(r.STATE ?? ''),
+          });
+        },
+      );
+    };
+
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx">
+          ${pxbSelectView(selector, changePxb)}
+          <div id="homeworkList">
+            ${rows?.map((r) => {
+              const done = r.RY_HW_ID !== null && r.RY_HW_ID !== undefined;
+              return html`<div class="yx-row yx-homework" data-hw=${String(r.HW_ID)} @click=${() => open(r)}>
+                <div>
+                  <div class="yx-name">${cut(String(r.HW_NAME ?? ''), 20)}</div>
+                  <div class="yx-line yx-content">${cut(String(r.HW_NR ?? ''), 75)}</div>
+                  <div class="yx-line">状态：<span class="yx-state" style="color:${done ? 'green' : 'red'}"
+                    >${done ? '已提交' : '未做'}</span
+                  ></div>
+                  <div class="yx-line yx-level">评价 ：${levelText(r.PJ_LEVEL)}</div>
+                </div>
+              </div>`;
+            })}
+            ${rows?.length === 0 ? html`<div class="yx-empty">${NO_HOMEWORK_TEXT}</div>` : nothing}
+          </div>
+        </div>`,
+      ready() {
+        fillPxb(c, selector, '/yx/yd/findMyPXBList', 0, load, update);
+      },
+      api: { changePxb: (id) => changePxb(String(id)) },
+    };
+  },
+});
+
+interface Homework {
+  HW_NAME?: string;
+  HW_NR?: string;
+  CREATETIME?: string;
+}
+
+export const homeworkWriter = definePage({
+  name: 'dohomework_frame1',
+  setup({ c, update, $ }) {
+    const hw_id = String(c.env.pageParam.hw_id ?? '');
+    let hw: Homework | undefined;
+    let answer = '';
+    let saving = false;
+    const save = () => {
+      if (saving) return;
+      const content = $<HTMLTextAreaElement>('#answer')?.value ?? '';
+      if (content.trim() === '') {
+        popAlert(c, '请输入作业内容');
+        return;
+      }
+      saving = true;
+      const values = { hw_id, person_id: personId(c), content, pxb_id: String(c.env.pageParam.pxb_id ?? '') };
+      portalRequest<Envelope>(
+        c,
+        '/yx/homework/saveHw',
+        values,
+        (ret) => {
+          saving = false;
+          popToast(c, ret.success === false ? String(ret.info ?? '') : SAVED_TEXT);
+        },
+        () => {
+          saving = false;
+        },
+      );
+    };
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx" style="padding:12px">
+          <h3>作业</h3>
+          <p id="hwText">${hw?.HW_NR ?? ''}</p>
+          <textarea id="answer" rows="10" style="width:100%;box-sizing:border-box" .value=${answer}></textarea>
+          <button id="save" type="button" @click=${save}>保存</button>
+        </div>`,
+      ready() {
+        portalRequest<Envelope>(c, '/yx/homework/getHwById', { hw_id }, (ret) => {
+          if (!ret.hw || typeof ret.hw !== 'object') {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          hw = ret.hw as Homework;
+          answer = String(ret.answer ?? '');
+          update();
+        });
+      },
+    };
+  },
+});
+
+export const homeworkDetail = definePage({
+  name: 'show_homework_frame',
+  setup({ c, update }) {
+    let hw: Homework | undefined;
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx" style="padding:12px">
+          <h3 id="hwTitle" style="text-align:center">${hw?.HW_NAME ?? ''}</h3>
+          <div id="hwTime" style="text-align:center;color:#999">${hw?.CREATETIME ?? ''}</div>
+          <p id="hwContent">${hw?.HW_NR ?? ''}</p>
+          <div id="hwList"></div>
+        </div>`,
+      ready() {
+        portalRequest<Envelope>(
+          c,
+          '/yx/homework/getHwById',
+          { hw_id: String(c.env.pageParam.hw_id ?? '') },
+          (ret) => {
+            if (!ret.hw || typeof ret.hw !== 'object') {
+              popToast(c, String(ret.info ?? ''));
+              return;
+            }
+            hw = ret.hw as Homework;
+            update();
+          },
+        );
+      },
+    };
+  },
+});

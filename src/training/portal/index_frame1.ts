@@ -1,0 +1,128 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scroll_picture';
+import { definePage } from '../../platform/page';
+import { nativeModule } from '../../runtime/modules/native';
+import type { Envelope } from '../../runtime/request';
+import {
+  openPortalWin,
+  PAGE_SIZE,
+  PORTAL_STYLE,
+  PortalList,
+  portalListView,
+  portalLoad,
+  stockPicture,
+} from './portal';
+
+// The portal's home: the banner carousel over the recommended courses of three course types.
+
+export const NO_RECOMMENDED_TEXT = '暂无推荐课程';
+export const BANNER_H = 150;
+export const BANNERS = [1, 2, 3, 4, 5].map((n) => `widget://image/yingyong/jsyx/banner${n}.png`);
+export const COURSE_TYPES = [
+  { type: 1, label: '专家讲座' },
+  { type: 2, label: '网络课程' },
+  { type: 3, label: '案例分析' },
+] as const;
+
+interface Recommended {
+  id: Literal;
+  kc_name?: string;
+  kc_ks?: Literal;
+  picture: string;
+}
+
+export default definePage({
+  name: 'index_frame1',
+  setup({ c, update }) {
+    const list = new PortalList<Recommended>();
+    let kc_type = 1;
+    // Only the answers of the latest type are drawn.
+    let generation = 0;
+
+    const findNews = () => {
+      const mine = generation;
+      const page = list.page;
+      const values = { page_number: page, page_size: PAGE_SIZE, type: kc_type };
+      portalLoad<Envelope>(c, '/yx/yd/kctjPage', values, 'toast', (ret) => {
+        if (mine !== generation) return;
+        if (Array.isArray(ret.list))
+          ret.list = (ret.list as Recommended[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+        list.take(c, ret, page === 1);
+        update();
+      });
+    };
+    const changeType = (type: number) => {
+      generation += 1;
+      kc_type = type;
+      list.page = 1;
+      update();
+      findNews();
+    };
+    const openCourse = (id: Literal, name: string) =>
+      openPortalWin(c, 'show_tjkc_window', { kc_id: id, kc_name: name });
+    const initSlide = () =>
+      nativeModule<ScrollPicture>(c, SCROLL_PICTURE)?.open(
+        {
+          // Window coordinates: the frame's own top.
+          rect: { x: 0, y: c.root.offsetTop, w: c.env.winWidth, h: BANNER_H },
+          data: { paths: BANNERS },
+          styles: { indicator: { activeColor: '#1e9fff', color: '#ffffff' } },
+          interval: 3,
+          loop: true,
+        },
+        () => {},
+      );
+
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx">
+          <div class="yx-banner" style="height:${BANNER_H}px"></div>
+          <div class="yx-tabs">
+            ${COURSE_TYPES.map(
+              (t) => html`<div
+                class=${t.type === kc_type ? 'on' : ''}
+                data-type=${t.type}
+                @click=${() => changeType(t.type)}
+              >
+                ${t.label}
+              </div>`,
+            )}
+          </div>
+          <div id="courseList">
+            ${portalListView(
+              list,
+              NO_RECOMMENDED_TEXT,
+              (
+                r,
+              ) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() => openCourse(r.id, r.kc_name ?? '')}>
+                <img src=${r.picture} alt="" />
+                <div>
+                  <div class="yx-name">${r.kc_name ?? ''}</div>
+                  <div class="yx-line">课时 ： ${String(r.kc_ks ?? '')}分钟</div>
+                </div>
+              </div>`,
+            )}
+          </div>
+        </div>`,
+      ready() {
+        initSlide();
+        findNews();
+        c.on(
+          'scrolltobottom',
+          () => {
+            list.page = list.placeholder ? 1 : list.page + 1;
+            findNews();
+          },
+          { threshold: 0 },
+        );
+      },
+      api: {
+        initSlide,
+        findNews,
+        changeType: (type) => changeType(Number(type)),
+        openCourse: (id, name) => openCourse(id, String(name ?? '')),
+      },
+    };
+  },
+});

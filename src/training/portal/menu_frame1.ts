@@ -1,0 +1,134 @@
+import { html } from 'lit-html';
+import { isWeChatCode } from '../../catalogue/scanner';
+import type { Container } from '../../platform/container';
+import { SCANNER, type Scanner } from '../../platform/modules/scanner';
+import { definePage } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
+import { nativeModule } from '../../runtime/modules/native';
+import { loadSettings } from '../../runtime/settings';
+import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
+
+// The portal's side menu: the user card and one row per portal feature, some hidden by role or
+// deployment.
+
+export const CREDIT_ROLE = 'YXGLJS';
+export const WECHAT_TEXT = '暂不支持此二维码扫描';
+const WEB_ADDRESS = /https?:\/\/[^\s/?#]*\.[^\s/?#]+/i;
+
+/** What the sign-in page is given for a scanned text: a web address gets the person appended. */
+export function scannedAddress(text: string, personId: string, personName: string): string {
+  if (!WEB_ADDRESS.test(text)) return text;
+  return `${text}&person_id=${personId}&person_name=${encodeURIComponent(encodeURIComponent(personName))}`;
+}
+
+interface MenuItem {
+  label: string;
+  window: string;
+}
+
+/** In the menu's order; the item number is the place in this list, from 1. */
+export const MENU_ITEMS: readonly MenuItem[] = [
+  { label: '我的线上课程', window: 'mycourse_window' },
+  { label: '已学线上课程', window: 'learnedcourse_window' },
+  { label: '我的成绩', window: 'myScore' },
+  { label: '自主学习', window: 'zzxx_window' },
+  { label: '自主学习情况', window: 'zzxxtj_window' },
+  { label: '通知公告', window: 'notice_window' },
+  { label: '我的线下课程', window: 'xxcourse_window' },
+  { label: '扫码签到', window: '' },
+  { label: '我的作业', window: 'xxhomework_window' },
+  { label: '问卷调查', window: 'wjdc_window' },
+  { label: '证书查询', window: 'zscx_window' },
+  { label: '作业评分', window: 'zypj_window' },
+  { label: '学分认定', window: 'xfrd_window' },
+  { label: '签到情况', window: 'xxcourse_qdqk_window' },
+  { label: '研修直播', window: 'zhibo_index_window' },
+];
+const NEVER_SHOWN = [8, 11];
+const CREDIT_ITEM = 13;
+const OFFLINE_ITEMS = [7, 14];
+
+function holdsRole(c: Container, code: string): boolean {
+  let roles: unknown;
+  try {
+    roles = JSON.parse(c.prefs.get('roles') || '[]');
+  } catch {
+    roles = [];
+  }
+  return Array.isArray(roles) && roles.some((r) => (r as { role_code?: unknown })?.role_code === code);
+}
+
+/** The numbers of the items the menu hides for this user on this deployment. */
+export function hiddenItems(c: Container, hiddenDeployments: readonly unknown[]): number[] {
+  const hidden = [...NEVER_SHOWN];
+  if (!holdsRole(c, CREDIT_ROLE)) hidden.push(CREDIT_ITEM);
+  if (hiddenDeployments.includes(c.prefs.get('BASE_SERVER_NAME'))) hidden.push(...OFFLINE_ITEMS);
+  return hidden.sort((a, b) => a - b);
+}
+
+export default definePage({
+  name: 'menu_frame1',
+  setup({ c, update }) {
+    const prefs = c.prefs;
+    const organisation = prefs.get('bureau_name') || prefs.get('school_name') || '';
+    // Until the settings are read, only what hides whatever the deployment.
+    let hidden = hiddenItems(c, []);
+    const openNewWin = (name: string) => openPortalWin(c, name);
+    const openScanner = () =>
+      nativeModule<Scanner>(c, SCANNER)?.openScanner(
+        { autorotation: false, sound: 'widget://res/LowBattery.mp3' },
+        (ret, err) => {
+          if (err) {
+            popAlert(c, JSON.stringify(err));
+            return;
+          }
+          if (ret?.eventType !== 'success') return;
+          const text = String(ret.content ?? '');
+          if (isWeChatCode(text)) {
+            popAlert(c, WECHAT_TEXT);
+            return;
+          }
+          const error = scannedAddress(text, prefs.get('person_id') ?? '', prefs.get('person_name') ?? '');
+          openPortalWin(c, 'sys_other_window', { error });
+        },
+      );
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx yx-menu">
+          <style>
+            .yx-menu .card { display: flex; align-items: center; gap: 12px; padding: 16px; background: #f4f8ff; }
+            .yx-menu .card img { width: 56px; height: 56px; border-radius: 50%; }
+            .yx-menu .item { display: flex; align-items: center; gap: 10px; padding: 0 14px; line-height: 48px;
+              border-bottom: 1px solid #eee; cursor: pointer; }
+            .yx-menu .item img { width: 24px; height: 24px; }
+            .yx-menu .item .label { flex: 1; }
+          </style>
+          <div class="card">
+            <img id="avatar" src=${prefs.get('avatar_url') ?? ''} alt="" />
+            <div>
+              <div id="personName">${prefs.get('person_name') ?? ''}</div>
+              <div id="organisation" class="yx-line">${organisation}</div>
+            </div>
+          </div>
+          ${MENU_ITEMS.map(
+            (item, i) => html`<div
+              class="item ${hidden.includes(i + 1) ? 'aui-hide' : ''}"
+              data-item=${i + 1}
+              @click=${() => (item.window ? openNewWin(item.window) : openScanner())}
+            >
+              <img src="${PICTURES}menu${i + 1}.png" alt="" />
+              <span class="label">${item.label}</span><span class="arrow">›</span>
+            </div>`,
+          )}
+        </div>`,
+      ready() {
+        loadSettings(c).then((settings) => {
+          const list = settings.YX_MENU_HIDDEN_DEPLOYMENTS;
+          hidden = hiddenItems(c, Array.isArray(list) ? list : []);
+          update();
+        });
+      },
+      api: { openNewWin: (name) => openNewWin(String(name)), openScanner },
+    };
+  },
+});

@@ -1,0 +1,155 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { popToast } from '../../runtime/dialogs';
+import type { Envelope, Values } from '../../runtime/request';
+import {
+  emptySelector,
+  fillPxb,
+  hasClass,
+  openPortalWin,
+  PAGE_SIZE,
+  PORTAL_STYLE,
+  PortalList,
+  personId,
+  portalListView,
+  portalLoad,
+  portalRequest,
+  pxbSelectView,
+  stockPicture,
+} from './portal';
+
+// The notices of a training class, page by page, and one notice.
+
+export const NO_NOTICES_TEXT = '暂无通知';
+const SUMMARY_CHARS = 30;
+
+/** The text itself up to 30 characters, else its first 30 and "...". */
+export function summary(text: string): string {
+  const chars = [...text];
+  return chars.length <= SUMMARY_CHARS ? text : `${chars.slice(0, SUMMARY_CHARS).join('')}...`;
+}
+
+interface NoticeRow {
+  id: Literal;
+  title?: string;
+  content?: string;
+  createtime?: string;
+  picture: string;
+}
+
+export const noticeList = definePage({
+  name: 'notice_frame1',
+  setup({ c, update }) {
+    const selector = emptySelector();
+    const list = new PortalList<NoticeRow>();
+    let generation = 0;
+
+    const load = () => {
+      const mine = generation;
+      const page = list.page;
+      // Later pages name the class alone.
+      const values: Values =
+        page === 1
+          ? {
+              is_bx: 1,
+              page_number: 1,
+              page_size: PAGE_SIZE,
+              pxb_id: selector.selected,
+              person_id: personId(c),
+            }
+          : { page_number: page, page_size: PAGE_SIZE, pxb_id: selector.selected };
+      portalLoad<Envelope>(c, '/yx/pxgg/pxggPage', values, 'alert', (ret) => {
+        if (mine !== generation) return;
+        if (Array.isArray(ret.list))
+          ret.list = (ret.list as NoticeRow[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+        list.take(c, ret, page === 1);
+        update();
+      });
+    };
+    const changePxb = (id: string) => {
+      selector.selected = id;
+      generation += 1;
+      list.page = 1;
+      load();
+    };
+    const openNotice = (r: NoticeRow) =>
+      openPortalWin(c, 'show_notice_window', {
+        notice_id: r.id,
+        title: r.title ?? '',
+        pxb_id: selector.selected,
+      });
+
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx">
+          ${pxbSelectView(selector, changePxb)}
+          <div id="noticeList">
+            ${portalListView(
+              list,
+              NO_NOTICES_TEXT,
+              (r) => html`<div class="yx-row" data-notice=${String(r.id)} @click=${() => openNotice(r)}>
+                <img src=${r.picture} alt="" />
+                <div>
+                  <div class="yx-name">${r.title ?? ''}</div>
+                  <div class="yx-line yx-summary">${summary(String(r.content ?? ''))}</div>
+                  <div class="yx-line">发布时间 ：${r.createtime ?? ''}</div>
+                </div>
+              </div>`,
+            )}
+          </div>
+        </div>`,
+      ready() {
+        fillPxb(c, selector, '/yx/yd/findMyPXBList', 0, () => changePxb(selector.selected), update);
+        c.on(
+          'scrolltobottom',
+          () => {
+            if (!hasClass(selector)) return;
+            list.page += 1;
+            load();
+          },
+          { threshold: 0 },
+        );
+      },
+      api: { changePxb: (id) => changePxb(String(id)) },
+    };
+  },
+});
+
+interface Notice {
+  title?: string;
+  createtime?: string;
+  content?: string;
+}
+
+export const noticePage = definePage({
+  name: 'show_notice_frame',
+  setup({ c, update }) {
+    let notice: Notice | undefined;
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <div class="yx" style="padding:12px">
+          <h3 id="noticeTitle" style="text-align:center">${notice?.title ?? ''}</h3>
+          <div id="noticeTime" style="text-align:center;color:#999">${notice?.createtime ?? ''}</div>
+          <p id="noticeText" style="white-space:pre-wrap">${notice?.content ?? ''}</p>
+          <div id="noticeList"></div>
+        </div>`,
+      ready() {
+        portalRequest<Envelope>(
+          c,
+          '/yx/pxgg/pxggDetail',
+          { notice_id: String(c.env.pageParam.notice_id ?? '') },
+          (ret) => {
+            const found = ret.notice as Notice | undefined;
+            if (!found || typeof found !== 'object') {
+              popToast(c, String(ret.info ?? ''));
+              return;
+            }
+            notice = found;
+            update();
+          },
+        );
+      },
+    };
+  },
+});

@@ -1,0 +1,66 @@
+import { html, nothing } from 'lit-html';
+import type { Params } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { openPortalWin, PORTAL_STYLE, toBack } from './portal';
+
+// The portal's plain window: "返回" and a title in a header `header_h` high, over exactly one frame.
+
+export interface PlainWindowOptions {
+  name: string;
+  /** The header's text, or the page parameter that carries it. */
+  title: string | { param: string };
+  frame: string;
+  /** The page parameters the frame gets, by name. */
+  frameParams: readonly string[];
+  /** Runs in the frame each time the window is front-most again. */
+  onAppear?: string;
+  /** A header button on the right that opens a portal window, handing on some of this window's parameters. */
+  button?: { text: string; window: string; params?: readonly string[] };
+}
+
+export const HEADER_FALLBACK_H = 45;
+
+export function definePlainWindow(opts: PlainWindowOptions): PageDefinition {
+  return definePage({
+    name: opts.name,
+    setup({ c }) {
+      const param = c.env.pageParam;
+      const header_h = Number(param.header_h) || HEADER_FALLBACK_H;
+      const title = typeof opts.title === 'string' ? opts.title : String(param[opts.title.param] ?? '');
+      if (opts.onAppear) {
+        const script = opts.onAppear;
+        c.on('viewappear', () => c.execScript({ frameName: opts.frame, script }));
+      }
+      const openButton = (b: NonNullable<PlainWindowOptions['button']>) => {
+        const handed: Params = {};
+        for (const key of b.params ?? []) if (key in param) handed[key] = param[key];
+        openPortalWin(c, b.window, handed);
+      };
+      return {
+        view: () => html`${PORTAL_STYLE}
+          <header id="aui-header" class="yx-header" style="height:${header_h}px">
+            <a class="left" id="back" @click=${() => toBack(c)}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">${title}</div>
+            ${
+              opts.button
+                ? html`<a class="right" id="headerButton" @click=${() => openButton(opts.button!)}
+                    >${opts.button.text}</a
+                  >`
+                : nothing
+            }
+          </header>`,
+        ready() {
+          const pageParam: Params = {};
+          for (const key of opts.frameParams) if (key in param) pageParam[key] = param[key];
+          c.openFrame({
+            name: opts.frame,
+            url: `./${opts.frame}`,
+            rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+            pageParam,
+            bounces: false,
+          });
+        },
+      };
+    },
+  });
+}

@@ -1,0 +1,230 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Container, HttpFailure, Params } from '../../platform/container';
+import { commonOpenWin } from '../../runtime/common';
+import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { isOnLineStatus } from '../../runtime/ids';
+import { type Envelope, FAILURE_TEXTS, platformRequest, type Values } from '../../runtime/request';
+
+// The portal's own conventions, shared by every portal page: its requests and their failure toasts,
+// the network check, the training-class selector, paged lists and their stock pictures, and windows.
+
+export const NETWORK_TEXT = '网络异常，请检查网络连接是否正常';
+export const TIMEOUT_TEXT = '请求超时，请稍候再试';
+export const ALL_LOADED_TEXT = '已加载所有数据';
+export const NO_CLASS_TEXT = '暂无加入的培训班';
+export const OFFLINE_TEXT = FAILURE_TEXTS.offline;
+export const PAGE_SIZE = 15;
+
+/** Reports a failed portal request by the container's error code: only 0 and 1 say anything. */
+export function errCode(c: Container, code: number | undefined): void {
+  const msg = code === 0 ? NETWORK_TEXT : code === 1 ? TIMEOUT_TEXT : undefined;
+  if (msg) c.dialogs.toast({ msg, duration: 2000, location: 'middle' });
+}
+
+/** The session's person id: every portal request that concerns the user sends it. */
+export const personId = (c: Container): string => c.prefs.get('person_id') ?? '';
+
+/**
+ * A portal request: a form POST of 30 s, never cached, with the session cookie (the server acts for
+ * the session's person, never for a person id the form names). Failures go to `errCode`.
+ */
+export function portalRequest<T = Envelope>(
+  c: Container,
+  path: string,
+  values: Values,
+  onAnswer: (ret: T) => void,
+  onFailure: (err: HttpFailure) => void = () => {},
+): void {
+  platformRequest<T>(
+    c,
+    path,
+    { method: 'post', values, timeout: 30, cache: false, cookie: true },
+    (ret, err) => {
+      if (err || ret === undefined) {
+        errCode(c, err?.code);
+        onFailure(err ?? { code: 0, msg: '' });
+      } else onAnswer(ret);
+    },
+  );
+}
+
+/** The portal's network check before a list load: offline says so and the load stops. */
+export function portalOnline(c: Container, say: 'toast' | 'alert'): boolean {
+  let online = true;
+  isOnLineStatus(c, (on) => {
+    online = on;
+  });
+  if (!online) say === 'toast' ? popToast(c, OFFLINE_TEXT) : popAlert(c, OFFLINE_TEXT);
+  return online;
+}
+
+/** A list load: the network check, the progress indicator while it runs, then the answer. */
+export function portalLoad<T = Envelope>(
+  c: Container,
+  path: string,
+  values: Values,
+  say: 'toast' | 'alert',
+  onAnswer: (ret: T) => void,
+): void {
+  if (!portalOnline(c, say)) return;
+  c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+  portalRequest<T>(
+    c,
+    path,
+    values,
+    (ret) => {
+      hideProgress(c);
+      onAnswer(ret);
+    },
+    () => hideProgress(c),
+  );
+}
+
+// ---- the training-class selector ------------------------------------------------------------------
+
+export interface TrainingClass {
+  ID: string | number;
+  PXB_NAME: string;
+  /** 1 an online class, any other value an offline one. */
+  PXB_TYPE?: string | number;
+}
+
+export interface ClassSelector {
+  classes: TrainingClass[];
+  selected: string;
+}
+
+export const emptySelector = (): ClassSelector => ({ classes: [], selected: '' });
+
+/** True while a class is selectable: the selector holds more than its placeholder. */
+export const hasClass = (s: ClassSelector): boolean => s.classes.length > 0;
+
+/**
+ * Fills the selector from a class-list path: the first class is selected and the page's loader runs;
+ * an empty list leaves the placeholder option and loads nothing.
+ */
+export function fillPxb(
+  c: Container,
+  selector: ClassSelector,
+  path: string,
+  pxb_guoqi: 0 | 1,
+  loader: () => void,
+  update: () => void,
+): void {
+  portalRequest<Envelope>(c, path, { person_id: personId(c), pxb_guoqi }, (ret) => {
+    if (!Array.isArray(ret.list)) {
+      popToast(c, String(ret.info ?? ''));
+      return;
+    }
+    selector.classes = ret.list as TrainingClass[];
+    selector.selected = hasClass(selector) ? String(selector.classes[0]!.ID) : '';
+    update();
+    if (hasClass(selector)) loader();
+  });
+}
+
+/** The row "选择培训班" with the drop-down `pxbSelect`; choosing another class runs `changePxb`. */
+export function pxbSelectView(selector: ClassSelector, changePxb: (id: string) => void): TemplateResult {
+  return html`<div class="yx-pxb">
+    <label for="pxbSelect">选择培训班</label>
+    <select
+      id="pxbSelect"
+      .value=${selector.selected}
+      @change=${(e: Event) => changePxb((e.target as HTMLSelectElement).value)}
+    >
+      ${
+        hasClass(selector)
+          ? selector.classes.map(
+              (k) =>
+                html`<option value=${String(k.ID)} ?selected=${String(k.ID) === selector.selected}>
+                  ${k.PXB_NAME}
+                </option>`,
+            )
+          : html`<option value="">${NO_CLASS_TEXT}</option>`
+      }
+    </select>
+  </div>`;
+}
+
+// ---- paged lists ----------------------------------------------------------------------------------
+
+/** A paged portal list: its rows, the placeholder, and the last page asked. */
+export class PortalList<T> {
+  rows: T[] = [];
+  placeholder = false;
+  page = 1;
+
+  /** `placeholderFills`: a shown placeholder counts as content, so a later empty page toasts. */
+  constructor(private readonly placeholderFills = false) {}
+
+  /**
+   * Takes a page's answer: a fresh load (page 1) empties the list first, and rows replace a shown
+   * placeholder; an empty page shows the placeholder on an empty list, else the toast. An answer without
+   * a list says its `info`.
+   */
+  take(c: Container, ret: Envelope, fresh: boolean): void {
+    if (!Array.isArray(ret.list)) {
+      popToast(c, String(ret.info ?? ''));
+      return;
+    }
+    if (fresh) {
+      this.rows = [];
+      this.placeholder = false;
+    }
+    const list = ret.list as T[];
+    if (list.length > 0) {
+      this.placeholder = false;
+      this.rows.push(...list);
+    } else if (this.rows.length === 0 && !(this.placeholder && this.placeholderFills))
+      this.placeholder = true;
+    else c.dialogs.toast({ msg: ALL_LOADED_TEXT, duration: 2000, location: 'middle' });
+  }
+}
+
+/** The rows, or the centred placeholder while the list is empty. */
+export function portalListView<T>(
+  list: PortalList<T>,
+  placeholder: string,
+  row: (item: T) => TemplateResult,
+): TemplateResult {
+  return html`${list.rows.map(row)}${
+    list.placeholder ? html`<div class="yx-empty">${placeholder}</div>` : nothing
+  }`;
+}
+
+// ---- pictures and windows -------------------------------------------------------------------------
+
+export const PICTURES = '/widget/image/yingyong/jsyx/';
+
+/** One of the nine stock pictures of a kind (`js_s` courses, `px_s` classes), at random. */
+export function stockPicture(kind: 'js_s' | 'px_s'): string {
+  return `${PICTURES}${kind}${1 + Math.floor(Math.random() * 9)}.png`;
+}
+
+/** Opens a portal window from the page of the same name in the portal folder, with `header_h`. */
+export function openPortalWin(c: Container, name: string, params: Params = {}, page = name): void {
+  const header_h = Number(c.env.pageParam.header_h) || 0;
+  commonOpenWin(c, name, `./${page}`, false, false, { ...params, header_h });
+}
+
+export const toBack = (c: Container): void => c.closeWin();
+
+/** The style every portal page shares. */
+export const PORTAL_STYLE = html`<style>
+  .yx { font-size: 15px; color: #333; }
+  .yx-header { position: relative; display: flex; align-items: center; justify-content: center; box-sizing: border-box;
+    background: #1e9fff; color: #fff; font-size: 17px; }
+  .yx-header .left { position: absolute; left: 0; padding: 0 12px; cursor: pointer; }
+  .yx-header .right { position: absolute; right: 0; padding: 0 14px; cursor: pointer; }
+  .yx-pxb { display: flex; align-items: center; gap: 8px; padding: 8px 12px; border-bottom: 1px solid #eee; }
+  .yx-pxb select { flex: 1; min-width: 0; height: 32px; }
+  .yx-empty { text-align: center; color: #999; padding: 40px 0; }
+  .yx-tabs { display: flex; border-bottom: 1px solid #eee; }
+  .yx-tabs > div { flex: 1; text-align: center; line-height: 40px; cursor: pointer; }
+  .yx-tabs > .on { color: #1e9fff; border-bottom: 2px solid #1e9fff; }
+  .yx-row { display: flex; gap: 10px; padding: 10px 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+  .yx-row img { width: 80px; height: 60px; flex: none; }
+  .yx-row .yx-name { font-weight: bold; margin-bottom: 4px; }
+  .yx-row .yx-line { color: #666; font-size: 13px; }
+  .yx .aui-hide { display: none !important; }
+</style>`;

@@ -1,0 +1,163 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import type { Envelope, Values } from '../../runtime/request';
+import { commonRemoveExpression } from '../../runtime/utilities';
+import {
+  openPortalWin,
+  PAGE_SIZE,
+  PORTAL_STYLE,
+  PortalList,
+  personId,
+  portalListView,
+  portalLoad,
+  portalRequest,
+  stockPicture,
+} from './portal';
+
+// The self-study courses: the search by name, category and kind, and the record of those studied. A
+// row opens the self-study course page; the row's minutes are asked again when the list is in front again.
+
+export type SelfStudyKind = 'search' | 'record';
+
+export const CATEGORIES = ['全部', '专家讲座', '网络课程', '案例分析'];
+export const KINDS = [
+  '全部',
+  '中小学教师网络培训',
+  '中小学骨干教师培训',
+  '中小学教研员网络培训',
+  '中小学校长网络培训',
+  '中小学教师技术应用培训',
+  '专题培训',
+];
+
+const RULES = {
+  search: { name: 'zzxx_frame1', path: '/yx/yd/zzxxCourse', placeholder: '暂无课程' },
+  record: { name: 'zzxxtj_frame1', path: '/yx/yd/zzxxYXCourse', placeholder: '暂无学习情况' },
+} as const;
+
+interface Filter {
+  kc_name: string;
+  type: number;
+  lx: number;
+}
+
+interface Row {
+  id: Literal;
+  kc_name?: string;
+  kc_ks?: Literal;
+  ljsj?: Literal;
+  picture: string;
+}
+
+export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
+  const rule = RULES[kind];
+  return definePage({
+    name: rule.name,
+    setup({ c, update, $ }) {
+      const list = new PortalList<Row>();
+      // Paging goes on with the filter of the last search, whatever the form shows now.
+      let applied: Filter = { kc_name: '', type: 0, lx: 0 };
+      let clickCourse = '';
+
+      const load = () => {
+        const page = list.page;
+        const values: Values = { page_number: page, page_size: PAGE_SIZE, person_id: personId(c) };
+        if (kind === 'search') Object.assign(values, applied);
+        portalLoad<Envelope>(c, rule.path, values, 'toast', (ret) => {
+          if (Array.isArray(ret.list))
+            ret.list = (ret.list as Row[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          list.take(c, ret, page === 1);
+          update();
+        });
+      };
+      const queryCourse = () => {
+        applied = {
+          kc_name: ($<HTMLInputElement>('#kc_name')?.value ?? '').trim(),
+          type: Number($<HTMLSelectElement>('#type')?.value ?? 0),
+          lx: Number($<HTMLSelectElement>('#lx')?.value ?? 0),
+        };
+        list.page = 1;
+        load();
+      };
+      const openCourse = (id: Literal, name: string) => {
+        clickCourse = String(id);
+        openPortalWin(c, 'show_zzxx_window', { kc_id: id, kc_name: name });
+      };
+      const updateTime = () => {
+        if (!clickCourse) return;
+        const course = clickCourse;
+        portalRequest<Envelope>(
+          c,
+          '/yx/yd/findZzxxLjsj',
+          { kc_id: course, person_id: personId(c) },
+          (ret) => {
+            const first = Array.isArray(ret.list)
+              ? (ret.list[0] as { zzxx_ljsj?: Literal } | undefined)
+              : undefined;
+            if (!first) return;
+            for (const row of list.rows) if (String(row.id) === course) row.ljsj = first.zzxx_ljsj;
+            update();
+          },
+        );
+      };
+
+      const form = () => html`<div class="yx-form">
+        <label>课程名称<input id="kc_name" type="text" @input=${(e: Event) =>
+          commonRemoveExpression(e.target as HTMLInputElement)} /></label>
+        <label>课程分类<select id="type">
+          ${CATEGORIES.map((t, i) => html`<option value=${i}>${t}</option>`)}
+        </select></label>
+        <label>课程类型<select id="lx">
+          ${KINDS.map((t, i) => html`<option value=${i}>${t}</option>`)}
+        </select></label>
+        <button id="search" type="button" @click=${queryCourse}>搜索</button>
+        <div class="yx-heading">课程列表</div>
+      </div>`;
+
+      return {
+        view: () => html`${PORTAL_STYLE}
+          <div class="yx">
+            <style>
+              .yx-form label { display: flex; align-items: center; gap: 8px; padding: 6px 12px; }
+              .yx-form input, .yx-form select { flex: 1; min-width: 0; height: 30px; }
+              .yx-form button { display: block; margin: 6px auto; padding: 6px 40px; }
+              .yx-heading { padding: 8px 12px; background: #f4f4f4; }
+            </style>
+            ${kind === 'search' ? form() : nothing}
+            <div id="courseList">
+              ${portalListView(
+                list,
+                rule.placeholder,
+                (r) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() =>
+                  openCourse(r.id, r.kc_name ?? '')}>
+                  <img src=${r.picture} alt="" />
+                  <div>
+                    <div class="yx-name">${r.kc_name ?? ''}</div>
+                    <div class="yx-line">课时 ：${String(r.kc_ks ?? '')}分钟</div>
+                    <div class="yx-line yx-ljsj">累计学习时间 ：${String(r.ljsj ?? '')}分钟</div>
+                  </div>
+                </div>`,
+              )}
+            </div>
+          </div>`,
+        ready() {
+          load();
+          c.on(
+            'scrolltobottom',
+            () => {
+              list.page += 1;
+              load();
+            },
+            { threshold: 0 },
+          );
+        },
+        api: {
+          queryCourse,
+          openCourse: (id, name) => openCourse(id, String(name ?? '')),
+          updateTime,
+        },
+      };
+    },
+  });
+}
