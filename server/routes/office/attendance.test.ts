@@ -91,7 +91,7 @@ describe('a request through its chain', () => {
   });
 
   it.each([
-    [{ content: '   ' }, '请求参数不正确'],
+    [{ content: '' }, '请求参数不正确'],
     [{ end_time: `${monday()} 09:00` }, '开始时间不能大于或等于结束时间'],
     [
       { start_time: `${monday()} 12:00`, end_time: `${monday()} 13:00` },
@@ -104,6 +104,11 @@ describe('a request through its chain', () => {
     expect(await apply(over)).toEqual({ success: false, info });
   });
 
+  it('a reason of blanks is taken as typed', async () => {
+    const made = await apply({ content: '   ' });
+    expect((await q('getLeaveInfoById', { leave_id: made.leave_id }, LIU)).content).toBe('   ');
+  });
+
   it('five pictures are taken and come back as the record’s list', async () => {
     const files = ['a1.png', 'b2.jpg', 'c3.png', 'd4.png', 'e5.png'];
     const made = await apply({ file_id: files.join(',') });
@@ -112,6 +117,14 @@ describe('a request through its chain', () => {
 });
 
 describe('who may do what', () => {
+  it('the office staff cannot sign in with an empty password', async () => {
+    const answer = await post('/rongcloud/getTokenRongCloud', {
+      login_name: 'chen_hua_wrelq',
+      login_pas: '',
+    });
+    expect(answer.success).toBe(false);
+  });
+
   it('only the applicant and the chain read a request', async () => {
     const made = await apply();
     const other = (await signInAs(app, '2101')).cookie;
@@ -139,7 +152,7 @@ describe('who may do what', () => {
     });
     await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
     expect((await q('cancelLeave', { level_id: made.leave_id }, LIU)).success).toBe(true);
-    expect(await q('getCheckLeaveCountByType', { type_id: 2 }, WANG)).toMatchObject({ qj_count: 1 });
+    expect(await q('getCheckLeaveCountByType', { type_id: 2 }, WANG)).toMatchObject({ qj_count: 2 });
     expect(await q('checkCancelLeave', { leave_id: made.leave_id, check_status: 1 }, CHEN)).toEqual({
       success: false,
       info: NOT_YOUR_TURN,
@@ -168,8 +181,27 @@ describe('who may do what', () => {
           WANG,
         )
       ).list.length;
-    expect(await named('刘')).toBe(1);
+    expect(await named('刘')).toBe(2);
     expect(await named('%')).toBe(0);
     expect(await named('_')).toBe(0);
+  });
+});
+
+describe('the demo requests', () => {
+  it('liu_yang’s leaves show every state; two wait at wang_fang, one at 陈华', async () => {
+    const mine = (await q('getMyLeave', { rule_type: 1 }, LIU)).list as {
+      status_id: number;
+      cancel_status: number;
+    }[];
+    expect(new Set(mine.map((r) => r.status_id))).toEqual(new Set([1, 2, 3, 4, 5]));
+    expect(mine.some((r) => r.cancel_status === 1)).toBe(true);
+    expect(await q('getCheckLeaveCountByType', { type_id: 1 }, WANG)).toMatchObject({
+      qj_count: 2,
+      wc_count: 1,
+    });
+    expect(await q('getCheckLeaveCountByType', { type_id: 1 }, CHEN)).toMatchObject({
+      qj_count: 2,
+      wc_count: 0,
+    });
   });
 });

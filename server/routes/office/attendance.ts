@@ -1,9 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { demoGuid } from '../files';
 
 // Staff attendance: leave and outing requests, each through a chain of approval levels, and the
 // withdrawals the managers review. A request is answered to its applicant and its chain only; only the
@@ -224,21 +226,52 @@ function seedLeaves(db: Database): void {
       cancel_status: 0,
     });
   };
-  const pending = [
-    leave(LIU_YANG, 1, 1, 1, 1, 1, '家中有事\r\n需要请假一天'),
-    leave(LIU_YANG, 1, 2, 3, 3, 1, '身体不适'),
-  ];
-  for (const id of pending) addLevels(db, id, 'request', [WANG_FANG]);
-  const atChen = leave(LIU_YANG, 1, 3, 5, 7, 1, '探亲');
-  addLevels(db, atChen, 'request', [WANG_FANG, CHEN_HUA]);
-  statement(
-    db,
-    "UPDATE leave_level SET check_status = 1 WHERE leave_id = ? AND seq = 1 AND phase = 'request'",
-  ).run(atChen);
-  const outing = leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会');
-  addLevels(db, outing, 'request', [WANG_FANG]);
-  const own = leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件');
-  addLevels(db, own, 'request', [CHEN_HUA]);
+  const chained = (id: number, people: string[], passed = 0) => {
+    addLevels(db, id, 'request', people);
+    statement(
+      db,
+      "UPDATE leave_level SET check_status = 1 WHERE leave_id = ? AND phase = 'request' AND seq <= ?",
+    ).run(id, passed);
+    return id;
+  };
+  const state = (id: number, status: number, cancel = 0, files = '') =>
+    statement(db, 'UPDATE leave SET status_id = ?, cancel_status = ?, file_id = ? WHERE leave_id = ?').run(
+      status,
+      cancel,
+      files,
+      id,
+    );
+  const pictures = (n: number) => Array.from({ length: n }, (_, i) => `${demoGuid(901 + i)}.png`).join(',');
+
+  state(chained(leave(LIU_YANG, 1, 1, 1, 1, 1, '家中有事\r\n需要请假一天'), [WANG_FANG]), 1, 0, pictures(3));
+  chained(leave(LIU_YANG, 1, 2, 3, 3, 1, '身体不适'), [WANG_FANG]);
+  chained(leave(LIU_YANG, 1, 3, 5, 7, 1, '探亲'), [WANG_FANG, CHEN_HUA], 1);
+  state(chained(leave(LIU_YANG, 1, 1, -9, -8, 2, '参加婚礼'), [WANG_FANG, CHEN_HUA], 2), 2, 0, pictures(5));
+  const rejected = chained(leave(LIU_YANG, 1, 2, -12, -12, 3, '看病'), [WANG_FANG]);
+  statement(db, "UPDATE leave_level SET check_status = 3 WHERE leave_id = ? AND phase = 'request'").run(
+    rejected,
+  );
+  chained(leave(LIU_YANG, 1, 1, -15, -15, 4, '临时有事'), [WANG_FANG]);
+  const awaiting = chained(leave(LIU_YANG, 1, 3, -20, -20, 5, '休年假'), [WANG_FANG], 1);
+  addLevels(db, awaiting, 'cancel', MANAGERS);
+  state(chained(leave(LIU_YANG, 1, 1, -25, -25, 2, '搬家'), [WANG_FANG], 1), 2, 1);
+  chained(leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会'), [WANG_FANG]);
+  const halfHour = insertLeave(db, {
+    person_id: LIU_YANG,
+    rule_type: 2,
+    type_id: 8,
+    start_time: day(-3, '10:00'),
+    end_time: day(-3, '10:30'),
+    content: '送材料到教育局',
+    days: 0,
+    hours: 0,
+    minutes: 30,
+    file_id: '',
+    status_id: 2,
+    cancel_status: 0,
+  });
+  chained(halfHour, [WANG_FANG], 1);
+  chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
 }
 
 export const attendance: Area = {
@@ -273,9 +306,10 @@ export const attendance: Area = {
   seed(db) {
     const person = statement(
       db,
-      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, '', ?)",
+      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
     );
-    for (const s of OFFICE_STAFF) person.run(s.person, s.login, s.name);
+    // Nobody signs in as them: a password no one knows, never an empty one that an empty form would match.
+    for (const s of OFFICE_STAFF) person.run(s.person, s.login, randomUUID(), s.name);
     const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
     for (const k of KINDS) kind.run(...k);
     seedLeaves(db);
@@ -413,7 +447,8 @@ export const attendance: Area = {
       if (!rule || !kind || !MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? ''))
         return refused(BAD);
       if (v.start_time! >= v.end_time!) return refused('开始时间不能大于或等于结束时间');
-      const content = (v.content ?? '').trim();
+      // A reason of blanks is a reason: the form asks only that something was typed.
+      const content = v.content ?? '';
       if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
       const files = (v.file_id ?? '').split(',').filter(Boolean);
       if (files.length > PICTURE_LIMIT || files.some((f) => !/^[\w-]+\.\w+$/.test(f))) return refused(BAD);
@@ -427,7 +462,7 @@ export const attendance: Area = {
         type_id: Number(v.type_id),
         start_time: `${minuteOf(v.start_time!)}:00`,
         end_time: `${minuteOf(v.end_time!)}:00`,
-        content: v.content!,
+        content,
         ...d,
         file_id: files.join(','),
         status_id: 1,
