@@ -294,7 +294,7 @@ export const checkCancelLeave = (
 // ---- openers and page helpers ----------------------------------------------------------------
 
 function openPage(c: Container, name: string, pageParam: Record<string, Literal>): void {
-  commonOpenWin(c, name, `./${name}.html`, false, false, {
+  commonOpenWin(c, name, `./${name}`, false, false, {
     header_h: (c.env.pageParam.header_h as Literal | undefined) ?? 0,
     ...pageParam,
   });
