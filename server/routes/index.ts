@@ -25,6 +25,7 @@ import { messaging } from './messaging/messaging';
 import { news } from './notices/news';
 import { notice } from './notices/notice';
 import { schools } from './notices/schools';
+import { attendance } from './office/attendance';
 import { tasks } from './office/tasks';
 import { worklog } from './office/worklog';
 import { person } from './person';
@@ -112,6 +113,7 @@ export const areas: Area[] = [
   broadcast,
   // After the files, whose demo pictures its logs show.
   worklog,
+  attendance,
   // After the work log, whose staff its tasks name.
   tasks,
   // After the people and the stored files, whose names and stream it names.

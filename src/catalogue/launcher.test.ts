@@ -7,6 +7,7 @@ import { NO_APP_STARTER_TEXT } from '../runtime/app_starter';
 import { BASE_YY_OPEN } from '../runtime/base_config';
 import { STANDIN_ACTION } from '../runtime/testing';
 import {
+  atLauncherFolders,
   FLAT_PAGES,
   getUrlYy,
   goYyIndex,
@@ -273,5 +274,20 @@ describe('goYyIndex', () => {
     await start({ starter: null });
     await launch('', 3);
     await vi.waitFor(() => expect(app.dialogs.toasts()).toEqual([NO_APP_STARTER_TEXT]));
+  });
+});
+
+describe('pages beside the launchers', () => {
+  it('a table sits under the sub-folder of every launching folder, each entry loading the same page', () => {
+    const load = () =>
+      Promise.resolve({ default: definePage({ name: 'dk', setup: () => ({ view: () => undefined }) }) });
+    const table = atLauncherFolders('dk/', { dk_window: load });
+    expect(Object.keys(table)).toEqual([
+      'html/yingyong/dk/dk_window',
+      'html/hxx/dk/dk_window',
+      'html/hsh/dk/dk_window',
+      'html/dk/dk_window',
+    ]);
+    expect(new Set(Object.values(table))).toEqual(new Set([load]));
   });
 });

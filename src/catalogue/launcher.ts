@@ -1,4 +1,5 @@
 import type { Container } from '../platform/container';
+import type { PageTable } from '../platform/page';
 import { appInstalled } from '../runtime/app_starter';
 import { loadBaseConfig } from '../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../runtime/common';
@@ -167,6 +168,19 @@ export function launchAddress(
   } else if (name === ADD_FRIENDS_WINDOW) url = `../../html/tongxunlu/${name}`;
   else if (FLAT_PAGES.includes(name)) url = getUrlYy(name, 1)!;
   return { kind: 'window', name: winName, url: isFile ? `../${url}` : url };
+}
+
+/** The folders of the pages that launch feature windows: the phone's grids, the older pages and the tablet's
+ * tiles, and the tablet's main page. */
+export const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/', 'html/'] as const;
+
+/** A table of pages that a launcher opens beside itself ("./jsyx/index_window"): under `sub` of each folder. */
+export function atLauncherFolders(sub: string, pages: PageTable): PageTable {
+  return Object.fromEntries(
+    LAUNCHER_FOLDERS.flatMap((folder) =>
+      Object.entries(pages).map(([page, load]) => [`${folder}${sub}${page}`, load]),
+    ),
+  );
 }
 
 /** Whether the launcher opens a window name on a deployment, rather than answering that it is not ready. */

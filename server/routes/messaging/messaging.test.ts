@@ -251,8 +251,8 @@ describe('the address book', () => {
   });
 
   it.each([
-    // The school's teachers, the work log's staff among them.
-    ['school_301', 4, 'wang_fang_wrelq'],
+    // The school's teachers, the work log's and the office's staff among them.
+    ['school_301', 9, 'wang_fang_wrelq'],
     ['9001', 4, 'li_ming_wrelq'],
   ])('answers the members of %s to a member', async (groupId, count, member) => {
     const answer = await app.inject({

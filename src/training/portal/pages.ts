@@ -1,9 +1,8 @@
+import { atLauncherFolders } from '../../catalogue/launcher';
 import { type PageTable, variant } from '../../platform/page';
 
 // The training portal. The launcher opens "./jsyx/index_window" beside the page that launches it,
-// so the portal's pages sit under each folder the teachers' app lists launch from: the phone's grids, the
-// older pages and the tablet's tiles, and the tablet's main page.
-const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/', 'html/'];
+// so the portal's pages sit under each folder the teachers' app lists launch from.
 
 const plain = () => import('./plain_window');
 const viewer = () => import('./course_viewer');
@@ -173,8 +172,4 @@ const portal: PageTable = {
   zypjEdit_frame1: variant(credits, (m) => m.scoringEditor),
 };
 
-export const trainingPortalPages: PageTable = Object.fromEntries(
-  LAUNCHER_FOLDERS.flatMap((folder) =>
-    Object.entries(portal).map(([page, load]) => [`${folder}jsyx/${page}`, load]),
-  ),
-);
+export const trainingPortalPages: PageTable = atLauncherFolders('jsyx/', portal);

@@ -1,0 +1,538 @@
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { NO_SESSION, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import type { Session } from '../../session';
+import { demoGuid } from '../files';
+
+// Staff attendance: leave and outing requests, each through a chain of approval levels, and the
+// withdrawals the managers review. A request is answered to its applicant and its chain only; only the
+// current approver or reviewer decides, only the applicant withdraws.
+
+export const NOT_YOURS = '无权查看该申请';
+export const NOT_YOUR_TURN = '您不是当前审批人';
+const BAD = '请求参数不正确';
+export const CONTENT_LIMIT = 500;
+export const PICTURE_LIMIT = 5;
+
+/** The office staff without sign-in, beside the work log's 教师组. */
+export const OFFICE_STAFF = [
+  { person: '2201', login: 'chen_hua', name: '陈华' },
+  { person: '2202', login: 'chen_jing', name: '陈静' },
+  { person: '2203', login: 'sun_wei', name: '孙伟' },
+  { person: '2204', login: 'zhou_min', name: '周敏' },
+  { person: '2205', login: 'he_xiaozhang', name: '何校长' },
+];
+const WANG_FANG = '2001';
+const LIU_YANG = '2002';
+const CHEN_HUA = '2201';
+/** Who reviews withdrawals. */
+const MANAGERS = [WANG_FANG];
+
+const KINDS: [number, number, string][] = [
+  [1, 1, '事假'],
+  [2, 1, '病假'],
+  [3, 1, '年假'],
+  [4, 1, '婚假'],
+  [5, 1, '产假'],
+  [6, 1, '丧假'],
+  [7, 2, '外出开会'],
+  [8, 2, '外出培训'],
+  [12, 2, '家访'],
+];
+
+type Values = Record<string, string>;
+const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:00)?$/;
+const ID = /^\d{1,9}$/;
+const minuteOf = (t: string) => t.slice(0, 16);
+
+/** Working minutes between two moments: weekdays 09:00-12:00 and 13:00-18:00. */
+export function workingMinutes(start: string, end: string): number {
+  const from = new Date(`${minuteOf(start).replace(' ', 'T')}:00`);
+  const to = new Date(`${minuteOf(end).replace(' ', 'T')}:00`);
+  let total = 0;
+  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate());
+  for (; day < to; day.setDate(day.getDate() + 1)) {
+    if (day.getDay() === 0 || day.getDay() === 6) continue;
+    for (const [a, b] of [
+      [9, 12],
+      [13, 18],
+    ] as const) {
+      const s = new Date(day).setHours(a);
+      const e = new Date(day).setHours(b);
+      total += Math.max(0, Math.min(e, to.getTime()) - Math.max(s, from.getTime())) / 60000;
+    }
+  }
+  return Math.round(total);
+}
+
+export function durationOf(minutes: number) {
+  return { days: Math.floor(minutes / 480), hours: Math.floor((minutes % 480) / 60), minutes: minutes % 60 };
+}
+
+/** The chain of an applicant: liu_yang's goes on to 陈华 beyond a day; everyone else's is 陈华. */
+function chainOf(applicant: string, days: number): string[] {
+  if (applicant === LIU_YANG) return days >= 1 ? [WANG_FANG, CHEN_HUA] : [WANG_FANG];
+  return [CHEN_HUA];
+}
+
+interface LeaveRow {
+  leave_id: number;
+  person_id: string;
+  person_name: string;
+  login_name: string;
+  rule_type: number;
+  type_id: number;
+  type_name: string;
+  start_time: string;
+  end_time: string;
+  content: string;
+  days: number;
+  hours: number;
+  minutes: number;
+  file_id: string;
+  status_id: number;
+  cancel_status: number;
+  create_time: string;
+}
+
+const LEAVE_SELECT = `SELECT l.*, p.person_name, p.login_name, k.name AS type_name FROM leave l
+  JOIN person p ON p.person_id = l.person_id JOIN leave_kind k ON k.id = l.type_id`;
+
+function row(r: LeaveRow) {
+  return {
+    leave_id: r.leave_id,
+    rule_type: r.rule_type,
+    type_id: r.type_id,
+    type_name: r.type_name,
+    start_time: r.start_time,
+    end_time: r.end_time,
+    content: r.content,
+    days: r.days,
+    hours: r.hours,
+    minutes: r.minutes,
+    person_name: r.person_name,
+    status_id: r.status_id,
+    cancel_status: r.cancel_status,
+  };
+}
+
+type Phase = 'request' | 'cancel';
+interface LevelRow {
+  seq: number;
+  approver_id: string;
+  check_status: number;
+  person_name: string;
+  login_name: string;
+}
+
+function levels(db: Database, leaveId: number, phase: Phase): LevelRow[] {
+  return statement(
+    db,
+    `SELECT v.seq, v.approver_id, v.check_status, p.person_name, p.login_name FROM leave_level v
+     JOIN person p ON p.person_id = v.approver_id WHERE v.leave_id = ? AND v.phase = ? ORDER BY v.seq`,
+  ).all(leaveId, phase) as LevelRow[];
+}
+
+interface Decided {
+  status: 1 | 2 | 3;
+  next: LevelRow | undefined;
+  l: LeaveRow;
+}
+
+const currentOf = (ls: LevelRow[]) => ls.find((l) => l.check_status === 2);
+
+function addLevels(db: Database, leaveId: number, phase: Phase, people: string[]): void {
+  const add = statement(
+    db,
+    'INSERT INTO leave_level (leave_id, phase, seq, approver_id, check_status) VALUES (?, ?, ?, ?, 2)',
+  );
+  for (const [i, p] of people.entries()) add.run(leaveId, phase, i + 1, p);
+}
+
+function leaveOf(db: Database, id: string | undefined): LeaveRow | undefined {
+  if (!id || !ID.test(id)) return undefined;
+  return statement(db, `${LEAVE_SELECT} WHERE l.leave_id = ?`).get(Number(id)) as LeaveRow | undefined;
+}
+
+function now(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function insertLeave(
+  db: Database,
+  l: Omit<LeaveRow, 'leave_id' | 'person_name' | 'login_name' | 'type_name' | 'create_time'>,
+): number {
+  const r = statement(
+    db,
+    `INSERT INTO leave (person_id, rule_type, type_id, start_time, end_time, content, days, hours, minutes,
+       file_id, status_id, cancel_status, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    l.person_id,
+    l.rule_type,
+    l.type_id,
+    l.start_time,
+    l.end_time,
+    l.content,
+    l.days,
+    l.hours,
+    l.minutes,
+    l.file_id,
+    l.status_id,
+    l.cancel_status,
+    now(),
+  );
+  return Number(r.lastInsertRowid);
+}
+
+const ruleOf = (v: Values) => (v.rule_type === '1' || v.rule_type === '2' ? Number(v.rule_type) : undefined);
+
+/** A like pattern for a name fragment, its own "%" and "_" taken literally. */
+const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+
+function seedLeaves(db: Database): void {
+  const day = (offset: number, hm: string) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${hm}:00`;
+  };
+  const leave = (
+    person: string,
+    rule: number,
+    kind: number,
+    from: number,
+    to: number,
+    status: number,
+    text: string,
+  ) => {
+    const start = day(from, '09:00');
+    const end = day(to, '18:00');
+    const d = durationOf(workingMinutes(start, end));
+    return insertLeave(db, {
+      person_id: person,
+      rule_type: rule,
+      type_id: kind,
+      start_time: start,
+      end_time: end,
+      content: text,
+      ...d,
+      file_id: '',
+      status_id: status,
+      cancel_status: 0,
+    });
+  };
+  const chained = (id: number, people: string[], passed = 0) => {
+    addLevels(db, id, 'request', people);
+    statement(
+      db,
+      "UPDATE leave_level SET check_status = 1 WHERE leave_id = ? AND phase = 'request' AND seq <= ?",
+    ).run(id, passed);
+    return id;
+  };
+  const state = (id: number, status: number, cancel = 0, files = '') =>
+    statement(db, 'UPDATE leave SET status_id = ?, cancel_status = ?, file_id = ? WHERE leave_id = ?').run(
+      status,
+      cancel,
+      files,
+      id,
+    );
+  const pictures = (n: number) => Array.from({ length: n }, (_, i) => `${demoGuid(901 + i)}.png`).join(',');
+
+  state(chained(leave(LIU_YANG, 1, 1, 1, 1, 1, '家中有事\r\n需要请假一天'), [WANG_FANG]), 1, 0, pictures(3));
+  chained(leave(LIU_YANG, 1, 2, 3, 3, 1, '身体不适'), [WANG_FANG]);
+  chained(leave(LIU_YANG, 1, 3, 5, 7, 1, '探亲'), [WANG_FANG, CHEN_HUA], 1);
+  state(chained(leave(LIU_YANG, 1, 1, -9, -8, 2, '参加婚礼'), [WANG_FANG, CHEN_HUA], 2), 2, 0, pictures(5));
+  const rejected = chained(leave(LIU_YANG, 1, 2, -12, -12, 3, '看病'), [WANG_FANG]);
+  statement(db, "UPDATE leave_level SET check_status = 3 WHERE leave_id = ? AND phase = 'request'").run(
+    rejected,
+  );
+  chained(leave(LIU_YANG, 1, 1, -15, -15, 4, '临时有事'), [WANG_FANG]);
+  const awaiting = chained(leave(LIU_YANG, 1, 3, -20, -20, 5, '休年假'), [WANG_FANG], 1);
+  addLevels(db, awaiting, 'cancel', MANAGERS);
+  state(chained(leave(LIU_YANG, 1, 1, -25, -25, 2, '搬家'), [WANG_FANG], 1), 2, 1);
+  chained(leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会'), [WANG_FANG]);
+  const halfHour = insertLeave(db, {
+    person_id: LIU_YANG,
+    rule_type: 2,
+    type_id: 8,
+    start_time: day(-3, '10:00'),
+    end_time: day(-3, '10:30'),
+    content: '送材料到教育局',
+    days: 0,
+    hours: 0,
+    minutes: 30,
+    file_id: '',
+    status_id: 2,
+    cancel_status: 0,
+  });
+  chained(halfHour, [WANG_FANG], 1);
+  chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
+}
+
+export const attendance: Area = {
+  name: 'attendance',
+  schema: `
+    CREATE TABLE leave_kind (id INTEGER PRIMARY KEY, rule_type INTEGER NOT NULL, name TEXT NOT NULL);
+    CREATE TABLE leave (
+      leave_id INTEGER PRIMARY KEY,
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      rule_type INTEGER NOT NULL,
+      type_id INTEGER NOT NULL REFERENCES leave_kind(id),
+      start_time TEXT NOT NULL,
+      end_time TEXT NOT NULL,
+      content TEXT NOT NULL,
+      days INTEGER NOT NULL,
+      hours INTEGER NOT NULL,
+      minutes INTEGER NOT NULL,
+      file_id TEXT NOT NULL,
+      status_id INTEGER NOT NULL,
+      cancel_status INTEGER NOT NULL,
+      create_time TEXT NOT NULL
+    );
+    CREATE TABLE leave_level (
+      leave_id INTEGER NOT NULL REFERENCES leave(leave_id),
+      phase TEXT NOT NULL,
+      seq INTEGER NOT NULL,
+      approver_id TEXT NOT NULL REFERENCES person(person_id),
+      check_status INTEGER NOT NULL,
+      PRIMARY KEY (leave_id, phase, seq)
+    );
+  `,
+  seed(db) {
+    const person = statement(
+      db,
+      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
+    );
+    // Nobody signs in as them: a password no one knows, never an empty one that an empty form would match.
+    for (const s of OFFICE_STAFF) person.run(s.person, s.login, randomUUID(), s.name);
+    const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
+    for (const k of KINDS) kind.run(...k);
+    seedLeaves(db);
+  },
+  routes(app, { db }) {
+    const get = (path: string, handler: (v: Values, session: Session) => Record<string, unknown>) =>
+      app.route({
+        method: path === 'addLeaveInfo' ? 'POST' : 'GET',
+        url: `/leave/${path}`,
+        handler: async (request) => {
+          const session = requestSession(db, request);
+          if (!session) return refused(NO_SESSION);
+          return handler(valuesOf(request), session);
+        },
+      });
+
+    const lists = (where: string, ...args: unknown[]) =>
+      (
+        statement(db, `${LEAVE_SELECT} WHERE ${where} ORDER BY l.leave_id DESC`).all(...args) as LeaveRow[]
+      ).map(row);
+
+    get('getMyLeave', (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
+    });
+
+    const myTurn = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
+      AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
+      WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
+    get('getCheckLeaveInfoList', (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      return ok({
+        list: lists(`l.rule_type = ? AND l.status_id = 1 AND ${myTurn}`, rule, s.personId).map((r) => ({
+          ...r,
+          check_status: 0,
+        })),
+      });
+    });
+
+    get('getLeaveAllInfoList', (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      const seen = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
+        AND v.approver_id = ? AND v.check_status IN (1, 2, 3))`;
+      return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
+    });
+
+    get('getCancelLeaveList', (v, s) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      if (!MANAGERS.includes(s.personId)) return ok({ list: [] });
+      const name = v.person_name ? Buffer.from(v.person_name, 'base64').toString('utf8') : '';
+      const rows = lists(
+        `l.rule_type = ? AND p.person_name LIKE ? ESCAPE '\\' AND EXISTS (SELECT 1 FROM leave_level v
+          WHERE v.leave_id = l.leave_id AND v.phase = 'cancel')`,
+        rule,
+        likeOf(name),
+      );
+      return ok({
+        list: rows.map((r) => ({
+          ...r,
+          b_use: currentOf(levels(db, r.leave_id, 'cancel')) ? 2 : 3,
+        })),
+      });
+    });
+
+    get('getRuleTypeList', (v) => {
+      const rule = ruleOf(v);
+      if (!rule) return refused(BAD);
+      return ok({
+        list: statement(db, 'SELECT id, name FROM leave_kind WHERE rule_type = ? ORDER BY id').all(rule),
+      });
+    });
+
+    get('getCheckLeaveCountByType', (v, s) => {
+      if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
+      const countOf = (rule: number) =>
+        v.type_id === '1'
+          ? (
+              statement(
+                db,
+                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${myTurn}`,
+              ).get(rule, s.personId) as { n: number }
+            ).n
+          : MANAGERS.includes(s.personId)
+            ? (
+                statement(
+                  db,
+                  `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 5`,
+                ).get(rule) as { n: number }
+              ).n
+            : 0;
+      return ok({ qj_count: countOf(1), wc_count: countOf(2) });
+    });
+
+    const duration = (v: Values) => {
+      if (!MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? '')) return refused(BAD);
+      return ok(durationOf(workingMinutes(v.start_time!, v.end_time!)));
+    };
+    app.get('/leave/getSinglePersonLeaveInfo', async (request) => duration(valuesOf(request)));
+    app.get('/leave/getSinglePersonWaiChuInfo', async (request) => duration(valuesOf(request)));
+
+    get('getLeaveInfoById', (v, s) => {
+      const l = leaveOf(db, v.leave_id);
+      if (!l) return refused(BAD);
+      const chain = levels(db, l.leave_id, 'request');
+      const reviewers = levels(db, l.leave_id, 'cancel');
+      const mayRead =
+        l.person_id === s.personId ||
+        chain.some((c) => c.approver_id === s.personId) ||
+        reviewers.some((c) => c.approver_id === s.personId);
+      if (!mayRead) return refused(NOT_YOURS);
+      return ok({
+        ...row(l),
+        apply_person_name: l.person_name,
+        apply_person_id: l.person_id,
+        create_time: l.create_time,
+        file_list: l.file_id.split(',').filter(Boolean),
+        check_list: chain.map((c) => ({
+          person_name: c.person_name,
+          login_name: c.login_name,
+          check_status: c.check_status,
+        })),
+      });
+    });
+
+    get('addLeaveInfo', (v, s) => {
+      const rule = ruleOf(v);
+      const kind = statement(db, 'SELECT id FROM leave_kind WHERE id = ? AND rule_type = ?').get(
+        Number(v.type_id),
+        rule ?? 0,
+      );
+      if (!rule || !kind || !MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? ''))
+        return refused(BAD);
+      if (v.start_time! >= v.end_time!) return refused('开始时间不能大于或等于结束时间');
+      // A reason of blanks is a reason: the form asks only that something was typed.
+      const content = v.content ?? '';
+      if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
+      const files = (v.file_id ?? '').split(',').filter(Boolean);
+      if (files.length > PICTURE_LIMIT || files.some((f) => !/^[\w-]+\.\w+$/.test(f))) return refused(BAD);
+      // The duration is the server's own: what the form shows is a preview.
+      const minutes = workingMinutes(v.start_time!, v.end_time!);
+      if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
+      const d = durationOf(minutes);
+      const id = insertLeave(db, {
+        person_id: s.personId,
+        rule_type: rule,
+        type_id: Number(v.type_id),
+        start_time: `${minuteOf(v.start_time!)}:00`,
+        end_time: `${minuteOf(v.end_time!)}:00`,
+        content,
+        ...d,
+        file_id: files.join(','),
+        status_id: 1,
+        cancel_status: 0,
+      });
+      const chain = chainOf(s.personId, d.days);
+      addLevels(db, id, 'request', chain);
+      const first = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(chain[0]) as {
+        login_name: string;
+      };
+      return ok({ leave_id: id, login_name: first.login_name });
+    });
+
+    get('cancelLeave', (v, s) => {
+      const l = leaveOf(db, v.level_id);
+      if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
+      if (l.status_id === 1) {
+        statement(db, 'UPDATE leave SET status_id = 4 WHERE leave_id = ?').run(l.leave_id);
+      } else if (l.status_id === 2) {
+        statement(db, "DELETE FROM leave_level WHERE leave_id = ? AND phase = 'cancel'").run(l.leave_id);
+        statement(db, 'UPDATE leave SET status_id = 5 WHERE leave_id = ?').run(l.leave_id);
+        addLevels(db, l.leave_id, 'cancel', MANAGERS);
+      } else return refused(BAD);
+      return ok();
+    });
+
+    const decide = (v: Values, s: Session, phase: Phase): Decided | { refusal: Record<string, unknown> } => {
+      const l = leaveOf(db, v.leave_id);
+      if (!l || (v.check_status !== '1' && v.check_status !== '2')) return { refusal: refused(BAD) };
+      const ls = levels(db, l.leave_id, phase);
+      const current = currentOf(ls);
+      const open = phase === 'request' ? l.status_id === 1 : l.status_id === 5;
+      if (!open || !current || current.approver_id !== s.personId) return { refusal: refused(NOT_YOUR_TURN) };
+      const pass = v.check_status === '1';
+      statement(
+        db,
+        'UPDATE leave_level SET check_status = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
+      ).run(pass ? 1 : 3, l.leave_id, phase, current.seq);
+      const next = ls.find((x) => x.seq > current.seq && x.check_status === 2);
+      const status = !pass ? 3 : next ? 1 : 2;
+      if (phase === 'request' && status !== 1)
+        statement(db, 'UPDATE leave SET status_id = ? WHERE leave_id = ?').run(
+          status === 2 ? 2 : 3,
+          l.leave_id,
+        );
+      if (phase === 'cancel' && status !== 1)
+        statement(db, 'UPDATE leave SET status_id = ?, cancel_status = ? WHERE leave_id = ?').run(
+          status === 2 ? 4 : 2,
+          status === 2 ? 0 : 1,
+          l.leave_id,
+        );
+      return { status, next, l };
+    };
+
+    get('setCheckLeave', (v, s) => {
+      const d = decide(v, s, 'request');
+      if ('refusal' in d) return d.refusal;
+      return ok({
+        status_id: d.status,
+        login_name: d.next ? d.next.login_name : '-1',
+        person_name: d.next ? d.next.person_name : '',
+        login_name_return: d.l.login_name,
+        person_name_return: d.l.person_name,
+      });
+    });
+
+    get('checkCancelLeave', (v, s) => {
+      const d = decide(v, s, 'cancel');
+      if ('refusal' in d) return d.refusal;
+      return ok({ status_id: d.status, login_name: d.next ? d.next.login_name : d.l.login_name });
+    });
+  },
+};
