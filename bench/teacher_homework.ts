@@ -1,6 +1,7 @@
 import { Window } from 'happy-dom';
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
+import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 
 // Two ratios, each within one run:
@@ -13,10 +14,10 @@ const server = await createStandIn();
 const db = server.standIn.db;
 const person = statement(
   db,
-  "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, '123456', ?)",
+  "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
 );
-person.run('T100', 'bench_t100', '小');
-person.run('T100K', 'bench_t100k', '大');
+person.run('T100', 'bench_t100', demoPasswordHash(), '小');
+person.run('T100K', 'bench_t100k', demoPasswordHash(), '大');
 const zy = statement(
   db,
   "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, '', 1, '')",

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { StandInServer } from './app';
 import { statement } from './db';
+import { DEMO_PASSWORD } from './passwords';
 
 // For tests: sessions as the app gets them, by signing in through the platform's own sign-in path.
 
@@ -62,12 +63,11 @@ export async function signInAs(
   personId: string,
   deployment = 'wrelq',
 ): Promise<SignedIn> {
-  const person = statement(
-    server.standIn.db,
-    'SELECT login_name, password FROM person WHERE person_id = ?',
-  ).get(personId) as { login_name: string; password: string } | undefined;
+  const person = statement(server.standIn.db, 'SELECT login_name FROM person WHERE person_id = ?').get(
+    personId,
+  ) as { login_name: string } | undefined;
   if (!person) throw new Error(`no person ${personId} in the demo school`);
-  return signIn(server, `${person.login_name}_${deployment}`, person.password);
+  return signIn(server, `${person.login_name}_${deployment}`, DEMO_PASSWORD);
 }
 
 export interface HttpOutcome {

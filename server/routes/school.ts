@@ -1,4 +1,5 @@
 import type { Area } from '../area';
+import { demoPasswordHash } from '../passwords';
 
 // The demo school every area builds on: people and classes.
 
@@ -30,12 +31,12 @@ export const school: Area = {
     const person = db.prepare(
       'INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    person.run('1001', '6', 'li_ming', '123456', '李明', '301');
-    person.run('2001', '5', 'wang_fang', '123456', '王芳', '301');
-    person.run('1002', '6', 'zhao_xin', '123456', '赵欣', '301');
-    person.run('1003', '6', 'zhao_yue', '123456', '赵悦', '302');
-    person.run('2002', '5', 'liu_yang', '123456', '刘洋', '302');
-    person.run('3001', '7', 'zhao_qiang', '123456', '赵强', '301');
+    person.run('1001', '6', 'li_ming', demoPasswordHash(), '李明', '301');
+    person.run('2001', '5', 'wang_fang', demoPasswordHash(), '王芳', '301');
+    person.run('1002', '6', 'zhao_xin', demoPasswordHash(), '赵欣', '301');
+    person.run('1003', '6', 'zhao_yue', demoPasswordHash(), '赵悦', '302');
+    person.run('2002', '5', 'liu_yang', demoPasswordHash(), '刘洋', '302');
+    person.run('3001', '7', 'zhao_qiang', demoPasswordHash(), '赵强', '301');
     const child = db.prepare('INSERT INTO parent_child (parent_id, child_id) VALUES (?, ?)');
     child.run('3001', '1002');
     child.run('3001', '1003');

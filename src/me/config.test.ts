@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { passwordMatches } from '../../server/passwords';
 import { dbExecuteSql, dbSelectSql, getDbSize } from '../messaging/db';
 import { SQLITE } from '../platform/modules/sqlite';
 import type { TestApp } from '../platform/test/harness';
@@ -157,7 +158,7 @@ describe('the password change', () => {
     expect(app.dialogs.toasts()).toEqual([PASSWORD_TEXTS.saved]);
     expect(app.secrets.get('login_pad')).toBe('new_pw12');
     const row = app.server.standIn.db.prepare("SELECT password FROM person WHERE person_id = '1001'").get();
-    expect(row).toEqual({ password: 'new_pw12' });
+    expect(passwordMatches((row as { password: string }).password, 'new_pw12')).toBe(true);
   });
 
   it('shows the server refusal of a wrong current password', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoPasswordHash } from '../../server/passwords';
 import { signInAs } from '../../server/testing';
 import { APP_STARTER, ScriptedAppStarter } from '../platform/modules/app_starter';
 import { TestApp } from '../platform/test/harness';
@@ -180,8 +181,8 @@ describe('the game list', () => {
     const db = app.server.standIn.db;
     db.prepare("INSERT INTO class VALUES ('399', '无课班')").run();
     db.prepare(
-      "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES ('1099', '6', 'xin_tong', '123456', '新同学', '399')",
-    ).run();
+      "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES ('1099', '6', 'xin_tong', ?, '新同学', '399')",
+    ).run(demoPasswordHash());
     await app.secrets.set('token_ypt', (await signInAs(app.server, '1099')).token_ypt);
     app.prefs.set('person_id', '1099');
     app.dialogs.willAnswer(1);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { passwordMatches } from '../../passwords';
 import { signIn } from '../../testing';
 
 let app: StandInServer;
@@ -49,7 +50,7 @@ describe('the Me routes', () => {
     expect((await change('123456', "ab'; --", LI_MING)).body.success).toBe(false);
     expect((await change('123456', 'abcdef', LI_MING)).body.success).toBe(true);
     const row = app.standIn.db.prepare("SELECT password FROM person WHERE person_id = '1001'").get();
-    expect(row).toEqual({ password: 'abcdef' });
+    expect(passwordMatches((row as { password: string }).password, 'abcdef')).toBe(true);
   });
 });
 

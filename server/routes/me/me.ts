@@ -4,6 +4,7 @@ import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { failedAttemptsOf } from '../../failed_attempts';
+import { hashPassword, passwordMatches } from '../../passwords';
 import { parseSessionCookie } from '../../session';
 import { imServiceOf } from '../messaging/messaging';
 import { endOtherSignIns, SIGN_IN_LIMITED } from '../shell/login';
@@ -124,13 +125,13 @@ export const me: Area = {
       if (!row) return refused(NO_SESSION);
       // Wrong old passwords count with the sign-in's, so that this form guesses no faster than the sign-in.
       if (attempts.blocked(row.login_name, request.ip)) return refused(SIGN_IN_LIMITED);
-      if (row.password !== old_password) {
+      if (!passwordMatches(row.password, old_password)) {
         attempts.failed(row.login_name, request.ip);
         return refused('原密码不正确');
       }
       db.transaction(() => {
         statement(db, 'UPDATE person SET password = ? WHERE person_id = ?').run(
-          new_password,
+          hashPassword(new_password),
           session.personId,
         );
         endOtherSignIns(db, session.personId, parseSessionCookie(request.headers.cookie)?.token ?? '');

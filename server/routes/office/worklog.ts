@@ -4,6 +4,7 @@ import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
+import { demoPasswordHash } from '../../passwords';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
 
@@ -257,9 +258,9 @@ export const worklog: Area = {
   seed(db) {
     const person = statement(
       db,
-      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, '123456', ?)",
+      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
     );
-    for (const s of STAFF) person.run(s.person, s.login, s.name);
+    for (const s of STAFF) person.run(s.person, s.login, demoPasswordHash(), s.name);
     statement(db, 'INSERT INTO worklog_org VALUES (?, ?)').run(WORKLOG_ORG, '教师组');
     const member = statement(db, 'INSERT INTO worklog_member (org_id, person_id, tel) VALUES (?, ?, ?)');
     for (const id of ['2001', '2002', ...STAFF.map((s) => s.person)])

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { failedAttemptsOf } from '../../failed_attempts';
+import { passwordMatches } from '../../passwords';
 import { issueSession, newTicket, SESSION_SCHEMA, takeTicket } from '../../session';
 
 // Sign-in of the platform, and the instant-messaging service's side of it: the messaging token that a
@@ -87,7 +88,7 @@ function signIn(app: FastifyInstance, standIn: StandIn): void {
     const account = split?.login ?? name;
     if (attempts.blocked(account, request.ip)) return refused(SIGN_IN_LIMITED);
     const person = split ? findAccount(db, split.login, split.code) : undefined;
-    if (!split || !person || person.password !== String(body.login_pas ?? '')) {
+    if (!split || !person || !passwordMatches(person.password, String(body.login_pas ?? ''))) {
       attempts.failed(account, request.ip);
       return refused(WRONG_LOGIN);
     }
