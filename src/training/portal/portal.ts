@@ -80,6 +80,42 @@ export function portalLoad<T = Envelope>(
   );
 }
 
+export const SAVED_TEXT = '保存成功';
+
+/**
+ * A form's save, one at a time: a tap while one is on its way does nothing. A refusal toasts the
+ * server's reason; a success runs `saved`, then toasts SAVED_TEXT.
+ */
+export function portalSaver(c: Container, path: string) {
+  let saving = false;
+  return {
+    get busy(): boolean {
+      return saving;
+    },
+    save(values: Values, saved: (ret: Envelope) => void = () => {}): void {
+      if (saving) return;
+      saving = true;
+      portalRequest<Envelope>(
+        c,
+        path,
+        values,
+        (ret) => {
+          saving = false;
+          if (ret.success === false) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          saved(ret);
+          popToast(c, SAVED_TEXT);
+        },
+        () => {
+          saving = false;
+        },
+      );
+    },
+  };
+}
+
 // ---- the training-class selector ------------------------------------------------------------------
 
 export interface TrainingClass {
