@@ -7,6 +7,7 @@ import {
   emptySelector,
   fillPxb,
   hasClass,
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -101,15 +102,7 @@ export const noticeList = definePage({
         </div>`,
       ready() {
         fillPxb(c, selector, '/yx/yd/findMyPXBList', 0, () => changePxb(selector.selected), update);
-        c.on(
-          'scrolltobottom',
-          () => {
-            if (!hasClass(selector)) return;
-            list.page += 1;
-            load();
-          },
-          { threshold: 0 },
-        );
+        nextPageOnScroll(c, list, load, () => hasClass(selector));
       },
       api: { changePxb: (id) => changePxb(String(id)) },
     };

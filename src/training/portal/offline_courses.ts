@@ -6,6 +6,7 @@ import {
   emptySelector,
   fillPxb,
   hasClass,
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -117,15 +118,7 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
         ready() {
           fillPxb(c, selector, rule.classes, 0, load, update);
           if (!rule.paged) return;
-          c.on(
-            'scrolltobottom',
-            () => {
-              if (!hasClass(selector)) return;
-              list.page += 1;
-              load();
-            },
-            { threshold: 0 },
-          );
+          nextPageOnScroll(c, list, load, () => hasClass(selector));
         },
         api: { changePxb: (id) => changePxb(String(id)) },
       };

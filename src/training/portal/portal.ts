@@ -228,6 +228,24 @@ export function portalListView<T>(
   }`;
 }
 
+/** Scrolling to the bottom asks the list's next page, while `when` allows. */
+export function nextPageOnScroll(
+  c: Container,
+  list: { page: number },
+  load: () => void,
+  when: () => boolean = () => true,
+): void {
+  c.on(
+    'scrolltobottom',
+    () => {
+      if (!when()) return;
+      list.page += 1;
+      load();
+    },
+    { threshold: 0 },
+  );
+}
+
 // ---- pictures and windows -------------------------------------------------------------------------
 
 export const PICTURES = '/widget/image/yingyong/jsyx/';

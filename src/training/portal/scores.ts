@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import type { Envelope } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import {
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -92,14 +93,7 @@ export const classScores = definePage({
         </div>`,
       ready() {
         load();
-        c.on(
-          'scrolltobottom',
-          () => {
-            list.page += 1;
-            load();
-          },
-          { threshold: 0 },
-        );
+        nextPageOnScroll(c, list, load);
       },
       api: { queryCourse },
     };

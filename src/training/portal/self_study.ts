@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import type { Envelope, Values } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import {
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -143,14 +144,7 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
           </div>`,
         ready() {
           load();
-          c.on(
-            'scrolltobottom',
-            () => {
-              list.page += 1;
-              load();
-            },
-            { threshold: 0 },
-          );
+          nextPageOnScroll(c, list, load);
         },
         api: {
           queryCourse,
