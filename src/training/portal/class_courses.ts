@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import type { Envelope } from '../../runtime/request';
 import {
+  drawPictures,
   emptySelector,
   fillPxb,
   hasClass,
@@ -15,7 +16,6 @@ import {
   portalLoad,
   portalRequest,
   pxbSelectView,
-  stockPicture,
 } from './portal';
 
 // The courses of the teacher's training classes, required and elective, with the minutes credited so
@@ -63,8 +63,7 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
         };
         portalLoad<Envelope>(c, '/yx/yd/sencondCoursePage', values, rule.offline, (ret) => {
           if (mine !== generation) return;
-          if (Array.isArray(ret.list))
-            ret.list = (ret.list as CourseRow[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          drawPictures(ret, 'js_s');
           lists[bx].take(c, ret, fresh);
           update();
         });

@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import type { Envelope, Values } from '../../runtime/request';
 import {
+  drawPictures,
   emptySelector,
   fillPxb,
   hasClass,
@@ -17,7 +18,6 @@ import {
   portalLoad,
   portalRequest,
   pxbSelectView,
-  stockPicture,
 } from './portal';
 
 // The notices of a training class, page by page, and one notice.
@@ -62,8 +62,7 @@ export const noticeList = definePage({
           : { page_number: page, page_size: PAGE_SIZE, pxb_id: selector.selected };
       portalLoad<Envelope>(c, '/yx/pxgg/pxggPage', values, 'alert', (ret) => {
         if (mine !== generation) return;
-        if (Array.isArray(ret.list))
-          ret.list = (ret.list as NoticeRow[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+        drawPictures(ret, 'js_s');
         list.take(c, ret, page === 1);
         update();
       });

@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import type { Envelope } from '../../runtime/request';
 import {
+  drawPictures,
   emptySelector,
   fillPxb,
   hasClass,
@@ -16,7 +17,6 @@ import {
   portalLoad,
   portalRequest,
   pxbSelectView,
-  stockPicture,
 } from './portal';
 
 // Offline courses of training classes: the trainee's courses page by page, the class teacher's courses
@@ -73,8 +73,7 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
         };
         portalLoad<Envelope>(c, rule.courses, values, 'alert', (ret) => {
           if (mine !== generation) return;
-          if (Array.isArray(ret.list))
-            ret.list = (ret.list as OfflineCourse[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          drawPictures(ret, 'js_s');
           list.take(c, ret, page === 1);
           update();
         });

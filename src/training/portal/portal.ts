@@ -255,6 +255,12 @@ export function stockPicture(kind: 'js_s' | 'px_s'): string {
   return `${PICTURES}${kind}${1 + Math.floor(Math.random() * 9)}.png`;
 }
 
+/** Gives each row of the answer's list a stock picture of the kind, drawn once. */
+export function drawPictures(ret: Envelope, kind: 'js_s' | 'px_s'): void {
+  if (Array.isArray(ret.list))
+    ret.list = ret.list.map((r) => ({ ...(r as Record<string, unknown>), picture: stockPicture(kind) }));
+}
+
 /** Opens a portal window from the page of the same name in the portal folder, with `header_h`. */
 export function openPortalWin(c: Container, name: string, params: Params = {}, page = name): void {
   const header_h = Number(c.env.pageParam.header_h) || 0;

@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import type { Envelope, Values } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import {
+  drawPictures,
   nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
@@ -13,7 +14,6 @@ import {
   portalListView,
   portalLoad,
   portalRequest,
-  stockPicture,
 } from './portal';
 
 // The self-study courses: the search by name, category and kind, and the record of those studied. A
@@ -66,8 +66,7 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
         const values: Values = { page_number: page, page_size: PAGE_SIZE, person_id: personId(c) };
         if (kind === 'search') Object.assign(values, applied);
         portalLoad<Envelope>(c, rule.path, values, 'toast', (ret) => {
-          if (Array.isArray(ret.list))
-            ret.list = (ret.list as Row[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          drawPictures(ret, 'js_s');
           list.take(c, ret, page === 1);
           update();
         });
