@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Container, HttpFailure, Params } from '../../platform/container';
+import type { Container, HttpFailure, Literal, Params } from '../../platform/container';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
@@ -244,6 +244,28 @@ export function nextPageOnScroll(
     },
     { threshold: 0 },
   );
+}
+
+/** A course of a study list, with the minutes studied so far. */
+export interface StudyCourse {
+  id: Literal;
+  kc_name?: string;
+  kc_ks?: Literal;
+  ljsj?: Literal;
+  /** Drawn once per row. */
+  picture: string;
+}
+
+/** A study list's row: the course's length and the minutes studied so far; a tap opens it. */
+export function studyCourseRow(r: StudyCourse, open: (id: Literal, name: string) => void): TemplateResult {
+  return html`<div class="yx-row" data-kc=${String(r.id)} @click=${() => open(r.id, r.kc_name ?? '')}>
+    <img src=${r.picture} alt="" />
+    <div>
+      <div class="yx-name">${r.kc_name ?? ''}</div>
+      <div class="yx-line">课时 ：${String(r.kc_ks ?? '')}分钟</div>
+      <div class="yx-line yx-ljsj">累计学习时间 ：${String(r.ljsj ?? '')}分钟</div>
+    </div>
+  </div>`;
 }
 
 // ---- pictures and windows -------------------------------------------------------------------------

@@ -14,6 +14,8 @@ import {
   portalListView,
   portalLoad,
   portalRequest,
+  type StudyCourse,
+  studyCourseRow,
 } from './portal';
 
 // The self-study courses: the search by name, category and kind, and the record of those studied. A
@@ -43,20 +45,12 @@ interface Filter {
   lx: number;
 }
 
-interface Row {
-  id: Literal;
-  kc_name?: string;
-  kc_ks?: Literal;
-  ljsj?: Literal;
-  picture: string;
-}
-
 export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
     name: rule.name,
     setup({ c, update, $ }) {
-      const list = new PortalList<Row>();
+      const list = new PortalList<StudyCourse>();
       // Paging goes on with the filter of the last search, whatever the form shows now.
       let applied: Filter = { kc_name: '', type: 0, lx: 0 };
       let clickCourse = '';
@@ -126,19 +120,7 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
             </style>
             ${kind === 'search' ? form() : nothing}
             <div id="courseList">
-              ${portalListView(
-                list,
-                rule.placeholder,
-                (r) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() =>
-                  openCourse(r.id, r.kc_name ?? '')}>
-                  <img src=${r.picture} alt="" />
-                  <div>
-                    <div class="yx-name">${r.kc_name ?? ''}</div>
-                    <div class="yx-line">课时 ：${String(r.kc_ks ?? '')}分钟</div>
-                    <div class="yx-line yx-ljsj">累计学习时间 ：${String(r.ljsj ?? '')}分钟</div>
-                  </div>
-                </div>`,
-              )}
+              ${portalListView(list, rule.placeholder, (r) => studyCourseRow(r, openCourse))}
             </div>
           </div>`,
         ready() {
