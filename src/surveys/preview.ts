@@ -20,6 +20,7 @@ import {
   questionsOf,
   type SurveyItem,
 } from './service';
+import { questionSteps } from './steps';
 
 // A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
 // with their name.
@@ -80,18 +81,12 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
         if (questions.length > 0) inWindow(scriptCall('setSortValue', current + 1));
       };
 
-      const goNextQuestion = () => {
-        if (questions && current + 1 < questions.length) reWriteQuestion(current + 1);
-        else popToast(c, '已经到最后一题');
-      };
-      const enterPreQuestion = () => {
-        if (questions && current > 0) {
-          reWriteQuestion(current - 1);
-          return;
-        }
-        popToast(c, '已经到第一题');
-        if (questions?.length) reWriteQuestion(0);
-      };
+      const { goNextQuestion, enterPreQuestion } = questionSteps(
+        c,
+        () => questions?.length,
+        () => current,
+        reWriteQuestion,
+      );
 
       const loadQuestions = () =>
         getSurveyById(c, id, (ok, ret) => {
