@@ -125,7 +125,8 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
   });
 }
 
-interface Lesson {
+/** A lesson of an offline course, with its times. */
+export interface Lesson {
   id?: Literal;
   xxkc_kssj?: string;
   xxkc_jssj?: string;
