@@ -21,7 +21,7 @@ import {
   questionsOf,
   type SurveyItem,
 } from './service';
-import { questionSteps } from './steps';
+import { questionAt, questionSteps } from './steps';
 
 // One question's results at a time: a pie of a choice question's options with their counts (and, for
 // those entitled, who chose each), or a choice question's short answers page by page.
@@ -248,11 +248,10 @@ export function defineChartFrame(layout: Layout): PageDefinition {
         });
 
       const reWriteQuestion = (k: Literal) => {
-        const i = Number(k);
-        if (!questions || !Number.isInteger(i) || (questions.length > 0 && (i < 0 || i >= questions.length)))
-          return;
+        const i = questionAt(questions, k);
+        if (i === undefined) return;
         hideProgress(c);
-        current = questions.length === 0 ? 0 : i;
+        current = i;
         showing += 1;
         stats = { kind: 'pending' };
         chosen = undefined;

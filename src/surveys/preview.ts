@@ -20,7 +20,7 @@ import {
   questionsOf,
   type SurveyItem,
 } from './service';
-import { questionSteps } from './steps';
+import { questionAt, questionSteps } from './steps';
 
 // A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
 // with their name.
@@ -72,13 +72,12 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
       const inWindow = (script: string) => commonExecScript(c, n.name('preview_window'), '', script, false);
 
       const reWriteQuestion = (k: Literal) => {
-        const i = Number(k);
-        if (!questions || !Number.isInteger(i) || (questions.length > 0 && (i < 0 || i >= questions.length)))
-          return;
-        current = questions.length === 0 ? 0 : i;
+        const i = questionAt(questions, k);
+        if (i === undefined) return;
+        current = i;
         hideProgress(c);
         update();
-        if (questions.length > 0) inWindow(scriptCall('setSortValue', current + 1));
+        if (questions?.length) inWindow(scriptCall('setSortValue', current + 1));
       };
 
       const { goNextQuestion, enterPreQuestion } = questionSteps(

@@ -1,9 +1,17 @@
-import type { Container } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { popToast } from '../runtime/dialogs';
 
-// Next and previous over a loaded question list that only shows: the ends say so, and before the first
-// the first shows again.
+// Moving over a questionnaire's questions.
 
+/** The index to show for `k`: 0 on an empty list; undefined before the list is loaded or out of it. */
+export function questionAt(questions: readonly unknown[] | undefined, k: Literal): number | undefined {
+  const i = Number(k);
+  if (!questions || !Number.isInteger(i) || (questions.length > 0 && (i < 0 || i >= questions.length)))
+    return undefined;
+  return questions.length === 0 ? 0 : i;
+}
+
+/** Next and previous over a list that only shows: the ends say so, and before the first the first shows again. */
 export function questionSteps(
   c: Container,
   count: () => number | undefined,
