@@ -24,6 +24,7 @@ import {
   type SurveyItem,
   type SurveyRecord,
 } from './service';
+import { questionAt } from './steps';
 
 // Answering one question a page: choices are kept as they are tapped, a short answer when the question
 // is left; the last step opens the answer card.
@@ -99,11 +100,10 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
       };
 
       const reWriteQuestion = (index: Literal) => {
-        const i = Number(index);
-        if (!questions || !Number.isInteger(i) || (questions.length > 0 && (i < 0 || i >= questions.length)))
-          return;
+        const i = questionAt(questions, index);
+        if (i === undefined) return;
         clearTimeout(timer);
-        current = questions.length === 0 ? 0 : i;
+        current = i;
         hideProgress(c);
         update();
       };

@@ -21,6 +21,7 @@ import {
   questionsOf,
   type SurveyItem,
 } from './service';
+import { questionAt, questionSteps } from './steps';
 
 // One question's results at a time: a pie of a choice question's options with their counts (and, for
 // those entitled, who chose each), or a choice question's short answers page by page.
@@ -247,11 +248,10 @@ export function defineChartFrame(layout: Layout): PageDefinition {
         });
 
       const reWriteQuestion = (k: Literal) => {
-        const i = Number(k);
-        if (!questions || !Number.isInteger(i) || (questions.length > 0 && (i < 0 || i >= questions.length)))
-          return;
+        const i = questionAt(questions, k);
+        if (i === undefined) return;
         hideProgress(c);
-        current = questions.length === 0 ? 0 : i;
+        current = i;
         showing += 1;
         stats = { kind: 'pending' };
         chosen = undefined;
@@ -264,19 +264,12 @@ export function defineChartFrame(layout: Layout): PageDefinition {
         else shortPaging.initData(1);
       };
 
-      const goNextQuestion = () => {
-        if (questions && current + 1 < questions.length) reWriteQuestion(current + 1);
-        else popToast(c, '已经到最后一题');
-      };
-
-      const enterPreQuestion = () => {
-        if (questions && current > 0) {
-          reWriteQuestion(current - 1);
-          return;
-        }
-        popToast(c, '已经到第一题');
-        if (questions?.length) reWriteQuestion(0);
-      };
+      const { goNextQuestion, enterPreQuestion } = questionSteps(
+        c,
+        () => questions?.length,
+        () => current,
+        reWriteQuestion,
+      );
 
       const choiceView = () => {
         const pieShown = stats.kind === 'choice';

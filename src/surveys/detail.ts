@@ -2,14 +2,13 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
 import { commonBackForAndroid } from '../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { safeHtml } from '../runtime/safe_html';
 import { isEmptyString } from '../runtime/text';
 import { publishView } from './publish';
 import {
   checkPermission,
-  getSurveyById,
   type Layout,
+  loadSurvey,
   type Names,
   names,
   openCommonFrame,
@@ -97,13 +96,7 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
       return {
         view,
         ready() {
-          showSelfProgress(c, '加载中...');
-          getSurveyById(c, id, (ok, ret) => {
-            hideProgress(c);
-            if (!ok || typeof ret !== 'object') {
-              popToast(c, '获取问卷详情失败，请稍候再试！');
-              return;
-            }
+          loadSurvey(c, id, '获取问卷详情失败，请稍候再试！', (ret) => {
             record = ret as SurveyRecord;
             update();
           });

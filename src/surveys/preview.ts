@@ -20,6 +20,7 @@ import {
   questionsOf,
   type SurveyItem,
 } from './service';
+import { questionAt, questionSteps } from './steps';
 
 // A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
 // with their name.
@@ -71,27 +72,20 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
       const inWindow = (script: string) => commonExecScript(c, n.name('preview_window'), '', script, false);
 
       const reWriteQuestion = (k: Literal) => {
-        const i = Number(k);
-        if (!questions || !Number.isInteger(i) || (questions.length > 0 && (i < 0 || i >= questions.length)))
-          return;
-        current = questions.length === 0 ? 0 : i;
+        const i = questionAt(questions, k);
+        if (i === undefined) return;
+        current = i;
         hideProgress(c);
         update();
-        if (questions.length > 0) inWindow(scriptCall('setSortValue', current + 1));
+        if (questions?.length) inWindow(scriptCall('setSortValue', current + 1));
       };
 
-      const goNextQuestion = () => {
-        if (questions && current + 1 < questions.length) reWriteQuestion(current + 1);
-        else popToast(c, '已经到最后一题');
-      };
-      const enterPreQuestion = () => {
-        if (questions && current > 0) {
-          reWriteQuestion(current - 1);
-          return;
-        }
-        popToast(c, '已经到第一题');
-        if (questions?.length) reWriteQuestion(0);
-      };
+      const { goNextQuestion, enterPreQuestion } = questionSteps(
+        c,
+        () => questions?.length,
+        () => current,
+        reWriteQuestion,
+      );
 
       const loadQuestions = () =>
         getSurveyById(c, id, (ok, ret) => {

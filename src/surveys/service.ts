@@ -65,6 +65,24 @@ export function getSurveyById(
   );
 }
 
+/** The questionnaire under the loading indicator; a failure toasts `failure`. */
+export function loadSurvey(
+  c: Container,
+  id: string | number,
+  failure: string,
+  loaded: (ret: Envelope) => void,
+): void {
+  showSelfProgress(c, '加载中...');
+  getSurveyById(c, id, (ok, ret) => {
+    hideProgress(c);
+    if (!ok || typeof ret !== 'object') {
+      popToast(c, failure);
+      return;
+    }
+    loaded(ret);
+  });
+}
+
 export const CHECK_TIPS: Readonly<Record<string, string>> = {
   '001': '您已参与过该调查问卷！',
   '002': '问卷已到了截止时间，感谢您的参与！',

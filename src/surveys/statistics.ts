@@ -3,7 +3,6 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
 import { commonBackForAndroid } from '../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging } from '../runtime/paging';
 import { base64Decode, isEmptyString } from '../runtime/text';
 import { SECTION_STYLE, sectionHead } from './detail';
@@ -11,8 +10,8 @@ import { publishView } from './publish';
 import {
   type ChartButtons,
   getAnswerAurveyListById,
-  getSurveyById,
   type Layout,
+  loadSurvey,
   type Names,
   names,
   openCommonFrame,
@@ -103,13 +102,7 @@ export function defineSummaryFrame(layout: Layout): PageDefinition {
       return {
         view,
         ready() {
-          showSelfProgress(c, '加载中...');
-          getSurveyById(c, id, (ok, ret) => {
-            hideProgress(c);
-            if (!ok || typeof ret !== 'object') {
-              popToast(c, '获取问卷统计失败，请稍候再试！');
-              return;
-            }
+          loadSurvey(c, id, '获取问卷统计失败，请稍候再试！', (ret) => {
             record = ret as ResultRecord;
             isShowPerson = statisticsRights(c, layout, record, showChartBtn);
             update();

@@ -166,130 +166,94 @@ export function credit(db: Database, personId: string, classId: string, c: Cours
 // ---- routes -----------------------------------------------------------------------------------------
 
 /**
- * A portal path. Its `person_id` is the session's own, unless the path names a trainee by it (`trainee`),
+ * Registers portal paths. A path's `person_id` is the session's own, unless the path names a trainee by it (`trainee`),
  * whom the handler checks itself.
  */
-function post(
-  app: FastifyInstance,
-  path: string,
-  handler: (v: Values, session: Session, request: FastifyRequest) => unknown,
-  db: Database,
-  personIs: 'self' | 'trainee' = 'self',
-): void {
-  app.post(`/yx${path}`, async (request) => {
-    const v = valuesOf(request);
-    const session = actingFor(db, request, personIs === 'self' ? v : {});
-    return typeof session === 'string' ? refused(session) : handler(v, session, request);
-  });
+function portalPaths(app: FastifyInstance, db: Database) {
+  return (
+    path: string,
+    handler: (v: Values, session: Session, request: FastifyRequest) => unknown,
+    personIs: 'self' | 'trainee' = 'self',
+  ): void => {
+    app.post(`/yx${path}`, async (request) => {
+      const v = valuesOf(request);
+      const session = actingFor(db, request, personIs === 'self' ? v : {});
+      return typeof session === 'string' ? refused(session) : handler(v, session, request);
+    });
+  };
 }
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
+  const post = portalPaths(app, db);
   const now = () => dateStr2(serverClock(standIn).now());
 
-  post(
-    app,
-    '/yd/kctjPage',
-    (v) => {
-      const page = paging(v);
-      if (!page || !ID.test(v.type ?? '')) return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks FROM yx_recommended r JOIN yx_course c ON c.id = r.course_id
+  post('/yd/kctjPage', (v) => {
+    const page = paging(v);
+    if (!page || !ID.test(v.type ?? '')) return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks FROM yx_recommended r JOIN yx_course c ON c.id = r.course_id
          WHERE c.type = @type ORDER BY r.position LIMIT @limit OFFSET @offset`,
-      ).all({ type: Number(v.type), ...page });
-      return ok({ list, totalPage: 0 });
-    },
-    db,
-  );
+    ).all({ type: Number(v.type), ...page });
+    return ok({ list, totalPage: 0 });
+  });
 
-  post(
-    app,
-    '/yd/findResourceList',
-    (v) => {
-      if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
-      const c = course(db, v.kc_id!);
-      return c ? ok(courseDetail(db, c)) : refused(NO_COURSE);
-    },
-    db,
-  );
+  post('/yd/findResourceList', (v) => {
+    if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
+    const c = course(db, v.kc_id!);
+    return c ? ok(courseDetail(db, c)) : refused(NO_COURSE);
+  });
 
-  post(
-    app,
-    '/yd/findMyXxPXBList',
-    (v, s) => {
-      if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT k.id AS ID, k.name AS PXB_NAME FROM yx_class k JOIN yx_trainee t ON t.class_id = k.id
+  post('/yd/findMyXxPXBList', (v, s) => {
+    if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT k.id AS ID, k.name AS PXB_NAME FROM yx_class k JOIN yx_trainee t ON t.class_id = k.id
          WHERE t.person_id = ? AND k.kind = 2 AND k.ended = ? ORDER BY k.id`,
-      ).all(s.personId, Number(v.pxb_guoqi));
-      return ok({ list });
-    },
-    db,
-  );
+    ).all(s.personId, Number(v.pxb_guoqi));
+    return ok({ list });
+  });
 
-  post(
-    app,
-    '/yd/MyPxbCourseInXxList',
-    (v, s) => {
-      const page = paging(v);
-      if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-      return ok({ list: offlineCourses(db, v.pxb_id!, page) });
-    },
-    db,
-  );
+  post('/yd/MyPxbCourseInXxList', (v, s) => {
+    const page = paging(v);
+    if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+    if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+    return ok({ list: offlineCourses(db, v.pxb_id!, page) });
+  });
 
-  post(
-    app,
-    '/xxpx/xxkcDetail',
-    (v, s) => {
-      if (!ID.test(v.id ?? '')) return refused(BAD_INPUT);
-      const row = statement(db, 'SELECT class_id FROM yx_offline_course WHERE id = ?').get(v.id) as
-        | { class_id: number }
-        | undefined;
-      if (!row) return refused(NO_COURSE);
-      const klass = String(row.class_id);
-      if (!isTrainee(db, klass, s.personId) && !isClassTeacher(db, klass, s.personId))
-        return refused(NOT_TRAINEE);
-      const xxkjList = statement(
-        db,
-        'SELECT id, starts AS xxkc_kssj, ends AS xxkc_jssj FROM yx_lesson WHERE course_id = ? ORDER BY position',
-      ).all(v.id);
-      const xxkcList = statement(db, `SELECT ${OFFLINE_FIELDS} FROM yx_offline_course WHERE id = ?`).all(
-        v.id,
-      );
-      return ok({ xxkjList, xxkcList });
-    },
-    db,
-  );
+  post('/xxpx/xxkcDetail', (v, s) => {
+    if (!ID.test(v.id ?? '')) return refused(BAD_INPUT);
+    const row = statement(db, 'SELECT class_id FROM yx_offline_course WHERE id = ?').get(v.id) as
+      | { class_id: number }
+      | undefined;
+    if (!row) return refused(NO_COURSE);
+    const klass = String(row.class_id);
+    if (!isTrainee(db, klass, s.personId) && !isClassTeacher(db, klass, s.personId))
+      return refused(NOT_TRAINEE);
+    const xxkjList = statement(
+      db,
+      'SELECT id, starts AS xxkc_kssj, ends AS xxkc_jssj FROM yx_lesson WHERE course_id = ? ORDER BY position',
+    ).all(v.id);
+    const xxkcList = statement(db, `SELECT ${OFFLINE_FIELDS} FROM yx_offline_course WHERE id = ?`).all(v.id);
+    return ok({ xxkjList, xxkcList });
+  });
 
-  post(
-    app,
-    '/yd/xxpxbList',
-    (v, s) => {
-      if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT id AS ID, name AS PXB_NAME FROM yx_class WHERE head_id = ? AND kind = 2 AND ended = ? ORDER BY id`,
-      ).all(s.personId, Number(v.pxb_guoqi));
-      return ok({ list });
-    },
-    db,
-  );
+  post('/yd/xxpxbList', (v, s) => {
+    if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT id AS ID, name AS PXB_NAME FROM yx_class WHERE head_id = ? AND kind = 2 AND ended = ? ORDER BY id`,
+    ).all(s.personId, Number(v.pxb_guoqi));
+    return ok({ list });
+  });
 
-  post(
-    app,
-    '/yd/pxbCourseInXxList',
-    (v, s) => {
-      const page = paging(v);
-      if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-      if (!isClassTeacher(db, v.pxb_id!, s.personId)) return refused(NOT_CLASS_TEACHER);
-      return ok({ list: offlineCourses(db, v.pxb_id!, page) });
-    },
-    db,
-  );
+  post('/yd/pxbCourseInXxList', (v, s) => {
+    const page = paging(v);
+    if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+    if (!isClassTeacher(db, v.pxb_id!, s.personId)) return refused(NOT_CLASS_TEACHER);
+    return ok({ list: offlineCourses(db, v.pxb_id!, page) });
+  });
 
   /** The trainees of the lesson's class with their sign-in state there. */
   const lessonRoll = (lessonId: string, classId: string, page: { limit: number; offset: number }) =>
@@ -313,32 +277,21 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return isClassTeacher(db, classId, s.personId) ? { classId, courseId: row.course_id } : NOT_CLASS_TEACHER;
   };
 
-  post(
-    app,
-    '/bindpxb/xxkjqdDetail',
-    (v, s) => {
-      const lesson = headedLesson(v.xxkcsj_id ?? '', s);
-      if (typeof lesson === 'string') return refused(lesson);
-      return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, { limit: -1, offset: 0 }) });
-    },
-    db,
-  );
+  post('/bindpxb/xxkjqdDetail', (v, s) => {
+    const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+    if (typeof lesson === 'string') return refused(lesson);
+    return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, { limit: -1, offset: 0 }) });
+  });
+
+  post('/yd/xxkjqdDetail', (v, s) => {
+    const page = paging(v);
+    if (!page) return refused(BAD_INPUT);
+    const lesson = headedLesson(v.xxkcsj_id ?? '', s);
+    if (typeof lesson === 'string') return refused(lesson);
+    return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, page) });
+  });
 
   post(
-    app,
-    '/yd/xxkjqdDetail',
-    (v, s) => {
-      const page = paging(v);
-      if (!page) return refused(BAD_INPUT);
-      const lesson = headedLesson(v.xxkcsj_id ?? '', s);
-      if (typeof lesson === 'string') return refused(lesson);
-      return ok({ list: lessonRoll(v.xxkcsj_id!, lesson.classId, page) });
-    },
-    db,
-  );
-
-  post(
-    app,
     '/bindpxb/findPspfByPKId',
     (v, s) => {
       const lesson = headedLesson(v.xxkcsj_id ?? '', s);
@@ -348,12 +301,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
         'SELECT id AS ID, pf AS PF, py AS PY FROM yx_daily_score WHERE lesson_id = ? AND person_id = ?',
       ).all(v.xxkcsj_id, v.person_id ?? '');
     },
-    db,
     'trainee',
   );
 
   post(
-    app,
     '/bindpxb/savePspf',
     (v, s) => {
       const lesson = headedLesson(v.xxkcsj_id ?? '', s);
@@ -370,78 +321,57 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       ).get(v.xxkcsj_id, v.person_id, Number(v.pf), v.py ?? '', s.personId) as { id: number };
       return ok({ id: saved.id });
     },
-    db,
     'trainee',
   );
 
-  post(
-    app,
-    '/pxgg/pxggPage',
-    (v, s) => {
-      const page = paging(v);
-      if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-      const list = statement(
-        db,
-        `SELECT id, title, content, created AS createtime FROM yx_notice WHERE class_id = @klass
+  post('/pxgg/pxggPage', (v, s) => {
+    const page = paging(v);
+    if (!page || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+    if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+    const list = statement(
+      db,
+      `SELECT id, title, content, created AS createtime FROM yx_notice WHERE class_id = @klass
          ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-      ).all({ klass: v.pxb_id, ...page });
-      return ok({ list });
-    },
-    db,
-  );
+    ).all({ klass: v.pxb_id, ...page });
+    return ok({ list });
+  });
 
-  post(
-    app,
-    '/pxgg/pxggDetail',
-    (v, s) => {
-      if (!ID.test(v.notice_id ?? '')) return refused(BAD_INPUT);
-      const notice = statement(
-        db,
-        'SELECT class_id, title, content, created AS createtime FROM yx_notice WHERE id = ?',
-      ).get(v.notice_id) as
-        | { class_id: number; title: string; content: string; createtime: string }
-        | undefined;
-      if (!notice) return refused(NO_NOTICE);
-      if (!isTrainee(db, String(notice.class_id), s.personId)) return refused(NOT_TRAINEE);
-      const { class_id: _, ...shown } = notice;
-      return ok({ notice: shown, list: [] });
-    },
-    db,
-  );
+  post('/pxgg/pxggDetail', (v, s) => {
+    if (!ID.test(v.notice_id ?? '')) return refused(BAD_INPUT);
+    const notice = statement(
+      db,
+      'SELECT class_id, title, content, created AS createtime FROM yx_notice WHERE id = ?',
+    ).get(v.notice_id) as
+      | { class_id: number; title: string; content: string; createtime: string }
+      | undefined;
+    if (!notice) return refused(NO_NOTICE);
+    if (!isTrainee(db, String(notice.class_id), s.personId)) return refused(NOT_TRAINEE);
+    const { class_id: _, ...shown } = notice;
+    return ok({ notice: shown, list: [] });
+  });
 
-  post(
-    app,
-    '/yd/findMyPXBList',
-    (v, s) => {
-      if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT k.id AS ID, k.name AS PXB_NAME, k.kind AS PXB_TYPE FROM yx_class k
+  post('/yd/findMyPXBList', (v, s) => {
+    if (v.pxb_guoqi !== '0' && v.pxb_guoqi !== '1') return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT k.id AS ID, k.name AS PXB_NAME, k.kind AS PXB_TYPE FROM yx_class k
          JOIN yx_trainee t ON t.class_id = k.id WHERE t.person_id = ? AND k.ended = ? ORDER BY k.id`,
-      ).all(s.personId, Number(v.pxb_guoqi));
-      return ok({ list });
-    },
-    db,
-  );
+    ).all(s.personId, Number(v.pxb_guoqi));
+    return ok({ list });
+  });
 
-  post(
-    app,
-    '/yd/myScoreList',
-    (v, s) => {
-      const page = paging(v);
-      if (!page) return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT k.id AS pxb_id, k.name AS pxb_name, k.kind AS pxb_type, k.ended AS pxb_guoqi,
+  post('/yd/myScoreList', (v, s) => {
+    const page = paging(v);
+    if (!page) return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT k.id AS pxb_id, k.name AS pxb_name, k.kind AS pxb_type, k.ended AS pxb_guoqi,
            t.credits AS xfOfPerson, k.credits AS pxb_xf
          FROM yx_trainee t JOIN yx_class k ON k.id = t.class_id
          WHERE t.person_id = @me AND instr(k.name, @name) > 0 ORDER BY k.id LIMIT @limit OFFSET @offset`,
-      ).all({ me: s.personId, name: v.pxbName ?? '', ...page });
-      return ok({ list });
-    },
-    db,
-  );
+    ).all({ me: s.personId, name: v.pxbName ?? '', ...page });
+    return ok({ list });
+  });
 
   /** The class of a score request when the session is its trainee; else the refusal. */
   const scoredClass = (v: Values, s: Session) => {
@@ -449,46 +379,36 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return isTrainee(db, v.pxbId!, s.personId) ? v.pxbId! : NOT_TRAINEE;
   };
 
-  post(
-    app,
-    '/yd/kcScoreList',
-    (v, s) => {
-      const klass = scoredClass(v, s);
-      if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
-      const list = statement(
-        db,
-        `SELECT c.name AS kc_name, k.required AS is_bx, st.minutes AS studyTime, c.minutes AS kc_ks,
+  post('/yd/kcScoreList', (v, s) => {
+    const klass = scoredClass(v, s);
+    if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
+    const list = statement(
+      db,
+      `SELECT c.name AS kc_name, k.required AS is_bx, st.minutes AS studyTime, c.minutes AS kc_ks,
            (SELECT COUNT(*) FROM yx_homework h JOIN yx_hw_answer a ON a.hw_id = h.id AND a.person_id = @me
              WHERE h.course_id = c.id) AS homeworkCountOfPersonDone,
            (SELECT COUNT(*) FROM yx_homework h WHERE h.course_id = c.id) AS homeworkCountOfTheKc
          FROM yx_class_course k JOIN yx_course c ON c.id = k.course_id
          LEFT JOIN yx_study st ON st.course_id = c.id AND st.class_id = k.class_id AND st.person_id = @me
          WHERE k.class_id = @klass ORDER BY k.position LIMIT @limit OFFSET @offset`,
-      ).all({ me: s.personId, klass, ...paging(v)! });
-      return ok({ list });
-    },
-    db,
-  );
+    ).all({ me: s.personId, klass, ...paging(v)! });
+    return ok({ list });
+  });
 
-  post(
-    app,
-    '/yd/xxkcScoreList',
-    (v, s) => {
-      const klass = scoredClass(v, s);
-      if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
-      const list = statement(
-        db,
-        `SELECT o.name AS xxkc_name, o.required AS xxkc_isbx,
+  post('/yd/xxkcScoreList', (v, s) => {
+    const klass = scoredClass(v, s);
+    if (klass === BAD_INPUT || klass === NOT_TRAINEE) return refused(klass);
+    const list = statement(
+      db,
+      `SELECT o.name AS xxkc_name, o.required AS xxkc_isbx,
            (SELECT COUNT(*) FROM yx_lesson l JOIN yx_roll r ON r.lesson_id = l.id AND r.person_id = @me
              WHERE l.course_id = o.id AND r.isqd IN (1, 2)) AS studyKjNum,
            (SELECT COUNT(*) FROM yx_lesson l WHERE l.course_id = o.id) AS allKjNum,
            0 AS homeworkCountOfPersonDone, 0 AS homeworkCountOfTheKc
          FROM yx_offline_course o WHERE o.class_id = @klass ORDER BY o.position LIMIT @limit OFFSET @offset`,
-      ).all({ me: s.personId, klass, ...paging(v)! });
-      return ok({ list });
-    },
-    db,
-  );
+    ).all({ me: s.personId, klass, ...paging(v)! });
+    return ok({ list });
+  });
 
   app.get('/yx/qnpaper/qnpaperCurrPage', async (request) => {
     const v = valuesOf(request);
@@ -528,75 +448,55 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       ) as { n: number }
     ).n;
 
-  post(
-    app,
-    '/qnpaper/qnpaperInfo',
-    (v) => {
-      const q = paper(v.id ?? '');
-      if (!q) return refused(NO_PAPER);
-      return ok({
-        curr_state: String(q.curr_state),
-        is_pause: String(q.is_pause),
-        is_delete: String(q.is_delete),
-      });
-    },
-    db,
-  );
+  post('/qnpaper/qnpaperInfo', (v) => {
+    const q = paper(v.id ?? '');
+    if (!q) return refused(NO_PAPER);
+    return ok({
+      curr_state: String(q.curr_state),
+      is_pause: String(q.is_pause),
+      is_delete: String(q.is_delete),
+    });
+  });
 
-  post(
-    app,
-    '/qnpaper/qnanswerNum',
-    (v, s) => {
-      const q = paper(v.qnpaper_id ?? '');
-      return q ? ok({ ans_num: answered(q.id, s.personId) }) : refused(NO_PAPER);
-    },
-    db,
-  );
+  post('/qnpaper/qnanswerNum', (v, s) => {
+    const q = paper(v.qnpaper_id ?? '');
+    return q ? ok({ ans_num: answered(q.id, s.personId) }) : refused(NO_PAPER);
+  });
 
-  post(
-    app,
-    '/qnpaper/qnpaperQuestions',
-    (v, s) => {
-      const q = paper(v.id ?? '');
-      if (!q || q.is_delete) return refused(NO_PAPER);
-      const questions = (
-        statement(
-          db,
-          'SELECT id, kind, title, options FROM yx_qnquestion WHERE paper_id = ? ORDER BY position',
-        ).all(q.id) as { id: number; kind: number; title: string; options: string }[]
-      ).map((x) => ({ ...x, options: JSON.parse(x.options) as string[] }));
-      const mine = statement(db, 'SELECT answers FROM yx_qnanswer WHERE paper_id = ? AND person_id = ?').get(
-        q.id,
-        s.personId,
-      ) as { answers: string } | undefined;
-      return ok({
-        paper: { title: q.title, created: q.created, memo: q.memo },
-        questions,
-        answers: mine ? JSON.parse(mine.answers) : null,
-      });
-    },
-    db,
-  );
+  post('/qnpaper/qnpaperQuestions', (v, s) => {
+    const q = paper(v.id ?? '');
+    if (!q || q.is_delete) return refused(NO_PAPER);
+    const questions = (
+      statement(
+        db,
+        'SELECT id, kind, title, options FROM yx_qnquestion WHERE paper_id = ? ORDER BY position',
+      ).all(q.id) as { id: number; kind: number; title: string; options: string }[]
+    ).map((x) => ({ ...x, options: JSON.parse(x.options) as string[] }));
+    const mine = statement(db, 'SELECT answers FROM yx_qnanswer WHERE paper_id = ? AND person_id = ?').get(
+      q.id,
+      s.personId,
+    ) as { answers: string } | undefined;
+    return ok({
+      paper: { title: q.title, created: q.created, memo: q.memo },
+      questions,
+      answers: mine ? JSON.parse(mine.answers) : null,
+    });
+  });
 
-  post(
-    app,
-    '/qnpaper/qnanswerSave',
-    (v, s) => {
-      const q = paper(v.qnpaper_id ?? '');
-      if (!q || q.is_delete) return refused(NO_PAPER);
-      if (q.curr_state !== 1 || q.is_pause) return refused(PAPER_CLOSED);
-      if (answered(q.id, s.personId) > 0) return refused(PAPER_ANSWERED);
-      const answers = readAnswers(db, q.id, v.answers ?? '');
-      if (!answers) return refused(BAD_INPUT);
-      statement(db, 'INSERT INTO yx_qnanswer (paper_id, person_id, answers) VALUES (?, ?, ?)').run(
-        q.id,
-        s.personId,
-        JSON.stringify(answers),
-      );
-      return ok();
-    },
-    db,
-  );
+  post('/qnpaper/qnanswerSave', (v, s) => {
+    const q = paper(v.qnpaper_id ?? '');
+    if (!q || q.is_delete) return refused(NO_PAPER);
+    if (q.curr_state !== 1 || q.is_pause) return refused(PAPER_CLOSED);
+    if (answered(q.id, s.personId) > 0) return refused(PAPER_ANSWERED);
+    const answers = readAnswers(db, q.id, v.answers ?? '');
+    if (!answers) return refused(BAD_INPUT);
+    statement(db, 'INSERT INTO yx_qnanswer (paper_id, person_id, answers) VALUES (?, ?, ?)').run(
+      q.id,
+      s.personId,
+      JSON.stringify(answers),
+    );
+    return ok();
+  });
 
   // ---- the managers' credit recognition and homework scoring ----
 
@@ -613,8 +513,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     ).all(Number(v.pxb_guoqi));
     return ok({ list });
   };
-  post(app, '/yd/xfrdpxbList', managerClasses, db);
-  post(app, '/yd/zypjpxbList', managerClasses, db);
+  post('/yd/xfrdpxbList', managerClasses);
+  post('/yd/zypjpxbList', managerClasses);
 
   /** The class of a manager's list; else the refusal. */
   const managedClass = (v: Values, s: Session): string | Record<string, unknown> => {
@@ -650,8 +550,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     ).all({ klass, ...paging(v)! });
     return ok({ list });
   };
-  post(app, '/yd/personListOfThePxb', traineeList(true), db);
-  post(app, '/yd/personListOfTheXxPxb', traineeList(false), db);
+  post('/yd/personListOfThePxb', traineeList(true));
+  post('/yd/personListOfTheXxPxb', traineeList(false));
 
   const scoringList = (v: Values, s: Session) => {
     const klass = managedClass(v, s);
@@ -667,11 +567,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     // No credits recognised: no `XF` at all.
     return ok({ list: rows.map(({ XF, ...row }) => (XF === null ? row : { ...row, XF })) });
   };
-  post(app, '/yd/pjHomeworkList', scoringList, db);
-  post(app, '/yd/pjXxHomeworkList', scoringList, db);
+  post('/yd/pjHomeworkList', scoringList);
+  post('/yd/pjXxHomeworkList', scoringList);
 
   post(
-    app,
     '/yd/saveXfrd',
     (v, s) => {
       if (!manages(s)) return refused(NOT_MANAGER);
@@ -690,7 +589,6 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       ).run(String(pf), v.py ?? '', v.pxbId, v.person_id);
       return ok();
     },
-    db,
     'trainee',
   );
 
@@ -714,37 +612,27 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
           | undefined)
       : undefined;
 
-  post(
-    app,
-    '/yd/findHwPjById',
-    (v, s) => {
-      if (!manages(s)) return refused(NOT_MANAGER);
-      const a = scoredAnswer(v.id ?? '');
-      if (!a) return refused(NO_HOMEWORK);
-      return ok({ HW_NR: a.HW_NR, answer: a.answer, PJ_LEVEL: a.level, PY: a.note ?? '' });
-    },
-    db,
-  );
+  post('/yd/findHwPjById', (v, s) => {
+    if (!manages(s)) return refused(NOT_MANAGER);
+    const a = scoredAnswer(v.id ?? '');
+    if (!a) return refused(NO_HOMEWORK);
+    return ok({ HW_NR: a.HW_NR, answer: a.answer, PJ_LEVEL: a.level, PY: a.note ?? '' });
+  });
 
-  post(
-    app,
-    '/yd/saveHwPj',
-    (v, s) => {
-      if (!manages(s)) return refused(NOT_MANAGER);
-      if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
-      const a = scoredAnswer(v.id ?? '');
-      if (!a || String(a.hw_id) !== v.hw_id) return refused(NO_HOMEWORK);
-      if (a.credits !== null) return refused(CREDITED);
-      if (!/^[1-4]$/.test(v.pf ?? '') || [...(v.py ?? '')].length > 500) return refused(BAD_INPUT);
-      statement(db, 'UPDATE yx_hw_answer SET level = ?, note = ? WHERE id = ?').run(
-        Number(v.pf),
-        v.py ?? '',
-        a.id,
-      );
-      return ok();
-    },
-    db,
-  );
+  post('/yd/saveHwPj', (v, s) => {
+    if (!manages(s)) return refused(NOT_MANAGER);
+    if (v.pfr_id !== s.personId) return refused(NOT_YOURS);
+    const a = scoredAnswer(v.id ?? '');
+    if (!a || String(a.hw_id) !== v.hw_id) return refused(NO_HOMEWORK);
+    if (a.credits !== null) return refused(CREDITED);
+    if (!/^[1-4]$/.test(v.pf ?? '') || [...(v.py ?? '')].length > 500) return refused(BAD_INPUT);
+    statement(db, 'UPDATE yx_hw_answer SET level = ?, note = ? WHERE id = ?').run(
+      Number(v.pf),
+      v.py ?? '',
+      a.id,
+    );
+    return ok();
+  });
 
   /** The trainee's homework of a class, with the submission and its level. */
   const homeworkList = (v: Values, s: Session) => {
@@ -760,8 +648,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     ).all({ me: s.personId, klass: v.pxbId, ...page });
     return ok({ list });
   };
-  post(app, '/yd/myHomeworkList', homeworkList, db);
-  post(app, '/yd/myXxHomeworkList', homeworkList, db);
+  post('/yd/myHomeworkList', homeworkList);
+  post('/yd/myXxHomeworkList', homeworkList);
 
   /** The trainee's own homework: undefined when it is not of one of the trainee's classes. */
   const ownHomework = (hwId: string, s: Session) => {
@@ -781,161 +669,107 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return row.C;
   };
 
-  post(
-    app,
-    '/homework/isWriteHw',
-    (v, s) => {
-      const hw = ownHomework(v.hw_id ?? '', s);
-      if (!hw) return refused(NO_HOMEWORK);
-      return ok({ list: [{ C: writeCount(hw.id, s.personId) }] });
-    },
-    db,
-  );
+  post('/homework/isWriteHw', (v, s) => {
+    const hw = ownHomework(v.hw_id ?? '', s);
+    if (!hw) return refused(NO_HOMEWORK);
+    return ok({ list: [{ C: writeCount(hw.id, s.personId) }] });
+  });
 
-  post(
-    app,
-    '/homework/getHwById',
-    (v, s) => {
-      const hw = ownHomework(v.hw_id ?? '', s);
-      if (!hw) return refused(NO_HOMEWORK);
-      const answer = statement(db, 'SELECT content FROM yx_hw_answer WHERE hw_id = ? AND person_id = ?').get(
-        hw.id,
-        s.personId,
-      ) as { content: string } | undefined;
-      return ok({
-        hw: { HW_NAME: hw.name, HW_NR: hw.content, CREATETIME: hw.created },
-        answer: answer?.content ?? '',
-      });
-    },
-    db,
-  );
+  post('/homework/getHwById', (v, s) => {
+    const hw = ownHomework(v.hw_id ?? '', s);
+    if (!hw) return refused(NO_HOMEWORK);
+    const answer = statement(db, 'SELECT content FROM yx_hw_answer WHERE hw_id = ? AND person_id = ?').get(
+      hw.id,
+      s.personId,
+    ) as { content: string } | undefined;
+    return ok({
+      hw: { HW_NAME: hw.name, HW_NR: hw.content, CREATETIME: hw.created },
+      answer: answer?.content ?? '',
+    });
+  });
 
-  post(
-    app,
-    '/homework/saveHw',
-    (v, s) => {
-      const hw = ownHomework(v.hw_id ?? '', s);
-      if (!hw) return refused(NO_HOMEWORK);
-      const content = v.content ?? '';
-      if (content.trim() === '') return refused('请输入作业内容');
-      if ([...content].length > 2000) return refused('作业内容过长');
-      if (writeCount(hw.id, s.personId) > 0) return refused(HW_LOCKED);
-      statement(
-        db,
-        `INSERT INTO yx_hw_answer (hw_id, person_id, content, level) VALUES (?, ?, ?, NULL)
+  post('/homework/saveHw', (v, s) => {
+    const hw = ownHomework(v.hw_id ?? '', s);
+    if (!hw) return refused(NO_HOMEWORK);
+    const content = v.content ?? '';
+    if (content.trim() === '') return refused('请输入作业内容');
+    if ([...content].length > 2000) return refused('作业内容过长');
+    if (writeCount(hw.id, s.personId) > 0) return refused(HW_LOCKED);
+    statement(
+      db,
+      `INSERT INTO yx_hw_answer (hw_id, person_id, content, level) VALUES (?, ?, ?, NULL)
          ON CONFLICT (hw_id, person_id) DO UPDATE SET content = excluded.content`,
-      ).run(hw.id, s.personId, content);
-      return ok();
-    },
-    db,
-  );
+    ).run(hw.id, s.personId, content);
+    return ok();
+  });
 
-  post(
-    app,
-    '/yd/sencondCoursePage',
-    (v, s) => {
-      const page = paging(v);
-      if (!page || !ID.test(v.pxb_id ?? '') || (v.is_bx !== '0' && v.is_bx !== '1'))
-        return refused(BAD_INPUT);
-      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-      const list = statement(
-        db,
-        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, COALESCE(st.minutes, 0) AS ljsj
+  post('/yd/sencondCoursePage', (v, s) => {
+    const page = paging(v);
+    if (!page || !ID.test(v.pxb_id ?? '') || (v.is_bx !== '0' && v.is_bx !== '1')) return refused(BAD_INPUT);
+    if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+    const list = statement(
+      db,
+      `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, COALESCE(st.minutes, 0) AS ljsj
          FROM yx_class_course k JOIN yx_course c ON c.id = k.course_id
          LEFT JOIN yx_study st ON st.course_id = c.id AND st.class_id = k.class_id AND st.person_id = @me
          WHERE k.class_id = @pxb AND k.required = @bx ORDER BY k.position LIMIT @limit OFFSET @offset`,
-      ).all({ me: s.personId, pxb: v.pxb_id, bx: Number(v.is_bx), ...page });
-      return ok({ list, totalPage: 0 });
-    },
-    db,
-  );
+    ).all({ me: s.personId, pxb: v.pxb_id, bx: Number(v.is_bx), ...page });
+    return ok({ list, totalPage: 0 });
+  });
 
-  post(
-    app,
-    '/yd/findMyCourseLjsj',
-    (v, s) => {
-      if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-      const c = classCourse(db, v.pxb_id!, v.kc_id!);
-      if (!c) return refused(NO_COURSE);
-      return ok({ list: [{ ljsj: credited(db, s.personId, v.pxb_id!, c.id) ?? 0 }] });
-    },
-    db,
-  );
+  post('/yd/findMyCourseLjsj', (v, s) => {
+    if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+    if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+    const c = classCourse(db, v.pxb_id!, v.kc_id!);
+    if (!c) return refused(NO_COURSE);
+    return ok({ list: [{ ljsj: credited(db, s.personId, v.pxb_id!, c.id) ?? 0 }] });
+  });
 
-  post(
-    app,
-    '/yd/findMyCourseDetail',
-    (v, s) => {
-      if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-      const c = classCourse(db, v.pxb_id!, v.kc_id!);
-      if (!c) return refused(NO_COURSE);
-      const minutes = credited(db, s.personId, v.pxb_id!, c.id);
-      return ok({
-        ...courseDetail(db, c),
-        minTime: c.min_time,
-        kc_ks: c.minutes,
-        ljsj: minutes ?? 0,
-        ljsj_has: minutes === undefined ? 'no' : 'yes',
-        maxTime: c.minutes,
-      });
-    },
-    db,
-  );
+  post('/yd/findMyCourseDetail', (v, s) => {
+    if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+    if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+    const c = classCourse(db, v.pxb_id!, v.kc_id!);
+    if (!c) return refused(NO_COURSE);
+    return ok(studyDetail(db, c, credited(db, s.personId, v.pxb_id!, c.id)));
+  });
 
-  post(
-    app,
-    '/mycourse/viewTheResource',
-    (v) => {
-      if (!ID.test(v.id ?? '')) return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT type_name AS resource_type_name, m3u8_status, m3u8_url, file_id, resource_format
+  post('/mycourse/viewTheResource', (v) => {
+    if (!ID.test(v.id ?? '')) return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT type_name AS resource_type_name, m3u8_status, m3u8_url, file_id, resource_format
          FROM yx_resource_item WHERE resource_id = ? ORDER BY position`,
-      ).all(v.id);
-      return ok({ list });
-    },
-    db,
-  );
+    ).all(v.id);
+    return ok({ list });
+  });
 
-  post(
-    app,
-    '/mycourse/findPL',
-    (v, s) => {
-      const page = paging(v);
-      if (!page || !ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-      const list = statement(
-        db,
-        `SELECT content AS CONTENT, person_name, created AS CREATETIME FROM yx_comment
+  post('/mycourse/findPL', (v, s) => {
+    const page = paging(v);
+    if (!page || !ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+    if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+    const list = statement(
+      db,
+      `SELECT content AS CONTENT, person_name, created AS CREATETIME FROM yx_comment
          WHERE course_id = @kc AND class_id = @pxb ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-      ).all({ kc: v.kc_id, pxb: v.pxb_id, ...page });
-      return ok({ list });
-    },
-    db,
-  );
+    ).all({ kc: v.kc_id, pxb: v.pxb_id, ...page });
+    return ok({ list });
+  });
 
-  post(
-    app,
-    '/yd/sendPL',
-    (v, s) => {
-      const content = v.content ?? '';
-      if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-      if (content.trim() === '') return refused('请输入评论内容');
-      if ([...content].length > COMMENT_MAX) return refused('最多输入200个字');
-      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-      if (!classCourse(db, v.pxb_id!, v.kc_id!)) return refused(NO_COURSE);
-      const createtime = now();
-      statement(
-        db,
-        `INSERT INTO yx_comment (course_id, class_id, person_id, person_name, content, created)
+  post('/yd/sendPL', (v, s) => {
+    const content = v.content ?? '';
+    if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+    if (content.trim() === '') return refused('请输入评论内容');
+    if ([...content].length > COMMENT_MAX) return refused('最多输入200个字');
+    if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+    if (!classCourse(db, v.pxb_id!, v.kc_id!)) return refused(NO_COURSE);
+    const createtime = now();
+    statement(
+      db,
+      `INSERT INTO yx_comment (course_id, class_id, person_id, person_name, content, created)
          VALUES (?, ?, ?, (SELECT person_name FROM person WHERE person_id = ?), ?, ?)`,
-      ).run(v.kc_id, v.pxb_id, s.personId, s.personId, content, createtime);
-      return ok({ createtime });
-    },
-    db,
-  );
+    ).run(v.kc_id, v.pxb_id, s.personId, s.personId, content, createtime);
+    return ok({ createtime });
+  });
 
   const selfStudyCourse = (id: string) =>
     statement(
@@ -943,95 +777,62 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       'SELECT c.* FROM yx_course c JOIN yx_self_study s ON s.course_id = c.id WHERE c.id = ?',
     ).get(id) as CourseRow | undefined;
 
-  post(
-    app,
-    '/yd/zzxxCourse',
-    (v, s) => {
-      const page = paging(v);
-      if (!page || !/^\d$/.test(v.type ?? '') || !/^\d$/.test(v.lx ?? '')) return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, COALESCE(st.minutes, 0) AS ljsj
+  post('/yd/zzxxCourse', (v, s) => {
+    const page = paging(v);
+    if (!page || !/^\d$/.test(v.type ?? '') || !/^\d$/.test(v.lx ?? '')) return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, COALESCE(st.minutes, 0) AS ljsj
          FROM yx_self_study z JOIN yx_course c ON c.id = z.course_id
          LEFT JOIN yx_study st ON st.course_id = c.id AND st.class_id = '' AND st.person_id = @me
          WHERE instr(c.name, @name) > 0 AND (@type = 0 OR c.type = @type) AND (@lx = 0 OR z.lx = @lx)
          ORDER BY c.id LIMIT @limit OFFSET @offset`,
-      ).all({ me: s.personId, name: v.kc_name ?? '', type: Number(v.type), lx: Number(v.lx), ...page });
-      return ok({ list, totalPage: 0 });
-    },
-    db,
-  );
+    ).all({ me: s.personId, name: v.kc_name ?? '', type: Number(v.type), lx: Number(v.lx), ...page });
+    return ok({ list, totalPage: 0 });
+  });
 
-  post(
-    app,
-    '/yd/zzxxYXCourse',
-    (v, s) => {
-      const page = paging(v);
-      if (!page) return refused(BAD_INPUT);
-      const list = statement(
-        db,
-        `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, st.minutes AS ljsj
+  post('/yd/zzxxYXCourse', (v, s) => {
+    const page = paging(v);
+    if (!page) return refused(BAD_INPUT);
+    const list = statement(
+      db,
+      `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, st.minutes AS ljsj
          FROM yx_study st JOIN yx_course c ON c.id = st.course_id
          WHERE st.class_id = '' AND st.person_id = @me ORDER BY c.id LIMIT @limit OFFSET @offset`,
-      ).all({ me: s.personId, ...page });
-      return ok({ list, totalPage: 0 });
-    },
-    db,
-  );
+    ).all({ me: s.personId, ...page });
+    return ok({ list, totalPage: 0 });
+  });
 
-  post(
-    app,
-    '/yd/findZzxxLjsj',
-    (v, s) => {
-      if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
+  post('/yd/findZzxxLjsj', (v, s) => {
+    if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
+    const c = selfStudyCourse(v.kc_id!);
+    if (!c) return refused(NO_COURSE);
+    return ok({ list: [{ zzxx_ljsj: credited(db, s.personId, '', c.id) ?? 0 }] });
+  });
+
+  post('/yd/findZzxxCourseDetail', (v, s) => {
+    if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
+    const c = selfStudyCourse(v.kc_id!);
+    if (!c) return refused(NO_COURSE);
+    return ok(studyDetail(db, c, credited(db, s.personId, '', c.id)));
+  });
+
+  post('/yd/updateLjsj.lua', (v, s) => {
+    if (!ID.test(v.kc_id ?? '') || !ID.test(v.time ?? '')) return refused(BAD_INPUT);
+    if (v.studyType === '1') {
+      if (!ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
+      if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
+      const c = classCourse(db, v.pxb_id!, v.kc_id!);
+      if (!c) return refused(NO_COURSE);
+      return ok({ ljsj: credit(db, s.personId, v.pxb_id!, c, Number(v.time)) });
+    }
+    if (v.studyType === '2') {
       const c = selfStudyCourse(v.kc_id!);
       if (!c) return refused(NO_COURSE);
-      return ok({ list: [{ zzxx_ljsj: credited(db, s.personId, '', c.id) ?? 0 }] });
-    },
-    db,
-  );
-
-  post(
-    app,
-    '/yd/findZzxxCourseDetail',
-    (v, s) => {
-      if (!ID.test(v.kc_id ?? '')) return refused(BAD_INPUT);
-      const c = selfStudyCourse(v.kc_id!);
-      if (!c) return refused(NO_COURSE);
-      const minutes = credited(db, s.personId, '', c.id);
-      return ok({
-        ...courseDetail(db, c),
-        minTime: c.min_time,
-        kc_ks: c.minutes,
-        ljsj: minutes ?? 0,
-        ljsj_has: minutes === undefined ? 'no' : 'yes',
-        maxTime: c.minutes,
-      });
-    },
-    db,
-  );
-
-  post(
-    app,
-    '/yd/updateLjsj.lua',
-    (v, s) => {
-      if (!ID.test(v.kc_id ?? '') || !ID.test(v.time ?? '')) return refused(BAD_INPUT);
-      if (v.studyType === '1') {
-        if (!ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-        if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-        const c = classCourse(db, v.pxb_id!, v.kc_id!);
-        if (!c) return refused(NO_COURSE);
-        return ok({ ljsj: credit(db, s.personId, v.pxb_id!, c, Number(v.time)) });
-      }
-      if (v.studyType === '2') {
-        const c = selfStudyCourse(v.kc_id!);
-        if (!c) return refused(NO_COURSE);
-        return ok({ ljsj: credit(db, s.personId, '', c, Number(v.time)) });
-      }
-      return refused(BAD_INPUT);
-    },
-    db,
-  );
+      return ok({ ljsj: credit(db, s.personId, '', c, Number(v.time)) });
+    }
+    return refused(BAD_INPUT);
+  });
 }
 
 /** The detail block and resources of a course, as the course pages read them. */
@@ -1051,6 +852,18 @@ export function courseDetail(db: Database, c: CourseRow) {
       db,
       'SELECT name AS KCZY_ZYMC, id AS RESOURCE_ID FROM yx_course_resource WHERE course_id = ? ORDER BY position',
     ).all(c.id),
+  };
+}
+
+/** The course's detail for its player, with the minutes credited so far (undefined: none yet). */
+function studyDetail(db: Database, c: CourseRow, minutes: number | undefined) {
+  return {
+    ...courseDetail(db, c),
+    minTime: c.min_time,
+    kc_ks: c.minutes,
+    ljsj: minutes ?? 0,
+    ljsj_has: minutes === undefined ? 'no' : 'yes',
+    maxTime: c.minutes,
   };
 }
 

@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import type { Envelope } from '../../runtime/request';
 import {
+  drawPictures,
   emptySelector,
   fillPxb,
   hasClass,
@@ -15,7 +16,8 @@ import {
   portalLoad,
   portalRequest,
   pxbSelectView,
-  stockPicture,
+  type StudyCourse,
+  studyCourseRow,
 } from './portal';
 
 // The courses of the teacher's training classes, required and elective, with the minutes credited so
@@ -31,22 +33,13 @@ const RULES = {
 
 export const NO_COURSES_TEXT = '暂无课程';
 
-interface CourseRow {
-  id: Literal;
-  kc_name?: string;
-  kc_ks?: Literal;
-  ljsj?: Literal;
-  /** Drawn once per row. */
-  picture: string;
-}
-
 export function defineClassCourses(kind: ClassKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
     name: rule.name,
     setup({ c, update }) {
       const selector = emptySelector();
-      const lists = { 1: new PortalList<CourseRow>(), 0: new PortalList<CourseRow>() };
+      const lists = { 1: new PortalList<StudyCourse>(), 0: new PortalList<StudyCourse>() };
       let is_bx: 0 | 1 = 1;
       let clickCourse = '';
       // Only the answers of the latest class load are drawn.
@@ -63,8 +56,7 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
         };
         portalLoad<Envelope>(c, '/yx/yd/sencondCoursePage', values, rule.offline, (ret) => {
           if (mine !== generation) return;
-          if (Array.isArray(ret.list))
-            ret.list = (ret.list as CourseRow[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          drawPictures(ret, 'js_s');
           lists[bx].take(c, ret, fresh);
           update();
         });
@@ -99,15 +91,7 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
         });
       };
 
-      const row = (r: CourseRow) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() =>
-        openCourse(r.id, r.kc_name ?? '')}>
-      <img src=${r.picture} alt="" />
-      <div>
-        <div class="yx-name">${r.kc_name ?? ''}</div>
-        <div class="yx-line">课时 ：${String(r.kc_ks ?? '')}分钟</div>
-        <div class="yx-line yx-ljsj">累计学习时间 ：${String(r.ljsj ?? '')}分钟</div>
-      </div>
-    </div>`;
+      const row = (r: StudyCourse) => studyCourseRow(r, openCourse);
 
       return {
         view: () => html`${PORTAL_STYLE}

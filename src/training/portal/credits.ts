@@ -12,6 +12,7 @@ import {
   personId,
   portalLoad,
   portalRequest,
+  portalSaver,
   pxbSelectView,
 } from './portal';
 
@@ -19,7 +20,6 @@ import {
 // homework, which recognised credits close.
 
 export const CREDITED_TEXT = '已经学分认定，不能评价！';
-export const SAVED_TEXT = '保存成功';
 
 const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
 const SCORING_LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
@@ -172,16 +172,15 @@ export const creditEditor = definePage({
     const param = c.env.pageParam;
     const text = (key: string) => String(param[key] ?? '');
     let ifupdate = 0;
-    let saving = false;
+    const saver = portalSaver(c, '/yx/yd/saveXfrd');
     const save = () => {
-      if (saving) return;
+      if (saver.busy) return;
       const pf = ($<HTMLInputElement>('#pf')?.value ?? '').trim();
       const total = Number(text('xf'));
       if (pf === '' || !Number.isFinite(Number(pf)) || Number(pf) < 0 || Number(pf) > total) {
         popAlert(c, `评分应在0到${text('xf')}之间`);
         return;
       }
-      saving = true;
       const values = {
         pxbId: text('pxb_id'),
         person_id: text('person_id'),
@@ -192,23 +191,9 @@ export const creditEditor = definePage({
         pf,
         py: $<HTMLTextAreaElement>('#py')?.value ?? '',
       };
-      portalRequest<Envelope>(
-        c,
-        '/yx/yd/saveXfrd',
-        values,
-        (ret) => {
-          saving = false;
-          if (ret.success === false) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          ifupdate = 1;
-          popToast(c, SAVED_TEXT);
-        },
-        () => {
-          saving = false;
-        },
-      );
+      saver.save(values, () => {
+        ifupdate = 1;
+      });
     };
     return {
       view: () => html`${PORTAL_STYLE}
@@ -230,10 +215,8 @@ export const scoringEditor = definePage({
     const id = String(param.id ?? '');
     let content = '';
     let answer = '';
-    let saving = false;
+    const saver = portalSaver(c, '/yx/yd/saveHwPj');
     const save = () => {
-      if (saving) return;
-      saving = true;
       const values = {
         id,
         hw_id: String(param.hw_id ?? ''),
@@ -241,18 +224,7 @@ export const scoringEditor = definePage({
         py: $<HTMLTextAreaElement>('#py')?.value ?? '',
         pfr_id: personId(c),
       };
-      portalRequest<Envelope>(
-        c,
-        '/yx/yd/saveHwPj',
-        values,
-        (ret) => {
-          saving = false;
-          popToast(c, ret.success === false ? String(ret.info ?? '') : SAVED_TEXT);
-        },
-        () => {
-          saving = false;
-        },
-      );
+      saver.save(values);
     };
     return {
       view: () => html`${PORTAL_STYLE}

@@ -3,13 +3,12 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
-import { openPortalWin, PORTAL_STYLE, personId, portalLoad, portalRequest } from './portal';
+import { openPortalWin, PORTAL_STYLE, personId, portalLoad, portalRequest, portalSaver } from './portal';
 
 // The class teacher's daily scoring: the trainees of one lesson with their sign-in state, and the
 // evaluation of one trainee at that lesson.
 
 export const NO_TRAINEES_TEXT = '暂无学员';
-export const SAVED_TEXT = '保存成功';
 
 export const MISSING_TEXT = '未签到';
 export const LATE_TEXT = '迟到';
@@ -103,10 +102,8 @@ export const lessonEvaluation = definePage({
     let pf = '1';
     let py = '';
     let ifupdate = 0;
-    let saving = false;
+    const saver = portalSaver(c, '/yx/bindpxb/savePspf');
     const save = () => {
-      if (saving) return;
-      saving = true;
       const values = {
         pspfId,
         pxbId: text('pxb_id'),
@@ -118,24 +115,10 @@ export const lessonEvaluation = definePage({
         ifupdate,
         pfr_id: personId(c),
       };
-      portalRequest<Envelope>(
-        c,
-        '/yx/bindpxb/savePspf',
-        values,
-        (ret) => {
-          saving = false;
-          if (ret.success === false) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          pspfId = String(ret.id ?? pspfId);
-          ifupdate = 1;
-          popToast(c, SAVED_TEXT);
-        },
-        () => {
-          saving = false;
-        },
-      );
+      saver.save(values, (ret) => {
+        pspfId = String(ret.id ?? pspfId);
+        ifupdate = 1;
+      });
     };
     return {
       view: () => html`${PORTAL_STYLE}

@@ -13,6 +13,7 @@ import {
   personId,
   portalLoad,
   portalRequest,
+  portalSaver,
   pxbSelectView,
 } from './portal';
 
@@ -20,7 +21,6 @@ import {
 
 export const NO_HOMEWORK_TEXT = '暂无作业';
 export const LOCKED_TEXT = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
-export const SAVED_TEXT = '保存成功';
 const LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
 
 /** The level's text, compared by value: "2" reads like 2. */
@@ -144,28 +144,16 @@ export const homeworkWriter = definePage({
     const hw_id = String(c.env.pageParam.hw_id ?? '');
     let hw: Homework | undefined;
     let answer = '';
-    let saving = false;
+    const saver = portalSaver(c, '/yx/homework/saveHw');
     const save = () => {
-      if (saving) return;
+      if (saver.busy) return;
       const content = $<HTMLTextAreaElement>('#answer')?.value ?? '';
       if (content.trim() === '') {
         popAlert(c, '请输入作业内容');
         return;
       }
-      saving = true;
       const values = { hw_id, person_id: personId(c), content, pxb_id: String(c.env.pageParam.pxb_id ?? '') };
-      portalRequest<Envelope>(
-        c,
-        '/yx/homework/saveHw',
-        values,
-        (ret) => {
-          saving = false;
-          popToast(c, ret.success === false ? String(ret.info ?? '') : SAVED_TEXT);
-        },
-        () => {
-          saving = false;
-        },
-      );
+      saver.save(values);
     };
     return {
       view: () => html`${PORTAL_STYLE}

@@ -5,13 +5,13 @@ import { definePage } from '../../platform/page';
 import { nativeModule } from '../../runtime/modules/native';
 import type { Envelope } from '../../runtime/request';
 import {
+  drawPictures,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
   PortalList,
   portalListView,
   portalLoad,
-  stockPicture,
 } from './portal';
 
 // The portal's home: the banner carousel over the recommended courses of three course types.
@@ -46,8 +46,7 @@ export default definePage({
       const values = { page_number: page, page_size: PAGE_SIZE, type: kc_type };
       portalLoad<Envelope>(c, '/yx/yd/kctjPage', values, 'toast', (ret) => {
         if (mine !== generation) return;
-        if (Array.isArray(ret.list))
-          ret.list = (ret.list as Recommended[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+        drawPictures(ret, 'js_s');
         list.take(c, ret, page === 1);
         update();
       });

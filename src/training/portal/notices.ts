@@ -4,9 +4,11 @@ import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import type { Envelope, Values } from '../../runtime/request';
 import {
+  drawPictures,
   emptySelector,
   fillPxb,
   hasClass,
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -16,7 +18,6 @@ import {
   portalLoad,
   portalRequest,
   pxbSelectView,
-  stockPicture,
 } from './portal';
 
 // The notices of a training class, page by page, and one notice.
@@ -61,8 +62,7 @@ export const noticeList = definePage({
           : { page_number: page, page_size: PAGE_SIZE, pxb_id: selector.selected };
       portalLoad<Envelope>(c, '/yx/pxgg/pxggPage', values, 'alert', (ret) => {
         if (mine !== generation) return;
-        if (Array.isArray(ret.list))
-          ret.list = (ret.list as NoticeRow[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+        drawPictures(ret, 'js_s');
         list.take(c, ret, page === 1);
         update();
       });
@@ -101,15 +101,7 @@ export const noticeList = definePage({
         </div>`,
       ready() {
         fillPxb(c, selector, '/yx/yd/findMyPXBList', 0, () => changePxb(selector.selected), update);
-        c.on(
-          'scrolltobottom',
-          () => {
-            if (!hasClass(selector)) return;
-            list.page += 1;
-            load();
-          },
-          { threshold: 0 },
-        );
+        nextPageOnScroll(c, list, load, () => hasClass(selector));
       },
       api: { changePxb: (id) => changePxb(String(id)) },
     };

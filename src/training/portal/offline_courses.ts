@@ -3,9 +3,11 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import type { Envelope } from '../../runtime/request';
 import {
+  drawPictures,
   emptySelector,
   fillPxb,
   hasClass,
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -15,7 +17,6 @@ import {
   portalLoad,
   portalRequest,
   pxbSelectView,
-  stockPicture,
 } from './portal';
 
 // Offline courses of training classes: the trainee's courses page by page, the class teacher's courses
@@ -72,8 +73,7 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
         };
         portalLoad<Envelope>(c, rule.courses, values, 'alert', (ret) => {
           if (mine !== generation) return;
-          if (Array.isArray(ret.list))
-            ret.list = (ret.list as OfflineCourse[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          drawPictures(ret, 'js_s');
           list.take(c, ret, page === 1);
           update();
         });
@@ -117,15 +117,7 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
         ready() {
           fillPxb(c, selector, rule.classes, 0, load, update);
           if (!rule.paged) return;
-          c.on(
-            'scrolltobottom',
-            () => {
-              if (!hasClass(selector)) return;
-              list.page += 1;
-              load();
-            },
-            { threshold: 0 },
-          );
+          nextPageOnScroll(c, list, load, () => hasClass(selector));
         },
         api: { changePxb: (id) => changePxb(String(id)) },
       };
@@ -133,7 +125,8 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
   });
 }
 
-interface Lesson {
+/** A lesson of an offline course, with its times. */
+export interface Lesson {
   id?: Literal;
   xxkc_kssj?: string;
   xxkc_jssj?: string;

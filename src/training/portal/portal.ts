@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Container, HttpFailure, Params } from '../../platform/container';
+import type { Container, HttpFailure, Literal, Params } from '../../platform/container';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
@@ -78,6 +78,42 @@ export function portalLoad<T = Envelope>(
     },
     () => hideProgress(c),
   );
+}
+
+export const SAVED_TEXT = '保存成功';
+
+/**
+ * A form's save, one at a time: a tap while one is on its way does nothing. A refusal toasts the
+ * server's reason; a success runs `saved`, then toasts SAVED_TEXT.
+ */
+export function portalSaver(c: Container, path: string) {
+  let saving = false;
+  return {
+    get busy(): boolean {
+      return saving;
+    },
+    save(values: Values, saved: (ret: Envelope) => void = () => {}): void {
+      if (saving) return;
+      saving = true;
+      portalRequest<Envelope>(
+        c,
+        path,
+        values,
+        (ret) => {
+          saving = false;
+          if (ret.success === false) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          saved(ret);
+          popToast(c, SAVED_TEXT);
+        },
+        () => {
+          saving = false;
+        },
+      );
+    },
+  };
 }
 
 // ---- the training-class selector ------------------------------------------------------------------
@@ -192,6 +228,46 @@ export function portalListView<T>(
   }`;
 }
 
+/** Scrolling to the bottom asks the list's next page, while `when` allows. */
+export function nextPageOnScroll(
+  c: Container,
+  list: { page: number },
+  load: () => void,
+  when: () => boolean = () => true,
+): void {
+  c.on(
+    'scrolltobottom',
+    () => {
+      if (!when()) return;
+      list.page += 1;
+      load();
+    },
+    { threshold: 0 },
+  );
+}
+
+/** A course of a study list, with the minutes studied so far. */
+export interface StudyCourse {
+  id: Literal;
+  kc_name?: string;
+  kc_ks?: Literal;
+  ljsj?: Literal;
+  /** Drawn once per row. */
+  picture: string;
+}
+
+/** A study list's row: the course's length and the minutes studied so far; a tap opens it. */
+export function studyCourseRow(r: StudyCourse, open: (id: Literal, name: string) => void): TemplateResult {
+  return html`<div class="yx-row" data-kc=${String(r.id)} @click=${() => open(r.id, r.kc_name ?? '')}>
+    <img src=${r.picture} alt="" />
+    <div>
+      <div class="yx-name">${r.kc_name ?? ''}</div>
+      <div class="yx-line">课时 ：${String(r.kc_ks ?? '')}分钟</div>
+      <div class="yx-line yx-ljsj">累计学习时间 ：${String(r.ljsj ?? '')}分钟</div>
+    </div>
+  </div>`;
+}
+
 // ---- pictures and windows -------------------------------------------------------------------------
 
 export const PICTURES = '/widget/image/yingyong/jsyx/';
@@ -199,6 +275,12 @@ export const PICTURES = '/widget/image/yingyong/jsyx/';
 /** One of the nine stock pictures of a kind (`js_s` courses, `px_s` classes), at random. */
 export function stockPicture(kind: 'js_s' | 'px_s'): string {
   return `${PICTURES}${kind}${1 + Math.floor(Math.random() * 9)}.png`;
+}
+
+/** Gives each row of the answer's list a stock picture of the kind, drawn once. */
+export function drawPictures(ret: Envelope, kind: 'js_s' | 'px_s'): void {
+  if (Array.isArray(ret.list))
+    ret.list = ret.list.map((r) => ({ ...(r as Record<string, unknown>), picture: stockPicture(kind) }));
 }
 
 /** Opens a portal window from the page of the same name in the portal folder, with `header_h`. */

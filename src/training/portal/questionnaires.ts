@@ -5,6 +5,7 @@ import { popAlert, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, type Values } from '../../runtime/request';
 import {
   errCode,
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -132,14 +133,7 @@ export const paperList = definePage({
         </div>`,
       ready() {
         load();
-        c.on(
-          'scrolltobottom',
-          () => {
-            list.page += 1;
-            load();
-          },
-          { threshold: 0 },
-        );
+        nextPageOnScroll(c, list, load);
       },
     };
   },

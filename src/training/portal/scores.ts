@@ -4,6 +4,8 @@ import { definePage } from '../../platform/page';
 import type { Envelope } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import {
+  drawPictures,
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -12,7 +14,6 @@ import {
   portalListView,
   portalLoad,
   portalRequest,
-  stockPicture,
 } from './portal';
 
 // The trainee's scores: the classes with the credits recognised against the class's total, searchable by
@@ -47,8 +48,7 @@ export const classScores = definePage({
         person_id: personId(c),
       };
       portalLoad<Envelope>(c, '/yx/yd/myScoreList', values, 'toast', (ret) => {
-        if (Array.isArray(ret.list))
-          ret.list = (ret.list as ClassScore[]).map((r) => ({ ...r, picture: stockPicture('px_s') }));
+        drawPictures(ret, 'px_s');
         list.take(c, ret, page === 1);
         update();
       });
@@ -92,14 +92,7 @@ export const classScores = definePage({
         </div>`,
       ready() {
         load();
-        c.on(
-          'scrolltobottom',
-          () => {
-            list.page += 1;
-            load();
-          },
-          { threshold: 0 },
-        );
+        nextPageOnScroll(c, list, load);
       },
       api: { queryCourse },
     };

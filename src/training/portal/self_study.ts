@@ -4,6 +4,8 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import type { Envelope, Values } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import {
+  drawPictures,
+  nextPageOnScroll,
   openPortalWin,
   PAGE_SIZE,
   PORTAL_STYLE,
@@ -12,7 +14,8 @@ import {
   portalListView,
   portalLoad,
   portalRequest,
-  stockPicture,
+  type StudyCourse,
+  studyCourseRow,
 } from './portal';
 
 // The self-study courses: the search by name, category and kind, and the record of those studied. A
@@ -42,20 +45,12 @@ interface Filter {
   lx: number;
 }
 
-interface Row {
-  id: Literal;
-  kc_name?: string;
-  kc_ks?: Literal;
-  ljsj?: Literal;
-  picture: string;
-}
-
 export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
     name: rule.name,
     setup({ c, update, $ }) {
-      const list = new PortalList<Row>();
+      const list = new PortalList<StudyCourse>();
       // Paging goes on with the filter of the last search, whatever the form shows now.
       let applied: Filter = { kc_name: '', type: 0, lx: 0 };
       let clickCourse = '';
@@ -65,8 +60,7 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
         const values: Values = { page_number: page, page_size: PAGE_SIZE, person_id: personId(c) };
         if (kind === 'search') Object.assign(values, applied);
         portalLoad<Envelope>(c, rule.path, values, 'toast', (ret) => {
-          if (Array.isArray(ret.list))
-            ret.list = (ret.list as Row[]).map((r) => ({ ...r, picture: stockPicture('js_s') }));
+          drawPictures(ret, 'js_s');
           list.take(c, ret, page === 1);
           update();
         });
@@ -126,31 +120,12 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
             </style>
             ${kind === 'search' ? form() : nothing}
             <div id="courseList">
-              ${portalListView(
-                list,
-                rule.placeholder,
-                (r) => html`<div class="yx-row" data-kc=${String(r.id)} @click=${() =>
-                  openCourse(r.id, r.kc_name ?? '')}>
-                  <img src=${r.picture} alt="" />
-                  <div>
-                    <div class="yx-name">${r.kc_name ?? ''}</div>
-                    <div class="yx-line">课时 ：${String(r.kc_ks ?? '')}分钟</div>
-                    <div class="yx-line yx-ljsj">累计学习时间 ：${String(r.ljsj ?? '')}分钟</div>
-                  </div>
-                </div>`,
-              )}
+              ${portalListView(list, rule.placeholder, (r) => studyCourseRow(r, openCourse))}
             </div>
           </div>`,
         ready() {
           load();
-          c.on(
-            'scrolltobottom',
-            () => {
-              list.page += 1;
-              load();
-            },
-            { threshold: 0 },
-          );
+          nextPageOnScroll(c, list, load);
         },
         api: {
           queryCourse,

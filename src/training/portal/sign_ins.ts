@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
 import { LATE_TEXT, MISSING_TEXT, rollState } from './daily_scores';
+import type { Lesson } from './offline_courses';
 import {
   emptySelector,
   fillPxb,
@@ -33,12 +34,6 @@ interface CourseFacts {
   xxkc_zjr?: string;
   xxkc_dd?: string;
   xxkc_isbx?: Literal;
-}
-
-interface Lesson {
-  id?: Literal;
-  xxkc_kssj?: string;
-  xxkc_jssj?: string;
 }
 
 export const lessonChooser = definePage({
