@@ -119,6 +119,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
           '/xx/saveAsZy',
           {
             method: 'get',
+            cookie: true,
             randomNum: true,
             timeout: TIMEOUT_S,
             values: {
