@@ -136,7 +136,7 @@ describe('saving a copy', () => {
     ['another person named', '9201', '作业', 'wang_fang', '2002', '无权'],
     ['a homework neither hers nor shared', '9104', '作业', 'liu_yang', '2002', '作业不存在'],
     ['a blank name', '9201', '   ', 'wang_fang', '2001', '参数错误'],
-    ['a name of 31 characters', '9201', '字'.repeat(31), 'wang_fang', '2001', '参数错误'],
+    ['a name of 101 characters', '9201', '字'.repeat(101), 'wang_fang', '2001', '参数错误'],
   ] as const)('refuses %s', async (_what, zyId, name, who, personId, text) => {
     const answer = await saveAs(zyId, name, who, personId);
     expect(answer.success).toBe(false);

@@ -18,7 +18,8 @@ const NO_HOMEWORK = '作业不存在';
 const PUBLISHED = '作业已发布';
 const INT = /^\d{1,9}$/;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
-const MAX_NAME = 30;
+// The app counts 30 characters but saves a longer name it was given unchanged.
+const MAX_NAME = 100;
 
 interface Element {
   obj_id: string[];

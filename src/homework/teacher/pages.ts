@@ -9,6 +9,7 @@ const listWindow = () => import('./list_window');
 const listFrame = () => import('./list_frame');
 const detail = () => import('./detail');
 const publish = () => import('./publish');
+const save = () => import('./save');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -54,6 +55,7 @@ const homeworkTables: PageTable = Object.assign(
       [at('detail_frame')]: of(detail, (m, v) => m.defineDetailFrame(v)),
       [at('publish_window')]: of(publish, (m, v) => m.definePublishWindow(v)),
       [at('publish_frame')]: of(publish, (m, v) => m.definePublishFrame(v)),
+      [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
     };
   }),
 );
