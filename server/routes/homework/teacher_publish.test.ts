@@ -143,3 +143,55 @@ describe('saving a copy', () => {
     expect(String(answer.info ?? answer.msg ?? answer.message)).toContain(text);
   });
 });
+
+describe('sharing', () => {
+  const share = (values: Record<string, string>, who: Who | null = 'wang_fang') =>
+    call(
+      'POST',
+      '/xx/shareZy',
+      {
+        zy_id: '9102',
+        zy_type: '1',
+        o_type: '1',
+        share_org_id: '30001',
+        share_org_type: '3',
+        share_person_id: '2002',
+        share_identity_id: '5',
+        ...values,
+      },
+      who ?? undefined,
+    );
+  const sharesOf = (zyId: number) =>
+    db().prepare('SELECT share_person_id, org_id FROM th_share WHERE zy_id = ?').all(zyId);
+
+  it('shares as the session, whoever the fields name; the info then gives the level', async () => {
+    expect(await share({})).toMatchObject({ success: true, info: '共享成功' });
+    expect(sharesOf(9102)).toEqual([{ share_person_id: '2001', org_id: '30001' }]);
+    expect(
+      await call('POST', '/xx/getZyShareInfo', { zy_id: '9102', zy_type: '1' }, 'wang_fang'),
+    ).toMatchObject({
+      success: true,
+      share_org_type: 3,
+    });
+  });
+
+  it.each([
+    ['no session', {}, null, '登录信息已失效'],
+    ["another's homework", { zy_id: '9201' }, 'wang_fang', '作业不存在'],
+    ['a range not offered', { share_org_id: '99999' }, 'wang_fang', '共享范围不存在'],
+    ['a range of another level', { share_org_type: '4' }, 'wang_fang', '共享范围不存在'],
+  ] as const)('refuses %s', async (_what, values, who, text) => {
+    const answer = await share(values, who);
+    expect(answer.success).toBe(false);
+    expect(String(answer.info)).toContain(text);
+    expect(sharesOf(9102)).toEqual([]);
+  });
+
+  it("refuses the share info of another's homework", async () => {
+    expect(
+      await call('POST', '/xx/getZyShareInfo', { zy_id: '9201', zy_type: '1' }, 'wang_fang'),
+    ).toMatchObject({
+      success: false,
+    });
+  });
+});

@@ -10,6 +10,7 @@ const listFrame = () => import('./list_frame');
 const detail = () => import('./detail');
 const publish = () => import('./publish');
 const save = () => import('./save');
+const share = () => import('./share');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -56,6 +57,8 @@ const homeworkTables: PageTable = Object.assign(
       [at('publish_window')]: of(publish, (m, v) => m.definePublishWindow(v)),
       [at('publish_frame')]: of(publish, (m, v) => m.definePublishFrame(v)),
       [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
+      [at('share_window')]: of(share, (m, v) => m.defineShareWindow(v)),
+      [at('share_frame')]: of(share, (m, v) => m.defineShareFrame(v)),
     };
   }),
 );
