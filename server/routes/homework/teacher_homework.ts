@@ -7,6 +7,7 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
 import { homeworkRoutes, seedHomework } from './teacher_lists';
+import { publishRoutes } from './teacher_publish';
 
 // The teacher side of homework, guided study and courseware: the current term, the teacher's classes,
 // the student groups of each class (at most six) with their students, and the classes and groups a
@@ -57,6 +58,7 @@ const classNameOf = (db: Database, classId: string) =>
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   homeworkRoutes(app, standIn);
+  publishRoutes(app, standIn);
   const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
     app.post(path, async (request) => handler(valuesOf(request), request));
   const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>

@@ -15,6 +15,7 @@ type Values = Record<string, string>;
 
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
+const NO_RANGE = '共享范围不存在';
 const INT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
 
@@ -182,16 +183,43 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     return refused(BAD_INPUT);
   });
 
+  on('post', '/xx/getZyShareInfo', (v, request) => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    const share = statement(db, 'SELECT org_type FROM th_share WHERE zy_id = ? ORDER BY id DESC').get(
+      Number(v.zy_id),
+    ) as { org_type: number } | undefined;
+    return ok({ share_org_type: share ? share.org_type : '' });
+  });
+
   on('post', '/xx/shareZy', (v, request) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
-    // Withdrawing a share: only one's own, whoever the request names.
-    if (v.o_type !== '2' || !INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
-    const gone = statement(db, 'DELETE FROM th_share WHERE zy_id = ? AND share_person_id = ?').run(
-      Number(v.zy_id),
-      session.personId,
+    if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+    const zyId = Number(v.zy_id);
+    // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.
+    if (v.o_type === '2') {
+      const gone = statement(db, 'DELETE FROM th_share WHERE zy_id = ? AND share_person_id = ?').run(
+        zyId,
+        session.personId,
+      );
+      return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
+    }
+    if (v.o_type !== '1') return refused(BAD_INPUT);
+    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    const range = SHARE_RANGES.find(
+      (r) => r.org_id === v.share_org_id && String(r.org_type) === v.share_org_type,
     );
-    return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
+    if (!range) return refused(NO_RANGE);
+    db.transaction(() => {
+      statement(db, 'DELETE FROM th_share WHERE zy_id = ?').run(zyId);
+      statement(
+        db,
+        'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',
+      ).run(zyId, session.personId, range.org_type, range.org_id, dateStr2(serverClock(standIn).now()));
+    })();
+    return ok({ info: '共享成功' });
   });
 
   on('post', '/xx/getZyTotalTj', (v, request) => {

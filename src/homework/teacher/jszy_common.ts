@@ -2,6 +2,7 @@ import type { Container } from '../../platform/container';
 import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { platformRequest } from '../../runtime/request';
+import type { Edition } from './publish_times';
 
 // What every teacher homework page shares, in its two variants: the own-bank homework (`zuoye`) and the
 // provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.
@@ -45,6 +46,8 @@ const OWN_SHEETS: Record<SheetName, SheetButtons> = {
 
 export interface HomeworkVariant {
   prefix: 'zuoye' | 'zuoyeJsJy';
+  /** How times are picked on publishing; the own bank also offers the students' mutual viewing. */
+  edition: Edition;
   /** The tab bar "我布置的", "我收藏的", "我共享的" (cloud: the ranges) under the header. */
   tabBar: boolean;
   /** A teaching plan without the page's subject still calls back, with no classes. */
@@ -54,6 +57,7 @@ export interface HomeworkVariant {
 
 export const OWN_BANK: HomeworkVariant = {
   prefix: 'zuoye',
+  edition: 'own',
   tabBar: true,
   emptyWhenNoPlan: false,
   sheets: OWN_SHEETS,
@@ -61,6 +65,7 @@ export const OWN_BANK: HomeworkVariant = {
 
 export const PROVIDER: HomeworkVariant = {
   prefix: 'zuoyeJsJy',
+  edition: 'provider',
   tabBar: false,
   emptyWhenNoPlan: true,
   sheets: {

@@ -8,6 +8,9 @@ const leadPublish = () => import('./lead_publish');
 const listWindow = () => import('./list_window');
 const listFrame = () => import('./list_frame');
 const detail = () => import('./detail');
+const publish = () => import('./publish');
+const save = () => import('./save');
+const share = () => import('./share');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -51,6 +54,11 @@ const homeworkTables: PageTable = Object.assign(
       [at('index_frame')]: of(listFrame, (m, v) => m.defineListFrame(v)),
       [at('detail_window')]: of(detail, (m, v) => m.defineDetailWindow(v)),
       [at('detail_frame')]: of(detail, (m, v) => m.defineDetailFrame(v)),
+      [at('publish_window')]: of(publish, (m, v) => m.definePublishWindow(v)),
+      [at('publish_frame')]: of(publish, (m, v) => m.definePublishFrame(v)),
+      [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
+      [at('share_window')]: of(share, (m, v) => m.defineShareWindow(v)),
+      [at('share_frame')]: of(share, (m, v) => m.defineShareFrame(v)),
     };
   }),
 );

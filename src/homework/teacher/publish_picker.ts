@@ -6,9 +6,23 @@ import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { getTeachPlanByPersonId, PLAN_FAILED, showSelfProgress } from './jszy_common';
+import {
+  CUSTOM_END_TYPE,
+  type Edition,
+  END_BEFORE_START,
+  END_CHOICES,
+  type EndChoice,
+  endAfterStart,
+  endOfChoice,
+  formatTime,
+  instantOf,
+  ownEndOfDay,
+  ownStartOfDay,
+} from './publish_times';
 
 // Who receives a unit: per class taught in the unit's subject, the whole class or some of its student
-// groups, each class with its own start time. The picker builds the publish record from the choices.
+// groups, each class with its own start time (and, for homework, its own end). The picker builds the
+// publish record from the choices.
 
 export const NEVER_ENDS = '2100-01-01 00:00';
 export const NO_CLASSES = '暂无任课班级';
@@ -36,6 +50,8 @@ export interface PickerRow {
   startType: StartType;
   /** "YYYY-MM-DD HH:MM"; empty until the server time is known. */
   startTime: string;
+  /** Homework only: the marked end choice, its end type and the shown end. */
+  end?: { choice: EndChoice; type: string; time: string };
 }
 
 /** One element of the publish record, members in the order the server reads them. */
@@ -45,14 +61,16 @@ export interface PublishElement {
   start_time: string;
   end_time: string;
   start_type: string;
+  end_type?: string;
   obj_type: number;
 }
 
-export const newRow = (area: AreaClass): PickerRow => ({
+export const newRow = (area: AreaClass, withEnd = false): PickerRow => ({
   area,
   chosen: [false, ...area.group_list.map(() => false)],
   startType: 1,
   startTime: '',
+  ...(withEnd ? { end: { choice: 1 as const, type: '1', time: '' } } : {}),
 });
 
 /** A tap on a range item: never the whole class together with a group. */
@@ -69,11 +87,7 @@ export function selectedClass(row: PickerRow, item: number): void {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM". */
-export function getStartTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+const getStartTime = formatTime;
 
 /** A chosen start, read as local time with zero seconds, may not lie before the load time (seconds counted). */
 export function startAccepted(start: string, now: Date): boolean {
@@ -93,8 +107,9 @@ export function getPublicClassInfo(
       obj_id: [],
       obj_name: [],
       start_time: row.startTime,
-      end_time: endTime,
+      end_time: row.end?.time ?? endTime,
       start_type: String(row.startType),
+      ...(row.end ? { end_type: row.end.type } : {}),
       obj_type: 1,
     };
     row.chosen.forEach((on, i) => {
@@ -130,8 +145,11 @@ function areaOf(ret: unknown): AreaClass[] {
   }));
 }
 
-/** The class rows of a publish page: loaded term → plan → area → server time, one after the other. */
-export function createPublishPicker(c: Container, subjectId: string, update: () => void) {
+/**
+ * The class rows of a publish page: loaded term → plan → area → server time, one after the other.
+ * With an edition, every row also has an end, and custom times are picked as that edition does.
+ */
+export function createPublishPicker(c: Container, subjectId: string, update: () => void, ends?: Edition) {
   let rows: PickerRow[] = [];
   let empty = false;
   let nowTime: Date | undefined;
@@ -158,14 +176,17 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
               popToast(c, PLAN_FAILED);
               return;
             }
-            rows = areaOf(ret).map(newRow);
+            rows = areaOf(ret).map((area) => newRow(area, ends !== undefined));
             update();
             showSelfProgress(c, '加载中...');
             // The server's time, or the device's when it gives none.
             commonGetCurrentDate(c, (now) => {
               hideProgress(c);
               nowTime = now;
-              for (const row of rows) row.startTime = getStartTime(now);
+              for (const row of rows) {
+                row.startTime = getStartTime(now);
+                if (row.end) row.end.time = endOfChoice('provider', row.startTime, 1).time;
+              }
               update();
             });
           },
@@ -175,36 +196,65 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
 
   const picker = () => c.require<DatePicker>(DATE_PICKER);
 
+  /** A new start of a row, and its end moved to match. */
+  const setStart = (row: PickerRow, start: string) => {
+    row.startTime = start;
+    if (row.end && nowTime)
+      row.end.time = endAfterStart(row.end.choice, start, row.end.time, getStartTime(nowTime).slice(11));
+  };
+
   const takeStart = (row: PickerRow, start: string) => {
-    if (nowTime && startAccepted(start, nowTime)) row.startTime = start;
+    if (nowTime && startAccepted(start, nowTime)) setStart(row, start);
     else popToast(c, PAST_START);
     update();
   };
 
-  const openPicker = (row: PickerRow) => {
-    const now = nowTime;
-    if (!now) return;
-    const [day = '', time = ''] = getStartTime(now).split(' ');
+  const dayText = (d: { year: number; month: number; day: number }) =>
+    `${d.year}-${two(d.month)}-${two(d.day)}`;
+
+  /** A day and clock: on Android a date and, a moment later, a time; elsewhere both in one picker. */
+  const pickMinute = (initial: Date, take: (time: string) => void) => {
+    const [day = '', time = ''] = getStartTime(initial).split(' ');
     if (c.env.systemType === 'android') {
       picker()?.pickDate({ title: '选择日期', date: day }, (d) => {
         if (!d) return;
         setTimeout(() => {
           picker()?.pickTime({ title: '选择时间', time }, (t) => {
-            if (t) takeStart(row, `${d.year}-${two(d.month)}-${two(d.day)} ${two(t.hour)}:${two(t.minute)}`);
+            if (t) take(`${dayText(d)} ${two(t.hour)}:${two(t.minute)}`);
           });
         }, PICKER_GAP_MS);
       });
     } else {
-      picker()?.pickDateTime({ title: '选择日期', value: getStartTime(now) }, (p) => {
-        if (p) takeStart(row, `${p.year}-${two(p.month)}-${two(p.day)} ${two(p.hour)}:${two(p.minute)}`);
+      picker()?.pickDateTime({ title: '选择日期', value: getStartTime(initial) }, (p) => {
+        if (p) take(`${dayText(p)} ${two(p.hour)}:${two(p.minute)}`);
       });
     }
+  };
+
+  const pickDay = (initial: Date, take: (day: string) => void) =>
+    picker()?.pickDate({ title: '选择日期', date: getStartTime(initial).slice(0, 10) }, (d) => {
+      if (d) take(dayText(d));
+    });
+
+  const openPicker = (row: PickerRow) => {
+    const now = nowTime;
+    if (!now) return;
+    if (ends !== 'own') {
+      pickMinute(now, (start) => takeStart(row, start));
+      return;
+    }
+    pickDay(now, (day) => {
+      const start = ownStartOfDay(day, getStartTime(now));
+      if (start) setStart(row, start);
+      else popToast(c, PAST_START);
+      update();
+    });
   };
 
   const startTime = (row: PickerRow, option: StartType) => {
     if (option === 1) {
       row.startType = 1;
-      if (nowTime) row.startTime = getStartTime(nowTime);
+      if (nowTime) setStart(row, getStartTime(nowTime));
       update();
       return;
     }
@@ -212,6 +262,45 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
     update();
     openPicker(row);
   };
+
+  const takeEnd = (row: PickerRow, end: string | undefined) => {
+    if (row.end && end !== undefined && instantOf(end) >= instantOf(row.startTime)) row.end.time = end;
+    else popToast(c, END_BEFORE_START);
+    update();
+  };
+
+  /** An end choice: its type is set at the tap, before any picker answers. */
+  const stopTime = (row: PickerRow, choice: EndChoice) => {
+    const end = row.end;
+    const now = nowTime;
+    if (!end || !ends || !now) return;
+    end.choice = choice;
+    if (choice !== 4) {
+      Object.assign(end, endOfChoice(ends, row.startTime, choice));
+      update();
+      return;
+    }
+    end.type = CUSTOM_END_TYPE[ends];
+    update();
+    if (ends === 'own') pickDay(now, (day) => takeEnd(row, ownEndOfDay(day, row.startTime)));
+    else pickMinute(now, (time) => takeEnd(row, time));
+  };
+
+  const endView = (row: PickerRow, end: NonNullable<PickerRow['end']>) =>
+    html`<div class="pub-line">
+        <span class="pub-label">截止时间</span>
+        <span class="end-time">${end.time}</span>
+      </div>
+      <div class="pub-line">
+        ${END_CHOICES.map(
+          ([choice, caption]) => html`<span
+            class="end-option ${end.choice === choice ? 'on' : ''}"
+            data-end=${choice}
+            @click=${() => stopTime(row, choice)}
+            >${caption}</span
+          >`,
+        )}
+      </div>`;
 
   const view = () =>
     empty
@@ -248,6 +337,7 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
                 >`,
               )}
             </div>
+            ${row.end ? endView(row, row.end) : ''}
           </div>`,
         );
 
@@ -264,7 +354,7 @@ export const PICKER_STYLE = html`<style>
   .pub-class { font-size: 16px; margin-bottom: 8px; }
   .pub-line { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin: 6px 0; }
   .pub-label { color: #888; }
-  .range-item, .start-option { border: 1px solid #ccc; border-radius: 4px; padding: 2px 8px; cursor: pointer; }
-  .range-item.on, .start-option.on { border-color: #2493e0; color: #2493e0; }
+  .range-item, .start-option, .end-option { border: 1px solid #ccc; border-radius: 4px; padding: 2px 8px; cursor: pointer; }
+  .range-item.on, .start-option.on, .end-option.on { border-color: #2493e0; color: #2493e0; }
   .pub-empty { text-align: center; color: #999; padding: 40px 0; }
 </style>`;

@@ -1,0 +1,188 @@
+import { html } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../../runtime/common';
+import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { base64Decode } from '../../runtime/text';
+import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from './jszy_common';
+import { createPublishPicker, PICKER_STYLE } from './publish_picker';
+
+// Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
+// saved as the teacher's own first, and the copy is published.
+
+export const PUBLISH_FAILED = '发布失败';
+export const COPY_FAILED = '作业发布失败';
+const CLOSE_AFTER_MS = 1000;
+const TIMEOUT_S = 30;
+const FOOTER_H = 55;
+
+export function definePublishWindow(v: HomeworkVariant): PageDefinition {
+  return definePage({
+    name: pageName(v, 'publish_window'),
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const back = () => c.closeWin();
+      return {
+        view: () =>
+          html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}</div>`,
+        ready() {
+          update();
+          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          commonOpenFrame(
+            c,
+            pageName(v, 'publish_frame'),
+            pageUrl(v, 'publish_frame'),
+            headerH,
+            false,
+            false,
+            '#f4f4f4',
+            { ...p, header_h: headerH },
+          );
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
+}
+
+export function definePublishFrame(v: HomeworkVariant): PageDefinition {
+  return definePage({
+    name: pageName(v, 'publish_frame'),
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const listType = Number(p.type) === 1 ? 1 : 2;
+      const picker = createPublishPicker(c, String(p.subject_id ?? ''), update, v.edition);
+      let mutualView = false;
+      let shielded = false;
+      // A cloud homework is copied once: a retry after a failed publish publishes the same copy.
+      let copyId: string | undefined;
+
+      const shield = (on: boolean) => {
+        shielded = on;
+        update();
+      };
+
+      const fail = (text: string) => {
+        hideProgress(c);
+        popToast(c, text);
+        shield(false);
+      };
+
+      const succeed = () => {
+        const win = pageName(v, 'index_window');
+        const frame = pageName(v, 'index_frame');
+        commonExecScript(c, win, frame, scriptCall('openNavigationBar', listType), true);
+        if (v.edition === 'own') {
+          const rows = (Number(p.currentPage) || 1) * BASE_PAGE_SIZE;
+          commonExecScript(c, win, frame, scriptCall('getTeacherZyList', 1, 0, rows), true);
+        }
+        setTimeout(() => {
+          hideProgress(c);
+          popToast(c, '发布成功');
+          commonExecScript(c, pageName(v, 'publish_window'), '', scriptCall('back'), false);
+        }, CLOSE_AFTER_MS);
+      };
+
+      const publishZy = (zyId: string, record: ReturnType<typeof picker.record>) => {
+        showSelfProgress(c, '发布中...');
+        platformRequest(
+          c,
+          '/ypt/xx/publishZy',
+          {
+            method: 'post',
+            randomNum: true,
+            timeout: 0,
+            values: {
+              is_public: v.edition === 'own' && mutualView ? 1 : 0,
+              xiafa_obj: JSON.stringify(record.elements),
+              xiafa_obj_name: record.names.join(','),
+              zy_id: zyId,
+              zy_type: 1,
+            },
+          },
+          (ret) => (succeeded(ret) ? succeed() : fail(PUBLISH_FAILED)),
+        );
+      };
+
+      const saveCopy = (then: (id: string) => void) => {
+        platformRequest(
+          c,
+          '/xx/saveAsZy',
+          {
+            method: 'get',
+            cookie: true,
+            randomNum: true,
+            timeout: TIMEOUT_S,
+            values: {
+              zy_id: String(p.zy_id ?? ''),
+              zy_type: 1,
+              person_id: c.prefs.get('person_id') ?? '',
+              identity_id: c.prefs.get('identity') ?? '',
+              zy_name: base64Decode(String(p.zy_name_base64 ?? '')),
+            },
+          },
+          (ret) => {
+            const id = succeeded(ret) ? String(ret.zy_id ?? '') : '';
+            if (id === '') {
+              fail(COPY_FAILED);
+              return;
+            }
+            copyId = id;
+            then(id);
+          },
+        );
+      };
+
+      const submit = () => {
+        if (shielded) return;
+        shield(true);
+        const record = picker.record();
+        if (record.elements.length === 0) {
+          popAlert(c, '请选择发布范围');
+          shield(false);
+          return;
+        }
+        if (listType === 1) publishZy(String(p.zy_id ?? ''), record);
+        else if (copyId !== undefined) publishZy(copyId, record);
+        else saveCopy((id) => publishZy(id, record));
+      };
+
+      return {
+        view: () => html`${PICKER_STYLE}
+          <div class="pub-rows">${picker.view()}</div>
+          ${
+            v.edition === 'own'
+              ? html`<label class="pub-line" style="padding:0 12px">
+                  <input
+                    id="j_mutual"
+                    type="checkbox"
+                    .checked=${mutualView}
+                    @change=${(e: Event) => {
+                      mutualView = (e.target as HTMLInputElement).checked;
+                    }}
+                  />学生互相查看作业
+                </label>`
+              : ''
+          }
+          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
+            <button id="j_submit" @click=${submit}>确定</button>
+          </div>
+          ${shielded ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+        ready() {
+          update();
+          picker.load();
+        },
+        api: { submit },
+      };
+    },
+  });
+}
