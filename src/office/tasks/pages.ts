@@ -1,0 +1,8 @@
+import type { PageTable } from '../../platform/page';
+
+const dir = 'html/yingyong/rwgl/';
+
+export const tasksPages: PageTable = {
+  [`${dir}rwgl_index_window`]: () => import('./index_window'),
+  [`${dir}rwgl_index_frame`]: () => import('./index_frame'),
+};
