@@ -141,9 +141,9 @@ describe('the task lists', () => {
     await list.tap(selector);
     expect(p!.app.windowNames()).not.toContain('rwgl_detail_window');
     await list.tap(selector);
-    const detail = p!.app.host.window('rwgl_detail_window');
-    expect(detail?.frames.length ?? 0).toBe(0);
+    await p!.app.settle();
     expect(p!.app.windowNames()).toContain('rwgl_detail_window');
+    expect(p!.app.page('rwgl_detail_window', 'rwgl_detail_frame').text('#task_title')).toBe('教研任务9');
   });
 
   it('cancels a typed name before switching tabs: the current list reloads unfiltered, then the new one loads', async () => {
