@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import type { Probe } from '../../runtime/testing';
 import { footerButtons, type TaskDetail } from './task_detail';
+import { openTaskApp } from './testing';
 
 let p: Probe | undefined;
+let closeApp: (() => Promise<void>) | undefined;
+const failing = new Set<string>();
 afterEach(async () => {
-  await p?.app.close();
+  await closeApp?.();
   p = undefined;
+  closeApp = undefined;
+  failing.clear();
 });
 
 const detail = (status: string, assignees: [string, string][]): TaskDetail =>
@@ -41,8 +46,7 @@ describe('the footer of a task detail', () => {
 });
 
 async function openDetail(login: string, task: number, type: number, cur_status: string) {
-  p = await openProbe();
-  await signInProbe(p, login);
+  ({ p, close: closeApp } = await openTaskApp(login, failing));
   // The row's own assignment, as the "指派给我" list hands it over.
   const child = p.app.server.standIn.db
     .prepare('SELECT task_child_id FROM task_child WHERE task_id = ? AND person_id = ?')
@@ -83,6 +87,19 @@ describe('the task detail', () => {
     expect(p!.app.dialogs.toasts()).toContain('获取任务详情失败，请稍候再试！');
     expect(win.$('.rw-footer')).toBeNull();
     expect(p!.app.host.window('rwgl_detail_window')!.frames).toHaveLength(0);
+  });
+
+  it('gives the count 0 and hides the entries of a task without discussion', async () => {
+    const { frame } = await openDetail('liu_yang', 709, 1, 'AA');
+    expect(frame().text('#discuss_bar')).toBe('已经有0条讨论，赶快去讨论吧...');
+    expect(frame().$('#discussion')!.hidden).toBe(true);
+  });
+
+  it('toasts "获取评论消息失败,请稍候再试!" when the discussion cannot be loaded, the task still shown', async () => {
+    failing.add('/getCommon');
+    const { frame } = await openDetail('liu_yang', 702, 1, 'AB');
+    expect(p!.app.dialogs.toasts()).toContain('获取评论消息失败,请稍候再试!');
+    expect(frame().text('#task_title')).toBe('教研任务2');
   });
 
   it('opens the editor from the discussion bar; 500 characters leave 0, and back drops the text', async () => {

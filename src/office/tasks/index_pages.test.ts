@@ -1,42 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStandIn } from '../../../server/app';
-import { loadSettings } from '../../../server/settings';
-import { NetworkError } from '../../platform/http';
 import type { PageHandle } from '../../platform/test/harness';
-import { standInTransport } from '../../platform/test/transport';
-import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import type { Probe } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
+import { openTaskApp } from './testing';
 
 // 王芳 assigned twelve tasks to 刘洋 and 韩静, newest first: 教研任务12 (ended, two days past its
 // deadline), 11 completed, 10 in progress, 9 not accepted, and so on; 刘洋 assigned two to 王芳.
 
 let p: Probe | undefined;
-let closeServer: (() => Promise<void>) | undefined;
+let closeApp: (() => Promise<void>) | undefined;
 afterEach(async () => {
-  await p?.app.close();
-  await closeServer?.();
+  await closeApp?.();
   p = undefined;
-  closeServer = undefined;
+  closeApp = undefined;
 });
 
 /** Paths that fail as a lost network would, while they are in the set. */
 const failing = new Set<string>();
 
 async function openTasks(login: string) {
-  const settings = loadSettings();
-  const server = await createStandIn({ settings });
-  closeServer = () => server.close();
-  const through = standInTransport(server, settings);
   failing.clear();
-  p = await openProbe({
-    server,
-    transport: (req, signal, progress) => {
-      const path = new URL(req.url).pathname;
-      if ([...failing].some((f) => path.endsWith(f))) return Promise.reject(new NetworkError('unreachable'));
-      return through(req, signal, progress);
-    },
-  });
-  await signInProbe(p, login);
+  ({ p, close: closeApp } = await openTaskApp(login, failing));
   await p.app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
   await p.app.settle();
   return { win: p.app.page('rwgl_index_window'), list: p.app.page('rwgl_index_window', 'rwgl_index_frame') };
@@ -101,8 +85,7 @@ describe('the task lists', () => {
       );
     const mine = await openTasks('wang_fang');
     expect(buttonsOf(mine.list, 2).slice(0, 4)).toEqual(['', '注销+催办', '注销+催办', '注销+催办']);
-    await p!.app.close();
-    await closeServer?.();
+    await closeApp?.();
     // 孙磊 is responsible for 教研任务10, 7, 4 and 1: in progress, completed, ended, not accepted.
     const duty = await openTasks('sun_lei');
     await duty.list.call('changeType', 3);
@@ -167,6 +150,20 @@ describe('the task lists', () => {
     await p!.app.settle();
     expect(p!.app.dialogs.toasts()).toContain('获取数据失败，请稍候重试');
     expect(titles(list, 2)).toEqual(['听课安排1', '听课安排2']);
+  });
+
+  it('appends the next page at the bottom, and past the last toasts "已加载全部数据" without asking', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    await list.reachBottom();
+    await p!.app.settle();
+    expect(titles(list, 1)).toHaveLength(12);
+    const asked = listAsked('/getAllTaskList').length;
+    await list.reachBottom();
+    await p!.app.settle();
+    expect(p!.app.dialogs.toasts()).toContain('已加载全部数据');
+    expect(listAsked('/getAllTaskList')).toHaveLength(asked);
   });
 
   it('shows "暂无任务" for a list without rows', async () => {
