@@ -9,6 +9,7 @@ import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
+import { tasksPages } from './office/tasks/pages';
 import { worklogPages } from './office/worklog/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
@@ -42,6 +43,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   reports: reportPages,
   notices: noticePages,
   worklog: worklogPages,
+  tasks: tasksPages,
   surveys: surveyPages,
   training: trainingPages,
 };

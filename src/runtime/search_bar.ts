@@ -87,7 +87,7 @@ const STYLE = html`<style>
 </style>`;
 
 /** The phone bar: collapsed until tapped; the keyboard's search key runs `startSearch(1)`. */
-export function phoneSearchBar(c: Container, placeholder: string) {
+export function phoneSearchBar(c: Container, placeholder: string, hint = '请输入搜索内容') {
   return html`${STYLE}<div class="search-bar" id=${SEARCH_BAR} @click=${() => commonDoSearch(c)}>
     <form
       action="#"
@@ -96,7 +96,7 @@ export function phoneSearchBar(c: Container, placeholder: string) {
         startSearch(c, 1);
       }}
     >
-      <span class="search-hint">请输入搜索内容</span>
+      <span class="search-hint">${hint}</span>
       <input
         type="search"
         id=${SEARCH_INPUT}

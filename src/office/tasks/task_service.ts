@@ -18,6 +18,8 @@ export const CLOSE_AFTER_MS = 3000;
 export const TOP_CONTACTS_KEY = 'rwgl_top_contacts';
 export const TOP_CONTACTS_LIMIT = 30;
 export const DONE_STATUS_TEXT = '完成待审批';
+/** Where the task screens live. */
+export const TASK_DIR = 'widget://html/yingyong/rwgl/';
 export const INDEX_WIN = 'rwgl_index_window';
 export const INDEX_FRAME = 'rwgl_index_frame';
 export const DETAIL_WIN = 'rwgl_detail_window';
@@ -136,7 +138,7 @@ export function openDetailFrame(
   pageParam: Params,
 ): void {
   const header_h = Number(c.env.pageParam.header_h) || 0;
-  commonOpenFrame(c, name, `widget://html/yingyong/rwgl/${name}`, header_h, bounce, false, '#fff', {
+  commonOpenFrame(c, name, `${TASK_DIR}${name}`, header_h, bounce, false, '#fff', {
     ...pageParam,
     h: c.env.winHeight - header_h - height,
   });

@@ -1,0 +1,46 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { frame, openAppAs, type Stack, startStack, win } from './support';
+
+// Tasks: liu_yang accepts a task that wang_fang assigned to him by sliding its row in "指派给我", then
+// opens its detail, where completion is the one action left.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+async function slideLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+describe('task management', () => {
+  it('liu_yang accepts a task from his list and opens its detail', async () => {
+    const page = await openAppAs(stack, 'liu_yang', 'yingyong/rwgl/rwgl_index_window');
+    await win(page, 'rwgl_index_window').locator('#j_assign_me').click();
+    const list = frame(page, 'rwgl_index_frame');
+    const row = list.locator('#list_1 .rw-row', { hasText: '教研任务9' });
+    await expect.poll(() => row.locator('.rw-badge').textContent()).toBe('未接受');
+
+    await slideLeft(page, row);
+    await row.locator('.swipe-buttons button', { hasText: '开始任务' }).click();
+    await expect
+      .poll(() => page.locator('body').textContent(), { timeout: 10_000 })
+      .toContain('接受任务成功');
+    await expect.poll(() => row.locator('.rw-badge').textContent()).toBe('进行中');
+
+    await row.click();
+    const detail = frame(page, 'rwgl_detail_frame');
+    await expect.poll(() => detail.locator('#task_title').textContent()).toBe('教研任务9');
+    await expect
+      .poll(() => win(page, 'rwgl_detail_window').locator('.rw-footer').textContent())
+      .toContain('确认完成');
+    expect(stack.pageErrors).toEqual([]);
+  });
+});

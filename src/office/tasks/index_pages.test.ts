@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageHandle } from '../../platform/test/harness';
+import type { Probe } from '../../runtime/testing';
+import { base64Encode } from '../../runtime/text';
+import { openTaskApp } from './testing';
+
+// 王芳 assigned twelve tasks to 刘洋 and 韩静, newest first: 教研任务12 (ended, two days past its
+// deadline), 11 completed, 10 in progress, 9 not accepted, and so on; 刘洋 assigned two to 王芳.
+
+let p: Probe | undefined;
+let closeApp: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await closeApp?.();
+  p = undefined;
+  closeApp = undefined;
+});
+
+/** Paths that fail as a lost network would, while they are in the set. */
+const failing = new Set<string>();
+
+async function openTasks(login: string) {
+  failing.clear();
+  ({ p, close: closeApp } = await openTaskApp(login, failing));
+  await p.app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
+  await p.app.settle();
+  return { win: p.app.page('rwgl_index_window'), list: p.app.page('rwgl_index_window', 'rwgl_index_frame') };
+}
+
+const titles = (list: PageHandle, type: number) =>
+  [...list.root.querySelectorAll(`#list_${type} .rw-title`)].map((e) => e.textContent?.trim());
+const listAsked = (path: string) =>
+  p!.app.requests.filter((r) => r.path.endsWith(path)).map((r) => String(r.query?.personName ?? ''));
+const frameTop = () =>
+  p!.app.host.window('rwgl_index_window')!.frames.find((f) => f.name === 'rwgl_index_frame')!.box.style.top;
+
+describe('the task lists', () => {
+  it('opens on "我指派的" with the accepted and completed figures, below the search and tab bars', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    expect(win.text('#mTitle')).toBe('任务管理');
+    expect(win.text('.on')).toBe('我指派的');
+    expect(win.text('.search-hint')).toBe('请输入承接人姓名');
+    expect(frameTop()).toBe('140px');
+    expect(titles(list, 2)).toEqual(['听课安排1', '听课安排2']);
+    expect(list.text('#list_2 .rw-counts').replace(/\s+/g, ' ')).toBe('已接受：0/1 已完成：0/1');
+  });
+
+  it('shows the top manager his assigned tasks only, with neither tabs nor search', async () => {
+    const { win } = await openTasks('sun_lei');
+    expect(win.$('.rw-tabs')).toBeNull();
+    expect(win.$('#search-bar')).toBeNull();
+    expect(frameTop()).toBe('45px');
+  });
+
+  it('lists the tasks assigned to me with the publisher, marking the one past its deadline', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    expect(win.text('.search-hint')).toBe('请输入发布人姓名');
+    expect(list.$('#list_2')!.hidden).toBe(true);
+    expect(titles(list, 1).slice(0, 3)).toEqual(['[已到期限]教研任务12', '教研任务11', '教研任务10']);
+    expect(list.text('#list_1 .rw-row')).toContain('发布人：王芳');
+  });
+
+  it.each([
+    [1, '教研任务9', ['开始任务']],
+    [1, '教研任务10', ['确认完成']],
+    [1, '教研任务11', []],
+    [1, '教研任务12', []],
+  ])('offers in tab %i on %s the buttons %j', async (_type, title, buttons) => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    const row = [...list.root.querySelectorAll('#list_1 .rw-row')].find((r) =>
+      r.textContent?.includes(title),
+    )!;
+    expect([...row.querySelectorAll('.swipe-buttons button')].map((b) => b.textContent?.trim())).toEqual(
+      buttons,
+    );
+  });
+
+  it('offers "注销" and "催办" on my own open tasks, and only "催办" on those I am responsible for', async () => {
+    const buttonsOf = (list: PageHandle, type: number) =>
+      [...list.root.querySelectorAll(`#list_${type} .rw-row`)].map((r) =>
+        [...r.querySelectorAll('.swipe-buttons button')].map((b) => b.textContent?.trim()).join('+'),
+      );
+    const mine = await openTasks('wang_fang');
+    expect(buttonsOf(mine.list, 2).slice(0, 4)).toEqual(['', '注销+催办', '注销+催办', '注销+催办']);
+    await closeApp?.();
+    // 孙磊 is responsible for 教研任务10, 7, 4 and 1: in progress, completed, ended, not accepted.
+    const duty = await openTasks('sun_lei');
+    await duty.list.call('changeType', 3);
+    await p!.app.settle();
+    expect(titles(duty.list, 3)).toEqual(['教研任务10', '教研任务7', '教研任务4', '教研任务1']);
+    expect(buttonsOf(duty.list, 3)).toEqual(['催办', '催办', '', '催办']);
+  });
+
+  it('accepts a task from a slid row: "接受任务成功" 3000 ms after the answer, and the list reloads', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    const index = titles(list, 1).indexOf('教研任务9');
+    await list.swipeRow(`#list_1 .rw-row:nth-child(${index + 1})`);
+    await list.tap('#list_1 .rw-row.swiped .start');
+    expect(p!.app.dialogs.progress?.title).toBe('接受中...');
+    await p!.app.settle();
+    const asked = listAsked('/getAllTaskList').length;
+    await new Promise((r) => setTimeout(r, 2800));
+    expect(p!.app.dialogs.toasts()).not.toContain('接受任务成功');
+    await new Promise((r) => setTimeout(r, 300));
+    await p!.app.settle();
+    expect(p!.app.dialogs.toasts()).toContain('接受任务成功');
+    expect(listAsked('/getAllTaskList').length).toBe(asked + 1);
+    const row = list.root.querySelectorAll('#list_1 .rw-row')[index]!;
+    expect(row.querySelector('.rw-badge')?.textContent).toBe('进行中');
+  });
+
+  it('opens the detail from a row with its ids, but nothing from a slid row', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    const index = titles(list, 1).indexOf('教研任务9');
+    const selector = `#list_1 .rw-row:nth-child(${index + 1})`;
+    await list.swipeRow(selector);
+    await list.tap(selector);
+    expect(p!.app.windowNames()).not.toContain('rwgl_detail_window');
+    await list.tap(selector);
+    await p!.app.settle();
+    expect(p!.app.windowNames()).toContain('rwgl_detail_window');
+    expect(p!.app.page('rwgl_detail_window', 'rwgl_detail_frame').text('#task_title')).toBe('教研任务9');
+  });
+
+  it('cancels a typed name before switching tabs: the current list reloads unfiltered, then the new one loads', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#search-bar');
+    await win.type('#search-input', '王 芳');
+    await win.call('startSearch', 1);
+    await p!.app.settle();
+    expect(listAsked('/getAllInitTaskList').at(-1)).toBe(base64Encode('王芳'));
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    expect(listAsked('/getAllInitTaskList').at(-1)).toBe('');
+    expect(listAsked('/getAllTaskList')).toEqual(['']);
+    expect(titles(list, 1)).toHaveLength(10);
+  });
+
+  it('keeps the rows and toasts "获取数据失败，请稍候重试" when a reload fails', async () => {
+    const { list } = await openTasks('liu_yang');
+    failing.add('/getAllInitTaskList');
+    await list.pullDown();
+    await p!.app.settle();
+    expect(p!.app.dialogs.toasts()).toContain('获取数据失败，请稍候重试');
+    expect(titles(list, 2)).toEqual(['听课安排1', '听课安排2']);
+  });
+
+  it('appends the next page at the bottom, and past the last toasts "已加载全部数据" without asking', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await p!.app.settle();
+    await list.reachBottom();
+    await p!.app.settle();
+    expect(titles(list, 1)).toHaveLength(12);
+    const asked = listAsked('/getAllTaskList').length;
+    await list.reachBottom();
+    await p!.app.settle();
+    expect(p!.app.dialogs.toasts()).toContain('已加载全部数据');
+    expect(listAsked('/getAllTaskList')).toHaveLength(asked);
+  });
+
+  it('shows "暂无任务" for a list without rows', async () => {
+    const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_my_duty');
+    await p!.app.settle();
+    expect(list.text('#list_3')).toBe('暂无任务');
+  });
+});

@@ -1,0 +1,95 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { getTopManagPersonInfo, INDEX_FRAME, INDEX_WIN, TASK_DIR, type TaskType } from './task_service';
+
+// Task management: three lists by the user's relation to the task, or for the organisation's top
+// manager only the tasks he assigned, with neither tabs nor search.
+
+/** The search bar and the tab bar below the title bar. */
+export const SEARCH_AND_TABS_H = 95;
+
+const TABS: { id: string; type: TaskType; label: string; hint: string }[] = [
+  { id: 'j_I_assign', type: 2, label: '我指派的', hint: '请输入承接人姓名' },
+  { id: 'j_assign_me', type: 1, label: '指派给我', hint: '请输入发布人姓名' },
+  { id: 'j_my_duty', type: 3, label: '我负责的', hint: '请输入发布人姓名' },
+];
+
+export default definePage({
+  name: INDEX_WIN,
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
+    let type: TaskType = 2;
+    /** Undecided until the top-manager answer came. */
+    let topManager: boolean | undefined;
+    const inFrame = (script: string) => c.execScript({ name: INDEX_WIN, frameName: INDEX_FRAME, script });
+
+    const back = () => {
+      commonCloseTjData(c, statistics);
+      c.closeWin();
+    };
+
+    const changeType = (tab: Literal, next: Literal) => {
+      const t = Number(next) as TaskType;
+      if (!TABS.some((x) => x.id === tab && x.type === t) || t === type) return;
+      commonCancelSearch(c);
+      type = t;
+      update();
+      // Behind the cancelled search's own reload, which reaches the frame through this window.
+      c.execScript({ name: INDEX_WIN, script: scriptCall('showType', t) });
+    };
+
+    const startSearch = (kind: Literal) =>
+      commonSearch(c, Number(kind), (keyword) => inFrame(scriptCall('setKeyword', keyword)));
+
+    const hint = () => TABS.find((t) => t.type === type)?.hint ?? '';
+
+    return {
+      view: () => html`<style>
+          .rw-header { display: flex; align-items: center; height: 45px; background: #2493e0; color: #fff; }
+          .rw-header .back { padding: 0 12px; cursor: pointer; }
+          .rw-header .title { flex: 1; text-align: center; font-size: 17px; margin-right: 48px; }
+          .rw-tabs { display: flex; height: 50px; background: #fff; border-bottom: 1px solid #eee; }
+          .rw-tabs a { flex: 1; text-align: center; line-height: 50px; color: #333; cursor: pointer; }
+          .rw-tabs a.on { color: #2493e0; border-bottom: 2px solid #2493e0; }
+        </style>
+        <header class="rw-header">
+          <a class="back" @click=${back}>返回</a>
+          <div class="title" id="mTitle">任务管理</div>
+        </header>
+        ${
+          topManager === false
+            ? html`${phoneSearchBar(c, '按姓名搜索,最多支持20个字符', hint())}
+                <nav class="rw-tabs">
+                  ${TABS.map(
+                    (t) =>
+                      html`<a id=${t.id} class=${t.type === type ? 'on' : ''} @click=${() => changeType(t.id, t.type)}
+                        >${t.label}</a
+                      >`,
+                  )}
+                </nav>`
+            : ''
+        }`,
+      ready() {
+        getTopManagPersonInfo(c, (ok, answer) => {
+          topManager = ok && answer !== '' && String(answer.person_id) === (c.prefs.get('person_id') ?? '');
+          update();
+          const top = topManager ? header_h : header_h + SEARCH_AND_TABS_H;
+          commonOpenFrame(c, INDEX_FRAME, `${TASK_DIR}${INDEX_FRAME}`, top, true, false, '#fff', {
+            header_h,
+            type,
+          });
+        });
+        commonIosAuiHeader(c);
+        commonBackForAndroid(c, back);
+        commonOpenTjData(c, statistics);
+      },
+      api: { back, changeType, startSearch, showType: (t) => inFrame(scriptCall('changeType', t)) },
+    };
+  },
+});
