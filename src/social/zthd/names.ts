@@ -8,6 +8,7 @@ export const INDEX_WINDOW = 'zthd_index_window';
 export const INDEX_FRAME = 'zthd_index_frame';
 export const MENU_FRAME = 'zthd_menu_frame';
 export const HD_WINDOW = 'zthd_hd_window';
+export const HDJS_FRAME = 'zthd_hdjs_frame';
 
 export const FOLDER = 'html/yingyong/zthd/';
 export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;

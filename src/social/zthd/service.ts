@@ -445,6 +445,22 @@ export const topics = {
       LIMIT,
       done,
     ),
+  /** The phone's statistics rows: ten a page, fields in the phone's order. */
+  phoneStatRows: (
+    c: Container,
+    topicId: Literal,
+    page: number,
+    order: StatOrder,
+    done: Done<ListAnswer<StatRow>>,
+  ) =>
+    ask(
+      c,
+      'get_topic_statlist_by_id',
+      'get',
+      { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
+      NO_LIMIT,
+      done,
+    ),
   statRows: (
     c: Container,
     topicId: Literal,
