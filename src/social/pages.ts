@@ -1,7 +1,7 @@
 import { type PageTable, variant } from '../platform/page';
 
 // The phone circle: feed, window, menus, detail, comments, composer and the share picker; the tablet
-// circle; the activity stream with its details, the alumni circle and the photo albums.
+// circle; the phone and tablet theme activities; the activity stream with its details, the alumni circle and the photo albums.
 
 const apps = 'html/yingyong/';
 const ipad = 'html/ipad/quanziIpad/';
@@ -27,6 +27,11 @@ export const socialPages: PageTable = {
   [`${ipad}quanziIpad_detail_frame`]: () => import('./ipad/quanziIpad_detail_frame'),
   [`${ipad}quanziIpad_comment_frame`]: () => import('./ipad/quanziIpad_comment_frame'),
   [`${ipad}quanziIpad_add_frame`]: () => import('./ipad/quanziIpad_add_frame'),
+  [`${apps}zthd/zthd_index_window`]: () => import('./zthd/zthd_index_window'),
+  [`${apps}zthd/zthd_index_frame`]: () => import('./zthd/zthd_index_frame'),
+  [`${apps}zthd/zthd_menu_frame`]: () => import('./zthd/zthd_menu_frame'),
+  [`${apps}zthd/zthd_hd_window`]: () => import('./zthd/zthd_hd_window'),
+  [`${apps}zthd/zthd_hdjs_frame`]: () => import('./zthd/zthd_hdjs_frame'),
   [`${zthd}zthdIpad_index_window`]: () => import('./zthd/ipad/zthdIpad_index_window'),
   [`${zthd}zthdIpad_index_frame`]: () => import('./zthd/ipad/zthdIpad_index_frame'),
   [`${zthd}zthdIpad_add_frame`]: () => import('./zthd/ipad/zthdIpad_add_frame'),

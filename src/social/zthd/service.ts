@@ -323,6 +323,34 @@ export interface ListFilter {
 
 export type StatOrder = 'w' | 'v' | 'p' | 'c';
 
+/** An activity as a list shows it: its cover (or "") and the summaries that open it on either view. */
+export interface ActivityCard {
+  row: ActivityRow;
+  cover: string;
+  intro: string;
+  census: string;
+}
+
+export function activityCard(
+  c: Container,
+  cfg: BaseConfig,
+  row: ActivityRow,
+  role_flag: number,
+): ActivityCard {
+  const cover = pictureOf(cfg, row.thumb_id, windowSize(c));
+  const param = (type: 1 | 4) =>
+    encodeActivityParam({
+      name: str(row.name),
+      img_url: cover || DEFAULT_COVER,
+      type,
+      person_id: str(row.person_id),
+      id: str(row.id),
+      time_text: str(row.time_text),
+      role_flag,
+    });
+  return { row, cover, intro: param(1), census: param(4) };
+}
+
 export const topics = {
   list(c: Container, f: ListFilter, done: Done<ListAnswer<ActivityRow>>) {
     const m = me(c);
@@ -339,6 +367,27 @@ export const topics = {
         new_hot_flag: f.new_hot_flag,
         page_num: f.page,
         page_size: 10,
+        role_flag: f.role_flag,
+        time_flag: f.time_flag,
+      },
+      NO_LIMIT,
+      done,
+    );
+  },
+  /** The phone's list: the session's own bureau, no keyword, fields in the phone's order. */
+  phoneList(c: Container, f: ListFilter, done: Done<ListAnswer<ActivityRow>>) {
+    const m = me(c);
+    ask(
+      c,
+      'get_topic_list',
+      'get',
+      {
+        person_id: m.person_id,
+        identity_id: m.identity,
+        bureau_id: m.bureau_id,
+        page_num: f.page,
+        page_size: 10,
+        new_hot_flag: f.new_hot_flag,
         role_flag: f.role_flag,
         time_flag: f.time_flag,
       },
@@ -394,6 +443,22 @@ export const topics = {
       'get',
       { random_num: creatRandomNum(c), page_num: 1, topic_id: topicId },
       LIMIT,
+      done,
+    ),
+  /** The phone's statistics rows: ten a page, fields in the phone's order. */
+  phoneStatRows: (
+    c: Container,
+    topicId: Literal,
+    page: number,
+    order: StatOrder,
+    done: Done<ListAnswer<StatRow>>,
+  ) =>
+    ask(
+      c,
+      'get_topic_statlist_by_id',
+      'get',
+      { topic_id: topicId, page_num: page, page_size: 10, order, sort_type: 'desc' },
+      NO_LIMIT,
       done,
     ),
   statRows: (

@@ -1,7 +1,3 @@
-import type { Container, Literal } from '../../../platform/container';
-import { scriptCall } from '../../../platform/script';
-import { commonExecScript } from '../../../runtime/common';
-
 // The tablet theme activities' pages: their names, addresses and calls into each other.
 
 export const INDEX_WINDOW = 'zthdIpad_index_window';
@@ -23,10 +19,4 @@ export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;
 /** The left column beside a tag frame: 150 wide up to the limit, else 180. */
 export const columnFor = (width: number, limit = 1024) => (width <= limit ? 150 : 180);
 
-export function inWindow(c: Container, win: string, name: string, ...args: Literal[]): void {
-  commonExecScript(c, win, '', scriptCall(name, ...args), 0);
-}
-
-export function inFrame(c: Container, win: string, frame: string, name: string, ...args: Literal[]): void {
-  commonExecScript(c, win, frame, scriptCall(name, ...args), 1);
-}
+export { inFrame, inWindow } from '../names';

@@ -7,15 +7,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialo
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { succeeded } from '../../../runtime/request';
 import { fallback } from '../../circle';
-import {
-  type ActivityParam,
-  type ActivityRow,
-  DEFAULT_COVER,
-  encodeActivityParam,
-  pictureOf,
-  topics,
-  windowSize,
-} from '../service';
+import { type ActivityCard, type ActivityRow, activityCard, DEFAULT_COVER, topics } from '../service';
 import { DETAIL_WINDOW, INDEX_FRAME, pageUrl } from './names';
 
 // The activity cards, ten a page, two a row, filtered by role, time state and order.
@@ -25,13 +17,6 @@ export const LIST_EMPTY = '暂无主题活动';
 export const DELETE_FAILED = '删除失败，请稍候重试';
 /** The server's answer to a deletion is shown only after this long. */
 export const DELETE_DELAY_MS = 2900;
-
-interface Card {
-  row: ActivityRow;
-  cover: string;
-  intro: string;
-  census: string;
-}
 
 const ROLES = [
   { id: 'role_all', label: '全部活动', flag: 1 },
@@ -49,10 +34,10 @@ export default definePage({
     let role_flag = 1;
     let new_hot_flag = 1;
     let time_flag = 1;
-    let cards: Card[] | undefined;
+    let cards: ActivityCard[] | undefined;
     const header_h = () => Number(c.env.pageParam.header_h) || 45;
 
-    const paging = createListPaging<Card[]>(c, {
+    const paging = createListPaging<ActivityCard[]>(c, {
       fetch(page, done) {
         const role = role_flag;
         topics.list(c, { page, role_flag: role, new_hot_flag, time_flag }, async (ret) => {
@@ -63,22 +48,8 @@ export default definePage({
               undefined,
               (a) =>
                 (Array.isArray(a.list) ? (a.list as ActivityRow[]) : []).map((row) => {
-                  const cover = pictureOf(cfg, row.thumb_id, windowSize(c)) || DEFAULT_COVER;
-                  const param = (type: 1 | 4): ActivityParam => ({
-                    name: String(row.name ?? ''),
-                    img_url: cover,
-                    type,
-                    person_id: String(row.person_id ?? ''),
-                    id: String(row.id ?? ''),
-                    time_text: String(row.time_text ?? ''),
-                    role_flag: role,
-                  });
-                  return {
-                    row,
-                    cover,
-                    intro: encodeActivityParam(param(1)),
-                    census: encodeActivityParam(param(4)),
-                  };
+                  const card = activityCard(c, cfg, row, role);
+                  return { ...card, cover: card.cover || DEFAULT_COVER };
                 }),
               LIST_FAILED,
             ),
@@ -130,7 +101,7 @@ export default definePage({
       );
     }
 
-    const cardView = (card: Card) => html`<li class="card" data-id=${String(card.row.id)}
+    const cardView = (card: ActivityCard) => html`<li class="card" data-id=${String(card.row.id)}
       @click=${() => openDetailWin(card.intro)}>
       <img class="cover" src=${card.cover} alt="" @error=${fallback(DEFAULT_COVER)} />
       <div class="name">${card.row.name}</div>

@@ -1,0 +1,25 @@
+import type { Container, Literal } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+
+// The phone theme activities' pages, their addresses, and the calls every activity page makes into another.
+
+export const INDEX_WINDOW = 'zthd_index_window';
+export const INDEX_FRAME = 'zthd_index_frame';
+export const MENU_FRAME = 'zthd_menu_frame';
+export const HD_WINDOW = 'zthd_hd_window';
+export const HDJS_FRAME = 'zthd_hdjs_frame';
+
+export const FOLDER = 'html/yingyong/zthd/';
+export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;
+
+/** The role filters: the menu's entries and the list window's titles. */
+export const ROLE_TITLES: Readonly<Record<number, string>> = { 1: '全部活动', 2: '我发布的', 3: '邀请我的' };
+
+export function inWindow(c: Container, win: string, name: string, ...args: Literal[]): void {
+  commonExecScript(c, win, '', scriptCall(name, ...args), 0);
+}
+
+export function inFrame(c: Container, win: string, frame: string, name: string, ...args: Literal[]): void {
+  commonExecScript(c, win, frame, scriptCall(name, ...args), 1);
+}

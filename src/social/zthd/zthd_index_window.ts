@@ -1,0 +1,108 @@
+import { html } from 'lit-html';
+import { HEADER_STYLE } from '../../catalogue/framed_window';
+import { definePage } from '../../platform/page';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { commonOpenTjData } from '../../runtime/text';
+import { INDEX_FRAME, INDEX_WINDOW, inFrame, MENU_FRAME, pageUrl, ROLE_TITLES } from './names';
+import { me } from './service';
+
+// The phone activities: header with the role menu, the time tabs and the order toggle above the list frame.
+
+const BAR_H = 45;
+const TIME_TABS = [
+  { id: 'time_all', label: '全部活动', flag: 1 },
+  { id: 'time_upcoming', label: '即将开始', flag: 2 },
+  { id: 'time_running', label: '火热进行', flag: 3 },
+  { id: 'time_ended', label: '已经结束', flag: 4 },
+] as const;
+const ORDER_LABELS: Readonly<Record<number, string>> = { 1: '最新', 2: '最热' };
+
+export default definePage({
+  name: INDEX_WINDOW,
+  setup({ c, update }) {
+    const statistics = `${me(c).identity}_${INDEX_WINDOW}`;
+    let header_h = 45;
+    let dic_type = 1;
+    let time_flag = 1;
+    let new_hot_flag = 1;
+
+    // An open activity window is the only overlay; it runs `back` here when it closes.
+    const state = createBackState(c, {
+      statistics,
+      overlays: { hd: { close: () => {} } },
+      onChange: () => update(),
+    });
+
+    function reNameWin(t: unknown) {
+      const n = Number(t);
+      if (!ROLE_TITLES[n]) return;
+      dic_type = n;
+      update();
+    }
+
+    function openMenuFrame() {
+      c.openFrame({
+        name: MENU_FRAME,
+        url: pageUrl(MENU_FRAME),
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        pageParam: { header_h, dic_type },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
+        reload: true,
+      });
+    }
+
+    function changeZt(flag: number) {
+      time_flag = flag;
+      update();
+      inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'changeTimeFlag', flag);
+    }
+
+    function changePx() {
+      new_hot_flag = new_hot_flag === 1 ? 2 : 1;
+      update();
+      inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'changePx', new_hot_flag);
+    }
+
+    return {
+      view: () => html`${HEADER_STYLE}
+        <style>
+          .zthd-bar { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; align-items: center;
+            background: #fff; border-bottom: 1px solid #eee; }
+          .zthd-bar a { flex: 1; text-align: center; line-height: ${BAR_H}px; cursor: pointer; }
+          .zthd-bar a.active { color: #1e9fff; border-bottom: 2px solid #1e9fff; }
+          .zthd-bar #order { flex: 0 0 56px; color: #1e9fff; }
+        </style>
+        <div class="fw-main">
+          <header id="aui-header">
+            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">${ROLE_TITLES[dic_type]}</div>
+            <a class="right" id="menu" @click=${openMenuFrame}>筛选</a>
+          </header>
+          <div class="zthd-bar" style="top:${header_h}px">
+            ${TIME_TABS.map(
+              (t) => html`<a id=${t.id} class=${time_flag === t.flag ? 'active' : ''}
+                @click=${() => changeZt(t.flag)}>${t.label}</a>`,
+            )}
+            <a id="order" @click=${changePx}>${ORDER_LABELS[new_hot_flag]}</a>
+          </div>
+        </div>`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
+        update();
+        c.openFrame({
+          name: INDEX_FRAME,
+          url: pageUrl(INDEX_FRAME),
+          rect: { x: 0, y: header_h + BAR_H, w: 'auto', h: c.env.winHeight - header_h - BAR_H },
+          pageParam: { header_h },
+          bounces: true,
+          bgColor: '#fff',
+        });
+        commonBackForAndroid(c, () => state.back());
+        commonOpenTjData(c, statistics);
+      },
+      api: { ...state.api, reNameWin },
+    };
+  },
+});
