@@ -1,5 +1,6 @@
 import { createStandIn } from '../server/app';
 import { signIn } from '../server/testing';
+import { median } from './stats';
 
 // Theme activities in the stand-in: page 1 of the statistics by praises and page 1 of the works list,
 // for an activity of 100,000 works against one of 100 (each work praised by a few). Medians of the runs.
@@ -37,7 +38,6 @@ try {
     });
     if (res.json().success !== true) throw new Error(`${url}: ${res.body}`);
   };
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const time = async (url: string) => {
     await ask(url);
     const spent: number[] = [];

@@ -1,6 +1,7 @@
 import { startStack } from '../e2e/support';
 import { TXL_SQL } from '../src/messaging/address_book';
 import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
+import { median } from './stats';
 
 // The address book read from the local tables in Chromium (worker, "opfs-sahpool"), as getTxlListFromDb
 // reads it: the letters, the friends of every letter together, the groups. 2,000 friends against 20.
@@ -61,7 +62,6 @@ try {
         const n = friends.reduce((sum, rows) => sum + rows.length, 0);
         if (n !== expected || groups.length !== 10) throw new Error(`a book of ${n} friends`);
       };
-      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
       const time = async (work: () => Promise<unknown>) => {
         await work();
         const spent: number[] = [];

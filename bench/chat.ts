@@ -1,5 +1,6 @@
 import { startStack } from '../e2e/support';
 import { goal } from './goal';
+import { median } from './stats';
 
 // Opening a chat in Chromium, from the hub's `openHhList` to the first page drawn and the indicator gone:
 // a conversation of 20 stored messages against an empty one. Ratio of one run; medians of the repetitions.
@@ -83,7 +84,6 @@ try {
     (window as unknown as { __cycle: (n: number) => Promise<void> }).__cycle = async (n) => {
       for (let i = 0; i < n; i++) await open('full_wrelq', 20);
     };
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
     const full: number[] = [];
     const empty: number[] = [];
     await open('full_wrelq', 20);

@@ -3,6 +3,7 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { openSession } from '../server/testing';
 import { goal } from './goal';
+import { median } from './stats';
 
 // Two ratios, each within one run:
 //  - the first and the last page of "/xx/getStudentZylist" for a class with 100,000 homework rows, each
@@ -125,7 +126,6 @@ function run(): number[] {
 
 for (let i = 0; i < 3; i++) run();
 const runs = Array.from({ length: 15 }, run);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const first = median(runs.map((r) => r[0]!));
 const last = median(runs.map((r) => r[PAGES - 1]!));
 console.log(`homework list grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);

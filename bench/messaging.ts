@@ -2,6 +2,7 @@ import { startStack } from '../e2e/support';
 import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
 import { personListParams, STORE_SQL } from '../src/messaging/store';
 import { goal } from './goal';
+import { median } from './stats';
 
 // The local chat database in Chromium, through the worker and its "opfs-sahpool" file: the list of five
 // conversations, one of them of 100,000 messages against one of 100; a history page 50,000 messages back
@@ -61,8 +62,6 @@ try {
       await fill('h100', 5, 20, 100 - 20);
       await fill('l500', 500, 4);
       await fill('l5', 5, 4);
-
-      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
       const time = async (work: () => Promise<unknown>) => {
         await work();
         const spent: number[] = [];

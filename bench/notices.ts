@@ -1,12 +1,12 @@
 import { createStandIn, type StandInServer } from '../server/app';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
+import { median } from './stats';
 
 // The received announcement list, first and last page, of a teacher of a school with 100,000 announcements
 // against one with 100: a third public, the rest internal, one in ten of those to this teacher.
 
 const ROUNDS = 30;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function school(count: number): Promise<{ server: StandInServer; cookie: string }> {
   const server = await createStandIn();

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { createStandIn, DIST_DIR } from '../server/app';
 import { signInAs } from '../server/testing';
 import { shown } from './goal';
+import { median } from './stats';
 
 // Figures of the score analysis, each within one run:
 //  - the report's all-subject chain (six score requests) for a class of 1,000 against a class of 30;
@@ -12,7 +13,6 @@ import { shown } from './goal';
 //    what they import, less what the start and the page table already loaded.
 
 const ROUNDS = 20;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const server = await createStandIn();
 const db = server.standIn.db;

@@ -7,6 +7,7 @@ import { DIST_DIR } from '../server/app';
 import { parseScript, scriptCall } from '../src/platform/script';
 import { BENCH_ROWS } from '../src/platform/test/bench_pages';
 import { goal, shown } from './goal';
+import { median } from './stats';
 
 // Figures of the app in one run, each a ratio within this run on this machine (or a size of the build):
 //  - script (gzipped) loaded before the sign-in form is inserted and before it is visible, and its share of
@@ -24,8 +25,6 @@ const CALLS_PER_BATCH = 5000;
 const PARSE_ROUNDS = 200;
 const EMPTY_PAGE = '/bench-empty.html';
 const FORM = '#login_name_input';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const line = (label: string, value: string) => console.log(`${label.padEnd(48)} ${value}`);

@@ -2,6 +2,7 @@ import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { goal } from './goal';
+import { median } from './stats';
 
 // The stand-in under load, in a process of its own:
 //  - a request through the bridge against the same route asked directly, at concurrency 1 and 50;
@@ -75,8 +76,6 @@ async function load(send: () => Promise<string>, total: number, concurrency: num
   const wall = (performance.now() - t0) / total;
   return { wall, server: ((await cpu()) - c0) / 1000 / total };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost }> {
   const rounds = 7;

@@ -3,6 +3,7 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
+import { median } from './stats';
 
 // Two ratios, each within one run:
 //  - page 1 of "/ypt/xx/getTeacherZyList" for a teacher with 100,000 homework rows in the semester against
@@ -123,7 +124,6 @@ function run(): number[] {
 
 for (let i = 0; i < 3; i++) run();
 const runs = Array.from({ length: 15 }, run);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const first = median(runs.map((r) => r[0]!));
 const last = median(runs.map((r) => r[PAGES - 1]!));
 console.log(`teacher homework grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);

@@ -1,4 +1,5 @@
 import { Window } from 'happy-dom';
+import { median } from './stats';
 
 // Filling a time-axis list: 50 pages of 20 rows grouped by year and month. Each later page looks up the
 // month headings already shown and appends its rows; the ratio of page 50's time to page 1's says whether
@@ -55,7 +56,6 @@ function run(): number[] {
 
 for (let i = 0; i < WARM_UP; i++) run();
 const runs = Array.from({ length: RUNS }, run);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const perPage = Array.from({ length: PAGES }, (_, p) => median(runs.map((r) => r[p]!)));
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 

@@ -2,13 +2,13 @@ import { Window } from 'happy-dom';
 import { createStandIn, type StandInServer } from '../server/app';
 import { signIn } from '../server/testing';
 import type { Container } from '../src/platform/container';
+import { median } from './stats';
 
 // The training portal: the roll of a lesson in a class of 9,999 trainees against one of 100 (the stand-in's
 // answer, all in one page), and appending page 40 of a portal list against page 1 (taking the answer and
 // drawing the list, in happy-dom). The second ratio says whether an append stays flat as the list grows.
 
 const ROUNDS = 30;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // ---- the roll ----
 

@@ -1,4 +1,5 @@
 import { startStack } from '../e2e/support';
+import { median } from './stats';
 
 // An upload through the bridge in Chromium: a 4 MB picture against a 4 KB one, each posted by the page's
 // container to the local upload service and stored by the stand-in. The ratio says what the bridge's
@@ -48,7 +49,6 @@ try {
     },
     { rounds: ROUNDS, sizes: SIZES },
   );
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const small = median(samples.small);
   const large = median(samples.large);
   console.log(`uploads through the bridge: medians of ${ROUNDS} rounds (Chromium)`);
