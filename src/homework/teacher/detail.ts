@@ -1,16 +1,11 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import { definePage, type PageDefinition } from '../../platform/page';
-import {
-  commonBackForAndroid,
-  commonIosAuiHeader,
-  commonOpenFrame,
-  commonOpenWin,
-} from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { base64Decode } from '../../runtime/text';
+import { defineHomeworkWindow } from './homework_window';
 import { type HomeworkVariant, PROVIDER, pageName, pageUrl, showSelfProgress } from './jszy_common';
 
 // One homework for the teacher: where and when it was published, its description, and whether its
@@ -19,41 +14,18 @@ import { type HomeworkVariant, PROVIDER, pageName, pageUrl, showSelfProgress } f
 export const NO_DESC = '老师对作业没有说明';
 const TIMEOUT_S = 30;
 
-export function defineDetailWindow(v: HomeworkVariant): PageDefinition {
-  return definePage({
-    name: pageName(v, 'detail_window'),
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const back = () => c.closeWin();
-      return {
-        view: () =>
-          html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}</div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(
-            c,
-            pageName(v, 'detail_frame'),
-            pageUrl(v, 'detail_frame'),
-            headerH,
-            false,
-            false,
-            '#fff',
-            {
-              header_h: headerH,
-              zy_id: p.zy_id,
-              zy_name_base64: p.zy_name_base64,
-              isPublic: p.isPublic,
-              isXiafa: p.isXiafa,
-            },
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+export const defineDetailWindow = (v: HomeworkVariant): PageDefinition =>
+  defineHomeworkWindow(v, {
+    page: 'detail',
+    background: '#fff',
+    frameParams: (p, headerH) => ({
+      header_h: headerH,
+      zy_id: p.zy_id,
+      zy_name_base64: p.zy_name_base64,
+      isPublic: p.isPublic,
+      isXiafa: p.isXiafa,
+    }),
   });
-}
 
 const on = (flag: unknown) => Number(flag) === 1;
 

@@ -1,18 +1,13 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { base64Decode } from '../../runtime/text';
-import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from './jszy_common';
+import { defineHomeworkWindow } from './homework_window';
+import { type HomeworkVariant, pageName, showSelfProgress } from './jszy_common';
 import { createPublishPicker, PICKER_STYLE } from './publish_picker';
 
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
@@ -24,35 +19,12 @@ const CLOSE_AFTER_MS = 1000;
 const TIMEOUT_S = 30;
 const FOOTER_H = 55;
 
-export function definePublishWindow(v: HomeworkVariant): PageDefinition {
-  return definePage({
-    name: pageName(v, 'publish_window'),
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const back = () => c.closeWin();
-      return {
-        view: () =>
-          html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}</div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(
-            c,
-            pageName(v, 'publish_frame'),
-            pageUrl(v, 'publish_frame'),
-            headerH,
-            false,
-            false,
-            '#f4f4f4',
-            { ...p, header_h: headerH },
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+export const definePublishWindow = (v: HomeworkVariant): PageDefinition =>
+  defineHomeworkWindow(v, {
+    page: 'publish',
+    background: '#f4f4f4',
+    frameParams: (p, headerH) => ({ ...p, header_h: headerH }),
   });
-}
 
 export function definePublishFrame(v: HomeworkVariant): PageDefinition {
   return definePage({

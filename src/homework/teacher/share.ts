@@ -1,17 +1,11 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { base64Decode } from '../../runtime/text';
-import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
+import { defineHomeworkWindow } from './homework_window';
+import { type HomeworkVariant, pageName } from './jszy_common';
 
 // Sharing a homework with one of the organisation ranges the server offers the teacher; the range it
 // is shared with now is chosen at opening.
@@ -27,38 +21,12 @@ interface Range {
   org_type: string;
 }
 
-export function defineShareWindow(v: HomeworkVariant): PageDefinition {
-  return definePage({
-    name: pageName(v, 'share_window'),
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const back = () => c.closeWin();
-      return {
-        view: () =>
-          html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}</div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(
-            c,
-            pageName(v, 'share_frame'),
-            pageUrl(v, 'share_frame'),
-            headerH,
-            false,
-            false,
-            '#fff',
-            {
-              header_h: headerH,
-              zy_id: p.zy_id,
-            },
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+export const defineShareWindow = (v: HomeworkVariant): PageDefinition =>
+  defineHomeworkWindow(v, {
+    page: 'share',
+    background: '#fff',
+    frameParams: (p, headerH) => ({ header_h: headerH, zy_id: p.zy_id }),
   });
-}
 
 const rangesOf = (ret: Envelope | undefined): Range[] =>
   succeeded(ret) && Array.isArray(ret.org_List)
