@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
+import { PEOPLE, teacherCalls, type Who } from './teacher_testing';
 
 // Publishing a homework to classes and groups, and saving a copy: only one's own homework is published,
 // only to classes one teaches, and every target student then finds it in their list.
@@ -11,23 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const PEOPLE = { li_ming: '1001', zhao_xin: '1002', wang_fang: '2001', liu_yang: '2002' } as const;
-type Who = keyof typeof PEOPLE;
-
-async function call(method: 'GET' | 'POST', path: string, values: Record<string, string>, who?: Who) {
-  const headers = who ? { cookie: (await signInAs(app, PEOPLE[who])).cookie } : {};
-  const url = `/korvane_yy${path}`;
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${new URLSearchParams(values)}`, headers })
-      : await app.inject({ method, url, payload: values, headers });
-  return res.json() as Record<string, unknown>;
-}
-
-const db = () => app.standIn.db;
-const groupIdOf = (name: string) =>
-  (db().prepare('SELECT server_id FROM group_info WHERE group_name = ?').get(name) as { server_id: string })
-    .server_id;
+const { call, db, groupIdOf } = teacherCalls(() => app);
 
 // 作业3 is wang_fang's and not yet published.
 const UNPUBLISHED = '9103';
