@@ -5,7 +5,7 @@ import { packageUrl } from '../platform/files';
  * picture in page markup: the host serves the package under "/widget/".
  */
 export function packageFileUrl(path: string): string {
-  return `/widget/${path.replace(/^widget:\/\//, '').replace(/^\/+/, '')}`;
+  return packageUrl(`widget://${path.replace(/^widget:\/\//, '').replace(/^\/+/, '')}`);
 }
 
 /**
