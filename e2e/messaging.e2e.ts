@@ -67,9 +67,18 @@ describe('messaging', () => {
     await expect.poll(() => unreadMark(zhao).textContent()).toBe('(4)');
     expect(stack.pageErrors).toEqual([]);
   });
+});
+
+describe('a first sign-in', () => {
+  // Its own stand-in: a page of li_ming's above may already have taken his offline messages.
+  let fresh: Stack;
+  beforeAll(async () => {
+    fresh = await startStack();
+  });
+  afterAll(() => fresh?.close());
 
   it("li_ming's first sign-in lists his conversations by name, each with one time, badges beside the names", async () => {
-    const li = await stack.open('?device=phone');
+    const li = await fresh.open('?device=phone');
     await signIn(li, 'li_ming');
     await li.locator('.win[data-win="root"] #hh_a').click();
     const rows = li.locator('.win[data-win="root"] .hh-row');
@@ -106,6 +115,6 @@ describe('messaging', () => {
     await zhaoRow.click();
     const chat = li.locator('.win[data-win="hh_chat_window"]');
     await expect.poll(() => chat.locator('.chat-time').first().textContent()).toBe(rowTime);
-    expect(stack.pageErrors).toEqual([]);
+    expect(fresh.pageErrors).toEqual([]);
   });
 });

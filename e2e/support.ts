@@ -144,6 +144,18 @@ export function ajax(page: Page, opts: HttpOptions): Promise<AjaxOutcome> {
   );
 }
 
+/**
+ * The conversations' start-up progress is modal and opens only once their frame is ready, which can be after the
+ * main window shows: wait for the list to be drawn, the progress to go and the main window to stop sliding.
+ */
+async function conversationsLoaded(page: Page): Promise<void> {
+  await page.locator('#hhlist_div > *').first().waitFor({ state: 'attached' });
+  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
+  );
+}
+
 /** Signs in on the phone's sign-in form (password "123456") and waits until the main window takes fingers. */
 export async function signIn(page: Page, login: string): Promise<void> {
   const form = page.locator('.win[data-win="login"]');
@@ -151,8 +163,7 @@ export async function signIn(page: Page, login: string): Promise<void> {
   await form.locator('#login_pas_input').fill('123456');
   await form.locator('#login_btn').click();
   await page.locator('.win[data-win="root"] #aui-footer').waitFor();
-  // The conversations' start-up progress is modal.
-  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
+  await conversationsLoaded(page);
 }
 
 /** Adds each file to a composer's picture strip from the album sheet, waiting for its tile each time. */
@@ -198,11 +209,7 @@ export async function signInOnPad(page: Page, login: string): Promise<void> {
   await form.locator('#login_pas_input').fill('123456');
   await form.locator('#login_btn').click();
   await page.locator('[data-frame="cshym_hxx_frame"] #hxx_tiles:not(.aui-hide)').waitFor();
-  // The conversations' start-up progress is modal.
-  await page.locator('.dlg-progress-layer').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () => document.querySelector('.win[data-win="root"]')!.getAnimations().length === 0,
-  );
+  await conversationsLoaded(page);
 }
 
 /** The open sign-in page on the deployment 199, its region chosen on the wheel. */
