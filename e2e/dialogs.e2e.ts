@@ -208,8 +208,10 @@ describe('the back key over layers', () => {
     // The sheet's cancel lies where the bar is.
     expect(box.y + box.height).toBeGreaterThan(barBox.y);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const hit = await main.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y]);
-    expect(hit).toBe('dlg-button dlg-cancel');
+    // The chat's modal loading progress may still lie over everything for a moment.
+    await expect
+      .poll(() => main.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y]))
+      .toBe('dlg-button dlg-cancel');
     await main.mouse.click(x, y);
     await expect(main.evaluate(() => (window as Probe).__answer!)).resolves.toEqual({ index: 3 });
     expect(await bar.evaluate((el) => el === document.activeElement)).toBe(false);
