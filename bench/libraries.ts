@@ -1,14 +1,14 @@
 import Database from 'better-sqlite3';
-import { libraries, resourceList } from '../server/routes/resources/libraries';
+import { addListing, libraries, resourceList } from '../server/routes/resources/libraries';
 import { LIST_QUERY } from '../server/routes/resources/libraries.fixture';
 import { resources } from '../server/routes/resources/resources';
 import { goal } from './goal';
 
 // The resource list ("/ypt/resource/getResourceList") of one range on a knowledge node with its children
 // (cnode 1) and a title keyword, page 1 of 10: on 100,000 listed resources against 100. One in ten lies
-// on the node or a child; a keyword is matched by a bound LIKE within those, newest first. The node's
-// rows come from the two indexes; what grows is matching the keyword on each of them (10,000 here) for
-// the count and the ordering.
+// on the node or a child; a keyword is found through the listings holding its first two characters, then
+// matched by a bound LIKE, newest first. On the node itself none matches: without the pieces that part
+// would read all of its rows.
 
 const ROUNDS = 300;
 
@@ -22,21 +22,27 @@ function school(count: number): Database.Database {
        person_id, identity_id, person_name, app_type_id, beike_type, bk_type_name, group_id, res_type, structure_id,
        create_time) VALUES (?, ?, 'pdf', ?, 2, 0, '2001', '5', '王芳', 3, 0, '-1', 2, 1, -1, 0)`,
   );
-  const listing = db.prepare(
-    `INSERT INTO resource_listing (resource_id_int, view, scheme_id, nid, parent_nid, org_name, thumb_id,
-       preview_status, reviewer, pub_time) VALUES (?, '1', ?, ?, ?, '第一小学', '', '1', '', ?)`,
-  );
   db.transaction(() => {
     for (let i = 0; i < count; i++) {
       const here = i % 10 === 0;
       const child = i % 20 === 0;
-      resource.run(i + 1, `F${i}`, `${i % 4 ? '练习' : '分数'}资源${i}`);
-      listing.run(
-        i + 1,
-        here ? 'V-RJ' : `V-${i % 7}`,
-        child ? 'K-V-RJ-1' : here ? 'K-V-RJ' : `K-${i % 50}`,
-        child ? 'K-V-RJ' : '',
-        `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
+      const title = `${i % 4 ? '练习' : '分数'}资源${i}`;
+      resource.run(i + 1, `F${i}`, title);
+      addListing(
+        db,
+        {
+          resource_id_int: i + 1,
+          view: '1',
+          scheme_id: here ? 'V-RJ' : `V-${i % 7}`,
+          nid: child ? 'K-V-RJ-1' : here ? 'K-V-RJ' : `K-${i % 50}`,
+          parent_nid: child ? 'K-V-RJ' : '',
+          org_name: '第一小学',
+          thumb_id: '',
+          preview_status: '1',
+          reviewer: '',
+          pub_time: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
+        },
+        title,
       );
     }
   })();

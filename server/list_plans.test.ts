@@ -17,6 +17,7 @@ const GROWING = new Set([
   'announcement_receiver',
   'resource',
   'resource_listing',
+  'resource_listing_piece',
   'wkds',
 ]);
 

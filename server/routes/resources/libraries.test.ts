@@ -55,6 +55,48 @@ describe('the resource lists', () => {
     expect(likePattern('a%_b')).toBe('%a\\%\\_b%');
   });
 
+  it('finds through title pieces what a plain match finds, in every range and on every page', async () => {
+    app = await createStandIn();
+    const { cookie } = await signIn(app, 'wang_fang_wrelq');
+    const titles = app.standIn.db
+      .prepare(
+        `SELECT r.resource_title AS title FROM resource_listing l JOIN resource r USING (resource_id_int)
+         WHERE l.view = '1' ORDER BY l.pub_time DESC, l.iid DESC`,
+      )
+      .all() as { title: string }[];
+    const ranges = [{}, { cnode: '0' }, { is_root: '1' }, { nid: 'K-V-RJ-1', cnode: '0' }];
+    for (const word of ['分', '分数', '的初步', '首2', '（课件）', '挂图', '分数的初步认识（课件）x']) {
+      const whole = await get(
+        '/ypt/resource/getResourceList',
+        { ...LIST, keyword: b64(word), pageSize: '100' },
+        cookie,
+      );
+      const expected = titles.map((t) => t.title).filter((t) => t.includes(word));
+      expect(
+        whole.list.map((r) => r.resource_title),
+        word,
+      ).toEqual(expected);
+      for (const range of ranges) {
+        const q = { ...LIST, ...range, keyword: b64(word), pageSize: '2' };
+        const first = await get('/ypt/resource/getResourceList', q, cookie);
+        const pages = [first];
+        for (let n = 2; n <= first.totalPage; n++)
+          pages.push(await get('/ypt/resource/getResourceList', { ...q, pageNumber: String(n) }, cookie));
+        const plain = await get(
+          '/ypt/resource/getResourceList',
+          { ...q, keyword: '', pageSize: '100' },
+          cookie,
+        );
+        const matching = plain.list.filter((r) => String(r.resource_title).includes(word));
+        expect(
+          pages.flatMap((p) => p.list.map((r) => r.iid)),
+          `${word} ${JSON.stringify(range)}`,
+        ).toEqual(matching.map((r) => r.iid));
+        expect(first.totalRow).toBe(matching.length);
+      }
+    }
+  });
+
   it.each([[{ pageSize: '0' }], [{ view: 'x' }], [{ nid: "K' OR 1=1" }], [{ keyword: '!!' }]])(
     'refuses %j',
     async (bad) => {

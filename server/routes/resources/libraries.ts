@@ -19,6 +19,48 @@ const RELATIONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 /** The keyword as a LIKE pattern matching it literally anywhere in the title. */
 export const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 
+// LIKE folds ASCII letters only; the pieces fold exactly those, so every title LIKE matches holds its piece.
+const foldAscii = (text: string) => text.replace(/[A-Z]/g, (ch) => ch.toLowerCase());
+
+/** A title's distinct two-character pieces: a keyword of two or more characters lies on one of them. */
+export function titlePieces(title: string): string[] {
+  const chars = [...foldAscii(title)];
+  return [...new Set(chars.slice(1).map((ch, i) => chars[i]! + ch))];
+}
+
+/** The piece a keyword is looked up by, when it has one. */
+const keywordPiece = (keyword: string): string | undefined => titlePieces(keyword)[0];
+
+export interface Listing {
+  resource_id_int: number;
+  view: string;
+  scheme_id: string;
+  nid: string;
+  parent_nid: string;
+  org_name: string;
+  thumb_id: string;
+  preview_status: string;
+  reviewer: string;
+  pub_time: string;
+}
+
+/** Lists a resource in a range, with its title's pieces beside the listing for keyword lists. */
+export function addListing(db: Database, l: Listing, title: string): void {
+  const { lastInsertRowid } = statement(
+    db,
+    `INSERT INTO resource_listing (resource_id_int, view, scheme_id, nid, parent_nid, org_name, thumb_id,
+       preview_status, reviewer, pub_time) VALUES (@resource_id_int, @view, @scheme_id, @nid, @parent_nid,
+       @org_name, @thumb_id, @preview_status, @reviewer, @pub_time)`,
+  ).run(l);
+  const piece = statement(
+    db,
+    `INSERT INTO resource_listing_piece (piece, iid, view, scheme_id, nid, parent_nid, pub_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of titlePieces(title))
+    piece.run(p, lastInsertRowid, l.view, l.scheme_id, l.nid, l.parent_nid, l.pub_time);
+}
+
 // The picker's default for every first user: 小学 数学 人教版, its root and the root's first units.
 export const DEFAULT_SCHEME = 'V-RJ';
 export const ROOT_NODE = 'K-V-RJ';
@@ -110,11 +152,6 @@ export function phoneLessonKeys(id: string): { json: string; mp3: string } {
 }
 
 function seedLibrary(db: Database): void {
-  const listing = statement(
-    db,
-    `INSERT INTO resource_listing (resource_id_int, view, scheme_id, nid, parent_nid, org_name, thumb_id,
-       preview_status, reviewer, pub_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   DEMO_LIBRARY.forEach((r, i) => {
     const id = 5101 + i;
     const guid = demoGuid(id);
@@ -146,11 +183,21 @@ function seedLibrary(db: Database): void {
     // Newest first is list order: the first resource is the newest.
     const time = new Date(Date.UTC(2026, 11, 23, 8, 0, 0) - i * 3_600_000).toISOString().replace('T', ' ');
     const reviewer = r.reviewed ? '王芳' : '';
-    const at = time.slice(0, 19);
-    listing.run(id, '1', DEFAULT_SCHEME, node, parent, '第一小学', guid, r.preview, reviewer, at);
+    const listing = (view: string): Listing => ({
+      resource_id_int: id,
+      view,
+      scheme_id: DEFAULT_SCHEME,
+      nid: node,
+      parent_nid: parent,
+      org_name: '第一小学',
+      thumb_id: guid,
+      preview_status: r.preview,
+      reviewer,
+      pub_time: time.slice(0, 19),
+    });
+    addListing(db, listing('1'), r.title);
     // 本区 offers a few of them; the group offers none.
-    if (i % 5 === 0)
-      listing.run(id, '2', DEFAULT_SCHEME, node, parent, '第一小学', guid, r.preview, reviewer, at);
+    if (i % 5 === 0) addListing(db, listing('2'), r.title);
   });
   const relation = statement(
     db,
@@ -205,20 +252,23 @@ interface Filter {
   either?: [string, string];
 }
 
-/** The conditions shared by both lists: version, node (with its children under cnode 1), keyword. */
-function nodeFilter(q: Query): Filter | string {
+/**
+ * The conditions shared by both lists: version, node (with its children under cnode 1), keyword; `t` is
+ * the table whose version and node columns are read.
+ */
+function nodeFilter(q: Query, t: 'l' | 'g' = 'l'): Filter | string {
   const scheme = q.scheme_id ?? '';
   const nid = q.nid ?? '';
   if (!NODE.test(scheme) || !NODE.test(nid)) return '参数不正确';
   const keyword = fromBase64(q.keyword ?? '');
   if (keyword === undefined || keyword.length > 100) return '参数不正确';
-  const where = ['l.scheme_id = @scheme'];
+  const where = [`${t}.scheme_id = @scheme`];
   const args: Record<string, string | number> = { scheme };
   let either: Filter['either'];
   // The version's own root stands for the whole version.
   if (q.is_root !== '1') {
-    where.push(q.cnode === '1' ? '(l.nid = @nid OR l.parent_nid = @nid)' : 'l.nid = @nid');
-    if (q.cnode === '1') either = ['l.nid = @nid', 'l.parent_nid = @nid AND l.nid <> @nid'];
+    where.push(q.cnode === '1' ? `(${t}.nid = @nid OR ${t}.parent_nid = @nid)` : `${t}.nid = @nid`);
+    if (q.cnode === '1') either = [`${t}.nid = @nid`, `${t}.parent_nid = @nid AND ${t}.nid <> @nid`];
     args.nid = nid;
   }
   if (keyword) {
@@ -239,25 +289,31 @@ function page(q: Query): { size: number; offset: number } | undefined {
 const COLUMNS = `l.iid, r.resource_id_int, r.file_id, r.resource_title, r.resource_format, l.thumb_id, r.person_name,
   l.org_name, l.preview_status, r.m3u8_status, r.resource_type`;
 
+/** Where a list reads its rows: the tables, and the columns of its time order. */
+interface Source {
+  from: string;
+  time: string;
+  id: string;
+}
+
 /**
  * A list page, newest first. `keyed`: (time, iid) names one row, so a page is read on from where it was
  * seen to start; otherwise it is counted from the top.
  */
 function answer(
   db: Database,
-  from: string,
+  { from, time, id }: Source,
   f: Filter,
   p: { size: number; offset: number },
-  time: string,
   keyed: boolean,
 ) {
   const where = f.where.join(' AND ');
   const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, f.args);
   const select = (condition: string, limit: string) =>
     `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${condition}
-     ORDER BY ${time} DESC, l.iid DESC LIMIT ${limit}`;
+     ORDER BY ${time} DESC, ${id} DESC LIMIT ${limit}`;
   const read = (start: { from_time: string; from_id: number } | undefined, skip: number, limit: number) => {
-    const on = start ? `${where} AND (${time}, l.iid) <= (@from_time, @from_id)` : where;
+    const on = start ? `${where} AND (${time}, ${id}) <= (@from_time, @from_id)` : where;
     // Each part is read along its own index only as far as the page reaches, then the two are merged.
     const sql = f.either
       ? `SELECT * FROM (${select(`${on} AND ${f.either[0]}`, '@size + @offset')})
@@ -280,21 +336,32 @@ function answer(
   return ok({ list: list.map(recordOf), totalRow: total, totalPage: Math.ceil(total / p.size) });
 }
 
+const LISTINGS: Source = {
+  from: 'resource_listing l JOIN resource r ON r.resource_id_int = l.resource_id_int',
+  time: 'l.pub_time',
+  id: 'l.iid',
+};
+// A keyword's list walks only the listings holding its first piece, in time order.
+const PIECE_LISTINGS: Source = {
+  from: `resource_listing_piece g JOIN resource_listing l ON l.iid = g.iid
+    JOIN resource r ON r.resource_id_int = l.resource_id_int`,
+  time: 'g.pub_time',
+  id: 'g.iid',
+};
+
 /** A cloud list page: the listings of one range, newest first. */
 export function resourceList(db: Database, q: Query): Record<string, unknown> {
   const p = page(q);
-  const f = nodeFilter(q);
+  const piece = keywordPiece(fromBase64(q.keyword ?? '') ?? '');
+  const f = nodeFilter(q, piece ? 'g' : 'l');
   if (!p || typeof f === 'string' || !/^\d{1,9}$/.test(q.view ?? '')) return refused('参数不正确');
-  f.where.unshift('l.view = @view');
+  f.where.unshift(piece ? 'g.view = @view' : 'l.view = @view');
   f.args.view = q.view!;
-  return answer(
-    db,
-    'resource_listing l JOIN resource r ON r.resource_id_int = l.resource_id_int',
-    f,
-    p,
-    'l.pub_time',
-    true,
-  );
+  if (piece) {
+    f.where.unshift('g.piece = @piece');
+    f.args.piece = piece;
+  }
+  return answer(db, piece ? PIECE_LISTINGS : LISTINGS, f, p, true);
 }
 
 export const libraries: Area = {
@@ -316,6 +383,19 @@ export const libraries: Area = {
     );
     CREATE INDEX resource_listing_node ON resource_listing (view, scheme_id, nid, pub_time);
     CREATE INDEX resource_listing_parent ON resource_listing (view, scheme_id, parent_nid, pub_time);
+    CREATE TABLE resource_listing_piece (
+      piece TEXT NOT NULL,
+      iid INTEGER NOT NULL REFERENCES resource_listing(iid),
+      view TEXT NOT NULL,
+      scheme_id TEXT NOT NULL,
+      nid TEXT NOT NULL,
+      parent_nid TEXT NOT NULL,
+      pub_time TEXT NOT NULL
+    );
+    CREATE INDEX resource_listing_piece_node ON resource_listing_piece (piece, view, scheme_id, nid, pub_time, iid);
+    CREATE INDEX resource_listing_piece_parent
+      ON resource_listing_piece (piece, view, scheme_id, parent_nid, pub_time, iid);
+    CREATE INDEX resource_listing_piece_version ON resource_listing_piece (piece, view, scheme_id, pub_time, iid);
     CREATE TABLE resource_relation (
       person_id TEXT NOT NULL,
       resource_id_int INTEGER NOT NULL REFERENCES resource(resource_id_int),
@@ -345,7 +425,7 @@ export const libraries: Area = {
       // A resource's listing gives its node; one listing per resource is enough.
       const from = `resource_relation m JOIN resource r ON r.resource_id_int = m.resource_id_int
         JOIN resource_listing l ON l.iid = (SELECT MIN(iid) FROM resource_listing WHERE resource_id_int = m.resource_id_int)`;
-      return answer(db, from, f, p, 'm.pub_time', false);
+      return answer(db, { from, time: 'm.pub_time', id: 'l.iid' }, f, p, false);
     });
 
     app.post<{ Body: Query | undefined }>('/ypt/multiCheck/checkFlow/getLastCheckFlow', async (request) => {
