@@ -17,7 +17,8 @@ type Values = Record<string, string>;
 const BAD_INPUT = '参数错误';
 const NO_UNIT = '导学不存在';
 const NO_TARGET = '发布范围不正确';
-const NAME_MAX = 50;
+const NAME_MAX = 100;
+const SCHOOL_NAME = '明德实验小学';
 const ID = /^\d{1,9}$/;
 const START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 export const NEVER_ENDS = '2100-01-01 00:00';
@@ -83,23 +84,120 @@ export const coursePackage: Area = {
       structure_id TEXT NOT NULL DEFAULT '',
       issue_id TEXT NOT NULL DEFAULT '',
       create_time TEXT NOT NULL,
-      is_publish INTEGER NOT NULL DEFAULT 0
+      is_publish INTEGER NOT NULL DEFAULT 0,
+      publish_obj_name TEXT NOT NULL DEFAULT '',
+      -- Recommended to the whole school.
+      is_boutique INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE course_package (
+      id INTEGER PRIMARY KEY, person_id TEXT NOT NULL, scheme_id TEXT NOT NULL, volume_id TEXT NOT NULL,
+      structure_id TEXT NOT NULL, title TEXT NOT NULL
+    );
+    CREATE TABLE course_package_slot (
+      id INTEGER PRIMARY KEY, package_id INTEGER NOT NULL, res_type INTEGER NOT NULL
     );
     CREATE TABLE course_package_res (
-      package_id TEXT NOT NULL, res_id INTEGER NOT NULL, person_id TEXT NOT NULL, structure_id TEXT NOT NULL,
-      PRIMARY KEY (package_id, res_id)
+      id INTEGER PRIMARY KEY, package_id INTEGER NOT NULL, res_type_id INTEGER NOT NULL, res_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL, structure_id TEXT NOT NULL, create_time TEXT NOT NULL,
+      UNIQUE (package_id, res_type_id, res_id)
     );
+    CREATE TABLE lead_teaching_progress (
+      person_id TEXT NOT NULL, volume_id TEXT NOT NULL, structure_id TEXT NOT NULL, structure_name TEXT NOT NULL,
+      PRIMARY KEY (person_id, volume_id)
+    );
+    -- The students' rows a unit's publication made, removed when it is withdrawn.
+    CREATE TABLE lead_publish_item (lead_id INTEGER NOT NULL, item_id INTEGER NOT NULL);
     CREATE TABLE gs_item_group (
       item_id INTEGER NOT NULL, group_id TEXT NOT NULL, PRIMARY KEY (item_id, group_id)
     );
   `,
   seed(db) {
-    // An unpublished mathematics unit of 王芳's.
-    statement(
+    // 王芳's volume: three chapters, the third in three sections; she teaches 3.2 now.
+    const node = statement(db, 'INSERT INTO px_node VALUES (?, ?, ?, ?, ?)');
+    for (const [i, [id, parent, name]] of [
+      ['21110', null, '第一单元 时、分、秒'],
+      ['21120', null, '第二单元 万以内的加法和减法'],
+      ['21130', null, '第三单元 测量'],
+      ['21131', '21130', '毫米、分米的认识'],
+      ['21132', '21130', '千米的认识'],
+      ['21133', '21130', '吨的认识'],
+    ].entries())
+      node.run(id, 211, parent, name, i + 1);
+    statement(db, 'INSERT INTO lead_teaching_progress VALUES (?, ?, ?, ?)').run(
+      '2001',
+      '211',
+      '21132',
+      '千米的认识',
+    );
+    statement(db, 'INSERT INTO course_package VALUES (?, ?, ?, ?, ?, ?)').run(
+      8001,
+      '2001',
+      '21',
+      '211',
+      '21132',
+      '千米的认识',
+    );
+    statement(db, 'INSERT INTO course_package_slot VALUES (?, ?, ?)').run(8101, 8001, 12);
+    statement(db, 'INSERT INTO course_package_slot VALUES (?, ?, ?)').run(8102, 8001, 3);
+    const unit = statement(
       db,
-      `INSERT INTO lead_unit (id, teacher_id, name, unit_desc, content, subject_id, create_time)
-       VALUES (7001, '2001', '时间的计算', '<b>课前</b>读一读', '<p>算一算经过的时间。</p>', 2, '2026-10-12 08:00:00')`,
+      `INSERT INTO lead_unit (id, teacher_id, name, unit_desc, content, subject_id, structure_id, create_time,
+         is_publish, publish_obj_name, is_boutique)
+       VALUES (?, ?, ?, ?, ?, 2, ?, ?, ?, ?, ?)`,
+    );
+    const file = statement(
+      db,
+      'INSERT INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time) VALUES (8001, 8101, ?, ?, ?, ?)',
+    );
+    // An unpublished mathematics unit of 王芳's, and one published to her class and to 第一组.
+    unit.run(
+      7001,
+      '2001',
+      '时间的计算',
+      '<b>课前</b>读一读',
+      '<p>算一算经过的时间。</p>',
+      '21132',
+      '2026-10-12 08:00:00',
+      0,
+      '',
+      0,
+    );
+    file.run(7001, '2001', '21132', '2026-10-12 08:00:00');
+    unit.run(
+      7002,
+      '2001',
+      '认识千米',
+      '走一走，量一量',
+      '<p>一千米有多长？</p>',
+      '21132',
+      '2026-11-02 09:30:00',
+      1,
+      '三年级1班,第一组',
+      0,
+    );
+    file.run(7002, '2001', '21132', '2026-11-02 09:30:00');
+    // The school's boutique units of 3.2, each with markup that must not run.
+    for (let i = 1; i <= 12; i++)
+      unit.run(
+        7100 + i,
+        '2002',
+        `精品导学${i}`,
+        '刘洋老师的导学',
+        `<p data-type="${(i % 4) + 1}">第${i}课</p><script>window.ran=1</script><img src="x.png" onerror="window.ran=1">`,
+        '21132',
+        `2026-09-${String(i).padStart(2, '0')} 10:00:00`,
+        0,
+        '',
+        1,
+      );
+    const { lastInsertRowid } = statement(
+      db,
+      `INSERT INTO gs_item (section_id, res_type, name, is_boutique, class_id, publisher, publish_time, create_time,
+         unit_desc, content, subject_id)
+       VALUES (0, 1, '认识千米', 0, '301', '2001', '2026-11-02 10:00:00', '2026-11-02 09:30:00', '走一走，量一量',
+         '<p>一千米有多长？</p>', 2)`,
     ).run();
+    statement(db, 'INSERT INTO lead_publish_item VALUES (7002, ?)').run(Number(lastInsertRowid));
   },
   routes(app, standIn) {
     const { db } = standIn;
@@ -129,6 +227,111 @@ export const coursePackage: Area = {
       return ok({ id: Number(lastInsertRowid) });
     });
 
+    const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
+      app.get(path, async (request) => handler(valuesOf(request), request));
+    const now = () => dateStr2(serverClock(standIn).now());
+
+    /** The package when it is the session teacher's own. */
+    const ownPackage = (who: Session, id: string | undefined) =>
+      ID.test(id ?? '')
+        ? (statement(db, 'SELECT * FROM course_package WHERE id = ? AND person_id = ?').get(
+            Number(id),
+            who.personId,
+          ) as { id: number; structure_id: string } | undefined)
+        : undefined;
+    const slotOf = (packageId: number, id: string | undefined) =>
+      ID.test(id ?? '')
+        ? (statement(db, 'SELECT * FROM course_package_slot WHERE id = ? AND package_id = ?').get(
+            Number(id),
+            packageId,
+          ) as { id: number; res_type: number } | undefined)
+        : undefined;
+    /** The session of any signed-in teacher. */
+    const anyTeacher = (request: FastifyRequest) => {
+      const session = requestSession(db, request);
+      if (!session) return NO_SESSION;
+      return session.identity === '5' ? session : NOT_YOURS;
+    };
+
+    get('/ypt/space/course_package/get_teaching_progress', (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const row = statement(
+        db,
+        'SELECT structure_id, structure_name FROM lead_teaching_progress WHERE person_id = ? AND volume_id = ?',
+      ).get(who.personId, v.volume_id ?? '');
+      return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
+    });
+
+    get('/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid', (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const list = statement(
+        db,
+        'SELECT id, title FROM course_package WHERE person_id = ? AND structure_id = ? ORDER BY id LIMIT 1',
+      ).all(who.personId, v.structure_id ?? '');
+      return ok({ list });
+    });
+
+    post('/ypt/space/course_package/save_course_package', (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      if (!ID.test(v.structure_id ?? '') || !ID.test(v.volume_id ?? '')) return refused(BAD_INPUT);
+      const id = db.transaction(() => {
+        const { lastInsertRowid } = statement(
+          db,
+          'INSERT INTO course_package (person_id, scheme_id, volume_id, structure_id, title) VALUES (?, ?, ?, ?, ?)',
+        ).run(who.personId, v.scheme_id ?? '', v.volume_id, v.structure_id, v.title ?? '');
+        const slot = statement(db, 'INSERT INTO course_package_slot (package_id, res_type) VALUES (?, ?)');
+        for (const type of [12, 3]) slot.run(Number(lastInsertRowid), type);
+        return Number(lastInsertRowid);
+      })();
+      return ok({ id });
+    });
+
+    get('/ypt/space/course_package/get_restype_list', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const pack = ownPackage(who, v.package_id);
+      if (!pack) return refused(NOT_YOURS);
+      const list = statement(
+        db,
+        'SELECT id, res_type FROM course_package_slot WHERE package_id = ? ORDER BY id',
+      ).all(pack.id);
+      return ok({ list });
+    });
+
+    get('/ypt/space/course_package/get_res_list', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const pack = ownPackage(who, v.package_id);
+      const slot = pack && slotOf(pack.id, v.res_type_id);
+      if (!pack || !slot) return refused(NOT_YOURS);
+      const size = Math.min(Number(v.page_size) || 20, 2000);
+      const list = statement(
+        db,
+        `SELECT r.id, r.res_id, u.id AS lead_id, u.name, u.create_time, u.is_publish,
+           CASE WHEN u.is_publish = 1 THEN u.id ELSE 0 END AS p_id,
+           CASE WHEN u.publish_obj_name = '' THEN '无' ELSE u.publish_obj_name END AS publish_obj_name
+         FROM course_package_res r JOIN lead_unit u ON u.id = r.res_id
+         WHERE r.package_id = ? AND r.res_type_id = ? ORDER BY r.create_time DESC, r.id DESC LIMIT ?`,
+      ).all(pack.id, slot.id, size);
+      return ok({ list });
+    });
+
+    get('/ypt/space/lead/get_boutique_lead_list', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const size = Math.min(Number(v.page_size) || 10, 100);
+      const list = statement(
+        db,
+        `SELECT u.id, u.name, u.create_time, p.person_name, ? AS org_name, u.issue_id
+         FROM lead_unit u JOIN person p ON p.person_id = u.teacher_id
+         WHERE u.is_boutique = 1 AND u.structure_id = ? ORDER BY u.create_time DESC, u.id DESC LIMIT ?`,
+      ).all(SCHOOL_NAME, v.structure_id ?? '', size);
+      return ok({ list });
+    });
+
     post('/ypt/space/course_package/save_resource', (v, request) => {
       const who = teacher(db, request, v.person_id);
       if (typeof who === 'string') return refused(who);
@@ -140,10 +343,72 @@ export const coursePackage: Area = {
       }
       const ids = Array.isArray(res) ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? '')) : [];
       if (ids.length === 0 || !ids.every((id) => ID.test(id))) return refused(BAD_INPUT);
+      const pack = ownPackage(who, v.package_id);
+      const slot = pack && slotOf(pack.id, v.res_type_id);
+      if (!pack || !slot) return refused(NOT_YOURS);
       const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?');
       if (!ids.every((id) => own.get(Number(id), who.personId))) return refused(NO_UNIT);
-      const file = statement(db, 'INSERT OR IGNORE INTO course_package_res VALUES (?, ?, ?, ?)');
-      for (const id of ids) file.run(v.package_id ?? '', Number(id), who.personId, v.structure_id ?? '');
+      const file = statement(
+        db,
+        `INSERT OR IGNORE INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      for (const id of ids) file.run(pack.id, slot.id, Number(id), who.personId, pack.structure_id, now());
+      return ok();
+    });
+
+    post('/ypt/space/course_package/_delete_resource_by_ids', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      if (!ID.test(v.ids ?? '')) return refused(BAD_INPUT);
+      const gone = statement(
+        db,
+        'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
+      ).run(Number(v.ids), who.personId, Number(v.lead_id));
+      return gone.changes > 0 ? ok() : refused(NOT_YOURS);
+    });
+
+    post('/ypt/space/lead/save_as_lead', (v, request) => {
+      const who = teacher(db, request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      const name = (v.name ?? '').trim();
+      if (!ID.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX) return refused(BAD_INPUT);
+      const from = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND is_boutique = 1').get(
+        Number(v.lead_id),
+      ) as { unit_desc: string; content: string; subject_id: number; structure_id: string } | undefined;
+      if (!from) return refused(NO_UNIT);
+      const { lastInsertRowid } = statement(
+        db,
+        `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(who.personId, name, from.unit_desc, from.content, from.subject_id, from.structure_id, now());
+      return ok({ id: Number(lastInsertRowid) });
+    });
+
+    post('/ypt/space/lead/delete_publish_by_pid', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+      const unit = statement(
+        db,
+        'SELECT id FROM lead_unit WHERE id = ? AND teacher_id = ? AND is_publish = 1',
+      ).get(Number(v.lead_id), who.personId);
+      if (!unit || v.p_id !== v.lead_id) return refused(NOT_YOURS);
+      db.transaction(() => {
+        const items = statement(db, 'SELECT item_id FROM lead_publish_item WHERE lead_id = ?').all(
+          Number(v.lead_id),
+        ) as {
+          item_id: number;
+        }[];
+        for (const { item_id } of items) {
+          statement(db, 'DELETE FROM gs_item_group WHERE item_id = ?').run(item_id);
+          statement(db, 'DELETE FROM gs_item WHERE id = ?').run(item_id);
+        }
+        statement(db, 'DELETE FROM lead_publish_item WHERE lead_id = ?').run(Number(v.lead_id));
+        statement(db, "UPDATE lead_unit SET is_publish = 0, publish_obj_name = '' WHERE id = ?").run(
+          Number(v.lead_id),
+        );
+      })();
       return ok();
     });
 
@@ -158,7 +423,7 @@ export const coursePackage: Area = {
       if (!unit) return refused(NO_UNIT);
       const targets = targetsOf(db, who, v.publish_obj);
       if (!targets) return refused(NO_TARGET);
-      const now = dateStr2(serverClock(standIn).now());
+      const at = now();
       db.transaction(() => {
         for (const t of targets) {
           const { lastInsertRowid } = statement(
@@ -171,15 +436,19 @@ export const coursePackage: Area = {
             t.classId,
             who.personId,
             `${t.start}:00`,
-            now,
+            at,
             unit.unit_desc,
             unit.content,
             unit.subject_id,
           );
           for (const g of t.groupIds)
             statement(db, 'INSERT INTO gs_item_group VALUES (?, ?)').run(Number(lastInsertRowid), g);
+          statement(db, 'INSERT INTO lead_publish_item VALUES (?, ?)').run(unit.id, Number(lastInsertRowid));
         }
-        statement(db, 'UPDATE lead_unit SET is_publish = 1 WHERE id = ?').run(unit.id);
+        statement(db, 'UPDATE lead_unit SET is_publish = 1, publish_obj_name = ? WHERE id = ?').run(
+          (v.publish_obj_name ?? '').trim(),
+          unit.id,
+        );
       })();
       return ok();
     });
