@@ -228,7 +228,10 @@ export function getSchemeProgress(c: Container, cb: (o: SchemeOutcome) => void):
     },
     (ret, err) => {
       if (succeeded(ret)) cb({ ok: true, answer: ret });
-      else cb({ ok: false, none: !err && !!ret, text: err || !ret ? TEXTBOOK_FAILED : NO_TEXTBOOK });
+      else {
+        const none = !err && !!ret && typeof ret === 'object';
+        cb({ ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED });
+      }
     },
   );
 }
