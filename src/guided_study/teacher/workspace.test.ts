@@ -116,7 +116,9 @@ it('switches to the ten boutique units; the shown mode again asks for nothing', 
   await app!.settle();
   expect(shown(frame, 1)).toHaveLength(10);
   expect(shown(frame, 1)[0]).toMatch(/^精品导学12 2026\/09\/12 /);
-  expect(frame.get('.lead-list[data-mode="1"] .lead-author').textContent).toBe('刘洋\u00a0/\u00a0明德实验小学');
+  expect(frame.get('.lead-list[data-mode="1"] .lead-author').textContent).toBe(
+    '刘洋\u00a0/\u00a0明德实验小学',
+  );
   const before = app!.requests.length;
   await win.tap('.ws-switch[data-mode="1"]');
   await app!.settle();
