@@ -44,6 +44,8 @@ export const FOLDER = 'widget://html/yingyong/daoxueJyJs/';
 export const INDEX_WINDOW = 'daoxueJyJs_index_window';
 export const INDEX_FRAME = 'daoxueJyJs_index_frame';
 export const ADD_WINDOW = 'daoxueJyJs_add_window';
+export const APPLY_FRAME = 'daoxueJyJs_apply_frame';
+export const ZSD_FRAME = 'daoxueJyJs_zsd_frame';
 const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
 const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
 const FOOTER_H = 55;
@@ -104,7 +106,7 @@ export function defineWorkspaceWindow(): PageDefinition {
       let headerH = HEADER_H;
       const state = createBackState(c, {
         statistics,
-        overlays: {},
+        overlays: { zsd: ZSD_FRAME, apply: APPLY_FRAME },
         onChange: () => update(),
       });
       const back = () => state.back();
@@ -128,6 +130,11 @@ export function defineWorkspaceWindow(): PageDefinition {
         });
       };
 
+      const openZsdFrame = () => {
+        state.reBackType('zsd');
+        inFrame(scriptCall('openZsdFrame'));
+      };
+
       const button = (type: Mode, label: string) =>
         html`<a class="ws-switch ${mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
 
@@ -135,15 +142,21 @@ export function defineWorkspaceWindow(): PageDefinition {
         view: () => html`${WINDOW_STYLE}<style>
             .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
             .ws-switch.on { background: #fff; color: #2493e0; }
-            #j_add { position: absolute; right: 12px; cursor: pointer; font-size: 22px; }
+            #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
+            #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
             .ws-footer { position: absolute; left: 0; right: 0; bottom: 0; height: ${FOOTER_H}px; display: flex;
               align-items: center; justify-content: center; background: #fff; border-top: 1px solid #ddd; }
           </style>
           <div class="gs-win">
             <header id="aui-header">
               <a class="back" id="j_back" @click=${back}>返回</a>
-              <div id="mTitle">${button(0, '我的导学')}${button(1, '精品导学')}</div>
-              <a id="j_add" aria-label="新建导学" @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>
+              ${
+                state.type === 'zsd'
+                  ? html`<div id="mTitle">选择章节</div>`
+                  : html`<div id="mTitle">${button(0, '我的导学')}${button(1, '精品导学')}</div>
+                      <a id="j_add" aria-label="新建导学" @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>
+                      <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`
+              }
             </header>
             ${
               footer
@@ -178,7 +191,7 @@ export function defineWorkspaceWindow(): PageDefinition {
 }
 
 type Sheet = 'noPublicOpt' | 'publicOpt' | 'boutiqueOpt';
-type Action = 'publish' | 'withdraw' | 'delete';
+type Action = 'publish' | 'withdraw' | 'delete' | 'adopt';
 
 const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   noPublicOpt: [
@@ -189,7 +202,7 @@ const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
     ['取消发布', 'withdraw'],
     ['删除', 'delete'],
   ],
-  boutiqueOpt: [],
+  boutiqueOpt: [['选用', 'adopt']],
 };
 
 export function defineWorkspaceFrame(): PageDefinition {
@@ -339,11 +352,31 @@ export function defineWorkspaceFrame(): PageDefinition {
         commonOpenWin(c, ADD_WINDOW, `${FOLDER}${ADD_WINDOW}`, false, false, params());
       };
 
+      const openZsdFrame = () =>
+        commonOpenFrame(c, ZSD_FRAME, `${FOLDER}${ZSD_FRAME}`, headerH, false, false, '#fff', params());
+
+      const openApplyFrame = (row: LeadRow) => {
+        if (!lobal.res_type_id) {
+          popToast(c, SLOTS_FAILED);
+          return;
+        }
+        inWindow(scriptCall('reBackType', 'apply'));
+        commonOpenFrame(c, APPLY_FRAME, `${FOLDER}${APPLY_FRAME}`, 0, false, false, 'rgba(0,0,0,0.5)', {
+          ...params(),
+          name: row.name_base64,
+          id: row.id,
+          issue_id: row.issue_id,
+        });
+      };
+
       const popConfirm = (msg: string, act: () => void) => commonPopTwoBtnConfirm(c, '提示', msg, act);
 
       const act = (action: Action, row: LeadRow) => {
         const name = shortName(base64Decode(row.name_base64));
         switch (action) {
+          case 'adopt':
+            openApplyFrame(row);
+            return;
           case 'publish':
             commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
               ...params(),
@@ -446,6 +479,7 @@ export function defineWorkspaceFrame(): PageDefinition {
           updataList,
           changeModeType,
           openAddWin,
+          openZsdFrame,
         },
       };
     },
