@@ -216,12 +216,14 @@ it('adopts a boutique unit as her own copy, never her own or a missing one', asy
 });
 
 it('withdraws a publication, which the students then no longer list', async () => {
-  expect(await leadNames('li_ming')).toContain('认识千米');
-  expect(
-    (await post('/ypt/space/lead/delete_publish_by_pid', { p_id: '7002', lead_id: '7002' }, 'wang_fang'))
-      .success,
-  ).toBe(true);
-  expect(await leadNames('li_ming')).not.toContain('认识千米');
+  expect((await publish('wang_fang', [element(['301'], 1)])).success).toBe(true);
+  expect(await leadNames('li_ming')).toContain('时间的计算');
+  const withdraw = { p_id: '7001', lead_id: '7001' };
+  expect((await post('/ypt/space/lead/delete_publish_by_pid', withdraw, 'wang_fang')).success).toBe(true);
+  expect(await leadNames('li_ming')).not.toContain('时间的计算');
+  expect(app.standIn.db.prepare('SELECT is_publish FROM lead_unit WHERE id = 7001').get()).toEqual({
+    is_publish: 0,
+  });
 });
 
 it.each([
@@ -267,4 +269,23 @@ it('refuses a student the workspace', async () => {
   expect(
     (await get('/ypt/space/lead/get_boutique_lead_list', { structure_id: '21132' }, 'li_ming')).success,
   ).toBe(false);
+});
+
+it("lets a unit's author delete any comment of it, and no other teacher one not her own", async () => {
+  const idOf = (thread: string, person: string) =>
+    String(
+      (
+        app.standIn.db
+          .prepare('SELECT id FROM bbs_message WHERE type_id = ? AND person_id = ? LIMIT 1')
+          .get(thread, person) as { id: number }
+      ).id,
+    );
+  const remove = async (thread: string, person: string) => {
+    const headers = { cookie: (await signInAs(app, PEOPLE.wang_fang)).cookie };
+    const url = `/korvane_yy/ypt/bbs/post/delete?topic_id=${thread}&post_id=${idOf(thread, person)}`;
+    return (await app.inject({ method: 'GET', url, headers })).json().success;
+  };
+  expect(await remove('spaceGuidance7112', '1001')).toBe(false);
+  expect(await remove('spaceGuidance7112', '2001')).toBe(true);
+  expect(await remove('spaceGuidance7001', '1001')).toBe(true);
 });

@@ -71,6 +71,19 @@ function targetsOf(db: Database, session: Session, text: string | undefined): Ta
   return targets;
 }
 
+const LEAD_THREAD = 'spaceGuidance';
+
+/** A unit's comment thread is its author's: they may delete any comment of it. */
+export function ownsLeadThread(db: Database, s: Session, typeId: string): boolean {
+  if (!typeId.startsWith(LEAD_THREAD)) return false;
+  const id = typeId.slice(LEAD_THREAD.length);
+  return (
+    ID.test(id) &&
+    statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(Number(id), s.personId) !==
+      undefined
+  );
+}
+
 export const coursePackage: Area = {
   name: 'course_package',
   schema: `
@@ -149,7 +162,7 @@ export const coursePackage: Area = {
       db,
       'INSERT INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time) VALUES (8001, 8101, ?, ?, ?, ?)',
     );
-    // An unpublished mathematics unit of 王芳's, and one published to her class and to 第一组.
+    // An unpublished mathematics unit of 王芳's, and one marked published to her class and to 第一组.
     unit.run(
       7001,
       '2001',
@@ -183,21 +196,28 @@ export const coursePackage: Area = {
         '2002',
         `精品导学${i}`,
         '刘洋老师的导学',
-        `<p data-type="${(i % 4) + 1}">第${i}课</p><script>window.ran=1</script><img src="x.png" onerror="window.ran=1">`,
+        `<p>第${i}课</p><span class="bkDxResourceImg" data-type="${(i % 4) + 1}" data-id="${i}" data-zy_id="${i}"
+          data-resource_id_int="${i}">材料</span><script>window.ran=1</script><img src="x.png" onerror="window.ran=1"><a href="javascript:window.ran=1">链接</a>`,
         '21132',
         `2026-09-${String(i).padStart(2, '0')} 10:00:00`,
         0,
         '',
         1,
       );
-    const { lastInsertRowid } = statement(
+    // 23 comments on the newest boutique unit, one of them 王芳's, and one of 李明's on her own unit.
+    const comment = statement(
       db,
-      `INSERT INTO gs_item (section_id, res_type, name, is_boutique, class_id, publisher, publish_time, create_time,
-         unit_desc, content, subject_id)
-       VALUES (0, 1, '认识千米', 0, '301', '2001', '2026-11-02 10:00:00', '2026-11-02 09:30:00', '走一走，量一量',
-         '<p>一千米有多长？</p>', 2)`,
-    ).run();
-    statement(db, 'INSERT INTO lead_publish_item VALUES (7002, ?)').run(Number(lastInsertRowid));
+      'INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time) VALUES (?, 2, ?, ?, ?, NULL, ?)',
+    );
+    for (let n = 1; n <= 23; n++)
+      comment.run(
+        'spaceGuidance7112',
+        n === 23 ? '2001' : n % 2 ? '1001' : '2002',
+        n === 23 || n % 2 === 0 ? '5' : '6',
+        `第${n}条评论`,
+        `2026-10-${String(n).padStart(2, '0')} 09:00:00`,
+      );
+    comment.run('spaceGuidance7001', '1001', '6', '老师好', '2026-10-13 09:00:00');
   },
   routes(app, standIn) {
     const { db } = standIn;

@@ -69,7 +69,7 @@ async function openAdopt(answers: Answers = {}) {
   const { win, list } = await openWorkspace(answers);
   await win.tap('.ws-switch[data-mode="1"]');
   await app!.settle();
-  app!.dialogs.willAnswer(1);
+  app!.dialogs.willAnswer(2);
   await list.tap('.lead-row[data-lead="7112"]');
   await app!.settle();
   return { win, list, dialog: app!.page(WIN, 'daoxueJyJs_apply_frame') };

@@ -129,14 +129,14 @@ it('switches to the ten boutique units; the shown mode again asks for nothing', 
 
 it('deletes a unit from the package after the confirm, and withdraws a publication', async () => {
   const frame = await openWorkspace();
-  app!.dialogs.willAnswer(2, 1);
+  app!.dialogs.willAnswer(3, 1);
   await frame.tap('.lead-row[data-lead="7001"]');
   await app!.settle();
   expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts.msg).toBe('确定删除“时间的计算”导学吗？');
   expect(app!.dialogs.toasts().at(-1)).toBe('删除成功');
   expect(shown(frame)).toHaveLength(1);
 
-  app!.dialogs.willAnswer(1, 1);
+  app!.dialogs.willAnswer(2, 1);
   await frame.tap('.lead-row[data-lead="7002"]');
   await app!.settle();
   expect(app!.dialogs.shown.filter((d) => d.kind === 'confirm').at(-1)?.opts.msg).toBe(

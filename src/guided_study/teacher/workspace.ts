@@ -47,6 +47,7 @@ export const ADD_WINDOW = 'daoxueJyJs_add_window';
 export const APPLY_FRAME = 'daoxueJyJs_apply_frame';
 export const ZSD_FRAME = 'daoxueJyJs_zsd_frame';
 const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
+const CONTENT_WINDOW = 'daoxueJyJs_content_window';
 const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
 const FOOTER_H = 55;
 
@@ -191,18 +192,23 @@ export function defineWorkspaceWindow(): PageDefinition {
 }
 
 type Sheet = 'noPublicOpt' | 'publicOpt' | 'boutiqueOpt';
-type Action = 'publish' | 'withdraw' | 'delete' | 'adopt';
+type Action = 'content' | 'publish' | 'withdraw' | 'delete' | 'adopt';
 
 const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   noPublicOpt: [
+    ['查看内容', 'content'],
     ['发布', 'publish'],
     ['删除', 'delete'],
   ],
   publicOpt: [
+    ['查看内容', 'content'],
     ['取消发布', 'withdraw'],
     ['删除', 'delete'],
   ],
-  boutiqueOpt: [['选用', 'adopt']],
+  boutiqueOpt: [
+    ['查看内容', 'content'],
+    ['选用', 'adopt'],
+  ],
 };
 
 export function defineWorkspaceFrame(): PageDefinition {
@@ -374,6 +380,12 @@ export function defineWorkspaceFrame(): PageDefinition {
       const act = (action: Action, row: LeadRow) => {
         const name = shortName(base64Decode(row.name_base64));
         switch (action) {
+          case 'content':
+            commonOpenWin(c, CONTENT_WINDOW, `${FOLDER}${CONTENT_WINDOW}`, false, false, {
+              header_h: headerH,
+              id: mode === 1 ? row.id : row.lead_id,
+            });
+            return;
           case 'adopt':
             openApplyFrame(row);
             return;
