@@ -289,3 +289,37 @@ it("lets a unit's author delete any comment of it, and no other teacher one not 
   expect(await remove('spaceGuidance7112', '2001')).toBe(true);
   expect(await remove('spaceGuidance7001', '1001')).toBe(true);
 });
+
+it("counts each publish object's students' study of her unit, to her alone", async () => {
+  const group = groupIdOf('第一组');
+  await publish('wang_fang', [element(['301'], 1), element([group], 2)]);
+  const items = app.standIn.db
+    .prepare('SELECT item_id FROM lead_publish_item WHERE lead_id = 7001 ORDER BY item_id')
+    .all() as {
+    item_id: number;
+  }[];
+  app.standIn.db.prepare('INSERT INTO gs_study VALUES (?, ?, ?, ?)').run('1001', items[1]!.item_id, 9001, 3);
+  const orgs = await get('/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: '7001' }, 'wang_fang');
+  expect(orgs.list).toEqual([
+    { class_group_id: '301', class_name: '', class_group_name: '三年级1班', publish_type: 1 },
+    { class_group_id: group, class_name: '三年级1班', class_group_name: '第一组', publish_type: 2 },
+  ]);
+  const stat = await get(
+    '/ypt/space/lead/get_study_lead_stat_list',
+    { lead_id: '7001', org_id: group, org_type: '2', page_num: '1', page_size: '10' },
+    'wang_fang',
+  );
+  expect(stat.list).toContainEqual(
+    expect.objectContaining({ person_name: '李明', read_num: 0, r_material_num: 3 }),
+  );
+  const material = await get(
+    '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
+    { lead_id: '7001', student_id: '1001' },
+    'wang_fang',
+  );
+  expect(material.list).toEqual([{ res_name: '素材9001', r_material_num: 3 }]);
+  for (const path of ['get_pub_org_list_by_lead_id', 'get_lead_material_by_leadid_and_stuid'])
+    expect(
+      (await get(`/ypt/space/lead/${path}`, { lead_id: '7001', student_id: '1001' }, 'liu_yang')).success,
+    ).toBe(false);
+});

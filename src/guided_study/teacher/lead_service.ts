@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import type { BaseConfig } from '../../runtime/base_config';
 import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
@@ -422,4 +423,70 @@ export function slotTime(createTime: unknown, nowMs: number): string {
     return relative.format(-Math.max(1, Math.round(s / (30 * 86400))), 'month');
   }
   return `${at.getFullYear()}/${two(at.getMonth() + 1)}/${two(at.getDate())}`;
+}
+
+export const STATS_FAILED = '获取统计失败，请稍候重试';
+
+/** A tab of the statistics: one publish object of the unit, with its publish type. */
+export interface StatTab {
+  id: string;
+  title: string;
+  orgType: string;
+}
+
+export function tabsOf(answer: Envelope): StatTab[] {
+  const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+  return list.map((o) => ({
+    id: text(o.class_group_id),
+    title: text(o.class_name)
+      ? `${text(o.class_name)}（${text(o.class_group_name)}）`
+      : text(o.class_group_name),
+    orgType: text(o.publish_type),
+  }));
+}
+
+export function getPubOrgListByLeadId(c: Container, leadId: string, cb: (a: Answer) => void): void {
+  ask(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED, cb);
+}
+
+export function getStudyLeadStatList(
+  c: Container,
+  q: { leadId: string; orgId: string; orgType: string; page: number; size: number },
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'get',
+    '/ypt/space/lead/get_study_lead_stat_list',
+    { lead_id: q.leadId, org_id: q.orgId, org_type: q.orgType, page_num: q.page, page_size: q.size },
+    STATS_FAILED,
+    cb,
+  );
+}
+
+export function getLeadMaterialByLeadidAndStuid(
+  c: Container,
+  leadId: string,
+  studentId: string,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'get',
+    '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
+    { lead_id: leadId, student_id: studentId },
+    STATS_FAILED,
+    cb,
+  );
+}
+
+/** A statistics row's avatar, at 150 by 150. */
+export function statAvatar(
+  cfg: Pick<BaseConfig, 'cloud' | 'BASE_IMAGE_PRE' | 'BASE_URL_ACTION'>,
+  fileId: string,
+): string {
+  const tail = `${fileId.slice(0, 2)}/${fileId}@150w_150h_100Q_1x.jpg`;
+  return cfg.cloud
+    ? `${cfg.BASE_IMAGE_PRE}down/Material/${tail}`
+    : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
 }

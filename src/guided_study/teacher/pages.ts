@@ -5,6 +5,7 @@ const daoxue = 'html/yingyong/daoxueJyJs/';
 const workspace = () => import('./workspace');
 const composer = () => import('./composer');
 const overlays = () => import('./overlays');
+const statistics = () => import('./statistics');
 
 /** A reading page of the student side, made for the teacher's family. */
 const reading = <M>(load: () => Promise<M>, make: (m: M, f: Family) => PageDefinition) =>
@@ -20,6 +21,9 @@ export const guidedStudyTeacherPages: PageTable = {
   [`${daoxue}daoxueJyJs_add_frame`]: variant(composer, (m) => m.defineComposerFrame()),
   [`${daoxue}daoxueJyJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame()),
   [`${daoxue}daoxueJyJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame()),
+  [`${daoxue}daoxueJyJs_tj_window`]: variant(statistics, (m) => m.defineStatWindow()),
+  [`${daoxue}daoxueJyJs_tj_frame`]: variant(statistics, (m) => m.defineStatFrame()),
+  [`${daoxue}daoxueJyJs_res_frame`]: variant(statistics, (m) => m.defineResFrame()),
   [`${daoxue}daoxueJyJs_content_window`]: reading(
     () => import('../detail_window'),
     (m, f) => m.defineDetailWindow(f),

@@ -136,7 +136,7 @@ it('deletes a unit from the package after the confirm, and withdraws a publicati
   expect(app!.dialogs.toasts().at(-1)).toBe('删除成功');
   expect(shown(frame)).toHaveLength(1);
 
-  app!.dialogs.willAnswer(2, 1);
+  app!.dialogs.willAnswer(3, 1);
   await frame.tap('.lead-row[data-lead="7002"]');
   await app!.settle();
   expect(app!.dialogs.shown.filter((d) => d.kind === 'confirm').at(-1)?.opts.msg).toBe(

@@ -48,6 +48,7 @@ export const APPLY_FRAME = 'daoxueJyJs_apply_frame';
 export const ZSD_FRAME = 'daoxueJyJs_zsd_frame';
 const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
 const CONTENT_WINDOW = 'daoxueJyJs_content_window';
+const STAT_WINDOW = 'daoxueJyJs_tj_window';
 const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
 const FOOTER_H = 55;
 
@@ -192,7 +193,7 @@ export function defineWorkspaceWindow(): PageDefinition {
 }
 
 type Sheet = 'noPublicOpt' | 'publicOpt' | 'boutiqueOpt';
-type Action = 'content' | 'publish' | 'withdraw' | 'delete' | 'adopt';
+type Action = 'content' | 'stats' | 'publish' | 'withdraw' | 'delete' | 'adopt';
 
 const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   noPublicOpt: [
@@ -202,6 +203,7 @@ const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   ],
   publicOpt: [
     ['查看内容', 'content'],
+    ['导学统计', 'stats'],
     ['取消发布', 'withdraw'],
     ['删除', 'delete'],
   ],
@@ -384,6 +386,12 @@ export function defineWorkspaceFrame(): PageDefinition {
             commonOpenWin(c, CONTENT_WINDOW, `${FOLDER}${CONTENT_WINDOW}`, false, false, {
               header_h: headerH,
               id: mode === 1 ? row.id : row.lead_id,
+            });
+            return;
+          case 'stats':
+            commonOpenWin(c, STAT_WINDOW, `${FOLDER}${STAT_WINDOW}`, false, false, {
+              header_h: headerH,
+              lead_id: row.lead_id,
             });
             return;
           case 'adopt':
