@@ -193,6 +193,33 @@ export function defineWorkspaceWindow(): PageDefinition {
 }
 
 type Sheet = 'noPublicOpt' | 'publicOpt' | 'boutiqueOpt';
+type OpenSheet = (sheet: Sheet, row: LeadRow) => void;
+
+const ownRow = (r: LeadRow, open: OpenSheet) =>
+  html`<li class="lead-row" data-lead=${r.lead_id} @click=${() => open(r.is_publish ? 'publicOpt' : 'noPublicOpt', r)}>
+    <div class="lead-name" .textContent=${r.name}></div>
+    <div class="lead-time">${r.slot_time}</div>
+    <div class="lead-range">${r.range ? `发布范围：${r.range}` : ''}</div>
+    ${r.is_publish ? nothing : html`<span class="lead-mark">未发布</span>`}
+  </li>`;
+
+const boutiqueRow = (r: LeadRow, open: OpenSheet) =>
+  html`<li class="lead-row" data-lead=${r.id} @click=${() => open('boutiqueOpt', r)}>
+    <div class="lead-name" .textContent=${r.name}></div>
+    <div class="lead-time">${r.slot_time}</div>
+    <div class="lead-author">${`${r.person_name}\u00a0/\u00a0${r.org_name}`}</div>
+    <span class="lead-mark">精品</span>
+  </li>`;
+
+/** The list of a mode: its rows, the empty text once loaded with none, hidden unless its mode shows. */
+export const leadListView = (m: Mode, rows: LeadRow[] | undefined, shown: boolean, open: OpenSheet) =>
+  html`<ul class="lead-list" data-mode=${m} ?hidden=${!shown}>
+    ${
+      rows?.length === 0
+        ? html`<li class="lead-empty">暂无导学</li>`
+        : (rows ?? []).map((r) => (m === 0 ? ownRow(r, open) : boutiqueRow(r, open)))
+    }
+  </ul>`;
 type Action = 'content' | 'stats' | 'publish' | 'withdraw' | 'delete' | 'adopt';
 
 const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
@@ -447,33 +474,6 @@ export function defineWorkspaceFrame(): PageDefinition {
         );
       };
 
-      const ownRow = (r: LeadRow) =>
-        html`<li class="lead-row" data-lead=${r.lead_id} @click=${() => openSheet(r.is_publish ? 'publicOpt' : 'noPublicOpt', r)}>
-          <div class="lead-name" .textContent=${r.name}></div>
-          <div class="lead-time">${r.slot_time}</div>
-          <div class="lead-range">${r.range ? `发布范围：${r.range}` : ''}</div>
-          ${r.is_publish ? nothing : html`<span class="lead-mark">未发布</span>`}
-        </li>`;
-
-      const boutiqueRow = (r: LeadRow) =>
-        html`<li class="lead-row" data-lead=${r.id} @click=${() => openSheet('boutiqueOpt', r)}>
-          <div class="lead-name" .textContent=${r.name}></div>
-          <div class="lead-time">${r.slot_time}</div>
-          <div class="lead-author">${`${r.person_name}\u00a0/\u00a0${r.org_name}`}</div>
-          <span class="lead-mark">精品</span>
-        </li>`;
-
-      const listView = (m: Mode) => {
-        const rows = lists[m];
-        return html`<ul class="lead-list" data-mode=${m} ?hidden=${mode !== m}>
-          ${
-            rows?.length === 0
-              ? html`<li class="lead-empty">暂无导学</li>`
-              : (rows ?? []).map((r) => (m === 0 ? ownRow(r) : boutiqueRow(r)))
-          }
-        </ul>`;
-      };
-
       return {
         view: () => html`<style>
             .lead-chapter { padding: 10px 12px; color: #666; border-bottom: 1px solid #eee; }
@@ -485,7 +485,7 @@ export function defineWorkspaceFrame(): PageDefinition {
             .lead-empty { padding: 40px 0; text-align: center; color: #999; }
           </style>
           <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
-          ${listView(0)}${listView(1)}`,
+          ${leadListView(0, lists[0], mode === 0, openSheet)}${leadListView(1, lists[1], mode === 1, openSheet)}`,
         ready() {
           update();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
