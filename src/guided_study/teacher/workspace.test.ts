@@ -152,3 +152,25 @@ it('a sheet closed without a result says the network is busy', async () => {
   await app!.settle();
   expect(app!.dialogs.toasts().at(-1)).toBe('网络繁忙，请稍候重试');
 });
+
+it("draws only a mode's latest load: an older answer arriving late is dropped", async () => {
+  const late: Array<() => void> = [];
+  let calls = 0;
+  const frame = await openWorkspace('wang_fang', {
+    '/ypt/space/course_package/get_res_list': () => {
+      const n = ++calls;
+      const list = [{ id: n, res_id: 7001, lead_id: 7001, name: `第${n}次`, create_time: '', is_publish: 0 }];
+      // The second load is held back until after the third has drawn.
+      return n === 2
+        ? new Promise((done) => late.push(() => done({ success: true, list })))
+        : { success: true, list };
+    },
+  });
+  const updataList = frame.node.api!.updataList!;
+  updataList();
+  updataList();
+  await expect.poll(() => shown(frame)).toEqual([expect.stringMatching(/^第3次/)]);
+  late[0]!();
+  await app!.settle();
+  expect(shown(frame)).toEqual([expect.stringMatching(/^第3次/)]);
+});
