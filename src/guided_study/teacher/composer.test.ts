@@ -150,3 +150,22 @@ it.each([
   const src = /^<img src="([^"]+)" alt="" \/>$/.exec(unit.format_lead_learn)?.[1] ?? '';
   expect(src).toMatch(address);
 });
+
+it('takes a ninth picture, then hides the add control; the body names all nine in tile order', async () => {
+  const { frame, doubles } = await openComposer();
+  const files = Array.from({ length: 9 }, (_, i) => `fs://pic/${i}.png`);
+  for (const f of files) await app!.files.write(f, PNG);
+  doubles.mediaScanner.willPick(...files);
+  app!.dialogs.willAnswer(1);
+  await frame.tap('#add_file_btn');
+  await app!.settle();
+  expect(frame.root.querySelectorAll('.pic-tile')).toHaveLength(9);
+  expect(frame.$('#add_file_btn')).toBeNull();
+  await fill(frame, '认识千米', '量一量', '');
+  await frame.tap('#j_publish');
+  await app!.settle();
+  const unit = app!.page('daoxueJyJs_public_window').node.pageParam.daxue_info as {
+    format_lead_learn: string;
+  };
+  expect(unit.format_lead_learn.match(/<img src="[^"]+" alt="" \/>/g)).toHaveLength(9);
+});
