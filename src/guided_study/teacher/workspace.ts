@@ -220,6 +220,7 @@ export const leadListView = (m: Mode, rows: LeadRow[] | undefined, shown: boolea
         : (rows ?? []).map((r) => (m === 0 ? ownRow(r, open) : boutiqueRow(r, open)))
     }
   </ul>`;
+
 type Action = 'content' | 'stats' | 'publish' | 'withdraw' | 'delete' | 'adopt';
 
 const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
