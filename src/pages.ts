@@ -2,6 +2,7 @@ import { announcementPages } from './announcements/pages';
 import { cataloguePages } from './catalogue/pages';
 import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
+import { guidedStudyTeacherPages } from './guided_study/teacher/pages';
 import { homeworkOldGuidedPages } from './homework/old/guided/pages';
 import { homeworkOldStudentPages } from './homework/old/student/pages';
 import { homeworkStudentPages } from './homework/student/pages';
@@ -34,6 +35,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   announcements: announcementPages,
   questions: questionPages,
   guided_study: guidedStudyPages,
+  guided_study_teacher: guidedStudyTeacherPages,
   resources: resourcePages,
   homework: homeworkStudentPages,
   homework_teacher: homeworkTeacherPages,

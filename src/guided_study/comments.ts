@@ -74,7 +74,13 @@ export interface CommentArea {
   api: Record<string, PageFunction>;
 }
 
-export function createCommentArea(c: Container, f: Family, update: () => void): CommentArea {
+/** `unitAuthor` gives the unit's author once known: a teacher deletes every comment of her own unit. */
+export function createCommentArea(
+  c: Container,
+  f: Family,
+  update: () => void,
+  unitAuthor: () => string | undefined = () => undefined,
+): CommentArea {
   const unitId = String(c.env.pageParam.id ?? '');
   const headerH = Number(c.env.pageParam.header_h) || 0;
   const me = Number(c.prefs.get('person_id') ?? '');
@@ -240,7 +246,7 @@ export function createCommentArea(c: Container, f: Family, update: () => void): 
       </div>
       <div class="gs-comment-ops">
         ${
-          Number(m.person_id) === me
+          Number(m.person_id) === me || (f.reader === 'teacher' && unitAuthor() === String(me))
             ? html`<a class="j_delete" @click=${() => messageBoard_deletePost(m)}>删除</a>`
             : nothing
         }

@@ -31,6 +31,7 @@ export function rebaseContent(content: string, base: string): string {
 
 interface Unit {
   pId: string;
+  author: string;
   name: string;
   desc: string;
   content: string;
@@ -75,7 +76,8 @@ export function defineDetailFrame(f: Family): PageDefinition {
       // Tablets keep the page hidden until the unit has answered, whatever it said.
       let answered = f.layout === 'phone';
       // Units listed by subject carry praise and comments.
-      const talk = f.generation === 'subject' ? createCommentArea(c, f, update) : undefined;
+      const talk =
+        f.generation === 'subject' ? createCommentArea(c, f, update, () => unit?.author) : undefined;
       const load = () => {
         showSelfProgress(c, LOADING_TITLE);
         platformRequest(
@@ -95,6 +97,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
             );
             unit = {
               pId: String(ret.p_id ?? ''),
+              author: String(ret.teacher_id ?? ''),
               name: String(ret.name ?? ''),
               desc: typeof ret.desc === 'string' ? ret.desc : '',
               ...embedded,
@@ -123,7 +126,8 @@ export function defineDetailFrame(f: Family): PageDefinition {
             id: String(c.env.pageParam.id ?? ''),
             p_id: unit.pId,
           });
-        else if (kind === 'practice')
+        // Practice items open nothing for teachers.
+        else if (kind === 'practice' && f.reader === 'student')
           over('practice', f.practiceFrame, f.layout === 'phone', {
             zy_id: item.zy_id ?? '',
             zy_type: item.zy_type ?? '',

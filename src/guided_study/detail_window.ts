@@ -29,7 +29,9 @@ export function titleOf(f: Family, type: string, name = ''): string | undefined 
     case 'content':
       return '资源';
     case 'wk':
-      return f.layout === 'phone' && f.generation === 'subject' ? undefined : '微课';
+      return f.layout === 'phone' && f.generation === 'subject' && f.reader === 'student'
+        ? undefined
+        : '微课';
     case 'dtk':
       return phoneVolume ? DTK_TITLE : undefined;
     default:

@@ -25,6 +25,8 @@ export interface Family {
   storeKey: 'daoxue_param' | 'kejian_param';
   /** The catalogue reloads when its unit window closes (by volume on the phone). */
   reloadOnClose: boolean;
+  /** Teachers read units: no study record, and they delete the comments of their own units. */
+  reader: 'student' | 'teacher';
 }
 
 function family(
@@ -56,6 +58,7 @@ function family(
     title,
     storeKey,
     reloadOnClose,
+    reader: 'student',
   };
 }
 
@@ -66,5 +69,13 @@ export const KEJIAN_NEW = family('kejianNew', 'ipad', 'volume', '课件', 'kejia
 export const DAOXUE = family('daoxue', 'ipad', 'subject', '导学', 'daoxue_param');
 export const KEJIAN = family('kejian', 'ipad', 'subject', '课件', 'kejian_param');
 export const KEJIAN_JY_XS = family('kejianJyXs', 'yingyong', 'volume', '课件', 'kejian_param');
+
+/** The teacher's reading of her guided-study units, under the workspace's names. */
+export const DAOXUE_JY_JS: Family = {
+  ...family('daoxueJyJs', 'yingyong', 'subject', '导学', 'daoxue_param'),
+  detail: 'daoxueJyJs_content_window',
+  detailFrame: 'daoxueJyJs_content_frame',
+  reader: 'teacher',
+};
 
 export const page = (f: Family, name: string) => `${f.folder}${name}`;

@@ -79,7 +79,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
       const tapPicture = () => {
         if (!target) return;
         setViewCount();
-        saveStudyLeadMaterial();
+        if (f.reader === 'student') saveStudyLeadMaterial();
         checkPreviewStatus(c, target, 'voice_zy');
       };
 

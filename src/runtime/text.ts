@@ -25,10 +25,14 @@ export function commonBytesToSize(bytes: number | string): string {
   return `${v >= 1000 ? Math.round(v) : v.toPrecision(3)} ${SIZE_UNITS[i]}`;
 }
 
+/** Every tag goes, nothing else. */
+export function removeTags(text: string): string {
+  return String(text ?? '').replace(/<\/?[^>]*>/g, '');
+}
+
 /** Tags go, blanks and bars before a line break go, and every other blank goes; line breaks stay. */
 export function commonRemoveHTMLTag(text: string): string {
-  return String(text ?? '')
-    .replace(/<\/?[^>]*>/g, '')
+  return removeTags(text)
     .replace(/[ |]*\n/g, '\n')
     .replace(/ /g, '');
 }

@@ -17,7 +17,8 @@ type Values = Record<string, string>;
 const BAD_INPUT = '参数错误';
 const NO_UNIT = '导学不存在';
 const NO_TARGET = '发布范围不正确';
-const NAME_MAX = 50;
+const NAME_MAX = 100;
+const SCHOOL_NAME = '明德实验小学';
 const ID = /^\d{1,9}$/;
 const START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 export const NEVER_ENDS = '2100-01-01 00:00';
@@ -70,6 +71,19 @@ function targetsOf(db: Database, session: Session, text: string | undefined): Ta
   return targets;
 }
 
+const LEAD_THREAD = 'spaceGuidance';
+
+/** A unit's comment thread is its author's: they may delete any comment of it. */
+export function ownsLeadThread(db: Database, s: Session, typeId: string): boolean {
+  if (!typeId.startsWith(LEAD_THREAD)) return false;
+  const id = typeId.slice(LEAD_THREAD.length);
+  return (
+    ID.test(id) &&
+    statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(Number(id), s.personId) !==
+      undefined
+  );
+}
+
 export const coursePackage: Area = {
   name: 'course_package',
   schema: `
@@ -83,23 +97,127 @@ export const coursePackage: Area = {
       structure_id TEXT NOT NULL DEFAULT '',
       issue_id TEXT NOT NULL DEFAULT '',
       create_time TEXT NOT NULL,
-      is_publish INTEGER NOT NULL DEFAULT 0
+      is_publish INTEGER NOT NULL DEFAULT 0,
+      publish_obj_name TEXT NOT NULL DEFAULT '',
+      -- Recommended to the whole school.
+      is_boutique INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE course_package (
+      id INTEGER PRIMARY KEY, person_id TEXT NOT NULL, scheme_id TEXT NOT NULL, volume_id TEXT NOT NULL,
+      structure_id TEXT NOT NULL, title TEXT NOT NULL
+    );
+    CREATE TABLE course_package_slot (
+      id INTEGER PRIMARY KEY, package_id INTEGER NOT NULL, res_type INTEGER NOT NULL
     );
     CREATE TABLE course_package_res (
-      package_id TEXT NOT NULL, res_id INTEGER NOT NULL, person_id TEXT NOT NULL, structure_id TEXT NOT NULL,
-      PRIMARY KEY (package_id, res_id)
+      id INTEGER PRIMARY KEY, package_id INTEGER NOT NULL, res_type_id INTEGER NOT NULL, res_id INTEGER NOT NULL,
+      person_id TEXT NOT NULL, structure_id TEXT NOT NULL, create_time TEXT NOT NULL,
+      UNIQUE (package_id, res_type_id, res_id)
     );
+    CREATE TABLE lead_teaching_progress (
+      person_id TEXT NOT NULL, volume_id TEXT NOT NULL, structure_id TEXT NOT NULL, structure_name TEXT NOT NULL,
+      PRIMARY KEY (person_id, volume_id)
+    );
+    -- The students' rows a unit's publication made, removed when it is withdrawn.
+    CREATE TABLE lead_publish_item (lead_id INTEGER NOT NULL, item_id INTEGER NOT NULL);
     CREATE TABLE gs_item_group (
       item_id INTEGER NOT NULL, group_id TEXT NOT NULL, PRIMARY KEY (item_id, group_id)
     );
   `,
   seed(db) {
-    // An unpublished mathematics unit of 王芳's.
-    statement(
+    // 王芳's volume: three chapters, the third in three sections; she teaches 3.2 now.
+    const node = statement(db, 'INSERT INTO px_node VALUES (?, ?, ?, ?, ?)');
+    for (const [i, [id, parent, name]] of [
+      ['21110', null, '第一单元 时、分、秒'],
+      ['21120', null, '第二单元 万以内的加法和减法'],
+      ['21130', null, '第三单元 测量'],
+      ['21131', '21130', '毫米、分米的认识'],
+      ['21132', '21130', '千米的认识'],
+      ['21133', '21130', '吨的认识'],
+    ].entries())
+      node.run(id, 211, parent, name, i + 1);
+    statement(db, 'INSERT INTO lead_teaching_progress VALUES (?, ?, ?, ?)').run(
+      '2001',
+      '211',
+      '21132',
+      '千米的认识',
+    );
+    statement(db, 'INSERT INTO course_package VALUES (?, ?, ?, ?, ?, ?)').run(
+      8001,
+      '2001',
+      '21',
+      '211',
+      '21132',
+      '千米的认识',
+    );
+    statement(db, 'INSERT INTO course_package_slot VALUES (?, ?, ?)').run(8101, 8001, 12);
+    statement(db, 'INSERT INTO course_package_slot VALUES (?, ?, ?)').run(8102, 8001, 3);
+    const unit = statement(
       db,
-      `INSERT INTO lead_unit (id, teacher_id, name, unit_desc, content, subject_id, create_time)
-       VALUES (7001, '2001', '时间的计算', '<b>课前</b>读一读', '<p>算一算经过的时间。</p>', 2, '2026-10-12 08:00:00')`,
-    ).run();
+      `INSERT INTO lead_unit (id, teacher_id, name, unit_desc, content, subject_id, structure_id, create_time,
+         is_publish, publish_obj_name, is_boutique)
+       VALUES (?, ?, ?, ?, ?, 2, ?, ?, ?, ?, ?)`,
+    );
+    const file = statement(
+      db,
+      'INSERT INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time) VALUES (8001, 8101, ?, ?, ?, ?)',
+    );
+    // An unpublished mathematics unit of 王芳's, and one marked published to her class and to 第一组.
+    unit.run(
+      7001,
+      '2001',
+      '时间的计算',
+      '<b>课前</b>读一读',
+      '<p>算一算经过的时间。</p>',
+      '21132',
+      '2026-10-12 08:00:00',
+      0,
+      '',
+      0,
+    );
+    file.run(7001, '2001', '21132', '2026-10-12 08:00:00');
+    unit.run(
+      7002,
+      '2001',
+      '认识千米',
+      '走一走，量一量',
+      '<p>一千米有多长？</p>',
+      '21132',
+      '2026-11-02 09:30:00',
+      1,
+      '三年级1班,第一组',
+      0,
+    );
+    file.run(7002, '2001', '21132', '2026-11-02 09:30:00');
+    // The school's boutique units of 3.2, each with markup that must not run.
+    for (let i = 1; i <= 12; i++)
+      unit.run(
+        7100 + i,
+        '2002',
+        `精品导学${i}`,
+        '刘洋老师的导学',
+        `<p>第${i}课</p><span class="bkDxResourceImg" data-type="${(i % 4) + 1}" data-id="${i}" data-zy_id="${i}"
+          data-resource_id_int="${i}">材料</span><script>window.ran=1</script><img src="x.png" onerror="window.ran=1"><a href="javascript:window.ran=1">链接</a>`,
+        '21132',
+        `2026-09-${String(i).padStart(2, '0')} 10:00:00`,
+        0,
+        '',
+        1,
+      );
+    // 23 comments on the newest boutique unit, one of them 王芳's, and one of 李明's on her own unit.
+    const comment = statement(
+      db,
+      'INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time) VALUES (?, 2, ?, ?, ?, NULL, ?)',
+    );
+    for (let n = 1; n <= 23; n++)
+      comment.run(
+        'spaceGuidance7112',
+        n === 23 ? '2001' : n % 2 ? '1001' : '2002',
+        n === 23 || n % 2 === 0 ? '5' : '6',
+        `第${n}条评论`,
+        `2026-10-${String(n).padStart(2, '0')} 09:00:00`,
+      );
+    comment.run('spaceGuidance7001', '1001', '6', '老师好', '2026-10-13 09:00:00');
   },
   routes(app, standIn) {
     const { db } = standIn;
@@ -129,6 +247,111 @@ export const coursePackage: Area = {
       return ok({ id: Number(lastInsertRowid) });
     });
 
+    const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
+      app.get(path, async (request) => handler(valuesOf(request), request));
+    const now = () => dateStr2(serverClock(standIn).now());
+
+    /** The package when it is the session teacher's own. */
+    const ownPackage = (who: Session, id: string | undefined) =>
+      ID.test(id ?? '')
+        ? (statement(db, 'SELECT * FROM course_package WHERE id = ? AND person_id = ?').get(
+            Number(id),
+            who.personId,
+          ) as { id: number; structure_id: string } | undefined)
+        : undefined;
+    const slotOf = (packageId: number, id: string | undefined) =>
+      ID.test(id ?? '')
+        ? (statement(db, 'SELECT * FROM course_package_slot WHERE id = ? AND package_id = ?').get(
+            Number(id),
+            packageId,
+          ) as { id: number; res_type: number } | undefined)
+        : undefined;
+    /** The session of any signed-in teacher. */
+    const anyTeacher = (request: FastifyRequest) => {
+      const session = requestSession(db, request);
+      if (!session) return NO_SESSION;
+      return session.identity === '5' ? session : NOT_YOURS;
+    };
+
+    get('/ypt/space/course_package/get_teaching_progress', (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const row = statement(
+        db,
+        'SELECT structure_id, structure_name FROM lead_teaching_progress WHERE person_id = ? AND volume_id = ?',
+      ).get(who.personId, v.volume_id ?? '');
+      return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
+    });
+
+    get('/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid', (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      const list = statement(
+        db,
+        'SELECT id, title FROM course_package WHERE person_id = ? AND structure_id = ? ORDER BY id LIMIT 1',
+      ).all(who.personId, v.structure_id ?? '');
+      return ok({ list });
+    });
+
+    post('/ypt/space/course_package/save_course_package', (v, request) => {
+      const who = teacher(db, request, v.person_id);
+      if (typeof who === 'string') return refused(who);
+      if (!ID.test(v.structure_id ?? '') || !ID.test(v.volume_id ?? '')) return refused(BAD_INPUT);
+      const id = db.transaction(() => {
+        const { lastInsertRowid } = statement(
+          db,
+          'INSERT INTO course_package (person_id, scheme_id, volume_id, structure_id, title) VALUES (?, ?, ?, ?, ?)',
+        ).run(who.personId, v.scheme_id ?? '', v.volume_id, v.structure_id, v.title ?? '');
+        const slot = statement(db, 'INSERT INTO course_package_slot (package_id, res_type) VALUES (?, ?)');
+        for (const type of [12, 3]) slot.run(Number(lastInsertRowid), type);
+        return Number(lastInsertRowid);
+      })();
+      return ok({ id });
+    });
+
+    get('/ypt/space/course_package/get_restype_list', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const pack = ownPackage(who, v.package_id);
+      if (!pack) return refused(NOT_YOURS);
+      const list = statement(
+        db,
+        'SELECT id, res_type FROM course_package_slot WHERE package_id = ? ORDER BY id',
+      ).all(pack.id);
+      return ok({ list });
+    });
+
+    get('/ypt/space/course_package/get_res_list', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const pack = ownPackage(who, v.package_id);
+      const slot = pack && slotOf(pack.id, v.res_type_id);
+      if (!pack || !slot) return refused(NOT_YOURS);
+      const size = Math.min(Number(v.page_size) || 20, 2000);
+      const list = statement(
+        db,
+        `SELECT r.id, r.res_id, u.id AS lead_id, u.name, u.create_time, u.is_publish,
+           CASE WHEN u.is_publish = 1 THEN u.id ELSE 0 END AS p_id,
+           CASE WHEN u.publish_obj_name = '' THEN '无' ELSE u.publish_obj_name END AS publish_obj_name
+         FROM course_package_res r JOIN lead_unit u ON u.id = r.res_id
+         WHERE r.package_id = ? AND r.res_type_id = ? ORDER BY r.create_time DESC, r.id DESC LIMIT ?`,
+      ).all(pack.id, slot.id, size);
+      return ok({ list });
+    });
+
+    get('/ypt/space/lead/get_boutique_lead_list', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const size = Math.min(Number(v.page_size) || 10, 100);
+      const list = statement(
+        db,
+        `SELECT u.id, u.name, u.create_time, p.person_name, ? AS org_name, u.issue_id
+         FROM lead_unit u JOIN person p ON p.person_id = u.teacher_id
+         WHERE u.is_boutique = 1 AND u.structure_id = ? ORDER BY u.create_time DESC, u.id DESC LIMIT ?`,
+      ).all(SCHOOL_NAME, v.structure_id ?? '', size);
+      return ok({ list });
+    });
+
     post('/ypt/space/course_package/save_resource', (v, request) => {
       const who = teacher(db, request, v.person_id);
       if (typeof who === 'string') return refused(who);
@@ -140,11 +363,170 @@ export const coursePackage: Area = {
       }
       const ids = Array.isArray(res) ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? '')) : [];
       if (ids.length === 0 || !ids.every((id) => ID.test(id))) return refused(BAD_INPUT);
+      const pack = ownPackage(who, v.package_id);
+      const slot = pack && slotOf(pack.id, v.res_type_id);
+      if (!pack || !slot) return refused(NOT_YOURS);
       const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?');
       if (!ids.every((id) => own.get(Number(id), who.personId))) return refused(NO_UNIT);
-      const file = statement(db, 'INSERT OR IGNORE INTO course_package_res VALUES (?, ?, ?, ?)');
-      for (const id of ids) file.run(v.package_id ?? '', Number(id), who.personId, v.structure_id ?? '');
+      const file = statement(
+        db,
+        `INSERT OR IGNORE INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      for (const id of ids) file.run(pack.id, slot.id, Number(id), who.personId, pack.structure_id, now());
       return ok();
+    });
+
+    post('/ypt/space/course_package/_delete_resource_by_ids', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      if (!ID.test(v.ids ?? '')) return refused(BAD_INPUT);
+      const gone = statement(
+        db,
+        'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
+      ).run(Number(v.ids), who.personId, Number(v.lead_id));
+      return gone.changes > 0 ? ok() : refused(NOT_YOURS);
+    });
+
+    post('/ypt/space/lead/save_as_lead', (v, request) => {
+      const who = teacher(db, request, v.teacher_id);
+      if (typeof who === 'string') return refused(who);
+      const name = (v.name ?? '').trim();
+      if (!ID.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX) return refused(BAD_INPUT);
+      const from = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND is_boutique = 1').get(
+        Number(v.lead_id),
+      ) as { unit_desc: string; content: string; subject_id: number; structure_id: string } | undefined;
+      if (!from) return refused(NO_UNIT);
+      const { lastInsertRowid } = statement(
+        db,
+        `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(who.personId, name, from.unit_desc, from.content, from.subject_id, from.structure_id, now());
+      return ok({ id: Number(lastInsertRowid) });
+    });
+
+    post('/ypt/space/lead/delete_publish_by_pid', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+      const unit = statement(
+        db,
+        'SELECT id FROM lead_unit WHERE id = ? AND teacher_id = ? AND is_publish = 1',
+      ).get(Number(v.lead_id), who.personId);
+      if (!unit || v.p_id !== v.lead_id) return refused(NOT_YOURS);
+      db.transaction(() => {
+        const items = statement(db, 'SELECT item_id FROM lead_publish_item WHERE lead_id = ?').all(
+          Number(v.lead_id),
+        ) as {
+          item_id: number;
+        }[];
+        for (const { item_id } of items) {
+          statement(db, 'DELETE FROM gs_item_group WHERE item_id = ?').run(item_id);
+          statement(db, 'DELETE FROM gs_item WHERE id = ?').run(item_id);
+        }
+        statement(db, 'DELETE FROM lead_publish_item WHERE lead_id = ?').run(Number(v.lead_id));
+        statement(db, "UPDATE lead_unit SET is_publish = 0, publish_obj_name = '' WHERE id = ?").run(
+          Number(v.lead_id),
+        );
+      })();
+      return ok();
+    });
+
+    /** The students' rows of a unit of the session teacher's, each with its groups (none: the whole class). */
+    const publications = (who: Session, leadId: string | undefined) => {
+      if (!ID.test(leadId ?? '')) return undefined;
+      const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
+        Number(leadId),
+        who.personId,
+      );
+      if (!own) return undefined;
+      const items = statement(
+        db,
+        `SELECT i.id, i.class_id, c.class_name FROM lead_publish_item p JOIN gs_item i ON i.id = p.item_id
+         JOIN class c ON c.class_id = i.class_id WHERE p.lead_id = ? ORDER BY i.id`,
+      ).all(Number(leadId)) as { id: number; class_id: string; class_name: string }[];
+      return items.map((item) => ({
+        ...item,
+        groups: statement(
+          db,
+          `SELECT g.server_id, g.group_name FROM gs_item_group ig JOIN group_info g ON g.server_id = ig.group_id
+           WHERE ig.item_id = ? ORDER BY g.server_id`,
+        ).all(item.id) as { server_id: string; group_name: string }[],
+      }));
+    };
+
+    get('/ypt/space/lead/get_pub_org_list_by_lead_id', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const items = publications(who, v.lead_id);
+      if (!items) return refused(NOT_YOURS);
+      const list = items.flatMap((i) =>
+        i.groups.length === 0
+          ? [{ class_group_id: i.class_id, class_name: '', class_group_name: i.class_name, publish_type: 1 }]
+          : i.groups.map((g) => ({
+              class_group_id: g.server_id,
+              class_name: i.class_name,
+              class_group_name: g.group_name,
+              publish_type: 2,
+            })),
+      );
+      return ok({ list });
+    });
+
+    get('/ypt/space/lead/get_study_lead_stat_list', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const items = publications(who, v.lead_id);
+      const group = Number(v.org_type) === 2;
+      const item = items?.find((i) =>
+        group
+          ? i.groups.some((g) => g.server_id === v.org_id)
+          : i.groups.length === 0 && i.class_id === v.org_id,
+      );
+      if (!item) return refused(NOT_YOURS);
+      const size = Math.min(Math.max(Number(v.page_size) || 10, 1), 100);
+      const page = Math.max(Number(v.page_num) || 1, 1);
+      const students = (
+        group
+          ? statement(
+              db,
+              `SELECT p.person_id, p.person_name, p.avatar_url FROM group_member m JOIN person p ON p.person_id = m.person_id
+               WHERE m.server_id = ? AND p.identity = '6' ORDER BY p.person_id`,
+            ).all(v.org_id)
+          : statement(
+              db,
+              "SELECT person_id, person_name, avatar_url FROM person WHERE class_id = ? AND identity = '6' ORDER BY person_id",
+            ).all(item.class_id)
+      ) as { person_id: string; person_name: string; avatar_url: string }[];
+      const read = statement(db, 'SELECT count(*) AS n FROM gs_read WHERE item_id = ? AND student_id = ?');
+      const studied = statement(
+        db,
+        'SELECT coalesce(sum(count), 0) AS n FROM gs_study WHERE lead_id = ? AND student_id = ?',
+      );
+      const list = students.slice((page - 1) * size, page * size).map((s) => ({
+        student_id: s.person_id,
+        person_name: s.person_name,
+        avatar_fileid: s.avatar_url,
+        read_num: (read.get(item.id, s.person_id) as { n: number }).n,
+        r_material_num: (studied.get(item.id, s.person_id) as { n: number }).n,
+      }));
+      return ok({ total_page: Math.ceil(students.length / size), list });
+    });
+
+    get('/ypt/space/lead/get_lead_material_by_leadid_and_stuid', (v, request) => {
+      const who = anyTeacher(request);
+      if (typeof who === 'string') return refused(who);
+      const items = publications(who, v.lead_id);
+      if (!items) return refused(NOT_YOURS);
+      const ids = items.map((i) => i.id);
+      const list = statement(
+        db,
+        `SELECT coalesce(r.resource_title, '素材' || s.material_id) AS res_name, sum(s.count) AS r_material_num
+         FROM gs_study s LEFT JOIN resource r ON r.resource_id_int = s.material_id
+         WHERE s.student_id = ? AND s.lead_id IN (SELECT value FROM json_each(?))
+         GROUP BY s.material_id ORDER BY s.material_id`,
+      ).all(v.student_id ?? '', JSON.stringify(ids));
+      return ok({ list });
     });
 
     post('/ypt/space/lead/publish_lead', (v, request) => {
@@ -158,7 +540,7 @@ export const coursePackage: Area = {
       if (!unit) return refused(NO_UNIT);
       const targets = targetsOf(db, who, v.publish_obj);
       if (!targets) return refused(NO_TARGET);
-      const now = dateStr2(serverClock(standIn).now());
+      const at = now();
       db.transaction(() => {
         for (const t of targets) {
           const { lastInsertRowid } = statement(
@@ -171,15 +553,19 @@ export const coursePackage: Area = {
             t.classId,
             who.personId,
             `${t.start}:00`,
-            now,
+            at,
             unit.unit_desc,
             unit.content,
             unit.subject_id,
           );
           for (const g of t.groupIds)
             statement(db, 'INSERT INTO gs_item_group VALUES (?, ?)').run(Number(lastInsertRowid), g);
+          statement(db, 'INSERT INTO lead_publish_item VALUES (?, ?)').run(unit.id, Number(lastInsertRowid));
         }
-        statement(db, 'UPDATE lead_unit SET is_publish = 1 WHERE id = ?').run(unit.id);
+        statement(db, 'UPDATE lead_unit SET is_publish = 1, publish_obj_name = ? WHERE id = ?').run(
+          (v.publish_obj_name ?? '').trim(),
+          unit.id,
+        );
       })();
       return ok();
     });

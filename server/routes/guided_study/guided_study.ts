@@ -419,6 +419,25 @@ export const guidedStudy: Area = {
       if (!session) return refused(NO_SESSION);
       const { id } = valuesOf(request);
       if (!id || !/^\d{1,9}$/.test(id)) return refused(BAD_INPUT);
+      // Teachers read their own units and the boutique ones as written, before any publication.
+      const unit =
+        session.identity === '5'
+          ? (statement(
+              db,
+              `SELECT id, teacher_id, name, unit_desc, content FROM lead_unit
+               WHERE id = ? AND (teacher_id = ? OR is_boutique = 1)`,
+            ).get(Number(id), session.personId) as
+              | { id: number; teacher_id: string; name: string; unit_desc: string; content: string }
+              | undefined)
+          : undefined;
+      if (unit)
+        return ok({
+          p_id: unit.id,
+          teacher_id: unit.teacher_id,
+          name: unit.name,
+          desc: unit.unit_desc,
+          format_lead_learn: unit.content,
+        });
       const row = statement(
         db,
         'SELECT id, name, unit_desc, content, is_boutique, class_id FROM gs_item WHERE id = ? AND res_type = 1',

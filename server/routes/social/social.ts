@@ -15,6 +15,7 @@ import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
+import { ownsLeadThread } from '../guided_study/course_package';
 import { latestItems } from '../notices/notice';
 import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
@@ -660,7 +661,8 @@ function routes(app: FastifyInstance, db: Database): void {
       const owner =
         (post !== 'none' && post?.person_id === s.personId) ||
         ownsPictureThread(db, s, row.type_id) ||
-        ownsActivityThread(db, s, row.type_id);
+        ownsActivityThread(db, s, row.type_id) ||
+        ownsLeadThread(db, s, row.type_id);
       if (row.person_id !== s.personId && !owner) return refused('只能删除自己的评论');
       statement(db, 'DELETE FROM bbs_message WHERE id = ?').run(row.id);
       return ok();

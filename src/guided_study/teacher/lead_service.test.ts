@@ -2,7 +2,18 @@ import { afterEach, expect, it } from 'vitest';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import type { TestApp } from '../../platform/test/harness';
-import { getCurrentTerm, type LeadOutcome, saveLead, saveResource } from './lead_service';
+import {
+  COURSEWARE,
+  GUIDED,
+  getCurrentTerm,
+  getSchemeProgress,
+  type LeadOutcome,
+  type SchemeOutcome,
+  saveLead,
+  saveResource,
+  slotOf,
+  slotTime,
+} from './lead_service';
 import { type Answers, sentTo, teacherApp } from './testing';
 
 let app: TestApp | undefined;
@@ -31,8 +42,8 @@ const LOBAL = {
   subject_name: '数学',
   stage_id: 3,
   structure_id: 'S9',
-  package_id: 'P1',
-  res_type_id: 4,
+  package_id: 8001,
+  res_type_id: 8101,
 };
 
 it('gives the current term; a failed one toasts and calls back nothing', async () => {
@@ -97,4 +108,69 @@ it.each([
   saveLead(c, { name: 'x', desc: '', format_lead_learn: '' }, LOBAL, (o) => outcomes.push(o));
   await app!.settle();
   expect(outcomes).toEqual([expected]);
+});
+
+const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime();
+const back = (ms: number) => {
+  const d = new Date(NOW - ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+const DAY = 86_400_000;
+
+it.each([
+  ['19 minutes ago', back(19 * 60_000), '19分钟前'],
+  ['59 days ago', back(59 * DAY), '2个月前'],
+  ['three days ago', back(3 * DAY), '3天前'],
+  ['61 days ago', back(61 * DAY), '2026/10/28'],
+  ['exactly 60 days ago', back(60 * DAY), '2026/10/29'],
+  ['the same second', back(0), '2026/12/28'],
+  ['in the future', back(-60_000), '2026/12/28'],
+  ['no time', '', ''],
+])('gives the time text of a row created %s', (_what, at, expected) => {
+  expect(slotTime(at, NOW)).toBe(expected);
+});
+
+it.each([
+  [
+    'the last of two guided slots',
+    [
+      { id: 1, res_type: 12 },
+      { id: 2, res_type: 3 },
+      { id: 5, res_type: 12 },
+    ],
+    GUIDED,
+    '5',
+  ],
+  [
+    'the courseware slot',
+    [
+      { id: 1, res_type: 12 },
+      { id: 2, res_type: 3 },
+    ],
+    COURSEWARE,
+    '2',
+  ],
+  ['none', [{ id: 2, res_type: 3 }], GUIDED, undefined],
+])('finds the slot of the kind: %s', (_what, list, kind, expected) => {
+  expect(slotOf({ list }, kind)).toBe(expected);
+});
+
+it.each([
+  [
+    'no textbook set',
+    { success: false },
+    { ok: false, none: true, text: '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！' },
+  ],
+  [
+    'the textbook',
+    { success: true, volume_id: 211 },
+    { ok: true, answer: { success: true, volume_id: 211 } },
+  ],
+])('reads the textbook: %s', async (_what, answer, expected) => {
+  const c = await probe({ '/ypt/space/course_package/get_scheme_progress': () => answer });
+  const got: SchemeOutcome[] = [];
+  getSchemeProgress(c, (o) => got.push(o));
+  await app!.settle();
+  expect(got).toEqual([expected]);
 });

@@ -1,14 +1,50 @@
 import type { Container } from '../../platform/container';
+import type { BaseConfig } from '../../runtime/base_config';
+import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 
-// The teacher's guided-study units: the current term, saving a new unit and filing it in the chapter's
-// course package. The publish picker and the composer share these.
+// The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
+// tree and teaching progress, the chapter's package and its slot, the lists, saving, filing, adopting,
+// withdrawing and deleting. The workspace, the composer and the publish picker share these.
 
 export const TERM_FAILED = '对不起，获取学期失败';
 export const SAVE_FAILED = '保存失败，请稍候重试';
 
+export const NO_TEXTBOOK = '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！';
+export const TEXTBOOK_FAILED = '获取教材失败，请稍候重试';
+export const TREE_FAILED = '获取知识点失败，请稍候重试';
+export const PACKAGE_FAILED = '获取课程包失败，请稍候重试';
+export const PACKAGE_SAVE_FAILED = '获取导学失败，请稍候重试';
+export const SLOTS_FAILED = '获取资源类型关系失败，请稍候重试';
+
 const TERM_TIMEOUT_S = 30;
+const OWN_PAGE_SIZE = 2000;
+const BOUTIQUE_PAGE_SIZE = 10;
+const SCHOOL_ORG_TYPE = 104;
+
+/** What differs between guided-study units and courseware on the same service. */
+export interface LeadKind {
+  /** The package slot's `res_type`. */
+  resType: number;
+  /** The kind flag of the lead service. */
+  bType: number;
+  label: string;
+  listFailed: string;
+}
+
+export const GUIDED: LeadKind = {
+  resType: 12,
+  bType: 1,
+  label: '导学',
+  listFailed: '获取导学列表失败，请稍候重试',
+};
+export const COURSEWARE: LeadKind = {
+  resType: 3,
+  bType: 2,
+  label: '课件',
+  listFailed: '获取课件列表失败，请稍候重试',
+};
 
 /** The teacher's textbook context, as the guided-study and courseware pages hand it on. */
 export interface LobalVariable {
@@ -158,4 +194,299 @@ export function saveResource(
     },
     () => cb(termFailure),
   );
+}
+
+export type Answer = { ok: true; answer: Envelope } | { ok: false; text: string };
+
+const store = (c: Container, key: string) => c.prefs.get(key) ?? '';
+
+/** A request of the service: always the cookie, `random_num` and no time limit. */
+function ask(
+  c: Container,
+  method: 'get' | 'post',
+  path: string,
+  values: Record<string, string | number>,
+  failed: string,
+  cb: (a: Answer) => void,
+): void {
+  platformRequest(c, path, { method, cookie: true, randomNum: true, timeout: 0, values }, (ret) =>
+    cb(succeeded(ret) ? { ok: true, answer: ret } : { ok: false, text: failed }),
+  );
+}
+
+/** The teacher's textbook: `none` when the server answers without one, `failed` when the request fails. */
+export type SchemeOutcome = { ok: true; answer: Envelope } | { ok: false; none: boolean; text: string };
+
+export function getSchemeProgress(c: Container, cb: (o: SchemeOutcome) => void): void {
+  platformRequest(
+    c,
+    '/ypt/space/course_package/get_scheme_progress',
+    {
+      cookie: true,
+      randomNum: true,
+      timeout: 0,
+      values: { person_id: store(c, 'person_id'), identity_id: store(c, 'identity') },
+    },
+    (ret, err) => {
+      if (succeeded(ret)) cb({ ok: true, answer: ret });
+      else {
+        const none = !err && !!ret && typeof ret === 'object';
+        cb({ ok: false, none, text: none ? NO_TEXTBOOK : TEXTBOOK_FAILED });
+      }
+    },
+  );
+}
+
+/** A chapter or section of the volume's tree. */
+export interface Chapter {
+  structure_id: string;
+  structure_name: string;
+  structure_list: Array<{ structure_id: string; structure_name: string }>;
+}
+
+export function chaptersOf(answer: Envelope): Chapter[] {
+  const list = Array.isArray(answer.section_list) ? (answer.section_list as Record<string, unknown>[]) : [];
+  return list.map((s) => ({
+    structure_id: text(s.structure_id),
+    structure_name: text(s.structure_name),
+    structure_list: (Array.isArray(s.structure_list)
+      ? (s.structure_list as Record<string, unknown>[])
+      : []
+    ).map((n) => ({ structure_id: text(n.structure_id), structure_name: text(n.structure_name) })),
+  }));
+}
+
+export function getSectionAndStruc(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
+  ask(c, 'get', '/ypt/bkCtl/getSectionAndStruc', { volume_id: text(lobal.volume_id) }, TREE_FAILED, cb);
+}
+
+const textbookOf = (c: Container, lobal: LobalVariable) => ({
+  scheme_id: text(lobal.scheme_id),
+  volume_id: text(lobal.volume_id),
+  subject_id: text(lobal.subject_id),
+  stage_id: text(lobal.stage_id),
+  person_id: store(c, 'person_id'),
+});
+
+export function getTeachingProgress(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
+  ask(c, 'get', '/ypt/space/course_package/get_teaching_progress', textbookOf(c, lobal), '', cb);
+}
+
+export function getCoursePackage(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
+  ask(
+    c,
+    'get',
+    '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
+    { ...textbookOf(c, lobal), page_num: 1, page_size: 1, structure_id: text(lobal.structure_id) },
+    PACKAGE_FAILED,
+    cb,
+  );
+}
+
+/** Creates the teacher's package of the chapter; its title is the chapter's name. */
+export function saveCoursePackage(
+  c: Container,
+  kind: LeadKind,
+  lobal: LobalVariable,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'post',
+    '/ypt/space/course_package/save_course_package',
+    {
+      course_hour: 1,
+      course_type: '讲授课',
+      identity_id: store(c, 'identity'),
+      person_id: store(c, 'person_id'),
+      person_name: store(c, 'person_name'),
+      stage_id: text(lobal.stage_id),
+      scheme_id: text(lobal.scheme_id),
+      scheme_name: text(lobal.scheme_name),
+      subject_id: text(lobal.subject_id),
+      volume_id: text(lobal.volume_id),
+      structure_id: text(lobal.structure_id),
+      structure_name: text(lobal.structure_name),
+      title: text(lobal.structure_name),
+    },
+    `获取${kind.label}失败，请稍候重试`,
+    cb,
+  );
+}
+
+export function getRestypeList(c: Container, packageId: string, cb: (a: Answer) => void): void {
+  ask(c, 'get', '/ypt/space/course_package/get_restype_list', { package_id: packageId }, SLOTS_FAILED, cb);
+}
+
+/** The id of the package's slot of the kind; of several, the last. */
+export function slotOf(answer: Envelope, kind: LeadKind): string | undefined {
+  const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+  const slots = list.filter((s) => Number(s.res_type) === kind.resType);
+  return slots.length ? text(slots[slots.length - 1]!.id) : undefined;
+}
+
+/** The own entries of the chapter's slot, at most 2000 in one page. */
+export function getResList(
+  c: Container,
+  kind: LeadKind,
+  lobal: LobalVariable,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'get',
+    '/ypt/space/course_package/get_res_list',
+    {
+      res_type_id: text(lobal.res_type_id),
+      package_id: text(lobal.package_id),
+      page_num: 1,
+      page_size: OWN_PAGE_SIZE,
+    },
+    kind.listFailed,
+    cb,
+  );
+}
+
+/** The school's boutique units of the chapter, the first ten. */
+export function getBoutiqueLeadList(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
+  ask(
+    c,
+    'get',
+    '/ypt/space/lead/get_boutique_lead_list',
+    {
+      keyword: '',
+      page_num: 1,
+      business_type: 2,
+      page_size: BOUTIQUE_PAGE_SIZE,
+      structure_id: text(lobal.structure_id),
+      org_id: store(c, 'school_id'),
+      org_type: SCHOOL_ORG_TYPE,
+    },
+    GUIDED.listFailed,
+    cb,
+  );
+}
+
+export function deletePublishByPid(c: Container, pId: string, leadId: string, cb: (a: Answer) => void): void {
+  ask(c, 'post', '/ypt/space/lead/delete_publish_by_pid', { p_id: pId, lead_id: leadId }, '取消发布失败', cb);
+}
+
+export function deleteResourceByIds(
+  c: Container,
+  resId: string,
+  id: string,
+  lobal: LobalVariable,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'post',
+    '/ypt/space/course_package/_delete_resource_by_ids',
+    { ids: id, b_type: GUIDED.bType, lead_id: resId, res_type_id: text(lobal.res_type_id) },
+    '删除失败',
+    cb,
+  );
+}
+
+/** Copies a boutique unit as the teacher's own under the given name; the answer's `id` is the copy. */
+export function saveAsLead(c: Container, leadId: string, name: string, cb: (a: Answer) => void): void {
+  ask(
+    c,
+    'post',
+    '/ypt/space/lead/save_as_lead',
+    { lead_id: leadId, teacher_id: store(c, 'person_id'), name },
+    '选用失败',
+    cb,
+  );
+}
+
+const DAY_MS = 86_400_000;
+const WINDOW_DAYS = 60;
+const relative = new Intl.RelativeTimeFormat('zh-CN');
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The time text of a row: strictly within the 60 days before now a relative text (seconds below 45 s,
+ * minutes below 45 min, hours below 22 h, days below 26 d, else months), otherwise "YYYY/MM/DD".
+ */
+export function slotTime(createTime: unknown, nowMs: number): string {
+  const at = parseServerDate(createTime);
+  if (!at) return '';
+  const t = Math.floor(at.getTime() / 1000) * 1000;
+  const now = Math.floor(nowMs / 1000) * 1000;
+  if (t > now - WINDOW_DAYS * DAY_MS && t < now) {
+    const s = (now - t) / 1000;
+    if (s < 45) return relative.format(-Math.round(s), 'second');
+    if (s < 45 * 60) return relative.format(-Math.max(1, Math.round(s / 60)), 'minute');
+    if (s < 22 * 3600) return relative.format(-Math.max(1, Math.round(s / 3600)), 'hour');
+    if (s < 26 * 86400) return relative.format(-Math.max(1, Math.round(s / 86400)), 'day');
+    return relative.format(-Math.max(1, Math.round(s / (30 * 86400))), 'month');
+  }
+  return `${at.getFullYear()}/${two(at.getMonth() + 1)}/${two(at.getDate())}`;
+}
+
+export const STATS_FAILED = '获取统计失败，请稍候重试';
+
+/** A tab of the statistics: one publish object of the unit, with its publish type. */
+export interface StatTab {
+  id: string;
+  title: string;
+  orgType: string;
+}
+
+export function tabsOf(answer: Envelope): StatTab[] {
+  const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+  return list.map((o) => ({
+    id: text(o.class_group_id),
+    title: text(o.class_name)
+      ? `${text(o.class_name)}（${text(o.class_group_name)}）`
+      : text(o.class_group_name),
+    orgType: text(o.publish_type),
+  }));
+}
+
+export function getPubOrgListByLeadId(c: Container, leadId: string, cb: (a: Answer) => void): void {
+  ask(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED, cb);
+}
+
+export function getStudyLeadStatList(
+  c: Container,
+  q: { leadId: string; orgId: string; orgType: string; page: number; size: number },
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'get',
+    '/ypt/space/lead/get_study_lead_stat_list',
+    { lead_id: q.leadId, org_id: q.orgId, org_type: q.orgType, page_num: q.page, page_size: q.size },
+    STATS_FAILED,
+    cb,
+  );
+}
+
+export function getLeadMaterialByLeadidAndStuid(
+  c: Container,
+  leadId: string,
+  studentId: string,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'get',
+    '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',
+    { lead_id: leadId, student_id: studentId },
+    STATS_FAILED,
+    cb,
+  );
+}
+
+/** A statistics row's avatar, at 150 by 150. */
+export function statAvatar(
+  cfg: Pick<BaseConfig, 'cloud' | 'BASE_IMAGE_PRE' | 'BASE_URL_ACTION'>,
+  fileId: string,
+): string {
+  const tail = `${fileId.slice(0, 2)}/${fileId}@150w_150h_100Q_1x.jpg`;
+  return cfg.cloud
+    ? `${cfg.BASE_IMAGE_PRE}down/Material/${tail}`
+    : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
 }

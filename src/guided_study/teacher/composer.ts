@@ -1,0 +1,181 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
+import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
+import { commonRemoveExpression } from '../../runtime/utilities';
+import { contentHtml, recordAddress } from '../../social/composer';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
+import { type DaxueInfo, parseLobalVariable, SAVE_FAILED, saveLead, saveResource } from './lead_service';
+import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace';
+
+// Writing a new guided-study unit for the workspace's chapter: name, explanation, a text and up to nine
+// pictures; saved into the chapter's package, or handed to the publish page.
+
+const ADD_FRAME = 'daoxueJyJs_add_frame';
+const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
+const NAME_MAX = 100;
+const DESC_MAX = 500;
+const CLOSE_AFTER_MS = 2000;
+
+/** A name or explanation as saved: no white space at all, no tags. */
+export const cleanField = (value: string) => commonRemoveHTMLTag(value.replace(/\s/g, ''));
+
+/**
+ * The unit body: the text without tags, trimmed, escaped and with its line breaks, then one picture
+ * element per address.
+ */
+export function unitBody(text: string, addresses: readonly string[]): string {
+  return (
+    contentHtml(removeTags(text).trim(), []) + addresses.map((a) => `<img src="${a}" alt="" />`).join('')
+  );
+}
+
+export function defineComposerWindow(): PageDefinition {
+  return definePage({
+    name: ADD_WINDOW,
+    setup({ c, update }) {
+      const back = () => c.closeWin();
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('留数字化导学', back)}</div>`,
+        ready() {
+          update();
+          const headerH = commonIosAuiHeader(c) || HEADER_H;
+          commonOpenFrame(c, ADD_FRAME, `${FOLDER}${ADD_FRAME}`, headerH, false, false, '#fff', {
+            header_h: c.env.pageParam.header_h ?? headerH,
+            lobal_variable: c.env.pageParam.lobal_variable,
+          });
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
+}
+
+export function defineComposerFrame(): PageDefinition {
+  return definePage({
+    name: ADD_FRAME,
+    setup({ c, update, $ }) {
+      const p = c.env.pageParam;
+      const lobal = parseLobalVariable(p.lobal_variable);
+      const strip = createPictureStrip(c, { limit: 9, onChange: update });
+      let nameLeft = NAME_MAX;
+      let descLeft = DESC_MAX;
+      let busy = false;
+      // A unit saved once is only filed again on a retry, never saved a second time.
+      let savedId: string | undefined;
+
+      const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? '';
+      const onCounted = (e: Event) => {
+        const box = e.target as HTMLInputElement | HTMLTextAreaElement;
+        commonRemoveExpression(box);
+        nameLeft = NAME_MAX - field('#j_name').length;
+        descLeft = DESC_MAX - field('#j_desc').length;
+        update();
+      };
+      const grow = (e: Event) => {
+        const box = e.target as HTMLTextAreaElement;
+        if (box.scrollHeight > box.clientHeight) box.rows += 1;
+      };
+
+      /** The entered unit, or undefined after the toast of the first empty entry. */
+      const collect = (): DaxueInfo | undefined => {
+        const name = cleanField(field('#j_name'));
+        if (!name) return void popToast(c, '导学名称不能为空');
+        const desc = cleanField(field('#j_desc'));
+        if (!desc) return void popToast(c, '导学说明不能为空');
+        // Only the local edition names pictures from the context path.
+        const keepWhole = c.prefs.get('BASE_APP_TYPE') !== '2';
+        const body = unitBody(
+          field('#j_text'),
+          strip.storedAddresses().map((a) => recordAddress(a, keepWhole)),
+        );
+        if (!body) return void popToast(c, '导学内容不能为空');
+        return { name, desc, format_lead_learn: body };
+      };
+
+      const fail = (text: string, told?: boolean) => {
+        busy = false;
+        update();
+        hideProgress(c);
+        if (!told) popToast(c, text);
+      };
+
+      const file = (id: string) =>
+        saveResource(c, 1, id, lobal, (o) => {
+          if (!o.ok) return fail(SAVE_FAILED, o.told);
+          hideProgress(c);
+          popToast(c, '保存成功');
+          commonExecScript(c, INDEX_WINDOW, '', scriptCall('changeBtnTitle', 0), false);
+          commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('updataList'), true);
+          setTimeout(() => commonExecScript(c, ADD_WINDOW, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+        });
+
+      const saveDaoxue = (type: 0 | 1) => {
+        if (busy) return;
+        const unit = collect();
+        if (!unit) return;
+        if (type === 1) {
+          commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
+            header_h: p.header_h,
+            daxue_info: { ...unit },
+            lobal_variable: p.lobal_variable,
+            type: 1,
+          });
+          return;
+        }
+        busy = true;
+        update();
+        showSelfProgress(c, '保存中...');
+        if (savedId !== undefined) {
+          file(savedId);
+          return;
+        }
+        saveLead(c, unit, lobal, (o) => {
+          if (!o.ok) return fail(o.text, o.told);
+          savedId = String(o.answer.id ?? '');
+          file(savedId);
+        });
+      };
+
+      return {
+        view: () => html`${PICTURE_STRIP_STYLE}
+          <style>
+            .dx-add { padding: 10px 12px; }
+            .dx-add input, .dx-add textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
+            .dx-add .dx-left { margin: 2px 0 8px; color: #999; font-size: 12px; text-align: right; }
+            .dx-add .dx-buttons { display: flex; gap: 10px; margin-top: 12px; }
+            .dx-add .dx-buttons button { flex: 1; padding: 10px; border: 0; border-radius: 4px; background: #2493e0; color: #fff; }
+            .dx-shield { position: absolute; inset: 0; z-index: 9; }
+          </style>
+          <div class="dx-add">
+            <input id="j_name" type="text" maxlength=${NAME_MAX} placeholder="导学名称（必填）" @input=${onCounted} />
+            <div class="dx-left" id="j_name_left">剩余${nameLeft}个字符</div>
+            <textarea id="j_desc" rows="3" maxlength=${DESC_MAX} placeholder="导学说明（必填）" @input=${onCounted}></textarea>
+            <div class="dx-left" id="j_desc_left">剩余${descLeft}个字符</div>
+            <textarea id="j_text" rows="5" placeholder="导学内容" @input=${grow}></textarea>
+            ${strip.view()}
+            <div class="dx-buttons">
+              <button type="button" id="j_save" @click=${() => saveDaoxue(0)}>保存</button>
+              <button type="button" id="j_publish" @click=${() => saveDaoxue(1)}>保存并发布</button>
+            </div>
+          </div>
+          ${busy ? html`<div class="dx-shield"></div>` : ''}`,
+        ready: () => update(),
+        api: {
+          saveDaoxue: (type) => saveDaoxue(Number(type) === 1 ? 1 : 0),
+          openAddFilesOpn: () => strip.openAddFilesOpn(),
+        },
+      };
+    },
+  });
+}

@@ -1,0 +1,121 @@
+import { afterEach, expect, it } from 'vitest';
+import { serverClock } from '../../../server/routes/dates';
+import type { TestApp } from '../../platform/test/harness';
+import { type Answers, sentTo, teacherApp } from './testing';
+
+const WIN = 'daoxueJyJs_index_window';
+const FRAME = 'daoxueJyJs_index_frame';
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openWorkspace(answers: Answers = {}) {
+  app = (await teacherApp('wang_fang', { answers })).app;
+  serverClock(app.server.standIn).set(new Date(2026, 11, 28, 10, 0, 0));
+  await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
+  await app.settle();
+  return { win: app.page(WIN), list: app.page(WIN, FRAME) };
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+it('opens the picker at the current section of chapter 3 and hands a choice back', async () => {
+  const { win, list } = await openWorkspace();
+  await win.tap('#j_zsd');
+  await app!.settle();
+  expect(win.text('#mTitle')).toBe('选择章节');
+  const zsd = app!.page(WIN, 'daoxueJyJs_zsd_frame');
+  const openLists = () =>
+    Array.from(zsd.root.querySelectorAll<HTMLElement>('.zsd-sections'))
+      .filter((e) => !e.hidden)
+      .map((e) => e.dataset.of);
+  expect(openLists()).toEqual(['21130']);
+  expect(zsd.text('.zsd-row.on')).toBe('千米的认识');
+  // An expander only opens and closes its list.
+  await zsd.tap('.zsd-row[data-id="21130"] .zsd-expand');
+  expect(openLists()).toEqual([]);
+  await zsd.tap('.zsd-row[data-id="21130"] .zsd-expand');
+  expect(openLists()).toEqual(['21130']);
+  expect(sentTo(app!, '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid')).toHaveLength(
+    1,
+  );
+
+  await zsd.tap('.zsd-row[data-id="21133"]');
+  await app!.settle();
+  await wait(150);
+  await app!.settle();
+  expect(list.text('#j_chapter')).toBe('章节位置：吨的认识');
+  expect(app!.host.window(WIN)?.frame('daoxueJyJs_zsd_frame')).toBeUndefined();
+  expect(win.text('#mTitle')).toBe('我的导学精品导学');
+});
+
+it('shows 暂无知识点 for an empty volume', async () => {
+  let calls = 0;
+  const { win } = await openWorkspace({
+    '/ypt/bkCtl/getSectionAndStruc': () =>
+      ++calls === 1
+        ? { success: true, section_list: [{ structure_id: '1', structure_name: '一', structure_list: [] }] }
+        : { success: true, section_list: [] },
+  });
+  await win.tap('#j_zsd');
+  await app!.settle();
+  expect(app!.page(WIN, 'daoxueJyJs_zsd_frame').text()).toContain('暂无知识点');
+});
+
+async function openAdopt(answers: Answers = {}) {
+  const { win, list } = await openWorkspace(answers);
+  await win.tap('.ws-switch[data-mode="1"]');
+  await app!.settle();
+  app!.dialogs.willAnswer(2);
+  await list.tap('.lead-row[data-lead="7112"]');
+  await app!.settle();
+  return { win, list, dialog: app!.page(WIN, 'daoxueJyJs_apply_frame') };
+}
+
+it('adopts a boutique unit under the name without blanks into the chapter, then shows her units', async () => {
+  const { win, list, dialog } = await openAdopt();
+  expect((dialog.get('#j_name') as HTMLInputElement).value).toBe('精品导学12');
+  expect(dialog.text('#j_left')).toBe('剩余94个字符');
+  await dialog.type('#j_name', '  ');
+  await dialog.tap('#j_ok');
+  expect(app!.dialogs.alerts()).toEqual(['导学名称不可以为空']);
+  expect(sentTo(app!, '/ypt/space/lead/save_as_lead')).toEqual([]);
+
+  await dialog.type('#j_name', '走 一 走');
+  await dialog.tap('#j_ok');
+  await app!.settle();
+  expect(sentTo(app!, '/ypt/space/lead/save_as_lead')[0]).toMatchObject({ lead_id: '7112', name: '走一走' });
+  expect(app!.dialogs.toasts().at(-1)).toBe('选用成功');
+  expect(win.get('.ws-switch.on').dataset.mode).toBe('0');
+  expect(list.text('.lead-list[data-mode="0"] .lead-row:first-child .lead-name')).toBe('走一走');
+  await wait(2100);
+  await app!.settle();
+  expect(app!.host.window(WIN)?.frame('daoxueJyJs_apply_frame')).toBeUndefined();
+});
+
+it('a failed filing of the copy says so, and a retry files that copy only', async () => {
+  let filing = 0;
+  const { dialog } = await openAdopt({
+    '/ypt/space/course_package/save_resource': () => ({ success: ++filing > 1 }),
+  });
+  await dialog.tap('#j_ok');
+  await app!.settle();
+  expect(app!.dialogs.toasts().at(-1)).toBe('选用失败');
+  await dialog.tap('#j_ok');
+  await app!.settle();
+  expect(app!.dialogs.toasts().at(-1)).toBe('选用成功');
+  expect(sentTo(app!, '/ypt/space/lead/save_as_lead')).toHaveLength(1);
+});
+
+it('取消 closes the dialog, and the next back closes the workspace', async () => {
+  const { dialog } = await openAdopt();
+  await dialog.tap('#j_cancel');
+  await app!.settle();
+  expect(app!.host.window(WIN)?.frame('daoxueJyJs_apply_frame')).toBeUndefined();
+  await app!.back();
+  await app!.settle();
+  expect(app!.windowNames()).not.toContain(WIN);
+});

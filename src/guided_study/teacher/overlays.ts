@@ -1,0 +1,197 @@
+import { html, nothing } from 'lit-html';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { base64Decode } from '../../runtime/text';
+import { commonRemoveExpression } from '../../runtime/utilities';
+import {
+  type Chapter,
+  chaptersOf,
+  getSectionAndStruc,
+  parseLobalVariable,
+  saveAsLead,
+  saveResource,
+} from './lead_service';
+import { APPLY_FRAME, INDEX_FRAME, INDEX_WINDOW, ZSD_FRAME } from './workspace';
+
+// The workspace's two overlays: the adopt dialog that copies a boutique unit under a name into the
+// chapter, and the chapter picker.
+
+const NAME_MAX = 100;
+const ADOPT_FAILED = '选用失败';
+const CLOSE_AFTER_MS = 2000;
+const PICKED_BACK_MS = 100;
+
+const inWindow = (c: Parameters<typeof commonExecScript>[0], script: string) =>
+  commonExecScript(c, INDEX_WINDOW, '', script, false);
+
+export function defineApplyFrame(): PageDefinition {
+  return definePage({
+    name: APPLY_FRAME,
+    setup({ c, update, $ }) {
+      const p = c.env.pageParam;
+      const lobal = parseLobalVariable(p.lobal_variable);
+      const first = base64Decode(String(p.name ?? ''));
+      let left = NAME_MAX - first.length;
+      let busy = false;
+      // The copy made by a press whose filing failed; a retry files it instead of copying again.
+      let copyId: string | undefined;
+
+      const onInput = (e: Event) => {
+        const box = e.target as HTMLInputElement;
+        commonRemoveExpression(box);
+        left = NAME_MAX - box.value.length;
+        update();
+      };
+
+      const fail = (text: string, told?: boolean) => {
+        hideProgress(c);
+        busy = false;
+        update();
+        if (!told) popToast(c, text);
+      };
+
+      const file = (id: string) =>
+        saveResource(c, 1, id, lobal, (o) => {
+          if (!o.ok) return fail(ADOPT_FAILED, o.told);
+          hideProgress(c);
+          popToast(c, '选用成功');
+          inWindow(c, scriptCall('changeBtnTitle', 0));
+          setTimeout(() => inWindow(c, scriptCall('back')), CLOSE_AFTER_MS);
+        });
+
+      const adopt = () => {
+        if (busy) return;
+        showSelfProgress(c, '整理中...');
+        busy = true;
+        update();
+        const name = ($<HTMLInputElement>('#j_name')?.value ?? '').replace(/\s/g, '');
+        if (!name) {
+          hideProgress(c);
+          popAlert(c, '导学名称不可以为空');
+          busy = false;
+          update();
+          return;
+        }
+        if (copyId !== undefined) return file(copyId);
+        saveAsLead(c, String(p.id ?? ''), name, (a) => {
+          if (!a.ok) return fail(a.text);
+          copyId = String(a.answer.id ?? '');
+          file(copyId);
+        });
+      };
+
+      return {
+        view: () => html`<style>
+            .ap-box { position: absolute; left: 10%; right: 10%; top: 30%; background: #fff; border-radius: 6px; overflow: hidden; }
+            .ap-box h3 { margin: 0; padding: 12px; text-align: center; font-size: 17px; }
+            .ap-box .ap-field { padding: 0 12px 8px; }
+            .ap-box input { width: 100%; box-sizing: border-box; font-size: 15px; }
+            .ap-box .ap-left { color: #999; font-size: 12px; text-align: right; }
+            .ap-box .ap-buttons { display: flex; border-top: 1px solid #eee; }
+            .ap-box .ap-buttons button { flex: 1; padding: 12px; border: 0; background: #fff; font-size: 16px; }
+            .ap-shield { position: absolute; inset: 0; }
+          </style>
+          <div class="ap-box">
+            <h3>另存为</h3>
+            <div class="ap-field">
+              <label for="j_name">导学名称</label>
+              <input id="j_name" type="text" maxlength=${NAME_MAX} .value=${first} @input=${onInput} />
+              <div class="ap-left" id="j_left">剩余${left}个字符</div>
+            </div>
+            <div class="ap-buttons">
+              <button type="button" id="j_cancel" @click=${() => inWindow(c, scriptCall('back'))}>取消</button>
+              <button type="button" id="j_ok" @click=${adopt}>确定</button>
+            </div>
+            ${busy ? html`<div class="ap-shield"></div>` : nothing}
+          </div>`,
+        ready: () => update(),
+        api: { saveAsLead: adopt },
+      };
+    },
+  });
+}
+
+export function defineZsdFrame(): PageDefinition {
+  return definePage({
+    name: ZSD_FRAME,
+    setup({ c, update }) {
+      const lobal = parseLobalVariable(c.env.pageParam.lobal_variable);
+      let chapters: Chapter[] | undefined;
+      let active = String(lobal.structure_id ?? '');
+      const open = new Set<string>();
+
+      const choose = (id: string, name: string) => {
+        active = id;
+        update();
+        commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('setStructure', id, name), true);
+        setTimeout(() => inWindow(c, scriptCall('back')), PICKED_BACK_MS);
+      };
+      const toggle = (e: Event, id: string) => {
+        e.stopPropagation();
+        if (open.has(id)) open.delete(id);
+        else open.add(id);
+        update();
+      };
+
+      const row = (id: string, name: string, cls: string, mark: unknown) =>
+        html`<div
+          class="zsd-row ${cls} ${id === active ? 'on' : ''}"
+          data-id=${id}
+          @click=${() => choose(id, name)}
+        >
+          ${mark}<span class="zsd-name" .textContent=${name}></span>
+        </div>`;
+
+      const chapterView = (ch: Chapter) => {
+        const has = ch.structure_list.length > 0;
+        const shown = open.has(ch.structure_id);
+        const mark = has
+          ? html`<a class="zsd-expand ${shown ? 'open' : ''}" @click=${(e: Event) => toggle(e, ch.structure_id)}
+              >${shown ? '－' : '＋'}</a
+            >`
+          : html`<span class="zsd-leaf">·</span>`;
+        return html`${row(ch.structure_id, ch.structure_name, 'chapter', mark)}
+          ${
+            has
+              ? html`<div class="zsd-sections" data-of=${ch.structure_id} ?hidden=${!shown}>
+                ${ch.structure_list.map((s) => row(s.structure_id, s.structure_name, 'section', nothing))}
+              </div>`
+              : nothing
+          }`;
+      };
+
+      return {
+        view: () => html`<style>
+            .zsd-row { display: flex; gap: 8px; align-items: center; padding: 12px; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
+            .zsd-row.section { padding-left: 36px; }
+            .zsd-row.on { color: #2493e0; }
+            .zsd-expand, .zsd-leaf { width: 18px; text-align: center; }
+            .zsd-empty { padding: 40px 0; text-align: center; color: #999; }
+          </style>
+          ${
+            chapters === undefined
+              ? nothing
+              : chapters.length === 0
+                ? html`<div class="zsd-empty">暂无知识点</div>`
+                : chapters.map(chapterView)
+          }`,
+        ready() {
+          update();
+          showSelfProgress(c, LOADING_TITLE);
+          getSectionAndStruc(c, lobal, (a) => {
+            hideProgress(c);
+            if (!a.ok) return popToast(c, a.text);
+            chapters = chaptersOf(a.answer);
+            for (const ch of chapters)
+              if (ch.structure_list.some((s) => s.structure_id === active)) open.add(ch.structure_id);
+            update();
+          });
+        },
+        api: {},
+      };
+    },
+  });
+}

@@ -1,0 +1,51 @@
+import { type PageDefinition, type PageTable, variant } from '../../platform/page';
+import type { Family } from '../family';
+
+const daoxue = 'html/yingyong/daoxueJyJs/';
+const workspace = () => import('./workspace');
+const composer = () => import('./composer');
+const overlays = () => import('./overlays');
+const statistics = () => import('./statistics');
+
+/** A reading page of the student side, made for the teacher's family. */
+const reading = <M>(load: () => Promise<M>, make: (m: M, f: Family) => PageDefinition) =>
+  variant(
+    () => Promise.all([load(), import('../family')]),
+    ([m, families]) => make(m, families.DAOXUE_JY_JS),
+  );
+
+export const guidedStudyTeacherPages: PageTable = {
+  [`${daoxue}daoxueJyJs_index_window`]: variant(workspace, (m) => m.defineWorkspaceWindow()),
+  [`${daoxue}daoxueJyJs_index_frame`]: variant(workspace, (m) => m.defineWorkspaceFrame()),
+  [`${daoxue}daoxueJyJs_add_window`]: variant(composer, (m) => m.defineComposerWindow()),
+  [`${daoxue}daoxueJyJs_add_frame`]: variant(composer, (m) => m.defineComposerFrame()),
+  [`${daoxue}daoxueJyJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame()),
+  [`${daoxue}daoxueJyJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame()),
+  [`${daoxue}daoxueJyJs_tj_window`]: variant(statistics, (m) => m.defineStatWindow()),
+  [`${daoxue}daoxueJyJs_tj_frame`]: variant(statistics, (m) => m.defineStatFrame()),
+  [`${daoxue}daoxueJyJs_res_frame`]: variant(statistics, (m) => m.defineResFrame()),
+  [`${daoxue}daoxueJyJs_content_window`]: reading(
+    () => import('../detail_window'),
+    (m, f) => m.defineDetailWindow(f),
+  ),
+  [`${daoxue}daoxueJyJs_content_frame`]: reading(
+    () => import('../detail_frame'),
+    (m, f) => m.defineDetailFrame(f),
+  ),
+  [`${daoxue}daoxueJyJs_comment_window`]: reading(
+    () => import('../comment'),
+    (m, f) => m.defineCommentWindow(f),
+  ),
+  [`${daoxue}daoxueJyJs_comment_frame`]: reading(
+    () => import('../comment'),
+    (m, f) => m.defineCommentFrame(f),
+  ),
+  [`${daoxue}daoxueJyJs_ziyuan_frame`]: reading(
+    () => import('../ziyuan_frame'),
+    (m, f) => m.defineZiyuanFrame(f),
+  ),
+  [`${daoxue}daoxueJyJs_wk_frame`]: reading(
+    () => import('../wk_frame'),
+    (m, f) => m.defineWkFrame(f),
+  ),
+};

@@ -1,0 +1,243 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
+import { packageFileUrl } from '../../runtime/package_files';
+import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
+import {
+  getLeadMaterialByLeadidAndStuid,
+  getPubOrgListByLeadId,
+  getStudyLeadStatList,
+  type StatTab,
+  statAvatar,
+  tabsOf,
+} from './lead_service';
+import { FOLDER } from './workspace';
+
+// How often the students of each publish object studied a unit and its materials.
+
+const TJ_WINDOW = 'daoxueJyJs_tj_window';
+const TJ_FRAME = 'daoxueJyJs_tj_frame';
+const RES_FRAME = 'daoxueJyJs_res_frame';
+const TAB_BAR_H = 45;
+const NO_STATS = '暂无统计';
+const DEFAULT_AVATAR = packageFileUrl('image/yingyong/weike/wk_default.png');
+
+const TITLES: Record<string, string> = { index: '导学统计', res: '素材统计' };
+
+export function defineStatWindow(): PageDefinition {
+  return definePage({
+    name: TJ_WINDOW,
+    setup({ c, update }) {
+      let title = TITLES.index!;
+      const state = createBackState(c, {
+        overlays: { res: RES_FRAME },
+        onChange: (type) => {
+          title = TITLES[type] ?? title;
+          update();
+        },
+      });
+      const back = () => {
+        if (state.type === 'index') c.closeFrame(NAV_FRAME);
+        state.back();
+      };
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+        ready() {
+          update();
+          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          commonOpenFrame(c, TJ_FRAME, `${FOLDER}${TJ_FRAME}`, headerH + TAB_BAR_H, true, false, '#fff', {
+            header_h: headerH,
+            lead_id: c.env.pageParam.lead_id,
+          });
+          commonBackForAndroid(c, back);
+        },
+        api: { ...state.api, back },
+      };
+    },
+  });
+}
+
+interface StudentRow {
+  student_id: string;
+  person_name: string;
+  img_src: string;
+  read_num: string;
+  r_material_num: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const fallback = (e: Event) => {
+  const img = e.target as HTMLImageElement;
+  if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
+};
+
+export function defineStatFrame(): PageDefinition {
+  return definePage({
+    name: TJ_FRAME,
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+      const leadId = text(c.env.pageParam.lead_id);
+      let tabs: StatTab[] = [];
+      let tab: StatTab | undefined;
+      let rows: StudentRow[] | undefined;
+      let cfg: BaseConfig | undefined;
+
+      const paging = createListPaging<StudentRow[]>(c, {
+        end: END_TOASTS.shared,
+        fetch(page, done) {
+          if (!tab) return done({ rows: [], totalPages: 0 });
+          getStudyLeadStatList(
+            c,
+            { leadId, orgId: tab.id, orgType: tab.orgType, page, size: BASE_PAGE_SIZE },
+            (a) => {
+              if (!a.ok) return done({ failure: a.text });
+              const list = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
+              done({
+                totalPages: pageCountOf(a.answer),
+                rows: list.map((r) => ({
+                  student_id: text(r.student_id),
+                  person_name: text(r.person_name),
+                  img_src: cfg ? statAvatar(cfg, text(r.avatar_fileid)) : DEFAULT_AVATAR,
+                  read_num: text(r.read_num),
+                  r_material_num: text(r.r_material_num),
+                })),
+              });
+            },
+          );
+        },
+        show(page, got) {
+          rows = page === 1 ? got : [...(rows ?? []), ...got];
+          update();
+        },
+      });
+
+      const callBackNew = (_id: Literal, index: Literal) => {
+        tab = tabs[Number(index) || 0];
+        paging.initData(1);
+      };
+
+      const openNavigationBar = () => {
+        c.closeFrame(NAV_FRAME);
+        commonMyNavigationBar(c, {
+          y: headerH - 1,
+          items: tabs.map((t) => ({ id: t.id, title: t.title })),
+          winName: TJ_WINDOW,
+          frameName: TJ_FRAME,
+        });
+      };
+
+      const openResFrame = (r: StudentRow) => {
+        commonExecScript(c, TJ_WINDOW, '', scriptCall('reBackType', 'res'), false);
+        commonOpenFrame(c, RES_FRAME, `${FOLDER}${RES_FRAME}`, headerH, false, false, '#fff', {
+          header_h: headerH,
+          lead_id: leadId,
+          student_id: r.student_id,
+          student_name: r.person_name,
+        });
+      };
+
+      return {
+        view: () => html`<style>
+            .st-row { display: flex; gap: 10px; align-items: center; padding: 10px 12px; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
+            .st-row img { width: 40px; height: 40px; border-radius: 50%; }
+            .st-count { color: #888; font-size: 13px; margin-top: 4px; }
+            .st-empty { padding: 40px 0; text-align: center; color: #999; }
+          </style>
+          ${
+            rows?.length === 0
+              ? html`<div class="st-empty">${NO_STATS}</div>`
+              : (rows ?? []).map(
+                  (
+                    r,
+                  ) => html`<div class="st-row" data-student=${r.student_id} @click=${() => openResFrame(r)}>
+                    <img src=${r.img_src} alt="" @error=${fallback} />
+                    <div>
+                      <div class="st-name">${r.person_name}</div>
+                      <div class="st-count">导学学习次数：${r.read_num}\u00a0\u00a0素材学习次数：${r.r_material_num}</div>
+                    </div>
+                  </div>`,
+                )
+          }`,
+        async ready() {
+          update();
+          cfg = await loadBaseConfig(c);
+          showSelfProgress(c, LOADING_TITLE);
+          getPubOrgListByLeadId(c, leadId, (a) => {
+            if (!a.ok) {
+              hideProgress(c);
+              popToast(c, a.text);
+              rows = [];
+              return update();
+            }
+            tabs = tabsOf(a.answer);
+            if (tabs.length === 0) {
+              hideProgress(c);
+              rows = [];
+              return update();
+            }
+            openNavigationBar();
+          });
+          paging.start(false);
+        },
+        api: { callBackNew, initData: paging.api.initData },
+      };
+    },
+  });
+}
+
+export function defineResFrame(): PageDefinition {
+  return definePage({
+    name: RES_FRAME,
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      let materials: Array<{ res_name: string; r_material_num: string }> | undefined;
+      return {
+        view: () => html`<style>
+            .rs-who { padding: 10px 12px; color: #666; }
+            .rs-table { width: 100%; border-collapse: collapse; }
+            .rs-table th, .rs-table td { padding: 8px 12px; border-bottom: 1px solid #eee; text-align: left; }
+            .st-empty { padding: 40px 0; text-align: center; color: #999; }
+          </style>
+          <div class="rs-who" id="j_student">当前学生：${text(p.student_name)}</div>
+          ${
+            materials === undefined
+              ? nothing
+              : materials.length === 0
+                ? html`<div class="st-empty">${NO_STATS}</div>`
+                : html`<table class="rs-table">
+                  <tr><th>素材名称</th><th>学习次数</th></tr>
+                  ${materials.map((m) => html`<tr><td>${m.res_name}</td><td>${m.r_material_num}</td></tr>`)}
+                </table>`
+          }`,
+        ready() {
+          update();
+          showSelfProgress(c, LOADING_TITLE);
+          getLeadMaterialByLeadidAndStuid(c, text(p.lead_id), text(p.student_id), (a) => {
+            hideProgress(c);
+            if (!a.ok) return popToast(c, a.text);
+            const list = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
+            materials = list.map((m) => ({
+              res_name: text(m.res_name),
+              r_material_num: text(m.r_material_num),
+            }));
+            update();
+          });
+        },
+        api: {},
+      };
+    },
+  });
+}

@@ -1,0 +1,508 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../runtime/common';
+import { commonGetCurrentDate } from '../../runtime/dates';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
+import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
+import { base64Decode, base64Encode, commonOpenTjData } from '../../runtime/text';
+import { commonOpenActionSheet } from '../../runtime/utilities';
+import { HEADER_H, WINDOW_STYLE } from '../header';
+import {
+  type Answer,
+  chaptersOf,
+  deletePublishByPid,
+  deleteResourceByIds,
+  GUIDED,
+  getBoutiqueLeadList,
+  getCoursePackage,
+  getResList,
+  getRestypeList,
+  getSchemeProgress,
+  getSectionAndStruc,
+  getTeachingProgress,
+  type LobalVariable,
+  SLOTS_FAILED,
+  saveCoursePackage,
+  slotOf,
+  slotTime,
+} from './lead_service';
+
+// The teacher's guided-study workspace of one chapter: her own units in the chapter's course package, or
+// the school's boutique units, each row leading to its actions.
+
+export const FOLDER = 'widget://html/yingyong/daoxueJyJs/';
+export const INDEX_WINDOW = 'daoxueJyJs_index_window';
+export const INDEX_FRAME = 'daoxueJyJs_index_frame';
+export const ADD_WINDOW = 'daoxueJyJs_add_window';
+export const APPLY_FRAME = 'daoxueJyJs_apply_frame';
+export const ZSD_FRAME = 'daoxueJyJs_zsd_frame';
+const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
+const CONTENT_WINDOW = 'daoxueJyJs_content_window';
+const STAT_WINDOW = 'daoxueJyJs_tj_window';
+const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
+const FOOTER_H = 55;
+
+export type Mode = 0 | 1;
+
+/** A row of either list, as the frame keeps it. */
+export interface LeadRow {
+  id: string;
+  res_id: string;
+  lead_id: string;
+  name: string;
+  name_base64: string;
+  slot_time: string;
+  is_publish: boolean;
+  p_id: string;
+  /** The range line's text; empty when there is none. */
+  range: string;
+  person_name: string;
+  org_name: string;
+  issue_id: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function leadRow(r: Record<string, unknown>, nowMs: number): LeadRow {
+  const published = Number(r.is_publish) === 1;
+  const range = text(r.publish_obj_name);
+  return {
+    id: text(r.id),
+    res_id: text(r.res_id),
+    lead_id: text(r.lead_id),
+    name: text(r.name),
+    name_base64: base64Encode(text(r.name)),
+    slot_time: slotTime(r.create_time, nowMs),
+    is_publish: published,
+    p_id: published ? text(r.p_id) : '0',
+    range: range === '无' ? '' : range,
+    person_name: text(r.person_name),
+    org_name: text(r.org_name),
+    issue_id: text(r.issue_id),
+  };
+}
+
+/** The name as the confirms quote it: five characters at most, then "...". */
+export const shortName = (name: string) => {
+  const chars = [...name];
+  return `“${chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name}”`;
+};
+
+export function defineWorkspaceWindow(): PageDefinition {
+  return definePage({
+    name: INDEX_WINDOW,
+    setup({ c, update }) {
+      const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WINDOW}`;
+      let mode: Mode = 0;
+      let footer = true;
+      let headerH = HEADER_H;
+      const state = createBackState(c, {
+        statistics,
+        overlays: { zsd: ZSD_FRAME, apply: APPLY_FRAME },
+        onChange: () => update(),
+      });
+      const back = () => state.back();
+      const inFrame = (script: string) => commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, script, true);
+
+      const changeBtnTitle = (type: Literal) => {
+        const next: Mode = Number(type) === 1 ? 1 : 0;
+        if (next === mode) return;
+        mode = next;
+        update();
+        inFrame(scriptCall('changeModeType', mode));
+      };
+
+      const isShowFooterBtn = (type: Literal) => {
+        footer = Number(type) === 1;
+        update();
+        c.setFrameAttr({
+          name: INDEX_FRAME,
+          rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH - (footer ? FOOTER_H : 0) },
+          bounces: false,
+        });
+      };
+
+      const openZsdFrame = () => {
+        state.reBackType('zsd');
+        inFrame(scriptCall('openZsdFrame'));
+      };
+
+      const button = (type: Mode, label: string) =>
+        html`<a class="ws-switch ${mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
+
+      return {
+        view: () => html`${WINDOW_STYLE}<style>
+            .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
+            .ws-switch.on { background: #fff; color: #2493e0; }
+            #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
+            #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
+            .ws-footer { position: absolute; left: 0; right: 0; bottom: 0; height: ${FOOTER_H}px; display: flex;
+              align-items: center; justify-content: center; background: #fff; border-top: 1px solid #ddd; }
+          </style>
+          <div class="gs-win">
+            <header id="aui-header">
+              <a class="back" id="j_back" @click=${back}>返回</a>
+              ${
+                state.type === 'zsd'
+                  ? html`<div id="mTitle">选择章节</div>`
+                  : html`<div id="mTitle">${button(0, '我的导学')}${button(1, '精品导学')}</div>
+                      <a id="j_add" aria-label="新建导学" @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>
+                      <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`
+              }
+            </header>
+            ${
+              footer
+                ? html`<div class="ws-footer">
+                  <button
+                    id="j_groups"
+                    @click=${() =>
+                      commonOpenWin(c, GROUP_WINDOW, `${FOLDER}${GROUP_WINDOW}`, false, false, {
+                        header_h: headerH,
+                      })}
+                  >
+                    学生分组
+                  </button>
+                </div>`
+                : nothing
+            }
+          </div>`,
+        ready() {
+          update();
+          headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          commonOpenFrame(c, INDEX_FRAME, `${FOLDER}${INDEX_FRAME}`, headerH, false, false, '#fff', {
+            header_h: headerH,
+          });
+          isShowFooterBtn(1);
+          commonBackForAndroid(c, back);
+          commonOpenTjData(c, statistics);
+        },
+        api: { ...state.api, changeBtnTitle, isShowFooterBtn },
+      };
+    },
+  });
+}
+
+type Sheet = 'noPublicOpt' | 'publicOpt' | 'boutiqueOpt';
+type OpenSheet = (sheet: Sheet, row: LeadRow) => void;
+
+const ownRow = (r: LeadRow, open: OpenSheet) =>
+  html`<li class="lead-row" data-lead=${r.lead_id} @click=${() => open(r.is_publish ? 'publicOpt' : 'noPublicOpt', r)}>
+    <div class="lead-name" .textContent=${r.name}></div>
+    <div class="lead-time">${r.slot_time}</div>
+    <div class="lead-range">${r.range ? `发布范围：${r.range}` : ''}</div>
+    ${r.is_publish ? nothing : html`<span class="lead-mark">未发布</span>`}
+  </li>`;
+
+const boutiqueRow = (r: LeadRow, open: OpenSheet) =>
+  html`<li class="lead-row" data-lead=${r.id} @click=${() => open('boutiqueOpt', r)}>
+    <div class="lead-name" .textContent=${r.name}></div>
+    <div class="lead-time">${r.slot_time}</div>
+    <div class="lead-author">${`${r.person_name}\u00a0/\u00a0${r.org_name}`}</div>
+    <span class="lead-mark">精品</span>
+  </li>`;
+
+/** The list of a mode: its rows, the empty text once loaded with none, hidden unless its mode shows. */
+export const leadListView = (m: Mode, rows: LeadRow[] | undefined, shown: boolean, open: OpenSheet) =>
+  html`<ul class="lead-list" data-mode=${m} ?hidden=${!shown}>
+    ${
+      rows?.length === 0
+        ? html`<li class="lead-empty">暂无导学</li>`
+        : (rows ?? []).map((r) => (m === 0 ? ownRow(r, open) : boutiqueRow(r, open)))
+    }
+  </ul>`;
+
+type Action = 'content' | 'stats' | 'publish' | 'withdraw' | 'delete' | 'adopt';
+
+const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
+  noPublicOpt: [
+    ['查看内容', 'content'],
+    ['发布', 'publish'],
+    ['删除', 'delete'],
+  ],
+  publicOpt: [
+    ['查看内容', 'content'],
+    ['导学统计', 'stats'],
+    ['取消发布', 'withdraw'],
+    ['删除', 'delete'],
+  ],
+  boutiqueOpt: [
+    ['查看内容', 'content'],
+    ['选用', 'adopt'],
+  ],
+};
+
+export function defineWorkspaceFrame(): PageDefinition {
+  return definePage({
+    name: INDEX_FRAME,
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+      const lobal: LobalVariable & { nowTime?: string } = {
+        stage_id: 0,
+        subject_id: 0,
+        scheme_id: 0,
+        volume_id: 0,
+        structure_id: 0,
+      };
+      let nowMs = Date.now();
+      let mode: Mode = 0;
+      let chapterLine = '';
+      const lists: Record<Mode, LeadRow[] | undefined> = { 0: undefined, 1: undefined };
+      // Only the latest load of a mode draws: an older answer arriving late is dropped.
+      const loads: Record<Mode, number> = { 0: 0, 1: 0 };
+
+      const inWindow = (script: string) => commonExecScript(c, INDEX_WINDOW, '', script, false);
+      const stop = (textShown: string) => {
+        hideProgress(c);
+        if (textShown) popToast(c, textShown);
+      };
+
+      const updataList = () => {
+        const shown = mode;
+        const load = ++loads[shown];
+        const done = (a: Answer) => {
+          if (load !== loads[shown]) return;
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          if (!a.ok) {
+            popToast(c, a.text);
+            return;
+          }
+          const rows = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
+          lists[shown] = rows.map((r) => leadRow(r, nowMs));
+          update();
+        };
+        if (shown === 1) getBoutiqueLeadList(c, lobal, done);
+        else if (!lobal.res_type_id) {
+          // A package without a guided-study slot lists nothing and takes no unit.
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          lists[0] = [];
+          update();
+        } else getResList(c, GUIDED, lobal, done);
+      };
+
+      const getResType = () =>
+        getRestypeList(c, text(lobal.package_id), (a) => {
+          if (!a.ok) return stop(a.text);
+          const slot = slotOf(a.answer, GUIDED);
+          if (slot) lobal.res_type_id = slot;
+          updataList();
+        });
+
+      const changePackageId = () =>
+        getCoursePackage(c, lobal, (a) => {
+          if (!a.ok) return stop(a.text);
+          const first = Array.isArray(a.answer.list) ? (a.answer.list[0] as Envelope | undefined) : undefined;
+          if (first) {
+            lobal.package_id = text(first.id);
+            getResType();
+            return;
+          }
+          saveCoursePackage(c, GUIDED, lobal, (made) => {
+            if (!made.ok) return stop(made.text);
+            lobal.package_id = text(made.answer.id);
+            getResType();
+          });
+        });
+
+      const setStructure = (id: Literal, name: Literal) => {
+        showSelfProgress(c, LOADING_TITLE);
+        lobal.structure_id = text(id);
+        lobal.structure_name = text(name);
+        // The slot belongs to the previous chapter's package.
+        delete lobal.res_type_id;
+        delete lobal.package_id;
+        chapterLine = text(name);
+        update();
+        changePackageId();
+      };
+
+      const start = () => {
+        showSelfProgress(c, LOADING_TITLE);
+        commonGetCurrentDate(c, (nowTime, ms) => {
+          nowMs = ms;
+          lobal.nowTime = nowTime.toISOString();
+          getSchemeProgress(c, (o) => {
+            if (!o.ok) {
+              hideProgress(c);
+              if (!o.none) popToast(c, o.text);
+              else
+                c.dialogs.alert({ title: '提示', msg: o.text, buttons: ['确定'] }, () =>
+                  inWindow(scriptCall('back')),
+                );
+              return;
+            }
+            for (const key of [
+              'stage_id',
+              'subject_id',
+              'scheme_id',
+              'volume_id',
+              'stage_name',
+              'subject_name',
+              'scheme_name',
+              'volume_name',
+            ] as const)
+              lobal[key] = text(o.answer[key]);
+            getSectionAndStruc(c, lobal, (tree) => {
+              hideProgress(c);
+              if (!tree.ok) return stop(tree.text);
+              const first = chaptersOf(tree.answer)[0];
+              getTeachingProgress(c, lobal, (p) => {
+                if (p.ok) setStructure(text(p.answer.structure_id), text(p.answer.structure_name));
+                else if (first) setStructure(first.structure_id, first.structure_name);
+                else {
+                  lists[0] = [];
+                  update();
+                }
+              });
+            });
+          });
+        });
+      };
+
+      const changeModeType = (type: Literal) => {
+        showSelfProgress(c, LOADING_TITLE);
+        mode = Number(type) === 1 ? 1 : 0;
+        update();
+        updataList();
+      };
+
+      const isShowFooterBtn = (show: 0 | 1) => inWindow(scriptCall('isShowFooterBtn', show));
+      const params = () => ({ header_h: headerH, lobal_variable: JSON.stringify(lobal) });
+
+      const openAddWin = () => {
+        if (!lobal.res_type_id) {
+          popToast(c, SLOTS_FAILED);
+          return;
+        }
+        commonOpenWin(c, ADD_WINDOW, `${FOLDER}${ADD_WINDOW}`, false, false, params());
+      };
+
+      const openZsdFrame = () =>
+        commonOpenFrame(c, ZSD_FRAME, `${FOLDER}${ZSD_FRAME}`, headerH, false, false, '#fff', params());
+
+      const openApplyFrame = (row: LeadRow) => {
+        if (!lobal.res_type_id) {
+          popToast(c, SLOTS_FAILED);
+          return;
+        }
+        inWindow(scriptCall('reBackType', 'apply'));
+        commonOpenFrame(c, APPLY_FRAME, `${FOLDER}${APPLY_FRAME}`, 0, false, false, 'rgba(0,0,0,0.5)', {
+          ...params(),
+          name: row.name_base64,
+          id: row.id,
+          issue_id: row.issue_id,
+        });
+      };
+
+      const popConfirm = (msg: string, act: () => void) => commonPopTwoBtnConfirm(c, '提示', msg, act);
+
+      const act = (action: Action, row: LeadRow) => {
+        const name = shortName(base64Decode(row.name_base64));
+        switch (action) {
+          case 'content':
+            commonOpenWin(c, CONTENT_WINDOW, `${FOLDER}${CONTENT_WINDOW}`, false, false, {
+              header_h: headerH,
+              id: mode === 1 ? row.id : row.lead_id,
+            });
+            return;
+          case 'stats':
+            commonOpenWin(c, STAT_WINDOW, `${FOLDER}${STAT_WINDOW}`, false, false, {
+              header_h: headerH,
+              lead_id: row.lead_id,
+            });
+            return;
+          case 'adopt':
+            openApplyFrame(row);
+            return;
+          case 'publish':
+            commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
+              ...params(),
+              type: 0,
+              id: row.lead_id,
+            });
+            return;
+          case 'withdraw':
+            popConfirm(`确定取消导学${name}的发布吗？`, () => {
+              showSelfProgress(c, '取消中...');
+              deletePublishByPid(c, row.p_id, row.lead_id, (a) => {
+                hideProgress(c);
+                if (a.ok) updataList();
+                else popToast(c, a.text);
+              });
+            });
+            return;
+          case 'delete':
+            popConfirm(`确定删除${name}导学吗？`, () => {
+              showSelfProgress(c, '删除中...');
+              deleteResourceByIds(c, row.res_id, row.id, lobal, (a) => {
+                hideProgress(c);
+                popToast(c, a.ok ? '删除成功' : a.text);
+                if (a.ok) updataList();
+              });
+            });
+        }
+      };
+
+      const openSheet = (sheet: Sheet, row: LeadRow) => {
+        const buttons = SHEETS[sheet];
+        isShowFooterBtn(0);
+        commonOpenActionSheet(
+          c,
+          '',
+          '取消',
+          '',
+          buttons.map(([title]) => title),
+          (index) => {
+            isShowFooterBtn(1);
+            if (!Number.isInteger(index) || index < 1 || index > buttons.length + 1) {
+              popToast(c, FAILURE_TEXTS.network);
+              return;
+            }
+            const chosen = buttons[index - 1];
+            if (chosen) act(chosen[1], row);
+          },
+        );
+      };
+
+      return {
+        view: () => html`<style>
+            .lead-chapter { padding: 10px 12px; color: #666; border-bottom: 1px solid #eee; }
+            .lead-list { list-style: none; margin: 0; padding: 0 12px; }
+            .lead-row { position: relative; padding: 10px 0; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
+            .lead-name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 16px; padding-right: 50px; }
+            .lead-time, .lead-range, .lead-author { margin-top: 4px; color: #888; font-size: 13px; min-height: 1em; }
+            .lead-mark { position: absolute; right: 0; top: 10px; color: #f60; font-size: 12px; }
+            .lead-empty { padding: 40px 0; text-align: center; color: #999; }
+          </style>
+          <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
+          ${leadListView(0, lists[0], mode === 0, openSheet)}${leadListView(1, lists[1], mode === 1, openSheet)}`,
+        ready() {
+          update();
+          c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
+            showSelfProgress(c, LOADING_TITLE);
+            updataList();
+          });
+          start();
+        },
+        api: {
+          setStructure,
+          updataList,
+          changeModeType,
+          openAddWin,
+          openZsdFrame,
+        },
+      };
+    },
+  });
+}
