@@ -64,7 +64,12 @@ describe('the resource lists', () => {
          WHERE l.view = '1' ORDER BY l.pub_time DESC, l.iid DESC`,
       )
       .all() as { title: string }[];
-    const ranges = [{}, { cnode: '0' }, { is_root: '1' }, { nid: 'K-V-RJ-1', cnode: '0' }];
+    const ranges: Record<string, string>[] = [
+      {},
+      { cnode: '0' },
+      { is_root: '1' },
+      { nid: 'K-V-RJ-1', cnode: '0' },
+    ];
     for (const word of ['分', '分数', '的初步', '首2', '（课件）', '挂图', '分数的初步认识（课件）x']) {
       const whole = await get(
         '/ypt/resource/getResourceList',
