@@ -4,6 +4,7 @@ import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { homeworkOldGuidedPages } from './homework/old/guided/pages';
 import { homeworkOldStudentPages } from './homework/old/student/pages';
+import { homeworkOldTeacherPages } from './homework/old/teacher/pages';
 import { homeworkStudentPages } from './homework/student/pages';
 import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
@@ -39,6 +40,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   homework_teacher: homeworkTeacherPages,
   homework_old: homeworkOldStudentPages,
   homework_old_guided: homeworkOldGuidedPages,
+  homework_old_teacher: homeworkOldTeacherPages,
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,
