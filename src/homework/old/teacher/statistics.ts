@@ -26,6 +26,7 @@ const TIMEOUT_S = 30;
 const UNSUBMITTED = '#FF8683';
 const SUBMITTED = '#7FEC8B';
 const STATS_WINDOW = oldName('statistics_window');
+const SUBMIT_FRAME = oldName('tjtj_frame');
 const ANSWER_FRAME = oldName('hdtj_frame');
 const MENU_FRAME = oldName('tjcd_frame');
 
@@ -65,15 +66,20 @@ export const statisticsWindow = definePage({
     const back = () => c.closeWin();
     const params = { header_h: headerH, zy_id: p.zy_id };
 
+    // The other tab's frame hides: the pie lies above its own frame's content.
     const openTjtjFrame = () => {
       tab = 'submit';
       update();
-      c.bringFrameToFront(oldName('tjtj_frame'));
+      if (answerOpened) c.setFrameAttr({ name: ANSWER_FRAME, hidden: true });
+      c.setFrameAttr({ name: SUBMIT_FRAME, hidden: false });
+      c.bringFrameToFront(SUBMIT_FRAME);
     };
     const openHdtjFrame = () => {
       tab = 'answer';
       update();
+      c.setFrameAttr({ name: SUBMIT_FRAME, hidden: true });
       if (answerOpened) {
+        c.setFrameAttr({ name: ANSWER_FRAME, hidden: false });
         c.bringFrameToFront(ANSWER_FRAME);
         return;
       }
@@ -121,7 +127,7 @@ interface Entry {
 }
 
 export const submissionFrame = definePage({
-  name: oldName('tjtj_frame'),
+  name: SUBMIT_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const width = c.env.winWidth;
