@@ -3,6 +3,7 @@ import { cataloguePages } from './catalogue/pages';
 import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { homeworkOldGuidedPages } from './homework/old/guided/pages';
+import { homeworkOldMockupPages } from './homework/old/mockup/pages';
 import { homeworkOldStudentPages } from './homework/old/student/pages';
 import { homeworkOldTeacherPages } from './homework/old/teacher/pages';
 import { homeworkStudentPages } from './homework/student/pages';
@@ -41,6 +42,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   homework_old: homeworkOldStudentPages,
   homework_old_guided: homeworkOldGuidedPages,
   homework_old_teacher: homeworkOldTeacherPages,
+  homework_old_mockup: homeworkOldMockupPages,
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,
