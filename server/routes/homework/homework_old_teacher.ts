@@ -16,6 +16,7 @@ const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
 const INT = /^\d{1,9}$/;
 const OBJ = /^-?\d{1,9}$/;
+const COUNT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
 
 /** Homework ids of the old teacher's demo data. */
@@ -30,8 +31,6 @@ export interface PublishObject {
   obj_id: string;
   obj_type: 1 | 2;
   obj_name: string;
-  /** The recipients of the homework among the object's members. */
-  students: string[];
 }
 
 interface Homework {
@@ -41,50 +40,34 @@ interface Homework {
 }
 
 /** The homework's publish objects in publication order; a name that no longer resolves is left out. */
-export function publishObjects(db: Database, zyId: number, names: string): PublishObject[] {
-  const recipients = new Set(
-    (
-      statement(db, 'SELECT student_id FROM hw_student WHERE zy_id = ?').all(zyId) as { student_id: string }[]
-    ).map((r) => r.student_id),
-  );
+export function publishObjects(db: Database, names: string): PublishObject[] {
   const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
   const group = statement(
     db,
     `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
      WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = ? AND g.dismissed = 0`,
   );
-  const classStudents = statement(db, "SELECT person_id FROM person WHERE class_id = ? AND identity = '6'");
-  const groupStudents = statement(
-    db,
-    'SELECT person_id FROM group_member WHERE server_id = ? AND member_type = ?',
-  );
-  const ids = (rows: unknown[]) =>
-    (rows as { person_id: string }[]).map((r) => r.person_id).filter((id) => recipients.has(id));
   const out: PublishObject[] = [];
   for (const name of names.split(',').filter((n) => n !== '')) {
     const m = /^(.*)（(.*)）$/.exec(name);
-    if (m) {
-      const g = group.get(m[1], m[2], CLASS_GROUP) as { server_id: string } | undefined;
-      if (g)
-        out.push({
-          obj_id: g.server_id,
-          obj_type: 2,
-          obj_name: name,
-          students: ids(groupStudents.all(g.server_id, MEMBER)),
-        });
-    } else {
-      const c = klass.get(name) as { class_id: string } | undefined;
-      if (c)
-        out.push({
-          obj_id: c.class_id,
-          obj_type: 1,
-          obj_name: name,
-          students: ids(classStudents.all(c.class_id)),
-        });
-    }
+    const g = m && (group.get(m[1], m[2], CLASS_GROUP) as { server_id: string } | undefined);
+    const c = !m && (klass.get(name) as { class_id: string } | undefined);
+    if (g) out.push({ obj_id: g.server_id, obj_type: 2, obj_name: name });
+    if (c) out.push({ obj_id: c.class_id, obj_type: 1, obj_name: name });
   }
   return out;
 }
+
+/**
+ * The SQL condition on a recipient row `s` (with its person `p`) for one object; every recipient for
+ * none. The object's id is the parameter @obj.
+ */
+const memberOf = (o: PublishObject | undefined) =>
+  !o
+    ? '1'
+    : o.obj_type === 1
+      ? "p.class_id = @obj AND p.identity = '6'"
+      : `EXISTS (SELECT 1 FROM group_member m WHERE m.server_id = @obj AND m.person_id = s.student_id AND m.member_type = ${MEMBER})`;
 
 function paging(v: Values): { size: number; offset: number } | undefined {
   const size = Number(v.pageSize);
@@ -110,13 +93,24 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return h ?? NO_HOMEWORK;
   };
 
-  /** The recipients of one object, or of all of them for -1; undefined for an object not published to. */
-  const chosen = (v: Values, h: Homework): string[] | undefined => {
-    if (!OBJ.test(v.obj_id ?? '') || !['-1', '1', '2'].includes(v.obj_type ?? '')) return undefined;
-    const objects = publishObjects(db, Number(v.zy_id), h.xiafa_object_name);
-    if (v.obj_type === '-1') return [...new Set(objects.flatMap((o) => o.students))];
-    return objects.find((o) => o.obj_id === v.obj_id && String(o.obj_type) === v.obj_type)?.students;
+  /** The chosen object: undefined for all (-1), null for one the homework was not published to. */
+  const chosen = (v: Values, h: Homework): PublishObject | undefined | null => {
+    if (!OBJ.test(v.obj_id ?? '') || !['-1', '1', '2'].includes(v.obj_type ?? '')) return null;
+    if (v.obj_type === '-1') return undefined;
+    return (
+      publishObjects(db, h.xiafa_object_name).find(
+        (o) => o.obj_id === v.obj_id && String(o.obj_type) === v.obj_type,
+      ) ?? null
+    );
   };
+
+  const FROM = 'hw_student s JOIN person p ON p.person_id = s.student_id';
+  const countsOf = (zyId: number, o: PublishObject | undefined) =>
+    statement(
+      db,
+      `SELECT count(*) AS total, COALESCE(sum(s.submitted = 1), 0) AS done FROM ${FROM}
+       WHERE s.zy_id = @zy AND ${memberOf(o)}`,
+    ).get({ zy: zyId, ...(o ? { obj: o.obj_id } : {}) }) as { total: number; done: number };
 
   const get = (path: string, handler: (v: Values, h: Homework) => unknown) =>
     app.get(path, async (request) => {
@@ -125,39 +119,23 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       return typeof h === 'string' ? refused(h) : handler(v, h);
     });
 
-  const submittedOf = (zyId: number, students: readonly string[]) => {
-    const rows = statement(
-      db,
-      'SELECT student_id FROM hw_student WHERE zy_id = ? AND submitted = 1 AND student_id IN (SELECT value FROM json_each(?))',
-    ).all(zyId, JSON.stringify(students)) as { student_id: string }[];
-    return new Set(rows.map((r) => r.student_id));
-  };
-
   get('/xx/getZySubmitTj', (v, h) => {
     const zyId = Number(v.zy_id);
-    const objects = publishObjects(db, zyId, h.xiafa_object_name);
-    const all = [...new Set(objects.flatMap((o) => o.students))];
-    const done = submittedOf(zyId, all);
+    const all = countsOf(zyId, undefined);
     return ok({
-      total_count: all.length,
-      tijiao_count: done.size,
-      wei_tijiao_count: all.length - done.size,
-      obj_list: objects.map((o) => {
-        const n = o.students.filter((s) => done.has(s)).length;
-        return {
-          obj_id: o.obj_id,
-          obj_type: o.obj_type,
-          obj_name: o.obj_name,
-          tijiao_count: n,
-          wei_tijiao_count: o.students.length - n,
-        };
+      total_count: all.total,
+      tijiao_count: all.done,
+      wei_tijiao_count: all.total - all.done,
+      obj_list: publishObjects(db, h.xiafa_object_name).map((o) => {
+        const n = countsOf(zyId, o);
+        return { ...o, tijiao_count: n.done, wei_tijiao_count: n.total - n.done };
       }),
     });
   });
 
-  get('/xx/getZyPublishInfo_tj', (v, h) =>
+  get('/xx/getZyPublishInfo_tj', (_v, h) =>
     ok({
-      list: publishObjects(db, Number(v.zy_id), h.xiafa_object_name).map((o) => ({
+      list: publishObjects(db, h.xiafa_object_name).map((o) => ({
         publish_object_id: o.obj_id,
         xiafa_type: o.obj_type,
         publish_time: h.create_time.slice(0, 16),
@@ -167,44 +145,49 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     }),
   );
 
-  /** The object's students, with their times and state, in id order. */
-  const studentRows = (
+  /** A page of the object's recipients, with their times and state, in id order. */
+  const studentPage = (
     zyId: number,
-    students: readonly string[],
+    o: PublishObject | undefined,
     state: string,
     size: number,
     offset: number,
   ) => {
-    const where = `s.zy_id = @zy AND s.student_id IN (SELECT value FROM json_each(@ids))
-      AND (@state = -1 OR s.submitted = @state)`;
-    const params = { zy: zyId, ids: JSON.stringify(students), state: Number(state) };
-    const { n } = statement(db, `SELECT count(*) AS n FROM hw_student s WHERE ${where}`).get(params) as {
-      n: number;
-    };
+    const where = `s.zy_id = @zy AND ${memberOf(o)} AND (@state = -1 OR s.submitted = @state)`;
+    const params = { zy: zyId, state: Number(state), ...(o ? { obj: o.obj_id } : {}) };
     const rows = statement(
       db,
       `SELECT s.student_id, p.person_name AS student_name, c.class_name, s.submitted AS is_tijiao,
          t.stu_start_time, t.stu_end_time
-       FROM hw_student s JOIN person p ON p.person_id = s.student_id LEFT JOIN class c ON c.class_id = p.class_id
+       FROM ${FROM} LEFT JOIN class c ON c.class_id = p.class_id
        LEFT JOIN old_stu_time t ON t.zy_id = s.zy_id AND t.student_id = s.student_id
        WHERE ${where} ORDER BY s.student_id LIMIT @size OFFSET @offset`,
     ).all({ ...params, size, offset });
-    return { rows, total: n };
+    return {
+      rows,
+      count: () =>
+        (statement(db, `SELECT count(*) AS n FROM ${FROM} WHERE ${where}`).get(params) as { n: number }).n,
+    };
   };
 
   get('/xx/getZySubmitList', (v, h) => {
     const p = paging(v);
-    const students = chosen(v, h);
-    if (!p || !students) return refused(BAD_INPUT);
-    const { rows, total } = studentRows(Number(v.zy_id), students, '1', p.size, p.offset);
+    const o = chosen(v, h);
+    if (!p || o === null) return refused(BAD_INPUT);
+    const { rows, count } = studentPage(Number(v.zy_id), o, '1', p.size, p.offset);
+    const total = count();
     return ok({ list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
   });
 
   get('/xx/getZySubmitStuList', (v, h) => {
     const p = paging(v);
-    const students = chosen(v, h);
-    if (!p || !students || !['-1', '0', '1'].includes(v.zy_tijiao_statu ?? '')) return refused(BAD_INPUT);
-    const { rows, total } = studentRows(Number(v.zy_id), students, v.zy_tijiao_statu!, p.size, p.offset);
+    const o = chosen(v, h);
+    const state = v.zy_tijiao_statu ?? '';
+    if (!p || o === null || !['-1', '0', '1'].includes(state) || !COUNT.test(v.totalRow ?? ''))
+      return refused(BAD_INPUT);
+    // The pages follow the count the page shows beside the list.
+    const total = Number(v.totalRow);
+    const { rows } = studentPage(Number(v.zy_id), o, state, p.size, p.offset);
     return ok({ stu_list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
   });
 }
