@@ -133,6 +133,11 @@ describe('the old teacher list', () => {
     expect(names(list)).toHaveLength(20);
   });
 
+  it('without the server time loads against the device clock', async () => {
+    const { list } = await openList({ '/xx/getCurrentDate': () => ({ success: false }) });
+    expect(names(list).slice(0, 3)).toEqual(['分数的认识', '单元练习', '口算练习']);
+  });
+
   it('a failed first load leaves no rows', async () => {
     const fail = { on: false };
     const { list } = await openList(scripted(5, fail));

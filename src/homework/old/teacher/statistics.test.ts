@@ -208,7 +208,7 @@ describe('the answer tab and its drop-down', () => {
     });
   });
 
-  it('a failed drop-down offers "全部" alone; a name with a quote arrives whole', async () => {
+  it('a failed drop-down offers "全部" alone and closes on a tap beside it; a name with a quote arrives whole', async () => {
     await openStats({ '/xx/getZyPublishInfo_tj': () => ({ success: false }) });
     await app!.page(WIN).tap('#answer');
     await answerFrame().tap('.hd-select');
@@ -216,7 +216,12 @@ describe('the answer tab and its drop-down', () => {
     expect(Array.from(menu.root.querySelectorAll('.fz-item')).map((e) => e.textContent?.trim())).toEqual([
       '全部',
     ]);
-    await menu.call('changeFzInfo', '301', '1', '三年级"1"班');
+    await menu.tap('#header');
+    expect(() => app!.page(WIN, 'zuoye_old_js_tjcd_frame')).toThrow();
+    expect(sentTo(app!, '/xx/getZySubmitList')).toHaveLength(1);
+    await answerFrame().tap('.hd-select');
+    const again = app!.page(WIN, 'zuoye_old_js_tjcd_frame');
+    await again.call('changeFzInfo', '301', '1', '三年级"1"班');
     await app!.settle();
     expect(answerFrame().get('#fz_name').textContent).toBe('三年级"1"班');
   });
