@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage } from '../../../platform/page';
 import { commonBackForAndroid, commonOpenFrame } from '../../../runtime/common';
+import { packageFileUrl } from '../../../runtime/package_files';
 
 // Pages of the old guided study that no screen opens: the status drop-down, whose entries do nothing, and
 // a resource list with fixed sample rows.
@@ -65,7 +66,7 @@ export const zylistFrame = definePage({
         (
           r,
         ) => html`<div class="gd-res" style="display:flex;gap:10px;padding:10px 12px;border-bottom:1px solid #eee">
-          <img alt="" src="widget://res/yy/weike/wk_default.png" style="width:60px;height:45px" />
+          <img alt="" src=${packageFileUrl('image/wk_default.png')} style="width:60px;height:45px" />
           <div>
             <div>${r.name}</div>
             <div style="color:#888;font-size:12px">上传教师：${r.teacher}　上传时间：${r.time}　下载次数：${r.downloads}</div>
