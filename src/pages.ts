@@ -4,7 +4,9 @@ import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { guidedStudyTeacherPages } from './guided_study/teacher/pages';
 import { homeworkOldGuidedPages } from './homework/old/guided/pages';
+import { homeworkOldMockupPages } from './homework/old/mockup/pages';
 import { homeworkOldStudentPages } from './homework/old/student/pages';
+import { homeworkOldTeacherPages } from './homework/old/teacher/pages';
 import { homeworkStudentPages } from './homework/student/pages';
 import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
@@ -41,6 +43,8 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   homework_teacher: homeworkTeacherPages,
   homework_old: homeworkOldStudentPages,
   homework_old_guided: homeworkOldGuidedPages,
+  homework_old_teacher: homeworkOldTeacherPages,
+  homework_old_mockup: homeworkOldMockupPages,
   practice: practicePages,
   reports: reportPages,
   notices: noticePages,

@@ -11,6 +11,8 @@ import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
 import { homeworkOld } from './homework/homework_old';
+import { homeworkOldGuided } from './homework/homework_old_guided';
+import { homeworkOldTeacher } from './homework/homework_old_teacher';
 import { teacherHomework } from './homework/teacher_homework';
 import { campusCard } from './me/campus_card';
 import { me } from './me/me';
@@ -98,6 +100,9 @@ export const areas: Area[] = [
   textbook,
   // After homework, whose schedule and answers it fills for the old generation.
   homeworkOld,
+  // After the teacher homework and the teaching plans, whose rows it adds to.
+  homeworkOldTeacher,
+  homeworkOldGuided,
   // After homework, beside whose records its practices live.
   practice,
   score,

@@ -271,6 +271,8 @@ export interface WkQuestion {
   question_id_char: string;
   que_source: unknown;
   zy_id: unknown;
+  /** The old generation asks by the question's number alone. */
+  question_id?: string;
 }
 
 /** Whether the question has micro-lessons; a failure answers false, silently. */
@@ -283,11 +285,14 @@ export function isShowWk(c: Container, q: WkQuestion, cb: (has: boolean) => void
       randomNum: true,
       timeout: 30,
       cookie: false,
-      values: {
-        question_id_char: q.question_id_char,
-        que_source: String(q.que_source ?? ''),
-        zy_id: String(q.zy_id ?? ''),
-      },
+      values:
+        q.question_id !== undefined
+          ? { question_id: q.question_id }
+          : {
+              question_id_char: q.question_id_char,
+              que_source: String(q.que_source ?? ''),
+              zy_id: String(q.zy_id ?? ''),
+            },
     },
     (ret) => cb(succeeded(ret)),
   );
@@ -297,7 +302,7 @@ export function isShowWk(c: Container, q: WkQuestion, cb: (has: boolean) => void
 export function loadData(
   c: Container,
   cfg: BaseConfig,
-  q: Pick<WkQuestion, 'question_id_char' | 'zy_id'>,
+  q: Pick<WkQuestion, 'question_id_char' | 'zy_id' | 'question_id'>,
   cb: (list: WkItem[]) => void,
 ): void {
   platformRequest(
@@ -306,7 +311,10 @@ export function loadData(
     {
       method: 'post',
       cookie: false,
-      values: { question_id_char: q.question_id_char, zy_id: String(q.zy_id ?? '') },
+      values:
+        q.question_id !== undefined
+          ? { question_id: q.question_id }
+          : { question_id_char: q.question_id_char, zy_id: String(q.zy_id ?? '') },
     },
     (ret) => {
       if (!succeeded(ret) || !Array.isArray(ret.wkdetail_list)) {

@@ -386,7 +386,7 @@ function btoaUtf8(text: string): string {
 }
 
 /** The wrong-only model of a review: copies of the items at the 1-based positions, renumbered. */
-export function wrongOnly(model: QJson, positions: number[]): QJson {
+export function wrongOnly(model: QJson, positions: number[], keepQuestionId = false): QJson {
   const picked = positions.map((p) => model.zy_info.list[p - 1]).filter((i): i is QuestionItem => !!i);
   return {
     zy_info: {
@@ -395,7 +395,7 @@ export function wrongOnly(model: QJson, positions: number[]): QJson {
         ...item,
         list_length: picked.length,
         sort: k + 1,
-        question_id: -1,
+        question_id: keepQuestionId ? item.question_id : -1,
         jx_info: 0,
       })),
     },

@@ -7,6 +7,7 @@ import { both as answerBoth, valuesOf } from '../../input';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
+import { guidedList, guidedRead, guidedSubjects } from './homework_old_guided';
 
 // Student homework: when each homework starts and ends, whether it is published, and each student's
 // read, submitted and marked state; the per-answer saves and deletions, the progress, the submission and
@@ -293,6 +294,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   both('/xx/getZySubjectList', (v, request) => {
     const id = student(db, request, v, false);
     if (typeof id !== 'string') return id;
+    if (v.zy_type === '2') return guidedSubjects(db, id);
     const p = personRow(db, id)!;
     const list = statement(
       db,
@@ -307,6 +309,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (v.zy_type === '3') return practiceList(db, request, v);
     const id = student(db, request, v, false);
     if (typeof id !== 'string') return id;
+    if (v.zy_type === '2') return guidedList(db, id, v);
     const p = personRow(db, id)!;
     const size = Number(v.pageSize ?? 10);
     const page = Number(v.pageNumber ?? 1);
@@ -376,7 +379,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const who = student(db, request, v, true);
     if (typeof who !== 'string') return who;
     const hw = homeworkOf(db, who, v.zy_id);
-    if (!isSchedule(hw)) return hw;
+    if (!isSchedule(hw)) return guidedRead(db, who, v.zy_id);
     setStatus(db, hw.zy_id, who, { is_read: 1 });
     return ok();
   });

@@ -116,6 +116,13 @@ function seed(db: Database): void {
     1,
   );
 
+  // A micro-lesson of the multiple choice that li_ming answered wrongly.
+  statement(
+    db,
+    `INSERT INTO q_weike (id, question_id_char, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id)
+     VALUES (811, 'QO02', '描写春天的词语', '王芳', '2025-11-09 09:00:00', 4, 'TH01', 0, '')`,
+  ).run();
+
   const insStatus = statement(
     db,
     'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (?, ?, ?, ?, ?, ?)',

@@ -71,9 +71,10 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const who = self(db, request, v.teacher_id);
     if (typeof who === 'string') return refused(who);
     const p = paging(v);
-    if (!p || !INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
-    const where = 'h.teacher_id = @me AND h.xq_id = @xq AND h.deleted = 0';
-    const params = { me: who.personId, xq: Number(v.xq_id) };
+    // The old generation's list names no term: all of them.
+    if (!p || (v.xq_id !== undefined && !INT.test(v.xq_id))) return refused(BAD_INPUT);
+    const where = 'h.teacher_id = @me AND (@xq IS NULL OR h.xq_id = @xq) AND h.deleted = 0';
+    const params = { me: who.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
     const { n } = statement(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`).get(params) as {
       n: number;
     };

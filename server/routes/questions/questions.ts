@@ -531,14 +531,25 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
+  // The old generation names a question by its number alone.
+  const charOfId = (id: string | undefined) =>
+    /^\d{1,9}$/.test(id ?? '')
+      ? (
+          statement(db, 'SELECT question_id_char FROM q_question WHERE question_id = ?').get(Number(id)) as
+            | { question_id_char: string }
+            | undefined
+        )?.question_id_char
+      : undefined;
+
   both(app, '/xx/checkQuestionWeike', (v) => {
-    if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
-    return hasWk(db, v.question_id_char!) ? ok() : refused('没有微课');
+    const question = v.question_id_char ?? charOfId(v.question_id) ?? '';
+    if (!ID.test(question)) return refused(BAD_INPUT);
+    return hasWk(db, question) ? ok() : refused('没有微课');
   });
 
   both(app, '/xx/getQuestionWeike', (v) => {
-    // The micro-lessons window names the question by `question_id`.
-    const question = v.question_id_char ?? v.question_id ?? '';
+    // The micro-lessons window names the question by `question_id`: its number, or its id text.
+    const question = v.question_id_char ?? charOfId(v.question_id) ?? v.question_id ?? '';
     if (!ID.test(question)) return refused(BAD_INPUT);
     const list = statement(
       db,

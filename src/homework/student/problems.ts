@@ -118,6 +118,7 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
           question_id_char: q.question_id_char ?? '',
           que_source: q.que_source,
           zy_id: param(c, 'zy_id'),
+          ...(layout === 'old' ? { question_id: String(q.question_id ?? '') } : {}),
         };
         isShowWk(c, ref, (has) => {
           if (!has || token !== showing) return;
@@ -347,10 +348,13 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
             },
             (ret) => {
               hideProgress(c);
-              model = decodeZyInfo(ret, 'problems', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
+              const old = layout === 'old';
+              model = decodeZyInfo(ret, old ? 'oldProblems' : 'problems', {
+                base: c.prefs.get('BASE_URL_ACTION') ?? '',
+              });
               for (const i of model.zy_info.list) i.jx_info = 0;
               if (wrongView) {
-                view = wrongOnly(model, wrongPositions(param(c, 'sort')));
+                view = wrongOnly(model, wrongPositions(param(c, 'sort')), old);
                 show(0);
               } else {
                 view = model;

@@ -45,7 +45,11 @@ const OWN_SHEETS: Record<SheetName, SheetButtons> = {
 };
 
 export interface HomeworkVariant {
-  prefix: 'zuoye' | 'zuoyeJsJy';
+  prefix: 'zuoye' | 'zuoyeJsJy' | 'zuoye_old_js';
+  /** The folder of the variant's pages under html/yingyong/; the prefix's own by default. */
+  folder?: string;
+  /** The old generation publishes its own homework only and then reloads the rows its list holds. */
+  generation?: 'old';
   /** How times are picked on publishing; the own bank also offers the students' mutual viewing. */
   edition: Edition;
   /** The tab bar "我布置的", "我收藏的", "我共享的" (cloud: the ranges) under the header. */
@@ -78,7 +82,7 @@ export const PROVIDER: HomeworkVariant = {
 /** The variant's name of a page: "index_window" → "zuoye_index_window". */
 export const pageName = (v: HomeworkVariant, page: string) => `${v.prefix}_${page}`;
 export const pageUrl = (v: HomeworkVariant, page: string) =>
-  `widget://html/yingyong/${v.prefix}/${pageName(v, page)}`;
+  `widget://html/yingyong/${v.folder ?? `${v.prefix}/`}${pageName(v, page)}`;
 
 /** The tab bar's strip under the header, where the variant has one. */
 export const TAB_BAR_H = 39;

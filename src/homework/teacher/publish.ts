@@ -31,7 +31,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
     name: pageName(v, 'publish_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
-      const listType = Number(p.type) === 1 ? 1 : 2;
+      const listType = v.generation === 'old' || Number(p.type) === 1 ? 1 : 2;
       const picker = createPublishPicker(c, String(p.subject_id ?? ''), update, v.edition);
       let mutualView = false;
       let shielded = false;
@@ -52,10 +52,13 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
       const succeed = () => {
         const win = pageName(v, 'index_window');
         const frame = pageName(v, 'index_frame');
-        commonExecScript(c, win, frame, scriptCall('openNavigationBar', listType), true);
-        if (v.edition === 'own') {
-          const rows = (Number(p.currentPage) || 1) * BASE_PAGE_SIZE;
-          commonExecScript(c, win, frame, scriptCall('getTeacherZyList', 1, 0, rows), true);
+        const rows = (Number(p.currentPage) || 1) * BASE_PAGE_SIZE;
+        if (v.generation === 'old')
+          commonExecScript(c, win, frame, scriptCall('getTeacherZyList', -1, 0, rows), true);
+        else {
+          commonExecScript(c, win, frame, scriptCall('openNavigationBar', listType), true);
+          if (v.edition === 'own')
+            commonExecScript(c, win, frame, scriptCall('getTeacherZyList', 1, 0, rows), true);
         }
         setTimeout(() => {
           hideProgress(c);

@@ -241,6 +241,31 @@ describe('photo and voice answers', () => {
 });
 
 describe('the old review window', () => {
+  it.each([
+    ['all questions', 1, 1],
+    ['the wrong ones', 2, '[2,5]'],
+  ])(
+    "asks for a question's micro-lessons by its number alone and lists them, over %s",
+    async (_what, type, sort) => {
+      const s = await signedApp('li_ming');
+      app = s.app;
+      await app.open(`${APP}zuoye_old_xs_problems_window`, {
+        header_h: 45,
+        zy_id: '5103',
+        zy_name: base64Encode('古诗复习'),
+        sort,
+        type,
+      });
+      await settle();
+      const frame = app.page('zuoye_old_xs_problems_window', 'zuoye_old_xs_problems_frame');
+      expect(sent(app, '/xx/checkQuestionWeike')).toEqual([
+        { random_num: expect.any(String), question_id: '9102' },
+      ]);
+      expect(sent(app, '/xx/getQuestionWeike').at(-1)).toEqual({ question_id: '9102' });
+      expect(frame.text('#j_wk_block .wk-name')).toBe('描写春天的词语');
+    },
+  );
+
   it('an attachment opened from a micro-lesson closes back to the lesson, the lesson to the questions', async () => {
     const s = await signedApp('li_ming');
     app = s.app;

@@ -1,0 +1,264 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { type Area, ok, refused, type StandIn } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import { CLASS_GROUP, MEMBER } from '../messaging/groups';
+
+// The old generation's teacher statistics: who of a homework's recipients submitted, per publish
+// object (a class or one of its groups, read from the names the publication gave). Only the homework's
+// own teacher reads them.
+
+type Values = Record<string, string>;
+
+const BAD_INPUT = '参数错误';
+const NO_HOMEWORK = '作业不存在';
+const INT = /^\d{1,9}$/;
+const OBJ = /^-?\d{1,9}$/;
+const COUNT = /^\d{1,9}$/;
+const MAX_PAGE = 1000;
+
+/** Homework ids of the old teacher's demo data. */
+export const OLD_TEACHER_HOMEWORK = {
+  unpublished: 5201,
+  twoClasses: 5202,
+  allMarked: 5203,
+  none: 5204,
+} as const;
+
+export interface PublishObject {
+  obj_id: string;
+  obj_type: 1 | 2;
+  obj_name: string;
+}
+
+interface Homework {
+  xiafa_object_name: string;
+  create_time: string;
+  end_time: string | null;
+}
+
+/** The homework's publish objects in publication order; a name that no longer resolves is left out. */
+export function publishObjects(db: Database, names: string): PublishObject[] {
+  const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
+  const group = statement(
+    db,
+    `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
+     WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = ? AND g.dismissed = 0`,
+  );
+  const out: PublishObject[] = [];
+  for (const name of names.split(',').filter((n) => n !== '')) {
+    const m = /^(.*)（(.*)）$/.exec(name);
+    const g = m && (group.get(m[1], m[2], CLASS_GROUP) as { server_id: string } | undefined);
+    const c = !m && (klass.get(name) as { class_id: string } | undefined);
+    if (g) out.push({ obj_id: g.server_id, obj_type: 2, obj_name: name });
+    if (c) out.push({ obj_id: c.class_id, obj_type: 1, obj_name: name });
+  }
+  return out;
+}
+
+/**
+ * The SQL condition on a recipient row `s` (with its person `p`) for one object; every recipient for
+ * none. The object's id is the parameter @obj.
+ */
+const memberOf = (o: PublishObject | undefined) =>
+  !o
+    ? '1'
+    : o.obj_type === 1
+      ? "p.class_id = @obj AND p.identity = '6'"
+      : `EXISTS (SELECT 1 FROM group_member m WHERE m.server_id = @obj AND m.person_id = s.student_id AND m.member_type = ${MEMBER})`;
+
+function paging(v: Values): { size: number; offset: number } | undefined {
+  const size = Number(v.pageSize);
+  const page = Number(v.pageNumber);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE || !Number.isInteger(page) || page < 1)
+    return undefined;
+  return { size, offset: (page - 1) * size };
+}
+
+function routes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+
+  /** The session's own published homework; else the refusal. */
+  const homeworkOf = (request: FastifyRequest, v: Values): Homework | string => {
+    const session = requestSession(db, request);
+    if (!session) return NO_SESSION;
+    if (session.identity !== '5') return NOT_YOURS;
+    if (!INT.test(v.zy_id ?? '')) return BAD_INPUT;
+    const h = statement(
+      db,
+      'SELECT xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0',
+    ).get(Number(v.zy_id), session.personId) as Homework | undefined;
+    return h ?? NO_HOMEWORK;
+  };
+
+  /** The chosen object: undefined for all (-1), null for one the homework was not published to. */
+  const chosen = (v: Values, h: Homework): PublishObject | undefined | null => {
+    if (!OBJ.test(v.obj_id ?? '') || !['-1', '1', '2'].includes(v.obj_type ?? '')) return null;
+    if (v.obj_type === '-1') return undefined;
+    return (
+      publishObjects(db, h.xiafa_object_name).find(
+        (o) => o.obj_id === v.obj_id && String(o.obj_type) === v.obj_type,
+      ) ?? null
+    );
+  };
+
+  const FROM = 'hw_student s JOIN person p ON p.person_id = s.student_id';
+  const countsOf = (zyId: number, o: PublishObject | undefined) =>
+    statement(
+      db,
+      `SELECT count(*) AS total, COALESCE(sum(s.submitted = 1), 0) AS done FROM ${FROM}
+       WHERE s.zy_id = @zy AND ${memberOf(o)}`,
+    ).get({ zy: zyId, ...(o ? { obj: o.obj_id } : {}) }) as { total: number; done: number };
+
+  const get = (path: string, handler: (v: Values, h: Homework) => unknown) =>
+    app.get(path, async (request) => {
+      const v = valuesOf(request);
+      const h = homeworkOf(request, v);
+      return typeof h === 'string' ? refused(h) : handler(v, h);
+    });
+
+  get('/xx/getZySubmitTj', (v, h) => {
+    const zyId = Number(v.zy_id);
+    const all = countsOf(zyId, undefined);
+    return ok({
+      total_count: all.total,
+      tijiao_count: all.done,
+      wei_tijiao_count: all.total - all.done,
+      obj_list: publishObjects(db, h.xiafa_object_name).map((o) => {
+        const n = countsOf(zyId, o);
+        return { ...o, tijiao_count: n.done, wei_tijiao_count: n.total - n.done };
+      }),
+    });
+  });
+
+  get('/xx/getZyPublishInfo_tj', (_v, h) =>
+    ok({
+      list: publishObjects(db, h.xiafa_object_name).map((o) => ({
+        publish_object_id: o.obj_id,
+        xiafa_type: o.obj_type,
+        publish_time: h.create_time.slice(0, 16),
+        publish_object: o.obj_name,
+        end_time: (h.end_time ?? '').slice(0, 16),
+      })),
+    }),
+  );
+
+  /** A page of the object's recipients, with their times and state, in id order. */
+  const studentPage = (
+    zyId: number,
+    o: PublishObject | undefined,
+    state: string,
+    size: number,
+    offset: number,
+  ) => {
+    const where = `s.zy_id = @zy AND ${memberOf(o)} AND (@state = -1 OR s.submitted = @state)`;
+    const params = { zy: zyId, state: Number(state), ...(o ? { obj: o.obj_id } : {}) };
+    const rows = statement(
+      db,
+      `SELECT s.student_id, p.person_name AS student_name, c.class_name, s.submitted AS is_tijiao,
+         t.stu_start_time, t.stu_end_time
+       FROM ${FROM} LEFT JOIN class c ON c.class_id = p.class_id
+       LEFT JOIN old_stu_time t ON t.zy_id = s.zy_id AND t.student_id = s.student_id
+       WHERE ${where} ORDER BY s.student_id LIMIT @size OFFSET @offset`,
+    ).all({ ...params, size, offset });
+    return {
+      rows,
+      count: () =>
+        (statement(db, `SELECT count(*) AS n FROM ${FROM} WHERE ${where}`).get(params) as { n: number }).n,
+    };
+  };
+
+  get('/xx/getZySubmitList', (v, h) => {
+    const p = paging(v);
+    const o = chosen(v, h);
+    if (!p || o === null) return refused(BAD_INPUT);
+    const { rows, count } = studentPage(Number(v.zy_id), o, '1', p.size, p.offset);
+    const total = count();
+    return ok({ list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
+  });
+
+  get('/xx/getZySubmitStuList', (v, h) => {
+    const p = paging(v);
+    const o = chosen(v, h);
+    const state = v.zy_tijiao_statu ?? '';
+    if (!p || o === null || !['-1', '0', '1'].includes(state) || !COUNT.test(v.totalRow ?? ''))
+      return refused(BAD_INPUT);
+    // The pages follow the count the page shows beside the list.
+    const total = Number(v.totalRow);
+    const { rows } = studentPage(Number(v.zy_id), o, state, p.size, p.offset);
+    return ok({ stu_list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
+  });
+}
+
+function seed(db: Database): void {
+  const zy = statement(
+    db,
+    'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
+  );
+  const th = statement(
+    db,
+    `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, end_time, is_xiafa, is_public,
+       xiafa_object_name, xiafa_count, tijiao_count, piyue_count)
+     VALUES (@id, '2001', @xq, 2, @made, @end, @pub, 0, @to, @given, @done, @marked)`,
+  );
+  const questions = statement(
+    db,
+    "INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, 'QO01', 1, 5)",
+  );
+  const add = (id: number, name: string, desc: string, row: Record<string, unknown>) => {
+    zy.run(id, name, desc, '301');
+    questions.run(id);
+    th.run({ id, xq: 24, end: null, pub: 0, to: '', given: 0, done: 0, marked: 0, ...row });
+  };
+  const H = OLD_TEACHER_HOMEWORK;
+  add(H.unpublished, '周测一', '<p>本周知识点</p><script>alert(1)</script>', { made: '2025-12-28 09:00:00' });
+  add(H.twoClasses, '分数的认识', '<p>完成课本练习</p>', {
+    made: '2026-12-27 10:15:00',
+    end: '2027-01-10 23:59:00',
+    pub: 1,
+    to: '三年级1班,三年级2班',
+    given: 3,
+    done: 2,
+  });
+  add(H.allMarked, '单元练习', '', {
+    made: '2026-12-26 08:30:00',
+    end: '2026-12-27 23:59:00',
+    pub: 1,
+    to: '三年级1班',
+    given: 2,
+    done: 2,
+    marked: 2,
+  });
+  add(H.none, '口算练习', '', {
+    made: '2026-12-26 08:00:00',
+    end: '2027-01-05 23:59:00',
+    pub: 1,
+    to: '三年级1班',
+    given: 2,
+  });
+  const recipient = statement(db, 'INSERT INTO hw_student (zy_id, student_id, submitted) VALUES (?, ?, ?)');
+  const times = statement(db, 'INSERT INTO old_stu_time VALUES (?, ?, ?, ?)');
+  recipient.run(H.twoClasses, '1001', 1);
+  recipient.run(H.twoClasses, '1002', 0);
+  recipient.run(H.twoClasses, '1003', 1);
+  times.run(H.twoClasses, '1001', '2026-12-27 18:00', '2026-12-27 18:40');
+  times.run(H.twoClasses, '1003', '2026-12-27 19:05', '2026-12-27 19:30');
+  for (const s of ['1001', '1002']) {
+    recipient.run(H.allMarked, s, 1);
+    recipient.run(H.none, s, 0);
+  }
+}
+
+export const homeworkOldTeacher: Area = {
+  name: 'homework_old_teacher',
+  schema: `
+    CREATE TABLE old_stu_time (
+      zy_id INTEGER NOT NULL, student_id TEXT NOT NULL, stu_start_time TEXT, stu_end_time TEXT,
+      PRIMARY KEY (zy_id, student_id)
+    );
+  `,
+  seed,
+  routes,
+};

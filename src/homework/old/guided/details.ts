@@ -1,0 +1,71 @@
+import { html } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
+import { definePage } from '../../../platform/page';
+import { commonBackForAndroid, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { safeHtml } from '../../../runtime/safe_html';
+import { isParent } from '../../student/layout';
+
+// A unit's description, under its name, with the way into its steps.
+
+export const NO_DESC = '老师对该导学没有说明';
+const FRAME = 'daoxue_xs_details_frame';
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const at = (name: string) => `widget://html/yingyong/${name}`;
+
+export const detailsWindow = definePage({
+  name: 'daoxue_xs_details_window',
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const back = () => c.closeWin();
+    return {
+      view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学说明', back)}</div>`,
+      ready() {
+        update();
+        const headerH = Number(p.header_h) || HEADER_H;
+        commonOpenFrame(c, FRAME, at(FRAME), headerH, false, false, '#fff', {
+          header_h: headerH,
+          zy_desc: p.zy_desc,
+          zy_name: p.zy_name,
+          zy_id: p.zy_id,
+          subject_id: p.subject_id,
+          zy_statu: p.zy_statu,
+          type: p.type,
+        });
+        commonBackForAndroid(c, back);
+      },
+      api: { back },
+    };
+  },
+});
+
+export const detailsFrame = definePage({
+  name: FRAME,
+  setup({ c }) {
+    const p = c.env.pageParam;
+    const openWriteWin = () =>
+      commonOpenWin(c, 'daoxue_xs_write_window', at('daoxue_xs_write_window'), false, false, {
+        header_h: p.header_h,
+        zy_id: p.zy_id,
+        zy_desc: p.zy_desc,
+        zy_name: p.zy_name,
+        subject_id: p.subject_id,
+        zy_statu: p.zy_statu,
+      });
+    return {
+      view: () => html`<style>
+          .gd-detail { padding: 12px 12px 70px; }
+          .gd-label { color: #2493e0; font-weight: bold; margin: 8px 0 4px; }
+          .gd-foot { position: fixed; left: 0; right: 0; bottom: 0; height: 50px; display: flex; align-items: center; justify-content: center; background: #2493e0; color: #fff; cursor: pointer; }
+        </style>
+        <div class="gd-detail">
+          <div class="gd-label">导学名称</div>
+          <div id="j_name">${text(p.zy_name)}</div>
+          <hr />
+          <div class="gd-label">详细说明</div>
+          <div id="j_desc">${text(p.zy_desc) === '' ? NO_DESC : safeHtml(text(p.zy_desc))}</div>
+        </div>
+        <div class="gd-foot" id="j_open" @click=${openWriteWin}>${isParent(c) ? '查看' : '学习'}</div>`,
+      api: { openWriteWin },
+    };
+  },
+});

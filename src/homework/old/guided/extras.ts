@@ -1,0 +1,77 @@
+import { html } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
+import { definePage } from '../../../platform/page';
+import { commonBackForAndroid, commonOpenFrame } from '../../../runtime/common';
+import { packageFileUrl } from '../../../runtime/package_files';
+
+// Pages of the old guided study that no screen opens: the status drop-down, whose entries do nothing, and
+// a resource list with fixed sample rows.
+
+export const indexMenuFrame = definePage({
+  name: 'daoxue_xs_index_menu_frame',
+  setup({ c }) {
+    const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+    const close = () => c.closeFrame('daoxue_xs_index_menu_frame');
+    return {
+      view: () => html`<div style="position:absolute;inset:0" @click=${close}>
+        <div style="height:${headerH}px"></div>
+        <ul
+          id="j_states"
+          style="position:absolute;right:0;top:${headerH}px;margin:0;padding:0;list-style:none;background:#fff"
+          @click=${(e: Event) => e.stopPropagation()}
+        >
+          ${['全 部', '未完成', '未批阅'].map((t) => html`<li style="padding:10px 16px">${t}</li>`)}
+        </ul>
+      </div>`,
+    };
+  },
+});
+
+export const zylistWindow = definePage({
+  name: 'daoxue_xs_zylist_window',
+  setup({ c, update }) {
+    const back = () => c.closeWin();
+    return {
+      view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学资源', back)}</div>`,
+      ready() {
+        update();
+        const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+        commonOpenFrame(
+          c,
+          'daoxue_xs_zylist_frame',
+          'widget://html/yingyong/daoxue_xs_zylist_frame',
+          headerH,
+          false,
+          false,
+          '#fff',
+          { header_h: headerH },
+        );
+        commonBackForAndroid(c, back);
+      },
+      api: { back },
+    };
+  },
+});
+
+const SAMPLES = [
+  { name: '分数的初步认识.mp4', teacher: '王芳', time: '2026-03-01', downloads: 12 },
+  { name: '分数练习题.pdf', teacher: '王芳', time: '2026-03-02', downloads: 8 },
+];
+
+export const zylistFrame = definePage({
+  name: 'daoxue_xs_zylist_frame',
+  setup: () => ({
+    view: () =>
+      html`${SAMPLES.map(
+        (
+          r,
+        ) => html`<div class="gd-res" style="display:flex;gap:10px;padding:10px 12px;border-bottom:1px solid #eee">
+          <img alt="" src=${packageFileUrl('image/wk_default.png')} style="width:60px;height:45px" />
+          <div>
+            <div>${r.name}</div>
+            <div style="color:#888;font-size:12px">上传教师：${r.teacher}　上传时间：${r.time}　下载次数：${r.downloads}</div>
+          </div>
+        </div>`,
+      )}`,
+  }),
+});

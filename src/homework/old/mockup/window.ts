@@ -1,0 +1,66 @@
+import { html, type TemplateResult } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { createBackState } from '../../../runtime/back_state';
+import { commonBackForAndroid, commonOpenFrame } from '../../../runtime/common';
+import { mockUrl, TAOLUN_FRAME } from './names';
+
+// A window of the mock-up: "返回", its title and its frame under the header. A window with a
+// discussion offers "讨论", which lays the discussion frame over its own.
+
+export interface MockWindow {
+  name: string;
+  title: string;
+  frame: string;
+  /** With a discussion: the title shown after returning from it is "导学名称". */
+  discussion?: boolean;
+}
+
+export function defineMockWindow(w: MockWindow): PageDefinition {
+  return definePage({
+    name: w.name,
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+      let title = w.title;
+      const state = createBackState(c, {
+        overlays: {
+          taolun: {
+            close: () => {
+              c.closeFrame(TAOLUN_FRAME);
+              title = '导学名称';
+            },
+          },
+        },
+        onChange: () => update(),
+      });
+      const back = () => state.back();
+      const openTaolunFrame = () => {
+        title = '讨论';
+        state.reBackType('taolun');
+        commonOpenFrame(c, TAOLUN_FRAME, mockUrl(TAOLUN_FRAME), headerH, false, false, '#fff', {
+          header_h: headerH,
+        });
+      };
+      const right = (): TemplateResult | undefined =>
+        w.discussion && state.type === 'index'
+          ? html`<a id="j_taolun" style="position:absolute;right:12px;cursor:pointer" @click=${openTaolunFrame}>讨论</a>`
+          : undefined;
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back, right())}</div>`,
+        ready() {
+          update();
+          commonOpenFrame(c, w.frame, mockUrl(w.frame), headerH, false, false, '#fff', { header_h: headerH });
+          commonBackForAndroid(c, back);
+        },
+        api: { back, ...(w.discussion ? { openTaolunFrame } : {}) },
+      };
+    },
+  });
+}
+
+/** A frame that only shows its fixed text. */
+export const definePlaceholderFrame = (name: string, text: string): PageDefinition =>
+  definePage({
+    name,
+    setup: () => ({ view: () => html`<div class="mock-placeholder" style="padding:20px">${text}</div>` }),
+  });

@@ -1,0 +1,92 @@
+import { html } from 'lit-html';
+import { definePage } from '../../../platform/page';
+import { commonOpenWin } from '../../../runtime/common';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { safeHtml } from '../../../runtime/safe_html';
+import { base64Decode } from '../../../runtime/text';
+import { defineHomeworkWindow } from '../../teacher/homework_window';
+import { NO_DESC } from '../../teacher/detail';
+import { showSelfProgress } from '../../teacher/jszy_common';
+import { OLD_TEACHER, oldName, oldUrl } from './names';
+
+// One old homework for its teacher: the description, and each publish object with its start and end.
+
+export const PUBLISH_INFO_FAILED = '获取发布详情失败';
+
+export const detailWindow = defineHomeworkWindow(OLD_TEACHER, {
+  page: 'detail',
+  background: '#fff',
+  frameParams: (p, headerH) => ({
+    header_h: headerH,
+    zy_id: p.zy_id,
+    zy_name_base64: p.zy_name_base64,
+    zy_desc_base64: p.zy_desc_base64,
+  }),
+});
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function publishView(answer: Envelope) {
+  const rows = (Array.isArray(answer.publish_list) ? answer.publish_list : []) as Record<string, unknown>[];
+  if (rows.length === 0) return html`<div class="dt-body">未发布</div>`;
+  return rows.map(
+    (r) => html`<div class="dt-body dt-object">
+      <div>${text(r.obj_name)}</div>
+      <div class="dt-time">开始：${text(r.start_time).slice(0, 16)}　截止：${text(r.end_time).slice(0, 16)}</div>
+    </div>`,
+  );
+}
+
+export const detailFrame = definePage({
+  name: oldName('detail_frame'),
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const name = base64Decode(text(p.zy_name_base64));
+    const desc = base64Decode(text(p.zy_desc_base64));
+    let publish: Envelope | undefined;
+
+    const openStWin = () =>
+      commonOpenWin(c, oldName('st_window'), oldUrl('st_window'), false, false, {
+        header_h: p.header_h,
+        zy_id: p.zy_id,
+        zy_name_base64: p.zy_name_base64,
+      });
+
+    return {
+      view: () => html`<style>
+          .dt { padding: 12px; }
+          .dt-head { margin: 14px 0 6px; color: #2493e0; font-weight: bold; }
+          .dt-title { font-size: 18px; }
+          .dt-object { padding: 6px 0; border-bottom: 1px solid #f0f0f0; }
+          .dt-time { color: #888; font-size: 13px; }
+        </style>
+        <div class="dt">
+          <div class="dt-title" id="j_title">${name}</div>
+          <div class="dt-head">作业说明</div>
+          <div id="j_desc">${desc === '' ? NO_DESC : safeHtml(desc)}</div>
+          <div class="dt-head">发布信息</div>
+          <div id="j_publish">${publish ? publishView(publish) : ''}</div>
+          <button id="j_questions" style="margin-top:16px" @click=${openStWin}>查看试题</button>
+        </div>`,
+      ready() {
+        update();
+        showSelfProgress(c, '加载中...');
+        platformRequest(
+          c,
+          '/xx/getZyPublishInfo',
+          { method: 'post', cookie: true, randomNum: true, timeout: 0, values: { zy_id: text(p.zy_id) } },
+          (ret) => {
+            hideProgress(c);
+            if (!succeeded(ret)) {
+              popToast(c, PUBLISH_INFO_FAILED);
+              return;
+            }
+            publish = ret;
+            update();
+          },
+        );
+      },
+    };
+  },
+});

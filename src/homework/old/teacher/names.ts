@@ -1,0 +1,15 @@
+import type { HomeworkVariant } from '../../teacher/jszy_common';
+import { OWN_BANK } from '../../teacher/jszy_common';
+
+// The old generation's teacher pages: all of them directly under html/yingyong/.
+
+export const OLD_TEACHER: HomeworkVariant = {
+  ...OWN_BANK,
+  prefix: 'zuoye_old_js',
+  folder: '',
+  generation: 'old',
+  tabBar: false,
+};
+
+export const oldName = (page: string) => `zuoye_old_js_${page}`;
+export const oldUrl = (page: string) => `widget://html/yingyong/${oldName(page)}`;

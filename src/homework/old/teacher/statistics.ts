@@ -1,0 +1,452 @@
+import { html } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
+import type { Container, Literal } from '../../../platform/container';
+import { PIE_CHART, type PieChart, type PieElement } from '../../../platform/modules/pie_chart';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../../runtime/common';
+import { popBottomToast, popToast } from '../../../runtime/dialogs';
+import { REFRESH_HEADER } from '../../../runtime/paging';
+import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { base64Decode } from '../../../runtime/text';
+import { oldName, oldUrl } from './names';
+
+// How far the students of a published homework have come: the submitted share as a pie with one entry
+// per publish object, and the submissions of one object or of all, chosen in a drop-down.
+
+export const STATS_FAILED = '获取作业统计失败';
+export const TAB_H = 45;
+const TIMEOUT_S = 30;
+const UNSUBMITTED = '#FF8683';
+const SUBMITTED = '#7FEC8B';
+const STATS_WINDOW = oldName('statistics_window');
+const SUBMIT_FRAME = oldName('tjtj_frame');
+const ANSWER_FRAME = oldName('hdtj_frame');
+const MENU_FRAME = oldName('tjcd_frame');
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || HEADER_H;
+
+/** The submitted share cut after five characters of its decimal text, the rest to 100 in hundredths. */
+export function shares(submitted: number, total: number): { s: number; u: number } {
+  const s = Number(String((submitted / total) * 100).slice(0, 5));
+  return { s, u: Math.round((100 - s) * 100) / 100 };
+}
+
+/** One slice when either share is 0; else the unsubmitted slice first. */
+export function pieElements(submitted: number, total: number): PieElement[] {
+  const { s, u } = shares(submitted, total);
+  if (s === 0) return [{ value: u, color: UNSUBMITTED }];
+  if (u === 0) return [{ value: s, color: SUBMITTED }];
+  return [
+    { value: u, color: UNSUBMITTED },
+    { value: s, color: SUBMITTED },
+  ];
+}
+
+export const TAB_STYLE = html`<style>
+  .st-tabs { display: flex; height: ${TAB_H}px; background: #fff; border-bottom: 1px solid #ddd; }
+  .st-tabs a { flex: 1; display: flex; align-items: center; justify-content: center; cursor: pointer; }
+  .st-tabs a.active { color: #2493e0; border-bottom: 2px solid #2493e0; }
+</style>`;
+
+export const statisticsWindow = definePage({
+  name: STATS_WINDOW,
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const headerH = headerOf(c);
+    let tab: 'submit' | 'answer' = 'submit';
+    let answerOpened = false;
+    const back = () => c.closeWin();
+    const params = { header_h: headerH, zy_id: p.zy_id };
+
+    // The other tab's frame hides: the pie lies above its own frame's content.
+    const openTjtjFrame = () => {
+      tab = 'submit';
+      update();
+      if (answerOpened) c.setFrameAttr({ name: ANSWER_FRAME, hidden: true });
+      c.setFrameAttr({ name: SUBMIT_FRAME, hidden: false });
+      c.bringFrameToFront(SUBMIT_FRAME);
+    };
+    const openHdtjFrame = () => {
+      tab = 'answer';
+      update();
+      c.setFrameAttr({ name: SUBMIT_FRAME, hidden: true });
+      if (answerOpened) {
+        c.setFrameAttr({ name: ANSWER_FRAME, hidden: false });
+        c.bringFrameToFront(ANSWER_FRAME);
+        return;
+      }
+      answerOpened = true;
+      commonOpenFrame(c, ANSWER_FRAME, oldUrl('hdtj_frame'), headerH + TAB_H, true, false, '#fff', {
+        ...params,
+      });
+    };
+
+    return {
+      view: () => html`${WINDOW_STYLE}${TAB_STYLE}<div class="gs-win">
+          ${windowHeader(base64Decode(text(p.zy_name_base64)), back)}
+          <div class="st-tabs">
+            <a id="submit" class=${tab === 'submit' ? 'active' : ''} @click=${openTjtjFrame}>提交统计</a>
+            <a id="answer" class=${tab === 'answer' ? 'active' : ''} @click=${openHdtjFrame}>作业统计</a>
+          </div>
+        </div>`,
+      ready() {
+        update();
+        commonOpenFrame(
+          c,
+          oldName('tjtj_frame'),
+          oldUrl('tjtj_frame'),
+          headerH + TAB_H,
+          false,
+          false,
+          '#fff',
+          {
+            ...params,
+          },
+        );
+        commonBackForAndroid(c, back);
+      },
+      api: { back, openTjtjFrame, openHdtjFrame },
+    };
+  },
+});
+
+interface Entry {
+  id: string;
+  kind: number;
+  name: string;
+  submitted: number;
+  unsubmitted: number;
+}
+
+export const submissionFrame = definePage({
+  name: SUBMIT_FRAME,
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const width = c.env.winWidth;
+    let totals: { total: number; submitted: number; unsubmitted: number } | undefined;
+    let entries: Entry[] = [];
+
+    const openZyxqWin = (id: Literal, kind: Literal, name: Literal, a: Literal, b: Literal) => {
+      const all = Number(kind) === -1;
+      const submitted = all ? (totals?.submitted ?? 0) : Number(a) || 0;
+      const unsubmitted = all ? (totals?.unsubmitted ?? 0) : Number(b) || 0;
+      commonOpenWin(c, oldName('zyxq_window'), oldUrl('zyxq_window'), false, false, {
+        header_h: p.header_h,
+        obj_id: text(id),
+        obj_type: text(kind),
+        obj_name: text(name),
+        zy_id: p.zy_id,
+        totalRow: all ? (totals?.total ?? 0) : submitted + unsubmitted,
+        tijiaoCount: submitted,
+        weiTijiaCount: unsubmitted,
+      });
+    };
+
+    const drawPie = (submitted: number, total: number) => {
+      // No share of nobody: the counts alone tell it.
+      if (total === 0) return;
+      const r = 0.23 * width;
+      c.require<PieChart>(PIE_CHART)?.open(
+        {
+          id: 'old_zy_tj',
+          x: 15 + r,
+          y: 75 + r,
+          radius: r,
+          center: {
+            title: '提交',
+            subTitle: '统计',
+            titleColor: '#484848',
+            subTitleColor: '#484848',
+            titleSize: 11,
+            subTitleSize: 11,
+          },
+          elements: pieElements(submitted, total),
+          fixedOn: c.env.frameName,
+          fixed: false,
+        },
+        () => {},
+      );
+    };
+
+    const show = (ret: Envelope) => {
+      const total = Number(ret.total_count) || 0;
+      const submitted = Number(ret.tijiao_count) || 0;
+      const unsubmitted = Number(ret.wei_tijiao_count) || 0;
+      totals = { total, submitted, unsubmitted };
+      const objects = (Array.isArray(ret.obj_list) ? ret.obj_list : []) as Record<string, unknown>[];
+      entries = [
+        { id: '-1', kind: -1, name: '全部', submitted, unsubmitted },
+        ...objects.map((o) => ({
+          id: text(o.obj_id),
+          kind: Number(o.obj_type),
+          name: text(o.obj_name),
+          submitted: Number(o.tijiao_count) || 0,
+          unsubmitted: Number(o.wei_tijiao_count) || 0,
+        })),
+      ];
+      update();
+      drawPie(submitted, total);
+    };
+
+    return {
+      view: () => html`<style>
+          .tj-head { position: relative; padding: 15px; }
+          .tj-counts { position: absolute; right: 20px; top: 75px; line-height: 2; }
+          .tj-dot { display: inline-block; width: 10px; height: 10px; margin-right: 6px; border-radius: 50%; }
+          .tj-entry { display: flex; justify-content: space-between; padding: 12px 15px; border-top: 1px solid #eee; cursor: pointer; }
+        </style>
+        <div class="tj-head" id="pie_chart" style="height:${Math.floor(0.46 * width) + 30}px">
+          <div>提交情况</div>
+          ${
+            totals
+              ? html`<div class="tj-counts">
+                  <div><span class="tj-dot" style="background:${SUBMITTED}"></span>已提交 <span id="submit_num">${totals.submitted}人</span></div>
+                  <div><span class="tj-dot" style="background:${UNSUBMITTED}"></span>未提交 <span id="no_submit_num">${totals.unsubmitted}人</span></div>
+                </div>`
+              : ''
+          }
+        </div>
+        <div id="tj_body">
+          ${entries.map(
+            (e) => html`<div
+              class="tj-entry"
+              data-obj=${e.id}
+              @click=${() => openZyxqWin(e.id, e.kind, e.name, e.submitted, e.unsubmitted)}
+            >
+              <span class="tj-name">${e.name}</span><span>提交 ${e.submitted}　未提交 ${e.unsubmitted}</span>
+            </div>`,
+          )}
+        </div>`,
+      ready() {
+        update();
+        platformRequest(
+          c,
+          '/xx/getZySubmitTj',
+          { cookie: true, timeout: 0, values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) } },
+          (ret) => (succeeded(ret) ? show(ret) : popToast(c, STATS_FAILED)),
+        );
+      },
+      api: { openZyxqWin },
+    };
+  },
+});
+
+/** A list loaded page by page for one choice; an answer for an earlier choice, or a failed page, changes nothing. */
+export function createChoicePaging(
+  c: Container,
+  request: (page: number, done: (ret?: Envelope) => void) => void,
+) {
+  let currentPage = 1;
+  let totalPage = 0;
+  let choice = 0;
+  const load = (page: number, show: (ret: Envelope, page: number) => void, fail: () => void) => {
+    if (page === 1) {
+      currentPage = 1;
+      choice += 1;
+    }
+    const asked = choice;
+    request(page, (ret) => {
+      if (asked !== choice) return;
+      if (!succeeded(ret)) {
+        if (page > 1) currentPage -= 1;
+        fail();
+        return;
+      }
+      totalPage = Number(ret.totalPage) || 0;
+      show(ret, page);
+    });
+    c.refreshHeaderLoadDone();
+  };
+  return {
+    load,
+    /** The next page's number, raised; undefined (with the bottom toast) after the last. */
+    next(): number | undefined {
+      if (currentPage + 1 > totalPage) {
+        popBottomToast(c, '已加载全部数据');
+        return undefined;
+      }
+      currentPage += 1;
+      return currentPage;
+    },
+  };
+}
+
+export const answerFrame = definePage({
+  name: ANSWER_FRAME,
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    let objId = '-1';
+    let objType = '-1';
+    let name = '全部';
+    let rows: Record<string, unknown>[] = [];
+
+    const paging = createChoicePaging(c, (page, done) =>
+      platformRequest(
+        c,
+        '/xx/getZySubmitList',
+        {
+          cookie: true,
+          timeout: 0,
+          values: {
+            zy_id: text(p.zy_id),
+            obj_id: objId,
+            obj_type: objType,
+            pageNumber: page,
+            pageSize: BASE_PAGE_SIZE,
+            random_num: creatRandomNum(c),
+          },
+        },
+        done,
+      ),
+    );
+
+    const load = (page: number) =>
+      paging.load(
+        page,
+        (ret, at) => {
+          const list = (Array.isArray(ret.list) ? ret.list : []) as Record<string, unknown>[];
+          rows = at === 1 ? list : [...rows, ...list];
+          update();
+        },
+        () => popToast(c, STATS_FAILED),
+      );
+
+    const getZySubmitList = (page: Literal, id: Literal, kind: Literal) => {
+      objId = text(id);
+      objType = text(kind);
+      load(Number(page) || 1);
+    };
+
+    const openMenu = () =>
+      c.openFrame({
+        name: MENU_FRAME,
+        url: oldUrl('tjcd_frame'),
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        pageParam: { header_h: p.header_h, zy_id: p.zy_id },
+        bgColor: 'rgba(0,0,0,0)',
+        bounces: false,
+        reload: true,
+      });
+
+    return {
+      view: () => html`<style>
+          .hd-select { padding: 10px 15px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .hd-row { display: flex; justify-content: space-between; padding: 10px 15px; border-bottom: 1px solid #f4f4f4; }
+        </style>
+        <div class="hd-select" @click=${openMenu}><span id="fz_name">${name}</span> ▾</div>
+        <div id="hdtj_body">
+          ${rows.map(
+            (r) => html`<div class="hd-row">
+              <span class="hd-name">${text(r.student_name)}</span><span>${text(r.class_name)}</span><span>${text(r.stu_end_time)}</span>
+            </div>`,
+          )}
+        </div>`,
+      ready() {
+        update();
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => load(1));
+        c.on(
+          'scrolltobottom',
+          () => {
+            const next = paging.next();
+            if (next !== undefined) load(next);
+          },
+          { threshold: 100 },
+        );
+        load(1);
+      },
+      api: {
+        getZySubmitList,
+        openMenu,
+        resetName: (n: Literal) => {
+          name = text(n);
+          update();
+        },
+      },
+    };
+  },
+});
+
+interface PublishObject {
+  id: string;
+  kind: string;
+  name: string;
+  start: string;
+  end: string;
+}
+
+export const menuFrame = definePage({
+  name: MENU_FRAME,
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const all: PublishObject = { id: '-1', kind: '-1', name: '全部', start: '', end: '' };
+    let objects: PublishObject[] = [];
+    let loaded = false;
+    const close = () => c.closeFrame(MENU_FRAME);
+
+    const changeFzInfo = (id: Literal, kind: Literal, name: Literal) => {
+      commonExecScript(c, STATS_WINDOW, ANSWER_FRAME, scriptCall('getZySubmitList', 1, id, kind), true);
+      commonExecScript(c, STATS_WINDOW, ANSWER_FRAME, scriptCall('resetName', text(name)), true);
+      close();
+    };
+
+    return {
+      view: () => html`<div style="position:absolute;inset:0" @click=${close}>
+        <div id="header" style="height:${headerOf(c) + 90}px"></div>
+        <ul
+          id="fz_body"
+          style="margin:0;padding:0;list-style:none;background:#fff;box-shadow:0 2px 8px rgba(0,0,0,.2)"
+          @click=${(e: Event) => e.stopPropagation()}
+        >
+          ${
+            loaded
+              ? [all, ...objects].map(
+                  (o) => html`<li
+                    class="fz-item"
+                    data-obj=${o.id}
+                    style="padding:10px 16px;cursor:pointer;border-bottom:1px solid #eee"
+                    @click=${() => changeFzInfo(o.id, o.kind, o.name)}
+                  >
+                    ${o.name}${o.start ? html`<span style="color:#999;font-size:12px">　${o.start} 至 ${o.end}</span>` : ''}
+                  </li>`,
+                )
+              : ''
+          }
+        </ul>
+      </div>`,
+      ready() {
+        update();
+        platformRequest(
+          c,
+          '/xx/getZyPublishInfo_tj',
+          {
+            cookie: true,
+            timeout: TIMEOUT_S,
+            values: { zy_id: text(p.zy_id), random_num: creatRandomNum(c) },
+          },
+          (ret) => {
+            const list =
+              succeeded(ret) && Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
+            objects = list.map((o) => ({
+              id: text(o.publish_object_id),
+              kind: text(o.xiafa_type),
+              name: text(o.publish_object),
+              start: text(o.publish_time),
+              end: text(o.end_time),
+            }));
+            loaded = true;
+            update();
+          },
+        );
+      },
+      api: { changeFzInfo },
+    };
+  },
+});

@@ -1,0 +1,159 @@
+import { html } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
+import type { Literal } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../../runtime/common';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { REFRESH_HEADER } from '../../../runtime/paging';
+import { creatRandomNum, platformRequest } from '../../../runtime/request';
+import { showSelfProgress } from '../../teacher/jszy_common';
+import { oldName, oldUrl } from './names';
+import { createChoicePaging, TAB_H, TAB_STYLE } from './statistics';
+
+// The students of one publish object, or of all: everyone, those who did not submit, those who did.
+
+export const DETAIL_FAILED = '获取作业详情失败';
+const WINDOW = oldName('zyxq_window');
+const FRAME = oldName('zyxq_frame');
+type State = -1 | 0 | 1;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export const studentsWindow = definePage({
+  name: WINDOW,
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const headerH = Number(p.header_h) || HEADER_H;
+    let state: State = -1;
+    const back = () => c.closeWin();
+    const countOf = (t: State) =>
+      Number(t === -1 ? p.totalRow : t === 0 ? p.weiTijiaCount : p.tijiaoCount) || 0;
+
+    const changeTjStatu = (t: Literal) => {
+      const next = Number(t);
+      if (next !== -1 && next !== 0 && next !== 1) return;
+      state = next;
+      update();
+      commonExecScript(c, WINDOW, FRAME, scriptCall('getZySubmitStuList', 1, countOf(state), state), true);
+    };
+
+    const tabView = (id: string, t: State, label: string) =>
+      html`<a id=${id} class=${state === t ? 'active' : ''} @click=${() => changeTjStatu(t)}>${label}</a>`;
+
+    return {
+      view: () => html`${WINDOW_STYLE}${TAB_STYLE}<div class="gs-win">
+          ${windowHeader(text(p.obj_name), back)}
+          <div class="st-tabs">
+            ${tabView('all', -1, '全部')}${tabView('no_submit', 0, '未提交')}${tabView('submited', 1, '已提交')}
+          </div>
+        </div>`,
+      ready() {
+        update();
+        commonOpenFrame(c, FRAME, oldUrl('zyxq_frame'), headerH + TAB_H, true, false, '#fff', {
+          header_h: headerH,
+          obj_id: p.obj_id,
+          obj_type: p.obj_type,
+          zy_id: p.zy_id,
+          totalRow: p.totalRow,
+        });
+        commonBackForAndroid(c, back);
+      },
+      api: { back, changeTjStatu },
+    };
+  },
+});
+
+export const studentsFrame = definePage({
+  name: FRAME,
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    let count = Number(p.totalRow) || 0;
+    let state: State = -1;
+    let shown = 0;
+    let rows: Record<string, unknown>[] = [];
+
+    const paging = createChoicePaging(c, (page, done) =>
+      platformRequest(
+        c,
+        '/xx/getZySubmitStuList',
+        {
+          cookie: true,
+          timeout: 0,
+          values: {
+            zy_id: text(p.zy_id),
+            obj_id: text(p.obj_id),
+            obj_type: text(p.obj_type),
+            pageNumber: page,
+            pageSize: BASE_PAGE_SIZE,
+            totalRow: count,
+            zy_tijiao_statu: state,
+            random_num: creatRandomNum(c),
+          },
+        },
+        (ret) => {
+          hideProgress(c);
+          done(ret);
+        },
+      ),
+    );
+
+    const load = (page: number) => {
+      showSelfProgress(c, '加载中...');
+      shown = count;
+      update();
+      paging.load(
+        page,
+        (ret, at) => {
+          const list = (Array.isArray(ret.stu_list) ? ret.stu_list : []) as Record<string, unknown>[];
+          const timed = list.map((r) =>
+            r.stu_start_time === null ? { ...r, stu_start_time: '无', stu_end_time: '无' } : r,
+          );
+          rows = at === 1 ? timed : [...rows, ...timed];
+          update();
+        },
+        () => popToast(c, DETAIL_FAILED),
+      );
+    };
+
+    const getZySubmitStuList = (page: Literal, n: Literal, t: Literal) => {
+      const next = Number(t);
+      if (next !== -1 && next !== 0 && next !== 1) return;
+      count = Number(n) || 0;
+      state = next;
+      load(Number(page) || 1);
+    };
+
+    return {
+      view: () => html`<style>
+          .xq-num { padding: 8px 15px; color: #888; }
+          .xq-row { display: flex; justify-content: space-between; gap: 8px; padding: 10px 15px; border-bottom: 1px solid #f4f4f4; }
+        </style>
+        <div class="xq-num"><span id="person_num">${shown}人</span></div>
+        <div id="tjxq_body">
+          ${rows.map(
+            (r) => html`<div class="xq-row">
+              <span class="xq-name">${text(r.student_name)}</span>
+              <span class="xq-start">${text(r.stu_start_time)}</span>
+              <span class="xq-end">${text(r.stu_end_time)}</span>
+            </div>`,
+          )}
+        </div>`,
+      ready() {
+        update();
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => load(1));
+        c.on(
+          'scrolltobottom',
+          () => {
+            const next = paging.next();
+            if (next !== undefined) load(next);
+          },
+          { threshold: 100 },
+        );
+        load(1);
+      },
+      api: { getZySubmitStuList },
+    };
+  },
+});
