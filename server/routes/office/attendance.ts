@@ -313,6 +313,8 @@ export const attendance: Area = {
     const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
     for (const k of KINDS) kind.run(...k);
     seedLeaves(db);
+    // 刘洋 files requests; 王芳 already holds the catalogue's attendance rights.
+    statement(db, 'INSERT INTO purview (person_id, right_id, count) VALUES (?, 1, 0)').run(LIU_YANG);
   },
   routes(app, { db }) {
     const get = (path: string, handler: (v: Values, session: Session) => Record<string, unknown>) =>
