@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -17,7 +18,7 @@ import {
   ruleTypeOf,
   showSelfProgress,
 } from './kaoqin_common';
-import { localDuration, momentOf, momentText, nextDay, storedNameOf } from './kaoqin_form';
+import { formRefusal, localDuration, momentOf, momentText, nextDay, storedNameOf } from './kaoqin_form';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from './kaoqin_messages';
 import { KAOQIN_STYLE } from './kaoqin_view';
 
@@ -180,12 +181,8 @@ export default definePage({
     const submit = () => {
       shaded = true;
       update();
-      const texts = FAMILY[ruleType];
-      if (!kind) return stop(texts.missing);
-      if (momentOf(start)! >= momentOf(end)!) return stop('开始时间不能大于或等于结束时间');
-      if (reason === '') return stop(texts.reason);
-      if (duration.days + duration.hours + duration.minutes === 0)
-        return stop('请假时间在休息时间之内，不用请假！');
+      const refusal = formRefusal({ ruleType, kindChosen: !!kind, start, end, reason, duration });
+      if (refusal || !kind) return stop(refusal ?? '');
       const asked = { ruleType, kind: formKind(kindLabel) };
       showSelfProgress(c, '申请中...');
       platformRequest(
@@ -288,7 +285,7 @@ export default definePage({
           <div class="kq-field" id="j_kind" @click=${openKinds}>
             <span class="label">${labels().kind}</span><span class="value" id="j_kind_name">${kindLabel}</span><span>›</span>
           </div>
-          <textarea id="j_content" rows="5" placeholder=${`请输入${labels().reason}（必填）`} .value=${reason}
+          <textarea id="j_content" rows="5" placeholder=${`请输入${labels().reason}（必填）`} .value=${live(reason)}
             @input=${onInput}></textarea>
           <div class="kq-strip">${strip.view()}</div>
           <div class="kq-note">注：合计时间根据公司上下班时间进行计算！</div>

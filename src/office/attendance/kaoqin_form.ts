@@ -1,4 +1,4 @@
-import type { Duration } from './kaoqin_common';
+import type { Duration, RuleType } from './kaoqin_common';
 
 // The request form's own rules: moments as the form writes them, its local duration rule, and the stored
 // name of a picture by its address.
@@ -49,4 +49,25 @@ export function storedNameOf(url: string): string {
   const from = url.lastIndexOf('/') + 1;
   const at = url.lastIndexOf('@');
   return url.slice(from, at >= from ? at : undefined);
+}
+
+export interface FormState {
+  ruleType: RuleType;
+  kindChosen: boolean;
+  start: string;
+  end: string;
+  reason: string;
+  duration: Duration;
+}
+
+/** Why the form cannot be sent, checked in this order; undefined when it can. A reason of blanks counts. */
+export function formRefusal(f: FormState): string | undefined {
+  const leave = f.ruleType === 1;
+  if (!f.kindChosen) return leave ? '没有相关的请假类型' : '没有相关的公出类型';
+  const [start, end] = [momentOf(f.start), momentOf(f.end)];
+  if (!start || !end || start >= end) return '开始时间不能大于或等于结束时间';
+  if (f.reason === '') return leave ? '请输入请假事由' : '请输入公出事由';
+  const { days, hours, minutes } = f.duration;
+  if ((days || 0) + (hours || 0) + (minutes || 0) === 0) return '请假时间在休息时间之内，不用请假！';
+  return undefined;
 }
