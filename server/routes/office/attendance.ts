@@ -157,6 +157,8 @@ function leaveOf(db: Database, id: string | undefined): LeaveRow | undefined {
   return statement(db, `${LEAVE_SELECT} WHERE l.leave_id = ?`).get(Number(id)) as LeaveRow | undefined;
 }
 
+const today = () => now().slice(0, 10);
+
 function now(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
@@ -300,6 +302,7 @@ export const attendance: Area = {
       seq INTEGER NOT NULL,
       approver_id TEXT NOT NULL REFERENCES person(person_id),
       check_status INTEGER NOT NULL,
+      decided_on TEXT,
       PRIMARY KEY (leave_id, phase, seq)
     );
   `,
@@ -342,14 +345,28 @@ export const attendance: Area = {
     const myTurn = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
       AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
       WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
+    // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
     get('getCheckLeaveInfoList', (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
+      const decidedToday = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id
+        AND v.phase = 'request' AND v.approver_id = ? AND v.decided_on = ?)`;
+      const mine = statement(
+        db,
+        "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
+      );
+      const rows = lists(
+        `l.rule_type = ? AND ((l.status_id = 1 AND ${myTurn}) OR ${decidedToday})`,
+        rule,
+        s.personId,
+        s.personId,
+        today(),
+      );
       return ok({
-        list: lists(`l.rule_type = ? AND l.status_id = 1 AND ${myTurn}`, rule, s.personId).map((r) => ({
-          ...r,
-          check_status: 0,
-        })),
+        list: rows.map((r) => {
+          const own = (mine.get(r.leave_id, s.personId) as { check_status: number }).check_status;
+          return { ...r, check_status: own === 1 ? 1 : own === 3 ? 2 : 0 };
+        }),
       });
     });
 
@@ -501,8 +518,8 @@ export const attendance: Area = {
       const pass = v.check_status === '1';
       statement(
         db,
-        'UPDATE leave_level SET check_status = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
-      ).run(pass ? 1 : 3, l.leave_id, phase, current.seq);
+        'UPDATE leave_level SET check_status = ?, decided_on = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
+      ).run(pass ? 1 : 3, today(), l.leave_id, phase, current.seq);
       const next = ls.find((x) => x.seq > current.seq && x.check_status === 2);
       const status = !pass ? 3 : next ? 1 : 2;
       if (phase === 'request' && status !== 1)

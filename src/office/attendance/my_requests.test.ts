@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { DIR } from './testing';
 
 // 刘洋's seeded requests, newest first: leave 事假 pending (three pictures), 病假 pending, 年假 at its
 // second level, 事假 passed, 病假 rejected, 事假 withdrawn, 年假 withdrawal awaiting review, 事假 passed
@@ -13,7 +14,6 @@ afterEach(async () => {
 });
 
 const WIN = 'kaoqin_wdkq_window';
-const DIR = 'widget://html/yingyong/kaoqin/';
 
 async function openMine(login = 'liu_yang') {
   p = await phone(login);

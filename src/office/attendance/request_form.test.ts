@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { coming, DIR, dayAfter } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -9,7 +10,6 @@ afterEach(async () => {
 });
 
 const WIN = 'kaoqin_add_window';
-const DIR = 'widget://html/yingyong/kaoqin/';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function openForm(ruleType = 0, profile = {}) {
@@ -27,20 +27,6 @@ async function openForm(ruleType = 0, profile = {}) {
 const picker = () => p!.doubles.datePicker;
 const value = (f: PageHandle, id: string) => (f.get(id) as HTMLInputElement).value;
 const total = (f: PageHandle) => ['#j_days', '#j_hours', '#j_minutes'].map((id) => value(f, id));
-
-/** A coming weekday (1 Monday .. 6 Saturday), as YYYY-MM-DD. */
-function coming(weekday: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + ((weekday + 7 - d.getDay()) % 7 || 7));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-function dayAfter(day: string): string {
-  const d = new Date(`${day}T12:00`);
-  d.setDate(d.getDate() + 1);
-  return d.toISOString().slice(0, 10);
-}
 
 /** Picks start and end on the Android pickers: date, then 250 ms later time, the end 250 ms after. */
 async function pickTimes(form: PageHandle, start: string, end: string) {
