@@ -1,0 +1,87 @@
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addStripPictures, frame, openAppAs, type Stack, startStack, win } from './support';
+
+// Staff attendance: liu_yang files a leave with a picture, wang_fang passes it from her approvals, and
+// liu_yang reads it passed in his detail.
+
+const PICTURE = join(import.meta.dirname, '../server/demo_media/picture.png');
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+/** A coming Monday as YYYY-MM-DD: working hours, whatever the day the journey runs. */
+function monday(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** Answers the pickers a tap opens, one after another: dates, times, or dates with times. */
+async function answerPickers(form: Locator, moment: string, count: number) {
+  for (let i = 0; i < count; i++) {
+    const input = form.locator('.date-picker-layer .date-picker-input');
+    await input.waitFor();
+    const type = await input.getAttribute('type');
+    const value =
+      type === 'date' ? moment.slice(0, 10) : type === 'time' ? moment.slice(11) : moment.replace(' ', 'T');
+    await input.fill(value);
+    await form.locator('.date-picker-layer .date-picker-ok').click();
+    await form.locator('.date-picker-layer').waitFor({ state: 'detached' });
+    if (type === 'datetime-local') return;
+  }
+}
+
+const bodyText = (page: Page) => page.locator('body').textContent();
+
+describe('staff attendance', () => {
+  it('liu_yang files a leave with a picture; wang_fang passes it; liu_yang reads it passed', async () => {
+    const liu = await openAppAs(stack, 'liu_yang', 'yingyong/kaoqin/kaoqin_wdkq_window');
+    const mine = frame(liu, 'kaoqin_qjlist_frame');
+    await expect.poll(() => mine.locator('.kq-row').count()).toBe(8);
+    await win(liu, 'kaoqin_wdkq_window').locator('#j_add').click();
+
+    const form = frame(liu, 'kaoqin_add_frame');
+    await expect.poll(() => form.locator('#j_kind_name').textContent()).toBe('事假');
+    await form.locator('#j_content').fill('孩子生病，需要陪同就医');
+    await addStripPictures(liu, form, [PICTURE]);
+    await form.locator('#j_start').click();
+    await answerPickers(form, `${monday()} 09:00`, 2);
+    await answerPickers(form, `${monday()} 12:00`, 2);
+    await expect.poll(() => form.locator('#j_hours').inputValue()).toBe('3');
+    await form.locator('#j_submit').click();
+    await expect.poll(() => bodyText(liu), { timeout: 10_000 }).toContain('申请成功');
+    await form.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => mine.locator('.kq-row').count()).toBe(9);
+    await expect
+      .poll(() => mine.locator('.kq-row').first().locator('.kq-stamp').textContent())
+      .toBe('审批中');
+
+    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/kaoqin/kaoqin_kqsp_window');
+    const approvals = win(wang, 'kaoqin_kqsp_window');
+    await expect.poll(() => approvals.locator('#j_qj_tab').textContent()).toBe('请假(3)');
+    const pending = frame(wang, 'kaoqin_kqspQjlist_frame');
+    const row = pending.locator('.kq-row', { hasText: '孩子生病' });
+    await row.click();
+    const detail = frame(wang, 'kaoqin_spKqxq_frame');
+    await expect.poll(() => detail.locator('#j_name').textContent()).toBe('刘洋');
+    expect(await detail.locator('#j_file_content img').count()).toBe(1);
+    await detail.locator('#j_pass').click();
+    await expect.poll(() => bodyText(wang), { timeout: 10_000 }).toContain('审批成功');
+    await detail.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => approvals.locator('#j_qj_tab').textContent()).toBe('请假(2)');
+    await expect.poll(() => row.locator('.kq-stamp').textContent()).toBe('已通过');
+
+    await mine.locator('.kq-row', { hasText: '孩子生病' }).click();
+    await liu.locator('.dlg-sheet .dlg-button', { hasText: '查看详情' }).click();
+    const own = frame(liu, 'kaoqin_myKqxq_frame');
+    await expect.poll(() => own.locator('.kq-level-word').allTextContents()).toEqual(['已通过']);
+    expect(await own.locator('#j_file_content img').count()).toBe(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
