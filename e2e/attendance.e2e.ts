@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addStripPictures, frame, openAppAs, type Stack, startStack, win } from './support';
 
 // Staff attendance: liu_yang files a leave with a picture, wang_fang passes it from her approvals, and
-// liu_yang reads it passed in his detail.
+// liu_yang reads it passed in his detail; he withdraws it and wang_fang passes the withdrawal in 考勤管理.
 
 const PICTURE = join(import.meta.dirname, '../server/demo_media/picture.png');
 
@@ -39,8 +39,17 @@ async function answerPickers(form: Locator, moment: string, count: number) {
 
 const bodyText = (page: Page) => page.locator('body').textContent();
 
+async function slideLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 describe('staff attendance', () => {
-  it('liu_yang files a leave with a picture; wang_fang passes it; liu_yang reads it passed', async () => {
+  it('liu_yang files a leave with a picture, wang_fang passes it, liu_yang withdraws it, wang_fang passes that', async () => {
     const liu = await openAppAs(stack, 'liu_yang', 'yingyong/kaoqin/kaoqin_wdkq_window');
     const mine = frame(liu, 'kaoqin_qjlist_frame');
     await expect.poll(() => mine.locator('.kq-row').count()).toBe(8);
@@ -82,6 +91,31 @@ describe('staff attendance', () => {
     const own = frame(liu, 'kaoqin_myKqxq_frame');
     await expect.poll(() => own.locator('.kq-level-word').allTextContents()).toEqual(['已通过']);
     expect(await own.locator('#j_file_content img').count()).toBe(1);
+    await win(liu, 'kaoqin_myKqxq_window').locator('.kq-back').click();
+
+    // liu_yang withdraws the passed leave; wang_fang passes the withdrawal by sliding its row.
+    await mine.locator('.kq-row', { hasText: '孩子生病' }).click();
+    await liu.locator('.dlg-sheet .dlg-button', { hasText: '撤回请假' }).click();
+    await expect
+      .poll(() => mine.locator('.kq-row', { hasText: '孩子生病' }).locator('.kq-stamp').textContent())
+      .toBe('撤销中');
+
+    await approvals.locator('.kq-back').click();
+    await wang.evaluate(() =>
+      window.__host!.openWin({
+        name: 'kaoqin_kqhz_window',
+        url: 'widget://html/yingyong/kaoqin/kaoqin_kqhz_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    const management = win(wang, 'kaoqin_kqhz_window');
+    await expect.poll(() => management.locator('#j_qj_tab').textContent()).toBe('请假撤销(2)');
+    const withdrawal = frame(wang, 'kaoqin_kqhzIndexList_frame').locator('.kq-row', { hasText: '孩子生病' });
+    await slideLeft(wang, withdrawal);
+    await withdrawal.locator('.swipe-buttons button', { hasText: '通过撤销' }).click();
+    await expect.poll(() => bodyText(wang), { timeout: 10_000 }).toContain('审批成功');
+    await expect.poll(() => withdrawal.locator('.kq-stamp').textContent()).toBe('已撤销');
+    await expect.poll(() => management.locator('#j_qj_tab').textContent()).toBe('请假撤销(1)');
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -110,6 +110,9 @@ export const KAOQIN_STYLE = html`<style>
   .kq-title { flex: 1; text-align: center; font-size: 17px; }
   .kq-right { width: 72px; text-align: right; padding-right: 8px; }
   .kq-right a { cursor: pointer; margin-left: 10px; }
+  .kq-switch { display: inline-flex; border: 1px solid #fff; border-radius: 4px; overflow: hidden; }
+  .kq-switch a { padding: 3px 12px; cursor: pointer; font-size: 14px; }
+  .kq-switch a.on { background: #fff; color: #2493e0; }
   .kq-tabs { display: flex; height: 45px; background: #fff; border-bottom: 1px solid #eee; }
   .kq-tabs a { flex: 1; text-align: center; line-height: 45px; color: #333; cursor: pointer; }
   .kq-tabs a.on { color: #2493e0; border-bottom: 2px solid #2493e0; }

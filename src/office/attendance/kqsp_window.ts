@@ -62,11 +62,6 @@ export default definePage({
 
     return {
       view: () => html`${KAOQIN_STYLE}
-        <style>
-          .kq-switch { display: inline-flex; border: 1px solid #fff; border-radius: 4px; overflow: hidden; }
-          .kq-switch a { padding: 3px 12px; cursor: pointer; font-size: 14px; }
-          .kq-switch a.on { background: #fff; color: #2493e0; }
-        </style>
         ${header(html`<span class="kq-switch">${switchButton(2, '待审批')}${switchButton(1, '全部')}</span>`, back)}
         ${tabRow([
           { id: 'j_qj_tab', label: titled('请假', counts.qj_count), on: kind === 1, tap: openQjListFrame },

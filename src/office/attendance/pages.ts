@@ -46,4 +46,12 @@ export const attendancePages: PageTable = {
   [`${dir}kaoqin_kqspAllGclist_frame`]: variant(approvalList, (m) =>
     m.defineApprovalList('kaoqin_kqspAllGclist_frame', 1, 2),
   ),
+  [`${dir}kaoqin_kqhz_window`]: () => import('./kqhz_window'),
+  [`${dir}kaoqin_kqhzIndexList_frame`]: () => import('./withdrawals_frame'),
+  [`${dir}kaoqin_cxKqxq_window`]: variant(detailWindow, (m) =>
+    m.defineDetailWindow('kaoqin_cxKqxq_window', 'kaoqin_cxKqxq_frame', false),
+  ),
+  [`${dir}kaoqin_cxKqxq_frame`]: variant(detail, (m) =>
+    m.defineDetail('kaoqin_cxKqxq_frame', 'kaoqin_cxKqxq_window', 'withdrawal'),
+  ),
 };
