@@ -191,6 +191,12 @@ function insertLeave(
   return Number(r.lastInsertRowid);
 }
 
+/** Stored picture names ("GUID.ext") joined by ","; undefined when one is not such a name. */
+function filesOf(text: string | undefined): string[] | undefined {
+  const files = (text ?? '').split(',').filter(Boolean);
+  return files.every((f) => /^[\w-]+\.\w+$/.test(f)) ? files : undefined;
+}
+
 const ruleOf = (v: Values) => (v.rule_type === '1' || v.rule_type === '2' ? Number(v.rule_type) : undefined);
 
 /** A like pattern for a name fragment, its own "%" and "_" taken literally. */
@@ -322,7 +328,7 @@ export const attendance: Area = {
   routes(app, { db }) {
     const get = (path: string, handler: (v: Values, session: Session) => Record<string, unknown>) =>
       app.route({
-        method: path === 'addLeaveInfo' ? 'POST' : 'GET',
+        method: path.startsWith('add') ? 'POST' : 'GET',
         url: `/leave/${path}`,
         handler: async (request) => {
           const session = requestSession(db, request);
@@ -469,8 +475,8 @@ export const attendance: Area = {
       // A reason of blanks is a reason: the form asks only that something was typed.
       const content = v.content ?? '';
       if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
-      const files = (v.file_id ?? '').split(',').filter(Boolean);
-      if (files.length > PICTURE_LIMIT || files.some((f) => !/^[\w-]+\.\w+$/.test(f))) return refused(BAD);
+      const files = filesOf(v.file_id);
+      if (!files || files.length > PICTURE_LIMIT) return refused(BAD);
       // The duration is the server's own: what the form shows is a preview.
       const minutes = workingMinutes(v.start_time!, v.end_time!);
       if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
@@ -493,6 +499,21 @@ export const attendance: Area = {
         login_name: string;
       };
       return ok({ leave_id: id, login_name: first.login_name });
+    });
+
+    // The applicant adds pictures to an open request, five in all.
+    get('addLeaveFiles', (v, s) => {
+      const l = leaveOf(db, v.leave_id);
+      if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
+      const added = filesOf(v.file_id);
+      const own = l.file_id.split(',').filter(Boolean);
+      if (!added?.length || own.length + added.length > PICTURE_LIMIT || ![1, 2].includes(l.status_id))
+        return refused(BAD);
+      statement(db, 'UPDATE leave SET file_id = ? WHERE leave_id = ?').run(
+        [...own, ...added].join(','),
+        l.leave_id,
+      );
+      return ok();
     });
 
     get('cancelLeave', (v, s) => {

@@ -54,4 +54,6 @@ export const attendancePages: PageTable = {
   [`${dir}kaoqin_cxKqxq_frame`]: variant(detail, (m) =>
     m.defineDetail('kaoqin_cxKqxq_frame', 'kaoqin_cxKqxq_window', 'withdrawal'),
   ),
+  [`${dir}kaoqin_mybc_window`]: () => import('./mybc_window'),
+  [`${dir}kaoqin_mybc_frame`]: () => import('./mybc_frame'),
 };
