@@ -240,3 +240,30 @@ describe('later pictures and the pending list', () => {
     expect(stateOf(3)).toBeUndefined();
   });
 });
+
+describe('my statistics', () => {
+  it('counts my standing requests by kind in the period, by the day they start', async () => {
+    const day = monday();
+    await apply({ start_time: `${day} 09:00`, end_time: `${day} 12:00` });
+    await apply({ start_time: `${day} 13:00`, end_time: `${day} 18:00`, type_id: '2' });
+    const rejected = await apply({ start_time: `${day} 09:00`, end_time: `${day} 10:00` });
+    await q('setCheckLeave', { leave_id: rejected.leave_id, check_status: 2 }, WANG);
+    const stats = await q('getMyLeaveStatistical', { rule_type: 1, start_data: day, end_data: day }, LIU);
+    expect(stats).toMatchObject({
+      success: true,
+      total_days: 1,
+      total_hours: 0,
+      total_minutes: 0,
+      list: [
+        { type_id: 1, type_name: '事假', count: 1, total_days: 0, total_hours: 3, total_minutes: 0 },
+        { type_id: 2, type_name: '病假', count: 1, total_days: 0, total_hours: 5, total_minutes: 0 },
+      ],
+    });
+    expect(
+      (await q('getMyLeaveStatistical', { rule_type: 1, start_data: day, end_data: day }, WANG)).list,
+    ).toEqual([]);
+    expect(
+      (await q('getMyLeaveStatistical', { rule_type: 1, start_data: '1 OR 1', end_data: day }, LIU)).success,
+    ).toBe(false);
+  });
+});

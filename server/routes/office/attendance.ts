@@ -516,6 +516,34 @@ export const attendance: Area = {
       return ok();
     });
 
+    // My own requests that stand (in approval, passed, withdrawal under review) by the day they start.
+    get('getMyLeaveStatistical', (v, s) => {
+      const rule = ruleOf(v);
+      const day = /^\d{4}-\d{2}-\d{2}$/;
+      if (!rule || !day.test(v.start_data ?? '') || !day.test(v.end_data ?? '')) return refused(BAD);
+      const kinds = statement(
+        db,
+        `SELECT l.type_id, k.name AS type_name, COUNT(*) AS count, SUM(l.days * 480 + l.hours * 60 + l.minutes) AS m
+         FROM leave l JOIN leave_kind k ON k.id = l.type_id
+         WHERE l.person_id = ? AND l.rule_type = ? AND l.status_id IN (1, 2, 5)
+           AND substr(l.start_time, 1, 10) BETWEEN ? AND ?
+         GROUP BY l.type_id ORDER BY l.type_id`,
+      ).all(s.personId, rule, v.start_data, v.end_data) as {
+        type_id: number;
+        type_name: string;
+        count: number;
+        m: number;
+      }[];
+      const totalOf = (m: number) => {
+        const d = durationOf(m);
+        return { total_days: d.days, total_hours: d.hours, total_minutes: d.minutes };
+      };
+      return ok({
+        list: kinds.map(({ m, ...k }) => ({ ...k, ...totalOf(m) })),
+        ...totalOf(kinds.reduce((sum, k) => sum + k.m, 0)),
+      });
+    });
+
     get('cancelLeave', (v, s) => {
       const l = leaveOf(db, v.level_id);
       if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);

@@ -56,4 +56,6 @@ export const attendancePages: PageTable = {
   ),
   [`${dir}kaoqin_mybc_window`]: () => import('./mybc_window'),
   [`${dir}kaoqin_mybc_frame`]: () => import('./mybc_frame'),
+  [`${dir}kaoqin_myKqtj_window`]: () => import('./mykqtj_window'),
+  [`${dir}kaoqin_myKqtj_frame`]: () => import('./mykqtj_frame'),
 };

@@ -10,6 +10,7 @@ import { commonRefreshYingyong } from '../../runtime/utilities';
 import type { PageType } from './kaoqin_common';
 import { MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
+import { MY_STATS_WIN } from './mykqtj_window';
 
 // The applicant's attendance: the leave and outing lists under two tabs, the form behind "+".
 
@@ -37,12 +38,12 @@ export default definePage({
       commonRefreshYingyong(c);
       c.closeWin();
     };
-    const add = () =>
-      commonOpenWin(c, ADD_WIN, `${KAOQIN_DIR}${ADD_WIN}`, false, false, { header_h, ruleType });
+    const open = (name: string) =>
+      commonOpenWin(c, name, `${KAOQIN_DIR}${name}`, false, false, { header_h, ruleType });
 
     return {
       view: () => html`${KAOQIN_STYLE}
-        ${header('我的考勤', back, html`<a id="j_add" @click=${add}>+</a>`)}
+        ${header('我的考勤', back, html`<a id="j_stats" @click=${() => open(MY_STATS_WIN)}>统计</a><a id="j_add" @click=${() => open(ADD_WIN)}>+</a>`)}
         ${tabRow([
           { id: 'j_qj_tab', label: '请假', on: ruleType === 0, tap: openQjListFrame },
           { id: 'j_gc_tab', label: '公出', on: ruleType === 1, tap: openGcListFrame },
