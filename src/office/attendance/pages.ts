@@ -1,3 +1,4 @@
+import { atLauncherFolders } from '../../catalogue/launcher';
 import { type PageTable, variant } from '../../platform/page';
 
 const dir = 'html/yingyong/kaoqin/';
@@ -6,7 +7,16 @@ const approvalList = () => import('./approvals_list_frame');
 const detail = () => import('./detail_frame');
 const detailWindow = () => import('./detail_window');
 
+// The punch-in pages open beside whichever launcher page opened them.
+const punchIn: PageTable = {
+  dk_index_window: () => import('./dk_index_window'),
+  dk_index_frame: () => import('./dk_index_frame'),
+  dk_time_frame: () => import('./dk_time_frame'),
+  dk_detail_frame: () => import('./dk_detail_frame'),
+};
+
 export const attendancePages: PageTable = {
+  ...atLauncherFolders('', punchIn),
   [`${dir}kaoqin_index_window`]: () => import('./index_window'),
   [`${dir}kaoqin_index_frame`]: () => import('./index_frame'),
   [`${dir}kaoqin_wdkq_window`]: () => import('./wdkq_window'),
