@@ -118,4 +118,41 @@ describe('staff attendance', () => {
     await expect.poll(() => management.locator('#j_qj_tab').textContent()).toBe('请假撤销(1)');
     expect(stack.pageErrors).toEqual([]);
   });
+
+  it('liu_yang reads his statistics of five weeks as a pie; wang_fang reads her punch-in record', async () => {
+    const liu = await openAppAs(stack, 'liu_yang', 'yingyong/kaoqin/kaoqin_wdkq_window');
+    await win(liu, 'kaoqin_wdkq_window').locator('#j_stats').click();
+    const stats = frame(liu, 'kaoqin_myKqtj_frame');
+    await stats.locator('#j_start_day').waitFor();
+    const from = new Date();
+    from.setDate(from.getDate() - 35);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = new Date();
+    await stats.locator('#j_start').click();
+    await answerPickers(
+      stats,
+      `${from.getFullYear()}-${two(from.getMonth() + 1)}-${two(from.getDate())} 00:00`,
+      1,
+    );
+    await answerPickers(
+      stats,
+      `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())} 00:00`,
+      1,
+    );
+    await expect.poll(() => stats.locator('.kq-legend-row').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => stats.locator('.pie-chart').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await stats.locator('#j_count').textContent()).toBe('共3次');
+
+    const wang = await openAppAs(stack, 'wang_fang', 'hsh/dk_index_window');
+    const record = frame(wang, 'dk_index_frame');
+    await expect
+      .poll(() => record.locator('.dk-table tr').count(), { timeout: 10_000 })
+      .toBe(today.getDate() + 1);
+    await record.locator('.dk-table tr:nth-child(2) .dk-day').click();
+    const popup = frame(wang, 'dk_detail_frame');
+    await expect.poll(() => popup.locator('.dk-line').count()).toBe(4);
+    await popup.locator('#j_close').click();
+    await popup.waitFor({ state: 'detached' });
+    expect(stack.pageErrors).toEqual([]);
+  });
 });
