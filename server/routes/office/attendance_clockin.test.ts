@@ -72,3 +72,36 @@ describe('punch-in records', () => {
     expect(dayCodes(d, n as 2 | 4)).toEqual(codes);
   });
 });
+
+describe('the bureau’s punch-in day', () => {
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return d;
+  };
+  const text = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+  it('lists late punches with their label and time, for the management right only', async () => {
+    const late = [...Array(40).keys()]
+      .map((i) => day(-i))
+      .find((d) => d.getDate() === 3 && d.getDay() % 6 !== 0);
+    const asked = (cookie: string, date: string) =>
+      get(`/leave/getDayClockInStatisticalInfo?bureau_id=1&date=${date}`, cookie);
+    if (late) {
+      const answer = await asked(WANG, text(late));
+      expect(answer.cd_list).toEqual([
+        { person_name: '王芳', avatar_file_id: '', cd_info: [{ memo: '上午签到', dksj: '09:12:40' }] },
+        { person_name: '刘洋', avatar_file_id: '', cd_info: [{ memo: '上午签到', dksj: '09:12:40' }] },
+      ]);
+    }
+    // 刘洋's passed leave of nine days ago.
+    const passed = await asked(WANG, text(day(-9)));
+    expect(
+      passed.qj_list.map((r: { person_name: string; qj_type: string }) => `${r.qj_type}:${r.person_name}`),
+    ).toEqual(['事假:刘洋']);
+    const liu = (await signInAs(app, '2002')).cookie;
+    expect(await asked(liu, text(day(0)))).toMatchObject({ success: false });
+    expect(await asked(WANG, 'x')).toMatchObject({ success: false });
+  });
+});

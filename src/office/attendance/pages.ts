@@ -13,6 +13,8 @@ const punchIn: PageTable = {
   dk_index_frame: () => import('./dk_index_frame'),
   dk_time_frame: () => import('./dk_time_frame'),
   dk_detail_frame: () => import('./dk_detail_frame'),
+  dktj_index_window: () => import('./dktj_index_window'),
+  dktj_index_frame: () => import('./dktj_index_frame'),
 };
 
 export const attendancePages: PageTable = {
