@@ -12,6 +12,7 @@ import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
+import { attendancePages } from './office/attendance/pages';
 import { tasksPages } from './office/tasks/pages';
 import { worklogPages } from './office/worklog/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
@@ -50,6 +51,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   notices: noticePages,
   worklog: worklogPages,
   tasks: tasksPages,
+  attendance: attendancePages,
   surveys: surveyPages,
   training: trainingPages,
 };

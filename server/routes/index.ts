@@ -28,6 +28,7 @@ import { news } from './notices/news';
 import { notice } from './notices/notice';
 import { schools } from './notices/schools';
 import { attendance } from './office/attendance';
+import { attendanceClockin } from './office/attendance_clockin';
 import { tasks } from './office/tasks';
 import { worklog } from './office/worklog';
 import { person } from './person';
@@ -119,6 +120,7 @@ export const areas: Area[] = [
   // After the files, whose demo pictures its logs show.
   worklog,
   attendance,
+  attendanceClockin,
   // After the work log, whose staff its tasks name.
   tasks,
   // After the people and the stored files, whose names and stream it names.

@@ -205,3 +205,65 @@ describe('the demo requests', () => {
     });
   });
 });
+
+describe('later pictures and the pending list', () => {
+  const addFiles = (leave_id: number, file_id: string, cookie = LIU) =>
+    post('/leave/addLeaveFiles', { leave_id: String(leave_id), file_id }, cookie);
+
+  it('the applicant adds pictures to an open request up to five in all; nobody else does', async () => {
+    const made = await apply({ file_id: 'a1.png,b2.png,c3.png,d4.png' });
+    expect(await addFiles(made.leave_id, 'e5.png', WANG)).toEqual({ success: false, info: NOT_YOURS });
+    expect(await addFiles(made.leave_id, 'e5.png,f6.png')).toMatchObject({ success: false });
+    expect(await addFiles(made.leave_id, '../e5.png')).toMatchObject({ success: false });
+    expect(await addFiles(made.leave_id, 'e5.png')).toMatchObject({ success: true });
+    expect((await q('getLeaveInfoById', { leave_id: made.leave_id }, LIU)).file_list).toHaveLength(5);
+    expect(await addFiles(made.leave_id, 'g7.png')).toMatchObject({ success: false });
+  });
+
+  it('a rejected or withdrawn request takes no more pictures', async () => {
+    // Seeded: 5 rejected, 6 withdrawn.
+    for (const id of [5, 6]) expect(await addFiles(id, 'a1.png')).toMatchObject({ success: false });
+  });
+
+  it('what wang_fang decided today stays in her pending list with her decision', async () => {
+    const a = await apply();
+    const b = await apply();
+    await q('setCheckLeave', { leave_id: a.leave_id, check_status: 1 }, WANG);
+    await q('setCheckLeave', { leave_id: b.leave_id, check_status: 2 }, WANG);
+    const pending = (await q('getCheckLeaveInfoList', { rule_type: 1 }, WANG)).list as {
+      leave_id: number;
+      check_status: number;
+    }[];
+    const stateOf = (id: number) => pending.find((r) => r.leave_id === id)?.check_status;
+    expect([stateOf(a.leave_id), stateOf(b.leave_id), stateOf(1)]).toEqual([1, 2, 0]);
+    // 年假 3, which she passed on to 陈华 earlier, is not hers to list.
+    expect(stateOf(3)).toBeUndefined();
+  });
+});
+
+describe('my statistics', () => {
+  it('counts my standing requests by kind in the period, by the day they start', async () => {
+    const day = monday();
+    await apply({ start_time: `${day} 09:00`, end_time: `${day} 12:00` });
+    await apply({ start_time: `${day} 13:00`, end_time: `${day} 18:00`, type_id: '2' });
+    const rejected = await apply({ start_time: `${day} 09:00`, end_time: `${day} 10:00` });
+    await q('setCheckLeave', { leave_id: rejected.leave_id, check_status: 2 }, WANG);
+    const stats = await q('getMyLeaveStatistical', { rule_type: 1, start_data: day, end_data: day }, LIU);
+    expect(stats).toMatchObject({
+      success: true,
+      total_days: 1,
+      total_hours: 0,
+      total_minutes: 0,
+      list: [
+        { type_id: 1, type_name: '事假', count: 1, total_days: 0, total_hours: 3, total_minutes: 0 },
+        { type_id: 2, type_name: '病假', count: 1, total_days: 0, total_hours: 5, total_minutes: 0 },
+      ],
+    });
+    expect(
+      (await q('getMyLeaveStatistical', { rule_type: 1, start_data: day, end_data: day }, WANG)).list,
+    ).toEqual([]);
+    expect(
+      (await q('getMyLeaveStatistical', { rule_type: 1, start_data: '1 OR 1', end_data: day }, LIU)).success,
+    ).toBe(false);
+  });
+});

@@ -157,6 +157,8 @@ function leaveOf(db: Database, id: string | undefined): LeaveRow | undefined {
   return statement(db, `${LEAVE_SELECT} WHERE l.leave_id = ?`).get(Number(id)) as LeaveRow | undefined;
 }
 
+const today = () => now().slice(0, 10);
+
 function now(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
@@ -187,6 +189,12 @@ function insertLeave(
     now(),
   );
   return Number(r.lastInsertRowid);
+}
+
+/** Stored picture names ("GUID.ext") joined by ","; undefined when one is not such a name. */
+function filesOf(text: string | undefined): string[] | undefined {
+  const files = (text ?? '').split(',').filter(Boolean);
+  return files.every((f) => /^[\w-]+\.\w+$/.test(f)) ? files : undefined;
 }
 
 const ruleOf = (v: Values) => (v.rule_type === '1' || v.rule_type === '2' ? Number(v.rule_type) : undefined);
@@ -300,6 +308,7 @@ export const attendance: Area = {
       seq INTEGER NOT NULL,
       approver_id TEXT NOT NULL REFERENCES person(person_id),
       check_status INTEGER NOT NULL,
+      decided_on TEXT,
       PRIMARY KEY (leave_id, phase, seq)
     );
   `,
@@ -313,11 +322,13 @@ export const attendance: Area = {
     const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
     for (const k of KINDS) kind.run(...k);
     seedLeaves(db);
+    // 刘洋 files requests; 王芳 already holds the catalogue's attendance rights.
+    statement(db, 'INSERT INTO purview (person_id, right_id, count) VALUES (?, 1, 0)').run(LIU_YANG);
   },
   routes(app, { db }) {
     const get = (path: string, handler: (v: Values, session: Session) => Record<string, unknown>) =>
       app.route({
-        method: path === 'addLeaveInfo' ? 'POST' : 'GET',
+        method: path.startsWith('add') ? 'POST' : 'GET',
         url: `/leave/${path}`,
         handler: async (request) => {
           const session = requestSession(db, request);
@@ -340,14 +351,28 @@ export const attendance: Area = {
     const myTurn = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
       AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
       WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
+    // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
     get('getCheckLeaveInfoList', (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
+      const decidedToday = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id
+        AND v.phase = 'request' AND v.approver_id = ? AND v.decided_on = ?)`;
+      const mine = statement(
+        db,
+        "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
+      );
+      const rows = lists(
+        `l.rule_type = ? AND ((l.status_id = 1 AND ${myTurn}) OR ${decidedToday})`,
+        rule,
+        s.personId,
+        s.personId,
+        today(),
+      );
       return ok({
-        list: lists(`l.rule_type = ? AND l.status_id = 1 AND ${myTurn}`, rule, s.personId).map((r) => ({
-          ...r,
-          check_status: 0,
-        })),
+        list: rows.map((r) => {
+          const own = (mine.get(r.leave_id, s.personId) as { check_status: number }).check_status;
+          return { ...r, check_status: own === 1 ? 1 : own === 3 ? 2 : 0 };
+        }),
       });
     });
 
@@ -450,8 +475,8 @@ export const attendance: Area = {
       // A reason of blanks is a reason: the form asks only that something was typed.
       const content = v.content ?? '';
       if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
-      const files = (v.file_id ?? '').split(',').filter(Boolean);
-      if (files.length > PICTURE_LIMIT || files.some((f) => !/^[\w-]+\.\w+$/.test(f))) return refused(BAD);
+      const files = filesOf(v.file_id);
+      if (!files || files.length > PICTURE_LIMIT) return refused(BAD);
       // The duration is the server's own: what the form shows is a preview.
       const minutes = workingMinutes(v.start_time!, v.end_time!);
       if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
@@ -474,6 +499,49 @@ export const attendance: Area = {
         login_name: string;
       };
       return ok({ leave_id: id, login_name: first.login_name });
+    });
+
+    // The applicant adds pictures to an open request, five in all.
+    get('addLeaveFiles', (v, s) => {
+      const l = leaveOf(db, v.leave_id);
+      if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
+      const added = filesOf(v.file_id);
+      const own = l.file_id.split(',').filter(Boolean);
+      if (!added?.length || own.length + added.length > PICTURE_LIMIT || ![1, 2].includes(l.status_id))
+        return refused(BAD);
+      statement(db, 'UPDATE leave SET file_id = ? WHERE leave_id = ?').run(
+        [...own, ...added].join(','),
+        l.leave_id,
+      );
+      return ok();
+    });
+
+    // My own requests that stand (in approval, passed, withdrawal under review) by the day they start.
+    get('getMyLeaveStatistical', (v, s) => {
+      const rule = ruleOf(v);
+      const day = /^\d{4}-\d{2}-\d{2}$/;
+      if (!rule || !day.test(v.start_data ?? '') || !day.test(v.end_data ?? '')) return refused(BAD);
+      const kinds = statement(
+        db,
+        `SELECT l.type_id, k.name AS type_name, COUNT(*) AS count, SUM(l.days * 480 + l.hours * 60 + l.minutes) AS m
+         FROM leave l JOIN leave_kind k ON k.id = l.type_id
+         WHERE l.person_id = ? AND l.rule_type = ? AND l.status_id IN (1, 2, 5)
+           AND substr(l.start_time, 1, 10) BETWEEN ? AND ?
+         GROUP BY l.type_id ORDER BY l.type_id`,
+      ).all(s.personId, rule, v.start_data, v.end_data) as {
+        type_id: number;
+        type_name: string;
+        count: number;
+        m: number;
+      }[];
+      const totalOf = (m: number) => {
+        const d = durationOf(m);
+        return { total_days: d.days, total_hours: d.hours, total_minutes: d.minutes };
+      };
+      return ok({
+        list: kinds.map(({ m, ...k }) => ({ ...k, ...totalOf(m) })),
+        ...totalOf(kinds.reduce((sum, k) => sum + k.m, 0)),
+      });
     });
 
     get('cancelLeave', (v, s) => {
@@ -499,8 +567,8 @@ export const attendance: Area = {
       const pass = v.check_status === '1';
       statement(
         db,
-        'UPDATE leave_level SET check_status = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
-      ).run(pass ? 1 : 3, l.leave_id, phase, current.seq);
+        'UPDATE leave_level SET check_status = ?, decided_on = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
+      ).run(pass ? 1 : 3, today(), l.leave_id, phase, current.seq);
       const next = ls.find((x) => x.seq > current.seq && x.check_status === 2);
       const status = !pass ? 3 : next ? 1 : 2;
       if (phase === 'request' && status !== 1)

@@ -4,7 +4,7 @@ import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_b
 import { scriptCall } from '../../platform/script';
 import type { BaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded, type Values } from '../../runtime/request';
@@ -24,6 +24,9 @@ export type PageType = 0 | 1;
 
 export const ruleTypeOf = (pageType: PageType): RuleType => (pageType === 1 ? 2 : 1);
 export const pageTypeOf = (ruleType: RuleType): PageType => (ruleType === 2 ? 1 : 0);
+
+/** A page's `type`: any true value is an outing; "0" as text is leave like 0. */
+export const isOutingType = (type: unknown) => !!type && type !== '0';
 
 export const familyLabels = (ruleType: RuleType) =>
   ruleType === 2 ? { kind: '公出类型', reason: '公出事由' } : { kind: '请假类型', reason: '请假事由' };
@@ -99,6 +102,9 @@ export function reasonParagraphs(text: unknown): TemplateResult | unknown {
   const [first, ...rest] = text.split(/\r?\n/);
   return html`${first}${rest.map((line) => html`<br /><p class="indented">${line}</p>`)}`;
 }
+
+/** The attendance pages' progress leaves taps through: a page that must stop them lays its own shade. */
+export const showSelfProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
 
 // ---- calls -------------------------------------------------------------------------------------
 

@@ -1,0 +1,209 @@
+import type { Database } from 'better-sqlite3';
+import { NO_SESSION, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+
+// Punch-in records: per person and working day the code of each punch (1 normal, 2 late, 3 early,
+// 4 missing, 5 leave, 6 outing, 7 rest, 8 none) and its time. A record is answered to its person only.
+
+const BAD = '请求参数不正确';
+export const NOT_YOUR_RECORD = '只能查看本人的打卡记录';
+export const NO_BUREAU_RIGHT = '无权查看本单位的打卡统计';
+const SLOT_NAMES: Record<number, string[]> = {
+  2: ['上午签到', '下午签退'],
+  4: ['上午签到', '上午签退', '下午签到', '下午签退'],
+};
+
+/** wang_fang punches four times a day, liu_yang twice. */
+const PUNCHERS: [person: string, punches: 2 | 4][] = [
+  ['2001', 4],
+  ['2002', 2],
+];
+const TIMES: Record<number, string[]> = {
+  1: ['08:52:10', '12:01:33', '13:55:47', '18:02:05'],
+  2: ['09:12:40', '12:00:58', '14:09:21', '18:00:12'],
+  3: ['08:58:02', '11:40:16', '13:58:30', '17:31:44'],
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The codes of a day's punches: rest at weekends, otherwise mostly normal with one of each other state. */
+export function dayCodes(d: Date, punches: 2 | 4): number[] {
+  const n = punches;
+  if (d.getDay() === 0 || d.getDay() === 6) return Array(n).fill(7);
+  const special: Record<number, number[]> = {
+    3: [2, ...Array(n - 1).fill(1)],
+    5: [...Array(n - 1).fill(1), 3],
+    8: [4, ...Array(n - 1).fill(1)],
+    10: Array(n).fill(5),
+    12: Array(n).fill(6),
+    15: Array(n).fill(8),
+  };
+  return special[d.getDate()] ?? Array(n).fill(1);
+}
+
+function seedPunches(db: Database): void {
+  const add = statement(
+    db,
+    'INSERT INTO clockin_day (person_id, day, seq, code, time) VALUES (?, ?, ?, ?, ?)',
+  );
+  const today = new Date();
+  const from = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  for (const [person, punches] of PUNCHERS) {
+    statement(db, 'INSERT INTO clockin_person (person_id, dc_count) VALUES (?, ?)').run(person, punches);
+    for (const d = new Date(from); d <= today; d.setDate(d.getDate() + 1)) {
+      for (const [i, code] of dayCodes(d, punches).entries()) {
+        // A two-punch day signs in in the morning and out in the evening.
+        const slot = punches === 2 && i === 1 ? 3 : i;
+        const time = TIMES[code] ? `${dayText(d)} ${TIMES[code]![slot]}` : '';
+        add.run(person, dayText(d), i + 1, code, time);
+      }
+    }
+  }
+}
+
+export const attendanceClockin: Area = {
+  name: 'attendance_clockin',
+  schema: `
+    CREATE TABLE clockin_person (person_id TEXT PRIMARY KEY REFERENCES person(person_id), dc_count INTEGER NOT NULL);
+    CREATE TABLE clockin_day (
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      day TEXT NOT NULL,
+      seq INTEGER NOT NULL,
+      code INTEGER NOT NULL,
+      time TEXT NOT NULL,
+      PRIMARY KEY (person_id, day, seq)
+    );
+  `,
+  seed: seedPunches,
+  routes(app, { db }) {
+    const route = (
+      path: string,
+      handler: (v: Record<string, string>, person: string) => Record<string, unknown>,
+    ) =>
+      app.get(`/clockin/${path}`, async (request) => {
+        const session = requestSession(db, request);
+        if (!session) return refused(NO_SESSION);
+        const v = valuesOf(request);
+        if (v.person_id !== session.personId) return refused(NOT_YOUR_RECORD);
+        const year = Number(v.year);
+        const month = Number(v.month);
+        if (!/^\d{4}$/.test(v.year ?? '') || !/^\d{1,2}$/.test(v.month ?? '') || month < 1 || month > 12)
+          return refused(BAD);
+        return handler(v, `${year}-${two(month)}`);
+      });
+    const punchesOf = (person: string, day: string) =>
+      statement(
+        db,
+        'SELECT seq, code, time FROM clockin_day WHERE person_id = ? AND day = ? ORDER BY seq',
+      ).all(person, day) as { seq: number; code: number; time: string }[];
+    const dayOf = (v: Record<string, string>, month: string) =>
+      /^\d{1,2}$/.test(v.day ?? '') ? `${month}-${two(Number(v.day))}` : undefined;
+
+    // The bureau's day: who missed a punch, came late or left early, and who is on leave or an outing.
+    // Only the punch-in statistics right (6) or the attendance management right (3) sees it.
+    app.get('/leave/getDayClockInStatisticalInfo', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      const v = valuesOf(request);
+      const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
+        session.personId,
+      );
+      if (!right) return refused(NO_BUREAU_RIGHT);
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(v.date ?? '')) return refused(BAD);
+      const punches = statement(
+        db,
+        `SELECT c.person_id, p.person_name, c.seq, c.code, c.time, k.dc_count FROM clockin_day c
+         JOIN person p ON p.person_id = c.person_id JOIN clockin_person k ON k.person_id = c.person_id
+         WHERE c.day = ? ORDER BY c.person_id, c.seq`,
+      ).all(v.date) as {
+        person_id: string;
+        person_name: string;
+        seq: number;
+        code: number;
+        time: string;
+        dc_count: number;
+      }[];
+      const byCode = (code: number) => {
+        const people = new Map<
+          string,
+          { person_name: string; avatar_file_id: string; punches: { memo: string; dksj: string }[] }
+        >();
+        for (const r of punches.filter((x) => x.code === code)) {
+          const entry = people.get(r.person_id) ?? {
+            person_name: r.person_name,
+            avatar_file_id: '',
+            punches: [],
+          };
+          entry.punches.push({ memo: SLOT_NAMES[r.dc_count]?.[r.seq - 1] ?? '', dksj: r.time.slice(11) });
+          people.set(r.person_id, entry);
+        }
+        return [...people.values()];
+      };
+      const away = (rule: number) =>
+        (
+          statement(
+            db,
+            `SELECT p.person_name, k.name AS kind, l.start_time, l.end_time FROM leave l
+             JOIN person p ON p.person_id = l.person_id JOIN leave_kind k ON k.id = l.type_id
+             WHERE l.rule_type = ? AND l.status_id = 2 AND substr(l.start_time, 1, 10) <= ? AND substr(l.end_time, 1, 10) >= ?
+             ORDER BY l.leave_id`,
+          ).all(rule, v.date, v.date) as {
+            person_name: string;
+            kind: string;
+            start_time: string;
+            end_time: string;
+          }[]
+        ).map((r) => ({ ...r, avatar_file_id: '' }));
+      return ok({
+        wdk_list: byCode(4).map(({ punches: ps, ...p }) => ({
+          ...p,
+          kq_info: ps.map((x) => `${x.memo}未打卡`),
+        })),
+        cd_list: byCode(2).map(({ punches: ps, ...p }) => ({ ...p, cd_info: ps })),
+        zt_list: byCode(3).map(({ punches: ps, ...p }) => ({ ...p, zt_info: ps })),
+        qj_list: away(1).map(({ kind, ...r }) => ({ ...r, qj_type: kind })),
+        wc_list: away(2).map(({ kind, ...r }) => ({ ...r, wc_type: kind })),
+      });
+    });
+
+    route('getPersonDetailedClockInInfo', (v, month) => {
+      const rows = statement(
+        db,
+        "SELECT day, seq, code FROM clockin_day WHERE person_id = ? AND day LIKE ? || '-%' ORDER BY day, seq",
+      ).all(v.person_id, month) as { day: string; seq: number; code: number }[];
+      const days = new Map<string, Record<string, number>>();
+      const counts = { zc: 0, wdk: 0, cd: 0, zt: 0 };
+      for (const r of rows) {
+        const entry = days.get(r.day) ?? { worktime: Number(r.day.slice(8)) };
+        entry[`ban${r.seq}`] = r.code;
+        days.set(r.day, entry);
+        if (r.code === 1) counts.zc++;
+        else if (r.code === 4) counts.wdk++;
+        else if (r.code === 2) counts.cd++;
+        else if (r.code === 3) counts.zt++;
+      }
+      const person = statement(db, 'SELECT dc_count FROM clockin_person WHERE person_id = ?').get(
+        v.person_id,
+      ) as { dc_count: number } | undefined;
+      return ok({ ...counts, dc_count: person?.dc_count ?? 2, list: [...days.values()] });
+    });
+
+    route('getOneDayClockInfo', (v, month) => {
+      const day = dayOf(v, month);
+      if (!day) return refused(BAD);
+      const times: Record<string, string> = { ban1: '', ban2: '', ban3: '', ban4: '' };
+      for (const p of punchesOf(v.person_id!, day)) times[`ban${p.seq}`] = p.time;
+      return ok(times);
+    });
+
+    route('getOneDayOneWorkShiftClockInfo', (v, month) => {
+      const day = dayOf(v, month);
+      if (!day || !/^[1-4]$/.test(v.workshift ?? '')) return refused(BAD);
+      const punch = punchesOf(v.person_id!, day).find((p) => p.seq === Number(v.workshift));
+      return ok({ iclock_time: punch?.time ?? '' });
+    });
+  },
+};

@@ -1,0 +1,73 @@
+import { atLauncherFolders } from '../../catalogue/launcher';
+import { type PageTable, variant } from '../../platform/page';
+
+const dir = 'html/yingyong/kaoqin/';
+const myList = () => import('./my_list_frame');
+const approvalList = () => import('./approvals_list_frame');
+const detail = () => import('./detail_frame');
+const detailWindow = () => import('./detail_window');
+
+// The punch-in pages open beside whichever launcher page opened them.
+const punchIn: PageTable = {
+  dk_index_window: () => import('./dk_index_window'),
+  dk_index_frame: () => import('./dk_index_frame'),
+  dk_time_frame: () => import('./dk_time_frame'),
+  dk_detail_frame: () => import('./dk_detail_frame'),
+  dktj_index_window: () => import('./dktj_index_window'),
+  dktj_index_frame: () => import('./dktj_index_frame'),
+};
+
+export const attendancePages: PageTable = {
+  ...atLauncherFolders('', punchIn),
+  [`${dir}kaoqin_index_window`]: () => import('./index_window'),
+  [`${dir}kaoqin_index_frame`]: () => import('./index_frame'),
+  [`${dir}kaoqin_wdkq_window`]: () => import('./wdkq_window'),
+  [`${dir}kaoqin_qjlist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_qjlist_frame', 1)),
+  [`${dir}kaoqin_gclist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_gclist_frame', 2)),
+  [`${dir}kaoqin_add_window`]: () => import('./add_window'),
+  [`${dir}kaoqin_add_frame`]: () => import('./add_frame'),
+  [`${dir}kaoqin_add_seltype_frame`]: () => import('./seltype_frame'),
+  [`${dir}kaoqin_myKqxq_window`]: variant(detailWindow, (m) =>
+    m.defineDetailWindow('kaoqin_myKqxq_window', 'kaoqin_myKqxq_frame', false),
+  ),
+  [`${dir}kaoqin_myKqxq_frame`]: variant(detail, (m) =>
+    m.defineDetail('kaoqin_myKqxq_frame', 'kaoqin_myKqxq_window', 'mine'),
+  ),
+  [`${dir}kaoqin_spKqxq_window`]: variant(detailWindow, (m) =>
+    m.defineDetailWindow('kaoqin_spKqxq_window', 'kaoqin_spKqxq_frame', true),
+  ),
+  [`${dir}kaoqin_spKqxq_frame`]: variant(detail, (m) =>
+    m.defineDetail('kaoqin_spKqxq_frame', 'kaoqin_spKqxq_window', 'approval'),
+  ),
+  [`${dir}kaoqin_allKqxq_window`]: variant(detailWindow, (m) =>
+    m.defineDetailWindow('kaoqin_allKqxq_window', 'kaoqin_allKqxq_frame', false),
+  ),
+  [`${dir}kaoqin_allKqxq_frame`]: variant(detail, (m) =>
+    m.defineDetail('kaoqin_allKqxq_frame', 'kaoqin_allKqxq_window', 'readonly'),
+  ),
+  [`${dir}kaoqin_kqsp_window`]: () => import('./kqsp_window'),
+  [`${dir}kaoqin_kqspQjlist_frame`]: variant(approvalList, (m) =>
+    m.defineApprovalList('kaoqin_kqspQjlist_frame', 2, 1),
+  ),
+  [`${dir}kaoqin_kqspGclist_frame`]: variant(approvalList, (m) =>
+    m.defineApprovalList('kaoqin_kqspGclist_frame', 2, 2),
+  ),
+  [`${dir}kaoqin_kqspAllQjlist_frame`]: variant(approvalList, (m) =>
+    m.defineApprovalList('kaoqin_kqspAllQjlist_frame', 1, 1),
+  ),
+  [`${dir}kaoqin_kqspAllGclist_frame`]: variant(approvalList, (m) =>
+    m.defineApprovalList('kaoqin_kqspAllGclist_frame', 1, 2),
+  ),
+  [`${dir}kaoqin_kqhz_window`]: () => import('./kqhz_window'),
+  [`${dir}kaoqin_kqhzIndexList_frame`]: () => import('./withdrawals_frame'),
+  [`${dir}kaoqin_cxKqxq_window`]: variant(detailWindow, (m) =>
+    m.defineDetailWindow('kaoqin_cxKqxq_window', 'kaoqin_cxKqxq_frame', false),
+  ),
+  [`${dir}kaoqin_cxKqxq_frame`]: variant(detail, (m) =>
+    m.defineDetail('kaoqin_cxKqxq_frame', 'kaoqin_cxKqxq_window', 'withdrawal'),
+  ),
+  [`${dir}kaoqin_mybc_window`]: () => import('./mybc_window'),
+  [`${dir}kaoqin_mybc_frame`]: () => import('./mybc_frame'),
+  [`${dir}kaoqin_myKqtj_window`]: () => import('./mykqtj_window'),
+  [`${dir}kaoqin_myKqtj_frame`]: () => import('./mykqtj_frame'),
+};
