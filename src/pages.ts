@@ -10,6 +10,7 @@ import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
 import { tasksPages } from './office/tasks/pages';
+import { visitorsPages } from './office/visitors/pages';
 import { worklogPages } from './office/worklog/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
@@ -44,6 +45,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   notices: noticePages,
   worklog: worklogPages,
   tasks: tasksPages,
+  visitors: visitorsPages,
   surveys: surveyPages,
   training: trainingPages,
 };

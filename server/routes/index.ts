@@ -27,6 +27,7 @@ import { notice } from './notices/notice';
 import { schools } from './notices/schools';
 import { attendance } from './office/attendance';
 import { tasks } from './office/tasks';
+import { visitors } from './office/visitors';
 import { worklog } from './office/worklog';
 import { person } from './person';
 import { practice } from './practice/practice';
@@ -116,6 +117,7 @@ export const areas: Area[] = [
   attendance,
   // After the work log, whose staff its tasks name.
   tasks,
+  visitors,
   // After the people and the stored files, whose names and stream it names.
   training,
 ];

@@ -9,6 +9,7 @@ import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { CHARTS, ScriptedCharts, webCharts } from './charts';
 import { CHAT_BOX, ScriptedChatBox, webChatBox } from './chat_box';
 import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
+import { CONTACT_PICKER, ScriptedContactPicker, webContactPicker } from './contact_picker';
 import { DATE_PICKER, ScriptedDatePicker, webDatePicker } from './date_picker';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
@@ -58,6 +59,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [CAMERA]: webCamera,
   [CHAT_BOX]: webChatBox,
   [CLIPBOARD]: webClipboard,
+  [CONTACT_PICKER]: webContactPicker,
   [CCHELPER]: webCChelper,
   [CHARTS]: webCharts,
   [DATE_PICKER]: webDatePicker,
@@ -108,6 +110,7 @@ export function testModules() {
     camera: new ScriptedCamera(),
     chatBox: new ScriptedChatBox(),
     clipboard: new ScriptedClipboard(),
+    contactPicker: new ScriptedContactPicker(),
     cchelper: new ScriptedCChelper(),
     charts: new ScriptedCharts(),
     datePicker: new ScriptedDatePicker(),
@@ -152,6 +155,7 @@ export function testModules() {
     [CAMERA]: doubles.camera.factory(),
     [CHAT_BOX]: doubles.chatBox.factory(),
     [CLIPBOARD]: doubles.clipboard.factory(),
+    [CONTACT_PICKER]: doubles.contactPicker.factory(),
     [CCHELPER]: doubles.cchelper.factory(),
     [CHARTS]: doubles.charts.factory(),
     [DATE_PICKER]: doubles.datePicker.factory(),
