@@ -24,7 +24,7 @@ const iso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.ge
 const key8 = (d: Date) => iso(d).replace(/-/g, '');
 const label = (d: Date) => `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
 
-const valueOf = (page: { get(selector: string): HTMLElement }, selector: string) =>
+const fieldValue = (page: { get(selector: string): HTMLElement }, selector: string) =>
   (page.get(selector) as HTMLInputElement).value;
 const form = () => app!.page('fangke_jsindex_window', 'fangke_jsadd_frame');
 const hostList = () => app!.page('fangke_jsindex_window', 'fangke_jslist_frame');
@@ -112,7 +112,7 @@ describe('the invitation form', () => {
     app!.dialogs.answer(1);
     await w!.until(() => sent('getFangKeInfoListByPersonId').length === loads + 1);
     expect(doubles.clipboard.value).toBe(lastConfirm()!.msg);
-    expect(valueOf(form(), '#fk_name')).toBe('');
+    expect(fieldValue(form(), '#fk_name')).toBe('');
     await vi.advanceTimersByTimeAsync(2990);
     expect(app!.page('fangke_jsindex_window').get('#add_fangke').className).toContain('active');
     await vi.advanceTimersByTimeAsync(10);
@@ -150,7 +150,7 @@ describe('the invitation form', () => {
     const doubles = await start('wang_fang', HOST);
     doubles.contactPicker.willPick({ name: '一'.repeat(21), phone: '139-1234 5678' });
     await form().tap('#j_contact');
-    expect(valueOf(form(), '#fk_tel')).toBe('13912345678');
+    expect(fieldValue(form(), '#fk_tel')).toBe('13912345678');
     app!.dialogs.willAnswer(1);
     await form().tap('#j_save');
     expect(app!.dialogs.alerts().at(-1)).toBe('对不起，访客姓名最多支持20个字符');
@@ -200,7 +200,7 @@ describe('the invitation form', () => {
     w!.gate((req) => (req.url.includes('/fangke/addFangKeInfo') ? Promise.resolve('fail') : undefined));
     await form().tap('#j_save');
     await w!.until(() => app!.dialogs.toasts().includes('对不起，保存访客失败'));
-    expect(valueOf(form(), '#fk_name')).toBe('张三');
+    expect(fieldValue(form(), '#fk_name')).toBe('张三');
     w!.gate(undefined);
     doubles.clipboard.fails = true;
     await form().tap('#j_save');
@@ -208,7 +208,7 @@ describe('the invitation form', () => {
     app!.dialogs.answer(1);
     await w!.until(() => app!.dialogs.toasts().includes('复制失败'));
     expect(app!.dialogs.progress).toBeUndefined();
-    expect(valueOf(form(), '#fk_name')).toBe('张三');
+    expect(fieldValue(form(), '#fk_name')).toBe('张三');
   });
 
   it('hands the text to the composer: no report closes the progress, a report finishes', async () => {
@@ -225,11 +225,11 @@ describe('the invitation form', () => {
       text: lastConfirm()!.msg,
     });
     expect(app!.dialogs.progress).toBeUndefined();
-    expect(valueOf(form(), '#fk_name')).toBe('张三');
+    expect(fieldValue(form(), '#fk_name')).toBe('张三');
     const loads = sent('getFangKeInfoListByPersonId').length;
     app!.device.reportSms();
     await w!.until(() => sent('getFangKeInfoListByPersonId').length === loads + 1);
-    expect(valueOf(form(), '#fk_name')).toBe('');
+    expect(fieldValue(form(), '#fk_name')).toBe('');
   });
 
   it('重置 asks first', async () => {
@@ -238,10 +238,10 @@ describe('the invitation form', () => {
     app!.dialogs.willAnswer(2);
     await form().tap('#j_reset');
     expect(lastConfirm()?.msg).toBe('现有访客内容将被清空，您确定重置吗？');
-    expect(valueOf(form(), '#fk_name')).toBe('张三');
+    expect(fieldValue(form(), '#fk_name')).toBe('张三');
     app!.dialogs.willAnswer(1);
     await form().tap('#j_reset');
-    expect(valueOf(form(), '#fk_name')).toBe('');
+    expect(fieldValue(form(), '#fk_name')).toBe('');
   });
 });
 
@@ -317,7 +317,7 @@ describe('the gate check', () => {
     ).sn;
     await app.open(GUARD, { header_h: 45 });
     await typeCode(sn.slice(0, 5));
-    expect(valueOf(keypad(), '#input_4')).toBe(sn[4]);
+    expect(fieldValue(keypad(), '#input_4')).toBe(sn[4]);
     await typeCode(sn.slice(5));
     await w.until(() => keypad().root.querySelector('#j_card') !== null);
     expect(keypad().text('#bf_name')).toBe('王芳');
@@ -325,7 +325,7 @@ describe('the gate check', () => {
     await keypad().tap('#j_allow');
     await w.until(() => app!.dialogs.toasts().includes('操作成功'));
     expect(sent('setFangKeInOut').at(-1)).toMatchObject({ mw_id: '2002', inout: '1' });
-    expect(valueOf(keypad(), '#input_0')).toBe('');
+    expect(fieldValue(keypad(), '#input_0')).toBe('');
   });
 
   it('keeps the digits of an unknown or expired code and ignores a seventh digit', async () => {
@@ -339,12 +339,12 @@ describe('the gate check', () => {
     await w.until(() => app!.dialogs.toasts().includes('对不起，邀请码已经失效'));
     await keypad().tap('#key_1');
     expect(sent('getFangKeInfoBySN')).toHaveLength(1);
-    expect(valueOf(keypad(), '#input_5')).toBe(expired[5]);
+    expect(fieldValue(keypad(), '#input_5')).toBe(expired[5]);
     await keypad().tap('#j_qs');
     w.gate((req) => (req.url.includes('getFangKeInfoBySN') ? Promise.resolve('fail') : undefined));
     await typeCode('000000');
     await w.until(() => app!.dialogs.toasts().includes('对不起，邀请码不可用，请检查后重新输入'));
-    expect(valueOf(keypad(), '#input_0')).toBe('0');
+    expect(fieldValue(keypad(), '#input_0')).toBe('0');
   });
 
   it('drops a lookup that answers after 清空', async () => {
@@ -364,13 +364,13 @@ describe('the gate check', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     keypad().get(`#key_${sn[5]}`).click();
     keypad().get('#j_qs').click();
-    await w.until(() => sent('getFangKeInfoBySN').length === 0 && valueOf(keypad(), '#input_5') === '');
+    await w.until(() => sent('getFangKeInfoBySN').length === 0 && fieldValue(keypad(), '#input_5') === '');
     release();
     await w.until(() => sent('getFangKeInfoBySN').length === 1);
     vi.useRealTimers();
     await app.settle();
     expect(keypad().root.querySelector('#j_card')).toBeNull();
-    expect(valueOf(keypad(), '#input_0')).toBe('');
+    expect(fieldValue(keypad(), '#input_0')).toBe('');
   });
 
   it('a failed admission keeps the card for a retry; 返回 empties the keypad and records nothing', async () => {
@@ -387,7 +387,7 @@ describe('the gate check', () => {
     await w.until(() => app!.dialogs.toasts().includes('操作失败'));
     expect(keypad().root.querySelector('#j_card')).not.toBeNull();
     await keypad().tap('#j_card_back');
-    expect(valueOf(keypad(), '#input_0')).toBe('');
+    expect(fieldValue(keypad(), '#input_0')).toBe('');
     expect(
       app.server.standIn.db.prepare("SELECT fk_status FROM visitor WHERE fk_name = '王五'").get(),
     ).toEqual({ fk_status: 1 });
