@@ -113,6 +113,9 @@ function seedVisitors(db: Database): void {
   open('吴八', 0, { memo: '送教材' });
 }
 
+const HOST_COUNT = 'SELECT n FROM visitor_host_count WHERE person_id = ?';
+const GUARD_COUNT = 'SELECT COUNT(*) AS n FROM visitor WHERE mw_id = ?';
+
 export const visitors: Area = {
   name: 'visitors',
   schema: `
@@ -133,6 +136,12 @@ export const visitors: Area = {
     CREATE INDEX visitor_host ON visitor (person_id, id);
     CREATE INDEX visitor_code ON visitor (sn, fk_status, reserve_date);
     CREATE INDEX visitor_guard ON visitor (mw_id, id);
+    -- A host's count, kept as invitations are made: the first page of a long list needs no scan.
+    CREATE TABLE visitor_host_count (person_id TEXT PRIMARY KEY, n INTEGER NOT NULL);
+    CREATE TRIGGER visitor_counted AFTER INSERT ON visitor BEGIN
+      INSERT INTO visitor_host_count VALUES (NEW.person_id, 1)
+        ON CONFLICT(person_id) DO UPDATE SET n = n + 1;
+    END;
     CREATE TABLE visitor_miss (mw_id TEXT NOT NULL, at INTEGER NOT NULL);
     CREATE INDEX visitor_miss_guard ON visitor_miss (mw_id, at);
   `,
@@ -165,14 +174,13 @@ export const visitors: Area = {
       where: string,
       id: string,
       order: string,
+      count: string,
       shape: (r: VisitorRow) => Record<string, unknown>,
     ) => {
       const number = whole(v.pageNumber, Number.MAX_SAFE_INTEGER);
       const size = whole(v.pageSize, PAGE_SIZE_MAX);
       if (!number || !size) return refused(BAD);
-      const { n } = statement(db, `SELECT COUNT(*) AS n FROM visitor WHERE ${where}`).get(id) as {
-        n: number;
-      };
+      const n = (statement(db, count).get(id) as { n: number } | undefined)?.n ?? 0;
       const rows = statement(db, `${SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
         id,
         size,
@@ -220,7 +228,7 @@ export const visitors: Area = {
     });
 
     get('getFangKeInfoListByPersonId', 'person_id', (v, session) =>
-      page(v, 'person_id = ?', session.personId, 'id DESC', (r) => ({
+      page(v, 'person_id = ?', session.personId, 'id DESC', HOST_COUNT, (r) => ({
         ...fields(r),
         fk_status: r.fk_status,
       })),
@@ -257,7 +265,7 @@ export const visitors: Area = {
     });
 
     get('getFangKeInfoListByMwId', 'mw_id', (v, session) =>
-      page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', (r) => ({
+      page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', GUARD_COUNT, (r) => ({
         ...fields(r),
         fk_status: r.inout === 1 ? '允许' : '拒绝',
       })),
