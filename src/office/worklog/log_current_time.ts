@@ -113,7 +113,7 @@ export function openUICustomPicker(
       ],
     },
     (ret) => {
-      if (!ret || ret.eventType !== 'selected') return;
+      if (ret?.eventType !== 'selected') return;
       const [y, m] = ret.selected.map(Number);
       if (Number.isInteger(y) && Number.isInteger(m)) onTurn(y!, m!);
     },
