@@ -9,6 +9,7 @@ import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
+import { officePages } from './office/office_pages/pages';
 import { tasksPages } from './office/tasks/pages';
 import { visitorsPages } from './office/visitors/pages';
 import { worklogPages } from './office/worklog/pages';
@@ -46,6 +47,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   worklog: worklogPages,
   tasks: tasksPages,
   visitors: visitorsPages,
+  office_pages: officePages,
   surveys: surveyPages,
   training: trainingPages,
 };

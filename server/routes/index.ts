@@ -26,6 +26,7 @@ import { news } from './notices/news';
 import { notice } from './notices/notice';
 import { schools } from './notices/schools';
 import { attendance } from './office/attendance';
+import { officePages } from './office/office_pages';
 import { tasks } from './office/tasks';
 import { visitors } from './office/visitors';
 import { worklog } from './office/worklog';
@@ -118,6 +119,7 @@ export const areas: Area[] = [
   // After the work log, whose staff its tasks name.
   tasks,
   visitors,
+  officePages,
   // After the people and the stored files, whose names and stream it names.
   training,
 ];

@@ -46,6 +46,7 @@ import {
   webModuleDemo,
   webVideoRecorder,
 } from './video_recorder';
+import { ScriptedWebView, WEB_VIEW, webWebView } from './web_view';
 import { ScriptedWeikePlayer, WEIKE, webWeikePlayer } from './weike_player';
 import { ScriptedWheelPicker, UI_CUSTOM_PICKER, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
 import { ScriptedWx, WX, webWx } from './wx';
@@ -97,6 +98,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [SLIDER]: webSlider,
   [ALI_PAY]: webAliPay,
   [WEIKE]: webWeikePlayer,
+  [WEB_VIEW]: webWebView,
   [DRAWING_BOARD]: webDrawingBoard,
   [MODULE_LOADER]: webModuleLoader,
 };
@@ -145,6 +147,7 @@ export function testModules() {
     slider: new ScriptedSlider(),
     aliPay: new ScriptedAliPay(),
     weike: new ScriptedWeikePlayer(),
+    webView: new ScriptedWebView(),
     drawingBoard: new ScriptedDrawingBoard(),
     moduleLoader: new ScriptedModuleLoader(),
   };
@@ -191,6 +194,7 @@ export function testModules() {
     [SLIDER]: doubles.slider.factory(),
     [ALI_PAY]: doubles.aliPay.factory(),
     [WEIKE]: doubles.weike.factory(),
+    [WEB_VIEW]: doubles.webView.factory(),
     [DRAWING_BOARD]: doubles.drawingBoard.factory(),
     [MODULE_LOADER]: doubles.moduleLoader.factory(),
   };
