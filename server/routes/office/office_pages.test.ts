@@ -20,6 +20,10 @@ describe('the office pages of the stand-in', () => {
     const page = await menu(sso_token);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('通知公告');
+    // The app frames it; it runs nothing of its own.
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'none'; frame-ancestors 'self'",
+    );
     const href = /href="([^"]+)"/.exec(page.body)?.[1]?.replace(/&amp;/g, '&') ?? '';
     const second = await get(href);
     expect(second.statusCode).toBe(200);

@@ -15,6 +15,9 @@ export const DOCS_PATH = '/oa/docs/listSearchDocs';
 export const REFUSED = '登录信息已失效，请重新登录';
 export const NO_MENU = '暂无菜单';
 export const MENU_NODE = '1001';
+/** The service's pages are framed by the app (of this same server), and run nothing of their own. */
+export const OFFICE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'none'; frame-ancestors 'self'";
 
 /** The functions under each menu node: path and title. */
 const MENUS: Record<string, [string, string][]> = {
@@ -49,7 +52,14 @@ export const officePages: Area = {
       BG_DOCS_URL: `http://${self}/korvane_yy${APP_PATH}?sys=business_oa&path=${DOCS_PATH}&token=${docsTicket}`,
     }));
 
-    app.get(APP_PATH, async (request, reply) => {
+    // After the stand-in's own policy, which lets none of its answers be framed.
+    const framed = {
+      onSend: async (_request: unknown, reply: FastifyReply, payload: unknown) => {
+        reply.header('content-security-policy', OFFICE_POLICY);
+        return payload;
+      },
+    };
+    app.get(APP_PATH, framed, async (request, reply) => {
       const v = valuesOf(request);
       const token = v.token ?? '';
       if (v.sys === 'business_oa') {

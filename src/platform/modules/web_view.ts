@@ -26,15 +26,23 @@ export interface WebView {
   close(): void;
 }
 
-const size = (v: number | 'auto' | undefined) => (typeof v === 'number' ? `${v}px` : '100%');
-
 export const webWebView: ModuleFactory = (c: Container): WebView => {
   let shown: { remove(): void; back(): void } | undefined;
   return {
     open({ rect = {}, url }) {
       shown?.remove();
-      const overlay = openOverlay(c, 'web-view', { x: rect.x ?? 0, y: rect.y ?? 0, w: 0, h: 0 }, true);
-      Object.assign(overlay.box.style, { width: size(rect.w), height: size(rect.h), background: '#fff' });
+      // Over the calling page, which lies in its window at its own offset.
+      const x = rect.x ?? 0;
+      const y = rect.y ?? 0;
+      const w = typeof rect.w === 'number' ? rect.w : c.root.clientWidth - x;
+      const h = typeof rect.h === 'number' ? rect.h : c.root.clientHeight - y;
+      const overlay = openOverlay(
+        c,
+        'web-view',
+        { x: c.root.offsetLeft + x, y: c.root.offsetTop + y, w, h },
+        true,
+      );
+      overlay.box.style.background = '#fff';
       const page = createOutsidePage(url);
       const holder = el(c.root.ownerDocument, 'div', 'web-view-page');
       holder.style.cssText = 'width:100%;height:100%';
