@@ -26,6 +26,7 @@ import { news } from './notices/news';
 import { notice } from './notices/notice';
 import { schools } from './notices/schools';
 import { attendance } from './office/attendance';
+import { internship } from './office/internship';
 import { officePages } from './office/office_pages';
 import { tasks } from './office/tasks';
 import { visitors } from './office/visitors';
@@ -120,6 +121,7 @@ export const areas: Area[] = [
   tasks,
   visitors,
   officePages,
+  internship,
   // After the people and the stored files, whose names and stream it names.
   training,
 ];
