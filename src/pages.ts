@@ -9,6 +9,7 @@ import { homeworkTeacherPages } from './homework/teacher/pages';
 import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
+import { internshipPages } from './office/internship/pages';
 import { officePages } from './office/office_pages/pages';
 import { tasksPages } from './office/tasks/pages';
 import { visitorsPages } from './office/visitors/pages';
@@ -48,6 +49,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   tasks: tasksPages,
   visitors: visitorsPages,
   office_pages: officePages,
+  internship: internshipPages,
   surveys: surveyPages,
   training: trainingPages,
 };
