@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openAppAs, type Stack, startStack, win } from './support';
 
 // Tasks: liu_yang accepts a task that wang_fang assigned to him by sliding its row in "指派给我", then
-// opens its detail, where completion is the one action left.
+// opens its detail, where completion is the one action left. The internship roll call: wang_fang slides
+// a student's row to mark an absence, deletes the record and finds the count back.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -41,6 +42,29 @@ describe('task management', () => {
     await expect
       .poll(() => win(page, 'rwgl_detail_window').locator('.rw-footer').textContent())
       .toContain('确认完成');
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe('internship roll call', () => {
+  it('wang_fang marks an absence, deletes it again and sees the count back', async () => {
+    const page = await openAppAs(stack, 'wang_fang', 'yingyong/sxgl/sxgl_index_window');
+    await frame(page, 'sxgl_task_list_frame').locator('.sx-practice', { hasText: '数控 加工 实训' }).click();
+    await expect
+      .poll(() => win(page, 'sxgl_dm_list_window').locator('#j_title').textContent())
+      .toBe('数控加工实训');
+    const roll = frame(page, 'sxgl_dm_list_frame');
+    const row = roll.locator('.sx-student[data-key="1003"]');
+    await expect.poll(() => row.locator('.sx-sub').textContent()).toBe('缺席：0次 迟到：0次');
+    await slideLeft(page, row);
+    await row.locator('.sx-absent').click();
+    await expect.poll(() => row.locator('.sx-sub').textContent()).toBe('缺席：1次 迟到：0次');
+    await row.click();
+    const records = frame(page, 'sxgl_dm_detail_frame');
+    await records.locator('.sx-record .sx-del').click();
+    await expect.poll(() => records.locator('#j_empty').textContent()).toBe('暂无出勤');
+    await win(page, 'sxgl_dm_detail_window').locator('#j_back').click();
+    await expect.poll(() => row.locator('.sx-sub').textContent()).toBe('缺席：0次 迟到：0次');
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -82,6 +82,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     requests: [],
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...opts.signInLimits },
     systemMessageSinks: [],
+    servedSettings: [],
   };
   const served = areas.some((a) => a.name === 'score') ? withDemoTicket(settings, db) : settings;
   const hosts = new HostTable(served, opts.whiteboardPort);
@@ -173,7 +174,12 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
 
   app.get('/widget/res/settings.json', async (request, reply) => {
     reply.header('cache-control', REVALIDATE);
-    return hosts.view(request.headers.host ?? '').settings;
+    const self = request.headers.host ?? '';
+    return Object.assign(
+      {},
+      hosts.view(self).settings,
+      ...standIn.servedSettings.map((served) => served(self)),
+    );
   });
   if (opts.distDir && existsSync(opts.distDir)) await serveAppFiles(app, opts.distDir);
   app.addHook('onClose', async () => db.close());

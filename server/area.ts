@@ -37,6 +37,8 @@ export interface StandIn {
   signInLimits: SignInLimits;
   /** Whoever delivers system messages (the messaging service) adds itself here. */
   systemMessageSinks: Array<(message: SystemMessage) => void>;
+  /** Settings an area serves beside the file's, by the address the app was reached at ("host:port"). */
+  servedSettings: Array<(self: string) => Record<string, unknown>>;
 }
 
 /** One area of the platform: its tables, its demo data and its routes. */

@@ -13,7 +13,10 @@ import { mePages } from './me/pages';
 import { messagingPages } from './messaging/pages';
 import { noticePages } from './notices/pages';
 import { attendancePages } from './office/attendance/pages';
+import { internshipPages } from './office/internship/pages';
+import { officePages } from './office/office_pages/pages';
 import { tasksPages } from './office/tasks/pages';
+import { visitorsPages } from './office/visitors/pages';
 import { worklogPages } from './office/worklog/pages';
 import { emptyPage, type PageDefinition, type PageTable } from './platform/page';
 import { benchPages } from './platform/test/bench_pages';
@@ -52,6 +55,9 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   worklog: worklogPages,
   tasks: tasksPages,
   attendance: attendancePages,
+  visitors: visitorsPages,
+  office_pages: officePages,
+  internship: internshipPages,
   surveys: surveyPages,
   training: trainingPages,
 };

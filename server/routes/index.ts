@@ -29,7 +29,10 @@ import { notice } from './notices/notice';
 import { schools } from './notices/schools';
 import { attendance } from './office/attendance';
 import { attendanceClockin } from './office/attendance_clockin';
+import { internship } from './office/internship';
+import { officePages } from './office/office_pages';
 import { tasks } from './office/tasks';
+import { visitors } from './office/visitors';
 import { worklog } from './office/worklog';
 import { person } from './person';
 import { practice } from './practice/practice';
@@ -123,6 +126,9 @@ export const areas: Area[] = [
   attendanceClockin,
   // After the work log, whose staff its tasks name.
   tasks,
+  visitors,
+  officePages,
+  internship,
   // After the people and the stored files, whose names and stream it names.
   training,
 ];

@@ -32,7 +32,7 @@ export const TEMPLATES: Record<string, string> = {
 const TEACHER_TEMPLATES = ['3', '5', '6', '8'];
 const TEACHER = '5';
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,

@@ -291,8 +291,11 @@ export interface Device {
   exitApp(): void;
   setAppIconBadge(count: number): void;
   setTapHighlight(enabled: boolean): void;
-  /** Opens the system's text-message composer to the number (digits only), with an empty text. */
-  sms(number: string): void;
+  /**
+   * Opens the system's text-message composer to the number (digits only) with the text (empty when
+   * none); `report` runs when the composer hands back, if it does.
+   */
+  sms(number: string, text?: string, report?: () => void): void;
   /** Calls the number (digits only), after the system's confirmation. */
   call(number: string): void;
 }

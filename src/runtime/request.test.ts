@@ -155,25 +155,25 @@ describe('session cookie', () => {
     expect(received().headers.cookie).toBe(cookie);
   });
 
-  it.each([
-    '/rongcloud/getTokenRongCloud',
-    '/res/uploadFileToAliyun',
-    '/res/newUpload/',
-    '/fangke/addFangKeInfo',
-  ])('%s never carries the cookie, even when asked', async (path) => {
-    const ajax = vi.spyOn(p.c, 'ajax');
-    await send(path, { cookie: true, cookieFor: { personId: '7', identity: '6' } });
-    expect(ajax.mock.calls[0]?.[0].headers).toEqual({});
-  });
-
-  it.each(['/rongcloud/sendSystemMessage', '/res/getUploadPolicy', '/credit/writeToQueue'])(
-    '%s carries the cookie when asked: the server checks who sends',
+  it.each(['/rongcloud/getTokenRongCloud', '/res/uploadFileToAliyun', '/res/newUpload/'])(
+    '%s never carries the cookie, even when asked',
     async (path) => {
       const ajax = vi.spyOn(p.c, 'ajax');
-      await send(path, { cookie: true });
-      expect(ajax.mock.calls[0]?.[0].headers).toEqual({ Cookie: 'person_id=7; identity_id=6; token=T;' });
+      await send(path, { cookie: true, cookieFor: { personId: '7', identity: '6' } });
+      expect(ajax.mock.calls[0]?.[0].headers).toEqual({});
     },
   );
+
+  it.each([
+    '/rongcloud/sendSystemMessage',
+    '/res/getUploadPolicy',
+    '/credit/writeToQueue',
+    '/fangke/addFangKeInfo',
+  ])('%s carries the cookie when asked: the server checks who sends', async (path) => {
+    const ajax = vi.spyOn(p.c, 'ajax');
+    await send(path, { cookie: true });
+    expect(ajax.mock.calls[0]?.[0].headers).toEqual({ Cookie: 'person_id=7; identity_id=6; token=T;' });
+  });
 
   it('a cookie for another person of the same meaning', () => {
     expect(sessionCookie(p.c, false, { personId: '1002', identity: '6', token: 'T' })).toBe(

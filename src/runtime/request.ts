@@ -87,8 +87,8 @@ export function creatRandomNum(c: Container): number {
   return next();
 }
 
-// The session ticket never travels with the uploads, the sign-in or visitor requests.
-const NO_COOKIE_PATHS = ['/res/', '/rongcloud/', '/fangke/'];
+// The session ticket never travels with the uploads or the sign-in.
+const NO_COOKIE_PATHS = ['/res/', '/rongcloud/'];
 // Sending a notice in someone's name and getting a storage policy need to know who asks.
 const COOKIE_PATHS = ['/rongcloud/sendSystemMessage', '/res/getUploadPolicy'];
 

@@ -34,6 +34,13 @@ const frameTop = () =>
   p!.app.host.window('rwgl_index_window')!.frames.find((f) => f.name === 'rwgl_index_frame')!.box.style.top;
 
 describe('the task lists', () => {
+  it('the statistics icon opens the statistics on the current view', async () => {
+    const { win } = await openTasks('liu_yang');
+    await win.tap('#j_assign_me');
+    await win.tap('#j_tongji');
+    expect(p!.app.host.window('rwgl_tj_window')?.page.pageParam).toMatchObject({ header_h: 45, type: 1 });
+  });
+
   it('opens on "我指派的" with the accepted and completed figures, below the search and tab bars', async () => {
     const { win, list } = await openTasks('liu_yang');
     expect(win.text('#mTitle')).toBe('任务管理');

@@ -2,7 +2,12 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import {
+  commonBackForAndroid,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../runtime/common';
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { getTopManagPersonInfo, INDEX_FRAME, INDEX_WIN, TASK_DIR, type TaskType } from './task_service';
@@ -47,13 +52,16 @@ export default definePage({
     const startSearch = (kind: Literal) =>
       commonSearch(c, Number(kind), (keyword) => inFrame(scriptCall('setKeyword', keyword)));
 
+    const openStatistics = () =>
+      commonOpenWin(c, 'rwgl_tj_window', `${TASK_DIR}rwgl_tj_window`, false, false, { header_h, type });
     const hint = () => TABS.find((t) => t.type === type)?.hint ?? '';
 
     return {
       view: () => html`<style>
           .rw-header { display: flex; align-items: center; height: 45px; background: #2493e0; color: #fff; }
           .rw-header .back { padding: 0 12px; cursor: pointer; }
-          .rw-header .title { flex: 1; text-align: center; font-size: 17px; margin-right: 48px; }
+          .rw-header .title { flex: 1; text-align: center; font-size: 17px; }
+          .rw-header .tongji { width: 48px; text-align: center; cursor: pointer; }
           .rw-tabs { display: flex; height: 50px; background: #fff; border-bottom: 1px solid #eee; }
           .rw-tabs a { flex: 1; text-align: center; line-height: 50px; color: #333; cursor: pointer; }
           .rw-tabs a.on { color: #2493e0; border-bottom: 2px solid #2493e0; }
@@ -61,6 +69,7 @@ export default definePage({
         <header class="rw-header">
           <a class="back" @click=${back}>返回</a>
           <div class="title" id="mTitle">任务管理</div>
+          <a class="tongji" id="j_tongji" title="任务统计" @click=${openStatistics}>统计</a>
         </header>
         ${
           topManager === false

@@ -90,16 +90,21 @@ export function pickerDateOpen(
   });
 }
 
-/** The year-month wheels over `rect`: years from 1999 to this year, months 1 to 12; each turn is reported. */
+/**
+ * The year-month wheels over `rect`: years from 1999 to this year, months 1 to 12, turned first to
+ * `preset` (year, month); each turn is reported.
+ */
 export function openUICustomPicker(
   c: Container,
   rect: { x: number; y: number; w: number; h: number },
+  preset: [year: number, month: number],
   onTurn: (year: number, month: number) => void,
 ): void {
   const yearInit = new Date().getFullYear();
   const years = Array.from({ length: yearInit - FIRST_YEAR + 1 }, (_, i) => String(FIRST_YEAR + i));
   const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
-  nativeModule<WheelPicker>(c, WHEEL_PICKER)?.open(
+  const picker = nativeModule<WheelPicker>(c, WHEEL_PICKER);
+  picker?.open(
     {
       rect,
       columns: [
@@ -108,9 +113,10 @@ export function openUICustomPicker(
       ],
     },
     (ret) => {
-      if (!ret) return;
+      if (ret?.eventType !== 'selected') return;
       const [y, m] = ret.selected.map(Number);
       if (Number.isInteger(y) && Number.isInteger(m)) onTurn(y!, m!);
     },
   );
+  picker?.set(preset.map(String));
 }

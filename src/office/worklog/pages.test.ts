@@ -93,6 +93,18 @@ describe('the work-log window and my logs', () => {
     expect(win().root.querySelector('#j_delete')).toBeNull();
   });
 
+  it('the month wheels open on the month shown; 确定 without a turn takes that month', async () => {
+    const doubles = await open('liu_yang');
+    const now = new Date();
+    app!.dialogs.willAnswer(1);
+    await win().tap('#j_date_bar');
+    await app!.settle();
+    doubles.wheelPicker.show();
+    expect(doubles.wheelPicker.shown).toEqual([String(now.getFullYear()), String(now.getMonth() + 1)]);
+    await app!.page('rizhi_index_window', 'rizhi_select_month_frame').tap('#j_submit');
+    expect(app!.prefs.get('rizhi_month_time')).toBe(`${now.getFullYear()}-${two(now.getMonth() + 1)}`);
+  });
+
   it('a chosen month sets the bar, the store key and the frame; it pages 10, 10, 3 and offers no editing', async () => {
     const doubles = await open('liu_yang');
     const { year, month } = lastMonth();

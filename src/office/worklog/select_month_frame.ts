@@ -59,7 +59,7 @@ export default definePage({
         </div>
       </div>`,
       ready() {
-        openUICustomPicker(c, { x: boxX, y: boxY + TITLE_H, w: BOX_W, h: WHEEL_H }, (y, m) => {
+        openUICustomPicker(c, { x: boxX, y: boxY + TITLE_H, w: BOX_W, h: WHEEL_H }, [year, month], (y, m) => {
           year = y;
           month = m;
         });

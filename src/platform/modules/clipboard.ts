@@ -19,12 +19,13 @@ export const webClipboard: ModuleFactory = (): Clipboard => ({
   },
 });
 
-/** Test double: keeps what was put on it. */
+/** Test double: keeps what was put on it, unless told to fail. */
 export class ScriptedClipboard implements Clipboard {
   value: string | undefined;
+  fails = false;
   set(opts: { value: string }, cb?: (ok: boolean) => void): void {
-    this.value = opts.value;
-    cb?.(true);
+    if (!this.fails) this.value = opts.value;
+    cb?.(!this.fails);
   }
   factory(): ModuleFactory {
     return () => this;

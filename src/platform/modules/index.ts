@@ -9,6 +9,7 @@ import { CCHELPER, ScriptedCChelper, webCChelper } from './cchelper';
 import { CHARTS, ScriptedCharts, webCharts } from './charts';
 import { CHAT_BOX, ScriptedChatBox, webChatBox } from './chat_box';
 import { CLIPBOARD, ScriptedClipboard, webClipboard } from './clipboard';
+import { CONTACT_PICKER, ScriptedContactPicker, webContactPicker } from './contact_picker';
 import { DATE_PICKER, ScriptedDatePicker, webDatePicker } from './date_picker';
 import { DOC_READER, ScriptedDocReader, webDocReader } from './doc_reader';
 import { DRAWING_BOARD, ScriptedDrawingBoard, webDrawingBoard } from './drawing_board';
@@ -45,6 +46,7 @@ import {
   webModuleDemo,
   webVideoRecorder,
 } from './video_recorder';
+import { ScriptedWebView, WEB_VIEW, webWebView } from './web_view';
 import { ScriptedWeikePlayer, WEIKE, webWeikePlayer } from './weike_player';
 import { ScriptedWheelPicker, UI_CUSTOM_PICKER, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
 import { ScriptedWx, WX, webWx } from './wx';
@@ -58,6 +60,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [CAMERA]: webCamera,
   [CHAT_BOX]: webChatBox,
   [CLIPBOARD]: webClipboard,
+  [CONTACT_PICKER]: webContactPicker,
   [CCHELPER]: webCChelper,
   [CHARTS]: webCharts,
   [DATE_PICKER]: webDatePicker,
@@ -95,6 +98,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [SLIDER]: webSlider,
   [ALI_PAY]: webAliPay,
   [WEIKE]: webWeikePlayer,
+  [WEB_VIEW]: webWebView,
   [DRAWING_BOARD]: webDrawingBoard,
   [MODULE_LOADER]: webModuleLoader,
 };
@@ -108,6 +112,7 @@ export function testModules() {
     camera: new ScriptedCamera(),
     chatBox: new ScriptedChatBox(),
     clipboard: new ScriptedClipboard(),
+    contactPicker: new ScriptedContactPicker(),
     cchelper: new ScriptedCChelper(),
     charts: new ScriptedCharts(),
     datePicker: new ScriptedDatePicker(),
@@ -142,6 +147,7 @@ export function testModules() {
     slider: new ScriptedSlider(),
     aliPay: new ScriptedAliPay(),
     weike: new ScriptedWeikePlayer(),
+    webView: new ScriptedWebView(),
     drawingBoard: new ScriptedDrawingBoard(),
     moduleLoader: new ScriptedModuleLoader(),
   };
@@ -152,6 +158,7 @@ export function testModules() {
     [CAMERA]: doubles.camera.factory(),
     [CHAT_BOX]: doubles.chatBox.factory(),
     [CLIPBOARD]: doubles.clipboard.factory(),
+    [CONTACT_PICKER]: doubles.contactPicker.factory(),
     [CCHELPER]: doubles.cchelper.factory(),
     [CHARTS]: doubles.charts.factory(),
     [DATE_PICKER]: doubles.datePicker.factory(),
@@ -187,6 +194,7 @@ export function testModules() {
     [SLIDER]: doubles.slider.factory(),
     [ALI_PAY]: doubles.aliPay.factory(),
     [WEIKE]: doubles.weike.factory(),
+    [WEB_VIEW]: doubles.webView.factory(),
     [DRAWING_BOARD]: doubles.drawingBoard.factory(),
     [MODULE_LOADER]: doubles.moduleLoader.factory(),
   };

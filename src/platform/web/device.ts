@@ -35,9 +35,23 @@ export class WebDevice implements Device {
     this.screen.dataset.tapHighlight = enabled ? 'on' : 'off';
   }
 
-  // Only digits reach a "sms:" or "tel:" address.
-  sms(number: string): void {
-    if (/^\d+$/.test(number)) this.follow(`sms:${number}`);
+  // Only digits reach a "sms:" or "tel:" address. The browser hands the message to the phone's own app;
+  // the composer is taken to have answered when the page shows again.
+  sms(number: string, text = '', report?: () => void): void {
+    if (!/^\d+$/.test(number)) return;
+    if (report) {
+      const doc = this.screen.ownerDocument;
+      let hidden = false;
+      const onChange = () => {
+        if (doc.visibilityState === 'hidden') hidden = true;
+        else if (hidden) {
+          doc.removeEventListener('visibilitychange', onChange);
+          report();
+        }
+      };
+      doc.addEventListener('visibilitychange', onChange);
+    }
+    this.follow(text ? `sms:${number}?body=${encodeURIComponent(text)}` : `sms:${number}`);
   }
 
   call(number: string): void {

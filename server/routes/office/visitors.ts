@@ -1,0 +1,274 @@
+import { randomInt } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { NO_SESSION, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import type { Session } from '../../session';
+import { serverClock } from '../dates';
+import { fromBase64 } from '../resources/resources';
+
+// Visitors: a host's invitations with their six-digit codes, and the guards' admissions. Host and guard
+// are the session's own person, staff only; a guard whose lookups keep missing is stopped for a while,
+// since six digits can be guessed.
+
+export const BAD = '请求参数不正确';
+export const NOT_YOURS = '无权操作他人的访客';
+export const STAFF_ONLY = '仅教职工可以使用访客功能';
+export const TOO_MANY = '邀请码错误次数过多，请稍后再试';
+export const NOT_FOUND = '邀请码不存在';
+export const NAME_LIMIT = 20;
+export const FAILURE_LIMIT = 10;
+export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const PAGE_SIZE_MAX = 50;
+const NAME = new RegExp(`^\\S{1,${NAME_LIMIT}}$`, 'u');
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** yyyymmdd of a local day. */
+export const dayKey = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+const minuteKey = (d: Date) => `${dayKey(d)}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+const daysFrom = (now: Date, days: number) =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 10, 30);
+
+function isDay(text: string): boolean {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return dayKey(d) === text;
+}
+
+const whole = (v: string | undefined, max: number) =>
+  v !== undefined && /^\d{1,9}$/.test(v) && Number(v) >= 1 && Number(v) <= max ? Number(v) : undefined;
+
+interface VisitorRow {
+  id: number;
+  fk_name: string;
+  fk_tel: string;
+  person_id: string;
+  fk_person_count: number;
+  reserve_date: string;
+  memo: string;
+  sn: string;
+  fk_status: number;
+  real_date: string;
+  inout: number | null;
+}
+
+const SELECT = `SELECT id, fk_name, fk_tel, person_id, fk_person_count, reserve_date, memo, sn, fk_status,
+  real_date, inout FROM visitor`;
+
+/** A code no invitation still open for today or later holds. */
+function freshCode(db: Database, today: string): string {
+  const taken = statement(db, 'SELECT 1 FROM visitor WHERE sn = ? AND reserve_date >= ? AND fk_status = 1');
+  for (;;) {
+    const sn = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    if (!taken.get(sn, today)) return sn;
+  }
+}
+
+function insertVisitor(db: Database, v: Omit<VisitorRow, 'id'> & { mw_id: string }): number {
+  return Number(
+    statement(
+      db,
+      `INSERT INTO visitor (fk_name, fk_tel, person_id, fk_person_count, reserve_date, memo, sn, fk_status,
+         real_date, mw_id, inout) VALUES (@fk_name, @fk_tel, @person_id, @fk_person_count, @reserve_date,
+         @memo, @sn, @fk_status, @real_date, @mw_id, @inout)`,
+    ).run(v).lastInsertRowid,
+  );
+}
+
+export const WANG = '2001';
+export const LIU = '2002';
+
+/** wang_fang's 23 invitations around today, the notable ones newest; liu_yang admitted or refused some. */
+function seedVisitors(db: Database): void {
+  const now = new Date();
+  const base = { person_id: WANG, fk_person_count: 0, memo: '', mw_id: '', inout: null, real_date: '' };
+  const open = (name: string, days: number, extra: Partial<VisitorRow & { mw_id: string }> = {}) =>
+    insertVisitor(db, {
+      ...base,
+      fk_name: name,
+      fk_tel: '13800000000',
+      reserve_date: dayKey(daysFrom(now, days)),
+      sn: freshCode(db, dayKey(daysFrom(now, -30))),
+      fk_status: 1,
+      ...extra,
+    });
+  const visited = (name: string, days: number, inout: 1 | 2, withTime = true) =>
+    open(name, days, {
+      fk_status: 2,
+      inout,
+      mw_id: LIU,
+      real_date: withTime ? minuteKey(daysFrom(now, days)) : '',
+    });
+  for (let k = 0; k < 14; k++) open(`访客${two(k + 1)}`, k % 2 === 0 ? k + 2 : -(k + 2));
+  visited('赵立', -3, 2);
+  visited('钱多', -2, 1, false);
+  visited('孙明', -1, 1);
+  open('王五', 0, { memo: '<b>家长会</b>\r\n请带身份证' });
+  open('欧阳一二三四五六七八九十甲乙丙丁戊己庚辛', 1);
+  open('周六', 0, { fk_tel: '' });
+  open('李四', -1);
+  open('陈七', 1);
+  open('吴八', 0, { memo: '送教材' });
+}
+
+const HOST_COUNT = 'SELECT n FROM visitor_host_count WHERE person_id = ?';
+const GUARD_COUNT = 'SELECT COUNT(*) AS n FROM visitor WHERE mw_id = ?';
+
+export const visitors: Area = {
+  name: 'visitors',
+  schema: `
+    CREATE TABLE visitor (
+      id INTEGER PRIMARY KEY,
+      fk_name TEXT NOT NULL,
+      fk_tel TEXT NOT NULL,
+      person_id TEXT NOT NULL REFERENCES person(person_id),
+      fk_person_count INTEGER NOT NULL,
+      reserve_date TEXT NOT NULL,
+      memo TEXT NOT NULL,
+      sn TEXT NOT NULL,
+      fk_status INTEGER NOT NULL,
+      real_date TEXT NOT NULL,
+      mw_id TEXT NOT NULL,
+      inout INTEGER
+    );
+    CREATE INDEX visitor_host ON visitor (person_id, id);
+    CREATE INDEX visitor_code ON visitor (sn, fk_status, reserve_date);
+    CREATE INDEX visitor_guard ON visitor (mw_id, id);
+    -- A host's count, kept as invitations are made: the first page of a long list needs no scan.
+    CREATE TABLE visitor_host_count (person_id TEXT PRIMARY KEY, n INTEGER NOT NULL);
+    CREATE TRIGGER visitor_counted AFTER INSERT ON visitor BEGIN
+      INSERT INTO visitor_host_count VALUES (NEW.person_id, 1)
+        ON CONFLICT(person_id) DO UPDATE SET n = n + 1;
+    END;
+    CREATE TABLE visitor_miss (mw_id TEXT NOT NULL, at INTEGER NOT NULL);
+    CREATE INDEX visitor_miss_guard ON visitor_miss (mw_id, at);
+  `,
+  seed: seedVisitors,
+  routes(app, standIn) {
+    const { db } = standIn;
+    const clock = serverClock(standIn);
+
+    /** The session of a staff member acting as `who` names, or the refusal. */
+    const actor = (request: Parameters<typeof requestSession>[1], who: string | undefined) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      if (session.identity !== '5') return refused(STAFF_ONLY);
+      if (who !== session.personId) return refused(NOT_YOURS);
+      return session;
+    };
+    const get = (
+      path: string,
+      who: string,
+      handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
+    ) =>
+      app.get(`/fangke/${path}`, async (request) => {
+        const v = valuesOf(request);
+        const session = actor(request, v[who]);
+        return 'personId' in session ? handler(v, session as Session) : session;
+      });
+
+    const page = (
+      v: Record<string, string>,
+      where: string,
+      id: string,
+      order: string,
+      count: string,
+      shape: (r: VisitorRow) => Record<string, unknown>,
+    ) => {
+      const number = whole(v.pageNumber, Number.MAX_SAFE_INTEGER);
+      const size = whole(v.pageSize, PAGE_SIZE_MAX);
+      if (!number || !size) return refused(BAD);
+      const n = (statement(db, count).get(id) as { n: number } | undefined)?.n ?? 0;
+      const rows = statement(db, `${SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+        id,
+        size,
+        (number - 1) * size,
+      ) as VisitorRow[];
+      return ok({ fk_list: rows.map(shape), totalRow: n, totalPage: Math.ceil(n / size) });
+    };
+    const fields = (r: VisitorRow) => ({
+      id: r.id,
+      fk_name: r.fk_name,
+      fk_tel: r.fk_tel,
+      person_id: r.person_id,
+      fk_person_count: r.fk_person_count,
+      reserve_date: r.reserve_date,
+      memo: r.memo,
+      sn: r.sn,
+      real_date: r.real_date,
+    });
+
+    get('addFangKeInfo', 'person_id', (v, session) => {
+      const name = fromBase64(v.fk_name);
+      const memo = fromBase64(v.memo ?? '');
+      const tel = v.fk_tel ?? '';
+      const count = v.fk_person_count ?? '';
+      const day = v.reserve_date ?? '';
+      const today = dayKey(new Date(clock.now()));
+      if (name === undefined || !NAME.test(name)) return refused(BAD);
+      if (memo === undefined || !(tel === '' || /^1\d{10}$/.test(tel))) return refused(BAD);
+      if (!/^[0-5]$/.test(count) || !isDay(day) || day < today) return refused(BAD);
+      const sn = freshCode(db, today);
+      insertVisitor(db, {
+        fk_name: name,
+        fk_tel: tel,
+        person_id: session.personId,
+        fk_person_count: Number(count),
+        reserve_date: day,
+        memo,
+        sn,
+        fk_status: 1,
+        real_date: '',
+        mw_id: '',
+        inout: null,
+      });
+      return ok({ sn });
+    });
+
+    get('getFangKeInfoListByPersonId', 'person_id', (v, session) =>
+      page(v, 'person_id = ?', session.personId, 'id DESC', HOST_COUNT, (r) => ({
+        ...fields(r),
+        fk_status: r.fk_status,
+      })),
+    );
+
+    get('getFangKeInfoBySN', 'mw_id', (v, session) => {
+      const now = clock.now();
+      const misses = statement(db, 'SELECT COUNT(*) AS n FROM visitor_miss WHERE mw_id = ? AND at > ?').get(
+        session.personId,
+        now - FAILURE_WINDOW_MS,
+      ) as { n: number };
+      if (misses.n >= FAILURE_LIMIT) return refused(TOO_MANY);
+      const found = /^\d{6}$/.test(v.sn ?? '')
+        ? (statement(
+            db,
+            `SELECT v.id, v.reserve_date, p.person_name FROM visitor v JOIN person p ON p.person_id = v.person_id
+             WHERE v.sn = ? AND v.fk_status = 1 ORDER BY v.reserve_date DESC, v.id DESC LIMIT 1`,
+          ).get(v.sn) as { id: number; reserve_date: string; person_name: string } | undefined)
+        : undefined;
+      if (!found) {
+        statement(db, 'INSERT INTO visitor_miss (mw_id, at) VALUES (?, ?)').run(session.personId, now);
+        return refused(NOT_FOUND);
+      }
+      return ok({ id: found.id, bf_name: found.person_name, fk_status: found.reserve_date });
+    });
+
+    get('setFangKeInOut', 'mw_id', (v, session) => {
+      if (!/^\d{1,12}$/.test(v.id ?? '') || (v.inout !== '1' && v.inout !== '2')) return refused(BAD);
+      const done = statement(
+        db,
+        'UPDATE visitor SET fk_status = 2, real_date = ?, mw_id = ?, inout = ? WHERE id = ? AND fk_status = 1',
+      ).run(minuteKey(new Date(clock.now())), session.personId, Number(v.inout), Number(v.id));
+      return done.changes === 1 ? ok() : refused(NOT_FOUND);
+    });
+
+    get('getFangKeInfoListByMwId', 'mw_id', (v, session) =>
+      page(v, 'mw_id = ?', session.personId, 'real_date DESC, id DESC', GUARD_COUNT, (r) => ({
+        ...fields(r),
+        fk_status: r.inout === 1 ? '允许' : '拒绝',
+      })),
+    );
+  },
+};

@@ -1,0 +1,59 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { DETAIL_FRAME, INTERNSHIP_STYLE, internshipRequest, param } from './internship';
+
+// A student's records in the server's order; "删除" deletes one at once.
+
+interface RollCall {
+  id: string;
+  type: string;
+  name: string;
+  created: string;
+}
+
+export default definePage({
+  name: DETAIL_FRAME,
+  setup({ c, update }) {
+    const values = { task_id: param(c, 'practice_id'), student_id: param(c, 'student_id') };
+    let records: RollCall[] | undefined;
+
+    function load() {
+      commonShowProgress(c, '加载中...', true);
+      internshipRequest(c, '/roll_call/rollCall_GetListByStudentIdd', 'post', values, (ret) => {
+        hideProgress(c);
+        if (!ret || !Array.isArray(ret.list)) return;
+        records = (ret.list as Record<string, unknown>[]).map((r) => ({
+          id: String(r?.id ?? ''),
+          type: String(r?.type_id ?? ''),
+          name: String(r?.type_name ?? ''),
+          created: String(r?.create_time ?? ''),
+        }));
+        update();
+      });
+    }
+
+    function remove(r: RollCall) {
+      internshipRequest(c, '/roll_call/rollCall_Del', 'post', { id: r.id }, (ret) => {
+        if (!ret) return;
+        popToast(c, '删除成功');
+        load();
+      });
+    }
+
+    return {
+      view: () => html`${INTERNSHIP_STYLE}
+        <div class="sx-page">
+          ${records?.map(
+            (r) => html`<div class="sx-row sx-record" data-id=${r.id}>
+              <span class=${r.type === '1' ? 'sx-kind absent' : 'sx-kind late'}>${r.type === '1' ? '缺' : '迟'}</span>
+              <div class="sx-main sx-name">${r.name}:${r.created}</div>
+              <span class="sx-del" @click=${() => remove(r)}>删除</span>
+            </div>`,
+          )}
+          ${records?.length === 0 ? html`<div class="sx-empty" id="j_empty">暂无出勤</div>` : nothing}
+        </div>`,
+      ready: load,
+    };
+  },
+});

@@ -1,0 +1,27 @@
+import { definePage } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { header, headerH, param, ROLL_FRAME, ROLL_WIN, STRIP_H } from './internship';
+
+// The roll call's window, titled with the practice.
+
+export default definePage({
+  name: ROLL_WIN,
+  setup({ c }) {
+    const header_h = headerH(c);
+    const title = base64Decode(param(c, 'practice_name'));
+    const back = () => c.closeWin();
+    return {
+      view: () => header(header_h, title, back),
+      ready() {
+        const h = commonIosAuiHeader(c) || header_h;
+        commonBackForAndroid(c, back);
+        commonOpenFrame(c, ROLL_FRAME, ROLL_FRAME, h + STRIP_H, false, false, '#f2f2f2', {
+          header_h: h,
+          practice_id: param(c, 'practice_id'),
+        });
+      },
+      api: { back },
+    };
+  },
+});

@@ -1,0 +1,28 @@
+import { definePage } from '../../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { header, headerH, INDEX_WIN, LIST_FRAME } from './internship';
+
+// The practice list's window.
+
+export default definePage({
+  name: INDEX_WIN,
+  setup({ c }) {
+    const header_h = headerH(c);
+    const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
+    const back = () => {
+      commonCloseTjData(c, statistics);
+      c.closeWin();
+    };
+    return {
+      view: () => header(header_h, '任务列表', back),
+      ready() {
+        const h = commonIosAuiHeader(c) || header_h;
+        commonBackForAndroid(c, back);
+        commonOpenFrame(c, LIST_FRAME, LIST_FRAME, h, true, false, '#f2f2f2', { header_h });
+        commonOpenTjData(c, statistics);
+      },
+      api: { back },
+    };
+  },
+});

@@ -1,0 +1,87 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
+import { createListPaging } from '../../runtime/paging';
+import { base64Encode } from '../../runtime/text';
+import {
+  headerH,
+  INTERNSHIP_STYLE,
+  internshipRequest,
+  LIST_FRAME,
+  openInternshipWin,
+  ownId,
+  PAGE_SIZE,
+  ROLL_WIN,
+} from './internship';
+
+// The practices in progress that the user guides; a row opens its roll call.
+
+export const LIST_FAILED = '获取任务列表失败,请稍候重试';
+
+interface Practice {
+  id: string;
+  name: string;
+  created: string;
+}
+
+export default definePage({
+  name: LIST_FRAME,
+  setup({ c, update }) {
+    let rows: Practice[] = [];
+    let loaded = false;
+    const paging = createListPaging<Practice[]>(c, {
+      fetch(page, done) {
+        const values = {
+          practice_status: 3,
+          page_number: page,
+          page_size: PAGE_SIZE,
+          person_id: ownId(c),
+          person_id_type: 2,
+        };
+        internshipRequest(c, '/practice/practice_list', 'get', values, (ret) => {
+          if (!ret || !Array.isArray(ret.list)) {
+            done({ failure: '' });
+            popAlert(c, LIST_FAILED);
+            return;
+          }
+          const list = (ret.list as Record<string, unknown>[]).map((p) => ({
+            id: String(p?.id ?? ''),
+            name: String(p?.practice_name ?? ''),
+            created: String(p?.create_time ?? ''),
+          }));
+          done({ rows: list, totalPages: Number(ret.totalPage) || 0 });
+        });
+      },
+      show(page, list) {
+        rows = page === 1 ? list : [...rows, ...list];
+        loaded = true;
+        update();
+      },
+    });
+
+    const open = (p: Practice) =>
+      openInternshipWin(c, ROLL_WIN, {
+        header_h: headerH(c),
+        practice_id: p.id,
+        practice_name: base64Encode(p.name.replace(/\s/g, '')),
+      });
+
+    return {
+      view: () => html`${INTERNSHIP_STYLE}
+        <div class="sx-page">
+          ${rows.map(
+            (p) => html`<div class="sx-row sx-practice" data-id=${p.id} @click=${() => open(p)}>
+              ${icon('book', 28)}
+              <div class="sx-main"><div class="sx-name">${p.name}</div><div class="sx-sub">${p.created}</div></div>
+            </div>`,
+          )}
+          ${loaded && rows.length === 0 ? html`<div class="sx-empty" id="j_empty">暂无任务</div>` : nothing}
+        </div>`,
+      ready() {
+        paging.start();
+      },
+      api: { ...paging.api },
+    };
+  },
+});

@@ -1,0 +1,69 @@
+import { html } from 'lit-html';
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { popToast } from '../../runtime/dialogs';
+import { baseUrlAction, ssoToken } from '../../runtime/request';
+import { loadSettings } from '../../runtime/settings';
+
+// A window that frames office-service pages: "返回" steps back in the frame, "关闭" closes the window.
+
+export const NO_PERSON = '获取人员失败';
+const MENU_QUERY = '/base-server/app?sys=base-server&path=/sys/function/indexMenu?parentId=';
+
+/** The office menu's address, unchanged: the inner `path` carries its own "?" and is not encoded. */
+export const menuAddress = (base: string, parentId: string, token: string) =>
+  `${base}${MENU_QUERY}${parentId}&token=${token}`;
+
+const setting = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The office menu for the session's single-sign-on ticket; none without a ticket. */
+export async function officeMenu(c: Container): Promise<string | undefined> {
+  const token = ssoToken(c);
+  if (!token) {
+    popToast(c, NO_PERSON);
+    return undefined;
+  }
+  const settings = await loadSettings(c);
+  return menuAddress(baseUrlAction(c), setting(settings.BG_MENU_PARENT_ID), token);
+}
+
+/** The document list the deployment's settings name; none when they name none. */
+export async function officeDocs(c: Container): Promise<string | undefined> {
+  const url = setting((await loadSettings(c)).BG_DOCS_URL);
+  if (!url) console.warn('BG_DOCS_URL is not set: the document list has no address');
+  return url || undefined;
+}
+
+export function defineOfficeWindow(opts: {
+  name: string;
+  title: string;
+  frame: string;
+  address(c: Container): Promise<string | undefined>;
+}): PageDefinition {
+  return definePage({
+    name: opts.name,
+    setup({ c }) {
+      const header_h = Number(c.env.pageParam.header_h) || 45;
+      const back = () => c.execScript({ name: opts.name, frameName: opts.frame, script: 'goBack();' });
+      return {
+        view: () => html`<style>
+            .bg-header { display: flex; align-items: center; background: #2f8ef4; color: #fff; padding: 0 10px; box-sizing: border-box; }
+            .bg-header span { cursor: pointer; margin-right: 12px; }
+            .bg-title { flex: 1; text-align: center; font-size: 17px; margin-right: 80px; }
+          </style>
+          <header id="aui-header" class="bg-header" style=${`height:${header_h}px`}>
+            <span id="j_back" @click=${back}>返回</span><span id="j_close" @click=${() => c.closeWin()}>关闭</span>
+            <div class="bg-title">${opts.title}</div>
+          </header>`,
+        ready() {
+          const h = commonIosAuiHeader(c) || header_h;
+          void opts.address(c).then((url) => {
+            if (url) commonOpenFrame(c, opts.frame, opts.frame, h, false, false, '', { header_h, url });
+          });
+        },
+        api: { back },
+      };
+    },
+  });
+}

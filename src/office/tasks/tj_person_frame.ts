@@ -1,0 +1,75 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { getPerson } from './task_service';
+import { counterpartLabel } from './tj_frame';
+import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './tj_window';
+
+// The counterpart of the statistics: one person or none; the window's confirm hands the choice back.
+
+interface Person {
+  id: string;
+  name: string;
+}
+
+export default definePage({
+  name: TJ_PERSON_FRAME,
+  setup({ c, update }) {
+    const type = taskType(c.env.pageParam.type);
+    const given = String(c.env.pageParam.personId ?? '');
+    let people: Person[] | undefined;
+    let chosen: Person = { id: '', name: '' };
+
+    function tap(p: Person) {
+      chosen = chosen.id === p.id ? { id: '', name: '' } : p;
+      update();
+    }
+
+    const setPerson = () =>
+      c.execScript({
+        name: TJ_WIN,
+        frameName: TJ_FRAME,
+        script: scriptCall('setPerson', type, chosen.id, chosen.name),
+      });
+
+    return {
+      view: () => html`<style>
+          .tj-person { display: flex; padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .tj-person span { flex: 1; }
+          .tj-heading { padding: 10px 12px; background: #f2f2f2; color: #666; }
+        </style>
+        ${
+          people === undefined
+            ? ''
+            : html`<div class="tj-heading">${counterpartLabel(type)}</div>
+                ${
+                  people.length === 0
+                    ? html`<div class="tj-empty" id="j_empty">暂无人员</div>`
+                    : people.map(
+                        (p) => html`<div class="tj-person" data-id=${p.id} @click=${() => tap(p)}>
+                          <span>${p.name}</span>${chosen.id === p.id ? html`<b class="tj-mark">✓</b>` : ''}
+                        </div>`,
+                      )
+                }`
+        }`,
+      ready() {
+        commonShowProgress(c, '加载中...', true);
+        getPerson(c, type, (ok, answer) => {
+          hideProgress(c);
+          if (!ok || answer === '' || !Array.isArray(answer.list)) {
+            popToast(c, `获取${counterpartLabel(type)}失败，请稍候重试`);
+            return;
+          }
+          people = (answer.list as Record<string, unknown>[]).map((p) => ({
+            id: String(p?.person_id ?? ''),
+            name: String(p?.create_person_name ?? ''),
+          }));
+          chosen = people.find((p) => p.id === given) ?? { id: '', name: '' };
+          update();
+        });
+      },
+      api: { setPerson },
+    };
+  },
+});

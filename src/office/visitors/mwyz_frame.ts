@@ -1,0 +1,109 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { popToast } from '../../runtime/dialogs';
+import { CODE_LENGTH, codeValid, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
+import { GUARD_LIST_FRAME, KEYPAD_FRAME, ownId, runIn, VISITOR_STYLE, visitorRequest } from './visitors';
+
+// The guard's keypad: the sixth digit looks the code up; a valid code shows the host's card, whose
+// "允许" records the admission. An answer for a code that is no longer typed is dropped.
+
+const KEYPAD_STYLE = html`<style>
+  .fk-boxes { display: flex; justify-content: center; gap: 8px; padding: 24px 0; }
+  .fk-boxes input { width: 36px; height: 44px; text-align: center; font-size: 22px; border: 1px solid #ccc; border-radius: 4px; }
+  .fk-keys { display: grid; grid-template-columns: repeat(3, 1fr); gap: 1px; background: #ddd; }
+  .fk-keys button { height: 56px; border: none; background: #fff; font-size: 22px; }
+  .fk-card { text-align: center; padding: 40px 16px; }
+  .fk-card h3 { color: #666; font-weight: normal; }
+  .fk-card .fk-host { font-size: 24px; margin: 12px 0 32px; }
+</style>`;
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+export default definePage({
+  name: KEYPAD_FRAME,
+  setup({ c, update }) {
+    let code = '';
+    let card: { name: string } | undefined;
+    let heldId = '';
+
+    function press(key: KeypadKey) {
+      const next = typeKey(code, key);
+      code = next.code;
+      update();
+      if (next.lookup) getFkInfoBySn(code);
+    }
+
+    function getFkInfoBySn(sn: string) {
+      visitorRequest(c, 'getFangKeInfoBySN', { sn, mw_id: ownId(c) }, (ret) => {
+        if (code !== sn) return;
+        if (!ret) return popToast(c, '对不起，邀请码不可用，请检查后重新输入');
+        if (!codeValid(ret.fk_status, new Date())) return popToast(c, '对不起，邀请码已经失效');
+        code = '';
+        heldId = String(ret.id ?? '');
+        card = { name: String(ret.bf_name ?? '') };
+        update();
+      });
+    }
+
+    function back() {
+      card = undefined;
+      heldId = '';
+      update();
+    }
+
+    function isInOut(admit: Literal) {
+      if (admit !== true || !heldId) return;
+      visitorRequest(c, 'setFangKeInOut', { id: heldId, mw_id: ownId(c), inout: 1 }, (ret) => {
+        if (!ret) return popToast(c, '操作失败');
+        popToast(c, '操作成功');
+        runIn(c, GUARD_WINDOW, GUARD_LIST_FRAME, 'getFkList', 1, true);
+        back();
+      });
+    }
+
+    const digit = (d: string) =>
+      html`<button id=${`key_${d}`} @click=${() => press({ kind: 'dianji', digit: d })}>${d}</button>`;
+    const keypad = () => html`<div class="fk-boxes">
+        ${Array.from(
+          { length: CODE_LENGTH },
+          (_, i) => html`<input id=${`input_${i}`} readonly .value=${code[i] ?? ''} />`,
+        )}
+      </div>
+      <div class="fk-keys">
+        ${ROWS.map((r) => r.map(digit))}
+        <button id="j_sc" @click=${() => press({ kind: 'sc' })}>回退</button>${digit('0')}<button
+          id="j_qs"
+          @click=${() => press({ kind: 'qs' })}
+        >
+          清空
+        </button>
+      </div>`;
+    return {
+      view: () => html`${VISITOR_STYLE}${KEYPAD_STYLE}
+        ${
+          card
+            ? html`<div class="fk-card" id="j_card">
+                <h3>邀请人姓名</h3>
+                <div class="fk-host" id="bf_name">${card.name}</div>
+                <div class="fk-buttons">
+                  <button id="j_allow" class="fk-primary" @click=${() => isInOut(true)}>允许</button>
+                  <button id="j_card_back" @click=${back}>返回</button>
+                </div>
+              </div>`
+            : keypad()
+        }`,
+      api: {
+        dianji: (d: Literal) => press({ kind: 'dianji', digit: String(d) }),
+        sc: () => press({ kind: 'sc' }),
+        qs: () => press({ kind: 'qs' }),
+        isInOut,
+        back,
+      },
+    };
+  },
+});
