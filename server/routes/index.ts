@@ -3,6 +3,7 @@ import { announcements } from './announcements/announcements';
 import { broadcast } from './announcements/broadcast';
 import { catalogue } from './catalogue/catalogue';
 import { whiteboardArea } from './catalogue/whiteboard';
+import { classroom } from './classroom/classroom';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
@@ -118,4 +119,6 @@ export const areas: Area[] = [
   tasks,
   // After the people and the stored files, whose names and stream it names.
   training,
+  // After the teaching plan and the stored files, whose classes and photos it names.
+  classroom,
 ];

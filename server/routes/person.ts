@@ -5,7 +5,7 @@ import { statement } from '../db';
 import { contactOf } from './me/me';
 
 // One person's record, read by person id and identity, for the person's contacts; a session that may
-// see the person also gets the login name.
+// see the person also gets the login name and, of a student, the parents.
 
 interface PersonRow {
   person_id: string;
@@ -20,6 +20,8 @@ interface PersonRow {
 export const person: Area = {
   name: 'person',
   routes(app, { db }) {
+    const parentsOf = (child: string) =>
+      statement(db, 'SELECT parent_id FROM parent_child WHERE child_id = ? ORDER BY parent_id').all(child);
     app.get('/person/getPersonInfo', async (request) => {
       const q = request.query as Record<string, string | undefined>;
       const personId = q.person_id ?? '';
@@ -44,7 +46,12 @@ export const person: Area = {
         avatar_url: row.avatar_url,
         class_id: row.class_id,
         class_name: row.class_name ?? '',
-        table_List: { person_name: row.person_name, ...contactOf(db, row.person_id) },
+        table_List: {
+          person_name: row.person_name,
+          ...contactOf(db, row.person_id),
+          ...(seen ? { login_name: row.login_name } : {}),
+          ...(seen && row.identity === '6' ? { student_parent: parentsOf(row.person_id) } : {}),
+        },
       });
     });
   },
