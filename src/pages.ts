@@ -1,5 +1,6 @@
 import { announcementPages } from './announcements/pages';
 import { cataloguePages } from './catalogue/pages';
+import { classroomPages } from './classroom/pages';
 import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { homeworkOldGuidedPages } from './homework/old/guided/pages';
@@ -46,6 +47,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   tasks: tasksPages,
   surveys: surveyPages,
   training: trainingPages,
+  classroom: classroomPages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

@@ -38,6 +38,8 @@ interface Pupil {
 /** A shared photo of the roster pupils; one pupil's photo is not stored at all. */
 export const ROSTER_PHOTO = demoGuid(4601);
 const MISSING_PHOTO = demoGuid(4602);
+/** The picture of the empty seats, named by the app's settings. */
+const EMPTY_SEAT = demoGuid(4603);
 
 const SURNAMES = '王李张刘陈杨黄吴周徐孙马朱胡郭何林罗';
 const GIVEN = '浩然子涵雨轩梓萱俊杰欣怡宇航诗琪';
@@ -101,7 +103,10 @@ function seedClassroom(db: Database): void {
     db,
     "INSERT INTO student_sign (class_id, person_id, person_name, b_sign, teacher_id) VALUES ('301', ?, ?, 0, '2001')",
   ).run('130105', name(5));
-  seedDemoFiles(db, [{ key: `down/Material/DE/${ROSTER_PHOTO}.png`, media: 'thumb.png' }]);
+  seedDemoFiles(db, [
+    { key: `down/Material/DE/${ROSTER_PHOTO}.png`, media: 'thumb.png' },
+    { key: `down/Material/DE/${EMPTY_SEAT}.jpg`, media: 'photo.jpg' },
+  ]);
 }
 
 /** The session's teaching of the class; the refusal text otherwise. */
