@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { createStandIn } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { signIn } from '../../server/testing';
+import type { DeviceProfile } from '../platform/container';
 import { NetworkError } from '../platform/http';
 import { testModules } from '../platform/modules';
 import { TestApp } from '../platform/test/harness';
@@ -29,6 +30,8 @@ export interface Classroom {
   doubles: ReturnType<typeof testModules>;
   /** Paths (ending) that fail while they are in the set. */
   failing: Set<string>;
+  /** The form fields of the requests that failed so, oldest first. */
+  failed: Record<string, string>[];
   /** What the requests of a path carried, oldest first. */
   sent(path: string): Record<string, string>[];
   /** The system messages sent, as their records. */
@@ -42,17 +45,25 @@ export interface Classroom {
   close(): Promise<void>;
 }
 
-export async function classroomPhone(login = 'wang_fang'): Promise<Classroom> {
+export async function classroomPhone(
+  login = 'wang_fang',
+  profile: Partial<DeviceProfile> = {},
+): Promise<Classroom> {
   const doubles = testModules();
   const settings = loadSettings();
   const server = await createStandIn({ settings });
   const real = standInTransport(server, settings);
   const failing = new Set<string>();
+  const failed: Record<string, string>[] = [];
   const app = await TestApp.start({
     server,
+    profile,
     transport: (req, signal, progress) => {
       const path = new URL(req.url).pathname;
-      if ([...failing].some((f) => path.endsWith(f))) return Promise.reject(new NetworkError('unreachable'));
+      if ([...failing].some((f) => path.endsWith(f))) {
+        failed.push({ ...req.fields });
+        return Promise.reject(new NetworkError('unreachable'));
+      }
       return real(req, signal, progress);
     },
     modules: doubles.modules,
@@ -71,6 +82,7 @@ export async function classroomPhone(login = 'wang_fang'): Promise<Classroom> {
     app,
     doubles,
     failing,
+    failed,
     sent,
     notices: () => sent('/rongcloud/sendSystemMessage').map((r) => JSON.parse(r.sysmsg_json ?? '{}')),
     async until(cond) {

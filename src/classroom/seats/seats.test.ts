@@ -255,3 +255,236 @@ describe('the seat chart', PAGE_TIME, () => {
     expect(frame).toBeDefined();
   });
 });
+
+const savedRecord = () => {
+  const sent = r!.sent('/dmtjx/setSeatSort');
+  return JSON.parse(sent.at(-1)!.jsonStr!) as {
+    seat: { student_id: string; sort_id: number }[];
+    class_id: number;
+    row: string;
+  };
+};
+const place = (frame: PageHandle, li: HTMLElement, before: HTMLElement | null) => {
+  frame.root.querySelector('#seats')!.insertBefore(li, before);
+};
+
+describe('the class menu and the arrangement', PAGE_TIME, () => {
+  async function menuItem(win: PageHandle, id: string) {
+    await win.tap('#menu');
+    await r!.app.page('dm_seat_window', 'dm_menu_frame').tap(`#${id}`);
+    await r!.app.settle();
+  }
+
+  it('offers the three items and closes itself after one', async () => {
+    const { win } = await chart();
+    await win.tap('#menu');
+    const menu = r!.app.page('dm_seat_window', 'dm_menu_frame');
+    expect([...menu.root.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      '图片推送',
+      '配置座位',
+      '缺课重置',
+    ]);
+    await menu.tap('.dm-menu-shade');
+    expect(r!.app.host.window('dm_seat_window')!.frames.map((f) => f.name)).not.toContain('dm_menu_frame');
+  });
+
+  it('saves without moves every pupil at the place shown, keeping the gaps and the row', async () => {
+    const { win } = await chart();
+    await menuItem(win, 'arrange');
+    expect(win.root.querySelector('#save')).not.toBeNull();
+    expect(win.root.querySelector('#menu')).toBeNull();
+    await win.tap('#save');
+    await r!.app.settle();
+    const record = savedRecord();
+    expect(record.class_id).toBe(301);
+    expect(record.row).toBe('8');
+    expect(record.seat.map((s) => s.sort_id)).toEqual([
+      ...Array.from({ length: 19 }, (_, k) => k + 1),
+      21,
+      22,
+      23,
+      25,
+      26,
+      27,
+      29,
+      30,
+      31,
+      ...Array.from({ length: 8 }, (_, k) => k + 33),
+    ]);
+    expect(win.root.querySelector('#menu')).not.toBeNull();
+  });
+
+  it('moves a pupil into the tail row, saves it there and reloads it so at the next opening', async () => {
+    const { win, frame } = await chart();
+    await menuItem(win, 'arrange');
+    // 李明 goes from place 1 to the last seat of the empty row.
+    place(frame, seatOf(frame, '李明'), null);
+    await win.tap('#save');
+    await r!.app.settle();
+    expect(savedRecord().seat.find((s) => s.student_id === '1001')!.sort_id).toBe(48);
+    expect(seatEls(frame).at(-1)!.querySelector('.name')!.textContent).toBe('李明');
+    await win.call('back');
+    await r!.app.open(
+      'widget://html/yingyong/dm_seat_window',
+      { header_h: 45, class_id: 301, class_name: '三年级1班', subject_id: 2 },
+      'dm_seat_window',
+    );
+    await r!.app.settle();
+    const again = seatEls(r!.app.page('dm_seat_window', 'dm_seat_frame'));
+    expect(again).toHaveLength(56);
+    expect(again[47]!.querySelector('.name')!.textContent).toBe('李明');
+    // The others moved up a seat each, the gaps with them.
+    expect(again[0]!.querySelector('.name')!.textContent).toBe('赵欣');
+    expect(again[18]!.classList.contains('empty')).toBe(true);
+  });
+
+  it('keeps the new order after a failed save, and back in arrangement reloads the stored one', async () => {
+    const { win, frame } = await chart();
+    await menuItem(win, 'arrange');
+    place(frame, seatOf(frame, '赵欣'), seatOf(frame, '李明'));
+    r!.failing.add('/dmtjx/setSeatSort');
+    await win.tap('#save');
+    await r!.app.settle();
+    expect(r!.app.dialogs.alerts()).toEqual(['对不起，排序之后的座位保存失败']);
+    expect(seatEls(frame)[0]!.querySelector('.name')!.textContent).toBe('赵欣');
+    r!.failing.clear();
+    await menuItem(win, 'arrange');
+    await win.call('back');
+    await r!.app.settle();
+    expect(seatEls(frame)[0]!.querySelector('.name')!.textContent).toBe('李明');
+    expect(r!.sent('/dzsb/GetNotSignStudent')).toHaveLength(2);
+    expect(r!.sent('/dmtjx/AddCourse')).toHaveLength(1);
+    expect(r!.app.windowNames()).toContain('dm_seat_window');
+  });
+
+  it('takes no taps in arrangement mode', async () => {
+    const { win, frame } = await chart();
+    await menuItem(win, 'arrange');
+    await tapSeat(seatOf(frame, '赵欣'));
+    expect(r!.app.dialogs.shown).toEqual([]);
+  });
+
+  it('marks the pupil at the new place after a saved rearrangement, and resets exactly the absent ones', async () => {
+    const { win, frame } = await chart();
+    await menuItem(win, 'arrange');
+    place(frame, seatOf(frame, '赵欣'), null);
+    await win.tap('#save');
+    await r!.app.settle();
+    const zhao = seatEls(frame).at(-1)!;
+    await tapSeat(zhao);
+    r!.app.dialogs.answer(2);
+    await r!.app.settle();
+    expect(zhao.querySelector<HTMLElement>('.absent')!.hidden).toBe(false);
+    expect(marked(frame)).toHaveLength(2);
+    const before = r!.sent('/dzsb/SaveStudentSignInfo').length;
+    await menuItem(win, 'reset');
+    expect(marked(frame)).toEqual([]);
+    const reset = r!.sent('/dzsb/SaveStudentSignInfo').slice(before);
+    expect(reset.map((x) => x.b_sign)).toEqual(['1', '1']);
+    expect(reset.map((x) => x.person_id)).toContain('1002');
+    await menuItem(win, 'reset');
+    expect(r!.sent('/dzsb/SaveStudentSignInfo').length).toBe(before + 2);
+    expect(r!.sent('/dmtjx/AddCourseAssess')).toHaveLength(1);
+  });
+});
+
+describe('the picture push', PAGE_TIME, () => {
+  it.each([
+    ['"取消"', 3, undefined],
+    ['a cancelled camera', 1, ''],
+    ['a cancelled album', 2, ''],
+  ])('sends nothing after %s', async (_name, button, path) => {
+    const { win } = await chart();
+    if (path !== undefined) r!.doubles.camera.willTake(path);
+    r!.app.dialogs.willAnswer(button);
+    await win.tap('#menu');
+    await r!.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
+    await r!.app.settle();
+    expect(r!.app.dialogs.shown[0]).toMatchObject({
+      kind: 'confirm',
+      opts: { title: '提示', msg: '请选择一张图片发送至教学屏幕', buttons: ['现在照', '相册选', '取消'] },
+    });
+    expect(r!.sent('/res/uploadFileToAliyun')).toEqual([]);
+    expect(r!.sent('/biz/baiban/pushFile')).toEqual([]);
+  });
+
+  async function pushFrom(button: 1 | 2, failing?: string) {
+    const { win } = await chart();
+    if (failing) r!.failing.add(failing);
+    await r!.app.files.write('fs://pic/board.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+    r!.doubles.camera.willTake('fs://pic/board.jpg');
+    r!.app.dialogs.willAnswer(button);
+    await win.tap('#menu');
+    await r!.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
+  }
+
+  it('stores the picture as png and names it, the subject and the class to the screen', async () => {
+    await pushFrom(1);
+    await r!.until(() => r!.app.dialogs.toasts().length > 0);
+    expect(r!.doubles.camera.asked[0]).toMatchObject({
+      encodingType: 'jpg',
+      quality: 80,
+      allowEdit: true,
+      saveToPhotoAlbum: true,
+    });
+    const key = r!.sent('/res/uploadFileToAliyun')[0]!.key!;
+    expect(key).toMatch(
+      /^down\/Material\/([0-9A-F]{2})\/\1[0-9A-F]{6}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\.png$/,
+    );
+    expect(r!.sent('/biz/baiban/pushFile')[0]).toMatchObject({
+      file_id: key.slice(17, -4),
+      extension: 'png',
+      service_code: '001003',
+      mac_addr: '2001',
+      subject_name: '小学数学',
+      class_id: '301',
+    });
+    expect(r!.app.dialogs.toasts()).toEqual(['上传成功']);
+    expect(r!.app.dialogs.progress).toBeUndefined();
+  });
+
+  it('tells a refused push "当前网络繁忙，请再次尝试"', async () => {
+    await pushFrom(2, '/biz/baiban/pushFile');
+    await r!.until(() => r!.app.dialogs.toasts().length > 0);
+    expect(r!.doubles.camera.asked[0]).toMatchObject({ sourceType: 'album', saveToPhotoAlbum: false });
+    expect(r!.app.dialogs.toasts()).toEqual(['当前网络繁忙，请再次尝试']);
+  });
+
+  it('tries a failing upload ten times under ten GUIDs, then alerts and pushes nothing', async () => {
+    r = await classroomPhone();
+    r.failing.add('/res/uploadFileToAliyun');
+    r.app.prefs.set('subject_NameAll', '小学数学');
+    await r.app.open(
+      'widget://html/yingyong/dm_seat_window',
+      { header_h: 45, class_id: 301, class_name: '三年级1班', subject_id: 2 },
+      'dm_seat_window',
+    );
+    await r.app.settle();
+    await r.app.files.write('fs://pic/board.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+    r.doubles.camera.willTake('fs://pic/board.jpg');
+    r.app.dialogs.willAnswer(1);
+    await r.app.page('dm_seat_window').tap('#menu');
+    await r.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
+    await r.until(() => r!.app.dialogs.alerts().length > 0);
+    expect(r.app.dialogs.alerts()).toEqual(['上传失败，请稍候重试']);
+    expect(r.app.dialogs.progress).toBeUndefined();
+    const keys = r.failed.map((f) => f.key);
+    expect(keys).toHaveLength(10);
+    expect(new Set(keys).size).toBe(10);
+    expect(r.sent('/biz/baiban/pushFile')).toEqual([]);
+  });
+
+  it('asks for a network first', async () => {
+    r = await classroomPhone('wang_fang', { connectionType: 'none' });
+    await r.app.open(
+      'widget://html/yingyong/dm_seat_window',
+      { header_h: 45, class_id: 301, class_name: '三年级1班', subject_id: 2 },
+      'dm_seat_window',
+    );
+    await r.app.settle();
+    await r.app.page('dm_seat_window').tap('#menu');
+    await r.app.page('dm_seat_window', 'dm_menu_frame').tap('#push');
+    expect(r.app.dialogs.toasts()).toEqual(['请连接网络后使用当前功能~']);
+    expect(r.app.dialogs.shown).toHaveLength(1);
+  });
+});
