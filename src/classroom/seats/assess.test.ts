@@ -169,9 +169,8 @@ describe('the evaluation form', PAGE_TIME, () => {
   ])('with %s', async (_name, names, shown, pick, score, label) => {
     const { frame } = await form(3, (db) => {
       statement(db, 'DELETE FROM assess_score').run();
-      names.forEach((n, k) =>
-        statement(db, 'INSERT INTO assess_score (id, score_name) VALUES (?, ?)').run(k + 1, n),
-      );
+      const add = statement(db, 'INSERT INTO assess_score (id, score_name) VALUES (?, ?)');
+      for (const [k, n] of names.entries()) add.run(k + 1, n);
     });
     expect(frame.text('#scores')).toBe(shown);
     if (pick) {
