@@ -96,6 +96,7 @@ describe('the question form', PAGE_TIME, () => {
     await vi.advanceTimersByTimeAsync(1);
     await r!.until(() => !r!.app.windowNames().includes('dm_twOrpj_window'));
     expect(r!.app.dialogs.toasts()).toContain('提问成功');
+    expect(r!.app.dialogs.progress).toBeUndefined();
   });
 
   it('keeps the form after a refusal with one alert, sending no notice', async () => {

@@ -1,7 +1,7 @@
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonOpenFrame } from '../../runtime/common';
-import { popToast } from '../../runtime/dialogs';
+import { hideProgress, popToast } from '../../runtime/dialogs';
 import { header } from './header';
 import { ASSESS_FRAME, ASSESS_WIN, DIR, HEADER_H } from './names';
 
@@ -23,6 +23,8 @@ export default definePage({
     /** With the type of a successful submit, its toast first; the toast outlives the window. */
     const back = (done?: Literal) => {
       const toast = done === undefined || done === null ? undefined : DONE[String(done)];
+      // The submit's progress stays until here.
+      hideProgress(c);
       if (toast) popToast(c, toast);
       c.closeWin();
     };

@@ -55,6 +55,8 @@ function seatElement(seat: Seat, side: number, perRow: number, onTap: () => void
   photo.style.width = photo.style.height = `${side}px`;
   const img = document.createElement('img');
   img.alt = '';
+  // The browser's own picture dragging would take the pointer from the arrangement.
+  img.draggable = false;
   img.width = img.height = side;
   img.addEventListener('error', () => {
     if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;

@@ -44,9 +44,9 @@ export default definePage({
 
     const right = () =>
       saveShown
-        ? html`<a id="save" @click=${save}>✓</a>`
+        ? html`<a id="save" class="icon" @click=${save}>✓</a>`
         : menuShown
-          ? html`<a id="menu" @click=${openMenu}>☰</a>`
+          ? html`<a id="menu" class="icon" @click=${openMenu}>☰</a>`
           : '';
 
     return {
