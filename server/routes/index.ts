@@ -3,6 +3,7 @@ import { announcements } from './announcements/announcements';
 import { broadcast } from './announcements/broadcast';
 import { catalogue } from './catalogue/catalogue';
 import { whiteboardArea } from './catalogue/whiteboard';
+import { appraise } from './classroom/appraise';
 import { classroom } from './classroom/classroom';
 import { context } from './context';
 import { dates } from './dates';
@@ -121,4 +122,6 @@ export const areas: Area[] = [
   training,
   // After the teaching plan and the stored files, whose classes and photos it names.
   classroom,
+  // After the classroom, whose class rosters it reads.
+  appraise,
 ];

@@ -1,7 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import { isContact, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
 import { statement } from '../db';
+import { valuesOf } from '../input';
 import { contactOf } from './me/me';
 
 // One person's record, read by person id and identity, for the person's contacts; a session that may
@@ -22,8 +24,8 @@ export const person: Area = {
   routes(app, { db }) {
     const parentsOf = (child: string) =>
       statement(db, 'SELECT parent_id FROM parent_child WHERE child_id = ? ORDER BY parent_id').all(child);
-    app.get('/person/getPersonInfo', async (request) => {
-      const q = request.query as Record<string, string | undefined>;
+    const answer = async (request: FastifyRequest) => {
+      const q: Record<string, string | undefined> = valuesOf(request);
       const personId = q.person_id ?? '';
       const identity = q.identity_id ?? '';
       if (!personId || !identity) return refused('缺少人员参数');
@@ -53,6 +55,7 @@ export const person: Area = {
           ...(seen && row.identity === '6' ? { student_parent: parentsOf(row.person_id) } : {}),
         },
       });
-    });
+    };
+    app.get('/person/getPersonInfo', answer);
   },
 };
