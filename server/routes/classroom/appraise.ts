@@ -43,7 +43,9 @@ function seedAppraisals(db: Database): void {
        evaluate_s_context) VALUES (@student_id, @subject_id, @teacher_id, @xq_id, @class_time, @class_hour,
        @create_time, @t_at, @t_tabs, @t_text, @hands, @questions, @s_at, @s_tabs, @s_text)`,
   );
-  const put = (a: Appraisal, k: number) => {
+  // The first ones put are the newest.
+  const put = (a: Appraisal, n: number) => {
+    const k = 40 - n;
     const day = `2026-${two(9 + Math.floor(k / 28))}-${two(1 + (k % 28))}`;
     const at = `${day} 16:${two(k % 60)}:00`;
     add.run({
