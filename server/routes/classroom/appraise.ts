@@ -204,7 +204,7 @@ export const appraise: Area = {
       const xq = term(v);
       if (xq === undefined || v.teacher_id !== session.personId) return refused(BAD);
       if (!mayTeach(db, session, classId)) return refused(NOT_YOURS);
-      const { page, size, offset } = pageOf(v);
+      const { size, offset } = pageOf(v);
       const { n } = statement(db, 'SELECT COUNT(*) AS n FROM classroom_pupil WHERE class_id = ?').get(
         classId,
       ) as {

@@ -104,9 +104,12 @@ export default definePage({
       teachPlan(c, state.xq_id, { pageSize: 9999 }, (plan) => {
         hideProgress(c);
         if (!plan) return popToast(c, PLAN_FAILED);
-        const seen = new Set<string>();
-        const items = plan.flatMap((r) =>
-          seen.has(r.CLASS_ID) ? [] : (seen.add(r.CLASS_ID), [{ title: r.CLASS_NAME, id: r.CLASS_ID }]),
+        // One tab per class, in the order of its first row.
+        const items = [...new Map(plan.map((r) => [r.CLASS_ID, r.CLASS_NAME])).entries()].map(
+          ([id, title]) => ({
+            title,
+            id,
+          }),
         );
         hasClass = items.length > 0;
         c.execScript({

@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonOpenFrame } from '../../runtime/common';
 import type { Term } from '../../runtime/dates';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/text';
 import { header } from '../seats/header';
 import { DIR, getListSemester, MENU_FRAME, TERM_LINE_H } from './ktpj_common';
 
