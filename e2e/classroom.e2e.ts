@@ -4,7 +4,8 @@ import { frame, openAppAs, openOnLocal, type Stack, startStack, win } from './su
 
 // The classroom: wang_fang opens 三年级1班 数学, registers 赵欣 absent (her father zhao_qiang reads the
 // notice in his system conversation), cancels it, questions 李明 with 良好, and moves 李明 to the last
-// seat, which the chart keeps when it is opened again.
+// seat, which the chart keeps when it is opened again. 李明 then reads his lesson evaluations, and
+// wang_fang finds them from the pupils of her class.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -90,6 +91,24 @@ describe('classroom', () => {
     await expect.poll(() => reopened.count()).toBe(56);
     expect(await reopened.nth(47).textContent()).toContain('李明');
     expect(await reopened.first().textContent()).toContain('赵欣');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it("li_ming reads his lesson evaluations, and wang_fang finds them from her class's pupils", async () => {
+    const li = await openAppAs(stack, 'li_ming', 'yingyong/ktpj_pjxq_window');
+    const mine = frame(li, 'ktpj_pjxq_frame').locator('.kt-card');
+    await expect.poll(() => mine.count()).toBe(10);
+    expect(await win(li, 'ktpj_pjxq_window').locator('#term').textContent()).toContain(
+      '2026-2027学年第一学期',
+    );
+
+    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/ktpj_index_window');
+    const pupil = frame(wang, 'ktpj_index_frame').locator('.kt-student', { hasText: '李明' });
+    await expect.poll(() => pupil.textContent()).toContain('教师点评：22');
+    await pupil.click();
+    const cards = frame(wang, 'ktpj_pjxq_frame').locator('.kt-card');
+    await expect.poll(() => cards.count()).toBe(10);
+    expect(await cards.first().locator('.kt-heading').textContent()).toMatch(/第一节课\[语文\]$/);
     expect(stack.pageErrors).toEqual([]);
   });
 });

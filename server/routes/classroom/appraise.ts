@@ -217,7 +217,7 @@ export const appraise: Area = {
              AND a.evaluate_t_datetime <> '') AS t_stat_num,
            (SELECT COUNT(*) FROM appraisal a WHERE a.student_id = p.student_id AND a.xq_id = @xq
              AND a.evaluate_s_datetime <> '') AS s_stat_num
-         FROM classroom_pupil p WHERE p.class_id = @class ORDER BY p.sort_id, p.student_id LIMIT @size OFFSET @offset`,
+         FROM classroom_pupil p WHERE p.class_id = @class ORDER BY p.student_id LIMIT @size OFFSET @offset`,
       ).all({ xq, class: classId, size, offset }) as { icon: string }[];
       const list = rows.map(({ icon, ...r }) => ({
         ...r,
