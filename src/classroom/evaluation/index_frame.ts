@@ -7,7 +7,7 @@ import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { DEFAULT_AVATAR } from '../seats/seat_frame';
+import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
 import {
   DETAIL_WIN,

@@ -14,7 +14,7 @@ import {
 } from './assess_text';
 import { ASSESS_FRAME, ASSESS_WIN, SUBJECT_KEY } from './names';
 import { dayText, notifyParents } from './notices';
-import { DEFAULT_AVATAR } from './seat_frame';
+import { DEFAULT_AVATAR } from './seat_element';
 
 // The form of one question (type 1: question, answer and score) or evaluation (score, a ready-made
 // comment and the comment), sent as a course assess record; each parent then gets a notice.

@@ -6,13 +6,13 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { popAlert, popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
-import { packageFileUrl } from '../../runtime/package_files';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { ASSESS_WIN, DIR, SEAT_FRAME, SEAT_WIN, SUBJECT_KEY } from './names';
 import { momentText, notifyParents } from './notices';
 import { pushPicture } from './screen_push';
+import { type SeatView, seatElement } from './seat_element';
 import {
   emptySeatPhoto,
   layoutSeats,
@@ -20,15 +20,14 @@ import {
   pupilPhoto,
   type Seat,
   type SeatEntry,
+  seatRecordOf,
   seatsPerRow,
 } from './seat_layout';
 
 // The seat chart of one class: the pupils on their seats with the absence marks, a sheet of actions
-// per pupil, and the arrangement by dragging. Each seat owns its element, so that a pupil's mark
-// follows the pupil when the seats move on screen.
+// per pupil, and the arrangement by dragging.
 
 export const NO_PUPILS = '暂无学生';
-export const ABSENT_MARK = '未到';
 export const EMPTY_SEAT_TAPPED = '此座位现在没有坐学生';
 export const ABSENCE_TYPE_NAME = '缺席登记';
 export const CANCEL_ABSENCE = '取消缺席登记';
@@ -36,51 +35,6 @@ export const TYPES_FAILED = '对不起，获取课堂评价类型失败';
 export const COURSE_FAILED = '对不起，获取课程id失败';
 export const SEATS_FAILED = '对不起，获取座位失败';
 export const SAVE_FAILED = '对不起，排序之后的座位保存失败';
-export const DEFAULT_AVATAR = packageFileUrl('image/header.png');
-
-interface SeatView {
-  seat: Seat;
-  li: HTMLLIElement;
-  img: HTMLImageElement;
-  mark: HTMLElement;
-}
-
-function seatElement(seat: Seat, side: number, perRow: number, onTap: () => void): SeatView {
-  const li = document.createElement('li');
-  li.className = seat.occupied ? 'dm-seat' : 'dm-seat empty';
-  li.dataset.key = String(seat.key);
-  li.style.width = `${100 / perRow}%`;
-  const photo = document.createElement('div');
-  photo.className = 'photo';
-  photo.style.width = photo.style.height = `${side}px`;
-  const img = document.createElement('img');
-  img.alt = '';
-  // The browser's own picture dragging would take the pointer from the arrangement.
-  img.draggable = false;
-  img.width = img.height = side;
-  img.addEventListener('error', () => {
-    if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
-  });
-  img.src = seat.photo;
-  const mark = document.createElement('span');
-  mark.className = 'absent';
-  mark.textContent = ABSENT_MARK;
-  mark.hidden = seat.present;
-  photo.append(img, mark);
-  if (seat.occupied) {
-    const move = document.createElement('span');
-    move.className = 'move';
-    photo.append(move);
-  }
-  const name = document.createElement('div');
-  name.className = 'name';
-  name.textContent = seat.name;
-  li.append(photo, name);
-  li.addEventListener('click', onTap);
-  // Empty seats take a dragged pupil but are never dragged themselves.
-  if (!seat.occupied) li.addEventListener('pointerdown', (e) => e.preventDefault());
-  return { seat, li, img, mark };
-}
 
 interface PhotoSettings {
   cfg: BaseConfig;
@@ -315,15 +269,12 @@ export default definePage({
     };
 
     const saveEndSeatSortData = () => {
-      const seat = onScreen().flatMap((s, k) =>
-        s.occupied ? [{ student_id: s.studentId, sort_id: k + 1 }] : [],
-      );
       platformRequest(
         c,
         '/dmtjx/setSeatSort',
         {
           method: 'post',
-          values: { class_id, jsonStr: JSON.stringify({ seat, class_id: Number(class_id), row }) },
+          values: { class_id, jsonStr: JSON.stringify(seatRecordOf(onScreen(), class_id, row)) },
           cache: false,
           cookie: true,
         },

@@ -99,3 +99,15 @@ export function layoutSeats(input: LayoutInput): Seat[] {
   }
   return seats;
 }
+
+export interface SeatRecord {
+  seat: { student_id: string; sort_id: number }[];
+  class_id: number;
+  row: unknown;
+}
+
+/** The seat record of the seats as they stand on screen: each pupil at their place, empty seats left out. */
+export function seatRecordOf(onScreen: readonly Seat[], classId: string, row: unknown): SeatRecord {
+  const seat = onScreen.flatMap((s, k) => (s.occupied ? [{ student_id: s.studentId, sort_id: k + 1 }] : []));
+  return { seat, class_id: Number(classId), row };
+}
