@@ -37,7 +37,7 @@ const open = (n: number, perRow: number) => {
     emptyPhoto: 'http://s/empty.jpg',
   });
   const views = seats.map((s) => seatElement(s, side, perRow, () => {}));
-  list.replaceChildren(...(views.map((v) => v.li) as unknown as Node[]));
+  list.replaceChildren(...(views.map((v) => v.li) as never[]));
   const spent = performance.now() - t0;
   list.remove();
   return { spent, views, list };
