@@ -7,7 +7,7 @@ import { valuesOf } from '../input';
 import { contactOf } from './me/me';
 
 // One person's record, read by person id and identity, for the person's contacts; a session that may
-// see the person also gets the login name and, of a student, the parents.
+// see the person also gets the login name, also in the record of a parent, and the parents of a student.
 
 interface PersonRow {
   person_id: string;
@@ -22,8 +22,14 @@ interface PersonRow {
 export const person: Area = {
   name: 'person',
   routes(app, { db }) {
-    const parentsOf = (child: string) =>
-      statement(db, 'SELECT parent_id FROM parent_child WHERE child_id = ? ORDER BY parent_id').all(child);
+    /** A student's parents, when there are any. */
+    const parentsOf = (child: string) => {
+      const parents = statement(
+        db,
+        'SELECT parent_id FROM parent_child WHERE child_id = ? ORDER BY parent_id',
+      ).all(child);
+      return parents.length ? { student_parent: parents } : {};
+    };
     const answer = async (request: FastifyRequest) => {
       const q: Record<string, string | undefined> = valuesOf(request);
       const personId = q.person_id ?? '';
@@ -51,8 +57,8 @@ export const person: Area = {
         table_List: {
           person_name: row.person_name,
           ...contactOf(db, row.person_id),
-          ...(seen ? { login_name: row.login_name } : {}),
-          ...(seen && row.identity === '6' ? { student_parent: parentsOf(row.person_id) } : {}),
+          ...(seen && row.identity === '7' ? { login_name: row.login_name } : {}),
+          ...(seen && row.identity === '6' ? parentsOf(row.person_id) : {}),
         },
       });
     };

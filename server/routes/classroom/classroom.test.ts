@@ -168,7 +168,7 @@ describe('the classroom stand-in', () => {
     const child = await get('/person/getPersonInfo?person_id=1002&identity_id=6', WANG);
     expect(child.table_List.student_parent).toEqual([{ parent_id: '3001' }]);
     const none = await get('/person/getPersonInfo?person_id=1001&identity_id=6', WANG);
-    expect(none.table_List.student_parent).toEqual([]);
+    expect(none.table_List.student_parent).toBeUndefined();
     const parent = await get('/person/getPersonInfo?person_id=3001&identity_id=7', WANG);
     expect(parent.table_List.login_name).toBe('zhao_qiang');
     // A classmate sees the contact but neither the parents nor login names.
