@@ -125,3 +125,26 @@ describe('the student viewer', PAGE_TIME, () => {
     expect(r.sent('/ypt/space/a_word/get_appraise_info_list_by_subjectid')[0]!.teacher_id).toBeUndefined();
   });
 });
+
+describe('the parent viewer', PAGE_TIME, () => {
+  it("reads the child's lessons, looking the child up before the subjects and before every page", async () => {
+    r = await classroomPhone('zhao_qiang');
+    await r.app.open('widget://html/yingyong/ktpj_pjxq_window', { header_h: 45 }, 'ktpj_pjxq_window');
+    await r.app.settle();
+    expect(tabs(r, 'ktpj_pjxq_window')).toEqual(['全部', '语文', '数学', '英语']);
+    const frame = r.app.page('ktpj_pjxq_window', 'ktpj_pjxq_frame');
+    expect(frame.root.querySelectorAll('.kt-card')).toHaveLength(3);
+    expect(r.sent('/ypt/space/a_word/get_appraise_info_list_by_subjectid')[0]!.student_id).toBe('1002');
+    const lookups = r.sent('/person/getPersonInfo').filter((x) => x.identity_id === '7');
+    expect(lookups).toHaveLength(2);
+  });
+
+  it('tells a parent whose child is not found so and closes the window after 2 seconds', async () => {
+    r = await classroomPhone('zhao_qiang');
+    r.failing.add('/person/getPersonInfo');
+    await r.app.open('widget://html/yingyong/ktpj_pjxq_window', { header_h: 45 }, 'ktpj_pjxq_window');
+    await r.app.settle();
+    expect(r.app.dialogs.toasts()).toContain('未找到您的孩子，请联系班主任老师');
+    await r.until(() => !r!.app.windowNames().includes('ktpj_pjxq_window'));
+  });
+});

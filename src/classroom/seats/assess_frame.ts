@@ -79,6 +79,9 @@ export default definePage({
       const area = e.target as HTMLTextAreaElement;
       const text = filterAssessText(area.value);
       if (area.value !== text) area.value = text;
+      // Three rows at first, then as high as the text.
+      area.style.height = 'auto';
+      if (area.scrollHeight > area.clientHeight) area.style.height = `${area.scrollHeight}px`;
       keep(text);
       update();
     };
