@@ -1,5 +1,6 @@
 import { announcementPages } from './announcements/pages';
 import { cataloguePages } from './catalogue/pages';
+import { classroomPages } from './classroom/pages';
 import { devtoolsPages } from './devtools/pages';
 import { guidedStudyPages } from './guided_study/pages';
 import { guidedStudyTeacherPages } from './guided_study/teacher/pages';
@@ -60,6 +61,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   internship: internshipPages,
   surveys: surveyPages,
   training: trainingPages,
+  classroom: classroomPages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

@@ -3,6 +3,8 @@ import { announcements } from './announcements/announcements';
 import { broadcast } from './announcements/broadcast';
 import { catalogue } from './catalogue/catalogue';
 import { whiteboardArea } from './catalogue/whiteboard';
+import { appraise } from './classroom/appraise';
+import { classroom } from './classroom/classroom';
 import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
@@ -131,4 +133,8 @@ export const areas: Area[] = [
   internship,
   // After the people and the stored files, whose names and stream it names.
   training,
+  // After the teaching plan and the stored files, whose classes and photos it names.
+  classroom,
+  // After the classroom, whose class rosters it reads.
+  appraise,
 ];

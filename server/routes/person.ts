@@ -1,11 +1,13 @@
+import type { FastifyRequest } from 'fastify';
 import { isContact, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../access';
 import type { Area } from '../area';
 import { ok, refused } from '../area';
 import { statement } from '../db';
+import { valuesOf } from '../input';
 import { contactOf } from './me/me';
 
 // One person's record, read by person id and identity, for the person's contacts; a session that may
-// see the person also gets the login name.
+// see the person also gets the login name, also in the record of a parent, and the parents of a student.
 
 interface PersonRow {
   person_id: string;
@@ -20,8 +22,16 @@ interface PersonRow {
 export const person: Area = {
   name: 'person',
   routes(app, { db }) {
-    app.get('/person/getPersonInfo', async (request) => {
-      const q = request.query as Record<string, string | undefined>;
+    /** A student's parents, when there are any. */
+    const parentsOf = (child: string) => {
+      const parents = statement(
+        db,
+        'SELECT parent_id FROM parent_child WHERE child_id = ? ORDER BY parent_id',
+      ).all(child);
+      return parents.length ? { student_parent: parents } : {};
+    };
+    const answer = async (request: FastifyRequest) => {
+      const q: Record<string, string | undefined> = valuesOf(request);
       const personId = q.person_id ?? '';
       const identity = q.identity_id ?? '';
       if (!personId || !identity) return refused('缺少人员参数');
@@ -44,8 +54,14 @@ export const person: Area = {
         avatar_url: row.avatar_url,
         class_id: row.class_id,
         class_name: row.class_name ?? '',
-        table_List: { person_name: row.person_name, ...contactOf(db, row.person_id) },
+        table_List: {
+          person_name: row.person_name,
+          ...contactOf(db, row.person_id),
+          ...(seen && row.identity === '7' ? { login_name: row.login_name } : {}),
+          ...(seen && row.identity === '6' ? parentsOf(row.person_id) : {}),
+        },
       });
-    });
+    };
+    app.get('/person/getPersonInfo', answer);
   },
 };

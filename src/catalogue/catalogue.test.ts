@@ -41,7 +41,7 @@ describe('module id lists', () => {
     ['wrelq', 6, STUDENT_IDS],
     ['199', 6, STUDENT_IDS],
     ['159', 6, STUDENT_IDS],
-    ['plokta', 6, [30, 5, 12, 8, 29, 0, 14, 23]],
+    ['plokta', 6, [30, 5, 12, 8, 29, 0, 13, 14, 23]],
     ['qorvil', 6, []],
     ['', 6, []],
     ['wrelq', 5, []],

@@ -42,7 +42,7 @@ export interface GroupedData<E = ModuleEntry> {
 const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159'];
 const STUDENT_MODULE_IDS = [38, 37, 2, 34, 30, 6, 33, 35, 41, 12, 39, 8, 16, 15, 24, 25, 26, 29, 42];
 /** The students' apps that the launcher opens on the open page's deployment but no other list offers. */
-const OPEN_PAGE_EXTRA_IDS = [0, 14, 23];
+const OPEN_PAGE_EXTRA_IDS = [0, 13, 14, 23];
 /**
  * The student apps in which a parent acts for the chosen child: guided study, courseware, homework, the
  * question book, cloud lessons, the academic report, games and topics.

@@ -117,7 +117,7 @@ describe('the study and life tabs of a student', () => {
 
   it('show on the open sign-in page’s deployment only the apps that the launcher opens there', async () => {
     await start({ deployment: 'plokta' });
-    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(['Tarvelo', '题本', '微课']);
+    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(['Tarvelo', '题本', '微课', '课堂评价']);
     expect(labels(await app.open(HSH, { header_h: 64 }))).toEqual([
       '新闻资讯',
       '课程表',
@@ -258,6 +258,7 @@ describe('the open sign-in page’s deployment', () => {
       Tarvelo: 'helper app',
       题本: 'window ctb_xs_index_window',
       微课: 'window weike_index_window',
+      课堂评价: 'window ktpj_pjxq_window',
       新闻资讯: 'window tongzhi_index_window',
       课程表: 'window kcb_index_window',
       扫一扫: expect.stringContaining('扫码失败'),

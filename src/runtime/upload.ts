@@ -80,6 +80,11 @@ export function postFileTo(c: Container, path: string, key: string, done: (ok: b
   postFile(c, uploadState(c).cloud, path, key, done);
 }
 
+/** One file to the cloud upload service, whatever the edition, under a key of the caller's own; no retry here. */
+export function postFileToCloud(c: Container, path: string, key: string, done: (ok: boolean) => void): void {
+  postFile(c, true, path, key, done);
+}
+
 export type UploadCallback = (result: UploadResult, guid: string, ext: string) => void;
 
 /** One file: (true, GUID, extension as in the path), (false, "", ""), (0, "", ""), or no call at the 10th failure. */

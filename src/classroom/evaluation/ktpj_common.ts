@@ -1,0 +1,296 @@
+import type { Container } from '../../platform/container';
+import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { commonCloseNavigationBar } from '../../runtime/common';
+import { commonGetListSemester, type Term, termsUpTo } from '../../runtime/dates';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
+import { LOADING_TITLE, pageCountOf } from '../../runtime/paging';
+import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+
+// The one-sentence evaluation's shared requests: the terms, the tab bar, the subjects of a teacher and
+// of a class, whose evaluations are read, and one page of them. Each request of the viewer carries the
+// session cookie and ends after 30 seconds.
+
+export const INDEX_WIN = 'ktpj_index_window';
+export const INDEX_FRAME = 'ktpj_index_frame';
+export const MENU_FRAME = 'ktpj_menu_frame';
+export const DETAIL_WIN = 'ktpj_pjxq_window';
+export const DETAIL_FRAME = 'ktpj_pjxq_frame';
+export const DIR = 'widget://html/yingyong/';
+
+const TIMEOUT_S = 30;
+export const TERM_LINE_H = 30;
+export const BAR_H = 45;
+
+export const SUBJECTS_FAILED = '获取科目失败';
+export const CLASS_SUBJECTS_FAILED = '获取学科失败';
+export const NO_CHILD = '未找到您的孩子，请联系班主任老师';
+export const PERSON_FAILED = '获取个人失败';
+export const LIST_FAILED = '获取课堂评价失败';
+const CLOSE_AFTER_MS = 2000;
+
+/** The first tab of every subject bar: all subjects. */
+export const ALL: NavItem = { title: '全部', id: '' };
+
+export interface ViewerState {
+  header_h: number;
+  xq_id: string;
+  class_id: string;
+  student_id: string;
+}
+
+const isTeacher = (c: Container) => c.prefs.get('identity') === '5';
+
+/** The terms up to the answer's `enable_id`; failures are told by the runtime's toasts. */
+export function getListSemester(c: Container, cb: (terms: Term[]) => void): void {
+  commonGetListSemester(c, (ok, answer) => {
+    if (!ok) {
+      popToast(c, String(answer));
+      return;
+    }
+    const ret = answer as Envelope;
+    cb(termsUpTo(ret.xqlist, Number(ret.enable_id)));
+  });
+}
+
+export type BarKind = 1 | 2 | 3;
+
+/** The tab bar of the kind's place, choosing its first tab at once. */
+export function openNavigationBar(c: Container, state: ViewerState, items: NavItem[], kind: BarKind): void {
+  commonCloseNavigationBar(c);
+  const teacherClasses = kind === 3;
+  commonMyNavigationBar(c, {
+    y: kind === 2 ? state.header_h : state.header_h + TERM_LINE_H,
+    items,
+    winName: teacherClasses ? INDEX_WIN : DETAIL_WIN,
+    frameName: teacherClasses ? INDEX_FRAME : DETAIL_FRAME,
+    backFun: 'callBackNew',
+  });
+}
+
+export interface PlanRow {
+  CLASS_ID: string;
+  CLASS_NAME: string;
+  SUBJECT_ID: string;
+  SUBJECT_NAME: string;
+}
+
+/** The teacher's plan rows of the term: POST "/person/getTeachPlanByTeacherId". */
+export function teachPlan(
+  c: Container,
+  xq_id: string,
+  extra: Record<string, string | number>,
+  cb: (rows: PlanRow[] | undefined) => void,
+): void {
+  platformRequest(
+    c,
+    '/person/getTeachPlanByTeacherId',
+    {
+      method: 'post',
+      values: { pageNumber: 1, teacher_id: c.prefs.get('person_id') ?? '', xq_id, ...extra },
+      randomNum: true,
+      cookie: true,
+      timeout: TIMEOUT_S,
+      cache: false,
+    },
+    (ret) => {
+      if (!succeeded(ret)) return cb(undefined);
+      const rows = Array.isArray(ret.table_List) ? (ret.table_List as Record<string, unknown>[]) : [];
+      cb(
+        rows.map((r) => ({
+          CLASS_ID: String(r.CLASS_ID ?? ''),
+          CLASS_NAME: String(r.CLASS_NAME ?? ''),
+          SUBJECT_ID: String(r.SUBJECT_ID ?? ''),
+          SUBJECT_NAME: String(r.SUBJECT_NAME ?? ''),
+        })),
+      );
+    },
+  );
+}
+
+/** The teacher's subjects in the page's class: "全部" and one tab per plan row of the class (first 20 rows). */
+export function getTeachPlanByTeacherId(
+  c: Container,
+  state: ViewerState,
+  cb: (hasRows: boolean, items: NavItem[]) => void,
+): void {
+  showSelfProgress(c, LOADING_TITLE);
+  teachPlan(c, state.xq_id, { pageSize: 20, class_id: state.class_id }, (rows) => {
+    hideProgress(c);
+    if (!rows) return popToast(c, SUBJECTS_FAILED);
+    const mine = rows.filter((r) => r.CLASS_ID === state.class_id);
+    cb(rows.length > 0, [ALL, ...mine.map((r) => ({ title: r.SUBJECT_NAME, id: r.SUBJECT_ID }))]);
+  });
+}
+
+export function getSubjectsByClassId(
+  c: Container,
+  state: ViewerState,
+  classId: string,
+  cb: (items: NavItem[]) => void,
+): void {
+  platformRequest(
+    c,
+    '/ypt/space/a_word/get_subjects_by_classid',
+    {
+      values: { class_id: classId, xq_id: state.xq_id },
+      randomNum: true,
+      cookie: true,
+      timeout: TIMEOUT_S,
+      cache: false,
+    },
+    (ret) => {
+      if (!succeeded(ret)) return popToast(c, CLASS_SUBJECTS_FAILED);
+      const list = (Array.isArray(ret.list) ? ret.list : []) as {
+        subject_id?: unknown;
+        subject_name?: unknown;
+      }[];
+      cb([
+        ALL,
+        ...list.map((s) => ({ title: String(s.subject_name ?? ''), id: String(s.subject_id ?? '') })),
+      ]);
+    },
+  );
+}
+
+/**
+ * Whose evaluations are read: a teacher's page names the student itself (""), a student reads their own,
+ * a parent the child the server names, asked again every time.
+ */
+export function getStudentInfoByParentId(c: Container, cb: (studentId: string) => void): void {
+  const identity = c.prefs.get('identity') ?? '';
+  const me = c.prefs.get('person_id') ?? '';
+  if (identity === '5' || identity === '6') {
+    cb(identity === '6' ? me : '');
+    return;
+  }
+  platformRequest(
+    c,
+    '/person/getPersonInfo',
+    {
+      method: 'post',
+      values: { person_id: me, identity_id: identity },
+      cookie: true,
+      timeout: TIMEOUT_S,
+      cache: false,
+    },
+    (ret) => {
+      const child = succeeded(ret)
+        ? String((ret.table_List as { student_id?: unknown } | undefined)?.student_id ?? '')
+        : '';
+      if (child) return cb(child);
+      popToast(c, NO_CHILD);
+      setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
+    },
+  );
+}
+
+/** The class of the student whose evaluations are read (students and parents). */
+export function getPersonInfo(c: Container, cb: (classId: string) => void): void {
+  getStudentInfoByParentId(c, (studentId) => {
+    const identity = c.prefs.get('identity') ?? '';
+    platformRequest(
+      c,
+      '/person/getPersonInfo',
+      {
+        method: 'post',
+        values: { person_id: studentId, identity_id: identity === '7' ? 6 : identity },
+        randomNum: true,
+        cookie: true,
+        timeout: TIMEOUT_S,
+        cache: false,
+      },
+      (ret) => {
+        if (!succeeded(ret)) return popToast(c, PERSON_FAILED);
+        cb(String((ret.table_List as { class_id?: unknown } | undefined)?.class_id ?? ''));
+      },
+    );
+  });
+}
+
+/** A lesson number's numeral: by its first character, 1 to 8; anything else none. */
+export function getLessons(lesson: unknown): string {
+  return ['', '一', '二', '三', '四', '五', '六', '七', '八'][Number(String(lesson ?? '').charAt(0))] ?? '';
+}
+
+export interface Appraisal {
+  class_time: string;
+  class_hour: string;
+  subject_name: string;
+  create_time: string;
+  teacher_name: string;
+  evaluate_t_datetime: string;
+  tab_t_list: string[];
+  evaluate_t_context: string;
+  hand_value?: string;
+  question_value?: string;
+  student_name: string;
+  evaluate_s_datetime: string;
+  tab_s_list: string[];
+  evaluate_s_context: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const tabsOf = (v: unknown) =>
+  Array.isArray(v) ? v.map((t) => text((t as { evaluate_tab?: unknown })?.evaluate_tab)) : [];
+const count = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v));
+
+function appraisalOf(r: Record<string, unknown>): Appraisal {
+  const hand = count(r.hand_value);
+  const question = count(r.question_value);
+  return {
+    class_time: text(r.class_time),
+    class_hour: getLessons(r.class_hour),
+    subject_name: text(r.subject_name),
+    create_time: text(r.create_time),
+    teacher_name: text(r.teacher_name),
+    evaluate_t_datetime: text(r.evaluate_t_datetime),
+    tab_t_list: tabsOf(r.tab_t_list),
+    evaluate_t_context: text(r.evaluate_t_context),
+    ...(hand === undefined ? {} : { hand_value: hand }),
+    ...(question === undefined ? {} : { question_value: question }),
+    student_name: text(r.student_name),
+    evaluate_s_datetime: text(r.evaluate_s_datetime),
+    tab_s_list: tabsOf(r.tab_s_list),
+    evaluate_s_context: text(r.evaluate_s_context),
+  };
+}
+
+export type ListOutcome = { rows: Appraisal[]; totalPages: number } | { failure: string };
+
+/** One page of the evaluations of the term and subject ("" or 0: all subjects). */
+export function getAppraiseInfoListBySubjectId(
+  c: Container,
+  state: ViewerState,
+  page: number,
+  subjectId: string,
+  done: (outcome: ListOutcome) => void,
+): void {
+  getStudentInfoByParentId(c, (found) => {
+    const teacher = isTeacher(c);
+    const subject = subjectId === '' || subjectId === '0' ? '' : subjectId;
+    platformRequest(
+      c,
+      '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
+      {
+        values: {
+          student_id: teacher ? state.student_id : found,
+          subject_id: subject,
+          ...(teacher ? { teacher_id: c.prefs.get('person_id') ?? '' } : {}),
+          xq_id: state.xq_id,
+          page_num: page,
+          page_size: BASE_PAGE_SIZE,
+        },
+        randomNum: true,
+        cookie: true,
+        timeout: TIMEOUT_S,
+        cache: false,
+      },
+      (ret) => {
+        if (!succeeded(ret)) return done({ failure: LIST_FAILED });
+        const list = Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
+        done({ rows: list.map(appraisalOf), totalPages: pageCountOf(ret) });
+      },
+    );
+  });
+}

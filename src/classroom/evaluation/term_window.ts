@@ -1,0 +1,95 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage, type PageFunction } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonOpenFrame } from '../../runtime/common';
+import type { Term } from '../../runtime/dates';
+import { commonOpenTjData } from '../../runtime/text';
+import { header } from '../seats/header';
+import { DIR, getListSemester, MENU_FRAME, TERM_LINE_H } from './ktpj_common';
+
+// The two windows of the viewer: a title bar with the term menu and the current term's line (the
+// teacher's detail has neither), over the list frame of the current term.
+
+export interface TermWindowOptions {
+  name: string;
+  title: string;
+  frame: string;
+  /** The menu's kind: 1 the teacher's window, 2 the detail. */
+  menuType: 1 | 2;
+  /** Whether this session sees the term menu and line. */
+  withTerms(identity: string): boolean;
+  /** The frame's page parameters for the current term. */
+  frameParams(pageParam: Record<string, unknown>, term: Term, header_h: number): Record<string, unknown>;
+  statistics: boolean;
+}
+
+const NBSP = '\u00a0';
+
+export function defineTermWindow(o: TermWindowOptions) {
+  return definePage({
+    name: o.name,
+    setup({ c, update }) {
+      const header_h = Number(c.env.pageParam.header_h) || 45;
+      const terms = o.withTerms(c.prefs.get('identity') ?? '');
+      const statistics = o.statistics ? `${c.prefs.get('identity') ?? ''}_${o.name}` : undefined;
+      let termName = '';
+      let noClass = false;
+      const state = createBackState(c, {
+        overlays: { menu: MENU_FRAME },
+        ...(statistics ? { statistics } : {}),
+      });
+
+      const openMenu = () => {
+        state.reBackType('menu');
+        commonOpenFrame(c, MENU_FRAME, `${DIR}${MENU_FRAME}`, 0, false, false, 'rgba(0,0,0,0)', {
+          header_h,
+          type: o.menuType,
+        });
+      };
+      const changeXqId: PageFunction = (id: Literal, name: Literal) => {
+        termName = String(name ?? '');
+        update();
+        c.execScript({ name: o.name, frameName: o.frame, script: scriptCall('changeXqId', id) });
+      };
+      const showOrHide: PageFunction = (_id: Literal, display: Literal) => {
+        noClass = display === 'block';
+        update();
+      };
+
+      return {
+        view: () => html`${header(o.title, () => state.back(), terms ? html`<a id="menu" class="icon" @click=${openMenu}>☰</a>` : '')}
+          <style>
+            .kt-term { height: ${TERM_LINE_H}px; line-height: ${TERM_LINE_H}px; padding: 0 12px; font-size: 13px; color: #666;
+              background: #f5f5f5; }
+            .kt-none { text-align: center; color: #999; padding: 80px 0 0; }
+          </style>
+          ${terms ? html`<div class="kt-term" id="term">当前学期${NBSP}:${NBSP}${termName}</div>` : ''}
+          <div class="kt-none" id="no_class" ?hidden=${!noClass}>暂无班级</div>`,
+        ready() {
+          if (statistics) commonOpenTjData(c, statistics);
+          commonBackForAndroid(c, () => state.back());
+          getListSemester(c, (list) => {
+            for (const term of list.filter((t) => t.SFDQXQ === 1)) {
+              termName = term.XQMC;
+              update();
+              const top = header_h + (terms ? TERM_LINE_H + 44 : 44);
+              commonOpenFrame(
+                c,
+                o.frame,
+                `${DIR}${o.frame}`,
+                top,
+                true,
+                false,
+                '#fff',
+                o.frameParams(c.env.pageParam, term, header_h),
+              );
+            }
+          });
+        },
+        api: { ...state.api, changeXqId, showOrHide },
+      };
+    },
+  });
+}

@@ -1,0 +1,43 @@
+import { type PageTable, variant } from '../platform/page';
+
+const flat = 'html/yingyong/';
+const termWindow = () => import('./evaluation/term_window');
+
+export const classroomPages: PageTable = {
+  [`${flat}dm_index_window`]: () => import('./seats/index_window'),
+  [`${flat}dm_index_frame`]: () => import('./seats/index_frame'),
+  [`${flat}dm_seat_window`]: () => import('./seats/seat_window'),
+  [`${flat}dm_seat_frame`]: () => import('./seats/seat_frame'),
+  [`${flat}dm_menu_frame`]: () => import('./seats/menu_frame'),
+  [`${flat}dm_twOrpj_window`]: () => import('./seats/assess_window'),
+  [`${flat}dm_twOrpj_frame`]: () => import('./seats/assess_frame'),
+  [`${flat}ktpj_index_window`]: variant(termWindow, (m) =>
+    m.defineTermWindow({
+      name: 'ktpj_index_window',
+      title: '一句话课堂',
+      frame: 'ktpj_index_frame',
+      menuType: 1,
+      withTerms: () => true,
+      frameParams: (_p, term, header_h) => ({ header_h, xq_id: term.XQ_ID }),
+      statistics: true,
+    }),
+  ),
+  [`${flat}ktpj_index_frame`]: () => import('./evaluation/index_frame'),
+  [`${flat}ktpj_menu_frame`]: () => import('./evaluation/menu_frame'),
+  [`${flat}ktpj_pjxq_window`]: variant(termWindow, (m) =>
+    m.defineTermWindow({
+      name: 'ktpj_pjxq_window',
+      title: '课堂评价详情',
+      frame: 'ktpj_pjxq_frame',
+      menuType: 2,
+      withTerms: (identity) => identity === '6' || identity === '7',
+      // A teacher's detail keeps the term, class and student it was opened with.
+      frameParams: (p, term, header_h) =>
+        p.student_id
+          ? { header_h, class_id: p.class_id, xq_id: p.xq_id, student_id: p.student_id }
+          : { header_h, xq_id: term.XQ_ID },
+      statistics: false,
+    }),
+  ),
+  [`${flat}ktpj_pjxq_frame`]: () => import('./evaluation/detail_frame'),
+};

@@ -1,0 +1,80 @@
+import type { Container } from '../../platform/container';
+import { commonNewParamToOldParam } from '../../runtime/login_name';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { commonSendSysMsg } from '../../runtime/system_message';
+
+// Notices to a student's parents: the student's parents are looked up, then each parent's login name,
+// and each parent found gets a system message of their own. Failures end a branch silently.
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2016年3月5日": no leading zeros. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+}
+
+/** "2016年3月5日 08:07:09": the day without zeros, the time with two digits each. */
+export function momentText(d: Date): string {
+  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export interface ParentNotice {
+  param_num: number;
+  sysmsg_code: string;
+  params: readonly string[];
+}
+
+const ORG_KEYS = ['bureau_id', 'district_id', 'city_id', 'province_id'] as const;
+
+type PersonAnswer = { table_List?: { student_parent?: unknown; login_name?: unknown } };
+
+function personInfo(
+  c: Container,
+  personId: string,
+  identity: number,
+  cb: (answer: PersonAnswer) => void,
+): void {
+  platformRequest(
+    c,
+    '/person/getPersonInfo',
+    { values: { person_id: personId, identity_id: identity }, cookie: true },
+    (ret) => {
+      if (succeeded(ret)) cb(ret as PersonAnswer);
+    },
+  );
+}
+
+/** Sends the notice to every parent of the student, one message each; nothing is shown. */
+export function notifyParents(c: Container, studentId: string, notice: ParentNotice): void {
+  personInfo(c, studentId, 6, (student) => {
+    const parents = student.table_List?.student_parent;
+    if (!Array.isArray(parents)) return;
+    for (const p of parents) {
+      const parentId = String((p as { parent_id?: unknown })?.parent_id ?? '');
+      if (!parentId) continue;
+      personInfo(c, parentId, 7, (parent) => {
+        const login = parent.table_List?.login_name;
+        if (typeof login !== 'string' || !login) return;
+        const org = ORG_KEYS.map((k) => c.prefs.get(k) || -1);
+        commonSendSysMsg(
+          c,
+          c.prefs.get('person_id'),
+          c.prefs.get('person_name'),
+          commonNewParamToOldParam(c, c.prefs.get('login_name') ?? ''),
+          c.prefs.get('identity'),
+          [login],
+          0,
+          '',
+          notice.param_num,
+          notice.sysmsg_code,
+          org[0],
+          org[1],
+          org[2],
+          org[3],
+          notice.params,
+          () => {},
+        );
+      });
+    }
+  });
+}

@@ -1,0 +1,80 @@
+import type { Container } from '../../platform/container';
+import { CAMERA, type Camera } from '../../platform/modules/camera';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { isOnLineStatus, newGuid } from '../../runtime/ids';
+import { nativeModule } from '../../runtime/modules/native';
+import { FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
+import { postFileToCloud, UPLOAD_ATTEMPTS, UPLOAD_FAILED, uploadKey } from '../../runtime/upload';
+import { SUBJECT_KEY } from './names';
+
+// One picture to the classroom's teaching screen: taken or picked, stored under a new GUID (again
+// under another one after each failure, ten times at most), then named to the screen.
+
+export const CHOOSE_PICTURE = '请选择一张图片发送至教学屏幕';
+export const PUSHED = '上传成功';
+export const PUSH_FAILED = '当前网络繁忙，请再次尝试';
+const UPLOADING = '上传中...';
+
+function push(c: Container, guid: string, classId: string): void {
+  platformRequest(
+    c,
+    '/biz/baiban/pushFile',
+    {
+      values: {
+        file_id: guid,
+        extension: 'png',
+        service_code: '001003',
+        mac_addr: c.prefs.get('mac_addr') ?? '',
+        subject_name: c.prefs.get(SUBJECT_KEY) ?? '',
+        class_id: classId,
+      },
+      cache: false,
+      cookie: true,
+    },
+    (ret) => {
+      hideProgress(c);
+      popToast(c, succeeded(ret) ? PUSHED : PUSH_FAILED);
+    },
+  );
+}
+
+function upload(c: Container, path: string, classId: string): void {
+  showSelfProgress(c, UPLOADING);
+  const attempt = (n: number) => {
+    const guid = newGuid();
+    postFileToCloud(c, path, uploadKey(guid, 'png'), (ok) => {
+      if (ok) push(c, guid, classId);
+      else if (n < UPLOAD_ATTEMPTS) attempt(n + 1);
+      else {
+        hideProgress(c);
+        popAlert(c, UPLOAD_FAILED);
+      }
+    });
+  };
+  attempt(1);
+}
+
+/** The class menu's "图片推送": online only, the camera or the album, then the upload and the push. */
+export function pushPicture(c: Container, classId: string): void {
+  isOnLineStatus(c, (online) => {
+    if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
+    c.dialogs.confirm({ title: '提示', msg: CHOOSE_PICTURE, buttons: ['现在照', '相册选', '取消'] }, (b) => {
+      if (b !== 1 && b !== 2) return;
+      const camera = b === 1;
+      nativeModule<Camera>(c, CAMERA)?.getPicture(
+        {
+          sourceType: camera ? 'camera' : 'album',
+          encodingType: 'jpg',
+          mediaValue: 'pic',
+          destinationType: 'url',
+          allowEdit: true,
+          quality: 80,
+          saveToPhotoAlbum: camera,
+        },
+        (ret) => {
+          if (ret?.data) upload(c, ret.data, classId);
+        },
+      );
+    });
+  });
+}
