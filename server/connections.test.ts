@@ -87,9 +87,10 @@ describe('connections', () => {
   });
 
   it('ends the process within its grace time on SIGTERM while a client holds a connection', async () => {
+    // Node itself with the loader, not the tsx command: that one relays signals through a second process.
     const child = spawn(
-      join(import.meta.dirname, '../node_modules/.bin/tsx'),
-      [join(import.meta.dirname, 'stop_on_signal.fixture.ts')],
+      process.execPath,
+      ['--import', 'tsx', join(import.meta.dirname, 'stop_on_signal.fixture.ts')],
       { env: { ...process.env, GRACE_MS: '300' }, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
