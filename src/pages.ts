@@ -22,6 +22,7 @@ import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
 import { surveyPages } from './surveys/pages';
 import { trainingPages } from './training/pages';
+import { studioPages } from './training/studios/pages';
 
 /** Each area's page table, by area: the joined table below and the development page index read them. */
 export const pageAreas: Readonly<Record<string, PageTable>> = {
@@ -46,6 +47,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   tasks: tasksPages,
   surveys: surveyPages,
   training: trainingPages,
+  studios: studioPages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

@@ -48,6 +48,7 @@ import { social } from './social/social';
 import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
+import { studios } from './training/studios';
 import { training } from './training/training';
 
 /** Every area of the stand-in, in the order their tables are created. */
@@ -118,4 +119,6 @@ export const areas: Area[] = [
   tasks,
   // After the people and the stored files, whose names and stream it names.
   training,
+  // After the groups, the library and the stored files, whose tables it fills.
+  studios,
 ];
