@@ -30,7 +30,8 @@ export default definePage({
         },
         voice: { close: () => c.closeFrame(VOICE_FRAME), next: 'content' },
         txt: {
-          close: () => c.execScript({ frameName: CONTENT, script: 'closeBookReader();' }),
+          close: () =>
+            c.execScript({ name: 'zy_index_window', frameName: CONTENT, script: 'closeBookReader();' }),
           next: 'content',
         },
       },
