@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoGuid } from '../../../server/routes/files';
-import type { DeviceProfile } from '../../platform/host';
+import type { DeviceProfile } from '../../platform/container';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
 
 let p: Phone | undefined;
