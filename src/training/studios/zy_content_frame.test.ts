@@ -169,7 +169,7 @@ describe('the studio resource page', PAGE_TIME, () => {
   });
 
   it('asks before playing on another connection, and plays nothing on 取消', async () => {
-    const page = await openResource(MP4, { profile: { connectionType: '4G' } });
+    const page = await openResource(MP4, { profile: { connectionType: '4g' } });
     p!.app.dialogs.willAnswer(2, 1);
     await page.tap('#zy_thumb');
     expect(p!.app.dialogs.last()).toMatchObject({
