@@ -48,6 +48,7 @@ import { social } from './social/social';
 import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
+import { liveVendor } from './training/live_vendor';
 import { studios } from './training/studios';
 import { training } from './training/training';
 
@@ -121,4 +122,5 @@ export const areas: Area[] = [
   training,
   // After the groups, the library and the stored files, whose tables it fills.
   studios,
+  liveVendor,
 ];
