@@ -48,6 +48,7 @@ import { social } from './social/social';
 import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
+import { live } from './training/live';
 import { liveVendor } from './training/live_vendor';
 import { studios } from './training/studios';
 import { training } from './training/training';
@@ -123,4 +124,6 @@ export const areas: Area[] = [
   // After the groups, the library and the stored files, whose tables it fills.
   studios,
   liveVendor,
+  // After the vendor's rooms, which its rooms are.
+  live,
 ];

@@ -160,7 +160,18 @@ export const liveVendor: Area = {
       name TEXT NOT NULL,
       anchor_password TEXT NOT NULL,
       viewer_password TEXT NOT NULL,
-      recording INTEGER NOT NULL DEFAULT 0
+      recording INTEGER NOT NULL DEFAULT 0,
+      -- A school room of the platform (the vendor's rooms have none of these).
+      school INTEGER NOT NULL DEFAULT 0,
+      area_code TEXT NOT NULL DEFAULT '',
+      owner_id TEXT NOT NULL DEFAULT '',
+      owner_name TEXT NOT NULL DEFAULT '',
+      assist_password TEXT NOT NULL DEFAULT '',
+      file_id TEXT NOT NULL DEFAULT '',
+      start_time TEXT NOT NULL DEFAULT '',
+      end_time TEXT NOT NULL DEFAULT '',
+      live_status INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL DEFAULT ''
     );
     CREATE TABLE live_session (
       token TEXT PRIMARY KEY,
