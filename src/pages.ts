@@ -21,6 +21,7 @@ import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
 import { surveyPages } from './surveys/pages';
+import { livePages } from './training/live/pages';
 import { trainingPages } from './training/pages';
 import { studioPages } from './training/studios/pages';
 
@@ -48,6 +49,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   surveys: surveyPages,
   training: trainingPages,
   studios: studioPages,
+  live: livePages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.
