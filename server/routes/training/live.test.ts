@@ -38,7 +38,7 @@ describe('the school live rooms stand-in', () => {
     expect(list.filter((r: { live_state: number }) => r.live_state === 1)).toHaveLength(3);
     expect(list[0]).toMatchObject({ live_room_id: String(FIRST_SCHOOL_ROOM), live_name: '三年级数学公开课' });
     expect(list[0].userPwd).toMatch(/^[0-9a-f]{6}$/);
-    expect((await call('GET', 'GetLiveRoomList', { area_code: 'x' }, 'liu_yang')).list).toEqual([]);
+    expect((await call('GET', 'GetLiveRoomList', { random_num: '0.5' }, 'liu_yang')).success).toBe(false);
   });
 
   it('pages the rooms with recordings, each with its recordings', async () => {

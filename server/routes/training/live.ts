@@ -21,7 +21,6 @@ export const NOT_OWNER = '只能操作自己的直播室';
 /** A reported recording is ready to play this long after the report. */
 export const RECORDING_READY_MS = 5000;
 export const FIRST_SCHOOL_ROOM = 900001;
-const AREA = 'wrelq';
 
 const ID = /^\d{1,12}$/;
 const PAGE = /^[1-9]\d{0,5}$/;
@@ -98,9 +97,9 @@ const coverOf = (n: number) => `${demoGuid(n)}.jpg`;
 function seed(db: Database): void {
   const room = statement(
     db,
-    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, school, area_code, owner_id,
+    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, school, owner_id,
        owner_name, assist_password, file_id, start_time, end_time, live_status, created_at)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const recording = statement(
     db,
@@ -121,7 +120,6 @@ function seed(db: Database): void {
       password(),
       password(),
       r.live ? 1 : 0,
-      AREA,
       r.owner[0],
       r.owner[1],
       password(),
@@ -179,27 +177,27 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return r.owner_id === session.personId ? r : NOT_OWNER;
   };
 
+  // The stand-in is one school: every deployment code names it.
   get('GetLiveRoomList', (v) => {
-    if (v.area_code !== AREA) return ok({ list: [] });
+    if (!v.area_code) return refused(BAD_INPUT);
     const list = statement(
       db,
       `SELECT room_id AS live_room_id, name AS live_name, file_id, start_time AS live_start_time,
          end_time AS live_end_time, viewer_password AS userPwd, assist_password AS assistPwd, recording AS live_state
-       FROM live_room WHERE school = 1 AND area_code = ?
-       ORDER BY recording DESC, room_id`,
-    ).all(AREA);
+       FROM live_room WHERE school = 1 ORDER BY recording DESC, room_id`,
+    ).all();
     return ok({ list });
   });
 
   get('GetRecordingsList', (v, _s, request) => {
     const page = paging(v);
-    if (!page) return refused(BAD_INPUT);
-    const where = `school = 1 AND area_code = @area AND EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)`;
+    if (!page || !v.area_code) return refused(BAD_INPUT);
+    const where = `school = 1 AND EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)`;
     const rooms = statement(
       db,
       `SELECT room_id, name, created_at FROM live_room r WHERE ${where} ORDER BY room_id LIMIT @limit OFFSET @offset`,
-    ).all({ area: v.area_code ?? '', ...page }) as { room_id: string; name: string; created_at: string }[];
-    const n = total(`SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`, { area: v.area_code ?? '' });
+    ).all(page) as { room_id: string; name: string; created_at: string }[];
+    const n = total(`SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`);
     const list = rooms.map((r) => ({
       LIVE_ROOM_ID: r.room_id,
       LIVE_NAME: r.name,

@@ -163,7 +163,6 @@ export const liveVendor: Area = {
       recording INTEGER NOT NULL DEFAULT 0,
       -- A school room of the platform (the vendor's rooms have none of these).
       school INTEGER NOT NULL DEFAULT 0,
-      area_code TEXT NOT NULL DEFAULT '',
       owner_id TEXT NOT NULL DEFAULT '',
       owner_name TEXT NOT NULL DEFAULT '',
       assist_password TEXT NOT NULL DEFAULT '',
