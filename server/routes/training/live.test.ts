@@ -121,4 +121,58 @@ describe('the school live rooms stand-in', () => {
     const backwards = { ...report, startDate: String(t), endDate: String(t - 1) };
     expect((await call('POST', 'SetRecordingTime', backwards, 'wang_fang')).success).toBe(false);
   });
+
+  const FORM = {
+    roomName: ' <b>新</b> 直播 ',
+    anchorPwd: '123456',
+    startTime: '2026-12-30 09:00:00',
+    endTime: '2026-12-30 09:30:00',
+    file_id: '',
+    area_code: 'wrelq',
+    live_identity_id: '5',
+    live_person_id: '2002',
+  };
+
+  it('creates a room for the session’s person, its name cleaned', async () => {
+    expect((await call('POST', 'CreateRoom', FORM, 'wang_fang')).success).toBe(true);
+    const mine = await call(
+      'GET',
+      'GetMyLiveList',
+      { ...PAGE, pageNumber: '2', identity_id: '5', person_id: '2001' },
+      'wang_fang',
+    );
+    expect(mine.list.at(-1)).toMatchObject({
+      LIVE_NAME: '新直播',
+      LIVE_PASSWORD: '123456',
+      LIVE_STATUS: 0,
+      FILE_ID: '',
+    });
+  });
+
+  it.each([
+    ['a name of markup only', { roomName: '<b> </b>' }, '参数错误'],
+    ['an end equal to the start', { endTime: FORM.startTime }, '结束时间不能小于开始时间'],
+    ['a cover of another type', { file_id: `${'a'.repeat(36)}.gif` }, '参数错误'],
+  ])('refuses %s', async (_what, change, info) => {
+    expect(await call('POST', 'CreateRoom', { ...FORM, ...change }, 'wang_fang')).toEqual({
+      success: false,
+      info,
+    });
+  });
+
+  it('modifies only the owner’s room', async () => {
+    const form = { ...FORM, roomId: wangsRoom(0), roomName: '改名' };
+    expect(await call('POST', 'ModifyRoom', form, 'liu_yang')).toEqual({
+      success: false,
+      info: '只能操作自己的直播室',
+    });
+    expect((await call('POST', 'ModifyRoom', form, 'wang_fang')).success).toBe(true);
+    const mine = await call(
+      'GET',
+      'GetMyLiveList',
+      { ...PAGE, identity_id: '5', person_id: '2001' },
+      'wang_fang',
+    );
+    expect(mine.list[0]).toMatchObject({ LIVE_NAME: '改名', LIVE_START_TIME: '2026-12-30 09:00:00' });
+  });
 });

@@ -25,6 +25,11 @@ export const FIRST_SCHOOL_ROOM = 900001;
 const ID = /^\d{1,12}$/;
 const PAGE = /^[1-9]\d{0,5}$/;
 const MILLIS = /^\d{1,15}$/;
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const COVER = /^[0-9A-Za-z-]{36}\.(jpg|png|JPG|PNG)$/;
+export const NAME_MAX = 50;
+const PASSWORD_MAX = 32;
+export const BAD_TIMES = '结束时间不能小于开始时间';
 
 interface SchoolRoom {
   room_id: string;
@@ -142,6 +147,33 @@ function paging(v: Values): { limit: number; offset: number } | undefined {
   return { limit, offset: (Number(v.pageNumber) - 1) * limit };
 }
 
+/** A room name: markup and blanks taken out, 1 to NAME_MAX characters. */
+function roomName(text: string | undefined): string | undefined {
+  const name = String(text ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, '');
+  return name === '' || [...name].length > NAME_MAX ? undefined : name;
+}
+
+interface RoomForm {
+  name: string;
+  anchor: string;
+  start: string;
+  end: string;
+  file: string;
+}
+
+/** The editor's fields, or the refusal. */
+function roomForm(v: Values): RoomForm | string {
+  const name = roomName(v.roomName);
+  const anchor = String(v.anchorPwd ?? '').trim();
+  const file = v.file_id ?? '';
+  if (!name || [...anchor].length > PASSWORD_MAX || (file !== '' && !COVER.test(file))) return BAD_INPUT;
+  if (!TIME.test(v.startTime ?? '') || !TIME.test(v.endTime ?? '')) return BAD_INPUT;
+  if (v.endTime! <= v.startTime!) return BAD_TIMES;
+  return { name, anchor, start: v.startTime!, end: v.endTime!, file };
+}
+
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => serverClock(standIn).now();
@@ -243,6 +275,49 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     statement(db, 'DELETE FROM live_session WHERE room_id = ?').run(r.room_id);
     statement(db, 'DELETE FROM live_room WHERE room_id = ?').run(r.room_id);
     return ok({ info: '删除成功' });
+  });
+
+  // The owner is the session's person, whatever person the form names.
+  post('CreateRoom', (v, session) => {
+    const form = roomForm(v);
+    if (typeof form === 'string') return refused(form);
+    const next = total(
+      'SELECT COALESCE(MAX(CAST(room_id AS INTEGER)), 0) + 1 AS n FROM live_room WHERE school = 1',
+    );
+    const person = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
+      session.personId,
+    ) as { person_name: string } | undefined;
+    statement(
+      db,
+      `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, school, owner_id, owner_name,
+         assist_password, file_id, start_time, end_time, live_status, created_at)
+       VALUES (?, ?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?, 0, ?)`,
+    ).run(
+      String(Math.max(next, FIRST_SCHOOL_ROOM)),
+      form.name,
+      form.anchor,
+      password(),
+      session.personId,
+      person?.person_name ?? '',
+      password(),
+      form.file,
+      form.start,
+      form.end,
+      dateStr2(now()),
+    );
+    return ok();
+  });
+
+  post('ModifyRoom', (v, session) => {
+    const r = owned(v, session);
+    if (typeof r === 'string') return refused(r);
+    const form = roomForm(v);
+    if (typeof form === 'string') return refused(form);
+    statement(
+      db,
+      `UPDATE live_room SET name = ?, anchor_password = ?, file_id = ?, start_time = ?, end_time = ? WHERE room_id = ?`,
+    ).run(form.name, form.anchor, form.file, form.start, form.end, r.room_id);
+    return ok();
   });
 
   post('SetRecordingTime', (v, session) => {

@@ -27,6 +27,8 @@ const pages: PageTable = {
     }),
   ),
   zhiboNew_record_frame: () => import('./zhiboNew_record_frame'),
+  zhiboNew_add_window: () => import('./zhiboNew_add_window'),
+  zhiboNew_add_frame: () => import('./zhiboNew_add_frame'),
 };
 
 export const livePages: PageTable = Object.fromEntries(

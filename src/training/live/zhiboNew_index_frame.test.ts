@@ -29,9 +29,9 @@ async function ownTab() {
 const sheets = () => p!.app.dialogs.shown.flatMap((d) => (d.kind === 'actionSheet' ? [d.opts.buttons] : []));
 
 describe('the school live rooms list', PAGE_TIME, () => {
-  it('shows teachers three tabs and others two; the live list is whole and its bottom toasts', async () => {
+  it('shows teachers three tabs and the add control, others two tabs; the live list is whole and its bottom toasts', async () => {
     const { win, list } = await openRooms();
-    expect(win.root.querySelectorAll('.zb-tabs a')).toHaveLength(3);
+    expect([win.root.querySelectorAll('[id^="zbTab"]').length, !!win.$('#zbAdd')]).toEqual([3, true]);
     expect(p!.sent('/live/GetLiveRoomList')).toEqual([
       { random_num: expect.any(String), area_code: 'wrelq' },
     ]);
@@ -39,7 +39,10 @@ describe('the school live rooms list', PAGE_TIME, () => {
     expect(p!.app.dialogs.toasts()).toEqual(['已加载全部数据']);
     await p!.close();
     const other = await openRooms('li_ming');
-    expect(other.win.root.querySelectorAll('.zb-tabs a')).toHaveLength(2);
+    expect([other.win.root.querySelectorAll('[id^="zbTab"]').length, !!other.win.$('#zbAdd')]).toEqual([
+      2,
+      false,
+    ]);
   });
 
   it('opens the viewer of a live room only', async () => {
@@ -56,7 +59,7 @@ describe('the school live rooms list', PAGE_TIME, () => {
 
   it.each([
     // own room, the sheet offered
-    [0, ['直播', '删除']],
+    [0, ['直播', '编辑', '删除']],
     [1, ['删除']],
     [2, undefined],
   ])('own room %i (states 0, -1, 1) offers %j', async (n, offered) => {
@@ -79,7 +82,7 @@ describe('the school live rooms list', PAGE_TIME, () => {
 
   it('deletes a room without recordings at once, and one with recordings after the confirm', async () => {
     const list = await ownTab();
-    p!.app.dialogs.willAnswer(2);
+    p!.app.dialogs.willAnswer(3);
     await list.tap(`[data-room="${wangsRoom(0)}"]`);
     await p!.until(() => p!.app.dialogs.toasts().includes('删除成功'));
     expect(p!.app.dialogs.shown.filter((d) => d.kind === 'confirm')).toEqual([]);
@@ -87,7 +90,7 @@ describe('the school live rooms list', PAGE_TIME, () => {
       () => !list.$(`[data-room="${wangsRoom(0)}"]`) && !!list.$(`[data-room="${wangsRoom(3)}"]`),
     );
     // 王芳的直播室4 (state 0) has two recordings.
-    p!.app.dialogs.willAnswer(2, 1);
+    p!.app.dialogs.willAnswer(3, 1);
     await list.tap(`[data-room="${wangsRoom(3)}"]`);
     await p!.until(() => p!.app.dialogs.shown.some((d) => d.kind === 'confirm'));
     expect(p!.app.dialogs.shown.find((d) => d.kind === 'confirm')).toMatchObject({

@@ -183,14 +183,26 @@ export default definePage({
           if (b === 1) deleteRoom(r);
         });
       else if (status === 0 && text(r.LIVE_STATUS) !== '')
-        c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['直播', '删除'] }, (b) => {
+        c.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['直播', '编辑', '删除'] }, (b) => {
           if (b === 1)
             open('zhiboNew_admin_window', {
               room_id: text(r.LIVE_ROOM_ID),
               anchor_pwd: text(r.LIVE_PASSWORD),
               room_name: text(r.LIVE_NAME),
             });
-          else if (b === 2) deleteRoom(r);
+          else if (b === 2)
+            open('zhiboNew_add_window', {
+              type: 1,
+              roomId: text(r.LIVE_ROOM_ID),
+              zb_data: JSON.stringify({
+                ...r,
+                img_src: cfg ? coverUrl(c, cfg, text(r.FILE_ID)) : '',
+                LIVE_START_TIME: minutes(r.LIVE_START_TIME),
+                LIVE_END_TIME: minutes(r.LIVE_END_TIME),
+              }),
+              change_name: true,
+            });
+          else if (b === 3) deleteRoom(r);
         });
     };
 
