@@ -1,5 +1,6 @@
 import type { ModuleFactory } from '../host';
-import { keepToken, type LiveSession, sessionToken, vendorCall } from './live_link';
+import { lazyModule } from './lazy_module';
+import type { LiveSession } from './live_link';
 
 // The live vendor's core module: the app's registration, room sessions and a room's live state.
 
@@ -27,39 +28,10 @@ export interface LiveCore {
   getLiveContext(opts: { session: LiveSession }, cb: (ret?: LiveContext, err?: LiveError) => void): void;
 }
 
-const failure = (e: unknown): LiveError => ({ msg: e instanceof Error ? e.message : String(e) });
+/** The browser's implementation loads on the first call: it stays out of the start bundle. */
+export const webLiveCore: ModuleFactory = (c) =>
+  lazyModule<LiveCore>(() => import('./live_core_web').then((m) => m.webLiveCore(c) as LiveCore));
 
-/** Sessions opened with the room's password at the vendor's stand-in, beside the app. */
-export const webLiveCore: ModuleFactory = (c): LiveCore => ({
-  registerApp() {},
-  authRoomSession({ session }, cb) {
-    const token = sessionToken(session);
-    vendorCall(c, 'authRoomSession', token ? { token } : { ...session }).then(
-      (ret) => {
-        keepToken(session, String(ret.token ?? ''));
-        cb({ expired: ret.expired === true });
-      },
-      (e) => cb(undefined, failure(e)),
-    );
-  },
-  destroyRoomSession({ session }) {
-    const token = sessionToken(session);
-    keepToken(session, undefined);
-    if (token) vendorCall(c, 'destroyRoomSession', { token }).catch(() => {});
-  },
-  getLiveContext({ session }, cb) {
-    vendorCall(c, 'getLiveContext', { token: sessionToken(session) ?? '' }).then(
-      (ret) =>
-        cb({
-          recordingStatus: Number(ret.recordingStatus) || 0,
-          playUserCount: Number(ret.playUserCount) || 0,
-        }),
-      (e) => cb(undefined, failure(e)),
-    );
-  },
-});
-
-/** Answers as the test sets them: `check` and `context` undefined give no answer. */
 export class ScriptedLiveCore implements LiveCore {
   readonly calls: { op: string; args: unknown }[] = [];
   check: SessionCheck | undefined = { expired: false };

@@ -1,5 +1,6 @@
 import type { ModuleFactory } from '../host';
-import { type LiveRect, type LiveSession, liveView, sessionToken, vendorCall } from './live_link';
+import { lazyModule } from './lazy_module';
+import type { LiveRect, LiveSession } from './live_link';
 
 // The live vendor's player: a room's stream in a view of a named page. In the browser the stand-in
 // counts the viewer while it plays and shows the demo stream, since no picture travels from the anchor.
@@ -22,63 +23,9 @@ export interface LivePlayer {
   getVideoQuality(): LiveQuality | undefined;
 }
 
-let hlsLib: Promise<typeof import('hls.js')> | undefined;
-const loadHls = () =>
-  (hlsLib ??= import('hls.js').catch((e) => {
-    hlsLib = undefined;
-    throw e;
-  }));
-
-export const webLivePlayer: ModuleFactory = (c): LivePlayer => {
-  let session: LiveSession | undefined;
-  let quality: LiveQuality | undefined;
-  let end = () => {};
-  const token = () => (session ? (sessionToken(session) ?? '') : '');
-
-  return {
-    init(opts) {
-      session = opts.session;
-    },
-    play(opts) {
-      end();
-      quality = opts.quality;
-      const box = liveView(c, opts.playView, opts.rect, 'live-player');
-      const video = box.ownerDocument.createElement('video');
-      Object.assign(video, { autoplay: true, muted: true, playsInline: true });
-      Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain' });
-      box.appendChild(video);
-      let destroy = () => {};
-      const mine = token();
-      end = () => {
-        end = () => {};
-        destroy();
-        box.remove();
-        if (mine) vendorCall(c, 'play', { token: mine, playing: '0' }).catch(() => {});
-      };
-      vendorCall(c, 'play', { token: mine, playing: '1' })
-        .then(async (ret) => {
-          const stream = new URL(String(ret.stream ?? ''), box.ownerDocument.location.href).href;
-          const { default: Hls } = await loadHls();
-          if (!box.isConnected) return;
-          if (Hls.isSupported()) {
-            const hls = new Hls();
-            hls.loadSource(stream);
-            hls.attachMedia(video);
-            destroy = () => hls.destroy();
-          } else video.src = stream;
-        })
-        .catch((e: unknown) => {
-          box.textContent = e instanceof Error ? e.message : String(e);
-          box.style.color = '#fff';
-        });
-    },
-    stop() {
-      end();
-      quality = undefined;
-    },
-    getVideoQuality: () => quality,
-  };
-};
+/** The browser's implementation loads on the first call: it stays out of the start bundle. */
+export const webLivePlayer: ModuleFactory = (c) =>
+  lazyModule<LivePlayer>(() => import('./live_player_web').then((m) => m.webLivePlayer(c) as LivePlayer));
 
 export class ScriptedLivePlayer implements LivePlayer {
   readonly calls: { op: string; args?: unknown }[] = [];
