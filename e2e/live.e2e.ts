@@ -1,11 +1,12 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_SCHOOL_ROOM } from '../server/routes/training/live';
-import { frame, openOnLocal, type Stack, startStack, win } from './support';
+import { frame, openOnLocal, type Stack, scrollFrameToEnd, startStack, win } from './support';
 
-// School live rooms with the browser's fake camera: wang_fang broadcasts in her room and records it,
-// liu_yang finds it live and watches, wang_fang stops; the recording plays once made; a room with
-// recordings is deleted after the confirm.
+// School live rooms with the browser's fake camera: wang_fang creates a room with a cover from the album,
+// broadcasts in it and records it, liu_yang finds it live and watches, wang_fang stops; the recording plays
+// once made; a room with recordings is deleted after the confirm.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -19,7 +20,9 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-const ROOM = String(FIRST_SCHOOL_ROOM + 3);
+// The seed's rooms are 17: a new one comes after them.
+const ROOM = String(FIRST_SCHOOL_ROOM + 17);
+const PHOTO = join(import.meta.dirname, '../server/demo_media/photo.jpg');
 const WITH_RECORDINGS = String(FIRST_SCHOOL_ROOM + 6);
 
 async function openRooms(login: string): Promise<Page> {
@@ -45,8 +48,22 @@ const reports = () => stack.server.standIn.requests.filter((r) => r.path.endsWit
 describe('school live rooms', () => {
   it('a recorded broadcast is watched live, then plays as a recording', async () => {
     const anchor = await openRooms('wang_fang');
-    await win(anchor, 'zhiboNew_index_window').locator('#zbTab2').click();
+    await win(anchor, 'zhiboNew_index_window').locator('#zbAdd').click();
+    const editor = frame(anchor, 'zhiboNew_add_frame');
+    await expect.poll(() => editor.locator('#startTime').textContent()).not.toBe('');
+    await editor.locator('#roomName').fill('公开课直播');
+    await editor.locator('#addCover').click();
+    const chooser = anchor.waitForEvent('filechooser');
+    await sheetButton(anchor, '相册').click();
+    await (await chooser).setFiles(PHOTO);
+    await editor.locator('#cover img.pic').waitFor({ timeout: 10_000 });
+    await editor.locator('#save').click();
+    await expect.poll(() => win(anchor, 'zhiboNew_add_window').count()).toBe(0);
     const own = frame(anchor, 'zhiboNew_index_frame');
+    // Her thirteenth room is on the second page.
+    await expect.poll(() => own.locator('.zb-card').count()).toBe(10);
+    await scrollFrameToEnd(anchor, 'zhiboNew_index_window', 'zhiboNew_index_frame');
+    await expect.poll(() => own.locator(`[data-room="${ROOM}"] img`).count()).toBe(1);
     await own.locator(`[data-room="${ROOM}"]`).click();
     await sheetButton(anchor, '直播').click();
     const preview = frame(anchor, 'zhiboNew_admin_frame').locator('.live-publisher video');
@@ -79,7 +96,9 @@ describe('school live rooms', () => {
     // The recording is ready a few seconds after the report.
     await anchor.waitForTimeout(5500);
     await win(anchor, 'zhiboNew_index_window').locator('#zbTab1').click();
-    const recorded = frame(anchor, 'zhiboNew_index_frame').locator(`[data-room="王芳的直播室1"]`);
+    const recorded = frame(anchor, 'zhiboNew_index_frame').locator('[data-room="公开课直播"]');
+    await expect.poll(() => own.locator('.zb-card').count()).toBe(10);
+    await scrollFrameToEnd(anchor, 'zhiboNew_index_window', 'zhiboNew_index_frame');
     await recorded.click();
     const player = anchor.locator('.video-player video');
     await expect
