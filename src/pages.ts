@@ -29,7 +29,9 @@ import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
 import { socialPages } from './social/pages';
 import { surveyPages } from './surveys/pages';
+import { livePages } from './training/live/pages';
 import { trainingPages } from './training/pages';
+import { studioPages } from './training/studios/pages';
 
 /** Each area's page table, by area: the joined table below and the development page index read them. */
 export const pageAreas: Readonly<Record<string, PageTable>> = {
@@ -62,6 +64,8 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   surveys: surveyPages,
   training: trainingPages,
   classroom: classroomPages,
+  studios: studioPages,
+  live: livePages,
 };
 
 // Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open.

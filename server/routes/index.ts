@@ -56,6 +56,9 @@ import { social } from './social/social';
 import { stream } from './social/stream';
 import { surveys } from './surveys/surveys';
 import { systemMessages } from './system_messages';
+import { live } from './training/live';
+import { liveVendor } from './training/live_vendor';
+import { studios } from './training/studios';
 import { training } from './training/training';
 
 /** Every area of the stand-in, in the order their tables are created. */
@@ -137,4 +140,9 @@ export const areas: Area[] = [
   classroom,
   // After the classroom, whose class rosters it reads.
   appraise,
+  // After the groups, the library and the stored files, whose tables it fills.
+  studios,
+  liveVendor,
+  // After the vendor's rooms, which its rooms are.
+  live,
 ];

@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { hideProgress } from '../runtime/dialogs';
 import { common_openDocument, common_openResource, commonCloseImage } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { openWhenPreviewed } from '../runtime/preview_rule';
-import { platformRequest, succeeded } from '../runtime/request';
+import { askReviewer, countView } from '../runtime/resource_review';
 import { base64Decode } from '../runtime/text';
 import { fallbackTo } from './fallback_image';
 import { timeLabel, ZY_WINDOW } from './zy_index_frame';
@@ -13,7 +12,6 @@ import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 // One resource of the library: title, thumbnail, uploader, time and last reviewer. Opening it first makes
 // sure a preview exists where the format needs one; every attempt counts as a view.
 
-const NO_REVIEWER = '无';
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export default definePage({
@@ -38,12 +36,7 @@ export default definePage({
       );
 
     const checkPreviewStatus = () => {
-      platformRequest(
-        c,
-        '/tongji/tj_view',
-        { values: { type_id: 1 }, randomNum: true, cookie: true, cache: false },
-        () => undefined,
-      );
+      countView(c);
       openWhenPreviewed(
         c,
         {
@@ -75,27 +68,10 @@ export default definePage({
     return {
       view,
       ready() {
-        platformRequest(
-          c,
-          '/ypt/multiCheck/checkFlow/getLastCheckFlow',
-          {
-            method: 'post',
-            values: { obj_type: 1, obj_id_int: text('resource_id_int'), obj_id_char: '' },
-            cookie: true,
-            cache: false,
-          },
-          (ret) => {
-            hideProgress(c);
-            const flow = succeeded(ret)
-              ? (ret.last_check_flow as { person_name?: unknown } | undefined)
-              : undefined;
-            reviewer =
-              flow && typeof flow.person_name === 'string' && flow.person_name
-                ? flow.person_name
-                : NO_REVIEWER;
-            update();
-          },
-        );
+        askReviewer(c, text('resource_id_int'), (name) => {
+          reviewer = name;
+          update();
+        });
       },
       api: {
         checkPreviewStatus,

@@ -19,6 +19,9 @@ import { IMAGE_SIZE, ScriptedImageSize, webImageSize } from './image_size';
 import { INPUT_FIELD, ScriptedInputField, webInputField } from './input_field';
 import { ScriptedLineChart, UI_LINE_CHART, webLineChart } from './line_chart';
 import { LIST_CONTACT, ScriptedListContact, webListContact } from './list_contact';
+import { LIVE_CORE, ScriptedLiveCore, webLiveCore } from './live_core';
+import { LIVE_PLAYER, ScriptedLivePlayer, webLivePlayer } from './live_player';
+import { LIVE_PUBLISHER, ScriptedLivePublisher, webLivePublisher } from './live_publisher';
 import { MEDIA_SCANNER, ScriptedMediaScanner, webMediaScanner } from './media_scanner';
 import { MERGE_PIC, ScriptedMergePic, webMergePic } from './merge_pic';
 import { MODULE_LOADER, ScriptedModuleLoader, webModuleLoader } from './module_loader';
@@ -101,6 +104,9 @@ export const browserModules: Record<string, ModuleFactory> = {
   [WEB_VIEW]: webWebView,
   [DRAWING_BOARD]: webDrawingBoard,
   [MODULE_LOADER]: webModuleLoader,
+  [LIVE_CORE]: webLiveCore,
+  [LIVE_PLAYER]: webLivePlayer,
+  [LIVE_PUBLISHER]: webLivePublisher,
 };
 
 /** A double of every module, and the registry that hands them to the pages of a test app. */
@@ -150,6 +156,9 @@ export function testModules() {
     webView: new ScriptedWebView(),
     drawingBoard: new ScriptedDrawingBoard(),
     moduleLoader: new ScriptedModuleLoader(),
+    liveCore: new ScriptedLiveCore(),
+    livePlayer: new ScriptedLivePlayer(),
+    livePublisher: new ScriptedLivePublisher(),
   };
   const modules: Record<string, ModuleFactory> = {
     ajpush: doubles.ajpush.factory(),
@@ -197,6 +206,9 @@ export function testModules() {
     [WEB_VIEW]: doubles.webView.factory(),
     [DRAWING_BOARD]: doubles.drawingBoard.factory(),
     [MODULE_LOADER]: doubles.moduleLoader.factory(),
+    [LIVE_CORE]: doubles.liveCore.factory(),
+    [LIVE_PLAYER]: doubles.livePlayer.factory(),
+    [LIVE_PUBLISHER]: doubles.livePublisher.factory(),
   };
   return { ...doubles, modules };
 }

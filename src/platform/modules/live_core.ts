@@ -1,0 +1,59 @@
+import type { ModuleFactory } from '../host';
+import { lazyModule } from './lazy_module';
+import type { LiveSession } from './live_link';
+
+// The live vendor's core module: the app's registration, room sessions and a room's live state.
+
+export const LIVE_CORE = 'gotyeLiveCore';
+
+export interface SessionCheck {
+  /** True when the session's token has expired. */
+  expired?: boolean;
+}
+
+export interface LiveContext {
+  /** 1 while the anchor broadcasts. */
+  recordingStatus: number;
+  playUserCount: number;
+}
+
+export interface LiveError {
+  msg: string;
+}
+
+export interface LiveCore {
+  registerApp(opts: { appKey: string; accessSecret: string }): void;
+  authRoomSession(opts: { session: LiveSession }, cb: (ret?: SessionCheck, err?: LiveError) => void): void;
+  destroyRoomSession(opts: { session: LiveSession }): void;
+  getLiveContext(opts: { session: LiveSession }, cb: (ret?: LiveContext, err?: LiveError) => void): void;
+}
+
+/** The browser's implementation loads on the first call: it stays out of the start bundle. */
+export const webLiveCore: ModuleFactory = (c) =>
+  lazyModule<LiveCore>(() => import('./live_core_web').then((m) => m.webLiveCore(c) as LiveCore));
+
+export class ScriptedLiveCore implements LiveCore {
+  readonly calls: { op: string; args: unknown }[] = [];
+  check: SessionCheck | undefined = { expired: false };
+  context: LiveContext | undefined = { recordingStatus: 1, playUserCount: 3 };
+
+  registerApp(opts: { appKey: string; accessSecret: string }): void {
+    this.calls.push({ op: 'registerApp', args: opts });
+  }
+  authRoomSession(opts: { session: LiveSession }, cb: (ret?: SessionCheck, err?: LiveError) => void): void {
+    this.calls.push({ op: 'authRoomSession', args: opts });
+    if (this.check) cb(this.check);
+    else cb(undefined, { msg: 'no answer' });
+  }
+  destroyRoomSession(opts: { session: LiveSession }): void {
+    this.calls.push({ op: 'destroyRoomSession', args: opts });
+  }
+  getLiveContext(opts: { session: LiveSession }, cb: (ret?: LiveContext, err?: LiveError) => void): void {
+    this.calls.push({ op: 'getLiveContext', args: opts });
+    if (this.context) cb(this.context);
+    else cb(undefined, { msg: 'no answer' });
+  }
+  factory(): ModuleFactory {
+    return () => this;
+  }
+}

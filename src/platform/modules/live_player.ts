@@ -1,0 +1,50 @@
+import type { ModuleFactory } from '../host';
+import { lazyModule } from './lazy_module';
+import type { LiveRect, LiveSession } from './live_link';
+
+// The live vendor's player: a room's stream in a view of a named page. In the browser the stand-in
+// counts the viewer while it plays and shows the demo stream, since no picture travels from the anchor.
+
+export const LIVE_PLAYER = 'gotyeLivePlayer';
+
+export type LiveQuality = 'original' | 'high' | 'medium' | 'low';
+
+export interface LivePlayOptions {
+  playView: string;
+  rect: LiveRect;
+  fixed: boolean;
+  quality: LiveQuality;
+}
+
+export interface LivePlayer {
+  init(opts: { session: LiveSession }): void;
+  play(opts: LivePlayOptions): void;
+  stop(): void;
+  getVideoQuality(): LiveQuality | undefined;
+}
+
+/** The browser's implementation loads on the first call: it stays out of the start bundle. */
+export const webLivePlayer: ModuleFactory = (c) =>
+  lazyModule<LivePlayer>(() => import('./live_player_web').then((m) => m.webLivePlayer(c) as LivePlayer));
+
+export class ScriptedLivePlayer implements LivePlayer {
+  readonly calls: { op: string; args?: unknown }[] = [];
+  private quality: LiveQuality | undefined;
+  init(opts: { session: LiveSession }): void {
+    this.calls.push({ op: 'init', args: opts });
+  }
+  play(opts: LivePlayOptions): void {
+    this.calls.push({ op: 'play', args: opts });
+    this.quality = opts.quality;
+  }
+  stop(): void {
+    this.calls.push({ op: 'stop' });
+    this.quality = undefined;
+  }
+  getVideoQuality(): LiveQuality | undefined {
+    return this.quality;
+  }
+  factory(): ModuleFactory {
+    return () => this;
+  }
+}

@@ -1,0 +1,33 @@
+import { atLauncherFolders } from '../../catalogue/launcher';
+import { type PageTable, variant } from '../../platform/page';
+
+// The teacher studios. The launcher opens "./msgzs/index_window" beside the page that launches it.
+
+const plain = () => import('../portal/plain_window');
+
+const studios: PageTable = {
+  index_window: variant(plain, (m) =>
+    m.definePlainWindow({
+      name: 'msgzs_index_window',
+      title: '名师工作室',
+      frame: 'index_frame1',
+      frameParams: ['header_h'],
+    }),
+  ),
+  index_frame1: () => import('./index_frame1'),
+  menu_window: variant(plain, (m) =>
+    m.definePlainWindow({
+      name: 'menu_window',
+      title: { param: 'org_name' },
+      frame: 'menu_frame',
+      frameParams: ['org_id', 'org_type', 'org_name', 'isadmin', 'header_h'],
+    }),
+  ),
+  menu_frame: () => import('./menu_frame'),
+  zy_index_window: () => import('./zy_index_window'),
+  zy_index_frame: () => import('./zy_index_frame'),
+  zy_content_frame: () => import('./zy_content_frame'),
+  zy_playVoice_frame: () => import('../../resources/zy_playVoice_frame'),
+};
+
+export const studioPages: PageTable = atLauncherFolders('msgzs/', studios);

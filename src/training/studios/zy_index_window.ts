@@ -1,0 +1,76 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid } from '../../runtime/common';
+import { hideProgress } from '../../runtime/dialogs';
+import { HEADER_FALLBACK_H } from '../portal/plain_window';
+import { PORTAL_STYLE } from '../portal/portal';
+import { VOICE_FRAME } from './open_studio_resource';
+
+// A studio's resources: the list, and over it one resource's page with its readers and players, each
+// closed by the back control in turn. The check icon marks a published resource while its page is open.
+
+const CONTENT = 'zy_content_frame';
+
+export default definePage({
+  name: 'zy_index_window',
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const headerH = Number(p.header_h) || HEADER_FALLBACK_H;
+    let examined = false;
+    let examinedId = '';
+    const states = createBackState(c, {
+      overlays: {
+        content: {
+          close() {
+            hideProgress(c);
+            c.closeFrame(CONTENT);
+            examined = false;
+          },
+        },
+        voice: { close: () => c.closeFrame(VOICE_FRAME), next: 'content' },
+        txt: {
+          close: () =>
+            c.execScript({ name: 'zy_index_window', frameName: CONTENT, script: 'closeBookReader();' }),
+          next: 'content',
+        },
+      },
+      onChange: () => update(),
+    });
+
+    return {
+      view: () => html`${PORTAL_STYLE}
+        <header id="aui-header" class="yx-header" style="height:${headerH}px">
+          <a class="left" id="back" @click=${() => states.back()}>‹ 返回</a>
+          <div id="mTitle" class="aui-title">工作室资源</div>
+          <span class="right ${examined ? '' : 'aui-hide'}" id="examined" data-sp=${examinedId} title="已审核">✓</span>
+        </header>`,
+      ready() {
+        c.openFrame({
+          name: 'zy_index_frame',
+          url: './zy_index_frame',
+          rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
+          pageParam: { org_id: String(p.org_id ?? ''), header_h: headerH },
+          bounces: true,
+        });
+        commonBackForAndroid(c, () => states.back());
+      },
+      api: {
+        ...states.api,
+        initExamined: () => {
+          examined = false;
+          examinedId = '';
+          update();
+        },
+        setExaminedId: (id) => {
+          examinedId = String(id ?? '');
+          update();
+        },
+        setExamined: () => {
+          examined = true;
+          update();
+        },
+      },
+    };
+  },
+});
