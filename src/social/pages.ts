@@ -32,6 +32,7 @@ export const socialPages: PageTable = {
   [`${apps}zthd/zthd_menu_frame`]: () => import('./zthd/zthd_menu_frame'),
   [`${apps}zthd/zthd_hd_window`]: () => import('./zthd/zthd_hd_window'),
   [`${apps}zthd/zthd_hdjs_frame`]: () => import('./zthd/zthd_hdjs_frame'),
+  [`${apps}zthd/zthd_add_frame`]: () => import('./zthd/zthd_add_frame'),
   [`${zthd}zthdIpad_index_window`]: () => import('./zthd/ipad/zthdIpad_index_window'),
   [`${zthd}zthdIpad_index_frame`]: () => import('./zthd/ipad/zthdIpad_index_frame'),
   [`${zthd}zthdIpad_add_frame`]: () => import('./zthd/ipad/zthdIpad_add_frame'),

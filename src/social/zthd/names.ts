@@ -7,8 +7,12 @@ import { commonExecScript } from '../../runtime/common';
 export const INDEX_WINDOW = 'zthd_index_window';
 export const INDEX_FRAME = 'zthd_index_frame';
 export const MENU_FRAME = 'zthd_menu_frame';
+export const ADD_FRAME = 'zthd_add_frame';
 export const HD_WINDOW = 'zthd_hd_window';
 export const HDJS_FRAME = 'zthd_hdjs_frame';
+
+/** After a save the list reloads at the first delay and the form closes at the second. */
+export const SAVED_DELAYS_MS = { reload: 2900, clear: 3000 } as const;
 
 export const FOLDER = 'html/yingyong/zthd/';
 export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;

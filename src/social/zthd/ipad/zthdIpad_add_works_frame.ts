@@ -26,8 +26,7 @@ import {
   workRecord,
   works,
 } from '../service';
-import { ADD_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS } from './names';
-import { SAVED_DELAYS_MS } from './zthdIpad_detail_frame';
+import { ADD_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS, SAVED_DELAYS_MS } from './names';
 
 // Handing in a work: a title, a text and up to nine attachments, each uploaded and registered as it is
 // chosen; the tiles come in the order the registrations answer.

@@ -6,6 +6,7 @@ import { openPicker } from '../../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../../runtime/request';
 import { fallback } from '../../circle';
+import { chooserView, FORM_STYLE, kindSelect, loadChooser } from '../participants';
 import {
   type ChooserEntry,
   checkEditEnd,
@@ -21,10 +22,8 @@ import {
   updateRecord,
   windowSize,
 } from '../service';
-import { DETAIL_FRAME, DETAIL_WINDOW, EDIT_FRAME, inFrame, inWindow } from './names';
-import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
-import type { Entry } from './zthdIpad_add_frame';
-import { SAVED_DELAYS_MS } from './zthdIpad_detail_frame';
+import type { Entry } from '../theme_form';
+import { DETAIL_FRAME, DETAIL_WINDOW, EDIT_FRAME, inFrame, inWindow, SAVED_DELAYS_MS } from './names';
 
 // Editing an activity: everything shown as stored, only the end moved later and, for chosen
 // participants, classes and groups added.
