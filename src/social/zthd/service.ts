@@ -237,8 +237,14 @@ export function rowTiles(cfg: BaseConfig, attachments: Attachment[], size: Size)
   });
 }
 
+export interface BodyAttachment extends Attachment {
+  inline: boolean;
+  picture: string;
+  kind: TileKind | undefined;
+}
+
 /** In a work's body: pictures stored as png, jpg, bmp or gif are shown whole; the rest as tiles. */
-export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size) {
+export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size): BodyAttachment {
   const inline = ['png', 'jpg', 'bmp', 'gif'].includes(a.resource_format);
   const upper = a.resource_format === 'PNG' || a.resource_format === 'JPG';
   const picture = inline || upper ? storedPicture(cfg, `${a.file_id}.${a.resource_format}`, size) : '';
@@ -432,6 +438,18 @@ export const topics = {
         page_size: 10,
         person_id: m.person_id,
       },
+      NO_LIMIT,
+      done,
+    );
+  },
+  /** The phone's works lists: no cache-buster, fields in the phone's order. */
+  phoneWorks(c: Container, topicId: Literal, page: number, mine: boolean, done: Done<ListAnswer<WorkRow>>) {
+    const m = me(c);
+    ask(
+      c,
+      mine ? 'get_my_works_by_topicid' : 'get_works_by_topicid',
+      'get',
+      { topic_id: topicId, person_id: m.person_id, identity_id: m.identity, page_size: 10, page_num: page },
       NO_LIMIT,
       done,
     );

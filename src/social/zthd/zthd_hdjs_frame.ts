@@ -9,7 +9,7 @@ import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
 import { type CommentRow, deleteComment, listComments, threads } from '../comments';
-import { HD_WINDOW, HDJS_FRAME } from './names';
+import { EDIT_FRAME, HD_WINDOW, HDJS_FRAME, inWindow, openCommentWindow, pageUrl } from './names';
 import {
   DEFAULT_AVATAR,
   DEFAULT_COVER,
@@ -64,6 +64,7 @@ export default definePage({
     const param = c.env.pageParam;
     const view = Number(param.type) === 1 ? 1 : 4;
     const topicId = String(param.id ?? '');
+    const header_h = Number(param.header_h) || 45;
     const thread = threads.activity(topicId);
     const mine = me(c);
     let fb_person_id = '0';
@@ -162,6 +163,29 @@ export default definePage({
       });
     }
 
+    function reply(row: Comment) {
+      openCommentWindow(c, {
+        id: topicId,
+        header_h,
+        type: 'hd_1',
+        d: 1,
+        topic_id: String(row.topic_id),
+        parent_id: String(row.id),
+      });
+    }
+
+    function openBJ() {
+      inWindow(c, HD_WINDOW, 'reBackType', 'edit');
+      c.openFrame({
+        name: EDIT_FRAME,
+        url: pageUrl(EDIT_FRAME),
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        pageParam: { header_h, oparam_base64: param.oparam_base64 },
+        bounces: true,
+        bgColor: '#fff',
+      });
+    }
+
     function order_sort_type(next: StatOrder) {
       order = next;
       update();
@@ -188,6 +212,7 @@ export default definePage({
             : nothing
         }<span class="time">${String(row.create_time ?? '').slice(0, 16)}</span></div>
         <div class="content">${row.content}</div>
+        <a class="reply" @click=${() => reply(row)}>回复</a>
         ${deletable ? html`<a class="delete" @click=${() => messageBoard_deletePost(row.topic_id, row.id)}>删除</a>` : nothing}
       </div>
     </li>`;
@@ -198,6 +223,7 @@ export default definePage({
       <div id="intro" ?hidden=${topicFailed || !topic}>
         <img class="cover" id="cover" src=${cover} alt="" @error=${fallback(DEFAULT_COVER)} />
         <h2 id="name">${t('name')}</h2>
+        ${fb_person_id === mine.person_id ? html`<a id="edit" @click=${openBJ}>编辑</a>` : nothing}
         <div>作品（${t('works_num')}）　参与人（${t('played_num')}）</div>
         <div>活动时间：${t('start_time').slice(0, 10)}至${t('end_time').slice(0, 10)}</div>
         <div>活动地点：${t('address')}</div>
@@ -238,7 +264,7 @@ export default definePage({
       view: () => html`<style>
           .zthd-hdjs { padding: 10px; font-size: 14px; }
           .zthd-hdjs .cover { width: 100%; aspect-ratio: 16 / 9; object-fit: cover; }
-          .zthd-hdjs .attachment, .zthd-hdjs #toggle, .zthd-hdjs .delete { color: #1e9fff; cursor: pointer; }
+          .zthd-hdjs .attachment, .zthd-hdjs #toggle, .zthd-hdjs .delete, .zthd-hdjs .reply, .zthd-hdjs #edit { color: #1e9fff; cursor: pointer; }
           .zthd-hdjs .remarks, .zthd-hdjs .content { white-space: pre-wrap; }
           .zthd-hdjs ul { margin: 0; padding: 0; list-style: none; }
           .zthd-hdjs .comment { display: flex; gap: 8px; padding: 8px 0; border-bottom: 1px solid #eee; }
@@ -262,6 +288,7 @@ export default definePage({
         getTopic,
         openAttachment,
         messageBoard_deletePost,
+        openBJ,
         order_sort_type: (_head, next) => {
           if (COLUMNS.some((col) => col.order === next)) order_sort_type(next as StatOrder);
         },
