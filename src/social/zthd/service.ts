@@ -144,6 +144,13 @@ export function storedPicture(cfg: BaseConfig, fileName: string, size?: Size): s
 export const pictureOf = (cfg: BaseConfig, fileName: unknown, size?: Size) =>
   str(fileName) === '' ? '' : storedPicture(cfg, str(fileName), size);
 
+/** A comment's avatar: square 96, keeping the stored file's own extension. */
+export function commentAvatar(cfg: BaseConfig, icon: unknown): string {
+  const name = str(icon);
+  if (name === '') return DEFAULT_AVATAR;
+  return `${storedPicture(cfg, name)}@96w_96h_100Q_1x${name.slice(-4)}`;
+}
+
 const PICTURE_FORMATS = ['png', 'PNG', 'jpg', 'JPG'];
 
 /** An attachment's picture: only png and jpg (either case) with a file id; else "". */

@@ -62,11 +62,19 @@ export function bodyTileView(a: BodyAttachment, key: string, audio: InlineAudio,
 
 export const isFeatured = (row: WorkRow) => row.is_boutique === true || Number(row.is_boutique) === 1;
 
+/** The featured mark as a number: 1, 0, true and false and their texts; anything else is NaN. */
+const markOf = (v: unknown) =>
+  typeof v === 'boolean' || typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')
+    ? Number(v)
+    : Number.NaN;
+
 /** A page of the phone's list: its featured works, then the others, each in answer order; a work marked
  * neither way is left out. */
 export function featuredFirst<T extends { is_boutique: unknown }>(rows: readonly T[]): T[] {
-  const mark = (r: T) => String(r.is_boutique);
-  return [...rows.filter((r) => mark(r) === '1'), ...rows.filter((r) => mark(r) === '0')];
+  return [
+    ...rows.filter((r) => markOf(r.is_boutique) === 1),
+    ...rows.filter((r) => markOf(r.is_boutique) === 0),
+  ];
 }
 
 export interface WorkCardEvents {

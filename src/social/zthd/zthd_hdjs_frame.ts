@@ -11,6 +11,7 @@ import { fallback } from '../circle';
 import { type CommentRow, deleteComment, listComments, threads } from '../comments';
 import { EDIT_FRAME, HD_WINDOW, HDJS_FRAME, inWindow, openCommentWindow, pageUrl } from './names';
 import {
+  commentAvatar,
   DEFAULT_AVATAR,
   DEFAULT_COVER,
   lookUpResource,
@@ -18,7 +19,6 @@ import {
   openResource,
   type StatOrder,
   type StatRow,
-  storedPicture,
   topics,
 } from './service';
 
@@ -51,13 +51,6 @@ const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
   { order: 'c', label: '评论量', field: 'comment_num' },
 ];
 
-/** A comment's avatar: square 96, keeping the stored file's own extension. */
-function avatarOf(cfg: BaseConfig, icon: unknown): string {
-  const name = String(icon ?? '');
-  if (name === '') return DEFAULT_AVATAR;
-  return `${storedPicture(cfg, name)}@96w_96h_100Q_1x${name.slice(-4)}`;
-}
-
 export default definePage({
   name: HDJS_FRAME,
   setup({ c, update }) {
@@ -83,7 +76,7 @@ export default definePage({
         const rowsOf = (a: Envelope) =>
           (Array.isArray(a.reply_list) ? (a.reply_list as Comment[]) : []).map((row) => ({
             row,
-            avatar: avatarOf(config, row.icon_url),
+            avatar: commentAvatar(config, row.icon_url),
             deletable:
               (String(row.person_id) === mine.person_id && String(row.identity_id) === mine.identity) ||
               fb_person_id === mine.person_id,
