@@ -346,3 +346,131 @@ describe('writing a comment on a phone', PAGE_TIME, () => {
     expect((box.get('#content') as HTMLTextAreaElement).value).toBe('植树');
   });
 });
+
+describe('submitting a work on a phone', PAGE_TIME, () => {
+  const ADD = 'zthd_addZuoPin_frame';
+  const png = (path: string) => p!.app.files.write(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  const tiles = (add: Handle) => add.root.querySelectorAll('.tile');
+
+  async function openSubmit(login = 'li_ming') {
+    const win = await openActivity(login, DEMO_TOPICS.running, '火热进行');
+    await win.tap('#tab_3');
+    const list = await frame(HDZP);
+    await p!.until(() => idle() && works(list).length === 2);
+    await win.tap('#submit_work');
+    const add = await frame(ADD);
+    expect(win.get('#tabs').hidden).toBe(true);
+    expect(win.$('#submit_work')).toBeNull();
+    expect(p!.app.host.window(WIN)!.frame(ADD)!.page!.pageParam).toMatchObject({
+      id: String(topicOf(DEMO_TOPICS.running).id),
+    });
+    return { win, list, add };
+  }
+
+  async function album(add: Handle, paths: string[]) {
+    for (const path of paths) await png(path);
+    p!.doubles.mediaScanner.willPick(...paths);
+    p!.app.dialogs.willAnswer(1);
+    await add.tap('#pictures');
+  }
+
+  it('seven tiles let the album choose two; nine refuse every control with "最多上传9个附件"', async () => {
+    const { add } = await openSubmit();
+    await album(
+      add,
+      Array.from({ length: 7 }, (_, i) => `fs://pic/p${i}.png`),
+    );
+    await p!.until(() => tiles(add).length === 7);
+    await album(add, ['fs://pic/x.png', 'fs://pic/y.png']);
+    await p!.until(() => tiles(add).length === 9);
+    expect(p!.doubles.mediaScanner.opened.map((o) => o.max)).toEqual([9, 2]);
+    p!.app.dialogs.willAnswer(1);
+    await add.tap('#pictures');
+    p!.app.dialogs.willAnswer(2);
+    await add.tap('#pictures');
+    await add.tap('#video');
+    await add.tap('#voice');
+    expect(p!.app.dialogs.toasts().filter((t) => t === '最多上传9个附件')).toHaveLength(4);
+    expect(p!.doubles.mediaScanner.opened).toHaveLength(2);
+    expect(p!.app.host.window('common_audio_window')).toBeUndefined();
+  });
+
+  it("tiles follow the registrations' answers; a voice goes in as amr and ends as mp3; a video is converted", async () => {
+    const { add } = await openSubmit();
+    // The first picture's registration answers last.
+    let held: (() => void) | undefined;
+    p!.gate(async (path) => {
+      if (path.includes('insert_resource_base_info') && !held) await new Promise<void>((r) => (held = r));
+      return undefined;
+    });
+    for (const path of ['fs://pic/first.png', 'fs://pic/second.png']) await png(path);
+    p!.doubles.mediaScanner.willPick('fs://pic/first.png', 'fs://pic/second.png');
+    p!.app.dialogs.willAnswer(1);
+    // The app's settling would wait on the held answer: the clock is faked while it is held.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    add.get('#pictures').click();
+    await p!.until(() => tiles(add).length === 1);
+    held!();
+    await p!.until(() => tiles(add).length === 2);
+    vi.useRealTimers();
+    const titles = p!.sent('/ypt/res/insert_resource_base_info').map((r) => atob(String(r.resource_title)));
+    expect(titles).toEqual(['second.png', 'first.png']);
+    p!.gate(undefined);
+
+    await add.tap('#voice');
+    await p!.until(() => !!p!.app.host.window('common_audio_window'));
+    await p!.app.files.write('fs://rec/voice.amr', new Uint8Array([0x23, 0x21, 0x41, 0x4d, 0x52]));
+    await add.call('uploadAmr', 'fs://rec/voice.amr', 3);
+    await p!.until(() => add.root.querySelectorAll('.tile.voice').length === 1);
+    expect(p!.sent('/kelvrt/addAppAnnex').at(-1)).toMatchObject({ extension: 'amr', duration: '3' });
+    expect(p!.sent('/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
+      resource_format: 'mp3',
+      m3u8_status: '0',
+    });
+    expect(p!.app.host.window('common_audio_window')).toBeUndefined();
+
+    await p!.app.files.write('fs://rec/clip.mp4', new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]));
+    await add.tap('#video');
+    expect(p!.doubles.videoRecorder.calls).toContain('recordVedios(10)');
+    p!.doubles.videoRecorder.recorded('fs://rec/clip.mp4');
+    await p!.until(() => add.root.querySelectorAll('.tile.video').length === 1);
+    expect(p!.sent('/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
+      resource_format: 'mp4',
+      m3u8_status: '1',
+    });
+  });
+
+  it('a removed tile is not sent; 150 characters go whole as content and cut to 100 as overview; 2900/3000 ms', async () => {
+    const { win, list, add } = await openSubmit();
+    await album(add, ['fs://pic/keep.png', 'fs://pic/drop.png']);
+    await p!.until(() => tiles(add).length === 2);
+    const dropped = [...add.root.querySelectorAll<HTMLElement>('.tile')][1]!;
+    dropped.querySelector<HTMLElement>('.remove')!.click();
+    await p!.app.settle();
+    expect(tiles(add)).toHaveLength(1);
+    await add.tap('#save');
+    expect(p!.app.dialogs.toasts()).toContain('作品名称不能为空');
+    await add.type('#work_name', '我的小树');
+    await add.tap('#save');
+    expect(p!.app.dialogs.toasts()).toContain('作品内容不能为空');
+    const text = '树'.repeat(150);
+    (add.get('#work_content') as HTMLTextAreaElement).value = text;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    add.get('#save').click();
+    await p!.until(() => p!.sent('/ypt/space/topic/save_works').length === 1);
+    const sent = p!.sent('/ypt/space/topic/save_works')[0]!;
+    expect(sent).toMatchObject({ content: text, overview: '树'.repeat(100), thumb_ids: '[]' });
+    expect(JSON.parse(String(sent.attachment))).toHaveLength(1);
+    const pages = p!.sent('/ypt/space/topic/get_my_works_by_topicid').length;
+    await vi.advanceTimersByTimeAsync(2900);
+    await p!.until(() => p!.sent('/ypt/space/topic/get_my_works_by_topicid').length === pages + 1);
+    expect(p!.app.dialogs.toasts()).toContain('保存成功');
+    expect(p!.app.host.window(WIN)!.frame(ADD)).toBeDefined();
+    await vi.advanceTimersByTimeAsync(100);
+    await p!.until(() => !p!.app.host.window(WIN)!.frame(ADD));
+    expect(win.get('#tabs').hidden).toBe(false);
+    expect(win.$('#submit_work')).not.toBeNull();
+    vi.useRealTimers();
+    await p!.until(() => works(list).length === 3);
+  });
+});
