@@ -38,6 +38,7 @@ export const socialPages: PageTable = {
   [`${apps}zthd/zthd_hdzp_frame`]: () => import('./zthd/zthd_hdzp_frame'),
   [`${apps}zthd/zthd_content_frame`]: () => import('./zthd/zthd_content_frame'),
   [`${apps}zthd/zthd_addZuoPin_frame`]: () => import('./zthd/zthd_addZuoPin_frame'),
+  [`${apps}zthd/zthd_edit_frame`]: () => import('./zthd/zthd_edit_frame'),
   [`${zthd}zthdIpad_index_window`]: () => import('./zthd/ipad/zthdIpad_index_window'),
   [`${zthd}zthdIpad_index_frame`]: () => import('./zthd/ipad/zthdIpad_index_frame'),
   [`${zthd}zthdIpad_add_frame`]: () => import('./zthd/ipad/zthdIpad_add_frame'),

@@ -607,6 +607,21 @@ export function releaseOrg(kind: ParticipantKind, m: Me, chooser: readonly Choos
     }));
 }
 
+/**
+ * An edit's participants: for kind 4 the loaded entries, each kept even when the chooser lacks it, then
+ * the newly selected ones; else the editor's school as at creation.
+ */
+export function editedReleaseOrg(
+  kind: ParticipantKind,
+  m: Me,
+  chooser: readonly ChooserEntry[],
+  loaded: readonly ReleaseOrg[],
+): ReleaseOrg[] {
+  if (kind !== 4) return releaseOrg(kind, m, chooser);
+  const known = new Set(loaded.map((o) => str(o?.org_id)));
+  return [...loaded, ...releaseOrg(4, m, chooser).filter((o) => !known.has(o.org_id))];
+}
+
 /** The chooser's entries from the class answer and the group answer (undefined when it failed). */
 export function chooserEntries(cls: Envelope, groups: Envelope | undefined): ChooserEntry[] {
   const out: ChooserEntry[] = [
