@@ -94,7 +94,7 @@ describe('the tabs of an activity', PAGE_TIME, () => {
     const win = await openActivity('li_ming', DEMO_TOPICS.running, '火热进行');
     await win.tap('#tab_2');
     const first = await frame(HDZP);
-    await p!.until(() => idle() && works(first).length === 4);
+    await p!.until(() => idle() && works(first).length === 5);
     const [q] = p!.sent('/ypt/space/topic/get_works_by_topicid');
     expect(Object.keys(q!)).toEqual(['topic_id', 'person_id', 'identity_id', 'page_size', 'page_num']);
     await win.tap('#tab_3');
@@ -113,7 +113,7 @@ describe('the tabs of an activity', PAGE_TIME, () => {
     await openActivity('li_ming', DEMO_TOPICS.running, '火热进行');
     await p!.app.page(WIN).tap('#tab_2');
     const list = await frame(HDZP);
-    await p!.until(() => idle() && works(list).length === 4);
+    await p!.until(() => idle() && works(list).length === 5);
     expect(titles(list)[0]).toBe(COMMENTED_WORK);
     expect(works(list)[0]!.querySelector('.featured')).not.toBeNull();
     expect(works(list)[0]!.querySelectorAll('.tile')).toHaveLength(3);
