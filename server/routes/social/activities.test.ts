@@ -174,7 +174,7 @@ describe('taking part', () => {
         person_name: '李明',
         identity_id: '6',
         context: '好',
-        message_type: 2,
+        message_type: '2',
         type_id: `space_topic_works_${id}`,
         parent_id: '',
       },
