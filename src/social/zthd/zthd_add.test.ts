@@ -75,6 +75,8 @@ describe('launching an activity on a phone', PAGE_TIME, () => {
     await add.call('getClipImageUrl', 'fs://pic/cover.png');
     await p!.until(() => !add.$('#default_caption'));
     await p!.until(() => !p!.app.host.window(WIN)!.frame('common_imageclip_frame'));
+    // The clip's own picture goes with its frame.
+    expect(p!.doubles.imageClip.closes).toBe(1);
     expect(win.text('#mTitle')).toBe('发起活动');
     expect(add.get('#cover').getAttribute('src')).toMatch(/\.png@\d+w_\d+h_100Q_1x\.png$/);
     expect(p!.sent('/ypt/res/insert_resource_base_info')).toHaveLength(0);
