@@ -130,6 +130,33 @@ describe('the tabs of an activity', PAGE_TIME, () => {
   });
 });
 
+describe('the back states of the activity window', PAGE_TIME, () => {
+  it.each([
+    [['txt'], 2],
+    [['content', 'txt'], 3],
+    [['edit', 'txt'], 3],
+    [['edit', 'picture_edit'], 3],
+    [['edit', 'touxiang_picture'], 3],
+    [['add', 'voice'], 3],
+    [['add', 'audio'], 3],
+    [['add', 'open_picture'], 3],
+    [['content', 'picture_content'], 3],
+    [['hdzp_picture'], 2],
+    [['hdjs_picture'], 2],
+  ])('after %j the window closes at back %i', async (states, backs) => {
+    const win = await openActivity('li_ming', DEMO_TOPICS.running, '火热进行');
+    await win.tap('#tab_2');
+    await frame(HDZP);
+    for (const s of states) await win.call('reBackType', s);
+    for (let i = 1; i < backs; i++) {
+      await win.tap('#back');
+      expect(p!.app.host.window(WIN)).toBeDefined();
+    }
+    await win.tap('#back');
+    await p!.until(() => !p!.app.host.window(WIN));
+  });
+});
+
 describe('featured works first', () => {
   it.each([
     [
