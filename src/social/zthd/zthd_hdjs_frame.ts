@@ -8,7 +8,7 @@ import { createListPaging, type PageOutcome, pageOutcome } from '../../runtime/p
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
-import { type CommentRow, deleteComment, listComments, threads } from '../comments';
+import { type CommentRow, deleteComment, isReply, listComments, threads } from '../comments';
 import { EDIT_FRAME, HD_WINDOW, HDJS_FRAME, inWindow, openCommentWindow, pageUrl } from './names';
 import {
   commentAvatar,
@@ -200,7 +200,7 @@ export default definePage({
       <img class="avatar" src=${avatar} alt="" @error=${fallback(DEFAULT_AVATAR)} />
       <div class="body">
         <div class="who">${row.person_name}${
-          String(row.parent_id ?? '0') !== '0'
+          String(row.parent_id ?? '0') !== '0' || isReply(row)
             ? html`<span class="reply-word">回复</span>${row.parent_person_name}`
             : nothing
         }<span class="time">${String(row.create_time ?? '').slice(0, 16)}</span></div>
