@@ -17,9 +17,9 @@ try {
     db.transaction(() => {
       db.prepare(
         `WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i + 1 < ?)
-         INSERT INTO topic_work (topic_id, person_id, identity_id, name, content, overview, view_num, comment_num, create_time)
+         INSERT INTO topic_work (topic_id, person_id, identity_id, name, content, overview, view_num, create_time)
          SELECT ?, CASE i % 3 WHEN 0 THEN '1001' WHEN 1 THEN '1002' ELSE '1003' END, '6', '作品' || i, '内容', '内容',
-           i % 50, i % 7, '2026-01-01 08:00:00' FROM k`,
+           i % 50, '2026-01-01 08:00:00' FROM k`,
       ).run(n, topicId);
       db.prepare(
         `INSERT OR IGNORE INTO praise (business_id, business_type, person_id, identity_id, praised_at)
@@ -50,8 +50,9 @@ try {
   };
   const stats = (id: number) =>
     `get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=p&sort_type=desc`;
+  // The phone's fields, in its order.
   const list = (id: number) =>
-    `get_works_by_topicid?topic_id=${id}&identity_id=5&page_num=1&page_size=10&person_id=2001`;
+    `get_works_by_topicid?topic_id=${id}&person_id=2001&identity_id=5&page_size=10&page_num=1`;
   const rows = [
     ['statistics page 1 by praises', await time(stats(big)), await time(stats(small))],
     ['works page 1', await time(list(big)), await time(list(small))],

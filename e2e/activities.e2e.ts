@@ -109,7 +109,7 @@ describe('tablet theme activities', () => {
 
     await activity.locator('#tag_census').click();
     const census = frame(page, 'zthdIpad_works_census_frame');
-    await expect.poll(() => census.locator('.row').count()).toBe(2);
+    await expect.poll(() => census.locator('.row').count()).toBe(3);
     await census.locator('#order_p').click();
     await census.locator('#order_p.active').waitFor();
     await expect.poll(() => census.locator('.row .name').first().textContent()).toBe('李明');

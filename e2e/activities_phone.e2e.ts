@@ -19,7 +19,7 @@ describe('phone theme activities', () => {
     await window.locator('#mTitle', { hasText: '全部活动' }).waitFor();
     await window.locator('#time_running').click();
     const list = frame(page, 'zthd_index_frame');
-    await expect.poll(() => list.locator('.item').count()).toBe(1);
+    await expect.poll(() => list.locator('.item', { hasText: RUNNING }).count()).toBe(1);
     await list.locator('.item', { hasText: RUNNING }).click();
     await expect.poll(() => page.locator('.dlg-sheet .dlg-button', { hasText: '删除活动' }).count()).toBe(0);
     await page.locator('.dlg-sheet .dlg-button', { hasText: '查看活动' }).click();

@@ -20,6 +20,10 @@ export interface CommentBoxOptions {
   /** The answered comment's id; "" for a new comment. */
   parentId: string;
   saved: () => void;
+  /** Longest text; MAX_COMMENT unless set. */
+  max?: number;
+  /** The toast of a failed save; COMMENT_FAILED unless set. */
+  failure?: string;
 }
 
 export interface CommentBox {
@@ -45,7 +49,7 @@ export function createCommentBox(
       const el = box();
       if (!el) return;
       if (opts.filterEmoji) commonRemoveExpression(el);
-      const cut = cutAtCodePoint(el.value, MAX_COMMENT);
+      const cut = cutAtCodePoint(el.value, opts.max ?? MAX_COMMENT);
       if (cut !== el.value) el.value = cut;
       length = el.value.length;
       update();
@@ -63,7 +67,7 @@ export function createCommentBox(
         if (err || ret?.success !== true) {
           sending = false;
           hideProgress(c);
-          popToast(c, COMMENT_FAILED);
+          popToast(c, opts.failure ?? COMMENT_FAILED);
           return;
         }
         opts.saved();

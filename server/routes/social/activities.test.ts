@@ -29,32 +29,47 @@ async function names(cookie: string, role = 1) {
 describe('the activity list', () => {
   it('a student sees the activities that invite him; a teacher every activity of the school', async () => {
     const li = await cookieOf('li_ming');
-    expect((await names(li)).sort()).toEqual(
-      [DEMO_TOPICS.running, DEMO_TOPICS.upcoming, DEMO_TOPICS.ended].sort(),
+    const seen = await names(li);
+    expect(seen).toEqual(
+      expect.arrayContaining([DEMO_TOPICS.running, DEMO_TOPICS.upcoming, DEMO_TOPICS.ended]),
     );
-    expect(await names(await cookieOf('wang_fang'))).toHaveLength(5);
+    expect(seen).not.toContain(DEMO_TOPICS.otherClass);
+    expect(seen).not.toContain(DEMO_TOPICS.teachers);
+    const all = await get(
+      `${T}get_topic_list?page_num=1&page_size=10&role_flag=1&time_flag=1&new_hot_flag=1`,
+      await cookieOf('wang_fang'),
+    );
+    expect(all).toMatchObject({ total_row: 23, total_page: 3 });
     expect((await get(`${T}get_topic_list?role_flag=1`)).success).toBe(false);
   });
 
   it.each([
-    ['&time_flag=3', [DEMO_TOPICS.running]],
-    ['&time_flag=2', [DEMO_TOPICS.upcoming]],
-    ['&time_flag=4', [DEMO_TOPICS.ended]],
-  ])('the time state %s filters and labels', async (flag, expected) => {
+    ['&time_flag=3', DEMO_TOPICS.running, '火热进行'],
+    ['&time_flag=2', DEMO_TOPICS.upcoming, '即将开始'],
+    ['&time_flag=4', DEMO_TOPICS.ended, '已经结束'],
+  ])('the time state %s filters and labels', async (flag, expected, label) => {
     const li = await cookieOf('li_ming');
     const r = await get(`${T}get_topic_list?page_num=1&page_size=10&role_flag=1&new_hot_flag=1${flag}`, li);
-    expect((r.list as { name: string }[]).map((t) => t.name)).toEqual(expected);
+    const list = r.list as { name: string; time_text: string }[];
+    expect(list.map((t) => t.name)).toContain(expected);
+    expect(new Set(list.map((t) => t.time_text))).toEqual(new Set([label]));
   });
 
   it('"我发布的" lists the own activities; "邀请我的" those whose participants include the user', async () => {
     const liu = await cookieOf('liu_yang');
-    expect(await names(liu, 2)).toEqual([DEMO_TOPICS.otherClass]);
+    const mine = await get(
+      `${T}get_topic_list?page_num=1&page_size=10&role_flag=2&time_flag=1&new_hot_flag=1`,
+      liu,
+    );
+    const own = mine.list as { name: string; person_id: string }[];
+    expect(own.map((t) => t.name)).toContain(DEMO_TOPICS.otherClass);
+    expect(own.every((t) => t.person_id === '2002')).toBe(true);
     const r = await get(
       `${T}get_topic_list?page_num=1&page_size=10&role_flag=3&time_flag=1&new_hot_flag=1`,
       liu,
     );
-    expect((r.list as { name: string }[]).map((t) => t.name).sort()).toEqual(
-      [DEMO_TOPICS.running, DEMO_TOPICS.teachers, DEMO_TOPICS.ended].sort(),
+    expect((r.list as { name: string }[]).map((t) => t.name)).toEqual(
+      expect.arrayContaining([DEMO_TOPICS.running, DEMO_TOPICS.teachers]),
     );
     expect((await get(`${T}get_topic_list?role_flag=9`, liu)).success).toBe(false);
   });
@@ -147,6 +162,32 @@ describe('taking part', () => {
     expect(again.view_num).toBe(views);
   });
 
+  it("a work's comment count is its thread's posts: a counter call never sent or sent twice does not move it", async () => {
+    const li = await cookieOf('li_ming');
+    const id = workId(COMMENTED_WORK);
+    const count = async () => (await get(`${T}get_works_by_id?works_id=${id}`, li)).comment_num;
+    expect(await count()).toBe(25);
+    const saved = await post(
+      '/ypt/bbs/message/save',
+      {
+        person_id: '1001',
+        person_name: '李明',
+        identity_id: '6',
+        context: '好',
+        message_type: '2',
+        type_id: `space_topic_works_${id}`,
+        parent_id: '',
+      },
+      li,
+    );
+    expect(saved.success).toBe(true);
+    expect(await count()).toBe(26);
+    expect((await post(`${T}sub_comment_num`, { works_id: id }, li)).success).toBe(true);
+    expect((await post(`${T}sub_comment_num`, { works_id: id }, li)).success).toBe(true);
+    expect(await count()).toBe(26);
+    expect((await post(`${T}add_comment_num`, { works_id: '999999' }, li)).success).toBe(false);
+  });
+
   it('praise is one per person and is taken back', async () => {
     const li = await cookieOf('li_ming');
     const form = { works_id: workId(COMMENTED_WORK), person_id: '1001', identity_id: '6' };
@@ -232,8 +273,8 @@ describe('statistics', () => {
     const li = await cookieOf('li_ming');
     const id = topicId(DEMO_TOPICS.running);
     expect(await get(`${T}get_topic_stat_by_id?page_num=1&topic_id=${id}`, li)).toMatchObject({
-      played_num: 2,
-      works_num: 4,
+      played_num: 3,
+      works_num: 5,
       praise_num: 3,
     });
     const rows = async (order: string) =>
@@ -245,8 +286,8 @@ describe('statistics', () => {
           )
         ).list as { person_name: string }[]
       ).map((r) => r.person_name);
-    expect(await rows('w')).toEqual(['李明', '赵欣']);
-    expect(await rows('p')).toEqual(['李明', '赵欣']);
+    expect(await rows('w')).toEqual(['李明', '赵欣', '赵悦']);
+    expect(await rows('p')).toEqual(['李明', '赵欣', '赵悦']);
     const bad = await get(
       `${T}get_topic_statlist_by_id?page_num=1&topic_id=${id}&order=x;drop&sort_type=desc`,
       li,

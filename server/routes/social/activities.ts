@@ -56,7 +56,6 @@ const SCHEMA = `
     attachment TEXT NOT NULL DEFAULT '[]',
     is_boutique INTEGER NOT NULL DEFAULT 0,
     view_num INTEGER NOT NULL DEFAULT 0,
-    comment_num INTEGER NOT NULL DEFAULT 0,
     is_del INTEGER NOT NULL DEFAULT 0,
     create_time TEXT NOT NULL
   );
@@ -92,7 +91,6 @@ interface WorkRow {
   attachment: string;
   is_boutique: number;
   view_num: number;
-  comment_num: number;
   create_time: string;
 }
 
@@ -263,12 +261,20 @@ const blank = (v: string | undefined) => (v ?? '').trim() === '';
 
 // ---- answers -----------------------------------------------------------------------------------
 
+/** A work's comments are the posts of its thread: a counter the pages forget to move cannot drift. */
+const POSTS = `(SELECT COUNT(*) FROM bbs_message m WHERE m.type_id = '${WORK_THREAD}' || w.id AND m.message_type = 2)`;
+
 const WORK_COLUMNS = `w.id, w.topic_id, w.person_id, p.person_name, w.name, w.overview, w.create_time,
-  w.is_boutique, w.view_num, w.comment_num, w.attachment,
+  w.is_boutique, w.view_num, ${POSTS} AS comment_num, w.attachment,
   substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1) AS avatar_fileid,
   (SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(w.id AS TEXT) AND r.business_type = ${WORK_PRAISE}) AS praise_num`;
 
-type ListedWork = WorkRow & { person_name: string; avatar_fileid: string; praise_num: number };
+type ListedWork = WorkRow & {
+  person_name: string;
+  avatar_fileid: string;
+  praise_num: number;
+  comment_num: number;
+};
 
 const workItem = (db: Database, w: ListedWork) => ({
   id: w.id,
@@ -465,20 +471,13 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok();
   });
 
-  const comments = (delta: number) => (s: Session, v: Values) => {
-    const found = visibleWork(db, s, v.works_id);
-    if (!found) return refused(NO_WORK);
-    statement(db, 'UPDATE topic_work SET comment_num = MAX(0, comment_num + ?) WHERE id = ?').run(
-      delta,
-      found.work.id,
-    );
-    return ok();
-  };
-  on('post', 'add_comment_num', comments(1));
-  on('post', 'sub_comment_num', comments(-1));
+  // The counters are acknowledged for a work the caller sees; the count itself comes from the thread.
+  const counted = (s: Session, v: Values) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
+  on('post', 'add_comment_num', counted);
+  on('post', 'sub_comment_num', counted);
 
   const PER_PERSON = `SELECT w.person_id, COUNT(*) AS works_num, SUM(w.view_num) AS view_num,
-      SUM(w.comment_num) AS comment_num,
+      SUM(${POSTS}) AS comment_num,
       SUM((SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(w.id AS TEXT) AND r.business_type = ${WORK_PRAISE})) AS praise_num
     FROM topic_work w WHERE w.topic_id = @topic AND w.is_del = 0 GROUP BY w.person_id`;
 
@@ -644,6 +643,8 @@ const school = (ids: string): Org[] => [
 
 /** li_ming's recorded voice: the stand-in keeps a short tone under the converted name. */
 const VOICE_GUID = demoGuid(7101);
+/** zhao_yue's picture, stored as "jpeg": no preview address. */
+const JPEG_GUID = demoGuid(7102);
 
 /** The seeded activities by name, for tests. */
 export const DEMO_TOPICS = {
@@ -654,9 +655,64 @@ export const DEMO_TOPICS = {
   otherClass: '三年级2班朗读比赛',
 } as const;
 export const COMMENTED_WORK = '我种的小树';
+/** wang_fang's activity with a cover, a pdf and a jpg. */
+export const SPRING_TOPIC = '春天的颜色';
+/** The activity discussion's comment that carries markup. */
+export const MARKUP_COMMENT = '<img src=x onerror=alert(1)>';
+
+const CLASS_301: Org = { org_id: '301', org_type: CLASS_LEVEL, r_identity_id: '6', org_name: '三年级1班' };
+const CLASS_302: Org = { org_id: '302', org_type: CLASS_LEVEL, r_identity_id: '6', org_name: '三年级2班' };
+const GROUP_9001: Org = {
+  org_id: '9001',
+  org_type: GROUP_LEVEL,
+  r_identity_id: '5,6,7',
+  org_name: '科学兴趣小组',
+};
+
+/**
+ * The older activities, listed after the ones tests name: [launcher, name, start and end in days from
+ * today, scope]. No ended one reaches 三年级2班's students, whose ended list stays empty.
+ */
+const OLDER_TOPICS: [string, string, number, number, 1 | 2 | 3 | 4][] = [
+  ['2002', '秋季运动会', -90, -60, 2],
+  ['2001', '寒假读书分享', -60, -30, 2],
+  ['2001', '冬季长跑打卡', -50, -20, 4],
+  ['2002', '新年贺卡设计', -45, -15, 2],
+  ['2001', '我的小发明', -30, -12, 4],
+  ['2001', '端午节手抄报', 20, 35, 1],
+  ['2002', '垃圾分类宣传', 15, 30, 3],
+  ['2001', '校园歌手大赛', 25, 45, 1],
+  ['2002', '亲子阅读打卡', 5, 25, 4],
+  ['2001', '数学日记', -20, 10, 3],
+  ['2002', '我爱我家摄影', -15, 15, 1],
+  ['2001', '古诗词朗诵', -12, 18, 1],
+  ['2001', '科技节小论文', -8, 22, 4],
+  ['2002', '班级图书角', -6, 24, 3],
+  ['2001', '节约用水调查', -4, 26, 1],
+  ['2001', '教师读书心得', -3, 27, 2],
+  ['1001', '我的周末', -2, 12, 4],
+];
 
 function seed(db: Database): void {
-  seedDemoFiles(db, [{ key: `down/Material/DE/${VOICE_GUID}.mp3`, media: 'tone.wav' }]);
+  seedDemoFiles(db, [
+    { key: `down/Material/DE/${VOICE_GUID}.mp3`, media: 'tone.wav' },
+    { key: `down/Material/DE/${JPEG_GUID}.jpeg`, media: 'photo.jpg' },
+  ]);
+  const jpeg = insertResource(db, {
+    file_id: JPEG_GUID,
+    resource_format: 'jpeg',
+    resource_title: '树下的我.jpeg',
+    m3u8_status: 0,
+    person_id: '1003',
+    identity_id: '6',
+    person_name: '赵悦',
+    app_type_id: 17,
+    beike_type: 100,
+    bk_type_name: '-1',
+    group_id: 2,
+    res_type: 35,
+    structure_id: -1,
+  });
   const voice = insertResource(db, {
     file_id: VOICE_GUID,
     resource_format: 'mp3',
@@ -705,6 +761,18 @@ function seed(db: Database): void {
         `${day(from - 3)} 09:00:00`,
       ).lastInsertRowid,
     );
+  const scopeOrgs = (person: string, kind: 1 | 2 | 3 | 4): Org[] =>
+    kind === 4
+      ? person === '2002'
+        ? [GROUP_9001]
+        : [CLASS_301]
+      : school(({ 1: '5,6,7', 2: '5', 3: '6' } as const)[kind]);
+  for (const [person, name, from, to, kind] of OLDER_TOPICS)
+    add(person, name, `${name}，欢迎大家参加。`, from, to, kind, scopeOrgs(person, kind));
+  add('2001', SPRING_TOPIC, '用画笔和相机找一找春天的颜色。', -1, 20, 1, school('5,6,7'), {
+    thumb: `${DEMO_PICTURES[0]!.guid}.png`,
+    attachment: res(5001, 5004),
+  });
   add('2001', DEMO_TOPICS.teachers, '展出老师们的书法作品。', -5, 20, 2, school('5'));
   add('2001', DEMO_TOPICS.ended, '在家做一个科学小实验，记录过程。', -40, -10, 4, [
     { org_id: '301', org_type: CLASS_LEVEL, r_identity_id: '6', org_name: '三年级1班' },
@@ -731,7 +799,7 @@ function seed(db: Database): void {
   const work = statement(
     db,
     `INSERT INTO topic_work (topic_id, person_id, identity_id, name, content, overview, attachment, is_boutique,
-       view_num, comment_num, create_time) VALUES (?, ?, '6', ?, ?, ?, ?, ?, ?, ?, ?)`,
+       view_num, create_time) VALUES (?, ?, '6', ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addWork = (
     person: string,
@@ -741,15 +809,11 @@ function seed(db: Database): void {
     featured: number,
     views: number,
     time: string,
-    comments = 0,
-  ) =>
-    Number(
-      work.run(running, person, name, text, text, attachment, featured, views, comments, time)
-        .lastInsertRowid,
-    );
+  ) => Number(work.run(running, person, name, text, text, attachment, featured, views, time).lastInsertRowid);
   const t = (d: number, h: string) => `${day(d)} ${h}`;
   const zx1 = addWork('1002', '小树发芽了', '我们班种的树发芽了。', res(5004), 0, 3, t(-8, '10:00:00'));
-  addWork('1002', '植树合影', '和同学们一起种树。', '[]', 0, 1, t(-7, '16:20:00'));
+  addWork('1002', '植树合影', '和同学们一起种树。', '[]', 1, 1, t(-7, '16:20:00'));
+  addWork('1003', '树下的我', '在树下拍了一张照片。', res(jpeg.resource_myinfo_id), 0, 0, t(-7, '18:00:00'));
   addWork(
     '1001',
     '植树的一天',
@@ -767,7 +831,6 @@ function seed(db: Database): void {
     1,
     12,
     t(-5, '09:30:00'),
-    25,
   );
 
   const message = statement(
@@ -795,16 +858,21 @@ function seed(db: Database): void {
     );
     if (k === 0) first = id;
   }
+  // Twelve in the discussion: the fifth and ninth answer the first, the eighth carries markup.
+  let opening = 0;
   for (let k = 0; k < 12; k++) {
     const [person, identity] = people[k % 3]!;
-    message.run(
-      `${ACTIVITY_THREAD}${running}`,
-      person,
-      identity,
-      `讨论${k + 1}：植树真有意义`,
-      null,
-      t(-9, `08:${String(k).padStart(2, '0')}:00`),
+    const id = Number(
+      message.run(
+        `${ACTIVITY_THREAD}${running}`,
+        person,
+        identity,
+        k === 7 ? MARKUP_COMMENT : `讨论${k + 1}：植树真有意义`,
+        k === 4 || k === 8 ? opening : null,
+        t(-9, `08:${String(k).padStart(2, '0')}:00`),
+      ).lastInsertRowid,
     );
+    if (k === 0) opening = id;
   }
   const praise = statement(
     db,

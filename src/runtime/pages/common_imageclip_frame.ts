@@ -44,6 +44,8 @@ export default definePage({
     const request = captureRequest<ImageClipRequest>(c);
     let shade = false;
     const clip = () => nativeModule<ImageClip>(c, IMAGE_CLIP);
+    // The clip's picture lies outside the frame: closing the frame takes it along.
+    c.on('close', () => clip()?.close());
 
     const back = () => {
       if (request) c.execScript({ name: request.winName, script: 'back();' });

@@ -1,20 +1,44 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { commonExecScript } from '../../runtime/common';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
 
 // The phone theme activities' pages, their addresses, and the calls every activity page makes into another.
 
 export const INDEX_WINDOW = 'zthd_index_window';
 export const INDEX_FRAME = 'zthd_index_frame';
 export const MENU_FRAME = 'zthd_menu_frame';
+export const ADD_FRAME = 'zthd_add_frame';
 export const HD_WINDOW = 'zthd_hd_window';
 export const HDJS_FRAME = 'zthd_hdjs_frame';
+export const HDZP_FRAME = 'zthd_hdzp_frame';
+export const CONTENT_FRAME = 'zthd_content_frame';
+export const ADD_ZUOPIN_FRAME = 'zthd_addZuoPin_frame';
+export const EDIT_FRAME = 'zthd_edit_frame';
+export const COMMENT_WINDOW = 'zthd_comment_window';
+export const COMMENT_FRAME = 'zthd_comment_frame';
+
+/** After a save the list reloads at the first delay and the form closes at the second. */
+export const SAVED_DELAYS_MS = { reload: 2900, clear: 3000 } as const;
 
 export const FOLDER = 'html/yingyong/zthd/';
 export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;
 
 /** The role filters: the menu's entries and the list window's titles. */
 export const ROLE_TITLES: Readonly<Record<number, string>> = { 1: '全部活动', 2: '我发布的', 3: '邀请我的' };
+
+/** What the comment window is opened with: 0 a new comment, 1 a reply to the post `parent_id`. */
+export interface CommentParam {
+  id: string;
+  header_h: number;
+  type: 'hd_1' | 'hd_2';
+  d: 0 | 1;
+  topic_id: string;
+  parent_id: string;
+}
+
+export function openCommentWindow(c: Container, p: CommentParam): void {
+  commonOpenWin(c, COMMENT_WINDOW, pageUrl(COMMENT_WINDOW), false, false, { ...p });
+}
 
 export function inWindow(c: Container, win: string, name: string, ...args: Literal[]): void {
   commonExecScript(c, win, '', scriptCall(name, ...args), 0);

@@ -144,6 +144,13 @@ export function storedPicture(cfg: BaseConfig, fileName: string, size?: Size): s
 export const pictureOf = (cfg: BaseConfig, fileName: unknown, size?: Size) =>
   str(fileName) === '' ? '' : storedPicture(cfg, str(fileName), size);
 
+/** A comment's avatar: square 96, keeping the stored file's own extension. */
+export function commentAvatar(cfg: BaseConfig, icon: unknown): string {
+  const name = str(icon);
+  if (name === '') return DEFAULT_AVATAR;
+  return `${storedPicture(cfg, name)}@96w_96h_100Q_1x${name.slice(-4)}`;
+}
+
 const PICTURE_FORMATS = ['png', 'PNG', 'jpg', 'JPG'];
 
 /** An attachment's picture: only png and jpg (either case) with a file id; else "". */
@@ -237,8 +244,14 @@ export function rowTiles(cfg: BaseConfig, attachments: Attachment[], size: Size)
   });
 }
 
+export interface BodyAttachment extends Attachment {
+  inline: boolean;
+  picture: string;
+  kind: TileKind | undefined;
+}
+
 /** In a work's body: pictures stored as png, jpg, bmp or gif are shown whole; the rest as tiles. */
-export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size) {
+export function bodyAttachment(cfg: BaseConfig, a: Attachment, size: Size): BodyAttachment {
   const inline = ['png', 'jpg', 'bmp', 'gif'].includes(a.resource_format);
   const upper = a.resource_format === 'PNG' || a.resource_format === 'JPG';
   const picture = inline || upper ? storedPicture(cfg, `${a.file_id}.${a.resource_format}`, size) : '';
@@ -436,6 +449,18 @@ export const topics = {
       done,
     );
   },
+  /** The phone's works lists: no cache-buster, fields in the phone's order. */
+  phoneWorks(c: Container, topicId: Literal, page: number, mine: boolean, done: Done<ListAnswer<WorkRow>>) {
+    const m = me(c);
+    ask(
+      c,
+      mine ? 'get_my_works_by_topicid' : 'get_works_by_topicid',
+      'get',
+      { topic_id: topicId, person_id: m.person_id, identity_id: m.identity, page_size: 10, page_num: page },
+      NO_LIMIT,
+      done,
+    );
+  },
   statTotals: (c: Container, topicId: Literal, done: Done) =>
     ask(
       c,
@@ -580,6 +605,21 @@ export function releaseOrg(kind: ParticipantKind, m: Me, chooser: readonly Choos
       r_identity_id: e.group ? '5,6,7' : '6',
       org_name: e.org_name,
     }));
+}
+
+/**
+ * An edit's participants: for kind 4 the loaded entries, each kept even when the chooser lacks it, then
+ * the newly selected ones; else the editor's school as at creation.
+ */
+export function editedReleaseOrg(
+  kind: ParticipantKind,
+  m: Me,
+  chooser: readonly ChooserEntry[],
+  loaded: readonly ReleaseOrg[],
+): ReleaseOrg[] {
+  if (kind !== 4) return releaseOrg(kind, m, chooser);
+  const known = new Set(loaded.map((o) => str(o?.org_id)));
+  return [...loaded, ...releaseOrg(4, m, chooser).filter((o) => !known.has(o.org_id))];
 }
 
 /** The chooser's entries from the class answer and the group answer (undefined when it failed). */

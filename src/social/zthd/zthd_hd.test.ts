@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOPICS } from '../../../server/routes/social/activities';
+import { DEMO_TOPICS, MARKUP_COMMENT } from '../../../server/routes/social/activities';
 import { PAGE_TIME, type Phone, phone } from '../testing';
 
 let p: Phone | undefined;
@@ -52,6 +52,24 @@ describe('the phone activity window', PAGE_TIME, () => {
     expect(comments(frame)).toHaveLength(10);
     expect(frame.root.querySelectorAll('.comment .delete')).toHaveLength(10);
     expect(p!.sent('/bbs/topic/view')[0]).toMatchObject({ message_type: '2', sort: '1', pageNumber: '1' });
+  });
+
+  it('markup in a comment stays text; a reply names whom it answers and offers its own reply', async () => {
+    const { frame } = await openActivity('li_ming', DEMO_TOPICS.running, 1);
+    await p!.until(() => idle() && comments(frame).length > 0);
+    const marked = comments(frame).find((c) => c.querySelector('.content')?.textContent === MARKUP_COMMENT);
+    expect(marked).toBeDefined();
+    expect(marked!.querySelector('.content img')).toBeNull();
+    const replies = comments(frame).filter((c) => c.querySelector('.reply-word'));
+    expect(replies).toHaveLength(2);
+    expect(replies[0]!.textContent).toContain('回复赵欣');
+    replies[0]!.querySelector<HTMLElement>('.reply')!.click();
+    await p!.until(() => !!p!.app.host.window('zthd_comment_window'));
+    expect(p!.app.host.window('zthd_comment_window')!.page!.pageParam).toMatchObject({
+      type: 'hd_1',
+      d: 1,
+      parent_id: replies[0]!.dataset.id,
+    });
   });
 
   it('anyone else deletes only what they wrote under their own person and identity', async () => {

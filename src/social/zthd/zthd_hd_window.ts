@@ -1,18 +1,35 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { HEADER_STYLE } from '../../catalogue/framed_window';
+import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import { createBackState } from '../../runtime/back_state';
+import { createBackState, type Overlay } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { commonOpenTjData } from '../../runtime/text';
-import { HD_WINDOW, HDJS_FRAME, INDEX_WINDOW, inFrame, inWindow, pageUrl } from './names';
-import { me } from './service';
+import {
+  ADD_ZUOPIN_FRAME,
+  CONTENT_FRAME,
+  EDIT_FRAME,
+  HD_WINDOW,
+  HDJS_FRAME,
+  HDZP_FRAME,
+  INDEX_WINDOW,
+  inFrame,
+  inWindow,
+  openCommentWindow,
+  pageUrl,
+} from './names';
+import { decodeActivityParam, me, RUNNING, topics } from './service';
 
-// One activity on a phone: the tab bar under the header and the tab's frame below it.
+// One activity on a phone: the tab bar under the header, the tab's frame below it, and the frames laid
+// over them (a work, the submit form, the edit form). One back state serves them all.
 
 const BAR_H = 45;
+export const EDIT_TITLE = '修改活动';
 const TABS = [
   { tab: 1, id: 'tab_1', label: '活动介绍' },
+  { tab: 2, id: 'tab_2', label: '活动作品' },
+  { tab: 3, id: 'tab_3', label: '我的作品' },
   { tab: 4, id: 'tab_4', label: '活动统计' },
 ] as const;
 
@@ -21,44 +38,156 @@ export default definePage({
   setup({ c, update }) {
     const statistics = `${me(c).identity}_${HD_WINDOW}`;
     const param = c.env.pageParam;
+    const id = String(param.id ?? '');
+    const title = String(param.title ?? '');
+    const summary = decodeActivityParam(param.oparam_base64);
     let header_h = 45;
     let tab = Number(param.type) === 1 ? 1 : 4;
+    let hdzp_isopen = false;
+    let permission = false;
+    let add_zp = false;
+    let submitShown = false;
+    let barShown = true;
+    let beforeVoice = 'index';
+    let beforeTxt = 'index';
+    // A state no row names is kept, and back then does nothing.
+    let unnamed: string | undefined;
 
+    const closeIn = (frame: string, fn: string) => () => inFrame(c, HD_WINDOW, frame, fn);
+    const voice: Overlay = {
+      close: () => c.closeFrame(PLAY_AUDIO_FRAME),
+      get next() {
+        return beforeVoice;
+      },
+    };
+    // The text reader closes in the frame that opened it and returns to that frame's state.
+    const txtFrame = () =>
+      beforeTxt === 'content'
+        ? CONTENT_FRAME
+        : beforeTxt === 'edit'
+          ? EDIT_FRAME
+          : tab === 2 || tab === 3
+            ? HDZP_FRAME
+            : HDJS_FRAME;
+    const txt: Overlay = {
+      close: () => inFrame(c, HD_WINDOW, txtFrame(), 'closeTxt'),
+      get next() {
+        return beforeTxt;
+      },
+    };
+
+    const overlays: Record<string, Overlay> = {
+      content: {
+        close() {
+          inFrame(c, HD_WINDOW, HDZP_FRAME, 'initData', 1);
+          c.closeFrame(CONTENT_FRAME);
+        },
+      },
+      add: {
+        close() {
+          submitShown = tab === 3 && add_zp;
+          c.closeFrame(ADD_ZUOPIN_FRAME);
+          barShown = true;
+        },
+      },
+      open_picture: { close: closeIn(ADD_ZUOPIN_FRAME, 'commonCloseImage'), next: 'add' },
+      audio: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'add' },
+      voice,
+      picture_content: { close: closeIn(CONTENT_FRAME, 'commonCloseImage'), next: 'content' },
+      edit: { close: () => c.closeFrame(EDIT_FRAME) },
+      picture_edit: { close: closeIn(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
+      touxiang_picture: { close: closeIn(EDIT_FRAME, 'commonCloseImage'), next: 'edit' },
+      hdjs_picture: { close: closeIn(HDJS_FRAME, 'commonCloseImage') },
+      hdzp_picture: { close: closeIn(HDZP_FRAME, 'commonCloseImage') },
+      txt,
+    };
     const state = createBackState(c, {
-      overlays: {
-        voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
-        hdjs_picture: { close: () => inFrame(c, HD_WINDOW, HDJS_FRAME, 'commonCloseImage') },
-        txt: { close: () => inFrame(c, HD_WINDOW, HDJS_FRAME, 'closeTxt') },
+      statistics,
+      overlays,
+      onChange(type) {
+        if (type === 'add') submitShown = false;
+        update();
       },
     });
 
-    function changeHd(n: number) {
-      tab = n;
-      update();
-      c.closeFrame(HDJS_FRAME);
-      const y = header_h + BAR_H;
-      c.openFrame({
-        name: HDJS_FRAME,
-        url: pageUrl(HDJS_FRAME),
-        rect: { x: 0, y, w: 'auto', h: c.env.winHeight - y },
-        pageParam: {
-          header_h,
-          type: n,
-          id: param.id,
-          thumb_id: param.thumb_id,
-          oparam_base64: param.oparam_base64,
-          person_id: param.person_id,
-        },
-        bounces: n === 1,
-        bgColor: '#fff',
-      });
+    function reBackType(type: Literal) {
+      const t = String(type);
+      if (t !== 'index' && !Object.hasOwn(overlays, t)) {
+        unnamed = t;
+        return;
+      }
+      unnamed = undefined;
+      if (t === 'voice' && state.type !== 'voice') beforeVoice = state.type;
+      if (t === 'txt' && state.type !== 'txt')
+        beforeTxt = state.type === 'content' || state.type === 'edit' ? state.type : 'index';
+      state.reBackType(t);
     }
 
     // Closing the window returns the list window to its own outermost state.
     function back() {
+      if (unnamed !== undefined) return;
       if (state.type === 'index') inWindow(c, INDEX_WINDOW, 'back');
       state.back();
     }
+
+    const belowBar = () => header_h + BAR_H;
+    const contentParam = (n: number) => ({
+      header_h,
+      type: n,
+      id,
+      thumb_id: param.thumb_id,
+      oparam_base64: param.oparam_base64,
+      person_id: param.person_id,
+    });
+
+    function changeHd(n: number) {
+      tab = n;
+      submitShown = n === 3 && add_zp;
+      c.closeFrame(CONTENT_FRAME);
+      update();
+      const y = belowBar();
+      if (n === 1 || n === 4) {
+        hdzp_isopen = false;
+        c.closeFrame(HDZP_FRAME);
+        c.closeFrame(HDJS_FRAME);
+        c.openFrame({
+          name: HDJS_FRAME,
+          url: pageUrl(HDJS_FRAME),
+          rect: { x: 0, y, w: 'auto', h: c.env.winHeight - y - (n === 1 ? BAR_H : 0) },
+          pageParam: contentParam(n),
+          bounces: n === 1,
+          bgColor: '#fff',
+          ...(n === 1 ? { vScrollBarEnabled: true, hScrollBarEnabled: false, scrollToTop: true } : {}),
+        });
+        return;
+      }
+      c.closeFrame(HDJS_FRAME);
+      if (hdzp_isopen) {
+        inFrame(c, HD_WINDOW, HDZP_FRAME, 'changeHd', n);
+        return;
+      }
+      hdzp_isopen = true;
+      c.openFrame({
+        name: HDZP_FRAME,
+        url: pageUrl(HDZP_FRAME),
+        rect: { x: 0, y, w: 'auto', h: c.env.winHeight - y },
+        pageParam: contentParam(n),
+        bounces: true,
+        bgColor: '#fff',
+      });
+    }
+
+    function openAddZuoPin() {
+      barShown = false;
+      update();
+      inFrame(c, HD_WINDOW, HDZP_FRAME, 'openAddZuoPin');
+    }
+
+    function openComment() {
+      openCommentWindow(c, { id, header_h, type: 'hd_1', d: 0, topic_id: id, parent_id: '' });
+    }
+
+    const shownTabs = () => TABS.filter((t) => t.tab !== 3 || permission);
 
     return {
       view: () => html`${HEADER_STYLE}
@@ -67,26 +196,48 @@ export default definePage({
             border-bottom: 1px solid #eee; }
           .zthd-tabs a { flex: 1; text-align: center; line-height: ${BAR_H}px; cursor: pointer; }
           .zthd-tabs a.active { color: #1e9fff; border-bottom: 2px solid #1e9fff; }
+          .zthd-foot { position: absolute; left: 0; right: 0; bottom: 0; height: ${BAR_H}px; line-height: ${BAR_H}px;
+            padding: 0 12px; border-top: 1px solid #eee; color: #999; background: #fff; cursor: pointer; }
+          #submit_work { position: absolute; right: 12px; bottom: 16px; z-index: 1; padding: 8px 14px;
+            border-radius: 18px; border: 0; background: #1e9fff; color: #fff; }
         </style>
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${String(param.title ?? '')}</div>
+            <div id="mTitle" class="aui-title">${state.type === 'edit' ? EDIT_TITLE : title}</div>
           </header>
-          <div class="zthd-tabs" style="top:${header_h}px">
-            ${TABS.map(
+          <div class="zthd-tabs" id="tabs" ?hidden=${!barShown} style="top:${header_h}px">
+            ${shownTabs().map(
               (t) => html`<a id=${t.id} class=${tab === t.tab ? 'active' : ''}
                 @click=${() => changeHd(t.tab)}>${t.label}</a>`,
             )}
           </div>
+          ${tab === 1 ? html`<div class="zthd-foot" id="comment_bar" @click=${openComment}>写评论...</div>` : nothing}
+          ${submitShown ? html`<button id="submit_work" @click=${openAddZuoPin}>发表作品</button>` : nothing}
         </div>`,
       ready() {
         header_h = commonIosAuiHeader(c) || Number(param.header_h) || 45;
+        topics.permission(c, id, (granted) => {
+          permission = granted;
+          add_zp = granted && summary.time_text === RUNNING;
+          if (tab === 3) submitShown = add_zp && state.type !== 'add';
+          update();
+        });
         changeHd(tab);
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);
       },
-      api: { ...state.api, back, changeHd: (n) => changeHd(Number(n) === 1 ? 1 : 4) },
+      api: {
+        ...state.api,
+        back,
+        reBackType,
+        changeHd: (n) => {
+          const t = Number(n);
+          if (TABS.some((x) => x.tab === t) && (t !== 3 || permission)) changeHd(t);
+        },
+        openAddZuoPin,
+        openComment,
+      },
     };
   },
 });

@@ -8,9 +8,10 @@ import { createListPaging, type PageOutcome, pageOutcome } from '../../runtime/p
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
-import { type CommentRow, deleteComment, listComments, threads } from '../comments';
-import { HD_WINDOW, HDJS_FRAME } from './names';
+import { type CommentRow, deleteComment, isReply, listComments, threads } from '../comments';
+import { EDIT_FRAME, HD_WINDOW, HDJS_FRAME, inWindow, openCommentWindow, pageUrl } from './names';
 import {
+  commentAvatar,
   DEFAULT_AVATAR,
   DEFAULT_COVER,
   lookUpResource,
@@ -18,7 +19,6 @@ import {
   openResource,
   type StatOrder,
   type StatRow,
-  storedPicture,
   topics,
 } from './service';
 
@@ -51,19 +51,13 @@ const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
   { order: 'c', label: '评论量', field: 'comment_num' },
 ];
 
-/** A comment's avatar: square 96, keeping the stored file's own extension. */
-function avatarOf(cfg: BaseConfig, icon: unknown): string {
-  const name = String(icon ?? '');
-  if (name === '') return DEFAULT_AVATAR;
-  return `${storedPicture(cfg, name)}@96w_96h_100Q_1x${name.slice(-4)}`;
-}
-
 export default definePage({
   name: HDJS_FRAME,
   setup({ c, update }) {
     const param = c.env.pageParam;
     const view = Number(param.type) === 1 ? 1 : 4;
     const topicId = String(param.id ?? '');
+    const header_h = Number(param.header_h) || 45;
     const thread = threads.activity(topicId);
     const mine = me(c);
     let fb_person_id = '0';
@@ -82,7 +76,7 @@ export default definePage({
         const rowsOf = (a: Envelope) =>
           (Array.isArray(a.reply_list) ? (a.reply_list as Comment[]) : []).map((row) => ({
             row,
-            avatar: avatarOf(config, row.icon_url),
+            avatar: commentAvatar(config, row.icon_url),
             deletable:
               (String(row.person_id) === mine.person_id && String(row.identity_id) === mine.identity) ||
               fb_person_id === mine.person_id,
@@ -162,6 +156,29 @@ export default definePage({
       });
     }
 
+    function reply(row: Comment) {
+      openCommentWindow(c, {
+        id: topicId,
+        header_h,
+        type: 'hd_1',
+        d: 1,
+        topic_id: String(row.topic_id),
+        parent_id: String(row.id),
+      });
+    }
+
+    function openBJ() {
+      inWindow(c, HD_WINDOW, 'reBackType', 'edit');
+      c.openFrame({
+        name: EDIT_FRAME,
+        url: pageUrl(EDIT_FRAME),
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        pageParam: { header_h, oparam_base64: param.oparam_base64 },
+        bounces: true,
+        bgColor: '#fff',
+      });
+    }
+
     function order_sort_type(next: StatOrder) {
       order = next;
       update();
@@ -183,11 +200,12 @@ export default definePage({
       <img class="avatar" src=${avatar} alt="" @error=${fallback(DEFAULT_AVATAR)} />
       <div class="body">
         <div class="who">${row.person_name}${
-          String(row.parent_id ?? '0') !== '0'
+          String(row.parent_id ?? '0') !== '0' || isReply(row)
             ? html`<span class="reply-word">回复</span>${row.parent_person_name}`
             : nothing
         }<span class="time">${String(row.create_time ?? '').slice(0, 16)}</span></div>
         <div class="content">${row.content}</div>
+        <a class="reply" @click=${() => reply(row)}>回复</a>
         ${deletable ? html`<a class="delete" @click=${() => messageBoard_deletePost(row.topic_id, row.id)}>删除</a>` : nothing}
       </div>
     </li>`;
@@ -198,6 +216,7 @@ export default definePage({
       <div id="intro" ?hidden=${topicFailed || !topic}>
         <img class="cover" id="cover" src=${cover} alt="" @error=${fallback(DEFAULT_COVER)} />
         <h2 id="name">${t('name')}</h2>
+        ${fb_person_id === mine.person_id ? html`<a id="edit" @click=${openBJ}>编辑</a>` : nothing}
         <div>作品（${t('works_num')}）　参与人（${t('played_num')}）</div>
         <div>活动时间：${t('start_time').slice(0, 10)}至${t('end_time').slice(0, 10)}</div>
         <div>活动地点：${t('address')}</div>
@@ -238,7 +257,7 @@ export default definePage({
       view: () => html`<style>
           .zthd-hdjs { padding: 10px; font-size: 14px; }
           .zthd-hdjs .cover { width: 100%; aspect-ratio: 16 / 9; object-fit: cover; }
-          .zthd-hdjs .attachment, .zthd-hdjs #toggle, .zthd-hdjs .delete { color: #1e9fff; cursor: pointer; }
+          .zthd-hdjs .attachment, .zthd-hdjs #toggle, .zthd-hdjs .delete, .zthd-hdjs .reply, .zthd-hdjs #edit { color: #1e9fff; cursor: pointer; }
           .zthd-hdjs .remarks, .zthd-hdjs .content { white-space: pre-wrap; }
           .zthd-hdjs ul { margin: 0; padding: 0; list-style: none; }
           .zthd-hdjs .comment { display: flex; gap: 8px; padding: 8px 0; border-bottom: 1px solid #eee; }
@@ -262,6 +281,7 @@ export default definePage({
         getTopic,
         openAttachment,
         messageBoard_deletePost,
+        openBJ,
         order_sort_type: (_head, next) => {
           if (COLUMNS.some((col) => col.order === next)) order_sort_type(next as StatOrder);
         },

@@ -134,7 +134,7 @@ describe('the phone activity list', PAGE_TIME, () => {
       msg: `确定删除"${DEMO_TOPICS.upcoming}"主题活动吗?`,
     });
     await p!.until(() => idle() && !names(list).includes(DEMO_TOPICS.upcoming));
-    expect(names(list)).toHaveLength(before.length - 1);
+    expect(names(list)).toHaveLength(before.length);
     expect(p!.sent(LIST).at(-1)).toMatchObject({ page_num: '1' });
 
     const asked = p!.sent(LIST).length;

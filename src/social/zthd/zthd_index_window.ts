@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { HEADER_STYLE } from '../../catalogue/framed_window';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../runtime/common';
 import { commonOpenTjData } from '../../runtime/text';
-import { INDEX_FRAME, INDEX_WINDOW, inFrame, MENU_FRAME, pageUrl, ROLE_TITLES } from './names';
+import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW, inFrame, MENU_FRAME, pageUrl, ROLE_TITLES } from './names';
 import { me } from './service';
 
 // The phone activities: header with the role menu, the time tabs and the order toggle above the list frame.
@@ -17,6 +17,7 @@ const TIME_TABS = [
   { id: 'time_ended', label: '已经结束', flag: 4 },
 ] as const;
 const ORDER_LABELS: Readonly<Record<number, string>> = { 1: '最新', 2: '最热' };
+export const ADD_TITLE = '发起活动';
 
 export default definePage({
   name: INDEX_WINDOW,
@@ -27,12 +28,18 @@ export default definePage({
     let time_flag = 1;
     let new_hot_flag = 1;
 
-    // An open activity window is the only overlay; it runs `back` here when it closes.
+    // An open activity window runs `back` here when it closes; the create form lies over the list.
     const state = createBackState(c, {
       statistics,
-      overlays: { hd: { close: () => {} } },
+      overlays: {
+        hd: { close: () => {} },
+        add: { close: () => c.closeFrame(ADD_FRAME) },
+        open_picture: { close: () => inFrame(c, INDEX_WINDOW, ADD_FRAME, 'commonCloseImage'), next: 'add' },
+        imageClip: { close: () => commonCloseImageClipFrame(c), next: 'add' },
+      },
       onChange: () => update(),
     });
+    const adding = () => ['add', 'open_picture', 'imageClip'].includes(state.type);
 
     function reNameWin(t: unknown) {
       const n = Number(t);
@@ -50,6 +57,18 @@ export default definePage({
         bounces: false,
         bgColor: 'rgba(0,0,0,0)',
         reload: true,
+      });
+    }
+
+    function openAddWin() {
+      state.reBackType('add');
+      c.openFrame({
+        name: ADD_FRAME,
+        url: pageUrl(ADD_FRAME),
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        pageParam: { header_h },
+        bounces: false,
+        bgColor: '#fff',
       });
     }
 
@@ -77,8 +96,11 @@ export default definePage({
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${ROLE_TITLES[dic_type]}</div>
-            <a class="right" id="menu" @click=${openMenuFrame}>筛选</a>
+            <div id="mTitle" class="aui-title">${adding() ? ADD_TITLE : ROLE_TITLES[dic_type]}</div>
+            <div class="right">
+              <a id="menu" @click=${openMenuFrame}>筛选</a>
+              <a id="add" ?hidden=${state.type !== 'index'} @click=${openAddWin}>发起</a>
+            </div>
           </header>
           <div class="zthd-bar" style="top:${header_h}px">
             ${TIME_TABS.map(
@@ -102,7 +124,7 @@ export default definePage({
         commonBackForAndroid(c, () => state.back());
         commonOpenTjData(c, statistics);
       },
-      api: { ...state.api, reNameWin },
+      api: { ...state.api, reNameWin, openAddWin },
     };
   },
 });

@@ -58,16 +58,18 @@ const frameOf = async (name: string) => {
 describe('the activity list', PAGE_TIME, () => {
   it('a student sees the cards with their dates and launcher; the left tags send their time states', async () => {
     const { win, list } = await openIndex('li_ming');
-    expect(cards(list)).toHaveLength(3);
+    expect(cards(list)).toHaveLength(10);
     expect(list.root.textContent).toContain('发起人:王芳');
     expect(list.root.querySelector('.delete')).toBeNull();
     expect(p!.app.host.window(INDEX)!.frame('zthdIpad_index_frame')!.page!.pageParam).toMatchObject({
       x: 150,
     });
     await win.tap('#tag_running');
-    await p!.until(() => idle() && cards(list).length === 1);
+    await p!.until(() => idle() && p!.sent('/ypt/space/topic/get_topic_list').length === 2);
+    expect(cards(list).length).toBeGreaterThan(0);
     await win.tap('#tag_upcoming');
-    await p!.until(() => idle() && cards(list).length === 1);
+    await p!.until(() => idle() && p!.sent('/ypt/space/topic/get_topic_list').length === 3);
+    expect(cards(list).length).toBeGreaterThan(0);
     expect(p!.sent('/ypt/space/topic/get_topic_list').map((q) => q.time_flag)).toEqual(['1', '3', '2']);
     expect(p!.sent('/ypt/space/topic/get_topic_list')[0]).toMatchObject({ bureau_id: '40001', keyword: '' });
   });
@@ -75,8 +77,10 @@ describe('the activity list', PAGE_TIME, () => {
   it('"我发布的" shows "删除活动" on every card; a deletion reloads page 1 only 2900 ms after the answer', async () => {
     const { list } = await openIndex('wang_fang');
     await list.tap('#role_mine');
-    await p!.until(() => idle() && cards(list).length === 4);
-    expect(list.root.querySelectorAll('.delete')).toHaveLength(4);
+    await p!.until(() => idle() && p!.sent('/ypt/space/topic/get_topic_list').length === 2);
+    expect(cards(list)).toHaveLength(10);
+    expect(list.root.querySelectorAll('.delete')).toHaveLength(10);
+    const gone = cards(list)[0]!.dataset.id;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     p!.app.dialogs.willAnswer(1);
     list.get('.card .delete').click();
@@ -87,7 +91,7 @@ describe('the activity list', PAGE_TIME, () => {
     await vi.advanceTimersByTimeAsync(2800);
     expect(p!.sent('/ypt/space/topic/get_topic_list')).toHaveLength(asked);
     await vi.advanceTimersByTimeAsync(200);
-    await p!.until(() => idle() && cards(list).length === 3);
+    await p!.until(() => idle() && [...cards(list)].every((c) => c.dataset.id !== gone));
     expect(p!.app.dialogs.toasts()).toContain('删除成功');
     // No window opened underneath the delete control.
     expect(p!.app.host.window(DETAIL)).toBeUndefined();
@@ -136,7 +140,7 @@ describe('the activity window', PAGE_TIME, () => {
     expect(win.$('#tag_mine')).not.toBeNull();
     await win.tap('#tag_works');
     const works = await frameOf('zthdIpad_activity_works_frame');
-    await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 4);
+    await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 5);
     await works.tap('.work');
     await frameOf('zthdIpad_works_detail_frame');
     expect(works.$('#divider')).not.toBeNull();
@@ -152,7 +156,7 @@ describe('the activity window', PAGE_TIME, () => {
     const win = await openActivity('li_ming', DEMO_TOPICS.running);
     await win.tap('#tag_works');
     const works = await frameOf('zthdIpad_activity_works_frame');
-    await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 4);
+    await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 5);
     await works.tap('.work');
     await frameOf('zthdIpad_works_detail_frame');
     await win.call('reBackType', 'voice');
@@ -174,7 +178,7 @@ async function openWork(login: string, name = COMMENTED) {
   const win = await openActivity(login, DEMO_TOPICS.running);
   await win.tap('#tag_works');
   const works = await frameOf('zthdIpad_activity_works_frame');
-  await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 4);
+  await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 5);
   await works.tap(`.work[data-id="${workId(name)}"]`);
   const detail = await frameOf(WORKS_DETAIL);
   await p!.until(
@@ -250,7 +254,7 @@ describe('a work', PAGE_TIME, () => {
     await detail.tap('#delete_work');
     await p!.until(() => idle() && p!.app.dialogs.toasts().includes('删除成功'));
     await p!.until(() => !p!.app.host.window(DETAIL)!.frame(WORKS_DETAIL));
-    expect(works.root.querySelectorAll('.work')).toHaveLength(3);
+    expect(works.root.querySelectorAll('.work')).toHaveLength(4);
   });
 
   it('an mp3 tile of the list plays in place and stops on a second tap', async () => {
@@ -366,8 +370,8 @@ describe('statistics and the introduction', PAGE_TIME, () => {
     const win = await openActivity('li_ming', DEMO_TOPICS.running, 4);
     expect(win.get('#tag_census').className).toBe('active');
     const census = await frameOf('zthdIpad_works_census_frame');
-    await p!.until(() => idle() && census.root.querySelectorAll('.row').length === 2);
-    expect(census.text('#total_works_num')).toBe('4');
+    await p!.until(() => idle() && census.root.querySelectorAll('.row').length === 3);
+    expect(census.text('#total_works_num')).toBe('5');
     await census.tap('#order_p');
     await p!.until(() => idle() && p!.sent('/ypt/space/topic/get_topic_statlist_by_id').length === 2);
     expect(p!.sent('/ypt/space/topic/get_topic_statlist_by_id').at(-1)).toMatchObject({
@@ -582,7 +586,7 @@ describe('failures on the main road', PAGE_TIME, () => {
     const works = await frameOf('zthdIpad_activity_works_frame');
     if (path !== 'get_works_by_topicid') {
       p!.gate(undefined);
-      await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 4);
+      await p!.until(() => idle() && works.root.querySelectorAll('.work').length === 5);
       failOn(path);
       await works.tap('.work');
     }

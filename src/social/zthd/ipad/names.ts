@@ -19,4 +19,4 @@ export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;
 /** The left column beside a tag frame: 150 wide up to the limit, else 180. */
 export const columnFor = (width: number, limit = 1024) => (width <= limit ? 150 : 180);
 
-export { inFrame, inWindow } from '../names';
+export { inFrame, inWindow, SAVED_DELAYS_MS } from '../names';

@@ -2,32 +2,22 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
-import { icon } from '../../../runtime/icons';
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
-import { fallback } from '../../circle';
+import { inlineAudio } from '../inline_audio';
 import {
-  attachmentsOf,
-  DEFAULT_AVATAR,
   decodeActivityParam,
   encodeWorkParam,
-  FEATURED_MARK,
   fileAddress,
   lookUpResource,
   openResource,
-  PLACEHOLDER,
-  pictureOf,
   RUNNING,
-  rowTiles,
-  TILE_PICTURES,
   type Tile,
   topics,
-  VOICE_PLAYING,
   type WorkRow,
-  windowSize,
 } from '../service';
-import { inlineAudio } from './inline_audio';
+import { tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from '../work_card';
 import { DETAIL_WINDOW, inWindow, WORKS_DETAIL } from './names';
 
 // The works of an activity, or the user's own works of it: ten a page, each with up to three tiles; a
@@ -36,14 +26,7 @@ import { DETAIL_WINDOW, inWindow, WORKS_DETAIL } from './names';
 export const LIST_FAILED = '获取活动作品信息失败，请稍候重试';
 export const LIST_EMPTY = '暂无作品';
 
-interface Item {
-  row: WorkRow;
-  avatar: string;
-  tiles: Tile[];
-  praise: number;
-  comment: number;
-  views: number;
-}
+type Item = WorkItem;
 
 export interface WorksListOptions {
   name: string;
@@ -75,14 +58,7 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
                 ret,
                 undefined,
                 (a) =>
-                  (Array.isArray(a.list) ? (a.list as WorkRow[]) : []).map((row) => ({
-                    row,
-                    avatar: pictureOf(config, row.avatar_fileid, windowSize(c)) || DEFAULT_AVATAR,
-                    tiles: rowTiles(config, attachmentsOf(row.attachment), windowSize(c)),
-                    praise: Number(row.praise_num) || 0,
-                    comment: Number(row.comment_num) || 0,
-                    views: Number(row.view_num) || 0,
-                  })),
+                  (Array.isArray(a.list) ? (a.list as WorkRow[]) : []).map((row) => workItem(c, config, row)),
                 LIST_FAILED,
               ),
             );
@@ -118,7 +94,7 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
             openResource(c, res, DETAIL_WINDOW, picBack);
             return;
           }
-          audio.toggle(`${item.row.id}:${index}`, fileAddress(cfg!, res.file_id, res.resource_format));
+          audio.toggle(tileKey(item, index), fileAddress(cfg!, res.file_id, res.resource_format));
         });
       }
 
@@ -134,62 +110,21 @@ export function defineWorksList(opts: WorksListOptions): PageDefinition {
         update();
       }
 
-      const tileView = (item: Item, tile: Tile, index: number) => {
-        if (!tile.kind) return nothing;
-        const key = `${item.row.id}:${index}`;
-        const playing = audio.marked === key;
-        const src =
-          tile.kind === 'picture'
-            ? tile.image_url || PLACEHOLDER
-            : tile.kind === 'voice' && playing && audio.started
-              ? VOICE_PLAYING
-              : TILE_PICTURES[tile.kind];
-        return html`<img class="tile ${tile.kind} ${playing ? 'playing' : ''}" src=${src} alt=""
-          @error=${fallback(PLACEHOLDER)} @click=${(e: Event) => openAttachment(item, tile, index, e)} />`;
-      };
-
-      const itemView = (item: Item) => html`<li class="work ${active === String(item.row.id) ? 'active' : ''}"
-        data-id=${String(item.row.id)} @click=${() => openDetailFrame(item)}>
-        <div class="head">
-          <span class="face">
-            <img class="avatar" src=${item.avatar} alt="" @error=${fallback(DEFAULT_AVATAR)} />
-            ${item.row.is_boutique === true || Number(item.row.is_boutique) === 1 ? html`<img class="featured" src=${FEATURED_MARK} alt="" />` : nothing}
-          </span>
-          <span class="name">${item.row.person_name}</span>
-          <span class="time">${String(item.row.create_time ?? '').slice(0, 16)}</span>
-          <span class="counts">
-            <span class="comment_num">${icon('comment', 14)} ${item.comment}</span>
-            <span class="praise_num">${icon('praise', 14)} ${item.praise}</span>
-            <span class="view_num">${icon('eye', 14)} ${item.views}</span>
-          </span>
-        </div>
-        <div class="title">${item.row.name}</div>
-        <div class="overview">${item.row.overview}</div>
-        ${item.tiles.length > 0 ? html`<div class="tiles">${item.tiles.map((t, i) => tileView(item, t, i))}</div>` : nothing}
-      </li>`;
-
       return {
-        view: () => html`<style>
-            .zthd-works ul { margin: 0; padding: 0; list-style: none; }
-            .zthd-works .work { margin: 8px; padding: 10px; background: #fff; border-radius: 4px; cursor: pointer; }
-            .zthd-works .work.active { outline: 2px solid #1e9fff; }
-            .zthd-works .head { display: flex; align-items: center; gap: 8px; }
-            .zthd-works .face { position: relative; }
-            .zthd-works .avatar { width: 40px; height: 40px; border-radius: 20px; }
-            .zthd-works .featured { position: absolute; right: -6px; top: -6px; width: 18px; }
-            .zthd-works .time { color: #999; font-size: 12px; }
-            .zthd-works .counts { margin-left: auto; color: #888; font-size: 12px; display: flex; gap: 8px; }
-            .zthd-works .title { font-weight: bold; margin: 6px 0 2px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-            .zthd-works .overview { color: #555; white-space: pre-wrap; }
-            .zthd-works .tiles { display: flex; gap: 6px; margin-top: 6px; }
-            .zthd-works .tile { width: 30%; aspect-ratio: 1; object-fit: cover; border-radius: 4px; }
-            .zthd-works .empty { padding: 40px 0; text-align: center; color: #999; }
+        view: () => html`${WORKS_STYLE}<style>
             .zthd-works #add_work { position: fixed; top: 8px; right: 12px; z-index: 1; }
             .zthd-works #divider { position: fixed; top: 0; bottom: 0; right: 0; width: 2px; background: #1e9fff; }
           </style>
           <div class="zthd-works" id="list_top">
             ${canSubmit ? html`<button id="add_work" @click=${() => inWindow(c, DETAIL_WINDOW, 'openAddWorksFrame')}>发表作品</button>` : nothing}
-            <ul id="works">${(items ?? []).map(itemView)}</ul>
+            <ul id="works">${(items ?? []).map((item) =>
+              workCard(item, {
+                active: active === String(item.row.id),
+                audio,
+                open: () => openDetailFrame(item),
+                openTile: (tile, index, e) => openAttachment(item, tile, index, e),
+              }),
+            )}</ul>
             ${items && items.length === 0 ? html`<div class="empty" id="empty">${LIST_EMPTY}</div>` : nothing}
             ${divider ? html`<div id="divider"></div>` : nothing}
           </div>`,

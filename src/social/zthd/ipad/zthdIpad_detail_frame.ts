@@ -21,7 +21,7 @@ import {
   topics,
   windowSize,
 } from '../service';
-import { DETAIL_FRAME, DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl } from './names';
+import { DETAIL_FRAME, DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from './names';
 
 // The introduction of an activity: its data and attachments, and its discussion.
 
@@ -29,8 +29,6 @@ export const DETAIL_FAILED = '获取主题活动详细信息失败，请稍候�
 export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 export const EMPTY_COMMENT = '评论内容不能为空';
 export const MAX_COMMENT = 500;
-/** After a save the list reloads at the first delay and the input empties at the second. */
-export const SAVED_DELAYS_MS = { reload: 2900, clear: 3000 } as const;
 export const DELETED_DELAY_MS = 2000;
 
 interface Row {

@@ -10,6 +10,7 @@ import { type Envelope, succeeded } from '../../../runtime/request';
 import { fallback } from '../../circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../../comments';
 import { PRAISE_TEXTS, praise } from '../../praise';
+import { inlineAudio } from '../inline_audio';
 import {
   attachmentsOf,
   bodyAttachment,
@@ -24,12 +25,10 @@ import {
   PLACEHOLDER,
   pictureOf,
   storedPicture,
-  TILE_PICTURES,
-  VOICE_PLAYING,
   windowSize,
   works,
 } from '../service';
-import { inlineAudio } from './inline_audio';
+import { type BodyAttachment, bodyTileView } from '../work_card';
 import { ACTIVITY_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS, WORKS_DETAIL } from './names';
 import { DELETED_DELAY_MS } from './zthdIpad_detail_frame';
 
@@ -217,7 +216,7 @@ export default definePage({
       });
     }
 
-    function openAttachment(a: ReturnType<typeof bodyAttachment>, index: number) {
+    function openAttachment(a: BodyAttachment, index: number) {
       lookUpResource(c, { resource_id_int: a.resource_id_int }, (res) => {
         if (a.resource_format !== 'mp3') openResource(c, res, DETAIL_WINDOW, 'picture_works_detail');
         else if (cfg) audio.toggle(String(index), fileAddress(cfg, res.file_id, res.resource_format));
@@ -238,22 +237,8 @@ export default definePage({
       }
     };
 
-    const attachmentView = (a: ReturnType<typeof bodyAttachment>, index: number) => {
-      if (a.inline)
-        return html`<img class="picture" src=${a.picture} alt="" @error=${fallback(PLACEHOLDER)} @click=${() => openAttachment(a, index)} />`;
-      const playing = audio.marked === String(index);
-      const src =
-        a.kind === 'picture'
-          ? a.picture
-          : a.kind === 'voice' && playing && audio.started
-            ? VOICE_PLAYING
-            : a.kind
-              ? TILE_PICTURES[a.kind]
-              : '';
-      return html`<span class="tile ${a.kind ?? 'none'} ${playing ? 'playing' : ''}" @click=${() => openAttachment(a, index)}>
-        ${src ? html`<img src=${src} alt="" @error=${fallback(PLACEHOLDER)} />` : nothing}
-      </span>`;
-    };
+    const attachmentView = (a: BodyAttachment, index: number) =>
+      bodyTileView(a, String(index), audio, () => openAttachment(a, index));
 
     const commentView = (r: Row) => html`<li class="comment" data-id=${String(r.row.id)}>
       <img class="avatar" src=${r.avatar} alt="" @error=${fallback(DEFAULT_AVATAR)} />

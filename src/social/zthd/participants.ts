@@ -1,8 +1,8 @@
-import { html } from 'lit-html';
-import type { Container } from '../../../platform/container';
-import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { succeeded } from '../../../runtime/request';
-import { type ChooserEntry, chooserEntries, type ParticipantKind, topics } from '../service';
+import { html, nothing } from 'lit-html';
+import type { Container } from '../../platform/container';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { succeeded } from '../../runtime/request';
+import { type ChooserEntry, chooserEntries, type ParticipantKind, topics } from './service';
 
 // The participant drop-down and the chooser of classes and groups, shared by the create and edit forms.
 
@@ -31,14 +31,19 @@ export function loadChooser(c: Container, cb: (entries: ChooserEntry[] | undefin
   });
 }
 
-export function chooserView(entries: ChooserEntry[], toggle: (e: ChooserEntry) => void) {
+/** Without groups the tablet says "暂无群组"; the phone's edit form hides the row. */
+export function chooserView(entries: ChooserEntry[], toggle: (e: ChooserEntry) => void, emptyGroups = true) {
   const groups = entries.filter((e) => e.group);
   const entry = (e: ChooserEntry, label: string) =>
     html`<a class="entry ${e.selected ? 'selected' : ''} ${e.locked ? 'locked' : ''}" data-org=${e.org_id}
       @click=${() => toggle(e)}>${label}</a>`;
   return html`<div class="chooser" id="chooser">
     <div class="row">班级:${entries.filter((e) => !e.group).map((e) => entry(e, `${e.org_name}全部同学`))}</div>
-    <div class="row">群组:${groups.length === 0 ? html`<span id="no_group">暂无群组</span>` : groups.map((e) => entry(e, e.org_name))}</div>
+    ${
+      groups.length === 0 && !emptyGroups
+        ? nothing
+        : html`<div class="row" id="group_row">群组:${groups.length === 0 ? html`<span id="no_group">暂无群组</span>` : groups.map((e) => entry(e, e.org_name))}</div>`
+    }
   </div>`;
 }
 

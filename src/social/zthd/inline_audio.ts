@@ -1,6 +1,6 @@
-import type { Container } from '../../../platform/container';
-import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { netAudio } from '../../../runtime/modules/net_audio';
+import type { Container } from '../../platform/container';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { netAudio } from '../../runtime/modules/net_audio';
 
 // An mp3 attachment plays inside its tile. One tile at a time is marked: starting another one unmarks
 // the first, whose sound the player has ended.

@@ -1,0 +1,198 @@
+import { html, nothing } from 'lit-html';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { openPicker } from '../../runtime/modules/open_picker';
+import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { type Envelope, succeeded } from '../../runtime/request';
+import { fallback } from '../circle';
+import { inFrame, inWindow, SAVED_DELAYS_MS } from './names';
+import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
+import {
+  type ChooserEntry,
+  checkEditEnd,
+  DEFAULT_COVER,
+  decodeActivityParam,
+  editedReleaseOrg,
+  lookUpResource,
+  me,
+  openResource,
+  type ParticipantKind,
+  pictureOf,
+  type ReleaseOrg,
+  topics,
+  updateRecord,
+  windowSize,
+} from './service';
+import type { Entry } from './theme_form';
+
+// Editing an activity: everything shown as stored, only the end moved later and, for chosen
+// participants, classes and groups added.
+
+export const LOAD_FAILED = '获取主题活动详细失败，请稍候重试';
+
+export interface EditFormOptions {
+  name: string;
+  win: string;
+  /** The introduction and what reloads it after a save. */
+  introFrame: string;
+  reload: string;
+  layout: 'phone' | 'tablet';
+}
+
+export function defineEditForm(opts: EditFormOptions): PageDefinition {
+  const { name: EDIT_FRAME, win: DETAIL_WINDOW, introFrame: DETAIL_FRAME } = opts;
+  const phone = opts.layout === 'phone';
+  // The phone returns from its cover viewer through a state of its own.
+  const coverBack = phone ? 'touxiang_picture' : 'picture_edit';
+  return definePage({
+    name: EDIT_FRAME,
+    setup({ c, update }) {
+      const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
+      let stored: Envelope | undefined;
+      let kind: ParticipantKind = 1;
+      let storedEnd = '';
+      let end = '';
+      let storedOrgs: string[] | undefined;
+      let loadedOrgs: ReleaseOrg[] = [];
+      let chooser: ChooserEntry[] = [];
+      let chooserShown = false;
+      let cfg: BaseConfig | undefined;
+      const text = (k: string) => String(stored?.[k] ?? '');
+      const coverId = () => (text('thumb_id') === 'null' ? '' : text('thumb_id'));
+      const coverUrl = () => (cfg && pictureOf(cfg, coverId(), windowSize(c))) || DEFAULT_COVER;
+
+      function showChooser() {
+        loadChooser(c, (loaded) => {
+          if (!loaded) return;
+          chooser = loaded;
+          // The stored participants are marked once and stay marked; a later reload marks nothing.
+          if (storedOrgs) {
+            for (const e of chooser) if (storedOrgs.includes(e.org_id)) e.selected = e.locked = true;
+            storedOrgs = undefined;
+          }
+          chooserShown = true;
+          update();
+        });
+      }
+
+      function load() {
+        showSelfProgress(c, '加载中...');
+        topics.byId(c, activity.id, async (ret) => {
+          cfg = await loadBaseConfig(c);
+          hideProgress(c);
+          if (!succeeded(ret)) {
+            popToast(c, LOAD_FAILED);
+            return;
+          }
+          stored = ret;
+          const k = Number(ret.p_object);
+          kind = (k >= 1 && k <= 4 ? k : 1) as ParticipantKind;
+          storedEnd = text('end_time').slice(0, 10);
+          end = storedEnd;
+          loadedOrgs = Array.isArray(ret.release_org) ? (ret.release_org as ReleaseOrg[]) : [];
+          storedOrgs = loadedOrgs.map((o) => String(o?.org_id ?? ''));
+          update();
+          if (kind === 4) showChooser();
+        });
+      }
+
+      function openEnd() {
+        if (!stored) return;
+        openPicker.open(c, { type: 0, time: end }, (chosen) => {
+          const refused = checkEditEnd(chosen, storedEnd);
+          if (refused) {
+            popAlert(c, refused);
+            return;
+          }
+          end = chosen;
+          update();
+        });
+      }
+
+      function selectObject(e: ChooserEntry) {
+        if (e.locked) return;
+        e.selected = !e.selected;
+        update();
+      }
+
+      function displayImg() {
+        inWindow(c, DETAIL_WINDOW, 'reBackType', coverBack);
+        photoBrowser.open(c, [coverUrl()], 0, () => inWindow(c, DETAIL_WINDOW, 'back'));
+      }
+
+      function save() {
+        if (!phone && end === '') {
+          popToast(c, '活动结束时间不能为空');
+          return;
+        }
+        // An activity that never loaded has no participants to send.
+        const org = stored ? editedReleaseOrg(kind, me(c), chooser, loadedOrgs) : [];
+        if (org.length === 0) {
+          popToast(c, '请选择参与对象！');
+          return;
+        }
+        showSelfProgress(c, '保存中...');
+        topics.update(c, updateRecord(c, activity.id, end, org), (ret) => {
+          if (!succeeded(ret)) {
+            hideProgress(c);
+            popToast(c, '保存失败，请稍候重试');
+            return;
+          }
+          setTimeout(() => {
+            popToast(c, '保存成功');
+            hideProgress(c);
+            inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload);
+          }, SAVED_DELAYS_MS.reload);
+          setTimeout(() => inWindow(c, DETAIL_WINDOW, 'back'), SAVED_DELAYS_MS.clear);
+        });
+      }
+
+      const entries = (): Entry[] =>
+        Array.isArray(stored?.attachment) ? (stored.attachment as Entry[]) : [];
+
+      return {
+        view: () => html`${FORM_STYLE}
+        <div class="zthd-form">
+          <div class="field"><label>活动名称</label><input id="topic_name" readonly .value=${text('name')} /></div>
+          <div class="field"><label>活动介绍</label><textarea id="topic_remarks" readonly .value=${text('remarks')}></textarea></div>
+          <div class="field dates"><label>活动时间</label>
+            <input id="start_time" readonly .value=${text('start_time').slice(0, 10)} />
+            <span>至</span>
+            <input id="end_time" readonly .value=${end} @click=${openEnd} />
+            <span class="note">*仅支持修改结束时间！</span></div>
+          <div class="field"><label>活动地点</label><textarea id="topic_address" readonly .value=${text('address')}></textarea></div>
+          <div class="field"><label>活动封面</label>
+            <div>
+              <div class="cover"><img id="cover" src=${coverUrl()} alt="" @error=${fallback(DEFAULT_COVER)} @click=${displayImg} />
+                ${coverId() ? nothing : html`<span class="caption" id="default_caption">默认封面</span>`}</div>
+              ${phone ? nothing : html`<button id="cover_album">选择图片</button><button id="cover_camera">拍照上传</button>`}
+            </div></div>
+          <div class="field"><label>活动附件</label>
+            <div class="entries" id="entries">
+              ${
+                entries().length === 0
+                  ? html`<div id="no_attachment">暂无附件</div>`
+                  : entries().map(
+                      (e) =>
+                        html`<div class="item" @click=${() =>
+                          lookUpResource(
+                            c,
+                            { resource_id_int: e.resource_id_int, resource_info_id: e.resource_info_id },
+                            (res) => openResource(c, res, DETAIL_WINDOW, 'picture_edit'),
+                          )}>${e.resource_title}</div>`,
+                    )
+              }
+            </div></div>
+          <div class="field"><label>参与对象</label>
+            <div>${kindSelect(kind, true, () => {})}
+              ${kind === 4 ? html`<span class="note" id="add_only">*仅支持增加参与对象！</span>` : nothing}
+              ${chooserShown ? chooserView(chooser, selectObject, !phone) : nothing}</div></div>
+          <button id="submit" @click=${save}>保存</button>
+        </div>`,
+        ready: load,
+        api: { ...photoBrowserApi(c) },
+      };
+    },
+  });
+}

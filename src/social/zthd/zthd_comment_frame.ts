@@ -1,0 +1,71 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { COMMENT_PLACEHOLDER, createCommentBox } from '../comment_box';
+import { counters, threads } from '../comments';
+import {
+  COMMENT_FRAME,
+  COMMENT_WINDOW,
+  CONTENT_FRAME,
+  HD_WINDOW,
+  HDJS_FRAME,
+  inFrame,
+  inWindow,
+  SAVED_DELAYS_MS,
+} from './names';
+
+// The text of a comment: 500 characters, emoji removed as typed, sent as typed. A saved activity comment
+// reloads the discussion at 2000 ms; a work comment is counted at once and reloads the work's at 2900 ms.
+
+export const MAX_TEXT = 500;
+export const ACTIVITY_SAVED_MS = 2000;
+
+export default definePage({
+  name: COMMENT_FRAME,
+  setup({ c, update, $ }) {
+    const p = c.env.pageParam;
+    const id = String(p.id ?? '');
+    const onWork = p.type === 'hd_2';
+    const close = () => inWindow(c, COMMENT_WINDOW, 'back', 'true');
+
+    const box = createCommentBox(c, () => $<HTMLTextAreaElement>('#content'), update, {
+      filterEmoji: true,
+      max: MAX_TEXT,
+      failure: '发表失败，请稍候重试',
+      thread: () => (onWork ? threads.work(id) : threads.activity(id)),
+      parentId: String(p.parent_id ?? ''),
+      saved() {
+        if (!onWork) {
+          setTimeout(() => {
+            popToast(c, '发表成功');
+            inFrame(c, HD_WINDOW, HDJS_FRAME, 'initData', 1);
+            close();
+            hideProgress(c);
+          }, ACTIVITY_SAVED_MS);
+          return;
+        }
+        counters.addWorkComment(c, id);
+        setTimeout(() => {
+          popToast(c, '发表成功');
+          inFrame(c, HD_WINDOW, CONTENT_FRAME, 'getCommentInfo', 1);
+          hideProgress(c);
+        }, SAVED_DELAYS_MS.reload);
+        setTimeout(close, SAVED_DELAYS_MS.clear);
+      },
+    });
+
+    return {
+      view: () => html`<style>
+          .zthd-comment { padding: 10px 12px; }
+          .zthd-comment textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
+          .zthd-comment .left { text-align: right; color: #999; }
+        </style>
+        <div class="zthd-comment">
+          <textarea id="content" rows="8" maxlength=${MAX_TEXT} placeholder=${`${COMMENT_PLACEHOLDER}（最多500字）`}
+            @input=${box.onInput}></textarea>
+          <div class="left" id="left">${MAX_TEXT - box.length}</div>
+        </div>`,
+      api: { messageBoard_addDialog: () => box.send() },
+    };
+  },
+});

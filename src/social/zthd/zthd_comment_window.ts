@@ -1,0 +1,50 @@
+import { html } from 'lit-html';
+import { HEADER_STYLE } from '../../catalogue/framed_window';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { commonExecScript } from '../../runtime/common';
+import { openFrameBelowHeader } from '../circle';
+import { COMMENT_FRAME, COMMENT_WINDOW, pageUrl } from './names';
+
+// Writing a comment or a reply, on an activity or on a work; "发布" hands the text to the frame.
+
+/** After a save the frame runs `back` with an argument; the window then closes this much later. */
+export const CLOSE_AFTER_MS = 200;
+
+export default definePage({
+  name: COMMENT_WINDOW,
+  setup({ c }) {
+    const p = c.env.pageParam;
+
+    function back(saved?: Literal) {
+      if (saved === undefined || saved === null || saved === '') c.closeWin();
+      else setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
+    }
+
+    const replay = () => commonExecScript(c, '', COMMENT_FRAME, 'messageBoard_addDialog();', 1);
+
+    return {
+      view: () => html`${HEADER_STYLE}
+        <div class="fw-main">
+          <header id="aui-header">
+            <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">${Number(p.d) === 1 ? '回复评论' : '写评论'}</div>
+            <div class="right"><a id="publish" @click=${replay}>发布</a></div>
+          </header>
+        </div>`,
+      ready() {
+        openFrameBelowHeader(
+          c,
+          {
+            name: COMMENT_FRAME,
+            url: pageUrl(COMMENT_FRAME),
+            pageParam: (header_h) => ({ ...p, header_h }),
+            bounces: true,
+          },
+          () => back(),
+        );
+      },
+      api: { back, replay },
+    };
+  },
+});
