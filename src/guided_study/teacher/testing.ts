@@ -16,7 +16,10 @@ export const TEACHERS = {
 
 export type Teacher = keyof typeof TEACHERS;
 
-/** Paths of the platform the test answers itself (values as sent); every other path goes to the stand-in. */
+/**
+ * Paths of the platform the test answers itself (values as sent), at once or when a promise settles;
+ * every other path goes to the stand-in.
+ */
 export type Answers = Record<string, (values: Record<string, unknown>) => unknown>;
 
 export async function teacherApp(login: Teacher, opts: TestAppOptions & { answers?: Answers } = {}) {
@@ -33,7 +36,7 @@ export async function teacherApp(login: Teacher, opts: TestAppOptions & { answer
     if (!answer) return inner(req, signal, progress);
     const values = { ...Object.fromEntries(url.searchParams), ...req.fields };
     answered.push({ path, values });
-    return { status: 200, body: JSON.stringify(answer(values)) };
+    return { status: 200, body: JSON.stringify(await answer(values)) };
   };
   const app = await TestApp.start({
     modules: doubles.modules,

@@ -11,6 +11,7 @@ const detail = () => import('./detail');
 const publish = () => import('./publish');
 const save = () => import('./save');
 const share = () => import('./share');
+const browser = () => import('./question_browser');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -33,6 +34,8 @@ const groupTables: PageTable = Object.assign(
     };
   }),
 );
+
+const browserOf = (key: 'OWN_BANK' | 'PROVIDER') => (key === 'OWN_BANK' ? 'OWN_BROWSER' : 'PROVIDER_BROWSER');
 
 /** The homework pages of a variant, each made with that variant's row. */
 const homeworkTables: PageTable = Object.assign(
@@ -59,6 +62,8 @@ const homeworkTables: PageTable = Object.assign(
       [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
       [at('share_window')]: of(share, (m, v) => m.defineShareWindow(v)),
       [at('share_frame')]: of(share, (m, v) => m.defineShareFrame(v)),
+      [at('st_window')]: variant(browser, (m) => m.defineBrowserWindow(m[browserOf(key)])),
+      [at('st_frame')]: variant(browser, (m) => m.defineBrowserFrame(m[browserOf(key)])),
     };
   }),
 );
@@ -68,4 +73,7 @@ export const homeworkTeacherPages: PageTable = {
   [`${daoxue}daoxueJyJs_public_window`]: variant(leadPublish, (m) => m.defineLeadPublishWindow()),
   [`${daoxue}daoxueJyJs_public_frame`]: variant(leadPublish, (m) => m.defineLeadPublishFrame()),
   ...groupTables,
+  // The old generation's browser, at the address of the old pages.
+  'html/yingyong/zuoye_old_js_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OLD_BROWSER)),
+  'html/yingyong/zuoye_old_js_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OLD_BROWSER)),
 };
