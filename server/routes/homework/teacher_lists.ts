@@ -319,6 +319,14 @@ export function seedHomework(db: Database): void {
       marked: pub ? i % 2 : 0,
     });
   }
+  // 作业1 asks four questions of the maths bank: two to choose, a true-or-false and a drawing.
+  const question = statement(
+    db,
+    'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (9101, ?, ?, 5)',
+  );
+  ['QM01', 'QM02', 'QM04', 'QM05'].forEach((id, i) => {
+    question.run(id, i + 1);
+  });
   // 刘洋's homework of 三年级2班, shared to the school and the district; 王芳 collected three.
   for (const [id, name, made] of [
     [9201, '两位数加法练习', '2026-11-02 09:00:00'],

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { frame, openAppAs, type Stack, startStack, win } from './support';
+
+// The teacher's question browser: wang_fang opens 作业1 from her list and steps through its questions
+// with their right answers; then li_ming's marked 第一单元复习 as the statistics open it, with the
+// marked photo merged; the provider browser shows a micro-lesson that one back closes, a second the browser.
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.close());
+
+const sheetButton = (page: Page, text: string) =>
+  page.locator('.dlg-sheet button, .dlg-action-sheet button', { hasText: text }).first();
+
+const openBrowser = (page: Page, prefix: 'zuoye' | 'zuoyeJsJy', params: Record<string, unknown>) =>
+  page.evaluate(
+    ([p, extra]) =>
+      window.__host!.openWin({
+        name: `${p}_st_window`,
+        url: `widget://html/yingyong/${p}/${p}_st_window`,
+        pageParam: {
+          header_h: 45,
+          zy_name_base64: btoa('review'),
+          sort: 1,
+          type: 1,
+          student_id: '',
+          ...extra,
+        },
+      }),
+    [prefix, params] as const,
+  );
+
+describe('teacher question browser', () => {
+  it('wang_fang browses a homework, a student’s marked answers and a micro-lesson', async () => {
+    const page = await openAppAs(stack, 'wang_fang', 'yingyong/zuoye/zuoye_index_window');
+    const list = frame(page, 'zuoye_index_frame');
+    await list.locator('.zy-row[data-zy="9101"]').click();
+    await sheetButton(page, '查看作业').click();
+    await frame(page, 'zuoye_detail_frame').locator('#j_questions').click();
+    const questions = frame(page, 'zuoye_st_frame');
+    await expect.poll(() => questions.locator('.q-sort').textContent()).toBe('1/4');
+    await questions.locator('.q-next').click();
+    await expect.poll(() => questions.locator('#j_right_answer').textContent()).toBe('AB');
+    await questions.locator('.q-prev').click();
+    await expect.poll(() => questions.locator('.q-sort').textContent()).toBe('1/4');
+    await win(page, 'zuoye_st_window').locator('#j_back').click();
+    await expect.poll(() => questions.count()).toBe(0);
+
+    await openBrowser(page, 'zuoye', { zy_id: '5003', type: 2, student_id: '1001', sort: 2 });
+    const review = frame(page, 'zuoye_st_frame');
+    await expect.poll(() => review.locator('.j_option.wrong').getAttribute('answerOption')).toBe('C');
+    await review.locator('.q-next').click();
+    await expect.poll(() => review.locator('#j_teacher_score').textContent()).toBe('半对 (50%)');
+    const photos = review.locator('.qb-photo');
+    await expect.poll(() => photos.count()).toBe(2);
+    await expect.poll(() => photos.nth(1).getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await win(page, 'zuoye_st_window').locator('#j_back').click();
+
+    await openBrowser(page, 'zuoyeJsJy', { zy_id: '501' });
+    const provider = frame(page, 'zuoyeJsJy_st_frame');
+    await provider.locator('.wk-row').first().click();
+    const title = win(page, 'zuoyeJsJy_st_window').locator('#mTitle');
+    await expect.poll(() => title.textContent()).toBe('微课');
+    // The lesson's pictures lie over the header: the back key closes it.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => title.textContent()).toBe('review');
+    await expect.poll(() => frame(page, 'weike_content_frame').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await win(page, 'zuoyeJsJy_st_window').waitFor({ state: 'detached' });
+    expect(stack.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
