@@ -12,6 +12,7 @@ const publish = () => import('./publish');
 const save = () => import('./save');
 const share = () => import('./share');
 const browser = () => import('./question_browser');
+const studentQuestions = () => import('./student_questions');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -62,6 +63,8 @@ const homeworkTables: PageTable = Object.assign(
       [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
       [at('share_window')]: of(share, (m, v) => m.defineShareWindow(v)),
       [at('share_frame')]: of(share, (m, v) => m.defineShareFrame(v)),
+      [at('st_list_window')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsWindow(v)),
+      [at('st_list_frame')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsFrame(v)),
       [at('st_window')]: variant(browser, (m) => m.defineBrowserWindow(m[browserOf(key)])),
       [at('st_frame')]: variant(browser, (m) => m.defineBrowserFrame(m[browserOf(key)])),
     };
