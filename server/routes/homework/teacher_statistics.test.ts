@@ -60,6 +60,22 @@ describe('homework statistics', () => {
     ]);
   });
 
+  it('counts the target’s students of each question by result', async () => {
+    const answer = await stats('/xx/getZyTongJiByQue', group());
+    const counts = (answer.stu_list as Record<string, unknown>[]).map((q) => [
+      q.question_id_char,
+      q.no_answer_count,
+      q.score_wrong_count,
+      q.score_rirht_count,
+      q.score_other_count,
+    ]);
+    expect(counts).toEqual([
+      ['QM01', 0, 0, 1, 0],
+      ['QM02', 0, 1, 0, 0],
+      ['QM05', 0, 0, 0, 1],
+    ]);
+  });
+
   it('rates each knowledge point over its questions', async () => {
     const answer = await stats('/xx/getZyTongJiByKnowledges', { obj_type: '-1', obj_id: '' });
     expect(answer.knowledge_list).toEqual([

@@ -204,6 +204,28 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ stu_list: all.slice((page - 1) * size, page * size), totalRow: all.length });
   });
 
+  // Per question, the target's students by result: nothing answered, zero, full marks, other.
+  get('/xx/getZyTongJiByQue', true, ({ zyId, object }) => {
+    const answer = statement(
+      db,
+      'SELECT stu_answer, score FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
+    );
+    const stu_list = questionsOf(db, zyId).map((q) => {
+      const counts = { no_answer_count: 0, score_wrong_count: 0, score_rirht_count: 0, score_other_count: 0 };
+      for (const s of object.students) {
+        const a = answer.get(zyId, s, q.question_id_char) as
+          | { stu_answer: string; score: number }
+          | undefined;
+        if (!a || a.stu_answer === '' || a.stu_answer === '[]') counts.no_answer_count++;
+        else if (a.score === 0) counts.score_wrong_count++;
+        else if (a.score === 1) counts.score_rirht_count++;
+        else counts.score_other_count++;
+      }
+      return { ...q, ...counts };
+    });
+    return ok({ stu_list });
+  });
+
   get('/xx/getZyTongJiByKnowledges', true, ({ zyId, object }) => {
     const score = statement(
       db,

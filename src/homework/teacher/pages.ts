@@ -13,6 +13,8 @@ const save = () => import('./save');
 const share = () => import('./share');
 const browser = () => import('./question_browser');
 const studentQuestions = () => import('./student_questions');
+const statistics = () => import('./statistics_window');
+const views = () => import('./statistics_views');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -63,6 +65,12 @@ const homeworkTables: PageTable = Object.assign(
       [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
       [at('share_window')]: of(share, (m, v) => m.defineShareWindow(v)),
       [at('share_frame')]: of(share, (m, v) => m.defineShareFrame(v)),
+      [at('tj_window')]: of(statistics, (m, v) => m.defineStatisticsWindow(v)),
+      [at('tj_menu_frame')]: of(statistics, (m, v) => m.defineStatisticsMenu(v)),
+      [at('zttj_frame')]: of(views, (m, v) => m.defineOverallFrame(v)),
+      [at('xstj_frame')]: of(views, (m, v) => m.defineByStudentFrame(v)),
+      [at('sttj_frame')]: of(views, (m, v) => m.defineByQuestionFrame(v)),
+      [at('zsdtj_frame')]: of(views, (m, v) => m.defineByKnowledgeFrame(v)),
       [at('st_list_window')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsWindow(v)),
       [at('st_list_frame')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsFrame(v)),
       [at('st_window')]: variant(browser, (m) => m.defineBrowserWindow(m[browserOf(key)])),

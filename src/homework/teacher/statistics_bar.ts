@@ -13,7 +13,7 @@ const ITEM_W = 160;
 const TIMEOUT_S = 30;
 
 export interface TjBar {
-  /** The `obj_id` and `obj_type` of each tab position, appended on every load. */
+  /** The `obj_id` and `obj_type` of each tab, by position, as of the latest load. */
   readonly bar_ids: string[];
   readonly bar_type: number[];
   getZyTotalTj(isAll: Literal, cb: (items: NavItem[]) => void): void;
@@ -48,8 +48,12 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
           }
           if (Number(isAll) !== 1) return;
           const items: NavItem[] = [];
+          bar.bar_ids.length = 0;
+          bar.bar_type.length = 0;
+          // An entry without a name has no tab; each tab keeps its own entry.
           for (const o of ret.pub_list as Record<string, unknown>[]) {
-            items.push({ title: String(o.class_name ?? ''), id: String(o.obj_id ?? '') });
+            if (String(o.class_name ?? '') === '') continue;
+            items.push({ title: String(o.class_name), id: String(o.obj_id ?? '') });
             bar.bar_ids.push(String(o.obj_id ?? ''));
             bar.bar_type.push(Number(o.obj_type));
           }
