@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openAppAs, type Stack, startStack, win } from './support';
 
 // The teacher's question browser: wang_fang opens 作业1 from her list and steps through its questions
-// with their right answers; then li_ming's marked 第一单元复习 as the statistics open it, with the
-// marked photo merged; the provider browser shows a micro-lesson that one back closes, a second the browser.
+// with their right answers; then the statistics of 作业2 by student, li_ming's questions and his marked
+// answer to one, with the marked photo merged; the provider browser shows a micro-lesson that one back closes, a second the browser.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -48,16 +48,31 @@ describe('teacher question browser', () => {
     await expect.poll(() => questions.locator('.q-sort').textContent()).toBe('1/4');
     await win(page, 'zuoye_st_window').locator('#j_back').click();
     await expect.poll(() => questions.count()).toBe(0);
+    await win(page, 'zuoye_detail_window').locator('#j_back').click();
 
-    await openBrowser(page, 'zuoye', { zy_id: '5003', type: 2, student_id: '1001', sort: 2 });
+    await list.locator('.zy-row[data-zy="9102"]').click();
+    await sheetButton(page, '查看统计').click();
+    await expect
+      .poll(() => frame(page, 'zuoye_zttj_frame').locator('.tj-class').first().textContent())
+      .toBe('三年级1班');
+    await win(page, 'zuoye_tj_window').locator('#j_menu').click();
+    await frame(page, 'zuoye_tj_menu_frame').locator('.tj-option[data-type="2"]').click();
+    await frame(page, 'zuoye_xstj_frame').locator('.tj-row[data-student="1001"]').click();
+    await frame(page, 'zuoye_st_list_frame')
+      .locator('.sq-list[data-result="3"] .sq-no', { hasText: '3' })
+      .click();
     const review = frame(page, 'zuoye_st_frame');
-    await expect.poll(() => review.locator('.j_option.wrong').getAttribute('answerOption')).toBe('C');
-    await review.locator('.q-next').click();
     await expect.poll(() => review.locator('#j_teacher_score').textContent()).toBe('半对 (50%)');
     const photos = review.locator('.qb-photo');
     await expect.poll(() => photos.count()).toBe(2);
     await expect.poll(() => photos.nth(1).getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await review.locator('.q-prev').click();
+    await expect.poll(() => review.locator('.j_option.wrong').getAttribute('answerOption')).toBe('C');
     await win(page, 'zuoye_st_window').locator('#j_back').click();
+    await win(page, 'zuoye_st_list_window').locator('#j_back').click();
+    await win(page, 'zuoye_tj_window').locator('#j_back').click();
+    await win(page, 'zuoye_tj_window').locator('#j_back').click();
+    await win(page, 'zuoye_tj_window').waitFor({ state: 'detached' });
 
     await openBrowser(page, 'zuoyeJsJy', { zy_id: '501' });
     const provider = frame(page, 'zuoyeJsJy_st_frame');

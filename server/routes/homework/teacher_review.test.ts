@@ -39,8 +39,13 @@ describe('a student’s answers for the teacher', () => {
     expect(square.stu_answer.filter((e) => e.piyue_file_path)).toHaveLength(1);
   });
 
-  it('answers the publisher of a homework she keeps', async () => {
+  it('answers the publisher of a homework she keeps, the saved parts dated', async () => {
     expect((await answersOf('wang_fang', { zy_id: '9101' })).success).toBe(true);
+    const ques = ((await answersOf('wang_fang', { zy_id: '9102' })).zy_info as { ques: Question[] }).ques;
+    const square = ques.find((q) => q.question_id_char === 'QM05')!;
+    expect(square.stu_answer.every((e) => typeof e.create_time === 'string' && e.create_time !== '')).toBe(
+      true,
+    );
   });
 
   it('gives a question without an answer no entries and the unmarked score', async () => {

@@ -79,11 +79,14 @@ export function studentAnswersForTeacher(db: Database, request: FastifyRequest, 
     "SELECT 1 FROM person WHERE person_id = ? AND class_id = ? AND identity = '6'",
   ).get(v.student_id, zy.class_id);
   if (!inClass || !isTeacherOf(db, session, zy.zy_id, zy.class_id)) return refused(NOT_TAUGHT);
+  // The schedule's start where the student side keeps one, else the publisher's time.
   const start =
     (
-      statement(db, 'SELECT MIN(start_time) AS start FROM hw_schedule WHERE zy_id = ?').get(zy.zy_id) as {
-        start: string | null;
-      }
+      statement(
+        db,
+        `SELECT COALESCE((SELECT MIN(start_time) FROM hw_schedule WHERE zy_id = @zy),
+           (SELECT create_time FROM th_homework WHERE zy_id = @zy)) AS start`,
+      ).get({ zy: zy.zy_id }) as { start: string | null }
     ).start ?? '';
   const rows = statement(
     db,
