@@ -76,6 +76,21 @@ describe('homework statistics', () => {
     ]);
   });
 
+  it('names the target’s students of one result on one question with their classes', async () => {
+    const ask = (tj_type: string, question_id_char = 'QM02') =>
+      stats('/xx/getZyTongJiByQueForDetail', {
+        ...group(),
+        tj_type,
+        question_id_char,
+        pageSize: '1',
+        pageNumber: '1',
+      });
+    expect((await ask('2')).stu_list).toEqual([{ class_name: '三年级1班', student_name: '李明' }]);
+    expect((await ask('3')).stu_list).toEqual([]);
+    expect(await ask('4')).toMatchObject({ success: false, info: '参数错误' });
+    expect(await ask('2', 'QM09')).toMatchObject({ success: false, info: '参数错误' });
+  });
+
   it('rates each knowledge point over its questions', async () => {
     const answer = await stats('/xx/getZyTongJiByKnowledges', { obj_type: '-1', obj_id: '' });
     expect(answer.knowledge_list).toEqual([

@@ -204,25 +204,49 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ stu_list: all.slice((page - 1) * size, page * size), totalRow: all.length });
   });
 
-  // Per question, the target's students by result: nothing answered, zero, full marks, other.
+  const answer = statement(
+    db,
+    'SELECT stu_answer, score FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
+  );
+  /** A student's result on a question: 1 nothing answered, 2 zero, 3 full marks, 5 other. */
+  const resultOf = (zyId: number, student: string, question: string): 1 | 2 | 3 | 5 => {
+    const a = answer.get(zyId, student, question) as { stu_answer: string; score: number } | undefined;
+    if (!a || a.stu_answer === '' || a.stu_answer === '[]') return 1;
+    if (a.score === 0) return 2;
+    return a.score === 1 ? 3 : 5;
+  };
+  const COUNTS = {
+    1: 'no_answer_count',
+    2: 'score_wrong_count',
+    3: 'score_rirht_count',
+    5: 'score_other_count',
+  } as const;
+
+  // Per question, the target's students by result.
   get('/xx/getZyTongJiByQue', true, ({ zyId, object }) => {
-    const answer = statement(
-      db,
-      'SELECT stu_answer, score FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
-    );
     const stu_list = questionsOf(db, zyId).map((q) => {
       const counts = { no_answer_count: 0, score_wrong_count: 0, score_rirht_count: 0, score_other_count: 0 };
-      for (const s of object.students) {
-        const a = answer.get(zyId, s, q.question_id_char) as
-          | { stu_answer: string; score: number }
-          | undefined;
-        if (!a || a.stu_answer === '' || a.stu_answer === '[]') counts.no_answer_count++;
-        else if (a.score === 0) counts.score_wrong_count++;
-        else if (a.score === 1) counts.score_rirht_count++;
-        else counts.score_other_count++;
-      }
+      for (const s of object.students) counts[COUNTS[resultOf(zyId, s, q.question_id_char)]]++;
       return { ...q, ...counts };
     });
+    return ok({ stu_list });
+  });
+
+  // The target's students of one result on one question, with their classes.
+  get('/xx/getZyTongJiByQueForDetail', true, ({ zyId, object }, v) => {
+    const type = Number(v.tj_type);
+    const question = v.question_id_char ?? '';
+    if (![1, 2, 3, 5].includes(type) || !questionsOf(db, zyId).some((q) => q.question_id_char === question))
+      return refused(BAD_INPUT);
+    const who = statement(
+      db,
+      'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
+    );
+    const stu_list = object.students
+      .filter((s) => resultOf(zyId, s, question) === type)
+      .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
+      .filter((r) => r !== undefined)
+      .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));
     return ok({ stu_list });
   });
 

@@ -15,6 +15,7 @@ const browser = () => import('./question_browser');
 const studentQuestions = () => import('./student_questions');
 const statistics = () => import('./statistics_window');
 const views = () => import('./statistics_views');
+const singleQuestion = () => import('./single_question');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -71,6 +72,7 @@ const homeworkTables: PageTable = Object.assign(
       [at('xstj_frame')]: of(views, (m, v) => m.defineByStudentFrame(v)),
       [at('sttj_frame')]: of(views, (m, v) => m.defineByQuestionFrame(v)),
       [at('zsdtj_frame')]: of(views, (m, v) => m.defineByKnowledgeFrame(v)),
+      [at('single_frame')]: of(singleQuestion, (m, v) => m.defineSingleQuestionFrame(v)),
       [at('st_list_window')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsWindow(v)),
       [at('st_list_frame')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsFrame(v)),
       [at('st_window')]: variant(browser, (m) => m.defineBrowserWindow(m[browserOf(key)])),

@@ -227,3 +227,113 @@ describe('a student’s picture', () => {
     expect(avatarUrl(cfg(cloud), 'AB12.jpg', 375, 667)).toBe(url);
   });
 });
+
+describe('one question of the statistics', () => {
+  const openSingle = async (
+    params: Record<string, unknown>,
+    opts: { prefix?: 'zuoye' | 'zuoyeJsJy'; answers?: Answers } = {},
+  ) => {
+    const prefix = opts.prefix ?? 'zuoye';
+    const s = await teacherApp('wang_fang', { answers: opts.answers });
+    app = s.app;
+    await app.open(`widget://html/yingyong/${prefix}/${prefix}_single_frame`, {
+      header_h: 45,
+      zy_id: '9102',
+      obj_id: '',
+      obj_type: -1,
+      type: 1,
+      qt_type: 1,
+      sort: 2,
+      qt_name: '多选题',
+      question_id_char: 'QM02',
+      ...params,
+    });
+    return app.page(`${prefix}_single_frame`);
+  };
+  const detailAsks = () => app!.requests.filter((r) => r.path.endsWith('/xx/getZyTongJiByQueForDetail'));
+
+  it('a by-question row opens the question over the views, with the students of each result it has', async () => {
+    const { win } = await openStatistics();
+    await choose(win, 3);
+    await app!.page(WIN, 'zuoye_sttj_frame').tap('.tj-question[data-sort="2"]');
+    const single = app!.page(WIN, 'zuoye_single_frame');
+    expect(win.text('#mTitle')).toBe('查看试题');
+    expect(win.get('#j_menu').classList.contains('aui-hide')).toBe(true);
+    expect(single.text('#j_right_answer')).toBe('AB');
+    expect([...single.root.querySelectorAll('.sq-section')].map((e) => e.getAttribute('data-type'))).toEqual([
+      '2',
+    ]);
+    expect(single.text('.sq-section')).toBe('零分（做错） 三年级1班 李明');
+    expect(detailAsks()).toHaveLength(1);
+    expect(detailAsks()[0]!.query).toMatchObject({
+      tj_type: '2',
+      pageSize: '1',
+      totalRow: '1',
+      pageNumber: '1',
+    });
+    await app!.back();
+    expect(
+      app!.host.windows.find((w) => w.name === WIN)!.frames.some((f) => f.name === 'zuoye_single_frame'),
+    ).toBe(false);
+    await app!.back();
+    expect(app!.windowNames()).not.toContain(WIN);
+  });
+
+  it('counts of 0 ask for no students; a type other than 1 shows the question alone', async () => {
+    let single = await openSingle({ wd_totalRow: 0, zc_totalRow: 0, mf_totalRow: 0, qt_totalRow: 0 });
+    expect(single.root.querySelectorAll('.sq-section')).toHaveLength(0);
+    await app!.close();
+    single = await openSingle({ type: 2, zc_totalRow: 1 });
+    expect(single.text('#j_right_answer')).toBe('AB');
+    expect(detailAsks()).toHaveLength(0);
+  });
+
+  it('a failed result keeps its heading without names; the others fill', async () => {
+    const single = await openSingle(
+      { zc_totalRow: 1, mf_totalRow: 2 },
+      {
+        answers: {
+          '/xx/getZyTongJiByQueForDetail': (v) =>
+            v.tj_type === '2'
+              ? { success: false }
+              : {
+                  success: true,
+                  stu_list: [
+                    { class_name: '三年级1班', student_name: '李明' },
+                    { class_name: '三年级2班', student_name: '赵悦' },
+                    { class_name: '三年级1班', student_name: '赵欣' },
+                  ],
+                },
+        },
+      },
+    );
+    expect(app!.dialogs.toasts()).toEqual(['获取学生失败']);
+    expect(single.text('.sq-section[data-type="2"]')).toBe('零分（做错）');
+    const lines = [...single.root.querySelectorAll('.sq-section[data-type="3"] > div')].map(
+      (d) => d.textContent,
+    );
+    expect(lines).toEqual(['满分', '三年级1班', '李明，赵欣', '三年级2班', '赵悦']);
+  });
+
+  it.each([
+    ['a provider question keeps the right answer hidden', 2, 'QM06', true],
+    ['an own-bank question shows it', 1, 'QM02', false],
+  ] as const)('provider variant: %s', async (_case, source, id, hiddenAnswer) => {
+    const single = await openSingle(
+      { que_source: source, question_id_char: id, qt_id: source === 2 ? 1 : 8, type: 2 },
+      { prefix: 'zuoyeJsJy' },
+    );
+    const answer = single.$('#j_right_answer') ?? single.$('.q-provider-answer');
+    expect(answer?.classList.contains('aui-hide')).toBe(hiddenAnswer);
+  });
+
+  it('a failed question leaves the frame empty without a message', async () => {
+    const single = await openSingle(
+      { zc_totalRow: 1 },
+      { answers: { '/xx/getQueHtmlInfo': () => ({ success: false }) } },
+    );
+    expect(single.text()).toBe('');
+    expect(app!.dialogs.toasts()).toEqual([]);
+    expect(detailAsks()).toHaveLength(0);
+  });
+});

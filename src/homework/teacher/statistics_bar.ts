@@ -1,5 +1,6 @@
-import type { Container, Literal } from '../../platform/container';
-import { commonOpenWin } from '../../runtime/common';
+import type { Container, Literal, Params } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { platformRequest, succeeded } from '../../runtime/request';
@@ -19,6 +20,8 @@ export interface TjBar {
   getZyTotalTj(isAll: Literal, cb: (items: NavItem[]) => void): void;
   intiTjData(frameName: string): void;
   openStListWindow(studentId: string, headImg: string, studentName: string): void;
+  /** Lays one question with its students by result over the statistics window's views. */
+  showQueDetail(params: Params): void;
 }
 
 /** The tab state of one statistics frame; `zy_id` and the name come from the frame's page parameters. */
@@ -72,6 +75,26 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
           winName: pageName(v, 'tj_window'),
           frameName,
         }),
+      );
+    },
+    showQueDetail(params) {
+      const win = pageName(v, 'tj_window');
+      commonExecScript(c, win, '', scriptCall('reBackType', 'single'), false);
+      commonExecScript(c, win, '', scriptCall('resetName', '查看试题'), false);
+      const headerH = Number(p.header_h) || 0;
+      commonOpenFrame(
+        c,
+        pageName(v, 'single_frame'),
+        pageUrl(v, 'single_frame'),
+        headerH,
+        false,
+        false,
+        '#fff',
+        {
+          ...params,
+          header_h: headerH,
+          zy_id: p.zy_id,
+        },
       );
     },
     openStListWindow(studentId, headImg, studentName) {

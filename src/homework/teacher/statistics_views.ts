@@ -258,8 +258,11 @@ export const defineByStudentFrame = (v: HomeworkVariant) =>
 /** The four result counts of a by-question row, in the order unanswered, wrong, full marks, other. */
 const COUNTS = ['no_answer_count', 'score_wrong_count', 'score_rirht_count', 'score_other_count'] as const;
 
+/** The single-question frame's count parameters, in the order of the row's counts. */
+export const COUNT_PARAMS = ['wd_totalRow', 'zc_totalRow', 'mf_totalRow', 'qt_totalRow'] as const;
+
 export const defineByQuestionFrame = (v: HomeworkVariant) =>
-  defineBarView(v, VIEW_FRAMES[3], (c) => ({
+  defineBarView(v, VIEW_FRAMES[3], (c, bar) => ({
     load(obj, draw) {
       const values = { zy_id: text(c.env.pageParam.zy_id), obj_type: obj.obj_type, obj_id: obj.obj_id };
       askStatistics(c, '/xx/getZyTongJiByQue', values, (ret) => {
@@ -270,6 +273,24 @@ export const defineByQuestionFrame = (v: HomeworkVariant) =>
             (q) => html`<div
               class="tj-row tj-question ${COUNTS.some((k) => Number(q[k]) > 0) ? '' : 'tj-none'}"
               data-sort=${text(q.sort)}
+              @click=${() =>
+                bar.showQueDetail({
+                  question_id_char: text(q.question_id_char),
+                  sort: text(q.sort),
+                  qt_name: text(q.qt_name),
+                  qt_type: text(q.qt_type),
+                  type: 1,
+                  ...Object.fromEntries(COUNT_PARAMS.map((k, i) => [k, text(q[COUNTS[i]!])])),
+                  obj_type: obj.obj_type,
+                  obj_id: obj.obj_id,
+                  ...(v === PROVIDER
+                    ? {
+                        que_source: text(q.que_source),
+                        jy_subject_en_name: text(q.jy_subject_en_name),
+                        qt_id: text(q.qt_id),
+                      }
+                    : {}),
+                })}
             >
               <span class="tj-name">第${text(q.sort)}题 ${text(q.qt_name)}</span>
               ${COUNTS.map((k) => html`<b class="tj-count">${text(q[k])}</b>`)}
