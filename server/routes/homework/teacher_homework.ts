@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
+import { hostedRoutes } from './teacher_hosted';
 import { homeworkRoutes, seedHomework } from './teacher_lists';
 import { publishRoutes } from './teacher_publish';
 import { statisticsRoutes } from './teacher_statistics';
@@ -61,6 +62,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   homeworkRoutes(app, standIn);
   publishRoutes(app, standIn);
   statisticsRoutes(app, standIn);
+  hostedRoutes(app, standIn);
   const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
     app.post(path, async (request) => handler(valuesOf(request), request));
   const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>

@@ -16,6 +16,7 @@ const studentQuestions = () => import('./student_questions');
 const statistics = () => import('./statistics_window');
 const views = () => import('./statistics_views');
 const singleQuestion = () => import('./single_question');
+const hosted = () => import('./hosted_pages');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -86,6 +87,12 @@ export const homeworkTeacherPages: PageTable = {
   [`${daoxue}daoxueJyJs_public_window`]: variant(leadPublish, (m) => m.defineLeadPublishWindow()),
   [`${daoxue}daoxueJyJs_public_frame`]: variant(leadPublish, (m) => m.defineLeadPublishFrame()),
   ...groupTables,
+  // The pages the platform hosts; the root one keeps page statistics.
+  'html/zuoye_index_window': variant(hosted, (m) => m.defineHostedWindow(m.HOSTED.root)),
+  'html/yingyong/zuoye_js_index_window': variant(hosted, (m) => m.defineHostedWindow(m.HOSTED.teacher)),
+  'html/yingyong/zuoye_xs_index_window': variant(hosted, (m) => m.defineHostedWindow(m.HOSTED.student)),
+  'html/yingyong/zuoye_js_index_frame': variant(hosted, (m) => m.defineHostedFrame('zuoye_js_index_frame')),
+  'html/yingyong/zuoye_xs_index_frame': variant(hosted, (m) => m.defineHostedFrame('zuoye_xs_index_frame')),
   // The old generation's browser, at the address of the old pages.
   'html/yingyong/zuoye_old_js_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OLD_BROWSER)),
   'html/yingyong/zuoye_old_js_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OLD_BROWSER)),
