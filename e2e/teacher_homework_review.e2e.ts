@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openAppAs, type Stack, startStack, win } from './support';
 
-// The teacher's question browser: wang_fang opens 作业1 from her list and steps through its questions
-// with their right answers; then the statistics of 作业2 by student, li_ming's questions and his marked
-// answer to one, with the marked photo merged; the provider browser shows a micro-lesson that one back closes, a second the browser.
+// The teacher's homework after the list: wang_fang opens 作业1 and steps through its questions with their
+// right answers, saves a copy of it, follows the statistics of 作业2 by student to li_ming's marked answer
+// with the marked photo merged, opens a micro-lesson in the provider browser (one back closes it, a second
+// the browser), and takes another semester in the provider's homework window, which one back closes.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -34,7 +35,7 @@ const openBrowser = (page: Page, prefix: 'zuoye' | 'zuoyeJsJy', params: Record<s
   );
 
 describe('teacher question browser', () => {
-  it('wang_fang browses a homework, a student’s marked answers and a micro-lesson', async () => {
+  it('wang_fang browses, copies and follows the statistics to a student’s marked answer', async () => {
     const page = await openAppAs(stack, 'wang_fang', 'yingyong/zuoye/zuoye_index_window');
     const list = frame(page, 'zuoye_index_frame');
     await list.locator('.zy-row[data-zy="9101"]').click();
@@ -49,6 +50,14 @@ describe('teacher question browser', () => {
     await win(page, 'zuoye_st_window').locator('#j_back').click();
     await expect.poll(() => questions.count()).toBe(0);
     await win(page, 'zuoye_detail_window').locator('#j_back').click();
+
+    await list.locator('.zy-row[data-zy="9101"]').click();
+    await sheetButton(page, '另存为').click();
+    const save = frame(page, 'zuoye_save_frame');
+    await save.locator('#j_name').fill('作业1 复习');
+    await save.locator('#j_ok').click();
+    await page.locator('.dlg-toast', { hasText: '另存为成功' }).first().waitFor();
+    await save.waitFor({ state: 'detached' });
 
     await list.locator('.zy-row[data-zy="9102"]').click();
     await sheetButton(page, '查看统计').click();
@@ -85,6 +94,20 @@ describe('teacher question browser', () => {
     await expect.poll(() => frame(page, 'weike_content_frame').count()).toBe(0);
     await page.keyboard.press('Escape');
     await win(page, 'zuoyeJsJy_st_window').waitFor({ state: 'detached' });
+
+    // The provider's homework by address: another semester, then one back closes the window.
+    await page.evaluate(() =>
+      window.__host!.openWin({
+        name: 'zuoyeJsJy_index_window',
+        url: 'widget://html/yingyong/zuoyeJsJy/zuoyeJsJy_index_window',
+        pageParam: { header_h: 45 },
+      }),
+    );
+    await win(page, 'zuoyeJsJy_index_window').locator('#j_menu').click();
+    await frame(page, 'zuoyeJsJy_menu_frame').locator('.th-term[data-xq="23"]').click();
+    await frame(page, 'zuoyeJsJy_menu_frame').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await win(page, 'zuoyeJsJy_index_window').waitFor({ state: 'detached' });
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
