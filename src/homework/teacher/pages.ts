@@ -17,6 +17,7 @@ const statistics = () => import('./statistics_window');
 const views = () => import('./statistics_views');
 const singleQuestion = () => import('./single_question');
 const hosted = () => import('./hosted_pages');
+const submitStudents = () => import('./submit_students');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -73,6 +74,7 @@ const homeworkTables: PageTable = Object.assign(
       [at('xstj_frame')]: of(views, (m, v) => m.defineByStudentFrame(v)),
       [at('sttj_frame')]: of(views, (m, v) => m.defineByQuestionFrame(v)),
       [at('zsdtj_frame')]: of(views, (m, v) => m.defineByKnowledgeFrame(v)),
+      [at('person_frame')]: of(submitStudents, (m, v) => m.defineSubmitStudentsFrame(v)),
       [at('single_frame')]: of(singleQuestion, (m, v) => m.defineSingleQuestionFrame(v)),
       [at('st_list_window')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsWindow(v)),
       [at('st_list_frame')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsFrame(v)),

@@ -337,3 +337,102 @@ describe('one question of the statistics', () => {
     expect(detailAsks()).toHaveLength(0);
   });
 });
+
+describe('the students of a publish object by submit state', () => {
+  const LI_MING = { student_id: '1001', student_name: '李明', class_name: '三年级1班', is_tijiao: 1 };
+  const asked = (answered: { path: string; values: Record<string, unknown> }[]) =>
+    answered.filter((r) => r.path === '/xx/getZySubmitStuList').map((r) => r.values);
+
+  it('an overall entry opens them over the views; a state without students asks for nothing', async () => {
+    const { win, view, answered } = await openStatistics({
+      '/xx/getZySubmitStuList': () => ({ success: true, stu_list: [LI_MING] }),
+    });
+    await view('zttj').tap('.tj-entry[data-obj=""]');
+    const person = app!.page(WIN, 'zuoye_person_frame');
+    expect(win.get('#j_menu').classList.contains('aui-hide')).toBe(true);
+    expect(person.text('.ps-name')).toBe('李明');
+    expect(asked(answered)).toEqual([
+      expect.objectContaining({
+        zy_tijiao_statu: '-1',
+        pageSize: '1',
+        totalRow: '1',
+        pageNumber: '1',
+        obj_type: '-1',
+      }),
+    ]);
+    await person.tap('.ps-tab[data-state="0"]');
+    expect(asked(answered)).toHaveLength(1);
+    expect(person.root.querySelectorAll('.ps-row')).toHaveLength(0);
+    expect(person.get('.ps-tab[data-state="0"]').classList.contains('on')).toBe(true);
+    await app!.back();
+    expect(
+      app!.host.windows.find((w) => w.name === WIN)!.frames.some((f) => f.name === 'zuoye_person_frame'),
+    ).toBe(false);
+    await app!.back();
+    expect(app!.windowNames()).not.toContain(WIN);
+  });
+
+  const openPerson = async (answers: Answers) => {
+    const s = await teacherApp('wang_fang', { answers });
+    app = s.app;
+    await app.open('widget://html/yingyong/zuoye/zuoye_person_frame', {
+      header_h: 45,
+      zy_id: '9102',
+      obj_type: -1,
+      obj_id: '',
+      yingj_totalRow: 2,
+      yij_totalRow: 1,
+      wj_totalRow: 1,
+    });
+    return app.page('zuoye_person_frame');
+  };
+
+  it('a failed load toasts "获取学生失败" and keeps the list with the new tab marked', async () => {
+    const person = await openPerson({
+      '/xx/getZySubmitStuList': (v) =>
+        v.zy_tijiao_statu === '-1' ? { success: true, stu_list: [LI_MING] } : { success: false },
+    });
+    await person.tap('.ps-tab[data-state="1"]');
+    expect(app!.dialogs.toasts()).toEqual(['获取学生失败']);
+    expect(person.text('.ps-name')).toBe('李明');
+    expect(person.get('.ps-tab[data-state="1"]').classList.contains('on')).toBe(true);
+  });
+
+  it('an earlier tab answering late is dropped', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const s = await teacherApp('wang_fang', {
+      answers: {
+        '/xx/getZySubmitStuList': async (v) => {
+          if (v.zy_tijiao_statu === '-1') await gate;
+          return {
+            success: true,
+            stu_list: [{ ...LI_MING, student_name: v.zy_tijiao_statu === '-1' ? '旧的' : '新的' }],
+          };
+        },
+      },
+    });
+    app = s.app;
+    app.host.openWin({
+      name: 'zuoye_person_frame',
+      url: 'widget://html/yingyong/zuoye/zuoye_person_frame',
+      pageParam: {
+        header_h: 45,
+        zy_id: '9102',
+        obj_type: -1,
+        obj_id: '',
+        yingj_totalRow: 2,
+        yij_totalRow: 1,
+        wj_totalRow: 1,
+      },
+    });
+    while (!s.answered.some((r) => r.path === '/xx/getZySubmitStuList'))
+      await new Promise((r) => setTimeout(r, 5));
+    app.page('zuoye_person_frame').node.api?.changeType?.(1);
+    release();
+    await app.settle();
+    expect(app.page('zuoye_person_frame').text('.ps-name')).toBe('新的');
+  });
+});

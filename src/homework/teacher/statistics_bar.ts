@@ -22,11 +22,22 @@ export interface TjBar {
   openStListWindow(studentId: string, headImg: string, studentName: string): void;
   /** Lays one question with its students by result over the statistics window's views. */
   showQueDetail(params: Params): void;
+  /** Lays the students of a publish object by submit state over the statistics window's views. */
+  openZtPersonListFrame(params: Params): void;
 }
 
 /** The tab state of one statistics frame; `zy_id` and the name come from the frame's page parameters. */
 export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
   const p = c.env.pageParam;
+  const overViews = (state: string, page: string, params: Params) => {
+    commonExecScript(c, pageName(v, 'tj_window'), '', scriptCall('reBackType', state), false);
+    const headerH = Number(p.header_h) || 0;
+    commonOpenFrame(c, pageName(v, page), pageUrl(v, page), headerH, false, false, '#fff', {
+      ...params,
+      header_h: headerH,
+      zy_id: p.zy_id,
+    });
+  };
   const bar: TjBar = {
     bar_ids: [],
     bar_type: [],
@@ -78,24 +89,11 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
       );
     },
     showQueDetail(params) {
-      const win = pageName(v, 'tj_window');
-      commonExecScript(c, win, '', scriptCall('reBackType', 'single'), false);
-      commonExecScript(c, win, '', scriptCall('resetName', '查看试题'), false);
-      const headerH = Number(p.header_h) || 0;
-      commonOpenFrame(
-        c,
-        pageName(v, 'single_frame'),
-        pageUrl(v, 'single_frame'),
-        headerH,
-        false,
-        false,
-        '#fff',
-        {
-          ...params,
-          header_h: headerH,
-          zy_id: p.zy_id,
-        },
-      );
+      commonExecScript(c, pageName(v, 'tj_window'), '', scriptCall('resetName', '查看试题'), false);
+      overViews('single', 'single_frame', params);
+    },
+    openZtPersonListFrame(params) {
+      overViews('person', 'person_frame', params);
     },
     openStListWindow(studentId, headImg, studentName) {
       commonOpenWin(c, pageName(v, 'st_list_window'), pageUrl(v, 'st_list_window'), false, false, {

@@ -84,7 +84,11 @@ export function groupByClass(entries: readonly Row[], provider: boolean): ClassI
   return items;
 }
 
-const figures = (e: Row, title: string) => html`<div class="tj-entry" data-obj=${text(e.obj_id)}>
+const figures = (e: Row, title: string, onOpen: (e: Row) => void) => html`<div
+  class="tj-entry"
+  data-obj=${text(e.obj_id)}
+  @click=${() => onOpen(e)}
+>
   <div class="tj-entry-title">${title}</div>
   <div class="tj-figures">
     <span>应交 <b class="tj-pub">${text(e.pub_count)}</b></span>
@@ -112,6 +116,15 @@ export function defineOverallFrame(v: HomeworkVariant): PageDefinition {
     name: pageName(v, VIEW_FRAMES[1]),
     setup({ c, update }) {
       let model: { zt_tj: Row; list: ClassItem[]; answer: Envelope } | undefined;
+      const bar = createTjBar(c, v);
+      const open = (e: Row) =>
+        bar.openZtPersonListFrame({
+          obj_type: text(e.obj_type),
+          obj_id: text(e.obj_id),
+          yingj_totalRow: text(e.pub_count),
+          yij_totalRow: text(e.sub_count),
+          wj_totalRow: text(e.no_sub_count),
+        });
       const names = (list: unknown) =>
         rowsOf(list)
           .map((q) => text(q.sort))
@@ -121,10 +134,10 @@ export function defineOverallFrame(v: HomeworkVariant): PageDefinition {
           if (!model) return nothing;
           const a = model.answer;
           return html`${STYLE}<div class="tj" id="j_overall">
-            ${figures(model.zt_tj, '全部')}
+            ${figures(model.zt_tj, '全部', open)}
             ${model.list.map(
               (item) => html`<div class="tj-class">${item.class_name}</div>
-                ${item.class_infor.map((e) => figures(e, text(e.group_name)))}`,
+                ${item.class_infor.map((e) => figures(e, text(e.group_name), open))}`,
             )}
             <div class="tj-class">试题</div>
             <div id="j_counts">共 ${text(a.ti_count)} 题，客观题 ${text(a.kg_que_count)} 题，主观题 ${text(a.zg_que_count)} 题</div>
