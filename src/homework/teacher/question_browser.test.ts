@@ -399,6 +399,41 @@ describe('the question browser, one student’s answers', () => {
     expect(frame.root.querySelectorAll('.qb-photo')).toHaveLength(0);
   });
 
+  it('a marked photo whose file id is no stored-file id is never downloaded to a path', async () => {
+    const asked: string[] = [];
+    photoSource.download = (_c, opts) => {
+      asked.push(opts.savePath);
+    };
+    const entry = {
+      create_time: '2026-01-06 19:00:00',
+      file_type: 2,
+      file_id: '../../secrets',
+      ext: 'png',
+      piyue_file_path: '/html/layer.png',
+    };
+    const reply = {
+      success: true,
+      zy_info: {
+        zy_id: 1,
+        ques: [
+          {
+            question_id_char: 'Q1',
+            qt_type: 2,
+            qt_id: 5,
+            qt_name: '解答题',
+            sort: 1,
+            html_json: OWN,
+            score: 1,
+            stu_answer: [entry],
+          },
+        ],
+      },
+    };
+    const { frame } = await review('zuoye', 1, { answers: { '/xx/getZyDetailByStuZyId': () => reply } });
+    expect(asked).toEqual([]);
+    expect(frame.root.querySelectorAll('.qb-photo')).toHaveLength(0);
+  });
+
   it('a failed photo download toasts and leaves the other photo', async () => {
     photoSource.download = (_c, _opts, cb) => cb({ state: 'failed' });
     const { frame } = await review('zuoye', 3);
