@@ -6,8 +6,10 @@ import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
+import { hostedRoutes } from './teacher_hosted';
 import { homeworkRoutes, seedHomework } from './teacher_lists';
 import { publishRoutes } from './teacher_publish';
+import { statisticsRoutes } from './teacher_statistics';
 
 // The teacher side of homework, guided study and courseware: the current term, the teacher's classes,
 // the student groups of each class (at most six) with their students, and the classes and groups a
@@ -59,6 +61,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   homeworkRoutes(app, standIn);
   publishRoutes(app, standIn);
+  statisticsRoutes(app, standIn);
+  hostedRoutes(app, standIn);
   const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
     app.post(path, async (request) => handler(valuesOf(request), request));
   const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
@@ -215,6 +219,9 @@ export const teacherHomework: Area = {
     CREATE INDEX th_homework_list ON th_homework (teacher_id, xq_id, deleted, create_time DESC, zy_id DESC);
     CREATE TABLE th_collect (
       person_id TEXT NOT NULL, zy_id INTEGER NOT NULL, collect_time TEXT NOT NULL, PRIMARY KEY (person_id, zy_id)
+    );
+    CREATE TABLE th_knowledge (
+      zy_id INTEGER NOT NULL, question_id_char TEXT NOT NULL, knowledge_name TEXT NOT NULL
     );
     CREATE TABLE th_share (
       id INTEGER PRIMARY KEY, zy_id INTEGER NOT NULL, share_person_id TEXT NOT NULL,

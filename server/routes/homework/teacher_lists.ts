@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
+import { publishObjects } from './teacher_statistics';
 
 // The teacher's homework lists: her own homework of a semester, what she collected and shared, and the
 // cloud homework others shared by range; and the actions on them. Every action changes only the
@@ -227,33 +228,12 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
     if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
-    const h = statement(db, 'SELECT xiafa_object_name FROM th_homework WHERE zy_id = ? AND is_xiafa = 1').get(
-      Number(v.zy_id),
-    ) as { xiafa_object_name: string } | undefined;
-    const group = statement(
-      db,
-      `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
-       WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = 2`,
-    );
-    const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
-    const targets = (h?.xiafa_object_name ?? '')
-      .split(',')
-      .filter((t) => t !== '')
-      .map((t) => {
-        const m = /^(.*)（(.*)）$/.exec(t);
-        if (m)
-          return {
-            class_name: t,
-            obj_id: (group.get(m[1], m[2]) as { server_id: string } | undefined)?.server_id ?? '',
-            obj_type: 2,
-          };
-        return {
-          class_name: t,
-          obj_id: (klass.get(t) as { class_id: string } | undefined)?.class_id ?? '',
-          obj_type: 1,
-        };
-      });
-    return ok({ pub_list: [{ class_name: '全部', obj_id: '', obj_type: -1 }, ...targets] });
+    const pub_list = publishObjects(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
+      class_name,
+      obj_id,
+      obj_type,
+    }));
+    return ok({ pub_list });
   });
 
   on('post', '/xx/getZyPublishInfo', (v, request) => {
@@ -320,6 +300,44 @@ export function seedHomework(db: Database): void {
       marked: pub ? i % 2 : 0,
     });
   }
+  // 作业1 asks four questions of the maths bank: two to choose, a true-or-false and a drawing.
+  const question = statement(
+    db,
+    'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (9101, ?, ?, 5)',
+  );
+  ['QM01', 'QM02', 'QM04', 'QM05'].forEach((id, i) => {
+    question.run(id, i + 1);
+  });
+  // 作业2 went to 第一组: li_ming submitted it and has it marked, over two knowledge points.
+  ['QM01', 'QM02', 'QM05'].forEach((id, i) => {
+    statement(
+      db,
+      'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (9102, ?, ?, 5)',
+    ).run(id, i + 1);
+  });
+  statement(
+    db,
+    "INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, '1001', 1, 1, 1, '50')",
+  ).run();
+  const answer = statement(
+    db,
+    "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score, tea_notes) VALUES ('1001', 9102, ?, ?, ?, ?)",
+  );
+  answer.run('QM01', 'B', 1, '');
+  answer.run('QM02', 'AC', 0, '');
+  // The square drawn as for 数学第一单元作业: a photo, a recording and a photo with the marking layer.
+  const square = statement(
+    db,
+    "SELECT stu_answer FROM q_answer WHERE student_id = '1001' AND zy_id = 501 AND question_id_char = 'QM05'",
+  ).get() as { stu_answer: string } | undefined;
+  answer.run('QM05', square?.stu_answer ?? '[]', 0.5, '<p>步骤不完整</p>');
+  const point = statement(
+    db,
+    'INSERT INTO th_knowledge (zy_id, question_id_char, knowledge_name) VALUES (9102, ?, ?)',
+  );
+  point.run('QM01', '数的运算');
+  point.run('QM02', '数的运算');
+  point.run('QM05', '图形与几何');
   // 刘洋's homework of 三年级2班, shared to the school and the district; 王芳 collected three.
   for (const [id, name, made] of [
     [9201, '两位数加法练习', '2026-11-02 09:00:00'],

@@ -5,6 +5,7 @@ import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { dateStr2, serverClock } from '../dates';
+import { studentAnswersForTeacher } from '../homework/teacher_review';
 
 // Self-practice: each student's textbook shelf, the volumes' sections and knowledge points with the
 // questions seeded on them, and the practices (homework records of `zy_type` 3 that the student owns).
@@ -441,6 +442,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   post('/xx/getZyDetailByStuZyId', (v, request) => {
+    // The teacher's browser asks the same path for a student's answers to a homework (type 1).
+    if (v.zy_type === '1') return studentAnswersForTeacher(db, request, v);
     const who = sessionStudent(db, request, v.student_id);
     if (typeof who !== 'string') return who;
     const p = practiceOf(db, who, v.zy_id);

@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { base64Decode } from '../../runtime/text';
 import { defineHomeworkWindow } from './homework_window';
-import { type HomeworkVariant, PROVIDER, pageName, pageUrl, showSelfProgress } from './jszy_common';
+import { type HomeworkVariant, openWriteWin, PROVIDER, pageName, showSelfProgress } from './jszy_common';
 
 // One homework for the teacher: where and when it was published, its description, and whether its
 // students may view each other's answers.
@@ -83,14 +82,14 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
       };
 
       // The frame keeps `student_id` empty: no student is chosen here.
-      const openWriteWin = (type: number, sort: number) =>
-        commonOpenWin(c, pageName(v, 'st_window'), pageUrl(v, 'st_window'), false, false, {
+      const openQuestions = (type: number, sort: number) =>
+        openWriteWin(c, v, {
           header_h: p.header_h,
           zy_id: zyId,
           zy_name_base64: p.zy_name_base64,
           student_id: '',
           sort,
-          type,
+          type: type === 2 ? 2 : 1,
         });
 
       return {
@@ -113,7 +112,7 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
                 ? html`<div id="j_public"><div class="dt-head">允许互相查看</div><div>${isPublic ? '是' : '否'}</div></div>`
                 : ''
             }
-            <button id="j_questions" style="margin-top:16px" @click=${() => openWriteWin(1, 1)}>查看试题</button>
+            <button id="j_questions" style="margin-top:16px" @click=${() => openQuestions(1, 1)}>查看试题</button>
           </div>`,
         ready() {
           update();
@@ -133,7 +132,7 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
             },
           );
         },
-        api: { openWriteWin: (type, sort) => openWriteWin(Number(type), Number(sort)) },
+        api: { openWriteWin: (type, sort) => openQuestions(Number(type), Number(sort)) },
       };
     },
   });

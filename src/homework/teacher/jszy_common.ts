@@ -1,4 +1,5 @@
-import type { Container } from '../../platform/container';
+import type { Container, Params } from '../../platform/container';
+import { commonOpenWin } from '../../runtime/common';
 import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { platformRequest } from '../../runtime/request';
@@ -83,6 +84,21 @@ export const PROVIDER: HomeworkVariant = {
 export const pageName = (v: HomeworkVariant, page: string) => `${v.prefix}_${page}`;
 export const pageUrl = (v: HomeworkVariant, page: string) =>
   `widget://html/yingyong/${v.folder ?? `${v.prefix}/`}${pageName(v, page)}`;
+
+/** What the question browser is opened with: the questions (type 1) or one student's answers (type 2). */
+export interface WriteWinParams extends Params {
+  header_h: unknown;
+  zy_id: unknown;
+  zy_name_base64: unknown;
+  student_id: string;
+  sort: number;
+  type: 1 | 2;
+}
+
+/** Opens the variant's question browser. */
+export function openWriteWin(c: Container, v: HomeworkVariant, params: WriteWinParams): void {
+  commonOpenWin(c, pageName(v, 'st_window'), pageUrl(v, 'st_window'), false, false, params);
+}
 
 /** The tab bar's strip under the header, where the variant has one. */
 export const TAB_BAR_H = 39;

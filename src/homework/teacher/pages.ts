@@ -11,6 +11,13 @@ const detail = () => import('./detail');
 const publish = () => import('./publish');
 const save = () => import('./save');
 const share = () => import('./share');
+const browser = () => import('./question_browser');
+const studentQuestions = () => import('./student_questions');
+const statistics = () => import('./statistics_window');
+const views = () => import('./statistics_views');
+const singleQuestion = () => import('./single_question');
+const hosted = () => import('./hosted_pages');
+const submitStudents = () => import('./submit_students');
 const common = () => import('./jszy_common');
 const tree = () => import('./groups/tree');
 const groupName = () => import('./groups/group_name');
@@ -33,6 +40,8 @@ const groupTables: PageTable = Object.assign(
     };
   }),
 );
+
+const browserOf = (key: 'OWN_BANK' | 'PROVIDER') => (key === 'OWN_BANK' ? 'OWN_BROWSER' : 'PROVIDER_BROWSER');
 
 /** The homework pages of a variant, each made with that variant's row. */
 const homeworkTables: PageTable = Object.assign(
@@ -59,6 +68,18 @@ const homeworkTables: PageTable = Object.assign(
       [at('save_frame')]: of(save, (m, v) => m.defineSaveFrame(v)),
       [at('share_window')]: of(share, (m, v) => m.defineShareWindow(v)),
       [at('share_frame')]: of(share, (m, v) => m.defineShareFrame(v)),
+      [at('tj_window')]: of(statistics, (m, v) => m.defineStatisticsWindow(v)),
+      [at('tj_menu_frame')]: of(statistics, (m, v) => m.defineStatisticsMenu(v)),
+      [at('zttj_frame')]: of(views, (m, v) => m.defineOverallFrame(v)),
+      [at('xstj_frame')]: of(views, (m, v) => m.defineByStudentFrame(v)),
+      [at('sttj_frame')]: of(views, (m, v) => m.defineByQuestionFrame(v)),
+      [at('zsdtj_frame')]: of(views, (m, v) => m.defineByKnowledgeFrame(v)),
+      [at('person_frame')]: of(submitStudents, (m, v) => m.defineSubmitStudentsFrame(v)),
+      [at('single_frame')]: of(singleQuestion, (m, v) => m.defineSingleQuestionFrame(v)),
+      [at('st_list_window')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsWindow(v)),
+      [at('st_list_frame')]: of(studentQuestions, (m, v) => m.defineStudentQuestionsFrame(v)),
+      [at('st_window')]: variant(browser, (m) => m.defineBrowserWindow(m[browserOf(key)])),
+      [at('st_frame')]: variant(browser, (m) => m.defineBrowserFrame(m[browserOf(key)])),
     };
   }),
 );
@@ -68,4 +89,13 @@ export const homeworkTeacherPages: PageTable = {
   [`${daoxue}daoxueJyJs_public_window`]: variant(leadPublish, (m) => m.defineLeadPublishWindow()),
   [`${daoxue}daoxueJyJs_public_frame`]: variant(leadPublish, (m) => m.defineLeadPublishFrame()),
   ...groupTables,
+  // The pages the platform hosts; the root one keeps page statistics.
+  'html/zuoye_index_window': variant(hosted, (m) => m.defineHostedWindow(m.HOSTED.root)),
+  'html/yingyong/zuoye_js_index_window': variant(hosted, (m) => m.defineHostedWindow(m.HOSTED.teacher)),
+  'html/yingyong/zuoye_xs_index_window': variant(hosted, (m) => m.defineHostedWindow(m.HOSTED.student)),
+  'html/yingyong/zuoye_js_index_frame': variant(hosted, (m) => m.defineHostedFrame('zuoye_js_index_frame')),
+  'html/yingyong/zuoye_xs_index_frame': variant(hosted, (m) => m.defineHostedFrame('zuoye_xs_index_frame')),
+  // The old generation's browser, at the address of the old pages.
+  'html/yingyong/zuoye_old_js_st_window': variant(browser, (m) => m.defineBrowserWindow(m.OLD_BROWSER)),
+  'html/yingyong/zuoye_old_js_st_frame': variant(browser, (m) => m.defineBrowserFrame(m.OLD_BROWSER)),
 };

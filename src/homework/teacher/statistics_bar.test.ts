@@ -26,7 +26,7 @@ async function probe(who: Teacher, zyId: string) {
   return c!;
 }
 
-it('tabs the whole homework, then its targets; a second load appends the same objects again', async () => {
+it('tabs the whole homework, then its targets; a second load rebuilds the same tabs', async () => {
   const c = await probe('wang_fang', '9102');
   const bar = createTjBar(c, OWN_BANK);
   const titles: string[][] = [];
@@ -35,8 +35,7 @@ it('tabs the whole homework, then its targets; a second load appends the same ob
   bar.intiTjData('zuoye_xstj_frame');
   await app!.settle();
   expect(titles[0]).toEqual(['全部', '三年级1班（第一组）']);
-  expect(bar.bar_type).toEqual([-1, 2, -1, 2]);
-  expect(bar.bar_ids[1]).toBe(bar.bar_ids[3]);
+  expect(bar.bar_type).toEqual([-1, 2]);
   expect(bar.bar_ids[1]).not.toBe('');
 });
 

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInServer } from '../../app';
+import { teacherCalls, type Who } from './teacher_testing';
+
+// The statistics of a published homework: 作业2 (9102) went to 三年级1班's 第一组, where li_ming
+// submitted it and has it marked 1, 0 and 0.5; its questions cover two knowledge points.
+
+let app: StandInServer;
+beforeEach(async () => {
+  app = await createStandIn();
+});
+afterEach(() => app.close());
+
+const { call, groupIdOf } = teacherCalls(() => app);
+const stats = (path: string, values: Record<string, string>, who: Who | null = 'wang_fang') =>
+  call('GET', path, { zy_id: '9102', ...values }, who ?? undefined);
+const group = () => ({ obj_type: '2', obj_id: groupIdOf('第一组') });
+
+describe('homework statistics', () => {
+  it('sums the whole publication and each target, with the questions and knowledge points', async () => {
+    const total = await stats('/xx/getZyTotalTj', { is_all: '1' });
+    expect(total.pub_list).toEqual([
+      expect.objectContaining({
+        class_name: '全部',
+        obj_type: -1,
+        pub_count: 1,
+        sub_count: 1,
+        no_sub_count: 0,
+      }),
+      expect.objectContaining({
+        class_name: '三年级1班(第一组)',
+        obj_type: 2,
+        obj_id: groupIdOf('第一组'),
+        pub_count: 1,
+        score_rights: '50.00',
+      }),
+    ]);
+    expect(total).toMatchObject({ ti_count: 3, kg_que_count: 2, zg_que_count: 1 });
+    expect(total.knowledges).toHaveLength(2);
+  });
+
+  it('lists the target’s students with their figures, one page of the size asked', async () => {
+    expect(await stats('/xx/getZyPublishSubInfo', { ...group(), zy_tijiao_statu: '-1' })).toMatchObject({
+      pub_count: 1,
+    });
+    const byStudent = await stats('/xx/getZyTongJiByStu', {
+      ...group(),
+      pageNumber: '1',
+      pageSize: '1',
+      totalRow: '1',
+    });
+    expect(byStudent.stu_list).toEqual([
+      {
+        student_id: '1001',
+        student_name: '李明',
+        avatar_file_id: expect.any(String),
+        is_tijiao: 1,
+        score_rights: '50.00',
+      },
+    ]);
+  });
+
+  it('counts the target’s students of each question by result', async () => {
+    const answer = await stats('/xx/getZyTongJiByQue', group());
+    const counts = (answer.stu_list as Record<string, unknown>[]).map((q) => [
+      q.question_id_char,
+      q.no_answer_count,
+      q.score_wrong_count,
+      q.score_rirht_count,
+      q.score_other_count,
+    ]);
+    expect(counts).toEqual([
+      ['QM01', 0, 0, 1, 0],
+      ['QM02', 0, 1, 0, 0],
+      ['QM05', 0, 0, 0, 1],
+    ]);
+  });
+
+  it('names the target’s students of one result on one question with their classes', async () => {
+    const ask = (tj_type: string, question_id_char = 'QM02') =>
+      stats('/xx/getZyTongJiByQueForDetail', {
+        ...group(),
+        tj_type,
+        question_id_char,
+        pageSize: '1',
+        pageNumber: '1',
+      });
+    expect((await ask('2')).stu_list).toEqual([{ class_name: '三年级1班', student_name: '李明' }]);
+    expect((await ask('3')).stu_list).toEqual([]);
+    expect(await ask('4')).toMatchObject({ success: false, info: '参数错误' });
+    expect(await ask('2', 'QM09')).toMatchObject({ success: false, info: '参数错误' });
+  });
+
+  it('rates each knowledge point over its questions', async () => {
+    const answer = await stats('/xx/getZyTongJiByKnowledges', { obj_type: '-1', obj_id: '' });
+    expect(answer.knowledge_list).toEqual([
+      { knowledge_name: '图形与几何', que_count: 1, score_rights: '50.00' },
+      { knowledge_name: '数的运算', que_count: 2, score_rights: '50.00' },
+    ]);
+  });
+
+  it('names two groups of one class as two entries, in publish order', async () => {
+    const element = {
+      obj_id: [groupIdOf('第一组'), groupIdOf('第二组')],
+      obj_name: [],
+      start_time: '2026-12-28 10:00',
+      end_time: '2026-12-28 23:59',
+      start_type: '1',
+      end_type: '1',
+      obj_type: 2,
+    };
+    const published = await call(
+      'POST',
+      '/ypt/xx/publishZy',
+      {
+        zy_id: '9103',
+        zy_type: '1',
+        is_public: '0',
+        xiafa_obj: JSON.stringify([element]),
+        xiafa_obj_name: 'x',
+      },
+      'wang_fang',
+    );
+    expect(published.success).toBe(true);
+    const total = await call('GET', '/xx/getZyTotalTj', { zy_id: '9103', is_all: '1' }, 'wang_fang');
+    expect((total.pub_list as { class_name: string }[]).map((e) => e.class_name)).toEqual([
+      '全部',
+      '三年级1班(第一组)',
+      '三年级1班(第二组)',
+    ]);
+  });
+
+  it.each([
+    ['no session', '/xx/getZyTotalTj', {}, null, '登录信息已失效，请重新登录'],
+    ['another teacher', '/xx/getZyTotalTj', {}, 'liu_yang', '作业不存在'],
+    [
+      'a student',
+      '/xx/getZyTongJiByStu',
+      { obj_type: '-1', pageSize: '5', pageNumber: '1' },
+      'li_ming',
+      '作业不存在',
+    ],
+    ['an unpublished homework', '/xx/getZyTotalTj', { zy_id: '9103' }, 'wang_fang', '作业不存在'],
+    [
+      'a target it did not go to',
+      '/xx/getZyPublishSubInfo',
+      { obj_type: '1', obj_id: '302' },
+      'wang_fang',
+      '参数错误',
+    ],
+    [
+      'a malformed target',
+      '/xx/getZyTongJiByKnowledges',
+      { obj_type: '2', obj_id: "1' OR '1" },
+      'wang_fang',
+      '参数错误',
+    ],
+    [
+      'a page size of 0',
+      '/xx/getZyTongJiByStu',
+      { obj_type: '-1', pageSize: '0', pageNumber: '1' },
+      'wang_fang',
+      '参数错误',
+    ],
+  ] as const)('refuses %s', async (_case, path, values, who, info) => {
+    const answer = await stats(path, { is_all: '1', ...values }, who);
+    expect(answer).toMatchObject({ success: false, info });
+  });
+});

@@ -1,0 +1,276 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { NO_SESSION, requestSession } from '../../access';
+import { ok, refused, type StandIn } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import { MEMBER } from '../messaging/groups';
+
+// The statistics of a published homework, to its publisher only: the whole publication and each class
+// or group it went to, by student and by knowledge point. Figures come from the students' rows
+// (`hw_student`) and their marked answers (`q_answer`).
+
+type Values = Record<string, string | undefined>;
+
+const BAD_INPUT = '参数错误';
+const NO_HOMEWORK = '作业不存在';
+const INT = /^\d{1,9}$/;
+const OBJ_ID = /^[0-9A-Za-z_-]{1,40}$/;
+// A picture kept as a stored file: its id with the extension.
+const STORED_FILE = /^[0-9A-Fa-f-]{36}\.[A-Za-z0-9]{1,8}$/;
+
+export interface PublishObject {
+  class_name: string;
+  obj_id: string;
+  obj_type: -1 | 1 | 2;
+  students: string[];
+}
+
+const ids = (rows: unknown[]) => rows.map((r) => (r as { person_id: string }).person_id);
+
+/** The publication's targets in publish order, each with its students; the whole publication first. */
+export function publishObjects(db: Database, zyId: number): PublishObject[] {
+  const h = statement(db, 'SELECT xiafa_object_name FROM th_homework WHERE zy_id = ? AND is_xiafa = 1').get(
+    zyId,
+  ) as { xiafa_object_name: string } | undefined;
+  const group = statement(
+    db,
+    `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
+     WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = 2`,
+  );
+  const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
+  const members = statement(db, 'SELECT person_id FROM group_member WHERE server_id = ? AND member_type = ?');
+  const pupils = statement(db, "SELECT person_id FROM person WHERE class_id = ? AND identity = '6'");
+  const targets = (h?.xiafa_object_name ?? '')
+    .split(',')
+    .filter((t) => t !== '')
+    .map((t): PublishObject => {
+      const m = /^(.*)（(.*)）$/.exec(t);
+      if (m) {
+        const id = (group.get(m[1], m[2]) as { server_id: string } | undefined)?.server_id ?? '';
+        return { class_name: t, obj_id: id, obj_type: 2, students: ids(members.all(id, MEMBER)) };
+      }
+      const id = (klass.get(t) as { class_id: string } | undefined)?.class_id ?? '';
+      return { class_name: t, obj_id: id, obj_type: 1, students: ids(pupils.all(id)) };
+    });
+  const all = [...new Set(targets.flatMap((t) => t.students))];
+  return [{ class_name: '全部', obj_id: '', obj_type: -1, students: all }, ...targets];
+}
+
+interface StudentFigures {
+  student_id: string;
+  student_name: string;
+  avatar_file_id: string;
+  is_tijiao: number;
+  score_rights: string;
+}
+
+/** Percent with two decimals of the full marks the scores make; unmarked answers count nothing. */
+const rate = (sum: number, of: number) => (of > 0 ? ((100 * sum) / of).toFixed(2) : '0.00');
+
+function studentFigures(db: Database, zyId: number, students: string[], tiCount: number): StudentFigures[] {
+  const row = statement(
+    db,
+    `SELECT p.person_id, p.person_name, p.avatar_url AS avatar, COALESCE(s.submitted, 0) AS submitted,
+       (SELECT COALESCE(SUM(MAX(a.score, 0)), 0) FROM q_answer a WHERE a.zy_id = @zy AND a.student_id = p.person_id) AS scored
+     FROM person p LEFT JOIN hw_student s ON s.zy_id = @zy AND s.student_id = p.person_id WHERE p.person_id = @id`,
+  );
+  return students.flatMap((id) => {
+    const r = row.get({ zy: zyId, id }) as
+      | { person_id: string; person_name: string; avatar: string; submitted: number; scored: number }
+      | undefined;
+    if (!r) return [];
+    return [
+      {
+        student_id: r.person_id,
+        student_name: r.person_name,
+        avatar_file_id: STORED_FILE.test(r.avatar) ? r.avatar : '',
+        is_tijiao: r.submitted,
+        score_rights: rate(r.scored, tiCount),
+      },
+    ];
+  });
+}
+
+function questionsOf(db: Database, zyId: number) {
+  return statement(
+    db,
+    `SELECT q.question_id_char, q.qt_type, q.qt_name, hq.sort FROM q_homework_question hq
+       JOIN q_question q ON q.question_id_char = hq.question_id_char WHERE hq.zy_id = ? ORDER BY hq.sort`,
+  ).all(zyId) as { question_id_char: string; qt_type: number; qt_name: string; sort: number }[];
+}
+
+interface Found {
+  zyId: number;
+  objects: PublishObject[];
+  object: PublishObject;
+}
+
+export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+
+  /** The publisher's homework and the publish object asked for; else the refusal. */
+  const target = (
+    request: FastifyRequest,
+    v: Values,
+    withObject: boolean,
+  ): Found | Record<string, unknown> => {
+    const session = requestSession(db, request);
+    if (!session) return refused(NO_SESSION);
+    if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+    const zyId = Number(v.zy_id);
+    const mine = statement(
+      db,
+      'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND is_xiafa = 1 AND deleted = 0',
+    ).get(zyId, session.personId);
+    if (!mine) return refused(NO_HOMEWORK);
+    const objects = publishObjects(db, zyId);
+    if (!withObject) return { zyId, objects, object: objects[0]! };
+    if (!['-1', '1', '2'].includes(v.obj_type ?? '') || (v.obj_type !== '-1' && !OBJ_ID.test(v.obj_id ?? '')))
+      return refused(BAD_INPUT);
+    const object = objects.find(
+      (o) => String(o.obj_type) === v.obj_type && (o.obj_type === -1 || o.obj_id === v.obj_id),
+    );
+    if (!object) return refused(BAD_INPUT);
+    return { zyId, objects, object };
+  };
+  const get = (
+    path: string,
+    withObject: boolean,
+    answer: (t: { zyId: number; objects: PublishObject[]; object: PublishObject }, v: Values) => unknown,
+  ) =>
+    app.get(path, async (request) => {
+      const v: Values = valuesOf(request);
+      const t = target(request, v, withObject);
+      return 'zyId' in t ? answer(t as Found, v) : t;
+    });
+
+  get('/xx/getZyTotalTj', false, ({ zyId, objects }) => {
+    const questions = questionsOf(db, zyId);
+    const pub_list = objects.map((o) => {
+      const figures = studentFigures(db, zyId, o.students, questions.length);
+      const submitted = figures.filter((f) => f.is_tijiao === 1);
+      const sum = submitted.reduce((n, f) => n + Number(f.score_rights), 0);
+      // The statistics name a group "class(group)".
+      const m = /^(.*)（(.*)）$/.exec(o.class_name);
+      return {
+        class_name: m ? `${m[1]}(${m[2]})` : o.class_name,
+        obj_id: o.obj_id,
+        obj_type: o.obj_type,
+        zy_id: zyId,
+        pub_count: figures.length,
+        sub_count: submitted.length,
+        no_sub_count: figures.length - submitted.length,
+        score_rights: submitted.length > 0 ? (sum / submitted.length).toFixed(2) : '0.00',
+        zy_publish_time: '',
+        zy_cutoff_time: '',
+      };
+    });
+    const times = statement(db, 'SELECT create_time, end_time FROM th_homework WHERE zy_id = ?').get(
+      zyId,
+    ) as {
+      create_time: string;
+      end_time: string | null;
+    };
+    for (const e of pub_list) {
+      e.zy_publish_time = times.create_time;
+      e.zy_cutoff_time = times.end_time ?? '';
+    }
+    const kg = questions.filter((q) => q.qt_type === 1);
+    const zg = questions.filter((q) => q.qt_type !== 1);
+    const knowledges = statement(
+      db,
+      'SELECT DISTINCT knowledge_name FROM th_knowledge WHERE zy_id = ? ORDER BY knowledge_name',
+    ).all(zyId);
+    return ok({
+      pub_list,
+      kg_que_list: kg,
+      kg_que_count: kg.length,
+      zg_que_list: zg,
+      zg_que_count: zg.length,
+      ti_count: questions.length,
+      knowledges,
+    });
+  });
+
+  get('/xx/getZyPublishSubInfo', true, ({ object }) => ok({ pub_count: object.students.length }));
+
+  get('/xx/getZyTongJiByStu', true, ({ zyId, object }, v) => {
+    const size = Number(v.pageSize);
+    const page = Number(v.pageNumber);
+    if (!INT.test(v.pageSize ?? '') || !INT.test(v.pageNumber ?? '') || size < 1 || page < 1)
+      return refused(BAD_INPUT);
+    const all = studentFigures(db, zyId, object.students, questionsOf(db, zyId).length);
+    return ok({ stu_list: all.slice((page - 1) * size, page * size), totalRow: all.length });
+  });
+
+  const answer = statement(
+    db,
+    'SELECT stu_answer, score FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
+  );
+  /** A student's result on a question: 1 nothing answered, 2 zero, 3 full marks, 5 other. */
+  const resultOf = (zyId: number, student: string, question: string): 1 | 2 | 3 | 5 => {
+    const a = answer.get(zyId, student, question) as { stu_answer: string; score: number } | undefined;
+    if (!a || a.stu_answer === '' || a.stu_answer === '[]') return 1;
+    if (a.score === 0) return 2;
+    return a.score === 1 ? 3 : 5;
+  };
+  const COUNTS = {
+    1: 'no_answer_count',
+    2: 'score_wrong_count',
+    3: 'score_rirht_count',
+    5: 'score_other_count',
+  } as const;
+
+  // Per question, the target's students by result.
+  get('/xx/getZyTongJiByQue', true, ({ zyId, object }) => {
+    const stu_list = questionsOf(db, zyId).map((q) => {
+      const counts = { no_answer_count: 0, score_wrong_count: 0, score_rirht_count: 0, score_other_count: 0 };
+      for (const s of object.students) counts[COUNTS[resultOf(zyId, s, q.question_id_char)]]++;
+      return { ...q, ...counts };
+    });
+    return ok({ stu_list });
+  });
+
+  // The target's students of one result on one question, with their classes.
+  get('/xx/getZyTongJiByQueForDetail', true, ({ zyId, object }, v) => {
+    const type = Number(v.tj_type);
+    const question = v.question_id_char ?? '';
+    if (![1, 2, 3, 5].includes(type) || !questionsOf(db, zyId).some((q) => q.question_id_char === question))
+      return refused(BAD_INPUT);
+    const who = statement(
+      db,
+      'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
+    );
+    const stu_list = object.students
+      .filter((s) => resultOf(zyId, s, question) === type)
+      .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
+      .filter((r) => r !== undefined)
+      .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));
+    return ok({ stu_list });
+  });
+
+  get('/xx/getZyTongJiByKnowledges', true, ({ zyId, object }) => {
+    const score = statement(
+      db,
+      'SELECT COALESCE(MAX(score, 0), 0) AS s FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
+    );
+    const points = statement(
+      db,
+      'SELECT knowledge_name, question_id_char FROM th_knowledge WHERE zy_id = ? ORDER BY knowledge_name, question_id_char',
+    ).all(zyId) as { knowledge_name: string; question_id_char: string }[];
+    const names = [...new Set(points.map((p) => p.knowledge_name))];
+    const knowledge_list = names.map((name) => {
+      const qs = points.filter((p) => p.knowledge_name === name).map((p) => p.question_id_char);
+      let sum = 0;
+      for (const s of object.students)
+        for (const q of qs) sum += (score.get(zyId, s, q) as { s: number } | undefined)?.s ?? 0;
+      return {
+        knowledge_name: name,
+        que_count: qs.length,
+        score_rights: rate(sum, qs.length * object.students.length),
+      };
+    });
+    return ok({ knowledge_list });
+  });
+}

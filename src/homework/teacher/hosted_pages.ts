@@ -1,0 +1,121 @@
+import { html, nothing } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { popToast } from '../../runtime/dialogs';
+import { createOutsidePage } from '../../runtime/outside_page';
+import { baseUrlAction, platformRequest, sessionTicket } from '../../runtime/request';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+
+// Homework pages the platform hosts: a signature for the signed-in person, then the server's page at
+// the route address in a frame of its own origin.
+
+export const USER_FAILED = '用户获取失败';
+
+export interface HostedPage {
+  window: string;
+  frame: string;
+  /** The route path, kept URL-encoded as the address takes it. */
+  route: string;
+  /** The root teacher window keeps page statistics under its name. */
+  statistics: boolean;
+}
+
+const TEACHER_ROUTE = '%2fkorvane_yy%2fhtml%2fxx_new%2fzuoye%2fmy_zy_content_iphone.html';
+const STUDENT_ROUTE = '%2fkorvane_yy%2fhtml%2fspace%2fxx_new%2fzuoye%2fstudent_list_iphone.html';
+
+export const HOSTED: Record<'teacher' | 'root' | 'student', HostedPage> = {
+  teacher: {
+    window: 'zuoye_js_index_window',
+    frame: 'zuoye_js_index_frame',
+    route: TEACHER_ROUTE,
+    statistics: false,
+  },
+  root: {
+    window: 'zuoye_index_window',
+    frame: 'zuoye_js_index_frame',
+    route: TEACHER_ROUTE,
+    statistics: true,
+  },
+  student: {
+    window: 'zuoye_xs_index_window',
+    frame: 'zuoye_xs_index_frame',
+    route: STUDENT_ROUTE,
+    statistics: false,
+  },
+};
+
+export const FRAME_URL = (frame: string) => `widget://html/yingyong/${frame}`;
+
+type Signature = { ok: true; signature: string } | { ok: false; text: string };
+
+/** A signature of the signed-in person; else the failure text to show. */
+export function getSiqnature(c: Container, cb: (outcome: Signature) => void): void {
+  platformRequest(
+    c,
+    '/biz/baiban/getSignature',
+    {
+      cookie: false,
+      timeout: 0,
+      values: {
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        token: sessionTicket(c),
+      },
+    },
+    (ret, err) => {
+      if (err || !ret) return cb({ ok: false, text: USER_FAILED });
+      if (ret.success !== true || typeof ret.signature !== 'string')
+        return cb({ ok: false, text: String(ret.info ?? '') || USER_FAILED });
+      cb({ ok: true, signature: ret.signature });
+    },
+  );
+}
+
+/** The frame address: the signature encoded once, the route path as kept. */
+export const routeAddress = (base: string, signature: string, route: string) =>
+  `${base}/biz/baiban/routeHtml?signature=${encodeURIComponent(signature)}&route_url=${route}`;
+
+export function defineHostedWindow(h: HostedPage): PageDefinition {
+  return definePage({
+    name: h.window,
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const back = () => {
+        if (h.statistics) commonCloseTjData(c, h.window);
+        c.closeWin();
+      };
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('作业', back)}</div>`,
+        ready() {
+          update();
+          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          if (h.statistics) commonOpenTjData(c, h.window);
+          getSiqnature(c, (outcome) => {
+            if (!outcome.ok) return popToast(c, outcome.text);
+            commonOpenFrame(c, h.frame, FRAME_URL(h.frame), headerH, false, true, '#fff', {
+              header_h: headerH,
+              address: routeAddress(baseUrlAction(c), outcome.signature, h.route),
+            });
+          });
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
+}
+
+export function defineHostedFrame(frame: string): PageDefinition {
+  return definePage({
+    name: frame,
+    setup({ c, update }) {
+      const page = createOutsidePage(c.env.pageParam.address);
+      return {
+        view: () => (c.env.pageParam.address ? page.view() : nothing),
+        ready: () => update(),
+      };
+    },
+  });
+}
