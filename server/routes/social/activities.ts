@@ -779,9 +779,7 @@ function seed(db: Database): void {
     { org_id: '9001', org_type: GROUP_LEVEL, r_identity_id: '5,6,7', org_name: '科学兴趣小组' },
   ]);
   add('2001', DEMO_TOPICS.upcoming, '读一本好书，写一篇读后感。', 10, 40, 3, school('6'));
-  add('2002', DEMO_TOPICS.otherClass, '朗读一篇课文。', -3, 15, 4, [
-    { org_id: '302', org_type: CLASS_LEVEL, r_identity_id: '6', org_name: '三年级2班' },
-  ]);
+  add('2002', DEMO_TOPICS.otherClass, '朗读一篇课文。', -3, 15, 4, [CLASS_302]);
   const running = add(
     '2001',
     DEMO_TOPICS.running,

@@ -3,7 +3,7 @@ import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonExecScript } from '../../../runtime/common';
 import { DETAILS_WINDOW, XSTJ_FRAME } from './names';
-import { STUDENTS, moreTile, studentTile, TILE_STYLE } from './tiles';
+import { moreTile, STUDENTS, studentTile, TILE_STYLE } from './tiles';
 
 // One student's study record and all students' photos. They open each other through the statistics
 // frame of the details window beneath them.

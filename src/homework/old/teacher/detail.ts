@@ -5,8 +5,8 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { base64Decode } from '../../../runtime/text';
-import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { NO_DESC } from '../../teacher/detail';
+import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { OLD_TEACHER, oldName, oldUrl } from './names';
 

@@ -17,9 +17,9 @@ import { type Envelope, platformRequest, succeeded } from '../../../runtime/requ
 import { commonOpenTjData } from '../../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { commonOpenActionSheet } from '../../../runtime/utilities';
+import { showSelfProgress } from '../../teacher/jszy_common';
 import { type ZyItem, zyItem } from '../../teacher/list_frame';
 import { confirmText } from '../../teacher/sheets';
-import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
 
 // The teacher's old homework by month of creation, and what a row's sheet does with it.

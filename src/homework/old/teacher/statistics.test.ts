@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
 import { type Answers, sentTo, teacherApp } from '../../../guided_study/teacher/testing';
+import type { Container } from '../../../platform/container';
 import type { ScriptedDatePicker } from '../../../platform/modules/date_picker';
 import type { ScriptedPieChart } from '../../../platform/modules/pie_chart';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
-import type { Container } from '../../../platform/container';
 import type { Envelope } from '../../../runtime/request';
 import { createChoicePaging, pieElements } from './statistics';
 
