@@ -7,6 +7,7 @@ import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
 import { commonBackForAndroid, commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging } from '../runtime/paging';
+import { PIE_PALETTE } from '../runtime/pie_palette';
 import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
 import {
@@ -31,61 +32,8 @@ const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) 
   return v === undefined || v === null ? '' : String(v);
 };
 
-export const PALETTE = [
-  '#87C720',
-  '#FDB225',
-  '#ed66a1',
-  '#4369DB',
-  '#FA4848',
-  '#FAFA24',
-  '#B9B9B9',
-  '#04AE8C',
-  '#FCA500',
-  '#fe66ff',
-  '#0543FA',
-  '#FF0000',
-  '#A27600',
-  '#767676',
-  '#7FEC8B',
-  '#FAC96A',
-  '#ff6699',
-  '#5A6CA0',
-  '#ED5D5D',
-  '#FCF227',
-  '#D1D1D1',
-  '#FE5842',
-  '#F23621',
-  '#21F23E',
-  '#989D98',
-  '#B2B42C',
-  '#B42CB2',
-  '#7E0815',
-  '#12E5E0',
-  '#F0340D',
-  '#640F4D',
-  '#0D21C4',
-  '#C40DAA',
-  '#34348B',
-  '#6CF2F2',
-  '#43ED52',
-  '#C1C452',
-  '#C16721',
-  '#621A0D',
-  '#ED395A',
-  '#EA08AF',
-  '#8115C9',
-  '#3B48F2',
-  '#0F6AC6',
-  '#0AF2C9',
-  '#15CB76',
-  '#15791F',
-  '#83E329',
-  '#B4CE15',
-  '#FA7E74',
-];
-
 /** Colour of the option at a position from 0; past the palette's end the colours come round again. */
-export const colourAt = (i: number) => PALETTE[i % PALETTE.length]!;
+export const colourAt = (i: number) => PIE_PALETTE[i % PIE_PALETTE.length]!;
 
 /**
  * Each option's share of all choices in per cent, half up to one decimal; undefined when nobody chose

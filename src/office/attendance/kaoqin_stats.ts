@@ -1,30 +1,11 @@
+import { PIE_PALETTE } from '../../runtime/pie_palette';
+
 // The applicant's statistics: per kind its time, its weight in working minutes, its share of the pie and
 // its colour.
 
-const COLOURS = [
-  '#87C720',
-  '#FDB225',
-  '#ed66a1',
-  '#4369DB',
-  '#FA4848',
-  '#FAFA24',
-  '#B9B9B9',
-  '#04AE8C',
-  '#FCA500',
-  '#fe66ff',
-  '#0543FA',
-  '#FF0000',
-  '#A27600',
-  '#767676',
-  '#7FEC8B',
-  '#FAC96A',
-  '#ff6699',
-  '#5A6CA0',
-  '#ED5D5D',
-  '#FCF227',
-  '#D1D1D1',
-];
-/** Kinds beyond the table take the grey of kind 7. */
+// A kind takes the colour of its id among the first 21.
+const COLOURS = PIE_PALETTE.slice(0, 21);
+/** Kinds beyond them take the grey of kind 7. */
 export const OTHER_COLOUR = '#B9B9B9';
 
 export const kindColour = (typeId: unknown) => COLOURS[Number(typeId) - 1] ?? OTHER_COLOUR;
