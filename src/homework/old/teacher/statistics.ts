@@ -276,6 +276,18 @@ export function createChoicePaging(
       currentPage += 1;
       return currentPage;
     },
+    /** A pull-down reloads page 1; the bottom asks for the next page while there is one. */
+    listen(loadPage: (page: number) => void) {
+      c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => loadPage(1));
+      c.on(
+        'scrolltobottom',
+        () => {
+          const next = this.next();
+          if (next !== undefined) loadPage(next);
+        },
+        { threshold: 100 },
+      );
+    },
   };
 }
 
@@ -351,15 +363,7 @@ export const answerFrame = definePage({
         </div>`,
       ready() {
         update();
-        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => load(1));
-        c.on(
-          'scrolltobottom',
-          () => {
-            const next = paging.next();
-            if (next !== undefined) load(next);
-          },
-          { threshold: 100 },
-        );
+        paging.listen(load);
         load(1);
       },
       api: {

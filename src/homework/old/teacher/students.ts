@@ -6,7 +6,6 @@ import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { REFRESH_HEADER } from '../../../runtime/paging';
 import { creatRandomNum, platformRequest } from '../../../runtime/request';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
@@ -142,15 +141,7 @@ export const studentsFrame = definePage({
         </div>`,
       ready() {
         update();
-        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => load(1));
-        c.on(
-          'scrolltobottom',
-          () => {
-            const next = paging.next();
-            if (next !== undefined) load(next);
-          },
-          { threshold: 100 },
-        );
+        paging.listen(load);
         load(1);
       },
       api: { getZySubmitStuList },
