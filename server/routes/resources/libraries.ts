@@ -4,7 +4,7 @@ import { type Area, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
-import { fromBase64, insertResource, resourceTypeName } from './resources';
+import { fromBase64, insertResource, resourceTypeName, TEACHER_MATERIAL } from './resources';
 
 // The resource library's lists: where each resource is offered (a query range on a knowledge node of a
 // textbook version) and the people's own relations to resources (uploads, shares, collections ...), with
@@ -167,14 +167,8 @@ function seedLibrary(db: Database): void {
         resource_title: r.title,
         m3u8_status: r.m3u8 ?? 0,
         person_id: r.owner,
-        identity_id: '5',
         person_name: NAMES[r.owner]!,
-        app_type_id: 3,
-        beike_type: 0,
-        bk_type_name: '-1',
-        group_id: 2,
-        res_type: 1,
-        structure_id: -1,
+        ...TEACHER_MATERIAL,
       },
       id,
     );

@@ -100,6 +100,17 @@ export interface NewResource {
   structure_id: number;
 }
 
+/** A teacher's lesson material as the demo school's seeds store it: a resource of the library's own kind. */
+export const TEACHER_MATERIAL = {
+  identity_id: '5',
+  app_type_id: 3,
+  beike_type: 0,
+  bk_type_name: '-1',
+  group_id: 2,
+  res_type: 1,
+  structure_id: -1,
+} as const;
+
 export function insertResource(db: Database, r: NewResource, id?: number): ResourceRow {
   const info = statement(
     db,
@@ -246,14 +257,8 @@ export const resources: Area = {
           resource_title: r.title,
           m3u8_status: r.m3u8_status,
           person_id: '2001',
-          identity_id: '5',
           person_name: '王芳',
-          app_type_id: 3,
-          beike_type: 0,
-          bk_type_name: '-1',
-          group_id: 2,
-          res_type: 1,
-          structure_id: -1,
+          ...TEACHER_MATERIAL,
         },
         r.id,
       );

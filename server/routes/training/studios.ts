@@ -6,7 +6,7 @@ import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles, storeFile } from '../files';
 import { ADMIN, OWNER } from '../messaging/groups';
-import { insertResource } from '../resources/resources';
+import { insertResource, TEACHER_MATERIAL } from '../resources/resources';
 import { actingFor } from './training';
 
 // Teacher studios: working groups of teachers under the studio organisation, each with a creator,
@@ -164,14 +164,8 @@ function seed(db: Database): void {
         resource_title: r.title,
         m3u8_status: r.m3u8 ?? 0,
         person_id: '2001',
-        identity_id: '5',
         person_name: '王芳',
-        app_type_id: 3,
-        beike_type: 0,
-        bk_type_name: '-1',
-        group_id: 2,
-        res_type: 1,
-        structure_id: -1,
+        ...TEACHER_MATERIAL,
       },
       id,
     );
