@@ -61,7 +61,7 @@ describe('the study and life tabs', () => {
   });
 
   it.each([
-    ['li_ming', 'hxx_index', '#tabbar2', ['Tarvelo', '题本', '微课']],
+    ['li_ming', 'hxx_index', '#tabbar2', ['Tarvelo', '题本', '微课', '课堂评价']],
     ['wang_fang', 'hxx_index', '#tabbar2', ['作业', '微课', '资源', '课程表', '课堂互动', '课堂评价']],
     [
       'wang_fang',

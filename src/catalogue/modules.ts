@@ -80,7 +80,7 @@ export const student_all_mode = entries([
   [10, '成绩分析', 'cjfxXs_index_window', '1', STUDY, 'cjfx.png', 'selectionfill'],
   [11, '直播课堂', 'zhibo_index_window', '1', STUDY, '', 'attention'],
   [12, '新闻资讯', 'tongzhi_index_window', '1', LIFE, 'xwzx.png', 'form'],
-  [13, '课堂评价', 'ktpj_pjxq_window', '1', STUDY, '', 'comment'],
+  [13, '课堂评价', 'ktpj_pjxq_window', '1', STUDY, 'ktpj.png', 'comment'],
   [14, '动态', 'dt_index_window', '1', LIFE, 'dt.png', 'friend'],
   [15, '校园广播', 'guangbo_index_window', '1', LIFE, 'xygb.png', 'notification'],
   [16, '校园食谱', 'cp_index_window', '1', LIFE, 'xysp.png', 'vipcard'],
