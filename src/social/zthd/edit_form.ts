@@ -6,7 +6,7 @@ import { openPicker } from '../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
-import { inFrame, inWindow, SAVED_DELAYS_MS } from './names';
+import { afterSave, inFrame, inWindow } from './names';
 import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
 import {
   type ChooserEntry,
@@ -133,19 +133,15 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
           return;
         }
         showSelfProgress(c, '保存中...');
-        topics.update(c, updateRecord(c, activity.id, end, org), (ret) => {
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, '保存失败，请稍候重试');
-            return;
-          }
-          setTimeout(() => {
-            popToast(c, '保存成功');
-            hideProgress(c);
-            inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload);
-          }, SAVED_DELAYS_MS.reload);
-          setTimeout(() => inWindow(c, DETAIL_WINDOW, 'back'), SAVED_DELAYS_MS.clear);
-        });
+        topics.update(c, updateRecord(c, activity.id, end, org), (ret) =>
+          afterSave(
+            c,
+            ret,
+            { failed: '保存失败，请稍候重试', done: '保存成功' },
+            () => inFrame(c, DETAIL_WINDOW, DETAIL_FRAME, opts.reload),
+            () => inWindow(c, DETAIL_WINDOW, 'back'),
+          ),
+        );
       }
 
       const entries = (): Entry[] =>

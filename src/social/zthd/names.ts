@@ -1,6 +1,8 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { type Envelope, succeeded } from '../../runtime/request';
 
 // The phone theme activities' pages, their addresses, and the calls every activity page makes into another.
 
@@ -19,6 +21,27 @@ export const COMMENT_FRAME = 'zthd_comment_frame';
 
 /** After a save the list reloads at the first delay and the form closes at the second. */
 export const SAVED_DELAYS_MS = { reload: 2900, clear: 3000 } as const;
+
+/** The end of a form's save: a refusal says `failed` and keeps the form; a success says `done` on reloading. */
+export function afterSave(
+  c: Container,
+  ret: Envelope | undefined,
+  texts: { failed: string; done: string },
+  reload: () => void,
+  close: () => void,
+): void {
+  if (!succeeded(ret)) {
+    hideProgress(c);
+    popToast(c, texts.failed);
+    return;
+  }
+  setTimeout(() => {
+    popToast(c, texts.done);
+    hideProgress(c);
+    reload();
+  }, SAVED_DELAYS_MS.reload);
+  setTimeout(close, SAVED_DELAYS_MS.clear);
+}
 
 export const FOLDER = 'html/yingyong/zthd/';
 export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;

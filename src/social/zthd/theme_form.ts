@@ -9,11 +9,10 @@ import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { openPicker } from '../../runtime/modules/open_picker';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { succeeded } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { commonOpenActionSheet, commonRemoveExpression } from '../../runtime/utilities';
 import { fallback } from '../circle';
-import { inFrame, inWindow, SAVED_DELAYS_MS } from './names';
+import { afterSave, inFrame, inWindow } from './names';
 import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
 import {
   type BatchFile,
@@ -283,19 +282,15 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
           release_org: org,
         });
         showSelfProgress(c, '发布中...');
-        topics.save(c, record, (ret) => {
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, '发布失败，请稍候重试');
-            return;
-          }
-          setTimeout(() => {
-            popToast(c, '发布成功');
-            hideProgress(c);
-            inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'initData', 1);
-          }, SAVED_DELAYS_MS.reload);
-          setTimeout(() => toWindow('back'), SAVED_DELAYS_MS.clear);
-        });
+        topics.save(c, record, (ret) =>
+          afterSave(
+            c,
+            ret,
+            { failed: '发布失败，请稍候重试', done: '发布成功' },
+            () => inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'initData', 1),
+            () => toWindow('back'),
+          ),
+        );
       }
 
       // The phone's fields say when their limit is reached; both layouts remove emoji as they are typed.

@@ -8,11 +8,11 @@ import { commonModuleDemo } from '../../runtime/media';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
-import { FAILURE_TEXTS, succeeded } from '../../runtime/request';
+import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
 import { commonOpenActionSheet, commonOpenAssembly, commonRemoveExpression } from '../../runtime/utilities';
-import { inFrame, inWindow, SAVED_DELAYS_MS } from './names';
+import { afterSave, inFrame, inWindow } from './names';
 import {
   type BatchFile,
   decodeActivityParam,
@@ -247,19 +247,15 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
           tiles.map((t) => t.resource_myinfo_id),
         );
         showSelfProgress(c, '保存中...');
-        works.save(c, record, (ret) => {
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, '保存失败，请稍候重试');
-            return;
-          }
-          setTimeout(() => {
-            popToast(c, '保存成功');
-            hideProgress(c);
-            inFrame(c, DETAIL_WINDOW, MY_WORKS, 'initData', 1);
-          }, SAVED_DELAYS_MS.reload);
-          setTimeout(back, SAVED_DELAYS_MS.clear);
-        });
+        works.save(c, record, (ret) =>
+          afterSave(
+            c,
+            ret,
+            { failed: '保存失败，请稍候重试', done: '保存成功' },
+            () => inFrame(c, DETAIL_WINDOW, MY_WORKS, 'initData', 1),
+            back,
+          ),
+        );
       }
 
       const tileView = (
