@@ -267,3 +267,32 @@ describe('my statistics', () => {
     ).toBe(false);
   });
 });
+
+describe('the rights menu’s counts', () => {
+  const rights = async (person: string, cookie: string) =>
+    (await get(`/leave/getPurviewInfo?person_id=${person}&identity_id=5`, cookie)).list.map(
+      (r: { id: number; count: number }) => [r.id, r.count],
+    );
+
+  it('count open requests, those waiting for a decision and withdrawals to review, as they change', async () => {
+    expect(await rights('2001', WANG)).toEqual([
+      [1, 1],
+      [2, 3],
+      [3, 1],
+      [5, 4],
+      [4, 0],
+      [6, 0],
+    ]);
+    expect(await rights('2002', LIU)).toEqual([
+      [1, 5],
+      [4, 0],
+    ]);
+    const made = await apply();
+    expect((await rights('2001', WANG))[1]).toEqual([2, 4]);
+    expect((await rights('2002', LIU))[0]).toEqual([1, 6]);
+    await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
+    expect((await rights('2001', WANG))[1]).toEqual([2, 3]);
+    await q('cancelLeave', { level_id: made.leave_id }, LIU);
+    expect((await rights('2001', WANG))[2]).toEqual([3, 2]);
+  });
+});

@@ -282,6 +282,21 @@ function seedLeaves(db: Database): void {
   chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
 }
 
+const MY_TURN = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
+  AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
+  WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
+
+/** The rights menu's badges: my open requests (1), what waits for my decision (2), withdrawals to review (3). */
+export function attendanceCounts(db: Database, personId: string): Record<1 | 2 | 3, number> {
+  const count = (sql: string, ...args: unknown[]) =>
+    (statement(db, `SELECT COUNT(*) AS n FROM leave l WHERE ${sql}`).get(...args) as { n: number }).n;
+  return {
+    1: count('l.person_id = ? AND l.status_id IN (1, 5)', personId),
+    2: count(`l.status_id = 1 AND ${MY_TURN}`, personId),
+    3: MANAGERS.includes(personId) ? count('l.status_id = 5') : 0,
+  };
+}
+
 export const attendance: Area = {
   name: 'attendance',
   schema: `
@@ -322,8 +337,15 @@ export const attendance: Area = {
     const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
     for (const k of KINDS) kind.run(...k);
     seedLeaves(db);
-    // 刘洋 files requests; 王芳 already holds the catalogue's attendance rights.
-    statement(db, 'INSERT INTO purview (person_id, right_id, count) VALUES (?, 1, 0)').run(LIU_YANG);
+    // 刘洋 files requests and punches in; 王芳 already holds the request rights and sees punch-ins too.
+    const right = statement(db, 'INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, 0)');
+    for (const [person, id] of [
+      [LIU_YANG, 1],
+      [LIU_YANG, 4],
+      [WANG_FANG, 4],
+      [WANG_FANG, 6],
+    ] as const)
+      right.run(person, id);
   },
   routes(app, { db }) {
     const get = (path: string, handler: (v: Values, session: Session) => Record<string, unknown>) =>
@@ -348,9 +370,6 @@ export const attendance: Area = {
       return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
     });
 
-    const myTurn = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
-      AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
-      WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
     // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
     get('getCheckLeaveInfoList', (v, s) => {
       const rule = ruleOf(v);
@@ -362,7 +381,7 @@ export const attendance: Area = {
         "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
       );
       const rows = lists(
-        `l.rule_type = ? AND ((l.status_id = 1 AND ${myTurn}) OR ${decidedToday})`,
+        `l.rule_type = ? AND ((l.status_id = 1 AND ${MY_TURN}) OR ${decidedToday})`,
         rule,
         s.personId,
         s.personId,
@@ -418,7 +437,7 @@ export const attendance: Area = {
           ? (
               statement(
                 db,
-                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${myTurn}`,
+                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${MY_TURN}`,
               ).get(rule, s.personId) as { n: number }
             ).n
           : MANAGERS.includes(s.personId)
