@@ -19,11 +19,12 @@ export const PICTURE_LIMIT = 5;
 
 /** The office staff without sign-in, beside the work log's 教师组. */
 export const OFFICE_STAFF = [
-  { person: '2201', login: 'chen_hua', name: '陈华' },
-  { person: '2202', login: 'chen_jing', name: '陈静' },
-  { person: '2203', login: 'sun_wei', name: '孙伟' },
-  { person: '2204', login: 'zhou_min', name: '周敏' },
-  { person: '2205', login: 'he_xiaozhang', name: '何校长' },
+  { person: '2201', login: 'chen_hua', name: '陈华', department: '教务处' },
+  { person: '2202', login: 'chen_jing', name: '陈静', department: '语文组' },
+  { person: '2203', login: 'sun_wei', name: '孙伟', department: '语文组' },
+  { person: '2204', login: 'zhou_min', name: '周敏', department: '数学组' },
+  // The head of the school stands above the departments.
+  { person: '2205', login: 'he_xiaozhang', name: '何校长', department: '' },
 ];
 const WANG_FANG = '2001';
 const LIU_YANG = '2002';
@@ -334,6 +335,8 @@ export const attendance: Area = {
     );
     // Nobody signs in as them: a password no one knows, never an empty one that an empty form would match.
     for (const s of OFFICE_STAFF) person.run(s.person, s.login, randomUUID(), s.name);
+    const member = statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)');
+    for (const s of OFFICE_STAFF) if (s.department) member.run(s.person, s.department);
     const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
     for (const k of KINDS) kind.run(...k);
     seedLeaves(db);
