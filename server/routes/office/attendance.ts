@@ -14,6 +14,7 @@ import { demoGuid } from '../files';
 export const NOT_YOURS = '无权查看该申请';
 export const NOT_YOUR_TURN = '您不是当前审批人';
 const BAD = '请求参数不正确';
+export const NO_ON_DUTY_RIGHT = '无权查看本单位的在岗统计';
 export const CONTENT_LIMIT = 500;
 export const PICTURE_LIMIT = 5;
 
@@ -616,6 +617,37 @@ export const attendance: Area = {
         person_name: d.next ? d.next.person_name : '',
         login_name_return: d.l.login_name,
         person_name_return: d.l.person_name,
+      });
+    });
+
+    // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
+    // still under review) covers this minute. Only the management (3) or punch-in statistics (6) right sees it.
+    get('getOnTheJobInfo', (v, s) => {
+      const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
+        s.personId,
+      );
+      if (!right) return refused(NO_ON_DUTY_RIGHT);
+      const department = statement(
+        db,
+        `SELECT d.name FROM staff_department d WHERE d.id = ? AND d.bureau_id = ?
+         UNION ALL SELECT d.name FROM staff_subdepartment d JOIN staff_department p ON p.id = d.parent_id
+         WHERE d.id = ? AND p.bureau_id = ?`,
+      ).get(v.org_id ?? '', v.bureau_id ?? '', v.org_id ?? '', v.bureau_id ?? '') as
+        | { name: string }
+        | undefined;
+      if (!department) return refused(BAD);
+      const people = statement(
+        db,
+        `SELECT p.person_id, p.person_name, COALESCE((SELECT l.rule_type FROM leave l WHERE l.person_id = p.person_id
+           AND l.status_id IN (2, 5) AND l.start_time <= ? AND l.end_time > ? ORDER BY l.rule_type LIMIT 1), 0)
+           AS type_id
+         FROM staff_member m JOIN person p ON p.person_id = m.person_id WHERE m.org_name = ? ORDER BY m.rowid`,
+      ).all(now(), now(), department.name) as { person_id: string; person_name: string; type_id: number }[];
+      const away = people.filter((p) => p.type_id !== 0).length;
+      return ok({
+        y_onthejob: people.length - away,
+        n_onthejob: away,
+        list: people.map((p) => ({ ...p, avatar_file_id: '' })),
       });
     });
 
