@@ -155,4 +155,21 @@ describe('staff attendance', () => {
     await popup.waitFor({ state: 'detached' });
     expect(stack.pageErrors).toEqual([]);
   });
+
+  it('wang_fang switches 考勤管理 to 在岗统计 and opens the people of 语文组', async () => {
+    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/kaoqin/kaoqin_kqhz_window');
+    await win(wang, 'kaoqin_kqhz_window').locator('#j_mode_1').click();
+    const departments = frame(wang, 'kaoqin_zgtj_frame');
+    await expect
+      .poll(() => departments.locator('.zg-row').allTextContents(), { timeout: 10_000 })
+      .toHaveLength(5);
+    const chinese = departments.locator('.zg-row', { hasText: '语文组' });
+    expect(await chinese.locator('.zg-badge').textContent()).toBe('在岗:2人');
+    await chinese.click();
+    const people = frame(wang, 'kaoqin_zgtjList_frame');
+    await expect.poll(() => people.locator('.zg-person-name').allTextContents()).toEqual(['陈静', '孙伟']);
+    await win(wang, 'kaoqin_zgtjList_window').locator('#j_qj_tab').click();
+    await expect.poll(() => people.locator('.zg-none').textContent()).toBe('暂无人员');
+    expect(stack.pageErrors).toEqual([]);
+  });
 });

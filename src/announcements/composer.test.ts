@@ -200,6 +200,7 @@ describe('the receiver picker', () => {
     const db = app.server.standIn.db;
     if (staff) {
       db.prepare('DELETE FROM staff_member').run();
+      db.prepare('DELETE FROM staff_subdepartment').run();
       db.prepare('DELETE FROM staff_department').run();
       const deps = [...new Set(staff.map((s) => s[2]))].filter((d) => d !== '无此部门');
       for (const [i, d] of deps.entries())
@@ -259,14 +260,15 @@ describe('the receiver picker', () => {
       loginNameArray: 'liu_yang',
       bmArray: '(1)教师组,行政办公室',
     });
-    expect(labels(page)).toEqual(['(1)教师组', '行政办公室']);
+    // The labels handed in name the departments; the sub-departments after them keep their names.
+    expect(labels(page)).toEqual(['(1)教师组', '行政办公室', '语文组', '数学组', '教务处']);
     expect(page.get('.person[data-id="2002"]').classList.contains('marked')).toBe(true);
     await page.tap('.person[data-id="2002"]');
     expect(labels(page)[0]).toBe('教师组');
     await page.tap('.dep:nth-child(2)');
     expect(page.text('#people')).toBe('该部门下暂时还没有人员');
     await page.call('finish');
-    expect(handed()).toEqual(["getPersonData('','','','教师组,行政办公室');"]);
+    expect(handed()).toEqual(["getPersonData('','','','教师组,行政办公室,语文组,数学组,教务处');"]);
   });
 
   it('without departments says so and closes without handing anything back', async () => {

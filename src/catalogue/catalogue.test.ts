@@ -266,12 +266,15 @@ describe('the catalogue of a page', () => {
     await probe.app.settle();
     const { ok, data } = await done;
     expect(ok).toBe(true);
+    // The attendance counts come from the seeded requests: one of her own open, three at her, one withdrawal.
     expect(summary(data)[2]!.tiles).toEqual([
-      '8 我的考勤 info 2',
-      '9 考勤审批 success 1',
-      '10 考勤管理 warning 0',
+      '8 我的考勤 info 1',
+      '9 考勤审批 success 3',
+      '10 考勤管理 warning 1',
       '20 通知公告 danger 4',
-      '17 实训管理 pink 0',
+      '7 打卡记录 pink 0',
+      '5 打卡统计 info 0',
+      '17 实训管理 success 0',
     ]);
     const sent = probe.app.requests.find((r) => r.path.endsWith('/leave/getPurviewInfo'))!;
     expect(sent.query).toMatchObject({ person_id: '2001', identity_id: '5' });
@@ -301,6 +304,6 @@ describe('the catalogue of a page', () => {
       );
       await probe.app.settle();
     }
-    expect(tiles).toEqual([4, 4]);
+    expect(tiles).toEqual([6, 6]);
   });
 });

@@ -215,12 +215,23 @@ describe('a teacher’s tabs', () => {
   it('show the rights apps with their unread badges on the life tab and nothing on the study tab', async () => {
     await start({ person: '2001', identity: '5' });
     app.server.standIn.db.prepare('UPDATE purview SET count = 250 WHERE right_id = 5').run();
-    app.server.standIn.db.prepare('UPDATE purview SET count = 100 WHERE right_id = 2').run();
+    // 97 more requests waiting at her beside the seed's three: 100 to approve.
+    const db = app.server.standIn.db;
+    db.prepare(
+      `INSERT INTO leave (person_id, rule_type, type_id, start_time, end_time, content, days, hours, minutes,
+         file_id, status_id, cancel_status, create_time)
+       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 97)
+       SELECT '2002', 1, 1, '2026-03-02 09:00:00', '2026-03-02 18:00:00', 'many', 1, 0, 0, '', 1, 0, '' FROM n`,
+    ).run();
+    db.prepare(
+      `INSERT INTO leave_level (leave_id, phase, seq, approver_id, check_status)
+       SELECT leave_id, 'request', 1, '2001', 2 FROM leave WHERE content = 'many'`,
+    ).run();
     const life = await app.open(HSH, { header_h: 64 });
-    expect(labels(life)).toEqual(['我的考勤', '考勤审批', '考勤管理', '通知公告']);
+    expect(labels(life)).toEqual(['我的考勤', '考勤审批', '考勤管理', '通知公告', '打卡记录', '打卡统计']);
     expect(
       [...life.root.querySelectorAll('.class-li')].map((li) => li.querySelector('.count')?.textContent),
-    ).toEqual(['2', '99+', undefined, '99+']);
+    ).toEqual(['1', '99+', '1', '99+', undefined, undefined]);
     const study = await app.open(HXX, { header_h: 64 });
     expect(study.root.querySelectorAll('.class-li')).toHaveLength(0);
   });
@@ -296,16 +307,27 @@ describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
 
   it.each([
     [
-      'the rights 1, 2, 3 and 5',
+      'the rights 1 to 6',
       {},
       undefined,
-      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '访客', '日程', '扫一扫'],
+      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '打卡记录', '打卡统计', '访客', '日程', '扫一扫'],
     ],
     [
       'the GUIDE_ADMIN role',
       { roles: GUIDE_ADMIN },
       undefined,
-      ['我的考勤', '考勤审批', '考勤管理', '通知公告', '实训管理', '访客', '日程', '扫一扫'],
+      [
+        '我的考勤',
+        '考勤审批',
+        '考勤管理',
+        '通知公告',
+        '打卡记录',
+        '打卡统计',
+        '实训管理',
+        '访客',
+        '日程',
+        '扫一扫',
+      ],
     ],
     ['no rights', {}, [], ['访客', '日程', '扫一扫']],
     ['a refused rights request', { roles: GUIDE_ADMIN }, 'refused', []],
@@ -345,6 +367,9 @@ describe('a teacher’s tabs on the open sign-in page’s deployment', () => {
       考勤审批: 'window kaoqin_kqsp_window',
       考勤管理: 'window kaoqin_kqhz_window',
       通知公告: 'window notice_index_window',
+      打卡记录: 'window dk_index_window',
+      // A newer module: not opened on this deployment.
+      打卡统计: expect.stringContaining('正在建设中，敬请期待！'),
       实训管理: 'window sxgl/sxgl_index_window',
       访客: 'window fangke_index_window',
       日程: 'window rc_index_window',

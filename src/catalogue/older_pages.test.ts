@@ -133,7 +133,7 @@ describe('the older apps page', () => {
       ['新闻资讯', '日程', '通知公告', '扫一扫'],
       ['访客', '我的考勤', '考勤审批', '考勤管理'],
     ]);
-    expect([...page.root.querySelectorAll('.count')].map((b) => b.textContent)).toEqual(['2', '1']);
+    expect([...page.root.querySelectorAll('.count')].map((b) => b.textContent)).toEqual(['1', '3', '1']);
     expect(JSON.parse(app.prefs.get('yy_menu')!).glgj_list).toHaveLength(4);
   });
 

@@ -142,16 +142,17 @@ describe('the menu builder', () => {
       [2, 1],
       [3, 0],
     ]);
+    // The attendance counts come from the seeded requests, whatever the rights table holds.
     expect(labels(menu.second_list).slice(12)).toEqual([
-      '我的考勤 2',
-      '考勤审批 1',
-      '考勤管理',
+      '我的考勤 1',
+      '考勤审批 3',
+      '考勤管理 1',
       '访客',
       '日程',
       '扫一扫',
     ]);
     expect(menu.second_list.at(-1)).toMatchObject({ win_url: 'sys_index_window', type: '2' });
-    expect(totals()).toEqual(["|getUnreadCount('yy',3);"]);
+    expect(totals()).toEqual(["|getUnreadCount('yy',5);"]);
     expect(probe.app.dialogs.progress).toBeUndefined();
     let filled: TeacherMenu | undefined;
     reMenuHtml(menu, (m) => {
@@ -192,17 +193,38 @@ describe('the menu builder', () => {
 
   it.each([
     [
-      'the rights 1, 2, 3 and 5',
+      'the rights 1 to 6',
       {},
       undefined,
-      ['我的考勤 2', '考勤审批 1', '考勤管理', '通知公告 4', '访客', '日程', '扫一扫'],
+      [
+        '我的考勤 1',
+        '考勤审批 3',
+        '考勤管理 1',
+        '通知公告 4',
+        '打卡记录',
+        '打卡统计',
+        '访客',
+        '日程',
+        '扫一扫',
+      ],
       16,
     ],
     [
       'the GUIDE_ADMIN role',
       { roles: JSON.stringify([{ role_id: 9, role_code: 'GUIDE_ADMIN' }]) },
       undefined,
-      ['我的考勤 2', '考勤审批 1', '考勤管理', '通知公告 4', '实训管理', '访客', '日程', '扫一扫'],
+      [
+        '我的考勤 1',
+        '考勤审批 3',
+        '考勤管理 1',
+        '通知公告 4',
+        '打卡记录',
+        '打卡统计',
+        '实训管理',
+        '访客',
+        '日程',
+        '扫一扫',
+      ],
       16,
     ],
     ['no rights', {}, [], ['访客', '日程', '扫一扫'], 12],
@@ -234,7 +256,7 @@ describe('the menu builder', () => {
       },
     );
     await probe.app.settle();
-    expect(second!.second_list).toHaveLength(12 + 4 + 3);
+    expect(second!.second_list).toHaveLength(12 + 6 + 3);
   });
 });
 

@@ -117,7 +117,14 @@ describe('the announcement routes', () => {
         headers: { cookie: WANG },
       })
     ).json() as { name: string }[];
-    expect(tree.map((d) => d.name)).toEqual(['教师组', '行政办公室']);
+    // The departments first, then their sub-departments, each with its parent and head count.
+    expect(tree).toEqual([
+      { id: '50900', pId: '40001', level: 2, name: '教师组', person_num: 2, isParent: true },
+      { id: '50910', pId: '40001', level: 2, name: '行政办公室', person_num: 0, isParent: true },
+      { id: '50901', pId: '50900', level: 3, name: '语文组', person_num: 2, isParent: false },
+      { id: '50902', pId: '50900', level: 3, name: '数学组', person_num: 1, isParent: false },
+      { id: '50911', pId: '50910', level: 3, name: '教务处', person_num: 1, isParent: false },
+    ]);
     const staff = await get(
       '/per/getTeacherInfoList',
       { org_id: '40001', pageNumber: '1', pageSize: '9999' },
@@ -126,6 +133,10 @@ describe('the announcement routes', () => {
     expect(staff.table_List).toEqual([
       { PERSON_ID: '2001', PERSON_NAME: '王芳', LOGIN_NAME: 'wang_fang', ORG_NAME: '教师组' },
       { PERSON_ID: '2002', PERSON_NAME: '刘洋', LOGIN_NAME: 'liu_yang', ORG_NAME: '教师组' },
+      { PERSON_ID: '2201', PERSON_NAME: '陈华', LOGIN_NAME: 'chen_hua', ORG_NAME: '教务处' },
+      { PERSON_ID: '2202', PERSON_NAME: '陈静', LOGIN_NAME: 'chen_jing', ORG_NAME: '语文组' },
+      { PERSON_ID: '2203', PERSON_NAME: '孙伟', LOGIN_NAME: 'sun_wei', ORG_NAME: '语文组' },
+      { PERSON_ID: '2204', PERSON_NAME: '周敏', LOGIN_NAME: 'zhou_min', ORG_NAME: '数学组' },
     ]);
   });
 });

@@ -23,10 +23,16 @@ const MAX_PAGE_SIZE = 1000;
 const LEVELS: Record<number, string> = { 1: '日常', 2: '紧急', 3: '重要' };
 const THUMB = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\.[A-Za-z0-9]{1,5}$/i;
 
-/** The departments of the demo school's staff: the teachers, and an office without anyone yet. */
+/** The departments of the demo school's staff: the teachers, and an office without anyone of its own. */
 const DEPARTMENTS = [
   { id: '50900', name: '教师组' },
   { id: '50910', name: '行政办公室' },
+];
+/** Their sub-departments, where the office staff work. */
+const SUB_DEPARTMENTS = [
+  { id: '50901', parent: '50900', name: '语文组' },
+  { id: '50902', parent: '50900', name: '数学组' },
+  { id: '50911', parent: '50910', name: '教务处' },
 ];
 
 const wholeNumber = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined => {
@@ -265,6 +271,11 @@ export const announcements: Area = {
       bureau_id TEXT NOT NULL,
       name TEXT NOT NULL
     );
+    CREATE TABLE staff_subdepartment (
+      id TEXT PRIMARY KEY,
+      parent_id TEXT NOT NULL REFERENCES staff_department(id),
+      name TEXT NOT NULL
+    );
     CREATE TABLE staff_member (
       person_id TEXT NOT NULL REFERENCES person(person_id),
       org_name TEXT NOT NULL
@@ -281,6 +292,8 @@ export const announcements: Area = {
   seed(db) {
     const dep = statement(db, 'INSERT INTO staff_department (id, bureau_id, name) VALUES (?, ?, ?)');
     for (const d of DEPARTMENTS) dep.run(d.id, DEMO_SCHOOL, d.name);
+    const sub = statement(db, 'INSERT INTO staff_subdepartment (id, parent_id, name) VALUES (?, ?, ?)');
+    for (const d of SUB_DEPARTMENTS) sub.run(d.id, d.parent, d.name);
     const member = statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)');
     for (const id of ['2001', '2002']) member.run(id, DEPARTMENTS[0]!.name);
     const picture = demoGuid(8103);
@@ -426,11 +439,23 @@ export const announcements: Area = {
     app.get('/ypt/org/getAsyncOrgTree', async (request: Req) => {
       const s = session(request);
       if (!s) return [];
-      const rows = statement(
+      // The departments first, as they always were, then their sub-departments; each with its head count.
+      const bureau = request.query.org_id ?? '';
+      const members = '(SELECT COUNT(*) FROM staff_member m WHERE m.org_name = d.name) AS person_num';
+      const departments = statement(
         db,
-        'SELECT id, name FROM staff_department WHERE bureau_id = ? ORDER BY rowid',
-      ).all(request.query.org_id ?? '') as { id: string; name: string }[];
-      return rows.map((d) => ({ id: d.id, pId: request.query.org_id, name: d.name, isParent: false }));
+        `SELECT d.id, d.name, ${members}, EXISTS (SELECT 1 FROM staff_subdepartment s WHERE s.parent_id = d.id)
+           AS isParent FROM staff_department d WHERE d.bureau_id = ? ORDER BY d.rowid`,
+      ).all(bureau) as { id: string; name: string; person_num: number; isParent: number }[];
+      const subs = statement(
+        db,
+        `SELECT d.id, d.parent_id, d.name, ${members} FROM staff_subdepartment d
+         JOIN staff_department p ON p.id = d.parent_id WHERE p.bureau_id = ? ORDER BY p.rowid, d.rowid`,
+      ).all(bureau) as { id: string; parent_id: string; name: string; person_num: number }[];
+      return [
+        ...departments.map((d) => ({ ...d, pId: bureau, level: 2, isParent: d.isParent === 1 })),
+        ...subs.map(({ parent_id, ...d }) => ({ ...d, pId: parent_id, level: 3, isParent: false })),
+      ];
     });
 
     app.get('/per/getTeacherInfoList', async (request: Req) => {

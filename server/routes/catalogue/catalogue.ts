@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { attendanceCounts } from '../office/attendance';
 
 // The app catalogue's server side: each user's shortcut list, a teacher's attendance rights with their
 // unread counts, and the notice times that must be marked before notices can be counted.
@@ -55,10 +56,11 @@ export const catalogue: Area = {
     );
   `,
   seed(db) {
-    // Teacher 王芳: her own attendance (2 open), approvals (1 waiting), management, and 4 unread notices.
+    // Teacher 王芳: her own attendance, approvals and management (counted from the attendance tables),
+    // and 4 unread notices.
     const right = db.prepare('INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, ?)');
-    right.run('2001', 1, 2);
-    right.run('2001', 2, 1);
+    right.run('2001', 1, 0);
+    right.run('2001', 2, 0);
     right.run('2001', 3, 0);
     right.run('2001', 5, 4);
     // 赵欣 saved her shortcuts on another device; 李明 never did.
@@ -101,11 +103,13 @@ export const catalogue: Area = {
     app.get<{ Querystring: Query }>('/leave/getPurviewInfo', async (request) => {
       const owner = sessionOwner(db, request);
       if (typeof owner === 'string') return refused(owner);
-      const list = statement(
+      const rows = statement(
         db,
         'SELECT right_id AS id, count FROM purview WHERE person_id = ? ORDER BY rowid',
-      ).all(owner.person);
-      return ok({ list });
+      ).all(owner.person) as { id: number; count: number }[];
+      // The attendance rights count what waits in the attendance tables; the others keep their stored count.
+      const waiting: Record<number, number> = attendanceCounts(db, owner.person);
+      return ok({ list: rows.map((r) => ({ id: r.id, count: waiting[r.id] ?? r.count })) });
     });
 
     // Marked for the session's own person only.

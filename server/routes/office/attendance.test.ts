@@ -267,3 +267,73 @@ describe('my statistics', () => {
     ).toBe(false);
   });
 });
+
+describe('the rights menu’s counts', () => {
+  const rights = async (person: string, cookie: string) =>
+    (await get(`/leave/getPurviewInfo?person_id=${person}&identity_id=5`, cookie)).list.map(
+      (r: { id: number; count: number }) => [r.id, r.count],
+    );
+
+  it('count open requests, those waiting for a decision and withdrawals to review, as they change', async () => {
+    expect(await rights('2001', WANG)).toEqual([
+      [1, 1],
+      [2, 3],
+      [3, 1],
+      [5, 4],
+      [4, 0],
+      [6, 0],
+    ]);
+    expect(await rights('2002', LIU)).toEqual([
+      [1, 5],
+      [4, 0],
+    ]);
+    const made = await apply();
+    expect((await rights('2001', WANG))[1]).toEqual([2, 4]);
+    expect((await rights('2002', LIU))[0]).toEqual([1, 6]);
+    await q('setCheckLeave', { leave_id: made.leave_id, check_status: 1 }, WANG);
+    expect((await rights('2001', WANG))[1]).toEqual([2, 3]);
+    await q('cancelLeave', { level_id: made.leave_id }, LIU);
+    expect((await rights('2001', WANG))[2]).toEqual([3, 2]);
+  });
+});
+
+describe('who is on duty', () => {
+  const onDuty = (org: string, cookie: string, bureau = '40001') =>
+    q('getOnTheJobInfo', { bureau_id: bureau, org_id: org }, cookie);
+  const at = (offsetMinutes: number) => {
+    const d = new Date(Date.now() + offsetMinutes * 60000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
+  };
+  const away = (person: string, rule: number, status: number) =>
+    app.standIn.db
+      .prepare(
+        `INSERT INTO leave (person_id, rule_type, type_id, start_time, end_time, content, days, hours, minutes,
+           file_id, status_id, cancel_status, create_time) VALUES (?, ?, ?, ?, ?, 'x', 0, 1, 0, '', ?, 0, '')`,
+      )
+      .run(person, rule, rule === 1 ? 1 : 7, at(-30), at(30), status);
+
+  it('marks the people of a department on leave or an outing that stands now', async () => {
+    away('2202', 1, 2);
+    away('2203', 2, 5);
+    // A request still in approval, or one that has ended, keeps its applicant on duty.
+    away('2001', 1, 1);
+    expect(await onDuty('50901', WANG)).toMatchObject({
+      success: true,
+      y_onthejob: 0,
+      n_onthejob: 2,
+      list: [
+        { person_id: '2202', person_name: '陈静', type_id: 1, avatar_file_id: '' },
+        { person_id: '2203', person_name: '孙伟', type_id: 2, avatar_file_id: '' },
+      ],
+    });
+    expect(await onDuty('50900', WANG)).toMatchObject({ y_onthejob: 2, n_onthejob: 0 });
+    expect(await onDuty('50910', WANG)).toMatchObject({ y_onthejob: 0, n_onthejob: 0, list: [] });
+  });
+
+  it('answers the management or punch-in statistics right only, and a department of the bureau only', async () => {
+    expect(await onDuty('50901', LIU)).toEqual({ success: false, info: '无权查看本单位的在岗统计' });
+    expect(await onDuty('50901', WANG, '40002')).toEqual({ success: false, info: '请求参数不正确' });
+    expect(await onDuty('99999', WANG)).toEqual({ success: false, info: '请求参数不正确' });
+  });
+});

@@ -14,16 +14,18 @@ import { demoGuid } from '../files';
 export const NOT_YOURS = '无权查看该申请';
 export const NOT_YOUR_TURN = '您不是当前审批人';
 const BAD = '请求参数不正确';
+export const NO_ON_DUTY_RIGHT = '无权查看本单位的在岗统计';
 export const CONTENT_LIMIT = 500;
 export const PICTURE_LIMIT = 5;
 
 /** The office staff without sign-in, beside the work log's 教师组. */
 export const OFFICE_STAFF = [
-  { person: '2201', login: 'chen_hua', name: '陈华' },
-  { person: '2202', login: 'chen_jing', name: '陈静' },
-  { person: '2203', login: 'sun_wei', name: '孙伟' },
-  { person: '2204', login: 'zhou_min', name: '周敏' },
-  { person: '2205', login: 'he_xiaozhang', name: '何校长' },
+  { person: '2201', login: 'chen_hua', name: '陈华', department: '教务处' },
+  { person: '2202', login: 'chen_jing', name: '陈静', department: '语文组' },
+  { person: '2203', login: 'sun_wei', name: '孙伟', department: '语文组' },
+  { person: '2204', login: 'zhou_min', name: '周敏', department: '数学组' },
+  // The head of the school stands above the departments.
+  { person: '2205', login: 'he_xiaozhang', name: '何校长', department: '' },
 ];
 const WANG_FANG = '2001';
 const LIU_YANG = '2002';
@@ -282,6 +284,21 @@ function seedLeaves(db: Database): void {
   chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
 }
 
+const MY_TURN = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
+  AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
+  WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
+
+/** The rights menu's badges: my open requests (1), what waits for my decision (2), withdrawals to review (3). */
+export function attendanceCounts(db: Database, personId: string): Record<1 | 2 | 3, number> {
+  const count = (sql: string, ...args: unknown[]) =>
+    (statement(db, `SELECT COUNT(*) AS n FROM leave l WHERE ${sql}`).get(...args) as { n: number }).n;
+  return {
+    1: count('l.person_id = ? AND l.status_id IN (1, 5)', personId),
+    2: count(`l.status_id = 1 AND ${MY_TURN}`, personId),
+    3: MANAGERS.includes(personId) ? count('l.status_id = 5') : 0,
+  };
+}
+
 export const attendance: Area = {
   name: 'attendance',
   schema: `
@@ -319,11 +336,20 @@ export const attendance: Area = {
     );
     // Nobody signs in as them: a password no one knows, never an empty one that an empty form would match.
     for (const s of OFFICE_STAFF) person.run(s.person, s.login, randomUUID(), s.name);
+    const member = statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)');
+    for (const s of OFFICE_STAFF) if (s.department) member.run(s.person, s.department);
     const kind = statement(db, 'INSERT INTO leave_kind VALUES (?, ?, ?)');
     for (const k of KINDS) kind.run(...k);
     seedLeaves(db);
-    // 刘洋 files requests; 王芳 already holds the catalogue's attendance rights.
-    statement(db, 'INSERT INTO purview (person_id, right_id, count) VALUES (?, 1, 0)').run(LIU_YANG);
+    // 刘洋 files requests and punches in; 王芳 already holds the request rights and sees punch-ins too.
+    const right = statement(db, 'INSERT INTO purview (person_id, right_id, count) VALUES (?, ?, 0)');
+    for (const [person, id] of [
+      [LIU_YANG, 1],
+      [LIU_YANG, 4],
+      [WANG_FANG, 4],
+      [WANG_FANG, 6],
+    ] as const)
+      right.run(person, id);
   },
   routes(app, { db }) {
     const get = (path: string, handler: (v: Values, session: Session) => Record<string, unknown>) =>
@@ -348,9 +374,6 @@ export const attendance: Area = {
       return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
     });
 
-    const myTurn = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
-      AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
-      WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
     // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
     get('getCheckLeaveInfoList', (v, s) => {
       const rule = ruleOf(v);
@@ -362,7 +385,7 @@ export const attendance: Area = {
         "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
       );
       const rows = lists(
-        `l.rule_type = ? AND ((l.status_id = 1 AND ${myTurn}) OR ${decidedToday})`,
+        `l.rule_type = ? AND ((l.status_id = 1 AND ${MY_TURN}) OR ${decidedToday})`,
         rule,
         s.personId,
         s.personId,
@@ -418,7 +441,7 @@ export const attendance: Area = {
           ? (
               statement(
                 db,
-                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${myTurn}`,
+                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${MY_TURN}`,
               ).get(rule, s.personId) as { n: number }
             ).n
           : MANAGERS.includes(s.personId)
@@ -594,6 +617,37 @@ export const attendance: Area = {
         person_name: d.next ? d.next.person_name : '',
         login_name_return: d.l.login_name,
         person_name_return: d.l.person_name,
+      });
+    });
+
+    // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
+    // still under review) covers this minute. Only the management (3) or punch-in statistics (6) right sees it.
+    get('getOnTheJobInfo', (v, s) => {
+      const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
+        s.personId,
+      );
+      if (!right) return refused(NO_ON_DUTY_RIGHT);
+      const department = statement(
+        db,
+        `SELECT d.name FROM staff_department d WHERE d.id = ? AND d.bureau_id = ?
+         UNION ALL SELECT d.name FROM staff_subdepartment d JOIN staff_department p ON p.id = d.parent_id
+         WHERE d.id = ? AND p.bureau_id = ?`,
+      ).get(v.org_id ?? '', v.bureau_id ?? '', v.org_id ?? '', v.bureau_id ?? '') as
+        | { name: string }
+        | undefined;
+      if (!department) return refused(BAD);
+      const people = statement(
+        db,
+        `SELECT p.person_id, p.person_name, COALESCE((SELECT l.rule_type FROM leave l WHERE l.person_id = p.person_id
+           AND l.status_id IN (2, 5) AND l.start_time <= ? AND l.end_time > ? ORDER BY l.rule_type LIMIT 1), 0)
+           AS type_id
+         FROM staff_member m JOIN person p ON p.person_id = m.person_id WHERE m.org_name = ? ORDER BY m.rowid`,
+      ).all(now(), now(), department.name) as { person_id: string; person_name: string; type_id: number }[];
+      const away = people.filter((p) => p.type_id !== 0).length;
+      return ok({
+        y_onthejob: people.length - away,
+        n_onthejob: away,
+        list: people.map((p) => ({ ...p, avatar_file_id: '' })),
       });
     });
 

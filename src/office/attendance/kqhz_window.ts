@@ -2,15 +2,22 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import {
+  commonBackForAndroid,
+  commonCloseFrame,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../../runtime/common';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonRefreshYingyong } from '../../runtime/utilities';
 import { type Counts, getCheckLeaveCountByType, MANAGEMENT_WIN, type RuleType } from './kaoqin_common';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
 import { tabTitle } from './kqsp_window';
+import { ZGTJ_FRAME } from './on_duty';
 
-// The manager's window: the withdrawals that wait for review, leave and outing, searchable by name.
+// The manager's window: the withdrawals that wait for review, leave and outing, searchable by name;
+// or, by the header's switch, who of each department is on duty.
 
 export const WITHDRAWALS_FRAME = 'kaoqin_kqhzIndexList_frame';
 export const FIRST_TAB_DELAY_MS = 300;
@@ -22,6 +29,8 @@ export default definePage({
     let header_h = Number(c.env.pageParam.header_h) || 45;
     const statistics = `${c.prefs.get('identity') ?? ''}_${MANAGEMENT_WIN}`;
     let kind: RuleType = 1;
+    /** 2 the withdrawal review, 1 the on-duty statistics. */
+    let mode: 1 | 2 = 2;
     const counts: Counts = { qj_count: 0, wc_count: 0 };
     const inList = (script: string) =>
       c.execScript({ name: MANAGEMENT_WIN, frameName: WITHDRAWALS_FRAME, script });
@@ -71,9 +80,30 @@ export default definePage({
         );
       });
 
+    const changeBtnTitle = (_button: unknown, to: Literal) => {
+      const next = Number(to) === 1 ? 1 : 2;
+      if (next === mode) return;
+      mode = next;
+      update();
+      if (mode === 1) {
+        commonCloseFrame(c, WITHDRAWALS_FRAME);
+        commonOpenFrame(c, ZGTJ_FRAME, `${KAOQIN_DIR}${ZGTJ_FRAME}`, header_h, false, false, '#f4f4f4', {
+          header_h,
+        });
+      } else {
+        commonCloseFrame(c, ZGTJ_FRAME);
+        openList();
+      }
+    };
+
+    const modeSwitch = () => html`<span class="kq-switch">
+      <a id="j_mode_2" class=${mode === 2 ? 'on' : ''} @click=${() => changeBtnTitle(null, 2)}>考勤撤销</a>
+      <a id="j_mode_1" class=${mode === 1 ? 'on' : ''} @click=${() => changeBtnTitle(null, 1)}>在岗统计</a>
+    </span>`;
+
     return {
       view: () => html`${KAOQIN_STYLE}
-        ${header(html`<span class="kq-switch"><a id="j_mode_2" class="on">考勤撤销</a></span>`, back)}
+        ${header(modeSwitch(), back)}
         ${phoneSearchBar(c, '按姓名搜索,最多支持20个字符')}
         ${tabRow([
           { id: 'j_qj_tab', label: tabTitle('请假撤销', counts.qj_count), on: kind === 1, tap: openQjFrame },
@@ -85,7 +115,7 @@ export default definePage({
         commonOpenTjData(c, statistics);
         commonBackForAndroid(c, back);
       },
-      api: { setSubCount, openQjFrame, openGcFrame, startSearch, back },
+      api: { setSubCount, openQjFrame, openGcFrame, startSearch, changeBtnTitle, back },
     };
   },
 });

@@ -60,6 +60,9 @@ export const attendancePages: PageTable = {
   ),
   [`${dir}kaoqin_kqhz_window`]: () => import('./kqhz_window'),
   [`${dir}kaoqin_kqhzIndexList_frame`]: () => import('./withdrawals_frame'),
+  [`${dir}kaoqin_zgtj_frame`]: () => import('./zgtj_frame'),
+  [`${dir}kaoqin_zgtjList_window`]: () => import('./zgtj_list_window'),
+  [`${dir}kaoqin_zgtjList_frame`]: () => import('./zgtj_list_frame'),
   [`${dir}kaoqin_cxKqxq_window`]: variant(detailWindow, (m) =>
     m.defineDetailWindow('kaoqin_cxKqxq_window', 'kaoqin_cxKqxq_frame', false),
   ),
