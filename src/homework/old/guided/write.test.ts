@@ -216,6 +216,28 @@ describe('the step page', () => {
   });
 });
 
+describe('the step window', () => {
+  it('lays the description over the steps and returns to the unit', async () => {
+    const { win } = await openSteps();
+    await win.call('openDetailsFrame');
+    await settle();
+    expect(win.text('#mTitle')).toBe('导学说明');
+    expect(app!.page(WINDOW, 'daoxue_xs_details_frame').text('#j_desc')).toBe('先看微课');
+    await win.call('back');
+    expect(win.text('#mTitle')).toBe('认识分数');
+    expect(() => app!.page(WINDOW, 'daoxue_xs_details_frame')).toThrow();
+  });
+
+  it.each(['picture', 'txt', 'voice'])('comes back from "%s" to the steps, open', async (type) => {
+    const { win } = await openSteps();
+    await win.call('reBackType', type);
+    await win.call('back');
+    expect(app!.windowNames()).toContain(WINDOW);
+    await win.call('back');
+    expect(app!.windowNames()).not.toContain(WINDOW);
+  });
+});
+
 describe('the step page, failing', () => {
   it.each([
     ['the unit cannot be loaded', '/xx/getZyInfoById', 0, '对不起，获取导学失败'],
@@ -225,6 +247,34 @@ describe('the step page, failing', () => {
     await forward(frame, moves);
     expect(app!.dialogs.toasts()).toContain(toast);
     expect(frame.root.querySelector('.dx-question')).toBeNull();
+  });
+
+  it('draws nothing of a read-back that returns after a move', async () => {
+    let slow: (() => void) | undefined;
+    const server = await createStandIn();
+    const inner = standInTransport(server, loadSettings());
+    const transport: Transport = async (req, signal, progress) => {
+      if (req.url.includes('question_id_char=QO01'))
+        await new Promise<void>((r) => {
+          slow = r;
+        });
+      return inner(req, signal, progress);
+    };
+    const s = await signedApp('li_ming', { server, transport });
+    app = s.app;
+    await app.open(`${APP}${WINDOW}`, { header_h: 45, zy_id: '5301', zy_name: '认识分数' });
+    await settle();
+    const frame = app.page(WINDOW, 'daoxue_xs_write_frame');
+    const wait = () => new Promise((r) => setTimeout(r, 300));
+    void frame.call('goNextQuestion');
+    await wait();
+    void frame.call('goNextQuestion');
+    await wait();
+    expect(marked(frame)).toEqual(['A', 'C']);
+    slow?.();
+    await settle();
+    expect(frame.text('#j_step_title')).toBe('多选题');
+    expect(marked(frame)).toEqual(['A', 'C']);
   });
 
   it('keeps an unsaved choice on the page with the busy toast', async () => {
