@@ -7,7 +7,14 @@ import { both as answerBoth, valuesOf } from '../../input';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
-import { guidedList, guidedRead, guidedSubjects } from './homework_old_guided';
+import {
+  guidedList,
+  guidedOpenQuestion,
+  guidedRead,
+  guidedSubjects,
+  guidedSubmitted,
+  isGuidedQuestion,
+} from './homework_old_guided';
 
 // Student homework: when each homework starts and ends, whether it is published, and each student's
 // read, submitted and marked state; the per-answer saves and deletions, the progress, the submission and
@@ -53,7 +60,7 @@ const personRow = (db: Database, id: string) =>
     | undefined;
 
 /** The student the request names, when the cookie's person may read (or, writing, act for) them. */
-function student(
+export function student(
   db: Database,
   request: FastifyRequest,
   v: Values,
@@ -222,12 +229,21 @@ function parseItem(text: string): Item | undefined {
   }
 }
 
-function saveAnswer(db: Database, studentId: string, zyId: number, v: Values): Record<string, unknown> {
-  const q = statement(
+const homeworkQuestion = (db: Database, zyId: number, v: Values) =>
+  statement(
     db,
     `SELECT q.question_id_char, q.qt_type FROM q_homework_question hq JOIN q_question q
        ON q.question_id_char = hq.question_id_char WHERE hq.zy_id = ? AND q.question_id_char = ?`,
   ).get(zyId, v.question_id_char ?? '') as { question_id_char: string; qt_type: number } | undefined;
+
+/** A choice replaces the saved answer; a file is added to the saved list. */
+function saveAnswer(
+  db: Database,
+  studentId: string,
+  zyId: number,
+  v: Values,
+  q = homeworkQuestion(db, zyId, v),
+): Record<string, unknown> {
   if (!q) return refused('试题不存在');
   const text = v.stu_answer ?? '';
   const key = [studentId, zyId, q.question_id_char] as const;
@@ -270,7 +286,11 @@ function deleteItem(db: Database, studentId: string, fileId: string): Record<str
     const list = JSON.parse(row.stu_answer || '[]') as Item[];
     const kept = list.filter((i) => i.file_id !== fileId);
     if (kept.length === list.length) continue;
-    if (status(db, row.zy_id, studentId).submitted) return refused(SUBMITTED);
+    if (
+      status(db, row.zy_id, studentId).submitted ||
+      guidedSubmitted(db, studentId, row.zy_id, row.question_id_char)
+    )
+      return refused(SUBMITTED);
     statement(
       db,
       'UPDATE q_answer SET stu_answer = ? WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
@@ -393,6 +413,17 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!isOpen(hw)) return refused(CLOSED);
     if (status(db, hw.zy_id, who).submitted) return refused(SUBMITTED);
     return saveAnswer(db, who, hw.zy_id, v);
+  });
+
+  // A guided-study unit saves its answers by GET, one question at a time, until that question is submitted.
+  app.get('/xx/submitAnswer', async (request) => {
+    const v = valuesOf(request);
+    if (v.zy_type !== '2') return refused(BAD_INPUT);
+    const who = student(db, request, v, true);
+    if (typeof who !== 'string') return who;
+    const q = guidedOpenQuestion(db, who, v);
+    if (!isGuidedQuestion(q)) return q;
+    return saveAnswer(db, who, q.zyId, v, q);
   });
 
   // Only the cookie's own items are deleted, whatever file id is named.

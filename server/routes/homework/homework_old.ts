@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, base64Text } from '../../area';
 import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import { student } from './homework';
+import { guidedSubmit } from './homework_old_guided';
 
 // The old generation's demo homework of 三年级1班 (语文): it lives in the homework and question tables
 // beside the newer homework and is served by the same routes.
@@ -152,4 +155,16 @@ function seed(db: Database): void {
   ans.run('1002', OLD_HOMEWORK.marked, 'QO05', files('1002', 5003), '', 1, '<p>读得很好</p>');
 }
 
-export const homeworkOld: Area = { name: 'homework_old', seed };
+export const homeworkOld: Area = {
+  name: 'homework_old',
+  seed,
+  routes(app, { db }) {
+    // "提交并查看答案": the student's own question of a unit of the class, once.
+    app.get('/xx/submitSingleQuestion', async (request) => {
+      const v = valuesOf(request);
+      const who = student(db, request, v, true);
+      if (typeof who !== 'string') return who;
+      return guidedSubmit(db, who, v);
+    });
+  },
+};

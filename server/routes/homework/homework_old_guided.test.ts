@@ -71,3 +71,116 @@ describe('the old guided-study units', () => {
     expect((await list({}, null)).success).toBe(false);
   });
 });
+
+describe('the steps of a unit and their answers', () => {
+  const unit = String(OLD_GUIDED.first);
+  const saved = (question: string) =>
+    (
+      db()
+        .prepare(
+          'SELECT stu_answer FROM q_answer WHERE student_id = ? AND zy_id = ? AND question_id_char = ?',
+        )
+        .get('1001', OLD_GUIDED.first, question) as { stu_answer: string } | undefined
+    )?.stu_answer;
+  const answer = (values: Record<string, string>, who: 'li_ming' | 'zhao_xin' | null = 'li_ming') =>
+    call(
+      'GET',
+      '/xx/submitAnswer',
+      {
+        random_num: '1',
+        student_id: '1001',
+        zy_id: unit,
+        question_id: '9103',
+        qt_type: '1',
+        stu_answer: 'C',
+        sort: '3',
+        question_id_char: 'QO02',
+        qt_id: '8',
+        qt_name: '多选题',
+        zy_type: '2',
+        ...values,
+      },
+      who ?? undefined,
+    );
+  const readBack = (question: string, who: 'li_ming' | 'zhao_xin' = 'li_ming') =>
+    call(
+      'GET',
+      '/xx/getAnswerByStuZyQueId',
+      {
+        random_num: '1',
+        student_id: '1001',
+        zy_id: unit,
+        question_id: '0',
+        p_type: '2',
+        question_id_char: question,
+      },
+      who,
+    );
+  const submit = (question: string, who: 'li_ming' | 'zhao_xin' | null = 'li_ming') =>
+    call(
+      'GET',
+      '/xx/submitSingleQuestion',
+      { random_num: '1', zy_id: unit, student_id: '1001', question_id_char: question },
+      who ?? undefined,
+    );
+  const photo = (guid: string) =>
+    JSON.stringify({
+      file_type: 2,
+      file_id: guid,
+      file_path: 'x',
+      covnert_file_path: 'x',
+      voice_duration: 0,
+      ext: 'jpg',
+    });
+  const GUID_A = 'AB000001-0000-4000-8000-000000000001';
+
+  it('are the resources, questions and micro-lessons in working order', async () => {
+    const ret = await call('GET', '/xx/getZyInfoById', { zy_id: unit, zy_type: '2' }, 'li_ming');
+    const steps = (ret.zy_info as { res_info: Record<string, unknown>[] }).res_info;
+    expect(steps.map((s) => s.selectType)).toEqual([1, 3, 3, 3, 3, 5, 3, 1, 5]);
+    expect(steps[0]).toMatchObject({ id: 1, resource_title: '分数的初步认识（课件）' });
+    expect(steps[0]!.resource_info).toMatchObject({ resource_format: 'pdf', preview_status: '1' });
+    expect(steps[2]).toMatchObject({ id: 9102, qt_id: 8, question_id_char: 'QO02', sort: 3 });
+    expect(steps[6]!.html_json).toBe(false);
+    expect(steps[5]).toMatchObject({ id: 701, wkds_name: '认识分数' });
+    expect((await call('GET', '/xx/getZyInfoById', { zy_id: unit, zy_type: '2' })).success).toBe(false);
+  });
+
+  it('save a choice over the last one and add files, for the student herself only', async () => {
+    expect((await answer({})).success).toBe(true);
+    expect((await answer({ stu_answer: 'AC' })).success).toBe(true);
+    expect(saved('QO02')).toBe('AC');
+    for (const who of ['zhao_xin', null] as const)
+      expect((await answer({ stu_answer: 'B' }, who)).success).toBe(false);
+    expect((await answer({ zy_type: '1', stu_answer: 'B' }, 'li_ming')).success).toBe(false);
+    expect(saved('QO02')).toBe('AC');
+    const file = { question_id_char: 'QO10', question_id: '9110', qt_type: '2', qt_id: '5' };
+    expect((await answer({ ...file, stu_answer: photo(GUID_A) }, 'li_ming')).success).toBe(true);
+    expect(JSON.parse(saved('QO10')!)).toHaveLength(1);
+  });
+
+  it('read back whether a question is submitted, and refuse changes to it after', async () => {
+    expect(await readBack('QO02')).toMatchObject({ success: true, is_tijiao: 0, stu_answer: 'AC' });
+    expect((await submit('QO02', 'zhao_xin')).success).toBe(false);
+    expect((await submit('QO02', null)).success).toBe(false);
+    expect((await readBack('QO02')).is_tijiao).toBe(0);
+    expect((await submit('QO02', 'li_ming')).success).toBe(true);
+    expect((await readBack('QO02')).is_tijiao).toBe(1);
+    expect((await answer({ stu_answer: 'B' }, 'li_ming')).success).toBe(false);
+    expect(saved('QO02')).toBe('AC');
+    expect((await submit('QO02', 'li_ming')).success).toBe(false);
+  });
+
+  it('keep a file of a submitted question', async () => {
+    const file = { question_id_char: 'QO10', question_id: '9110', qt_type: '2', qt_id: '5' };
+    await answer({ ...file, stu_answer: photo(GUID_A) }, 'li_ming');
+    await submit('QO10', 'li_ming');
+    expect((await call('POST', '/xx/deleteStuAnswer', { file_id: GUID_A }, 'li_ming')).success).toBe(false);
+    expect(JSON.parse(saved('QO10')!)).toHaveLength(1);
+  });
+
+  it('refuse a question that is not a step of the unit', async () => {
+    expect((await answer({ question_id_char: 'QO03', question_id: '9103' }, 'li_ming')).success).toBe(false);
+    expect(saved('QO03')).toBeUndefined();
+  });
+});

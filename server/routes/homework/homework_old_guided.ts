@@ -11,6 +11,9 @@ type Values = Partial<Record<string, string>>;
 const BAD_INPUT = '参数错误';
 const NO_UNIT = '导学不存在';
 const INT = /^\d{1,9}$/;
+const CHAR = /^[\w-]{1,64}$/;
+const SUBMITTED = '该题已提交';
+const NO_STEP = '试题不存在';
 
 const classOf = (db: Database, studentId: string) =>
   (statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(studentId) as { class_id: string })
@@ -73,8 +76,122 @@ export function guidedRead(
   return ok();
 }
 
+type Row = Record<string, unknown>;
+
+const parsed = (text: unknown) => {
+  try {
+    return JSON.parse(String(text || 'false')) as unknown;
+  } catch {
+    return false;
+  }
+};
+
+/** A unit's steps in working order: its resources, questions and micro-lessons. */
+export function guidedSteps(db: Database, zyId: number): Row[] {
+  const rows = statement(
+    db,
+    `SELECT s.select_type, s.obj_id,
+       r.resource_title, r.file_id, r.resource_format, l.thumb_id, l.org_name, l.preview_status, r.m3u8_status,
+       l.resource_id_int, l.pub_time, r.person_name,
+       q.question_id_char, q.qt_type, q.qt_id, q.qt_name, q.html_json, w.wkds_name
+     FROM old_guided_step s
+       LEFT JOIN resource_listing l ON s.select_type = 1 AND l.iid = s.obj_id
+       LEFT JOIN resource r ON r.resource_id_int = l.resource_id_int
+       LEFT JOIN q_question q ON s.select_type = 3 AND q.question_id = s.obj_id
+       LEFT JOIN wkds w ON s.select_type = 5 AND w.id = s.obj_id
+     WHERE s.zy_id = ? ORDER BY s.sort`,
+  ).all(zyId) as Row[];
+  return rows.map((r, i) => {
+    const step = { id: r.obj_id, selectType: r.select_type };
+    if (r.select_type === 1)
+      return {
+        ...step,
+        resource_title: r.resource_title,
+        resource_info: {
+          file_id: r.file_id,
+          resource_format: r.resource_format,
+          thumb_id: r.thumb_id,
+          person_name: r.person_name,
+          org_name: r.org_name,
+          create_time: r.pub_time,
+          resource_id_int: r.resource_id_int,
+          preview_status: r.preview_status,
+          resource_type_name: '课件',
+          app_type_name: '导学',
+          down_count: 0,
+          m3u8_status: r.m3u8_status,
+        },
+      };
+    if (r.select_type === 3)
+      return {
+        ...step,
+        qt_name: r.qt_name,
+        qt_type: r.qt_type,
+        qt_id: r.qt_id,
+        question_id_char: r.question_id_char,
+        sort: i + 1,
+        html_json: parsed(r.html_json),
+      };
+    return { ...step, wkds_name: r.wkds_name };
+  });
+}
+
+/** Whether the student submitted the question of the unit with "提交并查看答案". */
+export function guidedSubmitted(db: Database, studentId: string, zyId: number, questionChar: string): 0 | 1 {
+  return statement(
+    db,
+    'SELECT 1 FROM old_guided_submitted WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
+  ).get(zyId, studentId, questionChar)
+    ? 1
+    : 0;
+}
+
+export interface GuidedQuestion {
+  zyId: number;
+  question_id_char: string;
+  qt_type: number;
+}
+
+export const isGuidedQuestion = (v: GuidedQuestion | Record<string, unknown>): v is GuidedQuestion =>
+  typeof v.zyId === 'number';
+
+/** The question step `question_id_char` of a unit of the student's class, while it is not submitted. */
+export function guidedOpenQuestion(
+  db: Database,
+  studentId: string,
+  v: Values,
+): GuidedQuestion | Record<string, unknown> {
+  if (!INT.test(v.zy_id ?? '') || !(CHAR.test(v.question_id_char ?? '') || INT.test(v.question_id ?? '')))
+    return refused(BAD_INPUT);
+  const zyId = Number(v.zy_id);
+  const q = statement(
+    db,
+    `SELECT q.question_id_char, q.qt_type FROM old_guided g
+       JOIN old_guided_step s ON s.zy_id = g.zy_id AND s.select_type = 3
+       JOIN q_question q ON q.question_id = s.obj_id
+     WHERE g.zy_id = ? AND g.class_id = ? AND (q.question_id_char = ? OR q.question_id = ?)`,
+  ).get(zyId, classOf(db, studentId), v.question_id_char ?? '', Number(v.question_id ?? -1)) as
+    | { question_id_char: string; qt_type: number }
+    | undefined;
+  if (!q) return refused(NO_STEP);
+  if (guidedSubmitted(db, studentId, zyId, q.question_id_char)) return refused(SUBMITTED);
+  return { zyId, ...q };
+}
+
+/** Records the submission of one question; later answers to it are refused. */
+export function guidedSubmit(db: Database, studentId: string, v: Values): Record<string, unknown> {
+  const q = guidedOpenQuestion(db, studentId, v);
+  if (!isGuidedQuestion(q)) return q;
+  statement(db, 'INSERT INTO old_guided_submitted VALUES (?, ?, ?)').run(
+    q.zyId,
+    studentId,
+    q.question_id_char,
+  );
+  return ok();
+}
+
 /** Unit ids of the demo data. */
-export const OLD_GUIDED = { first: 5301, future: 5310, unpublished: 5311 } as const;
+export const OLD_GUIDED = { first: 5301, second: 5302, future: 5310, unpublished: 5311 } as const;
 
 function seed(db: Database): void {
   const zy = statement(
@@ -109,6 +226,46 @@ function seed(db: Database): void {
     unit.run(id, subject, made, start, pub);
   }
   statement(db, "INSERT INTO old_guided_read VALUES (5302, '1001')").run();
+
+  // Steps: 1 a resource (its listing), 3 a question, 5 a micro-lesson.
+  const step = statement(db, 'INSERT INTO old_guided_step VALUES (?, ?, ?, ?)');
+  const steps: [number, [number, number][]][] = [
+    [
+      OLD_GUIDED.first,
+      [
+        [1, 1], // the pdf
+        [3, 9101], // single choice
+        [3, 9102], // multiple choice
+        [3, 9104], // true or false
+        [3, 9110], // answered with photos
+        [5, 701], // a micro-lesson with videos
+        [3, 9106], // not generated yet
+        [1, 6], // a jpeg being previewed
+        [5, 702], // a micro-lesson without videos
+      ],
+    ],
+    [
+      OLD_GUIDED.second,
+      [
+        [3, 9101],
+        [3, 9109],
+      ],
+    ],
+  ];
+  for (const [zyId, list] of steps)
+    list.forEach(([kind, id], i) => {
+      step.run(zyId, i + 1, kind, id);
+    });
+  const answer = statement(
+    db,
+    "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, stu_answer_txt, score, tea_notes) VALUES (?, ?, ?, ?, '', -2, '')",
+  );
+  // li_ming saved a multiple choice of the first unit and submitted the second unit's single choice.
+  answer.run('1001', OLD_GUIDED.first, 'QO02', 'AC');
+  answer.run('1001', OLD_GUIDED.second, 'QO01', 'B');
+  statement(db, "INSERT INTO old_guided_submitted VALUES (?, '1001', 'QO01')").run(OLD_GUIDED.second);
+  answer.run('1002', OLD_GUIDED.first, 'QO01', 'A');
+  statement(db, "INSERT INTO old_guided_submitted VALUES (?, '1002', 'QO01')").run(OLD_GUIDED.first);
 }
 
 export const homeworkOldGuided: Area = {
@@ -124,6 +281,19 @@ export const homeworkOldGuided: Area = {
     );
     CREATE INDEX old_guided_class ON old_guided (class_id, create_time DESC, zy_id DESC);
     CREATE TABLE old_guided_read (zy_id INTEGER NOT NULL, student_id TEXT NOT NULL, PRIMARY KEY (zy_id, student_id));
+    CREATE TABLE old_guided_step (
+      zy_id INTEGER NOT NULL REFERENCES old_guided(zy_id),
+      sort INTEGER NOT NULL,
+      select_type INTEGER NOT NULL,
+      obj_id INTEGER NOT NULL,
+      PRIMARY KEY (zy_id, sort)
+    );
+    CREATE TABLE old_guided_submitted (
+      zy_id INTEGER NOT NULL,
+      student_id TEXT NOT NULL,
+      question_id_char TEXT NOT NULL,
+      PRIMARY KEY (zy_id, student_id, question_id_char)
+    );
   `,
   seed,
 };

@@ -7,6 +7,7 @@ import { statement } from '../../db';
 import { both, valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { mayViewClassmate } from '../homework/homework';
+import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures
@@ -451,6 +452,8 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
     const theirs = classes(db, named);
     const shared = classes(db, viewer).some((c) => theirs.includes(c));
     if (!shared || !theirs.includes(zy.class_id)) return refused('无权查看该作业');
+    if (zy.zy_type === 2)
+      return ok({ zy_info: { zy_id: zy.zy_id, zy_name: zy.zy_name, res_info: guidedSteps(db, zy.zy_id) } });
     const rows = statement(
       db,
       `SELECT q.*, hq.sort, hq.que_scores FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
@@ -514,6 +517,7 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
       stu_answer_txt: a?.stu_answer_txt ?? '',
       score: a ? a.score : -2,
       tea_notes: a?.tea_notes ?? '',
+      is_tijiao: guidedSubmitted(db, student, Number(v.zy_id), q.question_id_char),
       ...(v.is_need_html === '0' ? {} : { html_json: parseHtml(q.html_json) }),
     };
   });

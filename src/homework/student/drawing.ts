@@ -136,11 +136,20 @@ export function defineStemFrame(layout: Layout): PageDefinition {
 /** The recording overlay of an answering window; it starts nothing itself. */
 export function defineVoiceFrame(layout: Layout): PageDefinition {
   const n = names(layout);
-  return definePage({
+  return defineVoiceOverlay({
     name: n.name('voice_frame'),
+    window: n.name('write_window'),
+    frame: n.name('write_frame'),
+  });
+}
+
+/** The recording overlay `name` of the answering `frame` in `window`. */
+export function defineVoiceOverlay(at: { name: string; window: string; frame: string }): PageDefinition {
+  return definePage({
+    name: at.name,
     setup({ c, update }) {
       let warning = '';
-      const backInWindow = () => commonExecScript(c, n.name('write_window'), '', 'back();', false);
+      const backInWindow = () => commonExecScript(c, at.window, '', 'back();', false);
       const warn = (text: string) => {
         if (warning) return;
         warning = text;
@@ -160,7 +169,7 @@ export function defineVoiceFrame(layout: Layout): PageDefinition {
             <div class="pic">${warning ? '⚠' : icon('mic', 48)}</div>
             <div id="j_voice_text">${warning || '正在录音'}</div>
             <div class="btns">
-              <a id="j_voice_save" @click=${() => commonExecScript(c, n.name('write_window'), n.name('write_frame'), 'stopRecord();', true)}>保存</a>
+              <a id="j_voice_save" @click=${() => commonExecScript(c, at.window, at.frame, 'stopRecord();', true)}>保存</a>
               <a id="j_voice_cancel" @click=${backInWindow}>取消</a>
             </div>
           </div>

@@ -71,6 +71,7 @@ export const recordText = (r: FileRecord): string =>
           file_path: r.file_path,
           covnert_file_path: r.covnert_file_path,
           voice_duration: r.voice_duration,
+          ...(r.ext === undefined ? {} : { ext: r.ext }),
         },
   );
 
@@ -115,7 +116,24 @@ export function readRecords(list: unknown[]): FileRecord[] {
 export interface UploadSettings {
   /** The overlay of a recording, opened over the whole window. */
   voiceFrame: { name: string; url: string };
+  /** The empty mark, the add button and the action sheet's title. */
+  texts?: { empty: string; add: string; sheetTitle: string };
+  /** What ten failed attempts at one upload show; the busy toast unless set. */
+  exhausted?(): void;
+  /** No delete marks and no adding: a parent's view, after the deadline unless set. */
+  locked?(): boolean;
+  /** The extension a saved recording names; none unless set. */
+  voiceExt?: 'mp3';
+  /** Runs after a file of the list was deleted, with the number left. */
+  deleted?(left: number): void;
 }
+
+export interface OldFileAnswers extends FileAnswers {
+  /** The files the question shown holds. */
+  count(): number;
+}
+
+const HOMEWORK_TEXTS = { empty: '暂无答案', add: '添加图片', sheetTitle: FILE_TEXTS.sheetTitle };
 
 /** The uploader of answer files: one file, tried again up to ten times; `done(ok, guid, ext)`. */
 export function uploadAppFile(
@@ -133,8 +151,11 @@ export function uploadAppFile(
   });
 }
 
-export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): FileAnswers {
+export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldFileAnswers {
   const { c } = h;
+  const texts = s.texts ?? HOMEWORK_TEXTS;
+  const readOnly = s.locked ?? (() => h.parent() || h.stop);
+  const exhausted = s.exhausted ?? (() => popToast(c, FILE_TEXTS.busy));
   let cfg: BaseConfig | undefined;
   void loadBaseConfig(c).then((v) => {
     cfg = v;
@@ -181,7 +202,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
     uploadAppFile(c, path, guid, ext, (ok) => {
       if (!ok) {
         hideProgress(c);
-        popToast(c, FILE_TEXTS.busy);
+        exhausted();
         return;
       }
       if (!cfg) return;
@@ -250,9 +271,9 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
     });
 
   const uploadAnswers = () => {
-    if (records.length >= MAX_PICTURES || h.parent() || h.stop) return;
+    if (records.length >= MAX_PICTURES || readOnly()) return;
     c.dialogs.actionSheet(
-      { title: FILE_TEXTS.sheetTitle, cancelTitle: '取消', buttons: ['图片', '拍照'] },
+      { title: texts.sheetTitle, cancelTitle: '取消', buttons: ['图片', '拍照'] },
       (button) => {
         if (button === 1) getAlbum();
         else if (button === 2) fromCamera();
@@ -271,7 +292,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
 
   const startRecord = () => {
     const q = h.item();
-    if (!q || h.parent() || h.stop) return;
+    if (!q || readOnly()) return;
     stopPlaying();
     cancelRecord();
     const guid = newGuid();
@@ -322,7 +343,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
       uploadAppFile(c, ret!.path, r.guid, 'amr', (ok) => {
         if (!ok) {
           hideProgress(c);
-          popToast(c, FILE_TEXTS.busy);
+          exhausted();
           return;
         }
         addAppAnnex(r, seconds);
@@ -341,6 +362,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
         file_path: address,
         covnert_file_path: address,
         voice_duration: seconds,
+        ...(s.voiceExt ? { ext: s.voiceExt } : {}),
       };
       if (r.token === h.showing()) add(rec);
       h.save(r.q, recordText(rec), saved);
@@ -371,12 +393,11 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
         if (r.file_type === 3 && playing === r.file_path) stopPlaying();
         if (token !== h.showing()) return;
         records = records.filter((x) => x !== r);
+        s.deleted?.(records.length);
         h.update();
       },
     );
   };
-
-  const readOnly = () => h.parent() || h.stop;
 
   const itemView = (r: FileRecord): TemplateResult =>
     r.file_type === 2
@@ -405,16 +426,17 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): File
       </style>
       <div class="of-area" id="j_answer">
         <div class="q-title" id="j_answer_title">我的作答</div>
-        <div class="zy-hint ${records.length === 0 ? '' : 'aui-hide'}" id="j_no_answer">暂无答案</div>
+        <div class="zy-hint ${records.length === 0 ? '' : 'aui-hide'}" id="j_no_answer">${texts.empty}</div>
         <ul id="j_answer_list">${records.map(itemView)}</ul>
-        <div class="of-btns ${h.parent() ? 'aui-hide' : ''}">
-          <button id="j_add_photo" ?disabled=${full} @click=${uploadAnswers}>添加图片</button>
+        <div class="of-btns ${readOnly() ? 'aui-hide' : ''}">
+          <button id="j_add_photo" ?disabled=${full} @click=${uploadAnswers}>${texts.add}</button>
           <button id="j_record" @click=${startRecord}>录音</button>
         </div>
       </div>`;
   };
 
   return {
+    count: () => records.length,
     reset() {
       stopPlaying();
       records = [];

@@ -1,0 +1,113 @@
+import { html } from 'lit-html';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
+import { definePage } from '../../../platform/page';
+import { createBackState } from '../../../runtime/back_state';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonOpenFrame,
+  commonSetWindowName,
+} from '../../../runtime/common';
+import { common_openDocument, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { isParent, param } from '../../student/layout';
+import { STEP_FRAME } from './steps';
+
+// The step window of an old guided-study unit: its title, the description laid over the steps, and the
+// question menu of the step shown.
+
+export const STEP_WINDOW = 'daoxue_xs_write_window';
+export const VOICE_FRAME = 'daoxue_xs_voice_frame';
+const DETAILS_FRAME = 'daoxue_xs_details_frame';
+const at = (name: string) => `widget://html/yingyong/${name}`;
+
+export default definePage({
+  name: STEP_WINDOW,
+  setup({ c, update }) {
+    const headerH = Number(param(c, 'header_h')) || HEADER_H;
+    const title = param(c, 'zy_name');
+    // The step shown, as the question menu names it.
+    let step = { que_id: '', que_id_char: '', select_type: '', t_id: '' };
+
+    const state = createBackState(c, {
+      overlays: {
+        detail: DETAILS_FRAME,
+        voice: {
+          close: () => {
+            c.closeFrame(PLAY_AUDIO_FRAME);
+            commonExecScript(c, STEP_WINDOW, STEP_FRAME, 'cancelRecord();', true);
+            c.closeFrame(VOICE_FRAME);
+          },
+        },
+        // The picture browser has closed itself when it reports back; the text reader is closed here.
+        picture: { close: () => {} },
+        txt: { close: () => common_openDocument.closeTxt(c) },
+      },
+      onChange(type) {
+        commonSetWindowName(c, type === 'detail' ? '导学说明' : title);
+        update();
+      },
+    });
+
+    const openDetailsFrame = () => {
+      state.reBackType('detail');
+      commonOpenFrame(c, DETAILS_FRAME, at(DETAILS_FRAME), headerH, false, false, '#fff', {
+        header_h: headerH,
+        zy_desc: param(c, 'zy_desc'),
+        zy_name: title,
+      });
+    };
+
+    const openMenu = () =>
+      c.openFrame({
+        name: 'ctb_xs_menu_frame',
+        url: at('ctb_xs_menu_frame'),
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        bgColor: 'rgba(0,0,0,0)',
+        bounces: false,
+        reload: true,
+        pageParam: {
+          header_h: headerH,
+          is_have_wk: 0,
+          ...step,
+          zy_id: param(c, 'zy_id'),
+          z_type: '2',
+          is_public: 0,
+          is_daoxue_details: 0,
+        },
+      });
+
+    const getParamValue = (que_id: unknown, que_id_char: unknown, select_type: unknown, t_id: unknown) => {
+      step = {
+        que_id: String(que_id ?? ''),
+        que_id_char: String(que_id_char ?? ''),
+        select_type: String(select_type ?? ''),
+        t_id: String(t_id ?? ''),
+      };
+    };
+
+    const menuShown = () => state.type === 'index' && !isParent(c);
+
+    return {
+      view: () =>
+        html`${WINDOW_STYLE}<div class="gs-win">
+          ${windowHeader(
+            title,
+            () => state.back(),
+            html`<a id="j_menu" style="position:absolute;right:12px;cursor:pointer" ?hidden=${!menuShown()} @click=${openMenu}
+              >☰</a
+            >`,
+          )}
+        </div>`,
+      ready() {
+        update();
+        commonOpenFrame(c, STEP_FRAME, at(STEP_FRAME), headerH, false, false, '#fff', {
+          header_h: headerH,
+          zy_id: param(c, 'zy_id'),
+          cross_w: 'auto',
+        });
+        commonBackForAndroid(c, () => state.back());
+      },
+      api: { ...state.api, openDetailsFrame, openMenu, getParamValue },
+    };
+  },
+});
