@@ -29,9 +29,9 @@ describe('the live vendor stand-in', () => {
   it.each([
     ['a wrong password', () => 'nope', 0],
     ['an empty password', () => '', 0],
-    ['an empty password where the room has no anchor password', () => '', 11],
+    ['an empty password where the room has no anchor password', () => '', 9],
   ])('refuses %s', async (_what, password, n) => {
-    expect(room(11).anchor_password).toBe('');
+    expect(room(9).anchor_password).toBe('');
     expect(await open(password(), n)).toEqual({ success: false, info: '房间密码错误' });
   });
 

@@ -75,8 +75,8 @@ function seed(db: Database): void {
     room.run(String(id), name, anchor, password(), live ? 1 : 0, account, cover);
   };
   for (let i = 0; i < DEMO_VENDOR_ROOMS; i++) {
-    // Two rooms are live; the last one has no anchor password, so nobody can broadcast in it.
-    const anchor = i === DEMO_VENDOR_ROOMS - 1 ? '' : password();
+    // Two rooms are live; the last one of the first page has no anchor password, so nobody can broadcast in it.
+    const anchor = i === 9 ? '' : password();
     add(i, `直播课堂${i + 1}`, anchor, i < 2, 'live');
   }
   for (let i = 0; i < DEMO_TRAINING_ROOMS; i++)
