@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { pictureSrc } from '../../runtime/package_files';
 import { platformRequest } from '../../runtime/request';
@@ -147,7 +148,7 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
           />
           <div class="zb-name">${text(r.roomName)}</div>
           <div class="zb-line">${text(r.creator)}</div>
-          ${live ? html`<div class="zb-live">直播中 <span class="zb-people">👥 ${text(r.onlineNum)}</span></div>` : nothing}
+          ${live ? html`<div class="zb-live">直播中 <span class="zb-people">${icon('people', 14)} ${text(r.onlineNum)}</span></div>` : nothing}
         </div>`;
       };
 
