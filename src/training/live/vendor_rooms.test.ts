@@ -140,23 +140,27 @@ describe('the live vendor’s room list', PAGE_TIME, () => {
   });
 
   describe('我的直播 asks for the anchor password', () => {
-    /** Taps the room and answers the prompt with a button and what is typed, given the room's password. */
-    const tapMine = async (n: number, button: number, typed: (pwd: string) => string) => {
+    /** Taps the room and answers the prompt with a button and what is typed. */
+    const tapMine = async (n: number, button: number, typed: string) => {
       await vendorPhone();
+      p!.app.server.standIn.db
+        .prepare('UPDATE live_room SET anchor_password = ? WHERE room_id = ?')
+        .run('Ab c1', String(FIRST_VENDOR_ROOM + 2));
       await openList();
       await p!.app.page(LIST).tap('#zbTab1');
       await p!.until(() => vendorSent('GetRoomConfig').length === 20 && cards().length === 10);
-      p!.app.dialogs.willAnswer({ button, text: typed(room(n).anchor_password) });
+      p!.app.dialogs.willAnswer({ button, text: typed });
       await frame().tap(`[data-room="${FIRST_VENDOR_ROOM + n}"]`);
       await p!.app.settle();
     };
     const anchorOpen = () => p!.app.host.window('zhibo_admin_window') !== undefined;
 
     it.each([
-      ['a wrong one', (pwd: string) => `${pwd}x`],
-      ['one in other case', (pwd: string) => `${pwd}A`.toUpperCase()],
-      ['one with a blank', (pwd: string) => ` ${pwd}`],
-      ['an empty one', () => ''],
+      ['a wrong one', 'Ab c2'],
+      ['one in other case', 'ab c1'],
+      ['one without its blank', 'Abc1'],
+      ['one with a blank more', ' Ab c1'],
+      ['an empty one', ''],
     ])('refuses %s', async (_what, typed) => {
       await tapMine(2, 1, typed);
       expect(p!.app.dialogs.shown.find((d) => d.kind === 'prompt')?.opts).toMatchObject({
@@ -168,13 +172,13 @@ describe('the live vendor’s room list', PAGE_TIME, () => {
     });
 
     it('取消 does nothing', async () => {
-      await tapMine(2, 2, (pwd) => pwd);
+      await tapMine(2, 2, 'Ab c1');
       expect(p!.app.dialogs.alerts()).toEqual([]);
       expect(anchorOpen()).toBe(false);
     });
 
     it('the exact password opens the anchor page', async () => {
-      await tapMine(2, 1, (pwd) => pwd);
+      await tapMine(2, 1, 'Ab c1');
       await p!.until(
         () => !!p!.app.host.window('zhibo_admin_window')?.frame('zhibo_admin_frame')?.page.ready,
       );
@@ -182,7 +186,7 @@ describe('the live vendor’s room list', PAGE_TIME, () => {
     });
 
     it('an empty input opens a room whose anchor password is empty', async () => {
-      await tapMine(9, 1, () => '');
+      await tapMine(9, 1, '');
       expect(anchorOpen()).toBe(true);
     });
   });
