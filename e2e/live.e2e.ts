@@ -2,11 +2,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_SCHOOL_ROOM } from '../server/routes/training/live';
+import { FIRST_VENDOR_ROOM, type VendorRoom, vendorRoom } from '../server/routes/training/live_vendor';
 import { frame, openOnLocal, type Stack, scrollFrameToEnd, startStack, win } from './support';
 
 // School live rooms with the browser's fake camera: wang_fang creates a room with a cover from the album,
 // broadcasts in it and records it, liu_yang finds it live and watches, wang_fang stops; the recording plays
-// once made; a room with recordings is deleted after the confirm.
+// once made; a room with recordings is deleted after the confirm. The vendor's rooms of 直播课堂: a wrong
+// anchor password opens nothing, the right one the camera.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -25,19 +27,26 @@ const ROOM = String(FIRST_SCHOOL_ROOM + 17);
 const PHOTO = join(import.meta.dirname, '../server/demo_media/photo.jpg');
 const WITH_RECORDINGS = String(FIRST_SCHOOL_ROOM + 6);
 
-async function openRooms(login: string): Promise<Page> {
+async function openList(login: string, folder: string, name: string): Promise<Page> {
   const page = await openOnLocal(stack);
   await page.locator('#login_name_input').fill(login);
   await page.locator('#login_pas_input').fill('123456');
   await page.locator('#login_btn').click();
   await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-  await page.evaluate(() =>
-    window.__host!.openWin({
-      name: 'zhiboNew_index_window',
-      url: 'widget://html/yingyong/zhiboNew/zhiboNew_index_window',
-      pageParam: { header_h: 45 },
-    }),
+  await page.evaluate(
+    ([folder, name]) =>
+      window.__host!.openWin({
+        name,
+        url: `widget://html/yingyong/${folder}/${name}`,
+        pageParam: { header_h: 45 },
+      }),
+    [folder, name] as const,
   );
+  return page;
+}
+
+async function openRooms(login: string): Promise<Page> {
+  const page = await openList(login, 'zhiboNew', 'zhiboNew_index_window');
   await frame(page, 'zhiboNew_index_frame').locator('.zb-card').first().waitFor();
   return page;
 }
@@ -115,6 +124,40 @@ describe('school live rooms', () => {
       .locator('.dlg-button', { hasText: '确定' })
       .click();
     await expect.poll(() => own.locator(`[data-room="${WITH_RECORDINGS}"]`).count()).toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
+describe('直播课堂', () => {
+  it('a wrong anchor password opens nothing, the right one the camera', async () => {
+    const page = await openList('wang_fang', 'zhibo', 'zhibo_index_window');
+    const list = frame(page, 'zhibo_index_frame');
+    await expect.poll(() => list.locator('.zb-card').count()).toBe(10);
+    await expect.poll(() => list.locator('.zb-live').count()).toBe(2);
+    await win(page, 'zhibo_index_window').locator('#zbTab1').click();
+    await expect.poll(() => list.locator('.zb-card').count()).toBe(10);
+    const room = vendorRoom(stack.server.standIn.db, String(FIRST_VENDOR_ROOM + 2)) as VendorRoom;
+    const card = list.locator(`[data-room="${room.room_id}"]`);
+    const prompt = page.locator('.dlg-prompt');
+
+    await card.click();
+    await expect.poll(() => prompt.locator('.dlg-title').textContent()).toBe('请输入主播密码');
+    await prompt.locator('.dlg-input').fill(`${room.anchor_password} `);
+    await prompt.locator('.dlg-button', { hasText: '确定' }).click();
+    const alert = page.locator('.dlg-alert', { hasText: '对不起，主播密码错误，您没有主播权限' });
+    await alert.waitFor();
+    await alert.locator('.dlg-button', { hasText: '确定' }).click();
+    expect(await win(page, 'zhibo_admin_window').count()).toBe(0);
+
+    await card.click();
+    await prompt.locator('.dlg-input').fill(room.anchor_password);
+    await prompt.locator('.dlg-button', { hasText: '确定' }).click();
+    const preview = frame(page, 'zhibo_admin_frame').locator('.live-publisher video');
+    await expect
+      .poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => win(page, 'zhibo_admin_window').count()).toBe(0);
     expect(stack.pageErrors).toEqual([]);
   });
 });

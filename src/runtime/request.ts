@@ -28,6 +28,8 @@ export interface PlatformRequest {
   base?: string;
   /** A cookie built from other values of the same meaning (a parent's chosen child). */
   cookieFor?: { personId: string; identity: string; token?: string };
+  /** More headers (another service's `Authorization`). */
+  headers?: Record<string, string>;
 }
 
 /** The platform's answer envelope. */
@@ -113,7 +115,7 @@ export function platformRequest<T = Envelope>(
 ): void {
   const values: Values = { ...(opts.values ?? {}) };
   if (opts.randomNum) values.random_num = nextRandom ? nextRandom() : creatRandomNum(c);
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...opts.headers };
   const cookie = opts.cookie ?? path.startsWith('/ypt/');
   if ((cookie || opts.cookieFor) && takesCookie(path))
     headers.Cookie = sessionCookie(c, cookie === 'compact', opts.cookieFor);

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { type Area, ok, PLATFORM_BASE, refused } from '../../area';
+import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { serverClock } from '../dates';
-import { DEMO_STREAM_PATH } from '../files';
+import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
 
 // A stand-in of the live vendor's service behind its native modules: a room session is opened with one
 // of the room's two passwords, which decides whether it may broadcast; the room's state and its viewers
@@ -47,20 +47,40 @@ export interface VendorRoom {
 
 export const DEMO_VENDOR_ROOMS = 12;
 export const FIRST_VENDOR_ROOM = 800001;
+/** The training account's rooms follow the live account's. */
+export const DEMO_TRAINING_ROOMS = 3;
+
+/** The two vendor accounts the app's two copies of the room list sign in with. */
+export const VENDOR_ACCOUNTS = { live: 'korvane_live', training: 'korvane_training' } as const;
+export type VendorAccount = keyof typeof VENDOR_ACCOUNTS;
 
 const password = () => randomBytes(4).toString('hex');
+const coverKey = (roomId: number) => {
+  const guid = demoGuid(roomId);
+  return `down/Material/${guid.slice(0, 2)}/${guid}.jpg`;
+};
+/** Every other room has a cover. */
+const hasCover = (i: number) => i % 2 === 0;
 
 function seed(db: Database): void {
   const room = statement(
     db,
-    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording)
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, recording, account, cover)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
+  const add = (i: number, name: string, anchor: string, live: boolean, account: VendorAccount) => {
+    const id = FIRST_VENDOR_ROOM + i;
+    const cover = hasCover(i) ? coverKey(id) : '';
+    if (cover) seedDemoFiles(db, [{ key: cover, media: 'photo.jpg' }]);
+    room.run(String(id), name, anchor, password(), live ? 1 : 0, account, cover);
+  };
   for (let i = 0; i < DEMO_VENDOR_ROOMS; i++) {
-    // Two rooms are live; the last one has no anchor password, so nobody can broadcast in it.
-    const anchor = i === DEMO_VENDOR_ROOMS - 1 ? '' : password();
-    room.run(String(FIRST_VENDOR_ROOM + i), `研修直播间${i + 1}`, anchor, password(), i < 2 ? 1 : 0);
+    // Two rooms are live; the last one of the first page has no anchor password, so nobody can broadcast in it.
+    const anchor = i === 9 ? '' : password();
+    add(i, `直播课堂${i + 1}`, anchor, i < 2, 'live');
   }
+  for (let i = 0; i < DEMO_TRAINING_ROOMS; i++)
+    add(DEMO_VENDOR_ROOMS + i, `研修直播间${i + 1}`, password(), i === 0, 'training');
 }
 
 export const vendorRoom = (db: Database, roomId: string) =>
@@ -77,6 +97,114 @@ const viewers = (db: Database, roomId: string) =>
       n: number;
     }
   ).n;
+
+/** The vendor's web interface: an account's token, its rooms and a room's configuration. */
+export const WEB_BASE = '/liveApi';
+/** How long a token of the web interface lasts. */
+export const ACCESS_TOKEN_MS = 2 * 3_600_000;
+const ROOMS_MAX = 50;
+
+interface Secrets {
+  accounts: Record<VendorAccount, string>;
+  appKey: string;
+  accessSecret: string;
+}
+
+const hex32 = () => randomBytes(16).toString('hex');
+
+/** The accounts' passwords and the SDK's key and secret, made at each start and handed out as settings. */
+function makeSecrets(standIn: StandIn): Secrets {
+  const secrets: Secrets = {
+    accounts: { live: hex32(), training: hex32() },
+    appKey: hex32(),
+    accessSecret: hex32(),
+  };
+  standIn.servedSettings.push(() => ({
+    LIVE_VENDOR_ACCOUNTS: Object.fromEntries(
+      Object.entries(VENDOR_ACCOUNTS).map(([account, username]) => [
+        account,
+        { username, password: secrets.accounts[account as VendorAccount] },
+      ]),
+    ),
+    LIVE_SDK_APP_KEY: secrets.appKey,
+    LIVE_SDK_ACCESS_SECRET: secrets.accessSecret,
+  }));
+  return secrets;
+}
+
+const answer = (status: number, payload: Record<string, unknown> = {}) => ({ status, ...payload });
+const NOT_SIGNED_IN = answer(401, { message: 'invalid access token' });
+const WEB_BAD_INPUT = answer(400, { message: 'bad request' });
+
+function webRoutes(app: FastifyInstance, db: Database, now: () => number, secrets: Secrets): void {
+  const accountOf = (request: { headers: Record<string, unknown> }): VendorAccount | undefined => {
+    const token = String(request.headers.authorization ?? '');
+    if (!TOKEN.test(token)) return undefined;
+    const row = statement(db, 'SELECT account, expires_at FROM live_access_token WHERE token = ?').get(
+      token,
+    ) as { account: VendorAccount; expires_at: number } | undefined;
+    return row && row.expires_at > now() ? row.account : undefined;
+  };
+
+  app.post(`${WEB_BASE}/AccessToken`, async (request) => {
+    const v: Values = valuesOf(request);
+    const account = (Object.keys(VENDOR_ACCOUNTS) as VendorAccount[]).find(
+      (a) => VENDOR_ACCOUNTS[a] === v.username,
+    );
+    if (v.scope !== 'app' || !account || v.password !== secrets.accounts[account])
+      return answer(401, { message: 'wrong user name or password' });
+    const accessToken = hex32();
+    statement(db, 'INSERT INTO live_access_token (token, account, expires_at) VALUES (?, ?, ?)').run(
+      accessToken,
+      account,
+      now() + ACCESS_TOKEN_MS,
+    );
+    return answer(200, { accessToken });
+  });
+
+  app.post(`${WEB_BASE}/GetRooms`, async (request) => {
+    const account = accountOf(request);
+    if (!account) return NOT_SIGNED_IN;
+    const v: Values = valuesOf(request);
+    const index = Number(v.index);
+    const count = Number(v.count);
+    if (v.type !== '0' || !/^\d{1,6}$/.test(v.index ?? '') || !/^\d{1,3}$/.test(v.count ?? '') || count < 1)
+      return WEB_BAD_INPUT;
+    const limit = Math.min(count, ROOMS_MAX);
+    const rooms = statement(
+      db,
+      `SELECT room_id, name, anchor_password, assist_password, viewer_password, recording,
+         (SELECT COUNT(*) FROM live_session s WHERE s.room_id = r.room_id AND s.playing = 1) AS viewers
+       FROM live_room r WHERE account = ? ORDER BY CAST(room_id AS INTEGER) LIMIT ? OFFSET ?`,
+    ).all(account, limit, index * limit) as (VendorRoom & { assist_password: string; viewers: number })[];
+    const entities = rooms.map((r) => ({
+      roomId: Number(r.room_id),
+      roomName: r.name,
+      creator: VENDOR_ACCOUNTS[account],
+      status: r.recording ? 2 : 1,
+      onlineNum: r.viewers,
+      anchorPwd: r.anchor_password,
+      assistPwd: r.assist_password,
+      userPwd: r.viewer_password,
+    }));
+    return answer(200, { entities });
+  });
+
+  app.post(`${WEB_BASE}/GetRoomConfig`, async (request) => {
+    const account = accountOf(request);
+    if (!account) return NOT_SIGNED_IN;
+    const v: Values = valuesOf(request);
+    if (!ROOM_ID.test(v.roomId ?? '')) return WEB_BAD_INPUT;
+    const r = statement(db, 'SELECT cover FROM live_room WHERE room_id = ? AND account = ?').get(
+      v.roomId,
+      account,
+    ) as { cover: string } | undefined;
+    if (!r) return answer(404, { message: 'no such room' });
+    const host = String(request.headers.host ?? '');
+    const roomCoverPicUrl = r.cover ? `http://${host}${PLATFORM_BASE}/html/${r.cover}` : '';
+    return answer(200, { entity: { roomId: Number(v.roomId), roomCoverPicUrl } });
+  });
+}
 
 function routes(app: FastifyInstance, db: Database, now: () => number): void {
   /** The session named by the token, current; a token of a passed session answers `expired`. */
@@ -161,6 +289,9 @@ export const liveVendor: Area = {
       anchor_password TEXT NOT NULL,
       viewer_password TEXT NOT NULL,
       recording INTEGER NOT NULL DEFAULT 0,
+      -- The vendor account of a vendor room, and its cover's storage key.
+      account TEXT NOT NULL DEFAULT '',
+      cover TEXT NOT NULL DEFAULT '',
       -- A school room of the platform (the vendor's rooms have none of these).
       school INTEGER NOT NULL DEFAULT 0,
       owner_id TEXT NOT NULL DEFAULT '',
@@ -179,7 +310,16 @@ export const liveVendor: Area = {
       playing INTEGER NOT NULL,
       expires_at INTEGER NOT NULL
     );
+    CREATE TABLE live_access_token (
+      token TEXT PRIMARY KEY,
+      account TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
   `,
   seed,
-  rootRoutes: (app, standIn) => routes(app, standIn.db, () => serverClock(standIn).now()),
+  rootRoutes(app, standIn) {
+    const now = () => serverClock(standIn).now();
+    routes(app, standIn.db, now);
+    webRoutes(app, standIn.db, now, makeSecrets(standIn));
+  },
 };

@@ -1,12 +1,20 @@
+import { atLauncherFolders } from '../../catalogue/launcher';
 import type { PageTable } from '../../platform/page';
 import { variant } from '../../platform/page';
 
-// The school live rooms, at the newer modules' folder.
+// The school live rooms at the newer modules' folder; the live vendor's rooms in two copies, the
+// catalogue's at its own folder (the live account) and the training portal's beside the portal's pages
+// (the training account).
 
-const FOLDER = 'html/yingyong/zhiboNew/';
 const room = () => import('./room_window');
+const anchorWindow = () => import('./anchor_window');
+const anchorFrame = () => import('./anchor_frame');
+const viewerFrame = () => import('./viewer_frame');
+const vendorList = () => import('./zhibo_index_frame');
 
-const pages: PageTable = {
+const ROOM_PARAMS = ['room_id', 'anchor_pwd', 'assist_pwd', 'user_pwd', 'room_name'];
+
+const school: PageTable = {
   zhiboNew_index_window: () => import('./zhiboNew_index_window'),
   zhiboNew_index_frame: () => import('./zhiboNew_index_frame'),
   zhiboNew_user_window: variant(room, (m) =>
@@ -16,9 +24,18 @@ const pages: PageTable = {
       params: ['room_id', 'room_name', 'assist_pwd', 'user_pwd'],
     }),
   ),
-  zhiboNew_user_frame: () => import('./zhiboNew_user_frame'),
-  zhiboNew_admin_window: () => import('./zhiboNew_admin_window'),
-  zhiboNew_admin_frame: () => import('./zhiboNew_admin_frame'),
+  zhiboNew_user_frame: variant(viewerFrame, (m) => m.defineViewerFrame('zhiboNew_user_frame')),
+  zhiboNew_admin_window: variant(anchorWindow, (m) =>
+    m.defineAnchorWindow('zhiboNew_admin_window', 'zhiboNew_admin_frame', m.schoolLabels),
+  ),
+  zhiboNew_admin_frame: variant(anchorFrame, (m) =>
+    m.defineAnchorFrame({
+      name: 'zhiboNew_admin_frame',
+      window: 'zhiboNew_admin_window',
+      records: true,
+      filterOn: 0,
+    }),
+  ),
   zhiboNew_record_window: variant(room, (m) =>
     m.defineRoomWindow({
       name: 'zhiboNew_record_window',
@@ -31,6 +48,31 @@ const pages: PageTable = {
   zhiboNew_add_frame: () => import('./zhiboNew_add_frame'),
 };
 
-export const livePages: PageTable = Object.fromEntries(
-  Object.entries(pages).map(([name, load]) => [`${FOLDER}${name}`, load]),
-);
+const vendorRooms = (account: 'live' | 'training'): PageTable => ({
+  zhibo_index_window: () => import('./zhibo_index_window'),
+  zhibo_index_frame: variant(vendorList, (m) => m.defineVendorRoomList(account)),
+  zhibo_user_window: variant(room, (m) =>
+    m.defineRoomWindow({ name: 'zhibo_user_window', frame: 'zhibo_user_frame', params: ROOM_PARAMS }),
+  ),
+  zhibo_user_frame: variant(viewerFrame, (m) => m.defineViewerFrame('zhibo_user_frame')),
+  zhibo_admin_window: variant(anchorWindow, (m) =>
+    m.defineAnchorWindow('zhibo_admin_window', 'zhibo_admin_frame', m.vendorLabels),
+  ),
+  zhibo_admin_frame: variant(anchorFrame, (m) =>
+    m.defineAnchorFrame({
+      name: 'zhibo_admin_frame',
+      window: 'zhibo_admin_window',
+      records: false,
+      filterOn: 1,
+    }),
+  ),
+});
+
+const at = (folder: string, pages: PageTable): PageTable =>
+  Object.fromEntries(Object.entries(pages).map(([name, load]) => [`${folder}${name}`, load]));
+
+export const livePages: PageTable = {
+  ...at('html/yingyong/zhiboNew/', school),
+  ...at('html/yingyong/zhibo/', vendorRooms('live')),
+  ...atLauncherFolders('jsyx/', vendorRooms('training')),
+};
