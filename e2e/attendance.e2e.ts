@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addStripPictures, frame, openAppAs, type Stack, startStack, win } from './support';
+import { addStripPictures, frame, openAppAs, type Stack, slideLeft, startStack, win } from './support';
 
 // Staff attendance: liu_yang files a leave with a picture, wang_fang passes it from her approvals, and
 // liu_yang reads it passed in his detail; he withdraws it and wang_fang passes the withdrawal in 考勤管理.
@@ -38,15 +38,6 @@ async function answerPickers(form: Locator, moment: string, count: number) {
 }
 
 const bodyText = (page: Page) => page.locator('body').textContent();
-
-async function slideLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
-  await page.mouse.up();
-}
 
 describe('staff attendance', () => {
   it('liu_yang files a leave with a picture, wang_fang passes it, liu_yang withdraws it, wang_fang passes that', async () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_SCHOOL_ROOM } from '../server/routes/training/live';
 import { FIRST_VENDOR_ROOM, type VendorRoom, vendorRoom } from '../server/routes/training/live_vendor';
-import { frame, openOnLocal, type Stack, scrollFrameToEnd, startStack, win } from './support';
+import { frame, openAppAs, type Stack, scrollFrameToEnd, startStack, win } from './support';
 
 // School live rooms with the browser's fake camera: wang_fang creates a room with a cover from the album,
 // broadcasts in it and records it, liu_yang finds it live and watches, wang_fang stops; the recording plays
@@ -27,23 +27,8 @@ const ROOM = String(FIRST_SCHOOL_ROOM + 17);
 const PHOTO = join(import.meta.dirname, '../server/demo_media/photo.jpg');
 const WITH_RECORDINGS = String(FIRST_SCHOOL_ROOM + 6);
 
-async function openList(login: string, folder: string, name: string): Promise<Page> {
-  const page = await openOnLocal(stack);
-  await page.locator('#login_name_input').fill(login);
-  await page.locator('#login_pas_input').fill('123456');
-  await page.locator('#login_btn').click();
-  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-  await page.evaluate(
-    ([folder, name]) =>
-      window.__host!.openWin({
-        name,
-        url: `widget://html/yingyong/${folder}/${name}`,
-        pageParam: { header_h: 45 },
-      }),
-    [folder, name] as const,
-  );
-  return page;
-}
+const openList = (login: string, folder: string, name: string) =>
+  openAppAs(stack, login, `yingyong/${folder}/${name}`);
 
 async function openRooms(login: string): Promise<Page> {
   const page = await openList(login, 'zhiboNew', 'zhiboNew_index_window');

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openOnLocal, type Stack, scrollFrameToEnd, startStack, win } from './support';
+import { frame, openAppAs, type Stack, scrollFrameToEnd, startStack, win } from './support';
 
 // Teacher studios: wang_fang finds her roles in her studios, opens her own studio's resources, reads
 // its pdf and plays its video's streaming copy.
@@ -11,21 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.close());
 
-async function openStudios(login: string): Promise<Page> {
-  const page = await openOnLocal(stack);
-  await page.locator('#login_name_input').fill(login);
-  await page.locator('#login_pas_input').fill('123456');
-  await page.locator('#login_btn').click();
-  await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
-  await page.evaluate(() =>
-    window.__host!.openWin({
-      name: 'msgzs_index_window',
-      url: 'widget://html/yingyong/msgzs/index_window',
-      pageParam: { header_h: 45 },
-    }),
-  );
-  return page;
-}
+const openStudios = (login: string) =>
+  openAppAs(stack, login, 'yingyong/msgzs/index_window', 'msgzs_index_window');
 
 describe('teacher studios', () => {
   it('shows wang_fang her roles, and her studio’s pdf and video', async () => {

@@ -248,7 +248,12 @@ export const scrollFrameToEnd = (page: Page, winName: string, frameName: string)
  * Signs `login` in on the open deployment's form and opens the app window at `path` (below
  * `widget://html/`, the window named as its last part) straight by its address, as a tile would.
  */
-export async function openAppAs(stack: Stack, login: string, path: string): Promise<Page> {
+export async function openAppAs(
+  stack: Stack,
+  login: string,
+  path: string,
+  name = path.split('/').pop()!,
+): Promise<Page> {
   const page = await openOnLocal(stack);
   await page.locator('#login_name_input').fill(login);
   await page.locator('#login_pas_input').fill('123456');
@@ -256,9 +261,19 @@ export async function openAppAs(stack: Stack, login: string, path: string): Prom
   await page.waitForFunction(() => window.__host?.windows.some((w) => w.name === 'root'));
   await page.evaluate(
     ([n, u]) => window.__host!.openWin({ name: n!, url: u!, pageParam: { header_h: 45 } }),
-    [path.split('/').pop(), `widget://html/${path}`],
+    [name, `widget://html/${path}`],
   );
   return page;
+}
+
+/** Slides a swipe row 120 pixels to the left with the mouse, uncovering its buttons. */
+export async function slideLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
 }
 
 /**
