@@ -7,6 +7,7 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { coursePackage } from './guided_study/course_package';
+import { coursePackageCourseware } from './guided_study/course_package_courseware';
 import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
@@ -94,6 +95,8 @@ export const areas: Area[] = [
   // After the groups and guided study, whose tables they extend.
   teacherHomework,
   coursePackage,
+  // After the package and the library, whose entries and resources it seeds.
+  coursePackageCourseware,
   // After guided study, whose versions and volumes it names.
   textbook,
   // After homework, whose schedule and answers it fills for the old generation.

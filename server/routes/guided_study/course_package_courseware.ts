@@ -1,0 +1,145 @@
+import type { Database } from 'better-sqlite3';
+import { NO_SESSION, requestSession } from '../../access';
+import { type Area, ok, refused } from '../../area';
+import { statement } from '../../db';
+import { valuesOf } from '../../input';
+import type { Session } from '../../session';
+import { dateStr2 } from '../dates';
+import { demoGuid, seedDemoFiles } from '../files';
+import { insertResource } from '../resources/resources';
+
+// Courseware in a chapter's course package: resources of the teacher's library filed in the package's
+// courseware slot, and the school's boutique courseware of a chapter that a teacher may adopt.
+
+const SCHOOL_NAME = '明德实验小学';
+const MYINFO = /^RM(\d{1,9})$/;
+const BOUTIQUE_MAX = 100;
+
+/** The resource of a `resource_myinfo_id` when it is the person's own; else undefined. */
+export function ownResourceId(db: Database, s: Session, myinfoId: string | undefined): number | undefined {
+  const id = MYINFO.exec(myinfoId ?? '')?.[1];
+  if (!id) return undefined;
+  const row = statement(
+    db,
+    'SELECT resource_id_int FROM resource WHERE resource_id_int = ? AND person_id = ?',
+  ).get(Number(id), s.personId) as { resource_id_int: number } | undefined;
+  return row?.resource_id_int;
+}
+
+/** The courseware entries of a package slot, newest first. */
+export function coursewareList(db: Database, packageId: number, slotId: number, size: number): unknown[] {
+  const rows = statement(
+    db,
+    `SELECT e.id, r.resource_myinfo_id AS res_id, r.file_id, r.resource_title, r.resource_format,
+       r.resource_id_int, r.preview_status, r.m3u8_status, e.is_publish,
+       CASE WHEN e.publish_name = '' THEN '无' ELSE e.publish_name END AS publish_name, e.create_time
+     FROM course_package_res e JOIN resource r ON r.resource_id_int = e.res_id
+     WHERE e.package_id = ? AND e.res_type_id = ? ORDER BY e.create_time DESC, e.id DESC LIMIT ?`,
+  ).all(packageId, slotId, size);
+  return rows;
+}
+
+const file = (n: number, format: string, media: string) => {
+  const guid = demoGuid(n);
+  return { guid, files: [{ key: `down/Material/${guid.slice(0, 2)}/${guid}.${format}`, media }] };
+};
+
+function seedResource(
+  db: Database,
+  id: number,
+  r: { format: string; media: string; title: string; person: [string, string]; preview: string; at: string },
+): void {
+  const stored = file(id, r.format, r.media);
+  seedDemoFiles(db, stored.files);
+  insertResource(
+    db,
+    {
+      file_id: stored.guid,
+      resource_format: r.format,
+      resource_title: r.title,
+      m3u8_status: 0,
+      person_id: r.person[0],
+      identity_id: '5',
+      person_name: r.person[1],
+      app_type_id: 3,
+      beike_type: 0,
+      bk_type_name: '-1',
+      group_id: 2,
+      res_type: 1,
+      structure_id: 21132,
+    },
+    id,
+  );
+  statement(db, 'UPDATE resource SET preview_status = ?, create_time = ? WHERE resource_id_int = ?').run(
+    r.preview,
+    new Date(r.at.replace(' ', 'T')).getTime(),
+    id,
+  );
+}
+
+const WANG: [string, string] = ['2001', '王芳'];
+const LIU: [string, string] = ['2002', '刘洋'];
+
+export const coursePackageCourseware: Area = {
+  name: 'course_package_courseware',
+  seed(db) {
+    // 王芳's courseware of 3.2 in every preview state; the first is published to her class.
+    const own = [
+      { format: 'pdf', media: 'lesson.pdf', title: '千米的认识（课件）', preview: '1' },
+      { format: 'mp4', media: 'clip.mp4', title: '走一走  量一量', preview: '0' },
+      { format: 'docx', media: 'plan.docx', title: '千米练习', preview: '2' },
+      { format: 'ppt', media: 'lesson.pdf', title: '千米与米', preview: '-5' },
+      { format: 'vorqenek', media: 'plan.vorqenek', title: '千米的认识（备课）', preview: '1' },
+    ];
+    const entry = statement(
+      db,
+      `INSERT INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time,
+         is_publish, publish_name) VALUES (8001, 8102, ?, '2001', '21132', ?, ?, ?)`,
+    );
+    own.forEach((r, i) => {
+      const at = `2026-11-${String(20 - i).padStart(2, '0')} 08:00:00`;
+      seedResource(db, 5701 + i, { ...r, person: WANG, at });
+      entry.run(5701 + i, at, i === 0 ? 1 : 0, i === 0 ? '三年级1班' : '');
+    });
+    // 刘洋's twelve boutique courseware of 3.2.
+    const kinds = [
+      ['pdf', 'lesson.pdf'],
+      ['docx', 'plan.docx'],
+      ['mp4', 'clip.mp4'],
+    ] as const;
+    for (let i = 1; i <= 12; i++) {
+      const [format, media] = kinds[i % 3]!;
+      seedResource(db, 5800 + i, {
+        format,
+        media,
+        title: `精品课件${i}`,
+        person: LIU,
+        preview: '1',
+        at: `2026-09-${String(i).padStart(2, '0')} 10:00:00`,
+      });
+    }
+    statement(db, 'UPDATE resource SET is_boutique = 1 WHERE resource_id_int BETWEEN 5801 AND 5812').run();
+  },
+  routes(app, { db }) {
+    app.get('/resCtl/getJPResourceList', async (request) => {
+      const session = requestSession(db, request);
+      if (!session) return refused(NO_SESSION);
+      if (session.identity !== '5') return refused('没有权限');
+      const v = valuesOf(request);
+      const size = Math.min(Math.max(Number(v.pageSize) || 10, 1), BOUTIQUE_MAX);
+      const rows = statement(
+        db,
+        `SELECT file_id, resource_title, resource_format, preview_status, m3u8_status, resource_id_int,
+           person_name, create_time FROM resource
+         WHERE is_boutique = 1 AND app_type_id = 3 AND structure_id = ? ORDER BY create_time DESC, resource_id_int DESC
+         LIMIT ?`,
+      ).all(Number(v.nid) || 0, size) as Record<string, unknown>[];
+      const list = rows.map((r) => ({
+        ...r,
+        org_name: SCHOOL_NAME,
+        create_time: dateStr2(Number(r.create_time)),
+      }));
+      return ok({ list });
+    });
+  },
+};
