@@ -7,7 +7,13 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { CLASS_GROUP } from '../messaging/groups';
-import { coursewareList, ownResourceId } from './course_package_courseware';
+import {
+  coursewareEntry,
+  coursewareList,
+  ownResourceId,
+  publishCourseware,
+  withdrawCourseware,
+} from './course_package_courseware';
 
 // The teacher's guided-study units: saving a new unit, filing it in a chapter's course package, and
 // publishing it to whole classes or to student groups, each with its start; the published rows are
@@ -426,16 +432,8 @@ export const coursePackage: Area = {
       const who = anyTeacher(request);
       if (typeof who === 'string') return refused(who);
       if (v.b_type === COURSEWARE) {
-        const pack = ownPackage(who, v.package_id);
-        const slot = pack && slotOf(pack.id, v.res_type_id);
-        const resId = ownResourceId(db, who, v.lead_id);
-        if (!pack || !slot || resId === undefined) return refused(NOT_YOURS);
-        const done = statement(
-          db,
-          `UPDATE course_package_res SET is_publish = 0, publish_name = ''
-           WHERE package_id = ? AND res_type_id = ? AND res_id = ? AND is_publish = 1`,
-        ).run(pack.id, slot.id, resId);
-        return done.changes > 0 ? ok() : refused(NOT_YOURS);
+        const entry = coursewareEntry(db, who, v);
+        return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
       }
       if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
       const unit = statement(
@@ -561,6 +559,14 @@ export const coursePackage: Area = {
     post('/ypt/space/lead/publish_lead', (v, request) => {
       const who = teacher(db, request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
+      if (v.b_type === COURSEWARE) {
+        const entry = coursewareEntry(db, who, v);
+        if (!entry) return refused(NOT_YOURS);
+        const targets = targetsOf(db, who, v.publish_obj);
+        if (!targets) return refused(NO_TARGET);
+        publishCourseware(db, who, entry.id, targets, (v.publish_obj_name ?? '').trim(), now());
+        return ok();
+      }
       if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
       const unit = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
         Number(v.lead_id),

@@ -156,3 +156,56 @@ it("withdraws and deletes her own courseware only, by the entry's resource", asy
   ).toBe(true);
   expect((await own()).list).toHaveLength(4);
 });
+
+const publishObj = (ids: string[], type: 1 | 2) =>
+  JSON.stringify([
+    {
+      obj_id: ids,
+      obj_name: ids,
+      start_time: '2026-12-29 08:00',
+      end_time: '2100-01-01 00:00',
+      start_type: '2',
+      obj_type: type,
+    },
+  ]);
+const publish = (who: Who, obj: string, lead = 'RM5702') =>
+  call(
+    'POST',
+    '/ypt/space/lead/publish_lead',
+    {
+      b_type: '2',
+      is_public: '0',
+      lead_id: lead,
+      package_id: '8001',
+      res_type_id: '8102',
+      teacher_id: PEOPLE[who],
+      publish_obj: obj,
+      publish_obj_name: '三年级1班',
+    },
+    who,
+  );
+const itemsOf = (resourceId: number) =>
+  app.standIn.db
+    .prepare('SELECT class_id, res_type FROM gs_item WHERE resource_id_int = ? AND publisher = ?')
+    .all(resourceId, '2001');
+
+it('publishes her courseware to a class she teaches as a student row, and withdrawing removes it', async () => {
+  expect((await publish('wang_fang', publishObj(['301'], 1))).success).toBe(true);
+  expect(itemsOf(5702)).toEqual([{ class_id: '301', res_type: 2 }]);
+  expect((await own()).list?.[1]).toMatchObject({ is_publish: 1, publish_name: '三年级1班' });
+  const withdraw = { p_id: '', b_type: '2', res_type_id: '8102', lead_id: 'RM5702', package_id: '8001' };
+  expect((await call('POST', '/ypt/space/lead/delete_publish_by_pid', withdraw, 'wang_fang')).success).toBe(
+    true,
+  );
+  expect(itemsOf(5702)).toEqual([]);
+});
+
+it.each([
+  ['another teacher', 'liu_yang', publishObj(['302'], 1), 'RM5702'],
+  ['a class not taught', 'wang_fang', publishObj(['302'], 1), 'RM5702'],
+  ['a resource not in her package', 'wang_fang', publishObj(['301'], 1), 'RM5801'],
+  ['no target', 'wang_fang', '[]', 'RM5702'],
+] as const)('refuses to publish for %s', async (_what, who, obj, lead) => {
+  expect((await publish(who, obj, lead)).success).toBe(false);
+  expect(app.standIn.db.prepare('SELECT count(*) AS n FROM courseware_publish_item').get()).toEqual({ n: 0 });
+});

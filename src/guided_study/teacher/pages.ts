@@ -7,6 +7,7 @@ const composer = () => import('./composer');
 const overlays = () => import('./overlays');
 const statistics = () => import('./statistics');
 const courseware = () => import('./courseware');
+const coursewarePublish = () => import('./courseware_publish');
 const kejian = 'html/yingyong/kejianJs/';
 
 /** A reading page of the student side, made for the teacher's family. */
@@ -38,6 +39,8 @@ export const guidedStudyTeacherPages: PageTable = {
   ),
   [`${kejian}kejianJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame(m.COURSEWARE_ADOPT)),
   [`${kejian}kejianJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.COURSEWARE_ADOPT.names)),
+  [`${kejian}kejianJs_public_window`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishWindow()),
+  [`${kejian}kejianJs_public_frame`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishFrame()),
   [`${daoxue}daoxueJyJs_content_window`]: reading(
     () => import('../detail_window'),
     (m, f) => m.defineDetailWindow(f),
