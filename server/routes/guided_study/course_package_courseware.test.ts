@@ -209,3 +209,50 @@ it.each([
   expect((await publish(who, obj, lead)).success).toBe(false);
   expect(app.standIn.db.prepare('SELECT count(*) AS n FROM courseware_publish_item').get()).toEqual({ n: 0 });
 });
+
+const change = (add: unknown[], del: unknown[]) =>
+  encodeURI(JSON.stringify({ org: { addArray: add, delArray: del }, group: { addArray: [], delArray: [] } }));
+const share = (who: Who, resourceId: string, paramJson: string) =>
+  call('POST', '/ypt/group/shareRes', { resourceId, param_json: paramJson }, who);
+const shareState = async (resourceId: string, who: Who = 'wang_fang') =>
+  call('GET', '/ypt/group/getResShareRange', { resourceId }, who);
+
+it("widens her share to the district, waiting for review, in place of the school's", async () => {
+  expect((await shareState('5701')).orgInfo).toMatchObject({
+    BUREAU_SHARED: 1,
+    BUREAU_ID: '40001',
+    CHECK_STATUS: 11,
+  });
+  const widen = change([{ unit_id: '30001', unit_type: '3' }], [{ unit_id: '40001', unit_type: 4 }]);
+  expect(await share('wang_fang', '5701', widen)).toMatchObject({ success: true, info: '共享成功' });
+  expect((await shareState('5701')).orgInfo).toMatchObject({
+    BUREAU_SHARED: 0,
+    DISTRICT_SHARED: 1,
+    CHECK_STATUS: 10,
+  });
+});
+
+it.each([
+  ["another teacher's resource", 'liu_yang', '5701', change([], [{ unit_id: '40001', unit_type: 4 }])],
+  ['a range not offered', 'wang_fang', '5702', change([{ unit_id: '99999', unit_type: '2' }], [])],
+  [
+    'removing a share that is not hers',
+    'wang_fang',
+    '5701',
+    change([], [{ unit_id: '30001', unit_type: 3 }]),
+  ],
+  [
+    'a second share beside the current one',
+    'wang_fang',
+    '5701',
+    change([{ unit_id: '30001', unit_type: '3' }], []),
+  ],
+  ['a change that is no record', 'wang_fang', '5701', '%7B'],
+] as const)('refuses to share for %s', async (_what, who, id, param) => {
+  expect((await share(who, id, param)).success).toBe(false);
+  expect((await shareState('5701')).orgInfo).toMatchObject({ BUREAU_SHARED: 1, CHECK_STATUS: 11 });
+});
+
+it("refuses another teacher's share state", async () => {
+  expect((await shareState('5701', 'liu_yang')).success).toBe(false);
+});

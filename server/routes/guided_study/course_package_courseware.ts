@@ -1,17 +1,51 @@
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
+import type { FastifyRequest } from 'fastify';
+import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2 } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
+import { SHARE_RANGES } from '../homework/teacher_lists';
 import { insertResource } from '../resources/resources';
 
 // Courseware in a chapter's course package: resources of the teacher's library filed in the package's
 // courseware slot, and the school's boutique courseware of a chapter that a teacher may adopt.
 
 const SCHOOL_NAME = '明德实验小学';
+const BAD_SHARE = '共享范围不正确';
+const WAITING = 10;
+const SHARE_FLAGS = [
+  ['BUREAU', 4],
+  ['DISTRICT', 3],
+  ['CITY', 2],
+  ['PROVINCE', 1],
+  ['KORVANE', 100],
+] as const;
+
+type Unit = { unit_id: string; unit_type: string };
+
+/** The ranges to add and remove of a URI-encoded change, each at most one; undefined when malformed. */
+function changeOf(text: string | undefined): { add: Unit[]; del: Unit[] } | undefined {
+  let record: unknown;
+  try {
+    record = JSON.parse(decodeURIComponent(text ?? ''));
+  } catch {
+    return undefined;
+  }
+  const org = (record as { org?: { addArray?: unknown; delArray?: unknown } } | null)?.org;
+  const units = (list: unknown) =>
+    Array.isArray(list) && list.length <= 1
+      ? list.map((u: { unit_id?: unknown; unit_type?: unknown }) => ({
+          unit_id: String(u?.unit_id ?? ''),
+          unit_type: String(u?.unit_type ?? ''),
+        }))
+      : undefined;
+  const add = units(org?.addArray);
+  const del = units(org?.delArray);
+  return add && del ? { add, del } : undefined;
+}
 const MYINFO = /^RM(\d{1,9})$/;
 const BOUTIQUE_MAX = 100;
 
@@ -175,6 +209,11 @@ export const coursePackageCourseware: Area = {
   schema: `
     -- The students' rows a courseware entry's publication made.
     CREATE TABLE courseware_publish_item (entry_id INTEGER NOT NULL, item_id INTEGER NOT NULL);
+    -- A resource's share with one organisation and its review state (10 waiting, 11 passed).
+    CREATE TABLE res_share (
+      resource_id_int INTEGER PRIMARY KEY, org_type INTEGER NOT NULL, org_id TEXT NOT NULL,
+      check_status INTEGER NOT NULL
+    );
   `,
   seed(db) {
     // 王芳's courseware of 3.2 in every preview state; the first is published to her class.
@@ -212,9 +251,72 @@ export const coursePackageCourseware: Area = {
         at: `2026-09-${String(i).padStart(2, '0')} 10:00:00`,
       });
     }
+    // Her pdf is shared with the school and reviewed; her exercise waits for the district's review.
+    const share = statement(db, 'INSERT INTO res_share VALUES (?, ?, ?, ?)');
+    share.run(5701, 4, '40001', 11);
+    share.run(5703, 3, '30001', 10);
     statement(db, 'UPDATE resource SET is_boutique = 1 WHERE resource_id_int BETWEEN 5801 AND 5812').run();
   },
   routes(app, { db }) {
+    /** The session teacher and her resource of the request's `resourceId`, or the refusal. */
+    const ownResource = (request: FastifyRequest, id: string | undefined) => {
+      const session = requestSession(db, request);
+      if (!session) return NO_SESSION;
+      if (session.identity !== '5' || !/^\d{1,9}$/.test(id ?? '')) return NOT_YOURS;
+      const row = statement(db, 'SELECT 1 FROM resource WHERE resource_id_int = ? AND person_id = ?').get(
+        Number(id),
+        session.personId,
+      );
+      return row ? Number(id) : NOT_YOURS;
+    };
+    type Share = { org_type: number; org_id: string; check_status: number };
+    const shareOf = (id: number) =>
+      statement(db, 'SELECT org_type, org_id, check_status FROM res_share WHERE resource_id_int = ?').get(
+        id,
+      ) as Share | undefined;
+
+    app.get('/ypt/group/getResShareRange', async (request) => {
+      const id = ownResource(request, valuesOf(request).resourceId);
+      if (typeof id === 'string') return refused(id);
+      const share = shareOf(id);
+      const orgInfo: Record<string, unknown> = { CHECK_STATUS: share?.check_status ?? '' };
+      for (const [flag, level] of SHARE_FLAGS) {
+        const mine = share?.org_type === level;
+        orgInfo[`${flag}_SHARED`] = mine ? 1 : 0;
+        orgInfo[`${flag}_ID`] = mine ? share!.org_id : '';
+      }
+      return ok({ orgInfo });
+    });
+
+    app.post('/ypt/group/shareRes', async (request) => {
+      const v = valuesOf(request);
+      const id = ownResource(request, v.resourceId);
+      if (typeof id === 'string') return refused(id);
+      const change = changeOf(v.param_json);
+      if (!change) return refused(BAD_SHARE);
+      const share = shareOf(id);
+      const del = change.del[0];
+      if (del && (!share || del.unit_id !== share.org_id || del.unit_type !== String(share.org_type)))
+        return refused(BAD_SHARE);
+      const add = change.add[0];
+      const range =
+        add && SHARE_RANGES.find((r) => r.org_id === add.unit_id && String(r.org_type) === add.unit_type);
+      if (add && !range) return refused(BAD_SHARE);
+      // A share is replaced only by naming it among the removals.
+      if (range && share && !del) return refused(BAD_SHARE);
+      db.transaction(() => {
+        if (del) statement(db, 'DELETE FROM res_share WHERE resource_id_int = ?').run(id);
+        if (range)
+          statement(db, 'INSERT INTO res_share VALUES (?, ?, ?, ?)').run(
+            id,
+            range.org_type,
+            range.org_id,
+            WAITING,
+          );
+      })();
+      return ok({ info: '共享成功' });
+    });
+
     app.get('/resCtl/getJPResourceList', async (request) => {
       const session = requestSession(db, request);
       if (!session) return refused(NO_SESSION);

@@ -192,6 +192,20 @@ it.each([
   expect(app!.dialogs.progress).toBeUndefined();
 });
 
+it('发布 and 共享 open their windows with the entry', async () => {
+  const frame = await openWorkspace();
+  await sheet(frame, '5702', 2);
+  const publish = app!.page('kejianJs_public_window').node.pageParam;
+  expect(publish).toMatchObject({ res_id: 'RM5702', header_h: 45 });
+  expect(JSON.parse(String(publish.lobal_variable))).toMatchObject({
+    package_id: '8001',
+    res_type_id: '8102',
+    structure_id: '21132',
+  });
+  await sheet(frame, '5702', 3);
+  expect(app!.page('kejianJs_share_window').node.pageParam).toMatchObject({ resource_id_int: '5702' });
+});
+
 async function openAdopt(answers: Answers = {}) {
   const frame = await openWorkspace('wang_fang', answers);
   await app!.page(WIN).tap('.ws-switch[data-mode="1"]');

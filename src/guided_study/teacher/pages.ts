@@ -8,6 +8,7 @@ const overlays = () => import('./overlays');
 const statistics = () => import('./statistics');
 const courseware = () => import('./courseware');
 const coursewarePublish = () => import('./courseware_publish');
+const coursewareShare = () => import('./courseware_share');
 const kejian = 'html/yingyong/kejianJs/';
 
 /** A reading page of the student side, made for the teacher's family. */
@@ -41,6 +42,8 @@ export const guidedStudyTeacherPages: PageTable = {
   [`${kejian}kejianJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.COURSEWARE_ADOPT.names)),
   [`${kejian}kejianJs_public_window`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishWindow()),
   [`${kejian}kejianJs_public_frame`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishFrame()),
+  [`${kejian}kejianJs_share_window`]: variant(coursewareShare, (m) => m.defineCoursewareShareWindow()),
+  [`${kejian}kejianJs_share_frame`]: variant(coursewareShare, (m) => m.defineCoursewareShareFrame()),
   [`${daoxue}daoxueJyJs_content_window`]: reading(
     () => import('../detail_window'),
     (m, f) => m.defineDetailWindow(f),
