@@ -268,3 +268,18 @@ it('after a failed filing a retry files the registered courseware, registering n
   const filed = answeredOn('/ypt/space/course_package/save_resource').map((v) => v.res_ids);
   expect(filed).toEqual([filed[0], filed[0]]);
 });
+
+it('the chapter picker moves the courseware workspace to a chosen chapter, its package made once', async () => {
+  const frame = await openWorkspace();
+  await app!.page(WIN).tap('#j_zsd');
+  await app!.settle();
+  expect(app!.page(WIN).text('#mTitle')).toBe('选择章节');
+  const picker = app!.page(WIN, 'kejianJs_zsd_frame');
+  expect(picker.get('.zsd-row.on').textContent?.trim()).toBe('千米的认识');
+  await picker.tap('.zsd-row[data-id="21120"]');
+  await app!.settle();
+  await expect.poll(() => frame.text('#j_chapter')).toBe('章节位置：第二单元 万以内的加法和减法');
+  await expect.poll(() => app!.page(WIN).$('.ws-switch[data-mode="0"]')).not.toBeNull();
+  expect(titles(frame)).toEqual(['暂无课件']);
+  expect(sentTo(app!, '/ypt/space/course_package/save_course_package')).toHaveLength(1);
+});
