@@ -64,6 +64,10 @@ export const guidedStudyTeacherPages: PageTable = {
     () => import('../ziyuan_frame'),
     (m, f) => m.defineZiyuanFrame(f),
   ),
+  [`${daoxue}daoxueJyJs_practice_frame`]: reading(
+    () => import('./practice_viewer'),
+    (m, f) => m.definePracticeViewer(f),
+  ),
   [`${daoxue}daoxueJyJs_wk_frame`]: reading(
     () => import('../wk_frame'),
     (m, f) => m.defineWkFrame(f),
