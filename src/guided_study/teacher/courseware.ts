@@ -3,6 +3,7 @@ import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
 import { base64Decode, base64Encode } from '../../runtime/text';
 import { viewerApi } from '../preview';
@@ -72,14 +73,14 @@ export function coursewareRow(r: Record<string, unknown>, nowMs: number): Course
 
 type Open = (sheet: string, row: CoursewareRow) => void;
 
-const icon = (r: CoursewareRow) =>
-  r.resource_format === LESSON_PLAN
-    ? html`<span class="lead-icon" aria-label="备课">📘</span>`
-    : html`<span class="lead-icon" aria-label="文件">📄</span>`;
+const rowIcon = (r: CoursewareRow) =>
+  html`<span class="lead-icon" aria-label=${r.resource_format === LESSON_PLAN ? '备课' : '文件'}
+    >${icon(r.resource_format === LESSON_PLAN ? 'book' : 'file', 22)}</span
+  >`;
 
 const ownRow = (r: CoursewareRow, open: Open) =>
   html`<li class="lead-row" data-res=${r.resource_id_int} @click=${() => open(r.is_publish ? 'publicOpt' : 'noPublicOpt', r)}>
-    ${icon(r)}
+    ${rowIcon(r)}
     <div class="lead-name" .textContent=${r.title}></div>
     <div class="lead-time">${r.slot_time}</div>
     <div class="lead-range">${r.range ? `发布范围：${r.range}` : ''}</div>
@@ -88,7 +89,7 @@ const ownRow = (r: CoursewareRow, open: Open) =>
 
 const boutiqueRow = (r: CoursewareRow, open: Open) =>
   html`<li class="lead-row" data-res=${r.resource_id_int} @click=${() => open('boutiqueOpt', r)}>
-    ${icon(r)}
+    ${rowIcon(r)}
     <div class="lead-name" .textContent=${r.title}></div>
     <div class="lead-time">${r.slot_time}</div>
     <div class="lead-author">${`${r.person_name}\u00a0/\u00a0${r.org_name}`}</div>
