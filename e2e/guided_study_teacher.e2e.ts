@@ -5,7 +5,7 @@ import { addStripPictures, frame, openAppAs, type Stack, startStack, win } from 
 
 // The teacher's guided study: wang_fang opens her workspace at 千米的认识, writes a unit with an album
 // picture, saves and publishes it to her whole class; li_ming opens it, her statistics count it; then
-// she adopts a boutique unit into the chapter.
+// she adopts a boutique unit into the chapter. Her courseware: a preview still being made, then publishing and sharing.
 
 const PICTURE = join(import.meta.dirname, '../server/demo_media/picture.png');
 const WIN = 'daoxueJyJs_index_window';
@@ -91,6 +91,44 @@ describe('teacher guided study', () => {
       .poll(() => list.locator('.lead-list[data-mode="0"] .lead-name').allTextContents(), { timeout: 10_000 })
       .toContain('千米的认识');
     await expect.poll(() => frame(page, 'daoxueJyJs_apply_frame').count(), { timeout: 10_000 }).toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('wang_fang opens her courseware, is told a preview is still being made, publishes and shares it', async () => {
+    const page = await openAppAs(stack, 'wang_fang', 'yingyong/kejianJs/kejianJs_index_window');
+    await answerPlans(page);
+    const list = frame(page, 'kejianJs_index_frame');
+    const row = list.locator('.lead-row[data-res="5702"]');
+    await row.waitFor({ timeout: 20_000 });
+    await expect.poll(() => row.locator('.lead-name').textContent()).toBe('走一走\u00a0\u00a0量一量');
+
+    await row.click();
+    await page.locator('.dlg-sheet button', { hasText: '查看内容' }).click();
+    const alert = page.locator('.dlg-alert', { hasText: '对不起，正在生成预览中，请稍候查看。' });
+    await alert.locator('.dlg-button').click();
+
+    await row.click();
+    await page.locator('.dlg-sheet button', { hasText: '发布' }).click();
+    const picker = frame(page, 'kejianJs_public_frame');
+    await picker.locator('.pub-row[data-row="0"] .range-item[data-item="0"]').click();
+    await picker.locator('#j_submit').click();
+    await page.locator('.dlg-toast', { hasText: '发布成功' }).first().waitFor();
+    await expect.poll(() => win(page, 'kejianJs_public_window').count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(() => row.locator('.lead-range').textContent(), { timeout: 10_000 })
+      .toBe('发布范围：三年级1班');
+
+    // She shares it with her school.
+    await row.click();
+    await page.locator('.dlg-sheet button', { hasText: '共享' }).click();
+    const share = frame(page, 'kejianJs_share_frame');
+    await expect
+      .poll(() => share.locator('#j_tip').textContent(), { timeout: 10_000 })
+      .toBe('请选择共享范围');
+    await share.locator('.sh-row[data-id="40001"] input').check();
+    await share.locator('#j_share').click();
+    await page.locator('.dlg-toast', { hasText: '共享成功' }).first().waitFor();
+    await expect.poll(() => win(page, 'kejianJs_share_window').count(), { timeout: 10_000 }).toBe(0);
     expect(stack.pageErrors).toEqual([]);
   });
 });

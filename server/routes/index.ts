@@ -9,6 +9,7 @@ import { context } from './context';
 import { dates } from './dates';
 import { files } from './files';
 import { coursePackage } from './guided_study/course_package';
+import { coursePackageCourseware } from './guided_study/course_package_courseware';
 import { guidedStudy } from './guided_study/guided_study';
 import { playRecords } from './guided_study/play_records';
 import { homework } from './homework/homework';
@@ -105,6 +106,8 @@ export const areas: Area[] = [
   // After the groups and guided study, whose tables they extend.
   teacherHomework,
   coursePackage,
+  // After the package and the library, whose entries and resources it seeds.
+  coursePackageCourseware,
   // After guided study, whose versions and volumes it names.
   textbook,
   // After homework, whose schedule and answers it fills for the old generation.

@@ -126,8 +126,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
             id: String(c.env.pageParam.id ?? ''),
             p_id: unit.pId,
           });
-        // Practice items open nothing for teachers.
-        else if (kind === 'practice' && f.reader === 'student')
+        else if (kind === 'practice')
           over('practice', f.practiceFrame, f.layout === 'phone', {
             zy_id: item.zy_id ?? '',
             zy_type: item.zy_type ?? '',

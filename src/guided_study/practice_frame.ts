@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { Container } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { judgeTextIndent, type OptionRow, optionRows, questionView } from '../questions/question_view';
@@ -102,6 +103,43 @@ const isMultiple = (q: QuestionItem | undefined) =>
   !!q && hasContent(q.html_json) && kindOf(q) === 'multiple';
 /** Own-bank multiple choice also records on a left swipe and the position tap. */
 const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnContent(q!.html_json);
+
+/** Looks up a question's analysis and keeps it on the question; a failure toasts and changes nothing. */
+export function loadAnalysis(
+  c: Container,
+  target: QuestionItem | undefined,
+  q: { questionIdChar: string; queSource: string; subject: string },
+  done: () => void,
+): void {
+  if (!target) return;
+  showSelfProgress(c, PRACTICE_TEXTS.analysing);
+  platformRequest(
+    c,
+    '/xx/getQueHtmlInfo',
+    {
+      cookie: true,
+      randomNum: true,
+      timeout: 30,
+      values: {
+        question_id_char: q.questionIdChar,
+        que_source: q.queSource,
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        jy_subject_en_name: q.subject,
+      },
+    },
+    (ret) => {
+      hideProgress(c);
+      const content = (succeeded(ret) ? ret.html_json : undefined) as Record<string, unknown> | undefined;
+      if (!content || typeof content !== 'object') return popToast(c, PRACTICE_TEXTS.analysisFailed);
+      target.jx_info =
+        Number(q.queSource) === 1
+          ? rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c))
+          : String(content.Method ?? '') || PRACTICE_TEXTS.noAnalysis;
+      done();
+    },
+  );
+}
 
 export function definePracticeFrame(f: Family): PageDefinition {
   return definePage({
@@ -209,39 +247,8 @@ export function definePracticeFrame(f: Family): PageDefinition {
         reWriteQuestion(0);
       };
 
-      const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) => {
-        const target = list[sort - 1];
-        if (!target) return;
-        showSelfProgress(c, PRACTICE_TEXTS.analysing);
-        platformRequest(
-          c,
-          '/xx/getQueHtmlInfo',
-          {
-            cookie: true,
-            randomNum: true,
-            timeout: 30,
-            values: {
-              question_id_char: questionIdChar,
-              que_source: queSource,
-              person_id: c.prefs.get('person_id') ?? '',
-              identity_id: c.prefs.get('identity') ?? '',
-              jy_subject_en_name: subject,
-            },
-          },
-          (ret) => {
-            hideProgress(c);
-            const content = (succeeded(ret) ? ret.html_json : undefined) as
-              | Record<string, unknown>
-              | undefined;
-            if (!content || typeof content !== 'object') return popToast(c, PRACTICE_TEXTS.analysisFailed);
-            target.jx_info =
-              Number(queSource) === 1
-                ? rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c))
-                : String(content.Method ?? '') || PRACTICE_TEXTS.noAnalysis;
-            update();
-          },
-        );
-      };
+      const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
+        loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
 
       const selected = (q: QuestionItem): string[] => {
         if (submitted) return [];

@@ -44,6 +44,8 @@ const SHAPES = {
   people: svg`<circle cx="9" cy="8.5" r="3.2" /><path d="M3 19.5c.6-3.4 3-5 6-5s5.4 1.6 6 5" /><path d="M15.5 5.6a3.2 3.2 0 0 1 0 6M17.5 14.8c2 .6 3.2 2.2 3.5 4.7" />`,
   /** A school building with its flag. */
   school: svg`<path d="M3.5 20.5h17M5 20.5v-9l7-4 7 4v9" /><path d="M12 7.5V3.5h3.5" /><path d="M10 20.5v-4.5h4v4.5" />`,
+  /** A sheet with a folded corner. */
+  file: svg`<path d="M6 3.5h8l4.5 4.5v12.5H6z" /><path d="M14 3.5V8h4.5" />`,
 } as const;
 
 export type IconName = keyof typeof SHAPES;

@@ -7,6 +7,13 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { CLASS_GROUP } from '../messaging/groups';
+import {
+  coursewareEntry,
+  coursewareList,
+  ownResourceId,
+  publishCourseware,
+  withdrawCourseware,
+} from './course_package_courseware';
 
 // The teacher's guided-study units: saving a new unit, filing it in a chapter's course package, and
 // publishing it to whole classes or to student groups, each with its start; the published rows are
@@ -20,6 +27,8 @@ const NO_TARGET = '发布范围不正确';
 const NAME_MAX = 100;
 const SCHOOL_NAME = '明德实验小学';
 const ID = /^\d{1,9}$/;
+const COURSEWARE_SLOT = 3;
+const COURSEWARE = '2';
 const START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 export const NEVER_ENDS = '2100-01-01 00:00';
 
@@ -112,6 +121,8 @@ export const coursePackage: Area = {
     CREATE TABLE course_package_res (
       id INTEGER PRIMARY KEY, package_id INTEGER NOT NULL, res_type_id INTEGER NOT NULL, res_id INTEGER NOT NULL,
       person_id TEXT NOT NULL, structure_id TEXT NOT NULL, create_time TEXT NOT NULL,
+      -- Courseware keeps its publication on its entry.
+      is_publish INTEGER NOT NULL DEFAULT 0, publish_name TEXT NOT NULL DEFAULT '',
       UNIQUE (package_id, res_type_id, res_id)
     );
     CREATE TABLE lead_teaching_progress (
@@ -328,6 +339,7 @@ export const coursePackage: Area = {
       const slot = pack && slotOf(pack.id, v.res_type_id);
       if (!pack || !slot) return refused(NOT_YOURS);
       const size = Math.min(Number(v.page_size) || 20, 2000);
+      if (slot.res_type === COURSEWARE_SLOT) return ok({ list: coursewareList(db, pack.id, slot.id, size) });
       const list = statement(
         db,
         `SELECT r.id, r.res_id, u.id AS lead_id, u.name, u.create_time, u.is_publish,
@@ -361,19 +373,29 @@ export const coursePackage: Area = {
       } catch {
         return refused(BAD_INPUT);
       }
-      const ids = Array.isArray(res) ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? '')) : [];
-      if (ids.length === 0 || !ids.every((id) => ID.test(id))) return refused(BAD_INPUT);
+      const given = Array.isArray(res)
+        ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? ''))
+        : [];
+      if (given.length === 0) return refused(BAD_INPUT);
       const pack = ownPackage(who, v.package_id);
       const slot = pack && slotOf(pack.id, v.res_type_id);
       if (!pack || !slot) return refused(NOT_YOURS);
+      // Courseware files the teacher's resources by their `resource_myinfo_id`, units by their id.
       const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?');
-      if (!ids.every((id) => own.get(Number(id), who.personId))) return refused(NO_UNIT);
+      const ids = given.map((id) =>
+        slot.res_type === COURSEWARE_SLOT
+          ? ownResourceId(db, who, id)
+          : ID.test(id) && own.get(Number(id), who.personId)
+            ? Number(id)
+            : undefined,
+      );
+      if (ids.some((id) => id === undefined)) return refused(NO_UNIT);
       const file = statement(
         db,
         `INSERT OR IGNORE INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time)
          VALUES (?, ?, ?, ?, ?, ?)`,
       );
-      for (const id of ids) file.run(pack.id, slot.id, Number(id), who.personId, pack.structure_id, now());
+      for (const id of ids) file.run(pack.id, slot.id, id, who.personId, pack.structure_id, now());
       return ok();
     });
 
@@ -381,10 +403,11 @@ export const coursePackage: Area = {
       const who = anyTeacher(request);
       if (typeof who === 'string') return refused(who);
       if (!ID.test(v.ids ?? '')) return refused(BAD_INPUT);
+      const resId = v.b_type === COURSEWARE ? ownResourceId(db, who, v.lead_id) : Number(v.lead_id);
       const gone = statement(
         db,
         'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
-      ).run(Number(v.ids), who.personId, Number(v.lead_id));
+      ).run(Number(v.ids), who.personId, resId ?? -1);
       return gone.changes > 0 ? ok() : refused(NOT_YOURS);
     });
 
@@ -408,6 +431,10 @@ export const coursePackage: Area = {
     post('/ypt/space/lead/delete_publish_by_pid', (v, request) => {
       const who = anyTeacher(request);
       if (typeof who === 'string') return refused(who);
+      if (v.b_type === COURSEWARE) {
+        const entry = coursewareEntry(db, who, v);
+        return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
+      }
       if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
       const unit = statement(
         db,
@@ -532,6 +559,14 @@ export const coursePackage: Area = {
     post('/ypt/space/lead/publish_lead', (v, request) => {
       const who = teacher(db, request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
+      if (v.b_type === COURSEWARE) {
+        const entry = coursewareEntry(db, who, v);
+        if (!entry) return refused(NOT_YOURS);
+        const targets = targetsOf(db, who, v.publish_obj);
+        if (!targets) return refused(NO_TARGET);
+        publishCourseware(db, who, entry.id, targets, (v.publish_obj_name ?? '').trim(), now());
+        return ok();
+      }
       if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
       const unit = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
         Number(v.lead_id),

@@ -243,7 +243,9 @@ export const resources: Area = {
       structure_id INTEGER NOT NULL,
       create_time INTEGER NOT NULL,
       preview_status TEXT NOT NULL DEFAULT '1',
-      thumb_id TEXT NOT NULL DEFAULT ''
+      thumb_id TEXT NOT NULL DEFAULT '',
+      -- Recommended to the school: any teacher may register its file as her own.
+      is_boutique INTEGER NOT NULL DEFAULT 0
     );
   `,
   seed(db) {
@@ -278,6 +280,13 @@ export const resources: Area = {
       if (!storedBytes(db, `down/Material/${r.file_id.slice(0, 2)}/${r.file_id}.${r.resource_format}`)) {
         return refused('文件不存在，请先上传');
       }
+      // A file someone else registered is theirs; a teacher may adopt a boutique resource's.
+      const others = statement(
+        db,
+        'SELECT max(is_boutique) AS boutique, count(*) AS n FROM resource WHERE file_id = ? AND person_id <> ?',
+      ).get(r.file_id, r.person_id) as { boutique: number | null; n: number };
+      if (others.n > 0 && !(others.boutique === 1 && session.identity === '5'))
+        return refused('只能登记自己上传的资源');
       const row = insertResource(db, r);
       return ok({ ...answerOf(row), resource_title: row.resource_title });
     });

@@ -3,6 +3,7 @@ import type { BaseConfig } from '../../runtime/base_config';
 import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { base64Encode } from '../../runtime/text';
 
 // The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
 // tree and teaching progress, the chapter's package and its slot, the lists, saving, filing, adopting,
@@ -384,6 +385,115 @@ export function deleteResourceByIds(
     '/ypt/space/course_package/_delete_resource_by_ids',
     { ids: id, b_type: GUIDED.bType, lead_id: resId, res_type_id: text(lobal.res_type_id) },
     '删除失败',
+    cb,
+  );
+}
+
+/** Withdraws a courseware's publication: the package's slot and the resource, with no publication id. */
+export function withdrawCourseware(
+  c: Container,
+  resId: string,
+  lobal: LobalVariable,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'post',
+    '/ypt/space/lead/delete_publish_by_pid',
+    {
+      p_id: '',
+      b_type: COURSEWARE.bType,
+      res_type_id: text(lobal.res_type_id),
+      lead_id: resId,
+      package_id: text(lobal.package_id),
+    },
+    '取消发布失败',
+    cb,
+  );
+}
+
+/** A courseware entry as deleting names it. */
+export interface CoursewareRef {
+  id: string;
+  res_id: string;
+  resource_id_int: string;
+}
+
+export function deleteCourseware(
+  c: Container,
+  entry: CoursewareRef,
+  lobal: LobalVariable,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'post',
+    '/ypt/space/course_package/_delete_resource_by_ids',
+    {
+      ids: entry.id,
+      lead_id: entry.res_id,
+      b_type: COURSEWARE.bType,
+      identity_id: store(c, 'identity'),
+      person_id: store(c, 'person_id'),
+      package_id: text(lobal.package_id),
+      resource_id_int: entry.resource_id_int,
+      res_type_id: text(lobal.res_type_id),
+    },
+    '删除失败',
+    cb,
+  );
+}
+
+/** The school's boutique courseware of the chapter, the first ten, from the resource library. */
+export function getJPResourceList(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
+  ask(
+    c,
+    'get',
+    '/resCtl/getJPResourceList',
+    {
+      keyword: '',
+      pageNumber: 1,
+      pageSize: BOUTIQUE_PAGE_SIZE,
+      nid: text(lobal.structure_id),
+      schoolId: store(c, 'school_id'),
+      schemeId: text(lobal.scheme_id),
+      appTypeId: 3,
+      cnode: 0,
+      isRoot: 0,
+      groupId: 1,
+    },
+    COURSEWARE.listFailed,
+    cb,
+  );
+}
+
+/** Registers a boutique courseware's file as the teacher's resource; the answer's `resource_myinfo_id` is it. */
+export function insertResourceBaseInfo(
+  c: Container,
+  file: { file_id: string; resource_format: string; title: string },
+  lobal: LobalVariable,
+  cb: (a: Answer) => void,
+): void {
+  ask(
+    c,
+    'post',
+    '/ypt/res/insert_resource_base_info',
+    {
+      app_type_id: 3,
+      beike_type: 0,
+      bk_type_name: -1,
+      file_id: file.file_id,
+      group_id: 2,
+      identity_id: store(c, 'identity'),
+      person_id: store(c, 'person_id'),
+      person_name: base64Encode(store(c, 'person_name')),
+      res_type: 1,
+      resource_format: file.resource_format,
+      m3u8_status: 0,
+      structure_id: text(lobal.structure_id),
+      resource_title: base64Encode(file.title),
+    },
+    '选用失败',
     cb,
   );
 }

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import type { Container, Params } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript } from '../../runtime/common';
@@ -6,37 +7,82 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { LOADING_TITLE } from '../../runtime/paging';
 import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
+import { COURSEWARE_WORKSPACE } from './courseware';
 import {
+  type Answer,
   type Chapter,
   chaptersOf,
   getSectionAndStruc,
+  insertResourceBaseInfo,
+  type LobalVariable,
   parseLobalVariable,
   saveAsLead,
   saveResource,
 } from './lead_service';
-import { APPLY_FRAME, INDEX_FRAME, INDEX_WINDOW, ZSD_FRAME } from './workspace';
+import { GUIDED_WORKSPACE, type WorkspaceNames } from './workspace';
 
-// The workspace's two overlays: the adopt dialog that copies a boutique unit under a name into the
-// chapter, and the chapter picker.
+// The workspace's two overlays: the adopt dialog that makes a boutique unit or courseware the teacher's
+// own under a name in the chapter, and the chapter picker.
 
 const NAME_MAX = 100;
 const ADOPT_FAILED = '选用失败';
 const CLOSE_AFTER_MS = 2000;
 const PICKED_BACK_MS = 100;
 
-const inWindow = (c: Parameters<typeof commonExecScript>[0], script: string) =>
-  commonExecScript(c, INDEX_WINDOW, '', script, false);
+/** How a kind adopts a boutique item. */
+export interface AdoptProfile {
+  names: WorkspaceNames;
+  label: string;
+  empty: string;
+  clean(name: string): string;
+  /** Makes the teacher's own item of the boutique one; calls back with the answer and the item's id. */
+  make(
+    c: Container,
+    p: Params,
+    name: string,
+    lobal: LobalVariable,
+    cb: (a: Answer, id: string) => void,
+  ): void;
+  /** The name of the "确定" function. */
+  apiName: string;
+}
 
-export function defineApplyFrame(): PageDefinition {
+export const GUIDED_ADOPT: AdoptProfile = {
+  names: GUIDED_WORKSPACE.names,
+  label: '导学名称',
+  empty: '导学名称不可以为空',
+  clean: (name) => name.replace(/\s/g, ''),
+  make: (c, p, name, _lobal, cb) =>
+    saveAsLead(c, String(p.id ?? ''), name, (a) => cb(a, a.ok ? String(a.answer.id ?? '') : '')),
+  apiName: 'saveAsLead',
+};
+
+export const COURSEWARE_ADOPT: AdoptProfile = {
+  names: COURSEWARE_WORKSPACE.names,
+  label: '课件名称',
+  empty: '课件名称不可以为空',
+  clean: (name) => name.trim(),
+  make: (c, p, name, lobal, cb) =>
+    insertResourceBaseInfo(
+      c,
+      { file_id: String(p.file_id ?? ''), resource_format: String(p.resource_format ?? ''), title: name },
+      lobal,
+      (a) => cb(a, a.ok ? String(a.answer.resource_myinfo_id ?? '') : ''),
+    ),
+  apiName: 'insertResourceBaseInfo',
+};
+
+export function defineApplyFrame(k: AdoptProfile): PageDefinition {
+  const inWindow = (c: Container, script: string) => commonExecScript(c, k.names.index, '', script, false);
   return definePage({
-    name: APPLY_FRAME,
+    name: k.names.apply,
     setup({ c, update, $ }) {
       const p = c.env.pageParam;
       const lobal = parseLobalVariable(p.lobal_variable);
       const first = base64Decode(String(p.name ?? ''));
       let left = NAME_MAX - first.length;
       let busy = false;
-      // The copy made by a press whose filing failed; a retry files it instead of copying again.
+      // The item made by a press whose filing failed; a retry files it instead of making another.
       let copyId: string | undefined;
 
       const onInput = (e: Event) => {
@@ -67,19 +113,19 @@ export function defineApplyFrame(): PageDefinition {
         showSelfProgress(c, '整理中...');
         busy = true;
         update();
-        const name = ($<HTMLInputElement>('#j_name')?.value ?? '').replace(/\s/g, '');
+        const name = k.clean($<HTMLInputElement>('#j_name')?.value ?? '');
         if (!name) {
           hideProgress(c);
-          popAlert(c, '导学名称不可以为空');
+          popAlert(c, k.empty);
           busy = false;
           update();
           return;
         }
         if (copyId !== undefined) return file(copyId);
-        saveAsLead(c, String(p.id ?? ''), name, (a) => {
+        k.make(c, p, name, lobal, (a, id) => {
           if (!a.ok) return fail(a.text);
-          copyId = String(a.answer.id ?? '');
-          file(copyId);
+          copyId = id;
+          file(id);
         });
       };
 
@@ -97,7 +143,7 @@ export function defineApplyFrame(): PageDefinition {
           <div class="ap-box">
             <h3>另存为</h3>
             <div class="ap-field">
-              <label for="j_name">导学名称</label>
+              <label for="j_name">${k.label}</label>
               <input id="j_name" type="text" maxlength=${NAME_MAX} .value=${first} @input=${onInput} />
               <div class="ap-left" id="j_left">剩余${left}个字符</div>
             </div>
@@ -108,15 +154,16 @@ export function defineApplyFrame(): PageDefinition {
             ${busy ? html`<div class="ap-shield"></div>` : nothing}
           </div>`,
         ready: () => update(),
-        api: { saveAsLead: adopt },
+        api: { [k.apiName]: adopt },
       };
     },
   });
 }
 
-export function defineZsdFrame(): PageDefinition {
+export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
+  const inWindow = (c: Container, script: string) => commonExecScript(c, names.index, '', script, false);
   return definePage({
-    name: ZSD_FRAME,
+    name: names.zsd,
     setup({ c, update }) {
       const lobal = parseLobalVariable(c.env.pageParam.lobal_variable);
       let chapters: Chapter[] | undefined;
@@ -126,7 +173,7 @@ export function defineZsdFrame(): PageDefinition {
       const choose = (id: string, name: string) => {
         active = id;
         update();
-        commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, scriptCall('setStructure', id, name), true);
+        commonExecScript(c, names.index, names.frame, scriptCall('setStructure', id, name), true);
         setTimeout(() => inWindow(c, scriptCall('back')), PICKED_BACK_MS);
       };
       const toggle = (e: Event, id: string) => {

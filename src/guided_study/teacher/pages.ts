@@ -6,6 +6,10 @@ const workspace = () => import('./workspace');
 const composer = () => import('./composer');
 const overlays = () => import('./overlays');
 const statistics = () => import('./statistics');
+const courseware = () => import('./courseware');
+const coursewarePublish = () => import('./courseware_publish');
+const coursewareShare = () => import('./courseware_share');
+const kejian = 'html/yingyong/kejianJs/';
 
 /** A reading page of the student side, made for the teacher's family. */
 const reading = <M>(load: () => Promise<M>, make: (m: M, f: Family) => PageDefinition) =>
@@ -15,15 +19,31 @@ const reading = <M>(load: () => Promise<M>, make: (m: M, f: Family) => PageDefin
   );
 
 export const guidedStudyTeacherPages: PageTable = {
-  [`${daoxue}daoxueJyJs_index_window`]: variant(workspace, (m) => m.defineWorkspaceWindow()),
-  [`${daoxue}daoxueJyJs_index_frame`]: variant(workspace, (m) => m.defineWorkspaceFrame()),
+  [`${daoxue}daoxueJyJs_index_window`]: variant(workspace, (m) =>
+    m.defineWorkspaceWindow(m.GUIDED_WORKSPACE),
+  ),
+  [`${daoxue}daoxueJyJs_index_frame`]: variant(workspace, (m) => m.defineWorkspaceFrame(m.GUIDED_WORKSPACE)),
   [`${daoxue}daoxueJyJs_add_window`]: variant(composer, (m) => m.defineComposerWindow()),
   [`${daoxue}daoxueJyJs_add_frame`]: variant(composer, (m) => m.defineComposerFrame()),
-  [`${daoxue}daoxueJyJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame()),
-  [`${daoxue}daoxueJyJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame()),
+  [`${daoxue}daoxueJyJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame(m.GUIDED_ADOPT)),
+  [`${daoxue}daoxueJyJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.GUIDED_ADOPT.names)),
   [`${daoxue}daoxueJyJs_tj_window`]: variant(statistics, (m) => m.defineStatWindow()),
   [`${daoxue}daoxueJyJs_tj_frame`]: variant(statistics, (m) => m.defineStatFrame()),
   [`${daoxue}daoxueJyJs_res_frame`]: variant(statistics, (m) => m.defineResFrame()),
+  [`${kejian}kejianJs_index_window`]: variant(
+    () => Promise.all([workspace(), courseware()]),
+    ([m, k]) => m.defineWorkspaceWindow(k.COURSEWARE_WORKSPACE),
+  ),
+  [`${kejian}kejianJs_index_frame`]: variant(
+    () => Promise.all([workspace(), courseware()]),
+    ([m, k]) => m.defineWorkspaceFrame(k.COURSEWARE_WORKSPACE),
+  ),
+  [`${kejian}kejianJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame(m.COURSEWARE_ADOPT)),
+  [`${kejian}kejianJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.COURSEWARE_ADOPT.names)),
+  [`${kejian}kejianJs_public_window`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishWindow()),
+  [`${kejian}kejianJs_public_frame`]: variant(coursewarePublish, (m) => m.defineCoursewarePublishFrame()),
+  [`${kejian}kejianJs_share_window`]: variant(coursewareShare, (m) => m.defineCoursewareShareWindow()),
+  [`${kejian}kejianJs_share_frame`]: variant(coursewareShare, (m) => m.defineCoursewareShareFrame()),
   [`${daoxue}daoxueJyJs_content_window`]: reading(
     () => import('../detail_window'),
     (m, f) => m.defineDetailWindow(f),
@@ -43,6 +63,10 @@ export const guidedStudyTeacherPages: PageTable = {
   [`${daoxue}daoxueJyJs_ziyuan_frame`]: reading(
     () => import('../ziyuan_frame'),
     (m, f) => m.defineZiyuanFrame(f),
+  ),
+  [`${daoxue}daoxueJyJs_practice_frame`]: reading(
+    () => import('./practice_viewer'),
+    (m, f) => m.definePracticeViewer(f),
   ),
   [`${daoxue}daoxueJyJs_wk_frame`]: reading(
     () => import('../wk_frame'),

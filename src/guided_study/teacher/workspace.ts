@@ -1,6 +1,6 @@
-import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
-import { definePage, type PageDefinition } from '../../platform/page';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Container, Literal } from '../../platform/container';
+import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
 import { base64Decode, base64Encode, commonOpenTjData } from '../../runtime/text';
@@ -30,6 +31,7 @@ import {
   getSchemeProgress,
   getSectionAndStruc,
   getTeachingProgress,
+  type LeadKind,
   type LobalVariable,
   SLOTS_FAILED,
   saveCoursePackage,
@@ -37,8 +39,9 @@ import {
   slotTime,
 } from './lead_service';
 
-// The teacher's guided-study workspace of one chapter: her own units in the chapter's course package, or
-// the school's boutique units, each row leading to its actions.
+// The teacher's workspace of one chapter: her own guided-study units or courseware in the chapter's course
+// package, or the school's boutique ones, each row leading to its actions. One page pair serves both
+// kinds through a profile.
 
 export const FOLDER = 'widget://html/yingyong/daoxueJyJs/';
 export const INDEX_WINDOW = 'daoxueJyJs_index_window';
@@ -53,6 +56,54 @@ const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
 const FOOTER_H = 55;
 
 export type Mode = 0 | 1;
+
+/** The page names of a workspace. */
+export interface WorkspaceNames {
+  folder: string;
+  index: string;
+  frame: string;
+  apply: string;
+  zsd: string;
+  group: string;
+}
+
+/** What a list frame hands to its kind's rows and actions. */
+export interface FrameContext {
+  c: Container;
+  lobal: LobalVariable & { nowTime?: string };
+  headerH: number;
+  mode(): Mode;
+  updataList(): void;
+  /** The page parameters of every page the workspace opens. */
+  params(): { header_h: number; lobal_variable: string };
+  /** Opens the adopt dialog with the row's parameters, when the chapter has a slot. */
+  openApplyFrame(extra: Record<string, string>): void;
+  popConfirm(msg: string, act: () => void): void;
+}
+
+/** A kind's rows, lists and actions on the shared workspace. */
+export interface WorkspaceProfile<R> {
+  kind: LeadKind;
+  names: WorkspaceNames;
+  tabs: readonly [string, string];
+  /** The composer's header button, when the kind has one. */
+  addLabel?: string;
+  /** The resource opener's viewers close on back (courseware opens files over the window). */
+  viewers: boolean;
+  rowOf(r: Record<string, unknown>, nowMs: number): R;
+  listView(
+    mode: Mode,
+    rows: R[] | undefined,
+    shown: boolean,
+    open: (sheet: string, row: R) => void,
+  ): TemplateResult;
+  boutique(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void;
+  /** The sheet's entries: label and what it does. */
+  sheets: Record<string, ReadonlyArray<readonly [string, string]>>;
+  act(ctx: FrameContext, action: string, row: R): void;
+  /** Functions the frame offers besides the shared ones. */
+  api?(ctx: FrameContext): Record<string, PageFunction>;
+}
 
 /** A row of either list, as the frame keeps it. */
 export interface LeadRow {
@@ -98,21 +149,32 @@ export const shortName = (name: string) => {
   return `“${chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name}”`;
 };
 
-export function defineWorkspaceWindow(): PageDefinition {
+export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition {
+  const n = p.names;
   return definePage({
-    name: INDEX_WINDOW,
+    name: n.index,
     setup({ c, update }) {
-      const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WINDOW}`;
+      const statistics = `${c.prefs.get('identity') ?? ''}_${n.index}`;
       let mode: Mode = 0;
       let footer = true;
       let headerH = HEADER_H;
+      const inFrame = (script: string) => commonExecScript(c, n.index, n.frame, script, true);
       const state = createBackState(c, {
         statistics,
-        overlays: { zsd: ZSD_FRAME, apply: APPLY_FRAME },
+        overlays: {
+          zsd: n.zsd,
+          apply: n.apply,
+          ...(p.viewers
+            ? {
+                voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME) },
+                txt: { close: () => inFrame('commonCloseTxt();') },
+                picture: { close: () => inFrame('commonCloseImage();') },
+              }
+            : {}),
+        },
         onChange: () => update(),
       });
       const back = () => state.back();
-      const inFrame = (script: string) => commonExecScript(c, INDEX_WINDOW, INDEX_FRAME, script, true);
 
       const changeBtnTitle = (type: Literal) => {
         const next: Mode = Number(type) === 1 ? 1 : 0;
@@ -126,9 +188,9 @@ export function defineWorkspaceWindow(): PageDefinition {
         footer = Number(type) === 1;
         update();
         c.setFrameAttr({
-          name: INDEX_FRAME,
+          name: n.frame,
           rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH - (footer ? FOOTER_H : 0) },
-          bounces: false,
+          bounces: p.viewers,
         });
       };
 
@@ -155,8 +217,12 @@ export function defineWorkspaceWindow(): PageDefinition {
               ${
                 state.type === 'zsd'
                   ? html`<div id="mTitle">选择章节</div>`
-                  : html`<div id="mTitle">${button(0, '我的导学')}${button(1, '精品导学')}</div>
-                      <a id="j_add" aria-label="新建导学" @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>
+                  : html`<div id="mTitle">${button(0, p.tabs[0])}${button(1, p.tabs[1])}</div>
+                      ${
+                        p.addLabel
+                          ? html`<a id="j_add" aria-label=${p.addLabel} @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>`
+                          : nothing
+                      }
                       <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`
               }
             </header>
@@ -166,9 +232,7 @@ export function defineWorkspaceWindow(): PageDefinition {
                   <button
                     id="j_groups"
                     @click=${() =>
-                      commonOpenWin(c, GROUP_WINDOW, `${FOLDER}${GROUP_WINDOW}`, false, false, {
-                        header_h: headerH,
-                      })}
+                      commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH })}
                   >
                     学生分组
                   </button>
@@ -179,7 +243,7 @@ export function defineWorkspaceWindow(): PageDefinition {
         ready() {
           update();
           headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, INDEX_FRAME, `${FOLDER}${INDEX_FRAME}`, headerH, false, false, '#fff', {
+          commonOpenFrame(c, n.frame, `${n.folder}${n.frame}`, headerH, p.viewers, false, '#fff', {
             header_h: headerH,
           });
           isShowFooterBtn(1);
@@ -241,9 +305,10 @@ const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   ],
 };
 
-export function defineWorkspaceFrame(): PageDefinition {
+export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
+  const n = p.names;
   return definePage({
-    name: INDEX_FRAME,
+    name: n.frame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const lobal: LobalVariable & { nowTime?: string } = {
@@ -256,11 +321,11 @@ export function defineWorkspaceFrame(): PageDefinition {
       let nowMs = Date.now();
       let mode: Mode = 0;
       let chapterLine = '';
-      const lists: Record<Mode, LeadRow[] | undefined> = { 0: undefined, 1: undefined };
+      const lists: Record<Mode, R[] | undefined> = { 0: undefined, 1: undefined };
       // Only the latest load of a mode draws: an older answer arriving late is dropped.
       const loads: Record<Mode, number> = { 0: 0, 1: 0 };
 
-      const inWindow = (script: string) => commonExecScript(c, INDEX_WINDOW, '', script, false);
+      const inWindow = (script: string) => commonExecScript(c, n.index, '', script, false);
       const stop = (textShown: string) => {
         hideProgress(c);
         if (textShown) popToast(c, textShown);
@@ -278,23 +343,23 @@ export function defineWorkspaceFrame(): PageDefinition {
             return;
           }
           const rows = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
-          lists[shown] = rows.map((r) => leadRow(r, nowMs));
+          lists[shown] = rows.map((r) => p.rowOf(r, nowMs));
           update();
         };
-        if (shown === 1) getBoutiqueLeadList(c, lobal, done);
+        if (shown === 1) p.boutique(c, lobal, done);
         else if (!lobal.res_type_id) {
-          // A package without a guided-study slot lists nothing and takes no unit.
+          // A package without the kind's slot lists nothing and takes nothing.
           hideProgress(c);
           c.refreshHeaderLoadDone();
           lists[0] = [];
           update();
-        } else getResList(c, GUIDED, lobal, done);
+        } else getResList(c, p.kind, lobal, done);
       };
 
       const getResType = () =>
         getRestypeList(c, text(lobal.package_id), (a) => {
           if (!a.ok) return stop(a.text);
-          const slot = slotOf(a.answer, GUIDED);
+          const slot = slotOf(a.answer, p.kind);
           if (slot) lobal.res_type_id = slot;
           updataList();
         });
@@ -308,7 +373,7 @@ export function defineWorkspaceFrame(): PageDefinition {
             getResType();
             return;
           }
-          saveCoursePackage(c, GUIDED, lobal, (made) => {
+          saveCoursePackage(c, p.kind, lobal, (made) => {
             if (!made.ok) return stop(made.text);
             lobal.package_id = text(made.answer.id);
             getResType();
@@ -357,8 +422,8 @@ export function defineWorkspaceFrame(): PageDefinition {
               hideProgress(c);
               if (!tree.ok) return stop(tree.text);
               const first = chaptersOf(tree.answer)[0];
-              getTeachingProgress(c, lobal, (p) => {
-                if (p.ok) setStructure(text(p.answer.structure_id), text(p.answer.structure_name));
+              getTeachingProgress(c, lobal, (pr) => {
+                if (pr.ok) setStructure(text(pr.answer.structure_id), text(pr.answer.structure_name));
                 else if (first) setStructure(first.structure_id, first.structure_name);
                 else {
                   lists[0] = [];
@@ -380,82 +445,32 @@ export function defineWorkspaceFrame(): PageDefinition {
       const isShowFooterBtn = (show: 0 | 1) => inWindow(scriptCall('isShowFooterBtn', show));
       const params = () => ({ header_h: headerH, lobal_variable: JSON.stringify(lobal) });
 
-      const openAddWin = () => {
-        if (!lobal.res_type_id) {
-          popToast(c, SLOTS_FAILED);
-          return;
-        }
-        commonOpenWin(c, ADD_WINDOW, `${FOLDER}${ADD_WINDOW}`, false, false, params());
-      };
-
       const openZsdFrame = () =>
-        commonOpenFrame(c, ZSD_FRAME, `${FOLDER}${ZSD_FRAME}`, headerH, false, false, '#fff', params());
+        commonOpenFrame(c, n.zsd, `${n.folder}${n.zsd}`, headerH, false, false, '#fff', params());
 
-      const openApplyFrame = (row: LeadRow) => {
-        if (!lobal.res_type_id) {
-          popToast(c, SLOTS_FAILED);
-          return;
-        }
-        inWindow(scriptCall('reBackType', 'apply'));
-        commonOpenFrame(c, APPLY_FRAME, `${FOLDER}${APPLY_FRAME}`, 0, false, false, 'rgba(0,0,0,0.5)', {
-          ...params(),
-          name: row.name_base64,
-          id: row.id,
-          issue_id: row.issue_id,
-        });
+      const ctx: FrameContext = {
+        c,
+        lobal,
+        headerH,
+        mode: () => mode,
+        updataList,
+        params,
+        openApplyFrame(extra) {
+          if (!lobal.res_type_id) {
+            popToast(c, SLOTS_FAILED);
+            return;
+          }
+          inWindow(scriptCall('reBackType', 'apply'));
+          commonOpenFrame(c, n.apply, `${n.folder}${n.apply}`, 0, false, false, 'rgba(0,0,0,0.5)', {
+            ...params(),
+            ...extra,
+          });
+        },
+        popConfirm: (msg, act) => commonPopTwoBtnConfirm(c, '提示', msg, act),
       };
 
-      const popConfirm = (msg: string, act: () => void) => commonPopTwoBtnConfirm(c, '提示', msg, act);
-
-      const act = (action: Action, row: LeadRow) => {
-        const name = shortName(base64Decode(row.name_base64));
-        switch (action) {
-          case 'content':
-            commonOpenWin(c, CONTENT_WINDOW, `${FOLDER}${CONTENT_WINDOW}`, false, false, {
-              header_h: headerH,
-              id: mode === 1 ? row.id : row.lead_id,
-            });
-            return;
-          case 'stats':
-            commonOpenWin(c, STAT_WINDOW, `${FOLDER}${STAT_WINDOW}`, false, false, {
-              header_h: headerH,
-              lead_id: row.lead_id,
-            });
-            return;
-          case 'adopt':
-            openApplyFrame(row);
-            return;
-          case 'publish':
-            commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
-              ...params(),
-              type: 0,
-              id: row.lead_id,
-            });
-            return;
-          case 'withdraw':
-            popConfirm(`确定取消导学${name}的发布吗？`, () => {
-              showSelfProgress(c, '取消中...');
-              deletePublishByPid(c, row.p_id, row.lead_id, (a) => {
-                hideProgress(c);
-                if (a.ok) updataList();
-                else popToast(c, a.text);
-              });
-            });
-            return;
-          case 'delete':
-            popConfirm(`确定删除${name}导学吗？`, () => {
-              showSelfProgress(c, '删除中...');
-              deleteResourceByIds(c, row.res_id, row.id, lobal, (a) => {
-                hideProgress(c);
-                popToast(c, a.ok ? '删除成功' : a.text);
-                if (a.ok) updataList();
-              });
-            });
-        }
-      };
-
-      const openSheet = (sheet: Sheet, row: LeadRow) => {
-        const buttons = SHEETS[sheet];
+      const openSheet = (sheet: string, row: R) => {
+        const buttons = p.sheets[sheet] ?? [];
         isShowFooterBtn(0);
         commonOpenActionSheet(
           c,
@@ -470,7 +485,7 @@ export function defineWorkspaceFrame(): PageDefinition {
               return;
             }
             const chosen = buttons[index - 1];
-            if (chosen) act(chosen[1], row);
+            if (chosen) p.act(ctx, chosen[1], row);
           },
         );
       };
@@ -483,10 +498,11 @@ export function defineWorkspaceFrame(): PageDefinition {
             .lead-name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 16px; padding-right: 50px; }
             .lead-time, .lead-range, .lead-author { margin-top: 4px; color: #888; font-size: 13px; min-height: 1em; }
             .lead-mark { position: absolute; right: 0; top: 10px; color: #f60; font-size: 12px; }
+            .lead-icon { float: left; margin-right: 8px; font-size: 22px; }
             .lead-empty { padding: 40px 0; text-align: center; color: #999; }
           </style>
           <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
-          ${leadListView(0, lists[0], mode === 0, openSheet)}${leadListView(1, lists[1], mode === 1, openSheet)}`,
+          ${p.listView(0, lists[0], mode === 0, openSheet)}${p.listView(1, lists[1], mode === 1, openSheet)}`,
         ready() {
           update();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
@@ -499,10 +515,89 @@ export function defineWorkspaceFrame(): PageDefinition {
           setStructure,
           updataList,
           changeModeType,
-          openAddWin,
           openZsdFrame,
+          ...p.api?.(ctx),
         },
       };
     },
   });
 }
+
+const GUIDED_NAMES: WorkspaceNames = {
+  folder: FOLDER,
+  index: INDEX_WINDOW,
+  frame: INDEX_FRAME,
+  apply: APPLY_FRAME,
+  zsd: ZSD_FRAME,
+  group: GROUP_WINDOW,
+};
+
+function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
+  const { c, lobal, headerH } = ctx;
+  const name = shortName(base64Decode(row.name_base64));
+  switch (action as Action) {
+    case 'content':
+      commonOpenWin(c, CONTENT_WINDOW, `${FOLDER}${CONTENT_WINDOW}`, false, false, {
+        header_h: headerH,
+        id: ctx.mode() === 1 ? row.id : row.lead_id,
+      });
+      return;
+    case 'stats':
+      commonOpenWin(c, STAT_WINDOW, `${FOLDER}${STAT_WINDOW}`, false, false, {
+        header_h: headerH,
+        lead_id: row.lead_id,
+      });
+      return;
+    case 'adopt':
+      ctx.openApplyFrame({ name: row.name_base64, id: row.id, issue_id: row.issue_id });
+      return;
+    case 'publish':
+      commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
+        ...ctx.params(),
+        type: 0,
+        id: row.lead_id,
+      });
+      return;
+    case 'withdraw':
+      ctx.popConfirm(`确定取消导学${name}的发布吗？`, () => {
+        showSelfProgress(c, '取消中...');
+        deletePublishByPid(c, row.p_id, row.lead_id, (a) => {
+          hideProgress(c);
+          if (a.ok) ctx.updataList();
+          else popToast(c, a.text);
+        });
+      });
+      return;
+    case 'delete':
+      ctx.popConfirm(`确定删除${name}导学吗？`, () => {
+        showSelfProgress(c, '删除中...');
+        deleteResourceByIds(c, row.res_id, row.id, lobal, (a) => {
+          hideProgress(c);
+          popToast(c, a.ok ? '删除成功' : a.text);
+          if (a.ok) ctx.updataList();
+        });
+      });
+  }
+}
+
+export const GUIDED_WORKSPACE: WorkspaceProfile<LeadRow> = {
+  kind: GUIDED,
+  names: GUIDED_NAMES,
+  tabs: ['我的导学', '精品导学'],
+  addLabel: '新建导学',
+  viewers: false,
+  rowOf: leadRow,
+  listView: leadListView,
+  boutique: getBoutiqueLeadList,
+  sheets: SHEETS,
+  act: actOnUnit,
+  api: (ctx) => ({
+    openAddWin: () => {
+      if (!ctx.lobal.res_type_id) {
+        popToast(ctx.c, SLOTS_FAILED);
+        return;
+      }
+      commonOpenWin(ctx.c, ADD_WINDOW, `${FOLDER}${ADD_WINDOW}`, false, false, ctx.params());
+    },
+  }),
+};

@@ -1,0 +1,143 @@
+import { html } from 'lit-html';
+import { createPublishPicker, PICKER_STYLE } from '../../homework/teacher/publish_picker';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+} from '../../runtime/common';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
+import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
+import { COURSEWARE, parseLobalVariable } from './lead_service';
+
+// Publishing a courseware of the teacher's list to the classes and groups chosen in the picker; a failed
+// request is tried once more at once.
+
+const PUBLISH_FRAME = 'kejianJs_public_frame';
+const PUBLISH_FAILED = '发布失败，请稍候重试';
+const CLOSE_AFTER_MS = 2000;
+const FOOTER_H = 65;
+const TRIES = 2;
+
+export function defineCoursewarePublishWindow(): PageDefinition {
+  return definePage({
+    name: KEJIAN_PUBLISH,
+    setup({ c, update }) {
+      const back = () => c.closeWin();
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件发布', back)}</div>`,
+        ready() {
+          update();
+          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          const p = c.env.pageParam;
+          commonOpenFrame(
+            c,
+            PUBLISH_FRAME,
+            `${KEJIAN_FOLDER}${PUBLISH_FRAME}`,
+            headerH,
+            false,
+            false,
+            '#fff',
+            {
+              header_h: headerH,
+              lobal_variable: p.lobal_variable,
+              res_id: p.res_id,
+            },
+          );
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
+}
+
+export function defineCoursewarePublishFrame(): PageDefinition {
+  return definePage({
+    name: PUBLISH_FRAME,
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const lobal = parseLobalVariable(p.lobal_variable);
+      const picker = createPublishPicker(c, String(lobal.subject_id ?? ''), update);
+      let busy = false;
+
+      const fail = () => {
+        busy = false;
+        update();
+        hideProgress(c);
+        popToast(c, PUBLISH_FAILED);
+      };
+
+      const succeed = () => {
+        hideProgress(c);
+        popToast(c, '发布成功');
+        commonExecScript(c, KEJIAN_INDEX, '', scriptCall('changeBtnTitle', 0), false);
+        commonExecScript(c, KEJIAN_INDEX, KEJIAN_FRAME, scriptCall('updataList'), true);
+        setTimeout(() => commonExecScript(c, KEJIAN_PUBLISH, '', scriptCall('back'), false), CLOSE_AFTER_MS);
+      };
+
+      /** One press: collect, then at most two requests. */
+      const attempt = (tried: number) => {
+        showSelfProgress(c, '发布中...');
+        const record = picker.record();
+        if (record.elements.length === 0) {
+          popAlert(c, '请选择发布范围');
+          hideProgress(c);
+          busy = false;
+          update();
+          return;
+        }
+        platformRequest(
+          c,
+          '/ypt/space/lead/publish_lead',
+          {
+            method: 'post',
+            cookie: true,
+            randomNum: true,
+            timeout: 0,
+            values: {
+              b_type: COURSEWARE.bType,
+              is_public: 0,
+              lead_id: String(p.res_id ?? ''),
+              package_id: String(lobal.package_id ?? ''),
+              res_type_id: String(lobal.res_type_id ?? ''),
+              teacher_id: c.prefs.get('person_id') ?? '',
+              publish_obj: JSON.stringify(record.elements),
+              publish_obj_name: record.names.join(','),
+            },
+          },
+          (ret) => {
+            if (succeeded(ret)) succeed();
+            else if (tried + 1 < TRIES) attempt(tried + 1);
+            else fail();
+          },
+        );
+      };
+
+      const submit = () => {
+        if (busy) return;
+        busy = true;
+        update();
+        attempt(0);
+      };
+
+      return {
+        view: () => html`${PICKER_STYLE}
+          <div class="pub-rows">${picker.view()}</div>
+          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
+            <button id="j_submit" @click=${submit}>确定</button>
+          </div>
+          ${busy ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+        ready() {
+          update();
+          picker.load();
+        },
+        api: { submit },
+      };
+    },
+  });
+}

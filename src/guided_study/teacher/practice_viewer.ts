@@ -1,0 +1,110 @@
+import { html } from 'lit-html';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { judgeTextIndent, questionView } from '../../questions/question_view';
+import { decodeZyInfo, type QuestionItem } from '../../questions/record';
+import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { baseUrlAction, platformRequest } from '../../runtime/request';
+import type { Family } from '../family';
+import { loadAnalysis, PRACTICE_TEXTS } from '../practice_frame';
+import { viewerApi } from '../preview';
+
+// The teacher reads a unit's practice: one question at a time with its right answer and, on request,
+// its analysis; nothing is answered or sent back.
+
+const LAST = '已经到最后一题';
+
+export function definePracticeViewer(f: Family): PageDefinition {
+  return definePage({
+    name: f.practiceFrame,
+    setup({ c, update }) {
+      let list: QuestionItem[] = [];
+      let current = 0;
+
+      // "上一题" hides on the first, "下一题" on the last; a single question has no footer.
+      const judgeLastOrFirst = (at: number, count: number) => {
+        c.root.querySelector('.q-footer')?.classList.toggle('aui-hide', count === 1);
+        c.root.querySelector('.q-prev')?.classList.toggle('aui-hide', at === 1);
+        c.root.querySelector('.q-next')?.classList.toggle('aui-hide', at === count);
+      };
+
+      const reWriteQuestion = (n: number) => {
+        if (list.length > 0 && !(Number.isInteger(n) && n >= 0 && n < list.length)) return;
+        current = n;
+        update();
+        judgeTextIndent(c);
+        if (list[n]) judgeLastOrFirst(n + 1, list.length);
+      };
+
+      const goNextQuestion = () => {
+        if (current < list.length - 1) reWriteQuestion(current + 1);
+        else popToast(c, LAST);
+      };
+      const enterPreQuestion = () => {
+        if (current > 0) return reWriteQuestion(current - 1);
+        popToast(c, PRACTICE_TEXTS.first);
+        reWriteQuestion(0);
+      };
+
+      const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
+        loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
+
+      const view = () => {
+        const q = list[current];
+        return html`<div class="gs-practice" id="j_practice" data-index=${current}>
+          ${questionView(q, 'answer', {
+            selected: [],
+            review: true,
+            onPrev: enterPreQuestion,
+            onNext: goNextQuestion,
+            onAnalysis: () =>
+              q &&
+              viewAnalysis(
+                Number(q.sort),
+                q.question_id_char ?? '',
+                String(q.que_source ?? ''),
+                q.jy_subject_en_name ?? '',
+              ),
+          })}
+        </div>`;
+      };
+
+      return {
+        view,
+        ready() {
+          update();
+          showSelfProgress(c, LOADING_TITLE);
+          platformRequest(
+            c,
+            '/xx/getZyInfoById',
+            {
+              cookie: true,
+              randomNum: true,
+              timeout: 30,
+              values: {
+                zy_id: String(c.env.pageParam.zy_id ?? ''),
+                zy_type: String(c.env.pageParam.zy_type ?? ''),
+              },
+            },
+            (ret) => {
+              hideProgress(c);
+              list = decodeZyInfo(ret, 'guidedPracticeTeacher', { base: baseUrlAction(c) }).zy_info.list;
+              reWriteQuestion(0);
+            },
+          );
+          commonScreenSwipeRight(c, 'enterPreQuestion();');
+          commonScreenSwipeLeft(c, 'goNextQuestion();');
+        },
+        api: {
+          ...viewerApi(c),
+          reWriteQuestion: (n) => reWriteQuestion(Number(n)),
+          goNextQuestion,
+          enterPreQuestion,
+          viewAnalysis: (sort, idChar, source, subject) =>
+            viewAnalysis(Number(sort), String(idChar ?? ''), String(source ?? ''), String(subject ?? '')),
+        },
+      };
+    },
+  });
+}
