@@ -5,6 +5,7 @@ const dir = 'html/yingyong/rwgl/';
 export const tasksPages: PageTable = {
   [`${dir}rwgl_index_window`]: () => import('./index_window'),
   [`${dir}rwgl_index_frame`]: () => import('./index_frame'),
+  [`${dir}rwgl_add_frame`]: () => import('./add_frame'),
   [`${dir}rwgl_detail_window`]: () => import('./detail_window'),
   [`${dir}rwgl_detail_frame`]: () => import('./detail_frame'),
   [`${dir}rwgl_discuss_frame`]: () => import('./discuss_frame'),
