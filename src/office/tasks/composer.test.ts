@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64Decode } from '../../runtime/base64';
 import { type WorklogApp, worklogApp } from '../worklog/testing';
 import { ownTopContacts, removePerson, toggleContact } from './composer';
-import { decodeAssignees, encodeAssignees } from './selection';
+import { decodeAssignees, encodeAssignees, encodeDutyPerson } from './selection';
 
 // 王芳's top contacts on the stand-in: 刘洋, 韩静 and 孙磊 of 教师组.
 
@@ -117,6 +117,43 @@ describe('the task composer', () => {
     expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋', '韩静*', '孙磊']);
     await form.tap('#j_top_contacts [data-person="2101"]');
     expect(form.get('#j_chosen').hidden).toBe(true);
+  });
+
+  it("takes the pickers' answers and closes them", async () => {
+    const { app, form } = await openComposer();
+    await form.tap('#j_top_contacts [data-person="2101"]');
+    await form.tap('#j_person');
+    await app.settle();
+    const param = app.host.window('rwgl_person_window')?.page.pageParam as Record<string, string>;
+    expect(decodeAssignees(param.id_array!, param.person_name_json!, param.bm_name_json!)?.ids).toEqual([
+      '2101',
+    ]);
+    const [ids, persons, departments] = encodeAssignees({
+      ids: ['2002'],
+      persons: [{ person_id: '2002', person_name: '刘洋', login_name: 'liu_yang', bm_name: '教师组' }],
+      departments: [{ ...TEACHERS, count: 1 }],
+    });
+    await form.call('getPersonData', ids, persons, departments);
+    await app.settle();
+    expect(chips(form.root, '#j_chosen')).toEqual(['刘洋*']);
+    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋*', '韩静', '孙磊']);
+    expect(app.windowNames()).not.toContain('rwgl_person_window');
+    await form.tap('#j_fzr');
+    await app.settle();
+    expect(app.windowNames()).toContain('rwgl_fzr_window');
+    await form.call(
+      'getFzrPersonData',
+      encodeDutyPerson({
+        person_id: '2102',
+        person_name: '孙磊',
+        login_name: 'sun_lei',
+        bm_id: '',
+        bm_name: '教师组',
+      }),
+    );
+    await app.settle();
+    expect(form.text('#j_fzr')).toContain('孙磊');
+    expect(app.windowNames()).not.toContain('rwgl_fzr_window');
   });
 
   it('accepts today as the end date and refuses yesterday', async () => {

@@ -52,12 +52,10 @@ export function listOf(json: string): unknown[] | undefined {
 export const personsOf = (json: string) => listOf(json)?.map(personOf);
 export const departmentsOf = (json: string) => listOf(json)?.map(departmentOf);
 
+export const encodeList = (list: readonly unknown[]) => base64Encode(JSON.stringify({ list }));
+
 export function encodeAssignees(a: Assignees): [string, string, string] {
-  return [
-    base64Encode(a.ids.join(',')),
-    base64Encode(JSON.stringify({ list: a.persons })),
-    base64Encode(JSON.stringify({ list: a.departments })),
-  ];
+  return [base64Encode(a.ids.join(',')), encodeList(a.persons), encodeList(a.departments)];
 }
 
 /** Undefined when a part is unreadable. */
