@@ -22,6 +22,36 @@ async function slideLeft(page: Page, row: Locator) {
 }
 
 describe('task management', () => {
+  it('wang_fang publishes a task to a top contact, due today, and liu_yang finds it assigned to him', async () => {
+    const page = await openAppAs(stack, 'wang_fang', 'yingyong/rwgl/rwgl_index_window');
+    const window = win(page, 'rwgl_index_window');
+    await window.locator('#j_add').click();
+    await expect.poll(() => window.locator('#mTitle').textContent()).toBe('添加任务');
+    const form = frame(page, 'rwgl_add_frame');
+    await form.locator('#j_title').fill('期末资料整理');
+    await form.locator('#j_describe').fill('请在今天内整理期末资料');
+    await form.locator('#j_top_contacts .rw-chip', { hasText: '刘洋' }).click();
+    await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('刘洋');
+    await form.locator('#j_time').click();
+    await form.locator('.date-picker-layer .date-picker-ok').click();
+    await expect.poll(() => form.locator('#j_time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await form.locator('#j_publish').click();
+    await expect.poll(() => page.locator('body').textContent(), { timeout: 10_000 }).toContain('发布成功');
+    await expect.poll(() => window.locator('#mTitle').textContent()).toBe('任务管理');
+    await expect
+      .poll(() => frame(page, 'rwgl_index_frame').locator('#list_2 .rw-title').first().textContent())
+      .toContain('期末资料整理');
+
+    const his = await openAppAs(stack, 'liu_yang', 'yingyong/rwgl/rwgl_index_window');
+    await win(his, 'rwgl_index_window').locator('#j_assign_me').click();
+    await expect
+      .poll(() =>
+        frame(his, 'rwgl_index_frame').locator('#list_1 .rw-row', { hasText: '期末资料整理' }).count(),
+      )
+      .toBe(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
   it('liu_yang accepts a task from his list and opens its detail', async () => {
     const page = await openAppAs(stack, 'liu_yang', 'yingyong/rwgl/rwgl_index_window');
     await win(page, 'rwgl_index_window').locator('#j_assign_me').click();
