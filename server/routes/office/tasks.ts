@@ -207,9 +207,13 @@ export const tasks: Area = {
             ? `FROM task t JOIN task_child mine ON mine.task_id = t.task_id AND mine.person_id = @me
                JOIN person p ON p.person_id = t.creator_id WHERE p.person_name LIKE @like ESCAPE '\\'`
             : kind === 2
-              ? `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me AND EXISTS
-                 (SELECT 1 FROM task_child c JOIN person a ON a.person_id = c.person_id WHERE c.task_id = t.task_id
-                  AND a.person_name LIKE @like ESCAPE '\\')`
+              ? keyword
+                ? // From the few people of that name to their tasks, not through all the creator's tasks.
+                  `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE +t.creator_id = @me AND t.task_id IN
+                   (SELECT c.task_id FROM person a CROSS JOIN task_child c ON c.person_id = a.person_id
+                    WHERE a.person_name LIKE @like ESCAPE '\\')`
+                : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me
+                   AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
               : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
                  AND p.person_name LIKE @like ESCAPE '\\'`;
         const params = { me, like: likeOf(keyword) };
