@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openAppAs, type Stack, startStack, win } from './support';
 
-// Tasks: liu_yang accepts a task that wang_fang assigned to him by sliding its row in "指派给我", then
-// opens its detail, where completion is the one action left. The internship roll call: wang_fang slides
+// Tasks: wang_fang publishes a task to 陈静 (a top contact) and liu_yang (picked), and liu_yang finds it
+// assigned to him; liu_yang accepts another by sliding its row in "指派给我", then opens its detail, where
+// completion is the one action left. The internship roll call: wang_fang slides
 // a student's row to mark an absence, deletes the record and finds the count back.
 
 let stack: Stack;
@@ -22,7 +23,7 @@ async function slideLeft(page: Page, row: Locator) {
 }
 
 describe('task management', () => {
-  it('wang_fang publishes a task to a top contact, due today, and liu_yang finds it assigned to him', async () => {
+  it('wang_fang publishes a task to a top contact and a picked colleague, due today, and liu_yang finds it assigned to him', async () => {
     const page = await openAppAs(stack, 'wang_fang', 'yingyong/rwgl/rwgl_index_window');
     const window = win(page, 'rwgl_index_window');
     await window.locator('#j_add').click();
@@ -30,8 +31,14 @@ describe('task management', () => {
     const form = frame(page, 'rwgl_add_frame');
     await form.locator('#j_title').fill('期末资料整理');
     await form.locator('#j_describe').fill('请在今天内整理期末资料');
-    await form.locator('#j_top_contacts .rw-chip', { hasText: '刘洋' }).click();
+    await form.locator('#j_top_contacts .rw-chip', { hasText: '陈静' }).click();
+    await form.locator('#j_person').click();
+    const picker = frame(page, 'rwgl_person_frame');
+    await picker.locator('[data-person="2002"]').click();
+    await expect.poll(() => picker.locator('.depts a').first().textContent()).toBe('(1)教师组');
+    await win(page, 'rwgl_person_window').locator('#j_save').click();
     await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('刘洋');
+    await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('陈静');
     await form.locator('#j_time').click();
     await form.locator('.date-picker-layer .date-picker-ok').click();
     await expect.poll(() => form.locator('#j_time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);

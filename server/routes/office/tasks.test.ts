@@ -164,7 +164,7 @@ describe('the task stand-in', () => {
     const seeded = JSON.parse(
       Buffer.from((await post('/task/getTaskPerson', {}, WANG)).person_json, 'base64').toString('utf8'),
     );
-    expect(seeded.person_id_string.split(',')).toHaveLength(3);
+    expect(seeded.person_id_string).toBe('2002,2202');
   });
 
   it('sends task messages in the name of the session only', async () => {

@@ -4,7 +4,7 @@ import { type WorklogApp, worklogApp } from '../worklog/testing';
 import { ownTopContacts, removePerson, toggleContact } from './composer';
 import { decodeAssignees, encodeAssignees, encodeDutyPerson } from './selection';
 
-// 王芳's top contacts on the stand-in: 刘洋, 韩静 and 孙磊 of 教师组.
+// 王芳's top contacts on the stand-in: 刘洋 of 教师组 and 陈静 of 行政办公室.
 
 let w: WorklogApp | undefined;
 afterEach(async () => {
@@ -100,7 +100,7 @@ describe('the task composer', () => {
     expect(win.get('#j_add').hidden).toBe(true);
     expect(win.get('#j_tongji').hidden).toBe(true);
     expect(form.get('#j_title').getAttribute('placeholder')).toBe('请输入任务名称，最多支持30个字符');
-    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋', '韩静', '孙磊']);
+    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋', '陈静']);
     await win.tap('.back');
     expect(win.text('#mTitle')).toBe('任务管理');
     expect(app.host.window('rwgl_index_window')?.frames.some((f) => f.name === 'rwgl_add_frame')).toBe(false);
@@ -110,23 +110,23 @@ describe('the task composer', () => {
     const { form } = await openComposer();
     expect(form.get('#j_chosen').hidden).toBe(true);
     await form.tap('#j_top_contacts [data-person="2002"]');
-    await form.tap('#j_top_contacts [data-person="2101"]');
-    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋*', '韩静*', '孙磊']);
-    expect(chips(form.root, '#j_chosen')).toEqual(['刘洋*', '韩静*']);
+    await form.tap('#j_top_contacts [data-person="2202"]');
+    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋*', '陈静*']);
+    expect(chips(form.root, '#j_chosen')).toEqual(['刘洋*', '陈静*']);
     await form.tap('#j_chosen [data-person="2002"] .del');
-    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋', '韩静*', '孙磊']);
-    await form.tap('#j_top_contacts [data-person="2101"]');
+    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋', '陈静*']);
+    await form.tap('#j_top_contacts [data-person="2202"]');
     expect(form.get('#j_chosen').hidden).toBe(true);
   });
 
   it("takes the pickers' answers and closes them", async () => {
     const { app, form } = await openComposer();
-    await form.tap('#j_top_contacts [data-person="2101"]');
+    await form.tap('#j_top_contacts [data-person="2202"]');
     await form.tap('#j_person');
     await app.settle();
     const param = app.host.window('rwgl_person_window')?.page.pageParam as Record<string, string>;
     expect(decodeAssignees(param.id_array!, param.person_name_json!, param.bm_name_json!)?.ids).toEqual([
-      '2101',
+      '2202',
     ]);
     const [ids, persons, departments] = encodeAssignees({
       ids: ['2002'],
@@ -136,7 +136,7 @@ describe('the task composer', () => {
     await form.call('getPersonData', ids, persons, departments);
     await app.settle();
     expect(chips(form.root, '#j_chosen')).toEqual(['刘洋*']);
-    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋*', '韩静', '孙磊']);
+    expect(chips(form.root, '#j_top_contacts')).toEqual(['刘洋*', '陈静']);
     expect(app.windowNames()).not.toContain('rwgl_person_window');
     await form.tap('#j_fzr');
     await app.settle();
