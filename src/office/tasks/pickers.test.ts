@@ -48,10 +48,14 @@ describe('the departments with their staff', () => {
 const handed = (app: WorklogApp['app']) =>
   app.host.calls.filter((s) => s.frameName === 'rwgl_add_frame').map((s) => s.script);
 
-async function openPicker(win: 'rwgl_person_window' | 'rwgl_fzr_window', param: Record<string, unknown>) {
+async function openPicker(
+  win: 'rwgl_person_window' | 'rwgl_fzr_window',
+  param: Record<string, unknown>,
+  bureau = '40001',
+) {
   w = await worklogApp('wang_fang');
   const app = w.app;
-  app.prefs.set('bureau_id', '40001');
+  app.prefs.set('bureau_id', bureau);
   await app.open(`widget://html/yingyong/rwgl/${win}`, { header_h: 45, ...param }, win);
   await app.settle();
   const frame = win === 'rwgl_person_window' ? 'rwgl_person_frame' : 'rwgl_fzr_frame';
@@ -109,6 +113,21 @@ describe('the assignee picker', () => {
       { bm_name: '教师组', count: 2, bm_id: '50900' },
       { bm_name: '行政办公室', count: 0, bm_id: 0 },
     ]);
+  });
+
+  it('says so for a unit without departments', async () => {
+    const { app, frame } = await openPicker(
+      'rwgl_person_window',
+      {
+        id_array: NONE.ids,
+        person_name_json: NONE.persons,
+        bm_name_json: NONE.depts,
+      },
+      '49999',
+    );
+    expect(frame.text('#j_no_dept')).toBe('暂无部门');
+    expect(frame.$('.rw-picker')).toBeNull();
+    expect(app.dialogs.progress).toBeUndefined();
   });
 
   it('hands back nothing without a choice', async () => {
