@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openAppAs, type Stack, startStack, win } from './support';
 
-// Tasks: liu_yang accepts a task that wang_fang assigned to him by sliding its row in "指派给我", then
-// opens its detail, where completion is the one action left. The internship roll call: wang_fang slides
+// Tasks: wang_fang publishes a task to 陈静 (a top contact) and liu_yang (picked), and liu_yang finds it
+// assigned to him; liu_yang accepts another by sliding its row in "指派给我", then opens its detail, where
+// completion is the one action left. The internship roll call: wang_fang slides
 // a student's row to mark an absence, deletes the record and finds the count back.
 
 let stack: Stack;
@@ -22,6 +23,42 @@ async function slideLeft(page: Page, row: Locator) {
 }
 
 describe('task management', () => {
+  it('wang_fang publishes a task to a top contact and a picked colleague, due today, and liu_yang finds it assigned to him', async () => {
+    const page = await openAppAs(stack, 'wang_fang', 'yingyong/rwgl/rwgl_index_window');
+    const window = win(page, 'rwgl_index_window');
+    await window.locator('#j_add').click();
+    await expect.poll(() => window.locator('#mTitle').textContent()).toBe('添加任务');
+    const form = frame(page, 'rwgl_add_frame');
+    await form.locator('#j_title').fill('期末资料整理');
+    await form.locator('#j_describe').fill('请在今天内整理期末资料');
+    await form.locator('#j_top_contacts .rw-chip', { hasText: '陈静' }).click();
+    await form.locator('#j_person').click();
+    const picker = frame(page, 'rwgl_person_frame');
+    await picker.locator('[data-person="2002"]').click();
+    await expect.poll(() => picker.locator('.depts a').first().textContent()).toBe('(1)教师组');
+    await win(page, 'rwgl_person_window').locator('#j_save').click();
+    await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('刘洋');
+    await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('陈静');
+    await form.locator('#j_time').click();
+    await form.locator('.date-picker-layer .date-picker-ok').click();
+    await expect.poll(() => form.locator('#j_time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await form.locator('#j_publish').click();
+    await expect.poll(() => page.locator('body').textContent(), { timeout: 10_000 }).toContain('发布成功');
+    await expect.poll(() => window.locator('#mTitle').textContent()).toBe('任务管理');
+    await expect
+      .poll(() => frame(page, 'rwgl_index_frame').locator('#list_2 .rw-title').first().textContent())
+      .toContain('期末资料整理');
+
+    const his = await openAppAs(stack, 'liu_yang', 'yingyong/rwgl/rwgl_index_window');
+    await win(his, 'rwgl_index_window').locator('#j_assign_me').click();
+    await expect
+      .poll(() =>
+        frame(his, 'rwgl_index_frame').locator('#list_1 .rw-row', { hasText: '期末资料整理' }).count(),
+      )
+      .toBe(1);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
   it('liu_yang accepts a task from his list and opens its detail', async () => {
     const page = await openAppAs(stack, 'liu_yang', 'yingyong/rwgl/rwgl_index_window');
     await win(page, 'rwgl_index_window').locator('#j_assign_me').click();

@@ -95,6 +95,33 @@ describe('the task stand-in', () => {
     expect(after.list[0].cur_status).toBe('AF');
   });
 
+  it("creates a task in the name of the session, found by its assignee's name only", async () => {
+    const task = {
+      title: '只给韩静',
+      describe_task: '说明',
+      join_person: '2101',
+      completetime: '2026-06-01',
+    };
+    expect(
+      (await post('/task/createTask', { ...task, creator_id: '2002', person_id: '2002' }, WANG)).success,
+    ).toBe(true);
+    const row = app.standIn.db.prepare("SELECT creator_id FROM task WHERE title = '只给韩静'").get() as {
+      creator_id: string;
+    };
+    expect(row.creator_id).toBe('2001');
+    const page = { pageNumber: 1, pageSize: 20 };
+    const titles = async (name: string) =>
+      (
+        (await get(`/ypt/task/getAllInitTaskList?${q({ ...page, personName: b64(name) })}`, WANG)).list as {
+          title: string;
+        }[]
+      ).map((t) => t.title);
+    expect(await titles('韩静')).toContain('只给韩静');
+    expect(await titles('刘洋')).not.toContain('只给韩静');
+    expect(await titles('刘洋')).toHaveLength(12);
+    expect((await post('/task/createTask', task)).success).toBe(false);
+  });
+
   it('creates a task for known staff and keeps the top contacts of the session only', async () => {
     const task = {
       title: '新任务',
@@ -137,7 +164,7 @@ describe('the task stand-in', () => {
     const seeded = JSON.parse(
       Buffer.from((await post('/task/getTaskPerson', {}, WANG)).person_json, 'base64').toString('utf8'),
     );
-    expect(seeded.person_id_string.split(',')).toHaveLength(3);
+    expect(seeded.person_id_string).toBe('2002,2202');
   });
 
   it('sends task messages in the name of the session only', async () => {

@@ -113,24 +113,21 @@ function seedTasks(db: Database): void {
       `讨论${k + 1}`,
       stamp(new Date(now.getTime() - (12 - k) * 60_000)),
     );
-  const contacts = ['2002', '2101', '2102'];
-  const names: Record<string, [string, string]> = {
-    '2002': ['刘洋', 'liu_yang'],
-    '2101': ['韩静', 'han_jing'],
-    '2102': ['孙磊', 'sun_lei'],
-  };
+  // 王芳's top contacts: 刘洋 of 教师组 and 陈静 of the office.
+  const contacts = [
+    { person_id: '2002', person_name: '刘洋', login_name: 'liu_yang', bm_name: '教师组' },
+    { person_id: '2202', person_name: '陈静', login_name: 'chen_jing', bm_name: '行政办公室' },
+  ];
   const record = {
     person_id: '2001',
-    person_id_string: contacts.join(','),
-    person_name_json: JSON.stringify({
-      list: contacts.map((id) => ({
-        person_id: id,
-        person_name: names[id]![0],
-        login_name: names[id]![1],
-        bm_name: '教师组',
-      })),
+    person_id_string: contacts.map((p) => p.person_id).join(','),
+    person_name_json: JSON.stringify({ list: contacts }),
+    bm_json: JSON.stringify({
+      list: [
+        { bm_name: '教师组', count: 0, bm_id: 0 },
+        { bm_name: '行政办公室', count: 0, bm_id: 0 },
+      ],
     }),
-    bm_json: JSON.stringify({ list: [{ bm_name: '教师组', count: 0, bm_id: '40001' }] }),
   };
   statement(db, 'INSERT INTO task_contacts (person_id, person_json) VALUES (?, ?)').run(
     '2001',
@@ -207,9 +204,13 @@ export const tasks: Area = {
             ? `FROM task t JOIN task_child mine ON mine.task_id = t.task_id AND mine.person_id = @me
                JOIN person p ON p.person_id = t.creator_id WHERE p.person_name LIKE @like ESCAPE '\\'`
             : kind === 2
-              ? `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me AND EXISTS
-                 (SELECT 1 FROM task_child c JOIN person a ON a.person_id = c.person_id WHERE c.task_id = t.task_id
-                  AND a.person_name LIKE @like ESCAPE '\\')`
+              ? keyword
+                ? // From the few people of that name to their tasks, not through all the creator's tasks.
+                  `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE +t.creator_id = @me AND t.task_id IN
+                   (SELECT c.task_id FROM person a CROSS JOIN task_child c ON c.person_id = a.person_id
+                    WHERE a.person_name LIKE @like ESCAPE '\\')`
+                : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me
+                   AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
               : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
                  AND p.person_name LIKE @like ESCAPE '\\'`;
         const params = { me, like: likeOf(keyword) };

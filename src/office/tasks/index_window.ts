@@ -10,7 +10,14 @@ import {
 } from '../../runtime/common';
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
-import { getTopManagPersonInfo, INDEX_FRAME, INDEX_WIN, TASK_DIR, type TaskType } from './task_service';
+import {
+  ADD_FRAME,
+  getTopManagPersonInfo,
+  INDEX_FRAME,
+  INDEX_WIN,
+  TASK_DIR,
+  type TaskType,
+} from './task_service';
 
 // Task management: three lists by the user's relation to the task, or for the organisation's top
 // manager only the tasks he assigned, with neither tabs nor search.
@@ -30,13 +37,31 @@ export default definePage({
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
     let type: TaskType = 2;
+    let state: 'index' | 'add' = 'index';
     /** Undecided until the top-manager answer came. */
     let topManager: boolean | undefined;
     const inFrame = (script: string) => c.execScript({ name: INDEX_WIN, frameName: INDEX_FRAME, script });
 
+    const reBackType = (s: Literal) => {
+      state = s === 'add' ? 'add' : 'index';
+      update();
+    };
     const back = () => {
+      if (state === 'add') {
+        c.closeFrame(ADD_FRAME);
+        reBackType('index');
+        return;
+      }
       commonCloseTjData(c, statistics);
       c.closeWin();
+    };
+    // Over the search bar and the tab bar.
+    const openComposer = () => {
+      reBackType('add');
+      commonOpenFrame(c, ADD_FRAME, `${TASK_DIR}${ADD_FRAME}`, header_h, false, false, '#fff', {
+        header_h,
+        type,
+      });
     };
 
     const changeType = (tab: Literal, next: Literal) => {
@@ -68,8 +93,11 @@ export default definePage({
         </style>
         <header class="rw-header">
           <a class="back" @click=${back}>返回</a>
-          <div class="title" id="mTitle">任务管理</div>
-          <a class="tongji" id="j_tongji" title="任务统计" @click=${openStatistics}>统计</a>
+          <div class="title" id="mTitle">${state === 'add' ? '添加任务' : '任务管理'}</div>
+          <a class="tongji" id="j_tongji" title="任务统计" ?hidden=${state === 'add'} @click=${openStatistics}
+            >统计</a
+          >
+          <a class="tongji" id="j_add" title="添加任务" ?hidden=${state === 'add'} @click=${openComposer}>+</a>
         </header>
         ${
           topManager === false
@@ -98,7 +126,13 @@ export default definePage({
         commonBackForAndroid(c, back);
         commonOpenTjData(c, statistics);
       },
-      api: { back, changeType, startSearch, showType: (t) => inFrame(scriptCall('changeType', t)) },
+      api: {
+        back,
+        reBackType,
+        changeType,
+        startSearch,
+        showType: (t) => inFrame(scriptCall('changeType', t)),
+      },
     };
   },
 });

@@ -22,6 +22,7 @@ export const DONE_STATUS_TEXT = '完成待审批';
 export const TASK_DIR = 'widget://html/yingyong/rwgl/';
 export const INDEX_WIN = 'rwgl_index_window';
 export const INDEX_FRAME = 'rwgl_index_frame';
+export const ADD_FRAME = 'rwgl_add_frame';
 export const DETAIL_WIN = 'rwgl_detail_window';
 export const DETAIL_FRAME = 'rwgl_detail_frame';
 
@@ -389,6 +390,17 @@ export function setTaskPerson(c: Container, record: TopContacts): void {
       person_json: base64Encode(JSON.stringify(record)),
     },
     () => {},
+  );
+}
+
+/** The signed-in person's top-contact record as the server keeps it (Base64 JSON in `person_json`). */
+export function getTaskPerson(c: Container, cb: QueryCallback): void {
+  taskRequest(
+    c,
+    'post',
+    '/task/getTaskPerson',
+    { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
+    (ret) => (ret ? cb(true, ret) : cb(false, '')),
   );
 }
 

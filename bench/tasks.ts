@@ -1,0 +1,110 @@
+import { Window } from 'happy-dom';
+import { createStandIn, type StandInServer } from '../server/app';
+import { statement } from '../server/db';
+import { signInAs } from '../server/testing';
+import { shown } from './goal';
+import { median } from './stats';
+
+// Tasks: the assignee picker opening (staff put into their departments, the columns drawn) with 9,999
+// staff over 300 departments against 100 over 5, and the "我指派的" list searched by an assignee's name
+// over 100,000 tasks of the creator against 100. Runs in Node over happy-dom and the stand-in in-process;
+// medians of the repetitions.
+
+const RUNS = 30;
+const win = new Window();
+Object.assign(globalThis, { window: win, document: win.document });
+
+const { render, html } = await import('lit-html');
+const { distribute } = await import('../src/office/tasks/org_staff');
+const { pickerColumns } = await import('../src/office/tasks/picker_columns');
+
+function openPicker(staff: number, departments: number): number {
+  const nodes = Array.from({ length: departments }, (_, k) => ({ id: `d${k}`, name: `部门${k}` }));
+  const rows = Array.from({ length: staff }, (_, k) => ({
+    PERSON_ID: `p${k}`,
+    PERSON_NAME: `教师${k}`,
+    LOGIN_NAME: `t${k}`,
+    ORG_NAME: `部门${k % departments}`,
+  }));
+  const root = win.document.createElement('div');
+  win.document.body.appendChild(root);
+  const t0 = performance.now();
+  const list = distribute(nodes, rows);
+  render(
+    pickerColumns({
+      departments: list,
+      current: 0,
+      label: (i) => list[i]?.name ?? '',
+      show: () => {},
+      persons: (d) => html`${d.persons.map((p) => html`<a>${p.PERSON_NAME}</a>`)}`,
+    }),
+    root as unknown as HTMLElement,
+  );
+  const spent = performance.now() - t0;
+  root.remove();
+  return spent;
+}
+
+const pickerBig = median(Array.from({ length: RUNS }, () => openPicker(9999, 300)));
+const pickerSmall = median(Array.from({ length: RUNS }, () => openPicker(100, 5)));
+console.log(
+  `assignee picker opening: 9,999 staff ${pickerBig.toFixed(2)} ms, 100 staff ${pickerSmall.toFixed(2)} ms, ratio ${(pickerBig / pickerSmall).toFixed(2)}`,
+);
+shown('tasks: assignee picker, 9,999 staff over 300 against 100 over 5', pickerBig / pickerSmall);
+
+/** A stand-in where 王芳 assigned `tasks` tasks, each to one of a hundred extra staff. */
+async function creatorOf(tasks: number): Promise<{ app: StandInServer; cookie: string }> {
+  const app = await createStandIn();
+  const db = app.standIn.db;
+  const person = statement(
+    db,
+    "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, '', ?)",
+  );
+  const task = statement(
+    db,
+    `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
+     VALUES (?, '内容', '2001', '', '2027-01-31', ?, 'AA')`,
+  );
+  const child = statement(
+    db,
+    "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, ?, 'AA', '2026-12-01 08:00:00')",
+  );
+  db.transaction(() => {
+    for (let k = 0; k < 100; k++) person.run(`98${String(k).padStart(4, '0')}`, `bench${k}`, `承接${k}`);
+    for (let k = 0; k < tasks; k++) {
+      const { lastInsertRowid } = task.run(`任务${k}`, `2026-12-01 ${String(k % 24).padStart(2, '0')}:00:00`);
+      child.run(lastInsertRowid, `98${String(k % 100).padStart(4, '0')}`);
+    }
+  })();
+  return { app, cookie: (await signInAs(app, '2001')).cookie };
+}
+
+async function searched(app: StandInServer, cookie: string): Promise<number> {
+  const personName = Buffer.from('承接42', 'utf8').toString('base64');
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    const res = await app.inject({
+      method: 'GET',
+      url: '/korvane_yy/ypt/task/getAllInitTaskList',
+      headers: { cookie },
+      query: { pageNumber: '1', pageSize: '10', personName },
+    });
+    if (res.json().success !== true) throw new Error('the list was refused');
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const big = await creatorOf(100_000);
+const small = await creatorOf(100);
+try {
+  const [b, s] = [await searched(big.app, big.cookie), await searched(small.app, small.cookie)];
+  console.log(
+    `getAllInitTaskList by name: 100,000 tasks ${b.toFixed(2)} ms, 100 tasks ${s.toFixed(2)} ms, ratio ${(b / s).toFixed(2)}`,
+  );
+  shown('tasks: "我指派的" by name, 100,000 tasks against 100', b / s);
+} finally {
+  await big.app.close();
+  await small.app.close();
+}

@@ -1,0 +1,84 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { loadOrgStaff, type OrgDepartment, type Staff } from './org_staff';
+import { pickerColumns } from './picker_columns';
+import { type DutyPerson, encodeDutyPerson, NO_DUTY_PERSON } from './selection';
+import { ADD_FRAME, INDEX_WIN } from './task_service';
+
+// The responsible-person picker: one person or nobody, marked with its department.
+
+export const FZR_FRAME = 'rwgl_fzr_frame';
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export default definePage({
+  name: FZR_FRAME,
+  setup({ c, update }) {
+    const given = (c.env.pageParam.fzr_person_data ?? {}) as Record<string, unknown>;
+    let record: DutyPerson = {
+      person_id: text(given.person_id),
+      person_name: text(given.person_name),
+      login_name: text(given.login_name),
+      bm_id: text(given.bm_id),
+      bm_name: text(given.bm_name),
+    };
+    let departments: OrgDepartment[] | undefined;
+    let current = 0;
+    let marked = new Set<number>();
+
+    function choose(p: Staff) {
+      if (p.PERSON_ID === record.person_id) {
+        record = { ...NO_DUTY_PERSON, bm_id: record.bm_id };
+        marked = new Set();
+      } else {
+        record = {
+          person_id: p.PERSON_ID,
+          person_name: p.PERSON_NAME,
+          login_name: p.LOGIN_NAME,
+          bm_id: record.bm_id,
+          bm_name: departments?.[current]?.name ?? '',
+        };
+        marked = new Set([current]);
+      }
+      update();
+    }
+
+    return {
+      view: () =>
+        pickerColumns({
+          departments,
+          current,
+          label: (i) => `${marked.has(i) ? '(选)' : ''}${departments?.[i]?.name ?? ''}`,
+          show: (i) => {
+            current = i;
+            update();
+          },
+          persons: (d) =>
+            html`${d.persons.map(
+              (p) =>
+                html`<a class=${p.PERSON_ID === record.person_id ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => choose(p)}
+                  >${p.PERSON_NAME}</a
+                >`,
+            )}`,
+        }),
+      ready() {
+        loadOrgStaff(c, (list) => {
+          departments = list;
+          marked = new Set(
+            list.flatMap((d, i) => (record.bm_name !== '' && d.name === record.bm_name ? [i] : [])),
+          );
+          update();
+        });
+      },
+      api: {
+        finish: () =>
+          c.execScript({
+            name: INDEX_WIN,
+            frameName: ADD_FRAME,
+            script: scriptCall('getFzrPersonData', encodeDutyPerson(record)),
+          }),
+      },
+    };
+  },
+});

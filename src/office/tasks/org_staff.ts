@@ -1,0 +1,88 @@
+import type { Container } from '../../platform/container';
+import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { TIMEOUT_S } from './task_service';
+
+// The unit's departments with their staff, for the two person pickers: the tree, then all staff in
+// one page, put into every department of the staff member's department name.
+
+export const TREE_FAILED = '获取部门失败，请稍候重试';
+
+export interface Staff {
+  PERSON_ID: string;
+  PERSON_NAME: string;
+  LOGIN_NAME: string;
+  ORG_NAME: string;
+}
+
+export interface OrgDepartment {
+  id: string;
+  name: string;
+  persons: Staff[];
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** Departments of equal name share their persons; a row of no listed department is left out. */
+export function distribute(nodes: readonly unknown[], rows: readonly unknown[]): OrgDepartment[] {
+  const byName = new Map<string, Staff[]>();
+  const departments = nodes.map((n) => {
+    const r = (n ?? {}) as Record<string, unknown>;
+    const name = text(r.name);
+    const persons = byName.get(name) ?? [];
+    byName.set(name, persons);
+    return { id: text(r.id), name, persons };
+  });
+  for (const row of rows) {
+    const r = (row ?? {}) as Record<string, unknown>;
+    byName.get(text(r.ORG_NAME))?.push({
+      PERSON_ID: text(r.PERSON_ID),
+      PERSON_NAME: text(r.PERSON_NAME),
+      LOGIN_NAME: text(r.LOGIN_NAME),
+      ORG_NAME: text(r.ORG_NAME),
+    });
+  }
+  return departments;
+}
+
+/** Hands the departments, or an empty list for a unit without any; nothing when the tree failed. */
+export function loadOrgStaff(c: Container, cb: (departments: OrgDepartment[]) => void): void {
+  const bureau = c.prefs.get('bureau_id') ?? '';
+  commonShowProgress(c, '加载中...', true);
+  platformRequest<unknown>(
+    c,
+    '/ypt/org/getAsyncOrgTree',
+    {
+      values: { org_id: bureau, org_type: 5, get_next: 1 },
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+    },
+    (tree, err) => {
+      if (err || !Array.isArray(tree)) {
+        hideProgress(c);
+        popToast(c, TREE_FAILED);
+        return;
+      }
+      if (tree.length === 0) {
+        hideProgress(c);
+        cb([]);
+        return;
+      }
+      platformRequest(
+        c,
+        '/per/getTeacherInfoList',
+        {
+          values: { org_id: bureau, pageNumber: 1, pageSize: 9999, query_child: true, teacher_name: '' },
+          cookie: true,
+          randomNum: true,
+          timeout: TIMEOUT_S,
+        },
+        (ret) => {
+          hideProgress(c);
+          cb(distribute(tree, succeeded(ret) && Array.isArray(ret.table_List) ? ret.table_List : []));
+        },
+      );
+    },
+  );
+}

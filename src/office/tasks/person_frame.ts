@@ -1,0 +1,128 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { base64Encode } from '../../runtime/base64';
+import { popToast } from '../../runtime/dialogs';
+import { loadOrgStaff, type OrgDepartment, type Staff } from './org_staff';
+import { pickerColumns } from './picker_columns';
+import { decodeAssignees, encodeList } from './selection';
+import { ADD_FRAME, INDEX_WIN, type Person } from './task_service';
+
+// The assignee picker: several persons across departments, a department's "全部" at once. The counts
+// come from the composer and move with each tap; they are never recounted from the chosen ids.
+
+export const PERSON_FRAME = 'rwgl_person_frame';
+export const NOBODY_CHOSEN = '您还没有选择承接人';
+
+export default definePage({
+  name: PERSON_FRAME,
+  setup({ c, update }) {
+    const param = c.env.pageParam;
+    const given = decodeAssignees(
+      String(param.id_array ?? ''),
+      String(param.person_name_json ?? ''),
+      String(param.bm_name_json ?? ''),
+    ) ?? { ids: [], persons: [], departments: [] };
+    let ids = given.ids;
+    let persons: Person[] = given.persons;
+    let departments: OrgDepartment[] | undefined;
+    let counts: number[] = [];
+    let current = 0;
+    let allOn = false;
+
+    const chosen = (p: Staff) => ids.includes(p.PERSON_ID);
+    const everyoneIn = (d: OrgDepartment | undefined) =>
+      !!d && d.persons.length > 0 && d.persons.every(chosen);
+
+    function take(p: Staff) {
+      ids = [...ids, p.PERSON_ID];
+      const bm_name = departments?.[current]?.name ?? '';
+      persons = [
+        ...persons,
+        { person_id: p.PERSON_ID, person_name: p.PERSON_NAME, login_name: p.LOGIN_NAME, bm_name },
+      ];
+      counts[current] = (counts[current] ?? 0) + 1;
+    }
+    function drop(p: Staff) {
+      ids = ids.filter((id) => id !== p.PERSON_ID);
+      persons = persons.filter((q) => q.person_id !== p.PERSON_ID);
+      counts[current] = (counts[current] ?? 0) - 1;
+    }
+
+    function tapPerson(p: Staff) {
+      if (chosen(p)) {
+        drop(p);
+        allOn = false;
+      } else {
+        take(p);
+        if (counts[current] === departments?.[current]?.persons.length) allOn = true;
+      }
+      update();
+    }
+
+    function tapAll(d: OrgDepartment) {
+      if (allOn) for (const p of d.persons.filter(chosen)) drop(p);
+      else for (const p of d.persons) if (!chosen(p)) take(p);
+      allOn = !allOn;
+      update();
+    }
+
+    function finish() {
+      if (ids.length === 0) {
+        popToast(c, NOBODY_CHOSEN);
+        return;
+      }
+      const list = (departments ?? []).map((d, i) => {
+        const count = counts[i] ?? 0;
+        return { bm_name: d.name, count, bm_id: count > 0 ? d.id : 0 };
+      });
+      c.execScript({
+        name: INDEX_WIN,
+        frameName: ADD_FRAME,
+        script: scriptCall(
+          'getPersonData',
+          base64Encode(ids.join(',')),
+          encodeList(persons),
+          encodeList(list),
+        ),
+      });
+    }
+
+    return {
+      view: () =>
+        pickerColumns({
+          departments,
+          current,
+          label: (i) => {
+            const n = counts[i] ?? 0;
+            return n > 0 ? `(${n})${departments?.[i]?.name ?? ''}` : (departments?.[i]?.name ?? '');
+          },
+          show: (i) => {
+            current = i;
+            allOn = everyoneIn(departments?.[i]);
+            update();
+          },
+          persons: (d) =>
+            html`<a class=${allOn ? 'on' : ''} id="j_all" @click=${() => tapAll(d)}>全部</a>
+              ${d.persons.map(
+                (p) =>
+                  html`<a class=${chosen(p) ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => tapPerson(p)}
+                    >${p.PERSON_NAME}</a
+                  >`,
+              )}`,
+        }),
+      ready() {
+        loadOrgStaff(c, (list) => {
+          departments = list;
+          counts = list.map((d) => {
+            const entry = given.departments.find((e) => e.count > 0 && e.bm_id === d.id);
+            return entry?.count ?? 0;
+          });
+          allOn = everyoneIn(list[0]);
+          update();
+        });
+      },
+      api: { finish },
+    };
+  },
+});
