@@ -1,6 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { frame, openAppAs, type Stack, startStack, win } from './support';
+import { frame, openAppAs, type Stack, slideLeft, startStack, win } from './support';
 
 // Tasks: wang_fang publishes a task to 陈静 (a top contact) and liu_yang (picked), and liu_yang finds it
 // assigned to him; liu_yang accepts another by sliding its row in "指派给我", then opens its detail, where
@@ -12,15 +11,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack?.close());
-
-async function slideLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
-  await page.mouse.up();
-}
 
 describe('task management', () => {
   it('wang_fang publishes a task to a top contact and a picked colleague, due today, and liu_yang finds it assigned to him', async () => {

@@ -62,7 +62,7 @@ export default definePage({
             ],
           },
           (ret) => {
-            if (!ret || ret.eventType !== 'selected') return;
+            if (ret?.eventType !== 'selected') return;
             const [y, m] = ret.selected.map(Number) as [number, number];
             if (y === now.getFullYear() && m > now.getMonth() + 1) {
               popAlert(c, '暂不支持未来月份，请重新选择!');
