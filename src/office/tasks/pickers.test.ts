@@ -72,7 +72,7 @@ describe('the assignee picker', () => {
       person_name_json: NONE.persons,
       bm_name_json: NONE.depts,
     });
-    expect(labels(frame.root)).toEqual(['教师组', '行政办公室']);
+    expect(labels(frame.root)).toEqual(['教师组', '行政办公室', '语文组', '数学组', '教务处']);
     await frame.tap('[data-person="2001"]');
     await frame.tap('[data-person="2002"]');
     expect(labels(frame.root)[0]).toBe('(2)教师组');
@@ -101,7 +101,7 @@ describe('the assignee picker', () => {
         }),
       ),
     });
-    expect(labels(frame.root)).toEqual(['(1)教师组', '行政办公室']);
+    expect(labels(frame.root)).toEqual(['(1)教师组', '行政办公室', '语文组', '数学组', '教务处']);
     expect(frame.get('[data-person="2002"]').className).toBe('on');
     await frame.tap('#j_all');
     expect(labels(frame.root)[0]).toBe('(2)教师组');
@@ -112,6 +112,9 @@ describe('the assignee picker', () => {
     expect(JSON.parse(args[2]!).list).toEqual([
       { bm_name: '教师组', count: 2, bm_id: '50900' },
       { bm_name: '行政办公室', count: 0, bm_id: 0 },
+      { bm_name: '语文组', count: 0, bm_id: 0 },
+      { bm_name: '数学组', count: 0, bm_id: 0 },
+      { bm_name: '教务处', count: 0, bm_id: 0 },
     ]);
   });
 
@@ -168,12 +171,12 @@ describe('the responsible-person picker', () => {
       fzr_person_data: { ...NOBODY, person_id: '2002', person_name: '刘洋', bm_name: '教师组' },
     });
     expect(win.text('#mTitle')).toBe('选择负责人');
-    expect(labels(frame.root)).toEqual(['(选)教师组', '行政办公室']);
+    expect(labels(frame.root)).toEqual(['(选)教师组', '行政办公室', '语文组', '数学组', '教务处']);
     await frame.tap('[data-person="2001"]');
     expect(frame.get('[data-person="2002"]').className).toBe('');
     expect(frame.get('[data-person="2001"]').className).toBe('on');
     await frame.tap('[data-person="2001"]');
-    expect(labels(frame.root)).toEqual(['教师组', '行政办公室']);
+    expect(labels(frame.root)).toEqual(['教师组', '行政办公室', '语文组', '数学组', '教务处']);
     await win.tap('#j_save');
     const arg = /'([^']*)'/.exec(handed(app).at(-1) ?? '')?.[1] ?? '';
     expect(JSON.parse(base64Decode(arg))).toEqual(NOBODY);
