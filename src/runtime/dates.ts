@@ -32,8 +32,9 @@ const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
 export function commonGetCurrentDate(
   c: Container,
   callback?: (nowTime: Date, nowMillisecond: number) => void,
+  method: 'get' | 'post' = 'get',
 ): void {
-  platformRequest(c, '/xx/getCurrentDate', { randomNum: true, timeout: TIMEOUT_S }, (ret) => {
+  platformRequest(c, '/xx/getCurrentDate', { method, randomNum: true, timeout: TIMEOUT_S }, (ret) => {
     const server = ret?.success === true ? parseServerDate(ret.dateStr2) : undefined;
     const ms = wholeSeconds(server ? server.getTime() : Date.now());
     const clock = { nowTime: new Date(ms), nowMillisecond: ms };

@@ -14,6 +14,7 @@ import {
   publishCourseware,
   withdrawCourseware,
 } from './course_package_courseware';
+import { LEAD_SHARE_SCHEMA } from './lead_share';
 
 // The teacher's guided-study units: saving a new unit, filing it in a chapter's course package, and
 // publishing it to whole classes or to student groups, each with its start; the published rows are
@@ -111,6 +112,7 @@ export const coursePackage: Area = {
       -- Recommended to the whole school.
       is_boutique INTEGER NOT NULL DEFAULT 0
     );
+    ${LEAD_SHARE_SCHEMA}
     CREATE TABLE course_package (
       id INTEGER PRIMARY KEY, person_id TEXT NOT NULL, scheme_id TEXT NOT NULL, volume_id TEXT NOT NULL,
       structure_id TEXT NOT NULL, title TEXT NOT NULL
@@ -200,6 +202,14 @@ export const coursePackage: Area = {
       0,
     );
     file.run(7002, '2001', '21132', '2026-11-02 09:30:00');
+    // 认识千米 is shared with the school; 时间的计算 is kept to herself.
+    statement(db, 'INSERT INTO lead_share VALUES (?, ?, ?, ?, ?)').run(
+      7002,
+      '2001',
+      '40001',
+      104,
+      '2026-11-03 09:00:00',
+    );
     // The school's boutique units of 3.2, each with markup that must not run.
     for (let i = 1; i <= 12; i++)
       unit.run(

@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
+import { leadShareInfo, shareLead } from '../guided_study/lead_share';
 import { publishObjects } from './teacher_statistics';
 
 // The teacher's homework lists: her own homework of a semester, what she collected and shared, and the
@@ -19,6 +20,8 @@ const NO_HOMEWORK = '作业不存在';
 const NO_RANGE = '共享范围不存在';
 const INT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
+/** The `zy_type` of a guided-study unit on the share service. */
+const LEAD = '2';
 
 /** The share ranges of the demo school: the school and its district. */
 export const SHARE_RANGES = [
@@ -188,6 +191,7 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
   on('post', '/xx/getZyShareInfo', (v, request) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
+    if (v.zy_type === LEAD) return leadShareInfo(db, session, v);
     if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
     const share = statement(db, 'SELECT org_type FROM th_share WHERE zy_id = ? ORDER BY id DESC').get(
       Number(v.zy_id),
@@ -198,6 +202,8 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
   on('post', '/xx/shareZy', (v, request) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
+    if (v.zy_type === LEAD)
+      return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
     if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const zyId = Number(v.zy_id);
     // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.

@@ -98,3 +98,31 @@ it('after two failures a second press tries twice again', async () => {
   await app!.settle();
   expect(answered.filter((a) => a.path === PUBLISH)).toHaveLength(4);
 });
+
+it('asks the server time with POST and starts every row at it', async () => {
+  const frame = await openPublish();
+  // The workspace asked first, with GET; the publish page's own ask is the last.
+  const times = app!.requests.filter((r) => r.path.endsWith('/xx/getCurrentDate'));
+  expect(times.at(-1)?.method).toBe('POST');
+  expect(frame.text('.pub-row[data-row="0"]')).toContain('2026-12-28 10:00');
+});
+
+it('sends only the first rows of the teaching plan: a row beyond its classes is left out', async () => {
+  const frame = await openPublish({
+    '/ypt/xx/getPublishArea': () => ({
+      success: true,
+      class_list: [
+        { class_id: '301', class_name: '三年级1班', group_list: [] },
+        { class_id: '302', class_name: '三年级2班', group_list: [] },
+      ],
+    }),
+  });
+  await frame.tap('.pub-row[data-row="1"] .range-item[data-item="0"]');
+  await frame.tap('#j_submit');
+  await app!.settle();
+  expect(app!.dialogs.alerts()).toEqual(['请选择发布范围']);
+  await frame.tap('.pub-row[data-row="0"] .range-item[data-item="0"]');
+  await frame.tap('#j_submit');
+  await app!.settle();
+  expect(sentTo(app!, PUBLISH)[0]).toMatchObject({ publish_obj_name: '三年级1班' });
+});

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { createPublishPicker, PICKER_STYLE } from '../../homework/teacher/publish_picker';
+import { COURSEWARE_PICKER, createPublishPicker, PICKER_STYLE } from '../../homework/teacher/publish_picker';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import {
@@ -62,7 +62,13 @@ export function defineCoursewarePublishFrame(): PageDefinition {
     setup({ c, update }) {
       const p = c.env.pageParam;
       const lobal = parseLobalVariable(p.lobal_variable);
-      const picker = createPublishPicker(c, String(lobal.subject_id ?? ''), update);
+      const picker = createPublishPicker(
+        c,
+        String(lobal.subject_id ?? ''),
+        update,
+        undefined,
+        COURSEWARE_PICKER,
+      );
       let busy = false;
 
       const fail = () => {

@@ -9,6 +9,8 @@ const statistics = () => import('./statistics');
 const courseware = () => import('./courseware');
 const coursewarePublish = () => import('./courseware_publish');
 const coursewareShare = () => import('./courseware_share');
+const leadShare = () => import('./lead_share');
+const share = () => import('../../homework/teacher/share');
 const kejian = 'html/yingyong/kejianJs/';
 
 /** A reading page of the student side, made for the teacher's family. */
@@ -27,6 +29,11 @@ export const guidedStudyTeacherPages: PageTable = {
   [`${daoxue}daoxueJyJs_add_frame`]: variant(composer, (m) => m.defineComposerFrame()),
   [`${daoxue}daoxueJyJs_apply_frame`]: variant(overlays, (m) => m.defineApplyFrame(m.GUIDED_ADOPT)),
   [`${daoxue}daoxueJyJs_zsd_frame`]: variant(overlays, (m) => m.defineZsdFrame(m.GUIDED_ADOPT.names)),
+  [`${daoxue}daoxueJyJs_share_window`]: variant(leadShare, (m) => m.defineLeadShareWindow()),
+  [`${daoxue}daoxueJyJs_share_frame`]: variant(
+    () => Promise.all([share(), leadShare()]),
+    ([m, l]) => m.defineShareFrame(l.LEAD_SHARE),
+  ),
   [`${daoxue}daoxueJyJs_tj_window`]: variant(statistics, (m) => m.defineStatWindow()),
   [`${daoxue}daoxueJyJs_tj_frame`]: variant(statistics, (m) => m.defineStatFrame()),
   [`${daoxue}daoxueJyJs_res_frame`]: variant(statistics, (m) => m.defineResFrame()),

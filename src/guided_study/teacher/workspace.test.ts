@@ -129,7 +129,7 @@ it('switches to the ten boutique units; the shown mode again asks for nothing', 
 
 it('deletes a unit from the package after the confirm, and withdraws a publication', async () => {
   const frame = await openWorkspace();
-  app!.dialogs.willAnswer(3, 1);
+  app!.dialogs.willAnswer(4, 1);
   await frame.tap('.lead-row[data-lead="7001"]');
   await app!.settle();
   expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')?.opts.msg).toBe('确定删除“时间的计算”导学吗？');

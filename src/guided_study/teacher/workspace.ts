@@ -50,6 +50,7 @@ export const ADD_WINDOW = 'daoxueJyJs_add_window';
 export const APPLY_FRAME = 'daoxueJyJs_apply_frame';
 export const ZSD_FRAME = 'daoxueJyJs_zsd_frame';
 const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
+export const SHARE_WINDOW = 'daoxueJyJs_share_window';
 const CONTENT_WINDOW = 'daoxueJyJs_content_window';
 const STAT_WINDOW = 'daoxueJyJs_tj_window';
 const GROUP_WINDOW = 'daoxueJyJs_stu_group_window';
@@ -285,18 +286,20 @@ export const leadListView = (m: Mode, rows: LeadRow[] | undefined, shown: boolea
     }
   </ul>`;
 
-type Action = 'content' | 'stats' | 'publish' | 'withdraw' | 'delete' | 'adopt';
+type Action = 'content' | 'stats' | 'publish' | 'share' | 'withdraw' | 'delete' | 'adopt';
 
 const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   noPublicOpt: [
     ['查看内容', 'content'],
     ['发布', 'publish'],
+    ['共享', 'share'],
     ['删除', 'delete'],
   ],
   publicOpt: [
     ['查看内容', 'content'],
     ['导学统计', 'stats'],
     ['取消发布', 'withdraw'],
+    ['共享', 'share'],
     ['删除', 'delete'],
   ],
   boutiqueOpt: [
@@ -555,6 +558,12 @@ function actOnUnit(ctx: FrameContext, action: string, row: LeadRow): void {
       commonOpenWin(c, PUBLISH_WINDOW, `${FOLDER}${PUBLISH_WINDOW}`, false, false, {
         ...ctx.params(),
         type: 0,
+        id: row.lead_id,
+      });
+      return;
+    case 'share':
+      commonOpenWin(c, SHARE_WINDOW, `${FOLDER}${SHARE_WINDOW}`, false, false, {
+        header_h: headerH,
         id: row.lead_id,
       });
       return;

@@ -145,12 +145,29 @@ function areaOf(ret: unknown): AreaClass[] {
   }));
 }
 
+/** How a page's picker differs from the homework's. */
+export interface PickerKind {
+  /** How the server time is asked for. */
+  serverTime?: 'get' | 'post';
+  /** The record holds only as many rows as the teaching plan names classes. */
+  planRowsOnly?: boolean;
+}
+
+export const COURSEWARE_PICKER: PickerKind = { serverTime: 'post', planRowsOnly: true };
+
 /**
  * The class rows of a publish page: loaded term → plan → area → server time, one after the other.
  * With an edition, every row also has an end, and custom times are picked as that edition does.
  */
-export function createPublishPicker(c: Container, subjectId: string, update: () => void, ends?: Edition) {
+export function createPublishPicker(
+  c: Container,
+  subjectId: string,
+  update: () => void,
+  ends?: Edition,
+  kind: PickerKind = {},
+) {
   let rows: PickerRow[] = [];
+  let classLength = 0;
   let empty = false;
   let nowTime: Date | undefined;
 
@@ -162,6 +179,7 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
           update();
           return;
         }
+        classLength = classIds.split(',').length;
         platformRequest(
           c,
           '/ypt/xx/getPublishArea',
@@ -180,15 +198,19 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
             update();
             showSelfProgress(c, '加载中...');
             // The server's time, or the device's when it gives none.
-            commonGetCurrentDate(c, (now) => {
-              hideProgress(c);
-              nowTime = now;
-              for (const row of rows) {
-                row.startTime = getStartTime(now);
-                if (row.end) row.end.time = endOfChoice('provider', row.startTime, 1).time;
-              }
-              update();
-            });
+            commonGetCurrentDate(
+              c,
+              (now) => {
+                hideProgress(c);
+                nowTime = now;
+                for (const row of rows) {
+                  row.startTime = getStartTime(now);
+                  if (row.end) row.end.time = endOfChoice('provider', row.startTime, 1).time;
+                }
+                update();
+              },
+              kind.serverTime,
+            );
           },
         );
       }),
@@ -345,7 +367,7 @@ export function createPublishPicker(c: Container, subjectId: string, update: () 
     load,
     view,
     /** The record of the rows as shown, built afresh. */
-    record: () => getPublicClassInfo(rows),
+    record: () => getPublicClassInfo(kind.planRowsOnly ? rows.slice(0, classLength) : rows),
   };
 }
 

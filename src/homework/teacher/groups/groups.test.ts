@@ -297,3 +297,47 @@ describe('members', () => {
     expect(app!.dialogs.toasts()).toEqual(['获取学生失败，请稍候重试']);
   });
 });
+
+describe('the group pages of courseware', () => {
+  const K = 'widget://html/yingyong/kejianJs/';
+  async function openGroup(answers: Answers = {}) {
+    app = (await teacherApp('wang_fang', { answers })).app;
+    await app.open(`${K}kejianJs_stu_group_window`, { header_h: 45 });
+    const tree = app.page('kejianJs_stu_group_window', 'kejianJs_stu_group_frame');
+    await tree.tap(`.grp-row.child[data-id="${groupIdOf('第一组')}"] .name`);
+    return app.page('kejianJs_stu_list_group_window', 'kejianJs_stu_list_group_frame');
+  }
+  const member = { identity_id: 6, PERSON_ID: '1001', PERSON_NAME: '李明', bureau_id: '40001', id: '9' };
+
+  it.each([
+    ['one member is listed with its box', [member], ['全选', '李明'], '李明'],
+    ['no member shows "暂无学生" without "全选"', [], [], '暂无学生'],
+  ])('a group of %s', async (_what, list, rows, shown) => {
+    const f = await openGroup({
+      '/ypt/group/getMemberByparams': () => ({ success: true, table_List: list }),
+    });
+    expect(Array.from(f.root.querySelectorAll('.grp-row .name')).map((e) => e.textContent)).toEqual(rows);
+    expect(f.text()).toContain(shown);
+  });
+
+  it('saving a move shows the modal "保存中..." with "请稍候..." until it is done', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const f = await openGroup({
+      '/ypt/group/addMember': () => new Promise((done) => (answer = done)),
+    });
+    f.root.querySelector<HTMLInputElement>('.stu-box')!.click();
+    await app!.settle();
+    await f.tap('#j_set');
+    const select = app!.page('kejianJs_stu_list_group_window', 'kejianJs_select_group_frame');
+    await select.tap(`.pick[data-id="${groupIdOf('第二组')}"]`);
+    const saving = select.tap('#j_save');
+    await expect
+      .poll(() => app!.dialogs.progress)
+      .toMatchObject({ title: '保存中...', text: '请稍候...', modal: true });
+    answer({ success: true });
+    await saving;
+    await timersPass();
+    expect(app!.dialogs.progress).toBeUndefined();
+    expect(app!.dialogs.toasts().at(-1)).toBe('保存成功');
+  });
+});

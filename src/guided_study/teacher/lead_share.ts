@@ -1,0 +1,57 @@
+import { html } from 'lit-html';
+import type { Range, ShareProfile } from '../../homework/teacher/share';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
+import { FOLDER, SHARE_WINDOW } from './workspace';
+
+// Sharing a guided-study unit on the homework share page: levels are the range's raised by 100, and a
+// last row keeps the unit to its author.
+
+const SHARE_FRAME = 'daoxueJyJs_share_frame';
+const WHOLE_PLATFORM = '100';
+const SELF: Range = { org_name: '自己', org_id: '-1', org_type: '' };
+
+const levelOf = (r: Range) =>
+  r === SELF || r.org_type === WHOLE_PLATFORM ? WHOLE_PLATFORM : String(Number(r.org_type) + 100);
+
+export const LEAD_SHARE: ShareProfile = {
+  frame: SHARE_FRAME,
+  window: SHARE_WINDOW,
+  idParam: 'id',
+  zyType: 2,
+  failed: '共享失败,请稍候重试',
+  rows: (ranges) => [...ranges, SELF],
+  preselect(rows, info) {
+    if (!info) return rows.indexOf(SELF);
+    const id = String(info.share_org_id ?? '');
+    const level = String(info.share_org_type ?? '');
+    return rows.findIndex((r) => r.org_id === id && levelOf(r) === level);
+  },
+  shareFields: (r) =>
+    r === SELF
+      ? { o_type: 2, share_org_id: -1 }
+      : { o_type: 1, share_org_id: r.org_id, share_org_type: levelOf(r) },
+};
+
+export function defineLeadShareWindow(): PageDefinition {
+  return definePage({
+    name: SHARE_WINDOW,
+    setup({ c, update }) {
+      const back = () => c.closeWin();
+      return {
+        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学共享', back)}</div>`,
+        ready() {
+          update();
+          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
+          commonOpenFrame(c, SHARE_FRAME, `${FOLDER}${SHARE_FRAME}`, headerH, false, false, '#fff', {
+            header_h: headerH,
+            id: c.env.pageParam.id,
+          });
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
+}
