@@ -24,7 +24,7 @@ import {
 } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
-import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
+import { baseUrlAction, type Envelope, platformRequest, succeeded } from '../runtime/request';
 import { base64Decode, base64Encode } from '../runtime/text';
 import { createAnswerArea, type PictureEntry, type VolumeAnswer } from './answers';
 import { type Family, page } from './family';
@@ -103,6 +103,28 @@ const isMultiple = (q: QuestionItem | undefined) =>
   !!q && hasContent(q.html_json) && kindOf(q) === 'multiple';
 /** Own-bank multiple choice also records on a left swipe and the position tap. */
 const isOwnMultiple = (q: QuestionItem | undefined) => isMultiple(q) && isOwnContent(q!.html_json);
+
+/** The unit's practice questions named by the page (`zy_id`, `zy_type`), the progress shown while they load. */
+export function loadPractice(c: Container, done: (ret: Envelope | undefined) => void): void {
+  showSelfProgress(c, LOADING_TITLE);
+  platformRequest(
+    c,
+    '/xx/getZyInfoById',
+    {
+      cookie: true,
+      randomNum: true,
+      timeout: 30,
+      values: {
+        zy_id: String(c.env.pageParam.zy_id ?? ''),
+        zy_type: String(c.env.pageParam.zy_type ?? ''),
+      },
+    },
+    (ret) => {
+      hideProgress(c);
+      done(ret);
+    },
+  );
+}
 
 /** Looks up a question's analysis and keeps it on the question; a failure toasts and changes nothing. */
 export function loadAnalysis(
@@ -291,28 +313,13 @@ export function definePracticeFrame(f: Family): PageDefinition {
           update();
           commonScreenSwipeRight(c, 'enterPreQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
-          showSelfProgress(c, LOADING_TITLE);
-          platformRequest(
-            c,
-            '/xx/getZyInfoById',
-            {
-              cookie: true,
-              randomNum: true,
-              timeout: 30,
-              values: {
-                zy_id: String(c.env.pageParam.zy_id ?? ''),
-                zy_type: String(c.env.pageParam.zy_type ?? ''),
-              },
-            },
-            (ret) => {
-              hideProgress(c);
-              list = decodeZyInfo(ret, f.generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew', {
-                base: baseUrlAction(c),
-              }).zy_info.list;
-              answers = list.map((q) => emptySlot(q, f.generation));
-              reWriteQuestion(0);
-            },
-          );
+          loadPractice(c, (ret) => {
+            list = decodeZyInfo(ret, f.generation === 'subject' ? 'guidedPractice' : 'guidedPracticeNew', {
+              base: baseUrlAction(c),
+            }).zy_info.list;
+            answers = list.map((q) => emptySlot(q, f.generation));
+            reWriteQuestion(0);
+          });
         },
         api: {
           ...viewerApi(c),

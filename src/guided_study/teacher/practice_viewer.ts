@@ -3,11 +3,10 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { judgeTextIndent, questionView } from '../../questions/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../questions/record';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { LOADING_TITLE } from '../../runtime/paging';
-import { baseUrlAction, platformRequest } from '../../runtime/request';
+import { popToast } from '../../runtime/dialogs';
+import { baseUrlAction } from '../../runtime/request';
 import type { Family } from '../family';
-import { loadAnalysis, PRACTICE_TEXTS } from '../practice_frame';
+import { loadAnalysis, loadPractice, PRACTICE_TEXTS } from '../practice_frame';
 import { viewerApi } from '../preview';
 
 // The teacher reads a unit's practice: one question at a time with its right answer and, on request,
@@ -74,25 +73,10 @@ export function definePracticeViewer(f: Family): PageDefinition {
         view,
         ready() {
           update();
-          showSelfProgress(c, LOADING_TITLE);
-          platformRequest(
-            c,
-            '/xx/getZyInfoById',
-            {
-              cookie: true,
-              randomNum: true,
-              timeout: 30,
-              values: {
-                zy_id: String(c.env.pageParam.zy_id ?? ''),
-                zy_type: String(c.env.pageParam.zy_type ?? ''),
-              },
-            },
-            (ret) => {
-              hideProgress(c);
-              list = decodeZyInfo(ret, 'guidedPracticeTeacher', { base: baseUrlAction(c) }).zy_info.list;
-              reWriteQuestion(0);
-            },
-          );
+          loadPractice(c, (ret) => {
+            list = decodeZyInfo(ret, 'guidedPracticeTeacher', { base: baseUrlAction(c) }).zy_info.list;
+            reWriteQuestion(0);
+          });
           commonScreenSwipeRight(c, 'enterPreQuestion();');
           commonScreenSwipeLeft(c, 'goNextQuestion();');
         },
