@@ -60,9 +60,18 @@ describe('the training portal', () => {
       .poll(() => course.locator('.yx-comment .yx-content').first().textContent())
       .toBe('这一讲的案例很实用');
 
+    // The next period starts when the page has the answer to the last report: the clock moves a minute at a
+    // time until each report arrives.
     for (const n of [1, 2]) {
-      await page.clock.fastForward('10:00');
-      await expect.poll(() => reports().length).toBe(n);
+      await expect
+        .poll(
+          async () => {
+            if (reports().length < n) await page.clock.fastForward('01:00');
+            return reports().length;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(n);
     }
     expect(reports().map((r) => (r.body as Record<string, string>).time)).toEqual(['10', '20']);
 
