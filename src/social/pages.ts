@@ -7,6 +7,9 @@ const apps = 'html/yingyong/';
 const ipad = 'html/ipad/quanziIpad/';
 const zthd = 'html/ipad/zthdIpad/';
 const worksList = () => import('./zthd/ipad/works_list');
+const themeForm = () => import('./zthd/theme_form');
+const workForm = () => import('./zthd/work_form');
+const editForm = () => import('./zthd/edit_form');
 
 export const socialPages: PageTable = {
   'html/quanzi/quanzi_index_window': () => import('./quanzi_index_window'),
@@ -32,19 +35,19 @@ export const socialPages: PageTable = {
   [`${apps}zthd/zthd_menu_frame`]: () => import('./zthd/zthd_menu_frame'),
   [`${apps}zthd/zthd_hd_window`]: () => import('./zthd/zthd_hd_window'),
   [`${apps}zthd/zthd_hdjs_frame`]: () => import('./zthd/zthd_hdjs_frame'),
-  [`${apps}zthd/zthd_add_frame`]: () => import('./zthd/zthd_add_frame'),
+  [`${apps}zthd/zthd_add_frame`]: variant(themeForm, (m) => m.defineThemeForm(m.THEME_FORMS.phone)),
   [`${apps}zthd/zthd_comment_window`]: () => import('./zthd/zthd_comment_window'),
   [`${apps}zthd/zthd_comment_frame`]: () => import('./zthd/zthd_comment_frame'),
   [`${apps}zthd/zthd_hdzp_frame`]: () => import('./zthd/zthd_hdzp_frame'),
   [`${apps}zthd/zthd_content_frame`]: () => import('./zthd/zthd_content_frame'),
-  [`${apps}zthd/zthd_addZuoPin_frame`]: () => import('./zthd/zthd_addZuoPin_frame'),
-  [`${apps}zthd/zthd_edit_frame`]: () => import('./zthd/zthd_edit_frame'),
+  [`${apps}zthd/zthd_addZuoPin_frame`]: variant(workForm, (m) => m.defineWorkForm(m.WORK_FORMS.phone)),
+  [`${apps}zthd/zthd_edit_frame`]: variant(editForm, (m) => m.defineEditForm(m.EDIT_FORMS.phone)),
   [`${zthd}zthdIpad_index_window`]: () => import('./zthd/ipad/zthdIpad_index_window'),
   [`${zthd}zthdIpad_index_frame`]: () => import('./zthd/ipad/zthdIpad_index_frame'),
-  [`${zthd}zthdIpad_add_frame`]: () => import('./zthd/ipad/zthdIpad_add_frame'),
+  [`${zthd}zthdIpad_add_frame`]: variant(themeForm, (m) => m.defineThemeForm(m.THEME_FORMS.tablet)),
   [`${zthd}zthdIpad_detail_window`]: () => import('./zthd/ipad/zthdIpad_detail_window'),
   [`${zthd}zthdIpad_detail_frame`]: () => import('./zthd/ipad/zthdIpad_detail_frame'),
-  [`${zthd}zthdIpad_edit_frame`]: () => import('./zthd/ipad/zthdIpad_edit_frame'),
+  [`${zthd}zthdIpad_edit_frame`]: variant(editForm, (m) => m.defineEditForm(m.EDIT_FORMS.tablet)),
   [`${zthd}zthdIpad_comment_frame`]: () => import('./zthd/ipad/zthdIpad_comment_frame'),
   [`${zthd}zthdIpad_activity_works_frame`]: variant(worksList, (m) =>
     m.defineWorksList({ name: 'zthdIpad_activity_works_frame', mine: false }),
@@ -54,7 +57,7 @@ export const socialPages: PageTable = {
   ),
   [`${zthd}zthdIpad_works_detail_frame`]: () => import('./zthd/ipad/zthdIpad_works_detail_frame'),
   [`${zthd}zthdIpad_works_census_frame`]: () => import('./zthd/ipad/zthdIpad_works_census_frame'),
-  [`${zthd}zthdIpad_add_works_frame`]: () => import('./zthd/ipad/zthdIpad_add_works_frame'),
+  [`${zthd}zthdIpad_add_works_frame`]: variant(workForm, (m) => m.defineWorkForm(m.WORK_FORMS.tablet)),
   [`${apps}dt_index_window`]: () => import('./dt_index_window'),
   [`${apps}dt_index_frame`]: () => import('./dt_index_frame'),
   [`${apps}dt_menu_frame`]: () => import('./dt_menu_frame'),

@@ -6,7 +6,8 @@ import { openPicker } from '../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
-import { afterSave, inFrame, inWindow } from './names';
+import * as tablet from './ipad/names';
+import { afterSave, EDIT_FRAME, HD_WINDOW, HDJS_FRAME, inFrame, inWindow } from './names';
 import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
 import {
   type ChooserEntry,
@@ -192,3 +193,15 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
     },
   });
 }
+
+/** The edit form on each device: its page, the window it lies in and the introduction a save reloads. */
+export const EDIT_FORMS: Record<'phone' | 'tablet', EditFormOptions> = {
+  phone: { name: EDIT_FRAME, win: HD_WINDOW, introFrame: HDJS_FRAME, reload: 'getTopic', layout: 'phone' },
+  tablet: {
+    name: tablet.EDIT_FRAME,
+    win: tablet.DETAIL_WINDOW,
+    introFrame: tablet.DETAIL_FRAME,
+    reload: 'get_topic_by_id',
+    layout: 'tablet',
+  },
+};

@@ -12,7 +12,8 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { commonOpenActionSheet, commonRemoveExpression } from '../../runtime/utilities';
 import { fallback } from '../circle';
-import { afterSave, inFrame, inWindow } from './names';
+import * as tablet from './ipad/names';
+import { ADD_FRAME, afterSave, INDEX_FRAME, INDEX_WINDOW, inFrame, inWindow } from './names';
 import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
 import {
   type BatchFile,
@@ -383,3 +384,14 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
     },
   });
 }
+
+/** The create form on each device: its page, the window it lies in and the list a save reloads. */
+export const THEME_FORMS: Record<'phone' | 'tablet', ThemeFormOptions> = {
+  phone: { name: ADD_FRAME, win: INDEX_WINDOW, listFrame: INDEX_FRAME, layout: 'phone' },
+  tablet: {
+    name: tablet.ADD_FRAME,
+    win: tablet.INDEX_WINDOW,
+    listFrame: tablet.INDEX_FRAME,
+    layout: 'tablet',
+  },
+};

@@ -12,7 +12,8 @@ import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
 import { commonOpenActionSheet, commonOpenAssembly, commonRemoveExpression } from '../../runtime/utilities';
-import { afterSave, inFrame, inWindow } from './names';
+import * as tablet from './ipad/names';
+import { ADD_ZUOPIN_FRAME, afterSave, HD_WINDOW, HDZP_FRAME, inFrame, inWindow } from './names';
 import {
   type BatchFile,
   decodeActivityParam,
@@ -314,3 +315,9 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
     },
   });
 }
+
+/** The submit form on each device: its page, the window it lies in and the list a save reloads. */
+export const WORK_FORMS: Record<'phone' | 'tablet', WorkFormOptions> = {
+  phone: { name: ADD_ZUOPIN_FRAME, win: HD_WINDOW, listFrame: HDZP_FRAME, layout: 'phone' },
+  tablet: { name: tablet.ADD_WORKS, win: tablet.DETAIL_WINDOW, listFrame: tablet.MY_WORKS, layout: 'tablet' },
+};
