@@ -4,6 +4,7 @@ import type { Container } from '../../../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../../../platform/modules/media_scanner';
 import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
 import { RECORDER, type RecordAnswer, type Recorder } from '../../../platform/modules/recorder';
+import { scriptCall } from '../../../platform/script';
 import type { QuestionItem } from '../../../questions/record';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
@@ -315,7 +316,8 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
     });
   };
 
-  const inOverlay = (fn: string) => commonExecScript(c, h.window, s.voiceFrame.name, `${fn}();`, true);
+  const inOverlay = (fn: 'closeFrame' | 'moveShort' | 'moveLong') =>
+    commonExecScript(c, h.window, s.voiceFrame.name, scriptCall(fn), true);
 
   const stopRecord = () => {
     const r = recording;
