@@ -232,7 +232,8 @@ export const teacherHomework: Area = {
     seedHomework(db);
     seedGroup(db, '301', '第一组', ['1001']);
     seedGroup(db, '301', '第二组', ['1002']);
-    for (const name of ['一组', '二组', '三组', '四组', '五组', '六组']) seedGroup(db, '302', name, []);
+    for (const name of ['一组', '二组', '三组', '四组', '五组', '六组'])
+      seedGroup(db, '302', name, name === '一组' ? ['1003'] : []);
   },
   routes,
 };

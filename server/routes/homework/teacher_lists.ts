@@ -314,29 +314,46 @@ export function seedHomework(db: Database): void {
   ['QM01', 'QM02', 'QM04', 'QM05'].forEach((id, i) => {
     question.run(id, i + 1);
   });
-  // 作业2 went to 第一组: li_ming submitted it and has it marked, over two knowledge points.
-  ['QM01', 'QM02', 'QM05'].forEach((id, i) => {
-    statement(
-      db,
-      'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (9102, ?, ?, 5)',
-    ).run(id, i + 1);
-  });
+  const questions = (zyId: number, ids: string[]) => {
+    ids.forEach((id, i) => {
+      statement(
+        db,
+        'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, 5)',
+      ).run(zyId, id, i + 1);
+    });
+  };
+  // 作业2 went to 第一组, 第二组 and 三年级2班's 一组, over two knowledge points: li_ming submitted it and has
+  // it marked, zhao_xin submitted it unmarked, zhao_yue has not submitted.
+  questions(9102, ['QM01', 'QM02', 'QM05']);
   statement(
     db,
-    "INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, '1001', 1, 1, 1, '50')",
+    `UPDATE th_homework SET xiafa_object_name = '三年级1班（第一组）,三年级1班（第二组）,三年级2班（一组）',
+       xiafa_count = 3, tijiao_count = 2, piyue_count = 1 WHERE zy_id = 9102`,
   ).run();
+  const given = statement(
+    db,
+    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (9102, ?, ?, ?, ?, ?)',
+  );
+  given.run('1001', 1, 1, 1, '50');
+  given.run('1002', 1, 1, 0, '无');
+  given.run('1003', 0, 0, 0, '无');
   const answer = statement(
     db,
-    "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score, tea_notes) VALUES ('1001', 9102, ?, ?, ?, ?)",
+    'INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score, tea_notes) VALUES (?, 9102, ?, ?, ?, ?)',
   );
-  answer.run('QM01', 'B', 1, '');
-  answer.run('QM02', 'AC', 0, '');
+  answer.run('1001', 'QM01', 'B', 1, '');
+  answer.run('1001', 'QM02', 'AC', 0, '');
   // The square drawn as for 数学第一单元作业: a photo, a recording and a photo with the marking layer.
   const square = statement(
     db,
     "SELECT stu_answer FROM q_answer WHERE student_id = '1001' AND zy_id = 501 AND question_id_char = 'QM05'",
   ).get() as { stu_answer: string } | undefined;
-  answer.run('QM05', square?.stu_answer ?? '[]', 0.5, '<p>步骤不完整</p>');
+  answer.run('1001', 'QM05', square?.stu_answer ?? '[]', 0.5, '<p>步骤不完整</p>');
+  answer.run('1002', 'QM01', 'A', -2, '');
+  answer.run('1002', 'QM02', 'AB', -2, '');
+  // 作业9 is the provider's: an own-bank question with micro-lessons beside three of the provider's.
+  statement(db, "UPDATE q_homework SET zy_name = '菁优数学练习' WHERE zy_id = 9109").run();
+  questions(9109, ['QM01', 'QM06', 'QM07', 'QM08']);
   const point = statement(
     db,
     'INSERT INTO th_knowledge (zy_id, question_id_char, knowledge_name) VALUES (9102, ?, ?)',
@@ -366,6 +383,9 @@ export function seedHomework(db: Database): void {
       marked: 0,
     });
   }
+  // Cloud homework with questions, to publish as a copy.
+  questions(9201, ['QM01', 'QM02', 'QM04']);
+  questions(9203, ['QM12', 'QM13']);
   const share = statement(
     db,
     'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',

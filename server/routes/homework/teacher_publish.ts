@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
@@ -165,11 +165,15 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     // One's own homework, or one shared to a range.
     const source = statement(
       db,
-      `SELECT h.subject_id, q.zy_desc FROM th_homework h JOIN q_homework q USING (zy_id)
+      `SELECT h.subject_id, q.zy_desc, q.class_id FROM th_homework h JOIN q_homework q USING (zy_id)
        WHERE h.zy_id = @id AND h.deleted = 0
          AND (h.teacher_id = @me OR EXISTS (SELECT 1 FROM th_share s WHERE s.zy_id = h.zy_id))`,
-    ).get({ id, me: who.personId }) as { subject_id: number; zy_desc: string } | undefined;
+    ).get({ id, me: who.personId }) as { subject_id: number; zy_desc: string; class_id: string } | undefined;
     if (!source) return refused(NO_HOMEWORK);
+    // The copy lies in one of her classes, so that she reads its questions before publishing it.
+    const classId = mayTeach(db, who, source.class_id)
+      ? source.class_id
+      : (classesOf(db, who.personId, '5')[0] ?? '');
     const term = statement(db, 'SELECT xq_id FROM semester WHERE current = 1').get() as
       | { xq_id: number }
       | undefined;
@@ -181,7 +185,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
       statement(
         db,
         'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
-      ).run(next, v.zy_name, source.zy_desc, '');
+      ).run(next, v.zy_name, source.zy_desc, classId);
       statement(
         db,
         `INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores)

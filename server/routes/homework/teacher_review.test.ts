@@ -48,6 +48,25 @@ describe('a student’s answers for the teacher', () => {
     );
   });
 
+  it('answers the publisher for a student of another class it went to in a group', async () => {
+    const ques = (
+      (await answersOf('wang_fang', { zy_id: '9102', student_id: '1003' })).zy_info as { ques: Question[] }
+    ).ques;
+    expect(ques.map((q) => [q.question_id_char, q.score, q.stu_answer])).toEqual([
+      ['QM01', -2, []],
+      ['QM02', -2, []],
+      ['QM05', -2, []],
+    ]);
+    expect(await answersOf('wang_fang', { zy_id: '9101', student_id: '1003' })).toMatchObject({
+      success: false,
+      info: '无权查看该学生的作答',
+    });
+    expect(await answersOf('liu_yang', { zy_id: '9102', student_id: '1003' })).toMatchObject({
+      success: false,
+      info: '无权查看该学生的作答',
+    });
+  });
+
   it('gives a question without an answer no entries and the unmarked score', async () => {
     const answer = await answersOf('wang_fang', { student_id: '1002' });
     const ques = (answer.zy_info as { ques: Question[] }).ques;

@@ -74,11 +74,13 @@ export function studentAnswersForTeacher(db: Database, request: FastifyRequest, 
     Number(v.zy_id),
   ) as { zy_id: number; zy_name: string; class_id: string } | undefined;
   if (!zy) return refused(NO_HOMEWORK);
-  const inClass = statement(
+  // A student of the homework's class, or one it was published to in a group of another class.
+  const given = statement(
     db,
-    "SELECT 1 FROM person WHERE person_id = ? AND class_id = ? AND identity = '6'",
-  ).get(v.student_id, zy.class_id);
-  if (!inClass || !isTeacherOf(db, session, zy.zy_id, zy.class_id)) return refused(NOT_TAUGHT);
+    `SELECT 1 FROM person p WHERE p.person_id = @student AND p.identity = '6'
+       AND (p.class_id = @cls OR EXISTS (SELECT 1 FROM hw_student s WHERE s.zy_id = @zy AND s.student_id = @student))`,
+  ).get({ student: v.student_id, cls: zy.class_id, zy: zy.zy_id });
+  if (!given || !isTeacherOf(db, session, zy.zy_id, zy.class_id)) return refused(NOT_TAUGHT);
   // The schedule's start where the student side keeps one, else the publisher's time.
   const start =
     (

@@ -3,7 +3,8 @@ import { createStandIn, type StandInServer } from '../../app';
 import { teacherCalls, type Who } from './teacher_testing';
 
 // The statistics of a published homework: 作业2 (9102) went to 三年级1班's 第一组, where li_ming
-// submitted it and has it marked 1, 0 and 0.5; its questions cover two knowledge points.
+// submitted it and has it marked 1, 0 and 0.5, to its 第二组, where zhao_xin submitted it unmarked, and to
+// 三年级2班's 一组, where zhao_yue has not submitted; its questions cover two knowledge points.
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -23,9 +24,10 @@ describe('homework statistics', () => {
       expect.objectContaining({
         class_name: '全部',
         obj_type: -1,
-        pub_count: 1,
-        sub_count: 1,
-        no_sub_count: 0,
+        pub_count: 3,
+        sub_count: 2,
+        no_sub_count: 1,
+        score_rights: '25.00',
       }),
       expect.objectContaining({
         class_name: '三年级1班(第一组)',
@@ -33,6 +35,19 @@ describe('homework statistics', () => {
         obj_id: groupIdOf('第一组'),
         pub_count: 1,
         score_rights: '50.00',
+      }),
+      expect.objectContaining({
+        class_name: '三年级1班(第二组)',
+        obj_id: groupIdOf('第二组'),
+        sub_count: 1,
+        score_rights: '0.00',
+      }),
+      expect.objectContaining({
+        class_name: '三年级2班(一组)',
+        obj_id: groupIdOf('一组'),
+        pub_count: 1,
+        sub_count: 0,
+        no_sub_count: 1,
       }),
     ]);
     expect(total).toMatchObject({ ti_count: 3, kg_que_count: 2, zg_que_count: 1 });
@@ -91,11 +106,47 @@ describe('homework statistics', () => {
     expect(await ask('2', 'QM09')).toMatchObject({ success: false, info: '参数错误' });
   });
 
-  it('rates each knowledge point over its questions', async () => {
-    const answer = await stats('/xx/getZyTongJiByKnowledges', { obj_type: '-1', obj_id: '' });
-    expect(answer.knowledge_list).toEqual([
+  it('rates each knowledge point over its questions and the target’s students', async () => {
+    const ofGroup = await stats('/xx/getZyTongJiByKnowledges', group());
+    expect(ofGroup.knowledge_list).toEqual([
       { knowledge_name: '图形与几何', que_count: 1, score_rights: '50.00' },
       { knowledge_name: '数的运算', que_count: 2, score_rights: '50.00' },
+    ]);
+    // Over all three students, the unmarked and the missing count nothing.
+    const ofAll = await stats('/xx/getZyTongJiByKnowledges', { obj_type: '-1', obj_id: '' });
+    expect(ofAll.knowledge_list).toEqual([
+      { knowledge_name: '图形与几何', que_count: 1, score_rights: '16.67' },
+      { knowledge_name: '数的运算', que_count: 2, score_rights: '16.67' },
+    ]);
+  });
+
+  it('counts an unmarked answer as another result and a missing student as unanswered', async () => {
+    const answer = await stats('/xx/getZyTongJiByQue', { obj_type: '-1', obj_id: '' });
+    const qm01 = (answer.stu_list as Record<string, unknown>[])[0];
+    expect(qm01).toMatchObject({
+      question_id_char: 'QM01',
+      no_answer_count: 1,
+      score_wrong_count: 0,
+      score_rirht_count: 1,
+      score_other_count: 1,
+    });
+    const students = await stats('/xx/getZyTongJiByStu', {
+      obj_type: '-1',
+      obj_id: '',
+      pageNumber: '1',
+      pageSize: '3',
+      totalRow: '3',
+    });
+    expect(
+      (students.stu_list as Record<string, unknown>[]).map((s) => [
+        s.student_name,
+        s.is_tijiao,
+        s.score_rights,
+      ]),
+    ).toEqual([
+      ['李明', 1, '50.00'],
+      ['赵欣', 1, '0.00'],
+      ['赵悦', 0, '0.00'],
     ]);
   });
 
