@@ -3,9 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openAppAs, type Stack, startStack, win } from './support';
 
 // The teacher's homework after the list: wang_fang opens 作业1 and steps through its questions with their
-// right answers, saves a copy of it, follows the statistics of 作业2 by student to li_ming's marked answer
-// with the marked photo merged, opens a micro-lesson in the provider browser (one back closes it, a second
-// the browser), and takes another semester in the provider's homework window, which one back closes.
+// right answers, saves a copy of it, which then tops her list, follows the statistics of 作业2 by student to
+// li_ming's marked answer with the marked photo merged; in the provider's homework window she opens the
+// provider homework's questions and a micro-lesson there (one back closes it, a second the browser), and
+// takes another semester, after which one back closes the window.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -15,24 +16,6 @@ afterAll(() => stack?.close());
 
 const sheetButton = (page: Page, text: string) =>
   page.locator('.dlg-sheet button, .dlg-action-sheet button', { hasText: text }).first();
-
-const openBrowser = (page: Page, prefix: 'zuoye' | 'zuoyeJsJy', params: Record<string, unknown>) =>
-  page.evaluate(
-    ([p, extra]) =>
-      window.__host!.openWin({
-        name: `${p}_st_window`,
-        url: `widget://html/yingyong/${p}/${p}_st_window`,
-        pageParam: {
-          header_h: 45,
-          zy_name_base64: btoa('review'),
-          sort: 1,
-          type: 1,
-          student_id: '',
-          ...extra,
-        },
-      }),
-    [prefix, params] as const,
-  );
 
 describe('teacher question browser', () => {
   it('wang_fang browses, copies and follows the statistics to a student’s marked answer', async () => {
@@ -57,6 +40,7 @@ describe('teacher question browser', () => {
     await save.locator('#j_name').fill('作业1 复习');
     await save.locator('#j_ok').click();
     await page.locator('.dlg-toast', { hasText: '另存为成功' }).first().waitFor();
+    await expect.poll(() => list.locator('.zy-name').first().textContent()).toBe('作业1 复习');
     await save.waitFor({ state: 'detached' });
 
     await list.locator('.zy-row[data-zy="9102"]').click();
@@ -83,19 +67,7 @@ describe('teacher question browser', () => {
     await win(page, 'zuoye_tj_window').locator('#j_back').click();
     await win(page, 'zuoye_tj_window').waitFor({ state: 'detached' });
 
-    await openBrowser(page, 'zuoyeJsJy', { zy_id: '501' });
-    const provider = frame(page, 'zuoyeJsJy_st_frame');
-    await provider.locator('.wk-row').first().click();
-    const title = win(page, 'zuoyeJsJy_st_window').locator('#mTitle');
-    await expect.poll(() => title.textContent()).toBe('微课');
-    // The lesson's pictures lie over the header: the back key closes it.
-    await page.keyboard.press('Escape');
-    await expect.poll(() => title.textContent()).toBe('review');
-    await expect.poll(() => frame(page, 'weike_content_frame').count()).toBe(0);
-    await page.keyboard.press('Escape');
-    await win(page, 'zuoyeJsJy_st_window').waitFor({ state: 'detached' });
-
-    // The provider's homework by address: another semester, then one back closes the window.
+    // The provider's homework by address: its own homework of the provider, its questions with micro-lessons.
     await page.evaluate(() =>
       window.__host!.openWin({
         name: 'zuoyeJsJy_index_window',
@@ -103,9 +75,28 @@ describe('teacher question browser', () => {
         pageParam: { header_h: 45 },
       }),
     );
+    const providerList = frame(page, 'zuoyeJsJy_index_frame');
+    await providerList.locator('.zy-row[data-zy="9109"]').click();
+    await sheetButton(page, '查看作业').click();
+    await frame(page, 'zuoyeJsJy_detail_frame').locator('#j_questions').click();
+    const provider = frame(page, 'zuoyeJsJy_st_frame');
+    await provider.locator('.wk-row').first().click();
+    const title = win(page, 'zuoyeJsJy_st_window').locator('#mTitle');
+    await expect.poll(() => title.textContent()).toBe('微课');
+    // The lesson's pictures lie over the header: the back key closes it.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => title.textContent()).toBe('菁优数学练习');
+    await expect.poll(() => frame(page, 'weike_content_frame').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await win(page, 'zuoyeJsJy_st_window').waitFor({ state: 'detached' });
+    await win(page, 'zuoyeJsJy_detail_window').locator('#j_back').click();
+    await win(page, 'zuoyeJsJy_detail_window').waitFor({ state: 'detached' });
+
+    // Another semester, then one back closes the window.
     await win(page, 'zuoyeJsJy_index_window').locator('#j_menu').click();
     await frame(page, 'zuoyeJsJy_menu_frame').locator('.th-term[data-xq="23"]').click();
     await frame(page, 'zuoyeJsJy_menu_frame').waitFor({ state: 'detached' });
+    await expect.poll(() => providerList.locator('.zy-name').first().textContent()).toBe('上学期作业21');
     await page.keyboard.press('Escape');
     await win(page, 'zuoyeJsJy_index_window').waitFor({ state: 'detached' });
     expect(stack.pageErrors).toEqual([]);
