@@ -9,6 +9,7 @@ import { base64Encode } from '../../runtime/base64';
 // groups 第一组 and 第二组; 作业3 is hers and not yet published.
 
 const NOW = new Date(2026, 11, 28, 14, 5, 30);
+const ON_THE_MINUTE = new Date(2026, 11, 28, 14, 5, 0);
 let app: TestApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
@@ -23,6 +24,7 @@ async function openPublish(
     zyId?: string;
     answers?: Answers;
     system?: 'ios' | 'android';
+    now?: Date;
   } = {},
 ) {
   const prefix = opts.prefix ?? 'zuoye';
@@ -31,7 +33,7 @@ async function openPublish(
     profile: { systemType: opts.system ?? 'android' },
   });
   app = s.app;
-  serverClock(app.server.standIn).set(NOW);
+  serverClock(app.server.standIn).set(opts.now ?? NOW);
   const win = `${prefix}_publish_window`;
   await app.open(`widget://html/yingyong/${prefix}/${win}`, {
     header_h: 45,
@@ -235,5 +237,15 @@ describe('the provider publish page', () => {
     picker.pick('2026-12-28 14:06');
     await app!.settle();
     expect(startOf(frame)).toBe('2026-12-28 14:06');
+  });
+
+  it('refuses a custom start equal to the server time to the second', async () => {
+    const { frame, picker } = await openPublish({ prefix: 'zuoyeJsJy', system: 'ios', now: ON_THE_MINUTE });
+    await tapStart(frame, 2);
+    picker.pick('2026-12-28 14:05');
+    await app!.settle();
+    expect(app!.dialogs.toasts().at(-1)).toBe('不能是过去日期，请重新选择日期');
+    expect(startOf(frame)).toBe('2026-12-28 14:05');
+    expect(frame.root.querySelector<HTMLInputElement>('.start-type')!.value).toBe('2');
   });
 });

@@ -89,10 +89,13 @@ export function selectedClass(row: PickerRow, item: number): void {
 const two = (n: number) => String(n).padStart(2, '0');
 const getStartTime = formatTime;
 
-/** A chosen start, read as local time with zero seconds, may not lie before the load time (seconds counted). */
-export function startAccepted(start: string, now: Date): boolean {
-  const t = new Date(`${start.replace(/-/g, '/')}:00`);
-  return !Number.isNaN(t.getTime()) && t.getTime() >= now.getTime();
+/**
+ * A chosen start, read as local time with zero seconds, may not lie before the load time (seconds counted);
+ * a homework's start must lie after it.
+ */
+export function startAccepted(start: string, now: Date, later = false): boolean {
+  const t = new Date(`${start.replace(/-/g, '/')}:00`).getTime();
+  return !Number.isNaN(t) && (later ? t > now.getTime() : t >= now.getTime());
 }
 
 /** The record of the rows with a choice, and the target names: a group as its class's name with it in "（）". */
@@ -226,7 +229,7 @@ export function createPublishPicker(
   };
 
   const takeStart = (row: PickerRow, start: string) => {
-    if (nowTime && startAccepted(start, nowTime)) setStart(row, start);
+    if (nowTime && startAccepted(start, nowTime, ends !== undefined)) setStart(row, start);
     else popToast(c, PAST_START);
     update();
   };
