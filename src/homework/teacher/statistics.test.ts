@@ -5,7 +5,8 @@ import { base64Encode } from '../../runtime/base64';
 import { avatarUrl, groupByClass } from './statistics_views';
 
 // The statistics window of 作业2 (9102), published to 三年级1班's 第一组, where li_ming submitted it
-// and has it marked.
+// and has it marked, to its 第二组, where zhao_xin submitted it unmarked, and to 三年级2班's 一组, where
+// zhao_yue has not submitted.
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -55,9 +56,11 @@ describe('the statistics window', () => {
     expect(frameBox('zuoye_zttj_frame').style.height).toBe(`${667 - 45 + 1}px`);
     expect(frontFrame()).toBe('zuoye_zttj_frame');
     const overall = view('zttj');
-    expect(overall.text('.tj-class')).toBe('三年级1班');
+    const texts = (selector: string) =>
+      [...overall.root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+    expect(texts('.tj-class').slice(0, 2)).toEqual(['三年级1班', '三年级2班']);
+    expect(texts('.tj-entry-title')).toEqual(['全部', '第一组', '第二组', '一组']);
     expect(overall.text('#j_counts')).toBe('共 3 题，客观题 2 题，主观题 1 题');
-    expect(overall.root.querySelectorAll('.tj-entry')).toHaveLength(2);
   });
 
   it('by student: the class bar, li_ming with his figures; a row opens his questions', async () => {
@@ -124,8 +127,8 @@ describe('the statistics window', () => {
     expect(gets('/xx/getZyTongJiByStu')).toHaveLength(2);
     expect(gets('/xx/getZyTongJiByStu')[1]!.query).toMatchObject({
       obj_type: '-1',
-      pageSize: '1',
-      totalRow: '1',
+      pageSize: '3',
+      totalRow: '3',
     });
   });
 
@@ -261,11 +264,15 @@ describe('one question of the statistics', () => {
     expect(win.get('#j_menu').classList.contains('aui-hide')).toBe(true);
     expect(single.text('#j_right_answer')).toBe('AB');
     expect([...single.root.querySelectorAll('.sq-section')].map((e) => e.getAttribute('data-type'))).toEqual([
+      '1',
       '2',
+      '5',
     ]);
-    expect(single.text('.sq-section')).toBe('零分（做错） 三年级1班 李明');
-    expect(detailAsks()).toHaveLength(1);
-    expect(detailAsks()[0]!.query).toMatchObject({
+    expect(single.text('.sq-section[data-type="1"]')).toBe('零分（未作答） 三年级2班 赵悦');
+    expect(single.text('.sq-section[data-type="2"]')).toBe('零分（做错） 三年级1班 李明');
+    expect(single.text('.sq-section[data-type="5"]')).toBe('其他得分 三年级1班 赵欣');
+    expect(detailAsks().map((r) => r.query.tj_type)).toEqual(['1', '2', '5']);
+    expect(detailAsks()[1]!.query).toMatchObject({
       tj_type: '2',
       pageSize: '1',
       totalRow: '1',
@@ -347,7 +354,15 @@ describe('the students of a publish object by submit state', () => {
     const { win, view, answered } = await openStatistics({
       '/xx/getZySubmitStuList': () => ({ success: true, stu_list: [LI_MING] }),
     });
-    await view('zttj').tap('.tj-entry[data-obj=""]');
+    // 第一组, where everybody has submitted.
+    const group = (
+      app!.server.standIn.db
+        .prepare("SELECT server_id FROM group_info WHERE group_name = '第一组'")
+        .get() as {
+        server_id: string;
+      }
+    ).server_id;
+    await view('zttj').tap(`.tj-entry[data-obj="${group}"]`);
     const person = app!.page(WIN, 'zuoye_person_frame');
     expect(win.get('#j_menu').classList.contains('aui-hide')).toBe(true);
     expect(person.text('.ps-name')).toBe('李明');
@@ -357,7 +372,8 @@ describe('the students of a publish object by submit state', () => {
         pageSize: '1',
         totalRow: '1',
         pageNumber: '1',
-        obj_type: '-1',
+        obj_type: '2',
+        obj_id: group,
       }),
     ]);
     await person.tap('.ps-tab[data-state="0"]');
