@@ -57,6 +57,12 @@ export function publishObjects(db: Database, zyId: number): PublishObject[] {
   return [{ class_name: '全部', obj_id: '', obj_type: -1, students: all }, ...targets];
 }
 
+/** The statistics name a group "class(group)". */
+export function statisticsName(target: string): string {
+  const m = /^(.*)（(.*)）$/.exec(target);
+  return m ? `${m[1]}(${m[2]})` : target;
+}
+
 interface StudentFigures {
   student_id: string;
   student_name: string;
@@ -151,10 +157,8 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
       const figures = studentFigures(db, zyId, o.students, questions.length);
       const submitted = figures.filter((f) => f.is_tijiao === 1);
       const sum = submitted.reduce((n, f) => n + Number(f.score_rights), 0);
-      // The statistics name a group "class(group)".
-      const m = /^(.*)（(.*)）$/.exec(o.class_name);
       return {
-        class_name: m ? `${m[1]}(${m[2]})` : o.class_name,
+        class_name: statisticsName(o.class_name),
         obj_id: o.obj_id,
         obj_type: o.obj_type,
         zy_id: zyId,

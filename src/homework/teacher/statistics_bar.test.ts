@@ -34,7 +34,7 @@ it('tabs the whole homework, then its targets; a second load rebuilds the same t
   await app!.settle();
   bar.intiTjData('zuoye_xstj_frame');
   await app!.settle();
-  expect(titles[0]).toEqual(['全部', '三年级1班（第一组）', '三年级1班（第二组）', '三年级2班（一组）']);
+  expect(titles[0]).toEqual(['全部', '三年级1班(第一组)', '三年级1班(第二组)', '三年级2班(一组)']);
   expect(bar.bar_type).toEqual([-1, 2, 2, 2]);
   expect(bar.bar_ids[1]).not.toBe('');
 });
