@@ -272,12 +272,31 @@ describe('the homework lists and their actions', () => {
   it.each([
     ['deleting', '/ypt/xx/deleteZy'],
     ['cancelling the publication of', '/ypt/xx/cancelPublishZy'],
-    ['the publish information of', '/xx/getZyPublishInfo'],
     ['the publish objects of', '/xx/getZyTotalTj'],
   ])('refuses another teacher %s a homework, writing nothing', async (_what, path) => {
     const before = db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get();
     expect((await call('POST', path, { zy_id: '9101', zy_type: '1' }, 'liu_yang')).success).toBe(false);
     expect(db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get()).toEqual(before);
+  });
+
+  it('tells a homework’s publication to its teacher; of a shared one, others learn nothing', async () => {
+    const info = (zy_id: string, who?: Who) => call('POST', '/xx/getZyPublishInfo', { zy_id }, who);
+    expect(((await info('9101', 'wang_fang')).publish_list as unknown[])[0]).toMatchObject({
+      obj_name: '三年级1班',
+    });
+    // 作业1 is shared with the school, 作业4 with nobody.
+    expect(await info('9101', 'liu_yang')).toMatchObject({ success: true, publish_list: [] });
+    expect(await info('9104', 'liu_yang')).toMatchObject({ success: false, info: '作业不存在' });
+    expect((await info('9101', 'li_ming')).success).toBe(false);
+    expect((await info('9101')).success).toBe(false);
+  });
+
+  it('lets a teacher read the questions of a cloud homework, not a student of another class', async () => {
+    const read = (who: Who) => call('POST', '/xx/getZyInfoById', { zy_id: '9201', zy_type: '1' }, who);
+    const answer = await read('wang_fang');
+    expect(answer.success).toBe(true);
+    expect((answer.zy_info as { ques: unknown[]; zy_desc: string }).ques).toHaveLength(3);
+    expect((await read('li_ming')).success).toBe(false);
   });
 
   it("answers the publish objects to the cookie of the homework's teacher only", async () => {

@@ -7,6 +7,7 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { leadShareInfo, shareLead } from '../guided_study/lead_share';
+import { teacherMayRead } from './teacher_review';
 import { publishObjects, statisticsName } from './teacher_statistics';
 
 // The teacher's homework lists: her own homework of a semester, what she collected and shared, and the
@@ -245,7 +246,10 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
   on('post', '/xx/getZyPublishInfo', (v, request) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
-    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    if (!INT.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
+      return refused(NO_HOMEWORK);
+    // Where another teacher published her homework is hers alone.
+    if (!own(session, v.zy_id)) return ok({ publish_list: [] });
     const h = statement(
       db,
       'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',

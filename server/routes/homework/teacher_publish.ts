@@ -7,6 +7,7 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
+import { teacherMayRead } from './teacher_review';
 
 // Publishing a teacher's homework to classes or their groups, and saving a copy of a homework she may
 // see as her own. A publication gives each target student a row the student side reads.
@@ -162,14 +163,11 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (!INT.test(v.zy_id ?? '') || v.zy_type !== '1' || name === '' || [...name].length > MAX_NAME)
       return refused(BAD_INPUT);
     const id = Number(v.zy_id);
-    // One's own homework, or one shared to a range.
+    if (!teacherMayRead(db, who, id)) return refused(NO_HOMEWORK);
     const source = statement(
       db,
-      `SELECT h.subject_id, q.zy_desc, q.class_id FROM th_homework h JOIN q_homework q USING (zy_id)
-       WHERE h.zy_id = @id AND h.deleted = 0
-         AND (h.teacher_id = @me OR EXISTS (SELECT 1 FROM th_share s WHERE s.zy_id = h.zy_id))`,
-    ).get({ id, me: who.personId }) as { subject_id: number; zy_desc: string; class_id: string } | undefined;
-    if (!source) return refused(NO_HOMEWORK);
+      'SELECT h.subject_id, q.zy_desc, q.class_id FROM th_homework h JOIN q_homework q USING (zy_id) WHERE h.zy_id = ?',
+    ).get(id) as { subject_id: number; zy_desc: string; class_id: string };
     // The copy lies in one of her classes, so that she reads its questions before publishing it.
     const classId = mayTeach(db, who, source.class_id)
       ? source.class_id

@@ -51,6 +51,18 @@ function entries(row: Row, answeredAt: string): unknown[] {
   }));
 }
 
+/** A teacher reads a homework she keeps, or one shared to a range (the cloud's). */
+export function teacherMayRead(db: Database, session: Session, zyId: number): boolean {
+  return (
+    session.identity === '5' &&
+    statement(
+      db,
+      `SELECT 1 FROM th_homework h WHERE h.zy_id = @id AND h.deleted = 0
+         AND (h.teacher_id = @me OR EXISTS (SELECT 1 FROM th_share s WHERE s.zy_id = h.zy_id))`,
+    ).get({ id: zyId, me: session.personId }) !== undefined
+  );
+}
+
 function isTeacherOf(db: Database, session: Session, zyId: number, classId: string): boolean {
   if (!mayTeach(db, session, classId)) return false;
   const publisher = statement(db, 'SELECT teacher_id FROM th_homework WHERE zy_id = ?').get(zyId) as

@@ -8,6 +8,7 @@ import { both, valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { mayViewClassmate } from '../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
+import { teacherMayRead } from '../homework/teacher_review';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures
@@ -451,7 +452,8 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
     if (!viewer || !named) return refused(NOT_YOURS);
     const theirs = classes(db, named);
     const shared = classes(db, viewer).some((c) => theirs.includes(c));
-    if (!shared || !theirs.includes(zy.class_id)) return refused('无权查看该作业');
+    if ((!shared || !theirs.includes(zy.class_id)) && !teacherMayRead(db, session, zy.zy_id))
+      return refused('无权查看该作业');
     if (zy.zy_type === 2)
       return ok({ zy_info: { zy_id: zy.zy_id, zy_name: zy.zy_name, res_info: guidedSteps(db, zy.zy_id) } });
     const rows = statement(

@@ -308,8 +308,16 @@ describe('the detail', () => {
     expect(f.text('#j_desc')).toBe('老师对作业没有说明');
   });
 
-  it('a failed publish information toasts and asks for no description', async () => {
+  it('a cloud homework shows its description, neither publish information nor mutual viewing', async () => {
     const f = await openDetail('9201', 0, 0);
+    expect(f.text('#j_desc')).toBe('刘老师的作业');
+    expect(f.root.querySelector('#j_publish')).toBeNull();
+    expect(f.root.querySelector('#j_public')).toBeNull();
+    expect(app!.dialogs.toasts()).toEqual([]);
+  });
+
+  it('a failed publish information toasts and asks for no description', async () => {
+    const f = await openDetail('9101', 1, 1, { '/xx/getZyPublishInfo': () => ({ success: false }) });
     expect(app!.dialogs.toasts()).toEqual(['获取发布详情失败']);
     expect(f.text('#j_desc')).toBe('');
     expect(sentTo(app!, '/xx/getZyInfoById')).toHaveLength(0);
