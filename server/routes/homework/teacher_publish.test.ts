@@ -114,7 +114,7 @@ describe('saving a copy', () => {
       (db().prepare('SELECT COUNT(*) AS n FROM q_homework_question WHERE zy_id = ?').get(zy) as { n: number })
         .n;
     expect(count(id)).toBe(count(9201));
-    // Before it is published she reads its questions, in a class of hers.
+    // Before it is published she reads its questions.
     const info = await call('POST', '/xx/getZyInfoById', { zy_id: String(id), zy_type: '1' }, 'wang_fang');
     expect(info.success).toBe(true);
     expect((info.zy_info as { ques: unknown[] }).ques).toHaveLength(3);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
@@ -166,12 +166,8 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (!teacherMayRead(db, who, id)) return refused(NO_HOMEWORK);
     const source = statement(
       db,
-      'SELECT h.subject_id, q.zy_desc, q.class_id FROM th_homework h JOIN q_homework q USING (zy_id) WHERE h.zy_id = ?',
-    ).get(id) as { subject_id: number; zy_desc: string; class_id: string };
-    // The copy lies in one of her classes, so that she reads its questions before publishing it.
-    const classId = mayTeach(db, who, source.class_id)
-      ? source.class_id
-      : (classesOf(db, who.personId, '5')[0] ?? '');
+      'SELECT h.subject_id, q.zy_desc FROM th_homework h JOIN q_homework q USING (zy_id) WHERE h.zy_id = ?',
+    ).get(id) as { subject_id: number; zy_desc: string };
     const term = statement(db, 'SELECT xq_id FROM semester WHERE current = 1').get() as
       | { xq_id: number }
       | undefined;
@@ -183,7 +179,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
       statement(
         db,
         'INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, ?, ?, 1, ?)',
-      ).run(next, v.zy_name, source.zy_desc, classId);
+      ).run(next, v.zy_name, source.zy_desc, '');
       statement(
         db,
         `INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores)
