@@ -1,8 +1,9 @@
-import type { Container, Literal } from '../platform/container';
+import type { Container, Literal, Params } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { PICTURE_PLACEHOLDER } from './circle';
+import { base64Encode } from '../runtime/text';
+import { PICTURE_PLACEHOLDER, pref } from './circle';
 
 // A post or article as its readers load and show it: the circle's details and the stream's article.
 
@@ -65,3 +66,14 @@ export const contentPictureFallback = {
   },
   capture: true,
 };
+
+/** The address of a post's or article's public share page; every value URL-encoded. */
+export function shareAddress(c: Container, p: Params): string {
+  const action = pref(c, 'BASE_URL_ACTION');
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  return (
+    `${action}/html/app/wenzhang/share.html?&wz_id=${q(p.wz_id)}&url=${q(base64Encode(action))}` +
+    `&type=${q(pref(c, 'BASE_APP_TYPE'))}&menu_type=${q(p.menu_type)}&expand_id=${q(p.expand_id)}` +
+    `&menu_id=${q(p.menu_id)}&app_name=${q(base64Encode(pref(c, 'BASE_SERVER_QY')))}`
+  );
+}
