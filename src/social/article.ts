@@ -35,6 +35,27 @@ export function requestArticle(c: Container, key: ArticleKey, done: (answer: Art
   );
 }
 
+export const BROWSE_FAILED = '添加浏览次数失败';
+
+/** Counts a visit in the session's name: callback(true, the answer's `info`), else (false, BROWSE_FAILED). */
+export function addBrowseNum(
+  c: Container,
+  articleId: Literal,
+  done: (ok: boolean, info: string) => void,
+): void {
+  platformRequest(
+    c,
+    '/blog/addBrowseNum',
+    {
+      method: 'post',
+      values: { article_id: articleId, identity_id: pref(c, 'identity'), person_id: pref(c, 'person_id') },
+      // The stand-in counts a visit only for the session's own person.
+      cookie: true,
+    },
+    (ret) => (succeeded(ret) ? done(true, String(ret.info ?? '')) : done(false, BROWSE_FAILED)),
+  );
+}
+
 export const POST_FAILED = '获取圈子详情失败，请稍候重试';
 
 /**

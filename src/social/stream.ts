@@ -133,6 +133,10 @@ export interface DetailFooterOptions {
   lower(done: () => void): void;
   reply(row: CommentRow): void;
   update(): void;
+  /** The praise line of the praisers' names; comma-joined names or "暂无点赞" unless set. */
+  praiseLine?: (names: string[]) => string;
+  /** Runs after each comment page was drawn and after each praise list that came. */
+  drawn?: (what: 'comments' | 'praisers') => void;
 }
 
 export const NO_COMMENTS = '暂无评论';
@@ -170,6 +174,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
         rows = n === 1 || !rows ? page : [...rows, ...page];
       } else if (n === 1 || !rows) rows = [];
       o.update();
+      o.drawn?.('comments');
     });
   }
 
@@ -181,10 +186,11 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
   function loadNames() {
     const target = o.praised();
     if (!target) return;
-    praise.list(c, target, 1, 9999, (list) => {
-      names = list.length > 0 ? list.join(',') : PRAISE_TEXTS.none;
+    praise.list(c, target, 1, 9999, (list, answered) => {
+      names = o.praiseLine ? o.praiseLine(list) : list.length > 0 ? list.join(',') : PRAISE_TEXTS.none;
       c.refreshHeaderLoadDone();
       o.update();
+      if (answered) o.drawn?.('praisers');
     });
   }
 
