@@ -85,7 +85,7 @@ describe('the article share picker', PAGE_TIME, () => {
     expect(events).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toHaveLength(1);
-    const sent = events[0] as Record<string, string>;
+    const sent = events[0] as { content: string; contentOld: string };
     expect(sent).toMatchObject({ type: 'text', targetId: target, conversationType: type, extra: '' });
     expect(sent.contentOld).toBe(sent.content);
     expect(sent.content).toBe(
@@ -95,10 +95,10 @@ describe('the article share picker', PAGE_TIME, () => {
     const doc = new DOMParser().parseFromString(sent.content, 'text/html');
     expect(doc.body.textContent).toBe('分享文章【<a&b>】，点击查看');
     expect(doc.querySelectorAll('a')).toHaveLength(1);
-    const calls = () => p!.app.calls.map((c) => [c.name, c.frameName ?? '', c.script]);
+    const calls = () => p!.app.calls.map((c): string[] => [c.name ?? '', c.frameName ?? '', c.script]);
     expect(calls()).toContainEqual(['wenzhang_content_window', '', 'back();']);
     await vi.advanceTimersByTimeAsync(499);
-    expect(calls().some((c) => c[2].startsWith('openHhList'))).toBe(false);
+    expect(calls().some((call) => call[2]!.startsWith('openHhList'))).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls()).toContainEqual([
       'root',
