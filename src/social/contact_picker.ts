@@ -256,7 +256,7 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
             .qz-person .heading { padding: 4px 12px; background: #f2f2f2; color: #666; }
             .qz-person .row { display: flex; align-items: center; gap: 10px; padding: 8px 12px; border-bottom: 1px solid #eee; cursor: pointer; }
             .qz-person .row img { width: 36px; height: 36px; border-radius: 4px; }
-            .qz-person .index { position: fixed; right: 2px; top: 50%; text-align: center; font-size: 12px; color: #1e9fff; }
+            .qz-person-index { position: fixed; right: 2px; top: 50%; width: 18px; text-align: center; font-size: 12px; color: #1e9fff; }
           </style>
           <div class="qz-person" id="list">
             ${(sections ?? []).map(
@@ -273,7 +273,7 @@ export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition 
           </div>
           ${
             ls.length > 0
-              ? html`<div class="index" id="right_nav" style=${`margin-top:-${Math.floor(((ls.length + 1) * entryH) / 2)}px`}>
+              ? html`<div class="qz-person-index" id="right_nav" style=${`margin-top:-${Math.floor(((ls.length + 1) * entryH) / 2)}px`}>
                   <div style=${`height:${entryH}px`} @click=${() => $('#list')?.scrollIntoView?.()}>#</div>
                   ${ls.map((l) => html`<div style=${`height:${entryH}px`} @click=${() => jump(l)}>${l}</div>`)}
                 </div>`
