@@ -308,13 +308,23 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
         ${rows && rows.length === 0 ? html`<div class="empty" id="no_comments">${NO_COMMENTS}</div>` : nothing}
       </div>
       ${shade ? html`<div class="shade"></div>` : nothing}`,
-    /** The footer bar: comment icon and count, praise button and count. */
-    bar: (onComment: () => void, toComments: () => void): TemplateResult => html`<footer class="dt-footer">
-      <a id="comment_icon" @click=${onComment}>${icon('comment', 20)}</a>
-      <span id="comment_count" @click=${toComments}>${totalRow}</span>
-      <a id="praise" class=${praisedByMe ? 'praised' : ''} @click=${praisedByMe ? cancelPraise : addPraise}>${praisedByMe ? '❤' : '♡'}</a>
-      <span id="praise_count" @click=${toComments}>${praiseCount}</span>
-    </footer>`,
+    /**
+     * The footer bar: comment icon and count, praise button and count. A count scrolls to the comments,
+     * and with `countsTap` then also acts as its button.
+     */
+    bar: (onComment: () => void, toComments: () => void, countsTap = false): TemplateResult => {
+      const onPraise = praisedByMe ? cancelPraise : addPraise;
+      const count = (button: () => void) => () => {
+        toComments();
+        if (countsTap) button();
+      };
+      return html`<footer class="dt-footer">
+        <a id="comment_icon" @click=${onComment}>${icon('comment', 20)}</a>
+        <span id="comment_count" @click=${count(onComment)}>${totalRow}</span>
+        <a id="praise" class=${praisedByMe ? 'praised' : ''} @click=${onPraise}>${praisedByMe ? '❤' : '♡'}</a>
+        <span id="praise_count" @click=${count(onPraise)}>${praiseCount}</span>
+      </footer>`;
+    },
   };
 }
 

@@ -166,6 +166,52 @@ describe('the article reader', PAGE_TIME, () => {
     });
   });
 
+  it('a tap on a count scrolls to the comments and acts as its button', async () => {
+    const { frame } = await reader('li_ming');
+    await p!.until(() => frame.text('#praise_count') === '2' && frame.text('#comment_count') === '23');
+    await frame.tap('#praise_count');
+    await p!.until(() => frame.text('#praise_count') === '3');
+    await frame.tap('#comment_count');
+    await p!.until(() => !!p!.app.host.window('wenzhang_comment_window'));
+    expect(p!.app.host.window('wenzhang_comment_window')!.page.pageParam).toMatchObject({
+      d: 0,
+      pid: 0,
+      pagesize: 0,
+      person_id: '2001',
+      identity_id: '5',
+      person_name: '王芳',
+      wz_id: '9001',
+      login_name: 'wang_fang',
+      article_title: '春天的教学随笔',
+    });
+  });
+
+  it('recommends to a friend in the share window, or shares the public page through the system', async () => {
+    const { frame } = await reader('li_ming', { expand_id: 601 });
+    await p!.until(() => frame.root.querySelectorAll('.comment').length === 10);
+    await frame.call('openShare', 2);
+    expect(p!.doubles.shareAction.shared).toEqual([
+      {
+        type: 'url',
+        title: '分享文章',
+        thumbPath: 'widget://res/logo.png',
+        path:
+          'http://127.0.0.1:8080/korvane_yy/html/app/wenzhang/share.html?&wz_id=9001' +
+          '&url=aHR0cDovLzEyNy4wLjAuMTo4MDgwL2tvcnZhbmVfeXk%3D&type=2&menu_type=1&expand_id=601&menu_id=2001&app_name=',
+      },
+    ]);
+    await frame.call('openShare', 1);
+    await p!.until(() => !!p!.app.host.window('wenzhang_person_window'));
+    expect(p!.app.host.window('wenzhang_person_window')!.page.pageParam).toEqual({
+      wz_id: '9001',
+      menu_type: 1,
+      expand_id: 601,
+      menu_id: '2001',
+      header_h: 45,
+      wz_name: '春天的教学随笔',
+    });
+  });
+
   it('says so when praise or its take-back fails, and keeps the button', async () => {
     const { frame } = await reader('li_ming');
     await p!.until(() => frame.text('#praise_count') === '2');

@@ -193,7 +193,7 @@ export default definePage({
                   ${loaded === 'yes' ? html`<div id="discussion">${footer.view()}</div>` : nothing}`
           }
         </div>
-        ${footer.bar(commentOnArticle, toComments)}`,
+        ${footer.bar(commentOnArticle, toComments, true)}`,
       ready() {
         showSelfProgress(c, '加载中...');
         addBrowseNum(c, wz_id, (ok, info) => {
