@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../platform/container';
+import type { BaseConfig } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/text';
 import { PAGE_TIME, type Phone, phone } from '../testing';
+import { readerMarkup } from './content_frame';
 import { READER_PAGES } from './reader';
 
 // The article reader as li_ming and wang_fang see wang_fang's demo articles.
@@ -311,6 +314,53 @@ describe('the article reader', PAGE_TIME, () => {
     expect(p.app.dialogs.progress).toBeUndefined();
     expect(frame.$('#footer, .dt-footer')).not.toBeNull();
     expect(frame.text('#comment_count')).toBe('');
+  });
+});
+
+describe('the reader window', PAGE_TIME, () => {
+  it('reads the shown body aloud and opens the share menu over itself', async () => {
+    const { frame, win } = await reader('li_ming');
+    await p!.until(() => frame.root.querySelectorAll('.comment').length === 10);
+    await win.tap('#play');
+    const player = p!.app.host.window('wenzhang_content_window')!.frame('common_voiceplay_frame')!;
+    expect(player.page.pageParam).toMatchObject({ nameWin: 'wenzhang_content_window' });
+    expect(base64Decode(String(player.page.pageParam.voice_content))).toBe(
+      '春天来了，孩子们在校园里观察植物。每个人都写下了自己的发现。',
+    );
+    await win.tap('#menu');
+    const menu = p!.app.host.window('wenzhang_content_window')!.frame('wenzhang_menu_frame')!;
+    expect(menu.page.pageParam).toEqual({ header_h: 45, type: 2 });
+  });
+});
+
+describe('the body', () => {
+  const cfg = (cloud: boolean) =>
+    ({
+      cloud,
+      BASE_URL_ACTION: 'https://p.example/korvane_yy',
+      url_path_down: 'https://oss.example/',
+    }) as BaseConfig;
+  it.each([
+    [
+      'local: server paths rebased',
+      false,
+      'a\r\nb<img src="/korvane_yy/html/thumb/x.png">',
+      'a<br />b<img src="https://p.example/korvane_yy/html/thumb/x.png">',
+    ],
+    [
+      'cloud without stored files: rebased too',
+      true,
+      '<img src="/korvane_yy/x.png">',
+      '<img src="https://p.example/korvane_yy/x.png">',
+    ],
+    [
+      'cloud with stored files: unchanged',
+      true,
+      '<img src="https://oss.example/down/Material/ab/x.png"><img src="/korvane_yy/y.png">',
+      '<img src="https://oss.example/down/Material/ab/x.png"><img src="/korvane_yy/y.png">',
+    ],
+  ])('%s', (_case, cloud, body, expected) => {
+    expect(readerMarkup(cfg(cloud), body)).toBe(expected);
   });
 });
 
