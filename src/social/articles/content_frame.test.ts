@@ -267,6 +267,37 @@ describe('the article reader', PAGE_TIME, () => {
     expect(p!.sent('/ypt/blog/subCommentNum')).toHaveLength(0);
   });
 
+  it('alerts a deletion that failed on the way, and lowers the shade', async () => {
+    const { frame } = await reader('li_ming');
+    await p!.until(() => frame.root.querySelectorAll('.comment').length === 10);
+    p!.gate(async (path) => (path.endsWith('/bbs/post/delete') ? 'fail' : undefined));
+    p!.app.dialogs.willAnswer(1);
+    await frame.tap('.delete-comment');
+    await p!.until(() => p!.app.dialogs.alerts().length === 1);
+    expect(p!.app.dialogs.alerts()).toEqual(['删除评论失败']);
+    expect(frame.$('.shade')).toBeNull();
+  });
+
+  it('shows the empty comment list and praise line when they cannot be had', async () => {
+    p = await phone('li_ming');
+    p.gate(async (path) =>
+      path.endsWith('/bbs/topic/view') || path.endsWith('/get_praiseinfo_list') ? 'fail' : undefined,
+    );
+    await p.app.open(
+      READER_PAGES.content,
+      { header_h: 45, wz_id: DISCUSSED, menu_type: 1, type: 1 },
+      'wenzhang_content_window',
+    );
+    await p.until(
+      () => !!p!.app.host.window('wenzhang_content_window')?.frame('wenzhang_content_frame')?.page,
+    );
+    const frame = p.app.page('wenzhang_content_window', 'wenzhang_content_frame');
+    await p.until(() => !!frame.$('#no_comments'));
+    expect(frame.text('#no_comments')).toBe('暂无评论');
+    await p.until(() => frame.text('#praisers') === '暂无点赞');
+    expect(frame.text('#title')).toBe('春天的教学随笔');
+  });
+
   it('makes the body safe and shows markup in the title as text', async () => {
     const { frame } = await reader('li_ming', { wz_id: UNSAFE });
     await p!.until(() => !!frame.$('#no_comments'));

@@ -23,10 +23,10 @@ const FRIENDS = {
 };
 const GROUP = { group_id: '9001', group_name: '科学兴趣小组', group_type: '1', avatar_url: '', persons: [] };
 
-async function picker(book: unknown[], title = '春天的教学随笔') {
+async function picker(book: unknown[], title = '春天的教学随笔', online = false) {
   const events: unknown[] = [];
   p = await phone('li_ming', {
-    profile: { connectionType: 'none' },
+    profile: { connectionType: online ? 'wifi' : 'none' },
     pages: {
       'html/root': definePage({
         name: 'root',
@@ -39,6 +39,7 @@ async function picker(book: unknown[], title = '春天的教学随笔') {
   });
   await p.app.open('widget://html/root', {}, 'root');
   await newSaveTxlToDb(p.app.page('root').node.container, book, 'md5');
+  if (online) p.gate(async (path) => (path.endsWith('/getAddressBookInfo') ? 'fail' : undefined));
   await p.app.open(
     READER_PAGES.person,
     { wz_id: 9001, menu_type: 1, expand_id: 601, menu_id: '2001', header_h: 45, wz_name: title },
@@ -72,6 +73,12 @@ describe('the article share picker', PAGE_TIME, () => {
     const empty = await picker([]);
     expect(headings(empty.frame)).toEqual([]);
     expect(empty.frame.$('#right_nav')).toBeNull();
+  });
+
+  it('says the network is not usable when the address book cannot be had, and lists nothing', async () => {
+    const { frame } = await picker([GROUP, FRIENDS], '春天的教学随笔', true);
+    expect(p!.app.dialogs.alerts()).toEqual(['当前网络不可用，请检查你的网络设置']);
+    expect(headings(frame)).toEqual([]);
   });
 
   it.each([
