@@ -52,6 +52,7 @@ import { school } from './school';
 import { login } from './shell/login';
 import { root } from './shell/root';
 import { activities } from './social/activities';
+import { articleShare } from './social/article_share';
 import { gallery } from './social/gallery';
 import { social } from './social/social';
 import { stream } from './social/stream';
@@ -75,6 +76,8 @@ export const areas: Area[] = [
   // After the circle, whose posts, comments and praise they seed.
   gallery,
   stream,
+  // After the circle, whose tables hold the reader's demo articles.
+  articleShare,
   resources,
   libraries,
   dates,

@@ -1,8 +1,9 @@
-import type { Container, Literal } from '../platform/container';
+import type { Container, Literal, Params } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { PICTURE_PLACEHOLDER } from './circle';
+import { base64Encode } from '../runtime/text';
+import { PICTURE_PLACEHOLDER, pref } from './circle';
 
 // A post or article as its readers load and show it: the circle's details and the stream's article.
 
@@ -31,6 +32,27 @@ export function requestArticle(c: Container, key: ArticleKey, done: (answer: Art
       else if (Number(ret.is_del ?? 0) !== 0) done({ deleted: true });
       else done({ article: ret });
     },
+  );
+}
+
+export const BROWSE_FAILED = '添加浏览次数失败';
+
+/** Counts a visit in the session's name: callback(true, the answer's `info`), else (false, BROWSE_FAILED). */
+export function addBrowseNum(
+  c: Container,
+  articleId: Literal,
+  done: (ok: boolean, info: string) => void,
+): void {
+  platformRequest(
+    c,
+    '/blog/addBrowseNum',
+    {
+      method: 'post',
+      values: { article_id: articleId, identity_id: pref(c, 'identity'), person_id: pref(c, 'person_id') },
+      // The stand-in counts a visit only for the session's own person.
+      cookie: true,
+    },
+    (ret) => (succeeded(ret) ? done(true, String(ret.info ?? '')) : done(false, BROWSE_FAILED)),
   );
 }
 
@@ -65,3 +87,14 @@ export const contentPictureFallback = {
   },
   capture: true,
 };
+
+/** The address of a post's or article's public share page; every value URL-encoded. */
+export function shareAddress(c: Container, p: Params): string {
+  const action = pref(c, 'BASE_URL_ACTION');
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  return (
+    `${action}/html/app/wenzhang/share.html?&wz_id=${q(p.wz_id)}&url=${q(base64Encode(action))}` +
+    `&type=${q(pref(c, 'BASE_APP_TYPE'))}&menu_type=${q(p.menu_type)}&expand_id=${q(p.expand_id)}` +
+    `&menu_id=${q(p.menu_id)}&app_name=${q(base64Encode(pref(c, 'BASE_SERVER_QY')))}`
+  );
+}

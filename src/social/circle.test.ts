@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseConfig } from '../runtime/base_config';
 import { avatarAddress, cutAtCodePoint, pictureList, postPicture } from './circle';
-import { type Contact, type ContactRecord, sectionsOf } from './quanzi_person_frame';
+import { type Contact, type ContactRecord, sectionsOf } from './contact_picker';
 
 const local = {
   cloud: false,

@@ -5,10 +5,9 @@ import { loadBaseConfig } from '../runtime/base_config';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { listernArticle as cutSegments, readWzContent, voicePlayer } from '../runtime/modules/voice_player';
-import { platformRequest } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
-import { articleMarkup, requestArticle } from './article';
-import { minute, pref } from './circle';
+import { addBrowseNum, articleMarkup, requestArticle } from './article';
+import { minute } from './circle';
 import type { CommentRow } from './comments';
 import { counters, threads } from './comments';
 import { createDetailFooter, DETAIL_STYLE, STREAM_PAGES } from './stream';
@@ -152,16 +151,8 @@ export default definePage({
         ${footer.bar(() => openCommentWindow(0, 0), toComments)}`,
       ready() {
         c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
-        platformRequest(
-          c,
-          '/blog/addBrowseNum',
-          {
-            method: 'post',
-            values: { article_id: wz_id, identity_id: pref(c, 'identity'), person_id: pref(c, 'person_id') },
-            cookie: true,
-          },
-          () => loadArticle(),
-        );
+        // The article shows whether or not the visit was counted.
+        addBrowseNum(c, wz_id, () => loadArticle());
         c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
         footer.loadNames();
         footer.testPraise();

@@ -10,6 +10,7 @@ const worksList = () => import('./zthd/ipad/works_list');
 const themeForm = () => import('./zthd/theme_form');
 const workForm = () => import('./zthd/work_form');
 const editForm = () => import('./zthd/edit_form');
+const contactPicker = () => import('./contact_picker');
 
 export const socialPages: PageTable = {
   'html/quanzi/quanzi_index_window': () => import('./quanzi_index_window'),
@@ -24,7 +25,9 @@ export const socialPages: PageTable = {
   'html/quanzi/quanzi_add_frame': () => import('./quanzi_add_frame'),
   'html/quanzi/quanzi_xxadd_frame': () => import('./quanzi_add_frame'),
   'html/quanzi/quanzi_person_window': () => import('./quanzi_person_window'),
-  'html/quanzi/quanzi_person_frame': () => import('./quanzi_person_frame'),
+  'html/quanzi/quanzi_person_frame': variant(contactPicker, (m) =>
+    m.defineContactPicker(m.CONTACT_PICKERS.post),
+  ),
   [`${ipad}quanziIpad_index_window`]: () => import('./ipad/quanziIpad_index_window'),
   [`${ipad}quanziIpad_index_frame`]: () => import('./ipad/quanziIpad_index_frame'),
   [`${ipad}quanziIpad_detail_frame`]: () => import('./ipad/quanziIpad_detail_frame'),

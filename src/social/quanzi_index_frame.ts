@@ -8,7 +8,8 @@ import { commonShowProgress, popToast } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
 import { createListPaging, LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
-import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { platformRequest, succeeded } from '../runtime/request';
+import { addBrowseNum } from './article';
 import {
   avatarAddress,
   CLASS_CIRCLE,
@@ -33,7 +34,6 @@ import {
 export const FEED_FAILED = '获取圈子失败，请稍候重试';
 export const FEED_EMPTY = '暂时没有圈子';
 export const TODO_FAILED = '获取待办事项失败，请稍候重试';
-export const BROWSE_FAILED = '添加浏览次数失败';
 const MAX_THUMBS = 9;
 
 export interface PostRow {
@@ -220,18 +220,9 @@ export default definePage({
 
     function openXQ(card: Card, type: 0 | 1) {
       const row = card.row;
-      platformRequest(
-        c,
-        '/blog/addBrowseNum',
-        {
-          method: 'post',
-          values: { article_id: String(row.id), identity_id: identity(), person_id: pref(c, 'person_id') },
-          cookie: true,
-        },
-        (ret, err) => {
-          if (err || !succeeded(ret as Envelope)) popToast(c, BROWSE_FAILED);
-        },
-      );
+      addBrowseNum(c, String(row.id), (ok, info) => {
+        if (!ok) popToast(c, info);
+      });
       commonOpenWin(c, 'quanzi_content_window', PAGES.content, false, false, {
         header_h,
         wz_id: row.id,

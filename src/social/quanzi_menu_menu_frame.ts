@@ -1,24 +1,12 @@
-import type { Container, Params } from '../platform/container';
 import { SHARE_ACTION, type ShareAction } from '../platform/modules/share_action';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { nativeModule } from '../runtime/modules/native';
-import { base64Encode } from '../runtime/text';
-import { PAGES, pref } from './circle';
+import { shareAddress } from './article';
+import { PAGES } from './circle';
 import { closeSelf, dropMenu } from './drop_menu';
 
 // The share menu of a post: into a chat of the user's, or through the system share.
-
-/** The address of the post's public share page; every value URL-encoded. */
-export function shareAddress(c: Container, p: Params): string {
-  const action = pref(c, 'BASE_URL_ACTION');
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
-  return (
-    `${action}/html/app/wenzhang/share.html?&wz_id=${q(p.wz_id)}&url=${q(base64Encode(action))}` +
-    `&type=${q(pref(c, 'BASE_APP_TYPE'))}&menu_type=${q(p.menu_type)}&expand_id=${q(p.expand_id)}` +
-    `&menu_id=${q(p.menu_id)}&app_name=${q(base64Encode(pref(c, 'BASE_SERVER_QY')))}`
-  );
-}
 
 export default definePage({
   name: 'quanzi_menu_menu_frame',

@@ -123,6 +123,7 @@ describe('the share picker', PAGE_TIME, () => {
     ]);
     expect(frame.text('#section_common')).toContain('三年级1班');
     await frame.tap('#section_Z .row');
+    await p!.until(() => events.length > 0);
     expect(events[0]).toMatchObject({
       type: 'text',
       targetId: 'zhao_xin_wrelq',

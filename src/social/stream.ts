@@ -133,6 +133,10 @@ export interface DetailFooterOptions {
   lower(done: () => void): void;
   reply(row: CommentRow): void;
   update(): void;
+  /** The praise line of the praisers' names; comma-joined names or "暂无点赞" unless set. */
+  praiseLine?: (names: string[]) => string;
+  /** Runs after each comment page was drawn and after each praise list that came. */
+  drawn?: (what: 'comments' | 'praisers') => void;
 }
 
 export const NO_COMMENTS = '暂无评论';
@@ -170,6 +174,7 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
         rows = n === 1 || !rows ? page : [...rows, ...page];
       } else if (n === 1 || !rows) rows = [];
       o.update();
+      o.drawn?.('comments');
     });
   }
 
@@ -181,10 +186,11 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
   function loadNames() {
     const target = o.praised();
     if (!target) return;
-    praise.list(c, target, 1, 9999, (list) => {
-      names = list.length > 0 ? list.join(',') : PRAISE_TEXTS.none;
+    praise.list(c, target, 1, 9999, (list, answered) => {
+      names = o.praiseLine ? o.praiseLine(list) : list.length > 0 ? list.join(',') : PRAISE_TEXTS.none;
       c.refreshHeaderLoadDone();
       o.update();
+      if (answered) o.drawn?.('praisers');
     });
   }
 
@@ -302,13 +308,23 @@ export function createDetailFooter(c: Container, o: DetailFooterOptions) {
         ${rows && rows.length === 0 ? html`<div class="empty" id="no_comments">${NO_COMMENTS}</div>` : nothing}
       </div>
       ${shade ? html`<div class="shade"></div>` : nothing}`,
-    /** The footer bar: comment icon and count, praise button and count. */
-    bar: (onComment: () => void, toComments: () => void): TemplateResult => html`<footer class="dt-footer">
-      <a id="comment_icon" @click=${onComment}>${icon('comment', 20)}</a>
-      <span id="comment_count" @click=${toComments}>${totalRow}</span>
-      <a id="praise" class=${praisedByMe ? 'praised' : ''} @click=${praisedByMe ? cancelPraise : addPraise}>${praisedByMe ? '❤' : '♡'}</a>
-      <span id="praise_count" @click=${toComments}>${praiseCount}</span>
-    </footer>`,
+    /**
+     * The footer bar: comment icon and count, praise button and count. A count scrolls to the comments,
+     * and with `countsTap` then also acts as its button.
+     */
+    bar: (onComment: () => void, toComments: () => void, countsTap = false): TemplateResult => {
+      const onPraise = praisedByMe ? cancelPraise : addPraise;
+      const count = (button: () => void) => () => {
+        toComments();
+        if (countsTap) button();
+      };
+      return html`<footer class="dt-footer">
+        <a id="comment_icon" @click=${onComment}>${icon('comment', 20)}</a>
+        <span id="comment_count" @click=${count(onComment)}>${totalRow}</span>
+        <a id="praise" class=${praisedByMe ? 'praised' : ''} @click=${onPraise}>${praisedByMe ? '❤' : '♡'}</a>
+        <span id="praise_count" @click=${count(onPraise)}>${praiseCount}</span>
+      </footer>`;
+    },
   };
 }
 

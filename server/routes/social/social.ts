@@ -17,6 +17,7 @@ import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { ownsLeadThread } from '../guided_study/course_package';
 import { latestItems } from '../notices/notice';
+import { SCHOOL_NAME } from '../school';
 import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
 import { DEMO_PICTURES, text, wholeNumber } from './social_common';
@@ -174,6 +175,8 @@ const SCHEMA = `
 `;
 
 interface SeedPost {
+  /** A seed's own id; the next free one unless given. */
+  id?: number;
   person: string;
   title: string;
   text: string;
@@ -204,10 +207,11 @@ export function insertPost(
   const content = post.content ?? post.text + (post.pictures ?? []).map(imgTag).join('');
   const info = statement(
     db,
-    `INSERT INTO blog_article (expand_id, org_type, org_id, person_id, identity, title, overview, content,
+    `INSERT INTO blog_article (id, expand_id, org_type, org_id, person_id, identity, title, overview, content,
        thumb_id, thumb_ids, is_del, create_time)
-     VALUES ((SELECT COALESCE(MAX(expand_id), 500) + 1 FROM blog_article), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, (SELECT COALESCE(MAX(expand_id), 500) + 1 FROM blog_article), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
+    post.id ?? null,
     orgType,
     orgId,
     post.person,
@@ -325,7 +329,7 @@ function seed(db: Database): void {
 
 // ---- reading -----------------------------------------------------------------------------------
 
-interface PostRow {
+export interface PostRow {
   id: number;
   expand_id: number;
   org_type: number;
@@ -333,6 +337,7 @@ interface PostRow {
   person_id: string;
   identity: string;
   title: string;
+  overview: string;
   content: string;
   is_del: number;
   create_time: string;
@@ -344,14 +349,14 @@ const POST_FIELDS = `a.id, a.expand_id, a.title, a.overview, a.person_id, p.pers
   substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1) AS avatar_fileid,
   (SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(a.id AS TEXT) AND r.business_type = 1) AS praise_count`;
 
-function postById(db: Database, id: unknown): PostRow | undefined {
+export function postById(db: Database, id: unknown): PostRow | undefined {
   const n = wholeNumber(id);
   if (n === undefined) return undefined;
   return statement(db, 'SELECT * FROM blog_article WHERE id = ?').get(n) as PostRow | undefined;
 }
 
 /** A class post is for the class's members (students, parents of its students, its teachers). */
-function maySeePost(db: Database, session: Session, post: PostRow): boolean {
+export function maySeePost(db: Database, session: Session, post: PostRow): boolean {
   if (post.org_type !== CLASS_CIRCLE) return true;
   return classesOf(db, session.personId, session.identity).includes(post.org_id);
 }
@@ -370,6 +375,22 @@ function feedPage(db: Database, orgType: number, orgId: string, q: Values) {
      WHERE a.org_type = ? AND a.org_id = ? ORDER BY a.id DESC LIMIT ? OFFSET ?`,
   ).all(orgType, orgId, size, (page - 1) * size);
   return ok({ list, total_row: total, total_page: Math.ceil(total / size), category_id: '' });
+}
+
+/**
+ * The reader's author block: the school of a teacher or a student, a student's class; a parent has
+ * neither.
+ */
+function authorBlock(db: Database, personId: string): { school_name: string; class_name: string } {
+  const row = statement(
+    db,
+    `SELECT p.identity, COALESCE(c.class_name, '') AS class_name FROM person p
+     LEFT JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?`,
+  ).get(personId) as { identity: string; class_name: string } | undefined;
+  return {
+    school_name: row && row.identity !== '7' ? SCHOOL_NAME : '',
+    class_name: row?.identity === '6' ? row.class_name : '',
+  };
 }
 
 // ---- the to-do bundle --------------------------------------------------------------------------
@@ -451,6 +472,7 @@ function routes(app: FastifyInstance, db: Database): void {
       post.person_id,
     ) as { login_name: string; person_name: string };
     return ok({
+      ...authorBlock(db, post.person_id),
       is_del: 0,
       person_id: post.person_id,
       identity_id: post.identity,
@@ -471,8 +493,10 @@ function routes(app: FastifyInstance, db: Database): void {
     const s = actingAs(db, request, v.person_id, v.identity_id);
     if (typeof s === 'string') return refused(s);
     const post = postById(db, v.article_id);
-    if (!post || post.is_del || !maySeePost(db, s, post)) return refused('该圈子不存在');
-    statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(post.id);
+    if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
+    // A deleted one is not counted, but answered, so that the reader goes on to say it was deleted.
+    if (!post.is_del)
+      statement(db, 'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = ?').run(post.id);
     return ok();
   });
 

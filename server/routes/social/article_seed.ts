@@ -1,0 +1,77 @@
+import type { Database } from 'better-sqlite3';
+import { statement } from '../../db';
+import { insertPost } from './social';
+
+// The reader's demo articles: wang_fang's much-discussed article and one whose title and body carry markup.
+
+/** A person's own articles are kept under level 1 and the person. */
+const PERSONAL = 1;
+const WANG_FANG = '2001';
+
+export const READER_ARTICLES = { discussed: 9001, unsafe: 9002 } as const;
+
+/** The commenters in turn; li_ming (1001) writes the sixth comment only. */
+const COMMENTERS: [string, string][] = [
+  ['1002', '6'],
+  ['2002', '5'],
+  ['3001', '7'],
+  ['2001', '5'],
+];
+const LI_MING_AT = 5;
+/** Comments that answer an earlier one: the index of the reply and of the comment it answers. */
+const REPLIES: Record<number, number> = { 3: 0, 8: LI_MING_AT, 15: 2 };
+
+export function seedReaderArticles(db: Database): void {
+  const discussed = insertPost(
+    db,
+    PERSONAL,
+    WANG_FANG,
+    {
+      id: READER_ARTICLES.discussed,
+      person: WANG_FANG,
+      title: '春天的教学随笔',
+      text: '春天来了，孩子们在校园里观察植物。\n每个人都写下了自己的发现。',
+      pictures: [0],
+    },
+    '2026-12-20 08:30:00',
+  );
+  const comment = statement(
+    db,
+    `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, parent_id, create_time)
+     VALUES (?, 2, ?, ?, ?, ?, ?)`,
+  );
+  const ids: number[] = [];
+  for (let i = 0; i < 23; i++) {
+    const [who, identity] = i === LI_MING_AT ? ['1001', '6'] : COMMENTERS[i % COMMENTERS.length]!;
+    const parent = REPLIES[i] === undefined ? null : ids[REPLIES[i]!]!;
+    const time = `2026-12-21 ${String(8 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00`;
+    const body = i === LI_MING_AT ? '老师写得真好！\n我也去看了植物。' : `第${i + 1}条评论`;
+    ids.push(
+      Number(
+        comment.run(`person_blog_article_${discussed}`, who, identity, body, parent, time).lastInsertRowid,
+      ),
+    );
+  }
+  statement(db, 'UPDATE blog_article SET comment_num = 23, browse_num = 57 WHERE id = ?').run(discussed);
+  const praise = statement(
+    db,
+    'INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES (?, 1, ?, ?, ?)',
+  );
+  praise.run(String(discussed), '1002', '6', 1);
+  praise.run(String(discussed), '2002', '5', 2);
+
+  insertPost(
+    db,
+    PERSONAL,
+    WANG_FANG,
+    {
+      id: READER_ARTICLES.unsafe,
+      person: WANG_FANG,
+      title: '<b>加粗</b>的文章',
+      text: '教研活动通知',
+      content:
+        '教研活动通知<script>alert(1)</script><img src="x" onerror="alert(2)" /><a href="javascript:alert(3)">链接</a>',
+    },
+    '2026-12-22 09:00:00',
+  );
+}

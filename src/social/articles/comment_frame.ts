@@ -1,0 +1,81 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { commonExecScript } from '../../runtime/common';
+import { commonNewParamToOldParam } from '../../runtime/login_name';
+import { commonSendSysMsg } from '../../runtime/system_message';
+import { pref } from '../circle';
+import { COMMENT_PLACEHOLDER, createCommentBox, MAX_COMMENT } from '../comment_box';
+import { counters, threads } from '../comments';
+import { creditWriteToQueueShort } from '../points';
+import { INDEX_WINDOW } from './reader';
+
+// The article's comment box: 100 characters, emoji taken out as typed. A saved comment is counted on the
+// article and told to its author; a new one (not a reply) earns points.
+
+const BACK_AFTER_MS = 100;
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export default definePage({
+  name: 'wenzhang_comment_frame',
+  setup({ c, update, $ }) {
+    const p = c.env.pageParam;
+    const reply = Number(p.d) !== 0;
+    const wz_id = s(p.wz_id);
+
+    /** The system message to the article's author, for replies too; the server words it. */
+    function notifyAuthor() {
+      commonSendSysMsg(
+        c,
+        pref(c, 'person_id'),
+        pref(c, 'person_name'),
+        commonNewParamToOldParam(c, pref(c, 'login_name')),
+        pref(c, 'identity'),
+        [s(p.login_name)],
+        1,
+        INDEX_WINDOW,
+        2,
+        'WENZHANG_INDEX',
+        -1,
+        -1,
+        -1,
+        -1,
+        ['文章消息', '文章评论', '文章'],
+        () => {},
+      );
+    }
+
+    const box = createCommentBox(c, () => $<HTMLTextAreaElement>('#content'), update, {
+      filterEmoji: true,
+      thread: () => threads.post(wz_id),
+      parentId: reply ? s(p.pid) : '',
+      saved() {
+        counters.addPostComment(c, wz_id, () => {
+          if (!reply)
+            creditWriteToQueueShort(
+              c,
+              108,
+              '',
+              s(p.person_id),
+              s(p.identity_id),
+              `${pref(c, 'person_name')}评论了${s(p.person_name)}的文章。`,
+            );
+          setTimeout(() => commonExecScript(c, 'wenzhang_comment_window', '', 'back(1);', 0), BACK_AFTER_MS);
+        });
+        if (s(p.login_name) !== '') notifyAuthor();
+      },
+    });
+
+    return {
+      view: () => html`<style>
+          .wz-comment { padding: 10px 12px; }
+          .wz-comment textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
+          .wz-comment .left { text-align: right; color: #999; }
+        </style>
+        <div class="wz-comment">
+          <textarea id="content" rows="8" maxlength=${MAX_COMMENT} placeholder=${COMMENT_PLACEHOLDER} @input=${box.onInput}></textarea>
+          <div class="left" id="left">${MAX_COMMENT - box.length}</div>
+        </div>`,
+      api: { messageBoard_addDialog: () => box.send() },
+    };
+  },
+});

@@ -1,0 +1,13 @@
+import { commonExecScript } from '../../runtime/common';
+import { defineCommentWindow } from '../comment_window';
+import { READER_FRAME, READER_PAGES, READER_WINDOW } from './reader';
+
+// The article's comment window: after a save the reader reloads its first comment page.
+
+export default defineCommentWindow({
+  name: 'wenzhang_comment_window',
+  frame: 'wenzhang_comment_frame',
+  frameUrl: READER_PAGES.commentFrame,
+  handOn: ({ expand_id: _unused, ...handed }) => handed,
+  reload: (c) => commonExecScript(c, READER_WINDOW, READER_FRAME, 'getCommentInfo(1);', 1),
+});

@@ -1,0 +1,220 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { SHARE_ACTION, type ShareAction } from '../../platform/modules/share_action';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { commonVoiceContent } from '../../runtime/media';
+import { nativeModule } from '../../runtime/modules/native';
+import type { Envelope } from '../../runtime/request';
+import { safeHtml } from '../../runtime/safe_html';
+import {
+  addBrowseNum,
+  articleMarkup,
+  contentPictureFallback,
+  requestArticle,
+  shareAddress,
+} from '../article';
+import { CLASS_CIRCLE, minute, TEACHER } from '../circle';
+import { counters, threads } from '../comments';
+import { praisersLine } from '../praise';
+import { createDetailFooter, DETAIL_STYLE } from '../stream';
+import { INDEX_WINDOW, READER_PAGES } from './reader';
+
+// The article reader's frame: the title, the author block, the body made safe, the praisers and the
+// comments page by page; while it is open it keeps the articles window's list up to date.
+
+interface Item {
+  label: string;
+  value: string;
+}
+
+/** The author block's rows: one item takes the full width, two share it. */
+export function authorRows(a: Envelope, classArticle: boolean): Item[][] {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const rows: Item[][] = [];
+  if (text(a.school_name) !== '') rows.push([{ label: '学校', value: text(a.school_name) }]);
+  const author = { label: '作者', value: text(a.person_name) };
+  const withClass = !classArticle && text(a.identity_id) !== TEACHER && text(a.class_name) !== '';
+  rows.push(withClass ? [author, { label: '班级', value: text(a.class_name) }] : [author]);
+  rows.push([
+    { label: '浏览', value: `${text(a.browse_num)}次` },
+    { label: '时间', value: minute(a.create_time) },
+  ]);
+  return rows;
+}
+
+/**
+ * The body's HTML before it is made safe: line breaks as tags and server paths rebased, in the cloud
+ * edition only when the body holds no stored file's address.
+ */
+export function readerMarkup(cfg: BaseConfig, content: string): string {
+  const stored = cfg.cloud && content.includes(`${cfg.url_path_down ?? ''}down/Material/`);
+  return articleMarkup(cfg.cloud && !stored ? { ...cfg, cloud: false } : cfg, content);
+}
+
+const asLiteral = (v: unknown): Literal => (typeof v === 'number' || typeof v === 'string' ? v : 0);
+
+export default definePage({
+  name: 'wenzhang_content_frame',
+  setup({ c, update, $ }) {
+    const p = c.env.pageParam;
+    const wz_id = String(p.wz_id ?? '');
+    const classArticle = Number(p.menu_type) === CLASS_CIRCLE;
+    let loaded: 'no' | 'yes' | 'deleted' = 'no';
+    let article: Envelope = {};
+    let body: unknown = nothing;
+
+    /** The list the reader came from loads its page 1 again, so that its counts follow. */
+    function reloadListData() {
+      const load = scriptCall('loadData', asLiteral(p.lx_id), 1, 1, '');
+      if (Number(p.type) === 1) {
+        commonExecScript(c, INDEX_WINDOW, 'wenzhang_alllist_frame', load, 1);
+        return;
+      }
+      commonExecScript(c, INDEX_WINDOW, '', 'getBlogInfo();', 0);
+      commonExecScript(c, INDEX_WINDOW, 'wenzhang_mylist_frame', load, 1);
+    }
+
+    const footer = createDetailFooter(c, {
+      thread: () => threads.post(wz_id),
+      praised: () => ({ business_id: wz_id, business_type: 1 }),
+      owner: () => String(article.person_id ?? ''),
+      lower: (done) => counters.subPostComment(c, wz_id, () => done()),
+      reply: (row) => openCommentWindow(1, row.id, 0, row.person_id, row.identity_id, row.person_name),
+      update,
+      praiseLine: praisersLine,
+      drawn: reloadListData,
+    });
+
+    function openCommentWindow(
+      d: Literal,
+      pid: Literal,
+      pagesize: Literal,
+      person_id: Literal,
+      identity_id: Literal,
+      person_name: Literal,
+    ) {
+      commonOpenWin(c, 'wenzhang_comment_window', READER_PAGES.comment, false, true, {
+        header_h: p.header_h,
+        d,
+        pid,
+        pagesize,
+        person_id,
+        identity_id,
+        person_name,
+        wz_id,
+        expand_id: p.expand_id,
+        login_name: String(article.login_name ?? ''),
+        article_title: String(article.title ?? ''),
+      });
+    }
+
+    /** The comment button: a new comment, answering the article's author. */
+    function commentOnArticle() {
+      if (loaded !== 'yes') return;
+      const a = (k: string) => asLiteral(article[k] ?? '');
+      openCommentWindow(0, 0, 0, a('person_id'), a('identity_id'), a('person_name'));
+    }
+
+    function openShare(type: Literal) {
+      if (Number(type) === 1) {
+        commonOpenWin(c, 'wenzhang_person_window', READER_PAGES.person, false, false, {
+          wz_id,
+          menu_type: p.menu_type,
+          expand_id: p.expand_id,
+          menu_id: p.menu_id,
+          header_h: p.header_h,
+          wz_name: String(article.title ?? ''),
+        });
+        return;
+      }
+      nativeModule<ShareAction>(c, SHARE_ACTION)?.share({
+        type: 'url',
+        title: '分享文章',
+        path: shareAddress(c, p),
+        thumbPath: 'widget://res/logo.png',
+      });
+    }
+
+    function loadArticle() {
+      const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
+      requestArticle(c, classArticle ? { ...key, classId: String(p.menu_id ?? '') } : key, async (answer) => {
+        if ('failed' in answer) {
+          hideProgress(c);
+          return;
+        }
+        if ('deleted' in answer) {
+          hideProgress(c);
+          loaded = 'deleted';
+          update();
+          return;
+        }
+        const cfg = await loadBaseConfig(c);
+        article = answer.article;
+        loaded = 'yes';
+        footer.getCommentInfo(1);
+        body = safeHtml(readerMarkup(cfg, String(article.content ?? '')));
+        hideProgress(c);
+        update();
+        for (const img of $('#content')?.querySelectorAll('img') ?? []) img.classList.add('ima_notice');
+        commonVoiceContent(c, $('#content')?.textContent ?? '');
+      });
+    }
+
+    const toComments = () => $('#discussion')?.scrollIntoView?.();
+
+    return {
+      view: () => html`${DETAIL_STYLE}
+        <style>
+          .dt-detail .author-block { color: #666; font-size: 13px; margin-bottom: 10px; }
+          .dt-detail .author-block .row { display: flex; }
+          .dt-detail .author-block .row > span { flex: 1; }
+          .dt-detail .content img.ima_notice { margin-top: 10px; }
+        </style>
+        <div class="dt-detail">
+          ${
+            loaded === 'deleted'
+              ? html`<div class="deleted" id="deleted" style="text-align:center;padding:40px 0">该文章已被作者删除！</div>`
+              : html`<div class="title" id="title">${loaded === 'yes' ? String(article.title ?? '') : ''}</div>
+                  ${
+                    loaded === 'yes'
+                      ? html`<div class="author-block" id="author_block">
+                          ${authorRows(article, classArticle).map(
+                            (row) =>
+                              html`<div class="row">${row.map((i) => html`<span class="item">${i.label}\u00a0\u00a0${i.value}</span>`)}</div>`,
+                          )}
+                        </div>`
+                      : nothing
+                  }
+                  <div class="content" id="content" @error=${contentPictureFallback}>${body}</div>
+                  ${loaded === 'yes' ? html`<div id="discussion">${footer.view()}</div>` : nothing}`
+          }
+        </div>
+        ${footer.bar(commentOnArticle, toComments, true)}`,
+      ready() {
+        showSelfProgress(c, '加载中...');
+        addBrowseNum(c, wz_id, (ok, info) => {
+          if (ok) {
+            loadArticle();
+            return;
+          }
+          hideProgress(c);
+          popToast(c, info);
+        });
+        footer.loadNames();
+        footer.testPraise();
+        c.on('scrolltobottom', () => footer.nextPage(), { threshold: 100 });
+      },
+      api: {
+        getCommentInfo: (page) => footer.getCommentInfo(page),
+        openShare,
+        openCommentWindow,
+        addPraiseInfo: () => footer.addPraise(),
+        cancelPraise: () => footer.cancelPraise(),
+      },
+    };
+  },
+});

@@ -1,0 +1,70 @@
+import { html } from 'lit-html';
+import { HEADER_STYLE } from '../catalogue/framed_window';
+import type { Container, Literal, Params } from '../platform/container';
+import { definePage, type PageDefinition } from '../platform/page';
+import { commonExecScript } from '../runtime/common';
+import { hideProgress } from '../runtime/dialogs';
+import { openFrameBelowHeader } from './circle';
+
+// A write-comment window of a detail: "发布" saves in the frame; after a save the detail reloads its
+// first comment page and the window closes just after.
+
+export const RELOAD_AFTER_MS = 2800;
+export const CLOSE_AFTER_MS = 2900;
+
+export interface CommentWindowOptions {
+  name: string;
+  frame: string;
+  frameUrl: string;
+  /** What of the window's page parameters the frame gets (beside `header_h`). */
+  handOn(p: Params): Params;
+  /** Has the detail that opened the window reload its first comment page. */
+  reload(c: Container, p: Params): void;
+}
+
+export const defineCommentWindow = (opts: CommentWindowOptions): PageDefinition =>
+  definePage({
+    name: opts.name,
+    setup({ c }) {
+      const p = c.env.pageParam;
+
+      /** Without a mark the window closes; with 1 (a saved comment) the detail reloads first. */
+      function back(mark?: Literal) {
+        if (Number(mark) !== 1) {
+          c.closeWin();
+          return;
+        }
+        setTimeout(() => opts.reload(c, p), RELOAD_AFTER_MS);
+        setTimeout(() => {
+          hideProgress(c);
+          c.closeWin();
+        }, CLOSE_AFTER_MS);
+      }
+
+      const replay = () => commonExecScript(c, '', opts.frame, 'messageBoard_addDialog();', 1);
+
+      return {
+        view: () => html`${HEADER_STYLE}
+          <div class="fw-main">
+            <header id="aui-header">
+              <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
+              <div id="mTitle" class="aui-title">${Number(p.d) === 0 ? '写评论' : '回复评论'}</div>
+              <div class="right"><a id="publish" @click=${replay}>发布</a></div>
+            </header>
+          </div>`,
+        ready() {
+          openFrameBelowHeader(
+            c,
+            {
+              name: opts.frame,
+              url: opts.frameUrl,
+              pageParam: (header_h) => ({ ...opts.handOn(p), header_h }),
+              bounces: false,
+            },
+            () => back(),
+          );
+        },
+        api: { back, replay },
+      };
+    },
+  });
