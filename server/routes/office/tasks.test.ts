@@ -26,7 +26,7 @@ describe('the task stand-in', () => {
   it('lists the three tabs of a person, the keyword bound on the names', async () => {
     const page = { pageNumber: 1, pageSize: 20, personName: '' };
     const mine = await get(`/ypt/task/getAllInitTaskList?${q(page)}`, WANG);
-    expect(mine.list).toHaveLength(12);
+    expect(mine.list).toHaveLength(16);
     expect(mine.list[0]).toMatchObject({ join_person: '2002,2101', turn_task_id: 0 });
     expect((await get(`/ypt/task/getAllTaskList?${q(page)}`, WANG)).list).toHaveLength(2);
     expect((await get(`/ypt/task/getDutyTaskList?${q(page)}`, WANG)).list).toHaveLength(0);
@@ -34,7 +34,7 @@ describe('the task stand-in', () => {
     expect(b64('韩')).toContain('+');
     expect(
       (await get(`/ypt/task/getAllInitTaskList?${q({ ...page, personName: b64('刘洋') })}`, WANG)).list,
-    ).toHaveLength(12);
+    ).toHaveLength(14);
     expect(
       (await get(`/ypt/task/getAllInitTaskList?${q({ ...page, personName: b64('%') })}`, WANG)).list,
     ).toHaveLength(0);
@@ -118,7 +118,7 @@ describe('the task stand-in', () => {
       ).map((t) => t.title);
     expect(await titles('韩静')).toContain('只给韩静');
     expect(await titles('刘洋')).not.toContain('只给韩静');
-    expect(await titles('刘洋')).toHaveLength(12);
+    expect(await titles('刘洋')).toHaveLength(14);
     expect((await post('/task/createTask', task)).success).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
@@ -19,6 +20,8 @@ const CONTACTS_LIMIT = 64_000;
 /** The organisation's top manager, from whom the task window hides its tabs. */
 export const TOP_MANAGER = '2102';
 const TASK_TEMPLATES = ['9', '10', '11', '12'];
+/** Nobody signs in as him. */
+export const OUTSIDE_STAFF = { person: '2206', login: 'wu_gang', name: '吴刚', department: '后勤处' };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -69,6 +72,15 @@ function seedTasks(db: Database): void {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   };
+  // A staff member of a department the organisation tree does not list: the pickers show him nowhere.
+  statement(
+    db,
+    "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
+  ).run(OUTSIDE_STAFF.person, OUTSIDE_STAFF.login, randomUUID(), OUTSIDE_STAFF.name);
+  statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)').run(
+    OUTSIDE_STAFF.person,
+    OUTSIDE_STAFF.department,
+  );
   const task = statement(
     db,
     `INSERT INTO task (task_id, title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
@@ -96,6 +108,59 @@ function seedTasks(db: Database): void {
     );
     for (const p of ['2002', '2101']) child.run(id, p, state, created);
   }
+  // 王芳's older four, behind the twelve: one due today; one to five assignees, two of them in
+  // progress and three done; two with 刘洋 responsible.
+  const older = (k: number) => stamp(new Date(now.getTime() - (13 + k) * 86_400_000));
+  const more: [string, string, number, string, [string, string][]][] = [
+    [
+      '期中材料汇总',
+      '',
+      0,
+      'AB',
+      [
+        ['2002', 'AB'],
+        ['2203', 'AA'],
+      ],
+    ],
+    [
+      '教研活动签到',
+      '',
+      5,
+      'AB',
+      [
+        ['2002', 'AB'],
+        ['2202', 'AB'],
+        ['2203', 'AD'],
+        ['2204', 'AD'],
+        ['2201', 'AD'],
+      ],
+    ],
+    [
+      '听课记录检查',
+      '2002',
+      5,
+      'AA',
+      [
+        ['2202', 'AA'],
+        ['2203', 'AA'],
+      ],
+    ],
+    [
+      '作业抽查',
+      '2002',
+      7,
+      'AB',
+      [
+        ['2202', 'AB'],
+        ['2204', 'AD'],
+      ],
+    ],
+  ];
+  more.forEach(([title, duty, due, state, assignees], k) => {
+    const id = 731 + k;
+    task.run(id, title, `${title}，请按时完成`, '2001', duty, day(due), older(k), state);
+    for (const [p, s] of assignees) child.run(id, p, s, older(k));
+  });
   // 刘洋's two to 王芳.
   for (let k = 0; k < 2; k++) {
     const created = stamp(new Date(now.getTime() - (k + 1) * 3_600_000));
@@ -113,10 +178,10 @@ function seedTasks(db: Database): void {
       `讨论${k + 1}`,
       stamp(new Date(now.getTime() - (12 - k) * 60_000)),
     );
-  // 王芳's top contacts: 刘洋 of 教师组 and 陈静 of the office.
+  // 王芳's top contacts: 刘洋 of 教师组 and 陈静 of 语文组.
   const contacts = [
     { person_id: '2002', person_name: '刘洋', login_name: 'liu_yang', bm_name: '教师组' },
-    { person_id: '2202', person_name: '陈静', login_name: 'chen_jing', bm_name: '行政办公室' },
+    { person_id: '2202', person_name: '陈静', login_name: 'chen_jing', bm_name: '语文组' },
   ];
   const record = {
     person_id: '2001',
@@ -125,7 +190,7 @@ function seedTasks(db: Database): void {
     bm_json: JSON.stringify({
       list: [
         { bm_name: '教师组', count: 0, bm_id: 0 },
-        { bm_name: '行政办公室', count: 0, bm_id: 0 },
+        { bm_name: '语文组', count: 0, bm_id: 0 },
       ],
     }),
   };
