@@ -5,8 +5,8 @@ import { frame, openAppAs, openOnLocal, type Stack, signIn, slideLeft, startStac
 // Tasks: wang_fang publishes a task to 陈静 (a top contact) and liu_yang (picked), due today; liu_yang opens
 // task management from the task's system message, accepts it by sliding its row, confirms its completion in
 // the detail and discusses it; wang_fang pulls her list down to his figures and opens the statistics' pie.
-// liu_yang accepts another of his list. The internship roll call: wang_fang slides a student's row to mark
-// an absence, deletes the record and finds the count back.
+// liu_yang accepts another of his list. The internship roll call: wang_fang opens 实训管理 from her menu,
+// slides a student's row to mark an absence, deletes the record and finds the count back.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -142,8 +142,11 @@ describe('task management', () => {
 });
 
 describe('internship roll call', () => {
-  it('wang_fang marks an absence, deletes it again and sees the count back', async () => {
-    const page = await openAppAs(stack, 'wang_fang', 'yingyong/sxgl/sxgl_index_window');
+  it('wang_fang opens 实训管理 from her menu, marks an absence, deletes it again and sees the count back', async () => {
+    const page = await openOnLocal(stack);
+    await signIn(page, 'wang_fang');
+    await page.locator('#tabbar4').click();
+    await frame(page, 'hsh_index').locator('.class-li', { hasText: '实训管理' }).click();
     await frame(page, 'sxgl_task_list_frame').locator('.sx-practice', { hasText: '数控 加工 实训' }).click();
     await expect
       .poll(() => win(page, 'sxgl_dm_list_window').locator('#j_title').textContent())
