@@ -138,5 +138,14 @@ describe('task statistics', () => {
     w!.gate((req) => (req.url.includes('getTaskTongji') ? Promise.resolve('fail') : undefined));
     await stats().tap('#j_query');
     await w!.until(() => app!.dialogs.toasts().includes('获取统计数据失败，请稍候重试'));
+    // 王芳 is responsible for nothing: "暂无任务" stays after the failed query.
+    expect(stats().get('#j_empty').hidden).toBe(false);
+    // After a view switch only the query rows stay: neither figures nor "暂无任务".
+    await win().tap('#j_tab_2');
+    await w!.until(
+      () => app!.dialogs.toasts().filter((t) => t === '获取统计数据失败，请稍候重试').length === 2,
+    );
+    expect(stats().get('#j_result').hidden).toBe(true);
+    expect(stats().get('#j_empty').hidden).toBe(true);
   });
 });
