@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls, signInAs } from '../../testing';
-import { NOT_YOURS } from './tasks';
+import { NOT_OF_TASK, NOT_YOURS } from './tasks';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);
@@ -189,6 +189,21 @@ describe('the task stand-in', () => {
       (await post('/ypt/space/sendmessage/sendmessage_task', { ...message, TemplateId: '8' }, WANG)).success,
     ).toBe(false);
     expect((await post('/ypt/space/sendmessage/sendmessage_task', message, WANG)).success).toBe(true);
+    expect(delivered).toEqual([
+      '2002:【任务】王芳给您指派了任务“&lt;b&gt;备课...”，请及时处理:rwgl_index_window',
+    ]);
+    // Only to people whom a task names together with the sender: 赵欣 is none of hers.
+    delivered.length = 0;
+    const outsider = { ...message, TargetList: 'zhao_xin' };
+    expect(await post('/ypt/space/sendmessage/sendmessage_task', outsider, WANG)).toMatchObject({
+      success: false,
+      info: NOT_OF_TASK,
+    });
+    await post(
+      '/ypt/space/sendmessage/sendmessage_task',
+      { ...message, TargetList: 'zhao_xin,liu_yang' },
+      WANG,
+    );
     expect(delivered).toEqual([
       '2002:【任务】王芳给您指派了任务“&lt;b&gt;备课...”，请及时处理:rwgl_index_window',
     ]);

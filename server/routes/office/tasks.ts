@@ -13,6 +13,7 @@ import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 // assignee (accept, confirm) or its creator (cancel); a task is read only by those it names.
 
 export const NOT_YOURS = '无权操作该任务';
+export const NOT_OF_TASK = '接收人不是任务的相关人员';
 const BAD = '请求参数不正确';
 export const TITLE_LIMIT = 30;
 const PAGE_SIZE_MAX = 50;
@@ -49,6 +50,16 @@ function involved(db: Database, taskId: number, person: string): boolean {
       `SELECT 1 FROM task t WHERE t.task_id = @task AND (t.creator_id = @p OR t.duty_person = @p
        OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @p))`,
     ).get({ task: taskId, p: person }) !== undefined
+  );
+}
+
+/** Whether some task names both people, so that one may send the other its messages. */
+function shareTask(db: Database, a: string, b: string): boolean {
+  const names = (p: string) => `(t.creator_id = @${p} OR t.duty_person = @${p}
+    OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @${p}))`;
+  return (
+    statement(db, `SELECT 1 FROM task t WHERE ${names('a')} AND ${names('b')} LIMIT 1`).get({ a, b }) !==
+    undefined
   );
 }
 
@@ -498,7 +509,10 @@ export const tasks: Area = {
       }
       if (!params || typeof params !== 'object') return refused(BAD);
       const texts = ['[#param1]', '[#param2]'].map((k) => String(params[k] ?? '').slice(0, 200));
-      const targets = personIds(db, (v.TargetList ?? '').split(',').filter(Boolean));
+      const targets = personIds(db, (v.TargetList ?? '').split(',').filter(Boolean)).filter((p) =>
+        shareTask(db, session.personId, p),
+      );
+      if (targets.length === 0) return refused(NOT_OF_TASK);
       const message: SystemMessage = {
         sender: session.personId,
         targets,
@@ -506,14 +520,13 @@ export const tasks: Area = {
         isUrl: v.IsUrl === '1',
         urlName: v.UrlName ?? '',
       };
-      if (targets.length > 0)
-        for (const sink of standIn.systemMessageSinks) {
-          try {
-            sink(message);
-          } catch {
-            // Delivery is the deliverer's affair.
-          }
+      for (const sink of standIn.systemMessageSinks) {
+        try {
+          sink(message);
+        } catch {
+          // Delivery is the deliverer's affair.
         }
+      }
       return ok();
     });
   },
