@@ -62,6 +62,10 @@ describe('the task stand-in', () => {
     expect(
       await post('/ypt/task/setCommon', { pid: '721', person_id: '2101', content: '好' }, CHEN),
     ).toMatchObject({ info: NOT_YOURS });
+    // Not in another person's name, even by one whom the task names.
+    expect(
+      await post('/ypt/task/setCommon', { pid: '721', person_id: '2002', content: '好' }, WANG),
+    ).toMatchObject({ info: NOT_YOURS });
     expect(
       (await post('/ypt/task/setCommon', { pid: '721', person_id: '2001', content: '好' }, WANG)).success,
     ).toBe(true);
