@@ -18,8 +18,8 @@ const BAD = '请求参数不正确';
 export const TITLE_LIMIT = 30;
 const PAGE_SIZE_MAX = 50;
 const CONTACTS_LIMIT = 64_000;
-/** The organisation's top manager, from whom the task window hides its tabs. */
-export const TOP_MANAGER = '2102';
+/** The organisation's top manager, 何校长 the head of the school, from whom the task window hides its tabs. */
+export const TOP_MANAGER = '2205';
 const TASK_TEMPLATES = ['9', '10', '11', '12'];
 /** Nobody signs in as him. */
 export const OUTSIDE_STAFF = { person: '2206', login: 'wu_gang', name: '吴刚', department: '后勤处' };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoPasswordHash } from '../../../server/passwords';
 import type { PageHandle } from '../../platform/test/harness';
 import type { Probe } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
@@ -19,9 +20,9 @@ afterEach(async () => {
 /** Paths that fail as a lost network would, while they are in the set. */
 const failing = new Set<string>();
 
-async function openTasks(login: string) {
+async function openTasks(login: string, prepare?: Parameters<typeof openTaskApp>[2]) {
   failing.clear();
-  ({ p, close: closeApp } = await openTaskApp(login, failing));
+  ({ p, close: closeApp } = await openTaskApp(login, failing, prepare));
   await p.app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
   await p.app.settle();
   return { win: p.app.page('rwgl_index_window'), list: p.app.page('rwgl_index_window', 'rwgl_index_frame') };
@@ -53,7 +54,12 @@ describe('the task lists', () => {
   });
 
   it('shows the top manager his assigned tasks only, with neither tabs nor search', async () => {
-    const { win } = await openTasks('sun_lei');
+    // 何校长 has no sign-in of his own in the demo: the test gives him the demo password.
+    const { win } = await openTasks('he_xiaozhang', (server) =>
+      server.standIn.db
+        .prepare("UPDATE person SET password = ? WHERE login_name = 'he_xiaozhang'")
+        .run(demoPasswordHash()),
+    );
     expect(win.$('.rw-tabs')).toBeNull();
     expect(win.$('#search-bar')).toBeNull();
     expect(frameTop()).toBe('45px');
