@@ -118,6 +118,10 @@ export default definePage({
         cur_status: r.cur_status,
       });
 
+    // One line as the lines keep their blanks.
+    const countsLine = (r: TaskRow) =>
+      `已接受：${r.yjs_count}/${r.person_num}   已完成：${r.ywc_count}/${r.person_num}`;
+
     const badgeOf = (r: TaskRow) => {
       const shown = type === 1 ? r.cur_status : r.cur_status === 'AF' ? 'AF' : 'AB';
       return html`<span class=${`rw-badge rw-${shown.toLowerCase()}`} style="background-image:url(${BADGES})"
@@ -137,9 +141,7 @@ export default definePage({
               ? html`<div class="rw-line">发布人：${r.create_person_name}</div>
                   <div class="rw-line">发布时间：${r.createtime.slice(0, 10)}</div>`
               : html`<div class="rw-line">发布时间：${r.createtime.slice(0, 10)}</div>
-                  <div class="rw-line rw-counts">
-                    已接受：${r.yjs_count}/${r.person_num}&nbsp;&nbsp;&nbsp;已完成：${r.ywc_count}/${r.person_num}
-                  </div>`
+                  <div class="rw-line rw-counts">${countsLine(r)}</div>`
           }`,
       });
 

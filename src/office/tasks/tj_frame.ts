@@ -171,11 +171,15 @@ export default definePage({
     const figures = () => (typeof result === 'object' ? result : undefined);
     return {
       view: () => html`<style>
-          .tj-row { display: flex; padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .tj-row { display: flex; align-items: center; height: 45px; box-sizing: border-box; padding: 0 12px;
+            border-bottom: 1px solid #eee; cursor: pointer; }
           .tj-label { width: 5em; text-align-last: justify; margin-right: 1em; color: #333; }
           .tj-value { flex: 1; color: #666; }
-          .tj-query { margin: 12px; height: 40px; width: calc(100% - 24px); border: 0; border-radius: 4px; background: #2493e0; color: #fff; font-size: 16px; }
+          .tj-query { display: block; margin: 12px; height: 40px; width: calc(100% - 24px); border: 0; border-radius: 4px; background: #2493e0; color: #fff; font-size: 16px; }
           .tj-empty { text-align: center; color: #999; padding: 30px 0; }
+          /* The rows and the button end 199 below the top and the heading at 235, where the pie begins. */
+          .tj-result h4 { margin: 0; padding: 8px 12px; line-height: 20px; }
+          .tj-result > div:not(.tj-chart) { padding: 4px 12px; }
           .tj-chart { position: relative; }
           .tj-legend { position: absolute; right: 20px; }
           .tj-swatch { display: inline-block; width: 12px; height: 12px; margin-right: 6px; }
@@ -184,7 +188,7 @@ export default definePage({
         ${row('j_person', counterpartLabel(type), person.id ? person.name : '无', choosePerson)}
         <button class="tj-query" id="j_query" @click=${load}>查询</button>
         <div class="tj-empty" id="j_empty" ?hidden=${result !== 'none'}>暂无任务</div>
-        <div id="j_result" ?hidden=${!figures()}>
+        <div id="j_result" class="tj-result" ?hidden=${!figures()}>
           <h4>统计图</h4>
           <div class="tj-chart" style=${`height:${legendTop}px`}>
             <div class="tj-legend" style=${`top:${legendTop / 2 - 22}px`}>
