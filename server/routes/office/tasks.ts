@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
@@ -21,8 +20,8 @@ const CONTACTS_LIMIT = 64_000;
 /** The organisation's top manager, 何校长 the head of the school, from whom the task window hides its tabs. */
 export const TOP_MANAGER = '2205';
 const TASK_TEMPLATES = ['9', '10', '11', '12'];
-/** Nobody signs in as him. */
-export const OUTSIDE_STAFF = { person: '2206', login: 'wu_gang', name: '吴刚', department: '后勤处' };
+/** A department name of no department of the organisation tree. */
+export const UNLISTED_OFFICE = '校长室';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -83,14 +82,10 @@ function seedTasks(db: Database): void {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   };
-  // A staff member of a department the organisation tree does not list: the pickers show him nowhere.
-  statement(
-    db,
-    "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
-  ).run(OUTSIDE_STAFF.person, OUTSIDE_STAFF.login, randomUUID(), OUTSIDE_STAFF.name);
+  // The head of the school works in an office the organisation tree does not list: the pickers show him nowhere.
   statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)').run(
-    OUTSIDE_STAFF.person,
-    OUTSIDE_STAFF.department,
+    TOP_MANAGER,
+    UNLISTED_OFFICE,
   );
   const task = statement(
     db,
