@@ -134,6 +134,26 @@ describe('task statistics', () => {
     expect(sent('getTaskTongji')).toHaveLength(3);
   });
 
+  it('a counterpart frame confirmed without a tap keeps the counterpart it marked', async () => {
+    await start(1);
+    const people = () => app!.page('rwgl_tj_window', 'rwgl_tj_person_frame');
+    const choose = async (tap: boolean) => {
+      await stats().tap('#j_person');
+      await w!.until(() => people().root.querySelectorAll('.tj-person').length > 0);
+      if (tap) people().root.querySelector<HTMLElement>('.tj-person')!.click();
+      await app!.settle();
+      await win().tap('#j_confirm');
+      await app!.settle();
+    };
+    await choose(true);
+    const chosen = stats().text('#j_person');
+    expect(chosen).not.toBe('发布人无');
+    await choose(false);
+    expect(stats().text('#j_person')).toBe(chosen);
+    await stats().tap('#j_person');
+    await w!.until(() => people().root.querySelector('.tj-mark') !== null);
+  });
+
   it.each([
     [1, '获取发布人失败，请稍候重试'],
     [2, '获取承接人失败，请稍候重试'],
