@@ -63,6 +63,8 @@ describe('the task lists', () => {
     expect(win.$('.rw-tabs')).toBeNull();
     expect(win.$('#search-bar')).toBeNull();
     expect(frameTop()).toBe('45px');
+    await win.tap('#j_tongji');
+    expect(p!.app.host.window('rwgl_tj_window')?.page.pageParam).toMatchObject({ type: 2 });
   });
 
   it('lists the tasks assigned to me with the publisher, marking the one past its deadline', async () => {
