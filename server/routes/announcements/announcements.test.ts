@@ -137,6 +137,8 @@ describe('the announcement routes', () => {
       { PERSON_ID: '2202', PERSON_NAME: '陈静', LOGIN_NAME: 'chen_jing', ORG_NAME: '语文组' },
       { PERSON_ID: '2203', PERSON_NAME: '孙伟', LOGIN_NAME: 'sun_wei', ORG_NAME: '语文组' },
       { PERSON_ID: '2204', PERSON_NAME: '周敏', LOGIN_NAME: 'zhou_min', ORG_NAME: '数学组' },
+      // In an office that the tree does not list.
+      { PERSON_ID: '2205', PERSON_NAME: '何校长', LOGIN_NAME: 'he_xiaozhang', ORG_NAME: '校长室' },
     ]);
   });
 });

@@ -47,6 +47,11 @@ describe('the internship stand-in', () => {
       WANG,
     );
     expect(rows.map((r: { type_name: string }) => r.type_name)).toEqual(['迟到', '缺席', '缺席']);
+    // Each practice counts its own records.
+    expect((await students(WANG, '2')).stu_list).toEqual([
+      { person_id: '1002', person_name: '赵欣', queqin: 1, chidao: 0 },
+      { person_id: '1003', person_name: '赵悦', queqin: 0, chidao: 1 },
+    ]);
   });
 
   it('a guiding teacher adds and deletes records', async () => {

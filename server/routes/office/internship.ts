@@ -54,12 +54,13 @@ function seedPractices(db: Database): void {
     teacher.run(p, '2001', role);
   teacher.run(1, '2002', LEADING);
   for (const s of ['1001', '1002', '1003']) student.run(1, s);
-  student.run(2, '1002');
+  for (const s of ['1002', '1003']) student.run(2, s);
   record.run(1, '1001', '2001', 1, '2026-11-02 09:10:00');
   record.run(1, '1001', '2001', 1, '2026-11-09 09:05:00');
   record.run(1, '1001', '2001', 2, '2026-11-16 08:20:00');
   record.run(1, '1002', '2001', 2, '2026-11-16 08:25:00');
   record.run(2, '1002', '2001', 1, '2026-11-20 09:00:00');
+  record.run(2, '1003', '2001', 2, '2026-11-20 08:40:00');
 }
 
 export const internship: Area = {

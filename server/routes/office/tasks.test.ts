@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { platformCalls, signInAs } from '../../testing';
-import { NOT_YOURS } from './tasks';
+import { NOT_OF_TASK, NOT_YOURS } from './tasks';
 
 let app: StandInServer;
 const { get, post } = platformCalls(() => app);
@@ -26,7 +26,7 @@ describe('the task stand-in', () => {
   it('lists the three tabs of a person, the keyword bound on the names', async () => {
     const page = { pageNumber: 1, pageSize: 20, personName: '' };
     const mine = await get(`/ypt/task/getAllInitTaskList?${q(page)}`, WANG);
-    expect(mine.list).toHaveLength(12);
+    expect(mine.list).toHaveLength(16);
     expect(mine.list[0]).toMatchObject({ join_person: '2002,2101', turn_task_id: 0 });
     expect((await get(`/ypt/task/getAllTaskList?${q(page)}`, WANG)).list).toHaveLength(2);
     expect((await get(`/ypt/task/getDutyTaskList?${q(page)}`, WANG)).list).toHaveLength(0);
@@ -34,7 +34,7 @@ describe('the task stand-in', () => {
     expect(b64('韩')).toContain('+');
     expect(
       (await get(`/ypt/task/getAllInitTaskList?${q({ ...page, personName: b64('刘洋') })}`, WANG)).list,
-    ).toHaveLength(12);
+    ).toHaveLength(14);
     expect(
       (await get(`/ypt/task/getAllInitTaskList?${q({ ...page, personName: b64('%') })}`, WANG)).list,
     ).toHaveLength(0);
@@ -61,6 +61,10 @@ describe('the task stand-in', () => {
     ).toMatchObject({ info: NOT_YOURS });
     expect(
       await post('/ypt/task/setCommon', { pid: '721', person_id: '2101', content: '好' }, CHEN),
+    ).toMatchObject({ info: NOT_YOURS });
+    // Not in another person's name, even by one whom the task names.
+    expect(
+      await post('/ypt/task/setCommon', { pid: '721', person_id: '2002', content: '好' }, WANG),
     ).toMatchObject({ info: NOT_YOURS });
     expect(
       (await post('/ypt/task/setCommon', { pid: '721', person_id: '2001', content: '好' }, WANG)).success,
@@ -118,7 +122,7 @@ describe('the task stand-in', () => {
       ).map((t) => t.title);
     expect(await titles('韩静')).toContain('只给韩静');
     expect(await titles('刘洋')).not.toContain('只给韩静');
-    expect(await titles('刘洋')).toHaveLength(12);
+    expect(await titles('刘洋')).toHaveLength(14);
     expect((await post('/task/createTask', task)).success).toBe(false);
   });
 
@@ -189,6 +193,21 @@ describe('the task stand-in', () => {
       (await post('/ypt/space/sendmessage/sendmessage_task', { ...message, TemplateId: '8' }, WANG)).success,
     ).toBe(false);
     expect((await post('/ypt/space/sendmessage/sendmessage_task', message, WANG)).success).toBe(true);
+    expect(delivered).toEqual([
+      '2002:【任务】王芳给您指派了任务“&lt;b&gt;备课...”，请及时处理:rwgl_index_window',
+    ]);
+    // Only to people whom a task names together with the sender: 赵欣 is none of hers.
+    delivered.length = 0;
+    const outsider = { ...message, TargetList: 'zhao_xin' };
+    expect(await post('/ypt/space/sendmessage/sendmessage_task', outsider, WANG)).toMatchObject({
+      success: false,
+      info: NOT_OF_TASK,
+    });
+    await post(
+      '/ypt/space/sendmessage/sendmessage_task',
+      { ...message, TargetList: 'zhao_xin,liu_yang' },
+      WANG,
+    );
     expect(delivered).toEqual([
       '2002:【任务】王芳给您指派了任务“&lt;b&gt;备课...”，请及时处理:rwgl_index_window',
     ]);

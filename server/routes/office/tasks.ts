@@ -12,13 +12,16 @@ import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 // assignee (accept, confirm) or its creator (cancel); a task is read only by those it names.
 
 export const NOT_YOURS = '无权操作该任务';
+export const NOT_OF_TASK = '接收人不是任务的相关人员';
 const BAD = '请求参数不正确';
 export const TITLE_LIMIT = 30;
 const PAGE_SIZE_MAX = 50;
 const CONTACTS_LIMIT = 64_000;
-/** The organisation's top manager, from whom the task window hides its tabs. */
-export const TOP_MANAGER = '2102';
+/** The organisation's top manager, 何校长 the head of the school, from whom the task window hides its tabs. */
+export const TOP_MANAGER = '2205';
 const TASK_TEMPLATES = ['9', '10', '11', '12'];
+/** A department name of no department of the organisation tree. */
+export const UNLISTED_OFFICE = '校长室';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -49,6 +52,16 @@ function involved(db: Database, taskId: number, person: string): boolean {
   );
 }
 
+/** Whether some task names both people, so that one may send the other its messages. */
+function shareTask(db: Database, a: string, b: string): boolean {
+  const names = (p: string) => `(t.creator_id = @${p} OR t.duty_person = @${p}
+    OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @${p}))`;
+  return (
+    statement(db, `SELECT 1 FROM task t WHERE ${names('a')} AND ${names('b')} LIMIT 1`).get({ a, b }) !==
+    undefined
+  );
+}
+
 const ROW = `SELECT t.task_id, t.title, t.conclusion, t.createtime, t.completetime, p.person_name AS create_person_name,
   p.login_name AS create_login_name,
   (SELECT group_concat(person_id) FROM (SELECT person_id FROM task_child WHERE task_id = t.task_id ORDER BY task_child_id))
@@ -69,6 +82,11 @@ function seedTasks(db: Database): void {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   };
+  // The head of the school works in an office the organisation tree does not list: the pickers show him nowhere.
+  statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)').run(
+    TOP_MANAGER,
+    UNLISTED_OFFICE,
+  );
   const task = statement(
     db,
     `INSERT INTO task (task_id, title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
@@ -96,6 +114,59 @@ function seedTasks(db: Database): void {
     );
     for (const p of ['2002', '2101']) child.run(id, p, state, created);
   }
+  // 王芳's older four, behind the twelve: one due today; one to five assignees, two of them in
+  // progress and three done; two with 刘洋 responsible.
+  const older = (k: number) => stamp(new Date(now.getTime() - (13 + k) * 86_400_000));
+  const more: [string, string, number, string, [string, string][]][] = [
+    [
+      '期中材料汇总',
+      '',
+      0,
+      'AB',
+      [
+        ['2002', 'AB'],
+        ['2203', 'AA'],
+      ],
+    ],
+    [
+      '教研活动签到',
+      '',
+      5,
+      'AB',
+      [
+        ['2002', 'AB'],
+        ['2202', 'AB'],
+        ['2203', 'AD'],
+        ['2204', 'AD'],
+        ['2201', 'AD'],
+      ],
+    ],
+    [
+      '听课记录检查',
+      '2002',
+      5,
+      'AA',
+      [
+        ['2202', 'AA'],
+        ['2203', 'AA'],
+      ],
+    ],
+    [
+      '作业抽查',
+      '2002',
+      7,
+      'AB',
+      [
+        ['2202', 'AB'],
+        ['2204', 'AD'],
+      ],
+    ],
+  ];
+  more.forEach(([title, duty, due, state, assignees], k) => {
+    const id = 731 + k;
+    task.run(id, title, `${title}，请按时完成`, '2001', duty, day(due), older(k), state);
+    for (const [p, s] of assignees) child.run(id, p, s, older(k));
+  });
   // 刘洋's two to 王芳.
   for (let k = 0; k < 2; k++) {
     const created = stamp(new Date(now.getTime() - (k + 1) * 3_600_000));
@@ -113,10 +184,10 @@ function seedTasks(db: Database): void {
       `讨论${k + 1}`,
       stamp(new Date(now.getTime() - (12 - k) * 60_000)),
     );
-  // 王芳's top contacts: 刘洋 of 教师组 and 陈静 of the office.
+  // 王芳's top contacts: 刘洋 of 教师组 and 陈静 of 语文组.
   const contacts = [
     { person_id: '2002', person_name: '刘洋', login_name: 'liu_yang', bm_name: '教师组' },
-    { person_id: '2202', person_name: '陈静', login_name: 'chen_jing', bm_name: '行政办公室' },
+    { person_id: '2202', person_name: '陈静', login_name: 'chen_jing', bm_name: '语文组' },
   ];
   const record = {
     person_id: '2001',
@@ -125,7 +196,7 @@ function seedTasks(db: Database): void {
     bm_json: JSON.stringify({
       list: [
         { bm_name: '教师组', count: 0, bm_id: 0 },
-        { bm_name: '行政办公室', count: 0, bm_id: 0 },
+        { bm_name: '语文组', count: 0, bm_id: 0 },
       ],
     }),
   };
@@ -433,7 +504,10 @@ export const tasks: Area = {
       }
       if (!params || typeof params !== 'object') return refused(BAD);
       const texts = ['[#param1]', '[#param2]'].map((k) => String(params[k] ?? '').slice(0, 200));
-      const targets = personIds(db, (v.TargetList ?? '').split(',').filter(Boolean));
+      const targets = personIds(db, (v.TargetList ?? '').split(',').filter(Boolean)).filter((p) =>
+        shareTask(db, session.personId, p),
+      );
+      if (targets.length === 0) return refused(NOT_OF_TASK);
       const message: SystemMessage = {
         sender: session.personId,
         targets,
@@ -441,14 +515,13 @@ export const tasks: Area = {
         isUrl: v.IsUrl === '1',
         urlName: v.UrlName ?? '',
       };
-      if (targets.length > 0)
-        for (const sink of standIn.systemMessageSinks) {
-          try {
-            sink(message);
-          } catch {
-            // Delivery is the deliverer's affair.
-          }
+      for (const sink of standIn.systemMessageSinks) {
+        try {
+          sink(message);
+        } catch {
+          // Delivery is the deliverer's affair.
         }
+      }
       return ok();
     });
   },

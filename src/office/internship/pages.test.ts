@@ -71,6 +71,30 @@ describe('the internship roll call', () => {
     expect(app!.windowNames()).not.toContain('sxgl_dm_detail_window');
   });
 
+  it('a record that cannot be made says 操作失败 and leaves the counts', async () => {
+    await start('wang_fang');
+    list().get('.sx-practice[data-id="1"]').click();
+    await app!.settle();
+    await w!.until(() => roll().root.querySelectorAll('.sx-student').length === 3);
+    w!.gate((req) => (req.url.includes('/roll_call/rollCall_Add') ? Promise.resolve('fail') : undefined));
+    await roll().swipeRow('.sx-student[data-key="1002"]');
+    await roll().tap('.sx-student[data-key="1002"] .sx-late');
+    await w!.until(() => app!.dialogs.toasts().includes('操作失败'));
+    expect(counts('1002')).toBe('缺席：0次 迟到：1次');
+  });
+
+  it('a practice without students says 暂时没有相关学生', async () => {
+    await start('wang_fang');
+    // 王芳 leads 电商运营实训, which has no students yet.
+    await app!.open('widget://html/yingyong/sxgl/sxgl_dm_list_window', {
+      header_h: 45,
+      practice_id: '3',
+      practice_name: base64Encode('电商运营实训'),
+    });
+    await w!.until(() => roll().root.querySelector('#j_empty') !== null);
+    expect(roll().text('#j_empty')).toBe('暂时没有相关学生');
+  });
+
   it('deletes a record at once; back shows the lower count', async () => {
     await start('wang_fang');
     list().get('.sx-practice[data-id="1"]').click();

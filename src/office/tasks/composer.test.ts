@@ -4,7 +4,7 @@ import { type WorklogApp, worklogApp } from '../worklog/testing';
 import { ownTopContacts, removePerson, toggleContact } from './composer';
 import { decodeAssignees, encodeAssignees, encodeDutyPerson } from './selection';
 
-// 王芳's top contacts on the stand-in: 刘洋 of 教师组 and 陈静 of 行政办公室.
+// 王芳's top contacts on the stand-in: 刘洋 of 教师组 and 陈静 of 语文组.
 
 let w: WorklogApp | undefined;
 afterEach(async () => {

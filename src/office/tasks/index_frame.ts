@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
+import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
 import type { Envelope } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
@@ -35,6 +36,8 @@ type Loader = (
 const LOADERS: Record<TaskType, Loader> = { 1: getAllTaskList, 2: getAllInitTaskList, 3: getDutyTaskList };
 const TYPES: TaskType[] = [2, 1, 3];
 const BADGE: Record<string, string> = { AA: '未接受', AB: '进行中', AD: '已完成', AF: '已结束' };
+/** The four state tags, one above the other in the order of `BADGE`. */
+const BADGES = packageFileUrl('image/yingyong/rwgl/rwgl_tip.png');
 
 interface Page {
   type: TaskType;
@@ -115,9 +118,15 @@ export default definePage({
         cur_status: r.cur_status,
       });
 
+    // One line as the lines keep their blanks.
+    const countsLine = (r: TaskRow) =>
+      `已接受：${r.yjs_count}/${r.person_num}   已完成：${r.ywc_count}/${r.person_num}`;
+
     const badgeOf = (r: TaskRow) => {
       const shown = type === 1 ? r.cur_status : r.cur_status === 'AF' ? 'AF' : 'AB';
-      return html`<span class=${`rw-badge rw-${shown.toLowerCase()}`}>${BADGE[shown] ?? ''}</span>`;
+      return html`<span class=${`rw-badge rw-${shown.toLowerCase()}`} style="background-image:url(${BADGES})"
+        >${BADGE[shown] ?? ''}</span
+      >`;
     };
 
     const rowView = (r: TaskRow) =>
@@ -132,9 +141,7 @@ export default definePage({
               ? html`<div class="rw-line">发布人：${r.create_person_name}</div>
                   <div class="rw-line">发布时间：${r.createtime.slice(0, 10)}</div>`
               : html`<div class="rw-line">发布时间：${r.createtime.slice(0, 10)}</div>
-                  <div class="rw-line rw-counts">
-                    已接受：${r.yjs_count}/${r.person_num}&nbsp;&nbsp;&nbsp;已完成：${r.ywc_count}/${r.person_num}
-                  </div>`
+                  <div class="rw-line rw-counts">${countsLine(r)}</div>`
           }`,
       });
 
@@ -153,10 +160,11 @@ export default definePage({
           .rw-title { font-size: 16px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
           .rw-late { color: #e33; }
           .rw-line { color: #666; white-space: pre; }
-          .rw-badge { position: absolute; top: 0; right: 0; padding: 2px 8px; font-size: 12px; color: #fff;
-            border-bottom-left-radius: 8px; }
-          .rw-aa { background: #f0a020; } .rw-ab { background: #2493e0; }
-          .rw-ad { background: #3bb36b; } .rw-af { background: #999; }
+          .rw-badge { position: absolute; top: 0; right: 0; width: 60px; height: 22px; line-height: 22px;
+            text-align: center; font-size: 12px; color: #fff;
+            background: no-repeat 0 0 / 60px 88px; }
+          .rw-ab { background-position-y: -22px; } .rw-ad { background-position-y: -44px; }
+          .rw-af { background-position-y: -66px; }
           .rw-row .cancel { background: #e33; } .rw-row .urge, .rw-row .start, .rw-row .finish { background: #f0a020; }
           .rw-empty { list-style: none; text-align: center; color: #999; padding: 24px; }
         </style>

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoPasswordHash } from '../../../server/passwords';
 import type { PageHandle } from '../../platform/test/harness';
 import type { Probe } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
 import { openTaskApp } from './testing';
 
 // 王芳 assigned twelve tasks to 刘洋 and 韩静, newest first: 教研任务12 (ended, two days past its
-// deadline), 11 completed, 10 in progress, 9 not accepted, and so on; 刘洋 assigned two to 王芳.
+// deadline), 11 completed, 10 in progress, 9 not accepted, and so on; behind them four older ones, two
+// of them to 刘洋 and two with him responsible; 刘洋 assigned two to 王芳.
 
 let p: Probe | undefined;
 let closeApp: (() => Promise<void>) | undefined;
@@ -18,9 +20,9 @@ afterEach(async () => {
 /** Paths that fail as a lost network would, while they are in the set. */
 const failing = new Set<string>();
 
-async function openTasks(login: string) {
+async function openTasks(login: string, prepare?: Parameters<typeof openTaskApp>[2]) {
   failing.clear();
-  ({ p, close: closeApp } = await openTaskApp(login, failing));
+  ({ p, close: closeApp } = await openTaskApp(login, failing, prepare));
   await p.app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
   await p.app.settle();
   return { win: p.app.page('rwgl_index_window'), list: p.app.page('rwgl_index_window', 'rwgl_index_frame') };
@@ -52,10 +54,17 @@ describe('the task lists', () => {
   });
 
   it('shows the top manager his assigned tasks only, with neither tabs nor search', async () => {
-    const { win } = await openTasks('sun_lei');
+    // 何校长 has no sign-in of his own in the demo: the test gives him the demo password.
+    const { win } = await openTasks('he_xiaozhang', (server) =>
+      server.standIn.db
+        .prepare("UPDATE person SET password = ? WHERE login_name = 'he_xiaozhang'")
+        .run(demoPasswordHash()),
+    );
     expect(win.$('.rw-tabs')).toBeNull();
     expect(win.$('#search-bar')).toBeNull();
     expect(frameTop()).toBe('45px');
+    await win.tap('#j_tongji');
+    expect(p!.app.host.window('rwgl_tj_window')?.page.pageParam).toMatchObject({ type: 2 });
   });
 
   it('lists the tasks assigned to me with the publisher, marking the one past its deadline', async () => {
@@ -165,7 +174,7 @@ describe('the task lists', () => {
     await p!.app.settle();
     await list.reachBottom();
     await p!.app.settle();
-    expect(titles(list, 1)).toHaveLength(12);
+    expect(titles(list, 1)).toHaveLength(14);
     const asked = listAsked('/getAllTaskList').length;
     await list.reachBottom();
     await p!.app.settle();
@@ -173,8 +182,33 @@ describe('the task lists', () => {
     expect(listAsked('/getAllTaskList')).toHaveLength(asked);
   });
 
-  it('shows "暂无任务" for a list without rows', async () => {
+  it("draws the older tasks of 王芳's second page: one due today not yet overdue, one of five assignees at 3/5", async () => {
+    const { list } = await openTasks('wang_fang');
+    await list.reachBottom();
+    await p!.app.settle();
+    const counts = (title: string) =>
+      [...list.root.querySelectorAll('#list_2 .rw-row')]
+        .find((r) => r.textContent?.includes(title))
+        ?.querySelector('.rw-counts')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim();
+    expect(titles(list, 2).slice(12)).toEqual(['期中材料汇总', '教研活动签到', '听课记录检查', '作业抽查']);
+    expect(counts('期中材料汇总')).toBe('已接受：1/2 已完成：0/2');
+    expect(counts('教研活动签到')).toBe('已接受：3/5 已完成：3/5');
+  });
+
+  it('lists for 刘洋 the two tasks he is responsible for, each with "催办" only', async () => {
     const { win, list } = await openTasks('liu_yang');
+    await win.tap('#j_my_duty');
+    await p!.app.settle();
+    expect(titles(list, 3)).toEqual(['听课记录检查', '作业抽查']);
+    expect(
+      [...list.root.querySelectorAll('#list_3 .swipe-buttons')].map((b) => b.textContent?.trim()),
+    ).toEqual(['催办', '催办']);
+  });
+
+  it('shows "暂无任务" for a list without rows', async () => {
+    const { win, list } = await openTasks('han_jing');
     await win.tap('#j_my_duty');
     await p!.app.settle();
     expect(list.text('#list_3')).toBe('暂无任务');

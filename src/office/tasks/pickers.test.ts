@@ -3,7 +3,8 @@ import { base64Decode, base64Encode } from '../../runtime/base64';
 import { type WorklogApp, worklogApp } from '../worklog/testing';
 import { distribute } from './org_staff';
 
-// The demo unit: 教师组 with 王芳 and 刘洋, 行政办公室 without staff.
+// The demo unit: 教师组 with 王芳 and 刘洋, 行政办公室 without staff, and their sub-departments; 何校长
+// works in 校长室, which the tree does not list.
 
 let w: WorklogApp | undefined;
 afterEach(async () => {
@@ -82,6 +83,20 @@ describe('the assignee picker', () => {
     expect(frame.get('#j_all').className).toBe('');
     await frame.tap('[data-dept="1"]');
     expect(frame.text('.persons')).toBe('该部门下暂时还没有人员');
+  });
+
+  it('lists the office staff in their sub-departments, and nowhere 何校长 of an office the tree lacks', async () => {
+    const { frame } = await openPicker('rwgl_person_window', {
+      id_array: NONE.ids,
+      person_name_json: NONE.persons,
+      bm_name_json: NONE.depts,
+    });
+    const shown: string[][] = [];
+    for (let i = 0; i < labels(frame.root).length; i++) {
+      await frame.tap(`[data-dept="${i}"]`);
+      shown.push([...frame.root.querySelectorAll('[data-person]')].map((a) => a.textContent?.trim() ?? ''));
+    }
+    expect(shown).toEqual([['王芳', '刘洋'], [], ['陈静', '孙伟'], ['周敏'], ['陈华']]);
   });
 
   it('reopens on the handed choice and its counts; 全部 adds only the others', async () => {

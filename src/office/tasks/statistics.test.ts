@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { type WorklogApp, worklogApp } from '../worklog/testing';
+import { openTaskApp } from './testing';
 import { share } from './tj_frame';
 
 let w: WorklogApp | undefined;
@@ -133,10 +134,69 @@ describe('task statistics', () => {
     expect(sent('getTaskTongji')).toHaveLength(3);
   });
 
+  it('a counterpart frame confirmed without a tap keeps the counterpart it marked', async () => {
+    await start(1);
+    const people = () => app!.page('rwgl_tj_window', 'rwgl_tj_person_frame');
+    const choose = async (tap: boolean) => {
+      await stats().tap('#j_person');
+      await w!.until(() => people().root.querySelectorAll('.tj-person').length > 0);
+      if (tap) people().root.querySelector<HTMLElement>('.tj-person')!.click();
+      await app!.settle();
+      await win().tap('#j_confirm');
+      await app!.settle();
+    };
+    await choose(true);
+    const chosen = stats().text('#j_person');
+    expect(chosen).not.toBe('发布人无');
+    await choose(false);
+    expect(stats().text('#j_person')).toBe(chosen);
+    await stats().tap('#j_person');
+    await w!.until(() => people().root.querySelector('.tj-mark') !== null);
+  });
+
+  it.each([
+    [1, '获取发布人失败，请稍候重试'],
+    [2, '获取承接人失败，请稍候重试'],
+    [3, '获取发布人失败，请稍候重试'],
+  ])('view %i names its counterpart in the failure of their list: "%s"', async (type, failure) => {
+    await start(type);
+    w!.gate((req) => (req.url.includes('getPerson') ? Promise.resolve('fail') : undefined));
+    await stats().tap('#j_person');
+    await w!.until(() => app!.dialogs.toasts().includes(failure));
+    expect(
+      app!.page('rwgl_tj_window', 'rwgl_tj_person_frame').root.querySelectorAll('.tj-person'),
+    ).toHaveLength(0);
+  });
+
+  it('a counterpart list without anybody says 暂无人员', async () => {
+    // 韩静 published no task: she has no assignees.
+    const opened = await openTaskApp('han_jing', new Set());
+    try {
+      await opened.p.app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type: 2 });
+      await opened.p.app.settle();
+      await opened.p.app.page('rwgl_tj_window', 'rwgl_tj_frame').tap('#j_person');
+      await opened.p.app.settle();
+      const people = opened.p.app.page('rwgl_tj_window', 'rwgl_tj_person_frame');
+      expect(people.text('.tj-heading')).toBe('承接人');
+      expect(people.text('#j_empty')).toBe('暂无人员');
+    } finally {
+      await opened.close();
+    }
+  });
+
   it('a failed request keeps the page and says so', async () => {
     await start(3);
     w!.gate((req) => (req.url.includes('getTaskTongji') ? Promise.resolve('fail') : undefined));
     await stats().tap('#j_query');
     await w!.until(() => app!.dialogs.toasts().includes('获取统计数据失败，请稍候重试'));
+    // 王芳 is responsible for nothing: "暂无任务" stays after the failed query.
+    expect(stats().get('#j_empty').hidden).toBe(false);
+    // After a view switch only the query rows stay: neither figures nor "暂无任务".
+    await win().tap('#j_tab_2');
+    await w!.until(
+      () => app!.dialogs.toasts().filter((t) => t === '获取统计数据失败，请稍候重试').length === 2,
+    );
+    expect(stats().get('#j_result').hidden).toBe(true);
+    expect(stats().get('#j_empty').hidden).toBe(true);
   });
 });

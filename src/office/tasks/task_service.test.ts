@@ -169,7 +169,15 @@ describe('the state changes', () => {
     expect(p!.app.dialogs.toasts()).toEqual(['接受任务成功']);
   });
 
-  it('a refused change shows its failure text', async () => {
+  // 刘洋 neither created task 701 nor holds the assignment 0 of it: the stand-in refuses every change.
+  it.each([
+    [1, '注销失败，请稍候重试'],
+    [4, '注销失败，请稍候重试'],
+    [2, '确认失败，请稍候重试'],
+    [3, '确认失败，请稍候重试'],
+    [5, '接受失败，请稍候重试'],
+    [6, '接受失败，请稍候重试'],
+  ])('a refused change of kind %i shows "%s"', async (stutas_type, failure) => {
     await as('liu_yang');
     setOperation(p!.c, {
       task_id: 701,
@@ -179,10 +187,19 @@ describe('the state changes', () => {
       cur_status: 'AA',
       title: '',
       creatorLoginName: '',
-      stutas_type: 4,
+      stutas_type,
     });
     await p!.app.settle();
-    expect(p!.app.dialogs.toasts()).toEqual(['注销失败，请稍候重试']);
+    expect(p!.app.dialogs.toasts()).toEqual([failure]);
+    expect(p!.app.calls).toEqual([]);
+  });
+
+  it('urging a task that cannot be read says "催办失败，请稍候再试！"', async () => {
+    await as('zhao_xin');
+    urgeNoFinishTaskPerson(p!.c, { task_id: 701, task_child_id: 0, turn_task_id: 0 });
+    await p!.app.settle();
+    expect(p!.app.dialogs.toasts()).toEqual(['催办失败，请稍候再试！']);
+    expect(sent('/ypt/space/sendmessage/sendmessage_task')).toHaveLength(0);
   });
 
   it('urging a task whose assignees are all done sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { createStandIn } from '../../../server/app';
+import { createStandIn, type StandInServer } from '../../../server/app';
 import { loadSettings } from '../../../server/settings';
 import { NetworkError } from '../../platform/http';
 import { standInTransport } from '../../platform/test/transport';
@@ -8,9 +8,11 @@ import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
 export async function openTaskApp(
   login: string,
   failing: Set<string>,
+  prepare?: (server: StandInServer) => void,
 ): Promise<{ p: Probe; close: () => Promise<void> }> {
   const settings = loadSettings();
   const server = await createStandIn({ settings });
+  prepare?.(server);
   const through = standInTransport(server, settings);
   const p = await openProbe({
     server,

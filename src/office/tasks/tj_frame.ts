@@ -46,7 +46,8 @@ export default definePage({
     let start = '';
     let end = '';
     let person = { id: '', name: '' };
-    let result: Result | undefined;
+    /** Nothing shown before the first answer of a view, 'none' for a period without tasks. */
+    let result: Result | 'none' | undefined;
     let chartId = 0;
     const chart = () => nativeModule<PieChart>(c, PIE_CHART, false);
     const picker = () => nativeModule<DatePicker>(c, DATE_PICKER);
@@ -101,7 +102,7 @@ export default definePage({
           update();
           openChart(result);
         } else {
-          result = undefined;
+          result = 'none';
           update();
           closeCharts();
         }
@@ -167,13 +168,18 @@ export default definePage({
     const row = (id: string, label: string, value: string, onTap: () => void) =>
       html`<div class="tj-row" id=${id} @click=${onTap}><span class="tj-label">${label}</span><span class="tj-value">${value}</span></div>`;
     const legendTop = Math.floor(c.env.winWidth * 0.46) + 30;
+    const figures = () => (typeof result === 'object' ? result : undefined);
     return {
       view: () => html`<style>
-          .tj-row { display: flex; padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .tj-row { display: flex; align-items: center; height: 45px; box-sizing: border-box; padding: 0 12px;
+            border-bottom: 1px solid #eee; cursor: pointer; }
           .tj-label { width: 5em; text-align-last: justify; margin-right: 1em; color: #333; }
           .tj-value { flex: 1; color: #666; }
-          .tj-query { margin: 12px; height: 40px; width: calc(100% - 24px); border: 0; border-radius: 4px; background: #2493e0; color: #fff; font-size: 16px; }
+          .tj-query { display: block; margin: 12px; height: 40px; width: calc(100% - 24px); border: 0; border-radius: 4px; background: #2493e0; color: #fff; font-size: 16px; }
           .tj-empty { text-align: center; color: #999; padding: 30px 0; }
+          /* The rows and the button end 199 below the top and the heading at 235, where the pie begins. */
+          .tj-result h4 { margin: 0; padding: 8px 12px; line-height: 20px; }
+          .tj-result > div:not(.tj-chart) { padding: 4px 12px; }
           .tj-chart { position: relative; }
           .tj-legend { position: absolute; right: 20px; }
           .tj-swatch { display: inline-block; width: 12px; height: 12px; margin-right: 6px; }
@@ -181,8 +187,8 @@ export default definePage({
         ${row('j_start', '起始日期', start, pickStart)} ${row('j_end', '结束日期', end, pickEnd)}
         ${row('j_person', counterpartLabel(type), person.id ? person.name : '无', choosePerson)}
         <button class="tj-query" id="j_query" @click=${load}>查询</button>
-        <div class="tj-empty" id="j_empty" ?hidden=${result !== undefined}>暂无任务</div>
-        <div id="j_result" ?hidden=${result === undefined}>
+        <div class="tj-empty" id="j_empty" ?hidden=${result !== 'none'}>暂无任务</div>
+        <div id="j_result" class="tj-result" ?hidden=${!figures()}>
           <h4>统计图</h4>
           <div class="tj-chart" style=${`height:${legendTop}px`}>
             <div class="tj-legend" style=${`top:${legendTop / 2 - 22}px`}>
@@ -190,10 +196,10 @@ export default definePage({
               <div><span class="tj-swatch" style=${`background:${PENDING_COLOUR}`}></span>待完成</div>
             </div>
           </div>
-          <div id="j_total">指派次数 共${result?.count ?? 0}次</div>
+          <div id="j_total">指派次数 共${figures()?.count ?? 0}次</div>
           <h4>指派详情</h4>
-          <div id="j_finished">已完成 ${result?.finished ?? 0}次</div>
-          <div id="j_pending">待完成 ${result?.pending ?? 0}次</div>
+          <div id="j_finished">已完成 ${figures()?.finished ?? 0}次</div>
+          <div id="j_pending">待完成 ${figures()?.pending ?? 0}次</div>
         </div>`,
       ready() {
         getCurrentDate(c, (_text, ms) => {
