@@ -52,6 +52,7 @@ import { school } from './school';
 import { login } from './shell/login';
 import { root } from './shell/root';
 import { activities } from './social/activities';
+import { articles } from './social/articles';
 import { gallery } from './social/gallery';
 import { social } from './social/social';
 import { stream } from './social/stream';
@@ -75,6 +76,8 @@ export const areas: Area[] = [
   // After the circle, whose posts, comments and praise they seed.
   gallery,
   stream,
+  // After the circle, on whose blog tables its articles and categories lie.
+  articles,
   resources,
   libraries,
   dates,
