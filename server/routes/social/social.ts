@@ -134,8 +134,9 @@ const SCHEMA = `
   );
   CREATE INDEX blog_feed ON blog_article (org_type, org_id, id DESC);
   CREATE UNIQUE INDEX blog_expand ON blog_article (expand_id);
-  CREATE INDEX blog_author ON blog_article (person_id, is_del, id);
-  CREATE INDEX blog_author_category ON blog_article (person_id, person_category_id, id);
+  -- An author's own list, all or by category: counted and paged on the index alone.
+  CREATE INDEX blog_author ON blog_article (person_id, org_type, is_del, id);
+  CREATE INDEX blog_author_category ON blog_article (person_id, person_category_id, org_type, is_del, id);
   -- Posts per circle, kept on insert: counting a large circle's rows on every page would cost a scan.
   CREATE TABLE blog_circle_size (
     org_type INTEGER NOT NULL,
