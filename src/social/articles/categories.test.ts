@@ -21,7 +21,7 @@ async function manage(login = 'wang_fang', prefs: Record<string, string> = {}) {
 }
 
 /** Adds a category through the dialog, waiting out its 3 seconds. */
-async function add(name: string) {
+async function addCategory(name: string) {
   await p!.app.page(MANAGE).tap('#add_grfl');
   await dialog().type('#grfl_name', name);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -37,7 +37,7 @@ describe('personal categories', PAGE_TIME, () => {
   it('numbers a new category after the ones listed last, also after a deletion', async () => {
     await manage();
     await p!.until(() => names().length === 2);
-    await add(' 读书 笔记 ');
+    await addCategory(' 读书 笔记 ');
     await p!.until(() => names().length === 3);
     expect(names()[2]).toBe(' 读书 笔记 ');
     expect(p!.app.prefs.get('wenzhang_grfl_type')).toBe('1');
@@ -45,9 +45,9 @@ describe('personal categories', PAGE_TIME, () => {
     await list().tap('.grfl-row:nth-child(3) .grfl-del');
     await p!.until(() => names().length === 2);
     expect(p!.app.dialogs.toasts()).toContain('删除成功');
-    await add('周记');
+    await addCategory('周记');
     await p!.until(() => names().length === 3);
-    await add('摘抄');
+    await addCategory('摘抄');
     expect(p!.sent('/ypt/blog/savePersonCategory').map((r) => r.sequence)).toEqual(['3', '3', '4']);
   });
 
@@ -76,7 +76,7 @@ describe('personal categories', PAGE_TIME, () => {
     expect(shortName('一二三四五')).toBe('一二三四五');
     await manage();
     await p!.until(() => names().length === 2);
-    await add('一二三四五六');
+    await addCategory('一二三四五六');
     await p!.until(() => names().length === 3);
     p!.gate(async (path) => (path.endsWith('/deletPersonCategoryByIds') ? 'fail' : undefined));
     p!.app.dialogs.willAnswer(1);
@@ -143,6 +143,29 @@ describe('the category pickers', PAGE_TIME, () => {
     expect(p!.app.windowNames()).toContain('wenzhang_grfl_window');
     await vi.advanceTimersByTimeAsync(800);
     await p!.until(() => !p!.app.windowNames().includes('wenzhang_grfl_window'));
+  });
+
+  it('leads a user without categories to the management, whose closing fills the personal row', async () => {
+    p = await phone('li_ming');
+    await p.app.open(`widget://html/yingyong/${WIN}`, { header_h: 45 }, WIN);
+    await p.app.page(WIN).tap('#add_a');
+    const add = p.app.page(WIN, 'wenzhang_add_frame');
+    await p.until(() => add.text('#row_personal').includes('暂无个人分类，请添加'));
+    await add.tap('#row_personal');
+    await p.until(() => names().length === 0 && list().text('#grfl_list') === '没有找到相关分类');
+    await addCategory('周记');
+    await p.until(() => names().length === 1);
+    await p.app.page(MANAGE).tap('#back');
+    await p.until(() => add.text('#row_personal').includes('个人分类 : 周记'));
+    expect(p.app.windowNames()).not.toContain(MANAGE);
+    // With no choice the personal picker ticks the first category.
+    await p.app.open(
+      `widget://html/yingyong/wenzhang_grfl_window`,
+      { header_h: 45, grflID: '' },
+      'wenzhang_grfl_window',
+    );
+    await p.until(() => rows('wenzhang_grfl_window', 'wenzhang_grfl_frame').length === 1);
+    expect(rows('wenzhang_grfl_window', 'wenzhang_grfl_frame')).toEqual(['周记 ✓']);
   });
 
   it('keeps quotes and angle brackets of a name as text', async () => {
