@@ -5,6 +5,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { categoryValues } from '../composer';
 import { type Category, getPersonalCategories } from './personal_categories';
@@ -134,7 +135,7 @@ export function definePickerFrame(kind: PickerKind): PageDefinition {
       const row = (
         k: Category,
       ) => html`<li class=${`fl-row${k.id === ticked ? ' ticked' : ''}`} @click=${() => choose(k)}>
-        <span class="fl-tag">🏷</span><span class="fl-name">${k.name}</span>
+        <span class="fl-tag">${icon('file', 16)}</span><span class="fl-name">${k.name}</span>
         ${k.id === ticked ? html`<span class="fl-tick">✓</span>` : ''}
       </li>`;
 

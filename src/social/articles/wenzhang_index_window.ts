@@ -10,7 +10,7 @@ import { creatRandomNum, platformRequest, succeeded } from '../../runtime/reques
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonOpenTjData } from '../../runtime/text';
 import { DEFAULT_AVATAR, fallback, PARENT, pref } from '../circle';
-import { BAR_H, barTop } from './article_list_frame';
+import { BAR_H, barTop, PANEL_H } from './article_list_frame';
 import { CLASS_LIST, MY_ARTICLES, MY_NAME, SCHOOL_LIST, WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
 
 // The articles window: the header with the list's title (or its three tabs), the counters of My
@@ -204,7 +204,7 @@ export default definePage({
           .wz-tabs a { display: inline-block; padding: 0 10px; line-height: 30px; border: 1px solid #fff;
             font-size: 15px; cursor: pointer; }
           .wz-tabs a.on { background: #fff; color: #1e9fff; }
-          .wz-panel { height: ${200}px; box-sizing: border-box; padding: 20px 0; text-align: center; background: #f6f6f6; }
+          .wz-panel { box-sizing: border-box; padding: 20px 0; text-align: center; background: #f6f6f6; }
           .wz-panel img { width: 70px; height: 70px; border-radius: 35px; }
           .wz-panel .name { margin: 8px 0; font-size: 16px; }
           .wz-panel .counters { display: flex; justify-content: space-around; color: #666; white-space: pre; }
@@ -220,7 +220,7 @@ export default definePage({
           </header>
           ${
             mine()
-              ? html`<div class="wz-panel" id="wz_panel">
+              ? html`<div class="wz-panel" id="wz_panel" style=${`height:${PANEL_H}px`}>
                   <img src=${pref(c, 'avatar_url') || DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />
                   <div class="name">${pref(c, 'person_name')}</div>
                   <div class="counters">

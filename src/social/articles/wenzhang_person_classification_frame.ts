@@ -9,6 +9,7 @@ import {
   popAlert,
   popToast,
 } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
 import { base64Encode } from '../../runtime/text';
 import { type Category, deleteCategory, getPersonalCategories, reloadPicker } from './personal_categories';
 import { LOADING, WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
@@ -71,7 +72,7 @@ export default definePage({
     const row = (k: Category) => html`<li class="grfl-row">
       <span class="grfl-name">${k.name}</span>
       <a class="grfl-edit" @click=${() => edit('', 1, k.id, base64Encode(k.name))}>✎</a>
-      <a class="grfl-del" @click=${() => deleteFile('', k.id, k.name)}>🗑</a>
+      <a class="grfl-del" @click=${() => deleteFile('', k.id, k.name)}>${icon('trash', 18)}</a>
     </li>`;
 
     return {
