@@ -76,6 +76,7 @@ describe('the article lists', () => {
     expect(filed.total_row).toBe(3);
     expect((await get(org('40001', 104, 5, { search_key: b64('教研活动12') }), li.cookie)).total_row).toBe(1);
     expect(await get(org('40002', 103, 5), li.cookie)).toMatchObject({ success: false });
+    expect(await get(org('40001', 104, 105), li.cookie)).toMatchObject({ success: false });
     expect(await get(org('30001', 104, 5), li.cookie)).toMatchObject({ success: false });
     // The circle's own form still answers the school circle's posts.
     const circle = await get(
@@ -146,10 +147,29 @@ describe('personal categories', () => {
     expect(names(legacy)).toEqual(['日记', ' 周记 ']);
   });
 
-  it('renames and deletes a category for its owner only; its articles stay', async () => {
+  it('lists and creates categories in the own name only', async () => {
     const li = await signIn(server, 'li_ming_wrelq');
     const wang = await signIn(server, 'wang_fang_wrelq');
     expect(await get(personal(wang), li.cookie)).toMatchObject({ success: false });
+    expect(
+      await get(
+        `/ypt/blog/getCategory?${query({ person_id: wang.person_id, identity_id: 5, business_type: 1, business_id: 1, level: 2 })}`,
+        li.cookie,
+      ),
+    ).toMatchObject({ success: false });
+    expect(
+      await post(
+        '/ypt/blog/savePersonCategory',
+        { person_id: wang.person_id, identity_id: '5', level: '2', sequence: '3', name: '冒名' },
+        li.cookie,
+      ),
+    ).toMatchObject({ success: false });
+    expect(names(await get(personal(wang), wang.cookie))).toEqual(['教学随笔', '班级活动']);
+  });
+
+  it('renames and deletes a category for its owner only; its articles stay', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const wang = await signIn(server, 'wang_fang_wrelq');
     const [essays] = (await get(personal(wang), wang.cookie)).list;
     expect(
       await post('/ypt/blog/updatePersonCategory', { id: String(essays.id), name: 'x' }, li.cookie),

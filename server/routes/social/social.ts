@@ -535,8 +535,7 @@ function routes(app: FastifyInstance, db: Database): void {
     return handler(session, values(request), request);
   };
 
-  // The articles' lists name the authors' identity (the tab); the circle's feed names none.
-  const tabOf = (q: Values) => (q.identity_id === undefined ? undefined : q.identity_id);
+  // The articles' lists name the authors' identity (the tab, `identity_id`); the circle's feed names none.
   const byAuthors = (orgType: number, orgId: string, identity: string) => ({
     sql: 'a.org_type = ? AND a.org_id = ? AND a.identity = ?',
     args: [orgType, orgId, identity],
@@ -545,7 +544,7 @@ function routes(app: FastifyInstance, db: Database): void {
   app.get(
     '/blog/orgArticleList',
     withSession((_s, q) => {
-      const tab = tabOf(q);
+      const tab = q.identity_id;
       if (tab === undefined) {
         if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
         return feedPage(db, SCHOOL_CIRCLE, SCHOOL_ID, q);
@@ -570,7 +569,7 @@ function routes(app: FastifyInstance, db: Database): void {
     withSession((s, q) => {
       const classId = q.business_id ?? '';
       if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
-      const tab = tabOf(q);
+      const tab = q.identity_id;
       if (tab === undefined) return feedPage(db, CLASS_CIRCLE, classId, q);
       if (!TAB_IDENTITIES.has(tab)) return refused('参数格式不正确');
       return articlesPage(db, q, byAuthors(CLASS_CIRCLE, classId, tab), 'category_id');

@@ -93,6 +93,21 @@ describe('personal categories', PAGE_TIME, () => {
     expect(names()).toHaveLength(3);
   });
 
+  it.each([
+    ['an addition', '#add_grfl', '/savePersonCategory', '保存失败'],
+    ['a rename', '.grfl-row .grfl-edit', '/updatePersonCategory', '编辑失败'],
+  ])('keeps the dialog open with the name when %s fails', async (_name, opener, path, toast) => {
+    const win = await manage();
+    await p!.until(() => names().length === 2);
+    await (opener === '#add_grfl' ? win : list()).tap(opener);
+    await dialog().type('#grfl_name', '新名字');
+    p!.gate(async (asked) => (asked.endsWith(path) ? 'fail' : undefined));
+    await dialog().tap('#grfl_ok');
+    await p!.until(() => p!.app.dialogs.toasts().includes(toast));
+    expect((dialog().get('#grfl_name') as HTMLInputElement).value).toBe('新名字');
+    expect(p!.app.dialogs.progress).toBeUndefined();
+  });
+
   it('shows "没有找到相关分类" when the list cannot be had', async () => {
     p = await phone('li_ming');
     p.gate(async (path) => (path.endsWith('/ypt/blog/getCategory') ? 'fail' : undefined));

@@ -61,6 +61,24 @@ describe('My articles', PAGE_TIME, () => {
     await win.tap('.search-cancel');
     await p!.until(() => titles().length === 9);
     expect(p!.sent('/blog/search').at(-1)).not.toHaveProperty('search_key');
+    // Blanks alone are no keyword.
+    const before = p!.sent('/blog/search').length;
+    await win.tap('#search-bar');
+    await win.type('#search-input', '   ');
+    win.get('#search-bar form').dispatchEvent(new Event('submit', { cancelable: true }));
+    await p!.until(() => p!.sent('/blog/search').length === before + 1);
+    expect(p!.sent('/blog/search').at(-1)).not.toHaveProperty('search_key');
+  });
+
+  it('says when a deletion failed and keeps the row', async () => {
+    await articles();
+    await p!.until(() => titles().length === 10);
+    const list = frame('wenzhang_mylist_frame');
+    await list.swipeRow('.wz-row');
+    p!.gate(async (path) => (path.endsWith('/blog/deleteArticle') ? 'fail' : undefined));
+    list.get('.wz-row .del').click();
+    await p!.until(() => p!.app.dialogs.toasts().includes('删除失败'));
+    expect(titles()).toHaveLength(10);
   });
 
   it('deletes a slid row at once and then reloads the category chosen last', async () => {
