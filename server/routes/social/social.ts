@@ -125,7 +125,7 @@ const SCHEMA = `
     thumb_ids TEXT NOT NULL DEFAULT '[]',
     category_id INTEGER NOT NULL DEFAULT 0,
     person_category_id INTEGER NOT NULL DEFAULT 0,
-    -- The seed's articles were written before the circle showed them; whatever is saved now shows there.
+    -- Whether the circle shows the article: the seed's articles and non-teachers' own ones stay out of it.
     in_circle INTEGER NOT NULL DEFAULT 1,
     is_del INTEGER NOT NULL DEFAULT 0,
     comment_num INTEGER NOT NULL DEFAULT 0,
