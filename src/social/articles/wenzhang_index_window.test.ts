@@ -194,6 +194,60 @@ describe('the window', PAGE_TIME, () => {
   });
 });
 
+describe('the composer over the window', PAGE_TIME, () => {
+  it.each([
+    ['changed', '1', 1],
+    ['unchanged', '0', 0],
+  ])(
+    "closing it with the personal categories %s reloads My articles' bar or leaves it",
+    async (_name, flag, bars) => {
+      const win = await articles();
+      await p!.until(() => titles().length === 10);
+      await bar().tap('.nav-item[data-index="2"]');
+      await p!.until(() => titles().length === 2);
+      await win.tap('#add_a');
+      expect(win.get('#menu_a').classList.contains('aui-hide')).toBe(true);
+      p!.app.prefs.set('wenzhang_grfl_type', flag);
+      const before = p!.sent('/blog/getCategory').length;
+      await win.tap('#back');
+      expect(p!.app.host.window(WIN)?.frame('wenzhang_add_frame')).toBeUndefined();
+      expect(win.text('#mTitle')).toBe('我的文章');
+      expect(win.get('#add_a').classList.contains('aui-hide')).toBe(false);
+      expect(p!.app.prefs.get('wenzhang_grfl_type')).toBe('0');
+      await p!.app.settle();
+      // The composer's own three reads came before; a reloaded bar asks once more and picks "全部".
+      const personalReads = p!
+        .sent('/blog/getCategory')
+        .slice(before)
+        .filter((q) => q.level === '2');
+      expect(personalReads).toHaveLength(bars);
+      await p!.until(() => titles().length === (bars ? 10 : 2));
+    },
+  );
+});
+
+describe('the share menu', PAGE_TIME, () => {
+  it.each([
+    ['#share_1', 1],
+    ['#share_2', 2],
+  ])("%s runs the reader's share and closes", async (row, kind) => {
+    p = await phone('wang_fang');
+    await p.app.open(
+      'widget://html/yingyong/wenzhang_menu_frame',
+      { header_h: 45, type: 2 },
+      'reader_stand_in',
+    );
+    const menu = p.app.page('reader_stand_in');
+    expect([...menu.root.querySelectorAll('li')].map((l) => l.textContent)).toEqual(['推荐给朋友', '分享到']);
+    await menu.tap(row);
+    expect(p.app.calls.at(-1)).toMatchObject({
+      name: 'wenzhang_content_window',
+      frameName: 'wenzhang_content_frame',
+      script: `openShare(${kind});`,
+    });
+  });
+});
+
 describe('the menu', PAGE_TIME, () => {
   const labels = () =>
     [...frame('wenzhang_menu_frame').root.querySelectorAll('li')].map((l) => l.textContent);
