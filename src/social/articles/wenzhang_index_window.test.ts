@@ -103,6 +103,28 @@ describe('My articles', PAGE_TIME, () => {
     expect(titles()).toEqual(['秋游照片']);
   });
 
+  it('loads page 1 under a title only when one is given, as other pages order it', async () => {
+    await articles();
+    await p!.until(() => titles().length === 10);
+    const titlesShown: string[] = [];
+    const show = p!.app.dialogs.showProgress.bind(p!.app.dialogs);
+    p!.app.dialogs.showProgress = (opts) => {
+      titlesShown.push(opts.title ?? '');
+      show(opts);
+    };
+    const searches = p!.sent('/blog/search').length;
+    await frame('wenzhang_mylist_frame').call('loadData', 0, 1, true, '');
+    await frame('wenzhang_mylist_frame').call('loadData', 0, 3, true, '加载中...');
+    await p!.until(() => p!.sent('/blog/search').length === searches + 2);
+    expect(titlesShown).toEqual(['加载中...']);
+    expect(
+      p!
+        .sent('/blog/search')
+        .slice(-2)
+        .map((q) => q.pagenum),
+    ).toEqual(['1', '1']);
+  });
+
   it('keeps the rows of a page that failed later and asks for it again; a failed first page shows none', async () => {
     await articles();
     await p!.until(() => titles().length === 10);
