@@ -42,6 +42,17 @@ describe('My articles', PAGE_TIME, () => {
     await bar().tap('.nav-item[data-index="2"]');
     await p!.until(() => titles().length === 2);
     expect(titles()).toEqual(['板报评比', '秋游照片']);
+    const echo = (i: number) =>
+      frame('wenzhang_mylist_frame').root.querySelectorAll('.wz-thumb')[i]!.getAttribute('data-echo');
+    expect(echo(1)).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/korvane_yy\/html\/thumb\/Material\/DE\/[-0-9A-F]+\.png@375w_667h_100Q_1x\.png$/,
+    );
+    await bar().tap('.nav-item[data-index="1"]');
+    await p!.until(() => titles().length === 9);
+    // Without a picture the row keeps the placeholder.
+    expect(echo(0)).toMatch(/tpsx\.png$/);
+    await bar().tap('.nav-item[data-index="2"]');
+    await p!.until(() => titles().length === 2);
     expect(p!.app.prefs.get('wenzhang_lx_id')).toBe(String(p!.sent('/blog/search').at(-1)!.category_id));
   });
 
