@@ -27,7 +27,7 @@ import { reportPages } from './reports/pages';
 import { resourcePages } from './resources/pages';
 import { runtimePages } from './runtime/pages';
 import { shellPages } from './shell/pages';
-import { articleReaderPages } from './social/articles/reader_pages';
+import { articlePages } from './social/articles/pages';
 import { socialPages } from './social/pages';
 import { surveyPages } from './surveys/pages';
 import { livePages } from './training/live/pages';
@@ -41,7 +41,7 @@ export const pageAreas: Readonly<Record<string, PageTable>> = {
   messaging: messagingPages,
   runtime: runtimePages,
   social: socialPages,
-  articles_reader: articleReaderPages,
+  articles: articlePages,
   me: mePages,
   announcements: announcementPages,
   questions: questionPages,

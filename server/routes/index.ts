@@ -53,6 +53,7 @@ import { login } from './shell/login';
 import { root } from './shell/root';
 import { activities } from './social/activities';
 import { articleShare } from './social/article_share';
+import { articles } from './social/articles';
 import { gallery } from './social/gallery';
 import { social } from './social/social';
 import { stream } from './social/stream';
@@ -78,6 +79,8 @@ export const areas: Area[] = [
   stream,
   // After the circle, whose tables hold the reader's demo articles.
   articleShare,
+  // After the circle, on whose blog tables its articles and categories lie.
+  articles,
   resources,
   libraries,
   dates,

@@ -61,6 +61,8 @@ export interface ListPagingOptions<R> {
   reloadTitle?: string;
   /** Pages after the first load without the indicator (default: every page shows it). */
   quietLaterPages?: boolean;
+  /** The pull-down header is released as a page is asked for, not when its answer comes. */
+  releasePullAtOnce?: boolean;
 }
 
 export interface ListPaging {
@@ -70,6 +72,8 @@ export interface ListPaging {
   readonly totalPages: number;
   /** Asks for the page; page 1 starts the list again (start, pull-down, a new filter). */
   initData(page: Literal): void;
+  /** `initData` under the indicator `title`; "" shows none. */
+  initDataTitled(page: number, title: string): void;
   /** What the bottom signal does. */
   nextPage(): void;
   /** What a completed pull-down does. */
@@ -99,14 +103,14 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
 
   const load = (page: number, title?: string) => {
     const asked = generation;
-    const shown = page === 1 || !opts.quietLaterPages;
+    const shown = title !== '' && (page === 1 || !opts.quietLaterPages);
     if (shown) progress(title);
     let answered = false;
     opts.fetch(page, (outcome) => {
       if (answered || asked !== generation) return;
       answered = true;
       if (shown) hideProgress(c);
-      c.refreshHeaderLoadDone();
+      if (!opts.releasePullAtOnce) c.refreshHeaderLoadDone();
       if ('failure' in outcome) {
         failed.add(page);
         // Some lists fail silently: an empty text shows nothing.
@@ -116,6 +120,7 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
       totalPages = outcome.totalPages;
       opts.show(page, outcome.rows);
     });
+    if (opts.releasePullAtOnce) c.refreshHeaderLoadDone();
   };
 
   const initData = (page: number, title?: string) => {
@@ -137,6 +142,9 @@ export function createListPaging<R>(c: Container, opts: ListPagingOptions<R>): L
     initData(page) {
       const n = pageNumber(page);
       if (n !== undefined) initData(n);
+    },
+    initDataTitled(page, title) {
+      initData(page, title);
     },
     nextPage() {
       if (failed.size > 0) {

@@ -13,13 +13,14 @@ export const MAX_WIDTH = 800;
 export const MEASURE_LIMIT_MS = 30_000;
 export const CATEGORY_FAILED = '服务器连接失败，请稍候再试';
 
+/** The typed text as HTML text: "&", "<" and ">" escaped. */
+export function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /** The text as HTML: "&", "<", ">" escaped, line breaks as "<br />", then one img per picture. */
 export function contentHtml(text: string, pictures: { src: string; width: number }[]): string {
-  const body = text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/\r\n|\n/g, '<br />');
+  const body = escapeText(text).replace(/\r\n|\n/g, '<br />');
   return (
     body +
     pictures
@@ -37,43 +38,49 @@ export function recordAddress(stored: string, cloud: boolean): string {
 
 type Categories = 'grfl' | 'bjfl' | 'bxfl';
 
-function getCategory(
+/**
+ * The query of a category list by the list's type: 1 the user's own, 105 the class `orgId`'s, any
+ * other the shared column of business 1 for `identity` (the user's unless given).
+ */
+export function categoryValues(
   c: Container,
   orgType: number,
   orgId: Literal,
-  cb: (list: { id?: unknown }[]) => void,
-): void {
+  identity: Literal = pref(c, 'identity'),
+): Record<string, Literal> {
   const me = pref(c, 'person_id');
-  const identity = pref(c, 'identity');
-  const values: Record<string, Literal> =
-    orgType === 1
-      ? {
-          person_id: me,
-          identity_id: identity,
-          business_type: 1,
-          business_id: me,
-          business_iid: identity,
-          level: 2,
-          random_num: creatRandomNum(c),
-        }
-      : orgType === CLASS_CIRCLE
-        ? {
-            business_id: String(orgId),
-            person_id: String(orgId),
-            business_iid: 105,
-            identity_id: 105,
-            level: 1,
-            business_type: 3,
-          }
-        : {
-            business_id: 1,
-            business_type: 1,
-            level: 1,
-            identity_id: identity,
-            random_num: creatRandomNum(c),
-          };
+  if (orgType === 1)
+    return {
+      person_id: me,
+      identity_id: pref(c, 'identity'),
+      business_type: 1,
+      business_id: me,
+      business_iid: pref(c, 'identity'),
+      level: 2,
+      random_num: creatRandomNum(c),
+    };
+  if (orgType === CLASS_CIRCLE)
+    return {
+      business_id: String(orgId),
+      person_id: String(orgId),
+      business_iid: 105,
+      identity_id: 105,
+      level: 1,
+      business_type: 3,
+    };
+  return { business_id: 1, business_type: 1, level: 1, identity_id: identity, random_num: creatRandomNum(c) };
+}
+
+/** A category list of the type; an empty one when it cannot be had. */
+export function getCategory(
+  c: Container,
+  orgType: number,
+  orgId: Literal,
+  cb: (list: { id?: unknown; name?: unknown }[]) => void,
+): void {
+  const values = categoryValues(c, orgType, orgId);
   platformRequest(c, '/blog/getCategory', { method: 'get', values, cookie: true }, (ret) =>
-    cb(succeeded(ret) && Array.isArray(ret.list) ? (ret.list as { id?: unknown }[]) : []),
+    cb(succeeded(ret) && Array.isArray(ret.list) ? (ret.list as { id?: unknown; name?: unknown }[]) : []),
   );
 }
 

@@ -125,6 +125,9 @@ const SCHEMA = `
     thumb_id TEXT NOT NULL DEFAULT '',
     thumb_ids TEXT NOT NULL DEFAULT '[]',
     category_id INTEGER NOT NULL DEFAULT 0,
+    person_category_id INTEGER NOT NULL DEFAULT 0,
+    -- Whether the circle shows the article: the seed's articles and non-teachers' own ones stay out of it.
+    in_circle INTEGER NOT NULL DEFAULT 1,
     is_del INTEGER NOT NULL DEFAULT 0,
     comment_num INTEGER NOT NULL DEFAULT 0,
     browse_num INTEGER NOT NULL DEFAULT 0,
@@ -132,6 +135,9 @@ const SCHEMA = `
   );
   CREATE INDEX blog_feed ON blog_article (org_type, org_id, id DESC);
   CREATE UNIQUE INDEX blog_expand ON blog_article (expand_id);
+  -- An author's own list, all or by category: counted and paged on the index alone.
+  CREATE INDEX blog_author ON blog_article (person_id, org_type, is_del, id);
+  CREATE INDEX blog_author_category ON blog_article (person_id, person_category_id, org_type, is_del, id);
   -- Posts per circle, kept on insert: counting a large circle's rows on every page would cost a scan.
   CREATE TABLE blog_circle_size (
     org_type INTEGER NOT NULL,
@@ -145,7 +151,8 @@ const SCHEMA = `
     business_id TEXT NOT NULL,
     business_iid TEXT NOT NULL,
     level INTEGER NOT NULL,
-    name TEXT NOT NULL
+    name TEXT NOT NULL,
+    sequence INTEGER NOT NULL DEFAULT 0
   );
   CREATE TABLE bbs_message (
     id INTEGER PRIMARY KEY,
@@ -174,7 +181,7 @@ const SCHEMA = `
   );
 `;
 
-interface SeedPost {
+export interface SeedPost {
   /** A seed's own id; the next free one unless given. */
   id?: number;
   person: string;
@@ -183,6 +190,12 @@ interface SeedPost {
   pictures?: number[];
   deleted?: boolean;
   content?: string;
+  /** The column (school) or class category, and the author's own category. */
+  category?: number;
+  personCategory?: number;
+  /** False for an article the circle does not show. */
+  inCircle?: boolean;
+  browsed?: number;
 }
 
 function imgTag(n: number): string {
@@ -205,11 +218,13 @@ export function insertPost(
   ).identity;
   const pictures = (post.pictures ?? []).map((n) => pictureAddress(DEMO_PICTURES[n % 3]!.guid));
   const content = post.content ?? post.text + (post.pictures ?? []).map(imgTag).join('');
+  const inCircle = post.inCircle ?? true;
   const info = statement(
     db,
     `INSERT INTO blog_article (id, expand_id, org_type, org_id, person_id, identity, title, overview, content,
-       thumb_id, thumb_ids, is_del, create_time)
-     VALUES (?, (SELECT COALESCE(MAX(expand_id), 500) + 1 FROM blog_article), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       thumb_id, thumb_ids, is_del, create_time, category_id, person_category_id, in_circle, browse_num)
+     VALUES (?, (SELECT COALESCE(MAX(expand_id), 500) + 1 FROM blog_article), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+       ?, ?, ?, ?)`,
   ).run(
     post.id ?? null,
     orgType,
@@ -223,12 +238,17 @@ export function insertPost(
     JSON.stringify(pictures),
     post.deleted ? 1 : 0,
     time,
+    post.category ?? 0,
+    post.personCategory ?? 0,
+    inCircle ? 1 : 0,
+    post.browsed ?? 0,
   );
-  statement(
-    db,
-    `INSERT INTO blog_circle_size (org_type, org_id, n) VALUES (?, ?, 1)
-     ON CONFLICT (org_type, org_id) DO UPDATE SET n = n + 1`,
-  ).run(orgType, orgId);
+  if (inCircle)
+    statement(
+      db,
+      `INSERT INTO blog_circle_size (org_type, org_id, n) VALUES (?, ?, 1)
+       ON CONFLICT (org_type, org_id) DO UPDATE SET n = n + 1`,
+    ).run(orgType, orgId);
   return Number(info.lastInsertRowid);
 }
 
@@ -372,7 +392,7 @@ function feedPage(db: Database, orgType: number, orgId: string, q: Values) {
   const list = statement(
     db,
     `SELECT ${POST_FIELDS} FROM blog_article a JOIN person p USING (person_id)
-     WHERE a.org_type = ? AND a.org_id = ? ORDER BY a.id DESC LIMIT ? OFFSET ?`,
+     WHERE a.org_type = ? AND a.org_id = ? AND a.in_circle = 1 ORDER BY a.id DESC LIMIT ? OFFSET ?`,
   ).all(orgType, orgId, size, (page - 1) * size);
   return ok({ list, total_row: total, total_page: Math.ceil(total / size), category_id: '' });
 }
@@ -391,6 +411,97 @@ function authorBlock(db: Database, personId: string): { school_name: string; cla
     school_name: row && row.identity !== '7' ? SCHOOL_NAME : '',
     class_name: row?.identity === '6' ? row.class_name : '',
   };
+}
+
+/** The title filter of a search: `search_key` is the Base64 of the text; none when it is empty. */
+function titleLike(searchKey: string | undefined): string | undefined {
+  const word = Buffer.from(searchKey ?? '', 'base64').toString('utf8');
+  return word === '' ? undefined : `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+}
+
+/**
+ * A page of the articles that are not deleted, newest first: `where` picks them (SQL over `a`, values
+ * bound); `category_id` (unless 0) filters on `categoryColumn`, `search_key` on the title.
+ */
+export function articlesPage(
+  db: Database,
+  q: Values,
+  where: { sql: string; args: (string | number)[] },
+  categoryColumn: 'category_id' | 'person_category_id',
+) {
+  const page = wholeNumber(q.pagenum) ?? 1;
+  const size = Math.min(wholeNumber(q.pagesize) ?? 10, 100);
+  let sql = `${where.sql} AND a.is_del = 0`;
+  const args = [...where.args];
+  const category = wholeNumber(q.category_id);
+  if (category !== undefined) {
+    sql += ` AND a.${categoryColumn} = ?`;
+    args.push(category);
+  }
+  const like = titleLike(q.search_key);
+  if (like !== undefined) {
+    sql += ` AND a.title LIKE ? ESCAPE '\\'`;
+    args.push(like);
+  }
+  const total = (
+    statement(db, `SELECT COUNT(*) AS n FROM blog_article a WHERE ${sql}`).get(...args) as { n: number }
+  ).n;
+  const list = statement(
+    db,
+    `SELECT ${POST_FIELDS}, a.browse_num FROM blog_article a JOIN person p USING (person_id)
+     WHERE ${sql} ORDER BY a.id DESC LIMIT ? OFFSET ?`,
+  ).all(...args, size, (page - 1) * size);
+  return ok({ list, total_row: total, total_page: Math.ceil(total / size) });
+}
+
+/** Identities of the article lists' tabs: teachers, students, parents. */
+const TAB_IDENTITIES = new Set(['5', '6', '7']);
+const BUREAU_LEVELS = new Set([101, 102, 103]);
+
+// ---- categories --------------------------------------------------------------------------------
+
+export const MAX_CATEGORY_NAME = 20;
+
+/** Whether the category is one of the session's own (personal, level 2). */
+export function ownsCategory(db: Database, s: Session, id: number): boolean {
+  return (
+    statement(
+      db,
+      'SELECT 1 FROM blog_category WHERE id = ? AND level = 2 AND business_type = 1 AND business_id = ? AND business_iid = ?',
+    ).get(id, s.personId, s.identity) !== undefined
+  );
+}
+
+/**
+ * The categories a list asks for: a class's (business type 3), the session's own (level 2; the older
+ * interface names no owner identity), or the shared ones of business 1 for an identity (level 1).
+ */
+export function categoryList(db: Database, s: Session, q: Values) {
+  if (q.business_type === '3') {
+    const classId = q.business_id ?? '';
+    const list = statement(
+      db,
+      `SELECT id, name FROM blog_category WHERE business_type = 3 AND business_id = ? AND business_iid = '105'
+       AND level = 1 ORDER BY sequence, id`,
+    ).all(classId);
+    return ok({ list });
+  }
+  if (q.level === '2') {
+    const legacy = q.business_id === '1' && q.business_iid === undefined;
+    if (q.person_id !== s.personId || !(legacy || q.business_id === s.personId)) return refused(NOT_YOURS);
+    const list = statement(
+      db,
+      `SELECT id, name, sequence FROM blog_category WHERE business_type = 1 AND business_id = ? AND business_iid = ?
+       AND level = 2 ORDER BY sequence, id`,
+    ).all(s.personId, s.identity);
+    return ok({ list });
+  }
+  const list = statement(
+    db,
+    `SELECT id, name FROM blog_category WHERE business_type = 1 AND business_id = ? AND level = 1
+     AND business_iid IN ('', ?) ORDER BY sequence, id`,
+  ).all(q.business_id ?? '', q.identity_id ?? '');
+  return ok({ list });
 }
 
 // ---- the to-do bundle --------------------------------------------------------------------------
@@ -445,11 +556,32 @@ function routes(app: FastifyInstance, db: Database): void {
     return handler(session, values(request), request);
   };
 
+  // The articles' lists name the authors' identity (the tab, `identity_id`); the circle's feed names none.
+  const byAuthors = (orgType: number, orgId: string, identity: string) => ({
+    sql: 'a.org_type = ? AND a.org_id = ? AND a.identity = ?',
+    args: [orgType, orgId, identity],
+  });
+
   app.get(
     '/blog/orgArticleList',
     withSession((_s, q) => {
-      if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
-      return feedPage(db, SCHOOL_CIRCLE, SCHOOL_ID, q);
+      const tab = q.identity_id;
+      if (tab === undefined) {
+        if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
+        return feedPage(db, SCHOOL_CIRCLE, SCHOOL_ID, q);
+      }
+      if (!TAB_IDENTITIES.has(tab)) return refused('参数格式不正确');
+      const level = wholeNumber(q.org_type);
+      const org = statement(db, 'SELECT org_level FROM organisation WHERE org_id = ?').get(q.org_id ?? '') as
+        | { org_level: number }
+        | undefined;
+      if (
+        level === undefined ||
+        org?.org_level !== level ||
+        !(BUREAU_LEVELS.has(level) || level === SCHOOL_CIRCLE)
+      )
+        return refused('没有该机构');
+      return articlesPage(db, q, byAuthors(level, q.org_id ?? '', tab), 'category_id');
     }),
   );
 
@@ -458,7 +590,10 @@ function routes(app: FastifyInstance, db: Database): void {
     withSession((s, q) => {
       const classId = q.business_id ?? '';
       if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
-      return feedPage(db, CLASS_CIRCLE, classId, q);
+      const tab = q.identity_id;
+      if (tab === undefined) return feedPage(db, CLASS_CIRCLE, classId, q);
+      if (!TAB_IDENTITIES.has(tab)) return refused('参数格式不正确');
+      return articlesPage(db, q, byAuthors(CLASS_CIRCLE, classId, tab), 'category_id');
     }),
   );
 
@@ -537,25 +672,40 @@ function routes(app: FastifyInstance, db: Database): void {
         pictures.some((p) => typeof p !== 'string')
       )
         return refused('图片格式不正确');
+      const personCategory = wholeNumber(v.person_category_id, 0) ?? 0;
+      if (personCategory !== 0 && !ownsCategory(db, s, personCategory)) return refused('个人分类不存在');
       let orgId: string;
+      let inCircle = true;
       if (orgType === CLASS_CIRCLE) {
         orgId = v.business_id ?? '';
         if (!classesOf(db, s.personId, s.identity).includes(orgId)) return refused('您不在该班级中');
       } else {
-        if (s.identity !== '5') return refused('只有教师可以发表学校圈');
+        // A teacher's post shows in the school circle; anyone else writes an article of their own, filed
+        // under one of their categories.
+        if (s.identity !== '5') {
+          if (personCategory === 0) return refused('只有教师可以发表学校圈');
+          inCircle = false;
+        }
         orgId = SCHOOL_ID;
       }
       const id = insertPost(
         db,
         orgType,
         orgId,
-        { person: s.personId, title, text: (v.overview ?? '').slice(0, 100), content },
+        {
+          person: s.personId,
+          title,
+          text: (v.overview ?? '').slice(0, 100),
+          content,
+          category: wholeNumber(orgType === CLASS_CIRCLE ? v.b_category_id : v.org_category_id, 0) ?? 0,
+          personCategory,
+          inCircle,
+        },
         now(),
       );
-      statement(db, 'UPDATE blog_article SET thumb_id = ?, thumb_ids = ?, category_id = ? WHERE id = ?').run(
+      statement(db, 'UPDATE blog_article SET thumb_id = ?, thumb_ids = ? WHERE id = ?').run(
         text(pictures[0]),
         JSON.stringify(pictures),
-        wholeNumber(orgType === CLASS_CIRCLE ? v.b_category_id : v.org_category_id, 0) ?? 0,
         id,
       );
       const row = statement(db, 'SELECT expand_id FROM blog_article WHERE id = ?').get(id) as {
@@ -568,33 +718,21 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog/getCategory',
-    withSession((s, q) => {
-      const level = q.level ?? '';
-      let where: [number, string, string, number];
-      if (q.business_type === '3') where = [3, q.business_id ?? '', '105', 1];
-      else if (level === '2') {
-        if (q.business_id !== s.personId) return refused(NOT_YOURS);
-        where = [1, s.personId, s.identity, 2];
-      } else where = [1, q.business_id ?? '', '', 1];
-      const list = statement(
-        db,
-        `SELECT id, name FROM blog_category WHERE business_type = ? AND business_id = ? AND business_iid = ?
-         AND level = ? ORDER BY id`,
-      ).all(...where);
-      return ok({ list });
-    }),
+    withSession((s, q) => categoryList(db, s, q)),
   );
 
   app.post(
     '/ypt/blog/savePersonCategory',
     withSession((s, v) => {
       if (v.person_id !== s.personId) return refused(NOT_YOURS);
-      const name = (v.name ?? '').trim();
-      if (name === '' || name.length > 20) return refused('分类名称不正确');
+      const name = v.name ?? '';
+      if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
+      const sequence = wholeNumber(v.sequence, 0) ?? 0;
       const info = statement(
         db,
-        'INSERT INTO blog_category (business_type, business_id, business_iid, level, name) VALUES (1, ?, ?, 2, ?)',
-      ).run(s.personId, s.identity, name);
+        `INSERT INTO blog_category (business_type, business_id, business_iid, level, name, sequence)
+         VALUES (1, ?, ?, 2, ?, ?)`,
+      ).run(s.personId, s.identity, name, sequence);
       return ok({ id: Number(info.lastInsertRowid) });
     }),
   );

@@ -1,0 +1,76 @@
+import { createStandIn, type StandInServer } from '../server/app';
+import { insertPost } from '../server/routes/social/social';
+import { signIn } from '../server/testing';
+import { shown } from './goal';
+
+// An author's own list ("/blog/search") on 100,000 articles against 100: the first page of all, of one
+// category, and of one category with a title keyword. Pages are read in index order, but the list's total
+// counts every match, and a keyword is a pattern inside titles that no index serves: all three figures
+// grow with the author's articles, the keyword's most.
+
+const RUNS = 100;
+const WARM_UP = 10;
+const KEYWORD = '读书';
+
+interface Setup {
+  server: StandInServer;
+  cookie: string;
+  category: number;
+}
+
+async function standInWith(articles: number): Promise<Setup> {
+  const server = await createStandIn();
+  const { db } = server.standIn;
+  const categories = db
+    .prepare("SELECT id FROM blog_category WHERE business_id = '2001' AND level = 2 ORDER BY sequence")
+    .pluck()
+    .all() as number[];
+  db.transaction(() => {
+    for (let i = 0; i < articles; i++)
+      insertPost(
+        db,
+        104,
+        '40001',
+        {
+          person: '2001',
+          title: i % 100 === 0 ? `${KEYWORD}第${i}篇` : `随笔第${i}篇`,
+          text: '课堂上的小故事',
+          personCategory: categories[i % 2],
+          inCircle: false,
+        },
+        '2026-12-01 09:00:00',
+      );
+  })();
+  const { cookie } = await signIn(server, 'wang_fang_wrelq');
+  return { server, cookie, category: categories[0]! };
+}
+
+async function median(s: Setup, extra: string): Promise<number> {
+  const url = `/korvane_yy/blog/search?search_type=title&org_id=40001&org_type=104&person_id=2001&pagenum=1&pagesize=10&business_type=1&identity_id=5${extra}`;
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    const t0 = performance.now();
+    const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
+    if (i >= WARM_UP) times.push(performance.now() - t0);
+    if (!(res.json() as { success: boolean }).success) throw new Error('the search failed');
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+const keyword = encodeURIComponent(Buffer.from(KEYWORD).toString('base64'));
+const small = await standInWith(100);
+const large = await standInWith(100_000);
+for (const [what, extra] of [
+  ['all', ''],
+  ['a category', (s: Setup) => `&category_id=${s.category}`],
+  ['a category and a keyword', (s: Setup) => `&category_id=${s.category}&search_key=${keyword}`],
+] as const) {
+  const at = (s: Setup) => (typeof extra === 'string' ? extra : extra(s));
+  const a = await median(small, at(small));
+  const b = await median(large, at(large));
+  console.log(`own articles, ${what}: 100 ${a.toFixed(3)} ms, 100,000 ${b.toFixed(3)} ms`);
+  shown(`own articles, ${what}: 100,000 against 100`, b / a);
+}
+await small.server.close();
+await large.server.close();

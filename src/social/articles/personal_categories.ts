@@ -1,0 +1,85 @@
+import type { Container, Literal } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
+import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { pref } from '../circle';
+import { blogLegacyApi, WZ } from './wenzhang_common';
+
+// The user's own categories (level 2 of business 1): listed by the management page and the personal
+// picker, created, renamed and deleted by the management page.
+
+export interface Category {
+  id: Literal;
+  name: string;
+}
+
+/** The list in the order to show; undefined when it cannot be had. */
+export async function getPersonalCategories(
+  c: Container,
+  cb: (list: Category[] | undefined) => void,
+): Promise<void> {
+  const me = pref(c, 'person_id');
+  const identity = pref(c, 'identity');
+  const legacy = await blogLegacyApi(c);
+  const values: Record<string, Literal> = {
+    person_id: me,
+    identity_id: identity,
+    business_type: 1,
+    business_id: legacy ? 1 : me,
+  };
+  if (!legacy) values.business_iid = identity;
+  values.level = 2;
+  values.random_num = creatRandomNum(c);
+  platformRequest(
+    c,
+    '/ypt/blog/getCategory',
+    { method: 'get', values, cookie: true, cache: false },
+    (ret) => {
+      if (!succeeded(ret)) return cb(undefined);
+      const list = Array.isArray(ret.list) ? (ret.list as { id?: unknown; name?: unknown }[]) : [];
+      cb(list.map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })));
+    },
+  );
+}
+
+type Done = (ret: Envelope | undefined) => void;
+const post = (c: Container, path: string, values: Record<string, Literal>, done: Done) =>
+  platformRequest(
+    c,
+    path,
+    { method: 'post', values: { random_num: creatRandomNum(c), ...values }, cookie: true },
+    done,
+  );
+
+export function createCategory(c: Container, name: string, sequence: number, done: Done): void {
+  post(
+    c,
+    '/ypt/blog/savePersonCategory',
+    {
+      person_id: pref(c, 'person_id'),
+      person_name: pref(c, 'person_name'),
+      identity_id: pref(c, 'identity'),
+      business_type: 1,
+      business_id: pref(c, 'person_id'),
+      business_iid: pref(c, 'identity'),
+      level: 2,
+      sequence,
+      name,
+    },
+    done,
+  );
+}
+
+export const renameCategory = (c: Container, id: Literal, name: string, done: Done) =>
+  post(c, '/ypt/blog/updatePersonCategory', { id, name }, done);
+
+export const deleteCategory = (c: Container, id: Literal, done: Done) =>
+  post(c, '/ypt/blog/deletPersonCategoryByIds', { ids: id }, done);
+
+/** An open personal picker lists again: after an addition or deletion with 0, after a rename without. */
+export function reloadPicker(c: Container, renamed: boolean): void {
+  c.execScript({
+    name: WZ.personalPicker,
+    frameName: WZ.personalPickerFrame,
+    script: renamed ? scriptCall('getCategory') : scriptCall('getCategory', 0),
+  });
+}

@@ -1,0 +1,62 @@
+import { html } from 'lit-html';
+import { HEADER_STYLE } from '../../catalogue/framed_window';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { WZ, wzUrl } from './wenzhang_common';
+
+// The personal categories: their list below the header; the add button and the rows open the dialog,
+// which is this window's one overlay. Closing has an open composer list them again.
+
+export default definePage({
+  name: WZ.manage,
+  setup({ c }) {
+    let header_h = Number(c.env.pageParam.header_h) || 45;
+    const inFrame = (script: string) => c.execScript({ name: WZ.manage, frameName: WZ.manageFrame, script });
+    const state = createBackState(c, {
+      overlays: {
+        add: {
+          close() {
+            inFrame(scriptCall('getCategory', 0));
+            c.closeFrame(WZ.dialog);
+          },
+        },
+      },
+    });
+    const back = () => {
+      if (state.type === 'index')
+        c.execScript({ name: WZ.index, frameName: WZ.add, script: scriptCall('getCategory', '', 1, '') });
+      state.back();
+    };
+    const openAddGrfl = () => inFrame(scriptCall('edit', '', 0, '', ''));
+
+    return {
+      view: () => html`${HEADER_STYLE}
+        <div class="fw-main">
+          <header id="aui-header">
+            <a class="left" id="back" @click=${back}>‹ 返回</a>
+            <div id="mTitle" class="aui-title">个人分类</div>
+            <div class="right"><a id="add_grfl" @click=${openAddGrfl}>＋</a></div>
+          </header>
+        </div>`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || header_h;
+        c.openFrame({
+          name: WZ.manageFrame,
+          url: wzUrl(WZ.manageFrame),
+          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: { header_h },
+          bounces: true,
+          bgColor: '#ffffff',
+        });
+        commonBackForAndroid(c, back);
+      },
+      api: {
+        back,
+        reBackType: state.api.reBackType,
+        openAddGrfl,
+      },
+    };
+  },
+});
