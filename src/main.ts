@@ -51,16 +51,21 @@ app.dataset.view = filled ? 'filled' : 'framed';
 
 /** Space of the host page around the device, as host.css lays it out. */
 const PAGE_PADDING = 16;
+const BAR_HEIGHT = 30;
 const BAR_GAP = 18;
 const BEZEL = 10;
 
-/** The pages keep the device's size in CSS pixels; the device as a whole shrinks to fit the window. */
+/**
+ * The pages keep the device's size in CSS pixels; the device as a whole shrinks to fit the window. Nothing
+ * is measured here: host.css keeps the host out of layout until the start page is in, and its first layout
+ * is then the first screen's, not one more before it.
+ */
 function fitDevice(): void {
   const scale = filled
     ? 1
     : deviceScale(viewport(), profile, {
         sides: PAGE_PADDING + BEZEL,
-        above: PAGE_PADDING + bar.offsetHeight + BAR_GAP + BEZEL,
+        above: PAGE_PADDING + BAR_HEIGHT + BAR_GAP + BEZEL,
         below: PAGE_PADDING + BEZEL,
       });
   device.style.transform = scale === 1 ? '' : `scale(${scale})`;
