@@ -1,5 +1,6 @@
 import './host.css';
 import { version } from '../package.json';
+import { LAUNCH_SETTINGS, launchSettings, widgetAliases } from './launch_settings';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
 import { rearmNotifications } from './platform/modules/notification';
@@ -80,7 +81,8 @@ const services = createWebServices({
   layer,
   loadPage: (address) => (probeAddress(address) ? loadProbe(address) : pageAt(address)),
   log,
-  widgetAliases: configAliases(),
+  widgetAliases,
+  widgetsAsked: { [LAUNCH_SETTINGS]: launchSettings },
   modules: browserModules,
   onExit: () => {
     if (host) for (const w of [...host.windows].reverse()) host.closeWin(w);
@@ -130,15 +132,9 @@ function notice(cls: string, lines: string[]): void {
   device.appendChild(box);
 }
 
-/** The host page may ask for a variant of the launch settings, e.g. ?config=open; every page then reads it. */
-function configAliases(): Record<string, string> {
-  const variant = query.get('config');
-  return variant && /^[a-z0-9_]+$/.test(variant) ? { 'res/config.json': `res/config.${variant}.json` } : {};
-}
-
 /** The start page's address from the launch settings, its module already on the way. */
 async function startAddress(): Promise<{ startIndex: string; address: string }> {
-  const path = 'widget://res/config.json';
+  const path = `widget://${LAUNCH_SETTINGS}`;
   const text = await services.files.readText(path);
   if (text === undefined) throw new Error(`no launch settings at ${path}`);
   const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');
