@@ -8,6 +8,8 @@ import { median } from './stats';
 // Two ratios, each within one run:
 //  - the first and the last page of "/xx/getStudentZylist" for a class with 100,000 homework rows, each
 //    with a question, against one with 100 (the indexes serve the class, the order and the questions);
+//    and the last page never seen (a write before each ask empties what the stand-in keeps of its lists)
+//    against the first page never seen, both of the 100,000;
 //  - grouping and drawing a page of the homework list by year and month: the 50th page against the 1st
 //    (a later page should cost what the first did, however long the list already is).
 
@@ -77,6 +79,21 @@ for (const [which, bigPage, littlePage] of [
   );
   goal(`homework list with question rows, 100,000 / 100 rows, ${which} page`, big / little, 3);
 }
+// A write of another table empties the kept totals and page starts, so that each ask is a first one.
+const touch = statement(db, "UPDATE person SET person_name = person_name WHERE person_id = 'B100'");
+const unseen = (page: number) => {
+  const askPage = ask('B100K', page);
+  return async () => {
+    touch.run();
+    await askPage();
+  };
+};
+const unseenFirst = await perRequest(unseen(1), 30);
+const unseenLast = await perRequest(unseen(10_000), 30);
+console.log(
+  `getStudentZylist of 100,000 rows, never seen, last page / first: ${(unseenLast / unseenFirst).toFixed(1)} (${unseenLast.toFixed(2)} ms / ${unseenFirst.toFixed(2)} ms)`,
+);
+goal('homework list of 100,000, unseen last / unseen first page', unseenLast / unseenFirst, 3);
 await server.close();
 
 // ---- grouping and drawing -----------------------------------------------------------------------

@@ -1,9 +1,10 @@
 import { Window } from 'happy-dom';
 import { createStandIn, type StandInServer } from '../server/app';
-import { goal } from './goal';
+import { goal, shown } from './goal';
 
-// Channel items: one list page (the first and the last) of a channel of 100,000 items against one of 100,
-// through the stand-in's list path; and showing an item body of 200 KB against one of 2 KB through the
+// Channel items: one list page (the first and the last, and the last as a first jump, after a write has
+// emptied what the stand-in keeps of its lists) of a channel of 100,000 items against one of 100, through
+// the stand-in's list path; and showing an item body of 200 KB against one of 2 KB through the
 // sanitiser with its pictures wired. Ratios of one run; medians of the repetitions.
 
 const RUNS = 30;
@@ -29,10 +30,12 @@ async function channelOf(server: StandInServer, key: string, items: number): Pro
   return id;
 }
 
-async function timePage(server: StandInServer, id: number, page: number): Promise<number> {
+async function timePage(server: StandInServer, id: number, page: number, unseen = false): Promise<number> {
   const url = `/korvane_yy/notice/getNoticeList?register_id=${id}&page_number=${page}&page_size=10&title=`;
+  const touch = server.standIn.db.prepare('UPDATE notice_channel SET level = level WHERE register_id = ?');
   const times: number[] = [];
   for (let i = 0; i < RUNS + 3; i++) {
+    if (unseen) touch.run(id);
     const t0 = performance.now();
     const res = await server.inject({ method: 'GET', url });
     const spent = performance.now() - t0;
@@ -48,11 +51,22 @@ try {
   const small = await channelOf(server, 'bench_small', 100);
   const [bigFirst, smallFirst] = [await timePage(server, big, 1), await timePage(server, small, 1)];
   const [bigLast, smallLast] = [await timePage(server, big, 10_000), await timePage(server, small, 10)];
+  // Never seen: the total is counted again as well, so the first page so read is beside it.
+  const [bigJump, smallJump, bigUnseenFirst] = [
+    await timePage(server, big, 10_000, true),
+    await timePage(server, small, 10, true),
+    await timePage(server, big, 1, true),
+  ];
   console.log(`channel list page, ${RUNS} runs: 100,000 items vs 100 (stand-in, in-process)`);
   console.log(`first page ${ms(bigFirst)} vs ${ms(smallFirst)}: ${(bigFirst / smallFirst).toFixed(2)}`);
   console.log(`last page  ${ms(bigLast)} vs ${ms(smallLast)}: ${(bigLast / smallLast).toFixed(2)}`);
+  console.log(
+    `last page, never seen ${ms(bigJump)} vs ${ms(smallJump)}: ${(bigJump / smallJump).toFixed(2)}`,
+  );
   goal('channel items, 100,000 / 100 rows, first page', bigFirst / smallFirst, 3);
   goal('channel items, 100,000 / 100 rows, last page', bigLast / smallLast, 3);
+  shown('channel items, 100,000 / 100 rows, last page unseen', bigJump / smallJump);
+  goal('channel items of 100,000, unseen last / unseen first page', bigJump / bigUnseenFirst, 3);
 } finally {
   await server.close();
 }

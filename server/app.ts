@@ -8,7 +8,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
-import { BRIDGE_PATH, bridgeFront, registerBridge } from './bridge';
+import { BRIDGE_PATH, bridgeFront, isBridged, registerBridge } from './bridge';
 import { openSchool } from './data';
 import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
@@ -117,9 +117,11 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   app.addHook('onResponse', async (request) => {
     if (upgrades.has(request.raw)) request.raw.socket.destroy();
   });
-  // Every answer, the refusals below among them, says how the browser is to treat it.
+  // Every answer, the refusals below among them, says how the browser is to treat it; a bridged answer
+  // goes to the browser inside the bridge's own, with the bridge's headers.
   const policies = new WeakMap<ReadonlySet<string>, string>();
   app.addHook('onSend', async (request, reply, payload) => {
+    if (isBridged(request.raw)) return payload;
     const host = request.headers.host;
     const hostsOfView = hosts.accepts(host) ? hosts.view(host).hosts : new Set<string>();
     const policy = policies.get(hostsOfView) ?? contentSecurityPolicy(hostsOfView);

@@ -90,13 +90,13 @@ function fromOwnPage(h: IncomingHttpHeaders): boolean {
 
 function isBridgePath(pathname: string): boolean {
   let path = pathname;
-  try {
-    path = decodeURIComponent(pathname);
-  } catch {}
-  return path
-    .replace(/\/{2,}/g, '/')
-    .toLowerCase()
-    .startsWith(BRIDGE_PATH);
+  if (path.includes('%')) {
+    try {
+      path = decodeURIComponent(path);
+    } catch {}
+  }
+  if (path.includes('//')) path = path.replace(/\/{2,}/g, '/');
+  return path.slice(0, BRIDGE_PATH.length).toLowerCase() === BRIDGE_PATH;
 }
 
 /** A download's bytes travel as Base64; everything else as text. */
@@ -165,7 +165,10 @@ export interface BridgeOutcome {
 /** Registers what to do when a request is given up (its caller went, or its time ran out). */
 export type OnEnd = (fn: () => void) => void;
 
-/** Answers a request to the stand-in itself, in-process; `onEnd` says when it is given up. */
+/**
+ * Answers a request to the stand-in itself, in-process, with its header names in lower case (the record
+ * is its own: the dispatch may add to it); `onEnd` says when it is given up.
+ */
 export type SelfDispatch = (
   method: 'GET' | 'POST',
   url: string,
@@ -176,6 +179,13 @@ export type SelfDispatch = (
 ) => Promise<BridgeAnswer>;
 
 const NO_BODY = { payload: undefined, contentType: undefined };
+
+const answered = (payload: BridgeAnswer): BridgeOutcome => ({ status: 200, payload });
+
+/** Runs what was registered for a request's end, each once. */
+function endAll(enders: (() => void)[]): void {
+  for (const fn of enders.splice(0)) fn();
+}
 
 const wireOf = (body: BridgeRequest): WireRequest => ({
   ...body,
@@ -192,86 +202,78 @@ export async function answerBridge(
 ): Promise<BridgeOutcome> {
   if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
   if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
-  const done = (payload: BridgeAnswer): BridgeOutcome => ({ status: 200, payload });
   // What no server would take on its own connection is not taken here either.
   const headerBytes = Object.entries(body.headers).reduce((n, [k, v]) => n + k.length + v.length + 4, 0);
-  if (body.url.length + headerBytes > maxHeaderSize) return done({ refused: REQUEST_TOO_LONG });
+  if (body.url.length + headerBytes > maxHeaderSize) return answered({ refused: REQUEST_TOO_LONG });
   let target: URL;
   try {
     target = new URL(body.url);
   } catch {
-    return done({ refused: `not an address: ${body.url}` });
+    return answered({ refused: `not an address: ${body.url}` });
   }
   const self = headers.host ?? '';
   const { hosts } = opts.hosts.view(self);
   if (!['http:', 'https:'].includes(target.protocol) || !hosts.has(target.host)) {
-    return done({ refused: `host not in the deployment table: ${target.host}` });
+    return answered({ refused: `host not in the deployment table: ${target.host}` });
   }
-  if (isBridgePath(target.pathname)) return done({ refused: 'the bridge does not forward to itself' });
+  if (isBridgePath(target.pathname)) return answered({ refused: 'the bridge does not forward to itself' });
   const binary = body.binary === true;
 
   // A GET has no body to encode: it goes on without waiting a turn.
   const { payload, contentType } = body.method === 'POST' ? await encodeBody(wireOf(body)) : NO_BODY;
+  // To the stand-in itself, names in lower case as a server reads them, and the caller's own Host.
+  const toSelf = target.host === self;
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(body.headers)) {
-    if (!HOP_HEADERS.has(name.toLowerCase())) out[name] = value;
+  for (const name in body.headers) {
+    const lower = name.toLowerCase();
+    if (!HOP_HEADERS.has(lower)) out[toSelf ? lower : name] = body.headers[name]!;
   }
   if (contentType) out['content-type'] = contentType;
   if (!body.cache) out['cache-control'] = 'no-cache';
+  if (toSelf) out.host = self;
 
   // No signal objects on the way to the stand-in itself: they cost more than its own routes.
   const enders: (() => void)[] = [];
-  const end = () => {
-    for (const fn of enders.splice(0)) fn();
-  };
-  const onEnd: OnEnd = (fn) => enders.push(fn);
-  callerGone(end);
-  const forward = (): Promise<BridgeAnswer> => {
-    if (target.host === self) {
-      if (dispatchSelf) {
-        return dispatchSelf(
+  callerGone(() => endAll(enders));
+  const url = target.pathname + target.search;
+  const limitMs = body.timeout ?? 0;
+  try {
+    const answer = await new Promise<BridgeAnswer>((resolve, reject) => {
+      // One shared timer for every limit, not one per request.
+      const limit =
+        limitMs > 0
+          ? deadline(limitMs, () => {
+              endAll(enders);
+              resolve({ refused: NO_ANSWER_IN_TIME });
+            })
+          : undefined;
+      let forwarded: Promise<BridgeAnswer>;
+      if (toSelf && dispatchSelf) {
+        forwarded = dispatchSelf(body.method, url, out, payload, (fn) => enders.push(fn), binary);
+      } else if (toSelf) {
+        forwarded = app
+          .inject({ method: body.method, url, headers: out, ...(payload ? { payload } : {}) })
+          .then((res) =>
+            res.rawPayload.byteLength > opts.maxAnswerBytes
+              ? { refused: ANSWER_TOO_LARGE }
+              : answerOf(res.statusCode, res.rawPayload, binary),
+          );
+      } else {
+        const controller = new AbortController();
+        enders.push(() => controller.abort());
+        forwarded = forwardHttp(
+          target,
           body.method,
-          target.pathname + target.search,
-          { ...out, host: self },
+          out,
           payload,
-          onEnd,
+          controller.signal,
+          opts.maxAnswerBytes,
           binary,
         );
       }
-      return app
-        .inject({
-          method: body.method,
-          url: target.pathname + target.search,
-          headers: { ...out, host: self },
-          ...(payload ? { payload } : {}),
-        })
-        .then((res) =>
-          res.rawPayload.byteLength > opts.maxAnswerBytes
-            ? { refused: ANSWER_TOO_LARGE }
-            : answerOf(res.statusCode, res.rawPayload, binary),
-        );
-    }
-    const controller = new AbortController();
-    onEnd(() => controller.abort());
-    return forwardHttp(target, body.method, out, payload, controller.signal, opts.maxAnswerBytes, binary);
-  };
-  const limitMs = body.timeout ?? 0;
-  try {
-    return done(
-      await new Promise<BridgeAnswer>((resolve, reject) => {
-        // One shared timer for every limit, not one per request.
-        const limit =
-          limitMs > 0
-            ? deadline(limitMs, () => {
-                end();
-                resolve({ refused: NO_ANSWER_IN_TIME });
-              })
-            : undefined;
-        forward()
-          .then(resolve, reject)
-          .finally(() => limit?.clear());
-      }),
-    );
+      forwarded.then(resolve, reject).finally(() => limit?.clear());
+    });
+    return answered(answer);
   } finally {
     enders.length = 0;
   }
@@ -338,6 +340,11 @@ class BridgedRequest extends Readable {
     if (payload) this.push(payload);
     this.push(null);
   }
+}
+
+/** True for a request the bridge answers in place: its answer's headers never leave the process. */
+export function isBridged(raw: IncomingMessage): boolean {
+  return raw instanceof BridgedRequest;
 }
 
 /** What a route writes while it answers a bridged request in place. */
@@ -418,10 +425,8 @@ function inPlace(
   max: number,
 ): SelfDispatch {
   return (method, url, headers, payload, onEnd, binary) => {
-    const lower: Record<string, string> = {};
-    for (const k in headers) lower[k.toLowerCase()] = headers[k]!;
-    if (payload) lower['content-length'] = String(payload.length);
-    const inner = new BridgedRequest(req, method, url, lower, payload) as unknown as IncomingMessage;
+    if (payload) headers['content-length'] = String(payload.length);
+    const inner = new BridgedRequest(req, method, url, headers, payload) as unknown as IncomingMessage;
     const k: Capture = {
       max,
       binary,
@@ -447,6 +452,22 @@ function inPlace(
 }
 
 /**
+ * Writes the bridge's answer with the response's own methods: an in-place answer may have taken over the
+ * instance's.
+ */
+function sendOutcome(res: ServerResponse, { status, payload }: BridgeOutcome): void {
+  if (res.writableEnded) return;
+  // Encoded once: its length is the buffer's.
+  const bytes = Buffer.from(JSON.stringify(payload), 'utf8');
+  ServerResponse.prototype.writeHead.call(res, status, {
+    ...EVERY_ANSWER,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': bytes.length,
+  });
+  ServerResponse.prototype.end.call(res, bytes, 'utf8');
+}
+
+/**
  * The HTTP server's front: a plain bridge request ("POST /__bridge") is answered here, before the web
  * framework, so that a request to the stand-in itself costs one pass through the routes, not two.
  * Everything else, and every bridge request that is not plain, goes to `handler`.
@@ -460,21 +481,9 @@ export function bridgeFront(
     if (req.method !== 'POST' || req.url !== BRIDGE_PATH || !opts.hosts.accepts(req.headers.host)) {
       return handler(req, res);
     }
-    // The response's own methods: an in-place answer may have taken over the instance's.
-    const send = ({ status, payload }: BridgeOutcome) => {
-      if (res.writableEnded) return;
-      // Encoded once: its length is the buffer's.
-      const bytes = Buffer.from(JSON.stringify(payload), 'utf8');
-      ServerResponse.prototype.writeHead.call(res, status, {
-        ...EVERY_ANSWER,
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': bytes.length,
-      });
-      ServerResponse.prototype.end.call(res, bytes, 'utf8');
-    };
     if (!fromOwnPage(req.headers)) {
       req.resume();
-      return send({ status: 403, payload: refused(NOT_OURS) });
+      return sendOutcome(res, { status: 403, payload: refused(NOT_OURS) });
     }
     const chunks: Buffer[] = [];
     let size = 0;
@@ -484,18 +493,21 @@ export function bridgeFront(
     });
     req.on('error', () => res.destroy());
     req.on('end', () => {
-      if (size > opts.maxBodyBytes) return send({ status: 413, payload: refused(TOO_LARGE) });
+      if (size > opts.maxBodyBytes) return sendOutcome(res, { status: 413, payload: refused(TOO_LARGE) });
       let body: unknown;
       try {
-        body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        body = JSON.parse((chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)).toString('utf8'));
       } catch {
-        return send({ status: 400, payload: refused(BAD_INPUT) });
+        return sendOutcome(res, { status: 400, payload: refused(BAD_INPUT) });
       }
       const dispatch = inPlace(req, res, handler, opts.maxAnswerBytes);
-      answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch).then(send, (e) => {
-        app().log.error(e);
-        send({ status: 500, payload: refused(SERVER_FAULT) });
-      });
+      answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch).then(
+        (outcome) => sendOutcome(res, outcome),
+        (e) => {
+          app().log.error(e);
+          sendOutcome(res, { status: 500, payload: refused(SERVER_FAULT) });
+        },
+      );
     });
   };
 }

@@ -89,3 +89,54 @@ describe('a page asked for by number', () => {
     expect(reads).toEqual([0, 0, 0, 0, 25]);
   });
 });
+
+describe('a page asked for by number with the list total', () => {
+  // 23 rows, pages of 5: the last page holds 3.
+  const db = new Database(':memory:');
+  db.exec(`CREATE TABLE item (id INTEGER PRIMARY KEY, t INTEGER);
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 23) INSERT INTO item SELECT i, i / 3 FROM n`);
+  type Row = { id: number; t: number };
+  const byOffset = (page: number) =>
+    db.prepare('SELECT * FROM item ORDER BY t DESC, id DESC LIMIT 5 OFFSET ?').all((page - 1) * 5) as Row[];
+  let reads: string[] = [];
+  const numbered = (page: number) =>
+    numberedPage(
+      db,
+      'items',
+      page,
+      5,
+      (r: Row) => [r.t, r.id],
+      (from, skip, limit, order) => {
+        reads.push(`${order} ${skip}`);
+        const after = from ? 'WHERE (t, id) <= (?, ?)' : '';
+        return db
+          .prepare(`SELECT * FROM item ${after} ORDER BY t ${order}, id ${order} LIMIT ? OFFSET ?`)
+          .all(...(from ?? []), limit, skip) as Row[];
+      },
+      (db.prepare('SELECT COUNT(*) AS n FROM item').get() as { n: number }).n,
+    );
+
+  it.each([
+    ['the last page first', [5, 4, 3, 2, 1]],
+    ['the one before the last first, then on', [4, 5, 6]],
+    ['jumps both ways', [4, 1, 5, 2, 3, 7]],
+  ])('answers what counting rows from the top answers: %s', (_case, pages) => {
+    db.prepare('INSERT INTO item (t) VALUES (0)').run();
+    for (const page of pages) expect(numbered(page), `page ${page}`).toEqual(byOffset(page));
+    db.prepare('DELETE FROM item WHERE id > 23').run();
+  });
+
+  it('reads a page never seen near the bottom up from there, and on from a page start it saw', () => {
+    db.prepare('DELETE FROM item WHERE id > 23').run();
+    reads = [];
+    for (const page of [5, 4, 5, 1, 2]) numbered(page);
+    // Page 4 from the bottom with the 3 rows of page 5 below it; then from the start it kept.
+    expect(reads).toEqual(['ASC 0', 'ASC 2', 'DESC 0', 'DESC 0', 'DESC 0']);
+  });
+
+  it('answers nothing past the last page without reading', () => {
+    reads = [];
+    expect(numbered(6)).toEqual([]);
+    expect(reads).toEqual([]);
+  });
+});

@@ -55,10 +55,15 @@ export function keptCount(db: Database, sql: string, params: unknown[] | Record<
   return n;
 }
 
+/** How a list is read: in its own order, newest first, or from its bottom up. */
+export type Order = 'DESC' | 'ASC';
+
 /**
  * A page of a list asked for by number, read from the nearest page start seen since the last write: the
  * first row of each page served, and the row after it, are kept as where those pages start. `read` answers
- * up to `limit` rows from `from` on (all from the top when undefined), `skip` rows left out first.
+ * up to `limit` rows from `from` on (all from the top when undefined), `skip` rows left out first. Given
+ * the list's `total`, a page nearer the bottom than any known start is read from the bottom up instead
+ * (`from` undefined, order ASC): `total` must count exactly the rows `read` walks.
  */
 export function numberedPage<K, R>(
   db: Database,
@@ -66,7 +71,8 @@ export function numberedPage<K, R>(
   page: number,
   size: number,
   keyOf: (row: R) => K,
-  read: (from: K | undefined, skip: number, limit: number) => R[],
+  read: (from: K | undefined, skip: number, limit: number, order: Order) => R[],
+  total?: number,
 ): R[] {
   const values = keptValues(db);
   // Page starts hold for one page size only.
@@ -78,7 +84,17 @@ export function numberedPage<K, R>(
   }
   let known = 1;
   for (const p of starts.keys()) if (p <= page && p > known) known = p;
-  const rows = read(starts.get(known), (page - known) * size, size + 1);
+  const skip = (page - known) * size;
+  const first = (page - 1) * size;
+  const count = total ?? Number.POSITIVE_INFINITY;
+  // Read from the bottom, the row below the page comes too: the next page's start.
+  const below = Math.max(0, count - page * size - 1);
+  const rows =
+    first >= count
+      ? []
+      : below < skip
+        ? read(undefined, below, count - below - first, 'ASC').reverse()
+        : read(starts.get(known), skip, size + 1, 'DESC');
   if (rows[0]) starts.set(page, keyOf(rows[0]));
   if (rows[size]) starts.set(page + 1, keyOf(rows[size]));
   return rows.slice(0, size);

@@ -131,4 +131,51 @@ describe('the plans of the list routes', () => {
       ]),
     ).toEqual([]);
   });
+
+  it('the last pages of the lists, read from the bottom up', async () => {
+    const student = (await signInAs(app, '1001')).cookie;
+    const teacher = (await signInAs(app, '2001')).cookie;
+    const receiver = (await signIn(app, 'liu_yang_wrelq')).cookie;
+    const channel = (
+      app.standIn.db.prepare('SELECT register_id FROM notice_channel LIMIT 1').get() as {
+        register_id: number;
+      }
+    ).register_id;
+    // Pages of one row, so that every list's last page lies far below its first.
+    const lists = [
+      {
+        url: (page: number) =>
+          `/korvane_yy/xx/getStudentZylist?student_id=1001&pageSize=1&pageNumber=${page}&zy_type=1&subject_id=0&zy_statu=0&keyword=`,
+        cookie: student,
+      },
+      {
+        url: (page: number) =>
+          `/korvane_yy/notice/getNoticeList?register_id=${channel}&page_number=${page}&page_size=1&title=`,
+        cookie: teacher,
+      },
+      {
+        url: (page: number) =>
+          `/korvane_yy/new_notice/getMyNoticeList?level=0&pageNumber=${page}&pageSize=1&bureau_id=40001`,
+        cookie: receiver,
+      },
+      {
+        url: (page: number) =>
+          `/korvane_yy/ypt/resource/getResourceList?view=1&scheme_id=V-RJ&nid=K-V-RJ&cnode=1&is_root=0&pageNumber=${page}&pageSize=1&keyword=`,
+        cookie: teacher,
+      },
+      {
+        url: (page: number) =>
+          `/korvane_yy/ypt/wkds/getwkdsList?view=1&bType=-1&is_root=0&cnode=1&keyword=&nid=S-301-2&pageNumber=${page}&pageSize=1&scheme_id=V-BS&wkds_type=1&subject_id=2`,
+        cookie: teacher,
+      },
+    ];
+    const last: { url: string; cookie: string }[] = [];
+    for (const { url, cookie } of lists) {
+      const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
+      const pages = Number(first.totalPage ?? first.total_page);
+      expect(pages, url(1)).toBeGreaterThan(1);
+      last.push({ url: url(pages), cookie });
+    }
+    expect(await scanned(last)).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import './host.css';
 import { version } from '../package.json';
+import { LAUNCH_SETTINGS, launchSettings, widgetAliases } from './launch_settings';
 import { Host, resolveAddress } from './platform/host';
 import { browserModules } from './platform/modules';
 import { rearmNotifications } from './platform/modules/notification';
@@ -51,16 +52,21 @@ app.dataset.view = filled ? 'filled' : 'framed';
 
 /** Space of the host page around the device, as host.css lays it out. */
 const PAGE_PADDING = 16;
+const BAR_HEIGHT = 30;
 const BAR_GAP = 18;
 const BEZEL = 10;
 
-/** The pages keep the device's size in CSS pixels; the device as a whole shrinks to fit the window. */
+/**
+ * The pages keep the device's size in CSS pixels; the device as a whole shrinks to fit the window. Nothing
+ * is measured here: host.css keeps the host out of layout until the start page is in, and its first layout
+ * is then the first screen's, not one more before it.
+ */
 function fitDevice(): void {
   const scale = filled
     ? 1
     : deviceScale(viewport(), profile, {
         sides: PAGE_PADDING + BEZEL,
-        above: PAGE_PADDING + bar.offsetHeight + BAR_GAP + BEZEL,
+        above: PAGE_PADDING + BAR_HEIGHT + BAR_GAP + BEZEL,
         below: PAGE_PADDING + BEZEL,
       });
   device.style.transform = scale === 1 ? '' : `scale(${scale})`;
@@ -75,7 +81,8 @@ const services = createWebServices({
   layer,
   loadPage: (address) => (probeAddress(address) ? loadProbe(address) : pageAt(address)),
   log,
-  widgetAliases: configAliases(),
+  widgetAliases,
+  widgetsAsked: { [LAUNCH_SETTINGS]: launchSettings },
   modules: browserModules,
   onExit: () => {
     if (host) for (const w of [...host.windows].reverse()) host.closeWin(w);
@@ -125,15 +132,9 @@ function notice(cls: string, lines: string[]): void {
   device.appendChild(box);
 }
 
-/** The host page may ask for a variant of the launch settings, e.g. ?config=open; every page then reads it. */
-function configAliases(): Record<string, string> {
-  const variant = query.get('config');
-  return variant && /^[a-z0-9_]+$/.test(variant) ? { 'res/config.json': `res/config.${variant}.json` } : {};
-}
-
 /** The start page's address from the launch settings, its module already on the way. */
 async function startAddress(): Promise<{ startIndex: string; address: string }> {
-  const path = 'widget://res/config.json';
+  const path = `widget://${LAUNCH_SETTINGS}`;
   const text = await services.files.readText(path);
   if (text === undefined) throw new Error(`no launch settings at ${path}`);
   const startIndex = String((JSON.parse(text) as { start_index?: unknown }).start_index ?? '');

@@ -108,12 +108,13 @@ function page(
     pageNumber,
     size,
     (r: Row) => ({ from_time: r.create_time, from_id: r.notice_id }),
-    (start, skip, limit) =>
+    (start, skip, limit, order) =>
       statement(
         db,
         `${SELECT} WHERE ${where}${start ? ' AND (a.create_time, a.notice_id) <= (@from_time, @from_id)' : ''}
-         ORDER BY a.create_time DESC, a.notice_id DESC LIMIT @size OFFSET @offset`,
+         ORDER BY a.create_time ${order}, a.notice_id ${order} LIMIT @size OFFSET @offset`,
       ).all({ ...params, ...start, size: limit, offset: skip }) as Row[],
+    total,
   );
   return ok({ list: rows.map(listItem), totalPage: Math.ceil(total / size), totalRow: total });
 }

@@ -358,7 +358,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       page,
       size,
       (r: Record<string, unknown>) => ({ from_time: r.start_time, from_id: r.zy_id }),
-      (start, skip, limit) =>
+      (start, skip, limit, order) =>
         statement(
           db,
           `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
@@ -368,8 +368,9 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
              (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
                 AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count
            ${from} WHERE ${where}${start ? ' AND (s.start_time, s.zy_id) <= (@from_time, @from_id)' : ''}
-           ORDER BY s.start_time DESC, s.zy_id DESC LIMIT @size OFFSET @offset`,
+           ORDER BY s.start_time ${order}, s.zy_id ${order} LIMIT @size OFFSET @offset`,
         ).all({ ...params, ...start, size: limit, offset: skip }) as Record<string, unknown>[],
+      total,
     );
     const pages = Math.ceil(total / size);
     return ok({

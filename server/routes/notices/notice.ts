@@ -185,14 +185,15 @@ function routes(app: FastifyInstance, db: Database): void {
       page,
       size,
       (row: { create_time: string; notice_id: number }) => [row.create_time, row.notice_id] as const,
-      (from, skip, limit) => {
+      (from, skip, limit, order) => {
         const after = from ? ' AND (n.create_time, n.notice_id) <= (?, ?)' : '';
         return statement(
           db,
           `SELECT ${ITEM_FIELDS} FROM notice_item n JOIN person p USING (person_id)
-           WHERE ${where}${after} ORDER BY n.create_time DESC, n.notice_id DESC LIMIT ? OFFSET ?`,
+           WHERE ${where}${after} ORDER BY n.create_time ${order}, n.notice_id ${order} LIMIT ? OFFSET ?`,
         ).all(...args, ...(from ?? []), limit, skip) as { create_time: string; notice_id: number }[];
       },
+      total,
     );
     return ok({ list, page_number: page, total_page: Math.ceil(total / size), total_row: total });
   });

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { keptCount, numberedPage, statement } from '../../db';
+import { keptCount, numberedPage, type Order, statement } from '../../db';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
 import { fromBase64, insertResource, resourceTypeName, TEACHER_MATERIAL } from './resources';
@@ -303,22 +303,27 @@ function answer(
 ) {
   const where = f.where.join(' AND ');
   const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, f.args);
-  const select = (condition: string, limit: string) =>
+  const select = (condition: string, order: Order, limit: string) =>
     `SELECT ${COLUMNS}, ${time} AS pub_time FROM ${from} WHERE ${condition}
-     ORDER BY ${time} DESC, ${id} DESC LIMIT ${limit}`;
-  const read = (start: { from_time: string; from_id: number } | undefined, skip: number, limit: number) => {
+     ORDER BY ${time} ${order}, ${id} ${order} LIMIT ${limit}`;
+  const read = (
+    start: { from_time: string; from_id: number } | undefined,
+    skip: number,
+    limit: number,
+    order: Order,
+  ) => {
     const on = start ? `${where} AND (${time}, ${id}) <= (@from_time, @from_id)` : where;
     // Each part is read along its own index only as far as the page reaches, then the two are merged.
     const sql = f.either
-      ? `SELECT * FROM (${select(`${on} AND ${f.either[0]}`, '@size + @offset')})
-         UNION ALL SELECT * FROM (${select(`${on} AND ${f.either[1]}`, '@size + @offset')})
-         ORDER BY pub_time DESC, iid DESC LIMIT @size OFFSET @offset`
-      : select(on, '@size OFFSET @offset');
+      ? `SELECT * FROM (${select(`${on} AND ${f.either[0]}`, order, '@size + @offset')})
+         UNION ALL SELECT * FROM (${select(`${on} AND ${f.either[1]}`, order, '@size + @offset')})
+         ORDER BY pub_time ${order}, iid ${order} LIMIT @size OFFSET @offset`
+      : select(on, order, '@size OFFSET @offset');
     return statement(db, sql).all({ ...f.args, ...start, size: limit, offset: skip }) as ListedRow[];
   };
   const number = p.offset / p.size + 1;
   const list = !keyed
-    ? read(undefined, p.offset, p.size)
+    ? read(undefined, p.offset, p.size, 'DESC')
     : numberedPage(
         db,
         `libraries\u0000${from}\u0000${where}\u0000${JSON.stringify(f.args)}`,
@@ -326,6 +331,7 @@ function answer(
         p.size,
         (r: ListedRow) => ({ from_time: r.pub_time, from_id: r.iid }),
         read,
+        total,
       );
   return ok({ list: list.map(recordOf), totalRow: total, totalPage: Math.ceil(total / p.size) });
 }

@@ -231,13 +231,14 @@ export function wkdsList(db: Database, personId: string, q: Query) {
     page,
     size,
     (r: { create_time: string; id: number }) => ({ from_time: r.create_time, from_id: r.id }),
-    (start, skip, limit) =>
+    (start, skip, limit, order) =>
       statement(
         db,
         `SELECT id, wkds_name, teacher_name, create_time, play_count, thumb_id, is_phone_wk, phone_wk_file_id
          FROM wkds WHERE ${where}${start ? ' AND (create_time, id) <= (:from_time, :from_id)' : ''}
-         ORDER BY create_time DESC, id DESC LIMIT :size OFFSET :offset`,
+         ORDER BY create_time ${order}, id ${order} LIMIT :size OFFSET :offset`,
       ).all({ ...args, ...start, size: limit, offset: skip }) as { create_time: string; id: number }[],
+    totalRow,
   );
   return { list, totalRow, totalPage: Math.ceil(totalRow / size) };
 }

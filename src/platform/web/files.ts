@@ -8,12 +8,20 @@ function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
+/** Where the host serves a package file, by its path in the package; `aliases` are the host page's variants. */
+export function widgetUrl(path: string, aliases: Record<string, string> = {}, base = '/widget/'): string {
+  const rest = aliases[path] ?? path;
+  return base + rest.split('/').map(encodeURIComponent).join('/');
+}
+
 export class WebFiles implements Files {
   constructor(
     private readonly widgetBase = '/widget/',
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
     /** Package files the host page swaps for a variant, e.g. the launch settings. */
     private readonly aliases: Record<string, string> = {},
+    /** Settings files the host page asked for before the files were made, by path: their first reads. */
+    private readonly asked: Record<string, Promise<Response>> = {},
   ) {}
 
   private async parent(path: string, create: boolean) {
@@ -52,9 +60,9 @@ export class WebFiles implements Files {
   }
 
   private async fetchWidget(path: string): Promise<Uint8Array | undefined> {
-    const rest = this.aliases[path] ?? path;
-    const url = this.widgetBase + rest.split('/').map(encodeURIComponent).join('/');
-    const res = await fetch(url);
+    const asked = this.asked[path];
+    delete this.asked[path];
+    const res = await (asked ?? fetch(widgetUrl(path, this.aliases, this.widgetBase)));
     if (!res.ok) return undefined;
     return new Uint8Array(await res.arrayBuffer());
   }

@@ -21,6 +21,8 @@ export interface WebServicesOptions {
   modules?: Record<string, ModuleFactory>;
   /** widget:// paths served from another package file. */
   widgetAliases?: Record<string, string>;
+  /** Package settings files already asked for, by path: their first reads. */
+  widgetsAsked?: Record<string, Promise<Response>>;
 }
 
 export interface WebServices extends HostServices {
@@ -37,7 +39,7 @@ export function createWebServices(o: WebServicesOptions): WebServices {
     transport: bridgeTransport(),
     prefs: new WebStore(),
     secrets: new WebSecrets(localStorage, 'sec:', o.log),
-    files: new WebFiles(undefined, undefined, o.widgetAliases),
+    files: new WebFiles(undefined, undefined, o.widgetAliases, o.widgetsAsked),
     dialogs,
     device: new WebDevice(o.screen, o.onExit, dialogs),
     modules: o.modules ?? {},
