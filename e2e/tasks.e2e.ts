@@ -137,6 +137,10 @@ describe('task management', () => {
     await expect
       .poll(() => win(page, 'rwgl_detail_window').locator('.rw-footer').textContent())
       .toContain('确认完成');
+    // The fixed footer stands at the bottom of the phone, not of the browser window around it.
+    const screen = (await page.locator('.screen').boundingBox())!;
+    const footer = (await win(page, 'rwgl_detail_window').locator('.rw-footer').boundingBox())!;
+    expect(Math.round(footer.y + footer.height)).toBe(Math.round(screen.y + screen.height));
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -69,7 +69,8 @@ function fitDevice(): void {
         above: PAGE_PADDING + BAR_HEIGHT + BAR_GAP + BEZEL,
         below: PAGE_PADDING + BEZEL,
       });
-  device.style.transform = scale === 1 ? '' : `scale(${scale})`;
+  // Always a transform, also at scale 1: it makes the device the box of the pages' fixed footers.
+  device.style.transform = `scale(${scale})`;
   frame.style.width = `${profile.width * scale}px`;
   frame.style.height = `${profile.height * scale}px`;
 }
