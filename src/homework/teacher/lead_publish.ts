@@ -8,13 +8,9 @@ import {
 } from '../../guided_study/teacher/lead_service';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { showSelfProgress } from './jszy_common';
 import { createPublishPicker, PICKER_STYLE } from './publish_picker';
@@ -33,25 +29,17 @@ const CLOSE_AFTER_MS = 2000;
 const FOOTER_H = 65;
 
 export function defineLeadPublishWindow(): PageDefinition {
-  return definePage({
-    name: PUBLISH_WINDOW,
-    setup({ c, update }) {
-      const back = () => c.closeWin();
-      return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学发布', back)}</div>`,
-        ready() {
-          update();
-          const headerH = commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, PUBLISH_FRAME, `${FOLDER}${PUBLISH_FRAME}`, headerH, false, false, '#fff', {
-            ...c.env.pageParam,
-            header_h: headerH,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(PUBLISH_WINDOW, ({ c }) => ({
+    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学发布', back)}</div>`,
+    headerH: () => commonIosAuiHeader(c) || HEADER_H,
+    frame: {
+      name: PUBLISH_FRAME,
+      url: `${FOLDER}${PUBLISH_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ ...c.env.pageParam, header_h }),
     },
-  });
+  }));
 }
 
 const asUnit = (value: unknown): DaxueInfo => {
