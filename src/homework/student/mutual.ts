@@ -26,9 +26,10 @@ import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '..
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { nativeModule } from '../../runtime/modules/native';
 import { packageFileUrl } from '../../runtime/package_files';
+import { param } from '../../runtime/page_param';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { decodedParam, type Layout, names, param } from './layout';
+import { decodedParam, type Layout, names } from './layout';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to
 // the question the review shows, read only.

@@ -5,8 +5,9 @@ import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { commonExecScript, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { param } from '../../runtime/page_param';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { decodedParam, isParent, type Layout, type Names, names, param } from './layout';
+import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 import {
   CLOSE_AFTER_SUBMIT_MS,
   confirmText,
