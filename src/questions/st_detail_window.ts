@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
+import { headerHeight } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
-import { HEADER_STYLE, headerHeight, windowHeader } from './book';
+import { HEADER_STYLE, windowHeader } from './book';
 
 /** One question of the bank with its facts. */
 export default defineFrameWindow('st_detail_window', ({ c }) => ({

@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import type { Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
+import { headerHeight } from '../runtime/common';
 import { frameWindow } from '../runtime/frame_window';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
-import { headerHeight, STYLE, windowHeader } from './view';
+import { STYLE, windowHeader } from './view';
 
 /** A window with a header and one frame below it; its back closes the audio player first. */
 export function defineReportFrameWindow(opts: {

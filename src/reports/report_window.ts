@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import type { PageDefinition } from '../platform/page';
+import { headerHeight } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
-import { headerHeight, NAV_H, STYLE, windowHeader } from './view';
+import { NAV_H, STYLE, windowHeader } from './view';
 
 // The exam report window: the report frame under a strip left free for its subject bar.
 

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonExecScript } from '../runtime/common';
+import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { param } from '../runtime/page_param';
 import {
   type AnswerJson,
