@@ -38,7 +38,7 @@ import {
 } from '../../runtime/common';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { isOnLineStatus } from '../../runtime/ids';
+import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { commonModuleDemo } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import { getPicture } from '../../runtime/modules/picture';
@@ -738,17 +738,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           }
           const go = () => isOnLineStatus(c, (_o, t) => openPicture(t === 'wifi' ? 80 : 50));
           if (type === 'wifi' || type === '4g') go();
-          else
-            c.dialogs.confirm(
-              {
-                title: '提示',
-                msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
-                buttons: ['继续', '取消'],
-              },
-              (index) => {
-                if (index === 1) go();
-              },
-            );
+          else confirmSlowNet(c, type, go);
         });
 
       const uploadAnswers = () => {
