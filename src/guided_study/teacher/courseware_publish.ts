@@ -1,5 +1,10 @@
 import { html } from 'lit-html';
-import { COURSEWARE_PICKER, createPublishPicker, PICKER_STYLE } from '../../homework/teacher/publish_picker';
+import {
+  COURSEWARE_PICKER,
+  createPublishPicker,
+  PICKER_STYLE,
+  publishFooter,
+} from '../../homework/teacher/publish_picker';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
@@ -115,10 +120,7 @@ export function defineCoursewarePublishFrame(): PageDefinition {
       return {
         view: () => html`${PICKER_STYLE}
           <div class="pub-rows">${picker.view()}</div>
-          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
-            <button id="j_submit" @click=${submit}>确定</button>
-          </div>
-          ${busy ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+          ${publishFooter(FOOTER_H, busy, submit)}`,
         ready() {
           update();
           picker.load();

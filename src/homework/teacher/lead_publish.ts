@@ -13,7 +13,7 @@ import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { showSelfProgress } from './jszy_common';
-import { createPublishPicker, PICKER_STYLE } from './publish_picker';
+import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing a guided-study unit: a new one from the composer (saved and filed first) or an existing
 // one from the unit list, to the classes and groups chosen in the picker.
@@ -151,10 +151,7 @@ export function defineLeadPublishFrame(): PageDefinition {
       return {
         view: () => html`${PICKER_STYLE}
           <div class="pub-rows">${picker.view()}</div>
-          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
-            <button id="j_submit" @click=${submit}>确定</button>
-          </div>
-          ${busy ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+          ${publishFooter(FOOTER_H, busy, submit)}`,
         ready() {
           update();
           picker.load();

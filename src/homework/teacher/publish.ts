@@ -8,7 +8,7 @@ import { platformRequest, succeeded } from '../../runtime/request';
 import { base64Decode } from '../../runtime/text';
 import { defineHomeworkWindow } from './homework_window';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from './jszy_common';
-import { createPublishPicker, PICKER_STYLE } from './publish_picker';
+import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
 // saved as the teacher's own first, and the copy is published.
@@ -130,10 +130,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
                 </label>`
               : ''
           }
-          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
-            <button id="j_submit" @click=${submit}>确定</button>
-          </div>
-          ${shielded ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+          ${publishFooter(FOOTER_H, shielded, submit)}`,
         ready() {
           update();
           picker.load();
