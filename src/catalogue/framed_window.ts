@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Params } from '../platform/container';
 import { definePage, type PageContext, type PageDefinition, type PageInstance } from '../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
+import { commonIosAuiHeader } from '../runtime/common';
+import { frameWindow } from '../runtime/frame_window';
 
 // A window of a header with a back arrow and a title over one frame below it.
 
@@ -43,35 +44,35 @@ export function defineFramedWindow(opts: FramedWindowOptions): PageDefinition {
       const { c } = ctx;
       let header_h = 0;
       const more = opts.extend?.(ctx, () => header_h) ?? {};
-      const back = more.back ?? (() => c.closeWin());
-      const view = () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${opts.title}</div>
-            ${more.header?.()}
-          </header>
-        </div>`;
-      return {
-        view,
-        ready() {
+      const framed = frameWindow(ctx, {
+        header: (back) => html`${HEADER_STYLE}
+          <div class="fw-main">
+            <header id="aui-header">
+              <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
+              <div id="mTitle" class="aui-title">${opts.title}</div>
+              ${more.header?.()}
+            </header>
+          </div>`,
+        headerH: () => {
           header_h = commonIosAuiHeader(c) || 45;
-          commonOpenFrame(
-            c,
-            opts.frame,
-            opts.url,
-            header_h,
-            opts.bounces ?? false,
-            false,
-            opts.bgColor ?? '#ffffff',
-            {
-              ...opts.frameParams(c.env.pageParam, header_h),
-            },
-          );
-          commonBackForAndroid(c, back);
+          return header_h;
+        },
+        frame: {
+          name: opts.frame,
+          url: opts.url,
+          bounces: opts.bounces ?? false,
+          background: opts.bgColor ?? '#ffffff',
+          params: (headerH) => ({ ...opts.frameParams(c.env.pageParam, headerH) }),
+        },
+        back: more.back,
+      });
+      return {
+        ...framed,
+        ready() {
+          framed.ready?.();
           more.ready?.();
         },
-        api: { back: () => back(), ...more.api },
+        api: { ...framed.api, ...more.api },
       };
     },
   });

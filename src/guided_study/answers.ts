@@ -8,7 +8,7 @@ import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from '../ru
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
-import { isOnLineStatus, newGuid } from '../runtime/ids';
+import { confirmSlowNet, isOnLineStatus, newGuid } from '../runtime/ids';
 import { commonModuleDemo } from '../runtime/media';
 import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
@@ -300,16 +300,7 @@ export function createAnswerArea(h: AnswerHost): AnswerArea {
     isOnLineStatus(c, (online, type) => {
       if (!online) return popToast(c, ANSWER_TEXTS.offline);
       if (type === 'wifi' || type === '4g') return openPicture(type);
-      c.dialogs.confirm(
-        {
-          title: '提示',
-          msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
-          buttons: ['继续', '取消'],
-        },
-        (button) => {
-          if (button === 1) openPicture(type);
-        },
-      );
+      confirmSlowNet(c, type, () => openPicture(type));
     });
 
   const uploadAnswers = () => {

@@ -1,12 +1,8 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
+import { frameWindow } from '../runtime/frame_window';
 import { platformRequest, succeeded } from '../runtime/request';
 import { commonRemoveExpression } from '../runtime/utilities';
 import { threadOf } from './comments';
@@ -33,14 +29,14 @@ const frameName = (f: Family) => `${f.prefix}_comment_frame`;
 export function defineCommentWindow(f: Family): PageDefinition {
   return definePage({
     name: windowName(f),
-    setup({ c, update }) {
+    setup(ctx) {
+      const { c } = ctx;
       const p = c.env.pageParam;
       const reply = String(p.d ?? '0') !== '0';
-      const back = () => c.closeWin();
       const replay = () =>
         commonExecScript(c, windowName(f), frameName(f), 'messageBoard_addDialog();', true);
-      return {
-        view: () =>
+      const framed = frameWindow(ctx, {
+        header: (back) =>
           html`${WINDOW_STYLE}<style>
               .gs-win #aui-header .right { position: absolute; right: 10px; cursor: pointer; }
             </style>
@@ -51,19 +47,16 @@ export function defineCommentWindow(f: Family): PageDefinition {
                 html`<a class="right" id="j_publish" @click=${replay}>发布</a>`,
               )}
             </div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, frameName(f), page(f, frameName(f)), headerH, false, false, '#fff', {
-            header_h: headerH,
-            d: p.d ?? 0,
-            pid: p.pid ?? 0,
-            id: p.id ?? '',
-          });
-          commonBackForAndroid(c, back);
+        headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
+        frame: {
+          name: frameName(f),
+          url: page(f, frameName(f)),
+          bounces: false,
+          background: '#fff',
+          params: (header_h) => ({ header_h, d: p.d ?? 0, pid: p.pid ?? 0, id: p.id ?? '' }),
         },
-        api: { back, replay },
-      };
+      });
+      return { ...framed, api: { ...framed.api, replay } };
     },
   });
 }

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { PageContext, PageInstance } from '../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonIosAuiHeader } from '../runtime/common';
+import { frameWindow } from '../runtime/frame_window';
 
 // The phone windows of the Me tab that are a header with "返回" and a title over one frame.
 
@@ -21,14 +21,9 @@ export interface HeaderWindow {
   beforeClose?: () => void;
 }
 
-export function headerWindow({ c }: PageContext, w: HeaderWindow): PageInstance {
-  const back = () => {
-    if (w.statistics) commonCloseTjData(c, w.statistics);
-    w.beforeClose?.();
-    c.closeWin();
-  };
-  return {
-    view: () => html`<style>
+export function headerWindow(ctx: PageContext, w: HeaderWindow): PageInstance {
+  return frameWindow(ctx, {
+    header: (back) => html`<style>
         .me-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
         .me-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
         .me-header .title { flex: 1; text-align: center; font-size: 17px; }
@@ -38,12 +33,15 @@ export function headerWindow({ c }: PageContext, w: HeaderWindow): PageInstance 
         <div id="mTitle" class="title">${w.title}</div>
         ${w.right ? w.right() : html`<span style="min-width:60px"></span>`}
       </header>`,
-    ready() {
-      const header_h = commonIosAuiHeader(c) || HEADER_H;
-      commonBackForAndroid(c, back);
-      commonOpenFrame(c, w.frame, w.url, header_h, w.bounces, false, '#ffffff', { header_h });
-      if (w.statistics) commonOpenTjData(c, w.statistics);
+    headerH: () => commonIosAuiHeader(ctx.c) || HEADER_H,
+    frame: {
+      name: w.frame,
+      url: w.url,
+      bounces: w.bounces,
+      background: '#ffffff',
+      params: (header_h) => ({ header_h }),
     },
-    api: { back },
-  };
+    statistics: w.statistics,
+    beforeClose: w.beforeClose,
+  });
 }

@@ -3,7 +3,7 @@ import { practiceUrl } from '../homework/student/lx_common';
 import type { Container, Params } from '../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../platform/page';
 import { HEADER_H, HEADER_STYLE, windowHeader } from '../questions/book';
-import { commonBackForAndroid, commonOpenFrame } from '../runtime/common';
+import { frameWindow } from '../runtime/frame_window';
 
 // A practice window: "返回" and the title in the header, one frame below it, an optional footer bar.
 
@@ -48,26 +48,38 @@ export const STYLE = html`<style>
 export function definePracticeWindow(w: PracticeWindow): PageDefinition {
   return definePage({
     name: w.name,
-    setup({ c, update }) {
-      const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
+    setup(ctx) {
+      const { c, update } = ctx;
       const state: WindowState = { values: {}, update };
-      const back = () => (w.back ? w.back(c, state) : c.closeWin());
-      const view = () => html`${HEADER_STYLE}${STYLE}<div class="q-win">
-          ${windowHeader({ title: state.title ?? w.title(c), onBack: back })} ${w.band?.(c) ?? nothing}
-          ${w.footer ? html`<div class="lx-footer">${w.footer(c, state)}</div>` : nothing}
-        </div>`;
+      const below = w.frameTop ?? 0;
+      const ownBack = w.back;
+      const framed = frameWindow(ctx, {
+        header: (back) => html`${HEADER_STYLE}${STYLE}<div class="q-win">
+            ${windowHeader({ title: state.title ?? w.title(c), onBack: back })} ${w.band?.(c) ?? nothing}
+            ${w.footer ? html`<div class="lx-footer">${w.footer(c, state)}</div>` : nothing}
+          </div>`,
+        headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
+        below,
+        frame: {
+          name: w.frame,
+          url: practiceUrl(w.frame),
+          bounces: false,
+          background: '#fff',
+          params: (headerH) => {
+            const params = { ...(w.frameParams?.(c) ?? c.env.pageParam) };
+            if (w.footer) params.h = c.env.winHeight - headerH - below - FOOTER_H;
+            return params;
+          },
+        },
+        back: ownBack && (() => ownBack(c, state)),
+      });
       return {
-        view,
+        ...framed,
         ready() {
-          update();
-          const top = headerH + (w.frameTop ?? 0);
-          const params = { ...(w.frameParams?.(c) ?? c.env.pageParam) };
-          if (w.footer) params.h = c.env.winHeight - top - FOOTER_H;
-          commonOpenFrame(c, w.frame, practiceUrl(w.frame), top, false, false, '#fff', params);
-          commonBackForAndroid(c, back);
+          framed.ready?.();
           w.ready?.(c);
         },
-        api: { back, ...(w.api?.(c, state) ?? {}) },
+        api: { ...framed.api, ...(w.api?.(c, state) ?? {}) },
       };
     },
   });

@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
-import { commonIosAuiHeader } from '../runtime/common';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../runtime/context';
 import { popToast } from '../runtime/dialogs';
 import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
@@ -117,11 +116,6 @@ export function rowTitle(c: Container, entry: Record<string, unknown>): string |
 }
 
 export const HEADER_H = 45;
-
-/** The header height to hand to frames: measured once laid out, the usual height before that. */
-export function headerHeight(c: Container): number {
-  return commonIosAuiHeader(c) || HEADER_H + (c.env.systemType === 'ios' ? 20 : 0);
-}
 
 export const HEADER_STYLE = html`<style>
   .q-win { position: absolute; inset: 0; background: #f5f5f5; }

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { commonBackForAndroid, commonExecScript } from '../runtime/common';
+import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
-import { BOOK_NAMES, type BookKind, HEADER_STYLE, headerHeight, TAG_MENU_FRAME, windowHeader } from './book';
+import { BOOK_NAMES, type BookKind, HEADER_STYLE, TAG_MENU_FRAME, windowHeader } from './book';
 
 // The question book window: two tabs over the lists of the two books, and (book "jy") the tag button
 // of the wrong-question list. Each time a book's tab is shown, its list runs `initData`, so the subject

@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commonBackForAndroid, commonSetWindowName } from '../runtime/common';
+import { commonBackForAndroid, commonSetWindowName, headerHeight } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
 import { commonSearch, phoneSearchBar } from '../runtime/search_bar';
-import { HEADER_STYLE, headerHeight, windowHeader } from './book';
+import { HEADER_STYLE, windowHeader } from './book';
 import { BANK_PICKER, pickerStore } from './picker';
 
 // The question bank's entry: the knowledge tree of the chosen knowledge point, the picker behind the

@@ -3,8 +3,8 @@ import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonCloseNavigationBar } from '../runtime/common';
-import { HEADER_STYLE, headerHeight } from './book';
+import { commonBackForAndroid, commonCloseNavigationBar, headerHeight } from '../runtime/common';
+import { HEADER_STYLE } from './book';
 
 // The questions of one knowledge node: cloud questions or the teacher's own, the range bar, the filter
 // strip and the list in one frame; the filter panel and the loading cover lie over the window.

@@ -1,7 +1,7 @@
-import { defineFrameWindow } from './frame_window';
+import { defineReportFrameWindow } from './frame_window';
 import { PHONE_FOLDER } from './view';
 
-export default defineFrameWindow({
+export default defineReportFrameWindow({
   name: 'cjfxXs_studyWk_window',
   frame: 'cjfxXs_studyWk_frame',
   folder: PHONE_FOLDER,

@@ -1,7 +1,7 @@
-import { defineFrameWindow } from './frame_window';
+import { defineReportFrameWindow } from './frame_window';
 import { PAD_FOLDER } from './view';
 
-export default defineFrameWindow({
+export default defineReportFrameWindow({
   name: 'cjfx_stfx_window',
   frame: 'cjfx_stfx_frame',
   folder: PAD_FOLDER,

@@ -2,12 +2,13 @@ import { html } from 'lit-html';
 import type { Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonOpenFrame } from '../runtime/common';
+import { headerHeight } from '../runtime/common';
+import { frameWindow } from '../runtime/frame_window';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
-import { headerHeight, STYLE, windowHeader } from './view';
+import { STYLE, windowHeader } from './view';
 
 /** A window with a header and one frame below it; its back closes the audio player first. */
-export function defineFrameWindow(opts: {
+export function defineReportFrameWindow(opts: {
   name: string;
   frame: string;
   folder: string;
@@ -17,34 +18,26 @@ export function defineFrameWindow(opts: {
 }): PageDefinition {
   return definePage({
     name: opts.name,
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const state = createBackState(c, { overlays: { voice: PLAY_AUDIO_FRAME } });
-      const back = () => state.back();
-      return {
-        view: () =>
+    setup(ctx) {
+      const p = ctx.c.env.pageParam;
+      const state = createBackState(ctx.c, { overlays: { voice: PLAY_AUDIO_FRAME } });
+      const framed = frameWindow(ctx, {
+        header: (back) =>
           html`${STYLE}<div class="r-win">${windowHeader({ title: opts.title(p), onBack: back })}</div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || headerHeight(c);
-          const params = Object.fromEntries(opts.frameParams.map((k) => [k, p[k] ?? '']));
-          commonOpenFrame(
-            c,
-            opts.frame,
-            `${opts.folder}${opts.frame}`,
-            headerH,
-            opts.bounces ?? false,
-            false,
-            '#fff',
-            {
-              ...params,
-              header_h: headerH,
-            },
-          );
-          commonBackForAndroid(c, back);
+        headerH: () => Number(p.header_h) || headerHeight(ctx.c),
+        frame: {
+          name: opts.frame,
+          url: `${opts.folder}${opts.frame}`,
+          bounces: opts.bounces ?? false,
+          background: '#fff',
+          params: (header_h) => ({
+            ...Object.fromEntries(opts.frameParams.map((k) => [k, p[k] ?? ''])),
+            header_h,
+          }),
         },
-        api: { ...state.api },
-      };
+        back: () => state.back(),
+      });
+      return { ...framed, api: { ...state.api } };
     },
   });
 }

@@ -1,6 +1,6 @@
-import { defineFrameWindow } from './frame_window';
+import { defineReportFrameWindow } from './frame_window';
 
-export default defineFrameWindow({
+export default defineReportFrameWindow({
   name: 'quelvo_index_window',
   frame: 'quelvo_index_frame',
   folder: 'widget://html/yingyong/quelvo/',

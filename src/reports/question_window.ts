@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonOpenFrame } from '../runtime/common';
+import { commonBackForAndroid, commonOpenFrame, headerHeight } from '../runtime/common';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
-import { headerHeight, NAV_H, STYLE, windowHeader } from './view';
+import { NAV_H, STYLE, windowHeader } from './view';
 
 // The question detail window: three tabs over the analysis, the micro-lesson and similar questions.
 // Its back closes the audio player the lessons' opener may have opened, then the window.

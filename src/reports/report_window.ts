@@ -1,44 +1,33 @@
 import { html } from 'lit-html';
-import { definePage, type PageDefinition } from '../platform/page';
-import { commonBackForAndroid, commonOpenFrame } from '../runtime/common';
-import { headerHeight, NAV_H, STYLE, windowHeader } from './view';
+import type { PageDefinition } from '../platform/page';
+import { headerHeight } from '../runtime/common';
+import { defineFrameWindow } from '../runtime/frame_window';
+import { NAV_H, STYLE, windowHeader } from './view';
 
 // The exam report window: the report frame under a strip left free for its subject bar.
 
 export function defineReportWindow(names: { name: string; frame: string; folder: string }): PageDefinition {
-  return definePage({
-    name: names.name,
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      let headerH = Number(p.header_h) || 0;
-      const back = () => c.closeWin();
-      return {
-        view: () =>
-          html`${STYLE}<div class="r-win">${windowHeader({ title: '成绩报告', onBack: back })}</div>`,
-        ready() {
-          update();
-          headerH = headerH || headerHeight(c);
-          commonOpenFrame(
-            c,
-            names.frame,
-            `${names.folder}${names.frame}`,
-            headerH + NAV_H,
-            false,
-            false,
-            '#fff',
-            {
-              header_h: headerH,
-              testId: p.testId,
-              type: 1,
-              testType: p.testType,
-              testName: p.testName,
-              stageId: p.stageId,
-            },
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+  return defineFrameWindow(names.name, ({ c }) => {
+    const p = c.env.pageParam;
+    return {
+      header: (back) =>
+        html`${STYLE}<div class="r-win">${windowHeader({ title: '成绩报告', onBack: back })}</div>`,
+      headerH: () => Number(p.header_h) || headerHeight(c),
+      below: NAV_H,
+      frame: {
+        name: names.frame,
+        url: `${names.folder}${names.frame}`,
+        bounces: false,
+        background: '#fff',
+        params: (header_h) => ({
+          header_h,
+          testId: p.testId,
+          type: 1,
+          testType: p.testType,
+          testName: p.testName,
+          stageId: p.stageId,
+        }),
+      },
+    };
   });
 }

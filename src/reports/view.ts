@@ -1,6 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Container } from '../platform/container';
-import { commonIosAuiHeader } from '../runtime/common';
 
 // The look shared by the score pages: the window header and the blocks of the report.
 
@@ -11,10 +9,6 @@ export const NAV_H = 45;
 export const PHONE_FOLDER = 'widget://html/yingyong/cjfxXs/';
 export const PAD_WINDOW_FOLDER = 'widget://html/ipad/xybgIpad/';
 export const PAD_FOLDER = `${PAD_WINDOW_FOLDER}cjfx/`;
-
-export function headerHeight(c: Container): number {
-  return commonIosAuiHeader(c) || HEADER_H + (c.env.systemType === 'ios' ? 20 : 0);
-}
 
 export const STYLE = html`<style>
   .r-win { position: absolute; inset: 0; background: #f5f5f5; font-size: 14px; }

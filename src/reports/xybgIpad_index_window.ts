@@ -3,11 +3,11 @@ import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid } from '../runtime/common';
+import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { commonSearch, padSearchBar } from '../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { setDemoOff } from './score_client';
-import { headerHeight, PAD_WINDOW_FOLDER, SEARCH_H, STYLE, windowHeader } from './view';
+import { PAD_WINDOW_FOLDER, SEARCH_H, STYLE, windowHeader } from './view';
 
 // The tablet academic report: a frame group of the learning track (0) and the score analysis (1),
 // also dragged sideways; the learning track reloads when it is dragged back to after more than 3 s.

@@ -3,11 +3,11 @@ import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonOpenFrame } from '../runtime/common';
+import { commonBackForAndroid, commonOpenFrame, headerHeight } from '../runtime/common';
 import { commonSearch, phoneSearchBar } from '../runtime/search_bar';
 import { commonOpenTjData } from '../runtime/text';
 import { setDemoOff } from './score_client';
-import { headerHeight, PHONE_FOLDER, SEARCH_H, STYLE, windowHeader } from './view';
+import { PHONE_FOLDER, SEARCH_H, STYLE, windowHeader } from './view';
 
 // The phone academic report: two tabs, the learning track (1) and the score analysis (0). Each visit
 // of a tab opens its frame afresh.

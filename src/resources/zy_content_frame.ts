@@ -3,6 +3,7 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { common_openDocument, common_openResource, commonCloseImage } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
+import { param } from '../runtime/page_param';
 import { openWhenPreviewed } from '../runtime/preview_rule';
 import { askReviewer, countView } from '../runtime/resource_review';
 import { base64Decode } from '../runtime/text';
@@ -17,22 +18,20 @@ const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 export default definePage({
   name: 'zy_content_frame',
   setup({ c, update }) {
-    const p = c.env.pageParam;
-    const text = (key: string) => (p[key] === undefined || p[key] === null ? '' : String(p[key]));
-    const title = base64Decode(text('file_name'));
+    const title = base64Decode(param(c, 'file_name'));
     let reviewer: string | undefined;
 
     const open = () =>
       common_openResource.open(
         c,
-        text('resource_format').toLowerCase(),
-        text('file_id'),
+        param(c, 'resource_format').toLowerCase(),
+        param(c, 'file_id'),
         title,
-        text('m3u8_status'),
+        param(c, 'm3u8_status'),
         ZY_WINDOW,
         scriptCall('reBackType', 'voice'),
         scriptCall('back'),
-        text('resource_id_int'),
+        param(c, 'resource_id_int'),
       );
 
     const checkPreviewStatus = () => {
@@ -40,10 +39,10 @@ export default definePage({
       openWhenPreviewed(
         c,
         {
-          format: text('resource_format'),
-          preview_status: text('preview_status'),
-          iid: text('iid'),
-          yunormy: text('zy_from_type'),
+          format: param(c, 'resource_format'),
+          preview_status: param(c, 'preview_status'),
+          iid: param(c, 'iid'),
+          yunormy: param(c, 'zy_from_type'),
         },
         open,
       );
@@ -58,17 +57,17 @@ export default definePage({
       </style>
       <div class="zy-detail">
         <h3 id="zy_title">${title}</h3>
-        <img id="zy_thumb" src=${text('thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
+        <img id="zy_thumb" src=${param(c, 'thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
           @error=${fallbackTo(DEFAULT_PICTURE)} />
-        <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(text('person_name'))}</span></div>
-        <div class="row"><span id="zy_time_label">${timeLabel(text('bType'))}</span><span>${text('create_time').slice(0, 10)}</span></div>
+        <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(param(c, 'person_name'))}</span></div>
+        <div class="row"><span id="zy_time_label">${timeLabel(param(c, 'bType'))}</span><span>${param(c, 'create_time').slice(0, 10)}</span></div>
         <div class="row"><span>审核人</span><span id="zy_reviewer">${reviewer ?? ''}</span></div>
       </div>`;
 
     return {
       view,
       ready() {
-        askReviewer(c, text('resource_id_int'), (name) => {
+        askReviewer(c, param(c, 'resource_id_int'), (name) => {
           reviewer = name;
           update();
         });

@@ -109,6 +109,7 @@ export function commonSetWindowName(c: Container, title: string | TemplateResult
 
 /** Height of the iOS status bar that the header grows by. */
 export const IOS_STATUS_BAR_H = 20;
+const USUAL_HEADER_H = 45;
 
 /** Fits the header "aui-header" under the status bar; answers its height after the fit. */
 export function commonIosAuiHeader(c: Container): number {
@@ -116,6 +117,11 @@ export function commonIosAuiHeader(c: Container): number {
   if (!header) return 0;
   if (c.env.systemType === 'ios') header.style.paddingTop = `${IOS_STATUS_BAR_H}px`;
   return header.offsetHeight;
+}
+
+/** The header height to hand to frames: measured once laid out, the usual height (under the status bar) before that. */
+export function headerHeight(c: Container): number {
+  return commonIosAuiHeader(c) || USUAL_HEADER_H + (c.env.systemType === 'ios' ? IOS_STATUS_BAR_H : 0);
 }
 
 /**

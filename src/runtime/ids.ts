@@ -23,6 +23,20 @@ export function isOnLineStatus(c: Container, cb: (online: boolean, type: string)
   cb(type !== 'none', type);
 }
 
+/** On a connection slower than wanted the user is asked first; `go` runs when she goes on. */
+export function confirmSlowNet(c: Container, type: string, go: () => void): void {
+  c.dialogs.confirm(
+    {
+      title: '提示',
+      msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
+      buttons: ['继续', '取消'],
+    },
+    (button) => {
+      if (button === 1) go();
+    },
+  );
+}
+
 /** The person record: callback(true, answer) when the server answered, (false, "") when the request failed. */
 export function commonGetPInfoByPId(
   c: Container,

@@ -4,7 +4,7 @@ import { IMAGE_BROWSER, type ImageBrowser } from '../platform/modules/image_brow
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from './base_config';
 import { hideProgress, popBottomToast, popToast, showSelfProgress } from './dialogs';
 import { icon } from './icons';
-import { isOnLineStatus, newGuid } from './ids';
+import { confirmSlowNet, isOnLineStatus, newGuid } from './ids';
 import { UIMediaScanner } from './modules/media_scanner';
 import { nativeModule } from './modules/native';
 import { getPicture } from './modules/picture';
@@ -174,16 +174,7 @@ export function createPictureStrip(c: Container, opts: PictureStripOptions): Pic
           takePicture(type);
           return;
         }
-        c.dialogs.confirm(
-          {
-            title: '提示',
-            msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
-            buttons: ['继续', '取消'],
-          },
-          (button) => {
-            if (button === 1) takePicture(type);
-          },
-        );
+        confirmSlowNet(c, type, () => takePicture(type));
       });
     },
     async preset(files) {

@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
-import { commonBackForAndroid } from '../runtime/common';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { param } from '../runtime/page_param';
 import { base64Decode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
 import {
@@ -28,11 +29,6 @@ import { questionAt } from './steps';
 
 // Answering one question a page: choices are kept as they are tapped, a short answer when the question
 // is left; the last step opens the answer card.
-
-const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 /** After a single choice, the next step follows by itself. */
 export const NEXT_AFTER_CHOICE_MS = 300;

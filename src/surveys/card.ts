@@ -1,9 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { createBackState } from '../runtime/back_state';
-import { commonBackForAndroid, commonExecScript } from '../runtime/common';
+import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
+import { param } from '../runtime/page_param';
 import {
   type AnswerJson,
   isAnswered,
@@ -45,11 +46,6 @@ const STYLE = html`<style>
   .wj-dtk .dtk-finish { margin: 40px 0; padding: 30px 20px; border: 1px solid #ddd; border-radius: 6px; text-align: center;
     white-space: pre-wrap; }
 </style>`;
-
-const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 function answersOf(value: unknown, id: number): AnswerJson {
   const raw = value && typeof value === 'object' ? (value as Partial<AnswerJson>) : {};

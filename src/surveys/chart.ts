@@ -3,9 +3,10 @@ import type { Literal } from '../platform/container';
 import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
-import { commonBackForAndroid, commonExecScript } from '../runtime/common';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { PIE_PALETTE } from '../runtime/pie_palette';
 import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
@@ -26,11 +27,6 @@ import { questionAt, questionSteps } from './steps';
 
 // One question's results at a time: a pie of a choice question's options with their counts (and, for
 // those entitled, who chose each), or a choice question's short answers page by page.
-
-const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 /** Colour of the option at a position from 0; past the palette's end the colours come round again. */
 export const colourAt = (i: number) => PIE_PALETTE[i % PIE_PALETTE.length]!;

@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
-import { commonBackForAndroid } from '../runtime/common';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { commonBackForAndroid, headerHeight } from '../runtime/common';
+import { param } from '../runtime/page_param';
 import { safeHtml } from '../runtime/safe_html';
 import { isEmptyString } from '../runtime/text';
 import { publishView } from './publish';
@@ -19,11 +20,6 @@ import {
 
 // A questionnaire's introduction, with the button that answers it (type 0), shows its content (1) or
 // the user's own answers (2).
-
-const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 const FOOTER: Readonly<Record<number, string>> = { 0: '开始', 1: '查看内容' };
 

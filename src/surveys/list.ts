@@ -5,6 +5,7 @@ import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { showSelfProgress } from '../runtime/dialogs';
+import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonOpenActionSheet } from '../runtime/utilities';
@@ -46,11 +47,6 @@ export const statusName = (status: unknown) =>
   Number(status) === 0 ? '未发布' : Number(status) === 1 ? '收集中' : '已结束';
 
 const queryRes = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
-
-const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 const STYLE = html`<style>
   .wj-list { min-height: 100%; padding: 5px 10px 20px; box-sizing: border-box; background: #f0f0f0; }

@@ -2,9 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
-import { commonBackForAndroid, commonExecScript } from '../runtime/common';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { param } from '../runtime/page_param';
 import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
 import {
@@ -24,11 +25,6 @@ import { questionAt, questionSteps } from './steps';
 
 // A read-only walk through a questionnaire: its content, one's own answers, or a respondent's answers
 // with their name.
-
-const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 const KIND_NAMES: Record<string, string> = { '1': '单选题', '2': '复选题' };
 

@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, headerHeight, windowHeader } from '../questions/book';
-import { commonBackForAndroid } from '../runtime/common';
+import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { commonBackForAndroid, headerHeight } from '../runtime/common';
+import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { base64Decode, isEmptyString } from '../runtime/text';
 import { SECTION_STYLE, sectionHead } from './detail';
@@ -22,11 +23,6 @@ import {
 
 // A questionnaire's results: the summary with the way to the chart and, for those entitled to it, the
 // respondents page by page.
-
-const param = (c: { env: { pageParam: Record<string, unknown> } }, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 const STYLE = html`<style>
   .tj-row { display: flex; justify-content: space-between; padding: 8px 14px; border-bottom: 1px solid #f0f0f0; }

@@ -4,7 +4,8 @@ import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
-import { CLASS_GROUP, MEMBER } from '../messaging/groups';
+import { MEMBER } from '../messaging/groups';
+import { publishTargets } from './publish_targets';
 
 // The old generation's teacher statistics: who of a homework's recipients submitted, per publish
 // object (a class or one of its groups, read from the names the publication gave). Only the homework's
@@ -41,21 +42,9 @@ interface Homework {
 
 /** The homework's publish objects in publication order; a name that no longer resolves is left out. */
 export function publishObjects(db: Database, names: string): PublishObject[] {
-  const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
-  const group = statement(
-    db,
-    `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
-     WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = ? AND g.dismissed = 0`,
+  return publishTargets(db, names, false).flatMap(({ name, obj_type, obj_id }) =>
+    obj_id === undefined ? [] : [{ obj_id, obj_type, obj_name: name }],
   );
-  const out: PublishObject[] = [];
-  for (const name of names.split(',').filter((n) => n !== '')) {
-    const m = /^(.*)（(.*)）$/.exec(name);
-    const g = m && (group.get(m[1], m[2], CLASS_GROUP) as { server_id: string } | undefined);
-    const c = !m && (klass.get(name) as { class_id: string } | undefined);
-    if (g) out.push({ obj_id: g.server_id, obj_type: 2, obj_name: name });
-    if (c) out.push({ obj_id: c.class_id, obj_type: 1, obj_name: name });
-  }
-  return out;
 }
 
 /**

@@ -5,6 +5,7 @@ import { ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { MEMBER } from '../messaging/groups';
+import { publishTargets, splitTargetName } from './publish_targets';
 
 // The statistics of a published homework, to its publisher only: the whole publication and each class
 // or group it went to, by student and by knowledge point. Figures come from the students' rows
@@ -33,34 +34,21 @@ export function publishObjects(db: Database, zyId: number): PublishObject[] {
   const h = statement(db, 'SELECT xiafa_object_name FROM th_homework WHERE zy_id = ? AND is_xiafa = 1').get(
     zyId,
   ) as { xiafa_object_name: string } | undefined;
-  const group = statement(
-    db,
-    `SELECT g.server_id FROM group_info g JOIN class c ON c.class_id = g.class_id
-     WHERE c.class_name = ? AND g.group_name = ? AND g.group_type = 2`,
-  );
-  const klass = statement(db, 'SELECT class_id FROM class WHERE class_name = ?');
   const members = statement(db, 'SELECT person_id FROM group_member WHERE server_id = ? AND member_type = ?');
   const pupils = statement(db, "SELECT person_id FROM person WHERE class_id = ? AND identity = '6'");
-  const targets = (h?.xiafa_object_name ?? '')
-    .split(',')
-    .filter((t) => t !== '')
-    .map((t): PublishObject => {
-      const m = /^(.*)（(.*)）$/.exec(t);
-      if (m) {
-        const id = (group.get(m[1], m[2]) as { server_id: string } | undefined)?.server_id ?? '';
-        return { class_name: t, obj_id: id, obj_type: 2, students: ids(members.all(id, MEMBER)) };
-      }
-      const id = (klass.get(t) as { class_id: string } | undefined)?.class_id ?? '';
-      return { class_name: t, obj_id: id, obj_type: 1, students: ids(pupils.all(id)) };
-    });
+  const targets = publishTargets(db, h?.xiafa_object_name ?? '', true).map((t): PublishObject => {
+    const id = t.obj_id ?? '';
+    const students = ids(t.obj_type === 2 ? members.all(id, MEMBER) : pupils.all(id));
+    return { class_name: t.name, obj_id: id, obj_type: t.obj_type, students };
+  });
   const all = [...new Set(targets.flatMap((t) => t.students))];
   return [{ class_name: '全部', obj_id: '', obj_type: -1, students: all }, ...targets];
 }
 
 /** The statistics name a group "class(group)". */
 export function statisticsName(target: string): string {
-  const m = /^(.*)（(.*)）$/.exec(target);
-  return m ? `${m[1]}(${m[2]})` : target;
+  const { className, groupName } = splitTargetName(target);
+  return groupName === undefined ? target : `${className}(${groupName})`;
 }
 
 interface StudentFigures {

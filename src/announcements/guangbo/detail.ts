@@ -3,7 +3,7 @@ import type { Container } from '../../platform/container';
 import type { PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { isOnLineStatus } from '../../runtime/ids';
+import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { netAudio } from '../../runtime/modules/net_audio';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { FAILURE_TEXTS } from '../../runtime/request';
@@ -37,16 +37,7 @@ export function createBroadcastDetail(c: Container, winName: string, update: () 
     isOnLineStatus(c, (online, kind) => {
       if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
       if (kind === 'wifi') return loadGbInfo();
-      c.dialogs.confirm(
-        {
-          title: '提示',
-          msg: `您当前正在使用${kind.toLowerCase()}网络，建议您在wifi网络下使用，是否继续？`,
-          buttons: ['继续', '取消'],
-        },
-        (b) => {
-          if (b === 1) loadGbInfo();
-        },
-      );
+      confirmSlowNet(c, kind, loadGbInfo);
     });
 
   const netAudioPlay = () => {

@@ -1,14 +1,15 @@
 import { html } from 'lit-html';
-import { COURSEWARE_PICKER, createPublishPicker, PICKER_STYLE } from '../../homework/teacher/publish_picker';
+import {
+  COURSEWARE_PICKER,
+  createPublishPicker,
+  PICKER_STYLE,
+  publishFooter,
+} from '../../homework/teacher/publish_picker';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
@@ -24,36 +25,21 @@ const FOOTER_H = 65;
 const TRIES = 2;
 
 export function defineCoursewarePublishWindow(): PageDefinition {
-  return definePage({
-    name: KEJIAN_PUBLISH,
-    setup({ c, update }) {
-      const back = () => c.closeWin();
-      return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件发布', back)}</div>`,
-        ready() {
-          update();
-          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          const p = c.env.pageParam;
-          commonOpenFrame(
-            c,
-            PUBLISH_FRAME,
-            `${KEJIAN_FOLDER}${PUBLISH_FRAME}`,
-            headerH,
-            false,
-            false,
-            '#fff',
-            {
-              header_h: headerH,
-              lobal_variable: p.lobal_variable,
-              res_id: p.res_id,
-            },
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(KEJIAN_PUBLISH, ({ c }) => ({
+    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件发布', back)}</div>`,
+    headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+    frame: {
+      name: PUBLISH_FRAME,
+      url: `${KEJIAN_FOLDER}${PUBLISH_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({
+        header_h,
+        lobal_variable: c.env.pageParam.lobal_variable,
+        res_id: c.env.pageParam.res_id,
+      }),
     },
-  });
+  }));
 }
 
 export function defineCoursewarePublishFrame(): PageDefinition {
@@ -134,10 +120,7 @@ export function defineCoursewarePublishFrame(): PageDefinition {
       return {
         view: () => html`${PICKER_STYLE}
           <div class="pub-rows">${picker.view()}</div>
-          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
-            <button id="j_submit" @click=${submit}>确定</button>
-          </div>
-          ${busy ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+          ${publishFooter(FOOTER_H, busy, submit)}`,
         ready() {
           update();
           picker.load();

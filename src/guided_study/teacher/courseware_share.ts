@@ -1,13 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
@@ -97,25 +93,17 @@ export function paramJson(current: CurrentShare | undefined, choice: Choice): st
 }
 
 export function defineCoursewareShareWindow(): PageDefinition {
-  return definePage({
-    name: KEJIAN_SHARE,
-    setup({ c, update }) {
-      const back = () => c.closeWin();
-      return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件共享', back)}</div>`,
-        ready() {
-          update();
-          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, SHARE_FRAME, `${KEJIAN_FOLDER}${SHARE_FRAME}`, headerH, false, false, '#fff', {
-            header_h: headerH,
-            resource_id_int: c.env.pageParam.resource_id_int,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(KEJIAN_SHARE, ({ c }) => ({
+    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件共享', back)}</div>`,
+    headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+    frame: {
+      name: SHARE_FRAME,
+      url: `${KEJIAN_FOLDER}${SHARE_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ header_h, resource_id_int: c.env.pageParam.resource_id_int }),
     },
-  });
+  }));
 }
 
 export function defineCoursewareShareFrame(): PageDefinition {

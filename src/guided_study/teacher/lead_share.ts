@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import type { Range, ShareProfile } from '../../homework/teacher/share';
-import { definePage, type PageDefinition } from '../../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import type { PageDefinition } from '../../platform/page';
+import { commonIosAuiHeader } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
 import { FOLDER, SHARE_WINDOW } from './workspace';
 
@@ -35,23 +36,15 @@ export const LEAD_SHARE: ShareProfile = {
 };
 
 export function defineLeadShareWindow(): PageDefinition {
-  return definePage({
-    name: SHARE_WINDOW,
-    setup({ c, update }) {
-      const back = () => c.closeWin();
-      return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学共享', back)}</div>`,
-        ready() {
-          update();
-          const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, SHARE_FRAME, `${FOLDER}${SHARE_FRAME}`, headerH, false, false, '#fff', {
-            header_h: headerH,
-            id: c.env.pageParam.id,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(SHARE_WINDOW, ({ c }) => ({
+    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学共享', back)}</div>`,
+    headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
+    frame: {
+      name: SHARE_FRAME,
+      url: `${FOLDER}${SHARE_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ header_h, id: c.env.pageParam.id }),
     },
-  });
+  }));
 }

@@ -1,9 +1,11 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { HEADER_STYLE, windowHeader } from '../../questions/book';
-import { commonBackForAndroid, commonOpenFrame, commonOpenWin } from '../../runtime/common';
+import { commonOpenWin } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { param } from '../../runtime/page_param';
 import { safeHtml } from '../../runtime/safe_html';
-import { decodedParam, type Layout, names, param } from './layout';
+import { decodedParam, type Layout, names } from './layout';
 
 // The description of one homework: the teacher's text as sanitised markup, and from the list a picture,
 // a tip by identity and deadline, and the one button into answering. The frame alone is also laid over
@@ -76,24 +78,16 @@ export function defineDetailsFrame(layout: Layout): PageDefinition {
 
 export function defineDetailsWindow(layout: Layout): PageDefinition {
   const n = names(layout);
-  return definePage({
-    name: n.name('details_window'),
-    setup({ c, update }) {
-      const headerH = Number(param(c, 'header_h')) || 45;
-      const back = () => c.closeWin();
-      const view = () =>
-        html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '作业说明', onBack: back })}</div>`;
-      return {
-        view,
-        ready() {
-          update();
-          commonOpenFrame(c, n.name('details_frame'), n.url('details_frame'), headerH, false, false, '#fff', {
-            ...c.env.pageParam,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(n.name('details_window'), ({ c }) => ({
+    header: (back) =>
+      html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '作业说明', onBack: back })}</div>`,
+    headerH: () => Number(param(c, 'header_h')) || 45,
+    frame: {
+      name: n.name('details_frame'),
+      url: n.url('details_frame'),
+      bounces: false,
+      background: '#fff',
+      params: () => ({ ...c.env.pageParam }),
     },
-  });
+  }));
 }

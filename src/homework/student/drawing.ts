@@ -8,8 +8,9 @@ import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../r
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { nativeModule } from '../../runtime/modules/native';
+import { param } from '../../runtime/page_param';
 import { safeHtml } from '../../runtime/safe_html';
-import { decodedParam, type Layout, names, param } from './layout';
+import { decodedParam, type Layout, names } from './layout';
 
 // The drawing board of a written answer: the board, the question's stem laid over it on demand, and the
 // saved picture handed to the answering frame, which stores it and closes the board.

@@ -38,12 +38,13 @@ import {
 } from '../../runtime/common';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { isOnLineStatus } from '../../runtime/ids';
+import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
 import { commonModuleDemo } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture, common_openResource, commonCloseImage } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
+import { param } from '../../runtime/page_param';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { base64Encode, commonRemoveHTMLTag } from '../../runtime/text';
@@ -230,11 +231,10 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
     name: en.frame,
     setup({ c, update }) {
       const p = c.env.pageParam;
-      const str = (k: string) => (p[k] === undefined || p[k] === null ? '' : String(p[k]));
       const headerH = Number(p.header_h) || 0;
       const practice = en.practice === true;
       const bare = practice || en.fileAnswers !== undefined;
-      const stop = !practice && str('is_stop') === '1';
+      const stop = !practice && param(c, 'is_stop') === '1';
       // What a practice's and the old generation's requests leave out.
       const sourceOf = (q: QuestionItem) =>
         bare
@@ -328,7 +328,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         const ref = {
           question_id_char: q.question_id_char ?? '',
           que_source: q.que_source,
-          zy_id: str('zy_id'),
+          zy_id: param(c, 'zy_id'),
         };
         isShowWk(c, ref, (has) => {
           if (!has || token !== showing) return;
@@ -353,7 +353,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
               randomNum: true,
               cookie: true,
               values: {
-                zy_id: str('zy_id'),
+                zy_id: param(c, 'zy_id'),
                 student_id: s.student_id,
                 question_id: String(q.question_id ?? ''),
                 question_id_char: q.question_id_char ?? '',
@@ -410,12 +410,12 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           false,
           false,
           practice
-            ? { header_h: headerH, zy_id: str('zy_id'), zy_name_base64: str('zy_name_base64') }
+            ? { header_h: headerH, zy_id: param(c, 'zy_id'), zy_name_base64: param(c, 'zy_name_base64') }
             : {
                 header_h: headerH,
-                zy_id: str('zy_id'),
-                subject_id: str('subject_id'),
-                zy_statu: str('zy_statu'),
+                zy_id: param(c, 'zy_id'),
+                subject_id: param(c, 'subject_id'),
+                zy_statu: param(c, 'zy_statu'),
                 is_stop: stop ? 1 : 0,
               },
         );
@@ -489,7 +489,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
               cookie: true,
               values: {
                 student_id: s.student_id,
-                zy_id: str('zy_id'),
+                zy_id: param(c, 'zy_id'),
                 question_id: String(q.question_id ?? -1),
                 qt_type: qtType,
                 stu_answer: answer,
@@ -738,17 +738,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           }
           const go = () => isOnLineStatus(c, (_o, t) => openPicture(t === 'wifi' ? 80 : 50));
           if (type === 'wifi' || type === '4g') go();
-          else
-            c.dialogs.confirm(
-              {
-                title: '提示',
-                msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
-                buttons: ['继续', '取消'],
-              },
-              (index) => {
-                if (index === 1) go();
-              },
-            );
+          else confirmSlowNet(c, type, go);
         });
 
       const uploadAnswers = () => {
@@ -935,7 +925,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
           model = decodeZyInfo(ret, en.variant, { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
           reWriteQuestion(0);
         };
-        if (practice) getZyInfoById(c, str('zy_id'), loaded);
+        if (practice) getZyInfoById(c, param(c, 'zy_id'), loaded);
         else
           platformRequest(
             c,
@@ -945,7 +935,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
               timeout: 0,
               cookie: true,
               values: {
-                zy_id: str('zy_id'),
+                zy_id: param(c, 'zy_id'),
                 zy_type: 1,
                 p_type: 2,
                 ...(bare

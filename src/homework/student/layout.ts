@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { param } from '../../runtime/page_param';
 import { base64Decode } from '../../runtime/text';
 
 // The layouts of student homework share every script; they differ in page names, folders and a few
@@ -62,12 +63,6 @@ export function names(layout: Layout): Names {
 export const IDENTITY_PARENT = '7';
 
 export const isParent = (c: Container) => c.prefs.get('identity') === IDENTITY_PARENT;
-
-/** A page parameter as text. */
-export const param = (c: Container, key: string): string => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};
 
 /** A Base64 page parameter decoded; broken Base64 reads as empty. */
 export const decodedParam = (c: Container, key: string): string => base64Decode(param(c, key));

@@ -9,12 +9,13 @@ import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
+import { param } from '../../runtime/page_param';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { commonSearch, padSearchBar } from '../../runtime/search_bar';
 import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../runtime/time_axis';
-import { isParent, type Layout, type Names, names, param } from './layout';
+import { isParent, type Layout, type Names, names } from './layout';
 
 // The homework list of a student (a parent: of the chosen child), grouped by year and month on the
 // time axis, filtered by subject, state and (tablet) a search word.

@@ -22,13 +22,14 @@ import {
   rebase,
 } from '../../questions/record';
 import { loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
-import { commonBackForAndroid, commonOpenFrame } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { nativeModule } from '../../runtime/modules/native';
 import { packageFileUrl } from '../../runtime/package_files';
+import { param } from '../../runtime/page_param';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { decodedParam, type Layout, names, param } from './layout';
+import { decodedParam, type Layout, names } from './layout';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to
 // the question the review shows, read only.
@@ -52,28 +53,19 @@ function titledWindow(
   frameParams: (c: Container) => object,
 ) {
   const n = names(layout);
-  return definePage({
-    name: n.name(`${role}_window`),
-    setup({ c, update }) {
-      const headerH = Number(param(c, 'header_h')) || 45;
-      const back = () => c.closeWin();
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({ title: decodedParam(c, 'zy_name'), onBack: back })}
-        </div>`;
-      return {
-        view,
-        ready() {
-          update();
-          commonOpenFrame(c, n.name(`${role}_frame`), n.url(`${role}_frame`), headerH, false, false, '#fff', {
-            header_h: headerH,
-            ...frameParams(c),
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(n.name(`${role}_window`), ({ c }) => ({
+    header: (back) => html`${HEADER_STYLE}<div class="q-win">
+        ${windowHeader({ title: decodedParam(c, 'zy_name'), onBack: back })}
+      </div>`,
+    headerH: () => Number(param(c, 'header_h')) || 45,
+    frame: {
+      name: n.name(`${role}_frame`),
+      url: n.url(`${role}_frame`),
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ header_h, ...frameParams(c) }),
     },
-  });
+  }));
 }
 
 export const defineHxckWindow = (layout: Layout) =>

@@ -49,10 +49,11 @@ import {
   commonCloseImage,
   PLAY_AUDIO_FRAME,
 } from '../../runtime/open_resource';
+import { param } from '../../runtime/page_param';
 import { platformRequest } from '../../runtime/request';
 import { commonGetResInfo } from '../../runtime/resource_info';
 import { isSubjective } from './engine';
-import { decodedParam, isParent, type Layout, names, param } from './layout';
+import { decodedParam, isParent, type Layout, names } from './layout';
 import { sheetStudent } from './write';
 
 // The review of a marked homework: all questions from a chosen one, or the wrong ones only, each with

@@ -2,10 +2,12 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { HEADER_STYLE, windowHeader } from '../../questions/book';
-import { commonBackForAndroid, commonExecScript, commonOpenFrame, commonOpenWin } from '../../runtime/common';
+import { commonExecScript, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { param } from '../../runtime/page_param';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { decodedParam, isParent, type Layout, type Names, names, param } from './layout';
+import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 import {
   CLOSE_AFTER_SUBMIT_MS,
   confirmText,
@@ -77,23 +79,20 @@ function sheetWindow(
   own?: Names,
 ): PageDefinition {
   const n = own ?? names(layout);
-  return definePage({
-    name: n.name(`${role}_window`),
-    setup({ c, update }) {
-      const headerH = Number(param(c, 'header_h')) || 45;
-      const back = () => c.closeWin();
-      const openDetails = () =>
-        commonOpenWin(c, n.name('details_window'), n.url('details_window'), false, false, {
-          header_h: headerH,
-          zy_name: param(c, 'zy_name'),
-          zy_desc: param(c, 'zy_desc'),
-          zy_id: 0,
-          subject_id: 0,
-          zy_statu: 0,
-          is_stop: 0,
-          type: 0,
-        });
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
+  return defineFrameWindow(n.name(`${role}_window`), ({ c }) => {
+    const openDetails = () =>
+      commonOpenWin(c, n.name('details_window'), n.url('details_window'), false, false, {
+        header_h: Number(param(c, 'header_h')) || 45,
+        zy_name: param(c, 'zy_name'),
+        zy_desc: param(c, 'zy_desc'),
+        zy_id: 0,
+        subject_id: 0,
+        zy_statu: 0,
+        is_stop: 0,
+        type: 0,
+      });
+    return {
+      header: (back) => html`${HEADER_STYLE}<div class="q-win">
           ${windowHeader({
             title: title(c),
             onBack: back,
@@ -102,19 +101,16 @@ function sheetWindow(
                 ? html`<a class="right" id="j_desc_btn" @click=${openDetails}>说明</a>`
                 : nothing,
           })}
-        </div>`;
-      return {
-        view,
-        ready() {
-          update();
-          commonOpenFrame(c, n.name(`${role}_frame`), n.url(`${role}_frame`), headerH, false, false, '#fff', {
-            ...c.env.pageParam,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+        </div>`,
+      headerH: () => Number(param(c, 'header_h')) || 45,
+      frame: {
+        name: n.name(`${role}_frame`),
+        url: n.url(`${role}_frame`),
+        bounces: false,
+        background: '#fff',
+        params: () => ({ ...c.env.pageParam }),
+      },
+    };
   });
 }
 

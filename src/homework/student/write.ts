@@ -14,9 +14,10 @@ import {
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
+import { param } from '../../runtime/page_param';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { defineAnsweringEngine } from './engine';
-import { decodedParam, isParent, type Layout, type Names, names, param } from './layout';
+import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 
 // The answering window over the engine: back states for its overlays, the submit icon, the count of
 // unanswered questions and the submission.

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import type { Params } from '../../platform/container';
-import { definePage, type PageDefinition } from '../../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import type { PageDefinition } from '../../platform/page';
+import { commonIosAuiHeader } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { base64Decode } from '../../runtime/text';
 import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 
@@ -16,32 +17,20 @@ export interface HomeworkWindowOptions {
 }
 
 export function defineHomeworkWindow(v: HomeworkVariant, o: HomeworkWindowOptions): PageDefinition {
-  return definePage({
-    name: pageName(v, `${o.page}_window`),
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const back = () => c.closeWin();
-      return {
-        view: () =>
-          html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}</div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          const frame = `${o.page}_frame`;
-          commonOpenFrame(
-            c,
-            pageName(v, frame),
-            pageUrl(v, frame),
-            headerH,
-            false,
-            false,
-            o.background,
-            o.frameParams(p, headerH),
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+  const frame = `${o.page}_frame`;
+  return defineFrameWindow(pageName(v, `${o.page}_window`), ({ c }) => {
+    const p = c.env.pageParam;
+    const title = base64Decode(String(p.zy_name_base64 ?? ''));
+    return {
+      header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+      headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
+      frame: {
+        name: pageName(v, frame),
+        url: pageUrl(v, frame),
+        bounces: false,
+        background: o.background,
+        params: (headerH) => o.frameParams(p, headerH),
+      },
+    };
   });
 }

@@ -8,16 +8,12 @@ import {
 } from '../../guided_study/teacher/lead_service';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import {
-  commonBackForAndroid,
-  commonExecScript,
-  commonIosAuiHeader,
-  commonOpenFrame,
-} from '../../runtime/common';
+import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { showSelfProgress } from './jszy_common';
-import { createPublishPicker, PICKER_STYLE } from './publish_picker';
+import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing a guided-study unit: a new one from the composer (saved and filed first) or an existing
 // one from the unit list, to the classes and groups chosen in the picker.
@@ -33,25 +29,17 @@ const CLOSE_AFTER_MS = 2000;
 const FOOTER_H = 65;
 
 export function defineLeadPublishWindow(): PageDefinition {
-  return definePage({
-    name: PUBLISH_WINDOW,
-    setup({ c, update }) {
-      const back = () => c.closeWin();
-      return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学发布', back)}</div>`,
-        ready() {
-          update();
-          const headerH = commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(c, PUBLISH_FRAME, `${FOLDER}${PUBLISH_FRAME}`, headerH, false, false, '#fff', {
-            ...c.env.pageParam,
-            header_h: headerH,
-          });
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
+  return defineFrameWindow(PUBLISH_WINDOW, ({ c }) => ({
+    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学发布', back)}</div>`,
+    headerH: () => commonIosAuiHeader(c) || HEADER_H,
+    frame: {
+      name: PUBLISH_FRAME,
+      url: `${FOLDER}${PUBLISH_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ ...c.env.pageParam, header_h }),
     },
-  });
+  }));
 }
 
 const asUnit = (value: unknown): DaxueInfo => {
@@ -163,10 +151,7 @@ export function defineLeadPublishFrame(): PageDefinition {
       return {
         view: () => html`${PICKER_STYLE}
           <div class="pub-rows">${picker.view()}</div>
-          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
-            <button id="j_submit" @click=${submit}>确定</button>
-          </div>
-          ${busy ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+          ${publishFooter(FOOTER_H, busy, submit)}`,
         ready() {
           update();
           picker.load();

@@ -7,8 +7,8 @@ import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { base64Decode } from '../../runtime/text';
 import { defineHomeworkWindow } from './homework_window';
-import { type HomeworkVariant, pageName, showSelfProgress } from './jszy_common';
-import { createPublishPicker, PICKER_STYLE } from './publish_picker';
+import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from './jszy_common';
+import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
 // saved as the teacher's own first, and the copy is published.
@@ -16,7 +16,6 @@ import { createPublishPicker, PICKER_STYLE } from './publish_picker';
 export const PUBLISH_FAILED = '发布失败';
 export const COPY_FAILED = '作业发布失败';
 const CLOSE_AFTER_MS = 1000;
-const TIMEOUT_S = 30;
 const FOOTER_H = 55;
 
 export const definePublishWindow = (v: HomeworkVariant): PageDefinition =>
@@ -89,32 +88,15 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
       };
 
       const saveCopy = (then: (id: string) => void) => {
-        platformRequest(
-          c,
-          '/xx/saveAsZy',
-          {
-            method: 'get',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: {
-              zy_id: String(p.zy_id ?? ''),
-              zy_type: 1,
-              person_id: c.prefs.get('person_id') ?? '',
-              identity_id: c.prefs.get('identity') ?? '',
-              zy_name: base64Decode(String(p.zy_name_base64 ?? '')),
-            },
-          },
-          (ret) => {
-            const id = succeeded(ret) ? String(ret.zy_id ?? '') : '';
-            if (id === '') {
-              fail(COPY_FAILED);
-              return;
-            }
-            copyId = id;
-            then(id);
-          },
-        );
+        saveHomeworkCopy(c, String(p.zy_id ?? ''), base64Decode(String(p.zy_name_base64 ?? '')), (ret) => {
+          const id = succeeded(ret) ? String(ret.zy_id ?? '') : '';
+          if (id === '') {
+            fail(COPY_FAILED);
+            return;
+          }
+          copyId = id;
+          then(id);
+        });
       };
 
       const submit = () => {
@@ -148,10 +130,7 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
                 </label>`
               : ''
           }
-          <div class="pub-footer" style="height:${FOOTER_H}px;display:flex;align-items:center;justify-content:center">
-            <button id="j_submit" @click=${submit}>确定</button>
-          </div>
-          ${shielded ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`,
+          ${publishFooter(FOOTER_H, shielded, submit)}`,
         ready() {
           update();
           picker.load();

@@ -374,6 +374,13 @@ export function createPublishPicker(
   };
 }
 
+/** The foot of a publish page: "确定", and while the publication runs, a layer that takes every tap. */
+export const publishFooter = (height: number, busy: boolean, submit: () => void) =>
+  html`<div class="pub-footer" style="height:${height}px;display:flex;align-items:center;justify-content:center">
+      <button id="j_submit" @click=${submit}>确定</button>
+    </div>
+    ${busy ? html`<div class="pub-layer" style="position:absolute;inset:0;z-index:5"></div>` : ''}`;
+
 export const PICKER_STYLE = html`<style>
   .pub-row { background: #fff; margin-bottom: 10px; padding: 10px 12px; }
   .pub-class { font-size: 16px; margin-bottom: 8px; }

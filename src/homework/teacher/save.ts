@@ -3,10 +3,10 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { succeeded } from '../../runtime/request';
 import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
-import { type HomeworkVariant, pageName, showSelfProgress } from './jszy_common';
+import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from './jszy_common';
 
 // The save-as dialog over the homework list: a copy of the homework under a name of the teacher's own.
 
@@ -14,7 +14,6 @@ export const NAME_MAX = 30;
 export const SAVE_FAILED = '作业另存为失败';
 export const NAME_EMPTY = '作业名称不可以为空';
 const CLOSE_AFTER_MS = 2000;
-const TIMEOUT_S = 30;
 
 export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
   const frameName = pageName(v, 'save_frame');
@@ -52,40 +51,23 @@ export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
           return;
         }
         showSelfProgress(c, '另存作业中...');
-        platformRequest(
-          c,
-          '/xx/saveAsZy',
-          {
-            method: 'get',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: {
-              zy_id: String(p.zy_id ?? ''),
-              zy_type: 1,
-              person_id: c.prefs.get('person_id') ?? '',
-              identity_id: c.prefs.get('identity') ?? '',
-              zy_name: name,
-            },
-          },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) {
-              popToast(c, SAVE_FAILED);
-              shield(false);
-              return;
-            }
-            popToast(c, String(ret.info ?? ''));
-            commonExecScript(
-              c,
-              windowName,
-              pageName(v, 'index_frame'),
-              scriptCall('accordCommonBarIdGetData'),
-              true,
-            );
-            setTimeout(closeFrame, CLOSE_AFTER_MS);
-          },
-        );
+        saveHomeworkCopy(c, String(p.zy_id ?? ''), name, (ret) => {
+          hideProgress(c);
+          if (!succeeded(ret)) {
+            popToast(c, SAVE_FAILED);
+            shield(false);
+            return;
+          }
+          popToast(c, String(ret.info ?? ''));
+          commonExecScript(
+            c,
+            windowName,
+            pageName(v, 'index_frame'),
+            scriptCall('accordCommonBarIdGetData'),
+            true,
+          );
+          setTimeout(closeFrame, CLOSE_AFTER_MS);
+        });
       };
 
       return {

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { base64Decode } from '../../runtime/text';
 import {
@@ -45,48 +46,37 @@ export function resultOf(q: Question, provider: boolean): number {
 }
 
 export function defineStudentQuestionsWindow(v: HomeworkVariant): PageDefinition {
-  return definePage({
-    name: pageName(v, 'st_list_window'),
-    setup({ c, update }) {
-      const p = c.env.pageParam;
-      const back = () => c.closeWin();
-      return {
-        view: () => html`${WINDOW_STYLE}<style>
-            .sq-band { display: flex; flex-direction: column; align-items: center; justify-content: center;
-              height: ${BAND_H}px; background: #2493e0; color: #fff; }
-            .sq-band img { width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #fff; }
-          </style>
-          <div class="gs-win">
-            ${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}
-            <div class="sq-band">
-              <img id="j_head" src=${String(p.head_img ?? '')} alt="" />
-              <div id="j_student_name">${String(p.student_name ?? '')}</div>
-            </div>
-          </div>`,
-        ready() {
-          update();
-          const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;
-          commonOpenFrame(
-            c,
-            pageName(v, 'st_list_frame'),
-            pageUrl(v, 'st_list_frame'),
-            headerH + BAND_H,
-            false,
-            false,
-            '#fff',
-            {
-              h: c.env.winHeight - headerH - BAND_H - FOOTER_H,
-              header_h: headerH,
-              zy_name_base64: p.zy_name_base64,
-              zy_id: p.zy_id,
-              student_id: p.student_id,
-            },
-          );
-          commonBackForAndroid(c, back);
-        },
-        api: { back },
-      };
-    },
+  return defineFrameWindow(pageName(v, 'st_list_window'), ({ c }) => {
+    const p = c.env.pageParam;
+    return {
+      header: (back) => html`${WINDOW_STYLE}<style>
+          .sq-band { display: flex; flex-direction: column; align-items: center; justify-content: center;
+            height: ${BAND_H}px; background: #2493e0; color: #fff; }
+          .sq-band img { width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #fff; }
+        </style>
+        <div class="gs-win">
+          ${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}
+          <div class="sq-band">
+            <img id="j_head" src=${String(p.head_img ?? '')} alt="" />
+            <div id="j_student_name">${String(p.student_name ?? '')}</div>
+          </div>
+        </div>`,
+      headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
+      below: BAND_H,
+      frame: {
+        name: pageName(v, 'st_list_frame'),
+        url: pageUrl(v, 'st_list_frame'),
+        bounces: false,
+        background: '#fff',
+        params: (header_h) => ({
+          h: c.env.winHeight - header_h - BAND_H - FOOTER_H,
+          header_h,
+          zy_name_base64: p.zy_name_base64,
+          zy_id: p.zy_id,
+          student_id: p.student_id,
+        }),
+      },
+    };
   });
 }
 

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
 import { ZGTJ_LIST_FRAME, ZGTJ_LIST_WIN } from './on_duty';
 
@@ -14,40 +14,29 @@ const TABS = [
   { id: 'j_gc_tab', label: '公出' },
 ];
 
-export default definePage({
-  name: ZGTJ_LIST_WIN,
-  setup({ c, update }) {
-    let header_h = Number(c.env.pageParam.header_h) || 45;
-    const title = base64Decode(String(c.env.pageParam.name_base64 ?? ''));
-    let shown = 0;
-    const tap = (type: number) => {
-      shown = type;
-      update();
-      c.execScript({
-        name: ZGTJ_LIST_WIN,
-        frameName: ZGTJ_LIST_FRAME,
-        script: scriptCall('changeType', type),
-      });
-    };
-    const back = () => c.closeWin();
-    return {
-      view: () => html`${KAOQIN_STYLE}${header(title, back)}
-        ${tabRow(TABS.map((t, i) => ({ ...t, on: shown === i, tap: () => tap(i) })))}`,
-      ready() {
-        header_h = commonIosAuiHeader(c) || header_h;
-        commonOpenFrame(
-          c,
-          ZGTJ_LIST_FRAME,
-          `${KAOQIN_DIR}${ZGTJ_LIST_FRAME}`,
-          header_h + TAB_ROW_H,
-          false,
-          false,
-          '#fff',
-          { header_h, id: c.env.pageParam.id },
-        );
-        commonBackForAndroid(c, back);
-      },
-      api: { back },
-    };
-  },
+export default defineFrameWindow(ZGTJ_LIST_WIN, ({ c, update }) => {
+  const title = base64Decode(String(c.env.pageParam.name_base64 ?? ''));
+  let shown = 0;
+  const tap = (type: number) => {
+    shown = type;
+    update();
+    c.execScript({
+      name: ZGTJ_LIST_WIN,
+      frameName: ZGTJ_LIST_FRAME,
+      script: scriptCall('changeType', type),
+    });
+  };
+  return {
+    header: (back) => html`${KAOQIN_STYLE}${header(title, back)}
+      ${tabRow(TABS.map((t, i) => ({ ...t, on: shown === i, tap: () => tap(i) })))}`,
+    headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
+    below: TAB_ROW_H,
+    frame: {
+      name: ZGTJ_LIST_FRAME,
+      url: `${KAOQIN_DIR}${ZGTJ_LIST_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ header_h, id: c.env.pageParam.id }),
+    },
+  };
 });

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { commonIosAuiHeader } from '../../runtime/common';
+import { frameWindow } from '../../runtime/frame_window';
 import { GUARD_WINDOW, HOST_WINDOW } from './visitor_record';
 import { CHOOSER_WIN, closeFeature, headerH, KEYPAD_FRAME, openVisitorWin, VISITOR_STYLE } from './visitors';
 
@@ -8,11 +9,11 @@ import { CHOOSER_WIN, closeFeature, headerH, KEYPAD_FRAME, openVisitorWin, VISIT
 
 export default definePage({
   name: GUARD_WINDOW,
-  setup({ c }) {
+  setup(ctx) {
+    const { c } = ctx;
     const header_h = headerH(c);
-    const back = () => closeFeature(c, HOST_WINDOW);
-    return {
-      view: () => html`${VISITOR_STYLE}
+    const framed = frameWindow(ctx, {
+      header: (back) => html`${VISITOR_STYLE}
         <header id="aui-header" class="fk-header" style=${`height:${header_h}px`}>
           <span class="fk-back" id="j_back" @click=${back}>返回</span>
           <div class="fk-title">访客验证</div>
@@ -20,12 +21,16 @@ export default definePage({
             >⚙</span
           >
         </header>`,
-      ready() {
-        const h = commonIosAuiHeader(c) || header_h;
-        commonBackForAndroid(c, back);
-        commonOpenFrame(c, KEYPAD_FRAME, KEYPAD_FRAME, h, true, false, '', { header_h });
+      headerH: () => commonIosAuiHeader(c) || header_h,
+      frame: {
+        name: KEYPAD_FRAME,
+        url: KEYPAD_FRAME,
+        bounces: true,
+        background: '',
+        params: () => ({ header_h }),
       },
-      api: { setFkConfig: () => openVisitorWin(c, CHOOSER_WIN), back },
-    };
+      back: () => closeFeature(c, HOST_WINDOW),
+    });
+    return { ...framed, api: { setFkConfig: () => openVisitorWin(c, CHOOSER_WIN), ...framed.api } };
   },
 });

@@ -4,12 +4,13 @@ import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
+import { param } from '../../runtime/page_param';
 import { base64Encode } from '../../runtime/text';
 import { LOG_CARD_STYLE } from './log_card';
 import { checkDataNull, type Mode, modeOf, sentTime } from './log_current_time';
 import { createLogList } from './log_list';
 import { WORKLOG_STYLE } from './style';
-import { BUSY, CONTENT_FRAME, createLatest, DIR, EDITOR_WIN, INDEX_WIN, param, runIn } from './worklog';
+import { BUSY, CONTENT_FRAME, createLatest, DIR, EDITOR_WIN, INDEX_WIN, runIn } from './worklog';
 
 // My logs: a check decides between the invitation to write and the list; a day's log is handed to the
 // window for its edit and delete icons.

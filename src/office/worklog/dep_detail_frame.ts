@@ -6,6 +6,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
+import { param } from '../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
 import { commonSendSysMsgSms } from '../../runtime/system_message';
 import { base64Encode } from '../../runtime/text';
@@ -33,7 +34,6 @@ import {
   DIR,
   INDEX_WIN,
   PEOPLE_FRAME,
-  param,
   runIn,
   storedPicture,
   workLogRequest,

@@ -3,21 +3,12 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popBottomToast } from '../../runtime/dialogs';
+import { param } from '../../runtime/page_param';
 import { base64Decode } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { modeOf, pickerDateOpen } from './log_current_time';
 import { dateBar, WORKLOG_STYLE } from './style';
-import {
-  BUSY,
-  DATE_BAR_H,
-  DETAIL_FRAME,
-  DETAIL_WIN,
-  DIR,
-  MONTH_FRAME,
-  PEOPLE_FRAME,
-  param,
-  runIn,
-} from './worklog';
+import { BUSY, DATE_BAR_H, DETAIL_FRAME, DETAIL_WIN, DIR, MONTH_FRAME, PEOPLE_FRAME, runIn } from './worklog';
 
 // One department's detail: the title, the date bar and the back state; a member's logs lie over the
 // detail frame while they are open.

@@ -2,11 +2,12 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
+import { param } from '../../runtime/page_param';
 import { LOG_CARD_STYLE } from './log_card';
 import { checkDataNull, type Mode, modeOf, sentTime } from './log_current_time';
 import { createLogList } from './log_list';
 import { WORKLOG_STYLE } from './style';
-import { BUSY, createLatest, PEOPLE_FRAME, param } from './worklog';
+import { BUSY, createLatest, PEOPLE_FRAME } from './worklog';
 
 // A member's logs as their leader sees them: "暂无日志" or every log with its date heading.
 

@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
+import { param } from '../../runtime/page_param';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { base64Encode } from '../../runtime/text';
 import { type Figures, notSubmitted, totals, unitOf } from './counts';
@@ -17,7 +18,6 @@ import {
   DETAIL_WIN,
   DIR,
   INDEX_WIN,
-  param,
   runIn,
   workLogRequest,
 } from './worklog';

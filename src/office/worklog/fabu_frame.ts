@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { hideProgress, popBottomToast } from '../../runtime/dialogs';
+import { param } from '../../runtime/page_param';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
@@ -15,7 +16,6 @@ import {
   EDITOR_WIN,
   FAILED,
   INDEX_WIN,
-  param,
   pictureFragment,
   runIn,
   submitLogOf,

@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { WHEEL_PICKER, type WheelPicker } from '../../platform/modules/wheel_picker';
 import { definePage } from '../../platform/page';
 import { nativeModule } from '../../runtime/modules/native';
+import { param } from '../../runtime/page_param';
 import { MONTH_KEY, monthValue, openUICustomPicker } from './log_current_time';
-import { MONTH_FRAME, param, runIn } from './worklog';
+import { MONTH_FRAME, runIn } from './worklog';
 
 // The month picker over a date bar: year and month wheels; "确定" tells the window first, then stores
 // the month, then has the frame reload, so that the frame's request reads the new month.

@@ -90,9 +90,3 @@ export function runIn(c: Container, win: string, frame: string, name: string, ..
       : { name: win, script: scriptCall(name, ...args) },
   );
 }
-
-/** A page parameter as text. */
-export const param = (c: Container, key: string) => {
-  const v = c.env.pageParam[key];
-  return v === undefined || v === null ? '' : String(v);
-};

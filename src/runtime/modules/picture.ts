@@ -2,7 +2,7 @@ import type { Container } from '../../platform/container';
 import { CAMERA, type Camera, type GetPictureOptions } from '../../platform/modules/camera';
 import { PICTURE_FAILED } from '../../platform/modules/file_pick';
 import { popToast } from '../dialogs';
-import { isOnLineStatus } from '../ids';
+import { confirmSlowNet, isOnLineStatus } from '../ids';
 import { FAILURE_TEXTS } from '../request';
 import { nativeModule } from './native';
 
@@ -92,16 +92,7 @@ export function headPicture(
     isOnLineStatus(c, (online, kind) => {
       if (!online) return popToast(c, FAILURE_TEXTS.offlineFeature);
       if (kind === 'wifi' || kind === '4g') return chooseSource();
-      c.dialogs.confirm(
-        {
-          title: '提示',
-          msg: `您当前正在使用${kind}网络，建议您在wifi网络下使用，是否继续？`,
-          buttons: ['继续', '取消'],
-        },
-        (b) => {
-          if (b === 1) chooseSource();
-        },
-      );
+      confirmSlowNet(c, kind, chooseSource);
     });
   return { openPicture, getPicture };
 }

@@ -4,6 +4,7 @@ import { scriptCall } from '../../platform/script';
 import { fallbackTo } from '../../resources/fallback_image';
 import { timeLabel } from '../../resources/zy_index_frame';
 import { packageFileUrl } from '../../runtime/package_files';
+import { param } from '../../runtime/page_param';
 import { openWhenPreviewed } from '../../runtime/preview_rule';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { askReviewer, countView } from '../../runtime/resource_review';
@@ -19,9 +20,8 @@ export default definePage({
   name: 'zy_content_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
-    const text = (key: string) => (p[key] === undefined || p[key] === null ? '' : String(p[key]));
-    const title = base64Decode(text('file_name'));
-    const format = text('resource_format').toLowerCase();
+    const title = base64Decode(param(c, 'file_name'));
+    const format = param(c, 'resource_format').toLowerCase();
     let reviewer = '';
     const inWindow = (script: string) => c.execScript({ name: STUDIO_WINDOW, script });
 
@@ -29,11 +29,16 @@ export default definePage({
       countView(c);
       openWhenPreviewed(
         c,
-        { format, preview_status: text('preview_status'), iid: text('iid'), yunormy: text('zy_from_type') },
+        {
+          format,
+          preview_status: param(c, 'preview_status'),
+          iid: param(c, 'iid'),
+          yunormy: param(c, 'zy_from_type'),
+        },
         () =>
           void openStudioResource(
             c,
-            { format, fileId: text('file_id'), title, m3u8Status: text('m3u8_status') },
+            { format, fileId: param(c, 'file_id'), title, m3u8Status: param(c, 'm3u8_status') },
             Number(p.header_h) || 0,
           ),
       );
@@ -44,13 +49,13 @@ export default definePage({
       platformRequest(
         c,
         '/yx/resource/getYxResourceById',
-        { values: { id: text('sp_id') }, randomNum: true, cookie: true, cache: false },
+        { values: { id: param(c, 'sp_id') }, randomNum: true, cookie: true, cache: false },
         (ret) => {
           const first = succeeded(ret) && Array.isArray(ret.list) ? ret.list[0] : undefined;
           const target =
             first && typeof first === 'object'
               ? (first as { pub_target?: unknown }).pub_target
-              : text('is_tuijian');
+              : param(c, 'is_tuijian');
           if (Number(target) === 1) inWindow(scriptCall('setExamined'));
         },
       );
@@ -65,23 +70,23 @@ export default definePage({
       </style>
       <div class="zy-detail">
         <h3 id="zy_title">${title}</h3>
-        <img id="zy_thumb" src=${text('thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
+        <img id="zy_thumb" src=${param(c, 'thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
           @error=${fallbackTo(DEFAULT_PICTURE)} />
-        <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(text('person_name'))}</span></div>
-        <div class="row aui-hide"><span>上传机构</span><span id="zy_org">${base64Decode(text('org_name'))}</span></div>
-        <div class="row"><span id="zy_time_label">${timeLabel(text('bType'))}</span><span>${text('create_time').slice(0, 10)}</span></div>
+        <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(param(c, 'person_name'))}</span></div>
+        <div class="row aui-hide"><span>上传机构</span><span id="zy_org">${base64Decode(param(c, 'org_name'))}</span></div>
+        <div class="row"><span id="zy_time_label">${timeLabel(param(c, 'bType'))}</span><span>${param(c, 'create_time').slice(0, 10)}</span></div>
         <div class="row"><span>审核人</span><span id="zy_reviewer">${reviewer}</span></div>
       </div>`;
 
     return {
       view,
       ready() {
-        askReviewer(c, text('resource_id_int'), (name) => {
+        askReviewer(c, param(c, 'resource_id_int'), (name) => {
           reviewer = name;
           update();
         });
         inWindow(scriptCall('initExamined'));
-        inWindow(scriptCall('setExaminedId', text('sp_id')));
+        inWindow(scriptCall('setExaminedId', param(c, 'sp_id')));
         askPublished();
       },
       api: { checkPreviewStatus, closeBookReader: () => closeBookReader(c) },

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage } from '../../../platform/page';
-import { commonBackForAndroid, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { commonOpenWin } from '../../../runtime/common';
+import { defineFrameWindow } from '../../../runtime/frame_window';
 import { safeHtml } from '../../../runtime/safe_html';
 import { isParent } from '../../student/layout';
 
@@ -12,30 +13,27 @@ const FRAME = 'daoxue_xs_details_frame';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const at = (name: string) => `widget://html/yingyong/${name}`;
 
-export const detailsWindow = definePage({
-  name: 'daoxue_xs_details_window',
-  setup({ c, update }) {
-    const p = c.env.pageParam;
-    const back = () => c.closeWin();
-    return {
-      view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学说明', back)}</div>`,
-      ready() {
-        update();
-        const headerH = Number(p.header_h) || HEADER_H;
-        commonOpenFrame(c, FRAME, at(FRAME), headerH, false, false, '#fff', {
-          header_h: headerH,
-          zy_desc: p.zy_desc,
-          zy_name: p.zy_name,
-          zy_id: p.zy_id,
-          subject_id: p.subject_id,
-          zy_statu: p.zy_statu,
-          type: p.type,
-        });
-        commonBackForAndroid(c, back);
-      },
-      api: { back },
-    };
-  },
+export const detailsWindow = defineFrameWindow('daoxue_xs_details_window', ({ c }) => {
+  const p = c.env.pageParam;
+  return {
+    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学说明', back)}</div>`,
+    headerH: () => Number(p.header_h) || HEADER_H,
+    frame: {
+      name: FRAME,
+      url: at(FRAME),
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({
+        header_h,
+        zy_desc: p.zy_desc,
+        zy_name: p.zy_name,
+        zy_id: p.zy_id,
+        subject_id: p.subject_id,
+        zy_statu: p.zy_statu,
+        type: p.type,
+      }),
+    },
+  };
 });
 
 export const detailsFrame = definePage({

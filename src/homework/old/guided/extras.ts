@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage } from '../../../platform/page';
-import { commonBackForAndroid, commonOpenFrame } from '../../../runtime/common';
+import { defineFrameWindow } from '../../../runtime/frame_window';
 import { packageFileUrl } from '../../../runtime/package_files';
 
 // Pages of the old guided study that no screen opens: the status drop-down, whose entries do nothing, and
@@ -27,31 +27,17 @@ export const indexMenuFrame = definePage({
   },
 });
 
-export const zylistWindow = definePage({
-  name: 'daoxue_xs_zylist_window',
-  setup({ c, update }) {
-    const back = () => c.closeWin();
-    return {
-      view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学资源', back)}</div>`,
-      ready() {
-        update();
-        const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
-        commonOpenFrame(
-          c,
-          'daoxue_xs_zylist_frame',
-          'widget://html/yingyong/daoxue_xs_zylist_frame',
-          headerH,
-          false,
-          false,
-          '#fff',
-          { header_h: headerH },
-        );
-        commonBackForAndroid(c, back);
-      },
-      api: { back },
-    };
+export const zylistWindow = defineFrameWindow('daoxue_xs_zylist_window', ({ c }) => ({
+  header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学资源', back)}</div>`,
+  headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
+  frame: {
+    name: 'daoxue_xs_zylist_frame',
+    url: 'widget://html/yingyong/daoxue_xs_zylist_frame',
+    bounces: false,
+    background: '#fff',
+    params: (header_h) => ({ header_h }),
   },
-});
+}));
 
 const SAMPLES = [
   { name: '分数的初步认识.mp4', teacher: '王芳', time: '2026-03-01', downloads: 12 },

@@ -3,14 +3,14 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/head
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { commonBackForAndroid, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { commonOpenWin } from '../../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { defineFrameWindow } from '../../../runtime/frame_window';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
-import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { isParent } from '../../student/layout';
 
@@ -42,27 +42,18 @@ export function isShownUnit(u: UnitItem, nowMs: number): boolean {
   return set(u.is_xiafa) && !!start && start.getTime() <= nowMs;
 }
 
-export const indexWindow = definePage({
-  name: INDEX_WINDOW,
-  setup({ c, update }) {
-    const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WINDOW}`;
-    const back = () => {
-      commonCloseTjData(c, statistics);
-      c.closeWin();
-    };
-    return {
-      view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学', back)}</div>`,
-      ready() {
-        update();
-        const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
-        commonOpenFrame(c, INDEX_FRAME, at(INDEX_FRAME), headerH, true, false, '#fff', { header_h: headerH });
-        commonOpenTjData(c, statistics);
-        commonBackForAndroid(c, back);
-      },
-      api: { back },
-    };
+export const indexWindow = defineFrameWindow(INDEX_WINDOW, ({ c }) => ({
+  header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学', back)}</div>`,
+  headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
+  frame: {
+    name: INDEX_FRAME,
+    url: at(INDEX_FRAME),
+    bounces: true,
+    background: '#fff',
+    params: (header_h) => ({ header_h }),
   },
-});
+  statistics: `${c.prefs.get('identity') ?? ''}_${INDEX_WINDOW}`,
+}));
 
 export const indexFrame = definePage({
   name: INDEX_FRAME,

@@ -9,12 +9,13 @@ import { type BaseConfig, loadBaseConfig, thumbUrl } from '../../../runtime/base
 import { commonExecScript } from '../../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { param } from '../../../runtime/page_param';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { base64Encode } from '../../../runtime/text';
 import { UPLOAD_FAILED } from '../../../runtime/upload';
 import { BUSY_AGAIN } from '../../student/engine';
-import { isParent, param } from '../../student/layout';
+import { isParent } from '../../student/layout';
 import { createOldAnswerFiles } from '../student/old_answer_files';
 import {
   CHOICE_KINDS,

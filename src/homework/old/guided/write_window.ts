@@ -9,7 +9,8 @@ import {
   commonSetWindowName,
 } from '../../../runtime/common';
 import { common_openDocument, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
-import { isParent, param } from '../../student/layout';
+import { param } from '../../../runtime/page_param';
+import { isParent } from '../../student/layout';
 import { STEP_FRAME } from './steps';
 
 // The step window of an old guided-study unit: its title, the description laid over the steps, and the

@@ -4,6 +4,7 @@ import { scriptCall } from '../../../platform/script';
 import { icon } from '../../../runtime/icons';
 import { common_openResource } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
+import { param } from '../../../runtime/page_param';
 import { openWhenPreviewed } from '../../../runtime/preview_rule';
 import { platformRequest } from '../../../runtime/request';
 import { base64Decode } from '../../../runtime/text';
@@ -16,21 +17,18 @@ const FALLBACK = packageFileUrl('image/yingyong/weike/wk_default_square.png');
 export default definePage({
   name: 'daoxue_zy_content_frame',
   setup({ c, update }) {
-    const p = c.env.pageParam;
-    const str = (k: string) => (p[k] === undefined || p[k] === null ? '' : String(p[k]));
-
     const open = () => {
-      recordPlay(c, str('iid'), 1);
+      recordPlay(c, param(c, 'iid'), 1);
       common_openResource.open(
         c,
-        str('resource_format'),
-        str('file_id'),
-        base64Decode(str('file_name')),
-        str('m3u8_status'),
+        param(c, 'resource_format'),
+        param(c, 'file_id'),
+        base64Decode(param(c, 'file_name')),
+        param(c, 'm3u8_status'),
         c.env.winName,
         scriptCall('reBackType', 'voice'),
         'back();',
-        str('resource_id_int'),
+        param(c, 'resource_id_int'),
       );
     };
 
@@ -45,10 +43,10 @@ export default definePage({
       openWhenPreviewed(
         c,
         {
-          format: str('resource_format'),
-          preview_status: str('preview_status'),
-          iid: str('iid'),
-          yunormy: str('zy_from_type'),
+          format: param(c, 'resource_format'),
+          preview_status: param(c, 'preview_status'),
+          iid: param(c, 'iid'),
+          yunormy: param(c, 'zy_from_type'),
           exactCase: true,
         },
         open,
@@ -64,7 +62,7 @@ export default definePage({
         <img
           class="thumb"
           id="j_thumb"
-          src=${str('thumb_url') || FALLBACK}
+          src=${param(c, 'thumb_url') || FALLBACK}
           alt=""
           @error=${(e: Event) => {
             (e.target as HTMLImageElement).src = FALLBACK;

@@ -9,7 +9,7 @@ import type { QuestionItem } from '../../../questions/record';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonExecScript, commonOpenFrame } from '../../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { isOnLineStatus, newGuid } from '../../../runtime/ids';
+import { confirmSlowNet, isOnLineStatus, newGuid } from '../../../runtime/ids';
 import { nativeModule } from '../../../runtime/modules/native';
 import { netAudio } from '../../../runtime/modules/net_audio';
 import { getPicture } from '../../../runtime/modules/picture';
@@ -259,16 +259,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
     isOnLineStatus(c, (online, type) => {
       if (!online) return popToast(c, FILE_TEXTS.offline);
       if (type === 'wifi' || type === '4g') return openPicture(type);
-      c.dialogs.confirm(
-        {
-          title: '提示',
-          msg: `您当前正在使用${type}网络，建议您在wifi网络下使用，是否继续？`,
-          buttons: ['继续', '取消'],
-        },
-        (button) => {
-          if (button === 1) openPicture(type);
-        },
-      );
+      confirmSlowNet(c, type, () => openPicture(type));
     });
 
   const uploadAnswers = () => {

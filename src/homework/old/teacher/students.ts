@@ -4,8 +4,9 @@ import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
-import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../../runtime/common';
+import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { frameWindow } from '../../../runtime/frame_window';
 import { creatRandomNum, platformRequest } from '../../../runtime/request';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
@@ -22,11 +23,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const studentsWindow = definePage({
   name: WINDOW,
-  setup({ c, update }) {
+  setup(ctx) {
+    const { c, update } = ctx;
     const p = c.env.pageParam;
-    const headerH = Number(p.header_h) || HEADER_H;
     let state: State = -1;
-    const back = () => c.closeWin();
     const countOf = (t: State) =>
       Number(t === -1 ? p.totalRow : t === 0 ? p.weiTijiaCount : p.tijiaoCount) || 0;
 
@@ -41,26 +41,30 @@ export const studentsWindow = definePage({
     const tabView = (id: string, t: State, label: string) =>
       html`<a id=${id} class=${state === t ? 'active' : ''} @click=${() => changeTjStatu(t)}>${label}</a>`;
 
-    return {
-      view: () => html`${WINDOW_STYLE}${TAB_STYLE}<div class="gs-win">
+    const framed = frameWindow(ctx, {
+      header: (back) => html`${WINDOW_STYLE}${TAB_STYLE}<div class="gs-win">
           ${windowHeader(text(p.obj_name), back)}
           <div class="st-tabs">
             ${tabView('all', -1, '全部')}${tabView('no_submit', 0, '未提交')}${tabView('submited', 1, '已提交')}
           </div>
         </div>`,
-      ready() {
-        update();
-        commonOpenFrame(c, FRAME, oldUrl('zyxq_frame'), headerH + TAB_H, true, false, '#fff', {
-          header_h: headerH,
+      headerH: () => Number(p.header_h) || HEADER_H,
+      below: TAB_H,
+      frame: {
+        name: FRAME,
+        url: oldUrl('zyxq_frame'),
+        bounces: true,
+        background: '#fff',
+        params: (header_h) => ({
+          header_h,
           obj_id: p.obj_id,
           obj_type: p.obj_type,
           zy_id: p.zy_id,
           totalRow: p.totalRow,
-        });
-        commonBackForAndroid(c, back);
+        }),
       },
-      api: { back, changeTjStatu },
-    };
+    });
+    return { ...framed, api: { ...framed.api, changeTjStatu } };
   },
 });
 
