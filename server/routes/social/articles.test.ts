@@ -33,11 +33,15 @@ describe('the article lists', () => {
   it("answers an author's own articles by category and title, deleted ones left out", async () => {
     const wang = await signIn(server, 'wang_fang_wrelq');
     const all = await get(mine('2001'), wang.cookie);
-    // Eleven of her articles and the six posts of the school circle.
-    expect(all).toMatchObject({ success: true, total_row: 17, total_page: 2 });
+    // Thirteen of her articles and the six posts of the school circle.
+    expect(all).toMatchObject({ success: true, total_row: 19, total_page: 2 });
     expect(names(all)).not.toContain('已删除的草稿');
     const categories = await get(personal(wang), wang.cookie);
     expect(names(categories)).toEqual(['教学随笔', '班级活动']);
+    // The reader's demo articles are filed among her essays, oldest.
+    const essays = await get(mine('2001', { category_id: categories.list[0].id, pagesize: 20 }), wang.cookie);
+    expect(essays.total_row).toBe(11);
+    expect(names(essays).slice(-2)).toEqual(['<b>加粗</b>的文章', '春天的教学随笔']);
     const activities = categories.list[1].id;
     const filed = await get(mine('2001', { category_id: activities }), wang.cookie);
     expect(names(filed)).toEqual(['板报评比', '秋游照片']);
@@ -56,7 +60,7 @@ describe('the article lists', () => {
   });
 
   it.each([
-    ['the school teachers', '40001', 104, 5, 29],
+    ['the school teachers', '40001', 104, 5, 31],
     ['the school students', '40001', 104, 6, 3],
     ['the school parents', '40001', 104, 7, 0],
     ['the district', '30001', 103, 5, 2],
@@ -84,6 +88,7 @@ describe('the article lists', () => {
       li.cookie,
     );
     expect(circle.total_row).toBe(6);
+    expect(names(circle).every((t) => t.startsWith('学校新闻'))).toBe(true);
   });
 
   it("lists a class's articles by tab for its members only", async () => {
@@ -103,7 +108,7 @@ describe('the article lists', () => {
 
   it("counts an author's articles, views and comments for any caller", async () => {
     const counters = await get('/blog/getBlogInfo?identity_id=5&org_person_id=2001&business_type=1');
-    expect(counters).toMatchObject({ success: true, article_num: 17 });
+    expect(counters).toMatchObject({ success: true, article_num: 19 });
     expect(counters.access_num).toBeGreaterThan(0);
   });
 });
@@ -240,6 +245,6 @@ describe('saving and deleting articles', () => {
     const legacy = JSON.stringify([{ id: first.id, category_id: String(first.category_id) }]);
     expect(await post('/blog/deleteArticle', { ids: legacy }, li.cookie)).toMatchObject({ success: false });
     expect(await post('/blog/deleteArticle', { ids: legacy }, wang.cookie)).toMatchObject({ success: true });
-    expect((await get(mine('2001'), wang.cookie)).total_row).toBe(16);
+    expect((await get(mine('2001'), wang.cookie)).total_row).toBe(18);
   });
 });

@@ -28,7 +28,7 @@ import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 type Values = Record<string, string | undefined>;
 
 export const SCHOOL_ID = '40001';
-const SCHOOL_CIRCLE = 104;
+export const SCHOOL_CIRCLE = 104;
 const CLASS_CIRCLE = 105;
 const MAX_TITLE = 40;
 const MAX_CONTENT = 200_000;

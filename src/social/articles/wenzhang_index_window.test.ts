@@ -25,13 +25,13 @@ describe('My articles', PAGE_TIME, () => {
   it('shows the counters and pages the own articles of "全部", then of a chosen category', async () => {
     const win = await articles();
     await p!.until(() => titles().length === 10);
-    expect(win.text('#article_num')).toBe('文章 17');
+    expect(win.text('#article_num')).toBe('文章 19');
     expect(frame('wenzhang_mylist_frame').text('.wz-row')).toContain('作者：王芳');
     expect(frame('wenzhang_mylist_frame').text('.wz-row')).toContain('发布 ：');
     expect(bar().text('.nav-item.active')).toBe('全部');
     expect(p!.sent('/blog/search').at(-1)).not.toHaveProperty('category_id');
     await frame('wenzhang_mylist_frame').reachBottom();
-    await p!.until(() => titles().length === 17);
+    await p!.until(() => titles().length === 19);
     await frame('wenzhang_mylist_frame').reachBottom();
     expect(p!.app.dialogs.last()).toMatchObject({
       kind: 'toast',
@@ -48,7 +48,7 @@ describe('My articles', PAGE_TIME, () => {
       /^http:\/\/127\.0\.0\.1:8080\/korvane_yy\/html\/thumb\/Material\/DE\/[-0-9A-F]+\.png@375w_667h_100Q_1x\.png$/,
     );
     await bar().tap('.nav-item[data-index="1"]');
-    await p!.until(() => titles().length === 9);
+    await p!.until(() => titles().length === 10);
     // Without a picture the row keeps the placeholder.
     expect(echo(0)).toMatch(/tpsx\.png$/);
     await bar().tap('.nav-item[data-index="2"]');
@@ -70,7 +70,7 @@ describe('My articles', PAGE_TIME, () => {
     expect(p!.sent('/blog/search').at(-1)!.search_key).toBe(Buffer.from('随笔第8').toString('base64'));
     expect(titles()).toEqual(['教学随笔第8篇']);
     await win.tap('.search-cancel');
-    await p!.until(() => titles().length === 9);
+    await p!.until(() => titles().length === 10);
     expect(p!.sent('/blog/search').at(-1)).not.toHaveProperty('search_key');
     // Blanks alone are no keyword.
     const before = p!.sent('/blog/search').length;
@@ -144,7 +144,7 @@ describe('My articles', PAGE_TIME, () => {
     expect(titles()).toHaveLength(10);
     p!.gate(undefined);
     await frame('wenzhang_mylist_frame').reachBottom();
-    await p!.until(() => titles().length === 17);
+    await p!.until(() => titles().length === 19);
     // The failed request never reached the server; the next signal asked for page 2 again.
     expect(p!.sent('/blog/search').map((q) => q.pagenum)).toEqual(['1', '2']);
     p!.gate(async (path) => (path.endsWith('/blog/search') ? 'fail' : undefined));
