@@ -88,7 +88,7 @@ describe('the article lists', () => {
       li.cookie,
     );
     expect(circle.total_row).toBe(6);
-    expect(names(circle).every((t) => t.startsWith('学校新闻'))).toBe(true);
+    expect(names(circle).every((t) => t?.startsWith('学校新闻'))).toBe(true);
   });
 
   it("lists a class's articles by tab for its members only", async () => {
