@@ -53,6 +53,23 @@ describe('the article lists', () => {
     expect((await get(mine('2001', { search_key: b64('%') }), wang.cookie)).total_row).toBe(0);
   });
 
+  it.each(['随笔', '第8篇', '<B>', '加', '%', '教研活动1'])(
+    'finds by the title keyword %j what a plain match of all titles finds, in own and school lists',
+    async (word) => {
+      const wang = await signIn(server, 'wang_fang_wrelq');
+      for (const list of [
+        (extra: Record<string, string | number>) => mine('2001', extra),
+        (extra: Record<string, string | number>) => org('40001', 104, 5, extra),
+      ]) {
+        const all = names(await get(list({ pagesize: 100 }), wang.cookie));
+        const found = await get(list({ pagesize: 100, search_key: b64(word) }), wang.cookie);
+        const expected = all.filter((t) => t!.toLowerCase().includes(word.toLowerCase()));
+        expect(names(found)).toEqual(expected);
+        expect(found.total_row).toBe(expected.length);
+      }
+    },
+  );
+
   it("refuses another person's own list and a list without a session", async () => {
     const li = await signIn(server, 'li_ming_wrelq');
     expect(await get(mine('2001'), li.cookie)).toMatchObject({ success: false });

@@ -139,12 +139,7 @@ function routes(app: FastifyInstance, db: Database): void {
     withSession((s, q) => {
       const person = q.person_id ?? '';
       if (!maySee(db, s, person)) return refused(NOT_YOURS);
-      return articlesPage(
-        db,
-        q,
-        { sql: 'a.person_id = ? AND a.org_type = ?', args: [person, SCHOOL] },
-        'person_category_id',
-      );
+      return articlesPage(db, q, { person_id: person, org_type: SCHOOL }, 'person_category_id');
     }),
   );
 
