@@ -1,12 +1,11 @@
 import { createStandIn, type StandInServer } from '../server/app';
 import { insertPost } from '../server/routes/social/social';
 import { signIn } from '../server/testing';
-import { shown } from './goal';
+import { goal } from './goal';
 
 // An author's own list ("/blog/search") on 100,000 articles against 100: the first page of all, of one
-// category, and of one category with a title keyword. Pages are read in index order, but the list's total
-// counts every match, and a keyword is a pattern inside titles that no index serves: all three figures
-// grow with the author's articles, the keyword's most.
+// category, and of one category with a title keyword. Pages are read in index order, a keyword through
+// its titles' pieces, and a list's total is counted once per filter: each stays within 3x.
 
 const RUNS = 100;
 const WARM_UP = 10;
@@ -70,7 +69,7 @@ for (const [what, extra] of [
   const a = await median(small, at(small));
   const b = await median(large, at(large));
   console.log(`own articles, ${what}: 100 ${a.toFixed(3)} ms, 100,000 ${b.toFixed(3)} ms`);
-  shown(`own articles, ${what}: 100,000 against 100`, b / a);
+  goal(`own articles, ${what}: 100,000 against 100`, b / a, 3);
 }
 await small.server.close();
 await large.server.close();

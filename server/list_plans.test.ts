@@ -19,6 +19,8 @@ const GROWING = new Set([
   'resource_listing',
   'resource_listing_piece',
   'wkds',
+  'blog_article',
+  'blog_article_piece',
 ]);
 
 let app: StandInServer;
@@ -177,5 +179,40 @@ describe('the plans of the list routes', () => {
       last.push({ url: url(pages), cookie });
     }
     expect(await scanned(last)).toEqual([]);
+  });
+
+  it('the articles: own, of a school, a district and a class, by category and title', async () => {
+    const wang = await signInAs(app, '2001');
+    const cookie = wang.cookie;
+    const category = (
+      app.standIn.db
+        .prepare("SELECT id FROM blog_category WHERE business_id = '2001' AND level = 2 LIMIT 1")
+        .get() as { id: number }
+    ).id;
+    const word = (w: string) => encodeURIComponent(b64(w));
+    const own = (extra: string) =>
+      `/korvane_yy/blog/search?search_type=title&org_id=40001&org_type=104&person_id=2001&pagenum=2&pagesize=10&business_type=1&identity_id=5${extra}`;
+    const org = (id: string, level: number, extra: string) =>
+      `/korvane_yy/blog/orgArticleList?search_type=title&org_id=${id}&org_type=${level}&business_type=1&tab_type=&identity_id=5&pagenum=2&pagesize=10${extra}`;
+    const cls = (extra: string) =>
+      `/korvane_yy/blog_expand/list_article_expand?search_type=title&business_id=301&business_type=3&identity_id=5&business_iid=105&pagenum=2&pagesize=10${extra}`;
+    const filters = [
+      '',
+      `&category_id=${category}`,
+      `&search_key=${word('随笔')}`,
+      `&category_id=${category}&search_key=${word('随笔')}`,
+    ];
+    expect(
+      await scanned([
+        ...filters.map((f) => ({ url: own(f), cookie })),
+        ...filters.map((f) => ({ url: org('40001', 104, f), cookie })),
+        { url: org('30001', 103, `&search_key=${word('教研')}`), cookie },
+        ...filters.map((f) => ({ url: cls(f), cookie })),
+        {
+          url: '/korvane_yy/blog/orgArticleList?org_id=40001&org_type=104&business_type=7&pagenum=2&pagesize=10',
+          cookie,
+        },
+      ]),
+    ).toEqual([]);
   });
 });

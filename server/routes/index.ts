@@ -77,7 +77,7 @@ export const areas: Area[] = [
   // After the circle, whose posts, comments and praise they seed.
   gallery,
   stream,
-  // After the circle, whose tables hold the reader's demo articles.
+  // After the circle, whose articles it shows.
   articleShare,
   // After the circle, on whose blog tables its articles and categories lie.
   articles,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signIn } from '../../testing';
-import { likePattern, READY_AT_CHECK } from './libraries';
+import { likePattern } from '../title_pieces';
+import { READY_AT_CHECK } from './libraries';
 import { LIST_QUERY as LIST } from './libraries.fixture';
 
 // The resource library's lists, preview states, reviewers and view statistic.

@@ -4,6 +4,7 @@ import { type Area, ok, refused } from '../../area';
 import { keptCount, numberedPage, type Order, statement } from '../../db';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
+import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { fromBase64, insertResource, resourceTypeName, TEACHER_MATERIAL } from './resources';
 
 // The resource library's lists: where each resource is offered (a query range on a knowledge node of a
@@ -15,21 +16,6 @@ type Query = Record<string, string | undefined>;
 const PAGE = /^\d{1,6}$/;
 const NODE = /^[\w-]{1,64}$/;
 const RELATIONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
-
-/** The keyword as a LIKE pattern matching it literally anywhere in the title. */
-export const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-
-// LIKE folds ASCII letters only; the pieces fold exactly those, so every title LIKE matches holds its piece.
-const foldAscii = (text: string) => text.replace(/[A-Z]/g, (ch) => ch.toLowerCase());
-
-/** A title's distinct two-character pieces: a keyword of two or more characters lies on one of them. */
-export function titlePieces(title: string): string[] {
-  const chars = [...foldAscii(title)];
-  return [...new Set(chars.slice(1).map((ch, i) => chars[i]! + ch))];
-}
-
-/** The piece a keyword is looked up by, when it has one. */
-const keywordPiece = (keyword: string): string | undefined => titlePieces(keyword)[0];
 
 export interface Listing {
   resource_id_int: number;

@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../db';
-import { insertPost } from './social';
+import { insertPost, SCHOOL_CIRCLE, SCHOOL_ID } from './social';
 
 // The reader's demo articles: wang_fang's much-discussed article and one whose title and body carry markup.
+// They are her own articles, in her school but out of its circle, so My articles and the school list show them.
 
-/** A person's own articles are kept under level 1 and the person. */
-const PERSONAL = 1;
 const WANG_FANG = '2001';
 
 export const READER_ARTICLES = { discussed: 9001, unsafe: 9002 } as const;
@@ -21,14 +20,16 @@ const LI_MING_AT = 5;
 /** Comments that answer an earlier one: the index of the reply and of the comment it answers. */
 const REPLIES: Record<number, number> = { 3: 0, 8: LI_MING_AT, 15: 2 };
 
-export function seedReaderArticles(db: Database): void {
+/** Seeds them under her personal category `personCategory`. */
+export function seedReaderArticles(db: Database, personCategory: number): void {
+  const own = { person: WANG_FANG, inCircle: false, personCategory };
   const discussed = insertPost(
     db,
-    PERSONAL,
-    WANG_FANG,
+    SCHOOL_CIRCLE,
+    SCHOOL_ID,
     {
+      ...own,
       id: READER_ARTICLES.discussed,
-      person: WANG_FANG,
       title: '春天的教学随笔',
       text: '春天来了，孩子们在校园里观察植物。\n每个人都写下了自己的发现。',
       pictures: [0],
@@ -62,11 +63,11 @@ export function seedReaderArticles(db: Database): void {
 
   insertPost(
     db,
-    PERSONAL,
-    WANG_FANG,
+    SCHOOL_CIRCLE,
+    SCHOOL_ID,
     {
+      ...own,
       id: READER_ARTICLES.unsafe,
-      person: WANG_FANG,
       title: '<b>加粗</b>的文章',
       text: '教研活动通知',
       content:

@@ -3,7 +3,6 @@ import { requestSession } from '../../access';
 import type { Area } from '../../area';
 import { valuesOf } from '../../input';
 import { escapeHtml } from '../system_messages';
-import { seedReaderArticles } from './article_seed';
 import { maySeePost, postById } from './social';
 
 // The public page of a shared article: its title and overview as text. A class's article is shown only
@@ -25,7 +24,6 @@ const pagePolicy = async (_request: unknown, reply: FastifyReply, payload: unkno
 
 export const articleShare: Area = {
   name: 'article_share',
-  seed: seedReaderArticles,
   routes(app, { db }) {
     app.get('/html/app/wenzhang/share.html', { onSend: pagePolicy }, async (request, reply) => {
       const post = postById(db, valuesOf(request).wz_id);

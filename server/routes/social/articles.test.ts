@@ -33,11 +33,15 @@ describe('the article lists', () => {
   it("answers an author's own articles by category and title, deleted ones left out", async () => {
     const wang = await signIn(server, 'wang_fang_wrelq');
     const all = await get(mine('2001'), wang.cookie);
-    // Eleven of her articles and the six posts of the school circle.
-    expect(all).toMatchObject({ success: true, total_row: 17, total_page: 2 });
+    // Thirteen of her articles and the six posts of the school circle.
+    expect(all).toMatchObject({ success: true, total_row: 19, total_page: 2 });
     expect(names(all)).not.toContain('已删除的草稿');
     const categories = await get(personal(wang), wang.cookie);
     expect(names(categories)).toEqual(['教学随笔', '班级活动']);
+    // The reader's demo articles are filed among her essays, oldest.
+    const essays = await get(mine('2001', { category_id: categories.list[0].id, pagesize: 20 }), wang.cookie);
+    expect(essays.total_row).toBe(11);
+    expect(names(essays).slice(-2)).toEqual(['<b>加粗</b>的文章', '春天的教学随笔']);
     const activities = categories.list[1].id;
     const filed = await get(mine('2001', { category_id: activities }), wang.cookie);
     expect(names(filed)).toEqual(['板报评比', '秋游照片']);
@@ -49,6 +53,23 @@ describe('the article lists', () => {
     expect((await get(mine('2001', { search_key: b64('%') }), wang.cookie)).total_row).toBe(0);
   });
 
+  it.each(['随笔', '第8篇', '<B>', '加', '%', '教研活动1'])(
+    'finds by the title keyword %j what a plain match of all titles finds, in own and school lists',
+    async (word) => {
+      const wang = await signIn(server, 'wang_fang_wrelq');
+      for (const list of [
+        (extra: Record<string, string | number>) => mine('2001', extra),
+        (extra: Record<string, string | number>) => org('40001', 104, 5, extra),
+      ]) {
+        const all = names(await get(list({ pagesize: 100 }), wang.cookie));
+        const found = await get(list({ pagesize: 100, search_key: b64(word) }), wang.cookie);
+        const expected = all.filter((t) => t!.toLowerCase().includes(word.toLowerCase()));
+        expect(names(found)).toEqual(expected);
+        expect(found.total_row).toBe(expected.length);
+      }
+    },
+  );
+
   it("refuses another person's own list and a list without a session", async () => {
     const li = await signIn(server, 'li_ming_wrelq');
     expect(await get(mine('2001'), li.cookie)).toMatchObject({ success: false });
@@ -56,7 +77,7 @@ describe('the article lists', () => {
   });
 
   it.each([
-    ['the school teachers', '40001', 104, 5, 29],
+    ['the school teachers', '40001', 104, 5, 31],
     ['the school students', '40001', 104, 6, 3],
     ['the school parents', '40001', 104, 7, 0],
     ['the district', '30001', 103, 5, 2],
@@ -84,6 +105,7 @@ describe('the article lists', () => {
       li.cookie,
     );
     expect(circle.total_row).toBe(6);
+    expect(names(circle).every((t) => t?.startsWith('学校新闻'))).toBe(true);
   });
 
   it("lists a class's articles by tab for its members only", async () => {
@@ -103,7 +125,7 @@ describe('the article lists', () => {
 
   it("counts an author's articles, views and comments for any caller", async () => {
     const counters = await get('/blog/getBlogInfo?identity_id=5&org_person_id=2001&business_type=1');
-    expect(counters).toMatchObject({ success: true, article_num: 17 });
+    expect(counters).toMatchObject({ success: true, article_num: 19 });
     expect(counters.access_num).toBeGreaterThan(0);
   });
 });
@@ -240,6 +262,6 @@ describe('saving and deleting articles', () => {
     const legacy = JSON.stringify([{ id: first.id, category_id: String(first.category_id) }]);
     expect(await post('/blog/deleteArticle', { ids: legacy }, li.cookie)).toMatchObject({ success: false });
     expect(await post('/blog/deleteArticle', { ids: legacy }, wang.cookie)).toMatchObject({ success: true });
-    expect((await get(mine('2001'), wang.cookie)).total_row).toBe(16);
+    expect((await get(mine('2001'), wang.cookie)).total_row).toBe(18);
   });
 });

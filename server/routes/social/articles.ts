@@ -4,7 +4,15 @@ import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
-import { articlesPage, categoryList, insertPost, MAX_CATEGORY_NAME, SCHOOL_ID } from './social';
+import { seedReaderArticles } from './article_seed';
+import {
+  articlesPage,
+  categoryList,
+  insertPost,
+  MAX_CATEGORY_NAME,
+  SCHOOL_CIRCLE as SCHOOL,
+  SCHOOL_ID,
+} from './social';
 import { wholeNumber } from './social_common';
 
 // The articles on the circle's blog tables: an author's own list and counters, and the personal
@@ -13,7 +21,6 @@ import { wholeNumber } from './social_common';
 type Values = Record<string, string | undefined>;
 type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 
-const SCHOOL = 104;
 const DISTRICT = 103;
 export const DISTRICT_ID = '30001';
 const WANG_FANG = '2001';
@@ -37,6 +44,7 @@ function seed(db: Database): void {
     addCategory(db, { type: 1, id: WANG_FANG, iid: '5', level: 2 }, name, seq);
   const essays = mine('教学随笔', 1);
   const activities = mine('班级活动', 2);
+  seedReaderArticles(db, essays);
   for (const [name, seq] of [
     ['班级风采', 1],
     ['学习园地', 2],
@@ -131,12 +139,7 @@ function routes(app: FastifyInstance, db: Database): void {
     withSession((s, q) => {
       const person = q.person_id ?? '';
       if (!maySee(db, s, person)) return refused(NOT_YOURS);
-      return articlesPage(
-        db,
-        q,
-        { sql: 'a.person_id = ? AND a.org_type = ?', args: [person, SCHOOL] },
-        'person_category_id',
-      );
+      return articlesPage(db, q, { person_id: person, org_type: SCHOOL }, 'person_category_id');
     }),
   );
 

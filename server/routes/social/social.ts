@@ -12,12 +12,13 @@ import {
   requestSession,
 } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, statement } from '../../db';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { ownsLeadThread } from '../guided_study/course_package';
 import { latestItems } from '../notices/notice';
 import { SCHOOL_NAME } from '../school';
+import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
 import { DEMO_PICTURES, text, wholeNumber } from './social_common';
@@ -28,7 +29,7 @@ import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 type Values = Record<string, string | undefined>;
 
 export const SCHOOL_ID = '40001';
-const SCHOOL_CIRCLE = 104;
+export const SCHOOL_CIRCLE = 104;
 const CLASS_CIRCLE = 105;
 const MAX_TITLE = 40;
 const MAX_CONTENT = 200_000;
@@ -138,6 +139,27 @@ const SCHEMA = `
   -- An author's own list, all or by category: counted and paged on the index alone.
   CREATE INDEX blog_author ON blog_article (person_id, org_type, is_del, id);
   CREATE INDEX blog_author_category ON blog_article (person_id, person_category_id, org_type, is_del, id);
+  -- An organisation's articles by the authors' identity, all or by column or class category.
+  CREATE INDEX blog_org ON blog_article (org_type, org_id, identity, is_del, id);
+  CREATE INDEX blog_org_category ON blog_article (org_type, org_id, identity, category_id, is_del, id);
+  -- The two-character pieces of each title, with what the lists filter on: a title keyword walks only
+  -- the articles holding its first piece.
+  CREATE TABLE blog_article_piece (
+    piece TEXT NOT NULL,
+    article_id INTEGER NOT NULL REFERENCES blog_article(id),
+    person_id TEXT NOT NULL,
+    org_type INTEGER NOT NULL,
+    org_id TEXT NOT NULL,
+    identity TEXT NOT NULL,
+    category_id INTEGER NOT NULL,
+    person_category_id INTEGER NOT NULL
+  );
+  CREATE INDEX blog_piece_author ON blog_article_piece (piece, person_id, org_type, article_id);
+  CREATE INDEX blog_piece_author_category
+    ON blog_article_piece (piece, person_id, person_category_id, org_type, article_id);
+  CREATE INDEX blog_piece_org ON blog_article_piece (piece, org_type, org_id, identity, article_id);
+  CREATE INDEX blog_piece_org_category
+    ON blog_article_piece (piece, org_type, org_id, identity, category_id, article_id);
   -- Posts per circle, kept on insert: counting a large circle's rows on every page would cost a scan.
   CREATE TABLE blog_circle_size (
     org_type INTEGER NOT NULL,
@@ -243,13 +265,21 @@ export function insertPost(
     inCircle ? 1 : 0,
     post.browsed ?? 0,
   );
+  const id = Number(info.lastInsertRowid);
+  const piece = statement(
+    db,
+    `INSERT INTO blog_article_piece (piece, article_id, person_id, org_type, org_id, identity, category_id,
+       person_category_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of titlePieces(post.title))
+    piece.run(p, id, post.person, orgType, orgId, identity, post.category ?? 0, post.personCategory ?? 0);
   if (inCircle)
     statement(
       db,
       `INSERT INTO blog_circle_size (org_type, org_id, n) VALUES (?, ?, 1)
        ON CONFLICT (org_type, org_id) DO UPDATE SET n = n + 1`,
     ).run(orgType, orgId);
-  return Number(info.lastInsertRowid);
+  return id;
 }
 
 function seed(db: Database): void {
@@ -413,43 +443,55 @@ function authorBlock(db: Database, personId: string): { school_name: string; cla
   };
 }
 
-/** The title filter of a search: `search_key` is the Base64 of the text; none when it is empty. */
-function titleLike(searchKey: string | undefined): string | undefined {
-  const word = Buffer.from(searchKey ?? '', 'base64').toString('utf8');
-  return word === '' ? undefined : `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
+/** The title keyword of a search: `search_key` is the Base64 of the text. */
+const searchWord = (searchKey: string | undefined) => Buffer.from(searchKey ?? '', 'base64').toString('utf8');
+
+/** What a list of articles is: columns and their values, each column both an article's and its pieces'. */
+export type ArticleFilter = Partial<
+  Record<'person_id' | 'org_type' | 'org_id' | 'identity', string | number>
+>;
 
 /**
- * A page of the articles that are not deleted, newest first: `where` picks them (SQL over `a`, values
- * bound); `category_id` (unless 0) filters on `categoryColumn`, `search_key` on the title.
+ * A page of the articles that are not deleted, newest first: `where` picks them; `category_id` (unless 0)
+ * filters on `categoryColumn`, `search_key` on the title. A keyword of two characters or more is looked
+ * up by its first piece; the list's total is counted once per filter until the next write.
  */
 export function articlesPage(
   db: Database,
   q: Values,
-  where: { sql: string; args: (string | number)[] },
+  where: ArticleFilter,
   categoryColumn: 'category_id' | 'person_category_id',
 ) {
   const page = wholeNumber(q.pagenum) ?? 1;
   const size = Math.min(wholeNumber(q.pagesize) ?? 10, 100);
-  let sql = `${where.sql} AND a.is_del = 0`;
-  const args = [...where.args];
+  const word = searchWord(q.search_key);
+  const piece = keywordPiece(word);
+  // The listed columns are read from the pieces when a piece is looked up, so that its index serves them.
+  const t = piece ? 'g' : 'a';
+  const listed = Object.entries(where) as [string, string | number][];
+  const conditions = listed.map(([column]) => `${t}.${column} = ?`);
+  const args = listed.map(([, value]) => value);
   const category = wholeNumber(q.category_id);
   if (category !== undefined) {
-    sql += ` AND a.${categoryColumn} = ?`;
+    conditions.push(`${t}.${categoryColumn} = ?`);
     args.push(category);
   }
-  const like = titleLike(q.search_key);
-  if (like !== undefined) {
-    sql += ` AND a.title LIKE ? ESCAPE '\\'`;
-    args.push(like);
+  conditions.push('a.is_del = 0');
+  if (word !== '') {
+    conditions.push(`a.title LIKE ? ESCAPE '\\'`);
+    args.push(likePattern(word));
   }
-  const total = (
-    statement(db, `SELECT COUNT(*) AS n FROM blog_article a WHERE ${sql}`).get(...args) as { n: number }
-  ).n;
+  const from = piece ? 'blog_article_piece g JOIN blog_article a ON a.id = g.article_id' : 'blog_article a';
+  if (piece) {
+    conditions.unshift('g.piece = ?');
+    args.unshift(piece);
+  }
+  const sql = conditions.join(' AND ');
+  const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${sql}`, args);
   const list = statement(
     db,
-    `SELECT ${POST_FIELDS}, a.browse_num FROM blog_article a JOIN person p USING (person_id)
-     WHERE ${sql} ORDER BY a.id DESC LIMIT ? OFFSET ?`,
+    `SELECT ${POST_FIELDS}, a.browse_num FROM ${from} JOIN person p ON p.person_id = a.person_id
+     WHERE ${sql} ORDER BY ${t === 'g' ? 'g.article_id' : 'a.id'} DESC LIMIT ? OFFSET ?`,
   ).all(...args, size, (page - 1) * size);
   return ok({ list, total_row: total, total_page: Math.ceil(total / size) });
 }
@@ -557,9 +599,10 @@ function routes(app: FastifyInstance, db: Database): void {
   };
 
   // The articles' lists name the authors' identity (the tab, `identity_id`); the circle's feed names none.
-  const byAuthors = (orgType: number, orgId: string, identity: string) => ({
-    sql: 'a.org_type = ? AND a.org_id = ? AND a.identity = ?',
-    args: [orgType, orgId, identity],
+  const byAuthors = (orgType: number, orgId: string, identity: string): ArticleFilter => ({
+    org_type: orgType,
+    org_id: orgId,
+    identity,
   });
 
   app.get(

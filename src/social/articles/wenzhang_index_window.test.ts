@@ -25,13 +25,13 @@ describe('My articles', PAGE_TIME, () => {
   it('shows the counters and pages the own articles of "全部", then of a chosen category', async () => {
     const win = await articles();
     await p!.until(() => titles().length === 10);
-    expect(win.text('#article_num')).toBe('文章 17');
+    expect(win.text('#article_num')).toBe('文章 19');
     expect(frame('wenzhang_mylist_frame').text('.wz-row')).toContain('作者：王芳');
     expect(frame('wenzhang_mylist_frame').text('.wz-row')).toContain('发布 ：');
     expect(bar().text('.nav-item.active')).toBe('全部');
     expect(p!.sent('/blog/search').at(-1)).not.toHaveProperty('category_id');
     await frame('wenzhang_mylist_frame').reachBottom();
-    await p!.until(() => titles().length === 17);
+    await p!.until(() => titles().length === 19);
     await frame('wenzhang_mylist_frame').reachBottom();
     expect(p!.app.dialogs.last()).toMatchObject({
       kind: 'toast',
@@ -48,7 +48,7 @@ describe('My articles', PAGE_TIME, () => {
       /^http:\/\/127\.0\.0\.1:8080\/korvane_yy\/html\/thumb\/Material\/DE\/[-0-9A-F]+\.png@375w_667h_100Q_1x\.png$/,
     );
     await bar().tap('.nav-item[data-index="1"]');
-    await p!.until(() => titles().length === 9);
+    await p!.until(() => titles().length === 10);
     // Without a picture the row keeps the placeholder.
     expect(echo(0)).toMatch(/tpsx\.png$/);
     await bar().tap('.nav-item[data-index="2"]');
@@ -70,7 +70,7 @@ describe('My articles', PAGE_TIME, () => {
     expect(p!.sent('/blog/search').at(-1)!.search_key).toBe(Buffer.from('随笔第8').toString('base64'));
     expect(titles()).toEqual(['教学随笔第8篇']);
     await win.tap('.search-cancel');
-    await p!.until(() => titles().length === 9);
+    await p!.until(() => titles().length === 10);
     expect(p!.sent('/blog/search').at(-1)).not.toHaveProperty('search_key');
     // Blanks alone are no keyword.
     const before = p!.sent('/blog/search').length;
@@ -144,7 +144,7 @@ describe('My articles', PAGE_TIME, () => {
     expect(titles()).toHaveLength(10);
     p!.gate(undefined);
     await frame('wenzhang_mylist_frame').reachBottom();
-    await p!.until(() => titles().length === 17);
+    await p!.until(() => titles().length === 19);
     // The failed request never reached the server; the next signal asked for page 2 again.
     expect(p!.sent('/blog/search').map((q) => q.pagenum)).toEqual(['1', '2']);
     p!.gate(async (path) => (path.endsWith('/blog/search') ? 'fail' : undefined));
@@ -306,5 +306,111 @@ describe('the menu', PAGE_TIME, () => {
     expect(p!.app.host.window(WIN)?.frame('wenzhang_mylist_frame')).toBeUndefined();
     expect(p!.app.prefs.get('wenzhang_menu_type')).toBe('103');
     expect(win.get('#add_a').classList.contains('aui-hide')).toBe(true);
+  });
+});
+
+describe('the reader over the lists', PAGE_TIME, () => {
+  const READER = 'wenzhang_content_window';
+  const reader = () => p!.app.page(READER, 'wenzhang_content_frame');
+  /** Taps the row of the title and waits for the reader's title and first comment page. */
+  async function openRow(list: string, title: string) {
+    await p!.until(() => titles(list).includes(title));
+    const row = [...frame(list).root.querySelectorAll<HTMLElement>('.wz-row')].find((r) =>
+      r.textContent?.includes(title),
+    )!;
+    row.querySelector<HTMLElement>('.wz-item')!.click();
+    await p!.until(() => !!p!.app.host.window(READER)?.frame('wenzhang_content_frame')?.page);
+    await p!.until(() => reader().text('#title') === title && !!reader().$('#discussion'));
+    await p!.app.settle();
+  }
+
+  it('opens from My articles, and its loads refresh the counters and My articles in the category shown', async () => {
+    const win = await articles();
+    await p!.until(() => titles().length === 10);
+    await bar().tap('.nav-item[data-index="1"]');
+    await p!.until(() => titles().length === 10 && p!.sent('/blog/search').at(-1)!.category_id !== undefined);
+    const category = p!.sent('/blog/search').at(-1)!.category_id;
+    await frame('wenzhang_mylist_frame').reachBottom();
+    await p!.until(() => titles().length === 11);
+    const [searches, infos] = [p!.sent('/blog/search').length, p!.sent('/blog/getBlogInfo').length];
+    const views = Number(win.text('#access_num').split(' ')[1]);
+    await openRow('wenzhang_mylist_frame', '春天的教学随笔');
+    expect(p!.app.host.window(READER)!.page.pageParam).toMatchObject({ wz_id: 9001, menu_type: 1, type: 0 });
+    expect(p!.sent('/ypt/blog/getArticleById').at(-1)).toMatchObject({ id: '9001' });
+    // The visit counted, the list behind shows it on its page 1 of the same category.
+    await p!.until(
+      () => p!.sent('/blog/search').length > searches && p!.sent('/blog/getBlogInfo').length > infos,
+    );
+    expect(p!.sent('/blog/search').slice(searches)).toContainEqual(
+      expect.objectContaining({ pagenum: '1', category_id: category }),
+    );
+    await p!.until(() => titles().length === 10);
+    await p!.until(() => win.text('#access_num') === `浏览 ${views + 1}`);
+  });
+
+  it.each([
+    ['the school', '40001', '104', '学校教研活动12', '/ypt/blog/getArticleById', '/blog/orgArticleList'],
+    [
+      'a class',
+      '301',
+      '105',
+      '班级圈第17条',
+      '/blog_expand/get_article_expand',
+      '/blog_expand/list_article_expand',
+    ],
+  ])(
+    'opens from %s list with what it reads, and reloads that list alone',
+    async (_n, id, type, title, read, list) => {
+      await articles('li_ming', {
+        wenzhang_person_id: '1001',
+        wenzhang_menu_id: id,
+        wenzhang_menu_type: type,
+        wenzhang_menu_name: 'x',
+      });
+      await p!.until(() => titles('wenzhang_alllist_frame').length > 0);
+      if (!titles('wenzhang_alllist_frame').includes(title))
+        await frame('wenzhang_alllist_frame').reachBottom();
+      const [lists, infos] = [p!.sent(list).length, p!.sent('/blog/getBlogInfo').length];
+      await openRow('wenzhang_alllist_frame', title);
+      const article = p!.app.server.standIn.db
+        .prepare('SELECT id, expand_id FROM blog_article WHERE title = ?')
+        .get(title) as {
+        id: number;
+        expand_id: number;
+      };
+      expect(p!.sent(read).at(-1)).toMatchObject({
+        id: String(article.id),
+        expand_id: String(article.expand_id),
+      });
+      if (type === '105') expect(p!.sent(read).at(-1)).toMatchObject({ business_id: '301' });
+      await p!.until(() => p!.sent(list).length > lists);
+      expect(p!.sent(list).at(-1)).toMatchObject({ pagenum: '1' });
+      expect(p!.sent('/blog/getBlogInfo')).toHaveLength(infos);
+    },
+  );
+
+  it('its share menu recommends the article to a friend; the back key closes the reader with the menu open', async () => {
+    const win = await articles();
+    await p!.until(() => titles().length === 10);
+    await frame('wenzhang_mylist_frame').reachBottom();
+    await openRow('wenzhang_mylist_frame', '春天的教学随笔');
+    await p!.app.page(READER).tap('#menu');
+    const menu = p!.app.page(READER, 'wenzhang_menu_frame');
+    await p!.until(() => !!menu.$('#share_1'));
+    await menu.tap('#share_1');
+    await p!.until(() => !!p!.app.host.window('wenzhang_person_window'));
+    expect(p!.app.host.window('wenzhang_person_window')!.page.pageParam).toMatchObject({
+      wz_id: '9001',
+      wz_name: '春天的教学随笔',
+    });
+    expect(p!.app.host.window(READER)?.frame('wenzhang_menu_frame')).toBeUndefined();
+    await p!.app.back();
+    expect(p!.app.windowNames()).not.toContain('wenzhang_person_window');
+
+    await p!.app.page(READER).tap('#menu');
+    await p!.until(() => !!p!.app.page(READER, 'wenzhang_menu_frame').$('#share_2'));
+    await p!.app.back();
+    expect(p!.app.windowNames()).not.toContain(READER);
+    expect(win.text('#mTitle')).toBe('我的文章');
   });
 });
