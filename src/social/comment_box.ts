@@ -1,3 +1,4 @@
+import { html, type TemplateResult } from 'lit-html';
 import type { Container, Params } from '../platform/container';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonRemoveExpression } from '../runtime/utilities';
@@ -74,6 +75,23 @@ export function createCommentBox(
       });
     },
   };
+}
+
+/** The phone's write-comment page: the text box and the characters left under it. */
+export function commentBoxView(
+  box: CommentBox,
+  max: number = MAX_COMMENT,
+  placeholder: string = COMMENT_PLACEHOLDER,
+): TemplateResult {
+  return html`<style>
+      .comment-box { padding: 10px 12px; }
+      .comment-box textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
+      .comment-box .left { text-align: right; color: #999; }
+    </style>
+    <div class="comment-box">
+      <textarea id="content" rows="8" maxlength=${max} placeholder=${placeholder} @input=${box.onInput}></textarea>
+      <div class="left" id="left">${max - box.length}</div>
+    </div>`;
 }
 
 /** The points of a new comment on a circle post, for the post's author named by the page. */

@@ -1,7 +1,6 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
-import { COMMENT_PLACEHOLDER, createCommentBox, MAX_COMMENT } from './comment_box';
+import { commentBoxView, createCommentBox } from './comment_box';
 import { counters, threads } from './comments';
 
 // The stream's comment box: 100 characters, sent as typed, counted on the article or the picture.
@@ -30,15 +29,7 @@ export default definePage({
     });
 
     return {
-      view: () => html`<style>
-          .dt-comment { padding: 10px 12px; }
-          .dt-comment textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
-          .dt-comment .left { text-align: right; color: #999; }
-        </style>
-        <div class="dt-comment">
-          <textarea id="content" rows="8" maxlength=${MAX_COMMENT} placeholder=${COMMENT_PLACEHOLDER} @input=${box.onInput}></textarea>
-          <div class="left" id="left">${MAX_COMMENT - box.length}</div>
-        </div>`,
+      view: () => commentBoxView(box),
       api: { messageBoard_addDialog: () => box.send() },
     };
   },

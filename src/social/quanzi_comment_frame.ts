@@ -1,8 +1,7 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { hideProgress } from '../runtime/dialogs';
 import { inWindow } from './circle';
-import { COMMENT_PLACEHOLDER, createCommentBox, MAX_COMMENT, reportPostComment } from './comment_box';
+import { commentBoxView, createCommentBox, reportPostComment } from './comment_box';
 import { counters, threads } from './comments';
 
 // The comment box of the write-comment window: 100 characters, emoji filtered as typed.
@@ -32,15 +31,7 @@ export default definePage({
     });
 
     return {
-      view: () => html`<style>
-          .qz-comment { padding: 10px; }
-          .qz-comment textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
-          .qz-comment .left { text-align: right; color: #999; }
-        </style>
-        <div class="qz-comment">
-          <textarea id="content" rows="8" maxlength=${MAX_COMMENT} placeholder=${COMMENT_PLACEHOLDER} @input=${box.onInput}></textarea>
-          <div class="left" id="left">${MAX_COMMENT - box.length}</div>
-        </div>`,
+      view: () => commentBoxView(box),
       api: { messageBoard_addDialog: () => box.send() },
     };
   },

@@ -1,10 +1,9 @@
-import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonExecScript } from '../../runtime/common';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { commonSendSysMsg } from '../../runtime/system_message';
 import { pref } from '../circle';
-import { COMMENT_PLACEHOLDER, createCommentBox, MAX_COMMENT } from '../comment_box';
+import { commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
 import { creditWriteToQueueShort } from '../points';
 import { INDEX_WINDOW } from './reader';
@@ -66,15 +65,7 @@ export default definePage({
     });
 
     return {
-      view: () => html`<style>
-          .wz-comment { padding: 10px 12px; }
-          .wz-comment textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
-          .wz-comment .left { text-align: right; color: #999; }
-        </style>
-        <div class="wz-comment">
-          <textarea id="content" rows="8" maxlength=${MAX_COMMENT} placeholder=${COMMENT_PLACEHOLDER} @input=${box.onInput}></textarea>
-          <div class="left" id="left">${MAX_COMMENT - box.length}</div>
-        </div>`,
+      view: () => commentBoxView(box),
       api: { messageBoard_addDialog: () => box.send() },
     };
   },

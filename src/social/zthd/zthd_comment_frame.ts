@@ -1,7 +1,6 @@
-import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { COMMENT_PLACEHOLDER, createCommentBox } from '../comment_box';
+import { COMMENT_PLACEHOLDER, commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
 import {
   COMMENT_FRAME,
@@ -55,16 +54,7 @@ export default definePage({
     });
 
     return {
-      view: () => html`<style>
-          .zthd-comment { padding: 10px 12px; }
-          .zthd-comment textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
-          .zthd-comment .left { text-align: right; color: #999; }
-        </style>
-        <div class="zthd-comment">
-          <textarea id="content" rows="8" maxlength=${MAX_TEXT} placeholder=${`${COMMENT_PLACEHOLDER}（最多500字）`}
-            @input=${box.onInput}></textarea>
-          <div class="left" id="left">${MAX_TEXT - box.length}</div>
-        </div>`,
+      view: () => commentBoxView(box, MAX_TEXT, `${COMMENT_PLACEHOLDER}（最多500字）`),
       api: { messageBoard_addDialog: () => box.send() },
     };
   },
