@@ -10,7 +10,7 @@ import { newParamToOldParam } from '../runtime/login_name';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../runtime/picture_strip';
 import { platformRequest, succeeded } from '../runtime/request';
 import { commonSendSysMsg } from '../runtime/system_message';
-import { commonRemoveExpression } from '../runtime/utilities';
+import { commonRemoveExpression, growRows } from '../runtime/utilities';
 import { LEVEL_NAMES, openNoticeWin } from './notice_common';
 
 // The announcement form of the compose and the edit page: title, level, type, receivers, content,
@@ -209,10 +209,6 @@ export function createNoticeForm({ c, update, $ }: PageContext, variant: FormVar
     const field = contentField();
     if (field) field.value = text;
   };
-  const grow = (e: Event) => {
-    const field = e.target as HTMLTextAreaElement;
-    if (field.scrollHeight > field.clientHeight) field.rows += 1;
-  };
 
   const row = (id: string, label: string, value: unknown, onTap: () => void, shown = true) =>
     html`<div class=${shown ? 'nf-row' : 'nf-row aui-hide'} id=${id} @click=${onTap}>
@@ -279,7 +275,7 @@ export function createNoticeForm({ c, update, $ }: PageContext, variant: FormVar
         variant.kind === 'add' ? openPersonWindow : () => {},
         type === 2,
       )}
-      <textarea id="notice_content" rows="5" placeholder=${variant.contentPlaceholder} @input=${grow}></textarea>
+      <textarea id="notice_content" rows="5" placeholder=${variant.contentPlaceholder} @input=${growRows}></textarea>
       <div class="strip">${strip.view()}</div>
       ${toggle('receipt_row', '签收回执', receipt, type === 2, (v) => (receipt = v))}
       ${toggle('public_row', '同步到学校空间', toSpace, type === 1, (v) => (toSpace = v))}

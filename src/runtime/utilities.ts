@@ -193,3 +193,9 @@ export function commonRemoveExpression(self: HTMLInputElement | HTMLTextAreaElem
   const clean = removeExpression(text);
   if (clean !== text) self.value = clean;
 }
+
+/** A text box grows by a row whenever its text overflows it. */
+export function growRows(e: Event): void {
+  const box = e.target as HTMLTextAreaElement;
+  if (box.scrollHeight > box.clientHeight) box.rows += 1;
+}

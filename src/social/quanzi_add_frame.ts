@@ -3,7 +3,7 @@ import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { hideProgress } from '../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../runtime/picture_strip';
-import { commonRemoveExpression } from '../runtime/utilities';
+import { commonRemoveExpression, growRows } from '../runtime/utilities';
 import { CLASS_CIRCLE, inFeed, inWindow, pref } from './circle';
 import { createComposer } from './composer';
 import { creditWriteToQueue } from './points';
@@ -60,10 +60,6 @@ export default definePage({
     }
 
     const onTitle = (e: Event) => commonRemoveExpression(e.target as HTMLInputElement);
-    const grow = (e: Event) => {
-      const box = e.target as HTMLTextAreaElement;
-      if (box.scrollHeight > box.clientHeight) box.rows += 1;
-    };
 
     return {
       view: () => html`${PICTURE_STRIP_STYLE}
@@ -74,7 +70,7 @@ export default definePage({
         </style>
         <div class="qz-add">
           <input id="title" type="text" maxlength="40" placeholder="标题，最多支持40字符（必填）" @input=${onTitle} />
-          <textarea id="content" rows="5" placeholder="\u2009\u2009请输入内容" @input=${grow}></textarea>
+          <textarea id="content" rows="5" placeholder="\u2009\u2009请输入内容" @input=${growRows}></textarea>
           ${strip.view()}
           <button type="button" id="submit" @click=${getArticleValue}>确定</button>
         </div>`,

@@ -11,7 +11,7 @@ import {
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { commonRemoveExpression, growRows } from '../../runtime/utilities';
 import { contentHtml, recordAddress } from '../../social/composer';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
 import { type DaxueInfo, parseLobalVariable, SAVE_FAILED, saveLead, saveResource } from './lead_service';
@@ -81,10 +81,6 @@ export function defineComposerFrame(): PageDefinition {
         nameLeft = NAME_MAX - field('#j_name').length;
         descLeft = DESC_MAX - field('#j_desc').length;
         update();
-      };
-      const grow = (e: Event) => {
-        const box = e.target as HTMLTextAreaElement;
-        if (box.scrollHeight > box.clientHeight) box.rows += 1;
       };
 
       /** The entered unit, or undefined after the toast of the first empty entry. */
@@ -162,7 +158,7 @@ export function defineComposerFrame(): PageDefinition {
             <div class="dx-left" id="j_name_left">剩余${nameLeft}个字符</div>
             <textarea id="j_desc" rows="3" maxlength=${DESC_MAX} placeholder="导学说明（必填）" @input=${onCounted}></textarea>
             <div class="dx-left" id="j_desc_left">剩余${descLeft}个字符</div>
-            <textarea id="j_text" rows="5" placeholder="导学内容" @input=${grow}></textarea>
+            <textarea id="j_text" rows="5" placeholder="导学内容" @input=${growRows}></textarea>
             ${strip.view()}
             <div class="dx-buttons">
               <button type="button" id="j_save" @click=${() => saveDaoxue(0)}>保存</button>

@@ -7,6 +7,7 @@ import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { platformRequest, succeeded } from '../../runtime/request';
+import { growRows } from '../../runtime/utilities';
 import { ADD_FRAME, KIND_FRAME } from './add_window';
 import {
   type Duration,
@@ -262,9 +263,8 @@ export default definePage({
     };
 
     const onInput = (e: Event) => {
-      const area = e.target as HTMLTextAreaElement;
-      reason = area.value;
-      if (area.scrollHeight > area.clientHeight) area.rows += 1;
+      reason = (e.target as HTMLTextAreaElement).value;
+      growRows(e);
     };
     const labels = () => familyLabels(ruleType);
 

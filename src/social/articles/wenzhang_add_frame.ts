@@ -7,7 +7,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { commonRemoveExpression } from '../../runtime/utilities';
+import { commonRemoveExpression, growRows } from '../../runtime/utilities';
 import { cutAtCodePoint, pref } from '../circle';
 import { escapeText, getCategory, recordAddress } from '../composer';
 import { creditWriteToQueue } from '../points';
@@ -195,11 +195,6 @@ export default definePage({
       </div>`;
     };
 
-    const grow = (e: Event) => {
-      const box = e.target as HTMLTextAreaElement;
-      if (box.scrollHeight > box.clientHeight) box.rows += 1;
-    };
-
     return {
       view: () => html`${PICTURE_STRIP_STYLE}
         <style>
@@ -218,7 +213,7 @@ export default definePage({
             @input=${(e: Event) => commonRemoveExpression(e.target as HTMLInputElement)}
           />
           ${rowView('personal')} ${menuType === CLASS_LIST ? rowView('class') : ''} ${rowView('column')}
-          <textarea id="content" rows="5" placeholder="请输入文章内容（必填）" @input=${grow}></textarea>
+          <textarea id="content" rows="5" placeholder="请输入文章内容（必填）" @input=${growRows}></textarea>
           ${strip.view()}
           <button type="button" id="submit" @click=${() => void getArticleValue()}>确定</button>
         </div>`,
