@@ -31,6 +31,7 @@ import {
   PHOTO_BROWSER,
   PIE_CHART,
   RECORDER,
+  RONG_CLOUD,
   SCANNER,
   SCROLL_PICTURE,
   SHARE_ACTION,
@@ -46,7 +47,6 @@ import {
 } from './names';
 import { NOTIFICATION, webNotification } from './notification';
 import { PRIVACY, webPrivacy } from './privacy';
-import { RONG_CLOUD, webRongCloud } from './rong_cloud';
 import { SQLITE, webSqlite } from './sqlite';
 import { STATISTICS, webStatistics } from './talking_data';
 import { UI_CUSTOM_PICKER, WHEEL_PICKER, webWheelPicker } from './wheel_picker';
@@ -71,7 +71,7 @@ export const browserModules: Record<string, ModuleFactory> = {
   [NET_AUDIO]: lazyFactory(() => import('./net_audio').then((m) => m.webNetAudio)),
   [UI_LINE_CHART]: lazyFactory(() => import('./line_chart').then((m) => m.webLineChart)),
   [NOTIFICATION]: webNotification,
-  [RONG_CLOUD]: webRongCloud,
+  [RONG_CLOUD]: lazyFactory(() => import('./rong_cloud').then((m) => m.webRongCloud)),
   [SCANNER]: lazyFactory(() => import('./scanner').then((m) => m.webScanner)),
   [SPEECH]: lazyFactory(() => import('./speech').then((m) => m.webSpeech)),
   [SQLITE]: webSqlite(),

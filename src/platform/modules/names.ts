@@ -20,6 +20,7 @@ export const NET_AUDIO = 'netAudio';
 export const PHOTO_BROWSER = 'photoBrowser';
 export const PIE_CHART = 'pieChart';
 export const RECORDER = 'recorder';
+export const RONG_CLOUD = 'rongCloud2';
 export const SCANNER = 'FNScanner';
 export const SCROLL_PICTURE = 'UIScrollPicture';
 export const SHARE_ACTION = 'shareAction';
