@@ -2,7 +2,7 @@ import './host.css';
 import { version } from '../package.json';
 import { LAUNCH_SETTINGS, launchSettings, widgetAliases } from './launch_settings';
 import { Host, resolveAddress } from './platform/host';
-import { browserModules } from './platform/modules';
+import { browserModules, preloadBrowserModules } from './platform/modules/browser';
 import { rearmNotifications } from './platform/modules/notification';
 import type { PageDefinition } from './platform/page';
 import { el } from './platform/web/dom';
@@ -182,8 +182,11 @@ async function start(): Promise<void> {
   h.openWin({ name: startName, url: startIndex, animation: { type: 'none' } });
   await h.topWindow()?.page.loaded;
   // Fetched once the first window has settled, while the user reads it, so that the next page opens at
-  // once and nothing competes with the first screen.
-  const prefetch = () => void pageTable();
+  // once with its modules and nothing competes with the first screen.
+  const prefetch = () => {
+    void pageTable();
+    void preloadBrowserModules();
+  };
   void firstWindowSettled(h, startName).then(() => {
     if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 2000 });
     else setTimeout(prefetch, 0);

@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import { messagingServiceHost } from '../platform/modules/rong_cloud';
+import { messagingServiceHost } from '../platform/modules/messaging_service';
 import { messagingToken, platformRequest } from '../runtime/request';
 import { loadSettings } from '../runtime/settings';
 

@@ -2,12 +2,12 @@ import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { openOverlay } from './overlay';
 
+export { ALI_PAY } from './names';
+
 // The payment module. Here it is a stand-in: it shows the signed order, and "确认支付" hands it to the
 // stand-in's payment service (the settings' PAYMENT_SERVICE), which checks the signature and marks the
 // order paid. Result codes as the real service gives them: 9000 paid, 6001 cancelled, 4000 refused,
 // 6002 no connection.
-
-export const ALI_PAY = 'aliPayPlus';
 
 export const PAY_CODES = { paid: '9000', cancelled: '6001', refused: '4000', offline: '6002' } as const;
 

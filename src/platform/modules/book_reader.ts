@@ -2,9 +2,9 @@ import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { errorText, type Overlay, type OverlayRect, openOverlay } from './overlay';
 
-// The container's text reader: a local text file shown in a view over the calling window.
+export { BOOK_READER } from './names';
 
-export const BOOK_READER = 'bookReader';
+// The container's text reader: a local text file shown in a view over the calling window.
 
 export interface BookReaderOptions {
   path: string;

@@ -1,9 +1,9 @@
 import type { ModuleFactory } from '../host';
 import { keepPicked, pickFiles } from './file_pick';
 
-// The container's picture taking: one picture from the camera or from the album.
+export { CAMERA } from './names';
 
-export const CAMERA = 'camera';
+// The container's picture taking: one picture from the camera or from the album.
 
 export interface GetPictureOptions {
   sourceType: 'camera' | 'album' | 'library';

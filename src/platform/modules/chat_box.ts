@@ -3,10 +3,10 @@ import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { openOverlay } from './overlay';
 
+export { CHAT_BOX } from './names';
+
 // The chat input bar at the window's bottom: a text field, an emoticon panel, an extras panel and a
 // hold-to-talk button. It reports what the user does; the page decides what it means.
-
-export const CHAT_BOX = 'UIChatBox';
 
 export interface ChatBoxEmotion {
   /** The code typed into the text, brackets included. */

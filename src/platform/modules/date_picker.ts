@@ -2,10 +2,10 @@ import { html, render } from 'lit-html';
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
 
+export { DATE_PICKER } from './names';
+
 // The container's date and time pickers: a titled dialog preset to a value; answers the picked value,
 // or nothing when cancelled.
-
-export const DATE_PICKER = 'datePicker';
 
 export interface PickedDate {
   year: number;

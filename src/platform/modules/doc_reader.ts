@@ -4,10 +4,10 @@ import { el } from '../web/dom';
 import { playableAddress } from './file_pick';
 import { errorText, openOverlay, overlayBar } from './overlay';
 
+export { DOC_READER } from './names';
+
 // The container's document reader: PDF drawn in a view over the window; other office files go to the
 // browser as a download, which hands them to whatever program the user has for them.
-
-export const DOC_READER = 'docReader';
 
 /** `status` false: the document cannot be shown on this device. */
 export interface DocReaderAnswer {

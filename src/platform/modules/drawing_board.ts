@@ -1,10 +1,10 @@
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
 
+export { DRAWING_BOARD } from './names';
+
 // The drawing board: a surface inside the page, drawn on by touch or mouse, with strokes kept as data so
 // that the last one can be taken back and brought back; saved as a PNG file of the app's own folder.
-
-export const DRAWING_BOARD = 'drawingBoard';
 
 export const DRAWING_FOLDER = 'fs://pormex/yingyong/zuoye/drawing/';
 

@@ -1,9 +1,9 @@
 import type { ModuleFactory } from '../host';
 import { type PhotoBrowser, webPhotoBrowser } from './photo_browser';
 
-// The composer's image browser: a sequence of pictures without the grid view, over the window.
+export { IMAGE_BROWSER } from './names';
 
-export const IMAGE_BROWSER = 'imageBrowser';
+// The composer's image browser: a sequence of pictures without the grid view, over the window.
 
 export interface ImageBrowserOptions {
   imageUrls: string[];

@@ -2,10 +2,10 @@ import type { ModuleFactory } from '../host';
 import { playableAddress } from './file_pick';
 import { errorText, type Overlay, type OverlayRect, openOverlay } from './overlay';
 
+export { IMAGE_CLIP } from './names';
+
 // The container's picture clipping: the picture under a mask with a fixed clip box; the user moves and
 // zooms the picture beneath the box, and the part inside it is saved as PNG.
-
-export const IMAGE_CLIP = 'FNImageClip';
 
 export interface ClipBox {
   w: number;

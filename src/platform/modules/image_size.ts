@@ -1,8 +1,8 @@
 import type { ModuleFactory } from '../host';
 
-// The natural size of a picture at an address, as the browser decodes it.
+export { IMAGE_SIZE } from './names';
 
-export const IMAGE_SIZE = 'imageSize';
+// The natural size of a picture at an address, as the browser decodes it.
 
 export interface ImageSize {
   /** Calls back once: the natural width, or undefined when the picture cannot be loaded. */

@@ -2,10 +2,10 @@ import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { openOverlay } from './overlay';
 
+export { INPUT_FIELD } from './names';
+
 // The one-line input bar fixed at the window's bottom: a text field and a send button. It hands the
 // typed text over on send; the text stays until the page empties the bar, so a refused text is not lost.
-
-export const INPUT_FIELD = 'inputField';
 
 export interface InputFieldOptions {
   placeholder: string;

@@ -1,3 +1,6 @@
+import type { Container } from '../container';
+import type { ModuleFactory } from '../host';
+
 // A module whose browser implementation loads on its first call: calls made while it loads run in order
 // once it is there, and answer nothing themselves (the modules that use this answer through callbacks).
 
@@ -22,4 +25,29 @@ export function lazyModule<T extends object>(load: () => Promise<T>): T {
       };
     },
   });
+}
+
+/** A module factory whose implementation is fetched on the module's first use, or ahead by `preload`. */
+export interface LazyFactory extends ModuleFactory {
+  preload(): Promise<void>;
+}
+
+/**
+ * Once fetched, the module is made at once; asked for before, it is a lazy module over the fetch. Only for
+ * modules that answer through callbacks.
+ */
+export function lazyFactory(load: () => Promise<ModuleFactory>): LazyFactory {
+  let factory: ModuleFactory | undefined;
+  let loading: Promise<ModuleFactory> | undefined;
+  const ready = () =>
+    (loading ??= load().then(
+      (f) => (factory = f),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const make = (c: Container) =>
+    factory ? factory(c) : lazyModule(() => ready().then((f) => f(c) as object));
+  return Object.assign(make, { preload: () => ready().then(() => {}) });
 }

@@ -2,10 +2,10 @@ import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
 import { type EChartsLike, loadLibrary } from './charts';
 
+export { UI_LINE_CHART } from './names';
+
 // The container's native line chart: one chart in a rectangle of the page, attached to the page so that
 // it scrolls with it, with fixed axes and a report of each tap on a point.
-
-export const UI_LINE_CHART = 'UILineChart';
 
 export interface LineChartOptions {
   rect: { x: number; y: number; w: number; h: number };

@@ -4,10 +4,10 @@ import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { type Overlay, openOverlay } from './overlay';
 
+export { LIST_CONTACT } from './names';
+
 // The container's indexed contact list: sections of cells with an index bar, drawn by the host over
 // the calling page. "common" comes first, then the letters, then anything else ("#").
-
-export const LIST_CONTACT = 'listContact';
 
 export interface ContactCell {
   t?: number;

@@ -2,9 +2,9 @@ import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
 import { keepPicked, PICTURE_FAILED, pickFiles, upToLimit } from './file_pick';
 
-// The container's picture picker: pictures of the album, chosen up to a limit.
+export { MEDIA_SCANNER } from './names';
 
-export const MEDIA_SCANNER = 'UIMediaScanner';
+// The container's picture picker: pictures of the album, chosen up to a limit.
 
 export interface MediaScannerTexts {
   /** The picker puts the count for "*". */

@@ -1,11 +1,11 @@
 import type { ModuleFactory } from '../host';
 import { playableAddress } from './file_pick';
 
+export { MERGE_PIC } from './names';
+
 // Picture merging: an answer photo with the teacher's marking layer drawn over it, answered once as a
 // PNG data address. It always answers, since callers wait for it; a picture that cannot be read gives
 // `status` false.
-
-export const MERGE_PIC = 'mergePic';
 
 export interface MergePicOptions {
   /** The photo: a local file (fs://) or an address. */

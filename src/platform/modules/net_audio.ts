@@ -1,9 +1,9 @@
 import type { ModuleFactory } from '../host';
 import { playableAddress } from './file_pick';
 
-// The container's network audio player: one sound at a time, from an address or a local file.
+export { NET_AUDIO } from './names';
 
-export const NET_AUDIO = 'netAudio';
+// The container's network audio player: one sound at a time, from an address or a local file.
 
 /** A progress report: seconds played of seconds in all; `complete` once playback ended. */
 export interface NetAudioReport {

@@ -3,9 +3,9 @@ import { el } from '../web/dom';
 import { playableAddress } from './file_pick';
 import { openOverlay, overlayBar } from './overlay';
 
-// The image browser: pictures over the window, swiped and zoomed (pinch or double tap).
+export { PHOTO_BROWSER } from './names';
 
-export const PHOTO_BROWSER = 'photoBrowser';
+// The image browser: pictures over the window, swiped and zoomed (pinch or double tap).
 
 /** "show" when open; "close" when the user closed it from inside. */
 export interface PhotoBrowserReport {

@@ -3,10 +3,10 @@ import type { ModuleFactory } from '../host';
 import { type EChartsLike, loadLibrary } from './charts';
 import { openOverlay } from './overlay';
 
+export { PIE_CHART } from './names';
+
 // The container's native pie chart: a circle of slices at a centre of the calling frame, scrolling with
 // its content (or fixed over it), with texts in its middle and a report of each tap on a slice.
-
-export const PIE_CHART = 'pieChart';
 
 export interface PieElement {
   /** The slice's share; the slices divide the circle in proportion. */

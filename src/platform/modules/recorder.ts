@@ -1,9 +1,9 @@
 import type { ModuleFactory } from '../host';
 import { errorText } from './overlay';
 
-// The container's sound recorder: records the microphone into a local file until stopped.
+export { RECORDER } from './names';
 
-export const RECORDER = 'recorder';
+// The container's sound recorder: records the microphone into a local file until stopped.
 
 /** `duration` in whole seconds, as recorded; `seconds` the exact length where the recorder knows it. */
 export interface RecordAnswer {

@@ -11,11 +11,12 @@ import {
   type WireContent,
   type WireFile,
 } from '../im_wire';
+import { messagingServiceHost } from './messaging_service';
+
+export { RONG_CLOUD } from './names';
 
 // The instant-messaging client module: one connection to the messaging service, local message ids,
 // unread marks and the messages of this session. Answers are (ret {status, result}, err {code}).
-
-export const RONG_CLOUD = 'rongCloud2';
 
 export type RongStatus = 'success' | 'error' | 'prepare' | 'progress';
 
@@ -509,13 +510,6 @@ export class RongClient implements RongCloud {
     this.stop();
     cb?.({ status: 'success' });
   }
-}
-
-/** The host of the messaging service in the settings file, or "". */
-export function messagingServiceHost(settings: Record<string, unknown>): string {
-  const s = settings.MESSAGING_SERVICE;
-  const host = s && typeof s === 'object' ? (s as Record<string, unknown>).host : undefined;
-  return typeof host === 'string' ? host : '';
 }
 
 async function serviceAddress(c: Container): Promise<string | undefined> {

@@ -4,10 +4,10 @@ import type { ModuleFactory } from '../host';
 import { pickFiles, playableAddress } from './file_pick';
 import { openOverlay } from './overlay';
 
+export { SCANNER } from './names';
+
 // The container's QR and bar-code scanner: a full-window camera view that reports what it shows and
 // reads, or a picture chosen from the album.
-
-export const SCANNER = 'FNScanner';
 
 export interface ScannerOptions {
   /** Played on a hit. */

@@ -4,10 +4,10 @@ import { el } from '../web/dom';
 import { playableAddress } from './file_pick';
 import { openOverlay } from './overlay';
 
+export { SCROLL_PICTURE } from './names';
+
 // The picture carousel: pictures with captions and an indicator, fixed over the calling page at a
 // rectangle, sliding on their own; it reports each tap with the index of the picture.
-
-export const SCROLL_PICTURE = 'UIScrollPicture';
 
 export interface ScrollPictureOptions {
   rect: { x: number; y: number; w: number; h: number };

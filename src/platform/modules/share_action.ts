@@ -1,8 +1,8 @@
 import type { ModuleFactory } from '../host';
 
-// The system share: the Web Share API where the browser has it, else the address goes to the clipboard.
+export { SHARE_ACTION } from './names';
 
-export const SHARE_ACTION = 'shareAction';
+// The system share: the Web Share API where the browser has it, else the address goes to the clipboard.
 
 export interface ShareRequest {
   type: 'url';

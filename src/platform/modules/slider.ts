@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
 import type { ModuleFactory } from '../host';
 
-// The container's horizontal slider: laid over a row of the calling page, reporting each new value.
+export { SLIDER } from './names';
 
-export const SLIDER = 'UISlider';
+// The container's horizontal slider: laid over a row of the calling page, reporting each new value.
 
 export interface SliderOptions {
   rect: { x: number; y: number; w: number };

@@ -1,8 +1,8 @@
 import type { ModuleFactory } from '../host';
 
-// The container's speech module: reading a text aloud, and turning speech into text.
+export { SPEECH } from './names';
 
-export const SPEECH = 'speechRecognizer';
+// The container's speech module: reading a text aloud, and turning speech into text.
 
 export interface ReadRequest {
   readStr: string;

@@ -1,9 +1,9 @@
 import type { ModuleFactory } from '../host';
 import { base64ToBytes } from '../web/base64';
 
-// The container's picture saving: a Base64 picture written to a local folder (or the photo album).
+export { TRANS } from './names';
 
-export const TRANS = 'trans';
+// The container's picture saving: a Base64 picture written to a local folder (or the photo album).
 
 export interface SaveImageOptions {
   base64Str: string;

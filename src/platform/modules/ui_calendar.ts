@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
 import type { ModuleFactory } from '../host';
 
+export { UI_CALENDAR } from './names';
+
 // The container's month calendar: one month over a rectangle of the page, with marked days; it reports
 // its opening and every tap of a day, and steps months when asked.
-
-export const UI_CALENDAR = 'UICalendar';
 
 export interface CalendarStyles {
   /** Picture behind today. */

@@ -4,10 +4,10 @@ import { el } from '../web/dom';
 import { playableAddress } from './file_pick';
 import { openOverlay, overlayBar } from './overlay';
 
+export { VIDEO_PLAYER } from './names';
+
 // The container's video player over the window: a title bar, the video and a rotate button. Streams
 // (".m3u8") go through hls.js, so that they play alike in every browser with media source extensions.
-
-export const VIDEO_PLAYER = 'videoPlayer';
 
 export interface VideoPlayOptions {
   path: string;

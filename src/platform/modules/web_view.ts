@@ -5,11 +5,11 @@ import { el } from '../web/dom';
 import { createOutsidePage, outsideAddress } from '../web/outside_page';
 import { openOverlay } from './overlay';
 
+export { WEB_VIEW } from './names';
+
 // The container's web view for remote pages: over the calling page at a rectangle, with a loading
 // indicator while a page loads. In the browser it is a sandboxed frame of its own origin (http(s) only),
 // which reaches neither the container nor the app's storage.
-
-export const WEB_VIEW = 'webView';
 
 export interface WebViewRect {
   x?: number;

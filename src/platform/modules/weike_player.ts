@@ -2,10 +2,10 @@ import type { ModuleFactory } from '../host';
 import { el } from '../web/dom';
 import { playableAddress } from './file_pick';
 
+export { WEIKE } from './names';
+
 // The micro-lesson player engine: the recording's sound with its pen track drawn in step on a canvas.
 // Track: {"strokes":[{"t": seconds from the start, "points": [[x, y], ...] in 0..1 of the board}]}.
-
-export const WEIKE = 'Weike';
 
 export interface Stroke {
   t: number;
