@@ -16,7 +16,7 @@ import {
 } from '../src/platform/bridge_protocol';
 import type { WireRequest } from '../src/platform/http';
 import { refused } from './area';
-import { deadline } from './deadlines';
+import { type Deadline, deadline } from './deadlines';
 import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
 import { EVERY_ANSWER } from './security_headers';
 import type { HostTable } from './settings';
@@ -203,7 +203,8 @@ export async function answerBridge(
   if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
   if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
   // What no server would take on its own connection is not taken here either.
-  const headerBytes = Object.entries(body.headers).reduce((n, [k, v]) => n + k.length + v.length + 4, 0);
+  let headerBytes = 0;
+  for (const name in body.headers) headerBytes += name.length + body.headers[name]!.length + 4;
   if (body.url.length + headerBytes > maxHeaderSize) return answered({ refused: REQUEST_TOO_LONG });
   let target: URL;
   try {
@@ -213,7 +214,7 @@ export async function answerBridge(
   }
   const self = headers.host ?? '';
   const { hosts } = opts.hosts.view(self);
-  if (!['http:', 'https:'].includes(target.protocol) || !hosts.has(target.host)) {
+  if ((target.protocol !== 'http:' && target.protocol !== 'https:') || !hosts.has(target.host)) {
     return answered({ refused: `host not in the deployment table: ${target.host}` });
   }
   if (isBridgePath(target.pathname)) return answered({ refused: 'the bridge does not forward to itself' });
@@ -237,10 +238,11 @@ export async function answerBridge(
   callerGone(() => endAll(enders));
   const url = target.pathname + target.search;
   const limitMs = body.timeout ?? 0;
+  let limit: Deadline | undefined;
   try {
     const answer = await new Promise<BridgeAnswer>((resolve, reject) => {
       // One shared timer for every limit, not one per request.
-      const limit =
+      limit =
         limitMs > 0
           ? deadline(limitMs, () => {
               endAll(enders);
@@ -271,10 +273,11 @@ export async function answerBridge(
           binary,
         );
       }
-      forwarded.then(resolve, reject).finally(() => limit?.clear());
+      forwarded.then(resolve, reject);
     });
     return answered(answer);
   } finally {
+    limit?.clear();
     enders.length = 0;
   }
 }
