@@ -167,7 +167,8 @@ export type OnEnd = (fn: () => void) => void;
 
 /**
  * Answers a request to the stand-in itself, in-process, with its header names in lower case (the record
- * is its own: the dispatch may add to it); `onEnd` says when it is given up.
+ * is its own: the dispatch may add to it); `onEnd` says when it is given up, and the dispatch then answers
+ * at once that no answer came in time.
  */
 export type SelfDispatch = (
   method: 'GET' | 'POST',
@@ -240,6 +241,11 @@ export async function answerBridge(
   const limitMs = body.timeout ?? 0;
   let limit: Deadline | undefined;
   try {
+    if (toSelf && dispatchSelf) {
+      // Given up at its time limit through its ends, which answer in its stead: no race to set up.
+      if (limitMs > 0) limit = deadline(limitMs, () => endAll(enders));
+      return answered(await dispatchSelf(body.method, url, out, payload, (fn) => enders.push(fn), binary));
+    }
     const answer = await new Promise<BridgeAnswer>((resolve, reject) => {
       // One shared timer for every limit, not one per request.
       limit =
@@ -250,9 +256,7 @@ export async function answerBridge(
             })
           : undefined;
       let forwarded: Promise<BridgeAnswer>;
-      if (toSelf && dispatchSelf) {
-        forwarded = dispatchSelf(body.method, url, out, payload, (fn) => enders.push(fn), binary);
-      } else if (toSelf) {
+      if (toSelf) {
         forwarded = app
           .inject({ method: body.method, url, headers: out, ...(payload ? { payload } : {}) })
           .then((res) =>
