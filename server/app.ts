@@ -8,7 +8,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
-import { BRIDGE_PATH, bridgeFront, isBridged, registerBridge } from './bridge';
+import { BRIDGE_PATH, bridgeFront, isBridged, registerBridge, StandInResponse } from './bridge';
 import { openSchool } from './data';
 import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
@@ -98,7 +98,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     serverFactory: (handler) =>
-      createServer(bridgeFront(() => app, bridge, handler))
+      createServer(
+        { ServerResponse: StandInResponse },
+        bridgeFront(() => app, bridge, handler),
+      )
         .on('upgrade', (req: IncomingMessage) => upgrades.add(req))
         .on('connection', (socket: Socket) => {
           sockets.add(socket);

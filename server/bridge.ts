@@ -16,7 +16,7 @@ import {
 } from '../src/platform/bridge_protocol';
 import type { WireRequest } from '../src/platform/http';
 import { refused } from './area';
-import { deadline } from './deadlines';
+import { type Deadline, deadline } from './deadlines';
 import { BAD_INPUT, SERVER_FAULT, TOO_LARGE } from './input';
 import { EVERY_ANSWER } from './security_headers';
 import type { HostTable } from './settings';
@@ -167,7 +167,8 @@ export type OnEnd = (fn: () => void) => void;
 
 /**
  * Answers a request to the stand-in itself, in-process, with its header names in lower case (the record
- * is its own: the dispatch may add to it); `onEnd` says when it is given up.
+ * is its own: the dispatch may add to it); `onEnd` says when it is given up, and the dispatch then answers
+ * at once that no answer came in time.
  */
 export type SelfDispatch = (
   method: 'GET' | 'POST',
@@ -203,7 +204,8 @@ export async function answerBridge(
   if (!fromOwnPage(headers)) return { status: 403, payload: refused(NOT_OURS) };
   if (!isRecord(body) || !isBridgeRequest(body)) return { status: 400, payload: refused(BAD_INPUT) };
   // What no server would take on its own connection is not taken here either.
-  const headerBytes = Object.entries(body.headers).reduce((n, [k, v]) => n + k.length + v.length + 4, 0);
+  let headerBytes = 0;
+  for (const name in body.headers) headerBytes += name.length + body.headers[name]!.length + 4;
   if (body.url.length + headerBytes > maxHeaderSize) return answered({ refused: REQUEST_TOO_LONG });
   let target: URL;
   try {
@@ -213,7 +215,7 @@ export async function answerBridge(
   }
   const self = headers.host ?? '';
   const { hosts } = opts.hosts.view(self);
-  if (!['http:', 'https:'].includes(target.protocol) || !hosts.has(target.host)) {
+  if ((target.protocol !== 'http:' && target.protocol !== 'https:') || !hosts.has(target.host)) {
     return answered({ refused: `host not in the deployment table: ${target.host}` });
   }
   if (isBridgePath(target.pathname)) return answered({ refused: 'the bridge does not forward to itself' });
@@ -237,10 +239,16 @@ export async function answerBridge(
   callerGone(() => endAll(enders));
   const url = target.pathname + target.search;
   const limitMs = body.timeout ?? 0;
+  let limit: Deadline | undefined;
   try {
+    if (toSelf && dispatchSelf) {
+      // Given up at its time limit through its ends, which answer in its stead: no race to set up.
+      if (limitMs > 0) limit = deadline(limitMs, () => endAll(enders));
+      return answered(await dispatchSelf(body.method, url, out, payload, (fn) => enders.push(fn), binary));
+    }
     const answer = await new Promise<BridgeAnswer>((resolve, reject) => {
       // One shared timer for every limit, not one per request.
-      const limit =
+      limit =
         limitMs > 0
           ? deadline(limitMs, () => {
               endAll(enders);
@@ -248,9 +256,7 @@ export async function answerBridge(
             })
           : undefined;
       let forwarded: Promise<BridgeAnswer>;
-      if (toSelf && dispatchSelf) {
-        forwarded = dispatchSelf(body.method, url, out, payload, (fn) => enders.push(fn), binary);
-      } else if (toSelf) {
+      if (toSelf) {
         forwarded = app
           .inject({ method: body.method, url, headers: out, ...(payload ? { payload } : {}) })
           .then((res) =>
@@ -271,10 +277,11 @@ export async function answerBridge(
           binary,
         );
       }
-      forwarded.then(resolve, reject).finally(() => limit?.clear());
+      forwarded.then(resolve, reject);
     });
     return answered(answer);
   } finally {
+    limit?.clear();
     enders.length = 0;
   }
 }
@@ -360,7 +367,16 @@ interface Capture {
 }
 
 const CAPTURE = Symbol('bridge capture');
-type Captured = ServerResponse & { [CAPTURE]: Capture };
+
+/**
+ * The stand-in's responses, all of one shape. While one answers a bridged request in place, what the route
+ * writes is taken as the bridge's answer instead of being sent.
+ */
+export class StandInResponse<
+  Request extends IncomingMessage = IncomingMessage,
+> extends ServerResponse<Request> {
+  [CAPTURE]: Capture | undefined = undefined;
+}
 
 // The stand-in runs its sources as compiled on the fly, where each closure made costs a naming call:
 // what runs per request is made once, here, and finds its request's state on the response.
@@ -388,30 +404,46 @@ function givenUp(this: Capture): void {
   finish(this, { refused: NO_ANSWER_IN_TIME });
 }
 
-function captureWriteHead(this: Captured, code: number): ServerResponse {
+// Patched on the prototype, not on each response: a response that changes its shape slows every later one.
+type Writer<T> = Record<
+  'writeHead' | 'write' | 'end',
+  (this: T, a?: unknown, b?: unknown, c?: unknown) => unknown
+>;
+const plain = ServerResponse.prototype as unknown as Writer<ServerResponse>;
+const own = StandInResponse.prototype as unknown as Writer<StandInResponse>;
+
+own.writeHead = function (code, reason, headers) {
   const k = this[CAPTURE];
-  if (k.open) k.status = code;
+  if (!k) return plain.writeHead.call(this, code, reason, headers);
+  if (k.open) k.status = code as number;
   return this;
-}
+};
 
-function captureWrite(this: Captured, chunk: Chunk, encoding?: unknown, cb?: () => void): boolean {
-  take(this[CAPTURE], chunk, encoding);
-  (typeof encoding === 'function' ? encoding : cb)?.();
-  return true;
-}
-
-function captureEnd(this: Captured, chunk?: Chunk, encoding?: unknown, cb?: () => void): ServerResponse {
+own.write = function (chunk, encoding, cb) {
   const k = this[CAPTURE];
-  take(k, chunk, encoding);
+  if (!k) return plain.write.call(this, chunk, encoding, cb);
+  take(k, chunk as Chunk, encoding);
+  ((typeof encoding === 'function' ? encoding : cb) as (() => void) | undefined)?.();
+  return true;
+};
+
+own.end = function (chunk, encoding, cb) {
+  const k = this[CAPTURE];
+  if (!k) return plain.end.call(this, chunk, encoding, cb);
+  take(k, chunk as Chunk, encoding);
   const { chunks } = k;
   const answer =
     chunks.length === 1 && typeof chunks[0] === 'string'
       ? chunks[0]
       : Buffer.concat(chunks.map((c) => (typeof c === 'string' ? Buffer.from(c) : c)));
   finish(k, k.size > k.max ? { refused: ANSWER_TOO_LARGE } : answerOf(k.status, answer, k.binary));
-  (typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : cb)?.();
+  (
+    (typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : cb) as
+      | (() => void)
+      | undefined
+  )?.();
   return this;
-}
+};
 
 /**
  * Runs a request to the stand-in itself through `handler` on the caller's own connection: the request is
@@ -420,7 +452,7 @@ function captureEnd(this: Captured, chunk?: Chunk, encoding?: unknown, cb?: () =
  */
 function inPlace(
   req: IncomingMessage,
-  res: ServerResponse,
+  res: StandInResponse,
   handler: (req: IncomingMessage, res: ServerResponse) => void,
   max: number,
 ): SelfDispatch {
@@ -440,31 +472,31 @@ function inPlace(
       k.resolve = resolve;
     });
     onEnd(givenUp.bind(k));
-    const taken = res as Captured;
-    taken[CAPTURE] = k;
-    const methods = res as unknown as Record<string, unknown>;
-    methods.writeHead = captureWriteHead;
-    methods.write = captureWrite;
-    methods.end = captureEnd;
+    res[CAPTURE] = k;
     handler(inner, res);
     return answer;
   };
 }
 
+const OUTCOME_HEADERS = [
+  ...Object.entries(EVERY_ANSWER).flat(),
+  'content-type',
+  'application/json; charset=utf-8',
+];
+
 /**
- * Writes the bridge's answer with the response's own methods: an in-place answer may have taken over the
- * instance's.
+ * Writes the bridge's answer with the plain response's methods: an in-place answer takes over the stand-in's.
  */
 function sendOutcome(res: ServerResponse, { status, payload }: BridgeOutcome): void {
   if (res.writableEnded) return;
-  // Encoded once: its length is the buffer's.
-  const bytes = Buffer.from(JSON.stringify(payload), 'utf8');
-  ServerResponse.prototype.writeHead.call(res, status, {
-    ...EVERY_ANSWER,
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': bytes.length,
-  });
-  ServerResponse.prototype.end.call(res, bytes, 'utf8');
+  // The text goes to the socket as it is: counting its bytes is cheaper than copying them into a buffer.
+  const text = JSON.stringify(payload);
+  ServerResponse.prototype.writeHead.call(res, status, [
+    ...OUTCOME_HEADERS,
+    'content-length',
+    String(Buffer.byteLength(text)),
+  ]);
+  ServerResponse.prototype.end.call(res, text, 'utf8');
 }
 
 /**
@@ -476,7 +508,7 @@ export function bridgeFront(
   app: () => FastifyInstance,
   opts: BridgeOptions,
   handler: (req: IncomingMessage, res: ServerResponse) => void,
-): (req: IncomingMessage, res: ServerResponse) => void {
+): (req: IncomingMessage, res: StandInResponse) => void {
   return (req, res) => {
     if (req.method !== 'POST' || req.url !== BRIDGE_PATH || !opts.hosts.accepts(req.headers.host)) {
       return handler(req, res);
