@@ -32,4 +32,15 @@ describe('safeHtml', () => {
     expect(root.querySelector('div i')!.outerHTML).toBe('<i>i</i>');
     expect(root.querySelector('span')!.textContent).toBe('');
   });
+
+  it('keeps its nodes over a redraw of the same markup and takes a new markup whole', () => {
+    const root = document.createElement('div');
+    const draw = (markup: string) => render(html`<div>${safeHtml(markup)}</div>`, root);
+    draw('<img src="a.png"><script>x()</script>');
+    const img = root.querySelector('img');
+    draw('<img src="a.png"><script>x()</script>');
+    expect(root.querySelector('img')).toBe(img);
+    draw('<b>b</b>');
+    expect(root.querySelector('div')!.innerHTML.replace(/<!--.*?-->/g, '')).toBe('<b>b</b>');
+  });
 });

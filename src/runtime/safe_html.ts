@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
-import { nothing } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { noChange, nothing } from 'lit-html';
+import { Directive, directive } from 'lit-html/directive.js';
 
 // The one sanitiser of shown markup (posts, notices, questions, analyses, descriptions): an allow-list
 // that keeps formatting, pictures, tables and formulas, and drops scripts, event handlers, frames, forms
@@ -33,17 +33,29 @@ export function sanitize(markup: unknown): string {
   return DOMPurify.sanitize(String(markup), CONFIG) as string;
 }
 
+/** The sanitised markup as nodes; markup never reaches the page as a string. */
+function sanitizedFragment(markup: unknown): DocumentFragment | undefined {
+  if (markup === undefined || markup === null || markup === false) return undefined;
+  return DOMPurify.sanitize(String(markup), { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? undefined;
+}
+
 /** Puts the sanitised markup into an element as its only content, for blocks outside a page's template. */
 export function showSafeHtml(el: Element, markup: unknown): void {
-  const clean =
-    markup === undefined || markup === null || markup === false
-      ? undefined
-      : DOMPurify.sanitize(String(markup), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  const clean = sanitizedFragment(markup);
   el.replaceChildren(...(clean ? [clean] : []));
 }
 
-/** The sanitised markup as a template value; nothing for an empty text. */
-export function safeHtml(markup: unknown) {
-  const clean = sanitize(markup);
-  return clean === '' ? nothing : unsafeHTML(clean);
+/** One place of a template: sanitises again only when its markup changes, as a redraw would otherwise. */
+class SafeMarkup extends Directive {
+  private shown: unknown = noChange;
+
+  render(markup: unknown) {
+    if (markup === this.shown) return noChange;
+    this.shown = markup;
+    const clean = sanitizedFragment(markup);
+    return clean?.hasChildNodes() ? clean : nothing;
+  }
 }
+
+/** The sanitised markup as a template value; nothing for an empty text. */
+export const safeHtml = directive(SafeMarkup);
