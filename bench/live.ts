@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Window } from 'happy-dom';
-import { DIST_DIR } from '../server/app';
 import type { Container } from '../src/platform/container';
 import type { PageContext } from '../src/platform/page';
+import { assets, entryScript, withImports } from './build_files';
 import { median } from './stats';
 
 // Live classes:
@@ -12,24 +12,7 @@ import { median } from './stats';
 //    build and what it imports by name) holds, with the sizes;
 //  - drawing the recordings page with 1,000 recordings against 10 (in happy-dom).
 
-const assets = join(DIST_DIR, 'assets');
-const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
-const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-if (!entry) throw new Error('no entry script in the build: run `npx vite build --mode test` first');
-
-/** The file with what it imports by name, followed through the build. */
-function withImports(first: string): Set<string> {
-  const seen = new Set<string>();
-  const next = [first];
-  while (next.length > 0) {
-    const f = next.pop()!;
-    if (seen.has(f)) continue;
-    seen.add(f);
-    const text = readFileSync(join(assets, f), 'utf8');
-    for (const m of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) next.push(m[1]!);
-  }
-  return seen;
-}
+const entry = entryScript();
 
 const start = withImports(entry);
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;

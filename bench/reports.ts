@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createStandIn, DIST_DIR } from '../server/app';
+import { createStandIn } from '../server/app';
 import { signInAs } from '../server/testing';
+import { assets, entryScript, withImports } from './build_files';
 import { shown } from './goal';
 import { median } from './stats';
 
@@ -81,14 +82,12 @@ console.log(
 await server.close();
 
 // The build: the start bundle is the entry script of index.html; the chart chunk holds the library.
-const assets = join(DIST_DIR, 'assets');
-const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
-const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+const entry = entryScript();
 const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
 // The library's chunk is named after the module that registers the chart kinds.
 const withLibrary = files.filter((f) => f.startsWith('charts_library-'));
 if (withLibrary.length === 0) throw new Error('no chart chunk in the build');
-console.log(`chart library in the start bundle: ${entry && withLibrary.includes(entry) ? 'yes' : 'no'}`);
+console.log(`chart library in the start bundle: ${withLibrary.includes(entry) ? 'yes' : 'no'}`);
 for (const f of withLibrary) {
   const bytes = readFileSync(join(assets, f));
   console.log(
@@ -96,25 +95,12 @@ for (const f of withLibrary) {
   );
 }
 
-/** The file with what it imports by name, followed through the build. */
-function withImports(first: string): Set<string> {
-  const seen = new Set<string>();
-  const next = [first];
-  while (next.length > 0) {
-    const f = next.pop()!;
-    if (seen.has(f)) continue;
-    seen.add(f);
-    const text = readFileSync(join(assets, f), 'utf8');
-    for (const m of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) next.push(m[1]!);
-  }
-  return seen;
-}
 const named = (prefix: string) => {
   const f = files.find((x) => x.startsWith(prefix));
   if (!f) throw new Error(`no ${prefix}* chunk in the build`);
   return f;
 };
-const loaded = new Set([...withImports(entry!), ...withImports(named('pages-'))]);
+const loaded = new Set([...withImports(entry), ...withImports(named('pages-'))]);
 const firstOpen = new Set<string>();
 for (const f of ['report_window-', 'report-', 'charts_library-'])
   for (const g of withImports(named(f))) if (!loaded.has(g)) firstOpen.add(g);
