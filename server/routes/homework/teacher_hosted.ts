@@ -5,6 +5,7 @@ import { ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { sessionOf } from '../../session';
+import { escapeHtml } from '../system_messages';
 
 // The homework pages the platform hosts: a signature names the signed-in person, identity and an expiry
 // (HMAC, its key made at start), and the route address serves one of two pages of that person's homework,
@@ -51,8 +52,6 @@ export function verify(
     return undefined;
   }
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function page(title: string, rows: string[]): string {
   const items = rows.length ? rows.map((r) => `<li>${escapeHtml(r)}</li>`).join('') : '<li>暂无作业</li>';
