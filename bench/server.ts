@@ -78,7 +78,7 @@ async function load(send: () => Promise<string>, total: number, concurrency: num
 }
 
 async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost }> {
-  const rounds = 7;
+  const rounds = 11;
   const per = 2000;
   const d: Cost[] = [];
   const b: Cost[] = [];
@@ -116,7 +116,7 @@ console.log(
     `${(((at100k - at10k) / at10k) * 100).toFixed(0)} % more (goal within 20 %)`,
 );
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
-console.log('stand-in: a bridged request against the same route asked directly (medians of 7 rounds)');
+console.log('stand-in: a bridged request against the same route asked directly (medians of 11 rounds)');
 for (const concurrency of [1, 50]) {
   const { direct: d, bridged: b } = await ratio(concurrency);
   console.log(

@@ -150,12 +150,18 @@ describe('forwarding', () => {
     expect(JSON.parse(res.json().body)).toEqual({ host: upHost, cookie: 'a=1' });
   });
 
-  it.each(['/__bridge', '//__bridge', '/%5F%5Fbridge', '/__BRIDGE'])(
-    'never bridges to the bridge (%s)',
-    async (path) => {
-      expect((await bridge(`http://127.0.0.1:8080${path}`)).json()).toEqual({ refused: expect.any(String) });
-    },
-  );
+  it.each([
+    '/__bridge',
+    '//__bridge',
+    '/%5F%5Fbridge',
+    '/__BRIDGE',
+    '/__bridge?next=1',
+    '/x/../__bridge',
+    '/./__bridge',
+    '/x/%2E%2E/__bridge',
+  ])('never bridges to the bridge (%s)', async (path) => {
+    expect((await bridge(`http://127.0.0.1:8080${path}`)).json()).toEqual({ refused: expect.any(String) });
+  });
 
   it('hands a redirect to the page as it is, never following it', async () => {
     const res = (await bridge(`http://${upHost}/moved`)).json();

@@ -59,8 +59,11 @@ export interface BridgeOptions {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isTextRecord = (v: unknown): v is Record<string, string> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every(isText);
+function isTextRecord(v: unknown): v is Record<string, string> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  for (const k in v) if (typeof (v as Record<string, unknown>)[k] !== 'string') return false;
+  return true;
+}
 
 function isBridgeRequest(v: Record<string, unknown>): v is Record<string, unknown> & BridgeRequest {
   const files = v.files;
@@ -97,6 +100,21 @@ function isBridgePath(pathname: string): boolean {
   }
   if (path.includes('//')) path = path.replace(/\/{2,}/g, '/');
   return path.slice(0, BRIDGE_PATH.length).toLowerCase() === BRIDGE_PATH;
+}
+
+// Characters a path and query keep as they are through an address parse.
+const PLAIN = /^\/[\w\-.~!$&()*+,;=:@/?]*$/;
+
+/**
+ * The path and query of an address of the stand-in itself (`self`, as its caller named it) when parsing
+ * would leave them as they are: no dot segments, escapes, doubled slashes or fragment.
+ */
+function plainSelfPath(url: string, self: string): string | undefined {
+  const start = 7 + self.length;
+  if (!url.startsWith('http://') || !url.startsWith(self, 7) || url.charCodeAt(start) !== 47)
+    return undefined;
+  const rest = url.slice(start);
+  return PLAIN.test(rest) && !rest.includes('/.') && !rest.includes('//') ? rest : undefined;
 }
 
 /** A download's bytes travel as Base64; everything else as text. */
@@ -207,24 +225,30 @@ export async function answerBridge(
   let headerBytes = 0;
   for (const name in body.headers) headerBytes += name.length + body.headers[name]!.length + 4;
   if (body.url.length + headerBytes > maxHeaderSize) return answered({ refused: REQUEST_TOO_LONG });
-  let target: URL;
-  try {
-    target = new URL(body.url);
-  } catch {
-    return answered({ refused: `not an address: ${body.url}` });
-  }
   const self = headers.host ?? '';
   const { hosts } = opts.hosts.view(self);
-  if ((target.protocol !== 'http:' && target.protocol !== 'https:') || !hosts.has(target.host)) {
-    return answered({ refused: `host not in the deployment table: ${target.host}` });
+  let target: URL | undefined;
+  let url = hosts.has(self) ? plainSelfPath(body.url, self) : undefined;
+  if (url === undefined) {
+    try {
+      target = new URL(body.url);
+    } catch {
+      return answered({ refused: `not an address: ${body.url}` });
+    }
+    if ((target.protocol !== 'http:' && target.protocol !== 'https:') || !hosts.has(target.host)) {
+      return answered({ refused: `host not in the deployment table: ${target.host}` });
+    }
+    url = target.pathname + target.search;
   }
-  if (isBridgePath(target.pathname)) return answered({ refused: 'the bridge does not forward to itself' });
+  if (isBridgePath(target?.pathname ?? url.split('?', 1)[0]!)) {
+    return answered({ refused: 'the bridge does not forward to itself' });
+  }
   const binary = body.binary === true;
 
   // A GET has no body to encode: it goes on without waiting a turn.
   const { payload, contentType } = body.method === 'POST' ? await encodeBody(wireOf(body)) : NO_BODY;
   // To the stand-in itself, names in lower case as a server reads them, and the caller's own Host.
-  const toSelf = target.host === self;
+  const toSelf = target === undefined || target.host === self;
   const out: Record<string, string> = {};
   for (const name in body.headers) {
     const lower = name.toLowerCase();
@@ -237,7 +261,6 @@ export async function answerBridge(
   // No signal objects on the way to the stand-in itself: they cost more than its own routes.
   const enders: (() => void)[] = [];
   callerGone(() => endAll(enders));
-  const url = target.pathname + target.search;
   const limitMs = body.timeout ?? 0;
   let limit: Deadline | undefined;
   try {
@@ -268,7 +291,7 @@ export async function answerBridge(
         const controller = new AbortController();
         enders.push(() => controller.abort());
         forwarded = forwardHttp(
-          target,
+          target ?? new URL(body.url),
           body.method,
           out,
           payload,
@@ -335,15 +358,21 @@ class BridgedRequest extends Readable {
     readonly method: string,
     readonly url: string,
     readonly headers: Record<string, string>,
-    payload: Buffer | undefined,
+    private payload: Buffer | undefined,
   ) {
-    super({ read: noRead });
+    super();
     for (const k in headers) this.rawHeaders.push(k, headers[k]!);
     this.socket = caller.socket;
     this.connection = caller.socket;
     this.httpVersion = caller.httpVersion;
     this.httpVersionMajor = caller.httpVersionMajor;
     this.httpVersionMinor = caller.httpVersionMinor;
+  }
+
+  // The body is handed over once a route reads it: a request whose body nobody reads costs no stream turns.
+  override _read(): void {
+    const { payload } = this;
+    this.payload = undefined;
     if (payload) this.push(payload);
     this.push(null);
   }
@@ -380,7 +409,7 @@ export class StandInResponse<
 
 // The stand-in runs its sources as compiled on the fly, where each closure made costs a naming call:
 // what runs per request is made once, here, and finds its request's state on the response.
-function noRead(): void {}
+function noop(): void {}
 
 function take(k: Capture, chunk: Chunk, encoding?: unknown): void {
   if (!k.open || chunk == null || typeof chunk === 'function') return;
@@ -466,7 +495,7 @@ function inPlace(
       chunks: [],
       size: 0,
       open: true,
-      resolve: noRead,
+      resolve: noop,
     };
     const answer = new Promise<BridgeAnswer>((resolve) => {
       k.resolve = resolve;
@@ -478,11 +507,15 @@ function inPlace(
   };
 }
 
+// The bridge's own headers, the answer's length last: filled in for each answer as it is written.
 const OUTCOME_HEADERS = [
   ...Object.entries(EVERY_ANSWER).flat(),
   'content-type',
   'application/json; charset=utf-8',
+  'content-length',
+  '',
 ];
+const LENGTH_AT = OUTCOME_HEADERS.length - 1;
 
 /**
  * Writes the bridge's answer with the plain response's methods: an in-place answer takes over the stand-in's.
@@ -491,11 +524,8 @@ function sendOutcome(res: ServerResponse, { status, payload }: BridgeOutcome): v
   if (res.writableEnded) return;
   // The text goes to the socket as it is: counting its bytes is cheaper than copying them into a buffer.
   const text = JSON.stringify(payload);
-  ServerResponse.prototype.writeHead.call(res, status, [
-    ...OUTCOME_HEADERS,
-    'content-length',
-    String(Buffer.byteLength(text)),
-  ]);
+  OUTCOME_HEADERS[LENGTH_AT] = String(Buffer.byteLength(text));
+  ServerResponse.prototype.writeHead.call(res, status, OUTCOME_HEADERS);
   ServerResponse.prototype.end.call(res, text, 'utf8');
 }
 
