@@ -1,7 +1,8 @@
 import { BarChart, LineChart, PieChart, RadarChart } from 'echarts/charts';
 import {
   GridComponent,
-  LegendComponent,
+  LegendPlainComponent,
+  MarkLineComponent,
   RadarComponent,
   TitleComponent,
   TooltipComponent,
@@ -9,7 +10,8 @@ import {
 import { init, use } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 
-// The chart library with only the kinds the app draws; loaded by the charts module on first use.
+// The chart library with only the kinds and parts the app draws (the line chart's base line is a mark line,
+// no legend scrolls); loaded by the charts module on first use.
 
 use([
   BarChart,
@@ -18,8 +20,9 @@ use([
   RadarChart,
   TitleComponent,
   TooltipComponent,
-  LegendComponent,
+  LegendPlainComponent,
   GridComponent,
+  MarkLineComponent,
   RadarComponent,
   CanvasRenderer,
 ]);
