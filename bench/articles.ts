@@ -5,7 +5,8 @@ import { goal } from './goal';
 
 // An author's own list ("/blog/search") on 100,000 articles against 100: the first page of all, of one
 // category, and of one category with a title keyword. Pages are read in index order, a keyword through
-// its titles' pieces, and a list's total is counted once per filter: each stays within 3x.
+// its titles' pieces, and a list's total is counted once per filter: each stays within 3x. The author's
+// counters too, kept as the articles change.
 
 const RUNS = 100;
 const WARM_UP = 10;
@@ -44,14 +45,16 @@ async function standInWith(articles: number): Promise<Setup> {
   return { server, cookie, category: categories[0]! };
 }
 
-async function median(s: Setup, extra: string): Promise<number> {
-  const url = `/korvane_yy/blog/search?search_type=title&org_id=40001&org_type=104&person_id=2001&pagenum=1&pagesize=10&business_type=1&identity_id=5${extra}`;
+const SEARCH =
+  '/korvane_yy/blog/search?search_type=title&org_id=40001&org_type=104&person_id=2001&pagenum=1&pagesize=10&business_type=1&identity_id=5';
+
+async function median(s: Setup, url: string): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < WARM_UP + RUNS; i++) {
     const t0 = performance.now();
     const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
     if (i >= WARM_UP) times.push(performance.now() - t0);
-    if (!(res.json() as { success: boolean }).success) throw new Error('the search failed');
+    if (!(res.json() as { success: boolean }).success) throw new Error(`${url} failed`);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)]!;
@@ -66,10 +69,15 @@ for (const [what, extra] of [
   ['a category and a keyword', (s: Setup) => `&category_id=${s.category}&search_key=${keyword}`],
 ] as const) {
   const at = (s: Setup) => (typeof extra === 'string' ? extra : extra(s));
-  const a = await median(small, at(small));
-  const b = await median(large, at(large));
+  const a = await median(small, SEARCH + at(small));
+  const b = await median(large, SEARCH + at(large));
   console.log(`own articles, ${what}: 100 ${a.toFixed(3)} ms, 100,000 ${b.toFixed(3)} ms`);
   goal(`own articles, ${what}: 100,000 against 100`, b / a, 3);
 }
+const info = '/korvane_yy/blog/getBlogInfo?identity_id=5&org_person_id=2001&business_type=1';
+const a = await median(small, info);
+const b = await median(large, info);
+console.log(`the author's counters: 100 ${a.toFixed(3)} ms, 100,000 ${b.toFixed(3)} ms`);
+goal("the author's counters: 100,000 articles against 100", b / a, 3);
 await small.server.close();
 await large.server.close();

@@ -128,6 +128,40 @@ describe('the article lists', () => {
     expect(counters).toMatchObject({ success: true, article_num: 19 });
     expect(counters.access_num).toBeGreaterThan(0);
   });
+
+  it("keeps each author's counters equal to adding up the articles, through every kind of change", async () => {
+    const { db } = server.standIn;
+    const kept = () =>
+      db
+        .prepare(
+          `SELECT person_id, identity, org_type, article_num, access_num, comment_num FROM blog_author_total
+           WHERE article_num > 0 ORDER BY 1, 2, 3`,
+        )
+        .all();
+    const counted = () =>
+      db
+        .prepare(
+          `SELECT person_id, identity, org_type, COUNT(*) AS article_num, SUM(browse_num) AS access_num,
+             SUM(comment_num) AS comment_num
+           FROM blog_article WHERE is_del = 0 GROUP BY 1, 2, 3 ORDER BY 1, 2, 3`,
+        )
+        .all();
+    const changes = [
+      "INSERT INTO blog_article (id, expand_id, org_type, org_id, person_id, identity, title, overview, content, browse_num, comment_num, create_time) VALUES (99001, 99001, 104, '40001', '2001', '5', 't', '', '', 4, 2, '2026-12-01')",
+      'UPDATE blog_article SET browse_num = browse_num + 1 WHERE id = 99001',
+      'UPDATE blog_article SET comment_num = comment_num + 3 WHERE id = 99001',
+      'UPDATE blog_article SET is_del = 1 WHERE id = 99001',
+      'UPDATE blog_article SET is_del = 0 WHERE id = 99001',
+      "UPDATE blog_article SET person_id = '2002', identity = '5' WHERE id = 99001",
+      "UPDATE blog_article SET org_type = 103 WHERE person_id = '2001' AND is_del = 0 AND id IN (SELECT id FROM blog_article WHERE person_id = '2001' LIMIT 2)",
+      'DELETE FROM blog_article WHERE id = 99001',
+    ];
+    expect(kept()).toEqual(counted());
+    for (const sql of changes) {
+      db.exec(sql);
+      expect(kept(), sql).toEqual(counted());
+    }
+  });
 });
 
 describe('personal categories', () => {

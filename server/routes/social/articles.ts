@@ -148,11 +148,10 @@ function routes(app: FastifyInstance, db: Database): void {
     const q = values(request);
     const row = statement(
       db,
-      `SELECT COUNT(*) AS article_num, COALESCE(SUM(browse_num), 0) AS access_num,
-         COALESCE(SUM(comment_num), 0) AS comment_num
-       FROM blog_article WHERE person_id = ? AND identity = ? AND org_type = ? AND is_del = 0`,
-    ).get(q.org_person_id ?? '', q.identity_id ?? '', SCHOOL) as Record<string, number>;
-    return ok(row);
+      `SELECT article_num, access_num, comment_num FROM blog_author_total
+       WHERE person_id = ? AND identity = ? AND org_type = ?`,
+    ).get(q.org_person_id ?? '', q.identity_id ?? '', SCHOOL) as Record<string, number> | undefined;
+    return ok(row ?? { article_num: 0, access_num: 0, comment_num: 0 });
   });
 
   app.get(

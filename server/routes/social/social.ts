@@ -160,6 +160,38 @@ const SCHEMA = `
   CREATE INDEX blog_piece_org ON blog_article_piece (piece, org_type, org_id, identity, article_id);
   CREATE INDEX blog_piece_org_category
     ON blog_article_piece (piece, org_type, org_id, identity, category_id, article_id);
+  -- Each author's articles, visits and comments by organisation type, kept as the articles change: the
+  -- author block adds up no rows.
+  CREATE TABLE blog_author_total (
+    person_id TEXT NOT NULL,
+    identity TEXT NOT NULL,
+    org_type INTEGER NOT NULL,
+    article_num INTEGER NOT NULL,
+    access_num INTEGER NOT NULL,
+    comment_num INTEGER NOT NULL,
+    PRIMARY KEY (person_id, identity, org_type)
+  );
+  CREATE TRIGGER blog_author_total_add AFTER INSERT ON blog_article WHEN new.is_del = 0 BEGIN
+    INSERT INTO blog_author_total VALUES (new.person_id, new.identity, new.org_type, 1, new.browse_num, new.comment_num)
+      ON CONFLICT DO UPDATE SET article_num = article_num + 1, access_num = access_num + excluded.access_num,
+        comment_num = comment_num + excluded.comment_num;
+  END;
+  CREATE TRIGGER blog_author_total_drop AFTER DELETE ON blog_article WHEN old.is_del = 0 BEGIN
+    UPDATE blog_author_total SET article_num = article_num - 1, access_num = access_num - old.browse_num,
+      comment_num = comment_num - old.comment_num
+      WHERE person_id = old.person_id AND identity = old.identity AND org_type = old.org_type;
+  END;
+  CREATE TRIGGER blog_author_total_change
+    AFTER UPDATE OF person_id, identity, org_type, is_del, browse_num, comment_num ON blog_article
+  BEGIN
+    UPDATE blog_author_total SET article_num = article_num - 1, access_num = access_num - old.browse_num,
+      comment_num = comment_num - old.comment_num
+      WHERE old.is_del = 0 AND person_id = old.person_id AND identity = old.identity AND org_type = old.org_type;
+    INSERT INTO blog_author_total
+      SELECT new.person_id, new.identity, new.org_type, 1, new.browse_num, new.comment_num WHERE new.is_del = 0
+      ON CONFLICT DO UPDATE SET article_num = article_num + 1, access_num = access_num + excluded.access_num,
+        comment_num = comment_num + excluded.comment_num;
+  END;
   -- Posts per circle, kept on insert: counting a large circle's rows on every page would cost a scan.
   CREATE TABLE blog_circle_size (
     org_type INTEGER NOT NULL,
