@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../container';
 import { definePage } from '../page';
+import { PIE } from '../test/chart_options';
 import { TestApp } from '../test/harness';
 import type { ChartOption } from './charts';
-import { PIE_CHART, type PieChart, type PieChartOptions, pieOption, webPieChart } from './pie_chart';
+import { PIE_CHART, type PieChart, pieOption, webPieChart } from './pie_chart';
 
 // The library is replaced by a recorder: what the pie hands it and what a click on a slice reports.
 const drawn: { el: HTMLElement; option?: ChartOption; click?: (p: { dataIndex?: number }) => void }[] = [];
@@ -38,20 +39,6 @@ const probe = definePage({
     return {};
   },
 });
-
-const PIE: PieChartOptions = {
-  x: 90,
-  y: 200,
-  radius: 80,
-  id: 1,
-  center: { title: '选项', subTitle: '统计' },
-  elements: [
-    { value: 25, color: '#ff0000' },
-    { value: 75, color: '#00ff00' },
-  ],
-  fixedOn: 'probe',
-  fixed: false,
-};
 
 async function pie(): Promise<PieChart> {
   app = await TestApp.start({ modules: { [PIE_CHART]: webPieChart }, pages: { 'html/probe': probe } });

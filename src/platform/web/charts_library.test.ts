@@ -15,6 +15,7 @@ import { cjbjOption } from '../../reports/parent_charts';
 import type { ChartOption } from '../modules/charts';
 import { lineChartOption } from '../modules/line_chart';
 import { pieOption } from '../modules/pie_chart';
+import { PIE } from '../test/chart_options';
 import { init } from './charts_library';
 
 // Every kind of option set the app draws, drawn by the library as the app loads it: a part the option
@@ -50,22 +51,7 @@ const OPTIONS: [string, ChartOption][] = [
       datas: [{ values: [50, 70, 90] }],
     }),
   ],
-  [
-    'the pie chart module',
-    pieOption({
-      x: 90,
-      y: 90,
-      radius: 80,
-      id: 1,
-      center: { title: '选项', subTitle: '统计' },
-      elements: [
-        { value: 25, color: '#ff0000' },
-        { value: 75, color: '#00ff00' },
-      ],
-      fixedOn: 'probe',
-      fixed: false,
-    }),
-  ],
+  ['the pie chart module', pieOption(PIE)],
   ['the score overview', setCjgkChart(getCjgkData(subjects, 0))],
   ['the progress lines', progressOption(months, 0)],
   ['the difficulty bars', difficultyOption(subjects, 0)],
