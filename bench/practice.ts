@@ -1,5 +1,6 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
+import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 
 // Two ratios, each within one run:
@@ -11,10 +12,10 @@ const server = await createStandIn();
 const db = server.standIn.db;
 const person = statement(
   db,
-  "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, 'x', ?, '301')",
+  "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, ?, ?, '301')",
 );
-person.run('P100', 'bench_small', '小');
-person.run('P100K', 'bench_large', '大');
+person.run('P100', 'bench_small', demoPasswordHash(), '小');
+person.run('P100K', 'bench_large', demoPasswordHash(), '大');
 const nodes = ['7101', '7111', '7112', '7102', '7103', '7131'];
 const practice = statement(
   db,
