@@ -46,4 +46,31 @@ describe('a module fetched on first use', () => {
     expect(heard).toEqual(['ok again']);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('tells the user once when the calls waiting on a download are lost, and fetches again on the next', async () => {
+    const toasts: string[] = [];
+    const shown = {
+      dialogs: { toast: ({ msg }: { msg: string }) => toasts.push(msg) },
+    } as unknown as Container;
+    const load = vi
+      .fn<() => Promise<(c: Container) => Echo>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => made(container));
+    const echo = lazyFactory(load)(shown) as Echo;
+    const heard: string[] = [];
+    echo.say('one', (h) => heard.push(h));
+    echo.say('two', (h) => heard.push(h));
+    await settle();
+    expect(toasts).toEqual(['功能加载失败，请检查网络后重试']);
+    expect(heard).toEqual([]);
+    echo.say('three', (h) => heard.push(h));
+    await settle();
+    expect(heard).toEqual(['ok three']);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('can be awaited before its file is in', async () => {
+    const echo = lazyFactory(() => new Promise<typeof made>(() => {}))(container);
+    await expect(Promise.resolve(echo)).resolves.toBe(echo);
+  });
 });

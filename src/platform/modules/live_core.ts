@@ -1,5 +1,5 @@
 import type { ModuleFactory } from '../host';
-import { lazyModule } from './lazy_module';
+import { lazyModule, toastLoadFailure } from './lazy_module';
 import type { LiveSession } from './live_link';
 
 // The live vendor's core module: the app's registration, room sessions and a room's live state.
@@ -30,7 +30,10 @@ export interface LiveCore {
 
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLiveCore: ModuleFactory = (c) =>
-  lazyModule<LiveCore>(() => import('./live_core_web').then((m) => m.webLiveCore(c) as LiveCore));
+  lazyModule<LiveCore>(
+    () => import('./live_core_web').then((m) => m.webLiveCore(c) as LiveCore),
+    toastLoadFailure(c),
+  );
 
 export class ScriptedLiveCore implements LiveCore {
   readonly calls: { op: string; args: unknown }[] = [];

@@ -1,5 +1,5 @@
 import type { ModuleFactory } from '../host';
-import { lazyModule } from './lazy_module';
+import { lazyModule, toastLoadFailure } from './lazy_module';
 import type { LiveRect, LiveSession } from './live_link';
 
 // The live vendor's player: a room's stream in a view of a named page. In the browser the stand-in
@@ -25,7 +25,10 @@ export interface LivePlayer {
 
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLivePlayer: ModuleFactory = (c) =>
-  lazyModule<LivePlayer>(() => import('./live_player_web').then((m) => m.webLivePlayer(c) as LivePlayer));
+  lazyModule<LivePlayer>(
+    () => import('./live_player_web').then((m) => m.webLivePlayer(c) as LivePlayer),
+    toastLoadFailure(c),
+  );
 
 export class ScriptedLivePlayer implements LivePlayer {
   readonly calls: { op: string; args?: unknown }[] = [];

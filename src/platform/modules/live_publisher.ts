@@ -1,5 +1,5 @@
 import type { ModuleFactory } from '../host';
-import { lazyModule } from './lazy_module';
+import { lazyModule, toastLoadFailure } from './lazy_module';
 import type { LiveRect, LiveSession } from './live_link';
 
 // The live vendor's publisher: the camera's preview in a view of a named page, and the broadcast of the
@@ -40,8 +40,9 @@ export interface LivePublisher {
 
 /** The browser's implementation loads on the first call: it stays out of the start bundle. */
 export const webLivePublisher: ModuleFactory = (c) =>
-  lazyModule<LivePublisher>(() =>
-    import('./live_publisher_web').then((m) => m.webLivePublisher(c) as LivePublisher),
+  lazyModule<LivePublisher>(
+    () => import('./live_publisher_web').then((m) => m.webLivePublisher(c) as LivePublisher),
+    toastLoadFailure(c),
   );
 
 export class ScriptedLivePublisher implements LivePublisher {
