@@ -1,14 +1,15 @@
 import { Window } from 'happy-dom';
 import { createStandIn, type StandInServer } from '../server/app';
 import { statement } from '../server/db';
+import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
-import { shown } from './goal';
+import { goal, shown } from './goal';
 import { median } from './stats';
 
 // Tasks: the assignee picker opening (staff put into their departments, the columns drawn) with 9,999
 // staff over 300 departments against 100 over 5, and the "我指派的" list searched by an assignee's name
-// over 100,000 tasks of the creator against 100. Runs in Node over happy-dom and the stand-in in-process;
-// medians of the repetitions.
+// over 100,000 tasks of the creator against 100; the creator's list and an assignee's, first and last page.
+// Runs in Node over happy-dom and the stand-in in-process; medians of the repetitions.
 
 const RUNS = 30;
 const win = new Window();
@@ -53,12 +54,12 @@ console.log(
 shown('tasks: assignee picker, 9,999 staff over 300 against 100 over 5', pickerBig / pickerSmall);
 
 /** A stand-in where 王芳 assigned `tasks` tasks, each to one of a hundred extra staff. */
-async function creatorOf(tasks: number): Promise<{ app: StandInServer; cookie: string }> {
+async function creatorOf(tasks: number): Promise<{ app: StandInServer; cookie: string; assignee: string }> {
   const app = await createStandIn();
   const db = app.standIn.db;
   const person = statement(
     db,
-    "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, '', ?)",
+    "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, ?, ?)",
   );
   const task = statement(
     db,
@@ -70,25 +71,34 @@ async function creatorOf(tasks: number): Promise<{ app: StandInServer; cookie: s
     "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, ?, 'AA', '2026-12-01 08:00:00')",
   );
   db.transaction(() => {
-    for (let k = 0; k < 100; k++) person.run(`98${String(k).padStart(4, '0')}`, `bench${k}`, `承接${k}`);
+    for (let k = 0; k < 100; k++)
+      person.run(`98${String(k).padStart(4, '0')}`, `bench${k}`, demoPasswordHash(), `承接${k}`);
     for (let k = 0; k < tasks; k++) {
       const { lastInsertRowid } = task.run(`任务${k}`, `2026-12-01 ${String(k % 24).padStart(2, '0')}:00:00`);
       child.run(lastInsertRowid, `98${String(k % 100).padStart(4, '0')}`);
     }
   })();
-  return { app, cookie: (await signInAs(app, '2001')).cookie };
+  return {
+    app,
+    cookie: (await signInAs(app, '2001')).cookie,
+    assignee: (await signInAs(app, '980000')).cookie,
+  };
 }
 
-async function searched(app: StandInServer, cookie: string): Promise<number> {
-  const personName = Buffer.from('承接42', 'utf8').toString('base64');
+async function listed(
+  app: StandInServer,
+  cookie: string,
+  query: Record<string, string>,
+  list = 'getAllInitTaskList',
+): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
     const res = await app.inject({
       method: 'GET',
-      url: '/korvane_yy/ypt/task/getAllInitTaskList',
+      url: `/korvane_yy/ypt/task/${list}`,
       headers: { cookie },
-      query: { pageNumber: '1', pageSize: '10', personName },
+      query: { pageSize: '10', ...query },
     });
     if (res.json().success !== true) throw new Error('the list was refused');
     times.push(performance.now() - start);
@@ -99,11 +109,28 @@ async function searched(app: StandInServer, cookie: string): Promise<number> {
 const big = await creatorOf(100_000);
 const small = await creatorOf(100);
 try {
-  const [b, s] = [await searched(big.app, big.cookie), await searched(small.app, small.cookie)];
+  const personName = Buffer.from('承接42', 'utf8').toString('base64');
+  const byName = { pageNumber: '1', personName };
+  const [b, s] = [await listed(big.app, big.cookie, byName), await listed(small.app, small.cookie, byName)];
   console.log(
     `getAllInitTaskList by name: 100,000 tasks ${b.toFixed(2)} ms, 100 tasks ${s.toFixed(2)} ms, ratio ${(b / s).toFixed(2)}`,
   );
   shown('tasks: "我指派的" by name, 100,000 tasks against 100', b / s);
+  // 王芳's own list holds every task; the first extra staff member's received list a hundredth of them.
+  for (const [what, list, rows, of] of [
+    ['"我指派的"', 'getAllInitTaskList', 1, (x: typeof big) => x.cookie],
+    ['received', 'getAllTaskList', 100, (x: typeof big) => x.assignee],
+  ] as const) {
+    for (const [which, page] of [
+      ['first', (_: number) => 1],
+      ['last', (n: number) => Math.ceil(n / rows / 10)],
+    ] as const) {
+      const b = await listed(big.app, of(big), { pageNumber: String(page(100_000)) }, list);
+      const s = await listed(small.app, of(small), { pageNumber: String(page(100)) }, list);
+      console.log(`${list}, ${which} page: 100,000 tasks ${b.toFixed(2)} ms, 100 tasks ${s.toFixed(2)} ms`);
+      goal(`tasks: ${what}, 100,000 / 100 tasks, ${which} page`, b / s, 3);
+    }
+  }
 } finally {
   await big.app.close();
   await small.app.close();

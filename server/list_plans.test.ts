@@ -21,6 +21,8 @@ const GROWING = new Set([
   'wkds',
   'blog_article',
   'blog_article_piece',
+  'task',
+  'task_child',
 ]);
 
 let app: StandInServer;
@@ -214,5 +216,32 @@ describe('the plans of the list routes', () => {
         },
       ]),
     ).toEqual([]);
+  });
+
+  it('the three task lists, plain and by a name, their second and last pages', async () => {
+    const receiver = (await signInAs(app, '2002')).cookie;
+    const creator = (await signInAs(app, '2001')).cookie;
+    const duty = (await signInAs(app, '2102')).cookie;
+    const lists = [
+      ['getAllTaskList', receiver, '王'],
+      ['getAllInitTaskList', creator, '刘'],
+      ['getDutyTaskList', duty, '王'],
+    ] as const;
+    const url = (path: string, page: number, extra: string) =>
+      `/korvane_yy/ypt/task/${path}?pageNumber=${page}&pageSize=1${extra}`;
+    const requests: { url: string; cookie: string }[] = [];
+    for (const [path, cookie, name] of lists) {
+      for (const extra of ['', `&personName=${encodeURIComponent(b64(name))}`]) {
+        const first = (
+          await app.inject({ method: 'GET', url: url(path, 1, extra), headers: { cookie } })
+        ).json();
+        expect(first.totalPage, url(path, 1, extra)).toBeGreaterThan(1);
+        requests.push(
+          { url: url(path, 2, extra), cookie },
+          { url: url(path, first.totalPage, extra), cookie },
+        );
+      }
+    }
+    expect(await scanned(requests)).toEqual([]);
   });
 });

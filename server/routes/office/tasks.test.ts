@@ -23,6 +23,63 @@ const op = (v: Record<string, string | number>) =>
   `/ypt/task/setOperation?${q({ conclusion: '', cur_status: 'AA', file_path_join: '', turn_task_id: 0, ...v })}`;
 
 describe('the task stand-in', () => {
+  it('pages each list newest first, every task once, also read from the bottom and after a new task', async () => {
+    const ids = async (path: string, cookie: string, size: number) => {
+      const first = await get(
+        `/ypt/task/${path}?${q({ pageNumber: 1, pageSize: size, personName: '' })}`,
+        cookie,
+      );
+      const pages = [first];
+      // The last page first: it is read from the bottom up.
+      for (let n = first.totalPage; n > 1; n--)
+        pages.splice(
+          1,
+          0,
+          await get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName: '' })}`, cookie),
+        );
+      return pages.flatMap((p) => (p.list as { task_id: number }[]).map((t) => t.task_id));
+    };
+    const { db } = app.standIn;
+    const expected = (where: string, me: string) =>
+      (
+        db
+          .prepare(`SELECT t.task_id FROM task t WHERE ${where} ORDER BY t.createtime DESC, t.task_id DESC`)
+          .all(me) as { task_id: number }[]
+      ).map((r) => r.task_id);
+    const received = 'EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = ?)';
+    const created = 't.creator_id = ? AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)';
+    const check = async () => {
+      for (const size of [1, 3]) {
+        expect(await ids('getAllTaskList', LIU, size)).toEqual(expected(received, '2002'));
+        expect(await ids('getAllInitTaskList', WANG, size)).toEqual(expected(created, '2001'));
+      }
+    };
+    // The newest id with the oldest time: the time orders, not the id.
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO task (title, describe_task, creator_id, completetime, createtime, cur_status)
+         VALUES ('旧任务', '内容', '2001', '2020-01-31', '2020-01-01 08:00:00', 'AA')`,
+      )
+      .run();
+    db.prepare(
+      "INSERT INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, '2002', 'AA', '2020-01-01 08:00:00')",
+    ).run(lastInsertRowid);
+    await check();
+    const made = await post(
+      '/task/createTask',
+      {
+        title: '新任务',
+        describe_task: '内容',
+        completetime: '2027-01-31',
+        join_person: '2002',
+        duty_person: '',
+      },
+      WANG,
+    );
+    expect(made).toMatchObject({ success: true });
+    await check();
+  });
+
   it('lists the three tabs of a person, the keyword bound on the names', async () => {
     const page = { pageNumber: 1, pageSize: 20, personName: '' };
     const mine = await get(`/ypt/task/getAllInitTaskList?${q(page)}`, WANG);

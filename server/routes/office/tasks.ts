@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type SystemMessage } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
@@ -221,15 +221,23 @@ export const tasks: Area = {
       conclusion TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX task_creator ON task (creator_id, createtime);
+    CREATE INDEX task_duty ON task (duty_person, createtime);
     CREATE TABLE task_child (
       task_child_id INTEGER PRIMARY KEY,
       task_id INTEGER NOT NULL REFERENCES task(task_id),
       person_id TEXT NOT NULL REFERENCES person(person_id),
       cur_status TEXT NOT NULL,
       updatetime TEXT NOT NULL,
+      -- The task's own creation time, copied in as the row is added: a person's tasks are then listed
+      -- newest first by index, not sorted whole on every page.
+      task_time TEXT NOT NULL DEFAULT '',
       UNIQUE (task_id, person_id)
     );
-    CREATE INDEX task_child_person ON task_child (person_id);
+    CREATE INDEX task_child_person ON task_child (person_id, task_time, task_id);
+    CREATE TRIGGER task_child_time AFTER INSERT ON task_child BEGIN
+      UPDATE task_child SET task_time = (SELECT createtime FROM task WHERE task_id = new.task_id)
+        WHERE task_child_id = new.task_child_id;
+    END;
     CREATE TABLE task_comment (
       id INTEGER PRIMARY KEY,
       task_id INTEGER NOT NULL REFERENCES task(task_id),
@@ -272,8 +280,9 @@ export const tasks: Area = {
         const me = session.personId;
         const base =
           kind === 1
-            ? `FROM task t JOIN task_child mine ON mine.task_id = t.task_id AND mine.person_id = @me
-               JOIN person p ON p.person_id = t.creator_id WHERE p.person_name LIKE @like ESCAPE '\\'`
+            ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
+               JOIN person p ON p.person_id = t.creator_id
+               WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`
             : kind === 2
               ? keyword
                 ? // From the few people of that name to their tasks, not through all the creator's tasks.
@@ -285,12 +294,27 @@ export const tasks: Area = {
               : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
                  AND p.person_name LIKE @like ESCAPE '\\'`;
         const params = { me, like: likeOf(keyword) };
-        const { n } = statement(db, `SELECT COUNT(*) AS n ${base}`).get(params) as { n: number };
-        const rows = statement(
+        const n = keptCount(db, `SELECT COUNT(*) AS n ${base}`, params);
+        // A person's own rows carry the task's time: their index gives the order.
+        const [time, id] = kind === 1 ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
+        const rows = numberedPage(
           db,
-          `${ROW}, ${kind === 1 ? 'mine.task_child_id, mine.cur_status' : '0 AS task_child_id, t.cur_status'}
-           ${base} ORDER BY t.createtime DESC, t.task_id DESC LIMIT @size OFFSET @offset`,
-        ).all({ ...params, size, offset: (page - 1) * size }) as { task_id: number }[];
+          `tasks\u0000${kind}\u0000${JSON.stringify(params)}`,
+          page,
+          size,
+          (r: { createtime: string; task_id: number }) => ({ from_time: r.createtime, from_id: r.task_id }),
+          (start, skip, limit, order) =>
+            statement(
+              db,
+              `${ROW}, ${kind === 1 ? 'mine.task_child_id, mine.cur_status' : '0 AS task_child_id, t.cur_status'}
+               ${base}${start ? ` AND (${time}, ${id}) <= (@from_time, @from_id)` : ''}
+               ORDER BY ${time} ${order}, ${id} ${order} LIMIT @size OFFSET @offset`,
+            ).all({ ...params, ...start, size: limit, offset: skip }) as {
+              createtime: string;
+              task_id: number;
+            }[],
+          n,
+        );
         return ok({
           totalPage: Math.ceil(n / size),
           list: rows.map((r) => ({ ...r, turn_task_id: 0, child_status: childStatus(db, r.task_id) })),
