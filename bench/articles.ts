@@ -74,6 +74,11 @@ for (const [what, extra] of [
   console.log(`own articles, ${what}: 100 ${a.toFixed(3)} ms, 100,000 ${b.toFixed(3)} ms`);
   goal(`own articles, ${what}: 100,000 against 100`, b / a, 3);
 }
+// Near the bottom of the whole list (the seed's own articles come too): page 10 of 12, 10,000 of 10,002.
+const lastA = await median(small, SEARCH.replace('pagenum=1', 'pagenum=10'));
+const lastB = await median(large, SEARCH.replace('pagenum=1', 'pagenum=10000'));
+console.log(`own articles, page near the end: 100 ${lastA.toFixed(3)} ms, 100,000 ${lastB.toFixed(3)} ms`);
+goal('own articles, all, page near the end: 100,000 against 100', lastB / lastA, 3);
 const info = '/korvane_yy/blog/getBlogInfo?identity_id=5&org_person_id=2001&business_type=1';
 const a = await median(small, info);
 const b = await median(large, info);

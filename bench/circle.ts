@@ -1,9 +1,11 @@
 import { createStandIn, type StandInServer } from '../server/app';
 import { insertPost } from '../server/routes/social/social';
 import { signIn } from '../server/testing';
+import { goal } from './goal';
 
-// A page of the class circle on a class with 100,000 posts against the same page with 100: the feed
-// is read by its index, so the ratio of the two medians should stay near 1.
+// A page of the class circle on a class with 100,000 posts against the same page with 100 (the first, the
+// fifth and the last full one): the feed is read by its index, so the ratio of the two medians should stay
+// near 1.
 
 const RUNS = 200;
 const WARM_UP = 20;
@@ -40,12 +42,25 @@ async function median(s: { server: StandInServer; cookie: string }, page: number
 
 const small = await standInWith(100);
 const large = await standInWith(100_000);
-for (const page of [1, 5]) {
-  const a = await median(small, page);
-  const b = await median(large, page);
+/** The last page of ten that is full. */
+async function lastFull(s: { server: StandInServer; cookie: string }): Promise<number> {
+  const url =
+    '/korvane_yy/blog_expand/list_article_expand?pagenum=1&pagesize=10&business_type=3&business_id=301&business_iid=105';
+  const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
+  return Math.floor((res.json() as { total_row: number }).total_row / 10);
+}
+for (const [which, pageOf] of [
+  ['1', async () => 1],
+  ['5', async () => 5],
+  ['last', lastFull],
+] as const) {
+  const a = await median(small, await pageOf(small));
+  const b = await median(large, await pageOf(large));
   console.log(
-    `circle feed page ${page}: 100 posts ${a.toFixed(3)} ms, 100,000 posts ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
+    `circle feed page ${which}: 100 posts ${a.toFixed(3)} ms, 100,000 posts ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
   );
+  if (which !== '5')
+    goal(`circle feed, 100,000 / 100 posts, ${which === '1' ? 'first' : 'last'} page`, b / a, 3);
 }
 await small.server.close();
 await large.server.close();

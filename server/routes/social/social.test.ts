@@ -25,6 +25,46 @@ describe('the circle feed', () => {
   });
 });
 
+describe('paging the posts', () => {
+  it('walks every list newest first, each post once, last page first, by pages of 1 and 4', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const wang = await signIn(server, 'wang_fang_wrelq');
+    const { db } = server.standIn;
+    const word = encodeURIComponent(Buffer.from('随笔').toString('base64'));
+    const own = (extra: string) =>
+      `/blog/search?search_type=title&org_id=40001&org_type=104&person_id=2001&business_type=1&identity_id=5${extra}`;
+    const lists = [
+      {
+        url: (page: number, size: number) =>
+          `/blog_expand/list_article_expand?pagenum=${page}&pagesize=${size}&business_type=3&business_id=301&business_iid=105`,
+        cookie: li.cookie,
+        ids: "SELECT id FROM blog_article WHERE org_type = 105 AND org_id = '301' AND in_circle = 1",
+      },
+      {
+        url: (page: number, size: number) => own(`&pagenum=${page}&pagesize=${size}`),
+        cookie: wang.cookie,
+        ids: "SELECT id FROM blog_article WHERE person_id = '2001' AND org_type = 104 AND is_del = 0",
+      },
+      {
+        url: (page: number, size: number) => own(`&pagenum=${page}&pagesize=${size}&search_key=${word}`),
+        cookie: wang.cookie,
+        ids: "SELECT id FROM blog_article WHERE person_id = '2001' AND org_type = 104 AND is_del = 0 AND title LIKE '%随笔%'",
+      },
+    ];
+    for (const { url, cookie, ids } of lists) {
+      const expected = (db.prepare(`${ids} ORDER BY id DESC`).pluck().all() as number[]).slice();
+      expect(expected.length, ids).toBeGreaterThan(4);
+      for (const size of [1, 4]) {
+        const first = await get(url(1, size), cookie);
+        const pages = [first];
+        for (let n = first.total_page; n > 1; n--) pages.splice(1, 0, await get(url(n, size), cookie));
+        expect(pages.flatMap((p) => (p.list as { id: number }[]).map((a) => a.id))).toEqual(expected);
+        expect((await get(url(first.total_page + 1, size), cookie)).list).toEqual([]);
+      }
+    }
+  });
+});
+
 describe('what the circle refuses', () => {
   const form = (extra: Record<string, string>, s: { person_id: string; identity: string }) => ({
     person_id: s.person_id,
