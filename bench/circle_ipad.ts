@@ -2,9 +2,10 @@ import { createStandIn, type StandInServer } from '../server/app';
 import { insertPicture } from '../server/routes/social/gallery';
 import { insertEntry, RELATED } from '../server/routes/social/stream';
 import { signIn } from '../server/testing';
+import { goal } from './goal';
 
-// The activity stream's first page on a feed of 100,000 entries against one of 100, and an album's page
-// 20 against its page 1: both are read by an index, so the ratios of the medians should stay near 1.
+// The activity stream's first and last full pages on a feed of 100,000 entries against one of 100, and an
+// album's page 20 against its page 1: all are read by an index, so the ratios of the medians stay near 1.
 
 const RUNS = 200;
 const WARM_UP = 20;
@@ -57,14 +58,30 @@ async function median(
   return times[Math.floor(times.length / 2)]!;
 }
 
-const feed = '/space/feed/get_feed?feed_type=0&person_id=1001&identity_id=6&page_number=1&page_size=10';
+const feed = (page: number) =>
+  `/space/feed/get_feed?feed_type=0&person_id=1001&identity_id=6&page_number=${page}&page_size=10`;
 const small = await standIn(100, 0);
 const large = await standIn(100_000, 1000);
-const a = await median(small, feed, 'list');
-const b = await median(large, feed, 'list');
-console.log(
-  `stream page 1: 100 entries ${a.toFixed(3)} ms, 100,000 entries ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
-);
+// The seed's own entries come too: the last full page is the total's tens.
+const lastFull = async (s: typeof small) => {
+  const res = await s.server.inject({
+    method: 'GET',
+    url: `/korvane_yy${feed(1)}`,
+    headers: { cookie: s.cookie },
+  });
+  return Math.floor((res.json() as { total_row: number }).total_row / 10);
+};
+for (const [which, pageOf] of [
+  ['first', async () => 1],
+  ['last', lastFull],
+] as const) {
+  const a = await median(small, feed(await pageOf(small)), 'list');
+  const b = await median(large, feed(await pageOf(large)), 'list');
+  console.log(
+    `stream, ${which} page: 100 entries ${a.toFixed(3)} ms, 100,000 entries ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
+  );
+  goal(`activity stream, 100,000 / 100 entries, ${which} page`, b / a, 3);
+}
 const album = (page: number) =>
   `/space/gallery/get_picture?folder_id=${GAMES}&person_id=1001&identity_id=6&business_type=1&page_num=${page}&page_size=21`;
 const first = await median(large, album(1), 'picture_list');

@@ -99,3 +99,33 @@ export function numberedPage<K, R>(
   if (rows[size]) starts.set(page + 1, keyOf(rows[size]));
   return rows.slice(0, size);
 }
+
+/**
+ * A page of a list newest first by its integer id, by number (see `numberedPage`): `from` is the selected
+ * columns, `id` among them, to the end of the filter; `total` counts exactly the rows it picks; `idColumn`
+ * is the id as the filter's index holds it.
+ */
+export function pageById<R extends { id: number }>(
+  db: Database,
+  from: string,
+  idColumn: string,
+  args: unknown[],
+  page: number,
+  size: number,
+  total: number,
+): R[] {
+  return numberedPage(
+    db,
+    `by id\u0000${from}\u0000${JSON.stringify(args)}`,
+    page,
+    size,
+    (r: R) => r.id,
+    (start, skip, limit, order) =>
+      statement(
+        db,
+        `SELECT ${from}${start === undefined ? '' : ` AND ${idColumn} <= ?`}
+         ORDER BY ${idColumn} ${order} LIMIT ? OFFSET ?`,
+      ).all(...args, ...(start === undefined ? [] : [start]), limit, skip) as R[],
+    total,
+  );
+}

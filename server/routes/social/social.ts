@@ -12,7 +12,7 @@ import {
   requestSession,
 } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { keptCount, numberedPage, statement } from '../../db';
+import { keptCount, pageById, statement } from '../../db';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { ownsLeadThread } from '../guided_study/course_package';
@@ -451,7 +451,7 @@ function feedPage(db: Database, orgType: number, orgId: string, q: Values) {
     orgId,
   ) as { n: number } | undefined;
   const total = counted?.n ?? 0;
-  const list = idPage(
+  const list = pageById(
     db,
     `${POST_FIELDS} FROM blog_article a JOIN person p USING (person_id)
      WHERE a.org_type = ? AND a.org_id = ? AND a.in_circle = 1`,
@@ -478,35 +478,6 @@ function authorBlock(db: Database, personId: string): { school_name: string; cla
     school_name: row && row.identity !== '7' ? SCHOOL_NAME : '',
     class_name: row?.identity === '6' ? row.class_name : '',
   };
-}
-
-/**
- * A page of posts newest first by number: `from` is the selected columns to the end of the filter, `total`
- * counts exactly the rows it picks, and `idColumn` is the article's id as the filter's index holds it.
- */
-function idPage(
-  db: Database,
-  from: string,
-  idColumn: string,
-  args: (string | number)[],
-  page: number,
-  size: number,
-  total: number,
-): { id: number }[] {
-  return numberedPage(
-    db,
-    `posts\u0000${from}\u0000${JSON.stringify(args)}`,
-    page,
-    size,
-    (r: { id: number }) => r.id,
-    (start, skip, limit, order) =>
-      statement(
-        db,
-        `SELECT ${from}${start === undefined ? '' : ` AND ${idColumn} <= ?`}
-         ORDER BY ${idColumn} ${order} LIMIT ? OFFSET ?`,
-      ).all(...args, ...(start === undefined ? [] : [start]), limit, skip) as { id: number }[],
-    total,
-  );
 }
 
 /** The title keyword of a search: `search_key` is the Base64 of the text. */
@@ -554,7 +525,7 @@ export function articlesPage(
   }
   const sql = conditions.join(' AND ');
   const total = keptCount(db, `SELECT COUNT(*) AS n FROM ${from} WHERE ${sql}`, args);
-  const list = idPage(
+  const list = pageById(
     db,
     `${POST_FIELDS}, a.browse_num FROM ${from} JOIN person p ON p.person_id = a.person_id WHERE ${sql}`,
     t === 'g' ? 'g.article_id' : 'a.id',

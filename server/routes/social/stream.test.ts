@@ -33,6 +33,20 @@ describe('the activity stream', () => {
     expect(await get(feed(0, '1001', '6'))).toMatchObject({ success: false });
   });
 
+  it('pages a feed by ones and fours, last page first, as one page of all of it', async () => {
+    const li = await signIn(server, 'li_ming_wrelq');
+    const url = (page: number, size: number) =>
+      feed(105, '301', '105', page).replace('page_size=10', `page_size=${size}`);
+    const whole = (await get(url(1, 100), li.cookie)).list;
+    expect(whole).toHaveLength(23);
+    for (const size of [1, 4]) {
+      const first = await get(url(1, size), li.cookie);
+      const pages = [first];
+      for (let n = first.total_page; n > 1; n--) pages.splice(1, 0, await get(url(n, size), li.cookie));
+      expect(pages.flatMap((p) => p.list)).toEqual(whole);
+    }
+  });
+
   it('names articles and pictures, deleted ones marked; the school feed needs no session', async () => {
     const li = await signIn(server, 'li_ming_wrelq');
     const all = [

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { pageById, statement } from '../../db';
 import { insertFolder, insertPicture } from './gallery';
 import { insertPost, SCHOOL_ID } from './social';
 import { DEMO_PICTURES, wholeNumber } from './social_common';
@@ -186,17 +186,19 @@ function seed(db: Database): void {
   entrance.run('302', STAGE_ID, ENTRANCE_YEARS[1]);
 }
 
-const ENTRY_SQL = `
-  SELECT f.business_category, f.create_time, p.person_name,
+// A feed's entries: the columns to the end of the filter, paged newest first by id.
+const ENTRIES = `
+  f.id, f.business_category, f.create_time, p.person_name,
     substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1) AS avatar_fileid,
     a.id AS a_id, a.expand_id, a.title, a.is_del AS a_del, a.thumb_id,
     g.relation_id, g.picture_name, g.is_del AS g_del, g.file_id, g.resource_format
   FROM feed_entry f JOIN person p ON p.person_id = f.person_id
   LEFT JOIN blog_article a ON f.business_category = 1 AND a.id = f.object_id
   LEFT JOIN gallery_picture g ON f.business_category = 2 AND g.relation_id = f.object_id
-  WHERE f.scope_type = ? AND f.scope_id = ? ORDER BY f.id DESC LIMIT ? OFFSET ?`;
+  WHERE f.scope_type = ? AND f.scope_id = ?`;
 
 interface EntryRow {
+  id: number;
   business_category: number;
   create_time: string;
   person_name: string;
@@ -221,7 +223,7 @@ function feedPage(db: Database, scope: [number, string], q: Values) {
     scope[1],
   ) as { n: number } | undefined;
   const total = counted?.n ?? 0;
-  const rows = statement(db, ENTRY_SQL).all(scope[0], scope[1], size, (page - 1) * size) as EntryRow[];
+  const rows = pageById<EntryRow>(db, ENTRIES, 'f.id', scope, page, size, total);
   const list = rows.map((r) => ({
     person_name: r.person_name,
     avatar_fileid: r.avatar_fileid,
