@@ -23,6 +23,8 @@ const GROWING = new Set([
   'blog_article_piece',
   'task',
   'task_child',
+  'gallery_picture',
+  'feed_entry',
 ]);
 
 let app: StandInServer;
@@ -241,6 +243,26 @@ describe('the plans of the list routes', () => {
           { url: url(path, first.totalPage, extra), cookie },
         );
       }
+    }
+    expect(await scanned(requests)).toEqual([]);
+  });
+
+  it('the circle feed, the activity stream and the albums, second and last pages', async () => {
+    const li = await signIn(app, 'li_ming_wrelq');
+    const person = `person_id=${li.person_id}&identity_id=${li.identity}`;
+    const lists = [
+      (page: number) =>
+        `/korvane_yy/blog_expand/list_article_expand?pagenum=${page}&pagesize=2&business_type=3&business_id=301&business_iid=105`,
+      (page: number) =>
+        `/korvane_yy/space/feed/get_feed?feed_type=105&person_id=301&identity_id=105&page_number=${page}&page_size=2`,
+      (page: number) =>
+        `/korvane_yy/space/gallery/get_picture?folder_id=&page_num=${page}&page_size=2&${person}`,
+    ];
+    const requests: { url: string; cookie: string }[] = [];
+    for (const url of lists) {
+      const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie: li.cookie } })).json();
+      expect(first.total_page, url(1)).toBeGreaterThan(2);
+      requests.push({ url: url(2), cookie: li.cookie }, { url: url(first.total_page), cookie: li.cookie });
     }
     expect(await scanned(requests)).toEqual([]);
   });

@@ -73,3 +73,29 @@ describe('another person’s album picture', () => {
     expect(await browse(UNSHARED, owner)).toMatchObject({ success: true });
   });
 });
+
+describe('the pictures of an album and of a person', () => {
+  it('pages by ones and fours, last page first, as one page of all of them, deleted ones left out', async () => {
+    const li = await cookieOf('li_ming');
+    const { folder_list } = await get('/space/gallery/get_galleryfolder?person_id=1001&identity_id=6', li);
+    const pictures = (page: number, size: number, folder: string) =>
+      get(
+        `/space/gallery/get_picture?folder_id=${folder}&page_num=${page}&page_size=${size}&${new URLSearchParams(named(li))}`,
+        li,
+      );
+    server.standIn.db
+      .prepare('UPDATE gallery_picture SET is_del = 1 WHERE relation_id = ?')
+      .run(RELATION_BASE + UNSHARED);
+    for (const folder of ['', String((folder_list as { id: number }[])[0]!.id)]) {
+      const whole = (await pictures(1, 100, folder)).picture_list as { relation_id: number }[];
+      expect(whole.length, folder).toBeGreaterThan(4);
+      expect(whole.map((p) => p.relation_id)).not.toContain(RELATION_BASE + UNSHARED);
+      for (const size of [1, 4]) {
+        const first = await pictures(1, size, folder);
+        const pages = [first];
+        for (let n = first.total_page; n > 1; n--) pages.splice(1, 0, await pictures(n, size, folder));
+        expect(pages.flatMap((p) => p.picture_list)).toEqual(whole);
+      }
+    }
+  });
+});

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySeePicture, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, pageById, statement } from '../../db';
 import type { Session } from '../../session';
 import { storedBytes } from '../files';
 import { DEMO_PICTURES, wholeNumber } from './social_common';
@@ -222,16 +222,18 @@ function routes(app: FastifyInstance, db: Database): void {
         where = 'folder_id = ? AND is_del = 0';
         args = [folder.id];
       }
-      const total = (
-        statement(db, `SELECT COUNT(*) AS n FROM gallery_picture WHERE ${where}`).get(...args) as {
-          n: number;
-        }
-      ).n;
-      const picture_list = statement(
+      const total = keptCount(db, `SELECT COUNT(*) AS n FROM gallery_picture WHERE ${where}`, args);
+      const rows = pageById<{ id: number }>(
         db,
-        `SELECT picture_id, relation_id, folder_id, picture_name, file_id, resource_format
-         FROM gallery_picture WHERE ${where} ORDER BY picture_id DESC LIMIT ? OFFSET ?`,
-      ).all(...args, size, (page - 1) * size);
+        `picture_id AS id, picture_id, relation_id, folder_id, picture_name, file_id, resource_format
+         FROM gallery_picture WHERE ${where}`,
+        'picture_id',
+        args,
+        page,
+        size,
+        total,
+      );
+      const picture_list = rows.map(({ id: _, ...picture }) => picture);
       return ok({ picture_list, total_row: total, total_page: Math.ceil(total / size) });
     }),
   );
