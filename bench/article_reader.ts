@@ -80,5 +80,32 @@ console.log(
   `article reader opening: 10 comments ${a.toFixed(3)} ms, 10,000 comments ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)}`,
 );
 goal('article reader opening, 10,000 comments / 10', b / a, 2);
+
+// The last page of the comments, after the opening's visit was counted (a write: nothing kept from before).
+async function lastPage(s: { server: StandInServer; cookie: string }, comments: number): Promise<number> {
+  const url = `/korvane_yy/bbs/topic/view?pageNumber=${comments / 10}&pageSize=10&sort=1&type_id=person_blog_article_${ARTICLE}&message_type=2`;
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    await s.server.inject({
+      method: 'POST',
+      url: `/korvane_yy${opening[0]!.url}`,
+      payload: opening[0]!.payload,
+      headers: { cookie: s.cookie },
+    });
+    const t0 = performance.now();
+    const res = await s.server.inject({ method: 'GET', url, headers: { cookie: s.cookie } });
+    if (i >= WARM_UP) times.push(performance.now() - t0);
+    if ((res.json() as { reply_list: unknown[] }).reply_list.length !== 10)
+      throw new Error('a short last page');
+  }
+  times.sort((x, y) => x - y);
+  return times[Math.floor(times.length / 2)]!;
+}
+const lastA = await lastPage(small, 10);
+const lastB = await lastPage(large, 10_000);
+console.log(
+  `comments, last page: 10 comments ${lastA.toFixed(3)} ms, 10,000 comments ${lastB.toFixed(3)} ms`,
+);
+goal('article comments, last page, 10,000 / 10', lastB / lastA, 3);
 await small.server.close();
 await large.server.close();

@@ -101,9 +101,9 @@ export function numberedPage<K, R>(
 }
 
 /**
- * A page of a list newest first by its integer id, by number (see `numberedPage`): `from` is the selected
- * columns, `id` among them, to the end of the filter; `total` counts exactly the rows it picks; `idColumn`
- * is the id as the filter's index holds it.
+ * A page of a list in the order of its integer id (newest first unless `own` says 'ASC'), by number (see
+ * `numberedPage`): `from` is the selected columns, `id` among them, to the end of the filter; `total` counts
+ * exactly the rows it picks; `idColumn` is the id as the filter's index holds it.
  */
 export function pageById<R extends { id: number }>(
   db: Database,
@@ -113,18 +113,20 @@ export function pageById<R extends { id: number }>(
   page: number,
   size: number,
   total: number,
+  own: Order = 'DESC',
 ): R[] {
+  const reverse: Order = own === 'DESC' ? 'ASC' : 'DESC';
   return numberedPage(
     db,
-    `by id\u0000${from}\u0000${JSON.stringify(args)}`,
+    `by id\u0000${own}\u0000${from}\u0000${JSON.stringify(args)}`,
     page,
     size,
     (r: R) => r.id,
     (start, skip, limit, order) =>
       statement(
         db,
-        `SELECT ${from}${start === undefined ? '' : ` AND ${idColumn} <= ?`}
-         ORDER BY ${idColumn} ${order} LIMIT ? OFFSET ?`,
+        `SELECT ${from}${start === undefined ? '' : ` AND ${idColumn} ${own === 'DESC' ? '<=' : '>='} ?`}
+         ORDER BY ${idColumn} ${order === 'DESC' ? own : reverse} LIMIT ? OFFSET ?`,
       ).all(...args, ...(start === undefined ? [] : [start]), limit, skip) as R[],
     total,
   );

@@ -62,6 +62,18 @@ describe('paging the posts', () => {
         expect((await get(url(first.total_page + 1, size), cookie)).list).toEqual([]);
       }
     }
+    // A post's comments, oldest first.
+    const thread = (page: number, size: number) =>
+      `/bbs/topic/view?type_id=person_blog_article_9001&message_type=2&pageNumber=${page}&pageSize=${size}`;
+    const all = (await get(thread(1, 100), wang.cookie)).reply_list as { id: number }[];
+    expect(all.length).toBeGreaterThan(20);
+    expect(all.map((c) => c.id)).toEqual([...all.map((c) => c.id)].sort((a, b) => a - b));
+    for (const size of [1, 4]) {
+      const first = await get(thread(1, size), wang.cookie);
+      const pages = [first];
+      for (let n = first.totalPage; n > 1; n--) pages.splice(1, 0, await get(thread(n, size), wang.cookie));
+      expect(pages.flatMap((p) => p.reply_list)).toEqual(all);
+    }
   });
 });
 

@@ -871,23 +871,27 @@ function routes(app: FastifyInstance, db: Database): void {
     if (!pictureThreadSeen(s, typeId) || !activityThreadSeen(db, s, typeId)) return refused(NOT_YOURS);
     const page = wholeNumber(q.pageNumber) ?? 1;
     const size = Math.min(wholeNumber(q.pageSize) ?? 10, 100);
-    const total = (
-      statement(db, 'SELECT COUNT(*) AS n FROM bbs_message WHERE type_id = ? AND message_type = ?').get(
-        typeId,
-        kind,
-      ) as {
-        n: number;
-      }
-    ).n;
-    const reply_list = statement(
+    const args = [typeId, kind];
+    const total = keptCount(
       db,
-      `SELECT m.id, m.type_id AS topic_id, m.content, m.create_time, m.person_id, p.person_name, m.identity_id,
+      'SELECT COUNT(*) AS n FROM bbs_message WHERE type_id = ? AND message_type = ?',
+      args,
+    );
+    const reply_list = pageById(
+      db,
+      `m.id, m.type_id AS topic_id, m.content, m.create_time, m.person_id, p.person_name, m.identity_id,
          substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1) AS icon_url,
          COALESCE(r.person_id, 0) AS parent_person_id, COALESCE(rp.person_name, '') AS parent_person_name
        FROM bbs_message m JOIN person p ON p.person_id = m.person_id
        LEFT JOIN bbs_message r ON r.id = m.parent_id LEFT JOIN person rp ON rp.person_id = r.person_id
-       WHERE m.type_id = ? AND m.message_type = ? ORDER BY m.id LIMIT ? OFFSET ?`,
-    ).all(typeId, kind, size, (page - 1) * size);
+       WHERE m.type_id = ? AND m.message_type = ?`,
+      'm.id',
+      args,
+      page,
+      size,
+      total,
+      'ASC',
+    );
     return ok({ reply_list, totalRow: total, totalPage: Math.ceil(total / size) });
   });
   app.get('/bbs/topic/view', view);
