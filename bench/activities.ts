@@ -1,9 +1,11 @@
 import { createStandIn } from '../server/app';
 import { signIn } from '../server/testing';
+import { goal } from './goal';
 import { median } from './stats';
 
-// Theme activities in the stand-in: page 1 of the statistics by praises and page 1 of the works list,
-// for an activity of 100,000 works against one of 100 (each work praised by a few). Medians of the runs.
+// Theme activities in the stand-in: page 1 of the statistics by praises, the first and last pages of the
+// works list, for an activity of 100,000 works against one of 100 (each work praised by a few). Medians of
+// the runs.
 
 const RUNS = 25;
 
@@ -51,15 +53,32 @@ try {
   const stats = (id: number) =>
     `get_topic_statlist_by_id?page_num=1&topic_id=${id}&page_size=20&order=p&sort_type=desc`;
   // The phone's fields, in its order.
-  const list = (id: number) =>
-    `get_works_by_topicid?topic_id=${id}&person_id=2001&identity_id=5&page_size=10&page_num=1`;
+  const list = (id: number, page = 1) =>
+    `get_works_by_topicid?topic_id=${id}&person_id=2001&identity_id=5&page_size=10&page_num=${page}`;
+  const lastPage = async (id: number) =>
+    (
+      (
+        await server.inject({
+          method: 'GET',
+          url: `/korvane_yy/ypt/space/topic/${list(id)}`,
+          headers: { cookie },
+        })
+      ).json() as { total_page: number }
+    ).total_page;
   const rows = [
     ['statistics page 1 by praises', await time(stats(big)), await time(stats(small))],
     ['works page 1', await time(list(big)), await time(list(small))],
+    [
+      'works last page',
+      await time(list(big, await lastPage(big))),
+      await time(list(small, await lastPage(small))),
+    ],
   ] as const;
   console.log(`theme activities in the stand-in, medians of ${RUNS} runs: 100,000 works against 100`);
-  for (const [name, a, b] of rows)
+  for (const [name, a, b] of rows) {
     console.log(`  ${name}: ${a.toFixed(2)} ms against ${b.toFixed(2)} ms (${(a / b).toFixed(1)}x)`);
+    goal(`activities: ${name}, 100,000 / 100 works`, a / b, 3);
+  }
 } finally {
   await server.close();
 }

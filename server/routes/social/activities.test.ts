@@ -351,3 +351,59 @@ describe('creating and editing', () => {
     expect(groups.list.map((g: { group_name: string }) => g.group_name)).toEqual(['科学兴趣小组', '第一组']);
   });
 });
+
+describe("the statistics' kept figures", () => {
+  it('equal adding up the works, their praises and comments, through every kind of change', async () => {
+    const kept = () =>
+      db()
+        .prepare(
+          `SELECT topic_id, person_id, works_num, view_num, praise_num, comment_num FROM topic_person_stat
+           WHERE works_num > 0 ORDER BY 1, 2`,
+        )
+        .all();
+    const counted = () =>
+      db()
+        .prepare(
+          `SELECT w.topic_id, w.person_id, COUNT(*) AS works_num, SUM(w.view_num) AS view_num,
+             SUM((SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(w.id AS TEXT) AND r.business_type = 6)) AS praise_num,
+             SUM((SELECT COUNT(*) FROM bbs_message m
+               WHERE m.type_id = 'space_topic_works_' || w.id AND m.message_type = 2)) AS comment_num
+           FROM topic_work w WHERE w.is_del = 0 GROUP BY 1, 2 ORDER BY 1, 2`,
+        )
+        .all();
+    const topic = topicId('春季植树节摄影');
+    const other = topicId('教师书法展');
+    const work = `INSERT INTO topic_work (id, topic_id, person_id, identity_id, name, content, overview, view_num, create_time)
+      VALUES (99001, ${topic}, '1001', '6', '新作品', '内容', '内容', 3, '2026-01-01 08:00:00')`;
+    const praise = (id: string, who: string) =>
+      `INSERT INTO praise (business_id, business_type, person_id, identity_id, praised_at) VALUES ('${id}', 6, '${who}', '6', 1)`;
+    const comment = (thread: string) =>
+      `INSERT INTO bbs_message (type_id, message_type, person_id, identity_id, content, create_time)
+       VALUES ('${thread}', 2, '1002', '6', '好', '2026-01-01 08:00:00')`;
+    const changes = [
+      work,
+      praise('99001', '1002'),
+      praise('99001', '1003'),
+      praise('99001x', '1002'),
+      praise('99001', '1002').replace(', 6,', ', 1,'),
+      comment('space_topic_works_99001'),
+      comment('space_topic_works_99001'),
+      comment('space_topic_works_99001x'),
+      comment('space_topic_99001'),
+      'UPDATE topic_work SET view_num = view_num + 1 WHERE id = 99001',
+      "DELETE FROM praise WHERE business_id = '99001' AND person_id = '1003'",
+      "DELETE FROM bbs_message WHERE id = (SELECT MAX(id) FROM bbs_message WHERE type_id = 'space_topic_works_99001')",
+      'UPDATE topic_work SET is_del = 1 WHERE id = 99001',
+      praise('99001', '1001'),
+      'UPDATE topic_work SET is_del = 0 WHERE id = 99001',
+      "UPDATE topic_work SET person_id = '1002' WHERE id = 99001",
+      `UPDATE topic_work SET topic_id = ${other} WHERE id = 99001`,
+      'DELETE FROM topic_work WHERE id = 99001',
+    ];
+    expect(kept()).toEqual(counted());
+    for (const sql of changes) {
+      db().exec(sql);
+      expect(kept(), sql).toEqual(counted());
+    }
+  });
+});

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, pageById, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
@@ -26,6 +26,49 @@ const WORK_THREAD = 'space_topic_works_';
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const LIMITS = { name: 40, remarks: 200, address: 50, workName: 40, content: 200, attachments: 9, orgs: 50 };
 const STATES = { upcoming: '即将开始', running: '火热进行', ended: '已经结束' } as const;
+
+/** A work's praises and comments, as the statistics count them. */
+const workPraises = (w: string) =>
+  `(SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(${w}.id AS TEXT) AND r.business_type = ${WORK_PRAISE})`;
+const workComments = (w: string) =>
+  `(SELECT COUNT(*) FROM bbs_message m WHERE m.type_id = '${WORK_THREAD}' || ${w}.id AND m.message_type = 2)`;
+
+/** What a work that is not deleted adds to its person's row (`sign` 1) or takes from it (-1). */
+function workShare(w: 'new' | 'old', sign: 1 | -1): string {
+  const n = (x: string) => (sign === 1 ? x : `-${x}`);
+  return `INSERT INTO topic_person_stat
+      SELECT ${w}.topic_id, ${w}.person_id, ${n('1')}, ${n(`${w}.view_num`)}, ${n(workPraises(w))},
+        ${n(workComments(w))} WHERE ${w}.is_del = 0
+    ON CONFLICT DO UPDATE SET works_num = works_num + excluded.works_num, view_num = view_num + excluded.view_num,
+      praise_num = praise_num + excluded.praise_num, comment_num = comment_num + excluded.comment_num;`;
+}
+
+/** One more (`by` 1) or one fewer (-1) praise or comment on the work `id` names, if it is not deleted. */
+const workCounter = (column: 'praise_num' | 'comment_num', id: string, by: string) =>
+  `UPDATE topic_person_stat SET ${column} = ${column} + ${by}
+     WHERE (topic_id, person_id) = (SELECT topic_id, person_id FROM topic_work WHERE id = ${id} AND is_del = 0);`;
+
+function workStatTriggers(): string {
+  // Only the exact forms the statistics read: "space_topic_works_12", and a praise's business id "12".
+  const threadWork = (m: 'new' | 'old') => `CAST(substr(${m}.type_id, ${WORK_THREAD.length + 1}) AS INTEGER)`;
+  const thread = (m: 'new' | 'old') =>
+    `${m}.message_type = 2 AND ${m}.type_id = '${WORK_THREAD}' || ${threadWork(m)}`;
+  const praised = (r: 'new' | 'old') =>
+    `${r}.business_type = ${WORK_PRAISE} AND CAST(CAST(${r}.business_id AS INTEGER) AS TEXT) = ${r}.business_id`;
+  return `
+  CREATE TRIGGER topic_stat_work_add AFTER INSERT ON topic_work BEGIN ${workShare('new', 1)} END;
+  CREATE TRIGGER topic_stat_work_drop AFTER DELETE ON topic_work BEGIN ${workShare('old', -1)} END;
+  CREATE TRIGGER topic_stat_work_change AFTER UPDATE OF topic_id, person_id, is_del, view_num ON topic_work
+  BEGIN ${workShare('old', -1)} ${workShare('new', 1)} END;
+  CREATE TRIGGER topic_stat_praise_add AFTER INSERT ON praise WHEN ${praised('new')}
+  BEGIN ${workCounter('praise_num', 'CAST(new.business_id AS INTEGER)', '1')} END;
+  CREATE TRIGGER topic_stat_praise_drop AFTER DELETE ON praise WHEN ${praised('old')}
+  BEGIN ${workCounter('praise_num', 'CAST(old.business_id AS INTEGER)', '-1')} END;
+  CREATE TRIGGER topic_stat_comment_add AFTER INSERT ON bbs_message WHEN ${thread('new')}
+  BEGIN ${workCounter('comment_num', threadWork('new'), '1')} END;
+  CREATE TRIGGER topic_stat_comment_drop AFTER DELETE ON bbs_message WHEN ${thread('old')}
+  BEGIN ${workCounter('comment_num', threadWork('old'), '-1')} END;`;
+}
 
 const SCHEMA = `
   CREATE TABLE topic (
@@ -61,6 +104,22 @@ const SCHEMA = `
   );
   CREATE INDEX topic_work_list ON topic_work (topic_id, is_del, id DESC);
   CREATE INDEX topic_work_person ON topic_work (topic_id, person_id, is_del);
+  -- Each person's works of an activity that are not deleted, with their views, praises and comments, kept as
+  -- the works, praises and comments change: the statistics add up no works, and rank by index.
+  CREATE TABLE topic_person_stat (
+    topic_id INTEGER NOT NULL,
+    person_id TEXT NOT NULL,
+    works_num INTEGER NOT NULL,
+    view_num INTEGER NOT NULL,
+    praise_num INTEGER NOT NULL,
+    comment_num INTEGER NOT NULL,
+    PRIMARY KEY (topic_id, person_id)
+  );
+  CREATE INDEX topic_stat_w ON topic_person_stat (topic_id, works_num DESC, person_id) WHERE works_num > 0;
+  CREATE INDEX topic_stat_v ON topic_person_stat (topic_id, view_num DESC, person_id) WHERE works_num > 0;
+  CREATE INDEX topic_stat_p ON topic_person_stat (topic_id, praise_num DESC, person_id) WHERE works_num > 0;
+  CREATE INDEX topic_stat_c ON topic_person_stat (topic_id, comment_num DESC, person_id) WHERE works_num > 0;
+  ${workStatTriggers()}
 `;
 
 interface TopicRow {
@@ -298,7 +357,7 @@ const workItem = (db: Database, w: ListedWork) => ({
 const page = (v: Values, size: number) => {
   const n = wholeNumber(v.page_num) ?? 1;
   const s = Math.min(wholeNumber(v.page_size) ?? size, 100);
-  return { limit: s, offset: (n - 1) * s };
+  return { number: n, limit: s, offset: (n - 1) * s };
 };
 
 const STAT_ORDER: Record<string, string> = {
@@ -343,7 +402,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const rows = statement(
       db,
       `SELECT t.id, t.name, t.thumb_id, t.person_id, p.person_name, t.start_time, t.end_time,
-         (SELECT COUNT(*) FROM topic_work w WHERE w.topic_id = t.id AND w.is_del = 0) AS works_num
+         (SELECT COALESCE(SUM(works_num), 0) FROM topic_person_stat WHERE topic_id = t.id) AS works_num
        FROM topic t JOIN person p ON p.person_id = t.person_id
        WHERE ${where.join(' AND ')}
        ORDER BY ${hot === 2 ? 'works_num DESC, t.id DESC' : 't.id DESC'} LIMIT @limit OFFSET @offset`,
@@ -361,7 +420,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!t) return refused(NO_TOPIC);
     const counts = statement(
       db,
-      'SELECT COUNT(*) AS works_num, COUNT(DISTINCT person_id) AS played_num FROM topic_work WHERE topic_id = ? AND is_del = 0',
+      `SELECT COALESCE(SUM(works_num), 0) AS works_num, COUNT(*) AS played_num FROM topic_person_stat
+       WHERE topic_id = ? AND works_num > 0`,
     ).get(t.id) as { works_num: number; played_num: number };
     const launcher = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(t.person_id) as {
       person_name: string;
@@ -401,17 +461,19 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   const listWorks = (s: Session, v: Values, mine: boolean) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
-    const where = `w.topic_id = @topic AND w.is_del = 0${mine ? ' AND w.person_id = @me' : ''}`;
-    const params = { topic: t.id, me: s.personId };
-    const total = (
-      statement(db, `SELECT COUNT(*) AS n FROM topic_work w WHERE ${where}`).get(params) as { n: number }
-    ).n;
-    const { limit, offset } = page(v, 10);
-    const rows = statement(
+    const where = `w.topic_id = ? AND w.is_del = 0${mine ? ' AND w.person_id = ?' : ''}`;
+    const args = mine ? [t.id, s.personId] : [t.id];
+    const total = keptCount(db, `SELECT COUNT(*) AS n FROM topic_work w WHERE ${where}`, args);
+    const { number, limit } = page(v, 10);
+    const rows = pageById<ListedWork>(
       db,
-      `SELECT ${WORK_COLUMNS} FROM topic_work w JOIN person p ON p.person_id = w.person_id
-       WHERE ${where} ORDER BY w.id DESC LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit, offset }) as ListedWork[];
+      `${WORK_COLUMNS} FROM topic_work w JOIN person p ON p.person_id = w.person_id WHERE ${where}`,
+      'w.id',
+      args,
+      number,
+      limit,
+      total,
+    );
     return ok({
       total_page: Math.ceil(total / limit),
       total_row: total,
@@ -476,11 +538,6 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   on('post', 'add_comment_num', counted);
   on('post', 'sub_comment_num', counted);
 
-  const PER_PERSON = `SELECT w.person_id, COUNT(*) AS works_num, SUM(w.view_num) AS view_num,
-      SUM(${POSTS}) AS comment_num,
-      SUM((SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(w.id AS TEXT) AND r.business_type = ${WORK_PRAISE})) AS praise_num
-    FROM topic_work w WHERE w.topic_id = @topic AND w.is_del = 0 GROUP BY w.person_id`;
-
   on('get', 'get_topic_stat_by_id', (s, v) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
@@ -488,8 +545,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       db,
       `SELECT COUNT(*) AS played_num, COALESCE(SUM(works_num), 0) AS works_num, COALESCE(SUM(view_num), 0) AS view_num,
          COALESCE(SUM(praise_num), 0) AS praise_num, COALESCE(SUM(comment_num), 0) AS comment_num
-       FROM (${PER_PERSON})`,
-    ).get({ topic: t.id });
+       FROM topic_person_stat WHERE topic_id = ? AND works_num > 0`,
+    ).get(t.id);
     return ok(row as Record<string, unknown>);
   });
 
@@ -499,16 +556,16 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const column = STAT_ORDER[v.order ?? 'w'];
     if (!column || (v.sort_type ?? 'desc') !== 'desc') return refused('参数格式不正确');
     const { limit, offset } = page(v, 20);
-    const total = (
-      statement(
-        db,
-        'SELECT COUNT(DISTINCT person_id) AS n FROM topic_work WHERE topic_id = ? AND is_del = 0',
-      ).get(t.id) as { n: number }
-    ).n;
+    const total = keptCount(
+      db,
+      'SELECT COUNT(*) AS n FROM topic_person_stat WHERE topic_id = ? AND works_num > 0',
+      [t.id],
+    );
     const list = statement(
       db,
       `SELECT p.person_name, s.works_num, s.view_num, s.praise_num, s.comment_num
-       FROM (${PER_PERSON}) s JOIN person p ON p.person_id = s.person_id
+       FROM topic_person_stat s JOIN person p ON p.person_id = s.person_id
+       WHERE s.topic_id = @topic AND s.works_num > 0
        ORDER BY s.${column} DESC, s.person_id LIMIT @limit OFFSET @offset`,
     ).all({ topic: t.id, limit, offset });
     return ok({ total_page: Math.ceil(total / limit), total_row: total, list });
