@@ -1,6 +1,7 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 import { median } from './stats';
 
 // The old teacher homework in the stand-in, medians of several rounds:
@@ -65,6 +66,7 @@ for (const [name, url] of Object.entries(routes)) {
   console.log(
     `old homework ${name}, 100,000 recipients / 100: ${(b / l).toFixed(1)} (${b.toFixed(2)} ms / ${l.toFixed(2)} ms)`,
   );
+  goal(`old homework ${name}: 100,000 recipients against 100`, b / l, 3);
 }
 await big.close();
 await little.close();
