@@ -7,7 +7,8 @@ import { median } from './stats';
 // The old teacher homework in the stand-in, medians of several rounds:
 //  - the submission counts and a page of the students of 分数的认识 (三年级1班 and 2班) with 100,000
 //    recipients against 100;
-//  - the list's reload after an action with 30 pages loaded (300 rows in one request) against 1 page.
+//  - the list's reload after an action with 30 pages loaded (300 rows in one request) against 1 page,
+//    also per row.
 
 const ROUNDS = 30;
 const HOMEWORK = 5202;
@@ -95,4 +96,6 @@ const one = await timed(server, '/korvane_yy/ypt/xx/getTeacherZyList', list(10))
 console.log(
   `old homework reload after an action, 30 pages / 1: ${(thirty / one).toFixed(1)} (${thirty.toFixed(2)} ms / ${one.toFixed(2)} ms)`,
 );
+// Thirty times the rows may honestly cost thirty times as much: the goal is on the cost of a row.
+goal('old homework reload, 30 pages / 1, per row', thirty / 300 / (one / 10), 2);
 await server.close();
