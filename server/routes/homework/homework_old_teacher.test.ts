@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { signInAs } from '../../testing';
 import { OLD_TEACHER_HOMEWORK as H } from './homework_old_teacher';
-import { teacherCalls } from './teacher_testing';
+import { PEOPLE, teacherCalls } from './teacher_testing';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -251,6 +252,108 @@ describe('the kept submission counts', () => {
       totalPage: 2,
       list: [expect.objectContaining({ student_name: '李明' })],
     });
+  });
+});
+
+describe('the pages of the students of a long homework', () => {
+  // 46 recipients over both classes, every third one submitted, read by the plain offset of the id order.
+  const fill = (from: number, to: number) => {
+    for (let i = from; i < to; i++) {
+      const id = `S${String(i).padStart(3, '0')}`;
+      db()
+        .prepare(
+          "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, '', ?, ?)",
+        )
+        .run(id, id, `学生${i}`, i % 5 === 0 ? '302' : '301');
+      db()
+        .prepare('INSERT INTO hw_student (zy_id, student_id, submitted) VALUES (?, ?, ?)')
+        .run(H.twoClasses, id, Number(i % 3 === 0));
+    }
+  };
+  const plain = (obj: string, state: string, size: number, page: number) =>
+    db()
+      .prepare(
+        `SELECT s.student_id, p.person_name AS student_name, c.class_name, s.submitted AS is_tijiao,
+           t.stu_start_time, t.stu_end_time
+         FROM hw_student s JOIN person p ON p.person_id = s.student_id LEFT JOIN class c ON c.class_id = p.class_id
+         LEFT JOIN old_stu_time t ON t.zy_id = s.zy_id AND t.student_id = s.student_id
+         WHERE s.zy_id = ? AND (? = '-1' OR (p.class_id = ? AND p.identity = '6'))
+           AND (? = '-1' OR s.submitted = ?)
+         ORDER BY s.student_id LIMIT ? OFFSET ?`,
+      )
+      .all(H.twoClasses, obj, obj, state, Number(state), size, (page - 1) * size);
+  // One session for all the pages, so that the page starts seen are kept between them.
+  let cookie = '';
+  beforeEach(async () => {
+    cookie = (await signInAs(app, PEOPLE.wang_fang)).cookie;
+  });
+  const get = async (path: string, values: Record<string, string>) =>
+    (
+      await app.inject({
+        method: 'GET',
+        url: `/korvane_yy${path}?${new URLSearchParams({ zy_id: zy, random_num: '1', ...values })}`,
+        headers: { cookie },
+      })
+    ).json() as Record<string, unknown>;
+  const read = (obj: string, state: string, size: number, page: number) =>
+    get('/xx/getZySubmitStuList', {
+      obj_id: obj,
+      obj_type: obj === '-1' ? '-1' : '1',
+      pageNumber: String(page),
+      pageSize: String(size),
+      totalRow: '7',
+      zy_tijiao_statu: state,
+    });
+
+  it.each([
+    ['-1', '-1', 1],
+    ['-1', '0', 4],
+    ['-1', '1', 3],
+    ['301', '-1', 4],
+    ['301', '1', 1],
+    ['302', '0', 2],
+  ])(
+    'answer object %s in state %s by pages of %i as an offset read does, in any order',
+    async (obj, state, size) => {
+      fill(0, 43);
+      const last = Math.ceil(plain(obj, state, 1000, 1).length / size);
+      // Forward, the last first, then about, with a new recipient in the middle of the reading.
+      const order = [
+        ...Array.from({ length: last }, (_, i) => i + 1),
+        last,
+        1,
+        last - 1,
+        2,
+        'write',
+        3,
+        last,
+        last + 1,
+        last - 2,
+      ];
+      for (const page of order) {
+        if (page === 'write') {
+          fill(43, 46);
+          continue;
+        }
+        const ret = await read(obj, state, size, page as number);
+        expect(ret.stu_list, `page ${page}`).toEqual(plain(obj, state, size, page as number));
+      }
+    },
+  );
+
+  it('answer the submitted pages and their total as an offset read does', async () => {
+    fill(0, 46);
+    const total = plain('-1', '1', 1000, 1).length;
+    for (const page of [1, 4, 3, total / 2, total / 2 - 1, 5]) {
+      const ret = await get('/xx/getZySubmitList', {
+        obj_id: '-1',
+        obj_type: '-1',
+        pageNumber: String(page),
+        pageSize: '2',
+      });
+      expect(ret, `page ${page}`).toMatchObject({ totalRow: total, totalPage: total / 2 });
+      expect(ret.list).toEqual(plain('-1', '1', 2, page));
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets } from './publish_targets';
@@ -60,13 +60,22 @@ const memberOf = (o: PublishObject | undefined) =>
       ? "p.class_id = @obj AND p.identity = '6'"
       : `EXISTS (SELECT 1 FROM group_member m WHERE m.server_id = @obj AND m.person_id = s.student_id AND m.member_type = ${MEMBER})`;
 
-function paging(v: Values): { size: number; offset: number } | undefined {
+interface Paging {
+  size: number;
+  page: number;
+}
+
+function paging(v: Values): Paging | undefined {
   const size = Number(v.pageSize);
   const page = Number(v.pageNumber);
   if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE || !Number.isInteger(page) || page < 1)
     return undefined;
-  return { size, offset: (page - 1) * size };
+  return { size, page };
 }
+
+/** A recipient's state asked for: any, not submitted, submitted. */
+type State = '-1' | '0' | '1';
+const isState = (s: string): s is State => s === '-1' || s === '0' || s === '1';
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -139,24 +148,33 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     }),
   );
 
-  /** A page of the object's recipients, with their times and state, in id order. */
-  const studentPage = (
-    zyId: number,
-    o: PublishObject | undefined,
-    state: string,
-    size: number,
-    offset: number,
-  ) => {
+  /**
+   * A page of the object's recipients in a state (-1 for any), with their times, in id order: read from
+   * the nearest page start known, or from the last recipient up when that is nearer.
+   */
+  const studentPage = (zyId: number, o: PublishObject | undefined, state: State, p: Paging) => {
     const where = `s.zy_id = @zy AND ${memberOf(o)} AND (@state = -1 OR s.submitted = @state)`;
     const params = { zy: zyId, state: Number(state), ...(o ? { obj: o.obj_id } : {}) };
-    return statement(
+    const n = countsOf(zyId, o);
+    const total = state === '-1' ? n.total : state === '1' ? n.done : n.total - n.done;
+    return numberedPage(
       db,
-      `SELECT s.student_id, p.person_name AS student_name, c.class_name, s.submitted AS is_tijiao,
-         t.stu_start_time, t.stu_end_time
-       FROM ${FROM} LEFT JOIN class c ON c.class_id = p.class_id
-       LEFT JOIN old_stu_time t ON t.zy_id = s.zy_id AND t.student_id = s.student_id
-       WHERE ${where} ORDER BY s.student_id LIMIT @size OFFSET @offset`,
-    ).all({ ...params, size, offset });
+      `old_hw_students\u0000${JSON.stringify(params)}\u0000${where}`,
+      p.page,
+      p.size,
+      (r: { student_id: string }) => r.student_id,
+      (from, skip, limit, order) =>
+        statement(
+          db,
+          `SELECT s.student_id, p.person_name AS student_name, c.class_name, s.submitted AS is_tijiao,
+             t.stu_start_time, t.stu_end_time
+           FROM ${FROM} LEFT JOIN class c ON c.class_id = p.class_id
+           LEFT JOIN old_stu_time t ON t.zy_id = s.zy_id AND t.student_id = s.student_id
+           WHERE ${where}${from === undefined ? '' : ' AND s.student_id >= @from'}
+           ORDER BY s.student_id ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT @limit OFFSET @skip`,
+        ).all({ ...params, from, limit, skip }) as { student_id: string }[],
+      total,
+    );
   };
 
   get('/xx/getZySubmitList', (v, h) => {
@@ -164,20 +182,18 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const o = chosen(v, h);
     if (!p || o === null) return refused(BAD_INPUT);
     const zyId = Number(v.zy_id);
-    const rows = studentPage(zyId, o, '1', p.size, p.offset);
     const total = countsOf(zyId, o).done;
-    return ok({ list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
+    return ok({ list: studentPage(zyId, o, '1', p), totalRow: total, totalPage: Math.ceil(total / p.size) });
   });
 
   get('/xx/getZySubmitStuList', (v, h) => {
     const p = paging(v);
     const o = chosen(v, h);
     const state = v.zy_tijiao_statu ?? '';
-    if (!p || o === null || !['-1', '0', '1'].includes(state) || !COUNT.test(v.totalRow ?? ''))
-      return refused(BAD_INPUT);
+    if (!p || o === null || !isState(state) || !COUNT.test(v.totalRow ?? '')) return refused(BAD_INPUT);
     // The pages follow the count the page shows beside the list.
     const total = Number(v.totalRow);
-    const rows = studentPage(Number(v.zy_id), o, state, p.size, p.offset);
+    const rows = studentPage(Number(v.zy_id), o, state, p);
     return ok({ stu_list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
   });
 }
