@@ -1,12 +1,14 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 import { median } from './stats';
 
 // The old teacher homework in the stand-in, medians of several rounds:
-//  - the submission counts and a page of the students of 分数的认识 (三年级1班 and 2班) with 100,000
-//    recipients against 100;
-//  - the list's reload after an action with 30 pages loaded (300 rows in one request) against 1 page.
+//  - the submission counts, the second and the last page of the students of 分数的认识 (三年级1班 and 2班)
+//    and the last page of its submissions, with 100,000 recipients against 100;
+//  - the list's reload after an action with 30 pages loaded (300 rows in one request) against 1 page,
+//    also per row.
 
 const ROUNDS = 30;
 const HOMEWORK = 5202;
@@ -53,18 +55,24 @@ async function timed(server: Awaited<ReturnType<typeof createStandIn>>, url: str
 }
 
 const base = '/korvane_yy/xx';
-const routes = {
-  counts: `${base}/getZySubmitTj?zy_id=${HOMEWORK}&random_num=1`,
-  students: `${base}/getZySubmitStuList?zy_id=${HOMEWORK}&obj_id=301&obj_type=1&pageNumber=2&pageSize=10&totalRow=0&zy_tijiao_statu=-1&random_num=1`,
+const students = (page: number, total: number) =>
+  `${base}/getZySubmitStuList?zy_id=${HOMEWORK}&obj_id=301&obj_type=1&pageNumber=${page}&pageSize=10&totalRow=${total}&zy_tijiao_statu=-1&random_num=1`;
+const routes: Record<string, (n: number) => string> = {
+  counts: () => `${base}/getZySubmitTj?zy_id=${HOMEWORK}&random_num=1`,
+  students: () => students(2, 0),
+  'students, last page': (n) => students(n / 10, n),
+  'submitted, last page': (n) =>
+    `${base}/getZySubmitList?zy_id=${HOMEWORK}&obj_id=-1&obj_type=-1&pageNumber=${n / 20}&pageSize=10&random_num=1`,
 };
 
 const big = await withRecipients(100_000);
 const little = await withRecipients(100);
 for (const [name, url] of Object.entries(routes)) {
-  const [b, l] = [await timed(big, url), await timed(little, url)];
+  const [b, l] = [await timed(big, url(100_000)), await timed(little, url(100))];
   console.log(
     `old homework ${name}, 100,000 recipients / 100: ${(b / l).toFixed(1)} (${b.toFixed(2)} ms / ${l.toFixed(2)} ms)`,
   );
+  goal(`old homework ${name}: 100,000 recipients against 100`, b / l, 3);
 }
 await big.close();
 await little.close();
@@ -93,4 +101,6 @@ const one = await timed(server, '/korvane_yy/ypt/xx/getTeacherZyList', list(10))
 console.log(
   `old homework reload after an action, 30 pages / 1: ${(thirty / one).toFixed(1)} (${thirty.toFixed(2)} ms / ${one.toFixed(2)} ms)`,
 );
+// Thirty times the rows may honestly cost thirty times as much: the goal is on the cost of a row.
+goal('old homework reload, 30 pages / 1, per row', thirty / 300 / (one / 10), 2);
 await server.close();

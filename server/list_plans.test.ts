@@ -9,6 +9,7 @@ import { signIn, signInAs } from './testing';
 const GROWING = new Set([
   'hw_schedule',
   'hw_student',
+  'old_hw_tally',
   'q_homework',
   'q_homework_question',
   'q_answer',
@@ -264,6 +265,20 @@ describe('the plans of the list routes', () => {
       expect(first.total_page, url(1)).toBeGreaterThan(2);
       requests.push({ url: url(2), cookie: li.cookie }, { url: url(first.total_page), cookie: li.cookie });
     }
+    expect(await scanned(requests)).toEqual([]);
+  });
+
+  it("an old homework's counts and its students, their second and last pages", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const zy = 'zy_id=5202&random_num=1&pageSize=1';
+    const requests = [
+      `/korvane_yy/xx/getZySubmitTj?${zy}`,
+      `/korvane_yy/xx/getZySubmitList?${zy}&obj_id=-1&obj_type=-1&pageNumber=2`,
+      `/korvane_yy/xx/getZySubmitList?${zy}&obj_id=301&obj_type=1&pageNumber=1`,
+      `/korvane_yy/xx/getZySubmitStuList?${zy}&obj_id=-1&obj_type=-1&pageNumber=2&totalRow=3&zy_tijiao_statu=-1`,
+      `/korvane_yy/xx/getZySubmitStuList?${zy}&obj_id=-1&obj_type=-1&pageNumber=3&totalRow=3&zy_tijiao_statu=-1`,
+      `/korvane_yy/xx/getZySubmitStuList?${zy}&obj_id=301&obj_type=1&pageNumber=2&totalRow=2&zy_tijiao_statu=0`,
+    ].map((url) => ({ url, cookie }));
     expect(await scanned(requests)).toEqual([]);
   });
 });

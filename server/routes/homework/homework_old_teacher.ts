@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets } from './publish_targets';
@@ -19,6 +19,8 @@ const INT = /^\d{1,9}$/;
 const OBJ = /^-?\d{1,9}$/;
 const COUNT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
+/** The kept counts' object kind for all of a homework's recipients. */
+const ALL = 0;
 
 /** Homework ids of the old teacher's demo data. */
 export const OLD_TEACHER_HOMEWORK = {
@@ -58,13 +60,22 @@ const memberOf = (o: PublishObject | undefined) =>
       ? "p.class_id = @obj AND p.identity = '6'"
       : `EXISTS (SELECT 1 FROM group_member m WHERE m.server_id = @obj AND m.person_id = s.student_id AND m.member_type = ${MEMBER})`;
 
-function paging(v: Values): { size: number; offset: number } | undefined {
+interface Paging {
+  size: number;
+  page: number;
+}
+
+function paging(v: Values): Paging | undefined {
   const size = Number(v.pageSize);
   const page = Number(v.pageNumber);
   if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE || !Number.isInteger(page) || page < 1)
     return undefined;
-  return { size, offset: (page - 1) * size };
+  return { size, page };
 }
+
+/** A recipient's state asked for: any, not submitted, submitted. */
+type State = '-1' | '0' | '1';
+const isState = (s: string): s is State => s === '-1' || s === '0' || s === '1';
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -94,12 +105,15 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   };
 
   const FROM = 'hw_student s JOIN person p ON p.person_id = s.student_id';
+  /** The object's recipients and submissions, as kept by the triggers of the schema below. */
   const countsOf = (zyId: number, o: PublishObject | undefined) =>
-    statement(
+    (statement(
       db,
-      `SELECT count(*) AS total, COALESCE(sum(s.submitted = 1), 0) AS done FROM ${FROM}
-       WHERE s.zy_id = @zy AND ${memberOf(o)}`,
-    ).get({ zy: zyId, ...(o ? { obj: o.obj_id } : {}) }) as { total: number; done: number };
+      'SELECT total, done FROM old_hw_tally WHERE zy_id = ? AND obj_type = ? AND obj_id = ?',
+    ).get(zyId, o?.obj_type ?? ALL, o?.obj_id ?? '') as { total: number; done: number } | undefined) ?? {
+      total: 0,
+      done: 0,
+    };
 
   const get = (path: string, handler: (v: Values, h: Homework) => unknown) =>
     app.get(path, async (request) => {
@@ -134,49 +148,52 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     }),
   );
 
-  /** A page of the object's recipients, with their times and state, in id order. */
-  const studentPage = (
-    zyId: number,
-    o: PublishObject | undefined,
-    state: string,
-    size: number,
-    offset: number,
-  ) => {
+  /**
+   * A page of the object's recipients in a state (-1 for any), with their times, in id order: read from
+   * the nearest page start known, or from the last recipient up when that is nearer.
+   */
+  const studentPage = (zyId: number, o: PublishObject | undefined, state: State, p: Paging) => {
     const where = `s.zy_id = @zy AND ${memberOf(o)} AND (@state = -1 OR s.submitted = @state)`;
     const params = { zy: zyId, state: Number(state), ...(o ? { obj: o.obj_id } : {}) };
-    const rows = statement(
+    const n = countsOf(zyId, o);
+    const total = state === '-1' ? n.total : state === '1' ? n.done : n.total - n.done;
+    return numberedPage(
       db,
-      `SELECT s.student_id, p.person_name AS student_name, c.class_name, s.submitted AS is_tijiao,
-         t.stu_start_time, t.stu_end_time
-       FROM ${FROM} LEFT JOIN class c ON c.class_id = p.class_id
-       LEFT JOIN old_stu_time t ON t.zy_id = s.zy_id AND t.student_id = s.student_id
-       WHERE ${where} ORDER BY s.student_id LIMIT @size OFFSET @offset`,
-    ).all({ ...params, size, offset });
-    return {
-      rows,
-      count: () =>
-        (statement(db, `SELECT count(*) AS n FROM ${FROM} WHERE ${where}`).get(params) as { n: number }).n,
-    };
+      `old_hw_students\u0000${JSON.stringify(params)}\u0000${where}`,
+      p.page,
+      p.size,
+      (r: { student_id: string }) => r.student_id,
+      (from, skip, limit, order) =>
+        statement(
+          db,
+          `SELECT s.student_id, p.person_name AS student_name, c.class_name, s.submitted AS is_tijiao,
+             t.stu_start_time, t.stu_end_time
+           FROM ${FROM} LEFT JOIN class c ON c.class_id = p.class_id
+           LEFT JOIN old_stu_time t ON t.zy_id = s.zy_id AND t.student_id = s.student_id
+           WHERE ${where}${from === undefined ? '' : ' AND s.student_id >= @from'}
+           ORDER BY s.student_id ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT @limit OFFSET @skip`,
+        ).all({ ...params, from, limit, skip }) as { student_id: string }[],
+      total,
+    );
   };
 
   get('/xx/getZySubmitList', (v, h) => {
     const p = paging(v);
     const o = chosen(v, h);
     if (!p || o === null) return refused(BAD_INPUT);
-    const { rows, count } = studentPage(Number(v.zy_id), o, '1', p.size, p.offset);
-    const total = count();
-    return ok({ list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
+    const zyId = Number(v.zy_id);
+    const total = countsOf(zyId, o).done;
+    return ok({ list: studentPage(zyId, o, '1', p), totalRow: total, totalPage: Math.ceil(total / p.size) });
   });
 
   get('/xx/getZySubmitStuList', (v, h) => {
     const p = paging(v);
     const o = chosen(v, h);
     const state = v.zy_tijiao_statu ?? '';
-    if (!p || o === null || !['-1', '0', '1'].includes(state) || !COUNT.test(v.totalRow ?? ''))
-      return refused(BAD_INPUT);
+    if (!p || o === null || !isState(state) || !COUNT.test(v.totalRow ?? '')) return refused(BAD_INPUT);
     // The pages follow the count the page shows beside the list.
     const total = Number(v.totalRow);
-    const { rows } = studentPage(Number(v.zy_id), o, state, p.size, p.offset);
+    const rows = studentPage(Number(v.zy_id), o, state, p);
     return ok({ stu_list: rows, totalRow: total, totalPage: Math.ceil(total / p.size) });
   });
 }
@@ -240,6 +257,29 @@ function seed(db: Database): void {
   }
 }
 
+type Row = 'old' | 'new';
+
+/**
+ * The triggers keeping the counts of the recipient rows `s` (joined with their objects `o`) that `where`
+ * picks for a changed row of `table`: taken out before a change and put back after it, through the same
+ * join the counts were made with. `columns`: those of an update that may move a recipient.
+ */
+function tallied(table: string, columns: string, where: (row: Row) => string): string {
+  const put = (row: Row) => {
+    const sign = row === 'old' ? '-' : '';
+    return `INSERT INTO old_hw_tally (zy_id, obj_type, obj_id, total, done)
+      SELECT s.zy_id, o.obj_type, o.obj_id, ${sign}1, ${sign}(s.submitted = 1)
+      FROM hw_student s JOIN old_hw_object o ON o.person_id = s.student_id WHERE ${where(row)}
+      ON CONFLICT DO UPDATE SET total = total + excluded.total, done = done + excluded.done;`;
+  };
+  const name = `old_hw_tally_${table}`;
+  return `
+    CREATE TRIGGER ${name}_insert AFTER INSERT ON ${table} BEGIN ${put('new')} END;
+    CREATE TRIGGER ${name}_delete BEFORE DELETE ON ${table} BEGIN ${put('old')} END;
+    CREATE TRIGGER ${name}_update_from BEFORE UPDATE OF ${columns} ON ${table} BEGIN ${put('old')} END;
+    CREATE TRIGGER ${name}_update_to AFTER UPDATE OF ${columns} ON ${table} BEGIN ${put('new')} END;`;
+}
+
 export const homeworkOldTeacher: Area = {
   name: 'homework_old_teacher',
   schema: `
@@ -247,6 +287,32 @@ export const homeworkOldTeacher: Area = {
       zy_id INTEGER NOT NULL, student_id TEXT NOT NULL, stu_start_time TEXT, stu_end_time TEXT,
       PRIMARY KEY (zy_id, student_id)
     );
+    -- The objects a person counts in: all (kind 0), their class as a student (1), each group they are a member of (2).
+    CREATE VIEW old_hw_object AS
+      SELECT person_id, ${ALL} AS obj_type, '' AS obj_id FROM person
+      UNION ALL SELECT person_id, 1, class_id FROM person WHERE identity = '6'
+      UNION ALL SELECT m.person_id, 2, m.server_id FROM group_member m JOIN person p ON p.person_id = m.person_id
+        WHERE m.member_type = ${MEMBER};
+    -- Recipients and submissions per homework and object, kept as the rows change: counting a large
+    -- homework's recipients on every call would read them all.
+    CREATE TABLE old_hw_tally (
+      zy_id INTEGER NOT NULL, obj_type INTEGER NOT NULL, obj_id TEXT NOT NULL,
+      total INTEGER NOT NULL, done INTEGER NOT NULL,
+      PRIMARY KEY (zy_id, obj_type, obj_id)
+    );
+    CREATE INDEX old_hw_student_person ON hw_student (student_id);
+    CREATE INDEX old_hw_group_person ON group_member (person_id, member_type);
+    ${tallied(
+      'hw_student',
+      'zy_id, student_id, submitted',
+      (row) => `s.zy_id = ${row}.zy_id AND s.student_id = ${row}.student_id`,
+    )}
+    ${tallied('person', 'person_id, identity, class_id', (row) => `s.student_id = ${row}.person_id`)}
+    ${tallied(
+      'group_member',
+      'server_id, person_id, member_type',
+      (row) => `s.student_id = ${row}.person_id AND o.obj_type = 2 AND o.obj_id = ${row}.server_id`,
+    )}
   `,
   seed,
   routes,
