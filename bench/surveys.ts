@@ -1,11 +1,16 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
+import { goal, shown } from './goal';
+import { median } from './stats';
 
-// Two ratios, each within one run, for a questionnaire with 100,000 answer sheets against one with 100:
-//  - the statistics of its single-choice question ("/space/survey/get_surveystat_byitemid");
-//  - page 1 of its respondents ("/space/survey/get_answersurvey_list_byid").
+// A questionnaire with 100,000 answer sheets against one with 100, within one run:
+//  - the statistics of its single-choice question ("/space/survey/get_surveystat_byitemid"), with the
+//    choosers' names and, once it is anonymous, the counts alone;
+//  - the first and last page of the short answers of its text question;
+//  - the first and last page of its respondents ("/space/survey/get_answersurvey_list_byid").
 
+const RUNS = 20;
 const server = await createStandIn();
 const db = server.standIn.db;
 const survey = statement(
@@ -14,7 +19,7 @@ const survey = statement(
 );
 const item = statement(
   db,
-  "INSERT INTO survey_item (id, survey_id, seq, title, q_type, q_typeid) VALUES (?, ?, 1, '选一个', 100, 1)",
+  'INSERT INTO survey_item (id, survey_id, seq, title, q_type, q_typeid) VALUES (?, ?, ?, ?, ?, ?)',
 );
 const option = statement(db, 'INSERT INTO survey_option (id, item_id, seq, title) VALUES (?, ?, ?, ?)');
 const sheet = statement(
@@ -28,40 +33,72 @@ const line = statement(
 );
 const fill = db.transaction((id: number, sheets: number) => {
   survey.run(id, `问卷 ${id}`);
-  item.run(id * 10, id);
+  item.run(id * 10, id, 1, '选一个', 100, 1);
+  item.run(id * 10 + 1, id, 2, '说一句', 300, 3);
   for (let o = 1; o <= 4; o++) option.run(id * 100 + o, id * 10, o, `选项${o}`);
   for (let i = 0; i < sheets; i++) {
     const s = sheet.run(id, `P${id}_${i}`, `答题人${i}`).lastInsertRowid;
     line.run(s, id * 10, id * 100 + 1 + (i % 4), '');
+    line.run(s, id * 10 + 1, null, `建议${i}`);
   }
 });
 fill(9100, 100);
 fill(9200, 100_000);
 
 const { cookie } = await signInAs(server, '2001');
-const ask = (url: string) => async () => {
+const ask = async (url: string): Promise<{ time: number; bytes: number }> => {
+  const t0 = performance.now();
   const res = await server.inject({ method: 'GET', url: `/korvane_yy${url}`, headers: { cookie } });
   if (res.json().success !== true) throw new Error(res.body);
+  return { time: performance.now() - t0, bytes: res.rawPayload.length };
 };
-async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn();
-  const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) await fn();
-  return (performance.now() - t0) / rounds;
+async function perRequest(url: string): Promise<{ time: number; bytes: number }> {
+  for (let i = 0; i < 5; i++) await ask(url);
+  const runs: { time: number; bytes: number }[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await ask(url));
+  return { time: median(runs.map((r) => r.time)), bytes: runs[0]!.bytes };
 }
-const ratio = async (name: string, url: (id: number) => string) => {
-  const big = await perRequest(ask(url(9200)), 20);
-  const little = await perRequest(ask(url(9100)), 20);
+/** Big against little, printed; `last` asks for each one's last page of 20. */
+const ratio = async (name: string, url: (id: number, sheets: number) => string) => {
+  const big = await perRequest(url(9200, 100_000));
+  const little = await perRequest(url(9100, 100));
+  const r = big.time / little.time;
   console.log(
-    `${name}, 100,000 answers / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+    `${name}, 100,000 answers / 100: ${r.toFixed(1)} (${big.time.toFixed(2)} ms / ${little.time.toFixed(2)} ms; answers of ${big.bytes} / ${little.bytes} bytes)`,
   );
+  return { r, bytes: big.bytes / little.bytes };
 };
-await ratio(
-  'get_surveystat_byitemid',
-  (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}&q_type=100`,
+const lastOf = (sheets: number) => Math.ceil(sheets / 20);
+
+const named = await ratio(
+  'statistics with names',
+  (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}`,
 );
-await ratio(
-  'respondents page 1',
-  (id) => `/space/survey/get_answersurvey_list_byid?id=${id}&page_size=20&page_num=1`,
+// Every name of 100,000 sheets is in the answer: it grows with them, whatever the route does.
+shown('surveys: statistics with every name, 100,000 sheets / 100', named.r);
+shown('surveys: the size of that answer, 100,000 sheets / 100', named.bytes);
+statement(db, 'UPDATE survey SET is_anonymous = 1 WHERE id IN (9100, 9200)').run();
+const counts = await ratio(
+  'statistics, counts',
+  (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}`,
 );
+goal('surveys: statistics of a question, 100,000 sheets / 100', counts.r, 3);
+statement(db, 'UPDATE survey SET is_anonymous = 0 WHERE id IN (9100, 9200)').run();
+
+for (const [what, page] of [
+  ['first', () => 1],
+  ['last', lastOf],
+] as const) {
+  const answers = await ratio(
+    `short answers ${what} page`,
+    (id, sheets) =>
+      `/space/survey/get_surveystat_byitemid?id=${id * 10 + 1}&page_size=20&page_num=${page(sheets)}`,
+  );
+  goal(`surveys: short answers, ${what} page, 100,000 sheets / 100`, answers.r, 3);
+  const respondents = await ratio(
+    `respondents ${what} page`,
+    (id, sheets) => `/space/survey/get_answersurvey_list_byid?id=${id}&page_size=20&page_num=${page(sheets)}`,
+  );
+  goal(`surveys: respondents, ${what} page, 100,000 sheets / 100`, respondents.r, 3);
+}
 await server.close();

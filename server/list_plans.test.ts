@@ -26,6 +26,10 @@ const GROWING = new Set([
   'task_child',
   'gallery_picture',
   'feed_entry',
+  'survey_option',
+  'survey_sheet',
+  'survey_sheet_item',
+  'survey_option_names',
 ]);
 
 let app: StandInServer;
@@ -280,5 +284,29 @@ describe('the plans of the list routes', () => {
       `/korvane_yy/xx/getZySubmitStuList?${zy}&obj_id=301&obj_type=1&pageNumber=2&totalRow=2&zy_tijiao_statu=0`,
     ].map((url) => ({ url, cookie }));
     expect(await scanned(requests)).toEqual([]);
+  });
+
+  it('the respondents of a questionnaire and the results of its questions, second and last pages', async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const respondents = (page: number) =>
+      `/korvane_yy/space/survey/get_answersurvey_list_byid?id=601&page_size=1&page_num=${page}`;
+    const answers = (page: number) =>
+      `/korvane_yy/space/survey/get_surveystat_byitemid?id=6013&page_size=1&page_num=${page}`;
+    const requests = [{ url: '/korvane_yy/space/survey/get_surveystat_byitemid?id=6012', cookie }];
+    for (const url of [respondents, answers]) {
+      const pages = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json().total_page;
+      expect(pages, url(1)).toBeGreaterThan(1);
+      requests.push({ url: url(2), cookie }, { url: url(pages), cookie });
+    }
+    expect(await scanned(requests)).toEqual([]);
+    // The pages are read along an index in their order, not sorted whole first.
+    const sorted = [...ran].filter(
+      ({ sql, params }) =>
+        /^\s*SELECT[\s\S]*FROM survey_sheet/.test(sql) &&
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
+          (p) => p.detail.includes('TEMP B-TREE'),
+        ),
+    );
+    expect(sorted.map((r) => r.sql)).toEqual([]);
   });
 });

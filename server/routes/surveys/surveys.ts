@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, type Order, statement } from '../../db';
 import { BAD_INPUT, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
@@ -102,7 +102,10 @@ function invites(db: Database, survey: SurveyRow, session: Session): boolean {
 }
 
 const answerNum = (db: Database, id: number) =>
-  (statement(db, 'SELECT COUNT(*) AS n FROM survey_sheet WHERE survey_id = ?').get(id) as { n: number }).n;
+  keptCount(db, 'SELECT COUNT(*) AS n FROM survey_sheet WHERE survey_id = ?', [id]);
+
+/** The direction to read a list that runs up by id: its own order, or from its bottom up. */
+const upward = (order: Order) => (order === 'DESC' ? 'ASC' : 'DESC');
 
 const sheetOf = (db: Database, id: number, personId: string) =>
   statement(db, 'SELECT id FROM survey_sheet WHERE survey_id = ? AND person_id = ?').get(id, personId) as
@@ -295,9 +298,32 @@ export const surveys: Area = {
       option_id INTEGER REFERENCES survey_option(id),
       content TEXT NOT NULL DEFAULT ''
     );
-    CREATE INDEX survey_sheet_item_by_item ON survey_sheet_item (item_id, option_id);
+    CREATE INDEX survey_option_by_item ON survey_option (item_id, seq);
+    CREATE INDEX survey_sheet_item_by_item ON survey_sheet_item (item_id, sheet_id);
     CREATE INDEX survey_sheet_item_by_sheet ON survey_sheet_item (sheet_id, item_id);
     CREATE INDEX survey_sheet_by_survey ON survey_sheet (survey_id, id);
+    -- Each option's count and its choosers' names, kept as the answers come in: the statistics of a question
+    -- add up no sheets. A sheet is final once saved, so lines are only ever added. The names are kept in the
+    -- order they came, a hundred to a row, so that adding one rewrites a short row.
+    CREATE TABLE survey_option_total (
+      option_id INTEGER PRIMARY KEY REFERENCES survey_option(id),
+      total INTEGER NOT NULL
+    );
+    CREATE TABLE survey_option_names (
+      option_id INTEGER NOT NULL REFERENCES survey_option(id),
+      part INTEGER NOT NULL,
+      names TEXT NOT NULL,
+      PRIMARY KEY (option_id, part)
+    );
+    CREATE TRIGGER survey_option_tally AFTER INSERT ON survey_sheet_item
+      WHEN EXISTS (SELECT 1 FROM survey_option WHERE id = new.option_id AND item_id = new.item_id)
+    BEGIN
+      INSERT INTO survey_option_total VALUES (new.option_id, 1) ON CONFLICT DO UPDATE SET total = total + 1;
+      INSERT INTO survey_option_names
+        SELECT new.option_id, (t.total - 1) / 100, s.person_name
+        FROM survey_option_total t, survey_sheet s WHERE t.option_id = new.option_id AND s.id = new.sheet_id
+        ON CONFLICT DO UPDATE SET names = names || ',' || excluded.names;
+    END;
   `,
   seed: seedSurveys,
   routes(app, standIn) {
@@ -408,12 +434,16 @@ export const surveys: Area = {
       if (item.q_typeid !== 3) {
         const rows = statement(
           db,
-          `SELECT o.title AS option_title, COUNT(l.sheet_id) AS total, GROUP_CONCAT(s.person_name) AS names
-           FROM survey_option o
-           LEFT JOIN survey_sheet_item l ON l.item_id = o.item_id AND l.option_id = o.id
-           LEFT JOIN survey_sheet s ON s.id = l.sheet_id
-           WHERE o.item_id = ? GROUP BY o.id ORDER BY o.seq`,
-        ).all(item.id) as { option_title: string; total: number; names: string | null }[];
+          `SELECT o.title AS option_title, coalesce(t.total, 0) AS total, CASE WHEN @names THEN
+             (SELECT group_concat(names, ',' ORDER BY part) FROM survey_option_names WHERE option_id = o.id)
+           END AS names
+           FROM survey_option o LEFT JOIN survey_option_total t ON t.option_id = o.id
+           WHERE o.item_id = @item ORDER BY o.seq`,
+        ).all({ item: item.id, names: rights.names ? 1 : 0 }) as {
+          option_title: string;
+          total: number;
+          names: string | null;
+        }[];
         return ok({
           list: rows.map((r) => ({
             option_title: r.option_title,
@@ -424,17 +454,28 @@ export const surveys: Area = {
       }
       const page = paging(v, 50);
       if (!page) return refused(BAD_INPUT);
-      const offset = (page.page - 1) * page.size;
-      const rows = statement(
+      const n = keptCount(db, 'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?', [item.id]);
+      const rows = numberedPage(
         db,
-        `SELECT l.content, s.person_name FROM survey_sheet_item l JOIN survey_sheet s ON s.id = l.sheet_id
-         WHERE l.item_id = ? ORDER BY l.sheet_id LIMIT ? OFFSET ?`,
-      ).all(item.id, page.size, offset) as { content: string; person_name: string }[];
-      const { n } = statement(db, 'SELECT COUNT(*) AS n FROM survey_sheet_item WHERE item_id = ?').get(
-        item.id,
-      ) as {
-        n: number;
-      };
+        `survey answers\u0000${item.id}`,
+        page.page,
+        page.size,
+        (r: { sheet_id: number; line: number }) => [r.sheet_id, r.line] as const,
+        (from, skip, limit, order) =>
+          statement(
+            db,
+            `SELECT l.sheet_id, l.rowid AS line, l.content, s.person_name
+             FROM survey_sheet_item l JOIN survey_sheet s ON s.id = l.sheet_id
+             WHERE l.item_id = ?${from ? ' AND (l.sheet_id, l.rowid) >= (?, ?)' : ''}
+             ORDER BY l.sheet_id ${upward(order)}, l.rowid ${upward(order)} LIMIT ? OFFSET ?`,
+          ).all(item.id, ...(from ?? []), limit, skip) as {
+            sheet_id: number;
+            line: number;
+            content: string;
+            person_name: string;
+          }[],
+        n,
+      );
       return {
         ...ok(),
         list: rows.map((r) => ({ content: r.content, person_name: rights.names ? r.person_name : '--' })),
@@ -452,17 +493,28 @@ export const surveys: Area = {
       if (!survey || !rights?.respondents) return refused(NOT_YOURS);
       const page = paging(v, 50);
       if (!page) return refused(BAD_INPUT);
-      const offset = (page.page - 1) * page.size;
-      const rows = statement(
+      const total = answerNum(db, survey.id);
+      const rows = numberedPage(
         db,
-        `SELECT id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ?
-         ORDER BY id LIMIT ? OFFSET ?`,
-      ).all(survey.id, page.size, offset) as {
-        id: number;
-        person_name: string;
-        school_name: string;
-        create_time: string;
-      }[];
+        `survey sheets\u0000${survey.id}`,
+        page.page,
+        page.size,
+        (r: { id: number }) => r.id,
+        (from, skip, limit, order) =>
+          statement(
+            db,
+            `SELECT id, person_name, school_name, create_time FROM survey_sheet
+             WHERE survey_id = ?${from === undefined ? '' : ' AND id >= ?'}
+             ORDER BY id ${upward(order)} LIMIT ? OFFSET ?`,
+          ).all(survey.id, ...(from === undefined ? [] : [from]), limit, skip) as {
+            id: number;
+            person_name: string;
+            school_name: string;
+            create_time: string;
+          }[],
+        total,
+      );
+      const offset = (page.page - 1) * page.size;
       const named = survey.is_anonymous !== 1;
       return {
         ...ok(),
@@ -471,7 +523,7 @@ export const surveys: Area = {
           sequence: offset + i + 1,
           person_name: named ? r.person_name : '--',
         })),
-        total_page: Math.ceil(answerNum(db, survey.id) / page.size),
+        total_page: Math.ceil(total / page.size),
         page_num: page.page,
       };
     });
