@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { keptCount, numberedPage, type Order, statement } from '../../db';
+import { keptCount, numberedPage, type Order, pageById, statement } from '../../db';
 import { BAD_INPUT, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
@@ -494,25 +494,15 @@ export const surveys: Area = {
       const page = paging(v, 50);
       if (!page) return refused(BAD_INPUT);
       const total = answerNum(db, survey.id);
-      const rows = numberedPage(
+      const rows = pageById<{ id: number; person_name: string; school_name: string; create_time: string }>(
         db,
-        `survey sheets\u0000${survey.id}`,
+        'id, person_name, school_name, create_time FROM survey_sheet WHERE survey_id = ?',
+        'id',
+        [survey.id],
         page.page,
         page.size,
-        (r: { id: number }) => r.id,
-        (from, skip, limit, order) =>
-          statement(
-            db,
-            `SELECT id, person_name, school_name, create_time FROM survey_sheet
-             WHERE survey_id = ?${from === undefined ? '' : ' AND id >= ?'}
-             ORDER BY id ${upward(order)} LIMIT ? OFFSET ?`,
-          ).all(survey.id, ...(from === undefined ? [] : [from]), limit, skip) as {
-            id: number;
-            person_name: string;
-            school_name: string;
-            create_time: string;
-          }[],
         total,
+        'ASC',
       );
       const offset = (page.page - 1) * page.size;
       const named = survey.is_anonymous !== 1;
