@@ -3,11 +3,12 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 import { median } from './stats';
 
 // Two ratios, each within one run:
-//  - page 1 of "/ypt/xx/getTeacherZyList" for a teacher with 100,000 homework rows in the semester against
-//    one with 100 (the index serves the teacher, the semester and the order);
+//  - the first and last pages of "/ypt/xx/getTeacherZyList" for a teacher with 100,000 homework rows in the
+//    semester against one with 100 (the index serves the teacher, the semester and the order);
 //  - building the items of a page of the teacher's list and grouping and drawing them by year and month:
 //    the 50th page against the 1st.
 
@@ -38,7 +39,7 @@ const fill = db.transaction((first: number, n: number, teacher: string) => {
 fill(3_000_000, 100, 'T100');
 fill(4_000_000, 100_000, 'T100K');
 
-const ask = async (teacher: string) => {
+const ask = async (teacher: string, pageNumber = '1') => {
   const { cookie } = await signInAs(server, teacher);
   return async () => {
     const res = await server.inject({
@@ -48,7 +49,7 @@ const ask = async (teacher: string) => {
       payload: {
         teacher_id: teacher,
         pageSize: '10',
-        pageNumber: '1',
+        pageNumber,
         p_type: '2',
         zy_type: '1',
         xq_id: '25',
@@ -63,11 +64,17 @@ async function perRequest(fn: () => Promise<void>, rounds: number): Promise<numb
   for (let i = 0; i < rounds; i++) await fn();
   return (performance.now() - t0) / rounds;
 }
-const big = await perRequest(await ask('T100K'), 50);
-const little = await perRequest(await ask('T100'), 50);
-console.log(
-  `getTeacherZyList page 1, 100,000 rows / 100 rows: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
-);
+for (const [which, big, little] of [
+  ['first', '1', '1'],
+  ['last', '10000', '10'],
+] as const) {
+  const b = await perRequest(await ask('T100K', big), 50);
+  const l = await perRequest(await ask('T100', little), 50);
+  console.log(
+    `getTeacherZyList ${which} page, 100,000 rows / 100 rows: ${(b / l).toFixed(1)} (${b.toFixed(2)} ms / ${l.toFixed(2)} ms)`,
+  );
+  goal(`teacher homework list, 100,000 / 100 rows, ${which} page`, b / l, 3);
+}
 await server.close();
 
 // ---- items, grouping and drawing ------------------------------------------------------------------

@@ -269,6 +269,30 @@ describe('the homework lists and their actions', () => {
     expect((await list('liu_yang', '2001')).success).toBe(false);
   });
 
+  it('walks the pages of a semester and of all terms, last page first, as the rows in time order', async () => {
+    const pageOf = (n: number, xq?: string) =>
+      call(
+        'POST',
+        '/ypt/xx/getTeacherZyList',
+        { teacher_id: '2001', pageSize: '3', pageNumber: String(n), ...(xq ? { xq_id: xq } : {}) },
+        'wang_fang',
+      );
+    for (const xq of ['25', undefined]) {
+      const expected = db()
+        .prepare(
+          `SELECT zy_id FROM th_homework WHERE teacher_id = '2001' AND deleted = 0 ${xq ? 'AND xq_id = ?' : ''}
+           ORDER BY create_time DESC, zy_id DESC`,
+        )
+        .pluck()
+        .all(...(xq ? [Number(xq)] : []));
+      const first = await pageOf(1, xq);
+      const pages = [first];
+      for (let n = Number(first.totalPage); n > 1; n--) pages.splice(1, 0, await pageOf(n, xq));
+      expect(pages.flatMap((p) => (p.zy_list as { zy_id: number }[]).map((r) => r.zy_id))).toEqual(expected);
+      expect(expected.length, String(xq)).toBe(first.totalRow);
+    }
+  });
+
   it.each([
     ['deleting', '/ypt/xx/deleteZy'],
     ['cancelling the publication of', '/ypt/xx/cancelPublishZy'],

@@ -217,6 +217,7 @@ export const teacherHomework: Area = {
       deleted INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX th_homework_list ON th_homework (teacher_id, xq_id, deleted, create_time DESC, zy_id DESC);
+    CREATE INDEX th_homework_all ON th_homework (teacher_id, deleted, create_time DESC, zy_id DESC);
     CREATE TABLE th_collect (
       person_id TEXT NOT NULL, zy_id INTEGER NOT NULL, collect_time TEXT NOT NULL, PRIMARY KEY (person_id, zy_id)
     );

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
@@ -30,12 +30,12 @@ export const SHARE_RANGES = [
   { org_name: '清河区', org_id: '30001', org_type: 3 },
 ];
 
-function paging(v: Values): { size: number; offset: number } | undefined {
+function paging(v: Values): { size: number; page: number; offset: number } | undefined {
   const size = Number(v.pageSize);
   const page = Number(v.pageNumber);
   if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE || !Number.isInteger(page) || page < 1)
     return undefined;
-  return { size, offset: (page - 1) * size };
+  return { size, page, offset: (page - 1) * size };
 }
 
 /** The cookie's teacher, when the request names her as `field`. */
@@ -78,19 +78,28 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const p = paging(v);
     // The old generation's list names no term: all of them.
     if (!p || (v.xq_id !== undefined && !INT.test(v.xq_id))) return refused(BAD_INPUT);
-    const where = 'h.teacher_id = @me AND (@xq IS NULL OR h.xq_id = @xq) AND h.deleted = 0';
+    // One filter for each form, so that an index serves the filter and the order.
+    const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
     const params = { me: who.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
-    const { n } = statement(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`).get(params) as {
-      n: number;
-    };
-    const rows = statement(
+    const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params);
+    const rows = numberedPage(
       db,
-      `SELECT h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time, h.end_time, h.is_xiafa, 0 AS is_read,
-         h.tijiao_count AS answered_count, h.xiafa_object_name, h.tijiao_count, h.piyue_count, h.xiafa_count,
-         h.is_public
-       FROM th_homework h JOIN q_homework q USING (zy_id) WHERE ${where}
-       ORDER BY h.create_time DESC, h.zy_id DESC LIMIT @size OFFSET @offset`,
-    ).all({ ...params, ...p });
+      `teacher homework\u0000${JSON.stringify(params)}`,
+      p.page,
+      p.size,
+      (r: { create_time: string; zy_id: number }) => ({ from_time: r.create_time, from_id: r.zy_id }),
+      (start, skip, limit, order) =>
+        statement(
+          db,
+          `SELECT h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time, h.end_time, h.is_xiafa, 0 AS is_read,
+             h.tijiao_count AS answered_count, h.xiafa_object_name, h.tijiao_count, h.piyue_count, h.xiafa_count,
+             h.is_public
+           FROM th_homework h JOIN q_homework q USING (zy_id)
+           WHERE ${where}${start ? ' AND (h.create_time, h.zy_id) <= (@from_time, @from_id)' : ''}
+           ORDER BY h.create_time ${order}, h.zy_id ${order} LIMIT @limit OFFSET @skip`,
+        ).all({ ...params, ...start, limit, skip }) as { create_time: string; zy_id: number }[],
+      n,
+    );
     return page(rows, n, p.size);
   });
 
