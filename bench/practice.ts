@@ -2,10 +2,11 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 
 // Two ratios, each within one run:
-//  - the mastery of a volume ("/xx/getAllExerciseInfo") for a student with 100,000 submitted practices
-//    against one with 100;
+//  - the mastery of a volume ("/xx/getAllExerciseInfo") and of a point ("/xx/getExerciseInfoByStructureId")
+//    for a student with 100,000 submitted practices against one with 100;
 //  - merging the mastery into a knowledge-point tree of 1,000 nodes against one of 10.
 
 const server = await createStandIn();
@@ -29,8 +30,12 @@ const fill = db.transaction((first: number, n: number, student: string) => {
 fill(1_000_000, 100, 'P100');
 fill(2_000_000, 100_000, 'P100K');
 
-const ask = (student: string) => {
-  const url = `/korvane_yy/xx/getAllExerciseInfo?student_id=${student}&zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11`;
+const MASTERY = {
+  getAllExerciseInfo: 'zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11',
+  getExerciseInfoByStructureId: 'nid=7111&scheme_id=11',
+};
+const ask = (student: string, path: keyof typeof MASTERY) => {
+  const url = `/korvane_yy/xx/${path}?student_id=${student}&${MASTERY[path]}`;
   return async () => {
     const { cookie } = await signedIn(student);
     const res = await server.inject({ method: 'GET', url, headers: { cookie } });
@@ -52,11 +57,14 @@ async function perRequest(fn: () => Promise<void>, rounds: number): Promise<numb
   for (let i = 0; i < rounds; i++) await fn();
   return (performance.now() - t0) / rounds;
 }
-const big = await perRequest(ask('P100K'), 20);
-const little = await perRequest(ask('P100'), 20);
-console.log(
-  `getAllExerciseInfo, 100,000 practices / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
-);
+for (const path of Object.keys(MASTERY) as (keyof typeof MASTERY)[]) {
+  const big = await perRequest(ask('P100K', path), 20);
+  const little = await perRequest(ask('P100', path), 20);
+  console.log(
+    `${path}, 100,000 practices / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+  );
+  goal(`${path}, 100,000 / 100 practices`, big / little, 3);
+}
 await server.close();
 
 // ---- the tree merge -----------------------------------------------------------------------------

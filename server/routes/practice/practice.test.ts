@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
 import { serverClock } from '../dates';
-import { DEMO_PRACTICE } from './practice';
+import { DEMO_PRACTICE, submitPractice } from './practice';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -212,5 +212,95 @@ describe('the practice stand-in', () => {
     const terms = await call('POST', '/subject/getListSemester', {});
     expect(terms.enable_id).toBe(25);
     expect(terms.xqlist.some((t: { XQ_ID: number }) => t.XQ_ID === 26)).toBe(true);
+  });
+});
+
+describe('the kept mastery', () => {
+  const kept = () =>
+    app.standIn.db
+      .prepare(
+        `SELECT student_id, scheme_id, structure_id, practices, stu_scores, total_scores FROM px_mastery
+         ORDER BY 1, 2, 3`,
+      )
+      .all();
+  const counted = () =>
+    app.standIn.db
+      .prepare(
+        `SELECT student_id, scheme_id, structure_id, COUNT(*) AS practices, SUM(stu_scores) AS stu_scores,
+           SUM(total_scores) AS total_scores
+         FROM px_practice WHERE submitted = 1 GROUP BY 1, 2, 3 ORDER BY 1, 2, 3`,
+      )
+      .all();
+
+  it("keeps each student's sums per version and node equal to adding up the practices, through every change", () => {
+    const { db } = app.standIn;
+    const insert = (id: number, student: string, node: string, submitted: number) =>
+      `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+         start_time, stu_start_time, stu_scores, submitted)
+       VALUES (${id}, '${student}', 25, '2', '11', '${node}', 10, 5, '2026-12-01 08:00:00', '2026-12-01 08:00:00', 4, ${submitted})`;
+    const changes: [string, () => void][] = [
+      ['a saved practice is not counted', () => db.exec(insert(99001, '1001', '7111', 0))],
+      ['its submission', () => submitPractice(db, '1001', 99001, Date.UTC(2026, 11, 2))],
+      ['scored again', () => db.exec('UPDATE px_practice SET stu_scores = 7 WHERE zy_id = 99001')],
+      ['its possible points', () => db.exec('UPDATE px_practice SET total_scores = 12 WHERE zy_id = 99001')],
+      ['another node', () => db.exec("UPDATE px_practice SET structure_id = '7131' WHERE zy_id = 99001")],
+      ['another version', () => db.exec("UPDATE px_practice SET scheme_id = '12' WHERE zy_id = 99001")],
+      ['another student', () => db.exec("UPDATE px_practice SET student_id = '1002' WHERE zy_id = 99001")],
+      ['unsubmitted', () => db.exec('UPDATE px_practice SET submitted = 0 WHERE zy_id = 99001')],
+      ['submitted again', () => db.exec('UPDATE px_practice SET submitted = 1 WHERE zy_id = 99001')],
+      [
+        'a column not counted',
+        () => db.exec("UPDATE px_practice SET stu_end_time = 'x' WHERE zy_id = 99001"),
+      ],
+      ['saved submitted', () => db.exec(insert(99002, '1003', '7112', 1))],
+      ['deleted', () => db.exec('DELETE FROM px_practice WHERE zy_id = 99001')],
+      ["a node's last practice deleted", () => db.exec('DELETE FROM px_practice WHERE zy_id = 99002')],
+      ["all of a student's", () => db.exec("DELETE FROM px_practice WHERE student_id = '1001'")],
+    ];
+    expect(kept().length).toBeGreaterThan(3);
+    expect(kept()).toEqual(counted());
+    for (const [what, change] of changes) {
+      change();
+      expect(kept(), what).toEqual(counted());
+    }
+  });
+
+  it('answers the mastery of a volume and a point from the kept sums, as practices are submitted', async () => {
+    const volume = {
+      student_id: '1002',
+      zy_type: '3',
+      cnode: '1',
+      is_root: '0',
+      nid: String(DEMO_PRACTICE.mathVolume),
+      scheme_id: '11',
+    };
+    const point = { student_id: '1002', nid: DEMO_PRACTICE.point, scheme_id: '11' };
+    const ask = async () => ({
+      volume: (await call('GET', '/xx/getAllExerciseInfo', volume, 'zhao_xin')).list,
+      point: (await call('GET', '/xx/getExerciseInfoByStructureId', point, 'zhao_xin')).score_rate,
+    });
+    // zhao_xin's two practices on the first point: 16 of 20.
+    expect(await ask()).toEqual({
+      volume: [
+        { structure_id: '7101', total_stu_scores: 16, total_que_scores: 20 },
+        { structure_id: '7111', total_stu_scores: 16, total_que_scores: 20 },
+      ],
+      point: 80,
+    });
+    app.standIn.db.exec(`INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id,
+        total_scores, ti_count, start_time, stu_start_time, stu_scores, submitted)
+      VALUES (99003, '1002', 25, '2', '11', '7131', 5, 1, '2026-12-01 08:00:00', '2026-12-01 08:00:00', 5, 1)`);
+    app.standIn.db.exec('UPDATE px_practice SET stu_scores = 0 WHERE zy_id = 8013');
+    expect(await ask()).toEqual({
+      volume: [
+        { structure_id: '7101', total_stu_scores: 9, total_que_scores: 20 },
+        { structure_id: '7111', total_stu_scores: 9, total_que_scores: 20 },
+        { structure_id: '7103', total_stu_scores: 5, total_que_scores: 5 },
+        { structure_id: '7131', total_stu_scores: 5, total_que_scores: 5 },
+      ],
+      point: 45,
+    });
+    app.standIn.db.exec("DELETE FROM px_practice WHERE student_id = '1002'");
+    expect(await ask()).toEqual({ volume: [], point: 0 });
   });
 });

@@ -182,8 +182,7 @@ export function masteryOf(db: Database, studentId: string, volumeId: string, sch
     (
       statement(
         db,
-        `SELECT structure_id, SUM(stu_scores) AS s, SUM(total_scores) AS t FROM px_practice
-           WHERE student_id = ? AND scheme_id = ? AND submitted = 1 GROUP BY structure_id`,
+        'SELECT structure_id, stu_scores AS s, total_scores AS t FROM px_mastery WHERE student_id = ? AND scheme_id = ?',
       ).all(studentId, schemeId) as { structure_id: string; s: number; t: number }[]
     ).map((r) => [r.structure_id, r]),
   );
@@ -347,10 +346,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!ID.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
     const row = statement(
       db,
-      `SELECT SUM(stu_scores) AS s, SUM(total_scores) AS t FROM px_practice
-         WHERE student_id = ? AND submitted = 1 AND structure_id = ? AND scheme_id = ?`,
-    ).get(who, v.nid, v.scheme_id) as { s: number | null; t: number | null };
-    return ok({ score_rate: rate(row.s ?? 0, row.t ?? 0) });
+      `SELECT stu_scores AS s, total_scores AS t FROM px_mastery
+         WHERE student_id = ? AND scheme_id = ? AND structure_id = ?`,
+    ).get(who, v.scheme_id, v.nid) as { s: number; t: number } | undefined;
+    return ok({ score_rate: rate(row?.s ?? 0, row?.t ?? 0) });
   });
 
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
@@ -694,6 +693,18 @@ function seed(db: Database): void {
   }
 }
 
+/** A submitted practice counted into its node's row. */
+const MASTERY_ADD = `INSERT INTO px_mastery VALUES (NEW.student_id, NEW.scheme_id, NEW.structure_id, 1, NEW.stu_scores,
+        NEW.total_scores)
+      ON CONFLICT DO UPDATE SET practices = practices + 1, stu_scores = stu_scores + excluded.stu_scores,
+        total_scores = total_scores + excluded.total_scores;`;
+/** A submitted practice taken out of its node's row; the row goes with the node's last practice. */
+const MASTERY_TAKE = `UPDATE px_mastery SET practices = practices - 1, stu_scores = stu_scores - OLD.stu_scores,
+        total_scores = total_scores - OLD.total_scores
+      WHERE student_id = OLD.student_id AND scheme_id = OLD.scheme_id AND structure_id = OLD.structure_id;
+      DELETE FROM px_mastery WHERE student_id = OLD.student_id AND scheme_id = OLD.scheme_id
+        AND structure_id = OLD.structure_id AND practices = 0;`;
+
 export const practice: Area = {
   name: 'practice',
   schema: `
@@ -745,8 +756,33 @@ export const practice: Area = {
       submitted INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX px_practice_student ON px_practice (student_id, start_time DESC);
-    -- The mastery sums read this index alone.
-    CREATE INDEX px_practice_node ON px_practice (student_id, scheme_id, submitted, structure_id, stu_scores, total_scores);
+    -- A point's submitted practices, newest first.
+    CREATE INDEX px_practice_node ON px_practice (student_id, scheme_id, submitted, structure_id, start_time);
+    -- The submitted practices' scores per student, textbook version and node, kept as practices change:
+    -- the mastery reads one row per node, however many practices lie under it.
+    CREATE TABLE px_mastery (
+      student_id TEXT NOT NULL,
+      scheme_id TEXT NOT NULL,
+      structure_id TEXT NOT NULL,
+      practices INTEGER NOT NULL,
+      stu_scores REAL NOT NULL,
+      total_scores REAL NOT NULL,
+      PRIMARY KEY (student_id, scheme_id, structure_id)
+    ) WITHOUT ROWID;
+    CREATE TRIGGER px_mastery_insert AFTER INSERT ON px_practice WHEN NEW.submitted = 1 BEGIN
+      ${MASTERY_ADD}
+    END;
+    CREATE TRIGGER px_mastery_delete AFTER DELETE ON px_practice WHEN OLD.submitted = 1 BEGIN
+      ${MASTERY_TAKE}
+    END;
+    CREATE TRIGGER px_mastery_update_old AFTER UPDATE OF student_id, scheme_id, structure_id, stu_scores,
+      total_scores, submitted ON px_practice WHEN OLD.submitted = 1 BEGIN
+      ${MASTERY_TAKE}
+    END;
+    CREATE TRIGGER px_mastery_update_new AFTER UPDATE OF student_id, scheme_id, structure_id, stu_scores,
+      total_scores, submitted ON px_practice WHEN NEW.submitted = 1 BEGIN
+      ${MASTERY_ADD}
+    END;
   `,
   seed,
   routes,
