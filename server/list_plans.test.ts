@@ -247,7 +247,7 @@ describe('the plans of the list routes', () => {
     }
     expect(await scanned(requests)).toEqual([]);
   });
-  it('the question book, by each filter, its second and last pages; the mastery of a volume and a point', async () => {
+  it('the question book and the practices, by each filter, their second and last pages; the mastery', async () => {
     const cookie = (await signInAs(app, '1001')).cookie;
     // Tags on half the book, so that the tag's list has pages of its own too.
     app.standIn.db
@@ -267,6 +267,18 @@ describe('the plans of the list routes', () => {
       requests.push({ url: book(2, filter), cookie }, { url: book(first.totalPage, filter), cookie });
     }
     const practice = 'student_id=1001&scheme_id=11';
+    const practices = (page: number, filter: string) =>
+      `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=1001&pageSize=1&pageNumber=${page}${filter}`;
+    for (const filter of ['&subject_id=0', '&subject_id=2']) {
+      const first = (
+        await app.inject({ method: 'GET', url: practices(1, filter), headers: { cookie } })
+      ).json();
+      expect(first.totalPage, practices(1, filter)).toBeGreaterThan(1);
+      requests.push(
+        { url: practices(2, filter), cookie },
+        { url: practices(first.totalPage, filter), cookie },
+      );
+    }
     requests.push(
       { url: `/korvane_yy/xx/getAllExerciseInfo?${practice}&nid=6301&zy_type=3&cnode=1&is_root=0`, cookie },
       { url: `/korvane_yy/xx/getExerciseInfoByStructureId?${practice}&nid=7111`, cookie },

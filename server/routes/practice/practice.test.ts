@@ -14,8 +14,15 @@ afterEach(() => app.close());
 const LOGINS = { li_ming: '1001', zhao_xin: '1002', zhao_yue: '1003', zhao_qiang: '3001' } as const;
 type Login = keyof typeof LOGINS;
 
-async function call(method: 'GET' | 'POST', path: string, values: Record<string, string>, login?: Login) {
-  const headers = login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
+/** Signs in as `login` for this call, or sends a cookie already signed in. */
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  values: Record<string, string>,
+  login?: Login | { cookie: string },
+) {
+  const headers =
+    typeof login === 'object' ? login : login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
   const url = `/korvane_yy${path}`;
   const res =
     method === 'GET'
@@ -303,4 +310,66 @@ describe('the kept mastery', () => {
     app.standIn.db.exec("DELETE FROM px_practice WHERE student_id = '1002'");
     expect(await ask()).toEqual({ volume: [], point: 0 });
   });
+});
+
+describe('the pages of a long practice list', () => {
+  // zhao_yue's practices: ties in time, two subjects, two points, some unsubmitted, one without its homework.
+  beforeEach(() => {
+    const { db } = app.standIn;
+    const homework = db.prepare(
+      "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '练习', '', 3, '302')",
+    );
+    const practice = db.prepare(
+      `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+         start_time, stu_start_time, stu_scores, submitted) VALUES (?, '1003', 25, ?, '11', ?, 10, 5, ?, ?, 3, ?)`,
+    );
+    for (let i = 0; i < 30; i++) {
+      const id = 99100 + ((i * 7) % 30);
+      const time = `2026-12-${String(10 + (i % 4)).padStart(2, '0')} 08:00:00`;
+      if (i !== 5) homework.run(id);
+      practice.run(id, i % 3 ? '2' : '3', i % 2 ? '7111' : '7112', time, time, i % 4 === 3 ? 0 : 1);
+    }
+  });
+
+  const LISTS = [
+    ['GET', { subject_id: '0' }, "p.student_id = '1003'"],
+    ['GET', { subject_id: '2' }, "p.student_id = '1003' AND p.subject_id = '2'"],
+    ['GET', { subject_id: '3' }, "p.student_id = '1003' AND p.subject_id = '3'"],
+    [
+      'POST',
+      { nid: '7111', scheme_id: '11', subject_id: '2' },
+      "p.student_id = '1003' AND p.submitted = 1 AND p.structure_id = '7111' AND p.scheme_id = '11'",
+    ],
+  ] as const;
+
+  it.each(LISTS)(
+    'answers every page as one plain read would, in any order of asking: %s %o',
+    async (method, filter, where) => {
+      const plain = app.standIn.db
+        .prepare(
+          `SELECT p.zy_id FROM px_practice p JOIN q_homework h ON h.zy_id = p.zy_id WHERE ${where}
+         ORDER BY p.start_time DESC, p.zy_id DESC`,
+        )
+        .all()
+        .map((r) => (r as { zy_id: number }).zy_id);
+      const size = 3;
+      const pages = Math.ceil(plain.length / size);
+      expect(pages).toBeGreaterThan(2);
+      // One sign-in: a write between two pages would start the paging afresh.
+      const session = await signInAs(app, LOGINS.zhao_yue);
+      for (const p of [pages, pages - 1, 1, 2, pages + 1, Math.ceil(pages / 2), pages, 1]) {
+        const r = await call(
+          method,
+          '/xx/getStudentZylist',
+          { zy_type: '3', student_id: '1003', pageNumber: String(p), pageSize: String(size), ...filter },
+          { cookie: session.cookie },
+        );
+        expect([r.totalRow, r.totalPage, r.total_page], `page ${p}`).toEqual([plain.length, pages, pages]);
+        expect(
+          r.zy_list.map((e: { zy_id: number }) => e.zy_id),
+          `page ${p}`,
+        ).toEqual(plain.slice((p - 1) * size, p * size));
+      }
+    },
+  );
 });

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { dateStr2, serverClock } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
@@ -111,6 +111,8 @@ export function submitPractice(db: Database, studentId: string, zyId: number, no
 const LIST_COLUMNS = `p.zy_id, h.zy_name, h.zy_desc, p.start_time, p.submitted, p.stu_scores, p.total_scores,
   p.ti_count, p.subject_id, p.structure_id, p.scheme_id`;
 
+const PRACTICE_ORDER: PageKey = { time: ['p.start_time', 'start_time'], id: ['p.zy_id', 'zy_id'] };
+
 interface ListRow {
   zy_id: number;
   zy_name: string;
@@ -148,7 +150,7 @@ export function practiceList(db: Database, request: FastifyRequest, v: Values): 
     return refused(BAD_INPUT);
   const from = 'FROM px_practice p JOIN q_homework h ON h.zy_id = p.zy_id';
   let where: string;
-  const params: Record<string, unknown> = { student: who, size, offset: (page - 1) * size };
+  const params: Record<string, unknown> = { student: who };
   if (request.method === 'POST' && v.nid !== undefined) {
     if (!ID.test(v.nid) || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
     where = 'p.student_id = @student AND p.submitted = 1 AND p.structure_id = @nid AND p.scheme_id = @scheme';
@@ -156,14 +158,27 @@ export function practiceList(db: Database, request: FastifyRequest, v: Values): 
   } else {
     const subject = v.subject_id ?? '0';
     if (!INT.test(subject)) return refused(BAD_INPUT);
-    where = "p.student_id = @student AND (@subject = '0' OR p.subject_id = @subject)";
-    params.subject = subject;
+    // Two texts, so that each is read by its own index.
+    where =
+      subject === '0' ? 'p.student_id = @student' : 'p.student_id = @student AND p.subject_id = @subject';
+    if (subject !== '0') params.subject = subject;
   }
-  const total = (statement(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params) as { n: number }).n;
-  const rows = statement(
+  const total = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
+  const rows = numberedPage(
     db,
-    `SELECT ${LIST_COLUMNS} ${from} WHERE ${where} ORDER BY p.start_time DESC, p.zy_id DESC LIMIT @size OFFSET @offset`,
-  ).all(params) as ListRow[];
+    `practices\u0000${where}\u0000${JSON.stringify(params)}`,
+    page,
+    size,
+    (r: ListRow) => ({ from_time: r.start_time, from_id: r.zy_id }),
+    (start, skip, limit, order) =>
+      statement(db, pageSql(LIST_COLUMNS, from, where, PRACTICE_ORDER, !!start, order)).all({
+        ...params,
+        ...start,
+        size: limit,
+        offset: skip,
+      }) as ListRow[],
+    total,
+  );
   const pages = Math.ceil(total / size);
   return ok({ totalRow: total, totalPage: pages, total_page: pages, zy_list: rows.map(listItem) });
 }
@@ -755,7 +770,9 @@ export const practice: Area = {
       stu_scores REAL NOT NULL DEFAULT 0,
       submitted INTEGER NOT NULL DEFAULT 0
     );
-    CREATE INDEX px_practice_student ON px_practice (student_id, start_time DESC);
+    -- A student's practices, of all subjects or of one, newest first (the rowid breaks ties in time).
+    CREATE INDEX px_practice_student ON px_practice (student_id, start_time);
+    CREATE INDEX px_practice_subject ON px_practice (student_id, subject_id, start_time);
     -- A point's submitted practices, newest first.
     CREATE INDEX px_practice_node ON px_practice (student_id, scheme_id, submitted, structure_id, start_time);
     -- The submitted practices' scores per student, textbook version and node, kept as practices change:

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { encodePng } from '../../../scripts/png';
 import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
-import { keptCount, numberedPage, statement } from '../../db';
+import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { both, valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { mayViewClassmate } from '../homework/homework';
@@ -568,6 +568,12 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
 
 type BookRow = QuestionRow & { create_time: string; book_row: number } & Record<string, unknown>;
 
+const BOOK_COLUMNS = `b.zy_id, q.question_id, b.question_id_char, b.que_source, q.jy_subject_en_name, q.qt_name,
+  q.html_json, b.create_time, b.t_count, b.dic_type, b.is_master,
+  EXISTS (SELECT 1 FROM q_weike w WHERE w.question_id_char = b.question_id_char) AS is_have_wk, b.rowid AS book_row`;
+/** Newest first; entries of one time in the order they were made. */
+const BOOK_ORDER: PageKey = { time: ['b.create_time', 'create_time'], id: ['b.rowid', 'book_row'] };
+
 function bookRoutes(app: FastifyInstance, db: Database): void {
   const wqType = (v: Values) => (v.wq_type === '1' || v.wq_type === '2' ? Number(v.wq_type) : undefined);
 
@@ -602,41 +608,38 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
       !Number.isInteger(master)
     )
       return refused(BAD_INPUT);
-    const where = ['b.student_id = ?', 'b.wq_type = ?'];
-    const args: unknown[] = [student, type];
+    const where = ['b.student_id = @student', 'b.wq_type = @type'];
+    const args: Record<string, unknown> = { student, type };
     if (subject !== '0') {
-      where.push('b.subject_id = ?');
-      args.push(subject);
+      where.push('b.subject_id = @subject');
+      args.subject = subject;
     }
     if (dic !== -1) {
-      where.push('b.dic_type = ?');
-      args.push(dic);
+      where.push('b.dic_type = @dic');
+      args.dic = dic;
     }
     if (master !== -1) {
-      where.push('b.is_master = ?');
-      args.push(master);
+      where.push('b.is_master = @master');
+      args.master = master;
     }
     const clause = where.join(' AND ');
     const n = keptCount(db, `SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`, args);
     // The page walks the entries whose question is in the bank: the bottom is found by their count.
-    const from = `FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char WHERE ${clause}`;
-    const walked = keptCount(db, `SELECT COUNT(*) AS n ${from}`, args);
+    const from = 'FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char';
+    const walked = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${clause}`, args);
     const rows = numberedPage(
       db,
       `book\u0000${clause}\u0000${JSON.stringify(args)}`,
       pageNumber,
       pageSize,
-      (r: BookRow) => [r.create_time, r.book_row],
+      (r: BookRow) => ({ from_time: r.create_time, from_id: r.book_row }),
       (start, skip, limit, order) =>
-        statement(
-          db,
-          `SELECT b.zy_id, q.question_id, b.question_id_char, b.que_source, q.jy_subject_en_name, q.qt_name, q.html_json,
-             b.create_time, b.t_count, b.dic_type, b.is_master,
-             EXISTS (SELECT 1 FROM q_weike w WHERE w.question_id_char = b.question_id_char) AS is_have_wk,
-             b.rowid AS book_row
-           ${from}${start ? ' AND (b.create_time, b.rowid) <= (?, ?)' : ''}
-           ORDER BY b.create_time ${order}, b.rowid ${order} LIMIT ? OFFSET ?`,
-        ).all(...args, ...(start ?? []), limit, skip) as BookRow[],
+        statement(db, pageSql(BOOK_COLUMNS, from, clause, BOOK_ORDER, !!start, order)).all({
+          ...args,
+          ...start,
+          size: limit,
+          offset: skip,
+        }) as BookRow[],
       walked,
     );
     const que_list = rows.map(({ book_row: _, ...r }) => {
