@@ -4,10 +4,10 @@ import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
 
-// Two ratios, each within one run:
-//  - the mastery of a volume ("/xx/getAllExerciseInfo") and of a point ("/xx/getExerciseInfoByStructureId")
-//    for a student with 100,000 submitted practices against one with 100, and the first and last page of
-//    the student's practices ("/xx/getStudentZylist");
+// Ratios, each within one run:
+//  - for a student with 100,000 submitted practices against one with 100: the mastery of a volume
+//    ("/xx/getAllExerciseInfo") and of a point ("/xx/getExerciseInfoByStructureId"), the term's figures
+//    ("/xx/getStuExerciseTongJi"), the first and the last page of the practices ("/xx/getStudentZylist");
 //  - merging the mastery into a knowledge-point tree of 1,000 nodes against one of 10.
 
 const server = await createStandIn();
@@ -41,6 +41,7 @@ fill(2_000_000, 100_000, 'P100K');
 const MASTERY = {
   getAllExerciseInfo: 'zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11',
   getExerciseInfoByStructureId: 'nid=7111&scheme_id=11',
+  getStuExerciseTongJi: 'xq_id=25',
 };
 const ask = (student: string, path: keyof typeof MASTERY) => {
   const url = `/korvane_yy/xx/${path}?student_id=${student}&${MASTERY[path]}`;

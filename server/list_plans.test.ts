@@ -26,6 +26,7 @@ const GROWING = new Set([
   'q_book',
   'px_practice',
   'px_mastery',
+  'px_term_total',
 ]);
 
 let app: StandInServer;
@@ -282,6 +283,7 @@ describe('the plans of the list routes', () => {
     requests.push(
       { url: `/korvane_yy/xx/getAllExerciseInfo?${practice}&nid=6301&zy_type=3&cnode=1&is_root=0`, cookie },
       { url: `/korvane_yy/xx/getExerciseInfoByStructureId?${practice}&nid=7111`, cookie },
+      { url: '/korvane_yy/xx/getStuExerciseTongJi?student_id=1001&xq_id=25', cookie },
     );
     expect(await scanned(requests)).toEqual([]);
   });

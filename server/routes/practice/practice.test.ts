@@ -223,23 +223,28 @@ describe('the practice stand-in', () => {
 });
 
 describe('the kept mastery', () => {
+  // Each kept table, by the columns its sums are grouped by.
+  const KEPT = [
+    ['px_mastery', 'student_id, scheme_id, structure_id'],
+    ['px_term_total', 'student_id, xq_id, subject_id'],
+  ] as const;
   const kept = () =>
-    app.standIn.db
-      .prepare(
-        `SELECT student_id, scheme_id, structure_id, practices, stu_scores, total_scores FROM px_mastery
-         ORDER BY 1, 2, 3`,
-      )
-      .all();
+    KEPT.map(([table, by]) =>
+      app.standIn.db
+        .prepare(`SELECT ${by}, practices, stu_scores, total_scores FROM ${table} ORDER BY ${by}`)
+        .all(),
+    );
   const counted = () =>
-    app.standIn.db
-      .prepare(
-        `SELECT student_id, scheme_id, structure_id, COUNT(*) AS practices, SUM(stu_scores) AS stu_scores,
-           SUM(total_scores) AS total_scores
-         FROM px_practice WHERE submitted = 1 GROUP BY 1, 2, 3 ORDER BY 1, 2, 3`,
-      )
-      .all();
+    KEPT.map(([, by]) =>
+      app.standIn.db
+        .prepare(
+          `SELECT ${by}, COUNT(*) AS practices, SUM(stu_scores) AS stu_scores, SUM(total_scores) AS total_scores
+           FROM px_practice WHERE submitted = 1 GROUP BY ${by} ORDER BY ${by}`,
+        )
+        .all(),
+    );
 
-  it("keeps each student's sums per version and node equal to adding up the practices, through every change", () => {
+  it("keeps each student's sums per version and node, and per term and subject, equal to adding up the practices", () => {
     const { db } = app.standIn;
     const insert = (id: number, student: string, node: string, submitted: number) =>
       `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
@@ -252,6 +257,8 @@ describe('the kept mastery', () => {
       ['its possible points', () => db.exec('UPDATE px_practice SET total_scores = 12 WHERE zy_id = 99001')],
       ['another node', () => db.exec("UPDATE px_practice SET structure_id = '7131' WHERE zy_id = 99001")],
       ['another version', () => db.exec("UPDATE px_practice SET scheme_id = '12' WHERE zy_id = 99001")],
+      ['another term', () => db.exec('UPDATE px_practice SET xq_id = 24 WHERE zy_id = 99001')],
+      ['another subject', () => db.exec("UPDATE px_practice SET subject_id = '3' WHERE zy_id = 99001")],
       ['another student', () => db.exec("UPDATE px_practice SET student_id = '1002' WHERE zy_id = 99001")],
       ['unsubmitted', () => db.exec('UPDATE px_practice SET submitted = 0 WHERE zy_id = 99001')],
       ['submitted again', () => db.exec('UPDATE px_practice SET submitted = 1 WHERE zy_id = 99001')],
@@ -264,7 +271,7 @@ describe('the kept mastery', () => {
       ["a node's last practice deleted", () => db.exec('DELETE FROM px_practice WHERE zy_id = 99002')],
       ["all of a student's", () => db.exec("DELETE FROM px_practice WHERE student_id = '1001'")],
     ];
-    expect(kept().length).toBeGreaterThan(3);
+    expect(kept().every((rows) => rows.length > 3)).toBe(true);
     expect(kept()).toEqual(counted());
     for (const [what, change] of changes) {
       change();
@@ -272,7 +279,7 @@ describe('the kept mastery', () => {
     }
   });
 
-  it('answers the mastery of a volume and a point from the kept sums, as practices are submitted', async () => {
+  it("answers the mastery of a volume and a point, and the term's figures, from the kept sums", async () => {
     const volume = {
       student_id: '1002',
       zy_type: '3',
@@ -282,9 +289,24 @@ describe('the kept mastery', () => {
       scheme_id: '11',
     };
     const point = { student_id: '1002', nid: DEMO_PRACTICE.point, scheme_id: '11' };
-    const ask = async () => ({
-      volume: (await call('GET', '/xx/getAllExerciseInfo', volume, 'zhao_xin')).list,
-      point: (await call('GET', '/xx/getExerciseInfoByStructureId', point, 'zhao_xin')).score_rate,
+    const ask = async () => {
+      const term = await call(
+        'GET',
+        '/xx/getStuExerciseTongJi',
+        { student_id: '1002', xq_id: '25' },
+        'zhao_xin',
+      );
+      return {
+        volume: (await call('GET', '/xx/getAllExerciseInfo', volume, 'zhao_xin')).list,
+        point: (await call('GET', '/xx/getExerciseInfoByStructureId', point, 'zhao_xin')).score_rate,
+        term: [term.exercise_count, term.subject_list],
+      };
+    };
+    const math = (count: number, scored: number, total: number) => ({
+      subject_name: '数学',
+      exercise_count: count,
+      stu_scores: scored,
+      total_scores: total,
     });
     // zhao_xin's two practices on the first point: 16 of 20.
     expect(await ask()).toEqual({
@@ -293,6 +315,7 @@ describe('the kept mastery', () => {
         { structure_id: '7111', total_stu_scores: 16, total_que_scores: 20 },
       ],
       point: 80,
+      term: [2, [math(2, 16, 20)]],
     });
     app.standIn.db.exec(`INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id,
         total_scores, ti_count, start_time, stu_start_time, stu_scores, submitted)
@@ -306,9 +329,10 @@ describe('the kept mastery', () => {
         { structure_id: '7131', total_stu_scores: 5, total_que_scores: 5 },
       ],
       point: 45,
+      term: [3, [math(3, 14, 25)]],
     });
     app.standIn.db.exec("DELETE FROM px_practice WHERE student_id = '1002'");
-    expect(await ask()).toEqual({ volume: [], point: 0 });
+    expect(await ask()).toEqual({ volume: [], point: 0, term: [0, []] });
   });
 });
 

@@ -292,11 +292,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
     const subject_list = statement(
       db,
-      `SELECT COALESCE(s.subject_name, p.subject_id) AS subject_name, COUNT(*) AS exercise_count,
-         SUM(p.stu_scores) AS stu_scores, SUM(p.total_scores) AS total_scores
-       FROM px_practice p LEFT JOIN subject s ON s.subject_id = p.subject_id
-       WHERE p.student_id = ? AND p.xq_id = ? AND p.submitted = 1
-       GROUP BY p.subject_id ORDER BY CAST(p.subject_id AS INTEGER)`,
+      `SELECT COALESCE(s.subject_name, t.subject_id) AS subject_name, t.practices AS exercise_count,
+         t.stu_scores, t.total_scores
+       FROM px_term_total t LEFT JOIN subject s ON s.subject_id = t.subject_id
+       WHERE t.student_id = ? AND t.xq_id = ? ORDER BY CAST(t.subject_id AS INTEGER), t.subject_id`,
     ).all(who, Number(v.xq_id)) as { exercise_count: number }[];
     const exercise_count = subject_list.reduce((n, s) => n + s.exercise_count, 0);
     return ok({ exercise_count, subject_list });
@@ -708,17 +707,39 @@ function seed(db: Database): void {
   }
 }
 
-/** A submitted practice counted into its node's row. */
-const MASTERY_ADD = `INSERT INTO px_mastery VALUES (NEW.student_id, NEW.scheme_id, NEW.structure_id, 1, NEW.stu_scores,
+/**
+ * A table of the submitted practices' scores added up per `by`, kept by triggers as practices are saved,
+ * scored, moved and deleted: reading the sums costs a row, however many practices lie under it.
+ */
+function keptSums(table: string, by: [column: string, type: string][]): string {
+  const names = by.map(([c]) => c);
+  const match = names.map((c) => `${c} = OLD.${c}`).join(' AND ');
+  const add = `INSERT INTO ${table} VALUES (${names.map((c) => `NEW.${c}`).join(', ')}, 1, NEW.stu_scores,
         NEW.total_scores)
       ON CONFLICT DO UPDATE SET practices = practices + 1, stu_scores = stu_scores + excluded.stu_scores,
         total_scores = total_scores + excluded.total_scores;`;
-/** A submitted practice taken out of its node's row; the row goes with the node's last practice. */
-const MASTERY_TAKE = `UPDATE px_mastery SET practices = practices - 1, stu_scores = stu_scores - OLD.stu_scores,
-        total_scores = total_scores - OLD.total_scores
-      WHERE student_id = OLD.student_id AND scheme_id = OLD.scheme_id AND structure_id = OLD.structure_id;
-      DELETE FROM px_mastery WHERE student_id = OLD.student_id AND scheme_id = OLD.scheme_id
-        AND structure_id = OLD.structure_id AND practices = 0;`;
+  // The row goes with the last practice it counts.
+  const take = `UPDATE ${table} SET practices = practices - 1, stu_scores = stu_scores - OLD.stu_scores,
+        total_scores = total_scores - OLD.total_scores WHERE ${match};
+      DELETE FROM ${table} WHERE ${match} AND practices = 0;`;
+  const counted = [...names, 'stu_scores', 'total_scores', 'submitted'].join(', ');
+  return `
+    CREATE TABLE ${table} (
+      ${by.map(([c, type]) => `${c} ${type} NOT NULL,`).join(' ')}
+      practices INTEGER NOT NULL,
+      stu_scores REAL NOT NULL,
+      total_scores REAL NOT NULL,
+      PRIMARY KEY (${names.join(', ')})
+    ) WITHOUT ROWID;
+    CREATE TRIGGER ${table}_insert AFTER INSERT ON px_practice WHEN NEW.submitted = 1 BEGIN ${add} END;
+    CREATE TRIGGER ${table}_delete AFTER DELETE ON px_practice WHEN OLD.submitted = 1 BEGIN ${take} END;
+    CREATE TRIGGER ${table}_update_old AFTER UPDATE OF ${counted} ON px_practice WHEN OLD.submitted = 1 BEGIN
+      ${take}
+    END;
+    CREATE TRIGGER ${table}_update_new AFTER UPDATE OF ${counted} ON px_practice WHEN NEW.submitted = 1 BEGIN
+      ${add}
+    END;`;
+}
 
 export const practice: Area = {
   name: 'practice',
@@ -775,31 +796,17 @@ export const practice: Area = {
     CREATE INDEX px_practice_subject ON px_practice (student_id, subject_id, start_time);
     -- A point's submitted practices, newest first.
     CREATE INDEX px_practice_node ON px_practice (student_id, scheme_id, submitted, structure_id, start_time);
-    -- The submitted practices' scores per student, textbook version and node, kept as practices change:
-    -- the mastery reads one row per node, however many practices lie under it.
-    CREATE TABLE px_mastery (
-      student_id TEXT NOT NULL,
-      scheme_id TEXT NOT NULL,
-      structure_id TEXT NOT NULL,
-      practices INTEGER NOT NULL,
-      stu_scores REAL NOT NULL,
-      total_scores REAL NOT NULL,
-      PRIMARY KEY (student_id, scheme_id, structure_id)
-    ) WITHOUT ROWID;
-    CREATE TRIGGER px_mastery_insert AFTER INSERT ON px_practice WHEN NEW.submitted = 1 BEGIN
-      ${MASTERY_ADD}
-    END;
-    CREATE TRIGGER px_mastery_delete AFTER DELETE ON px_practice WHEN OLD.submitted = 1 BEGIN
-      ${MASTERY_TAKE}
-    END;
-    CREATE TRIGGER px_mastery_update_old AFTER UPDATE OF student_id, scheme_id, structure_id, stu_scores,
-      total_scores, submitted ON px_practice WHEN OLD.submitted = 1 BEGIN
-      ${MASTERY_TAKE}
-    END;
-    CREATE TRIGGER px_mastery_update_new AFTER UPDATE OF student_id, scheme_id, structure_id, stu_scores,
-      total_scores, submitted ON px_practice WHEN NEW.submitted = 1 BEGIN
-      ${MASTERY_ADD}
-    END;
+    -- The mastery per textbook version and node, the term's figures per subject.
+    ${keptSums('px_mastery', [
+      ['student_id', 'TEXT'],
+      ['scheme_id', 'TEXT'],
+      ['structure_id', 'TEXT'],
+    ])}
+    ${keptSums('px_term_total', [
+      ['student_id', 'TEXT'],
+      ['xq_id', 'INTEGER'],
+      ['subject_id', 'TEXT'],
+    ])}
   `,
   seed,
   routes,
