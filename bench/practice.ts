@@ -2,10 +2,12 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 
-// Two ratios, each within one run:
-//  - the mastery of a volume ("/xx/getAllExerciseInfo") for a student with 100,000 submitted practices
-//    against one with 100;
+// Ratios, each within one run:
+//  - for a student with 100,000 submitted practices against one with 100: the mastery of a volume
+//    ("/xx/getAllExerciseInfo") and of a point ("/xx/getExerciseInfoByStructureId"), the term's figures
+//    ("/xx/getStuExerciseTongJi"), the first and the last page of the practices ("/xx/getStudentZylist");
 //  - merging the mastery into a knowledge-point tree of 1,000 nodes against one of 10.
 
 const server = await createStandIn();
@@ -23,14 +25,26 @@ const practice = statement(
      start_time, stu_start_time, stu_scores, submitted) VALUES (?, ?, 25, '2', '11', ?, 10, 5, '2026-10-01 08:00:00',
      '2026-10-01 08:00:00', ?, 1)`,
 );
+const homework = statement(
+  db,
+  "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '练习', '', 3, '301')",
+);
 const fill = db.transaction((first: number, n: number, student: string) => {
-  for (let i = 0; i < n; i++) practice.run(first + i, student, nodes[i % nodes.length], i % 11);
+  for (let i = 0; i < n; i++) {
+    homework.run(first + i);
+    practice.run(first + i, student, nodes[i % nodes.length], i % 11);
+  }
 });
 fill(1_000_000, 100, 'P100');
 fill(2_000_000, 100_000, 'P100K');
 
-const ask = (student: string) => {
-  const url = `/korvane_yy/xx/getAllExerciseInfo?student_id=${student}&zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11`;
+const MASTERY = {
+  getAllExerciseInfo: 'zy_type=3&cnode=1&is_root=0&nid=6301&scheme_id=11',
+  getExerciseInfoByStructureId: 'nid=7111&scheme_id=11',
+  getStuExerciseTongJi: 'xq_id=25',
+};
+const ask = (student: string, path: keyof typeof MASTERY) => {
+  const url = `/korvane_yy/xx/${path}?student_id=${student}&${MASTERY[path]}`;
   return async () => {
     const { cookie } = await signedIn(student);
     const res = await server.inject({ method: 'GET', url, headers: { cookie } });
@@ -47,16 +61,38 @@ async function signedIn(student: string) {
   return s;
 }
 async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn();
+  for (let i = 0; i < 20; i++) await fn();
   const t0 = performance.now();
   for (let i = 0; i < rounds; i++) await fn();
   return (performance.now() - t0) / rounds;
 }
-const big = await perRequest(ask('P100K'), 20);
-const little = await perRequest(ask('P100'), 20);
-console.log(
-  `getAllExerciseInfo, 100,000 practices / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
-);
+for (const path of Object.keys(MASTERY) as (keyof typeof MASTERY)[]) {
+  const big = await perRequest(ask('P100K', path), 100);
+  const little = await perRequest(ask('P100', path), 100);
+  console.log(
+    `${path}, 100,000 practices / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+  );
+  goal(`${path}, 100,000 / 100 practices`, big / little, 3);
+}
+const list = async (student: string, page: 'first' | 'last') => {
+  const url = (n: number) =>
+    `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=${student}&subject_id=0&pageSize=10&pageNumber=${n}`;
+  const { cookie } = await signedIn(student);
+  const first = (await server.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
+  const at = url(page === 'first' ? 1 : first.totalPage);
+  return async () => {
+    const res = await server.inject({ method: 'GET', url: at, headers: { cookie } });
+    if (res.json().zy_list?.length !== 10) throw new Error(res.body);
+  };
+};
+for (const page of ['first', 'last'] as const) {
+  const big = await perRequest(await list('P100K', page), 50);
+  const little = await perRequest(await list('P100', page), 50);
+  console.log(
+    `practices, ${page} page, 100,000 / 100: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
+  );
+  goal(`practices list, ${page} page, 100,000 / 100 practices`, big / little, 3);
+}
 await server.close();
 
 // ---- the tree merge -----------------------------------------------------------------------------

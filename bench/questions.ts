@@ -2,11 +2,13 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
 import { decodeZyInfo } from '../src/questions/record';
+import { goal } from './goal';
 
 // Two ratios, each within one run:
 //  - decoding a homework reply of 200 questions against one of 2 (decoding should grow with the count);
-//  - one page of "/xx/getStuWrongQuestions" for a student with 100,000 book rows against one with 100
-//    (the page should cost about the same: an index serves the filter and the order).
+//  - one page of "/xx/getStuWrongQuestions" for a student with 100,000 book rows against one with 100,
+//    the third page and the last (the page should cost about the same: an index serves the filter and
+//    the order, the total is counted once).
 
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 
@@ -69,7 +71,7 @@ for (let i = 1; i < 100000; i += 5000) {
 }
 fill('1001', 100000);
 fill('1002', 100);
-const ask = async (login: string) => {
+const ask = async (login: string, page: 'third' | 'last') => {
   const s = await signInAs(server, login);
   const payload = {
     student_id: login,
@@ -80,14 +82,20 @@ const ask = async (login: string) => {
     dic_type: '-1',
     is_master: '-1',
   };
-  return async () => {
+  const request = async () => {
     const res = await server.inject({
       method: 'POST',
       url: '/korvane_yy/xx/getStuWrongQuestions',
       payload,
       headers: { cookie: s.cookie },
     });
-    if (res.json().success !== true) throw new Error(res.body);
+    const body = res.json();
+    if (body.success !== true || body.que_list.length === 0) throw new Error(res.body);
+    return body as { totalPage: number };
+  };
+  if (page === 'last') payload.pageNumber = String((await request()).totalPage);
+  return async () => {
+    await request();
   };
 };
 async function perRequest(fn: () => Promise<void>, rounds: number): Promise<number> {
@@ -96,9 +104,12 @@ async function perRequest(fn: () => Promise<void>, rounds: number): Promise<numb
   for (let i = 0; i < rounds; i++) await fn();
   return (performance.now() - t0) / rounds;
 }
-const big = await perRequest(await ask('1001'), 200);
-const little = await perRequest(await ask('1002'), 200);
-console.log(
-  `book page on 100,000 rows / on 100 rows: ${(big / little).toFixed(2)} (${big.toFixed(3)} ms / ${little.toFixed(3)} ms)`,
-);
+for (const page of ['third', 'last'] as const) {
+  const big = await perRequest(await ask('1001', page), 200);
+  const little = await perRequest(await ask('1002', page), 200);
+  console.log(
+    `book ${page} page on 100,000 rows / on 100 rows: ${(big / little).toFixed(2)} (${big.toFixed(3)} ms / ${little.toFixed(3)} ms)`,
+  );
+  goal(`wrong-question book, ${page} page, 100,000 / 100 rows`, big / little, 3);
+}
 await server.close();

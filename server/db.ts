@@ -131,3 +131,33 @@ export function pageById<R extends { id: number }>(
     total,
   );
 }
+
+/** A list's order: its time column, then the column that breaks ties, each with its name in the answer. */
+export interface PageKey {
+  time: [column: string, name: string];
+  id: [column: string, name: string];
+}
+
+/**
+ * The statement of one read of `numberedPage`: `columns` of `from` where `where` holds, in the key's order,
+ * `@size` rows after `@offset`; from the start `@from_time`, `@from_id` when `start` (read newest first).
+ * The start is two ranges of the index merged, its own time up to its id and the older times: a row value
+ * holding the rowid is bounded by its time alone, and would walk every row of a time many rows share.
+ */
+export function pageSql(
+  columns: string,
+  from: string,
+  where: string,
+  key: PageKey,
+  start: boolean,
+  order: Order,
+): string {
+  const [time, timeName] = key.time;
+  const [id, idName] = key.id;
+  if (!start)
+    return `SELECT ${columns} ${from} WHERE ${where} ORDER BY ${time} ${order}, ${id} ${order} LIMIT @size OFFSET @offset`;
+  return `SELECT * FROM (
+      SELECT ${columns} ${from} WHERE ${where} AND ${time} = @from_time AND ${id} <= @from_id
+      UNION ALL SELECT ${columns} ${from} WHERE ${where} AND ${time} < @from_time
+    ) ORDER BY ${timeName} DESC, ${idName} DESC LIMIT @size OFFSET @offset`;
+}

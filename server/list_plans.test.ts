@@ -30,6 +30,10 @@ const GROWING = new Set([
   'survey_sheet',
   'survey_sheet_item',
   'survey_option_names',
+  'q_book',
+  'px_practice',
+  'px_mastery',
+  'px_term_total',
 ]);
 
 let app: StandInServer;
@@ -308,5 +312,45 @@ describe('the plans of the list routes', () => {
         ),
     );
     expect(sorted.map((r) => r.sql)).toEqual([]);
+  });
+
+  it('the question book and the practices, by each filter, their second and last pages; the mastery', async () => {
+    const cookie = (await signInAs(app, '1001')).cookie;
+    // Tags on half the book, so that the tag's list has pages of its own too.
+    app.standIn.db
+      .prepare("UPDATE q_book SET dic_type = 2 WHERE student_id = '1001' AND rowid % 2 = 0")
+      .run();
+    const book = (page: number, filter: string) =>
+      `/korvane_yy/xx/getStuWrongQuestions?student_id=1001&pageSize=1&pageNumber=${page}&wq_type=1${filter}`;
+    const requests: { url: string; cookie: string }[] = [];
+    for (const filter of [
+      '&subject_id=0&dic_type=-1&is_master=-1',
+      '&subject_id=2&dic_type=-1&is_master=-1',
+      '&subject_id=2&dic_type=-1&is_master=0',
+      '&subject_id=2&dic_type=2&is_master=-1',
+    ]) {
+      const first = (await app.inject({ method: 'GET', url: book(1, filter), headers: { cookie } })).json();
+      expect(first.totalPage, book(1, filter)).toBeGreaterThan(1);
+      requests.push({ url: book(2, filter), cookie }, { url: book(first.totalPage, filter), cookie });
+    }
+    const practice = 'student_id=1001&scheme_id=11';
+    const practices = (page: number, filter: string) =>
+      `/korvane_yy/xx/getStudentZylist?zy_type=3&student_id=1001&pageSize=1&pageNumber=${page}${filter}`;
+    for (const filter of ['&subject_id=0', '&subject_id=2']) {
+      const first = (
+        await app.inject({ method: 'GET', url: practices(1, filter), headers: { cookie } })
+      ).json();
+      expect(first.totalPage, practices(1, filter)).toBeGreaterThan(1);
+      requests.push(
+        { url: practices(2, filter), cookie },
+        { url: practices(first.totalPage, filter), cookie },
+      );
+    }
+    requests.push(
+      { url: `/korvane_yy/xx/getAllExerciseInfo?${practice}&nid=6301&zy_type=3&cnode=1&is_root=0`, cookie },
+      { url: `/korvane_yy/xx/getExerciseInfoByStructureId?${practice}&nid=7111`, cookie },
+      { url: '/korvane_yy/xx/getStuExerciseTongJi?student_id=1001&xq_id=25', cookie },
+    );
+    expect(await scanned(requests)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
 import { serverClock } from '../dates';
-import { DEMO_PRACTICE } from './practice';
+import { DEMO_PRACTICE, submitPractice } from './practice';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -14,8 +14,15 @@ afterEach(() => app.close());
 const LOGINS = { li_ming: '1001', zhao_xin: '1002', zhao_yue: '1003', zhao_qiang: '3001' } as const;
 type Login = keyof typeof LOGINS;
 
-async function call(method: 'GET' | 'POST', path: string, values: Record<string, string>, login?: Login) {
-  const headers = login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
+/** Signs in as `login` for this call, or sends a cookie already signed in. */
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  values: Record<string, string>,
+  login?: Login | { cookie: string },
+) {
+  const headers =
+    typeof login === 'object' ? login : login ? { cookie: (await signInAs(app, LOGINS[login])).cookie } : {};
   const url = `/korvane_yy${path}`;
   const res =
     method === 'GET'
@@ -213,4 +220,180 @@ describe('the practice stand-in', () => {
     expect(terms.enable_id).toBe(25);
     expect(terms.xqlist.some((t: { XQ_ID: number }) => t.XQ_ID === 26)).toBe(true);
   });
+});
+
+describe('the kept mastery', () => {
+  // Each kept table, by the columns its sums are grouped by.
+  const KEPT = [
+    ['px_mastery', 'student_id, scheme_id, structure_id'],
+    ['px_term_total', 'student_id, xq_id, subject_id'],
+  ] as const;
+  const kept = () =>
+    KEPT.map(([table, by]) =>
+      app.standIn.db
+        .prepare(`SELECT ${by}, practices, stu_scores, total_scores FROM ${table} ORDER BY ${by}`)
+        .all(),
+    );
+  const counted = () =>
+    KEPT.map(([, by]) =>
+      app.standIn.db
+        .prepare(
+          `SELECT ${by}, COUNT(*) AS practices, SUM(stu_scores) AS stu_scores, SUM(total_scores) AS total_scores
+           FROM px_practice WHERE submitted = 1 GROUP BY ${by} ORDER BY ${by}`,
+        )
+        .all(),
+    );
+
+  it("keeps each student's sums per version and node, and per term and subject, equal to adding up the practices", () => {
+    const { db } = app.standIn;
+    const insert = (id: number, student: string, node: string, submitted: number) =>
+      `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+         start_time, stu_start_time, stu_scores, submitted)
+       VALUES (${id}, '${student}', 25, '2', '11', '${node}', 10, 5, '2026-12-01 08:00:00', '2026-12-01 08:00:00', 4, ${submitted})`;
+    const changes: [string, () => void][] = [
+      ['a saved practice is not counted', () => db.exec(insert(99001, '1001', '7111', 0))],
+      ['its submission', () => submitPractice(db, '1001', 99001, Date.UTC(2026, 11, 2))],
+      ['scored again', () => db.exec('UPDATE px_practice SET stu_scores = 7 WHERE zy_id = 99001')],
+      ['its possible points', () => db.exec('UPDATE px_practice SET total_scores = 12 WHERE zy_id = 99001')],
+      ['another node', () => db.exec("UPDATE px_practice SET structure_id = '7131' WHERE zy_id = 99001")],
+      ['another version', () => db.exec("UPDATE px_practice SET scheme_id = '12' WHERE zy_id = 99001")],
+      ['another term', () => db.exec('UPDATE px_practice SET xq_id = 24 WHERE zy_id = 99001')],
+      ['another subject', () => db.exec("UPDATE px_practice SET subject_id = '3' WHERE zy_id = 99001")],
+      ['another student', () => db.exec("UPDATE px_practice SET student_id = '1002' WHERE zy_id = 99001")],
+      ['unsubmitted', () => db.exec('UPDATE px_practice SET submitted = 0 WHERE zy_id = 99001')],
+      ['submitted again', () => db.exec('UPDATE px_practice SET submitted = 1 WHERE zy_id = 99001')],
+      [
+        'a column not counted',
+        () => db.exec("UPDATE px_practice SET stu_end_time = 'x' WHERE zy_id = 99001"),
+      ],
+      ['saved submitted', () => db.exec(insert(99002, '1003', '7112', 1))],
+      ['deleted', () => db.exec('DELETE FROM px_practice WHERE zy_id = 99001')],
+      ["a node's last practice deleted", () => db.exec('DELETE FROM px_practice WHERE zy_id = 99002')],
+      ["all of a student's", () => db.exec("DELETE FROM px_practice WHERE student_id = '1001'")],
+    ];
+    expect(kept().every((rows) => rows.length > 3)).toBe(true);
+    expect(kept()).toEqual(counted());
+    for (const [what, change] of changes) {
+      change();
+      expect(kept(), what).toEqual(counted());
+    }
+  });
+
+  it("answers the mastery of a volume and a point, and the term's figures, from the kept sums", async () => {
+    const volume = {
+      student_id: '1002',
+      zy_type: '3',
+      cnode: '1',
+      is_root: '0',
+      nid: String(DEMO_PRACTICE.mathVolume),
+      scheme_id: '11',
+    };
+    const point = { student_id: '1002', nid: DEMO_PRACTICE.point, scheme_id: '11' };
+    const ask = async () => {
+      const term = await call(
+        'GET',
+        '/xx/getStuExerciseTongJi',
+        { student_id: '1002', xq_id: '25' },
+        'zhao_xin',
+      );
+      return {
+        volume: (await call('GET', '/xx/getAllExerciseInfo', volume, 'zhao_xin')).list,
+        point: (await call('GET', '/xx/getExerciseInfoByStructureId', point, 'zhao_xin')).score_rate,
+        term: [term.exercise_count, term.subject_list],
+      };
+    };
+    const math = (count: number, scored: number, total: number) => ({
+      subject_name: '数学',
+      exercise_count: count,
+      stu_scores: scored,
+      total_scores: total,
+    });
+    // zhao_xin's two practices on the first point: 16 of 20.
+    expect(await ask()).toEqual({
+      volume: [
+        { structure_id: '7101', total_stu_scores: 16, total_que_scores: 20 },
+        { structure_id: '7111', total_stu_scores: 16, total_que_scores: 20 },
+      ],
+      point: 80,
+      term: [2, [math(2, 16, 20)]],
+    });
+    app.standIn.db.exec(`INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id,
+        total_scores, ti_count, start_time, stu_start_time, stu_scores, submitted)
+      VALUES (99003, '1002', 25, '2', '11', '7131', 5, 1, '2026-12-01 08:00:00', '2026-12-01 08:00:00', 5, 1)`);
+    app.standIn.db.exec('UPDATE px_practice SET stu_scores = 0 WHERE zy_id = 8013');
+    expect(await ask()).toEqual({
+      volume: [
+        { structure_id: '7101', total_stu_scores: 9, total_que_scores: 20 },
+        { structure_id: '7111', total_stu_scores: 9, total_que_scores: 20 },
+        { structure_id: '7103', total_stu_scores: 5, total_que_scores: 5 },
+        { structure_id: '7131', total_stu_scores: 5, total_que_scores: 5 },
+      ],
+      point: 45,
+      term: [3, [math(3, 14, 25)]],
+    });
+    app.standIn.db.exec("DELETE FROM px_practice WHERE student_id = '1002'");
+    expect(await ask()).toEqual({ volume: [], point: 0, term: [0, []] });
+  });
+});
+
+describe('the pages of a long practice list', () => {
+  // zhao_yue's practices: ties in time, two subjects, two points, some unsubmitted, one without its homework.
+  beforeEach(() => {
+    const { db } = app.standIn;
+    const homework = db.prepare(
+      "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '练习', '', 3, '302')",
+    );
+    const practice = db.prepare(
+      `INSERT INTO px_practice (zy_id, student_id, xq_id, subject_id, scheme_id, structure_id, total_scores, ti_count,
+         start_time, stu_start_time, stu_scores, submitted) VALUES (?, '1003', 25, ?, '11', ?, 10, 5, ?, ?, 3, ?)`,
+    );
+    for (let i = 0; i < 30; i++) {
+      const id = 99100 + ((i * 7) % 30);
+      const time = `2026-12-${String(10 + (i % 4)).padStart(2, '0')} 08:00:00`;
+      if (i !== 5) homework.run(id);
+      practice.run(id, i % 3 ? '2' : '3', i % 2 ? '7111' : '7112', time, time, i % 4 === 3 ? 0 : 1);
+    }
+  });
+
+  const LISTS = [
+    ['GET', { subject_id: '0' }, "p.student_id = '1003'"],
+    ['GET', { subject_id: '2' }, "p.student_id = '1003' AND p.subject_id = '2'"],
+    ['GET', { subject_id: '3' }, "p.student_id = '1003' AND p.subject_id = '3'"],
+    [
+      'POST',
+      { nid: '7111', scheme_id: '11', subject_id: '2' },
+      "p.student_id = '1003' AND p.submitted = 1 AND p.structure_id = '7111' AND p.scheme_id = '11'",
+    ],
+  ] as const;
+
+  it.each(LISTS)(
+    'answers every page as one plain read would, in any order of asking: %s %o',
+    async (method, filter, where) => {
+      const plain = app.standIn.db
+        .prepare(
+          `SELECT p.zy_id FROM px_practice p JOIN q_homework h ON h.zy_id = p.zy_id WHERE ${where}
+         ORDER BY p.start_time DESC, p.zy_id DESC`,
+        )
+        .all()
+        .map((r) => (r as { zy_id: number }).zy_id);
+      const size = 3;
+      const pages = Math.ceil(plain.length / size);
+      expect(pages).toBeGreaterThan(2);
+      // One sign-in: a write between two pages would start the paging afresh.
+      const session = await signInAs(app, LOGINS.zhao_yue);
+      for (const p of [pages, pages - 1, 1, 2, pages + 1, Math.ceil(pages / 2), pages, 1]) {
+        const r = await call(
+          method,
+          '/xx/getStudentZylist',
+          { zy_type: '3', student_id: '1003', pageNumber: String(p), pageSize: String(size), ...filter },
+          { cookie: session.cookie },
+        );
+        expect([r.totalRow, r.totalPage, r.total_page], `page ${p}`).toEqual([plain.length, pages, pages]);
+        expect(
+          r.zy_list.map((e: { zy_id: number }) => e.zy_id),
+          `page ${p}`,
+        ).toEqual(plain.slice((p - 1) * size, p * size));
+      }
+    },
+  );
 });

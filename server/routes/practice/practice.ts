@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { dateStr2, serverClock } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
@@ -111,6 +111,8 @@ export function submitPractice(db: Database, studentId: string, zyId: number, no
 const LIST_COLUMNS = `p.zy_id, h.zy_name, h.zy_desc, p.start_time, p.submitted, p.stu_scores, p.total_scores,
   p.ti_count, p.subject_id, p.structure_id, p.scheme_id`;
 
+const PRACTICE_ORDER: PageKey = { time: ['p.start_time', 'start_time'], id: ['p.zy_id', 'zy_id'] };
+
 interface ListRow {
   zy_id: number;
   zy_name: string;
@@ -148,7 +150,7 @@ export function practiceList(db: Database, request: FastifyRequest, v: Values): 
     return refused(BAD_INPUT);
   const from = 'FROM px_practice p JOIN q_homework h ON h.zy_id = p.zy_id';
   let where: string;
-  const params: Record<string, unknown> = { student: who, size, offset: (page - 1) * size };
+  const params: Record<string, unknown> = { student: who };
   if (request.method === 'POST' && v.nid !== undefined) {
     if (!ID.test(v.nid) || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
     where = 'p.student_id = @student AND p.submitted = 1 AND p.structure_id = @nid AND p.scheme_id = @scheme';
@@ -156,14 +158,27 @@ export function practiceList(db: Database, request: FastifyRequest, v: Values): 
   } else {
     const subject = v.subject_id ?? '0';
     if (!INT.test(subject)) return refused(BAD_INPUT);
-    where = "p.student_id = @student AND (@subject = '0' OR p.subject_id = @subject)";
-    params.subject = subject;
+    // Two texts, so that each is read by its own index.
+    where =
+      subject === '0' ? 'p.student_id = @student' : 'p.student_id = @student AND p.subject_id = @subject';
+    if (subject !== '0') params.subject = subject;
   }
-  const total = (statement(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params) as { n: number }).n;
-  const rows = statement(
+  const total = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
+  const rows = numberedPage(
     db,
-    `SELECT ${LIST_COLUMNS} ${from} WHERE ${where} ORDER BY p.start_time DESC, p.zy_id DESC LIMIT @size OFFSET @offset`,
-  ).all(params) as ListRow[];
+    `practices\u0000${where}\u0000${JSON.stringify(params)}`,
+    page,
+    size,
+    (r: ListRow) => ({ from_time: r.start_time, from_id: r.zy_id }),
+    (start, skip, limit, order) =>
+      statement(db, pageSql(LIST_COLUMNS, from, where, PRACTICE_ORDER, !!start, order)).all({
+        ...params,
+        ...start,
+        size: limit,
+        offset: skip,
+      }) as ListRow[],
+    total,
+  );
   const pages = Math.ceil(total / size);
   return ok({ totalRow: total, totalPage: pages, total_page: pages, zy_list: rows.map(listItem) });
 }
@@ -182,8 +197,7 @@ export function masteryOf(db: Database, studentId: string, volumeId: string, sch
     (
       statement(
         db,
-        `SELECT structure_id, SUM(stu_scores) AS s, SUM(total_scores) AS t FROM px_practice
-           WHERE student_id = ? AND scheme_id = ? AND submitted = 1 GROUP BY structure_id`,
+        'SELECT structure_id, stu_scores AS s, total_scores AS t FROM px_mastery WHERE student_id = ? AND scheme_id = ?',
       ).all(studentId, schemeId) as { structure_id: string; s: number; t: number }[]
     ).map((r) => [r.structure_id, r]),
   );
@@ -278,11 +292,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!INT.test(v.xq_id ?? '')) return refused(BAD_INPUT);
     const subject_list = statement(
       db,
-      `SELECT COALESCE(s.subject_name, p.subject_id) AS subject_name, COUNT(*) AS exercise_count,
-         SUM(p.stu_scores) AS stu_scores, SUM(p.total_scores) AS total_scores
-       FROM px_practice p LEFT JOIN subject s ON s.subject_id = p.subject_id
-       WHERE p.student_id = ? AND p.xq_id = ? AND p.submitted = 1
-       GROUP BY p.subject_id ORDER BY CAST(p.subject_id AS INTEGER)`,
+      `SELECT COALESCE(s.subject_name, t.subject_id) AS subject_name, t.practices AS exercise_count,
+         t.stu_scores, t.total_scores
+       FROM px_term_total t LEFT JOIN subject s ON s.subject_id = t.subject_id
+       WHERE t.student_id = ? AND t.xq_id = ? ORDER BY CAST(t.subject_id AS INTEGER), t.subject_id`,
     ).all(who, Number(v.xq_id)) as { exercise_count: number }[];
     const exercise_count = subject_list.reduce((n, s) => n + s.exercise_count, 0);
     return ok({ exercise_count, subject_list });
@@ -347,10 +360,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!ID.test(v.nid ?? '') || !ID.test(v.scheme_id ?? '')) return refused(BAD_INPUT);
     const row = statement(
       db,
-      `SELECT SUM(stu_scores) AS s, SUM(total_scores) AS t FROM px_practice
-         WHERE student_id = ? AND submitted = 1 AND structure_id = ? AND scheme_id = ?`,
-    ).get(who, v.nid, v.scheme_id) as { s: number | null; t: number | null };
-    return ok({ score_rate: rate(row.s ?? 0, row.t ?? 0) });
+      `SELECT stu_scores AS s, total_scores AS t FROM px_mastery
+         WHERE student_id = ? AND scheme_id = ? AND structure_id = ?`,
+    ).get(who, v.scheme_id, v.nid) as { s: number; t: number } | undefined;
+    return ok({ score_rate: rate(row?.s ?? 0, row?.t ?? 0) });
   });
 
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
@@ -694,6 +707,40 @@ function seed(db: Database): void {
   }
 }
 
+/**
+ * A table of the submitted practices' scores added up per `by`, kept by triggers as practices are saved,
+ * scored, moved and deleted: reading the sums costs a row, however many practices lie under it.
+ */
+function keptSums(table: string, by: [column: string, type: string][]): string {
+  const names = by.map(([c]) => c);
+  const match = names.map((c) => `${c} = OLD.${c}`).join(' AND ');
+  const add = `INSERT INTO ${table} VALUES (${names.map((c) => `NEW.${c}`).join(', ')}, 1, NEW.stu_scores,
+        NEW.total_scores)
+      ON CONFLICT DO UPDATE SET practices = practices + 1, stu_scores = stu_scores + excluded.stu_scores,
+        total_scores = total_scores + excluded.total_scores;`;
+  // The row goes with the last practice it counts.
+  const take = `UPDATE ${table} SET practices = practices - 1, stu_scores = stu_scores - OLD.stu_scores,
+        total_scores = total_scores - OLD.total_scores WHERE ${match};
+      DELETE FROM ${table} WHERE ${match} AND practices = 0;`;
+  const counted = [...names, 'stu_scores', 'total_scores', 'submitted'].join(', ');
+  return `
+    CREATE TABLE ${table} (
+      ${by.map(([c, type]) => `${c} ${type} NOT NULL,`).join(' ')}
+      practices INTEGER NOT NULL,
+      stu_scores REAL NOT NULL,
+      total_scores REAL NOT NULL,
+      PRIMARY KEY (${names.join(', ')})
+    ) WITHOUT ROWID;
+    CREATE TRIGGER ${table}_insert AFTER INSERT ON px_practice WHEN NEW.submitted = 1 BEGIN ${add} END;
+    CREATE TRIGGER ${table}_delete AFTER DELETE ON px_practice WHEN OLD.submitted = 1 BEGIN ${take} END;
+    CREATE TRIGGER ${table}_update_old AFTER UPDATE OF ${counted} ON px_practice WHEN OLD.submitted = 1 BEGIN
+      ${take}
+    END;
+    CREATE TRIGGER ${table}_update_new AFTER UPDATE OF ${counted} ON px_practice WHEN NEW.submitted = 1 BEGIN
+      ${add}
+    END;`;
+}
+
 export const practice: Area = {
   name: 'practice',
   schema: `
@@ -744,9 +791,22 @@ export const practice: Area = {
       stu_scores REAL NOT NULL DEFAULT 0,
       submitted INTEGER NOT NULL DEFAULT 0
     );
-    CREATE INDEX px_practice_student ON px_practice (student_id, start_time DESC);
-    -- The mastery sums read this index alone.
-    CREATE INDEX px_practice_node ON px_practice (student_id, scheme_id, submitted, structure_id, stu_scores, total_scores);
+    -- A student's practices, of all subjects or of one, newest first (the rowid breaks ties in time).
+    CREATE INDEX px_practice_student ON px_practice (student_id, start_time);
+    CREATE INDEX px_practice_subject ON px_practice (student_id, subject_id, start_time);
+    -- A point's submitted practices, newest first.
+    CREATE INDEX px_practice_node ON px_practice (student_id, scheme_id, submitted, structure_id, start_time);
+    -- The mastery per textbook version and node, the term's figures per subject.
+    ${keptSums('px_mastery', [
+      ['student_id', 'TEXT'],
+      ['scheme_id', 'TEXT'],
+      ['structure_id', 'TEXT'],
+    ])}
+    ${keptSums('px_term_total', [
+      ['student_id', 'TEXT'],
+      ['xq_id', 'INTEGER'],
+      ['subject_id', 'TEXT'],
+    ])}
   `,
   seed,
   routes,

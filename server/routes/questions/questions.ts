@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { encodePng } from '../../../scripts/png';
 import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { both, valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { mayViewClassmate } from '../homework/homework';
@@ -566,6 +566,14 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
   });
 }
 
+type BookRow = QuestionRow & { create_time: string; book_row: number } & Record<string, unknown>;
+
+const BOOK_COLUMNS = `b.zy_id, q.question_id, b.question_id_char, b.que_source, q.jy_subject_en_name, q.qt_name,
+  q.html_json, b.create_time, b.t_count, b.dic_type, b.is_master,
+  EXISTS (SELECT 1 FROM q_weike w WHERE w.question_id_char = b.question_id_char) AS is_have_wk, b.rowid AS book_row`;
+/** Newest first; entries of one time in the order they were made. */
+const BOOK_ORDER: PageKey = { time: ['b.create_time', 'create_time'], id: ['b.rowid', 'book_row'] };
+
 function bookRoutes(app: FastifyInstance, db: Database): void {
   const wqType = (v: Values) => (v.wq_type === '1' || v.wq_type === '2' ? Number(v.wq_type) : undefined);
 
@@ -600,33 +608,41 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
       !Number.isInteger(master)
     )
       return refused(BAD_INPUT);
-    const where = ['b.student_id = ?', 'b.wq_type = ?'];
-    const args: unknown[] = [student, type];
+    const where = ['b.student_id = @student', 'b.wq_type = @type'];
+    const args: Record<string, unknown> = { student, type };
     if (subject !== '0') {
-      where.push('b.subject_id = ?');
-      args.push(subject);
+      where.push('b.subject_id = @subject');
+      args.subject = subject;
     }
     if (dic !== -1) {
-      where.push('b.dic_type = ?');
-      args.push(dic);
+      where.push('b.dic_type = @dic');
+      args.dic = dic;
     }
     if (master !== -1) {
-      where.push('b.is_master = ?');
-      args.push(master);
+      where.push('b.is_master = @master');
+      args.master = master;
     }
     const clause = where.join(' AND ');
-    const { n } = statement(db, `SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`).get(...args) as {
-      n: number;
-    };
-    const rows = statement(
+    const n = keptCount(db, `SELECT COUNT(*) AS n FROM q_book b WHERE ${clause}`, args);
+    // The page walks the entries whose question is in the bank: the bottom is found by their count.
+    const from = 'FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char';
+    const walked = keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${clause}`, args);
+    const rows = numberedPage(
       db,
-      `SELECT b.zy_id, q.question_id, b.question_id_char, b.que_source, q.jy_subject_en_name, q.qt_name, q.html_json,
-           b.create_time, b.t_count, b.dic_type, b.is_master,
-           EXISTS (SELECT 1 FROM q_weike w WHERE w.question_id_char = b.question_id_char) AS is_have_wk
-         FROM q_book b JOIN q_question q ON q.question_id_char = b.question_id_char
-         WHERE ${clause} ORDER BY b.create_time DESC, b.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(...args, pageSize, (pageNumber - 1) * pageSize) as (QuestionRow & Record<string, unknown>)[];
-    const que_list = rows.map((r) => {
+      `book\u0000${clause}\u0000${JSON.stringify(args)}`,
+      pageNumber,
+      pageSize,
+      (r: BookRow) => ({ from_time: r.create_time, from_id: r.book_row }),
+      (start, skip, limit, order) =>
+        statement(db, pageSql(BOOK_COLUMNS, from, clause, BOOK_ORDER, !!start, order)).all({
+          ...args,
+          ...start,
+          size: limit,
+          offset: skip,
+        }) as BookRow[],
+      walked,
+    );
+    const que_list = rows.map(({ book_row: _, ...r }) => {
       const html_json = parseHtml(r.html_json) as Record<string, unknown> | '';
       // The own-bank book reads the stem beside the content.
       return {
@@ -1065,7 +1081,11 @@ export const questions: Area = {
       is_master INTEGER NOT NULL DEFAULT 0,
       UNIQUE (student_id, wq_type, question_id_char)
     );
+    -- A book's pages, newest first, by each filter the list sends (the rowid breaks ties in time).
     CREATE INDEX q_book_list ON q_book (student_id, wq_type, subject_id, create_time);
+    CREATE INDEX q_book_time ON q_book (student_id, wq_type, create_time);
+    CREATE INDEX q_book_tag ON q_book (student_id, wq_type, subject_id, dic_type, create_time);
+    CREATE INDEX q_book_master ON q_book (student_id, wq_type, subject_id, is_master, create_time);
     CREATE TABLE q_weike (
       id INTEGER PRIMARY KEY,
       question_id_char TEXT NOT NULL,
