@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
-import { keptCount, numberedPage, statement } from '../../db';
+import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
@@ -60,6 +60,11 @@ const SUMMARY = `h.zy_id, q.zy_name, h.subject_id, h.ti_count, 1 AS zy_type, 3 A
   p.person_name, h.teacher_id AS person_id, 100 AS total_scores, '明德实验小学' AS org_name,
   (SELECT count(*) FROM th_collect c WHERE c.zy_id = h.zy_id) AS collect_count, 0 AS down_count`;
 
+const OWN_COLUMNS = `h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time, h.end_time, h.is_xiafa, 0 AS is_read,
+  h.tijiao_count AS answered_count, h.xiafa_object_name, h.tijiao_count, h.piyue_count, h.xiafa_count, h.is_public`;
+const OWN_FROM = 'FROM th_homework h JOIN q_homework q USING (zy_id)';
+const OWN_ORDER: PageKey = { time: ['h.create_time', 'create_time'], id: ['h.zy_id', 'zy_id'] };
+
 export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const on = (method: 'get' | 'post', path: string, handler: (v: Values, r: FastifyRequest) => unknown) =>
@@ -89,15 +94,12 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
       p.size,
       (r: { create_time: string; zy_id: number }) => ({ from_time: r.create_time, from_id: r.zy_id }),
       (start, skip, limit, order) =>
-        statement(
-          db,
-          `SELECT h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time, h.end_time, h.is_xiafa, 0 AS is_read,
-             h.tijiao_count AS answered_count, h.xiafa_object_name, h.tijiao_count, h.piyue_count, h.xiafa_count,
-             h.is_public
-           FROM th_homework h JOIN q_homework q USING (zy_id)
-           WHERE ${where}${start ? ' AND (h.create_time, h.zy_id) <= (@from_time, @from_id)' : ''}
-           ORDER BY h.create_time ${order}, h.zy_id ${order} LIMIT @limit OFFSET @skip`,
-        ).all({ ...params, ...start, limit, skip }) as { create_time: string; zy_id: number }[],
+        statement(db, pageSql(OWN_COLUMNS, OWN_FROM, where, OWN_ORDER, !!start, order)).all({
+          ...params,
+          ...start,
+          size: limit,
+          offset: skip,
+        }) as { create_time: string; zy_id: number }[],
       n,
     );
     return page(rows, n, p.size);
