@@ -227,9 +227,14 @@ export async function answerBridge(
   if (body.url.length + headerBytes > maxHeaderSize) return answered({ refused: REQUEST_TOO_LONG });
   const self = headers.host ?? '';
   const { hosts } = opts.hosts.view(self);
+  const plain = hosts.has(self) ? plainSelfPath(body.url, self) : undefined;
   let target: URL | undefined;
-  let url = hosts.has(self) ? plainSelfPath(body.url, self) : undefined;
-  if (url === undefined) {
+  let url: string;
+  let pathname: string;
+  if (plain !== undefined) {
+    url = plain;
+    pathname = plain.split('?', 1)[0]!;
+  } else {
     try {
       target = new URL(body.url);
     } catch {
@@ -239,8 +244,9 @@ export async function answerBridge(
       return answered({ refused: `host not in the deployment table: ${target.host}` });
     }
     url = target.pathname + target.search;
+    pathname = target.pathname;
   }
-  if (isBridgePath(target?.pathname ?? url.split('?', 1)[0]!)) {
+  if (isBridgePath(pathname)) {
     return answered({ refused: 'the bridge does not forward to itself' });
   }
   const binary = body.binary === true;

@@ -116,3 +116,17 @@ export function platformCalls(server: () => StandInServer) {
       ).json(),
   };
 }
+
+/**
+ * Every page of a list in page order, the first asked first and the rest from the last page up (a far page
+ * is read from the bottom); `count` reads the number of pages from the first.
+ */
+export async function pagesFromTheEnd<P>(
+  pageOf: (n: number) => Promise<P>,
+  count: (first: P) => number,
+): Promise<P[]> {
+  const first = await pageOf(1);
+  const pages = [first];
+  for (let n = count(first); n > 1; n--) pages.splice(1, 0, await pageOf(n));
+  return pages;
+}

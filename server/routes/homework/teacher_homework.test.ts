@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
+import { pagesFromTheEnd } from '../../testing';
 import { PEOPLE, teacherCalls, type Who } from './teacher_testing';
 
 // Class groups and publish areas: only the teachers of a class see or change its groups.
@@ -285,11 +286,12 @@ describe('the homework lists and their actions', () => {
         )
         .pluck()
         .all(...(xq ? [Number(xq)] : []));
-      const first = await pageOf(1, xq);
-      const pages = [first];
-      for (let n = Number(first.totalPage); n > 1; n--) pages.splice(1, 0, await pageOf(n, xq));
+      const pages = await pagesFromTheEnd(
+        (n) => pageOf(n, xq),
+        (first) => Number(first.totalPage),
+      );
       expect(pages.flatMap((p) => (p.zy_list as { zy_id: number }[]).map((r) => r.zy_id))).toEqual(expected);
-      expect(expected.length, String(xq)).toBe(first.totalRow);
+      expect(expected.length, String(xq)).toBe(pages[0]!.totalRow);
     }
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { pagesFromTheEnd, platformCalls, signInAs } from '../../testing';
 import { NOT_OF_TASK, NOT_YOURS } from './tasks';
 
 let app: StandInServer;
@@ -25,18 +25,10 @@ const op = (v: Record<string, string | number>) =>
 describe('the task stand-in', () => {
   it('pages each list newest first, every task once, also read from the bottom and after a new task', async () => {
     const ids = async (path: string, cookie: string, size: number) => {
-      const first = await get(
-        `/ypt/task/${path}?${q({ pageNumber: 1, pageSize: size, personName: '' })}`,
-        cookie,
+      const pages = await pagesFromTheEnd(
+        (n) => get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName: '' })}`, cookie),
+        (first) => first.totalPage,
       );
-      const pages = [first];
-      // The last page first: it is read from the bottom up.
-      for (let n = first.totalPage; n > 1; n--)
-        pages.splice(
-          1,
-          0,
-          await get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName: '' })}`, cookie),
-        );
       return pages.flatMap((p) => (p.list as { task_id: number }[]).map((t) => t.task_id));
     };
     const { db } = app.standIn;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signIn } from '../../testing';
+import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
 import { COMMENTED_PICTURE, RELATION_BASE } from './gallery';
 
 let server: StandInServer;
@@ -91,9 +91,10 @@ describe('the pictures of an album and of a person', () => {
       expect(whole.length, folder).toBeGreaterThan(4);
       expect(whole.map((p) => p.relation_id)).not.toContain(RELATION_BASE + UNSHARED);
       for (const size of [1, 4]) {
-        const first = await pictures(1, size, folder);
-        const pages = [first];
-        for (let n = first.total_page; n > 1; n--) pages.splice(1, 0, await pictures(n, size, folder));
+        const pages = await pagesFromTheEnd(
+          (n) => pictures(n, size, folder),
+          (first) => first.total_page,
+        );
         expect(pages.flatMap((p) => p.picture_list)).toEqual(whole);
       }
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signIn } from '../../testing';
+import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -55,11 +55,12 @@ describe('paging the posts', () => {
       const expected = (db.prepare(`${ids} ORDER BY id DESC`).pluck().all() as number[]).slice();
       expect(expected.length, ids).toBeGreaterThan(4);
       for (const size of [1, 4]) {
-        const first = await get(url(1, size), cookie);
-        const pages = [first];
-        for (let n = first.total_page; n > 1; n--) pages.splice(1, 0, await get(url(n, size), cookie));
+        const pages = await pagesFromTheEnd(
+          (n) => get(url(n, size), cookie),
+          (first) => first.total_page,
+        );
         expect(pages.flatMap((p) => (p.list as { id: number }[]).map((a) => a.id))).toEqual(expected);
-        expect((await get(url(first.total_page + 1, size), cookie)).list).toEqual([]);
+        expect((await get(url(pages[0].total_page + 1, size), cookie)).list).toEqual([]);
       }
     }
     // A post's comments, oldest first.
@@ -69,9 +70,10 @@ describe('paging the posts', () => {
     expect(all.length).toBeGreaterThan(20);
     expect(all.map((c) => c.id)).toEqual([...all.map((c) => c.id)].sort((a, b) => a - b));
     for (const size of [1, 4]) {
-      const first = await get(thread(1, size), wang.cookie);
-      const pages = [first];
-      for (let n = first.totalPage; n > 1; n--) pages.splice(1, 0, await get(thread(n, size), wang.cookie));
+      const pages = await pagesFromTheEnd(
+        (n) => get(thread(n, size), wang.cookie),
+        (first) => first.totalPage,
+      );
       expect(pages.flatMap((p) => p.reply_list)).toEqual(all);
     }
   });

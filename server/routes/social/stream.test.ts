@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signIn } from '../../testing';
+import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
 
 let server: StandInServer;
 beforeEach(async () => {
@@ -40,9 +40,10 @@ describe('the activity stream', () => {
     const whole = (await get(url(1, 100), li.cookie)).list;
     expect(whole).toHaveLength(23);
     for (const size of [1, 4]) {
-      const first = await get(url(1, size), li.cookie);
-      const pages = [first];
-      for (let n = first.total_page; n > 1; n--) pages.splice(1, 0, await get(url(n, size), li.cookie));
+      const pages = await pagesFromTheEnd(
+        (n) => get(url(n, size), li.cookie),
+        (first) => first.total_page,
+      );
       expect(pages.flatMap((p) => p.list)).toEqual(whole);
     }
   });
