@@ -71,7 +71,7 @@ describe('the Me tab', () => {
     await signInOnPad(page, 'li_ming');
     await root(page).locator('#w_ctl').click();
     const me = page.locator('.win[data-win="w_index_window"]');
-    await expect.poll(() => me.locator('#login_name').textContent()).toBe('账号：li_ming');
+    await expect.poll(() => me.locator('#w_header #login_name').textContent()).toBe('账号：li_ming');
     await me.locator('#config').click();
     await me.locator('.frame[data-frame="w_config_frame"] #logout').click();
     await page
