@@ -2,11 +2,14 @@ import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { goal } from './goal';
+import type { Job, Target } from './load_child';
 import { median } from './stats';
 
 // The stand-in under load, in a process of its own:
 //  - a request through the bridge against the same route asked directly, at concurrency 1 and 50;
 //  - resident memory after 100,000 requests against after 10,000.
+// The load comes from processes of its own, 10 requests at a time each: one process sending 50 at a time
+// is as busy as the stand-in, and would measure itself.
 
 const child = fork(fileURLToPath(new URL('./standin_child.ts', import.meta.url)), [], {
   execArgv: ['--expose-gc', '--import', 'tsx'],
@@ -41,16 +44,43 @@ const signIn = JSON.parse(
 const cookie = `person_id=1001; identity_id=6; token=${signIn.token_ypt};`;
 const ROUTE = '/korvane_yy/kelvrt/getModuleInfo?person_id=1001&identity_id=6';
 
-const direct = () => call('GET', ROUTE, { cookie });
-const bridgeBody = JSON.stringify({
-  method: 'GET',
-  url: `http://${host}${ROUTE}`,
-  headers: { Cookie: cookie },
-  cache: true,
-  timeout: 30_000,
-});
-const bridged = () =>
-  call('POST', '/__bridge', { 'content-type': 'application/json', 'x-mirelda-bridge': '1' }, bridgeBody);
+const target: Target = {
+  port,
+  direct: { path: ROUTE, headers: { cookie } },
+  bridged: {
+    path: '/__bridge',
+    headers: { 'content-type': 'application/json', 'x-mirelda-bridge': '1' },
+    body: JSON.stringify({
+      method: 'GET',
+      url: `http://${host}${ROUTE}`,
+      headers: { Cookie: cookie },
+      cache: true,
+      timeout: 30_000,
+    }),
+  },
+};
+const PER_LOADER = 10;
+const loaders = Array.from({ length: 5 }, () =>
+  fork(fileURLToPath(new URL('./load_child.ts', import.meta.url)), [JSON.stringify(target)], {
+    execArgv: ['--import', 'tsx'],
+  }),
+);
+
+/** `total` requests of `kind`, `concurrency` at a time, spread over as few processes as carry them. */
+function send(kind: Job['kind'], total: number, concurrency: number): Promise<unknown> {
+  const used = loaders.slice(0, Math.ceil(concurrency / PER_LOADER));
+  return Promise.all(
+    used.map((loader, i) => {
+      const job: Job = {
+        kind,
+        total: Math.floor(total / used.length) + (i < total % used.length ? 1 : 0),
+        concurrency: Math.ceil(concurrency / used.length),
+      };
+      loader.send(job);
+      return new Promise((resolve) => loader.once('message', resolve));
+    }),
+  );
+}
 
 const cpu = async () => {
   child.send('cpu');
@@ -64,15 +94,10 @@ interface Cost {
   server: number;
 }
 
-async function load(send: () => Promise<string>, total: number, concurrency: number): Promise<Cost> {
-  let left = total;
+async function load(kind: Job['kind'], total: number, concurrency: number): Promise<Cost> {
   const c0 = await cpu();
   const t0 = performance.now();
-  await Promise.all(
-    Array.from({ length: concurrency }, async () => {
-      while (left-- > 0) await send();
-    }),
-  );
+  await send(kind, total, concurrency);
   const wall = (performance.now() - t0) / total;
   return { wall, server: ((await cpu()) - c0) / 1000 / total };
 }
@@ -82,11 +107,11 @@ async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost
   const per = 2000;
   const d: Cost[] = [];
   const b: Cost[] = [];
-  await load(direct, per, concurrency);
-  await load(bridged, per, concurrency);
+  await load('direct', per, concurrency);
+  await load('bridged', per, concurrency);
   for (let i = 0; i < rounds; i++) {
-    d.push(await load(direct, per, concurrency));
-    b.push(await load(bridged, per, concurrency));
+    d.push(await load('direct', per, concurrency));
+    b.push(await load('bridged', per, concurrency));
   }
   const of = (xs: Cost[]): Cost => ({
     wall: median(xs.map((x) => x.wall)),
@@ -103,7 +128,7 @@ const rss = async () => {
 };
 const serveUpTo = async (count: number) => {
   const more = Math.max(0, count - served);
-  await load(() => (Math.random() < 0.5 ? direct() : bridged()), more, 50);
+  await load('mixed', more, 50);
   served += more;
 };
 await serveUpTo(10_000);
@@ -128,4 +153,5 @@ for (const concurrency of [1, 50]) {
 }
 
 agent.destroy();
+for (const loader of loaders) loader.kill();
 child.kill();
