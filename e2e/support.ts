@@ -266,14 +266,23 @@ export async function openAppAs(
   return page;
 }
 
-/** Slides a swipe row 120 pixels to the left with the mouse, uncovering its buttons. */
+/**
+ * Slides a swipe row 120 pixels to the left with the mouse, uncovering its buttons. The row must stand
+ * still first (its window may still be sliding in), and so must the buttons after: a click during their
+ * slide can land on the row itself, which only closes it.
+ */
 export async function slideLeft(page: Page, row: Locator): Promise<void> {
+  await row.hover({ trial: true });
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
   await page.mouse.up();
+  await row.and(page.locator('.swiped')).waitFor({ timeout: 10_000 });
+  await row
+    .locator('.swipe-buttons')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 
 /**
