@@ -8,7 +8,14 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { NO_SESSION, requestSession } from './access';
 import { type Area, PLATFORM_BASE, refused, type SignInLimits, type StandIn } from './area';
-import { BRIDGE_PATH, bridgeFront, isBridged, registerBridge, StandInResponse } from './bridge';
+import {
+  BRIDGE_PATH,
+  bridgeFront,
+  isBridged,
+  registerBridge,
+  StandInRequest,
+  StandInResponse,
+} from './bridge';
 import { openSchool } from './data';
 import { BODY_LIMIT, guardInput, MULTIPART_LIMITS, UPLOAD_LIMIT } from './input';
 import { areas as allAreas } from './routes';
@@ -42,6 +49,8 @@ export interface StandInOptions {
   ticketLifetime?: Partial<TicketLifetime>;
   /** The largest answer the bridge passes to a page. */
   maxAnswerBytes?: number;
+  /** The largest request a page hands the bridge. */
+  maxBodyBytes?: number;
   /** Where the whiteboard channel is served (npm start), named so in the served settings. */
   whiteboardPort?: number;
 }
@@ -89,7 +98,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
   const bridge = {
     hosts,
     maxAnswerBytes: opts.maxAnswerBytes ?? 32 * 1024 * 1024,
-    maxBodyBytes: BRIDGE_BODY_LIMIT,
+    maxBodyBytes: opts.maxBodyBytes ?? BRIDGE_BODY_LIMIT,
   };
   // Requests that asked for a protocol upgrade: their sockets leave the HTTP server's keeping.
   const upgrades = new WeakSet<IncomingMessage>();
@@ -99,7 +108,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandInS
     bodyLimit: BODY_LIMIT,
     serverFactory: (handler) =>
       createServer(
-        { ServerResponse: StandInResponse },
+        { IncomingMessage: StandInRequest, ServerResponse: StandInResponse },
         bridgeFront(() => app, bridge, handler),
       )
         .on('upgrade', (req: IncomingMessage) => upgrades.add(req))

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runRequest } from '../src/platform/http';
@@ -247,6 +247,54 @@ describe('a request to the stand-in itself over HTTP', () => {
     expect(seen.filter((p) => p === '/korvane_yy/t/teapot')).toHaveLength(1);
     // The connection goes on serving after an answer taken over by the bridge.
     expect((await httpCall(`${base}/widget/res/settings.json`)).status).toBe(200);
+  });
+
+  it('reads a body that comes in pieces, and refuses one that is no JSON or too large', async () => {
+    await app.close();
+    app = await createStandIn({ settings: { standin_host: '127.0.0.1:8080' }, maxBodyBytes: 300 });
+    app.get('/korvane_yy/t/ok', async () => ({ ok: 1 }));
+    const port = new URL(await listen()).port;
+    // The body written in three pieces, each sent on its own.
+    const post = (pieces: string[]) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/__bridge',
+            headers: { host: '127.0.0.1:8080', ...OWN },
+          },
+          (res) => {
+            let body = '';
+            res.on('data', (c) => (body += c));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+          },
+        );
+        req.on('error', reject);
+        req.flushHeaders();
+        const next = (i: number) => {
+          if (i === pieces.length) return void req.end();
+          req.write(pieces[i]);
+          setTimeout(() => next(i + 1), 20);
+        };
+        next(0);
+      });
+    const page = JSON.stringify({
+      method: 'GET',
+      url: 'http://127.0.0.1:8080/korvane_yy/t/ok',
+      headers: {},
+      cache: true,
+    });
+    const thirds = [page.slice(0, 30), page.slice(30, 60), page.slice(60)];
+    expect(JSON.parse((await post(thirds)).body)).toEqual({ status: 200, body: '{"ok":1}' });
+    const bad = await post(['{"method":', '"GET"']);
+    expect(bad.status).toBe(400);
+    expect(JSON.parse(bad.body)).toEqual({ success: false, info: expect.any(String) });
+    const large = await post([page, ' '.repeat(300)]);
+    expect(large.status).toBe(413);
+    expect(JSON.parse(large.body)).toEqual({ success: false, info: expect.any(String) });
+    expect(JSON.parse((await post([page])).body)).toEqual({ status: 200, body: '{"ok":1}' });
   });
 });
 

@@ -1,7 +1,7 @@
 import {
   request as httpRequest,
   type IncomingHttpHeaders,
-  type IncomingMessage,
+  IncomingMessage,
   maxHeaderSize,
   ServerResponse,
 } from 'node:http';
@@ -535,6 +535,39 @@ function sendOutcome(res: ServerResponse, { status, payload }: BridgeOutcome): v
   ServerResponse.prototype.end.call(res, text, 'utf8');
 }
 
+/** A plain bridge request's body as it comes in; `done` runs once it is whole. */
+interface BodySink {
+  chunks: Buffer[];
+  size: number;
+  max: number;
+  done(sink: BodySink): void;
+}
+
+const BODY = Symbol('bridge body');
+
+/**
+ * The stand-in's requests, all of one shape. A plain bridge request's body is taken as the connection's
+ * parser hands it over: its few bytes cost no stream turns.
+ */
+export class StandInRequest extends IncomingMessage {
+  [BODY]: BodySink | undefined = undefined;
+
+  override push(chunk: unknown, encoding?: BufferEncoding): boolean {
+    const sink = this[BODY];
+    if (!sink) return super.push(chunk, encoding);
+    if (chunk !== null) {
+      const b = chunk as Buffer;
+      sink.size += b.length;
+      if (sink.size <= sink.max) sink.chunks.push(b);
+      return true;
+    }
+    this[BODY] = undefined;
+    super.push(null);
+    sink.done(sink);
+    return false;
+  }
+}
+
 /**
  * The HTTP server's front: a plain bridge request ("POST /__bridge") is answered here, before the web
  * framework, so that a request to the stand-in itself costs one pass through the routes, not two.
@@ -544,7 +577,7 @@ export function bridgeFront(
   app: () => FastifyInstance,
   opts: BridgeOptions,
   handler: (req: IncomingMessage, res: ServerResponse) => void,
-): (req: IncomingMessage, res: StandInResponse) => void {
+): (req: StandInRequest, res: StandInResponse) => void {
   return (req, res) => {
     if (req.method !== 'POST' || req.url !== BRIDGE_PATH || !opts.hosts.accepts(req.headers.host)) {
       return handler(req, res);
@@ -553,29 +586,24 @@ export function bridgeFront(
       req.resume();
       return sendOutcome(res, { status: 403, payload: refused(NOT_OURS) });
     }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= opts.maxBodyBytes) chunks.push(chunk);
-    });
-    req.on('error', () => res.destroy());
-    req.on('end', () => {
-      if (size > opts.maxBodyBytes) return sendOutcome(res, { status: 413, payload: refused(TOO_LARGE) });
-      let body: unknown;
-      try {
-        body = JSON.parse((chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)).toString('utf8'));
-      } catch {
-        return sendOutcome(res, { status: 400, payload: refused(BAD_INPUT) });
-      }
-      const dispatch = inPlace(req, res, handler, opts.maxAnswerBytes);
-      answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch).then(
-        (outcome) => sendOutcome(res, outcome),
-        (e) => {
-          app().log.error(e);
-          sendOutcome(res, { status: 500, payload: refused(SERVER_FAULT) });
-        },
-      );
-    });
+    req[BODY] = { chunks: [], size: 0, max: opts.maxBodyBytes, done: (sink) => answerPlain(sink, req, res) };
   };
+
+  function answerPlain({ chunks, size, max }: BodySink, req: StandInRequest, res: StandInResponse) {
+    if (size > max) return sendOutcome(res, { status: 413, payload: refused(TOO_LARGE) });
+    let body: unknown;
+    try {
+      body = JSON.parse((chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)).toString('utf8'));
+    } catch {
+      return sendOutcome(res, { status: 400, payload: refused(BAD_INPUT) });
+    }
+    const dispatch = inPlace(req, res, handler, opts.maxAnswerBytes);
+    answerBridge(app(), opts, req.headers, body, callerGone(res), dispatch).then(
+      (outcome) => sendOutcome(res, outcome),
+      (e) => {
+        app().log.error(e);
+        sendOutcome(res, { status: 500, payload: refused(SERVER_FAULT) });
+      },
+    );
+  }
 }
