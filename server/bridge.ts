@@ -535,12 +535,13 @@ function sendOutcome(res: ServerResponse, { status, payload }: BridgeOutcome): v
   ServerResponse.prototype.end.call(res, text, 'utf8');
 }
 
-/** A plain bridge request's body as it comes in; `done` runs once it is whole. */
+/** A plain bridge request's body as it comes in; `whole` answers it once it is in. */
 interface BodySink {
   chunks: Buffer[];
   size: number;
   max: number;
-  done(sink: BodySink): void;
+  res: StandInResponse;
+  whole: (sink: BodySink, req: StandInRequest) => void;
 }
 
 const BODY = Symbol('bridge body');
@@ -563,7 +564,7 @@ export class StandInRequest extends IncomingMessage {
     }
     this[BODY] = undefined;
     super.push(null);
-    sink.done(sink);
+    sink.whole(sink, this);
     return false;
   }
 }
@@ -586,10 +587,11 @@ export function bridgeFront(
       req.resume();
       return sendOutcome(res, { status: 403, payload: refused(NOT_OURS) });
     }
-    req[BODY] = { chunks: [], size: 0, max: opts.maxBodyBytes, done: (sink) => answerPlain(sink, req, res) };
+    // No closure per request: the stand-in's compiled sources name every one they make.
+    req[BODY] = { chunks: [], size: 0, max: opts.maxBodyBytes, res, whole: answerPlain };
   };
 
-  function answerPlain({ chunks, size, max }: BodySink, req: StandInRequest, res: StandInResponse) {
+  function answerPlain({ chunks, size, max, res }: BodySink, req: StandInRequest) {
     if (size > max) return sendOutcome(res, { status: 413, payload: refused(TOO_LARGE) });
     let body: unknown;
     try {
