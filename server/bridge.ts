@@ -435,8 +435,8 @@ function finish(k: Capture, answer: BridgeAnswer): void {
   k.resolve(answer);
 }
 
-function givenUp(this: Capture): void {
-  finish(this, { refused: NO_ANSWER_IN_TIME });
+function givenUp(k: Capture): void {
+  finish(k, { refused: NO_ANSWER_IN_TIME });
 }
 
 // Patched on the prototype, not on each response: a response that changes its shape slows every later one.
@@ -506,7 +506,8 @@ function inPlace(
     const answer = new Promise<BridgeAnswer>((resolve) => {
       k.resolve = resolve;
     });
-    onEnd(givenUp.bind(k));
+    // Not `bind`: on a function the compiled sources named, it takes the slow way.
+    onEnd(() => givenUp(k));
     res[CAPTURE] = k;
     handler(inner, res);
     return answer;
