@@ -102,22 +102,36 @@ async function load(kind: Job['kind'], total: number, concurrency: number): Prom
   return { wall, server: ((await cpu()) - c0) / 1000 / total };
 }
 
-async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost }> {
-  const rounds = 11;
-  const per = 2000;
+const ROUNDS = 15;
+
+/**
+ * Rounds of each kind side by side, the first of each pair taking turns: the ratio is the median of the
+ * rounds' own ratios, so that a slower spell of the machine weighs on both sides of one.
+ */
+async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost; ratio: Cost }> {
+  const per = 3000;
   const d: Cost[] = [];
   const b: Cost[] = [];
   await load('direct', per, concurrency);
   await load('bridged', per, concurrency);
-  for (let i = 0; i < rounds; i++) {
-    d.push(await load('direct', per, concurrency));
-    b.push(await load('bridged', per, concurrency));
+  for (let i = 0; i < ROUNDS; i++) {
+    if (i % 2 === 0) {
+      d.push(await load('direct', per, concurrency));
+      b.push(await load('bridged', per, concurrency));
+    } else {
+      b.push(await load('bridged', per, concurrency));
+      d.push(await load('direct', per, concurrency));
+    }
   }
-  const of = (xs: Cost[]): Cost => ({
-    wall: median(xs.map((x) => x.wall)),
-    server: median(xs.map((x) => x.server)),
-  });
-  return { direct: of(d), bridged: of(b) };
+  const of = (pick: (i: number) => Cost | { wall: number; server: number }): Cost => {
+    const all = d.map((_, i) => pick(i));
+    return { wall: median(all.map((x) => x.wall)), server: median(all.map((x) => x.server)) };
+  };
+  return {
+    direct: of((i) => d[i]!),
+    bridged: of((i) => b[i]!),
+    ratio: of((i) => ({ wall: b[i]!.wall / d[i]!.wall, server: b[i]!.server / d[i]!.server })),
+  };
 }
 
 // Memory first, on the fresh stand-in: a mix of direct and bridged requests.
@@ -141,15 +155,18 @@ console.log(
     `${(((at100k - at10k) / at10k) * 100).toFixed(0)} % more (goal within 20 %)`,
 );
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
-console.log('stand-in: a bridged request against the same route asked directly (medians of 11 rounds)');
+console.log(
+  `stand-in: a bridged request against the same route asked directly (medians of ${ROUNDS} rounds; ` +
+    "the ratios are the medians of each round's)",
+);
 for (const concurrency of [1, 50]) {
-  const { direct: d, bridged: b } = await ratio(concurrency);
+  const { direct: d, bridged: b, ratio: r } = await ratio(concurrency);
   console.log(
     `  concurrency ${String(concurrency).padStart(2)}: direct ${us(d.wall)}, bridged ${us(b.wall)}, ` +
-      `bridged / direct ${(b.wall / d.wall).toFixed(2)} (goal <= 1.3); the stand-in's own processor time ` +
-      `${us(d.server)} against ${us(b.server)}, ${(b.server / d.server).toFixed(2)}`,
+      `bridged / direct ${r.wall.toFixed(2)} (goal <= 1.3); the stand-in's own processor time ` +
+      `${us(d.server)} against ${us(b.server)}, ${r.server.toFixed(2)}`,
   );
-  goal(`bridged / direct, concurrency ${concurrency}`, b.wall / d.wall, 1.3);
+  goal(`bridged / direct, concurrency ${concurrency}`, r.wall, 1.3);
 }
 
 agent.destroy();
