@@ -266,12 +266,15 @@ function seedLeaves(db: Database): void {
   addLevels(db, awaiting, 'cancel', MANAGERS);
   state(chained(leave(LIU_YANG, 1, 1, -25, -25, 2, '搬家'), [WANG_FANG], 1), 2, 1);
   chained(leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会'), [WANG_FANG]);
+  // On a working day three or more days back: on a weekend its working time would be none.
+  let back = -3;
+  while ([0, 6].includes(new Date(`${day(back, '12:00').replace(' ', 'T')}`).getDay())) back--;
   const halfHour = insertLeave(db, {
     person_id: LIU_YANG,
     rule_type: 2,
     type_id: 8,
-    start_time: day(-3, '10:00'),
-    end_time: day(-3, '10:30'),
+    start_time: day(back, '10:00'),
+    end_time: day(back, '10:30'),
     content: '送材料到教育局',
     days: 0,
     hours: 0,

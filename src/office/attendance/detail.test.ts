@@ -221,6 +221,8 @@ describe('the read-only detail', PAGE_TIME, () => {
     const { win, page } = await openDetail('wang_fang', 'kaoqin_allKqxq_window', { type: 1, leave_id: 10 });
     expect(win.text('#mTitle')).toBe('公出详情');
     expect(page.text('.kq-items')).toContain('公出类别');
+    // The working time comes in a request of its own, after the record.
+    await p!.until(() => page.text('#j_duration') !== '');
     expect(page.text('#j_duration')).toBe('共30分钟');
   });
 });
