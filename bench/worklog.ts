@@ -1,6 +1,7 @@
 import { createStandIn, type StandInServer } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 
 // The department's logs, page 1, as the department detail asks for them: over a month of 100,000 logs of
 // one department against a month of 100. Ratio of one run; medians of the repetitions.
@@ -68,6 +69,7 @@ try {
   console.log(
     `logGetDepPersonInfo page 1: 100,000 logs ${b.toFixed(2)} ms, 100 logs ${s.toFixed(2)} ms, ratio ${(b / s).toFixed(2)}`,
   );
+  goal("work log: a department's month, page 1, 100,000 / 100 logs", b / s, 3);
 } finally {
   await big.app.close();
   await small.app.close();

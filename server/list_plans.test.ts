@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './app';
+import { WORKLOG_ORG } from './routes/office/worklog';
 import { signIn, signInAs } from './testing';
 
 // Every statement a list route runs, read through EXPLAIN QUERY PLAN with the values it ran with: none may
@@ -34,6 +35,7 @@ const GROWING = new Set([
   'px_practice',
   'px_mastery',
   'px_term_total',
+  'worklog',
 ]);
 
 let app: StandInServer;
@@ -62,11 +64,16 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 /** The tables the statements of the requests scan whole. */
-async function scanned(requests: { url: string; cookie: string }[]) {
+async function scanned(requests: { url: string; cookie: string; form?: Record<string, string> }[]) {
   ran = [];
   // Twice: a page read again starts from where it was seen to start.
   for (const r of [...requests, ...requests]) {
-    const res = await app.inject({ method: 'GET', url: r.url, headers: { cookie: r.cookie } });
+    const res = await app.inject({
+      method: r.form ? 'POST' : 'GET',
+      url: r.url,
+      headers: { cookie: r.cookie },
+      ...(r.form ? { payload: r.form } : {}),
+    });
     expect(res.json(), r.url).toMatchObject({ success: true });
   }
   expect(ran.length).toBeGreaterThan(0);
@@ -254,6 +261,37 @@ describe('the plans of the list routes', () => {
       }
     }
     expect(await scanned(requests)).toEqual([]);
+  });
+
+  it("a department's logs of a month, their second and last pages", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+    const url = '/korvane_yy/kelvrt/rizhi/logGetDepPersonInfo';
+    const form = (page: number) => ({
+      org_id: WORKLOG_ORG,
+      judgeMonth: '2',
+      timeParam: month,
+      pageNumber: String(page),
+      pageSize: '2',
+    });
+    const first = (await app.inject({ method: 'POST', url, headers: { cookie }, payload: form(1) })).json();
+    expect(first.totalPage).toBeGreaterThan(2);
+    expect(
+      await scanned([
+        { url, cookie, form: form(2) },
+        { url, cookie, form: form(first.totalPage) },
+      ]),
+    ).toEqual([]);
+    // A page is read along the month's index in its order, not sorted whole first.
+    const sorted = ran.filter(
+      ({ sql, params }) =>
+        /^\s*SELECT[\s\S]*FROM worklog w/.test(sql) &&
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
+          (p) => p.detail.includes('TEMP B-TREE'),
+        ),
+    );
+    expect(sorted.map((r) => r.sql)).toEqual([]);
   });
 
   it('the circle feed, the activity stream and the albums, second and last pages', async () => {

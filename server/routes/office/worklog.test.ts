@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { pagesFromTheEnd, platformCalls, signInAs } from '../../testing';
 import { NOT_LEADER, NOT_YOURS, WORKLOG_ORG } from './worklog';
 
 let app: StandInServer;
@@ -151,6 +151,48 @@ describe('the work-log stand-in', () => {
       ['saveRemindInfo', { person_id: '2001', LogDate: TODAY, leader_id: '2002' }],
     ] as const)
       expect(await post(`/kelvrt/rizhi/${path}`, form, LIU)).toMatchObject({ info: NOT_LEADER });
+  });
+
+  it("pages a department's month by day and member, in any order of pages, and again after a new log", async () => {
+    const q = { org_id: WORKLOG_ORG, judgeMonth: '2', timeParam: LAST_MONTH };
+    const db = app.standIn.db;
+    // Several members on one day: the member breaks the tie.
+    const day = `${LAST_MONTH}-15`;
+    for (const person of ['2101', '2102'])
+      db.prepare(
+        `INSERT OR IGNORE INTO worklog (person_id, log_date, log_month, submit_date, log_submit, going, complete,
+         delay_text, lag, remark, thumb_ids, content, identity_id)
+         VALUES (?, ?, ?, ?, 1, '备课', '', '', '', '', '', '', '5')`,
+      ).run(person, day, LAST_MONTH, `${day} 18:00`);
+    const expected = () =>
+      (
+        db
+          .prepare(
+            `SELECT w.id FROM worklog w JOIN worklog_member m ON m.person_id = w.person_id AND m.org_id = ?
+             WHERE w.log_month = ? ORDER BY w.log_date DESC, w.person_id DESC`,
+          )
+          .all(WORKLOG_ORG, LAST_MONTH) as { id: number }[]
+      ).map((r) => r.id);
+    const walk = async (size: number) => {
+      const pages = await pagesFromTheEnd(
+        (n) =>
+          post(
+            '/kelvrt/rizhi/logGetDepPersonInfo',
+            { ...q, pageNumber: String(n), pageSize: String(size) },
+            WANG,
+          ),
+        (first) => first.totalPage,
+      );
+      return pages.flatMap((p) => p.list.map((l: { id: number }) => l.id));
+    };
+    expect(expected().length).toBeGreaterThan(6);
+    for (const size of [1, 4]) expect(await walk(size)).toEqual(expected());
+    await post(
+      '/kelvrt/rizhi/saveLogContent',
+      record({ person_id: '2001', LogDate: `${LAST_MONTH}-02` }),
+      WANG,
+    );
+    expect(await walk(4)).toEqual(expected());
   });
 
   it('records a reminder once per member and day', async () => {

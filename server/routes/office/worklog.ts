@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { demoPasswordHash } from '../../passwords';
 import type { Session } from '../../session';
@@ -373,15 +373,25 @@ export const worklog: Area = {
       const org = v.org_id ?? '';
       if (!period || !page || !size) return refused(BAD);
       if (!leads(db, session.personId, org)) return refused(NOT_LEADER);
-      // The members as a set: the count reads the month's index alone.
-      const where = `WHERE w.person_id IN (SELECT person_id FROM worklog_member WHERE org_id = ?) AND w.${period.column} = ?`;
-      const { n } = statement(db, `SELECT COUNT(*) AS n FROM worklog w ${where}`).get(org, period.value) as {
-        n: number;
-      };
-      const rows = statement(
+      // The members as a set: the period's index serves the filter and the order.
+      const where = `w.person_id IN (SELECT person_id FROM worklog_member WHERE org_id = @org) AND w.${period.column} = @value`;
+      const params = { org, value: period.value };
+      const n = keptCount(db, `SELECT COUNT(*) AS n FROM worklog w WHERE ${where}`, params);
+      // A person has one log a day: the date and the person are a row's place in the order.
+      const rows = numberedPage(
         db,
-        `${LOG_SELECT} ${where} ORDER BY w.log_date DESC, w.person_id DESC LIMIT ? OFFSET ?`,
-      ).all(org, period.value, size, (page - 1) * size) as LogRow[];
+        `department logs\u0000${JSON.stringify(params)}`,
+        page,
+        size,
+        (r: LogRow) => ({ date: r.log_date, person: r.person_id }),
+        (from, skip, limit, order) =>
+          statement(
+            db,
+            `${LOG_SELECT} WHERE ${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
+             ORDER BY w.log_date ${order}, w.person_id ${order} LIMIT @limit OFFSET @skip`,
+          ).all({ ...params, ...from, limit, skip }) as LogRow[],
+        n,
+      );
       return ok({ totalPage: Math.ceil(n / size), list: rows.map((r) => entry(request, r)) });
     });
 
