@@ -1,5 +1,4 @@
 import { fork } from 'node:child_process';
-import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { goal } from './goal';
 import type { Job, Target } from './load_child';
@@ -18,29 +17,13 @@ const child = fork(fileURLToPath(new URL('./standin_child.ts', import.meta.url))
 const next = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
 const { port } = await next<{ port: number }>();
 const host = `127.0.0.1:${port}`;
-const agent = new Agent({ keepAlive: true, maxSockets: 64 });
-
-function call(method: string, path: string, headers: Record<string, string>, body?: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, method, path, headers, agent }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const signIn = JSON.parse(
-  await call(
-    'POST',
-    '/korvane_yy/rongcloud/getTokenRongCloud',
-    { 'content-type': 'application/x-www-form-urlencoded' },
-    'login_name=li_ming_wrelq&login_pas=123456',
-  ),
-) as { token_ypt: string };
+const signIn = (await (
+  await fetch(`http://${host}/korvane_yy/rongcloud/getTokenRongCloud`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'login_name=li_ming_wrelq&login_pas=123456',
+  })
+).json()) as { token_ypt: string };
 const cookie = `person_id=1001; identity_id=6; token=${signIn.token_ypt};`;
 const ROUTE = '/korvane_yy/kelvrt/getModuleInfo?person_id=1001&identity_id=6';
 
@@ -123,15 +106,12 @@ async function ratio(concurrency: number): Promise<{ direct: Cost; bridged: Cost
       d.push(await load('direct', per, concurrency));
     }
   }
-  const of = (pick: (i: number) => Cost | { wall: number; server: number }): Cost => {
-    const all = d.map((_, i) => pick(i));
-    return { wall: median(all.map((x) => x.wall)), server: median(all.map((x) => x.server)) };
-  };
-  return {
-    direct: of((i) => d[i]!),
-    bridged: of((i) => b[i]!),
-    ratio: of((i) => ({ wall: b[i]!.wall / d[i]!.wall, server: b[i]!.server / d[i]!.server })),
-  };
+  const of = (xs: Cost[]): Cost => ({
+    wall: median(xs.map((x) => x.wall)),
+    server: median(xs.map((x) => x.server)),
+  });
+  const ratios = d.map((x, i) => ({ wall: b[i]!.wall / x.wall, server: b[i]!.server / x.server }));
+  return { direct: of(d), bridged: of(b), ratio: of(ratios) };
 }
 
 // Memory first, on the fresh stand-in: a mix of direct and bridged requests.
@@ -169,6 +149,5 @@ for (const concurrency of [1, 50]) {
   goal(`bridged / direct, concurrency ${concurrency}`, r.wall, 1.3);
 }
 
-agent.destroy();
 for (const loader of loaders) loader.kill();
 child.kill();

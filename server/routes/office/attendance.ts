@@ -268,7 +268,7 @@ function seedLeaves(db: Database): void {
   chained(leave(LIU_YANG, 2, 7, 2, 2, 1, '区教研会'), [WANG_FANG]);
   // On a working day three or more days back: on a weekend its working time would be none.
   let back = -3;
-  while ([0, 6].includes(new Date(`${day(back, '12:00').replace(' ', 'T')}`).getDay())) back--;
+  while (workingMinutes(day(back, '10:00'), day(back, '10:30')) === 0) back--;
   const halfHour = insertLeave(db, {
     person_id: LIU_YANG,
     rule_type: 2,
