@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openOnLocal, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // Seed users sign in and find their study and life apps in the main window, students on both deployments,
-// teachers and parents on the open sign-in page; a tile opens its feature. The page index of a test build
-// opens any page by its address.
+// teachers and parents on the open sign-in page; a tile opens its feature, there the older apps with the
+// seed's rows (a parent's those of the child). The page index of a test build opens any page by its address.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -61,7 +61,8 @@ describe('the study and life tabs', () => {
   });
 
   it.each([
-    ['li_ming', 'hxx_index', '#tabbar2', ['Tarvelo', '题本', '微课', '课堂评价']],
+    ['li_ming', 'hxx_index', '#tabbar2', ['导学', '作业', 'Tarvelo', '题本', '练习', '微课', '课堂评价']],
+    ['li_ming', 'hsh_index', '#tabbar4', ['新闻资讯', '课程表', '扫一扫', '动态', '校校通', '文章', '日程']],
     ['wang_fang', 'hxx_index', '#tabbar2', ['作业', '微课', '资源', '课程表', '课堂互动', '课堂评价']],
     [
       'wang_fang',
@@ -83,7 +84,8 @@ describe('the study and life tabs', () => {
         '扫一扫',
       ],
     ],
-    ['zhao_qiang', 'hxx_index', '#tabbar2', ['题本']],
+    ['zhao_qiang', 'hxx_index', '#tabbar2', ['导学', '作业', '题本', '练习', '课堂评价']],
+    ['zhao_qiang', 'hsh_index', '#tabbar4', ['课程表']],
   ])('on the open sign-in page give %s apps on the %s tab', async (login, frame, tab, first) => {
     const page = await stack.open('?device=phone&config=open');
     await page.locator('#login_name_quyu').click();
@@ -155,6 +157,53 @@ describe('the open sign-in page’s way in for teachers and parents', () => {
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('the older apps on the open sign-in page', () => {
+  it.each([
+    ['li_ming', ['开始练习', '练习历史'], 10, '李明'],
+    ['zhao_qiang', ['查看'], 3, '赵欣'],
+  ])(
+    'let %s open the older homework, guided study, practice and lesson evaluations from the study grid',
+    async (login, practiceButtons, cards, pupil) => {
+      const page = await signInOnOpenPage(login);
+      await page.locator('#tabbar2').click();
+      const open = (label: string) =>
+        frame(page, 'hxx_index')
+          .locator('.class-li', { has: page.locator(`.name:text-is("${label}")`) })
+          .click();
+      const close = async (window: string) => {
+        await page.keyboard.press('Escape');
+        await expect.poll(() => win(page, window).count()).toBe(0);
+      };
+
+      await open('作业');
+      await expect
+        .poll(() => frame(page, 'zuoye_old_xs_index_frame').locator('#j_zy_5001').textContent())
+        .toContain('数学综合练习（十题）');
+      await close('zuoye_old_xs_index_window');
+
+      await open('导学');
+      await expect
+        .poll(() => frame(page, 'daoxue_xs_index_frame').locator('#j_unit_5301 .gd-title').textContent())
+        .toBe('认识分数');
+      await close('daoxue_xs_index_window');
+
+      await open('练习');
+      const practice = frame(page, 'lx_xs_index_frame');
+      await expect.poll(() => practice.locator('#j_count').textContent()).toContain('累计练习');
+      expect(await practice.locator('.lx-footer a').allTextContents()).toEqual(practiceButtons);
+      await close('lx_xs_index_window');
+
+      await open('课堂评价');
+      const evaluations = frame(page, 'ktpj_pjxq_frame').locator('.kt-card');
+      await expect.poll(() => evaluations.count()).toBe(cards);
+      expect(await evaluations.first().textContent()).toContain(pupil);
+      await close('ktpj_pjxq_window');
+      expect(stack.pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe('the page index of a test build', () => {
