@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signInAs } from '../../server/testing';
 import type { Container } from '../platform/container';
@@ -33,6 +34,13 @@ describe('the catalogue', () => {
     expect(student_all_mode.every((e) => e.is_charge === 0)).toBe(true);
     expect(student_all_mode.find((e) => e.id === 36)?.img_new_url).toBe('cjfx.png');
     expect(student_all_mode.find((e) => e.id === 30)?.win_url).toBe('');
+  });
+
+  it('names only pictures that the package holds', () => {
+    const missing = [...student_all_mode, ...teacher_all_mode].flatMap((e) =>
+      e.img_new_url && !existsSync(`public/widget/image/yy/${e.img_new_url}`) ? [e.img_new_url] : [],
+    );
+    expect(missing).toEqual([]);
   });
 });
 
