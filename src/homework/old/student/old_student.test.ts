@@ -66,6 +66,24 @@ describe('the old homework list', () => {
   });
 });
 
+describe('the old result card', () => {
+  it.each([
+    ['li_ming', '50%'],
+    ['zhao_qiang', '40%'],
+  ] as const)('shows the score rate of %s\'s marked homework from the list', async (login, rate) => {
+    const s = await signedApp(login);
+    app = s.app;
+    await app.open(`${APP}zuoye_old_xs_index_window`, { header_h: 45 });
+    const list = app.page('zuoye_old_xs_index_window', 'zuoye_old_xs_index_frame');
+    await list.call('callBackNew', '1', 1);
+    await list.tap('#j_zy_5103');
+    await settle();
+    const card = app.page('zuoye_old_xs_submit_window', 'zuoye_old_xs_submit_frame');
+    expect(card.text('#j_rate')).toBe(rate);
+    expect(card.text('.zy-sheet')).toContain('得分率');
+  });
+});
+
 describe('the old answering frame', () => {
   it('loads without question source or identity, and names the card on the last question', async () => {
     const { frame } = await openWrite('li_ming', '5102');
