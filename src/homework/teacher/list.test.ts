@@ -263,7 +263,7 @@ describe('the tabs, the cloud and the semesters', () => {
       share_org_id: '',
     });
     expect(names(list)).toEqual(['口算天天练', '古诗背诵', '两位数加法练习']);
-    expect(win.root.querySelector('.th-footer')).toBeNull();
+    expect(win.root.querySelector('.gs-footer')).toBeNull();
     await list.call('callBackNew', '30001', 2);
     expect(sentTo(app!, '/xx/getShareZyList').at(-1)).toMatchObject({
       share_org_type: '3',
