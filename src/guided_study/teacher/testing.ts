@@ -50,6 +50,7 @@ export async function teacherApp(login: Teacher, opts: TestAppOptions & { answer
       login_name: login,
       identity: '5',
       bureau_id: '40001',
+      school_id: '40001',
       ...who,
       ...opts.prefs,
     },
