@@ -4,6 +4,7 @@ import { demoPasswordHash } from '../passwords';
 // The demo school every area builds on: people and classes.
 
 /** The one school of the demo. */
+export const SCHOOL_ID = '40001';
 export const SCHOOL_NAME = '明德实验小学';
 
 export const school: Area = {

@@ -364,6 +364,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
           `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
              COALESCE(st.submitted, 0) AS submitted, COALESCE(st.is_piyue, 0) AS is_piyue,
              COALESCE(st.is_read, 0) AS is_read, COALESCE(st.rights, '无') AS rights,
+             COALESCE(st.score_rate, '--') AS score_rate,
              (SELECT COUNT(*) FROM q_homework_question hq WHERE hq.zy_id = s.zy_id) AS ti_count,
              (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
                 AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count
@@ -389,6 +390,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
         is_read: r.is_read,
         is_public: r.is_public === 1,
         rights: /^-?\d+$/.test(String(r.rights)) ? Number(r.rights) : r.rights,
+        score_rate: r.score_rate === '--' ? '--' : Number(r.score_rate),
         ti_count: r.ti_count,
         answered_count: r.answered_count,
       })),
@@ -681,6 +683,8 @@ export const homework: Area = {
       submitted INTEGER NOT NULL DEFAULT 0,
       is_piyue INTEGER NOT NULL DEFAULT 0,
       rights TEXT NOT NULL DEFAULT '无',
+      -- The share of the marks scored, in percent; "--" before marking.
+      score_rate TEXT NOT NULL DEFAULT '--',
       PRIMARY KEY (zy_id, student_id)
     );
   `,

@@ -291,6 +291,12 @@ export function seedHomework(db: Database): void {
      VALUES (@id, @teacher, @xq, @subject, @made, @end, @pub, @public, @to, @given, @done, @marked)`,
   );
   const two = (n: number) => String(n).padStart(2, '0');
+  // A deadline already past: 20:00 two days after the homework was made.
+  const twoDaysOn = (made: string) => {
+    const d = new Date(`${made.slice(0, 10)}T00:00:00`);
+    d.setDate(d.getDate() + 2);
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 20:00:00`;
+  };
   for (let i = 0; i < 25; i++) {
     const id = 9101 + i;
     // Twenty in this term (September to December 2026), five in the term before last, across the new year.
@@ -312,7 +318,7 @@ export function seedHomework(db: Database): void {
       xq: current ? 25 : 23,
       subject: i % 2 === 0 ? 2 : 1,
       made,
-      end: pub ? (i % 2 === 0 ? '2027-06-30 20:00:00' : '2026-10-01 20:00:00') : null,
+      end: pub ? (i % 2 === 0 ? '2027-06-30 20:00:00' : twoDaysOn(made)) : null,
       pub,
       public: pub && i % 4 === 1 ? 1 : 0,
       to: pub ? (i % 5 === 1 ? '三年级1班（第一组）' : '三年级1班') : '',

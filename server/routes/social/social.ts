@@ -17,7 +17,7 @@ import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { ownsLeadThread } from '../guided_study/course_package';
 import { latestItems } from '../notices/notice';
-import { SCHOOL_NAME } from '../school';
+import { SCHOOL_ID, SCHOOL_NAME } from '../school';
 import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
@@ -28,7 +28,7 @@ import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 
 type Values = Record<string, string | undefined>;
 
-export const SCHOOL_ID = '40001';
+export { SCHOOL_ID };
 export const SCHOOL_CIRCLE = 104;
 const CLASS_CIRCLE = 105;
 const MAX_TITLE = 40;
