@@ -65,9 +65,12 @@ export function scheduleFor(db: Database, zyId: number, studentId: string): Sche
   ).get({ zy: zyId, student: studentId }) as Schedule | undefined;
 }
 
-/** True when the homework was published to some class or group. */
-export const isPublished = (db: Database, zyId: number) =>
-  statement(db, 'SELECT 1 FROM hw_schedule WHERE zy_id = ? LIMIT 1').get(zyId) !== undefined;
+/** True when the homework is a teacher's or was published: a pupil reads it only where it reaches them. */
+export const isAssigned = (db: Database, zyId: number) =>
+  statement(
+    db,
+    'SELECT 1 FROM hw_schedule WHERE zy_id = @zy UNION ALL SELECT 1 FROM th_homework WHERE zy_id = @zy LIMIT 1',
+  ).get({ zy: zyId }) !== undefined;
 
 const personRow = (db: Database, id: string) =>
   statement(db, 'SELECT person_id, identity, class_id FROM person WHERE person_id = ?').get(id) as

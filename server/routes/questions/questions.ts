@@ -6,7 +6,7 @@ import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { both, valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
-import { isPublished, mayViewClassmate, scheduleFor } from '../homework/homework';
+import { isAssigned, mayViewClassmate, scheduleFor } from '../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
 import { teacherMayRead } from '../homework/teacher_review';
 
@@ -450,9 +450,9 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
     const viewer = person(db, session.personId);
     const named = v.person_id ? person(db, v.person_id) : viewer;
     if (!viewer || !named) return refused(NOT_YOURS);
-    // A published homework is the pupils' of its targets, and their parents', only.
+    // A teacher's homework is the pupils' of its targets, and their parents', only.
     const pupils = pupilsOf(db, viewer.person_id, viewer.identity);
-    if (pupils && isPublished(db, zy.zy_id)) {
+    if (pupils && isAssigned(db, zy.zy_id)) {
       if (!pupils.some((p) => scheduleFor(db, zy.zy_id, p))) return refused('作业不存在');
     } else {
       const theirs = classes(db, named);
