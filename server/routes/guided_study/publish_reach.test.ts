@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { platformCalls } from '../../testing';
+import { ASKERS, type Asker, publishKit } from '../homework/publish_testing';
 
 // Who finds a published guided-study unit or courseware: the pupils of its targets and their parents
 // only, in the list, its count, the subject tabs and (a unit) its detail.
@@ -14,25 +15,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const { get, post } = platformCalls(() => app);
-const cookieOf = async (personId: string) => (await signInAs(app, personId)).cookie;
-
-const groupIdOf = (name: string) =>
-  (
-    app.standIn.db.prepare('SELECT server_id FROM group_info WHERE group_name = ?').get(name) as {
-      server_id: string;
-    }
-  ).server_id;
-
-const element = (ids: string[], objType: 1 | 2) => ({
-  obj_id: ids,
-  obj_name: ids,
-  start_time: '2026-12-29 08:00',
-  end_time: '2100-01-01 00:00',
-  start_type: '2',
-  obj_type: objType,
-});
-const wholeClass = (classId: string) => element([classId], 1);
-const group = (name: string) => element([groupIdOf(name)], 2);
+const { cookieOf, group, wholeClass } = publishKit(() => app, '2026-12-29 08:00', '2100-01-01 00:00');
 
 interface Item {
   bType: '1' | '2';
@@ -70,15 +53,6 @@ async function publish(item: Item, elements: unknown[]) {
   );
   expect(answer).toMatchObject({ success: true });
 }
-
-// Who asks, for which pupil: three pupils for themselves, and 赵欣's father for her.
-const ASKERS = [
-  { name: 'li_ming (第一组)', who: '1001', pupil: '1001' },
-  { name: 'zhao_xin (第二组)', who: '1002', pupil: '1002' },
-  { name: 'zhao_qiang for zhao_xin', who: '3001', pupil: '1002' },
-  { name: 'zhao_yue (三年级2班)', who: '1003', pupil: '1003' },
-] as const;
-type Asker = (typeof ASKERS)[number];
 
 /** The row of the unit's publication for the pupil's class. */
 const itemIds = (leadId: string, pupil: string) =>

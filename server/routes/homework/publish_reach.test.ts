@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signInAs } from '../../testing';
+import { platformCalls } from '../../testing';
+import { ASKERS, type Asker, publishKit } from './publish_testing';
 
 // Who finds a published homework of either generation: the pupils of its targets and their parents
 // only, with its questions, in the list, its count, the to-do card and its details.
@@ -12,26 +13,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const { get, post } = platformCalls(() => app);
-const cookieOf = async (personId: string) => (await signInAs(app, personId)).cookie;
-
-const groupIdOf = (name: string) =>
-  (
-    app.standIn.db.prepare('SELECT server_id FROM group_info WHERE group_name = ?').get(name) as {
-      server_id: string;
-    }
-  ).server_id;
-
-const element = (ids: string[], objType: 1 | 2) => ({
-  obj_id: ids,
-  obj_name: [],
-  start_time: '2026-12-28 10:00',
-  end_time: '2027-06-30 23:59',
-  start_type: '1',
-  end_type: '1',
-  obj_type: objType,
-});
-const wholeClass = (classId: string) => element([classId], 1);
-const group = (name: string) => element([groupIdOf(name)], 2);
+const { cookieOf, group, wholeClass } = publishKit(() => app, '2026-12-28 10:00', '2027-06-30 23:59');
 
 async function publish(teacher: string, zyId: string, elements: unknown[], isPublic = '0') {
   const answer = await post(
@@ -47,15 +29,6 @@ async function publish(teacher: string, zyId: string, elements: unknown[], isPub
   );
   expect(answer).toMatchObject({ success: true });
 }
-
-// Who asks, for which pupil: three pupils for themselves, and 赵欣's father for her.
-const ASKERS = [
-  { name: 'li_ming (第一组)', who: '1001', identity: '6', pupil: '1001' },
-  { name: 'zhao_xin (第二组)', who: '1002', identity: '6', pupil: '1002' },
-  { name: 'zhao_qiang for zhao_xin', who: '3001', identity: '7', pupil: '1002' },
-  { name: 'zhao_yue (三年级2班)', who: '1003', identity: '6', pupil: '1003' },
-] as const;
-type Asker = (typeof ASKERS)[number];
 
 /** The list's total and the to-do card's count of the pupil, as the asker reads them. */
 async function counts(a: Asker, cookie: string) {
