@@ -4,11 +4,13 @@ import { platformCalls } from '../../testing';
 import { ASKERS, type Asker, publishKit } from './publish_testing';
 
 // Who finds a published homework of either generation: the pupils of its targets and their parents
-// only, with its questions, in the list, its count, the to-do card and its details.
+// only, with its questions, in the list, its count, the subject tabs, the to-do card and its details.
 
 let app: StandInServer;
 beforeEach(async () => {
   app = await createStandIn();
+  // Only this test's publications, so that the counts and the subject tabs show what they bring.
+  app.standIn.db.prepare('DELETE FROM hw_schedule').run();
 });
 afterEach(() => app.close());
 
@@ -30,12 +32,14 @@ async function publish(teacher: string, zyId: string, elements: unknown[], isPub
   expect(answer).toMatchObject({ success: true });
 }
 
-/** The list's total and the to-do card's count of the pupil, as the asker reads them. */
-async function counts(a: Asker, cookie: string) {
+/** What the asker is shown of the homework. */
+async function shown(a: Asker, zyId: string) {
+  const cookie = await cookieOf(a.who);
   const list = await get(
     `/xx/getStudentZylist?student_id=${a.pupil}&zy_type=1&subject_id=0&zy_statu=0&pageSize=100&pageNumber=1&keyword=`,
     cookie,
   );
+  const subjects = await get(`/xx/getZySubjectList?student_id=${a.pupil}&zy_type=1`, cookie);
   const param = encodeURIComponent(
     JSON.stringify({
       request_urls: [
@@ -47,16 +51,6 @@ async function counts(a: Asker, cookie: string) {
     }),
   );
   const todo = await get(`/ypt/space/waithandle/get_waithandle_list?param=${param}`, cookie);
-  return { list, total: Number(list.totalRow), todo: Number(todo[0].data.count) };
-}
-
-/** What the asker is shown of the homework, beside the counts before it was published. */
-async function shown(a: Asker, zyId: string, before: { total: number; todo: number }) {
-  const cookie = await cookieOf(a.who);
-  const now = await counts(a, cookie);
-  const row = (now.list.zy_list as { zy_id: number; ti_count: number }[]).find(
-    (r) => String(r.zy_id) === zyId,
-  );
   const info = await post(
     '/xx/getZyInfoById',
     { zy_id: zyId, zy_type: '1', p_type: '2', person_id: a.who, identity_id: a.identity },
@@ -64,28 +58,32 @@ async function shown(a: Asker, zyId: string, before: { total: number; todo: numb
   );
   const progress = await post('/xx/getStudentZyProgress', { student_id: a.pupil, zy_id: zyId }, cookie);
   return {
-    listed: row?.ti_count,
-    total: now.total - before.total,
-    todo: now.todo - before.todo,
+    listed: (list.zy_list as { zy_id: number; ti_count: number }[]).map((r) => [String(r.zy_id), r.ti_count]),
+    total: list.totalRow,
+    subjects: (subjects.subject_list as { subject_name: string }[]).map((r) => r.subject_name),
+    todo: todo[0].data.count,
     questions: info.success ? info.zy_info.ques.length : info.info,
     progress: progress.success ? progress.ti_count : progress.info,
   };
 }
 
-async function countsBefore() {
-  const out = new Map<Asker, { total: number; todo: number }>();
-  for (const a of ASKERS) out.set(a, await counts(a, await cookieOf(a.who)));
-  return out;
-}
-
-const reached = (questions: number) => ({
-  listed: questions,
+// Every homework here is of 数学.
+const reached = (zyId: string, questions: number) => ({
+  listed: [[zyId, questions]],
   total: 1,
+  subjects: ['数学'],
   todo: 1,
   questions,
   progress: questions,
 });
-const NOT_REACHED = { listed: undefined, total: 0, todo: 0, questions: '作业不存在', progress: '作业不存在' };
+const NOT_REACHED = {
+  listed: [],
+  total: 0,
+  subjects: [],
+  todo: 0,
+  questions: '作业不存在',
+  progress: '作业不存在',
+};
 
 describe('a published homework', () => {
   it.each([
@@ -104,22 +102,20 @@ describe('a published homework', () => {
   ])(
     '%s reaches its pupils and their parents only',
     async (_name, teacher, zyId, questions, targets, pupils) => {
-      const before = await countsBefore();
       await publish(teacher, zyId, targets());
       for (const a of ASKERS)
-        expect(await shown(a, zyId, before.get(a)!), a.name).toEqual(
-          (pupils as string[]).includes(a.pupil) ? reached(questions) : NOT_REACHED,
+        expect(await shown(a, zyId), a.name).toEqual(
+          (pupils as string[]).includes(a.pupil) ? reached(zyId, questions) : NOT_REACHED,
         );
     },
   );
 
   it('withdrawn, reaches nobody', async () => {
-    const before = await countsBefore();
     await publish('2001', '9103', [wholeClass('301')]);
     expect(
       await post('/ypt/xx/cancelPublishZy', { zy_id: '9103', zy_type: '1' }, await cookieOf('2001')),
     ).toMatchObject({ success: true });
-    for (const a of ASKERS) expect(await shown(a, '9103', before.get(a)!), a.name).toEqual(NOT_REACHED);
+    for (const a of ASKERS) expect(await shown(a, '9103'), a.name).toEqual(NOT_REACHED);
   });
 
   it('open to mutual viewing, shows who submitted to its group only', async () => {
