@@ -46,6 +46,38 @@ describe('hosted homework pages', () => {
     expect(res.body).toContain('第一单元复习');
   });
 
+  it('the student route lists a homework of 第一组 to its member only, and no longer once withdrawn', async () => {
+    const teacher = (await signInAs(app, '2001')).cookie;
+    const act = (path: string, form: Record<string, string>) =>
+      app.inject({ method: 'POST', url: `/korvane_yy${path}`, payload: form, headers: { cookie: teacher } });
+    const group = (
+      app.standIn.db.prepare("SELECT server_id FROM group_info WHERE group_name = '第一组'").get() as {
+        server_id: string;
+      }
+    ).server_id;
+    const element = {
+      obj_id: [group],
+      start_time: '2026-12-28 10:00',
+      end_time: '2026-12-28 23:59',
+      obj_type: 2,
+    };
+    const published = await act('/ypt/xx/publishZy', {
+      zy_id: '9103',
+      zy_type: '1',
+      is_public: '0',
+      xiafa_obj: JSON.stringify([element]),
+      xiafa_obj_name: 'x',
+    });
+    expect(published.json()).toMatchObject({ success: true });
+    const listed = async (personId: string) =>
+      (await route((await signature(personId, '6')).signature!, STUDENT)).body.includes('作业3');
+    expect([await listed('1001'), await listed('1002')]).toEqual([true, false]);
+    expect((await act('/ypt/xx/cancelPublishZy', { zy_id: '9103', zy_type: '1' })).json()).toMatchObject({
+      success: true,
+    });
+    expect(await listed('1001')).toBe(false);
+  });
+
   it.each([
     ['another person’s ticket', '2001', '5', '1001'],
     ['the ticket in another identity', '2001', '6', '2001'],
