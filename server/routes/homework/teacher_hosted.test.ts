@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
+import { publishKit } from './publish_testing';
 import { sign, verify } from './teacher_hosted';
 
 // The hosted homework pages: a signature only for the ticket's own person, and two script-free pages.
@@ -10,6 +11,8 @@ beforeEach(async () => {
   app = await createStandIn();
 });
 afterEach(() => app.close());
+
+const { cookieOf, group } = publishKit(() => app, '2026-12-28 10:00', '2026-12-28 23:59');
 
 const TEACHER = '%2fkorvane_yy%2fhtml%2fxx_new%2fzuoye%2fmy_zy_content_iphone.html';
 const STUDENT = '%2fkorvane_yy%2fhtml%2fspace%2fxx_new%2fzuoye%2fstudent_list_iphone.html';
@@ -47,25 +50,14 @@ describe('hosted homework pages', () => {
   });
 
   it('the student route lists a homework of 第一组 to its member only, and no longer once withdrawn', async () => {
-    const teacher = (await signInAs(app, '2001')).cookie;
+    const teacher = await cookieOf('2001');
     const act = (path: string, form: Record<string, string>) =>
       app.inject({ method: 'POST', url: `/korvane_yy${path}`, payload: form, headers: { cookie: teacher } });
-    const group = (
-      app.standIn.db.prepare("SELECT server_id FROM group_info WHERE group_name = '第一组'").get() as {
-        server_id: string;
-      }
-    ).server_id;
-    const element = {
-      obj_id: [group],
-      start_time: '2026-12-28 10:00',
-      end_time: '2026-12-28 23:59',
-      obj_type: 2,
-    };
     const published = await act('/ypt/xx/publishZy', {
       zy_id: '9103',
       zy_type: '1',
       is_public: '0',
-      xiafa_obj: JSON.stringify([element]),
+      xiafa_obj: JSON.stringify([group('第一组')]),
       xiafa_obj_name: 'x',
     });
     expect(published.json()).toMatchObject({ success: true });
