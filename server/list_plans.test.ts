@@ -10,6 +10,8 @@ import { signIn, signInAs } from './testing';
 const GROWING = new Set([
   'hw_schedule',
   'hw_student',
+  'hw_schedule_group',
+  'group_member',
   'old_hw_tally',
   'q_homework',
   'q_homework_question',

@@ -160,10 +160,15 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
     if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
-    statement(
-      db,
-      "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
-    ).run(Number(v.zy_id));
+    db.transaction(() => {
+      statement(
+        db,
+        "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
+      ).run(Number(v.zy_id));
+      // The students no longer find it.
+      statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(Number(v.zy_id));
+      statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(Number(v.zy_id));
+    })();
     return ok({ info: '取消发布成功' });
   });
 
@@ -407,6 +412,13 @@ export function seedHomework(db: Database): void {
   // Cloud homework with questions, to publish as a copy.
   questions(9201, ['QM01', 'QM02', 'QM04']);
   questions(9203, ['QM12', 'QM13']);
+  // 作业3, not yet published, asks five.
+  questions(9103, ['QM01', 'QM02', 'QM04', 'QM12', 'QM13']);
+  // Each counts the questions it asks.
+  statement(
+    db,
+    'UPDATE th_homework SET ti_count = (SELECT count(*) FROM q_homework_question q WHERE q.zy_id = th_homework.zy_id)',
+  ).run();
   const share = statement(
     db,
     'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',
