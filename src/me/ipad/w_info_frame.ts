@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import type { BackLayer } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { createInfo } from '../info';
@@ -9,7 +10,7 @@ import { infoView } from '../info_view';
 export default definePage({
   name: 'w_info_frame',
   setup({ c, update }) {
-    let menu = false;
+    let menu: BackLayer | undefined;
     const info = createInfo(c, {
       none: '暂无信息',
       personFailed: '对不起，获取个人信息失败',
@@ -17,13 +18,15 @@ export default definePage({
       clipUrl: 'widget://html/ipad/woIpad/w_imageclip_frame',
       update,
     });
-    const showTxMenu = () => {
-      menu = true;
-      update();
-    };
     const closeTxMenu = (e?: Event) => {
       e?.stopPropagation();
-      menu = false;
+      menu?.remove();
+      menu = undefined;
+      update();
+    };
+    // The menu lies over the Me window, whose back would close the window under it.
+    const showTxMenu = () => {
+      menu ??= c.addBackLayer(() => closeTxMenu());
       update();
     };
     const choose = (e: Event, source?: 'album' | 'camera') => {
