@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
-import type { BackLayer } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { holdBackLayer } from '../../runtime/back_state';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { createInfo } from '../info';
 import { infoView } from '../info_view';
@@ -10,7 +10,7 @@ import { infoView } from '../info_view';
 export default definePage({
   name: 'w_info_frame',
   setup({ c, update }) {
-    let menu: BackLayer | undefined;
+    let menu = false;
     const info = createInfo(c, {
       none: '暂无信息',
       personFailed: '对不起，获取个人信息失败',
@@ -18,15 +18,21 @@ export default definePage({
       clipUrl: 'widget://html/ipad/woIpad/w_imageclip_frame',
       update,
     });
-    const closeTxMenu = (e?: Event) => {
-      e?.stopPropagation();
-      menu?.remove();
-      menu = undefined;
+    // The menu lies over the Me window, whose back would close the window under it.
+    const layer = holdBackLayer(
+      c,
+      () => closeTxMenu(),
+      () => menu,
+    );
+    const showTxMenu = () => {
+      menu = true;
+      layer.arm();
       update();
     };
-    // The menu lies over the Me window, whose back would close the window under it.
-    const showTxMenu = () => {
-      menu ??= c.addBackLayer(() => closeTxMenu());
+    const closeTxMenu = (e?: Event) => {
+      e?.stopPropagation();
+      menu = false;
+      layer.release();
       update();
     };
     const choose = (e: Event, source?: 'album' | 'camera') => {
