@@ -119,6 +119,16 @@ const rows: Row[] = [
     layer: (page) => win(page, 'rizhi_index_window').locator('.photo-browser .module-close'),
   },
   {
+    what: "the question bank's stage and subject picker",
+    async open() {
+      const page = await openAppAs(stack, 'wang_fang', 'yingyong/st/st_index_window');
+      await frame(page, 'st_index_frame').locator('.t-node').first().waitFor();
+      await win(page, 'st_index_window').locator('#j_menu').click();
+      return { page, stays: 'st_index_window' };
+    },
+    layer: (page) => frame(page, 'st_menu_frame').locator('#j_tab_knowledge'),
+  },
+  {
     what: "the seat chart's class menu",
     async open() {
       const page = await openAppAs(stack, 'wang_fang', 'yingyong/dm_index_window');
