@@ -107,3 +107,31 @@ export function holdBackLayer(c: Container, close: () => void, isOpen: () => boo
   };
   return held;
 }
+
+export interface Popup {
+  readonly shown: boolean;
+  /** Shows or hides the popup and redraws the page. */
+  show(on: boolean): void;
+}
+
+/** A popup that a page draws over itself: while it is shown, the back key hides it. */
+export function backClosedPopup(c: Container, update: () => void): Popup {
+  let shown = false;
+  const layer = holdBackLayer(
+    c,
+    () => popup.show(false),
+    () => shown,
+  );
+  const popup: Popup = {
+    get shown() {
+      return shown;
+    },
+    show(on) {
+      shown = on;
+      if (on) layer.arm();
+      else layer.release();
+      update();
+    },
+  };
+  return popup;
+}

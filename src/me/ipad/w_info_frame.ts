@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { holdBackLayer } from '../../runtime/back_state';
+import { backClosedPopup } from '../../runtime/back_state';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { createInfo } from '../info';
 import { infoView } from '../info_view';
@@ -10,7 +10,6 @@ import { infoView } from '../info_view';
 export default definePage({
   name: 'w_info_frame',
   setup({ c, update }) {
-    let menu = false;
     const info = createInfo(c, {
       none: '暂无信息',
       personFailed: '对不起，获取个人信息失败',
@@ -19,21 +18,11 @@ export default definePage({
       update,
     });
     // The menu lies over the Me window, whose back would close the window under it.
-    const layer = holdBackLayer(
-      c,
-      () => closeTxMenu(),
-      () => menu,
-    );
-    const showTxMenu = () => {
-      menu = true;
-      layer.arm();
-      update();
-    };
+    const menu = backClosedPopup(c, update);
+    const showTxMenu = () => menu.show(true);
     const closeTxMenu = (e?: Event) => {
       e?.stopPropagation();
-      menu = false;
-      layer.release();
-      update();
+      menu.show(false);
     };
     const choose = (e: Event, source?: 'album' | 'camera') => {
       closeTxMenu(e);
@@ -53,7 +42,7 @@ export default definePage({
       </div>`;
 
     return {
-      view: () => infoView(info.rows, { onAvatar: showTxMenu, menu: menu ? menuView() : nothing }),
+      view: () => infoView(info.rows, { onAvatar: showTxMenu, menu: menu.shown ? menuView() : nothing }),
       ready() {
         info.loadMyself();
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, info.initData);
