@@ -22,17 +22,18 @@ function monday(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** Answers the pickers a tap opens, one after another: dates, times, or dates with times. */
+/** Answers the pickers a tap in the form opens (over its window), one after another: dates, times, or both. */
 async function answerPickers(form: Locator, moment: string, count: number) {
+  const picker = form.page().locator('.date-picker-layer');
   for (let i = 0; i < count; i++) {
-    const input = form.locator('.date-picker-layer .date-picker-input');
+    const input = picker.locator('.date-picker-input');
     await input.waitFor();
     const type = await input.getAttribute('type');
     const value =
       type === 'date' ? moment.slice(0, 10) : type === 'time' ? moment.slice(11) : moment.replace(' ', 'T');
     await input.fill(value);
-    await form.locator('.date-picker-layer .date-picker-ok').click();
-    await form.locator('.date-picker-layer').waitFor({ state: 'detached' });
+    await picker.locator('.date-picker-ok').click();
+    await picker.waitFor({ state: 'detached' });
     if (type === 'datetime-local') return;
   }
 }

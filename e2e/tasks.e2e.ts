@@ -47,7 +47,7 @@ describe('task management', () => {
     await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('刘洋');
     await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('陈静');
     await form.locator('#j_time').click();
-    await form.locator('.date-picker-layer .date-picker-ok').click();
+    await page.locator('.date-picker-layer .date-picker-ok').click();
     await expect.poll(() => form.locator('#j_time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await form.locator('#j_publish').click();
     await toasted(page, '发布成功');
