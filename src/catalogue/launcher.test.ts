@@ -38,7 +38,6 @@ describe('address rules', () => {
   });
 
   it.each([
-    ['xxt_index_window', './html/yingyong/xxt/xxt_index_window'],
     ['kcb_index_window', '../../html/yingyong/kcb_index_window'],
     ['notice_index_window', '../../html/yingyong/notice_index_window'],
     ['zuoyeXsJy_index_window', '../../html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window'],
@@ -56,6 +55,16 @@ describe('address rules', () => {
   ])('%s opens at %s, one folder further up with the folder flag', (name, url) => {
     expect(launchAddress(name, 'wrelq', undefined, false)).toEqual({ kind: 'window', name, url });
     expect(launchAddress(name, 'wrelq', undefined, true)).toEqual({ kind: 'window', name, url: `../${url}` });
+  });
+
+  it('opens rule 0 from the package root, whichever folder calls, folder flag or not', () => {
+    for (const isFile of [false, true]) {
+      expect(launchAddress('xxt_index_window', 'qorvil', undefined, isFile)).toEqual({
+        kind: 'window',
+        name: 'xxt_index_window',
+        url: 'widget://html/yingyong/xxt/xxt_index_window',
+      });
+    }
   });
 
   it('opens ipad_more_frame as a frame at its own address, folder flag or not', () => {

@@ -139,6 +139,14 @@ export function getUrlYy(name: string, rule: number): string | undefined {
   }
 }
 
+/**
+ * Rule 0 is written for a page at the package root, where no launching page lies: taken from the root
+ * itself, it leads to the same page from every caller, and the folder flag has nothing to correct.
+ */
+function fromPackageRoot(address: string): string {
+  return `widget://${address.replace(/^\.\//, '')}`;
+}
+
 export type Launch =
   | { kind: 'refused' }
   | { kind: 'frame'; name: string; url: string }
@@ -161,7 +169,7 @@ export function launchAddress(
     url = getUrlYy(name, name === 'quanzi_index_window' ? 3 : 2)!;
   } else if (TABLET_MODULES.includes(name)) url = getUrlYy(name, 4)!;
   else if (name === IPAD_MORE_WINDOW) url = getUrlYy(name, 5)!;
-  else if (name === SCHOOLS_WINDOW) url = getUrlYy(name, 0)!;
+  else if (name === SCHOOLS_WINDOW) return { kind: 'window', name, url: fromPackageRoot(getUrlYy(name, 0)!) };
   else if (name === VISITOR_WINDOW && visitorRole) {
     winName = visitorRole;
     url = visitorRole;
