@@ -191,6 +191,12 @@ export function atLauncherFolders(sub: string, pages: PageTable): PageTable {
   );
 }
 
+/** The name of the window that shows the page at an address: the launcher's name for a fixed address. */
+export function windowNameAt(address: string): string {
+  const fixed = Object.entries(FIXED_ADDRESSES).find(([, url]) => address.endsWith(url.slice(1)));
+  return fixed ? fixed[0] : (address.split('/').pop() ?? address);
+}
+
 /** Whether the launcher opens a window name on a deployment, rather than answering that it is not ready. */
 export function opensOn(name: string, deployment: string): boolean {
   return launchAddress(name, deployment, undefined, false).kind !== 'refused';
