@@ -73,6 +73,9 @@ const SURFACES: Surface[] = [
   { address: 'html/hxx/hxx_index_window', tiles: '.class-li' },
   { address: 'html/hsh/hsh_index_window', tiles: '.class-li' },
   { address: 'html/yingyong/yy_new_index', tiles: '.cell' },
+  // The shortcut editors: the shortcut row and the catalogue's tiles; a fold tile only unfolds its section.
+  { address: 'html/yingyong/yy_config_frame', tiles: '#first_div > li, #basic_body li.cell:not(.fold)' },
+  { address: 'html/yingyong/yy_new_new_index', tiles: '#first_div > li, #basic_body li.cell:not(.fold)' },
   { address: 'html/yingyong/yy_index', tiles: '.row' },
   { address: 'html/yingyong/yy_index_frame', tiles: '.tile' },
   { address: 'html/yingyong/school_index_window', tiles: '#school_menulist_div li' },
