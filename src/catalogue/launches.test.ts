@@ -138,9 +138,23 @@ async function tapOutcome(app: TestApp, tap: () => void): Promise<string> {
   );
   if (scanner.opened.length > scans) found.push('scanner');
   if (starter.handoffs.length > handoffs) found.push('helper app');
-  found.push(...app.dialogs.shown.slice(shown).map((d) => `said ${JSON.stringify(d.opts)}`));
+  found.push(
+    ...app.dialogs.shown.slice(shown).map((d) => `said ${String((d.opts as { msg?: unknown }).msg)}`),
+  );
   return found.join(', ') || 'nothing';
 }
+
+/** What a tap may do besides opening a page: the launcher's and the menus' own answers. */
+const ANSWERS = new Set([
+  'page',
+  'scanner',
+  'helper app',
+  'said 正在建设中，敬请期待！',
+  'said 该模块暂不支持苹果系统',
+  'said 当前模块正在建设中，敬请期待',
+  'said 对不起，当前模块正在建设中，敬请期待',
+  'said 对不起，当前应用尚未开通。',
+]);
 
 const DEVICES: [string, Partial<DeviceProfile>][] = [
   ['phone', {}],
@@ -189,9 +203,7 @@ describe.each(DEVICES)('on a %s', (_device, profile) => {
           const label = tile.textContent?.trim();
           if (!label) continue;
           const outcome = await tapOutcome(app, () => tile.click());
-          if (outcome === 'nothing' || outcome.includes('no page')) {
-            faults.push(`${who.who}, ${s.address}, ${label}: ${outcome}`);
-          }
+          if (!ANSWERS.has(outcome)) faults.push(`${who.who}, ${s.address}, ${label}: ${outcome}`);
         }
         app.host.closeWin(app.host.window('surface'), false);
       }
@@ -209,8 +221,7 @@ describe.each(DEVICES)('on a %s', (_device, profile) => {
         const run = linkRunner(linkContainer!, 64);
         for (const win of BASE_YY_OPEN) {
           const outcome = await tapOutcome(app, () => run({ op: 'openYyFun', args: [win] }));
-          if (outcome === 'nothing' || outcome.includes('no page'))
-            faults.push(`${address}, ${win}: ${outcome}`);
+          if (!ANSWERS.has(outcome)) faults.push(`${address}, ${win}: ${outcome}`);
         }
         app.host.closeWin(app.host.window('chat'), false);
       }
