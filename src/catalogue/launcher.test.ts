@@ -57,23 +57,13 @@ describe('address rules', () => {
     expect(launchAddress(name, 'wrelq', undefined, true)).toEqual({ kind: 'window', name, url: `../${url}` });
   });
 
-  it('opens rule 0 from the package root, whichever folder calls, folder flag or not', () => {
+  it.each([
+    // Rule 0 is written for the package root, where no launching page lies: taken from the root itself.
+    ['xxt_index_window', 'window', 'widget://html/yingyong/xxt/xxt_index_window'],
+    ['ipad_more_frame', 'frame', '../../../html/ipad/ipad_more_frame'],
+  ])('opens %s as a %s at its own address, folder flag or not', (name, kind, url) => {
     for (const isFile of [false, true]) {
-      expect(launchAddress('xxt_index_window', 'qorvil', undefined, isFile)).toEqual({
-        kind: 'window',
-        name: 'xxt_index_window',
-        url: 'widget://html/yingyong/xxt/xxt_index_window',
-      });
-    }
-  });
-
-  it('opens ipad_more_frame as a frame at its own address, folder flag or not', () => {
-    for (const isFile of [false, true]) {
-      expect(launchAddress('ipad_more_frame', 'qorvil', undefined, isFile)).toEqual({
-        kind: 'frame',
-        name: 'ipad_more_frame',
-        url: '../../../html/ipad/ipad_more_frame',
-      });
+      expect(launchAddress(name, 'qorvil', undefined, isFile)).toEqual({ kind, name, url });
     }
   });
 
