@@ -49,7 +49,7 @@ export default definePage({
           <input
             id="page_filter"
             type="search"
-            placeholder="筛选页面地址"
+            placeholder="筛选页面地址或窗口名"
             .value=${filter}
             @input=${(e: Event) => {
               filter = (e.target as HTMLInputElement).value;
