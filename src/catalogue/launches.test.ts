@@ -65,13 +65,15 @@ const IDENTITIES: Identity[] = [
 interface Surface {
   address: string;
   tiles: string;
+  /** The device whose main window shows it; the older pages and the editors open on both. */
+  only?: 'phone' | 'pad';
   /** Run before the tiles are read, as the page's owner would. */
   prepare?: (page: Awaited<ReturnType<TestApp['open']>>) => Promise<void>;
 }
 
 const SURFACES: Surface[] = [
-  { address: 'html/hxx/hxx_index_window', tiles: '.class-li' },
-  { address: 'html/hsh/hsh_index_window', tiles: '.class-li' },
+  { address: 'html/hxx/hxx_index_window', tiles: '.class-li', only: 'phone' },
+  { address: 'html/hsh/hsh_index_window', tiles: '.class-li', only: 'phone' },
   { address: 'html/yingyong/yy_new_index', tiles: '.cell' },
   // The shortcut editors: the shortcut row and the catalogue's tiles; a fold tile only unfolds its section.
   { address: 'html/yingyong/yy_config_frame', tiles: '#first_div > li, #basic_body li.cell:not(.fold)' },
@@ -81,16 +83,18 @@ const SURFACES: Surface[] = [
   { address: 'html/yingyong/school_index_window', tiles: '#school_menulist_div li' },
   {
     address: 'html/yingyong/cshym/cshym_hxx_frame',
+    only: 'pad',
     // 更多 lays the extended-learning tiles over the main window; they are a surface of their own.
     tiles: '.pad-face, .pad-half, .pad-group-list li:not(#more_entry)',
   },
-  { address: 'html/yingyong/cshym/cshym_hsh_frame', tiles: '.pad-face' },
+  { address: 'html/yingyong/cshym/cshym_hsh_frame', tiles: '.pad-face', only: 'pad' },
   {
     address: 'html/yingyong/cshym/cshym_hsh_frame',
     tiles: '.pad-face',
+    only: 'pad',
     prepare: (page) => page.call('initData'),
   },
-  { address: 'html/ipad/tzxxIpad/ipad_tzxx_frame', tiles: '.pad-face' },
+  { address: 'html/ipad/tzxxIpad/ipad_tzxx_frame', tiles: '.pad-face', only: 'pad' },
 ];
 
 /** The chat pages whose system-message links open the windows of the allow-list. */
@@ -156,12 +160,12 @@ const ANSWERS = new Set([
   'said 对不起，当前应用尚未开通。',
 ]);
 
-const DEVICES: [string, Partial<DeviceProfile>][] = [
+const DEVICES: ['phone' | 'pad', Partial<DeviceProfile>][] = [
   ['phone', {}],
   ['pad', { screenMode: 'pad' }],
 ];
 
-describe.each(DEVICES)('on a %s', (_device, profile) => {
+describe.each(DEVICES)('on a %s', (device, profile) => {
   let app: TestApp;
   let identity: Identity = IDENTITIES[0]!;
   beforeAll(async () => {
@@ -187,7 +191,7 @@ describe.each(DEVICES)('on a %s', (_device, profile) => {
     const tapped = new Set<string>();
     for (const who of IDENTITIES) {
       use(deployment, who);
-      for (const s of SURFACES) {
+      for (const s of SURFACES.filter((x) => !x.only || x.only === device)) {
         const page = await app.open(`widget://${s.address}`, { header_h: 64 }, 'surface');
         await s.prepare?.(page);
         const count = page.root.querySelectorAll(s.tiles).length;
