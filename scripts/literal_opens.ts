@@ -279,8 +279,10 @@ export class LiteralOpenReader {
     const body = fn && (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn)) ? returned(fn) : undefined;
     if (!body || !ts.isCallExpression(body) || body.expression.kind !== ts.SyntaxKind.ImportKeyword)
       return undefined;
-    const [spec] = body.arguments;
-    return spec && ts.isStringLiteral(spec) ? resolveIn(this.files, s.file, spec.text) : undefined;
+    const [specifier] = body.arguments;
+    return specifier && ts.isStringLiteral(specifier)
+      ? resolveIn(this.files, s.file, specifier.text)
+      : undefined;
   }
 
   /** The page name a variant's maker hands its definition: its first literal argument or `name` member. */
