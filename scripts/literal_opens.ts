@@ -42,8 +42,10 @@ interface Source {
   imports: Map<string, { file: string; name: string }>;
 }
 
-const NAME_ARG_CALLS: Readonly<Record<string, true>> = { commonOpenWin: true, commonOpenFrame: true };
-const OPTION_CALLS: Readonly<Record<string, true>> = { openWin: true, openFrame: true };
+/** The runtime's openers, name and address as their second and third arguments. */
+const NAME_ARG_CALLS: ReadonlySet<string> = new Set(['commonOpenWin', 'commonOpenFrame']);
+/** The container's openers, name and address as members of their options. */
+const OPTION_CALLS: ReadonlySet<string> = new Set(['openWin', 'openFrame']);
 const MAX_DEPTH = 12;
 
 function callee(node: ts.CallExpression): string {
@@ -55,7 +57,7 @@ function callee(node: ts.CallExpression): string {
 
 function isOpenCall(node: ts.CallExpression): boolean {
   const name = callee(node);
-  return !!NAME_ARG_CALLS[name] || !!OPTION_CALLS[name] || name === 'openFrameGroup';
+  return NAME_ARG_CALLS.has(name) || OPTION_CALLS.has(name) || name === 'openFrameGroup';
 }
 
 export class LiteralOpenReader {
@@ -191,10 +193,10 @@ export class LiteralOpenReader {
   ): { name: Value; url: Value }[] {
     const ev = (n: ts.Expression | undefined) => (n ? this.evaluate(n, s, scope, depth) : undefined);
     const name = callee(call);
-    if (NAME_ARG_CALLS[name]) return [{ name: ev(call.arguments[1]), url: ev(call.arguments[2]) }];
+    if (NAME_ARG_CALLS.has(name)) return [{ name: ev(call.arguments[1]), url: ev(call.arguments[2]) }];
     const opts = ev(call.arguments[0]);
     if (!opts || typeof opts !== 'object') return [];
-    if (OPTION_CALLS[name]) return [{ name: opts.name, url: opts.url }];
+    if (OPTION_CALLS.has(name)) return [{ name: opts.name, url: opts.url }];
     const group = call.arguments[0];
     if (!group || !ts.isObjectLiteralExpression(group)) return [];
     const frames = group.properties.find(
