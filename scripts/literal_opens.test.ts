@@ -123,12 +123,18 @@ describe('the reader', () => {
         '  c.openWin({ name, url: `./html/apps/${name}` });',
         '}',
         "export const openDetail = (c: C) => openApp(c, 'detail_window');",
+        'export const openOf = (c: C, kind: string) => openApp(c, `${kind}_window`);',
       ].join('\n'),
-      'src/h/page.ts': "import { openApp } from './open';\nopenApp(c, 'list_window');",
+      'src/h/page.ts': [
+        "import { openApp, openOf } from './open';",
+        "openApp(c, 'list_window');",
+        "function tap() { openOf(c, 'more'); }",
+      ].join('\n'),
     });
     expect(r.opens().map(({ file, within, name, url }) => [file, within, name, url])).toEqual([
       ['src/h/open.ts', 'openDetail', 'detail_window', './html/apps/detail_window'],
       ['src/h/page.ts', undefined, 'list_window', './html/apps/list_window'],
+      ['src/h/page.ts', 'tap', 'more_window', './html/apps/more_window'],
     ]);
   });
 

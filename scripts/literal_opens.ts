@@ -47,6 +47,8 @@ const NAME_ARG_CALLS: ReadonlySet<string> = new Set(['commonOpenWin', 'commonOpe
 /** The container's openers, name and address as members of their options. */
 const OPTION_CALLS: ReadonlySet<string> = new Set(['openWin', 'openFrame']);
 const MAX_DEPTH = 12;
+/** How many helpers deep a call's literal values are followed to the open they reach. */
+const INLINE_DEPTH = 3;
 
 function callee(node: ts.CallExpression): string {
   const e = node.expression;
@@ -226,7 +228,7 @@ export class LiteralOpenReader {
       const visit = (node: ts.Node): void => {
         if (ts.isCallExpression(node)) {
           if (isOpenCall(node)) record(node, s, new Map(), node, 0);
-          else this.inline(node, s, (call, inner, scope) => record(call, inner, scope, node, 1));
+          else this.inline(node, s, new Map(), (call, inner, scope) => record(call, inner, scope, node, 1));
         }
         ts.forEachChild(node, visit);
       };
@@ -239,15 +241,20 @@ export class LiteralOpenReader {
   private inline(
     call: ts.CallExpression,
     s: Source,
+    outer: Scope,
     each: (call: ts.CallExpression, s: Source, scope: Scope) => void,
+    depth = 0,
   ): void {
-    if (!ts.isIdentifier(call.expression)) return;
+    if (!ts.isIdentifier(call.expression) || depth > INLINE_DEPTH) return;
     const found = this.lookup(s.file, call.expression.text);
     if (!found.fn?.body) return;
-    const scope = this.bind(found.fn, call, s, new Map(), 0);
+    const scope = this.bind(found.fn, call, s, outer, 0);
     if (![...scope.values()].some((v) => v !== undefined)) return;
     const visit = (node: ts.Node): void => {
-      if (ts.isCallExpression(node) && isOpenCall(node)) each(node, found.s, scope);
+      if (ts.isCallExpression(node)) {
+        if (isOpenCall(node)) each(node, found.s, scope);
+        else this.inline(node, found.s, scope, each, depth + 1);
+      }
       ts.forEachChild(node, visit);
     };
     visit(found.fn.body);
