@@ -123,6 +123,7 @@ describe('the reader', () => {
         '  c.openWin({ name, url: `./html/apps/${name}` });',
         '}',
         "export const openDetail = (c: C) => openApp(c, 'detail_window');",
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with its templates
         'export const openOf = (c: C, kind: string) => openApp(c, `${kind}_window`);',
       ].join('\n'),
       'src/h/page.ts': [
