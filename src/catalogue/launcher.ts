@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import type { PageTable } from '../platform/page';
+import { atFolders, type PageTable } from '../platform/page';
 import { appInstalled } from '../runtime/app_starter';
 import { loadBaseConfig } from '../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../runtime/common';
@@ -184,10 +184,9 @@ export const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/', 'ht
 
 /** A table of pages that a launcher opens beside itself ("./jsyx/index_window"): under `sub` of each folder. */
 export function atLauncherFolders(sub: string, pages: PageTable): PageTable {
-  return Object.fromEntries(
-    LAUNCHER_FOLDERS.flatMap((folder) =>
-      Object.entries(pages).map(([page, load]) => [`${folder}${sub}${page}`, load]),
-    ),
+  return atFolders(
+    LAUNCHER_FOLDERS.map((folder) => `${folder}${sub}`),
+    pages,
   );
 }
 

@@ -44,10 +44,16 @@ describe('the page index', () => {
     expect(addresses(page).some((a) => a?.startsWith('html/dev/'))).toBe(false);
   });
 
-  it('lists a page bound beside every launching folder once, under its own address', async () => {
+  it.each([
+    // Beside every launching folder.
+    ['fangke_index_window', 'html/yingyong/fangke_index_window'],
+    // In the apps folder, and at the addresses the pages had.
+    ['kaoqin_wdkq_window', 'html/yingyong/kaoqin_wdkq_window'],
+    ['hh_chat_que_window', 'html/yingyong/hh_chat_que_window'],
+  ])('lists %s, bound at several addresses, once, under its own address %s', async (name, own) => {
     const page = await openIndex();
-    await typeFilter(page, 'fangke_index_window');
-    expect(addresses(page)).toEqual(['html/yingyong/fangke_index_window']);
+    await typeFilter(page, name);
+    expect(addresses(page)).toEqual([own]);
     const all = pageIndexAreas().flatMap((a) => a.pages.map((p) => p.address));
     expect(all).not.toContain('html/hsh/fangke_index_window');
     expect(new Set(all).size).toBe(all.length);

@@ -1,9 +1,7 @@
 import { atLauncherFolders } from '../../catalogue/launcher';
-import { type PageTable, variant } from '../../platform/page';
+import { atFolders, type PageTable, variant } from '../../platform/page';
 
 const dir = 'html/yingyong/kaoqin/';
-// The entry windows lie where the launcher's rules and the older apps page put them: in the apps folder.
-const apps = 'html/yingyong/';
 const myList = () => import('./my_list_frame');
 const approvalList = () => import('./approvals_list_frame');
 const detail = () => import('./detail_frame');
@@ -17,14 +15,22 @@ const punchIn: PageTable = {
   dk_detail_frame: () => import('./dk_detail_frame'),
 };
 
+// The entry windows lie where the launcher's rules and the older apps page put them, in the apps folder;
+// the attendance folder keeps them at the addresses they had.
+const entries: PageTable = {
+  kaoqin_index_window: () => import('./index_window'),
+  kaoqin_wdkq_window: () => import('./wdkq_window'),
+  kaoqin_kqsp_window: () => import('./kqsp_window'),
+  kaoqin_kqhz_window: () => import('./kqhz_window'),
+};
+
 export const attendancePages: PageTable = {
+  ...atFolders(['html/yingyong/', dir], entries),
   ...atLauncherFolders('', punchIn),
   // A newer module: in its own folder of the apps folder.
   'html/yingyong/dktj/dktj_index_window': () => import('./dktj_index_window'),
   'html/yingyong/dktj/dktj_index_frame': () => import('./dktj_index_frame'),
-  [`${apps}kaoqin_index_window`]: () => import('./index_window'),
   [`${dir}kaoqin_index_frame`]: () => import('./index_frame'),
-  [`${apps}kaoqin_wdkq_window`]: () => import('./wdkq_window'),
   [`${dir}kaoqin_qjlist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_qjlist_frame', 1)),
   [`${dir}kaoqin_gclist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_gclist_frame', 2)),
   [`${dir}kaoqin_add_window`]: () => import('./add_window'),
@@ -48,7 +54,6 @@ export const attendancePages: PageTable = {
   [`${dir}kaoqin_allKqxq_frame`]: variant(detail, (m) =>
     m.defineDetail('kaoqin_allKqxq_frame', 'kaoqin_allKqxq_window', 'readonly'),
   ),
-  [`${apps}kaoqin_kqsp_window`]: () => import('./kqsp_window'),
   [`${dir}kaoqin_kqspQjlist_frame`]: variant(approvalList, (m) =>
     m.defineApprovalList('kaoqin_kqspQjlist_frame', 2, 1),
   ),
@@ -61,7 +66,6 @@ export const attendancePages: PageTable = {
   [`${dir}kaoqin_kqspAllGclist_frame`]: variant(approvalList, (m) =>
     m.defineApprovalList('kaoqin_kqspAllGclist_frame', 1, 2),
   ),
-  [`${apps}kaoqin_kqhz_window`]: () => import('./kqhz_window'),
   [`${dir}kaoqin_kqhzIndexList_frame`]: () => import('./withdrawals_frame'),
   [`${dir}kaoqin_zgtj_frame`]: () => import('./zgtj_frame'),
   [`${dir}kaoqin_zgtjList_window`]: () => import('./zgtj_list_window'),
