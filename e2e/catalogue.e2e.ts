@@ -121,21 +121,64 @@ async function signInOnOpenPage(login: string): Promise<Page> {
 }
 
 describe('the open sign-in page’s way in for teachers and parents', () => {
-  it('lets wang_fang open 课堂互动 from her study grid and 新闻资讯 from her life grid', async () => {
-    const page = await signInOnOpenPage('wang_fang');
-    await page.locator('#tabbar2').click();
-    await frame(page, 'hxx_index').locator('.class-li', { hasText: '课堂互动' }).click();
-    await win(page, 'dm_index_window').waitFor({ state: 'attached' });
-    expect(await page.evaluate(() => window.__host!.window('dm_index_window')!.page.address)).toBe(
-      'html/hxx/dm_index_window',
-    );
-    await page.keyboard.press('Escape');
-    await expect.poll(() => win(page, 'dm_index_window').count()).toBe(0);
+  // What each tile of wang_fang's grids shows: a line of its page's content, the launcher's refusal, or the scanner.
+  type Sight = { frame: string; text: string | RegExp } | { toast: string } | { scanner: true };
+  const STUDY: [string, Sight][] = [
+    ['作业', { frame: 'zuoye_old_js_index_frame', text: '分数的认识' }],
+    ['微课', { frame: 'weike_index_frame', text: '认识分数' }],
+    ['资源', { frame: 'zy_index_frame', text: '分数的初步认识（课件）' }],
+    ['课程表', { frame: 'kcb_index_frame', text: '1班' }],
+    ['课堂互动', { frame: 'dm_index_frame', text: '三年级1班' }],
+    ['课堂评价', { frame: 'ktpj_index_frame', text: '教师点评' }],
+  ];
+  const LIFE: [string, Sight][] = [
+    ['文章', { frame: 'wenzhang_mylist_frame', text: '教学随笔' }],
+    ['研修', { frame: 'index_frame1', text: '专家讲座' }],
+    ['新闻资讯', { frame: 'tongzhi_index_frame', text: '班级春游通知' }],
+    ['我的考勤', { frame: 'kaoqin_qjlist_frame', text: '办理证件' }],
+    ['考勤审批', { frame: 'kaoqin_kqspQjlist_frame', text: '身体不适' }],
+    ['考勤管理', { frame: 'kaoqin_kqhzIndexList_frame', text: '休年假' }],
+    ['通知公告', { frame: 'notice_select_frame', text: '查看接收通知' }],
+    ['打卡记录', { frame: 'dk_index_frame', text: '正常次数' }],
+    // A newer module, not opened on the open page's deployment.
+    ['打卡统计', { toast: '正在建设中，敬请期待！' }],
+    ['实训管理', { frame: 'sxgl_task_list_frame', text: '实训' }],
+    ['访客', { frame: 'fangke_index_frame', text: '门卫' }],
+    ['日程', { frame: 'rc_index_frame', text: /\d{4}年\d{1,2}月/ }],
+    ['扫一扫', { scanner: true }],
+  ];
 
-    await page.locator('#tabbar4').click();
-    await frame(page, 'hsh_index').locator('.class-li', { hasText: '新闻资讯' }).click();
-    await expect.poll(() => frame(page, 'tongzhi_index_frame').locator('li').count()).toBeGreaterThan(0);
-    expect(await page.locator('.dlg-toast', { hasText: '正在建设中' }).count()).toBe(0);
+  it('lets wang_fang open every tile of her study and life grids and see its page, closing each with the back key', async () => {
+    const page = await signInOnOpenPage('wang_fang');
+    const windows = () => page.evaluate(() => window.__host!.windows.length);
+    const shown = await windows();
+    for (const [tab, grid, tiles] of [
+      ['#tabbar2', 'hxx_index', STUDY],
+      ['#tabbar4', 'hsh_index', LIFE],
+    ] as const) {
+      await page.locator(tab).click();
+      const names = frame(page, grid).locator('.class-li .name');
+      await expect.poll(() => names.allTextContents()).toEqual(tiles.map(([label]) => label));
+      for (const [label, sight] of tiles) {
+        await frame(page, grid)
+          .locator('.class-li', { has: page.getByText(label, { exact: true }) })
+          .click();
+        if ('toast' in sight) {
+          await page.locator('.dlg-toast', { hasText: sight.toast }).waitFor();
+          expect(await windows(), label).toBe(shown);
+          continue;
+        }
+        if ('scanner' in sight) {
+          await page.locator('[data-scan="cancel"]').waitFor({ state: 'visible' });
+          await page.keyboard.press('Escape');
+          await page.locator('[data-scan="cancel"]').waitFor({ state: 'detached' });
+          continue;
+        }
+        await frame(page, sight.frame).getByText(sight.text).first().waitFor({ state: 'visible' });
+        await page.keyboard.press('Escape');
+        await expect.poll(windows, { message: label }).toBe(shown);
+      }
+    }
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });

@@ -15,7 +15,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 
 async function openDay(login = 'wang_fang') {
   p = await phone(login);
-  await p.app.open(`widget://html/hsh/${WIN}`, { header_h: 45 }, WIN);
+  await p.app.open(`widget://html/yingyong/dktj/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('dktj_index_frame'));
   const page = p.app.page(WIN, 'dktj_index_frame');
   await p.until(() => !!page.$('.dktj-section') || p!.app.dialogs.toasts().length > 0);

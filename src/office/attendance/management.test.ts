@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
-import { DIR, messages } from './testing';
+import { APPS, DIR, messages } from './testing';
 
 // 王芳 reviews withdrawals: 刘洋's 年假 (request 7) waits for her review.
 
@@ -18,7 +18,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function openManagement(before?: (p: Phone) => void) {
   p = await phone('wang_fang');
   before?.(p);
-  await p.app.open(`${DIR}${WIN}`, { header_h: 45 }, WIN);
+  await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME));
   const list = p.app.page(WIN, FRAME);
   await p.until(() => list.root.querySelectorAll('.kq-row, .kq-empty').length > 0);

@@ -2,10 +2,12 @@ import type { StandInServer } from '../../../server/app';
 import { platformCalls, signInAs } from '../../../server/testing';
 import type { Phone } from '../../social/testing';
 
-// What the attendance page tests share: the pages' folder, coming weekdays, and requests filed by 刘洋
+// What the attendance page tests share: the pages' folders, coming weekdays, and requests filed by 刘洋
 // on the stand-in directly.
 
 export const DIR = 'widget://html/yingyong/kaoqin/';
+/** The entry windows' folder. */
+export const APPS = 'widget://html/yingyong/';
 
 const dayText = (d: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
