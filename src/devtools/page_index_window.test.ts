@@ -106,11 +106,11 @@ describe('the page index', () => {
   });
 });
 
-describe('the pages the README names', () => {
+describe('the pages the README and the demo school name', () => {
   // Window names, and addresses below the package root, written in backticks.
-  const named = [
-    ...readFileSync('README.md', 'utf8').matchAll(/`((?:html\/)?[\w/]+_(?:window|frame))`/g),
-  ].map((m) => m[1]!);
+  const named = ['README.md', 'docs/demo-school.md'].flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/`((?:html\/)?[\w/]+_(?:window|frame))`/g)].map((m) => m[1]!),
+  );
 
   it.each([...new Set(named)])('finds %s', (name) => {
     const found = filterAreas(pageIndexAreas(), name).flatMap((a) => a.pages);
