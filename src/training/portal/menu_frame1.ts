@@ -5,7 +5,7 @@ import { SCANNER, type Scanner } from '../../platform/modules/scanner';
 import { definePage } from '../../platform/page';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { loadSettings } from '../../runtime/settings';
+import { loadSettings, textListOf } from '../../runtime/settings';
 import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
 
 // The portal's side menu: the user card and one row per portal feature, some hidden by role or
@@ -123,8 +123,7 @@ export default definePage({
         </div>`,
       ready() {
         loadSettings(c).then((settings) => {
-          const list = settings.YX_MENU_HIDDEN_DEPLOYMENTS;
-          hidden = hiddenItems(c, Array.isArray(list) ? list : []);
+          hidden = hiddenItems(c, textListOf(settings, 'YX_MENU_HIDDEN_DEPLOYMENTS'));
           update();
         });
       },
