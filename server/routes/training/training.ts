@@ -758,7 +758,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   post('/yd/sendPL', (v, s) => {
     const content = v.content ?? '';
     if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-    if (content.trim() === '') return refused('请输入评论内容');
+    if (content === '') return refused('请输入评论内容');
     if ([...content].length > COMMENT_MAX) return refused('最多输入200个字');
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
     if (!classCourse(db, v.pxb_id!, v.kc_id!)) return refused(NO_COURSE);

@@ -200,13 +200,17 @@ describe('the comments', PAGE_TIME, () => {
     ]);
   });
 
-  it('puts a sent comment of 200 characters on top and empties the bar', async () => {
+  it.each([
+    ['of 200 characters', '评'.repeat(200)],
+    ['of blanks only', '   '],
+  ])('puts a sent comment %s on top and empties the bar', async (_, text) => {
     p = await phone('liu_yang');
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => page.root.querySelectorAll('.yx-comment').length === 15);
-    p.doubles.inputField.send('评'.repeat(200));
+    p.doubles.inputField.send(text);
     await p.until(() => page.root.querySelectorAll('.yx-comment').length === 16);
-    expect(page.text('.yx-comment .yx-content')).toBe('评'.repeat(200));
+    expect(page.get('.yx-comment .yx-content').textContent).toBe(text);
+    expect(p.sent('/yx/yd/sendPL')).toEqual([expect.objectContaining({ content: text })]);
     expect(page.text('.yx-comment')).toMatch(/发布人：刘洋 发布时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect([p.app.dialogs.toasts(), p.doubles.inputField.text]).toEqual([['发送成功'], '']);
   });
