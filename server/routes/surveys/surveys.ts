@@ -418,6 +418,19 @@ export const surveys: Area = {
       return ok({ isClassTeacher: classes.length > 0, class_list: classes });
     });
 
+    // The classes of the person's teaching plan, to the person themself.
+    app.get('/space/base/getClassInfoByTeacher', async (request) => {
+      const v = valuesOf(request);
+      const session = own(db, request, v, false);
+      if (typeof session === 'string') return refused(session);
+      if (v.person_id !== session.personId) return refused(NOT_YOURS);
+      const classes = statement(
+        db,
+        'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
+      ).all(session.personId);
+      return ok({ classlist: classes });
+    });
+
     // The counts of one question's options, or a page of its short answers, to those with the right.
     app.get('/space/survey/get_surveystat_byitemid', async (request) => {
       const v = valuesOf(request);
