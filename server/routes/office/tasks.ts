@@ -349,10 +349,12 @@ export const tasks: Area = {
         list: [entry],
         duty_person_name_app: duty?.person_name ?? '',
         join_person_app: joined.map(({ login_name: _l, ...j }) => j),
+        // One assignee an entry, as a record (the pages read a list as well).
         join_person: joined.map((j) => ({
-          table_List: [
-            { login_name: j.login_name, join_cur_status_desc: j.cur_status === 'AD' ? '完成待审批' : '' },
-          ],
+          table_List: {
+            login_name: j.login_name,
+            join_cur_status_desc: j.cur_status === 'AD' ? '完成待审批' : '',
+          },
         })),
       });
     });
