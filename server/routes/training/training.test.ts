@@ -82,6 +82,7 @@ describe('the training stand-in', () => {
     expect(detail.list.map((r: { KCZY_ZYMC: string }) => r.KCZY_ZYMC)).toEqual([
       '第一讲 教学设计导论',
       '第二讲 课堂观察',
+      '第三讲 教学评价',
       '课程讲义',
     ]);
     const videos = await post(
@@ -91,10 +92,7 @@ describe('the training stand-in', () => {
     );
     expect(
       videos.list.map((e: Record<string, unknown>) => [e.resource_type_name, e.m3u8_status, e.m3u8_url]),
-    ).toEqual([
-      ['视频', 2, DEMO_STREAM_PATH],
-      ['视频', '2', DEMO_STREAM_PATH],
-    ]);
+    ).toEqual([['视频', 2, DEMO_STREAM_PATH]]);
     expect((await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '999' }, 'liu_yang')).info).toBe(
       '课程不存在',
     );
