@@ -3,8 +3,10 @@ import { isWeChatCode } from '../../catalogue/scanner';
 import type { Container } from '../../platform/container';
 import { SCANNER, type Scanner } from '../../platform/modules/scanner';
 import { definePage } from '../../platform/page';
+import { fallbackTo } from '../../resources/fallback_image';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
+import { packageFileUrl } from '../../runtime/package_files';
 import { loadSettings, textListOf } from '../../runtime/settings';
 import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
 
@@ -66,6 +68,8 @@ export function hiddenItems(c: Container, hiddenDeployments: readonly unknown[])
   return hidden.sort((a, b) => a - b);
 }
 
+const DEFAULT_AVATAR = packageFileUrl('image/header.png');
+
 export default definePage({
   name: 'menu_frame1',
   setup({ c, update }) {
@@ -104,7 +108,12 @@ export default definePage({
             .yx-menu .item .label { flex: 1; }
           </style>
           <div class="card">
-            <img id="avatar" src=${prefs.get('avatar_url') ?? ''} alt="" />
+            <img
+              id="avatar"
+              src=${prefs.get('avatar_url') || DEFAULT_AVATAR}
+              alt=""
+              @error=${fallbackTo(DEFAULT_AVATAR)}
+            />
             <div>
               <div id="personName">${prefs.get('person_name') ?? ''}</div>
               <div id="organisation" class="yx-line">${organisation}</div>
