@@ -157,7 +157,13 @@ describe('the detail page', () => {
     const page = await detail('li_ming', 601, 0);
     expect(page.text('#j_title')).toBe('春游意向调查');
     expect(page.get('#j_explain').querySelector('b')?.textContent).toBe('请选出你的意向');
-    expect(page.get('#j_explain').querySelector('[onerror]')).toBeNull();
+    const picture = page.get('#j_explain').querySelector('img')!;
+    expect([picture.getAttribute('src'), picture.hasAttribute('onerror')]).toEqual([
+      '/korvane_yy/html/thumb/Material/DE/DE006001-0000-4000-8000-000000006001.png',
+      false,
+    ]);
+    const served = await app!.server.inject({ url: picture.getAttribute('src')! });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
     expect(page.$('#j_settings')).toBeNull();
     expect(page.text('#j_footer_btn')).toBe('开始');
     await page.tap('#j_footer_btn');

@@ -6,6 +6,7 @@ import { keptCount, numberedPage, type Order, pageById, statement } from '../../
 import { BAD_INPUT, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
+import { avatarUrl, demoGuid, seedDemoFiles } from '../files';
 import { isSchoolAdmin } from '../notices/notice';
 
 // Questionnaires: those a person created, those a person is invited to answer (by class, group, school
@@ -648,6 +649,8 @@ interface DemoSurvey {
   questions: Question[];
 }
 
+const OUTING_PICTURE = demoGuid(6001);
+
 const CLASS_301: [number, string, string, string] = [CLASS_ORG, '301', '三年级1班', '6,7'];
 const SCIENCE: [number, string, string, string] = [GROUP_ORG, '9001', '科学兴趣小组', '5,6'];
 const YES_NO: Question[] = [['你的选择是？', 1, ['是', '否']]];
@@ -706,7 +709,8 @@ const DEMO: DemoSurvey[] = [
     person: '2001',
     status: 1,
     released: '2026-03-02 08:30',
-    explain: '<p>春游就要到了，<b>请选出你的意向</b>。</p><img src=x onerror="alert(1)">',
+    // A real picture whose handler the page's sanitiser must drop.
+    explain: `<p>春游就要到了，<b>请选出你的意向</b>。</p><img src="${avatarUrl(OUTING_PICTURE)}" onerror="alert(1)">`,
     remarks: '感谢参与，春游安排将在班会上公布。',
     queryRes: 1,
     endNum: 100,
@@ -787,6 +791,7 @@ const RESPONDENTS =
   );
 
 function seedSurveys(db: Database): void {
+  seedDemoFiles(db, [{ key: `down/Material/DE/${OUTING_PICTURE}.png`, media: 'picture.png' }]);
   const survey = statement(
     db,
     `INSERT INTO survey (id, title, explain, remarks, status, source, person_id, org_type, org_id, is_pub,
