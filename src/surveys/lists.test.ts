@@ -70,6 +70,43 @@ describe('the questionnaire lists', () => {
     expect((bar().get('#nav_row > :first-child') as HTMLElement).style.width).toBe('125px');
   });
 
+  it.each([
+    [2, '0', ['j_c_603']],
+    [3, '1', ['j_c_601', 'j_c_607', 'j_c_606', 'j_c_605', 'j_c_604']],
+    [4, '2', ['j_c_602']],
+    [1, '', ['j_c_601', 'j_c_607', 'j_c_606', 'j_c_605', 'j_c_604', 'j_c_602', 'j_c_603']],
+  ])(
+    'the created tab’s item %i, after the first load, sends status %j and shows its rows',
+    async (item, status, ids) => {
+      const { frame, bar } = await openList('wang_fang');
+      await bar().tap('#nav_row > :nth-child(3)');
+      await bar().tap(`#nav_row > :nth-child(${item})`);
+      expect(sent(app!, '/space/survey/get_survey_list').at(-1)).toMatchObject({ status, page_num: '1' });
+      expect(rowIds(frame, '#j_created')).toEqual(ids);
+    },
+  );
+
+  it.each([
+    [2, '0', 'j_i_601', 'j_i_502'],
+    [3, '1', 'j_i_502', 'j_i_601'],
+    [1, '', 'j_i_601', undefined],
+  ])(
+    'the invited tab’s item %i sends is_answer %j: %s shown, %s not',
+    async (item, is_answer, shown, hidden) => {
+      const { win, frame, bar } = await openList('li_ming');
+      await win.tap('#j_tab_2');
+      await bar().tap('#nav_row > :nth-child(3)');
+      await bar().tap(`#nav_row > :nth-child(${item})`);
+      const asked = sent(app!, '/space/survey/get_permission').at(-1);
+      expect(asked).toMatchObject({ is_answer, page_num: '1' });
+      expect(asked).not.toHaveProperty('status');
+      const ids = rowIds(frame, '#j_invited');
+      expect(ids).toContain(shown);
+      if (hidden) expect(ids).not.toContain(hidden);
+      expect(frame.get('#j_created').className).toContain('aui-hide');
+    },
+  );
+
   it('lists the invited questionnaires with their state names and pages on to the end', async () => {
     const { frame } = await openList('li_ming');
     await app!.page('dcwj_index_window').tap('#j_tab_2');
