@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { pageById, statement } from '../../db';
+import { DEMO_BUREAU_ID } from '../school';
 import { insertFolder, insertPicture } from './gallery';
 import { insertPost, SCHOOL_ID } from './social';
 import { DEMO_PICTURES, wholeNumber } from './social_common';
@@ -279,7 +280,9 @@ function routes(app: FastifyInstance, db: Database): void {
     return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
   });
 
-  const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID;
+  // The pages name the school's classes by the school's own id or by its staff unit's (the session's
+  // `bureau_id`), each as its page has it.
+  const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID || q[field] === DEMO_BUREAU_ID;
 
   app.get(
     '/class/getStageList',
