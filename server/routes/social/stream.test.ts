@@ -60,6 +60,10 @@ describe('the activity stream', () => {
     expect(all.some((e) => e.business_category === 1 && e.relative.is_del === 1)).toBe(true);
     const school = await get('/space/feed/get_org_feed?org_id=40001&iid=104&page_number=1&page_size=10');
     expect(school).toMatchObject({ success: true, total_row: 6 });
+    // The alumni circle without a school asks by the session's unit.
+    expect(
+      await get('/space/feed/get_org_feed?org_id=41001&iid=104&page_number=1&page_size=10'),
+    ).toMatchObject({ success: true, total_row: 6 });
     expect(await get('/space/feed/get_org_feed?org_id=1&iid=104&page_number=1&page_size=10')).toMatchObject({
       success: false,
     });

@@ -273,16 +273,16 @@ function routes(app: FastifyInstance, db: Database): void {
     }),
   );
 
+  // The pages name the school by its own id or by its staff unit's (the session's `bureau_id`), each as
+  // its page has it.
+  const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID || q[field] === DEMO_BUREAU_ID;
+
   // The school's feed is public, as the alumni circle asks for it without a session.
   app.get<{ Querystring: Values }>('/space/feed/get_org_feed', async (request) => {
     const q = request.query;
-    if (q.org_id !== SCHOOL_ID || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
+    if (!mySchool(q, 'org_id') || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
     return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
   });
-
-  // The pages name the school's classes by the school's own id or by its staff unit's (the session's
-  // `bureau_id`), each as its page has it.
-  const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID || q[field] === DEMO_BUREAU_ID;
 
   app.get(
     '/class/getStageList',
