@@ -407,30 +407,26 @@ export const surveys: Area = {
       return listPage(rows, page);
     });
 
-    app.get('/space/personIsClassTeacher', async (request) => {
-      const v = valuesOf(request);
-      const session = own(db, request, v, false);
-      if (typeof session === 'string') return refused(session);
-      if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      const classes = statement(
-        db,
-        'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
-      ).all(session.personId) as { class_id: string }[];
-      return ok({ isClassTeacher: classes.length > 0, class_list: classes });
-    });
-
-    // The classes of the person's teaching plan, to the person themself.
-    app.get('/space/base/getClassInfoByTeacher', async (request) => {
-      const v = valuesOf(request);
-      const session = own(db, request, v, false);
-      if (typeof session === 'string') return refused(session);
-      if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      const classes = statement(
-        db,
-        'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
-      ).all(session.personId);
-      return ok({ classlist: classes });
-    });
+    // The rights checks of the statistics, each about the person themself: the classes they head, and
+    // those of their teaching plan.
+    const ownClasses = (path: string, sql: string, answer: (rows: unknown[]) => Record<string, unknown>) =>
+      app.get(path, async (request) => {
+        const v = valuesOf(request);
+        const session = own(db, request, v, false);
+        if (typeof session === 'string') return refused(session);
+        if (v.person_id !== session.personId) return refused(NOT_YOURS);
+        return ok(answer(statement(db, sql).all(session.personId)));
+      });
+    ownClasses(
+      '/space/personIsClassTeacher',
+      'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
+      (classes) => ({ isClassTeacher: classes.length > 0, class_list: classes }),
+    );
+    ownClasses(
+      '/space/base/getClassInfoByTeacher',
+      'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
+      (classes) => ({ classlist: classes }),
+    );
 
     // The counts of one question's options, or a page of its short answers, to those with the right.
     app.get('/space/survey/get_surveystat_byitemid', async (request) => {
