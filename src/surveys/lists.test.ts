@@ -135,12 +135,24 @@ describe('the questionnaire lists', () => {
   it('an answered row offers "查看答题" and "查看结果" where the results are open, only "查看答题" otherwise', async () => {
     const { frame } = await openList('li_ming');
     await app!.page('dcwj_index_window').tap('#j_tab_2');
-    app!.dialogs.willAnswer(3);
+    app!.dialogs.willAnswer(2);
     await frame.tap('#j_i_502');
     expect(app!.dialogs.shown.at(-1)).toMatchObject({
       kind: 'actionSheet',
       opts: { buttons: ['查看答题'], cancelTitle: '取消' },
     });
+  });
+
+  it.each([
+    [0, '网络繁忙，请稍候再试！'],
+    [4, '网络繁忙，请稍候再试！'],
+    [3, undefined],
+  ])('a row’s sheet answering %i toasts %s and opens nothing', async (button, toast) => {
+    const { frame } = await openList('wang_fang');
+    app!.dialogs.willAnswer(button);
+    await frame.tap('#j_c_601');
+    expect(app!.dialogs.toasts()).toEqual(toast ? [toast] : []);
+    expect(app!.windowNames()).toEqual(['dcwj_index_window']);
   });
 
   it('says so when a list does not load, and keeps its rows', async () => {

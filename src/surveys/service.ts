@@ -346,6 +346,8 @@ export const isAnswered = (a: AnswerItem) =>
 
 /** The closing text where a questionnaire has none. */
 export const THANKS = '感谢您的参与！';
+/** A submission that got no answer, or an action sheet that failed. */
+export const NETWORK_BUSY = '网络繁忙，请稍候再试！';
 
 export const SUBMIT_WAIT_MS = 3000;
 
@@ -397,7 +399,7 @@ export function saveAnswerSurvey(
         popToast(c, text);
       };
       if (err || !ret) {
-        fail('网络繁忙，请稍候再试！');
+        fail(NETWORK_BUSY);
         return;
       }
       const code = String(ret.info ?? '');
