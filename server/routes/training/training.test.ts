@@ -82,6 +82,7 @@ describe('the training stand-in', () => {
     expect(detail.list.map((r: { KCZY_ZYMC: string }) => r.KCZY_ZYMC)).toEqual([
       '第一讲 教学设计导论',
       '第二讲 课堂观察',
+      '第三讲 教学评价',
       '课程讲义',
     ]);
     const videos = await post(
@@ -91,10 +92,7 @@ describe('the training stand-in', () => {
     );
     expect(
       videos.list.map((e: Record<string, unknown>) => [e.resource_type_name, e.m3u8_status, e.m3u8_url]),
-    ).toEqual([
-      ['视频', 2, DEMO_STREAM_PATH],
-      ['视频', '2', DEMO_STREAM_PATH],
-    ]);
+    ).toEqual([['视频', 2, DEMO_STREAM_PATH]]);
     expect((await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '999' }, 'liu_yang')).info).toBe(
       '课程不存在',
     );
@@ -121,7 +119,8 @@ describe('the training stand-in', () => {
   it('keeps comments of up to 200 characters, newest first, in the name of the session', async () => {
     const send = (content: string) => post('/yd/sendPL', { ...inClass, kc_id: '101', content }, 'liu_yang');
     expect(await send('好'.repeat(201))).toEqual({ success: false, info: '最多输入200个字' });
-    expect(await send(' ')).toEqual({ success: false, info: '请输入评论内容' });
+    expect(await send('')).toEqual({ success: false, info: '请输入评论内容' });
+    expect(await send(' ')).toMatchObject({ success: true });
     expect(await send('学'.repeat(200))).toEqual({
       success: true,
       info: '',
@@ -135,7 +134,7 @@ describe('the training stand-in', () => {
       person_name: '刘洋',
       CREATETIME: '2026-10-12 09:30:00',
     });
-    expect([first.list.length, second.list.length]).toEqual([15, 3]);
+    expect([first.list.length, second.list.length]).toEqual([15, 4]);
   });
 
   it('finds self-study courses by name, category and kind, and records those studied', async () => {

@@ -758,7 +758,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   post('/yd/sendPL', (v, s) => {
     const content = v.content ?? '';
     if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-    if (content.trim() === '') return refused('请输入评论内容');
+    if (content === '') return refused('请输入评论内容');
     if ([...content].length > COMMENT_MAX) return refused('最多输入200个字');
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
     if (!classCourse(db, v.pxb_id!, v.kc_id!)) return refused(NO_COURSE);
@@ -971,13 +971,15 @@ function seed(db: Database): void {
     `INSERT INTO yx_resource_item (resource_id, position, type_name, m3u8_status, m3u8_url, file_id, resource_format)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  // The first course: two videos in one resource, one video still converting, and documents only.
+  // The first course: videos converted (the state as a number and as text), one still converting, and
+  // documents only.
   resource.run(1001, FIRST_COURSE, '第一讲 教学设计导论', 1);
-  item.run(1001, 1, '视频', 2, DEMO_STREAM_PATH, 'F1001A', 'mp4');
-  item.run(1001, 2, '视频', '2', DEMO_STREAM_PATH, 'F1001B', 'mp4');
+  item.run(1001, 1, '视频', 2, DEMO_STREAM_PATH, 'F1001', 'mp4');
   resource.run(1002, FIRST_COURSE, '第二讲 课堂观察', 2);
   item.run(1002, 1, '视频', 1, '', 'F1002', 'mp4');
-  resource.run(1003, FIRST_COURSE, '课程讲义', 3);
+  resource.run(1004, FIRST_COURSE, '第三讲 教学评价', 3);
+  item.run(1004, 1, '视频', '2', DEMO_STREAM_PATH, 'F1004', 'mp4');
+  resource.run(1003, FIRST_COURSE, '课程讲义', 4);
   item.run(1003, 1, '文档', 0, '', 'F1003', 'pdf');
   for (const { id, name } of [
     ...ONLINE_COURSES.slice(1),

@@ -49,7 +49,7 @@ export async function teacherApp(login: Teacher, opts: TestAppOptions & { answer
       BASE_SERVER_NAME: 'wrelq',
       login_name: login,
       identity: '5',
-      bureau_id: '40001',
+      bureau_id: '41001',
       school_id: '40001',
       ...who,
       ...opts.prefs,

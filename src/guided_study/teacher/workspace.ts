@@ -16,7 +16,7 @@ import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
 import { base64Decode, base64Encode, commonOpenTjData } from '../../runtime/text';
-import { commonOpenActionSheet } from '../../runtime/utilities';
+import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import { groupFooter, HEADER_H, WINDOW_STYLE } from '../header';
 import {
   type Answer,
@@ -475,7 +475,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
           buttons.map(([title]) => title),
           (index) => {
             isShowFooterBtn(1);
-            if (!Number.isInteger(index) || index < 1 || index > buttons.length + 1) {
+            if (!sheetAnswered(index, buttons.length)) {
               popToast(c, FAILURE_TEXTS.network);
               return;
             }

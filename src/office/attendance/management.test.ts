@@ -47,6 +47,21 @@ describe('the withdrawal review', PAGE_TIME, () => {
     expect(messages(p!)).toEqual(['liu_yang:KAOQIN_SHENPI_INDEX:考勤消息|撤回|年假|考勤|审批通过']);
   });
 
+  it('a pass that goes on to a next reviewer (status_id 1) tells nobody from the list', async () => {
+    const { win, list } = await openManagement((ph) =>
+      ph.app.server.standIn.db
+        .prepare("INSERT INTO leave_level VALUES (7, 'cancel', 2, '2201', 2, NULL)")
+        .run(),
+    );
+    await list.swipeRow('.kq-row:nth-child(1)');
+    await list.tap('.kq-row.swiped .pass-btn');
+    await p!.until(() => p!.app.dialogs.toasts().includes('审批成功'));
+    expect(titles(win)).toEqual(['请假撤销', '公出撤销']);
+    await p!.until(() => p!.sent('/leave/getCancelLeaveList').length === 2);
+    await p!.app.settle();
+    expect(messages(p!)).toEqual([]);
+  });
+
   it('searches by name, "+" and "/" of the Base64 intact; a tab change lists the kind in full', async () => {
     const { win, list } = await openManagement();
     await win.tap('#search-bar');
