@@ -166,6 +166,27 @@ function withKept<T, A>(db: Database, key: string, empty: () => T, use: (value: 
 }
 
 /**
+ * `make`'s value, kept under `key` until a table it read through `statement` is written (any table when it
+ * prepared nothing here). The value is shared by every caller: none may change it.
+ */
+export function keptValue<T>(db: Database, key: string, make: () => T): T {
+  return withKept(
+    db,
+    `value\u0000${key}`,
+    () => ({ made: false, value: undefined as T }),
+    (kept) => {
+      if (!kept.made) {
+        const prepared = reading?.length;
+        kept.value = make();
+        if (reading?.length === prepared) reading?.push(ANY_TABLE);
+        kept.made = true;
+      }
+      return kept.value;
+    },
+  );
+}
+
+/**
  * A list's total, counted once per filter and kept until a table the count reads is next written: paging
  * through a long list counts it once, not on every page. `sql` answers one row with the count as `n`.
  */
