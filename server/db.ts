@@ -4,10 +4,18 @@ import type { Database, Statement } from 'better-sqlite3';
 
 const prepared = new WeakMap<Database, Map<string, Statement>>();
 
-/** The statements prepared while a kept value is read: what it depends on. */
-let reading: string[] | undefined;
+/**
+ * What a kept value is being read from: the statements prepared meanwhile, and the tables of the kept
+ * values it took.
+ */
+let reading: (string | Set<string>)[] | undefined;
 
 export function statement(db: Database, sql: string): Statement {
+  reading?.push(sql);
+  return compiled(db, sql);
+}
+
+function compiled(db: Database, sql: string): Statement {
   let byText = prepared.get(db);
   if (!byText) {
     byText = new Map();
@@ -18,7 +26,6 @@ export function statement(db: Database, sql: string): Statement {
     stmt = db.prepare(sql);
     byText.set(sql, stmt);
   }
-  reading?.push(sql);
   return stmt;
 }
 
@@ -75,7 +82,7 @@ function wordsOf(sql: string): string[] {
 
 /** What is kept for this database, emptied when its schema changed. */
 function keptOf(db: Database): Kept {
-  const schema = statement(db, 'PRAGMA schema_version').pluck().get() as number;
+  const schema = compiled(db, 'PRAGMA schema_version').pluck().get() as number;
   const entry = kept.get(db);
   if (entry && entry.schema === schema && entry.values.size < KEPT_LIMIT) return entry;
   const objects = statement(
@@ -153,14 +160,15 @@ function withKept<T, A>(db: Database, key: string, empty: () => T, use: (value: 
     entry.values.set(key, found);
   }
   const outer = reading;
-  const sqls: string[] = [];
-  reading = sqls;
+  const read: (string | Set<string>)[] = [];
+  reading = read;
   try {
     return use(found.value as T);
   } finally {
     reading = outer;
-    outer?.push(...sqls);
-    for (const sql of sqls) for (const t of readsOf(entry, sql)) found.tables.add(t);
+    for (const r of read) for (const t of typeof r === 'string' ? readsOf(entry, r) : r) found.tables.add(t);
+    // A value read from this one is read from its tables.
+    outer?.push(found.tables);
     watch(db, entry, found.tables);
   }
 }

@@ -226,6 +226,7 @@ export const teacherHomework: Area = {
     CREATE TABLE th_knowledge (
       zy_id INTEGER NOT NULL, question_id_char TEXT NOT NULL, knowledge_name TEXT NOT NULL
     );
+    CREATE INDEX th_knowledge_homework ON th_knowledge (zy_id, knowledge_name);
     CREATE TABLE th_share (
       id INTEGER PRIMARY KEY, zy_id INTEGER NOT NULL, share_person_id TEXT NOT NULL,
       org_type INTEGER NOT NULL, org_id TEXT NOT NULL, share_time TEXT NOT NULL

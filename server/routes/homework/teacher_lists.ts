@@ -8,7 +8,7 @@ import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { leadShareInfo, shareLead } from '../guided_study/lead_share';
 import { teacherMayRead } from './teacher_review';
-import { publishObjects, statisticsName } from './teacher_statistics';
+import { publication, statisticsName } from './teacher_statistics';
 
 // The teacher's homework lists: her own homework of a semester, what she collected and shared, and the
 // cloud homework others shared by range; and the actions on them. Every action changes only the
@@ -278,7 +278,7 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
     if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
-    const pub_list = publishObjects(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
+    const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
       class_name: statisticsName(class_name),
       obj_id,
       obj_type,
