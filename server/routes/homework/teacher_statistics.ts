@@ -261,8 +261,8 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ stu_list: all.slice((page - 1) * size, page * size), totalRow: all.length });
   });
 
-  const resultOf = (zyId: number, student: string, question: string): Result =>
-    resultsOf(db, zyId).get(`${student}\u0000${question}`) ?? 1;
+  const resultOf = (results: Map<string, Result>, student: string, question: string): Result =>
+    results.get(`${student}\u0000${question}`) ?? 1;
   const COUNTS = {
     1: 'no_answer_count',
     2: 'score_wrong_count',
@@ -272,18 +272,19 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   // Per question, the target's students by result.
   get('/xx/getZyTongJiByQue', true, ({ zyId, object }) => {
-    const stu_list = keptValue(db, `by question\u0000${zyId}\u0000${objectKey(object)}`, () =>
-      statisticsOf(db, zyId).questions.map((q) => {
+    const stu_list = keptValue(db, `by question\u0000${zyId}\u0000${objectKey(object)}`, () => {
+      const results = resultsOf(db, zyId);
+      return statisticsOf(db, zyId).questions.map((q) => {
         const counts = {
           no_answer_count: 0,
           score_wrong_count: 0,
           score_rirht_count: 0,
           score_other_count: 0,
         };
-        for (const s of object.students) counts[COUNTS[resultOf(zyId, s, q.question_id_char)]]++;
+        for (const s of object.students) counts[COUNTS[resultOf(results, s, q.question_id_char)]]++;
         return { ...q, ...counts };
-      }),
-    );
+      });
+    });
     return ok({ stu_list });
   });
 
@@ -297,8 +298,9 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
       db,
       'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
     );
+    const results = resultsOf(db, zyId);
     const stu_list = object.students
-      .filter((s) => resultOf(zyId, s, question) === type)
+      .filter((s) => resultOf(results, s, question) === type)
       .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
       .filter((r) => r !== undefined)
       .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));

@@ -382,7 +382,8 @@ export const worklog: Area = {
       const where = `w.person_id IN (SELECT person_id FROM worklog_member WHERE org_id = @org) AND w.${period.column} = @value`;
       const params = { org, value: period.value };
       const n = keptCount(db, `SELECT COUNT(*) AS n FROM worklog w WHERE ${where}`, params);
-      // A person has one log a day: the date and the person are a row's place in the order.
+      // A person has one log a day: the date and the person are a row's place in the order. The plus keeps
+      // the person's index out, so that the period's index gives the order.
       const rows = numberedPage(
         db,
         `department logs\u0000${JSON.stringify(params)}`,
@@ -392,7 +393,7 @@ export const worklog: Area = {
         (from, skip, limit, order) =>
           statement(
             db,
-            `${LOG_SELECT} WHERE ${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
+            `${LOG_SELECT} WHERE +${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
              ORDER BY w.log_date ${order}, w.person_id ${order} LIMIT @limit OFFSET @skip`,
           ).all({ ...params, ...from, limit, skip }) as LogRow[],
         n,
