@@ -231,7 +231,7 @@ export const teacherHomework: Area = {
       id INTEGER PRIMARY KEY, zy_id INTEGER NOT NULL, share_person_id TEXT NOT NULL,
       org_type INTEGER NOT NULL, org_id TEXT NOT NULL, share_time TEXT NOT NULL
     );
-    CREATE INDEX th_share_person ON th_share (share_person_id, share_time, id);
+    CREATE INDEX th_share_person ON th_share (share_person_id, share_time, id, zy_id);
     CREATE INDEX th_share_range ON th_share (org_type, org_id, share_time, id);
     CREATE INDEX th_share_time ON th_share (share_time, id);
     CREATE INDEX th_share_homework ON th_share (zy_id);

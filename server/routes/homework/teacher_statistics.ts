@@ -128,6 +128,24 @@ function statisticsOf(db: Database, zyId: number) {
   });
 }
 
+/**
+ * Each target's students that have a person, in their order: kept while the publication and the people
+ * stand, whatever the students answer.
+ */
+function listedOf(db: Database, zyId: number): Map<string, string[]> {
+  return keptValue(db, `homework students\u0000${zyId}`, () => {
+    const objects = publication(db, zyId);
+    const rows = statement(
+      db,
+      'SELECT j.value AS id FROM json_each(@ids) j JOIN person p ON p.person_id = j.value',
+    ).all({
+      ids: JSON.stringify(objects[0]!.students),
+    }) as { id: string }[];
+    const people = new Set(rows.map((r) => r.id));
+    return new Map(objects.map((o) => [objectKey(o), o.students.filter((id) => people.has(id))]));
+  });
+}
+
 type Result = 1 | 2 | 3 | 5;
 
 /** Each published student's result on each question (none: 1), from one statement; kept. */
@@ -257,8 +275,13 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     const page = Number(v.pageNumber);
     if (!INT.test(v.pageSize ?? '') || !INT.test(v.pageNumber ?? '') || size < 1 || page < 1)
       return refused(BAD_INPUT);
-    const all = statisticsOf(db, zyId).targets.get(objectKey(object))!.figures;
-    return ok({ stu_list: all.slice((page - 1) * size, page * size), totalRow: all.length });
+    // Only the page's students are read.
+    const listed = listedOf(db, zyId).get(objectKey(object))!;
+    const ids = listed.slice((page - 1) * size, page * size);
+    return ok({
+      stu_list: studentFigures(db, zyId, ids, questionsOf(db, zyId).length),
+      totalRow: listed.length,
+    });
   });
 
   const resultOf = (results: Map<string, Result>, student: string, question: string): Result =>
