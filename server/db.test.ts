@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { keptCount, numberedPage, statement } from './db';
+import { keptCount, keptValue, numberedPage, statement } from './db';
 
 describe('a kept list total', () => {
   const COUNT = 'SELECT COUNT(*) AS n FROM item WHERE list = ?';
@@ -266,4 +266,35 @@ describe('a kept value and the tables it reads', () => {
       }
     },
   );
+
+  it.each([
+    [
+      'read here',
+      (db: Database.Database) => (statement(db, 'SELECT COUNT(*) AS n FROM log').get() as { n: number }).n,
+    ],
+    // Made from another kept value: it follows that value's tables.
+    [
+      'made from a kept count',
+      (db: Database.Database) => keptCount(db, 'SELECT COUNT(*) AS n FROM log', []) * 10,
+    ],
+    // Read elsewhere: it follows every table.
+    [
+      'read elsewhere',
+      (db: Database.Database) => (db.prepare('SELECT COUNT(*) AS n FROM log').get() as { n: number }).n,
+    ],
+  ])('a kept value %s is made again after a write to its table only', (case_, read) => {
+    const { db } = open();
+    let made = 0;
+    const value = () =>
+      keptValue(db, 'logs', () => {
+        made++;
+        return read(db);
+      });
+    const first = value();
+    db.prepare('INSERT INTO unrelated VALUES (1)').run();
+    expect(value()).toBe(first);
+    expect(made).toBe(case_ === 'read elsewhere' ? 2 : 1);
+    db.prepare('INSERT INTO log (person) VALUES (1)').run();
+    expect(value()).toBe(read(db));
+  });
 });
