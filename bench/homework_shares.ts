@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { answer, listGoals, type Request, type School, school } from './lists';
+import { firstAndLast, school } from './lists';
 
 // The teacher's collected homework and the shared homework, others' and her own, first and last page:
 // 100,000 of each against 100.
@@ -42,8 +42,6 @@ const LISTS = [
   ["others' shared homework", '/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=10&o_type=1'],
   ['own shared homework', '/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=10&o_type=2'],
 ] as const;
-const page = (url: string, n: number): Request => ({ method: 'GET', url: `${url}&pageNumber=${n}` });
-const last = async (s: School, url: string) => page(url, (await answer(s, page(url, 1))).totalPage as number);
 // Someone else's collection and share written again.
 const own = (db: Database) => {
   statement(
@@ -52,14 +50,4 @@ const own = (db: Database) => {
   ).run();
   statement(db, 'UPDATE th_share SET share_time = share_time WHERE id = 1').run();
 };
-try {
-  const lists = [];
-  for (const [what, url] of LISTS) {
-    lists.push({ what: `${what}, page 1`, big: page(url, 1), small: page(url, 1), own });
-    lists.push({ what: `${what}, last page`, big: await last(big, url), small: await last(small, url), own });
-  }
-  await listGoals(big, small, lists);
-} finally {
-  await big.app.close();
-  await small.app.close();
-}
+await firstAndLast(big, small, LISTS, own);

@@ -94,3 +94,31 @@ export async function listGoals(big: School, small: School, lists: Asked[], roun
     }
   }
 }
+
+/** The first and last page (`pageNumber`, up to its `totalPage`) of each GET list through `listGoals`; closes the schools. */
+export async function firstAndLast(
+  big: School,
+  small: School,
+  lists: readonly (readonly [what: string, url: string])[],
+  own: (db: Database) => void,
+): Promise<void> {
+  const page = (url: string, n: number): Request => ({ method: 'GET', url: `${url}&pageNumber=${n}` });
+  const last = async (s: School, url: string) =>
+    page(url, (await answer(s, page(url, 1))).totalPage as number);
+  try {
+    const asked: Asked[] = [];
+    for (const [what, url] of lists) {
+      asked.push({ what: `${what}, page 1`, big: page(url, 1), small: page(url, 1), own });
+      asked.push({
+        what: `${what}, last page`,
+        big: await last(big, url),
+        small: await last(small, url),
+        own,
+      });
+    }
+    await listGoals(big, small, asked);
+  } finally {
+    await big.app.close();
+    await small.app.close();
+  }
+}

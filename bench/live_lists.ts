@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { answer, listGoals, type Request, type School, school } from './lists';
+import { firstAndLast, school } from './lists';
 
 // The school's rooms with recordings and the teacher's own rooms, first and last page: 100,000 rooms
 // of hers, each with a recording, against 100.
@@ -28,21 +28,9 @@ const LISTS = [
   ['live rooms with recordings', '/korvane_yy/live/GetRecordingsList?area_code=wrelq&pagesize=10'],
   ['own live rooms', '/korvane_yy/live/GetMyLiveList?pagesize=10'],
 ] as const;
-const page = (url: string, n: number): Request => ({ method: 'GET', url: `${url}&pageNumber=${n}` });
-const last = async (s: School, url: string) => page(url, (await answer(s, page(url, 1))).totalPage as number);
 // A room's time and a recording written again.
 const own = (db: Database) => {
   statement(db, "UPDATE live_room SET end_time = end_time WHERE room_id = '2000000'").run();
   statement(db, 'UPDATE live_recording SET ready_at = ready_at WHERE id = 1').run();
 };
-try {
-  const lists = [];
-  for (const [what, url] of LISTS) {
-    lists.push({ what: `${what}, page 1`, big: page(url, 1), small: page(url, 1), own });
-    lists.push({ what: `${what}, last page`, big: await last(big, url), small: await last(small, url), own });
-  }
-  await listGoals(big, small, lists);
-} finally {
-  await big.app.close();
-  await small.app.close();
-}
+await firstAndLast(big, small, LISTS, own);
