@@ -76,6 +76,12 @@ function clockOf(db: Database): Clock {
   return clock;
 }
 
+/** Whether a table the value was read from was written since. */
+function stale(clock: Clock, value: Value): boolean {
+  for (const table of value.tables) if ((clock.written.get(table) ?? 0) > value.at) return true;
+  return false;
+}
+
 function wordsOf(sql: string): string[] {
   return (sql.match(/[A-Za-z_][A-Za-z0-9_$]*/g) ?? []).map((w) => w.toLowerCase());
 }
@@ -85,7 +91,7 @@ function keptOf(db: Database): Kept {
   const schema = compiled(db, 'PRAGMA schema_version').pluck().get() as number;
   const entry = kept.get(db);
   if (entry && entry.schema === schema && entry.values.size < KEPT_LIMIT) return entry;
-  const objects = statement(
+  const objects = compiled(
     db,
     "SELECT type, name, sql FROM sqlite_schema WHERE type IN ('table', 'view')",
   ).all() as {
@@ -155,7 +161,7 @@ function withKept<T, A>(db: Database, key: string, empty: () => T, use: (value: 
   const entry = keptOf(db);
   const clock = clockOf(db);
   let found = entry.values.get(key);
-  if (!found || [...found.tables].some((t) => (clock.written.get(t) ?? 0) > (found as Value).at)) {
+  if (!found || stale(clock, found)) {
     found = { at: clock.now, tables: new Set(), value: empty() };
     entry.values.set(key, found);
   }
