@@ -1,20 +1,16 @@
-import { createStandIn, type StandInServer } from '../server/app';
+import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { signInAs } from '../server/testing';
-import { goal } from './goal';
+import { answer, listGoals, type Request, school } from './lists';
 
-// The department's logs, page 1, as the department detail asks for them: over a month of 100,000 logs of
-// one department against a month of 100. Ratio of one run; medians of the repetitions.
+// A department's logs of a month as the department detail asks for them, first and last page, and the
+// leader's figures of the month: over a month of 100,000 logs of one department against a month of 100.
 
-const RUNS = 50;
 const MONTH = '2026-05';
+const ORG = 'bench';
 
-async function school(logs: number): Promise<{ app: StandInServer; cookie: string; org: string }> {
-  const app = await createStandIn();
-  const db = app.standIn.db;
-  const org = `b${logs}`;
-  statement(db, 'INSERT INTO worklog_org VALUES (?, ?)').run(org, '测试组');
-  statement(db, 'INSERT INTO worklog_leader VALUES (?, ?)').run(org, '2001');
+function seed(db: Database, logs: number): void {
+  statement(db, 'INSERT INTO worklog_org VALUES (?, ?)').run(ORG, '测试组');
+  statement(db, 'INSERT INTO worklog_leader VALUES (?, ?)').run(ORG, '2001');
   // 31 logs a member: one a day of the month.
   const members = Math.ceil(logs / 31);
   const person = statement(
@@ -25,51 +21,47 @@ async function school(logs: number): Promise<{ app: StandInServer; cookie: strin
   const log = statement(
     db,
     `INSERT INTO worklog (person_id, log_date, log_month, submit_date, log_submit, going, complete, delay_text, lag,
-     remark, thumb_ids, content, identity_id) VALUES (?, ?, ?, ?, 1, '备课', '', '', '', '', '', '', '5')`,
+     remark, thumb_ids, content, identity_id) VALUES (?, ?, ?, ?, ?, '备课', '', '', '', '', '', '', '5')`,
   );
-  db.transaction(() => {
-    let n = 0;
-    for (let m = 0; m < members; m++) {
-      const id = `9${String(m).padStart(6, '0')}`;
-      person.run(id, `bench${m}`, `成员${m}`);
-      member.run(org, id);
-      for (let d = 1; d <= 31 && n < logs; d++, n++) {
-        const day = `${MONTH}-${String(d).padStart(2, '0')}`;
-        log.run(id, day, MONTH, `${day} 18:00`);
-      }
+  let n = 0;
+  for (let m = 0; m < members; m++) {
+    const id = `9${String(m).padStart(6, '0')}`;
+    person.run(id, `bench${m}`, `成员${m}`);
+    member.run(ORG, id);
+    for (let d = 1; d <= 31 && n < logs; d++, n++) {
+      const day = `${MONTH}-${String(d).padStart(2, '0')}`;
+      log.run(id, day, MONTH, `${day} 18:00`, n % 7 ? 1 : 2);
     }
-  })();
-  return { app, cookie: (await signInAs(app, '2001')).cookie, org };
-}
-
-async function median(app: StandInServer, cookie: string, org: string): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    const res = await app.inject({
-      method: 'POST',
-      url: '/korvane_yy/kelvrt/rizhi/logGetDepPersonInfo',
-      headers: { cookie },
-      payload: { org_id: org, judgeMonth: '2', timeParam: MONTH, pageNumber: '1', pageSize: '10' },
-    });
-    if (res.json().list.length !== 10) throw new Error('the page is not full');
-    times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
 }
 
-const big = await school(100_000);
-const small = await school(100);
+const big = await school(100_000, '2001', seed);
+const small = await school(100, '2001', seed);
+const page = (n: number): Request => ({
+  method: 'POST',
+  url: '/korvane_yy/kelvrt/rizhi/logGetDepPersonInfo',
+  form: { org_id: ORG, judgeMonth: '2', timeParam: MONTH, pageNumber: String(n), pageSize: '10' },
+});
+const last = async (s: typeof big) => page((await answer(s, page(1))).totalPage as number);
+// Someone's log of another day written again.
+const ownLog = (db: Database) =>
+  statement(db, 'UPDATE worklog SET going = going WHERE id = (SELECT MIN(id) FROM worklog)').run();
+const figures: Request = {
+  method: 'POST',
+  url: '/korvane_yy/kelvrt/rizhi/LogGetDepInfo',
+  form: { person_id: '2001', judgeMonth: '2', timeParam: MONTH },
+};
 try {
-  const [b, s] = [
-    await median(big.app, big.cookie, big.org),
-    await median(small.app, small.cookie, small.org),
-  ];
-  console.log(
-    `logGetDepPersonInfo page 1: 100,000 logs ${b.toFixed(2)} ms, 100 logs ${s.toFixed(2)} ms, ratio ${(b / s).toFixed(2)}`,
-  );
-  goal("work log: a department's month, page 1, 100,000 / 100 logs", b / s, 3);
+  await listGoals(big, small, [
+    { what: "work log: a department's month, page 1", big: page(1), small: page(1), own: ownLog },
+    {
+      what: "work log: a department's month, last page",
+      big: await last(big),
+      small: await last(small),
+      own: ownLog,
+    },
+    { what: "work log: a leader's departments of a month", big: figures, small: figures, own: ownLog },
+  ]);
 } finally {
   await big.app.close();
   await small.app.close();

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { keptCount, numberedPage } from './db';
+import { keptCount, keptValue, numberedPage, statement } from './db';
 
 describe('a kept list total', () => {
   const COUNT = 'SELECT COUNT(*) AS n FROM item WHERE list = ?';
@@ -138,5 +138,163 @@ describe('a page asked for by number with the list total', () => {
     reads = [];
     expect(numbered(6)).toEqual([]);
     expect(reads).toEqual([]);
+  });
+});
+
+describe('a kept value and the tables it reads', () => {
+  // A team's logs, through the members (a subquery, a join, a view); a trigger and a cascade write members.
+  const open = () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    db.exec(`CREATE TABLE teams (name TEXT PRIMARY KEY);
+      CREATE TABLE member (person INTEGER PRIMARY KEY, team TEXT REFERENCES teams (name) ON DELETE CASCADE);
+      CREATE TABLE log (id INTEGER PRIMARY KEY, person INTEGER);
+      CREATE TABLE joining (person INTEGER, team TEXT);
+      CREATE TABLE unrelated (x);
+      CREATE TRIGGER joined AFTER INSERT ON joining BEGIN INSERT INTO member VALUES (new.person, new.team); END;
+      CREATE VIEW team_log AS SELECT l.id, m.team FROM log l JOIN member m USING (person);
+      INSERT INTO teams VALUES ('a'), ('b');
+      INSERT INTO member VALUES (1, 'a'), (2, 'a'), (3, 'b');
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
+        INSERT INTO log SELECT i, i % 4 + 1 FROM n`);
+    let counted = 0;
+    db.function('counted', () => ++counted);
+    return { db, counted: () => counted };
+  };
+  const SUBQUERY =
+    'SELECT COUNT(*) + 0 * counted() AS n FROM log WHERE person IN (SELECT person FROM member WHERE team = ?)';
+  const COUNTS: [string, string][] = [
+    ['a subquery', SUBQUERY],
+    ['a view', 'SELECT COUNT(*) + 0 * counted() AS n FROM team_log WHERE team = ?'],
+  ];
+  const WRITES: [string, string][] = [
+    ['an insert', 'INSERT INTO log (person) VALUES (1)'],
+    ['an update', 'UPDATE log SET person = 3 WHERE id = 4'],
+    ['a delete', 'DELETE FROM log WHERE id < 3'],
+    ['a member added by a trigger', "INSERT INTO joining VALUES (4, 'a')"],
+    [
+      'an upsert',
+      "INSERT INTO member VALUES (3, 'a') ON CONFLICT (person) DO UPDATE SET team = excluded.team",
+    ],
+    ['a replace', "INSERT OR REPLACE INTO member VALUES (3, 'a')"],
+    ['members deleted by a cascade', "DELETE FROM teams WHERE name = 'a'"],
+    ['every member deleted', 'DELETE FROM member'],
+  ];
+
+  it.each(COUNTS)('through %s: kept over writes to other tables', (_case, sql) => {
+    const { db, counted } = open();
+    expect(keptCount(db, sql, ['a'])).toBe(6);
+    db.prepare('INSERT INTO unrelated VALUES (1)').run();
+    db.prepare('UPDATE teams SET name = name').run();
+    expect(keptCount(db, sql, ['a'])).toBe(6);
+    expect(counted()).toBe(1);
+  });
+
+  it.each(COUNTS.flatMap(([via, sql]) => WRITES.map(([write, change]) => [via, write, sql, change])))(
+    'through %s: counted again after %s, as a plain count answers',
+    (_via, _write, sql, change) => {
+      const { db, counted } = open();
+      keptCount(db, sql, ['a']);
+      db.prepare(change).run();
+      const plain = db.prepare(sql).get('a') as { n: number };
+      expect(keptCount(db, sql, ['a'])).toBe(plain.n);
+      expect(counted()).toBe(3);
+    },
+  );
+
+  it('is not kept from within a transaction that is rolled back', () => {
+    const { db } = open();
+    const sql = SUBQUERY;
+    expect(() =>
+      db.transaction(() => {
+        db.prepare('INSERT INTO log (person) VALUES (1)').run();
+        expect(keptCount(db, sql, ['a'])).toBe(7);
+        throw new Error('taken back');
+      })(),
+    ).toThrow('taken back');
+    expect(keptCount(db, sql, ['a'])).toBe(6);
+  });
+
+  it('is counted again after the table is made anew', () => {
+    const { db } = open();
+    const sql = 'SELECT COUNT(*) AS n FROM log';
+    expect(keptCount(db, sql, [])).toBe(12);
+    db.exec('DROP TABLE log; CREATE TABLE log (id INTEGER PRIMARY KEY, person INTEGER)');
+    expect(keptCount(db, sql, [])).toBe(0);
+    db.prepare('INSERT INTO log (person) VALUES (1)').run();
+    expect(keptCount(db, sql, [])).toBe(1);
+  });
+
+  type Row = { id: number };
+  const pages = (db: Database.Database, prepare: (sql: string) => Database.Statement) => (page: number) =>
+    numberedPage(
+      db,
+      'team a',
+      page,
+      2,
+      (r: Row) => r.id,
+      (from, skip, limit, order) =>
+        prepare(
+          `SELECT l.id FROM log l JOIN member m USING (person) WHERE m.team = 'a'
+           ${from === undefined ? '' : 'AND l.id <= ?'} ORDER BY l.id ${order} LIMIT ? OFFSET ?`,
+        ).all(...(from === undefined ? [] : [from]), limit, skip) as Row[],
+    );
+  const byOffset = (db: Database.Database, page: number) =>
+    db
+      .prepare(
+        `SELECT l.id FROM log l JOIN member m USING (person) WHERE m.team = 'a' ORDER BY l.id DESC LIMIT 2 OFFSET ?`,
+      )
+      .all((page - 1) * 2);
+
+  it.each([
+    ['prepared here', (db: Database.Database) => (sql: string) => statement(db, sql)],
+    ['prepared elsewhere', (db: Database.Database) => (sql: string) => db.prepare(sql)],
+  ])(
+    'a page start read through a join (%s) follows each write to a table the join reads',
+    (_case, prepare) => {
+      const writes: [string, string][] = [
+        ...WRITES,
+        ['a write to another table', 'INSERT INTO unrelated VALUES (1)'],
+      ];
+      for (const [write, change] of writes) {
+        const { db } = open();
+        const numbered = pages(db, prepare(db));
+        for (const page of [1, 2, 3]) numbered(page);
+        db.prepare(change).run();
+        for (const page of [3, 2, 4])
+          expect(numbered(page), `${write}, page ${page}`).toEqual(byOffset(db, page));
+      }
+    },
+  );
+
+  it.each([
+    [
+      'read here',
+      (db: Database.Database) => (statement(db, 'SELECT COUNT(*) AS n FROM log').get() as { n: number }).n,
+    ],
+    // Made from another kept value: it follows that value's tables.
+    [
+      'made from a kept count',
+      (db: Database.Database) => keptCount(db, 'SELECT COUNT(*) AS n FROM log', []) * 10,
+    ],
+    // Read elsewhere: it follows every table.
+    [
+      'read elsewhere',
+      (db: Database.Database) => (db.prepare('SELECT COUNT(*) AS n FROM log').get() as { n: number }).n,
+    ],
+  ])('a kept value %s is made again after a write to its table only', (case_, read) => {
+    const { db } = open();
+    let made = 0;
+    const value = () =>
+      keptValue(db, 'logs', () => {
+        made++;
+        return read(db);
+      });
+    const first = value();
+    db.prepare('INSERT INTO unrelated VALUES (1)').run();
+    expect(value()).toBe(first);
+    expect(made).toBe(case_ === 'read elsewhere' ? 2 : 1);
+    db.prepare('INSERT INTO log (person) VALUES (1)').run();
+    expect(value()).toBe(read(db));
   });
 });

@@ -38,6 +38,11 @@ const GROWING = new Set([
   'px_mastery',
   'px_term_total',
   'worklog',
+  'th_collect',
+  'th_share',
+  'th_knowledge',
+  'live_room',
+  'live_recording',
 ]);
 
 let app: StandInServer;
@@ -392,5 +397,143 @@ describe('the plans of the list routes', () => {
       { url: '/korvane_yy/xx/getStuExerciseTongJi?student_id=1001&xq_id=25', cookie },
     );
     expect(await scanned(requests)).toEqual([]);
+  });
+
+  /** The statements run that read `table` and sort or group in a temporary tree. */
+  const sortedIn = (table: RegExp) =>
+    ran
+      .filter(
+        ({ sql, params }) =>
+          /^\s*(SELECT|WITH)/i.test(sql) &&
+          table.test(sql) &&
+          (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
+            (p) => p.detail.includes('TEMP B-TREE'),
+          ),
+      )
+      .map((r) => r.sql);
+
+  it('the collected and shared homework lists, by each form, second and last pages', async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    for (let i = 0; i < 6; i++) {
+      db.prepare("INSERT INTO th_collect VALUES ('2001', ?, '2026-12-01 08:00:00')").run(9110 + i);
+      db.prepare(
+        "INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, 4, '40001', '2026-12-01')",
+      ).run(9110 + i, i % 2 ? '2001' : '2002');
+    }
+    const lists = [
+      (n: number) => `/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=1&pageNumber=${n}`,
+      (n: number) =>
+        `/korvane_yy/xx/getCollectZyList?person_id=2001&pageSize=1&pageNumber=${n}&subject_ids=2`,
+      (n: number) => `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=2`,
+      (n: number) =>
+        `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1&share_org_type=4&share_org_id=40001`,
+    ];
+    const pages = async (url: (n: number) => string) => {
+      const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
+      expect(first.totalPage, url(1)).toBeGreaterThan(2);
+      return [
+        { url: url(2), cookie },
+        { url: url(first.totalPage), cookie },
+      ];
+    };
+    const requests = (await Promise.all(lists.map(pages))).flat();
+    expect(await scanned(requests)).toEqual([]);
+    expect(sortedIn(/th_collect c|th_share s/)).toEqual([]);
+    // Everyone else's shares: walked along the time of sharing; everyone's are counted once for all.
+    const others = await pages(
+      (n) => `/korvane_yy/xx/getShareZyList?person_id=2001&pageSize=1&pageNumber=${n}&o_type=1`,
+    );
+    const found = await scanned(others);
+    const count = /^th_share: SELECT count\(\*\) AS n FROM th_share s /;
+    const page = /^th_share: (SELECT \* FROM \( )?SELECT s\.zy_id/;
+    expect(found.filter((f) => !(count.test(f) && !f.includes('@me')) && !page.test(f))).toEqual([]);
+    expect(sortedIn(/th_share s/)).toEqual([]);
+    const walks = ran.filter(({ sql }) => /^\s*SELECT[\s\S]*ORDER BY s\.share_time/.test(sql));
+    expect(walks.length).toBeGreaterThan(0);
+    for (const { sql, params } of walks)
+      expect(
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+          .map((p) => p.detail)
+          .filter((d) => /^(SCAN|SEARCH) s\b/.test(d)),
+      ).toEqual(expect.arrayContaining([expect.stringMatching(/INDEX th_share_time\b/)]));
+  });
+
+  it('the live rooms with recordings and the own rooms, second and last pages', async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const lists = [
+      (n: number) => `/korvane_yy/live/GetRecordingsList?area_code=wrelq&pagesize=1&pageNumber=${n}`,
+      (n: number) => `/korvane_yy/live/GetMyLiveList?pagesize=1&pageNumber=${n}`,
+    ];
+    const requests: { url: string; cookie: string }[] = [];
+    for (const url of lists) {
+      const first = (await app.inject({ method: 'GET', url: url(1), headers: { cookie } })).json();
+      expect(first.totalPage, url(1)).toBeGreaterThan(2);
+      requests.push({ url: url(2), cookie }, { url: url(first.totalPage), cookie });
+    }
+    expect(await scanned(requests)).toEqual([]);
+    expect(sortedIn(/live_room|live_recording/)).toEqual([]);
+  });
+
+  it("a published homework's statistics, in as many statements for a class of 30 as for one of 3", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const db = app.standIn.db;
+    const group = (
+      db.prepare("SELECT server_id FROM group_info WHERE group_name = '第一组'").get() as {
+        server_id: string;
+      }
+    ).server_id;
+    const target = `obj_type=2&obj_id=${group}`;
+    const urls = [
+      '/korvane_yy/xx/getZyTotalTj?zy_id=9102&is_all=1',
+      `/korvane_yy/xx/getZyTongJiByStu?zy_id=9102&${target}&pageNumber=1&pageSize=10`,
+      `/korvane_yy/xx/getZyTongJiByQue?zy_id=9102&${target}`,
+    ];
+    const statements = async () => {
+      expect(await scanned(urls.map((url) => ({ url, cookie })))).toEqual([]);
+      // The route's own statements, not the plans read here nor the look at the schema.
+      return ran.filter(({ sql }) => !/^EXPLAIN|sqlite_schema/.test(sql)).length;
+    };
+    const few = await statements();
+    // Each later write renews the figures: they are read again for the bigger group.
+    for (let i = 0; i < 27; i++) {
+      const id = `93${String(i).padStart(2, '0')}`;
+      db.prepare(
+        "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, '', ?, '301')",
+      ).run(id, `pupil${id}`, `学生${i}`);
+      db.prepare(
+        'INSERT INTO group_member (server_id, person_id, member_type) SELECT server_id, ?, member_type FROM group_member WHERE server_id = ? LIMIT 1',
+      ).run(id, group);
+      db.prepare(
+        "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES (?, 9102, 'QM01', 'A', 1)",
+      ).run(id);
+    }
+    expect(await statements()).toBe(few);
+    expect(
+      (await app.inject({ method: 'GET', url: urls[0]!, headers: { cookie } })).json().pub_list[1].pub_count,
+    ).toBe(28);
+    expect(sortedIn(/q_answer|hw_student/)).toEqual([]);
+  });
+
+  it("a leader's departments of a month and of a day, counted along their members", async () => {
+    const cookie = (await signInAs(app, '2001')).cookie;
+    const url = '/korvane_yy/kelvrt/rizhi/LogGetDepInfo';
+    const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+    const forms = [
+      { person_id: '2001', judgeMonth: '2', timeParam: month },
+      { person_id: '2001', judgeMonth: '1', timeParam: `${month}-15` },
+    ];
+    expect(await scanned(forms.map((form) => ({ url, cookie, form })))).toEqual([]);
+    // The school's logs of the period are not read: each member's own are.
+    const reads = ran
+      .filter(({ sql }) => /^\s*SELECT[\s\S]*FROM worklog_org/.test(sql))
+      .flatMap(({ sql, params }) =>
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+          .map((p) => p.detail)
+          .filter((d) => /^(SCAN|SEARCH) w\b/.test(d)),
+      );
+    expect(reads.length).toBeGreaterThan(0);
+    for (const read of reads) expect(read).toMatch(/\(person_id=\?/);
   });
 });

@@ -221,13 +221,20 @@ export const teacherHomework: Area = {
     CREATE TABLE th_collect (
       person_id TEXT NOT NULL, zy_id INTEGER NOT NULL, collect_time TEXT NOT NULL, PRIMARY KEY (person_id, zy_id)
     );
+    CREATE INDEX th_collect_list ON th_collect (person_id, collect_time, zy_id);
+    CREATE INDEX th_collect_homework ON th_collect (zy_id);
     CREATE TABLE th_knowledge (
       zy_id INTEGER NOT NULL, question_id_char TEXT NOT NULL, knowledge_name TEXT NOT NULL
     );
+    CREATE INDEX th_knowledge_homework ON th_knowledge (zy_id, knowledge_name);
     CREATE TABLE th_share (
       id INTEGER PRIMARY KEY, zy_id INTEGER NOT NULL, share_person_id TEXT NOT NULL,
       org_type INTEGER NOT NULL, org_id TEXT NOT NULL, share_time TEXT NOT NULL
     );
+    CREATE INDEX th_share_person ON th_share (share_person_id, share_time, id, zy_id);
+    CREATE INDEX th_share_range ON th_share (org_type, org_id, share_time, id);
+    CREATE INDEX th_share_time ON th_share (share_time, id);
+    CREATE INDEX th_share_homework ON th_share (zy_id);
   `,
   seed(db) {
     seedHomework(db);

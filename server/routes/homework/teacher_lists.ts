@@ -8,7 +8,7 @@ import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { leadShareInfo, shareLead } from '../guided_study/lead_share';
 import { teacherMayRead } from './teacher_review';
-import { publishObjects, statisticsName } from './teacher_statistics';
+import { publication, statisticsName } from './teacher_statistics';
 
 // The teacher's homework lists: her own homework of a semester, what she collected and shared, and the
 // cloud homework others shared by range; and the actions on them. Every action changes only the
@@ -56,7 +56,10 @@ const subjectsOf = (text: string | undefined) =>
     .filter((s) => INT.test(s))
     .map(Number);
 
-const SUMMARY = `h.zy_id, q.zy_name, h.subject_id, h.ti_count, 1 AS zy_type, 3 AS stage_id, '小学' AS stage_name,
+/** A listed homework's summary; `own` is the listing's table, whose index gives the order. */
+const summary = (
+  own: string,
+) => `${own}.zy_id, q.zy_name, h.subject_id, h.ti_count, 1 AS zy_type, 3 AS stage_id, '小学' AS stage_name,
   p.person_name, h.teacher_id AS person_id, 100 AS total_scores, '明德实验小学' AS org_name,
   (SELECT count(*) FROM th_collect c WHERE c.zy_id = h.zy_id) AS collect_count, 0 AS down_count`;
 
@@ -64,6 +67,9 @@ const OWN_COLUMNS = `h.zy_id, q.zy_name, q.zy_desc, h.subject_id, h.create_time,
   h.tijiao_count AS answered_count, h.xiafa_object_name, h.tijiao_count, h.piyue_count, h.xiafa_count, h.is_public`;
 const OWN_FROM = 'FROM th_homework h JOIN q_homework q USING (zy_id)';
 const OWN_ORDER: PageKey = { time: ['h.create_time', 'create_time'], id: ['h.zy_id', 'zy_id'] };
+// The collector's and the sharer's own rows carry the order: their indexes give it.
+const COLLECT_ORDER: PageKey = { time: ['c.collect_time', 'collect_time'], id: ['c.zy_id', 'zy_id'] };
+const SHARE_ORDER: PageKey = { time: ['s.share_time', 'share_time'], id: ['s.id', 'id'] };
 
 export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -77,6 +83,33 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
       session.personId,
     ) !== undefined;
 
+  /** A page of homework summaries in the key's order, newest first, from the nearest page start known. */
+  const summaryPage = (
+    list: string,
+    columns: string,
+    from: string,
+    where: string,
+    key: PageKey,
+    params: Record<string, unknown>,
+    p: { page: number; size: number },
+    total: number,
+  ) =>
+    numberedPage(
+      db,
+      list,
+      p.page,
+      p.size,
+      (r: Record<string, unknown>) => ({ from_time: r[key.time[1]], from_id: r[key.id[1]] }),
+      (start, skip, limit, order) =>
+        statement(db, pageSql(columns, from, where, key, !!start, order)).all({
+          ...params,
+          ...start,
+          size: limit,
+          offset: skip,
+        }) as Record<string, unknown>[],
+      total,
+    );
+
   on('post', '/ypt/xx/getTeacherZyList', (v, request) => {
     const who = self(db, request, v.teacher_id);
     if (typeof who === 'string') return refused(who);
@@ -87,21 +120,8 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
     const params = { me: who.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
     const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params);
-    const rows = numberedPage(
-      db,
-      `teacher homework\u0000${JSON.stringify(params)}`,
-      p.page,
-      p.size,
-      (r: { create_time: string; zy_id: number }) => ({ from_time: r.create_time, from_id: r.zy_id }),
-      (start, skip, limit, order) =>
-        statement(db, pageSql(OWN_COLUMNS, OWN_FROM, where, OWN_ORDER, !!start, order)).all({
-          ...params,
-          ...start,
-          size: limit,
-          offset: skip,
-        }) as { create_time: string; zy_id: number }[],
-      n,
-    );
+    const list = `teacher homework\u0000${JSON.stringify(params)}`;
+    const rows = summaryPage(list, OWN_COLUMNS, OWN_FROM, where, OWN_ORDER, params, p, n);
     return page(rows, n, p.size);
   });
 
@@ -115,15 +135,18 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
       AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
     const params = { me: who.personId, subjects };
     const from =
-      'th_collect c JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
-    const { n } = statement(db, `SELECT count(*) AS n FROM ${from} WHERE ${where}`).get(params) as {
-      n: number;
-    };
-    const rows = statement(
-      db,
-      `SELECT ${SUMMARY}, c.collect_time FROM ${from} WHERE ${where}
-       ORDER BY c.collect_time DESC, h.zy_id DESC LIMIT @size OFFSET @offset`,
-    ).all({ ...params, ...p });
+      'FROM th_collect c JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
+    const n = keptCount(db, `SELECT count(*) AS n ${from} WHERE ${where}`, params);
+    const rows = summaryPage(
+      `collected\u0000${JSON.stringify(params)}`,
+      `${summary('c')}, c.collect_time`,
+      from,
+      where,
+      COLLECT_ORDER,
+      params,
+      p,
+      n,
+    );
     return page(rows, n, p.size);
   });
 
@@ -135,20 +158,29 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const mine = v.o_type === '2';
     const level = Number(v.share_org_type ?? '-1');
     const subjects = JSON.stringify(subjectsOf(v.subject_ids));
-    const where = `h.deleted = 0 AND ${mine ? 's.share_person_id = @me' : 's.share_person_id <> @me'}
-      AND (@level = -1 OR (s.org_type = @level AND s.org_id = @org))
+    // One filter for each form, so that an index serves the filter and the order.
+    const filter = `h.deleted = 0 ${level === -1 ? '' : 'AND s.org_type = @level AND s.org_id = @org'}
       AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
+    const where = `${mine ? 's.share_person_id = @me' : 's.share_person_id <> @me'} AND ${filter}`;
     const params = { me: who.personId, level, org: v.share_org_id ?? '', subjects };
     const from =
-      'th_share s JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
-    const { n } = statement(db, `SELECT count(*) AS n FROM ${from} WHERE ${where}`).get(params) as {
-      n: number;
-    };
-    const rows = statement(
-      db,
-      `SELECT ${SUMMARY}, s.id, s.share_time, 1 AS audit_result FROM ${from} WHERE ${where}
-       ORDER BY s.share_time DESC, s.id DESC LIMIT @size OFFSET @offset`,
-    ).all({ ...params, ...p });
+      'FROM th_share s JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
+    const count = (sql: string, args: Record<string, unknown>) =>
+      keptCount(db, `SELECT count(*) AS n ${from} WHERE ${sql}`, args);
+    const ownShares = count(`s.share_person_id = @me AND ${filter}`, params);
+    // Everyone's shares are counted once for all the teachers: the others' are those less one's own.
+    const { me: _, ...everyone } = params;
+    const n = mine ? ownShares : count(filter, everyone) - ownShares;
+    const rows = summaryPage(
+      `shared\u0000${mine}\u0000${JSON.stringify(params)}`,
+      `${summary('s')}, s.id, s.share_time, 1 AS audit_result`,
+      from,
+      where,
+      SHARE_ORDER,
+      params,
+      p,
+      n,
+    );
     return page(rows, n, p.size);
   });
 
@@ -251,7 +283,7 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
     if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
-    const pub_list = publishObjects(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
+    const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
       class_name: statisticsName(class_name),
       obj_id,
       obj_type,

@@ -181,6 +181,53 @@ describe('homework statistics', () => {
     ]);
   });
 
+  // What is counted once is counted again after each write to what it is read from: the answers equal
+  // those of a school that had the write before anyone asked.
+  it.each([
+    ['a submission', "UPDATE hw_student SET submitted = 1 WHERE zy_id = 9102 AND student_id = '1003'"],
+    [
+      'a mark',
+      "UPDATE q_answer SET score = 1 WHERE zy_id = 9102 AND student_id = '1001' AND question_id_char = 'QM02'",
+    ],
+    [
+      'a new answer',
+      "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES ('1003', 9102, 'QM01', 'A', 0)",
+    ],
+    ['a pupil renamed', "UPDATE person SET person_name = '赵月' WHERE person_id = '1003'"],
+    [
+      'a new member of a group',
+      `INSERT INTO group_member (server_id, person_id, member_type) SELECT server_id, '1003', member_type
+       FROM group_member WHERE person_id = '1001' AND server_id = (SELECT server_id FROM group_info WHERE group_name = '第一组')`,
+    ],
+    [
+      'a question taken out',
+      "DELETE FROM q_homework_question WHERE zy_id = 9102 AND question_id_char = 'QM02'",
+    ],
+  ])('counts again after %s', async (_case, write) => {
+    const asks = () => {
+      const all = { obj_type: '-1', obj_id: '' };
+      return Promise.all([
+        stats('/xx/getZyTotalTj', { is_all: '1' }),
+        stats('/xx/getZyTongJiByStu', { ...all, pageNumber: '1', pageSize: '10' }),
+        stats('/xx/getZyTongJiByStu', { ...group(), pageNumber: '1', pageSize: '10' }),
+        stats('/xx/getZyTongJiByQue', all),
+        stats('/xx/getZyTongJiByQue', group()),
+        stats('/xx/getZyTongJiByQueForDetail', { ...all, tj_type: '1', question_id_char: 'QM01' }),
+      ]);
+    };
+    const before = await asks();
+    app.standIn.db.prepare(write).run();
+    const after = await asks();
+    expect(after).not.toEqual(before);
+    const kept = app;
+    app = await createStandIn();
+    app.standIn.db.prepare(write).run();
+    const fresh = await asks();
+    await app.close();
+    app = kept;
+    expect(after).toEqual(fresh);
+  });
+
   it.each([
     ['no session', '/xx/getZyTotalTj', {}, null, '登录信息已失效，请重新登录'],
     ['another teacher', '/xx/getZyTotalTj', {}, 'liu_yang', '作业不存在'],

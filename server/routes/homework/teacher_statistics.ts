@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptValue, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets, splitTargetName } from './publish_targets';
@@ -30,7 +30,7 @@ export interface PublishObject {
 const ids = (rows: unknown[]) => rows.map((r) => (r as { person_id: string }).person_id);
 
 /** The publication's targets in publish order, each with its students; the whole publication first. */
-export function publishObjects(db: Database, zyId: number): PublishObject[] {
+function publishObjects(db: Database, zyId: number): PublishObject[] {
   const h = statement(db, 'SELECT xiafa_object_name FROM th_homework WHERE zy_id = ? AND is_xiafa = 1').get(
     zyId,
   ) as { xiafa_object_name: string } | undefined;
@@ -44,6 +44,10 @@ export function publishObjects(db: Database, zyId: number): PublishObject[] {
   const all = [...new Set(targets.flatMap((t) => t.students))];
   return [{ class_name: '全部', obj_id: '', obj_type: -1, students: all }, ...targets];
 }
+
+/** The publication's targets as `publishObjects`, kept until what they are read from changes. */
+export const publication = (db: Database, zyId: number): PublishObject[] =>
+  keptValue(db, `publication\u0000${zyId}`, () => publishObjects(db, zyId));
 
 /** The statistics name a group "class(group)". */
 export function statisticsName(target: string): string {
@@ -62,17 +66,24 @@ interface StudentFigures {
 /** Percent with two decimals of the full marks the scores make; unmarked answers count nothing. */
 const rate = (sum: number, of: number) => (of > 0 ? ((100 * sum) / of).toFixed(2) : '0.00');
 
+/** The figures of the students that have a person, in their order: one statement for them all. */
 function studentFigures(db: Database, zyId: number, students: string[], tiCount: number): StudentFigures[] {
-  const row = statement(
+  const rows = statement(
     db,
     `SELECT p.person_id, p.person_name, p.avatar_url AS avatar, COALESCE(s.submitted, 0) AS submitted,
        (SELECT COALESCE(SUM(MAX(a.score, 0)), 0) FROM q_answer a WHERE a.zy_id = @zy AND a.student_id = p.person_id) AS scored
-     FROM person p LEFT JOIN hw_student s ON s.zy_id = @zy AND s.student_id = p.person_id WHERE p.person_id = @id`,
-  );
+     FROM json_each(@ids) j JOIN person p ON p.person_id = j.value
+     LEFT JOIN hw_student s ON s.zy_id = @zy AND s.student_id = p.person_id`,
+  ).all({ zy: zyId, ids: JSON.stringify(students) }) as {
+    person_id: string;
+    person_name: string;
+    avatar: string;
+    submitted: number;
+    scored: number;
+  }[];
+  const byId = new Map(rows.map((r) => [r.person_id, r]));
   return students.flatMap((id) => {
-    const r = row.get({ zy: zyId, id }) as
-      | { person_id: string; person_name: string; avatar: string; submitted: number; scored: number }
-      | undefined;
+    const r = byId.get(id);
     if (!r) return [];
     return [
       {
@@ -83,6 +94,80 @@ function studentFigures(db: Database, zyId: number, students: string[], tiCount:
         score_rights: rate(r.scored, tiCount),
       },
     ];
+  });
+}
+
+const objectKey = (o: PublishObject) => `${o.obj_type}\u0000${o.obj_id}`;
+
+interface TargetFigures {
+  figures: StudentFigures[];
+  submitted: number;
+  /** The mean of the submitted students' rates. */
+  score_rights: string;
+}
+
+/** The publication's questions, and each target's figures and totals: kept, as counted once. */
+function statisticsOf(db: Database, zyId: number) {
+  return keptValue(db, `homework statistics\u0000${zyId}`, () => {
+    const objects = publication(db, zyId);
+    const questions = questionsOf(db, zyId);
+    const everyone = studentFigures(db, zyId, objects[0]!.students, questions.length);
+    const byId = new Map(everyone.map((f) => [f.student_id, f]));
+    const targets = new Map<string, TargetFigures>();
+    for (const o of objects) {
+      const figures = o.students.flatMap((id) => byId.get(id) ?? []);
+      const submitted = figures.filter((f) => f.is_tijiao === 1);
+      const sum = submitted.reduce((n, f) => n + Number(f.score_rights), 0);
+      targets.set(objectKey(o), {
+        figures,
+        submitted: submitted.length,
+        score_rights: submitted.length > 0 ? (sum / submitted.length).toFixed(2) : '0.00',
+      });
+    }
+    return { questions, targets };
+  });
+}
+
+/**
+ * Each target's students that have a person, in their order: kept while the publication and the people
+ * stand, whatever the students answer.
+ */
+function listedOf(db: Database, zyId: number): Map<string, string[]> {
+  return keptValue(db, `homework students\u0000${zyId}`, () => {
+    const objects = publication(db, zyId);
+    const rows = statement(
+      db,
+      'SELECT j.value AS id FROM json_each(@ids) j JOIN person p ON p.person_id = j.value',
+    ).all({
+      ids: JSON.stringify(objects[0]!.students),
+    }) as { id: string }[];
+    const people = new Set(rows.map((r) => r.id));
+    return new Map(objects.map((o) => [objectKey(o), o.students.filter((id) => people.has(id))]));
+  });
+}
+
+type Result = 1 | 2 | 3 | 5;
+
+/** Each published student's result on each question (none: 1), from one statement; kept. */
+function resultsOf(db: Database, zyId: number): Map<string, Result> {
+  return keptValue(db, `homework results\u0000${zyId}`, () => {
+    const rows = statement(
+      db,
+      `SELECT a.student_id, a.question_id_char, a.stu_answer, a.score
+       FROM json_each(@ids) j JOIN q_answer a ON a.student_id = j.value AND a.zy_id = @zy`,
+    ).all({ zy: zyId, ids: JSON.stringify(publication(db, zyId)[0]!.students) }) as {
+      student_id: string;
+      question_id_char: string;
+      stu_answer: string;
+      score: number;
+    }[];
+    // Nothing answered: 1, zero: 2, full marks: 3, other: 5.
+    const result = (a: { stu_answer: string; score: number }): Result => {
+      if (a.stu_answer === '' || a.stu_answer === '[]') return 1;
+      if (a.score === 0) return 2;
+      return a.score === 1 ? 3 : 5;
+    };
+    return new Map(rows.map((a) => [`${a.student_id}\u0000${a.question_id_char}`, result(a)]));
   });
 }
 
@@ -118,7 +203,7 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
       'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND is_xiafa = 1 AND deleted = 0',
     ).get(zyId, session.personId);
     if (!mine) return refused(NO_HOMEWORK);
-    const objects = publishObjects(db, zyId);
+    const objects = publication(db, zyId);
     if (!withObject) return { zyId, objects, object: objects[0]! };
     if (!['-1', '1', '2'].includes(v.obj_type ?? '') || (v.obj_type !== '-1' && !OBJ_ID.test(v.obj_id ?? '')))
       return refused(BAD_INPUT);
@@ -140,20 +225,18 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     });
 
   get('/xx/getZyTotalTj', false, ({ zyId, objects }) => {
-    const questions = questionsOf(db, zyId);
+    const { questions, targets } = statisticsOf(db, zyId);
     const pub_list = objects.map((o) => {
-      const figures = studentFigures(db, zyId, o.students, questions.length);
-      const submitted = figures.filter((f) => f.is_tijiao === 1);
-      const sum = submitted.reduce((n, f) => n + Number(f.score_rights), 0);
+      const t = targets.get(objectKey(o))!;
       return {
         class_name: statisticsName(o.class_name),
         obj_id: o.obj_id,
         obj_type: o.obj_type,
         zy_id: zyId,
-        pub_count: figures.length,
-        sub_count: submitted.length,
-        no_sub_count: figures.length - submitted.length,
-        score_rights: submitted.length > 0 ? (sum / submitted.length).toFixed(2) : '0.00',
+        pub_count: t.figures.length,
+        sub_count: t.submitted,
+        no_sub_count: t.figures.length - t.submitted,
+        score_rights: t.score_rights,
         zy_publish_time: '',
         zy_cutoff_time: '',
       };
@@ -192,21 +275,17 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     const page = Number(v.pageNumber);
     if (!INT.test(v.pageSize ?? '') || !INT.test(v.pageNumber ?? '') || size < 1 || page < 1)
       return refused(BAD_INPUT);
-    const all = studentFigures(db, zyId, object.students, questionsOf(db, zyId).length);
-    return ok({ stu_list: all.slice((page - 1) * size, page * size), totalRow: all.length });
+    // Only the page's students are read.
+    const listed = listedOf(db, zyId).get(objectKey(object))!;
+    const ids = listed.slice((page - 1) * size, page * size);
+    return ok({
+      stu_list: studentFigures(db, zyId, ids, questionsOf(db, zyId).length),
+      totalRow: listed.length,
+    });
   });
 
-  const answer = statement(
-    db,
-    'SELECT stu_answer, score FROM q_answer WHERE zy_id = ? AND student_id = ? AND question_id_char = ?',
-  );
-  /** A student's result on a question: 1 nothing answered, 2 zero, 3 full marks, 5 other. */
-  const resultOf = (zyId: number, student: string, question: string): 1 | 2 | 3 | 5 => {
-    const a = answer.get(zyId, student, question) as { stu_answer: string; score: number } | undefined;
-    if (!a || a.stu_answer === '' || a.stu_answer === '[]') return 1;
-    if (a.score === 0) return 2;
-    return a.score === 1 ? 3 : 5;
-  };
+  const resultOf = (results: Map<string, Result>, student: string, question: string): Result =>
+    results.get(`${student}\u0000${question}`) ?? 1;
   const COUNTS = {
     1: 'no_answer_count',
     2: 'score_wrong_count',
@@ -216,10 +295,18 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
 
   // Per question, the target's students by result.
   get('/xx/getZyTongJiByQue', true, ({ zyId, object }) => {
-    const stu_list = questionsOf(db, zyId).map((q) => {
-      const counts = { no_answer_count: 0, score_wrong_count: 0, score_rirht_count: 0, score_other_count: 0 };
-      for (const s of object.students) counts[COUNTS[resultOf(zyId, s, q.question_id_char)]]++;
-      return { ...q, ...counts };
+    const stu_list = keptValue(db, `by question\u0000${zyId}\u0000${objectKey(object)}`, () => {
+      const results = resultsOf(db, zyId);
+      return statisticsOf(db, zyId).questions.map((q) => {
+        const counts = {
+          no_answer_count: 0,
+          score_wrong_count: 0,
+          score_rirht_count: 0,
+          score_other_count: 0,
+        };
+        for (const s of object.students) counts[COUNTS[resultOf(results, s, q.question_id_char)]]++;
+        return { ...q, ...counts };
+      });
     });
     return ok({ stu_list });
   });
@@ -234,8 +321,9 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
       db,
       'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
     );
+    const results = resultsOf(db, zyId);
     const stu_list = object.students
-      .filter((s) => resultOf(zyId, s, question) === type)
+      .filter((s) => resultOf(results, s, question) === type)
       .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
       .filter((r) => r !== undefined)
       .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));

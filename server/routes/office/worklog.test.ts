@@ -195,6 +195,60 @@ describe('the work-log stand-in', () => {
     expect(await walk(4)).toEqual(expected());
   });
 
+  it("counts a department's figures and pages again after each write to what they are read from", async () => {
+    const db = app.standIn.db;
+    const q = { judgeMonth: '2', timeParam: LAST_MONTH };
+    const plain = () => ({
+      figures: db
+        .prepare(
+          `SELECT o.org_name, o.org_id AS manage_org_id,
+             (SELECT COUNT(*) FROM worklog_member m WHERE m.org_id = o.org_id) AS countNumPerson,
+             (SELECT COUNT(*) FROM worklog w JOIN worklog_member m ON m.person_id = w.person_id AND m.org_id = o.org_id
+               WHERE w.log_month = @month AND w.log_submit = 1) AS onTime,
+             (SELECT COUNT(*) FROM worklog w JOIN worklog_member m ON m.person_id = w.person_id AND m.org_id = o.org_id
+               WHERE w.log_month = @month AND w.log_submit <> 1) AS delayTime
+           FROM worklog_org o JOIN worklog_leader l ON l.org_id = o.org_id AND l.person_id = '2001' ORDER BY o.org_id`,
+        )
+        .all({ month: LAST_MONTH }),
+      logs: (
+        db
+          .prepare(
+            `SELECT w.id FROM worklog w JOIN worklog_member m ON m.person_id = w.person_id AND m.org_id = ?
+             WHERE w.log_month = ? ORDER BY w.log_date DESC, w.person_id DESC`,
+          )
+          .all(WORKLOG_ORG, LAST_MONTH) as { id: number }[]
+      ).map((r) => r.id),
+    });
+    const asked = async () => {
+      const pages = await pagesFromTheEnd(
+        (n) =>
+          post(
+            '/kelvrt/rizhi/logGetDepPersonInfo',
+            { ...q, org_id: WORKLOG_ORG, pageNumber: String(n), pageSize: '3' },
+            WANG,
+          ),
+        (first) => first.totalPage,
+      );
+      return {
+        figures: (await post('/kelvrt/rizhi/LogGetDepInfo', { ...q, person_id: '2001' }, WANG)).log_list,
+        logs: pages.flatMap((p) => p.list.map((l: { id: number }) => l.id)),
+      };
+    };
+    const first = plain();
+    for (const write of [
+      `INSERT INTO worklog_remind VALUES ('2002', '${LAST_MONTH}-03', '2001')`,
+      `DELETE FROM worklog_member WHERE person_id = '2102'`,
+      `UPDATE worklog SET log_submit = 2 WHERE log_month = '${LAST_MONTH}' AND person_id = '2001'`,
+      `INSERT INTO worklog_member (org_id, person_id) VALUES ('${WORKLOG_ORG}', '2102')`,
+      `DELETE FROM worklog WHERE log_month = '${LAST_MONTH}' AND person_id = '2002'`,
+    ]) {
+      await asked();
+      db.prepare(write).run();
+      expect(await asked(), write).toEqual(plain());
+    }
+    expect(plain()).not.toEqual(first);
+  });
+
   it('records a reminder once per member and day', async () => {
     const form = { person_id: '2002', LogDate: TODAY, leader_id: '2001' };
     expect((await post('/kelvrt/rizhi/saveRemindInfo', form, WANG)).success).toBe(true);

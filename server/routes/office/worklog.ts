@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { keptCount, numberedPage, statement } from '../../db';
+import { keptCount, keptValue, numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { demoPasswordHash } from '../../passwords';
 import type { Session } from '../../session';
@@ -248,6 +248,7 @@ export const worklog: Area = {
     CREATE UNIQUE INDEX worklog_person_day ON worklog (person_id, log_date);
     CREATE INDEX worklog_month ON worklog (log_month, log_date, person_id);
     CREATE INDEX worklog_day ON worklog (log_date, person_id);
+    CREATE INDEX worklog_person_month ON worklog (person_id, log_month, log_submit);
     CREATE TABLE worklog_remind (
       person_id TEXT NOT NULL REFERENCES person(person_id),
       log_date TEXT NOT NULL,
@@ -327,17 +328,21 @@ export const worklog: Area = {
       const period = periodOf(v);
       if (!period) return refused(BAD);
       if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      // Staff see no departments: the figures are the leaders'.
-      const log_list = statement(
-        db,
-        `SELECT o.org_name, o.org_id AS manage_org_id,
-           (SELECT COUNT(*) FROM worklog_member m WHERE m.org_id = o.org_id) AS countNumPerson,
-           (SELECT COUNT(*) FROM worklog w JOIN worklog_member m ON m.person_id = w.person_id AND m.org_id = o.org_id
-             WHERE w.${period.column} = @value AND w.log_submit = 1) AS onTime,
-           (SELECT COUNT(*) FROM worklog w JOIN worklog_member m ON m.person_id = w.person_id AND m.org_id = o.org_id
-             WHERE w.${period.column} = @value AND w.log_submit <> 1) AS delayTime
-         FROM worklog_org o JOIN worklog_leader l ON l.org_id = o.org_id AND l.person_id = @me ORDER BY o.org_id`,
-      ).all({ value: period.value, me: session.personId });
+      // Staff see no departments: the figures are the leaders'. Each department's logs are counted along
+      // its members, and kept until a log or a department changes.
+      const counted = (submitted: string) =>
+        `(SELECT COUNT(*) FROM worklog_member m CROSS JOIN worklog w ON w.person_id = m.person_id
+           AND w.${period.column} = @value WHERE m.org_id = o.org_id AND w.log_submit ${submitted})`;
+      const args = { value: period.value, me: session.personId };
+      const log_list = keptValue(db, `departments\u0000${period.column}\u0000${JSON.stringify(args)}`, () =>
+        statement(
+          db,
+          `SELECT o.org_name, o.org_id AS manage_org_id,
+             (SELECT COUNT(*) FROM worklog_member m WHERE m.org_id = o.org_id) AS countNumPerson,
+             ${counted('= 1')} AS onTime, ${counted('<> 1')} AS delayTime
+           FROM worklog_org o JOIN worklog_leader l ON l.org_id = o.org_id AND l.person_id = @me ORDER BY o.org_id`,
+        ).all(args),
+      );
       return ok({ log_list });
     });
 
@@ -377,7 +382,8 @@ export const worklog: Area = {
       const where = `w.person_id IN (SELECT person_id FROM worklog_member WHERE org_id = @org) AND w.${period.column} = @value`;
       const params = { org, value: period.value };
       const n = keptCount(db, `SELECT COUNT(*) AS n FROM worklog w WHERE ${where}`, params);
-      // A person has one log a day: the date and the person are a row's place in the order.
+      // A person has one log a day: the date and the person are a row's place in the order. The plus keeps
+      // the person's index out, so that the period's index gives the order.
       const rows = numberedPage(
         db,
         `department logs\u0000${JSON.stringify(params)}`,
@@ -387,7 +393,7 @@ export const worklog: Area = {
         (from, skip, limit, order) =>
           statement(
             db,
-            `${LOG_SELECT} WHERE ${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
+            `${LOG_SELECT} WHERE +${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
              ORDER BY w.log_date ${order}, w.person_id ${order} LIMIT @limit OFFSET @skip`,
           ).all({ ...params, ...from, limit, skip }) as LogRow[],
         n,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION } from '../../access';
 import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
+import { pagesFromTheEnd, signInAs } from '../../testing';
 import { serverClock } from '../dates';
 import { FIRST_SCHOOL_ROOM, RECORDING_READY_MS } from './live';
 
@@ -174,5 +174,42 @@ describe('the school live rooms stand-in', () => {
       'wang_fang',
     );
     expect(mine.list[0]).toMatchObject({ LIVE_NAME: '改名', LIVE_START_TIME: '2026-12-30 09:00:00' });
+  });
+
+  // The rooms page from known starts: every page, the last first, answers what the whole list in its
+  // order answers, also after each kind of write to what it is read from.
+  it.each([
+    ['GetRecordingsList', 'EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)'],
+    ['GetMyLiveList', "owner_id = '2001'"],
+  ])('pages %s as the whole list, after each write', async (path, where) => {
+    const db = app.standIn.db;
+    const ask = async () => {
+      const pages = await pagesFromTheEnd(
+        (n) => call('GET', path, { ...PAGE, pagesize: '2', pageNumber: String(n) }, 'wang_fang'),
+        (first) => first.totalPage,
+      );
+      return pages.flatMap((p) =>
+        p.list.map((r: { LIVE_ROOM_ID: string; LIVE_NAME: string }) => [r.LIVE_ROOM_ID, r.LIVE_NAME]),
+      );
+    };
+    const plain = () =>
+      db
+        .prepare(`SELECT room_id, name FROM live_room r WHERE school = 1 AND ${where} ORDER BY room_id`)
+        .raw()
+        .all();
+    expect(plain().length).toBeGreaterThan(4);
+    for (const write of [
+      '',
+      `INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES ('${wangsRoom(0)}', 1, 2, 0)`,
+      `DELETE FROM live_recording WHERE room_id = '${wangsRoom(1)}'`,
+      `UPDATE live_room SET owner_id = '2002' WHERE room_id = '${wangsRoom(2)}'`,
+      `UPDATE live_room SET name = '新名字' WHERE room_id = '${wangsRoom(3)}'`,
+      `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, school, owner_id)
+       VALUES ('${FIRST_SCHOOL_ROOM - 1}', '最早的', '', '', 1, '2001')`,
+      `INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES ('${FIRST_SCHOOL_ROOM - 1}', 1, 2, 0)`,
+    ]) {
+      if (write) db.prepare(write).run();
+      expect(await ask(), write).toEqual(plain());
+    }
   });
 });

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
@@ -221,15 +221,42 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ list });
   });
 
+  /**
+   * A page of the school's rooms in the order of their ids, from the nearest page start known: `columns`
+   * of the rooms where `where` holds, `total` of them.
+   */
+  const roomPage = (
+    columns: string,
+    where: string,
+    args: Record<string, unknown>,
+    page: { limit: number; offset: number },
+    total: number,
+  ) =>
+    numberedPage(
+      db,
+      `rooms\u0000${where}\u0000${JSON.stringify(args)}`,
+      page.offset / page.limit + 1,
+      page.limit,
+      (r: { room_id: string }) => r.room_id,
+      (from, skip, limit, order) =>
+        statement(
+          db,
+          `SELECT room_id, ${columns} FROM live_room r WHERE ${where}${from === undefined ? '' : ' AND room_id >= @from'}
+           ORDER BY room_id ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT @limit OFFSET @skip`,
+        ).all({ ...args, from, limit, skip }) as { room_id: string }[],
+      total,
+    );
+
   get('GetRecordingsList', (v, _s, request) => {
     const page = paging(v);
     if (!page || !v.area_code) return refused(BAD_INPUT);
     const where = `school = 1 AND EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)`;
-    const rooms = statement(
-      db,
-      `SELECT room_id, name, created_at FROM live_room r WHERE ${where} ORDER BY room_id LIMIT @limit OFFSET @offset`,
-    ).all(page) as { room_id: string; name: string; created_at: string }[];
-    const n = total(`SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`);
+    const n = keptCount(db, `SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`, []);
+    const rooms = roomPage('name, created_at', where, {}, page, n) as {
+      room_id: string;
+      name: string;
+      created_at: string;
+    }[];
     const list = rooms.map((r) => ({
       LIVE_ROOM_ID: r.room_id,
       LIVE_NAME: r.name,
@@ -248,17 +275,17 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   get('GetMyLiveList', (v, session) => {
     const page = paging(v);
     if (!page) return refused(BAD_INPUT);
-    const args = { me: session.personId, ...page };
-    const list = statement(
-      db,
-      `SELECT room_id AS LIVE_ROOM_ID, name AS LIVE_NAME, anchor_password AS LIVE_PASSWORD, live_status AS LIVE_STATUS,
-         file_id AS FILE_ID, start_time AS LIVE_START_TIME, end_time AS LIVE_END_TIME
-       FROM live_room WHERE school = 1 AND owner_id = @me ORDER BY room_id LIMIT @limit OFFSET @offset`,
-    ).all(args);
-    const n = total(
-      'SELECT COUNT(*) AS n FROM live_room WHERE school = 1 AND owner_id = ?',
-      session.personId,
-    );
+    const where = 'school = 1 AND owner_id = @me';
+    const args = { me: session.personId };
+    const n = keptCount(db, `SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`, args);
+    const list = roomPage(
+      `room_id AS LIVE_ROOM_ID, name AS LIVE_NAME, anchor_password AS LIVE_PASSWORD, live_status AS LIVE_STATUS,
+       file_id AS FILE_ID, start_time AS LIVE_START_TIME, end_time AS LIVE_END_TIME`,
+      where,
+      args,
+      page,
+      n,
+    ).map(({ room_id: _, ...r }) => r);
     return ok({ list, totalPage: Math.ceil(n / page.limit) });
   });
 
@@ -345,6 +372,9 @@ export const live: Area = {
       rec_end INTEGER NOT NULL,
       ready_at INTEGER NOT NULL
     );
+    CREATE INDEX live_recording_room ON live_recording (room_id, rec_start);
+    CREATE INDEX live_room_school ON live_room (school, room_id);
+    CREATE INDEX live_room_owner ON live_room (school, owner_id, room_id);
   `,
   seed,
   routes,

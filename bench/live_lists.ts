@@ -1,0 +1,36 @@
+import type { Database } from 'better-sqlite3';
+import { statement } from '../server/db';
+import { firstAndLast, school } from './lists';
+
+// The school's rooms with recordings and the teacher's own rooms, first and last page: 100,000 rooms
+// of hers, each with a recording, against 100.
+
+function seed(db: Database, rooms: number): void {
+  const room = statement(
+    db,
+    `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, school, owner_id, owner_name, created_at)
+     VALUES (?, ?, '', '', 1, '2001', '王芳', '2026-12-01 09:00:00')`,
+  );
+  const recording = statement(
+    db,
+    'INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES (?, ?, ?, 0)',
+  );
+  for (let i = 0; i < rooms; i++) {
+    const id = String(2_000_000 + i);
+    room.run(id, `直播室${i}`);
+    recording.run(id, 1_700_000_000_000 + i, 1_700_000_060_000 + i);
+  }
+}
+
+const big = await school(100_000, '2001', seed);
+const small = await school(100, '2001', seed);
+const LISTS = [
+  ['live rooms with recordings', '/korvane_yy/live/GetRecordingsList?area_code=wrelq&pagesize=10'],
+  ['own live rooms', '/korvane_yy/live/GetMyLiveList?pagesize=10'],
+] as const;
+// A room's time and a recording written again.
+const own = (db: Database) => {
+  statement(db, "UPDATE live_room SET end_time = end_time WHERE room_id = '2000000'").run();
+  statement(db, 'UPDATE live_recording SET ready_at = ready_at WHERE id = 1').run();
+};
+await firstAndLast(big, small, LISTS, own);

@@ -1,0 +1,87 @@
+import type { Database } from 'better-sqlite3';
+import { statement } from '../server/db';
+import { answer, listGoals, type Request, school } from './lists';
+
+// A published homework's statistics as its teacher asks for them: the whole publication, the students
+// at a page of 10 (first and last) and the questions, for a class of 100,000 pupils against one of 100.
+
+const ZY = 8_000_001;
+const QUESTIONS = ['QM01', 'QM02', 'QM05'];
+
+function seed(db: Database, pupils: number): void {
+  statement(db, "INSERT INTO class (class_id, class_name) VALUES ('B1', '基准班')").run();
+  statement(
+    db,
+    "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (?, '基准作业', '', 1, 'B1')",
+  ).run(ZY);
+  statement(
+    db,
+    `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, is_xiafa, xiafa_object_name)
+     VALUES (?, '2001', 25, 2, '2026-12-01 08:00:00', 1, '基准班')`,
+  ).run(ZY);
+  QUESTIONS.forEach((q, i) => {
+    statement(
+      db,
+      'INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores) VALUES (?, ?, ?, 5)',
+    ).run(ZY, q, i + 1);
+  });
+  const person = statement(
+    db,
+    "INSERT INTO person (person_id, identity, login_name, password, person_name, class_id) VALUES (?, '6', ?, '', ?, 'B1')",
+  );
+  const given = statement(
+    db,
+    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted) VALUES (?, ?, 1, ?)',
+  );
+  const answered = statement(
+    db,
+    'INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let i = 0; i < pupils; i++) {
+    const id = `8${String(i).padStart(7, '0')}`;
+    person.run(id, `pupil${id}`, `学生${i}`);
+    given.run(ZY, id, i % 3 ? 1 : 0);
+    if (i % 3) for (const q of QUESTIONS) answered.run(id, ZY, q, 'A', (i % 4) / 2);
+  }
+}
+
+const big = await school(100_000, '2001', seed);
+const small = await school(100, '2001', seed);
+const all = `zy_id=${ZY}&obj_type=-1&obj_id=`;
+const get = (path: string, query: string): Request => ({
+  method: 'GET',
+  url: `/korvane_yy/xx/${path}?${query}`,
+});
+const students = (page: number) => get('getZyTongJiByStu', `${all}&pageSize=10&pageNumber=${page}`);
+const lastOf = async (s: typeof big) =>
+  students(Math.ceil(((await answer(s, students(1))).totalRow as number) / 10));
+// A pupil's answer marked again.
+const own = (db: Database) =>
+  statement(
+    db,
+    "UPDATE q_answer SET score = score WHERE zy_id = ? AND question_id_char = 'QM01' AND student_id = '80000001'",
+  ).run(ZY);
+try {
+  const total = get('getZyTotalTj', `zy_id=${ZY}&is_all=1`);
+  const questions = get('getZyTongJiByQue', all);
+  await listGoals(
+    big,
+    small,
+    [
+      { what: 'homework statistics: the publication', big: total, small: total, own },
+      { what: 'homework statistics: students, page 1 of 10', big: students(1), small: students(1), own },
+      {
+        what: 'homework statistics: students, last page of 10',
+        big: await lastOf(big),
+        small: await lastOf(small),
+        own,
+      },
+      { what: 'homework statistics: by question', big: questions, small: questions, own },
+      // Fewer rounds: a write to its own table has the whole class counted again.
+    ],
+    11,
+  );
+} finally {
+  await big.app.close();
+  await small.app.close();
+}
