@@ -178,7 +178,9 @@ function routes(app: FastifyInstance, db: Database): void {
     // Without a title the channel's own index answers both the count and the page.
     const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
     const args = title ? [id, likePattern(title)] : [id];
-    const total = keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args);
+    const total = title
+      ? keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args)
+      : Number(statement(db, 'SELECT n FROM notice_item_count WHERE register_id = ?').pluck().get(id) ?? 0);
     const list = numberedPage(
       db,
       `notice\u0000${JSON.stringify(args)}`,
@@ -410,6 +412,18 @@ export const notice: Area = {
       create_time TEXT NOT NULL
     );
     CREATE INDEX notice_item_list ON notice_item (register_id, create_time);
+    -- A channel's number of items, kept as they come and go: a page never seen counts nothing.
+    CREATE TABLE notice_item_count (register_id INTEGER PRIMARY KEY, n INTEGER NOT NULL);
+    CREATE TRIGGER notice_item_counted AFTER INSERT ON notice_item BEGIN
+      INSERT INTO notice_item_count VALUES (new.register_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
+    END;
+    CREATE TRIGGER notice_item_uncounted AFTER DELETE ON notice_item BEGIN
+      UPDATE notice_item_count SET n = n - 1 WHERE register_id = old.register_id;
+    END;
+    CREATE TRIGGER notice_item_moved AFTER UPDATE OF register_id ON notice_item BEGIN
+      UPDATE notice_item_count SET n = n - 1 WHERE register_id = old.register_id;
+      INSERT INTO notice_item_count VALUES (new.register_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
+    END;
     CREATE TABLE notice_category (
       category_id INTEGER PRIMARY KEY AUTOINCREMENT,
       register_id INTEGER NOT NULL REFERENCES notice_channel(register_id),
