@@ -34,7 +34,7 @@ async function timePage(server: StandInServer, id: number, page: number, unseen 
   const url = `/korvane_yy/notice/getNoticeList?register_id=${id}&page_number=${page}&page_size=10&title=`;
   // A write to the list's own table: nothing kept of it holds after.
   const touch = server.standIn.db.prepare(
-    'UPDATE notice_item SET title = title WHERE notice_id = (SELECT MIN(notice_id) FROM notice_item WHERE register_id = ?)',
+    'UPDATE notice_item SET title = title WHERE notice_id = (SELECT notice_id FROM notice_item WHERE register_id = ? LIMIT 1)',
   );
   const times: number[] = [];
   for (let i = 0; i < RUNS + 3; i++) {

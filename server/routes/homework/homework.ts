@@ -347,10 +347,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const from = `FROM hw_schedule s JOIN q_homework h ON h.zy_id = s.zy_id
       LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = @student`;
     const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
-    // Unfiltered, the class's index alone counts its homework.
+    // Unfiltered, the class's kept number counts its homework.
     const plain = subject === '0' && statu === '0' && keyword === '';
     const total = plain
-      ? keptCount(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?', [p.class_id])
+      ? Number(
+          statement(db, 'SELECT n FROM hw_schedule_count WHERE class_id = ?').pluck().get(p.class_id) ?? 0,
+        )
       : keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
     const rows = numberedPage(
       db,
@@ -674,6 +676,18 @@ export const homework: Area = {
       is_public INTEGER NOT NULL
     );
     CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
+    -- A class's number of homework, kept as schedules come, move and go: a list never seen counts nothing.
+    CREATE TABLE hw_schedule_count (class_id TEXT PRIMARY KEY, n INTEGER NOT NULL);
+    CREATE TRIGGER hw_schedule_counted AFTER INSERT ON hw_schedule BEGIN
+      INSERT INTO hw_schedule_count VALUES (new.class_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
+    END;
+    CREATE TRIGGER hw_schedule_uncounted AFTER DELETE ON hw_schedule BEGIN
+      UPDATE hw_schedule_count SET n = n - 1 WHERE class_id = old.class_id;
+    END;
+    CREATE TRIGGER hw_schedule_moved AFTER UPDATE OF class_id ON hw_schedule BEGIN
+      UPDATE hw_schedule_count SET n = n - 1 WHERE class_id = old.class_id;
+      INSERT INTO hw_schedule_count VALUES (new.class_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
+    END;
     CREATE TABLE hw_student (
       zy_id INTEGER NOT NULL,
       student_id TEXT NOT NULL,

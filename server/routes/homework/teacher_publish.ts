@@ -123,8 +123,11 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
       // The student side keeps one schedule per homework: the first class's times.
       statement(
         db,
-        `INSERT OR REPLACE INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public)
-         VALUES (?, ?, ?, ?, ?, 1, ?)`,
+        // An update in place, not a replace: a replace's deletion fires no trigger, and the class count would drift.
+        `INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public)
+         VALUES (?, ?, ?, ?, ?, 1, ?) ON CONFLICT (zy_id) DO UPDATE SET class_id = excluded.class_id,
+           subject_id = excluded.subject_id, start_time = excluded.start_time, end_time = excluded.end_time,
+           is_xiafa = excluded.is_xiafa, is_public = excluded.is_public`,
       ).run(
         Number(v.zy_id),
         targets[0]!.classId,
