@@ -115,7 +115,7 @@ try {
   console.log(
     `getAllInitTaskList by name: 100,000 tasks ${b.toFixed(2)} ms, 100 tasks ${s.toFixed(2)} ms, ratio ${(b / s).toFixed(2)}`,
   );
-  shown('tasks: "我指派的" by name, 100,000 tasks against 100', b / s);
+  goal('tasks: "我指派的" by name, 100,000 tasks against 100', b / s, 3);
   // 王芳's own list holds every task; the first extra staff member's received list a hundredth of them.
   for (const [what, list, rows, of] of [
     ['"我指派的"', 'getAllInitTaskList', 1, (x: typeof big) => x.cookie],
