@@ -96,42 +96,28 @@ async function listsOf(n: number) {
 const bigLists = await listsOf(100_000);
 const smallLists = await listsOf(100);
 try {
+  type Lists = typeof bigLists;
+  // A portal list's ask for a page: its path, its form and its number of rows.
+  const portal =
+    (path: string, form: Record<string, string>, rows: (l: Lists) => number) =>
+    (l: Lists, page: (n: number) => number) => ({
+      url: `/korvane_yy/yx${path}`,
+      form: { person_id: '2002', ...form, page_number: String(page(rows(l))), page_size: '15' },
+    });
   const lists = [
-    {
-      what: "a course's comments",
-      ask: (l: typeof bigLists, page: (n: number) => number) => ({
-        url: '/korvane_yy/yx/mycourse/findPL',
-        form: {
-          person_id: '2002',
-          pxb_id: '1',
-          kc_id: '101',
-          page_number: String(page(l.n)),
-          page_size: '15',
-        },
-      }),
-    },
-    {
-      what: 'the self-study courses',
-      ask: (l: typeof bigLists, page: (n: number) => number) => ({
-        url: '/korvane_yy/yx/yd/zzxxCourse',
-        form: {
-          person_id: '2002',
-          kc_name: '',
-          type: '0',
-          lx: '0',
-          page_number: String(page(l.courses)),
-          page_size: '15',
-        },
-      }),
-    },
-    {
-      what: "a studio's library",
-      ask: (l: typeof bigLists, page: (n: number) => number) => ({
+    ["a course's comments", portal('/mycourse/findPL', { pxb_id: '1', kc_id: '101' }, (l) => l.n)],
+    [
+      'the self-study courses',
+      portal('/yd/zzxxCourse', { kc_name: '', type: '0', lx: '0' }, (l) => l.courses),
+    ],
+    [
+      "a studio's library",
+      (l: Lists, page: (n: number) => number) => ({
         url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${page(l.n)}&page_size=15`,
       }),
-    },
-  ];
-  for (const { what, ask } of lists)
+    ],
+  ] as const;
+  for (const [what, ask] of lists)
     for (const [which, page] of [
       ['first', () => 1],
       ['last', (n: number) => Math.ceil(n / 15)],

@@ -4,6 +4,7 @@ import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
+import { rowCounts } from '../../tallies';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
@@ -676,18 +677,7 @@ export const homework: Area = {
       is_public INTEGER NOT NULL
     );
     CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
-    -- A class's number of homework, kept as schedules come, move and go: a list never seen counts nothing.
-    CREATE TABLE hw_schedule_count (class_id TEXT PRIMARY KEY, n INTEGER NOT NULL);
-    CREATE TRIGGER hw_schedule_counted AFTER INSERT ON hw_schedule BEGIN
-      INSERT INTO hw_schedule_count VALUES (new.class_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
-    END;
-    CREATE TRIGGER hw_schedule_uncounted AFTER DELETE ON hw_schedule BEGIN
-      UPDATE hw_schedule_count SET n = n - 1 WHERE class_id = old.class_id;
-    END;
-    CREATE TRIGGER hw_schedule_moved AFTER UPDATE OF class_id ON hw_schedule BEGIN
-      UPDATE hw_schedule_count SET n = n - 1 WHERE class_id = old.class_id;
-      INSERT INTO hw_schedule_count VALUES (new.class_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
-    END;
+    ${rowCounts('hw_schedule', 'class_id', 'TEXT')}
     CREATE TABLE hw_student (
       zy_id INTEGER NOT NULL,
       student_id TEXT NOT NULL,

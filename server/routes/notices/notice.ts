@@ -4,6 +4,7 @@ import { classesOf, maySee, mayTeach, NO_SESSION, requestSession, seeing } from 
 import { type Area, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import type { Session } from '../../session';
+import { rowCounts } from '../../tallies';
 import { demoGuid } from '../files';
 
 // The notice service: channels found by key and level, their items, publishing and channel categories.
@@ -412,18 +413,7 @@ export const notice: Area = {
       create_time TEXT NOT NULL
     );
     CREATE INDEX notice_item_list ON notice_item (register_id, create_time);
-    -- A channel's number of items, kept as they come and go: a page never seen counts nothing.
-    CREATE TABLE notice_item_count (register_id INTEGER PRIMARY KEY, n INTEGER NOT NULL);
-    CREATE TRIGGER notice_item_counted AFTER INSERT ON notice_item BEGIN
-      INSERT INTO notice_item_count VALUES (new.register_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
-    END;
-    CREATE TRIGGER notice_item_uncounted AFTER DELETE ON notice_item BEGIN
-      UPDATE notice_item_count SET n = n - 1 WHERE register_id = old.register_id;
-    END;
-    CREATE TRIGGER notice_item_moved AFTER UPDATE OF register_id ON notice_item BEGIN
-      UPDATE notice_item_count SET n = n - 1 WHERE register_id = old.register_id;
-      INSERT INTO notice_item_count VALUES (new.register_id, 1) ON CONFLICT DO UPDATE SET n = n + 1;
-    END;
+    ${rowCounts('notice_item', 'register_id', 'INTEGER')}
     CREATE TABLE notice_category (
       category_id INTEGER PRIMARY KEY AUTOINCREMENT,
       register_id INTEGER NOT NULL REFERENCES notice_channel(register_id),

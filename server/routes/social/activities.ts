@@ -56,27 +56,24 @@ function workStatTriggers(): string {
     `${m}.message_type = 2 AND ${m}.type_id = '${WORK_THREAD}' || ${threadWork(m)}`;
   const praised = (r: 'new' | 'old') =>
     `${r}.business_type = ${WORK_PRAISE} AND CAST(CAST(${r}.business_id AS INTEGER) AS TEXT) = ${r}.business_id`;
+  type Counter = (column: 'praise_num' | 'comment_num', id: string, by: string) => string;
+  // A praise or a comment of a work comes or goes: the counter moves by one.
+  const counted = (name: string, counter: Counter) => `
+  CREATE TRIGGER ${name}_praise_add AFTER INSERT ON praise WHEN ${praised('new')}
+  BEGIN ${counter('praise_num', 'CAST(new.business_id AS INTEGER)', '1')} END;
+  CREATE TRIGGER ${name}_praise_drop AFTER DELETE ON praise WHEN ${praised('old')}
+  BEGIN ${counter('praise_num', 'CAST(old.business_id AS INTEGER)', '-1')} END;
+  CREATE TRIGGER ${name}_comment_add AFTER INSERT ON bbs_message WHEN ${thread('new')}
+  BEGIN ${counter('comment_num', threadWork('new'), '1')} END;
+  CREATE TRIGGER ${name}_comment_drop AFTER DELETE ON bbs_message WHEN ${thread('old')}
+  BEGIN ${counter('comment_num', threadWork('old'), '-1')} END;`;
   return `
   CREATE TRIGGER topic_stat_work_add AFTER INSERT ON topic_work BEGIN ${workShare('new', 1)} END;
   CREATE TRIGGER topic_stat_work_drop AFTER DELETE ON topic_work BEGIN ${workShare('old', -1)} END;
   CREATE TRIGGER topic_stat_work_change AFTER UPDATE OF topic_id, person_id, is_del, view_num ON topic_work
   BEGIN ${workShare('old', -1)} ${workShare('new', 1)} END;
-  CREATE TRIGGER topic_stat_praise_add AFTER INSERT ON praise WHEN ${praised('new')}
-  BEGIN ${workCounter('praise_num', 'CAST(new.business_id AS INTEGER)', '1')} END;
-  CREATE TRIGGER topic_stat_praise_drop AFTER DELETE ON praise WHEN ${praised('old')}
-  BEGIN ${workCounter('praise_num', 'CAST(old.business_id AS INTEGER)', '-1')} END;
-  CREATE TRIGGER topic_stat_comment_add AFTER INSERT ON bbs_message WHEN ${thread('new')}
-  BEGIN ${workCounter('comment_num', threadWork('new'), '1')} END;
-  CREATE TRIGGER topic_stat_comment_drop AFTER DELETE ON bbs_message WHEN ${thread('old')}
-  BEGIN ${workCounter('comment_num', threadWork('old'), '-1')} END;
-  CREATE TRIGGER topic_tally_praise_add AFTER INSERT ON praise WHEN ${praised('new')}
-  BEGIN ${workTally('praise_num', 'CAST(new.business_id AS INTEGER)', '1')} END;
-  CREATE TRIGGER topic_tally_praise_drop AFTER DELETE ON praise WHEN ${praised('old')}
-  BEGIN ${workTally('praise_num', 'CAST(old.business_id AS INTEGER)', '-1')} END;
-  CREATE TRIGGER topic_tally_comment_add AFTER INSERT ON bbs_message WHEN ${thread('new')}
-  BEGIN ${workTally('comment_num', threadWork('new'), '1')} END;
-  CREATE TRIGGER topic_tally_comment_drop AFTER DELETE ON bbs_message WHEN ${thread('old')}
-  BEGIN ${workTally('comment_num', threadWork('old'), '-1')} END;
+  ${counted('topic_stat', workCounter)}
+  ${counted('topic_tally', workTally)}
   CREATE TRIGGER topic_stat_sum_add AFTER INSERT ON topic_person_stat BEGIN ${topicShare('new', 1)} END;
   CREATE TRIGGER topic_stat_sum_drop AFTER DELETE ON topic_person_stat BEGIN ${topicShare('old', -1)} END;
   CREATE TRIGGER topic_stat_sum_change AFTER UPDATE ON topic_person_stat
