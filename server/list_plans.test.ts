@@ -411,6 +411,15 @@ describe('the plans of the list routes', () => {
       requests.push({ url: `/korvane_yy/leave/getCheckLeaveCountByType?type_id=${rule}`, cookie: wang });
     }
     expect(await scanned(requests)).toEqual([]);
+    // Nor walk every open request of the school by their state to find the approver's.
+    const byState = ran.filter(
+      ({ sql, params }) =>
+        /^\s*SELECT/.test(sql) &&
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
+          (p) => p.detail.includes('leave_state (status_id=?)'),
+        ),
+    );
+    expect(byState.map((r) => r.sql)).toEqual([]);
   });
 
   it("the training lists, a studio's library and an activity's statistics, second and last pages", async () => {
