@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 // The start page and the sign-in pages travel in one chunk: the first screen then waits for one
 // download after the launch settings instead of a chain of them.
 const FIRST_SCREEN =
-  /src[\\/](shell[\\/](reload|login|login_pad|login_local|sign_in|launch_pages|deployment|session)|platform[\\/]web[\\/]dom)\.ts$/;
+  /src[\\/]shell[\\/](reload|login|login_pad|login_local|sign_in|launch_pages|deployment|session)\.ts$/;
 
 export default defineConfig({
   root: '.',
