@@ -104,28 +104,39 @@ try {
       url: `/korvane_yy/yx${path}`,
       form: { person_id: '2002', ...form, page_number: String(page(rows(l))), page_size: '15' },
     });
+  // Each list with a write to its own table, made before each ask of a page never seen.
   const lists = [
-    ["a course's comments", portal('/mycourse/findPL', { pxb_id: '1', kc_id: '101' }, (l) => l.n)],
+    [
+      "a course's comments",
+      portal('/mycourse/findPL', { pxb_id: '1', kc_id: '101' }, (l) => l.n),
+      'UPDATE yx_comment SET content = content WHERE id = (SELECT MAX(id) FROM yx_comment)',
+    ],
     [
       'the self-study courses',
       portal('/yd/zzxxCourse', { kc_name: '', type: '0', lx: '0' }, (l) => l.courses),
+      'UPDATE yx_self_study SET lx = lx WHERE course_id = (SELECT MAX(course_id) FROM yx_self_study)',
     ],
     [
       "a studio's library",
       (l: Lists, page: (n: number) => number) => ({
         url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${page(l.n)}&page_size=15`,
       }),
+      'UPDATE studio_resource SET is_tuijian = is_tuijian WHERE id = (SELECT MAX(id) FROM studio_resource)',
     ],
   ] as const;
-  for (const [what, ask] of lists)
-    for (const [which, page] of [
-      ['first', () => 1],
-      ['last', (n: number) => Math.ceil(n / 15)],
+  const last = (n: number) => Math.ceil(n / 15);
+  for (const [what, ask, write] of lists)
+    for (const [which, page, unseen] of [
+      ['first', () => 1, false],
+      ['last', last, false],
+      ['last, never seen', last, true],
     ] as const) {
-      const r = await pairedRatio(
-        { ...bigLists, ...ask(bigLists, page) },
-        { ...smallLists, ...ask(smallLists, page) },
-      );
+      const side = (l: Lists) => ({
+        ...l,
+        ...ask(l, page),
+        ...(unseen ? { before: () => l.server.standIn.db.prepare(write).run() } : {}),
+      });
+      const r = await pairedRatio(side(bigLists), side(smallLists));
       console.log(`${what}, ${which} page, 100,000 / 100 rows: ${described(r)}`);
       goal(`training: ${what}, ${which} page, 100,000 / 100 rows`, r.ratio, 3);
     }

@@ -4,7 +4,7 @@ import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
-import { rowCounts } from '../../tallies';
+import { countedRows, rowCounts } from '../../tallies';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
@@ -351,9 +351,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     // Unfiltered, the class's kept number counts its homework.
     const plain = subject === '0' && statu === '0' && keyword === '';
     const total = plain
-      ? Number(
-          statement(db, 'SELECT n FROM hw_schedule_count WHERE class_id = ?').pluck().get(p.class_id) ?? 0,
-        )
+      ? countedRows(db, 'hw_schedule', ['class_id'], [p.class_id])
       : keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
     const rows = numberedPage(
       db,
@@ -677,7 +675,7 @@ export const homework: Area = {
       is_public INTEGER NOT NULL
     );
     CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
-    ${rowCounts('hw_schedule', 'class_id', 'TEXT')}
+    ${rowCounts('hw_schedule', [['class_id', 'TEXT']])}
     CREATE TABLE hw_student (
       zy_id INTEGER NOT NULL,
       student_id TEXT NOT NULL,

@@ -2,9 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { keptCount, statement } from '../../db';
+import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { type KeyedList, keyedPage } from '../../key_pages';
+import { countedRows, rowCounts } from '../../tallies';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles, storeFile } from '../files';
 import { ADMIN, OWNER } from '../messaging/groups';
 import { insertResource, TEACHER_MATERIAL } from '../resources/resources';
@@ -235,7 +236,7 @@ function routes(app: FastifyInstance, db: Database): void {
     if (!page || !ID.test(q.org_id ?? '')) return refused(BAD_INPUT);
     if (!studioExists(db, q.org_id!)) return refused(NO_STUDIO);
     const studio = Number(q.org_id);
-    const total = keptCount(db, 'SELECT COUNT(*) AS n FROM studio_resource WHERE studio_id = ?', [studio]);
+    const total = countedRows(db, 'studio_resource', ['studio_id'], [studio]);
     const list = keyedPage(
       db,
       STUDIO_RESOURCES,
@@ -282,6 +283,7 @@ export const studios: Area = {
       position INTEGER NOT NULL
     );
     CREATE INDEX studio_resource_order ON studio_resource (studio_id, position);
+    ${rowCounts('studio_resource', [['studio_id', 'INTEGER']])}
   `,
   seed,
   routes: (app, { db }) => routes(app, db),

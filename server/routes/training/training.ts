@@ -5,6 +5,7 @@ import { type Area, ok, refused, type StandIn } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { countedRows, rowCounts } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { DEMO_STREAM_PATH } from '../files';
 
@@ -749,7 +750,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
     const args = [Number(v.kc_id), Number(v.pxb_id)];
     const where = 'WHERE course_id = ? AND class_id = ?';
-    const total = keptCount(db, `SELECT COUNT(*) AS n FROM yx_comment ${where}`, args);
+    const total = countedRows(db, 'yx_comment', ['course_id', 'class_id'], args);
     const list = pageById<{ id: number }>(
       db,
       `id, content AS CONTENT, person_name, created AS CREATETIME FROM yx_comment ${where}`,
@@ -1355,6 +1356,10 @@ export const training: Area = {
       created TEXT NOT NULL
     );
     CREATE INDEX yx_comment_course ON yx_comment (course_id, class_id);
+    ${rowCounts('yx_comment', [
+      ['course_id', 'INTEGER'],
+      ['class_id', 'INTEGER'],
+    ])}
   `,
   seed,
   routes,
