@@ -791,7 +791,15 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const filter = [v.kc_name ?? '', Number(v.type), Number(v.type), Number(v.lx), Number(v.lx)];
     const from = `FROM yx_self_study z JOIN yx_course c ON c.id = z.course_id
       WHERE instr(c.name, ?) > 0 AND (? = 0 OR c.type = ?) AND (? = 0 OR z.lx = ?)`;
-    const total = keptCount(db, `SELECT COUNT(*) AS n ${from}`, filter);
+    // By kind alone, the kept numbers of each kind count (a self-study row always has its course).
+    const total =
+      (v.kc_name ?? '') === '' && v.type === '0'
+        ? Number(
+            statement(db, 'SELECT COALESCE(SUM(n), 0) FROM yx_self_study_count WHERE ? = 0 OR lx = ?')
+              .pluck()
+              .get(Number(v.lx), Number(v.lx)),
+          )
+        : keptCount(db, `SELECT COUNT(*) AS n ${from}`, filter);
     const list = pageById<{ id: number }>(
       db,
       `c.id, c.name AS kc_name, c.minutes AS kc_ks,
@@ -1309,9 +1317,10 @@ export const training: Area = {
       min_time INTEGER NOT NULL
     );
     CREATE TABLE yx_self_study (
-      course_id INTEGER PRIMARY KEY,
+      course_id INTEGER PRIMARY KEY REFERENCES yx_course(id),
       lx INTEGER NOT NULL
     );
+    ${rowCounts('yx_self_study', [['lx', 'INTEGER']])}
     CREATE TABLE yx_recommended (
       course_id INTEGER PRIMARY KEY,
       position INTEGER NOT NULL
