@@ -106,6 +106,18 @@ async function scanned(requests: { url: string; cookie: string; form?: Record<st
 
 const b64 = (s: string) => Buffer.from(s).toString('base64');
 
+/** The reads run since the last `scanned` whose plan has a step that says `step`. */
+const plannedWith = (step: string) =>
+  ran
+    .filter(
+      ({ sql, params }) =>
+        /^\s*SELECT/.test(sql) &&
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
+          (p) => p.detail.includes(step),
+        ),
+    )
+    .map((r) => r.sql);
+
 describe('the plans of the list routes', () => {
   it('the homework list, plain and filtered, counts and pages by index', async () => {
     const cookie = (await signInAs(app, '1001')).cookie;
@@ -412,14 +424,7 @@ describe('the plans of the list routes', () => {
     }
     expect(await scanned(requests)).toEqual([]);
     // Nor walk every open request of the school by their state to find the approver's.
-    const byState = ran.filter(
-      ({ sql, params }) =>
-        /^\s*SELECT/.test(sql) &&
-        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
-          (p) => p.detail.includes('leave_state (status_id=?)'),
-        ),
-    );
-    expect(byState.map((r) => r.sql)).toEqual([]);
+    expect(plannedWith('leave_state (status_id=?)')).toEqual([]);
   });
 
   it("the training lists, a studio's library and an activity's statistics, second and last pages", async () => {
@@ -477,13 +482,6 @@ describe('the plans of the list routes', () => {
     }
     expect(await scanned(requests)).toEqual([]);
     // The pages are read along an index in their order, not sorted whole first.
-    const sorted = ran.filter(
-      ({ sql, params }) =>
-        /^\s*SELECT/.test(sql) &&
-        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
-          (p) => p.detail.includes('TEMP B-TREE FOR ORDER BY'),
-        ),
-    );
-    expect(sorted.map((r) => r.sql)).toEqual([]);
+    expect(plannedWith('TEMP B-TREE FOR ORDER BY')).toEqual([]);
   });
 });
