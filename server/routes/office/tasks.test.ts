@@ -24,26 +24,33 @@ const op = (v: Record<string, string | number>) =>
 
 describe('the task stand-in', () => {
   it('pages each list newest first, every task once, also read from the bottom and after a new task', async () => {
-    const ids = async (path: string, cookie: string, size: number) => {
+    const ids = async (path: string, cookie: string, size: number, personName = '') => {
       const pages = await pagesFromTheEnd(
-        (n) => get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName: '' })}`, cookie),
+        (n) => get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName })}`, cookie),
         (first) => first.totalPage,
       );
       return pages.flatMap((p) => (p.list as { task_id: number }[]).map((t) => t.task_id));
     };
     const { db } = app.standIn;
-    const expected = (where: string, me: string) =>
+    const expected = (where: string, ...values: string[]) =>
       (
         db
           .prepare(`SELECT t.task_id FROM task t WHERE ${where} ORDER BY t.createtime DESC, t.task_id DESC`)
-          .all(me) as { task_id: number }[]
+          .all(...values) as { task_id: number }[]
       ).map((r) => r.task_id);
     const received = 'EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = ?)';
     const created = 't.creator_id = ? AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)';
+    const assignedTo = `t.creator_id = ? AND EXISTS (SELECT 1 FROM task_child c JOIN person a USING (person_id)
+      WHERE c.task_id = t.task_id AND a.person_name LIKE ?)`;
     const check = async () => {
       for (const size of [1, 3]) {
         expect(await ids('getAllTaskList', LIU, size)).toEqual(expected(received, '2002'));
         expect(await ids('getAllInitTaskList', WANG, size)).toEqual(expected(created, '2001'));
+        // By the name of one assignee, and by a part that names several.
+        for (const name of ['刘洋', '静'])
+          expect(await ids('getAllInitTaskList', WANG, size, b64(name))).toEqual(
+            expected(assignedTo, '2001', `%${name}%`),
+          );
       }
     };
     // The newest id with the oldest time: the time orders, not the id.

@@ -279,7 +279,15 @@ export const tasks: Area = {
         if (!page || !size) return refused(BAD);
         const keyword = v.personName ? fromBase64(v.personName) : '';
         const me = session.personId;
-        const base =
+        // One assignee of that name: his own rows, in their order, are the list's (a task has him once).
+        const only =
+          kind === 2 && keyword
+            ? (statement(db, "SELECT person_id FROM person WHERE person_name LIKE ? ESCAPE '\\' LIMIT 2")
+                .pluck()
+                .all(likeOf(keyword)) as string[])
+            : [];
+        const assignee = only.length === 1 ? only[0] : undefined;
+        const listed =
           kind === 1
             ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
                JOIN person p ON p.person_id = t.creator_id
@@ -294,10 +302,16 @@ export const tasks: Area = {
                    AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
               : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
                  AND p.person_name LIKE @like ESCAPE '\\'`;
-        const params = { me, like: likeOf(keyword) };
+        const base =
+          assignee === undefined
+            ? listed
+            : `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
+               JOIN person p ON p.person_id = t.creator_id WHERE mine.person_id = @assignee AND t.creator_id = @me`;
+        const params = { me, like: likeOf(keyword), ...(assignee !== undefined ? { assignee } : {}) };
         const n = keptCount(db, `SELECT COUNT(*) AS n ${base}`, params);
         // A person's own rows carry the task's time: their index gives the order.
-        const [time, id] = kind === 1 ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
+        const own = kind === 1 || assignee !== undefined;
+        const [time, id] = own ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
         const rows = numberedPage(
           db,
           `tasks\u0000${kind}\u0000${JSON.stringify(params)}`,

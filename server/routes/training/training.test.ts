@@ -137,6 +137,33 @@ describe('the training stand-in', () => {
     expect([first.list.length, second.list.length]).toEqual([15, 4]);
   });
 
+  it.each([
+    ['a course’s comments', '/mycourse/findPL', { ...inClass, kc_id: '101' }],
+    ['the self-study courses', '/yd/zzxxCourse', { ...liu, kc_name: '', type: '0', lx: '0' }],
+    ['the self-study courses of a kind', '/yd/zzxxCourse', { ...liu, kc_name: '', type: '1', lx: '0' }],
+  ])('pages %s by twos from the top and from the end as one page of all', async (_what, path, form) => {
+    // One session for all the pages: a sign-in is a write, after which nothing kept is used.
+    const headers = { cookie: (await signInAs(app, PEOPLE.liu_yang)).cookie };
+    const page = async (n: number, size: number) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/korvane_yy/yx${path}`,
+          payload: { ...form, page_number: String(n), page_size: String(size) },
+          headers,
+        })
+      ).json().list as unknown[];
+    const whole = await page(1, 100);
+    expect(whole.length).toBeGreaterThan(2);
+    const pages = Math.ceil(whole.length / 2);
+    const fromEnd: unknown[][] = [await page(1, 2)];
+    for (let n = pages; n > 1; n--) fromEnd.splice(1, 0, await page(n, 2));
+    const forward: unknown[][] = [];
+    for (let n = 1; n <= pages + 1; n++) forward.push(await page(n, 2));
+    expect(fromEnd.flat()).toEqual(whole);
+    expect(forward.flat()).toEqual(whole);
+  });
+
   it('finds self-study courses by name, category and kind, and records those studied', async () => {
     const find = (kc_name: string, type: string, lx: string) =>
       post('/yd/zzxxCourse', { ...liu, kc_name, type, lx, page_number: '1', page_size: '15' }, 'liu_yang');
