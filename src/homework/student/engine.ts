@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
-import { isShowWk, loadData, openWeikeContent, viewAnalysis } from '../../questions/marks';
+import { openWeikeContent, viewAnalysis } from '../../questions/marks';
 import { judgeTextIndent } from '../../questions/question_view';
 import {
   answeredWhole,
@@ -13,7 +13,6 @@ import {
   type QuestionItem,
   readBack,
 } from '../../questions/record';
-import { loadBaseConfig } from '../../runtime/base_config';
 import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonCloseImage } from '../../runtime/open_resource';
@@ -21,7 +20,7 @@ import { param } from '../../runtime/page_param';
 import { base64Encode } from '../../runtime/text';
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';
-import { type Asking, loadHomework, readAnswer, withStudent } from './engine_requests';
+import { type Asking, loadHomework, questionLessons, readAnswer, withStudent } from './engine_requests';
 import { type EngineState, hasAnswerArea, initialState, showQuestion, tilesOf } from './engine_state';
 import { answerAreaView, engineView } from './engine_view';
 import { IDENTITY_PARENT } from './layout';
@@ -153,21 +152,13 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       };
 
       // After the deadline the question's micro-lessons are listed below it.
-      const showLessons = (q: QuestionItem, token: number) => {
-        const ref = {
-          question_id_char: q.question_id_char ?? '',
-          que_source: q.que_source,
-          zy_id: param(c, 'zy_id'),
-        };
-        isShowWk(c, ref, (has) => {
-          if (!has || token !== s.showing) return;
-          loadBaseConfig(c).then((cfg) =>
-            loadData(c, cfg, ref, (lessons) => {
-              if (token === s.showing) set({ ...s, lessons });
-            }),
-          );
-        });
-      };
+      const showLessons = (q: QuestionItem, token: number) =>
+        questionLessons(
+          c,
+          q,
+          () => token === s.showing,
+          (lessons) => set({ ...s, lessons }),
+        );
 
       const getAnswer = (q: QuestionItem, token: number) =>
         withStudent(c, (student) =>

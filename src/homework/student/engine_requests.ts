@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { isShowWk, loadData, type WkItem } from '../../questions/marks';
 import type { QuestionItem } from '../../questions/record';
-import { support_extension } from '../../runtime/base_config';
+import { loadBaseConfig, support_extension } from '../../runtime/base_config';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
@@ -35,6 +36,28 @@ export const withStudent = (c: Container, then: (s: StudentInfo) => void): void 
       popToast(c, String(info));
     }
   });
+
+/** A question's micro-lessons, when it has any; nothing follows once `live` says the question left. */
+export function questionLessons(
+  c: Container,
+  q: QuestionItem,
+  live: () => boolean,
+  then: (lessons: WkItem[]) => void,
+): void {
+  const ref = {
+    question_id_char: q.question_id_char ?? '',
+    que_source: q.que_source,
+    zy_id: param(c, 'zy_id'),
+  };
+  isShowWk(c, ref, (has) => {
+    if (!has || !live()) return;
+    loadBaseConfig(c).then((cfg) =>
+      loadData(c, cfg, ref, (lessons) => {
+        if (live()) then(lessons);
+      }),
+    );
+  });
+}
 
 /** The homework (or practice) with its questions. */
 export function loadHomework(a: Asking, done: (ret: Envelope | undefined) => void): void {
