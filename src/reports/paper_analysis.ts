@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { getTwoDecimal, round2 } from './chart_options';
-import { questionMark } from './report';
+import { questionMark } from './report_state';
 import {
   changePersonInfo,
   forScoreStudent,

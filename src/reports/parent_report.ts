@@ -13,7 +13,9 @@ import {
   diffField,
   pmField,
 } from './parent_charts';
-import { chainSender, marker, openSubjectBar, reportBasics } from './report';
+import { openSubjectBar, reportBasics } from './report';
+import { chainSender } from './report_requests';
+import { marker } from './report_state';
 import {
   forScoreStudent,
   type ScoreCall,

@@ -5,7 +5,7 @@ import { NetworkError, type Transport } from '../platform/http';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
-import { dealStfxData, marker, questionMark, rankingList } from './report';
+import { dealStfxData, marker, questionMark, rankingList } from './report_state';
 import { PHONE, scoreApp, scoreSent } from './testing';
 
 let app: TestApp | undefined;

@@ -52,7 +52,7 @@ import {
 import { param } from '../../runtime/page_param';
 import { platformRequest } from '../../runtime/request';
 import { commonGetResInfo } from '../../runtime/resource_info';
-import { isSubjective } from './engine';
+import { isSubjective } from './engine_state';
 import { decodedParam, isParent, type Layout, names } from './layout';
 import { sheetStudent } from './write';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerInfo, type Tile } from './engine';
+import { answerInfo, type Tile } from './engine_state';
 import { isShown, isStop, rateText, remainingText, scoreRateText } from './list';
 import { circleSize, markColour, wrongListText } from './sheets';
 import { confirmText } from './write';
