@@ -35,8 +35,6 @@ import { createWhiteboardPoll } from './whiteboard';
 // The phone main window: the five tabs, the circle's header with its back state, and the functions
 // its frames and the feature pages run in it by name.
 
-export { HOME_TAB, TABS };
-
 const PAGES = {
   hh_index: 'widget://html/huihua/hh_index_window',
   hxx_index: 'widget://html/hxx/hxx_index_window',
