@@ -15,7 +15,7 @@ Object.assign(globalThis, { window: win, document: win.document });
 
 const { render } = await import('lit-html');
 const { visibleSections } = await import('../src/guided_study/volume');
-const { sectionsView } = await import('../src/guided_study/index_frame');
+const { sectionsView } = await import('../src/guided_study/index_view');
 
 const NOW = new Date('2026/09/03 08:00:00').getTime();
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../platform/container';
 import { testModules } from '../platform/modules/index';
 import type { PageHandle } from '../platform/test/harness';
-import { addressOf, HISTORY_WAIT_MS, voiceWidth } from './hh_chat_frame';
+import { HISTORY_WAIT_MS } from './hh_chat_frame';
+import { addressOf } from './hh_chat_taps';
+import { voiceWidth } from './hh_chat_view';
 import { type Device, device, LI_MING, until } from './testing';
 
 // The chat view alone: history answers and live messages are played to it as the hub would send them.

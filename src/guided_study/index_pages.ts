@@ -1,0 +1,74 @@
+import type { Container, Literal } from '../platform/container';
+import { scriptCall } from '../platform/script';
+import { commonCloseNavigationBar, commonExecScript, commonOpenWin } from '../runtime/common';
+import { hideProgress, popToast } from '../runtime/dialogs';
+import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
+import { common_openResource } from '../runtime/open_resource';
+import { commonGetResInfo } from '../runtime/resource_info';
+import { type Family, page } from './family';
+import { saveResPreviewCount } from './index_requests';
+import { TEXTS } from './index_state';
+import type { CommonParam, VolumeItem } from './volume';
+
+// What the volume catalogue opens: its subject bar, and for its taps a courseware's file, a unit's details
+// and the textbook choice (the tablet's dialog frame, the phone's menu window).
+
+/** The subject bar under the header, in place of the one shown before. */
+export function openSubjectBar(c: Container, f: Family, headerH: number, items: NavItem[]) {
+  commonCloseNavigationBar(c);
+  commonMyNavigationBar(c, {
+    y: headerH,
+    ...(f.layout === 'tablet' ? { h: 65 } : {}),
+    items,
+    winName: f.index,
+    frameName: f.indexFrame,
+  });
+}
+
+/** Courseware opens its file: a view counted, the read state when unread, then the details. */
+export function openCourseware(c: Container, f: Family, item: VolumeItem, markUnread: () => void) {
+  const resIdInt = String(item.resource_id_int ?? '');
+  saveResPreviewCount(c, resIdInt);
+  if (Number(item.is_read) !== 1) markUnread();
+  commonGetResInfo(c, { resource_id_int: resIdInt, is_show_tip: true }, (ok, res) => {
+    hideProgress(c);
+    if (!ok || !res) return popToast(c, TEXTS.openFailed);
+    common_openResource.open(
+      c,
+      String(res.resource_format ?? ''),
+      String(res.file_id ?? ''),
+      String(res.resource_title ?? ''),
+      (res.m3u8_status ?? '') as Literal,
+      f.index,
+      scriptCall('reBackType', 'voice'),
+      'back();',
+      (res.resource_id_int ?? '') as Literal,
+    );
+  });
+}
+
+export const openDetailsWin = (c: Container, f: Family, headerH: number, item: VolumeItem) =>
+  commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
+    header_h: headerH,
+    id: String(item.id),
+    ...(f.layout === 'tablet' ? { name: String(item.name ?? '') } : {}),
+  });
+
+export function openChangeFrame(c: Container, f: Family, param: CommonParam) {
+  commonExecScript(c, f.index, '', scriptCall('reBackType', 'change'), false);
+  c.openFrame({
+    name: f.changeFrame,
+    url: page(f, f.changeFrame),
+    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    pageParam: { common_param: JSON.stringify(param) },
+    bounces: false,
+    bgColor: 'rgba(0,0,0,0)',
+  });
+}
+
+export const openMenuFrame = (c: Container, f: Family, headerH: number, param: CommonParam) =>
+  commonOpenWin(c, f.szjc, page(f, f.szjc), false, false, {
+    header_h: headerH,
+    subject_id: param.subject_id,
+    common_param: JSON.stringify(param),
+  });

@@ -1,0 +1,143 @@
+import type { Container } from '../platform/container';
+import type { NavItem } from '../runtime/nav_bar';
+import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import type { CommonParam, VolumeItem } from './volume';
+
+// The volume catalogue's server calls: the student's subjects, the textbook lookups (the region's
+// scheme, else the subject's standard one, then its first volume), the volume's list and the read marks.
+
+const TIMEOUT_S = 30;
+
+type Values = Record<string, string | number>;
+type Row = Record<string, unknown>;
+
+const get = (c: Container, path: string, values: Values, cb: RequestCallback) =>
+  platformRequest(c, path, { cookie: true, randomNum: true, timeout: TIMEOUT_S, values }, cb);
+
+const firstOf = (list: unknown) => (Array.isArray(list) ? (list[0] as Row | undefined) : undefined);
+const text = (v: unknown) => String(v ?? '');
+
+export interface Version {
+  version_id: string;
+  version_name: string;
+}
+
+/** The subjects of the student, or the failure: the server's own text when it answered one. */
+export function getstussinfo(
+  c: Container,
+  values: { person_id: string; identity_id: string },
+  cb: (r: { ok: true; stage_id: string; items: NavItem[] } | { ok: false; info?: string }) => void,
+) {
+  get(c, '/crm/getstussinfo', values, (ret, err) => {
+    if (!succeeded(ret)) return cb(ret && !err ? { ok: false, info: text(ret.info) } : { ok: false });
+    const items = (Array.isArray(ret.ssvt_list) ? (ret.ssvt_list as Row[]) : []).map((s) => ({
+      id: text(s.xk_id),
+      title: text(s.xk_name),
+    }));
+    cb({ ok: true, stage_id: text(ret.stage_id), items });
+  });
+}
+
+/** The region's scheme of the stage and subject; undefined when it has none or the lookup failed. */
+function get_scheme_by_org_id(c: Container, values: Values, cb: (v: Version | undefined) => void) {
+  get(c, '/ypt/space/lead_stu/get_scheme_by_org_id', values, (ret) => {
+    const first = succeeded(ret) ? firstOf(ret.list) : undefined;
+    cb(first && { version_id: text(first.scheme_id), version_name: text(first.scheme_name) });
+  });
+}
+
+/** The subject's standard version: false on failure, undefined when there is none. */
+function getStandardSchemeBySubject(
+  c: Container,
+  subjectId: string,
+  cb: (v: Version | false | undefined) => void,
+) {
+  get(c, '/ypt/schemeCtl/getStandardSchemeBySubject', { subject_id: subjectId }, (ret) => {
+    if (!succeeded(ret)) return cb(false);
+    const first = firstOf(ret.version_list);
+    cb(first && { version_id: text(first.version_id), version_name: text(first.version_name) });
+  });
+}
+
+/**
+ * The subject's version: the region's scheme, else the standard one (false when that lookup failed,
+ * undefined when there is none). Answers of a choice `current` no longer counts are dropped.
+ */
+export function versionOf(
+  c: Container,
+  { stage_id, subject_id }: { stage_id: string; subject_id: string },
+  current: () => boolean,
+  cb: (v: Version | false | undefined) => void,
+) {
+  const values: Values = { stage_id, subject_id };
+  for (const k of ['bureau_id', 'district_id', 'city_id', 'province_id']) values[k] = c.prefs.get(k) ?? '';
+  get_scheme_by_org_id(c, values, (regional) => {
+    if (!current()) return;
+    if (regional) return cb(regional);
+    getStandardSchemeBySubject(c, subject_id, (standard) => {
+      if (current()) cb(standard);
+    });
+  });
+}
+
+/** The version's first volume: false on failure, undefined when there is none. */
+export function getVolumeByScheme(
+  c: Container,
+  schemeId: string,
+  cb: (v: { structure_id: string; structure_name: string } | false | undefined) => void,
+) {
+  get(c, '/ypt/bkCtl/getVolumeByScheme', { scheme_id: schemeId }, (ret) => {
+    if (!succeeded(ret)) return cb(false);
+    const first = firstOf(ret.volume_list);
+    cb(first && { structure_id: text(first.structure_id), structure_name: text(first.structure_name) });
+  });
+}
+
+/** The volume's sections as the server lists them: units, or courseware of the textbook's scheme. */
+export function getResListByVolumeId(
+  c: Container,
+  param: CommonParam,
+  courseware: boolean,
+  cb: (ok: boolean, sections?: unknown) => void,
+) {
+  const values = {
+    student_id: param.student_id,
+    volume_id: param.structure_id,
+    res_type: courseware ? 2 : 1,
+    is_publish: param.is_publish,
+    ...(courseware ? { scheme_id: param.version_id } : {}),
+  };
+  get(c, '/ypt/space/lead_stu/get_res_list_by_volume_id', values, (ret) =>
+    succeeded(ret) ? cb(true, ret.section_list) : cb(false),
+  );
+}
+
+/** A courseware view is counted; not waited for. */
+export function saveResPreviewCount(c: Container, resIdInt: string) {
+  platformRequest(
+    c,
+    '/resCtl/saveResPreviewCount',
+    { cookie: true, randomNum: true, cache: false, values: { resIdInt } },
+    () => {},
+  );
+}
+
+/** The item is marked read for the student: a boutique item and a teacher's lead each at its own path. */
+export function markRead(c: Container, item: VolumeItem, studentId: string, cb: (ok: boolean) => void) {
+  const boutique = Number(item.is_boutique) === 1;
+  const [path, values] = boutique
+    ? ['/ypt/space/lead_stu/save_boutique_read_status', { k_l_id: String(item.id), b_type: 2 }]
+    : ['/ypt/space/lead/update_publish_stu_read_status', { lead_id: String(item.id) }];
+  platformRequest(
+    c,
+    path,
+    {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { ...values, student_id: studentId },
+    },
+    (ret) => cb(succeeded(ret)),
+  );
+}
