@@ -83,28 +83,6 @@ describe('every registered route', () => {
   });
 });
 
-describe('numbers out of every range', () => {
-  it.each([
-    ['pageNumber=99999999999999999999&pageSize=20'],
-    ['pageNumber=1&pageSize=1.5e308'],
-    ['pageNumber=9007199254740993&pageSize=100'],
-    ['pageNumber=1e400&pageSize=-1e400'],
-  ])('are answered with the envelope, never a fault (%s)', async (page) => {
-    const li = await signIn(app, 'li_ming_wrelq');
-    const feed = await app.inject({
-      url: '/korvane_yy/blog_expand/list_article_expand?pagenum=1&pagesize=1&business_type=3&business_id=301&business_iid=105',
-      headers: { cookie: li.cookie },
-    });
-    const thread = `person_blog_article_${feed.json().list[0].id}`;
-    const res = await app.inject({
-      url: `/korvane_yy/bbs/topic/view?${page}&sort=1&type_id=${thread}&message_type=2`,
-      headers: { cookie: li.cookie },
-    });
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ success: true, reply_list: expect.any(Array) });
-  });
-});
-
 describe('body sizes', () => {
   const GUID = '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D';
   const multipart = async (url: string, fileBytes: number, key = `down/Material/0A/${GUID}.png`) => {

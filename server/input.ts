@@ -31,6 +31,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
 }
 
+const asRecord = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
+
 /** A form value: text, or a file of a multipart body. */
 function isFieldValue(v: unknown): boolean {
   return typeof v === 'string' || Buffer.isBuffer(v);
@@ -52,6 +54,42 @@ export function badInput(request: FastifyRequest, structured = false): boolean {
   const json = /^application\/json\b/i.test(type);
   if (json && structured) return false;
   return Object.values(body).some((v) => !(json ? isJsonValue(v) : isFieldValue(v)));
+}
+
+/** The fields by which the platform's lists are paged, under every spelling its pages use. */
+const PAGE_SIZES = ['pageSize', 'page_size', 'pagesize'];
+const PAGE_NUMBERS = ['pageNumber', 'page_number', 'page_num', 'pagenum'];
+/** The largest page any page asks for (a whole list at once), and a page number no list reaches. */
+export const PAGING_LIMITS = { size: 10_000, number: 1_000_000 };
+
+/** A whole number from `min` to `max`, written as digits or sent as a JSON number. */
+function wholeIn(v: unknown, min: number, max: number): boolean {
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,16}$/.test(v) ? Number(v) : Number.NaN;
+  return Number.isSafeInteger(n) && n >= min && n <= max;
+}
+
+/**
+ * True when a list's paging field is given but is no page: a size or number below 1 (a negative LIMIT
+ * means no limit), a fraction, a number past the limits, or no number at all. An empty field is the
+ * route's default.
+ */
+export function badPaging(fields: Record<string, unknown>): boolean {
+  const bad = (names: string[], max: number) =>
+    names.some((name) => {
+      const v = fields[name];
+      return v !== undefined && v !== '' && !wholeIn(v, 1, max);
+    });
+  return bad(PAGE_SIZES, PAGING_LIMITS.size) || bad(PAGE_NUMBERS, PAGING_LIMITS.number);
+}
+
+/** The ids of a comma-separated list, sent as text or as a single JSON number; blanks dropped. */
+export function idList(raw: unknown): string[] {
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : '';
+  return text
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
 }
 
 /** Thrown by a route or hook to answer with the envelope and a status of its choice. */
@@ -76,7 +114,9 @@ export function guardInput(
   app.addHook('preValidation', async (request, reply) => {
     const route = request.routeOptions.url;
     if (route !== undefined && exempt.has(route)) return;
-    if (badInput(request, route !== undefined && structured.has(route)))
+    const own = route !== undefined && structured.has(route);
+    if (badInput(request, own)) return reply.code(400).send(refused(BAD_INPUT));
+    if (!own && badPaging({ ...asRecord(request.query), ...asRecord(request.body) }))
       return reply.code(400).send(refused(BAD_INPUT));
   });
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {

@@ -258,7 +258,7 @@ describe('homework statistics', () => {
       '/xx/getZyTongJiByStu',
       { obj_type: '-1', pageSize: '0', pageNumber: '1' },
       'wang_fang',
-      '参数错误',
+      '请求参数格式不正确',
     ],
   ] as const)('refuses %s', async (_case, path, values, who, info) => {
     const answer = await stats(path, { is_all: '1', ...values }, who);

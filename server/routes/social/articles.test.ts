@@ -248,6 +248,21 @@ describe('personal categories', () => {
     expect(names(await get(personal(wang), wang.cookie))).toEqual(['班级活动']);
     expect((await get(mine('2001'), wang.cookie)).total_row).toBe(before);
   });
+  it('takes the ids as one JSON number, and refuses no id at all', async () => {
+    const wang = await signIn(server, 'wang_fang_wrelq');
+    const [essays] = (await get(personal(wang), wang.cookie)).list;
+    const remove = (ids: unknown) =>
+      server.inject({
+        method: 'POST',
+        url: '/korvane_yy/ypt/blog/deletPersonCategoryByIds',
+        headers: { cookie: wang.cookie },
+        payload: { ids },
+      });
+    expect((await remove('')).json()).toMatchObject({ success: false });
+    const res = await remove(essays.id);
+    expect([res.statusCode, res.json().success]).toEqual([200, true]);
+    expect(names(await get(personal(wang), wang.cookie))).toEqual(['班级活动']);
+  });
 });
 
 describe('saving and deleting articles', () => {

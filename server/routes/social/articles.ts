@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { idList } from '../../input';
 import type { Session } from '../../session';
 import { seedReaderArticles } from './article_seed';
 import {
@@ -175,8 +176,9 @@ function routes(app: FastifyInstance, db: Database): void {
   app.post(
     '/ypt/blog/deletPersonCategoryByIds',
     withSession((s, v) => {
-      const ids = (v.ids ?? '').split(',');
-      const owned = ids.map((id) => ownCategory(db, s, id));
+      const ids = idList(v.ids);
+      // No id names no category of one's own.
+      const owned = (ids.length ? ids : ['']).map((id) => ownCategory(db, s, id));
       const refusal = owned.find((o): o is string => typeof o === 'string');
       if (refusal !== undefined) return refused(refusal);
       const del = statement(db, 'DELETE FROM blog_category WHERE id = ?');
