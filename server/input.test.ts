@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, registeredRoutes, type StandInServer } from './app';
 import { BRIDGE_PATH } from './bridge';
-import { signIn } from './testing';
 import { encodeBody } from './wire';
 
 // Every route of the stand-in, whoever added it, refuses repeated parameters and bodies of the wrong shape
