@@ -11,6 +11,7 @@ const GROWING = new Set([
   'hw_schedule',
   'hw_student',
   'old_hw_tally',
+  'hw_sheet_change',
   'q_homework',
   'q_homework_question',
   'q_answer',
@@ -511,6 +512,15 @@ describe('the plans of the list routes', () => {
       (await app.inject({ method: 'GET', url: urls[0]!, headers: { cookie } })).json().pub_list[1].pub_count,
     ).toBe(28);
     expect(sortedIn(/q_answer|hw_student/)).toEqual([]);
+    // A pupil's answer marked again: that pupil's sheet is read again, and the page of 10 asked, not the
+    // group of 28.
+    db.prepare("UPDATE q_answer SET score = 0 WHERE zy_id = 9102 AND student_id = '9300'").run();
+    expect(await scanned(urls.map((url) => ({ url, cookie })))).toEqual([]);
+    const read = ran
+      .filter(({ sql }) => /json_each/.test(sql) && /q_answer/.test(sql))
+      .map(({ params }) => JSON.parse((params[0] as { ids: string }).ids).length);
+    expect(read).toContain(1);
+    expect(Math.max(...read)).toBe(10);
   });
 
   it("a leader's departments of a month and of a day, counted along their members", async () => {
