@@ -7,7 +7,7 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
 import { hostedRoutes } from './teacher_hosted';
-import { homeworkRoutes, seedHomework } from './teacher_lists';
+import { homeworkRoutes, LIST_TALLIES, seedHomework } from './teacher_lists';
 import { publishRoutes } from './teacher_publish';
 import { SHEET_CHANGES, statisticsRoutes } from './teacher_statistics';
 
@@ -236,6 +236,7 @@ export const teacherHomework: Area = {
     CREATE INDEX th_share_time ON th_share (share_time, id);
     CREATE INDEX th_share_homework ON th_share (zy_id);
     ${SHEET_CHANGES}
+    ${LIST_TALLIES}
   `,
   seed(db) {
     seedHomework(db);
