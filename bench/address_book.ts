@@ -1,6 +1,7 @@
 import { startStack } from '../e2e/support';
 import { TXL_SQL } from '../src/messaging/address_book';
 import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
+import { goal } from './goal';
 import { medians } from './stats';
 
 // The address book read from the local tables in Chromium (worker, "opfs-sahpool"), as getTxlListFromDb
@@ -82,6 +83,8 @@ try {
   console.log(`address book from the local tables in Chromium, medians of ${RUNS} runs`);
   console.log(`2,000 friends ${ms(result.f2000)}, 20 friends ${ms(result.f20)}`);
   console.log(`  ratio 2,000 / 20: ${(result.f2000 / result.f20).toFixed(2)}`);
+  // Every friend is read: what may not grow is the cost of one.
+  goal('address book per friend, 2,000 / 20 friends', result.f2000 / 2000 / (result.f20 / 20), 2);
 } finally {
   await stack.close();
 }

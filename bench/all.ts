@@ -8,7 +8,16 @@ import { GOAL_MARK } from './goal';
 // A file that is not a benchmark by itself (a child process of one, a helper) is left out here. The goals
 // each one printed are repeated at the end, side by side.
 
-const HELPERS = new Set(['all.ts', 'goal.ts', 'stats.ts', 'lists.ts', 'standin_child.ts', 'load_child.ts']);
+const HELPERS = new Set([
+  'all.ts',
+  'goal.ts',
+  'stats.ts',
+  'lists.ts',
+  'paired.ts',
+  'build_files.ts',
+  'standin_child.ts',
+  'load_child.ts',
+]);
 const FIRST = 'run.ts';
 const dir = dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(dir)

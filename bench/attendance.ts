@@ -1,9 +1,64 @@
 import { Window } from 'happy-dom';
-import { goal, shown } from './goal';
+import { createStandIn } from '../server/app';
+import { signInAs } from '../server/testing';
+import { goal } from './goal';
+import { described, pairedRatio } from './paired';
 import { median } from './stats';
 
-// The approvals list draws its whole answer at once, each row with the swipe kit: 1,000 rows against 10,
-// per row. Runs in Node over happy-dom; medians of the repetitions.
+// Attendance: the stand-in's lists and counts of 刘洋 and his approver 王芳 in a school where other staff
+// filed 100,000 requests against one where they filed 100 (medians of paired ratios); and the approvals
+// list drawing its whole answer at once, each row with the swipe kit: 1,000 rows against 10, per row (in
+// Node over happy-dom; medians of the repetitions).
+
+async function schoolOf(n: number) {
+  const server = await createStandIn();
+  const db = server.standIn.db;
+  db.transaction(() => {
+    // 孙伟's requests, each decided or awaiting 陈华.
+    db.prepare(
+      `WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i + 1 < ?)
+       INSERT INTO leave (person_id, rule_type, type_id, start_time, end_time, content, days, hours, minutes,
+         file_id, status_id, cancel_status, create_time)
+       SELECT '2203', 1 + i % 2, CASE i % 2 WHEN 0 THEN 1 ELSE 7 END, '2026-03-02 09:00:00', '2026-03-02 18:00:00',
+         '事由', 1, 0, 0, '', 1 + i % 3, 0, '2026-03-01 08:00:00' FROM k`,
+    ).run(n);
+    db.prepare(
+      `INSERT INTO leave_level (leave_id, phase, seq, approver_id, check_status, decided_on)
+       SELECT leave_id, 'request', 1, '2201', CASE status_id WHEN 1 THEN 2 WHEN 2 THEN 1 ELSE 3 END,
+         CASE status_id WHEN 1 THEN NULL ELSE '2026-03-01' END FROM leave WHERE person_id = '2203'`,
+    ).run();
+  })();
+  return {
+    server,
+    liu: (await signInAs(server, '2002')).cookie,
+    wang: (await signInAs(server, '2001')).cookie,
+  };
+}
+
+const bigSchool = await schoolOf(100_000);
+const smallSchool = await schoolOf(100);
+try {
+  const asks: [string, 'liu' | 'wang', string][] = [
+    ['my requests', 'liu', 'getMyLeave?rule_type=1'],
+    ['what waits for me', 'wang', 'getCheckLeaveInfoList?rule_type=1'],
+    ['the counts of what waits', 'wang', 'getCheckLeaveCountByType?type_id=1'],
+    ['the withdrawals to review', 'wang', 'getCheckLeaveCountByType?type_id=2'],
+    ['all I approve', 'wang', 'getLeaveAllInfoList?rule_type=1'],
+  ];
+  for (const [what, who, url] of asks) {
+    const ask = (s: typeof bigSchool) => ({
+      server: s.server,
+      cookie: s[who],
+      url: `/korvane_yy/leave/${url}`,
+    });
+    const r = await pairedRatio(ask(bigSchool), ask(smallSchool));
+    console.log(`attendance, ${what}, 100,000 / 100 requests of others: ${described(r)}`);
+    goal(`attendance: ${what}, 100,000 / 100 requests of others`, r.ratio, 3);
+  }
+} finally {
+  await bigSchool.server.close();
+  await smallSchool.server.close();
+}
 
 const RUNS = 15;
 const win = new Window();
@@ -51,6 +106,7 @@ const drawOnce = (n: number) => {
 const perRow = (n: number) => median(Array.from({ length: RUNS }, () => drawOnce(n))) / n;
 drawOnce(100);
 const [small, large] = [perRow(10), perRow(1000)];
-console.log(`approvals list per row: 10 rows ${small.toFixed(3)} ms, 1,000 rows ${large.toFixed(3)} ms`);
-shown('approvals list of 1,000 rows, whole draw', large * 1000, ' ms');
+console.log(
+  `approvals list per row: 10 rows ${small.toFixed(3)} ms, 1,000 rows ${large.toFixed(3)} ms (${(large * 1000).toFixed(1)} ms in all)`,
+);
 goal('approvals list per row, 1,000 rows against 10', large / small, 2);

@@ -2,6 +2,7 @@ import { createStandIn } from '../server/app';
 import { signIn } from '../server/testing';
 import { markedDays } from '../src/me/rc_index_frame';
 import { parseScheduleTime } from '../src/me/schedule_time';
+import { goal } from './goal';
 
 // The calendar with many schedules: the month view's marks (the person's whole schedule list read and
 // reduced to start days) and one day's list (the same list filtered to the day's starts), for a person with
@@ -61,6 +62,8 @@ try {
     console.log(
       `${what}: 10,000 schedules ${big.toFixed(2)} ms, 100 schedules ${small.toFixed(2)} ms, ratio ${(big / small).toFixed(1)}`,
     );
+    // The whole list is read either way: what may not grow is the cost of one schedule.
+    goal(`calendar: ${what} per schedule, 10,000 / 100 schedules`, big / 10_000 / (small / 100), 2);
   }
 } finally {
   await server.close();

@@ -2,7 +2,7 @@ import { Window } from 'happy-dom';
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
-import { shown } from './goal';
+import { goal } from './goal';
 import { median } from './stats';
 
 // The seat chart: opening a class of 60 pupils, 15 a row, against one of 6 (the seats laid out and their
@@ -49,7 +49,7 @@ const [big, small] = [opening(60, 15), opening(6, 6)];
 console.log(
   `opening a chart: 60 pupils ${big.toFixed(2)} ms, 6 pupils ${small.toFixed(2)} ms, ratio ${(big / small).toFixed(2)}`,
 );
-shown('classroom: opening 60 pupils against 6', big / small);
+goal('classroom: opening per pupil, 60 / 6 pupils', big / 60 / (small / 6), 2);
 
 // The drag plus save: 60 pupils of a class of the stand-in, one moved to the last seat, the record posted.
 const server = await createStandIn();
@@ -79,5 +79,5 @@ for (let i = 0; i < RUNS; i++) {
   times.push(performance.now() - t0);
 }
 console.log(`a drag and save of 60 pupils: ${median(times).toFixed(2)} ms`);
-shown('classroom: a drag and save of 60 pupils', median(times), ' ms');
+goal('classroom: a drag and save of 60 pupils', median(times), 16, ' ms');
 await server.close();

@@ -9,8 +9,3 @@ export function goal(what: string, figure: number, limit: number, unit = 'x'): v
     `${GOAL_MARK} ${what.padEnd(58)} ${figure.toFixed(2).padStart(8)}${unit}  ≤ ${limit}${unit}  ${met}`,
   );
 }
-
-/** Prints a figure the summary shows without a goal of its own. */
-export function shown(what: string, figure: number, unit = 'x'): void {
-  console.log(`${GOAL_MARK} ${what.padEnd(58)} ${figure.toFixed(2).padStart(8)}${unit}`);
-}

@@ -1,4 +1,5 @@
 import { Window } from 'happy-dom';
+import { goal } from './goal';
 
 // Two ratios, in Node over happy-dom:
 //  - drawing a textbook volume: the visibility filter and the list of sections for a volume of 2,000
@@ -60,6 +61,7 @@ console.log('guided study: drawing a textbook volume (median of 20 runs)');
 console.log(`  20 items:    ${us(small)} (${us(small / 20)} an item)`);
 console.log(`  2,000 items: ${us(large)} (${us(large / 2000)} an item)`);
 console.log(`  per-item ratio 2,000 / 20: ${(large / 2000 / (small / 20)).toFixed(2)}`);
+goal('guided study: a textbook volume per item, 2,000 / 20 items', large / 2000 / (small / 20), 2);
 
 // ---- one question of a practice ---------------------------------------------------------------
 
@@ -108,3 +110,4 @@ console.log('guided study: showing one practice question in review (median of 20
 console.log(`  question 200 of 200: ${us(last)}`);
 console.log(`  question 1 of 5:     ${us(first)}`);
 console.log(`  ratio: ${(last / first).toFixed(2)}`);
+goal('guided study: question 200 of 200 / 1 of 5 in review', last / first, 3);

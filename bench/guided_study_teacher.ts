@@ -1,4 +1,5 @@
 import { Window } from 'happy-dom';
+import { goal } from './goal';
 import { median } from './stats';
 
 // One ratio, in Node over happy-dom: preparing and drawing the teacher's own units of a chapter, 2,000
@@ -55,4 +56,5 @@ console.log('teacher guided study: drawing her units of a chapter (median of 20 
 console.log(`  20 rows:    ${us(small)} (${us(small / 20)} a row)`);
 console.log(`  2,000 rows: ${us(large)} (${us(large / 2000)} a row)`);
 console.log(`  per-row ratio 2,000 / 20: ${(large / 2000 / (small / 20)).toFixed(2)}`);
+goal('teacher guided study: units per row, 2,000 / 20 rows', large / 2000 / (small / 20), 2);
 await win.happyDOM.close();

@@ -68,19 +68,21 @@ async function perRequest(fn: () => Promise<void>, rounds: number): Promise<numb
   for (let i = 0; i < rounds; i++) await fn();
   return (performance.now() - t0) / rounds;
 }
+let seenFirst = 0;
 for (const [which, bigPage, littlePage] of [
   ['first', 1, 1],
   ['last', 10_000, 10],
 ] as const) {
   const big = await perRequest(ask('B100K', bigPage), 50);
+  if (which === 'first') seenFirst = big;
   const little = await perRequest(ask('B100', littlePage), 50);
   console.log(
     `getStudentZylist ${which} page, 100,000 rows / 100 rows: ${(big / little).toFixed(1)} (${big.toFixed(2)} ms / ${little.toFixed(2)} ms)`,
   );
   goal(`homework list with question rows, 100,000 / 100 rows, ${which} page`, big / little, 3);
 }
-// A write of another table empties the kept totals and page starts, so that each ask is a first one.
-const touch = statement(db, "UPDATE person SET person_name = person_name WHERE person_id = 'B100'");
+// A write to the list's own table before each ask: nothing kept of the list holds, each ask is a first one.
+const touch = statement(db, 'UPDATE hw_schedule SET is_public = is_public WHERE zy_id = 2000000');
 const unseen = (page: number) => {
   const askPage = ask('B100K', page);
   return async () => {
@@ -94,6 +96,10 @@ console.log(
   `getStudentZylist of 100,000 rows, never seen, last page / first: ${(unseenLast / unseenFirst).toFixed(1)} (${unseenLast.toFixed(2)} ms / ${unseenFirst.toFixed(2)} ms)`,
 );
 goal('homework list of 100,000, unseen last / unseen first page', unseenLast / unseenFirst, 3);
+console.log(
+  `getStudentZylist of 100,000 rows, first page never seen / seen: ${(unseenFirst / seenFirst).toFixed(1)} (${unseenFirst.toFixed(2)} ms / ${seenFirst.toFixed(2)} ms)`,
+);
+goal('homework list of 100,000, unseen / seen first page', unseenFirst / seenFirst, 3);
 await server.close();
 
 // ---- grouping and drawing -----------------------------------------------------------------------
@@ -146,4 +152,5 @@ const runs = Array.from({ length: 15 }, run);
 const first = median(runs.map((r) => r[0]!));
 const last = median(runs.map((r) => r[PAGES - 1]!));
 console.log(`homework list grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);
+goal('homework list grouping and drawing, page 50 / page 1', last / first, 3);
 await win.happyDOM.close();

@@ -1,6 +1,7 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 
 // Reading back and saving one answer of the old generation's 语文 homework when the answer table holds
 // 100,000 answers against 100: the key of an answer serves both, whatever the table's size.
@@ -55,7 +56,10 @@ async function perRound(answers: number, rounds: number): Promise<{ read: number
 
 const big = await perRound(100_000, 200);
 const little = await perRound(100, 200);
-for (const k of ['read', 'save'] as const)
+for (const k of ['read', 'save'] as const) {
+  const what = k === 'read' ? 'read-back' : 'save';
   console.log(
-    `old homework ${k === 'read' ? 'read-back' : 'save'}, 100,000 answers / 100: ${(big[k] / little[k]).toFixed(1)} (${big[k].toFixed(2)} ms / ${little[k].toFixed(2)} ms)`,
+    `old homework ${what}, 100,000 answers / 100: ${(big[k] / little[k]).toFixed(1)} (${big[k].toFixed(2)} ms / ${little[k].toFixed(2)} ms)`,
   );
+  goal(`old homework ${what}, 100,000 / 100 answers`, big[k] / little[k], 3);
+}

@@ -1,7 +1,7 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
-import { shown } from './goal';
+import { goal } from './goal';
 
 // The old guided study's step page on the stand-in: loading a unit, then a move onto its last question
 // step (the answer read back, a choice saved), for step 200 of a 200-step unit against step 2 of 5.
@@ -76,8 +76,9 @@ async function perRound(steps: number, at: number, rounds: number) {
 
 const big = await perRound(200, 200, 200);
 const little = await perRound(5, 2, 200);
-shown('old guided study: a move to step 200 of 200 / step 2 of 5', big.move / little.move);
+goal('old guided study: a move to step 200 of 200 / step 2 of 5', big.move / little.move, 3);
 console.log(`  move ${big.move.toFixed(2)} ms / ${little.move.toFixed(2)} ms`);
 console.log(
   `  the unit loaded: ${big.load.toFixed(2)} ms (200 steps) / ${little.load.toFixed(2)} ms (5 steps)`,
 );
+goal('old guided study: the unit loaded per step, 200 / 5 steps', big.load / 200 / (little.load / 5), 2);

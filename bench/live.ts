@@ -5,12 +5,14 @@ import { Window } from 'happy-dom';
 import type { Container } from '../src/platform/container';
 import type { PageContext } from '../src/platform/page';
 import { assets, entryScript, withImports } from './build_files';
+import { goal } from './goal';
 import { median } from './stats';
 
 // Live classes:
 //  - what of the live modules, the camera code and hls.js the start bundle (the entry script of the test
 //    build and what it imports by name) holds, with the sizes;
-//  - drawing the recordings page with 1,000 recordings against 10 (in happy-dom).
+//  - opening the recordings page with 1,000 recordings against a screenful of them (in happy-dom): the
+//    page draws a screenful either way, and more as it scrolls.
 
 const entry = entryScript();
 
@@ -33,6 +35,7 @@ for (const [what, mark] of MARKS) {
   console.log(
     `${what}: ${inStart.length > 0 ? 'in' : 'not in'} the start bundle (${holders.join(', ') || 'none'}, ${kib(size)} gzipped)`,
   );
+  goal(`live: files of ${what} in the start bundle`, inStart.length, 0, ' files');
 }
 
 // ---- the recordings page ----
@@ -41,6 +44,7 @@ const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document });
 const { render } = await import('lit-html');
 const { default: page } = await import('../src/training/live/zhiboNew_record_frame');
+const { SHOWN_STEP } = await import('../src/runtime/shown_steps');
 
 const recordings = (n: number) =>
   JSON.stringify(
@@ -63,17 +67,19 @@ function draws(n: number): number[] {
     const instance = page.setup({ c, update: () => {} } as unknown as PageContext);
     render(instance.view?.() as Parameters<typeof render>[0], root as unknown as HTMLElement);
     out.push(performance.now() - t0);
-    if (root.querySelectorAll('.zb-card').length !== n) throw new Error('recordings went missing');
+    if (root.querySelectorAll('.zb-card').length !== Math.min(n, SHOWN_STEP))
+      throw new Error('recordings went missing');
     root.remove();
   }
   return out;
 }
 
-draws(10);
+draws(SHOWN_STEP);
 draws(1000);
-const small = median(draws(10));
+const small = median(draws(SHOWN_STEP));
 const large = median(draws(1000));
 console.log(
-  `recordings page, 1,000 / 10 recordings: ${(large / small).toFixed(1)} (${large.toFixed(2)} ms / ${small.toFixed(2)} ms)`,
+  `recordings page, 1,000 / ${SHOWN_STEP} recordings: ${(large / small).toFixed(1)} (${large.toFixed(2)} ms / ${small.toFixed(2)} ms)`,
 );
+goal(`live: opening the recordings page, 1,000 / ${SHOWN_STEP} recordings`, large / small, 3);
 await win.happyDOM.close();

@@ -1,11 +1,11 @@
 import { Window } from 'happy-dom';
 import { createStandIn, type StandInServer } from '../server/app';
-import { goal, shown } from './goal';
+import { goal } from './goal';
 
-// Channel items: one list page (the first and the last, and the last as a first jump, after a write has
-// emptied what the stand-in keeps of its lists) of a channel of 100,000 items against one of 100, through
-// the stand-in's list path; and showing an item body of 200 KB against one of 2 KB through the
-// sanitiser with its pictures wired. Ratios of one run; medians of the repetitions.
+// Channel items: one list page (the first and the last, and the last as a first jump, after a write to the
+// channel's items before each ask) of a channel of 100,000 items against one of 100, through the
+// stand-in's list path; and showing an item body of 200 KB against one of 2 KB through the sanitiser with
+// its pictures wired, per byte. Ratios of one run; medians of the repetitions.
 
 const RUNS = 30;
 
@@ -32,7 +32,10 @@ async function channelOf(server: StandInServer, key: string, items: number): Pro
 
 async function timePage(server: StandInServer, id: number, page: number, unseen = false): Promise<number> {
   const url = `/korvane_yy/notice/getNoticeList?register_id=${id}&page_number=${page}&page_size=10&title=`;
-  const touch = server.standIn.db.prepare('UPDATE notice_channel SET level = level WHERE register_id = ?');
+  // A write to the list's own table: nothing kept of it holds after.
+  const touch = server.standIn.db.prepare(
+    'UPDATE notice_item SET title = title WHERE notice_id = (SELECT notice_id FROM notice_item WHERE register_id = ? LIMIT 1)',
+  );
   const times: number[] = [];
   for (let i = 0; i < RUNS + 3; i++) {
     if (unseen) touch.run(id);
@@ -65,7 +68,7 @@ try {
   );
   goal('channel items, 100,000 / 100 rows, first page', bigFirst / smallFirst, 3);
   goal('channel items, 100,000 / 100 rows, last page', bigLast / smallLast, 3);
-  shown('channel items, 100,000 / 100 rows, last page unseen', bigJump / smallJump);
+  goal('channel items, 100,000 / 100 rows, last page unseen', bigJump / smallJump, 3);
   goal('channel items of 100,000, unseen last / unseen first page', bigJump / bigUnseenFirst, 3);
 } finally {
   await server.close();
@@ -90,22 +93,28 @@ function bodyOf(bytes: number): string {
   return parts.join('');
 }
 
-function timeBody(markup: string): number {
-  const el = win.document.createElement('div');
+/** Milliseconds of one showing. */
+function showOnce(el: Element, markup: string): number {
   const opts = { pictureClass: 'ima_notice', fallback: '', onPicture: () => {} };
-  const times: number[] = [];
-  for (let i = 0; i < RUNS + 3; i++) {
-    const t0 = performance.now();
-    showBody(el as unknown as Element, markup, opts);
-    const spent = performance.now() - t0;
-    if (i >= 3) times.push(spent);
-  }
-  return median(times);
+  const t0 = performance.now();
+  showBody(el, markup, opts);
+  return performance.now() - t0;
 }
 
-const large = timeBody(bodyOf(200_000));
-const smallBody = timeBody(bodyOf(2_000));
+// Side by side, so that the machine's and the engine's spells weigh on both.
+const [largeEl, smallEl] = [win.document.createElement('div'), win.document.createElement('div')];
+const [largeBody, smallBody] = [bodyOf(200_000), bodyOf(2_000)];
+const pairs: [number, number][] = [];
+for (let i = 0; i < RUNS + 3; i++) {
+  const pair: [number, number] = [showOnce(largeEl as unknown as Element, largeBody), 0];
+  for (let k = 0; k < 10; k++) pair[1] += showOnce(smallEl as unknown as Element, smallBody) / 10;
+  if (i >= 3) pairs.push(pair);
+}
+const large = median(pairs.map((p) => p[0]));
+const small = median(pairs.map((p) => p[1]));
+const perByte = median(pairs.map(([l, s]) => l / s)) / (largeBody.length / smallBody.length);
 console.log(
-  `showBody, ${RUNS} runs (happy-dom): 200 KB ${ms(large)} vs 2 KB ${ms(smallBody)}: ${(large / smallBody).toFixed(1)}`,
+  `showBody, ${RUNS} runs (happy-dom): 200 KB ${ms(large)} vs 2 KB ${ms(small)}: ${(large / small).toFixed(1)}`,
 );
+goal('notice body per byte, 200 KB / 2 KB', perByte, 1.5);
 await win.happyDOM.close();

@@ -1,4 +1,5 @@
 import { Window } from 'happy-dom';
+import { goal } from './goal';
 
 // Appending pages to a list: 50 pages of 10 rows, each page rendered once and appended as a whole. The
 // time per appended page should stay flat however long the list already is; the ratio of the last
@@ -64,8 +65,9 @@ const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 
 console.log(`list paging: ${PAGES} pages of ${ROWS} rows, medians of ${RUNS} runs (happy-dom)`);
 console.log(`first page ${us(perPage[0]!)}, second ${us(perPage[1]!)}, last ${us(perPage[PAGES - 1]!)}`);
+const appends = mean(perPage.slice(-10)) / mean(perPage.slice(1, 11));
 console.log(`last page / first page:                 ${(perPage[PAGES - 1]! / perPage[0]!).toFixed(2)}`);
-console.log(
-  `last 10 pages / pages 2 to 11 (appends): ${(mean(perPage.slice(-10)) / mean(perPage.slice(1, 11))).toFixed(2)}`,
-);
+console.log(`last 10 pages / pages 2 to 11 (appends): ${appends.toFixed(2)}`);
+goal(`list paging: page ${PAGES} / page 1`, perPage[PAGES - 1]! / perPage[0]!, 3);
+goal('list paging: the last 10 appends / pages 2 to 11', appends, 2);
 await win.happyDOM.close();

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { createStandIn } from '../server/app';
 import { signInAs } from '../server/testing';
 import { assets, entryScript, withImports } from './build_files';
-import { shown } from './goal';
+import { goal } from './goal';
 import { median } from './stats';
 
 // Figures of the score analysis, each within one run:
@@ -79,6 +79,8 @@ const large = median(await times(900));
 console.log(
   `report chain, class of 1,000 / class of 30: ${(large / small).toFixed(1)} (${large.toFixed(2)} ms / ${small.toFixed(2)} ms)`,
 );
+// Every pupil is in the reports: what may not grow is the cost of one.
+goal('report chain per pupil, class of 1,000 / class of 30', large / 1000 / (small / 30), 2);
 await server.close();
 
 // The build: the start bundle is the entry script of index.html; the chart chunk holds the library.
@@ -88,6 +90,12 @@ const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const withLibrary = files.filter((f) => f.startsWith('charts_library-'));
 if (withLibrary.length === 0) throw new Error('no chart chunk in the build');
 console.log(`chart library in the start bundle: ${withLibrary.includes(entry) ? 'yes' : 'no'}`);
+goal(
+  'chart library files in the start bundle',
+  withLibrary.filter((f) => withImports(entry).has(f)).length,
+  0,
+  ' files',
+);
 for (const f of withLibrary) {
   const bytes = readFileSync(join(assets, f));
   console.log(
@@ -108,4 +116,5 @@ const gz = [...firstOpen].reduce((n, f) => n + gzipSync(readFileSync(join(assets
 console.log(
   `the score report's first open: ${(gz / 1024).toFixed(1)} KiB of script gzipped, ${firstOpen.size} files`,
 );
-shown("the score report's first open, script gzipped", gz / 1024, ' KiB');
+// The chart library alone is some 180 KiB of it.
+goal("the score report's first open, script gzipped", gz / 1024, 200, ' KiB');

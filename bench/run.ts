@@ -1,12 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { startStack } from '../e2e/support';
-import { DIST_DIR } from '../server/app';
 import { parseScript, scriptCall } from '../src/platform/script';
 import { BENCH_ROWS } from '../src/platform/test/bench_pages';
-import { goal, shown } from './goal';
+import { goal } from './goal';
 import { median } from './stats';
 
 // Figures of the app in one run, each a ratio within this run on this machine (or a size of the build):
@@ -24,14 +25,17 @@ const WINDOWS_PER_BATCH = 40;
 const CALLS_PER_BATCH = 5000;
 const PARSE_ROUNDS = 200;
 const EMPTY_PAGE = '/bench-empty.html';
+/** The start page's hold of the sign-in window and its slide-in. */
+const HOLD_MS = 300;
+const SLIDE_MS = 400;
 const FORM = '#login_name_input';
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const line = (label: string, value: string) => console.log(`${label.padEnd(48)} ${value}`);
 
-/** Gzipped size of every build file that ends so, by its address. */
-function sizesOf(ends: RegExp): Map<string, number> {
-  const dir = join(DIST_DIR, 'assets');
+/** Gzipped size of every file of a build that ends so, by its address. */
+function sizesOf(build: string, ends: RegExp): Map<string, number> {
+  const dir = join(build, 'assets');
   const sizes = new Map<string, number>();
   for (const name of readdirSync(dir).filter((f) => ends.test(f))) {
     sizes.set(`/assets/${name}`, gzipSync(readFileSync(join(dir, name))).length);
@@ -99,18 +103,31 @@ function parseFigures(): { parse: number; scan: number } {
   return { parse: median(parse.slice(10)), scan: median(scan.slice(10)) };
 }
 
-const stack = await startStack({
+/** The build `npm start` serves, made into a folder of its own: the first page is measured as users get it. */
+function startBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error('the build of `npm start` failed');
+  return dir;
+}
+
+const startDir = startBuild();
+const firstStack = await startStack({
+  distDir: startDir,
   routes: (server) =>
     server.get(EMPTY_PAGE, (_req, reply) =>
       reply.type('text/html').send('<!doctype html><html><head><title></title></head><body></body></html>'),
     ),
 });
 try {
-  // ---- the first page --------------------------------------------------------------------------------
-  const sizes = sizesOf(/\.m?js$/);
+  // ---- the first page, of the build of `npm start` ---------------------------------------------------------
+  const stack = firstStack;
+  const sizes = sizesOf(startDir, /\.m?js$/);
   const sum = (xs: Iterable<number>) => [...xs].reduce((a, b) => a + b, 0);
   const allScript = sum(sizes.values());
-  const wasm = sum(sizesOf(/\.wasm$/).values());
+  const wasm = sum(sizesOf(startDir, /\.wasm$/).values());
   const firstPage: number[] = [];
   const beforeVisible: number[] = [];
   const formMs: number[] = [];
@@ -172,8 +189,9 @@ try {
   }
   const first = Math.max(...firstPage);
   const visibleScript = Math.max(...beforeVisible);
-  line('script before the sign-in form is inserted', `${kib(first)} gzipped (goal <= 60 KiB)`);
+  line('script before the sign-in form is inserted', `${kib(first)} gzipped`);
   line('script before the sign-in form is visible', `${kib(visibleScript)} gzipped`);
+  goal('script before the sign-in form is visible, KiB gzipped', visibleScript / 1024, 60, ' KiB');
   line(
     "  its share of all the app's script",
     `${((100 * first) / allScript).toFixed(1)} % of ${kib(allScript)} (workers included; WebAssembly apart: ${kib(wasm)})`,
@@ -192,15 +210,34 @@ try {
     );
   }
   goal('sign-in form inserted / empty page', median(formMs) / empty, 3);
-  shown('sign-in form visible / empty page (held 300 ms by the start page)', median(visibleMs) / empty);
-  shown('sign-in form settled / empty page (and slid in over 400 ms)', median(settledMs) / empty);
+  // Once inserted, the start page holds the window 300 ms and slides it in over 400 ms: what is beyond that
+  // is the app's own.
+  goal(
+    'sign-in form visible after it is inserted (held 300 ms, then sliding)',
+    median(visibleMs.map((v, i) => v - formMs[i]!)),
+    HOLD_MS + SLIDE_MS,
+    ' ms',
+  );
+  goal(
+    'sign-in form settled beyond its hold and slide-in',
+    median(settledMs.map((v, i) => v - formMs[i]! - HOLD_MS - SLIDE_MS)),
+    100,
+    ' ms',
+  );
+} finally {
+  await firstStack.close();
+  rmSync(startDir, { recursive: true, force: true });
+}
 
+const stack = await startStack();
+try {
   // ---- the cross-page call parser -------------------------------------------------------------------------
   const { parse, scan } = parseFigures();
   line(
     '1 MB call argument read / plain scan of it',
-    `${(parse / scan).toFixed(2)}  (${us(parse)} vs ${us(scan)}; goal <= 10)`,
+    `${(parse / scan).toFixed(2)}  (${us(parse)} vs ${us(scan)})`,
   );
+  goal('1 MB call argument read / plain scan of it', parse / scan, 10);
 
   // ---- windows and calls in the running app ---------------------------------------------------------------
   const page: Page = await stack.open('?device=phone', {
@@ -329,6 +366,8 @@ try {
     'cross-page call / empty round trip',
     `${(call / trip).toFixed(2)}  (${us(call)} vs ${us(trip)}; medians of ${ROUNDS} x ${CALLS_PER_BATCH})`,
   );
+  goal('window with one frame / the same DOM by hand', framed / floor, 3);
+  goal('cross-page call / empty round trip', call / trip, 5);
   if (stack.pageErrors.length > 0) console.error('page errors:', stack.pageErrors);
   if (pageLogs.length > 0) console.error('the bench pages were not silent:', [...new Set(pageLogs)]);
 } finally {

@@ -132,8 +132,9 @@ const at100k = await rss();
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(0)} MB`;
 console.log(
   `stand-in resident memory: ${mb(at10k)} after 10,000 requests, ${mb(at100k)} after 100,000, ` +
-    `${(((at100k - at10k) / at10k) * 100).toFixed(0)} % more (goal within 20 %)`,
+    `${(((at100k - at10k) / at10k) * 100).toFixed(0)} % more`,
 );
+goal('stand-in resident memory, after 100,000 / after 10,000 requests', at100k / at10k, 1.2);
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
 console.log(
   `stand-in: a bridged request against the same route asked directly (medians of ${ROUNDS} rounds; ` +
@@ -143,7 +144,7 @@ for (const concurrency of [1, 50]) {
   const { direct: d, bridged: b, ratio: r } = await ratio(concurrency);
   console.log(
     `  concurrency ${String(concurrency).padStart(2)}: direct ${us(d.wall)}, bridged ${us(b.wall)}, ` +
-      `bridged / direct ${r.wall.toFixed(2)} (goal <= 1.3); the stand-in's own processor time ` +
+      `bridged / direct ${r.wall.toFixed(2)}; the stand-in's own processor time ` +
       `${us(d.server)} against ${us(b.server)}, ${r.server.toFixed(2)}`,
   );
   goal(`bridged / direct, concurrency ${concurrency}`, r.wall, 1.3);

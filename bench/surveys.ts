@@ -1,7 +1,7 @@
 import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { signInAs } from '../server/testing';
-import { goal, shown } from './goal';
+import { goal } from './goal';
 import { median } from './stats';
 
 // A questionnaire with 100,000 answer sheets against one with 100, within one run:
@@ -74,9 +74,10 @@ const named = await ratio(
   'statistics with names',
   (id) => `/space/survey/get_surveystat_byitemid?id=${id * 10}`,
 );
-// Every name of 100,000 sheets is in the answer: it grows with them, whatever the route does.
-shown('surveys: statistics with every name, 100,000 sheets / 100', named.r);
-shown('surveys: the size of that answer, 100,000 sheets / 100', named.bytes);
+// Every name of 100,000 sheets is in the answer: it grows with them, whatever the route does. What may not
+// grow is its cost per byte of the answer.
+console.log(`  the answer is ${named.bytes.toFixed(0)} times as large`);
+goal('surveys: statistics with every name per answer byte, 100,000 sheets / 100', named.r / named.bytes, 1);
 statement(db, 'UPDATE survey SET is_anonymous = 1 WHERE id IN (9100, 9200)').run();
 const counts = await ratio(
   'statistics, counts',

@@ -1,4 +1,5 @@
 import { startStack } from '../e2e/support';
+import { goal } from './goal';
 
 // Opening the tablet main window (both frame groups, the three tile pages) against opening an empty
 // window, as a ratio within one Chromium run against the built app.
@@ -64,6 +65,8 @@ try {
   console.log(
     `tablet main window / empty window:       ${(pad / empty).toFixed(2)}  (${ms(pad)} vs ${ms(empty)})`,
   );
+  // An empty window costs next to nothing: the main window's own time is the figure.
+  goal('tablet main window opening', pad, 100, ' ms');
   if (stack.pageErrors.length > 0) console.error('page errors:', stack.pageErrors);
 } finally {
   await stack.close();

@@ -3,7 +3,7 @@ import { createStandIn, type StandInServer } from '../server/app';
 import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
-import { goal, shown } from './goal';
+import { goal } from './goal';
 import { median } from './stats';
 
 // Tasks: the assignee picker opening (staff put into their departments, the columns drawn) with 9,999
@@ -51,7 +51,7 @@ const pickerSmall = median(Array.from({ length: RUNS }, () => openPicker(100, 5)
 console.log(
   `assignee picker opening: 9,999 staff ${pickerBig.toFixed(2)} ms, 100 staff ${pickerSmall.toFixed(2)} ms, ratio ${(pickerBig / pickerSmall).toFixed(2)}`,
 );
-shown('tasks: assignee picker, 9,999 staff over 300 against 100 over 5', pickerBig / pickerSmall);
+goal('tasks: assignee picker, 9,999 staff over 300 against 100 over 5', pickerBig / pickerSmall, 3);
 
 /** A stand-in where 王芳 assigned `tasks` tasks, each to one of a hundred extra staff. */
 async function creatorOf(tasks: number): Promise<{ app: StandInServer; cookie: string; assignee: string }> {
@@ -115,7 +115,7 @@ try {
   console.log(
     `getAllInitTaskList by name: 100,000 tasks ${b.toFixed(2)} ms, 100 tasks ${s.toFixed(2)} ms, ratio ${(b / s).toFixed(2)}`,
   );
-  shown('tasks: "我指派的" by name, 100,000 tasks against 100', b / s);
+  goal('tasks: "我指派的" by name, 100,000 tasks against 100', b / s, 3);
   // 王芳's own list holds every task; the first extra staff member's received list a hundredth of them.
   for (const [what, list, rows, of] of [
     ['"我指派的"', 'getAllInitTaskList', 1, (x: typeof big) => x.cookie],

@@ -1,6 +1,6 @@
 import { frame, startStack } from '../e2e/support';
 import { statement } from '../server/db';
-import { shown } from './goal';
+import { goal } from './goal';
 import { median } from './stats';
 
 // The teacher's question browser in Chromium: a step to the next or the previous question, once the
@@ -115,7 +115,7 @@ try {
   console.log(
     `question browser, a step: 5 questions ${small.toFixed(2)} ms, 200 questions ${large.toFixed(2)} ms, ${(large / small).toFixed(2)}`,
   );
-  shown('question browser step, 200 / 5 questions', large / small);
+  goal('question browser step, 200 / 5 questions', large / small, 3);
 } finally {
   await stack.close();
 }

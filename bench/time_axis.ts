@@ -1,4 +1,5 @@
 import { Window } from 'happy-dom';
+import { goal } from './goal';
 import { median } from './stats';
 
 // Filling a time-axis list: 50 pages of 20 rows grouped by year and month. Each later page looks up the
@@ -62,4 +63,5 @@ const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 console.log(`time axis: ${PAGES} pages of ${ROWS} rows, medians of ${RUNS} runs (happy-dom)`);
 console.log(`page 1 ${us(perPage[0]!)}, page 2 ${us(perPage[1]!)}, page 50 ${us(perPage[PAGES - 1]!)}`);
 console.log(`page 50 / page 1: ${(perPage[PAGES - 1]! / perPage[0]!).toFixed(2)}`);
+goal(`time axis: page ${PAGES} / page 1`, perPage[PAGES - 1]! / perPage[0]!, 3);
 await win.happyDOM.close();

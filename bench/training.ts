@@ -1,12 +1,16 @@
 import { Window } from 'happy-dom';
 import { createStandIn, type StandInServer } from '../server/app';
-import { signIn } from '../server/testing';
+import { signIn, signInAs } from '../server/testing';
 import type { Container } from '../src/platform/container';
+import { goal } from './goal';
+import { described, pairedRatio } from './paired';
 import { median } from './stats';
 
 // The training portal: the roll of a lesson in a class of 9,999 trainees against one of 100 (the stand-in's
-// answer, all in one page), and appending page 40 of a portal list against page 1 (taking the answer and
-// drawing the list, in happy-dom). The second ratio says whether an append stays flat as the list grows.
+// answer, all in one page), per trainee; the first and last pages of a course's comments, of the self-study
+// courses and of a studio's library, 100,000 rows against 100; and appending page 40 of a portal list
+// against page 1 (taking the answer and drawing the list, in happy-dom). The last ratio says whether an
+// append stays flat as the list grows.
 
 const ROUNDS = 30;
 
@@ -53,8 +57,93 @@ const rl = median(await rollTimes(large, 9_999));
 console.log(
   `lesson roll, 9,999 / 100 trainees: ${(rl / rs).toFixed(1)} (${rl.toFixed(2)} ms / ${rs.toFixed(2)} ms)`,
 );
+// The whole roll is the answer: what may not grow is its cost per trainee.
+goal('training: lesson roll per trainee, 9,999 / 100 trainees', rl / 9_999 / (rs / 100), 1.5);
 await large.server.close();
 await small.server.close();
+
+// ---- the lists ----
+
+/** A stand-in with `n` comments on a course of 刘洋's class, `n` more self-study courses and a studio of `n`. */
+async function listsOf(n: number) {
+  const server = await createStandIn();
+  const db = server.standIn.db;
+  const comment = db.prepare(
+    `INSERT INTO yx_comment (course_id, class_id, person_id, person_name, content, created)
+     VALUES (101, 1, '2002', '刘洋', ?, '2026-10-01 08:00:00')`,
+  );
+  const course = db.prepare(
+    `INSERT INTO yx_course (id, name, minutes, type, author, memo, from_system, min_time)
+     VALUES (?, ?, 40, 1, '王芳', '', '', 0)`,
+  );
+  const self = db.prepare('INSERT INTO yx_self_study (course_id, lx) VALUES (?, 1)');
+  const listing = Number(db.prepare('SELECT iid FROM studio_resource LIMIT 1').pluck().get());
+  const resource = db.prepare(
+    'INSERT INTO studio_resource (studio_id, iid, pub_target, is_tuijian, position) VALUES (7101, ?, 1, 0, ?)',
+  );
+  db.transaction(() => {
+    for (let i = 0; i < n; i++) {
+      comment.run(`评论${i}`);
+      course.run(900_000 + i, `自主研修：课程${i}`);
+      self.run(900_000 + i);
+      resource.run(listing, 1000 + (i >> 1));
+    }
+  })();
+  const courses = Number(db.prepare('SELECT COUNT(*) FROM yx_self_study').pluck().get());
+  return { server, cookie: (await signInAs(server, '2002')).cookie, n, courses };
+}
+
+const bigLists = await listsOf(100_000);
+const smallLists = await listsOf(100);
+try {
+  type Lists = typeof bigLists;
+  // A portal list's ask for a page: its path, its form and its number of rows.
+  const portal =
+    (path: string, form: Record<string, string>, rows: (l: Lists) => number) =>
+    (l: Lists, page: (n: number) => number) => ({
+      url: `/korvane_yy/yx${path}`,
+      form: { person_id: '2002', ...form, page_number: String(page(rows(l))), page_size: '15' },
+    });
+  // Each list with a write to its own table, made before each ask of a page never seen.
+  const lists = [
+    [
+      "a course's comments",
+      portal('/mycourse/findPL', { pxb_id: '1', kc_id: '101' }, (l) => l.n),
+      'UPDATE yx_comment SET content = content WHERE id = (SELECT MAX(id) FROM yx_comment)',
+    ],
+    [
+      'the self-study courses',
+      portal('/yd/zzxxCourse', { kc_name: '', type: '0', lx: '0' }, (l) => l.courses),
+      'UPDATE yx_self_study SET lx = lx WHERE course_id = (SELECT MAX(course_id) FROM yx_self_study)',
+    ],
+    [
+      "a studio's library",
+      (l: Lists, page: (n: number) => number) => ({
+        url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${page(l.n)}&page_size=15`,
+      }),
+      'UPDATE studio_resource SET is_tuijian = is_tuijian WHERE id = (SELECT MAX(id) FROM studio_resource)',
+    ],
+  ] as const;
+  const last = (n: number) => Math.ceil(n / 15);
+  for (const [what, ask, write] of lists)
+    for (const [which, page, unseen] of [
+      ['first', () => 1, false],
+      ['last', last, false],
+      ['last, never seen', last, true],
+    ] as const) {
+      const side = (l: Lists) => ({
+        ...l,
+        ...ask(l, page),
+        ...(unseen ? { before: () => l.server.standIn.db.prepare(write).run() } : {}),
+      });
+      const r = await pairedRatio(side(bigLists), side(smallLists));
+      console.log(`${what}, ${which} page, 100,000 / 100 rows: ${described(r)}`);
+      goal(`training: ${what}, ${which} page, 100,000 / 100 rows`, r.ratio, 3);
+    }
+} finally {
+  await bigLists.server.close();
+  await smallLists.server.close();
+}
 
 // ---- appending a page ----
 
@@ -107,4 +196,5 @@ const last = median(runs.map((r) => r[PAGES - 1]!));
 console.log(
   `portal list, page ${PAGES} / page 1: ${(last / first).toFixed(1)} (${last.toFixed(2)} ms / ${first.toFixed(2)} ms)`,
 );
+goal(`training: portal list, appending page ${PAGES} / page 1`, last / first, 3);
 await win.happyDOM.close();

@@ -1,4 +1,5 @@
 import { startStack } from '../e2e/support';
+import { goal } from './goal';
 import { median } from './stats';
 
 // An upload through the bridge in Chromium: a 4 MB picture against a 4 KB one, each posted by the page's
@@ -56,6 +57,7 @@ try {
     `4 KB ${small.toFixed(1)} ms, 4 MB ${large.toFixed(1)} ms (${(4 / (large / 1000)).toFixed(1)} MB/s)`,
   );
   console.log(`4 MB / 4 KB: ${(large / small).toFixed(1)}`);
+  goal('uploads through the bridge per byte, 4 MB / 4 KB', large / 1024 / small, 1);
   if (stack.pageErrors.length > 0) console.error('page errors:', stack.pageErrors);
 } finally {
   await stack.close();

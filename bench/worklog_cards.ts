@@ -1,4 +1,5 @@
 import { Window } from 'happy-dom';
+import { goal } from './goal';
 
 // Appending a page of ten log cards to a long list: page 10 against page 2, each page drawn once and
 // appended as a whole. Runs in Node over happy-dom; medians of the repetitions.
@@ -51,3 +52,4 @@ const [p2, p10] = [median(2), median(10)];
 console.log(
   `appending page 10 of log cards ${p10.toFixed(2)} ms, page 2 ${p2.toFixed(2)} ms, ratio ${(p10 / p2).toFixed(2)}`,
 );
+goal('work log cards: appending page 10 / page 2', p10 / p2, 3);

@@ -22,17 +22,18 @@ function monday(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** Answers the pickers a tap opens, one after another: dates, times, or dates with times. */
+/** Answers the pickers a tap in the form opens (over its window), one after another: dates, times, or both. */
 async function answerPickers(form: Locator, moment: string, count: number) {
+  const picker = form.page().locator('.date-picker-layer');
   for (let i = 0; i < count; i++) {
-    const input = form.locator('.date-picker-layer .date-picker-input');
+    const input = picker.locator('.date-picker-input');
     await input.waitFor();
     const type = await input.getAttribute('type');
     const value =
       type === 'date' ? moment.slice(0, 10) : type === 'time' ? moment.slice(11) : moment.replace(' ', 'T');
     await input.fill(value);
-    await form.locator('.date-picker-layer .date-picker-ok').click();
-    await form.locator('.date-picker-layer').waitFor({ state: 'detached' });
+    await picker.locator('.date-picker-ok').click();
+    await picker.waitFor({ state: 'detached' });
     if (type === 'datetime-local') return;
   }
 }
@@ -41,7 +42,7 @@ const bodyText = (page: Page) => page.locator('body').textContent();
 
 describe('staff attendance', () => {
   it('liu_yang files a leave with a picture, wang_fang passes it, liu_yang withdraws it, wang_fang passes that', async () => {
-    const liu = await openAppAs(stack, 'liu_yang', 'yingyong/kaoqin/kaoqin_wdkq_window');
+    const liu = await openAppAs(stack, 'liu_yang', 'yingyong/kaoqin_wdkq_window');
     const mine = frame(liu, 'kaoqin_qjlist_frame');
     await expect.poll(() => mine.locator('.kq-row').count()).toBe(8);
     await win(liu, 'kaoqin_wdkq_window').locator('#j_add').click();
@@ -62,7 +63,7 @@ describe('staff attendance', () => {
       .poll(() => mine.locator('.kq-row').first().locator('.kq-stamp').textContent())
       .toBe('审批中');
 
-    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/kaoqin/kaoqin_kqsp_window');
+    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/kaoqin_kqsp_window');
     const approvals = win(wang, 'kaoqin_kqsp_window');
     await expect.poll(() => approvals.locator('#j_qj_tab').textContent()).toBe('请假(3)');
     const pending = frame(wang, 'kaoqin_kqspQjlist_frame');
@@ -95,7 +96,7 @@ describe('staff attendance', () => {
     await wang.evaluate(() =>
       window.__host!.openWin({
         name: 'kaoqin_kqhz_window',
-        url: 'widget://html/yingyong/kaoqin/kaoqin_kqhz_window',
+        url: 'widget://html/yingyong/kaoqin_kqhz_window',
         pageParam: { header_h: 45 },
       }),
     );
@@ -111,7 +112,7 @@ describe('staff attendance', () => {
   });
 
   it('liu_yang reads his statistics of five weeks as a pie; wang_fang reads her punch-in record', async () => {
-    const liu = await openAppAs(stack, 'liu_yang', 'yingyong/kaoqin/kaoqin_wdkq_window');
+    const liu = await openAppAs(stack, 'liu_yang', 'yingyong/kaoqin_wdkq_window');
     await win(liu, 'kaoqin_wdkq_window').locator('#j_stats').click();
     const stats = frame(liu, 'kaoqin_myKqtj_frame');
     await stats.locator('#j_start_day').waitFor();
@@ -148,7 +149,7 @@ describe('staff attendance', () => {
   });
 
   it('wang_fang switches 考勤管理 to 在岗统计 and opens the people of 语文组', async () => {
-    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/kaoqin/kaoqin_kqhz_window');
+    const wang = await openAppAs(stack, 'wang_fang', 'yingyong/kaoqin_kqhz_window');
     await win(wang, 'kaoqin_kqhz_window').locator('#j_mode_1').click();
     const departments = frame(wang, 'kaoqin_zgtj_frame');
     await expect

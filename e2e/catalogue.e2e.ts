@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, openOnLocal, type Stack, signIn, signInOnPad, startStack, win } from './support';
 
 // Seed users sign in and find their study and life apps in the main window, students on both deployments,
-// teachers and parents on the open sign-in page; a tile opens its feature. The page index of a test build
-// opens any page by its address.
+// teachers and parents on the open sign-in page; a tile opens its feature, there the older apps with the
+// seed's rows (a parent's those of the child). The page index of a test build opens any page by its address.
 
 let stack: Stack;
 beforeAll(async () => {
@@ -61,7 +61,8 @@ describe('the study and life tabs', () => {
   });
 
   it.each([
-    ['li_ming', 'hxx_index', '#tabbar2', ['Tarvelo', '题本', '微课', '课堂评价']],
+    ['li_ming', 'hxx_index', '#tabbar2', ['导学', '作业', 'Tarvelo', '题本', '练习', '微课', '课堂评价']],
+    ['li_ming', 'hsh_index', '#tabbar4', ['新闻资讯', '课程表', '扫一扫', '动态', '校校通', '文章', '日程']],
     ['wang_fang', 'hxx_index', '#tabbar2', ['作业', '微课', '资源', '课程表', '课堂互动', '课堂评价']],
     [
       'wang_fang',
@@ -83,7 +84,8 @@ describe('the study and life tabs', () => {
         '扫一扫',
       ],
     ],
-    ['zhao_qiang', 'hxx_index', '#tabbar2', ['题本']],
+    ['zhao_qiang', 'hxx_index', '#tabbar2', ['导学', '作业', '题本', '练习', '课堂评价']],
+    ['zhao_qiang', 'hsh_index', '#tabbar4', ['课程表']],
   ])('on the open sign-in page give %s apps on the %s tab', async (login, frame, tab, first) => {
     const page = await stack.open('?device=phone&config=open');
     await page.locator('#login_name_quyu').click();
@@ -119,21 +121,64 @@ async function signInOnOpenPage(login: string): Promise<Page> {
 }
 
 describe('the open sign-in page’s way in for teachers and parents', () => {
-  it('lets wang_fang open 课堂互动 from her study grid and 新闻资讯 from her life grid', async () => {
-    const page = await signInOnOpenPage('wang_fang');
-    await page.locator('#tabbar2').click();
-    await frame(page, 'hxx_index').locator('.class-li', { hasText: '课堂互动' }).click();
-    await win(page, 'dm_index_window').waitFor({ state: 'attached' });
-    expect(await page.evaluate(() => window.__host!.window('dm_index_window')!.page.address)).toBe(
-      'html/hxx/dm_index_window',
-    );
-    await page.keyboard.press('Escape');
-    await expect.poll(() => win(page, 'dm_index_window').count()).toBe(0);
+  // What each tile of wang_fang's grids shows: a line of its page's content, the launcher's refusal, or the scanner.
+  type Sight = { frame: string; text: string | RegExp } | { toast: string } | { scanner: true };
+  const STUDY: [string, Sight][] = [
+    ['作业', { frame: 'zuoye_old_js_index_frame', text: '分数的认识' }],
+    ['微课', { frame: 'weike_index_frame', text: '认识分数' }],
+    ['资源', { frame: 'zy_index_frame', text: '分数的初步认识（课件）' }],
+    ['课程表', { frame: 'kcb_index_frame', text: '1班' }],
+    ['课堂互动', { frame: 'dm_index_frame', text: '三年级1班' }],
+    ['课堂评价', { frame: 'ktpj_index_frame', text: '教师点评' }],
+  ];
+  const LIFE: [string, Sight][] = [
+    ['文章', { frame: 'wenzhang_mylist_frame', text: '教学随笔' }],
+    ['研修', { frame: 'index_frame1', text: '专家讲座' }],
+    ['新闻资讯', { frame: 'tongzhi_index_frame', text: '班级春游通知' }],
+    ['我的考勤', { frame: 'kaoqin_qjlist_frame', text: '办理证件' }],
+    ['考勤审批', { frame: 'kaoqin_kqspQjlist_frame', text: '身体不适' }],
+    ['考勤管理', { frame: 'kaoqin_kqhzIndexList_frame', text: '休年假' }],
+    ['通知公告', { frame: 'notice_select_frame', text: '查看接收通知' }],
+    ['打卡记录', { frame: 'dk_index_frame', text: '正常次数' }],
+    // A newer module, not opened on the open page's deployment.
+    ['打卡统计', { toast: '正在建设中，敬请期待！' }],
+    ['实训管理', { frame: 'sxgl_task_list_frame', text: '实训' }],
+    ['访客', { frame: 'fangke_index_frame', text: '门卫' }],
+    ['日程', { frame: 'rc_index_frame', text: /\d{4}年\d{1,2}月/ }],
+    ['扫一扫', { scanner: true }],
+  ];
 
-    await page.locator('#tabbar4').click();
-    await frame(page, 'hsh_index').locator('.class-li', { hasText: '新闻资讯' }).click();
-    await expect.poll(() => frame(page, 'tongzhi_index_frame').locator('li').count()).toBeGreaterThan(0);
-    expect(await page.locator('.dlg-toast', { hasText: '正在建设中' }).count()).toBe(0);
+  it('lets wang_fang open every tile of her study and life grids and see its page, closing each with the back key', async () => {
+    const page = await signInOnOpenPage('wang_fang');
+    const windows = () => page.evaluate(() => window.__host!.windows.length);
+    const shown = await windows();
+    for (const [tab, grid, tiles] of [
+      ['#tabbar2', 'hxx_index', STUDY],
+      ['#tabbar4', 'hsh_index', LIFE],
+    ] as const) {
+      await page.locator(tab).click();
+      const names = frame(page, grid).locator('.class-li .name');
+      await expect.poll(() => names.allTextContents()).toEqual(tiles.map(([label]) => label));
+      for (const [label, sight] of tiles) {
+        await frame(page, grid)
+          .locator('.class-li', { has: page.getByText(label, { exact: true }) })
+          .click();
+        if ('toast' in sight) {
+          await page.locator('.dlg-toast', { hasText: sight.toast }).waitFor();
+          expect(await windows(), label).toBe(shown);
+          continue;
+        }
+        if ('scanner' in sight) {
+          await page.locator('[data-scan="cancel"]').waitFor({ state: 'visible' });
+          await page.keyboard.press('Escape');
+          await page.locator('[data-scan="cancel"]').waitFor({ state: 'detached' });
+          continue;
+        }
+        await frame(page, sight.frame).getByText(sight.text).first().waitFor({ state: 'visible' });
+        await page.keyboard.press('Escape');
+        await expect.poll(windows, { message: label }).toBe(shown);
+      }
+    }
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
@@ -155,6 +200,53 @@ describe('the open sign-in page’s way in for teachers and parents', () => {
     expect(stack.pageErrors).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('the older apps on the open sign-in page', () => {
+  it.each([
+    ['li_ming', ['开始练习', '练习历史'], 10, '李明'],
+    ['zhao_qiang', ['查看'], 3, '赵欣'],
+  ])(
+    'let %s open the older homework, guided study, practice and lesson evaluations from the study grid',
+    async (login, practiceButtons, cards, pupil) => {
+      const page = await signInOnOpenPage(login);
+      await page.locator('#tabbar2').click();
+      const open = (label: string) =>
+        frame(page, 'hxx_index')
+          .locator('.class-li', { has: page.locator(`.name:text-is("${label}")`) })
+          .click();
+      const close = async (window: string) => {
+        await page.keyboard.press('Escape');
+        await expect.poll(() => win(page, window).count()).toBe(0);
+      };
+
+      await open('作业');
+      await expect
+        .poll(() => frame(page, 'zuoye_old_xs_index_frame').locator('#j_zy_5001').textContent())
+        .toContain('数学综合练习（十题）');
+      await close('zuoye_old_xs_index_window');
+
+      await open('导学');
+      await expect
+        .poll(() => frame(page, 'daoxue_xs_index_frame').locator('#j_unit_5301 .gd-title').textContent())
+        .toBe('认识分数');
+      await close('daoxue_xs_index_window');
+
+      await open('练习');
+      const practice = frame(page, 'lx_xs_index_frame');
+      await expect.poll(() => practice.locator('#j_count').textContent()).toContain('累计练习');
+      expect(await practice.locator('.lx-footer a').allTextContents()).toEqual(practiceButtons);
+      await close('lx_xs_index_window');
+
+      await open('课堂评价');
+      const evaluations = frame(page, 'ktpj_pjxq_frame').locator('.kt-card');
+      await expect.poll(() => evaluations.count()).toBe(cards);
+      expect(await evaluations.first().textContent()).toContain(pupil);
+      await close('ktpj_pjxq_window');
+      expect(stack.pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe('the page index of a test build', () => {

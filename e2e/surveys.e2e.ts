@@ -108,8 +108,11 @@ describe('questionnaires', () => {
     const pie = chart.locator('.pie-chart canvas');
     await pie.waitFor();
     await expect.poll(() => chart.locator('#j_legend').textContent()).toContain('7人');
-    // The last slice of four, clockwise from the top, lies in the upper left of the ring.
+    // The pie lies beside the legend, above the heading of the names.
     const box = (await pie.boundingBox())!;
+    const heading = (await chart.getByText('选项详情', { exact: true }).boundingBox())!;
+    expect(heading.y).toBeGreaterThanOrEqual(box.y + box.height);
+    // The last slice of four, clockwise from the top, lies in the upper left of the ring.
     const r = box.width / 2;
     await expect
       .poll(async () => {

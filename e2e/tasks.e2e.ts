@@ -47,9 +47,14 @@ describe('task management', () => {
     await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('刘洋');
     await expect.poll(() => form.locator('#j_chosen').textContent()).toContain('陈静');
     await form.locator('#j_time').click();
-    await form.locator('.date-picker-layer .date-picker-ok').click();
+    await page.locator('.date-picker-layer .date-picker-ok').click();
     await expect.poll(() => form.locator('#j_time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await form.locator('#j_publish').click();
+    // The progress shows at once and stays while the success waits for its close.
+    const progress = page.locator('.dlg-progress-title', { hasText: '发布中...' });
+    await progress.waitFor({ timeout: 500 });
+    await page.waitForTimeout(2000);
+    expect(await progress.isVisible()).toBe(true);
     await toasted(page, '发布成功');
     await expect.poll(() => index.locator('#mTitle').textContent()).toBe('任务管理');
     const mine = frame(page, 'rwgl_index_frame');

@@ -6,8 +6,8 @@ import { frame, openAppAs, type Stack, scrollFrameToEnd, startStack, win } from 
 // Teacher homework: wang_fang pages through her homework, her collections, the cloud by range and an
 // older semester; collects, deletes and views one; makes a group of her class and moves li_ming in and
 // out; publishes a guided-study unit to a group from tomorrow, which li_ming's guided study then lists.
-// The unit goes out while li_ming is still in 第一组. Then she publishes a homework to 第一组 with a
-// custom end, which li_ming's homework list then shows.
+// The unit goes out while li_ming is still in 第一组. Then she publishes a homework to 第二组 with a
+// custom end, which zhao_xin's homework list then shows (li_ming has left his group by then).
 
 let stack: Stack;
 beforeAll(async () => {
@@ -147,14 +147,14 @@ describe('teacher homework', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
-  it('wang_fang publishes a homework to 第一组 and li_ming sees it', async () => {
+  it('wang_fang publishes a homework to 第二组 and zhao_xin sees it', async () => {
     const page = await openAppAs(stack, 'wang_fang', 'yingyong/zuoye/zuoye_index_window');
     await answerPlans(page);
     const list = frame(page, LIST);
     await list.locator('.zy-row[data-zy="9103"]').click();
     await sheetButton(page, '发布作业').click();
     const publish = frame(page, 'zuoye_publish_frame');
-    await publish.locator('.pub-row[data-row="0"] .range-item', { hasText: '第一组' }).click();
+    await publish.locator('.pub-row[data-row="0"] .range-item', { hasText: '第二组' }).click();
     await publish.locator('.pub-row[data-row="0"] [data-end="4"]').click();
     const t = new Date(Date.now() + 7 * 86_400_000);
     const day = `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
@@ -165,7 +165,7 @@ describe('teacher homework', () => {
     await toast(page, '发布成功');
     await expect.poll(() => win(page, 'zuoye_publish_window').count(), { timeout: 10_000 }).toBe(0);
 
-    const student = await openAppAs(stack, 'li_ming', 'yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
+    const student = await openAppAs(stack, 'zhao_xin', 'yingyong/zuoyeXsJy/zuoyeXsJy_index_window');
     await frame(student, 'zuoyeXsJy_index_frame').locator('#j_zy_9103').waitFor({ timeout: 20_000 });
     expect(stack.pageErrors).toEqual([]);
   });

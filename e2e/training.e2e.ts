@@ -41,7 +41,7 @@ describe('the training portal', () => {
     await row.click();
     const course = frame(page, 'show_mycourse_frame1');
     await expect.poll(() => course.locator('#kcName').textContent()).toBe('新课标背景下的课堂教学设计');
-    await course.locator('.yx-video').first().click();
+    await course.locator('.yx-video', { hasText: '第一讲 教学设计导论' }).click();
     const video = page.locator('.video-player video');
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 20_000 })

@@ -29,7 +29,7 @@ export function staticSpecifiers(source: string): string[] {
   return found;
 }
 
-function sourceFiles(root: string, folder: string): string[] {
+export function sourceFiles(root: string, folder: string): string[] {
   const path = join(root, folder);
   if (!existsSync(path)) return [];
   return readdirSync(path).flatMap((name) => {
@@ -41,7 +41,7 @@ function sourceFiles(root: string, folder: string): string[] {
 }
 
 /** The file a relative specifier names among `files`, trying the endings the bundler tries. */
-function resolveIn(files: ReadonlySet<string>, from: string, specifier: string): string | undefined {
+export function resolveIn(files: ReadonlySet<string>, from: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = posix.normalize(posix.join(posix.dirname(from), specifier));
   const stem = base.replace(/\.[cm]?js$/, '');

@@ -179,6 +179,15 @@ const ICONS: Record<string, Icon> = {
       ...lines(36, 64, [36, 48, 60]).map((s) => ({ ...s, bg: true })),
     ],
   },
+  'lx.png': {
+    colour: '#0fa3b1',
+    shapes: [
+      { box: [24, 18], size: [52, 64], r: 6 },
+      ...lines(34, 66, [32, 44]).map((s) => ({ ...s, bg: true })),
+      { line: [36, 62], to: [46, 71], w: 7, bg: true },
+      { line: [46, 71], to: [64, 53], w: 7, bg: true },
+    ],
+  },
   'msyk.png': {
     colour: '#e67e22',
     shapes: [

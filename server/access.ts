@@ -36,6 +36,19 @@ export function classesOf(db: Database, personId: string, identity: string): str
   return (statement(db, sql).all({ id: personId }) as { class_id: string }[]).map((r) => r.class_id);
 }
 
+/** The pupils a person acts for: a student themself, a parent their children; undefined for anyone else. */
+export function pupilsOf(db: Database, personId: string, identity: string): string[] | undefined {
+  if (identity === '6') return [personId];
+  if (identity !== '7') return undefined;
+  return (
+    statement(db, 'SELECT child_id FROM parent_child WHERE parent_id = ? ORDER BY child_id').all(
+      personId,
+    ) as {
+      child_id: string;
+    }[]
+  ).map((r) => r.child_id);
+}
+
 /** True when the session's person teaches or heads the class. */
 export function mayTeach(db: Database, session: Session, classId: string): boolean {
   return session.identity === '5' && classesOf(db, session.personId, '5').includes(classId);

@@ -10,6 +10,8 @@ import { signIn, signInAs } from './testing';
 const GROWING = new Set([
   'hw_schedule',
   'hw_student',
+  'hw_schedule_group',
+  'group_member',
   'old_hw_tally',
   'hw_sheet_change',
   'q_homework',
@@ -42,6 +44,14 @@ const GROWING = new Set([
   'th_knowledge',
   'live_room',
   'live_recording',
+  'leave',
+  'leave_level',
+  'studio_resource',
+  'yx_comment',
+  'topic_work',
+  'topic_person_stat',
+  'bbs_message',
+  'praise',
 ]);
 
 let app: StandInServer;
@@ -103,6 +113,18 @@ async function scanned(requests: { url: string; cookie: string; form?: Record<st
 }
 
 const b64 = (s: string) => Buffer.from(s).toString('base64');
+
+/** The reads run since the last `scanned` whose plan has a step that says `step`. */
+const plannedWith = (step: string) =>
+  ran
+    .filter(
+      ({ sql, params }) =>
+        /^\s*SELECT/.test(sql) &&
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).some(
+          (p) => p.detail.includes(step),
+        ),
+    )
+    .map((r) => r.sql);
 
 describe('the plans of the list routes', () => {
   it('the homework list, plain and filtered, counts and pages by index', async () => {
@@ -543,5 +565,78 @@ describe('the plans of the list routes', () => {
       );
     expect(reads.length).toBeGreaterThan(0);
     for (const read of reads) expect(read).toMatch(/\(person_id=\?/);
+  });
+
+  it("attendance: one's own requests, what waits for an approver, what he saw, and the counts", async () => {
+    const liu = (await signInAs(app, '2002')).cookie;
+    const wang = (await signInAs(app, '2001')).cookie;
+    const requests: { url: string; cookie: string }[] = [];
+    for (const rule of [1, 2]) {
+      requests.push({ url: `/korvane_yy/leave/getMyLeave?rule_type=${rule}`, cookie: liu });
+      for (const path of ['getCheckLeaveInfoList', 'getLeaveAllInfoList'])
+        requests.push({ url: `/korvane_yy/leave/${path}?rule_type=${rule}`, cookie: wang });
+      requests.push({ url: `/korvane_yy/leave/getCheckLeaveCountByType?type_id=${rule}`, cookie: wang });
+    }
+    expect(await scanned(requests)).toEqual([]);
+    // Nor walk every open request of the school by their state to find the approver's.
+    expect(plannedWith('leave_state (status_id=?)')).toEqual([]);
+  });
+
+  it("the training lists, a studio's library and an activity's statistics, second and last pages", async () => {
+    const liu = (await signInAs(app, '2002')).cookie;
+    const li = (await signIn(app, 'li_ming_wrelq')).cookie;
+    const topic = app.standIn.db.prepare("SELECT id FROM topic WHERE name = '春季植树节摄影'").pluck().get();
+    const comments = (page: number) => ({
+      url: '/korvane_yy/yx/mycourse/findPL',
+      form: { person_id: '2002', pxb_id: '1', kc_id: '101', page_number: String(page), page_size: '1' },
+      cookie: liu,
+    });
+    const courses = (page: number) => ({
+      url: '/korvane_yy/yx/yd/zzxxCourse',
+      form: { person_id: '2002', kc_name: '', type: '0', lx: '0', page_number: String(page), page_size: '1' },
+      cookie: liu,
+    });
+    const library = (page: number) => ({
+      url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${page}&page_size=1`,
+      cookie: liu,
+    });
+    const stats = (order: string) => (page: number) => ({
+      url: `/korvane_yy/ypt/space/topic/get_topic_statlist_by_id?page_num=${page}&topic_id=${topic}&page_size=1&order=${order}&sort_type=desc`,
+      cookie: li,
+    });
+    type Request = { url: string; cookie: string; form?: Record<string, string> };
+    const lists: ((page: number) => Request)[] = [
+      comments,
+      courses,
+      library,
+      ...['w', 'v', 'p', 'c'].map(stats),
+    ];
+    const requests: Request[] = [
+      { url: `/korvane_yy/ypt/space/topic/get_topic_stat_by_id?topic_id=${topic}`, cookie: li },
+      {
+        url: `/korvane_yy/ypt/space/topic/get_works_by_topicid?topic_id=${topic}&page_size=10&page_num=1`,
+        cookie: li,
+      },
+    ];
+    // Each list's rows, counted by the plain query's rows of page size 100.
+    for (const list of lists) {
+      const big = list(1);
+      const all = big.form
+        ? { ...big, form: { ...big.form, page_size: '100' } }
+        : { ...big, url: big.url.replace('size=1', 'size=100') };
+      const rows = (
+        await app.inject({
+          method: all.form ? 'POST' : 'GET',
+          url: all.url,
+          headers: { cookie: all.cookie },
+          ...(all.form ? { payload: all.form } : {}),
+        })
+      ).json().list.length;
+      expect(rows, big.url).toBeGreaterThan(2);
+      requests.push(list(2), list(rows));
+    }
+    expect(await scanned(requests)).toEqual([]);
+    // The pages are read along an index in their order, not sorted whole first.
+    expect(plannedWith('TEMP B-TREE FOR ORDER BY')).toEqual([]);
   });
 });

@@ -4,7 +4,11 @@ import { demoPasswordHash } from '../passwords';
 // The demo school every area builds on: people and classes.
 
 /** The one school of the demo. */
+export const SCHOOL_ID = '40001';
 export const SCHOOL_NAME = '明德实验小学';
+/** The school's id, and the id of the unit its staff belong to (the session's `bureau_id`): two ids. */
+export const DEMO_SCHOOL_ID = '40001';
+export const DEMO_BUREAU_ID = '41001';
 
 export const school: Area = {
   name: 'school',

@@ -65,7 +65,7 @@ describe('the announcement composer', () => {
       title: '运动会通知',
       type: '1',
       level: '1',
-      bureau_id: '40001',
+      bureau_id: '41001',
       identity_id: '5',
       person_id: '2001',
       person_list: [],
@@ -204,7 +204,7 @@ describe('the receiver picker', () => {
       db.prepare('DELETE FROM staff_department').run();
       const deps = [...new Set(staff.map((s) => s[2]))].filter((d) => d !== '无此部门');
       for (const [i, d] of deps.entries())
-        db.prepare("INSERT INTO staff_department VALUES (?, '40001', ?)").run(`d${i}`, d);
+        db.prepare("INSERT INTO staff_department VALUES (?, '41001', ?)").run(`d${i}`, d);
       for (const [id, name, dep] of staff) {
         db.prepare(
           "INSERT OR IGNORE INTO person (person_id, identity, login_name, password, person_name) VALUES (?, '5', ?, 'x', ?)",

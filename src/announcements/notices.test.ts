@@ -91,7 +91,7 @@ describe('the announcement list', () => {
     ({ app } = await startAs(PEOPLE.wang_fang));
     const add = app.server.standIn.db.prepare(
       `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
-       VALUES (?, 1, 1, 'x', '40001', '2001', '2026-11-01 08:00:00')`,
+       VALUES (?, 1, 1, 'x', '41001', '2001', '2026-11-01 08:00:00')`,
     );
     for (let i = 0; i < 30; i++) add.run(`旧公告${i}`);
     await app.open('widget://html/yingyong/notice_index_window', { header_h: 45 }, 'notice_index_window');

@@ -54,7 +54,7 @@ export async function startAs(
       person_name: who.person_name,
       login_name: `${who.login}_wrelq`,
       roles: JSON.stringify(who.roles),
-      bureau_id: '40001',
+      bureau_id: '41001',
       school_id: '40001',
       class_id: who.identity === '6' ? '301' : '',
       ...opts.prefs,

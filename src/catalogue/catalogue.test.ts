@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signInAs } from '../../server/testing';
 import type { Container } from '../platform/container';
@@ -34,6 +35,13 @@ describe('the catalogue', () => {
     expect(student_all_mode.find((e) => e.id === 36)?.img_new_url).toBe('cjfx.png');
     expect(student_all_mode.find((e) => e.id === 30)?.win_url).toBe('');
   });
+
+  it('names only pictures that the package holds', () => {
+    const missing = [...student_all_mode, ...teacher_all_mode].flatMap((e) =>
+      e.img_new_url && !existsSync(`public/widget/image/yy/${e.img_new_url}`) ? [e.img_new_url] : [],
+    );
+    expect(missing).toEqual([]);
+  });
 });
 
 describe('module id lists', () => {
@@ -41,7 +49,7 @@ describe('module id lists', () => {
     ['wrelq', 6, STUDENT_IDS],
     ['199', 6, STUDENT_IDS],
     ['159', 6, STUDENT_IDS],
-    ['plokta', 6, [30, 5, 12, 8, 29, 0, 13, 14, 23]],
+    ['plokta', 6, [3, 1, 30, 5, 12, 8, 29, 7, 0, 13, 14, 23, 9, 28]],
     ['qorvil', 6, []],
     ['', 6, []],
     ['wrelq', 5, []],
@@ -49,7 +57,7 @@ describe('module id lists', () => {
     ['wrelq', 7, PARENT_IDS],
     ['199', 7, PARENT_IDS],
     ['159', 7, PARENT_IDS],
-    ['plokta', 7, [5]],
+    ['plokta', 7, [3, 1, 5, 8, 7, 13]],
     ['qorvil', 7, []],
     ['plokta', 5, [21, 22, 23, 24, 25, 26, 27, 28, 29]],
     ['wrelq', Number.NaN, []],
@@ -95,7 +103,7 @@ describe('the join', () => {
     ]);
   });
 
-  it('groups a parent’s apps under 慧学习, coloured by position, on wrelq and on plokta', () => {
+  it('groups a parent’s apps by section, coloured by position, on wrelq and on plokta', () => {
     expect(summary(joinCatalogue(7, moduleIdList('wrelq', 7)))).toEqual([
       {
         name: '慧学习',
@@ -113,8 +121,17 @@ describe('the join', () => {
       { name: 'ziv', tiles: [] },
     ]);
     expect(summary(joinCatalogue(7, moduleIdList('plokta', 7)))).toEqual([
-      { name: '慧学习', tiles: ['5 题本 info 0'] },
-      { name: 'ziv', tiles: [] },
+      {
+        name: '慧学习',
+        tiles: [
+          '3 导学 info 0',
+          '1 作业 success 0',
+          '5 题本 warning 0',
+          '7 练习 pink 0',
+          '13 课堂评价 info 0',
+        ],
+      },
+      { name: 'ziv', tiles: ['8 课程表 danger 0'] },
     ]);
   });
 

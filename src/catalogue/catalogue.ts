@@ -41,8 +41,11 @@ export interface GroupedData<E = ModuleEntry> {
 /** The build's student apps, on the deployments that define them. */
 const STUDENT_DEPLOYMENTS = ['wrelq', '199', '159'];
 const STUDENT_MODULE_IDS = [38, 37, 2, 34, 30, 6, 33, 35, 41, 12, 39, 8, 16, 15, 24, 25, 26, 29, 42];
-/** The students' apps that the launcher opens on the open page's deployment but no other list offers. */
-const OPEN_PAGE_EXTRA_IDS = [0, 13, 14, 23];
+/**
+ * The students' apps that the launcher opens on the open page's deployment but no other list offers: practice,
+ * micro-lessons, lesson evaluations, the activity stream, the school directory, articles and the calendar.
+ */
+const OPEN_PAGE_EXTRA_IDS = [7, 0, 13, 14, 23, 9, 28];
 /**
  * The student apps in which a parent acts for the chosen child: guided study, courseware, homework, the
  * question book, cloud lessons, the academic report, games and topics.
@@ -50,10 +53,15 @@ const OPEN_PAGE_EXTRA_IDS = [0, 13, 14, 23];
 const PARENT_APPS = new Set([38, 37, 2, 6, 33, 41, 25, 26]);
 const PARENT_MODULE_IDS = STUDENT_MODULE_IDS.filter((id) => PARENT_APPS.has(id));
 /**
- * Where the launcher refuses an app, the variant under the same label that it opens stands in: the own-bank
- * question book for the newer one.
+ * On the open page's deployment the older variants stand in for them, and a parent also reads the child's
+ * practice, lesson evaluations and timetable there.
  */
-const STAND_INS: Readonly<Record<number, number>> = { 6: 5 };
+const OPEN_PAGE_PARENT_APPS = new Set([...PARENT_APPS, 1, 3, 5, 7, 13, 8]);
+/**
+ * Where the launcher refuses an app, the variant under the same label that it opens stands in: the older
+ * homework and guided study and the own-bank question book for the newer ones.
+ */
+const STAND_INS: Readonly<Record<number, number>> = { 2: 1, 38: 3, 6: 5 };
 
 function opensHere(entry: Readonly<CatalogueEntry> | undefined, deployment: string): boolean {
   return !!entry && (String(entry.type) !== '1' || opensOn(entry.win_url, deployment));
@@ -67,6 +75,11 @@ function openedOn(deployment: string, ids: readonly number[]): number[] {
     const standIn = STAND_INS[id];
     return standIn !== undefined && opensHere(byId(standIn), deployment) ? [standIn] : [];
   });
+}
+
+/** A student's apps on the open page's deployment: those of the list that open there, then the extras. */
+function openPageStudentIds(deployment: string): number[] {
+  return openedOn(deployment, [...STUDENT_MODULE_IDS, ...OPEN_PAGE_EXTRA_IDS]);
 }
 
 /** The teacher catalogue's ids of the given windows, in their order. */
@@ -93,10 +106,10 @@ function idsFor(deployment: string, identity: number): number[] {
   switch (identity) {
     case IDENTITY_STUDENT:
       if (onStudentDeployment) return STUDENT_MODULE_IDS;
-      return onOpenPage ? openedOn(deployment, [...STUDENT_MODULE_IDS, ...OPEN_PAGE_EXTRA_IDS]) : [];
+      return onOpenPage ? openPageStudentIds(deployment) : [];
     case IDENTITY_PARENT:
       if (onStudentDeployment) return PARENT_MODULE_IDS;
-      return onOpenPage ? openedOn(deployment, PARENT_MODULE_IDS) : [];
+      return onOpenPage ? openPageStudentIds(deployment).filter((id) => OPEN_PAGE_PARENT_APPS.has(id)) : [];
     case IDENTITY_TEACHER:
       return teacherBaseIds(deployment);
     default:

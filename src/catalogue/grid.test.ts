@@ -67,6 +67,13 @@ async function start(opts: Start = {}) {
 
 const labels = (page: { root: HTMLElement }) =>
   [...page.root.querySelectorAll('.class-li .name')].map((el) => el.textContent);
+/** Label, window and picture file of every tile, in order. */
+const tiles = (page: { root: HTMLElement }) =>
+  [...page.root.querySelectorAll('.class-li')].map((li) => [
+    li.querySelector('.name')?.textContent,
+    li.getAttribute('winurl'),
+    li.querySelector('img.pic')?.getAttribute('src')?.replace('/widget/image/yy/', ''),
+  ]);
 const tile = (page: { root: HTMLElement }, label: string) =>
   [...page.root.querySelectorAll<HTMLElement>('.class-li')].find(
     (li) => li.querySelector('.name')?.textContent === label,
@@ -115,15 +122,27 @@ describe('the study and life tabs of a student', () => {
     expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(STUDY);
   });
 
-  it('show on the open sign-in page’s deployment only the apps that the launcher opens there', async () => {
+  it('show on the open sign-in page’s deployment the apps that the launcher opens there, the older ones among them', async () => {
     await start({ deployment: 'plokta' });
-    expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(['Tarvelo', '题本', '微课', '课堂评价']);
-    expect(labels(await app.open(HSH, { header_h: 64 }))).toEqual([
-      '新闻资讯',
-      '课程表',
-      '扫一扫',
-      '动态',
-      '校校通',
+    const study = await app.open(HXX, { header_h: 64 });
+    expect(tiles(study)).toEqual([
+      ['导学', 'daoxue_xs_index_window', 'dx.png'],
+      ['作业', 'zuoye_old_xs_index_window', 'zuoye.png'],
+      ['Tarvelo', '', 'tarvelo.png'],
+      ['题本', 'ctb_xs_index_window', 'tiben.png'],
+      ['练习', 'lx_xs_index_window', 'lx.png'],
+      ['微课', 'weike_index_window', 'wk.png'],
+      ['课堂评价', 'ktpj_pjxq_window', 'ktpj.png'],
+    ]);
+    const life = await app.open(HSH, { header_h: 64 });
+    expect(tiles(life)).toEqual([
+      ['新闻资讯', 'tongzhi_index_window', 'xwzx.png'],
+      ['课程表', 'kcb_index_window', 'kcb.png'],
+      ['扫一扫', 'sys_index_window', 'sys.png'],
+      ['动态', 'dt_index_window', 'dt.png'],
+      ['校校通', 'xxt_index_window', 'xxt.png'],
+      ['文章', 'wenzhang_index_window', 'wz.png'],
+      ['日程', 'rc_index_window', 'rc.png'],
     ]);
   });
 
@@ -266,8 +285,11 @@ describe('the open sign-in page’s deployment', () => {
       for (const label of labels(page)) outcomes[label!] = await tapOutcome(page, label!);
     }
     expect(outcomes).toEqual({
+      导学: 'window daoxue_xs_index_window',
+      作业: 'window zuoye_old_xs_index_window',
       Tarvelo: 'helper app',
       题本: 'window ctb_xs_index_window',
+      练习: 'window lx_xs_index_window',
       微课: 'window weike_index_window',
       课堂评价: 'window ktpj_pjxq_window',
       新闻资讯: 'window tongzhi_index_window',
@@ -275,23 +297,59 @@ describe('the open sign-in page’s deployment', () => {
       扫一扫: expect.stringContaining('扫码失败'),
       动态: 'window dt_index_window',
       校校通: 'window xxt_index_window',
+      文章: 'window wenzhang_index_window',
+      日程: 'window rc_index_window',
     });
+  });
+
+  it('opens every tile a parent sees', async () => {
+    await start({ deployment: 'plokta', person: '3001', identity: '7' });
+    const outcomes: string[] = [];
+    for (const address of [HXX, HSH]) {
+      const page = await app.open(address, { header_h: 64 });
+      for (const label of labels(page)) outcomes.push(`${label} ${await tapOutcome(page, label!)}`);
+    }
+    expect(outcomes).toEqual([
+      '导学 window daoxue_xs_index_window',
+      '作业 window zuoye_old_xs_index_window',
+      '题本 window ctb_xs_index_window',
+      '练习 window lx_xs_index_window',
+      '课堂评价 window ktpj_pjxq_window',
+      '课程表 window kcb_index_window',
+    ]);
   });
 });
 
 describe('a parent’s tabs', () => {
-  it.each([
-    ['wrelq', ['导学', '课件', '作业', '题本', '名师云课', '学业报告', '启智游戏', '专题学习']],
-    ['199', ['导学', '课件', '作业', '题本', '名师云课', '学业报告', '启智游戏', '专题学习']],
-    ['plokta', ['题本']],
-  ])(
-    'on deployment %s show the apps in which a parent acts for the child, all on the study tab',
-    async (deployment, study) => {
+  it.each(['wrelq', '199'])(
+    'on deployment %s show the newer apps in which a parent acts for the child, all on the study tab',
+    async (deployment) => {
       await start({ deployment, person: '3001', identity: '7' });
-      expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual(study);
+      expect(labels(await app.open(HXX, { header_h: 64 }))).toEqual([
+        '导学',
+        '课件',
+        '作业',
+        '题本',
+        '名师云课',
+        '学业报告',
+        '启智游戏',
+        '专题学习',
+      ]);
       expect(labels(await app.open(HSH, { header_h: 64 }))).toEqual([]);
     },
   );
+
+  it('on plokta show the older apps in which a parent acts for the child, with their pictures', async () => {
+    await start({ deployment: 'plokta', person: '3001', identity: '7' });
+    expect(tiles(await app.open(HXX, { header_h: 64 }))).toEqual([
+      ['导学', 'daoxue_xs_index_window', 'dx.png'],
+      ['作业', 'zuoye_old_xs_index_window', 'zuoye.png'],
+      ['题本', 'ctb_xs_index_window', 'tiben.png'],
+      ['练习', 'lx_xs_index_window', 'lx.png'],
+      ['课堂评价', 'ktpj_pjxq_window', 'ktpj.png'],
+    ]);
+    expect(tiles(await app.open(HSH, { header_h: 64 }))).toEqual([['课程表', 'kcb_index_window', 'kcb.png']]);
+  });
 
   it('open the chosen child’s question book from 题本 on the open sign-in page’s deployment', async () => {
     await start({ deployment: 'plokta', person: '3001', identity: '7' });

@@ -22,6 +22,8 @@ export default definePage({
     const close = (e: Event) => {
       if (e.target === e.currentTarget) c.closeFrame('ipad_more_frame');
     };
+    // An Android tablet's back key closes the panel, not the main window's panels under it.
+    c.addBackLayer(() => c.closeFrame('ipad_more_frame'));
     const view = () => html`<style>
         .more-shade { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.3); }
         .more-panel { position: absolute; top: 20%; left: 10%; width: 80%; height: 70%; border-radius: 12px;

@@ -38,7 +38,6 @@ describe('address rules', () => {
   });
 
   it.each([
-    ['xxt_index_window', './html/yingyong/xxt/xxt_index_window'],
     ['kcb_index_window', '../../html/yingyong/kcb_index_window'],
     ['notice_index_window', '../../html/yingyong/notice_index_window'],
     ['zuoyeXsJy_index_window', '../../html/yingyong/zuoyeXsJy/zuoyeXsJy_index_window'],
@@ -58,13 +57,13 @@ describe('address rules', () => {
     expect(launchAddress(name, 'wrelq', undefined, true)).toEqual({ kind: 'window', name, url: `../${url}` });
   });
 
-  it('opens ipad_more_frame as a frame at its own address, folder flag or not', () => {
+  it.each([
+    // Rule 0 is written for the package root, where no launching page lies: taken from the root itself.
+    ['xxt_index_window', 'window', 'widget://html/yingyong/xxt/xxt_index_window'],
+    ['ipad_more_frame', 'frame', '../../../html/ipad/ipad_more_frame'],
+  ])('opens %s as a %s at its own address, folder flag or not', (name, kind, url) => {
     for (const isFile of [false, true]) {
-      expect(launchAddress('ipad_more_frame', 'qorvil', undefined, isFile)).toEqual({
-        kind: 'frame',
-        name: 'ipad_more_frame',
-        url: '../../../html/ipad/ipad_more_frame',
-      });
+      expect(launchAddress(name, 'qorvil', undefined, isFile)).toEqual({ kind, name, url });
     }
   });
 

@@ -1,5 +1,5 @@
 import type { Container } from '../platform/container';
-import type { PageTable } from '../platform/page';
+import { atFolders, type PageTable } from '../platform/page';
 import { appInstalled } from '../runtime/app_starter';
 import { loadBaseConfig } from '../runtime/base_config';
 import { commonOpenFrame, commonOpenWin } from '../runtime/common';
@@ -139,6 +139,14 @@ export function getUrlYy(name: string, rule: number): string | undefined {
   }
 }
 
+/**
+ * Rule 0 is written for a page at the package root, where no launching page lies: taken from the root
+ * itself, it leads to the same page from every caller, and the folder flag has nothing to correct.
+ */
+function fromPackageRoot(address: string): string {
+  return `widget://${address.replace(/^\.\//, '')}`;
+}
+
 export type Launch =
   | { kind: 'refused' }
   | { kind: 'frame'; name: string; url: string }
@@ -161,7 +169,7 @@ export function launchAddress(
     url = getUrlYy(name, name === 'quanzi_index_window' ? 3 : 2)!;
   } else if (TABLET_MODULES.includes(name)) url = getUrlYy(name, 4)!;
   else if (name === IPAD_MORE_WINDOW) url = getUrlYy(name, 5)!;
-  else if (name === SCHOOLS_WINDOW) url = getUrlYy(name, 0)!;
+  else if (name === SCHOOLS_WINDOW) return { kind: 'window', name, url: fromPackageRoot(getUrlYy(name, 0)!) };
   else if (name === VISITOR_WINDOW && visitorRole) {
     winName = visitorRole;
     url = visitorRole;
@@ -176,11 +184,16 @@ export const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/', 'ht
 
 /** A table of pages that a launcher opens beside itself ("./jsyx/index_window"): under `sub` of each folder. */
 export function atLauncherFolders(sub: string, pages: PageTable): PageTable {
-  return Object.fromEntries(
-    LAUNCHER_FOLDERS.flatMap((folder) =>
-      Object.entries(pages).map(([page, load]) => [`${folder}${sub}${page}`, load]),
-    ),
+  return atFolders(
+    LAUNCHER_FOLDERS.map((folder) => `${folder}${sub}`),
+    pages,
   );
+}
+
+/** The name of the window that shows the page at an address: the launcher's name for a fixed address. */
+export function windowNameAt(address: string): string {
+  const fixed = Object.entries(FIXED_ADDRESSES).find(([, url]) => address.endsWith(url.slice(1)));
+  return fixed ? fixed[0] : (address.split('/').pop() ?? address);
 }
 
 /** Whether the launcher opens a window name on a deployment, rather than answering that it is not ready. */

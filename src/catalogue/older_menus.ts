@@ -154,6 +154,9 @@ const BY_DEPLOYMENT: Readonly<Record<string, readonly [teacher: string, student:
   nipsa: ['Q', 'B', 'P'],
 };
 
+/** The deployments with menus of their own. */
+export const OLD_MENU_DEPLOYMENTS: readonly string[] = Object.keys(BY_DEPLOYMENT);
+
 const IDENTITIES = [5, 6, 7];
 
 /** The menu name of a deployment and identity: a letter, "rights" or "plnd"; undefined for none. */

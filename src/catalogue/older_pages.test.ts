@@ -226,6 +226,16 @@ describe('the older grid windows', () => {
     await more.tap('#more_shade');
     expect(app.host.window('probe_win')!.frame('ipad_more_frame')).toBeUndefined();
     expect(win).toBeDefined();
+    // Opened again, the back key closes it, and only it.
+    app.host.openFrame(
+      app.host.window('probe_win')!,
+      { name: 'ipad_more_frame', url: 'widget://html/ipad/ipad_more_frame' },
+      'html/probe_win',
+    );
+    await app.settle();
+    await app.back();
+    expect(app.host.window('probe_win')!.frame('ipad_more_frame')).toBeUndefined();
+    expect(app.windowNames()).toContain('probe_win');
   });
 
   it.each([

@@ -1,17 +1,14 @@
+import { atLauncherFolders } from '../catalogue/launcher';
 import { type PageTable, variant } from '../platform/page';
 
 const flat = 'html/yingyong/';
 const termWindow = () => import('./evaluation/term_window');
 
-export const classroomPages: PageTable = {
-  [`${flat}dm_index_window`]: () => import('./seats/index_window'),
-  [`${flat}dm_index_frame`]: () => import('./seats/index_frame'),
-  [`${flat}dm_seat_window`]: () => import('./seats/seat_window'),
-  [`${flat}dm_seat_frame`]: () => import('./seats/seat_frame'),
-  [`${flat}dm_menu_frame`]: () => import('./seats/menu_frame'),
-  [`${flat}dm_twOrpj_window`]: () => import('./seats/assess_window'),
-  [`${flat}dm_twOrpj_frame`]: () => import('./seats/assess_frame'),
-  [`${flat}ktpj_index_window`]: variant(termWindow, (m) =>
+// The entry windows have no address rule of the launcher's: they open beside the page that launches them.
+// Each opens the rest of its pages in the apps folder.
+const entries: PageTable = {
+  dm_index_window: () => import('./seats/index_window'),
+  ktpj_index_window: variant(termWindow, (m) =>
     m.defineTermWindow({
       name: 'ktpj_index_window',
       title: '一句话课堂',
@@ -22,9 +19,7 @@ export const classroomPages: PageTable = {
       statistics: true,
     }),
   ),
-  [`${flat}ktpj_index_frame`]: () => import('./evaluation/index_frame'),
-  [`${flat}ktpj_menu_frame`]: () => import('./evaluation/menu_frame'),
-  [`${flat}ktpj_pjxq_window`]: variant(termWindow, (m) =>
+  ktpj_pjxq_window: variant(termWindow, (m) =>
     m.defineTermWindow({
       name: 'ktpj_pjxq_window',
       title: '课堂评价详情',
@@ -39,5 +34,17 @@ export const classroomPages: PageTable = {
       statistics: false,
     }),
   ),
+};
+
+export const classroomPages: PageTable = {
+  ...atLauncherFolders('', entries),
+  [`${flat}dm_index_frame`]: () => import('./seats/index_frame'),
+  [`${flat}dm_seat_window`]: () => import('./seats/seat_window'),
+  [`${flat}dm_seat_frame`]: () => import('./seats/seat_frame'),
+  [`${flat}dm_menu_frame`]: () => import('./seats/menu_frame'),
+  [`${flat}dm_twOrpj_window`]: () => import('./seats/assess_window'),
+  [`${flat}dm_twOrpj_frame`]: () => import('./seats/assess_frame'),
+  [`${flat}ktpj_index_frame`]: () => import('./evaluation/index_frame'),
+  [`${flat}ktpj_menu_frame`]: () => import('./evaluation/menu_frame'),
   [`${flat}ktpj_pjxq_frame`]: () => import('./evaluation/detail_frame'),
 };

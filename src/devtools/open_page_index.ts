@@ -1,3 +1,4 @@
+import { windowNameAt } from '../catalogue/launcher';
 import { pageAreas } from '../pages';
 import type { DeviceProfile } from '../platform/container';
 import type { Host } from '../platform/host';
@@ -15,8 +16,20 @@ export function mainHeaderHeight(profile: Pick<DeviceProfile, 'screenMode' | 'sy
   return PHONE_HEADER_H + (profile.systemType === 'ios' ? IOS_STATUS_BAR_H : 0);
 }
 
+/**
+ * Each page once, under the first address its area binds it at: a page that the launcher opens beside
+ * several folders is bound at each by one loader.
+ */
 export function pageIndexAreas(): PageArea[] {
-  return Object.entries(pageAreas).map(([area, table]) => ({ area, pages: Object.keys(table) }));
+  const seen = new Set<unknown>();
+  return Object.entries(pageAreas).map(([area, table]) => ({
+    area,
+    pages: Object.entries(table).flatMap(([address, load]) => {
+      if (seen.has(load)) return [];
+      seen.add(load);
+      return [{ address, name: windowNameAt(address) }];
+    }),
+  }));
 }
 
 export function openPageIndex(host: Host, profile: DeviceProfile): void {

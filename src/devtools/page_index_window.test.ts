@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DeviceProfile } from '../platform/container';
 import { TestApp } from '../platform/test/harness';
@@ -43,6 +44,29 @@ describe('the page index', () => {
     expect(addresses(page).some((a) => a?.startsWith('html/dev/'))).toBe(false);
   });
 
+  it.each([
+    // Beside every launching folder.
+    ['fangke_index_window', 'html/yingyong/fangke_index_window'],
+    // In the apps folder, and at the addresses the pages had.
+    ['kaoqin_wdkq_window', 'html/yingyong/kaoqin_wdkq_window'],
+    ['hh_chat_que_window', 'html/yingyong/hh_chat_que_window'],
+  ])('lists %s, bound at several addresses, once, under its own address %s', async (name, own) => {
+    const page = await openIndex();
+    await typeFilter(page, name);
+    expect(addresses(page)).toEqual([own]);
+    const all = pageIndexAreas().flatMap((a) => a.pages.map((p) => p.address));
+    expect(all).not.toContain('html/hsh/fangke_index_window');
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('finds a page by the name of the window that shows it, and opens it under that name', async () => {
+    const page = await openIndex();
+    await typeFilter(page, 'msgzs_index_window');
+    expect(addresses(page)).toEqual(['html/yingyong/msgzs/index_window']);
+    await tap(page, 'html/yingyong/msgzs/index_window');
+    expect(app.host.window('msgzs_index_window')?.page.address).toBe('html/yingyong/msgzs/index_window');
+  });
+
   it('keeps the pages whose address holds the filter text, in any case, and says when none does', async () => {
     const page = await openIndex();
     await typeFilter(page, 'ZUOYEXSJY_INDEX');
@@ -82,20 +106,45 @@ describe('the page index', () => {
   });
 });
 
+describe('the pages the README and the demo school name', () => {
+  // Window names, and addresses below the package root, written in backticks.
+  const named = ['README.md', 'docs/demo-school.md'].flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/`((?:html\/)?[\w/]+_(?:window|frame))`/g)].map((m) => m[1]!),
+  );
+
+  it.each([...new Set(named)])('finds %s', (name) => {
+    const found = filterAreas(pageIndexAreas(), name).flatMap((a) => a.pages);
+    expect(
+      found.some((p) => p.name === name.split('/').pop() || p.address.endsWith(name)),
+      `nothing in the index is ${name}`,
+    ).toBe(true);
+  });
+});
+
 describe('the areas it is handed', () => {
   it('leaves out what is not an area of page addresses', () => {
+    const x = { address: 'html/a/x', name: 'x' };
     expect(
-      readAreas([{ area: 'a', pages: ['x', 3, 'y'] }, null, 'b', { area: 1, pages: [] }, { area: 'c' }, []]),
-    ).toEqual([{ area: 'a', pages: ['x', 'y'] }]);
+      readAreas([
+        { area: 'a', pages: [x, 'y', { address: 'html/a/z' }, { ...x, extra: 1 }] },
+        null,
+        'b',
+        { area: 1, pages: [] },
+        { area: 'c' },
+        [],
+      ]),
+    ).toEqual([{ area: 'a', pages: [x, x] }]);
     expect(readAreas(undefined)).toEqual([]);
   });
 
   it('drops an area without a page that holds the filter, and keeps all for an empty filter', () => {
+    const page = (address: string, name = address.split('/').pop()!) => ({ address, name });
     const areas = [
-      { area: 'a', pages: ['html/a/one', 'html/a/two'] },
-      { area: 'b', pages: ['html/b/three'] },
+      { area: 'a', pages: [page('html/a/one'), page('html/a/two')] },
+      { area: 'b', pages: [page('html/b/b/index_window', 'b_index_window')] },
     ];
-    expect(filterAreas(areas, ' TWO ')).toEqual([{ area: 'a', pages: ['html/a/two'] }]);
+    expect(filterAreas(areas, ' TWO ')).toEqual([{ area: 'a', pages: [page('html/a/two')] }]);
+    expect(filterAreas(areas, 'B_INDEX')).toEqual([areas[1]]);
     expect(filterAreas(areas, '')).toEqual(areas);
   });
 });

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { launchParams } from '../catalogue/launcher';
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
-import { filterAreas, isFrame, pageName, readAreas } from './page_index';
+import { filterAreas, type IndexedPage, isFrame, readAreas } from './page_index';
 
 // Every page of the app by area, for development: a tapped page opens as the signed-in user, with the
 // page parameters the launcher gives, a frame inside a host window of its own.
@@ -15,15 +15,15 @@ export default definePage({
     const areas = readAreas(c.env.pageParam.areas);
     let filter = '';
 
-    const open = (address: string) => {
+    const open = (page: IndexedPage) => {
       const params = launchParams(c, '');
-      const url = `widget://${address}`;
-      if (!isFrame(address)) {
-        commonOpenWin(c, pageName(address), url, false, false, params);
+      const url = `widget://${page.address}`;
+      if (!isFrame(page)) {
+        commonOpenWin(c, page.name, url, false, false, params);
         return;
       }
-      commonOpenWin(c, `${pageName(address)}_host`, FRAME_HOST, false, false, {
-        frame_name: pageName(address),
+      commonOpenWin(c, `${page.name}_host`, FRAME_HOST, false, false, {
+        frame_name: page.name,
         frame_url: url,
         frame_param: params,
       });
@@ -49,7 +49,7 @@ export default definePage({
           <input
             id="page_filter"
             type="search"
-            placeholder="筛选页面地址"
+            placeholder="筛选页面地址或窗口名"
             .value=${filter}
             @input=${(e: Event) => {
               filter = (e.target as HTMLInputElement).value;
@@ -63,7 +63,12 @@ export default definePage({
                 : shown.map(
                     (a) => html`<section data-area=${a.area}>
                       <h2>${a.area} (${a.pages.length})</h2>
-                      <ul>${a.pages.map((p) => html`<li data-address=${p} @click=${() => open(p)}>${p}</li>`)}</ul>
+                      <ul>${a.pages.map(
+                        (p) =>
+                          html`<li data-address=${p.address} data-name=${p.name} @click=${() => open(p)}>
+                            ${p.address}${p.name === p.address.split('/').pop() ? '' : html` <span class="name">(${p.name})</span>`}
+                          </li>`,
+                      )}</ul>
                     </section>`,
                   )
             }

@@ -1,3 +1,4 @@
+import { atLauncherFolders } from '../catalogue/launcher';
 import { type PageTable, variant } from '../platform/page';
 
 const archive = () => import('./jtda/archive_windows');
@@ -32,9 +33,8 @@ export const mePages: PageTable = {
   'html/wo/w_xyk_window': () => import('./xyk/w_xyk_window'),
   'html/wo/w_xyk_frame': () => import('./xyk/w_xyk_frame'),
   'html/ipad/woIpad/w_xyk_frame': () => import('./xyk/w_xyk_frame'),
-  'html/yingyong/rc_index_window': () => import('./rc_index_window'),
-  // Where the launcher's rule puts the calendar for a tile of the phone's life tab.
-  'html/hsh/rc_index_window': () => import('./rc_index_window'),
+  // The launcher opens the calendar beside the page that launches it.
+  ...atLauncherFolders('', { rc_index_window: () => import('./rc_index_window') }),
   'html/yingyong/rc_index_frame': () => import('./rc_index_frame'),
   'html/yingyong/kcb_index_window': () => import('./kcb_index_window'),
   'html/yingyong/kcb_index_frame': () => import('./kcb_index_frame'),

@@ -40,7 +40,7 @@ export const DEMO_PEOPLE = {
     login_name: 'wang_fang_wrelq',
     login_name_show: 'wang_fang_wrelq',
     login_name_old: 'wang_fang',
-    bureau_id: '40001',
+    bureau_id: '41001',
   },
   liu_yang: {
     ...LI_MING,
@@ -50,7 +50,7 @@ export const DEMO_PEOPLE = {
     login_name: 'liu_yang_wrelq',
     login_name_show: 'liu_yang_wrelq',
     login_name_old: 'liu_yang',
-    bureau_id: '40001',
+    bureau_id: '41001',
   },
   zhao_qiang: {
     ...LI_MING,

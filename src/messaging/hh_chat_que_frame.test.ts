@@ -53,7 +53,7 @@ describe('the question shared in chat', () => {
       first.question_id_char,
     );
     await d.app.open(
-      'widget://html/huihua/hh_chat_que_window',
+      'widget://html/yingyong/hh_chat_que_window',
       {
         header_h: 45,
         zy_id: 501,
@@ -120,7 +120,7 @@ describe('a guided-study item', () => {
     });
     apps.push(app);
     await app.open(
-      'widget://html/huihua/hh_chat_que_window',
+      'widget://html/yingyong/hh_chat_que_window',
       { header_h: 45, zy_id: 6001, z_type: 2, select_type: 3, t_id: tId, que_id_char: '', cross_w: 'auto' },
       'hh_chat_que_window',
     );

@@ -1,4 +1,4 @@
-import type { PageTable } from '../platform/page';
+import { atFolders, type PageTable } from '../platform/page';
 
 export const messagingPages: PageTable = {
   'html/huihua/hh_index_window': () => import('./hh_index_window'),
@@ -19,7 +19,11 @@ export const messagingPages: PageTable = {
   'html/huihua/xx_index_window': () => import('./xx_index_window'),
   'html/huihua/xx_index_frame': () => import('./xx_index_frame'),
   'html/huihua/xx_index_menu': () => import('./xx_index_menu'),
-  'html/huihua/hh_chat_que_window': () => import('./hh_chat_que_window'),
+  // A help request's link opens the question page in the apps folder; the chat's folder keeps it too, and
+  // its frame lies beside the chat.
+  ...atFolders(['html/yingyong/', 'html/huihua/'], {
+    hh_chat_que_window: () => import('./hh_chat_que_window'),
+  }),
   'html/huihua/hh_chat_que_frame': () => import('./hh_chat_que_frame'),
   'html/huihua/hh_chat_window': () => import('./hh_chat_window'),
   'html/huihua/hh_chat_frame': () => import('./hh_chat_frame'),

@@ -337,11 +337,17 @@ export interface Container {
   off(event: ContainerEvent): void;
   /**
    * Registers a layer laid over what is underneath (a menu, a popup, a module's view), in the page or over
-   * the page's whole window: the back key closes the front-most layer of the top window, unless a page
-   * in front of it listens, by `onBack`, which does what the layer's own close control does. The layer
-   * goes when `remove` is called or its page closes.
+   * the whole window in front (`overlayHolder`): the back key closes the front-most layer of the top window,
+   * unless a page in front of it listens, by `onBack`, which does what the layer's own close control does.
+   * The layer goes when `remove` is called, or its page or the window it lies over closes.
    */
   addBackLayer(onBack: () => void, over?: BackLayerPlace): BackLayer;
+  /**
+   * Where a view over the whole window goes: the box of the window in front, the one the user sees, even
+   * when this page lies in a window underneath (a window may have its scanner opened by the main window).
+   * The view goes with that window.
+   */
+  overlayHolder(): HTMLElement;
 
   setRefreshHeaderInfo(opts: RefreshHeaderOptions, onRefresh: () => void): void;
   refreshHeaderLoadDone(): void;

@@ -392,6 +392,33 @@ describe('back key and events', () => {
       expect({ got, windows: app.windowNames() }).toEqual({ got: ['base layer'], windows: ['base'] });
     });
 
+    it.each([
+      {
+        what: 'the back key closes it, not that window',
+        closeFront: false,
+        got: ['scanner'],
+        windows: ['base', 'w'],
+      },
+      { what: 'it goes when that window closes', closeFront: true, got: [], windows: ['base'] },
+    ])(
+      'a layer over the whole window from a window underneath lies over the window in front: $what',
+      async ({ closeFront, got: expected, windows }) => {
+        const got: string[] = [];
+        await start({
+          'html/base': probe('base'),
+          'html/w': probe('w', (c) => c.on('keyback', () => got.push('w'))),
+        });
+        await app.open('widget://html/base');
+        await app.open('widget://html/w');
+        const base = lastContainer.base!;
+        expect(base.overlayHolder()).toBe(app.host.window('w')!.box);
+        base.addBackLayer(() => got.push('scanner'), 'window');
+        if (closeFront) lastContainer.w!.closeWin();
+        await app.back();
+        expect({ got, windows: app.windowNames() }).toEqual({ got: expected, windows });
+      },
+    );
+
     it('an open dialog goes before any layer', async () => {
       const got: string[] = [];
       await start({ 'html/w': probe('w') });

@@ -65,6 +65,8 @@ interface Layer {
   page: PageNode;
   onBack: () => void;
   over: BackLayerPlace;
+  /** The window it lies over: its page's, or for a layer over the whole window the one in front. */
+  win: WindowNode;
 }
 
 interface Handler {
@@ -633,17 +635,20 @@ export class Host {
   }
 
   private frontLayer(): Layer | undefined {
-    this.layers = this.layers.filter((l) => !l.page.closed);
+    this.layers = this.layers.filter((l) => !l.page.closed && this.windows.includes(l.win));
     const win = this.topWindow();
-    const shown = (page: PageNode) =>
-      page.isWindowPage() || win?.allFrames().some((f) => f.page === page && f.visible()) === true;
-    const open = this.layers.filter((l) => l.page.win === win && shown(l.page));
+    const shown = (l: Layer) =>
+      l.over === 'window' ||
+      l.page.isWindowPage() ||
+      win?.allFrames().some((f) => f.page === l.page && f.visible()) === true;
+    const open = this.layers.filter((l) => l.win === win && shown(l));
     // The latest of the front-most.
     return open.reduce<Layer | undefined>((a, l) => (a && this.depth(a) > this.depth(l) ? a : l), undefined);
   }
 
   private addLayer(page: PageNode, onBack: () => void, over: BackLayerPlace): BackLayer {
-    const layer = { page, onBack, over };
+    const win = (over === 'window' && this.topWindow()) || page.win;
+    const layer = { page, onBack, over, win };
     this.layers.push(layer);
     return {
       remove: () => {
@@ -733,6 +738,7 @@ export class Host {
       },
       off: (event) => page.handlers.delete(event),
       addBackLayer: (onBack, over = 'page') => this.addLayer(page, onBack, over),
+      overlayHolder: () => (this.topWindow() ?? page.win).box,
       setRefreshHeaderInfo(opts, onRefresh) {
         page.refresh = onRefresh;
         s.installRefresh?.(page, opts);

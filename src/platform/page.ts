@@ -27,6 +27,13 @@ export interface PageDefinition {
 /** Page address (without "widget://" and file ending) -> the module that defines it, loaded on first open. */
 export type PageTable = Record<string, () => Promise<{ default: PageDefinition }>>;
 
+/** A table of pages bound under each folder, by one loader each: the page index lists such a page once. */
+export function atFolders(folders: readonly string[], pages: PageTable): PageTable {
+  return Object.fromEntries(
+    folders.flatMap((folder) => Object.entries(pages).map(([page, load]) => [`${folder}${page}`, load])),
+  );
+}
+
 export function definePage(def: PageDefinition): PageDefinition {
   return def;
 }

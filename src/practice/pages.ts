@@ -1,12 +1,16 @@
+import { atLauncherFolders } from '../catalogue/launcher';
 import { type PageTable, variant } from '../platform/page';
 
 const lx = 'html/yingyong/lx/';
+const indexWindow = () => import('./lx_xs_index_window');
 
 export const practicePages: PageTable = {
   [`${lx}lx_xs_book_frame`]: () => import('./lx_xs_book_frame'),
   [`${lx}lx_xs_book_window`]: () => import('./lx_xs_book_window'),
   [`${lx}lx_xs_index_frame`]: () => import('./lx_xs_index_frame'),
-  [`${lx}lx_xs_index_window`]: () => import('./lx_xs_index_window'),
+  // Its grid tile opens it beside the grid; its other pages lie in its own folder.
+  [`${lx}lx_xs_index_window`]: indexWindow,
+  ...atLauncherFolders('', { lx_xs_index_window: indexWindow }),
   [`${lx}lx_xs_lxcj_frame`]: () => import('./lx_xs_lxcj_frame'),
   [`${lx}lx_xs_lxcj_window`]: () => import('./lx_xs_lxcj_window'),
   [`${lx}lx_xs_lxgdls_frame`]: () => import('./lx_xs_lxgdls_frame'),

@@ -79,6 +79,20 @@ describe('the question bank', () => {
     ]);
   });
 
+  it('the back key folds the open picker as ▲ does, and the bank stays open', async () => {
+    await openBank();
+    const win = app!.page('st_index_window');
+    await win.tap('#j_menu');
+    await vi.waitFor(() =>
+      expect(app!.page('st_index_window', 'st_menu_frame').$('#j_tab_knowledge')).not.toBeNull(),
+    );
+    expect(win.text('#mTitle')).toBe('学段科目');
+    await app!.back();
+    expect(app!.host.window('st_index_window')!.frame('st_menu_frame')).toBeUndefined();
+    expect(win.text('#mTitle')).toBe('知识点');
+    expect(app!.windowNames()).toContain('st_index_window');
+  });
+
   it('a knowledge point tapped twice reaches the window once', async () => {
     await openBank();
     await app!.page('st_index_window').tap('#j_menu');

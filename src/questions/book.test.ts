@@ -148,6 +148,10 @@ describe('the tag menu', () => {
     expect(app.page('tibenJy_index_window', 'tibenJy_tag_menu_frame').text('.t-list li.active')).toBe(
       '计算错误',
     );
+    // The back key closes the open menu only.
+    await app.back();
+    expect(app.host.window('tibenJy_index_window')!.frame('tibenJy_tag_menu_frame')).toBeUndefined();
+    expect(app.windowNames()).toContain('tibenJy_index_window');
   });
 });
 

@@ -97,6 +97,12 @@ describe('a question of the book', () => {
     db.exec('ALTER TABLE q_book_away RENAME TO q_book');
     await win.tap('#j_menu_btn');
     expect(menu().text('#j_master')).toBe('掌握');
+    // The back key closes the open menu only, and the frame's list stays as it was.
+    const calls = app!.calls.length;
+    await app!.back();
+    expect(app!.host.window('tibenJy_detail_window')!.frame('tibenJy_menu_frame')).toBeUndefined();
+    expect(app!.windowNames()).toContain('tibenJy_detail_window');
+    expect(app!.calls.slice(calls)).toEqual([]);
   });
 
   it('tag: the sheet sets the tag and the block shows it', async () => {

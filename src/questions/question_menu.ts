@@ -72,6 +72,8 @@ export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
       const student = (c.prefs.get('identity') ?? '') === '6';
       const jrType = str('jr_type');
       const close = () => c.closeFrame(opts.name);
+      // No window that opens it counts it in its back state: the menu takes the back key itself.
+      c.addBackLayer(close);
       const inDetail = (script: string) =>
         commonExecScript(c, '', opts.name.replace('menu', 'detail'), script, true);
 

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { holdBackLayer } from '../runtime/back_state';
 import { commonBackForAndroid, commonSetWindowName, headerHeight } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
 import { commonSearch, phoneSearchBar } from '../runtime/search_bar';
@@ -21,6 +22,12 @@ export default definePage({
     let pickerOpen = false;
     let remembered = '0';
     const store = pickerStore(c, BANK_PICKER);
+    // The back key folds the open picker as the ▲ button does, refused while a choice is missing.
+    const pickerLayer = holdBackLayer(
+      c,
+      () => openStMenuFrame(2),
+      () => pickerOpen,
+    );
 
     const openTree = () => {
       const ready =
@@ -51,6 +58,7 @@ export default definePage({
       if (Number(kind) === 1) {
         remembered = store.get('knowledge', 'id') ?? '0';
         pickerOpen = true;
+        pickerLayer.arm();
         commonSetWindowName(c, '学段科目');
         update();
         openPicker(1);
@@ -60,6 +68,7 @@ export default definePage({
       if (store.get('version', 'id') === '') return popAlert(c, '请选择教材版本和知识点');
       if (store.get('knowledge', 'id') === '') return popAlert(c, '请选择知识点');
       pickerOpen = false;
+      pickerLayer.release();
       commonSetWindowName(c, '知识点');
       update();
       c.closeFrame(BANK_PICKER.name);

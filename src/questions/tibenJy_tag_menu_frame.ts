@@ -14,6 +14,8 @@ export default definePage({
     const current = String(c.env.pageParam.dic_type ?? '-1');
     let tags: WrongTag[] | undefined;
     const close = () => c.closeFrame(TAG_MENU_FRAME);
+    // The book window's back closes the window: the menu takes the back key itself.
+    c.addBackLayer(close);
     const choose = (name: string, id: number | string) => {
       commonExecScript(
         c,

@@ -5,7 +5,7 @@ import { signInAs } from '../../server/testing';
 import type { Transport } from '../platform/http';
 import { NET_AUDIO, ScriptedNetAudio } from '../platform/modules/net_audio';
 import { ScriptedVideoPlayer, VIDEO_PLAYER } from '../platform/modules/video_player';
-import { TestApp } from '../platform/test/harness';
+import { type PageHandle, TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
 import { STANDIN_ACTION } from '../runtime/testing';
 
@@ -157,25 +157,39 @@ describe('the library picker', () => {
     return { win, picker: app.page(ZY, 'zy_menu_frame') };
   };
 
-  it('shows the committed choice; folding at once commits it again without reloading', async () => {
-    const { win, picker } = await openPicker();
-    expect(win.text('#mTitle')).toBe('学段科目');
-    expect(picker.text('li.active')).toBe('小学');
-    const before = lists().length;
-    await win.tap('#j_fold');
-    expect(frame(ZY, 'zy_menu_frame')).toBeUndefined();
-    expect(lists().length).toBe(before);
-    expect(win.text('#mTitle')).toBe('云资源我的资源');
-  });
+  // The back key folds the picker as its button does, and leaves the window open.
+  const folds = [
+    { by: 'its button', fold: (win: PageHandle) => win.tap('#j_fold') },
+    { by: 'the back key', fold: () => app.back() },
+  ];
 
-  it('a stage re-tap clears the later steps: folding alerts and keeps the committed choice', async () => {
-    const { win, picker } = await openPicker();
-    await picker.tap('li[data-id="4"]');
-    await win.tap('#j_fold');
-    expect(app.dialogs.alerts()).toContain('请选择学科、教材版本和知识点');
-    expect(frame(ZY, 'zy_menu_frame')).toBeDefined();
-    expect(app.prefs.get('zy_km_id')).toBe('2');
-  });
+  it.each(folds)(
+    'shows the committed choice; folding at once by $by commits it again without reloading',
+    async ({ fold }) => {
+      const { win, picker } = await openPicker();
+      expect(win.text('#mTitle')).toBe('学段科目');
+      expect(picker.text('li.active')).toBe('小学');
+      const before = lists().length;
+      await fold(win);
+      expect(frame(ZY, 'zy_menu_frame')).toBeUndefined();
+      expect(lists().length).toBe(before);
+      expect(win.text('#mTitle')).toBe('云资源我的资源');
+      expect(app.windowNames()).toContain(ZY);
+    },
+  );
+
+  it.each(folds)(
+    'a stage re-tap clears the later steps: folding by $by alerts and keeps the committed choice',
+    async ({ fold }) => {
+      const { win, picker } = await openPicker();
+      await picker.tap('li[data-id="4"]');
+      await fold(win);
+      expect(app.dialogs.alerts()).toContain('请选择学科、教材版本和知识点');
+      expect(frame(ZY, 'zy_menu_frame')).toBeDefined();
+      expect(app.prefs.get('zy_km_id')).toBe('2');
+      expect(app.windowNames()).toContain(ZY);
+    },
+  );
 
   it.each([
     ['j_tab_version', { zy_km_id: '' }, '请先选择学科！'],

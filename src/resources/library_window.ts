@@ -4,7 +4,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commitPicker, idChosen, type PickerConfig } from '../questions/picker';
-import { createBackState } from '../runtime/back_state';
+import { createBackState, holdBackLayer } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
@@ -58,6 +58,12 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
       let headerH = 0;
       let kind: 1 | 2 = 1;
       let pickerOpen = false;
+      // The back key folds the open picker as its button does, refused while a choice is missing.
+      const pickerLayer = holdBackLayer(
+        c,
+        () => openMenuFrame(2),
+        () => pickerOpen,
+      );
       let remembered: string | undefined;
       // A title set by a frame, shown until the next state sets its own.
       let title: string | undefined;
@@ -141,6 +147,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
         if (n === 1) {
           remembered = c.prefs.get(`${k.picker.prefix}knowledge_id`);
           pickerOpen = true;
+          pickerLayer.arm();
           update();
           c.openFrame({
             name: k.menuFrame,
@@ -153,6 +160,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
         } else if (n === 2) {
           if (!commitPicker(c, k.picker)) return;
           pickerOpen = false;
+          pickerLayer.release();
           update();
           c.closeFrame(k.menuFrame);
           if (c.prefs.get(`${k.picker.prefix}knowledge_id`) === remembered) return;

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../platform/page';
-import { type BackState, createBackState } from './back_state';
+import { type BackState, createBackState, holdBackLayer } from './back_state';
 import { commonBackForAndroid, commonOpenFrame } from './common';
 import { openProbe, type Probe } from './testing';
 import { base64Encode, commonOpenTjData } from './text';
@@ -93,5 +93,33 @@ describe('back state', () => {
     expect(win.text('#mTitle')).toBe('课程');
     await win.call('reWindowName', base64Encode('微课：分数'), 1);
     expect(win.text('#mTitle')).toBe('微课：分数');
+  });
+});
+
+describe('a held back layer', () => {
+  it('closes its overlay by the back key, stays while the close refuses, and goes when released', async () => {
+    p = await openProbe();
+    let open = true;
+    let refuse = true;
+    const closes: string[] = [];
+    const layer = holdBackLayer(
+      p.c,
+      () => {
+        closes.push(refuse ? 'refused' : 'closed');
+        if (!refuse) open = false;
+      },
+      () => open,
+    );
+    layer.arm();
+    layer.arm();
+    await p.app.back();
+    refuse = false;
+    await p.app.back();
+    expect({ closes, open }).toEqual({ closes: ['refused', 'closed'], open: false });
+    open = true;
+    layer.arm();
+    layer.release();
+    await p.app.back();
+    expect(closes).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import type { Container, Literal } from '../platform/container';
+import type { BackLayer, Container, Literal } from '../platform/container';
 import type { PageFunction } from '../platform/page';
 import { commonSetWindowName } from './common';
 import { base64Decode, commonCloseTjData } from './text';
@@ -76,4 +76,62 @@ export function createBackState(c: Container, opts: BackStateOptions): BackState
     },
   };
   return state;
+}
+
+export interface HeldBackLayer {
+  /** The overlay opened: the back key closes it from now on. */
+  arm(): void;
+  /** The overlay closed some other way. */
+  release(): void;
+}
+
+/**
+ * The back layer of an overlay that a window's back state does not name: the back key runs `close`, as
+ * the overlay's own close control does. A close that refuses (a picker whose choice is incomplete) leaves
+ * the overlay open, and the layer stays.
+ */
+export function holdBackLayer(c: Container, close: () => void, isOpen: () => boolean): HeldBackLayer {
+  let layer: BackLayer | undefined;
+  const held: HeldBackLayer = {
+    arm() {
+      layer ??= c.addBackLayer(() => {
+        layer = undefined;
+        close();
+        if (isOpen()) held.arm();
+      });
+    },
+    release() {
+      layer?.remove();
+      layer = undefined;
+    },
+  };
+  return held;
+}
+
+export interface Popup {
+  readonly shown: boolean;
+  /** Shows or hides the popup and redraws the page. */
+  show(on: boolean): void;
+}
+
+/** A popup that a page draws over itself: while it is shown, the back key hides it. */
+export function backClosedPopup(c: Container, update: () => void): Popup {
+  let shown = false;
+  const layer = holdBackLayer(
+    c,
+    () => popup.show(false),
+    () => shown,
+  );
+  const popup: Popup = {
+    get shown() {
+      return shown;
+    },
+    show(on) {
+      shown = on;
+      if (on) layer.arm();
+      else layer.release();
+      update();
+    },
+  };
+  return popup;
 }

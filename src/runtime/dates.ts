@@ -28,16 +28,34 @@ export function parseServerDate(text: unknown): Date | undefined {
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
 
+export interface ServerDateAsk {
+  method?: 'get' | 'post';
+  /** Send the session's cookie triple. */
+  cookie?: boolean;
+  /** Seconds; 0 no limit. */
+  timeout?: number;
+}
+
+/** The server's date to whole seconds, or undefined when the server gives none. */
+export function getServerDate(c: Container, ask: ServerDateAsk, callback: (clock?: PageClock) => void): void {
+  const { method = 'get', cookie = false, timeout = TIMEOUT_S } = ask;
+  platformRequest(c, '/xx/getCurrentDate', { method, cookie, randomNum: true, timeout }, (ret) => {
+    const server = ret?.success === true ? parseServerDate(ret.dateStr2) : undefined;
+    if (!server) return callback(undefined);
+    const ms = wholeSeconds(server.getTime());
+    callback({ nowTime: new Date(ms), nowMillisecond: ms });
+  });
+}
+
 /** The server's date, or the device's when the server gives none; both to whole seconds. */
 export function commonGetCurrentDate(
   c: Container,
   callback?: (nowTime: Date, nowMillisecond: number) => void,
-  method: 'get' | 'post' = 'get',
+  ask: ServerDateAsk = {},
 ): void {
-  platformRequest(c, '/xx/getCurrentDate', { method, randomNum: true, timeout: TIMEOUT_S }, (ret) => {
-    const server = ret?.success === true ? parseServerDate(ret.dateStr2) : undefined;
-    const ms = wholeSeconds(server ? server.getTime() : Date.now());
-    const clock = { nowTime: new Date(ms), nowMillisecond: ms };
+  getServerDate(c, ask, (server) => {
+    const ms = wholeSeconds(Date.now());
+    const clock = server ?? { nowTime: new Date(ms), nowMillisecond: ms };
     clocks.set(c, clock);
     callback?.(clock.nowTime, clock.nowMillisecond);
   });

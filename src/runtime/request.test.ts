@@ -11,6 +11,7 @@ import {
   FAILURE_TEXTS,
   type PlatformRequest,
   platformRequest,
+  recordsOf,
   sessionCookie,
   succeeded,
 } from './request';
@@ -179,5 +180,16 @@ describe('session cookie', () => {
     expect(sessionCookie(p.c, false, { personId: '1002', identity: '6', token: 'T' })).toBe(
       'person_id=1002; identity_id=6; token=T;',
     );
+  });
+});
+
+describe('records of a member', () => {
+  it.each([
+    ['a record', { a: 1 }, [{ a: 1 }]],
+    ['a list', [{ a: 1 }, null, 2, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['nothing', undefined, []],
+    ['a text', 'x', []],
+  ])('%s gives %j', (_, member, records) => {
+    expect(recordsOf(member)).toEqual(records);
   });
 });

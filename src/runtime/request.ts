@@ -133,6 +133,14 @@ export function platformRequest<T = Envelope>(
   c.ajax(http, (ret, err) => cb(err ? undefined : (ret as T), err));
 }
 
+/** The records of an answer's member that a server may send as one record or as a list of them. */
+export function recordsOf(member: unknown): Record<string, unknown>[] {
+  const isRecord = (v: unknown): v is Record<string, unknown> =>
+    !!v && typeof v === 'object' && !Array.isArray(v);
+  if (Array.isArray(member)) return member.filter(isRecord);
+  return isRecord(member) ? [member] : [];
+}
+
 /** True when the answer arrived and the server says it succeeded. */
 export function succeeded(ret: Envelope | undefined): ret is Envelope & { success: true } {
   return !!ret && typeof ret === 'object' && ret.success === true;

@@ -86,6 +86,12 @@ export function cloudLessonServer(settings: Settings): CloudLessonServer {
   return { YK_URL_ACTION: base, YK_SERVER_NAME: area, YUNKE_SERVER_BASE: base, YUNKE_AREA_CODE: area };
 }
 
+/** A setting that lists texts; a missing or malformed one lists nothing. */
+export function textListOf(settings: Settings, key: string): string[] {
+  const v = settings[key];
+  return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
+}
+
 /** Base address of the e-book server. */
 export function ebookServer(settings: Settings): string {
   return textOf(settings, 'DZS_URL_ACTION');

@@ -141,6 +141,11 @@ export function commonOpenAssembly(c: Container, params: AssemblyRequest): void 
   });
 }
 
+/** Whether a sheet's answer names one of its buttons or its cancel button; anything else is a failed sheet. */
+export function sheetAnswered(index: number, buttons: number): boolean {
+  return Number.isInteger(index) && index >= 1 && index <= buttons + 1;
+}
+
 /** The bottom sheet; callback with the tapped button's index, counting from 1. */
 export function commonOpenActionSheet(
   c: Container,

@@ -121,7 +121,8 @@ describe('the circle feed', PAGE_TIME, () => {
     expect(menu.text()).toContain('我的班级');
     await menu.tap('#school');
     expect(p!.app.prefs.get('quanzi_first_change_type1001')).toBe('104');
-    expect(p!.app.prefs.get('quanzi_first_change_id1001')).toBe('40001');
+    // The school circle is the session's unit.
+    expect(p!.app.prefs.get('quanzi_first_change_id1001')).toBe('41001');
     expect(feed.root.querySelectorAll('.post').length).toBe(6);
     expect(() => p!.app.page('quanzi_index_window', 'quanzi_menu_frame')).toThrow();
     await p!.app.back();

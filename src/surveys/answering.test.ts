@@ -74,6 +74,28 @@ describe('the question pages', () => {
     expect(q.get('#j_option_60111').className).not.toContain('active');
   });
 
+  it('an option linking elsewhere than the web shows and stores its bracketed text; the browser loads nothing', async () => {
+    await start('li_ming');
+    app!.server.standIn.db
+      .prepare("UPDATE survey_option SET title = '郊野公园[路线](javascript:alert(1))' WHERE id = 60114")
+      .run();
+    const q = await answering(601, '春游意向调查');
+    expect(q.text('#j_option_60114')).toBe('4.郊野公园[路线](点击查看)');
+    await q.tap('#j_option_60114 .option-link');
+    const browser = app!.page('common_browser_window');
+    expect([browser.$('iframe'), browser.text('.outside-text')]).toEqual([null, 'javascript:alert(1)']);
+    await app!.back();
+    fakeTimers();
+    await q.tap('#j_option_60114');
+    await elapse(300);
+    await settled();
+    await app!.swipe('left');
+    await app!.swipe('left');
+    await q.tap('#j_next');
+    const record = card().node.container.env.pageParam.answer_json as { items: { option?: unknown }[] };
+    expect(record.items[0]!.option).toEqual([{ title: '郊野公园[路线]', option_id: 60114 }]);
+  });
+
   it('a single choice goes on after 300 ms; the chosen option tapped again is withdrawn', async () => {
     await start('li_ming');
     const q = await answering(601, '春游意向调查');

@@ -112,16 +112,28 @@ export function defineChartFrame(layout: Layout): PageDefinition {
         openPie = undefined;
       };
 
+      // The legend starts level with the pie's top, so that the pie, drawn over the page, clears what follows.
+      let legendShift = 0;
+      const alignLegend = (pieTop: number) => {
+        const legend = c.root.querySelector<HTMLElement>('#j_legend');
+        if (!legend) return;
+        const natural = legend.getBoundingClientRect().top - c.root.getBoundingClientRect().top - legendShift;
+        legendShift = Math.max(0, Math.round(pieTop - natural));
+        update();
+      };
+
       const drawPie = (options: OptionStat[], values: number[]) => {
         closePie();
         const r = radius();
         const stem = c.root.querySelector<HTMLElement>('#j_stem')?.offsetHeight ?? 0;
+        const top = 15 + stem + 110;
         pieId += 1;
         openPie = pieId;
+        alignLegend(top);
         pie?.open(
           {
             x: 10 + r,
-            y: 15 + stem + 110 + r,
+            y: top + r,
             radius: r,
             id: pieId,
             center: {
@@ -227,7 +239,11 @@ export function defineChartFrame(layout: Layout): PageDefinition {
           ${stats.kind === 'none' ? html`<div class="none" id="j_none">${NO_ANSWERS}</div>` : nothing}
           ${
             stats.kind === 'choice'
-              ? html`<div class="legend" id="j_legend" style="min-height:${radius() * 2}px">
+              ? html`<div
+                    class="legend"
+                    id="j_legend"
+                    style="min-height:${radius() * 2}px;margin-top:${legendShift}px"
+                  >
                     <div>当前已收集问卷${answerNum}份</div>
                     ${stats.options.map(
                       (o, i) => html`<div>

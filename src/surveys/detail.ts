@@ -27,6 +27,7 @@ export const SECTION_STYLE = html`<style>
   .wj-page { min-height: 100%; padding: 0 0 70px; box-sizing: border-box; background: #fff; }
   .wj-page .wj-head { margin: 12px 0 6px; padding-left: 10px; border-left: 4px solid #2493e0; font-weight: bold; }
   .wj-page .wj-text { padding: 4px 14px; color: #333; word-break: break-all; }
+  .wj-page .wj-text img { max-width: 100%; }
   .wj-page .wj-none { padding: 4px 14px; color: #999; }
   .wj-page .pub { padding: 0 14px; }
   .wj-footer { position: fixed; left: 0; right: 0; bottom: 0; display: flex; background: #fff; border-top: 1px solid #eee; }

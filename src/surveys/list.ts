@@ -4,16 +4,17 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
-import { showSelfProgress } from '../runtime/dialogs';
+import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
-import { commonOpenActionSheet } from '../runtime/utilities';
+import { commonOpenActionSheet, sheetAnswered } from '../runtime/utilities';
 import {
   getPermission,
   getSurveyList,
   type Layout,
   type Names,
+  NETWORK_BUSY,
   names,
   openCommonFrame,
   openMyNavigationBar,
@@ -130,7 +131,8 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
         const buttons =
           kind === 0 ? ['预览', '查看结果'] : kind === 1 ? ['查看答题', '查看结果'] : ['查看答题'];
         commonOpenActionSheet(c, '', '取消', '', buttons, (index) => {
-          if (index === 1) openDetail(kind === 0 ? 1 : 2, answerId, row);
+          if (!sheetAnswered(index, buttons.length)) popToast(c, NETWORK_BUSY);
+          else if (index === 1) openDetail(kind === 0 ? 1 : 2, answerId, row);
           else if (index === 2 && buttons.length === 2) statistics(kind === 0 ? 1 : 0, row);
         });
       };

@@ -70,6 +70,43 @@ describe('the questionnaire lists', () => {
     expect((bar().get('#nav_row > :first-child') as HTMLElement).style.width).toBe('125px');
   });
 
+  it.each([
+    [2, '0', ['j_c_603']],
+    [3, '1', ['j_c_601', 'j_c_607', 'j_c_606', 'j_c_605', 'j_c_604']],
+    [4, '2', ['j_c_602']],
+    [1, '', ['j_c_601', 'j_c_607', 'j_c_606', 'j_c_605', 'j_c_604', 'j_c_602', 'j_c_603']],
+  ])(
+    'the created tab’s item %i, after the first load, sends status %j and shows its rows',
+    async (item, status, ids) => {
+      const { frame, bar } = await openList('wang_fang');
+      await bar().tap('#nav_row > :nth-child(3)');
+      await bar().tap(`#nav_row > :nth-child(${item})`);
+      expect(sent(app!, '/space/survey/get_survey_list').at(-1)).toMatchObject({ status, page_num: '1' });
+      expect(rowIds(frame, '#j_created')).toEqual(ids);
+    },
+  );
+
+  it.each([
+    [2, '0', 'j_i_601', 'j_i_502'],
+    [3, '1', 'j_i_502', 'j_i_601'],
+    [1, '', 'j_i_601', undefined],
+  ])(
+    'the invited tab’s item %i sends is_answer %j: %s shown, %s not',
+    async (item, is_answer, shown, hidden) => {
+      const { win, frame, bar } = await openList('li_ming');
+      await win.tap('#j_tab_2');
+      await bar().tap('#nav_row > :nth-child(3)');
+      await bar().tap(`#nav_row > :nth-child(${item})`);
+      const asked = sent(app!, '/space/survey/get_permission').at(-1);
+      expect(asked).toMatchObject({ is_answer, page_num: '1' });
+      expect(asked).not.toHaveProperty('status');
+      const ids = rowIds(frame, '#j_invited');
+      expect(ids).toContain(shown);
+      if (hidden) expect(ids).not.toContain(hidden);
+      expect(frame.get('#j_created').className).toContain('aui-hide');
+    },
+  );
+
   it('lists the invited questionnaires with their state names and pages on to the end', async () => {
     const { frame } = await openList('li_ming');
     await app!.page('dcwj_index_window').tap('#j_tab_2');
@@ -98,12 +135,24 @@ describe('the questionnaire lists', () => {
   it('an answered row offers "查看答题" and "查看结果" where the results are open, only "查看答题" otherwise', async () => {
     const { frame } = await openList('li_ming');
     await app!.page('dcwj_index_window').tap('#j_tab_2');
-    app!.dialogs.willAnswer(3);
+    app!.dialogs.willAnswer(2);
     await frame.tap('#j_i_502');
     expect(app!.dialogs.shown.at(-1)).toMatchObject({
       kind: 'actionSheet',
       opts: { buttons: ['查看答题'], cancelTitle: '取消' },
     });
+  });
+
+  it.each([
+    [0, '网络繁忙，请稍候再试！'],
+    [4, '网络繁忙，请稍候再试！'],
+    [3, undefined],
+  ])('a row’s sheet answering %i toasts %s and opens nothing', async (button, toast) => {
+    const { frame } = await openList('wang_fang');
+    app!.dialogs.willAnswer(button);
+    await frame.tap('#j_c_601');
+    expect(app!.dialogs.toasts()).toEqual(toast ? [toast] : []);
+    expect(app!.windowNames()).toEqual(['dcwj_index_window']);
   });
 
   it('says so when a list does not load, and keeps its rows', async () => {
@@ -157,7 +206,13 @@ describe('the detail page', () => {
     const page = await detail('li_ming', 601, 0);
     expect(page.text('#j_title')).toBe('春游意向调查');
     expect(page.get('#j_explain').querySelector('b')?.textContent).toBe('请选出你的意向');
-    expect(page.get('#j_explain').querySelector('[onerror]')).toBeNull();
+    const picture = page.get('#j_explain').querySelector('img')!;
+    expect([picture.getAttribute('src'), picture.hasAttribute('onerror')]).toEqual([
+      '/korvane_yy/html/thumb/Material/DE/DE006001-0000-4000-8000-000000006001.png',
+      false,
+    ]);
+    const served = await app!.server.inject({ url: picture.getAttribute('src')! });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
     expect(page.$('#j_settings')).toBeNull();
     expect(page.text('#j_footer_btn')).toBe('开始');
     await page.tap('#j_footer_btn');

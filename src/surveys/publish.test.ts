@@ -66,8 +66,9 @@ describe('option links', () => {
     ['选项A[说明](https://a.example/p1)', '选项A[说明]', 'https://a.example/p1'],
     ['选项B【说明】（http://a.example/p2）', '选项B【说明】', 'http://a.example/p2'],
     ['a[b](x)[c](https://a.example/)', 'a[b](x)[c]', 'https://a.example/'],
-    ['选项A[说明](page1)', '选项A[说明](page1)', undefined],
-    ['x[y](javascript:alert(1))', 'x[y](javascript:alert(1))', undefined],
+    ['选项A[说明](page1)', '选项A[说明]', 'page1'],
+    ['选项B【说明】（page2）', '选项B【说明】', 'page2'],
+    ['x[y](javascript:alert(1))', 'x[y]', 'javascript:alert(1)'],
     ['苹果(红)', '苹果(红)', undefined],
     ['x【y】(z)', 'x【y】(z)', undefined],
   ])('%s is kept as %s', (text, kept, href) => {

@@ -7,6 +7,7 @@ import { TestApp } from '../platform/test/harness';
 import { sent, signedApp } from '../questions/testing';
 import { STANDIN_ACTION } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
+import { phone } from '../social/testing';
 import { shares } from './chart';
 
 let app: TestApp | undefined;
@@ -314,5 +315,25 @@ describe('the respondents', () => {
     app = s.app;
     await app.open(`${PHONE}dcwj_person_window`, { header_h: 45, id: 601, name_base64: '' });
     expect(app.dialogs.toasts()).toEqual(['获取人员失败，请稍候再试！']);
+  });
+});
+
+describe('the teaching-plan check, answered by the stand-in', () => {
+  it.each([
+    ['liu_yang, who teaches 三年级1班', 'liu_yang', ['j_left:基本图表', 'j_right:答卷详情']],
+    ['han_jing, who teaches no class', 'han_jing', ['j_chart:基本图表']],
+  ])('gives %s its footer for the class’s questionnaire', async (_, login, shown) => {
+    const p = await phone(login);
+    try {
+      p.app.server.standIn.db
+        .prepare("UPDATE survey SET source = 1, org_type = 105, org_id = '301', is_pub = 1 WHERE id = 604")
+        .run();
+      await p.app.open(`${PHONE}dcwj_tj_detail_window`, { header_h: 45, id: 604, name_base64: '', type: 0 });
+      const frame = p.app.page('dcwj_tj_detail_window', 'dcwj_tj_detail_frame');
+      await p.until(() => footer(frame).length > 0);
+      expect(footer(frame)).toEqual(shown);
+    } finally {
+      await p.close();
+    }
   });
 });

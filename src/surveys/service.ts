@@ -9,7 +9,6 @@ import {
 } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
-import { outsideAddress } from '../runtime/outside_page';
 import { type Envelope, platformRequest, succeeded, type Values } from '../runtime/request';
 
 // What other areas use of the questionnaires: may the user answer one, its record, and the refusals.
@@ -199,8 +198,8 @@ export interface OptionLink {
 }
 
 /**
- * The link an option text ends in ("说明[介绍](address)" or "说明【介绍】（address）"), ASCII first. Only
- * an http(s) address makes a link: any other text stays text.
+ * The link an option text ends in ("说明[介绍](address)" or "说明【介绍】（address）"), ASCII first, whatever
+ * the address: the in-app browser loads only an http(s) one and shows any other as text.
  */
 export function optionLink(text: string): OptionLink | undefined {
   const forms = [
@@ -214,7 +213,7 @@ export function optionLink(text: string): OptionLink | undefined {
     const from = text.lastIndexOf(left);
     const href = text.slice(at + mid.length, -close.length);
     const description = `${text.slice(0, from)}${left}${text.slice(from + left.length, at)}${right}`;
-    return outsideAddress(href) ? { description, href } : undefined;
+    return { description, href };
   }
   return undefined;
 }
@@ -347,6 +346,8 @@ export const isAnswered = (a: AnswerItem) =>
 
 /** The closing text where a questionnaire has none. */
 export const THANKS = '感谢您的参与！';
+/** A submission that got no answer, or an action sheet that failed. */
+export const NETWORK_BUSY = '网络繁忙，请稍候再试！';
 
 export const SUBMIT_WAIT_MS = 3000;
 
@@ -398,7 +399,7 @@ export function saveAnswerSurvey(
         popToast(c, text);
       };
       if (err || !ret) {
-        fail('网络繁忙，请稍候再试！');
+        fail(NETWORK_BUSY);
         return;
       }
       const code = String(ret.info ?? '');

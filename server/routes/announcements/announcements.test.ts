@@ -26,14 +26,14 @@ const post = async (payload: Record<string, string>, cookie?: string) =>
     })
   ).json() as Record<string, unknown>;
 const received = (cookie: string, level = '0') =>
-  get('/new_notice/getMyNoticeList', { level, pageNumber: '1', pageSize: '10', bureau_id: '40001' }, cookie);
+  get('/new_notice/getMyNoticeList', { level, pageNumber: '1', pageSize: '10', bureau_id: '41001' }, cookie);
 const record = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
     title: '新通知',
     type: '2',
     level: '1',
     content: '内容',
-    bureau_id: '40001',
+    bureau_id: '41001',
     identity_id: '5',
     person_id: '2002',
     person_list: ['2002'],
@@ -113,21 +113,21 @@ describe('the announcement routes', () => {
       await app.inject({
         method: 'GET',
         url: '/korvane_yy/ypt/org/getAsyncOrgTree',
-        query: { org_id: '40001', org_type: '5', get_next: '1' },
+        query: { org_id: '41001', org_type: '5', get_next: '1' },
         headers: { cookie: WANG },
       })
     ).json() as { name: string }[];
     // The departments first, then their sub-departments, each with its parent and head count.
     expect(tree).toEqual([
-      { id: '50900', pId: '40001', level: 2, name: '教师组', person_num: 2, isParent: true },
-      { id: '50910', pId: '40001', level: 2, name: '行政办公室', person_num: 0, isParent: true },
+      { id: '50900', pId: '41001', level: 2, name: '教师组', person_num: 2, isParent: true },
+      { id: '50910', pId: '41001', level: 2, name: '行政办公室', person_num: 0, isParent: true },
       { id: '50901', pId: '50900', level: 3, name: '语文组', person_num: 2, isParent: false },
       { id: '50902', pId: '50900', level: 3, name: '数学组', person_num: 1, isParent: false },
       { id: '50911', pId: '50910', level: 3, name: '教务处', person_num: 1, isParent: false },
     ]);
     const staff = await get(
       '/per/getTeacherInfoList',
-      { org_id: '40001', pageNumber: '1', pageSize: '9999' },
+      { org_id: '41001', pageNumber: '1', pageSize: '9999' },
       WANG,
     );
     expect(staff.table_List).toEqual([
@@ -147,16 +147,16 @@ describe('the broadcast routes', () => {
   it('list a school page by page, search by Base64 title, and answer one by id', async () => {
     const list = (q: Record<string, string>) =>
       get('/space/broadcast/get_broadcastinfo_list', { org_type: '104', page_size: '10', ...q });
-    const first = await list({ org_id: '40001', page_num: '1' });
+    const first = await list({ org_id: '41001', page_num: '1' });
     expect([first.total_page, first.list?.length, first.list?.[0]?.title]).toEqual([2, 10, '校园之声第12期']);
     expect((await list({ org_id: '40002', page_num: '1' })).list).toEqual([]);
     const found = await list({
-      org_id: '40001',
+      org_id: '41001',
       page_num: '1',
       search_key: Buffer.from('第3期').toString('base64'),
     });
     expect(found.list?.map((r) => r.title)).toEqual(['校园之声第3期']);
-    expect((await list({ org_id: '40001', page_num: '0' })).success).toBe(false);
+    expect((await list({ org_id: '41001', page_num: '0' })).success).toBe(false);
     const one = await get('/space/broadcast/get_broadcastinfo_byid', { id: String(first.list![0]!.id) });
     expect(one).toMatchObject({ success: true, title: '校园之声第12期' });
     expect(String(one.r_file_id)).toMatch(/\.wav$/);

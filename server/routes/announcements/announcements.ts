@@ -5,7 +5,8 @@ import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
-import { DEMO_SCHOOL, isSchoolAdmin, now } from '../notices/notice';
+import { isSchoolAdmin, now } from '../notices/notice';
+import { DEMO_BUREAU_ID } from '../school';
 
 // School announcements: public ones for the whole school, internal ones to chosen staff with a read or a
 // sign receipt. School administrators publish and delete for their own school; receivers read and sign
@@ -228,7 +229,7 @@ function save(db: Database, session: Session, rec: NoticeRecord, thumb: string):
           rec.level,
           rec.content,
           thumb,
-          DEMO_SCHOOL,
+          DEMO_BUREAU_ID,
           session.personId,
           rec.public,
           rec.receipt,
@@ -292,7 +293,7 @@ export const announcements: Area = {
   `,
   seed(db) {
     const dep = statement(db, 'INSERT INTO staff_department (id, bureau_id, name) VALUES (?, ?, ?)');
-    for (const d of DEPARTMENTS) dep.run(d.id, DEMO_SCHOOL, d.name);
+    for (const d of DEPARTMENTS) dep.run(d.id, DEMO_BUREAU_ID, d.name);
     const sub = statement(db, 'INSERT INTO staff_subdepartment (id, parent_id, name) VALUES (?, ?, ?)');
     for (const d of SUB_DEPARTMENTS) sub.run(d.id, d.parent, d.name);
     const member = statement(db, 'INSERT INTO staff_member (person_id, org_name) VALUES (?, ?)');
@@ -318,7 +319,7 @@ export const announcements: Area = {
         (i % 3) + 1,
         content,
         withPicture ? `${picture}.png` : '',
-        DEMO_SCHOOL,
+        DEMO_BUREAU_ID,
         1,
         0,
         day(i),
@@ -328,7 +329,7 @@ export const announcements: Area = {
     }
     const internal = (title: string, receipt: number, i: number) => {
       const id = Number(
-        add.run(title, 2, 2, `${title}，请各位老师知悉。`, '', DEMO_SCHOOL, 0, receipt, day(i), 0, '')
+        add.run(title, 2, 2, `${title}，请各位老师知悉。`, '', DEMO_BUREAU_ID, 0, receipt, day(i), 0, '')
           .lastInsertRowid,
       );
       statement(db, 'INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, ?)').run(id, '2002');
@@ -350,7 +351,7 @@ export const announcements: Area = {
         db,
         SENT,
         SENT_COUNT,
-        { me: s.personId, bureau: DEMO_SCHOOL, type, level: v.level },
+        { me: s.personId, bureau: DEMO_BUREAU_ID, type, level: v.level },
         v.pageNumber,
         v.size,
       );
@@ -365,7 +366,7 @@ export const announcements: Area = {
         db,
         RECEIVED,
         RECEIVED_COUNT,
-        { me: s.personId, bureau: DEMO_SCHOOL, level: v.level },
+        { me: s.personId, bureau: DEMO_BUREAU_ID, level: v.level },
         v.pageNumber,
         v.size,
       );
@@ -462,7 +463,7 @@ export const announcements: Area = {
     app.get('/per/getTeacherInfoList', async (request: Req) => {
       const s = session(request);
       if (!s) return refused(NO_SESSION);
-      if (request.query.org_id !== DEMO_SCHOOL) return ok({ table_List: [] });
+      if (request.query.org_id !== DEMO_BUREAU_ID) return ok({ table_List: [] });
       const rows = statement(
         db,
         `SELECT p.person_id AS PERSON_ID, p.person_name AS PERSON_NAME, p.login_name AS LOGIN_NAME,

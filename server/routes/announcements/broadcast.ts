@@ -1,7 +1,7 @@
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { demoGuid, seedDemoFiles } from '../files';
-import { DEMO_SCHOOL } from '../notices/notice';
+import { DEMO_BUREAU_ID } from '../school';
 
 // Campus broadcasts of a school: a programme with its picture and its recording. Everyone may list and
 // play them; the app asks without the cookie.
@@ -47,7 +47,7 @@ export const broadcast: Area = {
     );
     for (let i = 12; i >= 1; i--) {
       add.run(
-        DEMO_SCHOOL,
+        DEMO_BUREAU_ID,
         `校园之声第${i}期`,
         i % 2 ? '王芳' : '刘洋',
         `2026-12-${String(i).padStart(2, '0')} 07:50:00`,

@@ -265,6 +265,19 @@ it.each([
   expect(answer.success).toBe(false);
 });
 
+it.each([
+  ['another level', { org_id: '40001', org_type: '103' }],
+  ['another school', { org_id: '40002', org_type: '104' }],
+  ['no organisation', {}],
+])('lists no boutique unit for %s', async (_what, org) => {
+  const answer = await get(
+    '/ypt/space/lead/get_boutique_lead_list',
+    { structure_id: '21132', page_num: '1', page_size: '10', ...org },
+    'wang_fang',
+  );
+  expect(answer).toMatchObject({ success: true, list: [] });
+});
+
 it('refuses a student the workspace', async () => {
   expect(
     (await get('/ypt/space/lead/get_boutique_lead_list', { structure_id: '21132' }, 'li_ming')).success,

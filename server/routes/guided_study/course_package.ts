@@ -7,6 +7,7 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { CLASS_GROUP } from '../messaging/groups';
+import { SCHOOL_ID, SCHOOL_NAME } from '../school';
 import {
   coursewareEntry,
   coursewareList,
@@ -26,7 +27,8 @@ const BAD_INPUT = '参数错误';
 const NO_UNIT = '导学不存在';
 const NO_TARGET = '发布范围不正确';
 const NAME_MAX = 100;
-const SCHOOL_NAME = '明德实验小学';
+// Boutique units are recommended at the school's level.
+const SCHOOL_LEVEL = '104';
 const ID = /^\d{1,9}$/;
 const COURSEWARE_SLOT = 3;
 const COURSEWARE = '2';
@@ -364,6 +366,8 @@ export const coursePackage: Area = {
     get('/ypt/space/lead/get_boutique_lead_list', (v, request) => {
       const who = anyTeacher(request);
       if (typeof who === 'string') return refused(who);
+      // Only the school's own list holds units; another level or organisation has none here.
+      if (v.org_type !== SCHOOL_LEVEL || v.org_id !== SCHOOL_ID) return ok({ list: [] });
       const size = Math.min(Number(v.page_size) || 10, 100);
       const list = statement(
         db,

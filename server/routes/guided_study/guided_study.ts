@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySee, NO_SESSION, NOT_YOURS, pupilsOf, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
+import { inTargetGroup } from '../messaging/groups';
 
 // Guided study and courseware by textbook volume, student side: the student's subjects, the textbook
 // versions and volumes, a volume's sections with boutique and teacher items, read states and the units.
@@ -24,6 +25,10 @@ function studentOf(db: Database, request: FastifyRequest, id: string | undefined
   if (!student || !maySee(db, session, id)) return NOT_YOURS;
   return session;
 }
+
+/** SQL: the item `i` reaches the student @student: it went to the whole class, or to a group of theirs. */
+const REACHES = `(NOT EXISTS (SELECT 1 FROM gs_item_group ig WHERE ig.item_id = i.id)
+  OR ${inTargetGroup('gs_item_group', 'item_id', 'i.id', '@student')})`;
 
 const classOf = (db: Database, studentId: string) =>
   (statement(db, 'SELECT class_id FROM person WHERE person_id = ?').get(studentId) as { class_id: string })
@@ -281,7 +286,7 @@ export const guidedStudy: Area = {
         `SELECT i.id, i.section_id, i.name, i.is_boutique, i.publish_time, i.create_time, i.resource_id_int,
            i.thumb_id, CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
          FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
-         WHERE i.res_type = @type AND (i.is_boutique = 1 AND @teacherOnly = 0 OR i.class_id = @cls)
+         WHERE i.res_type = @type AND (i.is_boutique = 1 AND @teacherOnly = 0 OR i.class_id = @cls AND ${REACHES})
          ORDER BY i.id`,
       ).all({
         student: v.student_id,
@@ -321,8 +326,8 @@ export const guidedStudy: Area = {
         db,
         `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
          JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
-         WHERE i.section_id = 0 AND i.class_id = ? AND i.res_type = ? ORDER BY s.sort`,
-      ).all(classOf(db, v.student_id!), v.b_type === '2' ? 2 : 1);
+         WHERE i.section_id = 0 AND i.class_id = @cls AND i.res_type = @type AND ${REACHES} ORDER BY s.sort`,
+      ).all({ cls: classOf(db, v.student_id!), type: v.b_type === '2' ? 2 : 1, student: v.student_id });
       return ok({ list });
     });
 
@@ -336,10 +341,7 @@ export const guidedStudy: Area = {
       const subject = v.subject_id ? Number(v.subject_id) : 0;
       const keyword = v.keyword ?? '';
       const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
-        AND instr(i.name, @keyword) > 0 AND i.res_type = @type
-        AND (NOT EXISTS (SELECT 1 FROM gs_item_group ig WHERE ig.item_id = i.id)
-          OR EXISTS (SELECT 1 FROM gs_item_group ig JOIN group_member gm ON gm.server_id = ig.group_id
-            WHERE ig.item_id = i.id AND gm.person_id = @student))`;
+        AND instr(i.name, @keyword) > 0 AND i.res_type = @type AND ${REACHES}`;
       const params = {
         cls: classOf(db, v.student_id!),
         subject,
@@ -457,9 +459,25 @@ export const guidedStudy: Area = {
   },
 };
 
-/** Boutique units are everyone's; a teacher's unit only its class's people and teachers. */
-function mayOpen(db: Database, session: Session, row: { is_boutique: number; class_id: string }): boolean {
+/**
+ * Boutique units are everyone's; a teacher's unit only its class's teachers, and the pupils it reaches and
+ * their parents.
+ */
+function mayOpen(
+  db: Database,
+  session: Session,
+  row: { id: number; is_boutique: number; class_id: string },
+): boolean {
   if (row.is_boutique === 1) return true;
+  const pupils = pupilsOf(db, session.personId, session.identity);
+  if (pupils) {
+    const reached = statement(
+      db,
+      `SELECT 1 FROM gs_item i JOIN person p ON p.person_id = @student AND p.class_id = i.class_id
+       WHERE i.id = @item AND ${REACHES}`,
+    );
+    return pupils.some((student) => reached.get({ item: row.id, student }) !== undefined);
+  }
   const people = statement(db, 'SELECT person_id FROM person WHERE class_id = ?').all(row.class_id) as {
     person_id: string;
   }[];

@@ -70,6 +70,43 @@ describe('homework of the stand-in', () => {
     },
   );
 
+  it("a class's number of homework equals counting its schedules after one comes, moves and goes", async () => {
+    const db = app.standIn.db;
+    const classOf = (id: string) =>
+      db.prepare('SELECT class_id FROM person WHERE person_id = ?').pluck().get(id);
+    const [li, yue] = [classOf('1001'), classOf('1003')];
+    const totals = async () => [
+      (await post('/xx/getStudentZylist', { student_id: '1001', pageSize: '10', pageNumber: '1' }, 'li_ming'))
+        .totalRow,
+      (
+        await post(
+          '/xx/getStudentZylist',
+          { student_id: '1003', pageSize: '10', pageNumber: '1' },
+          'zhao_yue',
+        )
+      ).totalRow,
+    ];
+    const counted = () =>
+      [li, yue].map((c) => db.prepare('SELECT COUNT(*) FROM hw_schedule WHERE class_id = ?').pluck().get(c));
+    const moved = db.prepare('SELECT * FROM hw_schedule WHERE class_id = ? LIMIT 1').get(li) as {
+      zy_id: number;
+    };
+    for (const change of [
+      () => db.prepare('UPDATE hw_schedule SET class_id = ? WHERE zy_id = ?').run(yue, moved.zy_id),
+      () => db.prepare('DELETE FROM hw_schedule WHERE zy_id = ?').run(moved.zy_id),
+      () =>
+        db
+          .prepare(
+            `INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public)
+             VALUES (@zy_id, @class_id, @subject_id, @start_time, @end_time, @is_xiafa, @is_public)`,
+          )
+          .run(moved),
+    ]) {
+      change();
+      expect(await totals()).toEqual(counted());
+    }
+  });
+
   it('saves, submits and reads only for the cookie (reads also for a parent)', async () => {
     expect((await post('/xx/submitAnswer', answer('1001', {}))).success).toBe(false);
     expect((await post('/xx/submitAnswer', answer('1001', {}), 'zhao_xin')).success).toBe(false);

@@ -6,6 +6,7 @@ import { keptCount, numberedPage, statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
+import { inTargetGroup } from '../messaging/groups';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
 import {
   guidedList,
@@ -44,15 +45,32 @@ interface Schedule {
   start_time: string;
   end_time: string;
   is_xiafa: number;
+  is_public: number;
 }
 
-function schedule(db: Database, zyId: number): Schedule | undefined {
+/**
+ * SQL: the publication of the schedule row `s` (of the student's class) reaches the student `student`:
+ * it went to the whole class, or to a group the student is a member of.
+ */
+export const reaches = (student: string) =>
+  `(s.whole_class = 1 OR ${inTargetGroup('hw_schedule_group', 'zy_id', 's.zy_id', student)})`;
+
+/** The homework's schedule for the student's class, when its publication reaches the student. */
+export function scheduleFor(db: Database, zyId: number, studentId: string): Schedule | undefined {
   return statement(
     db,
-    `SELECT s.zy_id, h.class_id, s.start_time, s.end_time, s.is_xiafa FROM hw_schedule s
-       JOIN q_homework h ON h.zy_id = s.zy_id WHERE s.zy_id = ?`,
-  ).get(zyId) as Schedule | undefined;
+    `SELECT s.zy_id, s.class_id, s.start_time, s.end_time, s.is_xiafa, s.is_public
+       FROM person p JOIN hw_schedule s ON s.zy_id = @zy AND s.class_id = p.class_id
+       WHERE p.person_id = @student AND p.identity = '6' AND ${reaches('@student')}`,
+  ).get({ zy: zyId, student: studentId }) as Schedule | undefined;
 }
+
+/** True when the homework is a teacher's or was published: a pupil reads it only where it reaches them. */
+export const isAssigned = (db: Database, zyId: number) =>
+  statement(
+    db,
+    'SELECT 1 FROM hw_schedule WHERE zy_id = @zy UNION ALL SELECT 1 FROM th_homework WHERE zy_id = @zy LIMIT 1',
+  ).get({ zy: zyId }) !== undefined;
 
 const personRow = (db: Database, id: string) =>
   statement(db, 'SELECT person_id, identity, class_id FROM person WHERE person_id = ?').get(id) as
@@ -82,9 +100,8 @@ function homeworkOf(
   zyId: string | undefined,
 ): Schedule | Record<string, unknown> {
   if (!INT.test(zyId ?? '')) return refused(BAD_INPUT);
-  const s = schedule(db, Number(zyId)) ?? practiceSchedule(db, studentId, zyId);
-  if (!s || personRow(db, studentId)?.class_id !== s.class_id) return refused(NO_HOMEWORK);
-  return s;
+  const s = scheduleFor(db, Number(zyId), studentId) ?? practiceSchedule(db, studentId, zyId);
+  return s ?? refused(NO_HOMEWORK);
 }
 
 /** A practice is the student's own, published at its saving and never past a deadline. */
@@ -98,18 +115,15 @@ function practiceSchedule(db: Database, studentId: string, zyId: string | undefi
     start_time: p.start_time,
     end_time: '9999-12-31 23:59:59',
     is_xiafa: 1,
+    is_public: 0,
   };
 }
 
-/** The class of a public homework, when the viewer is a student of that class. */
+/** The class of a public homework, when the viewer is a student of that class whom it reaches. */
 function publicClassOf(db: Database, zyId: string | undefined, viewerId: string): string | undefined {
   if (!INT.test(zyId ?? '')) return undefined;
-  const row = statement(db, 'SELECT class_id, is_public FROM hw_schedule WHERE zy_id = ?').get(
-    Number(zyId),
-  ) as { class_id: string; is_public: number } | undefined;
-  const viewer = personRow(db, viewerId);
-  if (row?.is_public !== 1 || viewer?.identity !== '6' || viewer.class_id !== row.class_id) return undefined;
-  return row.class_id;
+  const row = scheduleFor(db, Number(zyId), viewerId);
+  return row?.is_public === 1 ? row.class_id : undefined;
 }
 
 /**
@@ -320,8 +334,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       db,
       `SELECT DISTINCT s.subject_id, COALESCE(sub.subject_name, s.subject_id) AS subject_name FROM hw_schedule s
          JOIN q_homework h ON h.zy_id = s.zy_id LEFT JOIN subject sub ON sub.subject_id = s.subject_id
-         WHERE s.class_id = ? ORDER BY CAST(s.subject_id AS INTEGER)`,
-    ).all(p.class_id);
+         WHERE s.class_id = @class AND ${reaches('@student')} ORDER BY CAST(s.subject_id AS INTEGER)`,
+    ).all({ class: p.class_id, student: p.person_id });
     return ok({ subject_list: list });
   });
 
@@ -339,7 +353,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       return refused(BAD_INPUT);
     if (!INT.test(subject) || !['0', '1', '2', '4'].includes(statu)) return refused(BAD_INPUT);
     const keyword = (v.keyword ?? '').slice(0, 20);
-    const where = `s.class_id = @class
+    const where = `s.class_id = @class AND ${reaches('@student')}
       AND (@subject = '0' OR s.subject_id = @subject)
       AND (@keyword = '' OR instr(h.zy_name, @keyword) > 0)
       AND (@statu = '0' OR (@statu = '1' AND COALESCE(st.submitted, 0) = 0)
@@ -347,10 +361,17 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const from = `FROM hw_schedule s JOIN q_homework h ON h.zy_id = s.zy_id
       LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = @student`;
     const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
-    // Unfiltered, the class's index alone counts its homework.
+    // Unfiltered, the class's index counts the homework that reaches the student.
     const plain = subject === '0' && statu === '0' && keyword === '';
     const total = plain
-      ? keptCount(db, 'SELECT COUNT(*) AS n FROM hw_schedule WHERE class_id = ?', [p.class_id])
+      ? keptCount(
+          db,
+          `SELECT COUNT(*) AS n FROM hw_schedule s WHERE s.class_id = @class AND ${reaches('@student')}`,
+          {
+            class: p.class_id,
+            student: p.person_id,
+          },
+        )
       : keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
     const rows = numberedPage(
       db,
@@ -364,6 +385,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
           `SELECT s.zy_id, h.zy_name, h.zy_desc, s.start_time, s.end_time, s.is_xiafa, s.is_public,
              COALESCE(st.submitted, 0) AS submitted, COALESCE(st.is_piyue, 0) AS is_piyue,
              COALESCE(st.is_read, 0) AS is_read, COALESCE(st.rights, '无') AS rights,
+             COALESCE(st.score_rate, '--') AS score_rate,
              (SELECT COUNT(*) FROM q_homework_question hq WHERE hq.zy_id = s.zy_id) AS ti_count,
              (SELECT COUNT(*) FROM q_answer a WHERE a.zy_id = s.zy_id AND a.student_id = @student
                 AND (a.stu_answer NOT IN ('', '[]') OR a.stu_answer_txt <> '')) AS answered_count
@@ -389,6 +411,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
         is_read: r.is_read,
         is_public: r.is_public === 1,
         rights: /^-?\d+$/.test(String(r.rights)) ? Number(r.rights) : r.rights,
+        score_rate: r.score_rate === '--' ? '--' : Number(r.score_rate),
         ti_count: r.ti_count,
         answered_count: r.answered_count,
       })),
@@ -662,18 +685,24 @@ function seed(db: Database): void {
 export const homework: Area = {
   name: 'homework',
   schema: `
-    -- Published homework (zy_type 1) only: practice papers have no schedule.
+    -- Published homework (zy_type 1) only, one row per class it went to: practice papers have no schedule.
     CREATE TABLE hw_schedule (
-      zy_id INTEGER PRIMARY KEY REFERENCES q_homework(zy_id),
-      -- The homework's class, kept beside its dates so that one index serves a class's list in order.
+      zy_id INTEGER NOT NULL REFERENCES q_homework(zy_id),
+      -- The class, kept beside its dates so that one index serves a class's list in order.
       class_id TEXT NOT NULL,
       subject_id TEXT NOT NULL,
       start_time TEXT NOT NULL,
       end_time TEXT NOT NULL,
       is_xiafa INTEGER NOT NULL,
-      is_public INTEGER NOT NULL
+      is_public INTEGER NOT NULL,
+      -- 0: only to the groups of hw_schedule_group.
+      whole_class INTEGER NOT NULL DEFAULT 1,
+      PRIMARY KEY (zy_id, class_id)
     );
     CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
+    CREATE TABLE hw_schedule_group (
+      zy_id INTEGER NOT NULL, group_id TEXT NOT NULL, PRIMARY KEY (zy_id, group_id)
+    );
     CREATE TABLE hw_student (
       zy_id INTEGER NOT NULL,
       student_id TEXT NOT NULL,
@@ -681,6 +710,8 @@ export const homework: Area = {
       submitted INTEGER NOT NULL DEFAULT 0,
       is_piyue INTEGER NOT NULL DEFAULT 0,
       rights TEXT NOT NULL DEFAULT '无',
+      -- The share of the marks scored, in percent; "--" before marking.
+      score_rate TEXT NOT NULL DEFAULT '--',
       PRIMARY KEY (zy_id, student_id)
     );
   `,

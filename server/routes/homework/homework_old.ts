@@ -128,10 +128,11 @@ function seed(db: Database): void {
 
   const insStatus = statement(
     db,
-    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO hw_student (zy_id, student_id, is_read, submitted, is_piyue, rights, score_rate) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  insStatus.run(OLD_HOMEWORK.marked, '1001', 1, 1, 2, '60');
-  insStatus.run(OLD_HOMEWORK.marked, '1002', 1, 1, 2, '80');
+  // Five questions of equal marks: li_ming scored 1 + 0 + 1 + 0.5 + 0 of them, zhao_xin 1 + 1.
+  insStatus.run(OLD_HOMEWORK.marked, '1001', 1, 1, 2, '60', '50');
+  insStatus.run(OLD_HOMEWORK.marked, '1002', 1, 1, 2, '80', '40');
 
   const ans = statement(
     db,

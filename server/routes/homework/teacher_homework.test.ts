@@ -305,6 +305,13 @@ describe('the homework lists and their actions', () => {
     expect(db().prepare('SELECT * FROM th_homework WHERE zy_id = 9101').get()).toEqual(before);
   });
 
+  it('seeds every published homework with a period that ends after it starts', () => {
+    const backwards = db()
+      .prepare('SELECT zy_id FROM th_homework WHERE end_time IS NOT NULL AND end_time <= create_time')
+      .all();
+    expect(backwards).toEqual([]);
+  });
+
   it('tells a homework’s publication to its teacher; of a shared one, others learn nothing', async () => {
     const info = (zy_id: string, who?: Who) => call('POST', '/xx/getZyPublishInfo', { zy_id }, who);
     expect(((await info('9101', 'wang_fang')).publish_list as unknown[])[0]).toMatchObject({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
 import { signInAs } from '../../testing';
+import { publishKit } from './publish_testing';
 import { sign, verify } from './teacher_hosted';
 
 // The hosted homework pages: a signature only for the ticket's own person, and two script-free pages.
@@ -10,6 +11,8 @@ beforeEach(async () => {
   app = await createStandIn();
 });
 afterEach(() => app.close());
+
+const { cookieOf, group } = publishKit(() => app, '2026-12-28 10:00', '2026-12-28 23:59');
 
 const TEACHER = '%2fkorvane_yy%2fhtml%2fxx_new%2fzuoye%2fmy_zy_content_iphone.html';
 const STUDENT = '%2fkorvane_yy%2fhtml%2fspace%2fxx_new%2fzuoye%2fstudent_list_iphone.html';
@@ -44,6 +47,27 @@ describe('hosted homework pages', () => {
     const res = await route(sig!, STUDENT);
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('第一单元复习');
+  });
+
+  it('the student route lists a homework of 第一组 to its member only, and no longer once withdrawn', async () => {
+    const teacher = await cookieOf('2001');
+    const act = (path: string, form: Record<string, string>) =>
+      app.inject({ method: 'POST', url: `/korvane_yy${path}`, payload: form, headers: { cookie: teacher } });
+    const published = await act('/ypt/xx/publishZy', {
+      zy_id: '9103',
+      zy_type: '1',
+      is_public: '0',
+      xiafa_obj: JSON.stringify([group('第一组')]),
+      xiafa_obj_name: 'x',
+    });
+    expect(published.json()).toMatchObject({ success: true });
+    const listed = async (personId: string) =>
+      (await route((await signature(personId, '6')).signature!, STUDENT)).body.includes('作业3');
+    expect([await listed('1001'), await listed('1002')]).toEqual([true, false]);
+    expect((await act('/ypt/xx/cancelPublishZy', { zy_id: '9103', zy_type: '1' })).json()).toMatchObject({
+      success: true,
+    });
+    expect(await listed('1001')).toBe(false);
   });
 
   it.each([

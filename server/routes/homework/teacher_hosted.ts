@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import { sessionOf } from '../../session';
 import { escapeHtml } from '../system_messages';
+import { reaches } from './homework';
 
 // The homework pages the platform hosts: a signature names the signed-in person, identity and an expiry
 // (HMAC, its key made at start), and the route address serves one of two pages of that person's homework,
@@ -71,11 +72,15 @@ function homeworkNames(
          WHERE h.teacher_id = ? AND h.deleted = 0 ORDER BY h.create_time DESC, h.zy_id DESC`,
       ).all(who.personId) as { zy_name: string }[]
     ).map((r) => r.zy_name);
+  // The homework whose publication reaches the student, newest first.
   if (route === ROUTES.student && who.identity === '6')
     return (
       statement(
         db,
-        `SELECT q.zy_name FROM hw_student s JOIN q_homework q USING (zy_id) WHERE s.student_id = ? ORDER BY s.zy_id DESC`,
+        `SELECT q.zy_name FROM person p JOIN hw_schedule s ON s.class_id = p.class_id
+         JOIN q_homework q ON q.zy_id = s.zy_id
+         WHERE p.person_id = ? AND p.identity = '6' AND ${reaches('p.person_id')}
+         ORDER BY s.start_time DESC, s.zy_id DESC`,
       ).all(who.personId) as { zy_name: string }[]
     ).map((r) => r.zy_name);
   return undefined;

@@ -251,10 +251,15 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
     if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
-    statement(
-      db,
-      "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
-    ).run(Number(v.zy_id));
+    db.transaction(() => {
+      statement(
+        db,
+        "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '', xiafa_count = 0 WHERE zy_id = ?",
+      ).run(Number(v.zy_id));
+      // The students no longer find it.
+      statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(Number(v.zy_id));
+      statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(Number(v.zy_id));
+    })();
     return ok({ info: '取消发布成功' });
   });
 
@@ -382,6 +387,12 @@ export function seedHomework(db: Database): void {
      VALUES (@id, @teacher, @xq, @subject, @made, @end, @pub, @public, @to, @given, @done, @marked)`,
   );
   const two = (n: number) => String(n).padStart(2, '0');
+  // A deadline already past: 20:00 two days after the homework was made.
+  const twoDaysOn = (made: string) => {
+    const d = new Date(`${made.slice(0, 10)}T00:00:00`);
+    d.setDate(d.getDate() + 2);
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 20:00:00`;
+  };
   for (let i = 0; i < 25; i++) {
     const id = 9101 + i;
     // Twenty in this term (September to December 2026), five in the term before last, across the new year.
@@ -403,7 +414,7 @@ export function seedHomework(db: Database): void {
       xq: current ? 25 : 23,
       subject: i % 2 === 0 ? 2 : 1,
       made,
-      end: pub ? (i % 2 === 0 ? '2027-06-30 20:00:00' : '2026-10-01 20:00:00') : null,
+      end: pub ? (i % 2 === 0 ? '2027-06-30 20:00:00' : twoDaysOn(made)) : null,
       pub,
       public: pub && i % 4 === 1 ? 1 : 0,
       to: pub ? (i % 5 === 1 ? '三年级1班（第一组）' : '三年级1班') : '',
@@ -492,6 +503,13 @@ export function seedHomework(db: Database): void {
   // Cloud homework with questions, to publish as a copy.
   questions(9201, ['QM01', 'QM02', 'QM04']);
   questions(9203, ['QM12', 'QM13']);
+  // 作业3, not yet published, asks five.
+  questions(9103, ['QM01', 'QM02', 'QM04', 'QM12', 'QM13']);
+  // Each counts the questions it asks.
+  statement(
+    db,
+    'UPDATE th_homework SET ti_count = (SELECT count(*) FROM q_homework_question q WHERE q.zy_id = th_homework.zy_id)',
+  ).run();
   const share = statement(
     db,
     'INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (?, ?, ?, ?, ?)',

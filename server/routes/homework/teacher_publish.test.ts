@@ -66,6 +66,22 @@ describe('publishing', () => {
     expect(studentsOf(9103)).toEqual(expect.arrayContaining(['1001', '1002']));
   });
 
+  it("a schedule left from before moves to the class published to, and each class's count follows", async () => {
+    db()
+      .prepare(
+        `INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public)
+         VALUES (9103, '302', '1', '2026-12-01 08:00:00', '2026-12-02 08:00:00', 0, 0)`,
+      )
+      .run();
+    expect(await publish([element(['301'], 1)])).toMatchObject({ success: true });
+    const kept = db().prepare('SELECT class_id, n FROM hw_schedule_count WHERE n > 0 ORDER BY 1').all();
+    const counted = db()
+      .prepare('SELECT class_id, COUNT(*) AS n FROM hw_schedule GROUP BY 1 ORDER BY 1')
+      .all();
+    expect(kept).toEqual(counted);
+    expect(db().prepare('SELECT class_id FROM hw_schedule WHERE zy_id = 9103').pluck().get()).toBe('301');
+  });
+
   it.each([
     ['no session', null, [element(['301'], 1)], UNPUBLISHED, '登录信息已失效'],
     ['a class one does not teach', 'wang_fang', [element(['302'], 1)], UNPUBLISHED, '无权'],

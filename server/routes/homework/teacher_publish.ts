@@ -55,6 +55,8 @@ function elementsOf(text: string | undefined): Element[] | undefined {
 
 interface Target {
   classId: string;
+  /** Undefined for the whole class. */
+  groupId?: string;
   name: string;
   students: string[];
 }
@@ -84,7 +86,7 @@ function targetsOf(db: Database, session: Session, e: Element): Target[] | undef
       .all(id, MEMBER)
       .map((r) => (r as { person_id: string }).person_id);
     const klass = (className.get(g.class_id) as { class_name: string }).class_name;
-    targets.push({ classId: g.class_id, name: `${klass}（${g.group_name}）`, students });
+    targets.push({ classId: g.class_id, groupId: id, name: `${klass}（${g.group_name}）`, students });
   }
   return targets;
 }
@@ -111,34 +113,44 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (h.is_xiafa) return refused(PUBLISHED);
     const elements = elementsOf(v.xiafa_obj);
     if (!elements) return refused(BAD_INPUT);
-    const targets: Target[] = [];
+    const published: { e: Element; t: Target }[] = [];
     for (const e of elements) {
       const found = targetsOf(db, who, e);
       if (!found) return refused(NOT_YOURS);
-      targets.push(...found);
+      published.push(...found.map((t) => ({ e, t })));
     }
+    const targets = published.map((p) => p.t);
     const students = [...new Set(targets.flatMap((t) => t.students))];
     const first = elements[0]!;
+    const zyId = Number(v.zy_id);
     db.transaction(() => {
-      // The student side keeps one schedule per homework: the first class's times.
-      statement(
+      // The student side keeps a schedule per class with that class's times; a class given as groups
+      // reaches their members only.
+      statement(db, 'DELETE FROM hw_schedule WHERE zy_id = ?').run(zyId);
+      statement(db, 'DELETE FROM hw_schedule_group WHERE zy_id = ?').run(zyId);
+      const schedule = statement(
         db,
-        `INSERT OR REPLACE INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public)
-         VALUES (?, ?, ?, ?, ?, 1, ?)`,
-      ).run(
-        Number(v.zy_id),
-        targets[0]!.classId,
-        String(h.subject_id),
-        first.start_time,
-        first.end_time,
-        Number(v.is_public),
+        `INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public, whole_class)
+         VALUES (?, ?, ?, ?, ?, 1, ?, ?)
+         ON CONFLICT (zy_id, class_id) DO UPDATE SET whole_class = max(whole_class, excluded.whole_class)`,
       );
-      statement(db, 'UPDATE q_homework SET class_id = ? WHERE zy_id = ?').run(
-        targets[0]!.classId,
-        Number(v.zy_id),
-      );
+      const group = statement(db, 'INSERT OR IGNORE INTO hw_schedule_group (zy_id, group_id) VALUES (?, ?)');
+      for (const { e, t } of published) {
+        const whole = t.groupId === undefined;
+        schedule.run(
+          zyId,
+          t.classId,
+          String(h.subject_id),
+          e.start_time,
+          e.end_time,
+          Number(v.is_public),
+          whole ? 1 : 0,
+        );
+        if (!whole) group.run(zyId, t.groupId);
+      }
+      statement(db, 'UPDATE q_homework SET class_id = ? WHERE zy_id = ?').run(targets[0]!.classId, zyId);
       const row = statement(db, 'INSERT OR IGNORE INTO hw_student (zy_id, student_id) VALUES (?, ?)');
-      for (const s of students) row.run(Number(v.zy_id), s);
+      for (const s of students) row.run(zyId, s);
       statement(
         db,
         `UPDATE th_homework SET is_xiafa = 1, is_public = ?, end_time = ?, xiafa_object_name = ?, xiafa_count = ?,
@@ -148,7 +160,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
         `${first.end_time}:00`,
         targets.map((t) => t.name).join(','),
         students.length,
-        Number(v.zy_id),
+        zyId,
       );
     })();
     return ok({ info: '发布成功' });
@@ -185,11 +197,12 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
         `INSERT INTO q_homework_question (zy_id, question_id_char, sort, que_scores)
          SELECT ?, question_id_char, sort, que_scores FROM q_homework_question WHERE zy_id = ?`,
       ).run(next, id);
+      // The copy counts the questions it was given.
       statement(
         db,
-        `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time)
-         VALUES (?, ?, ?, ?, ?)`,
-      ).run(next, who.personId, term.xq_id, source.subject_id, dateStr2(serverClock(standIn).now()));
+        `INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time, ti_count)
+         VALUES (?, ?, ?, ?, ?, (SELECT count(*) FROM q_homework_question WHERE zy_id = ?))`,
+      ).run(next, who.personId, term.xq_id, source.subject_id, dateStr2(serverClock(standIn).now()), next);
       return next;
     })();
     return ok({ zy_id: copy, info: '另存为成功' });

@@ -63,6 +63,14 @@ function liveGroup(db: Database, serverId: string | undefined) {
 }
 
 export const CLASS_GROUP = 2;
+
+/**
+ * SQL: the student `student` (an SQL expression) is a member of one of the groups that `table` names
+ * (by `group_id`) for the published item whose `key` is `item`.
+ */
+export const inTargetGroup = (table: string, key: string, item: string, student: string) =>
+  `EXISTS (SELECT 1 FROM ${table} tg JOIN group_member gm ON gm.server_id = tg.group_id
+     WHERE tg.${key} = ${item} AND gm.person_id = ${student} AND gm.member_type = ${MEMBER})`;
 const STUDENT_GROUP_PLATFORM = '4';
 const CLASS_GROUP_NAME_MAX = 8;
 const BAD_CLASS_GROUP_NAME = '分组名称不正确';

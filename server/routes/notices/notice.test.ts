@@ -110,6 +110,31 @@ describe('channels', () => {
     });
     expect(await get('/notice/getNoticeList?register_id=x')).toMatchObject({ success: false });
   });
+
+  it("a channel's number of items equals counting them after an item comes, moves and goes", async () => {
+    const db = server.standIn.db;
+    const id = await channelOf('40001', 104);
+    const other = await channelOf('40001_1_cp', 104);
+    const total = async (channel: number) =>
+      (await get(`/notice/getNoticeList?register_id=${channel}&page_number=1&page_size=10&title=`)).total_row;
+    const counted = (channel: number) =>
+      db.prepare('SELECT COUNT(*) FROM notice_item WHERE register_id = ?').pluck().get(channel);
+    const newest = () => db.prepare('SELECT MAX(notice_id) FROM notice_item').pluck().get();
+    for (const change of [
+      () =>
+        db
+          .prepare(
+            "INSERT INTO notice_item (register_id, title, content, person_id, create_time) SELECT register_id, '新', '', person_id, create_time FROM notice_item WHERE register_id = ? LIMIT 1",
+          )
+          .run(id),
+      () => db.prepare('UPDATE notice_item SET register_id = ? WHERE notice_id = ?').run(other, newest()),
+      () => db.prepare('DELETE FROM notice_item WHERE notice_id = ?').run(newest()),
+      () => db.prepare('DELETE FROM notice_item WHERE register_id = ?').run(id),
+    ]) {
+      change();
+      expect([await total(id), await total(other)]).toEqual([counted(id), counted(other)]);
+    }
+  });
 });
 
 describe('publishing', () => {

@@ -4,6 +4,7 @@ import { classesOf, maySee, mayTeach, NO_SESSION, requestSession, seeing } from 
 import { type Area, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import type { Session } from '../../session';
+import { countedRows, rowCounts } from '../../tallies';
 import { demoGuid } from '../files';
 
 // The notice service: channels found by key and level, their items, publishing and channel categories.
@@ -178,7 +179,9 @@ function routes(app: FastifyInstance, db: Database): void {
     // Without a title the channel's own index answers both the count and the page.
     const where = title ? "n.register_id = ? AND n.title LIKE ? ESCAPE '\\'" : 'n.register_id = ?';
     const args = title ? [id, likePattern(title)] : [id];
-    const total = keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args);
+    const total = title
+      ? keptCount(db, `SELECT COUNT(*) AS n FROM notice_item n WHERE ${where}`, args)
+      : countedRows(db, 'notice_item', ['register_id'], [id]);
     const list = numberedPage(
       db,
       `notice\u0000${JSON.stringify(args)}`,
@@ -410,6 +413,7 @@ export const notice: Area = {
       create_time TEXT NOT NULL
     );
     CREATE INDEX notice_item_list ON notice_item (register_id, create_time);
+    ${rowCounts('notice_item', [['register_id', 'INTEGER']])}
     CREATE TABLE notice_category (
       category_id INTEGER PRIMARY KEY AUTOINCREMENT,
       register_id INTEGER NOT NULL REFERENCES notice_channel(register_id),

@@ -298,7 +298,7 @@ describe('the rights menu’s counts', () => {
 });
 
 describe('who is on duty', () => {
-  const onDuty = (org: string, cookie: string, bureau = '40001') =>
+  const onDuty = (org: string, cookie: string, bureau = '41001') =>
     q('getOnTheJobInfo', { bureau_id: bureau, org_id: org }, cookie);
   const at = (offsetMinutes: number) => {
     const d = new Date(Date.now() + offsetMinutes * 60000);

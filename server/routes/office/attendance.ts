@@ -287,9 +287,10 @@ function seedLeaves(db: Database): void {
   chained(leave(WANG_FANG, 1, 1, 2, 2, 1, '办理证件'), [CHEN_HUA]);
 }
 
-const MY_TURN = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
-  AND v.approver_id = ? AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
-  WHERE w.leave_id = l.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
+/** The requests whose first open level is the approver's: read from his levels, not from everyone's requests. */
+const MY_TURN = `l.leave_id IN (SELECT v.leave_id FROM leave_level v WHERE v.approver_id = ? AND v.phase = 'request'
+  AND v.check_status = 2 AND v.seq = (SELECT MIN(seq) FROM leave_level w
+  WHERE w.leave_id = v.leave_id AND w.phase = 'request' AND w.check_status = 2))`;
 
 /** The rights menu's badges: my open requests (1), what waits for my decision (2), withdrawals to review (3). */
 export function attendanceCounts(db: Database, personId: string): Record<1 | 2 | 3, number> {
@@ -331,6 +332,10 @@ export const attendance: Area = {
       decided_on TEXT,
       PRIMARY KEY (leave_id, phase, seq)
     );
+    CREATE INDEX leave_own ON leave (person_id, rule_type);
+    CREATE INDEX leave_state ON leave (status_id, rule_type);
+    CREATE INDEX leave_level_turn ON leave_level (approver_id, phase, check_status);
+    CREATE INDEX leave_level_decided ON leave_level (approver_id, phase, decided_on);
   `,
   seed(db) {
     const person = statement(
@@ -381,14 +386,16 @@ export const attendance: Area = {
     get('getCheckLeaveInfoList', (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
-      const decidedToday = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id
-        AND v.phase = 'request' AND v.approver_id = ? AND v.decided_on = ?)`;
+      const decidedToday = `SELECT leave_id FROM leave_level
+        WHERE approver_id = ? AND phase = 'request' AND decided_on = ?`;
       const mine = statement(
         db,
         "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
       );
       const rows = lists(
-        `l.rule_type = ? AND ((l.status_id = 1 AND ${MY_TURN}) OR ${decidedToday})`,
+        // "+": the state's index would walk every open request of the school.
+        `l.rule_type = ? AND l.leave_id IN (SELECT l.leave_id FROM leave l WHERE +l.status_id = 1 AND ${MY_TURN}
+          UNION ${decidedToday})`,
         rule,
         s.personId,
         s.personId,
@@ -405,8 +412,8 @@ export const attendance: Area = {
     get('getLeaveAllInfoList', (v, s) => {
       const rule = ruleOf(v);
       if (!rule) return refused(BAD);
-      const seen = `EXISTS (SELECT 1 FROM leave_level v WHERE v.leave_id = l.leave_id AND v.phase = 'request'
-        AND v.approver_id = ? AND v.check_status IN (1, 2, 3))`;
+      const seen = `l.leave_id IN (SELECT leave_id FROM leave_level WHERE approver_id = ? AND phase = 'request'
+        AND check_status IN (1, 2, 3))`;
       return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
     });
 

@@ -24,26 +24,33 @@ const op = (v: Record<string, string | number>) =>
 
 describe('the task stand-in', () => {
   it('pages each list newest first, every task once, also read from the bottom and after a new task', async () => {
-    const ids = async (path: string, cookie: string, size: number) => {
+    const ids = async (path: string, cookie: string, size: number, personName = '') => {
       const pages = await pagesFromTheEnd(
-        (n) => get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName: '' })}`, cookie),
+        (n) => get(`/ypt/task/${path}?${q({ pageNumber: n, pageSize: size, personName })}`, cookie),
         (first) => first.totalPage,
       );
       return pages.flatMap((p) => (p.list as { task_id: number }[]).map((t) => t.task_id));
     };
     const { db } = app.standIn;
-    const expected = (where: string, me: string) =>
+    const expected = (where: string, ...values: string[]) =>
       (
         db
           .prepare(`SELECT t.task_id FROM task t WHERE ${where} ORDER BY t.createtime DESC, t.task_id DESC`)
-          .all(me) as { task_id: number }[]
+          .all(...values) as { task_id: number }[]
       ).map((r) => r.task_id);
     const received = 'EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = ?)';
     const created = 't.creator_id = ? AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)';
+    const assignedTo = `t.creator_id = ? AND EXISTS (SELECT 1 FROM task_child c JOIN person a USING (person_id)
+      WHERE c.task_id = t.task_id AND a.person_name LIKE ?)`;
     const check = async () => {
       for (const size of [1, 3]) {
         expect(await ids('getAllTaskList', LIU, size)).toEqual(expected(received, '2002'));
         expect(await ids('getAllInitTaskList', WANG, size)).toEqual(expected(created, '2001'));
+        // By the name of one assignee, and by a part that names several.
+        for (const name of ['刘洋', '静'])
+          expect(await ids('getAllInitTaskList', WANG, size, b64(name))).toEqual(
+            expected(assignedTo, '2001', `%${name}%`),
+          );
       }
     };
     // The newest id with the oldest time: the time orders, not the id.
@@ -120,6 +127,25 @@ describe('the task stand-in', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['an accept', { menu_id: 11000200, operation: 100001 }, 'AB', 'AA'],
+    ['a confirmation', { menu_id: 11000300, operation: 100004 }, 'AD', 'AB'],
+    ['a cancel', { menu_id: 11000400, operation: 100007, taskFinish: 1 }, 'AA', 'AD'],
+  ])('refuses %s sending the wrong state and takes the right one', async (_, codes, wrong, right) => {
+    // Task 702 and 刘洋's part of it are in progress; 701 and his part are not yet accepted.
+    const task = codes.operation === 100004 ? 702 : 701;
+    const child = app.standIn.db
+      .prepare("SELECT task_child_id FROM task_child WHERE task_id = ? AND person_id = '2002'")
+      .pluck()
+      .get(task) as number;
+    const who = codes.operation === 100007 ? WANG : LIU;
+    const ids = { task_id: task, task_child_id: codes.operation === 100007 ? 0 : child };
+    expect(await get(op({ ...codes, ...ids, cur_status: wrong }), who)).toMatchObject({
+      info: '请求参数不正确',
+    });
+    expect((await get(op({ ...codes, ...ids, cur_status: right }), who)).success).toBe(true);
+  });
+
   it('lets only an assignee accept and confirm, and only the creator cancel', async () => {
     const rows = (
       await get(`/ypt/task/getAllTaskList?${q({ pageNumber: 1, pageSize: 20, personName: '' })}`, LIU)
@@ -127,10 +153,11 @@ describe('the task stand-in', () => {
     const row = rows.find((r: { task_id: number }) => r.task_id === 701);
     const accept = { menu_id: 11000200, operation: 100001, task_id: 701, task_child_id: row.task_child_id };
     expect(await get(op(accept), CHEN)).toMatchObject({ info: NOT_YOURS });
+    // Before the accept the record's own state is AA: a confirmation of it is no change of hers.
     const confirm = { ...accept, menu_id: 11000300, operation: 100004 };
     expect(await get(op(confirm), LIU)).toMatchObject({ info: NOT_YOURS });
     expect((await get(op(accept), LIU)).success).toBe(true);
-    expect((await get(op(confirm), LIU)).success).toBe(true);
+    expect((await get(op({ ...confirm, cur_status: 'AB' }), LIU)).success).toBe(true);
     const cancel = {
       menu_id: 11000400,
       operation: 100007,

@@ -25,10 +25,11 @@ export const UNLISTED_OFFICE = '校长室';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const OPS: Record<string, { menu: string; by: 'assignee' | 'creator' }> = {
-  '100001': { menu: '11000200', by: 'assignee' },
+/** Each operation's menu and who may run it; `sends` the state it sends, none: the record's own. */
+const OPS: Record<string, { menu: string; by: 'assignee' | 'creator'; sends?: string }> = {
+  '100001': { menu: '11000200', by: 'assignee', sends: 'AA' },
   '100004': { menu: '11000300', by: 'assignee' },
-  '100007': { menu: '11000400', by: 'creator' },
+  '100007': { menu: '11000400', by: 'creator', sends: 'AD' },
 };
 
 type Values = Record<string, string>;
@@ -278,7 +279,15 @@ export const tasks: Area = {
         if (!page || !size) return refused(BAD);
         const keyword = v.personName ? fromBase64(v.personName) : '';
         const me = session.personId;
-        const base =
+        // One assignee of that name: his own rows, in their order, are the list's (a task has him once).
+        const only =
+          kind === 2 && keyword
+            ? (statement(db, "SELECT person_id FROM person WHERE person_name LIKE ? ESCAPE '\\' LIMIT 2")
+                .pluck()
+                .all(likeOf(keyword)) as string[])
+            : [];
+        const assignee = only.length === 1 ? only[0] : undefined;
+        const listed =
           kind === 1
             ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
                JOIN person p ON p.person_id = t.creator_id
@@ -293,10 +302,16 @@ export const tasks: Area = {
                    AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
               : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
                  AND p.person_name LIKE @like ESCAPE '\\'`;
-        const params = { me, like: likeOf(keyword) };
+        const base =
+          assignee === undefined
+            ? listed
+            : `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
+               JOIN person p ON p.person_id = t.creator_id WHERE mine.person_id = @assignee AND t.creator_id = @me`;
+        const params = { me, like: likeOf(keyword), ...(assignee !== undefined ? { assignee } : {}) };
         const n = keptCount(db, `SELECT COUNT(*) AS n ${base}`, params);
         // A person's own rows carry the task's time: their index gives the order.
-        const [time, id] = kind === 1 ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
+        const own = kind === 1 || assignee !== undefined;
+        const [time, id] = own ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
         const rows = numberedPage(
           db,
           `tasks\u0000${kind}\u0000${JSON.stringify(params)}`,
@@ -349,10 +364,12 @@ export const tasks: Area = {
         list: [entry],
         duty_person_name_app: duty?.person_name ?? '',
         join_person_app: joined.map(({ login_name: _l, ...j }) => j),
+        // One assignee an entry, as a record (the pages read a list as well).
         join_person: joined.map((j) => ({
-          table_List: [
-            { login_name: j.login_name, join_cur_status_desc: j.cur_status === 'AD' ? '完成待审批' : '' },
-          ],
+          table_List: {
+            login_name: j.login_name,
+            join_cur_status_desc: j.cur_status === 'AD' ? '完成待审批' : '',
+          },
         })),
       });
     });
@@ -439,6 +456,7 @@ export const tasks: Area = {
       const op = OPS[v.operation ?? ''];
       const id = whole(v.task_id);
       if (!op || op.menu !== v.menu_id || id === undefined) return refused(BAD);
+      if (op.sends !== undefined && v.cur_status !== op.sends) return refused(BAD);
       const now = stamp(new Date());
       if (op.by === 'creator') {
         const mine = statement(
@@ -454,6 +472,16 @@ export const tasks: Area = {
         return ok();
       }
       const child = whole(v.task_child_id);
+      // A confirmation sends the state of the record it came from: the assignee's own (a list row) or
+      // the task's (the detail).
+      if (op.sends === undefined) {
+        const states = statement(
+          db,
+          `SELECT c.cur_status AS own, t.cur_status AS task FROM task_child c JOIN task t USING (task_id)
+           WHERE c.task_child_id = ? AND c.task_id = ?`,
+        ).get(child ?? -1, id) as { own: string; task: string } | undefined;
+        if (states && v.cur_status !== states.own && v.cur_status !== states.task) return refused(BAD);
+      }
       const [from, to] = v.operation === '100001' ? ['AA', 'AB'] : ['AB', 'AD'];
       const done = statement(
         db,

@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { encodePng } from '../../../scripts/png';
-import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, maySee, NO_SESSION, NOT_YOURS, pupilsOf, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { both, valuesOf } from '../../input';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
-import { mayViewClassmate } from '../homework/homework';
+import { isAssigned, mayViewClassmate, scheduleFor } from '../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
 import { teacherMayRead } from '../homework/teacher_review';
 
@@ -450,10 +450,16 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
     const viewer = person(db, session.personId);
     const named = v.person_id ? person(db, v.person_id) : viewer;
     if (!viewer || !named) return refused(NOT_YOURS);
-    const theirs = classes(db, named);
-    const shared = classes(db, viewer).some((c) => theirs.includes(c));
-    if ((!shared || !theirs.includes(zy.class_id)) && !teacherMayRead(db, session, zy.zy_id))
-      return refused('无权查看该作业');
+    // A teacher's homework is the pupils' of its targets, and their parents', only.
+    const pupils = pupilsOf(db, viewer.person_id, viewer.identity);
+    if (pupils && isAssigned(db, zy.zy_id)) {
+      if (!pupils.some((p) => scheduleFor(db, zy.zy_id, p))) return refused('作业不存在');
+    } else {
+      const theirs = classes(db, named);
+      const shared = classes(db, viewer).some((c) => theirs.includes(c));
+      if ((!shared || !theirs.includes(zy.class_id)) && !teacherMayRead(db, session, zy.zy_id))
+        return refused('无权查看该作业');
+    }
     if (zy.zy_type === 2)
       return ok({ zy_info: { zy_id: zy.zy_id, zy_name: zy.zy_name, res_info: guidedSteps(db, zy.zy_id) } });
     const rows = statement(

@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { failedAttemptsOf } from '../../failed_attempts';
 import { passwordMatches } from '../../passwords';
 import { issueSession, newTicket, SESSION_SCHEMA, takeTicket } from '../../session';
+import { DEMO_BUREAU_ID, DEMO_SCHOOL_ID } from '../school';
 
 // Sign-in of the platform, and the instant-messaging service's side of it: the messaging token that a
 // sign-in issues and the user's group memberships that the app registers right after.
@@ -19,9 +20,9 @@ const ORGANISATION = {
   site_level: 3,
   org_id: '40001',
   server_location: 2,
-  bureau_id: '40001',
+  bureau_id: DEMO_BUREAU_ID,
   bureau_name: '明德实验小学',
-  school_id: '40001',
+  school_id: DEMO_SCHOOL_ID,
   school_name: '明德实验小学',
   district_id: '30001',
   district_name: '清河区',

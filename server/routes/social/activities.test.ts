@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { platformCalls, signIn } from '../../testing';
+import { pagesFromTheEnd, platformCalls, signIn } from '../../testing';
 import { COMMENTED_WORK, DEMO_TOPICS } from './activities';
 
 let server: StandInServer;
@@ -296,6 +296,37 @@ describe('statistics', () => {
   });
 });
 
+describe('the statistics pages', () => {
+  it.each(['w', 'v', 'p', 'c'])(
+    'by %s, pages of one and two from the top and from the end are the whole list in order, ties by person',
+    async (order) => {
+      const id = topicId(DEMO_TOPICS.running);
+      // Six more participants, two of each equal in every column.
+      db().exec(
+        `WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i < 5)
+         INSERT INTO person (person_id, identity, login_name, password, person_name)
+         SELECT 't' || i, '6', 't' || i, 'x', '学生' || i FROM k;
+         INSERT INTO topic_work (topic_id, person_id, identity_id, name, content, overview, view_num, create_time)
+         SELECT ${id}, person_id, '6', '作品', '内容', '内容', rowid % 3, '2026-01-01 08:00:00' FROM person
+         WHERE person_id LIKE 't_'`,
+      );
+      const li = await cookieOf('li_ming');
+      const url = (page: number, size: number) =>
+        `${T}get_topic_statlist_by_id?page_num=${page}&topic_id=${id}&page_size=${size}&order=${order}&sort_type=desc`;
+      const whole = (await get(url(1, 100), li)).list;
+      expect(whole).toHaveLength(9);
+      for (const size of [1, 2]) {
+        const page = (n: number) => get(url(n, size), li);
+        const fromEnd = await pagesFromTheEnd(page, (first) => first.total_page);
+        const forward = [];
+        for (let n = 1; n <= fromEnd.length; n++) forward.push(await page(n));
+        expect(fromEnd.flatMap((p) => p.list)).toEqual(whole);
+        expect(forward.flatMap((p) => p.list)).toEqual(whole);
+      }
+    },
+  );
+});
+
 describe('creating and editing', () => {
   const record = (over: Record<string, string> = {}) => ({
     address: '操场',
@@ -353,24 +384,31 @@ describe('creating and editing', () => {
 });
 
 describe("the statistics' kept figures", () => {
-  it('equal adding up the works, their praises and comments, through every kind of change', async () => {
-    const kept = () =>
-      db()
-        .prepare(
-          `SELECT topic_id, person_id, works_num, view_num, praise_num, comment_num FROM topic_person_stat
-           WHERE works_num > 0 ORDER BY 1, 2`,
-        )
-        .all();
-    const counted = () =>
-      db()
-        .prepare(
-          `SELECT w.topic_id, w.person_id, COUNT(*) AS works_num, SUM(w.view_num) AS view_num,
-             SUM((SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(w.id AS TEXT) AND r.business_type = 6)) AS praise_num,
-             SUM((SELECT COUNT(*) FROM bbs_message m
-               WHERE m.type_id = 'space_topic_works_' || w.id AND m.message_type = 2)) AS comment_num
-           FROM topic_work w WHERE w.is_del = 0 GROUP BY 1, 2 ORDER BY 1, 2`,
-        )
-        .all();
+  it('equal adding up the works, their praises and comments, through every kind of change, per person, activity and work', async () => {
+    const all = (sql: string) => db().prepare(sql).all();
+    const praises = `(SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(w.id AS TEXT) AND r.business_type = 6)`;
+    const posts = `(SELECT COUNT(*) FROM bbs_message m
+      WHERE m.type_id = 'space_topic_works_' || w.id AND m.message_type = 2)`;
+    // Per person, per activity and per work.
+    const kept = () => [
+      all(`SELECT topic_id, person_id, works_num, view_num, praise_num, comment_num FROM topic_person_stat
+           WHERE works_num > 0 ORDER BY 1, 2`),
+      all('SELECT * FROM topic_stat WHERE played_num > 0 ORDER BY 1'),
+      all(
+        `SELECT work_id, praise_num, comment_num FROM topic_work_tally
+         WHERE praise_num + comment_num > 0 AND work_id IN (SELECT id FROM topic_work) ORDER BY 1`,
+      ),
+    ];
+    const counted = () => [
+      all(`SELECT w.topic_id, w.person_id, COUNT(*) AS works_num, SUM(w.view_num) AS view_num,
+             SUM(${praises}) AS praise_num, SUM(${posts}) AS comment_num
+           FROM topic_work w WHERE w.is_del = 0 GROUP BY 1, 2 ORDER BY 1, 2`),
+      all(`SELECT w.topic_id, COUNT(DISTINCT w.person_id) AS played_num, COUNT(*) AS works_num,
+             SUM(w.view_num) AS view_num, SUM(${praises}) AS praise_num, SUM(${posts}) AS comment_num
+           FROM topic_work w WHERE w.is_del = 0 GROUP BY 1 ORDER BY 1`),
+      all(`SELECT w.id AS work_id, ${praises} AS praise_num, ${posts} AS comment_num FROM topic_work w
+           WHERE ${praises} + ${posts} > 0 ORDER BY 1`),
+    ];
     const topic = topicId('春季植树节摄影');
     const other = topicId('教师书法展');
     const work = `INSERT INTO topic_work (id, topic_id, person_id, identity_id, name, content, overview, view_num, create_time)

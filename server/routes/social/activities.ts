@@ -4,6 +4,7 @@ import { classesOf, NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
 import { valuesOf } from '../../input';
+import { keyedPage } from '../../key_pages';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
@@ -55,19 +56,43 @@ function workStatTriggers(): string {
     `${m}.message_type = 2 AND ${m}.type_id = '${WORK_THREAD}' || ${threadWork(m)}`;
   const praised = (r: 'new' | 'old') =>
     `${r}.business_type = ${WORK_PRAISE} AND CAST(CAST(${r}.business_id AS INTEGER) AS TEXT) = ${r}.business_id`;
+  type Counter = (column: 'praise_num' | 'comment_num', id: string, by: string) => string;
+  // A praise or a comment of a work comes or goes: the counter moves by one.
+  const counted = (name: string, counter: Counter) => `
+  CREATE TRIGGER ${name}_praise_add AFTER INSERT ON praise WHEN ${praised('new')}
+  BEGIN ${counter('praise_num', 'CAST(new.business_id AS INTEGER)', '1')} END;
+  CREATE TRIGGER ${name}_praise_drop AFTER DELETE ON praise WHEN ${praised('old')}
+  BEGIN ${counter('praise_num', 'CAST(old.business_id AS INTEGER)', '-1')} END;
+  CREATE TRIGGER ${name}_comment_add AFTER INSERT ON bbs_message WHEN ${thread('new')}
+  BEGIN ${counter('comment_num', threadWork('new'), '1')} END;
+  CREATE TRIGGER ${name}_comment_drop AFTER DELETE ON bbs_message WHEN ${thread('old')}
+  BEGIN ${counter('comment_num', threadWork('old'), '-1')} END;`;
   return `
   CREATE TRIGGER topic_stat_work_add AFTER INSERT ON topic_work BEGIN ${workShare('new', 1)} END;
   CREATE TRIGGER topic_stat_work_drop AFTER DELETE ON topic_work BEGIN ${workShare('old', -1)} END;
   CREATE TRIGGER topic_stat_work_change AFTER UPDATE OF topic_id, person_id, is_del, view_num ON topic_work
   BEGIN ${workShare('old', -1)} ${workShare('new', 1)} END;
-  CREATE TRIGGER topic_stat_praise_add AFTER INSERT ON praise WHEN ${praised('new')}
-  BEGIN ${workCounter('praise_num', 'CAST(new.business_id AS INTEGER)', '1')} END;
-  CREATE TRIGGER topic_stat_praise_drop AFTER DELETE ON praise WHEN ${praised('old')}
-  BEGIN ${workCounter('praise_num', 'CAST(old.business_id AS INTEGER)', '-1')} END;
-  CREATE TRIGGER topic_stat_comment_add AFTER INSERT ON bbs_message WHEN ${thread('new')}
-  BEGIN ${workCounter('comment_num', threadWork('new'), '1')} END;
-  CREATE TRIGGER topic_stat_comment_drop AFTER DELETE ON bbs_message WHEN ${thread('old')}
-  BEGIN ${workCounter('comment_num', threadWork('old'), '-1')} END;`;
+  ${counted('topic_stat', workCounter)}
+  ${counted('topic_tally', workTally)}
+  CREATE TRIGGER topic_stat_sum_add AFTER INSERT ON topic_person_stat BEGIN ${topicShare('new', 1)} END;
+  CREATE TRIGGER topic_stat_sum_drop AFTER DELETE ON topic_person_stat BEGIN ${topicShare('old', -1)} END;
+  CREATE TRIGGER topic_stat_sum_change AFTER UPDATE ON topic_person_stat
+  BEGIN ${topicShare('old', -1)} ${topicShare('new', 1)} END;`;
+}
+
+/** One more (`by` 1) or one fewer (-1) praise or comment of the work `id` names, deleted or not. */
+const workTally = (column: 'praise_num' | 'comment_num', id: string, by: string) =>
+  `INSERT INTO topic_work_tally (work_id, ${column}) VALUES (${id}, ${by})
+     ON CONFLICT DO UPDATE SET ${column} = ${column} + excluded.${column};`;
+
+/** What a person's row adds to its activity's sums (1) or takes from them (-1) while it has works. */
+function topicShare(r: 'new' | 'old', sign: 1 | -1): string {
+  const n = (x: string) => `${sign} * (${r}.works_num > 0) * ${x}`;
+  return `INSERT INTO topic_stat SELECT ${r}.topic_id, ${n('1')}, ${n(`${r}.works_num`)}, ${n(`${r}.view_num`)},
+      ${n(`${r}.praise_num`)}, ${n(`${r}.comment_num`)}
+    ON CONFLICT DO UPDATE SET played_num = played_num + excluded.played_num,
+      works_num = works_num + excluded.works_num, view_num = view_num + excluded.view_num,
+      praise_num = praise_num + excluded.praise_num, comment_num = comment_num + excluded.comment_num;`;
 }
 
 const SCHEMA = `
@@ -119,6 +144,20 @@ const SCHEMA = `
   CREATE INDEX topic_stat_v ON topic_person_stat (topic_id, view_num DESC, person_id) WHERE works_num > 0;
   CREATE INDEX topic_stat_p ON topic_person_stat (topic_id, praise_num DESC, person_id) WHERE works_num > 0;
   CREATE INDEX topic_stat_c ON topic_person_stat (topic_id, comment_num DESC, person_id) WHERE works_num > 0;
+  -- The sums of an activity's persons who have works, and each work's praises and comments, kept by triggers.
+  CREATE TABLE topic_stat (
+    topic_id INTEGER PRIMARY KEY,
+    played_num INTEGER NOT NULL,
+    works_num INTEGER NOT NULL,
+    view_num INTEGER NOT NULL,
+    praise_num INTEGER NOT NULL,
+    comment_num INTEGER NOT NULL
+  );
+  CREATE TABLE topic_work_tally (
+    work_id INTEGER PRIMARY KEY,
+    praise_num INTEGER NOT NULL DEFAULT 0,
+    comment_num INTEGER NOT NULL DEFAULT 0
+  );
   ${workStatTriggers()}
 `;
 
@@ -320,13 +359,14 @@ const blank = (v: string | undefined) => (v ?? '').trim() === '';
 
 // ---- answers -----------------------------------------------------------------------------------
 
-/** A work's comments are the posts of its thread: a counter the pages forget to move cannot drift. */
-const POSTS = `(SELECT COUNT(*) FROM bbs_message m WHERE m.type_id = '${WORK_THREAD}' || w.id AND m.message_type = 2)`;
+/** A work's comments are the posts of its thread, tallied as they come and go: the pages' counters move nothing. */
+const tallied = (column: 'praise_num' | 'comment_num') =>
+  `COALESCE((SELECT t.${column} FROM topic_work_tally t WHERE t.work_id = w.id), 0)`;
 
 const WORK_COLUMNS = `w.id, w.topic_id, w.person_id, p.person_name, w.name, w.overview, w.create_time,
-  w.is_boutique, w.view_num, ${POSTS} AS comment_num, w.attachment,
+  w.is_boutique, w.view_num, ${tallied('comment_num')} AS comment_num, w.attachment,
   substr(p.avatar_url, length(rtrim(p.avatar_url, replace(p.avatar_url, '/', ''))) + 1) AS avatar_fileid,
-  (SELECT COUNT(*) FROM praise r WHERE r.business_id = CAST(w.id AS TEXT) AND r.business_type = ${WORK_PRAISE}) AS praise_num`;
+  ${tallied('praise_num')} AS praise_num`;
 
 type ListedWork = WorkRow & {
   person_name: string;
@@ -543,31 +583,41 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!t) return refused(NO_TOPIC);
     const row = statement(
       db,
-      `SELECT COUNT(*) AS played_num, COALESCE(SUM(works_num), 0) AS works_num, COALESCE(SUM(view_num), 0) AS view_num,
-         COALESCE(SUM(praise_num), 0) AS praise_num, COALESCE(SUM(comment_num), 0) AS comment_num
-       FROM topic_person_stat WHERE topic_id = ? AND works_num > 0`,
-    ).get(t.id);
-    return ok(row as Record<string, unknown>);
+      `SELECT played_num, works_num, view_num, praise_num, comment_num FROM topic_stat WHERE topic_id = ?`,
+    ).get(t.id) as Record<string, number> | undefined;
+    return ok(row ?? { played_num: 0, works_num: 0, view_num: 0, praise_num: 0, comment_num: 0 });
   });
 
   on('get', 'get_topic_statlist_by_id', (s, v) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
-    const column = STAT_ORDER[v.order ?? 'w'];
+    const order = v.order ?? 'w';
+    const column = Object.hasOwn(STAT_ORDER, order) ? STAT_ORDER[order] : undefined;
     if (!column || (v.sort_type ?? 'desc') !== 'desc') return refused('参数格式不正确');
-    const { limit, offset } = page(v, 20);
-    const total = keptCount(
+    const { number, limit } = page(v, 20);
+    const total =
+      (
+        statement(db, 'SELECT played_num FROM topic_stat WHERE topic_id = ?').get(t.id) as
+          | { played_num: number }
+          | undefined
+      )?.played_num ?? 0;
+    const list = keyedPage(
       db,
-      'SELECT COUNT(*) AS n FROM topic_person_stat WHERE topic_id = ? AND works_num > 0',
-      [t.id],
-    );
-    const list = statement(
-      db,
-      `SELECT p.person_name, s.works_num, s.view_num, s.praise_num, s.comment_num
-       FROM topic_person_stat s JOIN person p ON p.person_id = s.person_id
-       WHERE s.topic_id = @topic AND s.works_num > 0
-       ORDER BY s.${column} DESC, s.person_id LIMIT @limit OFFSET @offset`,
-    ).all({ topic: t.id, limit, offset });
+      {
+        columns: 'p.person_name, s.works_num, s.view_num, s.praise_num, s.comment_num, s.person_id',
+        // The order's own index: the planner would take the key's and sort a large activity whole.
+        from: `topic_person_stat s INDEXED BY topic_stat_${order} JOIN person p ON p.person_id = s.person_id`,
+        where: 's.topic_id = @topic AND s.works_num > 0',
+        key: [
+          [`s.${column}`, column, 'DESC'],
+          ['s.person_id', 'person_id', 'ASC'],
+        ],
+      },
+      { topic: t.id },
+      number,
+      limit,
+      total,
+    ).map(({ person_id: _p, ...r }) => r);
     return ok({ total_page: Math.ceil(total / limit), total_row: total, list });
   });
 

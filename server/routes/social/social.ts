@@ -16,8 +16,9 @@ import { keptCount, pageById, statement } from '../../db';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { ownsLeadThread } from '../guided_study/course_package';
+import { reaches } from '../homework/homework';
 import { latestItems } from '../notices/notice';
-import { SCHOOL_NAME } from '../school';
+import { SCHOOL_ID, SCHOOL_NAME } from '../school';
 import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
@@ -28,7 +29,7 @@ import { DEMO_PICTURES, text, wholeNumber } from './social_common';
 
 type Values = Record<string, string | undefined>;
 
-export const SCHOOL_ID = '40001';
+export { SCHOOL_ID };
 export const SCHOOL_CIRCLE = 104;
 const CLASS_CIRCLE = 105;
 const MAX_TITLE = 40;
@@ -602,14 +603,14 @@ function waitHandlePart(db: Database, session: Session, url: string): unknown {
   if (parsed.pathname === '/korvane_yy/xx/getUncheckHomework') {
     const person = q.person_id ?? '';
     if (!maySee(db, session, person)) return refused(NOT_YOURS);
-    // The published homework of the pupil's class that the pupil has neither opened nor submitted.
+    // The published homework that reaches the pupil and that the pupil has neither opened nor submitted.
     const rows = statement(
       db,
       `SELECT COALESCE(sub.subject_name, s.subject_id) AS subject_name, h.zy_name
        FROM person p JOIN hw_schedule s ON s.class_id = p.class_id JOIN q_homework h ON h.zy_id = s.zy_id
        LEFT JOIN subject sub ON sub.subject_id = s.subject_id
        LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = p.person_id
-       WHERE p.person_id = ? AND p.identity = '6' AND s.is_xiafa = 1
+       WHERE p.person_id = ? AND p.identity = '6' AND s.is_xiafa = 1 AND ${reaches('p.person_id')}
          AND COALESCE(st.is_read, 0) = 0 AND COALESCE(st.submitted, 0) = 0
        ORDER BY s.start_time DESC, s.zy_id DESC`,
     ).all(person);

@@ -60,6 +60,10 @@ describe('the activity stream', () => {
     expect(all.some((e) => e.business_category === 1 && e.relative.is_del === 1)).toBe(true);
     const school = await get('/space/feed/get_org_feed?org_id=40001&iid=104&page_number=1&page_size=10');
     expect(school).toMatchObject({ success: true, total_row: 6 });
+    // The alumni circle without a school asks by the session's unit.
+    expect(
+      await get('/space/feed/get_org_feed?org_id=41001&iid=104&page_number=1&page_size=10'),
+    ).toMatchObject({ success: true, total_row: 6 });
     expect(await get('/space/feed/get_org_feed?org_id=1&iid=104&page_number=1&page_size=10')).toMatchObject({
       success: false,
     });
@@ -73,11 +77,12 @@ describe('the activity stream', () => {
     );
     const stage = primary.columns.STAGE_ID;
     expect(primary.columnValues).toEqual(['小学', stage]);
-    const years = await post('/class/getEntranceYear?org_id=40001', { stage_id: stage }, li.cookie);
+    // The entrance years and classes are asked by the session's unit.
+    const years = await post('/class/getEntranceYear?org_id=41001', { stage_id: stage }, li.cookie);
     expect(years.list.map((y: { ENTRANCE_YEAR: string }) => y.ENTRANCE_YEAR)).toEqual(['2024', '2023']);
     const classes = await post(
       '/class/getClassList',
-      { org_id: '40001', stage_id: stage, entrance_year: '2023', pageNumber: '1', pageSize: '10' },
+      { org_id: '41001', stage_id: stage, entrance_year: '2023', pageNumber: '1', pageSize: '10' },
       li.cookie,
     );
     expect(classes.table_List).toEqual([{ CLASS_ID: '302', CLASS_NAME: '三年级2班' }]);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { pageById, statement } from '../../db';
+import { DEMO_BUREAU_ID } from '../school';
 import { insertFolder, insertPicture } from './gallery';
 import { insertPost, SCHOOL_ID } from './social';
 import { DEMO_PICTURES, wholeNumber } from './social_common';
@@ -272,14 +273,16 @@ function routes(app: FastifyInstance, db: Database): void {
     }),
   );
 
+  // The pages name the school by its own id or by its staff unit's (the session's `bureau_id`), each as
+  // its page has it.
+  const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID || q[field] === DEMO_BUREAU_ID;
+
   // The school's feed is public, as the alumni circle asks for it without a session.
   app.get<{ Querystring: Values }>('/space/feed/get_org_feed', async (request) => {
     const q = request.query;
-    if (q.org_id !== SCHOOL_ID || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
+    if (!mySchool(q, 'org_id') || q.iid !== String(SCHOOL_FEED)) return refused('没有该学校');
     return feedPage(db, [SCHOOL_FEED, SCHOOL_ID], q);
   });
-
-  const mySchool = (q: Values, field: string) => q[field] === SCHOOL_ID;
 
   app.get(
     '/class/getStageList',

@@ -17,6 +17,7 @@ const PEOPLE = {
   zhao_qiang: ['3001', '7'],
   wang_fang: ['2001', '5'],
   liu_yang: ['2002', '5'],
+  han_jing: ['2101', '5'],
 } as const;
 type Login = keyof typeof PEOPLE;
 
@@ -272,6 +273,20 @@ describe('results', () => {
     expect(await get('/space/personIsClassTeacher', { person_id: '2001' }, 'li_ming')).toMatchObject({
       success: false,
     });
+  });
+
+  it.each([
+    [
+      'the teacher themself',
+      '2002',
+      'liu_yang' as const,
+      { success: true, info: '', classlist: [{ id: '301' }, { id: '302' }] },
+    ],
+    ['a teacher without a plan', '2101', 'han_jing' as const, { success: true, info: '', classlist: [] }],
+    ['another person', '2002', 'wang_fang' as const, { success: false, info: '无权访问该用户的信息' }],
+    ['nobody signed in', '2002', undefined, { success: false, info: '登录信息已失效，请重新登录' }],
+  ])('answers the classes of a teaching plan to %s', async (_, person_id, login, answer) => {
+    expect(await get('/space/base/getClassInfoByTeacher', { person_id }, login)).toEqual(answer);
   });
 
   it('answers a group with its creator and members to a member only', async () => {

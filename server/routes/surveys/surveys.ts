@@ -6,6 +6,7 @@ import { keptCount, numberedPage, type Order, pageById, statement } from '../../
 import { BAD_INPUT, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
+import { avatarUrl, demoGuid, seedDemoFiles } from '../files';
 import { isSchoolAdmin } from '../notices/notice';
 
 // Questionnaires: those a person created, those a person is invited to answer (by class, group, school
@@ -406,17 +407,26 @@ export const surveys: Area = {
       return listPage(rows, page);
     });
 
-    app.get('/space/personIsClassTeacher', async (request) => {
-      const v = valuesOf(request);
-      const session = own(db, request, v, false);
-      if (typeof session === 'string') return refused(session);
-      if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      const classes = statement(
-        db,
-        'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
-      ).all(session.personId) as { class_id: string }[];
-      return ok({ isClassTeacher: classes.length > 0, class_list: classes });
-    });
+    // The rights checks of the statistics, each about the person themself: the classes they head, and
+    // those of their teaching plan.
+    const ownClasses = (path: string, sql: string, answer: (rows: unknown[]) => Record<string, unknown>) =>
+      app.get(path, async (request) => {
+        const v = valuesOf(request);
+        const session = own(db, request, v, false);
+        if (typeof session === 'string') return refused(session);
+        if (v.person_id !== session.personId) return refused(NOT_YOURS);
+        return ok(answer(statement(db, sql).all(session.personId)));
+      });
+    ownClasses(
+      '/space/personIsClassTeacher',
+      'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id',
+      (classes) => ({ isClassTeacher: classes.length > 0, class_list: classes }),
+    );
+    ownClasses(
+      '/space/base/getClassInfoByTeacher',
+      'SELECT DISTINCT class_id AS id FROM teaching_plan WHERE teacher_id = ? ORDER BY CAST(class_id AS INTEGER)',
+      (classes) => ({ classlist: classes }),
+    );
 
     // The counts of one question's options, or a page of its short answers, to those with the right.
     app.get('/space/survey/get_surveystat_byitemid', async (request) => {
@@ -635,6 +645,8 @@ interface DemoSurvey {
   questions: Question[];
 }
 
+const OUTING_PICTURE = demoGuid(6001);
+
 const CLASS_301: [number, string, string, string] = [CLASS_ORG, '301', '三年级1班', '6,7'];
 const SCIENCE: [number, string, string, string] = [GROUP_ORG, '9001', '科学兴趣小组', '5,6'];
 const YES_NO: Question[] = [['你的选择是？', 1, ['是', '否']]];
@@ -693,7 +705,8 @@ const DEMO: DemoSurvey[] = [
     person: '2001',
     status: 1,
     released: '2026-03-02 08:30',
-    explain: '<p>春游就要到了，<b>请选出你的意向</b>。</p><img src=x onerror="alert(1)">',
+    // A real picture whose handler the page's sanitiser must drop.
+    explain: `<p>春游就要到了，<b>请选出你的意向</b>。</p><img src="${avatarUrl(OUTING_PICTURE)}" onerror="alert(1)">`,
     remarks: '感谢参与，春游安排将在班会上公布。',
     queryRes: 1,
     endNum: 100,
@@ -774,6 +787,7 @@ const RESPONDENTS =
   );
 
 function seedSurveys(db: Database): void {
+  seedDemoFiles(db, [{ key: `down/Material/DE/${OUTING_PICTURE}.png`, media: 'picture.png' }]);
   const survey = statement(
     db,
     `INSERT INTO survey (id, title, explain, remarks, status, source, person_id, org_type, org_id, is_pub,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION, NOT_YOURS } from '../../access';
 import { createStandIn, type StandInServer } from '../../app';
-import { signInAs } from '../../testing';
+import { pagesFromTheEnd, signInAs } from '../../testing';
 
 let app: StandInServer;
 beforeEach(async () => {
@@ -92,6 +92,39 @@ describe('the studio stand-in', () => {
       'liu_yang',
     );
     expect(reviewer.last_check_flow).toEqual({ person_name: '王芳' });
+  });
+
+  it('pages a studio’s library by ones and threes, last page first, in its order with ties by id', async () => {
+    const db = app.standIn.db;
+    // Three more resources placed among the others, two of them at a place already taken.
+    db.prepare(
+      `INSERT INTO studio_resource (studio_id, iid, pub_target, is_tuijian, position)
+       SELECT studio_id, iid, 1, 0, position FROM studio_resource WHERE studio_id = 7101 ORDER BY id DESC LIMIT 3`,
+    ).run();
+    const order = db
+      .prepare('SELECT id FROM studio_resource WHERE studio_id = 7101 ORDER BY position, id')
+      .pluck()
+      .all();
+    expect(order).toHaveLength(15);
+    // One session for all the pages: a sign-in is a write, after which nothing kept is used.
+    const headers = await cookieOf('liu_yang');
+    const ids = (pages: { list: { sp_id: number }[] }[]) => pages.flatMap((p) => p.list.map((r) => r.sp_id));
+    for (const size of [1, 3]) {
+      const page = async (n: number) =>
+        (
+          await app.inject({
+            method: 'GET',
+            url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${n}&page_size=${size}`,
+            headers,
+          })
+        ).json();
+      const pages = await pagesFromTheEnd(page, (first) => first.totalPage);
+      expect(ids(pages)).toEqual(order);
+      // Again from the top, each page from where the one before it ended.
+      const forward = [];
+      for (let n = 1; n <= pages.length; n++) forward.push(await page(n));
+      expect(ids(forward)).toEqual(order);
+    }
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
+import { type KeyedList, keyedPage } from '../../key_pages';
+import { countedRows, rowCounts } from '../../tallies';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles, storeFile } from '../files';
 import { ADMIN, OWNER } from '../messaging/groups';
 import { insertResource, TEACHER_MATERIAL } from '../resources/resources';
@@ -21,6 +23,20 @@ export const NO_STUDIO = '工作室不存在';
 export const NO_RESOURCE = '资源不存在';
 
 const ID = /^\d{1,9}$/;
+
+/** A studio's library in its order, ties by id as its index holds them. */
+const STUDIO_RESOURCES: KeyedList = {
+  columns: `s.id AS sp_id, s.is_tuijian, r.resource_id_int, l.iid, r.file_id, r.resource_title AS file_name,
+    r.resource_format, l.thumb_id, r.person_name, l.org_name, l.pub_time AS create_time,
+    l.preview_status, r.m3u8_status, s.position`,
+  from: `studio_resource s JOIN resource_listing l ON l.iid = s.iid
+    JOIN resource r ON r.resource_id_int = l.resource_id_int`,
+  where: 's.studio_id = @studio',
+  key: [
+    ['s.position', 'position', 'ASC'],
+    ['s.id', 'sp_id', 'ASC'],
+  ],
+};
 const PAGE = /^[1-9]\d{0,5}$/;
 
 /** `page`/`size` from 1; the size at most 100. */
@@ -219,22 +235,16 @@ function routes(app: FastifyInstance, db: Database): void {
     const page = paging(q.page_number, q.page_size);
     if (!page || !ID.test(q.org_id ?? '')) return refused(BAD_INPUT);
     if (!studioExists(db, q.org_id!)) return refused(NO_STUDIO);
-    const total = (
-      statement(db, 'SELECT COUNT(*) AS n FROM studio_resource WHERE studio_id = ?').get(
-        Number(q.org_id),
-      ) as {
-        n: number;
-      }
-    ).n;
-    const list = statement(
+    const studio = Number(q.org_id);
+    const total = countedRows(db, 'studio_resource', ['studio_id'], [studio]);
+    const list = keyedPage(
       db,
-      `SELECT s.id AS sp_id, s.is_tuijian, r.resource_id_int, l.iid, r.file_id, r.resource_title AS file_name,
-         r.resource_format, l.thumb_id, r.person_name, l.org_name, l.pub_time AS create_time,
-         l.preview_status, r.m3u8_status
-       FROM studio_resource s JOIN resource_listing l ON l.iid = s.iid
-       JOIN resource r ON r.resource_id_int = l.resource_id_int
-       WHERE s.studio_id = @studio ORDER BY s.position LIMIT @limit OFFSET @offset`,
-    ).all({ studio: Number(q.org_id), ...page });
+      STUDIO_RESOURCES,
+      { studio },
+      page.offset / page.limit + 1,
+      page.limit,
+      total,
+    ).map(({ position: _p, ...r }) => r);
     return ok({ list, totalPage: Math.ceil(total / page.limit) });
   });
 
@@ -272,6 +282,8 @@ export const studios: Area = {
       is_tuijian INTEGER NOT NULL,
       position INTEGER NOT NULL
     );
+    CREATE INDEX studio_resource_order ON studio_resource (studio_id, position);
+    ${rowCounts('studio_resource', [['studio_id', 'INTEGER']])}
   `,
   seed,
   routes: (app, { db }) => routes(app, db),

@@ -82,6 +82,7 @@ describe('the training stand-in', () => {
     expect(detail.list.map((r: { KCZY_ZYMC: string }) => r.KCZY_ZYMC)).toEqual([
       '第一讲 教学设计导论',
       '第二讲 课堂观察',
+      '第三讲 教学评价',
       '课程讲义',
     ]);
     const videos = await post(
@@ -91,10 +92,7 @@ describe('the training stand-in', () => {
     );
     expect(
       videos.list.map((e: Record<string, unknown>) => [e.resource_type_name, e.m3u8_status, e.m3u8_url]),
-    ).toEqual([
-      ['视频', 2, DEMO_STREAM_PATH],
-      ['视频', '2', DEMO_STREAM_PATH],
-    ]);
+    ).toEqual([['视频', 2, DEMO_STREAM_PATH]]);
     expect((await post('/yd/findMyCourseDetail', { ...inClass, kc_id: '999' }, 'liu_yang')).info).toBe(
       '课程不存在',
     );
@@ -121,7 +119,8 @@ describe('the training stand-in', () => {
   it('keeps comments of up to 200 characters, newest first, in the name of the session', async () => {
     const send = (content: string) => post('/yd/sendPL', { ...inClass, kc_id: '101', content }, 'liu_yang');
     expect(await send('好'.repeat(201))).toEqual({ success: false, info: '最多输入200个字' });
-    expect(await send(' ')).toEqual({ success: false, info: '请输入评论内容' });
+    expect(await send('')).toEqual({ success: false, info: '请输入评论内容' });
+    expect(await send(' ')).toMatchObject({ success: true });
     expect(await send('学'.repeat(200))).toEqual({
       success: true,
       info: '',
@@ -135,7 +134,34 @@ describe('the training stand-in', () => {
       person_name: '刘洋',
       CREATETIME: '2026-10-12 09:30:00',
     });
-    expect([first.list.length, second.list.length]).toEqual([15, 3]);
+    expect([first.list.length, second.list.length]).toEqual([15, 4]);
+  });
+
+  it.each([
+    ['a course’s comments', '/mycourse/findPL', { ...inClass, kc_id: '101' }],
+    ['the self-study courses', '/yd/zzxxCourse', { ...liu, kc_name: '', type: '0', lx: '0' }],
+    ['the self-study courses of a kind', '/yd/zzxxCourse', { ...liu, kc_name: '', type: '1', lx: '0' }],
+  ])('pages %s by twos from the top and from the end as one page of all', async (_what, path, form) => {
+    // One session for all the pages: a sign-in is a write, after which nothing kept is used.
+    const headers = { cookie: (await signInAs(app, PEOPLE.liu_yang)).cookie };
+    const page = async (n: number, size: number) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/korvane_yy/yx${path}`,
+          payload: { ...form, page_number: String(n), page_size: String(size) },
+          headers,
+        })
+      ).json().list as unknown[];
+    const whole = await page(1, 100);
+    expect(whole.length).toBeGreaterThan(2);
+    const pages = Math.ceil(whole.length / 2);
+    const fromEnd: unknown[][] = [await page(1, 2)];
+    for (let n = pages; n > 1; n--) fromEnd.splice(1, 0, await page(n, 2));
+    const forward: unknown[][] = [];
+    for (let n = 1; n <= pages + 1; n++) forward.push(await page(n, 2));
+    expect(fromEnd.flat()).toEqual(whole);
+    expect(forward.flat()).toEqual(whole);
   });
 
   it('finds self-study courses by name, category and kind, and records those studied', async () => {

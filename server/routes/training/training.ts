@@ -2,9 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
-import { statement } from '../../db';
+import { keptCount, pageById, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { countedRows, rowCounts } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { DEMO_STREAM_PATH } from '../files';
 
@@ -747,18 +748,25 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const page = paging(v);
     if (!page || !ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
-    const list = statement(
+    const args = [Number(v.kc_id), Number(v.pxb_id)];
+    const where = 'WHERE course_id = ? AND class_id = ?';
+    const total = countedRows(db, 'yx_comment', ['course_id', 'class_id'], args);
+    const list = pageById<{ id: number }>(
       db,
-      `SELECT content AS CONTENT, person_name, created AS CREATETIME FROM yx_comment
-         WHERE course_id = @kc AND class_id = @pxb ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-    ).all({ kc: v.kc_id, pxb: v.pxb_id, ...page });
+      `id, content AS CONTENT, person_name, created AS CREATETIME FROM yx_comment ${where}`,
+      'id',
+      args,
+      page.offset / page.limit + 1,
+      page.limit,
+      total,
+    ).map(({ id: _id, ...r }) => r);
     return ok({ list });
   });
 
   post('/yd/sendPL', (v, s) => {
     const content = v.content ?? '';
     if (!ID.test(v.kc_id ?? '') || !ID.test(v.pxb_id ?? '')) return refused(BAD_INPUT);
-    if (content.trim() === '') return refused('请输入评论内容');
+    if (content === '') return refused('请输入评论内容');
     if ([...content].length > COMMENT_MAX) return refused('最多输入200个字');
     if (!isTrainee(db, v.pxb_id!, s.personId)) return refused(NOT_TRAINEE);
     if (!classCourse(db, v.pxb_id!, v.kc_id!)) return refused(NO_COURSE);
@@ -780,14 +788,30 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
   post('/yd/zzxxCourse', (v, s) => {
     const page = paging(v);
     if (!page || !/^\d$/.test(v.type ?? '') || !/^\d$/.test(v.lx ?? '')) return refused(BAD_INPUT);
-    const list = statement(
+    const filter = [v.kc_name ?? '', Number(v.type), Number(v.type), Number(v.lx), Number(v.lx)];
+    const from = `FROM yx_self_study z JOIN yx_course c ON c.id = z.course_id
+      WHERE instr(c.name, ?) > 0 AND (? = 0 OR c.type = ?) AND (? = 0 OR z.lx = ?)`;
+    // By kind alone, the kept numbers of each kind count (a self-study row always has its course).
+    const total =
+      (v.kc_name ?? '') === '' && v.type === '0'
+        ? Number(
+            statement(db, 'SELECT COALESCE(SUM(n), 0) FROM yx_self_study_count WHERE ? = 0 OR lx = ?')
+              .pluck()
+              .get(Number(v.lx), Number(v.lx)),
+          )
+        : keptCount(db, `SELECT COUNT(*) AS n ${from}`, filter);
+    const list = pageById<{ id: number }>(
       db,
-      `SELECT c.id, c.name AS kc_name, c.minutes AS kc_ks, COALESCE(st.minutes, 0) AS ljsj
-         FROM yx_self_study z JOIN yx_course c ON c.id = z.course_id
-         LEFT JOIN yx_study st ON st.course_id = c.id AND st.class_id = '' AND st.person_id = @me
-         WHERE instr(c.name, @name) > 0 AND (@type = 0 OR c.type = @type) AND (@lx = 0 OR z.lx = @lx)
-         ORDER BY c.id LIMIT @limit OFFSET @offset`,
-    ).all({ me: s.personId, name: v.kc_name ?? '', type: Number(v.type), lx: Number(v.lx), ...page });
+      `c.id, c.name AS kc_name, c.minutes AS kc_ks,
+         COALESCE((SELECT st.minutes FROM yx_study st WHERE st.person_id = ? AND st.class_id = ''
+           AND st.course_id = c.id), 0) AS ljsj ${from}`,
+      'z.course_id',
+      [s.personId, ...filter],
+      page.offset / page.limit + 1,
+      page.limit,
+      total,
+      'ASC',
+    );
     return ok({ list, totalPage: 0 });
   });
 
@@ -971,13 +995,15 @@ function seed(db: Database): void {
     `INSERT INTO yx_resource_item (resource_id, position, type_name, m3u8_status, m3u8_url, file_id, resource_format)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  // The first course: two videos in one resource, one video still converting, and documents only.
+  // The first course: videos converted (the state as a number and as text), one still converting, and
+  // documents only.
   resource.run(1001, FIRST_COURSE, '第一讲 教学设计导论', 1);
-  item.run(1001, 1, '视频', 2, DEMO_STREAM_PATH, 'F1001A', 'mp4');
-  item.run(1001, 2, '视频', '2', DEMO_STREAM_PATH, 'F1001B', 'mp4');
+  item.run(1001, 1, '视频', 2, DEMO_STREAM_PATH, 'F1001', 'mp4');
   resource.run(1002, FIRST_COURSE, '第二讲 课堂观察', 2);
   item.run(1002, 1, '视频', 1, '', 'F1002', 'mp4');
-  resource.run(1003, FIRST_COURSE, '课程讲义', 3);
+  resource.run(1004, FIRST_COURSE, '第三讲 教学评价', 3);
+  item.run(1004, 1, '视频', '2', DEMO_STREAM_PATH, 'F1004', 'mp4');
+  resource.run(1003, FIRST_COURSE, '课程讲义', 4);
   item.run(1003, 1, '文档', 0, '', 'F1003', 'pdf');
   for (const { id, name } of [
     ...ONLINE_COURSES.slice(1),
@@ -1293,9 +1319,10 @@ export const training: Area = {
       min_time INTEGER NOT NULL
     );
     CREATE TABLE yx_self_study (
-      course_id INTEGER PRIMARY KEY,
+      course_id INTEGER PRIMARY KEY REFERENCES yx_course(id),
       lx INTEGER NOT NULL
     );
+    ${rowCounts('yx_self_study', [['lx', 'INTEGER']])}
     CREATE TABLE yx_recommended (
       course_id INTEGER PRIMARY KEY,
       position INTEGER NOT NULL
@@ -1339,6 +1366,11 @@ export const training: Area = {
       content TEXT NOT NULL,
       created TEXT NOT NULL
     );
+    CREATE INDEX yx_comment_course ON yx_comment (course_id, class_id);
+    ${rowCounts('yx_comment', [
+      ['course_id', 'INTEGER'],
+      ['class_id', 'INTEGER'],
+    ])}
   `,
   seed,
   routes,

@@ -29,7 +29,7 @@ describe('the broadcast list', () => {
   it('lists the own school page by page, without a search key, and never offers adding', async () => {
     const list = await openPhone();
     expect(app.prefs.get('is_add_guangbo')).toBe('0');
-    expect(listAsked()).toEqual([{ org_id: '40001', org_type: '104', page_num: '1', page_size: '10' }]);
+    expect(listAsked()).toEqual([{ org_id: '41001', org_type: '104', page_num: '1', page_size: '10' }]);
     expect(list.root.querySelectorAll('.gb-row')).toHaveLength(10);
     expect(list.text('.gb-row .gb-desc')).toBe('描述：本期主题：冬季安全');
     await list.reachBottom();

@@ -19,6 +19,8 @@ export default definePage({
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || HEADER_H;
     const close = () => c.closeFrame(MENU_FRAME);
+    // The seat window's back state knows only the seat arranging: the menu takes the back key itself.
+    c.addBackLayer(close);
     const commonFunction = (call: Literal) => {
       commonExecScript(c, SEAT_WIN, SEAT_FRAME, String(call ?? ''), true);
       close();

@@ -8,7 +8,7 @@ import { popAlert, popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
-import { commonOpenActionSheet } from '../../runtime/utilities';
+import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import { ASSESS_WIN, DIR, SEAT_FRAME, SEAT_WIN, SUBJECT_KEY } from './names';
 import { momentText, notifyParents } from './notices';
 import { pushPicture } from './screen_push';
@@ -232,14 +232,14 @@ export default definePage({
       if (moving) return;
       const { seat } = view;
       if (!seat.occupied) return popToast(c, EMPTY_SEAT_TAPPED);
-      if (!seat.present)
-        return commonOpenActionSheet(c, '', '取消', '', [CANCEL_ABSENCE], (b) => {
-          if (b === 1) recordAbsent(assessTypeId[1] ?? '', view);
-        });
-      commonOpenActionSheet(c, '', '取消', '', assessTypeName, (b) => {
-        if (b === 1) enterTwOrpjWindow(assessTypeId[0] ?? '', view);
-        else if (b === 2) recordAbsent(assessTypeId[1] ?? '', view);
-        else if (b === 3) enterTwOrpjWindow(assessTypeId[2] ?? '', view);
+      // An absent pupil is offered only the cancellation, which is the absence button's action.
+      const { present } = seat;
+      const buttons = present ? assessTypeName : [CANCEL_ABSENCE];
+      commonOpenActionSheet(c, '', '取消', '', buttons, (b) => {
+        if (!sheetAnswered(b, buttons.length)) popToast(c, `请对${seat.name}同学重新选择操作。`);
+        else if (b === (present ? 2 : 1)) recordAbsent(assessTypeId[1] ?? '', view);
+        else if (present && b === 1) enterTwOrpjWindow(assessTypeId[0] ?? '', view);
+        else if (present && b === 3) enterTwOrpjWindow(assessTypeId[2] ?? '', view);
       });
     };
 

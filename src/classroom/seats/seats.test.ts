@@ -225,6 +225,24 @@ describe('the seat chart', PAGE_TIME, () => {
     expect(sheet()).toEqual([]);
   });
 
+  it.each([
+    ['赵欣', 0, '请对赵欣同学重新选择操作。'],
+    ['赵欣', 5, '请对赵欣同学重新选择操作。'],
+    ['赵欣', 4, undefined],
+    ['absent', 3, 'absent'],
+    ['absent', 2, undefined],
+  ])('a sheet of %s answering %i asks to choose again (the cancel does nothing)', async (who, b, toast) => {
+    const { frame } = await chart();
+    const absentOne = seatEls(frame).find((li) => !li.querySelector<HTMLElement>('.absent')!.hidden)!;
+    const seat = who === 'absent' ? absentOne : seatOf(frame, who);
+    const name = seat.querySelector('.name')!.textContent;
+    await tapSeat(seat);
+    r!.app.dialogs.answer(b);
+    await r!.app.settle();
+    expect(r!.app.dialogs.toasts()).toEqual(toast ? [`请对${name}同学重新选择操作。`] : []);
+    expect([r!.sent('/dmtjx/AddCourseAssess'), r!.app.windowNames()]).toEqual([[], ['dm_seat_window']]);
+  });
+
   it('alerts a chart that cannot be loaded and hides the menu', async () => {
     r = await classroomPhone();
     r.failing.add('/dmtjx/getSeatSort');

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { cleanField, unitBody } from './composer';
-import { type Answers, sentTo, teacherApp } from './testing';
+import { type Answers, closesAfter, sentTo, teacherApp } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -84,11 +84,15 @@ it.each([
   expect(app!.windowNames()).not.toContain('daoxueJyJs_public_window');
 });
 
-it('saves and files the unit in term, save, term, file order, then closes after 2 s', async () => {
+it('saves and files the unit in term, save, term, file order, shows her units again, closes after 2 s', async () => {
   const { frame } = await openComposer();
   await fill(frame, '认识 千米', '量一量', '一千米\n有多长');
-  await frame.tap('#j_save');
-  await app!.settle();
+  await closesAfter(
+    app!,
+    2000,
+    () => frame.tap('#j_save'),
+    () => app!.windowNames().includes('daoxueJyJs_add_window'),
+  );
   const order = app!.requests
     .map((r) => r.path.replace('/korvane_yy', ''))
     .filter((p) => /getCurrentTerm|save_lead|save_resource/.test(p));
@@ -105,12 +109,18 @@ it('saves and files the unit in term, save, term, file order, then closes after 
     structure_id: '21132',
   });
   expect(app!.dialogs.toasts()).toEqual(['保存成功']);
-  await new Promise((r) => setTimeout(r, 2100));
-  await app!.settle();
-  expect(app!.windowNames()).not.toContain('daoxueJyJs_add_window');
+  expect(app!.calls.map((k) => [k.name, k.frameName ?? '', k.script])).toEqual(
+    expect.arrayContaining([
+      ['daoxueJyJs_index_window', '', 'changeBtnTitle(0);'],
+      ['daoxueJyJs_index_window', 'daoxueJyJs_index_frame', 'updataList();'],
+    ]),
+  );
 });
 
-it('after a failed filing a retry files the same unit, saving no second one', async () => {
+it.each([
+  ['unchanged entries file the unit saved before, saving no second one', '认识千米', 1],
+  ['a changed name is saved anew and that unit is filed', '千米有多长', 2],
+])('after a failed filing, a retry with %s', async (_what, name, saves) => {
   let filing = 0;
   const { frame, answered } = await openComposer({
     '/ypt/space/course_package/save_resource': () => ({ success: ++filing > 1 }),
@@ -119,13 +129,15 @@ it('after a failed filing a retry files the same unit, saving no second one', as
   await frame.tap('#j_save');
   await app!.settle();
   expect(app!.dialogs.toasts()).toEqual(['保存失败，请稍候重试']);
+  await frame.type('#j_name', name);
   await frame.tap('#j_save');
   await app!.settle();
   expect(app!.dialogs.toasts().at(-1)).toBe('保存成功');
-  expect(sentTo(app!, '/ypt/space/lead/save_lead')).toHaveLength(1);
-  const filed = answered.map((a) => a.values.res_ids);
+  expect(sentTo(app!, '/ypt/space/lead/save_lead')).toHaveLength(saves);
+  const filed = answered.map((a) => JSON.parse(String(a.values.res_ids))[0].res_id);
   expect(filed).toHaveLength(2);
-  expect(filed[1]).toBe(filed[0]);
+  const unit = app!.server.standIn.db.prepare('SELECT name FROM lead_unit WHERE id = ?').get(filed[1]);
+  expect(unit).toEqual({ name });
 });
 
 it.each([

@@ -71,8 +71,9 @@ export function defineComposerFrame(): PageDefinition {
       let nameLeft = NAME_MAX;
       let descLeft = DESC_MAX;
       let busy = false;
-      // A unit saved once is only filed again on a retry, never saved a second time.
-      let savedId: string | undefined;
+      // The unit saved by a press whose filing failed: a retry with the same entries files it again
+      // instead of saving a second one; changed entries are saved anew.
+      let saved: { unit: string; id: string } | undefined;
 
       const field = (id: string) => $<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? '';
       const onCounted = (e: Event) => {
@@ -132,14 +133,15 @@ export function defineComposerFrame(): PageDefinition {
         busy = true;
         update();
         showSelfProgress(c, '保存中...');
-        if (savedId !== undefined) {
-          file(savedId);
+        const entered = JSON.stringify(unit);
+        if (saved?.unit === entered) {
+          file(saved.id);
           return;
         }
         saveLead(c, unit, lobal, (o) => {
           if (!o.ok) return fail(o.text, o.told);
-          savedId = String(o.answer.id ?? '');
-          file(savedId);
+          saved = { unit: entered, id: String(o.answer.id ?? '') };
+          file(saved.id);
         });
       };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
-import { type Answers, sentTo, teacherApp } from './testing';
+import { type Answers, closesAfter, sentTo, teacherApp } from './testing';
 
 // Sharing 王芳's units: 认识千米 (7002) is shared with her school, 时间的计算 (7001) is kept to herself.
 // The demo ranges are the school 40001 (level 4) and the district 30001 (level 3).
@@ -27,7 +27,6 @@ const checked = (frame: PageHandle) =>
     .filter((r) => r.querySelector<HTMLInputElement>('input')!.checked)
     .map((r) => r.textContent?.trim());
 const shares = () => sentTo(app!, '/xx/shareZy');
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('sharing a guided-study unit', () => {
   it('opens from the sheet of an own unit under the title 导学共享, the kept unit with 自己 chosen', async () => {
@@ -85,12 +84,16 @@ describe('sharing a guided-study unit', () => {
   it('a failed share info opens with 自己 chosen, and confirming keeps the unit to her', async () => {
     const frame = await openShare('7002', { '/xx/getZyShareInfo': () => ({ success: false }) });
     expect(checked(frame)).toEqual(['自己']);
-    await frame.tap('#j_share');
+    const closes = () => app!.calls.filter((k) => k.name === WIN && k.script === 'back();');
+    await closesAfter(
+      app!,
+      2000,
+      () => frame.tap('#j_share'),
+      () => closes().length === 0,
+    );
     expect(shares()[0]).toMatchObject({ o_type: '2', share_org_id: '-1' });
     expect(app!.dialogs.toasts().at(-1)).toBe('共享成功');
-    await wait(2000);
-    await app!.settle();
-    expect(app!.calls.filter((k) => k.name === WIN && k.script === 'back();')).toHaveLength(1);
+    expect(closes()).toHaveLength(1);
   });
 
   it('a share naming no offered row chooses nothing, and confirming asks for a range', async () => {

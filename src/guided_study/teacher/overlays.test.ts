@@ -13,11 +13,12 @@ afterEach(async () => {
 });
 
 async function openWorkspace(answers: Answers = {}) {
-  app = (await teacherApp('wang_fang', { answers })).app;
+  const s = await teacherApp('wang_fang', { answers });
+  app = s.app;
   serverClock(app.server.standIn).set(new Date(2026, 11, 28, 10, 0, 0));
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
   await app.settle();
-  return { win: app.page(WIN), list: app.page(WIN, FRAME) };
+  return { win: app.page(WIN), list: app.page(WIN, FRAME), answered: s.answered };
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -66,13 +67,13 @@ it('shows 暂无知识点 for an empty volume', async () => {
 });
 
 async function openAdopt(answers: Answers = {}) {
-  const { win, list } = await openWorkspace(answers);
+  const { win, list, answered } = await openWorkspace(answers);
   await win.tap('.ws-switch[data-mode="1"]');
   await app!.settle();
   app!.dialogs.willAnswer(2);
   await list.tap('.lead-row[data-lead="7112"]');
   await app!.settle();
-  return { win, list, dialog: app!.page(WIN, 'daoxueJyJs_apply_frame') };
+  return { win, list, answered, dialog: app!.page(WIN, 'daoxueJyJs_apply_frame') };
 }
 
 it('adopts a boutique unit under the name without blanks into the chapter, then shows her units', async () => {
@@ -96,18 +97,25 @@ it('adopts a boutique unit under the name without blanks into the chapter, then 
   expect(app!.host.window(WIN)?.frame('daoxueJyJs_apply_frame')).toBeUndefined();
 });
 
-it('a failed filing of the copy says so, and a retry files that copy only', async () => {
+it.each([
+  ['the same name files that copy only', undefined, 1],
+  ['a changed name makes a copy under it and files that one', '走一走', 2],
+])('a failed filing of the copy says so; a retry under %s', async (_what, name, copies) => {
   let filing = 0;
-  const { dialog } = await openAdopt({
+  const { dialog, answered } = await openAdopt({
     '/ypt/space/course_package/save_resource': () => ({ success: ++filing > 1 }),
   });
   await dialog.tap('#j_ok');
   await app!.settle();
   expect(app!.dialogs.toasts().at(-1)).toBe('选用失败');
+  if (name) await dialog.type('#j_name', name);
   await dialog.tap('#j_ok');
   await app!.settle();
   expect(app!.dialogs.toasts().at(-1)).toBe('选用成功');
-  expect(sentTo(app!, '/ypt/space/lead/save_as_lead')).toHaveLength(1);
+  expect(sentTo(app!, '/ypt/space/lead/save_as_lead')).toHaveLength(copies);
+  const id = JSON.parse(String(answered.at(-1)!.values.res_ids))[0].res_id;
+  const unit = app!.server.standIn.db.prepare('SELECT name FROM lead_unit WHERE id = ?').get(id);
+  expect(unit).toEqual({ name: name ?? '精品导学12' });
 });
 
 it('取消 closes the dialog, and the next back closes the workspace', async () => {

@@ -82,8 +82,9 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
       const first = base64Decode(String(p.name ?? ''));
       let left = NAME_MAX - first.length;
       let busy = false;
-      // The item made by a press whose filing failed; a retry files it instead of making another.
-      let copyId: string | undefined;
+      // The item made by a press whose filing failed: a retry under the same name files it instead of
+      // making another; a changed name makes a new one.
+      let copy: { name: string; id: string } | undefined;
 
       const onInput = (e: Event) => {
         const box = e.target as HTMLInputElement;
@@ -121,10 +122,10 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
           update();
           return;
         }
-        if (copyId !== undefined) return file(copyId);
+        if (copy?.name === name) return file(copy.id);
         k.make(c, p, name, lobal, (a, id) => {
           if (!a.ok) return fail(a.text);
-          copyId = id;
+          copy = { name, id };
           file(id);
         });
       };

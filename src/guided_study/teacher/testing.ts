@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { createStandIn } from '../../../server/app';
 import { loadSettings } from '../../../server/settings';
 import { signInAs } from '../../../server/testing';
@@ -48,7 +49,8 @@ export async function teacherApp(login: Teacher, opts: TestAppOptions & { answer
       BASE_SERVER_NAME: 'wrelq',
       login_name: login,
       identity: '5',
-      bureau_id: '40001',
+      bureau_id: '41001',
+      school_id: '40001',
       ...who,
       ...opts.prefs,
     },
@@ -68,4 +70,26 @@ export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
   return app.requests
     .filter((r) => r.path === `/korvane_yy${path}`)
     .map((r) => ({ ...r.query, ...((r.body as Record<string, unknown> | undefined) ?? {}) }));
+}
+
+const sleepUntil = (at: number) => new Promise((r) => setTimeout(r, Math.max(0, at - performance.now())));
+
+/**
+ * Runs a press after whose answer a page closes `ms` later, and checks the page still open 100 ms before
+ * that time (counted from the press, so a slow answer cannot make the check late) and closed after it.
+ */
+export async function closesAfter(
+  app: TestApp,
+  ms: number,
+  press: () => Promise<void>,
+  isOpen: () => boolean,
+): Promise<void> {
+  const pressed = performance.now();
+  await press();
+  const answered = performance.now();
+  await sleepUntil(pressed + ms - 100);
+  expect(isOpen(), 'still open before its time').toBe(true);
+  await sleepUntil(answered + ms + 50);
+  await app.settle();
+  expect(isOpen(), 'closed after its time').toBe(false);
 }

@@ -16,8 +16,8 @@ import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
 import { base64Decode, base64Encode, commonOpenTjData } from '../../runtime/text';
-import { commonOpenActionSheet } from '../../runtime/utilities';
-import { HEADER_H, WINDOW_STYLE } from '../header';
+import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
+import { groupFooter, HEADER_H, WINDOW_STYLE } from '../header';
 import {
   type Answer,
   chaptersOf,
@@ -209,8 +209,6 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
             .ws-switch.on { background: #fff; color: #2493e0; }
             #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
             #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
-            .ws-footer { position: absolute; left: 0; right: 0; bottom: 0; height: ${FOOTER_H}px; display: flex;
-              align-items: center; justify-content: center; background: #fff; border-top: 1px solid #ddd; }
           </style>
           <div class="gs-win">
             <header id="aui-header">
@@ -229,15 +227,9 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
             </header>
             ${
               footer
-                ? html`<div class="ws-footer">
-                  <button
-                    id="j_groups"
-                    @click=${() =>
-                      commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH })}
-                  >
-                    学生分组
-                  </button>
-                </div>`
+                ? groupFooter(FOOTER_H, () =>
+                    commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH }),
+                  )
                 : nothing
             }
           </div>`,
@@ -483,7 +475,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
           buttons.map(([title]) => title),
           (index) => {
             isShowFooterBtn(1);
-            if (!Number.isInteger(index) || index < 1 || index > buttons.length + 1) {
+            if (!sheetAnswered(index, buttons.length)) {
               popToast(c, FAILURE_TEXTS.network);
               return;
             }

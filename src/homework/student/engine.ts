@@ -233,8 +233,11 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       const p = c.env.pageParam;
       const headerH = Number(p.header_h) || 0;
       const practice = en.practice === true;
-      const bare = practice || en.fileAnswers !== undefined;
+      const old = en.fileAnswers !== undefined;
+      const bare = practice || old;
       const stop = !practice && param(c, 'is_stop') === '1';
+      // The old generation posts its question and read-back requests.
+      const method = old ? 'post' : 'get';
       // What a practice's and the old generation's requests leave out.
       const sourceOf = (q: QuestionItem) =>
         bare
@@ -311,6 +314,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
         files?.reset();
         const q = item();
         const content = q?.html_json;
+        // After the deadline the old generation shows the analysis with the right answer.
+        if (q && stop && old && isOwnContent(content)) q.jx_info = content.question_analysis;
         stem = isOwnContent(content)
           ? base64Encode(content.question_title)
           : isProviderContent(content)
@@ -350,6 +355,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
             c,
             '/xx/getAnswerByStuZyQueId',
             {
+              method,
               randomNum: true,
               cookie: true,
               values: {
@@ -931,6 +937,7 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
             c,
             '/xx/getZyInfoById',
             {
+              method,
               randomNum: true,
               timeout: 0,
               cookie: true,

@@ -33,6 +33,8 @@ export interface StuZyItem {
   is_read: number;
   is_public: boolean | number;
   rights: unknown;
+  /** The old generation's score rate in percent, "--" before marking. */
+  score_rate?: unknown;
   ti_count: number;
   answered_count?: number;
 }
@@ -63,6 +65,9 @@ export function rateText(rights: unknown): string {
         : Number.NaN;
   return n >= 0 ? `${rights}%` : String(rights ?? '');
 }
+
+/** A score rate as the result card shows it: "--" stays, a number gets "%". */
+export const scoreRateText = (rate: unknown): string => (rate === '--' ? '--' : `${rate ?? ''}%`);
 
 /** The phone's remaining time, or undefined once the deadline has passed. */
 export function remainingText(endTime: string, nowMs: number): string | undefined {
@@ -226,7 +231,9 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
             zy_name: base64Encode(r.zy_name),
             is_public: r.is_public ? 1 : 0,
             zy_desc: base64Encode(r.zy_desc ?? ''),
-            rights: rateText(r.rights),
+            ...(layout === 'old'
+              ? { score_rate: scoreRateText(r.score_rate) }
+              : { rights: rateText(r.rights) }),
           });
           return;
         }

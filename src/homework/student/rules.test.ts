@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerInfo, type Tile } from './engine';
-import { isShown, isStop, rateText, remainingText } from './list';
+import { isShown, isStop, rateText, remainingText, scoreRateText } from './list';
 import { circleSize, markColour, wrongListText } from './sheets';
 import { confirmText } from './write';
 
@@ -36,6 +36,14 @@ describe('list rules', () => {
     ['无', '无'],
   ])('rights %s reads %s', (rights, text) => {
     expect(rateText(rights)).toBe(text);
+  });
+
+  it.each([
+    [85, '85%'],
+    [0, '0%'],
+    ['--', '--'],
+  ])('a score rate %s reads %s', (rate, text) => {
+    expect(scoreRateText(rate)).toBe(text);
   });
 
   it('shows published rows that have started', () => {

@@ -295,14 +295,17 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
       const coloured = (l: ProgressItem[], objective: boolean) =>
         l.map((i) => ({ sort: Number(i.sort), color: markColour(i.score, objective).color }));
 
+      // The old generation's card shows the share of the marks scored, the newer one the correct rate.
+      const rate =
+        n.layout === 'old' ? { param: 'score_rate', label: '得分率' } : { param: 'rights', label: '正确率' };
       const view = () => {
         const none = loaded === 'none';
         return html`${STYLE}<div class="zy-sheet">
           ${
             none
               ? html`<div class="rate" id="j_none" style="color:#999">暂无题目</div>`
-              : html`<div class="rate" id="j_rate">${param(c, 'rights')}</div>
-                  <div style="text-align:center">正确率</div>`
+              : html`<div class="rate" id="j_rate">${param(c, rate.param)}</div>
+                  <div style="text-align:center">${rate.label}</div>`
           }
           <h4 class=${kg.length ? '' : 'aui-hide'}>客观题</h4>
           ${circles(c, n, coloured(kg, true), (s) => openReview(s - 1, 1))}

@@ -80,6 +80,31 @@ describe('the list', () => {
     expect(app!.dialogs.toasts().at(-1)).toBe('已加载全部数据');
   });
 
+  it('reads "（已全部批阅）" only on a published homework whose every copy is marked', async () => {
+    const row = (zy_id: number, is_xiafa: number, given: number, marked: number) => ({
+      zy_id,
+      zy_name: `作业${zy_id}`,
+      create_time: '2026-12-01 08:00:00',
+      is_xiafa,
+      xiafa_object_name: is_xiafa ? '三年级1班' : '',
+      xiafa_count: given,
+      tijiao_count: marked,
+      piyue_count: marked,
+    });
+    const { list } = await openList('zuoye', {
+      ...PLAN,
+      '/ypt/xx/getTeacherZyList': () => ({
+        success: true,
+        zy_list: [row(1, 1, 2, 2), row(2, 1, 2, 1), row(3, 0, 0, 0)],
+        totalRow: 3,
+        totalPage: 1,
+      }),
+    });
+    const said = (id: number) => list.text(`.zy-row[data-zy="${id}"]`).includes('（已全部批阅）');
+    expect([said(1), said(2), said(3)]).toEqual([true, false, false]);
+    expect(list.text('.zy-row[data-zy="3"]')).toContain('未发布');
+  });
+
   it('an action reloads all rows loaded so far as one page, then pages on', async () => {
     const { list } = await openList();
     await list.reachBottom();
@@ -238,7 +263,7 @@ describe('the tabs, the cloud and the semesters', () => {
       share_org_id: '',
     });
     expect(names(list)).toEqual(['口算天天练', '古诗背诵', '两位数加法练习']);
-    expect(win.root.querySelector('.th-footer')).toBeNull();
+    expect(win.root.querySelector('.gs-footer')).toBeNull();
     await list.call('callBackNew', '30001', 2);
     expect(sentTo(app!, '/xx/getShareZyList').at(-1)).toMatchObject({
       share_org_type: '3',

@@ -391,7 +391,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
               ? html`<div class="zy-sub">${r.is_xiafa ? html`发布至：${r.xiafa_object_name}` : '未发布'}</div>
                   <div class="zy-sub">
                     提交 ${r.tijiao_count}/${r.xiafa_count}　批阅 ${r.piyue_count}/${r.xiafa_count}
-                    ${r.piyue ? '（已全部批阅）' : ''}${r.is_xiafa ? (r.is_stop === 0 ? '　进行中' : '　已截止') : ''}
+                    ${r.is_xiafa && r.piyue ? '（已全部批阅）' : ''}${r.is_xiafa ? (r.is_stop === 0 ? '　进行中' : '　已截止') : ''}
                   </div>`
               : html`<div class="zy-sub">${r.person_name}　${r.org_name}</div>
                   <div class="zy-sub">共${r.ti_count}题　下载 ${r.down_count}　收藏 ${r.collect_count}</div>`

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE } from '../../guided_study/header';
+import { groupFooter, HEADER_H, WINDOW_STYLE } from '../../guided_study/header';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -70,8 +70,6 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
             .th-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
             .th-switch.on { background: #fff; color: #2493e0; }
             #j_menu { position: absolute; right: 10px; cursor: pointer; }
-            .th-footer { position: absolute; left: 0; right: 0; bottom: 0; height: ${FOOTER_H}px; display: flex;
-              align-items: center; justify-content: center; background: #fff; border-top: 1px solid #ddd; }
           </style>
           <div class="gs-win">
             <header id="aui-header">
@@ -79,7 +77,7 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
               <div id="mTitle">${switchButton(1, '我的作业')}${switchButton(2, '云作业')}</div>
               <a id="j_menu" @click=${openMenuFrame}>学期</a>
             </header>
-            ${footer ? html`<div class="th-footer"><button id="j_groups" @click=${openStuGroupWin}>学生分组</button></div>` : ''}
+            ${footer ? groupFooter(FOOTER_H, openStuGroupWin) : ''}
           </div>`,
         ready() {
           update();

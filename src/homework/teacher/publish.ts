@@ -8,7 +8,7 @@ import { platformRequest, succeeded } from '../../runtime/request';
 import { base64Decode } from '../../runtime/text';
 import { defineHomeworkWindow } from './homework_window';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from './jszy_common';
-import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
+import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
 
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
 // saved as the teacher's own first, and the copy is published.
@@ -31,7 +31,13 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
     setup({ c, update }) {
       const p = c.env.pageParam;
       const listType = v.generation === 'old' || Number(p.type) === 1 ? 1 : 2;
-      const picker = createPublishPicker(c, String(p.subject_id ?? ''), update, v.edition);
+      const picker = createPublishPicker(
+        c,
+        String(p.subject_id ?? ''),
+        update,
+        v.edition,
+        v.generation === 'old' ? OLD_HOMEWORK_PICKER : {},
+      );
       let mutualView = false;
       let shielded = false;
       // A cloud homework is copied once: a retry after a failed publish publishes the same copy.

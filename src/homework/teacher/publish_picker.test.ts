@@ -286,3 +286,51 @@ describe('the publish page', () => {
     expect(frame.root.querySelector('.pub-layer')).toBeNull();
   });
 });
+
+describe('the server time of every publish page', () => {
+  const PAGES = [
+    ['guided study', 'daoxueJyJs/daoxueJyJs_public', { type: 0, id: '7001' }, 'GET', true],
+    ['own-bank homework', 'zuoye/zuoye_publish', { zy_id: '9103', type: 1 }, 'GET', true],
+    ['provider homework', 'zuoyeJsJy/zuoyeJsJy_publish', { zy_id: '9103', type: 1 }, 'GET', true],
+    ['old homework', 'zuoye_old_js_publish', { zy_id: '5201' }, 'POST', false],
+    ['courseware', 'kejianJs/kejianJs_public', { res_id: 'RM5702' }, 'POST', false],
+  ] as const;
+
+  async function openPage(address: string, params: Record<string, unknown>, answers: Answers = {}) {
+    const s = await teacherApp('wang_fang', {
+      answers: { [PLAN]: () => [{ subject_id: '2', class_ids: '301' }], ...answers },
+    });
+    app = s.app;
+    serverClock(app.server.standIn).set(NOW);
+    const page = address.slice(address.lastIndexOf('/') + 1);
+    await app.open(`widget://html/yingyong/${address}_window`, {
+      header_h: 45,
+      subject_id: '2',
+      currentPage: 1,
+      lobal_variable: JSON.stringify({ subject_id: 2 }),
+      ...params,
+    });
+    return app.page(`${page}_window`, `${page}_frame`);
+  }
+
+  it.each(PAGES)(
+    '%s asks it with the cookie triple and starts the rows at it',
+    async (_what, address, params, method) => {
+      const frame = await openPage(address, params);
+      const asked = app!.requests.filter((r) => r.path === '/korvane_yy/xx/getCurrentDate');
+      expect(asked.map((r) => r.method)).toEqual([method]);
+      expect(asked[0]!.headers.cookie).toMatch(/^person_id=2001; identity_id=5; token=\S+;$/);
+      expect(startOf(frame)).toBe('2026-12-28 10:20');
+    },
+  );
+
+  it.each(PAGES)(
+    '%s takes no other time when the server gives none',
+    async (_what, address, params, _m, stays) => {
+      const frame = await openPage(address, params, { '/xx/getCurrentDate': () => ({ success: false }) });
+      expect(rowsOf(frame)).toHaveLength(1);
+      expect(startOf(frame)).toBe('');
+      expect(app!.dialogs.progress?.title).toBe(stays ? '加载中...' : undefined);
+    },
+  );
+});

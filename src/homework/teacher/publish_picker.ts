@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { getCurrentTerm } from '../../guided_study/teacher/lead_service';
 import type { Container } from '../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
-import { commonGetCurrentDate } from '../../runtime/dates';
+import { getServerDate } from '../../runtime/dates';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { getTeachPlanByPersonId, PLAN_FAILED, showSelfProgress } from './jszy_common';
@@ -152,11 +152,18 @@ function areaOf(ret: unknown): AreaClass[] {
 export interface PickerKind {
   /** How the server time is asked for. */
   serverTime?: 'get' | 'post';
+  /** Without the server time the progress goes; else it stays up. */
+  hideWithoutTime?: boolean;
   /** The record holds only as many rows as the teaching plan names classes. */
   planRowsOnly?: boolean;
 }
 
-export const COURSEWARE_PICKER: PickerKind = { serverTime: 'post', planRowsOnly: true };
+export const COURSEWARE_PICKER: PickerKind = {
+  serverTime: 'post',
+  hideWithoutTime: true,
+  planRowsOnly: true,
+};
+export const OLD_HOMEWORK_PICKER: PickerKind = { serverTime: 'post', hideWithoutTime: true };
 
 /**
  * The class rows of a publish page: loaded term → plan → area → server time, one after the other.
@@ -200,20 +207,20 @@ export function createPublishPicker(
             rows = areaOf(ret).map((area) => newRow(area, ends !== undefined));
             update();
             showSelfProgress(c, '加载中...');
-            // The server's time, or the device's when it gives none.
-            commonGetCurrentDate(
-              c,
-              (now) => {
-                hideProgress(c);
-                nowTime = now;
-                for (const row of rows) {
-                  row.startTime = getStartTime(now);
-                  if (row.end) row.end.time = endOfChoice('provider', row.startTime, 1).time;
-                }
-                update();
-              },
-              kind.serverTime,
-            );
+            // Only the server's time: without it the rows get no times, never the device's.
+            getServerDate(c, { method: kind.serverTime, cookie: true, timeout: 0 }, (clock) => {
+              if (!clock) {
+                if (kind.hideWithoutTime) hideProgress(c);
+                return;
+              }
+              hideProgress(c);
+              nowTime = clock.nowTime;
+              for (const row of rows) {
+                row.startTime = getStartTime(clock.nowTime);
+                if (row.end) row.end.time = endOfChoice('provider', row.startTime, 1).time;
+              }
+              update();
+            });
           },
         );
       }),

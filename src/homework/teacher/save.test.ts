@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, sentTo, teacherApp } from '../../guided_study/teacher/testing';
+import { type Answers, closesAfter, sentTo, teacherApp } from '../../guided_study/teacher/testing';
 import type { TestApp } from '../../platform/test/harness';
 
 // The save-as dialog over wang_fang's homework list; 另存为 is the sixth button of a published
@@ -27,7 +27,6 @@ async function openSave(answers: Answers = {}, zyId = '9101') {
 
 const isOpen = () => app!.host.window(WIN)?.frame(SAVE) !== undefined;
 const saves = () => sentTo(app!, '/xx/saveAsZy');
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the save-as dialog', () => {
   it('opens with the name and its counter; saves a name with inner blanks as typed, reloads, closes after 2 s', async () => {
@@ -37,8 +36,15 @@ describe('the save-as dialog', () => {
     await dialog.type('#j_name', '我的 作业😀');
     expect((dialog.get('#j_name') as HTMLInputElement).value).toBe('我的 作业');
     expect(dialog.text('#j_count')).toBe('25');
-    await dialog.tap('#j_ok');
-    await dialog.tap('#j_ok');
+    await closesAfter(
+      app!,
+      2000,
+      async () => {
+        await dialog.tap('#j_ok');
+        await dialog.tap('#j_ok');
+      },
+      isOpen,
+    );
     expect(saves()).toEqual([
       expect.objectContaining({
         zy_id: '9101',
@@ -54,10 +60,6 @@ describe('the save-as dialog', () => {
       'zuoye_index_frame',
       'accordCommonBarIdGetData();',
     ]);
-    expect(isOpen()).toBe(true);
-    await wait(2000);
-    await app!.settle();
-    expect(isOpen()).toBe(false);
   });
 
   it('a prefilled name over 30 characters stays whole, counts negative and is sent unchanged', async () => {

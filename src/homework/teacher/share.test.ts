@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, sentTo, teacherApp } from '../../guided_study/teacher/testing';
+import { type Answers, closesAfter, sentTo, teacherApp } from '../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
 
@@ -29,14 +29,20 @@ const checked = (frame: PageHandle) =>
     .map((r) => r.dataset.org);
 const shares = () => sentTo(app!, '/xx/shareZy');
 const closes = () => app!.calls.filter((k) => k.name === WIN && k.script === 'back();');
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the share page', () => {
   it('opens with the district chosen; sharing it again sends once, toasts and closes after 2 s', async () => {
     const frame = await openShare('9103');
     expect(checked(frame)).toEqual(['30001']);
-    await frame.tap('#j_share');
-    await frame.tap('#j_share');
+    await closesAfter(
+      app!,
+      2000,
+      async () => {
+        await frame.tap('#j_share');
+        await frame.tap('#j_share');
+      },
+      () => closes().length === 0,
+    );
     expect(shares()).toEqual([
       expect.objectContaining({
         zy_id: '9103',
@@ -49,9 +55,6 @@ describe('the share page', () => {
       }),
     ]);
     expect(app!.dialogs.toasts().at(-1)).toBe('共享成功');
-    expect(closes()).toHaveLength(0);
-    await wait(2000);
-    await app!.settle();
     expect(closes()).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { backClosedPopup } from '../../runtime/back_state';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { createInfo } from '../info';
 import { infoView } from '../info_view';
@@ -9,7 +10,6 @@ import { infoView } from '../info_view';
 export default definePage({
   name: 'w_info_frame',
   setup({ c, update }) {
-    let menu = false;
     const info = createInfo(c, {
       none: '暂无信息',
       personFailed: '对不起，获取个人信息失败',
@@ -17,14 +17,12 @@ export default definePage({
       clipUrl: 'widget://html/ipad/woIpad/w_imageclip_frame',
       update,
     });
-    const showTxMenu = () => {
-      menu = true;
-      update();
-    };
+    // The menu lies over the Me window, whose back would close the window under it.
+    const menu = backClosedPopup(c, update);
+    const showTxMenu = () => menu.show(true);
     const closeTxMenu = (e?: Event) => {
       e?.stopPropagation();
-      menu = false;
-      update();
+      menu.show(false);
     };
     const choose = (e: Event, source?: 'album' | 'camera') => {
       closeTxMenu(e);
@@ -44,7 +42,7 @@ export default definePage({
       </div>`;
 
     return {
-      view: () => infoView(info.rows, { onAvatar: showTxMenu, menu: menu ? menuView() : nothing }),
+      view: () => infoView(info.rows, { onAvatar: showTxMenu, menu: menu.shown ? menuView() : nothing }),
       ready() {
         info.loadMyself();
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, info.initData);

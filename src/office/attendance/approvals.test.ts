@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
-import { DIR, fileAsLiuYang, messages } from './testing';
+import { APPS, fileAsLiuYang, messages } from './testing';
 
 // 王芳 approves 刘洋's first level: two leaves and one outing wait for her.
 
@@ -17,7 +17,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function openApprovals(login = 'wang_fang', before?: (p: Phone) => Promise<void>) {
   p = await phone(login);
   await before?.(p);
-  await p.app.open(`${DIR}${WIN}`, { header_h: 45 }, WIN);
+  await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => (p!.app.host.window(WIN)?.frames.length ?? 0) > 0);
   return p.app.page(WIN);
 }

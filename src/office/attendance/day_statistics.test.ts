@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { signInOnlyBureaus } from './testing';
 
 // The bureau's day as 王芳 (management right) sees it: 刘洋's passed leave of nine days ago among them.
 
@@ -13,9 +14,10 @@ const WIN = 'dktj_index_window';
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-async function openDay(login = 'wang_fang') {
+async function openDay(login = 'wang_fang', onlyBureaus?: (own: string) => string[]) {
   p = await phone(login);
-  await p.app.open(`widget://html/hsh/${WIN}`, { header_h: 45 }, WIN);
+  if (onlyBureaus) await signInOnlyBureaus(p, onlyBureaus(p.app.prefs.get('bureau_id') ?? ''));
+  await p.app.open(`widget://html/yingyong/dktj/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('dktj_index_frame'));
   const page = p.app.page(WIN, 'dktj_index_frame');
   await p.until(() => !!page.$('.dktj-section') || p!.app.dialogs.toasts().length > 0);
@@ -36,6 +38,15 @@ describe('the punch-in day statistics', PAGE_TIME, () => {
     expect([...page.root.querySelectorAll<HTMLElement>('.dktj-people')].every((u) => u.hidden)).toBe(true);
     expect(page.text('#j_wc_list .dktj-count')).toMatch(/^\d+次$/);
     expect(page.text('#j_cd_list .dktj-count')).toMatch(/^\d+人$/);
+  });
+
+  it.each([
+    ['names the user’s bureau', (own: string) => [own], false],
+    ['names another bureau', () => ['99999'], true],
+  ])('a deployment that %s: early leave shown %s', async (_, bureaus, early) => {
+    const page = await openDay('wang_fang', bureaus);
+    expect(page.$('#j_zt_list') !== null).toBe(early);
+    expect(page.$('#j_cd_list')).not.toBeNull();
   });
 
   it('a chosen day shows its leave, unfolded on a tap; a later day is refused', async () => {

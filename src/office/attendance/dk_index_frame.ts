@@ -33,7 +33,7 @@ export default definePage({
     let year = now.getFullYear();
     let month = now.getMonth() + 1;
     let answer: Envelope | undefined;
-    const only = signInOnly(c.prefs.get('bureau_id') ?? '');
+    let only = false;
     const pref = (k: string) => c.prefs.get(k) ?? '';
 
     const load = () => {
@@ -135,7 +135,10 @@ export default definePage({
           <div>3.正常、早退以及迟到点击可以查看具体的打卡时间</div>
         </div>`,
       ready() {
-        load();
+        void signInOnly(c).then((o) => {
+          only = o;
+          load();
+        });
       },
       api: { setTimeValue },
     };

@@ -1,10 +1,14 @@
+import type { Container } from '../../platform/container';
+import { loadSettings, textListOf } from '../../runtime/settings';
+
 // Punch-in records as the pages show them: what each shift code reads, which columns a month has, and
 // the bureaus that count sign-ins only.
 
-/** Bureaus whose punch-in views show sign-ins only; a deployment's own list. */
-export const DK_SIGNIN_ONLY_BUREAU_IDS: readonly string[] = [];
-
-export const signInOnly = (bureauId: string) => DK_SIGNIN_ONLY_BUREAU_IDS.includes(bureauId);
+/** Whether the user's bureau is one whose punch-in views show sign-ins only (a deployment setting). */
+export async function signInOnly(c: Container): Promise<boolean> {
+  const bureaus = textListOf(await loadSettings(c), 'DK_SIGNIN_ONLY_BUREAU_IDS');
+  return bureaus.includes(c.prefs.get('bureau_id') ?? '');
+}
 
 export interface CodeLook {
   /** "check" and "cross" are icons; any other text is shown as it is. */

@@ -88,7 +88,7 @@ export default definePage({
     let answer: Envelope | undefined;
     let cfg: BaseConfig | undefined;
     let unfolded = new Set<string>();
-    const earlyShown = !signInOnly(c.prefs.get('bureau_id') ?? '');
+    let earlyShown = true;
 
     const avatar = (id: string) => {
       if (!id || !cfg) return DEFAULT_AVATAR;
@@ -183,10 +183,11 @@ export default definePage({
         <div class="dktj-day" id="j_day" @click=${pick}><span>选择日期</span><span id="j_day_text">${shown} ›</span></div>
         ${answer ? SECTIONS.filter((s) => earlyShown || s.key !== 'zt_list').map(sectionView) : ''}`,
       ready() {
-        commonGetCurrentDate(c, (now) => {
+        commonGetCurrentDate(c, async (now) => {
           limit = dayText(now);
           shown = limit;
           update();
+          earlyShown = !(await signInOnly(c));
           load();
         });
       },

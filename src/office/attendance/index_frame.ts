@@ -6,7 +6,7 @@ import { LOADING_TITLE } from '../../runtime/paging';
 import { platformRequest } from '../../runtime/request';
 import { MANAGEMENT_WIN, showSelfProgress } from './kaoqin_common';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
-import { KAOQIN_DIR } from './kaoqin_view';
+import { APPS_DIR } from './kaoqin_view';
 
 // One button per attendance right of the user; without an answer the applicant's own attendance only.
 
@@ -32,7 +32,7 @@ export default definePage({
     const open = (b: (typeof BUTTONS)[number]) => {
       selected = b.right;
       update();
-      commonOpenWin(c, b.win, `${KAOQIN_DIR}${b.win}`, false, false, { header_h });
+      commonOpenWin(c, b.win, `${APPS_DIR}${b.win}`, false, false, { header_h });
     };
 
     return {

@@ -5,6 +5,8 @@ import { durationText } from './kaoqin_common';
 // three lines of a request row.
 
 export const KAOQIN_DIR = 'widget://html/yingyong/kaoqin/';
+/** The entry windows (the attendance chooser, my attendance, approvals, management) lie in the apps folder. */
+export const APPS_DIR = 'widget://html/yingyong/';
 export const TAB_ROW_H = 45;
 
 /** Kinds with an icon of their own; any other shows the default one. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
-import { DIR, messages } from './testing';
+import { APPS, DIR, messages } from './testing';
 
 // 王芳 reviews withdrawals: 刘洋's 年假 (request 7) waits for her review.
 
@@ -18,7 +18,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function openManagement(before?: (p: Phone) => void) {
   p = await phone('wang_fang');
   before?.(p);
-  await p.app.open(`${DIR}${WIN}`, { header_h: 45 }, WIN);
+  await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME));
   const list = p.app.page(WIN, FRAME);
   await p.until(() => list.root.querySelectorAll('.kq-row, .kq-empty').length > 0);
@@ -45,6 +45,21 @@ describe('the withdrawal review', PAGE_TIME, () => {
     expect(rows(list)[0]!.querySelectorAll('.swipe-buttons button')).toHaveLength(0);
     await p!.until(() => messages(p!).length === 1);
     expect(messages(p!)).toEqual(['liu_yang:KAOQIN_SHENPI_INDEX:考勤消息|撤回|年假|考勤|审批通过']);
+  });
+
+  it('a pass that goes on to a next reviewer (status_id 1) tells nobody from the list', async () => {
+    const { win, list } = await openManagement((ph) =>
+      ph.app.server.standIn.db
+        .prepare("INSERT INTO leave_level VALUES (7, 'cancel', 2, '2201', 2, NULL)")
+        .run(),
+    );
+    await list.swipeRow('.kq-row:nth-child(1)');
+    await list.tap('.kq-row.swiped .pass-btn');
+    await p!.until(() => p!.app.dialogs.toasts().includes('审批成功'));
+    expect(titles(win)).toEqual(['请假撤销', '公出撤销']);
+    await p!.until(() => p!.sent('/leave/getCancelLeaveList').length === 2);
+    await p!.app.settle();
+    expect(messages(p!)).toEqual([]);
   });
 
   it('searches by name, "+" and "/" of the Base64 intact; a tab change lists the kind in full', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
-import { DIR } from './testing';
+import { APPS } from './testing';
 
 // 刘洋's seeded requests, newest first: leave 事假 pending (three pictures), 病假 pending, 年假 at its
 // second level, 事假 passed, 病假 rejected, 事假 withdrawn, 年假 withdrawal awaiting review, 事假 passed
@@ -17,7 +17,7 @@ const WIN = 'kaoqin_wdkq_window';
 
 async function openMine(login = 'liu_yang') {
   p = await phone(login);
-  await p.app.open(`${DIR}${WIN}`, { header_h: 45 }, WIN);
+  await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('kaoqin_qjlist_frame'));
   const leave = p.app.page(WIN, 'kaoqin_qjlist_frame');
   await p.until(() => leave.root.querySelectorAll('.kq-row, .kq-empty').length > 0);
@@ -121,7 +121,7 @@ describe('my requests', PAGE_TIME, () => {
 describe('the older entry', PAGE_TIME, () => {
   const openEntry = async (login: string) => {
     p = await phone(login);
-    await p.app.open(`${DIR}kaoqin_index_window`, { header_h: 45 }, 'kaoqin_index_window');
+    await p.app.open(`${APPS}kaoqin_index_window`, { header_h: 45 }, 'kaoqin_index_window');
     await p.until(() => !!p!.app.host.window('kaoqin_index_window')?.frame('kaoqin_index_frame'));
     const frame = p.app.page('kaoqin_index_window', 'kaoqin_index_frame');
     await p.until(() => p!.app.requests.some((r) => r.path.endsWith('/leave/getPurviewInfo')));
@@ -143,7 +143,7 @@ describe('the older entry', PAGE_TIME, () => {
   it('offers "我的考勤" alone without a network', async () => {
     p = await phone('wang_fang');
     p.gate(async (path) => (path.endsWith('/getPurviewInfo') ? 'fail' : undefined));
-    await p.app.open(`${DIR}kaoqin_index_window`, { header_h: 45 }, 'kaoqin_index_window');
+    await p.app.open(`${APPS}kaoqin_index_window`, { header_h: 45 }, 'kaoqin_index_window');
     await p.until(() => !!p!.app.host.window('kaoqin_index_window')?.frame('kaoqin_index_frame'));
     const frame = p.app.page('kaoqin_index_window', 'kaoqin_index_frame');
     await p.until(() => labels(frame).length > 0);

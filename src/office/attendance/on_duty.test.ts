@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
 import { nodesOf, peopleListsOf, treeOf } from './on_duty';
-import { DIR } from './testing';
+import { APPS } from './testing';
 
 const node = (id: string, pId: string, level: number, name = id) => ({ id, pId, level, name, person_num: 1 });
 
@@ -50,7 +50,7 @@ const FRAME = 'kaoqin_zgtj_frame';
 async function openOnDuty(before?: (p: Phone) => void) {
   p = await phone('wang_fang');
   before?.(p);
-  await p.app.open(`${DIR}${WIN}`, { header_h: 45 }, WIN);
+  await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('kaoqin_kqhzIndexList_frame'));
   await p.app.page(WIN).tap('#j_mode_1');
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME));

@@ -1,5 +1,5 @@
 import { atLauncherFolders } from '../../catalogue/launcher';
-import { type PageTable, variant } from '../../platform/page';
+import { atFolders, type PageTable, variant } from '../../platform/page';
 
 const dir = 'html/yingyong/kaoqin/';
 const myList = () => import('./my_list_frame');
@@ -7,21 +7,30 @@ const approvalList = () => import('./approvals_list_frame');
 const detail = () => import('./detail_frame');
 const detailWindow = () => import('./detail_window');
 
-// The punch-in pages open beside whichever launcher page opened them.
+// The punch-in records open beside whichever launcher page opened them.
 const punchIn: PageTable = {
   dk_index_window: () => import('./dk_index_window'),
   dk_index_frame: () => import('./dk_index_frame'),
   dk_time_frame: () => import('./dk_time_frame'),
   dk_detail_frame: () => import('./dk_detail_frame'),
-  dktj_index_window: () => import('./dktj_index_window'),
-  dktj_index_frame: () => import('./dktj_index_frame'),
+};
+
+// The entry windows lie where the launcher's rules and the older apps page put them, in the apps folder;
+// the attendance folder keeps them at the addresses they had.
+const entries: PageTable = {
+  kaoqin_index_window: () => import('./index_window'),
+  kaoqin_wdkq_window: () => import('./wdkq_window'),
+  kaoqin_kqsp_window: () => import('./kqsp_window'),
+  kaoqin_kqhz_window: () => import('./kqhz_window'),
 };
 
 export const attendancePages: PageTable = {
+  ...atFolders(['html/yingyong/', dir], entries),
   ...atLauncherFolders('', punchIn),
-  [`${dir}kaoqin_index_window`]: () => import('./index_window'),
+  // A newer module: in its own folder of the apps folder.
+  'html/yingyong/dktj/dktj_index_window': () => import('./dktj_index_window'),
+  'html/yingyong/dktj/dktj_index_frame': () => import('./dktj_index_frame'),
   [`${dir}kaoqin_index_frame`]: () => import('./index_frame'),
-  [`${dir}kaoqin_wdkq_window`]: () => import('./wdkq_window'),
   [`${dir}kaoqin_qjlist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_qjlist_frame', 1)),
   [`${dir}kaoqin_gclist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_gclist_frame', 2)),
   [`${dir}kaoqin_add_window`]: () => import('./add_window'),
@@ -45,7 +54,6 @@ export const attendancePages: PageTable = {
   [`${dir}kaoqin_allKqxq_frame`]: variant(detail, (m) =>
     m.defineDetail('kaoqin_allKqxq_frame', 'kaoqin_allKqxq_window', 'readonly'),
   ),
-  [`${dir}kaoqin_kqsp_window`]: () => import('./kqsp_window'),
   [`${dir}kaoqin_kqspQjlist_frame`]: variant(approvalList, (m) =>
     m.defineApprovalList('kaoqin_kqspQjlist_frame', 2, 1),
   ),
@@ -58,7 +66,6 @@ export const attendancePages: PageTable = {
   [`${dir}kaoqin_kqspAllGclist_frame`]: variant(approvalList, (m) =>
     m.defineApprovalList('kaoqin_kqspAllGclist_frame', 1, 2),
   ),
-  [`${dir}kaoqin_kqhz_window`]: () => import('./kqhz_window'),
   [`${dir}kaoqin_kqhzIndexList_frame`]: () => import('./withdrawals_frame'),
   [`${dir}kaoqin_zgtj_frame`]: () => import('./zgtj_frame'),
   [`${dir}kaoqin_zgtjList_window`]: () => import('./zgtj_list_window'),

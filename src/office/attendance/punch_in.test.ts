@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
 import { codeLook, columnsOf, popupOf } from './dk_record';
+import { signInOnlyBureaus } from './testing';
 
 // 王芳 punches four times a day, 刘洋 twice; the 3rd of a month has a late sign-in, the 8th a missing one,
 // the 10th is leave (by the stand-in's seed, on weekdays).
@@ -14,8 +15,10 @@ afterEach(async () => {
 const WIN = 'dk_index_window';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function openRecord(login = 'wang_fang') {
+/** `onlyBureaus`, given the user's bureau, names the bureaus that count sign-ins only. */
+async function openRecord(login = 'wang_fang', onlyBureaus?: (own: string) => string[]) {
   p = await phone(login);
+  if (onlyBureaus) await signInOnlyBureaus(p, onlyBureaus(p.app.prefs.get('bureau_id') ?? ''));
   await p.app.open(`widget://html/hsh/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('dk_index_frame'));
   const page = p.app.page(WIN, 'dk_index_frame');
@@ -74,6 +77,17 @@ describe('the punch-in record', PAGE_TIME, () => {
     ).toEqual(['上午签到', '上午签退', '下午签到', '下午签退']);
     expect(page.root.querySelectorAll('.dk-table tr')).toHaveLength(now.getDate() + 1);
     expect(page.$('#j_zc')).not.toBeNull();
+  });
+
+  it.each([
+    ['names the user’s bureau', (own: string) => [own], ['上午签到', '下午签到'], false],
+    ['names another bureau', () => ['99999'], ['上午签到', '上午签退', '下午签到', '下午签退'], true],
+  ])('a deployment that %s: columns %j, counts %s', async (_, bureaus, columns, counts) => {
+    const page = await openRecord('wang_fang', bureaus);
+    expect([
+      [...page.root.querySelectorAll('.dk-table th')].map((t) => t.textContent?.trim()).slice(1),
+      page.$('#j_zc') !== null,
+    ]).toEqual([columns, counts]);
   });
 
   it('a day opens its four times; the shade closes the popup and the back state returns', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
 import { PAGE_TIME, type Phone, phone } from '../../social/testing';
-import { coming, DIR, dayAfter } from './testing';
+import { APPS, coming, DIR, dayAfter } from './testing';
 
 let p: Phone | undefined;
 afterEach(async () => {
@@ -15,7 +15,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function openForm(ruleType = 0, profile = {}) {
   p = await phone('liu_yang', { profile });
   // The applicant's window beneath, as the form is opened from it.
-  await p.app.open(`${DIR}kaoqin_wdkq_window`, { header_h: 45 }, 'kaoqin_wdkq_window');
+  await p.app.open(`${APPS}kaoqin_wdkq_window`, { header_h: 45 }, 'kaoqin_wdkq_window');
   await p.app.open(`${DIR}${WIN}`, { header_h: 45, ruleType }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('kaoqin_add_frame'));
   const form = p.app.page(WIN, 'kaoqin_add_frame');

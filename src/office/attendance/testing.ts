@@ -1,11 +1,14 @@
 import type { StandInServer } from '../../../server/app';
 import { platformCalls, signInAs } from '../../../server/testing';
+import { SETTINGS_PATH } from '../../runtime/settings';
 import type { Phone } from '../../social/testing';
 
-// What the attendance page tests share: the pages' folder, coming weekdays, and requests filed by 刘洋
+// What the attendance page tests share: the pages' folders, coming weekdays, and requests filed by 刘洋
 // on the stand-in directly.
 
 export const DIR = 'widget://html/yingyong/kaoqin/';
+/** The entry windows' folder. */
+export const APPS = 'widget://html/yingyong/';
 
 const dayText = (d: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -54,3 +57,12 @@ export const messages = (p: Phone) =>
     const params = Object.values(msg.params_list as Record<string, string>).filter(Boolean);
     return `${msg.target_list[0].target_login_name}:${msg.sysmsg_code}:${params.join('|')}`;
   });
+
+/** The deployment's settings with the bureaus whose punch-in views show sign-ins only. */
+export async function signInOnlyBureaus(p: Phone, ids: string[]): Promise<void> {
+  const shipped = JSON.parse((await p.app.files.readText(SETTINGS_PATH)) ?? '{}');
+  p.app.files.widgetOverrides.set(
+    'res/settings.json',
+    JSON.stringify({ ...shipped, DK_SIGNIN_ONLY_BUREAU_IDS: ids }),
+  );
+}

@@ -45,12 +45,15 @@ describe('the footer of a task detail', () => {
   });
 });
 
+let openedChild: number | undefined;
+
 async function openDetail(login: string, task: number, type: number, cur_status: string) {
   ({ p, close: closeApp } = await openTaskApp(login, failing));
   // The row's own assignment, as the "指派给我" list hands it over.
   const child = p.app.server.standIn.db
     .prepare('SELECT task_child_id FROM task_child WHERE task_id = ? AND person_id = ?')
     .get(task, p.app.prefs.get('person_id')) as { task_child_id: number } | undefined;
+  openedChild = child?.task_child_id;
   await p.app.open(
     'widget://html/yingyong/rwgl/rwgl_detail_window',
     {
@@ -117,6 +120,64 @@ describe('the task detail', () => {
       'rwgl_detail_frame',
     ]);
   });
+
+  it.each([
+    [
+      '开始任务',
+      'liu_yang',
+      709,
+      1,
+      'AA',
+      { cur_status: 'AA', menu_id: '11000200', operation: '100001' },
+      '接受中...',
+    ],
+    [
+      '确认完成',
+      'liu_yang',
+      702,
+      1,
+      'AB',
+      { cur_status: 'AB', menu_id: '11000300', operation: '100004' },
+      '确认中...',
+    ],
+    [
+      '注销',
+      'wang_fang',
+      702,
+      2,
+      'AB',
+      { cur_status: 'AD', menu_id: '11000400', operation: '100007', taskFinish: '1' },
+      '注销中...',
+    ],
+  ] as const)(
+    '"%s" as %s sends the operation’s state and codes',
+    async (label, login, task, type, status, fields, progress) => {
+      const { win } = await openDetail(login, task, type, status);
+      const button = [...win.root.querySelectorAll<HTMLElement>('.rw-footer button')].find(
+        (b) => b.textContent === label,
+      )!;
+      button.click();
+      const sentOf = () => p!.app.requests.filter((r) => r.path === '/korvane_yy/ypt/task/setOperation');
+      // The window's button reaches the frame by a cross-page call.
+      for (let i = 0; i < 100 && sentOf().length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      await p!.app.settle();
+      expect(p!.app.dialogs.progress).toMatchObject({ title: progress });
+      const sent = sentOf();
+      const child = login === 'wang_fang' ? 0 : (openedChild ?? 0);
+      expect(sent.map((r) => r.query)).toEqual([
+        expect.objectContaining({
+          ...fields,
+          conclusion: '',
+          file_path_join: '',
+          task_id: String(task),
+          task_child_id: String(child),
+          turn_task_id: '0',
+        }),
+      ]);
+      // The stand-in took it: no failure toast.
+      expect(p!.app.dialogs.toasts()).toEqual([]);
+    },
+  );
 
   it('accepts from the footer: the window closes at 3000 ms with "接受任务成功"', async () => {
     const { win } = await openDetail('liu_yang', 709, 1, 'AA');

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { rowsInSteps } from '../../runtime/shown_steps';
 import type { OrgDepartment } from './org_staff';
 
 // The two columns of a person picker: the departments at the left, the current one's persons at the
@@ -32,7 +33,8 @@ export function pickerColumns(o: {
   return html`${styles}
     <div class="rw-picker">
       <div class="depts">
-        ${departments.map(
+        ${rowsInSteps(
+          departments,
           (_d, i) =>
             html`<a class=${i === current ? 'on' : ''} data-dept=${i} @click=${() => o.show(i)}>${o.label(i)}</a>`,
         )}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../../../server/testing';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { type WorklogApp, worklogApp } from '../worklog/testing';
 import { distribute } from './org_staff';
@@ -52,11 +53,12 @@ const handed = (app: WorklogApp['app']) =>
 async function openPicker(
   win: 'rwgl_person_window' | 'rwgl_fzr_window',
   param: Record<string, unknown>,
-  bureau = '40001',
+  bureau?: string,
 ) {
   w = await worklogApp('wang_fang');
   const app = w.app;
-  app.prefs.set('bureau_id', bureau);
+  // The unit of the session, unless the test names another.
+  app.prefs.set('bureau_id', bureau ?? String((await signIn(app.server, 'wang_fang_wrelq')).bureau_id));
   await app.open(`widget://html/yingyong/rwgl/${win}`, { header_h: 45, ...param }, win);
   await app.settle();
   const frame = win === 'rwgl_person_window' ? 'rwgl_person_frame' : 'rwgl_fzr_frame';

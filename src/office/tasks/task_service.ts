@@ -5,7 +5,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
-import { type Envelope, platformRequest, succeeded, type Values } from '../../runtime/request';
+import { type Envelope, platformRequest, recordsOf, succeeded, type Values } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 
 // The task service of the task screens: every request to the task server, the state changes with their
@@ -207,11 +207,8 @@ export function urgeNoFinishTaskPerson(c: Container, ids: TaskIds): void {
       popToast(c, URGE_FAILED);
       return;
     }
-    const entries = Array.isArray(answer.join_person)
-      ? (answer.join_person as { table_List?: unknown }[])
-      : [];
-    const receivers = entries
-      .flatMap((e) => (Array.isArray(e?.table_List) ? (e.table_List as Record<string, unknown>[]) : []))
+    const receivers = recordsOf(answer.join_person)
+      .flatMap((e) => recordsOf(e.table_List))
       .filter((t) => t?.join_cur_status_desc !== DONE_STATUS_TEXT)
       .map((t) => String(t.login_name ?? ''))
       .filter(Boolean);

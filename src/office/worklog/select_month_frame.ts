@@ -30,6 +30,8 @@ export default definePage({
       nativeModule<WheelPicker>(c, WHEEL_PICKER, false)?.close();
       c.closeFrame(MONTH_FRAME);
     };
+    // Neither window that opens it knows it in its back: the frame takes the back key itself.
+    c.addBackLayer(close);
 
     function submit() {
       if (!selectFlag) return;

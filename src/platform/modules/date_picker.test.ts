@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import type { Container } from '../container';
-import { type DatePicker, ScriptedDatePicker, webDatePicker } from './date_picker';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openProbe, type Probe } from '../../runtime/testing';
+import { DATE_PICKER, type DatePicker, ScriptedDatePicker, webDatePicker } from './date_picker';
 
-function browserPicker() {
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  const c = { root, addBackLayer: () => ({ remove() {} }) } as unknown as Container;
-  return { root, picker: webDatePicker(c) as DatePicker };
+let probe: Probe;
+afterEach(() => probe?.app.close());
+
+/** The picker of the probe window; `root` is the window's box, where the picker lies. */
+async function browserPicker() {
+  probe = await openProbe({ modules: { [DATE_PICKER]: webDatePicker } });
+  return { root: probe.app.host.window('probe')!.box, picker: probe.c.require<DatePicker>(DATE_PICKER)! };
 }
 
 function confirm(root: HTMLElement, value: string) {
@@ -15,8 +17,8 @@ function confirm(root: HTMLElement, value: string) {
 }
 
 describe('the browser pickers', () => {
-  it('answers a time from a time input preset to the given time', () => {
-    const { root, picker } = browserPicker();
+  it('answers a time from a time input preset to the given time', async () => {
+    const { root, picker } = await browserPicker();
     const got: unknown[] = [];
     picker.pickTime({ title: '选择时间', time: '08:05' }, (t) => got.push(t));
     const input = root.querySelector<HTMLInputElement>('.date-picker-input')!;
@@ -27,8 +29,8 @@ describe('the browser pickers', () => {
     expect(root.querySelector('.date-picker-layer')).toBeNull();
   });
 
-  it('answers a date and time from one date-time input', () => {
-    const { root, picker } = browserPicker();
+  it('answers a date and time from one date-time input', async () => {
+    const { root, picker } = await browserPicker();
     const got: unknown[] = [];
     picker.pickDateTime({ title: '选择日期', value: '2026-12-28 09:30' }, (t) => got.push(t));
     const input = root.querySelector<HTMLInputElement>('.date-picker-input')!;
@@ -38,8 +40,8 @@ describe('the browser pickers', () => {
     expect(got).toEqual([{ year: 2027, month: 1, day: 2, hour: 7, minute: 45 }]);
   });
 
-  it('answers nothing for a cleared input or a cancel', () => {
-    const { root, picker } = browserPicker();
+  it('answers nothing for a cleared input or a cancel', async () => {
+    const { root, picker } = await browserPicker();
     const got: unknown[] = [];
     picker.pickDateTime({ title: '选择日期', value: '2026-12-28 09:30' }, (t) => got.push(t));
     confirm(root, '');

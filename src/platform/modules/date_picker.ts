@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import type { Container } from '../container';
 import type { ModuleFactory } from '../host';
+import { openOverlay } from './overlay';
 
 export { DATE_PICKER } from './names';
 
@@ -53,7 +54,11 @@ function parseDateTime(value: string): PickedDateTime | undefined {
   return d && t ? { ...d, ...t } : undefined;
 }
 
-/** A dialog with one browser input laid over the page; "确定" answers the input's value as parsed. */
+/**
+ * A dialog with one browser input over the window in front, as the phone's own picker lies over the
+ * whole screen (a page scrolled down or a small frame would hide it); "确定" answers the input's value
+ * as parsed, the back key cancels.
+ */
 function inputDialog<T>(
   c: Container,
   title: string,
@@ -61,18 +66,22 @@ function inputDialog<T>(
   parse: (value: string) => T | undefined,
   cb: (picked: T | undefined) => void,
 ): void {
-  const doc = c.root.ownerDocument;
-  const holder = doc.createElement('div');
-  holder.className = 'date-picker-layer';
-  holder.style.cssText =
-    'position:absolute;inset:0;z-index:20;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4)';
-  c.root.appendChild(holder);
-  const layer = c.addBackLayer(() => finish(undefined));
+  const overlay = openOverlay(c, 'date-picker-layer');
+  const holder = overlay.box;
+  Object.assign(holder.style, {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(0,0,0,.4)',
+  });
+  let answered = false;
   const finish = (picked: T | undefined) => {
-    layer.remove();
-    holder.remove();
+    if (answered) return;
+    answered = true;
+    overlay.remove();
     cb(picked);
   };
+  overlay.closesOnBack(() => finish(undefined));
   render(
     html`<div style="background:#fff;border-radius:8px;padding:16px;min-width:240px;text-align:center">
       <div class="date-picker-title" style="margin-bottom:10px">${title}</div>

@@ -1,8 +1,9 @@
 import type { Container } from '../container';
 import { el } from '../web/dom';
 
-// The views the container's modules draw over a window: inside the calling page's window, so they go
-// when the window goes, above every page and frame of it.
+// The views the container's modules draw over a window: inside the window in front, the one the user
+// sees, even when the calling page lies underneath, so that they go when that window goes, above every
+// page and frame of it.
 
 export interface OverlayRect {
   x: number;
@@ -25,8 +26,8 @@ export interface Overlay {
 const Z_OVER_PAGES = 'var(--z-module-overlay)';
 
 /**
- * Over the calling page's window at `rect` (window coordinates; the whole window when unset), or with
- * `onPage` over the calling page only (a frame's view that goes when the frame goes).
+ * Over the window in front at `rect` (window coordinates; the whole window when unset), or with `onPage`
+ * over the calling page only (a frame's view that goes when the frame goes).
  */
 export function openOverlay(c: Container, className: string, rect?: OverlayRect, onPage = false): Overlay {
   const doc = c.root.ownerDocument;
@@ -41,7 +42,7 @@ export function openOverlay(c: Container, className: string, rect?: OverlayRect,
     zIndex: Z_OVER_PAGES,
     overflow: 'hidden',
   });
-  const holder = onPage ? c.root.parentElement : c.root.closest('.win');
+  const holder = onPage ? c.root.parentElement : c.overlayHolder();
   (holder ?? c.root).appendChild(box);
   const removers: (() => void)[] = [];
   let gone = false;

@@ -171,6 +171,22 @@ describe('the article comment window', PAGE_TIME, () => {
     expect(p!.sent('/blog/addCommentNum')).toHaveLength(0);
   });
 
+  it('a second tap while the first comment is on its way sends no second one', async () => {
+    const { win, box } = await writer(false);
+    await box.type('#content', '只发一次');
+    let release = () => {};
+    const held = new Promise<undefined>((r) => {
+      release = () => r(undefined);
+    });
+    p!.gate(async (path) => (path.endsWith('/bbs/message/save') ? held : undefined));
+    win.get('#publish').click();
+    win.get('#publish').click();
+    release();
+    await p!.until(() => p!.sent('/blog/addCommentNum').length >= 1);
+    await p!.app.settle();
+    expect(p!.sent('/ypt/bbs/message/save')).toHaveLength(1);
+  });
+
   it('"返回" closes the window and sends nothing', async () => {
     const { win } = await writer(false);
     await win.tap('#back');

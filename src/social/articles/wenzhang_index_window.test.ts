@@ -389,7 +389,7 @@ describe('the reader over the lists', PAGE_TIME, () => {
     },
   );
 
-  it('its share menu recommends the article to a friend; the back key closes the reader with the menu open', async () => {
+  it('its share menu recommends the article to a friend; the back key closes the open menu, then the reader', async () => {
     const win = await articles();
     await p!.until(() => titles().length === 10);
     await frame('wenzhang_mylist_frame').reachBottom();
@@ -409,6 +409,9 @@ describe('the reader over the lists', PAGE_TIME, () => {
 
     await p!.app.page(READER).tap('#menu');
     await p!.until(() => !!p!.app.page(READER, 'wenzhang_menu_frame').$('#share_2'));
+    await p!.app.back();
+    expect(p!.app.host.window(READER)?.frame('wenzhang_menu_frame')).toBeUndefined();
+    expect(p!.app.windowNames()).toContain(READER);
     await p!.app.back();
     expect(p!.app.windowNames()).not.toContain(READER);
     expect(win.text('#mTitle')).toBe('我的文章');

@@ -16,6 +16,8 @@ export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const close = closeSelf(c);
+    // Neither the list window nor the reader counts the menu in its back: it takes the back key itself.
+    c.addBackLayer(close);
     const inWindow = (script: string) => c.execScript({ name: WZ.index, script });
     let entries: MenuEntry[] = [];
 

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenImageClipFrame } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
@@ -81,7 +82,8 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       let entries: Entry[] = [];
       let chooser: ChooserEntry[] = [];
       let chooserShown = false;
-      let menu = false;
+      // The tablet's attachment menu: the back key closes it, not the form with what it holds.
+      const menu = backClosedPopup(c, update);
       let cfg: BaseConfig | undefined;
       void loadBaseConfig(c).then((v) => {
         cfg = v;
@@ -187,8 +189,7 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       }
 
       function attach(files: BatchFile[]) {
-        menu = false;
-        update();
+        menu.show(false);
         uploadBatch(c, files, 'retry', register, (completed) => {
           if (completed) hideProgress(c);
         });
@@ -315,19 +316,13 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
       const attachmentControls = () =>
         phone
           ? html`<a id="add_attachment" @click=${() => sheet(getFjAlbum, openFjPicture)}>添加附件</a>`
-          : html`<a id="add_attachment" @click=${() => {
-              menu = true;
-              update();
-            }}>添加附件</a>
+          : html`<a id="add_attachment" @click=${() => menu.show(true)}>添加附件</a>
           ${
-            menu
+            menu.shown
               ? html`<div class="menu" id="menu">
                   <a id="menu_album" @click=${getFjAlbum}>图片</a>
                   <a id="menu_camera" @click=${openFjPicture}>拍照</a>
-                  <a id="menu_cancel" @click=${() => {
-                    menu = false;
-                    update();
-                  }}>取消</a></div>`
+                  <a id="menu_cancel" @click=${() => menu.show(false)}>取消</a></div>`
               : nothing
           }`;
 

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { addVoiceAnnex } from '../../homework/student/engine';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { backClosedPopup } from '../../runtime/back_state';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonModuleDemo } from '../../runtime/media';
@@ -72,7 +73,8 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
         ? String(c.env.pageParam.id ?? '')
         : decodeActivityParam(c.env.pageParam.oparam_base64).id;
       let tiles: WorkTile[] = [];
-      let menu = false;
+      // The tablet's picture menu lies over the form, whose back would close the form with it.
+      const menu = backClosedPopup(c, update);
       let cfg: BaseConfig | undefined;
       void loadBaseConfig(c).then((v) => {
         cfg = v;
@@ -120,9 +122,8 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
           (f) => register(f, f.ext),
           (completed) => {
             if (!completed) return;
-            menu = false;
             hideProgress(c);
-            update();
+            menu.show(false);
           },
         );
       }
@@ -213,8 +214,7 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
 
       function showSelectMenu() {
         if (!phone) {
-          menu = true;
-          update();
+          menu.show(true);
           return;
         }
         commonOpenActionSheet(c, '', '取消', '', ['图片', '拍照'], (i) => {
@@ -295,14 +295,11 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
               <button id="video" @click=${recordVideo}>视频</button>
               <button id="voice" @click=${recordVoice}>音频</button>
               ${
-                menu
+                menu.shown
                   ? html`<div class="menu" id="menu">
                       <a id="menu_album" @click=${getAlbum}>图片</a>
                       <a id="menu_camera" @click=${openPicture}>拍照</a>
-                      <a id="menu_cancel" @click=${() => {
-                        menu = false;
-                        update();
-                      }}>取消</a>
+                      <a id="menu_cancel" @click=${() => menu.show(false)}>取消</a>
                     </div>`
                   : nothing
               }

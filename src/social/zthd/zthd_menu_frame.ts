@@ -9,6 +9,8 @@ export default definePage({
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const chosen = Number(c.env.pageParam.dic_type) || 1;
+    // The list window's back state does not count the menu: it takes the back key itself.
+    c.addBackLayer(() => c.closeFrame());
 
     function choose(t: number) {
       inFrame(c, INDEX_WINDOW, INDEX_FRAME, 'changeQx', t);

@@ -1,6 +1,5 @@
 import { atLauncherFolders } from '../../catalogue/launcher';
-import type { PageTable } from '../../platform/page';
-import { variant } from '../../platform/page';
+import { atFolders, type PageTable, variant } from '../../platform/page';
 
 // The school live rooms at the newer modules' folder; the live vendor's rooms in two copies, the
 // catalogue's at its own folder (the live account) and the training portal's beside the portal's pages
@@ -68,11 +67,8 @@ const vendorRooms = (account: 'live' | 'training'): PageTable => ({
   ),
 });
 
-const at = (folder: string, pages: PageTable): PageTable =>
-  Object.fromEntries(Object.entries(pages).map(([name, load]) => [`${folder}${name}`, load]));
-
 export const livePages: PageTable = {
-  ...at('html/yingyong/zhiboNew/', school),
-  ...at('html/yingyong/zhibo/', vendorRooms('live')),
+  ...atFolders(['html/yingyong/zhiboNew/'], school),
+  ...atFolders(['html/yingyong/zhibo/'], vendorRooms('live')),
   ...atLauncherFolders('jsyx/', vendorRooms('training')),
 };

@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { shownSteps } from '../../runtime/shown_steps';
 import { playRecording, type Recording } from './zhiboNew_index_frame';
 
-// A room's recordings, all at once, each with its duration; a ready one plays.
+// A room's recordings, each with its duration, a screenful at a time; a ready one plays.
 
 /** "1天 1小时 0分钟", "1小时 1分钟", "1分钟", "45秒". */
 export function durationText(seconds: number): string {
@@ -35,17 +36,19 @@ function recordingsOf(text: unknown): Recording[] {
 
 export default definePage({
   name: 'zhiboNew_record_frame',
-  setup({ c }) {
+  setup({ c, update }) {
     const recordings = recordingsOf(c.env.pageParam.recordings_list);
     const title = String(c.env.pageParam.room_name ?? '');
+    const steps = shownSteps(c, update, () => recordings.length);
     return {
+      ready: () => steps.start(),
       view: () => html`<style>
           .zb-list { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
           .zb-card { border: 1px solid #eee; border-radius: 4px; padding: 8px; cursor: pointer; font-size: 13px; color: #666; }
           .zb-card .zb-duration { font-size: 15px; color: #333; }
         </style>
         <div class="zb-list">
-          ${recordings.map(
+          ${recordings.slice(0, steps.count()).map(
             (
               r,
               i,

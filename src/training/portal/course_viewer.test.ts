@@ -26,7 +26,7 @@ async function study(setup: { kc_ks?: number; minTime?: unknown; ljsj?: number }
   p.app.host.openWin({ name: win, url: `${PORTAL}${win}`, pageParam: { header_h: 64, ...course } });
   await p.until(
     () =>
-      p!.sent('/yx/mycourse/viewTheResource').length === 3 &&
+      p!.sent('/yx/mycourse/viewTheResource').length === 4 &&
       !!p!.app.host.window(win)?.frame('show_mycourse_frame1')?.page.root.querySelector('#kcName'),
   );
   return p.app.page(win, 'show_mycourse_frame1');
@@ -93,7 +93,16 @@ describe('the course study page', PAGE_TIME, () => {
       '课程名称 ：新课标背景下的课堂教学设计 课程课时 ：90分钟 课程分类 ：案例分析 作者姓名 ：张老师 课程介绍 ：暂无介绍',
     );
     const rows = Array.from(page.root.querySelectorAll('.yx-video .yx-name'), (e) => e.textContent);
-    expect(rows.sort()).toEqual(['第一讲 教学设计导论', '第一讲 教学设计导论', '第二讲 课堂观察']);
+    expect(rows.sort()).toEqual(['第一讲 教学设计导论', '第三讲 教学评价', '第二讲 课堂观察']);
+  });
+
+  it('gives a resource of two videos two rows of the resource’s name', async () => {
+    p = await phone('liu_yang');
+    onServer(p, "INSERT INTO yx_resource_item VALUES (1001, 2, '视频', 2, 'second.m3u8', 'F1001B', 'mp4')");
+    const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
+    await p.until(() => page.root.querySelectorAll('.yx-video').length === 4);
+    const rows = Array.from(page.root.querySelectorAll('.yx-video .yx-name'), (e) => e.textContent);
+    expect(rows.filter((r) => r === '第一讲 教学设计导论')).toHaveLength(2);
   });
 
   it.each([
@@ -116,9 +125,9 @@ describe('the course study page', PAGE_TIME, () => {
       await p!.until(() => true);
     }
     await p!.until(() => p!.doubles.videoPlayer.played.length === 2);
-    expect(p!.doubles.videoPlayer.played.map((v) => [v.path, v.title])).toEqual([
+    expect(p!.doubles.videoPlayer.played.map((v) => [v.path, v.title]).sort()).toEqual([
       [`http://127.0.0.1:8080/korvane_yy/html/down/M3u8/${DEMO_STREAM_PATH}`, '第一讲 教学设计导论'],
-      [`http://127.0.0.1:8080/korvane_yy/html/down/M3u8/${DEMO_STREAM_PATH}`, '第一讲 教学设计导论'],
+      [`http://127.0.0.1:8080/korvane_yy/html/down/M3u8/${DEMO_STREAM_PATH}`, '第三讲 教学评价'],
     ]);
     expect(p!.app.dialogs.toasts()).toEqual(['课程资源正在转换中，请稍候观看']);
   });
@@ -200,13 +209,17 @@ describe('the comments', PAGE_TIME, () => {
     ]);
   });
 
-  it('puts a sent comment of 200 characters on top and empties the bar', async () => {
+  it.each([
+    ['of 200 characters', '评'.repeat(200)],
+    ['of blanks only', '   '],
+  ])('puts a sent comment %s on top and empties the bar', async (_, text) => {
     p = await phone('liu_yang');
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => page.root.querySelectorAll('.yx-comment').length === 15);
-    p.doubles.inputField.send('评'.repeat(200));
+    p.doubles.inputField.send(text);
     await p.until(() => page.root.querySelectorAll('.yx-comment').length === 16);
-    expect(page.text('.yx-comment .yx-content')).toBe('评'.repeat(200));
+    expect(page.get('.yx-comment .yx-content').textContent).toBe(text);
+    expect(p.sent('/yx/yd/sendPL')).toEqual([expect.objectContaining({ content: text })]);
     expect(page.text('.yx-comment')).toMatch(/发布人：刘洋 发布时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect([p.app.dialogs.toasts(), p.doubles.inputField.text]).toEqual([['发送成功'], '']);
   });

@@ -236,7 +236,7 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
         );
       };
       const sendPL = (text: string, clear: () => void = () => {}) => {
-        if (text.trim() === '') {
+        if (text === '') {
           popAlert(c, EMPTY_COMMENT_TEXT);
           return;
         }

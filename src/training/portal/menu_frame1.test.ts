@@ -46,6 +46,22 @@ describe('the portal and its side menu', PAGE_TIME, () => {
     expect([menu.text('#personName'), menu.text('#organisation')]).toEqual(['刘洋', shown]);
   });
 
+  it.each([
+    ['no picture', '', '/widget/image/header.png'],
+    ['a picture', 'http://127.0.0.1:8080/a.png', 'http://127.0.0.1:8080/a.png'],
+  ])('the card of a user with %s shows %s', async (_, avatar_url, src) => {
+    p = await phone('liu_yang', { prefs: { avatar_url } });
+    const menu = await openPortal(p, 'menu_window', 'menu_frame1');
+    expect(menu.get('#avatar').getAttribute('src')).toBe(src);
+  });
+
+  it('the card shows the default picture in place of one that does not load', async () => {
+    p = await phone('liu_yang', { prefs: { avatar_url: 'http://127.0.0.1:8080/missing.png' } });
+    const menu = await openPortal(p, 'menu_window', 'menu_frame1');
+    menu.get('#avatar').dispatchEvent(new Event('error'));
+    expect(menu.get('#avatar').getAttribute('src')).toBe('/widget/image/header.png');
+  });
+
   it('opens the portal with its title, the menu from its button and a feature from the menu', async () => {
     p = await phone('liu_yang');
     await p.app.open(`${PORTAL}index_window`, { header_h: 64 }, 'jsyx_index_window');

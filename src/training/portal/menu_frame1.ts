@@ -3,9 +3,11 @@ import { isWeChatCode } from '../../catalogue/scanner';
 import type { Container } from '../../platform/container';
 import { SCANNER, type Scanner } from '../../platform/modules/scanner';
 import { definePage } from '../../platform/page';
+import { fallbackTo } from '../../resources/fallback_image';
 import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { loadSettings } from '../../runtime/settings';
+import { packageFileUrl } from '../../runtime/package_files';
+import { loadSettings, textListOf } from '../../runtime/settings';
 import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
 
 // The portal's side menu: the user card and one row per portal feature, some hidden by role or
@@ -66,6 +68,8 @@ export function hiddenItems(c: Container, hiddenDeployments: readonly unknown[])
   return hidden.sort((a, b) => a - b);
 }
 
+const DEFAULT_AVATAR = packageFileUrl('image/header.png');
+
 export default definePage({
   name: 'menu_frame1',
   setup({ c, update }) {
@@ -104,7 +108,12 @@ export default definePage({
             .yx-menu .item .label { flex: 1; }
           </style>
           <div class="card">
-            <img id="avatar" src=${prefs.get('avatar_url') ?? ''} alt="" />
+            <img
+              id="avatar"
+              src=${prefs.get('avatar_url') || DEFAULT_AVATAR}
+              alt=""
+              @error=${fallbackTo(DEFAULT_AVATAR)}
+            />
             <div>
               <div id="personName">${prefs.get('person_name') ?? ''}</div>
               <div id="organisation" class="yx-line">${organisation}</div>
@@ -123,8 +132,7 @@ export default definePage({
         </div>`,
       ready() {
         loadSettings(c).then((settings) => {
-          const list = settings.YX_MENU_HIDDEN_DEPLOYMENTS;
-          hidden = hiddenItems(c, Array.isArray(list) ? list : []);
+          hidden = hiddenItems(c, textListOf(settings, 'YX_MENU_HIDDEN_DEPLOYMENTS'));
           update();
         });
       },

@@ -66,12 +66,37 @@ describe('the old homework list', () => {
   });
 });
 
+describe('the old result card', () => {
+  it.each([
+    ['li_ming', '50%'],
+    ['zhao_qiang', '40%'],
+  ] as const)("shows the score rate of %s's marked homework from the list", async (login, rate) => {
+    const s = await signedApp(login);
+    app = s.app;
+    await app.open(`${APP}zuoye_old_xs_index_window`, { header_h: 45 });
+    const list = app.page('zuoye_old_xs_index_window', 'zuoye_old_xs_index_frame');
+    await list.call('callBackNew', '1', 1);
+    await list.tap('#j_zy_5103');
+    await settle();
+    const card = app.page('zuoye_old_xs_submit_window', 'zuoye_old_xs_submit_frame');
+    expect(card.text('#j_rate')).toBe(rate);
+    expect(card.text('.zy-sheet')).toContain('得分率');
+  });
+});
+
 describe('the old answering frame', () => {
   it('loads without question source or identity, and names the card on the last question', async () => {
     const { frame } = await openWrite('li_ming', '5102');
     const load = sent(app!, '/xx/getZyInfoById').at(-1)!;
     expect(load).toMatchObject({ zy_id: '5102', zy_type: '1', p_type: '2' });
     expect(load).not.toHaveProperty('person_id');
+    const methods = app!.requests
+      .filter((r) => /\/xx\/(getZyInfoById|getAnswerByStuZyQueId)$/.test(r.path))
+      .map((r) => [r.path.replace('/korvane_yy', ''), r.method]);
+    expect(methods).toEqual([
+      ['/xx/getZyInfoById', 'POST'],
+      ['/xx/getAnswerByStuZyQueId', 'POST'],
+    ]);
     expect(frame.text('.q-next')).toBe('进入答题卡');
   });
 
@@ -127,6 +152,27 @@ describe('the old answering frame', () => {
     await settle();
     expect(frame.root.querySelector('#j_answer')).toBeNull();
   });
+
+  it.each([
+    ['a single choice', 0, 'B'],
+    ['a photo and voice question', 4, '读得流利即可'],
+  ])(
+    'after the deadline %s shows its right answer and analysis under their titles',
+    async (_what, at, right) => {
+      const { frame } = await openWrite('li_ming', '5101', 1);
+      await frame.call('reWriteQuestion', at);
+      await settle();
+      const shown = (id: string) => {
+        const el = frame.get(id);
+        expect(el.closest('.aui-hide'), id).toBeNull();
+        return el.textContent?.trim();
+      };
+      expect(shown('#j_right_answer_title')).toBe('正确答案');
+      expect(shown('#j_right_answer')).toContain(right);
+      expect(shown('#j_analysis_title')).toBe('题目解析');
+      expect(shown('#j_analysis')).toBe('见课文。');
+    },
+  );
 });
 
 describe('photo and voice answers', () => {

@@ -59,6 +59,9 @@ const scripted = (total: number, fail?: { on: boolean }): Answers => ({
 describe('the old teacher list', () => {
   it('asks for every term of her old homework and heads only earlier years', async () => {
     const { list } = await openList();
+    const time = app!.requests.filter((r) => r.path === '/korvane_yy/xx/getCurrentDate');
+    expect(time.map((r) => r.method)).toEqual(['GET']);
+    expect(time[0]!.headers.cookie).toMatch(/^person_id=2001; identity_id=5; token=\S+;$/);
     expect(asked()[0]).toEqual({
       random_num: expect.any(String),
       teacher_id: '2001',

@@ -190,11 +190,15 @@ export const indexFrame = definePage({
 
     const start = () => {
       showSelfProgress(c, '加载中...');
-      commonGetCurrentDate(c, (now, ms) => {
-        nowMs = ms;
-        nowYear = String(now.getFullYear());
-        getTeacherZyList(1, false, BASE_PAGE_SIZE);
-      });
+      commonGetCurrentDate(
+        c,
+        (now, ms) => {
+          nowMs = ms;
+          nowYear = String(now.getFullYear());
+          getTeacherZyList(1, false, BASE_PAGE_SIZE);
+        },
+        { cookie: true },
+      );
     };
 
     const reloadLoaded = (deleting: boolean) => getTeacherZyList(-1, deleting, currentPage * BASE_PAGE_SIZE);

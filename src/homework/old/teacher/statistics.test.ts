@@ -28,7 +28,11 @@ async function openStats(answers: Answers = {}) {
     zy_id: '5202',
     zy_name_base64: base64Encode('分数的认识'),
   });
-  return { frame: app.page(WIN, 'zuoye_old_js_tjtj_frame'), pie: s.doubles.pieChart as ScriptedPieChart };
+  return {
+    frame: app.page(WIN, 'zuoye_old_js_tjtj_frame'),
+    pie: s.doubles.pieChart as ScriptedPieChart,
+    answered: s.answered,
+  };
 }
 
 describe('the submitted share', () => {
@@ -206,6 +210,25 @@ describe('the answer tab and its drop-down', () => {
       obj_type: '1',
       pageNumber: '1',
     });
+  });
+
+  it('pages on at the bottom to the last page, then says "已加载全部数据" and asks nothing', async () => {
+    const { answered } = await openStats({
+      '/xx/getZySubmitList': (v) => ({
+        success: true,
+        totalPage: 2,
+        list: [{ student_name: `第${v.pageNumber}页` }],
+      }),
+    });
+    await app!.page(WIN).tap('#answer');
+    const pages = () =>
+      answered.filter((a) => a.path === '/xx/getZySubmitList').map((a) => a.values.pageNumber);
+    await answerFrame().reachBottom();
+    expect(rowNames()).toEqual(['第1页', '第2页']);
+    await answerFrame().reachBottom();
+    expect(pages()).toEqual(['1', '2']);
+    expect(rowNames()).toEqual(['第1页', '第2页']);
+    expect(app!.dialogs.toasts().at(-1)).toBe('已加载全部数据');
   });
 
   it('a failed drop-down offers "全部" alone and closes on a tap beside it; a name with a quote arrives whole', async () => {

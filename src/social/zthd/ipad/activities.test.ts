@@ -305,6 +305,17 @@ describe('handing in a work', PAGE_TIME, () => {
     expect(mine.text('#empty')).toBe('暂无作品');
   });
 
+  it('the back key closes the open picture menu and keeps the form with its text', async () => {
+    const { add } = await openAdd();
+    await add.type('#work_name', '新作品');
+    await add.tap('#pictures');
+    expect(add.$('#menu')).not.toBeNull();
+    await p!.app.back();
+    expect(add.$('#menu')).toBeNull();
+    expect(p!.app.host.window(DETAIL)!.frame('zthdIpad_add_works_frame')).toBeDefined();
+    expect((add.get('#work_name') as HTMLInputElement).value).toBe('新作品');
+  });
+
   it('blank title or text is refused; a saved work with a picture shows in my works 2900 ms later', async () => {
     const { mine, add } = await openAdd();
     await add.tap('#save');
@@ -430,6 +441,20 @@ describe('launching an activity', PAGE_TIME, () => {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   };
+
+  it('the back key closes the open attachment menu and keeps the form with its text', async () => {
+    const { win, add } = await openAdd();
+    await add.type('#topic_name', '春游');
+    await add.tap('#add_attachment');
+    expect(add.$('#menu')).not.toBeNull();
+    await p!.app.back();
+    expect(add.$('#menu')).toBeNull();
+    expect(p!.app.host.window(INDEX)!.frame('zthdIpad_add_frame')).toBeDefined();
+    expect([win.text('#mTitle'), (add.get('#topic_name') as HTMLInputElement).value]).toEqual([
+      '发起活动',
+      '春游',
+    ]);
+  });
 
   it('an end before any start is refused; a start today is taken; the chooser with nothing selected is refused', async () => {
     const { add } = await openAdd();

@@ -1,0 +1,33 @@
+import type { Database } from 'better-sqlite3';
+import { statement } from './db';
+
+// A table's rows counted per value of some of its columns, kept by triggers as rows come, move and go:
+// a list never seen reads its total instead of counting it. A replace deletes without its triggers (they
+// are not recursive here): a table counted so is written by insert, update and delete only.
+
+export function rowCounts(table: string, columns: [name: string, type: 'TEXT' | 'INTEGER'][]): string {
+  const counts = `${table}_count`;
+  const names = columns.map(([name]) => name);
+  const values = (row: 'new' | 'old') => names.map((c) => `${row}.${c}`).join(', ');
+  const add = (row: 'new' | 'old') =>
+    `INSERT INTO ${counts} VALUES (${values(row)}, 1) ON CONFLICT DO UPDATE SET n = n + 1;`;
+  const drop = (row: 'new' | 'old') =>
+    `UPDATE ${counts} SET n = n - 1 WHERE ${names.map((c) => `${c} = ${row}.${c}`).join(' AND ')};`;
+  return `
+    CREATE TABLE ${counts} (${columns.map(([c, type]) => `${c} ${type} NOT NULL`).join(', ')}, n INTEGER NOT NULL,
+      PRIMARY KEY (${names.join(', ')}));
+    CREATE TRIGGER ${table}_counted AFTER INSERT ON ${table} BEGIN ${add('new')} END;
+    CREATE TRIGGER ${table}_uncounted AFTER DELETE ON ${table} BEGIN ${drop('old')} END;
+    CREATE TRIGGER ${table}_moved AFTER UPDATE OF ${names.join(', ')} ON ${table}
+    BEGIN ${drop('old')} ${add('new')} END;`;
+}
+
+/** The number of rows `rowCounts` keeps for these values of its columns, in their order. */
+export function countedRows(db: Database, table: string, columns: string[], values: unknown[]): number {
+  const where = columns.map((c) => `${c} = ?`).join(' AND ');
+  return Number(
+    statement(db, `SELECT n FROM ${table}_count WHERE ${where}`)
+      .pluck()
+      .get(...values) ?? 0,
+  );
+}
