@@ -5,7 +5,7 @@ import { ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
-import { type Counted, tallyTriggers } from '../../tally';
+import { type Counted, tallyTriggers } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { leadShareInfo, shareLead } from '../guided_study/lead_share';
 import { teacherMayRead } from './teacher_review';
