@@ -6,6 +6,7 @@ import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area'
 import { keptCount, numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { countedRows, rowCounts } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
 
@@ -277,7 +278,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!page) return refused(BAD_INPUT);
     const where = 'school = 1 AND owner_id = @me';
     const args = { me: session.personId };
-    const n = keptCount(db, `SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`, args);
+    const n = countedRows(db, 'live_room', ['school', 'owner_id'], [1, session.personId]);
     const list = roomPage(
       `room_id AS LIVE_ROOM_ID, name AS LIVE_NAME, anchor_password AS LIVE_PASSWORD, live_status AS LIVE_STATUS,
        file_id AS FILE_ID, start_time AS LIVE_START_TIME, end_time AS LIVE_END_TIME`,
@@ -375,6 +376,10 @@ export const live: Area = {
     CREATE INDEX live_recording_room ON live_recording (room_id, rec_start);
     CREATE INDEX live_room_school ON live_room (school, room_id);
     CREATE INDEX live_room_owner ON live_room (school, owner_id, room_id);
+    ${rowCounts('live_room', [
+      ['school', 'INTEGER'],
+      ['owner_id', 'TEXT'],
+    ])}
   `,
   seed,
   routes,
