@@ -39,6 +39,7 @@ const GROWING = new Set([
   'px_mastery',
   'px_term_total',
   'worklog',
+  'worklog_dep_tally',
   'th_collect',
   'th_share',
   'th_knowledge',
@@ -545,7 +546,7 @@ describe('the plans of the list routes', () => {
     expect(Math.max(...read)).toBe(10);
   });
 
-  it("a leader's departments of a month and of a day, counted along their members", async () => {
+  it("a leader's departments of a month and of a day, read from their tallies", async () => {
     const cookie = (await signInAs(app, '2001')).cookie;
     const url = '/korvane_yy/kelvrt/rizhi/LogGetDepInfo';
     const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
@@ -555,16 +556,16 @@ describe('the plans of the list routes', () => {
       { person_id: '2001', judgeMonth: '1', timeParam: `${month}-15` },
     ];
     expect(await scanned(forms.map((form) => ({ url, cookie, form })))).toEqual([]);
-    // The school's logs of the period are not read: each member's own are.
+    // Neither the logs nor the members are read: their tallies are, by key.
     const reads = ran
       .filter(({ sql }) => /^\s*SELECT[\s\S]*FROM worklog_org/.test(sql))
       .flatMap(({ sql, params }) =>
-        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
-          .map((p) => p.detail)
-          .filter((d) => /^(SCAN|SEARCH) w\b/.test(d)),
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+          (p) => p.detail,
+        ),
       );
-    expect(reads.length).toBeGreaterThan(0);
-    for (const read of reads) expect(read).toMatch(/\(person_id=\?/);
+    expect(reads.filter((d) => /^SEARCH [tc]\b/.test(d)).length).toBeGreaterThan(0);
+    expect(reads.filter((d) => /^(SCAN|SEARCH) [wm]\b/.test(d))).toEqual([]);
   });
 
   it("attendance: one's own requests, what waits for an approver, what he saw, and the counts", async () => {
