@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd } from '../../testing';
+import { pagesFromTheEnd, signInAs } from '../../testing';
 import { teacherCalls } from './teacher_testing';
 
 // The collected and shared lists page from known starts: every page, the last first, answers what the
@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const { call, db } = teacherCalls(() => app);
+const { db } = teacherCalls(() => app);
 
 const SUBJECTS =
   'AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))';
@@ -73,15 +73,21 @@ const LISTS = [
 
 describe('the collected and shared homework lists', () => {
   it.each(LISTS)('$name: every page and the total, after each write', async ({ path, values, plain }) => {
+    // Signed in once: the walks ask many pages.
+    const { cookie } = await signInAs(app, '2001');
     const ask = async (subject_ids: string) => {
       const pages = await pagesFromTheEnd(
-        (n) =>
-          call(
-            'GET',
-            path,
-            { person_id: '2001', subject_ids, pageSize: '2', pageNumber: String(n), ...values },
-            'wang_fang',
-          ),
+        async (n) => {
+          const query = new URLSearchParams({
+            person_id: '2001',
+            subject_ids,
+            pageSize: '2',
+            pageNumber: String(n),
+            ...values,
+          });
+          const res = await app.inject({ url: `/korvane_yy${path}?${query}`, headers: { cookie } });
+          return res.json() as Record<string, unknown>;
+        },
         (first) => first.totalPage as number,
       );
       const rows = pages.flatMap((p) => p.zy_list as Record<string, unknown>[]);
