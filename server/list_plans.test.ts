@@ -48,6 +48,7 @@ const GROWING = new Set([
   'th_knowledge',
   'live_room',
   'live_room_count',
+  'live_recording_count',
   'live_recording',
   'leave',
   'leave_level',
