@@ -11,6 +11,7 @@ const GROWING = new Set([
   'hw_schedule',
   'hw_student',
   'hw_schedule_group',
+  'hw_schedule_count',
   'group_member',
   'old_hw_tally',
   'hw_sheet_change',
