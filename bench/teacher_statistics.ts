@@ -64,23 +64,17 @@ const own = (db: Database) =>
 try {
   const total = get('getZyTotalTj', `zy_id=${ZY}&is_all=1`);
   const questions = get('getZyTongJiByQue', all);
-  await listGoals(
-    big,
-    small,
-    [
-      { what: 'homework statistics: the publication', big: total, small: total, own },
-      { what: 'homework statistics: students, page 1 of 10', big: students(1), small: students(1), own },
-      {
-        what: 'homework statistics: students, last page of 10',
-        big: await lastOf(big),
-        small: await lastOf(small),
-        own,
-      },
-      { what: 'homework statistics: by question', big: questions, small: questions, own },
-      // Fewer rounds: a write to its own table has the whole class counted again.
-    ],
-    11,
-  );
+  await listGoals(big, small, [
+    { what: 'homework statistics: the publication', big: total, small: total, own },
+    { what: 'homework statistics: students, page 1 of 10', big: students(1), small: students(1), own },
+    {
+      what: 'homework statistics: students, last page of 10',
+      big: await lastOf(big),
+      small: await lastOf(small),
+      own,
+    },
+    { what: 'homework statistics: by question', big: questions, small: questions, own },
+  ]);
 } finally {
   await big.app.close();
   await small.app.close();

@@ -29,6 +29,20 @@ function compiled(db: Database, sql: string): Statement {
   return stmt;
 }
 
+/**
+ * `read`, whose statements the kept value being read does not follow: for a value that takes in those
+ * tables' changes by itself.
+ */
+export function apart<T>(read: () => T): T {
+  const outer = reading;
+  reading = undefined;
+  try {
+    return read();
+  } finally {
+    reading = outer;
+  }
+}
+
 /** Stands for a read that prepared no statement here: it may have read any table. */
 const ANY_TABLE = '\u0000any table';
 

@@ -11,8 +11,10 @@ const GROWING = new Set([
   'hw_schedule',
   'hw_student',
   'hw_schedule_group',
+  'hw_schedule_count',
   'group_member',
   'old_hw_tally',
+  'hw_sheet_change',
   'q_homework',
   'q_homework_question',
   'q_answer',
@@ -38,10 +40,16 @@ const GROWING = new Set([
   'px_mastery',
   'px_term_total',
   'worklog',
+  'worklog_dep_tally',
+  'worklog_member_count',
   'th_collect',
+  'th_collect_tally',
+  'th_share_tally',
   'th_share',
   'th_knowledge',
   'live_room',
+  'live_room_count',
+  'live_recording_count',
   'live_recording',
   'leave',
   'leave_level',
@@ -533,9 +541,18 @@ describe('the plans of the list routes', () => {
       (await app.inject({ method: 'GET', url: urls[0]!, headers: { cookie } })).json().pub_list[1].pub_count,
     ).toBe(28);
     expect(sortedIn(/q_answer|hw_student/)).toEqual([]);
+    // A pupil's answer marked again: that pupil's sheet is read again, and the page of 10 asked, not the
+    // group of 28.
+    db.prepare("UPDATE q_answer SET score = 0 WHERE zy_id = 9102 AND student_id = '9300'").run();
+    expect(await scanned(urls.map((url) => ({ url, cookie })))).toEqual([]);
+    const read = ran
+      .filter(({ sql }) => /json_each/.test(sql) && /q_answer/.test(sql))
+      .map(({ params }) => JSON.parse((params[0] as { ids: string }).ids).length);
+    expect(read).toContain(1);
+    expect(Math.max(...read)).toBe(10);
   });
 
-  it("a leader's departments of a month and of a day, counted along their members", async () => {
+  it("a leader's departments of a month and of a day, read from their tallies", async () => {
     const cookie = (await signInAs(app, '2001')).cookie;
     const url = '/korvane_yy/kelvrt/rizhi/LogGetDepInfo';
     const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
@@ -545,16 +562,16 @@ describe('the plans of the list routes', () => {
       { person_id: '2001', judgeMonth: '1', timeParam: `${month}-15` },
     ];
     expect(await scanned(forms.map((form) => ({ url, cookie, form })))).toEqual([]);
-    // The school's logs of the period are not read: each member's own are.
+    // Neither the logs nor the members are read: their tallies are, by key.
     const reads = ran
       .filter(({ sql }) => /^\s*SELECT[\s\S]*FROM worklog_org/.test(sql))
       .flatMap(({ sql, params }) =>
-        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
-          .map((p) => p.detail)
-          .filter((d) => /^(SCAN|SEARCH) w\b/.test(d)),
+        (app.standIn.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+          (p) => p.detail,
+        ),
       );
-    expect(reads.length).toBeGreaterThan(0);
-    for (const read of reads) expect(read).toMatch(/\(person_id=\?/);
+    expect(reads.filter((d) => /^SEARCH [tc]\b/.test(d)).length).toBeGreaterThan(0);
+    expect(reads.filter((d) => /^(SCAN|SEARCH) [wm]\b/.test(d))).toEqual([]);
   });
 
   it("attendance: one's own requests, what waits for an approver, what he saw, and the counts", async () => {

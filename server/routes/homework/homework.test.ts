@@ -70,7 +70,7 @@ describe('homework of the stand-in', () => {
     },
   );
 
-  it("a class's number of homework equals counting its schedules after one comes, moves and goes", async () => {
+  it("a pupil's number of homework equals counting what reaches him after a schedule comes, moves, goes and goes to groups", async () => {
     const db = app.standIn.db;
     const classOf = (id: string) =>
       db.prepare('SELECT class_id FROM person WHERE person_id = ?').pluck().get(id);
@@ -86,14 +86,32 @@ describe('homework of the stand-in', () => {
         )
       ).totalRow,
     ];
+    // The class's schedules that went to the whole class or to a group the pupil is a member of.
     const counted = () =>
-      [li, yue].map((c) => db.prepare('SELECT COUNT(*) FROM hw_schedule WHERE class_id = ?').pluck().get(c));
-    const moved = db.prepare('SELECT * FROM hw_schedule WHERE class_id = ? LIMIT 1').get(li) as {
+      ['1001', '1003'].map((pupil) =>
+        db
+          .prepare(
+            `SELECT COUNT(*) FROM hw_schedule s JOIN person p ON p.person_id = ? AND s.class_id = p.class_id
+             WHERE s.whole_class = 1 OR EXISTS (SELECT 1 FROM hw_schedule_group tg
+               JOIN group_member gm ON gm.server_id = tg.group_id
+               WHERE tg.zy_id = s.zy_id AND gm.person_id = p.person_id AND gm.member_type = 2)`,
+          )
+          .pluck()
+          .get(pupil),
+      );
+    const [moved, toGroup] = db.prepare('SELECT * FROM hw_schedule WHERE class_id = ? LIMIT 2').all(li) as {
       zy_id: number;
-    };
+    }[];
+    const group = db.prepare("SELECT server_id FROM group_info WHERE group_name = '第一组'").pluck().get();
+    const groupOnly = (whole: number) =>
+      db.prepare('UPDATE hw_schedule SET whole_class = ? WHERE zy_id = ?').run(whole, toGroup!.zy_id);
     for (const change of [
-      () => db.prepare('UPDATE hw_schedule SET class_id = ? WHERE zy_id = ?').run(yue, moved.zy_id),
-      () => db.prepare('DELETE FROM hw_schedule WHERE zy_id = ?').run(moved.zy_id),
+      () => groupOnly(0),
+      () => db.prepare('INSERT INTO hw_schedule_group VALUES (?, ?)').run(toGroup!.zy_id, group),
+      () => db.prepare("DELETE FROM group_member WHERE server_id = ? AND person_id = '1001'").run(group),
+      () => groupOnly(1),
+      () => db.prepare('UPDATE hw_schedule SET class_id = ? WHERE zy_id = ?').run(yue, moved!.zy_id),
+      () => db.prepare('DELETE FROM hw_schedule WHERE zy_id = ?').run(moved!.zy_id),
       () =>
         db
           .prepare(

@@ -4,9 +4,10 @@ import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
+import { countedRows, rowCounts } from '../../tallies';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
-import { inTargetGroup } from '../messaging/groups';
+import { inTargetGroup, MEMBER } from '../messaging/groups';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
 import {
   guidedList,
@@ -361,17 +362,20 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const from = `FROM hw_schedule s JOIN q_homework h ON h.zy_id = s.zy_id
       LEFT JOIN hw_student st ON st.zy_id = s.zy_id AND st.student_id = @student`;
     const params = { class: p.class_id, subject, keyword, statu, student: p.person_id };
-    // Unfiltered, the class's index counts the homework that reaches the student.
+    // Unfiltered: the class's homework to the whole class, kept by triggers, and what went to the
+    // student's groups only.
     const plain = subject === '0' && statu === '0' && keyword === '';
     const total = plain
-      ? keptCount(
-          db,
-          `SELECT COUNT(*) AS n FROM hw_schedule s WHERE s.class_id = @class AND ${reaches('@student')}`,
-          {
-            class: p.class_id,
-            student: p.person_id,
-          },
-        )
+      ? countedRows(db, 'hw_schedule', ['class_id', 'whole_class'], [p.class_id, 1]) +
+        (
+          statement(
+            db,
+            `SELECT COUNT(DISTINCT s.zy_id) AS n FROM group_member gm
+             JOIN hw_schedule_group tg ON tg.group_id = gm.server_id
+             JOIN hw_schedule s ON s.zy_id = tg.zy_id AND s.class_id = @class
+             WHERE gm.person_id = @student AND gm.member_type = @member AND s.whole_class <> 1`,
+          ).get({ class: p.class_id, student: p.person_id, member: MEMBER }) as { n: number }
+        ).n
       : keptCount(db, `SELECT COUNT(*) AS n ${from} WHERE ${where}`, params);
     const rows = numberedPage(
       db,
@@ -700,9 +704,14 @@ export const homework: Area = {
       PRIMARY KEY (zy_id, class_id)
     );
     CREATE INDEX hw_schedule_class ON hw_schedule (class_id, start_time DESC, zy_id DESC);
+    ${rowCounts('hw_schedule', [
+      ['class_id', 'TEXT'],
+      ['whole_class', 'INTEGER'],
+    ])}
     CREATE TABLE hw_schedule_group (
       zy_id INTEGER NOT NULL, group_id TEXT NOT NULL, PRIMARY KEY (zy_id, group_id)
     );
+    CREATE INDEX hw_schedule_group_target ON hw_schedule_group (group_id, zy_id);
     CREATE TABLE hw_student (
       zy_id INTEGER NOT NULL,
       student_id TEXT NOT NULL,

@@ -7,9 +7,9 @@ import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
 import { hostedRoutes } from './teacher_hosted';
-import { homeworkRoutes, seedHomework } from './teacher_lists';
+import { homeworkRoutes, LIST_TALLIES, seedHomework } from './teacher_lists';
 import { publishRoutes } from './teacher_publish';
-import { statisticsRoutes } from './teacher_statistics';
+import { SHEET_CHANGES, statisticsRoutes } from './teacher_statistics';
 
 // The teacher side of homework, guided study and courseware: the current term, the teacher's classes,
 // the student groups of each class (at most six) with their students, and the classes and groups a
@@ -235,6 +235,8 @@ export const teacherHomework: Area = {
     CREATE INDEX th_share_range ON th_share (org_type, org_id, share_time, id);
     CREATE INDEX th_share_time ON th_share (share_time, id);
     CREATE INDEX th_share_homework ON th_share (zy_id);
+    ${SHEET_CHANGES}
+    ${LIST_TALLIES}
   `,
   seed(db) {
     seedHomework(db);

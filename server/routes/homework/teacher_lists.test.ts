@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from '../../app';
-import { pagesFromTheEnd } from '../../testing';
+import { pagesFromTheEnd, signInAs } from '../../testing';
 import { teacherCalls } from './teacher_testing';
 
 // The collected and shared lists page from known starts: every page, the last first, answers what the
@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const { call, db } = teacherCalls(() => app);
+const { db } = teacherCalls(() => app);
 
 const SUBJECTS =
   'AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))';
@@ -73,15 +73,21 @@ const LISTS = [
 
 describe('the collected and shared homework lists', () => {
   it.each(LISTS)('$name: every page and the total, after each write', async ({ path, values, plain }) => {
+    // Signed in once: the walks ask many pages.
+    const { cookie } = await signInAs(app, '2001');
     const ask = async (subject_ids: string) => {
       const pages = await pagesFromTheEnd(
-        (n) =>
-          call(
-            'GET',
-            path,
-            { person_id: '2001', subject_ids, pageSize: '2', pageNumber: String(n), ...values },
-            'wang_fang',
-          ),
+        async (n) => {
+          const query = new URLSearchParams({
+            person_id: '2001',
+            subject_ids,
+            pageSize: '2',
+            pageNumber: String(n),
+            ...values,
+          });
+          const res = await app.inject({ url: `/korvane_yy${path}?${query}`, headers: { cookie } });
+          return res.json() as Record<string, unknown>;
+        },
         (first) => first.totalPage as number,
       );
       const rows = pages.flatMap((p) => p.zy_list as Record<string, unknown>[]);
@@ -113,6 +119,21 @@ describe('the collected and shared homework lists', () => {
       'UPDATE th_homework SET deleted = 1 WHERE zy_id IN (9107, 9111, 9201)',
       'UPDATE th_homework SET subject_id = 1 WHERE zy_id IN (9108, 9112, 9203)',
       "UPDATE person SET person_name = '刘老师' WHERE person_id = '2002'",
+      "UPDATE th_share SET org_type = 3, org_id = '30001' WHERE id = 2",
+      "UPDATE th_share SET share_person_id = '2001' WHERE id = 3",
+      "UPDATE th_collect SET zy_id = 9125 WHERE person_id = '2001' AND zy_id = 9108",
+      'UPDATE th_homework SET deleted = 0 WHERE zy_id = 9111',
+      "UPDATE th_homework SET teacher_id = '2099' WHERE zy_id = 9109",
+      "INSERT INTO person (person_id, identity, login_name, password, person_name) VALUES ('2099', '5', 't2099', '', '新老师')",
+      "UPDATE person SET person_id = '2098' WHERE person_id = '2099'",
+      "UPDATE person SET person_id = '2099' WHERE person_id = '2098'",
+      "DELETE FROM person WHERE person_id = '2099'",
+      // Collected and shared before its teacher's row is written, then taken away.
+      "INSERT INTO q_homework (zy_id, zy_name, zy_desc, zy_type, class_id) VALUES (9301, '新作业', '', 1, '301')",
+      "INSERT INTO th_collect VALUES ('2001', 9301, '2026-12-02 09:00:00')",
+      "INSERT INTO th_share (zy_id, share_person_id, org_type, org_id, share_time) VALUES (9301, '2001', 4, '40001', '2026-12-02 09:00:00')",
+      "INSERT INTO th_homework (zy_id, teacher_id, xq_id, subject_id, create_time) VALUES (9301, '2002', 25, 2, '2026-12-02 08:00:00')",
+      'DELETE FROM th_homework WHERE zy_id = 9301',
     ]) {
       if (write) db().prepare(write).run();
       for (const subjects of ['', '2', '1,2'])

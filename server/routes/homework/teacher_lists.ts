@@ -5,6 +5,7 @@ import { ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { type Counted, tallyTriggers } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { leadShareInfo, shareLead } from '../guided_study/lead_share';
 import { teacherMayRead } from './teacher_review';
@@ -56,6 +57,55 @@ const subjectsOf = (text: string | undefined) =>
     .filter((s) => INT.test(s))
     .map(Number);
 
+// The homework a list shows: not deleted, with its bank row and its teacher. The bank row stands as
+// long as its homework does (a foreign key): its writes move no count.
+const LISTED =
+  'JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
+const HOMEWORK: Counted[] = [
+  { table: 'th_homework', alias: 'h', key: ['zy_id'], columns: 'zy_id, teacher_id, subject_id, deleted' },
+  { table: 'person', alias: 'p', key: ['person_id'], columns: 'person_id' },
+];
+
+/**
+ * The collected and shared lists' totals by person and subject (and range for the shares; person '' for
+ * everyone's shares), kept by triggers on what the lists are read from.
+ */
+export const LIST_TALLIES = `
+    CREATE TABLE th_collect_tally (
+      person_id TEXT NOT NULL, subject_id INTEGER NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (person_id, subject_id)
+    );
+    CREATE TABLE th_share_tally (
+      person_id TEXT NOT NULL, org_type INTEGER NOT NULL, org_id TEXT NOT NULL, subject_id INTEGER NOT NULL,
+      n INTEGER NOT NULL, PRIMARY KEY (person_id, org_type, org_id, subject_id)
+    );
+    ${tallyTriggers(
+      'th_collect_tally',
+      (sign, where) => `INSERT INTO th_collect_tally (person_id, subject_id, n)
+        SELECT c.person_id, h.subject_id, ${sign}1 FROM th_collect c ${LISTED} WHERE h.deleted = 0 AND ${where}
+        ON CONFLICT DO UPDATE SET n = n + excluded.n;`,
+      [
+        { table: 'th_collect', alias: 'c', key: ['person_id', 'zy_id'], columns: 'person_id, zy_id' },
+        ...HOMEWORK,
+      ],
+    )}
+    ${tallyTriggers(
+      'th_share_tally',
+      (sign, where) => `INSERT INTO th_share_tally (person_id, org_type, org_id, subject_id, n)
+        SELECT CASE w.everyone WHEN 1 THEN '' ELSE s.share_person_id END, s.org_type, s.org_id, h.subject_id, ${sign}1
+        FROM th_share s ${LISTED} JOIN (SELECT 0 AS everyone UNION ALL SELECT 1) w
+        WHERE h.deleted = 0 AND ${where}
+        ON CONFLICT DO UPDATE SET n = n + excluded.n;`,
+      [
+        {
+          table: 'th_share',
+          alias: 's',
+          key: ['id'],
+          columns: 'id, zy_id, share_person_id, org_type, org_id',
+        },
+        ...HOMEWORK,
+      ],
+    )}`;
+
 /** A listed homework's summary; `own` is the listing's table, whose index gives the order. */
 const summary = (
   own: string,
@@ -82,6 +132,16 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
       Number(zyId),
       session.personId,
     ) !== undefined;
+
+  /** A tally's total of the rows `where` picks, of the subjects asked (all when none). */
+  const tallied = (tally: string, where: string, params: Record<string, unknown>) =>
+    (
+      statement(
+        db,
+        `SELECT COALESCE(SUM(n), 0) AS n FROM ${tally} WHERE ${where}
+         AND (json_array_length(@subjects) = 0 OR subject_id IN (SELECT value FROM json_each(@subjects)))`,
+      ).get(params) as { n: number }
+    ).n;
 
   /** A page of homework summaries in the key's order, newest first, from the nearest page start known. */
   const summaryPage = (
@@ -136,7 +196,7 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const params = { me: who.personId, subjects };
     const from =
       'FROM th_collect c JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
-    const n = keptCount(db, `SELECT count(*) AS n ${from} WHERE ${where}`, params);
+    const n = tallied('th_collect_tally', 'person_id = @me', params);
     const rows = summaryPage(
       `collected\u0000${JSON.stringify(params)}`,
       `${summary('c')}, c.collect_time`,
@@ -165,12 +225,11 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const params = { me: who.personId, level, org: v.share_org_id ?? '', subjects };
     const from =
       'FROM th_share s JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
-    const count = (sql: string, args: Record<string, unknown>) =>
-      keptCount(db, `SELECT count(*) AS n ${from} WHERE ${sql}`, args);
-    const ownShares = count(`s.share_person_id = @me AND ${filter}`, params);
-    // Everyone's shares are counted once for all the teachers: the others' are those less one's own.
-    const { me: _, ...everyone } = params;
-    const n = mine ? ownShares : count(filter, everyone) - ownShares;
+    const range = level === -1 ? '' : 'AND org_type = @level AND org_id = @org';
+    const count = (who: string) => tallied('th_share_tally', `person_id = @who ${range}`, { ...params, who });
+    const ownShares = count(who.personId);
+    // Everyone's shares are tallied once for all the teachers: the others' are those less one's own.
+    const n = mine ? ownShares : count('') - ownShares;
     const rows = summaryPage(
       `shared\u0000${mine}\u0000${JSON.stringify(params)}`,
       `${summary('s')}, s.id, s.share_time, 1 AS audit_result`,

@@ -66,7 +66,7 @@ describe('publishing', () => {
     expect(studentsOf(9103)).toEqual(expect.arrayContaining(['1001', '1002']));
   });
 
-  it('a schedule left from before moves to the class published to', async () => {
+  it("a schedule left from before gives way to the class published to, and each class's count follows", async () => {
     db()
       .prepare(
         `INSERT INTO hw_schedule (zy_id, class_id, subject_id, start_time, end_time, is_xiafa, is_public)
@@ -74,7 +74,16 @@ describe('publishing', () => {
       )
       .run();
     expect(await publish([element(['301'], 1)])).toMatchObject({ success: true });
-    expect(db().prepare('SELECT class_id FROM hw_schedule WHERE zy_id = 9103').pluck().get()).toBe('301');
+    const kept = db()
+      .prepare('SELECT class_id, whole_class, n FROM hw_schedule_count WHERE n > 0 ORDER BY 1, 2')
+      .all();
+    const counted = db()
+      .prepare('SELECT class_id, whole_class, COUNT(*) AS n FROM hw_schedule GROUP BY 1, 2 ORDER BY 1, 2')
+      .all();
+    expect(kept).toEqual(counted);
+    expect(db().prepare('SELECT class_id FROM hw_schedule WHERE zy_id = 9103').pluck().all()).toEqual([
+      '301',
+    ]);
   });
 
   it.each([

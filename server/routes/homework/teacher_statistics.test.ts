@@ -181,32 +181,73 @@ describe('homework statistics', () => {
     ]);
   });
 
-  // What is counted once is counted again after each write to what it is read from: the answers equal
-  // those of a school that had the write before anyone asked.
+  // What is counted once is counted again after each write to what it is read from, one or several in
+  // turn with the figures asked after each: the answers equal those of a school that had the writes
+  // before anyone asked.
+  const mark = (student: string, question: string, score: number) =>
+    `UPDATE q_answer SET score = ${score} WHERE zy_id = 9102 AND student_id = '${student}' AND question_id_char = '${question}'`;
   it.each([
-    ['a submission', "UPDATE hw_student SET submitted = 1 WHERE zy_id = 9102 AND student_id = '1003'"],
-    [
-      'a mark',
-      "UPDATE q_answer SET score = 1 WHERE zy_id = 9102 AND student_id = '1001' AND question_id_char = 'QM02'",
-    ],
+    ['a submission', ["UPDATE hw_student SET submitted = 1 WHERE zy_id = 9102 AND student_id = '1003'"]],
+    ['a mark', [mark('1001', 'QM02', 1)]],
+    ['a mark and another mark', [mark('1001', 'QM02', 1), mark('1001', 'QM01', 0.5)]],
     [
       'a new answer',
-      "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES ('1003', 9102, 'QM01', 'A', 0)",
+      [
+        "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES ('1003', 9102, 'QM01', 'A', 0)",
+      ],
     ],
-    ['a pupil renamed', "UPDATE person SET person_name = '赵月' WHERE person_id = '1003'"],
+    [
+      'a new answer, then its mark',
+      [
+        "INSERT INTO q_answer (student_id, zy_id, question_id_char, stu_answer, score) VALUES ('1003', 9102, 'QM01', 'A', 0)",
+        mark('1003', 'QM01', 1),
+      ],
+    ],
+    [
+      'an answer taken out',
+      ["DELETE FROM q_answer WHERE zy_id = 9102 AND student_id = '1001' AND question_id_char = 'QM01'"],
+    ],
+    [
+      'an answer moved to another homework',
+      [
+        `UPDATE q_answer SET zy_id = 9103 WHERE zy_id = 9102 AND student_id = '1001' AND question_id_char = 'QM01'`,
+      ],
+    ],
+    [
+      'an answer moved to another pupil',
+      [
+        `UPDATE q_answer SET student_id = '1003' WHERE zy_id = 9102 AND student_id = '1001' AND question_id_char = 'QM01'`,
+      ],
+    ],
+    ['a sheet taken out', ["DELETE FROM hw_student WHERE zy_id = 9102 AND student_id = '1001'"]],
+    [
+      'a sheet given again, submitted',
+      ["INSERT OR REPLACE INTO hw_student (zy_id, student_id, submitted) VALUES (9102, '1003', 1)"],
+    ],
+    [
+      'a withdrawal, then a publication to one group',
+      [
+        "UPDATE th_homework SET is_xiafa = 0, xiafa_object_name = '' WHERE zy_id = 9102",
+        "UPDATE th_homework SET is_xiafa = 1, xiafa_object_name = '三年级1班（第一组）' WHERE zy_id = 9102",
+        mark('1001', 'QM02', 1),
+      ],
+    ],
+    ['a pupil renamed', ["UPDATE person SET person_name = '赵月' WHERE person_id = '1003'"]],
     [
       'a new member of a group',
-      `INSERT INTO group_member (server_id, person_id, member_type) SELECT server_id, '1003', member_type
-       FROM group_member WHERE person_id = '1001' AND server_id = (SELECT server_id FROM group_info WHERE group_name = '第一组')`,
+      [
+        `INSERT INTO group_member (server_id, person_id, member_type) SELECT server_id, '1003', member_type
+         FROM group_member WHERE person_id = '1001' AND server_id = (SELECT server_id FROM group_info WHERE group_name = '第一组')`,
+      ],
     ],
     [
       'a question taken out',
-      "DELETE FROM q_homework_question WHERE zy_id = 9102 AND question_id_char = 'QM02'",
+      ["DELETE FROM q_homework_question WHERE zy_id = 9102 AND question_id_char = 'QM02'"],
     ],
-  ])('counts again after %s', async (_case, write) => {
-    const asks = () => {
+  ])('counts again after %s', async (_case, writes) => {
+    const asks = async () => {
       const all = { obj_type: '-1', obj_id: '' };
-      return Promise.all([
+      const answers = await Promise.all([
         stats('/xx/getZyTotalTj', { is_all: '1' }),
         stats('/xx/getZyTongJiByStu', { ...all, pageNumber: '1', pageSize: '10' }),
         stats('/xx/getZyTongJiByStu', { ...group(), pageNumber: '1', pageSize: '10' }),
@@ -214,14 +255,18 @@ describe('homework statistics', () => {
         stats('/xx/getZyTongJiByQue', group()),
         stats('/xx/getZyTongJiByQueForDetail', { ...all, tj_type: '1', question_id_char: 'QM01' }),
       ]);
+      return answers;
     };
     const before = await asks();
-    app.standIn.db.prepare(write).run();
-    const after = await asks();
+    let after = before;
+    for (const write of writes) {
+      app.standIn.db.prepare(write).run();
+      after = await asks();
+    }
     expect(after).not.toEqual(before);
     const kept = app;
     app = await createStandIn();
-    app.standIn.db.prepare(write).run();
+    for (const write of writes) app.standIn.db.prepare(write).run();
     const fresh = await asks();
     await app.close();
     app = kept;

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
-import { keptValue, statement } from '../../db';
+import { apart, keptValue, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets, splitTargetName } from './publish_targets';
@@ -97,35 +97,182 @@ function studentFigures(db: Database, zyId: number, students: string[], tiCount:
   });
 }
 
-const objectKey = (o: PublishObject) => `${o.obj_type}\u0000${o.obj_id}`;
-
-interface TargetFigures {
-  figures: StudentFigures[];
-  submitted: number;
-  /** The mean of the submitted students' rates. */
-  score_rights: string;
+/** A trigger on each write to `table` that marks the students whose sheets it changed. */
+function sheetChanged(table: string, columns: string): string {
+  const mark = (row: 'old' | 'new') => `INSERT INTO hw_sheet_change (zy_id, student_id, seq)
+      VALUES (${row}.zy_id, ${row}.student_id, (SELECT COALESCE(MAX(seq), 0) + 1 FROM hw_sheet_change))
+      ON CONFLICT DO UPDATE SET seq = excluded.seq;`;
+  return `
+    CREATE TRIGGER ${table}_sheet_insert AFTER INSERT ON ${table} BEGIN ${mark('new')} END;
+    CREATE TRIGGER ${table}_sheet_delete AFTER DELETE ON ${table} BEGIN ${mark('old')} END;
+    CREATE TRIGGER ${table}_sheet_update AFTER UPDATE OF ${columns} ON ${table} BEGIN ${mark('old')} ${mark('new')} END;`;
 }
 
-/** The publication's questions, and each target's figures and totals: kept, as counted once. */
-function statisticsOf(db: Database, zyId: number) {
-  return keptValue(db, `homework statistics\u0000${zyId}`, () => {
-    const objects = publication(db, zyId);
-    const questions = questionsOf(db, zyId);
-    const everyone = studentFigures(db, zyId, objects[0]!.students, questions.length);
-    const byId = new Map(everyone.map((f) => [f.student_id, f]));
-    const targets = new Map<string, TargetFigures>();
-    for (const o of objects) {
-      const figures = o.students.flatMap((id) => byId.get(id) ?? []);
-      const submitted = figures.filter((f) => f.is_tijiao === 1);
-      const sum = submitted.reduce((n, f) => n + Number(f.score_rights), 0);
-      targets.set(objectKey(o), {
-        figures,
-        submitted: submitted.length,
-        score_rights: submitted.length > 0 ? (sum / submitted.length).toFixed(2) : '0.00',
-      });
-    }
-    return { questions, targets };
-  });
+/**
+ * Each homework's students whose answers or submission last changed, in the order of the changes: what
+ * the kept figures take in, instead of counting a whole class again.
+ */
+export const SHEET_CHANGES = `
+    CREATE TABLE hw_sheet_change (
+      zy_id INTEGER NOT NULL, student_id TEXT NOT NULL, seq INTEGER NOT NULL, PRIMARY KEY (zy_id, student_id)
+    );
+    CREATE INDEX hw_sheet_change_order ON hw_sheet_change (seq);
+    CREATE INDEX hw_sheet_change_homework ON hw_sheet_change (zy_id, seq);
+    ${sheetChanged('q_answer', 'zy_id, student_id, question_id_char, stu_answer, score')}
+    ${sheetChanged('hw_student', 'zy_id, student_id, submitted')}`;
+
+const objectKey = (o: PublishObject) => `${o.obj_type}\u0000${o.obj_id}`;
+
+type Result = 1 | 2 | 3 | 5;
+
+const COUNTS = {
+  1: 'no_answer_count',
+  2: 'score_wrong_count',
+  3: 'score_rirht_count',
+  5: 'score_other_count',
+} as const;
+
+type Counts = Record<(typeof COUNTS)[Result], number>;
+
+/** A target's totals over its students that have a person. */
+interface Tally {
+  listed: number;
+  submitted: number;
+  /** The submitted students' rates, in hundredths: whole numbers add up exactly in any order. */
+  hundredths: number;
+}
+
+/**
+ * A publication's figures, kept while its targets, questions and people stand, and brought up to date
+ * with the sheets changed since (`hw_sheet_change`): a pupil's answer recounts that pupil only.
+ */
+interface Figures {
+  /** The last sheet change taken in. */
+  seen: number;
+  questions: Question[];
+  figures: Map<string, StudentFigures>;
+  /** Each student's result by question; none: 1. */
+  results: Map<string, Map<string, Result>>;
+  /** The targets each student counts in, once per time listed there. */
+  targetsOf: Map<string, string[]>;
+  tallies: Map<string, Tally>;
+  /** Each target's counts, in the order of the questions. */
+  byQuestion: Map<string, Counts[]>;
+}
+
+/** Each given student's result on each question answered, from one statement. */
+function resultsOf(db: Database, zyId: number, students: string[]): Map<string, Map<string, Result>> {
+  const rows = statement(
+    db,
+    `SELECT a.student_id, a.question_id_char, a.stu_answer, a.score
+     FROM json_each(@ids) j JOIN q_answer a ON a.student_id = j.value AND a.zy_id = @zy`,
+  ).all({ zy: zyId, ids: JSON.stringify(students) }) as {
+    student_id: string;
+    question_id_char: string;
+    stu_answer: string;
+    score: number;
+  }[];
+  // Nothing answered: 1, zero: 2, full marks: 3, other: 5.
+  const result = (a: { stu_answer: string; score: number }): Result => {
+    if (a.stu_answer === '' || a.stu_answer === '[]') return 1;
+    if (a.score === 0) return 2;
+    return a.score === 1 ? 3 : 5;
+  };
+  const byStudent = new Map<string, Map<string, Result>>();
+  for (const a of rows) {
+    const mine = byStudent.get(a.student_id) ?? new Map<string, Result>();
+    mine.set(a.question_id_char, result(a));
+    byStudent.set(a.student_id, mine);
+  }
+  return byStudent;
+}
+
+const resultOf = (f: Figures, student: string, question: string): Result =>
+  f.results.get(student)?.get(question) ?? 1;
+
+/** Adds (`sign` 1) or takes out (-1) what a student counts for in each of their targets. */
+function count(f: Figures, student: string, sign: 1 | -1): void {
+  const figure = f.figures.get(student);
+  const results = f.questions.map((q) => COUNTS[resultOf(f, student, q.question_id_char)]);
+  for (const key of f.targetsOf.get(student) ?? []) {
+    const counts = f.byQuestion.get(key)!;
+    results.forEach((r, i) => {
+      counts[i]![r] += sign;
+    });
+    if (!figure) continue;
+    const t = f.tallies.get(key)!;
+    t.listed += sign;
+    if (figure.is_tijiao !== 1) continue;
+    t.submitted += sign;
+    t.hundredths += sign * Math.round(Number(figure.score_rights) * 100);
+  }
+}
+
+const lastChange = (db: Database) =>
+  statement(db, 'SELECT COALESCE(MAX(seq), 0) FROM hw_sheet_change').pluck().get() as number;
+
+/** Reads the given students' sheets into `f`. */
+function readSheets(db: Database, zyId: number, f: Figures, students: string[]): void {
+  for (const figure of studentFigures(db, zyId, students, f.questions.length))
+    f.figures.set(figure.student_id, figure);
+  for (const [student, results] of resultsOf(db, zyId, students)) f.results.set(student, results);
+}
+
+function figuresFrom(db: Database, zyId: number): Figures {
+  const objects = publication(db, zyId);
+  const questions = questionsOf(db, zyId);
+  const f: Figures = {
+    seen: apart(() => lastChange(db)),
+    questions,
+    figures: new Map(),
+    results: new Map(),
+    targetsOf: new Map(),
+    tallies: new Map(),
+    byQuestion: new Map(),
+  };
+  for (const o of objects) {
+    const key = objectKey(o);
+    f.tallies.set(key, { listed: 0, submitted: 0, hundredths: 0 });
+    f.byQuestion.set(
+      key,
+      questions.map(() => ({
+        no_answer_count: 0,
+        score_wrong_count: 0,
+        score_rirht_count: 0,
+        score_other_count: 0,
+      })),
+    );
+    for (const s of o.students) f.targetsOf.set(s, [...(f.targetsOf.get(s) ?? []), key]);
+  }
+  const everyone = objects[0]!.students;
+  apart(() => readSheets(db, zyId, f, everyone));
+  for (const s of everyone) count(f, s, 1);
+  return f;
+}
+
+/** Takes the sheets changed since `f` last looked into it: each changed student counted again. */
+function takeChanges(db: Database, zyId: number, f: Figures): void {
+  const changes = statement(
+    db,
+    'SELECT student_id, seq FROM hw_sheet_change WHERE zy_id = ? AND seq > ?',
+  ).all(zyId, f.seen) as { student_id: string; seq: number }[];
+  if (changes.length === 0) return;
+  f.seen = Math.max(...changes.map((c) => c.seq));
+  const students = [...new Set(changes.map((c) => c.student_id))].filter((s) => f.targetsOf.has(s));
+  for (const s of students) {
+    count(f, s, -1);
+    f.figures.delete(s);
+    f.results.delete(s);
+  }
+  readSheets(db, zyId, f, students);
+  for (const s of students) count(f, s, 1);
+}
+
+/** The publication's figures as of now. The value is shared and kept: callers only read it. */
+export function figuresOf(db: Database, zyId: number): Figures {
+  const f = keptValue(db, `homework figures\u0000${zyId}`, () => figuresFrom(db, zyId));
+  apart(() => takeChanges(db, zyId, f));
+  return f;
 }
 
 /**
@@ -146,29 +293,11 @@ function listedOf(db: Database, zyId: number): Map<string, string[]> {
   });
 }
 
-type Result = 1 | 2 | 3 | 5;
-
-/** Each published student's result on each question (none: 1), from one statement; kept. */
-function resultsOf(db: Database, zyId: number): Map<string, Result> {
-  return keptValue(db, `homework results\u0000${zyId}`, () => {
-    const rows = statement(
-      db,
-      `SELECT a.student_id, a.question_id_char, a.stu_answer, a.score
-       FROM json_each(@ids) j JOIN q_answer a ON a.student_id = j.value AND a.zy_id = @zy`,
-    ).all({ zy: zyId, ids: JSON.stringify(publication(db, zyId)[0]!.students) }) as {
-      student_id: string;
-      question_id_char: string;
-      stu_answer: string;
-      score: number;
-    }[];
-    // Nothing answered: 1, zero: 2, full marks: 3, other: 5.
-    const result = (a: { stu_answer: string; score: number }): Result => {
-      if (a.stu_answer === '' || a.stu_answer === '[]') return 1;
-      if (a.score === 0) return 2;
-      return a.score === 1 ? 3 : 5;
-    };
-    return new Map(rows.map((a) => [`${a.student_id}\u0000${a.question_id_char}`, result(a)]));
-  });
+interface Question {
+  question_id_char: string;
+  qt_type: number;
+  qt_name: string;
+  sort: number;
 }
 
 function questionsOf(db: Database, zyId: number) {
@@ -176,7 +305,7 @@ function questionsOf(db: Database, zyId: number) {
     db,
     `SELECT q.question_id_char, q.qt_type, q.qt_name, hq.sort FROM q_homework_question hq
        JOIN q_question q ON q.question_id_char = hq.question_id_char WHERE hq.zy_id = ? ORDER BY hq.sort`,
-  ).all(zyId) as { question_id_char: string; qt_type: number; qt_name: string; sort: number }[];
+  ).all(zyId) as Question[];
 }
 
 interface Found {
@@ -225,18 +354,18 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     });
 
   get('/xx/getZyTotalTj', false, ({ zyId, objects }) => {
-    const { questions, targets } = statisticsOf(db, zyId);
+    const { questions, tallies } = figuresOf(db, zyId);
     const pub_list = objects.map((o) => {
-      const t = targets.get(objectKey(o))!;
+      const t = tallies.get(objectKey(o))!;
       return {
         class_name: statisticsName(o.class_name),
         obj_id: o.obj_id,
         obj_type: o.obj_type,
         zy_id: zyId,
-        pub_count: t.figures.length,
+        pub_count: t.listed,
         sub_count: t.submitted,
-        no_sub_count: t.figures.length - t.submitted,
-        score_rights: t.score_rights,
+        no_sub_count: t.listed - t.submitted,
+        score_rights: t.submitted > 0 ? (t.hundredths / 100 / t.submitted).toFixed(2) : '0.00',
         zy_publish_time: '',
         zy_cutoff_time: '',
       };
@@ -284,31 +413,11 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  const resultOf = (results: Map<string, Result>, student: string, question: string): Result =>
-    results.get(`${student}\u0000${question}`) ?? 1;
-  const COUNTS = {
-    1: 'no_answer_count',
-    2: 'score_wrong_count',
-    3: 'score_rirht_count',
-    5: 'score_other_count',
-  } as const;
-
   // Per question, the target's students by result.
   get('/xx/getZyTongJiByQue', true, ({ zyId, object }) => {
-    const stu_list = keptValue(db, `by question\u0000${zyId}\u0000${objectKey(object)}`, () => {
-      const results = resultsOf(db, zyId);
-      return statisticsOf(db, zyId).questions.map((q) => {
-        const counts = {
-          no_answer_count: 0,
-          score_wrong_count: 0,
-          score_rirht_count: 0,
-          score_other_count: 0,
-        };
-        for (const s of object.students) counts[COUNTS[resultOf(results, s, q.question_id_char)]]++;
-        return { ...q, ...counts };
-      });
-    });
-    return ok({ stu_list });
+    const f = figuresOf(db, zyId);
+    const counts = f.byQuestion.get(objectKey(object))!;
+    return ok({ stu_list: f.questions.map((q, i) => ({ ...q, ...counts[i] })) });
   });
 
   // The target's students of one result on one question, with their classes.
@@ -321,9 +430,9 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
       db,
       'SELECT p.person_name, c.class_name FROM person p JOIN class c ON c.class_id = p.class_id WHERE p.person_id = ?',
     );
-    const results = resultsOf(db, zyId);
+    const f = figuresOf(db, zyId);
     const stu_list = object.students
-      .filter((s) => resultOf(results, s, question) === type)
+      .filter((s) => resultOf(f, s, question) === type)
       .map((s) => who.get(s) as { person_name: string; class_name: string } | undefined)
       .filter((r) => r !== undefined)
       .map((r) => ({ class_name: r.class_name, student_name: r.person_name }));

@@ -241,6 +241,11 @@ describe('the work-log stand-in', () => {
       `UPDATE worklog SET log_submit = 2 WHERE log_month = '${LAST_MONTH}' AND person_id = '2001'`,
       `INSERT INTO worklog_member (org_id, person_id) VALUES ('${WORKLOG_ORG}', '2102')`,
       `DELETE FROM worklog WHERE log_month = '${LAST_MONTH}' AND person_id = '2002'`,
+      `UPDATE worklog SET log_month = '2000-01' WHERE id = (SELECT MIN(id) FROM worklog WHERE log_month = '${LAST_MONTH}')`,
+      "INSERT INTO worklog_org VALUES ('other', '其他组')",
+      "INSERT INTO worklog_leader VALUES ('other', '2001')",
+      "UPDATE worklog_member SET org_id = 'other' WHERE person_id = '2101'",
+      "INSERT INTO worklog_member (org_id, person_id) VALUES ('other', '2001')",
     ]) {
       await asked();
       db.prepare(write).run();

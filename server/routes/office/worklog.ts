@@ -2,10 +2,11 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
-import { keptCount, keptValue, numberedPage, statement } from '../../db';
+import { numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import { demoPasswordHash } from '../../passwords';
 import type { Session } from '../../session';
+import { rowCounts, tallyTriggers } from '../../tallies';
 import { demoGuid, seedDemoFiles } from '../files';
 
 // The work log: one log per person and day, departments with their members and leaders, and the
@@ -46,6 +47,12 @@ function periodOf(v: Values): { column: 'log_date' | 'log_month'; value: string;
   }
   return undefined;
 }
+
+/** The period's key in `worklog_dep_tally`. */
+const tallied = (period: { column: 'log_date' | 'log_month'; value: string }) => ({
+  monthly: period.column === 'log_month' ? 1 : 0,
+  value: period.value,
+});
 
 const whole = (v: string | undefined, max = Number.MAX_SAFE_INTEGER) =>
   v !== undefined && /^\d{1,9}$/.test(v) && Number(v) >= 1 && Number(v) <= max ? Number(v) : undefined;
@@ -249,6 +256,27 @@ export const worklog: Area = {
     CREATE INDEX worklog_month ON worklog (log_month, log_date, person_id);
     CREATE INDEX worklog_day ON worklog (log_date, person_id);
     CREATE INDEX worklog_person_month ON worklog (person_id, log_month, log_submit);
+    CREATE INDEX worklog_member_person ON worklog_member (person_id);
+    ${rowCounts('worklog_member', [['org_id', 'TEXT']])}
+    -- A department's logs of each day and each month, on time or not.
+    CREATE TABLE worklog_dep_tally (
+      org_id TEXT NOT NULL, monthly INTEGER NOT NULL, period TEXT NOT NULL, on_time INTEGER NOT NULL,
+      n INTEGER NOT NULL, PRIMARY KEY (org_id, monthly, period, on_time)
+    );
+    ${tallyTriggers(
+      'worklog_dep_tally',
+      (sign, where) => `INSERT INTO worklog_dep_tally (org_id, monthly, period, on_time, n)
+        SELECT m.org_id, x.monthly, CASE x.monthly WHEN 1 THEN w.log_month ELSE w.log_date END,
+          w.log_submit = 1, ${sign}1
+        FROM worklog w JOIN worklog_member m ON m.person_id = w.person_id
+          JOIN (SELECT 0 AS monthly UNION ALL SELECT 1) x
+        WHERE ${where}
+        ON CONFLICT DO UPDATE SET n = n + excluded.n;`,
+      [
+        { table: 'worklog', alias: 'w', key: ['id'], columns: 'person_id, log_date, log_month, log_submit' },
+        { table: 'worklog_member', alias: 'm', key: ['org_id', 'person_id'], columns: 'org_id, person_id' },
+      ],
+    )}
     CREATE TABLE worklog_remind (
       person_id TEXT NOT NULL REFERENCES person(person_id),
       log_date TEXT NOT NULL,
@@ -328,21 +356,17 @@ export const worklog: Area = {
       const period = periodOf(v);
       if (!period) return refused(BAD);
       if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      // Staff see no departments: the figures are the leaders'. Each department's logs are counted along
-      // its members, and kept until a log or a department changes.
-      const counted = (submitted: string) =>
-        `(SELECT COUNT(*) FROM worklog_member m CROSS JOIN worklog w ON w.person_id = m.person_id
-           AND w.${period.column} = @value WHERE m.org_id = o.org_id AND w.log_submit ${submitted})`;
-      const args = { value: period.value, me: session.personId };
-      const log_list = keptValue(db, `departments\u0000${period.column}\u0000${JSON.stringify(args)}`, () =>
-        statement(
-          db,
-          `SELECT o.org_name, o.org_id AS manage_org_id,
-             (SELECT COUNT(*) FROM worklog_member m WHERE m.org_id = o.org_id) AS countNumPerson,
-             ${counted('= 1')} AS onTime, ${counted('<> 1')} AS delayTime
-           FROM worklog_org o JOIN worklog_leader l ON l.org_id = o.org_id AND l.person_id = @me ORDER BY o.org_id`,
-        ).all(args),
-      );
+      // Staff see no departments: the figures are the leaders'.
+      const logs = (onTime: number) =>
+        `COALESCE((SELECT n FROM worklog_dep_tally t WHERE t.org_id = o.org_id AND t.monthly = @monthly
+           AND t.period = @value AND t.on_time = ${onTime}), 0)`;
+      const log_list = statement(
+        db,
+        `SELECT o.org_name, o.org_id AS manage_org_id,
+           COALESCE((SELECT n FROM worklog_member_count c WHERE c.org_id = o.org_id), 0) AS countNumPerson,
+           ${logs(1)} AS onTime, ${logs(0)} AS delayTime
+         FROM worklog_org o JOIN worklog_leader l ON l.org_id = o.org_id AND l.person_id = @me ORDER BY o.org_id`,
+      ).all({ ...tallied(period), me: session.personId });
       return ok({ log_list });
     });
 
@@ -378,12 +402,19 @@ export const worklog: Area = {
       const org = v.org_id ?? '';
       if (!period || !page || !size) return refused(BAD);
       if (!leads(db, session.personId, org)) return refused(NOT_LEADER);
-      // The members as a set: the period's index serves the filter and the order.
-      const where = `w.person_id IN (SELECT person_id FROM worklog_member WHERE org_id = @org) AND w.${period.column} = @value`;
+      // Membership looked up per log rather than the members gathered first (as many as the department
+      // has): the period's index serves the filter and the order.
+      const where = `EXISTS (SELECT 1 FROM worklog_member m WHERE m.org_id = @org AND m.person_id = w.person_id)
+        AND w.${period.column} = @value`;
       const params = { org, value: period.value };
-      const n = keptCount(db, `SELECT COUNT(*) AS n FROM worklog w WHERE ${where}`, params);
-      // A person has one log a day: the date and the person are a row's place in the order. The plus keeps
-      // the person's index out, so that the period's index gives the order.
+      const n = (
+        statement(
+          db,
+          `SELECT COALESCE(SUM(n), 0) AS n FROM worklog_dep_tally
+           WHERE org_id = @org AND monthly = @monthly AND period = @value`,
+        ).get({ org, ...tallied(period) }) as { n: number }
+      ).n;
+      // A person has one log a day: the date and the person are a row's place in the order.
       const rows = numberedPage(
         db,
         `department logs\u0000${JSON.stringify(params)}`,
@@ -393,7 +424,7 @@ export const worklog: Area = {
         (from, skip, limit, order) =>
           statement(
             db,
-            `${LOG_SELECT} WHERE +${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
+            `${LOG_SELECT} WHERE ${where}${from ? ' AND (w.log_date, w.person_id) <= (@date, @person)' : ''}
              ORDER BY w.log_date ${order}, w.person_id ${order} LIMIT @limit OFFSET @skip`,
           ).all({ ...params, ...from, limit, skip }) as LogRow[],
         n,

@@ -207,6 +207,14 @@ describe('the school live rooms stand-in', () => {
       `INSERT INTO live_room (room_id, name, anchor_password, viewer_password, school, owner_id)
        VALUES ('${FIRST_SCHOOL_ROOM - 1}', '最早的', '', '', 1, '2001')`,
       `INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES ('${FIRST_SCHOOL_ROOM - 1}', 1, 2, 0)`,
+      // A second recording, and a first one again for a room whose recordings were all deleted.
+      `INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES ('${FIRST_SCHOOL_ROOM - 1}', 3, 4, 0)`,
+      `INSERT INTO live_recording (room_id, rec_start, rec_end, ready_at) VALUES ('${wangsRoom(1)}', 1, 2, 0)`,
+      `DELETE FROM live_recording WHERE id = (SELECT MAX(id) FROM live_recording WHERE room_id = '${FIRST_SCHOOL_ROOM - 1}')`,
+      `UPDATE live_room SET school = 0 WHERE room_id = '${wangsRoom(4)}'`,
+      `UPDATE live_room SET owner_id = '2001' WHERE room_id = '${wangsRoom(2)}'`,
+      `DELETE FROM live_recording WHERE room_id = '${FIRST_SCHOOL_ROOM - 1}'`,
+      `DELETE FROM live_room WHERE room_id = '${FIRST_SCHOOL_ROOM - 1}'`,
     ]) {
       if (write) db.prepare(write).run();
       expect(await ask(), write).toEqual(plain());

@@ -3,9 +3,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
-import { keptCount, numberedPage, statement } from '../../db';
+import { numberedPage, statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { countedRows, rowCounts, tallyTriggers } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
 
@@ -251,7 +252,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const page = paging(v);
     if (!page || !v.area_code) return refused(BAD_INPUT);
     const where = `school = 1 AND EXISTS (SELECT 1 FROM live_recording c WHERE c.room_id = r.room_id)`;
-    const n = keptCount(db, `SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`, []);
+    const n = Number(statement(db, 'SELECT n FROM live_room_recorded WHERE school = 1').pluck().get() ?? 0);
     const rooms = roomPage('name, created_at', where, {}, page, n) as {
       room_id: string;
       name: string;
@@ -277,7 +278,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!page) return refused(BAD_INPUT);
     const where = 'school = 1 AND owner_id = @me';
     const args = { me: session.personId };
-    const n = keptCount(db, `SELECT COUNT(*) AS n FROM live_room r WHERE ${where}`, args);
+    const n = countedRows(db, 'live_room', ['school', 'owner_id'], [1, session.personId]);
     const list = roomPage(
       `room_id AS LIVE_ROOM_ID, name AS LIVE_NAME, anchor_password AS LIVE_PASSWORD, live_status AS LIVE_STATUS,
        file_id AS FILE_ID, start_time AS LIVE_START_TIME, end_time AS LIVE_END_TIME`,
@@ -375,6 +376,24 @@ export const live: Area = {
     CREATE INDEX live_recording_room ON live_recording (room_id, rec_start);
     CREATE INDEX live_room_school ON live_room (school, room_id);
     CREATE INDEX live_room_owner ON live_room (school, owner_id, room_id);
+    ${rowCounts('live_room', [
+      ['school', 'INTEGER'],
+      ['owner_id', 'TEXT'],
+    ])}
+    ${rowCounts('live_recording', [['room_id', 'TEXT']])}
+    -- The rooms with a recording, by school or not.
+    CREATE TABLE live_room_recorded (school INTEGER PRIMARY KEY, n INTEGER NOT NULL);
+    ${tallyTriggers(
+      'live_room_recorded',
+      (sign, where) => `INSERT INTO live_room_recorded (school, n)
+        SELECT r.school, ${sign}1 FROM live_room r JOIN live_recording_count k ON k.room_id = r.room_id
+        WHERE k.n > 0 AND ${where}
+        ON CONFLICT DO UPDATE SET n = n + excluded.n;`,
+      [
+        { table: 'live_room', alias: 'r', key: ['room_id'], columns: 'room_id, school' },
+        { table: 'live_recording_count', alias: 'k', key: ['room_id'], columns: 'n' },
+      ],
+    )}
   `,
   seed,
   routes,
