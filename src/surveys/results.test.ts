@@ -5,9 +5,8 @@ import { NetworkError, type Transport, type WireRequest } from '../platform/http
 import { testModules } from '../platform/modules';
 import { TestApp } from '../platform/test/harness';
 import { sent, signedApp } from '../questions/testing';
-import { STANDIN_ACTION } from '../runtime/testing';
+import { STANDIN_ACTION, signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
-import { phone } from '../social/testing';
 import { shares } from './chart';
 
 let app: TestApp | undefined;
@@ -323,7 +322,7 @@ describe('the teaching-plan check, answered by the stand-in', () => {
     ['liu_yang, who teaches 三年级1班', 'liu_yang', ['j_left:基本图表', 'j_right:答卷详情']],
     ['han_jing, who teaches no class', 'han_jing', ['j_chart:基本图表']],
   ])('gives %s its footer for the class’s questionnaire', async (_, login, shown) => {
-    const p = await phone(login);
+    const p = await signedInApp(login);
     try {
       p.app.server.standIn.db
         .prepare("UPDATE survey SET source = 1, org_type = 105, org_id = '301', is_pub = 1 WHERE id = 604")
