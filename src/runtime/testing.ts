@@ -3,7 +3,7 @@ import { createStandIn, type StandInServer } from '../../server/app';
 import { loadSettings as loadServerSettings } from '../../server/settings';
 import { type SignedIn, signIn } from '../../server/testing';
 import type { Container, Literal } from '../platform/container';
-import { NetworkError, type Transport } from '../platform/http';
+import { NetworkError, type Transport, type WireRequest } from '../platform/http';
 import { testModules } from '../platform/modules';
 import { definePage, type PageDefinition } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
@@ -86,7 +86,7 @@ const SESSION_PREFS = [
 ] as const;
 
 /** Holds a request until the promise settles ("fail": the network fails it); the path is the URL's. */
-export type Gate = (path: string) => Promise<'fail' | undefined>;
+export type Gate = (path: string, req: WireRequest) => Promise<'fail' | undefined>;
 
 /**
  * Paths of the platform (after the action prefix) the test answers itself, from the values sent, at once
@@ -173,7 +173,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
       failed.push({ ...req.fields });
       throw new NetworkError('unreachable');
     }
-    if ((await gate?.(url.pathname)) === 'fail') throw new NetworkError('no connection');
+    if ((await gate?.(url.pathname, req)) === 'fail') throw new NetworkError('no connection');
     return real(req, signal, progress);
   };
   const app = await TestApp.start({
