@@ -110,6 +110,13 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs' | 'transpo
   root?: PageDefinition;
 }
 
+export interface SystemNotice {
+  target_list: { target_login_name: string }[];
+  param_num: string;
+  sysmsg_code: string;
+  params_list: Record<string, string>;
+}
+
 export interface SignedInApp {
   app: TestApp;
   doubles: ReturnType<typeof testModules>;
@@ -124,6 +131,8 @@ export interface SignedInApp {
   answered: Array<{ path: string; values: Record<string, unknown> }>;
   /** What the requests of a platform path carried, oldest first. */
   sent(path: string): Record<string, unknown>[];
+  /** The system messages sent, as their records, oldest first. */
+  notices(): SystemNotice[];
   gate(fn: Gate | undefined): void;
   /** Waits (settling the app, on real time even under a fake clock) until the condition holds. */
   until(cond: () => boolean, ms?: number): Promise<void>;
@@ -193,6 +202,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   const session = await signIn(server, `${login}_${deployment}`);
   for (const key of SESSION_PREFS) if (session[key] !== undefined) app.prefs.set(key, String(session[key]));
   app.prefs.set('login_name', `${login}_${deployment}`);
+  app.prefs.set('mac_addr', session.person_id);
   for (const [k, v] of Object.entries(prefs)) v === undefined ? app.prefs.remove(k) : app.prefs.set(k, v);
   const kept = { ...secrets, token_ypt: session.token_ypt };
   if (tickets) Object.assign(kept, { mytoken: session.token, sso_token: session.sso_token });
@@ -211,6 +221,8 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     failed,
     answered,
     sent: (path) => sentTo(app, path),
+    notices: () =>
+      sentTo(app, '/rongcloud/sendSystemMessage').map((r) => JSON.parse(String(r.sysmsg_json ?? '{}'))),
     gate(fn) {
       gate = fn;
     },

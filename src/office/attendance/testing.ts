@@ -52,10 +52,9 @@ export async function fileAsLiuYang(server: StandInServer, over: Record<string, 
 
 /** The system messages sent, oldest first, as "target:code:param|param...". */
 export const messages = (p: SignedInApp) =>
-  p.sent('/rongcloud/sendSystemMessage').map((m) => {
-    const msg = JSON.parse(String(m.sysmsg_json));
-    const params = Object.values(msg.params_list as Record<string, string>).filter(Boolean);
-    return `${msg.target_list[0].target_login_name}:${msg.sysmsg_code}:${params.join('|')}`;
+  p.notices().map((msg) => {
+    const params = Object.values(msg.params_list).filter(Boolean);
+    return `${msg.target_list[0]!.target_login_name}:${msg.sysmsg_code}:${params.join('|')}`;
   });
 
 /** The deployment's settings with the bureaus whose punch-in views show sign-ins only. */
