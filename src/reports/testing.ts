@@ -1,13 +1,13 @@
 import type { TestApp } from '../platform/test/harness';
-import { signedApp } from '../questions/testing';
 import { SETTINGS_PATH } from '../runtime/settings';
+import { signedInApp } from '../runtime/testing';
 
 // The score pages signed in as a person of the demo school.
 
 export const PHONE = 'widget://html/yingyong/cjfxXs/';
 
-export async function scoreApp(...args: Parameters<typeof signedApp>) {
-  const signed = await signedApp(...args);
+export async function scoreApp(...args: Parameters<typeof signedInApp>) {
+  const signed = await signedInApp(...args);
   // The demo student's ticket, as the browser gets it in the settings the server serves.
   const served = await signed.app.server.inject({ url: '/widget/res/settings.json' });
   const settings = JSON.parse((await signed.app.files.readText(SETTINGS_PATH)) ?? '{}');

@@ -94,7 +94,7 @@ export type Gate = (path: string, req: WireRequest) => Promise<'fail' | undefine
  */
 export type Answers = Record<string, (values: Record<string, unknown>) => unknown>;
 
-export interface SignedInOptions extends Omit<TestAppOptions, 'prefs' | 'transport'> {
+export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   /** The deployment the login belongs to; wrelq unless given. */
   deployment?: string;
   /** Beside the session's, or in place of them; undefined leaves a key out. */
@@ -164,7 +164,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   const owned = !rest.server;
   const server = rest.server ?? (await createStandIn({ settings }));
   prepare?.(server);
-  const real = standInTransport(server, settings);
+  const real = rest.transport ?? standInTransport(server, settings);
   const failing = new Set<string>();
   const failed: Record<string, string>[] = [];
   const answered: SignedInApp['answered'] = [];
