@@ -104,6 +104,8 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   /** Keeps the messaging and single-sign-on tickets of the session too. */
   tickets?: boolean;
   answers?: Answers;
+  /** Paths failing from the start (see `SignedInApp.failing`). */
+  failing?: string[];
   /** Runs on the stand-in before the app starts. */
   prepare?: (server: StandInServer) => void;
   /** Opened as the main window "root" once signed in, with the settings read. */
@@ -155,6 +157,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     secrets = {},
     tickets,
     answers = {},
+    failing: failingFirst = [],
     prepare,
     root,
     ...rest
@@ -165,7 +168,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   const server = rest.server ?? (await createStandIn({ settings }));
   prepare?.(server);
   const real = rest.transport ?? standInTransport(server, settings);
-  const failing = new Set<string>();
+  const failing = new Set(failingFirst);
   const failed: Record<string, string>[] = [];
   const answered: SignedInApp['answered'] = [];
   let gate: Gate | undefined;

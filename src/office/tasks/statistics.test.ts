@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
-import { openTaskApp } from './testing';
 import { share } from './tj_frame';
 
 let w: SignedInApp | undefined;
@@ -170,18 +169,15 @@ describe('task statistics', () => {
 
   it('a counterpart list without anybody says 暂无人员', async () => {
     // 韩静 published no task: she has no assignees.
-    const opened = await openTaskApp('han_jing', new Set());
-    try {
-      await opened.p.app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type: 2 });
-      await opened.p.app.settle();
-      await opened.p.app.page('rwgl_tj_window', 'rwgl_tj_frame').tap('#j_person');
-      await opened.p.app.settle();
-      const people = opened.p.app.page('rwgl_tj_window', 'rwgl_tj_person_frame');
-      expect(people.text('.tj-heading')).toBe('承接人');
-      expect(people.text('#j_empty')).toBe('暂无人员');
-    } finally {
-      await opened.close();
-    }
+    w = await signedInApp('han_jing');
+    app = w.app;
+    await app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type: 2 });
+    await app.settle();
+    await stats().tap('#j_person');
+    await app.settle();
+    const people = app.page('rwgl_tj_window', 'rwgl_tj_person_frame');
+    expect(people.text('.tj-heading')).toBe('承接人');
+    expect(people.text('#j_empty')).toBe('暂无人员');
   });
 
   it('a failed request keeps the page and says so', async () => {
