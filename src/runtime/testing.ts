@@ -108,8 +108,8 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   failing?: string[];
   /** Runs on the stand-in before the app starts. */
   prepare?: (server: StandInServer) => void;
-  /** Opened as the main window "root" once signed in, with the settings read. */
-  root?: PageDefinition;
+  /** Opened as the main window "root" once signed in, with the settings read; true: a page doing nothing. */
+  root?: PageDefinition | true;
 }
 
 export interface SystemNotice {
@@ -148,6 +148,8 @@ export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
     .filter((r) => r.path === `/korvane_yy${path}`)
     .map((r) => ({ ...r.query, ...((r.body as Record<string, unknown> | undefined) ?? {}) }));
 }
+
+const BLANK_ROOT = definePage({ name: 'root', setup: () => ({}) });
 
 /** Signs in against the in-process stand-in as the demo login ("wang_fang"), as the sign-in page keeps it. */
 export async function signedInApp(login: string, opts: SignedInOptions = {}): Promise<SignedInApp> {
@@ -193,6 +195,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     server,
     transport,
     modules: { ...doubles.modules, ...rest.modules },
+    pages: root ? { 'html/root': root === true ? BLANK_ROOT : root, ...rest.pages } : rest.pages,
     prefs: { BASE_URL_ACTION: STANDIN_ACTION, BASE_APP_TYPE: '2', BASE_SERVER_NAME: deployment },
   });
   if (owned) {
@@ -204,6 +207,7 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   }
   const session = await signIn(server, `${login}_${deployment}`);
   for (const key of SESSION_PREFS) if (session[key] !== undefined) app.prefs.set(key, String(session[key]));
+  if (session.roles !== undefined) app.prefs.set('roles', JSON.stringify(session.roles));
   app.prefs.set('login_name', `${login}_${deployment}`);
   app.prefs.set('mac_addr', session.person_id);
   for (const [k, v] of Object.entries(prefs)) v === undefined ? app.prefs.remove(k) : app.prefs.set(k, v);
@@ -241,6 +245,12 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
     },
     close: () => app.close(),
   };
+}
+
+/** Waits for work that pages start from answers already at hand (settings, secrets, dialogs). */
+export async function settled(app: TestApp): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+  await app.settle();
 }
 
 /** Whole pages with the stand-in in-process: slow on a busy machine. */
