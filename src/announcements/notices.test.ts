@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../platform/test/harness';
-import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../runtime/testing';
+import { settled, signedInApp } from '../runtime/testing';
 
 let app: TestApp;
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../../runtime/testing';
+import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 import { DETAIL_FAILED } from './bjtz_content_frame';
 
 let app: TestApp;
