@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { createStandIn, type StandInServer } from '../../server/app';
+import { DEMO_PASSWORD } from '../../server/passwords';
 import { loadSettings as loadServerSettings } from '../../server/settings';
 import { type SignedIn, signIn } from '../../server/testing';
 import type { Container, Literal } from '../platform/container';
@@ -101,7 +102,7 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   prefs?: Record<string, string | undefined>;
   /** Beside the platform ticket, in the protected store. */
   secrets?: Record<string, string>;
-  /** Keeps the messaging and single-sign-on tickets of the session too. */
+  /** Keeps the rest of the protected record too, as the sign-in page does: tickets, password, messaging keys. */
   tickets?: boolean;
   answers?: Answers;
   /** Paths failing from the start (see `SignedInApp.failing`). */
@@ -212,7 +213,14 @@ export async function signedInApp(login: string, opts: SignedInOptions = {}): Pr
   app.prefs.set('mac_addr', session.person_id);
   for (const [k, v] of Object.entries(prefs)) v === undefined ? app.prefs.remove(k) : app.prefs.set(k, v);
   const kept = { ...secrets, token_ypt: session.token_ypt };
-  if (tickets) Object.assign(kept, { mytoken: session.token, sso_token: session.sso_token });
+  if (tickets)
+    Object.assign(kept, {
+      mytoken: session.token,
+      sso_token: session.sso_token,
+      login_pad: DEMO_PASSWORD,
+      rong_key: String(session.rong_key),
+      rong_secret: String(session.rong_secret),
+    });
   for (const [k, v] of Object.entries(kept)) await app.secrets.set(k, v);
   if (root) {
     await app.open('widget://html/root', {}, 'root');
