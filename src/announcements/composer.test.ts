@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../platform/test/harness';
-import { PEOPLE, settled, startAs } from './testing';
+import { type SignedInApp, settled, signedInApp } from '../runtime/testing';
 
 let app: TestApp;
-let doubles: Awaited<ReturnType<typeof startAs>>['doubles'];
+let doubles: SignedInApp['doubles'];
 afterEach(async () => {
   await app?.close();
 });
 
 async function openComposer(type = 1) {
-  ({ app, doubles } = await startAs(PEOPLE.wang_fang));
+  ({ app, doubles } = await signedInApp('wang_fang', { root: true }));
   await app.open('widget://html/yingyong/notice_add_window', { header_h: 45, type }, 'notice_add_window');
   await settled(app);
   return app.page('notice_add_window', 'notice_add_frame');
@@ -166,7 +166,7 @@ describe('the announcement composer', () => {
 
 describe('the edit page', () => {
   it('loads the text before the first picture and the pictures into the strip, and updates the same record', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.wang_fang));
+    ({ app, doubles } = await signedInApp('wang_fang', { root: true }));
     const row = app.server.standIn.db
       .prepare("SELECT notice_id FROM announcement WHERE title = '学校公告第11期'")
       .get() as { notice_id: number };
@@ -196,7 +196,7 @@ describe('the edit page', () => {
 
 describe('the receiver picker', () => {
   async function openPicker(params: Record<string, string> = {}, staff?: [string, string, string][]) {
-    ({ app, doubles } = await startAs(PEOPLE.wang_fang));
+    ({ app, doubles } = await signedInApp('wang_fang', { root: true }));
     const db = app.server.standIn.db;
     if (staff) {
       db.prepare('DELETE FROM staff_member').run();

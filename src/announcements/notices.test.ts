@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../platform/test/harness';
-import { PEOPLE, settled, startAs } from './testing';
+import { settled, signedInApp } from '../runtime/testing';
 
 let app: TestApp;
 afterEach(async () => {
   await app?.close();
 });
 
-async function openNotices(who: keyof typeof PEOPLE, prefs: Record<string, string> = {}) {
-  ({ app } = await startAs(PEOPLE[who], { prefs }));
+async function openNotices(who: 'wang_fang' | 'liu_yang' | 'li_ming', prefs: Record<string, string> = {}) {
+  ({ app } = await signedInApp(who, { root: true, prefs }));
   await app.open('widget://html/yingyong/notice_index_window', { header_h: 45 }, 'notice_index_window');
   await settled(app);
   return app.page('notice_index_window');
@@ -88,7 +88,7 @@ describe('the announcements window', () => {
 
 describe('the announcement list', () => {
   it('reloads the pages covered after a delete, and goes on with the next page', async () => {
-    ({ app } = await startAs(PEOPLE.wang_fang));
+    ({ app } = await signedInApp('wang_fang', { root: true }));
     const add = app.server.standIn.db.prepare(
       `INSERT INTO announcement (title, type, level, content, bureau_id, author_id, create_time)
        VALUES (?, 1, 1, 'x', '41001', '2001', '2026-11-01 08:00:00')`,
@@ -156,13 +156,13 @@ describe('the announcement list', () => {
 
 describe('the announcement detail', () => {
   async function openDetail(
-    who: keyof typeof PEOPLE,
+    who: 'wang_fang' | 'liu_yang' | 'li_ming',
     title: string,
     pageParam: Record<string, unknown>,
     before: (db: TestApp['server']['standIn']['db']) => void = () => {},
   ) {
     await app?.close();
-    ({ app } = await startAs(PEOPLE[who]));
+    ({ app } = await signedInApp(who, { root: true }));
     before(app.server.standIn.db);
     const row = app.server.standIn.db
       .prepare('SELECT notice_id FROM announcement WHERE title = ?')

@@ -4,7 +4,7 @@ import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { appPictureUrl, cleanText, tileKind } from './answers';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
 
@@ -15,7 +15,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Doubles = Awaited<ReturnType<typeof signedApp>>['doubles'];
+type Doubles = Awaited<ReturnType<typeof signedInApp>>['doubles'];
 let doubles: Doubles;
 const SUBJECTIVE = 4;
 
@@ -34,7 +34,7 @@ async function openAnswer(
             : inner(req, signal, progress);
       })()
     : undefined;
-  ({ app, doubles } = await signedApp(opts.login ?? 'li_ming', {
+  ({ app, doubles } = await signedInApp(opts.login ?? 'li_ming', {
     ...(server && transport ? { server, transport } : {}),
     ...(opts.profile ? { profile: opts.profile } : {}),
   }));
@@ -57,8 +57,8 @@ async function pick(...names: string[]) {
     await app!.files.write(`fs://picked/${n}`, new Uint8Array([0x89, 0x50, 0x4e, 0x47, i]));
   doubles.mediaScanner.willPick(...names.map((n) => `fs://picked/${n}`));
 }
-const uploads = () => sent(app!, '/res/newUpload/');
-const registrations = () => sent(app!, '/ypt/res/insert_resource_base_info');
+const uploads = () => sentTo(app!, '/res/newUpload/');
+const registrations = () => sentTo(app!, '/ypt/res/insert_resource_base_info');
 
 describe('subjective answers by volume', () => {
   it('an album picture uploads under down/Material, registers and shows its tile; the sheet counts it', async () => {
@@ -89,7 +89,7 @@ describe('subjective answers by volume', () => {
     expect(p.text('#j_no_answer')).toBe('暂无附件答案');
   });
 
-  it('an album run stops at a jpeg: the one before stays, the one after is not sent; the picker counts what is left', async () => {
+  it('an album run stops at a jpeg: the one before stays, the one after is not sentTo; the picker counts what is left', async () => {
     const p = await openAnswer(DAOXUE_NEW_XS);
     await pick('a.png', 'b.jpeg', 'c.png');
     app!.dialogs.willAnswer(1);
@@ -119,7 +119,7 @@ describe('subjective answers by volume', () => {
     await p.tap('#j_btn_audio');
     await p.call('uploadAmr', 'fs://rec/clip.amr', '4');
     await vi.waitFor(() => expect(p.root.querySelectorAll('.gs-tile')).toHaveLength(1));
-    expect(sent(app!, '/kelvrt/addAppAnnex')[0]).toMatchObject({ extension: 'amr', duration: '4' });
+    expect(sentTo(app!, '/kelvrt/addAppAnnex')[0]).toMatchObject({ extension: 'amr', duration: '4' });
     expect(registrations()[0]).toMatchObject({ resource_format: 'mp3' });
     expect(app!.dialogs.toasts()).toContain('保存成功');
     // The tile plays over the practice; back closes the player and leaves the practice open.
@@ -179,7 +179,7 @@ describe('subjective answers by subject', () => {
     expect(p.text('#j_no_answer')).toBe('暂时没有我的答案');
   });
 
-  it('an upload failing three times is sent again until it is stored', async () => {
+  it('an upload failing three times is sentTo again until it is stored', async () => {
     let refusals = 0;
     const p = await openAnswer(DAOXUE_JY_XS, {
       refuse: (url) => url.includes('/res/newUpload/') && ++refusals <= 3,

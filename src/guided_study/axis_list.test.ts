@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { coursewareGate } from './axis_list_frame';
 
 let app: TestApp | undefined;
@@ -10,7 +10,7 @@ afterEach(async () => {
 });
 
 async function openList(name: 'daoxue' | 'kejian', login: 'li_ming' | 'zhao_qiang' = 'li_ming') {
-  const s = await signedApp(login, { profile: { screenMode: 'pad' } });
+  const s = await signedInApp(login, { profile: { screenMode: 'pad' } });
   app = s.app;
   await app.open(`widget://html/ipad/${name}/${name}_index_window`, { header_h: 45 });
   return s.doubles;
@@ -35,10 +35,10 @@ describe('the tablet units by subject', () => {
 
     const win = app!.page('daoxue_index_window');
     await win.type('#search-input', ' 数学 导学2 ');
-    expect(sent(app!, '/ypt/space/lead/get_lead_stu_list').at(-1)).toMatchObject({ keyword: '数学导学2' });
+    expect(sentTo(app!, '/ypt/space/lead/get_lead_stu_list').at(-1)).toMatchObject({ keyword: '数学导学2' });
     expect(list('daoxue').text('#j_list')).toContain('数学导学2');
     await win.tap('#j_search_clear');
-    expect(sent(app!, '/ypt/space/lead/get_lead_stu_list').at(-1)).toMatchObject({ keyword: '' });
+    expect(sentTo(app!, '/ypt/space/lead/get_lead_stu_list').at(-1)).toMatchObject({ keyword: '' });
   });
 
   it('a tap marks the unit read for the child, hides its dot and opens the unit under its name', async () => {
@@ -46,7 +46,7 @@ describe('the tablet units by subject', () => {
     const row = list('daoxue').get('.gs-axis-item[data-id="6001"]');
     expect(row.querySelector('.gs-dot')).not.toBeNull();
     await list('daoxue').tap('.gs-axis-item[data-id="6001"]');
-    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
       lead_id: '6001',
       student_id: '1002',
     });
@@ -73,8 +73,8 @@ describe('the courseware by subject', () => {
     expect(headings('kejian')).toEqual(['2026年10月', '2026年9月', '2025年12月']);
     await list('kejian').tap('.gs-axis-item[data-id="5301"]');
     expect(app!.dialogs.alerts()).toContain('正在生成预览中，请稍候查看。');
-    expect(sent(app!, '/tongji/tj_view')).toHaveLength(1);
-    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status')).toEqual([
+    expect(sentTo(app!, '/tongji/tj_view')).toHaveLength(1);
+    expect(sentTo(app!, '/ypt/space/lead/update_publish_stu_read_status')).toEqual([
       expect.objectContaining({ lead_id: '5301' }),
     ]);
     expect(list('kejian').$('.gs-axis-item[data-id="5301"] .gs-dot')).toBeNull();

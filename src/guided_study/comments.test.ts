@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { commentLines, praiseNames } from './comments';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS } from './family';
 
@@ -16,7 +16,7 @@ const unit = () => app!.page(F.detail, F.detailFrame);
 
 async function openUnit(login: 'li_ming' | 'zhao_qiang' = 'li_ming', id = '6001') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedApp(login));
+  ({ app } = await signedInApp(login));
   await app.open(`${F.folder}${F.detail}`, { header_h: 45, id });
 }
 const later = async (ms: number) => {
@@ -43,7 +43,7 @@ describe('the praise and comments of a unit', () => {
     expect(unit().root.querySelectorAll('.gs-comment')).toHaveLength(23);
     await unit().reachBottom();
     expect(app!.dialogs.toasts()).toContain('已加载全部数据');
-    expect(sent(app!, '/bbs/topic/view').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/bbs/topic/view').at(-1)).toMatchObject({
       pageSize: '10',
       type_id: 'spaceGuidance6001',
     });
@@ -86,10 +86,10 @@ describe('the praise and comments of a unit', () => {
   });
 
   it('the by-volume unit shows neither praise nor comments', async () => {
-    ({ app } = await signedApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
     await app.open(`${DAOXUE_NEW_XS.folder}${DAOXUE_NEW_XS.detail}`, { header_h: 45, id: '5002' });
     expect(app.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.detailFrame).$('#j_talk')).toBeNull();
-    expect(sent(app, '/bbs/topic/view')).toHaveLength(0);
+    expect(sentTo(app, '/bbs/topic/view')).toHaveLength(0);
   });
 });
 
@@ -111,7 +111,7 @@ describe('the comment composer', () => {
     expect(field.value).toBe('  好的  ');
     await app!.page('daoxueJyXs_comment_window').tap('#j_publish');
     await app!.page('daoxueJyXs_comment_window').tap('#j_publish');
-    const posts = sent(app!, '/ypt/bbs/message/save');
+    const posts = sentTo(app!, '/ypt/bbs/message/save');
     expect(posts).toHaveLength(1);
     expect(posts[0]).toMatchObject({
       context: '  好的  ',
@@ -120,9 +120,9 @@ describe('the comment composer', () => {
       person_id: '1001',
     });
     expect(app!.dialogs.toasts()).toContain('评论成功');
-    const before = sent(app!, '/bbs/topic/view').length;
+    const before = sentTo(app!, '/bbs/topic/view').length;
     await later(1900);
-    expect(sent(app!, '/bbs/topic/view').length).toBe(before + 1);
+    expect(sentTo(app!, '/bbs/topic/view').length).toBe(before + 1);
     expect(app!.windowNames()).toContain('daoxueJyXs_comment_window');
     await later(100);
     expect(app!.windowNames()).not.toContain('daoxueJyXs_comment_window');
@@ -135,7 +135,7 @@ describe('the comment composer', () => {
     expect(app!.page('daoxueJyXs_comment_window').text('#mTitle')).toBe('写评论');
     await composer().type('#j_context', '新评论');
     await app!.page('daoxueJyXs_comment_window').tap('#j_publish');
-    expect(sent(app!, '/ypt/bbs/message/save')[0]).toMatchObject({ parent_id: '' });
+    expect(sentTo(app!, '/ypt/bbs/message/save')[0]).toMatchObject({ parent_id: '' });
   });
 });
 

@@ -4,7 +4,7 @@ import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -22,14 +22,14 @@ const LOOKUPS = [
   '/ypt/schemeCtl/getStandardSchemeBySubject',
   '/ypt/bkCtl/getVolumeByScheme',
 ];
-const lookups = () => LOOKUPS.map((p) => sent(app!, p).length);
+const lookups = () => LOOKUPS.map((p) => sentTo(app!, p).length);
 
 async function openCatalogue(
   login: 'li_ming' | 'zhao_qiang' = 'li_ming',
   prefs: Record<string, string> = {},
 ) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedApp(login, { prefs }));
+  ({ app } = await signedInApp(login, { prefs }));
   await app.open(INDEX, { header_h: 45 });
   vi.advanceTimersByTime(300);
   await app.settle();
@@ -79,9 +79,9 @@ describe('the volume catalogue', () => {
     expect(lookups()).toEqual(before);
     expect(frame().text('#j_textbook')).toBe('暂无版本 -> 暂无教材');
     // The phone asks no list for an empty volume.
-    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').every((v) => v.volume_id !== '')).toBe(
-      true,
-    );
+    expect(
+      sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').every((v) => v.volume_id !== ''),
+    ).toBe(true);
   });
 
   it('a stored choice of the same person and student is used without lookups; another child’s is not', async () => {
@@ -118,7 +118,7 @@ describe('the volume catalogue', () => {
     await openCatalogue();
     await chooseSubject('数学');
     await frame().tap('.gs-item[data-id="5002"]');
-    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
       lead_id: '5002',
       student_id: '1001',
     });
@@ -129,14 +129,14 @@ describe('the volume catalogue', () => {
     expect(content.innerHTML).not.toContain('onerror');
     expect(content.innerHTML).not.toContain('javascript:');
     expect(content.querySelector('img')?.getAttribute('src')).toMatch(/^http.*\/korvane_yy\/html\/thumb/);
-    const loads = sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
+    const loads = sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
     await app!.back();
     expect(app!.windowNames()).not.toContain('daoxueNewXs_detail_window');
-    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length).toBe(loads + 1);
+    expect(sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length).toBe(loads + 1);
     expect(frame().root.querySelectorAll('.gs-dot')).toHaveLength(0);
     // A boutique unit goes to the boutique read state.
     await frame().tap('.gs-item[data-id="5001"]');
-    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/space/lead_stu/save_boutique_read_status').at(-1)).toMatchObject({
       k_l_id: '5001',
       b_type: '2',
     });
@@ -147,7 +147,7 @@ describe('the volume catalogue', () => {
     await chooseSubject('数学');
     const progress = vi.spyOn(app!.dialogs, 'showProgress');
     await switchTeacherOnly(frame());
-    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
       is_publish: '1',
     });
     expect(progress).toHaveBeenCalledWith(expect.objectContaining({ title: '加载中...' }));
@@ -166,7 +166,7 @@ describe('the courseware catalogue', () => {
   const KJ = 'kejianJyXs_index_window';
   const kj = () => app!.page(KJ, 'kejianJyXs_index_frame');
   async function openCourseware() {
-    ({ app } = await signedApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
     await app.open('widget://html/yingyong/kejianJyXs/kejianJyXs_index_window', { header_h: 45 });
     const items = [...app.page(KJ, 'common_nav_frame').root.querySelectorAll<HTMLElement>('.nav-item')];
     const index = items.findIndex((e) => e.textContent?.trim() === '数学');
@@ -175,7 +175,7 @@ describe('the courseware catalogue', () => {
 
   it('lists courseware of the volume with thumbnails; a 语文 volume without any says so', async () => {
     await openCourseware();
-    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
       res_type: '2',
       scheme_id: '21',
     });
@@ -189,10 +189,10 @@ describe('the courseware catalogue', () => {
   it('a tap counts a view, marks an unread item read and opens its file; audio closes back to the list', async () => {
     await openCourseware();
     await kj().tap('.gs-item[data-id="5203"]');
-    expect(sent(app!, '/resCtl/saveResPreviewCount')).toEqual([
+    expect(sentTo(app!, '/resCtl/saveResPreviewCount')).toEqual([
       expect.objectContaining({ resIdInt: '5011' }),
     ]);
-    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status')).toEqual([
+    expect(sentTo(app!, '/ypt/space/lead/update_publish_stu_read_status')).toEqual([
       expect.objectContaining({ lead_id: '5203', student_id: '1001' }),
     ]);
     expect(kj().$('.gs-item[data-id="5203"] .gs-dot')).toBeNull();
@@ -202,19 +202,19 @@ describe('the courseware catalogue', () => {
     expect(app!.windowNames()).toContain(KJ);
     // An unread boutique item is marked read by the boutique request; a read one sends only the view.
     await kj().tap('.gs-item[data-id="5201"]');
-    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
+    expect(sentTo(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
     await kj().pullDown();
     await kj().tap('.gs-item[data-id="5201"]');
-    expect(sent(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
-    expect(sent(app!, '/resCtl/saveResPreviewCount')).toHaveLength(3);
+    expect(sentTo(app!, '/ypt/space/lead_stu/save_boutique_read_status')).toHaveLength(1);
+    expect(sentTo(app!, '/resCtl/saveResPreviewCount')).toHaveLength(3);
   });
 
   it('the teacher-only switch reloads without the progress indicator', async () => {
     await openCourseware();
     const progress = vi.spyOn(app!.dialogs, 'showProgress');
-    const loads = sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
+    const loads = sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').length;
     await switchTeacherOnly(kj());
-    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id')).toHaveLength(loads + 1);
+    expect(sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id')).toHaveLength(loads + 1);
     expect(progress).not.toHaveBeenCalled();
   });
 });
@@ -223,7 +223,7 @@ describe('the tablet volume catalogue', () => {
   const WIN_PAD = 'daoxueNew_index_window';
   const pad = () => app!.page(WIN_PAD, 'daoxueNew_index_frame');
   async function openPad(prefs: Record<string, string> = {}) {
-    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' }, prefs }));
+    ({ app } = await signedInApp('li_ming', { profile: { screenMode: 'pad' }, prefs }));
     await app.open('widget://html/ipad/daoxueNew/daoxueNew_index_window', { header_h: 45 });
     await choosePadSubject('数学');
   }
@@ -271,7 +271,7 @@ describe('the tablet volume catalogue', () => {
         });
       return answer;
     };
-    ({ app } = await signedApp('li_ming', { server, transport, profile: { screenMode: 'pad' } }));
+    ({ app } = await signedInApp('li_ming', { server, transport, profile: { screenMode: 'pad' } }));
     const close = app.close.bind(app);
     app.close = async () => {
       await close();
@@ -321,7 +321,7 @@ describe('the tablet volume catalogue', () => {
     expect(pad().get('#j_textbook').textContent).toBe('暂无版本\u00a0->\u00a0暂无教材');
     // Restored placeholders carry the switch control, and the tablet asks the list all the same.
     expect(pad().text('#j_switch')).toBe('（点击可切换）');
-    expect(sent(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/space/lead_stu/get_res_list_by_volume_id').at(-1)).toMatchObject({
       volume_id: '',
       student_id: '1001',
     });

@@ -5,7 +5,7 @@ import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
 import type { QuestionItem } from '../questions/record';
-import { signedApp } from '../questions/testing';
+import { signedInApp } from '../runtime/testing';
 import { embeddedItems, judgeTypeOpen } from './detail_frame';
 import { cellGeometry, DTK_TEXTS, isAnswered } from './dtk_frame';
 import { keyOf, kindOf, marksOf, multipleSlot } from './practice_frame';
@@ -29,13 +29,13 @@ async function openPractice(login: 'li_ming' | 'zhao_qiang' = 'li_ming', fail?: 
       req.url.includes(fail)
         ? { status: 200, body: JSON.stringify({ success: false, info: '失败' }) }
         : inner(req, signal, progress);
-    ({ app } = await signedApp(login, { server, transport }));
+    ({ app } = await signedInApp(login, { server, transport }));
     const close = app.close.bind(app);
     app.close = async () => {
       await close();
       await server.close();
     };
-  } else ({ app } = await signedApp(login));
+  } else ({ app } = await signedInApp(login));
   await app.open('widget://html/yingyong/daoxueNewXs/daoxueNewXs_detail_window', {
     header_h: 45,
     id: '5002',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { groupUnits, type LeadUnit } from './subject_list';
 
 const NOW = new Date('2026/12/28 12:00:00').getTime();
@@ -78,7 +78,7 @@ const list = () => app!.page(WIN, 'daoxueJyXs_index_frame');
 
 async function openList(login: 'li_ming' | 'zhao_qiang') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedApp(login));
+  ({ app } = await signedInApp(login));
   await app.open('widget://html/yingyong/daoxueJyXs/daoxueJyXs_index_window', { header_h: 45 });
   await app.settle();
 }
@@ -94,7 +94,7 @@ describe('the phone list by subject', () => {
     expect(list().root.querySelectorAll('.gs-unit')).toHaveLength(22);
     expect([...list().root.querySelectorAll('.gs-month')].map((e) => e.textContent)).toHaveLength(11);
     await list().tap('.gs-unit[data-id="6001"]');
-    expect(sent(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/space/lead/update_publish_stu_read_status').at(-1)).toMatchObject({
       lead_id: '6001',
     });
     expect(app!.windowNames()).toContain('daoxueJyXs_detail_window');
@@ -104,6 +104,6 @@ describe('the phone list by subject', () => {
   it('a parent sees the chosen child’s list', async () => {
     await openList('zhao_qiang');
     expect(list().root.querySelectorAll('.gs-unit')).toHaveLength(10);
-    expect(sent(app!, '/ypt/space/lead/get_lead_stu_list').at(-1)).toMatchObject({ student_id: '1002' });
+    expect(sentTo(app!, '/ypt/space/lead/get_lead_stu_list').at(-1)).toMatchObject({ student_id: '1002' });
   });
 });

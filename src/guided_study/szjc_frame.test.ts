@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -15,7 +15,7 @@ const choice = () => app!.page('daoxueNewXs_szjc_window', 'daoxueNewXs_szjc_fram
 
 async function openChoice(subject: string) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedApp('li_ming'));
+  ({ app } = await signedInApp('li_ming'));
   await app.open('widget://html/yingyong/daoxueNewXs/daoxueNewXs_index_window', { header_h: 45 });
   vi.advanceTimersByTime(300);
   await app.settle();
@@ -55,6 +55,6 @@ describe('the phone textbook choice', () => {
     expect(choice().text('#j_volume')).toContain('暂无教材');
     await choice().tap('#j_save');
     expect(lastToast()).toMatchObject({ msg: '版本还未设置' });
-    expect(sent(app!, '/ypt/bkCtl/getVolumeByScheme').filter((v) => v.scheme_id === '')).toHaveLength(0);
+    expect(sentTo(app!, '/ypt/bkCtl/getVolumeByScheme').filter((v) => v.scheme_id === '')).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from '../questions/testing';
 import { previewStep } from '../runtime/preview_rule';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
 import { countPlusOne, padLayout } from './wk_frame';
 
@@ -11,11 +11,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-type Doubles = Awaited<ReturnType<typeof signedApp>>['doubles'];
+type Doubles = Awaited<ReturnType<typeof signedInApp>>['doubles'];
 let doubles: Doubles;
 
 async function openUnit(f: Family = DAOXUE_NEW_XS, login: 'li_ming' | 'zhao_qiang' = 'li_ming') {
-  ({ app, doubles } = await signedApp(login));
+  ({ app, doubles } = await signedInApp(login));
   await app.open(`${f.folder}${f.detail}`, { header_h: 45, id: '5002' });
   return app.page(f.detail, f.detailFrame);
 }
@@ -32,7 +32,7 @@ async function tapItem(f: Family, text: string) {
 
 const title = (f: Family) => app!.page(f.detail).text('#mTitle');
 const hasFrame = (f: Family, name: string) => app!.host.window(f.detail)?.frame(name) !== undefined;
-const count = (path: string) => sent(app!, path).length;
+const count = (path: string) => sentTo(app!, path).length;
 
 describe('the preview rule', () => {
   it.each([
@@ -65,7 +65,7 @@ describe('the phone resource page', () => {
     for (let i = 0; i < 3; i++) await res.tap('#j_thumb');
     expect(app!.dialogs.alerts().filter((a) => a === '对不起，正在生成预览中，请稍候查看。')).toHaveLength(3);
     expect(count('/tongji/tj_view')).toBe(3);
-    expect(sent(app!, '/ypt/space/lead/save_study_lead_material')).toEqual(
+    expect(sentTo(app!, '/ypt/space/lead/save_study_lead_material')).toEqual(
       Array(3).fill(
         expect.objectContaining({ student_id: '1001', lead_id: '5002', pub_id: '5002', material_id: '5302' }),
       ),
@@ -106,7 +106,7 @@ describe('the phone resource page', () => {
     await openUnit(DAOXUE_NEW_XS, 'zhao_qiang');
     await tapItem(DAOXUE_NEW_XS, 'pdf');
     await app!.page(DAOXUE_NEW_XS.detail, DAOXUE_NEW_XS.ziyuanFrame).tap('#j_thumb');
-    expect(sent(app!, '/ypt/space/lead/save_study_lead_material')[0]).toMatchObject({ student_id: '3001' });
+    expect(sentTo(app!, '/ypt/space/lead/save_study_lead_material')[0]).toMatchObject({ student_id: '3001' });
   });
 });
 
@@ -126,7 +126,7 @@ describe('the micro-lesson page', () => {
     await wk.tap('#j_toggle_4');
     expect(wk.get('#j_materials_more').classList.contains('aui-hide')).toBe(false);
     expect(wk.text('#j_toggle_4')).toBe('收起');
-    expect(sent(app!, '/ypt/wkds/recordWkPlayRecord')).toEqual([
+    expect(sentTo(app!, '/ypt/wkds/recordWkPlayRecord')).toEqual([
       expect.objectContaining({ class_id: '301', person_id: '1001', identity_id: '6', wkds_id: '711' }),
     ]);
 
@@ -153,7 +153,7 @@ describe('the micro-lesson page', () => {
   });
 
   it('without videos the carousel shows the default picture and a tap says so', async () => {
-    ({ app, doubles } = await signedApp('li_ming'));
+    ({ app, doubles } = await signedInApp('li_ming'));
     await app.open(`${DAOXUE_NEW_XS.folder}${DAOXUE_NEW_XS.wkFrame}`, { id: '702', wkds_id_int: '702' });
     expect(doubles.scrollPicture.opened[0]!.data.captions).toEqual(['当前微课没有视频文件']);
     doubles.scrollPicture.tap(0);
@@ -163,7 +163,7 @@ describe('the micro-lesson page', () => {
   });
 
   it('the tablet page: name line, the count before its fixed text, the sections in their order, files in their own', async () => {
-    ({ app, doubles } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    ({ app, doubles } = await signedInApp('li_ming', { profile: { screenMode: 'pad' } }));
     await app.open('widget://html/ipad/daoxue/daoxue_wk_frame', {
       id: '711',
       wkds_id_int: '711',
@@ -205,7 +205,7 @@ describe('the micro-lesson page', () => {
 
 describe('the tablet unit page', () => {
   it('a failed unit still shows its headings and, by subject, the comments after the toast', async () => {
-    ({ app, doubles } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    ({ app, doubles } = await signedInApp('li_ming', { profile: { screenMode: 'pad' } }));
     await app.open('widget://html/ipad/daoxue/daoxue_detail_window', {
       header_h: 45,
       id: '9999',
@@ -219,7 +219,7 @@ describe('the tablet unit page', () => {
   });
 
   it('a resource opens at once: no resource page, no view count', async () => {
-    ({ app, doubles } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    ({ app, doubles } = await signedInApp('li_ming', { profile: { screenMode: 'pad' } }));
     await app.open('widget://html/ipad/daoxueNew/daoxueNew_detail_window', {
       header_h: 45,
       id: '5002',
@@ -232,7 +232,7 @@ describe('the tablet unit page', () => {
     item.click();
     await app.settle();
     expect(doubles.photoBrowser.opened).toHaveLength(1);
-    expect(sent(app, '/tongji/tj_view')).toHaveLength(0);
+    expect(sentTo(app, '/tongji/tj_view')).toHaveLength(0);
     expect(app.host.window('daoxueNew_detail_window')?.frame('daoxueNew_ziyuan_frame')).toBeUndefined();
   });
 });

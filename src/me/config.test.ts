@@ -3,13 +3,13 @@ import { passwordMatches } from '../../server/passwords';
 import { dbExecuteSql, dbSelectSql, getDbSize } from '../messaging/db';
 import { SQLITE } from '../platform/modules/sqlite';
 import type { TestApp } from '../platform/test/harness';
+import { type SignedInApp, settled, signedInApp } from '../runtime/testing';
 import { commonBytesToSize } from '../runtime/text';
 import { CLEARED } from './config';
 import { TEXTS } from './me_script';
-import { type MeApp, openPage, settled, startMe } from './testing';
 import { PASSWORD_TEXTS, passwordChars, UPDATE_PASSWORD_PATH } from './w_config_safe_frame';
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(() => app?.close());
 
@@ -19,9 +19,9 @@ const LAYOUTS = [
 ] as const;
 
 async function openConfig(screenMode: 'phone' | 'pad', address: string, prefs: Record<string, string> = {}) {
-  me = await startMe({ prefs, profile: { screenMode } });
+  me = await signedInApp('li_ming', { root: true, tickets: true, prefs, profile: { screenMode } });
   app = me.app;
-  const page = await openPage(app, address, 'w_config');
+  const page = await app.open(address, { header_h: 45 }, 'w_config');
   await settled(app);
   return page;
 }
@@ -41,10 +41,10 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
     [12, '12.0 B'],
     [0, '0 B'],
   ])('shows a cache of %s bytes as %s, and the database as big as it says it is', async (cache, text) => {
-    me = await startMe({ profile: { screenMode } });
+    me = await signedInApp('li_ming', { root: true, tickets: true, profile: { screenMode } });
     app = me.app;
     me.doubles.appCache.size = cache;
-    const page = await openPage(app, address, 'w_config');
+    const page = await app.open(address, { header_h: 45 }, 'w_config');
     await settled(app);
     const db = await getDbSize(page.node.container);
     expect(db).toBeGreaterThan(0);
@@ -53,18 +53,23 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
   });
 
   it('shows "0 B" for a database that cannot be read', async () => {
-    me = await startMe({ profile: { screenMode }, modules: { [SQLITE]: () => undefined } });
+    me = await signedInApp('li_ming', {
+      root: true,
+      tickets: true,
+      profile: { screenMode },
+      modules: { [SQLITE]: () => undefined },
+    });
     app = me.app;
-    const page = await openPage(app, address, 'w_config');
+    const page = await app.open(address, { header_h: 45 }, 'w_config');
     await settled(app);
     expect(page.text('#db_size')).toBe('0 B');
   });
 
   it('clears the cache, says so and shows the sizes again', async () => {
-    me = await startMe({ profile: { screenMode } });
+    me = await signedInApp('li_ming', { root: true, tickets: true, profile: { screenMode } });
     app = me.app;
     me.doubles.appCache.size = 2_500_000;
-    const page = await openPage(app, address, 'w_config');
+    const page = await app.open(address, { header_h: 45 }, 'w_config');
     await settled(app);
     expect(page.text('#cache_size')).toBe('2.50 MB');
     const c = page.node.container;
@@ -122,9 +127,9 @@ describe.each(LAYOUTS)('the settings page on a %s', (screenMode, address) => {
 
 describe('the password change', () => {
   async function openSafe() {
-    me = await startMe({ prefs: { BASE_APP_TYPE: '1' } });
+    me = await signedInApp('li_ming', { root: true, tickets: true, prefs: { BASE_APP_TYPE: '1' } });
     app = me.app;
-    await openPage(app, 'widget://html/wo/w_config_safe_window', 'w_config_safe_window');
+    await app.open('widget://html/wo/w_config_safe_window', { header_h: 45 }, 'w_config_safe_window');
     return app.page('w_config_safe_window', 'w_config_safe_frame');
   }
   const posted = () => app.requests.filter((r) => r.path.endsWith(UPDATE_PASSWORD_PATH));

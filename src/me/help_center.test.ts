@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { answerSteps, RENDER_AFTER_MS } from './help_center';
 import { help_info_json_stu } from './help_info';
-import { type MeApp, startMe } from './testing';
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(async () => {
   vi.useRealTimers();
@@ -32,7 +32,12 @@ const openAnswers = (page: PageHandle) =>
   [...page.root.querySelectorAll('.help-ans:not(.aui-hide)')].map((a) => a.getAttribute('data-key'));
 
 async function openHelp(identity: string | undefined, screenMode: 'phone' | 'pad' = 'phone') {
-  me = await startMe({ prefs: { identity }, profile: { screenMode } });
+  me = await signedInApp('li_ming', {
+    root: true,
+    tickets: true,
+    prefs: { identity },
+    profile: { screenMode },
+  });
   app = me.app;
   const address =
     screenMode === 'phone'

@@ -4,23 +4,29 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { qrPng } from '../platform/modules/scanner';
 import type { TestApp } from '../platform/test/harness';
 import { BASE_FS_ERWEIMA_PATH } from '../runtime/base_config';
+import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../runtime/testing';
 import { addFriendPayload, INFO_TEXTS, shownContact } from './info';
-import { type MeApp, openPage, settled, startMe } from './testing';
+import { LI_MING } from './testing';
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(async () => {
   await app?.close();
 });
 
-async function start(opts: Parameters<typeof startMe>[0] = {}) {
-  me = await startMe({ ...opts, prefs: { bureau_name: '第一小学', ...opts.prefs } });
+async function start(opts: SignedInOptions = {}) {
+  me = await signedInApp('li_ming', {
+    root: true,
+    tickets: true,
+    ...opts,
+    prefs: { ...LI_MING, bureau_name: '第一小学', ...opts.prefs },
+  });
   app = me.app;
 }
 
 /** The tablet Me window, whose right area opens the personal information first. */
 async function openPadInfo() {
-  await openPage(app, 'widget://html/ipad/woIpad/w_index_window', 'w_index_window');
+  await app.open('widget://html/ipad/woIpad/w_index_window', { header_h: 45 }, 'w_index_window');
   await settled(app);
   return app.page('w_index_window', 'w_info_frame');
 }
@@ -146,7 +152,7 @@ describe('the tablet personal information', () => {
 describe('the phone clip frame', () => {
   it('clips a square as wide as the screen less 2, centred above the button bar', async () => {
     await start();
-    await openPage(app, 'widget://html/wo/w_info_window', 'w_info_window');
+    await app.open('widget://html/wo/w_info_window', { header_h: 45 }, 'w_info_window');
     const frame = app.page('w_info_window', 'w_info_frame');
     await frame.call('openImageClipFrame', 'fs://picked/me.png');
     const { winWidth: W, winHeight: H } = app.page('w_info_window', 'w_imageclip_frame').node.container.env;
@@ -158,7 +164,7 @@ describe('the phone clip frame', () => {
 describe('the phone personal information', () => {
   it('shows "暂无" rows, opens the QR card in its own frame, and back refreshes the Me tab', async () => {
     await start();
-    await openPage(app, 'widget://html/wo/w_info_window', 'w_info_window');
+    await app.open('widget://html/wo/w_info_window', { header_h: 45 }, 'w_info_window');
     await settled(app);
     const frame = app.page('w_info_window', 'w_info_frame');
     expect(frame.text('#email')).toBe('暂无');

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../platform/test/harness';
+import { type SignedInApp, settled, signedInApp } from '../runtime/testing';
 import { buildGrid } from './kcb_index_frame';
-import { type MeApp, settled, startMe } from './testing';
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(() => app?.close());
 
 async function openTimetable(person: 'li_ming' | 'wang_fang' | 'zhao_qiang', unreachable?: string[]) {
-  me = await startMe({ person, unreachable });
+  me = await signedInApp(person, { root: true, tickets: true, failing: unreachable });
   app = me.app;
   await app.open('widget://html/yingyong/kcb_index_window', { header_h: 45 }, 'kcb_index_window');
   await settled(app);
@@ -64,7 +64,7 @@ describe('the timetable window', () => {
   });
 
   it('shows "暂无课程安排" without lessons, and reloads on a pull-down', async () => {
-    me = await startMe({ person: 'li_ming' });
+    me = await signedInApp('li_ming', { root: true, tickets: true });
     app = me.app;
     app.server.standIn.db.prepare("DELETE FROM timetable_lesson WHERE class_id = '301'").run();
     await app.open('widget://html/yingyong/kcb_index_window', { header_h: 45 }, 'kcb_index_window');

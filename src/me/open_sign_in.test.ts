@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedWheelPicker, WHEEL_PICKER } from '../platform/modules/wheel_picker';
 import { TestApp } from '../platform/test/harness';
-import { settled } from './testing';
+import { settled } from '../runtime/testing';
 
 // Who the Me tab shows after a sign-in on the open page.
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { type MeApp, startMe } from './testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 
 // 王芳's schedules around 2026-01-20: two on the 20th, one from the 22nd to the 24th, one ended on the 17th.
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(async () => {
   await app?.close();
@@ -13,7 +13,7 @@ afterEach(async () => {
 
 async function openCalendar(opts: { unreachable?: string[] } = {}) {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 20, 12) });
-  me = await startMe({ person: 'wang_fang', unreachable: opts.unreachable });
+  me = await signedInApp('wang_fang', { root: true, tickets: true, failing: opts.unreachable });
   app = me.app;
   await app.open('widget://html/yingyong/rc_index_window', { header_h: 45 }, 'rc_index_window');
   return { win: app.page('rc_index_window'), frame: app.page('rc_index_window', 'rc_index_frame') };

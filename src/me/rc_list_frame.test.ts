@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../platform/test/harness';
+import { type SignedInApp, settled, signedInApp } from '../runtime/testing';
 import { deleteQuestion, RC_TEXTS, VIBRATE } from './rc_list_frame';
-import { type MeApp, settled, startMe } from './testing';
 
 // 李明's seeded day: 08:00-09:00, 23:00-01:00 overnight, and 10:00 the next day.
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(async () => {
   await app?.close();
@@ -17,7 +17,7 @@ const at = (h: number, m = 0, s = 0, d = 10) => new Date(2026, 2, d, h, m, s);
 
 async function openDay(now: Date, date = DAY): Promise<PageHandle> {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  me = await startMe();
+  me = await signedInApp('li_ming', { root: true, tickets: true });
   app = me.app;
   await app.open('widget://html/yingyong/rc_list_window', { date, header_h: 45 }, 'rc_list_window');
   return app.page('rc_list_window', 'rc_list_frame');
@@ -86,7 +86,7 @@ describe('the day list', () => {
 
   it('shows a refused arming as its error and maps nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: at(12) });
-    me = await startMe();
+    me = await signedInApp('li_ming', { root: true, tickets: true });
     app = me.app;
     me.doubles.notification.refuseNext({ code: 7, msg: 'denied' });
     await app.open('widget://html/yingyong/rc_list_window', { date: DAY, header_h: 45 }, 'rc_list_window');

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageHandle, TestApp } from '../platform/test/harness';
-import { type MeApp, settled, startMe } from './testing';
+import { type SignedInApp, settled, signedInApp } from '../runtime/testing';
 
 // 李明's day 2026-03-10 in the day window, with the clock at a time of the test's choosing.
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(async () => {
   await app?.close();
@@ -15,7 +15,7 @@ const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 
 async function openDay(now: Date, unreachable?: string[]) {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  me = await startMe({ unreachable });
+  me = await signedInApp('li_ming', { root: true, tickets: true, failing: unreachable });
   app = me.app;
   await app.open(
     'widget://html/yingyong/rc_list_window',

@@ -1,22 +1,36 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dbExecuteSql, dbSelectSql } from '../messaging/db';
+import { definePage } from '../platform/page';
 import type { TestApp } from '../platform/test/harness';
+import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../runtime/testing';
 import { accountText, CLOSE_GROUP_AFTER_MS, createMeScript, PAD_LOGIN_PAGE } from './me_script';
-import { LI_MING, type MeApp, openPage, settled, startMe } from './testing';
+import { LI_MING } from './testing';
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(async () => {
   vi.useRealTimers();
   await app?.close();
 });
 
-async function start(opts: Parameters<typeof startMe>[0] = {}) {
-  me = await startMe(opts);
+/** Named events heard by the main window. */
+let events: string[] = [];
+const root = definePage({
+  name: 'root',
+  setup({ c }) {
+    c.addEventListener('logout', () => events.push('logout'));
+    return {};
+  },
+});
+
+async function start(opts: SignedInOptions = {}) {
+  events = [];
+  me = await signedInApp('li_ming', { root, tickets: true, ...opts, prefs: { ...LI_MING, ...opts.prefs } });
   app = me.app;
 }
-const openPhoneMe = () => openPage(app, 'widget://html/wo/w_index_window', 'w_index');
-const openPadMe = () => openPage(app, 'widget://html/ipad/woIpad/w_index_window', 'w_index_window');
+const openPhoneMe = () => app.open('widget://html/wo/w_index_window', { header_h: 45 }, 'w_index');
+const openPadMe = () =>
+  app.open('widget://html/ipad/woIpad/w_index_window', { header_h: 45 }, 'w_index_window');
 const shownRows = (page: Awaited<ReturnType<typeof openPhoneMe>>) =>
   [...page.root.querySelectorAll('.me-row:not(.aui-hide)')].map((li) => li.textContent?.trim());
 const DEPLOYMENT_KEYS = [
@@ -133,7 +147,7 @@ describe('signing out', () => {
     expect([...app.secrets.data.keys()]).toEqual([]);
     expect(app.prefs.get('person_id')).toBe('1001');
     expect(app.device.badge).toBe(0);
-    expect(me.events).toEqual(['logout']);
+    expect(events).toEqual(['logout']);
     expect(await digest()).toEqual([{ md5: null }]);
   });
 
@@ -157,7 +171,7 @@ describe('signing out', () => {
     vi.useRealTimers();
     await app.settle();
     expect(app.device.badge).toBe(3);
-    expect(me.events).toEqual([]);
+    expect(events).toEqual([]);
     expect(await digest()).toEqual([{ md5: 'abc' }]);
   });
 
@@ -188,7 +202,7 @@ describe('signing out', () => {
     await settled(app);
     expect(Object.fromEntries(app.prefs.data)).toEqual(before);
     expect(app.secrets.data.size).toBeGreaterThan(0);
-    expect(me.events).toEqual([]);
+    expect(events).toEqual([]);
   });
 });
 

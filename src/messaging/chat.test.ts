@@ -3,41 +3,43 @@ import type { ScriptedChatBox } from '../platform/modules/chat_box';
 import type { ScriptedClipboard } from '../platform/modules/clipboard';
 import { testModules } from '../platform/modules/index';
 import type { PageHandle } from '../platform/test/harness';
-import { type Device, device, LI_MING, type Person, until, ZHAO_XIN } from './testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { hubPage, mainWindow, openHub, saveAddressBook, until } from './testing';
 
 // Chatting between two devices over the stand-in's service: the list, the window, the view and sending.
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   vi.useRealTimers();
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
 interface Phone {
-  d: Device;
+  d: SignedInApp;
   m: ReturnType<typeof testModules>;
   box: ScriptedChatBox;
   clipboard: ScriptedClipboard;
 }
 
 async function phone(
-  who: Person,
-  server?: Device['app']['server'],
-  opts: { screenMode?: 'pad' } = {},
+  login: string,
+  server?: SignedInApp['app']['server'],
+  profile: { screenMode?: 'pad' } = {},
 ): Promise<Phone> {
   const m = testModules();
-  const d = await device(who, { ...(server ? { server } : {}), modules: m.modules, ...opts });
+  const w = mainWindow();
+  const d = await signedInApp(login, { ...w.options, server, modules: m.modules, profile });
   devices.push(d);
-  await d.saveAddressBook();
-  await d.openHub();
-  await until(d.app, () => d.main.some((c) => c[0] === 'getUnreadCount'));
+  await saveAddressBook(d);
+  await openHub(d);
+  await until(d.app, () => w.main.some((c) => c[0] === 'getUnreadCount'));
   return { d, m, box: m.chatBox, clipboard: m.clipboard };
 }
 
 const frame = (p: Phone): PageHandle => p.d.app.page('hh_chat_window', 'hh_chat_frame');
 
 async function openChat(p: Phone, target: string, name: string, type = 'PRIVATE', from = 'hh_index') {
-  await p.d.hub().call('openHhList', target, -1, name, type, from, '');
+  await hubPage(p.d).call('openHhList', target, -1, name, type, from, '');
   await until(
     p.d.app,
     () => p.d.app.dialogs.progress === undefined && !!p.d.app.host.window('hh_chat_window'),
@@ -49,8 +51,8 @@ const texts = (f: PageHandle) => [...f.root.querySelectorAll('.chat-text')].map(
 
 describe('the conversation list', () => {
   it('puts the system conversation first and shows previews as text', async () => {
-    const z = await phone(ZHAO_XIN);
-    const hub = z.d.hub();
+    const z = await phone('zhao_xin');
+    const hub = hubPage(z.d);
     await until(z.d.app, () => hub.root.querySelectorAll('.hh-row').length > 0);
     const rows = [...hub.root.querySelectorAll<HTMLElement>('.hh-row')];
     expect(rows[0]?.querySelector('.hh-name')?.textContent).toBe('系统消息');
@@ -58,8 +60,8 @@ describe('the conversation list', () => {
   });
 
   it('a long press asks before deleting; "取消" keeps the row', async () => {
-    const z = await phone(ZHAO_XIN);
-    const hub = z.d.hub();
+    const z = await phone('zhao_xin');
+    const hub = hubPage(z.d);
     await until(z.d.app, () => hub.root.querySelectorAll('.hh-row').length > 0);
     const before = hub.root.querySelectorAll('.hh-row').length;
     z.d.app.dialogs.willAnswer(2);
@@ -74,8 +76,8 @@ describe('the conversation list', () => {
 
 describe('two users', () => {
   it('an emoticon text reaches the other side with its code and shows as the picture', async () => {
-    const li = await phone(LI_MING);
-    const zx = await phone(ZHAO_XIN, li.d.app.server);
+    const li = await phone('li_ming');
+    const zx = await phone('zhao_xin', li.d.app.server);
     const f = await openChat(li, 'zhao_xin_wrelq', '赵欣');
     li.box.emit({ eventType: 'send', msg: '你好[微笑]' });
     await until(li.d.app, () => !f.$('.chat-sending') && texts(f).includes('你好'));
@@ -84,7 +86,7 @@ describe('two users', () => {
     expect(f.$('.chat-row.own .chat-emotion')?.getAttribute('src')).toBe(
       '/widget/image/emotion/Expression_1.png',
     );
-    const hub = zx.d.hub();
+    const hub = hubPage(zx.d);
     await until(zx.d.app, () => hub.text().includes('你好[微笑]'));
     const row = [...hub.root.querySelectorAll<HTMLElement>('.hh-row')].find(
       (r) => r.dataset.target === 'li_ming_wrelq',
@@ -93,7 +95,7 @@ describe('two users', () => {
   });
 
   it('blank input only toasts; spaces are joined and bold tags stripped', async () => {
-    const li = await phone(LI_MING);
+    const li = await phone('li_ming');
     const f = await openChat(li, 'zhao_xin_wrelq', '赵欣');
     li.box.emit({ eventType: 'send', msg: '  <b></b> ' });
     expect(li.d.app.dialogs.toasts()).toContain('对不起，消息不能为空');
@@ -102,7 +104,7 @@ describe('two users', () => {
   });
 
   it('a refused text is marked FAILED and keeps its sending mark', async () => {
-    const li = await phone(LI_MING);
+    const li = await phone('li_ming');
     const f = await openChat(li, 'zhao_xin_wrelq', '赵欣');
     li.d.app.rong.failNextSend(31009);
     li.box.emit({ eventType: 'send', msg: '在吗' });
@@ -117,7 +119,7 @@ describe('two users', () => {
   });
 
   it('22406 alerts, then the input closes', async () => {
-    const li = await phone(LI_MING);
+    const li = await phone('li_ming');
     await openChat(li, 'zhao_xin_wrelq', '赵欣');
     li.d.app.rong.failNextSend(22406);
     li.d.app.dialogs.willAnswer(1);
@@ -127,7 +129,7 @@ describe('two users', () => {
   });
 
   it('a sent voice deletes its file; a refused one keeps it and is FAILED', async () => {
-    const li = await phone(LI_MING);
+    const li = await phone('li_ming');
     await openChat(li, 'zhao_xin_wrelq', '赵欣');
     const c = li.d.app.page('hh_chat_window', 'hh_chat_frame').node.container;
     await li.d.app.files.write('fs://pormex/voice/a.webm', new Uint8Array([1, 2, 3]));
@@ -159,7 +161,7 @@ describe('two users', () => {
 
 describe('pictures and recordings', () => {
   it('three album pictures, the second refused: the first is sent, the second FAILED, the third never sent', async () => {
-    const li = await phone(LI_MING);
+    const li = await phone('li_ming');
     const f = await openChat(li, 'zhao_xin_wrelq', '赵欣');
     for (const name of ['a', 'c'])
       await li.d.app.files.write(`fs://picked/${name}.png`, new Uint8Array([137, 80, 78, 71]));
@@ -195,7 +197,7 @@ describe('pictures and recordings', () => {
     [61, 'long'],
   ])('a recording of %s s is %s', async (duration, outcome) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const li = await phone(LI_MING);
+    const li = await phone('li_ming');
     await openChat(li, 'zhao_xin_wrelq', '赵欣');
     li.box.emit({ eventType: 'press' });
     await li.d.app.settle();
@@ -226,7 +228,7 @@ describe('pictures and recordings', () => {
   });
 
   it('releasing off the button sends nothing and closes the overlay at once', async () => {
-    const li = await phone(LI_MING);
+    const li = await phone('li_ming');
     await openChat(li, 'zhao_xin_wrelq', '赵欣');
     li.box.emit({ eventType: 'press' });
     li.m.netAudio.report(0.4, 0.4, true);

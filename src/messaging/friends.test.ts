@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { addFriend } from './friends';
-import { type Device, device, LI_MING, until } from './testing';
+import { mainWindow, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
 const SYSTEM_MESSAGE = '/rongcloud/sendSystemMessage';
 
-async function asking(prepare: (d: Device) => void = () => {}) {
-  const d = await device(LI_MING);
+async function asking(prepare: (d: SignedInApp) => void = () => {}) {
+  const d = await signedInApp('li_ming', mainWindow().options);
   devices.push(d);
   prepare(d);
   const c = d.app.page('root').node.container;

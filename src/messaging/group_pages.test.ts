@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import type { GroupMember } from './db';
 import { bottomButton, headerButtons, memberTypeOf } from './group_rights';
 import { sectionsOf } from './hh_group_personlist_frame';
-import { type Device, device, LI_MING, until, WANG_FANG } from './testing';
+import { mainWindow, until } from './testing';
 import { type Pending, type Person, toggle } from './txl_people_group_frame';
 
 describe('rights of the group pages', () => {
@@ -100,14 +101,14 @@ describe('ticking people in the picker', () => {
 });
 
 describe('the group pages on the device', () => {
-  const devices: Device[] = [];
+  const devices: SignedInApp[] = [];
   afterEach(async () => {
     vi.useRealTimers();
     for (const d of devices.splice(0).reverse()) await d.app.close();
   });
 
   it('the owner edits from the settings tab: the editor opens with the stored group', async () => {
-    const d = await device(WANG_FANG);
+    const d = await signedInApp('wang_fang', mainWindow().options);
     devices.push(d);
     await d.app.open(
       'widget://html/huihua/hh_group_window',
@@ -143,7 +144,7 @@ describe('the group pages on the device', () => {
   });
 
   it('a member quits: the address book reloads, then the window closes', async () => {
-    const d = await device(LI_MING);
+    const d = await signedInApp('li_ming', mainWindow().options);
     devices.push(d);
     const memberId = (
       d.app.server.standIn.db
@@ -176,13 +177,13 @@ describe('the group pages on the device', () => {
 });
 
 describe('the member list', () => {
-  const devices: Device[] = [];
+  const devices: SignedInApp[] = [];
   afterEach(async () => {
     for (const d of devices.splice(0).reverse()) await d.app.close();
   });
 
   async function members(connectionType: 'wifi' | 'none' = 'wifi') {
-    const d = await device(LI_MING, { connectionType });
+    const d = await signedInApp('li_ming', { ...mainWindow().options, profile: { connectionType } });
     devices.push(d);
     await d.app.open(
       'widget://html/huihua/hh_group_window',

@@ -2,21 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../platform/container';
 import { testModules } from '../platform/modules/index';
 import type { PageHandle } from '../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { HISTORY_WAIT_MS } from './hh_chat_frame';
 import { addressOf } from './hh_chat_taps';
 import { voiceWidth } from './hh_chat_view';
-import { type Device, device, LI_MING, until } from './testing';
+import { mainWindow, saveAddressBook, until } from './testing';
 
 // The chat view alone: history answers and live messages are played to it as the hub would send them.
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   vi.useRealTimers();
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
 interface View {
-  d: Device;
+  d: SignedInApp;
   m: ReturnType<typeof testModules>;
   f: PageHandle;
   root: Container;
@@ -29,9 +30,9 @@ async function view(
   prefs: Record<string, string> = {},
 ): Promise<View> {
   const m = testModules();
-  const d = await device(LI_MING, { modules: m.modules });
+  const d = await signedInApp('li_ming', { ...mainWindow().options, modules: m.modules });
   devices.push(d);
-  await d.saveAddressBook();
+  await saveAddressBook(d);
   for (const [k, v] of Object.entries(prefs)) d.app.prefs.set(k, v);
   const root = d.app.page('root').node.container;
   const asked: unknown[] = [];
@@ -267,9 +268,10 @@ describe('links and menus', () => {
     ['phone', 'txl_addfriends_window', 'txl_addfriends_window', 'add'],
   ] as const)('on a %s an app link for %s opens %s with %s', async (screen, name, opened, mark) => {
     const m = testModules();
-    const d = await device(LI_MING, {
+    const d = await signedInApp('li_ming', {
+      ...mainWindow().options,
       modules: m.modules,
-      ...(screen === 'pad' ? { screenMode: 'pad' } : {}),
+      profile: screen === 'pad' ? { screenMode: 'pad' } : {},
     });
     devices.push(d);
     const root = d.app.page('root').node.container;
@@ -381,9 +383,13 @@ describe('opening checks', () => {
     ],
     ['a group with members offline', 'class_301_wrelq', 'GROUP', 'none', undefined, false],
   ] as const)('%s', async (_name, target, type, connectionType, alert, leaves) => {
-    const d = await device(LI_MING, { modules: testModules().modules, connectionType });
+    const d = await signedInApp('li_ming', {
+      ...mainWindow().options,
+      modules: testModules().modules,
+      profile: { connectionType },
+    });
     devices.push(d);
-    await d.saveAddressBook();
+    await saveAddressBook(d);
     // The school group is known, its members are not.
     d.app.sqlite.db.prepare("DELETE FROM t_base_person WHERE group_id = 'school_301_wrelq'").run();
     d.app.sqlite.db

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { findPosition, getXuanzeNum } from './hh_chat_que_frame';
-import { type Device, device, LI_MING, until } from './testing';
+import { mainWindow, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
@@ -35,7 +36,7 @@ describe('the item a chat link names', () => {
 
 describe('the question shared in chat', () => {
   it('shows a homework question with answer and analysis, sanitised, with the deployment picture paths', async () => {
-    const d = await device(LI_MING);
+    const d = await signedInApp('li_ming', mainWindow().options);
     devices.push(d);
     const db = d.app.server.standIn.db;
     const first = db

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testModules } from '../platform/modules/index';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { shortName } from './hh_chat_window';
-import { type Device, device, LI_MING, until } from './testing';
+import { mainWindow, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
@@ -13,7 +14,11 @@ async function chatWindow(
   opts: { screenMode?: 'pad'; members?: number | 'absent' } = {},
 ) {
   const m = testModules();
-  const d = await device(LI_MING, { modules: m.modules, ...opts });
+  const d = await signedInApp('li_ming', {
+    ...mainWindow().options,
+    modules: m.modules,
+    profile: opts.screenMode ? { screenMode: opts.screenMode } : {},
+  });
   devices.push(d);
   if (opts.members !== undefined && opts.members !== 'absent')
     d.app.prefs.set(
@@ -37,7 +42,7 @@ async function chatWindow(
   return { d, w };
 }
 
-const memberTypeAsked = (d: Device) =>
+const memberTypeAsked = (d: SignedInApp) =>
   d.app.requests.filter((r) => r.url.includes('/group/getMemberTypeForApp'));
 
 describe('the header', () => {
@@ -113,7 +118,7 @@ describe('back', () => {
     ['txl_content', ['root'], false],
   ])('from %s leaves %j', async (h_from, left, hides) => {
     const m = testModules();
-    const d = await device(LI_MING, { modules: m.modules });
+    const d = await signedInApp('li_ming', { ...mainWindow().options, modules: m.modules });
     devices.push(d);
     await d.app.open('widget://html/feature', {}, 'feature');
     const w = await d.app.open(

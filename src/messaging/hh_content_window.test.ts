@@ -2,19 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../platform/container';
 import { testModules } from '../platform/modules/index';
 import type { PageHandle } from '../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { areaHeight, RECORD_PATH } from './hh_content_window';
 import { articleLink } from './links';
-import { type Device, device, LI_MING } from './testing';
+import { mainWindow } from './testing';
 
 // The earlier private chat window alone: the hub's events are played to it as the hub would send them.
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
 interface Win {
-  d: Device;
+  d: SignedInApp;
   m: ReturnType<typeof testModules>;
   w: PageHandle;
   root: Container;
@@ -25,7 +26,7 @@ const smile = '<img src=../../image/emotion/Expression_1.png width=30 height=30>
 
 async function open(historyMessages?: unknown[]): Promise<Win> {
   const m = testModules();
-  const d = await device(LI_MING, { modules: m.modules });
+  const d = await signedInApp('li_ming', { ...mainWindow().options, modules: m.modules });
   devices.push(d);
   const root = d.app.page('root').node.container;
   const sent: Record<string, unknown>[] = [];

@@ -1,21 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StandInServer } from '../../server/app';
+import type { ConnectionType } from '../platform/container';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { displayForm } from './emotions';
-import { type Device, device, LI_MING, until, ZHAO_XIN } from './testing';
+import { hubPage, type MainWindow, mainWindow, openHub, saveAddressBook, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   vi.useRealTimers();
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
-async function signedIn(...args: Parameters<typeof device>): Promise<Device> {
-  const d = await device(...args);
+type Device = SignedInApp & Pick<MainWindow, 'main' | 'events'>;
+
+async function signedIn(
+  login: string,
+  opts: { server?: StandInServer; connectionType?: ConnectionType; screenMode?: 'pad' } = {},
+): Promise<Device> {
+  const w = mainWindow();
+  const { server, ...profile } = opts;
+  const d = await signedInApp(login, { ...w.options, server, profile });
   devices.push(d);
-  return d;
+  return { ...d, main: w.main, events: w.events };
 }
 
 /** Waits for the sign-in window on real turns of the event loop; the fake clock stands still. */
-async function loginOpened(d: Device): Promise<void> {
+async function loginOpened(d: SignedInApp): Promise<void> {
   for (let i = 0; i < 5000 && !d.app.windowNames().includes('login'); i++) {
     await new Promise((r) => setImmediate(r));
     await vi.advanceTimersByTimeAsync(0);
@@ -26,10 +36,10 @@ const unreadCalls = (d: Device) => d.main.filter((m) => m[0] === 'getUnreadCount
 const eventsNamed = (d: Device, name: string) => d.events.filter((e) => e.name === name).map((e) => e.value);
 
 /** li_ming with his address book, connected, the seeded messages received. */
-async function connected(opts: Parameters<typeof device>[1] = {}): Promise<Device> {
-  const d = await signedIn(LI_MING, opts);
-  await d.saveAddressBook();
-  await d.openHub();
+async function connected(opts: Parameters<typeof signedIn>[1] = {}): Promise<Device> {
+  const d = await signedIn('li_ming', opts);
+  await saveAddressBook(d);
+  await openHub(d);
   await until(d.app, () => unreadCalls(d).length > 0);
   return d;
 }
@@ -39,9 +49,9 @@ describe('start-up', () => {
     ['login_html', { title: '数据初始化...', text: '请稍候...', modal: true }],
     ['', { title: '加载中...', text: '请稍候...', modal: false }],
   ])('from %j shows %j until the list is drawn', async (from_html, progress) => {
-    const d = await signedIn(LI_MING);
+    const d = await signedIn('li_ming');
     d.app.rong.hold();
-    await d.openHub({ from_html });
+    await openHub(d, { from_html });
     expect(d.app.dialogs.progress).toEqual(progress);
     d.app.rong.release();
     await until(d.app, () => d.app.dialogs.progress === undefined);
@@ -66,9 +76,9 @@ describe('start-up', () => {
   });
 
   it('a first sign-in lists the received conversations with their names, without the contacts', async () => {
-    const d = await signedIn(LI_MING);
-    await d.openHub({ from_html: 'login_html' });
-    const names = () => [...d.hub().root.querySelectorAll('.hh-name')].map((e) => e.textContent);
+    const d = await signedIn('li_ming');
+    await openHub(d, { from_html: 'login_html' });
+    const names = () => [...hubPage(d).root.querySelectorAll('.hh-name')].map((e) => e.textContent);
     await until(d.app, () => names().length === 4);
     expect(names()[0]).toBe('系统消息');
     expect(names().slice(1).sort()).toEqual(['三年级1班', '王芳', '赵欣'].sort());
@@ -76,28 +86,28 @@ describe('start-up', () => {
   });
 
   it('says so when the address book cannot be had, and still draws the list', async () => {
-    const d = await signedIn(LI_MING);
+    const d = await signedIn('li_ming');
     // Another person's address book is refused to this session.
     d.app.prefs.set('person_id', '1002');
-    await d.openHub();
+    await openHub(d);
     await until(d.app, () => d.app.dialogs.toasts().length > 0);
     expect(d.app.dialogs.toasts()).toEqual(['对不起，获取通讯录数据失败']);
-    expect(d.hub().root.querySelectorAll('.hh-name')[0]?.textContent).toBe('系统消息');
+    expect(hubPage(d).root.querySelectorAll('.hh-name')[0]?.textContent).toBe('系统消息');
   });
 
   it('with another refusal than 31004 still shows the stored conversations', async () => {
-    const d = await signedIn(LI_MING);
+    const d = await signedIn('li_ming');
     d.app.rong.refuseConnect(34001);
-    await d.openHub();
+    await openHub(d);
     await until(d.app, () => unreadCalls(d).length > 0);
     expect(d.app.dialogs.progress).toBeUndefined();
     expect(d.app.dialogs.alerts()).toEqual([]);
   });
 
   it('a failed initialisation says so and connects nothing', async () => {
-    const d = await signedIn(LI_MING);
+    const d = await signedIn('li_ming');
     d.app.rong.failInit();
-    await d.openHub();
+    await openHub(d);
     expect(d.app.dialogs.toasts()).toEqual(['会话服务器连接失败，请检查服务器网络配置']);
     expect(d.app.rong.calls.map((c) => c.op)).toEqual(['init']);
   });
@@ -135,9 +145,9 @@ describe('chat events', () => {
   });
 
   it('getHistory answers also when the module refuses the unread clear', async () => {
-    const d = await signedIn(LI_MING);
+    const d = await signedIn('li_ming');
     d.app.rong.failInit();
-    await d.openHub();
+    await openHub(d);
     d.app.page('root').node.container.sendEvent('getHistory', {
       type: 'GROUP',
       target_id: 'class_301_wrelq',
@@ -161,8 +171,8 @@ describe('chat events', () => {
 
   it('pause sets the badges to the unread total, 0 included', async () => {
     const d = await connected();
-    await d.hub().call('clearConversations', '');
-    d.hub().node.emit('pause');
+    await hubPage(d).call('clearConversations', '');
+    hubPage(d).node.emit('pause');
     await d.app.settle();
     expect(d.app.device.badge).toBe(0);
     expect(unreadCalls(d).at(-1)).toEqual(['getUnreadCount', 'hh', 0]);
@@ -171,7 +181,7 @@ describe('chat events', () => {
     d2.app.sqlite.db.exec(`INSERT INTO t_hh_messages (targetId, conversationType, sentStatus, is_read, owner_id)
       SELECT 'admin', 'SYSTEM', 'SENT', 0, 'li_ming_wrelq' FROM (SELECT 1 UNION SELECT 2 UNION SELECT 3
       UNION SELECT 4 UNION SELECT 5 UNION SELECT 6 UNION SELECT 7)`);
-    d.hub().node.emit('pause');
+    hubPage(d).node.emit('pause');
     await d.app.settle();
     expect(d.app.device.badge).toBe(7);
     expect(unreadCalls(d).at(-1)).toEqual(['getUnreadCount', 'hh', 7]);
@@ -180,16 +190,16 @@ describe('chat events', () => {
 
 describe('the list and the conversation window', () => {
   it('a message received while a conversation is open is stored and broadcast, the list is not redrawn', async () => {
-    const d = await signedIn(LI_MING);
-    await d.saveAddressBook();
+    const d = await signedIn('li_ming');
+    await saveAddressBook(d);
     d.app.server.standIn.db.prepare('UPDATE im_message SET delivered = 1').run();
-    await d.openHub();
+    await openHub(d);
     await until(d.app, () => unreadCalls(d).length > 0);
-    await d.hub().call('openHhList', 'zhao_xin_wrelq', -1, '赵欣', 'PRIVATE', 'hh_index', '');
+    await hubPage(d).call('openHhList', 'zhao_xin_wrelq', -1, '赵欣', 'PRIVATE', 'hh_index', '');
     expect(d.app.windowNames()).toContain('hh_chat_window');
     const redraws = unreadCalls(d).length;
-    const other = await signedIn(ZHAO_XIN, { server: d.app.server });
-    await other.openHub();
+    const other = await signedIn('zhao_xin', { server: d.app.server });
+    await openHub(other);
     other.app.page('root').node.container.sendEvent('sendMessage', {
       type: 'text',
       targetId: 'li_ming_wrelq',
@@ -200,8 +210,8 @@ describe('the list and the conversation window', () => {
     });
     await until(d.app, () => eventsNamed(d, 'getNewMessage').length === 1);
     expect(unreadCalls(d)).toHaveLength(redraws);
-    await d.hub().call('reFlag');
-    await d.hub().call('cleanMsg', 'zhao_xin_wrelq', 'PRIVATE');
+    await hubPage(d).call('reFlag');
+    await hubPage(d).call('cleanMsg', 'zhao_xin_wrelq', 'PRIVATE');
     expect(unreadCalls(d).at(-1)).toEqual(['getUnreadCount', 'hh', 0]);
   });
 
@@ -210,7 +220,7 @@ describe('the list and the conversation window', () => {
     ['', 'toast'],
   ])('clearing everything from %j says so in a %s', async (origin, kind) => {
     const d = await connected();
-    await d.hub().call('clearConversations', origin);
+    await hubPage(d).call('clearConversations', origin);
     expect(d.app.dialogs.last()).toMatchObject({ kind, opts: { msg: '操作成功' } });
     expect(d.app.sqlite.db.prepare('SELECT COUNT(*) AS n FROM t_hh_messages').get()).toEqual({ n: 0 });
   });
@@ -218,9 +228,9 @@ describe('the list and the conversation window', () => {
 
 describe('sign-out', () => {
   it('31004: alert, then the session and its secrets are gone, login opens, the tabs close 300 ms later', async () => {
-    const d = await signedIn(LI_MING);
+    const d = await signedIn('li_ming');
     d.app.rong.refuseConnect(31004);
-    await d.openHub();
+    await openHub(d);
     expect(d.app.dialogs.alerts()).toEqual(['身份认证失败,请检查网络状况后重新登录']);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     d.app.dialogs.answer(1);
@@ -248,8 +258,8 @@ describe('sign-out', () => {
   });
 
   it('on a tablet the sign-in window is the tablet sign-in page', async () => {
-    const d = await signedIn(LI_MING, { screenMode: 'pad' });
-    await d.openHub();
+    const d = await signedIn('li_ming', { screenMode: 'pad' });
+    await openHub(d);
     await until(d.app, () => unreadCalls(d).length > 0);
     d.app.page('root').node.container.sendEvent('logout');
     await until(d.app, () => d.app.windowNames().includes('login'));
@@ -261,16 +271,16 @@ describe('sign-out', () => {
     ['while connected', undefined],
   ])('the connection status %s', async (_, alert) => {
     const d = await connected();
-    if (alert) await d.hub().call('disRongCon');
+    if (alert) await hubPage(d).call('disRongCon');
     d.app.dialogs.showProgress({ title: '加载中...' });
-    await d.hub().call('getConStatus');
+    await hubPage(d).call('getConStatus');
     expect(d.app.dialogs.alerts()).toEqual(alert ? [alert] : []);
     if (!alert) expect(d.app.dialogs.progress).toBeUndefined();
   });
 
   it('disRongCon disconnects and keeps push', async () => {
     const d = await connected();
-    await d.hub().call('disRongCon');
+    await hubPage(d).call('disRongCon');
     expect(d.app.rong.calls.at(-1)).toEqual({ op: 'disconnect', opts: { isReceivePush: true } });
     expect(d.app.windowNames()).not.toContain('login');
   });
@@ -278,11 +288,11 @@ describe('sign-out', () => {
 
 describe('two users on one service', () => {
   it('li_ming writes "你好[微笑]" to zhao_xin while she is offline; she gets it once she connects', async () => {
-    const li = await signedIn(LI_MING);
-    await li.saveAddressBook();
+    const li = await signedIn('li_ming');
+    await saveAddressBook(li);
     const server = li.app.server;
     server.standIn.db.prepare("UPDATE im_message SET delivered = 1 WHERE recipient = 'zhao_xin_wrelq'").run();
-    await li.openHub();
+    await openHub(li);
     await until(li.app, () => unreadCalls(li).length > 0);
     li.app.page('root').node.container.sendEvent('sendMessage', {
       type: 'text',
@@ -308,9 +318,9 @@ describe('two users on one service', () => {
       text: '你好<img src=../../image/emotion/Expression_1.png width=30 height=30>',
     });
 
-    const zx = await signedIn(ZHAO_XIN, { server });
-    await zx.saveAddressBook();
-    await zx.openHub();
+    const zx = await signedIn('zhao_xin', { server });
+    await saveAddressBook(zx);
+    await openHub(zx);
     await until(zx.app, () => unreadCalls(zx).at(-1)?.[2] === 1);
     expect(eventsNamed(zx, 'getNewMessage')).toHaveLength(1);
     expect(zx.app.sqlite.db.prepare('SELECT targetId, is_read, text FROM t_hh_messages').all()).toEqual([
@@ -327,24 +337,24 @@ describe('two users on one service', () => {
 describe('notification state of a group', () => {
   it('is shown on the group settings page as set, and a refusal says so', async () => {
     const d = await connected();
-    await d.hub().call('setConversationNotificationStatus', 'class_301_wrelq', 'GROUP', 'DO_NOT_DISTURB');
+    await hubPage(d).call('setConversationNotificationStatus', 'class_301_wrelq', 'GROUP', 'DO_NOT_DISTURB');
     await until(d.app, () => d.app.calls.some((c) => c.script === 'setVoiceIsChecked(true);'));
     expect(d.app.calls.at(-1)).toMatchObject({ name: 'hh_group_window', frameName: 'hh_group_config_frame' });
-    await d.hub().call('disRongCon');
-    await d.hub().call('getConversationNotificationStatus', 'class_301_wrelq', 'GROUP');
+    await hubPage(d).call('disRongCon');
+    await hubPage(d).call('getConversationNotificationStatus', 'class_301_wrelq', 'GROUP');
     expect(d.app.dialogs.toasts()).toEqual(['服务器连接失败']);
   });
 });
 
 describe('sending', () => {
-  const send = (d: Device, value: Record<string, unknown>) =>
+  const send = (d: SignedInApp, value: Record<string, unknown>) =>
     d.app.page('root').node.container.sendEvent('sendMessage', {
       targetId: 'zhao_xin_wrelq',
       extra: '',
       conversationType: 'PRIVATE',
       ...value,
     });
-  const ownRows = (d: Device) =>
+  const ownRows = (d: SignedInApp) =>
     d.app.sqlite.db
       .prepare(
         "SELECT objectName, sentStatus, nativePath FROM t_hh_messages WHERE messageDirection = 'SEND' ORDER BY id",
@@ -352,7 +362,7 @@ describe('sending', () => {
       .all() as { objectName: string; sentStatus: string; nativePath: string | null }[];
 
   const RETRY = '对不起，发送失败，请重新连接网络后再次发送';
-  const request = async (d: Device, kind: 'text' | 'pic' | 'voi') => {
+  const request = async (d: SignedInApp, kind: 'text' | 'pic' | 'voi') => {
     if (kind === 'text') return send(d, { type: 'text', content: '好', contentOld: '好' });
     if (kind === 'pic') {
       await d.app.files.write('fs://pormex/camera/r.jpg', new Uint8Array([1]));

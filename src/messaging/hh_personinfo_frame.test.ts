@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { testModules } from '../platform/modules/index';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { emailOf, phoneOf } from './hh_personinfo_frame';
-import { type Device, device, LI_MING, until } from './testing';
+import { mainWindow, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
 async function card(targetId: string) {
-  const d = await device(LI_MING, { modules: testModules().modules });
+  const d = await signedInApp('li_ming', { ...mainWindow().options, modules: testModules().modules });
   devices.push(d);
   await d.app.open(
     'widget://html/huihua/hh_personinfo_window',

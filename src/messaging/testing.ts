@@ -1,52 +1,27 @@
-import type { StandInServer } from '../../server/app';
-import { signIn } from '../../server/testing';
-import type { ConnectionType, Literal } from '../platform/container';
-import type { ModuleFactory } from '../platform/host';
+import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { type PageHandle, TestApp } from '../platform/test/harness';
+import type { PageHandle, TestApp } from '../platform/test/harness';
+import type { SignedInApp, SignedInOptions } from '../runtime/testing';
 import { newSaveTxlToDb } from './db';
 
-// A signed-in device with the main window's frame group holding the hub, for the messaging tests.
+// The main window of the messaging tests, whose frame group holds the hub, and what the hub did there.
 
 export const HUB = 'html/huihua/hh_index_window';
 
-export interface Person {
-  login: string;
-  personId: string;
-  identity: string;
-}
-
-export const LI_MING: Person = { login: 'li_ming', personId: '1001', identity: '6' };
-export const ZHAO_XIN: Person = { login: 'zhao_xin', personId: '1002', identity: '6' };
-export const WANG_FANG: Person = { login: 'wang_fang', personId: '2001', identity: '5' };
-
-export interface Device {
-  app: TestApp;
+export interface MainWindow {
   /** What the hub ran in the main window: [function, ...arguments]. */
   main: Literal[][];
-  hub(): PageHandle;
   /** Named events the pages received, in order. */
   events: { name: string; value: unknown }[];
-  /** Saves the person's address book from the stand-in into the local tables. */
-  saveAddressBook(): Promise<void>;
-  openHub(pageParam?: Record<string, unknown>): Promise<PageHandle>;
+  /** For signedInApp: the recording main window, and blank sign-in pages for the hub to go back to. */
+  options: Pick<SignedInOptions, 'root' | 'pages' | 'tickets'>;
 }
 
 const LISTENED = ['getNewMessage', 'insertSendMessage', 'setHistory', 'setOldMessageId'];
 
-/** Signs the person in on the stand-in and keeps the session as the sign-in page does; the hub is not open yet. */
-export async function device(
-  who: Person,
-  opts: {
-    server?: StandInServer;
-    connectionType?: ConnectionType;
-    screenMode?: 'phone' | 'pad';
-    modules?: Record<string, ModuleFactory>;
-    pages?: Record<string, PageDefinition>;
-  } = {},
-): Promise<Device> {
+export function mainWindow(): MainWindow {
   const main: Literal[][] = [];
-  const events: { name: string; value: unknown }[] = [];
+  const events: MainWindow['events'] = [];
   const record =
     (name: string) =>
     (...args: Literal[]) =>
@@ -58,57 +33,41 @@ export async function device(
       return { api: { getUnreadCount: record('getUnreadCount'), setTitle: record('setTitle') } };
     },
   });
-  const app = await TestApp.start({
-    server: opts.server,
-    ...(opts.modules ? { modules: opts.modules } : {}),
-    profile: {
-      ...(opts.connectionType ? { connectionType: opts.connectionType } : {}),
-      ...(opts.screenMode ? { screenMode: opts.screenMode } : {}),
-    },
-    pages: {
-      'html/root': root,
-      'html/login/login': definePage({ name: 'login', setup: () => ({}) }),
-      'html/login/login_pad': definePage({ name: 'login_pad', setup: () => ({}) }),
-      ...opts.pages,
-    },
-    prefs: {
-      BASE_SERVER_NAME: 'wrelq',
-      BASE_APP_TYPE: '2',
-      BASE_URL_ACTION: 'http://127.0.0.1:8080/korvane_yy',
-    },
-  });
-  const session = await signIn(app.server, `${who.login}_wrelq`);
-  app.prefs.set('login_name', `${who.login}_wrelq`);
-  app.prefs.set('person_id', session.person_id);
-  app.prefs.set('identity', session.identity);
-  await app.secrets.set('mytoken', session.token);
-  await app.secrets.set('token_ypt', session.token_ypt);
-  await app.open('widget://html/root', {}, 'root');
-  const hub = () => app.page('root', 'hh_index');
+  const blank = (name: string): PageDefinition => definePage({ name, setup: () => ({}) });
   return {
-    app,
     main,
     events,
-    hub,
-    async saveAddressBook() {
-      const book = await app.server.inject({
-        method: 'GET',
-        url: `/korvane_yy/kelvrt/getAddressBookInfo?user_id=${who.personId}&user_identity=${who.identity}&app_type=2`,
-        headers: { cookie: session.cookie },
-      });
-      const { list, md5 } = book.json() as { list: unknown; md5: string };
-      const c = app.page('root').node.container;
-      if (!(await newSaveTxlToDb(c, list, md5))) throw new Error('address book not saved');
-    },
-    async openHub(pageParam = {}) {
-      app.page('root').node.container.openFrameGroup({
-        name: 'group',
-        frames: [{ name: 'hh_index', url: `widget://${HUB}`, pageParam: { header_h: 45, ...pageParam } }],
-      });
-      await app.settle();
-      return hub();
+    options: {
+      root,
+      pages: { 'html/login/login': blank('login'), 'html/login/login_pad': blank('login_pad') },
+      tickets: true,
     },
   };
+}
+
+export const hubPage = (d: SignedInApp): PageHandle => d.app.page('root', 'hh_index');
+
+/** Opens the hub in the main window's frame group; the hub is not open before. */
+export async function openHub(d: SignedInApp, pageParam: Record<string, unknown> = {}): Promise<PageHandle> {
+  d.app.page('root').node.container.openFrameGroup({
+    name: 'group',
+    frames: [{ name: 'hh_index', url: `widget://${HUB}`, pageParam: { header_h: 45, ...pageParam } }],
+  });
+  await d.app.settle();
+  return hubPage(d);
+}
+
+/** Saves the person's address book from the stand-in into the local tables. */
+export async function saveAddressBook(d: SignedInApp): Promise<void> {
+  const { person_id, identity } = d.session;
+  const book = await d.app.server.inject({
+    method: 'GET',
+    url: `/korvane_yy/kelvrt/getAddressBookInfo?user_id=${person_id}&user_identity=${identity}&app_type=2`,
+    headers: { cookie: d.cookie },
+  });
+  const { list, md5 } = book.json() as { list: unknown; md5: string };
+  if (!(await newSaveTxlToDb(d.app.page('root').node.container, list, md5)))
+    throw new Error('address book not saved');
 }
 
 /** Waits (settling the app) until the condition holds; real time, a few hundred ms at most. */

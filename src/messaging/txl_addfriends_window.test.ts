@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Device, device, LI_MING, until } from './testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { mainWindow, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
@@ -9,7 +10,7 @@ afterEach(async () => {
 const PEOPLE = '/ypt/space/common/getPersonInfoByOrgId';
 
 async function addFriends(comParam = '') {
-  const d = await device(LI_MING);
+  const d = await signedInApp('li_ming', mainWindow().options);
   devices.push(d);
   d.app.prefs.set('bureau_id', '40001');
   await d.app.open(
@@ -86,13 +87,13 @@ describe('the add-friends window', () => {
 });
 
 describe('paging the people', () => {
-  const more: Device[] = [];
+  const more: SignedInApp[] = [];
   afterEach(async () => {
     for (const d of more.splice(0).reverse()) await d.app.close();
   });
 
   it('says at the bottom that all is loaded past the last page', async () => {
-    const d = await device(LI_MING);
+    const d = await signedInApp('li_ming', mainWindow().options);
     more.push(d);
     d.app.prefs.set('bureau_id', '40001');
     await d.app.open(

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Device, device, until, WANG_FANG } from './testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { mainWindow, until } from './testing';
 import { DEFAULT_GROUP_PICTURE } from './txl_addgroup_frame';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
 async function editor(pageParam: Record<string, unknown>, connectionType: 'wifi' | '3g' = 'wifi') {
-  const d = await device(WANG_FANG, { connectionType });
+  const d = await signedInApp('wang_fang', { ...mainWindow().options, profile: { connectionType } });
   devices.push(d);
   d.app.page('root').node.container.openFrame({
     name: 'txl_addgroup_frame',

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_contact';
-import { type Device, device, LI_MING, until } from './testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { mainWindow, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
@@ -10,7 +11,10 @@ afterEach(async () => {
 describe('the group-content frame', () => {
   it('keeps its cache per kind with the id, asking again for another id and after a pull', async () => {
     const list = new ScriptedListContact();
-    const d = await device(LI_MING, { modules: { [LIST_CONTACT]: list.factory() } });
+    const d = await signedInApp('li_ming', {
+      ...mainWindow().options,
+      modules: { [LIST_CONTACT]: list.factory() },
+    });
     devices.push(d);
     const asked = () => d.app.requests.filter((r) => r.path.endsWith('/kelvrt/getGroupInfo')).length;
     let n = 0;

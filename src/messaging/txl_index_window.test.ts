@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LIST_CONTACT, ScriptedListContact } from '../platform/modules/list_contact';
 import { scriptCall } from '../platform/script';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
 import { dbExecuteSql, dbSelectSql, updateAllGroupMd5Null } from './db';
-import { type Device, device, LI_MING, until } from './testing';
+import { mainWindow, saveAddressBook, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
 async function contacts(opts: { connectionType?: 'wifi' | 'none' } = {}) {
   const list = new ScriptedListContact();
-  const d = await device(LI_MING, { ...opts, modules: { [LIST_CONTACT]: list.factory() } });
+  const w = mainWindow();
+  const d = await signedInApp('li_ming', {
+    ...w.options,
+    profile: opts,
+    modules: { [LIST_CONTACT]: list.factory() },
+  });
   devices.push(d);
   d.app.page('root').node.container.openFrame({
     name: 'txl_index',
@@ -26,7 +32,7 @@ async function contacts(opts: { connectionType?: 'wifi' | 'none' } = {}) {
     await page.call('loadData');
     await until(d.app, () => list.opens > opens || d.app.dialogs.alerts().length > alerts);
   };
-  return { d, list, page, load, c: page.node.container };
+  return { d, w, list, page, load, c: page.node.container };
 }
 
 const titles = (cells: { title?: string }[] | undefined) => (cells ?? []).map((cell) => cell.title);
@@ -88,7 +94,7 @@ describe('the address book', () => {
 
   it('offline reads the stored tables without asking, and still needs the friend requests', async () => {
     const { list, load, d } = await contacts({ connectionType: 'none' });
-    await d.saveAddressBook();
+    await saveAddressBook(d);
     const asked = () => d.app.requests.filter((r) => r.path.endsWith('/kelvrt/getAddressBookInfo')).length;
     const before = asked();
     await load();
@@ -132,10 +138,10 @@ describe('the address book', () => {
   });
 
   it('opens a friend through the hub 500 ms after asking for the latest message, -1 before any answer', async () => {
-    const { list, load, d } = await contacts();
+    const { list, load, d, w } = await contacts();
     await load();
     list.tap('Z', 0);
-    expect(d.events.filter((e) => e.name === 'getOldMessageId')).toHaveLength(0);
+    expect(w.events.filter((e) => e.name === 'getOldMessageId')).toHaveLength(0);
     await until(d.app, () => d.app.calls.some((call) => call.script.startsWith('openHhList(')));
     const call = d.app.calls.find((x) => x.script.startsWith('openHhList('))!;
     expect(call).toMatchObject({ name: 'root', frameName: 'hh_index' });

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Device, device, until, WANG_FANG } from './testing';
+import { type SignedInApp, signedInApp } from '../runtime/testing';
+import { mainWindow, until } from './testing';
 
-const devices: Device[] = [];
+const devices: SignedInApp[] = [];
 afterEach(async () => {
   for (const d of devices.splice(0).reverse()) await d.app.close();
 });
 
-async function picker(d: Device, name: string, target = '9001_wrelq') {
+async function picker(d: SignedInApp, name: string, target = '9001_wrelq') {
   await d.app.open(
     'widget://html/tongxunlu/txl_people_group_window',
     { header_h: 45, target_id: target },
@@ -19,7 +20,7 @@ const box = (id: string) => `input[data-person="${id}"]`;
 
 describe('the member picker', () => {
   it('adds before it removes, then refreshes the group pages and closes', async () => {
-    const d = await device(WANG_FANG);
+    const d = await signedInApp('wang_fang', mainWindow().options);
     devices.push(d);
     const frame = await picker(d, 'txl_people_group_window');
     await frame.call('getClassData', 1, 0);
@@ -46,7 +47,7 @@ describe('the member picker', () => {
   });
 
   it('keeps the owner ticked, and a save with nothing pending sends nothing', async () => {
-    const d = await device(WANG_FANG);
+    const d = await signedInApp('wang_fang', mainWindow().options);
     devices.push(d);
     const frame = await picker(d, 'txl_people_group_window');
     await frame.call('getClassData', 1, 0);
@@ -62,7 +63,7 @@ describe('the member picker', () => {
   });
 
   it('remembers the category for the same group and starts afresh for another', async () => {
-    const d = await device(WANG_FANG);
+    const d = await signedInApp('wang_fang', mainWindow().options);
     devices.push(d);
     const first = await picker(d, 'p3');
     await first.call('getClassData', 3, 2);

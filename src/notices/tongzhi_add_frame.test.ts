@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 import { nextText } from './tongzhi_record_frame';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -13,7 +13,7 @@ const WIN = 'tongzhi_index_window';
 
 /** A teacher's compose page (wang_fang's unless named) for an organisation of the test's choosing. */
 async function composer(area: { id: string; name: string; level: string }, login = 'wang_fang') {
-  p = await phone(login, {
+  p = await signedInApp(login, {
     prefs: { org_level: '104', roles: JSON.stringify([{ role_id: 5 }, { role_id: 2 }]) },
   });
   await p.app.open('widget://html/yingyong/tongzhi_index_window', { header_h: 45 }, WIN);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -10,7 +10,7 @@ afterEach(async () => {
 const WIN = 'tongzhi_index_window';
 
 async function news(login: string, roles = '[{"role_id":6}]') {
-  p = await phone(login, { prefs: { org_level: '104', roles } });
+  p = await signedInApp(login, { prefs: { org_level: '104', roles } });
   await p.app.open('widget://html/yingyong/tongzhi_index_window', { header_h: 45 }, WIN);
   const list = p.app.page(WIN, 'tongzhi_index_frame');
   await p.until(() => list.root.querySelectorAll('li').length > 0 || !!list.$('.col-empty'));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 import { shortName } from './tongzhi_lmgl_frame';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -20,7 +20,7 @@ describe('news column management', PAGE_TIME, () => {
   });
 
   it('adds a column after 3 s, renames it with its counter, and refuses a blank name', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const id = (
       p.app.server.standIn.db
         .prepare("SELECT register_id FROM notice_channel WHERE a_id = '40001' AND level = 104")

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { statement } from '../../server/db';
-import { PAGE_TIME, type Phone, phone } from '../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
 });
 
 async function directory() {
-  p = await phone('wang_fang', { prefs: { roles: JSON.stringify([{ role_id: 5 }, { role_id: 2 }]) } });
+  p = await signedInApp('wang_fang', { prefs: { roles: JSON.stringify([{ role_id: 5 }, { role_id: 2 }]) } });
   await p.app.open('widget://html/yingyong/xxt/xxt_index_window', { header_h: 45 }, 'xxt_index_window');
   const list = p.app.page('xxt_index_window', 'xxt_index_frame');
   await p.until(() => list.root.querySelectorAll('li').length > 0 || !!list.$('.col-empty'));
@@ -59,7 +59,7 @@ describe('the school directory', PAGE_TIME, () => {
     ['a top level of 102', '102', '2', undefined],
     ['no top level', '', '', '获取全局配置失败，请稍候再试！'],
   ])('%s sends org_type %j', async (_case, level, sent, toast) => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     statement(
       p.app.server.standIn.db,
       "UPDATE global_value SET value = ? WHERE key = 'common.org.level'",

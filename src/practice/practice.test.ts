@@ -5,7 +5,7 @@ import { loadSettings } from '../../server/settings';
 import { NetworkError, type Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
 import { NO_PAPER, SAVE_FAILED } from './paper';
 
@@ -32,7 +32,7 @@ async function startWith(login: 'li_ming', overrides: Record<string, Override>) 
     if (o) return { status: 200, body: JSON.stringify(o) };
     return inner(req, signal, progress);
   };
-  const s = await signedApp(login, { server, transport });
+  const s = await signedInApp(login, { server, transport });
   app = s.app;
   serverClock(server.standIn).set(NOW);
   return s;
@@ -42,7 +42,7 @@ const LX = 'widget://html/yingyong/lx/';
 const NOW = new Date(2026, 11, 28, 9, 0, 0);
 
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_qiang') {
-  const s = await signedApp(login, { prefs: { person_name: login === 'li_ming' ? '李明' : '赵欣' } });
+  const s = await signedInApp(login, { prefs: { person_name: login === 'li_ming' ? '李明' : '赵欣' } });
   app = s.app;
   serverClock(app.server.standIn).set(NOW);
   return s;
@@ -103,7 +103,7 @@ describe('the practice entry', () => {
       for (const b of ['#j_start', '#j_history', '#j_view'])
         expect(frame.$(b) !== null).toBe((buttons as readonly string[]).includes(b));
       // The statistics are those of the current term only, and of the child for a parent.
-      expect(sent(app!, '/xx/getStuExerciseTongJi').at(-1)).toMatchObject({
+      expect(sentTo(app!, '/xx/getStuExerciseTongJi').at(-1)).toMatchObject({
         xq_id: '25',
         student_id: login === 'li_ming' ? '1001' : '1002',
       });
@@ -132,7 +132,7 @@ describe('practising a knowledge point', () => {
     expect(tree.$('#j_badge_7101')).not.toBeNull();
     await tree.tap('#j_node_7111 .name');
     await later();
-    expect(JSON.parse(String(sent(app!, '/ypt/autopaper/generatePaper')[0]!.jsonStr))).toEqual({
+    expect(JSON.parse(String(sentTo(app!, '/ypt/autopaper/generatePaper')[0]!.jsonStr))).toEqual({
       stage_id: 4,
       subject_id: 2,
       scheme_id_int: 11,
@@ -144,8 +144,8 @@ describe('practising a knowledge point', () => {
       difficulty: 0.5,
       structure_ids: ['7111'],
     });
-    expect(sent(app!, '/question/qryHtmlQuestionExist')).toHaveLength(15);
-    expect(sent(app!, '/ypt/xx/saveZy')).toHaveLength(1);
+    expect(sentTo(app!, '/question/qryHtmlQuestionExist')).toHaveLength(15);
+    expect(sentTo(app!, '/ypt/xx/saveZy')).toHaveLength(1);
     const frame = () => page('lx_xs_startLx_window', 'lx_xs_startLx_frame');
     expect(page('lx_xs_startLx_window').text('#mTitle')).toBe('两位数加两位数');
     // The submit icon counts every question; "取消" leaves everything as it was.
@@ -153,7 +153,7 @@ describe('practising a knowledge point', () => {
     expect(app!.dialogs.last()).toMatchObject({ opts: { msg: '您还有15道题没做，确定要提交练习？' } });
     app!.dialogs.answer(1);
     await app!.settle();
-    expect(sent(app!, '/xx/submitZy')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitZy')).toEqual([]);
     // Every one of the fifteen questions is reached and answered.
     for (let i = 1; i <= 15; i++) {
       expect(frame().text('.q-sort')).toBe(`${i}/15`);
@@ -167,7 +167,7 @@ describe('practising a knowledge point', () => {
     }
     // Past the last question the answer sheet opens.
     expect(app!.windowNames()).toContain('lx_xs_scantron_window');
-    const saves = sent(app!, '/xx/submitAnswer');
+    const saves = sentTo(app!, '/xx/submitAnswer');
     expect(saves).toHaveLength(15);
     expect(saves[0]).not.toHaveProperty('que_source');
     expect(saves[0]).not.toHaveProperty('identity_id');
@@ -177,8 +177,12 @@ describe('practising a knowledge point', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     app!.dialogs.willAnswer(2);
     page('lx_xs_scantron_window', 'lx_xs_scantron_frame').get('#j_submit_zy').click();
-    await vi.waitFor(() => expect(sent(app!, '/xx/submitZy')).toHaveLength(1));
-    expect(Object.keys(sent(app!, '/xx/submitZy')[0]!).sort()).toEqual(['random_num', 'student_id', 'zy_id']);
+    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitZy')).toHaveLength(1));
+    expect(Object.keys(sentTo(app!, '/xx/submitZy')[0]!).sort()).toEqual([
+      'random_num',
+      'student_id',
+      'zy_id',
+    ]);
     expect(app!.dialogs.last()?.opts).toMatchObject({ msg: '确定要提交练习？', buttons: ['取消', '确定'] });
     await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2));
     vi.advanceTimersByTime(999);
@@ -202,7 +206,7 @@ describe('practising a knowledge point', () => {
     // At three seconds the answering window is gone and the progress with it.
     expect(app!.windowNames()).toEqual(['lx_xs_index_window', 'lx_xs_lxls_window', 'lx_xs_lxcj_window']);
     expect(app!.dialogs.progress).toBeUndefined();
-    expect(sent(app!, '/xx/getStuExerciseTongJi')).toHaveLength(2);
+    expect(sentTo(app!, '/xx/getStuExerciseTongJi')).toHaveLength(2);
     const result = page('lx_xs_lxcj_window', 'lx_xs_lxcj_frame');
     expect(result.text()).toContain('正确率100%');
     expect(result.get('#j_picture').getAttribute('src')).toContain('perfect.png');
@@ -261,9 +265,9 @@ describe('the paper chain', () => {
       '/ypt/question/getQuestionType': { success: true, qt_list: [{ qt_id: 5, qt_type: 2 }] },
     });
     await practisePoint();
-    expect(JSON.parse(String(sent(app!, '/ypt/autopaper/generatePaper')[0]!.jsonStr)).question_type).toEqual(
-      [],
-    );
+    expect(
+      JSON.parse(String(sentTo(app!, '/ypt/autopaper/generatePaper')[0]!.jsonStr)).question_type,
+    ).toEqual([]);
     expect(app!.dialogs.toasts()).toEqual([NO_PAPER]);
   });
 
@@ -273,7 +277,7 @@ describe('the paper chain', () => {
       '/subject/getListSemester': TERMS([25, 24]),
     });
     await practisePoint();
-    const saves = sent(app!, '/ypt/xx/saveZy');
+    const saves = sentTo(app!, '/ypt/xx/saveZy');
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({
       ti_count: '4',
@@ -373,7 +377,7 @@ describe('the practice history', () => {
     await page('lx_xs_lxgdls_window').tap('#j_view');
     const st = page('lx_xs_lxst_window', 'lx_xs_lxst_frame');
     expect(page('lx_xs_lxst_window').text('#mTitle')).toBe('两位数加两位数');
-    expect(sent(app!, '/xx/getZyDetailByStuZyId').at(-1)).toMatchObject({ zy_id: '8003' });
+    expect(sentTo(app!, '/xx/getZyDetailByStuZyId').at(-1)).toMatchObject({ zy_id: '8003' });
     expect(st.text('.q-sort')).toBe('1/3');
     expect(page('lx_xs_lxst_window').get('#j_prev').className).toContain('aui-hide');
     await st.call('goNextQuestion');

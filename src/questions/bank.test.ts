@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { countText } from './st_index_frame';
-import { sent, signedApp } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -14,7 +14,7 @@ const INDEX = 'widget://html/yingyong/st/st_index_window';
 const stored = (key: string) => app!.prefs.get(key);
 
 async function openBank(prefs: Record<string, string> = {}) {
-  ({ app } = await signedApp('wang_fang', { prefs }));
+  ({ app } = await signedInApp('wang_fang', { prefs }));
   await app.open(INDEX, { header_h: 45 });
   await vi.waitFor(() => expect(app!.page('st_index_window', 'st_index_frame').$('.t-node')).not.toBeNull());
   return app.page('st_index_window', 'st_index_frame');
@@ -41,9 +41,9 @@ describe('the question bank', () => {
     expect(tree.text('.t-node[data-id="K-V-RJ-1-1"] .t-count')).toBe('999 ›');
     expect(tree.text('.t-node[data-id="K-V-RJ-1"] > .t-row .t-count')).toBe('999+ ›');
     await tree.tap('.t-node[data-id="K-V-RJ-1"] .t-mark');
-    const asked = sent(app!, '/ypt/strucCtl/getNextLevelNodes').length;
+    const asked = sentTo(app!, '/ypt/strucCtl/getNextLevelNodes').length;
     await tree.tap('.t-node[data-id="K-V-RJ-1"] .t-mark');
-    expect(sent(app!, '/ypt/strucCtl/getNextLevelNodes')).toHaveLength(asked);
+    expect(sentTo(app!, '/ypt/strucCtl/getNextLevelNodes')).toHaveLength(asked);
   });
 
   it("another person's choices are ignored and −2 is replaced by the default", async () => {
@@ -115,7 +115,7 @@ describe('the question bank', () => {
     await tree.tap('.t-node[data-level="1"] > .t-row .t-name');
     const list = app!.page('st_list_window', 'st_list_frame');
     await vi.waitFor(() => expect(list.$('.s-row')).not.toBeNull());
-    expect(sent(app!, '/ypt/webquestion/qryQuestionByWhere').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/webquestion/qryQuestionByWhere').at(-1)).toMatchObject({
       view: '1',
       is_root: '1',
       pageNumber: '1',

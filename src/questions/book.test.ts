@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from './testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -13,7 +13,7 @@ const INDEX = 'widget://html/yingyong/tibenJy/tibenJy_index_window';
 
 async function openBook(login: 'li_ming' | 'zhao_qiang' | 'zhao_yue' = 'li_ming') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  ({ app } = await signedApp(login));
+  ({ app } = await signedInApp(login));
   const win = await app.open(INDEX, { header_h: 45 });
   vi.advanceTimersByTime(500);
   await app.settle();
@@ -32,7 +32,7 @@ describe('the question book lists', () => {
     // The entry not generated yet is left out of its page.
     expect(rowsOf(wrong())).toBe(9);
     await bar().tap('.nav-item[data-index="1"]');
-    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
       subject_id: '2',
       pageNumber: '1',
       dic_type: '-1',
@@ -51,7 +51,10 @@ describe('the question book lists', () => {
     await wrong().pullDown();
     expect(rowsOf(wrong())).toBe(9);
     await wrong().reachBottom();
-    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ pageNumber: '2', subject_id: '2' });
+    expect(sentTo(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+      pageNumber: '2',
+      subject_id: '2',
+    });
   });
 
   it('rows: mastered badge, tag text, the own-bank stem rebased, the not-generated entry left out', async () => {
@@ -74,7 +77,7 @@ describe('the question book lists', () => {
     box.checked = true;
     box.dispatchEvent(new Event('change'));
     await app!.settle();
-    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
       subject_id: '2',
       dic_type: '1',
       is_master: '0',
@@ -84,14 +87,14 @@ describe('the question book lists', () => {
     await app!.page('tibenJy_index_window').tap('#all');
     vi.advanceTimersByTime(500);
     await app!.settle();
-    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
       subject_id: '0',
       dic_type: '1',
       is_master: '0',
       wq_type: '1',
     });
     expect(
-      sent(app!, '/xx/getStuWrongQuestions')
+      sentTo(app!, '/xx/getStuWrongQuestions')
         .filter((r) => r.wq_type === '2')
         .at(-1),
     ).toMatchObject({ dic_type: '-1', is_master: '-1' });
@@ -106,7 +109,7 @@ describe('the question book lists', () => {
     db.exec('ALTER TABLE q_book_away RENAME TO q_book');
     await wrong().reachBottom();
     expect(
-      sent(app!, '/xx/getStuWrongQuestions')
+      sentTo(app!, '/xx/getStuWrongQuestions')
         .slice(-2)
         .map((r) => r.pageNumber),
     ).toEqual(['2', '2']);
@@ -116,7 +119,7 @@ describe('the question book lists', () => {
   it('a parent sees the child’s book and no menu; a student without entries sees 暂无试题', async () => {
     await openBook('zhao_qiang');
     expect(rowsOf(wrong())).toBe(3);
-    expect(sent(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ student_id: '1002' });
+    expect(sentTo(app!, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ student_id: '1002' });
     await wrong().tap('.b-row');
     const detail = app!.page('tibenJy_detail_window');
     expect(detail.get('#j_menu_btn').className).toContain('aui-hide');
@@ -130,7 +133,7 @@ describe('the question book lists', () => {
 describe('the tag menu', () => {
   it('lists 全部 and the tags, marks the current one, and filters the wrong list; the tablet button shows the name', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    ({ app } = await signedInApp('li_ming', { profile: { screenMode: 'pad' } }));
     const win = await app.open(INDEX, { header_h: 45 });
     vi.advanceTimersByTime(500);
     await app.settle();
@@ -140,7 +143,7 @@ describe('the tag menu', () => {
     expect(menu.text('.t-list')).toBe('全部 粗心大意 概念不清 计算错误');
     expect(menu.text('.t-list li.active')).toBe('全部');
     await menu.tap('[data-id="3"]');
-    expect(sent(app, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ dic_type: '3', pageNumber: '1' });
+    expect(sentTo(app, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ dic_type: '3', pageNumber: '1' });
     expect(wrong().root.querySelectorAll('.b-row')).toHaveLength(1);
     expect(win.text('#j_tag_btn')).toBe('计算错误 ▼');
     expect(app.host.window('tibenJy_index_window')!.frame('tibenJy_tag_menu_frame')).toBeUndefined();
@@ -157,12 +160,15 @@ describe('the tag menu', () => {
 
 describe('the own-bank book', () => {
   it('lists by subject without 全部, 23 rows to the end toast, and opens the question', async () => {
-    ({ app } = await signedApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
     await app.open('widget://html/yingyong/ctb_xs_index_window', { header_h: 45 });
     const list = app.page('ctb_xs_index_window', 'ctb_xs_wrong_frame');
     const subjects = app.page('ctb_xs_index_window', 'common_nav_frame');
     expect(subjects.text()).toBe('数学 英语');
-    expect(sent(app, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({ subject_id: '2', pageNumber: '1' });
+    expect(sentTo(app, '/xx/getStuWrongQuestions').at(-1)).toMatchObject({
+      subject_id: '2',
+      pageNumber: '1',
+    });
     await list.reachBottom();
     await list.reachBottom();
     await list.reachBottom();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from './testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -27,7 +27,7 @@ const jyParams = (extra: Record<string, string> = {}) => ({
 });
 
 async function openDetail(login: 'li_ming' | 'zhao_qiang', params = jyParams()) {
-  ({ app } = await signedApp(login));
+  ({ app } = await signedInApp(login));
   await app.open(`${JY}tibenJy_detail_window`, params);
   return {
     win: app.page('tibenJy_detail_window'),
@@ -44,7 +44,7 @@ describe('a question of the book', () => {
     expect(frame.root.querySelector('.j_option.wrong, .j_option.selected')).toBeNull();
     expect(frame.text()).toContain('正确答案');
     expect(frame.text()).toContain('错题标签 概念不清');
-    expect(sent(app!, '/xx/getAnswerByStuZyQueId').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/getAnswerByStuZyQueId').at(-1)).toMatchObject({
       student_id: '1001',
       identity_id: '6',
       que_source: '1',
@@ -55,7 +55,7 @@ describe('a question of the book', () => {
     const { frame } = await openDetail('li_ming', jyParams({ que_id_char: 'QM10' }));
     await frame.call('addToRightQuestion');
     expect(app!.dialogs.toasts().at(-1)).toBe('当前试题已经存在，不能重复收藏~');
-    expect(sent(app!, '/xx/addToWrontQuestions')).toEqual([]);
+    expect(sentTo(app!, '/xx/addToWrontQuestions')).toEqual([]);
     await app!.close();
     const second = await openDetail('li_ming', jyParams({ que_id_char: 'QM03' }));
     await second.frame.call('addToRightQuestion');
@@ -68,8 +68,8 @@ describe('a question of the book', () => {
       question_id_char: 'QM03',
       que_source: '1',
     };
-    expect(sent(app!, '/xx/checkIsInWrongQuestions')).toEqual([five]);
-    expect(sent(app!, '/xx/addToWrontQuestions')).toEqual([five]);
+    expect(sentTo(app!, '/xx/checkIsInWrongQuestions')).toEqual([five]);
+    expect(sentTo(app!, '/xx/addToWrontQuestions')).toEqual([five]);
     expect(app!.calls.at(-1)).toMatchObject({
       name: 'tibenJy_index_window',
       frameName: 'tibenJy_wrong_frame',
@@ -83,7 +83,7 @@ describe('a question of the book', () => {
     await win.tap('#j_menu_btn');
     expect(menu().text('#j_master')).toBe('未掌握');
     await menu().tap('#j_master');
-    expect(sent(app!, '/ypt/xx/deleteFromWrontQuestions').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/xx/deleteFromWrontQuestions').at(-1)).toMatchObject({
       is_master: '0',
       wq_type: '1',
     });
@@ -118,7 +118,7 @@ describe('a question of the book', () => {
     app!.dialogs.willAnswer(1);
     await frame.call('removeQuestionFromTb');
     await vi.waitFor(() => expect(app!.windowNames()).not.toContain('tibenJy_detail_window'));
-    expect(sent(app!, '/xx/deleteFromWrontQuestions')).toEqual([
+    expect(sentTo(app!, '/xx/deleteFromWrontQuestions')).toEqual([
       { student_id: '1001', question_id_char: 'QM10', que_source: '1', wq_type: '2' },
     ]);
   });
@@ -141,12 +141,12 @@ describe('a question of the book', () => {
   it('a parent gets no menu button', async () => {
     const { win, frame } = await openDetail('zhao_qiang', jyParams({ que_id_char: 'QM05', que_source: '1' }));
     expect(win.get('#j_menu_btn').className).toContain('aui-hide');
-    expect(sent(app!, '/xx/getAnswerByStuZyQueId').at(-1)).toMatchObject({ student_id: '1002' });
+    expect(sentTo(app!, '/xx/getAnswerByStuZyQueId').at(-1)).toMatchObject({ student_id: '1002' });
     expect(frame.text()).toContain('画出一个正方形');
   });
 
   it('own-bank book: the marked answer, the right answer text and, for students, the button', async () => {
-    ({ app } = await signedApp('zhao_qiang'));
+    ({ app } = await signedInApp('zhao_qiang'));
     await app.open('widget://html/yingyong/ctb_xs_detail_window', {
       header_h: 45,
       zy_id: '501',

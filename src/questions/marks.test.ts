@@ -3,6 +3,7 @@ import type { Container } from '../platform/container';
 import { ScriptedMergePic } from '../platform/modules/merge_pic';
 import type { TestApp } from '../platform/test/harness';
 import type { BaseConfig } from '../runtime/base_config';
+import { signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
 import {
   type AnswerItem,
@@ -14,7 +15,6 @@ import {
   scoreLabel,
 } from './marks';
 import { type PhotoDownloadResult, photoSource } from './photos';
-import { signedApp } from './testing';
 
 const GUID1 = '0A1B2C3D-0000-0000-0000-000000000001';
 const GUID2 = '0A1B2C3D-0000-0000-0000-000000000002';
@@ -159,7 +159,7 @@ describe('the review of a marked homework', () => {
   });
 
   it('shows the right answer of an objective own-bank question from the answer record, as text', async () => {
-    ({ app } = await signedApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
     // The question's own answer is empty: the record's right answer is what the block shows.
     const { db } = app.server.standIn;
     const row = db.prepare("SELECT html_json FROM q_question WHERE question_id_char = 'QM01'").get() as {

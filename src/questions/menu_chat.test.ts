@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../platform/page';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from './testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -37,7 +37,7 @@ async function openMenu(
     name: 'host_window',
     setup: ({ c }) => ({ ready: () => c.addEventListener('sendMessage', (e) => events.push(e)) }),
   });
-  ({ app } = await signedApp('li_ming', { pages: { 'test/host_window': host } }));
+  ({ app } = await signedInApp('li_ming', { pages: { 'test/host_window': host } }));
   const win = await app.open('test/host_window', {}, 'host_window');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   win.node.container.openFrame({
@@ -113,7 +113,7 @@ describe('the per-question menu', () => {
 
 describe('the chat question view', () => {
   async function openChat(login: 'zhao_xin' | 'zhao_yue', question = 'QM06') {
-    ({ app } = await signedApp(login));
+    ({ app } = await signedInApp(login));
     await app.open('widget://html/yingyong/tibenJy/tibenJy_chat_que_window', {
       header_h: 45,
       zy_id: '501',
@@ -133,7 +133,7 @@ describe('the chat question view', () => {
     expect(String(asked.headers.cookie)).toContain('person_id=1002');
     expect(frame.text()).toContain('正确答案 B');
     await frame.tap('#j_jx_btn');
-    expect(sent(app!, '/xx/getQueHtmlInfo').at(-1)).toMatchObject({ person_id: '1002', identity_id: '6' });
+    expect(sentTo(app!, '/xx/getQueHtmlInfo').at(-1)).toMatchObject({ person_id: '1002', identity_id: '6' });
     expect(frame.text('#j_analysis')).toBe('12 里有 4 个 3。');
   });
 
@@ -161,7 +161,7 @@ describe('the older homework menu', () => {
       name: 'host_window',
       setup: ({ c }) => ({ ready: () => c.addEventListener('sendMessage', (e) => events.push(e)) }),
     });
-    ({ app } = await signedApp('wang_fang', {
+    ({ app } = await signedInApp('wang_fang', {
       pages: { 'test/host_window': host },
       prefs: { question_id: '100', question_id_char: 'QM01' },
     }));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
-import { signedApp } from '../questions/testing';
+import { signedInApp } from '../runtime/testing';
 import { classBar, classCounters, classPie, classTips, pieCounts } from './classroom';
 
 let app: TestApp | undefined;
@@ -70,7 +70,7 @@ describe('classroom tips and counts', () => {
     ]);
   });
 
-  it('orders the counters per layout and shows counts as sent', () => {
+  it('orders the counters per layout and shows counts as sentTo', () => {
     const t = {
       handup_num: 7,
       vote_num: 2,
@@ -100,7 +100,7 @@ describe('classroom tips and counts', () => {
 
 describe('the classroom part of the learning track', () => {
   it('phone: counters, 举手 first, one chart in view by the switch, the choice kept across tabs', async () => {
-    ({ app, doubles } = await signedApp('li_ming'));
+    ({ app, doubles } = await signedInApp('li_ming'));
     await app.open('widget://html/yingyong/xybg/xybg_index_window', { header_h: 45 });
     const frame = app.page('xybg_index_window', 'xybg_index_frame');
     expect(frame.root.querySelectorAll('#j_class_counters .card')).toHaveLength(5);
@@ -122,7 +122,7 @@ describe('the classroom part of the learning track', () => {
   });
 
   it('tablet: both charts at every tab choice, its own tab order', async () => {
-    ({ app, doubles } = await signedApp('zhao_xin', { profile: { screenMode: 'pad' } }));
+    ({ app, doubles } = await signedInApp('zhao_xin', { profile: { screenMode: 'pad' } }));
     await app.open('widget://html/ipad/xybgIpad/xybgIpad_index_window', { header_h: 45 });
     const frame = app.page('xybgIpad_index_window', 'xybgIpad_index_frame');
     expect([...frame.root.querySelectorAll('#j_class_tabs span')].map((s) => s.textContent)).toEqual([
@@ -146,7 +146,7 @@ describe('the classroom part of the learning track', () => {
     ['an answer without success shows its info', 'envelope'],
     ['a failed request shows the section’s own text', 'status'],
   ])('%s, and the page stays', async (_, kind) => {
-    ({ app } = await signedApp('li_ming', {
+    ({ app } = await signedInApp('li_ming', {
       profile: { screenMode: 'pad' },
       ...(kind === 'status' ? { transport: async () => ({ status: 500, body: '' }) } : {}),
     }));
@@ -169,7 +169,7 @@ describe('the classroom part of the learning track', () => {
 
 describe('the tablet term picker', () => {
   it('marks the term in force, hands a choice to the window and closes 100 ms later', async () => {
-    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    ({ app } = await signedInApp('li_ming', { profile: { screenMode: 'pad' } }));
     const win = await app.open('widget://html/ipad/xybgIpad/xybgIpad_index_window', { header_h: 45 });
     await win.tap('#j_term');
     const picker = app.page('xybgIpad_index_window', 'xxgj_term_frame');

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
+import { signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
 import { adoptFilter } from './exam_list';
-import { PHONE, scoreApp, scoreSent } from './testing';
+import { PHONE, scoreSent, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -11,7 +12,8 @@ afterEach(async () => {
 });
 
 async function openList(login: 'li_ming' | 'zhao_qiang' | 'zhao_yue') {
-  ({ app } = await scoreApp(login));
+  ({ app } = await signedInApp(login));
+  await scoreTicket(app);
   app.prefs.set('cjfx_ys', 1);
   const win = await app.open(`${PHONE}cjfxXs_index_window`, { header_h: 45 });
   return { win, list: app.page('cjfxXs_index_window', 'cjfxXs_index_frame') };

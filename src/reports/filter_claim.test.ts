@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
-import { PHONE, scoreApp, scoreSent } from './testing';
+import { signedInApp } from '../runtime/testing';
+import { PHONE, scoreSent, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 let doubles: ReturnType<typeof testModules>;
@@ -14,7 +15,8 @@ afterEach(async () => {
 const WIN = 'cjfxXs_index_window';
 
 async function openWindow() {
-  ({ app, doubles } = await scoreApp('li_ming'));
+  ({ app, doubles } = await signedInApp('li_ming'));
+  await scoreTicket(app);
   const win = await app.open(`${PHONE}${WIN}`, { header_h: 45 });
   return { win, list: app.page(WIN, 'cjfxXs_index_frame') };
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
-import { PHONE, scoreApp, scoreSent } from './testing';
+import { signedInApp } from '../runtime/testing';
+import { PHONE, scoreSent, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 let doubles: ReturnType<typeof testModules>;
@@ -13,7 +14,8 @@ afterEach(async () => {
 const asked = (path: string) => app!.requests.filter((r) => r.path.endsWith(path));
 
 async function openDetail(demo = false) {
-  ({ app, doubles } = await scoreApp('li_ming'));
+  ({ app, doubles } = await signedInApp('li_ming'));
+  await scoreTicket(app);
   if (demo) app.prefs.set('cjfx_ys', 1);
   await app.open(`${PHONE}cjfxXs_wkContent_window`, {
     header_h: 45,
@@ -26,7 +28,8 @@ async function openDetail(demo = false) {
 
 describe('the micro-lessons of a knowledge point', () => {
   it('lists the lessons of the point, and a tap opens the lesson in the detail window', async () => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     const params = { header_h: 45, zsd_id: 'K01', zsd_name: '一元二次方程', stageId: 8, subjectId: 2 };
     const win = await app.open(`${PHONE}cjfxXs_studyWk_window`, params);
     expect(win.text('#mTitle')).toBe('一元二次方程');
@@ -47,7 +50,8 @@ describe('the micro-lessons of a knowledge point', () => {
   });
 
   it('says "暂无视频" for a point without lessons', async () => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_studyWk_window`, {
       header_h: 45,
       zsd_id: 'K03',
@@ -93,7 +97,8 @@ describe('the micro-lessons of a knowledge point', () => {
     [{ wkid: 0 }, '暂无微课讲解'],
     [{ wkid: 701 }, '上传教师 王芳'],
   ])('the lesson tab of a question with %o shows %s', async (transmit, text) => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_st_window`, {
       header_h: 45,
       transmit_param: JSON.stringify(transmit),
@@ -104,7 +109,8 @@ describe('the micro-lessons of a knowledge point', () => {
   });
 
   it('a lesson the platform does not have shows its failure text; the questions still work', async () => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_wkContent_window`, { header_h: 45, wkid: 999, wk_id_int: 9002 });
     const frame = app.page('cjfxXs_wkContent_window', 'cjfxXs_wkContent_frame');
     expect(app.dialogs.toasts()).toEqual(['获取微课讲解失败，请稍候重试']);

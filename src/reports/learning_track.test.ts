@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
-import { signedApp } from '../questions/testing';
+import { signedInApp } from '../runtime/testing';
 import { centreTips, chartTip, monthChart, monthRange, percent } from './learning_track';
 
 let app: TestApp | undefined;
@@ -13,7 +13,7 @@ afterEach(async () => {
 
 describe('the learning track', () => {
   it('shows the current term of the signed-in student, its cards and the 导学 chart', async () => {
-    ({ app, doubles } = await signedApp('li_ming'));
+    ({ app, doubles } = await signedInApp('li_ming'));
     const win = await app.open('widget://html/yingyong/xybg/xybg_index_window', { header_h: 45 });
     const frame = app.page('xybg_index_window', 'xybg_index_frame');
     expect(frame.root.querySelectorAll('#j_cards .card')).toHaveLength(6);

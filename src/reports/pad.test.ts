@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { signedApp } from '../questions/testing';
+import { signedInApp } from '../runtime/testing';
 import { scoreSent } from './testing';
 import { secondsSince } from './xybgIpad_index_window';
 
@@ -23,7 +23,7 @@ describe('the tablet academic report', () => {
   });
 
   it('turns the demo off with 0 and lists the exams on its score tab', async () => {
-    ({ app } = await signedApp('li_ming', { profile: { screenMode: 'pad' } }));
+    ({ app } = await signedInApp('li_ming', { profile: { screenMode: 'pad' } }));
     app.prefs.set('cjfx_ys', 1);
     const win = await app.open('widget://html/ipad/xybgIpad/xybgIpad_index_window', { header_h: 45 });
     expect(app.prefs.get('cjfx_ys')).toBe('0');

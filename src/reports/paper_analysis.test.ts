@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
+import { signedInApp } from '../runtime/testing';
 import { difficultyLabel, fixed2, percent2 } from './paper_analysis';
-import { PHONE, scoreApp } from './testing';
+import { PHONE, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -25,7 +26,8 @@ describe('paper analysis figures', () => {
 
 describe('the paper analysis and the question statistics', () => {
   it('lists the paper with bands and averages; a question opens at its position and moves', async () => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_sjfx_window`, { header_h: 45, subjectId: 2, testId: 101 });
     const list = app.page('cjfxXs_sjfx_window', 'cjfxXs_sjfx_frame');
     const blocks = [...list.root.querySelectorAll<HTMLElement>('.sj')];
@@ -54,7 +56,8 @@ describe('the paper analysis and the question statistics', () => {
     ['a subject without questions', { subjectId: 1, testId: 101 }, '暂无试题', []],
     ['an unknown exam', { subjectId: 2, testId: 999 }, '', ['获取成绩信息失败，请稍候重试']],
   ])('%s', async (_, params, text, toasts) => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_sjfx_window`, { header_h: 45, ...params });
     expect(app.page('cjfxXs_sjfx_window', 'cjfxXs_sjfx_frame').text('#sjfx')).toBe(text);
     expect(app.dialogs.toasts()).toEqual(toasts);

@@ -3,8 +3,9 @@ import type { testModules } from '../platform/modules';
 import { definePage } from '../platform/page';
 import type { TestApp } from '../platform/test/harness';
 import { commonOpenFrame } from '../runtime/common';
+import { signedInApp } from '../runtime/testing';
 import { beatBalance, cjbjAxisMax, dealCjgkData1, dealPsfbData, round1 } from './parent_charts';
-import { PHONE, scoreApp, scoreSent } from './testing';
+import { PHONE, scoreSent, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 let doubles: ReturnType<typeof testModules>;
@@ -96,9 +97,10 @@ const hostWindow = definePage({
 
 describe('the parent report', () => {
   it('a parent sees the child’s report: bands with the child’s marked, balance by beat rates, then a subject', async () => {
-    ({ app, doubles } = await scoreApp('zhao_qiang', {
+    ({ app, doubles } = await signedInApp('zhao_qiang', {
       pages: { 'html/yingyong/cjfxXs/cjfxXs_detail_window': hostWindow },
     }));
+    await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_detail_window`);
     const frame = app.page('cjfxXs_detail_window', 'cjfxXs_parent_detail_frame');
     expect(scoreSent(app, 'getScoreInfo')[0]).toContainEqual(['studentId', '1002']);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { scoreApp } from './testing';
+import { signedInApp } from '../runtime/testing';
+import { scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -10,7 +11,8 @@ afterEach(async () => {
 
 describe('the poster windows', () => {
   it('phone: the career poster under its title, asking nothing', async () => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     const before = app.requests.length;
     const win = await app.open('widget://html/yingyong/quelvo/quelvo_index_window', { header_h: 45 });
     expect(win.text('#mTitle')).toBe('Almeno生涯');
@@ -23,7 +25,8 @@ describe('the poster windows', () => {
   });
 
   it('tablet 1024 wide: the two pictures at the narrow sizes', async () => {
-    ({ app } = await scoreApp('li_ming', { profile: { screenMode: 'pad' } }));
+    ({ app } = await signedInApp('li_ming', { profile: { screenMode: 'pad' } }));
+    await scoreTicket(app);
     await app.open('widget://html/ipad/quelvoIpad/quelvoIpad_index_window', { header_h: 45 });
     const frame = app.page('quelvoIpad_index_window', 'quelvoIpad_index_frame');
     expect([frame.get('#j_left').style.height, frame.get('#j_right').style.height]).toEqual(['67%', '65%']);
@@ -31,7 +34,8 @@ describe('the poster windows', () => {
   });
 
   it('the placeholder takes its title as plain text', async () => {
-    ({ app } = await scoreApp('li_ming'));
+    ({ app } = await signedInApp('li_ming'));
+    await scoreTicket(app);
     const win = await app.open('widget://html/yingyong/zzjs/zzjs_index_window', {
       header_h: 45,
       com_param: '<b>招生简章</b>',

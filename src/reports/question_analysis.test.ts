@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
+import { signedInApp } from '../runtime/testing';
 import { levelStats } from './question_analysis';
-import { PHONE, scoreApp } from './testing';
+import { PHONE, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -26,7 +27,8 @@ const record = (extra: Record<string, unknown> = {}) =>
   });
 
 async function openAnalysis(transmit: string, demo = false) {
-  ({ app } = await scoreApp('li_ming'));
+  ({ app } = await signedInApp('li_ming'));
+  await scoreTicket(app);
   if (demo) app.prefs.set('cjfx_ys', 1);
   await app.open(`${PHONE}cjfxXs_st_window`, { header_h: 45, transmit_param: transmit, type: 0 });
   return app.page('cjfxXs_st_window', 'cjfxXs_st_frame');

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createStandIn } from '../../server/app';
-import { loadSettings } from '../../server/settings';
-import { NetworkError, type Transport } from '../platform/http';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
-import { standInTransport } from '../platform/test/transport';
+import { signedInApp } from '../runtime/testing';
 import { dealStfxData, marker, questionMark, rankingList } from './report_state';
-import { PHONE, scoreApp, scoreSent } from './testing';
+import { PHONE, scoreSent, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 let doubles: ReturnType<typeof testModules>;
@@ -18,7 +15,8 @@ afterEach(async () => {
 const MIDTERM = { header_h: 45, testId: 101, testType: '区县考', testName: '期中考试', stageId: '8' };
 
 async function openReport(login: 'li_ming' | 'zhao_qiang', params: Record<string, unknown> = MIDTERM) {
-  ({ app, doubles } = await scoreApp(login));
+  ({ app, doubles } = await signedInApp(login));
+  await scoreTicket(app);
   await app.open(`${PHONE}cjfxXs_detail_window`, params);
   return app.page('cjfxXs_detail_window', 'cjfxXs_detail_frame');
 }
@@ -68,19 +66,9 @@ describe('the exam report', () => {
   });
 
   it('opens and closes comparisons; a failed one keeps the area open with its last answer', async () => {
-    let down = false;
-    const server = await createStandIn();
-    const inner = standInTransport(server, loadSettings());
-    const transport: Transport = async (req, signal, progress) => {
-      if (down && req.url.includes('getExamCompare')) throw new NetworkError('down');
-      return inner(req, signal, progress);
-    };
-    ({ app, doubles } = await scoreApp('li_ming', { server, transport }));
-    const close = app.close.bind(app);
-    app.close = async () => {
-      await close();
-      await server.close();
-    };
+    const signed = await signedInApp('li_ming');
+    ({ app, doubles } = signed);
+    await scoreTicket(app);
     await app.open(`${PHONE}cjfxXs_detail_window`, MIDTERM);
     const frame = app.page('cjfxXs_detail_window', 'cjfxXs_detail_frame');
     const entries = () => frame.root.querySelectorAll<HTMLElement>('.rank-entry');
@@ -103,13 +91,13 @@ describe('the exam report', () => {
     expect(first).toContain('语文：');
     await tapLine(1);
     expect(area(1)).toBeNull();
-    down = true;
+    signed.failing.add('/getExamCompare.jhtml');
     await tapLine(1);
     expect(app.dialogs.toasts().at(-1)).toBe('获取各科信息失败，请稍候重试');
     expect(app.dialogs.progress).toBeUndefined();
     expect(area(1)?.textContent).toBe(first);
     // The answer for the last line brings the end of the view into sight.
-    down = false;
+    signed.failing.clear();
     Object.defineProperty(frame.root, 'scrollHeight', { value: 5000, configurable: true });
     await tapLine(entries().length - 1);
     expect(area(entries().length - 1)?.textContent).toContain('语文：');

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { testModules } from '../platform/modules';
 import type { PageHandle, TestApp } from '../platform/test/harness';
+import { signedInApp } from '../runtime/testing';
 import { footerRule } from './question_steps';
-import { PHONE, scoreApp, scoreSent } from './testing';
+import { PHONE, scoreSent, scoreTicket } from './testing';
 
 let app: TestApp | undefined;
 let doubles: ReturnType<typeof testModules>;
@@ -16,7 +17,8 @@ let mark = 0;
 const asked = (path: string) => app!.requests.slice(mark).filter((r) => r.path.endsWith(path));
 
 async function openSimilar(transmit: Record<string, unknown> = { id: 5001 }) {
-  ({ app, doubles } = await scoreApp('li_ming'));
+  ({ app, doubles } = await signedInApp('li_ming'));
+  await scoreTicket(app);
   await app.open(`${PHONE}cjfxXs_st_window`, {
     header_h: 45,
     transmit_param: JSON.stringify(transmit),

@@ -1,19 +1,16 @@
 import type { TestApp } from '../platform/test/harness';
-import { signedApp } from '../questions/testing';
 import { SETTINGS_PATH } from '../runtime/settings';
 
-// The score pages signed in as a person of the demo school.
+// The score pages' folder, the demo ticket they need, and what the score server was asked.
 
 export const PHONE = 'widget://html/yingyong/cjfxXs/';
 
-export async function scoreApp(...args: Parameters<typeof signedApp>) {
-  const signed = await signedApp(...args);
-  // The demo student's ticket, as the browser gets it in the settings the server serves.
-  const served = await signed.app.server.inject({ url: '/widget/res/settings.json' });
-  const settings = JSON.parse((await signed.app.files.readText(SETTINGS_PATH)) ?? '{}');
+/** The demo student's ticket, as the browser gets it in the settings the server serves. */
+export async function scoreTicket(app: TestApp): Promise<void> {
+  const served = await app.server.inject({ url: '/widget/res/settings.json' });
+  const settings = JSON.parse((await app.files.readText(SETTINGS_PATH)) ?? '{}');
   settings.SCORE_SERVER.demo.token_ys = served.json().SCORE_SERVER.demo.token_ys;
-  signed.app.files.widgetOverrides.set('res/settings.json', JSON.stringify(settings));
-  return signed;
+  app.files.widgetOverrides.set('res/settings.json', JSON.stringify(settings));
 }
 
 /** What the score server stand-in received for an operation, as its query in the order sent. */

@@ -1,7 +1,15 @@
-import { signIn } from '../../server/testing';
+import { vi } from 'vitest';
+import { createStandIn, type StandInServer } from '../../server/app';
+import { DEMO_PASSWORD } from '../../server/passwords';
+import { loadSettings as loadServerSettings } from '../../server/settings';
+import { type SignedIn, signIn } from '../../server/testing';
 import type { Container, Literal } from '../platform/container';
+import { NetworkError, type Transport, type WireRequest } from '../platform/http';
+import { testModules } from '../platform/modules';
 import { definePage, type PageDefinition } from '../platform/page';
 import { TestApp, type TestAppOptions } from '../platform/test/harness';
+import { standInTransport } from '../platform/test/transport';
+import { loadSettings } from './settings';
 
 // Test pages for the runtime's own tests: a window and a frame that record the calls they receive.
 
@@ -57,3 +65,201 @@ export async function signInProbe(p: Probe, login: string): Promise<void> {
     p.app.prefs.set(key, String(answer[key]));
   await p.app.secrets.set('token_ypt', answer.token_ypt);
 }
+
+// The app signed in as a demo person, for the page tests of every area.
+
+// The app's settling waits on timers that a fake clock holds: the waits below run on real time.
+const realTimeout = globalThis.setTimeout;
+
+/** The session fields a sign-in keeps in the plain store. */
+const SESSION_PREFS = [
+  'person_id',
+  'identity',
+  'person_name',
+  'class_id',
+  'class_name',
+  'school_id',
+  'school_name',
+  'bureau_id',
+  'city_id',
+  'district_id',
+  'province_id',
+] as const;
+
+/** Holds a request until the promise settles ("fail": the network fails it); the path is the URL's. */
+export type Gate = (path: string, req: WireRequest) => Promise<'fail' | undefined>;
+
+/**
+ * Paths of the platform (after the action prefix) the test answers itself, from the values sent, at once
+ * or when a promise settles; every other path goes to the stand-in.
+ */
+export type Answers = Record<string, (values: Record<string, unknown>) => unknown>;
+
+export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
+  /** The deployment the login belongs to; wrelq unless given. */
+  deployment?: string;
+  /** Beside the session's, or in place of them; undefined leaves a key out. */
+  prefs?: Record<string, string | undefined>;
+  /** Beside the platform ticket, in the protected store. */
+  secrets?: Record<string, string>;
+  /** Keeps the rest of the protected record too, as the sign-in page does: tickets, password, messaging keys. */
+  tickets?: boolean;
+  answers?: Answers;
+  /** Paths failing from the start (see `SignedInApp.failing`). */
+  failing?: string[];
+  /** Runs on the stand-in before the app starts. */
+  prepare?: (server: StandInServer) => void;
+  /** Opened as the main window "root" once signed in, with the settings read; true: a page doing nothing. */
+  root?: PageDefinition | true;
+}
+
+export interface SystemNotice {
+  target_list: { target_login_name: string }[];
+  param_num: string;
+  sysmsg_code: string;
+  params_list: Record<string, string>;
+}
+
+export interface SignedInApp {
+  app: TestApp;
+  doubles: ReturnType<typeof testModules>;
+  session: SignedIn;
+  /** The session cookie of the signed-in person. */
+  cookie: string;
+  /** Paths (ending) that fail as a lost network would while they are in the set. */
+  failing: Set<string>;
+  /** The form fields of the requests that failed so, oldest first. */
+  failed: Record<string, string>[];
+  /** The requests the test answered itself, oldest first. */
+  answered: Array<{ path: string; values: Record<string, unknown> }>;
+  /** What the requests of a platform path carried, oldest first. */
+  sent(path: string): Record<string, unknown>[];
+  /** The system messages sent, as their records, oldest first. */
+  notices(): SystemNotice[];
+  gate(fn: Gate | undefined): void;
+  /** Waits (settling the app, on real time even under a fake clock) until the condition holds. */
+  until(cond: () => boolean, ms?: number): Promise<void>;
+  /** Closes the app and the stand-in it started (as `app.close()` does). */
+  close(): Promise<void>;
+}
+
+/** What the stand-in received on a platform path (after the action prefix), as query and form values. */
+export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
+  return app.requests
+    .filter((r) => r.path === `/korvane_yy${path}`)
+    .map((r) => ({ ...r.query, ...((r.body as Record<string, unknown> | undefined) ?? {}) }));
+}
+
+const BLANK_ROOT = definePage({ name: 'root', setup: () => ({}) });
+
+/** Signs in against the in-process stand-in as the demo login ("wang_fang"), as the sign-in page keeps it. */
+export async function signedInApp(login: string, opts: SignedInOptions = {}): Promise<SignedInApp> {
+  const {
+    deployment = 'wrelq',
+    prefs = {},
+    secrets = {},
+    tickets,
+    answers = {},
+    failing: failingFirst = [],
+    prepare,
+    root,
+    ...rest
+  } = opts;
+  const doubles = testModules();
+  const settings = loadServerSettings();
+  const owned = !rest.server;
+  const server = rest.server ?? (await createStandIn({ settings }));
+  prepare?.(server);
+  const real = rest.transport ?? standInTransport(server, settings);
+  const failing = new Set(failingFirst);
+  const failed: Record<string, string>[] = [];
+  const answered: SignedInApp['answered'] = [];
+  let gate: Gate | undefined;
+  const transport: Transport = async (req, signal, progress) => {
+    const url = new URL(req.url);
+    const path = url.pathname.replace(/^\/korvane_yy/, '');
+    const answer = answers[path];
+    if (answer) {
+      const values = { ...Object.fromEntries(url.searchParams), ...req.fields };
+      answered.push({ path, values });
+      return { status: 200, body: JSON.stringify(await answer(values)) };
+    }
+    if ([...failing].some((f) => url.pathname.endsWith(f))) {
+      failed.push({ ...req.fields });
+      throw new NetworkError('unreachable');
+    }
+    if ((await gate?.(url.pathname, req)) === 'fail') throw new NetworkError('no connection');
+    return real(req, signal, progress);
+  };
+  const app = await TestApp.start({
+    ...rest,
+    server,
+    transport,
+    modules: { ...doubles.modules, ...rest.modules },
+    pages: root ? { 'html/root': root === true ? BLANK_ROOT : root, ...rest.pages } : rest.pages,
+    prefs: { BASE_URL_ACTION: STANDIN_ACTION, BASE_APP_TYPE: '2', BASE_SERVER_NAME: deployment },
+  });
+  if (owned) {
+    const close = app.close.bind(app);
+    app.close = async () => {
+      await close();
+      await server.close();
+    };
+  }
+  const session = await signIn(server, `${login}_${deployment}`);
+  for (const key of SESSION_PREFS) if (session[key] !== undefined) app.prefs.set(key, String(session[key]));
+  if (session.roles !== undefined) app.prefs.set('roles', JSON.stringify(session.roles));
+  app.prefs.set('login_name', `${login}_${deployment}`);
+  app.prefs.set('mac_addr', session.person_id);
+  for (const [k, v] of Object.entries(prefs)) v === undefined ? app.prefs.remove(k) : app.prefs.set(k, v);
+  const kept = { ...secrets, token_ypt: session.token_ypt };
+  if (tickets)
+    Object.assign(kept, {
+      mytoken: session.token,
+      sso_token: session.sso_token,
+      login_pad: DEMO_PASSWORD,
+      rong_key: String(session.rong_key),
+      rong_secret: String(session.rong_secret),
+    });
+  for (const [k, v] of Object.entries(kept)) await app.secrets.set(k, v);
+  if (root) {
+    await app.open('widget://html/root', {}, 'root');
+    // Read once here, so that what pages do with the settings afterwards takes only a few turns.
+    await loadSettings(app.page('root').node.container);
+  }
+  return {
+    app,
+    doubles,
+    session,
+    cookie: session.cookie,
+    failing,
+    failed,
+    answered,
+    sent: (path) => sentTo(app, path),
+    notices: () =>
+      sentTo(app, '/rongcloud/sendSystemMessage').map((r) => JSON.parse(String(r.sysmsg_json ?? '{}'))),
+    gate(fn) {
+      gate = fn;
+    },
+    async until(cond, ms = 10_000) {
+      const end = Date.now() + ms;
+      for (;;) {
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await app.settle();
+        if (cond()) return;
+        if (Date.now() > end) throw new Error('the condition never held');
+        await new Promise((r) => realTimeout(r, 10));
+      }
+    },
+    close: () => app.close(),
+  };
+}
+
+/** Waits for work that pages start from answers already at hand (settings, secrets, dialogs). */
+export async function settled(app: TestApp): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+  await app.settle();
+}
+
+/** Whole pages with the stand-in in-process: slow on a busy machine. */
+export const PAGE_TIME = { timeout: 20_000 };

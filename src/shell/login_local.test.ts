@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedWheelPicker, WHEEL_PICKER } from '../platform/modules/wheel_picker';
 import type { PageHandle, TestApp } from '../platform/test/harness';
+import { settled } from '../runtime/testing';
 import { NO_REGION, REGION_PROMPT } from './login_local';
-import { GROUP_SYNC_PATH, type Opened, SIGN_IN_PATH, settled, startApp } from './testing';
+import { GROUP_SYNC_PATH, type Opened, SIGN_IN_PATH, startApp } from './testing';
 
 let app: TestApp;
 let opened: Opened[];

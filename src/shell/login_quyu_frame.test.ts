@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedWheelPicker, WHEEL_PICKER } from '../platform/modules/wheel_picker';
 import type { TestApp } from '../platform/test/harness';
+import { settled } from '../runtime/testing';
 import { DEPLOYMENT_KEYS } from './deployment';
 import { PICK_AGAIN, PICKER_PROMPT } from './login_quyu_frame';
-import { settled, startApp } from './testing';
+import { startApp } from './testing';
 
 let app: TestApp;
 let picker: ScriptedWheelPicker;

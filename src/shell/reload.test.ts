@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container, DeviceProfile } from '../platform/container';
 import type { TestApp } from '../platform/test/harness';
+import { settled } from '../runtime/testing';
 import { getAppInfoByIp, isReLogin } from './reload';
-import { type Opened, recorder, settled, startApp } from './testing';
+import { type Opened, recorder, startApp } from './testing';
 
 let app: TestApp;
 let opened: Opened[];

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../platform/container';
 import type { TestApp } from '../platform/test/harness';
+import { settled } from '../runtime/testing';
 import { SESSION_SECRET_KEYS, signOut } from './session';
-import { type Opened, recorder, settled, startApp } from './testing';
+import { type Opened, recorder, startApp } from './testing';
 
 let app: TestApp;
 let opened: Opened[];

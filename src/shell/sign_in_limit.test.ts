@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SIGN_IN_LIMITS } from '../../server/app';
 import { SIGN_IN_LIMITED } from '../../server/routes/shell/login';
 import type { TestApp } from '../platform/test/harness';
-import { settled, startApp } from './testing';
+import { settled } from '../runtime/testing';
+import { startApp } from './testing';
 
 let app: TestApp;
 afterEach(() => app?.close());

@@ -90,12 +90,3 @@ export function answer(changes: Record<string, unknown> = {}): Record<string, un
 
 export const SIGN_IN_PATH = '/korvane_yy/rongcloud/getTokenRongCloud';
 export const GROUP_SYNC_PATH = '/im/group/sync';
-
-/**
- * Waits for work that a page starts from an already-read settings file: it begins a moment after the
- * user's action, when the app may already look idle.
- */
-export async function settled(app: TestApp): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
-  await app.settle();
-}

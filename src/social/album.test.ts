@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { insertFolder, insertPicture } from '../../server/routes/social/gallery';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
-import { PAGE_TIME, type Phone, phone } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -18,9 +18,9 @@ const GAMES = 2;
 async function album(
   login: string,
   row: number,
-  before?: (db: Phone['app']['server']['standIn']['db']) => void,
+  before?: (db: SignedInApp['app']['server']['standIn']['db']) => void,
 ) {
-  p = await phone(login);
+  p = await signedInApp(login);
   before?.(p.app.server.standIn.db);
   await p.app.open('widget://html/yingyong/album/album_index_window', { header_h: 45 }, 'album_index_window');
   await p.until(() => !!p!.app.host.window('album_index_window')?.frame('album_index_frame')?.page);
@@ -172,7 +172,7 @@ describe('the pictures of an album', PAGE_TIME, () => {
 
 describe('the early album page', PAGE_TIME, () => {
   it('shows the sample carousel below a bar of the own albums', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     await p.app.open('widget://html/yingyong/xc_index_window', { header_h: 45 }, 'xc_index_window');
     await p.until(() => !!p!.app.host.window('xc_index_window')?.frame('common_nav_frame')?.page);
     const carousel = p.doubles.scrollPicture.opened[0]!;

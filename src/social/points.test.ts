@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from './testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.doUnmock('../runtime/base_config');
   vi.resetModules();
@@ -10,7 +10,7 @@ afterEach(async () => {
 });
 
 async function probeContainer() {
-  p = await phone('li_ming');
+  p = await signedInApp('li_ming');
   await p.app.open('widget://html/quanzi/quanzi_index_frame', { from_name: 'root' }, 'probe');
   return p.app.page('probe').node.container;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 import { contentHtml, recordAddress } from './composer';
-import { PAGE_TIME, type Phone, phone } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -12,7 +12,7 @@ afterEach(async () => {
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 async function composer(login = 'li_ming', profile = {}) {
-  p = await phone(login, { profile });
+  p = await signedInApp(login, { profile });
   await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
   await p.app.page('quanzi_index_window').tap('#add_a');
   const frame = login === 'wang_fang' ? 'quanzi_xxadd_frame' : 'quanzi_add_frame';
@@ -191,7 +191,7 @@ describe('the composer', PAGE_TIME, () => {
   });
 
   it('a teacher in the school circle writes the school form and queues only 107', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     p.app.prefs.set('quanzi_first_change_type2001', '104');
     p.app.prefs.set('quanzi_first_change_id2001', '40001');
     await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');

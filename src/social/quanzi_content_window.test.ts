@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../platform/page';
-import { PAGE_TIME, type Phone, phone } from './testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -11,7 +11,7 @@ afterEach(async () => {
 
 /** The feed of li_ming's class in the circle window, and the detail of its n-th post. */
 async function detail(login: string, n = 0) {
-  p = await phone(login);
+  p = await signedInApp(login);
   await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
   const feed = p.app.page('quanzi_index_window', 'quanzi_index_frame');
   feed.root.querySelectorAll<HTMLElement>('.post .author')[n]!.click();
@@ -44,7 +44,7 @@ describe('the post detail', PAGE_TIME, () => {
   });
 
   it('a post deleted after the feed listed it says the detail could not be had', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
     const feed = p.app.page('quanzi_index_window', 'quanzi_index_frame');
     p.app.server.standIn.db.prepare('UPDATE blog_article SET is_del = 1').run();
@@ -151,7 +151,7 @@ describe('the post detail', PAGE_TIME, () => {
 describe('a detail opened from a chat link', PAGE_TIME, () => {
   it('touches no feed on back, and its comment window sets the back state of root', async () => {
     const calls: string[] = [];
-    p = await phone('zhao_xin', {
+    p = await signedInApp('zhao_xin', {
       pages: {
         'html/root': definePage({
           name: 'root',
@@ -189,7 +189,7 @@ describe('a detail opened from a chat link', PAGE_TIME, () => {
   });
 
   it('deleting an own comment lowers the counter and reloads; a refusal says why', async () => {
-    p = await phone('zhao_xin');
+    p = await signedInApp('zhao_xin');
     await p.app.open(
       'widget://html/quanzi/quanzi_content_window',
       { wz_id: 23, expand_id: 523, menu_type: 105, menu_id: '301', type: 2, header_h: 45 },

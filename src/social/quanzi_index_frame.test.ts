@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from './testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 
 async function circleWindow(login: string, prefs: Record<string, string> = {}) {
-  p = await phone(login, { prefs });
+  p = await signedInApp(login, { prefs });
   await p.app.open('widget://html/quanzi/quanzi_index_window', { header_h: 45 }, 'quanzi_index_window');
   return {
     win: p.app.page('quanzi_index_window'),
@@ -97,7 +97,7 @@ describe('the circle feed', PAGE_TIME, () => {
   });
 
   it('org_id 0 shows the own class whatever the kind says', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     await p.app.open(
       'widget://html/quanzi/quanzi_index_frame',
       { org_id: 0, org_type: 104, from_name: 'root' },

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { newSaveTxlToDb } from '../messaging/db';
 import { shareCircleText } from '../messaging/links';
 import { definePage } from '../platform/page';
-import { PAGE_TIME, type Phone, phone } from './testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -65,7 +65,7 @@ describe('the share picker', PAGE_TIME, () => {
   async function picker(profile = {}, save = true) {
     const events: unknown[] = [];
     const calls: string[] = [];
-    p = await phone('li_ming', {
+    p = await signedInApp('li_ming', {
       profile,
       pages: {
         'html/root': definePage({

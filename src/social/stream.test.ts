@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseConfig } from '../runtime/base_config';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 import { articleMarkup } from './article';
 import { commentBusinessType } from './dt_picture_frame';
-import { PAGE_TIME, type Phone, phone } from './testing';
 import { feedPictureAddress, thumbnailAddress } from './xyq_index_frame';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -14,8 +14,8 @@ afterEach(async () => {
 
 const STREAM = 'widget://html/yingyong/dt_index_window';
 
-async function stream(login = 'li_ming', opts: Parameters<typeof phone>[1] = {}) {
-  p = await phone(login, opts);
+async function stream(login = 'li_ming', opts: Parameters<typeof signedInApp>[1] = {}) {
+  p = await signedInApp(login, opts);
   await p.app.open(STREAM, { header_h: 45 }, 'dt_index_window');
   await p.until(() => p!.app.host.window('dt_index_window')?.frame('dt_index_frame')?.page !== undefined);
   const list = p.app.page('dt_index_window', 'dt_index_frame');
@@ -59,7 +59,7 @@ describe('the activity stream', PAGE_TIME, () => {
   });
 
   it('without a class opens on "与我相关" with the own ids', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     p.gate(async (path) => (path.endsWith('/class/getClassByPersonIDIdentityID') ? 'fail' : undefined));
     await p.app.open(STREAM, { header_h: 45 }, 'dt_index_window');
     await p.until(() => p!.sent('/space/feed/get_feed').length === 1);
@@ -111,7 +111,7 @@ describe('the activity stream', PAGE_TIME, () => {
   });
 
   it('an empty view says so', async () => {
-    p = await phone('zhao_yue');
+    p = await signedInApp('zhao_yue');
     await p.app.open(STREAM, { header_h: 45 }, 'dt_index_window');
     await p.until(() => p!.app.host.window('dt_index_window')?.frame('dt_index_frame')?.page !== undefined);
     const list = p.app.page('dt_index_window', 'dt_index_frame');

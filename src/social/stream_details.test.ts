@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from './testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -10,7 +10,7 @@ afterEach(async () => {
 
 /** li_ming's own long article, opened from the stream's "我的". */
 async function longArticle() {
-  p = await phone('li_ming');
+  p = await signedInApp('li_ming');
   await p.app.open('widget://html/yingyong/dt_index_window', { header_h: 45 }, 'dt_index_window');
   await p.until(() => p!.sent('/space/feed/get_feed').length === 1);
   await p.app.page('dt_index_window').call('changeMenu', 1, '1001', '6', '我的');
@@ -65,7 +65,7 @@ describe('the stream article', PAGE_TIME, () => {
   });
 
   it('an article deleted after it was listed says so in place of its content', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     await p.app.open('widget://html/yingyong/dt_index_window', { header_h: 45 }, 'dt_index_window');
     await p.until(() => p!.sent('/space/feed/get_feed').length === 1);
     await p.app.page('dt_index_window').call('changeMenu', 1, '1001', '6', '我的');
@@ -126,7 +126,7 @@ describe('the stream article', PAGE_TIME, () => {
   });
 
   it('a picture comment is saved as spaceGallCom786 with kind 5 and counted on picture 7', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     await p.app.open(
       'widget://html/yingyong/dt_comment_window',
       { header_h: 45, type: 2, d: 0, pid: 0, id: 7, img_person_id: 8, img_identity_id: 6, business_type: 3 },
@@ -149,7 +149,7 @@ describe('the stream article', PAGE_TIME, () => {
 
 /** The seeded picture with 23 comments, opened from a class view of the stream. */
 async function pictureDetail(login: string, feedType = 105) {
-  p = await phone(login);
+  p = await signedInApp(login);
   await p.app.open(
     'widget://html/yingyong/dt_picture_window',
     { header_h: 45, person_name: '李明', feed_type: feedType, relation_id: 9001 },
@@ -204,7 +204,7 @@ describe('the picture detail', PAGE_TIME, () => {
   });
 
   it('a failed praise test leaves the icon unpraised and shows no count', async () => {
-    p = await phone('zhao_xin');
+    p = await signedInApp('zhao_xin');
     p.gate(async (path) => (path.endsWith('/isexists_praise') ? 'fail' : undefined));
     await p.app.open(
       'widget://html/yingyong/dt_picture_window',

@@ -5,7 +5,7 @@ import { loadSettings } from '../../server/settings';
 import { NetworkError, type Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
 
 let app: TestApp | undefined;
@@ -19,7 +19,7 @@ const PHONE = 'widget://html/yingyong/dcwj/';
 const PAD = 'widget://html/ipad/dcwjIpad/';
 
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'wang_fang', pad = false) {
-  const s = await signedApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
+  const s = await signedInApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
   app = s.app;
   serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
   return s;
@@ -202,7 +202,7 @@ describe('the question pages', () => {
 
 describe('the answer card', () => {
   async function cardOf(answer_json: unknown, type = 0, winWidth?: number) {
-    const s = await signedApp('li_ming', winWidth ? { profile: { width: winWidth } } : {});
+    const s = await signedInApp('li_ming', winWidth ? { profile: { width: winWidth } } : {});
     app = s.app;
     serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
     await app.open(`${PHONE}dcwj_dtk_window`, { header_h: 45, id: 601, answer_json, type });
@@ -290,7 +290,7 @@ describe('submitting', () => {
       if (body instanceof Error) throw body;
       return body === undefined ? inner(req, signal, progress) : { status: 200, body: JSON.stringify(body) };
     };
-    const s = await signedApp('li_ming', { server, transport });
+    const s = await signedInApp('li_ming', { server, transport });
     app = s.app;
     const close = app.close.bind(app);
     app.close = async () => {
@@ -321,7 +321,7 @@ describe('submitting', () => {
   it('posts the answers without the closing text and the finish screen comes 3 s later', async () => {
     const { page, submit } = await submitCard();
     await submit();
-    const form = sent(app!, '/ypt/space/survey/save_answer_survey')[0]!;
+    const form = sentTo(app!, '/ypt/space/survey/save_answer_survey')[0]!;
     expect(form).toMatchObject({ person_id: '1001', identity_id: '6', origin: '1' });
     expect(JSON.parse(String(form.data))).toEqual({ s_id: 601, items: ALL_DONE.items });
     await elapse(2999);

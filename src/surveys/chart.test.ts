@@ -5,7 +5,7 @@ import { loadSettings } from '../../server/settings';
 import type { Transport } from '../platform/http';
 import type { TestApp } from '../platform/test/harness';
 import { standInTransport } from '../platform/test/transport';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
 
 let app: TestApp | undefined;
@@ -38,7 +38,7 @@ async function chart(id: number, is_show_person = 1, opts: { hold?: boolean; fai
     }
     return inner(req, signal, progress);
   };
-  const s = await signedApp('wang_fang', { server, transport });
+  const s = await signedInApp('wang_fang', { server, transport });
   app = s.app;
   const close = app.close.bind(app);
   app.close = async () => {
@@ -108,7 +108,7 @@ describe('the chart page', () => {
     // Every third of 23 sheets wrote something: 8 of the first ten pages' 23 answers.
     expect(f.root.querySelectorAll('#j_answers .answer')).toHaveLength(4);
     expect(f.text('#j_answers')).toContain('[张伟] 多安排一些游戏（张伟）');
-    expect(sent(app!, '/space/survey/get_surveystat_byitemid').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/space/survey/get_surveystat_byitemid').at(-1)).toMatchObject({
       page_num: '1',
       page_size: '10',
     });
@@ -116,7 +116,7 @@ describe('the chart page', () => {
     expect(app!.dialogs.toasts().at(-1)).toBe('获取统计失败，请稍候再试！');
     // The failed page is asked again, and replaces page 1.
     await f.reachBottom();
-    expect(sent(app!, '/space/survey/get_surveystat_byitemid').at(-1)).toMatchObject({ page_num: '2' });
+    expect(sentTo(app!, '/space/survey/get_surveystat_byitemid').at(-1)).toMatchObject({ page_num: '2' });
     expect(f.text('#j_answers')).not.toContain('张伟');
     expect(f.root.querySelectorAll('#j_answers .answer')).toHaveLength(3);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import type { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from '../questions/testing';
+import { sentTo, signedInApp } from '../runtime/testing';
 import { base64Decode, base64Encode } from '../runtime/text';
 
 let app: TestApp | undefined;
@@ -14,7 +14,7 @@ const PHONE = 'widget://html/yingyong/dcwj/';
 const PAD = 'widget://html/ipad/dcwjIpad/';
 
 async function openList(login: 'li_ming' | 'zhao_xin' | 'wang_fang', pad = false) {
-  const s = await signedApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
+  const s = await signedInApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
   app = s.app;
   serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
   const p = pad ? 'dcwjIpad' : 'dcwj';
@@ -46,7 +46,7 @@ describe('the questionnaire lists', () => {
     ]);
     expect(frame.text('#j_c_607')).toContain('机构');
     expect(frame.text('#j_c_601')).toContain('数据收集23份');
-    expect(sent(app!, '/space/survey/get_survey_list').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/space/survey/get_survey_list').at(-1)).toMatchObject({
       status: '',
       page_size: '10',
       page_num: '1',
@@ -61,7 +61,7 @@ describe('the questionnaire lists', () => {
     await win.tap('#j_tab_2');
     expect(win.get('#j_tab_2').className).toBe('active');
     expect(frame.get('#j_created').className).toContain('aui-hide');
-    expect(sent(app!, '/space/survey/get_permission').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/space/survey/get_permission').at(-1)).toMatchObject({
       is_answer: '',
       page_size: '10',
     });
@@ -81,7 +81,7 @@ describe('the questionnaire lists', () => {
       const { frame, bar } = await openList('wang_fang');
       await bar().tap('#nav_row > :nth-child(3)');
       await bar().tap(`#nav_row > :nth-child(${item})`);
-      expect(sent(app!, '/space/survey/get_survey_list').at(-1)).toMatchObject({ status, page_num: '1' });
+      expect(sentTo(app!, '/space/survey/get_survey_list').at(-1)).toMatchObject({ status, page_num: '1' });
       expect(rowIds(frame, '#j_created')).toEqual(ids);
     },
   );
@@ -97,7 +97,7 @@ describe('the questionnaire lists', () => {
       await win.tap('#j_tab_2');
       await bar().tap('#nav_row > :nth-child(3)');
       await bar().tap(`#nav_row > :nth-child(${item})`);
-      const asked = sent(app!, '/space/survey/get_permission').at(-1);
+      const asked = sentTo(app!, '/space/survey/get_permission').at(-1);
       expect(asked).toMatchObject({ is_answer, page_num: '1' });
       expect(asked).not.toHaveProperty('status');
       const ids = rowIds(frame, '#j_invited');
@@ -171,7 +171,7 @@ describe('the tablet lists', () => {
     expect(win.get('#j_tab_1').className).toBe('active');
     await app!.swipe('left');
     expect(win.get('#j_tab_2').className).toBe('active');
-    expect(sent(app!, '/space/survey/get_permission').at(-1)).toMatchObject({ page_size: '10' });
+    expect(sentTo(app!, '/space/survey/get_permission').at(-1)).toMatchObject({ page_size: '10' });
     expect(rowIds(frame, '#j_invited')).toContain('j_i_601');
     await app!.swipe('left');
     expect(win.get('#j_tab_2').className).toBe('active');
@@ -190,7 +190,7 @@ describe('the tablet lists', () => {
 
 describe('the detail page', () => {
   async function detail(login: 'li_ming' | 'zhao_yue' | 'wang_fang', id: number, type: number) {
-    const s = await signedApp(login);
+    const s = await signedInApp(login);
     app = s.app;
     serverClock(app.server.standIn).set(new Date(2026, 2, 10, 10, 0, 0));
     await app.open(`${PHONE}dcwj_detail_window`, {

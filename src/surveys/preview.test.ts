@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '../../server/testing';
 import type { TestApp } from '../platform/test/harness';
-import { signedApp } from '../questions/testing';
+import { signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
 import { gridCell } from './grid';
 
@@ -38,7 +38,7 @@ async function answered() {
 }
 
 async function preview(login: 'li_ming' | 'wang_fang', params: Record<string, unknown>, withSheet = true) {
-  const s = await signedApp(login);
+  const s = await signedInApp(login);
   app = s.app;
   const answer_id = withSheet ? await answered() : '';
   await app.open(`${PHONE}dcwj_preview_window`, {
@@ -98,7 +98,7 @@ describe('the preview', () => {
   });
 
   it('says so when the sheet does not load', async () => {
-    const s = await signedApp('li_ming');
+    const s = await signedInApp('li_ming');
     app = s.app;
     await app.open(`${PHONE}dcwj_preview_window`, { header_h: 45, id: 601, answer_id: 99999, type: 0 });
     expect(app.dialogs.toasts()).toEqual(['获取答案失败，请稍候再试！']);

@@ -4,10 +4,8 @@ import { signInAs } from '../../server/testing';
 import { NetworkError, type Transport, type WireRequest } from '../platform/http';
 import { testModules } from '../platform/modules';
 import { TestApp } from '../platform/test/harness';
-import { sent, signedApp } from '../questions/testing';
-import { STANDIN_ACTION } from '../runtime/testing';
+import { STANDIN_ACTION, sentTo, signedInApp } from '../runtime/testing';
 import { base64Encode } from '../runtime/text';
-import { phone } from '../social/testing';
 import { shares } from './chart';
 
 let app: TestApp | undefined;
@@ -54,7 +52,7 @@ describe('shares of a pie', () => {
 
 /** The summary page of 春游意向调查 as the signed-in person opens it. */
 async function summary(login: 'li_ming' | 'wang_fang' | 'zhao_xin', type: number, pad = false, id = 601) {
-  const s = await signedApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
+  const s = await signedInApp(login, pad ? { profile: { screenMode: 'pad' } } : {});
   app = s.app;
   serverClock(app.server.standIn).set(NOW);
   const p = pad ? 'dcwjIpad' : 'dcwj';
@@ -90,7 +88,7 @@ describe('the statistics summary', () => {
     [false, 1],
     [true, 0],
   ])('gives a respondent the chart button alone (tablet %s: names %s)', async (pad, names) => {
-    const s = await signedApp('li_ming', pad ? { profile: { screenMode: 'pad' } } : {});
+    const s = await signedInApp('li_ming', pad ? { profile: { screenMode: 'pad' } } : {});
     app = s.app;
     serverClock(app.server.standIn).set(NOW);
     const { cookie } = await signInAs(app.server, '1001');
@@ -150,7 +148,7 @@ describe('the rights of an institution questionnaire', () => {
 
   /**
    * The footer of an institution questionnaire of `level` for 王芳, each check answered as given (none
-   * answered: an empty success) after its delay in ms; and the checks that were sent.
+   * answered: an empty success) after its delay in ms; and the checks that were sentTo.
    */
   async function institution(level: number, answers: Record<string, [Answer, number]> = {}) {
     const asked: string[] = [];
@@ -261,7 +259,7 @@ describe('the rights of an institution questionnaire', () => {
 
 describe('the respondents', () => {
   it('lists twenty a page with one header row and opens a sheet', async () => {
-    const s = await signedApp('wang_fang');
+    const s = await signedInApp('wang_fang');
     app = s.app;
     await app.open(`${PHONE}dcwj_person_window`, {
       header_h: 45,
@@ -277,7 +275,7 @@ describe('the respondents', () => {
       '答题人',
       '所属机构',
     ]);
-    expect(sent(app, '/space/survey/get_answersurvey_list_byid')[0]).toMatchObject({
+    expect(sentTo(app, '/space/survey/get_answersurvey_list_byid')[0]).toMatchObject({
       page_size: '20',
       page_num: '1',
     });
@@ -289,7 +287,7 @@ describe('the respondents', () => {
   });
 
   it('shows "****" for an anonymous respondent and the empty text on the tablet', async () => {
-    const s = await signedApp('wang_fang', { profile: { screenMode: 'pad' } });
+    const s = await signedInApp('wang_fang', { profile: { screenMode: 'pad' } });
     app = s.app;
     await app.open(`${PAD}dcwjIpad_person_window`, { header_h: 45, id: 602, name_base64: '' });
     const frame = app.page('dcwjIpad_person_window', 'dcwjIpad_person_frame');
@@ -304,14 +302,14 @@ describe('the respondents', () => {
       '答题人',
     ]);
     await app.close();
-    const t = await signedApp('wang_fang', { profile: { screenMode: 'pad' } });
+    const t = await signedInApp('wang_fang', { profile: { screenMode: 'pad' } });
     app = t.app;
     await app.open(`${PAD}dcwjIpad_person_window`, { header_h: 45, id: 604, name_base64: '' });
     expect(app.page('dcwjIpad_person_window', 'dcwjIpad_person_frame').text('.wj-none')).toBe('暂无人员');
   });
 
   it('says so when a page does not load', async () => {
-    const s = await signedApp('li_ming');
+    const s = await signedInApp('li_ming');
     app = s.app;
     await app.open(`${PHONE}dcwj_person_window`, { header_h: 45, id: 601, name_base64: '' });
     expect(app.dialogs.toasts()).toEqual(['获取人员失败，请稍候再试！']);
@@ -323,7 +321,7 @@ describe('the teaching-plan check, answered by the stand-in', () => {
     ['liu_yang, who teaches 三年级1班', 'liu_yang', ['j_left:基本图表', 'j_right:答卷详情']],
     ['han_jing, who teaches no class', 'han_jing', ['j_chart:基本图表']],
   ])('gives %s its footer for the class’s questionnaire', async (_, login, shown) => {
-    const p = await phone(login);
+    const p = await signedInApp(login);
     try {
       p.app.server.standIn.db
         .prepare("UPDATE survey SET source = 1, org_type = 105, org_id = '301', is_pub = 1 WHERE id = 604")

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { PEOPLE, settled, startAs } from '../testing';
+import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 import { DETAIL_FAILED } from './bjtz_content_frame';
 
 let app: TestApp;
-let doubles: Awaited<ReturnType<typeof startAs>>['doubles'];
+let doubles: SignedInApp['doubles'];
 afterEach(async () => {
   await app?.close();
 });
@@ -14,7 +14,7 @@ const lookUps = () => app.requests.filter((r) => r.path.endsWith('/space/getNews
 
 describe('the class notices', () => {
   it('list the class channel page by page, looking it up before every page', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming));
+    ({ app, doubles } = await signedInApp('li_ming', { root: true }));
     await app.open('widget://html/yingyong/bjtz/bjtz_index_window', { header_h: 45 }, 'bjtz_index_window');
     await settled(app);
     const list = app.page('bjtz_index_window', 'bjtz_index_frame');
@@ -34,7 +34,7 @@ describe('the class notices', () => {
   });
 
   it('make a missing channel for a class on its first visit and show it empty', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming));
+    ({ app, doubles } = await signedInApp('li_ming', { root: true }));
     app.server.standIn.db.exec(`
       DELETE FROM notice_item WHERE register_id = (SELECT register_id FROM notice_channel WHERE a_id = '301_1_bjgg');
       DELETE FROM notice_channel WHERE a_id = '301_1_bjgg';`);
@@ -45,7 +45,7 @@ describe('the class notices', () => {
   });
 
   it('show a channel the look-up answers as -1 empty, without asking for items or making one', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming, { prefs: { class_id: '303' } }));
+    ({ app, doubles } = await signedInApp('li_ming', { root: true, prefs: { class_id: '303' } }));
     app.server.standIn.db
       .prepare(
         "INSERT INTO notice_channel (register_id, a_id, level, granted_to) VALUES (-1, '303_1_bjgg', 105, '1001')",
@@ -60,7 +60,7 @@ describe('the class notices', () => {
   });
 
   it('open a tapped picture at its last place in the body, and back closes the viewer first', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming));
+    ({ app, doubles } = await signedInApp('li_ming', { root: true }));
     const db = app.server.standIn.db;
     const item = db.prepare("SELECT notice_id FROM notice_item WHERE title = '班会安排'").get() as {
       notice_id: number;
@@ -89,7 +89,7 @@ describe('the class notices', () => {
   });
 
   it('tell when a notice cannot be read', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming));
+    ({ app, doubles } = await signedInApp('li_ming', { root: true }));
     await app.open(
       'widget://html/yingyong/bjtz/bjtz_content_window',
       { header_h: 45, notice_id: 999999 },
@@ -100,7 +100,7 @@ describe('the class notices', () => {
   });
 
   it('on a tablet show 10 rows, replace the detail on a second tap, and close it with its separator', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming, { profile: { screenMode: 'pad' } }));
+    ({ app, doubles } = await signedInApp('li_ming', { root: true, profile: { screenMode: 'pad' } }));
     const WIN = 'bjtzIpad_index_window';
     await app.open('widget://html/ipad/bjtzIpad/bjtzIpad_index_window', { header_h: 45 }, WIN);
     await settled(app);

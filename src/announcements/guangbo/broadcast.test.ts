@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { PEOPLE, settled, startAs } from '../testing';
+import { type SignedInApp, type SignedInOptions, settled, signedInApp } from '../../runtime/testing';
 import { BROADCAST_TEXTS, thumbAddress } from './broadcast';
 
 let app: TestApp;
-let doubles: Awaited<ReturnType<typeof startAs>>['doubles'];
+let doubles: SignedInApp['doubles'];
 afterEach(async () => {
   await app?.close();
 });
 
 const PHONE_WIN = 'guangbo_index_window';
-async function openPhone(pageParam: Record<string, unknown> = {}, opts: Parameters<typeof startAs>[1] = {}) {
-  ({ app, doubles } = await startAs(PEOPLE.li_ming, opts));
+async function openPhone(pageParam: Record<string, unknown> = {}, opts: SignedInOptions = {}) {
+  ({ app, doubles } = await signedInApp('li_ming', { root: true, ...opts }));
   await app.open(
     'widget://html/yingyong/guangbo/guangbo_index_window',
     { header_h: 45, ...pageParam },
@@ -129,7 +129,7 @@ describe('the broadcast detail', () => {
 
 describe('the tablet broadcast', () => {
   it('holds 10 rows, and a second row replaces the detail and the selection', async () => {
-    ({ app, doubles } = await startAs(PEOPLE.li_ming, { profile: { screenMode: 'pad' } }));
+    ({ app, doubles } = await signedInApp('li_ming', { root: true, profile: { screenMode: 'pad' } }));
     const WIN = 'guangboIpad_index_window';
     await app.open('widget://html/ipad/guangboIpad/guangboIpad_index_window', { header_h: 45 }, WIN);
     await settled(app);

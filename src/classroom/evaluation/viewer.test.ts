@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { termsUpTo } from '../../runtime/dates';
-import { type Classroom, classroomPhone } from '../testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { getLessons } from './ktpj_common';
 
 // wang_fang's plan of the current term: 数学 and 科学 in 三年级1班, 科学 in 三年级2班; none the term before.
 // 李明 has 23 lesson evaluations this term in 语文, 数学 and 英语, and 2 the term before.
 
 const PAGE_TIME = { timeout: 20_000 };
-let r: Classroom | undefined;
+let r: SignedInApp | undefined;
 afterEach(async () => {
   await r?.close();
   r = undefined;
@@ -30,14 +30,14 @@ describe('the lesson numerals and the terms', () => {
   });
 });
 
-const tabs = (r: Classroom, win: string) =>
+const tabs = (r: SignedInApp, win: string) =>
   [...r.app.page(win, 'common_nav_frame').root.querySelectorAll('li, a, .nav-item')]
     .map((e) => e.textContent?.trim())
     .filter(Boolean);
 
 describe('the teacher viewer', PAGE_TIME, () => {
   async function index() {
-    r = await classroomPhone();
+    r = await signedInApp('wang_fang');
     await r.app.open('widget://html/yingyong/ktpj_index_window', { header_h: 45 }, 'ktpj_index_window');
     await r.app.settle();
     return {
@@ -103,7 +103,7 @@ describe('the teacher viewer', PAGE_TIME, () => {
 
 describe('the student viewer', PAGE_TIME, () => {
   it('shows the cards of the term: the teacher-less record, the hands line only with both counts', async () => {
-    r = await classroomPhone('li_ming');
+    r = await signedInApp('li_ming');
     await r.app.open('widget://html/yingyong/ktpj_pjxq_window', { header_h: 45 }, 'ktpj_pjxq_window');
     await r.app.settle();
     expect(tabs(r, 'ktpj_pjxq_window')).toEqual(['全部', '语文', '数学', '英语']);
@@ -128,7 +128,7 @@ describe('the student viewer', PAGE_TIME, () => {
 
 describe('the parent viewer', PAGE_TIME, () => {
   it("reads the child's lessons, looking the child up before the subjects and before every page", async () => {
-    r = await classroomPhone('zhao_qiang');
+    r = await signedInApp('zhao_qiang');
     await r.app.open('widget://html/yingyong/ktpj_pjxq_window', { header_h: 45 }, 'ktpj_pjxq_window');
     await r.app.settle();
     expect(tabs(r, 'ktpj_pjxq_window')).toEqual(['全部', '语文', '数学', '英语']);
@@ -140,7 +140,7 @@ describe('the parent viewer', PAGE_TIME, () => {
   });
 
   it('tells a parent whose child is not found so and closes the window after 2 seconds', async () => {
-    r = await classroomPhone('zhao_qiang');
+    r = await signedInApp('zhao_qiang');
     r.failing.add('/person/getPersonInfo');
     await r.app.open('widget://html/yingyong/ktpj_pjxq_window', { header_h: 45 }, 'ktpj_pjxq_window');
     await r.app.settle();

@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statement } from '../../../server/db';
-import { type Classroom, classroomPhone } from '../testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // The question and evaluation form of one pupil, opened as the seat chart opens it.
 
 const PAGE_TIME = { timeout: 20_000 };
-let r: Classroom | undefined;
+let r: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await r?.close();
   r = undefined;
 });
 
-type Db = Classroom['app']['server']['standIn']['db'];
+type Db = SignedInApp['app']['server']['standIn']['db'];
 
 async function form(type: 1 | 3, scores?: (db: Db) => void) {
-  r = await classroomPhone();
+  r = await signedInApp('wang_fang');
   scores?.(r.app.server.standIn.db);
   r.app.prefs.set('subject_NameAll', '小学数学');
   const course = statement(
@@ -189,7 +189,7 @@ describe('the evaluation form', PAGE_TIME, () => {
   });
 
   it('alerts a score list that cannot be loaded, and sends an empty score', async () => {
-    r = await classroomPhone();
+    r = await signedInApp('wang_fang');
     r.failing.add('/dmtjx/getScore');
     await r.app.open(
       'widget://html/yingyong/dm_twOrpj_window',
@@ -206,7 +206,7 @@ describe('the evaluation form', PAGE_TIME, () => {
   });
 
   it('shows the header only when the type is not among the lists', async () => {
-    r = await classroomPhone();
+    r = await signedInApp('wang_fang');
     await r.app.open(
       'widget://html/yingyong/dm_twOrpj_window',
       {

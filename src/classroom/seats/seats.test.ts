@@ -1,27 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { statement } from '../../../server/db';
 import type { PageHandle } from '../../platform/test/harness';
-import { type Classroom, classroomPhone } from '../testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
 // wang_fang teaches 三年级1班 语文 and 数学; its chart seats 36 pupils eight a row, one of them absent
 // (张...: 130105), 赵欣 (1002, the child of zhao_qiang) at place 2 and 李明 (no parents) at place 1.
 
 const PAGE_TIME = { timeout: 20_000 };
-let r: Classroom | undefined;
+let r: SignedInApp | undefined;
 afterEach(async () => {
   await r?.close();
   r = undefined;
 });
 
 async function classList(login = 'wang_fang') {
-  r = await classroomPhone(login);
+  r = await signedInApp(login);
   await r.app.open('widget://html/yingyong/dm_index_window', { header_h: 45 }, 'dm_index_window');
   await r.app.settle();
   return r.app.page('dm_index_window', 'dm_index_frame');
 }
 
 async function chart() {
-  r = await classroomPhone();
+  r = await signedInApp('wang_fang');
   r.app.prefs.set('subject_NameAll', '小学数学');
   await r.app.open(
     'widget://html/yingyong/dm_seat_window',
@@ -68,7 +68,7 @@ describe('the class list', PAGE_TIME, () => {
   });
 
   it('alerts a failed list, and a pull-down reloads and ends the pull either way', async () => {
-    r = await classroomPhone();
+    r = await signedInApp('wang_fang');
     r.failing.add('/dmtjx/getRkjh');
     await r.app.open('widget://html/yingyong/dm_index_window', { header_h: 45 }, 'dm_index_window');
     await r.app.settle();
@@ -195,7 +195,7 @@ describe('the seat chart', PAGE_TIME, () => {
   });
 
   it('keeps the state when the absence is refused, and alerts the missing types and course', async () => {
-    r = await classroomPhone();
+    r = await signedInApp('wang_fang');
     r.failing.add('/dmtjx/AddCourse');
     r.failing.add('/dmtjx/getAssessType');
     await r.app.open(
@@ -244,7 +244,7 @@ describe('the seat chart', PAGE_TIME, () => {
   });
 
   it('alerts a chart that cannot be loaded and hides the menu', async () => {
-    r = await classroomPhone();
+    r = await signedInApp('wang_fang');
     r.failing.add('/dmtjx/getSeatSort');
     await r.app.open(
       'widget://html/yingyong/dm_seat_window',
@@ -276,7 +276,7 @@ describe('the seat chart', PAGE_TIME, () => {
 
 const savedRecord = () => {
   const sent = r!.sent('/dmtjx/setSeatSort');
-  return JSON.parse(sent.at(-1)!.jsonStr!) as {
+  return JSON.parse(String(sent.at(-1)!.jsonStr)) as {
     seat: { student_id: string; sort_id: number }[];
     class_id: number;
     row: string;
@@ -445,7 +445,7 @@ describe('the picture push', PAGE_TIME, () => {
       allowEdit: true,
       saveToPhotoAlbum: true,
     });
-    const key = r!.sent('/res/uploadFileToAliyun')[0]!.key!;
+    const key = String(r!.sent('/res/uploadFileToAliyun')[0]!.key);
     expect(key).toMatch(
       /^down\/Material\/([0-9A-F]{2})\/\1[0-9A-F]{6}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}\.png$/,
     );
@@ -469,7 +469,7 @@ describe('the picture push', PAGE_TIME, () => {
   });
 
   it('tries a failing upload ten times under ten GUIDs, then alerts and pushes nothing', async () => {
-    r = await classroomPhone();
+    r = await signedInApp('wang_fang');
     r.failing.add('/res/uploadFileToAliyun');
     r.app.prefs.set('subject_NameAll', '小学数学');
     await r.app.open(
@@ -493,7 +493,7 @@ describe('the picture push', PAGE_TIME, () => {
   });
 
   it('asks for a network first', async () => {
-    r = await classroomPhone('wang_fang', { connectionType: 'none' });
+    r = await signedInApp('wang_fang', { profile: { connectionType: 'none' } });
     await r.app.open(
       'widget://html/yingyong/dm_seat_window',
       { header_h: 45, class_id: 301, class_name: '三年级1班', subject_id: 2 },

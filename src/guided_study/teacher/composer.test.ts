@@ -1,7 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import { cleanField, unitBody } from './composer';
-import { type Answers, closesAfter, sentTo, teacherApp } from './testing';
+import { closesAfter } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -22,7 +23,7 @@ const LOBAL = JSON.stringify({
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 async function openComposer(answers: Answers = {}, prefs: Record<string, string> = {}) {
-  const s = await teacherApp('wang_fang', { answers, prefs });
+  const s = await signedInApp('wang_fang', { answers, prefs });
   app = s.app;
   await app.open('widget://html/yingyong/daoxueJyJs/daoxueJyJs_add_window', {
     header_h: 45,

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { sentTo, teacherApp } from './testing';
+import { sentTo, signedInApp } from '../../runtime/testing';
 
 const WIN = 'daoxueJyJs_content_window';
 const FRAME = 'daoxueJyJs_content_frame';
@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 async function openUnit(id: string) {
-  app = (await teacherApp('wang_fang')).app;
+  app = (await signedInApp('wang_fang')).app;
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45, id });
   await app.settle();
   return { win: app.page(WIN), unit: app.page(WIN, FRAME) };
@@ -64,7 +64,7 @@ it('an item of kind 4 opens nothing', async () => {
 });
 
 it('sends a comment once however often 发布 is pressed after 评论成功', async () => {
-  app = (await teacherApp('wang_fang')).app;
+  app = (await signedInApp('wang_fang')).app;
   await app.open('widget://html/yingyong/daoxueJyJs/daoxueJyJs_comment_window', {
     header_h: 45,
     d: 0,

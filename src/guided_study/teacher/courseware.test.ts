@@ -2,7 +2,8 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { common_openResource } from '../../runtime/open_resource';
-import { type Answers, sentTo, type Teacher, teacherApp } from './testing';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
+import type { Teacher } from './testing';
 
 const NOW = new Date(2026, 11, 28, 10, 0, 0);
 const WIN = 'kejianJs_index_window';
@@ -18,7 +19,7 @@ afterEach(async () => {
 });
 
 async function openWorkspace(who: Teacher = 'wang_fang', answers: Answers = {}) {
-  ({ app, answered } = await teacherApp(who, { answers }));
+  ({ app, answered } = await signedInApp(who, { answers }));
   serverClock(app.server.standIn).set(NOW);
   await app.open(`widget://html/yingyong/kejianJs/${WIN}`, { header_h: 45 });
   await app.settle();

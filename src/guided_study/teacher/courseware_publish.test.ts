@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
-import { type Answers, sentTo, teacherApp } from './testing';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 
 // Publishing a courseware from the workspace: the elements of the marked targets, one retry, and the
 // workspace told on success.
@@ -21,7 +21,7 @@ afterEach(async () => {
 
 /** The workspace, then the publish page of the unpublished mp4 through its sheet. */
 async function openPublish(answers: Answers = {}) {
-  ({ app, answered } = await teacherApp('wang_fang', { answers }));
+  ({ app, answered } = await signedInApp('wang_fang', { answers }));
   serverClock(app.server.standIn).set(NOW);
   await app.open(`widget://html/yingyong/kejianJs/${INDEX}`, { header_h: 45 });
   await app.settle();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import { paramJson, selectable, setNextDisabled } from './courseware_share';
-import { type Answers, sentTo, teacherApp } from './testing';
 
 const WIN = 'kejianJs_share_window';
 const FRAME = 'kejianJs_share_frame';
@@ -88,7 +88,7 @@ afterEach(async () => {
 });
 
 async function openShare(resource: string, answers: Answers = {}) {
-  ({ app } = await teacherApp('wang_fang', { answers }));
+  ({ app } = await signedInApp('wang_fang', { answers }));
   await app.open(`widget://html/yingyong/kejianJs/${WIN}`, { header_h: 45, resource_id_int: resource });
   await app.settle();
   return app.page(WIN, FRAME);

@@ -2,6 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import type { TestApp } from '../../platform/test/harness';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import {
   COURSEWARE,
   GUIDED,
@@ -14,7 +15,6 @@ import {
   slotOf,
   slotTime,
 } from './lead_service';
-import { type Answers, sentTo, teacherApp } from './testing';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -31,7 +31,7 @@ async function probe(answers: Answers = {}) {
       return {};
     },
   });
-  const s = await teacherApp('wang_fang', { answers, pages: { 'html/probe': page } });
+  const s = await signedInApp('wang_fang', { answers, pages: { 'html/probe': page } });
   app = s.app;
   await app.open('widget://html/probe');
   return c!;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
-import { type Answers, closesAfter, sentTo, teacherApp } from './testing';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
+import { closesAfter } from './testing';
 
 // Sharing 王芳's units: 认识千米 (7002) is shared with her school, 时间的计算 (7001) is kept to herself.
 // The demo ranges are the school 40001 (level 4) and the district 30001 (level 3).
@@ -14,7 +15,7 @@ afterEach(async () => {
 });
 
 async function openShare(id: string, answers: Answers = {}) {
-  app = (await teacherApp('wang_fang', { answers })).app;
+  app = (await signedInApp('wang_fang', { answers })).app;
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45, id });
   await app.settle();
   return app.page(WIN, FRAME);
@@ -30,7 +31,7 @@ const shares = () => sentTo(app!, '/xx/shareZy');
 
 describe('sharing a guided-study unit', () => {
   it('opens from the sheet of an own unit under the title 导学共享, the kept unit with 自己 chosen', async () => {
-    app = (await teacherApp('wang_fang')).app;
+    app = (await signedInApp('wang_fang')).app;
     await app.open('widget://html/yingyong/daoxueJyJs/daoxueJyJs_index_window', { header_h: 45 });
     await app.settle();
     const workspace = app.page('daoxueJyJs_index_window', 'daoxueJyJs_index_frame');

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
-import { type Answers, sentTo, teacherApp } from './testing';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 
 const WIN = 'daoxueJyJs_index_window';
 const FRAME = 'daoxueJyJs_index_frame';
@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 async function openWorkspace(answers: Answers = {}) {
-  const s = await teacherApp('wang_fang', { answers });
+  const s = await signedInApp('wang_fang', { answers });
   app = s.app;
   serverClock(app.server.standIn).set(new Date(2026, 11, 28, 10, 0, 0));
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { type Answers, teacherApp } from './testing';
+import { type Answers, signedInApp } from '../../runtime/testing';
 
 // The teacher's reading of a unit's practice: right answers shown, nothing to answer.
 
@@ -55,7 +55,7 @@ afterEach(async () => {
 });
 
 async function openPractice(answers: Answers = {}) {
-  ({ app } = await teacherApp('wang_fang', {
+  ({ app } = await signedInApp('wang_fang', {
     answers: {
       '/xx/getZyInfoById': () => ({
         success: true,

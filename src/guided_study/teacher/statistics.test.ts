@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { type Answers, teacherApp } from './testing';
+import { type Answers, signedInApp } from '../../runtime/testing';
 
 const WIN = 'daoxueJyJs_tj_window';
 const FRAME = 'daoxueJyJs_tj_frame';
@@ -25,7 +25,7 @@ const student = (n: number) => ({
 });
 
 async function openStats(answers: Answers = {}) {
-  const s = await teacherApp('wang_fang', {
+  const s = await signedInApp('wang_fang', {
     answers: {
       '/ypt/space/lead/get_pub_org_list_by_lead_id': () => ({ success: true, list: ORGS }),
       '/ypt/space/lead/get_study_lead_stat_list': (v) => ({

@@ -1,7 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
-import { type Answers, sentTo, type Teacher, teacherApp } from './testing';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
+import type { Teacher } from './testing';
 
 const NOW = new Date(2026, 11, 28, 10, 0, 0);
 const WIN = 'daoxueJyJs_index_window';
@@ -14,7 +15,7 @@ afterEach(async () => {
 });
 
 async function openWorkspace(who: Teacher = 'wang_fang', answers: Answers = {}) {
-  app = (await teacherApp(who, { answers })).app;
+  app = (await signedInApp(who, { answers })).app;
   serverClock(app.server.standIn).set(NOW);
   await app.open(`widget://html/yingyong/daoxueJyJs/${WIN}`, { header_h: 45 });
   await app.settle();

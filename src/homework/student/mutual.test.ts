@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
 import { photoSource } from '../../questions/photos';
-import { sent, signedApp } from '../../questions/testing';
+import { sentTo, signedInApp } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
 
 let app: TestApp | undefined;
@@ -17,7 +17,7 @@ const PHONE = 'widget://html/yingyong/zuoyeXsJy/';
 const ZY_NAME = base64Encode('第一单元复习');
 
 async function start(login: 'li_ming' | 'zhao_yue', question: string) {
-  const s = await signedApp(login, {
+  const s = await signedInApp(login, {
     prefs: { question_id_char: question, que_source: '1', jy_subject_en_name: '' },
   });
   app = s.app;
@@ -53,7 +53,7 @@ describe('mutual viewing', () => {
     expect(img.getAttribute('width')).toBe(String(Math.floor(375 * 0.25 * 0.7)));
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toContain('default_head');
-    expect(sent(app!, '/xx/getSubmitStudentList')[0]).toMatchObject({ pageNumber: '1', pageSize: '1000' });
+    expect(sentTo(app!, '/xx/getSubmitStudentList')[0]).toMatchObject({ pageNumber: '1', pageSize: '1000' });
     await list.tap('#j_stu_1002');
     expect(app!.page('zuoyeXsJy_problems_other_window').text('#mTitle')).toBe('第一单元复习');
   });

@@ -5,7 +5,7 @@ import { loadSettings } from '../../../server/settings';
 import type { Transport } from '../../platform/http';
 import type { TestApp } from '../../platform/test/harness';
 import { standInTransport } from '../../platform/test/transport';
-import { sent, signedApp } from '../../questions/testing';
+import { sentTo, signedInApp } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
 
 let app: TestApp | undefined;
@@ -19,7 +19,7 @@ const PHONE = 'widget://html/yingyong/zuoyeXsJy/';
 const NOW = new Date(2026, 0, 25, 10, 0, 0);
 
 async function start(login: 'li_ming' | 'zhao_xin' | 'zhao_yue' | 'zhao_qiang', connectionType?: '3g') {
-  const s = await signedApp(login, connectionType ? { profile: { connectionType } } : {});
+  const s = await signedInApp(login, connectionType ? { profile: { connectionType } } : {});
   app = s.app;
   serverClock(app.server.standIn).set(NOW);
   // The newer generation's seed alone: the old generation's homework of the class stays off these lists.
@@ -47,7 +47,7 @@ describe('the homework list', () => {
     // The months read "1月"; only the year that is not the server's gets its own heading, before its months.
     const heads = [...list().root.querySelectorAll('.time-axis-month, .zy-year')].map((h) => h.textContent);
     expect(heads).toEqual(['1月', '2025年', '12月']);
-    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({
       pageSize: '10',
       zy_type: '1',
       keyword: '',
@@ -71,7 +71,7 @@ describe('the homework list', () => {
     await openList();
     expect(list().get('#j_dot_5001').className).not.toContain('aui-hide');
     await list().tap('#j_zy_5001');
-    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([
+    expect(sentTo(app!, '/xx/updateZyReadStatu')).toEqual([
       expect.objectContaining({ student_id: '1001', zy_id: '5001' }),
     ]);
     const frame = app!.page('zuoyeXsJy_details_window', 'zuoyeXsJy_details_frame');
@@ -104,11 +104,11 @@ describe('the homework list', () => {
     await menu.tap('#j_statu_1');
     await new Promise((r) => setTimeout(r, 150));
     await app!.settle();
-    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: '1', pageNumber: '1' });
+    expect(sentTo(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: '1', pageNumber: '1' });
     expect(list().root.querySelector('#j_zy_5003')).toBeNull();
     expect(app!.windowNames()).toContain('zuoyeXsJy_index_window');
     await list().call('callBackNew', '2', 1);
-    expect(sent(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: '0', subject_id: '2' });
+    expect(sentTo(app!, '/xx/getStudentZylist').at(-1)).toMatchObject({ zy_statu: '0', subject_id: '2' });
     expect(app!.prefs.get('navbar_selected')).toBe('1');
   });
 
@@ -123,7 +123,7 @@ describe('the homework list', () => {
     const unread = frame.root.querySelector<HTMLElement>('.red-dot:not(.aui-hide)');
     unread?.closest<HTMLElement>('.zy-row')?.click();
     await app!.settle();
-    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([]);
+    expect(sentTo(app!, '/xx/updateZyReadStatu')).toEqual([]);
   });
 });
 
@@ -153,25 +153,25 @@ describe('the back key over a menu', () => {
 
 describe('the tablet list', () => {
   it('searches by the header bar, and a read mark only removes the dot', async () => {
-    const s = await signedApp('li_ming', { profile: { screenMode: 'pad', width: 1024, height: 768 } });
+    const s = await signedInApp('li_ming', { profile: { screenMode: 'pad', width: 1024, height: 768 } });
     app = s.app;
     serverClock(app.server.standIn).set(NOW);
     await app.open('widget://html/ipad/zuoyeIpad/zuoyeIpad_index_window', { header_h: 45 });
     const win = app.page('zuoyeIpad_index_window');
     const frame = app.page('zuoyeIpad_index_window', 'zuoyeIpad_index_frame');
     expect(frame.text('#j_zy_5002')).toContain('已截止');
-    const asked = sent(app, '/xx/getStudentZylist').length;
+    const asked = sentTo(app, '/xx/getStudentZylist').length;
     await win.type('#search-input', ' 口算 ');
-    expect(sent(app, '/xx/getStudentZylist')).toHaveLength(asked);
+    expect(sentTo(app, '/xx/getStudentZylist')).toHaveLength(asked);
     await win.tap('.search-cancel');
-    expect(sent(app, '/xx/getStudentZylist').at(-1)).toMatchObject({ keyword: '口算' });
+    expect(sentTo(app, '/xx/getStudentZylist').at(-1)).toMatchObject({ keyword: '口算' });
     expect(frame.root.querySelectorAll('.zy-row')).toHaveLength(1);
     await win.tap('#j_search_clear');
     expect(frame.root.querySelectorAll('.zy-row').length).toBeGreaterThan(1);
-    const lists = sent(app, '/xx/getStudentZylist').length;
+    const lists = sentTo(app, '/xx/getStudentZylist').length;
     await frame.tap('#j_zy_5001');
     expect(frame.get('#j_dot_5001').className).toContain('aui-hide');
-    expect(sent(app, '/xx/getStudentZylist')).toHaveLength(lists);
+    expect(sentTo(app, '/xx/getStudentZylist')).toHaveLength(lists);
     expect(app.windowNames()).toContain('zuoyeIpad_details_window');
   });
 });
@@ -206,11 +206,11 @@ describe('the answering engine', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     options(frame)[1]!.click();
     options(frame)[2]!.click();
-    await vi.waitFor(() => expect(sent(app!, '/xx/submitAnswer')).toHaveLength(2));
+    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitAnswer')).toHaveLength(2));
     vi.advanceTimersByTime(150);
     vi.useRealTimers();
     await app!.settle();
-    expect(sent(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['B', 'C']);
+    expect(sentTo(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['B', 'C']);
     expect(frame.text('.q-sort')).toBe('2/10');
   });
 
@@ -219,7 +219,10 @@ describe('the answering engine', () => {
     expect(options(frame)[1]!.className).toContain('selected');
     options(frame)[1]!.click();
     await frame.tap('.q-sort');
-    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({ stu_answer: '', question_id_char: 'QM01' });
+    expect(sentTo(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
+      stu_answer: '',
+      question_id_char: 'QM01',
+    });
     // The homework is closed on the server: the withdrawal fails, and the sheet stays shut.
     expect(app!.dialogs.toasts().at(-1)).toBe('网络繁忙，请稍候再试。');
     expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
@@ -234,7 +237,7 @@ describe('the answering engine', () => {
     frame.get('.q-sort').click();
     expect(app!.windowNames()).not.toContain('zuoyeXsJy_scantron_window');
     await vi.waitFor(() => expect(app!.windowNames()).toContain('zuoyeXsJy_scantron_window'));
-    expect(sent(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['B', '']);
+    expect(sentTo(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['B', '']);
   });
 
   it('a single choice on the last question saves, then opens the answer sheet', async () => {
@@ -243,7 +246,7 @@ describe('the answering engine', () => {
     expect(frame.text('.q-next')).toBe('进入答题卡');
     options(frame)[0]!.click();
     await vi.waitFor(() => expect(app!.windowNames()).toContain('zuoyeXsJy_scantron_window'));
-    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
       question_id_char: 'QM11',
       stu_answer: 'A',
     });
@@ -253,7 +256,7 @@ describe('the answering engine', () => {
     const { frame } = await openWrite();
     await frame.call('reWriteQuestion', 1);
     await frame.tap('.q-next');
-    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitAnswer')).toEqual([]);
     expect(frame.text('.q-sort')).toBe('3/10');
     await frame.call('reWriteQuestion', 1);
     options(frame)[0]!.click();
@@ -262,7 +265,7 @@ describe('the answering engine', () => {
     await frame.tap('.q-next');
     await new Promise((r) => setTimeout(r, 150));
     await app!.settle();
-    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
       stu_answer: 'AB',
       qt_type: '1',
       question_id_char: 'QM02',
@@ -287,7 +290,7 @@ describe('the answering engine', () => {
       await leave();
       await app!.settle();
       expect(app!.windowNames()).not.toContain('zuoyeXsJy_write_window');
-      expect(sent(app!, '/xx/submitAnswer')).toEqual([
+      expect(sentTo(app!, '/xx/submitAnswer')).toEqual([
         expect.objectContaining({ stu_answer: 'AB', qt_type: '1', question_id_char: 'QM02' }),
       ]);
       expect(app!.dialogs.toasts()).toEqual([]);
@@ -307,12 +310,12 @@ describe('the answering engine', () => {
     app!.dialogs.willAnswer(2);
     await vi.waitFor(() => expect(app!.dialogs.shown.some((d) => d.kind === 'confirm')).toBe(true));
     await app!.back();
-    expect(sent(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['C']);
+    expect(sentTo(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['C']);
 
     await app!.open(`${PHONE}zuoyeXsJy_write_window`, { header_h: 45, zy_id: '5001', is_stop: 0 });
     await app!.page('zuoyeXsJy_write_window', 'zuoyeXsJy_write_frame').call('reWriteQuestion', 1);
     await app!.back();
-    expect(sent(app!, '/xx/submitAnswer')).toHaveLength(1);
+    expect(sentTo(app!, '/xx/submitAnswer')).toHaveLength(1);
   });
 
   it.each([
@@ -323,8 +326,8 @@ describe('the answering engine', () => {
     await frame.call('reWriteQuestion', 1);
     app!.dialogs.willAnswer(2);
     await frame.call(run);
-    await vi.waitFor(() => expect(sent(app!, '/xx/submitAnswer')).toHaveLength(1));
-    expect(sent(app!, '/xx/submitAnswer')[0]).toMatchObject({ stu_answer: '', question_id_char: 'QM02' });
+    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitAnswer')).toHaveLength(1));
+    expect(sentTo(app!, '/xx/submitAnswer')[0]).toMatchObject({ stu_answer: '', question_id_char: 'QM02' });
     if (next === 'a confirm')
       await vi.waitFor(() => expect(app!.dialogs.shown.some((d) => d.kind === 'confirm')).toBe(true));
     else await vi.waitFor(() => expect(app!.windowNames()).toContain(next));
@@ -338,7 +341,7 @@ describe('the answering engine', () => {
     expect(marked[2]).toContain('wrong');
     options(frame)[3]!.click();
     await app!.settle();
-    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitAnswer')).toEqual([]);
     expect(app!.page('zuoyeXsJy_write_window').get('#j_submit').className).toContain('aui-hide');
     // The first question's micro-lesson, opened as the window's "content" state.
     await frame.call('reWriteQuestion', 0);
@@ -357,7 +360,7 @@ describe('the answering engine', () => {
     expect(frame.text('#j_no_answer')).toBe('暂无附件答案');
     await frame.type('#j_text', ' 边长<b>2</b> ');
     await frame.tap('#j_save_text');
-    const saved = sent(app!, '/xx/submitAnswer').at(-1)!;
+    const saved = sentTo(app!, '/xx/submitAnswer').at(-1)!;
     expect(JSON.parse(String(saved.stu_answer))).toEqual({
       file_type: 1,
       file_id: -1,
@@ -378,14 +381,16 @@ describe('the answering engine', () => {
     await frame.tap('#j_btn_picture');
     await new Promise((r) => setTimeout(r, 50));
     await app!.settle();
-    const registered = sent(app!, '/ypt/res/insert_resource_base_info').at(-1)!;
+    const registered = sentTo(app!, '/ypt/res/insert_resource_base_info').at(-1)!;
     expect(registered).toMatchObject({ resource_format: 'jpg', m3u8_status: '0', res_type: '35' });
-    const saved = JSON.parse(String(sent(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
+    const saved = JSON.parse(String(sentTo(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
     expect(saved).toMatchObject({ file_type: 2, ext: 'jpg' });
     expect(frame.root.querySelectorAll('.tile')).toHaveLength(1);
     expect(frame.get('#j_no_answer').className).toContain('aui-hide');
     await frame.tap('.tile .del');
-    expect(sent(app!, '/xx/deleteStuAnswer')).toEqual([expect.objectContaining({ file_id: saved.file_id })]);
+    expect(sentTo(app!, '/xx/deleteStuAnswer')).toEqual([
+      expect.objectContaining({ file_id: saved.file_id }),
+    ]);
     expect(frame.get('#j_no_answer').className).not.toContain('aui-hide');
   });
 });
@@ -401,7 +406,7 @@ describe('failed saves', () => {
       refusing.on && req.url.includes('/xx/submitAnswer')
         ? { status: 200, body: JSON.stringify({ success: false }) }
         : inner(req, signal, progress);
-    const s = await signedApp('li_ming', { server, transport });
+    const s = await signedInApp('li_ming', { server, transport });
     app = s.app;
     const close = app.close.bind(app);
     app.close = async () => {
@@ -506,10 +511,12 @@ describe('audio, video and refused files', () => {
     await app!.files.write('fs://rec/clip.amr', new Uint8Array([0x23, 0x21, 0x41, 0x4d, 0x52, 0x0a]));
     await frame.call('uploadAmr', 'fs://rec/clip.amr', '4');
     await settleAll();
-    const annex = sent(app!, '/kelvrt/addAppAnnex').at(-1)!;
+    const annex = sentTo(app!, '/kelvrt/addAppAnnex').at(-1)!;
     expect(annex).toMatchObject({ extension: 'amr', duration: '4', person_id: '1001' });
-    expect(sent(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({ resource_format: 'mp3' });
-    const saved = JSON.parse(String(sent(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
+    expect(sentTo(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
+      resource_format: 'mp3',
+    });
+    const saved = JSON.parse(String(sentTo(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
     expect(saved).toMatchObject({ ext: 'mp3', voice_duration: '4', file_id: annex.file_id });
     expect(app!.windowNames()).not.toContain('common_audio_window');
   });
@@ -521,17 +528,17 @@ describe('audio, video and refused files', () => {
     await frame.tap('#j_btn_video');
     doubles.videoRecorder.recorded('fs://rec/v.mp4');
     await settleAll();
-    expect(sent(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
       m3u8_status: '1',
       resource_format: 'mp4',
     });
-    const before = sent(app!, '/res/newUpload/').length;
+    const before = sentTo(app!, '/res/newUpload/').length;
     doubles.mediaScanner.willPick('fs://picked/a.jpeg', 'fs://picked/b.png');
     app!.dialogs.willAnswer(1);
     await frame.tap('#j_btn_picture');
     await settleAll();
     expect(app!.dialogs.toasts().at(-1)).toBe('不支持该格式文件上传');
-    expect(sent(app!, '/res/newUpload/')).toHaveLength(before);
+    expect(sentTo(app!, '/res/newUpload/')).toHaveLength(before);
   });
 
   it('with seven tiles the album allows three pictures', async () => {
@@ -564,7 +571,7 @@ describe('upload chains', () => {
         return { status: 200, body: JSON.stringify({ success: false, info: '存储失败' }) };
       return inner(req, signal, progress);
     };
-    const s = await signedApp('li_ming', { server, transport });
+    const s = await signedInApp('li_ming', { server, transport });
     app = s.app;
     const close = app.close.bind(app);
     app.close = async () => {
@@ -591,8 +598,8 @@ describe('upload chains', () => {
     await frame.tap('#j_btn_picture');
     await vi.waitFor(() => expect(frame.root.querySelectorAll('.tile')).toHaveLength(3));
     expect(attempts()).toBe(5);
-    expect(sent(app!, '/ypt/res/insert_resource_base_info')).toHaveLength(3);
-    await vi.waitFor(() => expect(sent(app!, '/xx/submitAnswer')).toHaveLength(3));
+    expect(sentTo(app!, '/ypt/res/insert_resource_base_info')).toHaveLength(3);
+    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitAnswer')).toHaveLength(3));
   });
 
   it('the tenth refusal in a row ends the chain with the alert', async () => {
@@ -623,7 +630,7 @@ describe('answers that come late', () => {
       }
       return answer;
     };
-    const s = await signedApp('li_ming', { server, transport });
+    const s = await signedInApp('li_ming', { server, transport });
     app = s.app;
     await app.open(`${PHONE}zuoyeXsJy_write_window`, {
       header_h: 45,
@@ -689,7 +696,7 @@ describe('sheets', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     app!.dialogs.willAnswer(1);
     sheet.get('#j_submit_zy').click();
-    await vi.waitFor(() => expect(sent(app!, '/xx/submitZy')).toHaveLength(1));
+    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitZy')).toHaveLength(1));
     expect(app!.dialogs.shown.find((d) => d.kind === 'confirm')).toMatchObject({
       opts: { msg: '您还有10道题没做，确定要提交作业？' },
     });
@@ -729,7 +736,7 @@ describe('sheets', () => {
         }),
       );
       await app!.settle();
-      expect(sent(app!, '/xx/submitZy')).toEqual([]);
+      expect(sentTo(app!, '/xx/submitZy')).toEqual([]);
     },
   );
 
@@ -747,7 +754,7 @@ describe('sheets', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     app!.dialogs.willAnswer(1);
     app!.page('zuoyeXsJy_write_window').get('#j_submit').click();
-    await vi.waitFor(() => expect(sent(app!, '/xx/submitZy')).toHaveLength(1));
+    await vi.waitFor(() => expect(sentTo(app!, '/xx/submitZy')).toHaveLength(1));
     await vi.waitFor(() => expect(app!.windowNames()).not.toContain('zuoyeXsJy_details_window'));
     expect(app!.windowNames()).toContain('zuoyeXsJy_write_window');
     vi.advanceTimersByTime(1000);
@@ -848,7 +855,9 @@ describe('the drawing board', () => {
     await new Promise((r) => setTimeout(r, 50));
     await app!.settle();
     expect(doubles.drawingBoard.calls).toContain('save');
-    expect(sent(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({ resource_format: 'png' });
+    expect(sentTo(app!, '/ypt/res/insert_resource_base_info').at(-1)).toMatchObject({
+      resource_format: 'png',
+    });
     expect(app!.windowNames()).not.toContain('zuoyeXsJy_drawingBoard_window');
     expect(app!.dialogs.toasts()).toContain('保存成功');
     expect(frame.root.querySelectorAll('.tile')).toHaveLength(1);

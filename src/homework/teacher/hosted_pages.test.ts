@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Answers, teacherApp } from '../../guided_study/teacher/testing';
 import type { TestApp } from '../../platform/test/harness';
 import { tongji_data } from '../../runtime/modules/tongji_data';
-import { STANDIN_ACTION } from '../../runtime/testing';
+import { type Answers, STANDIN_ACTION, signedInApp } from '../../runtime/testing';
 
 // The homework pages the platform hosts, opened by wang_fang (or, for the student window, as li_ming).
 
@@ -17,7 +16,7 @@ const TEACHER = '%2fkorvane_yy%2fhtml%2fxx_new%2fzuoye%2fmy_zy_content_iphone.ht
 const STUDENT = '%2fkorvane_yy%2fhtml%2fspace%2fxx_new%2fzuoye%2fstudent_list_iphone.html';
 
 async function openHosted(address: string, opts: { answers?: Answers; prefs?: Record<string, string> } = {}) {
-  const s = await teacherApp('wang_fang', opts);
+  const s = await signedInApp('wang_fang', opts);
   app = s.app;
   const name = address.split('/').pop()!;
   await app.open(`widget://${address}`, { header_h: 45 });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, teacherApp } from '../../guided_study/teacher/testing';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import type { TestApp } from '../../platform/test/harness';
+import { type Answers, signedInApp } from '../../runtime/testing';
 import { getListSemester, getTeachPlanByPersonId, type PlanAsk, type SemesterOutcome } from './jszy_common';
 
 let app: TestApp | undefined;
@@ -20,7 +20,7 @@ async function probe(answers: Answers) {
       return {};
     },
   });
-  app = (await teacherApp('wang_fang', { answers, pages: { 'html/probe': page } })).app;
+  app = (await signedInApp('wang_fang', { answers, pages: { 'html/probe': page } })).app;
   await app.open('widget://html/probe');
   return c!;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { type Answers, sentTo, teacherApp } from '../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import { isStopOf, zyItem } from './list_frame';
 import { confirmText } from './sheets';
 
@@ -20,7 +20,7 @@ afterEach(async () => {
 });
 
 async function openList(prefix: 'zuoye' | 'zuoyeJsJy' = 'zuoye', answers: Answers = PLAN) {
-  app = (await teacherApp('wang_fang', { answers })).app;
+  app = (await signedInApp('wang_fang', { answers })).app;
   serverClock(app.server.standIn).set(NOW);
   await app.open(`widget://html/yingyong/${prefix}/${prefix}_index_window`, { header_h: 45 });
   return {
@@ -307,7 +307,7 @@ describe('the tabs, the cloud and the semesters', () => {
 
 describe('the detail', () => {
   async function openDetail(zyId: string, isPublic: 0 | 1, isXiafa: 0 | 1, answers: Answers = {}) {
-    app = (await teacherApp('wang_fang', { answers })).app;
+    app = (await signedInApp('wang_fang', { answers })).app;
     await app.open('widget://html/yingyong/zuoye/zuoye_detail_window', {
       header_h: 45,
       zy_id: zyId,

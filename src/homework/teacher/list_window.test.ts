@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { sentTo, teacherApp } from '../../guided_study/teacher/testing';
 import type { TestApp } from '../../platform/test/harness';
 import { tongji_data } from '../../runtime/modules/tongji_data';
+import { sentTo, signedInApp } from '../../runtime/testing';
 
 // The homework window of both variants: its tabs, the semester menu and the page statistics it keeps.
 
@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 async function openWindow(prefix: 'zuoye' | 'zuoyeJsJy') {
-  app = (await teacherApp('wang_fang', { answers: PLAN })).app;
+  app = (await signedInApp('wang_fang', { answers: PLAN })).app;
   serverClock(app.server.standIn).set(new Date(2026, 11, 28, 10, 0, 0));
   await app.open(`widget://html/yingyong/${prefix}/${prefix}_index_window`, { header_h: 45 });
   return app.page(`${prefix}_index_window`);

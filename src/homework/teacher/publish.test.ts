@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { type Answers, sentTo, teacherApp } from '../../guided_study/teacher/testing';
 import type { ScriptedDatePicker } from '../../platform/modules/date_picker';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 
 // The publish page of a homework, against the stand-in: wang_fang teaches 数学 in 三年级1班 with its
 // groups 第一组 and 第二组; 作业3 is hers and not yet published.
@@ -28,7 +28,7 @@ async function openPublish(
   } = {},
 ) {
   const prefix = opts.prefix ?? 'zuoye';
-  const s = await teacherApp('wang_fang', {
+  const s = await signedInApp('wang_fang', {
     answers: opts.answers,
     profile: { systemType: opts.system ?? 'android' },
   });

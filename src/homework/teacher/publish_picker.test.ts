@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
-import { type Answers, sentTo, type Teacher, teacherApp } from '../../guided_study/teacher/testing';
+import type { Teacher } from '../../guided_study/teacher/testing';
 import type { ScriptedDatePicker } from '../../platform/modules/date_picker';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 import { getPublicClassInfo, newRow, type PickerRow, selectedClass, startAccepted } from './publish_picker';
 
 const AREA = {
@@ -108,7 +109,7 @@ async function openPicker(
     system?: 'ios' | 'android';
   } = {},
 ) {
-  const s = await teacherApp(opts.who ?? 'wang_fang', {
+  const s = await signedInApp(opts.who ?? 'wang_fang', {
     answers: { [PLAN]: () => opts.plan ?? [{ subject_id: '2', class_ids: '301' }], ...opts.answers },
     profile: { systemType: opts.system ?? 'android' },
   });
@@ -297,7 +298,7 @@ describe('the server time of every publish page', () => {
   ] as const;
 
   async function openPage(address: string, params: Record<string, unknown>, answers: Answers = {}) {
-    const s = await teacherApp('wang_fang', {
+    const s = await signedInApp('wang_fang', {
       answers: { [PLAN]: () => [{ subject_id: '2', class_ids: '301' }], ...answers },
     });
     app = s.app;

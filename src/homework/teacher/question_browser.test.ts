@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, teacherApp } from '../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type PhotoDownloadResult, photoSource } from '../../questions/photos';
 import { base64Encode } from '../../runtime/base64';
+import { type Answers, signedInApp } from '../../runtime/testing';
 
 // The teacher's question browser against the stand-in: 数学第一单元作业 (501) holds the 23 questions
 // of the maths bank, 第一单元复习 (5003) li_ming's marked answers: 3+4 right, the even
@@ -34,7 +34,7 @@ async function openBrowser(
   params: { zy_id?: string; type?: 1 | 2; sort?: number; student_id?: string } = {},
   opts: { answers?: Answers; prefs?: Record<string, string> } = {},
 ) {
-  const s = await teacherApp('wang_fang', opts);
+  const s = await signedInApp('wang_fang', opts);
   app = s.app;
   const [address, win, frame] = addresses[edition];
   await app.open(address, {
@@ -136,7 +136,7 @@ describe('the question browser, the homework questions', () => {
     ['old', ['已经到最后一题', '已经到第一题']],
   ] as const)('%s: swipes before the questions arrive give %o', async (edition, toasts) => {
     const slow = held({ success: true, zy_info: { zy_id: 501, ques: [] } });
-    const s = await teacherApp('wang_fang', { answers: { '/xx/getZyInfoById': slow.answer } });
+    const s = await signedInApp('wang_fang', { answers: { '/xx/getZyInfoById': slow.answer } });
     app = s.app;
     s.app.host.openWin({
       name: addresses[edition][1],
@@ -230,7 +230,7 @@ describe('micro-lessons over the browser', () => {
       success: true,
       wkdetail_list: [{ id: 1, wkds_name: '迟到的微课', thumb_id: 'TH01' }],
     });
-    const s = await teacherApp('wang_fang', { answers: { '/xx/getQuestionWeike': late.answer } });
+    const s = await signedInApp('wang_fang', { answers: { '/xx/getQuestionWeike': late.answer } });
     app = s.app;
     s.app.host.openWin({
       name: addresses.zuoyeJsJy[1],

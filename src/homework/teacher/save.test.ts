@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, closesAfter, sentTo, teacherApp } from '../../guided_study/teacher/testing';
+import { closesAfter } from '../../guided_study/teacher/testing';
 import type { TestApp } from '../../platform/test/harness';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 
 // The save-as dialog over wang_fang's homework list; 另存为 is the sixth button of a published
 // homework's sheet.
@@ -17,7 +18,7 @@ afterEach(async () => {
 });
 
 async function openSave(answers: Answers = {}, zyId = '9101') {
-  app = (await teacherApp('wang_fang', { answers: { ...PLAN, ...answers } })).app;
+  app = (await signedInApp('wang_fang', { answers: { ...PLAN, ...answers } })).app;
   await app.open(`widget://html/yingyong/zuoye/${WIN}`, { header_h: 45 });
   const list = app.page(WIN, 'zuoye_index_frame');
   app.dialogs.willAnswer(6);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, closesAfter, sentTo, teacherApp } from '../../guided_study/teacher/testing';
+import { closesAfter } from '../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
+import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
 
 // The share page of wang_fang's homework: 作业3 is shared with the district, 作业2 never was.
 
@@ -13,7 +14,7 @@ afterEach(async () => {
 });
 
 async function openShare(zyId: string, answers: Answers = {}) {
-  app = (await teacherApp('wang_fang', { answers })).app;
+  app = (await signedInApp('wang_fang', { answers })).app;
   await app.open(`widget://html/yingyong/zuoye/${WIN}`, {
     header_h: 45,
     zy_id: zyId,

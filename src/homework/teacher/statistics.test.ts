@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, teacherApp } from '../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
+import { type Answers, signedInApp } from '../../runtime/testing';
 import { avatarUrl, groupByClass } from './statistics_views';
 
 // The statistics window of 作业2 (9102), published to 三年级1班's 第一组, where li_ming submitted it
@@ -17,7 +17,7 @@ afterEach(async () => {
 const WIN = 'zuoye_tj_window';
 
 async function openStatistics(answers: Answers = {}) {
-  const s = await teacherApp('wang_fang', { answers });
+  const s = await signedInApp('wang_fang', { answers });
   app = s.app;
   await app.open(`widget://html/yingyong/zuoye/${WIN}`, {
     header_h: 45,
@@ -237,7 +237,7 @@ describe('one question of the statistics', () => {
     opts: { prefix?: 'zuoye' | 'zuoyeJsJy'; answers?: Answers } = {},
   ) => {
     const prefix = opts.prefix ?? 'zuoye';
-    const s = await teacherApp('wang_fang', { answers: opts.answers });
+    const s = await signedInApp('wang_fang', { answers: opts.answers });
     app = s.app;
     await app.open(`widget://html/yingyong/${prefix}/${prefix}_single_frame`, {
       header_h: 45,
@@ -389,7 +389,7 @@ describe('the students of a publish object by submit state', () => {
   });
 
   const openPerson = async (answers: Answers) => {
-    const s = await teacherApp('wang_fang', { answers });
+    const s = await signedInApp('wang_fang', { answers });
     app = s.app;
     await app.open('widget://html/yingyong/zuoye/zuoye_person_frame', {
       header_h: 45,
@@ -419,7 +419,7 @@ describe('the students of a publish object by submit state', () => {
     const gate = new Promise<void>((r) => {
       release = r;
     });
-    const s = await teacherApp('wang_fang', {
+    const s = await signedInApp('wang_fang', {
       answers: {
         '/xx/getZySubmitStuList': async (v) => {
           if (v.zy_tijiao_statu === '-1') await gate;

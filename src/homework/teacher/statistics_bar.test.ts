@@ -1,8 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { type Teacher, teacherApp } from '../../guided_study/teacher/testing';
+import type { Teacher } from '../../guided_study/teacher/testing';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import type { TestApp } from '../../platform/test/harness';
+import { signedInApp } from '../../runtime/testing';
 import { OWN_BANK } from './jszy_common';
 import { createTjBar } from './statistics_bar';
 
@@ -21,7 +22,7 @@ async function probe(who: Teacher, zyId: string) {
       return {};
     },
   });
-  app = (await teacherApp(who, { pages: { 'html/probe': page } })).app;
+  app = (await signedInApp(who, { pages: { 'html/probe': page } })).app;
   await app.open('widget://html/probe', { zy_id: zyId, header_h: 45, zy_name_base64: '' });
   return c!;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, teacherApp } from '../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { base64Encode } from '../../runtime/base64';
+import { type Answers, signedInApp } from '../../runtime/testing';
 import { resultOf } from './student_questions';
 
 // One student's questions by result: li_ming's 第一单元复习 (5003) is marked 3+4 right, the even
@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 async function openList(prefix: 'zuoye' | 'zuoyeJsJy' = 'zuoye', answers: Answers = {}) {
-  const s = await teacherApp('wang_fang', { answers });
+  const s = await signedInApp('wang_fang', { answers });
   app = s.app;
   const win = `${prefix}_st_list_window`;
   await app.open(`widget://html/yingyong/${prefix}/${win}`, {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { settled, startMe } from '../testing';
+import { settled, signedInApp } from '../../runtime/testing';
 
 let app: TestApp;
 afterEach(() => app?.close());
 
 async function openArchive() {
-  ({ app } = await startMe());
+  ({ app } = await signedInApp('li_ming', { root: true, tickets: true }));
   await app.open('widget://html/wo/w_jtda_window', { header_h: 45 }, 'w_jtda_window');
   return app.page('w_jtda_window', 'w_jtda_frame');
 }

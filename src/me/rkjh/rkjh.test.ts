@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
-import { startMe } from '../testing';
+import { signedInApp } from '../../runtime/testing';
 
 // 王芳's seeded plans of the current term: 数学 人教版 in 三年级1班, 科学 教科版 in both classes.
 
@@ -14,7 +14,7 @@ async function openPlans(
   person: Person = 'wang_fang',
   opts: { prefs?: Record<string, string>; db?: (db: Database) => void } = {},
 ) {
-  ({ app } = await startMe({ person, prefs: opts.prefs }));
+  ({ app } = await signedInApp(person, { root: true, tickets: true, prefs: opts.prefs }));
   opts.db?.(app.server.standIn.db);
   await app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
   return { win: app.page('w_rkjh_window'), list: app.page('w_rkjh_window', 'w_rkjh_frame') };
@@ -70,7 +70,11 @@ describe('the teaching plan list', () => {
   });
 
   it('alerts "对不起，您当前地区尚未开通此功能" and closes when the plans cannot be reached', async () => {
-    ({ app } = await startMe({ person: 'wang_fang', unreachable: ['/person/getTeachPlanByTeacherId'] }));
+    ({ app } = await signedInApp('wang_fang', {
+      root: true,
+      tickets: true,
+      failing: ['/person/getTeachPlanByTeacherId'],
+    }));
     app.dialogs.willAnswer(1);
     app.host.openWin({
       name: 'w_rkjh_window',
@@ -83,7 +87,11 @@ describe('the teaching plan list', () => {
   });
 
   it('toasts "对不起，获取学期失败" when the terms cannot be read', async () => {
-    ({ app } = await startMe({ person: 'wang_fang', unreachable: ['/subject/getListSemester'] }));
+    ({ app } = await signedInApp('wang_fang', {
+      root: true,
+      tickets: true,
+      failing: ['/subject/getListSemester'],
+    }));
     await app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
     expect(app.dialogs.toasts()).toContain('对不起，获取学期失败');
     expect(sent('/getTeachPlanByTeacherId')).toEqual([]);
@@ -280,7 +288,7 @@ describe('the teaching plan failures', () => {
     ['/subject/getSubjectsByStageId', '对不起，获取学科列表失败', undefined],
     ['/scheme/getSchemeListByPlat', '对不起，获取教材版本失败', '#tab_version'],
   ])('alerts when %s cannot be reached', async (path, alert, tab) => {
-    ({ app } = await startMe({ person: 'wang_fang', unreachable: [path] }));
+    ({ app } = await signedInApp('wang_fang', { root: true, tickets: true, failing: [path] }));
     await app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
     const page = await openEditor(app.page('w_rkjh_window'));
     if (tab) await page.tap(tab);
@@ -288,7 +296,11 @@ describe('the teaching plan failures', () => {
   });
 
   it('toasts "删除失败，请稍候再试！" when a delete fails, and keeps the row', async () => {
-    ({ app } = await startMe({ person: 'wang_fang', unreachable: ['/class/delTeachPlan'] }));
+    ({ app } = await signedInApp('wang_fang', {
+      root: true,
+      tickets: true,
+      failing: ['/class/delTeachPlan'],
+    }));
     await app.open('widget://html/wo/w_rkjh_window', { header_h: 45 }, 'w_rkjh_window');
     const list = app.page('w_rkjh_window', 'w_rkjh_frame');
     await list.swipeRow('.rkjh-row');

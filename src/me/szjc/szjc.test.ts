@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
-import { startMe } from '../testing';
+import { signedInApp } from '../../runtime/testing';
 
 // 王芳's record: 小学, 数学, 人教版, 三年级上册; 刘洋 has none.
 
@@ -8,7 +8,7 @@ let app: TestApp;
 afterEach(() => app?.close());
 
 async function openSzjc(person: 'wang_fang' | 'liu_yang', unreachable?: string[]) {
-  ({ app } = await startMe({ person, unreachable }));
+  ({ app } = await signedInApp(person, { root: true, tickets: true, failing: unreachable }));
   await app.open('widget://html/wo/w_szjc_window', { header_h: 45 }, 'w_szjc_window');
   return app.page('w_szjc_window', 'w_szjc_frame');
 }
@@ -86,7 +86,7 @@ describe('the textbook setting', () => {
   });
 
   it('leaves the subject list empty for a stage the catalogue no longer lists', async () => {
-    ({ app } = await startMe({ person: 'wang_fang' }));
+    ({ app } = await signedInApp('wang_fang', { root: true, tickets: true }));
     app.server.standIn.db.prepare('UPDATE scheme_progress SET stage_id = 9').run();
     await app.open('widget://html/wo/w_szjc_window', { header_h: 45 }, 'w_szjc_window');
     const page = app.page('w_szjc_window', 'w_szjc_frame');

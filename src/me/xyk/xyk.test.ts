@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
-import { type MeApp, settled, startMe } from '../testing';
+import { type SignedInApp, settled, signedInApp } from '../../runtime/testing';
 
 // 李明's card is 20230001; 刘洋 and 赵强 have none.
 
-let me: MeApp;
+let me: SignedInApp;
 let app: TestApp;
 afterEach(() => app?.close());
 
@@ -13,9 +13,10 @@ async function openCard(
   person: Person,
   opts: { unreachable?: string[]; pad?: boolean; card?: string } = {},
 ): Promise<PageHandle> {
-  me = await startMe({
-    person,
-    unreachable: opts.unreachable,
+  me = await signedInApp(person, {
+    root: true,
+    tickets: true,
+    failing: opts.unreachable,
     profile: opts.pad ? { screenMode: 'pad' } : undefined,
   });
   app = me.app;
@@ -152,7 +153,7 @@ describe('the campus card', () => {
 
 describe('the tablet Me window', () => {
   it('opens the campus card at its right, beside the menu', async () => {
-    me = await startMe({ person: 'li_ming', profile: { screenMode: 'pad' } });
+    me = await signedInApp('li_ming', { root: true, tickets: true, profile: { screenMode: 'pad' } });
     app = me.app;
     const win = await app.open(
       'widget://html/ipad/woIpad/w_index_window',

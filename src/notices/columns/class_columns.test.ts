@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openProbe } from '../../runtime/testing';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { openProbe, PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { axisEnds, getListSemester, NO_PLAN } from './class_columns';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
 });
 
 async function column(login: string, code: 'bjfc' | 'czda') {
-  p = await phone(login);
+  p = await signedInApp(login);
   const name = `${code}_index_window`;
   await p.app.open(`widget://html/yingyong/${code}/${name}`, { header_h: 45 }, name);
   const list = p.app.page(name, `${code}_index_frame`);
@@ -104,7 +103,7 @@ describe('class-bound columns', PAGE_TIME, () => {
 
 describe('a teacher without a current term', PAGE_TIME, () => {
   it('sees the column title, the empty list and the teaching-plan alert', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     p.app.server.standIn.db.prepare('UPDATE semester SET current = 0').run();
     await p.app.open('widget://html/yingyong/bjfc/bjfc_index_window', { header_h: 45 }, 'bjfc_index_window');
     const list = p.app.page('bjfc_index_window', 'bjfc_index_frame');

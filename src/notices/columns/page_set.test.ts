@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -13,7 +13,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 /** A column window opened as the catalogue or the school directory opens it, with its list shown. */
 async function column(login: string, code: string, params: Record<string, string> = {}) {
-  p = await phone(login, {
+  p = await signedInApp(login, {
     prefs: login === 'wang_fang' ? { roles: ADMIN_ROLES } : { roles: '[{"role_id":6}]' },
   });
   const win = `${code}_index_window`;
@@ -149,7 +149,7 @@ describe('publishing into a column', PAGE_TIME, () => {
 
 describe('the tablet recipes', PAGE_TIME, () => {
   it('list at 45 %, a detail at 55 % that a second row replaces, its close and "+" again', async () => {
-    p = await phone('wang_fang', {
+    p = await signedInApp('wang_fang', {
       profile: { screenMode: 'pad', width: 1024, height: 768 },
       prefs: { roles: ADMIN_ROLES },
     });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { newsColumns } from './xwzxIpad_index_window';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -21,7 +21,7 @@ describe('the tablet news columns', () => {
 
 describe('the tablet news window', PAGE_TIME, () => {
   it('lists by tag, keeps the detail on a tag tap, reads aloud beside it, and backs out viewer, detail, window', async () => {
-    p = await phone('li_ming', {
+    p = await signedInApp('li_ming', {
       profile: { screenMode: 'pad', width: 1024, height: 768 },
       prefs: { org_level: '104' },
     });

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { APPS, fileAsLiuYang, messages } from './testing';
 
 // 王芳 approves 刘洋's first level: two leaves and one outing wait for her.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -14,8 +14,8 @@ afterEach(async () => {
 const WIN = 'kaoqin_kqsp_window';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function openApprovals(login = 'wang_fang', before?: (p: Phone) => Promise<void>) {
-  p = await phone(login);
+async function openApprovals(login = 'wang_fang', before?: (p: SignedInApp) => Promise<void>) {
+  p = await signedInApp(login);
   await before?.(p);
   await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => (p!.app.host.window(WIN)?.frames.length ?? 0) > 0);

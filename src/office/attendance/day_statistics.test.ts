@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { signInOnlyBureaus } from './testing';
 
 // The bureau's day as 王芳 (management right) sees it: 刘洋's passed leave of nine days ago among them.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -15,7 +15,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 async function openDay(login = 'wang_fang', onlyBureaus?: (own: string) => string[]) {
-  p = await phone(login);
+  p = await signedInApp(login);
   if (onlyBureaus) await signInOnlyBureaus(p, onlyBureaus(p.app.prefs.get('bureau_id') ?? ''));
   await p.app.open(`widget://html/yingyong/dktj/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('dktj_index_frame'));

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { coming, DIR, dayAfter, fileAsLiuYang, messages } from './testing';
 
 // Seeded: 刘洋's leave 1 (事假, three pictures, a reason of two lines) waits at 王芳, leave 3 (年假) at
 // 陈华 after 王芳 passed it.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -14,7 +14,7 @@ afterEach(async () => {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function openDetail(login: string, win: string, params: Record<string, string | number>) {
-  p ??= await phone(login);
+  p ??= await signedInApp(login);
   await p.app.open(`${DIR}${win}`, { header_h: 45, ...params }, win);
   const frame = win.replace('_window', '_frame');
   await p.until(() => !!p!.app.host.window(win)?.frame(frame));
@@ -54,7 +54,7 @@ describe('my request in detail', PAGE_TIME, () => {
   });
 
   it('with two pending levels only the first reminds; a failed reminder says "发送失败"', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const id = await fileAsLiuYang(p.app.server, { end_time: `${dayAfter(coming(1))} 12:00` });
     const { page } = await openDetail('liu_yang', 'kaoqin_myKqxq_window', {
       type: 0,
@@ -144,7 +144,7 @@ describe('the approval detail', PAGE_TIME, () => {
   });
 
   it('passing a middle level tells the next approver first, then the applicant', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const id = await fileAsLiuYang(p.app.server, { end_time: `${dayAfter(coming(1))} 12:00`, type_id: '3' });
     const { page } = await openDetail('wang_fang', 'kaoqin_spKqxq_window', {
       type: 0,

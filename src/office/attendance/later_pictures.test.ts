@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { DIR, fileAsLiuYang } from './testing';
 
 // Seeded: 刘洋's leave 1 holds three pictures, leave 4 five; outing 9 none.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -14,8 +14,8 @@ const WIN = 'kaoqin_mybc_window';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-async function openLater(params: Record<string, number>, before?: (p: Phone) => Promise<void>) {
-  p ??= await phone('liu_yang');
+async function openLater(params: Record<string, number>, before?: (p: SignedInApp) => Promise<void>) {
+  p ??= await signedInApp('liu_yang');
   await before?.(p);
   await p.app.open(`${DIR}${WIN}`, { header_h: 45, ...params }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('kaoqin_mybc_frame'));
@@ -40,7 +40,7 @@ describe('later pictures', PAGE_TIME, () => {
   });
 
   it('with four pictures the album offers one more; then the camera cell hides and the new name is sent alone', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const id = await fileAsLiuYang(p.app.server, { file_id: 'a1.png,b2.png,c3.png,d4.png' });
     const page = await openLater({ rule_type: 1, leave_id: id, type: 1 });
     expect(page.text('#j_tip')).toBe('');
@@ -89,7 +89,7 @@ describe('later pictures', PAGE_TIME, () => {
   });
 
   it('from the detail, leaving reloads the detail and closes 250 ms later', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     await openLater({ rule_type: 1, leave_id: 1, type: 2 });
     await p.app.page(WIN).tap('.kq-back');
     expect(

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { APPS, DIR, messages } from './testing';
 
 // 王芳 reviews withdrawals: 刘洋's 年假 (request 7) waits for her review.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -15,8 +15,8 @@ const WIN = 'kaoqin_kqhz_window';
 const FRAME = 'kaoqin_kqhzIndexList_frame';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function openManagement(before?: (p: Phone) => void) {
-  p = await phone('wang_fang');
+async function openManagement(before?: (p: SignedInApp) => void) {
+  p = await signedInApp('wang_fang');
   before?.(p);
   await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME));
@@ -89,8 +89,8 @@ describe('the withdrawal review', PAGE_TIME, () => {
 });
 
 describe('the withdrawal review detail', PAGE_TIME, () => {
-  async function openReview(params: Record<string, number>, before?: (p: Phone) => void) {
-    p = await phone('wang_fang');
+  async function openReview(params: Record<string, number>, before?: (p: SignedInApp) => void) {
+    p = await signedInApp('wang_fang');
     before?.(p);
     await p.app.open(
       `${DIR}kaoqin_cxKqxq_window`,

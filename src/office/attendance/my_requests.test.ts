@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { APPS } from './testing';
 
 // 刘洋's seeded requests, newest first: leave 事假 pending (three pictures), 病假 pending, 年假 at its
 // second level, 事假 passed, 病假 rejected, 事假 withdrawn, 年假 withdrawal awaiting review, 事假 passed
 // with a rejected withdrawal; outings 外出开会 pending and 外出培训 passed (30 minutes).
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -16,7 +16,7 @@ afterEach(async () => {
 const WIN = 'kaoqin_wdkq_window';
 
 async function openMine(login = 'liu_yang') {
-  p = await phone(login);
+  p = await signedInApp(login);
   await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('kaoqin_qjlist_frame'));
   const leave = p.app.page(WIN, 'kaoqin_qjlist_frame');
@@ -120,7 +120,7 @@ describe('my requests', PAGE_TIME, () => {
 
 describe('the older entry', PAGE_TIME, () => {
   const openEntry = async (login: string) => {
-    p = await phone(login);
+    p = await signedInApp(login);
     await p.app.open(`${APPS}kaoqin_index_window`, { header_h: 45 }, 'kaoqin_index_window');
     await p.until(() => !!p!.app.host.window('kaoqin_index_window')?.frame('kaoqin_index_frame'));
     const frame = p.app.page('kaoqin_index_window', 'kaoqin_index_frame');
@@ -141,7 +141,7 @@ describe('the older entry', PAGE_TIME, () => {
   });
 
   it('offers "我的考勤" alone without a network', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     p.gate(async (path) => (path.endsWith('/getPurviewInfo') ? 'fail' : undefined));
     await p.app.open(`${APPS}kaoqin_index_window`, { header_h: 45 }, 'kaoqin_index_window');
     await p.until(() => !!p!.app.host.window('kaoqin_index_window')?.frame('kaoqin_index_frame'));

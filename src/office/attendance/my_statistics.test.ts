@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { coming, DIR, dayAfter, fileAsLiuYang } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -13,7 +13,7 @@ const FRAME = 'kaoqin_myKqtj_frame';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function openStats(ruleType = 0) {
-  p ??= await phone('liu_yang');
+  p ??= await signedInApp('liu_yang');
   await p.app.open(`${DIR}${WIN}`, { header_h: 45, ruleType }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME));
   const page = p.app.page(WIN, FRAME);
@@ -40,7 +40,7 @@ describe('my statistics', PAGE_TIME, () => {
   });
 
   it('draws the kinds of a period with their shares, then a period without figures closes every pie', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const monday = coming(1);
     await fileAsLiuYang(p.app.server, {
       start_time: `${monday} 09:00`,
@@ -97,7 +97,7 @@ describe('my statistics', PAGE_TIME, () => {
   });
 
   it('a failed request says "统计获取失败"', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     p.gate(async (path) => (path.endsWith('/getMyLeaveStatistical') ? 'fail' : undefined));
     await p.app.open(`${DIR}${WIN}`, { header_h: 45, ruleType: 1 }, WIN);
     await p.until(() => p!.app.dialogs.toasts().includes('统计获取失败'));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { nodesOf, peopleListsOf, treeOf } from './on_duty';
 import { APPS } from './testing';
 
@@ -38,7 +38,7 @@ describe('the department tree', () => {
   });
 });
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -47,8 +47,8 @@ afterEach(async () => {
 const WIN = 'kaoqin_kqhz_window';
 const FRAME = 'kaoqin_zgtj_frame';
 
-async function openOnDuty(before?: (p: Phone) => void) {
-  p = await phone('wang_fang');
+async function openOnDuty(before?: (p: SignedInApp) => void) {
+  p = await signedInApp('wang_fang');
   before?.(p);
   await p.app.open(`${APPS}${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('kaoqin_kqhzIndexList_frame'));

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { codeLook, columnsOf, popupOf } from './dk_record';
 import { signInOnlyBureaus } from './testing';
 
 // 王芳 punches four times a day, 刘洋 twice; the 3rd of a month has a late sign-in, the 8th a missing one,
 // the 10th is leave (by the stand-in's seed, on weekdays).
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -17,7 +17,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** `onlyBureaus`, given the user's bureau, names the bureaus that count sign-ins only. */
 async function openRecord(login = 'wang_fang', onlyBureaus?: (own: string) => string[]) {
-  p = await phone(login);
+  p = await signedInApp(login);
   if (onlyBureaus) await signInOnlyBureaus(p, onlyBureaus(p.app.prefs.get('bureau_id') ?? ''));
   await p.app.open(`widget://html/hsh/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('dk_index_frame'));
@@ -156,7 +156,7 @@ describe('the punch-in record', PAGE_TIME, () => {
   });
 
   it('a lost network says "获取打卡失败"', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     p.gate(async (path) => (path.includes('/clockin/') ? 'fail' : undefined));
     await p.app.open(`widget://html/hsh/${WIN}`, { header_h: 45 }, WIN);
     await p.until(() => p!.app.dialogs.toasts().includes('获取打卡失败'));

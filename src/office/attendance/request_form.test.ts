@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageHandle } from '../../platform/test/harness';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { APPS, coming, DIR, dayAfter } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -13,7 +13,7 @@ const WIN = 'kaoqin_add_window';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function openForm(ruleType = 0, profile = {}) {
-  p = await phone('liu_yang', { profile });
+  p = await signedInApp('liu_yang', { profile });
   // The applicant's window beneath, as the form is opened from it.
   await p.app.open(`${APPS}kaoqin_wdkq_window`, { header_h: 45 }, 'kaoqin_wdkq_window');
   await p.app.open(`${DIR}${WIN}`, { header_h: 45, ruleType }, WIN);

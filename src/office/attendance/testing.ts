@@ -1,7 +1,7 @@
 import type { StandInServer } from '../../../server/app';
 import { platformCalls, signInAs } from '../../../server/testing';
 import { SETTINGS_PATH } from '../../runtime/settings';
-import type { Phone } from '../../social/testing';
+import type { SignedInApp } from '../../runtime/testing';
 
 // What the attendance page tests share: the pages' folders, coming weekdays, and requests filed by 刘洋
 // on the stand-in directly.
@@ -51,15 +51,14 @@ export async function fileAsLiuYang(server: StandInServer, over: Record<string, 
 }
 
 /** The system messages sent, oldest first, as "target:code:param|param...". */
-export const messages = (p: Phone) =>
-  p.sent('/rongcloud/sendSystemMessage').map((m) => {
-    const msg = JSON.parse(String(m.sysmsg_json));
-    const params = Object.values(msg.params_list as Record<string, string>).filter(Boolean);
-    return `${msg.target_list[0].target_login_name}:${msg.sysmsg_code}:${params.join('|')}`;
+export const messages = (p: SignedInApp) =>
+  p.notices().map((msg) => {
+    const params = Object.values(msg.params_list).filter(Boolean);
+    return `${msg.target_list[0]!.target_login_name}:${msg.sysmsg_code}:${params.join('|')}`;
   });
 
 /** The deployment's settings with the bureaus whose punch-in views show sign-ins only. */
-export async function signInOnlyBureaus(p: Phone, ids: string[]): Promise<void> {
+export async function signInOnlyBureaus(p: SignedInApp, ids: string[]): Promise<void> {
   const shipped = JSON.parse((await p.app.files.readText(SETTINGS_PATH)) ?? '{}');
   p.app.files.widgetOverrides.set(
     'res/settings.json',

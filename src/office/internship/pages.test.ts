@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
-import { type WorklogApp, worklogApp } from '../worklog/testing';
 
-let w: WorklogApp | undefined;
+let w: SignedInApp | undefined;
 let app: TestApp | undefined;
 afterEach(async () => {
   await w?.close();
@@ -18,7 +18,7 @@ const detail = () => app!.page('sxgl_dm_detail_window', 'sxgl_dm_detail_frame');
 const sent = (path: string) => app!.requests.filter((r) => r.path === `/korvane_yy${path}`);
 
 async function start(login: 'wang_fang' | 'liu_yang') {
-  w = await worklogApp(login);
+  w = await signedInApp(login);
   app = w.app;
   await app.open(INDEX, { header_h: 45 });
 }
@@ -76,7 +76,7 @@ describe('the internship roll call', () => {
     list().get('.sx-practice[data-id="1"]').click();
     await app!.settle();
     await w!.until(() => roll().root.querySelectorAll('.sx-student').length === 3);
-    w!.gate((req) => (req.url.includes('/roll_call/rollCall_Add') ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.includes('/roll_call/rollCall_Add') ? 'fail' : undefined));
     await roll().swipeRow('.sx-student[data-key="1002"]');
     await roll().tap('.sx-student[data-key="1002"] .sx-late');
     await w!.until(() => app!.dialogs.toasts().includes('操作失败'));
@@ -124,7 +124,7 @@ describe('the internship roll call', () => {
   it('a teacher guiding nothing sees 暂无任务; a failed list alerts', async () => {
     await start('liu_yang');
     expect(list().text('#j_empty')).toBe('暂无任务');
-    w!.gate((req) => (req.url.includes('/practice/practice_list') ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.includes('/practice/practice_list') ? 'fail' : undefined));
     await list().pullDown();
     await w!.until(() => app!.dialogs.alerts().includes('获取任务列表失败,请稍候重试'));
   });

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64Decode } from '../../runtime/base64';
-import { type WorklogApp, worklogApp } from '../worklog/testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { ownTopContacts, removePerson, toggleContact } from './composer';
 import { decodeAssignees, encodeAssignees, encodeDutyPerson } from './selection';
 
 // 王芳's top contacts on the stand-in: 刘洋 of 教师组 and 陈静 of 语文组.
 
-let w: WorklogApp | undefined;
+let w: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await w?.close();
@@ -78,7 +78,7 @@ const TODAY = dayText(new Date());
 const YESTERDAY = dayText(new Date(Date.now() - 86_400_000));
 
 async function openComposer() {
-  w = await worklogApp('wang_fang');
+  w = await signedInApp('wang_fang');
   const app = w.app;
   await app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
   await app.settle();
@@ -210,7 +210,7 @@ describe('the task composer', () => {
 
   it('keeps the form when publishing fails', async () => {
     const { app, form, doubles } = await openComposer();
-    w!.gate((req) => (req.url.includes('/task/createTask') ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.includes('/task/createTask') ? 'fail' : undefined));
     (form.get('#j_title') as HTMLInputElement).value = '期末教研';
     (form.get('#j_describe') as HTMLTextAreaElement).value = '整理期末资料';
     await form.tap('#j_top_contacts [data-person="2002"]');

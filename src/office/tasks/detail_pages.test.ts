@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Probe } from '../../runtime/testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { footerButtons, type TaskDetail } from './task_detail';
-import { openTaskApp } from './testing';
 
-let p: Probe | undefined;
-let closeApp: (() => Promise<void>) | undefined;
-const failing = new Set<string>();
+let p: SignedInApp | undefined;
 afterEach(async () => {
-  await closeApp?.();
+  await p?.close();
   p = undefined;
-  closeApp = undefined;
-  failing.clear();
 });
 
 const detail = (status: string, assignees: [string, string][]): TaskDetail =>
@@ -47,8 +42,8 @@ describe('the footer of a task detail', () => {
 
 let openedChild: number | undefined;
 
-async function openDetail(login: string, task: number, type: number, cur_status: string) {
-  ({ p, close: closeApp } = await openTaskApp(login, failing));
+async function openDetail(login: string, task: number, type: number, cur_status: string, failing?: string[]) {
+  p = await signedInApp(login, { failing });
   // The row's own assignment, as the "指派给我" list hands it over.
   const child = p.app.server.standIn.db
     .prepare('SELECT task_child_id FROM task_child WHERE task_id = ? AND person_id = ?')
@@ -99,8 +94,7 @@ describe('the task detail', () => {
   });
 
   it('toasts "获取评论消息失败,请稍候再试!" when the discussion cannot be loaded, the task still shown', async () => {
-    failing.add('/getCommon');
-    const { frame } = await openDetail('liu_yang', 702, 1, 'AB');
+    const { frame } = await openDetail('liu_yang', 702, 1, 'AB', ['/getCommon']);
     expect(p!.app.dialogs.toasts()).toContain('获取评论消息失败,请稍候再试!');
     expect(frame().text('#task_title')).toBe('教研任务2');
   });

@@ -1,28 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoPasswordHash } from '../../../server/passwords';
 import type { PageHandle } from '../../platform/test/harness';
-import type { Probe } from '../../runtime/testing';
+import { type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
-import { openTaskApp } from './testing';
 
 // 王芳 assigned twelve tasks to 刘洋 and 韩静, newest first: 教研任务12 (ended, two days past its
 // deadline), 11 completed, 10 in progress, 9 not accepted, and so on; behind them four older ones, two
 // of them to 刘洋 and two with him responsible; 刘洋 assigned two to 王芳.
 
-let p: Probe | undefined;
-let closeApp: (() => Promise<void>) | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
-  await closeApp?.();
+  await p?.close();
   p = undefined;
-  closeApp = undefined;
 });
 
-/** Paths that fail as a lost network would, while they are in the set. */
-const failing = new Set<string>();
-
-async function openTasks(login: string, prepare?: Parameters<typeof openTaskApp>[2]) {
-  failing.clear();
-  ({ p, close: closeApp } = await openTaskApp(login, failing, prepare));
+async function openTasks(login: string, prepare?: SignedInOptions['prepare']) {
+  p = await signedInApp(login, { prepare });
   await p.app.open('widget://html/yingyong/rwgl/rwgl_index_window', { header_h: 45 }, 'rwgl_index_window');
   await p.app.settle();
   return { win: p.app.page('rwgl_index_window'), list: p.app.page('rwgl_index_window', 'rwgl_index_frame') };
@@ -101,7 +94,7 @@ describe('the task lists', () => {
       );
     const mine = await openTasks('wang_fang');
     expect(buttonsOf(mine.list, 2).slice(0, 4)).toEqual(['', '注销+催办', '注销+催办', '注销+催办']);
-    await closeApp?.();
+    await p!.close();
     // 孙磊 is responsible for 教研任务10, 7, 4 and 1: in progress, completed, ended, not accepted.
     const duty = await openTasks('sun_lei');
     await duty.list.call('changeType', 3);
@@ -161,7 +154,7 @@ describe('the task lists', () => {
 
   it('keeps the rows and toasts "获取数据失败，请稍候重试" when a reload fails', async () => {
     const { list } = await openTasks('liu_yang');
-    failing.add('/getAllInitTaskList');
+    p!.failing.add('/getAllInitTaskList');
     await list.pullDown();
     await p!.app.settle();
     expect(p!.app.dialogs.toasts()).toContain('获取数据失败，请稍候重试');

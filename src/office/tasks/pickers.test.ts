@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signIn } from '../../../server/testing';
 import { base64Decode, base64Encode } from '../../runtime/base64';
-import { type WorklogApp, worklogApp } from '../worklog/testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { distribute } from './org_staff';
 
 // The demo unit: 教师组 with 王芳 and 刘洋, 行政办公室 without staff, and their sub-departments; 何校长
 // works in 校长室, which the tree does not list.
 
-let w: WorklogApp | undefined;
+let w: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await w?.close();
@@ -47,7 +47,7 @@ describe('the departments with their staff', () => {
 });
 
 /** What the composer was asked to run, as the picker handed it. */
-const handed = (app: WorklogApp['app']) =>
+const handed = (app: SignedInApp['app']) =>
   app.host.calls.filter((s) => s.frameName === 'rwgl_add_frame').map((s) => s.script);
 
 async function openPicker(
@@ -55,7 +55,7 @@ async function openPicker(
   param: Record<string, unknown>,
   bureau?: string,
 ) {
-  w = await worklogApp('wang_fang');
+  w = await signedInApp('wang_fang');
   const app = w.app;
   // The unit of the session, unless the test names another.
   app.prefs.set('bureau_id', bureau ?? String((await signIn(app.server, 'wang_fang_wrelq')).bureau_id));
@@ -163,9 +163,11 @@ describe('the assignee picker', () => {
   });
 
   it('gives up on a lost tree answer after 30 seconds', async () => {
-    w = await worklogApp('wang_fang');
+    w = await signedInApp('wang_fang');
     const app = w.app;
-    w.gate((req) => (req.url.includes('getAsyncOrgTree') ? new Promise(() => {}) : undefined));
+    w.gate((asked) =>
+      asked.includes('getAsyncOrgTree') ? new Promise(() => {}) : Promise.resolve(undefined),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     void app.open(
       'widget://html/yingyong/rwgl/rwgl_person_window',

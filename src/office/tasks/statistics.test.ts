@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { type WorklogApp, worklogApp } from '../worklog/testing';
-import { openTaskApp } from './testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { share } from './tj_frame';
 
-let w: WorklogApp | undefined;
+let w: SignedInApp | undefined;
 let app: TestApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
@@ -23,7 +22,7 @@ const sent = (path: string) =>
   app!.requests.filter((r) => r.path === `/korvane_yy/ypt/task/${path}`).map((r) => r.query);
 
 async function start(type = 2) {
-  w = await worklogApp('wang_fang');
+  w = await signedInApp('wang_fang');
   app = w.app;
   await app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type });
   await w.until(() => sent('getTaskTongji').length === 1 && app!.dialogs.progress === undefined);
@@ -160,7 +159,7 @@ describe('task statistics', () => {
     [3, '获取发布人失败，请稍候重试'],
   ])('view %i names its counterpart in the failure of their list: "%s"', async (type, failure) => {
     await start(type);
-    w!.gate((req) => (req.url.includes('getPerson') ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.includes('getPerson') ? 'fail' : undefined));
     await stats().tap('#j_person');
     await w!.until(() => app!.dialogs.toasts().includes(failure));
     expect(
@@ -170,23 +169,20 @@ describe('task statistics', () => {
 
   it('a counterpart list without anybody says 暂无人员', async () => {
     // 韩静 published no task: she has no assignees.
-    const opened = await openTaskApp('han_jing', new Set());
-    try {
-      await opened.p.app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type: 2 });
-      await opened.p.app.settle();
-      await opened.p.app.page('rwgl_tj_window', 'rwgl_tj_frame').tap('#j_person');
-      await opened.p.app.settle();
-      const people = opened.p.app.page('rwgl_tj_window', 'rwgl_tj_person_frame');
-      expect(people.text('.tj-heading')).toBe('承接人');
-      expect(people.text('#j_empty')).toBe('暂无人员');
-    } finally {
-      await opened.close();
-    }
+    w = await signedInApp('han_jing');
+    app = w.app;
+    await app.open('widget://html/yingyong/rwgl/rwgl_tj_window', { header_h: 45, type: 2 });
+    await app.settle();
+    await stats().tap('#j_person');
+    await app.settle();
+    const people = app.page('rwgl_tj_window', 'rwgl_tj_person_frame');
+    expect(people.text('.tj-heading')).toBe('承接人');
+    expect(people.text('#j_empty')).toBe('暂无人员');
   });
 
   it('a failed request keeps the page and says so', async () => {
     await start(3);
-    w!.gate((req) => (req.url.includes('getTaskTongji') ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.includes('getTaskTongji') ? 'fail' : undefined));
     await stats().tap('#j_query');
     await w!.until(() => app!.dialogs.toasts().includes('获取统计数据失败，请稍候重试'));
     // 王芳 is responsible for nothing: "暂无任务" stays after the failed query.

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
 import { base64Decode } from '../../runtime/base64';
-import { type WorklogApp, worklogApp } from '../worklog/testing';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let w: WorklogApp | undefined;
+let w: SignedInApp | undefined;
 let app: TestApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
@@ -33,7 +33,7 @@ const sent = (path: string) =>
   app!.requests.filter((r) => r.path === `/korvane_yy/fangke/${path}`).map((r) => r.query);
 
 async function start(login: 'wang_fang' | 'liu_yang', address: string) {
-  w = await worklogApp(login);
+  w = await signedInApp(login);
   app = w.app;
   await app.open(address, { header_h: 45 });
   return w.doubles;
@@ -72,7 +72,7 @@ describe('the role chooser', () => {
   });
 
   it('reopened, it shows the role kept in the store', async () => {
-    w = await worklogApp('wang_fang');
+    w = await signedInApp('wang_fang');
     app = w.app;
     app.prefs.set('fk_config', 'fangke_jsindex_window');
     await app.open(CHOOSER, { header_h: 45 });
@@ -197,7 +197,7 @@ describe('the invitation form', () => {
   it('a failed save keeps the form; a failed copy closes the progress and keeps the form', async () => {
     const doubles = await start('wang_fang', HOST);
     await form().type('#fk_name', '张三');
-    w!.gate((req) => (req.url.includes('/fangke/addFangKeInfo') ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.includes('/fangke/addFangKeInfo') ? 'fail' : undefined));
     await form().tap('#j_save');
     await w!.until(() => app!.dialogs.toasts().includes('对不起，保存访客失败'));
     expect(fieldValue(form(), '#fk_name')).toBe('张三');
@@ -300,7 +300,7 @@ describe('the host list', () => {
 
   it('a failed reload keeps the rows', async () => {
     await start('wang_fang', HOST);
-    w!.gate((req) => (req.url.includes('getFangKeInfoListByPersonId') ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.includes('getFangKeInfoListByPersonId') ? 'fail' : undefined));
     await app!.page('fangke_jsindex_window').tap('#fangke_jilu');
     await hostList().pullDown();
     await w!.until(() => app!.dialogs.toasts().includes('对不起，获取访客记录列表失败'));
@@ -310,7 +310,7 @@ describe('the host list', () => {
 
 describe('the gate check', () => {
   it('a valid code shows the host; 允许 records the admission and goes back to the keypad', async () => {
-    w = await worklogApp('liu_yang');
+    w = await signedInApp('liu_yang');
     app = w.app;
     const sn = (
       app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '王五'").get() as { sn: string }
@@ -329,7 +329,7 @@ describe('the gate check', () => {
   });
 
   it('keeps the digits of an unknown or expired code and ignores a seventh digit', async () => {
-    w = await worklogApp('liu_yang');
+    w = await signedInApp('liu_yang');
     app = w.app;
     const expired = (
       app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '李四'").get() as { sn: string }
@@ -341,24 +341,24 @@ describe('the gate check', () => {
     expect(sent('getFangKeInfoBySN')).toHaveLength(1);
     expect(fieldValue(keypad(), '#input_5')).toBe(expired[5]);
     await keypad().tap('#j_qs');
-    w.gate((req) => (req.url.includes('getFangKeInfoBySN') ? Promise.resolve('fail') : undefined));
+    w.gate(async (asked) => (asked.includes('getFangKeInfoBySN') ? 'fail' : undefined));
     await typeCode('000000');
     await w.until(() => app!.dialogs.toasts().includes('对不起，邀请码不可用，请检查后重新输入'));
     expect(fieldValue(keypad(), '#input_0')).toBe('0');
   });
 
   it('drops a lookup that answers after 清空', async () => {
-    w = await worklogApp('liu_yang');
+    w = await signedInApp('liu_yang');
     app = w.app;
     const sn = (
       app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '王五'").get() as { sn: string }
     ).sn;
     await app.open(GUARD, { header_h: 45 });
     let release: () => void = () => {};
-    w.gate((req) =>
-      req.url.includes('getFangKeInfoBySN')
+    w.gate((asked) =>
+      asked.includes('getFangKeInfoBySN')
         ? new Promise<undefined>((r) => (release = () => r(undefined)))
-        : undefined,
+        : Promise.resolve(undefined),
     );
     await typeCode(sn.slice(0, 5));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -374,7 +374,7 @@ describe('the gate check', () => {
   });
 
   it('a failed admission keeps the card for a retry; 返回 empties the keypad and records nothing', async () => {
-    w = await worklogApp('liu_yang');
+    w = await signedInApp('liu_yang');
     app = w.app;
     const sn = (
       app.server.standIn.db.prepare("SELECT sn FROM visitor WHERE fk_name = '王五'").get() as { sn: string }
@@ -382,7 +382,7 @@ describe('the gate check', () => {
     await app.open(GUARD, { header_h: 45 });
     await typeCode(sn);
     await w.until(() => keypad().root.querySelector('#j_card') !== null);
-    w.gate((req) => (req.url.includes('setFangKeInOut') ? Promise.resolve('fail') : undefined));
+    w.gate(async (asked) => (asked.includes('setFangKeInOut') ? 'fail' : undefined));
     await keypad().tap('#j_allow');
     await w.until(() => app!.dialogs.toasts().includes('操作失败'));
     expect(keypad().root.querySelector('#j_card')).not.toBeNull();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { todayTime } from './log_current_time';
-import { INDEX, sentTo, type WorklogApp, worklogApp } from './testing';
+import { INDEX, sentTo } from './testing';
 
-let w: WorklogApp | undefined;
+let w: SignedInApp | undefined;
 let app: TestApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
@@ -22,7 +23,7 @@ const messages = () =>
     .map((r) => JSON.parse(String((r.body as Record<string, string>).sysmsg_json)));
 
 async function openDetail() {
-  w = await worklogApp('wang_fang');
+  w = await signedInApp('wang_fang');
   app = w.app;
   await app.open(INDEX, { header_h: 45 });
   await app.settle();
@@ -80,7 +81,7 @@ describe('the department pages', () => {
     ['the reminder cannot be recorded', '/kelvrt/rizhi/saveRemindInfo', '网络繁忙，请稍候重试'],
   ])('when %s the button stays', async (_, path, toast) => {
     await openDetail();
-    w!.gate((req) => (req.url.endsWith(path) ? Promise.resolve('fail') : undefined));
+    w!.gate(async (asked) => (asked.endsWith(path) ? 'fail' : undefined));
     await detail().tap(`${row('2002')} .rz-remind`);
     expect(app!.dialogs.toasts().at(-1)).toBe(toast);
     expect(app!.requests.filter((r) => r.path.endsWith('/saveRemindInfo'))).toHaveLength(0);

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
+import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { base64Encode } from '../../runtime/text';
 import { todayTime } from './log_current_time';
-import { INDEX, sentTo, type WorklogApp, worklogApp } from './testing';
+import { INDEX, sentTo } from './testing';
 
-let w: WorklogApp | undefined;
+let w: SignedInApp | undefined;
 let app: TestApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
@@ -26,7 +27,7 @@ const mine = () => app!.page('rizhi_index_window', 'rizhi_content_frame');
 const composer = () => app!.page('rizhi_editor_window', 'rizhi_fabu_frame');
 
 async function open(login: 'wang_fang' | 'liu_yang') {
-  w = await worklogApp(login);
+  w = await signedInApp(login);
   app = w.app;
   await app.open(INDEX, { header_h: 45 });
   return w.doubles;
@@ -158,8 +159,8 @@ describe('the work-log window and my logs', () => {
     const held = new Promise<undefined>((r) => {
       release = () => r(undefined);
     });
-    w!.gate((req) =>
-      req.url.endsWith('/checkDataNull') && req.fields?.judgeMonth === '2' ? held : undefined,
+    w!.gate((asked, req) =>
+      asked.endsWith('/checkDataNull') && req.fields?.judgeMonth === '2' ? held : Promise.resolve(undefined),
     );
     void mine().call('getLogData', 2, String(month), String(year));
     void mine().call('getLogData', 1, todayTime(), '');
@@ -174,7 +175,7 @@ describe('the work-log window and my logs', () => {
 
 describe('the composer', () => {
   async function editor(params: Record<string, string | number>) {
-    w = await worklogApp('liu_yang');
+    w = await signedInApp('liu_yang');
     app = w.app;
     await app.open('widget://html/yingyong/rizhi/rizhi_editor_window', { header_h: 45, ...params });
   }
@@ -242,11 +243,11 @@ describe('the composer', () => {
 });
 
 describe('the failures of the work-log pages', () => {
-  const failing = (path: string) => (req: { url: string }) =>
-    req.url.endsWith(`/kelvrt/rizhi/${path}`) ? Promise.resolve<'fail'>('fail') : undefined;
+  const failing = (path: string) => async (asked: string) =>
+    asked.endsWith(`/kelvrt/rizhi/${path}`) ? ('fail' as const) : undefined;
 
   it('a role that cannot be read leaves the date bar alone, without tabs or frame', async () => {
-    w = await worklogApp('liu_yang');
+    w = await signedInApp('liu_yang');
     app = w.app;
     w.gate(failing('checkDataNull'));
     await app.open(INDEX, { header_h: 45 });
@@ -295,7 +296,7 @@ describe('the failures of the work-log pages', () => {
 
 describe('the composer picture strip', () => {
   it('lists the camera first and tells at the bottom of a file it refuses', async () => {
-    w = await worklogApp('liu_yang');
+    w = await signedInApp('liu_yang');
     app = w.app;
     await app.open('widget://html/yingyong/rizhi/rizhi_editor_window', {
       header_h: 45,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { shortName } from './wenzhang_person_classification_frame';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -15,7 +15,7 @@ const names = () => [...list().root.querySelectorAll('.grfl-name')].map((n) => n
 const dialog = () => p!.app.page(MANAGE, 'wenzhang_add_grfl_frame');
 
 async function manage(login = 'wang_fang', prefs: Record<string, string> = {}) {
-  p = await phone(login, { prefs });
+  p = await signedInApp(login, { prefs });
   await p.app.open(`widget://html/yingyong/${MANAGE}`, { header_h: 45 }, MANAGE);
   return p.app.page(MANAGE);
 }
@@ -109,7 +109,7 @@ describe('personal categories', PAGE_TIME, () => {
   });
 
   it('shows "没有找到相关分类" when the list cannot be had', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     p.gate(async (path) => (path.endsWith('/ypt/blog/getCategory') ? 'fail' : undefined));
     await p.app.open(`widget://html/yingyong/${MANAGE}`, { header_h: 45 }, MANAGE);
     await p.until(() => list().text('#grfl_list') === '没有找到相关分类');
@@ -127,7 +127,7 @@ describe('personal categories', PAGE_TIME, () => {
 describe('the category pickers', PAGE_TIME, () => {
   const WIN = 'wenzhang_index_window';
   async function composer(prefs: Record<string, string> = {}) {
-    p = await phone('wang_fang', { prefs });
+    p = await signedInApp('wang_fang', { prefs });
     await p.app.open(`widget://html/yingyong/${WIN}`, { header_h: 45 }, WIN);
     await p.app.page(WIN).tap('#add_a');
     const add = p.app.page(WIN, 'wenzhang_add_frame');
@@ -161,7 +161,7 @@ describe('the category pickers', PAGE_TIME, () => {
   });
 
   it('leads a user without categories to the management, whose closing fills the personal row', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     await p.app.open(`widget://html/yingyong/${WIN}`, { header_h: 45 }, WIN);
     await p.app.page(WIN).tap('#add_a');
     const add = p.app.page(WIN, 'wenzhang_add_frame');

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { READER_PAGES } from './reader';
 
 // The article's comment window as li_ming writes on wang_fang's article.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -15,7 +15,7 @@ const ARTICLE = 9001;
 
 /** A new comment answers the article's author; a reply answers 赵欣's comment. */
 async function writer(reply: boolean) {
-  p = await phone('li_ming');
+  p = await signedInApp('li_ming');
   const first = p.app.server.standIn.db
     .prepare(
       "SELECT id FROM bbs_message WHERE type_id = 'person_blog_article_9001' AND person_id = '1002' LIMIT 1",

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../platform/container';
 import type { BaseConfig } from '../../runtime/base_config';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { base64Decode } from '../../runtime/text';
-import { PAGE_TIME, type Phone, phone } from '../testing';
 import { readerMarkup } from './content_frame';
 import { READER_PAGES } from './reader';
 
 // The article reader as li_ming and wang_fang see wang_fang's demo articles.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -19,7 +19,7 @@ const DISCUSSED = 9001;
 const UNSAFE = 9002;
 
 async function reader(login: string, params: Params = {}, prefs?: Record<string, string>) {
-  p = await phone(login, { prefs });
+  p = await signedInApp(login, { prefs });
   await p.app.open(
     READER_PAGES.content,
     {
@@ -279,7 +279,7 @@ describe('the article reader', PAGE_TIME, () => {
   });
 
   it('shows the empty comment list and praise line when they cannot be had', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     p.gate(async (path) =>
       path.endsWith('/bbs/topic/view') || path.endsWith('/get_praiseinfo_list') ? 'fail' : undefined,
     );
@@ -313,7 +313,7 @@ describe('the article reader', PAGE_TIME, () => {
   });
 
   it('shows only the deletion notice for an article its author deleted', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     p.app.server.standIn.db.prepare('UPDATE blog_article SET is_del = 1 WHERE id = ?').run(DISCUSSED);
     await p.app.open(
       READER_PAGES.content,
@@ -332,7 +332,7 @@ describe('the article reader', PAGE_TIME, () => {
   });
 
   it('stops with a toast when the visit cannot be counted', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     p.gate(async (path) => (path.endsWith('/blog/addBrowseNum') ? 'fail' : undefined));
     await p.app.open(
       READER_PAGES.content,
@@ -420,7 +420,7 @@ describe('the author block', PAGE_TIME, () => {
     ],
     ["a parent's article: no school", 1, '3001', '', [['作者\u00a0\u00a0赵强']]],
   ])('%s', async (_case, menuType, author, classless, expected) => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     const db = p.app.server.standIn.db;
     const post = db
       .prepare(

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newSaveTxlToDb } from '../../messaging/db';
 import { definePage } from '../../platform/page';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { READER_PAGES } from './reader';
 
 // Sharing an article into a chat: li_ming's stored contacts, offline so that only they are read.
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -25,7 +25,7 @@ const GROUP = { group_id: '9001', group_name: '科学兴趣小组', group_type: 
 
 async function picker(book: unknown[], title = '春天的教学随笔', online = false) {
   const events: unknown[] = [];
-  p = await phone('li_ming', {
+  p = await signedInApp('li_ming', {
     profile: { connectionType: online ? 'wifi' : 'none' },
     pages: {
       'html/root': definePage({

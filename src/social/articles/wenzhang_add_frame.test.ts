@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -16,7 +16,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
  * bar's category `pick` when given.
  */
 async function composer(login = 'wang_fang', prefs: Record<string, string> = {}, pick?: number) {
-  p = await phone(login, { prefs });
+  p = await signedInApp(login, { prefs });
   await p.app.open(`widget://html/yingyong/${WIN}`, { header_h: 45 }, WIN);
   const win = p.app.page(WIN);
   await p.until(() => p!.app.host.window(WIN)?.frame('common_nav_frame') !== undefined);
@@ -27,7 +27,7 @@ async function composer(login = 'wang_fang', prefs: Record<string, string> = {},
   return { win, add };
 }
 
-async function pictures(add: ReturnType<Phone['app']['page']>, n: number) {
+async function pictures(add: ReturnType<SignedInApp['app']['page']>, n: number) {
   const names = Array.from({ length: n }, (_, i) => `fs://pic/${i}.png`);
   for (const name of names) await p!.app.files.write(name, PNG);
   p!.doubles.mediaScanner.willPick(...names);

@@ -3,7 +3,7 @@ import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { readBaseConfig } from '../../runtime/base_config';
 import { EMPTY_BUILD } from '../../runtime/settings';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import {
   type CategoryAnswer,
   deleteArticle,
@@ -13,7 +13,7 @@ import {
   wzThumbUrl,
 } from './wenzhang_common';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -29,7 +29,7 @@ async function container(login = 'wang_fang', prefs: Record<string, string> = {}
       return {};
     },
   });
-  p = await phone(login, { pages: { 'html/probe': probe }, prefs });
+  p = await signedInApp(login, { pages: { 'html/probe': probe }, prefs });
   await p.app.open('widget://html/probe');
   return c!;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -11,7 +11,7 @@ afterEach(async () => {
 const WIN = 'wenzhang_index_window';
 
 async function articles(login = 'wang_fang', prefs: Record<string, string> = {}) {
-  p = await phone(login, { prefs });
+  p = await signedInApp(login, { prefs });
   await p.app.open(`widget://html/yingyong/${WIN}`, { header_h: 45 }, WIN);
   const win = p.app.page(WIN);
   return win;
@@ -264,7 +264,7 @@ describe('the share menu', PAGE_TIME, () => {
     ['#share_1', 1],
     ['#share_2', 2],
   ])("%s runs the reader's share and closes", async (row, kind) => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     await p.app.open(
       'widget://html/yingyong/wenzhang_menu_frame',
       { header_h: 45, type: 2 },

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { columns } from './tablet';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
   p = undefined;
 });
 
-type Db = Phone['app']['server']['standIn']['db'];
+type Db = SignedInApp['app']['server']['standIn']['db'];
 const PAD = { screenMode: 'pad' as const, width: 1024, height: 768 };
 const WIN = 'quanziIpad_index_window';
 const KEY = (identity: string, person: string) => `quanziIpad_infor_${identity}_${person}`;
 
 /** The tablet circle window; the list once its first answer is drawn. */
 async function pad(login: string, opts: { prefs?: Record<string, string>; before?: (db: Db) => void } = {}) {
-  p = await phone(login, { profile: PAD, prefs: opts.prefs });
+  p = await signedInApp(login, { profile: PAD, prefs: opts.prefs });
   opts.before?.(p.app.server.standIn.db);
   await p.app.open('widget://html/ipad/quanziIpad/quanziIpad_index_window', { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('quanziIpad_index_frame')?.page);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -24,7 +24,7 @@ const dayOf = (offset: number) => {
 };
 
 async function openAdd(login = 'wang_fang') {
-  p = await phone(login);
+  p = await signedInApp(login);
   await p.app.open(`widget://html/yingyong/zthd/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame('zthd_index_frame')?.page);
   await p.until(idle);
@@ -34,7 +34,7 @@ async function openAdd(login = 'wang_fang') {
   return { win, add: p.app.page(WIN, ADD) };
 }
 
-async function pickDate(add: ReturnType<Phone['app']['page']>, field: string, day: string) {
+async function pickDate(add: ReturnType<SignedInApp['app']['page']>, field: string, day: string) {
   const before = picker().opened.length;
   await add.tap(field);
   await p!.until(() => picker().opened.length === before + 1);
@@ -42,7 +42,7 @@ async function pickDate(add: ReturnType<Phone['app']['page']>, field: string, da
   await p!.app.settle();
 }
 
-describe('launching an activity on a phone', PAGE_TIME, () => {
+describe('launching an activity on a signedInApp', PAGE_TIME, () => {
   it('the add button gives the title "发起活动" and hides itself; back closes the form and restores the role title', async () => {
     const { win } = await openAdd();
     expect(win.text('#mTitle')).toBe('发起活动');

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { encodeActivityParam } from './service';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -29,7 +29,7 @@ const shift = (day: string, by: number) => {
 };
 
 async function openEdit(login: string, name: string, before?: () => void) {
-  p = await phone(login);
+  p = await signedInApp(login);
   before?.();
   const t = topicOf(name);
   const summary = encodeActivityParam({
@@ -65,7 +65,7 @@ async function openEdit(login: string, name: string, before?: () => void) {
   return { win, intro, edit, end: t.end_time.slice(0, 10) };
 }
 
-async function pickEnd(edit: ReturnType<Phone['app']['page']>, day: string) {
+async function pickEnd(edit: ReturnType<SignedInApp['app']['page']>, day: string) {
   const before = p!.doubles.datePicker.opened.length;
   await edit.tap('#end_time');
   await p!.until(() => p!.doubles.datePicker.opened.length === before + 1);
@@ -73,9 +73,9 @@ async function pickEnd(edit: ReturnType<Phone['app']['page']>, day: string) {
   await p!.app.settle();
 }
 
-describe('editing an activity on a phone', PAGE_TIME, () => {
+describe('editing an activity on a signedInApp', PAGE_TIME, () => {
   it('only the launcher gets the edit button', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     const t = topicOf(DEMO_TOPICS.running);
     await p.app.open(
       `widget://html/yingyong/zthd/${WIN}`,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOPICS, MARKUP_COMMENT } from '../../../server/routes/social/activities';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -11,13 +11,13 @@ afterEach(async () => {
 
 const WIN = 'zthd_hd_window';
 const FRAME = 'zthd_hdjs_frame';
-type Handle = ReturnType<Phone['app']['page']>;
+type Handle = ReturnType<SignedInApp['app']['page']>;
 
 const idle = () => !p!.app.dialogs.progress;
 const comments = (f: Handle) => [...f.root.querySelectorAll<HTMLElement>('.comment')];
 
 async function openActivity(login: string, name: string, type: 1 | 4) {
-  p = await phone(login);
+  p = await signedInApp(login);
   const db = p.app.server.standIn.db;
   const row = db.prepare('SELECT id, person_id FROM topic WHERE name = ?').get(name) as {
     id: number;
@@ -41,7 +41,7 @@ async function openActivity(login: string, name: string, type: 1 | 4) {
   return { win: p.app.page(WIN), frame, id: row.id };
 }
 
-describe('the phone activity window', PAGE_TIME, () => {
+describe('the signedInApp activity window', PAGE_TIME, () => {
   it('the introduction shows the activity, then its discussion as plain text; the launcher may delete every comment', async () => {
     const { frame } = await openActivity('wang_fang', DEMO_TOPICS.running, 1);
     await p!.until(() => idle() && comments(frame).length > 0);
@@ -118,7 +118,7 @@ describe('the phone activity window', PAGE_TIME, () => {
   });
 
   it('an activity that cannot be read shows "暂无活动" and loads no comments', async () => {
-    p = await phone('li_ming');
+    p = await signedInApp('li_ming');
     p.gate(async (path) => (path.includes('get_topic_by_id') ? 'fail' : undefined));
     await p.app.open(
       `widget://html/yingyong/zthd/${WIN}`,

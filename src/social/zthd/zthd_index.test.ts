@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { DEFAULT_COVER, decodeActivityParam } from './service';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -12,7 +12,7 @@ afterEach(async () => {
 const WIN = 'zthd_index_window';
 const FRAME = 'zthd_index_frame';
 const LIST = '/ypt/space/topic/get_topic_list';
-type Handle = ReturnType<Phone['app']['page']>;
+type Handle = ReturnType<SignedInApp['app']['page']>;
 
 const idle = () => !p!.app.dialogs.progress;
 const items = (list: Handle) => [...list.root.querySelectorAll<HTMLElement>('.item')];
@@ -24,7 +24,7 @@ const lastSheet = () => {
 };
 
 async function openList(login: string) {
-  p = await phone(login);
+  p = await signedInApp(login);
   await p.app.open(`widget://html/yingyong/zthd/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME)?.page);
   const list = p.app.page(WIN, FRAME);
@@ -32,7 +32,7 @@ async function openList(login: string) {
   return { win: p.app.page(WIN), list };
 }
 
-describe('the phone activity list', PAGE_TIME, () => {
+describe('the signedInApp activity list', PAGE_TIME, () => {
   it('asks for page 1 with the session bureau and every filter at 1, and shows dates, launcher and works', async () => {
     const { list } = await openList('li_ming');
     const [q] = p!.sent(LIST);

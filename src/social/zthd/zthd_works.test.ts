@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COMMENTED_WORK, DEMO_TOPICS } from '../../../server/routes/social/activities';
-import { PAGE_TIME, type Phone, phone } from '../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { encodeActivityParam } from './service';
 import { featuredFirst } from './work_card';
 import { workRoles } from './zthd_content_frame';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -15,7 +15,7 @@ afterEach(async () => {
 const WIN = 'zthd_hd_window';
 const HDZP = 'zthd_hdzp_frame';
 const CONTENT = 'zthd_content_frame';
-type Handle = ReturnType<Phone['app']['page']>;
+type Handle = ReturnType<SignedInApp['app']['page']>;
 
 const idle = () => !p!.app.dialogs.progress;
 const works = (f: Handle) => [...f.root.querySelectorAll<HTMLElement>('.work')];
@@ -31,7 +31,7 @@ const topicOf = (name: string) =>
   };
 
 async function openActivity(login: string, name: string, time_text: string, type: 1 | 4 = 1) {
-  p = await phone(login);
+  p = await signedInApp(login);
   const t = topicOf(name);
   const summary = encodeActivityParam({
     name,
@@ -198,7 +198,7 @@ describe('who sees which control of a work', () => {
   });
 });
 
-describe('a work on a phone', PAGE_TIME, () => {
+describe('a work on a signedInApp', PAGE_TIME, () => {
   it('shows its lines as text, its praisers and comments; back reloads the list and closes it', async () => {
     const { win, work } = await openWork('li_ming', COMMENTED_WORK);
     expect(work.get('#text').innerHTML).not.toContain('<br');
@@ -295,7 +295,7 @@ describe('a work on a phone', PAGE_TIME, () => {
   });
 });
 
-describe('writing a comment on a phone', PAGE_TIME, () => {
+describe('writing a comment on a signedInApp', PAGE_TIME, () => {
   const COMMENT_WIN = 'zthd_comment_window';
   const COMMENT_FRAME = 'zthd_comment_frame';
   async function openComment() {
@@ -374,7 +374,7 @@ describe('writing a comment on a phone', PAGE_TIME, () => {
   });
 });
 
-describe('submitting a work on a phone', PAGE_TIME, () => {
+describe('submitting a work on a signedInApp', PAGE_TIME, () => {
   const ADD = 'zthd_addZuoPin_frame';
   const png = (path: string) => p!.app.files.write(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
   const tiles = (add: Handle) => add.root.querySelectorAll('.tile');

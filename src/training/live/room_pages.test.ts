@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { durationText } from './zhiboNew_record_frame';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -13,8 +13,8 @@ const ADMIN = 'zhiboNew_admin_window';
 const USER = 'zhiboNew_user_window';
 const ROOM = String(FIRST_SCHOOL_ROOM + 3);
 
-async function openAnchor(prepare: (p: Phone) => void = () => {}) {
-  p = await phone('wang_fang');
+async function openAnchor(prepare: (p: SignedInApp) => void = () => {}) {
+  p = await signedInApp('wang_fang');
   prepare(p);
   await p.app.open(
     `widget://html/yingyong/zhiboNew/${ADMIN}`,
@@ -143,7 +143,7 @@ describe('the anchor page', PAGE_TIME, () => {
 
 describe('the viewer page', PAGE_TIME, () => {
   const openViewer = async (recordingStatus: number) => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     p.doubles.liveCore.context = { recordingStatus, playUserCount: 2 };
     await p.app.open(
       `widget://html/yingyong/zhiboNew/${USER}`,
@@ -194,7 +194,7 @@ describe('the recordings page', PAGE_TIME, () => {
   });
 
   it('lists every recording with its duration and plays the ready ones', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const recordings = [
       {
         status: 2,

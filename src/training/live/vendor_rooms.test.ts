@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_VENDOR_ROOM, type VendorRoom, vendorRoom } from '../../../server/routes/training/live_vendor';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -13,9 +13,9 @@ const FRAME = 'zhibo_index_frame';
 const CATALOGUE = 'widget://html/yingyong/zhibo/';
 const PORTAL = 'widget://html/yingyong/jsyx/';
 
-/** A phone that reads the settings the stand-in hands out, as the app in the browser does. */
+/** A signedInApp that reads the settings the stand-in hands out, as the app in the browser does. */
 async function vendorPhone(login = 'wang_fang', served = true) {
-  p = await phone(login);
+  p = await signedInApp(login);
   if (served) {
     const settings = await p.app.server.inject({
       url: '/widget/res/settings.json',
@@ -194,8 +194,8 @@ describe('the live vendor’s room list', PAGE_TIME, () => {
 
 describe('the vendor room’s anchor page', PAGE_TIME, () => {
   const ADMIN = 'zhibo_admin_window';
-  const open = async (prepare: (p: Phone) => void = () => {}) => {
-    p = await phone('wang_fang');
+  const open = async (prepare: (p: SignedInApp) => void = () => {}) => {
+    p = await signedInApp('wang_fang');
     prepare(p);
     await p.app.open(
       `${CATALOGUE}${ADMIN}`,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DeviceProfile } from '../../platform/container';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -12,7 +12,7 @@ const WIN = 'zhiboNew_add_window';
 const FRAME = 'zhiboNew_add_frame';
 
 async function openEditor(params: Record<string, unknown> = {}, profile: Partial<DeviceProfile> = {}) {
-  p = await phone('wang_fang', { profile });
+  p = await signedInApp('wang_fang', { profile });
   await p.app.open(
     `widget://html/yingyong/zhiboNew/${WIN}`,
     { header_h: 45, type: 0, roomId: '', zb_data: '', ...params },

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_SCHOOL_ROOM } from '../../../server/routes/training/live';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -13,7 +13,7 @@ const FRAME = 'zhiboNew_index_frame';
 const wangsRoom = (n: number) => String(FIRST_SCHOOL_ROOM + 3 + n);
 
 async function openRooms(login = 'wang_fang') {
-  p = await phone(login);
+  p = await signedInApp(login);
   await p.app.open(`widget://html/yingyong/zhiboNew/${WIN}`, { header_h: 45 }, WIN);
   await p.until(() => !!p!.app.host.window(WIN)?.frame(FRAME)?.page.root.querySelector('.zb-card'));
   return { win: p.app.page(WIN), list: p.app.page(WIN, FRAME) };

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
 });
 
 async function myCourses(profile = {}) {
-  p = await phone('liu_yang', { profile });
+  p = await signedInApp('liu_yang', { profile });
   const list = await openPortal(p, 'mycourse_window', 'mycourse_frame1');
   await p.until(() => p!.sent('/yx/yd/sencondCoursePage').length === 2 && !!list.$('#bxList .yx-row'));
   return list;
@@ -58,7 +58,7 @@ describe('my online courses', PAGE_TIME, () => {
   });
 
   it('without a current class shows the placeholder option, no list and no bottom load', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     onServer(p, "DELETE FROM yx_trainee WHERE person_id = '2002'");
     const list = await openPortal(p, 'mycourse_window', 'mycourse_frame1');
     await p.until(() => p!.sent('/yx/yd/findMyPXBList').length === 1);
@@ -89,7 +89,7 @@ describe('my online courses', PAGE_TIME, () => {
   });
 
   it('offline, alerts and sends no course page', async () => {
-    p = await phone('liu_yang', { profile: { connectionType: 'none' } });
+    p = await signedInApp('liu_yang', { profile: { connectionType: 'none' } });
     await openPortal(p, 'mycourse_window', 'mycourse_frame1');
     await p.until(() => p!.app.dialogs.alerts().length === 2);
     expect(p.app.dialogs.alerts()).toEqual([
@@ -100,7 +100,7 @@ describe('my online courses', PAGE_TIME, () => {
   });
 
   it('lists the ended classes for review, says offline in a toast and opens the review page', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'learnedcourse_window', 'learnedcourse_frame1');
     await p.until(() => !!list.$('#bxList .yx-row'));
     expect(p.sent('/yx/yd/findMyPXBList')).toEqual([{ person_id: '2002', pxb_guoqi: '1' }]);

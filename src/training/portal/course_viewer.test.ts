@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_STREAM_PATH } from '../../../server/routes/files';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal, PORTAL } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -15,7 +15,7 @@ const course = { kc_id: 101, kc_name: '新课标背景下的课堂教学设计',
 
 /** The course study page of course 101, its length, interval and minutes set first. */
 async function study(setup: { kc_ks?: number; minTime?: unknown; ljsj?: number } = {}, profile = {}) {
-  p = await phone('liu_yang', { profile });
+  p = await signedInApp('liu_yang', { profile });
   if (setup.kc_ks !== undefined) onServer(p, 'UPDATE yx_course SET minutes = ? WHERE id = 101', setup.kc_ks);
   if (setup.minTime !== undefined)
     onServer(p, 'UPDATE yx_course SET min_time = ? WHERE id = 101', setup.minTime);
@@ -97,7 +97,7 @@ describe('the course study page', PAGE_TIME, () => {
   });
 
   it('gives a resource of two videos two rows of the resource’s name', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     onServer(p, "INSERT INTO yx_resource_item VALUES (1001, 2, '视频', 2, 'second.m3u8', 'F1001B', 'mp4')");
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => page.root.querySelectorAll('.yx-video').length === 4);
@@ -110,7 +110,7 @@ describe('the course study page', PAGE_TIME, () => {
     ['no memo', null, '暂无介绍'],
     ['a memo', '<b>讲</b>', '<b>讲</b>'],
   ])('the introduction of %s', async (_what, memo, shown) => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     onServer(p, 'UPDATE yx_course SET memo = ? WHERE id = 101', memo);
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => !!page.$('#kcMemo'));
@@ -133,7 +133,7 @@ describe('the course study page', PAGE_TIME, () => {
   });
 
   it('asks before playing off wifi and plays a cloud course from the cloud base', async () => {
-    p = await phone('liu_yang', { profile: { connectionType: '4g' } });
+    p = await signedInApp('liu_yang', { profile: { connectionType: '4g' } });
     onServer(p, "UPDATE yx_course SET from_system = 'korvane' WHERE id = 101");
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => !!page.$('.yx-video'));
@@ -157,7 +157,7 @@ describe('the course study page', PAGE_TIME, () => {
   });
 
   it('offline, a video says so and plays nothing', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => !!page.$('.yx-video'));
     Object.assign(p.app.profile, { connectionType: 'none' });
@@ -172,7 +172,7 @@ describe('the course study page', PAGE_TIME, () => {
 
 describe('the comments', PAGE_TIME, () => {
   it('pages only on the comment tab, with the input bar shown there alone', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     const bar = p.doubles.inputField;
     await p.until(() => page.root.querySelectorAll('.yx-comment').length === 15);
@@ -198,7 +198,7 @@ describe('the comments', PAGE_TIME, () => {
     ['', '请输入评论内容'],
     ['评'.repeat(201), '最多输入200个字'],
   ])('refuses %j before sending', async (text, alert) => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     p.doubles.inputField.send(text);
     await p.until(() => true);
@@ -213,7 +213,7 @@ describe('the comments', PAGE_TIME, () => {
     ['of 200 characters', '评'.repeat(200)],
     ['of blanks only', '   '],
   ])('puts a sent comment %s on top and empties the bar', async (_, text) => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => page.root.querySelectorAll('.yx-comment').length === 15);
     p.doubles.inputField.send(text);
@@ -225,7 +225,7 @@ describe('the comments', PAGE_TIME, () => {
   });
 
   it('a refused comment says why and is not added', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const page = await openPortal(p, 'show_mycourse_window', 'show_mycourse_frame1', course);
     await p.until(() => page.root.querySelectorAll('.yx-comment').length === 15);
     onServer(p, "DELETE FROM yx_trainee WHERE person_id = '2002'");
@@ -241,7 +241,7 @@ describe('the comments', PAGE_TIME, () => {
 
 describe('the review page of an ended class', PAGE_TIME, () => {
   it('has the comments and credits no time however long it is open', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const win = 'show_learned_window';
     p.app.host.openWin({

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -12,7 +12,7 @@ const items = (list: { root: HTMLElement }) => list.root.querySelectorAll('#list
 
 describe("the managers' credits and homework scoring", PAGE_TIME, () => {
   it('lists the first 15 trainees with their progress and credits, and saves a credit in range', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const list = await openPortal(p, 'xfrd_window', 'xfrd_frame1');
     await p.until(() => items(list) === 15);
     expect(p.sent('/yx/yd/personListOfThePxb')).toEqual([
@@ -53,7 +53,7 @@ describe("the managers' credits and homework scoring", PAGE_TIME, () => {
   });
 
   it('an offline class lists by its own path, chosen by the position of the option', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const list = await openPortal(p, 'xfrd_window', 'xfrd_frame1');
     await p.until(() => items(list) === 15);
     onServer(p, "UPDATE yx_roll SET isqd = 1 WHERE person_id = '2102'");
@@ -68,7 +68,7 @@ describe("the managers' credits and homework scoring", PAGE_TIME, () => {
   });
 
   it('scores homework; a row whose credits are recognised, "0" too, is refused', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const list = await openPortal(p, 'zypj_window', 'zypj_frame1');
     await p.until(() => items(list) > 0);
     expect(p.sent('/yx/yd/pjHomeworkList')[0]).toMatchObject({ homeworkName: '', state: '1', pxbId: '1' });
@@ -107,7 +107,7 @@ describe("the managers' credits and homework scoring", PAGE_TIME, () => {
   });
 
   it('a level 7 is shown as it comes', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     onServer(p, 'UPDATE yx_hw_answer SET level = 7 WHERE hw_id = 601 AND person_id = ?', '2002');
     const list = await openPortal(p, 'zypj_window', 'zypj_frame1');
     await p.until(() => items(list) > 0);

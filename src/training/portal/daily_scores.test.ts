@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -19,7 +19,7 @@ const LESSON = {
 
 describe("the class teacher's daily scoring", PAGE_TIME, () => {
   it('leads from the course list through a lesson to its trainees with their sign-in states', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const list = await openPortal(p, 'xxcourse_bzr_window', 'xxcourse_bzr_frame1');
     await p.until(() => list.root.querySelectorAll('.yx-row').length === 3);
     await list.reachBottom();
@@ -55,7 +55,7 @@ describe("the class teacher's daily scoring", PAGE_TIME, () => {
   });
 
   it('saves an evaluation in her name and finds it on coming back', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const params = { pxb_id: '4', kc_id: 401, kj_id: 4011, person_id: '2101' };
     const form = await openPortal(p, 'pspj_window', 'pspj_frame1', params);
     expect((form.get('#pf') as HTMLSelectElement).value).toBe('1');
@@ -76,7 +76,7 @@ describe("the class teacher's daily scoring", PAGE_TIME, () => {
   });
 
   it('a trainee is refused the lesson roll', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     await openPortal(p, 'xxcourse_detail_window', 'xxcourse_detail_frame1', LESSON);
     await p.until(() => p!.app.dialogs.toasts().length === 1);
     expect(p.app.dialogs.toasts()).toEqual(['您不是该培训班的班主任']);

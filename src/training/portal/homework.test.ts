@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -13,7 +13,7 @@ const row = (page: { text(s: string): string }, id: number, part: string) =>
 
 describe('training homework', PAGE_TIME, () => {
   it('lists the first 15 homework with cut texts, states and levels by value', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'xxhomework_window', 'xxhomework_frame1');
     await p.until(() => list.root.querySelectorAll('.yx-homework').length === 15);
     expect(p.sent('/yx/yd/myHomeworkList')).toEqual([
@@ -44,7 +44,7 @@ describe('training homework', PAGE_TIME, () => {
   });
 
   it('an offline class or one of no kind is listed by the offline path', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     onServer(p, "DELETE FROM yx_trainee WHERE person_id = '2002' AND class_id IN (1, 2)");
     const list = await openPortal(p, 'xxhomework_window', 'xxhomework_frame1');
     await p.until(() => list.text('#homeworkList') === '暂无作业');
@@ -52,7 +52,7 @@ describe('training homework', PAGE_TIME, () => {
   });
 
   it('the server check decides: a closed homework is refused, an open one is written and saved', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'xxhomework_window', 'xxhomework_frame1');
     await p.until(() => !!list.$('[data-hw="609"]'));
     await list.tap('[data-hw="609"]');

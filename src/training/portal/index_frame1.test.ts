@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -12,7 +12,7 @@ const asked = () => p!.sent('/yx/yd/kctjPage').map((r) => [r.type, r.page_number
 
 describe('the portal home', PAGE_TIME, () => {
   it('slides five banners and pages the recommended courses of each type', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const home = await openPortal(p, 'jsyx_index_window', 'index_frame1');
     await p.until(() => home.root.querySelectorAll('.yx-row').length === 15);
     const banner = p.doubles.scrollPicture.opened[0]!;
@@ -43,7 +43,7 @@ describe('the portal home', PAGE_TIME, () => {
   });
 
   it('opens a recommended course without comments or study time, and offline its video does nothing', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const home = await openPortal(p, 'jsyx_index_window', 'index_frame1');
     await p.until(() => !!home.$('[data-kc="201"]'));
     await home.tap('[data-kc="201"]');

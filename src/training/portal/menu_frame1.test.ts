@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { openPortal, PORTAL } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -24,7 +24,7 @@ describe('the portal and its side menu', PAGE_TIME, () => {
     { what: 'a credit manager on fimbo', roles: '[{"role_code":"YXGLJS"}]', deployment: 'fimbo', count: 11 },
     { what: 'one without roles', roles: '', deployment: 'wrelq', count: 12 },
   ])('shows $count items to $what', async ({ roles, deployment, count }) => {
-    p = await phone('liu_yang', { prefs: { roles, BASE_SERVER_NAME: deployment } });
+    p = await signedInApp('liu_yang', { prefs: { roles, BASE_SERVER_NAME: deployment } });
     const menu = await openPortal(p, 'menu_window', 'menu_frame1');
     await p.until(() => shownLabels(menu.root).length === count);
     const labels = shownLabels(menu.root);
@@ -41,7 +41,7 @@ describe('the portal and its side menu', PAGE_TIME, () => {
     [{ bureau_name: '', school_name: '明德实验小学' }, '明德实验小学'],
     [{ bureau_name: '', school_name: '' }, ''],
   ])('the card names the organisation of %j', async (prefs, shown) => {
-    p = await phone('liu_yang', { prefs });
+    p = await signedInApp('liu_yang', { prefs });
     const menu = await openPortal(p, 'menu_window', 'menu_frame1');
     expect([menu.text('#personName'), menu.text('#organisation')]).toEqual(['刘洋', shown]);
   });
@@ -50,20 +50,20 @@ describe('the portal and its side menu', PAGE_TIME, () => {
     ['no picture', '', '/widget/image/header.png'],
     ['a picture', 'http://127.0.0.1:8080/a.png', 'http://127.0.0.1:8080/a.png'],
   ])('the card of a user with %s shows %s', async (_, avatar_url, src) => {
-    p = await phone('liu_yang', { prefs: { avatar_url } });
+    p = await signedInApp('liu_yang', { prefs: { avatar_url } });
     const menu = await openPortal(p, 'menu_window', 'menu_frame1');
     expect(menu.get('#avatar').getAttribute('src')).toBe(src);
   });
 
   it('the card shows the default picture in place of one that does not load', async () => {
-    p = await phone('liu_yang', { prefs: { avatar_url: 'http://127.0.0.1:8080/missing.png' } });
+    p = await signedInApp('liu_yang', { prefs: { avatar_url: 'http://127.0.0.1:8080/missing.png' } });
     const menu = await openPortal(p, 'menu_window', 'menu_frame1');
     menu.get('#avatar').dispatchEvent(new Event('error'));
     expect(menu.get('#avatar').getAttribute('src')).toBe('/widget/image/header.png');
   });
 
   it('opens the portal with its title, the menu from its button and a feature from the menu', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     await p.app.open(`${PORTAL}index_window`, { header_h: 64 }, 'jsyx_index_window');
     const portal = p.app.page('jsyx_index_window');
     expect(portal.text('#mTitle')).toBe('教师研修');
@@ -91,7 +91,7 @@ describe('the portal and its side menu', PAGE_TIME, () => {
     ],
     ['签到码 4011', '签到码 4011'],
   ])('a scan of %j opens the sign-in page with %j', async (scanned, shown) => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const menu = await openPortal(p, 'menu_window', 'menu_frame1');
     p.doubles.scanner.willScan(scanned);
     await menu.call('openScanner');
@@ -102,7 +102,7 @@ describe('the portal and its side menu', PAGE_TIME, () => {
   });
 
   it('refuses a WeChat code', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const menu = await openPortal(p, 'menu_window', 'menu_frame1');
     p.doubles.scanner.willScan('https://weixin.qq.com/x/abc');
     await menu.call('openScanner');

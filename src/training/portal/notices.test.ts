@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -10,7 +10,7 @@ afterEach(async () => {
 
 describe('training notices', PAGE_TIME, () => {
   it('pages the notices of the class, later pages by the class alone, with their summaries', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'notice_window', 'notice_frame1');
     await p.until(() => list.root.querySelectorAll('.yx-row').length === 15);
     const summaryOf = (id: number) => list.text(`[data-notice="${id}"] .yx-summary`);
@@ -42,7 +42,7 @@ describe('training notices', PAGE_TIME, () => {
   });
 
   it('opens a notice under its own title, shown as text', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'notice_window', 'notice_frame1');
     await p.until(() => !!list.$('[data-notice="514"]'));
     await list.tap('[data-notice="514"]');
@@ -59,7 +59,7 @@ describe('training notices', PAGE_TIME, () => {
   });
 
   it('refuses a notice of a class one is not in', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     onServer(p, "DELETE FROM yx_trainee WHERE person_id = '2002' AND class_id = 1");
     await openPortal(p, 'show_notice_window', 'show_notice_frame', { notice_id: 514, title: 'x' });
     await p.until(() => p!.app.dialogs.toasts().length === 1);

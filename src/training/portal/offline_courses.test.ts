@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -10,7 +10,7 @@ afterEach(async () => {
 
 describe('offline courses', PAGE_TIME, () => {
   it('lists the courses of the offline class and hands a row to its course page as it is', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'xxcourse_window', 'xxcourse_frame1');
     await p.until(() => list.root.querySelectorAll('.yx-row').length === 3);
     expect(list.text('[data-kc="402"]')).toBe('"说课"与<微格>教学 主讲人：钱"老师" 课节数 ：2');
@@ -43,7 +43,7 @@ describe('offline courses', PAGE_TIME, () => {
     [403, '5', 0],
     [401, '1', 3],
   ])('course %i of category %s shows its facts and %i lessons', async (kc_id, kc_isbx, lessons) => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const page = await openPortal(p, 'show_xxcourse_window', 'show_xxcourse_frame1', {
       kc_id,
       kc_isbx,
@@ -59,7 +59,7 @@ describe('offline courses', PAGE_TIME, () => {
   });
 
   it('a class without courses shows the placeholder, again at the bottom without a toast', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     onServer(p, 'DELETE FROM yx_offline_course');
     const list = await openPortal(p, 'xxcourse_window', 'xxcourse_frame1');
     await p.until(() => list.text('#courseList') === '暂无课程');

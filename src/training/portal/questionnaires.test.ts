@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { opensAnswering } from './questionnaires';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
 });
 
 async function papers() {
-  p = await phone('liu_yang');
+  p = await signedInApp('liu_yang');
   const list = await openPortal(p, 'wjdc_window', 'wjdc_frame1');
   await p.until(() => list.root.querySelectorAll('.yx-row').length === 2);
   return list;

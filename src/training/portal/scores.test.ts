@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -15,7 +15,7 @@ describe('training scores', PAGE_TIME, () => {
     ['0', 1, '0', '已过期'],
     ['3', 2, '3', '已过期'],
   ])('credits %j of a class ended %j show %s, %s', async (credits, ended, xf, guoqi) => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     onServer(p, "UPDATE yx_trainee SET credits = ? WHERE class_id = 1 AND person_id = '2002'", credits);
     onServer(p, 'UPDATE yx_class SET ended = ? WHERE id = 1', ended);
     const list = await openPortal(p, 'myScore', 'myScore_frame');
@@ -28,7 +28,7 @@ describe('training scores', PAGE_TIME, () => {
   });
 
   it('searches by the trimmed name; a search without matches keeps its placeholder at the bottom', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'myScore', 'myScore_frame');
     await p.until(() => list.root.querySelectorAll('.yx-row').length === 4);
     await list.type('#pxbName', '  线下  ');
@@ -48,7 +48,7 @@ describe('training scores', PAGE_TIME, () => {
   });
 
   it('opens a class under its name and lists its courses by the kind of class', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'myScore', 'myScore_frame');
     await p.until(() => !!list.$('[data-pxb="1"]'));
     await list.tap('[data-pxb="1"]');

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal, PORTAL } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -14,7 +14,7 @@ const rows = (list: { root: HTMLElement }) => list.root.querySelectorAll('#cours
 
 describe('self-study', PAGE_TIME, () => {
   it('searches with the trimmed name and pages on with the filter of the last search', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const list = await openPortal(p, 'zzxx_window', 'zzxx_frame1');
     await p.until(() => rows(list) === 8);
     await list.type('#kc_name', '  研修  ');
@@ -35,7 +35,7 @@ describe('self-study', PAGE_TIME, () => {
   });
 
   it('the record refreshes the minutes of the course last opened; one who studied nothing sees the placeholder', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const record = await openPortal(p, 'zzxxtj_window', 'zzxxtj_frame1');
     await p.until(() => rows(record) === 2);
     await record.tap('[data-kc="301"]');
@@ -48,13 +48,13 @@ describe('self-study', PAGE_TIME, () => {
     await p.app.back();
     await p.until(() => record.text('[data-kc="301"] .yx-ljsj') === '累计学习时间 ：40分钟');
     await p.close();
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const none = await openPortal(p, 'zzxxtj_window', 'zzxxtj_frame1');
     await p.until(() => none.text('#courseList') === '暂无学习情况');
   });
 
   it('the course page credits self-study: 50 of 60 every 20 reports 60 once, without a class', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const win = 'show_zzxx_window';
     p.app.host.openWin({ name: win, url: `${PORTAL}${win}`, pageParam: { header_h: 64, kc_id: 302 } });

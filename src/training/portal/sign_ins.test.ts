@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { onServer, openPortal } from './testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -16,7 +16,7 @@ const cells = (page: { root: HTMLElement }) =>
 
 describe('sign-ins of offline lessons', PAGE_TIME, () => {
   it('chooses a class and a course, lists its lessons and opens a roll with its counts', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     const chooser = await openPortal(p, 'xxcourse_qdqk_window', 'xxcourse_qdqk_frame1');
     await p.until(() => chooser.root.querySelectorAll('.yx-lesson').length === 3);
     expect(p.sent('/yx/yd/pxbCourseInXxList')).toEqual([
@@ -69,7 +69,7 @@ describe('sign-ins of offline lessons', PAGE_TIME, () => {
   });
 
   it('shows the facts of the third lesson until its roll arrives; an empty roll counts 0, 0 and 0', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     onServer(p, 'DELETE FROM yx_trainee WHERE class_id = 4');
     p.gate(async (path) => (path.endsWith('/xxkjqdDetail') ? 'fail' : undefined));
     const params = {
@@ -96,7 +96,7 @@ describe('sign-ins of offline lessons', PAGE_TIME, () => {
   });
 
   it('one who heads no class sees both placeholder options and no lessons', async () => {
-    p = await phone('liu_yang');
+    p = await signedInApp('liu_yang');
     const chooser = await openPortal(p, 'xxcourse_qdqk_window', 'xxcourse_qdqk_frame1');
     await p.until(() => p!.sent('/yx/yd/xxpxbList').length === 1);
     expect([chooser.text('#pxbSelect'), chooser.text('#courseSelect'), chooser.text('#lessons')]).toEqual([

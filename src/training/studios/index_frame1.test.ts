@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -10,8 +10,8 @@ afterEach(async () => {
 const WIN = 'msgzs_index_window';
 const LOOK_UP = '/group/queryGroupById';
 
-async function openStudios(login: string, opts: Parameters<typeof phone>[1] = {}) {
-  p = await phone(login, opts);
+async function openStudios(login: string, opts: Parameters<typeof signedInApp>[1] = {}) {
+  p = await signedInApp(login, opts);
   await p.app.open('widget://html/yingyong/msgzs/index_window', { header_h: 64 }, WIN);
   await p.until(() => p!.app.host.window(WIN)?.frame('index_frame1')?.page.ready === true);
   return p.app.page(WIN, 'index_frame1');
@@ -74,7 +74,7 @@ describe('the studio list', PAGE_TIME, () => {
   });
 
   it('a page of other platforms’ studios adds nothing, no mark and no toast', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     onServer('UPDATE studio SET plat_type_other = 0');
     await p.app.open('widget://html/yingyong/msgzs/index_window', { header_h: 64 }, WIN);
     await p.until(() => p!.app.host.window(WIN)?.frame('index_frame1')?.page.ready === true);
@@ -92,7 +92,7 @@ describe('the studio list', PAGE_TIME, () => {
     const held = new Promise<undefined>((r) => {
       release = () => r(undefined);
     });
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     p.gate((path) => (path.endsWith(LOOK_UP) ? held : Promise.resolve(undefined)));
     p.app.host.openWin({
       name: WIN,
@@ -126,7 +126,7 @@ describe('the studio list', PAGE_TIME, () => {
   });
 
   it('a failed look-up leaves the row a member', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     p.gate(async (path) => (path.endsWith(LOOK_UP) ? 'fail' : undefined));
     await p.app.open('widget://html/yingyong/msgzs/index_window', { header_h: 64 }, WIN);
     await p.until(() => p!.app.host.window(WIN)?.frame('index_frame1')?.page.ready === true);
@@ -137,7 +137,7 @@ describe('the studio list', PAGE_TIME, () => {
   });
 
   it('a failed list says so and keeps the page usable', async () => {
-    p = await phone('wang_fang');
+    p = await signedInApp('wang_fang');
     p.gate(async (path) => (path.endsWith('/yx/team/getOrgTeamList') ? 'fail' : undefined));
     await p.app.open('widget://html/yingyong/msgzs/index_window', { header_h: 64 }, WIN);
     await p.until(() => p!.app.host.window(WIN)?.frame('index_frame1')?.page.ready === true);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoGuid } from '../../../server/routes/files';
 import type { DeviceProfile } from '../../platform/container';
-import { PAGE_TIME, type Phone, phone } from '../../social/testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   await p?.close();
   p = undefined;
@@ -37,7 +37,7 @@ interface Options {
 }
 
 async function openStudioResources(opts: Options = {}) {
-  p = await phone('liu_yang', {
+  p = await signedInApp('liu_yang', {
     profile: opts.profile,
     prefs: opts.cloud ? { BASE_APP_TYPE: '1' } : {},
   });

@@ -5,7 +5,7 @@ import { loadSettings } from '../../../../server/settings';
 import type { Transport } from '../../../platform/http';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
-import { sent, signedApp } from '../../../questions/testing';
+import { sentTo, signedInApp } from '../../../runtime/testing';
 import { isShownUnit } from './list';
 
 // The old guided study of 三年级1班: twelve units over two years, one starting next year, one not
@@ -30,7 +30,7 @@ async function openList(
   const inner = standInTransport(server, loadSettings());
   const transport: Transport = async (req, signal, progress) =>
     fail(req.url) ? { status: 500, body: '' } : inner(req, signal, progress);
-  const s = await signedApp(login, { server, transport });
+  const s = await signedInApp(login, { server, transport });
   app = s.app;
   await app.open(`widget://html/yingyong/${WIN}`, { header_h: 45 });
   await app.settle();
@@ -63,7 +63,7 @@ describe('the units shown', () => {
 describe('the old guided-study list', () => {
   it('groups by the month of creation with the starting day on the card; pages on to its end', async () => {
     const list = await openList();
-    expect(sent(app!, '/xx/getStudentZylist')[0]).toMatchObject({
+    expect(sentTo(app!, '/xx/getStudentZylist')[0]).toMatchObject({
       pageNumber: '1',
       pageSize: '10',
       student_id: '1001',
@@ -95,13 +95,13 @@ describe('the old guided-study list', () => {
 
   it('an unread unit is marked read, the list reloaded, and its description opened', async () => {
     const list = await openList();
-    const before = sent(app!, '/xx/getStudentZylist').length;
+    const before = sentTo(app!, '/xx/getStudentZylist').length;
     await list.tap('#j_unit_5301');
     await app!.settle();
-    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([
+    expect(sentTo(app!, '/xx/updateZyReadStatu')).toEqual([
       { random_num: expect.any(String), student_id: '1001', zy_id: '5301' },
     ]);
-    expect(sent(app!, '/xx/getStudentZylist').length).toBe(before + 1);
+    expect(sentTo(app!, '/xx/getStudentZylist').length).toBe(before + 1);
     expect(list.root.querySelector('#j_dot_5301')).toBeNull();
     const details = app!.page('daoxue_xs_details_window', 'daoxue_xs_details_frame');
     expect(details.text('#j_name')).toBe('认识分数');
@@ -114,7 +114,7 @@ describe('the old guided-study list', () => {
     const list = await openList('zhao_qiang');
     await list.tap('#j_unit_5303');
     await app!.settle();
-    expect(sent(app!, '/xx/updateZyReadStatu')).toEqual([]);
+    expect(sentTo(app!, '/xx/updateZyReadStatu')).toEqual([]);
     expect(list.root.querySelector('#j_dot_5303')).not.toBeNull();
     const details = app!.page('daoxue_xs_details_window', 'daoxue_xs_details_frame');
     expect(details.text('#j_desc')).toBe('老师对该导学没有说明');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { definePage } from '../../../platform/page';
 import type { TestApp } from '../../../platform/test/harness';
-import { sent, signedApp } from '../../../questions/testing';
+import { sentTo, signedInApp } from '../../../runtime/testing';
 import { base64Encode } from '../../../runtime/text';
 
 let app: TestApp | undefined;
@@ -20,7 +20,7 @@ async function openViewer(
   login: 'li_ming' | 'zhao_qiang' = 'li_ming',
   host = 'daoxue_xs_write_window',
 ) {
-  const s = await signedApp(login, {
+  const s = await signedInApp(login, {
     pages: { [`test/${host}`]: empty(host), 'test/daoxue_xs_write_frame': empty('daoxue_xs_write_frame') },
   });
   app = s.app;
@@ -63,8 +63,8 @@ describe('the resource viewer', () => {
     );
     await viewer.tap('#j_thumb');
     await app!.settle();
-    expect(sent(app!, '/tongji/tj_view')).toHaveLength(1);
-    expect(sent(app!, '/ypt/checkPreviewStatus')).toHaveLength(asks ? 1 : 0);
+    expect(sentTo(app!, '/tongji/tj_view')).toHaveLength(1);
+    expect(sentTo(app!, '/ypt/checkPreviewStatus')).toHaveLength(asks ? 1 : 0);
     if (outcome === 'opens') expect(stepCalls()).toEqual(["getPlayRecord('77',1);"]);
     if (outcome === 'is refused') {
       expect(app!.dialogs.alerts().at(-1)).toBe('对不起，该文件生成预览失败。');
@@ -91,7 +91,7 @@ describe('the resource viewer', () => {
     // What is asked of the step page reaches no frame there.
     expect(app!.host.window('hh_chat_que_window')!.frame('daoxue_xs_write_frame')).toBeUndefined();
     expect(app!.windowNames()).toEqual(expect.arrayContaining(['hh_chat_que_window']));
-    expect(sent(app!, '/tongji/tj_view')).toHaveLength(1);
+    expect(sentTo(app!, '/tongji/tj_view')).toHaveLength(1);
   });
 });
 
@@ -103,7 +103,7 @@ describe('the micro-lesson viewer', () => {
     expect(opened.data.captions).toEqual(['分数的意义', '分数的读写', '分数的比较']);
     expect(opened.rect.h).toBe(Math.floor(app!.profile.height * 0.4));
     expect(opened).toMatchObject({ interval: 5, loop: true });
-    expect(sent(app!, '/wkds/setPlayCount')).toEqual([expect.objectContaining({ id: '701' })]);
+    expect(sentTo(app!, '/wkds/setPlayCount')).toEqual([expect.objectContaining({ id: '701' })]);
     doubles.scrollPicture.tap(2);
     expect(app!.dialogs.alerts().at(-1)).toBe('对不起，正在生成预览中，请稍候查看。');
     expect(stepCalls()).toEqual([]);
@@ -125,6 +125,6 @@ describe('the micro-lesson viewer', () => {
     await app!.settle();
     expect(app!.dialogs.alerts()).toEqual(['对不起，获取微课内容失败']);
     expect(doubles.scrollPicture.opened).toEqual([]);
-    expect(sent(app!, '/wkds/setPlayCount')).toEqual([]);
+    expect(sentTo(app!, '/wkds/setPlayCount')).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { loadSettings } from '../../../../server/settings';
 import type { Transport } from '../../../platform/http';
 import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
-import { sent, signedApp } from '../../../questions/testing';
+import { sentTo, signedInApp } from '../../../runtime/testing';
 import { base64Decode } from '../../../runtime/text';
 import { choiceAfterTap, footerRule, optionLetters } from './step_rules';
 
@@ -27,7 +27,7 @@ async function openSteps(
   const inner = standInTransport(server, loadSettings());
   const transport: Transport = async (req, signal, progress) =>
     fail(req.url) ? { status: 500, body: '' } : inner(req, signal, progress);
-  const s = await signedApp(login, { server, transport });
+  const s = await signedInApp(login, { server, transport });
   app = s.app;
   const win = await app.open(`${APP}${WINDOW}`, {
     header_h: 45,
@@ -114,7 +114,7 @@ describe('the step page', () => {
     await frame.tap('.j_option[data-value="B"]');
     await frame.tap('.j_option[data-value="B"]');
     await settle();
-    const saves = sent(app!, '/xx/submitAnswer');
+    const saves = sentTo(app!, '/xx/submitAnswer');
     expect(saves.map((v) => v.stu_answer)).toEqual(['B', '']);
     expect(saves[0]).toMatchObject({
       qt_type: '1',
@@ -124,7 +124,7 @@ describe('the step page', () => {
     });
     await frame.tap('#j_submit');
     expect(app!.dialogs.toasts()).toContain('您还没有给出答案');
-    expect(sent(app!, '/xx/submitSingleQuestion')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitSingleQuestion')).toEqual([]);
   });
 
   it('locks a question at "提交并查看答案" before the submission is recorded, and reads it back locked', async () => {
@@ -146,7 +146,7 @@ describe('the step page', () => {
     await settle();
     expect(marked(frame)).toEqual(['A']);
     expect(frame.get('#j_analysis_block').hidden).toBe(false);
-    expect(sent(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['A']);
+    expect(sentTo(app!, '/xx/submitAnswer').map((v) => v.stu_answer)).toEqual(['A']);
   });
 
   it('shows a saved multiple choice, which can be submitted at once', async () => {
@@ -155,7 +155,7 @@ describe('the step page', () => {
     expect(marked(frame)).toEqual(['A', 'C']);
     await frame.tap('#j_submit');
     await settle();
-    expect(sent(app!, '/xx/submitSingleQuestion')).toHaveLength(1);
+    expect(sentTo(app!, '/xx/submitSingleQuestion')).toHaveLength(1);
   });
 
   it('offers true or false as 1 正确 and 2 错误, and a question not generated yet without controls', async () => {
@@ -180,7 +180,7 @@ describe('the step page', () => {
     await frame.tap('#j_add_photo');
     await settle();
     expect(app!.dialogs.toasts()).toContain('不支持该格式文件上传');
-    const saves = sent(app!, '/xx/submitAnswer');
+    const saves = sentTo(app!, '/xx/submitAnswer');
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ qt_type: '2', zy_type: '2', question_id_char: 'QO10' });
     expect(frame.root.querySelectorAll('.of-pic')).toHaveLength(1);
@@ -199,7 +199,7 @@ describe('the step page', () => {
     await frame.tap('#j_add_photo');
     await settle();
     expect(app!.dialogs.alerts()).toContain('上传失败，请稍候重试');
-    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitAnswer')).toEqual([]);
   });
 
   it('shows a parent the submitted answer of the child and nothing of an open question', async () => {
@@ -212,7 +212,7 @@ describe('the step page', () => {
     await forward(frame, 3);
     expect(frame.root.querySelector('#j_answer_title')).toBeNull();
     expect(frame.get('#j_submit').hidden).toBe(true);
-    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitAnswer')).toEqual([]);
   });
 });
 
@@ -260,7 +260,7 @@ describe('the step page, failing', () => {
         });
       return inner(req, signal, progress);
     };
-    const s = await signedApp('li_ming', { server, transport });
+    const s = await signedInApp('li_ming', { server, transport });
     app = s.app;
     await app.open(`${APP}${WINDOW}`, { header_h: 45, zy_id: '5301', zy_name: '认识分数' });
     await settle();

@@ -4,7 +4,7 @@ import { loadSettings } from '../../../../server/settings';
 import type { Transport } from '../../../platform/http';
 import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
-import { sent, signedApp } from '../../../questions/testing';
+import { sentTo, signedInApp } from '../../../runtime/testing';
 import { base64Encode } from '../../../runtime/text';
 import { recordingVerdict } from './old_answer_files';
 
@@ -27,7 +27,7 @@ async function openWrite(
   const inner = standInTransport(server, loadSettings());
   const transport: Transport = async (req, signal, progress) =>
     fail(req.url) ? { status: 500, body: '' } : inner(req, signal, progress);
-  const s = await signedApp(login, { server, transport });
+  const s = await signedInApp(login, { server, transport });
   app = s.app;
   await app.open(`${APP}zuoye_old_xs_write_window`, {
     header_h: 45,
@@ -48,7 +48,7 @@ const settle = async () => {
 
 describe('the old homework list', () => {
   it('shows the 语文 homework unread with its remaining time, and a parent sends no read mark', async () => {
-    const s = await signedApp('zhao_qiang');
+    const s = await signedInApp('zhao_qiang');
     app = s.app;
     await app.open(`${APP}zuoye_old_xs_index_window`, { header_h: 45 });
     const list = app.page('zuoye_old_xs_index_window', 'zuoye_old_xs_index_frame');
@@ -56,7 +56,7 @@ describe('the old homework list', () => {
     expect(list.text('#j_zy_5101')).toMatch(/剩余 ：1天 2小时 [34]分钟/);
     expect(list.get('#j_dot_5101').className).not.toContain('aui-hide');
     await list.tap('#j_zy_5101');
-    expect(sent(app, '/xx/updateZyReadStatu')).toEqual([]);
+    expect(sentTo(app, '/xx/updateZyReadStatu')).toEqual([]);
     const details = app.page('zuoye_old_xs_details_window', 'zuoye_old_xs_details_frame');
     expect(details.text('#j_start')).toBe('查看作业');
     expect(details.text('#j_tip')).toBe('还没有提交作业，快去查看作业吧！');
@@ -71,7 +71,7 @@ describe('the old result card', () => {
     ['li_ming', '50%'],
     ['zhao_qiang', '40%'],
   ] as const)("shows the score rate of %s's marked homework from the list", async (login, rate) => {
-    const s = await signedApp(login);
+    const s = await signedInApp(login);
     app = s.app;
     await app.open(`${APP}zuoye_old_xs_index_window`, { header_h: 45 });
     const list = app.page('zuoye_old_xs_index_window', 'zuoye_old_xs_index_frame');
@@ -87,7 +87,7 @@ describe('the old result card', () => {
 describe('the old answering frame', () => {
   it('loads without question source or identity, and names the card on the last question', async () => {
     const { frame } = await openWrite('li_ming', '5102');
-    const load = sent(app!, '/xx/getZyInfoById').at(-1)!;
+    const load = sentTo(app!, '/xx/getZyInfoById').at(-1)!;
     expect(load).toMatchObject({ zy_id: '5102', zy_type: '1', p_type: '2' });
     expect(load).not.toHaveProperty('person_id');
     const methods = app!.requests
@@ -120,7 +120,7 @@ describe('the old answering frame', () => {
     expect(app!.dialogs.toasts()).toContain('您作答的答案获取失败，请稍候再试！');
     await frame.call('openScantron');
     await settle();
-    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitAnswer')).toEqual([]);
     expect(app!.windowNames()).toContain('zuoye_old_xs_scantron_window');
     // A mark changed on this showing is saved as usual.
     await frame.call('reWriteQuestion', 1);
@@ -128,7 +128,7 @@ describe('the old answering frame', () => {
     await frame.tap('.j_option');
     await frame.call('openScantron');
     await settle();
-    expect(sent(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
+    expect(sentTo(app!, '/xx/submitAnswer').at(-1)).toMatchObject({
       question_id_char: 'QO02',
       stu_answer: 'A',
     });
@@ -140,7 +140,7 @@ describe('the old answering frame', () => {
     await settle();
     await frame.call('openScantron');
     await settle();
-    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitAnswer')).toEqual([]);
     await frame.call('reWriteQuestion', 4);
     await settle();
     expect(frame.root.querySelector('#j_add_photo')?.closest('.aui-hide')).not.toBeNull();
@@ -201,10 +201,10 @@ describe('photo and voice answers', () => {
     await frame.tap('#j_add_photo');
     await settle();
     expect(app!.dialogs.toasts()).toContain('不支持该格式文件上传');
-    const uploads = sent(app!, '/res/newUpload/');
+    const uploads = sentTo(app!, '/res/newUpload/');
     expect(uploads).toHaveLength(1);
     expect(String(uploads[0]!.key)).toMatch(/^down\/App\/[0-9A-F]{2}\/[0-9A-F-]{36}\.png$/);
-    const saves = sent(app!, '/xx/submitAnswer');
+    const saves = sentTo(app!, '/xx/submitAnswer');
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ qt_type: '2', question_id_char: 'QO05' });
     expect(JSON.parse(String(saves[0]!.stu_answer))).toMatchObject({
@@ -257,9 +257,9 @@ describe('photo and voice answers', () => {
     await frame.call('stopRecord');
     doubles.recorder.answerStop(4);
     await settle();
-    const annex = sent(app!, '/kelvrt/addAppAnnex').at(-1)!;
+    const annex = sentTo(app!, '/kelvrt/addAppAnnex').at(-1)!;
     expect(annex).toMatchObject({ extension: 'amr', duration: '4', person_id: '1001' });
-    const saved = JSON.parse(String(sent(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
+    const saved = JSON.parse(String(sentTo(app!, '/xx/submitAnswer').at(-1)!.stu_answer));
     expect(saved).toMatchObject({ file_type: 3, voice_duration: 4, file_id: annex.file_id });
     expect(String(saved.file_path)).toMatch(/\/html\/thumb\/App\/..\/.+\.mp3$/);
     expect(frame.text('.of-voice')).toContain("4'");
@@ -293,7 +293,7 @@ describe('the old review window', () => {
   ])(
     "asks for a question's micro-lessons by its number alone and lists them, over %s",
     async (_what, type, sort) => {
-      const s = await signedApp('li_ming');
+      const s = await signedInApp('li_ming');
       app = s.app;
       await app.open(`${APP}zuoye_old_xs_problems_window`, {
         header_h: 45,
@@ -304,16 +304,16 @@ describe('the old review window', () => {
       });
       await settle();
       const frame = app.page('zuoye_old_xs_problems_window', 'zuoye_old_xs_problems_frame');
-      expect(sent(app, '/xx/checkQuestionWeike')).toEqual([
+      expect(sentTo(app, '/xx/checkQuestionWeike')).toEqual([
         { random_num: expect.any(String), question_id: '9102' },
       ]);
-      expect(sent(app, '/xx/getQuestionWeike').at(-1)).toEqual({ question_id: '9102' });
+      expect(sentTo(app, '/xx/getQuestionWeike').at(-1)).toEqual({ question_id: '9102' });
       expect(frame.text('#j_wk_block .wk-name')).toBe('描写春天的词语');
     },
   );
 
   it('an attachment opened from a micro-lesson closes back to the lesson, the lesson to the questions', async () => {
-    const s = await signedApp('li_ming');
+    const s = await signedInApp('li_ming');
     app = s.app;
     await app.open(`${APP}zuoye_old_xs_problems_window`, {
       header_h: 45,
@@ -365,7 +365,7 @@ describe('recordings, uploads and deletions', () => {
       await settle();
       expect(overlay.text('#j_voice_text')).toBe(text);
       expect(await app!.files.exists(path)).toBe(false);
-      expect(sent(app!, '/res/newUpload/')).toEqual([]);
+      expect(sentTo(app!, '/res/newUpload/')).toEqual([]);
     },
   );
 
@@ -378,7 +378,7 @@ describe('recordings, uploads and deletions', () => {
     expect(doubles.recorder.stops).toBe(stops + 1);
     expect(await app!.files.exists(path)).toBe(false);
     expect(app!.windowNames()).toContain('zuoye_old_xs_write_window');
-    expect(sent(app!, '/kelvrt/addAppAnnex')).toEqual([]);
+    expect(sentTo(app!, '/kelvrt/addAppAnnex')).toEqual([]);
   });
 
   it('an upload refused ten times ends with "服务器繁忙，请稍候再试"', async () => {
@@ -387,7 +387,7 @@ describe('recordings, uploads and deletions', () => {
     doubles.recorder.answerStop(5);
     await settle();
     expect(app!.dialogs.toasts()).toContain('服务器繁忙，请稍候再试');
-    expect(sent(app!, '/xx/submitAnswer')).toEqual([]);
+    expect(sentTo(app!, '/xx/submitAnswer')).toEqual([]);
   });
 
   it('deleting the voice being played stops it; deleting another one does not', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
-import { type Answers, sentTo, teacherApp } from '../../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
+import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
 
 // The old teacher list against the stand-in (王芳's homework of every term) or a scripted list.
 
@@ -15,7 +15,7 @@ afterEach(async () => {
 });
 
 async function openList(answers: Answers = {}) {
-  const s = await teacherApp('wang_fang', { answers });
+  const s = await signedInApp('wang_fang', { answers });
   app = s.app;
   answered = s.answered;
   serverClock(app.server.standIn).set(NOW);
@@ -231,7 +231,7 @@ describe('the old teacher list', () => {
 
 describe('the old teacher detail', () => {
   async function openDetail(desc: string, answers: Answers = {}) {
-    app = (await teacherApp('wang_fang', { answers })).app;
+    app = (await signedInApp('wang_fang', { answers })).app;
     await app.open('widget://html/yingyong/zuoye_old_js_detail_window', {
       header_h: 45,
       zy_id: '5202',

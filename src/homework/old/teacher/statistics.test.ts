@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../../server/routes/dates';
-import { type Answers, sentTo, teacherApp } from '../../../guided_study/teacher/testing';
 import type { Container } from '../../../platform/container';
 import type { ScriptedDatePicker } from '../../../platform/modules/date_picker';
 import type { ScriptedPieChart } from '../../../platform/modules/pie_chart';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
 import { base64Encode } from '../../../runtime/base64';
 import type { Envelope } from '../../../runtime/request';
+import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
 import { createChoicePaging, pieElements } from './statistics';
 
 // The statistics of 分数的认识 (三年级1班: 李明 submitted, 赵欣 never started; 三年级2班: 赵悦 submitted),
@@ -21,7 +21,7 @@ afterEach(async () => {
 const WIN = 'zuoye_old_js_statistics_window';
 
 async function openStats(answers: Answers = {}) {
-  const s = await teacherApp('wang_fang', { answers });
+  const s = await signedInApp('wang_fang', { answers });
   app = s.app;
   await app.open(`widget://html/yingyong/${WIN}`, {
     header_h: 45,
@@ -274,7 +274,7 @@ describe('paging one choice', () => {
 
 describe('publishing an old homework', () => {
   it('reloads the rows the list holds in the old list frame, then "发布成功" and back; nothing else', async () => {
-    const s = await teacherApp('wang_fang', {});
+    const s = await signedInApp('wang_fang', {});
     app = s.app;
     serverClock(app.server.standIn).set(new Date(2026, 11, 28, 14, 5, 30));
     await app.open('widget://html/yingyong/zuoye_old_js_publish_window', {

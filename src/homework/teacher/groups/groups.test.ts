@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Answers, sentTo, type Teacher, teacherApp } from '../../../guided_study/teacher/testing';
+import type { Teacher } from '../../../guided_study/teacher/testing';
 import type { PageHandle, TestApp } from '../../../platform/test/harness';
+import { type Answers, sentTo, signedInApp } from '../../../runtime/testing';
 import { footerFor, type Selected } from './members';
 import { deleteName } from './tree';
 
@@ -19,7 +20,7 @@ afterEach(async () => {
 });
 
 async function openTree(who: Teacher = 'wang_fang', answers: Answers = {}) {
-  app = (await teacherApp(who, { answers })).app;
+  app = (await signedInApp(who, { answers })).app;
   await app.open(`${FOLDER}${WIN}`, { header_h: 45 });
   return app.page(WIN, TREE);
 }
@@ -166,7 +167,7 @@ describe('naming a group', () => {
   it('a group whose binding failed is bound on the next press, not made again', async () => {
     const bind = { refuse: true };
     app = (
-      await teacherApp('wang_fang', {
+      await signedInApp('wang_fang', {
         answers: { '/ypt/xx/addXxGroup': () => ({ success: !bind.refuse }) },
       })
     ).app;
@@ -301,7 +302,7 @@ describe('members', () => {
 describe('the group pages of courseware', () => {
   const K = 'widget://html/yingyong/kejianJs/';
   async function openGroup(answers: Answers = {}) {
-    app = (await teacherApp('wang_fang', { answers })).app;
+    app = (await signedInApp('wang_fang', { answers })).app;
     await app.open(`${K}kejianJs_stu_group_window`, { header_h: 45 });
     const tree = app.page('kejianJs_stu_group_window', 'kejianJs_stu_group_frame');
     await tree.tap(`.grp-row.child[data-id="${groupIdOf('第一组')}"] .name`);

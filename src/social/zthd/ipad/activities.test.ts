@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOPICS } from '../../../../server/routes/social/activities';
-import { PAGE_TIME, type Phone, phone } from '../../testing';
+import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
 import { decodeActivityParam, encodeActivityParam } from '../service';
 import { detailGeometry, tagGeometry } from './zthdIpad_detail_window';
 
-let p: Phone | undefined;
+let p: SignedInApp | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await p?.close();
@@ -14,13 +14,13 @@ afterEach(async () => {
 const PAD = { screenMode: 'pad' as const, width: 1024, height: 768 };
 const INDEX = 'zthdIpad_index_window';
 const DETAIL = 'zthdIpad_detail_window';
-type Handle = ReturnType<Phone['app']['page']>;
+type Handle = ReturnType<SignedInApp['app']['page']>;
 
 const cards = (list: Handle) => list.root.querySelectorAll<HTMLElement>('.card');
 const idle = () => !p!.app.dialogs.progress;
 
 async function openIndex(login: string) {
-  p = await phone(login, { profile: PAD });
+  p = await signedInApp(login, { profile: PAD });
   await p.app.open(`widget://html/ipad/zthdIpad/${INDEX}`, { header_h: 45 }, INDEX);
   await p.until(() => !!p!.app.host.window(INDEX)?.frame('zthdIpad_index_frame')?.page);
   const list = p.app.page(INDEX, 'zthdIpad_index_frame');
@@ -33,7 +33,7 @@ const topicId = (name: string) =>
 
 /** The activity window on a card's parameter, and the frame of its first tag once loaded. */
 async function openActivity(login: string, name: string, type: 1 | 4 = 1, role_flag = 1) {
-  p = await phone(login, { profile: PAD });
+  p = await signedInApp(login, { profile: PAD });
   const param = encodeActivityParam({
     name,
     img_url: '',
@@ -585,7 +585,7 @@ describe('failures on the main road', PAGE_TIME, () => {
     ['get_topic_by_id', '获取主题活动详细信息失败，请稍候重试'],
     ['/bbs/topic/view', '获取评论失败，请稍候重试'],
   ])('the introduction says so when %s fails', async (path, text) => {
-    p = await phone('li_ming', { profile: PAD });
+    p = await signedInApp('li_ming', { profile: PAD });
     failOn(path);
     const param = encodeActivityParam({
       name: DEMO_TOPICS.running,
