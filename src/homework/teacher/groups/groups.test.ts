@@ -40,6 +40,13 @@ async function timersPass(ms = 1600) {
   await app!.settle();
 }
 
+/** The last toast once it says `text`, or after 10 s of real time whatever it says (a busy machine is slow). */
+async function lastToast(text: string) {
+  const end = Date.now() + 10_000;
+  while (app!.dialogs.toasts().at(-1) !== text && Date.now() < end) await timersPass(50);
+  return app!.dialogs.toasts().at(-1);
+}
+
 async function addGroup(tree: PageHandle, classRow: number, name: string) {
   await tree.tap(`.grp-row.class:nth-of-type(${classRow}) .add-group`);
   const naming = app!.page(WIN, NAMING);
@@ -66,12 +73,12 @@ describe('the group tree', () => {
     await tree.tap('.grp-row.class[data-id="302"] .grp-marker');
     await tree.tap(`.grp-row.child[data-id="${groupIdOf('六组')}"] .delete-group`);
     await timersPass(1500);
-    expect(app!.dialogs.toasts().at(-1)).toBe('删除成功');
+    expect(await lastToast('删除成功')).toBe('删除成功');
     await tree.tap('.grp-row.class[data-id="302"] .add-group');
     await app!.page(WIN, NAMING).type('#j_name', '新六组');
     await app!.page(WIN, NAMING).tap('#j_ok');
     await timersPass();
-    expect(app!.dialogs.toasts().at(-1)).toBe('添加成功');
+    expect(await lastToast('添加成功')).toBe('添加成功');
     expect(groupNames(tree)).toContain('新六组');
   });
 
