@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { num, optionalRows, Refused, row, rows, text } from './answer';
+import { firstRow, num, optionalRows, Refused, row, rows, text } from './answer';
 
 describe('reading an answer', () => {
   it.each([
@@ -32,6 +32,16 @@ describe('reading an answer', () => {
 
   it('a record member is taken as it is', () => {
     expect(row({ a: 1 })).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['the first record', [{ a: 1 }, { a: 2 }], { a: 1 }],
+    ['a first entry that is no record, read as empty', ['x'], {}],
+    ['a first entry that is null', [null, { a: 2 }], undefined],
+    ['an empty list', [], undefined],
+    ['no list', { a: 1 }, undefined],
+  ])('the first row of %s', (_, member, read) => {
+    expect(firstRow(member)).toEqual(read);
   });
 
   it.each([

@@ -21,6 +21,12 @@ export function optionalRows(member: unknown): Row[] {
   return Array.isArray(member) ? rows(member) : [];
 }
 
+/** The first entry of a list member, as a record; none when there is no list or its first entry is missing. */
+export function firstRow(member: unknown): Row | undefined {
+  const first: unknown = Array.isArray(member) ? member[0] : undefined;
+  return first === undefined || first === null ? undefined : isRow(first) ? first : {};
+}
+
 /** A record member; refused when it is none. */
 export function row(member: unknown): Row {
   if (!isRow(member)) throw new Refused('not a record');
