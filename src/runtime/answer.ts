@@ -27,6 +27,11 @@ export function firstRow(member: unknown): Row | undefined {
   return first === undefined || first === null ? undefined : isRow(first) ? first : {};
 }
 
+/** The texts of a list member the page may go without; entries that are no text are left out. */
+export function texts(member: unknown): string[] {
+  return Array.isArray(member) ? member.filter((v): v is string => typeof v === 'string') : [];
+}
+
 /** A record member; refused when it is none. */
 export function row(member: unknown): Row {
   if (!isRow(member)) throw new Refused('not a record');

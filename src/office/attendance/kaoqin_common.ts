@@ -110,8 +110,8 @@ export type QueryCallback = (ok: boolean, answer: Envelope | '') => void;
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
 /** Where the requests under "/leave/" go, and how: with the session, never from a page's own time limit. */
-const LEAVE_PATH = '/leave/';
-const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
+export const LEAVE_PATH = '/leave/';
+export const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
 
 function listCall(c: Container, path: string, shown: boolean, values: Values, cb: ListCallback): void {
   if (shown) showSelfProgress(c, LOADING_TITLE);
