@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
+import { rows, text } from '../runtime/answer';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../runtime/context';
 import { popToast } from '../runtime/dialogs';
-import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { ask, type PlatformRequest } from '../runtime/request';
 import { base64Decode } from '../runtime/text';
 import { rebase } from './record';
 
@@ -85,23 +86,14 @@ export function withStudent(
   );
 }
 
-/** A book request: a form post with the session cookie. */
-export function bookPost(
-  c: Container,
-  path: string,
-  values: Record<string, string | number>,
-  cb: RequestCallback,
-): void {
-  platformRequest(c, path, { method: 'post', cookie: true, values }, cb);
-}
+/** How a book request goes: a form post with the session cookie. */
+export const BOOK_REQUEST = { method: 'post', cookie: true } as const satisfies PlatformRequest;
 
-export function loadTags(c: Container, cb: RequestCallback<Envelope>): void {
-  platformRequest(c, '/ypt/xx/getQuestionDicType', { cookie: true }, cb);
-}
-
-export function tagsOf(ret: Envelope | undefined): WrongTag[] | undefined {
-  return succeeded(ret) && Array.isArray(ret.list) ? (ret.list as WrongTag[]) : undefined;
-}
+/** The wrong-question tags; nothing when they could not be had. */
+export const loadTags = (c: Container): Promise<WrongTag[] | undefined> =>
+  ask(c, '/ypt/xx/getQuestionDicType', { cookie: true }, (a) =>
+    rows(a.list).map((t) => ({ id: t.id as WrongTag['id'], type_name: text(t.type_name) })),
+  );
 
 export const isStudent = (c: Container) => (c.prefs.get('identity') ?? '') === '6';
 

@@ -13,15 +13,14 @@ import {
   showSelfProgress,
 } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
-import { platformRequest, succeeded } from '../runtime/request';
+import { ask, platformRequest, showFailure } from '../runtime/request';
 import {
   BOOK_NAMES,
+  BOOK_REQUEST,
   type BookKind,
-  bookPost,
   isStudent,
   loadTags,
   TEXTS,
-  tagsOf,
   type WrongTag,
   withStudent,
 } from './book';
@@ -124,7 +123,7 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
               jy_subject_en_name: str('jy_subject_en_name'),
             });
           else values.question_id = str('que_id');
-          bookPost(c, '/xx/getAnswerByStuZyQueId', values, (ret, err) => {
+          platformRequest(c, '/xx/getAnswerByStuZyQueId', { ...BOOK_REQUEST, values }, (ret, err) => {
             if (err || !ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
               hideProgress(c);
               popToast(c, TEXTS.answerFailed);
@@ -173,23 +172,21 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           question_id_char: str('que_id_char'),
           que_source: kind === 'jy' ? str('que_source') : '1',
         };
-        bookPost(c, '/xx/checkIsInWrongQuestions', values, (ret) => {
-          if (!succeeded(ret)) {
-            popToast(c, TEXTS.checkFailed);
-            return;
-          }
-          if (Number(target === 1 ? ret.isin_cuotiben : ret.isin_haotiben)) {
-            popToast(c, TEXTS.present);
-            return;
-          }
-          bookPost(c, '/xx/addToWrontQuestions', values, (added) => {
-            if (!succeeded(added)) {
-              popToast(c, TEXTS.collectFailed);
-              return;
-            }
-            reloadList();
-            popToast(c, TEXTS.collected);
+        void ask(c, '/xx/checkIsInWrongQuestions', {
+          ...BOOK_REQUEST,
+          values,
+          failure: { text: TEXTS.checkFailed },
+        }).then(async (ret) => {
+          if (!ret) return;
+          if (Number(target === 1 ? ret.isin_cuotiben : ret.isin_haotiben)) return popToast(c, TEXTS.present);
+          const added = await ask(c, '/xx/addToWrontQuestions', {
+            ...BOOK_REQUEST,
+            values,
+            failure: { text: TEXTS.collectFailed },
           });
+          if (!added) return;
+          reloadList();
+          popToast(c, TEXTS.collected);
         });
       };
 
@@ -200,25 +197,20 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           jrType === 1 ? '您确定将当前试题移除错题本吗？' : '您确定取消收藏当前试题吗？',
           () => {
             showSelfProgress(c, '删除中...');
-            bookPost(
-              c,
-              '/xx/deleteFromWrontQuestions',
-              {
+            void ask(c, '/xx/deleteFromWrontQuestions', {
+              ...BOOK_REQUEST,
+              values: {
                 student_id: c.prefs.get('person_id') ?? '',
                 question_id_char: str('que_id_char'),
                 que_source: kind === 'jy' ? str('que_source') : '1',
                 wq_type: jrType,
               },
-              (ret) => {
-                hideProgress(c);
-                if (!succeeded(ret)) {
-                  popToast(c, TEXTS.removeFailed);
-                  return;
-                }
-                reloadList();
-                commonExecScript(c, names.detailWin, '', 'back();', false);
-              },
-            );
+            }).then((ret) => {
+              hideProgress(c);
+              if (!ret) return showFailure(c, { text: TEXTS.removeFailed });
+              reloadList();
+              commonExecScript(c, names.detailWin, '', 'back();', false);
+            });
           },
         );
 
@@ -230,11 +222,10 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           }
           const chosen = list[index - 1];
           if (!chosen) return;
-          withStudent(c, (student) =>
-            platformRequest(
-              c,
-              '/ypt/xx/updateWrongQuestions',
-              {
+          withStudent(
+            c,
+            (student) =>
+              void ask(c, '/ypt/xx/updateWrongQuestions', {
                 method: 'post',
                 randomNum: true,
                 values: {
@@ -243,19 +234,15 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
                   que_source: str('que_source'),
                   dic_type: chosen.id,
                 },
-              },
-              (ret) => {
-                if (!succeeded(ret)) {
-                  popToast(c, TEXTS.tagFailed);
-                  return;
-                }
+                failure: { text: TEXTS.tagFailed },
+              }).then((ret) => {
+                if (!ret) return;
                 popToast(c, TEXTS.tagSet);
                 dicText = chosen.type_name;
                 const item = model?.zy_info.list[0];
                 if (item) item.dic_text = dicText;
                 update();
-              },
-            ),
+              }),
           );
         });
 
@@ -264,12 +251,8 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
           chooseTag(tags);
           return;
         }
-        loadTags(c, (ret) => {
-          const list = tagsOf(ret);
-          if (!list) {
-            popToast(c, TEXTS.busy);
-            return;
-          }
+        void loadTags(c).then((list) => {
+          if (!list) return showFailure(c, { text: TEXTS.busy });
           tags = list;
           chooseTag(list);
         });
@@ -278,11 +261,10 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
       // The mastered flag: the window keeps the new value for the next menu only once it is saved.
       const deleteFromWrontQuestions = (value: Literal) => {
         const flag = Number(value) === 1 ? 1 : 0;
-        withStudent(c, (student) =>
-          platformRequest(
-            c,
-            '/ypt/xx/deleteFromWrontQuestions',
-            {
+        withStudent(
+          c,
+          (student) =>
+            void ask(c, '/ypt/xx/deleteFromWrontQuestions', {
               method: 'post',
               randomNum: true,
               values: {
@@ -292,16 +274,12 @@ export function defineBookDetailFrame(kind: BookKind): PageDefinition {
                 wq_type: jrType,
                 is_master: flag,
               },
-            },
-            (ret) => {
-              if (!succeeded(ret)) {
-                popToast(c, TEXTS.masterFailed);
-                return;
-              }
+              failure: { text: TEXTS.masterFailed },
+            }).then((ret) => {
+              if (!ret) return;
               commonExecScript(c, names.detailWin, '', scriptCall('setIsMaster', flag), false);
               popToast(c, TEXTS.masterSaved);
-            },
-          ),
+            }),
         );
       };
 

@@ -2,21 +2,20 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { optionalRows, rows as rowsOf, text } from '../runtime/answer';
 import { BASE_PAGE_SIZE } from '../runtime/base_config';
 import { commonCloseNavigationBar, commonExecScript, commonOpenWin } from '../runtime/common';
-import { popToast } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
-import { createListPaging, END_TOASTS, pageOutcome } from '../runtime/paging';
-import { succeeded } from '../runtime/request';
+import { createListPaging, END_TOASTS, pageCountOf } from '../runtime/paging';
+import { ask, showFailure } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import {
   BOOK_NAMES,
+  BOOK_REQUEST,
   type BookKind,
-  bookPost,
   loadTags,
   rowTitle,
   TEXTS,
-  tagsOf,
   type WqType,
   type WrongTag,
   withStudent,
@@ -68,16 +67,10 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
                 wq_type: wqType,
               };
               if (kind === 'jy') Object.assign(values, { dic_type: tag, is_master: master });
-              bookPost(c, '/xx/getStuWrongQuestions', values, (ret, err) =>
-                done(
-                  pageOutcome(
-                    ret,
-                    err,
-                    (a) => (Array.isArray(a.que_list) ? (a.que_list as Entry[]) : []),
-                    TEXTS.pageFailed,
-                  ),
-                ),
-              );
+              void ask(c, '/xx/getStuWrongQuestions', { ...BOOK_REQUEST, values }, (a) => ({
+                rows: optionalRows(a.que_list) as Entry[],
+                totalPages: pageCountOf(a),
+              })).then((read) => done(read ?? { failure: TEXTS.pageFailed }));
             },
             (msg) => done({ failure: msg }),
           );
@@ -95,14 +88,16 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
 
       const openNavigationBar = () => {
         withStudent(c, (student) => {
-          bookPost(c, '/xx/getWqSubjectList', { student_id: student.student_id, wq_type: wqType }, (ret) => {
-            if (!succeeded(ret) || !Array.isArray(ret.subject_list)) {
-              popToast(c, TEXTS.subjectsFailed);
-              return;
-            }
-            let list = ret.subject_list as { subject_id: string | number; subject_name: string }[];
-            if (kind === 'ctb' && list.length === 0) list = [{ subject_id: 0, subject_name: '暂无学科' }];
-            const items: NavItem[] = list.map((s) => ({ title: s.subject_name, id: s.subject_id }));
+          const values = { student_id: student.student_id, wq_type: wqType };
+          void ask(c, '/xx/getWqSubjectList', { ...BOOK_REQUEST, values }, (a) =>
+            rowsOf(a.subject_list),
+          ).then((subjects) => {
+            if (!subjects) return showFailure(c, { text: TEXTS.subjectsFailed });
+            let items: NavItem[] = subjects.map((s) => ({
+              title: text(s.subject_name),
+              id: s.subject_id as NavItem['id'],
+            }));
+            if (kind === 'ctb' && items.length === 0) items = [{ title: '暂无学科', id: 0 }];
             commonCloseNavigationBar(c);
             commonMyNavigationBar(c, {
               y: headerH,
@@ -120,8 +115,8 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
           openNavigationBar();
           return;
         }
-        loadTags(c, (ret) => {
-          tags = tagsOf(ret) ?? tags;
+        void loadTags(c).then((list) => {
+          tags = list ?? tags;
           openNavigationBar();
         });
       };

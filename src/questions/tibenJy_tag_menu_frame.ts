@@ -3,7 +3,7 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { popToast } from '../runtime/dialogs';
-import { BOOK_NAMES, loadTags, TAG_MENU_FRAME, TEXTS, tagsOf, type WrongTag } from './book';
+import { BOOK_NAMES, loadTags, TAG_MENU_FRAME, TEXTS, type WrongTag } from './book';
 
 // The tag filter of the wrong-question list: "全部" and the server's tags, the current one marked.
 
@@ -50,8 +50,8 @@ export default definePage({
       view,
       ready() {
         update();
-        loadTags(c, (ret) => {
-          tags = tagsOf(ret);
+        void loadTags(c).then((list) => {
+          tags = list;
           if (!tags) popToast(c, TEXTS.tagsFailed);
           update();
         });

@@ -6,7 +6,9 @@ import { loadSettings } from '../../server/settings';
 import { openSession } from '../../server/testing';
 import type { HttpFailure } from '../platform/container';
 import { standInTransport } from '../platform/test/transport';
+import { num, rows, text } from './answer';
 import {
+  ask,
   type Envelope,
   FAILURE_TEXTS,
   type PlatformRequest,
@@ -30,6 +32,9 @@ const outcomes: Area = {
     });
     app.get('/probe/page', async (_request, reply) => reply.type('text/html').send('<html>维护中</html>'));
     app.get('/ypt/probe/mine', async () => ok());
+    app.get('/probe/odd', async (request) =>
+      ok(JSON.parse(String((request.query as { answer: string }).answer))),
+    );
   },
 };
 
@@ -191,5 +196,63 @@ describe('records of a member', () => {
     ['a text', 'x', []],
   ])('%s gives %j', (_, member, records) => {
     expect(recordsOf(member)).toEqual(records);
+  });
+});
+
+describe('asking', () => {
+  const readList = (answer: Envelope) => ({
+    names: rows(answer.list).map((r) => text(r.name)),
+    totalPages: num(answer.totalPage),
+  });
+  const askOdd = (answer: unknown, shown?: 'bottom' | 'alert') =>
+    ask(
+      p.c,
+      '/probe/odd',
+      { values: { answer: JSON.stringify(answer) }, failure: { text: '获取数据失败', shown } },
+      readList,
+    );
+
+  it('a good answer comes read, and nothing is told', async () => {
+    expect(await askOdd({ list: [{ name: '甲' }, 3], totalPage: '2' })).toEqual({
+      names: ['甲', ''],
+      totalPages: 2,
+    });
+    expect(p.app.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a missing list', { totalPage: 2 }],
+    ['a list that is a text', { list: '甲,乙' }],
+    ['a list that is a record', { list: { name: '甲' } }],
+    ['a list that is null', { list: null }],
+  ])('%s is refused without a crash, and the failure is told', async (_, answer) => {
+    expect(await askOdd(answer)).toBeUndefined();
+    expect(p.app.dialogs.last()).toEqual({
+      kind: 'toast',
+      opts: { msg: '获取数据失败', location: 'middle' },
+    });
+  });
+
+  it.each([
+    ['refused by the server', '/probe/refused'],
+    ['not JSON', '/probe/page'],
+  ])('an answer %s is told the same way', async (_, path) => {
+    expect(await ask(p.c, path, { failure: { text: '操作失败', shown: 'bottom' } })).toBeUndefined();
+    expect(p.app.dialogs.toasts()).toEqual(['操作失败']);
+    expect(p.app.dialogs.last()).toMatchObject({ opts: { location: 'bottom' } });
+  });
+
+  it('a failure told as an alert', async () => {
+    await askOdd({}, 'alert');
+    expect(p.app.dialogs.alerts()).toEqual(['获取数据失败']);
+  });
+
+  it('without a failure to tell, a failed request tells nothing', async () => {
+    expect(await ask(p.c, '/probe/refused', {})).toBeUndefined();
+    expect(p.app.dialogs.shown).toEqual([]);
+  });
+
+  it('without a reader the answer comes whole', async () => {
+    expect(await ask(p.c, '/probe/list', {})).toMatchObject({ success: true, list: [{ id: 1 }] });
   });
 });

@@ -1,4 +1,6 @@
 import type { Container, HttpFailure, HttpOptions } from '../platform/container';
+import { Refused } from './answer';
+import { popAlert } from './dialogs';
 
 // The one request pattern of every page: the page names its path, parameters and options;
 // the address, session cookie, cache-busting number and answer envelope are handled here.
@@ -152,3 +154,56 @@ export const FAILURE_TEXTS = {
   offline: '网络连接失败，请检查您的网络设置',
   offlineFeature: '请连接网络后使用当前功能~',
 } as const;
+
+/** How a failed request is told: a toast in the middle (the default) or at the bottom, or an alert. */
+export interface Failure {
+  text: string;
+  shown?: 'middle' | 'bottom' | 'alert';
+}
+
+/** The one way a page tells that a request failed. */
+export function showFailure(c: Container, failure: Failure): void {
+  if (failure.shown === 'alert') popAlert(c, failure.text);
+  else c.dialogs.toast({ msg: failure.text, location: failure.shown ?? 'middle' });
+}
+
+export interface AskOptions extends PlatformRequest {
+  /** Told when the request ends without a read answer; a page that first checks for a later request leaves it out. */
+  failure?: Failure;
+}
+
+/**
+ * One platform request as a promise: the answer read by `read` when the server says it succeeded,
+ * else nothing, after telling `failure`. A reader that refuses the answer (`Refused`) is a failure too.
+ */
+export function ask(c: Container, path: string, opts: AskOptions): Promise<Envelope | undefined>;
+export function ask<T>(
+  c: Container,
+  path: string,
+  opts: AskOptions,
+  read: (answer: Envelope) => T,
+): Promise<T | undefined>;
+export function ask<T>(
+  c: Container,
+  path: string,
+  opts: AskOptions,
+  read?: (answer: Envelope) => T,
+): Promise<T | Envelope | undefined> {
+  return new Promise((resolve) =>
+    platformRequest(c, path, opts, (ret) => {
+      const value = succeeded(ret) ? readOrRefuse(ret, read) : undefined;
+      if (value === undefined && opts.failure) showFailure(c, opts.failure);
+      resolve(value);
+    }),
+  );
+}
+
+function readOrRefuse<T>(answer: Envelope, read?: (answer: Envelope) => T): T | Envelope | undefined {
+  if (!read) return answer;
+  try {
+    return read(answer);
+  } catch (e) {
+    if (e instanceof Refused) return undefined;
+    throw e;
+  }
+}

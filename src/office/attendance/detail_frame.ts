@@ -5,13 +5,15 @@ import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
 import {
   type ApprovalLevel,
   type Decision,
   durationText,
   getWorkingDuration,
   isOutingType,
+  LEAVE_PATH,
+  LEAVE_REQUEST,
   MANAGEMENT_WIN,
   openImage,
   openMybcWin,
@@ -171,39 +173,34 @@ export function defineDetail(name: string, win: string, kind: DetailKind) {
 
       const getLeaveInfoById = (show_type: unknown) => {
         if (Number(show_type) === 1) showSelfProgress(c, LOADING_TITLE);
-        platformRequest(
-          c,
-          '/leave/getLeaveInfoById',
-          { values: { leave_id: leaveId }, cookie: true, randomNum: true, timeout: 0 },
-          async (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) {
-              popToast(c, '获取详情失败');
-              return;
-            }
-            cfg ??= await loadBaseConfig(c);
-            record = recordOf(ret);
-            reminded = false;
-            update();
-            // The working time by the applicant's own rules; without an applicant the record's own.
-            const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
-            if (!person) return;
-            const shown = record;
-            getWorkingDuration(
-              c,
-              ruleType,
-              shown.type_id,
-              shown.start_time,
-              shown.end_time,
-              person,
-              (ok, d) => {
-                if (!ok || d === '' || record !== shown) return;
-                shown.duration = durationText(d);
-                update();
-              },
-            );
-          },
-        );
+        void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
+          ...LEAVE_REQUEST,
+          values: { leave_id: leaveId },
+        }).then(async (ret) => {
+          hideProgress(c);
+          if (!ret) return showFailure(c, { text: '获取详情失败' });
+          cfg ??= await loadBaseConfig(c);
+          record = recordOf(ret);
+          reminded = false;
+          update();
+          // The working time by the applicant's own rules; without an applicant the record's own.
+          const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
+          if (!person) return;
+          const shown = record;
+          getWorkingDuration(
+            c,
+            ruleType,
+            shown.type_id,
+            shown.start_time,
+            shown.end_time,
+            person,
+            (ok, d) => {
+              if (!ok || d === '' || record !== shown) return;
+              shown.duration = durationText(d);
+              update();
+            },
+          );
+        });
       };
 
       const remind = (level: LevelMark) =>
@@ -226,14 +223,11 @@ export function defineDetail(name: string, win: string, kind: DetailKind) {
       const withdraw = () => {
         shade(true);
         showSelfProgress(c, '撤回中...');
-        platformRequest(
-          c,
-          '/leave/cancelLeave',
-          { values: { level_id: leaveId }, cookie: true, randomNum: true, timeout: 0 },
+        void ask(c, `${LEAVE_PATH}cancelLeave`, { ...LEAVE_REQUEST, values: { level_id: leaveId } }).then(
           (ret) => {
             hideProgress(c);
-            if (!succeeded(ret)) {
-              popToast(c, '撤回失败');
+            if (!ret) {
+              showFailure(c, { text: '撤回失败' });
               shade(false);
               return;
             }
@@ -255,35 +249,26 @@ export function defineDetail(name: string, win: string, kind: DetailKind) {
         const pass = decision === 1;
         showSelfProgress(c, pass ? '审批中...' : '驳回中...');
         shade(true);
-        platformRequest(
-          c,
-          `/leave/${how.path}`,
-          {
-            values: { leave_id: leaveId, check_status: decision },
-            cookie: true,
-            randomNum: true,
-            timeout: 0,
-          },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) {
-              popToast(c, pass ? '审批失败' : '驳回失败');
-              shade(false);
-              return;
-            }
-            c.execScript({ name: how.listWin, script: scriptCall('setSubCount', ruleType) });
-            const kindName = recordKind(record?.type_name);
-            const me = c.prefs.get('person_name') ?? '';
-            for (const [target, notice] of how.notices(ret, kindName, record?.apply_person_name ?? '', me))
-              sendAttendanceMessage(c, target, notice);
-            popToast(c, pass ? '审批成功' : '驳回成功');
-            setTimeout(() => {
-              c.execScript({ name: win, script: scriptCall('back') });
-              for (const run of how.afterwards(outing)) c.execScript({ name: how.listWin, ...run });
-              shade(false);
-            }, DECIDED_CLOSE_MS);
-          },
-        );
+        const values = { leave_id: leaveId, check_status: decision };
+        void ask(c, LEAVE_PATH + how.path, { ...LEAVE_REQUEST, values }).then((ret) => {
+          hideProgress(c);
+          if (!ret) {
+            showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
+            shade(false);
+            return;
+          }
+          c.execScript({ name: how.listWin, script: scriptCall('setSubCount', ruleType) });
+          const kindName = recordKind(record?.type_name);
+          const me = c.prefs.get('person_name') ?? '';
+          for (const [target, notice] of how.notices(ret, kindName, record?.apply_person_name ?? '', me))
+            sendAttendanceMessage(c, target, notice);
+          popToast(c, pass ? '审批成功' : '驳回成功');
+          setTimeout(() => {
+            c.execScript({ name: win, script: scriptCall('back') });
+            for (const run of how.afterwards(outing)) c.execScript({ name: how.listWin, ...run });
+            shade(false);
+          }, DECIDED_CLOSE_MS);
+        });
       };
 
       const labels = outing

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { hideProgress } from '../../runtime/dialogs';
+import { ask, type Envelope } from '../../runtime/request';
 import { PUNCH_TIMEOUT_S } from './dk_index_frame';
 import { DK_DETAIL_FRAME, DK_WIN } from './dk_index_window';
 import { POPUP_LINES } from './dk_record';
@@ -39,29 +39,24 @@ export default definePage({
       ready() {
         showSelfProgress(c, '获取时间中');
         const whole = type === 1 || type === 3;
-        platformRequest(
-          c,
-          whole ? '/clockin/getOneDayClockInfo' : '/clockin/getOneDayOneWorkShiftClockInfo',
-          {
-            values: {
-              bureau_id: c.prefs.get('bureau_id') ?? '',
-              person_id: c.prefs.get('person_id') ?? '',
-              year: String(pp.year ?? ''),
-              month: String(pp.month ?? ''),
-              day: String(pp.day ?? ''),
-              ...(whole ? {} : { workshift: String(pp.ban ?? '') }),
-            },
-            cookie: true,
-            randomNum: true,
-            timeout: PUNCH_TIMEOUT_S,
+        void ask(c, whole ? '/clockin/getOneDayClockInfo' : '/clockin/getOneDayOneWorkShiftClockInfo', {
+          values: {
+            bureau_id: c.prefs.get('bureau_id') ?? '',
+            person_id: c.prefs.get('person_id') ?? '',
+            year: String(pp.year ?? ''),
+            month: String(pp.month ?? ''),
+            day: String(pp.day ?? ''),
+            ...(whole ? {} : { workshift: String(pp.ban ?? '') }),
           },
-          (ret) => {
-            hideProgress(c);
-            if (succeeded(ret)) answer = ret;
-            else popToast(c, '获取打卡失败');
-            update();
-          },
-        );
+          cookie: true,
+          randomNum: true,
+          timeout: PUNCH_TIMEOUT_S,
+          failure: { text: '获取打卡失败' },
+        }).then((ret) => {
+          hideProgress(c);
+          if (ret) answer = ret;
+          update();
+        });
       },
     };
   },

@@ -5,9 +5,10 @@ import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/bas
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { type Envelope, platformRequest } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 import { signInOnly } from './dk_record';
 import { DKTJ_FRAME } from './dktj_index_window';
+import { LEAVE_PATH, LEAVE_REQUEST } from './kaoqin_common';
 
 // One day of the bureau: five folded lists of people. Days after the server's date cannot be chosen.
 
@@ -100,28 +101,19 @@ export default definePage({
 
     const load = () => {
       commonShowProgress(c, '加载中...', true);
-      platformRequest(
-        c,
-        '/leave/getDayClockInStatisticalInfo',
-        {
-          values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: shown },
-          cookie: true,
-          randomNum: true,
-          timeout: 0,
-        },
-        async (ret) => {
-          hideProgress(c);
-          // A refusal brings no figures either: the previous ones stay.
-          if (ret?.success !== true) {
-            popToast(c, '获取打卡统计失败，请稍候重试');
-            return;
-          }
-          cfg ??= await loadBaseConfig(c);
-          answer = ret;
-          unfolded = new Set();
-          update();
-        },
-      );
+      void ask(c, `${LEAVE_PATH}getDayClockInStatisticalInfo`, {
+        ...LEAVE_REQUEST,
+        values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: shown },
+        failure: { text: '获取打卡统计失败，请稍候重试' },
+      }).then(async (ret) => {
+        hideProgress(c);
+        // A refusal brings no figures either: the previous ones stay.
+        if (!ret) return;
+        cfg ??= await loadBaseConfig(c);
+        answer = ret;
+        unfolded = new Set();
+        update();
+      });
     };
 
     const pick = () =>

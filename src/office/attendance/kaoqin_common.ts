@@ -2,12 +2,13 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_browser';
 import { scriptCall } from '../../platform/script';
+import { num as count } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
-import { type Envelope, platformRequest, succeeded, type Values } from '../../runtime/request';
+import { ask, type Envelope, type PlatformRequest, showFailure, type Values } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
 
@@ -36,11 +37,6 @@ export interface Duration {
   hours: number;
   minutes: number;
 }
-
-const count = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** "共1天30分钟": each part only above 0; all 0 is empty. */
 export function durationText(d: { days?: unknown; hours?: unknown; minutes?: unknown }): string {
@@ -113,15 +109,13 @@ export type QueryCallback = (ok: boolean, answer: Envelope | '') => void;
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
-function leaveGet(c: Container, path: string, values: Values, cb: (ret: Envelope | undefined) => void): void {
-  platformRequest(c, `/leave/${path}`, { values, cookie: true, randomNum: true, timeout: 0 }, (ret) =>
-    cb(succeeded(ret) ? ret : undefined),
-  );
-}
+/** Where the requests under "/leave/" go, and how: with the session, never from a page's own time limit. */
+export const LEAVE_PATH = '/leave/';
+export const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
 
 function listCall(c: Container, path: string, shown: boolean, values: Values, cb: ListCallback): void {
   if (shown) showSelfProgress(c, LOADING_TITLE);
-  leaveGet(c, path, values, (ret) => {
+  void ask(c, LEAVE_PATH + path, { ...LEAVE_REQUEST, values }).then((ret) => {
     if (shown) hideProgress(c);
     c.refreshHeaderLoadDone();
     const list = ret && Array.isArray(ret.list) ? ret.list : [];
@@ -151,11 +145,13 @@ export function getCancelLeaveList(
 
 export function getRuleTypeList(c: Container, shown: boolean, ruleType: RuleType, cb: QueryCallback): void {
   if (shown) showSelfProgress(c, LOADING_TITLE);
-  leaveGet(c, 'getRuleTypeList', { rule_type: ruleType }, (ret) => {
-    if (shown) hideProgress(c);
-    if (ret) cb(true, ret);
-    else cb(false, '');
-  });
+  void ask(c, `${LEAVE_PATH}getRuleTypeList`, { ...LEAVE_REQUEST, values: { rule_type: ruleType } }).then(
+    (ret) => {
+      if (shown) hideProgress(c);
+      if (ret) cb(true, ret);
+      else cb(false, '');
+    },
+  );
 }
 
 export interface Counts {
@@ -169,20 +165,15 @@ export function getCheckLeaveCountByType(
   countType: 1 | 2,
   cb: (ok: boolean, counts: Counts) => void,
 ): void {
-  platformRequest(
-    c,
-    '/leave/getCheckLeaveCountByType',
-    {
-      values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity'), type_id: countType },
-      cookie: true,
-      timeout: 0,
-    },
-    (ret) => {
-      hideProgress(c);
-      if (succeeded(ret)) cb(true, { qj_count: count(ret.qj_count), wc_count: count(ret.wc_count) });
-      else cb(false, { qj_count: 0, wc_count: 0 });
-    },
-  );
+  void ask(c, `${LEAVE_PATH}getCheckLeaveCountByType`, {
+    values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity'), type_id: countType },
+    cookie: true,
+    timeout: 0,
+  }).then((ret) => {
+    hideProgress(c);
+    if (ret) cb(true, { qj_count: count(ret.qj_count), wc_count: count(ret.wc_count) });
+    else cb(false, { qj_count: 0, wc_count: 0 });
+  });
 }
 
 /** Working time between two moments (YYYY-MM-DD HH:MM) of a kind, for a person. */
@@ -196,25 +187,20 @@ export function getWorkingDuration(
   cb: (ok: boolean, answer: Duration | '') => void,
 ): void {
   const path = ruleType === 2 ? '/leave/getSinglePersonWaiChuInfo' : '/leave/getSinglePersonLeaveInfo';
-  platformRequest(
-    c,
-    path,
-    {
-      values: {
-        bureau_id: pref(c, 'bureau_id'),
-        person_id: personId,
-        start_time: `${start}:00`,
-        end_time: `${end}:00`,
-        type_id: kindId,
-      },
-      cookie: false,
-      timeout: DURATION_TIMEOUT_S,
+  void ask(c, path, {
+    values: {
+      bureau_id: pref(c, 'bureau_id'),
+      person_id: personId,
+      start_time: `${start}:00`,
+      end_time: `${end}:00`,
+      type_id: kindId,
     },
-    (ret) => {
-      if (succeeded(ret))
-        cb(true, { days: count(ret.days), hours: count(ret.hours), minutes: count(ret.minutes) });
-      else cb(false, '');
-    },
+    cookie: false,
+    timeout: DURATION_TIMEOUT_S,
+  }).then((ret) =>
+    ret
+      ? cb(true, { days: count(ret.days), hours: count(ret.hours), minutes: count(ret.minutes) })
+      : cb(false, ''),
   );
 }
 
@@ -223,11 +209,15 @@ export function getWorkingDuration(
 /** The applicant withdraws a request; `reload` is the page's own quiet reload. */
 export function cancelLeave(c: Container, leaveId: Literal, reload: () => void): void {
   showSelfProgress(c, '撤回中...');
-  leaveGet(c, 'cancelLeave', { level_id: leaveId }, (ret) => {
-    hideProgress(c);
-    popToast(c, ret ? '撤回成功' : '撤回失败');
-    if (ret) reload();
-  });
+  const values = { level_id: leaveId };
+  void ask(c, `${LEAVE_PATH}cancelLeave`, { ...LEAVE_REQUEST, values, failure: { text: '撤回失败' } }).then(
+    (ret) => {
+      hideProgress(c);
+      if (!ret) return;
+      popToast(c, '撤回成功');
+      reload();
+    },
+  );
 }
 
 export type Decision = 1 | 2;
@@ -250,12 +240,10 @@ function decideFromList(
 ): void {
   const pass = decision === 1;
   showSelfProgress(c, pass ? '审批中...' : '驳回中...');
-  leaveGet(c, how.path, { leave_id: leaveId, check_status: decision }, (ret) => {
+  const values = { leave_id: leaveId, check_status: decision };
+  void ask(c, LEAVE_PATH + how.path, { ...LEAVE_REQUEST, values }).then((ret) => {
     hideProgress(c);
-    if (!ret) {
-      popToast(c, pass ? '审批失败' : '驳回失败');
-      return;
-    }
+    if (!ret) return showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
     c.execScript({ name: how.window, script: scriptCall('setSubCount', ruleType) });
     popToast(c, pass ? '审批成功' : '驳回成功');
     if (how === APPROVAL) {

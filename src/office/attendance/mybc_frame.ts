@@ -3,13 +3,14 @@ import type { Literal } from '../../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_browser';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { texts } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../runtime/picture_strip';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { showSelfProgress, storedPictureUrl } from './kaoqin_common';
+import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { LEAVE_PATH, LEAVE_REQUEST, showSelfProgress, storedPictureUrl } from './kaoqin_common';
 import { storedNameOf } from './kaoqin_form';
 import { KAOQIN_STYLE } from './kaoqin_view';
 import { LATER_PICTURES_FRAME, LATER_PICTURES_WIN } from './mybc_window';
@@ -47,31 +48,24 @@ export default definePage({
       }
       shaded = true;
       update();
-      platformRequest(
-        c,
-        '/leave/addLeaveFiles',
-        {
-          method: 'post',
-          values: { leave_id: leaveId, file_id: added.join(',') },
-          cookie: true,
-          randomNum: true,
-          timeout: 0,
-        },
-        (ret) => {
-          if (!succeeded(ret)) {
-            popToast(c, '添加失败');
-            shaded = false;
-            update();
-            return;
-          }
-          popToast(c, '添加成功');
-          setTimeout(() => {
-            shaded = false;
-            update();
-            c.execScript({ name: LATER_PICTURES_WIN, script: scriptCall('back') });
-          }, SAVED_CLOSE_MS);
-        },
-      );
+      void ask(c, `${LEAVE_PATH}addLeaveFiles`, {
+        ...LEAVE_REQUEST,
+        method: 'post',
+        values: { leave_id: leaveId, file_id: added.join(',') },
+        failure: { text: '添加失败' },
+      }).then((ret) => {
+        if (!ret) {
+          shaded = false;
+          update();
+          return;
+        }
+        popToast(c, '添加成功');
+        setTimeout(() => {
+          shaded = false;
+          update();
+          c.execScript({ name: LATER_PICTURES_WIN, script: scriptCall('back') });
+        }, SAVED_CLOSE_MS);
+      });
     };
 
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -114,26 +108,19 @@ export default definePage({
       },
       ready() {
         showSelfProgress(c, LOADING_TITLE);
-        platformRequest(
-          c,
-          '/leave/getLeaveInfoById',
-          { values: { leave_id: leaveId }, cookie: true, randomNum: true, timeout: 0 },
-          async (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) {
-              popToast(c, '获取详情失败');
-              return;
-            }
-            cfg = await loadBaseConfig(c);
-            record = ret;
-            own = Array.isArray(ret.file_list)
-              ? ret.file_list.filter((f): f is string => typeof f === 'string')
-              : [];
-            if (!full())
-              strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST - own.length, onChange: update });
-            update();
-          },
-        );
+        void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
+          ...LEAVE_REQUEST,
+          values: { leave_id: leaveId },
+        }).then(async (ret) => {
+          hideProgress(c);
+          if (!ret) return showFailure(c, { text: '获取详情失败' });
+          cfg = await loadBaseConfig(c);
+          record = ret;
+          own = texts(ret.file_list);
+          if (!full())
+            strip = createPictureStrip(c, { limit: PICTURES_PER_REQUEST - own.length, onChange: update });
+          update();
+        });
       },
       api: { addLeaveFiles },
     };

@@ -2,11 +2,18 @@ import { html } from 'lit-html';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { PIE_CHART, type PieChart } from '../../platform/modules/pie_chart';
 import { definePage } from '../../platform/page';
-import { hideProgress, popToast } from '../../runtime/dialogs';
+import { hideProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { isOutingType, popAlertBackData, type RuleType, showSelfProgress } from './kaoqin_common';
+import { ask, type Envelope } from '../../runtime/request';
+import {
+  isOutingType,
+  LEAVE_PATH,
+  LEAVE_REQUEST,
+  popAlertBackData,
+  type RuleType,
+  showSelfProgress,
+} from './kaoqin_common';
 import { type KindFigure, kindFigures, timeText } from './kaoqin_stats';
 import { KAOQIN_STYLE } from './kaoqin_view';
 import { MY_STATS_FRAME } from './mykqtj_window';
@@ -84,21 +91,14 @@ export default definePage({
 
     const load = () => {
       showSelfProgress(c, LOADING_TITLE);
-      platformRequest(
-        c,
-        '/leave/getMyLeaveStatistical',
-        {
-          values: { start_data: start, end_data: end, rule_type: ruleType },
-          cookie: true,
-          randomNum: true,
-          timeout: 0,
-        },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) popToast(c, '统计获取失败');
-          else show(ret);
-        },
-      );
+      void ask(c, `${LEAVE_PATH}getMyLeaveStatistical`, {
+        ...LEAVE_REQUEST,
+        values: { start_data: start, end_data: end, rule_type: ruleType },
+        failure: { text: '统计获取失败' },
+      }).then((ret) => {
+        hideProgress(c);
+        if (ret) show(ret);
+      });
     };
 
     const changeType = (num: unknown) => {

@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { num } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { platformRequest } from '../../runtime/request';
-import { showSelfProgress } from './kaoqin_common';
+import { ask, platformRequest } from '../../runtime/request';
+import { LEAVE_PATH, LEAVE_REQUEST, showSelfProgress } from './kaoqin_common';
 import { KAOQIN_DIR } from './kaoqin_view';
 import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_FRAME, ZGTJ_LIST_WIN } from './on_duty';
 
@@ -29,24 +30,18 @@ export default definePage({
         update();
         return;
       }
-      platformRequest(
-        c,
-        '/leave/getOnTheJobInfo',
-        {
-          values: { bureau_id: bureau, org_id: node.id },
-          cookie: true,
-          randomNum: true,
-          timeout: ON_DUTY_TIMEOUT_S,
-        },
-        (ret) => {
-          if (ret?.success === true) {
-            node.person_num = Number(ret.y_onthejob) || 0;
-            count(nodes, i + 1, 1);
-          } else if (attempt < COUNT_ATTEMPTS) {
-            setTimeout(() => count(nodes, i, attempt + 1), COUNT_RETRY_MS);
-          } else count(nodes, i + 1, 1);
-        },
-      );
+      void ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
+        ...LEAVE_REQUEST,
+        values: { bureau_id: bureau, org_id: node.id },
+        timeout: ON_DUTY_TIMEOUT_S,
+      }).then((ret) => {
+        if (ret) {
+          node.person_num = num(ret.y_onthejob);
+          count(nodes, i + 1, 1);
+        } else if (attempt < COUNT_ATTEMPTS) {
+          setTimeout(() => count(nodes, i, attempt + 1), COUNT_RETRY_MS);
+        } else count(nodes, i + 1, 1);
+      });
     };
 
     const open = (n: DepartmentNode) =>

@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { num } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
-import { platformRequest } from '../../runtime/request';
+import { ask } from '../../runtime/request';
+import { LEAVE_PATH, LEAVE_REQUEST } from './kaoqin_common';
 import { type OnDutyPerson, type PeopleLists, peopleListsOf, ZGTJ_LIST_FRAME } from './on_duty';
 import { ON_DUTY_TIMEOUT_S } from './zgtj_frame';
 
@@ -73,27 +74,19 @@ export default definePage({
           ${list.length ? html`<ul class="zg-people">${list.map(person)}</ul>` : html`<div class="zg-none">暂无人员</div>`}`;
       },
       ready() {
-        platformRequest(
-          c,
-          '/leave/getOnTheJobInfo',
-          {
-            values: { bureau_id: c.prefs.get('bureau_id') ?? '', org_id: String(c.env.pageParam.id ?? '') },
-            cookie: true,
-            randomNum: true,
-            timeout: ON_DUTY_TIMEOUT_S,
-          },
-          async (ret) => {
-            if (ret?.success !== true) {
-              popToast(c, '对不起，获取人员失败');
-              return;
-            }
-            cfg = await loadBaseConfig(c);
-            answer = { y: Number(ret.y_onthejob) || 0, n: Number(ret.n_onthejob) || 0 };
-            lists = peopleListsOf(ret.list);
-            update();
-            setTimeout(() => echoInit(c), AVATAR_DELAY_MS);
-          },
-        );
+        void ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
+          ...LEAVE_REQUEST,
+          values: { bureau_id: c.prefs.get('bureau_id') ?? '', org_id: String(c.env.pageParam.id ?? '') },
+          timeout: ON_DUTY_TIMEOUT_S,
+          failure: { text: '对不起，获取人员失败' },
+        }).then(async (ret) => {
+          if (!ret) return;
+          cfg = await loadBaseConfig(c);
+          answer = { y: num(ret.y_onthejob), n: num(ret.n_onthejob) };
+          lists = peopleListsOf(ret.list);
+          update();
+          setTimeout(() => echoInit(c), AVATAR_DELAY_MS);
+        });
       },
       api: { changeType },
     };

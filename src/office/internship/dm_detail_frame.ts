@@ -1,7 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { rows, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { DETAIL_FRAME, INTERNSHIP_STYLE, internshipRequest, param } from './internship';
+import { ask } from '../../runtime/request';
+import { DETAIL_FRAME, INTERNSHIP_REQUEST, INTERNSHIP_STYLE, param } from './internship';
 
 // A student's records in the server's order; "删除" deletes one at once.
 
@@ -20,21 +22,31 @@ export default definePage({
 
     function load() {
       commonShowProgress(c, '加载中...', true);
-      internshipRequest(c, '/roll_call/rollCall_GetListByStudentIdd', 'post', values, (ret) => {
+      void ask(
+        c,
+        '/roll_call/rollCall_GetListByStudentIdd',
+        { ...INTERNSHIP_REQUEST, method: 'post', values },
+        (a) =>
+          rows(a.list).map((r) => ({
+            id: text(r.id),
+            type: text(r.type_id),
+            name: text(r.type_name),
+            created: text(r.create_time),
+          })),
+      ).then((answered) => {
         hideProgress(c);
-        if (!ret || !Array.isArray(ret.list)) return;
-        records = (ret.list as Record<string, unknown>[]).map((r) => ({
-          id: String(r?.id ?? ''),
-          type: String(r?.type_id ?? ''),
-          name: String(r?.type_name ?? ''),
-          created: String(r?.create_time ?? ''),
-        }));
+        if (!answered) return;
+        records = answered;
         update();
       });
     }
 
     function remove(r: RollCall) {
-      internshipRequest(c, '/roll_call/rollCall_Del', 'post', { id: r.id }, (ret) => {
+      void ask(c, '/roll_call/rollCall_Del', {
+        ...INTERNSHIP_REQUEST,
+        method: 'post',
+        values: { id: r.id },
+      }).then((ret) => {
         if (!ret) return;
         popToast(c, '删除成功');
         load();

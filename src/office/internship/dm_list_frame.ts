@@ -1,14 +1,16 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { rows, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
+import { ask } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import {
   DETAIL_WIN,
   headerH,
+  INTERNSHIP_REQUEST,
   INTERNSHIP_STYLE,
-  internshipRequest,
   openInternshipWin,
   ownId,
   param,
@@ -35,33 +37,33 @@ export default definePage({
 
     function studentData() {
       commonShowProgress(c, '加载中...', false);
-      internshipRequest(
-        c,
-        '/practice/get_tea_stu',
-        'get',
-        { person_id: ownId(c), practice_id: practiceId },
-        (ret) => {
-          hideProgress(c);
-          if (!ret || !Array.isArray(ret.stu_list)) return;
-          students = (ret.stu_list as Record<string, unknown>[]).map((s) => ({
-            id: String(s?.person_id ?? ''),
-            name: String(s?.person_name ?? ''),
-            absent: String(s?.queqin ?? 0),
-            late: String(s?.chidao ?? 0),
-          }));
-          swipe.reset();
-          update();
-        },
-      );
+      const values = { person_id: ownId(c), practice_id: practiceId };
+      void ask(c, '/practice/get_tea_stu', { ...INTERNSHIP_REQUEST, values }, (a) =>
+        rows(a.stu_list).map((s) => ({
+          id: text(s.person_id),
+          name: text(s.person_name),
+          absent: text(s.queqin, '0'),
+          late: text(s.chidao, '0'),
+        })),
+      ).then((answered) => {
+        hideProgress(c);
+        if (!answered) return;
+        students = answered;
+        swipe.reset();
+        update();
+      });
     }
 
     function record(s: Student, type_id: 1 | 2) {
       const values = { task_id: practiceId, student_id: s.id, teacher_id: ownId(c), type_id };
-      internshipRequest(c, '/roll_call/rollCall_Add', 'post', values, (ret) => {
-        if (!ret) return popToast(c, '操作失败');
-        popToast(c, '操作成功');
-        studentData();
-      });
+      const failure = { text: '操作失败' };
+      void ask(c, '/roll_call/rollCall_Add', { ...INTERNSHIP_REQUEST, method: 'post', values, failure }).then(
+        (ret) => {
+          if (!ret) return;
+          popToast(c, '操作成功');
+          studentData();
+        },
+      );
     }
 
     const row = (s: Student) =>

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { type Envelope, platformRequest, succeeded, type Values } from '../../runtime/request';
+import type { PlatformRequest } from '../../runtime/request';
 
 // What the internship pages share: their names, the one request of the feature and the look of its pages.
 
@@ -14,23 +14,11 @@ export const DETAIL_FRAME = 'sxgl_dm_detail_frame';
 export const PAGE_SIZE = 10;
 export const STRIP_H = 45;
 
-export type Answer = Envelope & Record<string, unknown>;
-
 /**
- * A request with the session cookie: the server takes the teacher from the session and lets only a
- * practice's guiding teachers write. `cb` gets the answer when it succeeded, else nothing.
+ * How every internship request goes: with the session cookie, since the server takes the teacher from the
+ * session and lets only a practice's guiding teachers write.
  */
-export function internshipRequest(
-  c: Container,
-  path: string,
-  method: 'get' | 'post',
-  values: Values,
-  cb: (ret: Answer | undefined) => void,
-): void {
-  platformRequest(c, path, { method, values, cookie: true }, (ret) =>
-    cb(succeeded(ret) ? (ret as Answer) : undefined),
-  );
-}
+export const INTERNSHIP_REQUEST = { cookie: true } as const satisfies PlatformRequest;
 
 export const headerH = (c: Container) => Number(c.env.pageParam.header_h) || 45;
 export const param = (c: Container, key: string) => String(c.env.pageParam[key] ?? '');

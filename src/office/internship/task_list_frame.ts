@@ -1,13 +1,14 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { popAlert } from '../../runtime/dialogs';
+import { num, rows as rowsOf, text } from '../../runtime/answer';
 import { icon } from '../../runtime/icons';
 import { createListPaging } from '../../runtime/paging';
+import { ask } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 import {
   headerH,
+  INTERNSHIP_REQUEST,
   INTERNSHIP_STYLE,
-  internshipRequest,
   LIST_FRAME,
   openInternshipWin,
   ownId,
@@ -39,19 +40,15 @@ export default definePage({
           person_id: ownId(c),
           person_id_type: 2,
         };
-        internshipRequest(c, '/practice/practice_list', 'get', values, (ret) => {
-          if (!ret || !Array.isArray(ret.list)) {
-            done({ failure: '' });
-            popAlert(c, LIST_FAILED);
-            return;
-          }
-          const list = (ret.list as Record<string, unknown>[]).map((p) => ({
-            id: String(p?.id ?? ''),
-            name: String(p?.practice_name ?? ''),
-            created: String(p?.create_time ?? ''),
-          }));
-          done({ rows: list, totalPages: Number(ret.totalPage) || 0 });
-        });
+        const failure = { text: LIST_FAILED, shown: 'alert' } as const;
+        void ask(c, '/practice/practice_list', { ...INTERNSHIP_REQUEST, values, failure }, (a) => ({
+          rows: rowsOf(a.list).map((p) => ({
+            id: text(p.id),
+            name: text(p.practice_name),
+            created: text(p.create_time),
+          })),
+          totalPages: num(a.totalPage),
+        })).then((page) => done(page ?? { failure: '' }));
       },
       show(page, list) {
         rows = page === 1 ? list : [...rows, ...list];

@@ -58,8 +58,8 @@ export default definePage({
     const field = <T extends HTMLElement>(sel: string) => c.root.querySelector<T>(sel);
 
     function judgeTopContacts() {
-      getTaskPerson(c, (ok, answer) => {
-        const text = recordText(ok && answer ? answer.person_json : undefined, c.prefs.get(TOP_CONTACTS_KEY));
+      void getTaskPerson(c).then((answer) => {
+        const text = recordText(answer?.person_json, c.prefs.get(TOP_CONTACTS_KEY));
         const own = ownTopContacts(text, c.prefs.get('person_id') ?? '');
         ownContacts = own !== undefined;
         if (own) {

@@ -2,10 +2,12 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
+import { showFailure } from '../../runtime/request';
 import { DETAIL_FAILED } from './detail_window';
 import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
 import {
@@ -57,13 +59,11 @@ export default definePage({
 
     const paging = createListPaging<Entry[]>(c, {
       fetch(page, done) {
-        getCommon(c, ids.task_id, page, (ok, answer) => {
-          if (!ok || answer === '') {
-            done({ failure: DISCUSSION_FAILED });
-            return;
-          }
+        void getCommon(c, ids.task_id, page).then((answer) => {
+          c.refreshHeaderLoadDone();
+          if (!answer) return done({ failure: DISCUSSION_FAILED });
           totalRow = text(answer.totalRow) || '0';
-          const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+          const list = optionalRows(answer.list);
           done({
             rows: list.map((e) => ({
               person_name: text(e.person_name),
@@ -153,12 +153,9 @@ export default definePage({
         </ul>`,
       ready() {
         showSelfProgress(c, '加载中...');
-        getTaskDetail(c, ids, (ok, answer) => {
+        void getTaskDetail(c, ids).then((answer) => {
           hideProgress(c);
-          if (!ok || answer === '') {
-            popToast(c, DETAIL_FAILED);
-            return;
-          }
+          if (!answer) return showFailure(c, { text: DETAIL_FAILED });
           task = taskDetailOf(answer);
           update();
         });

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { popToast } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { type FooterButton, footerButtons, taskDetailOf } from './task_detail';
 import {
   DETAIL_FRAME,
@@ -82,11 +82,8 @@ export default definePage({
       ready() {
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);
-        getTaskDetail(c, ids, (ok, answer) => {
-          if (!ok || answer === '') {
-            popToast(c, DETAIL_FAILED);
-            return;
-          }
+        void getTaskDetail(c, ids).then((answer) => {
+          if (!answer) return showFailure(c, { text: DETAIL_FAILED });
           buttons = footerButtons(
             String(param.cur_status ?? ''),
             type,

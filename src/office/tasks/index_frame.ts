@@ -1,10 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { optionalRows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
-import type { Envelope } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { type TaskRow, taskRowOf } from './task_record';
 import {
@@ -14,7 +14,6 @@ import {
   getCurrentDate,
   getDutyTaskList,
   INDEX_FRAME,
-  type QueryCallback,
   setOperation,
   TASK_DIR,
   type TaskType,
@@ -27,13 +26,11 @@ import {
 export const LIST_FAILED = '获取数据失败，请稍候重试';
 export const NO_TASKS = '暂无任务';
 
-type Loader = (
-  c: Parameters<typeof getAllTaskList>[0],
-  page: number,
-  keyword: string,
-  cb: QueryCallback,
-) => void;
-const LOADERS: Record<TaskType, Loader> = { 1: getAllTaskList, 2: getAllInitTaskList, 3: getDutyTaskList };
+const LOADERS: Record<TaskType, typeof getAllTaskList> = {
+  1: getAllTaskList,
+  2: getAllInitTaskList,
+  3: getDutyTaskList,
+};
 const TYPES: TaskType[] = [2, 1, 3];
 const BADGE: Record<string, string> = { AA: '未接受', AB: '进行中', AD: '已完成', AF: '已结束' };
 /** The four state tags, one above the other in the order of `BADGE`. */
@@ -57,16 +54,14 @@ export default definePage({
     const paging = createListPaging<Page>(c, {
       fetch(page, done) {
         const asked = type;
-        LOADERS[asked](c, page, keyword, (ok, answer) => {
-          if (!ok || answer === '') {
-            done({ failure: LIST_FAILED });
-            return;
-          }
-          const raw = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+        void LOADERS[asked](c, page, keyword).then((answer) => {
+          c.refreshHeaderLoadDone();
+          if (!answer) return done({ failure: LIST_FAILED });
+          const raw = optionalRows(answer.list);
           getCurrentDate(c, (_text, ms) =>
             done({
               rows: { type: asked, rows: raw.map((r) => taskRowOf(r, asked, ms)) },
-              totalPages: pageCountOf(answer as Envelope),
+              totalPages: pageCountOf(answer),
             }),
           );
         });

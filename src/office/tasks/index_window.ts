@@ -113,8 +113,8 @@ export default definePage({
             : ''
         }`,
       ready() {
-        getTopManagPersonInfo(c, (ok, answer) => {
-          topManager = ok && answer !== '' && String(answer.person_id) === (c.prefs.get('person_id') ?? '');
+        void getTopManagPersonInfo(c).then((answer) => {
+          topManager = !!answer && String(answer.person_id) === (c.prefs.get('person_id') ?? '');
           update();
           const top = topManager ? header_h : header_h + SEARCH_AND_TABS_H;
           commonOpenFrame(c, INDEX_FRAME, `${TASK_DIR}${INDEX_FRAME}`, top, true, false, '#fff', {

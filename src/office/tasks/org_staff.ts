@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, platformRequest } from '../../runtime/request';
 import { TIMEOUT_S } from './task_service';
 
 // The unit's departments with their staff, for the two person pickers: the tree, then all staff in
@@ -69,7 +70,7 @@ export function loadOrgStaff(c: Container, cb: (departments: OrgDepartment[]) =>
         cb([]);
         return;
       }
-      platformRequest(
+      void ask(
         c,
         '/per/getTeacherInfoList',
         {
@@ -78,11 +79,11 @@ export function loadOrgStaff(c: Container, cb: (departments: OrgDepartment[]) =>
           randomNum: true,
           timeout: TIMEOUT_S,
         },
-        (ret) => {
-          hideProgress(c);
-          cb(distribute(tree, succeeded(ret) && Array.isArray(ret.table_List) ? ret.table_List : []));
-        },
-      );
+        (a) => optionalRows(a.table_List),
+      ).then((staff) => {
+        hideProgress(c);
+        cb(distribute(tree, staff ?? []));
+      });
     },
   );
 }

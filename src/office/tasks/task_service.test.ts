@@ -140,11 +140,7 @@ describe('the state changes', () => {
 
   it('an accept from the detail tells the creator, refreshes the list at 2800 ms and closes the detail at 3000', async () => {
     await as('wang_fang');
-    const list: Record<string, unknown>[] = [];
-    getAllTaskList(p!.c, 1, '', (_ok, answer) =>
-      list.push(...((answer && (answer.list as Record<string, unknown>[])) || [])),
-    );
-    await p!.app.settle();
+    const list = ((await getAllTaskList(p!.c, 1, ''))?.list ?? []) as Record<string, unknown>[];
     const mine = list.find((t) => t.cur_status === 'AA')!;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setOperation(p!.c, {
@@ -285,22 +281,17 @@ describe('the queries and the discussion', () => {
     await as('wang_fang');
     const keyword = base64Encode('韩');
     expect(keyword).toContain('+');
-    let rows = 0;
-    getAllInitTaskList(p!.c, 1, keyword, (ok, answer) => {
-      rows = ok && answer ? (answer.list as unknown[]).length : -1;
-    });
-    await p!.app.settle();
+    const answer = await getAllInitTaskList(p!.c, 1, keyword);
+    const rows = answer ? (answer.list as unknown[]).length : -1;
     expect(sent('/ypt/task/getAllInitTaskList')[0]).toMatchObject({ personName: keyword, pageSize: '10' });
     expect(rows).toBe(10);
   });
 
   it('asks the statistics of a tab over whole days', async () => {
     await as('wang_fang');
-    const answers: boolean[] = [];
-    getTaskTongji(p!.c, { type: 1, start: '2026-01-01', end: '2026-12-31', personId: '' }, (ok) =>
-      answers.push(ok),
-    );
-    await p!.app.settle();
+    const answers = [
+      !!(await getTaskTongji(p!.c, { type: 1, start: '2026-01-01', end: '2026-12-31', personId: '' })),
+    ];
     expect(sent('/ypt/task/getTaskTongji')[0]).toMatchObject({
       queryType: '2',
       startTime: '2026-01-01 00:00:00',

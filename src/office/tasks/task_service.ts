@@ -1,11 +1,12 @@
 import type { Container, Literal, Params } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
+import { firstRow, type Row, rows, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
-import { type Envelope, platformRequest, recordsOf, succeeded, type Values } from '../../runtime/request';
+import { ask, type Envelope, type PlatformRequest, recordsOf, showFailure } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 
 // The task service of the task screens: every request to the task server, the state changes with their
@@ -27,39 +28,19 @@ export const DETAIL_WIN = 'rwgl_detail_window';
 export const DETAIL_FRAME = 'rwgl_detail_frame';
 
 export type TaskStatus = 'AA' | 'AB' | 'AD' | 'AF';
-export type QueryCallback = (ok: boolean, answer: Envelope | '') => void;
+/** An answer of the task server when it succeeded, else nothing. */
+export type Answered = Promise<Envelope | undefined>;
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
-function taskRequest(
-  c: Container,
-  method: 'get' | 'post',
-  path: string,
-  values: Values,
-  cb: (ret: Envelope | undefined) => void,
-): void {
-  platformRequest(c, path, { method, values, cookie: true, randomNum: true, timeout: TIMEOUT_S }, (ret) =>
-    cb(succeeded(ret) ? ret : undefined),
-  );
-}
-
-function query(c: Container, path: string, values: Values, cb: QueryCallback, endsPullDown = false): void {
-  taskRequest(c, 'get', path, values, (ret) => {
-    if (endsPullDown) c.refreshHeaderLoadDone();
-    if (ret) cb(true, ret);
-    else cb(false, '');
-  });
-}
+/** How every request to the task server goes. */
+const TASK_REQUEST = { cookie: true, randomNum: true, timeout: TIMEOUT_S } as const satisfies PlatformRequest;
 
 // ---- queries --------------------------------------------------------------------------------------
 
 const bureau = (c: Container) => ({ bureau_id: pref(c, 'bureau_id') });
-export const getTopManagPersonInfo = (c: Container, cb: QueryCallback) =>
-  query(c, '/taskm/getTopManagPersonInfo', bureau(c), cb);
-export const getReceiveTaskPersonList = (c: Container, cb: QueryCallback) =>
-  query(c, '/taskm/getReceiveTaskPersonList', bureau(c), cb);
-export const getSendTaskPersonList = (c: Container, cb: QueryCallback) =>
-  query(c, '/taskm/getSendTaskPersonList', bureau(c), cb);
+export const getTopManagPersonInfo = (c: Container): Answered =>
+  ask(c, '/taskm/getTopManagPersonInfo', { ...TASK_REQUEST, values: bureau(c) });
 
 /** The keyword travels as the search bar hands it over (Base64) and, like every value, percent-encoded. */
 const listValues = (page: number, keyword: string) => ({
@@ -67,12 +48,12 @@ const listValues = (page: number, keyword: string) => ({
   pageSize: BASE_PAGE_SIZE,
   personName: keyword,
 });
-export const getAllTaskList = (c: Container, page: number, keyword: string, cb: QueryCallback) =>
-  query(c, '/ypt/task/getAllTaskList', listValues(page, keyword), cb, true);
-export const getAllInitTaskList = (c: Container, page: number, keyword: string, cb: QueryCallback) =>
-  query(c, '/ypt/task/getAllInitTaskList', listValues(page, keyword), cb, true);
-export const getDutyTaskList = (c: Container, page: number, keyword: string, cb: QueryCallback) =>
-  query(c, '/ypt/task/getDutyTaskList', listValues(page, keyword), cb, true);
+export const getAllTaskList = (c: Container, page: number, keyword: string): Answered =>
+  ask(c, '/ypt/task/getAllTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) });
+export const getAllInitTaskList = (c: Container, page: number, keyword: string): Answered =>
+  ask(c, '/ypt/task/getAllInitTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) });
+export const getDutyTaskList = (c: Container, page: number, keyword: string): Answered =>
+  ask(c, '/ypt/task/getDutyTaskList', { ...TASK_REQUEST, values: listValues(page, keyword) });
 
 export interface TaskIds {
   task_id: Literal;
@@ -86,10 +67,13 @@ const idsOf = (ids: TaskIds) => ({
   turn_task_id: ids.turn_task_id,
 });
 
-export const getTaskDetail = (c: Container, ids: TaskIds, cb: QueryCallback) =>
-  query(c, '/ypt/task/getTaskDetail', idsOf(ids), cb);
-export const getCommon = (c: Container, taskId: Literal, page: number, cb: QueryCallback) =>
-  query(c, '/ypt/task/getCommon', { pageNumber: page, pageSize: BASE_PAGE_SIZE, pid: taskId }, cb, true);
+export const getTaskDetail = (c: Container, ids: TaskIds): Answered =>
+  ask(c, '/ypt/task/getTaskDetail', { ...TASK_REQUEST, values: idsOf(ids) });
+export const getCommon = (c: Container, taskId: Literal, page: number): Answered =>
+  ask(c, '/ypt/task/getCommon', {
+    ...TASK_REQUEST,
+    values: { pageNumber: page, pageSize: BASE_PAGE_SIZE, pid: taskId },
+  });
 
 /** The statistics screen's tab: 1 assigned to me, 2 assigned by me, 3 responsible. */
 export type TaskType = 1 | 2 | 3;
@@ -97,21 +81,21 @@ const TONGJI_TYPE: Record<TaskType, number> = { 1: 2, 2: 1, 3: 3 };
 export const getTaskTongji = (
   c: Container,
   q: { type: TaskType; start: string; end: string; personId: string },
-  cb: QueryCallback,
-) =>
-  query(
-    c,
-    '/ypt/task/getTaskTongji',
-    {
+): Answered =>
+  ask(c, '/ypt/task/getTaskTongji', {
+    ...TASK_REQUEST,
+    values: {
       queryPersonId: q.personId,
       queryType: TONGJI_TYPE[q.type],
       startTime: `${q.start} 00:00:00`,
       endTime: `${q.end} 23:59:59`,
     },
-    cb,
+  });
+/** The people on the other side of a tab's tasks. */
+export const getPerson = (c: Container, type: TaskType): Promise<Row[] | undefined> =>
+  ask(c, '/ypt/task/getPerson', { ...TASK_REQUEST, values: { queryType: type === 2 ? 1 : 2 } }, (a) =>
+    rows(a.list),
   );
-export const getPerson = (c: Container, type: TaskType, cb: QueryCallback) =>
-  query(c, '/ypt/task/getPerson', { queryType: type === 2 ? 1 : 2 }, cb);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const timeText = (d: Date) =>
@@ -173,11 +157,10 @@ export function sendmessageTask(
   shown: boolean,
 ): void {
   if (shown) showSelfProgress(c, '催办中...');
-  taskRequest(
-    c,
-    'post',
-    '/ypt/space/sendmessage/sendmessage_task',
-    {
+  void ask(c, '/ypt/space/sendmessage/sendmessage_task', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: {
       TypeId: 1,
       BusinessId: -1,
       TargetList: receivers.join(','),
@@ -189,24 +172,21 @@ export function sendmessageTask(
       UrlName: INDEX_WIN,
       TemplateParamsList: JSON.stringify({ '[#param1]': pref(c, 'person_name'), '[#param2]': title }),
     },
-    (ret) => {
-      if (!shown) return;
-      hideProgress(c);
-      popToast(c, ret ? '催办成功' : URGE_FAILED);
-    },
-  );
+    ...(shown ? { failure: { text: URGE_FAILED } } : {}),
+  }).then((ret) => {
+    if (!shown) return;
+    hideProgress(c);
+    if (ret) popToast(c, '催办成功');
+  });
 }
 
 export const URGE_FAILED = '催办失败，请稍候再试！';
 export const NOBODY_LEFT = '所有承接人都已完成任务';
 
 export function urgeNoFinishTaskPerson(c: Container, ids: TaskIds): void {
-  getTaskDetail(c, ids, (ok, answer) => {
+  void getTaskDetail(c, ids).then((answer) => {
     hideProgress(c);
-    if (!ok || !answer) {
-      popToast(c, URGE_FAILED);
-      return;
-    }
+    if (!answer) return showFailure(c, { text: URGE_FAILED });
     const receivers = recordsOf(answer.join_person)
       .flatMap((e) => recordsOf(e.table_List))
       .filter((t) => t?.join_cur_status_desc !== DONE_STATUS_TEXT)
@@ -216,9 +196,7 @@ export function urgeNoFinishTaskPerson(c: Container, ids: TaskIds): void {
       popToast(c, NOBODY_LEFT);
       return;
     }
-    const title = Array.isArray(answer.list)
-      ? String((answer.list[0] as { title?: unknown })?.title ?? '')
-      : '';
+    const title = text(firstRow(answer.list)?.title);
     sendmessageTask(c, receivers, 11, title, true);
   });
 }
@@ -282,11 +260,9 @@ export function setOperation(c: Container, a: OperationArgs): void {
   const v = VARIANTS[a.stutas_type] ?? DETAIL_ACCEPT;
   showSelfProgress(c, v.progress);
   const cancel = v.op === CANCEL;
-  taskRequest(
-    c,
-    'get',
-    '/ypt/task/setOperation',
-    {
+  void ask(c, '/ypt/task/setOperation', {
+    ...TASK_REQUEST,
+    values: {
       conclusion: a.conclusion,
       cur_status: v.op === ACCEPT ? 'AA' : cancel ? 'AD' : a.cur_status,
       file_path_join: '',
@@ -295,21 +271,17 @@ export function setOperation(c: Container, a: OperationArgs): void {
       ...idsOf(a),
       ...(cancel ? { taskFinish: 1 } : {}),
     },
-    (ret) => {
-      if (!ret) {
-        showErrorTip(c, v.op.failed);
-        return;
-      }
-      if (v.op.message) sendmessageTask(c, [a.creatorLoginName], v.op.message, a.title, false);
-      const reload = scriptCall('changeType', v.type);
-      if (v.fromDetail) setTimeout(() => setTimeoutCommon(c, '', reload, 'index', 1), REFRESH_AFTER_MS);
-      setTimeout(() => {
-        hideProgress(c);
-        if (v.fromDetail) setTimeoutCommon(c, v.op.done, scriptCall('back'), 'detail', 0);
-        else setTimeoutCommon(c, v.op.done, reload, 'index', 1);
-      }, CLOSE_AFTER_MS);
-    },
-  );
+  }).then((ret) => {
+    if (!ret) return showErrorTip(c, v.op.failed);
+    if (v.op.message) sendmessageTask(c, [a.creatorLoginName], v.op.message, a.title, false);
+    const reload = scriptCall('changeType', v.type);
+    if (v.fromDetail) setTimeout(() => setTimeoutCommon(c, '', reload, 'index', 1), REFRESH_AFTER_MS);
+    setTimeout(() => {
+      hideProgress(c);
+      if (v.fromDetail) setTimeoutCommon(c, v.op.done, scriptCall('back'), 'detail', 0);
+      else setTimeoutCommon(c, v.op.done, reload, 'index', 1);
+    }, CLOSE_AFTER_MS);
+  });
 }
 
 // ---- a new task and the top contacts ------------------------------------------------------------
@@ -377,29 +349,24 @@ export function topContactsOf(
 
 /** Stores the record on the server, with the session, without waiting for the answer. */
 export function setTaskPerson(c: Container, record: TopContacts): void {
-  taskRequest(
-    c,
-    'post',
-    '/task/setTaskPerson',
-    {
+  void ask(c, '/task/setTaskPerson', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: {
       person_id: pref(c, 'person_id'),
       identity_id: pref(c, 'identity'),
       person_json: base64Encode(JSON.stringify(record)),
     },
-    () => {},
-  );
+  });
 }
 
 /** The signed-in person's top-contact record as the server keeps it (Base64 JSON in `person_json`). */
-export function getTaskPerson(c: Container, cb: QueryCallback): void {
-  taskRequest(
-    c,
-    'post',
-    '/task/getTaskPerson',
-    { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
-    (ret) => (ret ? cb(true, ret) : cb(false, '')),
-  );
-}
+export const getTaskPerson = (c: Container): Answered =>
+  ask(c, '/task/getTaskPerson', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
+  });
 
 export function setTopContacts(c: Container, form: ComposeForm): void {
   const record = topContactsOf(c, form);
@@ -431,11 +398,10 @@ export function createTask(c: Container, form: ComposeForm): void {
     return;
   }
   showSelfProgress(c, '发布中...');
-  taskRequest(
-    c,
-    'post',
-    '/task/createTask',
-    {
+  void ask(c, '/task/createTask', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: {
       completetime: form.endDate,
       describe_task: form.describe,
       file_path: '',
@@ -447,32 +413,31 @@ export function createTask(c: Container, form: ComposeForm): void {
       title: form.title,
       auto_receive: 0,
     },
-    (ret) => {
-      if (!ret) {
-        hideProgress(c);
-        form.overlay.lower();
-        popToast(c, PUBLISH_FAILED);
-        return;
-      }
-      sendmessageTask(
-        c,
-        form.persons.map((p) => p.login_name),
-        9,
-        createdTitle(form.title),
-        false,
-      );
-      setTopContacts(c, form);
-      setTimeout(() => {
-        if (form.type === 2) setTimeoutCommon(c, '', scriptCall('changeType', 2), 'index', 1);
-        else setTimeoutCommon(c, '', scriptCall('changeType', 'j_I_assign', 2), 'index', 0);
-      }, REFRESH_AFTER_MS);
-      setTimeout(() => {
-        hideProgress(c);
-        setTimeoutCommon(c, '发布成功', scriptCall('back'), 'index', 0);
-        form.overlay.lower();
-      }, CLOSE_AFTER_MS);
-    },
-  );
+    failure: { text: PUBLISH_FAILED },
+  }).then((ret) => {
+    if (!ret) {
+      hideProgress(c);
+      form.overlay.lower();
+      return;
+    }
+    sendmessageTask(
+      c,
+      form.persons.map((p) => p.login_name),
+      9,
+      createdTitle(form.title),
+      false,
+    );
+    setTopContacts(c, form);
+    setTimeout(() => {
+      if (form.type === 2) setTimeoutCommon(c, '', scriptCall('changeType', 2), 'index', 1);
+      else setTimeoutCommon(c, '', scriptCall('changeType', 'j_I_assign', 2), 'index', 0);
+    }, REFRESH_AFTER_MS);
+    setTimeout(() => {
+      hideProgress(c);
+      setTimeoutCommon(c, '发布成功', scriptCall('back'), 'index', 0);
+      form.overlay.lower();
+    }, CLOSE_AFTER_MS);
+  });
 }
 
 // ---- discussion -----------------------------------------------------------------------------------
@@ -488,26 +453,24 @@ export function setCommon(
     return;
   }
   showSelfProgress(c, '发布中...');
-  taskRequest(
-    c,
-    'post',
-    '/ypt/task/setCommon',
-    { content: entry.text, person_id: pref(c, 'person_id'), pid: entry.taskId },
-    (ret) => {
-      if (!ret) {
-        hideProgress(c);
-        entry.overlay?.lower();
-        popToast(c, PUBLISH_FAILED);
-        return;
-      }
-      setTimeout(() => setTimeoutCommon(c, '', scriptCall('initData', 1), 'detail', 1), REFRESH_AFTER_MS);
-      setTimeout(() => {
-        hideProgress(c);
-        setTimeoutCommon(c, '发布成功', scriptCall('back'), 'detail', 0);
-        entry.overlay?.lower();
-      }, CLOSE_AFTER_MS);
-    },
-  );
+  void ask(c, '/ypt/task/setCommon', {
+    ...TASK_REQUEST,
+    method: 'post',
+    values: { content: entry.text, person_id: pref(c, 'person_id'), pid: entry.taskId },
+    failure: { text: PUBLISH_FAILED },
+  }).then((ret) => {
+    if (!ret) {
+      hideProgress(c);
+      entry.overlay?.lower();
+      return;
+    }
+    setTimeout(() => setTimeoutCommon(c, '', scriptCall('initData', 1), 'detail', 1), REFRESH_AFTER_MS);
+    setTimeout(() => {
+      hideProgress(c);
+      setTimeoutCommon(c, '发布成功', scriptCall('back'), 'detail', 0);
+      entry.overlay?.lower();
+    }, CLOSE_AFTER_MS);
+  });
 }
 
 function popAlertThen(c: Container, msg: string, then: () => void): void {

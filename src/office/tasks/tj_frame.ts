@@ -4,9 +4,11 @@ import { DATE_PICKER, type DatePicker, type PickedDate } from '../../platform/mo
 import { PIE_CHART, type PieChart } from '../../platform/modules/pie_chart';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { num, text } from '../../runtime/answer';
 import { commonOpenFrame } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
+import { showFailure } from '../../runtime/request';
 import { getCurrentDate, getTaskTongji, TASK_DIR, type TaskType } from './task_service';
 import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './tj_window';
 
@@ -86,18 +88,15 @@ export default definePage({
 
     function load() {
       commonShowProgress(c, '加载中...', true);
-      getTaskTongji(c, { type, start, end, personId: person.id }, (ok, answer) => {
+      void getTaskTongji(c, { type, start, end, personId: person.id }).then((answer) => {
         hideProgress(c);
-        if (!ok || answer === '') {
-          popToast(c, '获取统计数据失败，请稍候重试');
-          return;
-        }
-        const count = Number(answer.count) || 0;
+        if (!answer) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
+        const count = num(answer.count);
         if (count > 0) {
           result = {
             count,
-            finished: String(answer.countFinish ?? 0),
-            pending: String(answer.countNotFinish ?? 0),
+            finished: text(answer.countFinish, '0'),
+            pending: text(answer.countNotFinish, '0'),
           };
           update();
           openChart(result);

@@ -1,7 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { text } from '../../runtime/answer';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { showFailure } from '../../runtime/request';
 import { getPerson } from './task_service';
 import { counterpartLabel } from './tj_frame';
 import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './tj_window';
@@ -55,16 +57,11 @@ export default definePage({
         }`,
       ready() {
         commonShowProgress(c, '加载中...', true);
-        getPerson(c, type, (ok, answer) => {
+        const failure = { text: `获取${counterpartLabel(type)}失败，请稍候重试` };
+        void getPerson(c, type).then((listed) => {
           hideProgress(c);
-          if (!ok || answer === '' || !Array.isArray(answer.list)) {
-            popToast(c, `获取${counterpartLabel(type)}失败，请稍候重试`);
-            return;
-          }
-          people = (answer.list as Record<string, unknown>[]).map((p) => ({
-            id: String(p?.person_id ?? ''),
-            name: String(p?.create_person_name ?? ''),
-          }));
+          if (!listed) return showFailure(c, failure);
+          people = listed.map((p) => ({ id: text(p.person_id), name: text(p.create_person_name) }));
           chosen = people.find((p) => p.id === given) ?? { id: '', name: '' };
           update();
         });

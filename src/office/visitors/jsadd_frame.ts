@@ -3,9 +3,11 @@ import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { CONTACT_PICKER, type ContactPicker } from '../../platform/modules/contact_picker';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { definePage } from '../../platform/page';
+import { text } from '../../runtime/answer';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
+import { ask } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 import { commonRemoveExpression, removeExpression } from '../../runtime/utilities';
 import {
@@ -23,7 +25,15 @@ import {
   NAME_LIMIT,
   phoneOk,
 } from './visitor_record';
-import { ADD_FRAME, HOST_LIST_FRAME, ownId, runIn, VISITOR_STYLE, visitorRequest } from './visitors';
+import {
+  ADD_FRAME,
+  HOST_LIST_FRAME,
+  ownId,
+  runIn,
+  VISITOR_PATH,
+  VISITOR_REQUEST,
+  VISITOR_STYLE,
+} from './visitors';
 
 // The invitation form: the checks in order, the save, and the invitation text handed on by clipboard or
 // text message; every way out of the offer ends in the finish, which resets the form and shows the list.
@@ -115,10 +125,9 @@ export default definePage({
       if (!phoneOk(value('fk_tel'))) return focusAfter('对不起，您输入的手机号格式不正确', 'fk_tel');
       const phone = cleanPhone(value('fk_tel'));
       const label = dayText(day);
-      visitorRequest(
-        c,
-        'addFangKeInfo',
-        {
+      void ask(c, `${VISITOR_PATH}addFangKeInfo`, {
+        ...VISITOR_REQUEST,
+        values: {
           fk_name: base64Encode(name),
           fk_tel: phone,
           person_id: ownId(c),
@@ -126,11 +135,10 @@ export default definePage({
           reserve_date: dayKey(day),
           memo: base64Encode(value('fk_memo')),
         },
-        (ret) => {
-          if (!ret) return popToast(c, '对不起，保存访客失败');
-          offer(invitationText(name, label, String(ret.sn ?? '')), phone);
-        },
-      );
+        failure: { text: '对不起，保存访客失败' },
+      }).then((ret) => {
+        if (ret) offer(invitationText(name, label, text(ret.sn)), phone);
+      });
     }
 
     const reFkInfo = () =>

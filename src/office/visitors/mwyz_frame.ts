@@ -1,9 +1,19 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { text } from '../../runtime/answer';
 import { popToast } from '../../runtime/dialogs';
+import { ask, showFailure } from '../../runtime/request';
 import { CODE_LENGTH, codeValid, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
-import { GUARD_LIST_FRAME, KEYPAD_FRAME, ownId, runIn, VISITOR_STYLE, visitorRequest } from './visitors';
+import {
+  GUARD_LIST_FRAME,
+  KEYPAD_FRAME,
+  ownId,
+  runIn,
+  VISITOR_PATH,
+  VISITOR_REQUEST,
+  VISITOR_STYLE,
+} from './visitors';
 
 // The guard's keypad: the sixth digit looks the code up; a valid code shows the host's card, whose
 // "允许" records the admission. An answer for a code that is no longer typed is dropped.
@@ -39,13 +49,14 @@ export default definePage({
     }
 
     function getFkInfoBySn(sn: string) {
-      visitorRequest(c, 'getFangKeInfoBySN', { sn, mw_id: ownId(c) }, (ret) => {
+      const values = { sn, mw_id: ownId(c) };
+      void ask(c, `${VISITOR_PATH}getFangKeInfoBySN`, { ...VISITOR_REQUEST, values }).then((ret) => {
         if (code !== sn) return;
-        if (!ret) return popToast(c, '对不起，邀请码不可用，请检查后重新输入');
+        if (!ret) return showFailure(c, { text: '对不起，邀请码不可用，请检查后重新输入' });
         if (!codeValid(ret.fk_status, new Date())) return popToast(c, '对不起，邀请码已经失效');
         code = '';
-        heldId = String(ret.id ?? '');
-        card = { name: String(ret.bf_name ?? '') };
+        heldId = text(ret.id);
+        card = { name: text(ret.bf_name) };
         update();
       });
     }
@@ -58,8 +69,12 @@ export default definePage({
 
     function isInOut(admit: Literal) {
       if (admit !== true || !heldId) return;
-      visitorRequest(c, 'setFangKeInOut', { id: heldId, mw_id: ownId(c), inout: 1 }, (ret) => {
-        if (!ret) return popToast(c, '操作失败');
+      void ask(c, `${VISITOR_PATH}setFangKeInOut`, {
+        ...VISITOR_REQUEST,
+        values: { id: heldId, mw_id: ownId(c), inout: 1 },
+        failure: { text: '操作失败' },
+      }).then((ret) => {
+        if (!ret) return;
         popToast(c, '操作成功');
         runIn(c, GUARD_WINDOW, GUARD_LIST_FRAME, 'getFkList', 1, true);
         back();

@@ -1,9 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
+import { num, type Row, rows as rowsOf } from '../../runtime/answer';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, type ListPaging } from '../../runtime/paging';
+import { ask } from '../../runtime/request';
 import type { VisitorRow } from './visitor_record';
-import { PAGE_SIZE, visitorRequest } from './visitors';
+import { PAGE_SIZE, VISITOR_PATH, VISITOR_REQUEST } from './visitors';
 
 // A list of visitor records, the host's or the guard's: page 1 replaces, later pages append, a failure
 // keeps the rows shown.
@@ -24,7 +26,7 @@ export function createVisitorList(
   opts: {
     path: string;
     who: 'person_id' | 'mw_id';
-    shape(raw: Record<string, unknown>): VisitorRow;
+    shape(raw: Row): VisitorRow;
     update(): void;
   },
 ): VisitorList {
@@ -35,16 +37,10 @@ export function createVisitorList(
     end: END_TOASTS.own,
     fetch(page, done) {
       const values = { pageNumber: page, pageSize: PAGE_SIZE, [opts.who]: c.prefs.get('person_id') ?? '' };
-      visitorRequest(c, opts.path, values, (ret) => {
-        if (!ret || !Array.isArray(ret.fk_list)) {
-          done({ failure: LIST_FAILED });
-          return;
-        }
-        const list = (ret.fk_list as unknown[]).map((r) =>
-          opts.shape(r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
-        );
-        done({ rows: list, totalPages: Number(ret.totalPage) || 0 });
-      });
+      void ask(c, VISITOR_PATH + opts.path, { ...VISITOR_REQUEST, values }, (a) => ({
+        rows: rowsOf(a.fk_list).map(opts.shape),
+        totalPages: num(a.totalPage),
+      })).then((page) => done(page ?? { failure: LIST_FAILED }));
     },
     show(page, list) {
       rows = page === 1 ? list : [...rows, ...list];

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { type Envelope, platformRequest, succeeded, type Values } from '../../runtime/request';
+import type { PlatformRequest } from '../../runtime/request';
 import type { GUARD_WINDOW, HOST_WINDOW } from './visitor_record';
 
 // What the visitor pages share: their names, the one request of the feature and the look of its pages.
@@ -15,22 +15,14 @@ export const KEYPAD_FRAME = 'fangke_mwyz_frame';
 export const GUARD_LIST_FRAME = 'fangke_mwlist_frame';
 export const PAGE_SIZE = 10;
 
-export type Answer = Envelope & Record<string, unknown>;
+/** Where every visitor request goes: "/fangke/<path>". */
+export const VISITOR_PATH = '/fangke/';
 
 /**
- * GETs "/fangke/<path>" with the session cookie: host and guard are the session's own person, which the
- * server checks. `cb` gets the answer when it succeeded, else nothing.
+ * How every visitor request goes: a GET with the session cookie, since host and guard are the session's own
+ * person, which the server checks.
  */
-export function visitorRequest(
-  c: Container,
-  path: string,
-  values: Values,
-  cb: (ret: Answer | undefined) => void,
-) {
-  platformRequest(c, `/fangke/${path}`, { values, cookie: true }, (ret) =>
-    cb(succeeded(ret) ? (ret as Answer) : undefined),
-  );
-}
+export const VISITOR_REQUEST = { cookie: true } as const satisfies PlatformRequest;
 
 export const ownId = (c: Container) => c.prefs.get('person_id') ?? '';
 

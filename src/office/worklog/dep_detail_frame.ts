@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { num as count, rows, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
@@ -8,6 +9,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { param } from '../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
+import { ask, showFailure } from '../../runtime/request';
 import { commonSendSysMsgSms } from '../../runtime/system_message';
 import { base64Encode } from '../../runtime/text';
 import {
@@ -33,10 +35,11 @@ import {
   DETAIL_WIN,
   DIR,
   INDEX_WIN,
+  LOG_PATH,
+  LOG_REQUEST,
   PEOPLE_FRAME,
   runIn,
   storedPicture,
-  workLogRequest,
 } from './worklog';
 
 // One department for the chosen day or month: its members in the chosen order with their state, the
@@ -56,8 +59,6 @@ interface Member extends MemberFigures {
   checkShow: number;
 }
 
-const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const pref = (c: { prefs: { get(k: string): string | undefined } }, k: string, fallback = '') =>
   c.prefs.get(k) ?? fallback;
 
@@ -100,27 +101,27 @@ export default definePage({
       choice++;
       const mode = judgeMonth;
       const d = days();
-      workLogRequest(c, 'logGetDepDetailInfo', { leader_id: pref(c, 'person_id'), ...query() }, (ret) => {
+      const values = { leader_id: pref(c, 'person_id'), ...query() };
+      void ask(c, `${LOG_PATH}logGetDepDetailInfo`, { ...LOG_REQUEST, values }, (a) =>
+        rows(a.data_list),
+      ).then((answered) => {
         if (!isLatest()) return;
         hideProgress(c);
         c.refreshHeaderLoadDone();
-        if (!ret || !Array.isArray(ret.data_list)) {
-          popBottomToast(c, BUSY);
-          return;
-        }
+        if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
         void loadBaseConfig(c).then((cfg) => {
           if (!isLatest()) return;
-          const list = (ret.data_list as Record<string, unknown>[]).map(
+          const list = answered.map(
             (r): Member => ({
-              person_id: text(r?.person_id),
-              person_name: text(r?.person_name),
-              login_name: text(r?.login_name),
-              getTel: text(r?.getTel),
-              avatar: storedPicture(cfg, r?.file_id, r?.extension),
-              log_submit: count(r?.log_submit),
-              onTime: count(r?.onTime),
-              delayTime: count(r?.delayTime),
-              checkShow: count(r?.checkShow),
+              person_id: text(r.person_id),
+              person_name: text(r.person_name),
+              login_name: text(r.login_name),
+              getTel: text(r.getTel),
+              avatar: storedPicture(cfg, r.file_id, r.extension),
+              log_submit: count(r.log_submit),
+              onTime: count(r.onTime),
+              delayTime: count(r.delayTime),
+              checkShow: count(r.checkShow),
             }),
           );
           const onTime = list.reduce((s, m) => s + m.onTime, 0);
@@ -181,19 +182,15 @@ export default definePage({
             popBottomToast(c, SEND_FAILED);
             return;
           }
-          workLogRequest(
-            c,
-            'saveRemindInfo',
-            { person_id: Number(m.person_id), LogDate: day, leader_id: pref(c, 'person_id') },
-            (ret) => {
-              if (!ret) {
-                popBottomToast(c, BUSY);
-                return;
-              }
-              m.checkShow = 1;
-              update();
-            },
-          );
+          void ask(c, `${LOG_PATH}saveRemindInfo`, {
+            ...LOG_REQUEST,
+            values: { person_id: Number(m.person_id), LogDate: day, leader_id: pref(c, 'person_id') },
+            failure: { text: BUSY, shown: 'bottom' },
+          }).then((ret) => {
+            if (!ret) return;
+            m.checkShow = 1;
+            update();
+          });
         },
       );
     }

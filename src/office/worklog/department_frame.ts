@@ -1,11 +1,13 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { num as count, rows as rowsOf, text } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
-import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { REFRESH_HEADER } from '../../runtime/paging';
+import { ask, showFailure } from '../../runtime/request';
 import { base64Encode } from '../../runtime/text';
 import { type Figures, notSubmitted, totals, unitOf } from './counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from './log_current_time';
@@ -18,8 +20,9 @@ import {
   DETAIL_WIN,
   DIR,
   INDEX_WIN,
+  LOG_PATH,
+  LOG_REQUEST,
   runIn,
-  workLogRequest,
 } from './worklog';
 
 // The leaders' overview: per department the logs on time, late and missing for the chosen day or
@@ -30,7 +33,6 @@ interface Department extends Figures {
   id: string;
 }
 
-const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const GROUP_PICTURE = packageFileUrl('image/header.png');
 
 export default definePage({
@@ -53,32 +55,27 @@ export default definePage({
       const isLatest = latest.next();
       const mode = judgeMonth;
       const d = days();
-      workLogRequest(
-        c,
-        'LogGetDepInfo',
-        {
-          person_id: c.prefs.get('person_id') ?? '',
-          judgeMonth: mode,
-          timeParam: sentTime(c, mode, timeParam),
-          checkLeader,
-        },
-        (ret) => {
+      const values = {
+        person_id: c.prefs.get('person_id') ?? '',
+        judgeMonth: mode,
+        timeParam: sentTime(c, mode, timeParam),
+        checkLeader,
+      };
+      void ask(c, `${LOG_PATH}LogGetDepInfo`, { ...LOG_REQUEST, values }, (a) => rowsOf(a.log_list)).then(
+        (answered) => {
           if (!isLatest()) return;
           c.refreshHeaderLoadDone();
           hideProgress(c);
-          if (!ret || !Array.isArray(ret.log_list)) {
-            popBottomToast(c, BUSY);
-            return;
-          }
-          rows = (ret.log_list as Record<string, unknown>[]).map((r) => {
-            const onTime = count(r?.onTime);
-            const delay = count(r?.delayTime);
+          if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
+          rows = answered.map((r) => {
+            const onTime = count(r.onTime);
+            const delay = count(r.delayTime);
             return {
-              name: String(r?.org_name ?? ''),
-              id: String(r?.manage_org_id ?? ''),
+              name: text(r.org_name),
+              id: text(r.manage_org_id),
               onTime,
               delay,
-              noSubmit: notSubmitted(count(r?.countNumPerson), onTime, delay, mode, d),
+              noSubmit: notSubmitted(count(r.countNumPerson), onTime, delay, mode, d),
             };
           });
           sums = totals(rows);

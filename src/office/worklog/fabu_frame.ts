@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
+import { ask } from '../../runtime/request';
 import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { getSubmitTime } from './log_current_time';
@@ -16,10 +17,11 @@ import {
   EDITOR_WIN,
   FAILED,
   INDEX_WIN,
+  LOG_PATH,
+  LOG_REQUEST,
   pictureFragment,
   runIn,
   submitLogOf,
-  workLogRequest,
 } from './worklog';
 
 // The log composer: four work texts, a remark and up to nine pictures for one day; the on-time rule
@@ -77,10 +79,9 @@ export default definePage({
       }
       c.dialogs.showProgress({ title: '发表中...', text: '请稍候...', modal: true });
       const addresses = strip.storedAddresses();
-      workLogRequest(
-        c,
-        logTpye === 2 ? 'updateLog' : 'saveLogContent',
-        {
+      void ask(c, LOG_PATH + (logTpye === 2 ? 'updateLog' : 'saveLogContent'), {
+        ...LOG_REQUEST,
+        values: {
           person_id: c.prefs.get('person_id') ?? '',
           ...texts,
           thumb_ids: addresses.join(','),
@@ -92,17 +93,14 @@ export default definePage({
           identity_id: c.prefs.get('identity') ?? '',
           content: pictureFragment(addresses),
         },
-        (ret) => {
-          hideProgress(c);
-          if (!ret) {
-            popBottomToast(c, FAILED);
-            return;
-          }
-          popBottomToast(c, DONE);
-          runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, logDate);
-          setTimeout(() => c.closeWin(EDITOR_WIN), CLOSE_AFTER_MS);
-        },
-      );
+        failure: { text: FAILED, shown: 'bottom' },
+      }).then((ret) => {
+        hideProgress(c);
+        if (!ret) return;
+        popBottomToast(c, DONE);
+        runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, logDate);
+        setTimeout(() => c.closeWin(EDITOR_WIN), CLOSE_AFTER_MS);
+      });
     }
 
     function clearLog() {

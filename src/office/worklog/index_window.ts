@@ -9,6 +9,7 @@ import {
 } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
+import { ask } from '../../runtime/request';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { checkDataNull, type Mode, pickerDateOpen, todayTime } from './log_current_time';
@@ -23,9 +24,10 @@ import {
   EDITOR_WIN,
   FAILED,
   INDEX_WIN,
+  LOG_PATH,
+  LOG_REQUEST,
   MONTH_FRAME,
   runIn,
-  workLogRequest,
 } from './worklog';
 
 // The work-log window: the role decides which tab shows first, the date bar chooses a day or a month
@@ -133,18 +135,18 @@ export default definePage({
     }
 
     function deleteConfirm() {
-      workLogRequest(c, 'deleteLog', { delete_id: deleteId }, (ret) => {
-        if (!ret) {
-          popBottomToast(c, FAILED);
-          return;
-        }
-        popBottomToast(c, DONE);
-        const day = barText;
-        setTimeout(
-          () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
-          RELOAD_AFTER_DELETE_MS,
-        );
-      });
+      const failure = { text: FAILED, shown: 'bottom' } as const;
+      void ask(c, `${LOG_PATH}deleteLog`, { ...LOG_REQUEST, values: { delete_id: deleteId }, failure }).then(
+        (ret) => {
+          if (!ret) return;
+          popBottomToast(c, DONE);
+          const day = barText;
+          setTimeout(
+            () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
+            RELOAD_AFTER_DELETE_MS,
+          );
+        },
+      );
     }
 
     function openEditorWin() {

@@ -1,8 +1,10 @@
 import type { Container } from '../../platform/container';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { WHEEL_PICKER, type WheelPicker } from '../../platform/modules/wheel_picker';
+import { firstRow, text } from '../../runtime/answer';
 import { nativeModule } from '../../runtime/modules/native';
-import { type Answer, workLogRequest } from './worklog';
+import { ask } from '../../runtime/request';
+import { LOG_PATH, LOG_REQUEST } from './worklog';
 
 // The date functions every work-log page shares: today by the device clock, the days of a month, the
 // check whether a person has logs in a period, the day picker and the year-month wheels.
@@ -59,21 +61,12 @@ export function checkDataNull(
   time: string,
   cb: (ok: boolean, row?: LogCheck) => void,
 ): void {
-  workLogRequest(
-    c,
-    'checkDataNull',
-    { person_id: personId, judgeMonth: mode, timeParam: sentTime(c, mode, time) },
-    (ret: Answer | undefined) => {
-      const row = Array.isArray(ret?.data_list)
-        ? (ret.data_list[0] as Partial<LogCheck> | undefined)
-        : undefined;
-      if (!ret || !row) cb(false);
-      else
-        cb(true, {
-          personLimit: String(row.personLimit ?? ''),
-          checkLogNull: String(row.checkLogNull ?? ''),
-        });
-    },
+  const values = { person_id: personId, judgeMonth: mode, timeParam: sentTime(c, mode, time) };
+  void ask(c, `${LOG_PATH}checkDataNull`, { ...LOG_REQUEST, values }, (a) => firstRow(a.data_list)).then(
+    (row) =>
+      row
+        ? cb(true, { personLimit: text(row.personLimit), checkLogNull: text(row.checkLogNull) })
+        : cb(false),
   );
 }
 

@@ -1,12 +1,13 @@
 import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
+import { num, type Row, rows } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { echoInit } from '../../runtime/lazy_images';
 import { putRows } from '../../runtime/list_html';
 import { createListPaging, type ListPaging } from '../../runtime/paging';
-import type { Values } from '../../runtime/request';
+import { ask, type Values } from '../../runtime/request';
 import { type LogEntry, logCard, prepareEntry } from './log_card';
-import { LOAD_FAILED, PAGE_SIZE, workLogRequest } from './worklog';
+import { LOAD_FAILED, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
 
 // A paged list of log cards: page 1 replaces, later pages append; an answer asked for before a reload
 // is dropped by the paging.
@@ -21,7 +22,7 @@ export interface LogListOptions {
   /** Every card headed, or only those whose date differs from the card before. */
   headings: 'every' | 'onChange';
   /** Runs after a page was drawn, with that page's log entries as answered. */
-  onPage?(page: number, answered: Record<string, unknown>[]): void;
+  onPage?(page: number, answered: Row[]): void;
   /** The frame's current choice; an answer asked for under an earlier one is not drawn. */
   choice?(): number;
   update(): void;
@@ -48,41 +49,38 @@ export function cards(
 
 export function createLogList(c: Container, opts: LogListOptions): LogList {
   let entries: LogEntry[] = [];
-  const paging = createListPaging<{ choice: number; rows: LogEntry[]; answered: Record<string, unknown>[] }>(
-    c,
-    {
-      end: { text: '已加载全部数据', position: 'middle' },
-      fetch(page, done) {
-        const choice = opts.choice?.() ?? 0;
-        workLogRequest(c, opts.path, { ...opts.values(), pageNumber: page, pageSize: PAGE_SIZE }, (ret) => {
-          if (!ret || !Array.isArray(ret.list)) {
-            done({ failure: '' });
-            c.dialogs.toast({ msg: LOAD_FAILED, location: 'bottom' });
-            return;
-          }
-          const answered = (ret.list as unknown[]).map((r) =>
-            r && typeof r === 'object' ? (r as Record<string, unknown>) : {},
-          );
-          void loadBaseConfig(c).then((cfg) =>
-            done({
-              rows: { choice, rows: answered.map((r) => prepareEntry(cfg, r)), answered },
-              totalPages: Number(ret.totalPage) || 0,
-            }),
-          );
-        });
-      },
-      show(page, answer) {
-        if (answer.choice !== (opts.choice?.() ?? 0)) return;
-        const before = page === 1 ? undefined : entries.at(-1);
-        entries = page === 1 ? answer.rows : [...entries, ...answer.rows];
-        opts.update();
-        const list = c.root.querySelector('.log-list');
-        if (list) putRows(list, page, cards(c, answer.rows, opts.headings, before), page === 1);
-        opts.onPage?.(page, answer.answered);
-        setTimeout(() => echoInit(c), LAZY_AFTER_MS);
-      },
+  const paging = createListPaging<{ choice: number; rows: LogEntry[]; answered: Row[] }>(c, {
+    end: { text: '已加载全部数据', position: 'middle' },
+    fetch(page, done) {
+      const choice = opts.choice?.() ?? 0;
+      void ask(
+        c,
+        LOG_PATH + opts.path,
+        {
+          ...LOG_REQUEST,
+          values: { ...opts.values(), pageNumber: page, pageSize: PAGE_SIZE },
+          failure: { text: LOAD_FAILED, shown: 'bottom' },
+        },
+        (a) => ({ answered: rows(a.list), totalPages: num(a.totalPage) }),
+      ).then((read) => {
+        if (!read) return done({ failure: '' });
+        const { answered, totalPages } = read;
+        void loadBaseConfig(c).then((cfg) =>
+          done({ rows: { choice, rows: answered.map((r) => prepareEntry(cfg, r)), answered }, totalPages }),
+        );
+      });
     },
-  );
+    show(page, answer) {
+      if (answer.choice !== (opts.choice?.() ?? 0)) return;
+      const before = page === 1 ? undefined : entries.at(-1);
+      entries = page === 1 ? answer.rows : [...entries, ...answer.rows];
+      opts.update();
+      const list = c.root.querySelector('.log-list');
+      if (list) putRows(list, page, cards(c, answer.rows, opts.headings, before), page === 1);
+      opts.onPage?.(page, answer.answered);
+      setTimeout(() => echoInit(c), LAZY_AFTER_MS);
+    },
+  });
   return {
     paging,
     get entries() {

@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { type BaseConfig, previewUrl } from '../../runtime/base_config';
-import { type Envelope, platformRequest, succeeded, type Values } from '../../runtime/request';
+import type { PlatformRequest } from '../../runtime/request';
 
 // What the work-log pages share: their names, the one request of the work log, the on-time rule, the
 // picture fragment of a saved log and the guard that keeps a frame to its latest answer.
@@ -24,23 +24,14 @@ export const LOAD_FAILED = '获取数据失败，请稍候重试';
 export const DONE = '操作成功';
 export const FAILED = '操作失败';
 
-export type Answer = Envelope & Record<string, unknown>;
+/** Where every work-log request goes: "/kelvrt/rizhi/<path>". */
+export const LOG_PATH = '/kelvrt/rizhi/';
 
 /**
- * POSTs the form fields to "/kelvrt/rizhi/<path>", never from a cache, with the session cookie: every
- * request names whom it reads or writes, and the server answers only the session's own or its members.
- * `cb` gets the answer when it succeeded, else nothing.
+ * How every work-log request goes: the form fields POSTed, never from a cache, with the session cookie:
+ * every request names whom it reads or writes, and the server answers only the session's own or its members.
  */
-export function workLogRequest(
-  c: Container,
-  path: string,
-  values: Values,
-  cb: (ret: Answer | undefined) => void,
-): void {
-  platformRequest(c, `/kelvrt/rizhi/${path}`, { method: 'post', values, cookie: true, cache: false }, (ret) =>
-    cb(succeeded(ret) ? (ret as Answer) : undefined),
-  );
-}
+export const LOG_REQUEST = { method: 'post', cookie: true, cache: false } as const satisfies PlatformRequest;
 
 /** On time (1) when saved on the calendar day the log is for, else late (2). */
 export function submitLogOf(logDate: string, submitDate: string): 1 | 2 {

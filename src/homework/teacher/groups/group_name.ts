@@ -1,11 +1,13 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { text } from '../../../runtime/answer';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { ask } from '../../../runtime/request';
 import { base64Decode } from '../../../runtime/text';
 import { removeExpression } from '../../../runtime/utilities';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
-import { groupRequest } from './service';
+import { GROUP_REQUEST } from './service';
 import { GROUP_STYLE } from './style';
 
 // Naming a new group of a class, or renaming one.
@@ -63,13 +65,10 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
       };
 
       const addXxGroup = (groupId: string) =>
-        groupRequest(
-          c,
-          '/ypt/xx/addXxGroup',
-          { class_id: classOrGroupId, group_id: groupId, person_id: c.prefs.get('person_id') ?? '' },
-          ADD_FAILED,
-          (o) => (o.ok ? done('添加成功') : popTipInfo(1)),
-        );
+        void ask(c, '/ypt/xx/addXxGroup', {
+          ...GROUP_REQUEST,
+          values: { class_id: classOrGroupId, group_id: groupId, person_id: c.prefs.get('person_id') ?? '' },
+        }).then((added) => (added ? done('添加成功') : popTipInfo(1)));
 
       /** The typed name without white space, or nothing after the empty-name alert. */
       const cleanName = () => {
@@ -89,10 +88,9 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
           addXxGroup(made.id);
           return;
         }
-        groupRequest(
-          c,
-          '/ypt/group/saveGroup',
-          {
+        void ask(c, '/ypt/group/saveGroup', {
+          ...GROUP_REQUEST,
+          values: {
             avater_url: DEFAULT_PICTURE,
             group_desc: '',
             group_name: clean,
@@ -103,30 +101,22 @@ export function defineGroupNameFrame(g: GroupPages): PageDefinition {
             plat_type: 4,
             use_range: 1,
           },
-          ADD_FAILED,
-          (o) => {
-            const id = o.ok ? String(o.answer.id ?? '') : '';
-            if (id === '') {
-              popTipInfo(1);
-              return;
-            }
-            made = { id, name: clean };
-            addXxGroup(id);
-          },
-        );
+        }).then((saved) => {
+          const id = text(saved?.id);
+          if (id === '') return popTipInfo(1);
+          made = { id, name: clean };
+          addXxGroup(id);
+        });
       };
 
       const updateGroup = () => {
         setLayer(true);
         const clean = cleanName();
         if (clean === undefined) return;
-        groupRequest(
-          c,
-          '/ypt/group/updateGroup',
-          { avater_url: -1, group_desc: '', id: classOrGroupId, group_name: clean },
-          EDIT_FAILED,
-          (o) => (o.ok ? done('编辑成功') : popTipInfo(0)),
-        );
+        void ask(c, '/ypt/group/updateGroup', {
+          ...GROUP_REQUEST,
+          values: { avater_url: -1, group_desc: '', id: classOrGroupId, group_name: clean },
+        }).then((updated) => (updated ? done('编辑成功') : popTipInfo(0)));
       };
 
       const saveGroupName = () => {

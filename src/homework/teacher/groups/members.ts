@@ -10,10 +10,10 @@ import {
   commonSetWindowName,
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import type { Envelope } from '../../../runtime/request';
+import { ask, type Envelope, showFailure } from '../../../runtime/request';
 import { base64Decode } from '../../../runtime/text';
 import type { GroupPages } from './names';
-import { groupRequest, quitEach } from './service';
+import { GROUP_REQUEST, quitEach } from './service';
 import { GROUP_STYLE } from './style';
 
 // The students of a class under their groups, or the students of one group: ticked students are moved
@@ -162,45 +162,42 @@ export function defineMemberFrame(g: GroupPages): PageDefinition {
         selection = [];
         update();
         showSelfProgress(c, '加载中...');
-        const done = (o: { ok: boolean; answer?: Envelope; text?: string }) => {
+        const asked = classListed
+          ? ask(c, '/ypt/xx/getStudentByTeaClassId', {
+              ...GROUP_REQUEST,
+              method: 'get',
+              values: {
+                class_id: pageId,
+                teacher_id: c.prefs.get('person_id') ?? '',
+                pageNumber: 1,
+                pageSize: 9999,
+              },
+              failure: { text: STUDENTS_FAILED },
+            })
+          : ask(c, '/ypt/group/getMemberByparams', {
+              ...GROUP_REQUEST,
+              method: 'get',
+              values: {
+                groupId: pageId,
+                nodeId: pageId,
+                pageNumber: 1,
+                pageSize: 9999,
+                keyword: '',
+                member_type: -1,
+                orgType: -1,
+                rangeType: 3,
+                stage_id: -1,
+                subject_id: -1,
+              },
+              failure: { text: STUDENTS_FAILED },
+            });
+        void asked.then((answer) => {
           hideProgress(c);
-          if (!o.ok || !o.answer) {
-            popToast(c, STUDENTS_FAILED);
-            return;
-          }
+          if (!answer) return;
           loaded = true;
-          render(o.answer);
+          render(answer);
           update();
-        };
-        if (classListed)
-          groupRequest(
-            c,
-            '/ypt/xx/getStudentByTeaClassId',
-            { class_id: pageId, teacher_id: c.prefs.get('person_id') ?? '', pageNumber: 1, pageSize: 9999 },
-            STUDENTS_FAILED,
-            done,
-            'get',
-          );
-        else
-          groupRequest(
-            c,
-            '/ypt/group/getMemberByparams',
-            {
-              groupId: pageId,
-              nodeId: pageId,
-              pageNumber: 1,
-              pageSize: 9999,
-              keyword: '',
-              member_type: -1,
-              orgType: -1,
-              rangeType: 3,
-              stage_id: -1,
-              subject_id: -1,
-            },
-            STUDENTS_FAILED,
-            done,
-            'get',
-          );
+        });
       };
 
       const ticked = (studentId: string) => selection.some((s) => s.student_id === studentId);
@@ -221,10 +218,11 @@ export function defineMemberFrame(g: GroupPages): PageDefinition {
         const quits = selection
           .filter((s) => s.id !== '')
           .map((s) => ({ memberId: s.id, groupId: classListed ? s.group_id : pageId }));
-        quitEach(c, quits, REMOVE_FAILED, (ok) => {
+        void quitEach(c, quits).then((ok) => {
           hideProgress(c);
-          popToast(c, ok ? '移除成功' : REMOVE_FAILED);
-          if (ok) initData();
+          if (!ok) return showFailure(c, { text: REMOVE_FAILED });
+          popToast(c, '移除成功');
+          initData();
         });
       };
 

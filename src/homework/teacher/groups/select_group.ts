@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { ask, showFailure } from '../../../runtime/request';
 import type { Selected } from './members';
 import { CLOSE_MS, type GroupPages, RELOAD_MS } from './names';
-import { type GroupNode, groupRequest, loadGroupTree, nodesOf, quitEach } from './service';
+import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf, quitEach } from './service';
 import { GROUP_STYLE } from './style';
 
 // Choosing the group that the ticked students move into: they are added to it first and then leave the
@@ -50,12 +51,9 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
 
       const initData = () => {
         showSelfProgress(c, '加载中...');
-        loadGroupTree(c, (o) => {
+        void loadGroupTree(c).then((o) => {
           hideProgress(c);
-          if (!o.ok) {
-            popToast(c, o.text);
-            return;
-          }
+          if (!o.ok) return showFailure(c, { text: o.text });
           groups = groupsOfPage(nodesOf(o.answer), classListed, pageId);
           update();
         });
@@ -89,32 +87,27 @@ export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
           bureau_id: s.bureau_id,
           identity_id: s.identity_id,
         }));
-        groupRequest(
-          c,
-          '/ypt/group/addMember',
-          { pids: JSON.stringify(pids), groupId: target },
-          SAVE_FAILED,
-          (o) => {
-            if (!o.ok) return failed();
-            // A student moved into the group already held keeps that membership.
-            const quits = selection
-              .map((s) => ({ memberId: s.id, groupId: classListed ? s.group_id : pageId }))
-              .filter((q) => q.memberId !== '' && q.groupId !== target);
-            quitEach(c, quits, SAVE_FAILED, (ok) => {
-              if (!ok) return failed();
-              setTimeout(() => {
-                hideProgress(c);
-                c.execScript({
-                  name: g.memberWindow,
-                  frameName: g.memberFrame,
-                  script: scriptCall('initData'),
-                });
-                popToast(c, '保存成功');
-              }, RELOAD_MS);
-              setTimeout(() => c.execScript({ name: g.memberWindow, script: scriptCall('back') }), CLOSE_MS);
-            });
-          },
-        );
+        const values = { pids: JSON.stringify(pids), groupId: target };
+        void ask(c, '/ypt/group/addMember', { ...GROUP_REQUEST, values }).then((added) => {
+          if (!added) return failed();
+          // A student moved into the group already held keeps that membership.
+          const quits = selection
+            .map((s) => ({ memberId: s.id, groupId: classListed ? s.group_id : pageId }))
+            .filter((q) => q.memberId !== '' && q.groupId !== target);
+          void quitEach(c, quits).then((ok) => {
+            if (!ok) return failed();
+            setTimeout(() => {
+              hideProgress(c);
+              c.execScript({
+                name: g.memberWindow,
+                frameName: g.memberFrame,
+                script: scriptCall('initData'),
+              });
+              popToast(c, '保存成功');
+            }, RELOAD_MS);
+            setTimeout(() => c.execScript({ name: g.memberWindow, script: scriptCall('back') }), CLOSE_MS);
+          });
+        });
       };
 
       return {

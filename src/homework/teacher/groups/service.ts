@@ -1,5 +1,6 @@
 import type { Container } from '../../../platform/container';
-import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { optionalRows, text } from '../../../runtime/answer';
+import { ask, type Envelope, type PlatformRequest } from '../../../runtime/request';
 
 // The group requests the tree and the selection page share: the teacher's classes and their groups.
 
@@ -20,74 +21,54 @@ export interface GroupNode {
   drag: unknown;
 }
 
-export function groupRequest(
-  c: Container,
-  path: string,
-  values: Record<string, string | number>,
-  failure: string,
-  cb: (o: Outcome) => void,
-  method: 'get' | 'post' = 'post',
-): void {
-  platformRequest(c, path, { method, randomNum: true, timeout: TIMEOUT_S, values }, (ret) =>
-    cb(succeeded(ret) ? { ok: true, answer: ret } : { ok: false, text: failure }),
-  );
-}
+/** How every group request goes: a form POST unless said otherwise, with the page's `random_num`. */
+export const GROUP_REQUEST = {
+  method: 'post',
+  randomNum: true,
+  timeout: TIMEOUT_S,
+} as const satisfies PlatformRequest;
 
 const personId = (c: Container) => c.prefs.get('person_id') ?? '';
 
-/** The class ids the teacher teaches. */
-export function getTeachClassBySubject(c: Container, cb: (o: Outcome) => void): void {
-  groupRequest(c, '/ypt/person/getTeachClassBySubject', { teacher_id: personId(c) }, CLASSES_FAILED, cb);
-}
-
-export function getXxGroup(c: Container, classIds: string, cb: (o: Outcome) => void): void {
-  groupRequest(c, '/ypt/xx/getXxGroup', { class_id: classIds, person_id: personId(c) }, GROUPS_FAILED, cb);
-}
-
 export const classIdsOf = (answer: Envelope): string =>
-  (Array.isArray(answer.class_list) ? answer.class_list : [])
-    .map((c: Record<string, unknown>) => String(c.CLASS_ID ?? ''))
+  optionalRows(answer.class_list)
+    .map((c) => text(c.CLASS_ID))
     .join(',');
 
 export function nodesOf(answer: Envelope): GroupNode[] {
-  return (Array.isArray(answer.class_list) ? answer.class_list : []).map((n: Record<string, unknown>) => ({
-    id: String(n.id ?? ''),
-    pId: String(n.pId ?? ''),
-    class_id: String(n.class_id ?? ''),
-    title: String(n.title ?? ''),
-    name: String(n.name ?? ''),
+  return optionalRows(answer.class_list).map((n) => ({
+    id: text(n.id),
+    pId: text(n.pId),
+    class_id: text(n.class_id),
+    title: text(n.title),
+    name: text(n.name),
     open: n.open,
     drag: n.drag,
   }));
 }
 
 /** Both requests in turn: the teacher's classes, then their groups; the classes' count when there are none. */
-export function loadGroupTree(c: Container, cb: (o: Outcome & { noClass?: true }) => void): void {
-  getTeachClassBySubject(c, (classes) => {
-    if (!classes.ok) return cb(classes);
-    const ids = classIdsOf(classes.answer);
-    if (ids === '') return cb({ ok: true, answer: { class_list: [] }, noClass: true });
-    getXxGroup(c, ids, cb);
+export async function loadGroupTree(c: Container): Promise<Outcome & { noClass?: true }> {
+  const values = { teacher_id: personId(c) };
+  const classes = await ask(c, '/ypt/person/getTeachClassBySubject', { ...GROUP_REQUEST, values });
+  if (!classes) return { ok: false, text: CLASSES_FAILED };
+  const ids = classIdsOf(classes);
+  if (ids === '') return { ok: true, answer: { class_list: [] }, noClass: true };
+  const groups = await ask(c, '/ypt/xx/getXxGroup', {
+    ...GROUP_REQUEST,
+    values: { class_id: ids, person_id: personId(c) },
   });
+  return groups ? { ok: true, answer: groups } : { ok: false, text: GROUPS_FAILED };
 }
 
 /** Quits the memberships of the selection one after the other; stops at the first refusal. */
-export function quitEach(
+export async function quitEach(
   c: Container,
   entries: readonly { memberId: string; groupId: string }[],
-  failure: string,
-  cb: (ok: boolean) => void,
-): void {
-  const next = (i: number) => {
-    const e = entries[i];
-    if (!e) return cb(true);
-    groupRequest(
-      c,
-      '/ypt/group/quitGroup',
-      { memberId: e.memberId, memberType: 2, groupId: e.groupId },
-      failure,
-      (o) => (o.ok ? next(i + 1) : cb(false)),
-    );
-  };
-  next(0);
+): Promise<boolean> {
+  for (const e of entries) {
+    const values = { memberId: e.memberId, memberType: 2, groupId: e.groupId };
+    if (!(await ask(c, '/ypt/group/quitGroup', { ...GROUP_REQUEST, values }))) return false;
+  }
+  return true;
 }

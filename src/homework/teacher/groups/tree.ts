@@ -9,16 +9,11 @@ import {
   commonOpenFrame,
   commonOpenWin,
 } from '../../../runtime/common';
-import {
-  commonPopTwoBtnConfirm,
-  hideProgress,
-  popAlert,
-  popToast,
-  showSelfProgress,
-} from '../../../runtime/dialogs';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { ask, showFailure } from '../../../runtime/request';
 import { base64Encode } from '../../../runtime/text';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
-import { type GroupNode, groupRequest, loadGroupTree, nodesOf } from './service';
+import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './service';
 import { GROUP_STYLE } from './style';
 
 // The teacher's classes with their student groups: adding, renaming and deleting groups, and the way
@@ -84,12 +79,9 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
 
       const initData = () => {
         showSelfProgress(c, '加载中...');
-        loadGroupTree(c, (o) => {
+        void loadGroupTree(c).then((o) => {
           hideProgress(c);
-          if (!o.ok) {
-            popToast(c, o.text);
-            return;
-          }
+          if (!o.ok) return showFailure(c, { text: o.text });
           tree = buildTree(nodesOf(o.answer));
           empty = tree.length === 0;
           const remembered = tree.filter((t) => expanded.has(t.id) && t.child_list.length > 0);
@@ -138,24 +130,18 @@ export function defineTreeFrame(g: GroupPages): PageDefinition {
 
       const deleteXxGroup = (id: string) => {
         showSelfProgress(c, '删除中...');
-        groupRequest(
-          c,
-          '/ypt/xx/deleteXxGroup',
-          { group_id: id, person_id: c.prefs.get('person_id') ?? '' },
-          DELETE_FAILED,
-          (o) => {
-            if (!o.ok) {
-              popAlert(c, DELETE_FAILED);
-              hideProgress(c);
-              return;
-            }
-            setTimeout(() => {
-              hideProgress(c);
-              popToast(c, '删除成功');
-              initData();
-            }, RELOAD_MS);
-          },
-        );
+        void ask(c, '/ypt/xx/deleteXxGroup', {
+          ...GROUP_REQUEST,
+          values: { group_id: id, person_id: c.prefs.get('person_id') ?? '' },
+          failure: { text: DELETE_FAILED, shown: 'alert' },
+        }).then((deleted) => {
+          if (!deleted) return hideProgress(c);
+          setTimeout(() => {
+            hideProgress(c);
+            popToast(c, '删除成功');
+            initData();
+          }, RELOAD_MS);
+        });
       };
 
       const deleteGroup = (id: string, name: string) =>

@@ -1,0 +1,50 @@
+// Typed readers of a platform answer. The server's members arrive untyped: a list, a record, a text or a
+// number may be missing or of another kind. A reader that needs a member refuses the answer (`Refused`);
+// the request then ends as a failure instead of a page drawing from a broken answer.
+
+/** One record of an answer, its fields as the server sent them. */
+export type Row = Readonly<Record<string, unknown>>;
+
+/** A member the page needs is missing or of another kind. */
+export class Refused extends Error {}
+
+const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The records of a list member; refused when it is no list. An entry that is no record reads as empty. */
+export function rows(member: unknown): Row[] {
+  if (!Array.isArray(member)) throw new Refused('not a list');
+  return member.map((v) => (isRow(v) ? v : {}));
+}
+
+/** The records of a list member the page may go without: none when it is no list. */
+export function optionalRows(member: unknown): Row[] {
+  return Array.isArray(member) ? rows(member) : [];
+}
+
+/** The first entry of a list member, as a record; none when there is no list or its first entry is missing. */
+export function firstRow(member: unknown): Row | undefined {
+  const first: unknown = Array.isArray(member) ? member[0] : undefined;
+  return first === undefined || first === null ? undefined : isRow(first) ? first : {};
+}
+
+/** The texts of a list member the page may go without; entries that are no text are left out. */
+export function texts(member: unknown): string[] {
+  return Array.isArray(member) ? member.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** A record member; refused when it is none. */
+export function row(member: unknown): Row {
+  if (!isRow(member)) throw new Refused('not a record');
+  return member;
+}
+
+/** A member as text, as the pages always showed it: missing or null is the fallback. */
+export function text(member: unknown, fallback = ''): string {
+  return String(member ?? fallback);
+}
+
+/** A member as a number: anything that reads as no finite number is 0. */
+export function num(member: unknown): number {
+  const n = Number(member);
+  return Number.isFinite(n) ? n : 0;
+}
