@@ -82,7 +82,6 @@ export async function directUpload(c: Container, path: string): Promise<string> 
  * with its own container and leaves the outcome on its root, as `data-result` or `data-error`.
  */
 export default definePage({
-  name: 'upload_probe',
   setup({ c }) {
     const tasks: Record<string, () => Promise<unknown>> = {
       walk: () => pickUploadRegisterShow(c),

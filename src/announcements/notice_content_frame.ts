@@ -29,7 +29,6 @@ export function noticeBody(content: unknown, cloud: boolean, action: string): st
 const names = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 export default definePage({
-  name: 'notice_content_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const published = Number(p.is_xxgly) === 1;

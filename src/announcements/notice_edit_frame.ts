@@ -17,7 +17,6 @@ export function bodyPictures(body: string): { guid: string; ext: string }[] {
 }
 
 export default definePage({
-  name: 'notice_edit_frame',
   setup(ctx) {
     const { c } = ctx;
     const notice_id = String(c.env.pageParam.notice_id ?? '');

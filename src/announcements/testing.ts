@@ -61,7 +61,7 @@ export async function startAs(
     },
     profile: opts.profile,
     modules: doubles.modules,
-    pages: { 'html/root': definePage({ name: 'root', setup: () => ({}) }) },
+    pages: { 'html/root': definePage({ setup: () => ({}) }) },
   });
   const session = await signIn(app.server, `${who.login}_wrelq`);
   await app.secrets.set('token_ypt', session.token_ypt);

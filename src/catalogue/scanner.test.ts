@@ -49,7 +49,6 @@ async function start(opts: StartOptions = {}) {
     modules: { [SCANNER]: scanner.factory(), [STATISTICS]: statistics.factory() },
     pages: {
       'html/scan': definePage({
-        name: 'scan',
         setup: ({ c }) => {
           page = c;
           return { api: scannerApi(c, { older: opts.older ?? false }) };

@@ -58,7 +58,6 @@ export function coursewareGate(format: string, status: unknown): 'open' | 'alert
 
 export function defineAxisListFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.indexFrame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const courseware = f.content === 'courseware';

@@ -65,7 +65,6 @@ type Layout = Family['layout'];
 
 export function defineIndexFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.indexFrame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const texts = LIST_TEXTS[f.content];

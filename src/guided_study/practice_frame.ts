@@ -165,7 +165,6 @@ export function loadAnalysis(
 
 export function definePracticeFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.practiceFrame,
     setup({ c, update }) {
       const parent = (c.prefs.get('identity') ?? '') === '7';
       const headerH = Number(c.env.pageParam.header_h) || 0;

@@ -72,7 +72,6 @@ export function countPlusOne(text: string): string {
 
 export function defineWkFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.wkFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const carouselH = Math.floor((c.env.winWidth * 3) / 4);

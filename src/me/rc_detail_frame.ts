@@ -6,7 +6,6 @@ import { base64Decode } from '../runtime/text';
 // A schedule's text and times over the day list; closing it goes back in the window.
 
 export default definePage({
-  name: 'rc_detail_frame',
   setup({ c }) {
     const p = c.env.pageParam;
     const close = () => c.execScript({ name: 'rc_list_window', script: scriptCall('back') });

@@ -87,7 +87,6 @@ export const saveReminder = (c: Container, schedule_id: string, notice_id: numbe
   postReminder(c, PATHS.save, { schedule_id, notice_id });
 
 export default definePage({
-  name: 'rc_list_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const date = p.date;

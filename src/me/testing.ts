@@ -91,7 +91,6 @@ export async function startMe(
   const doubles = testModules();
   const events: string[] = [];
   const root = definePage({
-    name: 'root',
     setup({ c }) {
       c.addEventListener('logout', () => events.push('logout'));
       return {};

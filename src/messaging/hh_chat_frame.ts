@@ -100,7 +100,6 @@ export function addressOf(text: string): string | undefined {
 let keys = 0;
 
 export default definePage({
-  name: 'hh_chat_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const target = str(p.target_id);

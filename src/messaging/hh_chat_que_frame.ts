@@ -48,7 +48,6 @@ export function getXuanzeNum(options: unknown): number {
 }
 
 export default definePage({
-  name: 'hh_chat_que_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const zyId = str(p.zy_id);

@@ -28,7 +28,6 @@ function memberCount(text: string | undefined): number {
 }
 
 export default definePage({
-  name: 'hh_group_config_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const target_id = String(p.target_id ?? '');

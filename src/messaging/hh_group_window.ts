@@ -16,7 +16,6 @@ const GROUP = 'group_info';
 export const BUSY = '网络繁忙，请稍候重试';
 
 export default definePage({
-  name: 'hh_group_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const target_id = String(p.target_id ?? '');

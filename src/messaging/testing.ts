@@ -52,7 +52,6 @@ export async function device(
     (...args: Literal[]) =>
       main.push([name, ...args]);
   const root = definePage({
-    name: 'root',
     setup: ({ c }) => {
       for (const name of LISTENED) c.addEventListener(name, (value) => events.push({ name, value }));
       return { api: { getUnreadCount: record('getUnreadCount'), setTitle: record('setTitle') } };
@@ -67,8 +66,8 @@ export async function device(
     },
     pages: {
       'html/root': root,
-      'html/login/login': definePage({ name: 'login', setup: () => ({}) }),
-      'html/login/login_pad': definePage({ name: 'login_pad', setup: () => ({}) }),
+      'html/login/login': definePage({ setup: () => ({}) }),
+      'html/login/login_pad': definePage({ setup: () => ({}) }),
       ...opts.pages,
     },
     prefs: {

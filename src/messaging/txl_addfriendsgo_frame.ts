@@ -31,7 +31,6 @@ export interface PersonRow {
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'txl_addfriendsgo_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let identity_ids = '5';

@@ -26,7 +26,6 @@ const EDIT_RELOAD_MS = 600;
 const CLOSE_MS = 1200;
 
 export default definePage({
-  name: 'txl_addgroup_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const type = Number(p.type) === 2 ? 2 : 1;

@@ -67,7 +67,6 @@ export function toggle(pending: Pending, person: Person, ticked: boolean, self: 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'txl_people_group_frame',
   setup({ c, update }) {
     const groupId = serverIdOf(str(c.env.pageParam.group_id));
     const self = c.prefs.get('person_id') ?? '';

@@ -13,7 +13,6 @@ export const SAVED_MS = 3000;
 const WIN = 'tongzhi_lmgl_window';
 
 export default definePage({
-  name: 'tongzhi_addLm_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const rename = Number(p.type) === 1;

@@ -22,7 +22,6 @@ export function shortName(name: string): string {
 }
 
 export default definePage({
-  name: 'tongzhi_lmgl_frame',
   setup({ c, update }) {
     const register_id = String(c.env.pageParam.register_id ?? '');
     let list: Category[] | undefined;

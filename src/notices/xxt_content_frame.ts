@@ -17,7 +17,6 @@ export const SCHOOL_TILES: ReadonlyArray<{ name: string; code: string; picture: 
 ];
 
 export default definePage({
-  name: 'xxt_content_frame',
   setup({ c }) {
     const p = c.env.pageParam;
     let school = { school_id: '', name: '', picture: DEFAULT_SCHOOL };

@@ -59,7 +59,6 @@ function toSchools(c: Container, cfg: BaseConfig, list: unknown): School[] {
 }
 
 export default definePage({
-  name: 'xxt_index_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     // The search text, decoded once when handed over, travels plain with every page.

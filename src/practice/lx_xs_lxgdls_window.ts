@@ -7,7 +7,6 @@ import { definePracticeWindow } from './shell';
 // One knowledge point's history: its mastery in a band, the practices on it below.
 
 export default definePracticeWindow({
-  name: 'lx_xs_lxgdls_window',
   frame: 'lx_xs_lxgdls_frame',
   title: (c) => base64Decode(String(c.env.pageParam.zy_name_base64 ?? '')),
   frameTop: 182,

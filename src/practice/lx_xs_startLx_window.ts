@@ -11,7 +11,6 @@ import { definePracticeWindow } from './shell';
 // history and the result.
 
 export default definePracticeWindow({
-  name: 'lx_xs_startLx_window',
   frame: 'lx_xs_startLx_frame',
   title: (c) => base64Decode(String(c.env.pageParam.zy_name_base64 ?? '')),
   band: (c) =>

@@ -56,7 +56,6 @@ export function adoptFilter(text: string): ExamFilter {
 }
 
 export function defineExamList(opts: {
-  name: string;
   menuFrame: string;
   detailWindow: string;
   folder: string;
@@ -64,7 +63,6 @@ export function defineExamList(opts: {
   firstInitData: boolean;
 }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const winName = String(c.env.pageParam.winName ?? c.env.winName);

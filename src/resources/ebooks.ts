@@ -93,9 +93,8 @@ const STYLE = html`<style>
   .dzs .empty { padding: 80px 0; text-align: center; color: #999; }
 </style>`;
 
-export function defineEbookFrame(name: string, pad: boolean): PageDefinition {
+export function defineEbookFrame(pad: boolean): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       let subject: (typeof SUBJECTS)[number] = SUBJECTS[0];
       let books: Shown[] | undefined;

@@ -128,7 +128,6 @@ const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
 export function defineListWindow(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
-    name: n.window,
     setup({ c, update }) {
       let header_h = 0;
       let state: 'index' | 'menu' = 'index';
@@ -232,7 +231,6 @@ export function defineListFrame(k: Kind): PageDefinition {
     person: `${k.store}_person_id`,
   };
   return definePage({
-    name: n.frame,
     setup({ c, update }) {
       const header_h = Number(c.env.pageParam.header_h) || 0;
       const total_param = {
@@ -436,7 +434,6 @@ export function defineListFrame(k: Kind): PageDefinition {
 export function defineMenuFrame(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
-    name: n.menu,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let subject_id = String(p.subject_id ?? '0');
@@ -487,7 +484,6 @@ export function defineMenuFrame(k: Kind): PageDefinition {
 export function defineDetailWindow(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
-    name: n.detailWindow,
     setup({ c }) {
       const p = c.env.pageParam;
       const title = k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? ''));
@@ -532,9 +528,7 @@ export function recordLine(k: Kind, r: ResultRecord): string {
 }
 
 export function defineDetailFrame(k: Kind): PageDefinition {
-  const n = names(k);
   return definePage({
-    name: n.detailFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const id = String(p.id ?? '');

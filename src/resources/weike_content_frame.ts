@@ -75,7 +75,6 @@ const listOf = <T>(v: unknown): T[] =>
   (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []) as T[];
 
 export default definePage({
-  name: WEIKE_CONTENT_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const wkId = String(p.wk_id ?? '');

@@ -16,7 +16,6 @@ import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export default definePage({
-  name: 'zy_content_frame',
   setup({ c, update }) {
     const title = base64Decode(param(c, 'file_name'));
     let reviewer: string | undefined;

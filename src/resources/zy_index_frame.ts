@@ -70,7 +70,6 @@ const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: ZY_LIST_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;

@@ -13,7 +13,6 @@ const pageStart = vi.fn();
 const pageEnd = vi.fn();
 
 const detailWindow = definePage({
-  name: 'detail_window',
   setup({ c }) {
     state = createBackState(c, {
       overlays: {

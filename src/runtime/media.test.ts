@@ -19,7 +19,6 @@ describe('read-aloud hand-offs', () => {
     p = await openProbe({
       pages: {
         'html/wenzhang_window': definePage({
-          name: 'wenzhang_window',
           setup({ c }) {
             win = c;
             return {

@@ -13,7 +13,6 @@ afterEach(async () => {
 async function openList(pad = false) {
   const searches: Array<[number, string]> = [];
   const page = definePage({
-    name: 'search_window',
     setup: ({ c }) => ({
       view: () => (pad ? padSearchBar(c) : phoneSearchBar(c, '按标题搜索,最多支持20个字符')),
       api: {

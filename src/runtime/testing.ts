@@ -24,7 +24,6 @@ export async function openProbe(opts: TestAppOptions = {}): Promise<Probe> {
   const containers = new Map<string, Container>();
   const probe = (name: string): PageDefinition =>
     definePage({
-      name,
       setup({ c }) {
         containers.set(c.env.frameName || c.env.winName, c);
         const api: Record<string, (...args: Literal[]) => void> = {};

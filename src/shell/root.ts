@@ -64,7 +64,6 @@ const isTrue = (v: Literal | undefined) => v === true || v === 1 || v === 'true'
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 export default definePage({
-  name: 'root',
   setup({ c, update }) {
     const date1 = Date.now();
     const param_json = { header_h: 0, footer_h: 0, rect_h: 0, is_first: 1, hsh_is_first: 1, from_html: '' };

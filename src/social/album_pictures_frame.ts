@@ -42,7 +42,6 @@ interface Cell extends AlbumPicture {
 const key = (p: AlbumPicture) => `${String(p.folder_id)}:${String(p.relation_id)}`;
 
 export default definePage({
-  name: 'album_pictures_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const folder_id = String(p.folder_id ?? '');

@@ -13,7 +13,6 @@ import { openFrameBelowHeader } from './circle';
 const FRAME = 'album_pictures_frame';
 
 export default definePage({
-  name: 'album_pictures_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const title = base64Decode(String(p.folder_name ?? ''));

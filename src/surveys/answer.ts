@@ -76,7 +76,6 @@ export function startAnswers(id: number, record: SurveyRecord): AnswerJson {
 export function defineAnswerFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('answer_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = Number(param(c, 'id'));
@@ -228,7 +227,6 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
 export function defineAnswerWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('answer_window'),
     setup({ c }) {
       const title = base64Decode(param(c, 'name_base64'));
       const back = () => c.closeWin();

@@ -87,7 +87,6 @@ export function defineChartFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const phone = layout === 'phone';
   return definePage({
-    name: n.name('chart_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -348,7 +347,6 @@ export function defineChartFrame(layout: Layout): PageDefinition {
 export function defineChartWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('chart_window'),
     setup({ c, update }) {
       const title = base64Decode(param(c, 'name_base64'));
       const grid = createGridHost(c, n, title, 2, update);

@@ -89,7 +89,6 @@ const STYLE = html`<style>
 export function defineGridFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('preview_dtk_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       const type = Number(p.type) === 1 ? 1 : 2;

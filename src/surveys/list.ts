@@ -81,7 +81,6 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       let mType: Tab = 1;
@@ -236,7 +235,6 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_window'),
     setup({ c, update }) {
       const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
       let btnType: Tab = 1;

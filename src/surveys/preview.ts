@@ -53,7 +53,6 @@ const STYLE = html`<style>
 export function definePreviewFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('preview_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -176,7 +175,6 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
 export function definePreviewWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('preview_window'),
     setup({ c, update }) {
       const title = base64Decode(param(c, 'name_base64'));
       const grid = createGridHost(c, n, title, 1, update);

@@ -38,7 +38,6 @@ const STYLE = html`<style>
 export function defineSummaryFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('tj_detail_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -122,7 +121,6 @@ export function definePersonFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const phone = layout === 'phone';
   return definePage({
-    name: n.name('person_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -196,7 +194,6 @@ export function definePersonFrame(layout: Layout): PageDefinition {
 export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person'): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name(`${role}_window`),
     setup({ c }) {
       const back = () => c.closeWin();
       const title = role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64'));

@@ -24,7 +24,6 @@ function record(oparam: unknown): Partial<TransferData> {
 }
 
 export default definePage({
-  name: 'bjtzIpad_detail_frame',
   setup({ c }) {
     const r = record(c.env.pageParam.oparam);
     const field = (v: unknown) => base64Decode(typeof v === 'string' ? v : '');

@@ -153,7 +153,6 @@ export const shortName = (name: string) => {
 export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
-    name: n.index,
     setup({ c, update }) {
       const statistics = `${c.prefs.get('identity') ?? ''}_${n.index}`;
       let mode: Mode = 0;
@@ -303,7 +302,6 @@ const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
 export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
-    name: n.frame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const lobal: LobalVariable & { nowTime?: string } = {

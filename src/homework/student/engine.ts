@@ -228,7 +228,6 @@ const VIDEO_PICTURE = packageFileUrl('image/yingyong/zuoye/player.png');
 
 export function defineAnsweringEngine(en: EngineNames): PageDefinition {
   return definePage({
-    name: en.frame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const headerH = Number(p.header_h) || 0;

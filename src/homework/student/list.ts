@@ -107,7 +107,6 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       let nowMs = Date.now();
@@ -429,7 +428,6 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_window'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 45;
       let statu = 0;
@@ -500,7 +498,6 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
 export function defineIndexMenu(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('index_menu_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const current = Number(param(c, 'statu')) || 0;

@@ -18,7 +18,7 @@ export interface HomeworkWindowOptions {
 
 export function defineHomeworkWindow(v: HomeworkVariant, o: HomeworkWindowOptions): PageDefinition {
   const frame = `${o.page}_frame`;
-  return defineFrameWindow(pageName(v, `${o.page}_window`), ({ c }) => {
+  return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     const title = base64Decode(String(p.zy_name_base64 ?? ''));
     return {

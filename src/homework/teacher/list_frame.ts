@@ -120,7 +120,6 @@ type Loader = 'teacher' | 'collect' | 'share';
 export function defineListFrame(v: HomeworkVariant): PageDefinition {
   const windowName = pageName(v, 'index_window');
   return definePage({
-    name: pageName(v, 'index_frame'),
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       let type: ListType = 1;

@@ -27,7 +27,6 @@ export const definePublishWindow = (v: HomeworkVariant): PageDefinition =>
 
 export function definePublishFrame(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, 'publish_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       const listType = v.generation === 'old' || Number(p.type) === 1 ? 1 : 2;

@@ -101,7 +101,6 @@ export const OLD_BROWSER: BrowserEdition = {
 
 export function defineBrowserWindow(e: BrowserEdition): PageDefinition {
   return definePage({
-    name: e.window,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const name = base64Decode(String(p.zy_name_base64 ?? ''));
@@ -207,7 +206,6 @@ function studentAnswer(item: QuestionItem): StudentAnswer {
 
 export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
   return definePage({
-    name: e.frame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const mode = e.answers && String(p.type) === '2' ? 2 : 1;

@@ -19,7 +19,6 @@ export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
   const frameName = pageName(v, 'save_frame');
   const windowName = pageName(v, 'index_window');
   return definePage({
-    name: frameName,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let name = base64Decode(String(p.zy_name_base64 ?? ''));

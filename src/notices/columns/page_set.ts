@@ -175,7 +175,6 @@ function defineWindow(row: ColumnRow): PageDefinition {
   const contentFrame = `${code}_content_frame`;
   const addFrame = `${code}_add_frame`;
   return definePage({
-    name: `${code}_index_window`,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const school_id = typeof p.school_id === 'string' ? p.school_id : '';
@@ -304,7 +303,6 @@ function defineListFrame(row: ColumnRow): PageDefinition {
   const { code } = row;
   const win = `${code}_index_window`;
   return definePage({
-    name: `${code}_index_frame`,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const school_id = typeof p.school_id === 'string' ? p.school_id : '';
@@ -408,7 +406,6 @@ function defineListFrame(row: ColumnRow): PageDefinition {
 export function defineContentFrame(row: ColumnRow): PageDefinition {
   const win = `${row.code}_index_window`;
   return definePage({
-    name: `${row.code}_content_frame`,
     setup({ c }) {
       const item = decodeTransfer(c.env.pageParam.transfer_data);
       const markup = String(commonTransferBrStr(c, item.content));
@@ -457,6 +454,6 @@ export function defineColumn(row: ColumnRow): ColumnPages {
     window: defineWindow(row),
     index: defineListFrame(row),
     content: defineContentFrame(row),
-    add: defineColumnAddFrame(row.code, `${row.code}_index_window`, `${row.code}_index_frame`),
+    add: defineColumnAddFrame(`${row.code}_index_window`, `${row.code}_index_frame`),
   };
 }

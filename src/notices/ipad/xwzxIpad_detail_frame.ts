@@ -27,7 +27,6 @@ export function noticeIdOf(oparam: unknown): string {
 }
 
 export default definePage({
-  name: 'xwzxIpad_detail_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let item: ChannelItem | undefined;

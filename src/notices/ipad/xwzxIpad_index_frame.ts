@@ -13,7 +13,6 @@ import { NEWS_PLACEHOLDER } from '../tongzhi_index_frame';
 const WIN = 'xwzxIpad_index_window';
 
 export default definePage({
-  name: 'xwzxIpad_index_frame',
   setup({ c, update }) {
     let current: BarItem | undefined;
     let chosen: NewsRow | undefined;

@@ -8,7 +8,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { growRows } from '../../runtime/utilities';
-import { ADD_FRAME, KIND_FRAME } from './add_window';
+import { KIND_FRAME } from './add_window';
 import {
   type Duration,
   familyLabels,
@@ -53,7 +53,6 @@ interface Kind {
 }
 
 export default definePage({
-  name: ADD_FRAME,
   setup({ c, update, $ }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const personId = c.prefs.get('person_id') ?? '';

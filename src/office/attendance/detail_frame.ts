@@ -145,10 +145,9 @@ const PROFILES: Record<DetailKind, Profile> = {
   withdrawal: { levels: false, nameRow: true, createdRow: false, deciding: WITHDRAWAL },
 };
 
-export function defineDetail(name: string, win: string, kind: DetailKind) {
+export function defineDetail(win: string, kind: DetailKind) {
   const profile = PROFILES[kind];
   return definePage({
-    name,
     setup({ c, update }) {
       const pp = c.env.pageParam;
       const outing = isOutingType(pp.type);

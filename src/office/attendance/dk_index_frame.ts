@@ -4,7 +4,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest } from '../../runtime/request';
-import { DK_DETAIL_FRAME, DK_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
+import { DK_DETAIL_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
 import { type Column, codeLook, columnsOf, popupOf, signInOnly } from './dk_record';
 import { showSelfProgress } from './kaoqin_common';
 
@@ -27,7 +27,6 @@ export function codeCell(code: unknown) {
 }
 
 export default definePage({
-  name: DK_FRAME,
   setup({ c, update }) {
     const now = new Date();
     let year = now.getFullYear();

@@ -7,7 +7,6 @@ import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialog
 import { nativeModule } from '../../runtime/modules/native';
 import { type Envelope, platformRequest } from '../../runtime/request';
 import { signInOnly } from './dk_record';
-import { DKTJ_FRAME } from './dktj_index_window';
 
 // One day of the bureau: five folded lists of people. Days after the server's date cannot be chosen.
 
@@ -81,7 +80,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 export default definePage({
-  name: DKTJ_FRAME,
   setup({ c, update }) {
     let limit = '';
     let shown = '';

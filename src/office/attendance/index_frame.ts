@@ -23,7 +23,6 @@ export function rightIdsOf(list: unknown): number[] {
 }
 
 export default definePage({
-  name: 'kaoqin_index_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     let shown = new Set<number>();

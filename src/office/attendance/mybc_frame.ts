@@ -12,7 +12,7 @@ import { type Envelope, platformRequest, succeeded } from '../../runtime/request
 import { showSelfProgress, storedPictureUrl } from './kaoqin_common';
 import { storedNameOf } from './kaoqin_form';
 import { KAOQIN_STYLE } from './kaoqin_view';
-import { LATER_PICTURES_FRAME, LATER_PICTURES_WIN } from './mybc_window';
+import { LATER_PICTURES_WIN } from './mybc_window';
 
 // A filed request with its pictures, which stay; new ones join them up to five in all.
 
@@ -20,7 +20,6 @@ export const PICTURES_PER_REQUEST = 5;
 export const SAVED_CLOSE_MS = 500;
 
 export default definePage({
-  name: LATER_PICTURES_FRAME,
   setup({ c, update }) {
     const pp = c.env.pageParam;
     const leaveId = (pp.leave_id as Literal | undefined) ?? '';

@@ -32,7 +32,6 @@ interface Figures {
 }
 
 export default definePage({
-  name: MY_STATS_FRAME,
   setup({ c, update }) {
     let ruleType: RuleType = 1;
     let start = '';

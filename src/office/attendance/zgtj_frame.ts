@@ -5,7 +5,7 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { platformRequest } from '../../runtime/request';
 import { showSelfProgress } from './kaoqin_common';
 import { KAOQIN_DIR } from './kaoqin_view';
-import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_FRAME, ZGTJ_LIST_WIN } from './on_duty';
+import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_LIST_WIN } from './on_duty';
 
 // The departments of the bureau with their people on duty, counted node by node before the tree shows.
 
@@ -14,7 +14,6 @@ export const COUNT_RETRY_MS = 1000;
 export const ON_DUTY_TIMEOUT_S = 30;
 
 export default definePage({
-  name: ZGTJ_FRAME,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const bureau = c.prefs.get('bureau_id') ?? '';

@@ -5,7 +5,7 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import { platformRequest } from '../../runtime/request';
-import { type OnDutyPerson, type PeopleLists, peopleListsOf, ZGTJ_LIST_FRAME } from './on_duty';
+import { type OnDutyPerson, type PeopleLists, peopleListsOf } from './on_duty';
 import { ON_DUTY_TIMEOUT_S } from './zgtj_frame';
 
 // The people of one department, four to a row, marked when away; loaded once, the tabs only redraw.
@@ -17,7 +17,6 @@ const AVATAR_SUFFIX = '@90w_90h_100Q_1x.jpg';
 type Shown = 0 | 1 | 2;
 
 export default definePage({
-  name: ZGTJ_LIST_FRAME,
   setup({ c, update }) {
     let lists: PeopleLists | undefined;
     let answer = { y: 0, n: 0 };

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { DETAIL_FRAME, INTERNSHIP_STYLE, internshipRequest, param } from './internship';
+import { INTERNSHIP_STYLE, internshipRequest, param } from './internship';
 
 // A student's records in the server's order; "删除" deletes one at once.
 
@@ -13,7 +13,6 @@ interface RollCall {
 }
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update }) {
     const values = { task_id: param(c, 'practice_id'), student_id: param(c, 'student_id') };
     let records: RollCall[] | undefined;

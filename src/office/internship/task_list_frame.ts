@@ -8,7 +8,6 @@ import {
   headerH,
   INTERNSHIP_STYLE,
   internshipRequest,
-  LIST_FRAME,
   openInternshipWin,
   ownId,
   PAGE_SIZE,
@@ -26,7 +25,6 @@ interface Practice {
 }
 
 export default definePage({
-  name: LIST_FRAME,
   setup({ c, update }) {
     let rows: Practice[] = [];
     let loaded = false;

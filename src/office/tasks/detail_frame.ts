@@ -8,14 +8,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
 import { DETAIL_FAILED } from './detail_window';
 import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
-import {
-  DETAIL_FRAME,
-  DETAIL_WIN,
-  getCommon,
-  getTaskDetail,
-  setOperation,
-  type TaskIds,
-} from './task_service';
+import { DETAIL_WIN, getCommon, getTaskDetail, setOperation, type TaskIds } from './task_service';
 
 // The task, its assignees with their progress, and its discussion page by page.
 
@@ -42,7 +35,6 @@ function avatarOf(cfg: BaseConfig | undefined, fileId: string): string {
 }
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update }) {
     const param = c.env.pageParam;
     const ids: TaskIds = {

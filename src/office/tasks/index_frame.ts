@@ -13,7 +13,6 @@ import {
   getAllTaskList,
   getCurrentDate,
   getDutyTaskList,
-  INDEX_FRAME,
   type QueryCallback,
   setOperation,
   TASK_DIR,
@@ -45,7 +44,6 @@ interface Page {
 }
 
 export default definePage({
-  name: INDEX_FRAME,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const start = Number(c.env.pageParam.type);

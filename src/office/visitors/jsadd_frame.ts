@@ -23,7 +23,7 @@ import {
   NAME_LIMIT,
   phoneOk,
 } from './visitor_record';
-import { ADD_FRAME, HOST_LIST_FRAME, ownId, runIn, VISITOR_STYLE, visitorRequest } from './visitors';
+import { HOST_LIST_FRAME, ownId, runIn, VISITOR_STYLE, visitorRequest } from './visitors';
 
 // The invitation form: the checks in order, the save, and the invitation text handed on by clipboard or
 // text message; every way out of the offer ends in the finish, which resets the form and shows the list.
@@ -32,7 +32,6 @@ export const TAB_AFTER_MS = 3000;
 const NO_DAY = '请点击选择时间';
 
 export default definePage({
-  name: ADD_FRAME,
   setup({ c, update }) {
     let serverMs: number | undefined;
     let day: Day | undefined;

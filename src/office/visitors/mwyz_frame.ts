@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import { CODE_LENGTH, codeValid, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
-import { GUARD_LIST_FRAME, KEYPAD_FRAME, ownId, runIn, VISITOR_STYLE, visitorRequest } from './visitors';
+import { GUARD_LIST_FRAME, ownId, runIn, VISITOR_STYLE, visitorRequest } from './visitors';
 
 // The guard's keypad: the sixth digit looks the code up; a valid code shows the host's card, whose
 // "允许" records the admission. An answer for a code that is no longer typed is dropped.
@@ -25,7 +25,6 @@ const ROWS = [
 ];
 
 export default definePage({
-  name: KEYPAD_FRAME,
   setup({ c, update }) {
     let code = '';
     let card: { name: string } | undefined;

@@ -29,7 +29,6 @@ import {
   createLatest,
   DATE_BAR_H,
   DEPARTMENT_FRAME,
-  DETAIL_FRAME,
   DETAIL_WIN,
   DIR,
   INDEX_WIN,
@@ -62,7 +61,6 @@ const pref = (c: { prefs: { get(k: string): string | undefined } }, k: string, f
   c.prefs.get(k) ?? fallback;
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
     const orgId = param(c, 'org_id');

@@ -14,7 +14,6 @@ import { BUSY, DATE_BAR_H, DETAIL_FRAME, DETAIL_WIN, DIR, MONTH_FRAME, PEOPLE_FR
 // detail frame while they are open.
 
 export default definePage({
-  name: DETAIL_WIN,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const department = base64Decode(param(c, 'titleName'));

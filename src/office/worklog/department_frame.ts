@@ -11,16 +11,7 @@ import { type Figures, notSubmitted, totals, unitOf } from './counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
 import { summaryBar } from './summary';
-import {
-  BUSY,
-  createLatest,
-  DEPARTMENT_FRAME,
-  DETAIL_WIN,
-  DIR,
-  INDEX_WIN,
-  runIn,
-  workLogRequest,
-} from './worklog';
+import { BUSY, createLatest, DETAIL_WIN, DIR, INDEX_WIN, runIn, workLogRequest } from './worklog';
 
 // The leaders' overview: per department the logs on time, late and missing for the chosen day or
 // month, and the sums over all departments.
@@ -34,7 +25,6 @@ const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const GROUP_PICTURE = packageFileUrl('image/header.png');
 
 export default definePage({
-  name: DEPARTMENT_FRAME,
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
     let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);

@@ -12,7 +12,6 @@ import {
   BUSY,
   CONTENT_FRAME,
   DONE,
-  EDITOR_FRAME,
   EDITOR_WIN,
   FAILED,
   INDEX_WIN,
@@ -44,7 +43,6 @@ const noBlanks = (s: string) => s.replace(/\s/g, '');
 const decoded = (v: string) => (v ? base64Decode(noBlanks(v)) : '');
 
 export default definePage({
-  name: EDITOR_FRAME,
   setup({ c, update, $ }) {
     const logTpye = Number(c.env.pageParam.logTpye) === 2 ? 2 : 1;
     const start = Object.fromEntries(ALL.map((f) => [f.start, param(c, f.start)])) as Record<string, string>;

@@ -23,7 +23,6 @@ afterEach(async () => {
 
 // A window that offers read-aloud: its play control stays hidden until it has a text.
 const articleWindow = definePage({
-  name: 'wenzhang_detail_window',
   setup(ctx) {
     c = ctx.c;
     return {

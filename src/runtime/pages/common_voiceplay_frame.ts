@@ -73,7 +73,6 @@ export function inVoiceWindow(c: Container, name: string, ...args: Literal[]): v
 }
 
 export default definePage({
-  name: 'common_voiceplay_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const oparam = (param.oparam && typeof param.oparam === 'object' ? param.oparam : {}) as Record<

@@ -15,7 +15,6 @@ afterEach(async () => {
 });
 
 const articleWindow = definePage({
-  name: 'xwzxIpad_index_window',
   setup(ctx) {
     c = ctx.c;
     return { view: () => html`<span id="play" class="aui-hide">播放</span>`, api: voicePlayerApi(ctx.c) };

@@ -14,7 +14,6 @@ export const BLANK_NAME = '分类名称不能为空';
 export const CLOSE_AFTER_MS = 3000;
 
 export default definePage({
-  name: WZ.dialog,
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const rename = Number(p.type) === 1;

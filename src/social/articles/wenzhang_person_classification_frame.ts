@@ -23,7 +23,6 @@ export const DELETE_FAILED = '删除失败';
 export const shortName = (name: string) => (name.length > 5 ? `${name.slice(0, 5)}...` : name);
 
 export default definePage({
-  name: WZ.manageFrame,
   setup({ c, update }) {
     let list: Category[] | undefined;
     let count = 0;

@@ -42,7 +42,6 @@ function decodeHandle(text: unknown): Handle {
 }
 
 export default definePage({
-  name: 'quanziIpad_detail_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || 0;

@@ -44,7 +44,6 @@ interface Page {
 }
 
 export default definePage({
-  name: 'quanziIpad_index_frame',
   setup({ c, update, $ }) {
     let posts: Post[] | undefined;
     let deletedSeen = 0;

@@ -100,7 +100,6 @@ export function playRecording(c: Container, r: Recording | undefined, title: str
 }
 
 export default definePage({
-  name: 'zhiboNew_index_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     let tab: Tab = 0;

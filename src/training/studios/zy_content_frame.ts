@@ -17,7 +17,6 @@ import { closeBookReader, openStudioResource, STUDIO_WINDOW } from './open_studi
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export default definePage({
-  name: 'zy_content_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const title = base64Decode(param(c, 'file_name'));

@@ -37,7 +37,6 @@ interface ResourceRow {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'zy_index_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;

@@ -59,7 +59,6 @@ const SAVED_MARK = 'saved';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: STEP_FRAME,
   setup({ c, update }) {
     const zyId = param(c, 'zy_id');
     const headerH = Number(param(c, 'header_h')) || HEADER_H;

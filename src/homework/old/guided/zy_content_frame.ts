@@ -15,7 +15,6 @@ import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 const FALLBACK = packageFileUrl('image/yingyong/weike/wk_default_square.png');
 
 export default definePage({
-  name: 'daoxue_zy_content_frame',
   setup({ c, update }) {
     const open = () => {
       recordPlay(c, param(c, 'iid'), 1);

@@ -39,7 +39,6 @@ function publishView(answer: Envelope) {
 }
 
 export const detailFrame = definePage({
-  name: oldName('detail_frame'),
   setup({ c, update }) {
     const p = c.env.pageParam;
     const name = base64Decode(text(p.zy_name_base64));

@@ -57,7 +57,6 @@ export const TAB_STYLE = html`<style>
 </style>`;
 
 export const statisticsWindow = definePage({
-  name: STATS_WINDOW,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = headerOf(c);
@@ -127,7 +126,6 @@ interface Entry {
 }
 
 export const submissionFrame = definePage({
-  name: SUBMIT_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const width = c.env.winWidth;
@@ -292,7 +290,6 @@ export function createChoicePaging(
 }
 
 export const answerFrame = definePage({
-  name: ANSWER_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     let objId = '-1';
@@ -387,7 +384,6 @@ interface PublishObject {
 }
 
 export const menuFrame = definePage({
-  name: MENU_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const all: PublishObject = { id: '-1', kind: '-1', name: '全部', start: '', end: '' };

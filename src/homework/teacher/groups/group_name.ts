@@ -25,7 +25,6 @@ export const inputName = (text: string) => [...removeExpression(text)].slice(0, 
 
 export function defineGroupNameFrame(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.nameFrame,
     setup({ c, update, $ }) {
       const p = c.env.pageParam;
       const adding = Number(p.type) === 1;

@@ -93,7 +93,6 @@ export function footerFor(classListed: boolean, groups: number, selection: reado
 
 export function defineMemberWindow(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.memberWindow,
     setup({ c, update }) {
       const title = base64Decode(String(c.env.pageParam.name_base64 ?? ''));
       const state = createBackState(c, {
@@ -124,7 +123,6 @@ export function defineMemberWindow(g: GroupPages): PageDefinition {
 
 export function defineMemberFrame(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.memberFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const classListed = Number(p.type) === 1;

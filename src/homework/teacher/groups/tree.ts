@@ -31,7 +31,6 @@ const DELETE_NAME_MAX = 5;
 
 export function defineGroupWindow(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.groupWindow,
     setup({ c, update }) {
       const state = createBackState(c, { overlays: { name: g.nameFrame } });
       const back = () => state.back();
@@ -75,7 +74,6 @@ export const deleteName = (name: string) => {
 
 export function defineTreeFrame(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.treeFrame,
     setup({ c, update }) {
       let tree: ClassEntry[] = [];
       let empty = false;
