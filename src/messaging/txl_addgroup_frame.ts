@@ -5,7 +5,7 @@ import { commonCloseFrame, commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, popToast } from '../runtime/dialogs';
 import { headPicture } from '../runtime/modules/picture';
 import { packageFileUrl } from '../runtime/package_files';
-import { platformRequest, succeeded } from '../runtime/request';
+import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
 import { base64Decode, base64Encode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
 import { GROUP_PICTURE } from './friends';
@@ -14,7 +14,7 @@ import { GROUP_PICTURE } from './friends';
 
 export const GROUP_EDIT_TEXTS = {
   emptyName: '群组名称不能为空！',
-  busy: '网络繁忙，请稍候重试',
+  busy: FAILURE_TEXTS.network,
 } as const;
 
 /** Base64 of the platform's default group picture path. */

@@ -2,7 +2,13 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../runtime/context';
 import { popToast } from '../runtime/dialogs';
-import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import {
+  type Envelope,
+  FAILURE_TEXTS,
+  platformRequest,
+  type RequestCallback,
+  succeeded,
+} from '../runtime/request';
 import { base64Decode } from '../runtime/text';
 import { rebase } from './record';
 
@@ -50,7 +56,7 @@ export const TEXTS = {
   collected: '收藏成功',
   collectFailed: '试题收藏失败',
   removeFailed: '取消收藏失败',
-  busy: '网络繁忙，请稍候重试',
+  busy: FAILURE_TEXTS.network,
   tagSet: '设置成功',
   tagFailed: '设置失败',
   masterSaved: '操作成功',

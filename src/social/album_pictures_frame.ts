@@ -10,6 +10,7 @@ import { UIMediaScanner } from '../runtime/modules/media_scanner';
 import { getPicture } from '../runtime/modules/picture';
 import { createListPaging, pageOutcome } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
+import { FAILURE_TEXTS } from '../runtime/request';
 import { commonUploadFiles, UPLOAD_FAILED } from '../runtime/upload';
 import { commonGetImageCache, commonOpenActionSheet } from '../runtime/utilities';
 import {
@@ -192,7 +193,7 @@ export default definePage({
     function openPicture() {
       isOnLineStatus(c, (online, type) => {
         if (!online) {
-          popToast(c, '请连接网络后使用当前功能~');
+          popToast(c, FAILURE_TEXTS.offlineFeature);
           return;
         }
         const take = () =>

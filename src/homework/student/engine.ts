@@ -45,7 +45,7 @@ import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture, common_openResource, commonCloseImage } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { base64Encode, commonRemoveHTMLTag } from '../../runtime/text';
 import { commonUploadFiles } from '../../runtime/upload';
@@ -737,8 +737,8 @@ export function defineAnsweringEngine(en: EngineNames): PageDefinition {
       const openCamera = () =>
         isOnLineStatus(c, (online, type) => {
           if (!online) {
-            if (en.modalLoad) c.dialogs.toast({ msg: '请连接网络后使用当前功能~' });
-            else popToast(c, '请连接网络后使用当前功能~');
+            if (en.modalLoad) c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+            else popToast(c, FAILURE_TEXTS.offlineFeature);
             return;
           }
           const go = () => isOnLineStatus(c, (_o, t) => openPicture(t === 'wifi' ? 80 : 50));

@@ -17,7 +17,7 @@ import {
   type PageType,
   type RuleType,
   ruleTypeOf,
-  showSelfProgress,
+  showPassThroughProgress,
 } from './kaoqin_common';
 import { formRefusal, localDuration, momentOf, momentText, nextDay, storedNameOf } from './kaoqin_form';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from './kaoqin_messages';
@@ -184,7 +184,7 @@ export default definePage({
       const refusal = formRefusal({ ruleType, kindChosen: !!kind, start, end, reason, duration });
       if (refusal || !kind) return stop(refusal ?? '');
       const asked = { ruleType, kind: formKind(kindLabel) };
-      showSelfProgress(c, '申请中...');
+      showPassThroughProgress(c, '申请中...');
       platformRequest(
         c,
         '/leave/addLeaveInfo',

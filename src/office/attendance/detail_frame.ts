@@ -17,7 +17,7 @@ import {
   openMybcWin,
   type RuleType,
   reasonParagraphs,
-  showSelfProgress,
+  showPassThroughProgress,
   storedPictureUrl,
 } from './kaoqin_common';
 import { LEVELS_STYLE, type LevelMark, levelStrip } from './kaoqin_levels';
@@ -169,7 +169,7 @@ export function defineDetail(win: string, kind: DetailKind) {
       };
 
       const getLeaveInfoById = (show_type: unknown) => {
-        if (Number(show_type) === 1) showSelfProgress(c, LOADING_TITLE);
+        if (Number(show_type) === 1) showPassThroughProgress(c, LOADING_TITLE);
         platformRequest(
           c,
           '/leave/getLeaveInfoById',
@@ -224,7 +224,7 @@ export function defineDetail(win: string, kind: DetailKind) {
 
       const withdraw = () => {
         shade(true);
-        showSelfProgress(c, '撤回中...');
+        showPassThroughProgress(c, '撤回中...');
         platformRequest(
           c,
           '/leave/cancelLeave',
@@ -252,7 +252,7 @@ export function defineDetail(win: string, kind: DetailKind) {
 
       const decide = (how: Deciding, decision: Decision) => {
         const pass = decision === 1;
-        showSelfProgress(c, pass ? '审批中...' : '驳回中...');
+        showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
         shade(true);
         platformRequest(
           c,

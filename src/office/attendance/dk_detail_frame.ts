@@ -6,7 +6,7 @@ import { type Envelope, platformRequest, succeeded } from '../../runtime/request
 import { PUNCH_TIMEOUT_S } from './dk_index_frame';
 import { DK_WIN } from './dk_index_window';
 import { POPUP_LINES } from './dk_record';
-import { showSelfProgress } from './kaoqin_common';
+import { showPassThroughProgress } from './kaoqin_common';
 
 // The times of a day's punches or of one punch, in a box over a shade.
 
@@ -36,7 +36,7 @@ export default definePage({
           }
         </div>`,
       ready() {
-        showSelfProgress(c, '获取时间中');
+        showPassThroughProgress(c, '获取时间中');
         const whole = type === 1 || type === 3;
         platformRequest(
           c,

@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { platformRequest } from '../../runtime/request';
-import { MANAGEMENT_WIN, showSelfProgress } from './kaoqin_common';
+import { MANAGEMENT_WIN, showPassThroughProgress } from './kaoqin_common';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { APPS_DIR } from './kaoqin_view';
 
@@ -48,7 +48,7 @@ export default definePage({
               @click=${() => open(b)}>${b.label}</a>`,
         )}`,
       ready() {
-        showSelfProgress(c, LOADING_TITLE);
+        showPassThroughProgress(c, LOADING_TITLE);
         platformRequest(
           c,
           '/leave/getPurviewInfo',

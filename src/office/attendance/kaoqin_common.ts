@@ -104,7 +104,7 @@ export function reasonParagraphs(text: unknown): TemplateResult | unknown {
 }
 
 /** The attendance pages' progress leaves taps through: a page that must stop them lays its own shade. */
-export const showSelfProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
+export const showPassThroughProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
 
 // ---- calls -------------------------------------------------------------------------------------
 
@@ -120,7 +120,7 @@ function leaveGet(c: Container, path: string, values: Values, cb: (ret: Envelope
 }
 
 function listCall(c: Container, path: string, shown: boolean, values: Values, cb: ListCallback): void {
-  if (shown) showSelfProgress(c, LOADING_TITLE);
+  if (shown) showPassThroughProgress(c, LOADING_TITLE);
   leaveGet(c, path, values, (ret) => {
     if (shown) hideProgress(c);
     c.refreshHeaderLoadDone();
@@ -150,7 +150,7 @@ export function getCancelLeaveList(
 }
 
 export function getRuleTypeList(c: Container, shown: boolean, ruleType: RuleType, cb: QueryCallback): void {
-  if (shown) showSelfProgress(c, LOADING_TITLE);
+  if (shown) showPassThroughProgress(c, LOADING_TITLE);
   leaveGet(c, 'getRuleTypeList', { rule_type: ruleType }, (ret) => {
     if (shown) hideProgress(c);
     if (ret) cb(true, ret);
@@ -222,7 +222,7 @@ export function getWorkingDuration(
 
 /** The applicant withdraws a request; `reload` is the page's own quiet reload. */
 export function cancelLeave(c: Container, leaveId: Literal, reload: () => void): void {
-  showSelfProgress(c, '撤回中...');
+  showPassThroughProgress(c, '撤回中...');
   leaveGet(c, 'cancelLeave', { level_id: leaveId }, (ret) => {
     hideProgress(c);
     popToast(c, ret ? '撤回成功' : '撤回失败');
@@ -249,7 +249,7 @@ function decideFromList(
   reload: () => void,
 ): void {
   const pass = decision === 1;
-  showSelfProgress(c, pass ? '审批中...' : '驳回中...');
+  showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
   leaveGet(c, how.path, { leave_id: leaveId, check_status: decision }, (ret) => {
     hideProgress(c);
     if (!ret) {

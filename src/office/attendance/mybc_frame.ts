@@ -9,7 +9,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../runtime/picture_strip';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { showSelfProgress, storedPictureUrl } from './kaoqin_common';
+import { showPassThroughProgress, storedPictureUrl } from './kaoqin_common';
 import { storedNameOf } from './kaoqin_form';
 import { KAOQIN_STYLE } from './kaoqin_view';
 import { LATER_PICTURES_WIN } from './mybc_window';
@@ -112,7 +112,7 @@ export default definePage({
           ${shaded ? html`<div class="kq-shade" id="j_shade"></div>` : nothing}`;
       },
       ready() {
-        showSelfProgress(c, LOADING_TITLE);
+        showPassThroughProgress(c, LOADING_TITLE);
         platformRequest(
           c,
           '/leave/getLeaveInfoById',

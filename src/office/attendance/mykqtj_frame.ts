@@ -6,7 +6,7 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { isOutingType, popAlertBackData, type RuleType, showSelfProgress } from './kaoqin_common';
+import { isOutingType, popAlertBackData, type RuleType, showPassThroughProgress } from './kaoqin_common';
 import { type KindFigure, kindFigures, timeText } from './kaoqin_stats';
 import { KAOQIN_STYLE } from './kaoqin_view';
 import { MY_STATS_FRAME } from './mykqtj_window';
@@ -82,7 +82,7 @@ export default definePage({
     };
 
     const load = () => {
-      showSelfProgress(c, LOADING_TITLE);
+      showPassThroughProgress(c, LOADING_TITLE);
       platformRequest(
         c,
         '/leave/getMyLeaveStatistical',

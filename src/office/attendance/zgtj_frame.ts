@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { platformRequest } from '../../runtime/request';
-import { showSelfProgress } from './kaoqin_common';
+import { showPassThroughProgress } from './kaoqin_common';
 import { KAOQIN_DIR } from './kaoqin_view';
 import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_LIST_WIN } from './on_duty';
 
@@ -84,7 +84,7 @@ export default definePage({
                 )
         }`,
       ready() {
-        showSelfProgress(c, '加载中...');
+        showPassThroughProgress(c, '加载中...');
         platformRequest(
           c,
           '/ypt/org/getAsyncOrgTree',
