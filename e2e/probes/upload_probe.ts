@@ -2,8 +2,8 @@ import type { Container } from '../../src/platform/container';
 import { CAMERA, type Camera } from '../../src/platform/modules/camera';
 import { definePage } from '../../src/platform/page';
 import { loadBaseConfig, previewUrl } from '../../src/runtime/base_config';
+import { base64Encode } from '../../src/runtime/base64';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../src/runtime/resource_info';
-import { base64Encode } from '../../src/runtime/text';
 import { commonUploadFiles, directUploader } from '../../src/runtime/upload';
 
 // The road of an answer photo, as an answer page walks it, run by the journey inside the app's own

@@ -1,7 +1,7 @@
 import { definePage } from '../platform/page';
+import { base64Decode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { platformRequest, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 import { createNoticeForm, editableText } from './notice_form';
 
 // The edit form of an announcement: its text and its pictures loaded, the change saved on the same record.

@@ -5,6 +5,7 @@ import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scan
 import type { PageFunction } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
@@ -16,7 +17,6 @@ import { common_openPicture, common_openResource } from '../runtime/open_resourc
 import { packageFileUrl } from '../runtime/package_files';
 import { FAILURE_TEXTS } from '../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../runtime/resource_info';
-import { base64Encode } from '../runtime/text';
 import {
   commonUploadFiles,
   extensionOf,

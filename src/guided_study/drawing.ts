@@ -4,6 +4,7 @@ import { DRAWING_BOARD, type DrawingBoard } from '../platform/modules/drawing_bo
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
+import { base64Decode } from '../runtime/base64';
 import {
   commonBackForAndroid,
   commonExecScript,
@@ -13,7 +14,6 @@ import {
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { safeHtml } from '../runtime/safe_html';
-import { base64Decode } from '../runtime/text';
 import { type Family, page } from './family';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { base64Decode } from '../runtime/text';
+import { base64Decode } from '../runtime/base64';
 
 // A schedule's text and times over the day list; closing it goes back in the window.
 

@@ -3,10 +3,10 @@ import { DATE_PICKER, type DatePicker } from '../platform/modules/date_picker';
 import { type LocalNotification, NOTIFICATION } from '../platform/modules/notification';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode, base64Encode } from '../runtime/text';
 import { RC_TEXTS, saveReminder, scheduleType } from './rc_list_frame';
 import {
   cutText,

@@ -3,10 +3,10 @@ import { definePage } from '../platform/page';
 import { judgeTextIndent } from '../questions/question_view';
 import { decodeContent, type Json, type OwnContent } from '../questions/record';
 import { loadBaseConfig } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
-import { base64Encode } from '../runtime/text';
 
 // One question, resource or micro-lesson of a homework or guided-study unit, as a chat link names it.
 

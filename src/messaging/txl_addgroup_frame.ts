@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { loadBaseConfig } from '../runtime/base_config';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonCloseFrame, commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, popToast } from '../runtime/dialogs';
 import { headPicture } from '../runtime/modules/picture';
 import { packageFileUrl } from '../runtime/package_files';
 import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode, base64Encode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
 import { GROUP_PICTURE } from './friends';
 

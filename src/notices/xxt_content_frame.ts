@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
+import { base64Decode } from '../runtime/base64';
 import { packageFileUrl } from '../runtime/package_files';
-import { base64Decode } from '../runtime/text';
 import { DEFAULT_SCHOOL } from './xxt_index_frame';
 
 // A school's page in the directory: its picture and name, and a tile for each of its columns, which open

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { practiceHistory, practiceUrl, submitPractice } from '../homework/student/lx_common';
 import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../homework/student/write';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { base64Decode } from '../runtime/text';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
 import { definePracticeWindow } from './shell';
 

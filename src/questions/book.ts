@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
+import { base64Decode } from '../runtime/base64';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../runtime/context';
 import { popToast } from '../runtime/dialogs';
 import {
@@ -9,7 +10,6 @@ import {
   type RequestCallback,
   succeeded,
 } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 import { rebase } from './record';
 
 // What both question books share: the two editions' names, the student a request is for, the book

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
-import { base64Encode } from '../runtime/text';
+import { base64Encode } from '../runtime/base64';
 import { adoptFilter } from './exam_list';
 import { PHONE, scoreApp, scoreSent } from './testing';
 

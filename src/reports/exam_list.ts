@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenFrame, commonOpenWin } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
-import { base64Decode } from '../runtime/text';
 import {
   changePersonInfo,
   DEMO_FLAG,

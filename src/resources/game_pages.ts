@@ -5,6 +5,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { appInstalled } from '../runtime/app_starter';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import {
   commonBackForAndroid,
   commonCloseNavigationBar,
@@ -19,7 +20,7 @@ import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../runtime/paging';
 import { commonSearch, padSearchBar, phoneSearchBar } from '../runtime/search_bar';
-import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonGetImageCache } from '../runtime/utilities';
 import { backHeader } from './back_header';
 import { fallbackTo } from './fallback_image';

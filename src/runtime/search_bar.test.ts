@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { definePage } from '../platform/page';
 import { TestApp } from '../platform/test/harness';
+import { base64Decode } from './base64';
 import { commonSearch, padSearchBar, phoneSearchBar, searchKeyword } from './search_bar';
-import { base64Decode } from './text';
 
 let app: TestApp | undefined;
 afterEach(async () => {

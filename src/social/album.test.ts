@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { insertFolder, insertPicture } from '../../server/routes/social/gallery';
-import { base64Encode } from '../runtime/text';
+import { base64Encode } from '../runtime/base64';
 import { PAGE_TIME, type Phone, phone } from './testing';
 
 let p: Phone | undefined;

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
+import { base64Encode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { succeeded } from '../runtime/request';
-import { base64Encode } from '../runtime/text';
 import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
 
 // The user's own albums with their picture counts, headed by all albums together.

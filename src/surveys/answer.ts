@@ -3,10 +3,10 @@ import { live } from 'lit-html/directives/live.js';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode } from '../runtime/base64';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
-import { base64Decode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
 import {
   type AnswerItem,

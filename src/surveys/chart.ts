@@ -4,12 +4,13 @@ import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { PIE_PALETTE } from '../runtime/pie_palette';
-import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
+import { isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
 import {
   getSurveyById,

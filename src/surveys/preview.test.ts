@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '../../server/testing';
 import type { TestApp } from '../platform/test/harness';
 import { signedApp } from '../questions/testing';
-import { base64Encode } from '../runtime/text';
+import { base64Encode } from '../runtime/base64';
 import { gridCell } from './grid';
 
 let app: TestApp | undefined;

@@ -3,10 +3,11 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
-import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
+import { isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
 import {
   getSurveyById,

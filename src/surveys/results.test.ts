@@ -5,8 +5,8 @@ import { NetworkError, type Transport, type WireRequest } from '../platform/http
 import { testModules } from '../platform/modules';
 import { TestApp } from '../platform/test/harness';
 import { sent, signedApp } from '../questions/testing';
+import { base64Encode } from '../runtime/base64';
 import { STANDIN_ACTION } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 import { phone } from '../social/testing';
 import { shares } from './chart';
 

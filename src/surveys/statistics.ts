@@ -2,10 +2,11 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode } from '../runtime/base64';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
-import { base64Decode, isEmptyString } from '../runtime/text';
+import { isEmptyString } from '../runtime/text';
 import { SECTION_STYLE, sectionHead } from './detail';
 import { publishView } from './publish';
 import {

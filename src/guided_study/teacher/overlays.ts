@@ -2,10 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Container, Params } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { COURSEWARE_WORKSPACE } from './courseware';
 import {

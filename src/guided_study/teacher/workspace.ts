@@ -3,6 +3,7 @@ import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
+import { base64Decode, base64Encode } from '../../runtime/base64';
 import {
   commonBackForAndroid,
   commonExecScript,
@@ -15,7 +16,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
-import { base64Decode, base64Encode, commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import { groupFooter, HEADER_H, WINDOW_STYLE } from '../header';
 import {

@@ -30,6 +30,7 @@ import {
   readBack,
 } from '../../questions/record';
 import { loadBaseConfig, support_extension } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import {
   commonExecScript,
   commonOpenWin,
@@ -47,7 +48,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
-import { base64Encode, commonRemoveHTMLTag } from '../../runtime/text';
+import { commonRemoveHTMLTag } from '../../runtime/text';
 import { commonUploadFiles } from '../../runtime/upload';
 import { commonOpenAssembly } from '../../runtime/utilities';
 import { IDENTITY_PARENT } from './layout';

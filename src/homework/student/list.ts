@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../runtime/dates';
@@ -13,7 +14,7 @@ import { param } from '../../runtime/page_param';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { commonSearch, padSearchBar } from '../../runtime/search_bar';
-import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../runtime/time_axis';
 import { isParent, type Layout, type Names, names } from './layout';
 

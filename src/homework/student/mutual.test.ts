@@ -3,7 +3,7 @@ import { serverClock } from '../../../server/routes/dates';
 import type { TestApp } from '../../platform/test/harness';
 import { photoSource } from '../../questions/photos';
 import { sent, signedApp } from '../../questions/testing';
-import { base64Encode } from '../../runtime/text';
+import { base64Encode } from '../../runtime/base64';
 
 let app: TestApp | undefined;
 const savedDownload = photoSource.download;

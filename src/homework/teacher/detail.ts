@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { base64Decode } from '../../runtime/text';
 import { defineHomeworkWindow } from './homework_window';
 import { type HomeworkVariant, openWriteWin, PROVIDER, showSelfProgress } from './jszy_common';
 

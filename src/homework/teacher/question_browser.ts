@@ -29,6 +29,7 @@ import {
 } from '../../questions/record';
 import { createBackState, type Overlay } from '../../runtime/back_state';
 import { loadBaseConfig } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -41,7 +42,6 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { baseUrlAction, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { base64Decode } from '../../runtime/text';
 import { showSelfProgress } from './jszy_common';
 
 // The teacher's question browser: the questions of one homework one at a time, with the right answer

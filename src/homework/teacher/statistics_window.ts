@@ -4,6 +4,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
+import { base64Decode } from '../../runtime/base64';
 import {
   commonBackForAndroid,
   commonCloseNavigationBar,
@@ -11,7 +12,6 @@ import {
   commonIosAuiHeader,
   commonSetWindowName,
 } from '../../runtime/common';
-import { base64Decode } from '../../runtime/text';
 import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 
 // The statistics of one published homework: the overall view on top, and the views by student, by

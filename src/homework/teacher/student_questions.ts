@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { base64Decode } from '../../runtime/text';
 import {
   FOOTER_H,
   type HomeworkVariant,

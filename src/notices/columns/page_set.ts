@@ -4,6 +4,7 @@ import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
+import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
@@ -14,7 +15,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
-import { base64Decode, commonOpenTjData, commonTransferBrStr } from '../../runtime/text';
+import { commonOpenTjData, commonTransferBrStr } from '../../runtime/text';
 import {
   body,
   CHANNEL_UNKNOWN,

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Encode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
-import { base64Encode } from '../../runtime/text';
 import { fallBackTo } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, type NewsRow, newsList } from '../news';

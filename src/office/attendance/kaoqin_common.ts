@@ -3,12 +3,12 @@ import type { Container, Literal } from '../../platform/container';
 import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_browser';
 import { scriptCall } from '../../platform/script';
 import type { BaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded, type Values } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
 
 // What every attendance page shares: the request record's codes, the calls under "/leave/", the

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import { base64Decode } from '../../runtime/text';
 import {
   checkCancelLeave,
   getCancelLeaveList,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { base64Encode } from '../../runtime/text';
+import { base64Encode } from '../../runtime/base64';
 import { type WorklogApp, worklogApp } from '../worklog/testing';
 
 let w: WorklogApp | undefined;

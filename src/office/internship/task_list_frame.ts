@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
 import { popAlert } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { createListPaging } from '../../runtime/paging';
-import { base64Encode } from '../../runtime/text';
 import {
   headerH,
   INTERNSHIP_STYLE,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoPasswordHash } from '../../../server/passwords';
 import type { PageHandle } from '../../platform/test/harness';
+import { base64Encode } from '../../runtime/base64';
 import type { Probe } from '../../runtime/testing';
-import { base64Encode } from '../../runtime/text';
 import { openTaskApp } from './testing';
 
 // 王芳 assigned twelve tasks to 刘洋 and 韩静, newest first: 教研任务12 (ended, two days past its

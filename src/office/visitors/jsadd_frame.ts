@@ -3,10 +3,10 @@ import { CLIPBOARD, type Clipboard } from '../../platform/modules/clipboard';
 import { CONTACT_PICKER, type ContactPicker } from '../../platform/modules/contact_picker';
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { definePage } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { base64Encode } from '../../runtime/text';
 import { commonRemoveExpression, removeExpression } from '../../runtime/utilities';
 import {
   cleanName,

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
-import { base64Encode } from '../../runtime/text';
 import { LOG_CARD_STYLE } from './log_card';
 import { checkDataNull, type Mode, modeOf, sentTime } from './log_current_time';
 import { createLogList } from './log_list';

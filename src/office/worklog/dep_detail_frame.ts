@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { loadBaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
@@ -9,7 +10,6 @@ import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { param } from '../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
 import { commonSendSysMsgSms } from '../../runtime/system_message';
-import { base64Encode } from '../../runtime/text';
 import {
   type Figures,
   type MemberFigures,

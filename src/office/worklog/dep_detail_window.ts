@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
-import { base64Decode } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { modeOf, pickerDateOpen } from './log_current_time';
 import { dateBar, WORKLOG_STYLE } from './style';

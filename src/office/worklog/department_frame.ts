@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { base64Encode } from '../../runtime/text';
 import { type Figures, notSubmitted, totals, unitOf } from './counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';

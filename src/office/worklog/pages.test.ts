@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
-import { base64Encode } from '../../runtime/text';
+import { base64Encode } from '../../runtime/base64';
 import { todayTime } from './log_current_time';
 import { INDEX, sentTo, type WorklogApp, worklogApp } from './testing';
 

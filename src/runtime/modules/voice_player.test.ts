@@ -4,7 +4,7 @@ import type { Container } from '../../platform/container';
 import { testModules } from '../../platform/modules/index';
 import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
-import { base64Encode } from '../text';
+import { base64Encode } from '../base64';
 import {
   listernArticle,
   readWzContent,

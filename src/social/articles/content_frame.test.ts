@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../platform/container';
 import type { BaseConfig } from '../../runtime/base_config';
-import { base64Decode } from '../../runtime/text';
+import { base64Decode } from '../../runtime/base64';
 import { PAGE_TIME, type Phone, phone } from '../testing';
 import { readerMarkup } from './content_frame';
 import { READER_PAGES } from './reader';

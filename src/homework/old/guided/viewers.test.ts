@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { definePage } from '../../../platform/page';
 import type { TestApp } from '../../../platform/test/harness';
 import { sent, signedApp } from '../../../questions/testing';
-import { base64Encode } from '../../../runtime/text';
+import { base64Encode } from '../../../runtime/base64';
 
 let app: TestApp | undefined;
 afterEach(async () => {

@@ -5,7 +5,7 @@ import type { Transport } from '../../../platform/http';
 import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
 import { sent, signedApp } from '../../../questions/testing';
-import { base64Decode } from '../../../runtime/text';
+import { base64Decode } from '../../../runtime/base64';
 import { choiceAfterTap, footerRule, optionLetters } from './step_rules';
 
 let app: TestApp | undefined;

@@ -5,7 +5,7 @@ import type { Transport } from '../../../platform/http';
 import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
 import { sent, signedApp } from '../../../questions/testing';
-import { base64Encode } from '../../../runtime/text';
+import { base64Encode } from '../../../runtime/base64';
 import { recordingVerdict } from './old_answer_files';
 
 let app: TestApp | undefined;

@@ -5,6 +5,7 @@ import { PIE_CHART, type PieChart, type PieElement } from '../../../platform/mod
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { base64Decode } from '../../../runtime/base64';
 import {
   commonBackForAndroid,
   commonExecScript,
@@ -14,7 +15,6 @@ import {
 import { popBottomToast, popToast } from '../../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
-import { base64Decode } from '../../../runtime/text';
 import { oldName, oldUrl } from './names';
 
 // How far the students of a published homework have come: the submitted share as a pie with one entry

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { base64Decode } from '../../../runtime/text';
 import { removeExpression } from '../../../runtime/utilities';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
 import { groupRequest } from './service';

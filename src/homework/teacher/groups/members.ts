@@ -3,6 +3,7 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/head
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
+import { base64Decode } from '../../../runtime/base64';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -11,7 +12,6 @@ import {
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import type { Envelope } from '../../../runtime/request';
-import { base64Decode } from '../../../runtime/text';
 import type { GroupPages } from './names';
 import { groupRequest, quitEach } from './service';
 import { GROUP_STYLE } from './style';

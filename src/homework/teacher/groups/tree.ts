@@ -3,6 +3,7 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/head
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
+import { base64Encode } from '../../../runtime/base64';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -16,7 +17,6 @@ import {
   popToast,
   showSelfProgress,
 } from '../../../runtime/dialogs';
-import { base64Encode } from '../../../runtime/text';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { type GroupNode, groupRequest, loadGroupTree, nodesOf } from './service';
 import { GROUP_STYLE } from './style';
