@@ -20,8 +20,8 @@ const NO_PAGE: Readonly<Record<string, string>> = {
 };
 
 /**
- * The pages a call runs in: those the file defines (by their names, or by the file's own name), else, for a
- * helper, the pages of the files that import the helper the call lies in.
+ * The pages a call runs in: those the tables bind the file at (by the names the tables give them, or by the
+ * file's own name), else, for a helper, the pages of the files that import the helper the call lies in.
  */
 function callingPages(reader: LiteralOpenReader, table: Readonly<Record<string, unknown>>) {
   const byName = new Map<string, string[]>();
@@ -139,14 +139,18 @@ describe('the reader', () => {
     ]);
   });
 
-  it('reads the launcher’s literal names with the folder flag, and the names pages are defined by', () => {
+  it('reads the launcher’s literal names with the folder flag, and the names the tables bind pages at', () => {
     const r = readerOf({
       'src/p/tiles.ts': "goYyIndex(c, 'kcb_index_window', 1, '', true);\ngoYyIndex(c, win, 1);",
-      'src/p/one.ts': "export default definePage({ name: 'one_window', setup });",
-      'src/p/shared.ts': 'export const defineList = (name: string) => definePage({ name, setup });',
+      'src/p/one.ts': 'export default definePage({ setup });',
+      'src/p/shared.ts': 'export const defineList = (pad: boolean) => definePage({ setup });',
       'src/p/pages.ts': [
+        "const dir = 'html/p/';",
         "const shared = () => import('./shared');",
-        "export const t = { 'html/p/two_frame': variant(shared, (m) => m.defineList('two_frame')) };",
+        'export const t = {',
+        "  'html/p/one_window': () => import('./one'),",
+        "  [dir + 'two_frame']: variant(shared, (m) => m.defineList(false)),",
+        '};',
       ].join('\n'),
     });
     expect(r.launches().map(({ name, isFile }) => [name, isFile])).toEqual([['kcb_index_window', true]]);

@@ -294,23 +294,6 @@ export class LiteralOpenReader {
       : undefined;
   }
 
-  /** The page name a variant's maker hands its definition: its first literal argument or `name` member. */
-  private firstName(make: ts.Expression, s: Source): string | undefined {
-    let name: string | undefined;
-    const visit = (node: ts.Node): void => {
-      if (name) return;
-      if (ts.isCallExpression(node)) {
-        const [first] = node.arguments;
-        const v = first && this.evaluate(first, s, new Map(), 0);
-        if (typeof v === 'string') name = v;
-        else if (v && typeof v === 'object' && typeof v.name === 'string') name = v.name;
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(make);
-    return name;
-  }
-
   /** The names a file imports, by the file they come from. */
   importedNames(file: string): Map<string, string[]> {
     const by = new Map<string, string[]>();
@@ -323,29 +306,35 @@ export class LiteralOpenReader {
     return posix.normalize(node.getSourceFile().fileName);
   }
 
-  /** The page names a file defines by a literal: `definePage({ name })`, and page-table variants' names. */
+  /**
+   * The names the page tables bind each file's pages under: the last part of every address whose loader
+   * (`() => import('./x')`, or a maker's call such as `variant(load, ...)`) loads the file.
+   */
   pageNames(): Map<string, string[]> {
     const names = new Map<string, string[]>();
     const add = (file: string, name: string) => names.set(file, [...(names.get(file) ?? []), name]);
     for (const file of this.productFiles()) {
       const s = this.source(file);
       const visit = (node: ts.Node): void => {
-        if (ts.isCallExpression(node) && callee(node) === 'definePage') {
-          const def = node.arguments[0] && this.evaluate(node.arguments[0], s, new Map(), 0);
-          if (def && typeof def === 'object' && typeof def.name === 'string') add(file, def.name);
-        }
-        // A page of a shared definition: `variant(load, (m) => m.defineX('name', ...))` or `({ name })`.
-        if (ts.isCallExpression(node) && callee(node) === 'variant') {
-          const [load, make] = node.arguments;
+        if (ts.isPropertyAssignment(node)) {
+          const init = node.initializer;
+          const [load] = ts.isCallExpression(init) ? init.arguments : [init];
           const target = load && this.importedBy(load, s);
-          const name = make && this.firstName(make, s);
-          if (target && name) add(target, name);
+          const key = target && this.keyOf(node.name, s);
+          if (target && key) add(target, posix.basename(key));
         }
         ts.forEachChild(node, visit);
       };
       visit(s.tree);
     }
     return names;
+  }
+
+  private keyOf(name: ts.PropertyName, s: Source): string | undefined {
+    if (ts.isIdentifier(name) || ts.isStringLiteral(name)) return name.text;
+    if (!ts.isComputedPropertyName(name)) return undefined;
+    const key = this.evaluate(name.expression, s, new Map(), 0);
+    return typeof key === 'string' ? key : undefined;
   }
 }
 

@@ -1,12 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import { pages } from './pages';
 
-// The names bound before variants were bound in the tables themselves; areas may add pages, never lose one.
-it('the page tables still bind every page name they bound before', () => {
-  const before = readFileSync(join(import.meta.dirname, 'page_names.txt'), 'utf8')
-    .trim()
-    .split('\n');
-  expect(before.filter((name) => !(name in pages))).toEqual([]);
+// A lazy import is only followed on first open: every address is opened here once, so a module that fails
+// to load or does not hand a page fails the build rather than the user.
+it('every address of the page tables loads a page definition', async () => {
+  const broken: string[] = [];
+  for (const [address, load] of Object.entries(pages)) {
+    try {
+      const page = (await load()).default;
+      if (typeof page?.setup !== 'function') broken.push(`${address}: no page definition`);
+    } catch (e) {
+      broken.push(`${address}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  expect(broken).toEqual([]);
 });

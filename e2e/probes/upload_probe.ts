@@ -2,8 +2,8 @@ import type { Container } from '../../src/platform/container';
 import { CAMERA, type Camera } from '../../src/platform/modules/camera';
 import { definePage } from '../../src/platform/page';
 import { loadBaseConfig, previewUrl } from '../../src/runtime/base_config';
+import { base64Encode } from '../../src/runtime/base64';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../src/runtime/resource_info';
-import { base64Encode } from '../../src/runtime/text';
 import { commonUploadFiles, directUploader } from '../../src/runtime/upload';
 
 // The road of an answer photo, as an answer page walks it, run by the journey inside the app's own
@@ -82,7 +82,6 @@ export async function directUpload(c: Container, path: string): Promise<string> 
  * with its own container and leaves the outcome on its root, as `data-result` or `data-error`.
  */
 export default definePage({
-  name: 'upload_probe',
   setup({ c }) {
     const tasks: Record<string, () => Promise<unknown>> = {
       walk: () => pickUploadRegisterShow(c),

@@ -5,7 +5,6 @@ import { createNoticeForm } from './notice_form';
 // The compose form of an announcement.
 
 export default definePage({
-  name: 'notice_add_frame',
   setup(ctx) {
     const { c } = ctx;
     const form = createNoticeForm(ctx, {

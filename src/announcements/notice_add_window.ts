@@ -5,7 +5,6 @@ import { isMailDeployment } from './notice_common';
 // The compose window of an announcement.
 
 export default definePage({
-  name: 'notice_add_window',
   setup: (ctx) =>
     formWindow(ctx, {
       title: isMailDeployment(ctx.c) ? '发站内信' : '发布通知公告',

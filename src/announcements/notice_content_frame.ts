@@ -3,9 +3,9 @@ import { body } from '../notices/channels';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { isCloudEdition, replaceAll } from '../runtime/base_config';
+import { base64Decode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 import { BASE_NOTICE_TEXTS, NOTICE_PICTURE } from './notice_common';
 
 // One announcement: title, level, publisher, body, and the receipts: who has read or signed (the
@@ -29,7 +29,6 @@ export function noticeBody(content: unknown, cloud: boolean, action: string): st
 const names = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 export default definePage({
-  name: 'notice_content_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const published = Number(p.is_xxgly) === 1;

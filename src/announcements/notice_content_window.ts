@@ -4,7 +4,6 @@ import { formWindow } from './form_window';
 // The window of one announcement's detail.
 
 export default definePage({
-  name: 'notice_content_window',
   setup(ctx) {
     const p = ctx.c.env.pageParam;
     return formWindow(ctx, {

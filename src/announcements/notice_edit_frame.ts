@@ -1,7 +1,7 @@
 import { definePage } from '../platform/page';
+import { base64Decode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { platformRequest, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 import { createNoticeForm, editableText } from './notice_form';
 
 // The edit form of an announcement: its text and its pictures loaded, the change saved on the same record.
@@ -17,7 +17,6 @@ export function bodyPictures(body: string): { guid: string; ext: string }[] {
 }
 
 export default definePage({
-  name: 'notice_edit_frame',
   setup(ctx) {
     const { c } = ctx;
     const notice_id = String(c.env.pageParam.notice_id ?? '');

@@ -4,7 +4,6 @@ import { formWindow } from './form_window';
 // The edit window of an announcement.
 
 export default definePage({
-  name: 'notice_edit_window',
   setup: (ctx) =>
     formWindow(ctx, {
       title: '编辑通知',

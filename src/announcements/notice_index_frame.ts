@@ -47,7 +47,6 @@ function rowOf(raw: Record<string, unknown>): Omit<Row, 'thumb'> {
 }
 
 export default definePage({
-  name: 'notice_index_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const published = Number(c.env.pageParam.is_xxgly) === 1;

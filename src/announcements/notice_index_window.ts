@@ -23,7 +23,6 @@ const CHOOSER = 'notice_select_frame';
 const LEVEL_TABS = ['全部', '日常', '紧急', '重要'];
 
 export default definePage({
-  name: 'notice_index_window',
   setup({ c, update }) {
     let header_h = 45;
     let type = 1;

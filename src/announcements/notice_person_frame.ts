@@ -36,7 +36,6 @@ export function relabel(label: string, count: number): string {
 }
 
 export default definePage({
-  name: 'notice_person_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const ids = split(p.personArray);

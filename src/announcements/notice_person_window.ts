@@ -6,7 +6,6 @@ import { formWindow } from './form_window';
 // The receiver picker's window; its check mark confirms the choice.
 
 export default definePage({
-  name: 'notice_person_window',
   setup(ctx) {
     const { c } = ctx;
     const p = c.env.pageParam;

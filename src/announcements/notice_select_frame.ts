@@ -12,7 +12,6 @@ const CHOICES = [
 ];
 
 export default definePage({
-  name: 'notice_select_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     let chosen: number | undefined;

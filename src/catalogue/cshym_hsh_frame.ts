@@ -18,7 +18,6 @@ const FIXED: readonly [label: string, picture: string, win: string][] = [
 ];
 
 export default definePage({
-  name: 'cshym_hsh_frame',
   setup({ c, update }) {
     const fixed: Tile[] = FIXED.map(([label, picture, win]) => ({
       label,

@@ -6,7 +6,6 @@ import { lines, openTile, setMarginTop, type Tile, tilePicture, tileStyle, tileV
 // The tablet's study tiles; the last one leads to the extended-learning tiles laid over the main window.
 
 export default definePage({
-  name: 'cshym_hxx_frame',
   setup({ c }) {
     const open = (win: string, kind: number | string = 1) => openTile(c, win, kind);
     const tile = (label: string, picture: string, win: string, kind: string | number = 1): Tile => ({

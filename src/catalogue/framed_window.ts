@@ -7,7 +7,6 @@ import { frameWindow } from '../runtime/frame_window';
 // A window of a header with a back arrow and a title over one frame below it.
 
 export interface FramedWindowOptions {
-  name: string;
   title: string;
   frame: string;
   /** The frame's page, relative to the window's page. */
@@ -39,7 +38,6 @@ export const HEADER_STYLE = html`<style>
 
 export function defineFramedWindow(opts: FramedWindowOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup(ctx) {
       const { c } = ctx;
       let header_h = 0;

@@ -56,14 +56,12 @@ export function tileView(entry: ModuleEntry, onTap: (entry: ModuleEntry) => void
 }
 
 export interface GridOptions {
-  name: string;
   /** Which sections of the grouped data the tab shows. */
   sections(list: Section[]): Section[];
 }
 
 export function defineGridPage(opts: GridOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const nextRandom = createRandomNum();
       let all_mode_data: GroupedData = { list: [] };

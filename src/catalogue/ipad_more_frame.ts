@@ -9,7 +9,6 @@ const PER_PAGE = 8;
 export const PLACEHOLDERS = Array.from({ length: 10 }, () => ({ name: '专题', bg: 'wenjuan' }));
 
 export default definePage({
-  name: 'ipad_more_frame',
   setup({ c, update, $ }) {
     let page = 0;
     const setMode = (p: unknown) => {

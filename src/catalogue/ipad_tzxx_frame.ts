@@ -12,7 +12,6 @@ const TILES: readonly [label: string, picture: string, win: string][] = [
 ];
 
 export default definePage({
-  name: 'ipad_tzxx_frame',
   setup({ c }) {
     const tiles: Tile[] = TILES.map(([label, picture, win]) => ({
       label,

@@ -134,7 +134,6 @@ async function start(opts: Start = {}): Promise<void> {
     modules: starter ? { appStarter: starter.factory() } : {},
     pages: {
       [opts.at ?? 'html/hxx/caller']: definePage({
-        name: 'caller',
         setup({ c }) {
           caller = c;
           return {};
@@ -278,8 +277,7 @@ describe('goYyIndex', () => {
 
 describe('pages beside the launchers', () => {
   it('a table sits under the sub-folder of every launching folder, each entry loading the same page', () => {
-    const load = () =>
-      Promise.resolve({ default: definePage({ name: 'dk', setup: () => ({ view: () => undefined }) }) });
+    const load = () => Promise.resolve({ default: definePage({ setup: () => ({ view: () => undefined }) }) });
     const table = atLauncherFolders('dk/', { dk_window: load });
     expect(Object.keys(table)).toEqual([
       'html/yingyong/dk/dk_window',

@@ -102,7 +102,6 @@ const LINK_PAGES = ['html/huihua/hh_chat_frame', 'html/huihua/hh_content_window'
 
 let linkContainer: Container | undefined;
 const linkProbe = definePage({
-  name: 'link_probe',
   setup({ c }) {
     linkContainer = c;
     return {};

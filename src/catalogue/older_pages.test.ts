@@ -11,7 +11,7 @@ import { oldLaunchAddress } from './yy_index';
 let app: TestApp;
 afterEach(() => app?.close());
 
-const PROBE = definePage({ name: 'probe_win', setup: () => ({}) });
+const PROBE = definePage({ setup: () => ({}) });
 
 interface Start {
   prefs?: Record<string, string>;

@@ -6,12 +6,10 @@ const grid = () => import('./grid');
 export const cataloguePages: PageTable = {
   // The study tab: the first section of the catalogue.
   'html/hxx/hxx_index_window': variant(grid, (m) =>
-    m.defineGridPage({ name: 'hxx_index_window', sections: (list) => list.slice(0, 1) }),
+    m.defineGridPage({ sections: (list) => list.slice(0, 1) }),
   ),
   // The life tab: every section after the first, each as its own grid.
-  'html/hsh/hsh_index_window': variant(grid, (m) =>
-    m.defineGridPage({ name: 'hsh_index_window', sections: (list) => list.slice(1) }),
-  ),
+  'html/hsh/hsh_index_window': variant(grid, (m) => m.defineGridPage({ sections: (list) => list.slice(1) })),
   'html/yingyong/cshym/cshym_hxx_frame': () => import('./cshym_hxx_frame'),
   'html/yingyong/cshym/cshym_hsh_frame': () => import('./cshym_hsh_frame'),
   'html/ipad/tzxxIpad/ipad_tzxx_frame': () => import('./ipad_tzxx_frame'),

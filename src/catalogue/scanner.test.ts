@@ -7,8 +7,8 @@ import { SCANNER, ScriptedScanner } from '../platform/modules/scanner';
 import { ScriptedStatistics, STATISTICS } from '../platform/modules/talking_data';
 import { definePage } from '../platform/page';
 import { TestApp } from '../platform/test/harness';
+import { base64Encode } from '../runtime/base64';
 import { STANDIN_ACTION } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 import { type Route, tableTransport } from '../shell/testing';
 import { createPushSubscriber, type PushSubscriber, unwrapCallback } from './push_subscriber';
 import { scannerApi } from './scanner';
@@ -49,7 +49,6 @@ async function start(opts: StartOptions = {}) {
     modules: { [SCANNER]: scanner.factory(), [STATISTICS]: statistics.factory() },
     pages: {
       'html/scan': definePage({
-        name: 'scan',
         setup: ({ c }) => {
           page = c;
           return { api: scannerApi(c, { older: opts.older ?? false }) };

@@ -1,11 +1,12 @@
 import { addFriend } from '../messaging/friends';
 import type { Container } from '../platform/container';
+import { base64Encode } from '../runtime/base64';
 import { commonOpenWin, commonSetScreen } from '../runtime/common';
 import { popAlert, popToast } from '../runtime/dialogs';
 import { newParamToOldParam } from '../runtime/login_name';
 import { common_scanner } from '../runtime/modules/scanner';
 import { platformRequest, succeeded } from '../runtime/request';
-import { base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { ANSWER_PAGE, ANSWER_WINDOW, checkPermission, getSurveyById, popCheckTip } from '../surveys/service';
 
 // What a scanned QR code does: the app's own codes open a questionnaire, ask for a friend or sign a

@@ -6,7 +6,6 @@ import { goYyIndex } from './launcher';
 
 /** The school menu of the menu provider: one row per app with a line of explanation. */
 export default definePage({
-  name: 'school_index_window',
   setup({ c, update }) {
     let list: SchoolMenuItem[] = [];
     const initSchoolList = () =>

@@ -16,9 +16,8 @@ async function open(person = '1001', identity = '6', token?: string) {
   probe = await openProbe({
     prefs: { person_id: person, identity },
     pages: {
-      'html/root': definePage({ name: 'root', setup: () => ({}) }),
+      'html/root': definePage({ setup: () => ({}) }),
       'html/yy_index': definePage({
-        name: 'yy_index',
         setup: () => ({ api: { initModeShow: () => reloaded.push('initModeShow') } }),
       }),
     },

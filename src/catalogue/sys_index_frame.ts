@@ -17,7 +17,6 @@ export function sysLayout(width: number, height: number) {
 }
 
 export default definePage({
-  name: 'sys_index_frame',
   setup({ c }) {
     const mac_addr = String(c.env.pageParam.mac_addr ?? '');
     const layout = sysLayout(c.env.winWidth, c.env.winHeight);

@@ -2,7 +2,6 @@ import { defineFramedWindow } from './framed_window';
 
 /** Confirms the sign-in of a whiteboard whose machine address a code gave. */
 export default defineFramedWindow({
-  name: 'sys_index_window',
   title: '网页登录',
   frame: 'sys_index_frame',
   url: 'sys_index_frame',

@@ -3,7 +3,6 @@ import { definePage } from '../platform/page';
 
 /** The scanned text as plain text: an address in it is never opened. */
 export default definePage({
-  name: 'sys_other_frame',
   setup({ c }) {
     const text = String(c.env.pageParam.error ?? '');
     return {

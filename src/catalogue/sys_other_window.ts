@@ -2,7 +2,6 @@ import { defineFramedWindow } from './framed_window';
 
 /** Shows a scanned text that is not one of the app's own codes. */
 export default defineFramedWindow({
-  name: 'sys_other_window',
   title: '',
   frame: 'sys_other_frame',
   url: 'sys_other_frame',

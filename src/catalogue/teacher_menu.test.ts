@@ -105,7 +105,6 @@ describe('the menu builder', () => {
       prefs: { identity: '5', person_id: '2001', ...prefs },
       pages: {
         'html/root': {
-          name: 'root',
           setup: () => ({ api: { getUnreadCount: () => undefined } }),
         },
       },

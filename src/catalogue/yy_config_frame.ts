@@ -3,6 +3,5 @@ import { createShortcutEditor } from './shortcut_editor';
 
 /** The editor frame of the shortcut editor window. */
 export default definePage({
-  name: 'yy_config_frame',
   setup: (ctx) => createShortcutEditor(ctx, 'frame'),
 });

@@ -10,7 +10,6 @@ import { defineFramedWindow } from './framed_window';
 const FRAME = 'yy_config_frame';
 
 export default defineFramedWindow({
-  name: 'yy_config_window',
   title: '应用配置',
   frame: FRAME,
   url: 'yy_config_frame',

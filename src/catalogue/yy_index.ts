@@ -52,7 +52,6 @@ export function setSecondFramegroupIndex(c: Container, index: unknown): void {
 }
 
 export default definePage({
-  name: 'yy_index',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const deployment = c.prefs.get('BASE_SERVER_NAME') ?? '';

@@ -24,7 +24,6 @@ const TILES: readonly [label: string, picture: string][] = [
 ];
 
 export default definePage({
-  name: 'yy_index_frame',
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const height = c.env.winHeight - FOOTER_H - header_h;

@@ -7,7 +7,6 @@ import { HEADER_STYLE } from './framed_window';
 const FOOTER_H = 50;
 
 export default definePage({
-  name: 'yy_index_window',
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const h = () => c.env.winHeight - header_h - FOOTER_H;

@@ -15,7 +15,6 @@ const OPEN_CLASSIFY_DELAY_MS = 300;
 const NAME = /^\w+$/;
 
 export default definePage({
-  name: 'yy_new_index',
   setup({ c, update }) {
     let menu: TeacherMenu = { first_list: [], second_list: [] };
     const open = (it: MenuItem) => goYyIndex(c, it.win_url, it.type, '', false);

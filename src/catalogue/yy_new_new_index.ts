@@ -6,7 +6,6 @@ import { createShortcutEditor } from './shortcut_editor';
 
 /** The combined apps page: the folding catalogue grid over a shortcut row that stays hidden. */
 export default definePage({
-  name: 'yy_new_new_index',
   setup(ctx) {
     const editor = createShortcutEditor(ctx, 'combined');
     return {

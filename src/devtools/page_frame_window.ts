@@ -6,7 +6,6 @@ import { commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
 // The page index's host window for a frame: a header with the frame's name over the frame.
 
 export default definePage({
-  name: 'page_frame_window',
   setup({ c }) {
     const { frame_name, frame_url, frame_param } = c.env.pageParam;
     const name = typeof frame_name === 'string' ? frame_name : '';

@@ -10,7 +10,6 @@ import { filterAreas, type IndexedPage, isFrame, readAreas } from './page_index'
 export const FRAME_HOST = 'widget://html/dev/page_frame_window';
 
 export default definePage({
-  name: 'page_index_window',
   setup({ c, update }) {
     const areas = readAreas(c.env.pageParam.areas);
     let filter = '';

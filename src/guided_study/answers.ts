@@ -5,6 +5,7 @@ import { MEDIA_SCANNER, type MediaScanner } from '../platform/modules/media_scan
 import type { PageFunction } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { type BaseConfig, loadBaseConfig, previewUrl, resizeSuffix } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
@@ -14,8 +15,8 @@ import { nativeModule } from '../runtime/modules/native';
 import { getPicture } from '../runtime/modules/picture';
 import { common_openPicture, common_openResource } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
+import { FAILURE_TEXTS } from '../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../runtime/resource_info';
-import { base64Encode } from '../runtime/text';
 import {
   commonUploadFiles,
   extensionOf,
@@ -35,7 +36,7 @@ export const ANSWER_TEXTS = {
   parent: '家长不能上传答案',
   limit: '最多上传十个附件',
   busy: '网络繁忙，请稍候上传答案。',
-  offline: '请连接网络后使用当前功能~',
+  offline: FAILURE_TEXTS.offlineFeature,
   refused: '不支持该格式文件上传',
   registerFailed: '上传答案失败，请重新上传',
   voiceFailed: '上传音频答案失败，请重新上传',

@@ -3,6 +3,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
+import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -10,7 +11,6 @@ import { common_openResource } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
 import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 import { createTimeAxis } from '../runtime/time_axis';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
@@ -58,7 +58,6 @@ export function coursewareGate(format: string, status: unknown): 'open' | 'alert
 
 export function defineAxisListFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.indexFrame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const courseware = f.content === 'courseware';

@@ -23,7 +23,6 @@ const SEARCH_W = 300;
 
 export function defineAxisListWindow(f: Family): PageDefinition {
   return definePage({
-    name: f.index,
     setup({ c, update }) {
       const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
       const courseware = f.content === 'courseware';

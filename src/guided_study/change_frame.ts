@@ -16,7 +16,6 @@ interface Option {
 
 export function defineChangeFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.changeFrame,
     setup({ c, update }) {
       const copy = parseCopy(c.env.pageParam.common_param);
       let versions: Option[] = [];

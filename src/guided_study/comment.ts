@@ -28,7 +28,6 @@ const frameName = (f: Family) => `${f.prefix}_comment_frame`;
 
 export function defineCommentWindow(f: Family): PageDefinition {
   return definePage({
-    name: windowName(f),
     setup(ctx) {
       const { c } = ctx;
       const p = c.env.pageParam;
@@ -63,7 +62,6 @@ export function defineCommentWindow(f: Family): PageDefinition {
 
 export function defineCommentFrame(f: Family): PageDefinition {
   return definePage({
-    name: frameName(f),
     setup({ c, update }) {
       const p = c.env.pageParam;
       let left = MAX_COMMENT;

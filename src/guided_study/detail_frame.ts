@@ -70,7 +70,6 @@ export function judgeTypeOpen(item: EmbeddedItem): 'resource' | 'practice' | 'wk
 
 export function defineDetailFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.detailFrame,
     setup({ c, update }) {
       let unit: Unit | undefined;
       // Tablets keep the page hidden until the unit has answered, whatever it said.

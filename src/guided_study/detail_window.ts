@@ -44,7 +44,6 @@ const VIEWERS = ['voice', 'voice_zy', 'voice_c', 'picture', 'txt'];
 
 export function defineDetailWindow(f: Family): PageDefinition {
   return definePage({
-    name: f.detail,
     setup({ c, update }) {
       let current = 'index';
       let opener = 'index';

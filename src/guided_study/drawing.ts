@@ -4,6 +4,7 @@ import { DRAWING_BOARD, type DrawingBoard } from '../platform/modules/drawing_bo
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
+import { base64Decode } from '../runtime/base64';
 import {
   commonBackForAndroid,
   commonExecScript,
@@ -13,7 +14,6 @@ import {
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { safeHtml } from '../runtime/safe_html';
-import { base64Decode } from '../runtime/text';
 import { type Family, page } from './family';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
@@ -28,7 +28,6 @@ const boardFrame = (f: Family) => `${f.prefix}_drawingBoard_frame`;
 
 export function defineDrawingWindow(f: Family): PageDefinition {
   return definePage({
-    name: f.drawing,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const state = createBackState(c, {
@@ -69,7 +68,6 @@ export function defineDrawingWindow(f: Family): PageDefinition {
 
 export function defineDrawingFrame(f: Family): PageDefinition {
   return definePage({
-    name: boardFrame(f),
     setup({ c, update }) {
       const board = () => nativeModule<DrawingBoard>(c, DRAWING_BOARD);
       const save = () => {
@@ -111,9 +109,8 @@ export function defineDrawingFrame(f: Family): PageDefinition {
   });
 }
 
-export function defineStemFrame(f: Family): PageDefinition {
+export function defineStemFrame(): PageDefinition {
   return definePage({
-    name: stemFrame(f),
     setup({ c, update }) {
       const view = () => html`<style>
           .db-stem { padding: 12px; background: #fff; }

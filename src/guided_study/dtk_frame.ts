@@ -61,7 +61,6 @@ function parseSlots(text: unknown): unknown[] {
 
 export function defineDtkFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.dtkFrame,
     setup({ c, update }) {
       let slots: unknown[] = [];
       let answered: boolean[] = [];

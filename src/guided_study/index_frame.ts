@@ -50,7 +50,6 @@ const HEADER_DELAY_MS = 200;
 
 export function defineIndexFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.indexFrame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const texts = LIST_TEXTS[f.content];

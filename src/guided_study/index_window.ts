@@ -18,7 +18,6 @@ const NAV_H = { phone: 45, pad: 65 } as const;
 
 export function defineIndexWindow(f: Family): PageDefinition {
   return definePage({
-    name: f.index,
     setup({ c, update }) {
       const statistics = `${c.prefs.get('identity') ?? ''}_${f.index}`;
       const inFrame = (script: string) => commonExecScript(c, f.index, f.indexFrame, script, true);

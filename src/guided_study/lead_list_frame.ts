@@ -23,7 +23,6 @@ const PAGE_SIZE = 10;
 
 export function defineLeadListFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.indexFrame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       let subjectId = '';

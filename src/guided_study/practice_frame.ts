@@ -16,6 +16,7 @@ import {
   readBack,
   rebase,
 } from '../questions/record';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import {
   commonExecScript,
   commonOpenFrame,
@@ -25,7 +26,6 @@ import {
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { baseUrlAction, type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode, base64Encode } from '../runtime/text';
 import { createAnswerArea, type PictureEntry, type VolumeAnswer } from './answers';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
@@ -165,7 +165,6 @@ export function loadAnalysis(
 
 export function definePracticeFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.practiceFrame,
     setup({ c, update }) {
       const parent = (c.prefs.get('identity') ?? '') === '7';
       const headerH = Number(c.env.pageParam.header_h) || 0;

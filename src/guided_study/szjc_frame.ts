@@ -70,7 +70,6 @@ export function parseCopy(raw: unknown): Textbook {
 
 export function defineSzjcFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.szjcFrame,
     setup({ c, update }) {
       const subjectId = text(c.env.pageParam.subject_id);
       const copy = parseCopy(c.env.pageParam.common_param);

@@ -8,7 +8,7 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 // The phone textbook choice window "设置教材" over its frame.
 
 export function defineSzjcWindow(f: Family): PageDefinition {
-  return defineFrameWindow(f.szjc, ({ c }) => ({
+  return defineFrameWindow(({ c }) => ({
     header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('设置教材', back)}</div>`,
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {

@@ -4,6 +4,7 @@ import { SCROLL_PICTURE, type ScrollPicture } from '../platform/modules/scroll_p
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
+import { base64Decode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
 import { nativeModule } from '../runtime/modules/native';
@@ -11,7 +12,6 @@ import { common_openResource } from '../runtime/open_resource';
 import { LOADING_TITLE } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
-import { base64Decode } from '../runtime/text';
 import type { Family } from './family';
 import { viewerApi } from './preview';
 
@@ -72,7 +72,6 @@ export function countPlusOne(text: string): string {
 
 export function defineWkFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.wkFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const carouselH = Math.floor((c.env.winWidth * 3) / 4);

@@ -20,7 +20,6 @@ const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export function defineZiyuanFrame(f: Family): PageDefinition {
   return definePage({
-    name: f.ziyuanFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const resId = String(p.data_resource_id_int ?? '');

@@ -43,7 +43,6 @@ export function buildGrid(list: unknown, teacher: boolean): Cell[][] {
 }
 
 export default definePage({
-  name: 'kcb_index_frame',
   setup({ c, update }) {
     const personId = c.prefs.get('person_id') ?? '';
     const identity = c.prefs.get('identity') ?? '';

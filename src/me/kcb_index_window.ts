@@ -4,7 +4,6 @@ import { headerWindow } from './header_window';
 // The timetable window: "返回" and "课程表" over the week's grid; its page statistics run while it is open.
 
 export default definePage({
-  name: 'kcb_index_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '课程表',

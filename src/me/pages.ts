@@ -38,12 +38,10 @@ export const mePages: PageTable = {
   'html/yingyong/rc_index_frame': () => import('./rc_index_frame'),
   'html/yingyong/kcb_index_window': () => import('./kcb_index_window'),
   'html/yingyong/kcb_index_frame': () => import('./kcb_index_frame'),
-  'html/wo/w_jtda_window': variant(archive, (m) =>
-    m.defineArchiveWindow('w_jtda_window', '家庭档案', 'w_jtda_frame'),
-  ),
+  'html/wo/w_jtda_window': variant(archive, (m) => m.defineArchiveWindow('家庭档案', 'w_jtda_frame')),
   'html/wo/w_jtda_frame': () => import('./jtda/w_jtda_frame'),
   'html/wo/w_jtda_person_window': variant(archive, (m) =>
-    m.defineArchiveWindow('w_jtda_person_window', '增加成员', 'w_jtda_person_frame'),
+    m.defineArchiveWindow('增加成员', 'w_jtda_person_frame'),
   ),
   'html/wo/w_jtda_person_frame': () => import('./jtda/w_jtda_person_frame'),
   'html/yingyong/rc_list_window': () => import('./rc_list_window'),

@@ -1,12 +1,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { base64Decode } from '../runtime/text';
+import { base64Decode } from '../runtime/base64';
 
 // A schedule's text and times over the day list; closing it goes back in the window.
 
 export default definePage({
-  name: 'rc_detail_frame',
   setup({ c }) {
     const p = c.env.pageParam;
     const close = () => c.execScript({ name: 'rc_list_window', script: scriptCall('back') });

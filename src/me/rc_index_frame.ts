@@ -30,7 +30,6 @@ export function markedDays(list: unknown): string[] {
 }
 
 export default definePage({
-  name: 'rc_index_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     let monthText = '';

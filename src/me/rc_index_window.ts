@@ -4,7 +4,6 @@ import { headerWindow } from './header_window';
 // The calendar window: "返回" and "日程" over the month view; its page statistics run while it is open.
 
 export default definePage({
-  name: 'rc_index_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '日程',

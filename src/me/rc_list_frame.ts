@@ -3,12 +3,12 @@ import type { Container, Literal } from '../platform/container';
 import { type LocalNotification, NOTIFICATION } from '../platform/modules/notification';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { base64Decode } from '../runtime/base64';
 import { hideProgress, popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { packageFileUrl } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 import { dayText, parseScheduleTime } from './schedule_time';
 
 // The schedules of one calendar day, with their detail, edit and delete actions; every load renews the
@@ -87,7 +87,6 @@ export const saveReminder = (c: Container, schedule_id: string, notice_id: numbe
   postReminder(c, PATHS.save, { schedule_id, notice_id });
 
 export default definePage({
-  name: 'rc_list_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const date = p.date;

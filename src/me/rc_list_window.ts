@@ -24,7 +24,6 @@ const HEADER: Record<string, { title: string | undefined; control: Control }> = 
 };
 
 export default definePage({
-  name: 'rc_list_window',
   setup({ c, update }) {
     const date = c.env.pageParam.date;
     let header_h = HEADER_H;

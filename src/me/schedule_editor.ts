@@ -3,10 +3,10 @@ import { DATE_PICKER, type DatePicker } from '../platform/modules/date_picker';
 import { type LocalNotification, NOTIFICATION } from '../platform/modules/notification';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode, base64Encode } from '../runtime/text';
 import { RC_TEXTS, saveReminder, scheduleType } from './rc_list_frame';
 import {
   cutText,
@@ -36,7 +36,6 @@ export const SET_SCHEDULE = '/ypt/space/setSchedule';
 export const CLOSE_AFTER_SAVE_MS = 3000;
 
 export interface EditorKind {
-  name: 'rc_add_frame' | 'rc_edit_frame';
   edit: boolean;
   /** Its time wheel frame and the day window's state while that is open. */
   wheel: 'rc_time_frame' | 'rc_edit_time_frame';
@@ -45,14 +44,12 @@ export interface EditorKind {
 }
 
 export const ADD_EDITOR: EditorKind = {
-  name: 'rc_add_frame',
   edit: false,
   wheel: 'rc_time_frame',
   wheelState: 'time',
   vibrate: [1000, 2000],
 };
 export const EDIT_EDITOR: EditorKind = {
-  name: 'rc_edit_frame',
   edit: true,
   wheel: 'rc_edit_time_frame',
   wheelState: 'editTime',
@@ -67,7 +64,6 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 
 export function defineScheduleEditor(kind: EditorKind): PageDefinition {
   return definePage({
-    name: kind.name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const now = new Date();

@@ -10,12 +10,11 @@ import { notAfter, sameTriple, type Triple, timeText } from './schedule_clock';
 // seconds for the start (type 1) or the end (type 2); "完成" hands both times back to the editor.
 
 export interface WheelKind {
-  name: 'rc_time_frame' | 'rc_edit_time_frame';
   /** The editor whose times it sets. */
   editor: 'rc_add_frame' | 'rc_edit_frame';
 }
-export const ADD_WHEEL: WheelKind = { name: 'rc_time_frame', editor: 'rc_add_frame' };
-export const EDIT_WHEEL: WheelKind = { name: 'rc_edit_time_frame', editor: 'rc_edit_frame' };
+export const ADD_WHEEL: WheelKind = { editor: 'rc_add_frame' };
+export const EDIT_WHEEL: WheelKind = { editor: 'rc_edit_frame' };
 
 export const WHEEL_COLUMNS = [
   { name: '时', min: 0, max: 23 },
@@ -30,7 +29,6 @@ const asTriple = (v: unknown, fallback: Triple): Triple => {
 
 export function defineScheduleWheel(kind: WheelKind): PageDefinition {
   return definePage({
-    name: kind.name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const type = Number(p.type) === 2 ? 2 : 1;

@@ -5,7 +5,6 @@ import { appTitle, CONFIG_STYLE, configPage, footer } from './config';
 // The phone settings frame of `w_config_window`.
 
 export default definePage({
-  name: 'w_config_frame',
   setup: (ctx) =>
     configPage(
       ctx,

@@ -31,7 +31,6 @@ const FIELDS = [
 ] as const;
 
 export default definePage({
-  name: 'w_config_safe_frame',
   setup({ c, $ }) {
     const value = (id: string) => $<HTMLInputElement>(`#${id}`)?.value ?? '';
     let saving = false;

@@ -6,7 +6,6 @@ import { headerWindow } from './header_window';
 // The password change window of the cloud edition; its check control saves in the frame.
 
 export default definePage({
-  name: 'w_config_safe_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '修改密码',

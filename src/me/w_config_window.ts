@@ -4,7 +4,6 @@ import { headerWindow } from './header_window';
 // The phone settings window "关于软件".
 
 export default definePage({
-  name: 'w_config_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '关于软件',

@@ -5,7 +5,6 @@ import { helpCenterPage } from './help_center';
 // The phone help centre, with the customer-service group in a bar at the bottom.
 
 export default definePage({
-  name: 'w_help_center_frame',
   setup: (ctx) =>
     helpCenterPage(ctx, (body, qq) => html`${body}<div id="qq_bar" class="help-bar">QQ客服群：${qq}</div>`),
 });

@@ -4,7 +4,6 @@ import { headerWindow } from './header_window';
 // The phone help centre window.
 
 export default definePage({
-  name: 'w_help_center_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '帮助中心',

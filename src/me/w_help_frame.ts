@@ -2,4 +2,4 @@ import { definePage } from '../platform/page';
 
 // The place of the outside customer-service web chat, which this app does not load: an empty page.
 
-export default definePage({ name: 'w_help_frame', setup: () => ({}) });
+export default definePage({ setup: () => ({}) });

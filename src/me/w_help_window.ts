@@ -4,7 +4,6 @@ import { headerWindow } from './header_window';
 // The customer-service window. Its frame would hold an outside web chat, which this app does not load.
 
 export default definePage({
-  name: 'w_help_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '客服',

@@ -15,7 +15,6 @@ import { CLIP_FRAME } from './info';
 // handed to the opening frame's `saveMyselfAvatarUrlInfo`, which closes this frame.
 
 export default definePage({
-  name: CLIP_FRAME,
   setup({ c }) {
     const img_src = String(c.env.pageParam.img_src ?? '');
     const nameFrame = String(c.env.pageParam.nameFrame ?? '');

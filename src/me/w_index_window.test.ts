@@ -16,7 +16,6 @@ afterEach(async () => {
 /** Named events heard by the main window. */
 let events: string[] = [];
 const root = definePage({
-  name: 'root',
   setup({ c }) {
     c.addEventListener('logout', () => events.push('logout'));
     return {};

@@ -26,7 +26,6 @@ export const PHONE_ROWS: readonly Row[] = [
 export const CARD_WINDOW = 'w_xyk_window';
 
 export default definePage({
-  name: 'w_index_window',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const me = createMeScript(c);

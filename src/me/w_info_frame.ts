@@ -7,7 +7,6 @@ import { infoView } from './info_view';
 // The phone's personal information frame; the QR card opens in a frame of its own.
 
 export default definePage({
-  name: 'w_info_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const info = createInfo(c, {

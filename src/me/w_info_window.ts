@@ -7,7 +7,6 @@ import { HEADER_H } from './header_window';
 // The phone's personal information window; back from it refreshes the Me tab's card.
 
 export default definePage({
-  name: 'w_info_window',
   setup({ c }) {
     let type = 'index';
     const back = () => {

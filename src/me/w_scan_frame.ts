@@ -7,7 +7,6 @@ import { createInfo } from './info';
 export const SCAN_SIZE = 200;
 
 export default definePage({
-  name: 'w_scan_frame',
   setup({ c, update }) {
     const info = createInfo(c, {
       none: '暂无',

@@ -41,7 +41,6 @@ const VOICE_WINDOW = 'widget://html/huihua/hh_voice_window';
 const ALL_LOADED = '已经加载完成全部会话内容';
 
 export default definePage({
-  name: 'hh_chat_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const conv = { target: str(p.target_id), type: str(p.conver_type) };

@@ -3,10 +3,10 @@ import { definePage } from '../platform/page';
 import { judgeTextIndent } from '../questions/question_view';
 import { decodeContent, type Json, type OwnContent } from '../questions/record';
 import { loadBaseConfig } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
-import { base64Encode } from '../runtime/text';
 
 // One question, resource or micro-lesson of a homework or guided-study unit, as a chat link names it.
 
@@ -48,7 +48,6 @@ export function getXuanzeNum(options: unknown): number {
 }
 
 export default definePage({
-  name: 'hh_chat_que_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const zyId = str(p.zy_id);

@@ -5,7 +5,6 @@ import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 // The item of a chat link to a homework or guided-study unit, for reading.
 
 export default definePage({
-  name: 'hh_chat_que_window',
   setup({ c }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || 45;

@@ -24,7 +24,6 @@ export function shortName(name: string, pad: boolean): string {
 }
 
 export default definePage({
-  name: 'hh_chat_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const targetId = str(p.targetId);

@@ -44,7 +44,6 @@ export function areaHeight(frameH: number, panelH: number, barH: number): number
 }
 
 export default definePage({
-  name: 'hh_content_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const target = String(p.targetId ?? '');

@@ -3,7 +3,7 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, showSelfProgress } from '../runtime/dialogs';
-import { platformRequest, succeeded } from '../runtime/request';
+import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
 import { bottomButton, memberTypeOf, serverIdOf } from './group_rights';
 
 // A group's settings: its name with the member count, do-not-disturb, and quitting or disbanding.
@@ -12,7 +12,7 @@ export const CONFIG_TEXTS = {
   quitAsk: '确定退出该群组吗？',
   disbandAsk: '确定将该群组解散吗？',
   quitFailed: '退出失败，请稍候重试',
-  busy: '网络繁忙，请稍候重试',
+  busy: FAILURE_TEXTS.network,
 } as const;
 
 const RELOAD_MS = 600;
@@ -28,7 +28,6 @@ function memberCount(text: string | undefined): number {
 }
 
 export default definePage({
-  name: 'hh_group_config_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const target_id = String(p.target_id ?? '');

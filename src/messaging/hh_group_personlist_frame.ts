@@ -37,7 +37,6 @@ function storedList(text: string | undefined): GroupMember[] | undefined {
 }
 
 export default definePage({
-  name: 'hh_group_personlist_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const target_id = String(p.target_id ?? '');

@@ -7,16 +7,15 @@ import {
   commonOpenFrame,
 } from '../runtime/common';
 import { popBottomToast } from '../runtime/dialogs';
-import { platformRequest, succeeded } from '../runtime/request';
+import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
 import { headerButtons, isManaged, memberTypeOf, serverIdOf } from './group_rights';
 
 // One group in two tabs: its members, and its settings. The buttons follow the user's rights.
 
 const GROUP = 'group_info';
-export const BUSY = '网络繁忙，请稍候重试';
+export const BUSY = FAILURE_TEXTS.network;
 
 export default definePage({
-  name: 'hh_group_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const target_id = String(p.target_id ?? '');

@@ -60,7 +60,6 @@ const asType = (v: unknown): ConversationType =>
   (CONVERSATION_TYPES.has(str(v)) ? str(v) : 'PRIVATE') as ConversationType;
 
 export default definePage({
-  name: 'hh_index',
   setup({ c, update }) {
     let is_index: 'index' | 'frame' = 'index';
     const header_h = Number(c.env.pageParam.header_h) || 0;

@@ -27,7 +27,6 @@ export function emailOf(email: unknown): string | undefined {
 }
 
 export default definePage({
-  name: 'hh_personinfo_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     let phone: string | undefined;

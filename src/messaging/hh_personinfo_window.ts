@@ -3,7 +3,6 @@ import { defineFramedWindow } from '../catalogue/framed_window';
 // The person card's window: the header "详细资料" over the card.
 
 export default defineFramedWindow({
-  name: 'hh_personinfo_window',
   title: '详细资料',
   frame: 'hh_personinfo_frame',
   url: 'widget://html/huihua/hh_personinfo_frame',

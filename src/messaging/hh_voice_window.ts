@@ -14,7 +14,6 @@ const STATES: Record<State, { img: string; text: string; strip: string }> = {
 };
 
 export default definePage({
-  name: 'hh_voice_window',
   setup({ update }) {
     let state: State = 'in';
     const set = (s: State) => () => {

@@ -27,13 +27,12 @@ export function mainWindow(): MainWindow {
     (...args: Literal[]) =>
       main.push([name, ...args]);
   const root = definePage({
-    name: 'root',
     setup: ({ c }) => {
       for (const name of LISTENED) c.addEventListener(name, (value) => events.push({ name, value }));
       return { api: { getUnreadCount: record('getUnreadCount'), setTitle: record('setTitle') } };
     },
   });
-  const blank = (name: string): PageDefinition => definePage({ name, setup: () => ({}) });
+  const blank = (name: string): PageDefinition => definePage({ setup: () => ({}) });
   return {
     main,
     events,

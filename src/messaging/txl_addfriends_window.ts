@@ -12,7 +12,6 @@ const GROUP = 'friends_group';
 const SEARCH_AREA_H = 94;
 
 export default definePage({
-  name: 'txl_addfriends_window',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const header_h = Number(param.header_h) || 45;

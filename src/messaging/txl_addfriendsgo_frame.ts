@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../platform/page';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonCloseNavigationBar } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
@@ -8,7 +9,6 @@ import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
-import { base64Decode, base64Encode } from '../runtime/text';
 import { addFriend, avatar48, HEAD_PICTURE } from './friends';
 
 // The people of the user's organisation by identity, searchable by name, each with an add button.
@@ -31,7 +31,6 @@ export interface PersonRow {
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'txl_addfriendsgo_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let identity_ids = '5';

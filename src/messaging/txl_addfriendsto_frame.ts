@@ -26,7 +26,6 @@ interface Apply {
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'txl_addfriendsto_frame',
   setup({ c, update }) {
     let applys: Apply[] | undefined;
 

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { loadBaseConfig } from '../runtime/base_config';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonCloseFrame, commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, popToast } from '../runtime/dialogs';
 import { headPicture } from '../runtime/modules/picture';
 import { packageFileUrl } from '../runtime/package_files';
-import { platformRequest, succeeded } from '../runtime/request';
-import { base64Decode, base64Encode } from '../runtime/text';
+import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
 import { commonRemoveExpression } from '../runtime/utilities';
 import { GROUP_PICTURE } from './friends';
 
@@ -14,7 +14,7 @@ import { GROUP_PICTURE } from './friends';
 
 export const GROUP_EDIT_TEXTS = {
   emptyName: '群组名称不能为空！',
-  busy: '网络繁忙，请稍候重试',
+  busy: FAILURE_TEXTS.network,
 } as const;
 
 /** Base64 of the platform's default group picture path. */
@@ -26,7 +26,6 @@ const EDIT_RELOAD_MS = 600;
 const CLOSE_MS = 1200;
 
 export default definePage({
-  name: 'txl_addgroup_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const type = Number(p.type) === 2 ? 2 : 1;

@@ -42,7 +42,6 @@ function readCache(text: string | undefined, id: string): ContactRecord | undefi
 }
 
 export default definePage({
-  name: 'txl_content_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const id = String(p.id ?? '');

@@ -5,7 +5,6 @@ import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../r
 // The people of one group, school or class, in the contact list over its frame.
 
 export default definePage({
-  name: 'txl_content_window',
   setup({ c }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || 45;

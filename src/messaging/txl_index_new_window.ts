@@ -12,7 +12,6 @@ const SAMPLES: [string, string[]][] = [
 ];
 
 export default definePage({
-  name: 'txl_index_new_window',
   setup({ $ }) {
     const jump = (key: string) => $(`[data-section="${key}"]`)?.scrollIntoView();
     return {

@@ -22,7 +22,6 @@ const OPEN_DELAY_MS = 500;
 const RELOAD_OPEN_DELAY_MS = 1;
 
 export default definePage({
-  name: 'txl_index',
   setup({ c }) {
     const param = c.env.pageParam;
     const header_h = Number(param.header_h) || 0;

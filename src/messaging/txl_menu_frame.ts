@@ -11,7 +11,6 @@ import { ADD_FRIENDS_WINDOW } from './friends';
 const CLOSE_AFTER_MS = 300;
 
 export default definePage({
-  name: 'txl_menu_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     let shown = false;

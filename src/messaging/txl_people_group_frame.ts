@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { platformRequest, succeeded } from '../runtime/request';
+import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
 import { serverIdOf } from './group_rights';
 
 // Picks people to add to a group and members to remove, by category and department.
@@ -12,7 +12,7 @@ export const PICKER_TEXTS = {
   ownerSelf: '您是群主不能选择自己',
   owner: '您不能选择群主',
   adminSelf: '您是管理员不能选择自己',
-  busy: '网络繁忙，请稍候重试',
+  busy: FAILURE_TEXTS.network,
 } as const;
 
 const CATEGORIES = ['所属机构', '管理的机构', '所属群组'];
@@ -67,7 +67,6 @@ export function toggle(pending: Pending, person: Person, ticked: boolean, self: 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'txl_people_group_frame',
   setup({ c, update }) {
     const groupId = serverIdOf(str(c.env.pageParam.group_id));
     const self = c.prefs.get('person_id') ?? '';

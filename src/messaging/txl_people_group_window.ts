@@ -5,7 +5,6 @@ import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
 // The member picker of a custom group: "完成" saves what was ticked and unticked.
 
 export default definePage({
-  name: 'txl_people_group_window',
   setup({ c }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || 45;

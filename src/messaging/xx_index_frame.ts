@@ -4,7 +4,6 @@ import { definePage } from '../platform/page';
 // The older message list's fixed rows.
 
 export default definePage({
-  name: 'xx_index_frame',
   setup() {
     // The sample row's own list: nothing more to show here.
     const openNewsList = () => {};

@@ -5,7 +5,6 @@ import { definePage } from '../platform/page';
 // the back key.
 
 export default definePage({
-  name: 'xx_index_menu',
   setup({ c }) {
     const closeFrame = () => c.closeFrame();
     c.addBackLayer(closeFrame);

@@ -5,7 +5,6 @@ import { commonIosAuiHeader } from '../runtime/common';
 // The older message list: a header, its list frame and its drop-down menu.
 
 export default definePage({
-  name: 'xx_index_window',
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const back = () => c.closeWin();

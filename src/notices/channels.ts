@@ -8,9 +8,9 @@ import {
   replaceAll,
   resizeSuffix,
 } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
 import { showSafeHtml } from '../runtime/safe_html';
-import { base64Encode } from '../runtime/text';
 
 // The notice service's channels: every news list, class-notice list and campus column finds its channel
 // by key and level, reads its items page by page and hands an item to its detail; publish pages add items.

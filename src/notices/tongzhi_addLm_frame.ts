@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { platformRequest, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
 
 // The name dialog of a news column: add one (type 0) or rename one (type 1).
@@ -13,7 +13,6 @@ export const SAVED_MS = 3000;
 const WIN = 'tongzhi_lmgl_window';
 
 export default definePage({
-  name: 'tongzhi_addLm_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const rename = Number(p.type) === 1;

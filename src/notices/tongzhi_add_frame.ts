@@ -21,7 +21,6 @@ export const CLOSE_MS = 3000;
 const WIN = 'tongzhi_index_window';
 
 export default definePage({
-  name: 'tongzhi_add_frame',
   setup(ctx) {
     const { c, update } = ctx;
     const header_h = Number(c.env.pageParam.header_h) || 45;

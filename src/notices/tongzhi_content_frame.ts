@@ -51,7 +51,6 @@ export function newsBodyOptions(c: Container, winName: string, frameName: string
 }
 
 export default definePage({
-  name: 'tongzhi_content_frame',
   setup({ c, update }) {
     let item: ChannelItem | undefined;
     const opts = newsBodyOptions(c, 'tongzhi_index_window', 'tongzhi_content_frame');

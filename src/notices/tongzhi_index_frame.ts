@@ -16,7 +16,6 @@ export const NEWS_PLACEHOLDER = packageFileUrl('image/yy/xwzx.png');
 const WIN = 'tongzhi_index_window';
 
 export default definePage({
-  name: 'tongzhi_index_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let items: BarItem[] = [];

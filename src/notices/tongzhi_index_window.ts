@@ -19,7 +19,6 @@ const BAR_H = 45;
 const page = (name: string) => `widget://html/yingyong/${name}`;
 
 export default definePage({
-  name: 'tongzhi_index_window',
   setup({ c, update }) {
     const statistics = `${c.prefs.get('identity') ?? ''}_tongzhi_index_window`;
     let header_h = Number(c.env.pageParam.header_h) || 45;

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
+import { base64Encode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
-import { base64Encode } from '../runtime/text';
 import { COLUMN_STYLE } from './columns/page_set';
 import { CATEGORIES_FAILED } from './tongzhi_add_frame';
 
@@ -22,7 +22,6 @@ export function shortName(name: string): string {
 }
 
 export default definePage({
-  name: 'tongzhi_lmgl_frame',
   setup({ c, update }) {
     const register_id = String(c.env.pageParam.register_id ?? '');
     let list: Category[] | undefined;

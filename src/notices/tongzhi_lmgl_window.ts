@@ -8,7 +8,6 @@ import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../r
 // The columns of a news channel: the list below the header and the name dialog over the whole window.
 
 export default definePage({
-  name: 'tongzhi_lmgl_window',
   setup({ c }) {
     const register_id = String(c.env.pageParam.register_id ?? '');
     const reloadList = () =>

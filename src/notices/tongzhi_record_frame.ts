@@ -31,7 +31,6 @@ export function nextText(state: { shown: string; committed: string }, fragment: 
 }
 
 export default definePage({
-  name: 'tongzhi_record_frame',
   setup({ c, update }) {
     const text = { shown: '', committed: '' };
     let recognizer: Speech | undefined;

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
+import { base64Decode } from '../runtime/base64';
 import { packageFileUrl } from '../runtime/package_files';
-import { base64Decode } from '../runtime/text';
 import { DEFAULT_SCHOOL } from './xxt_index_frame';
 
 // A school's page in the directory: its picture and name, and a tile for each of its columns, which open
@@ -17,7 +17,6 @@ export const SCHOOL_TILES: ReadonlyArray<{ name: string; code: string; picture: 
 ];
 
 export default definePage({
-  name: 'xxt_content_frame',
   setup({ c }) {
     const p = c.env.pageParam;
     let school = { school_id: '', name: '', picture: DEFAULT_SCHOOL };

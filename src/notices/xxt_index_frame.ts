@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Container } from '../platform/container';
 import { definePage } from '../platform/page';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../runtime/base_config';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
 import { getGolbalValueByKeys } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -9,7 +10,6 @@ import { echoInit } from '../runtime/lazy_images';
 import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, LOADING_TITLE } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
-import { base64Decode, base64Encode } from '../runtime/text';
 import { windowSuffix } from './channels';
 import { COLUMN_STYLE } from './columns/page_set';
 
@@ -59,7 +59,6 @@ function toSchools(c: Container, cfg: BaseConfig, list: unknown): School[] {
 }
 
 export default definePage({
-  name: 'xxt_index_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     // The search text, decoded once when handed over, travels plain with every page.

@@ -14,7 +14,6 @@ export const SCHOOL_SEARCH_PLACEHOLDER = '按学校名称搜索,最多支持20�
 const SEARCH_H = 50;
 
 export default definePage({
-  name: 'xxt_index_window',
   setup({ c }) {
     const statistics = `${c.prefs.get('identity') ?? ''}_xxt_index_window`;
     const state = createBackState(c, { statistics, overlays: { content: 'xxt_content_frame' } });

@@ -10,7 +10,6 @@ let lastContainer: Record<string, Container> = {};
 
 function probe(name: string, extra: (c: Container) => void = () => {}): PageDefinition {
   return definePage({
-    name,
     setup({ c }) {
       lastContainer[name] = c;
       const note = (what: string, ...args: Literal[]) => seen.push({ page: name, what, args });

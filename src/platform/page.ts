@@ -20,7 +20,6 @@ export interface PageInstance {
 }
 
 export interface PageDefinition {
-  name: string;
   setup(ctx: PageContext): PageInstance;
 }
 
@@ -71,6 +70,5 @@ export function createContext(c: Container): { ctx: PageContext; bind(instance: 
 
 /** The page shown where an address has no page yet. */
 export const emptyPage: PageDefinition = {
-  name: 'empty',
   setup: () => ({}),
 };

@@ -9,7 +9,6 @@ afterEach(() => app?.close());
 
 const heard: string[] = [];
 const probe = definePage({
-  name: 'probe',
   setup({ c }) {
     return {
       ready() {

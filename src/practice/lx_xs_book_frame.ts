@@ -34,7 +34,6 @@ const BOOK_STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'lx_xs_book_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 45;
     let list: Book[] | undefined;

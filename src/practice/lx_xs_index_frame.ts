@@ -24,7 +24,6 @@ interface SubjectStats {
 }
 
 export default definePage({
-  name: 'lx_xs_index_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 45;
     const identity = c.prefs.get('identity');

@@ -4,7 +4,6 @@ import { definePracticeWindow } from './shell';
 const statsName = (identity: string | undefined) => `${identity ?? ''}_lx_xs_index_window`;
 
 export default definePracticeWindow({
-  name: 'lx_xs_index_window',
   frame: 'lx_xs_index_frame',
   title: () => '练习详情',
   frameParams: (c) => ({ header_h: c.env.pageParam.header_h ?? '' }),

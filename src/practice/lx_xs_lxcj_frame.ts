@@ -43,7 +43,6 @@ export function curveChart(labels: string[], values: number[], winWidth: number)
 }
 
 export default definePage({
-  name: 'lx_xs_lxcj_frame',
   setup({ c, update }) {
     const zyId = String(c.env.pageParam.zy_id ?? '');
     let detail: PracticeDetail | undefined;

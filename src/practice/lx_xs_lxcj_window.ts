@@ -1,13 +1,12 @@
 import { html } from 'lit-html';
 import { practiceUrl, viewContent } from '../homework/student/lx_common';
+import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
-import { base64Decode } from '../runtime/text';
 import { definePracticeWindow } from './shell';
 
 // The result of one practice; it keeps what its frame learnt for "更多历史".
 
 export default definePracticeWindow({
-  name: 'lx_xs_lxcj_window',
   frame: 'lx_xs_lxcj_frame',
   title: (c) => base64Decode(String(c.env.pageParam.zy_name_base64 ?? '')),
   back: (c) => c.closeToWin('lx_xs_lxls_window'),

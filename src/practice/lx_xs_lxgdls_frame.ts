@@ -26,7 +26,6 @@ const STRIP_STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'lx_xs_lxgdls_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const str = (k: string) => String(p[k] ?? '');

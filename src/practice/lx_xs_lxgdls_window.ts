@@ -1,13 +1,12 @@
 import { html } from 'lit-html';
 import { viewContent } from '../homework/student/lx_common';
+import { base64Decode } from '../runtime/base64';
 import { packageFileUrl } from '../runtime/package_files';
-import { base64Decode } from '../runtime/text';
 import { definePracticeWindow } from './shell';
 
 // One knowledge point's history: its mastery in a band, the practices on it below.
 
 export default definePracticeWindow({
-  name: 'lx_xs_lxgdls_window',
   frame: 'lx_xs_lxgdls_frame',
   title: (c) => base64Decode(String(c.env.pageParam.zy_name_base64 ?? '')),
   frameTop: 182,

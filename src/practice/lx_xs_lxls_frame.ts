@@ -30,7 +30,6 @@ const LIST_STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'lx_xs_lxls_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 45;
     let subject: string = '0';

@@ -7,7 +7,6 @@ import { definePracticeWindow } from './shell';
 const MENU = 'lx_xs_menu_frame';
 
 export default definePracticeWindow({
-  name: 'lx_xs_lxls_window',
   frame: 'lx_xs_lxls_frame',
   title: () => '练习列表',
   frameTop: 45,

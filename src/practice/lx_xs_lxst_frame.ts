@@ -10,7 +10,6 @@ import { popToast } from '../runtime/dialogs';
 // A practice's questions with the student's choices marked, the right answer and the analysis.
 
 export default definePage({
-  name: 'lx_xs_lxst_frame',
   setup({ c, update }) {
     let detail: PracticeDetail | undefined;
     let at = 1;

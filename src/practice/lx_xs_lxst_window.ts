@@ -11,7 +11,6 @@ export function footerOf(at: number, count: number): { prev: boolean; next: bool
 }
 
 export default definePracticeWindow({
-  name: 'lx_xs_lxst_window',
   frame: 'lx_xs_lxst_frame',
   title: () => '',
   footer: (c, s) => {

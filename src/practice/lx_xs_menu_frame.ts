@@ -7,7 +7,6 @@ import type { Term } from '../runtime/dates';
 // The term menu over the history window: the kept terms at the right; any tap closes it.
 
 export default definePage({
-  name: 'lx_xs_menu_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 45;
     let terms: Term[] = [];

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { practiceHistory, practiceUrl, submitPractice } from '../homework/student/lx_common';
 import { CLOSE_AFTER_SUBMIT_MS, RELOAD_LIST_MS, unansweredCount } from '../homework/student/write';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { base64Decode } from '../runtime/text';
 import { practiceConfirm, SUBMIT_PRACTICE_FAILED } from './answering';
 import { definePracticeWindow } from './shell';
 
@@ -11,7 +11,6 @@ import { definePracticeWindow } from './shell';
 // history and the result.
 
 export default definePracticeWindow({
-  name: 'lx_xs_startLx_window',
   frame: 'lx_xs_startLx_frame',
   title: (c) => base64Decode(String(c.env.pageParam.zy_name_base64 ?? '')),
   band: (c) =>

@@ -28,7 +28,6 @@ const TREE_STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'lx_xs_zsd_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const str = (k: string) => String(p[k] ?? '');

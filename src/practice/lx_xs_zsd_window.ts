@@ -1,7 +1,6 @@
 import { definePracticeWindow } from './shell';
 
 export default definePracticeWindow({
-  name: 'lx_xs_zsd_window',
   frame: 'lx_xs_zsd_frame',
   title: (c) => String(c.env.pageParam.volume_name ?? ''),
   frameParams: (c) => {

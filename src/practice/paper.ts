@@ -1,9 +1,9 @@
 import { currentTerms, getListSemester, practiceUrl, withStudent } from '../homework/student/lx_common';
 import type { Container } from '../platform/container';
+import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
 
 // A practice paper on one knowledge point: the kinds of the textbook's stage and subject, the paper,
 // a display-form check per question (not waited for), the save in the current term, the answering window.

@@ -10,7 +10,6 @@ import { frameWindow } from '../runtime/frame_window';
 export const FOOTER_H = 55;
 
 export interface PracticeWindow {
-  name: string;
   frame: string;
   title(c: Container): string;
   /** Extra offset of the frame below the header (the history's subject bar, the mastery band). */
@@ -47,7 +46,6 @@ export const STYLE = html`<style>
 
 export function definePracticeWindow(w: PracticeWindow): PageDefinition {
   return definePage({
-    name: w.name,
     setup(ctx) {
       const { c, update } = ctx;
       const state: WindowState = { values: {}, update };

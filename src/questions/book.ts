@@ -1,10 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
 import { rows, text } from '../runtime/answer';
+import { base64Decode } from '../runtime/base64';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../runtime/context';
 import { popToast } from '../runtime/dialogs';
-import { ask, type PlatformRequest } from '../runtime/request';
-import { base64Decode } from '../runtime/text';
+import { ask, FAILURE_TEXTS, type PlatformRequest } from '../runtime/request';
 import { rebase } from './record';
 
 // What both question books share: the two editions' names, the student a request is for, the book
@@ -51,7 +51,7 @@ export const TEXTS = {
   collected: '收藏成功',
   collectFailed: '试题收藏失败',
   removeFailed: '取消收藏失败',
-  busy: '网络繁忙，请稍候重试',
+  busy: FAILURE_TEXTS.network,
   tagSet: '设置成功',
   tagFailed: '设置失败',
   masterSaved: '操作成功',

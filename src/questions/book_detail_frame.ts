@@ -50,7 +50,6 @@ interface CtbItem extends AnswerItem {
 export function defineBookDetailFrame(kind: BookKind): PageDefinition {
   const names = BOOK_NAMES[kind];
   return definePage({
-    name: names.detailFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const str = (k: string) => String(p[k] ?? '');

@@ -12,7 +12,6 @@ import { WEIKE_CONTENT_FRAME } from './marks';
 export function defineBookDetailWindow(kind: BookKind): PageDefinition {
   const names = BOOK_NAMES[kind];
   return definePage({
-    name: names.detailWin,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const headerH = Number(p.header_h) || 0;

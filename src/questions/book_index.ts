@@ -17,7 +17,6 @@ const WRONG_DELAY_MS = 500;
 export function defineBookIndex(kind: BookKind): PageDefinition {
   const names = BOOK_NAMES[kind];
   return definePage({
-    name: names.index,
     setup({ c, update }) {
       let headerH = Number(c.env.pageParam.header_h) || 0;
       let shown = 0;

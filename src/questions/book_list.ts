@@ -37,7 +37,6 @@ export function defineBookList({ kind, wqType }: BookListOptions): PageDefinitio
   const frameName = wqType === 1 ? names.wrong : names.right;
   const filters = kind === 'jy' && wqType === 1;
   return definePage({
-    name: frameName,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       let subject = '0';

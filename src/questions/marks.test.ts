@@ -3,8 +3,8 @@ import type { Container } from '../platform/container';
 import { ScriptedMergePic } from '../platform/modules/merge_pic';
 import type { TestApp } from '../platform/test/harness';
 import type { BaseConfig } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { signedInApp } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 import {
   type AnswerItem,
   answerKind,

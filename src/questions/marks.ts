@@ -3,13 +3,13 @@ import type { Container } from '../platform/container';
 import { MERGE_PIC, type MergePic } from '../platform/modules/merge_pic';
 import { scriptCall } from '../platform/script';
 import { BASE_DOWNLOAD_YY_PATH, type BaseConfig, resizeSuffix } from '../runtime/base_config';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenFrame } from '../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { packageFileUrl } from '../runtime/package_files';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { showSafeHtml } from '../runtime/safe_html';
-import { base64Decode } from '../runtime/text';
 import { photoSource } from './photos';
 import { isProviderContent, type QuestionItem, rebase } from './record';
 

@@ -34,7 +34,6 @@ async function openMenu(
 ) {
   const events: unknown[] = [];
   const host = definePage({
-    name: 'host_window',
     setup: ({ c }) => ({ ready: () => c.addEventListener('sendMessage', (e) => events.push(e)) }),
   });
   ({ app } = await signedInApp('li_ming', { pages: { 'test/host_window': host } }));
@@ -158,7 +157,6 @@ describe('the older homework menu', () => {
   it('offers 交流讨论: the older prompt, six arguments ending in "1", and "school_" for a teacher', async () => {
     const events: unknown[] = [];
     const host = definePage({
-      name: 'host_window',
       setup: ({ c }) => ({ ready: () => c.addEventListener('sendMessage', (e) => events.push(e)) }),
     });
     ({ app } = await signedInApp('wang_fang', {

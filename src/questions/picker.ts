@@ -173,7 +173,6 @@ function latestOnly() {
 
 export function definePicker(cfg: PickerConfig): PageDefinition {
   return definePage({
-    name: cfg.name,
     setup({ c, update }) {
       const visible = String(c.env.pageParam.showProgress ?? '0') === '1';
       const store = pickerStore(c, cfg);

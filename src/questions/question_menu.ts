@@ -57,7 +57,6 @@ export function systemGroupId(c: Container, variant: MenuVariant): string {
 
 export function defineQuestionMenu(opts: MenuOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const str = (k: string) => String(p[k] ?? '');

@@ -8,7 +8,6 @@ import { commonScreenSwipeLeft, commonScreenSwipeRight, commonSetScreen } from '
 const GUIDS = ['3F2A9C10-5B7D-4E21-9A0C-1D2E3F405162', '7B8C9D0E-1F20-4A3B-8C4D-5E6F70819203'];
 
 export default definePage({
-  name: 'shiti_index_frame',
   setup({ c, update }) {
     let page = 0;
     let root = '';

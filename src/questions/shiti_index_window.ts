@@ -4,7 +4,7 @@ import { defineFrameWindow } from '../runtime/frame_window';
 import { HEADER_STYLE, windowHeader } from './book';
 
 /** The static demonstration of two bank questions as pictures. */
-export default defineFrameWindow('shiti_index_window', ({ c }) => ({
+export default defineFrameWindow(({ c }) => ({
   header: (back) =>
     html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '课程表', onBack: back })}</div>`,
   headerH: () => Number(c.env.pageParam.header_h) || headerHeight(c),

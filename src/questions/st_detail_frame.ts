@@ -9,7 +9,6 @@ import { decodeZyInfo, isOwnContent } from './record';
 // A bank question: type and stem, options of an objective question, then its answer, analysis and facts.
 
 export default definePage({
-  name: 'st_detail_frame',
   setup({ c, update }) {
     let answer: Envelope | undefined;
     const view = () => {

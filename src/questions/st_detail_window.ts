@@ -4,7 +4,7 @@ import { defineFrameWindow } from '../runtime/frame_window';
 import { HEADER_STYLE, windowHeader } from './book';
 
 /** One question of the bank with its facts. */
-export default defineFrameWindow('st_detail_window', ({ c }) => ({
+export default defineFrameWindow(({ c }) => ({
   header: (back) =>
     html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '试题详情', onBack: back })}</div>`,
   headerH: () => Number(c.env.pageParam.header_h) || headerHeight(c),

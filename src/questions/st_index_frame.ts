@@ -27,7 +27,6 @@ export function countText(count: unknown): string {
 }
 
 export default definePage({
-  name: 'st_index_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     const store = pickerStore(c, BANK_PICKER);

@@ -16,7 +16,6 @@ const FOLDER = 'widget://html/yingyong/st/';
 const SEARCH_H = 44;
 
 export default definePage({
-  name: 'st_index_window',
   setup({ c, update }) {
     let headerH = Number(c.env.pageParam.header_h) || 0;
     let pickerOpen = false;

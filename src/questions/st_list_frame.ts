@@ -31,7 +31,6 @@ const FILTER_H = 40;
 type Row = Record<string, unknown> & { content?: OwnContent };
 
 export default definePage({
-  name: 'st_list_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;

@@ -12,7 +12,6 @@ import { HEADER_STYLE } from './book';
 const FOLDER = 'widget://html/yingyong/st/';
 
 export default definePage({
-  name: 'st_list_window',
   setup({ c, update }) {
     let headerH = Number(c.env.pageParam.header_h) || 0;
     let type = 1;

@@ -13,7 +13,6 @@ interface Choice {
 }
 
 export default definePage({
-  name: 'st_select_frame',
   setup({ c, update }) {
     const store = pickerStore(c, BANK_PICKER);
     let kind: 1 | 2 = 1;

@@ -11,7 +11,6 @@ import { decodeZyInfo, type QJson } from './record';
 // cookie (the server answers only when both share a class); the analysis with the viewer's own ids.
 
 export default definePage({
-  name: 'tibenJy_chat_que_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const str = (k: string) => String(p[k] ?? '');

@@ -11,7 +11,6 @@ import { WEIKE_CONTENT_FRAME } from './marks';
 const TITLE = '讨论题目';
 
 export default definePage({
-  name: 'tibenJy_chat_que_window',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     const state = createBackState(c, {

@@ -8,7 +8,6 @@ import { BOOK_NAMES, loadTags, TAG_MENU_FRAME, TEXTS, type WrongTag } from './bo
 // The tag filter of the wrong-question list: "全部" and the server's tags, the current one marked.
 
 export default definePage({
-  name: TAG_MENU_FRAME,
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     const current = String(c.env.pageParam.dic_type ?? '-1');

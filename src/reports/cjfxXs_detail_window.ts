@@ -2,7 +2,6 @@ import { defineReportWindow } from './report_window';
 import { PHONE_FOLDER } from './view';
 
 export default defineReportWindow({
-  name: 'cjfxXs_detail_window',
   frame: 'cjfxXs_detail_frame',
   folder: PHONE_FOLDER,
 });

@@ -2,7 +2,6 @@ import { defineExamList } from './exam_list';
 import { PHONE_FOLDER } from './view';
 
 export default defineExamList({
-  name: 'cjfxXs_index_frame',
   menuFrame: 'cjfxXs_menu_frame',
   detailWindow: 'cjfxXs_detail_window',
   folder: PHONE_FOLDER,

@@ -25,7 +25,6 @@ const TITLES: Record<string, string> = {
 };
 
 export default definePage({
-  name: NAME,
   setup({ c, update }) {
     let headerH = Number(c.env.pageParam.header_h) || 0;
     const student = c.prefs.get('identity') !== '7';

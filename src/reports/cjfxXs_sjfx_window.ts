@@ -2,7 +2,6 @@ import { defineReportFrameWindow } from './frame_window';
 import { PHONE_FOLDER } from './view';
 
 export default defineReportFrameWindow({
-  name: 'cjfxXs_sjfx_window',
   frame: 'cjfxXs_sjfx_frame',
   folder: PHONE_FOLDER,
   title: () => '试卷分析',

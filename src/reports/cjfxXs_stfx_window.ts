@@ -2,7 +2,6 @@ import { defineReportFrameWindow } from './frame_window';
 import { PHONE_FOLDER } from './view';
 
 export default defineReportFrameWindow({
-  name: 'cjfxXs_stfx_window',
   frame: 'cjfxXs_stfx_frame',
   folder: PHONE_FOLDER,
   title: () => '试题分析',

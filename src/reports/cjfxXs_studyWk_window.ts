@@ -2,7 +2,6 @@ import { defineReportFrameWindow } from './frame_window';
 import { PHONE_FOLDER } from './view';
 
 export default defineReportFrameWindow({
-  name: 'cjfxXs_studyWk_window',
   frame: 'cjfxXs_studyWk_frame',
   folder: PHONE_FOLDER,
   title: (p) => String(p.zsd_name ?? ''),

@@ -2,7 +2,6 @@ import { defineReportFrameWindow } from './frame_window';
 import { PHONE_FOLDER } from './view';
 
 export default defineReportFrameWindow({
-  name: 'cjfxXs_wkContent_window',
   frame: 'cjfxXs_wkContent_frame',
   folder: PHONE_FOLDER,
   title: () => '视频详情',

@@ -2,7 +2,6 @@ import { defineReportFrameWindow } from './frame_window';
 import { PAD_FOLDER } from './view';
 
 export default defineReportFrameWindow({
-  name: 'cjfx_stfx_window',
   frame: 'cjfx_stfx_frame',
   folder: PAD_FOLDER,
   title: () => '试题分析',

@@ -2,7 +2,6 @@ import { defineReportFrameWindow } from './frame_window';
 import { PAD_FOLDER } from './view';
 
 export default defineReportFrameWindow({
-  name: 'cjfx_studyWk_window',
   frame: 'cjfx_studyWk_frame',
   folder: PAD_FOLDER,
   title: (p) => String(p.zsd_name ?? ''),

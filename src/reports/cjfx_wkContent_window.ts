@@ -2,7 +2,6 @@ import { defineReportFrameWindow } from './frame_window';
 import { PAD_FOLDER } from './view';
 
 export default defineReportFrameWindow({
-  name: 'cjfx_wkContent_window',
   frame: 'cjfx_wkContent_frame',
   folder: PAD_FOLDER,
   title: () => '视频详情',

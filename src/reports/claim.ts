@@ -29,7 +29,6 @@ export const PHONE_CLAIM: ClaimNames = {
 
 export function defineClaimList(names: ClaimNames): PageDefinition {
   return definePage({
-    name: names.list,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const winName = String(c.env.pageParam.winName ?? c.env.winName);
@@ -85,7 +84,6 @@ export const CLAIM_STEPS_MS = { closeList: 1000, reload: 1400, done: 1500 } as c
 
 export function defineClaimForm(names: ClaimNames): PageDefinition {
   return definePage({
-    name: names.confirm,
     setup({ c, update, $ }) {
       const testId = String(c.env.pageParam.testId ?? '');
       const winName = String(c.env.pageParam.winName ?? c.env.winName);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
+import { base64Encode } from '../runtime/base64';
 import { signedInApp } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 import { adoptFilter } from './exam_list';
 import { PHONE, scoreSent, scoreTicket } from './testing';
 

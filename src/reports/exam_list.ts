@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenFrame, commonOpenWin } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
-import { base64Decode } from '../runtime/text';
 import {
   changePersonInfo,
   DEMO_FLAG,
@@ -56,7 +56,6 @@ export function adoptFilter(text: string): ExamFilter {
 }
 
 export function defineExamList(opts: {
-  name: string;
   menuFrame: string;
   detailWindow: string;
   folder: string;
@@ -64,7 +63,6 @@ export function defineExamList(opts: {
   firstInitData: boolean;
 }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const winName = String(c.env.pageParam.winName ?? c.env.winName);

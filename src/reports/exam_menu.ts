@@ -33,9 +33,8 @@ export function getNowTime(now = new Date()): string {
   return dateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
 }
 
-export function defineExamMenu(opts: { name: string; listFrame: string }): PageDefinition {
+export function defineExamMenu(opts: { listFrame: string }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const winName = String(c.env.pageParam.winName ?? c.env.winName);
       const filter = adoptFilter(String(c.env.pageParam.select_list_data ?? '{}'));

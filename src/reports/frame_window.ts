@@ -9,7 +9,6 @@ import { STYLE, windowHeader } from './view';
 
 /** A window with a header and one frame below it; its back closes the audio player first. */
 export function defineReportFrameWindow(opts: {
-  name: string;
   frame: string;
   folder: string;
   title: (p: Params) => string;
@@ -17,7 +16,6 @@ export function defineReportFrameWindow(opts: {
   bounces?: boolean;
 }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup(ctx) {
       const p = ctx.c.env.pageParam;
       const state = createBackState(ctx.c, { overlays: { voice: PLAY_AUDIO_FRAME } });

@@ -43,13 +43,8 @@ const LESSON_FAILED = '获取微课讲解失败，请稍候重试';
 const LINKED_MAX = 3;
 
 /** The knowledge point's micro-lessons; a tap opens one in the detail window of the same family. */
-export function defineKnowledgeList(opts: {
-  name: string;
-  detailWindow: string;
-  folder: string;
-}): PageDefinition {
+export function defineKnowledgeList(opts: { detailWindow: string; folder: string }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let rows: Array<Record<string, unknown>> | undefined;
@@ -172,9 +167,8 @@ const pictureArea = (c: Container, lesson: Lesson | undefined, onTap: () => void
   </div>`;
 
 /** One lesson: its first video at the top, then up to three linked questions one at a time. */
-export function defineLessonDetail(name: string): PageDefinition {
+export function defineLessonDetail(): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const wkid = String(p.wkid ?? '');
@@ -281,9 +275,8 @@ export function defineLessonDetail(name: string): PageDefinition {
 }
 
 /** The lesson tab of a question: the lesson the report links to it, with teacher, date and plays. */
-export function defineLessonTab(name: string): PageDefinition {
+export function defineLessonTab(): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       const record = parseRecord(c.env.pageParam.transmit_param);
       const wkid = String(record.wkid ?? '');

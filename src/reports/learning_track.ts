@@ -149,9 +149,8 @@ const CARDS: Array<{ name: string; rate?: string; line: (s: Row) => string }> = 
   { name: '题本', line: (s) => `累计错题${s.s_q_error_num}道/收藏题${s.s_q_collect_num}道` },
 ];
 
-export function defineLearningTrack(opts: { name: string; phone: boolean }): PageDefinition {
+export function defineLearningTrack(opts: { phone: boolean }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update, $ }) {
       const charts = c.require<Charts>(CHARTS);
       let terms: Term[] = [];

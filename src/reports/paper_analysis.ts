@@ -58,13 +58,8 @@ function askForStudent(
 const rows = (reply: ScoreReply): Row[] =>
   Array.isArray(reply.data) ? (reply.data as Row[]).filter((r) => r && typeof r === 'object') : [];
 
-export function definePaperAnalysis(opts: {
-  name: string;
-  statsWindow: string;
-  folder: string;
-}): PageDefinition {
+export function definePaperAnalysis(opts: { statsWindow: string; folder: string }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let list: Row[] | undefined;
@@ -111,9 +106,8 @@ export function definePaperAnalysis(opts: {
   });
 }
 
-export function defineQuestionStats(name: string): PageDefinition {
+export function defineQuestionStats(): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let list: Row[] | undefined;

@@ -72,7 +72,6 @@ describe('the parent report’s figures', () => {
 
 // No page of the app opens it: a stand-in report window opens it in place of the report frame.
 const hostWindow = definePage({
-  name: 'cjfxXs_detail_window',
   setup: ({ c }) => ({
     view: () => undefined,
     ready() {

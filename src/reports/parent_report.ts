@@ -36,7 +36,6 @@ const list = (v: unknown): Rows => (Array.isArray(v) ? (v as Rows) : []);
 
 export function defineParentReport(names: { name: string; window: string }): PageDefinition {
   return definePage({
-    name: names.name,
     setup({ c, update, $ }) {
       const { headerH, testId, testName, levels, id, draw } = reportBasics({ c, $ });
       let settings: ScoreSettings | undefined;

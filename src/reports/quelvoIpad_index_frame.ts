@@ -7,7 +7,6 @@ import { packageFileUrl } from '../runtime/package_files';
 const ART = packageFileUrl('res/yy/quelvo/');
 
 export default definePage({
-  name: 'quelvoIpad_index_frame',
   setup({ c }) {
     // Narrow tablets get smaller pictures, so that both halves keep clear of each other.
     const narrow = c.env.winWidth <= 1024;

@@ -1,7 +1,6 @@
 import { defineReportFrameWindow } from './frame_window';
 
 export default defineReportFrameWindow({
-  name: 'quelvoIpad_index_window',
   frame: 'quelvoIpad_index_frame',
   folder: 'widget://html/ipad/quelvoIpad/',
   title: () => 'Almeno生涯',

@@ -7,7 +7,6 @@ import { packageFileUrl } from '../runtime/package_files';
 const ART = packageFileUrl('res/yy/quelvo/');
 
 export default definePage({
-  name: 'quelvo_index_frame',
   setup: () => ({
     view: () =>
       html`<img id="j_poster" src=${`${ART}poster.svg`} alt="" style="display:block;width:100%;height:auto" />`,

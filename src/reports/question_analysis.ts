@@ -33,9 +33,8 @@ export function parseRecord(text: unknown): Record<string, unknown> {
   }
 }
 
-export function defineQuestionAnalysis(name: string): PageDefinition {
+export function defineQuestionAnalysis(): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       const record = parseRecord(c.env.pageParam.transmit_param);
       const type = Number(c.env.pageParam.type) || 0;

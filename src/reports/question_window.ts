@@ -10,7 +10,6 @@ import { NAV_H, STYLE, windowHeader } from './view';
 // Its back closes the audio player the lessons' opener may have opened, then the window.
 
 export interface QuestionWindowNames {
-  name: string;
   frames: [analysis: string, lesson: string, similar: string];
   folder: string;
 }
@@ -19,7 +18,6 @@ const TABS = ['试题解析', '试题讲解', '同质训练'];
 
 export function defineQuestionWindow(names: QuestionWindowNames): PageDefinition {
   return definePage({
-    name: names.name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let headerH = Number(p.header_h) || 0;

@@ -100,7 +100,6 @@ export function openSubjectBar(
 
 export function defineReport(names: ReportNames): PageDefinition {
   return definePage({
-    name: names.name,
     setup({ c, update, $ }) {
       const { p, headerH, testId, testType, testName, levels, id, draw } = reportBasics({ c, $ });
       const stageId = String(p.stageId ?? '');

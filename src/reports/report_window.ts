@@ -6,8 +6,8 @@ import { NAV_H, STYLE, windowHeader } from './view';
 
 // The exam report window: the report frame under a strip left free for its subject bar.
 
-export function defineReportWindow(names: { name: string; frame: string; folder: string }): PageDefinition {
-  return defineFrameWindow(names.name, ({ c }) => {
+export function defineReportWindow(names: { frame: string; folder: string }): PageDefinition {
+  return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     return {
       header: (back) =>

@@ -38,9 +38,8 @@ interface Card {
   wkId: string;
 }
 
-export function defineSimilarQuestions(name: string): PageDefinition {
+export function defineSimilarQuestions(): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       const record = parseRecord(c.env.pageParam.transmit_param);
       const base = baseUrlAction(c);

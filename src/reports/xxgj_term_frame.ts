@@ -12,7 +12,6 @@ import { STYLE } from './view';
 const CLOSE_AFTER_MS = 100;
 
 export default definePage({
-  name: 'xxgj_term_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     let chosen = String(c.env.pageParam.xq_id ?? '');

@@ -27,7 +27,6 @@ export function secondsSince(remembered: { at?: number }, now = Date.now()): num
 }
 
 export default definePage({
-  name: NAME,
   setup({ c, update }) {
     let headerH = Number(c.env.pageParam.header_h) || 0;
     let tab = 0;

@@ -19,7 +19,6 @@ const LIST = 'cjfxXs_index_frame';
 const MENU = 'cjfxXs_menu_frame';
 
 export default definePage({
-  name: NAME,
   setup({ c, update }) {
     let headerH = Number(c.env.pageParam.header_h) || 0;
     let type = 1;

@@ -1,7 +1,6 @@
 import { defineReportFrameWindow } from './frame_window';
 
 export default defineReportFrameWindow({
-  name: 'zzjs_index_window',
   frame: 'zzjs_index_frame',
   folder: 'widget://html/yingyong/zzjs/',
   title: (p) => String(p.com_param ?? ''),

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_STARTER, ScriptedAppStarter } from '../platform/modules/app_starter';
 import { TestApp } from '../platform/test/harness';
+import { base64Decode } from '../runtime/base64';
 import { STANDIN_ACTION } from '../runtime/testing';
-import { base64Decode } from '../runtime/text';
 
 // The e-books: the shipped catalogue per subject, covers on the e-book server, and the player hand-off.
 

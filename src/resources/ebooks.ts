@@ -9,13 +9,13 @@ import {
   readBaseConfig,
   resizeSuffix,
 } from '../runtime/base_config';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonCloseNavigationBar } from '../runtime/common';
 import { showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging } from '../runtime/paging';
 import { ebookServer, loadSettings } from '../runtime/settings';
-import { base64Decode, base64Encode } from '../runtime/text';
 import { fallbackTo } from './fallback_image';
 import { defineYunkeWindow } from './yunke_window';
 
@@ -93,9 +93,8 @@ const STYLE = html`<style>
   .dzs .empty { padding: 80px 0; text-align: center; color: #999; }
 </style>`;
 
-export function defineEbookFrame(name: string, pad: boolean): PageDefinition {
+export function defineEbookFrame(pad: boolean): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       let subject: (typeof SUBJECTS)[number] = SUBJECTS[0];
       let books: Shown[] | undefined;

@@ -5,6 +5,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { appInstalled } from '../runtime/app_starter';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import {
   commonBackForAndroid,
   commonCloseNavigationBar,
@@ -19,7 +20,7 @@ import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../runtime/paging';
 import { commonSearch, padSearchBar, phoneSearchBar } from '../runtime/search_bar';
-import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonGetImageCache } from '../runtime/utilities';
 import { backHeader } from './back_header';
 import { fallbackTo } from './fallback_image';
@@ -128,7 +129,6 @@ const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
 export function defineListWindow(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
-    name: n.window,
     setup({ c, update }) {
       let header_h = 0;
       let state: 'index' | 'menu' = 'index';
@@ -232,7 +232,6 @@ export function defineListFrame(k: Kind): PageDefinition {
     person: `${k.store}_person_id`,
   };
   return definePage({
-    name: n.frame,
     setup({ c, update }) {
       const header_h = Number(c.env.pageParam.header_h) || 0;
       const total_param = {
@@ -436,7 +435,6 @@ export function defineListFrame(k: Kind): PageDefinition {
 export function defineMenuFrame(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
-    name: n.menu,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let subject_id = String(p.subject_id ?? '0');
@@ -487,7 +485,6 @@ export function defineMenuFrame(k: Kind): PageDefinition {
 export function defineDetailWindow(k: Kind): PageDefinition {
   const n = names(k);
   return definePage({
-    name: n.detailWindow,
     setup({ c }) {
       const p = c.env.pageParam;
       const title = k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? ''));
@@ -532,9 +529,7 @@ export function recordLine(k: Kind, r: ResultRecord): string {
 }
 
 export function defineDetailFrame(k: Kind): PageDefinition {
-  const n = names(k);
   return definePage({
-    name: n.detailFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const id = String(p.id ?? '');

@@ -51,7 +51,6 @@ const LEVELS = ['xd', 'km', 'version', 'knowledge'] as const;
 
 export function defineLibraryWindow(k: LibraryKind): PageDefinition {
   return definePage({
-    name: k.name,
     setup({ c, update }) {
       const identity = c.prefs.get('identity') ?? '';
       const hasSwitch = k.switchFor(identity);

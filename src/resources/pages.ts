@@ -19,7 +19,7 @@ export const resourcePages: PageTable = {
   [`${ipad}yunkeIpad_detail_frame`]: () => import('./yunkeIpad_detail_frame'),
   [`${ipad}yunkeIpad_buy_window`]: () => import('./yunkeIpad_buy_window'),
   [`${ipad}yunkeIpad_buy_frame`]: variant(yunkeBuy, (m) =>
-    m.defineBuyFrame({ name: 'yunkeIpad_buy_frame', seriesTip: (n) => `系列云课（共${n}节）` }),
+    m.defineBuyFrame({ seriesTip: (n) => `系列云课（共${n}节）` }),
   ),
   [`${ipad}yunkeIpad_agreement_frame`]: () => import('./yunke_agreement_frame'),
   [`${ipad}yunkeIpad_purchase_record_frame`]: () => import('./yunke_purchase_record_frame'),
@@ -28,15 +28,11 @@ export const resourcePages: PageTable = {
   'html/yingyong/dianzishu/dianzishu_index_window': variant(ebooks, (m) =>
     m.defineEbookWindow('dianzishu_index_window', 'dianzishu_index_frame', false),
   ),
-  'html/yingyong/dianzishu/dianzishu_index_frame': variant(ebooks, (m) =>
-    m.defineEbookFrame('dianzishu_index_frame', false),
-  ),
+  'html/yingyong/dianzishu/dianzishu_index_frame': variant(ebooks, (m) => m.defineEbookFrame(false)),
   'html/ipad/dzsIpad/dzsIpad_index_window': variant(ebooks, (m) =>
     m.defineEbookWindow('dzsIpad_index_window', 'dzsIpad_index_frame', true),
   ),
-  'html/ipad/dzsIpad/dzsIpad_index_frame': variant(ebooks, (m) =>
-    m.defineEbookFrame('dzsIpad_index_frame', true),
-  ),
+  'html/ipad/dzsIpad/dzsIpad_index_frame': variant(ebooks, (m) => m.defineEbookFrame(true)),
   'html/yingyong/game/game_index_window': variant(gamePages, (m) => m.defineListWindow(m.KINDS.game)),
   'html/yingyong/game/game_index_frame': variant(gamePages, (m) => m.defineListFrame(m.KINDS.game)),
   'html/yingyong/game/game_menu_frame': variant(gamePages, (m) => m.defineMenuFrame(m.KINDS.game)),
@@ -89,7 +85,7 @@ export const resourcePages: PageTable = {
   'html/yingyong/yunke/yunke_teacher_frame': () => import('./yunke_teacher_frame'),
   'html/yingyong/yunke/yunke_buy_window': () => import('./yunke_buy_window'),
   'html/yingyong/yunke/yunke_buy_frame': variant(yunkeBuy, (m) =>
-    m.defineBuyFrame({ name: 'yunke_buy_frame', seriesTip: (n) => `系列云课（含${n}节）` }),
+    m.defineBuyFrame({ seriesTip: (n) => `系列云课（含${n}节）` }),
   ),
   'html/yingyong/zhuanti/zhuanti_index_window': variant(gamePages, (m) =>
     m.defineListWindow(m.KINDS.zhuanti),
@@ -107,25 +103,19 @@ export const resourcePages: PageTable = {
 
   'pages/main': () => import('./loader/main'),
   'pages/player': variant(loaderPage, (m) =>
-    m.defineLoaderPage({ name: 'player', module: '../script/player/Player', elementId: 'player' }),
+    m.defineLoaderPage({ module: '../script/player/Player', elementId: 'player' }),
   ),
   'pages/insert': () => import('./loader/insert'),
-  'pages/pic': variant(loaderPage, (m) =>
-    m.defineLoaderPage({ name: 'pic', module: '../script/pic/PicManager' }),
-  ),
-  'pages/ppt': variant(loaderPage, (m) =>
-    m.defineLoaderPage({ name: 'ppt', module: '../script/ppt/PPTManager' }),
-  ),
+  'pages/pic': variant(loaderPage, (m) => m.defineLoaderPage({ module: '../script/pic/PicManager' })),
+  'pages/ppt': variant(loaderPage, (m) => m.defineLoaderPage({ module: '../script/ppt/PPTManager' })),
   'pages/question': variant(loaderPage, (m) =>
-    m.defineLoaderPage({ name: 'question', module: '../script/qustion-scripts/QuestionListManager' }),
+    m.defineLoaderPage({ module: '../script/qustion-scripts/QuestionListManager' }),
   ),
   'pages/quit': variant(loaderPage, (m) =>
-    m.defineLoaderPage({ name: 'quit', module: '../script/quit-scripts/quit', rootFont: true }),
+    m.defineLoaderPage({ module: '../script/quit-scripts/quit', rootFont: true }),
   ),
   'pages/selectedNod': () => import('./loader/selectedNod'),
-  'pages/word': variant(loaderPage, (m) =>
-    m.defineLoaderPage({ name: 'word', module: '../script/word/WordManager' }),
-  ),
+  'pages/word': variant(loaderPage, (m) => m.defineLoaderPage({ module: '../script/word/WordManager' })),
 
   'html/yingyong/wk/wk_index_window': () => import('./wk_index_window'),
   'html/yingyong/wk/wk_index_frame': () => import('./wk_index_frame'),

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signInAs } from '../../server/testing';
 import { APP_STARTER, ScriptedAppStarter } from '../platform/modules/app_starter';
 import { TestApp } from '../platform/test/harness';
+import { base64Encode } from '../runtime/base64';
 import { STANDIN_ACTION } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 
 // The phone topics against the stand-in's topic service.
 

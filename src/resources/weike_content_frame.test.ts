@@ -12,7 +12,6 @@ let app: TestApp;
 afterEach(async () => app?.close());
 
 const HOST = definePage({
-  name: 'wk_host_window',
   setup: ({ c }) => ({
     ready() {
       c.openFrame({

@@ -3,6 +3,7 @@ import type { Literal } from '../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../platform/modules/scroll_picture';
 import { definePage } from '../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
+import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
 import { icon } from '../runtime/icons';
@@ -10,7 +11,6 @@ import { nativeModule } from '../runtime/modules/native';
 import { common_openDocument, common_openResource, commonCloseImage } from '../runtime/open_resource';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
-import { base64Decode } from '../runtime/text';
 
 // One micro-lesson below its host window's header: its videos as a carousel fixed at the top, then the
 // design notes, study guide, practice and materials with their files. Videos and files open through the
@@ -75,7 +75,6 @@ const listOf = <T>(v: unknown): T[] =>
   (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []) as T[];
 
 export default definePage({
-  name: WEIKE_CONTENT_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const wkId = String(p.wk_id ?? '');

@@ -11,7 +11,6 @@ let app: TestApp;
 afterEach(async () => app?.close());
 
 const WINDOW = definePage({
-  name: 'weike_index_window',
   setup: ({ c }) => ({
     ready() {
       c.openFrame({

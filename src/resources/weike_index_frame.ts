@@ -40,7 +40,6 @@ interface Entry {
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export default definePage({
-  name: 'weike_index_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;

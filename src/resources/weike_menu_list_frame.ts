@@ -10,7 +10,7 @@ import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
 import { fallbackTo } from './fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
-import { WK_LIST_FRAME, WK_LIST_WINDOW } from './weike_menu_list_window';
+import { WK_LIST_WINDOW } from './weike_menu_list_window';
 
 // The list of a question's micro-lessons; a tap lays the lesson's detail over it in the same window.
 
@@ -33,7 +33,6 @@ const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: WK_LIST_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;

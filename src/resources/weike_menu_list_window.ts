@@ -13,7 +13,6 @@ export const WK_FOLDER = 'widget://html/yingyong/weike/';
 const TITLE = '微课';
 
 export default definePage({
-  name: WK_LIST_WINDOW,
   setup({ c, update }) {
     let title = TITLE;
     const inDetail = (script: string) =>

@@ -16,7 +16,6 @@ export const DOWNLOAD_FAILED = '网络繁忙，下载微课数据失败，请稍
 type Done = (ok: boolean, pathOrMessage: string) => void;
 
 export default definePage({
-  name: 'weike_show_pwk_window',
   setup({ c }) {
     const p = c.env.pageParam;
     const begin = String(p.pwk_url_begin ?? '');

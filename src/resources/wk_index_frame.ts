@@ -16,7 +16,6 @@ export const SAMPLE_ENTRIES = [
 const SAMPLE_VIDEO_FILE = 'DE005007-0000-4000-8000-000000005007';
 
 export default definePage({
-  name: 'wk_index_frame',
   setup({ c }) {
     const play = async (n: number) => {
       const cfg = await loadBaseConfig(c);

@@ -5,7 +5,7 @@ import { defineFrameWindow } from '../runtime/frame_window';
 
 // An early sample of the micro-lesson library, which no page opens: its switch only marks the tapped button.
 
-export default defineFrameWindow('wk_index_window', ({ c, update }) => {
+export default defineFrameWindow(({ c, update }) => {
   let active = 1;
   return {
     header: (back) => html`${HEADER_STYLE}

@@ -47,7 +47,6 @@ interface Expert {
 }
 
 export default definePage({
-  name: 'yunkeIpad_detail_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const layout = detailLayout(c.env.winWidth, c.env.winHeight, Number(param.header_h) || 0);

@@ -23,7 +23,6 @@ const STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'yunkeIpad_index_frame',
   setup({ c, update }) {
     let stages: NavItem[] | undefined;
     const openListWin = (id: string, title: string) =>

@@ -32,7 +32,6 @@ const STYLE = html`<style>
 const DEFAULT_PICTURE = packageFileUrl('image/yunkeIpad/lesson.svg');
 
 export default definePage({
-  name: 'yunkeIpad_list_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const msyk_xd = String(param.type ?? '');

@@ -11,7 +11,6 @@ const STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'yunke_agreement_frame',
   setup() {
     const view = () => html`${STYLE}
       <div class="yk-agree" id="agreement">

@@ -9,7 +9,6 @@ import { GMFS_ALIPAY, loadYunkeService, type YunkeService } from './yunke_servic
 // for it, so that nothing is ever ordered for the parent.
 
 export interface BuyFrameOptions {
-  name: string;
   /** The series' tip from its number of lessons. */
   seriesTip(count: number): string;
 }
@@ -38,7 +37,6 @@ const STYLE = html`<style>
 
 export function defineBuyFrame(opts: BuyFrameOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const param = c.env.pageParam;
       const msykId = String(param.msyk_id ?? '');

@@ -24,7 +24,6 @@ interface Expert {
 export const bandHeight = (width: number) => Math.floor((width * 3) / 4);
 
 export default definePage({
-  name: 'yunke_detail_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const headerH = Number(param.header_h) || 0;

@@ -16,7 +16,6 @@ export function tileSize(winWidth: number): { height: number; pictureWidth: numb
 }
 
 export default definePage({
-  name: 'yunke_index_frame',
   setup({ c, update }) {
     const size = tileSize(c.env.winWidth);
     let stages: NavItem[] | undefined;

@@ -19,7 +19,6 @@ const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 const BADGE = packageFileUrl('image/yunkeIpad/lesson.svg');
 
 export default definePage({
-  name: 'yunke_list_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const headerH = Number(param.header_h) || 0;

@@ -37,7 +37,6 @@ const RECORD_STATES = {
 
 export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const identity = c.prefs.get('identity') ?? '';
       const buyer = identity === '6' || identity === '7';

@@ -41,7 +41,6 @@ const STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'yunke_purchase_record_frame',
   setup({ c, update }) {
     let records: PurchaseRecord[] | undefined;
     const view = () => html`${STYLE}

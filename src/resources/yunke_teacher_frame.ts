@@ -19,7 +19,6 @@ interface Expert {
 }
 
 export default definePage({
-  name: 'yunke_teacher_frame',
   setup({ c, update }) {
     const teacher = String(c.env.pageParam.person_id ?? '');
     let expert: Expert | undefined;

@@ -41,7 +41,6 @@ export interface YunkeWindowOptions {
 
 export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       let header_h = 0;
       let overlay: string | undefined;

@@ -7,7 +7,6 @@ import { createGameTopicService, type ResultRecord } from './game_topic_service'
 // Who of the class studied the topic, and when.
 
 export default definePage({
-  name: 'zhuanti_dt_frame',
   setup({ c, update }) {
     const id = String(c.env.pageParam.id ?? '');
     let records: ResultRecord[] = [];

@@ -1,11 +1,11 @@
+import { base64Decode } from '../runtime/base64';
 import { commonIosAuiHeader } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
-import { base64Decode } from '../runtime/text';
 import { backHeader } from './back_header';
 
 // The study activity of a topic in a window of its own, titled with the topic's name.
 
-export default defineFrameWindow('zhuanti_dt_window', ({ c }) => {
+export default defineFrameWindow(({ c }) => {
   const p = c.env.pageParam;
   const title = base64Decode(String(p.name_base64 ?? ''));
   return {

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { base64Decode } from '../runtime/base64';
 import { common_openDocument, common_openResource, commonCloseImage } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { param } from '../runtime/page_param';
 import { openWhenPreviewed } from '../runtime/preview_rule';
 import { askReviewer, countView } from '../runtime/resource_review';
-import { base64Decode } from '../runtime/text';
 import { fallbackTo } from './fallback_image';
 import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 
@@ -16,7 +16,6 @@ import { timeLabel, ZY_WINDOW } from './zy_index_frame';
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export default definePage({
-  name: 'zy_content_frame',
   setup({ c, update }) {
     const title = base64Decode(param(c, 'file_name'));
     let reviewer: string | undefined;

@@ -3,6 +3,7 @@ import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { commonCloseNavigationBar, commonOpenFrame } from '../runtime/common';
 import { commonShowProgress, popAlert } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
@@ -15,7 +16,6 @@ import {
   END_TOASTS,
 } from '../runtime/paging';
 import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
-import { base64Encode } from '../runtime/text';
 import { fallbackTo } from './fallback_image';
 import { loadRanges } from './query_ranges';
 import { videoThumbUrl } from './weike_content_frame';
@@ -70,7 +70,6 @@ const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: ZY_LIST_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;

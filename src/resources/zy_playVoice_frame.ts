@@ -5,7 +5,6 @@ import { ZY_WINDOW } from './zy_index_frame';
 // The older guided-study view plays a resource's audio here; stopping returns the library to its detail.
 
 export default defineAudioOverlay({
-  name: 'zy_playVoice_frame',
   pathParam: 'voicePath',
   onStop(c) {
     c.execScript({ name: ZY_WINDOW, script: scriptCall('reBackType', 'content') });

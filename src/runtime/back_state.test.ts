@@ -2,9 +2,10 @@ import { html } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../platform/page';
 import { type BackState, createBackState, holdBackLayer } from './back_state';
+import { base64Encode } from './base64';
 import { commonBackForAndroid, commonOpenFrame } from './common';
 import { openProbe, type Probe } from './testing';
-import { base64Encode, commonOpenTjData } from './text';
+import { commonOpenTjData } from './text';
 
 // A window with a list frame that opens a detail overlay, as the feature windows do.
 let state: BackState;
@@ -13,7 +14,6 @@ const pageStart = vi.fn();
 const pageEnd = vi.fn();
 
 const detailWindow = definePage({
-  name: 'detail_window',
   setup({ c }) {
     state = createBackState(c, {
       overlays: {

@@ -1,7 +1,8 @@
 import type { BackLayer, Container, Literal } from '../platform/container';
 import type { PageFunction } from '../platform/page';
+import { base64Decode } from './base64';
 import { commonSetWindowName } from './common';
-import { base64Decode, commonCloseTjData } from './text';
+import { commonCloseTjData } from './text';
 
 // The back state of a window: which overlay the back key or the header's back control closes next.
 

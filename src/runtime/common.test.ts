@@ -163,7 +163,6 @@ describe('page events', () => {
     p = await openProbe({
       pages: {
         'html/form': definePage({
-          name: 'form',
           setup: ({ c }) => ({
             view: () => html`<input id="name" />`,
             ready: () => {
@@ -220,7 +219,6 @@ describe('commonSetWindowName', () => {
     p = await openProbe({
       pages: {
         'html/titled': definePage({
-          name: 'titled',
           setup: () => ({ view: () => html`<header id="aui-header"><div id="mTitle">旧</div></header>` }),
         }),
       },
@@ -260,7 +258,6 @@ describe('commonBaseConfig', () => {
 
 describe('header and frames', () => {
   const headed = definePage({
-    name: 'headed',
     setup: () => ({ view: () => html`<header id="aui-header"><div id="mTitle"></div></header>` }),
   });
 

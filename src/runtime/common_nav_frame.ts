@@ -18,7 +18,6 @@ const FONT: Required<NavFont> = { size: 16, color: '#262626', colorSelected: '#f
 const or = <T>(value: unknown, fallback: T): T => (isMissing(value) ? fallback : (value as T));
 
 export default definePage({
-  name: 'common_nav_frame',
   setup({ c, update }) {
     const raw = (c.env.pageParam.params ?? {}) as Partial<NavBarParams>;
     const items: NavItem[] = Array.isArray(raw.items) ? raw.items : [];

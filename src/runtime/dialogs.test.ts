@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { base64Encode } from './base64';
 import { popAlertAndShowTitle, popTwoBtnConfirm } from './dialogs';
 import { openProbe, type Probe } from './testing';
-import { base64Encode } from './text';
 
 let p: Probe;
 afterEach(async () => {

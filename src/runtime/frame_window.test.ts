@@ -9,7 +9,7 @@ const pageEnd = vi.fn();
 const order: string[] = [];
 
 const frameWindow = (more: Partial<FrameWindowOptions>) =>
-  defineFrameWindow('framed_window', ({ c }) => ({
+  defineFrameWindow(({ c }) => ({
     header: (back) => html`<header id="aui-header"><a id="back" @click=${back}>返回</a></header>`,
     headerH: () => 50,
     frame: {

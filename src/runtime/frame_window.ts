@@ -54,7 +54,5 @@ export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): 
 }
 
 /** A page that is such a window and nothing more. */
-export const defineFrameWindow = (
-  name: string,
-  options: (ctx: PageContext) => FrameWindowOptions,
-): PageDefinition => definePage({ name, setup: (ctx) => frameWindow(ctx, options(ctx)) });
+export const defineFrameWindow = (options: (ctx: PageContext) => FrameWindowOptions): PageDefinition =>
+  definePage({ setup: (ctx) => frameWindow(ctx, options(ctx)) });

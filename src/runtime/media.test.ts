@@ -2,11 +2,11 @@ import { html } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../platform/container';
 import { definePage } from '../platform/page';
+import { base64Encode } from './base64';
 import { commonListernArticle, commonModuleDemo, commonVoiceContent, type ModuleDemo } from './media';
 import { MODULE_MISSING } from './modules/native';
 import { VOICE_FRAME, voicePlayerApi } from './modules/voice_player';
 import { openProbe, type Probe } from './testing';
-import { base64Encode } from './text';
 
 let p: Probe;
 afterEach(async () => {
@@ -19,7 +19,6 @@ describe('read-aloud hand-offs', () => {
     p = await openProbe({
       pages: {
         'html/wenzhang_window': definePage({
-          name: 'wenzhang_window',
           setup({ c }) {
             win = c;
             return {

@@ -1,9 +1,9 @@
 import type { Container, Literal } from '../platform/container';
 import { MODULE_DEMO, type ModuleDemo } from '../platform/modules/video_recorder';
 import { scriptCall } from '../platform/script';
+import { base64Encode } from './base64';
 import { nativeModule } from './modules/native';
 import { voicePlayer } from './modules/voice_player';
-import { base64Encode } from './text';
 
 // The page helpers' hand-offs to read-aloud and to the native video recorder.
 

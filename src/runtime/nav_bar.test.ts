@@ -17,7 +17,6 @@ async function openBar(
 ) {
   const reports: Literal[][] = [];
   const page = definePage({
-    name: 'list_window',
     setup: ({ c }) => ({
       ready: () => commonMyNavigationBar(c, { ...params, winName: 'list_window' } as NavBarParams),
       api: {

@@ -365,7 +365,6 @@ describe('the image browser and the window back key', () => {
     const doubles = testModules();
     let page: Container | undefined;
     const gallery = definePage({
-      name: 'gallery',
       setup({ c: pc }) {
         page = pc;
         const state = createBackState(pc, { overlays: { picture: { close: () => commonCloseImage(pc) } } });
@@ -376,7 +375,7 @@ describe('the image browser and the window back key', () => {
       modules: doubles.modules,
       transport: files,
       prefs: { BASE_URL_ACTION: STANDIN_ACTION },
-      pages: { 'html/probe': definePage({ name: 'probe', setup: () => ({}) }), 'html/gallery': gallery },
+      pages: { 'html/probe': definePage({ setup: () => ({}) }), 'html/gallery': gallery },
     });
     try {
       await app.open('widget://html/probe');

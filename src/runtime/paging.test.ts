@@ -28,7 +28,6 @@ let header: { install: MockInstance<Container['setRefreshHeaderInfo']>; done: Mo
 
 function listPage(end?: EndToast, quietLaterPages = false) {
   return definePage({
-    name: 'demo_list',
     setup({ c }) {
       header = { install: vi.spyOn(c, 'setRefreshHeaderInfo'), done: vi.spyOn(c, 'refreshHeaderLoadDone') };
       const paging = createListPaging<Row[]>(c, {
@@ -290,7 +289,6 @@ describe('the paging contract of a list page', () => {
 describe('list rendering', () => {
   let c: Container;
   const probe = definePage({
-    name: 'probe',
     setup(ctx) {
       c = ctx.c;
       return { view: () => html`<a id="j_top"></a><div id="box"><p>old</p></div>` };

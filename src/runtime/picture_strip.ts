@@ -23,7 +23,7 @@ export interface PictureStripTexts {
 
 export const PICTURE_TEXTS: PictureStripTexts = {
   refusedType: '文件格式只支持png和jpg',
-  cameraFailed: '服务器繁忙，请稍候再试',
+  cameraFailed: FAILURE_TEXTS.busy,
 };
 
 export const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG'];

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoGuid } from '../../server/routes/files';
+import { base64Encode } from './base64';
 import type { Envelope } from './request';
 import { commonGetResInfo, commonInsertResourceBaseInfo, type ResourceBaseInfo } from './resource_info';
 import { openProbe, type Probe, signInProbe } from './testing';
-import { base64Encode } from './text';
 import { commonUploadFiles } from './upload';
 
 let p: Probe;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { definePage } from '../platform/page';
 import { TestApp } from '../platform/test/harness';
+import { base64Decode } from './base64';
 import { commonSearch, padSearchBar, phoneSearchBar, searchKeyword } from './search_bar';
-import { base64Decode } from './text';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -13,7 +13,6 @@ afterEach(async () => {
 async function openList(pad = false) {
   const searches: Array<[number, string]> = [];
   const page = definePage({
-    name: 'search_window',
     setup: ({ c }) => ({
       view: () => (pad ? padSearchBar(c) : phoneSearchBar(c, '按标题搜索,最多支持20个字符')),
       api: {

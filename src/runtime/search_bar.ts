@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import type { Container } from '../platform/container';
 import { scriptCall } from '../platform/script';
+import { base64Encode } from './base64';
 import { runInPage } from './page_script';
-import { base64Encode, commonRemoveHTMLTag } from './text';
+import { commonRemoveHTMLTag } from './text';
 
 // The search bar above a list frame. The window offers `startSearch(type)`, which calls `commonSearch`
 // and hands the keyword (Base64) to its list frame's `setKeyword`. Types: 0 cancelled or cleared, 1 asked

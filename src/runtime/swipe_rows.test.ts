@@ -10,7 +10,6 @@ let kit: SwipeRows;
 let keys = ['a', 'b', 'c'];
 
 const listPage = definePage({
-  name: 'swipe_list',
   setup({ update }) {
     kit = createSwipeRows(update);
     const reload = () => {

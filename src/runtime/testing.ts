@@ -32,7 +32,6 @@ export async function openProbe(opts: TestAppOptions = {}): Promise<Probe> {
   const containers = new Map<string, Container>();
   const probe = (name: string): PageDefinition =>
     definePage({
-      name,
       setup({ c }) {
         containers.set(c.env.frameName || c.env.winName, c);
         const api: Record<string, (...args: Literal[]) => void> = {};
@@ -150,7 +149,7 @@ export function sentTo(app: TestApp, path: string): Record<string, unknown>[] {
     .map((r) => ({ ...r.query, ...((r.body as Record<string, unknown> | undefined) ?? {}) }));
 }
 
-const BLANK_ROOT = definePage({ name: 'root', setup: () => ({}) });
+const BLANK_ROOT = definePage({ setup: () => ({}) });
 
 /** Signs in against the in-process stand-in as the demo login ("wang_fang"), as the sign-in page keeps it. */
 export async function signedInApp(login: string, opts: SignedInOptions = {}): Promise<SignedInApp> {

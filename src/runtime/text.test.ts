@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { transferBr } from './base_config';
+import { base64Decode, base64Encode } from './base64';
 import { openProbe, type Probe } from './testing';
 import {
-  base64Decode,
-  base64Encode,
   commonAddOrRemoveHideCss,
   commonBytesToSize,
   commonCloseTjData,

@@ -56,9 +56,6 @@ export function commonAddOrRemoveHideCss(c: Container, id: string, show: boolean
   el?.classList.toggle('aui-hide', !show);
 }
 
-// Base64 of UTF-8 sits below the dialogs, which decode with it; pages take it here with the other text helpers.
-export { base64Decode, base64Encode } from './base64';
-
 // ---- page statistics ------------------------------------------------------------
 
 /** Starts the page statistics under the name; nothing when the host has no statistics module. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readBaseConfig } from './base_config';
+import { base64Encode } from './base64';
 import { openProbe, type Probe, STANDIN_ACTION } from './testing';
-import { base64Encode } from './text';
 import {
   commonGetImageCache,
   commonGetPicUrl,

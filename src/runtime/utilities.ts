@@ -1,8 +1,8 @@
 import type { Container, PromptOptions } from '../platform/container';
 import { type BaseConfig, isYyOpen, replaceAll } from './base_config';
+import { base64Decode } from './base64';
 import { hideProgress, popAlert, showSelfProgress } from './dialogs';
 import { imageCache } from './image_cache';
-import { base64Decode } from './text';
 
 // Small operations that pages of every area call; none keeps state.
 

@@ -9,7 +9,6 @@ const seen: { page: string; fn: string; args: Literal[] }[] = [];
 
 function probe(page: string, fns: string[]): PageDefinition {
   return definePage({
-    name: page,
     setup: () => ({
       ready: () => seen.push({ page, fn: 'ready', args: [] }),
       api: Object.fromEntries(fns.map((fn) => [fn, (...args: Literal[]) => seen.push({ page, fn, args })])),

@@ -63,7 +63,6 @@ const INFOR_BUTTONS = [
 const isTap = (flag: Literal | undefined) => Number(flag) === 1;
 
 export default definePage({
-  name: 'index_pad',
   setup({ c, update }) {
     let header_h = 0;
     let back_type: TitleMode | '' = '';

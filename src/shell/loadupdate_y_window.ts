@@ -11,7 +11,6 @@ const SLIDES = [
 ];
 
 export default definePage({
-  name: 'loadupdate_y_window',
   setup({ c }) {
     const closeWin = () => c.closeWin('loadupdate_y_window');
     return {

@@ -4,7 +4,6 @@ import { BUILD_DEPLOYMENT, signInPage, studentOpenIndex } from './sign_in';
 // The student sign-in page for phones; on a tablet it turns landscape following the device.
 
 export default definePage({
-  name: 'login',
   setup: (ctx) =>
     signInPage(ctx, {
       deployment: BUILD_DEPLOYMENT,

@@ -11,7 +11,6 @@ export const NO_REGION = '对不起，请选择您所在的区域。';
 export const PHONE_MAIN_PAGE = 'widget://html/root';
 
 export default definePage({
-  name: 'login_local',
   setup(ctx) {
     const { c } = ctx;
     let region = REGION_PROMPT;

@@ -5,7 +5,6 @@ import { BUILD_DEPLOYMENT, signInPage, studentOpenIndex } from './sign_in';
 // The student sign-in page for tablets.
 
 export default definePage({
-  name: 'login_pad',
   setup: (ctx) =>
     signInPage(ctx, {
       deployment: BUILD_DEPLOYMENT,

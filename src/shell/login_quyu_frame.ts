@@ -15,7 +15,6 @@ export const PICK_AGAIN = '请重新选择您所在的区域';
 const size = (v: unknown, whole: number) => (typeof v === 'number' && v > 0 ? v : whole);
 
 export default definePage({
-  name: 'login_quyu_frame',
   setup({ c }) {
     const picker = () => c.require<WheelPicker>(WHEEL_PICKER);
     const width = () => size(c.env.pageParam.w, c.env.winWidth);

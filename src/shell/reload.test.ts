@@ -14,7 +14,7 @@ const SIGN_IN_PAGES = ['html/login/login', 'html/login/login_pad'];
 /** The start page, with the sign-in pages replaced by recorders. */
 async function start(opts: { profile?: Partial<DeviceProfile>; prefs?: Record<string, string> } = {}) {
   const signIn: Opened[] = [];
-  const pages = Object.fromEntries(SIGN_IN_PAGES.map((a) => [a, recorder(a.split('/').pop()!, signIn)]));
+  const pages = Object.fromEntries(SIGN_IN_PAGES.map((a) => [a, recorder(signIn)]));
   ({ app, opened } = await startApp({ ...opts, pages }));
   const all = () => [...opened, ...signIn];
   await app.open('widget://html/reload');
@@ -170,7 +170,7 @@ describe('the window options', () => {
     ],
   ])('%s: without bounce or back gesture, 300 ms late, in 400 ms', async (_, prefs, text, win, reload) => {
     const signIn: Opened[] = [];
-    const pages = Object.fromEntries(SIGN_IN_PAGES.map((a) => [a, recorder(a.split('/').pop()!, signIn)]));
+    const pages = Object.fromEntries(SIGN_IN_PAGES.map((a) => [a, recorder(signIn)]));
     ({ app, opened } = await startApp({ prefs, pages }));
     const openWin = vi.spyOn(app.host, 'openWin');
     await app.open('widget://html/reload');

@@ -105,7 +105,6 @@ function handleLaunch(c: Container): LaunchCallback {
 }
 
 export default definePage({
-  name: 'reload',
   setup({ c }) {
     return {
       ready() {

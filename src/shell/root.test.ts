@@ -13,7 +13,6 @@ const seen: { page: string; fn: string; args: Literal[] }[] = [];
 
 function probe(page: string, fns: string[]): PageDefinition {
   return definePage({
-    name: page,
     setup: () => {
       // A timer of an earlier test's window may still fire: only the current app's pages record.
       const owner = app;

@@ -111,7 +111,6 @@ function getDzsbOpenParam(c: Container, winName: Literal, frameName: Literal, fn
 }
 
 export default definePage({
-  name: 'root',
   setup({ c, update }) {
     let s: RootState = initialState(Date.now());
     const change = (next: RootState | undefined) => {

@@ -31,7 +31,7 @@ describe('sign-out', () => {
     const signIn: Opened[] = [];
     ({ app, opened } = await startApp({
       prefs: store,
-      pages: { 'html/login/login': recorder('login', signIn) },
+      pages: { 'html/login/login': recorder(signIn) },
     }));
     await app.open('widget://html/reload');
     await settled(app);

@@ -11,9 +11,8 @@ export interface Opened {
 }
 
 /** Stand-ins for the main window and the sign-in pages' neighbours: they only record how they were opened. */
-export function recorder(name: string, opened: Opened[]): PageDefinition {
+export function recorder(opened: Opened[]): PageDefinition {
   return definePage({
-    name,
     setup({ c }) {
       const note = () => opened.push({ win: c.env.winName, pageParam: { ...c.env.pageParam } });
       note();
@@ -31,8 +30,8 @@ export async function startApp(opts: TestAppOptions = {}): Promise<{ app: TestAp
   const app = await TestApp.start({
     ...opts,
     pages: {
-      [MAIN_PAGE]: recorder('root', opened),
-      [PAD_MAIN_PAGE]: recorder('root', opened),
+      [MAIN_PAGE]: recorder(opened),
+      [PAD_MAIN_PAGE]: recorder(opened),
       ...opts.pages,
     },
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { insertFolder, insertPicture } from '../../server/routes/social/gallery';
+import { base64Encode } from '../runtime/base64';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import type { Container, Literal } from '../platform/container';
+import { base64Encode } from '../runtime/base64';
 import { creatRandomNum, type Envelope, platformRequest } from '../runtime/request';
-import { base64Encode } from '../runtime/text';
 import { pref } from './circle';
 
 // The photo albums' pages and their requests.

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
+import { base64Encode } from '../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { succeeded } from '../runtime/request';
-import { base64Encode } from '../runtime/text';
 import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
 
 // The user's own albums with their picture counts, headed by all albums together.
@@ -11,7 +11,6 @@ import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
 export const FOLDERS_FAILED = '获取相册分类失败，请稍候重试';
 
 export default definePage({
-  name: 'album_index_frame',
   setup({ c, update }) {
     const header_h = c.env.pageParam.header_h;
     let folders: (Folder & { folder_name_base64: string })[] = [];

@@ -8,7 +8,6 @@ import { pref } from './circle';
 const statistics = (identity: string) => `${identity}_album_index_window`;
 
 export default defineFramedWindow({
-  name: 'album_index_window',
   title: '我的相册',
   frame: 'album_index_frame',
   url: ALBUM_PAGES.indexFrame,

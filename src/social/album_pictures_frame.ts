@@ -10,6 +10,7 @@ import { UIMediaScanner } from '../runtime/modules/media_scanner';
 import { getPicture } from '../runtime/modules/picture';
 import { createListPaging, pageOutcome } from '../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../runtime/photo_browser';
+import { FAILURE_TEXTS } from '../runtime/request';
 import { commonUploadFiles, UPLOAD_FAILED } from '../runtime/upload';
 import { commonGetImageCache, commonOpenActionSheet } from '../runtime/utilities';
 import {
@@ -42,7 +43,6 @@ interface Cell extends AlbumPicture {
 const key = (p: AlbumPicture) => `${String(p.folder_id)}:${String(p.relation_id)}`;
 
 export default definePage({
-  name: 'album_pictures_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const folder_id = String(p.folder_id ?? '');
@@ -193,7 +193,7 @@ export default definePage({
     function openPicture() {
       isOnLineStatus(c, (online, type) => {
         if (!online) {
-          popToast(c, '请连接网络后使用当前功能~');
+          popToast(c, FAILURE_TEXTS.offlineFeature);
           return;
         }
         const take = () =>

@@ -3,8 +3,8 @@ import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
-import { base64Decode } from '../runtime/text';
 import { ALBUM_PAGES } from './album';
 import { openFrameBelowHeader } from './circle';
 
@@ -13,7 +13,6 @@ import { openFrameBelowHeader } from './circle';
 const FRAME = 'album_pictures_frame';
 
 export default definePage({
-  name: 'album_pictures_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const title = base64Decode(String(p.folder_name ?? ''));

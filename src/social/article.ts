@@ -1,8 +1,8 @@
 import type { Container, Literal, Params } from '../platform/container';
 import type { BaseConfig } from '../runtime/base_config';
+import { base64Encode } from '../runtime/base64';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { base64Encode } from '../runtime/text';
 import { PICTURE_PLACEHOLDER, pref } from './circle';
 
 // A post or article as its readers load and show it: the circle's details and the stream's article.

@@ -13,7 +13,6 @@ export const RELOAD_AFTER_MS = 2800;
 export const CLOSE_AFTER_MS = 2900;
 
 export interface CommentWindowOptions {
-  name: string;
   frame: string;
   frameUrl: string;
   /** What of the window's page parameters the frame gets (beside `header_h`). */
@@ -24,7 +23,6 @@ export interface CommentWindowOptions {
 
 export const defineCommentWindow = (opts: CommentWindowOptions): PageDefinition =>
   definePage({
-    name: opts.name,
     setup({ c }) {
       const p = c.env.pageParam;
 

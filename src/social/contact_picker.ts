@@ -95,7 +95,6 @@ export function sectionsOf(record: ContactRecord): Section[] {
 }
 
 export interface ContactPickerOptions {
-  name: string;
   /** The share message, from the picker's page parameters. */
   message(p: Params): string;
   /** The window that is closed once the message is sent. */
@@ -108,7 +107,6 @@ const SHARE_DELAYS = { send: 100, open: 500 };
 
 export const CONTACT_PICKERS = {
   post: {
-    name: 'quanzi_person_frame',
     message: (p) =>
       shareCircleText(p.wz_name, {
         header_h: p.header_h,
@@ -126,7 +124,6 @@ export const CONTACT_PICKERS = {
     delays: SHARE_DELAYS,
   },
   article: {
-    name: 'wenzhang_person_frame',
     message: (p) =>
       shareArticleText(p.wz_name, {
         header_h: p.header_h,
@@ -142,7 +139,6 @@ export const CONTACT_PICKERS = {
 
 export const defineContactPicker = (opts: ContactPickerOptions): PageDefinition =>
   definePage({
-    name: opts.name,
     setup({ c, update, $ }) {
       const p = c.env.pageParam;
       const header_h = Number(p.header_h) || 0;

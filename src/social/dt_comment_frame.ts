@@ -8,7 +8,6 @@ import { counters, threads } from './comments';
 const BACK_AFTER_MS = 100;
 
 export default definePage({
-  name: 'dt_comment_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const article = Number(p.type) === 1;

@@ -5,7 +5,6 @@ import { STREAM_PAGES } from './stream';
 // The stream's comment window: after a save the article or the picture reloads its first comment page.
 
 export default defineCommentWindow({
-  name: 'dt_comment_window',
   frame: 'dt_comment_frame',
   frameUrl: STREAM_PAGES.commentFrame,
   handOn: (p) => p,

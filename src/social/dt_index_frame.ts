@@ -15,7 +15,6 @@ export const STREAM_EMPTY = '暂无动态';
 const AVATAR_SUFFIX = '@100w_100h_100Q_1x.jpg';
 
 export default definePage({
-  name: 'dt_index_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const filter = {

@@ -21,7 +21,6 @@ const FRAME = 'dt_index_frame';
 const MENU = 'dt_menu_frame';
 
 export default definePage({
-  name: 'dt_index_window',
   setup({ c }) {
     const statistics = `${pref(c, 'identity')}_dt_index_window`;
     let header_h = 45;

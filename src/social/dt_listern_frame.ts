@@ -11,7 +11,6 @@ import { VOICES } from '../runtime/pages/common_voiceplay_ipad_frame';
 const CLOSE_AFTER_MS = 300;
 
 export default definePage({
-  name: 'dt_listern_frame',
   setup({ c, update }) {
     let voice: number = VOICES[0].voice;
     let speed = 50;

@@ -16,7 +16,6 @@ interface MenuRow {
 }
 
 export default definePage({
-  name: 'dt_menu_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const me = pref(c, 'person_id');

@@ -34,7 +34,6 @@ interface Picture {
 }
 
 export default definePage({
-  name: 'dt_picture_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const businessType = commentBusinessType(p.feed_type);

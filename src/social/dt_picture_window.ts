@@ -4,7 +4,6 @@ import { STREAM_PAGES } from './stream';
 // The picture detail's window: header "图片详情" over the frame.
 
 export default defineFramedWindow({
-  name: 'dt_picture_window',
   title: '图片详情',
   frame: 'dt_picture_frame',
   url: STREAM_PAGES.pictureFrame,

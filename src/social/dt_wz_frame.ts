@@ -19,7 +19,6 @@ export const ARTICLE_DELETED = '该文章已被作者删除！';
 export const READ_FAILED = '网络繁忙，请稍候再试。';
 
 export default definePage({
-  name: 'dt_wz_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const wz_id = String(p.wz_id ?? '');

@@ -13,7 +13,6 @@ const FRAME = 'dt_wz_frame';
 const CHOOSER = 'dt_listern_frame';
 
 export default definePage({
-  name: 'dt_wz_window',
   setup({ c }) {
     let header_h = 45;
     let armed = false;

@@ -52,12 +52,8 @@ export const socialPages: PageTable = {
   [`${zthd}zthdIpad_detail_frame`]: () => import('./zthd/ipad/zthdIpad_detail_frame'),
   [`${zthd}zthdIpad_edit_frame`]: variant(editForm, (m) => m.defineEditForm(m.EDIT_FORMS.tablet)),
   [`${zthd}zthdIpad_comment_frame`]: () => import('./zthd/ipad/zthdIpad_comment_frame'),
-  [`${zthd}zthdIpad_activity_works_frame`]: variant(worksList, (m) =>
-    m.defineWorksList({ name: 'zthdIpad_activity_works_frame', mine: false }),
-  ),
-  [`${zthd}zthdIpad_my_works_frame`]: variant(worksList, (m) =>
-    m.defineWorksList({ name: 'zthdIpad_my_works_frame', mine: true }),
-  ),
+  [`${zthd}zthdIpad_activity_works_frame`]: variant(worksList, (m) => m.defineWorksList({ mine: false })),
+  [`${zthd}zthdIpad_my_works_frame`]: variant(worksList, (m) => m.defineWorksList({ mine: true })),
   [`${zthd}zthdIpad_works_detail_frame`]: () => import('./zthd/ipad/zthdIpad_works_detail_frame'),
   [`${zthd}zthdIpad_works_census_frame`]: () => import('./zthd/ipad/zthdIpad_works_census_frame'),
   [`${zthd}zthdIpad_add_works_frame`]: variant(workForm, (m) => m.defineWorkForm(m.WORK_FORMS.tablet)),

@@ -19,7 +19,6 @@ const CLOSE_AFTER_MS = 2000;
 const SCHOOL_FORMS = new Set([0, 1, 104]);
 
 export default definePage({
-  name: 'quanzi_add_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const from_name = String(p.from_name || 'root');

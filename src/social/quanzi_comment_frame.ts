@@ -9,7 +9,6 @@ import { counters, threads } from './comments';
 const CLOSE_AFTER_MS = 2000;
 
 export default definePage({
-  name: 'quanzi_comment_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const d = Number(p.d) === 0 ? 0 : 1;

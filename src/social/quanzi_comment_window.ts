@@ -11,7 +11,6 @@ const FRAME = 'quanzi_comment_frame';
 export const RELOAD_AFTER_MS = 1000;
 
 export default definePage({
-  name: 'quanzi_comment_window',
   setup({ c }) {
     const p = c.env.pageParam;
     let reloadPending = false;

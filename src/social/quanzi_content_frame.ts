@@ -30,7 +30,6 @@ const PRAISERS_PAGE = 9999;
 const RELOAD_AFTER_DELETE_MS = 2000;
 
 export default definePage({
-  name: 'quanzi_content_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const fromChat = Number(p.type) === 2;

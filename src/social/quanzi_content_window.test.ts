@@ -154,7 +154,6 @@ describe('a detail opened from a chat link', PAGE_TIME, () => {
     p = await signedInApp('zhao_xin', {
       pages: {
         'html/root': definePage({
-          name: 'root',
           setup: () => ({ api: { reBackType: (t) => void calls.push(`reBackType(${t})`) } }),
         }),
       },

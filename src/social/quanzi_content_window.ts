@@ -20,7 +20,6 @@ const AUTHOR_BAR_H = 70;
 export const DELETE_FAILED = '删除失败';
 
 export default definePage({
-  name: 'quanzi_content_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const from_name = typeof p.from_name === 'string' ? p.from_name : '';

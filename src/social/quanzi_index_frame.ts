@@ -86,7 +86,6 @@ const STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'quanzi_index_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const from_name = String(param.from_name || 'root');

@@ -22,7 +22,6 @@ const isTrue = (v: Literal | undefined) => v === true || v === 1 || v === 'true'
 const FEED = 'quanzi_index_frame';
 
 export default definePage({
-  name: 'quanzi_index_window',
   setup({ c }) {
     let Navigation_isOpen = false;
     let org_id: Literal = 0;

@@ -7,7 +7,6 @@ import { dropMenu } from './drop_menu';
 // per person and read when the circle opens next.
 
 export default definePage({
-  name: 'quanzi_menu_frame',
   setup({ c }) {
     const from_name = String(c.env.pageParam.from_name || 'root');
     const header_h = Number(c.env.pageParam.header_h) || 0;

@@ -9,7 +9,6 @@ import { closeSelf, dropMenu } from './drop_menu';
 // The share menu of a post: into a chat of the user's, or through the system share.
 
 export default definePage({
-  name: 'quanzi_menu_menu_frame',
   setup({ c }) {
     const p = c.env.pageParam;
     const close = closeSelf(c);

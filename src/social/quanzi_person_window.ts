@@ -4,7 +4,6 @@ import { PAGES } from './circle';
 // The contact picker of a post share: a header over the picker frame.
 
 export default defineFramedWindow({
-  name: 'quanzi_person_window',
   title: '选择',
   frame: 'quanzi_person_frame',
   url: PAGES.personFrame,

@@ -69,7 +69,6 @@ describe('the share picker', PAGE_TIME, () => {
       profile,
       pages: {
         'html/root': definePage({
-          name: 'root',
           setup: ({ c }) => {
             c.addEventListener('sendMessage', (e) => events.push(e));
             return {};

@@ -15,7 +15,6 @@ import { type Folder, listFoldersOf } from './album';
 const TOP = 40;
 
 export default definePage({
-  name: 'xc_index_frame',
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
 

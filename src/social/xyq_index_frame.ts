@@ -39,7 +39,6 @@ export function feedPictureAddress(cfg: BaseConfig, fileId: unknown, format: unk
 }
 
 export default definePage({
-  name: 'xyq_index_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     let entries: (FeedEntry & { picture: string })[] | undefined;

@@ -7,7 +7,6 @@ import { pref } from './circle';
 const statistics = (identity: string) => `${identity}_xyq_index_window`;
 
 export default defineFramedWindow({
-  name: 'xyq_index_window',
   title: '校友圈',
   frame: 'xyq_index_frame',
   url: 'widget://html/yingyong/xyq/xyq_index_frame',

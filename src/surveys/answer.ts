@@ -3,10 +3,10 @@ import { live } from 'lit-html/directives/live.js';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode } from '../runtime/base64';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
-import { base64Decode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
 import {
   type AnswerItem,
@@ -76,7 +76,6 @@ export function startAnswers(id: number, record: SurveyRecord): AnswerJson {
 export function defineAnswerFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('answer_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = Number(param(c, 'id'));
@@ -228,7 +227,6 @@ export function defineAnswerFrame(layout: Layout): PageDefinition {
 export function defineAnswerWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('answer_window'),
     setup({ c }) {
       const title = base64Decode(param(c, 'name_base64'));
       const back = () => c.closeWin();

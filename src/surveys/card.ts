@@ -59,7 +59,6 @@ function answersOf(value: unknown, id: number): AnswerJson {
 export function defineCardFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('dtk_frame'),
     setup({ c, update }) {
       const { remarks = '', ...answers } = answersOf(c.env.pageParam.answer_json, Number(param(c, 'id')));
       const fromCode = Number(param(c, 'type')) === 1;
@@ -152,7 +151,6 @@ export function defineCardFrame(layout: Layout): PageDefinition {
 export function defineCardWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('dtk_window'),
     setup({ c }) {
       const state = createBackState(c, {
         overlays: {

@@ -4,12 +4,13 @@ import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { PIE_PALETTE } from '../runtime/pie_palette';
-import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
+import { isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
 import {
   getSurveyById,
@@ -87,7 +88,6 @@ export function defineChartFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const phone = layout === 'phone';
   return definePage({
-    name: n.name('chart_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -348,7 +348,6 @@ export function defineChartFrame(layout: Layout): PageDefinition {
 export function defineChartWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('chart_window'),
     setup({ c, update }) {
       const title = base64Decode(param(c, 'name_base64'));
       const grid = createGridHost(c, n, title, 2, update);

@@ -41,7 +41,6 @@ export const sectionHead = (title: string) => html`<div class="wj-head">${title}
 export function defineDetailFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('detail_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -106,7 +105,6 @@ export function defineDetailFrame(layout: Layout): PageDefinition {
 export function defineDetailWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('detail_window'),
     setup({ c }) {
       const back = () => c.closeWin();
       return {

@@ -3,8 +3,8 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
+import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonSetWindowName } from '../runtime/common';
-import { base64Decode } from '../runtime/text';
 import { type Layout, type Names, names, openCommonFrame } from './service';
 
 // The grid of question numbers over the preview (type 1) or the chart (type 2), and the window side
@@ -89,7 +89,6 @@ const STYLE = html`<style>
 export function defineGridFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('preview_dtk_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       const type = Number(p.type) === 1 ? 1 : 2;

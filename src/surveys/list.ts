@@ -3,11 +3,12 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
-import { base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../runtime/utilities';
 import {
   getPermission,
@@ -81,7 +82,6 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       let mType: Tab = 1;
@@ -236,7 +236,6 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_window'),
     setup({ c, update }) {
       const stats = `${c.prefs.get('identity') ?? ''}_${n.name('index_window')}`;
       let btnType: Tab = 1;

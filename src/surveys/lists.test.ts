@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../server/routes/dates';
 import type { TestApp } from '../platform/test/harness';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { sentTo, signedInApp } from '../runtime/testing';
-import { base64Decode, base64Encode } from '../runtime/text';
 
 let app: TestApp | undefined;
 afterEach(async () => {

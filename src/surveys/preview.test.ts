@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signInAs } from '../../server/testing';
 import type { TestApp } from '../platform/test/harness';
+import { base64Encode } from '../runtime/base64';
 import { signedInApp } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 import { gridCell } from './grid';
 
 let app: TestApp | undefined;

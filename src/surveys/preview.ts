@@ -3,10 +3,11 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { param } from '../runtime/page_param';
-import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
+import { isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
 import {
   getSurveyById,
@@ -53,7 +54,6 @@ const STYLE = html`<style>
 export function definePreviewFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('preview_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -176,7 +176,6 @@ export function definePreviewFrame(layout: Layout): PageDefinition {
 export function definePreviewWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('preview_window'),
     setup({ c, update }) {
       const title = base64Decode(param(c, 'name_base64'));
       const grid = createGridHost(c, n, title, 1, update);

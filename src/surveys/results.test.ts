@@ -4,8 +4,8 @@ import { signInAs } from '../../server/testing';
 import { NetworkError, type Transport, type WireRequest } from '../platform/http';
 import { testModules } from '../platform/modules';
 import { TestApp } from '../platform/test/harness';
+import { base64Encode } from '../runtime/base64';
 import { STANDIN_ACTION, sentTo, signedInApp } from '../runtime/testing';
-import { base64Encode } from '../runtime/text';
 import { shares } from './chart';
 
 let app: TestApp | undefined;

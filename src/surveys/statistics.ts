@@ -2,10 +2,11 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { HEADER_STYLE, windowHeader } from '../questions/book';
+import { base64Decode } from '../runtime/base64';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
-import { base64Decode, isEmptyString } from '../runtime/text';
+import { isEmptyString } from '../runtime/text';
 import { SECTION_STYLE, sectionHead } from './detail';
 import { publishView } from './publish';
 import {
@@ -38,7 +39,6 @@ const STYLE = html`<style>
 export function defineSummaryFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name('tj_detail_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -122,7 +122,6 @@ export function definePersonFrame(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const phone = layout === 'phone';
   return definePage({
-    name: n.name('person_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const id = param(c, 'id');
@@ -196,7 +195,6 @@ export function definePersonFrame(layout: Layout): PageDefinition {
 export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person'): PageDefinition {
   const n: Names = names(layout);
   return definePage({
-    name: n.name(`${role}_window`),
     setup({ c }) {
       const back = () => c.closeWin();
       const title = role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64'));

@@ -3,9 +3,9 @@ import type { TransferData } from '../../notices/channels';
 import { fallBackTo } from '../../notices/channels';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
 import { packageFileUrl } from '../../runtime/package_files';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { base64Decode } from '../../runtime/text';
 import { breaks, noticeView } from './notice_body';
 
 // A class notice at the right of the tablet list, from the record the list handed over.
@@ -24,7 +24,6 @@ function record(oparam: unknown): Partial<TransferData> {
 }
 
 export default definePage({
-  name: 'bjtzIpad_detail_frame',
   setup({ c }) {
     const r = record(c.env.pageParam.oparam);
     const field = (v: unknown) => base64Decode(typeof v === 'string' ? v : '');

@@ -2,6 +2,5 @@ import { definePage } from '../../platform/page';
 import { classNoticeList } from './bjtz_list';
 
 export default definePage({
-  name: 'bjtzIpad_index_frame',
   setup: (ctx) => classNoticeList(ctx, { pad: true }),
 });

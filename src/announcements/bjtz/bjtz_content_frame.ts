@@ -11,7 +11,6 @@ import { breaks, noticeView } from './notice_body';
 export const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
 
 export default definePage({
-  name: 'bjtz_content_frame',
   setup({ c, update }) {
     let title = '';
     let markup: string | undefined;

@@ -14,7 +14,6 @@ const PERSON = packageFileUrl('image/ipad/avatar.svg');
 const PERSON_FALLBACK = packageFileUrl('image/header.png');
 
 export default definePage({
-  name: 'bjtz_content_window',
   setup({ c }) {
     const p = c.env.pageParam;
     const state = createBackState(c, {

@@ -2,7 +2,6 @@ import { definePage } from '../../platform/page';
 import { broadcastList } from './broadcast_list';
 
 export default definePage({
-  name: 'guangboIpad_index_frame',
   setup: (ctx) =>
     broadcastList(ctx, {
       pad: true,

@@ -2,6 +2,5 @@ import { definePage } from '../../platform/page';
 import { broadcastDetail } from './broadcast_detail_view';
 
 export default definePage({
-  name: 'guangbo_content_frame',
   setup: (ctx) => broadcastDetail(ctx, { pad: false, window: 'guangbo_index_window' }),
 });

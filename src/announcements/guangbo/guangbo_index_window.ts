@@ -2,7 +2,6 @@ import { definePage } from '../../platform/page';
 import { broadcastWindow } from './broadcast_window';
 
 export default definePage({
-  name: 'guangbo_index_window',
   setup: (ctx) =>
     broadcastWindow(ctx, {
       list: 'guangbo_index_frame',

@@ -8,7 +8,6 @@ import { packageFileUrl } from '../../runtime/package_files';
 export const TIP_CLOSE_MS = 1000;
 
 export default definePage({
-  name: 'guangbo_voice_frame',
   setup({ c, update }) {
     let picture = packageFileUrl('image/chatBox/dialogImg4.gif');
     let text = '正在录音';

@@ -4,7 +4,6 @@ import { definePage } from '../../platform/page';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import {
   type Appraisal,
-  DETAIL_FRAME,
   getAppraiseInfoListBySubjectId,
   getPersonInfo,
   getSubjectsByClassId,
@@ -51,7 +50,6 @@ function card(a: Appraisal) {
 }
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const state: ViewerState = {

@@ -9,15 +9,7 @@ import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../
 import { platformRequest, succeeded } from '../../runtime/request';
 import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
-import {
-  DETAIL_WIN,
-  DIR,
-  INDEX_FRAME,
-  INDEX_WIN,
-  openNavigationBar,
-  teachPlan,
-  type ViewerState,
-} from './ktpj_common';
+import { DETAIL_WIN, DIR, INDEX_WIN, openNavigationBar, teachPlan, type ViewerState } from './ktpj_common';
 
 // The teacher's classes of the term as tabs, and the chosen class's students with the counts of the
 // teacher's comments and of the students' own evaluations.
@@ -37,7 +29,6 @@ interface StudentRow {
 const NBSP6 = '\u00a0'.repeat(6);
 
 export default definePage({
-  name: INDEX_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const state: ViewerState = {

@@ -7,7 +7,6 @@ import { DETAIL_WIN, getListSemester, INDEX_WIN, MENU_FRAME } from './ktpj_commo
 // The term menu over the whole window: a term chosen goes to the window that opened the menu.
 
 export default definePage({
-  name: MENU_FRAME,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const target = String(c.env.pageParam.type) === '1' ? INDEX_WIN : DETAIL_WIN;

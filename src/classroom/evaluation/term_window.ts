@@ -29,7 +29,6 @@ const NBSP = '\u00a0';
 
 export function defineTermWindow(o: TermWindowOptions) {
   return definePage({
-    name: o.name,
     setup({ c, update }) {
       const header_h = Number(c.env.pageParam.header_h) || 45;
       const terms = o.withTerms(c.prefs.get('identity') ?? '');

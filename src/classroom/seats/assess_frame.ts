@@ -12,7 +12,7 @@ import {
   type Score,
   scoresOf,
 } from './assess_text';
-import { ASSESS_FRAME, ASSESS_WIN, SUBJECT_KEY } from './names';
+import { ASSESS_WIN, SUBJECT_KEY } from './names';
 import { dayText, notifyParents } from './notices';
 import { DEFAULT_AVATAR } from './seat_element';
 
@@ -47,7 +47,6 @@ const EVALUATION: Mode = {
 };
 
 export default definePage({
-  name: ASSESS_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const type = String(p.type ?? '');

@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { header } from './header';
-import { ASSESS_FRAME, ASSESS_WIN, DIR, HEADER_H } from './names';
+import { ASSESS_FRAME, DIR, HEADER_H } from './names';
 
 // The question or evaluation of one student: the assess type's name as title over the form frame.
 
@@ -12,7 +12,6 @@ const DONE: Readonly<Record<string, string>> = { '1': '提问成功', '3': '课�
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x ?? '')) : []);
 
 export default definePage({
-  name: ASSESS_WIN,
   setup({ c }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || HEADER_H;

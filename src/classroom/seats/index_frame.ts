@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { DIR, INDEX_FRAME, SEAT_WIN, SUBJECT_KEY } from './names';
+import { DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 
 // The classes the teacher teaches, by stage and subject; a tap opens the class's seat chart.
 
@@ -34,7 +34,6 @@ const groupsOf = (list: unknown): Group[] =>
   }));
 
 export default definePage({
-  name: INDEX_FRAME,
   setup({ c, update }) {
     const header_h = c.env.pageParam.header_h ?? '';
     let groups: Group[] | undefined;

@@ -4,7 +4,7 @@ import { DIR, HEADER_H, INDEX_FRAME, INDEX_WIN } from './names';
 
 // The teacher's classes: the title bar over the class list frame.
 
-export default defineFrameWindow(INDEX_WIN, ({ c }) => {
+export default defineFrameWindow(({ c }) => {
   const header_h = Number(c.env.pageParam.header_h) || HEADER_H;
   return {
     header: (back) => header('任课班级', back),

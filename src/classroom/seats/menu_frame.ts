@@ -15,7 +15,6 @@ const ITEMS: readonly { id: string; label: string; call: string }[] = [
 ];
 
 export default definePage({
-  name: MENU_FRAME,
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || HEADER_H;
     const close = () => c.closeFrame(MENU_FRAME);

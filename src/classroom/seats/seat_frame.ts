@@ -9,7 +9,7 @@ import { type DragHandle, setDragLi } from '../../runtime/drag';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
-import { ASSESS_WIN, DIR, SEAT_FRAME, SEAT_WIN, SUBJECT_KEY } from './names';
+import { ASSESS_WIN, DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 import { momentText, notifyParents } from './notices';
 import { pushPicture } from './screen_push';
 import { type SeatView, seatElement } from './seat_element';
@@ -48,7 +48,6 @@ async function photoSettings(c: Container): Promise<PhotoSettings> {
 }
 
 export default definePage({
-  name: SEAT_FRAME,
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const header_h = p.header_h ?? '';

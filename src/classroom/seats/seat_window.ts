@@ -13,7 +13,6 @@ import { DIR, HEADER_H, MENU_FRAME, SEAT_FRAME, SEAT_WIN } from './names';
 const shown = (flag: Literal) => flag === true || String(flag) === 'true';
 
 export default definePage({
-  name: SEAT_WIN,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || HEADER_H;

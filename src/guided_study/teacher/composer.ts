@@ -41,7 +41,6 @@ export function unitBody(text: string, addresses: readonly string[]): string {
 
 export function defineComposerWindow(): PageDefinition {
   return definePage({
-    name: ADD_WINDOW,
     setup({ c, update }) {
       const back = () => c.closeWin();
       return {
@@ -63,7 +62,6 @@ export function defineComposerWindow(): PageDefinition {
 
 export function defineComposerFrame(): PageDefinition {
   return definePage({
-    name: ADD_FRAME,
     setup({ c, update, $ }) {
       const p = c.env.pageParam;
       const lobal = parseLobalVariable(p.lobal_variable);

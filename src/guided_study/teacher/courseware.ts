@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
+import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
-import { base64Decode, base64Encode } from '../../runtime/text';
 import { viewerApi } from '../preview';
 import {
   COURSEWARE,

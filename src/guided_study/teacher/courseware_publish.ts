@@ -25,7 +25,7 @@ const FOOTER_H = 65;
 const TRIES = 2;
 
 export function defineCoursewarePublishWindow(): PageDefinition {
-  return defineFrameWindow(KEJIAN_PUBLISH, ({ c }) => ({
+  return defineFrameWindow(({ c }) => ({
     header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件发布', back)}</div>`,
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {
@@ -44,7 +44,6 @@ export function defineCoursewarePublishWindow(): PageDefinition {
 
 export function defineCoursewarePublishFrame(): PageDefinition {
   return definePage({
-    name: PUBLISH_FRAME,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const lobal = parseLobalVariable(p.lobal_variable);

@@ -93,7 +93,7 @@ export function paramJson(current: CurrentShare | undefined, choice: Choice): st
 }
 
 export function defineCoursewareShareWindow(): PageDefinition {
-  return defineFrameWindow(KEJIAN_SHARE, ({ c }) => ({
+  return defineFrameWindow(({ c }) => ({
     header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件共享', back)}</div>`,
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {
@@ -108,7 +108,6 @@ export function defineCoursewareShareWindow(): PageDefinition {
 
 export function defineCoursewareShareFrame(): PageDefinition {
   return definePage({
-    name: SHARE_FRAME,
     setup({ c, update }) {
       const resourceId = String(c.env.pageParam.resource_id_int ?? '');
       let current: CurrentShare | undefined;

@@ -1,9 +1,9 @@
 import type { Container } from '../../platform/container';
 import type { BaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 
 // The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
 // tree and teaching progress, the chapter's package and its slot, the lists, saving, filing, adopting,

@@ -36,7 +36,7 @@ export const LEAD_SHARE: ShareProfile = {
 };
 
 export function defineLeadShareWindow(): PageDefinition {
-  return defineFrameWindow(SHARE_WINDOW, ({ c }) => ({
+  return defineFrameWindow(({ c }) => ({
     header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学共享', back)}</div>`,
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {

@@ -2,10 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Container, Params } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { COURSEWARE_WORKSPACE } from './courseware';
 import {
@@ -75,7 +75,6 @@ export const COURSEWARE_ADOPT: AdoptProfile = {
 export function defineApplyFrame(k: AdoptProfile): PageDefinition {
   const inWindow = (c: Container, script: string) => commonExecScript(c, k.names.index, '', script, false);
   return definePage({
-    name: k.names.apply,
     setup({ c, update, $ }) {
       const p = c.env.pageParam;
       const lobal = parseLobalVariable(p.lobal_variable);
@@ -164,7 +163,6 @@ export function defineApplyFrame(k: AdoptProfile): PageDefinition {
 export function defineZsdFrame(names: WorkspaceNames): PageDefinition {
   const inWindow = (c: Container, script: string) => commonExecScript(c, names.index, '', script, false);
   return definePage({
-    name: names.zsd,
     setup({ c, update }) {
       const lobal = parseLobalVariable(c.env.pageParam.lobal_variable);
       let chapters: Chapter[] | undefined;

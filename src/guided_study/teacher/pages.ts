@@ -71,9 +71,9 @@ export const guidedStudyTeacherPages: PageTable = {
     () => import('../ziyuan_frame'),
     (m, f) => m.defineZiyuanFrame(f),
   ),
-  [`${daoxue}daoxueJyJs_practice_frame`]: reading(
+  [`${daoxue}daoxueJyJs_practice_frame`]: variant(
     () => import('./practice_viewer'),
-    (m, f) => m.definePracticeViewer(f),
+    (m) => m.definePracticeViewer(),
   ),
   [`${daoxue}daoxueJyJs_wk_frame`]: reading(
     () => import('../wk_frame'),

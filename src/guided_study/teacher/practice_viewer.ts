@@ -5,7 +5,6 @@ import { decodeZyInfo, type QuestionItem } from '../../questions/record';
 import { commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { baseUrlAction } from '../../runtime/request';
-import type { Family } from '../family';
 import { loadAnalysis, loadPractice, PRACTICE_TEXTS } from '../practice_frame';
 import { viewerApi } from '../preview';
 
@@ -14,9 +13,8 @@ import { viewerApi } from '../preview';
 
 const LAST = '已经到最后一题';
 
-export function definePracticeViewer(f: Family): PageDefinition {
+export function definePracticeViewer(): PageDefinition {
   return definePage({
-    name: f.practiceFrame,
     setup({ c, update }) {
       let list: QuestionItem[] = [];
       let current = 0;

@@ -38,7 +38,6 @@ const TITLES: Record<string, string> = { index: '导学统计', res: '素材统�
 
 export function defineStatWindow(): PageDefinition {
   return definePage({
-    name: TJ_WINDOW,
     setup({ c, update }) {
       let title = TITLES.index!;
       const state = createBackState(c, {
@@ -86,7 +85,6 @@ const fallback = (e: Event) => {
 
 export function defineStatFrame(): PageDefinition {
   return definePage({
-    name: TJ_FRAME,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const leadId = text(c.env.pageParam.lead_id);
@@ -200,7 +198,6 @@ export function defineStatFrame(): PageDefinition {
 
 export function defineResFrame(): PageDefinition {
   return definePage({
-    name: RES_FRAME,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let materials: Array<{ res_name: string; r_material_num: string }> | undefined;

@@ -3,6 +3,7 @@ import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
+import { base64Decode, base64Encode } from '../../runtime/base64';
 import {
   commonBackForAndroid,
   commonExecScript,
@@ -15,7 +16,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
-import { base64Decode, base64Encode, commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import { groupFooter, HEADER_H, WINDOW_STYLE } from '../header';
 import {
@@ -153,7 +154,6 @@ export const shortName = (name: string) => {
 export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
-    name: n.index,
     setup({ c, update }) {
       const statistics = `${c.prefs.get('identity') ?? ''}_${n.index}`;
       let mode: Mode = 0;
@@ -303,7 +303,6 @@ const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
 export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
-    name: n.frame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const lobal: LobalVariable & { nowTime?: string } = {

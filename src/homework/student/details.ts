@@ -39,7 +39,6 @@ const STYLE = html`<style>
 export function defineDetailsFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('details_frame'),
     setup({ c, update }) {
       const fromList = param(c, 'type') === '1';
       const stop = param(c, 'is_stop') === '1';
@@ -78,7 +77,7 @@ export function defineDetailsFrame(layout: Layout): PageDefinition {
 
 export function defineDetailsWindow(layout: Layout): PageDefinition {
   const n = names(layout);
-  return defineFrameWindow(n.name('details_window'), ({ c }) => ({
+  return defineFrameWindow(({ c }) => ({
     header: (back) =>
       html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '作业说明', onBack: back })}</div>`,
     headerH: () => Number(param(c, 'header_h')) || 45,

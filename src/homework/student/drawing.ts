@@ -28,7 +28,6 @@ export const boardTools = (board: () => DrawingBoard | undefined, save: () => vo
 export function defineDrawingWindow(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('drawingBoard_window'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 45;
       const state = createBackState(c, {
@@ -83,7 +82,6 @@ export function defineDrawingWindow(layout: Layout): PageDefinition {
 export function defineDrawingFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('drawingBoard_frame'),
     setup({ c, update }) {
       const board = () => nativeModule<DrawingBoard>(c, DRAWING_BOARD);
       const save = () => {
@@ -120,9 +118,8 @@ export function defineDrawingFrame(layout: Layout): PageDefinition {
   });
 }
 
-export function defineStemFrame(layout: Layout): PageDefinition {
+export function defineStemFrame(): PageDefinition {
   return definePage({
-    name: names(layout).name('stem_frame'),
     setup({ c, update }) {
       const view = () => html`<style>
           .db-stem { padding: 12px; background: #fff; }
@@ -147,7 +144,6 @@ export function defineVoiceFrame(layout: Layout): PageDefinition {
 /** The recording overlay `name` of the answering `frame` in `window`. */
 export function defineVoiceOverlay(at: { name: string; window: string; frame: string }): PageDefinition {
   return definePage({
-    name: at.name,
     setup({ c, update }) {
       let warning = '';
       const backInWindow = () => commonExecScript(c, at.window, '', 'back();', false);

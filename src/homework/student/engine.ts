@@ -13,11 +13,11 @@ import {
   type QuestionItem,
   readBack,
 } from '../../questions/record';
+import { base64Encode } from '../../runtime/base64';
 import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { commonCloseImage } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
-import { base64Encode } from '../../runtime/text';
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';
 import { type Asking, loadHomework, questionLessons, readAnswer, withStudent } from './engine_requests';
@@ -85,7 +85,6 @@ const READ_BACK_FAILED = '您作答的答案获取失败，请稍候再试！';
 
 export function defineAnsweringEngine(en: EngineNames): PageDefinition {
   return definePage({
-    name: en.frame,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       const practice = en.practice === true;

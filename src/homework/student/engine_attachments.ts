@@ -15,6 +15,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { getPicture } from '../../runtime/modules/picture';
 import { common_openPicture, common_openResource } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
+import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { commonUploadFiles } from '../../runtime/upload';
 import { commonOpenAssembly } from '../../runtime/utilities';
@@ -192,8 +193,8 @@ export function attachments(h: AttachmentHost) {
   const openCamera = () =>
     isOnLineStatus(c, (online, type) => {
       if (!online) {
-        if (h.modalLoad) c.dialogs.toast({ msg: '请连接网络后使用当前功能~' });
-        else popToast(c, '请连接网络后使用当前功能~');
+        if (h.modalLoad) c.dialogs.toast({ msg: FAILURE_TEXTS.offlineFeature });
+        else popToast(c, FAILURE_TEXTS.offlineFeature);
         return;
       }
       const go = () => isOnLineStatus(c, (_o, t) => openPicture(t === 'wifi' ? 80 : 50));

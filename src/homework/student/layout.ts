@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
+import { base64Decode } from '../../runtime/base64';
 import { param } from '../../runtime/page_param';
-import { base64Decode } from '../../runtime/text';
 
 // The layouts of student homework share every script; they differ in page names, folders and a few
 // sizes and texts, all of which live here. The old generation is laid out as the phone.

@@ -4,6 +4,7 @@ import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../runtime/dates';
@@ -13,7 +14,7 @@ import { param } from '../../runtime/page_param';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { commonSearch, padSearchBar } from '../../runtime/search_bar';
-import { base64Decode, base64Encode, commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../runtime/time_axis';
 import { isParent, type Layout, type Names, names } from './layout';
 
@@ -107,7 +108,6 @@ export function defineIndexFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       let nowMs = Date.now();
@@ -429,7 +429,6 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
   const n: Names = names(layout);
   const pad = layout === 'pad';
   return definePage({
-    name: n.name('index_window'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 45;
       let statu = 0;
@@ -500,7 +499,6 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
 export function defineIndexMenu(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('index_menu_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       const current = Number(param(c, 'statu')) || 0;

@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { decodeZyInfo, type QJson, type QuestionItem, type ZyInfo } from '../../questions/record';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonCloseFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { type Term, termsUpTo } from '../../runtime/dates';
@@ -8,7 +9,6 @@ import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialog
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
 import { type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { createTimeAxis, type TimeAxis } from '../../runtime/time_axis';
 
 // The practice's shared script: terms, the practice list by month, the detail with its difficulty band

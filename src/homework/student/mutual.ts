@@ -53,7 +53,7 @@ function titledWindow(
   frameParams: (c: Container) => object,
 ) {
   const n = names(layout);
-  return defineFrameWindow(n.name(`${role}_window`), ({ c }) => ({
+  return defineFrameWindow(({ c }) => ({
     header: (back) => html`${HEADER_STYLE}<div class="q-win">
         ${windowHeader({ title: decodedParam(c, 'zy_name'), onBack: back })}
       </div>`,
@@ -89,7 +89,6 @@ const LIST_STYLE = html`<style>
 export function defineHxckFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('hxck_frame'),
     setup({ c, update }) {
       let students: Student[] | undefined;
       const W = c.env.winWidth;
@@ -205,10 +204,8 @@ const OTHER_STYLE = html`<style>
   .other .pic { display: block; margin-top: 20px; }
 </style>`;
 
-export function defineOtherFrame(layout: Layout): PageDefinition {
-  const n = names(layout);
+export function defineOtherFrame(): PageDefinition {
   return definePage({
-    name: n.name('problems_other_frame'),
     setup({ c, update }) {
       const W = c.env.winWidth;
       let shown: Shown | undefined;

@@ -83,7 +83,6 @@ interface Shown {
 export function defineProblemsFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('problems_frame'),
     setup({ c, update }) {
       const wrongView = param(c, 'type') === '2';
       let model: QJson | undefined;
@@ -378,7 +377,6 @@ export function defineProblemsFrame(layout: Layout): PageDefinition {
 export function defineProblemsWindow(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('problems_window'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 45;
       const title = decodedParam(c, 'zy_name');

@@ -79,7 +79,7 @@ function sheetWindow(
   own?: Names,
 ): PageDefinition {
   const n = own ?? names(layout);
-  return defineFrameWindow(n.name(`${role}_window`), ({ c }) => {
+  return defineFrameWindow(({ c }) => {
     const openDetails = () =>
       commonOpenWin(c, n.name('details_window'), n.url('details_window'), false, false, {
         header_h: Number(param(c, 'header_h')) || 45,
@@ -133,7 +133,6 @@ const itemsOf = (v: unknown): ProgressItem[] =>
 export function defineScantronFrame(layout: Layout, profile?: SheetProfile): PageDefinition {
   const n = profile?.names ?? names(layout);
   return definePage({
-    name: n.name('scantron_frame'),
     setup({ c, update }) {
       const readOnly = param(c, 'is_stop') === '1' || isParent(c);
       let loaded: 'wait' | 'failed' | 'ok' = 'wait';
@@ -270,7 +269,6 @@ export const wrongListText = (sorts: number[]) => JSON.stringify([...sorts].sort
 export function defineSubmitFrame(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('submit_frame'),
     setup({ c, update }) {
       let kg: ProgressItem[] = [];
       let zg: ProgressItem[] = [];

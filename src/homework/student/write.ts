@@ -107,7 +107,6 @@ export function defineWriteFrame(layout: Layout): PageDefinition {
 export function defineWriteWindow(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('write_window'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 45;
       const title = decodedParam(c, 'zy_name');
@@ -246,7 +245,6 @@ export function sheetStudent(c: Container, then: (studentId: string, identity: s
 export function defineWriteMenu(layout: Layout): PageDefinition {
   const n = names(layout);
   return definePage({
-    name: n.name('write_menu_frame'),
     setup({ c, update }) {
       const headerH = Number(param(c, 'header_h')) || 0;
       c.addBackLayer(() => c.closeFrame());

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { base64Decode } from '../../runtime/text';
 import { defineHomeworkWindow } from './homework_window';
-import { type HomeworkVariant, openWriteWin, PROVIDER, pageName, showSelfProgress } from './jszy_common';
+import { type HomeworkVariant, openWriteWin, PROVIDER, showSelfProgress } from './jszy_common';
 
 // One homework for the teacher: where and when it was published, its description, and whether its
 // students may view each other's answers.
@@ -42,7 +42,6 @@ function publishView(answer: Envelope) {
 
 export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, 'detail_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       const zyId = String(p.zy_id ?? '');

@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import type { Params } from '../../platform/container';
 import type { PageDefinition } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { base64Decode } from '../../runtime/text';
 import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 
 // A window about one homework: its name as the title, and the page's frame below the header.
@@ -18,7 +18,7 @@ export interface HomeworkWindowOptions {
 
 export function defineHomeworkWindow(v: HomeworkVariant, o: HomeworkWindowOptions): PageDefinition {
   const frame = `${o.page}_frame`;
-  return defineFrameWindow(pageName(v, `${o.page}_window`), ({ c }) => {
+  return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     const title = base64Decode(String(p.zy_name_base64 ?? ''));
     return {

@@ -79,7 +79,6 @@ export const routeAddress = (base: string, signature: string, route: string) =>
 
 export function defineHostedWindow(h: HostedPage): PageDefinition {
   return definePage({
-    name: h.window,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const back = () => {
@@ -107,9 +106,8 @@ export function defineHostedWindow(h: HostedPage): PageDefinition {
   });
 }
 
-export function defineHostedFrame(frame: string): PageDefinition {
+export function defineHostedFrame(): PageDefinition {
   return definePage({
-    name: frame,
     setup({ c, update }) {
       const page = createOutsidePage(c.env.pageParam.address);
       return {

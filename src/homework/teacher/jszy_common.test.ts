@@ -14,7 +14,6 @@ afterEach(async () => {
 async function probe(answers: Answers) {
   let c: Container | undefined;
   const page = definePage({
-    name: 'probe',
     setup(ctx) {
       c = ctx.c;
       return {};

@@ -29,7 +29,7 @@ const CLOSE_AFTER_MS = 2000;
 const FOOTER_H = 65;
 
 export function defineLeadPublishWindow(): PageDefinition {
-  return defineFrameWindow(PUBLISH_WINDOW, ({ c }) => ({
+  return defineFrameWindow(({ c }) => ({
     header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学发布', back)}</div>`,
     headerH: () => commonIosAuiHeader(c) || HEADER_H,
     frame: {
@@ -53,7 +53,6 @@ const asUnit = (value: unknown): DaxueInfo => {
 
 export function defineLeadPublishFrame(): PageDefinition {
   return definePage({
-    name: PUBLISH_FRAME,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const isNew = Number(p.type) === 1;

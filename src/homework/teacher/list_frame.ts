@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { commonGetCurrentDate, parseServerDate } from '../../runtime/dates';
 import { hideProgress, popBottomToast, popToast } from '../../runtime/dialogs';
@@ -15,7 +16,6 @@ import {
   platformRequest,
   succeeded,
 } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../runtime/time_axis';
 import {
   FOOTER_H,
@@ -120,7 +120,6 @@ type Loader = 'teacher' | 'collect' | 'share';
 export function defineListFrame(v: HomeworkVariant): PageDefinition {
   const windowName = pageName(v, 'index_window');
   return definePage({
-    name: pageName(v, 'index_frame'),
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || 0;
       let type: ListType = 1;

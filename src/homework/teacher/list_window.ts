@@ -25,7 +25,6 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
   const name = pageName(v, 'index_window');
   const listFrame = pageName(v, 'index_frame');
   return definePage({
-    name,
     setup({ c, update }) {
       const statistics = `${c.prefs.get('identity') ?? ''}_${name}`;
       const state = createBackState(c, {
@@ -107,7 +106,6 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
 export function defineMenuFrame(v: HomeworkVariant): PageDefinition {
   const windowName = pageName(v, 'index_window');
   return definePage({
-    name: pageName(v, 'menu_frame'),
     setup({ c, update }) {
       let terms: Term[] = [];
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;

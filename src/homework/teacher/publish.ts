@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { base64Decode } from '../../runtime/text';
 import { defineHomeworkWindow } from './homework_window';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from './jszy_common';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
@@ -27,7 +27,6 @@ export const definePublishWindow = (v: HomeworkVariant): PageDefinition =>
 
 export function definePublishFrame(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, 'publish_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       const listType = v.generation === 'old' || Number(p.type) === 1 ? 1 : 2;

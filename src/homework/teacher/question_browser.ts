@@ -29,6 +29,7 @@ import {
 } from '../../questions/record';
 import { createBackState, type Overlay } from '../../runtime/back_state';
 import { loadBaseConfig } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -41,7 +42,6 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { baseUrlAction, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { base64Decode } from '../../runtime/text';
 import { showSelfProgress } from './jszy_common';
 
 // The teacher's question browser: the questions of one homework one at a time, with the right answer
@@ -101,7 +101,6 @@ export const OLD_BROWSER: BrowserEdition = {
 
 export function defineBrowserWindow(e: BrowserEdition): PageDefinition {
   return definePage({
-    name: e.window,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const name = base64Decode(String(p.zy_name_base64 ?? ''));
@@ -207,7 +206,6 @@ function studentAnswer(item: QuestionItem): StudentAnswer {
 
 export function defineBrowserFrame(e: BrowserEdition): PageDefinition {
   return definePage({
-    name: e.frame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const mode = e.answers && String(p.type) === '2' ? 2 : 1;

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { succeeded } from '../../runtime/request';
-import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from './jszy_common';
 
@@ -19,7 +19,6 @@ export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
   const frameName = pageName(v, 'save_frame');
   const windowName = pageName(v, 'index_window');
   return definePage({
-    name: frameName,
     setup({ c, update }) {
       const p = c.env.pageParam;
       let name = base64Decode(String(p.zy_name_base64 ?? ''));

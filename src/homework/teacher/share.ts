@@ -71,7 +71,6 @@ const rangesOf = (ret: Envelope | undefined): Range[] | undefined =>
 
 export function defineShareFrame(p: ShareProfile): PageDefinition {
   return definePage({
-    name: p.frame,
     setup({ c, update }) {
       const zyId = String(c.env.pageParam[p.idParam] ?? '');
       let ranges: Range[] = [];

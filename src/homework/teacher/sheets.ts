@@ -1,9 +1,9 @@
 import type { Container } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { base64Decode } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import {
   type ConfirmType,

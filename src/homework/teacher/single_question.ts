@@ -4,7 +4,7 @@ import { judgeTextIndent, questionView } from '../../questions/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../questions/record';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { baseUrlAction, creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
-import { type HomeworkVariant, PROVIDER, pageName, showSelfProgress } from './jszy_common';
+import { type HomeworkVariant, PROVIDER, showSelfProgress } from './jszy_common';
 import { COUNT_PARAMS } from './statistics_views';
 
 // One question of a homework's statistics, with its right answer and, for each result with students,
@@ -45,7 +45,6 @@ export function groupStudents(list: unknown): ClassGroup[] {
 
 export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, 'single_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       const provider = v === PROVIDER;

@@ -16,7 +16,6 @@ afterEach(async () => {
 async function probe(who: Teacher, zyId: string) {
   let c: Container | undefined;
   const page = definePage({
-    name: 'probe',
     setup(ctx) {
       c = ctx.c;
       return {};

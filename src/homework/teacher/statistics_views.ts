@@ -5,9 +5,8 @@ import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/bas
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { type HomeworkVariant, PROVIDER, pageName, showSelfProgress } from './jszy_common';
+import { type HomeworkVariant, PROVIDER, showSelfProgress } from './jszy_common';
 import { createTjBar, type TjBar } from './statistics_bar';
-import { VIEW_FRAMES } from './statistics_window';
 
 // The four views of the statistics window. The overall view loads once; the others load for the tab
 // chosen in the class bar, and only the latest load is drawn.
@@ -113,7 +112,6 @@ const STYLE = html`<style>
 
 export function defineOverallFrame(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, VIEW_FRAMES[1]),
     setup({ c, update }) {
       let model: { zt_tj: Row; list: ClassItem[]; answer: Envelope } | undefined;
       const bar = createTjBar(c, v);
@@ -170,13 +168,8 @@ interface ViewLoad {
   load(obj: { obj_id: string; obj_type: number }, draw: (content: TemplateResult) => void): void;
 }
 
-function defineBarView(
-  v: HomeworkVariant,
-  frame: string,
-  make: (c: Container, bar: TjBar) => ViewLoad,
-): PageDefinition {
+function defineBarView(v: HomeworkVariant, make: (c: Container, bar: TjBar) => ViewLoad): PageDefinition {
   return definePage({
-    name: pageName(v, frame),
     setup({ c, update }) {
       const bar = createTjBar(c, v);
       const view = make(c, bar);
@@ -224,7 +217,7 @@ export function avatarUrl(cfg: BaseConfig, fileId: string, width: number, height
 }
 
 export const defineByStudentFrame = (v: HomeworkVariant) =>
-  defineBarView(v, VIEW_FRAMES[2], (c, bar) => ({
+  defineBarView(v, (c, bar) => ({
     load(obj, draw) {
       const zyId = text(c.env.pageParam.zy_id);
       const failed = () => {
@@ -275,7 +268,7 @@ const COUNTS = ['no_answer_count', 'score_wrong_count', 'score_rirht_count', 'sc
 export const COUNT_PARAMS = ['wd_totalRow', 'zc_totalRow', 'mf_totalRow', 'qt_totalRow'] as const;
 
 export const defineByQuestionFrame = (v: HomeworkVariant) =>
-  defineBarView(v, VIEW_FRAMES[3], (c, bar) => ({
+  defineBarView(v, (c, bar) => ({
     load(obj, draw) {
       const values = { zy_id: text(c.env.pageParam.zy_id), obj_type: obj.obj_type, obj_id: obj.obj_id };
       askStatistics(c, '/xx/getZyTongJiByQue', values, (ret) => {
@@ -315,7 +308,7 @@ export const defineByQuestionFrame = (v: HomeworkVariant) =>
   }));
 
 export const defineByKnowledgeFrame = (v: HomeworkVariant) =>
-  defineBarView(v, VIEW_FRAMES[4], (c) => ({
+  defineBarView(v, (c) => ({
     load(obj, draw) {
       const values = { zy_id: text(c.env.pageParam.zy_id), obj_type: obj.obj_type, obj_id: obj.obj_id };
       askStatistics(c, '/xx/getZyTongJiByKnowledges', values, (ret) => {

@@ -4,6 +4,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
+import { base64Decode } from '../../runtime/base64';
 import {
   commonBackForAndroid,
   commonCloseNavigationBar,
@@ -11,7 +12,6 @@ import {
   commonIosAuiHeader,
   commonSetWindowName,
 } from '../../runtime/common';
-import { base64Decode } from '../../runtime/text';
 import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 
 // The statistics of one published homework: the overall view on top, and the views by student, by
@@ -28,7 +28,6 @@ const VIEWS: readonly View[] = [2, 3, 4];
 
 export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, 'tj_window'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       const name = base64Decode(String(p.zy_name_base64 ?? ''));
@@ -150,7 +149,6 @@ const OPTIONS: readonly [View, string][] = [
 
 export function defineStatisticsMenu(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, 'tj_menu_frame'),
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       const choose = (type: View) => {

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import { definePage, type PageDefinition } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { base64Decode } from '../../runtime/text';
 import {
   FOOTER_H,
   type HomeworkVariant,
@@ -46,7 +46,7 @@ export function resultOf(q: Question, provider: boolean): number {
 }
 
 export function defineStudentQuestionsWindow(v: HomeworkVariant): PageDefinition {
-  return defineFrameWindow(pageName(v, 'st_list_window'), ({ c }) => {
+  return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     return {
       header: (back) => html`${WINDOW_STYLE}<style>
@@ -82,7 +82,6 @@ export function defineStudentQuestionsWindow(v: HomeworkVariant): PageDefinition
 
 export function defineStudentQuestionsFrame(v: HomeworkVariant): PageDefinition {
   return definePage({
-    name: pageName(v, 'st_list_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       let lists: number[][] | undefined;

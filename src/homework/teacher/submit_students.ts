@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
-import { type HomeworkVariant, pageName, showSelfProgress } from './jszy_common';
+import { showSelfProgress } from './jszy_common';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
 // is drawn, whatever tab was marked when an earlier one answers.
@@ -21,9 +21,8 @@ type State = (typeof TABS)[number][0];
 type Row = Record<string, unknown>;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export function defineSubmitStudentsFrame(v: HomeworkVariant): PageDefinition {
+export function defineSubmitStudentsFrame(): PageDefinition {
   return definePage({
-    name: pageName(v, 'person_frame'),
     setup({ c, update }) {
       const p = c.env.pageParam;
       let active: State = -1;

@@ -5,7 +5,6 @@ import { appTitle, CONFIG_STYLE, configPage, footer } from '../config';
 // The tablet settings frame, at the right of the Me window.
 
 export default definePage({
-  name: 'w_config_frame',
   setup: (ctx) =>
     configPage(
       ctx,

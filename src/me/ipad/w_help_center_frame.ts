@@ -5,7 +5,6 @@ import { helpCenterPage } from '../help_center';
 // The tablet help centre, at the right of the Me window.
 
 export default definePage({
-  name: 'w_help_center_frame',
   setup: (ctx) =>
     helpCenterPage(
       ctx,

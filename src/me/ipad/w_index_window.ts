@@ -25,7 +25,6 @@ export const PAD_ROWS = [
 const FRAMES: readonly string[] = [INFO_FRAME, ...PAD_ROWS.map((r) => r.frame), 'w_xyk_frame'];
 
 export default definePage({
-  name: 'w_index_window',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const me = createMeScript(c);

@@ -8,7 +8,6 @@ import { infoView } from '../info_view';
 // The tablet's personal information: the first frame of the Me window's right area.
 
 export default definePage({
-  name: 'w_info_frame',
   setup({ c, update }) {
     const info = createInfo(c, {
       none: '暂无信息',

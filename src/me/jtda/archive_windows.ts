@@ -4,9 +4,8 @@ import { headerWindow } from '../header_window';
 
 // The family archive's two windows: a title over their frame; closing redraws the Me tab's card.
 
-export function defineArchiveWindow(name: string, title: string, frame: string): PageDefinition {
+export function defineArchiveWindow(title: string, frame: string): PageDefinition {
   return definePage({
-    name,
     setup: (ctx) =>
       headerWindow(ctx, {
         title,

@@ -20,7 +20,6 @@ const MEMBERS = [
 ];
 
 export default definePage({
-  name: 'w_jtda_frame',
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const dial = (number: string) => {

@@ -4,7 +4,6 @@ import { definePage } from '../../platform/page';
 // The form of a new family member, a placeholder: it saves nothing.
 
 export default definePage({
-  name: 'w_jtda_person_frame',
   setup() {
     const field = (label: string, placeholder: string, type = 'text') =>
       html`<label class="jtda-field"><span>${label}</span><input type=${type} placeholder=${placeholder} /></label>`;

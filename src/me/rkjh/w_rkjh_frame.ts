@@ -43,7 +43,6 @@ function rowOf(raw: Record<string, unknown>): PlanRow {
 }
 
 export default definePage({
-  name: 'w_rkjh_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     let term = '';

@@ -10,7 +10,6 @@ const SAMPLE = [
 ];
 
 export default definePage({
-  name: 'w_rkjh_manage_frame',
   setup() {
     return {
       view: () => html`<style>

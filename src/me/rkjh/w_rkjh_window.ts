@@ -12,7 +12,6 @@ import { EDITOR_FRAME, LIST_FRAME, MANAGE_FRAME, rkjhStore } from './store';
 const TITLES = { index: '任课计划', set: '设置任课计划' } as const;
 
 export default definePage({
-  name: 'w_rkjh_window',
   setup({ c, update }) {
     let header_h = Number(c.env.pageParam.header_h) || HEADER_H;
     const store = rkjhStore(c);

@@ -39,7 +39,6 @@ const listOf = (ret: Envelope, field: string) =>
   Array.isArray(ret[field]) ? (ret[field] as Record<string, unknown>[]) : [];
 
 export default definePage({
-  name: 'w_setrkjh_frame',
   setup({ c, update }) {
     const store = rkjhStore(c);
     // Decided once: a new opening starts again from the stage tab.

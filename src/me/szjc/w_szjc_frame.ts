@@ -60,7 +60,6 @@ const chosen = (v: number | string) => v !== 0 && v !== '0' && v !== '';
 const same = (a: number | string, b: number | string) => String(a) === String(b);
 
 export default definePage({
-  name: 'w_szjc_frame',
   setup({ c, update }) {
     const all_szjc_data = opening();
     const d = all_szjc_data;

@@ -4,7 +4,6 @@ import { headerWindow } from '../header_window';
 // The textbook setting window: "返回" and the title over its frame, which runs `back` after a save.
 
 export default definePage({
-  name: 'w_szjc_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '设置教材',

@@ -30,7 +30,6 @@ const TYPED_NUMBER = /^[1-9][0-9]*$/;
 const PARENT = '7';
 
 export default definePage({
-  name: 'w_xyk_frame',
   setup({ c, update }) {
     const pad = c.env.screenMode === 'pad';
     let line = '';

@@ -4,7 +4,6 @@ import { headerWindow } from '../header_window';
 // The phone's campus card window: a back control and the title over the card frame.
 
 export default definePage({
-  name: 'w_xyk_window',
   setup: (ctx) =>
     headerWindow(ctx, {
       title: '校园卡',

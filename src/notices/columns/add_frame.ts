@@ -78,9 +78,8 @@ export const titleInput = (placeholder: string) =>
     @input=${(e: Event) => commonRemoveExpression(e.target as HTMLInputElement)}
   />`;
 
-export function defineColumnAddFrame(code: string, winName: string, listFrame: string): PageDefinition {
+export function defineColumnAddFrame(winName: string, listFrame: string): PageDefinition {
   return definePage({
-    name: `${code}_add_frame`,
     setup(ctx) {
       const { c, update } = ctx;
       const register_id = Number(c.env.pageParam.register_id) || 0;

@@ -137,7 +137,6 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
   const { code } = row;
   const listFrame = `${code}_index_frame`;
   return definePage({
-    name: `${code}_index_window`,
     setup({ c, update }) {
       const statistics = `${c.prefs.get('identity') ?? ''}_${code}_index_window`;
       let header_h = Number(c.env.pageParam.header_h) || 45;
@@ -222,7 +221,6 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
   const win = `${code}_index_window`;
   const archive = code === 'czda';
   return definePage({
-    name: `${code}_index_frame`,
     setup({ c, update }) {
       const header_h = Number(c.env.pageParam.header_h) || 45;
       let keyword = '';
@@ -432,7 +430,6 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
 function defineMenuFrame(row: ClassColumnRow): PageDefinition {
   const win = `${row.code}_index_window`;
   return definePage({
-    name: `${row.code}_menu_frame`,
     setup({ c }) {
       const p = c.env.pageParam;
       const data = (p.class_data && typeof p.class_data === 'object' ? p.class_data : { list: [] }) as {
@@ -478,6 +475,6 @@ export function defineClassColumn(row: ClassColumnRow) {
     }),
     menu: defineMenuFrame(row),
     // The class style's publish page exists; nothing opens it.
-    add: defineColumnAddFrame(row.code, `${row.code}_index_window`, `${row.code}_index_frame`),
+    add: defineColumnAddFrame(`${row.code}_index_window`, `${row.code}_index_frame`),
   };
 }

@@ -4,6 +4,7 @@ import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
+import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
@@ -14,7 +15,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
-import { base64Decode, commonOpenTjData, commonTransferBrStr } from '../../runtime/text';
+import { commonOpenTjData, commonTransferBrStr } from '../../runtime/text';
 import {
   body,
   CHANNEL_UNKNOWN,
@@ -175,7 +176,6 @@ function defineWindow(row: ColumnRow): PageDefinition {
   const contentFrame = `${code}_content_frame`;
   const addFrame = `${code}_add_frame`;
   return definePage({
-    name: `${code}_index_window`,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const school_id = typeof p.school_id === 'string' ? p.school_id : '';
@@ -304,7 +304,6 @@ function defineListFrame(row: ColumnRow): PageDefinition {
   const { code } = row;
   const win = `${code}_index_window`;
   return definePage({
-    name: `${code}_index_frame`,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const school_id = typeof p.school_id === 'string' ? p.school_id : '';
@@ -408,7 +407,6 @@ function defineListFrame(row: ColumnRow): PageDefinition {
 export function defineContentFrame(row: ColumnRow): PageDefinition {
   const win = `${row.code}_index_window`;
   return definePage({
-    name: `${row.code}_content_frame`,
     setup({ c }) {
       const item = decodeTransfer(c.env.pageParam.transfer_data);
       const markup = String(commonTransferBrStr(c, item.content));
@@ -457,6 +455,6 @@ export function defineColumn(row: ColumnRow): ColumnPages {
     window: defineWindow(row),
     index: defineListFrame(row),
     content: defineContentFrame(row),
-    add: defineColumnAddFrame(row.code, `${row.code}_index_window`, `${row.code}_index_frame`),
+    add: defineColumnAddFrame(`${row.code}_index_window`, `${row.code}_index_frame`),
   };
 }

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { base64Decode } from '../../runtime/text';
 import { body, type ChannelItem, NEWS_FAILED_PAD } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { loadNewsDetail, newsBodyOptions } from '../tongzhi_content_frame';
@@ -27,7 +27,6 @@ export function noticeIdOf(oparam: unknown): string {
 }
 
 export default definePage({
-  name: 'xwzxIpad_detail_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let item: ChannelItem | undefined;

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Encode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
-import { base64Encode } from '../../runtime/text';
 import { fallBackTo } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, type NewsRow, newsList } from '../news';
@@ -13,7 +13,6 @@ import { NEWS_PLACEHOLDER } from '../tongzhi_index_frame';
 const WIN = 'xwzxIpad_index_window';
 
 export default definePage({
-  name: 'xwzxIpad_index_frame',
   setup({ c, update }) {
     let current: BarItem | undefined;
     let chosen: NewsRow | undefined;

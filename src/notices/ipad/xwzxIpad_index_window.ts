@@ -34,7 +34,6 @@ export function detailRect(c: Container, header_h: number) {
 }
 
 export default definePage({
-  name: 'xwzxIpad_index_window',
   setup({ c, update }) {
     const statistics = `${c.prefs.get('identity') ?? ''}_xwzxIpad_index_window`;
     let header_h = Number(c.env.pageParam.header_h) || 45;

@@ -8,7 +8,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { growRows } from '../../runtime/utilities';
-import { ADD_FRAME, KIND_FRAME } from './add_window';
+import { KIND_FRAME } from './add_window';
 import {
   type Duration,
   familyLabels,
@@ -17,7 +17,7 @@ import {
   type PageType,
   type RuleType,
   ruleTypeOf,
-  showSelfProgress,
+  showPassThroughProgress,
 } from './kaoqin_common';
 import { formRefusal, localDuration, momentOf, momentText, nextDay, storedNameOf } from './kaoqin_form';
 import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from './kaoqin_messages';
@@ -53,7 +53,6 @@ interface Kind {
 }
 
 export default definePage({
-  name: ADD_FRAME,
   setup({ c, update, $ }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const personId = c.prefs.get('person_id') ?? '';
@@ -185,7 +184,7 @@ export default definePage({
       const refusal = formRefusal({ ruleType, kindChosen: !!kind, start, end, reason, duration });
       if (refusal || !kind) return stop(refusal ?? '');
       const asked = { ruleType, kind: formKind(kindLabel) };
-      showSelfProgress(c, '申请中...');
+      showPassThroughProgress(c, '申请中...');
       platformRequest(
         c,
         '/leave/addLeaveInfo',

@@ -14,7 +14,6 @@ export const KIND_FRAME = 'kaoqin_add_seltype_frame';
 const FORM_TITLE = '申请';
 
 export default definePage({
-  name: 'kaoqin_add_window',
   setup({ c, update }) {
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let family: PageType = Number(c.env.pageParam.ruleType) === 1 ? 1 : 0;

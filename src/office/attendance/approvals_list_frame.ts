@@ -28,9 +28,8 @@ export const inApprovalFirst = (rows: RequestRow[]) => [
   ...rows.filter((r) => r.status_id !== '1'),
 ];
 
-export function defineApprovalList(name: string, mode: Mode, ruleType: RuleType) {
+export function defineApprovalList(mode: Mode, ruleType: RuleType) {
   return definePage({
-    name,
     setup({ c, update }) {
       let rows: RequestRow[] | undefined;
       const swipe = createSwipeRows(update);

@@ -19,7 +19,7 @@ import {
   openMybcWin,
   type RuleType,
   reasonParagraphs,
-  showSelfProgress,
+  showPassThroughProgress,
   storedPictureUrl,
 } from './kaoqin_common';
 import { LEVELS_STYLE, type LevelMark, levelStrip } from './kaoqin_levels';
@@ -147,10 +147,9 @@ const PROFILES: Record<DetailKind, Profile> = {
   withdrawal: { levels: false, nameRow: true, createdRow: false, deciding: WITHDRAWAL },
 };
 
-export function defineDetail(name: string, win: string, kind: DetailKind) {
+export function defineDetail(win: string, kind: DetailKind) {
   const profile = PROFILES[kind];
   return definePage({
-    name,
     setup({ c, update }) {
       const pp = c.env.pageParam;
       const outing = isOutingType(pp.type);
@@ -172,7 +171,7 @@ export function defineDetail(name: string, win: string, kind: DetailKind) {
       };
 
       const getLeaveInfoById = (show_type: unknown) => {
-        if (Number(show_type) === 1) showSelfProgress(c, LOADING_TITLE);
+        if (Number(show_type) === 1) showPassThroughProgress(c, LOADING_TITLE);
         void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },
@@ -222,7 +221,7 @@ export function defineDetail(name: string, win: string, kind: DetailKind) {
 
       const withdraw = () => {
         shade(true);
-        showSelfProgress(c, '撤回中...');
+        showPassThroughProgress(c, '撤回中...');
         void ask(c, `${LEAVE_PATH}cancelLeave`, { ...LEAVE_REQUEST, values: { level_id: leaveId } }).then(
           (ret) => {
             hideProgress(c);
@@ -247,7 +246,7 @@ export function defineDetail(name: string, win: string, kind: DetailKind) {
 
       const decide = (how: Deciding, decision: Decision) => {
         const pass = decision === 1;
-        showSelfProgress(c, pass ? '审批中...' : '驳回中...');
+        showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
         shade(true);
         const values = { leave_id: leaveId, check_status: decision };
         void ask(c, LEAVE_PATH + how.path, { ...LEAVE_REQUEST, values }).then((ret) => {

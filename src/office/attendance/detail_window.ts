@@ -7,7 +7,7 @@ import { header, KAOQIN_DIR, KAOQIN_STYLE } from './kaoqin_view';
 // The window of a request detail: its title by family and the detail frame below the header.
 
 export function defineDetailWindow(name: string, frame: string, statistics: boolean) {
-  return defineFrameWindow(name, ({ c }) => {
+  return defineFrameWindow(({ c }) => {
     const pp = c.env.pageParam;
     const title = isOutingType(pp.type) ? '公出详情' : '请假详情';
     return {

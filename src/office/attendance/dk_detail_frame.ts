@@ -4,14 +4,13 @@ import { scriptCall } from '../../platform/script';
 import { hideProgress } from '../../runtime/dialogs';
 import { ask, type Envelope } from '../../runtime/request';
 import { PUNCH_TIMEOUT_S } from './dk_index_frame';
-import { DK_DETAIL_FRAME, DK_WIN } from './dk_index_window';
+import { DK_WIN } from './dk_index_window';
 import { POPUP_LINES } from './dk_record';
-import { showSelfProgress } from './kaoqin_common';
+import { showPassThroughProgress } from './kaoqin_common';
 
 // The times of a day's punches or of one punch, in a box over a shade.
 
 export default definePage({
-  name: DK_DETAIL_FRAME,
   setup({ c, update }) {
     const pp = c.env.pageParam;
     const type = ([1, 2, 3, 4] as const).find((t) => t === Number(pp.type)) ?? 1;
@@ -37,7 +36,7 @@ export default definePage({
           }
         </div>`,
       ready() {
-        showSelfProgress(c, '获取时间中');
+        showPassThroughProgress(c, '获取时间中');
         const whole = type === 1 || type === 3;
         void ask(c, whole ? '/clockin/getOneDayClockInfo' : '/clockin/getOneDayOneWorkShiftClockInfo', {
           values: {

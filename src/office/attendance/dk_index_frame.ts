@@ -4,9 +4,9 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest } from '../../runtime/request';
-import { DK_DETAIL_FRAME, DK_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
+import { DK_DETAIL_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
 import { type Column, codeLook, columnsOf, popupOf, signInOnly } from './dk_record';
-import { showSelfProgress } from './kaoqin_common';
+import { showPassThroughProgress } from './kaoqin_common';
 
 // A month of punches: the counts, a row per day with the code of each punch, and taps that open the
 // times of a day or of one punch.
@@ -27,7 +27,6 @@ export function codeCell(code: unknown) {
 }
 
 export default definePage({
-  name: DK_FRAME,
   setup({ c, update }) {
     const now = new Date();
     let year = now.getFullYear();
@@ -37,7 +36,7 @@ export default definePage({
     const pref = (k: string) => c.prefs.get(k) ?? '';
 
     const load = () => {
-      showSelfProgress(c, '加载中');
+      showPassThroughProgress(c, '加载中');
       platformRequest(
         c,
         '/clockin/getPersonDetailedClockInInfo',

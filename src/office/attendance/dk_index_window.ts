@@ -13,7 +13,6 @@ export const DK_TIME_FRAME = 'dk_time_frame';
 export const DK_DETAIL_FRAME = 'dk_detail_frame';
 
 export default definePage({
-  name: DK_WIN,
   setup({ c }) {
     const statistics = `${c.prefs.get('identity') ?? ''}_${DK_WIN}`;
     const state = createBackState(c, {

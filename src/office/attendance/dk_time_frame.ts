@@ -16,7 +16,6 @@ const TITLE_H = 44;
 const WHEEL_H = 120;
 
 export default definePage({
-  name: DK_TIME_FRAME,
   setup({ c }) {
     const now = new Date();
     let chosen: [number, number] | undefined;

@@ -82,7 +82,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 export default definePage({
-  name: DKTJ_FRAME,
   setup({ c, update }) {
     let limit = '';
     let shown = '';

@@ -8,7 +8,7 @@ import { header, KAOQIN_STYLE } from './kaoqin_view';
 export const DKTJ_WIN = 'dktj_index_window';
 export const DKTJ_FRAME = 'dktj_index_frame';
 
-export default defineFrameWindow(DKTJ_WIN, ({ c }) => ({
+export default defineFrameWindow(({ c }) => ({
   header: (back) => html`${KAOQIN_STYLE}${header('打卡统计', back)}`,
   headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
   frame: {

@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { platformRequest } from '../../runtime/request';
-import { MANAGEMENT_WIN, showSelfProgress } from './kaoqin_common';
+import { MANAGEMENT_WIN, showPassThroughProgress } from './kaoqin_common';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { APPS_DIR } from './kaoqin_view';
 
@@ -23,7 +23,6 @@ export function rightIdsOf(list: unknown): number[] {
 }
 
 export default definePage({
-  name: 'kaoqin_index_frame',
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     let shown = new Set<number>();
@@ -49,7 +48,7 @@ export default definePage({
               @click=${() => open(b)}>${b.label}</a>`,
         )}`,
       ready() {
-        showSelfProgress(c, LOADING_TITLE);
+        showPassThroughProgress(c, LOADING_TITLE);
         platformRequest(
           c,
           '/leave/getPurviewInfo',

@@ -8,7 +8,7 @@ import { header, KAOQIN_DIR, KAOQIN_STYLE } from './kaoqin_view';
 const WIN = 'kaoqin_index_window';
 const FRAME = 'kaoqin_index_frame';
 
-export default defineFrameWindow(WIN, ({ c }) => ({
+export default defineFrameWindow(({ c }) => ({
   header: (back) => html`${KAOQIN_STYLE}${header('考勤', back)}`,
   headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
   frame: {

@@ -4,12 +4,12 @@ import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_b
 import { scriptCall } from '../../platform/script';
 import { num as count } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { ask, type Envelope, type PlatformRequest, showFailure, type Values } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
 
 // What every attendance page shares: the request record's codes, the calls under "/leave/", the
@@ -100,7 +100,7 @@ export function reasonParagraphs(text: unknown): TemplateResult | unknown {
 }
 
 /** The attendance pages' progress leaves taps through: a page that must stop them lays its own shade. */
-export const showSelfProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
+export const showPassThroughProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
 
 // ---- calls -------------------------------------------------------------------------------------
 
@@ -114,7 +114,7 @@ export const LEAVE_PATH = '/leave/';
 export const LEAVE_REQUEST = { cookie: true, randomNum: true, timeout: 0 } as const satisfies PlatformRequest;
 
 function listCall(c: Container, path: string, shown: boolean, values: Values, cb: ListCallback): void {
-  if (shown) showSelfProgress(c, LOADING_TITLE);
+  if (shown) showPassThroughProgress(c, LOADING_TITLE);
   void ask(c, LEAVE_PATH + path, { ...LEAVE_REQUEST, values }).then((ret) => {
     if (shown) hideProgress(c);
     c.refreshHeaderLoadDone();
@@ -144,7 +144,7 @@ export function getCancelLeaveList(
 }
 
 export function getRuleTypeList(c: Container, shown: boolean, ruleType: RuleType, cb: QueryCallback): void {
-  if (shown) showSelfProgress(c, LOADING_TITLE);
+  if (shown) showPassThroughProgress(c, LOADING_TITLE);
   void ask(c, `${LEAVE_PATH}getRuleTypeList`, { ...LEAVE_REQUEST, values: { rule_type: ruleType } }).then(
     (ret) => {
       if (shown) hideProgress(c);
@@ -208,7 +208,7 @@ export function getWorkingDuration(
 
 /** The applicant withdraws a request; `reload` is the page's own quiet reload. */
 export function cancelLeave(c: Container, leaveId: Literal, reload: () => void): void {
-  showSelfProgress(c, '撤回中...');
+  showPassThroughProgress(c, '撤回中...');
   const values = { level_id: leaveId };
   void ask(c, `${LEAVE_PATH}cancelLeave`, { ...LEAVE_REQUEST, values, failure: { text: '撤回失败' } }).then(
     (ret) => {
@@ -239,7 +239,7 @@ function decideFromList(
   reload: () => void,
 ): void {
   const pass = decision === 1;
-  showSelfProgress(c, pass ? '审批中...' : '驳回中...');
+  showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
   const values = { leave_id: leaveId, check_status: decision };
   void ask(c, LEAVE_PATH + how.path, { ...LEAVE_REQUEST, values }).then((ret) => {
     hideProgress(c);

@@ -24,7 +24,6 @@ export const FIRST_TAB_DELAY_MS = 300;
 const SEARCH_BAR_H = 44;
 
 export default definePage({
-  name: MANAGEMENT_WIN,
   setup({ c, update }) {
     let header_h = Number(c.env.pageParam.header_h) || 45;
     const statistics = `${c.prefs.get('identity') ?? ''}_${MANAGEMENT_WIN}`;

@@ -22,7 +22,6 @@ export const APPROVAL_FRAMES: Record<Mode, Record<RuleType, string>> = {
 export const tabTitle = (label: string, n: number) => (n > 0 ? `${label}(${n})` : label);
 
 export default definePage({
-  name: APPROVALS_WIN,
   setup({ c, update }) {
     let header_h = Number(c.env.pageParam.header_h) || 45;
     const statistics = `${c.prefs.get('identity') ?? ''}_${APPROVALS_WIN}`;

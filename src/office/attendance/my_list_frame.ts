@@ -19,9 +19,8 @@ import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, statusStamp } from './k
 
 const EMPTY: Record<RuleType, string> = { 1: '暂无请假信息', 2: '暂无公出' };
 
-export function defineMyList(name: string, ruleType: RuleType) {
+export function defineMyList(ruleType: RuleType) {
   return definePage({
-    name,
     setup({ c, update }) {
       let rows: RequestRow[] | undefined;
       const swipe = createSwipeRows(update);

@@ -10,7 +10,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../runtime/picture_strip';
 import { ask, type Envelope, showFailure } from '../../runtime/request';
-import { LEAVE_PATH, LEAVE_REQUEST, showSelfProgress, storedPictureUrl } from './kaoqin_common';
+import { LEAVE_PATH, LEAVE_REQUEST, showPassThroughProgress, storedPictureUrl } from './kaoqin_common';
 import { storedNameOf } from './kaoqin_form';
 import { KAOQIN_STYLE } from './kaoqin_view';
 import { LATER_PICTURES_FRAME, LATER_PICTURES_WIN } from './mybc_window';
@@ -21,7 +21,6 @@ export const PICTURES_PER_REQUEST = 5;
 export const SAVED_CLOSE_MS = 500;
 
 export default definePage({
-  name: LATER_PICTURES_FRAME,
   setup({ c, update }) {
     const pp = c.env.pageParam;
     const leaveId = (pp.leave_id as Literal | undefined) ?? '';
@@ -107,7 +106,7 @@ export default definePage({
           ${shaded ? html`<div class="kq-shade" id="j_shade"></div>` : nothing}`;
       },
       ready() {
-        showSelfProgress(c, LOADING_TITLE);
+        showPassThroughProgress(c, LOADING_TITLE);
         void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
           ...LEAVE_REQUEST,
           values: { leave_id: leaveId },

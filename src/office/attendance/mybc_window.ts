@@ -11,7 +11,6 @@ export const LATER_PICTURES_FRAME = 'kaoqin_mybc_frame';
 export const CLOSE_AFTER_RELOAD_MS = 250;
 
 export default definePage({
-  name: LATER_PICTURES_WIN,
   setup({ c }) {
     const pp = c.env.pageParam;
     const back = () => {

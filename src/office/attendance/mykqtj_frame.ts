@@ -12,7 +12,7 @@ import {
   LEAVE_REQUEST,
   popAlertBackData,
   type RuleType,
-  showSelfProgress,
+  showPassThroughProgress,
 } from './kaoqin_common';
 import { type KindFigure, kindFigures, timeText } from './kaoqin_stats';
 import { KAOQIN_STYLE } from './kaoqin_view';
@@ -39,7 +39,6 @@ interface Figures {
 }
 
 export default definePage({
-  name: MY_STATS_FRAME,
   setup({ c, update }) {
     let ruleType: RuleType = 1;
     let start = '';
@@ -90,7 +89,7 @@ export default definePage({
     };
 
     const load = () => {
-      showSelfProgress(c, LOADING_TITLE);
+      showPassThroughProgress(c, LOADING_TITLE);
       void ask(c, `${LEAVE_PATH}getMyLeaveStatistical`, {
         ...LEAVE_REQUEST,
         values: { start_data: start, end_data: end, rule_type: ruleType },

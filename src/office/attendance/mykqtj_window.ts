@@ -9,7 +9,7 @@ import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_vi
 export const MY_STATS_WIN = 'kaoqin_myKqtj_window';
 export const MY_STATS_FRAME = 'kaoqin_myKqtj_frame';
 
-export default defineFrameWindow(MY_STATS_WIN, ({ c, update }) => {
+export default defineFrameWindow(({ c, update }) => {
   let outing = Number(c.env.pageParam.ruleType) !== 0 && c.env.pageParam.ruleType !== undefined;
   const tap = (o: boolean) => {
     outing = o;

@@ -31,41 +31,27 @@ export const attendancePages: PageTable = {
   'html/yingyong/dktj/dktj_index_window': () => import('./dktj_index_window'),
   'html/yingyong/dktj/dktj_index_frame': () => import('./dktj_index_frame'),
   [`${dir}kaoqin_index_frame`]: () => import('./index_frame'),
-  [`${dir}kaoqin_qjlist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_qjlist_frame', 1)),
-  [`${dir}kaoqin_gclist_frame`]: variant(myList, (m) => m.defineMyList('kaoqin_gclist_frame', 2)),
+  [`${dir}kaoqin_qjlist_frame`]: variant(myList, (m) => m.defineMyList(1)),
+  [`${dir}kaoqin_gclist_frame`]: variant(myList, (m) => m.defineMyList(2)),
   [`${dir}kaoqin_add_window`]: () => import('./add_window'),
   [`${dir}kaoqin_add_frame`]: () => import('./add_frame'),
   [`${dir}kaoqin_add_seltype_frame`]: () => import('./seltype_frame'),
   [`${dir}kaoqin_myKqxq_window`]: variant(detailWindow, (m) =>
     m.defineDetailWindow('kaoqin_myKqxq_window', 'kaoqin_myKqxq_frame', false),
   ),
-  [`${dir}kaoqin_myKqxq_frame`]: variant(detail, (m) =>
-    m.defineDetail('kaoqin_myKqxq_frame', 'kaoqin_myKqxq_window', 'mine'),
-  ),
+  [`${dir}kaoqin_myKqxq_frame`]: variant(detail, (m) => m.defineDetail('kaoqin_myKqxq_window', 'mine')),
   [`${dir}kaoqin_spKqxq_window`]: variant(detailWindow, (m) =>
     m.defineDetailWindow('kaoqin_spKqxq_window', 'kaoqin_spKqxq_frame', true),
   ),
-  [`${dir}kaoqin_spKqxq_frame`]: variant(detail, (m) =>
-    m.defineDetail('kaoqin_spKqxq_frame', 'kaoqin_spKqxq_window', 'approval'),
-  ),
+  [`${dir}kaoqin_spKqxq_frame`]: variant(detail, (m) => m.defineDetail('kaoqin_spKqxq_window', 'approval')),
   [`${dir}kaoqin_allKqxq_window`]: variant(detailWindow, (m) =>
     m.defineDetailWindow('kaoqin_allKqxq_window', 'kaoqin_allKqxq_frame', false),
   ),
-  [`${dir}kaoqin_allKqxq_frame`]: variant(detail, (m) =>
-    m.defineDetail('kaoqin_allKqxq_frame', 'kaoqin_allKqxq_window', 'readonly'),
-  ),
-  [`${dir}kaoqin_kqspQjlist_frame`]: variant(approvalList, (m) =>
-    m.defineApprovalList('kaoqin_kqspQjlist_frame', 2, 1),
-  ),
-  [`${dir}kaoqin_kqspGclist_frame`]: variant(approvalList, (m) =>
-    m.defineApprovalList('kaoqin_kqspGclist_frame', 2, 2),
-  ),
-  [`${dir}kaoqin_kqspAllQjlist_frame`]: variant(approvalList, (m) =>
-    m.defineApprovalList('kaoqin_kqspAllQjlist_frame', 1, 1),
-  ),
-  [`${dir}kaoqin_kqspAllGclist_frame`]: variant(approvalList, (m) =>
-    m.defineApprovalList('kaoqin_kqspAllGclist_frame', 1, 2),
-  ),
+  [`${dir}kaoqin_allKqxq_frame`]: variant(detail, (m) => m.defineDetail('kaoqin_allKqxq_window', 'readonly')),
+  [`${dir}kaoqin_kqspQjlist_frame`]: variant(approvalList, (m) => m.defineApprovalList(2, 1)),
+  [`${dir}kaoqin_kqspGclist_frame`]: variant(approvalList, (m) => m.defineApprovalList(2, 2)),
+  [`${dir}kaoqin_kqspAllQjlist_frame`]: variant(approvalList, (m) => m.defineApprovalList(1, 1)),
+  [`${dir}kaoqin_kqspAllGclist_frame`]: variant(approvalList, (m) => m.defineApprovalList(1, 2)),
   [`${dir}kaoqin_kqhzIndexList_frame`]: () => import('./withdrawals_frame'),
   [`${dir}kaoqin_zgtj_frame`]: () => import('./zgtj_frame'),
   [`${dir}kaoqin_zgtjList_window`]: () => import('./zgtj_list_window'),
@@ -73,9 +59,7 @@ export const attendancePages: PageTable = {
   [`${dir}kaoqin_cxKqxq_window`]: variant(detailWindow, (m) =>
     m.defineDetailWindow('kaoqin_cxKqxq_window', 'kaoqin_cxKqxq_frame', false),
   ),
-  [`${dir}kaoqin_cxKqxq_frame`]: variant(detail, (m) =>
-    m.defineDetail('kaoqin_cxKqxq_frame', 'kaoqin_cxKqxq_window', 'withdrawal'),
-  ),
+  [`${dir}kaoqin_cxKqxq_frame`]: variant(detail, (m) => m.defineDetail('kaoqin_cxKqxq_window', 'withdrawal')),
   [`${dir}kaoqin_mybc_window`]: () => import('./mybc_window'),
   [`${dir}kaoqin_mybc_frame`]: () => import('./mybc_frame'),
   [`${dir}kaoqin_myKqtj_window`]: () => import('./mykqtj_window'),

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { ADD_FRAME, KIND_FRAME } from './add_window';
+import { ADD_FRAME } from './add_window';
 import { getRuleTypeList } from './kaoqin_common';
 import { KAOQIN_STYLE, kindIcon } from './kaoqin_view';
 
@@ -11,7 +11,6 @@ export const CLOSE_PICKER_MS = 800;
 const WIN = 'kaoqin_add_window';
 
 export default definePage({
-  name: KIND_FRAME,
   setup({ c, update }) {
     const ruleType = Number(c.env.pageParam.rule_type) === 2 ? 2 : 1;
     let ticked = String(c.env.pageParam.id ?? '');

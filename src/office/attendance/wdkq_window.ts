@@ -8,7 +8,6 @@ import {
 } from '../../runtime/common';
 import { commonRefreshYingyong } from '../../runtime/utilities';
 import type { PageType } from './kaoqin_common';
-import { MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
 import { MY_STATS_WIN } from './mykqtj_window';
 
@@ -19,7 +18,6 @@ export const MY_OUTING_FRAME = 'kaoqin_gclist_frame';
 export const ADD_WIN = 'kaoqin_add_window';
 
 export default definePage({
-  name: MY_ATTENDANCE_WIN,
   setup({ c, update }) {
     let header_h = Number(c.env.pageParam.header_h) || 45;
     let ruleType: PageType = 0;

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import { base64Decode } from '../../runtime/text';
 import {
   checkCancelLeave,
   getCancelLeaveList,
@@ -12,13 +12,11 @@ import {
   refreshDataInfo,
 } from './kaoqin_common';
 import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf } from './kaoqin_view';
-import { WITHDRAWALS_FRAME } from './kqhz_window';
 
 // The withdrawals of one kind: a row still waiting slides open to "驳回撤销" and "通过撤销"; a reviewed
 // one carries the withdrawn stamp.
 
 export default definePage({
-  name: WITHDRAWALS_FRAME,
   setup({ c, update }) {
     let ruleType: RuleType = 1;
     let keyword = '';

@@ -4,7 +4,7 @@ import { num } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { ask, platformRequest } from '../../runtime/request';
-import { LEAVE_PATH, LEAVE_REQUEST, showSelfProgress } from './kaoqin_common';
+import { LEAVE_PATH, LEAVE_REQUEST, showPassThroughProgress } from './kaoqin_common';
 import { KAOQIN_DIR } from './kaoqin_view';
 import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_FRAME, ZGTJ_LIST_WIN } from './on_duty';
 
@@ -15,7 +15,6 @@ export const COUNT_RETRY_MS = 1000;
 export const ON_DUTY_TIMEOUT_S = 30;
 
 export default definePage({
-  name: ZGTJ_FRAME,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const bureau = c.prefs.get('bureau_id') ?? '';
@@ -80,7 +79,7 @@ export default definePage({
                 )
         }`,
       ready() {
-        showSelfProgress(c, '加载中...');
+        showPassThroughProgress(c, '加载中...');
         platformRequest(
           c,
           '/ypt/org/getAsyncOrgTree',

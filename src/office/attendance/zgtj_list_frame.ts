@@ -18,7 +18,6 @@ const AVATAR_SUFFIX = '@90w_90h_100Q_1x.jpg';
 type Shown = 0 | 1 | 2;
 
 export default definePage({
-  name: ZGTJ_LIST_FRAME,
   setup({ c, update }) {
     let lists: PeopleLists | undefined;
     let answer = { y: 0, n: 0 };

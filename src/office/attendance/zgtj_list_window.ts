@@ -14,7 +14,7 @@ const TABS = [
   { id: 'j_gc_tab', label: '公出' },
 ];
 
-export default defineFrameWindow(ZGTJ_LIST_WIN, ({ c, update }) => {
+export default defineFrameWindow(({ c, update }) => {
   const title = base64Decode(String(c.env.pageParam.name_base64 ?? ''));
   let shown = 0;
   const tap = (type: number) => {

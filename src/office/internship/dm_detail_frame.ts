@@ -15,7 +15,6 @@ interface RollCall {
 }
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update }) {
     const values = { task_id: param(c, 'practice_id'), student_id: param(c, 'student_id') };
     let records: RollCall[] | undefined;

@@ -1,11 +1,10 @@
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { DETAIL_FRAME, DETAIL_WIN, header, headerH, param, ROLL_FRAME, ROLL_WIN, runIn } from './internship';
+import { DETAIL_FRAME, header, headerH, param, ROLL_FRAME, ROLL_WIN, runIn } from './internship';
 
 // A student's records; leaving has the roll call count again.
 
 export default definePage({
-  name: DETAIL_WIN,
   setup({ c }) {
     const header_h = headerH(c);
     const back = () => {

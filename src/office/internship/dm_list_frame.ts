@@ -29,7 +29,6 @@ interface Student {
 }
 
 export default definePage({
-  name: ROLL_FRAME,
   setup({ c, update }) {
     const practiceId = param(c, 'practice_id');
     let students: Student[] | undefined;

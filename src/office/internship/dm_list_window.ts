@@ -1,12 +1,11 @@
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { header, headerH, param, ROLL_FRAME, ROLL_WIN, STRIP_H } from './internship';
+import { header, headerH, param, ROLL_FRAME, STRIP_H } from './internship';
 
 // The roll call's window, titled with the practice.
 
 export default definePage({
-  name: ROLL_WIN,
   setup({ c }) {
     const header_h = headerH(c);
     const title = base64Decode(param(c, 'practice_name'));

@@ -6,7 +6,6 @@ import { header, headerH, INDEX_WIN, LIST_FRAME } from './internship';
 // The practice list's window.
 
 export default definePage({
-  name: INDEX_WIN,
   setup({ c }) {
     const header_h = headerH(c);
     const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;

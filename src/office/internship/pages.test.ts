@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
+import { base64Encode } from '../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
-import { base64Encode } from '../../runtime/text';
 
 let w: SignedInApp | undefined;
 let app: TestApp | undefined;

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { num, rows as rowsOf, text } from '../../runtime/answer';
+import { base64Encode } from '../../runtime/base64';
 import { icon } from '../../runtime/icons';
 import { createListPaging } from '../../runtime/paging';
 import { ask } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import {
   headerH,
   INTERNSHIP_REQUEST,
@@ -27,7 +27,6 @@ interface Practice {
 }
 
 export default definePage({
-  name: LIST_FRAME,
   setup({ c, update }) {
     let rows: Practice[] = [];
     let loaded = false;

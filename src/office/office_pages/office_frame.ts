@@ -6,9 +6,8 @@ import { nativeModule } from '../../runtime/modules/native';
 // The frame below an office window: the container's web view over the whole frame, at the page
 // parameter `url`.
 
-export function defineOfficeFrame(name: string): PageDefinition {
+export function defineOfficeFrame(): PageDefinition {
   return definePage({
-    name,
     setup({ c }) {
       const view = () => nativeModule<WebView>(c, WEB_VIEW);
       return {

@@ -42,7 +42,6 @@ export function defineOfficeWindow(opts: {
   address(c: Container): Promise<string | undefined>;
 }): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c }) {
       const header_h = Number(c.env.pageParam.header_h) || 45;
       const back = () => c.execScript({ name: opts.name, frameName: opts.frame, script: 'goBack();' });

@@ -15,7 +15,7 @@ export const officePages: PageTable = {
         address: m.officeMenu,
       }),
     ),
-    bg_index_frame: variant(frame, (m) => m.defineOfficeFrame('bg_index_frame')),
+    bg_index_frame: variant(frame, (m) => m.defineOfficeFrame()),
   }),
   'html/yingyong/bg/bg_gongwen_index_window': variant(window, (m) =>
     m.defineOfficeWindow({
@@ -25,7 +25,5 @@ export const officePages: PageTable = {
       address: m.officeDocs,
     }),
   ),
-  'html/yingyong/bg/bg_gongwen_index_frame': variant(frame, (m) =>
-    m.defineOfficeFrame('bg_gongwen_index_frame'),
-  ),
+  'html/yingyong/bg/bg_gongwen_index_frame': variant(frame, (m) => m.defineOfficeFrame()),
 };

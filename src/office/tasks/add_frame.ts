@@ -16,7 +16,6 @@ import {
   NO_DUTY_PERSON,
 } from './selection';
 import {
-  ADD_FRAME,
   createTask,
   getCurrentDate,
   getTaskPerson,
@@ -42,7 +41,6 @@ const deviceToday = () => {
 };
 
 export default definePage({
-  name: ADD_FRAME,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const type = (

@@ -10,14 +10,7 @@ import { createListPaging, pageCountOf } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
 import { DETAIL_FAILED } from './detail_window';
 import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
-import {
-  DETAIL_FRAME,
-  DETAIL_WIN,
-  getCommon,
-  getTaskDetail,
-  setOperation,
-  type TaskIds,
-} from './task_service';
+import { DETAIL_WIN, getCommon, getTaskDetail, setOperation, type TaskIds } from './task_service';
 
 // The task, its assignees with their progress, and its discussion page by page.
 
@@ -44,7 +37,6 @@ function avatarOf(cfg: BaseConfig | undefined, fileId: string): string {
 }
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update }) {
     const param = c.env.pageParam;
     const ids: TaskIds = {

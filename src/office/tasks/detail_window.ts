@@ -26,7 +26,6 @@ const FRAME_CALLS: Record<1 | 2 | 3, string> = { 1: 'confirmComplete', 2: 'finis
 type BackState = 'index' | 'discuss';
 
 export default definePage({
-  name: DETAIL_WIN,
   setup({ c, update }) {
     const param = c.env.pageParam;
     const header_h = Number(param.header_h) || 0;

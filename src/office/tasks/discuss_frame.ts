@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonRemoveExpression } from '../../runtime/utilities';
-import { DISCUSS_FRAME } from './detail_window';
 import { setCommon } from './task_service';
 
 // The discussion editor laid over a task's detail; the window's "发布" runs `setCommon` here.
@@ -9,7 +8,6 @@ import { setCommon } from './task_service';
 export const DISCUSSION_LIMIT = 500;
 
 export default definePage({
-  name: DISCUSS_FRAME,
   setup({ c, update }) {
     const taskId = String(c.env.pageParam.task_id ?? '');
     let left = DISCUSSION_LIMIT;

@@ -8,12 +8,9 @@ import { ADD_FRAME, INDEX_WIN } from './task_service';
 
 // The responsible-person picker: one person or nobody, marked with its department.
 
-export const FZR_FRAME = 'rwgl_fzr_frame';
-
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default definePage({
-  name: FZR_FRAME,
   setup({ c, update }) {
     const given = (c.env.pageParam.fzr_person_data ?? {}) as Record<string, unknown>;
     let record: DutyPerson = {

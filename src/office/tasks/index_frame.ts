@@ -42,7 +42,6 @@ interface Page {
 }
 
 export default definePage({
-  name: INDEX_FRAME,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const start = Number(c.env.pageParam.type);

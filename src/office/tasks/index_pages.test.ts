@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoPasswordHash } from '../../../server/passwords';
 import type { PageHandle } from '../../platform/test/harness';
+import { base64Encode } from '../../runtime/base64';
 import { type SignedInApp, type SignedInOptions, signedInApp } from '../../runtime/testing';
-import { base64Encode } from '../../runtime/text';
 
 // 王芳 assigned twelve tasks to 刘洋 and 韩静, newest first: 教研任务12 (ended, two days past its
 // deadline), 11 completed, 10 in progress, 9 not accepted, and so on; behind them four older ones, two

@@ -32,7 +32,6 @@ const TABS: { id: string; type: TaskType; label: string; hint: string }[] = [
 ];
 
 export default definePage({
-  name: INDEX_WIN,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;

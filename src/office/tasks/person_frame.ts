@@ -11,11 +11,9 @@ import { ADD_FRAME, INDEX_WIN, type Person } from './task_service';
 // The assignee picker: several persons across departments, a department's "全部" at once. The counts
 // come from the composer and move with each tap; they are never recounted from the chosen ids.
 
-export const PERSON_FRAME = 'rwgl_person_frame';
 export const NOBODY_CHOSEN = '您还没有选择承接人';
 
 export default definePage({
-  name: PERSON_FRAME,
   setup({ c, update }) {
     const param = c.env.pageParam;
     const given = decodeAssignees(

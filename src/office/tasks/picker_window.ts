@@ -9,7 +9,6 @@ import { TASK_DIR } from './task_service';
 
 export function definePickerWindow(o: { name: string; title: string; frame: string }): PageDefinition {
   return definePage({
-    name: o.name,
     setup({ c }) {
       const header_h = Number(c.env.pageParam.header_h) || 0;
       const back = () => c.closeWin();

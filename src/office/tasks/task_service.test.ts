@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
+import { base64Encode } from '../../runtime/base64';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
-import { base64Encode } from '../../runtime/text';
 import {
   type ComposeForm,
   createdTitle,

@@ -2,12 +2,12 @@ import type { Container, Literal, Params } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { firstRow, type Row, rows, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { ask, type Envelope, type PlatformRequest, recordsOf, showFailure } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 
 // The task service of the task screens: every request to the task server, the state changes with their
 // progress, toasts and refreshes, a new task with the creator's top contacts, discussion entries and the

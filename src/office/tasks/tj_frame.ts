@@ -40,7 +40,6 @@ interface Result {
 }
 
 export default definePage({
-  name: TJ_FRAME,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let type = taskType(c.env.pageParam.type);

@@ -6,7 +6,7 @@ import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { showFailure } from '../../runtime/request';
 import { getPerson } from './task_service';
 import { counterpartLabel } from './tj_frame';
-import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './tj_window';
+import { TJ_FRAME, TJ_WIN, taskType } from './tj_window';
 
 // The counterpart of the statistics: one person or none; the window's confirm hands the choice back.
 
@@ -16,7 +16,6 @@ interface Person {
 }
 
 export default definePage({
-  name: TJ_PERSON_FRAME,
   setup({ c, update }) {
     const type = taskType(c.env.pageParam.type);
     const given = String(c.env.pageParam.personId ?? '');

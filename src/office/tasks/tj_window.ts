@@ -22,7 +22,6 @@ const TABS: { type: TaskType; label: string }[] = [
 export const taskType = (v: unknown): TaskType => (Number(v) === 1 ? 1 : Number(v) === 3 ? 3 : 2);
 
 export default definePage({
-  name: TJ_WIN,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     let type = taskType(c.env.pageParam.type);

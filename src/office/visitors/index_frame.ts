@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { packageFileUrl } from '../../runtime/package_files';
 import { GUARD_WINDOW, HOST_WINDOW, ROLE_KEY } from './visitor_record';
-import { CHOOSER_FRAME, openVisitorWin, VISITOR_STYLE } from './visitors';
+import { openVisitorWin, VISITOR_STYLE } from './visitors';
 
 // The two roles: the chosen one is kept in `fk_config`, which the launcher opens from then on.
 
@@ -16,7 +16,6 @@ const CHOOSER_STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: CHOOSER_FRAME,
   setup({ c, update }) {
     let chosen = c.prefs.get(ROLE_KEY) ?? '';
 

@@ -5,7 +5,7 @@ import { CHOOSER_FRAME, CHOOSER_WIN, headerH, VISITOR_STYLE } from './visitors';
 
 // The role chooser's window: its frame holds the two roles.
 
-export default defineFrameWindow(CHOOSER_WIN, ({ c }) => {
+export default defineFrameWindow(({ c }) => {
   const header_h = headerH(c);
   return {
     header: (back) => html`${VISITOR_STYLE}

@@ -4,11 +4,11 @@ import { CONTACT_PICKER, type ContactPicker } from '../../platform/modules/conta
 import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
 import { definePage } from '../../platform/page';
 import { text } from '../../runtime/answer';
+import { base64Encode } from '../../runtime/base64';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { commonRemoveExpression, removeExpression } from '../../runtime/utilities';
 import {
   cleanName,
@@ -42,7 +42,6 @@ export const TAB_AFTER_MS = 3000;
 const NO_DAY = '请点击选择时间';
 
 export default definePage({
-  name: ADD_FRAME,
   setup({ c, update }) {
     let serverMs: number | undefined;
     let day: Day | undefined;

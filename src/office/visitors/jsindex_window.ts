@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
-import { GUARD_WINDOW, HOST_WINDOW } from './visitor_record';
+import { GUARD_WINDOW } from './visitor_record';
 import {
   ADD_FRAME,
   CHOOSER_WIN,
@@ -19,7 +19,6 @@ import {
 const TABS = ['add_fangke', 'fangke_jilu'] as const;
 
 export default definePage({
-  name: HOST_WINDOW,
   setup({ c, update }) {
     const header_h = headerH(c);
     let active: (typeof TABS)[number] = 'add_fangke';

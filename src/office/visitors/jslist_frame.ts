@@ -5,12 +5,11 @@ import { popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { corner, createVisitorList } from './visitor_list';
 import { hostRow, invitationText, type VisitorRow } from './visitor_record';
-import { HOST_LIST_FRAME, VISITOR_STYLE } from './visitors';
+import { VISITOR_STYLE } from './visitors';
 
 // The host's invitations, newest first; a tap offers the invitation text again.
 
 export default definePage({
-  name: HOST_LIST_FRAME,
   setup({ c, update }) {
     const list = createVisitorList(c, {
       path: 'getFangKeInfoListByPersonId',

@@ -4,6 +4,5 @@ import { definePage } from '../../platform/page';
 // A placeholder of the guard's side that no page opens.
 
 export default definePage({
-  name: 'fangke_mwindex_frame',
   setup: () => ({ view: () => html`<div class="fk-empty">门卫页面</div>` }),
 });

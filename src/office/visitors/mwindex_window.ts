@@ -2,13 +2,12 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
-import { GUARD_WINDOW, HOST_WINDOW } from './visitor_record';
+import { HOST_WINDOW } from './visitor_record';
 import { CHOOSER_WIN, closeFeature, headerH, KEYPAD_FRAME, openVisitorWin, VISITOR_STYLE } from './visitors';
 
 // The guard's window: the code keypad below a plain title.
 
 export default definePage({
-  name: GUARD_WINDOW,
   setup(ctx) {
     const { c } = ctx;
     const header_h = headerH(c);

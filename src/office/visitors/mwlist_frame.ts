@@ -2,12 +2,11 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { corner, createVisitorList } from './visitor_list';
 import { countText, guardRow, type VisitorRow } from './visitor_record';
-import { GUARD_LIST_FRAME, VISITOR_STYLE } from './visitors';
+import { VISITOR_STYLE } from './visitors';
 
 // The guard's admissions and refusals, as the server gives them; rows have no action.
 
 export default definePage({
-  name: GUARD_LIST_FRAME,
   setup({ c, update }) {
     const list = createVisitorList(c, {
       path: 'getFangKeInfoListByMwId',

@@ -35,7 +35,6 @@ const ROWS = [
 ];
 
 export default definePage({
-  name: KEYPAD_FRAME,
   setup({ c, update }) {
     let code = '';
     let card: { name: string } | undefined;

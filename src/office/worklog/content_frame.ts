@@ -1,16 +1,16 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
-import { base64Encode } from '../../runtime/text';
 import { LOG_CARD_STYLE } from './log_card';
 import { checkDataNull, type Mode, modeOf, sentTime } from './log_current_time';
 import { createLogList } from './log_list';
 import { WORKLOG_STYLE } from './style';
-import { BUSY, CONTENT_FRAME, createLatest, DIR, EDITOR_WIN, INDEX_WIN, runIn } from './worklog';
+import { BUSY, createLatest, DIR, EDITOR_WIN, INDEX_WIN, runIn } from './worklog';
 
 // My logs: a check decides between the invitation to write and the list; a day's log is handed to the
 // window for its edit and delete icons.
@@ -27,7 +27,6 @@ const EDIT_FIELDS = [
 ];
 
 export default definePage({
-  name: CONTENT_FRAME,
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
     const personId = param(c, 'person_id');

@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { num as count, rows, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popBottomToast, showSelfProgress } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
@@ -11,7 +12,6 @@ import { param } from '../../runtime/page_param';
 import { commonScrollBottomReload, REFRESH_HEADER } from '../../runtime/paging';
 import { ask, showFailure } from '../../runtime/request';
 import { commonSendSysMsgSms } from '../../runtime/system_message';
-import { base64Encode } from '../../runtime/text';
 import {
   type Figures,
   type MemberFigures,
@@ -31,7 +31,6 @@ import {
   createLatest,
   DATE_BAR_H,
   DEPARTMENT_FRAME,
-  DETAIL_FRAME,
   DETAIL_WIN,
   DIR,
   INDEX_WIN,
@@ -63,7 +62,6 @@ const pref = (c: { prefs: { get(k: string): string | undefined } }, k: string, f
   c.prefs.get(k) ?? fallback;
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
     const orgId = param(c, 'org_id');

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
-import { base64Decode } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { modeOf, pickerDateOpen } from './log_current_time';
 import { dateBar, WORKLOG_STYLE } from './style';
@@ -14,7 +14,6 @@ import { BUSY, DATE_BAR_H, DETAIL_FRAME, DETAIL_WIN, DIR, MONTH_FRAME, PEOPLE_FR
 // detail frame while they are open.
 
 export default definePage({
-  name: DETAIL_WIN,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const department = base64Decode(param(c, 'titleName'));

@@ -7,14 +7,13 @@ import { LOG_CARD_STYLE } from './log_card';
 import { checkDataNull, type Mode, modeOf, sentTime } from './log_current_time';
 import { createLogList } from './log_list';
 import { WORKLOG_STYLE } from './style';
-import { BUSY, createLatest, PEOPLE_FRAME } from './worklog';
+import { BUSY, createLatest } from './worklog';
 
 // A member's logs as their leader sees them: "暂无日志" or every log with its date heading.
 
 export const NO_LOGS = '暂无日志';
 
 export default definePage({
-  name: PEOPLE_FRAME,
   setup({ c, update }) {
     let personId = param(c, 'person_id');
     let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);

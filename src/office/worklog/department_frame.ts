@@ -2,13 +2,13 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { num as count, rows as rowsOf, text } from '../../runtime/answer';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { REFRESH_HEADER } from '../../runtime/paging';
 import { ask, showFailure } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { type Figures, notSubmitted, totals, unitOf } from './counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
@@ -36,7 +36,6 @@ interface Department extends Figures {
 const GROUP_PICTURE = packageFileUrl('image/header.png');
 
 export default definePage({
-  name: DEPARTMENT_FRAME,
   setup({ c, update }) {
     const header_h = param(c, 'header_h');
     let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);

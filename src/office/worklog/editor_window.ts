@@ -11,7 +11,6 @@ import { DIR, EDITOR_FRAME, EDITOR_WIN, runIn } from './worklog';
 export const SAVE_QUESTION = '是否保存日志内容？';
 
 export default definePage({
-  name: EDITOR_WIN,
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const logTpye = Number(c.env.pageParam.logTpye) === 2 ? 2 : 1;

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { ask } from '../../runtime/request';
-import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { getSubmitTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
@@ -46,7 +46,6 @@ const noBlanks = (s: string) => s.replace(/\s/g, '');
 const decoded = (v: string) => (v ? base64Decode(noBlanks(v)) : '');
 
 export default definePage({
-  name: EDITOR_FRAME,
   setup({ c, update, $ }) {
     const logTpye = Number(c.env.pageParam.logTpye) === 2 ? 2 : 1;
     const start = Object.fromEntries(ALL.map((f) => [f.start, param(c, f.start)])) as Record<string, string>;

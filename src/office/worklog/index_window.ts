@@ -40,7 +40,6 @@ const EDIT_KEYS = ['jxzData', 'tcData', 'zhData', 'bzData', 'wcData', 'tpljData'
 type Tab = 1 | 2;
 
 export default definePage({
-  name: INDEX_WIN,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/test/harness';
+import { base64Encode } from '../../runtime/base64';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
-import { base64Encode } from '../../runtime/text';
 import { todayTime } from './log_current_time';
 import { INDEX, sentTo } from './testing';
 

@@ -15,7 +15,6 @@ const WHEEL_H = 180;
 const TITLE_H = 44;
 
 export default definePage({
-  name: MONTH_FRAME,
   setup({ c }) {
     const now = new Date();
     let year = Number(c.env.pageParam.year) || now.getFullYear();

@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
 import { type BaseConfig, previewUrl } from '../../runtime/base_config';
-import type { PlatformRequest } from '../../runtime/request';
+import { FAILURE_TEXTS, type PlatformRequest } from '../../runtime/request';
 
 // What the work-log pages share: their names, the one request of the work log, the on-time rule, the
 // picture fragment of a saved log and the guard that keeps a frame to its latest answer.
@@ -19,7 +19,7 @@ export const PEOPLE_FRAME = 'rizhi_dep_people_frame';
 
 export const DATE_BAR_H = 50;
 export const PAGE_SIZE = 10;
-export const BUSY = '网络繁忙，请稍候重试';
+export const BUSY = FAILURE_TEXTS.network;
 export const LOAD_FAILED = '获取数据失败，请稍候重试';
 export const DONE = '操作成功';
 export const FAILED = '操作失败';

@@ -15,7 +15,7 @@ describe('the contact list', () => {
   });
 
   it('draws inside its frame, keeps the placeholder until the picture loads, and reports taps by section', async () => {
-    app = await TestApp.start({ pages: { 'test/list': definePage({ name: 'list', setup: () => ({}) }) } });
+    app = await TestApp.start({ pages: { 'test/list': definePage({ setup: () => ({}) }) } });
     await app.open('widget://test/list', {}, 'w');
     const c = app.page('w').node.container;
     const list = webListContact(c) as ListContact;

@@ -25,7 +25,6 @@ afterEach(async () => {
 });
 
 const probe = definePage({
-  name: 'probe',
   setup(ctx) {
     c = ctx.c;
     return {};

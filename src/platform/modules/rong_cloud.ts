@@ -11,6 +11,7 @@ import {
   type WireContent,
   type WireFile,
 } from '../im_wire';
+import { bytesToBase64 } from '../web/base64';
 import { messagingServiceHost } from './messaging_service';
 
 export { RONG_CLOUD } from './names';
@@ -122,12 +123,6 @@ export interface RongClientOptions {
 
 const BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000];
 const COUNTER_KEY = 'rong_last_message_id';
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 const extOf = (path: string) => /\.([a-z0-9]{1,5})$/i.exec(path)?.[1]?.toLowerCase() ?? '';
 const keyOf = (type: string, target: string) => `${type}\n${target}`;
@@ -360,7 +355,10 @@ export class RongClient implements RongCloud {
       (bytes) => {
         if (!bytes) return fail(IM_CODES.WRONG_PARAMETERS);
         if (objectName === 'RC:ImgMsg') cb({ status: 'progress', result: { message, progress: 100 } });
-        go({ data: base64(bytes), ext: extOf(filePath) || (objectName === 'RC:ImgMsg' ? 'jpg' : 'amr') });
+        go({
+          data: bytesToBase64(bytes),
+          ext: extOf(filePath) || (objectName === 'RC:ImgMsg' ? 'jpg' : 'amr'),
+        });
       },
       () => fail(IM_CODES.WRONG_PARAMETERS),
     );

@@ -7,14 +7,12 @@ import { definePage, type PageTable } from '../page';
 export const BENCH_ROWS = 20;
 
 const benchWindow = definePage({
-  name: 'bench_window',
   setup: () => ({
     view: () => html`<header class="bench-header"><a class="bench-back">返回</a><h1>标题</h1></header>`,
   }),
 });
 
 const benchFrame = definePage({
-  name: 'bench_frame',
   setup: () => ({
     view: () =>
       html`<ul class="bench-list">

@@ -7,7 +7,6 @@ import { nativeModule } from '../../runtime/modules/native';
 // for its one module, which runs the page from then on.
 
 export interface LoaderPage {
-  name: string;
   /** The module's path relative to the page's folder. */
   module: string;
   /** The base font is a tenth of the page's height, measured once. */
@@ -20,7 +19,6 @@ export interface LoaderPage {
 
 export function defineLoaderPage(p: LoaderPage): PageDefinition {
   return definePage({
-    name: p.name,
     setup({ c }) {
       return {
         view: () => html`<div class="loader-page" style="position:absolute;inset:0">

@@ -1,7 +1,6 @@
 import { defineLoaderPage } from './loader_page';
 
 export default defineLoaderPage({
-  name: 'main',
   module: '../script/recorder-scripts/main',
   options: { IS_DEBUG_ON_PC: false },
 });

@@ -4,7 +4,7 @@ import type { Container } from '../../platform/container';
 import { testModules } from '../../platform/modules/index';
 import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
-import { base64Encode } from '../text';
+import { base64Encode } from '../base64';
 import {
   listernArticle,
   readWzContent,
@@ -23,7 +23,6 @@ afterEach(async () => {
 
 // A window that offers read-aloud: its play control stays hidden until it has a text.
 const articleWindow = definePage({
-  name: 'wenzhang_detail_window',
   setup(ctx) {
     c = ctx.c;
     return {

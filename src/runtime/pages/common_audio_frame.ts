@@ -27,7 +27,6 @@ export function clockText(seconds: number): string {
 }
 
 export default definePage({
-  name: 'common_audio_frame',
   setup({ c, update }) {
     let state: State = 'initial';
     let guid = '';

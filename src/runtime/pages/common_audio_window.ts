@@ -5,7 +5,6 @@ import { openCaptureFrame } from './capture';
 // The audio capture window: its frame records; the window only closes.
 
 export default definePage({
-  name: 'common_audio_window',
   setup({ c }) {
     const back = () => c.closeWin();
     return {

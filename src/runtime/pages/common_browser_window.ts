@@ -18,7 +18,6 @@ const STYLE = html`<style>
 </style>`;
 
 export default definePage({
-  name: 'common_browser_window',
   setup({ c }) {
     const param = c.env.pageParam;
     const headerH = Number(param.header_h) || 45;

@@ -39,7 +39,6 @@ export function clipBox(mode: ScreenMode, type: unknown, W: number, H: number): 
 }
 
 export default definePage({
-  name: 'common_imageclip_frame',
   setup({ c, update }) {
     const request = captureRequest<ImageClipRequest>(c);
     let shade = false;

@@ -8,7 +8,6 @@ import { netAudio } from '../modules/net_audio';
 type Left = '暂停' | '继续' | '重播';
 
 export interface AudioOverlay {
-  name: string;
   /** The page parameter holding the audio address. */
   pathParam: string;
   /** What "停止" does once the sound is stopped; the opener's `backFun` in its window when unset. */
@@ -17,7 +16,6 @@ export interface AudioOverlay {
 
 export function defineAudioOverlay(opts: AudioOverlay): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c, update }) {
       const param = c.env.pageParam;
       const voiceUrl = String(param[opts.pathParam] ?? '');
@@ -114,4 +112,4 @@ export function defineAudioOverlay(opts: AudioOverlay): PageDefinition {
   });
 }
 
-export default defineAudioOverlay({ name: 'common_playaudio_frame', pathParam: 'voice_url' });
+export default defineAudioOverlay({ pathParam: 'voice_url' });

@@ -12,7 +12,6 @@ import { RECORD_WINDOW } from './common_record_frame';
 type State = 'ready' | 'recording' | 'recorded' | 'saving';
 
 export default definePage({
-  name: 'common_record_btn_frame',
   setup({ c, update }) {
     let state: State = 'ready';
     let path = '';

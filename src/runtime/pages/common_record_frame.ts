@@ -12,7 +12,6 @@ export const RECORD_BTN_FRAME = 'common_record_btn_frame';
 export const RECORD_LIMIT = 10;
 
 export default definePage({
-  name: 'common_record_frame',
   setup({ c }) {
     let buttonsOpen = false;
     const recorder = () => nativeModule<VideoRecorder>(c, VIDEO_RECORDER);

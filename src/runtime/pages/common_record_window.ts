@@ -5,7 +5,6 @@ import { openCaptureFrame } from './capture';
 // The video capture window: the record frame drives the camera, the button frame over it the user.
 
 export default definePage({
-  name: 'common_record_window',
   setup({ c }) {
     const back = () => c.closeWin();
     return {

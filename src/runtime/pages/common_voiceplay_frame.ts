@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../base64';
 import { listernArticle, readWzContent, voicePlayer } from '../modules/voice_player';
-import { base64Decode } from '../text';
 
 // The read-aloud panel over a window: reads the window's text segment by segment, with pause,
 // continue and close. Closing only hides it; the window shows it again with its text.
@@ -73,7 +73,6 @@ export function inVoiceWindow(c: Container, name: string, ...args: Literal[]): v
 }
 
 export default definePage({
-  name: 'common_voiceplay_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const oparam = (param.oparam && typeof param.oparam === 'object' ? param.oparam : {}) as Record<

@@ -4,8 +4,8 @@ import type { Container } from '../../platform/container';
 import { testModules } from '../../platform/modules/index';
 import { definePage } from '../../platform/page';
 import { TestApp } from '../../platform/test/harness';
+import { base64Encode } from '../base64';
 import { VOICE_FRAME, voicePlayer, voicePlayerApi } from '../modules/voice_player';
-import { base64Encode } from '../text';
 
 let app: TestApp;
 let c: Container;
@@ -15,7 +15,6 @@ afterEach(async () => {
 });
 
 const articleWindow = definePage({
-  name: 'xwzxIpad_index_window',
   setup(ctx) {
     c = ctx.c;
     return { view: () => html`<span id="play" class="aui-hide">播放</span>`, api: voicePlayerApi(ctx.c) };

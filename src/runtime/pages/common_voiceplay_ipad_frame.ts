@@ -11,7 +11,6 @@ export const VOICES = [
 ] as const;
 
 export default definePage({
-  name: 'common_voiceplay_ipad_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const oparam = (param.oparam && typeof param.oparam === 'object' ? param.oparam : {}) as Record<

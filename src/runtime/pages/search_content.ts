@@ -4,7 +4,6 @@ import { definePage } from '../../platform/page';
 // The search frame group's content page: a strip of tab panels moved by whole window widths.
 
 export default definePage({
-  name: 'search_content',
   setup({ c, $ }) {
     return {
       view: () => html`<div class="search-content" style="overflow:hidden">

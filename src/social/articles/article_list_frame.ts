@@ -47,7 +47,6 @@ export const barTop = (headerH: number, mine: boolean) => headerH + (mine ? PANE
 
 export function defineArticleList(kind: ListKind): PageDefinition {
   return definePage({
-    name: kind.name,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const header_h = Number(p.header_h) || 0;

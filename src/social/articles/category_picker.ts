@@ -36,9 +36,8 @@ const headingOf = (kind: PickerKind, orgType: number) =>
   kind.personal ? '个人分类' : orgType === CLASS_LIST ? '班级分类' : '专栏分类';
 
 export function definePickerWindow(kind: PickerKind): PageDefinition {
-  const { win, frame } = names(kind);
+  const { frame } = names(kind);
   return definePage({
-    name: win,
     setup({ c }) {
       const p = c.env.pageParam;
       let header_h = Number(p.header_h) || 45;
@@ -74,9 +73,8 @@ export function definePickerWindow(kind: PickerKind): PageDefinition {
 }
 
 export function definePickerFrame(kind: PickerKind): PageDefinition {
-  const { win, frame } = names(kind);
+  const { win } = names(kind);
   return definePage({
-    name: frame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const orgType = Number(p.org_type) === CLASS_LIST ? CLASS_LIST : SCHOOL_LIST;

@@ -15,7 +15,6 @@ const BACK_AFTER_MS = 100;
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'wenzhang_comment_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const reply = Number(p.d) !== 0;

@@ -5,7 +5,6 @@ import { READER_FRAME, READER_PAGES, READER_WINDOW } from './reader';
 // The article's comment window: after a save the reader reloads its first comment page.
 
 export default defineCommentWindow({
-  name: 'wenzhang_comment_window',
   frame: 'wenzhang_comment_frame',
   frameUrl: READER_PAGES.commentFrame,
   handOn: ({ expand_id: _unused, ...handed }) => handed,

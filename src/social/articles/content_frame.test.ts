@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../platform/container';
 import type { BaseConfig } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { base64Decode } from '../../runtime/text';
 import { readerMarkup } from './content_frame';
 import { READER_PAGES } from './reader';
 

@@ -58,7 +58,6 @@ export function readerMarkup(cfg: BaseConfig, content: string): string {
 const asLiteral = (v: unknown): Literal => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
 export default definePage({
-  name: 'wenzhang_content_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const wz_id = String(p.wz_id ?? '');

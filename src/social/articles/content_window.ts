@@ -12,7 +12,6 @@ import { READER_FRAME, READER_PAGES } from './reader';
 const MENU = 'wenzhang_menu_frame';
 
 export default definePage({
-  name: 'wenzhang_content_window',
   setup({ c }) {
     let header_h = 45;
     const back = () => c.closeWin();

@@ -29,7 +29,6 @@ async function picker(book: unknown[], title = '春天的教学随笔', online =
     profile: { connectionType: online ? 'wifi' : 'none' },
     pages: {
       'html/root': definePage({
-        name: 'root',
         setup: ({ c }) => {
           c.addEventListener('sendMessage', (e) => events.push(e));
           return {};

@@ -4,7 +4,6 @@ import { READER_PAGES } from './reader';
 // The share of an article into a chat: a header over the contact picker, which gets the page parameters.
 
 export default defineFramedWindow({
-  name: 'wenzhang_person_window',
   title: '选择',
   frame: 'wenzhang_person_frame',
   url: READER_PAGES.personFrame,

@@ -50,7 +50,6 @@ export function articleContent(text: string, addresses: readonly string[]): stri
 }
 
 export default definePage({
-  name: WZ.add,
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || 0;

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { base64Decode } from '../../runtime/text';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { createCategory, reloadPicker, renameCategory } from './personal_categories';
 import { WZ, WZ_KEYS } from './wenzhang_common';
@@ -14,7 +14,6 @@ export const BLANK_NAME = '分类名称不能为空';
 export const CLOSE_AFTER_MS = 3000;
 
 export default definePage({
-  name: WZ.dialog,
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const rename = Number(p.type) === 1;

@@ -23,7 +23,6 @@ afterEach(async () => {
 async function container(login = 'wang_fang', prefs: Record<string, string> = {}): Promise<Container> {
   let c: Container | undefined;
   const probe = definePage({
-    name: 'probe',
     setup(ctx) {
       c = ctx.c;
       return {};

@@ -1,12 +1,12 @@
 import type { Container, Literal } from '../../platform/container';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import type { NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type ListPaging, pageCountOf } from '../../runtime/paging';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
-import { base64Encode } from '../../runtime/text';
 import { pref } from '../circle';
 import { categoryValues } from '../composer';
 

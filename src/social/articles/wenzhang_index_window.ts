@@ -27,7 +27,6 @@ interface Shown {
 }
 
 export default definePage({
-  name: WZ.index,
   setup({ c, update }) {
     const statistics = `${pref(c, 'identity')}_${WZ.index}`;
     const parent = pref(c, 'identity') === PARENT;

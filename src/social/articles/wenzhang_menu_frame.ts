@@ -12,7 +12,6 @@ import { MY_ARTICLES, MY_NAME, WZ } from './wenzhang_common';
 const WIDTH = 150;
 
 export default definePage({
-  name: WZ.menu,
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 0;
     const close = closeSelf(c);

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { base64Encode } from '../../runtime/base64';
 import {
   commonPopTwoBtnConfirm,
   commonShowProgress,
@@ -10,7 +11,6 @@ import {
   popToast,
 } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
-import { base64Encode } from '../../runtime/text';
 import { type Category, deleteCategory, getPersonalCategories, reloadPicker } from './personal_categories';
 import { LOADING, WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
 
@@ -23,7 +23,6 @@ export const DELETE_FAILED = '删除失败';
 export const shortName = (name: string) => (name.length > 5 ? `${name.slice(0, 5)}...` : name);
 
 export default definePage({
-  name: WZ.manageFrame,
   setup({ c, update }) {
     let list: Category[] | undefined;
     let count = 0;

@@ -10,7 +10,6 @@ import { WZ, wzUrl } from './wenzhang_common';
 // which is this window's one overlay. Closing has an open composer list them again.
 
 export default definePage({
-  name: WZ.manage,
   setup({ c }) {
     let header_h = Number(c.env.pageParam.header_h) || 45;
     const inFrame = (script: string) => c.execScript({ name: WZ.manage, frameName: WZ.manageFrame, script });

@@ -31,7 +31,6 @@ interface Tile {
 }
 
 export default definePage({
-  name: 'quanziIpad_add_frame',
   setup({ c, update, $ }) {
     const choice = readChoice(c) ?? { org_name: '', org_type: CLASS_CIRCLE, org_id: pref(c, 'class_id') };
     const school = SCHOOL_FORMS.has(Number(choice.org_type));

@@ -14,7 +14,6 @@ export const tip = (length: number) =>
   length === 0 ? '最多支持100个字符' : `剩余${MAX_COMMENT - length}个字符`;
 
 export default definePage({
-  name: 'quanziIpad_comment_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const reply = Number(p.d) === 1;

@@ -2,12 +2,12 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonVoiceContent } from '../../runtime/media';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
-import { base64Decode } from '../../runtime/text';
 import { articleMarkup, contentPictureFallback, requestPost } from '../article';
 import { DEFAULT_AVATAR, fallback, minute, pref } from '../circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../comments';
@@ -42,7 +42,6 @@ function decodeHandle(text: unknown): Handle {
 }
 
 export default definePage({
-  name: 'quanziIpad_detail_frame',
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const header_h = Number(p.header_h) || 0;

@@ -2,11 +2,11 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig, previewUrl } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonCloseFrame } from '../../runtime/common';
 import { icon } from '../../runtime/icons';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { platformRequest } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { circleListRequest, DEFAULT_AVATAR, fallback, minute } from '../circle';
 import { DETAIL, inTabletWindow, readChoice } from './tablet';
 
@@ -44,7 +44,6 @@ interface Page {
 }
 
 export default definePage({
-  name: 'quanziIpad_index_frame',
   setup({ c, update, $ }) {
     let posts: Post[] | undefined;
     let deletedSeen = 0;

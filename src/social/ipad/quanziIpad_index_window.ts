@@ -35,7 +35,6 @@ interface Stage {
 }
 
 export default definePage({
-  name: 'quanziIpad_index_window',
   setup({ c, update }) {
     const statistics = `${pref(c, 'identity')}_quanziIpad_index_window`;
     const student = pref(c, 'identity') === STUDENT;

@@ -7,7 +7,7 @@ import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
 import * as tablet from './ipad/names';
-import { afterSave, EDIT_FRAME, HD_WINDOW, HDJS_FRAME, inFrame, inWindow } from './names';
+import { afterSave, HD_WINDOW, HDJS_FRAME, inFrame, inWindow } from './names';
 import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
 import {
   type ChooserEntry,
@@ -33,7 +33,6 @@ import type { Entry } from './theme_form';
 export const LOAD_FAILED = '获取主题活动详细失败，请稍候重试';
 
 export interface EditFormOptions {
-  name: string;
   win: string;
   /** The introduction and what reloads it after a save. */
   introFrame: string;
@@ -42,12 +41,11 @@ export interface EditFormOptions {
 }
 
 export function defineEditForm(opts: EditFormOptions): PageDefinition {
-  const { name: EDIT_FRAME, win: DETAIL_WINDOW, introFrame: DETAIL_FRAME } = opts;
+  const { win: DETAIL_WINDOW, introFrame: DETAIL_FRAME } = opts;
   const phone = opts.layout === 'phone';
   // The phone returns from its cover viewer through a state of its own.
   const coverBack = phone ? 'touxiang_picture' : 'picture_edit';
   return definePage({
-    name: EDIT_FRAME,
     setup({ c, update }) {
       const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
       let stored: Envelope | undefined;
@@ -194,11 +192,10 @@ export function defineEditForm(opts: EditFormOptions): PageDefinition {
   });
 }
 
-/** The edit form on each device: its page, the window it lies in and the introduction a save reloads. */
+/** The edit form on each device: the window it lies in and the introduction a save reloads. */
 export const EDIT_FORMS: Record<'phone' | 'tablet', EditFormOptions> = {
-  phone: { name: EDIT_FRAME, win: HD_WINDOW, introFrame: HDJS_FRAME, reload: 'getTopic', layout: 'phone' },
+  phone: { win: HD_WINDOW, introFrame: HDJS_FRAME, reload: 'getTopic', layout: 'phone' },
   tablet: {
-    name: tablet.EDIT_FRAME,
     win: tablet.DETAIL_WINDOW,
     introFrame: tablet.DETAIL_FRAME,
     reload: 'get_topic_by_id',

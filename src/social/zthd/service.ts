@@ -1,12 +1,12 @@
 import type { Container, Literal } from '../../platform/container';
 import { type BaseConfig, resizeSuffix, support_extension } from '../../runtime/base_config';
+import { base64Decode, base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { common_openResource } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import { creatRandomNum, type Envelope, platformRequest, type Values } from '../../runtime/request';
 import { commonGetResInfo } from '../../runtime/resource_info';
-import { base64Decode, base64Encode } from '../../runtime/text';
 import { commnonUploadNoSuccessTip, commonUiUploadFiles, uploadState } from '../../runtime/upload';
 
 // Theme activities: the parameters the pages hand each other, stored-file addresses, attachment tiles,

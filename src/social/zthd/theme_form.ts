@@ -72,7 +72,6 @@ export function defineThemeForm(opts: ThemeFormOptions): PageDefinition {
   const phone = opts.layout === 'phone';
   const texts = LAYOUTS[opts.layout];
   return definePage({
-    name: ADD_FRAME,
     setup({ c, update, $ }) {
       let kind: ParticipantKind = 1;
       let serverTime = '';

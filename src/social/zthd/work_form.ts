@@ -67,7 +67,6 @@ export function defineWorkForm(opts: WorkFormOptions): PageDefinition {
   // The phone's picture viewer returns to "add" through "open_picture".
   const pictureBack = phone ? 'open_picture' : 'picture_add_works';
   return definePage({
-    name: ADD_WORKS,
     setup({ c, update, $ }) {
       const topicId = phone
         ? String(c.env.pageParam.id ?? '')

@@ -3,7 +3,6 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { COMMENT_PLACEHOLDER, commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
 import {
-  COMMENT_FRAME,
   COMMENT_WINDOW,
   CONTENT_FRAME,
   HD_WINDOW,
@@ -20,7 +19,6 @@ export const MAX_TEXT = 500;
 export const ACTIVITY_SAVED_MS = 2000;
 
 export default definePage({
-  name: COMMENT_FRAME,
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
     const id = String(p.id ?? '');

@@ -4,7 +4,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonExecScript } from '../../runtime/common';
 import { openFrameBelowHeader } from '../circle';
-import { COMMENT_FRAME, COMMENT_WINDOW, pageUrl } from './names';
+import { COMMENT_FRAME, pageUrl } from './names';
 
 // Writing a comment or a reply, on an activity or on a work; "发布" hands the text to the frame.
 
@@ -12,7 +12,6 @@ import { COMMENT_FRAME, COMMENT_WINDOW, pageUrl } from './names';
 export const CLOSE_AFTER_MS = 200;
 
 export default definePage({
-  name: COMMENT_WINDOW,
   setup({ c }) {
     const p = c.env.pageParam;
 

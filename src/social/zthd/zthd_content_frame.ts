@@ -10,7 +10,7 @@ import { fallback } from '../circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
 import { inlineAudio } from './inline_audio';
-import { CONTENT_FRAME, HD_WINDOW, inWindow, openCommentWindow } from './names';
+import { HD_WINDOW, inWindow, openCommentWindow } from './names';
 import {
   attachmentsOf,
   bodyAttachment,
@@ -54,7 +54,6 @@ interface Row {
 }
 
 export default definePage({
-  name: CONTENT_FRAME,
   setup({ c, update, $ }) {
     const param = c.env.pageParam;
     const worksId = String(param.id ?? '');

@@ -34,7 +34,6 @@ const TABS = [
 ] as const;
 
 export default definePage({
-  name: HD_WINDOW,
   setup({ c, update }) {
     const statistics = `${me(c).identity}_${HD_WINDOW}`;
     const param = c.env.pageParam;

@@ -9,7 +9,7 @@ import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
 import { type CommentRow, deleteComment, isReply, listComments, threads } from '../comments';
-import { EDIT_FRAME, HD_WINDOW, HDJS_FRAME, inWindow, openCommentWindow, pageUrl } from './names';
+import { EDIT_FRAME, HD_WINDOW, inWindow, openCommentWindow, pageUrl } from './names';
 import {
   commentAvatar,
   DEFAULT_AVATAR,
@@ -52,7 +52,6 @@ const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
 ];
 
 export default definePage({
-  name: HDJS_FRAME,
   setup({ c, update }) {
     const param = c.env.pageParam;
     const view = Number(param.type) === 1 ? 1 : 4;

@@ -6,7 +6,7 @@ import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { inlineAudio } from './inline_audio';
-import { ADD_ZUOPIN_FRAME, CONTENT_FRAME, HD_WINDOW, HDZP_FRAME, inWindow, pageUrl } from './names';
+import { ADD_ZUOPIN_FRAME, CONTENT_FRAME, HD_WINDOW, inWindow, pageUrl } from './names';
 import { fileAddress, lookUpResource, openResource, type Tile, topics, type WorkRow } from './service';
 import { featuredFirst, tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from './work_card';
 
@@ -17,7 +17,6 @@ export const LIST_FAILED = '获取活动作品列表失败，请稍候重试';
 export const LIST_EMPTY = '暂无作品';
 
 export default definePage({
-  name: HDZP_FRAME,
   setup({ c, update }) {
     const param = c.env.pageParam;
     const topicId = String(param.id ?? '');

@@ -7,7 +7,7 @@ import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { succeeded } from '../../runtime/request';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { fallback } from '../circle';
-import { HD_WINDOW, INDEX_FRAME, INDEX_WINDOW, inWindow, pageUrl } from './names';
+import { HD_WINDOW, INDEX_WINDOW, inWindow, pageUrl } from './names';
 import { type ActivityCard, type ActivityRow, activityCard, DEFAULT_COVER, me, topics } from './service';
 
 // The phone's activity list, ten a page, under the role, time and order filters of its window.
@@ -16,7 +16,6 @@ export const LIST_FAILED = '获取主题活动列表失败，请稍候重试';
 export const LIST_EMPTY = '暂无主题活动';
 
 export default definePage({
-  name: INDEX_FRAME,
   setup({ c, update }) {
     let role_flag = 1;
     let time_flag = 1;

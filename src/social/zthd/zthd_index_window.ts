@@ -20,7 +20,6 @@ const ORDER_LABELS: Readonly<Record<number, string>> = { 1: '最新', 2: '最热
 export const ADD_TITLE = '发起活动';
 
 export default definePage({
-  name: INDEX_WINDOW,
   setup({ c, update }) {
     const statistics = `${me(c).identity}_${INDEX_WINDOW}`;
     let header_h = 45;

@@ -5,7 +5,6 @@ import { INDEX_FRAME, INDEX_WINDOW, inFrame, ROLE_TITLES } from './names';
 // The role menu over the whole list window; a tap beside the entries closes it unchanged.
 
 export default definePage({
-  name: 'zthd_menu_frame',
   setup({ c }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const chosen = Number(c.env.pageParam.dic_type) || 1;

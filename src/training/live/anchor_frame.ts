@@ -29,7 +29,6 @@ const nowMs = () => Math.floor(Date.now() / 1000) * 1000;
 
 export function defineAnchorFrame(opts: AnchorFrameOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c }) {
       const p = c.env.pageParam;
       const roomId = String(p.room_id ?? '');

@@ -65,9 +65,8 @@ function anchorMenu(frame: string, labels: Labels) {
   };
 }
 
-export function defineAnchorWindow(name: string, frame: string, labels: Labels): PageDefinition {
+export function defineAnchorWindow(frame: string, labels: Labels): PageDefinition {
   return defineRoomWindow({
-    name,
     frame,
     params: ['room_id', 'anchor_pwd', 'room_name'],
     header: anchorMenu(frame, labels),

@@ -18,14 +18,13 @@ const school: PageTable = {
   zhiboNew_index_frame: () => import('./zhiboNew_index_frame'),
   zhiboNew_user_window: variant(room, (m) =>
     m.defineRoomWindow({
-      name: 'zhiboNew_user_window',
       frame: 'zhiboNew_user_frame',
       params: ['room_id', 'room_name', 'assist_pwd', 'user_pwd'],
     }),
   ),
   zhiboNew_user_frame: variant(viewerFrame, (m) => m.defineViewerFrame('zhiboNew_user_frame')),
   zhiboNew_admin_window: variant(anchorWindow, (m) =>
-    m.defineAnchorWindow('zhiboNew_admin_window', 'zhiboNew_admin_frame', m.schoolLabels),
+    m.defineAnchorWindow('zhiboNew_admin_frame', m.schoolLabels),
   ),
   zhiboNew_admin_frame: variant(anchorFrame, (m) =>
     m.defineAnchorFrame({
@@ -37,7 +36,6 @@ const school: PageTable = {
   ),
   zhiboNew_record_window: variant(room, (m) =>
     m.defineRoomWindow({
-      name: 'zhiboNew_record_window',
       frame: 'zhiboNew_record_frame',
       params: ['recordings_list', 'room_name'],
     }),
@@ -51,12 +49,10 @@ const vendorRooms = (account: 'live' | 'training'): PageTable => ({
   zhibo_index_window: () => import('./zhibo_index_window'),
   zhibo_index_frame: variant(vendorList, (m) => m.defineVendorRoomList(account)),
   zhibo_user_window: variant(room, (m) =>
-    m.defineRoomWindow({ name: 'zhibo_user_window', frame: 'zhibo_user_frame', params: ROOM_PARAMS }),
+    m.defineRoomWindow({ frame: 'zhibo_user_frame', params: ROOM_PARAMS }),
   ),
   zhibo_user_frame: variant(viewerFrame, (m) => m.defineViewerFrame('zhibo_user_frame')),
-  zhibo_admin_window: variant(anchorWindow, (m) =>
-    m.defineAnchorWindow('zhibo_admin_window', 'zhibo_admin_frame', m.vendorLabels),
-  ),
+  zhibo_admin_window: variant(anchorWindow, (m) => m.defineAnchorWindow('zhibo_admin_frame', m.vendorLabels)),
   zhibo_admin_frame: variant(anchorFrame, (m) =>
     m.defineAnchorFrame({
       name: 'zhibo_admin_frame',

@@ -8,7 +8,6 @@ import { commonSetWindowName } from '../../runtime/common';
 // frames stop their players and broadcasts when they close, so every way out stops them.
 
 export interface RoomWindowOptions {
-  name: string;
   frame: string;
   params: readonly string[];
   /** More of the header, and the window's functions for it. */
@@ -17,7 +16,6 @@ export interface RoomWindowOptions {
 
 export function defineRoomWindow(opts: RoomWindowOptions): PageDefinition {
   return defineFramedWindow({
-    name: opts.name,
     title: '',
     frame: opts.frame,
     url: `./${opts.frame}`,

@@ -10,7 +10,6 @@ export const NOT_LIVE_TEXT = '对不起，当前主播没有开始直播';
 
 export function defineViewerFrame(name: string): PageDefinition {
   return definePage({
-    name,
     setup({ c }) {
       const p = c.env.pageParam;
       const roomId = String(p.room_id ?? '');

@@ -49,7 +49,6 @@ function editedRoom(json: unknown): EditedRoom {
 }
 
 export default definePage({
-  name: 'zhiboNew_add_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const editing = Number(p.type) === 1;

@@ -8,7 +8,6 @@ const NAME = 'zhiboNew_add_window';
 const FRAME = 'zhiboNew_add_frame';
 
 export default defineFramedWindow({
-  name: NAME,
   title: '新建直播',
   frame: FRAME,
   url: `./${FRAME}`,

@@ -7,13 +7,19 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { echoInit } from '../../runtime/lazy_images';
 import { common_openVideo } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import {
+  creatRandomNum,
+  type Envelope,
+  FAILURE_TEXTS,
+  platformRequest,
+  succeeded,
+} from '../../runtime/request';
 
 // The school's live rooms, the rooms with recordings and the user's own rooms, one tab at a time. Each
 // row keeps its own record, so an action always takes the tapped row's room.
 
 export const LIST_FAILED_TEXT = '获取列表数据失败，请稍候重试';
-export const BUSY_TEXT = '网络繁忙，请稍候重试';
+export const BUSY_TEXT = FAILURE_TEXTS.network;
 export const DELETE_FAILED_TEXT = '删除失败，请稍候重试';
 export const DELETED_TEXT = '删除成功';
 export const NOT_READY_TEXT = '正在生成预览中，请稍候查看';
@@ -100,7 +106,6 @@ export function playRecording(c: Container, r: Recording | undefined, title: str
 }
 
 export default definePage({
-  name: 'zhiboNew_index_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     let tab: Tab = 0;

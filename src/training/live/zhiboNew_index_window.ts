@@ -14,7 +14,6 @@ const TEACHER = '5';
 export const TABS = ['正在直播', '直播录像', '我的直播'] as const;
 
 export default defineFramedWindow({
-  name: NAME,
   title: '直播',
   frame: FRAME,
   url: `./${FRAME}`,

@@ -35,7 +35,6 @@ function recordingsOf(text: unknown): Recording[] {
 }
 
 export default definePage({
-  name: 'zhiboNew_record_frame',
   setup({ c, update }) {
     const recordings = recordingsOf(c.env.pageParam.recordings_list);
     const title = String(c.env.pageParam.room_name ?? '');

@@ -53,7 +53,6 @@ async function accountOf(
 
 export function defineVendorRoomList(account: VendorAccount): PageDefinition {
   return definePage({
-    name: 'zhibo_index_frame',
     setup({ c, update }) {
       const p = c.env.pageParam;
       const headerH = Number(p.header_h) || 0;

@@ -10,7 +10,6 @@ const FRAME = 'zhibo_index_frame';
 export const TABS = ['云直播', '我的直播'] as const;
 
 export default defineFramedWindow({
-  name: NAME,
   title: '',
   frame: FRAME,
   url: `./${FRAME}`,

@@ -27,8 +27,8 @@ import {
 export type ClassKind = 'current' | 'ended';
 
 const RULES = {
-  current: { name: 'mycourse_frame1', pxb_guoqi: 0, offline: 'alert', opens: 'show_mycourse_window' },
-  ended: { name: 'learnedcourse_frame1', pxb_guoqi: 1, offline: 'toast', opens: 'show_learned_window' },
+  current: { pxb_guoqi: 0, offline: 'alert', opens: 'show_mycourse_window' },
+  ended: { pxb_guoqi: 1, offline: 'toast', opens: 'show_learned_window' },
 } as const;
 
 export const NO_COURSES_TEXT = '暂无课程';
@@ -36,7 +36,6 @@ export const NO_COURSES_TEXT = '暂无课程';
 export function defineClassCourses(kind: ClassKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
-    name: rule.name,
     setup({ c, update }) {
       const selector = emptySelector();
       const lists = { 1: new PortalList<StudyCourse>(), 0: new PortalList<StudyCourse>() };

@@ -25,7 +25,6 @@ import {
 export type ViewerKind = 'study' | 'recommended' | 'learned' | 'selfStudy';
 
 interface ViewerRule {
-  name: string;
   detailPath: string;
   /** What the detail request sends beside `kc_id`. */
   detailValues(c: Container, pxbId: string): Values;
@@ -38,27 +37,23 @@ interface ViewerRule {
 
 const RULES: Record<ViewerKind, ViewerRule> = {
   study: {
-    name: 'show_mycourse_frame1',
     detailPath: '/yx/yd/findMyCourseDetail',
     detailValues: (c, pxb_id) => ({ person_id: personId(c), pxb_id }),
     comments: true,
     studyType: 1,
   },
   recommended: {
-    name: 'show_tjkc_frame1',
     detailPath: '/yx/yd/findResourceList',
     detailValues: () => ({}),
     comments: false,
     silentOffline: true,
   },
   learned: {
-    name: 'show_learned_frame1',
     detailPath: '/yx/yd/findResourceList',
     detailValues: () => ({}),
     comments: true,
   },
   selfStudy: {
-    name: 'show_zzxx_frame1',
     detailPath: '/yx/yd/findZzxxCourseDetail',
     detailValues: (c) => ({ person_id: personId(c) }),
     comments: false,
@@ -123,7 +118,6 @@ function minutes(v: unknown): number | undefined {
 export function defineCourseViewer(kind: ViewerKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
-    name: rule.name,
     setup({ c, update }) {
       const param = c.env.pageParam;
       const kc_id = String(param.kc_id ?? '');

@@ -54,14 +54,12 @@ interface ScoringRow {
 
 const PAGES = {
   credits: {
-    name: 'xfrd_frame1',
     classes: '/yx/yd/xfrdpxbList',
     online: '/yx/yd/personListOfThePxb',
     offline: '/yx/yd/personListOfTheXxPxb',
     placeholder: '暂无人员',
   },
   scoring: {
-    name: 'zypj_frame1',
     classes: '/yx/yd/zypjpxbList',
     online: '/yx/yd/pjHomeworkList',
     offline: '/yx/yd/pjXxHomeworkList',
@@ -72,7 +70,6 @@ const PAGES = {
 export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
   const rule = PAGES[kind];
   return definePage({
-    name: rule.name,
     setup({ c, update, $ }) {
       const selector = emptySelector();
       let rows: (TraineeRow & ScoringRow)[] | undefined;
@@ -167,7 +164,6 @@ export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
 
 /** The credit editor: a score between 0 and the class's total, and a comment, saved in the manager's name. */
 export const creditEditor = definePage({
-  name: 'xfrdEdit_frame1',
   setup({ c, $ }) {
     const param = c.env.pageParam;
     const text = (key: string) => String(param[key] ?? '');
@@ -209,7 +205,6 @@ export const creditEditor = definePage({
 
 /** The evaluation editor of one trainee's homework. */
 export const scoringEditor = definePage({
-  name: 'zypjEdit_frame1',
   setup({ c, update, $ }) {
     const param = c.env.pageParam;
     const id = String(param.id ?? '');

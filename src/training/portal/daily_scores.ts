@@ -29,7 +29,6 @@ interface Trainee {
 }
 
 export const lessonTrainees = definePage({
-  name: 'xxcourse_detail_frame1',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const text = (key: string) => String(param[key] ?? '');
@@ -94,7 +93,6 @@ interface Evaluation {
 }
 
 export const lessonEvaluation = definePage({
-  name: 'pspj_frame1',
   setup({ c, update, $ }) {
     const param = c.env.pageParam;
     const text = (key: string) => String(param[key] ?? '');

@@ -43,7 +43,6 @@ interface HomeworkRow {
 }
 
 export const homeworkList = definePage({
-  name: 'xxhomework_frame1',
   setup({ c, update }) {
     const selector = emptySelector();
     let rows: HomeworkRow[] | undefined;
@@ -139,7 +138,6 @@ interface Homework {
 }
 
 export const homeworkWriter = definePage({
-  name: 'dohomework_frame1',
   setup({ c, update, $ }) {
     const hw_id = String(c.env.pageParam.hw_id ?? '');
     let hw: Homework | undefined;
@@ -179,7 +177,6 @@ export const homeworkWriter = definePage({
 });
 
 export const homeworkDetail = definePage({
-  name: 'show_homework_frame',
   setup({ c, update }) {
     let hw: Homework | undefined;
     return {

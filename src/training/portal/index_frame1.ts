@@ -33,7 +33,6 @@ interface Recommended {
 }
 
 export default definePage({
-  name: 'index_frame1',
   setup({ c, update }) {
     const list = new PortalList<Recommended>();
     let kc_type = 1;

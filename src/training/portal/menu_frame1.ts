@@ -71,7 +71,6 @@ export function hiddenItems(c: Container, hiddenDeployments: readonly unknown[])
 const DEFAULT_AVATAR = packageFileUrl('image/header.png');
 
 export default definePage({
-  name: 'menu_frame1',
   setup({ c, update }) {
     const prefs = c.prefs;
     const organisation = prefs.get('bureau_name') || prefs.get('school_name') || '';

@@ -40,7 +40,6 @@ interface NoticeRow {
 }
 
 export const noticeList = definePage({
-  name: 'notice_frame1',
   setup({ c, update }) {
     const selector = emptySelector();
     const list = new PortalList<NoticeRow>();
@@ -115,7 +114,6 @@ interface Notice {
 }
 
 export const noticePage = definePage({
-  name: 'show_notice_frame',
   setup({ c, update }) {
     let notice: Notice | undefined;
     return {

@@ -28,14 +28,12 @@ export const NO_COURSES_TEXT = '暂无课程';
 
 const LISTS = {
   trainee: {
-    name: 'xxcourse_frame1',
     classes: '/yx/yd/findMyXxPXBList',
     courses: '/yx/yd/MyPxbCourseInXxList',
     paged: true,
     opens: 'show_xxcourse_window',
   },
   classTeacher: {
-    name: 'xxcourse_bzr_frame1',
     classes: '/yx/yd/xxpxbList',
     courses: '/yx/yd/pxbCourseInXxList',
     paged: false,
@@ -56,7 +54,6 @@ interface OfflineCourse {
 export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
   const rule = LISTS[kind];
   return definePage({
-    name: rule.name,
     setup({ c, update }) {
       const selector = emptySelector();
       const list = new PortalList<OfflineCourse>();
@@ -133,9 +130,8 @@ export interface Lesson {
 }
 
 /** The course page: facts from the page parameters, then the timetable; `scoring` lets a lesson open its scores. */
-export function defineOfflineCourse(name: string, scoring: boolean): PageDefinition {
+export function defineOfflineCourse(scoring: boolean): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       const param = c.env.pageParam;
       const text = (key: string) => String(param[key] ?? '');

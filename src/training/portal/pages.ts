@@ -17,16 +17,15 @@ const scores = () => import('./scores');
 const papers = () => import('./questionnaires');
 const credits = () => import('./credits');
 const window = (
-  name: string,
   title: string,
   frame: string,
   frameParams: readonly string[] = ['header_h'],
   onAppear?: string,
-) => variant(plain, (m) => m.definePlainWindow({ name, title, frame, frameParams, onAppear }));
+) => variant(plain, (m) => m.definePlainWindow({ title, frame, frameParams, onAppear }));
 
 /** A plain window titled by its `title` parameter. */
-const titled = (name: string, frame: string, frameParams: readonly string[]) =>
-  variant(plain, (m) => m.definePlainWindow({ name, title: { param: 'title' }, frame, frameParams }));
+const titled = (frame: string, frameParams: readonly string[]) =>
+  variant(plain, (m) => m.definePlainWindow({ title: { param: 'title' }, frame, frameParams }));
 
 /** What an offline course's row hands to its course page. */
 const COURSE_PARAMS = ['kc_id', 'kc_name', 'pxb_id', 'kc_kj', 'kc_isbx', 'kc_zjr', 'kc_dd', 'header_h'];
@@ -36,7 +35,6 @@ const LESSON_PARAMS = ['kc_id', 'pxb_id', 'kj_id', 'kc_zjr', 'kc_dd', 'kc_name',
 const portal: PageTable = {
   index_window: variant(plain, (m) =>
     m.definePlainWindow({
-      name: 'jsyx_index_window',
       title: '教师研修',
       frame: 'index_frame1',
       frameParams: ['header_h'],
@@ -44,67 +42,43 @@ const portal: PageTable = {
     }),
   ),
   index_frame1: () => import('./index_frame1'),
-  show_tjkc_window: window('show_tjkc_window', '课程详细', 'show_tjkc_frame1', ['kc_id']),
+  show_tjkc_window: window('课程详细', 'show_tjkc_frame1', ['kc_id']),
   show_tjkc_frame1: variant(viewer, (m) => m.defineCourseViewer('recommended')),
-  menu_window: window('menu_window', '菜单', 'menu_frame1'),
+  menu_window: window('菜单', 'menu_frame1'),
   menu_frame1: () => import('./menu_frame1'),
   // The scanned text, shown as the catalogue's page shows it: never opened.
-  sys_other_window: window('sys_other_window', '扫码签到', 'sys_other_frame', ['error', 'header_h']),
+  sys_other_window: window('扫码签到', 'sys_other_frame', ['error', 'header_h']),
   sys_other_frame: () => import('../../catalogue/sys_other_frame'),
-  mycourse_window: window(
-    'mycourse_window',
-    '我的课程',
-    'mycourse_frame1',
-    ['header_h'],
-    'updateCourseTime();',
-  ),
+  mycourse_window: window('我的课程', 'mycourse_frame1', ['header_h'], 'updateCourseTime();'),
   mycourse_frame1: variant(classCourses, (m) => m.defineClassCourses('current')),
-  show_mycourse_window: window('show_mycourse_window', '课程详细', 'show_mycourse_frame1', [
-    'kc_id',
-    'pxb_id',
-  ]),
+  show_mycourse_window: window('课程详细', 'show_mycourse_frame1', ['kc_id', 'pxb_id']),
   show_mycourse_frame1: variant(viewer, (m) => m.defineCourseViewer('study')),
-  learnedcourse_window: window('learnedcourse_window', '已学课程', 'learnedcourse_frame1'),
+  learnedcourse_window: window('已学课程', 'learnedcourse_frame1'),
   learnedcourse_frame1: variant(classCourses, (m) => m.defineClassCourses('ended')),
-  show_learned_window: window('show_learned_window', '课程详细', 'show_learned_frame1', ['kc_id', 'pxb_id']),
+  show_learned_window: window('课程详细', 'show_learned_frame1', ['kc_id', 'pxb_id']),
   show_learned_frame1: variant(viewer, (m) => m.defineCourseViewer('learned')),
-  zzxx_window: window('zzxx_window', '自主学习', 'zzxx_frame1', ['header_h'], 'updateTime();'),
+  zzxx_window: window('自主学习', 'zzxx_frame1', ['header_h'], 'updateTime();'),
   zzxx_frame1: variant(selfStudy, (m) => m.defineSelfStudyList('search')),
-  zzxxtj_window: window('zzxxtj_window', '自主学习情况', 'zzxxtj_frame1', ['header_h'], 'updateTime();'),
+  zzxxtj_window: window('自主学习情况', 'zzxxtj_frame1', ['header_h'], 'updateTime();'),
   zzxxtj_frame1: variant(selfStudy, (m) => m.defineSelfStudyList('record')),
-  show_zzxx_window: window('show_zzxx_window', '课程详细', 'show_zzxx_frame1', ['kc_id']),
+  show_zzxx_window: window('课程详细', 'show_zzxx_frame1', ['kc_id']),
   show_zzxx_frame1: variant(viewer, (m) => m.defineCourseViewer('selfStudy')),
-  xxcourse_window: window('xxcourse_window', '我的线下课程', 'xxcourse_frame1'),
+  xxcourse_window: window('我的线下课程', 'xxcourse_frame1'),
   xxcourse_frame1: variant(offline, (m) => m.defineOfflineCourses('trainee')),
-  show_xxcourse_window: window('show_xxcourse_window', '课程详细', 'show_xxcourse_frame1', COURSE_PARAMS),
-  show_xxcourse_frame1: variant(offline, (m) => m.defineOfflineCourse('show_xxcourse_frame1', false)),
+  show_xxcourse_window: window('课程详细', 'show_xxcourse_frame1', COURSE_PARAMS),
+  show_xxcourse_frame1: variant(offline, (m) => m.defineOfflineCourse(false)),
   // Reached by its address: the menu has no item for it.
-  xxcourse_bzr_window: window('xxcourse_bzr_window', '平时评分', 'xxcourse_bzr_frame1'),
+  xxcourse_bzr_window: window('平时评分', 'xxcourse_bzr_frame1'),
   xxcourse_bzr_frame1: variant(offline, (m) => m.defineOfflineCourses('classTeacher')),
-  show_xxcourse_bzr_window: window(
-    'show_xxcourse_bzr_window',
-    '课程详细',
-    'show_xxcourse_bzr_frame1',
-    COURSE_PARAMS,
-  ),
-  show_xxcourse_bzr_frame1: variant(offline, (m) => m.defineOfflineCourse('show_xxcourse_bzr_frame1', true)),
-  xxcourse_detail_window: window(
-    'xxcourse_detail_window',
-    '平时评分',
-    'xxcourse_detail_frame1',
-    LESSON_PARAMS,
-  ),
+  show_xxcourse_bzr_window: window('课程详细', 'show_xxcourse_bzr_frame1', COURSE_PARAMS),
+  show_xxcourse_bzr_frame1: variant(offline, (m) => m.defineOfflineCourse(true)),
+  xxcourse_detail_window: window('平时评分', 'xxcourse_detail_frame1', LESSON_PARAMS),
   xxcourse_detail_frame1: variant(dailyScores, (m) => m.lessonTrainees),
-  pspj_window: window('pspj_window', '课节表现评价', 'pspj_frame1', [
-    'kj_id',
-    'person_id',
-    'pxb_id',
-    'kc_id',
-  ]),
+  pspj_window: window('课节表现评价', 'pspj_frame1', ['kj_id', 'person_id', 'pxb_id', 'kc_id']),
   pspj_frame1: variant(dailyScores, (m) => m.lessonEvaluation),
-  xxcourse_qdqk_window: window('xxcourse_qdqk_window', '签到情况', 'xxcourse_qdqk_frame1'),
+  xxcourse_qdqk_window: window('签到情况', 'xxcourse_qdqk_frame1'),
   xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonChooser),
-  show_xxcourse_qdqk_window: window('show_xxcourse_qdqk_window', '课程详细', 'show_xxcourse_qdqk_frame1', [
+  show_xxcourse_qdqk_window: window('课程详细', 'show_xxcourse_qdqk_frame1', [
     'kj_id',
     'pxb_id',
     'course_id',
@@ -116,15 +90,14 @@ const portal: PageTable = {
     'header_h',
   ]),
   show_xxcourse_qdqk_frame1: variant(signIns, (m) => m.lessonRoll),
-  notice_window: window('notice_window', '通知公告', 'notice_frame1'),
+  notice_window: window('通知公告', 'notice_frame1'),
   notice_frame1: variant(notices, (m) => m.noticeList),
-  show_notice_window: titled('show_notice_window', 'show_notice_frame', ['notice_id']),
+  show_notice_window: titled('show_notice_frame', ['notice_id']),
   show_notice_frame: variant(notices, (m) => m.noticePage),
-  xxhomework_window: window('xxhomework_window', '我的作业', 'xxhomework_frame1'),
+  xxhomework_window: window('我的作业', 'xxhomework_frame1'),
   xxhomework_frame1: variant(homework, (m) => m.homeworkList),
   dohomework_window: variant(plain, (m) =>
     m.definePlainWindow({
-      name: 'dohomework_window',
       title: '做作业',
       frame: 'dohomework_frame1',
       frameParams: ['hw_id', 'ry_hw_id', 'pxb_id', 'state', 'header_h'],
@@ -132,43 +105,31 @@ const portal: PageTable = {
     }),
   ),
   dohomework_frame1: variant(homework, (m) => m.homeworkWriter),
-  show_homework_window: window('show_homework_window', '作业详情', 'show_homework_frame', ['hw_id']),
+  show_homework_window: window('作业详情', 'show_homework_frame', ['hw_id']),
   show_homework_frame: variant(homework, (m) => m.homeworkDetail),
-  myScore: window('myScore', '我的成绩', 'myScore_frame'),
+  myScore: window('我的成绩', 'myScore_frame'),
   myScore_frame: variant(scores, (m) => m.classScores),
   show_myscore_window: variant(plain, (m) =>
     m.definePlainWindow({
-      name: 'show_myscore',
       title: { param: 'pxb_name' },
       frame: 'show_myscore_frame',
       frameParams: ['pxbId', 'pxb_type'],
     }),
   ),
   show_myscore_frame: variant(scores, (m) => m.courseScores),
-  wjdc_window: window('wjdc_window', '问卷调查', 'wjdc_frame1'),
+  wjdc_window: window('问卷调查', 'wjdc_frame1'),
   wjdc_frame1: variant(papers, (m) => m.paperList),
-  show_dcwj_window: titled('show_dcwj_window', 'show_dcwj_frame', ['wjdc_id']),
-  show_dcwj_frame: variant(papers, (m) => m.defineQuestionnaire('show_dcwj_frame', true)),
-  show_dcwj_result_window: titled('show_dcwj_result_window', 'show_dcwj_result_frame', ['wjdc_id']),
-  show_dcwj_result_frame: variant(papers, (m) => m.defineQuestionnaire('show_dcwj_result_frame', false)),
-  xfrd_window: window('xfrd_window', '学分认定', 'xfrd_frame1'),
+  show_dcwj_window: titled('show_dcwj_frame', ['wjdc_id']),
+  show_dcwj_frame: variant(papers, (m) => m.defineQuestionnaire(true)),
+  show_dcwj_result_window: titled('show_dcwj_result_frame', ['wjdc_id']),
+  show_dcwj_result_frame: variant(papers, (m) => m.defineQuestionnaire(false)),
+  xfrd_window: window('学分认定', 'xfrd_frame1'),
   xfrd_frame1: variant(credits, (m) => m.defineManagerList('credits')),
-  zypj_window: window('zypj_window', '作业评价', 'zypj_frame1'),
+  zypj_window: window('作业评价', 'zypj_frame1'),
   zypj_frame1: variant(credits, (m) => m.defineManagerList('scoring')),
-  xfrdEdit_window: window('xfrdEdit_window', '学分认定', 'xfrdEdit_frame1', [
-    'xf_id',
-    'person_id',
-    'pxb_id',
-    'xf',
-    'header_h',
-  ]),
+  xfrdEdit_window: window('学分认定', 'xfrdEdit_frame1', ['xf_id', 'person_id', 'pxb_id', 'xf', 'header_h']),
   xfrdEdit_frame1: variant(credits, (m) => m.creditEditor),
-  zypjEdit_window: window('zypjEdit_window', '作业评价', 'zypjEdit_frame1', [
-    'id',
-    'hw_id',
-    'xf',
-    'header_h',
-  ]),
+  zypjEdit_window: window('作业评价', 'zypjEdit_frame1', ['id', 'hw_id', 'xf', 'header_h']),
   zypjEdit_frame1: variant(credits, (m) => m.scoringEditor),
 };
 

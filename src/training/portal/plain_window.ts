@@ -6,7 +6,6 @@ import { openPortalWin, PORTAL_STYLE, toBack } from './portal';
 // The portal's plain window: "返回" and a title in a header `header_h` high, over exactly one frame.
 
 export interface PlainWindowOptions {
-  name: string;
   /** The header's text, or the page parameter that carries it. */
   title: string | { param: string };
   frame: string;
@@ -22,7 +21,6 @@ export const HEADER_FALLBACK_H = 45;
 
 export function definePlainWindow(opts: PlainWindowOptions): PageDefinition {
   return definePage({
-    name: opts.name,
     setup({ c }) {
       const param = c.env.pageParam;
       const header_h = Number(param.header_h) || HEADER_FALLBACK_H;

@@ -73,7 +73,6 @@ interface PaperRow {
 }
 
 export const paperList = definePage({
-  name: 'wjdc_frame1',
   setup({ c, update }) {
     const list = new PortalList<PaperRow>();
     const load = () => {
@@ -150,9 +149,8 @@ interface Question {
 type Answers = Record<string, number | number[] | string>;
 
 /** A questionnaire: for answering (submitted once), or with the answers given, read-only. */
-export function defineQuestionnaire(name: string, answering: boolean): PageDefinition {
+export function defineQuestionnaire(answering: boolean): PageDefinition {
   return definePage({
-    name,
     setup({ c, update }) {
       const wjdc_id = String(c.env.pageParam.wjdc_id ?? '');
       let paper: { title?: string; created?: string; memo?: string } | undefined;

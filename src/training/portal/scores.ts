@@ -35,7 +35,6 @@ interface ClassScore {
 }
 
 export const classScores = definePage({
-  name: 'myScore_frame',
   setup({ c, update, $ }) {
     // Here the placeholder is the list's content: a later empty page says all is loaded.
     const list = new PortalList<ClassScore>(true);
@@ -119,7 +118,6 @@ const cutName = (name: string) => {
 };
 
 export const courseScores = definePage({
-  name: 'show_myscore_frame',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const online = Number(param.pxb_type) === 1;

@@ -35,8 +35,8 @@ export const KINDS = [
 ];
 
 const RULES = {
-  search: { name: 'zzxx_frame1', path: '/yx/yd/zzxxCourse', placeholder: '暂无课程' },
-  record: { name: 'zzxxtj_frame1', path: '/yx/yd/zzxxYXCourse', placeholder: '暂无学习情况' },
+  search: { path: '/yx/yd/zzxxCourse', placeholder: '暂无课程' },
+  record: { path: '/yx/yd/zzxxYXCourse', placeholder: '暂无学习情况' },
 } as const;
 
 interface Filter {
@@ -48,7 +48,6 @@ interface Filter {
 export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
-    name: rule.name,
     setup({ c, update, $ }) {
       const list = new PortalList<StudyCourse>();
       // Paging goes on with the filter of the last search, whatever the form shows now.

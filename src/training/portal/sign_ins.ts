@@ -37,7 +37,6 @@ interface CourseFacts {
 }
 
 export const lessonChooser = definePage({
-  name: 'xxcourse_qdqk_frame1',
   setup({ c, update }) {
     const selector = emptySelector();
     let courses: CourseOption[] = [];
@@ -142,7 +141,6 @@ export function rollCell(isqd: unknown): { text: string; colour: string; signedI
 }
 
 export const lessonRoll = definePage({
-  name: 'show_xxcourse_qdqk_frame1',
   setup({ c, update }) {
     const param = c.env.pageParam;
     const text = (key: string) => String(param[key] ?? '');

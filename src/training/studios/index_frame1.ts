@@ -80,7 +80,6 @@ function lookUpRole(c: Container, row: StudioRow, me: string, update: () => void
 }
 
 export default definePage({
-  name: 'index_frame1',
   setup({ c, update }) {
     const tabs: Record<TabKey, Tab> = {
       all: { rows: [], empty: false, page: 1 },

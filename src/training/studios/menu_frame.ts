@@ -5,7 +5,6 @@ import { openPortalWin, PORTAL_STYLE } from '../portal/portal';
 // A studio's menu: its name, the user's role and the way to its resources.
 
 export default definePage({
-  name: 'menu_frame',
   setup({ c }) {
     const p = c.env.pageParam;
     const name = String(p.org_name ?? '');

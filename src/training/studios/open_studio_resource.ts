@@ -16,6 +16,7 @@ import {
   PREVIEW_PENDING_TEXT,
   UNSUPPORTED_TEXT,
 } from '../../runtime/open_resource';
+import { FAILURE_TEXTS } from '../../runtime/request';
 
 // Opening a studio resource by its format: the picture browser, the video player, the audio overlay, or
 // a downloaded document in a reader. Video and audio ask first on a connection other than Wi-Fi.
@@ -23,7 +24,7 @@ import {
 export const STUDIO_WINDOW = 'zy_index_window';
 export const VOICE_FRAME = 'zy_playVoice_frame';
 export const NOT_ON_PHONE_TEXT = '对不起，您的手机不支持当前文件类型，请登录网页版查看。';
-export const OFFLINE_TEXT = '请连接网络后使用当前功能~';
+export const OFFLINE_TEXT = FAILURE_TEXTS.offlineFeature;
 
 const PICTURES = ['jpg', 'jpeg', 'png', 'bmp'];
 const VIDEOS = ['flv', 'mp4', 'wmv', 'asf', 'mpg', 'avi', 'rmvb'];

@@ -8,7 +8,6 @@ const plain = () => import('../portal/plain_window');
 const studios: PageTable = {
   index_window: variant(plain, (m) =>
     m.definePlainWindow({
-      name: 'msgzs_index_window',
       title: '名师工作室',
       frame: 'index_frame1',
       frameParams: ['header_h'],
@@ -17,7 +16,6 @@ const studios: PageTable = {
   index_frame1: () => import('./index_frame1'),
   menu_window: variant(plain, (m) =>
     m.definePlainWindow({
-      name: 'menu_window',
       title: { param: 'org_name' },
       frame: 'menu_frame',
       frameParams: ['org_id', 'org_type', 'org_name', 'isadmin', 'header_h'],

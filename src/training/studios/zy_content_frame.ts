@@ -3,12 +3,12 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { fallbackTo } from '../../resources/fallback_image';
 import { timeLabel } from '../../resources/zy_index_frame';
+import { base64Decode } from '../../runtime/base64';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { openWhenPreviewed } from '../../runtime/preview_rule';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { askReviewer, countView } from '../../runtime/resource_review';
-import { base64Decode } from '../../runtime/text';
 import { closeBookReader, openStudioResource, STUDIO_WINDOW } from './open_studio_resource';
 
 // One studio resource: its name, thumbnail, uploader, time and reviewer. The window's check icon shows
@@ -17,7 +17,6 @@ import { closeBookReader, openStudioResource, STUDIO_WINDOW } from './open_studi
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 
 export default definePage({
-  name: 'zy_content_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const title = base64Decode(param(c, 'file_name'));

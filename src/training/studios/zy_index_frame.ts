@@ -4,11 +4,11 @@ import { scriptCall } from '../../platform/script';
 import { fallbackTo } from '../../resources/fallback_image';
 import { videoThumbUrl } from '../../resources/weike_content_frame';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { base64Encode } from '../../runtime/text';
 import { STUDIO_WINDOW } from './open_studio_resource';
 
 // A studio's resources, ten a page; a tap lays the resource's page under the window's header.
@@ -37,7 +37,6 @@ interface ResourceRow {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: 'zy_index_frame',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || 0;

@@ -13,7 +13,6 @@ import { VOICE_FRAME } from './open_studio_resource';
 const CONTENT = 'zy_content_frame';
 
 export default definePage({
-  name: 'zy_index_window',
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = Number(p.header_h) || HEADER_FALLBACK_H;

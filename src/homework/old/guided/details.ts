@@ -13,7 +13,7 @@ const FRAME = 'daoxue_xs_details_frame';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const at = (name: string) => `widget://html/yingyong/${name}`;
 
-export const detailsWindow = defineFrameWindow('daoxue_xs_details_window', ({ c }) => {
+export const detailsWindow = defineFrameWindow(({ c }) => {
   const p = c.env.pageParam;
   return {
     header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学说明', back)}</div>`,
@@ -37,7 +37,6 @@ export const detailsWindow = defineFrameWindow('daoxue_xs_details_window', ({ c 
 });
 
 export const detailsFrame = definePage({
-  name: FRAME,
   setup({ c }) {
     const p = c.env.pageParam;
     const openWriteWin = () =>

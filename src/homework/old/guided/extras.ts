@@ -8,7 +8,6 @@ import { packageFileUrl } from '../../../runtime/package_files';
 // a resource list with fixed sample rows.
 
 export const indexMenuFrame = definePage({
-  name: 'daoxue_xs_index_menu_frame',
   setup({ c }) {
     const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
     const close = () => c.closeFrame('daoxue_xs_index_menu_frame');
@@ -27,7 +26,7 @@ export const indexMenuFrame = definePage({
   },
 });
 
-export const zylistWindow = defineFrameWindow('daoxue_xs_zylist_window', ({ c }) => ({
+export const zylistWindow = defineFrameWindow(({ c }) => ({
   header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学资源', back)}</div>`,
   headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
   frame: {
@@ -45,7 +44,6 @@ const SAMPLES = [
 ];
 
 export const zylistFrame = definePage({
-  name: 'daoxue_xs_zylist_frame',
   setup: () => ({
     view: () =>
       html`${SAMPLES.map(

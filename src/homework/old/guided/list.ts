@@ -42,7 +42,7 @@ export function isShownUnit(u: UnitItem, nowMs: number): boolean {
   return set(u.is_xiafa) && !!start && start.getTime() <= nowMs;
 }
 
-export const indexWindow = defineFrameWindow(INDEX_WINDOW, ({ c }) => ({
+export const indexWindow = defineFrameWindow(({ c }) => ({
   header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学', back)}</div>`,
   headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
   frame: {
@@ -56,7 +56,6 @@ export const indexWindow = defineFrameWindow(INDEX_WINDOW, ({ c }) => ({
 }));
 
 export const indexFrame = definePage({
-  name: INDEX_FRAME,
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     let nowMs = Date.now();

@@ -1,5 +1,5 @@
 import type { Literal } from '../../../platform/container';
-import { base64Decode } from '../../../runtime/text';
+import { base64Decode } from '../../../runtime/base64';
 
 // The rules of the step page that need no page: the step record, the options, a tap's new choice and
 // the footer by position.

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { definePage } from '../../../platform/page';
 import type { TestApp } from '../../../platform/test/harness';
+import { base64Encode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
-import { base64Encode } from '../../../runtime/text';
 
 let app: TestApp | undefined;
 afterEach(async () => {
@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 const FOLDER = 'widget://html/yingyong/daoxue/';
-const empty = (name: string) => definePage({ name, setup: () => ({}) });
+const empty = (name: string) => definePage({ setup: () => ({}) });
 
 /** A viewer laid into `host`, which holds the step frame when it is the step window. */
 async function openViewer(

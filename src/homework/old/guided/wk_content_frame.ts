@@ -35,7 +35,6 @@ interface Video {
 export const carouselHeight = (winHeight: number) => Math.floor(winHeight * 0.4);
 
 export default definePage({
-  name: 'daoxue_wk_content_frame',
   setup({ c, update }) {
     const wkId = String(c.env.pageParam.wk_id ?? '');
     const h = carouselHeight(c.env.winHeight);

@@ -4,8 +4,8 @@ import { loadSettings } from '../../../../server/settings';
 import type { Transport } from '../../../platform/http';
 import type { TestApp } from '../../../platform/test/harness';
 import { standInTransport } from '../../../platform/test/transport';
+import { base64Decode } from '../../../runtime/base64';
 import { sentTo, signedInApp } from '../../../runtime/testing';
-import { base64Decode } from '../../../runtime/text';
 import { choiceAfterTap, footerRule, optionLetters } from './step_rules';
 
 let app: TestApp | undefined;

@@ -6,13 +6,13 @@ import { scriptCall } from '../../../platform/script';
 import { judgeTextIndent, QUESTION_STYLE } from '../../../questions/question_view';
 import type { QuestionItem } from '../../../questions/record';
 import { type BaseConfig, loadBaseConfig, thumbUrl } from '../../../runtime/base_config';
+import { base64Encode } from '../../../runtime/base64';
 import { commonExecScript } from '../../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { param } from '../../../runtime/page_param';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
-import { base64Encode } from '../../../runtime/text';
 import { UPLOAD_FAILED } from '../../../runtime/upload';
 import { BUSY_AGAIN } from '../../student/engine';
 import { isParent } from '../../student/layout';
@@ -59,7 +59,6 @@ const SAVED_MARK = 'saved';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
-  name: STEP_FRAME,
   setup({ c, update }) {
     const zyId = param(c, 'zy_id');
     const headerH = Number(param(c, 'header_h')) || HEADER_H;

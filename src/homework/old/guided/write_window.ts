@@ -22,7 +22,6 @@ const DETAILS_FRAME = 'daoxue_xs_details_frame';
 const at = (name: string) => `widget://html/yingyong/${name}`;
 
 export default definePage({
-  name: STEP_WINDOW,
   setup({ c, update }) {
     const headerH = Number(param(c, 'header_h')) || HEADER_H;
     const title = param(c, 'zy_name');

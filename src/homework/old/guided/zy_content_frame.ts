@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { base64Decode } from '../../../runtime/base64';
 import { icon } from '../../../runtime/icons';
 import { common_openResource } from '../../../runtime/open_resource';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
 import { openWhenPreviewed } from '../../../runtime/preview_rule';
 import { platformRequest } from '../../../runtime/request';
-import { base64Decode } from '../../../runtime/text';
 import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 
 // One resource step: its thumbnail, a tap on which opens the file once its preview is ready.
@@ -15,7 +15,6 @@ import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 const FALLBACK = packageFileUrl('image/yingyong/weike/wk_default_square.png');
 
 export default definePage({
-  name: 'daoxue_zy_content_frame',
   setup({ c, update }) {
     const open = () => {
       recordPlay(c, param(c, 'iid'), 1);

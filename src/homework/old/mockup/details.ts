@@ -8,7 +8,6 @@ const GROUP = 'groupTongji';
 const TABS = ['学生参与统计', '导学过程统计'] as const;
 
 export const detailsFrame = definePage({
-  name: 'daoxue_js_details_frame',
   setup({ c, update }) {
     const headerH = Number(c.env.pageParam.header_h) || 0;
     let marked = 0;

@@ -62,7 +62,6 @@ const MONTHS: readonly (readonly [string, Unit[]])[] = [
 ];
 
 export const indexFrame = definePage({
-  name: 'daoxue_js_index_frame',
   setup({ c }) {
     const headerH = c.env.pageParam.header_h;
     const open = (name: string) => commonOpenWin(c, name, mockUrl(name), false, false, { header_h: headerH });

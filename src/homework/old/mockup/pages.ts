@@ -12,10 +12,10 @@ const publish = () => import('./publish');
 
 const at = (name: string) => `html/yingyong/${name}`;
 const mockWindow = (name: string, title: string, frame: string, discussion = false) => ({
-  [at(name)]: variant(windows, (m) => m.defineMockWindow({ name, title, frame, discussion })),
+  [at(name)]: variant(windows, (m) => m.defineMockWindow({ title, frame, discussion })),
 });
 const placeholder = (name: string, text: string) => ({
-  [at(name)]: variant(windows, (m) => m.definePlaceholderFrame(name, text)),
+  [at(name)]: variant(windows, (m) => m.definePlaceholderFrame(text)),
 });
 
 export const homeworkOldMockupPages: PageTable = {

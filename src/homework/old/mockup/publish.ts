@@ -23,7 +23,6 @@ const picked = (d: PickedDate) =>
   `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
 export const publishFrame = definePage({
-  name: 'daoxue_js_publish_frame',
   setup({ c, update }) {
     const today = () => dayText(new Date());
     const blocks: Block[] = CLASSES.map(() => newBlock(today()));

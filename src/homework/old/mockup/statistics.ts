@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
-import { mockUrl, XSTJ_FRAME } from './names';
+import { mockUrl } from './names';
 import { VIDEO_PICTURE } from './pictures';
 import { moreTile, studentTile, TILE_STYLE } from './tiles';
 
@@ -21,7 +21,6 @@ const counts = (joined: string, finished: string) =>
   html`<span>${joined}人参与</span><span>${finished}人完成</span>`;
 
 export const xstjFrame = definePage({
-  name: XSTJ_FRAME,
   setup({ c }) {
     const open = (name: string) =>
       commonOpenWin(c, name, mockUrl(name), false, false, { header_h: c.env.pageParam.header_h });
@@ -41,7 +40,6 @@ export const xstjFrame = definePage({
 });
 
 export const daoxuetjFrame = definePage({
-  name: 'daoxue_js_check_daoxuetj_frame',
   setup({ c }) {
     const open = (name: string) =>
       commonOpenWin(c, name, mockUrl(name), false, false, { header_h: c.env.pageParam.header_h });

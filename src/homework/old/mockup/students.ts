@@ -21,7 +21,6 @@ const COLOUR = [
 ];
 
 export const studyInfoFrame = definePage({
-  name: 'daoxue_js_stuStudyInfo_frame',
   setup({ c, update }) {
     let perLine = 0;
     let laidOut = false;
@@ -65,7 +64,6 @@ export const studyInfoFrame = definePage({
 });
 
 export const allPhotoFrame = definePage({
-  name: 'daoxue_js_allStuPhoto_frame',
   setup({ c }) {
     return {
       view: () => html`${TILE_STYLE}<div class="mk-tiles">

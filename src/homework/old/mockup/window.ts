@@ -9,7 +9,6 @@ import { mockUrl, TAOLUN_FRAME } from './names';
 // discussion offers "讨论", which lays the discussion frame over its own.
 
 export interface MockWindow {
-  name: string;
   title: string;
   frame: string;
   /** With a discussion: the title shown after returning from it is "导学名称". */
@@ -18,7 +17,6 @@ export interface MockWindow {
 
 export function defineMockWindow(w: MockWindow): PageDefinition {
   return definePage({
-    name: w.name,
     setup({ c, update }) {
       const headerH = Number(c.env.pageParam.header_h) || HEADER_H;
       let title = w.title;
@@ -59,8 +57,7 @@ export function defineMockWindow(w: MockWindow): PageDefinition {
 }
 
 /** A frame that only shows its fixed text. */
-export const definePlaceholderFrame = (name: string, text: string): PageDefinition =>
+export const definePlaceholderFrame = (text: string): PageDefinition =>
   definePage({
-    name,
     setup: () => ({ view: () => html`<div class="mock-placeholder" style="padding:20px">${text}</div>` }),
   });

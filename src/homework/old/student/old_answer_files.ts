@@ -13,7 +13,7 @@ import { confirmSlowNet, isOnLineStatus, newGuid } from '../../../runtime/ids';
 import { nativeModule } from '../../../runtime/modules/native';
 import { netAudio } from '../../../runtime/modules/net_audio';
 import { getPicture } from '../../../runtime/modules/picture';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { FAILURE_TEXTS, platformRequest, succeeded } from '../../../runtime/request';
 import { extensionOf, postFileTo, UPLOAD_ATTEMPTS } from '../../../runtime/upload';
 import {
   addVoiceAnnex,
@@ -34,9 +34,9 @@ export const MAX_SECONDS = 60;
 
 export const FILE_TEXTS = {
   refused: '不支持该格式文件上传',
-  busy: '服务器繁忙，请稍候再试',
+  busy: FAILURE_TEXTS.busy,
   sheetBusy: '网络繁忙，请稍候上传答案。',
-  offline: '请连接网络后使用当前功能~',
+  offline: FAILURE_TEXTS.offlineFeature,
   voiceFailed: '上传音频答案失败，请重新上传',
   recordFailed: '录音失败',
   playFailed: '语音播放失败',

@@ -34,5 +34,5 @@ export const homeworkOldStudentPages: PageTable = {
   [`${app}zuoye_old_xs_hxck_window`]: variant(mutual, (m) => m.defineHxckWindow('old')),
   [`${app}zuoye_old_xs_hxck_frame`]: variant(mutual, (m) => m.defineHxckFrame('old')),
   [`${app}zuoye_old_xs_problems_other_window`]: variant(mutual, (m) => m.defineOtherWindow('old')),
-  [`${app}zuoye_old_xs_problems_other_frame`]: variant(mutual, (m) => m.defineOtherFrame('old')),
+  [`${app}zuoye_old_xs_problems_other_frame`]: variant(mutual, (m) => m.defineOtherFrame()),
 };

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
+import { base64Decode } from '../../../runtime/base64';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
-import { base64Decode } from '../../../runtime/text';
 import { NO_DESC } from '../../teacher/detail';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { showSelfProgress } from '../../teacher/jszy_common';
@@ -39,7 +39,6 @@ function publishView(answer: Envelope) {
 }
 
 export const detailFrame = definePage({
-  name: oldName('detail_frame'),
   setup({ c, update }) {
     const p = c.env.pageParam;
     const name = base64Decode(text(p.zy_name_base64));

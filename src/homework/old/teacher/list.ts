@@ -32,7 +32,6 @@ const TIMEOUT_S = 30;
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;
 
 export const indexWindow = definePage({
-  name: oldName('index_window'),
   setup({ c, update }) {
     const name = oldName('index_window');
     const headerH = headerOf(c);
@@ -69,7 +68,6 @@ export const indexWindow = definePage({
 
 /** A placeholder: other features open and close it under this name. */
 export const addFrame = definePage({
-  name: oldName('add_frame'),
   setup: () => ({ view: () => html`<div id="j_add_frame"></div>` }),
 });
 
@@ -87,7 +85,6 @@ const STYLE = html`<style>
 </style>`;
 
 export const indexFrame = definePage({
-  name: oldName('index_frame'),
   setup({ c, update }) {
     let currentPage = 1;
     let totalPage = 0;

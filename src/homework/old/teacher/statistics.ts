@@ -5,6 +5,7 @@ import { PIE_CHART, type PieChart, type PieElement } from '../../../platform/mod
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { base64Decode } from '../../../runtime/base64';
 import {
   commonBackForAndroid,
   commonExecScript,
@@ -14,7 +15,6 @@ import {
 import { popBottomToast, popToast } from '../../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
-import { base64Decode } from '../../../runtime/text';
 import { oldName, oldUrl } from './names';
 
 // How far the students of a published homework have come: the submitted share as a pie with one entry
@@ -57,7 +57,6 @@ export const TAB_STYLE = html`<style>
 </style>`;
 
 export const statisticsWindow = definePage({
-  name: STATS_WINDOW,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const headerH = headerOf(c);
@@ -127,7 +126,6 @@ interface Entry {
 }
 
 export const submissionFrame = definePage({
-  name: SUBMIT_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const width = c.env.winWidth;
@@ -292,7 +290,6 @@ export function createChoicePaging(
 }
 
 export const answerFrame = definePage({
-  name: ANSWER_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     let objId = '-1';
@@ -387,7 +384,6 @@ interface PublishObject {
 }
 
 export const menuFrame = definePage({
-  name: MENU_FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     const all: PublishObject = { id: '-1', kind: '-1', name: '全部', start: '', end: '' };

@@ -22,7 +22,6 @@ type State = -1 | 0 | 1;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const studentsWindow = definePage({
-  name: WINDOW,
   setup(ctx) {
     const { c, update } = ctx;
     const p = c.env.pageParam;
@@ -69,7 +68,6 @@ export const studentsWindow = definePage({
 });
 
 export const studentsFrame = definePage({
-  name: FRAME,
   setup({ c, update }) {
     const p = c.env.pageParam;
     let count = Number(p.totalRow) || 0;

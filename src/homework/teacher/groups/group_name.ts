@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { text } from '../../../runtime/answer';
+import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask } from '../../../runtime/request';
-import { base64Decode } from '../../../runtime/text';
 import { removeExpression } from '../../../runtime/utilities';
 import { CLOSE_MS, type GroupPages, NAME_MAX, RELOAD_MS } from './names';
 import { GROUP_REQUEST } from './service';
@@ -27,7 +27,6 @@ export const inputName = (text: string) => [...removeExpression(text)].slice(0, 
 
 export function defineGroupNameFrame(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.nameFrame,
     setup({ c, update, $ }) {
       const p = c.env.pageParam;
       const adding = Number(p.type) === 1;

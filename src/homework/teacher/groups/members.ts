@@ -3,6 +3,7 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/head
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
+import { base64Decode } from '../../../runtime/base64';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -11,7 +12,6 @@ import {
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, type Envelope, showFailure } from '../../../runtime/request';
-import { base64Decode } from '../../../runtime/text';
 import type { GroupPages } from './names';
 import { GROUP_REQUEST, quitEach } from './service';
 import { GROUP_STYLE } from './style';
@@ -93,7 +93,6 @@ export function footerFor(classListed: boolean, groups: number, selection: reado
 
 export function defineMemberWindow(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.memberWindow,
     setup({ c, update }) {
       const title = base64Decode(String(c.env.pageParam.name_base64 ?? ''));
       const state = createBackState(c, {
@@ -124,7 +123,6 @@ export function defineMemberWindow(g: GroupPages): PageDefinition {
 
 export function defineMemberFrame(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.memberFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const classListed = Number(p.type) === 1;

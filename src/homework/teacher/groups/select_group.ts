@@ -39,7 +39,6 @@ function parseSelection(value: unknown): Selected[] {
 
 export function defineSelectGroupFrame(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.selectFrame,
     setup({ c, update }) {
       const p = c.env.pageParam;
       const classListed = Number(p.type) === 1;

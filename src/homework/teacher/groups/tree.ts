@@ -3,6 +3,7 @@ import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/head
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
+import { base64Encode } from '../../../runtime/base64';
 import {
   commonBackForAndroid,
   commonIosAuiHeader,
@@ -11,7 +12,6 @@ import {
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { ask, showFailure } from '../../../runtime/request';
-import { base64Encode } from '../../../runtime/text';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './service';
 import { GROUP_STYLE } from './style';
@@ -26,7 +26,6 @@ const DELETE_NAME_MAX = 5;
 
 export function defineGroupWindow(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.groupWindow,
     setup({ c, update }) {
       const state = createBackState(c, { overlays: { name: g.nameFrame } });
       const back = () => state.back();
@@ -70,7 +69,6 @@ export const deleteName = (name: string) => {
 
 export function defineTreeFrame(g: GroupPages): PageDefinition {
   return definePage({
-    name: g.treeFrame,
     setup({ c, update }) {
       let tree: ClassEntry[] = [];
       let empty = false;

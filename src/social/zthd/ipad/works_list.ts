@@ -29,7 +29,6 @@ export const LIST_EMPTY = '暂无作品';
 type Item = WorkItem;
 
 export interface WorksListOptions {
-  name: string;
   /** The user's own works, with "发表作品" while the activity runs. */
   mine: boolean;
 }
@@ -37,7 +36,6 @@ export interface WorksListOptions {
 export function defineWorksList(opts: WorksListOptions): PageDefinition {
   const picBack = opts.mine ? 'picture_my_works' : 'picture_activity_works';
   return definePage({
-    name: opts.name,
     setup({ c, update, $ }) {
       const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
       const canSubmit = opts.mine && activity.time_text === RUNNING;

@@ -3,22 +3,13 @@ import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { succeeded } from '../../../runtime/request';
 import { counters, saveComment, threads } from '../../comments';
-import {
-  COMMENT_FRAME,
-  DETAIL_FRAME,
-  DETAIL_WINDOW,
-  inFrame,
-  inWindow,
-  SAVED_DELAYS_MS,
-  WORKS_DETAIL,
-} from './names';
+import { DETAIL_FRAME, DETAIL_WINDOW, inFrame, inWindow, SAVED_DELAYS_MS, WORKS_DETAIL } from './names';
 import { EMPTY_COMMENT, MAX_COMMENT } from './zthdIpad_detail_frame';
 
 // The comment panel over the activity window: 0 a comment on a work, 1 a reply on a work, 2 a reply in
 // the activity's discussion.
 
 export default definePage({
-  name: COMMENT_FRAME,
   setup({ c, $ }) {
     const p = c.env.pageParam;
     const type = Number(p.type);

@@ -21,7 +21,7 @@ import {
   topics,
   windowSize,
 } from '../service';
-import { DETAIL_FRAME, DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from './names';
+import { DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from './names';
 
 // The introduction of an activity: its data and attachments, and its discussion.
 
@@ -44,7 +44,6 @@ interface Attachment {
 }
 
 export default definePage({
-  name: DETAIL_FRAME,
   setup({ c, update, $ }) {
     const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
     const mine = me(c);

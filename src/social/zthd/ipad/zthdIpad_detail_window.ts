@@ -51,7 +51,6 @@ const paneOf = (m_type: number) =>
   m_type === 5 ? WORKS_DETAIL : m_type === 2 ? ACTIVITY_WORKS : m_type === 3 ? MY_WORKS : DETAIL_FRAME;
 
 export default definePage({
-  name: DETAIL_WINDOW,
   setup({ c, update }) {
     const raw = String(c.env.pageParam.oparam_base64 ?? '');
     const activity = decodeActivityParam(raw);

@@ -8,7 +8,7 @@ import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { succeeded } from '../../../runtime/request';
 import { fallback } from '../../circle';
 import { type ActivityCard, type ActivityRow, activityCard, DEFAULT_COVER, topics } from '../service';
-import { DETAIL_WINDOW, INDEX_FRAME, pageUrl } from './names';
+import { DETAIL_WINDOW, pageUrl } from './names';
 
 // The activity cards, ten a page, two a row, filtered by role, time state and order.
 
@@ -29,7 +29,6 @@ const ORDERS = [
 ] as const;
 
 export default definePage({
-  name: INDEX_FRAME,
   setup({ c, update, $ }) {
     let role_flag = 1;
     let new_hot_flag = 1;

@@ -21,7 +21,6 @@ const TAGS = [
 ] as const;
 
 export default definePage({
-  name: INDEX_WINDOW,
   setup({ c, update }) {
     const statistics = `${me(c).identity}_${INDEX_WINDOW}`;
     let header_h = 45;

@@ -4,7 +4,6 @@ import { popToast } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { type Envelope, succeeded } from '../../../runtime/request';
 import { decodeActivityParam, type StatOrder, type StatRow, topics } from '../service';
-import { CENSUS_FRAME } from './names';
 
 // The activity's totals and one row per participant, sorted by the chosen counter, highest first.
 
@@ -26,7 +25,6 @@ const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
 ];
 
 export default definePage({
-  name: CENSUS_FRAME,
   setup({ c, update }) {
     const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
     let order: StatOrder = 'w';

@@ -29,7 +29,7 @@ import {
   works,
 } from '../service';
 import { type BodyAttachment, bodyTileView } from '../work_card';
-import { ACTIVITY_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS, WORKS_DETAIL } from './names';
+import { ACTIVITY_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS } from './names';
 import { DELETED_DELAY_MS } from './zthdIpad_detail_frame';
 
 // One work beside the works list: its body, praisers and comments. Every change of a count, a mark or
@@ -48,7 +48,6 @@ interface Row {
 }
 
 export default definePage({
-  name: WORKS_DETAIL,
   setup({ c, update }) {
     const param = decodeWorkParam(c.env.pageParam.oparam);
     const activity = decodeActivityParam(c.env.pageParam.oparam_base64);
