@@ -1,10 +1,31 @@
-import { html, nothing } from 'lit-html';
 import type { Container } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { pickerRequests } from './picker_requests';
+import {
+  initialPicker,
+  type KnowledgeRow,
+  knowledgeChosen,
+  knowledgeRead,
+  knowledgeRows,
+  LEVELS,
+  type Level,
+  NO_KNOWLEDGE,
+  type PickerState,
+  type Row,
+  type Stage,
+  stageRows,
+  stagesRead,
+  storedStages,
+  subjectRows,
+  subjectsRead,
+  tabOpened,
+  versionRows,
+  versionsRead,
+} from './picker_state';
+import { pickerView } from './picker_view';
 
 // The stage, subject, textbook version and knowledge-point picker. Every choice goes to the store at once
 // (under the feature's key prefix), and one load of the stages walks every level, taking a default where
@@ -73,33 +94,11 @@ export const STAGES_KEY = 'xd_subject_list';
 const INVALID = '-2';
 export const CONFIRM_DELAY_MS = 500;
 
-type Level = 'xd' | 'km' | 'version' | 'knowledge';
-const LEVELS: Level[] = ['xd', 'km', 'version', 'knowledge'];
-const TAB_TITLES: Record<Level, string> = {
-  xd: '学段',
-  km: '学科',
-  version: '教材版本',
-  knowledge: '知识点',
-};
 const GATE_ALERTS: Record<Exclude<Level, 'knowledge'>, string> = {
   xd: '请先选择学段！',
   km: '请先选择学科！',
   version: '请先选择教材版本！',
 };
-
-interface Stage {
-  xd_id: number | string;
-  xd_name: string;
-  subject_list?: { subject_id: string | number; subject_name: string }[];
-}
-interface Row {
-  id: string;
-  name: string;
-}
-interface KnowledgeRow extends Row {
-  isParent: boolean;
-  structure_code: string;
-}
 
 /** The stored choices of a picker: keys, working copies, the same-person test, the four value states. */
 export function pickerStore(c: Container, cfg: PickerConfig) {
@@ -153,174 +152,88 @@ export function pickerStore(c: Container, cfg: PickerConfig) {
   };
 }
 
-const request = (c: Container, path: string, values: Record<string, string | number> = {}) =>
-  new Promise<Envelope | undefined>((resolve) =>
-    platformRequest(c, path, { randomNum: true, cache: false, cookie: true, values }, (ret, err) =>
-      resolve(err ? undefined : ret),
-    ),
-  );
-
-/** Each step's latest request: the answer of a superseded one is dropped, so a quick second tap wins. */
-function latestOnly() {
-  const latest = new Map<string, number>();
-  return async <T>(step: string, ask: () => Promise<T>): Promise<{ value: T } | undefined> => {
-    const mine = (latest.get(step) ?? 0) + 1;
-    latest.set(step, mine);
-    const value = await ask();
-    return latest.get(step) === mine ? { value } : undefined;
-  };
-}
-
 export function definePicker(cfg: PickerConfig): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const visible = String(c.env.pageParam.showProgress ?? '0') === '1';
       const store = pickerStore(c, cfg);
-      let tab: Level = 'xd';
-      let stages: Stage[] = [];
-      let subjects: Row[] = [];
-      let versions: Row[] | undefined;
-      let knowledge: KnowledgeRow[] = [];
-      let shade = false;
-      const latest = latestOnly();
+      const ask = pickerRequests(c);
+      let s: PickerState = initialPicker();
+      const change = (next: PickerState) => {
+        s = next;
+        update();
+      };
 
       const doneStep = () => {
         if (visible) hideProgress(c);
       };
-      const stageList = (): Stage[] => {
-        try {
-          const list = JSON.parse(c.prefs.get(STAGES_KEY) ?? '[]');
-          return Array.isArray(list) ? list : [];
-        } catch {
-          return [];
-        }
-      };
 
-      const hasVersions = async (subjectId: string) => {
-        const ret = await request(c, '/ypt/resource/getAllScheme', {
-          subject_id: subjectId,
-          type_id: 1,
-          plat_id: 1,
-          version_id: 1,
-          zj_zs: 1,
-        });
-        return succeeded(ret) && Array.isArray(ret.version_list) && ret.version_list.length > 0;
+      // Unseen, the first entry hands the knowledge point on and closes the picker.
+      const handOn = () => {
+        store.commit();
+        if (cfg.firstEntryCall) {
+          commonExecScript(c, cfg.window, cfg.treeFrame, scriptCall(cfg.firstEntryCall), true);
+          return;
+        }
+        commonExecScript(
+          c,
+          cfg.window,
+          cfg.treeFrame,
+          scriptCall('getKnowledgeHtml', 0, 0, store.get('knowledge', 'id') ?? ''),
+          true,
+        );
+        c.closeFrame(cfg.name);
       };
 
       const knowledgeStep = async () => {
-        const version = store.get('version', 'id') ?? '';
-        const asked = await latest('knowledge', async () => {
-          const rootAnswer = await request(c, '/ypt/resource/getStructureAsyncInfo', { scheme_id: version });
-          const root = Array.isArray(rootAnswer)
-            ? (rootAnswer[0] as Record<string, unknown> | undefined)
-            : undefined;
-          const childAnswer = root
-            ? await request(c, '/ypt/resource/getStructureAsyncInfo', {
-                scheme_id: version,
-                id: String(root.structure_code ?? ''),
-              })
-            : undefined;
-          return { root, childAnswer };
-        });
+        const asked = await ask.tree(store.get('version', 'id') ?? '');
         doneStep();
         if (!asked) return;
-        const { root, childAnswer } = asked.value;
+        const { root, children } = asked.value;
         if (!root) {
-          knowledge = cfg.firstEntryCall ? [] : [{ id: '', name: '', isParent: false, structure_code: '' }];
-          update();
+          change(knowledgeRead(s, cfg.firstEntryCall ? [] : [NO_KNOWLEDGE]));
           return;
         }
-        const code = String(root.structure_code ?? '');
-        const rootRow: KnowledgeRow = {
-          id: code,
-          name: String(root.name ?? ''),
-          isParent: true,
-          structure_code: `${code}_${code}`,
-        };
-        if (!Array.isArray(childAnswer)) {
-          store.invalidate('knowledge');
-          knowledge = [rootRow];
-        } else {
-          knowledge = [
-            rootRow,
-            ...(childAnswer as Record<string, unknown>[]).map((n) => ({
-              id: String(n.id ?? ''),
-              name: String(n.name ?? ''),
-              isParent: !!n.isParent,
-              structure_code: String(n.structure_code ?? ''),
-            })),
-          ];
-          if (!store.usable('knowledge')) store.set('knowledge', rootRow.id, rootRow.name);
-        }
-        if (cfg.keepRoot) c.prefs.set(`${cfg.prefix}root_id`, rootRow.id);
+        const { top, rows, childrenRead } = knowledgeRows(root, children);
+        if (!childrenRead) store.invalidate('knowledge');
+        else if (!store.usable('knowledge')) store.set('knowledge', top.id, top.name);
+        if (cfg.keepRoot) c.prefs.set(`${cfg.prefix}root_id`, top.id);
         c.prefs.set(`${cfg.prefix}person_id`, c.prefs.get('person_id') ?? '');
-        update();
-        if (!visible) {
-          store.commit();
-          if (cfg.firstEntryCall) {
-            commonExecScript(c, cfg.window, cfg.treeFrame, scriptCall(cfg.firstEntryCall), true);
-            return;
-          }
-          commonExecScript(
-            c,
-            cfg.window,
-            cfg.treeFrame,
-            scriptCall('getKnowledgeHtml', 0, 0, store.get('knowledge', 'id') ?? ''),
-            true,
-          );
-          c.closeFrame(cfg.name);
-        }
+        change(knowledgeRead(s, rows));
+        if (!visible) handOn();
       };
 
       const versionStep = async (chain: boolean) => {
-        const asked = await latest('version', () =>
-          request(c, '/ypt/resource/getAllScheme', {
-            subject_id: store.get('km', 'id') ?? '',
-            type_id: 1,
-            plat_id: 1,
-            version_id: 1,
-            zj_zs: 1,
-          }),
-        );
+        const asked = await ask.versions(store.get('km', 'id') ?? '');
         doneStep();
         if (!asked) return;
-        const ret = asked.value;
-        if (!succeeded(ret) || !Array.isArray(ret.version_list)) {
-          store.invalidate('version', 'knowledge');
-          versions = [];
-        } else {
-          versions = (ret.version_list as { version_id: string; version_name: string }[]).map((v) => ({
-            id: String(v.version_id),
-            name: v.version_name,
-          }));
-          if (!store.usable('version')) {
-            const first = versions[0];
-            if (first) store.set('version', first.id, first.name);
-            else store.invalidate('version', 'knowledge');
-          }
+        const versions = versionRows(asked.value);
+        if (!versions) store.invalidate('version', 'knowledge');
+        else if (!store.usable('version')) {
+          const first = versions[0];
+          if (first) store.set('version', first.id, first.name);
+          else store.invalidate('version', 'knowledge');
         }
-        update();
+        change(versionsRead(s, versions ?? []));
         if (chain) await knowledgeStep();
       };
 
+      // The first subject with versions, when the stored one is not usable.
+      const defaultSubject = async (subjects: Row[]) => {
+        for (const subject of subjects) if (await ask.hasVersions(subject.id)) return subject;
+        return undefined;
+      };
+
       const subjectStep = async (stageName: string, chain: boolean) => {
-        const list = stageList();
+        const list = storedStages(c.prefs.get(STAGES_KEY));
         if (list.length === 0) store.invalidate('km', 'version', 'knowledge');
         else {
-          const stage = list.find((s) => s.xd_name === stageName);
+          const stage = list.find((st) => st.xd_name === stageName);
           if (stage) {
-            subjects = (stage.subject_list ?? []).map((s) => ({
-              id: String(s.subject_id),
-              name: s.subject_name,
-            }));
+            const subjects = subjectRows(stage);
+            s = subjectsRead(s, subjects);
             if (!store.usable('km')) {
-              let chosen: Row | undefined;
-              for (const s of subjects) {
-                if (await hasVersions(s.id)) {
-                  chosen = s;
-                  break;
-                }
-              }
+              const chosen = await defaultSubject(subjects);
               if (chosen) store.set('km', chosen.id, chosen.name);
               else store.invalidate('km', 'version', 'knowledge');
             }
@@ -332,22 +245,21 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
 
       const stageStep = async () => {
         commonShowProgress(c, '加载中...', false);
-        const asked = await latest('xd', () => request(c, '/ypt/resource/getStageSubject'));
+        const asked = await ask.stages();
         doneStep();
         if (!asked) return;
-        const ret = asked.value;
-        if (!succeeded(ret) || !Array.isArray(ret.xd_subject_list)) {
+        const stages = stageRows(asked.value);
+        if (!stages) {
           popAlert(c, '对不起，获取学段科目列表失败');
           store.invalidate('xd', 'km', 'version', 'knowledge');
           return;
         }
-        stages = ret.xd_subject_list as Stage[];
         c.prefs.set(STAGES_KEY, JSON.stringify(stages));
         if (!store.usable('xd')) {
           const d = cfg.defaultStage ?? stages[0];
           if (d) store.set('xd', d.xd_id, d.xd_name);
         }
-        update();
+        change(stagesRead(s, stages));
         await subjectStep(store.get('xd', 'name') ?? '', true);
       };
 
@@ -356,10 +268,9 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
         const order: Exclude<Level, 'knowledge'>[] = ['xd', 'km', 'version'];
         for (const need of order.slice(0, LEVELS.indexOf(level))) {
           if (!idChosen(store.get(need, 'id'))) {
-            c.dialogs.alert({ title: '提示', msg: GATE_ALERTS[need], buttons: ['确定'] }, () => {
-              tab = need;
-              update();
-            });
+            c.dialogs.alert({ title: '提示', msg: GATE_ALERTS[need], buttons: ['确定'] }, () =>
+              change(tabOpened(s, need)),
+            );
             return false;
           }
         }
@@ -368,100 +279,58 @@ export function definePicker(cfg: PickerConfig): PageDefinition {
 
       const openTab = (level: Level) => {
         if (!gate(level)) return;
-        tab = level;
-        update();
+        change(tabOpened(s, level));
         if (level === 'xd') void stageStep();
         else if (level === 'km') void subjectStep(store.get('xd', 'name') ?? '', true);
         else if (level === 'version') void versionStep(true);
         else void knowledgeStep();
       };
 
-      const tapStage = (s: Stage) => {
-        store.set('xd', s.xd_id, s.xd_name);
+      const tapStage = (stage: Stage) => {
+        store.set('xd', stage.xd_id, stage.xd_name);
         store.clear('km', 'version', 'knowledge');
-        tab = 'km';
-        void subjectStep(s.xd_name, false);
+        s = tabOpened(s, 'km');
+        void subjectStep(stage.xd_name, false);
       };
-      const tapSubject = async (s: Row) => {
-        const asked = await latest('km', () => hasVersions(s.id));
+      const tapSubject = async (subject: Row) => {
+        const asked = await ask.subjectTapped(subject.id);
         if (!asked) return;
         if (!asked.value) {
           popAlert(c, '当前学科下暂无教材版本，请更换学科。');
           return;
         }
-        store.set('km', s.id, s.name);
+        store.set('km', subject.id, subject.name);
         store.clear('version', 'knowledge');
-        tab = 'version';
+        s = tabOpened(s, 'version');
         await versionStep(false);
       };
       const tapVersion = (v: Row) => {
         store.set('version', v.id, v.name);
         store.clear('knowledge');
-        tab = 'knowledge';
+        s = tabOpened(s, 'knowledge');
         void knowledgeStep();
       };
       const tapKnowledge = (k: KnowledgeRow) => {
         store.set('knowledge', k.id, k.name);
-        shade = true;
-        update();
+        change(knowledgeChosen(s));
         setTimeout(
           () => commonExecScript(c, cfg.window, '', scriptCall(cfg.menuCall ?? 'openStMenuFrame', 2), false),
           CONFIRM_DELAY_MS,
         );
       };
 
-      const chosen = (level: Level, id: string) =>
-        store.samePerson() && store.get(level, 'id') === id && id !== '';
-      const rows = <T extends Row>(list: T[] | undefined, level: Level, tap: (r: T) => void) =>
-        !list || list.length === 0
-          ? html`<div class="p-empty">暂无数据</div>`
-          : html`<ul>
-              ${list.map(
-                (r) =>
-                  html`<li class=${chosen(level, r.id) ? 'active' : ''} data-id=${r.id} @click=${() => tap(r)}>${r.name}</li>`,
-              )}
-            </ul>`;
-
-      const view = () => html`<style>
-          .p-wrap { position: absolute; inset: 0; display: flex; background: rgba(0, 0, 0, 0.3); }
-          .p-tabs { width: 90px; background: #f2f2f2; }
-          .p-tabs div { height: 48px; line-height: 48px; text-align: center; cursor: pointer; }
-          .p-tabs div.active { background: #fff; color: #2493e0; }
-          .p-list { flex: 1; overflow-y: auto; background: #fff; }
-          .p-list ul { margin: 0; padding: 0; list-style: none; }
-          .p-list li { height: 44px; line-height: 44px; padding: 0 12px; overflow: hidden; white-space: nowrap;
-            text-overflow: ellipsis; border-bottom: 1px solid #eee; cursor: pointer; }
-          .p-list li.active { color: #2493e0; }
-          .p-empty { padding: 30px; text-align: center; color: #999; }
-          .p-shade { position: absolute; inset: 0; }
-        </style>
-        <div class="p-wrap" style="top:0">
-          <div class="p-tabs">
-            ${LEVELS.map(
-              (l) =>
-                html`<div id=${`j_tab_${l}`} class=${tab === l ? 'active' : ''} @click=${() => openTab(l)}>${TAB_TITLES[l]}</div>`,
-            )}
-          </div>
-          <div class="p-list" id="j_picker_list">
-            ${
-              tab === 'xd'
-                ? rows(
-                    stages.map((s) => ({ id: String(s.xd_id), name: s.xd_name, stage: s })),
-                    'xd',
-                    (r) => tapStage(r.stage),
-                  )
-                : tab === 'km'
-                  ? rows(subjects, 'km', (r) => void tapSubject(r))
-                  : tab === 'version'
-                    ? rows(versions, 'version', tapVersion)
-                    : rows(knowledge, 'knowledge', tapKnowledge)
-            }
-          </div>
-          ${shade ? html`<div class="p-shade" id="j_picker_shade"></div>` : nothing}
-        </div>`;
+      const actions = {
+        chosen: (level: Level, id: string) =>
+          store.samePerson() && store.get(level, 'id') === id && id !== '',
+        openTab,
+        tapStage,
+        tapSubject: (r: Row) => void tapSubject(r),
+        tapVersion,
+        tapKnowledge,
+      };
 
       return {
-        view,
+        view: () => pickerView(s, actions),
         ready() {
           store.open();
           update();
