@@ -118,7 +118,7 @@ export function loaderOf(s: ListState): Loader {
 export const timeFieldOf = (l: Loader) =>
   l === 'teacher' ? 'create_time' : l === 'collect' ? 'collect_time' : 'share_time';
 
-export const OWN_TABS = ['我布置的', '我收藏的', '我共享的'];
+const OWN_TABS = ['我布置的', '我收藏的', '我共享的'];
 
 /** The own list's three tabs, or the cloud's: every range, then each share range of the answer. */
 export function tabsOf(
@@ -172,7 +172,7 @@ export function pageAnswered(s: ListState, ret: Envelope, page: number, loadedPa
 export const nextPage = (s: ListState): ListState | undefined =>
   s.currentPage + 1 <= s.totalPage ? { ...s, currentPage: s.currentPage + 1 } : undefined;
 
-export type RowSheet =
+type RowSheet =
   'openYunListOpt' | 'openPublicOpt' | 'openNoPublicOpt' | 'haveCollectOpt' | 'haveShareOpt';
 
 /** The action sheet a tapped row opens, by list and tab. */

@@ -24,7 +24,7 @@ export const STEP_TEXTS = {
 } as const;
 
 // A saved answer exists: "提交并查看答案" works without a new one.
-export const SAVED_MARK = 'saved';
+const SAVED_MARK = 'saved';
 
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
