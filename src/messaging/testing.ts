@@ -32,13 +32,13 @@ export function mainWindow(): MainWindow {
       return { api: { getUnreadCount: record('getUnreadCount'), setTitle: record('setTitle') } };
     },
   });
-  const blank = (name: string): PageDefinition => definePage({ setup: () => ({}) });
+  const blank = (): PageDefinition => definePage({ setup: () => ({}) });
   return {
     main,
     events,
     options: {
       root,
-      pages: { 'html/login/login': blank('login'), 'html/login/login_pad': blank('login_pad') },
+      pages: { 'html/login/login': blank(), 'html/login/login_pad': blank() },
       tickets: true,
     },
   };

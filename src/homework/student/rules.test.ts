@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerInfo, type Tile } from './engine_state';
-import { isShown, isStop, rateText, remainingText, scoreRateText } from './list';
+import { isShown, isStop, rateText, remainingText, scoreRateText } from './list_state';
 import { circleSize, markColour, wrongListText } from './sheets';
 import { confirmText } from './write';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { serverClock } from '../../../server/routes/dates';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
-import { isStopOf, zyItem } from './list_frame';
+import { isStopOf, zyItem } from './list_state';
 import { confirmText } from './sheets';
 
 const NOW = new Date(2026, 11, 28, 10, 0, 0);

@@ -7,7 +7,6 @@ import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialog
 import { nativeModule } from '../../runtime/modules/native';
 import { ask, type Envelope } from '../../runtime/request';
 import { signInOnly } from './dk_record';
-import { DKTJ_FRAME } from './dktj_index_window';
 import { LEAVE_PATH, LEAVE_REQUEST } from './kaoqin_common';
 
 // One day of the bureau: five folded lists of people. Days after the server's date cannot be chosen.

@@ -13,7 +13,7 @@ import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { LEAVE_PATH, LEAVE_REQUEST, showPassThroughProgress, storedPictureUrl } from './kaoqin_common';
 import { storedNameOf } from './kaoqin_form';
 import { KAOQIN_STYLE } from './kaoqin_view';
-import { LATER_PICTURES_FRAME, LATER_PICTURES_WIN } from './mybc_window';
+import { LATER_PICTURES_WIN } from './mybc_window';
 
 // A filed request with its pictures, which stay; new ones join them up to five in all.
 

@@ -6,7 +6,7 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { echoInit } from '../../runtime/lazy_images';
 import { ask } from '../../runtime/request';
 import { LEAVE_PATH, LEAVE_REQUEST } from './kaoqin_common';
-import { type OnDutyPerson, type PeopleLists, peopleListsOf, ZGTJ_LIST_FRAME } from './on_duty';
+import { type OnDutyPerson, type PeopleLists, peopleListsOf } from './on_duty';
 import { ON_DUTY_TIMEOUT_S } from './zgtj_frame';
 
 // The people of one department, four to a row, marked when away; loaded once, the tabs only redraw.

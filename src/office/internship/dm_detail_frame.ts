@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { rows, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { ask } from '../../runtime/request';
-import { DETAIL_FRAME, INTERNSHIP_REQUEST, INTERNSHIP_STYLE, param } from './internship';
+import { INTERNSHIP_REQUEST, INTERNSHIP_STYLE, param } from './internship';
 
 // A student's records in the server's order; "删除" deletes one at once.
 

@@ -9,7 +9,6 @@ import {
   headerH,
   INTERNSHIP_REQUEST,
   INTERNSHIP_STYLE,
-  LIST_FRAME,
   openInternshipWin,
   ownId,
   PAGE_SIZE,

@@ -13,7 +13,6 @@ import {
   getAllTaskList,
   getCurrentDate,
   getDutyTaskList,
-  INDEX_FRAME,
   setOperation,
   TASK_DIR,
   type TaskType,

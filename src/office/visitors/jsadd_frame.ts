@@ -25,15 +25,7 @@ import {
   NAME_LIMIT,
   phoneOk,
 } from './visitor_record';
-import {
-  ADD_FRAME,
-  HOST_LIST_FRAME,
-  ownId,
-  runIn,
-  VISITOR_PATH,
-  VISITOR_REQUEST,
-  VISITOR_STYLE,
-} from './visitors';
+import { HOST_LIST_FRAME, ownId, runIn, VISITOR_PATH, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
 
 // The invitation form: the checks in order, the save, and the invitation text handed on by clipboard or
 // text message; every way out of the offer ends in the finish, which resets the form and shows the list.

@@ -5,15 +5,7 @@ import { text } from '../../runtime/answer';
 import { popToast } from '../../runtime/dialogs';
 import { ask, showFailure } from '../../runtime/request';
 import { CODE_LENGTH, codeValid, GUARD_WINDOW, type KeypadKey, typeKey } from './visitor_record';
-import {
-  GUARD_LIST_FRAME,
-  KEYPAD_FRAME,
-  ownId,
-  runIn,
-  VISITOR_PATH,
-  VISITOR_REQUEST,
-  VISITOR_STYLE,
-} from './visitors';
+import { GUARD_LIST_FRAME, ownId, runIn, VISITOR_PATH, VISITOR_REQUEST, VISITOR_STYLE } from './visitors';
 
 // The guard's keypad: the sixth digit looks the code up; a valid code shows the host's card, whose
 // "允许" records the admission. An answer for a code that is no longer typed is dropped.

@@ -13,17 +13,7 @@ import { type Figures, notSubmitted, totals, unitOf } from './counts';
 import { currentMonthDayNum, type Mode, modeOf, sentTime } from './log_current_time';
 import { WORKLOG_STYLE } from './style';
 import { summaryBar } from './summary';
-import {
-  BUSY,
-  createLatest,
-  DEPARTMENT_FRAME,
-  DETAIL_WIN,
-  DIR,
-  INDEX_WIN,
-  LOG_PATH,
-  LOG_REQUEST,
-  runIn,
-} from './worklog';
+import { BUSY, createLatest, DETAIL_WIN, DIR, INDEX_WIN, LOG_PATH, LOG_REQUEST, runIn } from './worklog';
 
 // The leaders' overview: per department the logs on time, late and missing for the chosen day or
 // month, and the sums over all departments.

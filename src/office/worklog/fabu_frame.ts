@@ -13,7 +13,6 @@ import {
   BUSY,
   CONTENT_FRAME,
   DONE,
-  EDITOR_FRAME,
   EDITOR_WIN,
   FAILED,
   INDEX_WIN,

@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 const FOLDER = 'widget://html/yingyong/daoxue/';
-const empty = (name: string) => definePage({ setup: () => ({}) });
+const empty = () => definePage({ setup: () => ({}) });
 
 /** A viewer laid into `host`, which holds the step frame when it is the step window. */
 async function openViewer(
@@ -21,7 +21,7 @@ async function openViewer(
   host = 'daoxue_xs_write_window',
 ) {
   const s = await signedInApp(login, {
-    pages: { [`test/${host}`]: empty(host), 'test/daoxue_xs_write_frame': empty('daoxue_xs_write_frame') },
+    pages: { [`test/${host}`]: empty(), 'test/daoxue_xs_write_frame': empty() },
   });
   app = s.app;
   const win = await app.open(`test/${host}`, {}, host);

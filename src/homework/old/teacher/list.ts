@@ -18,7 +18,7 @@ import { commonOpenTjData } from '../../../runtime/text';
 import { createTimeAxis, type MonthBucket, type TimeAxisData } from '../../../runtime/time_axis';
 import { commonOpenActionSheet } from '../../../runtime/utilities';
 import { showSelfProgress } from '../../teacher/jszy_common';
-import { type ZyItem, zyItem } from '../../teacher/list_frame';
+import { type ZyItem, zyItem } from '../../teacher/list_state';
 import { confirmText } from '../../teacher/sheets';
 import { oldName, oldUrl } from './names';
 

@@ -1,0 +1,106 @@
+import type { Container } from '../../../platform/container';
+import type { QuestionItem } from '../../../questions/record';
+import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { popToast } from '../../../runtime/dialogs';
+import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../../../runtime/request';
+import type { GuidedStep } from './step_rules';
+import { text } from './write_state';
+
+// The step page's server calls: the unit's steps, a question's saved answer, saving and submitting an
+// answer, and a micro-lesson's play record. A parent answers for the child, looked up once.
+
+export function stepRequests(c: Container, zyId: string) {
+  let studentId = '';
+
+  const withStudent = (then: (id: string) => void) => {
+    if (studentId) return then(studentId);
+    commonGetStudentInfoByParentId(
+      c,
+      c.prefs.get('person_id') ?? '',
+      c.prefs.get('identity') ?? '',
+      (ok, info) => {
+        if (!ok || typeof info === 'string') return popToast(c, String(info));
+        studentId = info.student_id;
+        then(studentId);
+      },
+    );
+  };
+
+  const post = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
+    platformRequest(c, path, { cookie: true, randomNum: true, values }, cb);
+
+  return {
+    /** The unit's step list; undefined when the server refused it. */
+    loadSteps(done: (resInfo: unknown) => void) {
+      platformRequest(c, '/xx/getZyInfoById', { cookie: true, values: { zy_id: zyId, zy_type: 2 } }, (ret) =>
+        done(
+          succeeded(ret) ? ((ret.zy_info as { res_info?: unknown } | undefined)?.res_info ?? []) : undefined,
+        ),
+      );
+    },
+
+    /** The saved answer of a question step; undefined when the request failed. */
+    readAnswer(step: GuidedStep, done: (ret: Envelope | undefined) => void) {
+      withStudent((id) =>
+        post(
+          '/xx/getAnswerByStuZyQueId',
+          {
+            student_id: id,
+            zy_id: zyId,
+            question_id: text(step.id),
+            p_type: 2,
+            question_id_char: text(step.question_id_char),
+          },
+          (ret, err) => done(err ? undefined : ret),
+        ),
+      );
+    },
+
+    /** Saves a choice (1) or the file records (2) as the answer of `q`. */
+    submitAnswer(q: QuestionItem, qtType: 1 | 2, answer: string, done: (ok: boolean) => void) {
+      withStudent((id) =>
+        post(
+          '/xx/submitAnswer',
+          {
+            student_id: id,
+            zy_id: zyId,
+            question_id: text(q.question_id),
+            qt_type: qtType,
+            stu_answer: answer,
+            sort: text(q.sort),
+            question_id_char: text(q.question_id_char),
+            qt_id: text(q.qt_id),
+            qt_name: text(q.qt_name),
+            zy_type: 2,
+          },
+          (ret, err) => done(!err && succeeded(ret)),
+        ),
+      );
+    },
+
+    submitQuestion(questionId: string, done: (ok: boolean) => void) {
+      withStudent((id) =>
+        post(
+          '/xx/submitSingleQuestion',
+          { zy_id: zyId, student_id: id, question_id: questionId },
+          (ret, err) => done(!err && succeeded(ret)),
+        ),
+      );
+    },
+
+    recordPlay(wkdsId: string, objType: string, done: (ok: boolean) => void) {
+      post(
+        '/ypt/wkds/recordWkPlayRecord',
+        {
+          person_id: c.prefs.get('person_id') ?? '',
+          identity_id: c.prefs.get('identity') ?? '',
+          zy_id: zyId,
+          wkds_id: wkdsId,
+          obj_type: objType,
+          class_id: c.prefs.get('class_id') ?? '',
+        },
+        (ret, err) => done(!err && succeeded(ret)),
+      );
+    },
+  };
+}
