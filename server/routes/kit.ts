@@ -10,10 +10,14 @@ import type { Session } from '../session';
 
 export type Values = Record<string, string>;
 
+type Text = Record<string, string | undefined>;
+/** A request as the input rules let it through: its query and form values are text. */
+export type TextRequest = FastifyRequest<{ Querystring: Text; Body: Text }>;
+
 export type SessionHandler = (
   v: Values,
   session: Session,
-  request: FastifyRequest,
+  request: TextRequest,
   reply: FastifyReply,
 ) => unknown;
 
@@ -49,10 +53,11 @@ export function sessionRoutes(
 ): SessionRoutes {
   const answer = (handler: SessionHandler) => async (request: FastifyRequest, reply: FastifyReply) =>
     withSession(db, request, (session) => {
+      // The input rules have refused any value that is not text.
       const v = valuesOf(request);
       if (ownPersonId && v.person_id !== undefined && v.person_id !== session.personId)
         return refused(NOT_YOURS);
-      return handler(v, session, request, reply);
+      return handler(v, session, request as TextRequest, reply);
     });
   return {
     get: (path, handler, options = {}) => app.get(prefix + path, options, answer(handler)),

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { classesOf, maySee, mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, maySee, mayTeach, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { sessionRoutes } from '../kit';
 
 // The one-sentence classroom evaluations of single lessons: the teacher's sentence with tags and the
 // counts of hands and questions, and the student's own. Read by the student, a parent of the student
@@ -141,13 +141,12 @@ export const appraise: Area = {
   `,
   seed: seedAppraisals,
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     const route = (
       path: string,
       handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
     ) =>
-      app.get(path, async (request: FastifyRequest) => {
-        const session = requestSession(db, request);
-        if (!session) return refused(NO_SESSION);
+      get(path, (_v, session, request) => {
         return handler(valuesOf(request), session);
       });
     const term = (v: Record<string, string>) => (WHOLE.test(v.xq_id ?? '') ? Number(v.xq_id) : undefined);

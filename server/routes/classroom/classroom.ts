@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 
 // The classroom: a teacher's classes with their seat charts, one course record per opening of a chart,
 // the questions, absences and evaluations of a lesson, the sign record and the pictures pushed to the
@@ -207,6 +208,7 @@ export const classroom: Area = {
   `,
   seed: seedClassroom,
   routes(app, { db }) {
+    const { post } = sessionRoutes(app, db);
     /** A route of one class's teacher: the class named by `class_id` of the query or form. */
     const ofClass = (
       method: 'get' | 'post',
@@ -221,9 +223,7 @@ export const classroom: Area = {
     const signedIn = (path: string, handler: () => Record<string, unknown>) =>
       app.get(path, async (request) => (requestSession(db, request) ? handler() : refused(NO_SESSION)));
 
-    app.post('/dmtjx/getRkjh', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
+    post('/dmtjx/getRkjh', (_v, session, request) => {
       if (valuesOf(request).teacher_id !== session.personId) return refused(NOT_YOURS);
       const rows = statement(
         db,

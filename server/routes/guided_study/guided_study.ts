@@ -6,6 +6,7 @@ import { statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 import { inTargetGroup } from '../messaging/groups';
 
 // Guided study and courseware by textbook volume, student side: the student's subjects, the textbook
@@ -231,6 +232,7 @@ export const guidedStudy: Area = {
     bySubject.run(5303, '钟声', '2025-12-20 08:00:00', '2025-12-20 08:00:00', 5011, '');
   },
   routes(app, { db }) {
+    const { get, post } = sessionRoutes(app, db);
     const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
       answerBoth(app, path, handler);
     const signedIn = (request: FastifyRequest) => requestSession(db, request) !== undefined;
@@ -365,8 +367,7 @@ export const guidedStudy: Area = {
       return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
     });
 
-    app.get('/resCtl/saveResPreviewCount', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
+    get('/resCtl/saveResPreviewCount', (_v, _session, request) => {
       const { resIdInt } = valuesOf(request);
       if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
       statement(
@@ -378,10 +379,7 @@ export const guidedStudy: Area = {
     });
 
     // The study of a material is the signed-in person's own, whoever the form names.
-    app.post('/ypt/space/lead/save_study_lead_material', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const v = valuesOf(request);
+    post('/ypt/space/lead/save_study_lead_material', (v, session) => {
       if (v.student_id !== session.personId) return refused(NOT_YOURS);
       if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
       statement(
@@ -416,9 +414,7 @@ export const guidedStudy: Area = {
       return added.changes === 1 ? ok() : refused('已经点过赞了');
     });
 
-    app.get('/ypt/space/lead/get_leadinfo_by_id', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
+    get('/ypt/space/lead/get_leadinfo_by_id', (_v, session, request) => {
       const { id } = valuesOf(request);
       if (!id || !/^\d{1,9}$/.test(id)) return refused(BAD_INPUT);
       // Teachers read their own units and the boutique ones as written, before any publication.

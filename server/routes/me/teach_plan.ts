@@ -4,6 +4,7 @@ import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { both, valuesOf } from '../../input';
+import { sessionRoutes } from '../kit';
 
 // The teach plans: per term and teacher, the classes taught in a subject with a textbook version, one row
 // per class; and the catalogues of the editor (the subjects of a stage, the versions of a subject).
@@ -74,6 +75,7 @@ export const teachPlan: Area = {
     plan.run('2001', '2', '4', '2401', '302');
   },
   routes(app, { db }) {
+    const { get, post } = sessionRoutes(app, db);
     /** The session of a teacher asking about their own plans, or the refusal. */
     const teacher = (request: FastifyRequest, personId: string | undefined) => {
       const session = requestSession(db, request);
@@ -110,10 +112,8 @@ export const teachPlan: Area = {
       return ok({ totalRow: n, totalPage: Math.ceil(n / size), table_List });
     });
 
-    app.get<{ Querystring: Values }>('/class/delTeachPlan', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const id = request.query.id ?? '';
+    get('/class/delTeachPlan', (v, session) => {
+      const id = v.id ?? '';
       if (!WHOLE.test(id)) return refused(BAD_PLAN);
       const gone = statement(db, 'DELETE FROM teach_plan WHERE id = ? AND person_id = ?').run(
         Number(id),
@@ -166,22 +166,17 @@ export const teachPlan: Area = {
       return planSummary(db, who.personId, xq);
     });
 
-    const signedIn = (request: FastifyRequest) => requestSession(db, request) !== undefined;
-
-    app.get<{ Querystring: Values }>('/subject/getSubjectsByStageId', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
+    get('/subject/getSubjectsByStageId', (v) => {
       const list = statement(
         db,
         `SELECT s.subject_id, s.subject_name FROM subject s
          WHERE EXISTS (SELECT 1 FROM textbook_scheme sc WHERE sc.subject_id = s.subject_id AND sc.stage_id = ?)
          ORDER BY CAST(s.subject_id AS INTEGER)`,
-      ).all(request.query.stage_id ?? '');
+      ).all(v.stage_id ?? '');
       return ok({ list });
     });
 
-    app.post('/scheme/getSchemeListByPlat', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const v = valuesOf(request);
+    post('/scheme/getSchemeListByPlat', (v) => {
       const list = statement(
         db,
         `SELECT scheme_id AS SCHEME_ID, scheme_name AS SCHEME_NAME FROM textbook_scheme

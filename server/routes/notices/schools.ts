@@ -1,13 +1,10 @@
-import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { demoGuid } from '../files';
+import { sessionRoutes } from '../kit';
 
 // The deployment's organisations: the district at its top and the schools under it, which the school
 // directory lists and the news bar names.
-
-type Values = Record<string, string | undefined>;
 
 const MAX_PAGE_SIZE = 100;
 const wholeNumber = (v: unknown, min = 1): number | undefined => {
@@ -54,9 +51,8 @@ export const schools: Area = {
       org.run(id, name, 104, '30001', 1, kind, id === '40001' ? `${demoGuid(3)}.png` : '');
   },
   routes(app, { db }) {
-    app.get('/space/common/getSchools', async (request: FastifyRequest<{ Querystring: Values }>) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const q = request.query;
+    const { get } = sessionRoutes(app, db);
+    get('/space/common/getSchools', (q) => {
       const page = wholeNumber(q.page_number) ?? 1;
       const size = Math.min(wholeNumber(q.page_size) ?? 10, MAX_PAGE_SIZE);
       const name = `%${(q.school_name ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { demoGuid } from '../files';
+import { sessionRoutes } from '../kit';
 
 // Micro-lessons: the record of one lesson with its videos, section texts (Base64 of UTF-8 markup) and
 // attached files, and its play count.
@@ -154,11 +154,9 @@ export const microLessons: Area = {
     }
   },
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     // The query ranges ("/ypt/config/getQueryRange") are the question bank's route.
-    app.get<{ Querystring: Query }>('/ypt/wkds/getwkdsList', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const q = request.query;
+    get('/ypt/wkds/getwkdsList', (q, session) => {
       const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
       if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v))) return refused('参数不正确');
       return ok(wkdsList(db, session.personId, q));
