@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, MINUTE, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { CLASS_GROUP } from '../messaging/groups';
@@ -29,10 +29,8 @@ const NO_TARGET = '发布范围不正确';
 const NAME_MAX = 100;
 // Boutique units are recommended at the school's level.
 const SCHOOL_LEVEL = '104';
-const ID = /^\d{1,9}$/;
 const COURSEWARE_SLOT = 3;
 const COURSEWARE = '2';
-const START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 export const NEVER_ENDS = '2100-01-01 00:00';
 
 /** The session of a teacher acting as themself. */
@@ -67,7 +65,7 @@ function targetsOf(db: Database, session: Session, text: string | undefined): Ta
   for (const e of record as Record<string, unknown>[]) {
     const ids = Array.isArray(e?.obj_id) ? e.obj_id.map(String) : [];
     const start = String(e?.start_time ?? '');
-    if (ids.length === 0 || !START.test(start)) return undefined;
+    if (ids.length === 0 || !MINUTE.test(start)) return undefined;
     if (Number(e.obj_type) === 1) {
       if (ids.length !== 1 || !mayTeach(db, session, ids[0]!)) return undefined;
       targets.push({ classId: ids[0]!, groupIds: [], start });
@@ -90,7 +88,7 @@ export function ownsLeadThread(db: Database, s: Session, typeId: string): boolea
   if (!typeId.startsWith(LEAD_THREAD)) return false;
   const id = typeId.slice(LEAD_THREAD.length);
   return (
-    ID.test(id) &&
+    DIGITS.test(id) &&
     statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(Number(id), s.personId) !==
       undefined
   );
@@ -251,7 +249,7 @@ export const coursePackage: Area = {
       const who = teacher(db, request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
       const name = (v.name ?? '').trim();
-      if (name === '' || [...name].length > NAME_MAX || !ID.test(v.subject_id ?? ''))
+      if (name === '' || [...name].length > NAME_MAX || !DIGITS.test(v.subject_id ?? ''))
         return refused(BAD_INPUT);
       const { lastInsertRowid } = statement(
         db,
@@ -276,14 +274,14 @@ export const coursePackage: Area = {
 
     /** The package when it is the session teacher's own. */
     const ownPackage = (who: Session, id: string | undefined) =>
-      ID.test(id ?? '')
+      DIGITS.test(id ?? '')
         ? (statement(db, 'SELECT * FROM course_package WHERE id = ? AND person_id = ?').get(
             Number(id),
             who.personId,
           ) as { id: number; structure_id: string } | undefined)
         : undefined;
     const slotOf = (packageId: number, id: string | undefined) =>
-      ID.test(id ?? '')
+      DIGITS.test(id ?? '')
         ? (statement(db, 'SELECT * FROM course_package_slot WHERE id = ? AND package_id = ?').get(
             Number(id),
             packageId,
@@ -319,7 +317,7 @@ export const coursePackage: Area = {
     post('/ypt/space/course_package/save_course_package', (v, request) => {
       const who = teacher(db, request, v.person_id);
       if (typeof who === 'string') return refused(who);
-      if (!ID.test(v.structure_id ?? '') || !ID.test(v.volume_id ?? '')) return refused(BAD_INPUT);
+      if (!DIGITS.test(v.structure_id ?? '') || !DIGITS.test(v.volume_id ?? '')) return refused(BAD_INPUT);
       const id = db.transaction(() => {
         const { lastInsertRowid } = statement(
           db,
@@ -399,7 +397,7 @@ export const coursePackage: Area = {
       const ids = given.map((id) =>
         slot.res_type === COURSEWARE_SLOT
           ? ownResourceId(db, who, id)
-          : ID.test(id) && own.get(Number(id), who.personId)
+          : DIGITS.test(id) && own.get(Number(id), who.personId)
             ? Number(id)
             : undefined,
       );
@@ -416,7 +414,7 @@ export const coursePackage: Area = {
     post('/ypt/space/course_package/_delete_resource_by_ids', (v, request) => {
       const who = anyTeacher(request);
       if (typeof who === 'string') return refused(who);
-      if (!ID.test(v.ids ?? '')) return refused(BAD_INPUT);
+      if (!DIGITS.test(v.ids ?? '')) return refused(BAD_INPUT);
       const resId = v.b_type === COURSEWARE ? ownResourceId(db, who, v.lead_id) : Number(v.lead_id);
       const gone = statement(
         db,
@@ -429,7 +427,8 @@ export const coursePackage: Area = {
       const who = teacher(db, request, v.teacher_id);
       if (typeof who === 'string') return refused(who);
       const name = (v.name ?? '').trim();
-      if (!ID.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX) return refused(BAD_INPUT);
+      if (!DIGITS.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX)
+        return refused(BAD_INPUT);
       const from = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND is_boutique = 1').get(
         Number(v.lead_id),
       ) as { unit_desc: string; content: string; subject_id: number; structure_id: string } | undefined;
@@ -449,7 +448,7 @@ export const coursePackage: Area = {
         const entry = coursewareEntry(db, who, v);
         return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
       }
-      if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+      if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
       const unit = statement(
         db,
         'SELECT id FROM lead_unit WHERE id = ? AND teacher_id = ? AND is_publish = 1',
@@ -475,7 +474,7 @@ export const coursePackage: Area = {
 
     /** The students' rows of a unit of the session teacher's, each with its groups (none: the whole class). */
     const publications = (who: Session, leadId: string | undefined) => {
-      if (!ID.test(leadId ?? '')) return undefined;
+      if (!DIGITS.test(leadId ?? '')) return undefined;
       const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
         Number(leadId),
         who.personId,
@@ -581,7 +580,7 @@ export const coursePackage: Area = {
         publishCourseware(db, who, entry.id, targets, (v.publish_obj_name ?? '').trim(), now());
         return ok();
       }
-      if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+      if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
       const unit = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
         Number(v.lead_id),
         who.personId,

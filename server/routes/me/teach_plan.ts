@@ -3,14 +3,13 @@ import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { both, valuesOf } from '../../input';
+import { both, DIGITS, pagingOrFirst, valuesOf } from '../../input';
 import { sessionRoutes } from '../kit';
 
 // The teach plans: per term and teacher, the classes taught in a subject with a textbook version, one row
 // per class; and the catalogues of the editor (the subjects of a stage, the versions of a subject).
 // Plans are read and written by their teacher only.
 
-const WHOLE = /^\d{1,9}$/;
 const ID = /^[0-9A-Za-z_-]{1,32}$/;
 const CLASS_IDS = /^([0-9A-Za-z_-]{1,32}(,[0-9A-Za-z_-]{1,32})*)?$/;
 const BAD_PLAN = '任课计划参数不正确';
@@ -84,7 +83,7 @@ export const teachPlan: Area = {
     };
     const termOf = (v: string | undefined) =>
       v !== undefined &&
-      WHOLE.test(v) &&
+      DIGITS.test(v) &&
       statement(db, 'SELECT 1 FROM semester WHERE xq_id = ?').get(Number(v)) !== undefined
         ? Number(v)
         : undefined;
@@ -95,8 +94,7 @@ export const teachPlan: Area = {
       if (typeof who === 'string') return refused(who);
       const xq = termOf(v.xq_id);
       if (xq === undefined) return refused('学期不存在');
-      const size = WHOLE.test(v.pageSize ?? '') ? Math.min(Math.max(Number(v.pageSize), 1), 100) : 10;
-      const page = WHOLE.test(v.pageNumber ?? '') ? Math.max(Number(v.pageNumber), 1) : 1;
+      const { size, offset } = pagingOrFirst(v.pageNumber, v.pageSize, 100);
       const { n } = statement(
         db,
         'SELECT COUNT(*) AS n FROM teach_plan WHERE person_id = ? AND xq_id = ?',
@@ -108,13 +106,13 @@ export const teachPlan: Area = {
          FROM teach_plan t JOIN class c USING (class_id) JOIN subject s USING (subject_id)
            JOIN textbook_scheme sc USING (scheme_id) LEFT JOIN school_stage st ON st.stage_id = t.stage_id
          WHERE t.person_id = ? AND t.xq_id = ? ORDER BY t.id LIMIT ? OFFSET ?`,
-      ).all(who.personId, xq, size, (page - 1) * size);
+      ).all(who.personId, xq, size, offset);
       return ok({ totalRow: n, totalPage: Math.ceil(n / size), table_List });
     });
 
     get('/class/delTeachPlan', (v, session) => {
       const id = v.id ?? '';
-      if (!WHOLE.test(id)) return refused(BAD_PLAN);
+      if (!DIGITS.test(id)) return refused(BAD_PLAN);
       const gone = statement(db, 'DELETE FROM teach_plan WHERE id = ? AND person_id = ?').run(
         Number(id),
         session.personId,

@@ -1,5 +1,6 @@
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { wholeNumber } from '../../input';
 import { demoGuid } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -7,10 +8,6 @@ import { sessionRoutes } from '../kit';
 // directory lists and the news bar names.
 
 const MAX_PAGE_SIZE = 100;
-const wholeNumber = (v: unknown, min = 1): number | undefined => {
-  const n = Number(typeof v === 'string' ? v : '');
-  return typeof v === 'string' && v !== '' && Number.isSafeInteger(n) && n >= min ? n : undefined;
-};
 
 const SCHOOLS: Array<[string, string, string]> = [
   ['40001', '明德实验小学', '小学'],
@@ -53,8 +50,8 @@ export const schools: Area = {
   routes(app, { db }) {
     const { get } = sessionRoutes(app, db);
     get('/space/common/getSchools', (q) => {
-      const page = wholeNumber(q.page_number) ?? 1;
-      const size = Math.min(wholeNumber(q.page_size) ?? 10, MAX_PAGE_SIZE);
+      const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
       const name = `%${(q.school_name ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
       const top = statement(db, 'SELECT org_level FROM organisation WHERE org_id = ?').get(q.org_id ?? '') as
         | { org_level: number }

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid } from '../files';
 
@@ -47,7 +47,6 @@ const KINDS: [number, number, string][] = [
 
 type Values = Record<string, string>;
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:00)?$/;
-const ID = /^\d{1,9}$/;
 const minuteOf = (t: string) => t.slice(0, 16);
 
 /** Working minutes between two moments: weekdays 09:00-12:00 and 13:00-18:00. */
@@ -155,7 +154,7 @@ function addLevels(db: Database, leaveId: number, phase: Phase, people: string[]
 }
 
 function leaveOf(db: Database, id: string | undefined): LeaveRow | undefined {
-  if (!id || !ID.test(id)) return undefined;
+  if (!id || !DIGITS.test(id)) return undefined;
   return statement(db, `${LEAVE_SELECT} WHERE l.leave_id = ?`).get(Number(id)) as LeaveRow | undefined;
 }
 

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type SystemMessage } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DAY, digitsOf, SECOND, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 
@@ -23,8 +23,6 @@ const TASK_TEMPLATES = ['9', '10', '11', '12'];
 /** A department name of no department of the organisation tree. */
 export const UNLISTED_OFFICE = '校长室';
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** Each operation's menu and who may run it; `sends` the state it sends, none: the record's own. */
 const OPS: Record<string, { menu: string; by: 'assignee' | 'creator'; sends?: string }> = {
   '100001': { menu: '11000200', by: 'assignee', sends: 'AA' },
@@ -34,8 +32,6 @@ const OPS: Record<string, { menu: string; by: 'assignee' | 'creator'; sends?: st
 
 type Values = Record<string, string>;
 
-const whole = (v: string | undefined, max = Number.MAX_SAFE_INTEGER) =>
-  v !== undefined && /^\d{1,9}$/.test(v) && Number(v) <= max ? Number(v) : undefined;
 const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
@@ -274,8 +270,8 @@ export const tasks: Area = {
     /** One of the three lists: the session's rows, filtered by the keyword on the other side's names. */
     const list = (path: string, kind: 1 | 2 | 3) =>
       route('get', `/ypt/task/${path}`, (v, session) => {
-        const page = whole(v.pageNumber);
-        const size = whole(v.pageSize, PAGE_SIZE_MAX);
+        const page = digitsOf(v.pageNumber);
+        const size = digitsOf(v.pageSize, 0, PAGE_SIZE_MAX);
         if (!page || !size) return refused(BAD);
         const keyword = v.personName ? fromBase64(v.personName) : '';
         const me = session.personId;
@@ -340,7 +336,7 @@ export const tasks: Area = {
     list('getDutyTaskList', 3);
 
     route('get', '/ypt/task/getTaskDetail', (v, session) => {
-      const id = whole(v.task_id);
+      const id = digitsOf(v.task_id);
       if (id === undefined) return refused(BAD);
       if (!involved(db, id, session.personId)) return refused(NOT_YOURS);
       const task = statement(
@@ -375,9 +371,9 @@ export const tasks: Area = {
     });
 
     route('get', '/ypt/task/getCommon', (v, session) => {
-      const id = whole(v.pid);
-      const page = whole(v.pageNumber);
-      const size = whole(v.pageSize, PAGE_SIZE_MAX);
+      const id = digitsOf(v.pid);
+      const page = digitsOf(v.pageNumber);
+      const size = digitsOf(v.pageSize, 0, PAGE_SIZE_MAX);
       if (id === undefined || !page || !size) return refused(BAD);
       if (!involved(db, id, session.personId)) return refused(NOT_YOURS);
       const { n } = statement(db, 'SELECT COUNT(*) AS n FROM task_comment WHERE task_id = ?').get(id) as {
@@ -399,7 +395,7 @@ export const tasks: Area = {
     });
 
     route('post', '/ypt/task/setCommon', (v, session) => {
-      const id = whole(v.pid);
+      const id = digitsOf(v.pid);
       const content = v.content ?? '';
       if (id === undefined || content === '' || content.length > 1000) return refused(BAD);
       if (v.person_id !== session.personId || !involved(db, id, session.personId)) return refused(NOT_YOURS);
@@ -414,8 +410,8 @@ export const tasks: Area = {
       const kind = v.queryType;
       if (
         !['1', '2', '3'].includes(kind ?? '') ||
-        !DATE_TIME.test(v.startTime ?? '') ||
-        !DATE_TIME.test(v.endTime ?? '')
+        !SECOND.test(v.startTime ?? '') ||
+        !SECOND.test(v.endTime ?? '')
       )
         return refused(BAD);
       const other = v.queryPersonId ?? '';
@@ -454,7 +450,7 @@ export const tasks: Area = {
 
     route('get', '/ypt/task/setOperation', (v, session) => {
       const op = OPS[v.operation ?? ''];
-      const id = whole(v.task_id);
+      const id = digitsOf(v.task_id);
       if (!op || op.menu !== v.menu_id || id === undefined) return refused(BAD);
       if (op.sends !== undefined && v.cur_status !== op.sends) return refused(BAD);
       const now = stamp(new Date());
@@ -471,7 +467,7 @@ export const tasks: Area = {
         );
         return ok();
       }
-      const child = whole(v.task_child_id);
+      const child = digitsOf(v.task_child_id);
       // A confirmation sends the state of the record it came from: the assignee's own (a list row) or
       // the task's (the detail).
       if (op.sends === undefined) {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
+import { DIGITS } from '../../input';
 import { demoGuid } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -8,7 +9,6 @@ import { sessionRoutes } from '../kit';
 // attached files, and its play count.
 
 type Query = Record<string, string | undefined>;
-const INTEGER = /^\d{1,9}$/;
 
 const guid = (n: number) => demoGuid(n);
 
@@ -164,7 +164,7 @@ export const microLessons: Area = {
 
     app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', async (request) => {
       const id = request.query.id ?? '';
-      if (!INTEGER.test(id)) return refused('参数不正确');
+      if (!DIGITS.test(id)) return refused('参数不正确');
       const row = statement(db, 'SELECT record, play_count FROM wkds WHERE id = ?').get(Number(id)) as
         | { record: string; play_count: number }
         | undefined;
@@ -173,7 +173,7 @@ export const microLessons: Area = {
     });
     app.get<{ Querystring: Query }>('/wkds/setPlayCount', async (request) => {
       const id = request.query.id ?? '';
-      if (!INTEGER.test(id)) return refused('参数不正确');
+      if (!DIGITS.test(id)) return refused('参数不正确');
       statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));
       return ok();
     });

@@ -3,13 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { SECOND, valuesOf, wholeNumber } from '../../input';
 import { keyedPage } from '../../key_pages';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { insertResource } from '../resources/resources';
-import { DEMO_PICTURES, wholeNumber } from './social_common';
+import { DEMO_PICTURES } from './social_common';
 
 // Theme activities: activities of the school with their participants, the works handed in, their
 // counters and featured marks, and the statistics. Who takes part is read from the participant list
@@ -24,7 +24,6 @@ const CLASS_LEVEL = 105;
 export const WORK_PRAISE = 6;
 const ACTIVITY_THREAD = 'space_topic_';
 const WORK_THREAD = 'space_topic_works_';
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const LIMITS = { name: 40, remarks: 200, address: 50, workName: 40, content: 200, attachments: 9, orgs: 50 };
 const STATES = { upcoming: '即将开始', running: '火热进行', ended: '已经结束' } as const;
 
@@ -654,7 +653,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (blank(v.address) || (v.address ?? '').length > LIMITS.address) return refused('活动地点不正确');
     const start = v.start_time ?? '';
     const end = v.end_time ?? '';
-    if (!DATE_TIME.test(start) || !DATE_TIME.test(end) || end < start) return refused('活动时间不正确');
+    if (!SECOND.test(start) || !SECOND.test(end) || end < start) return refused('活动时间不正确');
     const kind = wholeNumber(v.p_object);
     if (kind === undefined || kind > 4) return refused('参与对象不正确');
     const orgs = readOrgs(v.release_org);
@@ -690,7 +689,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!t) return refused(NO_TOPIC);
     if (t.person_id !== s.personId) return refused('只能修改自己发起的活动');
     const end = v.end_time ?? '';
-    if (!DATE_TIME.test(end)) return refused('活动时间不正确');
+    if (!SECOND.test(end)) return refused('活动时间不正确');
     if (end < t.end_time) return refused('仅支持推迟结束时间！');
     const orgs = readOrgs(v.release_org);
     if (typeof orgs === 'string') return refused(orgs);

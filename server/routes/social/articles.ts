@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { seedReaderArticles } from './article_seed';
 import {
@@ -13,7 +14,6 @@ import {
   SCHOOL_CIRCLE as SCHOOL,
   SCHOOL_ID,
 } from './social';
-import { wholeNumber } from './social_common';
 
 // The articles on the circle's blog tables: an author's own list and counters, and the personal
 // categories, each changed only by its owner.

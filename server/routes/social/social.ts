@@ -13,6 +13,7 @@ import {
 } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
+import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { ownsLeadThread } from '../guided_study/course_package';
@@ -22,7 +23,7 @@ import { SCHOOL_ID, SCHOOL_NAME } from '../school';
 import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
-import { DEMO_PICTURES, text, wholeNumber } from './social_common';
+import { DEMO_PICTURES, text } from './social_common';
 
 // The class and school circle: posts with their categories, the shared comment threads and praise,
 // the to-do bundle above the feed, and the points queue (recorded only).
