@@ -581,10 +581,16 @@ const BOOK_COLUMNS = `b.zy_id, q.question_id, b.question_id_char, b.que_source, 
 /** Newest first; entries of one time in the order they were made. */
 const BOOK_ORDER: PageKey = { time: ['b.create_time', 'create_time'], id: ['b.rowid', 'book_row'] };
 
-function bookRoutes(app: FastifyInstance, db: Database): void {
-  const { get } = sessionRoutes(app, db);
-  const wqType = (v: Values) => (v.wq_type === '1' || v.wq_type === '2' ? Number(v.wq_type) : undefined);
+const wqType = (v: Values) => (v.wq_type === '1' || v.wq_type === '2' ? Number(v.wq_type) : undefined);
 
+const entryValues = (v: Values) => {
+  const type = wqType(v);
+  if (!type || !ID.test(v.question_id_char ?? '') || !(v.que_source === '1' || v.que_source === '2'))
+    return undefined;
+  return { type, question: v.question_id_char!, source: Number(v.que_source) };
+};
+
+function bookListRoutes(app: FastifyInstance, db: Database): void {
   both(app, '/xx/getWqSubjectList', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
@@ -661,14 +667,9 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     });
     return ok({ totalPage: Math.ceil(n / pageSize), totalRow: n, que_list });
   });
+}
 
-  const entryValues = (v: Values) => {
-    const type = wqType(v);
-    if (!type || !ID.test(v.question_id_char ?? '') || !(v.que_source === '1' || v.que_source === '2'))
-      return undefined;
-    return { type, question: v.question_id_char!, source: Number(v.que_source) };
-  };
-
+function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   both(app, '/xx/checkIsInWrongQuestions', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
@@ -739,6 +740,10 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     ).run(dic, student, v.question_id_char);
     return done.changes > 0 ? ok() : refused(NO_QUESTION);
   });
+}
+
+function reportBookRoutes(app: FastifyInstance, db: Database): void {
+  const { get } = sessionRoutes(app, db);
 
   // The mastered flag of a book entry (the path's name is the platform's); without a flag the
   // score report's removal of the entry.
@@ -820,6 +825,12 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     ).run(student, record.wq_type, record.zy_id, record.question_id_char, 1, record.subject_id, now);
     return ok();
   });
+}
+
+function bookRoutes(app: FastifyInstance, db: Database): void {
+  bookListRoutes(app, db);
+  bookEntryRoutes(app, db);
+  reportBookRoutes(app, db);
 }
 
 interface ScoreBookRecord {
