@@ -246,9 +246,10 @@ function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 }
 
-function leadRoutes(app: FastifyInstance, standIn: StandIn): void {
+function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { get, post } = valueRoutes(app);
+  const { post } = valueRoutes(app);
+  const now = () => dateStr2(serverClock(standIn).now());
   post('/ypt/space/lead/save_lead', (v, request) => {
     const who = teacher(db, request, v.teacher_id);
     if (typeof who === 'string') return refused(who);
@@ -271,8 +272,6 @@ function leadRoutes(app: FastifyInstance, standIn: StandIn): void {
     );
     return ok({ id: Number(lastInsertRowid) });
   });
-
-  const now = () => dateStr2(serverClock(standIn).now());
 
   post('/ypt/space/lead/save_as_lead', (v, request) => {
     const who = teacher(db, request, v.teacher_id);
@@ -322,7 +321,12 @@ function leadRoutes(app: FastifyInstance, standIn: StandIn): void {
     })();
     return ok();
   });
+}
 
+function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = valueRoutes(app);
+  const now = () => dateStr2(serverClock(standIn).now());
   /** The students' rows of a unit of the session teacher's, each with its groups (none: the whole class). */
   const publications = (who: Session, leadId: string | undefined) => {
     if (!DIGITS.test(leadId ?? '')) return undefined;
@@ -468,6 +472,11 @@ function leadRoutes(app: FastifyInstance, standIn: StandIn): void {
     })();
     return ok();
   });
+}
+
+function leadRoutes(app: FastifyInstance, standIn: StandIn): void {
+  leadUnitRoutes(app, standIn);
+  leadPublicationRoutes(app, standIn);
 }
 
 export const coursePackage: Area = {
