@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { mayTeach, NO_SESSION, NOT_YOURS, requestSession, sessionIf } from '../../access';
+import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { DIGITS, MINUTE, valueRoutes } from '../../input';
@@ -33,10 +33,7 @@ export const NEVER_ENDS = '2100-01-01 00:00';
 
 /** The session of a teacher acting as themself. */
 function teacher(db: Database, request: FastifyRequest, personId: string | undefined): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  if (session.identity !== '5' || personId !== session.personId) return NOT_YOURS;
-  return session;
+  return sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
 }
 
 interface Target {

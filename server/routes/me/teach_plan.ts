@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { both, DIGITS, pagingOrFirst, valuesOf } from '../../input';
@@ -76,11 +76,8 @@ export const teachPlan: Area = {
   routes(app, { db }) {
     const { get, post } = sessionRoutes(app, db);
     /** The session of a teacher asking about their own plans, or the refusal. */
-    const teacher = (request: FastifyRequest, personId: string | undefined) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      return session.identity === '5' && personId === session.personId ? session : NOT_YOURS;
-    };
+    const teacher = (request: FastifyRequest, personId: string | undefined) =>
+      sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
     const termOf = (v: string | undefined) =>
       v !== undefined &&
       DIGITS.test(v) &&

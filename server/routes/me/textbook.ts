@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
@@ -34,11 +34,8 @@ export const textbook: Area = {
   },
   routes(app, { db }) {
     /** The cookie's own person and identity, or the refusal. */
-    const own = (request: FastifyRequest, v: Record<string, string>) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      return v.person_id === session.personId && v.identity_id === session.identity ? session : NOT_YOURS;
-    };
+    const own = (request: FastifyRequest, v: Record<string, string>) =>
+      sessionIf(db, request, (s) => v.person_id === s.personId && v.identity_id === s.identity);
     const names = (p: Progress) => {
       const stage = STAGES.find((s) => s.xd_id === p.stage_id);
       const subject = stage?.subject_list.find((s) => s.subject_id === p.subject_id);
