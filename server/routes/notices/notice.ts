@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, maySee, mayTeach, NO_SESSION, requestSession, seeing } from '../../access';
+import { classesOf, maySee, mayTeach, seeing } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts } from '../../tallies';
 import { demoGuid } from '../files';
+import { withSession } from '../kit';
 
 // The notice service: channels found by key and level, their items, publishing and channel categories.
 // Publishers are the cookie's person: column items by a school administrator into the own school's
@@ -121,11 +122,8 @@ export function latestItems(db: Database, key: string, level: number, limit: num
 }
 
 function routes(app: FastifyInstance, db: Database): void {
-  const withSession = (handler: (session: Session, v: Values) => unknown) => async (request: Req) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    return handler(session, values(request));
-  };
+  const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
+    withSession(db, request, (session) => handler(session, values(request)));
 
   app.get('/space/getNewsRegisterId', async (request: Req) => {
     const q = values(request);
@@ -141,13 +139,13 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/notice/applyRegisterId',
-    withSession((session) => {
+    signed((session) => {
       const info = statement(db, 'INSERT INTO notice_channel (granted_to) VALUES (?)').run(session.personId);
       return ok({ register_id: Number(info.lastInsertRowid) });
     }),
   );
 
-  const bind = withSession((session, v) => {
+  const bind = signed((session, v) => {
     const id = wholeNumber(v.regist_id, 1, Number.MAX_SAFE_INTEGER);
     const key = text(v.a_id);
     const level = wholeNumber(v.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
@@ -214,7 +212,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/addNotice',
-    withSession((session, v) => {
+    signed((session, v) => {
       const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
       const kind = v.notice_type === '1' ? 1 : v.notice_type === '2' ? 2 : undefined;
       const title = text(v.title).trim();
@@ -271,7 +269,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/addCategory',
-    withSession((session, v) => {
+    signed((session, v) => {
       const channel = publisherOf(session, v);
       if (typeof channel === 'string') return refused(channel);
       const name = categoryName(v);
@@ -298,7 +296,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/editCategory',
-    withSession((session, v) => {
+    signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);
       const name = categoryName(v);
@@ -310,7 +308,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/deleteCategory',
-    withSession((session, v) => {
+    signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);
       statement(db, 'DELETE FROM notice_category WHERE category_id = ?').run(category);
