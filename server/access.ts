@@ -82,9 +82,22 @@ export function maySee(db: Database, session: Session, personId: string): boolea
  * session, or one without the right.
  */
 export function seeing(db: Database, request: FastifyRequest, personId: string): Session | string {
+  return sessionIf(db, request, (session) => maySee(db, session, personId));
+}
+
+/**
+ * The request's session when `allowed` holds for it; otherwise the text of the refusal: no current
+ * session, or `refusal`.
+ */
+export function sessionIf(
+  db: Database,
+  request: FastifyRequest,
+  allowed: (session: Session) => boolean,
+  refusal = NOT_YOURS,
+): Session | string {
   const session = requestSession(db, request);
   if (!session) return NO_SESSION;
-  return maySee(db, session, personId) ? session : NOT_YOURS;
+  return allowed(session) ? session : refusal;
 }
 
 /** True when the person is one of the session's contacts: one the session may see, or one of a shared class. */
@@ -144,7 +157,5 @@ export function actingAs(
   personId: unknown,
   identity: unknown,
 ): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  return personId === session.personId && identity === session.identity ? session : NOT_YOURS;
+  return sessionIf(db, request, (s) => personId === s.personId && identity === s.identity);
 }

@@ -140,12 +140,75 @@ export function valuesOf(request: FastifyRequest): Record<string, string> {
   return out;
 }
 
+type ValuesHandler = (v: Record<string, string>, request: FastifyRequest) => unknown;
+
+/** Registers routes on `app` that hand their handler the request's values. */
+export function valueRoutes(app: FastifyInstance) {
+  return {
+    get: (path: string, handler: ValuesHandler) =>
+      app.get(path, async (request) => handler(valuesOf(request), request)),
+    post: (path: string, handler: ValuesHandler) =>
+      app.post(path, async (request) => handler(valuesOf(request), request)),
+  };
+}
+
 /** Answers `path` on GET and POST alike with the request's values. */
-export function both(
-  app: FastifyInstance,
-  path: string,
-  handler: (v: Record<string, string>, request: FastifyRequest) => unknown,
-): void {
+export function both(app: FastifyInstance, path: string, handler: ValuesHandler): void {
   app.get(path, async (request) => handler(valuesOf(request), request));
   app.post(path, async (request) => handler(valuesOf(request), request));
+}
+
+// The values the platform sends, read from their text: ids and counts, days and times, pages.
+
+/** Digits alone, at most nine: the ids and counts of the platform. */
+export const DIGITS = /^\d{1,9}$/;
+/** A day, "YYYY-MM-DD". */
+export const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** A time to the minute, "YYYY-MM-DD hh:mm". */
+export const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+/** A time to the second, "YYYY-MM-DD hh:mm:ss". */
+export const SECOND = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The number of `DIGITS` text from `min` to `max`, else nothing. */
+export function digitsOf(v: string | undefined, min = 0, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  if (v === undefined || !DIGITS.test(v)) return undefined;
+  const n = Number(v);
+  return n >= min && n <= max ? n : undefined;
+}
+
+/** The largest row id: no id, page or size of the platform comes near it, and offsets made of them stay exact. */
+export const ROW_ID_MAX = 2_147_483_647;
+
+/** A whole number from `min` to `max` in any text a number reads from ("12", "1e2"), else nothing. */
+export function wholeNumber(v: unknown, min = 1, max = ROW_ID_MAX): number | undefined {
+  const n = typeof v === 'string' && v !== '' ? Number(v) : Number.NaN;
+  return Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined;
+}
+
+/** A page asked for by number: `size` rows from `offset`, page `page` counted from 1. */
+export interface Paging {
+  page: number;
+  size: number;
+  offset: number;
+}
+
+const PAGE = /^[1-9]\d{0,5}$/;
+
+/** Page number and size from 1, of up to six digits each, the size cut to `max`; else nothing. */
+export function paging(page: string | undefined, size: string | undefined, max: number): Paging | undefined {
+  if (!PAGE.test(page ?? '') || !PAGE.test(size ?? '')) return undefined;
+  const rows = Math.min(Number(size), max);
+  return { page: Number(page), size: rows, offset: (Number(page) - 1) * rows };
+}
+
+/** Page number and size where any text will do: not `DIGITS`, the first page of `fallback` rows; both from 1, the size to `max`. */
+export function pagingOrFirst(
+  page: string | undefined,
+  size: string | undefined,
+  max: number,
+  fallback = 10,
+): Paging {
+  const number = DIGITS.test(page ?? '') ? Math.max(Number(page), 1) : 1;
+  const rows = DIGITS.test(size ?? '') ? Math.min(Math.max(Number(size), 1), max) : fallback;
+  return { page: number, size: rows, offset: (number - 1) * rows };
 }

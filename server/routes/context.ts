@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession, seeing } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
+import { sessionRoutes } from './kit';
 import { groupMembers, jpFirst } from './messaging/address_book';
 
 // The student and class context of the demo school: a parent's chosen child, the subjects and textbook
@@ -151,10 +152,9 @@ function classes(app: FastifyInstance, db: Database): void {
 }
 
 function groups(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>('/kelvrt/getPersonInfoByGroupId', async (request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    const members = groupMembers(db, request.query.groupId ?? '');
+  const { get } = sessionRoutes(app, db);
+  get('/kelvrt/getPersonInfoByGroupId', (v, session) => {
+    const members = groupMembers(db, v.groupId ?? '');
     if (!members) return refused('群组不存在');
     // The login names are the members' messaging ids, which the chat pages address: for members only.
     if (!members.some((m) => m.person_id === session.personId)) return refused(NOT_YOURS);

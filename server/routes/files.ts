@@ -4,11 +4,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
-import { NO_SESSION, requestSession } from '../access';
 import { type Area, ok, refused, type StandIn } from '../area';
 import { statement } from '../db';
 import { UPLOAD_ROUTE } from '../input';
 import { serverClock } from './dates';
+import { sessionRoutes } from './kit';
 
 // The upload services of both editions, the cloud's object storage with its form upload, and the stored
 // files served where the app looks for them. Bytes are kept in SQLite by their storage key.
@@ -222,6 +222,7 @@ export const files: Area = {
   },
   routes(app, standIn) {
     const { db } = standIn;
+    const { get } = sessionRoutes(app, db);
     type Upload = { Body: { key?: unknown; file?: unknown } | undefined };
     /** The refusal text, or undefined when the file was stored. */
     const accept = (body: Upload['Body']): string | undefined => {
@@ -241,8 +242,7 @@ export const files: Area = {
       return why ? refused(why) : ok({ key: request.body?.key });
     });
 
-    app.get('/res/getUploadPolicy', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
+    get('/res/getUploadPolicy', () => {
       return ok(issuePolicy(standIn));
     });
 

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
+import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
 import { isSchoolAdmin, now } from '../notices/notice';
@@ -35,11 +36,6 @@ const SUB_DEPARTMENTS = [
   { id: '50902', parent: '50900', name: '数学组' },
   { id: '50911', parent: '50910', name: '教务处' },
 ];
-
-const wholeNumber = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined => {
-  const n = Number(v);
-  return typeof v === 'string' && v !== '' && Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined;
-};
 
 interface Row {
   notice_id: number;
@@ -122,14 +118,14 @@ function page(
 
 /** The paging and level values of a list request, or undefined when one is not a number in range. */
 function listValues(q: Values) {
-  const pageNumber = wholeNumber(q.pageNumber, 1);
+  const pageNumber = wholeNumber(q.pageNumber, 1, Number.MAX_SAFE_INTEGER);
   const size = wholeNumber(q.pageSize, 1, MAX_PAGE_SIZE);
   const level = wholeNumber(q.level ?? '0', 0, 3);
   return pageNumber && size && level !== undefined ? { pageNumber, size, level } : undefined;
 }
 
 function noticeOf(db: Database, id: unknown, me: string): Row | undefined {
-  const n = wholeNumber(id, 1);
+  const n = wholeNumber(id, 1, Number.MAX_SAFE_INTEGER);
   if (n === undefined) return undefined;
   return statement(db, `${SELECT} WHERE a.notice_id = @id AND a.deleted = 0`).get({ id: n, me }) as
     | Row
@@ -185,7 +181,8 @@ function readRecord(json: unknown): NoticeRecord | undefined {
   const bit = (x: unknown) => (x === 1 || x === '1' ? 1 : 0);
   if (!title || title.length > MAX_TITLE || !content.trim() || content.length > MAX_CONTENT) return undefined;
   if (!type || !level || !list?.every((p) => typeof p === 'string' && /^\d{1,12}$/.test(p))) return undefined;
-  const notice_id = v.notice_id === undefined ? undefined : wholeNumber(String(v.notice_id), 1);
+  const notice_id =
+    v.notice_id === undefined ? undefined : wholeNumber(String(v.notice_id), 1, Number.MAX_SAFE_INTEGER);
   if (v.notice_id !== undefined && notice_id === undefined) return undefined;
   return {
     title,

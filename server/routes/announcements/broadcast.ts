@@ -1,5 +1,6 @@
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { wholeNumber } from '../../input';
 import { demoGuid, seedDemoFiles } from '../files';
 import { DEMO_BUREAU_ID } from '../school';
 
@@ -10,11 +11,6 @@ type Values = Record<string, string | undefined>;
 
 const MAX_PAGE_SIZE = 100;
 const SCHOOL_LEVEL = '104';
-
-const wholeNumber = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined => {
-  const n = Number(v);
-  return typeof v === 'string' && v !== '' && Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined;
-};
 
 const FIELDS = 'id, title, announcer, create_time, description, p_file_id, r_file_id';
 
@@ -60,7 +56,7 @@ export const broadcast: Area = {
   routes(app, { db }) {
     app.get<{ Querystring: Values }>('/space/broadcast/get_broadcastinfo_list', async (request) => {
       const q = request.query;
-      const pageNum = wholeNumber(q.page_num, 1);
+      const pageNum = wholeNumber(q.page_num, 1, Number.MAX_SAFE_INTEGER);
       const size = wholeNumber(q.page_size, 1, MAX_PAGE_SIZE);
       if (!q.org_id || q.org_type !== SCHOOL_LEVEL || !pageNum || !size) return refused('参数不正确');
       // The app sends the title search as Base64.
@@ -80,7 +76,7 @@ export const broadcast: Area = {
     });
 
     app.get<{ Querystring: Values }>('/space/broadcast/get_broadcastinfo_byid', async (request) => {
-      const id = wholeNumber(request.query.id, 1);
+      const id = wholeNumber(request.query.id, 1, Number.MAX_SAFE_INTEGER);
       const row =
         id === undefined ? undefined : statement(db, `SELECT ${FIELDS} FROM broadcast WHERE id = ?`).get(id);
       return row ? ok(row as Record<string, unknown>) : refused('广播不存在');

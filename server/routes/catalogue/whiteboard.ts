@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
+import { sessionRoutes } from '../kit';
 import { WhiteboardChannels } from '../shell/root';
 
 // Classroom whiteboards: the sign-in of a whiteboard into a user's account by a scanned code or by its
@@ -67,10 +67,9 @@ export const whiteboardArea: Area = {
     board.run('4D5E6F', 'Korvane_bb_4D5E6F');
   },
   routes(app, { db }) {
-    app.get<{ Querystring: Query }>('/biz/baiban/loginByCode', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const { code_content, mac_addr } = request.query;
+    const { get } = sessionRoutes(app, db);
+    get('/biz/baiban/loginByCode', (v, session) => {
+      const { code_content, mac_addr } = v;
       let board: { mac_addr: string } | undefined;
       if (code_content !== undefined) {
         board = statement(db, 'SELECT mac_addr FROM whiteboard WHERE code = ?').get(code_content) as

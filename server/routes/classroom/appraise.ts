@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { classesOf, maySee, mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, maySee, mayTeach, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, pagingOrFirst, valuesOf } from '../../input';
 import type { Session } from '../../session';
+import { sessionRoutes } from '../kit';
 
 // The one-sentence classroom evaluations of single lessons: the teacher's sentence with tags and the
 // counts of hands and questions, and the student's own. Read by the student, a parent of the student
@@ -12,7 +12,6 @@ import type { Session } from '../../session';
 
 const BAD = '请求参数不正确';
 const PAGE_SIZE_MAX = 50;
-const WHOLE = /^\d{1,9}$/;
 const CURRENT_TERM = 25;
 const EARLIER_TERM = 24;
 
@@ -108,11 +107,7 @@ function mayRead(db: Database, session: Session, studentId: string): boolean {
   return classId !== undefined && mayTeach(db, session, classId);
 }
 
-const pageOf = (v: Record<string, string>) => {
-  const page = WHOLE.test(v.page_num ?? '') ? Math.max(Number(v.page_num), 1) : 1;
-  const size = WHOLE.test(v.page_size ?? '') ? Math.min(Math.max(Number(v.page_size), 1), PAGE_SIZE_MAX) : 10;
-  return { page, size, offset: (page - 1) * size };
-};
+const pageOf = (v: Record<string, string>) => pagingOrFirst(v.page_num, v.page_size, PAGE_SIZE_MAX);
 
 const tabs = (json: string) => (JSON.parse(json) as string[]).map((evaluate_tab) => ({ evaluate_tab }));
 
@@ -141,16 +136,15 @@ export const appraise: Area = {
   `,
   seed: seedAppraisals,
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     const route = (
       path: string,
       handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
     ) =>
-      app.get(path, async (request: FastifyRequest) => {
-        const session = requestSession(db, request);
-        if (!session) return refused(NO_SESSION);
+      get(path, (_v, session, request) => {
         return handler(valuesOf(request), session);
       });
-    const term = (v: Record<string, string>) => (WHOLE.test(v.xq_id ?? '') ? Number(v.xq_id) : undefined);
+    const term = (v: Record<string, string>) => (DIGITS.test(v.xq_id ?? '') ? Number(v.xq_id) : undefined);
 
     route('/ypt/space/a_word/get_subjects_by_classid', (v, session) => {
       const classId = v.class_id ?? '';
@@ -170,7 +164,7 @@ export const appraise: Area = {
       if (v.teacher_id !== undefined && v.teacher_id !== session.personId) return refused(NOT_YOURS);
       if (!mayRead(db, session, student)) return refused(NOT_YOURS);
       const subject = v.subject_id ?? '';
-      if (subject !== '' && !WHOLE.test(subject)) return refused(BAD);
+      if (subject !== '' && !DIGITS.test(subject)) return refused(BAD);
       const { page, size, offset } = pageOf(v);
       const where = `a.student_id = @student AND a.xq_id = @xq AND (@subject = '' OR a.subject_id = @subject)`;
       const { n } = statement(db, `SELECT COUNT(*) AS n FROM appraisal a WHERE ${where}`).get({

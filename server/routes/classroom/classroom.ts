@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, digitsOf, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 
 // The classroom: a teacher's classes with their seat charts, one course record per opening of a chart,
 // the questions, absences and evaluations of a lesson, the sign record and the pictures pushed to the
@@ -22,9 +23,6 @@ export const NO_SEAT = 9999;
 type Values = Record<string, string>;
 /** The values of a route whose class was checked. */
 type ClassValues = Values & { class_id: string };
-
-const WHOLE = /^\d{1,9}$/;
-const whole = (v: string | undefined) => (v !== undefined && WHOLE.test(v) ? Number(v) : undefined);
 
 /** A pupil of the seat chart: the demo school's own students and the class's roster. */
 interface Pupil {
@@ -113,7 +111,7 @@ function seedClassroom(db: Database): void {
 function teacherOf(db: Database, request: FastifyRequest, classId: string | undefined): Session | string {
   const session = requestSession(db, request);
   if (!session) return NO_SESSION;
-  if (!classId || !WHOLE.test(classId)) return BAD;
+  if (!classId || !DIGITS.test(classId)) return BAD;
   return mayTeach(db, session, classId) ? session : NOT_YOURS;
 }
 
@@ -207,6 +205,7 @@ export const classroom: Area = {
   `,
   seed: seedClassroom,
   routes(app, { db }) {
+    const { post } = sessionRoutes(app, db);
     /** A route of one class's teacher: the class named by `class_id` of the query or form. */
     const ofClass = (
       method: 'get' | 'post',
@@ -221,9 +220,7 @@ export const classroom: Area = {
     const signedIn = (path: string, handler: () => Record<string, unknown>) =>
       app.get(path, async (request) => (requestSession(db, request) ? handler() : refused(NO_SESSION)));
 
-    app.post('/dmtjx/getRkjh', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
+    post('/dmtjx/getRkjh', (_v, session, request) => {
       if (valuesOf(request).teacher_id !== session.personId) return refused(NOT_YOURS);
       const rows = statement(
         db,
@@ -261,7 +258,7 @@ export const classroom: Area = {
     );
 
     ofClass('get', '/dmtjx/AddCourse', (v, session) => {
-      if (v.teacher_id !== session.personId || !v.subject_id || !WHOLE.test(v.subject_id))
+      if (v.teacher_id !== session.personId || !v.subject_id || !DIGITS.test(v.subject_id))
         return refused(BAD);
       const plan = statement(
         db,
@@ -305,19 +302,22 @@ export const classroom: Area = {
     });
 
     ofClass('get', '/dmtjx/AddCourseAssess', (v, session) => {
-      const course = statement(db, 'SELECT * FROM course WHERE id = ?').get(whole(v.course_id) ?? -1) as
+      const course = statement(db, 'SELECT * FROM course WHERE id = ?').get(digitsOf(v.course_id) ?? -1) as
         | { class_id: string; subject_id: string; teacher_id: string }
         | undefined;
       if (!course) return refused(NO_COURSE);
       if (course.teacher_id !== session.personId || v.teacher_id !== session.personId)
         return refused(NOT_YOURS);
       if (course.class_id !== v.class_id || course.subject_id !== v.subject_id) return refused(BAD);
-      const type = whole(v.type_id);
+      const type = digitsOf(v.type_id);
       if (type === undefined || type < 1 || type > 3) return refused(BAD);
       if (!pupilOf(db, v.class_id, v.student_id ?? '')) return refused(BAD);
       const [content1, content2, score] = [v.content1 ?? '', v.content2 ?? '', v.score ?? ''];
       if ([...content1].length > TEXT_LIMIT || [...content2].length > TEXT_LIMIT) return refused(BAD);
-      if (score !== '' && !statement(db, 'SELECT 1 FROM assess_score WHERE id = ?').get(whole(score) ?? -1))
+      if (
+        score !== '' &&
+        !statement(db, 'SELECT 1 FROM assess_score WHERE id = ?').get(digitsOf(score) ?? -1)
+      )
         return refused(BAD);
       statement(
         db,

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
-import { type Area, ok, refused } from '../../area';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
+import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, MINUTE, valueRoutes } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { CLASS_GROUP } from '../messaging/groups';
@@ -21,26 +21,19 @@ import { LEAD_SHARE_SCHEMA } from './lead_share';
 // publishing it to whole classes or to student groups, each with its start; the published rows are
 // what the students' guided-study lists read.
 
-type Values = Record<string, string>;
-
 const BAD_INPUT = '参数错误';
 const NO_UNIT = '导学不存在';
 const NO_TARGET = '发布范围不正确';
 const NAME_MAX = 100;
 // Boutique units are recommended at the school's level.
 const SCHOOL_LEVEL = '104';
-const ID = /^\d{1,9}$/;
 const COURSEWARE_SLOT = 3;
 const COURSEWARE = '2';
-const START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 export const NEVER_ENDS = '2100-01-01 00:00';
 
 /** The session of a teacher acting as themself. */
 function teacher(db: Database, request: FastifyRequest, personId: string | undefined): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  if (session.identity !== '5' || personId !== session.personId) return NOT_YOURS;
-  return session;
+  return sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
 }
 
 interface Target {
@@ -67,7 +60,7 @@ function targetsOf(db: Database, session: Session, text: string | undefined): Ta
   for (const e of record as Record<string, unknown>[]) {
     const ids = Array.isArray(e?.obj_id) ? e.obj_id.map(String) : [];
     const start = String(e?.start_time ?? '');
-    if (ids.length === 0 || !START.test(start)) return undefined;
+    if (ids.length === 0 || !MINUTE.test(start)) return undefined;
     if (Number(e.obj_type) === 1) {
       if (ids.length !== 1 || !mayTeach(db, session, ids[0]!)) return undefined;
       targets.push({ classId: ids[0]!, groupIds: [], start });
@@ -90,10 +83,397 @@ export function ownsLeadThread(db: Database, s: Session, typeId: string): boolea
   if (!typeId.startsWith(LEAD_THREAD)) return false;
   const id = typeId.slice(LEAD_THREAD.length);
   return (
-    ID.test(id) &&
+    DIGITS.test(id) &&
     statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(Number(id), s.personId) !==
       undefined
   );
+}
+
+/** The session of any signed-in teacher. */
+const anyTeacher = (db: Database, request: FastifyRequest) =>
+  sessionIf(db, request, (s) => s.identity === '5');
+
+function packageRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = valueRoutes(app);
+
+  const now = () => dateStr2(serverClock(standIn).now());
+
+  /** The package when it is the session teacher's own. */
+  const ownPackage = (who: Session, id: string | undefined) =>
+    DIGITS.test(id ?? '')
+      ? (statement(db, 'SELECT * FROM course_package WHERE id = ? AND person_id = ?').get(
+          Number(id),
+          who.personId,
+        ) as { id: number; structure_id: string } | undefined)
+      : undefined;
+  const slotOf = (packageId: number, id: string | undefined) =>
+    DIGITS.test(id ?? '')
+      ? (statement(db, 'SELECT * FROM course_package_slot WHERE id = ? AND package_id = ?').get(
+          Number(id),
+          packageId,
+        ) as { id: number; res_type: number } | undefined)
+      : undefined;
+
+  get('/ypt/space/course_package/get_teaching_progress', (v, request) => {
+    const who = teacher(db, request, v.person_id);
+    if (typeof who === 'string') return refused(who);
+    const row = statement(
+      db,
+      'SELECT structure_id, structure_name FROM lead_teaching_progress WHERE person_id = ? AND volume_id = ?',
+    ).get(who.personId, v.volume_id ?? '');
+    return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
+  });
+
+  get('/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid', (v, request) => {
+    const who = teacher(db, request, v.person_id);
+    if (typeof who === 'string') return refused(who);
+    const list = statement(
+      db,
+      'SELECT id, title FROM course_package WHERE person_id = ? AND structure_id = ? ORDER BY id LIMIT 1',
+    ).all(who.personId, v.structure_id ?? '');
+    return ok({ list });
+  });
+
+  post('/ypt/space/course_package/save_course_package', (v, request) => {
+    const who = teacher(db, request, v.person_id);
+    if (typeof who === 'string') return refused(who);
+    if (!DIGITS.test(v.structure_id ?? '') || !DIGITS.test(v.volume_id ?? '')) return refused(BAD_INPUT);
+    const id = db.transaction(() => {
+      const { lastInsertRowid } = statement(
+        db,
+        'INSERT INTO course_package (person_id, scheme_id, volume_id, structure_id, title) VALUES (?, ?, ?, ?, ?)',
+      ).run(who.personId, v.scheme_id ?? '', v.volume_id, v.structure_id, v.title ?? '');
+      const slot = statement(db, 'INSERT INTO course_package_slot (package_id, res_type) VALUES (?, ?)');
+      for (const type of [12, 3]) slot.run(Number(lastInsertRowid), type);
+      return Number(lastInsertRowid);
+    })();
+    return ok({ id });
+  });
+
+  get('/ypt/space/course_package/get_restype_list', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    const pack = ownPackage(who, v.package_id);
+    if (!pack) return refused(NOT_YOURS);
+    const list = statement(
+      db,
+      'SELECT id, res_type FROM course_package_slot WHERE package_id = ? ORDER BY id',
+    ).all(pack.id);
+    return ok({ list });
+  });
+
+  get('/ypt/space/course_package/get_res_list', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    const pack = ownPackage(who, v.package_id);
+    const slot = pack && slotOf(pack.id, v.res_type_id);
+    if (!pack || !slot) return refused(NOT_YOURS);
+    const size = Math.min(Number(v.page_size) || 20, 2000);
+    if (slot.res_type === COURSEWARE_SLOT) return ok({ list: coursewareList(db, pack.id, slot.id, size) });
+    const list = statement(
+      db,
+      `SELECT r.id, r.res_id, u.id AS lead_id, u.name, u.create_time, u.is_publish,
+         CASE WHEN u.is_publish = 1 THEN u.id ELSE 0 END AS p_id,
+         CASE WHEN u.publish_obj_name = '' THEN '无' ELSE u.publish_obj_name END AS publish_obj_name
+       FROM course_package_res r JOIN lead_unit u ON u.id = r.res_id
+       WHERE r.package_id = ? AND r.res_type_id = ? ORDER BY r.create_time DESC, r.id DESC LIMIT ?`,
+    ).all(pack.id, slot.id, size);
+    return ok({ list });
+  });
+
+  get('/ypt/space/lead/get_boutique_lead_list', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    // Only the school's own list holds units; another level or organisation has none here.
+    if (v.org_type !== SCHOOL_LEVEL || v.org_id !== SCHOOL_ID) return ok({ list: [] });
+    const size = Math.min(Number(v.page_size) || 10, 100);
+    const list = statement(
+      db,
+      `SELECT u.id, u.name, u.create_time, p.person_name, ? AS org_name, u.issue_id
+       FROM lead_unit u JOIN person p ON p.person_id = u.teacher_id
+       WHERE u.is_boutique = 1 AND u.structure_id = ? ORDER BY u.create_time DESC, u.id DESC LIMIT ?`,
+    ).all(SCHOOL_NAME, v.structure_id ?? '', size);
+    return ok({ list });
+  });
+
+  post('/ypt/space/course_package/save_resource', (v, request) => {
+    const who = teacher(db, request, v.person_id);
+    if (typeof who === 'string') return refused(who);
+    let res: unknown;
+    try {
+      res = JSON.parse(v.res_ids ?? '');
+    } catch {
+      return refused(BAD_INPUT);
+    }
+    const given = Array.isArray(res) ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? '')) : [];
+    if (given.length === 0) return refused(BAD_INPUT);
+    const pack = ownPackage(who, v.package_id);
+    const slot = pack && slotOf(pack.id, v.res_type_id);
+    if (!pack || !slot) return refused(NOT_YOURS);
+    // Courseware files the teacher's resources by their `resource_myinfo_id`, units by their id.
+    const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?');
+    const ids = given.map((id) =>
+      slot.res_type === COURSEWARE_SLOT
+        ? ownResourceId(db, who, id)
+        : DIGITS.test(id) && own.get(Number(id), who.personId)
+          ? Number(id)
+          : undefined,
+    );
+    if (ids.some((id) => id === undefined)) return refused(NO_UNIT);
+    const file = statement(
+      db,
+      `INSERT OR IGNORE INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    for (const id of ids) file.run(pack.id, slot.id, id, who.personId, pack.structure_id, now());
+    return ok();
+  });
+
+  post('/ypt/space/course_package/_delete_resource_by_ids', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    if (!DIGITS.test(v.ids ?? '')) return refused(BAD_INPUT);
+    const resId = v.b_type === COURSEWARE ? ownResourceId(db, who, v.lead_id) : Number(v.lead_id);
+    const gone = statement(
+      db,
+      'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
+    ).run(Number(v.ids), who.personId, resId ?? -1);
+    return gone.changes > 0 ? ok() : refused(NOT_YOURS);
+  });
+}
+
+function leadUnitRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { post } = valueRoutes(app);
+  const now = () => dateStr2(serverClock(standIn).now());
+  post('/ypt/space/lead/save_lead', (v, request) => {
+    const who = teacher(db, request, v.teacher_id);
+    if (typeof who === 'string') return refused(who);
+    const name = (v.name ?? '').trim();
+    if (name === '' || [...name].length > NAME_MAX || !DIGITS.test(v.subject_id ?? ''))
+      return refused(BAD_INPUT);
+    const { lastInsertRowid } = statement(
+      db,
+      `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, issue_id, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      who.personId,
+      name,
+      v.desc ?? '',
+      v.format_lead_learn ?? '',
+      Number(v.subject_id),
+      v.structure_id ?? '',
+      v.issue_id ?? '',
+      dateStr2(serverClock(standIn).now()),
+    );
+    return ok({ id: Number(lastInsertRowid) });
+  });
+
+  post('/ypt/space/lead/save_as_lead', (v, request) => {
+    const who = teacher(db, request, v.teacher_id);
+    if (typeof who === 'string') return refused(who);
+    const name = (v.name ?? '').trim();
+    if (!DIGITS.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX)
+      return refused(BAD_INPUT);
+    const from = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND is_boutique = 1').get(
+      Number(v.lead_id),
+    ) as { unit_desc: string; content: string; subject_id: number; structure_id: string } | undefined;
+    if (!from) return refused(NO_UNIT);
+    const { lastInsertRowid } = statement(
+      db,
+      `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(who.personId, name, from.unit_desc, from.content, from.subject_id, from.structure_id, now());
+    return ok({ id: Number(lastInsertRowid) });
+  });
+
+  post('/ypt/space/lead/delete_publish_by_pid', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    if (v.b_type === COURSEWARE) {
+      const entry = coursewareEntry(db, who, v);
+      return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
+    }
+    if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+    const unit = statement(
+      db,
+      'SELECT id FROM lead_unit WHERE id = ? AND teacher_id = ? AND is_publish = 1',
+    ).get(Number(v.lead_id), who.personId);
+    if (!unit || v.p_id !== v.lead_id) return refused(NOT_YOURS);
+    db.transaction(() => {
+      const items = statement(db, 'SELECT item_id FROM lead_publish_item WHERE lead_id = ?').all(
+        Number(v.lead_id),
+      ) as {
+        item_id: number;
+      }[];
+      for (const { item_id } of items) {
+        statement(db, 'DELETE FROM gs_item_group WHERE item_id = ?').run(item_id);
+        statement(db, 'DELETE FROM gs_item WHERE id = ?').run(item_id);
+      }
+      statement(db, 'DELETE FROM lead_publish_item WHERE lead_id = ?').run(Number(v.lead_id));
+      statement(db, "UPDATE lead_unit SET is_publish = 0, publish_obj_name = '' WHERE id = ?").run(
+        Number(v.lead_id),
+      );
+    })();
+    return ok();
+  });
+}
+
+function leadPublicationRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = valueRoutes(app);
+  const now = () => dateStr2(serverClock(standIn).now());
+  /** The students' rows of a unit of the session teacher's, each with its groups (none: the whole class). */
+  const publications = (who: Session, leadId: string | undefined) => {
+    if (!DIGITS.test(leadId ?? '')) return undefined;
+    const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
+      Number(leadId),
+      who.personId,
+    );
+    if (!own) return undefined;
+    const items = statement(
+      db,
+      `SELECT i.id, i.class_id, c.class_name FROM lead_publish_item p JOIN gs_item i ON i.id = p.item_id
+       JOIN class c ON c.class_id = i.class_id WHERE p.lead_id = ? ORDER BY i.id`,
+    ).all(Number(leadId)) as { id: number; class_id: string; class_name: string }[];
+    return items.map((item) => ({
+      ...item,
+      groups: statement(
+        db,
+        `SELECT g.server_id, g.group_name FROM gs_item_group ig JOIN group_info g ON g.server_id = ig.group_id
+         WHERE ig.item_id = ? ORDER BY g.server_id`,
+      ).all(item.id) as { server_id: string; group_name: string }[],
+    }));
+  };
+
+  get('/ypt/space/lead/get_pub_org_list_by_lead_id', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    const items = publications(who, v.lead_id);
+    if (!items) return refused(NOT_YOURS);
+    const list = items.flatMap((i) =>
+      i.groups.length === 0
+        ? [{ class_group_id: i.class_id, class_name: '', class_group_name: i.class_name, publish_type: 1 }]
+        : i.groups.map((g) => ({
+            class_group_id: g.server_id,
+            class_name: i.class_name,
+            class_group_name: g.group_name,
+            publish_type: 2,
+          })),
+    );
+    return ok({ list });
+  });
+
+  get('/ypt/space/lead/get_study_lead_stat_list', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    const items = publications(who, v.lead_id);
+    const group = Number(v.org_type) === 2;
+    const item = items?.find((i) =>
+      group
+        ? i.groups.some((g) => g.server_id === v.org_id)
+        : i.groups.length === 0 && i.class_id === v.org_id,
+    );
+    if (!item) return refused(NOT_YOURS);
+    const size = Math.min(Math.max(Number(v.page_size) || 10, 1), 100);
+    const page = Math.max(Number(v.page_num) || 1, 1);
+    const students = (
+      group
+        ? statement(
+            db,
+            `SELECT p.person_id, p.person_name, p.avatar_url FROM group_member m JOIN person p ON p.person_id = m.person_id
+             WHERE m.server_id = ? AND p.identity = '6' ORDER BY p.person_id`,
+          ).all(v.org_id)
+        : statement(
+            db,
+            "SELECT person_id, person_name, avatar_url FROM person WHERE class_id = ? AND identity = '6' ORDER BY person_id",
+          ).all(item.class_id)
+    ) as { person_id: string; person_name: string; avatar_url: string }[];
+    const read = statement(db, 'SELECT count(*) AS n FROM gs_read WHERE item_id = ? AND student_id = ?');
+    const studied = statement(
+      db,
+      'SELECT coalesce(sum(count), 0) AS n FROM gs_study WHERE lead_id = ? AND student_id = ?',
+    );
+    const list = students.slice((page - 1) * size, page * size).map((s) => ({
+      student_id: s.person_id,
+      person_name: s.person_name,
+      avatar_fileid: s.avatar_url,
+      read_num: (read.get(item.id, s.person_id) as { n: number }).n,
+      r_material_num: (studied.get(item.id, s.person_id) as { n: number }).n,
+    }));
+    return ok({ total_page: Math.ceil(students.length / size), list });
+  });
+
+  get('/ypt/space/lead/get_lead_material_by_leadid_and_stuid', (v, request) => {
+    const who = anyTeacher(db, request);
+    if (typeof who === 'string') return refused(who);
+    const items = publications(who, v.lead_id);
+    if (!items) return refused(NOT_YOURS);
+    const ids = items.map((i) => i.id);
+    const list = statement(
+      db,
+      `SELECT coalesce(r.resource_title, '素材' || s.material_id) AS res_name, sum(s.count) AS r_material_num
+       FROM gs_study s LEFT JOIN resource r ON r.resource_id_int = s.material_id
+       WHERE s.student_id = ? AND s.lead_id IN (SELECT value FROM json_each(?))
+       GROUP BY s.material_id ORDER BY s.material_id`,
+    ).all(v.student_id ?? '', JSON.stringify(ids));
+    return ok({ list });
+  });
+
+  post('/ypt/space/lead/publish_lead', (v, request) => {
+    const who = teacher(db, request, v.teacher_id);
+    if (typeof who === 'string') return refused(who);
+    if (v.b_type === COURSEWARE) {
+      const entry = coursewareEntry(db, who, v);
+      if (!entry) return refused(NOT_YOURS);
+      const targets = targetsOf(db, who, v.publish_obj);
+      if (!targets) return refused(NO_TARGET);
+      publishCourseware(db, who, entry.id, targets, (v.publish_obj_name ?? '').trim(), now());
+      return ok();
+    }
+    if (!DIGITS.test(v.lead_id ?? '')) return refused(BAD_INPUT);
+    const unit = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
+      Number(v.lead_id),
+      who.personId,
+    ) as { id: number; name: string; unit_desc: string; content: string; subject_id: number } | undefined;
+    if (!unit) return refused(NO_UNIT);
+    const targets = targetsOf(db, who, v.publish_obj);
+    if (!targets) return refused(NO_TARGET);
+    const at = now();
+    db.transaction(() => {
+      for (const t of targets) {
+        const { lastInsertRowid } = statement(
+          db,
+          `INSERT INTO gs_item (section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
+             create_time, unit_desc, content, subject_id)
+           VALUES (0, 1, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          unit.name,
+          t.classId,
+          who.personId,
+          `${t.start}:00`,
+          at,
+          unit.unit_desc,
+          unit.content,
+          unit.subject_id,
+        );
+        for (const g of t.groupIds)
+          statement(db, 'INSERT INTO gs_item_group VALUES (?, ?)').run(Number(lastInsertRowid), g);
+        statement(db, 'INSERT INTO lead_publish_item VALUES (?, ?)').run(unit.id, Number(lastInsertRowid));
+      }
+      statement(db, 'UPDATE lead_unit SET is_publish = 1, publish_obj_name = ? WHERE id = ?').run(
+        (v.publish_obj_name ?? '').trim(),
+        unit.id,
+      );
+    })();
+    return ok();
+  });
+}
+
+function leadRoutes(app: FastifyInstance, standIn: StandIn): void {
+  leadUnitRoutes(app, standIn);
+  leadPublicationRoutes(app, standIn);
 }
 
 export const coursePackage: Area = {
@@ -243,380 +623,7 @@ export const coursePackage: Area = {
     comment.run('spaceGuidance7001', '1001', '6', '老师好', '2026-10-13 09:00:00');
   },
   routes(app, standIn) {
-    const { db } = standIn;
-    const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-      app.post(path, async (request) => handler(valuesOf(request), request));
-
-    post('/ypt/space/lead/save_lead', (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
-      const name = (v.name ?? '').trim();
-      if (name === '' || [...name].length > NAME_MAX || !ID.test(v.subject_id ?? ''))
-        return refused(BAD_INPUT);
-      const { lastInsertRowid } = statement(
-        db,
-        `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, issue_id, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        who.personId,
-        name,
-        v.desc ?? '',
-        v.format_lead_learn ?? '',
-        Number(v.subject_id),
-        v.structure_id ?? '',
-        v.issue_id ?? '',
-        dateStr2(serverClock(standIn).now()),
-      );
-      return ok({ id: Number(lastInsertRowid) });
-    });
-
-    const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-      app.get(path, async (request) => handler(valuesOf(request), request));
-    const now = () => dateStr2(serverClock(standIn).now());
-
-    /** The package when it is the session teacher's own. */
-    const ownPackage = (who: Session, id: string | undefined) =>
-      ID.test(id ?? '')
-        ? (statement(db, 'SELECT * FROM course_package WHERE id = ? AND person_id = ?').get(
-            Number(id),
-            who.personId,
-          ) as { id: number; structure_id: string } | undefined)
-        : undefined;
-    const slotOf = (packageId: number, id: string | undefined) =>
-      ID.test(id ?? '')
-        ? (statement(db, 'SELECT * FROM course_package_slot WHERE id = ? AND package_id = ?').get(
-            Number(id),
-            packageId,
-          ) as { id: number; res_type: number } | undefined)
-        : undefined;
-    /** The session of any signed-in teacher. */
-    const anyTeacher = (request: FastifyRequest) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      return session.identity === '5' ? session : NOT_YOURS;
-    };
-
-    get('/ypt/space/course_package/get_teaching_progress', (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
-      const row = statement(
-        db,
-        'SELECT structure_id, structure_name FROM lead_teaching_progress WHERE person_id = ? AND volume_id = ?',
-      ).get(who.personId, v.volume_id ?? '');
-      return row ? ok(row as Record<string, unknown>) : refused('暂无教学进度');
-    });
-
-    get('/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid', (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
-      const list = statement(
-        db,
-        'SELECT id, title FROM course_package WHERE person_id = ? AND structure_id = ? ORDER BY id LIMIT 1',
-      ).all(who.personId, v.structure_id ?? '');
-      return ok({ list });
-    });
-
-    post('/ypt/space/course_package/save_course_package', (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
-      if (!ID.test(v.structure_id ?? '') || !ID.test(v.volume_id ?? '')) return refused(BAD_INPUT);
-      const id = db.transaction(() => {
-        const { lastInsertRowid } = statement(
-          db,
-          'INSERT INTO course_package (person_id, scheme_id, volume_id, structure_id, title) VALUES (?, ?, ?, ?, ?)',
-        ).run(who.personId, v.scheme_id ?? '', v.volume_id, v.structure_id, v.title ?? '');
-        const slot = statement(db, 'INSERT INTO course_package_slot (package_id, res_type) VALUES (?, ?)');
-        for (const type of [12, 3]) slot.run(Number(lastInsertRowid), type);
-        return Number(lastInsertRowid);
-      })();
-      return ok({ id });
-    });
-
-    get('/ypt/space/course_package/get_restype_list', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      const pack = ownPackage(who, v.package_id);
-      if (!pack) return refused(NOT_YOURS);
-      const list = statement(
-        db,
-        'SELECT id, res_type FROM course_package_slot WHERE package_id = ? ORDER BY id',
-      ).all(pack.id);
-      return ok({ list });
-    });
-
-    get('/ypt/space/course_package/get_res_list', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      const pack = ownPackage(who, v.package_id);
-      const slot = pack && slotOf(pack.id, v.res_type_id);
-      if (!pack || !slot) return refused(NOT_YOURS);
-      const size = Math.min(Number(v.page_size) || 20, 2000);
-      if (slot.res_type === COURSEWARE_SLOT) return ok({ list: coursewareList(db, pack.id, slot.id, size) });
-      const list = statement(
-        db,
-        `SELECT r.id, r.res_id, u.id AS lead_id, u.name, u.create_time, u.is_publish,
-           CASE WHEN u.is_publish = 1 THEN u.id ELSE 0 END AS p_id,
-           CASE WHEN u.publish_obj_name = '' THEN '无' ELSE u.publish_obj_name END AS publish_obj_name
-         FROM course_package_res r JOIN lead_unit u ON u.id = r.res_id
-         WHERE r.package_id = ? AND r.res_type_id = ? ORDER BY r.create_time DESC, r.id DESC LIMIT ?`,
-      ).all(pack.id, slot.id, size);
-      return ok({ list });
-    });
-
-    get('/ypt/space/lead/get_boutique_lead_list', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      // Only the school's own list holds units; another level or organisation has none here.
-      if (v.org_type !== SCHOOL_LEVEL || v.org_id !== SCHOOL_ID) return ok({ list: [] });
-      const size = Math.min(Number(v.page_size) || 10, 100);
-      const list = statement(
-        db,
-        `SELECT u.id, u.name, u.create_time, p.person_name, ? AS org_name, u.issue_id
-         FROM lead_unit u JOIN person p ON p.person_id = u.teacher_id
-         WHERE u.is_boutique = 1 AND u.structure_id = ? ORDER BY u.create_time DESC, u.id DESC LIMIT ?`,
-      ).all(SCHOOL_NAME, v.structure_id ?? '', size);
-      return ok({ list });
-    });
-
-    post('/ypt/space/course_package/save_resource', (v, request) => {
-      const who = teacher(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
-      let res: unknown;
-      try {
-        res = JSON.parse(v.res_ids ?? '');
-      } catch {
-        return refused(BAD_INPUT);
-      }
-      const given = Array.isArray(res)
-        ? res.map((r) => String((r as { res_id?: unknown })?.res_id ?? ''))
-        : [];
-      if (given.length === 0) return refused(BAD_INPUT);
-      const pack = ownPackage(who, v.package_id);
-      const slot = pack && slotOf(pack.id, v.res_type_id);
-      if (!pack || !slot) return refused(NOT_YOURS);
-      // Courseware files the teacher's resources by their `resource_myinfo_id`, units by their id.
-      const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?');
-      const ids = given.map((id) =>
-        slot.res_type === COURSEWARE_SLOT
-          ? ownResourceId(db, who, id)
-          : ID.test(id) && own.get(Number(id), who.personId)
-            ? Number(id)
-            : undefined,
-      );
-      if (ids.some((id) => id === undefined)) return refused(NO_UNIT);
-      const file = statement(
-        db,
-        `INSERT OR IGNORE INTO course_package_res (package_id, res_type_id, res_id, person_id, structure_id, create_time)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      );
-      for (const id of ids) file.run(pack.id, slot.id, id, who.personId, pack.structure_id, now());
-      return ok();
-    });
-
-    post('/ypt/space/course_package/_delete_resource_by_ids', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      if (!ID.test(v.ids ?? '')) return refused(BAD_INPUT);
-      const resId = v.b_type === COURSEWARE ? ownResourceId(db, who, v.lead_id) : Number(v.lead_id);
-      const gone = statement(
-        db,
-        'DELETE FROM course_package_res WHERE id = ? AND person_id = ? AND res_id = ?',
-      ).run(Number(v.ids), who.personId, resId ?? -1);
-      return gone.changes > 0 ? ok() : refused(NOT_YOURS);
-    });
-
-    post('/ypt/space/lead/save_as_lead', (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
-      const name = (v.name ?? '').trim();
-      if (!ID.test(v.lead_id ?? '') || name === '' || [...name].length > NAME_MAX) return refused(BAD_INPUT);
-      const from = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND is_boutique = 1').get(
-        Number(v.lead_id),
-      ) as { unit_desc: string; content: string; subject_id: number; structure_id: string } | undefined;
-      if (!from) return refused(NO_UNIT);
-      const { lastInsertRowid } = statement(
-        db,
-        `INSERT INTO lead_unit (teacher_id, name, unit_desc, content, subject_id, structure_id, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(who.personId, name, from.unit_desc, from.content, from.subject_id, from.structure_id, now());
-      return ok({ id: Number(lastInsertRowid) });
-    });
-
-    post('/ypt/space/lead/delete_publish_by_pid', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      if (v.b_type === COURSEWARE) {
-        const entry = coursewareEntry(db, who, v);
-        return entry && withdrawCourseware(db, entry.id) ? ok() : refused(NOT_YOURS);
-      }
-      if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
-      const unit = statement(
-        db,
-        'SELECT id FROM lead_unit WHERE id = ? AND teacher_id = ? AND is_publish = 1',
-      ).get(Number(v.lead_id), who.personId);
-      if (!unit || v.p_id !== v.lead_id) return refused(NOT_YOURS);
-      db.transaction(() => {
-        const items = statement(db, 'SELECT item_id FROM lead_publish_item WHERE lead_id = ?').all(
-          Number(v.lead_id),
-        ) as {
-          item_id: number;
-        }[];
-        for (const { item_id } of items) {
-          statement(db, 'DELETE FROM gs_item_group WHERE item_id = ?').run(item_id);
-          statement(db, 'DELETE FROM gs_item WHERE id = ?').run(item_id);
-        }
-        statement(db, 'DELETE FROM lead_publish_item WHERE lead_id = ?').run(Number(v.lead_id));
-        statement(db, "UPDATE lead_unit SET is_publish = 0, publish_obj_name = '' WHERE id = ?").run(
-          Number(v.lead_id),
-        );
-      })();
-      return ok();
-    });
-
-    /** The students' rows of a unit of the session teacher's, each with its groups (none: the whole class). */
-    const publications = (who: Session, leadId: string | undefined) => {
-      if (!ID.test(leadId ?? '')) return undefined;
-      const own = statement(db, 'SELECT 1 FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
-        Number(leadId),
-        who.personId,
-      );
-      if (!own) return undefined;
-      const items = statement(
-        db,
-        `SELECT i.id, i.class_id, c.class_name FROM lead_publish_item p JOIN gs_item i ON i.id = p.item_id
-         JOIN class c ON c.class_id = i.class_id WHERE p.lead_id = ? ORDER BY i.id`,
-      ).all(Number(leadId)) as { id: number; class_id: string; class_name: string }[];
-      return items.map((item) => ({
-        ...item,
-        groups: statement(
-          db,
-          `SELECT g.server_id, g.group_name FROM gs_item_group ig JOIN group_info g ON g.server_id = ig.group_id
-           WHERE ig.item_id = ? ORDER BY g.server_id`,
-        ).all(item.id) as { server_id: string; group_name: string }[],
-      }));
-    };
-
-    get('/ypt/space/lead/get_pub_org_list_by_lead_id', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      const items = publications(who, v.lead_id);
-      if (!items) return refused(NOT_YOURS);
-      const list = items.flatMap((i) =>
-        i.groups.length === 0
-          ? [{ class_group_id: i.class_id, class_name: '', class_group_name: i.class_name, publish_type: 1 }]
-          : i.groups.map((g) => ({
-              class_group_id: g.server_id,
-              class_name: i.class_name,
-              class_group_name: g.group_name,
-              publish_type: 2,
-            })),
-      );
-      return ok({ list });
-    });
-
-    get('/ypt/space/lead/get_study_lead_stat_list', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      const items = publications(who, v.lead_id);
-      const group = Number(v.org_type) === 2;
-      const item = items?.find((i) =>
-        group
-          ? i.groups.some((g) => g.server_id === v.org_id)
-          : i.groups.length === 0 && i.class_id === v.org_id,
-      );
-      if (!item) return refused(NOT_YOURS);
-      const size = Math.min(Math.max(Number(v.page_size) || 10, 1), 100);
-      const page = Math.max(Number(v.page_num) || 1, 1);
-      const students = (
-        group
-          ? statement(
-              db,
-              `SELECT p.person_id, p.person_name, p.avatar_url FROM group_member m JOIN person p ON p.person_id = m.person_id
-               WHERE m.server_id = ? AND p.identity = '6' ORDER BY p.person_id`,
-            ).all(v.org_id)
-          : statement(
-              db,
-              "SELECT person_id, person_name, avatar_url FROM person WHERE class_id = ? AND identity = '6' ORDER BY person_id",
-            ).all(item.class_id)
-      ) as { person_id: string; person_name: string; avatar_url: string }[];
-      const read = statement(db, 'SELECT count(*) AS n FROM gs_read WHERE item_id = ? AND student_id = ?');
-      const studied = statement(
-        db,
-        'SELECT coalesce(sum(count), 0) AS n FROM gs_study WHERE lead_id = ? AND student_id = ?',
-      );
-      const list = students.slice((page - 1) * size, page * size).map((s) => ({
-        student_id: s.person_id,
-        person_name: s.person_name,
-        avatar_fileid: s.avatar_url,
-        read_num: (read.get(item.id, s.person_id) as { n: number }).n,
-        r_material_num: (studied.get(item.id, s.person_id) as { n: number }).n,
-      }));
-      return ok({ total_page: Math.ceil(students.length / size), list });
-    });
-
-    get('/ypt/space/lead/get_lead_material_by_leadid_and_stuid', (v, request) => {
-      const who = anyTeacher(request);
-      if (typeof who === 'string') return refused(who);
-      const items = publications(who, v.lead_id);
-      if (!items) return refused(NOT_YOURS);
-      const ids = items.map((i) => i.id);
-      const list = statement(
-        db,
-        `SELECT coalesce(r.resource_title, '素材' || s.material_id) AS res_name, sum(s.count) AS r_material_num
-         FROM gs_study s LEFT JOIN resource r ON r.resource_id_int = s.material_id
-         WHERE s.student_id = ? AND s.lead_id IN (SELECT value FROM json_each(?))
-         GROUP BY s.material_id ORDER BY s.material_id`,
-      ).all(v.student_id ?? '', JSON.stringify(ids));
-      return ok({ list });
-    });
-
-    post('/ypt/space/lead/publish_lead', (v, request) => {
-      const who = teacher(db, request, v.teacher_id);
-      if (typeof who === 'string') return refused(who);
-      if (v.b_type === COURSEWARE) {
-        const entry = coursewareEntry(db, who, v);
-        if (!entry) return refused(NOT_YOURS);
-        const targets = targetsOf(db, who, v.publish_obj);
-        if (!targets) return refused(NO_TARGET);
-        publishCourseware(db, who, entry.id, targets, (v.publish_obj_name ?? '').trim(), now());
-        return ok();
-      }
-      if (!ID.test(v.lead_id ?? '')) return refused(BAD_INPUT);
-      const unit = statement(db, 'SELECT * FROM lead_unit WHERE id = ? AND teacher_id = ?').get(
-        Number(v.lead_id),
-        who.personId,
-      ) as { id: number; name: string; unit_desc: string; content: string; subject_id: number } | undefined;
-      if (!unit) return refused(NO_UNIT);
-      const targets = targetsOf(db, who, v.publish_obj);
-      if (!targets) return refused(NO_TARGET);
-      const at = now();
-      db.transaction(() => {
-        for (const t of targets) {
-          const { lastInsertRowid } = statement(
-            db,
-            `INSERT INTO gs_item (section_id, res_type, name, is_boutique, class_id, publisher, publish_time,
-               create_time, unit_desc, content, subject_id)
-             VALUES (0, 1, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            unit.name,
-            t.classId,
-            who.personId,
-            `${t.start}:00`,
-            at,
-            unit.unit_desc,
-            unit.content,
-            unit.subject_id,
-          );
-          for (const g of t.groupIds)
-            statement(db, 'INSERT INTO gs_item_group VALUES (?, ?)').run(Number(lastInsertRowid), g);
-          statement(db, 'INSERT INTO lead_publish_item VALUES (?, ?)').run(unit.id, Number(lastInsertRowid));
-        }
-        statement(db, 'UPDATE lead_unit SET is_publish = 1, publish_obj_name = ? WHERE id = ?').run(
-          (v.publish_obj_name ?? '').trim(),
-          unit.id,
-        );
-      })();
-      return ok();
-    });
+    packageRoutes(app, standIn);
+    leadRoutes(app, standIn);
   },
 };

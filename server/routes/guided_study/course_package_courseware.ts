@@ -8,6 +8,7 @@ import type { Session } from '../../session';
 import { dateStr2 } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
 import { SHARE_RANGES } from '../homework/teacher_lists';
+import { sessionRoutes } from '../kit';
 import { insertResource } from '../resources/resources';
 
 // Courseware in a chapter's course package: resources of the teacher's library filed in the package's
@@ -258,6 +259,7 @@ export const coursePackageCourseware: Area = {
     statement(db, 'UPDATE resource SET is_boutique = 1 WHERE resource_id_int BETWEEN 5801 AND 5812').run();
   },
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     /** The session teacher and her resource of the request's `resourceId`, or the refusal. */
     const ownResource = (request: FastifyRequest, id: string | undefined) => {
       const session = requestSession(db, request);
@@ -317,11 +319,8 @@ export const coursePackageCourseware: Area = {
       return ok({ info: '共享成功' });
     });
 
-    app.get('/resCtl/getJPResourceList', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
+    get('/resCtl/getJPResourceList', (v, session) => {
       if (session.identity !== '5') return refused('没有权限');
-      const v = valuesOf(request);
       const size = Math.min(Math.max(Number(v.pageSize) || 10, 1), BOUTIQUE_MAX);
       const rows = statement(
         db,

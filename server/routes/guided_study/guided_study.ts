@@ -1,17 +1,16 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, pupilsOf, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { both as answerBoth, valuesOf } from '../../input';
+import { both, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 import { inTargetGroup } from '../messaging/groups';
 
 // Guided study and courseware by textbook volume, student side: the student's subjects, the textbook
 // versions and volumes, a volume's sections with boutique and teacher items, read states and the units.
-
-type Values = Record<string, string>;
 
 const ID = /^[\w-]{1,64}$/;
 const BAD_INPUT = '参数错误';
@@ -92,6 +91,227 @@ export function unitReviewer(db: Database, objIdInt: number): string | undefined
     | { person_name: string }
     | undefined;
   return row?.person_name;
+}
+
+function schemeRoutes(app: FastifyInstance, db: Database): void {
+  const { both: bothSigned } = sessionRoutes(app, db);
+
+  both(app, '/crm/getstussinfo', (v, request) => {
+    const who = studentOf(db, request, v.person_id);
+    if (typeof who === 'string') return refused(who);
+    const ssvt_list = statement(
+      db,
+      'SELECT subject_id AS xk_id, subject_name AS xk_name FROM gs_subject WHERE class_id = ? ORDER BY sort',
+    ).all(classOf(db, v.person_id!));
+    return ok({ stage_id: 3, ssvt_list });
+  });
+
+  bothSigned('/ypt/space/lead_stu/get_scheme_by_org_id', (v) => {
+    const list = statement(
+      db,
+      'SELECT scheme_id, scheme_name FROM gs_scheme WHERE subject_id = ? AND org_default = 1 ORDER BY scheme_id',
+    ).all(Number(v.subject_id));
+    return ok({ list });
+  });
+
+  bothSigned('/ypt/schemeCtl/getStandardSchemeBySubject', (v) => {
+    const version_list = statement(
+      db,
+      'SELECT scheme_id AS version_id, scheme_name AS version_name FROM gs_scheme WHERE subject_id = ? ORDER BY scheme_id',
+    ).all(Number(v.subject_id));
+    return ok({ version_list });
+  });
+
+  bothSigned('/ypt/bkCtl/getVolumeByScheme', (v) => {
+    const volume_list = statement(
+      db,
+      'SELECT structure_id, structure_name FROM gs_volume WHERE scheme_id = ? ORDER BY structure_id',
+    ).all(Number(v.scheme_id));
+    return ok({ volume_list });
+  });
+
+  both(app, '/ypt/space/lead_stu/get_res_list_by_volume_id', (v, request) => {
+    const who = studentOf(db, request, v.student_id);
+    if (typeof who === 'string') return refused(who);
+    const cls = classOf(db, v.student_id!);
+    const teacherOnly = v.is_publish === '1';
+    const sections = statement(
+      db,
+      'SELECT section_id, name FROM gs_section WHERE structure_id = ? ORDER BY section_id',
+    ).all(Number(v.volume_id)) as { section_id: number; name: string }[];
+    const items = statement(
+      db,
+      `SELECT i.id, i.section_id, i.name, i.is_boutique, i.publish_time, i.create_time, i.resource_id_int,
+         i.thumb_id, CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
+       FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+       WHERE i.res_type = @type AND (i.is_boutique = 1 AND @teacherOnly = 0 OR i.class_id = @cls AND ${REACHES})
+       ORDER BY i.id`,
+    ).all({
+      student: v.student_id,
+      type: Number(v.res_type) || 1,
+      teacherOnly: teacherOnly ? 1 : 0,
+      cls,
+    }) as ItemRow[];
+    const section_list = sections.map((s) => ({
+      name: s.name,
+      structure_list: items.filter((i) => i.section_id === s.section_id).map(({ section_id: _s, ...i }) => i),
+    }));
+    return ok({ section_list });
+  });
+}
+
+function leadReadingRoutes(app: FastifyInstance, db: Database): void {
+  const markRead = (itemId: string | undefined, studentId: string | undefined, request: FastifyRequest) => {
+    const who = studentOf(db, request, studentId);
+    if (typeof who === 'string') return refused(who);
+    if (!itemId || !/^\d{1,9}$/.test(itemId)) return refused(BAD_INPUT);
+    statement(db, 'INSERT OR IGNORE INTO gs_read VALUES (?, ?)').run(Number(itemId), studentId);
+    return ok();
+  };
+  app.post('/ypt/space/lead_stu/save_boutique_read_status', async (request) => {
+    const v = valuesOf(request);
+    return markRead(v.k_l_id, v.student_id, request);
+  });
+  app.post('/ypt/space/lead/update_publish_stu_read_status', async (request) => {
+    const v = valuesOf(request);
+    return markRead(v.lead_id, v.student_id, request);
+  });
+
+  both(app, '/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
+    const who = studentOf(db, request, v.student_id);
+    if (typeof who === 'string') return refused(who);
+    const list = statement(
+      db,
+      `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
+       JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
+       WHERE i.section_id = 0 AND i.class_id = @cls AND i.res_type = @type AND ${REACHES} ORDER BY s.sort`,
+    ).all({ cls: classOf(db, v.student_id!), type: v.b_type === '2' ? 2 : 1, student: v.student_id });
+    return ok({ list });
+  });
+
+  both(app, '/ypt/space/lead/get_lead_stu_list', (v, request) => {
+    const who = studentOf(db, request, v.student_id);
+    if (typeof who === 'string') return refused(who);
+    const size = Number(v.page_size);
+    const pageNum = Number(v.page_num);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(pageNum) || pageNum < 1)
+      return refused(BAD_INPUT);
+    const subject = v.subject_id ? Number(v.subject_id) : 0;
+    const keyword = v.keyword ?? '';
+    const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
+      AND instr(i.name, @keyword) > 0 AND i.res_type = @type AND ${REACHES}`;
+    const params = {
+      cls: classOf(db, v.student_id!),
+      subject,
+      keyword,
+      student: v.student_id,
+      type: v.b_type === '2' ? 2 : 1,
+    };
+    const total = (
+      statement(db, `SELECT count(*) AS n FROM gs_item i WHERE ${where}`).get(params) as { n: number }
+    ).n;
+    const list = statement(
+      db,
+      `SELECT i.id, i.id AS res_id, i.name, i.publish_time AS publish_start_time, i.create_time,
+         CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read,
+         res.resource_title, res.resource_format, res.file_id, i.thumb_id, res.m3u8_status, res.resource_id_int,
+         res.preview_status
+       FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
+         LEFT JOIN resource res ON res.resource_id_int = i.resource_id_int
+       WHERE ${where} ORDER BY i.create_time DESC, i.id DESC LIMIT @size OFFSET @offset`,
+    ).all({ ...params, size, offset: (pageNum - 1) * size });
+    return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
+  });
+}
+
+function leadStudyRoutes(app: FastifyInstance, db: Database): void {
+  const { get, post } = sessionRoutes(app, db);
+
+  get('/resCtl/saveResPreviewCount', (_v, _session, request) => {
+    const { resIdInt } = valuesOf(request);
+    if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
+    statement(
+      db,
+      `INSERT INTO gs_res_preview VALUES (?, 1)
+         ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
+    ).run(Number(resIdInt));
+    return ok();
+  });
+
+  // The study of a material is the signed-in person's own, whoever the form names.
+  post('/ypt/space/lead/save_study_lead_material', (v, session) => {
+    if (v.student_id !== session.personId) return refused(NOT_YOURS);
+    if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
+    statement(
+      db,
+      `INSERT INTO gs_study VALUES (?, ?, ?, 1)
+         ON CONFLICT (student_id, lead_id, material_id) DO UPDATE SET count = count + 1`,
+    ).run(session.personId, Number(v.lead_id), Number(v.material_id));
+    return ok();
+  });
+
+  const likeOf = (request: FastifyRequest) => {
+    const session = requestSession(db, request);
+    if (!session) return NO_SESSION;
+    const v = valuesOf(request);
+    if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
+      return BAD_INPUT;
+    return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
+  };
+  app.post('/ypt/common/like/isLiked', async (request) => {
+    const like = likeOf(request);
+    if (typeof like === 'string') return refused(like);
+    const row = statement(
+      db,
+      'SELECT 1 FROM gs_like WHERE person_id = ? AND identity_id = ? AND target_type = ? AND target_id = ?',
+    ).get(...like);
+    return ok({ isLiked: row !== undefined });
+  });
+  app.post('/ypt/common/like/saveLike', async (request) => {
+    const like = likeOf(request);
+    if (typeof like === 'string') return refused(like);
+    const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
+    return added.changes === 1 ? ok() : refused('已经点过赞了');
+  });
+
+  get('/ypt/space/lead/get_leadinfo_by_id', (_v, session, request) => {
+    const { id } = valuesOf(request);
+    if (!id || !/^\d{1,9}$/.test(id)) return refused(BAD_INPUT);
+    // Teachers read their own units and the boutique ones as written, before any publication.
+    const unit =
+      session.identity === '5'
+        ? (statement(
+            db,
+            `SELECT id, teacher_id, name, unit_desc, content FROM lead_unit
+             WHERE id = ? AND (teacher_id = ? OR is_boutique = 1)`,
+          ).get(Number(id), session.personId) as
+            | { id: number; teacher_id: string; name: string; unit_desc: string; content: string }
+            | undefined)
+        : undefined;
+    if (unit)
+      return ok({
+        p_id: unit.id,
+        teacher_id: unit.teacher_id,
+        name: unit.name,
+        desc: unit.unit_desc,
+        format_lead_learn: unit.content,
+      });
+    const row = statement(
+      db,
+      'SELECT id, name, unit_desc, content, is_boutique, class_id FROM gs_item WHERE id = ? AND res_type = 1',
+    ).get(Number(id)) as
+      | {
+          id: number;
+          name: string;
+          unit_desc: string;
+          content: string;
+          is_boutique: number;
+          class_id: string;
+        }
+      | undefined;
+    if (!row || !mayOpen(db, session, row)) return refused('导学不存在');
+    return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });
+  });
 }
 
 export const guidedStudy: Area = {
@@ -231,231 +451,9 @@ export const guidedStudy: Area = {
     bySubject.run(5303, '钟声', '2025-12-20 08:00:00', '2025-12-20 08:00:00', 5011, '');
   },
   routes(app, { db }) {
-    const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-      answerBoth(app, path, handler);
-    const signedIn = (request: FastifyRequest) => requestSession(db, request) !== undefined;
-
-    both('/crm/getstussinfo', (v, request) => {
-      const who = studentOf(db, request, v.person_id);
-      if (typeof who === 'string') return refused(who);
-      const ssvt_list = statement(
-        db,
-        'SELECT subject_id AS xk_id, subject_name AS xk_name FROM gs_subject WHERE class_id = ? ORDER BY sort',
-      ).all(classOf(db, v.person_id!));
-      return ok({ stage_id: 3, ssvt_list });
-    });
-
-    both('/ypt/space/lead_stu/get_scheme_by_org_id', (v, request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const list = statement(
-        db,
-        'SELECT scheme_id, scheme_name FROM gs_scheme WHERE subject_id = ? AND org_default = 1 ORDER BY scheme_id',
-      ).all(Number(v.subject_id));
-      return ok({ list });
-    });
-
-    both('/ypt/schemeCtl/getStandardSchemeBySubject', (v, request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const version_list = statement(
-        db,
-        'SELECT scheme_id AS version_id, scheme_name AS version_name FROM gs_scheme WHERE subject_id = ? ORDER BY scheme_id',
-      ).all(Number(v.subject_id));
-      return ok({ version_list });
-    });
-
-    both('/ypt/bkCtl/getVolumeByScheme', (v, request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const volume_list = statement(
-        db,
-        'SELECT structure_id, structure_name FROM gs_volume WHERE scheme_id = ? ORDER BY structure_id',
-      ).all(Number(v.scheme_id));
-      return ok({ volume_list });
-    });
-
-    both('/ypt/space/lead_stu/get_res_list_by_volume_id', (v, request) => {
-      const who = studentOf(db, request, v.student_id);
-      if (typeof who === 'string') return refused(who);
-      const cls = classOf(db, v.student_id!);
-      const teacherOnly = v.is_publish === '1';
-      const sections = statement(
-        db,
-        'SELECT section_id, name FROM gs_section WHERE structure_id = ? ORDER BY section_id',
-      ).all(Number(v.volume_id)) as { section_id: number; name: string }[];
-      const items = statement(
-        db,
-        `SELECT i.id, i.section_id, i.name, i.is_boutique, i.publish_time, i.create_time, i.resource_id_int,
-           i.thumb_id, CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read
-         FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
-         WHERE i.res_type = @type AND (i.is_boutique = 1 AND @teacherOnly = 0 OR i.class_id = @cls AND ${REACHES})
-         ORDER BY i.id`,
-      ).all({
-        student: v.student_id,
-        type: Number(v.res_type) || 1,
-        teacherOnly: teacherOnly ? 1 : 0,
-        cls,
-      }) as ItemRow[];
-      const section_list = sections.map((s) => ({
-        name: s.name,
-        structure_list: items
-          .filter((i) => i.section_id === s.section_id)
-          .map(({ section_id: _s, ...i }) => i),
-      }));
-      return ok({ section_list });
-    });
-
-    const markRead = (itemId: string | undefined, studentId: string | undefined, request: FastifyRequest) => {
-      const who = studentOf(db, request, studentId);
-      if (typeof who === 'string') return refused(who);
-      if (!itemId || !/^\d{1,9}$/.test(itemId)) return refused(BAD_INPUT);
-      statement(db, 'INSERT OR IGNORE INTO gs_read VALUES (?, ?)').run(Number(itemId), studentId);
-      return ok();
-    };
-    app.post('/ypt/space/lead_stu/save_boutique_read_status', async (request) => {
-      const v = valuesOf(request);
-      return markRead(v.k_l_id, v.student_id, request);
-    });
-    app.post('/ypt/space/lead/update_publish_stu_read_status', async (request) => {
-      const v = valuesOf(request);
-      return markRead(v.lead_id, v.student_id, request);
-    });
-
-    both('/ypt/space/lead/get_lead_subject_list_by_stuid', (v, request) => {
-      const who = studentOf(db, request, v.student_id);
-      if (typeof who === 'string') return refused(who);
-      const list = statement(
-        db,
-        `SELECT DISTINCT s.subject_id, s.subject_name FROM gs_item i
-         JOIN gs_subject s ON s.subject_id = i.subject_id AND s.class_id = i.class_id
-         WHERE i.section_id = 0 AND i.class_id = @cls AND i.res_type = @type AND ${REACHES} ORDER BY s.sort`,
-      ).all({ cls: classOf(db, v.student_id!), type: v.b_type === '2' ? 2 : 1, student: v.student_id });
-      return ok({ list });
-    });
-
-    both('/ypt/space/lead/get_lead_stu_list', (v, request) => {
-      const who = studentOf(db, request, v.student_id);
-      if (typeof who === 'string') return refused(who);
-      const size = Number(v.page_size);
-      const pageNum = Number(v.page_num);
-      if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(pageNum) || pageNum < 1)
-        return refused(BAD_INPUT);
-      const subject = v.subject_id ? Number(v.subject_id) : 0;
-      const keyword = v.keyword ?? '';
-      const where = `i.section_id = 0 AND i.class_id = @cls AND (@subject = 0 OR i.subject_id = @subject)
-        AND instr(i.name, @keyword) > 0 AND i.res_type = @type AND ${REACHES}`;
-      const params = {
-        cls: classOf(db, v.student_id!),
-        subject,
-        keyword,
-        student: v.student_id,
-        type: v.b_type === '2' ? 2 : 1,
-      };
-      const total = (
-        statement(db, `SELECT count(*) AS n FROM gs_item i WHERE ${where}`).get(params) as { n: number }
-      ).n;
-      const list = statement(
-        db,
-        `SELECT i.id, i.id AS res_id, i.name, i.publish_time AS publish_start_time, i.create_time,
-           CASE WHEN r.item_id IS NULL THEN 0 ELSE 1 END AS is_read,
-           res.resource_title, res.resource_format, res.file_id, i.thumb_id, res.m3u8_status, res.resource_id_int,
-           res.preview_status
-         FROM gs_item i LEFT JOIN gs_read r ON r.item_id = i.id AND r.student_id = @student
-           LEFT JOIN resource res ON res.resource_id_int = i.resource_id_int
-         WHERE ${where} ORDER BY i.create_time DESC, i.id DESC LIMIT @size OFFSET @offset`,
-      ).all({ ...params, size, offset: (pageNum - 1) * size });
-      return ok({ list, totalRow: total, total_page: Math.ceil(total / size) });
-    });
-
-    app.get('/resCtl/saveResPreviewCount', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const { resIdInt } = valuesOf(request);
-      if (!resIdInt || !/^\d{1,12}$/.test(resIdInt)) return refused(BAD_INPUT);
-      statement(
-        db,
-        `INSERT INTO gs_res_preview VALUES (?, 1)
-           ON CONFLICT (resource_id_int) DO UPDATE SET count = count + 1`,
-      ).run(Number(resIdInt));
-      return ok();
-    });
-
-    // The study of a material is the signed-in person's own, whoever the form names.
-    app.post('/ypt/space/lead/save_study_lead_material', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const v = valuesOf(request);
-      if (v.student_id !== session.personId) return refused(NOT_YOURS);
-      if (![v.lead_id, v.material_id].every((x) => x && /^\d{1,12}$/.test(x))) return refused(BAD_INPUT);
-      statement(
-        db,
-        `INSERT INTO gs_study VALUES (?, ?, ?, 1)
-           ON CONFLICT (student_id, lead_id, material_id) DO UPDATE SET count = count + 1`,
-      ).run(session.personId, Number(v.lead_id), Number(v.material_id));
-      return ok();
-    });
-
-    const likeOf = (request: FastifyRequest) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      const v = valuesOf(request);
-      if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
-        return BAD_INPUT;
-      return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
-    };
-    app.post('/ypt/common/like/isLiked', async (request) => {
-      const like = likeOf(request);
-      if (typeof like === 'string') return refused(like);
-      const row = statement(
-        db,
-        'SELECT 1 FROM gs_like WHERE person_id = ? AND identity_id = ? AND target_type = ? AND target_id = ?',
-      ).get(...like);
-      return ok({ isLiked: row !== undefined });
-    });
-    app.post('/ypt/common/like/saveLike', async (request) => {
-      const like = likeOf(request);
-      if (typeof like === 'string') return refused(like);
-      const added = statement(db, 'INSERT OR IGNORE INTO gs_like VALUES (?, ?, ?, ?)').run(...like);
-      return added.changes === 1 ? ok() : refused('已经点过赞了');
-    });
-
-    app.get('/ypt/space/lead/get_leadinfo_by_id', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const { id } = valuesOf(request);
-      if (!id || !/^\d{1,9}$/.test(id)) return refused(BAD_INPUT);
-      // Teachers read their own units and the boutique ones as written, before any publication.
-      const unit =
-        session.identity === '5'
-          ? (statement(
-              db,
-              `SELECT id, teacher_id, name, unit_desc, content FROM lead_unit
-               WHERE id = ? AND (teacher_id = ? OR is_boutique = 1)`,
-            ).get(Number(id), session.personId) as
-              | { id: number; teacher_id: string; name: string; unit_desc: string; content: string }
-              | undefined)
-          : undefined;
-      if (unit)
-        return ok({
-          p_id: unit.id,
-          teacher_id: unit.teacher_id,
-          name: unit.name,
-          desc: unit.unit_desc,
-          format_lead_learn: unit.content,
-        });
-      const row = statement(
-        db,
-        'SELECT id, name, unit_desc, content, is_boutique, class_id FROM gs_item WHERE id = ? AND res_type = 1',
-      ).get(Number(id)) as
-        | {
-            id: number;
-            name: string;
-            unit_desc: string;
-            content: string;
-            is_boutique: number;
-            class_id: string;
-          }
-        | undefined;
-      if (!row || !mayOpen(db, session, row)) return refused('导学不存在');
-      return ok({ p_id: row.id, name: row.name, desc: row.unit_desc, format_lead_learn: row.content });
-    });
+    schemeRoutes(app, db);
+    leadReadingRoutes(app, db);
+    leadStudyRoutes(app, db);
   },
 };
 

@@ -317,11 +317,8 @@ function deleteItem(db: Database, studentId: string, fileId: string): Record<str
 
 // ---- routes -------------------------------------------------------------------------------------
 
-function routes(app: FastifyInstance, standIn: StandIn): void {
+function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const now = () => serverClock(standIn).now();
-  const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
-
   const both = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
     answerBoth(app, path, handler);
 
@@ -421,6 +418,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       })),
     });
   });
+}
+
+function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const now = () => serverClock(standIn).now();
+  const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
 
   app.post('/xx/updateZyReadStatu', async (request) => {
     const v = valuesOf(request);
@@ -477,6 +480,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!storedBytes(db, `${folder}.mp3`)) storeFile(db, `${folder}.mp3`, clip);
     return ok({ file_id: id, extension: 'mp3' });
   });
+}
+
+function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const now = () => serverClock(standIn).now();
+  const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
 
   app.post('/xx/getStudentZyProgress', async (request) => {
     const v = valuesOf(request);
@@ -547,6 +556,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     }));
     return ok(lists);
   });
+}
+
+function routes(app: FastifyInstance, standIn: StandIn): void {
+  homeworkListRoutes(app, standIn);
+  answerRoutes(app, standIn);
+  submissionRoutes(app, standIn);
 }
 
 // ---- seed ---------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { DIGITS } from '../../input';
 
 // The old generation's guided-study units (homework records of `zy_type` 2) of a class, and who has
 // read them. The homework routes hand the requests naming `zy_type` 2 here, with the student they
@@ -10,7 +11,6 @@ type Values = Partial<Record<string, string>>;
 
 const BAD_INPUT = '参数错误';
 const NO_UNIT = '导学不存在';
-const INT = /^\d{1,9}$/;
 const CHAR = /^[\w-]{1,64}$/;
 const SUBMITTED = '该题已提交';
 const NO_STEP = '试题不存在';
@@ -36,7 +36,7 @@ export function guidedList(db: Database, studentId: string, v: Values): Record<s
   const subject = v.subject_id ?? '0';
   if (!(Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(page) && page >= 1))
     return refused(BAD_INPUT);
-  if (!INT.test(subject)) return refused(BAD_INPUT);
+  if (!DIGITS.test(subject)) return refused(BAD_INPUT);
   const where = "g.class_id = @class AND (@subject = '0' OR g.subject_id = @subject)";
   const params = { class: classOf(db, studentId), subject, student: studentId };
   const { n } = statement(db, `SELECT count(*) AS n FROM old_guided g WHERE ${where}`).get(params) as {
@@ -66,7 +66,7 @@ export function guidedRead(
   studentId: string,
   zyId: string | undefined,
 ): Record<string, unknown> {
-  if (!INT.test(zyId ?? '')) return refused(BAD_INPUT);
+  if (!DIGITS.test(zyId ?? '')) return refused(BAD_INPUT);
   const unit = statement(db, 'SELECT 1 FROM old_guided WHERE zy_id = ? AND class_id = ?').get(
     Number(zyId),
     classOf(db, studentId),
@@ -161,7 +161,10 @@ export function guidedOpenQuestion(
   studentId: string,
   v: Values,
 ): GuidedQuestion | Record<string, unknown> {
-  if (!INT.test(v.zy_id ?? '') || !(CHAR.test(v.question_id_char ?? '') || INT.test(v.question_id ?? '')))
+  if (
+    !DIGITS.test(v.zy_id ?? '') ||
+    !(CHAR.test(v.question_id_char ?? '') || DIGITS.test(v.question_id ?? ''))
+  )
     return refused(BAD_INPUT);
   const zyId = Number(v.zy_id);
   const q = statement(

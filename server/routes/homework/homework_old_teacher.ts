@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { numberedPage, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets } from './publish_targets';
 
@@ -15,7 +15,6 @@ type Values = Record<string, string>;
 
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
-const INT = /^\d{1,9}$/;
 const OBJ = /^-?\d{1,9}$/;
 const COUNT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
@@ -85,7 +84,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const session = requestSession(db, request);
     if (!session) return NO_SESSION;
     if (session.identity !== '5') return NOT_YOURS;
-    if (!INT.test(v.zy_id ?? '')) return BAD_INPUT;
+    if (!DIGITS.test(v.zy_id ?? '')) return BAD_INPUT;
     const h = statement(
       db,
       'SELECT xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0',

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
@@ -25,10 +25,7 @@ const CLASS_IDS = /^\d{1,9}(,\d{1,9})*$/;
 
 /** The session of a teacher acting as themself: the named person id must be the cookie's. */
 function teacher(db: Database, request: FastifyRequest, personId: string | undefined): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  if (session.identity !== '5' || personId !== session.personId) return NOT_YOURS;
-  return session;
+  return sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
 }
 
 /** The named classes, all taught by the session; else the refusal. */

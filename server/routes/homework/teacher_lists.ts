@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { NO_SESSION, NOT_YOURS, requestSession, sessionIf } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valuesOf } from '../../input';
@@ -41,9 +41,7 @@ function paging(v: Values): { size: number; page: number; offset: number } | und
 
 /** The cookie's teacher, when the request names her as `field`. */
 function self(db: Database, request: FastifyRequest, named: string | undefined): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  return session.identity === '5' && named === session.personId ? session : NOT_YOURS;
+  return sessionIf(db, request, (s) => s.identity === '5' && named === s.personId);
 }
 
 function page<R>(rows: R[], total: number, size: number) {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
@@ -93,11 +93,8 @@ function targetsOf(db: Database, session: Session, e: Element): Target[] | undef
 
 export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const teacher = (request: FastifyRequest): Session | string => {
-    const session = requestSession(db, request);
-    if (!session) return NO_SESSION;
-    return session.identity === '5' ? session : NOT_YOURS;
-  };
+  const teacher = (request: FastifyRequest): Session | string =>
+    sessionIf(db, request, (s) => s.identity === '5');
 
   app.post('/ypt/xx/publishZy', async (request) => {
     const v: Values = valuesOf(request);

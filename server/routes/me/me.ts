@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySee, NO_SESSION, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { failedAttemptsOf } from '../../failed_attempts';
 import { hashPassword, passwordMatches } from '../../passwords';
 import { parseSessionCookie } from '../../session';
+import { sessionRoutes } from '../kit';
 import { imServiceOf } from '../messaging/messaging';
 import { endOtherSignIns, SIGN_IN_LIMITED } from '../shell/login';
 
@@ -43,9 +43,6 @@ export function contactOf(db: Database, personId: string): Contact {
   return row ?? { TEL: '', EMAIL: '' };
 }
 
-type Body = Record<string, string | undefined>;
-type Query = Record<string, string | undefined>;
-
 export const me: Area = {
   name: 'me',
   // Untyped columns: the platform answers the values as they were stored, numbers included.
@@ -65,11 +62,10 @@ export const me: Area = {
   },
   routes(app, standIn) {
     const { db } = standIn;
+    const { get, post } = sessionRoutes(app, db);
     const attempts = failedAttemptsOf(standIn);
-    app.get<{ Querystring: Query }>('/person/getPersonTxByYw', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const personId = request.query.person_id ?? '';
+    get('/person/getPersonTxByYw', (v, session) => {
+      const personId = v.person_id ?? '';
       if (!maySee(db, session, personId)) return refused(NOT_YOURS);
       const row = statement(db, 'SELECT avatar_url FROM person WHERE person_id = ?').get(personId) as
         | { avatar_url: string }
@@ -79,10 +75,8 @@ export const me: Area = {
     });
 
     // The avatar and the phone number are the session's own: a person named by the client is refused.
-    app.get<{ Querystring: Query }>('/person/setPersonTxByYw', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const { person_id = '', file_id = '', extension = '' } = request.query;
+    get('/person/setPersonTxByYw', (v, session) => {
+      const { person_id = '', file_id = '', extension = '' } = v;
       if (person_id !== session.personId) return refused(NOT_YOURS);
       if (!GUID.test(file_id) || !EXTENSION.test(extension)) return refused('头像文件不正确');
       statement(db, 'UPDATE person SET avatar_url = ? WHERE person_id = ?').run(
@@ -92,10 +86,8 @@ export const me: Area = {
       return ok();
     });
 
-    app.get<{ Querystring: Query }>('/per/setTel', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const { login_name = '', tel = '' } = request.query;
+    get('/per/setTel', (v, session) => {
+      const { login_name = '', tel = '' } = v;
       const own = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(session.personId) as
         | { login_name: string }
         | undefined;
@@ -109,9 +101,7 @@ export const me: Area = {
       return ok({ info: '保存成功' });
     });
 
-    app.post<{ Body: Body }>('/per/updatePassword', async (request: FastifyRequest<{ Body: Body }>) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
+    post('/per/updatePassword', (_v, session, request) => {
       const { old_password = '', new_password = '' } = request.body ?? {};
       if (
         typeof old_password !== 'string' ||

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS as NOT_THEIRS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { sessionRoutes } from '../kit';
 
 // The calendar's server side: each person's schedules, and per schedule the id of the local reminder
 // the person's device armed for it. A mapping outlives its schedule: the device reads it after the
@@ -99,6 +100,7 @@ export const schedule: Area = {
     add.run(514, '2001', base64Text('家长会'), at(-3, 18), at(-3, 19));
   },
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     /** The signed-in person of the cookie: schedules are one's own, whoever else the cookie names. */
     const sessionPerson = (request: FastifyRequest) => {
       const session = requestSession(db, request);
@@ -178,10 +180,8 @@ export const schedule: Area = {
     });
 
     // A teacher's lessons by the classes and subjects taught; a student's, or a parent's child's, by class.
-    app.get<{ Querystring: Values }>('/space/timetable/getTimeTable', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const { person_id = '', identity_id, type } = request.query;
+    get('/space/timetable/getTimeTable', (v, session) => {
+      const { person_id = '', identity_id, type } = v;
       if (type !== '1') return refused('课程表类型不正确');
       const teacher = identity_id === '5' && session.identity === '5' && person_id === session.personId;
       const student =

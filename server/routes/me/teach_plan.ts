@@ -1,15 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { both, valuesOf } from '../../input';
+import { both, DIGITS, pagingOrFirst, valuesOf } from '../../input';
+import { sessionRoutes } from '../kit';
 
 // The teach plans: per term and teacher, the classes taught in a subject with a textbook version, one row
 // per class; and the catalogues of the editor (the subjects of a stage, the versions of a subject).
 // Plans are read and written by their teacher only.
 
-const WHOLE = /^\d{1,9}$/;
 const ID = /^[0-9A-Za-z_-]{1,32}$/;
 const CLASS_IDS = /^([0-9A-Za-z_-]{1,32}(,[0-9A-Za-z_-]{1,32})*)?$/;
 const BAD_PLAN = '任课计划参数不正确';
@@ -74,15 +74,13 @@ export const teachPlan: Area = {
     plan.run('2001', '2', '4', '2401', '302');
   },
   routes(app, { db }) {
+    const { get, post } = sessionRoutes(app, db);
     /** The session of a teacher asking about their own plans, or the refusal. */
-    const teacher = (request: FastifyRequest, personId: string | undefined) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      return session.identity === '5' && personId === session.personId ? session : NOT_YOURS;
-    };
+    const teacher = (request: FastifyRequest, personId: string | undefined) =>
+      sessionIf(db, request, (s) => s.identity === '5' && personId === s.personId);
     const termOf = (v: string | undefined) =>
       v !== undefined &&
-      WHOLE.test(v) &&
+      DIGITS.test(v) &&
       statement(db, 'SELECT 1 FROM semester WHERE xq_id = ?').get(Number(v)) !== undefined
         ? Number(v)
         : undefined;
@@ -93,8 +91,7 @@ export const teachPlan: Area = {
       if (typeof who === 'string') return refused(who);
       const xq = termOf(v.xq_id);
       if (xq === undefined) return refused('学期不存在');
-      const size = WHOLE.test(v.pageSize ?? '') ? Math.min(Math.max(Number(v.pageSize), 1), 100) : 10;
-      const page = WHOLE.test(v.pageNumber ?? '') ? Math.max(Number(v.pageNumber), 1) : 1;
+      const { size, offset } = pagingOrFirst(v.pageNumber, v.pageSize, 100);
       const { n } = statement(
         db,
         'SELECT COUNT(*) AS n FROM teach_plan WHERE person_id = ? AND xq_id = ?',
@@ -106,15 +103,13 @@ export const teachPlan: Area = {
          FROM teach_plan t JOIN class c USING (class_id) JOIN subject s USING (subject_id)
            JOIN textbook_scheme sc USING (scheme_id) LEFT JOIN school_stage st ON st.stage_id = t.stage_id
          WHERE t.person_id = ? AND t.xq_id = ? ORDER BY t.id LIMIT ? OFFSET ?`,
-      ).all(who.personId, xq, size, (page - 1) * size);
+      ).all(who.personId, xq, size, offset);
       return ok({ totalRow: n, totalPage: Math.ceil(n / size), table_List });
     });
 
-    app.get<{ Querystring: Values }>('/class/delTeachPlan', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const id = request.query.id ?? '';
-      if (!WHOLE.test(id)) return refused(BAD_PLAN);
+    get('/class/delTeachPlan', (v, session) => {
+      const id = v.id ?? '';
+      if (!DIGITS.test(id)) return refused(BAD_PLAN);
       const gone = statement(db, 'DELETE FROM teach_plan WHERE id = ? AND person_id = ?').run(
         Number(id),
         session.personId,
@@ -166,22 +161,17 @@ export const teachPlan: Area = {
       return planSummary(db, who.personId, xq);
     });
 
-    const signedIn = (request: FastifyRequest) => requestSession(db, request) !== undefined;
-
-    app.get<{ Querystring: Values }>('/subject/getSubjectsByStageId', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
+    get('/subject/getSubjectsByStageId', (v) => {
       const list = statement(
         db,
         `SELECT s.subject_id, s.subject_name FROM subject s
          WHERE EXISTS (SELECT 1 FROM textbook_scheme sc WHERE sc.subject_id = s.subject_id AND sc.stage_id = ?)
          ORDER BY CAST(s.subject_id AS INTEGER)`,
-      ).all(request.query.stage_id ?? '');
+      ).all(v.stage_id ?? '');
       return ok({ list });
     });
 
-    app.post('/scheme/getSchemeListByPlat', async (request) => {
-      if (!signedIn(request)) return refused(NO_SESSION);
-      const v = valuesOf(request);
+    post('/scheme/getSchemeListByPlat', (v) => {
       const list = statement(
         db,
         `SELECT scheme_id AS SCHEME_ID, scheme_name AS SCHEME_NAME FROM textbook_scheme

@@ -1,14 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { sessionIf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
 import { STAGES } from '../questions/questions';
 
 // The textbook progress record: per person and identity the stage, subject, version and volume taught
 // from now. Read and written for the cookie's own person only.
-
-const WHOLE = /^\d{1,9}$/;
 
 interface Progress {
   stage_id: number;
@@ -36,11 +34,8 @@ export const textbook: Area = {
   },
   routes(app, { db }) {
     /** The cookie's own person and identity, or the refusal. */
-    const own = (request: FastifyRequest, v: Record<string, string>) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      return v.person_id === session.personId && v.identity_id === session.identity ? session : NOT_YOURS;
-    };
+    const own = (request: FastifyRequest, v: Record<string, string>) =>
+      sessionIf(db, request, (s) => v.person_id === s.personId && v.identity_id === s.identity);
     const names = (p: Progress) => {
       const stage = STAGES.find((s) => s.xd_id === p.stage_id);
       const subject = stage?.subject_list.find((s) => s.subject_id === p.subject_id);
@@ -79,7 +74,7 @@ export const textbook: Area = {
       const who = own(request, v);
       if (typeof who === 'string') return refused(who);
       const ids = [v.stage_id, v.subject_id, v.scheme_id, v.volume_id];
-      if (!ids.every((id) => WHOLE.test(id ?? ''))) return refused('教材参数不正确');
+      if (!ids.every((id) => DIGITS.test(id ?? ''))) return refused('教材参数不正确');
       const p: Progress = {
         stage_id: Number(v.stage_id),
         subject_id: String(v.subject_id),

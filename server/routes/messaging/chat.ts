@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { isContact, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { isContact, NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
+import { sessionRoutes } from '../kit';
 import { contactOf } from '../me/me';
 import { DEMO_DEPLOYMENTS } from '../shell/login';
 import { ImService } from './messaging';
@@ -10,18 +11,15 @@ import { ImService } from './messaging';
 // The chat's own platform paths: the user's member type in a custom group and the person card; the demo
 // chat has a help request and a circle share in class 301 and a friend-request notice.
 
-type Query = Record<string, string | undefined>;
-
 const NOT_MEMBER = '您不是该群组的成员';
 const NO_PERSON = '未找到该人员';
 const BAD_INPUT = '参数错误';
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const db = standIn.db;
-  app.get<{ Querystring: Query }>('/group/getMemberTypeForApp', async (request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    const { groupId, personId, identityId } = request.query;
+  const { get } = sessionRoutes(app, db);
+  get('/group/getMemberTypeForApp', (v, session) => {
+    const { groupId, personId, identityId } = v;
     if (!groupId || !/^\w+$/.test(groupId)) return refused(BAD_INPUT);
     if (personId !== session.personId || identityId !== session.identity) return refused(NOT_YOURS);
     const row = statement(
@@ -38,10 +36,8 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  app.get<{ Querystring: Query }>('/person/getPersonInfoByLoginName', async (request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    const login = request.query.login_name;
+  get('/person/getPersonInfoByLoginName', (v, session) => {
+    const login = v.login_name;
     if (!login || !/^\w+$/.test(login)) return refused(BAD_INPUT);
     const person = statement(db, 'SELECT person_id FROM person WHERE login_name = ?').get(login) as
       | { person_id: string }

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { sessionRoutes } from '../kit';
 
 // Friends: are two people friends, the user's friend groups, people of the organisation to add,
 // friend requests sent and answered. Friendships live in the address book's table.
@@ -88,6 +89,7 @@ export const friends: Area = {
     apply.run({ 1: '3001', 2: '2002', 3: at });
   },
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     app.get<{ Querystring: Query }>('/space/attention/get', async (request) => {
       const me = owner(db, request, 'personid', 'identityid');
       if (typeof me === 'string') return refused(me);
@@ -141,10 +143,8 @@ export const friends: Area = {
       return ok({ applys: applys.map((a) => ({ ...a, avatar_file_id: storedFileName(a.avatar_file_id) })) });
     });
 
-    app.get<{ Querystring: Query }>('/ypt/friend/dealwithApplyFriend', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const { apply_id, deal_flag, group_id } = request.query;
+    get('/ypt/friend/dealwithApplyFriend', (v, session) => {
+      const { apply_id, deal_flag, group_id } = v;
       if (deal_flag !== '1' && deal_flag !== '2') return refused('参数错误');
       const apply = statement(
         db,

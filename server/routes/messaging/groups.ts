@@ -203,7 +203,7 @@ function contentSections(people: { person_name: string; login_name: string; avat
   return sections;
 }
 
-function routes(app: FastifyInstance, db: Database): void {
+function groupRoutes(app: FastifyInstance, db: Database): void {
   app.post<{ Body: Fields }>('/ypt/group/queryGroupById', async (request: Post) => {
     const m = member(db, request, request.body?.groupId);
     if (typeof m === 'string') return refused(m);
@@ -319,7 +319,9 @@ function routes(app: FastifyInstance, db: Database): void {
     mirror(db, m.group.server_id);
     return ok();
   });
+}
 
+function memberRoutes(app: FastifyInstance, db: Database): void {
   app.post<{ Body: Fields }>('/ypt/group/getGroups', async (request: Post) => {
     const session = requestSession(db, request);
     if (!session) return refused(NO_SESSION);
@@ -433,6 +435,11 @@ function routes(app: FastifyInstance, db: Database): void {
     if (people === undefined) return refused(NO_GROUP);
     return contentSections(people);
   });
+}
+
+function routes(app: FastifyInstance, db: Database): void {
+  groupRoutes(app, db);
+  memberRoutes(app, db);
 }
 
 /** Adds students of the group's class to a class group; anyone else refuses the whole request. */

@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, maySee, mayTeach, NO_SESSION, requestSession, seeing } from '../../access';
+import { classesOf, maySee, mayTeach, seeing } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
+import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts } from '../../tallies';
 import { demoGuid } from '../files';
+import { withSession } from '../kit';
 
 // The notice service: channels found by key and level, their items, publishing and channel categories.
 // Publishers are the cookie's person: column items by a school administrator into the own school's
@@ -27,10 +29,6 @@ const LEVEL_STUDENT = 6;
 const LEVEL_CLASS = 105;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const wholeNumber = (v: unknown, min = 1): number | undefined => {
-  const n = Number(text(v));
-  return text(v) !== '' && Number.isSafeInteger(n) && n >= min ? n : undefined;
-};
 const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 
 /** A stored time: "YYYY-MM-DD hh:mm:ss" in UTC. */
@@ -124,16 +122,13 @@ export function latestItems(db: Database, key: string, level: number, limit: num
 }
 
 function routes(app: FastifyInstance, db: Database): void {
-  const withSession = (handler: (session: Session, v: Values) => unknown) => async (request: Req) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    return handler(session, values(request));
-  };
+  const signed = (handler: (session: Session, v: Values) => unknown) => async (request: Req) =>
+    withSession(db, request, (session) => handler(session, values(request)));
 
   app.get('/space/getNewsRegisterId', async (request: Req) => {
     const q = values(request);
     const key = text(q.a_id);
-    const level = wholeNumber(q.a_identity_id);
+    const level = wholeNumber(q.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
     if (!key || level === undefined) return refused(BAD_VALUES);
     const row = statement(db, 'SELECT register_id FROM notice_channel WHERE a_id = ? AND level = ?').get(
       key,
@@ -144,16 +139,16 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/notice/applyRegisterId',
-    withSession((session) => {
+    signed((session) => {
       const info = statement(db, 'INSERT INTO notice_channel (granted_to) VALUES (?)').run(session.personId);
       return ok({ register_id: Number(info.lastInsertRowid) });
     }),
   );
 
-  const bind = withSession((session, v) => {
-    const id = wholeNumber(v.regist_id);
+  const bind = signed((session, v) => {
+    const id = wholeNumber(v.regist_id, 1, Number.MAX_SAFE_INTEGER);
     const key = text(v.a_id);
-    const level = wholeNumber(v.a_identity_id);
+    const level = wholeNumber(v.a_identity_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined || !key || key.length > 100 || level === undefined) return refused(BAD_VALUES);
     const channel = channelById(db, id);
     if (!channel || channel.granted_to !== session.personId || channel.a_id !== null)
@@ -169,9 +164,9 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get('/notice/getNoticeList', async (request: Req) => {
     const q = values(request);
-    const id = wholeNumber(q.register_id);
-    const page = wholeNumber(q.page_number) ?? 1;
-    const size = Math.min(wholeNumber(q.page_size) ?? 10, MAX_PAGE_SIZE);
+    const id = wholeNumber(q.register_id, 1, Number.MAX_SAFE_INTEGER);
+    const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
+    const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
     const title = decodeBase64(text(q.title));
     if (id === undefined || title === undefined) return refused(BAD_VALUES);
     const refusal = personalRefusal(db, request, channelById(db, id));
@@ -202,7 +197,7 @@ function routes(app: FastifyInstance, db: Database): void {
   });
 
   app.get('/notice/getNoticeById', async (request: Req) => {
-    const id = wholeNumber(values(request).notice_id);
+    const id = wholeNumber(values(request).notice_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined) return refused(BAD_VALUES);
     const notice = statement(
       db,
@@ -217,8 +212,8 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/addNotice',
-    withSession((session, v) => {
-      const id = wholeNumber(v.register_id);
+    signed((session, v) => {
+      const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
       const kind = v.notice_type === '1' ? 1 : v.notice_type === '2' ? 2 : undefined;
       const title = text(v.title).trim();
       const content = text(v.content);
@@ -234,7 +229,11 @@ function routes(app: FastifyInstance, db: Database): void {
       if (!channel || channel.a_id === null) return refused(NO_CHANNEL);
       if (!mayPublish(db, session, channel, kind)) return refused(NOT_PUBLISHER);
       // A news item names its organisation: it must be the channel's own.
-      if (kind === 2 && (text(v.org_id) !== channel.a_id || wholeNumber(v.org_type) !== channel.level))
+      if (
+        kind === 2 &&
+        (text(v.org_id) !== channel.a_id ||
+          wholeNumber(v.org_type, 1, Number.MAX_SAFE_INTEGER) !== channel.level)
+      )
         return refused(NOT_PUBLISHER);
       statement(
         db,
@@ -247,7 +246,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   // ---- categories ----
   const publisherOf = (session: Session, v: Values): Channel | string => {
-    const id = wholeNumber(v.register_id);
+    const id = wholeNumber(v.register_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined) return BAD_VALUES;
     const channel = channelById(db, id);
     if (!channel || channel.a_id === null) return NO_CHANNEL;
@@ -259,7 +258,7 @@ function routes(app: FastifyInstance, db: Database): void {
   };
 
   app.get('/notice/getCategoriesByRegisterId', async (request: Req) => {
-    const id = wholeNumber(values(request).register_id);
+    const id = wholeNumber(values(request).register_id, 1, Number.MAX_SAFE_INTEGER);
     if (id === undefined) return refused(BAD_VALUES);
     const list = statement(
       db,
@@ -270,7 +269,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/addCategory',
-    withSession((session, v) => {
+    signed((session, v) => {
       const channel = publisherOf(session, v);
       if (typeof channel === 'string') return refused(channel);
       const name = categoryName(v);
@@ -285,7 +284,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   /** The category when the session publishes into its channel; else the refusal. */
   const ownCategory = (session: Session, v: Values): number | string => {
-    const category = wholeNumber(v.category_id);
+    const category = wholeNumber(v.category_id, 1, Number.MAX_SAFE_INTEGER);
     if (category === undefined) return BAD_VALUES;
     const row = statement(db, 'SELECT register_id FROM notice_category WHERE category_id = ?').get(
       category,
@@ -297,7 +296,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/editCategory',
-    withSession((session, v) => {
+    signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);
       const name = categoryName(v);
@@ -309,7 +308,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/notice/deleteCategory',
-    withSession((session, v) => {
+    signed((session, v) => {
       const category = ownCategory(session, v);
       if (typeof category === 'string') return refused(category);
       statement(db, 'DELETE FROM notice_category WHERE category_id = ?').run(category);

@@ -1,19 +1,13 @@
-import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { wholeNumber } from '../../input';
 import { demoGuid } from '../files';
+import { sessionRoutes } from '../kit';
 
 // The deployment's organisations: the district at its top and the schools under it, which the school
 // directory lists and the news bar names.
 
-type Values = Record<string, string | undefined>;
-
 const MAX_PAGE_SIZE = 100;
-const wholeNumber = (v: unknown, min = 1): number | undefined => {
-  const n = Number(typeof v === 'string' ? v : '');
-  return typeof v === 'string' && v !== '' && Number.isSafeInteger(n) && n >= min ? n : undefined;
-};
 
 const SCHOOLS: Array<[string, string, string]> = [
   ['40001', '明德实验小学', '小学'],
@@ -54,11 +48,10 @@ export const schools: Area = {
       org.run(id, name, 104, '30001', 1, kind, id === '40001' ? `${demoGuid(3)}.png` : '');
   },
   routes(app, { db }) {
-    app.get('/space/common/getSchools', async (request: FastifyRequest<{ Querystring: Values }>) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const q = request.query;
-      const page = wholeNumber(q.page_number) ?? 1;
-      const size = Math.min(wholeNumber(q.page_size) ?? 10, MAX_PAGE_SIZE);
+    const { get } = sessionRoutes(app, db);
+    get('/space/common/getSchools', (q) => {
+      const page = wholeNumber(q.page_number, 1, Number.MAX_SAFE_INTEGER) ?? 1;
+      const size = Math.min(wholeNumber(q.page_size, 1, Number.MAX_SAFE_INTEGER) ?? 10, MAX_PAGE_SIZE);
       const name = `%${(q.school_name ?? '').replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
       const top = statement(db, 'SELECT org_level FROM organisation WHERE org_id = ?').get(q.org_id ?? '') as
         | { org_level: number }

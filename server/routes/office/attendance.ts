@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
+import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid } from '../files';
+import { sessionRoutes } from '../kit';
 
 // Staff attendance: leave and outing requests, each through a chain of approval levels, and the
 // withdrawals the managers review. A request is answered to its applicant and its chain only; only the
@@ -47,7 +48,6 @@ const KINDS: [number, number, string][] = [
 
 type Values = Record<string, string>;
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:00)?$/;
-const ID = /^\d{1,9}$/;
 const minuteOf = (t: string) => t.slice(0, 16);
 
 /** Working minutes between two moments: weekdays 09:00-12:00 and 13:00-18:00. */
@@ -155,7 +155,7 @@ function addLevels(db: Database, leaveId: number, phase: Phase, people: string[]
 }
 
 function leaveOf(db: Database, id: string | undefined): LeaveRow | undefined {
-  if (!id || !ID.test(id)) return undefined;
+  if (!id || !DIGITS.test(id)) return undefined;
   return statement(db, `${LEAVE_SELECT} WHERE l.leave_id = ?`).get(Number(id)) as LeaveRow | undefined;
 }
 
@@ -303,6 +303,314 @@ export function attendanceCounts(db: Database, personId: string): Record<1 | 2 |
   };
 }
 
+function leaveListRoutes(app: FastifyInstance, db: Database): void {
+  const { get } = sessionRoutes(app, db, { prefix: '/leave/' });
+
+  const lists = (where: string, ...args: unknown[]) =>
+    (statement(db, `${LEAVE_SELECT} WHERE ${where} ORDER BY l.leave_id DESC`).all(...args) as LeaveRow[]).map(
+      row,
+    );
+
+  get('getMyLeave', (v, s) => {
+    const rule = ruleOf(v);
+    if (!rule) return refused(BAD);
+    return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
+  });
+
+  // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
+  get('getCheckLeaveInfoList', (v, s) => {
+    const rule = ruleOf(v);
+    if (!rule) return refused(BAD);
+    const decidedToday = `SELECT leave_id FROM leave_level
+      WHERE approver_id = ? AND phase = 'request' AND decided_on = ?`;
+    const mine = statement(
+      db,
+      "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
+    );
+    const rows = lists(
+      // "+": the state's index would walk every open request of the school.
+      `l.rule_type = ? AND l.leave_id IN (SELECT l.leave_id FROM leave l WHERE +l.status_id = 1 AND ${MY_TURN}
+        UNION ${decidedToday})`,
+      rule,
+      s.personId,
+      s.personId,
+      today(),
+    );
+    return ok({
+      list: rows.map((r) => {
+        const own = (mine.get(r.leave_id, s.personId) as { check_status: number }).check_status;
+        return { ...r, check_status: own === 1 ? 1 : own === 3 ? 2 : 0 };
+      }),
+    });
+  });
+
+  get('getLeaveAllInfoList', (v, s) => {
+    const rule = ruleOf(v);
+    if (!rule) return refused(BAD);
+    const seen = `l.leave_id IN (SELECT leave_id FROM leave_level WHERE approver_id = ? AND phase = 'request'
+      AND check_status IN (1, 2, 3))`;
+    return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
+  });
+
+  get('getCancelLeaveList', (v, s) => {
+    const rule = ruleOf(v);
+    if (!rule) return refused(BAD);
+    if (!MANAGERS.includes(s.personId)) return ok({ list: [] });
+    const name = v.person_name ? Buffer.from(v.person_name, 'base64').toString('utf8') : '';
+    const rows = lists(
+      `l.rule_type = ? AND p.person_name LIKE ? ESCAPE '\\' AND EXISTS (SELECT 1 FROM leave_level v
+        WHERE v.leave_id = l.leave_id AND v.phase = 'cancel')`,
+      rule,
+      likeOf(name),
+    );
+    return ok({
+      list: rows.map((r) => ({
+        ...r,
+        b_use: currentOf(levels(db, r.leave_id, 'cancel')) ? 2 : 3,
+      })),
+    });
+  });
+
+  get('getRuleTypeList', (v) => {
+    const rule = ruleOf(v);
+    if (!rule) return refused(BAD);
+    return ok({
+      list: statement(db, 'SELECT id, name FROM leave_kind WHERE rule_type = ? ORDER BY id').all(rule),
+    });
+  });
+
+  get('getCheckLeaveCountByType', (v, s) => {
+    if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
+    const countOf = (rule: number) =>
+      v.type_id === '1'
+        ? (
+            statement(
+              db,
+              `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${MY_TURN}`,
+            ).get(rule, s.personId) as { n: number }
+          ).n
+        : MANAGERS.includes(s.personId)
+          ? (
+              statement(
+                db,
+                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 5`,
+              ).get(rule) as { n: number }
+            ).n
+          : 0;
+    return ok({ qj_count: countOf(1), wc_count: countOf(2) });
+  });
+
+  const duration = (v: Values) => {
+    if (!MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? '')) return refused(BAD);
+    return ok(durationOf(workingMinutes(v.start_time!, v.end_time!)));
+  };
+  app.get('/leave/getSinglePersonLeaveInfo', async (request) => duration(valuesOf(request)));
+  app.get('/leave/getSinglePersonWaiChuInfo', async (request) => duration(valuesOf(request)));
+}
+
+function leaveRoutes(app: FastifyInstance, db: Database): void {
+  const { get, post } = sessionRoutes(app, db, { prefix: '/leave/' });
+
+  get('getLeaveInfoById', (v, s) => {
+    const l = leaveOf(db, v.leave_id);
+    if (!l) return refused(BAD);
+    const chain = levels(db, l.leave_id, 'request');
+    const reviewers = levels(db, l.leave_id, 'cancel');
+    const mayRead =
+      l.person_id === s.personId ||
+      chain.some((c) => c.approver_id === s.personId) ||
+      reviewers.some((c) => c.approver_id === s.personId);
+    if (!mayRead) return refused(NOT_YOURS);
+    return ok({
+      ...row(l),
+      apply_person_name: l.person_name,
+      apply_person_id: l.person_id,
+      create_time: l.create_time,
+      file_list: l.file_id.split(',').filter(Boolean),
+      check_list: chain.map((c) => ({
+        person_name: c.person_name,
+        login_name: c.login_name,
+        check_status: c.check_status,
+      })),
+    });
+  });
+
+  post('addLeaveInfo', (v, s) => {
+    const rule = ruleOf(v);
+    const kind = statement(db, 'SELECT id FROM leave_kind WHERE id = ? AND rule_type = ?').get(
+      Number(v.type_id),
+      rule ?? 0,
+    );
+    if (!rule || !kind || !MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? ''))
+      return refused(BAD);
+    if (v.start_time! >= v.end_time!) return refused('开始时间不能大于或等于结束时间');
+    // A reason of blanks is a reason: the form asks only that something was typed.
+    const content = v.content ?? '';
+    if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
+    const files = filesOf(v.file_id);
+    if (!files || files.length > PICTURE_LIMIT) return refused(BAD);
+    // The duration is the server's own: what the form shows is a preview.
+    const minutes = workingMinutes(v.start_time!, v.end_time!);
+    if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
+    const d = durationOf(minutes);
+    const id = insertLeave(db, {
+      person_id: s.personId,
+      rule_type: rule,
+      type_id: Number(v.type_id),
+      start_time: `${minuteOf(v.start_time!)}:00`,
+      end_time: `${minuteOf(v.end_time!)}:00`,
+      content,
+      ...d,
+      file_id: files.join(','),
+      status_id: 1,
+      cancel_status: 0,
+    });
+    const chain = chainOf(s.personId, d.days);
+    addLevels(db, id, 'request', chain);
+    const first = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(chain[0]) as {
+      login_name: string;
+    };
+    return ok({ leave_id: id, login_name: first.login_name });
+  });
+
+  // The applicant adds pictures to an open request, five in all.
+  post('addLeaveFiles', (v, s) => {
+    const l = leaveOf(db, v.leave_id);
+    if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
+    const added = filesOf(v.file_id);
+    const own = l.file_id.split(',').filter(Boolean);
+    if (!added?.length || own.length + added.length > PICTURE_LIMIT || ![1, 2].includes(l.status_id))
+      return refused(BAD);
+    statement(db, 'UPDATE leave SET file_id = ? WHERE leave_id = ?').run(
+      [...own, ...added].join(','),
+      l.leave_id,
+    );
+    return ok();
+  });
+
+  // My own requests that stand (in approval, passed, withdrawal under review) by the day they start.
+  get('getMyLeaveStatistical', (v, s) => {
+    const rule = ruleOf(v);
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    if (!rule || !day.test(v.start_data ?? '') || !day.test(v.end_data ?? '')) return refused(BAD);
+    const kinds = statement(
+      db,
+      `SELECT l.type_id, k.name AS type_name, COUNT(*) AS count, SUM(l.days * 480 + l.hours * 60 + l.minutes) AS m
+       FROM leave l JOIN leave_kind k ON k.id = l.type_id
+       WHERE l.person_id = ? AND l.rule_type = ? AND l.status_id IN (1, 2, 5)
+         AND substr(l.start_time, 1, 10) BETWEEN ? AND ?
+       GROUP BY l.type_id ORDER BY l.type_id`,
+    ).all(s.personId, rule, v.start_data, v.end_data) as {
+      type_id: number;
+      type_name: string;
+      count: number;
+      m: number;
+    }[];
+    const totalOf = (m: number) => {
+      const d = durationOf(m);
+      return { total_days: d.days, total_hours: d.hours, total_minutes: d.minutes };
+    };
+    return ok({
+      list: kinds.map(({ m, ...k }) => ({ ...k, ...totalOf(m) })),
+      ...totalOf(kinds.reduce((sum, k) => sum + k.m, 0)),
+    });
+  });
+
+  get('cancelLeave', (v, s) => {
+    const l = leaveOf(db, v.level_id);
+    if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
+    if (l.status_id === 1) {
+      statement(db, 'UPDATE leave SET status_id = 4 WHERE leave_id = ?').run(l.leave_id);
+    } else if (l.status_id === 2) {
+      statement(db, "DELETE FROM leave_level WHERE leave_id = ? AND phase = 'cancel'").run(l.leave_id);
+      statement(db, 'UPDATE leave SET status_id = 5 WHERE leave_id = ?').run(l.leave_id);
+      addLevels(db, l.leave_id, 'cancel', MANAGERS);
+    } else return refused(BAD);
+    return ok();
+  });
+}
+
+function leaveDecisionRoutes(app: FastifyInstance, db: Database): void {
+  const { get } = sessionRoutes(app, db, { prefix: '/leave/' });
+
+  const decide = (v: Values, s: Session, phase: Phase): Decided | { refusal: Record<string, unknown> } => {
+    const l = leaveOf(db, v.leave_id);
+    if (!l || (v.check_status !== '1' && v.check_status !== '2')) return { refusal: refused(BAD) };
+    const ls = levels(db, l.leave_id, phase);
+    const current = currentOf(ls);
+    const open = phase === 'request' ? l.status_id === 1 : l.status_id === 5;
+    if (!open || !current || current.approver_id !== s.personId) return { refusal: refused(NOT_YOUR_TURN) };
+    const pass = v.check_status === '1';
+    statement(
+      db,
+      'UPDATE leave_level SET check_status = ?, decided_on = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
+    ).run(pass ? 1 : 3, today(), l.leave_id, phase, current.seq);
+    const next = ls.find((x) => x.seq > current.seq && x.check_status === 2);
+    const status = !pass ? 3 : next ? 1 : 2;
+    if (phase === 'request' && status !== 1)
+      statement(db, 'UPDATE leave SET status_id = ? WHERE leave_id = ?').run(
+        status === 2 ? 2 : 3,
+        l.leave_id,
+      );
+    if (phase === 'cancel' && status !== 1)
+      statement(db, 'UPDATE leave SET status_id = ?, cancel_status = ? WHERE leave_id = ?').run(
+        status === 2 ? 4 : 2,
+        status === 2 ? 0 : 1,
+        l.leave_id,
+      );
+    return { status, next, l };
+  };
+
+  get('setCheckLeave', (v, s) => {
+    const d = decide(v, s, 'request');
+    if ('refusal' in d) return d.refusal;
+    return ok({
+      status_id: d.status,
+      login_name: d.next ? d.next.login_name : '-1',
+      person_name: d.next ? d.next.person_name : '',
+      login_name_return: d.l.login_name,
+      person_name_return: d.l.person_name,
+    });
+  });
+
+  // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
+  // still under review) covers this minute. Only the management (3) or punch-in statistics (6) right sees it.
+  get('getOnTheJobInfo', (v, s) => {
+    const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
+      s.personId,
+    );
+    if (!right) return refused(NO_ON_DUTY_RIGHT);
+    const department = statement(
+      db,
+      `SELECT d.name FROM staff_department d WHERE d.id = ? AND d.bureau_id = ?
+       UNION ALL SELECT d.name FROM staff_subdepartment d JOIN staff_department p ON p.id = d.parent_id
+       WHERE d.id = ? AND p.bureau_id = ?`,
+    ).get(v.org_id ?? '', v.bureau_id ?? '', v.org_id ?? '', v.bureau_id ?? '') as
+      | { name: string }
+      | undefined;
+    if (!department) return refused(BAD);
+    const people = statement(
+      db,
+      `SELECT p.person_id, p.person_name, COALESCE((SELECT l.rule_type FROM leave l WHERE l.person_id = p.person_id
+         AND l.status_id IN (2, 5) AND l.start_time <= ? AND l.end_time > ? ORDER BY l.rule_type LIMIT 1), 0)
+         AS type_id
+       FROM staff_member m JOIN person p ON p.person_id = m.person_id WHERE m.org_name = ? ORDER BY m.rowid`,
+    ).all(now(), now(), department.name) as { person_id: string; person_name: string; type_id: number }[];
+    const away = people.filter((p) => p.type_id !== 0).length;
+    return ok({
+      y_onthejob: people.length - away,
+      n_onthejob: away,
+      list: people.map((p) => ({ ...p, avatar_file_id: '' })),
+    });
+  });
+
+  get('checkCancelLeave', (v, s) => {
+    const d = decide(v, s, 'cancel');
+    if ('refusal' in d) return d.refusal;
+    return ok({ status_id: d.status, login_name: d.next ? d.next.login_name : d.l.login_name });
+  });
+}
+
 export const attendance: Area = {
   name: 'attendance',
   schema: `
@@ -360,311 +668,8 @@ export const attendance: Area = {
       right.run(person, id);
   },
   routes(app, { db }) {
-    const get = (path: string, handler: (v: Values, session: Session) => Record<string, unknown>) =>
-      app.route({
-        method: path.startsWith('add') ? 'POST' : 'GET',
-        url: `/leave/${path}`,
-        handler: async (request) => {
-          const session = requestSession(db, request);
-          if (!session) return refused(NO_SESSION);
-          return handler(valuesOf(request), session);
-        },
-      });
-
-    const lists = (where: string, ...args: unknown[]) =>
-      (
-        statement(db, `${LEAVE_SELECT} WHERE ${where} ORDER BY l.leave_id DESC`).all(...args) as LeaveRow[]
-      ).map(row);
-
-    get('getMyLeave', (v, s) => {
-      const rule = ruleOf(v);
-      if (!rule) return refused(BAD);
-      return ok({ list: lists('l.person_id = ? AND l.rule_type = ?', s.personId, rule) });
-    });
-
-    // What waits for me, and what I decided today: those rows keep their stamp until tomorrow.
-    get('getCheckLeaveInfoList', (v, s) => {
-      const rule = ruleOf(v);
-      if (!rule) return refused(BAD);
-      const decidedToday = `SELECT leave_id FROM leave_level
-        WHERE approver_id = ? AND phase = 'request' AND decided_on = ?`;
-      const mine = statement(
-        db,
-        "SELECT check_status FROM leave_level WHERE leave_id = ? AND phase = 'request' AND approver_id = ?",
-      );
-      const rows = lists(
-        // "+": the state's index would walk every open request of the school.
-        `l.rule_type = ? AND l.leave_id IN (SELECT l.leave_id FROM leave l WHERE +l.status_id = 1 AND ${MY_TURN}
-          UNION ${decidedToday})`,
-        rule,
-        s.personId,
-        s.personId,
-        today(),
-      );
-      return ok({
-        list: rows.map((r) => {
-          const own = (mine.get(r.leave_id, s.personId) as { check_status: number }).check_status;
-          return { ...r, check_status: own === 1 ? 1 : own === 3 ? 2 : 0 };
-        }),
-      });
-    });
-
-    get('getLeaveAllInfoList', (v, s) => {
-      const rule = ruleOf(v);
-      if (!rule) return refused(BAD);
-      const seen = `l.leave_id IN (SELECT leave_id FROM leave_level WHERE approver_id = ? AND phase = 'request'
-        AND check_status IN (1, 2, 3))`;
-      return ok({ list: lists(`l.rule_type = ? AND ${seen}`, rule, s.personId) });
-    });
-
-    get('getCancelLeaveList', (v, s) => {
-      const rule = ruleOf(v);
-      if (!rule) return refused(BAD);
-      if (!MANAGERS.includes(s.personId)) return ok({ list: [] });
-      const name = v.person_name ? Buffer.from(v.person_name, 'base64').toString('utf8') : '';
-      const rows = lists(
-        `l.rule_type = ? AND p.person_name LIKE ? ESCAPE '\\' AND EXISTS (SELECT 1 FROM leave_level v
-          WHERE v.leave_id = l.leave_id AND v.phase = 'cancel')`,
-        rule,
-        likeOf(name),
-      );
-      return ok({
-        list: rows.map((r) => ({
-          ...r,
-          b_use: currentOf(levels(db, r.leave_id, 'cancel')) ? 2 : 3,
-        })),
-      });
-    });
-
-    get('getRuleTypeList', (v) => {
-      const rule = ruleOf(v);
-      if (!rule) return refused(BAD);
-      return ok({
-        list: statement(db, 'SELECT id, name FROM leave_kind WHERE rule_type = ? ORDER BY id').all(rule),
-      });
-    });
-
-    get('getCheckLeaveCountByType', (v, s) => {
-      if (v.type_id !== '1' && v.type_id !== '2') return refused(BAD);
-      const countOf = (rule: number) =>
-        v.type_id === '1'
-          ? (
-              statement(
-                db,
-                `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 1 AND ${MY_TURN}`,
-              ).get(rule, s.personId) as { n: number }
-            ).n
-          : MANAGERS.includes(s.personId)
-            ? (
-                statement(
-                  db,
-                  `SELECT COUNT(*) AS n FROM leave l WHERE l.rule_type = ? AND l.status_id = 5`,
-                ).get(rule) as { n: number }
-              ).n
-            : 0;
-      return ok({ qj_count: countOf(1), wc_count: countOf(2) });
-    });
-
-    const duration = (v: Values) => {
-      if (!MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? '')) return refused(BAD);
-      return ok(durationOf(workingMinutes(v.start_time!, v.end_time!)));
-    };
-    app.get('/leave/getSinglePersonLeaveInfo', async (request) => duration(valuesOf(request)));
-    app.get('/leave/getSinglePersonWaiChuInfo', async (request) => duration(valuesOf(request)));
-
-    get('getLeaveInfoById', (v, s) => {
-      const l = leaveOf(db, v.leave_id);
-      if (!l) return refused(BAD);
-      const chain = levels(db, l.leave_id, 'request');
-      const reviewers = levels(db, l.leave_id, 'cancel');
-      const mayRead =
-        l.person_id === s.personId ||
-        chain.some((c) => c.approver_id === s.personId) ||
-        reviewers.some((c) => c.approver_id === s.personId);
-      if (!mayRead) return refused(NOT_YOURS);
-      return ok({
-        ...row(l),
-        apply_person_name: l.person_name,
-        apply_person_id: l.person_id,
-        create_time: l.create_time,
-        file_list: l.file_id.split(',').filter(Boolean),
-        check_list: chain.map((c) => ({
-          person_name: c.person_name,
-          login_name: c.login_name,
-          check_status: c.check_status,
-        })),
-      });
-    });
-
-    get('addLeaveInfo', (v, s) => {
-      const rule = ruleOf(v);
-      const kind = statement(db, 'SELECT id FROM leave_kind WHERE id = ? AND rule_type = ?').get(
-        Number(v.type_id),
-        rule ?? 0,
-      );
-      if (!rule || !kind || !MOMENT.test(v.start_time ?? '') || !MOMENT.test(v.end_time ?? ''))
-        return refused(BAD);
-      if (v.start_time! >= v.end_time!) return refused('开始时间不能大于或等于结束时间');
-      // A reason of blanks is a reason: the form asks only that something was typed.
-      const content = v.content ?? '';
-      if (!content || content.length > CONTENT_LIMIT) return refused(BAD);
-      const files = filesOf(v.file_id);
-      if (!files || files.length > PICTURE_LIMIT) return refused(BAD);
-      // The duration is the server's own: what the form shows is a preview.
-      const minutes = workingMinutes(v.start_time!, v.end_time!);
-      if (minutes === 0) return refused('请假时间在休息时间之内，不用请假！');
-      const d = durationOf(minutes);
-      const id = insertLeave(db, {
-        person_id: s.personId,
-        rule_type: rule,
-        type_id: Number(v.type_id),
-        start_time: `${minuteOf(v.start_time!)}:00`,
-        end_time: `${minuteOf(v.end_time!)}:00`,
-        content,
-        ...d,
-        file_id: files.join(','),
-        status_id: 1,
-        cancel_status: 0,
-      });
-      const chain = chainOf(s.personId, d.days);
-      addLevels(db, id, 'request', chain);
-      const first = statement(db, 'SELECT login_name FROM person WHERE person_id = ?').get(chain[0]) as {
-        login_name: string;
-      };
-      return ok({ leave_id: id, login_name: first.login_name });
-    });
-
-    // The applicant adds pictures to an open request, five in all.
-    get('addLeaveFiles', (v, s) => {
-      const l = leaveOf(db, v.leave_id);
-      if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
-      const added = filesOf(v.file_id);
-      const own = l.file_id.split(',').filter(Boolean);
-      if (!added?.length || own.length + added.length > PICTURE_LIMIT || ![1, 2].includes(l.status_id))
-        return refused(BAD);
-      statement(db, 'UPDATE leave SET file_id = ? WHERE leave_id = ?').run(
-        [...own, ...added].join(','),
-        l.leave_id,
-      );
-      return ok();
-    });
-
-    // My own requests that stand (in approval, passed, withdrawal under review) by the day they start.
-    get('getMyLeaveStatistical', (v, s) => {
-      const rule = ruleOf(v);
-      const day = /^\d{4}-\d{2}-\d{2}$/;
-      if (!rule || !day.test(v.start_data ?? '') || !day.test(v.end_data ?? '')) return refused(BAD);
-      const kinds = statement(
-        db,
-        `SELECT l.type_id, k.name AS type_name, COUNT(*) AS count, SUM(l.days * 480 + l.hours * 60 + l.minutes) AS m
-         FROM leave l JOIN leave_kind k ON k.id = l.type_id
-         WHERE l.person_id = ? AND l.rule_type = ? AND l.status_id IN (1, 2, 5)
-           AND substr(l.start_time, 1, 10) BETWEEN ? AND ?
-         GROUP BY l.type_id ORDER BY l.type_id`,
-      ).all(s.personId, rule, v.start_data, v.end_data) as {
-        type_id: number;
-        type_name: string;
-        count: number;
-        m: number;
-      }[];
-      const totalOf = (m: number) => {
-        const d = durationOf(m);
-        return { total_days: d.days, total_hours: d.hours, total_minutes: d.minutes };
-      };
-      return ok({
-        list: kinds.map(({ m, ...k }) => ({ ...k, ...totalOf(m) })),
-        ...totalOf(kinds.reduce((sum, k) => sum + k.m, 0)),
-      });
-    });
-
-    get('cancelLeave', (v, s) => {
-      const l = leaveOf(db, v.level_id);
-      if (!l || l.person_id !== s.personId) return refused(NOT_YOURS);
-      if (l.status_id === 1) {
-        statement(db, 'UPDATE leave SET status_id = 4 WHERE leave_id = ?').run(l.leave_id);
-      } else if (l.status_id === 2) {
-        statement(db, "DELETE FROM leave_level WHERE leave_id = ? AND phase = 'cancel'").run(l.leave_id);
-        statement(db, 'UPDATE leave SET status_id = 5 WHERE leave_id = ?').run(l.leave_id);
-        addLevels(db, l.leave_id, 'cancel', MANAGERS);
-      } else return refused(BAD);
-      return ok();
-    });
-
-    const decide = (v: Values, s: Session, phase: Phase): Decided | { refusal: Record<string, unknown> } => {
-      const l = leaveOf(db, v.leave_id);
-      if (!l || (v.check_status !== '1' && v.check_status !== '2')) return { refusal: refused(BAD) };
-      const ls = levels(db, l.leave_id, phase);
-      const current = currentOf(ls);
-      const open = phase === 'request' ? l.status_id === 1 : l.status_id === 5;
-      if (!open || !current || current.approver_id !== s.personId) return { refusal: refused(NOT_YOUR_TURN) };
-      const pass = v.check_status === '1';
-      statement(
-        db,
-        'UPDATE leave_level SET check_status = ?, decided_on = ? WHERE leave_id = ? AND phase = ? AND seq = ?',
-      ).run(pass ? 1 : 3, today(), l.leave_id, phase, current.seq);
-      const next = ls.find((x) => x.seq > current.seq && x.check_status === 2);
-      const status = !pass ? 3 : next ? 1 : 2;
-      if (phase === 'request' && status !== 1)
-        statement(db, 'UPDATE leave SET status_id = ? WHERE leave_id = ?').run(
-          status === 2 ? 2 : 3,
-          l.leave_id,
-        );
-      if (phase === 'cancel' && status !== 1)
-        statement(db, 'UPDATE leave SET status_id = ?, cancel_status = ? WHERE leave_id = ?').run(
-          status === 2 ? 4 : 2,
-          status === 2 ? 0 : 1,
-          l.leave_id,
-        );
-      return { status, next, l };
-    };
-
-    get('setCheckLeave', (v, s) => {
-      const d = decide(v, s, 'request');
-      if ('refusal' in d) return d.refusal;
-      return ok({
-        status_id: d.status,
-        login_name: d.next ? d.next.login_name : '-1',
-        person_name: d.next ? d.next.person_name : '',
-        login_name_return: d.l.login_name,
-        person_name_return: d.l.person_name,
-      });
-    });
-
-    // Who of a department of the bureau is away now: a request that stands (passed, or its withdrawal
-    // still under review) covers this minute. Only the management (3) or punch-in statistics (6) right sees it.
-    get('getOnTheJobInfo', (v, s) => {
-      const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
-        s.personId,
-      );
-      if (!right) return refused(NO_ON_DUTY_RIGHT);
-      const department = statement(
-        db,
-        `SELECT d.name FROM staff_department d WHERE d.id = ? AND d.bureau_id = ?
-         UNION ALL SELECT d.name FROM staff_subdepartment d JOIN staff_department p ON p.id = d.parent_id
-         WHERE d.id = ? AND p.bureau_id = ?`,
-      ).get(v.org_id ?? '', v.bureau_id ?? '', v.org_id ?? '', v.bureau_id ?? '') as
-        | { name: string }
-        | undefined;
-      if (!department) return refused(BAD);
-      const people = statement(
-        db,
-        `SELECT p.person_id, p.person_name, COALESCE((SELECT l.rule_type FROM leave l WHERE l.person_id = p.person_id
-           AND l.status_id IN (2, 5) AND l.start_time <= ? AND l.end_time > ? ORDER BY l.rule_type LIMIT 1), 0)
-           AS type_id
-         FROM staff_member m JOIN person p ON p.person_id = m.person_id WHERE m.org_name = ? ORDER BY m.rowid`,
-      ).all(now(), now(), department.name) as { person_id: string; person_name: string; type_id: number }[];
-      const away = people.filter((p) => p.type_id !== 0).length;
-      return ok({
-        y_onthejob: people.length - away,
-        n_onthejob: away,
-        list: people.map((p) => ({ ...p, avatar_file_id: '' })),
-      });
-    });
-
-    get('checkCancelLeave', (v, s) => {
-      const d = decide(v, s, 'cancel');
-      if ('refusal' in d) return d.refusal;
-      return ok({ status_id: d.status, login_name: d.next ? d.next.login_name : d.l.login_name });
-    });
+    leaveListRoutes(app, db);
+    leaveRoutes(app, db);
+    leaveDecisionRoutes(app, db);
   },
 };

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { sessionRoutes } from '../kit';
 
 // Punch-in records: per person and working day the code of each punch (1 normal, 2 late, 3 early,
 // 4 missing, 5 leave, 6 outing, 7 rest, 8 none) and its time. A record is answered to its person only.
@@ -79,14 +78,12 @@ export const attendanceClockin: Area = {
   `,
   seed: seedPunches,
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     const route = (
       path: string,
       handler: (v: Record<string, string>, person: string) => Record<string, unknown>,
     ) =>
-      app.get(`/clockin/${path}`, async (request) => {
-        const session = requestSession(db, request);
-        if (!session) return refused(NO_SESSION);
-        const v = valuesOf(request);
+      get(`/clockin/${path}`, (v, session) => {
         if (v.person_id !== session.personId) return refused(NOT_YOUR_RECORD);
         const year = Number(v.year);
         const month = Number(v.month);
@@ -104,10 +101,7 @@ export const attendanceClockin: Area = {
 
     // The bureau's day: who missed a punch, came late or left early, and who is on leave or an outing.
     // Only the punch-in statistics right (6) or the attendance management right (3) sees it.
-    app.get('/leave/getDayClockInStatisticalInfo', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const v = valuesOf(request);
+    get('/leave/getDayClockInStatisticalInfo', (v, session) => {
       const right = statement(db, 'SELECT 1 FROM purview WHERE person_id = ? AND right_id IN (3, 6)').get(
         session.personId,
       );

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { digitsOf, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 
@@ -17,9 +17,6 @@ const PAGE_SIZE_MAX = 50;
 const LEADING = 1;
 const GUIDING = 2;
 const KINDS: Record<string, string> = { '1': '缺席', '2': '迟到' };
-
-const whole = (v: string | undefined, max = Number.MAX_SAFE_INTEGER) =>
-  v !== undefined && /^\d{1,9}$/.test(v) && Number(v) >= 1 && Number(v) <= max ? Number(v) : undefined;
 
 function roleIn(db: Database, practice: number, person: string): number[] {
   return (
@@ -110,8 +107,8 @@ export const internship: Area = {
       });
 
     route('get', '/practice/practice_list', (v, session) => {
-      const page = whole(v.page_number);
-      const size = whole(v.page_size, PAGE_SIZE_MAX);
+      const page = digitsOf(v.page_number, 1);
+      const size = digitsOf(v.page_size, 1, PAGE_SIZE_MAX);
       const status = Number(v.practice_status);
       const role = Number(v.person_id_type);
       if (
@@ -134,7 +131,7 @@ export const internship: Area = {
     });
 
     route('get', '/practice/get_tea_stu', (v, session) => {
-      const practice = whole(v.practice_id);
+      const practice = digitsOf(v.practice_id, 1);
       if (!practice) return refused(BAD);
       if (v.person_id !== session.personId || roleIn(db, practice, session.personId).length === 0)
         return refused(NOT_YOURS);
@@ -150,7 +147,7 @@ export const internship: Area = {
     });
 
     route('post', '/roll_call/rollCall_Add', (v, session) => {
-      const practice = whole(v.task_id);
+      const practice = digitsOf(v.task_id, 1);
       if (!practice || !KINDS[v.type_id ?? ''] || !v.student_id) return refused(BAD);
       if (v.teacher_id !== session.personId) return refused(NOT_YOURS);
       if (!roleIn(db, practice, session.personId).includes(GUIDING)) return refused(NOT_GUIDING);
@@ -167,7 +164,7 @@ export const internship: Area = {
     });
 
     route('post', '/roll_call/rollCall_GetListByStudentIdd', (v, session) => {
-      const practice = whole(v.task_id);
+      const practice = digitsOf(v.task_id, 1);
       if (!practice || !v.student_id) return refused(BAD);
       if (roleIn(db, practice, session.personId).length === 0) return refused(NOT_YOURS);
       const rows = statement(
@@ -178,7 +175,7 @@ export const internship: Area = {
     });
 
     route('post', '/roll_call/rollCall_Del', (v, session) => {
-      const id = whole(v.id);
+      const id = digitsOf(v.id, 1);
       if (!id) return refused(BAD);
       const row = statement(db, 'SELECT practice_id FROM roll_call WHERE id = ?').get(id) as
         | { practice_id: number }

@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
-import { type Area, base64Text, ok, refused, type SystemMessage } from '../../area';
+import type { FastifyInstance } from 'fastify';
+import { type Area, base64Text, ok, refused, type StandIn, type SystemMessage } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
-import { valuesOf } from '../../input';
-import type { Session } from '../../session';
+import { DAY, digitsOf, SECOND } from '../../input';
+import { sessionRoutes } from '../kit';
 import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 
 // Tasks: a creator assigns a task to assignees, with an optional responsible person; each assignee
@@ -23,8 +22,6 @@ const TASK_TEMPLATES = ['9', '10', '11', '12'];
 /** A department name of no department of the organisation tree. */
 export const UNLISTED_OFFICE = '校长室';
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** Each operation's menu and who may run it; `sends` the state it sends, none: the record's own. */
 const OPS: Record<string, { menu: string; by: 'assignee' | 'creator'; sends?: string }> = {
   '100001': { menu: '11000200', by: 'assignee', sends: 'AA' },
@@ -32,10 +29,6 @@ const OPS: Record<string, { menu: string; by: 'assignee' | 'creator'; sends?: st
   '100007': { menu: '11000400', by: 'creator', sends: 'AD' },
 };
 
-type Values = Record<string, string>;
-
-const whole = (v: string | undefined, max = Number.MAX_SAFE_INTEGER) =>
-  v !== undefined && /^\d{1,9}$/.test(v) && Number(v) <= max ? Number(v) : undefined;
 const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
@@ -207,6 +200,333 @@ function seedTasks(db: Database): void {
   );
 }
 
+function taskListRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get } = sessionRoutes(app, db);
+
+  const staff = () =>
+    statement(
+      db,
+      "SELECT person_id, person_name, login_name FROM person WHERE identity = '5' ORDER BY person_id",
+    ).all();
+  get('/taskm/getTopManagPersonInfo', () => ok({ person_id: TOP_MANAGER }));
+  get('/taskm/getReceiveTaskPersonList', () => ok({ list: staff() }));
+  get('/taskm/getSendTaskPersonList', () => ok({ list: staff() }));
+
+  /** One of the three lists: the session's rows, filtered by the keyword on the other side's names. */
+  const list = (path: string, kind: 1 | 2 | 3) =>
+    get(`/ypt/task/${path}`, (v, session) => {
+      const page = digitsOf(v.pageNumber);
+      const size = digitsOf(v.pageSize, 0, PAGE_SIZE_MAX);
+      if (!page || !size) return refused(BAD);
+      const keyword = v.personName ? fromBase64(v.personName) : '';
+      const me = session.personId;
+      // One assignee of that name: his own rows, in their order, are the list's (a task has him once).
+      const only =
+        kind === 2 && keyword
+          ? (statement(db, "SELECT person_id FROM person WHERE person_name LIKE ? ESCAPE '\\' LIMIT 2")
+              .pluck()
+              .all(likeOf(keyword)) as string[])
+          : [];
+      const assignee = only.length === 1 ? only[0] : undefined;
+      const listed =
+        kind === 1
+          ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
+             JOIN person p ON p.person_id = t.creator_id
+             WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`
+          : kind === 2
+            ? keyword
+              ? // From the few people of that name to their tasks, not through all the creator's tasks.
+                `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE +t.creator_id = @me AND t.task_id IN
+                 (SELECT c.task_id FROM person a CROSS JOIN task_child c ON c.person_id = a.person_id
+                  WHERE a.person_name LIKE @like ESCAPE '\\')`
+              : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me
+                 AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
+            : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
+               AND p.person_name LIKE @like ESCAPE '\\'`;
+      const base =
+        assignee === undefined
+          ? listed
+          : `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
+             JOIN person p ON p.person_id = t.creator_id WHERE mine.person_id = @assignee AND t.creator_id = @me`;
+      const params = { me, like: likeOf(keyword), ...(assignee !== undefined ? { assignee } : {}) };
+      const n = keptCount(db, `SELECT COUNT(*) AS n ${base}`, params);
+      // A person's own rows carry the task's time: their index gives the order.
+      const own = kind === 1 || assignee !== undefined;
+      const [time, id] = own ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
+      const rows = numberedPage(
+        db,
+        `tasks\u0000${kind}\u0000${JSON.stringify(params)}`,
+        page,
+        size,
+        (r: { createtime: string; task_id: number }) => ({ from_time: r.createtime, from_id: r.task_id }),
+        (start, skip, limit, order) =>
+          statement(
+            db,
+            `${ROW}, ${kind === 1 ? 'mine.task_child_id, mine.cur_status' : '0 AS task_child_id, t.cur_status'}
+             ${base}${start ? ` AND (${time}, ${id}) <= (@from_time, @from_id)` : ''}
+             ORDER BY ${time} ${order}, ${id} ${order} LIMIT @size OFFSET @offset`,
+          ).all({ ...params, ...start, size: limit, offset: skip }) as {
+            createtime: string;
+            task_id: number;
+          }[],
+        n,
+      );
+      return ok({
+        totalPage: Math.ceil(n / size),
+        list: rows.map((r) => ({ ...r, turn_task_id: 0, child_status: childStatus(db, r.task_id) })),
+      });
+    });
+  list('getAllTaskList', 1);
+  list('getAllInitTaskList', 2);
+  list('getDutyTaskList', 3);
+}
+
+function taskRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = sessionRoutes(app, db);
+
+  get('/ypt/task/getTaskDetail', (v, session) => {
+    const id = digitsOf(v.task_id);
+    if (id === undefined) return refused(BAD);
+    if (!involved(db, id, session.personId)) return refused(NOT_YOURS);
+    const task = statement(
+      db,
+      `SELECT t.title, t.describe_task, p.person_name, t.createtime, t.completetime, t.conclusion, t.cur_status,
+         t.task_id, ? AS task_child_id, ? AS turn_task_id, p.login_name, t.duty_person
+       FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.task_id = ?`,
+    ).get(v.task_child_id ?? '0', v.turn_task_id ?? '0', id) as Record<string, unknown> & {
+      duty_person: string;
+    };
+    const duty = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(task.duty_person) as
+      | { person_name: string }
+      | undefined;
+    const joined = statement(
+      db,
+      `SELECT c.person_id AS join_person, p.person_name, c.cur_status, c.updatetime, p.login_name
+       FROM task_child c JOIN person p ON p.person_id = c.person_id WHERE c.task_id = ? ORDER BY c.task_child_id`,
+    ).all(id) as Array<Record<string, unknown> & { login_name: string; cur_status: string }>;
+    const { duty_person: _, ...entry } = task;
+    return ok({
+      list: [entry],
+      duty_person_name_app: duty?.person_name ?? '',
+      join_person_app: joined.map(({ login_name: _l, ...j }) => j),
+      // One assignee an entry, as a record (the pages read a list as well).
+      join_person: joined.map((j) => ({
+        table_List: {
+          login_name: j.login_name,
+          join_cur_status_desc: j.cur_status === 'AD' ? '完成待审批' : '',
+        },
+      })),
+    });
+  });
+
+  get('/ypt/task/getCommon', (v, session) => {
+    const id = digitsOf(v.pid);
+    const page = digitsOf(v.pageNumber);
+    const size = digitsOf(v.pageSize, 0, PAGE_SIZE_MAX);
+    if (id === undefined || !page || !size) return refused(BAD);
+    if (!involved(db, id, session.personId)) return refused(NOT_YOURS);
+    const { n } = statement(db, 'SELECT COUNT(*) AS n FROM task_comment WHERE task_id = ?').get(id) as {
+      n: number;
+    };
+    const rows = statement(
+      db,
+      `SELECT p.person_name, p.avatar_url, c.create_time, c.content FROM task_comment c
+       JOIN person p ON p.person_id = c.person_id WHERE c.task_id = ? ORDER BY c.id DESC LIMIT ? OFFSET ?`,
+    ).all(id, size, (page - 1) * size) as Array<{ avatar_url: string } & Record<string, unknown>>;
+    return ok({
+      totalPage: Math.ceil(n / size),
+      totalRow: n,
+      list: rows.map(({ avatar_url, ...r }) => ({
+        ...r,
+        avatar_file_id: /\/([^/.]+)\.[A-Za-z0-9]+$/.exec(avatar_url)?.[1] ?? '',
+      })),
+    });
+  });
+
+  post('/ypt/task/setCommon', (v, session) => {
+    const id = digitsOf(v.pid);
+    const content = v.content ?? '';
+    if (id === undefined || content === '' || content.length > 1000) return refused(BAD);
+    if (v.person_id !== session.personId || !involved(db, id, session.personId)) return refused(NOT_YOURS);
+    statement(
+      db,
+      'INSERT INTO task_comment (task_id, person_id, content, create_time) VALUES (?, ?, ?, ?)',
+    ).run(id, session.personId, content, stamp(new Date()));
+    return ok();
+  });
+
+  get('/ypt/task/getTaskTongji', (v, session) => {
+    const kind = v.queryType;
+    if (
+      !['1', '2', '3'].includes(kind ?? '') ||
+      !SECOND.test(v.startTime ?? '') ||
+      !SECOND.test(v.endTime ?? '')
+    )
+      return refused(BAD);
+    const other = v.queryPersonId ?? '';
+    const where =
+      kind === '1'
+        ? `t.creator_id = @me AND (@other = '' OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @other))`
+        : kind === '2'
+          ? `EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @me) AND (@other = '' OR t.creator_id = @other)`
+          : `t.duty_person = @me AND (@other = '' OR t.creator_id = @other)`;
+    const r = statement(
+      db,
+      `SELECT COUNT(*) AS count, COALESCE(SUM(t.cur_status = 'AD'), 0) AS countFinish,
+         COALESCE(SUM(t.cur_status IN ('AA', 'AB')), 0) AS countNotFinish
+       FROM task t WHERE ${where} AND t.createtime BETWEEN @start AND @end`,
+    ).get({ me: session.personId, other, start: v.startTime, end: v.endTime });
+    return ok(r as Record<string, unknown>);
+  });
+
+  get('/ypt/task/getPerson', (v, session) => {
+    const sql =
+      v.queryType === '1'
+        ? `SELECT DISTINCT p.person_id, p.person_name AS create_person_name FROM task t JOIN task_child c ON c.task_id = t.task_id
+           JOIN person p ON p.person_id = c.person_id WHERE t.creator_id = ? ORDER BY p.person_id`
+        : v.queryType === '2'
+          ? `SELECT DISTINCT p.person_id, p.person_name AS create_person_name FROM task t JOIN person p ON p.person_id = t.creator_id
+             WHERE t.duty_person = @me OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @me)
+             ORDER BY p.person_id`
+          : '';
+    if (!sql) return refused(BAD);
+    const rows =
+      v.queryType === '1'
+        ? statement(db, sql).all(session.personId)
+        : statement(db, sql).all({ me: session.personId });
+    return ok({ list: rows });
+  });
+
+  get('/ypt/task/setOperation', (v, session) => {
+    const op = OPS[v.operation ?? ''];
+    const id = digitsOf(v.task_id);
+    if (!op || op.menu !== v.menu_id || id === undefined) return refused(BAD);
+    if (op.sends !== undefined && v.cur_status !== op.sends) return refused(BAD);
+    const now = stamp(new Date());
+    if (op.by === 'creator') {
+      const mine = statement(
+        db,
+        "SELECT 1 FROM task WHERE task_id = ? AND creator_id = ? AND cur_status <> 'AF'",
+      ).get(id, session.personId);
+      if (!mine) return refused(NOT_YOURS);
+      statement(db, "UPDATE task SET cur_status = 'AF' WHERE task_id = ?").run(id);
+      statement(db, "UPDATE task_child SET cur_status = 'AF', updatetime = ? WHERE task_id = ?").run(now, id);
+      return ok();
+    }
+    const child = digitsOf(v.task_child_id);
+    // A confirmation sends the state of the record it came from: the assignee's own (a list row) or
+    // the task's (the detail).
+    if (op.sends === undefined) {
+      const states = statement(
+        db,
+        `SELECT c.cur_status AS own, t.cur_status AS task FROM task_child c JOIN task t USING (task_id)
+         WHERE c.task_child_id = ? AND c.task_id = ?`,
+      ).get(child ?? -1, id) as { own: string; task: string } | undefined;
+      if (states && v.cur_status !== states.own && v.cur_status !== states.task) return refused(BAD);
+    }
+    const [from, to] = v.operation === '100001' ? ['AA', 'AB'] : ['AB', 'AD'];
+    const done = statement(
+      db,
+      'UPDATE task_child SET cur_status = ?, updatetime = ? WHERE task_child_id = ? AND task_id = ? AND person_id = ? AND cur_status = ?',
+    ).run(to, now, child ?? -1, id, session.personId, from);
+    if (done.changes !== 1) return refused(NOT_YOURS);
+    // The task follows its assignees: in progress once one accepted, complete once all confirmed.
+    const left = statement(
+      db,
+      "SELECT COUNT(*) AS n FROM task_child WHERE task_id = ? AND cur_status <> 'AD'",
+    ).get(id) as {
+      n: number;
+    };
+    statement(db, "UPDATE task SET cur_status = ? WHERE task_id = ? AND cur_status <> 'AF'").run(
+      left.n === 0 ? 'AD' : 'AB',
+      id,
+    );
+    return ok();
+  });
+}
+
+function taskCreationRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { post } = sessionRoutes(app, db);
+
+  post('/task/createTask', (v, session) => {
+    const title = v.title ?? '';
+    const assignees = (v.join_person ?? '').split(',').filter(Boolean);
+    const duty = v.duty_person ?? '';
+    if (!title || title.length > TITLE_LIMIT || !(v.describe_task ?? '') || !DAY.test(v.completetime ?? ''))
+      return refused(BAD);
+    const known = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '5'");
+    if (assignees.length === 0 || assignees.some((p) => !known.get(p)) || (duty && !known.get(duty)))
+      return refused(BAD);
+    const now = stamp(new Date());
+    db.transaction(() => {
+      const { lastInsertRowid } = statement(
+        db,
+        `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
+         VALUES (?, ?, ?, ?, ?, ?, 'AA')`,
+      ).run(title, v.describe_task, session.personId, duty, v.completetime, now);
+      const child = statement(
+        db,
+        "INSERT OR IGNORE INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, ?, 'AA', ?)",
+      );
+      for (const p of assignees) child.run(lastInsertRowid, p, now);
+    })();
+    return ok();
+  });
+
+  post('/task/setTaskPerson', (v, session) => {
+    const json = v.person_json ?? '';
+    if (v.person_id !== session.personId) return refused(NOT_YOURS);
+    if (!json || json.length > CONTACTS_LIMIT || !/^[A-Za-z0-9+/=]+$/.test(json)) return refused(BAD);
+    statement(db, 'INSERT OR REPLACE INTO task_contacts (person_id, person_json) VALUES (?, ?)').run(
+      session.personId,
+      json,
+    );
+    return ok();
+  });
+  post('/task/getTaskPerson', (_v, session) => {
+    const row = statement(db, 'SELECT person_json FROM task_contacts WHERE person_id = ?').get(
+      session.personId,
+    ) as { person_json: string } | undefined;
+    return ok({ person_json: row?.person_json ?? '' });
+  });
+
+  post('/ypt/space/sendmessage/sendmessage_task', (v, session) => {
+    if (v.SenderId !== session.personId || v.SenderIdentity !== session.identity)
+      return refused('发送人与登录用户不符');
+    if (!TASK_TEMPLATES.includes(v.TemplateId ?? '')) return refused('消息模板不存在');
+    let params: Record<string, unknown>;
+    try {
+      params = JSON.parse(v.TemplateParamsList ?? '') as Record<string, unknown>;
+    } catch {
+      return refused(BAD);
+    }
+    if (!params || typeof params !== 'object') return refused(BAD);
+    const texts = ['[#param1]', '[#param2]'].map((k) => String(params[k] ?? '').slice(0, 200));
+    const targets = personIds(db, (v.TargetList ?? '').split(',').filter(Boolean)).filter((p) =>
+      shareTask(db, session.personId, p),
+    );
+    if (targets.length === 0) return refused(NOT_OF_TASK);
+    const message: SystemMessage = {
+      sender: session.personId,
+      targets,
+      content: fillTemplate(TEMPLATES[v.TemplateId!]!, texts),
+      isUrl: v.IsUrl === '1',
+      urlName: v.UrlName ?? '',
+    };
+    for (const sink of standIn.systemMessageSinks) {
+      try {
+        sink(message);
+      } catch {
+        // Delivery is the deliverer's affair.
+      }
+    }
+    return ok();
+  });
+}
+
 export const tasks: Area = {
   name: 'tasks',
   schema: `
@@ -250,331 +570,8 @@ export const tasks: Area = {
   `,
   seed: seedTasks,
   routes(app, standIn) {
-    const { db } = standIn;
-    const route = (
-      method: 'get' | 'post',
-      path: string,
-      handler: (v: Values, session: Session, request: FastifyRequest) => Record<string, unknown>,
-    ) =>
-      app[method](path, async (request) => {
-        const session = requestSession(db, request);
-        if (!session) return refused(NO_SESSION);
-        return handler(valuesOf(request), session, request);
-      });
-
-    const staff = () =>
-      statement(
-        db,
-        "SELECT person_id, person_name, login_name FROM person WHERE identity = '5' ORDER BY person_id",
-      ).all();
-    route('get', '/taskm/getTopManagPersonInfo', () => ok({ person_id: TOP_MANAGER }));
-    route('get', '/taskm/getReceiveTaskPersonList', () => ok({ list: staff() }));
-    route('get', '/taskm/getSendTaskPersonList', () => ok({ list: staff() }));
-
-    /** One of the three lists: the session's rows, filtered by the keyword on the other side's names. */
-    const list = (path: string, kind: 1 | 2 | 3) =>
-      route('get', `/ypt/task/${path}`, (v, session) => {
-        const page = whole(v.pageNumber);
-        const size = whole(v.pageSize, PAGE_SIZE_MAX);
-        if (!page || !size) return refused(BAD);
-        const keyword = v.personName ? fromBase64(v.personName) : '';
-        const me = session.personId;
-        // One assignee of that name: his own rows, in their order, are the list's (a task has him once).
-        const only =
-          kind === 2 && keyword
-            ? (statement(db, "SELECT person_id FROM person WHERE person_name LIKE ? ESCAPE '\\' LIMIT 2")
-                .pluck()
-                .all(likeOf(keyword)) as string[])
-            : [];
-        const assignee = only.length === 1 ? only[0] : undefined;
-        const listed =
-          kind === 1
-            ? `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
-               JOIN person p ON p.person_id = t.creator_id
-               WHERE mine.person_id = @me AND p.person_name LIKE @like ESCAPE '\\'`
-            : kind === 2
-              ? keyword
-                ? // From the few people of that name to their tasks, not through all the creator's tasks.
-                  `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE +t.creator_id = @me AND t.task_id IN
-                   (SELECT c.task_id FROM person a CROSS JOIN task_child c ON c.person_id = a.person_id
-                    WHERE a.person_name LIKE @like ESCAPE '\\')`
-                : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.creator_id = @me
-                   AND EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id)`
-              : `FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.duty_person = @me
-                 AND p.person_name LIKE @like ESCAPE '\\'`;
-        const base =
-          assignee === undefined
-            ? listed
-            : `FROM task_child mine CROSS JOIN task t ON t.task_id = mine.task_id
-               JOIN person p ON p.person_id = t.creator_id WHERE mine.person_id = @assignee AND t.creator_id = @me`;
-        const params = { me, like: likeOf(keyword), ...(assignee !== undefined ? { assignee } : {}) };
-        const n = keptCount(db, `SELECT COUNT(*) AS n ${base}`, params);
-        // A person's own rows carry the task's time: their index gives the order.
-        const own = kind === 1 || assignee !== undefined;
-        const [time, id] = own ? ['mine.task_time', 'mine.task_id'] : ['t.createtime', 't.task_id'];
-        const rows = numberedPage(
-          db,
-          `tasks\u0000${kind}\u0000${JSON.stringify(params)}`,
-          page,
-          size,
-          (r: { createtime: string; task_id: number }) => ({ from_time: r.createtime, from_id: r.task_id }),
-          (start, skip, limit, order) =>
-            statement(
-              db,
-              `${ROW}, ${kind === 1 ? 'mine.task_child_id, mine.cur_status' : '0 AS task_child_id, t.cur_status'}
-               ${base}${start ? ` AND (${time}, ${id}) <= (@from_time, @from_id)` : ''}
-               ORDER BY ${time} ${order}, ${id} ${order} LIMIT @size OFFSET @offset`,
-            ).all({ ...params, ...start, size: limit, offset: skip }) as {
-              createtime: string;
-              task_id: number;
-            }[],
-          n,
-        );
-        return ok({
-          totalPage: Math.ceil(n / size),
-          list: rows.map((r) => ({ ...r, turn_task_id: 0, child_status: childStatus(db, r.task_id) })),
-        });
-      });
-    list('getAllTaskList', 1);
-    list('getAllInitTaskList', 2);
-    list('getDutyTaskList', 3);
-
-    route('get', '/ypt/task/getTaskDetail', (v, session) => {
-      const id = whole(v.task_id);
-      if (id === undefined) return refused(BAD);
-      if (!involved(db, id, session.personId)) return refused(NOT_YOURS);
-      const task = statement(
-        db,
-        `SELECT t.title, t.describe_task, p.person_name, t.createtime, t.completetime, t.conclusion, t.cur_status,
-           t.task_id, ? AS task_child_id, ? AS turn_task_id, p.login_name, t.duty_person
-         FROM task t JOIN person p ON p.person_id = t.creator_id WHERE t.task_id = ?`,
-      ).get(v.task_child_id ?? '0', v.turn_task_id ?? '0', id) as Record<string, unknown> & {
-        duty_person: string;
-      };
-      const duty = statement(db, 'SELECT person_name FROM person WHERE person_id = ?').get(
-        task.duty_person,
-      ) as { person_name: string } | undefined;
-      const joined = statement(
-        db,
-        `SELECT c.person_id AS join_person, p.person_name, c.cur_status, c.updatetime, p.login_name
-         FROM task_child c JOIN person p ON p.person_id = c.person_id WHERE c.task_id = ? ORDER BY c.task_child_id`,
-      ).all(id) as Array<Record<string, unknown> & { login_name: string; cur_status: string }>;
-      const { duty_person: _, ...entry } = task;
-      return ok({
-        list: [entry],
-        duty_person_name_app: duty?.person_name ?? '',
-        join_person_app: joined.map(({ login_name: _l, ...j }) => j),
-        // One assignee an entry, as a record (the pages read a list as well).
-        join_person: joined.map((j) => ({
-          table_List: {
-            login_name: j.login_name,
-            join_cur_status_desc: j.cur_status === 'AD' ? '完成待审批' : '',
-          },
-        })),
-      });
-    });
-
-    route('get', '/ypt/task/getCommon', (v, session) => {
-      const id = whole(v.pid);
-      const page = whole(v.pageNumber);
-      const size = whole(v.pageSize, PAGE_SIZE_MAX);
-      if (id === undefined || !page || !size) return refused(BAD);
-      if (!involved(db, id, session.personId)) return refused(NOT_YOURS);
-      const { n } = statement(db, 'SELECT COUNT(*) AS n FROM task_comment WHERE task_id = ?').get(id) as {
-        n: number;
-      };
-      const rows = statement(
-        db,
-        `SELECT p.person_name, p.avatar_url, c.create_time, c.content FROM task_comment c
-         JOIN person p ON p.person_id = c.person_id WHERE c.task_id = ? ORDER BY c.id DESC LIMIT ? OFFSET ?`,
-      ).all(id, size, (page - 1) * size) as Array<{ avatar_url: string } & Record<string, unknown>>;
-      return ok({
-        totalPage: Math.ceil(n / size),
-        totalRow: n,
-        list: rows.map(({ avatar_url, ...r }) => ({
-          ...r,
-          avatar_file_id: /\/([^/.]+)\.[A-Za-z0-9]+$/.exec(avatar_url)?.[1] ?? '',
-        })),
-      });
-    });
-
-    route('post', '/ypt/task/setCommon', (v, session) => {
-      const id = whole(v.pid);
-      const content = v.content ?? '';
-      if (id === undefined || content === '' || content.length > 1000) return refused(BAD);
-      if (v.person_id !== session.personId || !involved(db, id, session.personId)) return refused(NOT_YOURS);
-      statement(
-        db,
-        'INSERT INTO task_comment (task_id, person_id, content, create_time) VALUES (?, ?, ?, ?)',
-      ).run(id, session.personId, content, stamp(new Date()));
-      return ok();
-    });
-
-    route('get', '/ypt/task/getTaskTongji', (v, session) => {
-      const kind = v.queryType;
-      if (
-        !['1', '2', '3'].includes(kind ?? '') ||
-        !DATE_TIME.test(v.startTime ?? '') ||
-        !DATE_TIME.test(v.endTime ?? '')
-      )
-        return refused(BAD);
-      const other = v.queryPersonId ?? '';
-      const where =
-        kind === '1'
-          ? `t.creator_id = @me AND (@other = '' OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @other))`
-          : kind === '2'
-            ? `EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @me) AND (@other = '' OR t.creator_id = @other)`
-            : `t.duty_person = @me AND (@other = '' OR t.creator_id = @other)`;
-      const r = statement(
-        db,
-        `SELECT COUNT(*) AS count, COALESCE(SUM(t.cur_status = 'AD'), 0) AS countFinish,
-           COALESCE(SUM(t.cur_status IN ('AA', 'AB')), 0) AS countNotFinish
-         FROM task t WHERE ${where} AND t.createtime BETWEEN @start AND @end`,
-      ).get({ me: session.personId, other, start: v.startTime, end: v.endTime });
-      return ok(r as Record<string, unknown>);
-    });
-
-    route('get', '/ypt/task/getPerson', (v, session) => {
-      const sql =
-        v.queryType === '1'
-          ? `SELECT DISTINCT p.person_id, p.person_name AS create_person_name FROM task t JOIN task_child c ON c.task_id = t.task_id
-             JOIN person p ON p.person_id = c.person_id WHERE t.creator_id = ? ORDER BY p.person_id`
-          : v.queryType === '2'
-            ? `SELECT DISTINCT p.person_id, p.person_name AS create_person_name FROM task t JOIN person p ON p.person_id = t.creator_id
-               WHERE t.duty_person = @me OR EXISTS (SELECT 1 FROM task_child c WHERE c.task_id = t.task_id AND c.person_id = @me)
-               ORDER BY p.person_id`
-            : '';
-      if (!sql) return refused(BAD);
-      const rows =
-        v.queryType === '1'
-          ? statement(db, sql).all(session.personId)
-          : statement(db, sql).all({ me: session.personId });
-      return ok({ list: rows });
-    });
-
-    route('get', '/ypt/task/setOperation', (v, session) => {
-      const op = OPS[v.operation ?? ''];
-      const id = whole(v.task_id);
-      if (!op || op.menu !== v.menu_id || id === undefined) return refused(BAD);
-      if (op.sends !== undefined && v.cur_status !== op.sends) return refused(BAD);
-      const now = stamp(new Date());
-      if (op.by === 'creator') {
-        const mine = statement(
-          db,
-          "SELECT 1 FROM task WHERE task_id = ? AND creator_id = ? AND cur_status <> 'AF'",
-        ).get(id, session.personId);
-        if (!mine) return refused(NOT_YOURS);
-        statement(db, "UPDATE task SET cur_status = 'AF' WHERE task_id = ?").run(id);
-        statement(db, "UPDATE task_child SET cur_status = 'AF', updatetime = ? WHERE task_id = ?").run(
-          now,
-          id,
-        );
-        return ok();
-      }
-      const child = whole(v.task_child_id);
-      // A confirmation sends the state of the record it came from: the assignee's own (a list row) or
-      // the task's (the detail).
-      if (op.sends === undefined) {
-        const states = statement(
-          db,
-          `SELECT c.cur_status AS own, t.cur_status AS task FROM task_child c JOIN task t USING (task_id)
-           WHERE c.task_child_id = ? AND c.task_id = ?`,
-        ).get(child ?? -1, id) as { own: string; task: string } | undefined;
-        if (states && v.cur_status !== states.own && v.cur_status !== states.task) return refused(BAD);
-      }
-      const [from, to] = v.operation === '100001' ? ['AA', 'AB'] : ['AB', 'AD'];
-      const done = statement(
-        db,
-        'UPDATE task_child SET cur_status = ?, updatetime = ? WHERE task_child_id = ? AND task_id = ? AND person_id = ? AND cur_status = ?',
-      ).run(to, now, child ?? -1, id, session.personId, from);
-      if (done.changes !== 1) return refused(NOT_YOURS);
-      // The task follows its assignees: in progress once one accepted, complete once all confirmed.
-      const left = statement(
-        db,
-        "SELECT COUNT(*) AS n FROM task_child WHERE task_id = ? AND cur_status <> 'AD'",
-      ).get(id) as {
-        n: number;
-      };
-      statement(db, "UPDATE task SET cur_status = ? WHERE task_id = ? AND cur_status <> 'AF'").run(
-        left.n === 0 ? 'AD' : 'AB',
-        id,
-      );
-      return ok();
-    });
-
-    route('post', '/task/createTask', (v, session) => {
-      const title = v.title ?? '';
-      const assignees = (v.join_person ?? '').split(',').filter(Boolean);
-      const duty = v.duty_person ?? '';
-      if (!title || title.length > TITLE_LIMIT || !(v.describe_task ?? '') || !DAY.test(v.completetime ?? ''))
-        return refused(BAD);
-      const known = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '5'");
-      if (assignees.length === 0 || assignees.some((p) => !known.get(p)) || (duty && !known.get(duty)))
-        return refused(BAD);
-      const now = stamp(new Date());
-      db.transaction(() => {
-        const { lastInsertRowid } = statement(
-          db,
-          `INSERT INTO task (title, describe_task, creator_id, duty_person, completetime, createtime, cur_status)
-           VALUES (?, ?, ?, ?, ?, ?, 'AA')`,
-        ).run(title, v.describe_task, session.personId, duty, v.completetime, now);
-        const child = statement(
-          db,
-          "INSERT OR IGNORE INTO task_child (task_id, person_id, cur_status, updatetime) VALUES (?, ?, 'AA', ?)",
-        );
-        for (const p of assignees) child.run(lastInsertRowid, p, now);
-      })();
-      return ok();
-    });
-
-    route('post', '/task/setTaskPerson', (v, session) => {
-      const json = v.person_json ?? '';
-      if (v.person_id !== session.personId) return refused(NOT_YOURS);
-      if (!json || json.length > CONTACTS_LIMIT || !/^[A-Za-z0-9+/=]+$/.test(json)) return refused(BAD);
-      statement(db, 'INSERT OR REPLACE INTO task_contacts (person_id, person_json) VALUES (?, ?)').run(
-        session.personId,
-        json,
-      );
-      return ok();
-    });
-    route('post', '/task/getTaskPerson', (_v, session) => {
-      const row = statement(db, 'SELECT person_json FROM task_contacts WHERE person_id = ?').get(
-        session.personId,
-      ) as { person_json: string } | undefined;
-      return ok({ person_json: row?.person_json ?? '' });
-    });
-
-    route('post', '/ypt/space/sendmessage/sendmessage_task', (v, session) => {
-      if (v.SenderId !== session.personId || v.SenderIdentity !== session.identity)
-        return refused('发送人与登录用户不符');
-      if (!TASK_TEMPLATES.includes(v.TemplateId ?? '')) return refused('消息模板不存在');
-      let params: Record<string, unknown>;
-      try {
-        params = JSON.parse(v.TemplateParamsList ?? '') as Record<string, unknown>;
-      } catch {
-        return refused(BAD);
-      }
-      if (!params || typeof params !== 'object') return refused(BAD);
-      const texts = ['[#param1]', '[#param2]'].map((k) => String(params[k] ?? '').slice(0, 200));
-      const targets = personIds(db, (v.TargetList ?? '').split(',').filter(Boolean)).filter((p) =>
-        shareTask(db, session.personId, p),
-      );
-      if (targets.length === 0) return refused(NOT_OF_TASK);
-      const message: SystemMessage = {
-        sender: session.personId,
-        targets,
-        content: fillTemplate(TEMPLATES[v.TemplateId!]!, texts),
-        isUrl: v.IsUrl === '1',
-        urlName: v.UrlName ?? '',
-      };
-      for (const sink of standIn.systemMessageSinks) {
-        try {
-          sink(message);
-        } catch {
-          // Delivery is the deliverer's affair.
-        }
-      }
-      return ok();
-    });
+    taskListRoutes(app, standIn);
+    taskRoutes(app, standIn);
+    taskCreationRoutes(app, standIn);
   },
 };

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { digitsOf, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { serverClock } from '../dates';
 import { fromBase64 } from '../resources/resources';
@@ -36,9 +36,6 @@ function isDay(text: string): boolean {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return dayKey(d) === text;
 }
-
-const whole = (v: string | undefined, max: number) =>
-  v !== undefined && /^\d{1,9}$/.test(v) && Number(v) >= 1 && Number(v) <= max ? Number(v) : undefined;
 
 interface VisitorRow {
   id: number;
@@ -177,8 +174,8 @@ export const visitors: Area = {
       count: string,
       shape: (r: VisitorRow) => Record<string, unknown>,
     ) => {
-      const number = whole(v.pageNumber, Number.MAX_SAFE_INTEGER);
-      const size = whole(v.pageSize, PAGE_SIZE_MAX);
+      const number = digitsOf(v.pageNumber, 1, Number.MAX_SAFE_INTEGER);
+      const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
       if (!number || !size) return refused(BAD);
       const n = (statement(db, count).get(id) as { n: number } | undefined)?.n ?? 0;
       const rows = statement(db, `${SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(

@@ -1,13 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { numberedPage, statement } from '../../db';
-import { valuesOf } from '../../input';
 import { demoPasswordHash } from '../../passwords';
 import type { Session } from '../../session';
 import { rowCounts, tallyTriggers } from '../../tallies';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 
 // The work log: one log per person and day, departments with their members and leaders, and the
 // reminders leaders sent. A person writes and reads their own logs; a leader reads and reminds the
@@ -302,15 +301,7 @@ export const worklog: Area = {
     seedLogs(db);
   },
   routes(app, { db }) {
-    const post = (
-      path: string,
-      handler: (v: Values, session: Session, request: FastifyRequest) => Record<string, unknown>,
-    ) =>
-      app.post(`/kelvrt/rizhi/${path}`, async (request) => {
-        const session = requestSession(db, request);
-        if (!session) return refused(NO_SESSION);
-        return handler(valuesOf(request), session, request);
-      });
+    const { post } = sessionRoutes(app, db, { prefix: '/kelvrt/rizhi/' });
 
     const isLeader = (person: string) =>
       statement(db, 'SELECT 1 FROM worklog_leader WHERE person_id = ?').get(person) !== undefined;

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { valueRoutes } from '../../input';
 import { dateStr2, serverClock } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
 
@@ -278,13 +278,9 @@ function fujianList(text: string | undefined): FujianEntry[] | undefined {
 
 // ---- routes -------------------------------------------------------------------------------------
 
-function routes(app: FastifyInstance, standIn: StandIn): void {
+function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const now = () => serverClock(standIn).now();
-  const get = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-    app.get(path, async (request) => handler(valuesOf(request), request));
-  const post = (path: string, handler: (v: Values, request: FastifyRequest) => unknown) =>
-    app.post(path, async (request) => handler(valuesOf(request), request));
+  const { get, post } = valueRoutes(app);
 
   get('/xx/getStuExerciseTongJi', (v, request) => {
     const who = sessionStudent(db, request, v.student_id);
@@ -365,6 +361,11 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     ).get(who, v.scheme_id, v.nid) as { s: number; t: number } | undefined;
     return ok({ score_rate: rate(row?.s ?? 0, row?.t ?? 0) });
   });
+}
+
+function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { post } = valueRoutes(app);
 
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
   post('/ypt/autopaper/generatePaper', (v, request) => {
@@ -395,6 +396,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
     return ok();
   });
+}
+
+function exerciseRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const now = () => serverClock(standIn).now();
+  const { post } = valueRoutes(app);
 
   post('/ypt/xx/saveZy', (v, request) => {
     const who = sessionStudent(db, request, v.teacher_id, true);
@@ -513,6 +520,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     ).all(who);
     return ok({ subject_list });
   });
+}
+
+function routes(app: FastifyInstance, standIn: StandIn): void {
+  bookRoutes(app, standIn);
+  paperRoutes(app, standIn);
+  exerciseRoutes(app, standIn);
 }
 
 // ---- seed ---------------------------------------------------------------------------------------

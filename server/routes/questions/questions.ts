@@ -9,6 +9,7 @@ import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
 import { teacherMayRead } from '../homework/teacher_review';
+import { sessionRoutes } from '../kit';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures
@@ -435,6 +436,7 @@ function seed(db: Database): void {
 const classes = (db: Database, p: PersonRow) => classesOf(db, p.person_id, p.identity);
 
 function homeworkRoutes(app: FastifyInstance, db: Database): void {
+  const { get } = sessionRoutes(app, db);
   // The homework's questions, to a session only. A named person's homework is answered only when the
   // cookie's person shares a class with that person (a chat link names its sender); without a named
   // person, the homework of one of the cookie's own classes.
@@ -531,9 +533,8 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // A question of the bank, to a session only.
-  app.get<{ Querystring: Values }>('/xx/getQueHtmlInfo', async (request) => {
-    if (!requestSession(db, request)) return refused(NO_SESSION);
-    const q = questionById(db, request.query);
+  get('/xx/getQueHtmlInfo', (v) => {
+    const q = questionById(db, v);
     if (!q) return refused(NO_QUESTION);
     return ok({
       html_json: parseHtml(q.html_json),
@@ -580,9 +581,16 @@ const BOOK_COLUMNS = `b.zy_id, q.question_id, b.question_id_char, b.que_source, 
 /** Newest first; entries of one time in the order they were made. */
 const BOOK_ORDER: PageKey = { time: ['b.create_time', 'create_time'], id: ['b.rowid', 'book_row'] };
 
-function bookRoutes(app: FastifyInstance, db: Database): void {
-  const wqType = (v: Values) => (v.wq_type === '1' || v.wq_type === '2' ? Number(v.wq_type) : undefined);
+const wqType = (v: Values) => (v.wq_type === '1' || v.wq_type === '2' ? Number(v.wq_type) : undefined);
 
+const entryValues = (v: Values) => {
+  const type = wqType(v);
+  if (!type || !ID.test(v.question_id_char ?? '') || !(v.que_source === '1' || v.que_source === '2'))
+    return undefined;
+  return { type, question: v.question_id_char!, source: Number(v.que_source) };
+};
+
+function bookListRoutes(app: FastifyInstance, db: Database): void {
   both(app, '/xx/getWqSubjectList', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
@@ -659,14 +667,9 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     });
     return ok({ totalPage: Math.ceil(n / pageSize), totalRow: n, que_list });
   });
+}
 
-  const entryValues = (v: Values) => {
-    const type = wqType(v);
-    if (!type || !ID.test(v.question_id_char ?? '') || !(v.que_source === '1' || v.que_source === '2'))
-      return undefined;
-    return { type, question: v.question_id_char!, source: Number(v.que_source) };
-  };
-
+function bookEntryRoutes(app: FastifyInstance, db: Database): void {
   both(app, '/xx/checkIsInWrongQuestions', (v, request) => {
     const student = bookStudent(db, request, v);
     if (typeof student !== 'string') return student;
@@ -737,6 +740,10 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     ).run(dic, student, v.question_id_char);
     return done.changes > 0 ? ok() : refused(NO_QUESTION);
   });
+}
+
+function reportBookRoutes(app: FastifyInstance, db: Database): void {
+  const { get } = sessionRoutes(app, db);
 
   // The mastered flag of a book entry (the path's name is the platform's); without a flag the
   // score report's removal of the entry.
@@ -761,9 +768,7 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // One question of a score report, with its content as the question analysis reads it.
-  app.get<{ Querystring: Values }>('/question/qryDtqQues', async (request) => {
-    if (!requestSession(db, request)) return refused(NO_SESSION);
-    const v = valuesOf(request);
+  get('/question/qryDtqQues', (v) => {
     if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
     const q = questionById(db, { question_id_char: v.question_id_char! });
     if (q?.que_source !== 1) return ok({ list: [] });
@@ -820,6 +825,12 @@ function bookRoutes(app: FastifyInstance, db: Database): void {
     ).run(student, record.wq_type, record.zy_id, record.question_id_char, 1, record.subject_id, now);
     return ok();
   });
+}
+
+function bookRoutes(app: FastifyInstance, db: Database): void {
+  bookListRoutes(app, db);
+  bookEntryRoutes(app, db);
+  reportBookRoutes(app, db);
 }
 
 interface ScoreBookRecord {

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { sessionRoutes } from '../kit';
 
 // The learning track's statistics: one row per person and month of what was studied and of the
 // classroom interaction. The figures are always the session's person's (a parent's: the first
@@ -181,6 +182,7 @@ export const reports: Area = {
   },
   routes(app, standIn) {
     const db = standIn.db;
+    const { get } = sessionRoutes(app, db);
     app.get('/ypt/space/lean_stat/get_stat_by_personid_identityid', async (request) => {
       const rows = months(db, request);
       if (!Array.isArray(rows)) return rows;
@@ -227,9 +229,8 @@ export const reports: Area = {
       return ok({ list: rows });
     });
     // A play of a micro-lesson opened from a score report, counted for a signed-in person only.
-    app.get('/ypt/wkds/setPlayCount', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const id = (request.query as Query).id ?? '';
+    get('/ypt/wkds/setPlayCount', (v) => {
+      const id = (v as Query).id ?? '';
       if (!/^\d{1,9}$/.test(id)) return refused('参数错误');
       statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));
       return ok();

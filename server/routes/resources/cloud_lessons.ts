@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
+import { DIGITS } from '../../input';
 import { type DemoFile, demoGuid, seedDemoFiles, sniffType, storedBytes } from '../files';
 
 // The cloud-lesson server (its own platform, at "/yunke/korvane_yy"): stages and subjects, the lessons
@@ -16,7 +17,6 @@ export const PAY_GATEWAY = '/alipay_standin/gateway';
 
 type Query = Record<string, string | undefined>;
 
-const INTEGER = /^\d{1,9}$/;
 const CODE = /^[A-Za-z0-9_]{1,40}$/;
 const MAX_TEXT = 200;
 
@@ -221,7 +221,7 @@ export const cloudLessons: Area = {
 
     get('/msyk/getMsykResourceList', (q) => {
       const { msyk_xd = '', msyk_xk = '', pageNumber = '', pageSize = '' } = q;
-      if (!CODE.test(msyk_xd) || !CODE.test(msyk_xk) || !INTEGER.test(pageNumber) || !INTEGER.test(pageSize))
+      if (!CODE.test(msyk_xd) || !CODE.test(msyk_xk) || !DIGITS.test(pageNumber) || !DIGITS.test(pageSize))
         return refused('参数不正确');
       const size = Math.min(Math.max(Number(pageSize), 1), 100);
       const page = Math.max(Number(pageNumber), 1);
@@ -229,7 +229,7 @@ export const cloudLessons: Area = {
     });
 
     get('/msyk/getMsykResourceInfo', ({ msyk_id = '' }) => {
-      if (!INTEGER.test(msyk_id)) return refused('云课不存在');
+      if (!DIGITS.test(msyk_id)) return refused('云课不存在');
       const row = statement(db, 'SELECT * FROM yk_lesson WHERE msyk_id = ?').get(Number(msyk_id)) as
         | LessonRow
         | undefined;
@@ -262,7 +262,7 @@ export const cloudLessons: Area = {
     });
 
     get('/resource/getResourceByIDInt', ({ resource_id_int = '' }) => {
-      if (!INTEGER.test(resource_id_int)) return refused('资源不存在');
+      if (!DIGITS.test(resource_id_int)) return refused('资源不存在');
       const row = statement(
         db,
         'SELECT file_id, format AS resource_format, title AS resource_tite FROM yk_resource WHERE resource_id_int = ? AND approved = 1',
@@ -288,7 +288,7 @@ export const cloudLessons: Area = {
     });
 
     get('/msyk/sfjl/selectYkPriceById', ({ cp_id = '', cp_type = '' }) => {
-      if (cp_type !== '1' || !INTEGER.test(cp_id)) return refused('参数不正确');
+      if (cp_type !== '1' || !DIGITS.test(cp_id)) return refused('参数不正确');
       const lesson = statement(db, 'SELECT title, xk, price FROM yk_lesson WHERE msyk_id = ?').get(
         Number(cp_id),
       ) as { title: string; xk: string; price: string } | undefined;
@@ -425,7 +425,7 @@ function priceOf(db: Database, cpId: string, type: number): { name: string; pric
       | { name: string; price: string }
       | undefined;
   }
-  if (!INTEGER.test(cpId)) return undefined;
+  if (!DIGITS.test(cpId)) return undefined;
   return statement(db, 'SELECT title AS name, price FROM yk_lesson WHERE msyk_id = ?').get(Number(cpId)) as
     | { name: string; price: string }
     | undefined;

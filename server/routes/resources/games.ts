@@ -5,6 +5,7 @@ import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 
 // Educational games and topic study: one store of items told apart by a flag (1 game, 2 topic), their
 // types per subject, the students' visits and results, and the subjects taught in a student's class.
@@ -105,6 +106,7 @@ export const games: Area = {
     result.run(120, '1002', '301', '2026-02-21 09:00:00', -1);
   },
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     const withSession = (request: FastifyRequest): Session | { refusal: string } =>
       requestSession(db, request) ?? { refusal: NO_SESSION };
 
@@ -125,9 +127,7 @@ export const games: Area = {
 
     const R = '/yxx/gameOrTopic/resCtl';
 
-    app.get<{ Querystring: Query }>(`${R}/getGameOrTopicList`, async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const q = request.query;
+    get(`${R}/getGameOrTopicList`, (q) => {
       const flag = q.gameOrTopic ?? '';
       const { page_size = '', page_number = '', type_id = '-1', subject_id = '', order_type = '1' } = q;
       if (!FLAGS.includes(flag) || ![page_size, page_number, type_id].every((v) => INTEGER.test(v)))
@@ -165,9 +165,8 @@ export const games: Area = {
       return ok({ list });
     });
 
-    app.get<{ Querystring: Query }>(`${R}/getGameOrTopicInfo`, async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const id = request.query.id ?? '';
+    get(`${R}/getGameOrTopicInfo`, (v) => {
+      const id = v.id ?? '';
       if (!INTEGER.test(id)) return refused('参数不正确');
       const row = statement(db, `SELECT ${ITEM_FIELDS}, memo FROM gt_item WHERE id = ?`).get(Number(id));
       return row ? ok({ info: [row] }) : refused('资源不存在');
@@ -187,9 +186,8 @@ export const games: Area = {
       return ok();
     });
 
-    app.get<{ Querystring: Query }>(`${R}/setPlayCountByResId`, async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const resId = request.query.res_id ?? '';
+    get(`${R}/setPlayCountByResId`, (v) => {
+      const resId = v.res_id ?? '';
       if (!INTEGER.test(resId)) return refused('参数不正确');
       statement(db, 'UPDATE gt_item SET play_count = play_count + 1 WHERE res_id = ?').run(Number(resId));
       return ok();

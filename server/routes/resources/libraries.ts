@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { keptCount, numberedPage, type Order, statement } from '../../db';
 import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { unitPreviewStatus, unitReviewer } from '../guided_study/guided_study';
+import { sessionRoutes } from '../kit';
 import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { fromBase64, insertResource, resourceTypeName, TEACHER_MATERIAL } from './resources';
 
@@ -393,15 +393,12 @@ export const libraries: Area = {
   `,
   seed: seedLibrary,
   routes(app, { db }) {
-    app.get<{ Querystring: Query }>('/ypt/resource/getResourceList', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      return resourceList(db, request.query);
+    const { get, post } = sessionRoutes(app, db);
+    get('/ypt/resource/getResourceList', (v) => {
+      return resourceList(db, v);
     });
 
-    app.get<{ Querystring: Query }>('/ypt/personal/getResourceMyList', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const q = request.query;
+    get('/ypt/personal/getResourceMyList', (q, session) => {
       const p = page(q);
       const f = nodeFilter(q);
       if (!p || typeof f === 'string' || !RELATIONS.has(q.bType ?? '')) return refused('参数不正确');
@@ -414,8 +411,7 @@ export const libraries: Area = {
       return answer(db, { from, time: 'm.pub_time', id: 'l.iid' }, f, p, false);
     });
 
-    app.post<{ Body: Query | undefined }>('/ypt/multiCheck/checkFlow/getLastCheckFlow', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
+    post('/ypt/multiCheck/checkFlow/getLastCheckFlow', (_v, _session, request) => {
       const id = request.body?.obj_id_int ?? '';
       if (request.body?.obj_type !== '1' || !/^\d{1,12}$/.test(id)) return refused('参数不正确');
       const row = statement(
@@ -427,18 +423,15 @@ export const libraries: Area = {
       return reviewer ? ok({ last_check_flow: { person_name: reviewer } }) : refused('暂无审核记录');
     });
 
-    app.get<{ Querystring: Query }>('/tongji/tj_view', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      if (request.query.type_id !== '1') return refused('参数不正确');
+    get('/tongji/tj_view', (v) => {
+      if (v.type_id !== '1') return refused('参数不正确');
       statement(db, 'INSERT INTO resource_view (resource_id_int, viewed_at) VALUES (NULL, ?)').run(
         Date.now(),
       );
       return ok();
     });
 
-    app.get<{ Querystring: Query }>('/ypt/checkPreviewStatus', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const q = request.query;
+    get('/ypt/checkPreviewStatus', (q) => {
       if (q.type !== '1' || !q.target_id) return refused('参数不正确');
       // A guided-study unit names its resource by its own target id; the library by the listing's.
       if (!/^\d{1,12}$/.test(q.target_id)) {

@@ -1,14 +1,14 @@
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
+import { DIGITS } from '../../input';
 import { demoGuid } from '../files';
+import { sessionRoutes } from '../kit';
 
 // Micro-lessons: the record of one lesson with its videos, section texts (Base64 of UTF-8 markup) and
 // attached files, and its play count.
 
 type Query = Record<string, string | undefined>;
-const INTEGER = /^\d{1,9}$/;
 
 const guid = (n: number) => demoGuid(n);
 
@@ -154,11 +154,9 @@ export const microLessons: Area = {
     }
   },
   routes(app, { db }) {
+    const { get } = sessionRoutes(app, db);
     // The query ranges ("/ypt/config/getQueryRange") are the question bank's route.
-    app.get<{ Querystring: Query }>('/ypt/wkds/getwkdsList', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      const q = request.query;
+    get('/ypt/wkds/getwkdsList', (q, session) => {
       const nums = [q.view, q.bType, q.pageNumber, q.pageSize, q.wkds_type];
       if (!nums.every((v) => v !== undefined && /^-?\d{1,9}$/.test(v))) return refused('参数不正确');
       return ok(wkdsList(db, session.personId, q));
@@ -166,7 +164,7 @@ export const microLessons: Area = {
 
     app.get<{ Querystring: Query }>('/wkds/getwkdsInfo', async (request) => {
       const id = request.query.id ?? '';
-      if (!INTEGER.test(id)) return refused('参数不正确');
+      if (!DIGITS.test(id)) return refused('参数不正确');
       const row = statement(db, 'SELECT record, play_count FROM wkds WHERE id = ?').get(Number(id)) as
         | { record: string; play_count: number }
         | undefined;
@@ -175,7 +173,7 @@ export const microLessons: Area = {
     });
     app.get<{ Querystring: Query }>('/wkds/setPlayCount', async (request) => {
       const id = request.query.id ?? '';
-      if (!INTEGER.test(id)) return refused('参数不正确');
+      if (!DIGITS.test(id)) return refused('参数不正确');
       statement(db, 'UPDATE wkds SET play_count = play_count + 1 WHERE id = ?').run(Number(id));
       return ok();
     });
@@ -201,7 +199,7 @@ export function wkdsList(db: Database, personId: string, q: Query) {
   // Groups get nothing shared here; -1 and the teacher's uploads are the person's own.
   const scope = own
     ? kind === 6 || kind === 7
-      ? 'teacher_id = :me' + (kind === 7 ? ' AND shared = 1' : '')
+      ? `teacher_id = :me${kind === 7 ? ' AND shared = 1' : ''}`
       : '0'
     : view === -1
       ? 'teacher_id = :me'

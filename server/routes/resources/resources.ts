@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { type DemoFile, demoGuid, seedDemoFiles, storedBytes } from '../files';
+import { sessionRoutes } from '../kit';
 
 // The resource library: a stored file registered with a title and kind becomes a resource with a numeric
 // id, and its details are looked up again by that id or by its information id.
@@ -267,9 +267,8 @@ export const resources: Area = {
     }
   },
   routes(app, { db }) {
-    app.post<{ Body: Form | undefined }>('/ypt/res/insert_resource_base_info', async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
+    const { get, post } = sessionRoutes(app, db);
+    post('/ypt/res/insert_resource_base_info', (_v, session, request) => {
       const r = readRegistration(request.body ?? {});
       if (typeof r === 'string') return refused(r);
       const own = r.person_id === session.personId && r.identity_id === session.identity;
@@ -291,9 +290,8 @@ export const resources: Area = {
       return ok({ ...answerOf(row), resource_title: row.resource_title });
     });
 
-    app.get<{ Querystring: Form }>('/ypt/resource/getResourceByIDInt', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const id = request.query.resource_id_int ?? '';
+    get('/ypt/resource/getResourceByIDInt', (v) => {
+      const id = v.resource_id_int ?? '';
       if (!/^\d{1,12}$/.test(id)) return refused('资源标识不正确');
       const row = statement(db, 'SELECT * FROM resource WHERE resource_id_int = ?').get(Number(id)) as
         | ResourceRow
@@ -301,9 +299,8 @@ export const resources: Area = {
       return row ? ok(answerOf(row)) : refused('资源不存在');
     });
 
-    app.get<{ Querystring: Form }>('/ypt/resource/getResourceInfoByIds', async (request) => {
-      if (!requestSession(db, request)) return refused(NO_SESSION);
-      const ids = (request.query.ids ?? '').split(',').filter((s) => s !== '');
+    get('/ypt/resource/getResourceInfoByIds', (v) => {
+      const ids = (v.ids ?? '').split(',').filter((s) => s !== '');
       if (ids.length === 0 || ids.length > 100) return refused('资源标识不正确');
       const find = statement(db, 'SELECT * FROM resource WHERE resource_info_id = ?');
       const list = ids.map((id) => find.get(id) as ResourceRow | undefined).filter((r) => r !== undefined);

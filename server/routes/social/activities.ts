@@ -1,15 +1,16 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, NO_SESSION, requestSession } from '../../access';
+import type { FastifyInstance } from 'fastify';
+import { classesOf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { SECOND, wholeNumber } from '../../input';
 import { keyedPage } from '../../key_pages';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 import { insertResource } from '../resources/resources';
-import { DEMO_PICTURES, wholeNumber } from './social_common';
+import { DEMO_PICTURES } from './social_common';
 
 // Theme activities: activities of the school with their participants, the works handed in, their
 // counters and featured marks, and the statistics. Who takes part is read from the participant list
@@ -24,7 +25,6 @@ const CLASS_LEVEL = 105;
 export const WORK_PRAISE = 6;
 const ACTIVITY_THREAD = 'space_topic_';
 const WORK_THREAD = 'space_topic_works_';
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const LIMITS = { name: 40, remarks: 200, address: 50, workName: 40, content: 200, attachments: 9, orgs: 50 };
 const STATES = { upcoming: '即将开始', running: '火热进行', ended: '已经结束' } as const;
 
@@ -409,19 +409,14 @@ const STAT_ORDER: Record<string, string> = {
 
 // ---- routes ------------------------------------------------------------------------------------
 
-function routes(app: FastifyInstance, standIn: StandIn): void {
+const NO_TOPIC = '该主题活动不存在或已被删除';
+const NO_WORK = '该作品不存在或已被删除';
+
+function topicRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
   const now = () => dateStr2(serverClock(standIn).now());
-  const on = (method: 'get' | 'post', path: string, handler: (s: Session, v: Values) => unknown) =>
-    app[method](`/ypt/space/topic/${path}`, async (request: FastifyRequest) => {
-      const s = requestSession(db, request);
-      if (!s) return refused(NO_SESSION);
-      return handler(s, valuesOf(request));
-    });
-  const NO_TOPIC = '该主题活动不存在或已被删除';
-  const NO_WORK = '该作品不存在或已被删除';
-
-  on('get', 'get_topic_list', (s, v) => {
+  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
+  get('get_topic_list', (v, s) => {
     const role = wholeNumber(v.role_flag) ?? 1;
     const time = wholeNumber(v.time_flag) ?? 1;
     const hot = wholeNumber(v.new_hot_flag) ?? 1;
@@ -455,7 +450,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  on('get', 'get_topic_by_id', (s, v) => {
+  get('get_topic_by_id', (v, s) => {
     const t = visibleTopic(db, s, v.id);
     if (!t) return refused(NO_TOPIC);
     const counts = statement(
@@ -484,19 +479,24 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     });
   });
 
-  on('get', 'check_topic_release_permission', (s, v) => {
+  get('check_topic_release_permission', (v, s) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
     return ok({ permission: invited(db, s, t.id) });
   });
 
-  on('post', 'delete_topic_by_id', (s, v) => {
+  post('delete_topic_by_id', (v, s) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
     if (t.person_id !== s.personId) return refused('只能删除自己发起的活动');
     statement(db, 'UPDATE topic SET is_del = 1 WHERE id = ?').run(t.id);
     return ok();
   });
+}
+
+function workRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
 
   const listWorks = (s: Session, v: Values, mine: boolean) => {
     const t = visibleTopic(db, s, v.topic_id);
@@ -520,10 +520,10 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
       list: rows.map((w) => workItem(db, w)),
     });
   };
-  on('get', 'get_works_by_topicid', (s, v) => listWorks(s, v, false));
-  on('get', 'get_my_works_by_topicid', (s, v) => listWorks(s, v, true));
+  get('get_works_by_topicid', (v, s) => listWorks(s, v, false));
+  get('get_my_works_by_topicid', (v, s) => listWorks(s, v, true));
 
-  on('get', 'get_works_by_id', (s, v) => {
+  get('get_works_by_id', (v, s) => {
     const found = visibleWork(db, s, v.works_id);
     if (!found) return refused(NO_WORK);
     statement(db, 'UPDATE topic_work SET view_num = view_num + 1 WHERE id = ?').run(found.work.id);
@@ -534,7 +534,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ ...workItem(db, w), content: w.content, thumb_ids: '[]' });
   });
 
-  const praiseWork = (add: boolean) => (s: Session, v: Values) => {
+  const praiseWork = (add: boolean) => (v: Values, s: Session) => {
     const found = visibleWork(db, s, v.works_id);
     if (!found) return refused(NO_WORK);
     if (!add) {
@@ -551,20 +551,20 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     ).run(String(found.work.id), WORK_PRAISE, s.personId, s.identity, Date.now());
     return info.changes === 1 ? ok() : refused('您已经点过赞了');
   };
-  on('post', 'praise_works', praiseWork(true));
-  on('post', 'cancel_praise_works', praiseWork(false));
+  post('praise_works', praiseWork(true));
+  post('cancel_praise_works', praiseWork(false));
 
-  const feature = (mark: 0 | 1) => (s: Session, v: Values) => {
+  const feature = (mark: 0 | 1) => (v: Values, s: Session) => {
     const found = visibleWork(db, s, v.works_id);
     if (!found) return refused(NO_WORK);
     if (found.topic.person_id !== s.personId) return refused('只有活动发起人可以设置精品');
     statement(db, 'UPDATE topic_work SET is_boutique = ? WHERE id = ?').run(mark, found.work.id);
     return ok();
   };
-  on('post', 'set_works_boutique', feature(1));
-  on('post', 'cancel_works_boutique', feature(0));
+  post('set_works_boutique', feature(1));
+  post('cancel_works_boutique', feature(0));
 
-  on('post', 'delete_works_by_id', (s, v) => {
+  post('delete_works_by_id', (v, s) => {
     const found = visibleWork(db, s, v.works_id);
     if (!found) return refused(NO_WORK);
     if (found.work.person_id !== s.personId && found.topic.person_id !== s.personId)
@@ -572,13 +572,18 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     statement(db, 'UPDATE topic_work SET is_del = 1 WHERE id = ?').run(found.work.id);
     return ok();
   });
+}
+
+function statRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
 
   // The counters are acknowledged for a work the caller sees; the count itself comes from the thread.
-  const counted = (s: Session, v: Values) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
-  on('post', 'add_comment_num', counted);
-  on('post', 'sub_comment_num', counted);
+  const counted = (v: Values, s: Session) => (visibleWork(db, s, v.works_id) ? ok() : refused(NO_WORK));
+  post('add_comment_num', counted);
+  post('sub_comment_num', counted);
 
-  on('get', 'get_topic_stat_by_id', (s, v) => {
+  get('get_topic_stat_by_id', (v, s) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
     const row = statement(
@@ -588,7 +593,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok(row ?? { played_num: 0, works_num: 0, view_num: 0, praise_num: 0, comment_num: 0 });
   });
 
-  on('get', 'get_topic_statlist_by_id', (s, v) => {
+  get('get_topic_statlist_by_id', (v, s) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
     const order = v.order ?? 'w';
@@ -620,9 +625,14 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     ).map(({ person_id: _p, ...r }) => r);
     return ok({ total_page: Math.ceil(total / limit), total_row: total, list });
   });
+}
 
+function releaseRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const now = () => dateStr2(serverClock(standIn).now());
+  const { get, post } = sessionRoutes(app, db, { prefix: '/ypt/space/topic/' });
   // A teacher's one class is the class he heads, else the first he teaches.
-  on('get', 'get_class_bystudentid', (s) => {
+  get('get_class_bystudentid', (_v, s) => {
     const headed = statement(db, 'SELECT class_id FROM head_teacher WHERE person_id = ? ORDER BY class_id')
       .pluck()
       .get(s.personId) as string | undefined;
@@ -636,7 +646,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ org_id: row.class_id, org_name: row.class_name, org_level: CLASS_LEVEL });
   });
 
-  on('get', 'get_group_bypersonid', (s) =>
+  get('get_group_bypersonid', (_v, s) =>
     ok({
       list: statement(
         db,
@@ -646,7 +656,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     }),
   );
 
-  on('post', 'save_topic', (s, v) => {
+  post('save_topic', (v, s) => {
     if (v.person_id !== s.personId || v.identity_id !== s.identity)
       return refused('只能以自己的身份发起活动');
     if (blank(v.name) || (v.name ?? '').length > LIMITS.name) return refused('活动名称不正确');
@@ -654,7 +664,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     if (blank(v.address) || (v.address ?? '').length > LIMITS.address) return refused('活动地点不正确');
     const start = v.start_time ?? '';
     const end = v.end_time ?? '';
-    if (!DATE_TIME.test(start) || !DATE_TIME.test(end) || end < start) return refused('活动时间不正确');
+    if (!SECOND.test(start) || !SECOND.test(end) || end < start) return refused('活动时间不正确');
     const kind = wholeNumber(v.p_object);
     if (kind === undefined || kind > 4) return refused('参与对象不正确');
     const orgs = readOrgs(v.release_org);
@@ -685,12 +695,12 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ id: Number(info.lastInsertRowid) });
   });
 
-  on('post', 'update_topic', (s, v) => {
+  post('update_topic', (v, s) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
     if (t.person_id !== s.personId) return refused('只能修改自己发起的活动');
     const end = v.end_time ?? '';
-    if (!DATE_TIME.test(end)) return refused('活动时间不正确');
+    if (!SECOND.test(end)) return refused('活动时间不正确');
     if (end < t.end_time) return refused('仅支持推迟结束时间！');
     const orgs = readOrgs(v.release_org);
     if (typeof orgs === 'string') return refused(orgs);
@@ -709,7 +719,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     return ok();
   });
 
-  on('post', 'save_works', (s, v) => {
+  post('save_works', (v, s) => {
     const t = visibleTopic(db, s, v.topic_id);
     if (!t) return refused(NO_TOPIC);
     if (v.person_id !== s.personId || v.identity_id !== s.identity)
@@ -738,6 +748,13 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     );
     return ok({ id: Number(info.lastInsertRowid) });
   });
+}
+
+function routes(app: FastifyInstance, standIn: StandIn): void {
+  topicRoutes(app, standIn);
+  workRoutes(app, standIn);
+  statRoutes(app, standIn);
+  releaseRoutes(app, standIn);
 }
 
 // ---- demo data ---------------------------------------------------------------------------------

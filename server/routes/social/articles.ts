@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySee, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { idList } from '../../input';
+import { idList, wholeNumber } from '../../input';
 import type { Session } from '../../session';
+import { withSession } from '../kit';
 import { seedReaderArticles } from './article_seed';
 import {
   articlesPage,
@@ -14,7 +15,6 @@ import {
   SCHOOL_CIRCLE as SCHOOL,
   SCHOOL_ID,
 } from './social';
-import { wholeNumber } from './social_common';
 
 // The articles on the circle's blog tables: an author's own list and counters, and the personal
 // categories, each changed only by its owner.
@@ -128,16 +128,13 @@ function ownCategory(db: Database, s: Session, id: unknown): { id: number } | st
 
 function routes(app: FastifyInstance, db: Database): void {
   const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
-  const withSession = (handler: (s: Session, v: Values) => unknown) => async (request: Req) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    return handler(session, values(request));
-  };
+  const signed = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
+    withSession(db, request, (session) => handler(session, values(request)));
 
   // An author's own articles of business 1, by personal category.
   app.get(
     '/blog/search',
-    withSession((s, q) => {
+    signed((s, q) => {
       const person = q.person_id ?? '';
       if (!maySee(db, s, person)) return refused(NOT_YOURS);
       return articlesPage(db, q, { person_id: person, org_type: SCHOOL }, 'person_category_id');
@@ -157,12 +154,12 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/blog/getCategory',
-    withSession((s, q) => categoryList(db, s, q)),
+    signed((s, q) => categoryList(db, s, q)),
   );
 
   app.post(
     '/ypt/blog/updatePersonCategory',
-    withSession((s, v) => {
+    signed((s, v) => {
       const owned = ownCategory(db, s, v.id);
       if (typeof owned === 'string') return refused(owned);
       const name = v.name ?? '';
@@ -175,7 +172,7 @@ function routes(app: FastifyInstance, db: Database): void {
   // Articles filed under a deleted category keep their articles; only the category goes.
   app.post(
     '/ypt/blog/deletPersonCategoryByIds',
-    withSession((s, v) => {
+    signed((s, v) => {
       const ids = idList(v.ids);
       // No id names no category of one's own.
       const owned = (ids.length ? ids : ['']).map((id) => ownCategory(db, s, id));

@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { maySeePicture, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
+import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { storedBytes } from '../files';
-import { DEMO_PICTURES, wholeNumber } from './social_common';
+import { DEMO_PICTURES } from './social_common';
 
 // Photo albums: each person's folders and pictures, their counters, and the picture record the stream
 // opens. Albums are read and written only by their owner; a picture's record and counters by those who

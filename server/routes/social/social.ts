@@ -1,28 +1,21 @@
 import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  actingAs,
-  classesOf,
-  maySee,
-  maySeePicture,
-  NO_SESSION,
-  NOT_YOURS,
-  pictureOfThread,
-  requestSession,
-} from '../../access';
+import { actingAs, classesOf, maySee, maySeePicture, NOT_YOURS, pictureOfThread } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
+import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { storeFile } from '../files';
 import { ownsLeadThread } from '../guided_study/course_package';
 import { reaches } from '../homework/homework';
+import { withSession } from '../kit';
 import { latestItems } from '../notices/notice';
 import { SCHOOL_ID, SCHOOL_NAME } from '../school';
 import { keywordPiece, likePattern, titlePieces } from '../title_pieces';
 import { activityThreadSeen, ownsActivityThread } from './activities';
 import { ownsPictureThread } from './gallery';
-import { DEMO_PICTURES, text, wholeNumber } from './social_common';
+import { DEMO_PICTURES, text } from './social_common';
 
 // The class and school circle: posts with their categories, the shared comment threads and praise,
 // the to-do bundle above the feed, and the points queue (recorded only).
@@ -633,12 +626,14 @@ function waitHandlePart(db: Database, session: Session, url: string): unknown {
 type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 
-function routes(app: FastifyInstance, db: Database): void {
-  const withSession = (handler: (session: Session, v: Values, r: Req) => unknown) => async (request: Req) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    return handler(session, values(request), request);
-  };
+/** Handlers of the circle's values, query and form alike, for a current session. */
+const circleHandlers =
+  (db: Database) => (handler: (session: Session, v: Values, r: Req) => unknown) => async (request: Req) =>
+    withSession(db, request, (session) => handler(session, values(request), request));
+
+/** The circle's articles and their categories. */
+function articleRoutes(app: FastifyInstance, db: Database): void {
+  const withCircle = circleHandlers(db);
 
   // The articles' lists name the authors' identity (the tab, `identity_id`); the circle's feed names none.
   const byAuthors = (orgType: number, orgId: string, identity: string): ArticleFilter => ({
@@ -649,7 +644,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog/orgArticleList',
-    withSession((_s, q) => {
+    withCircle((_s, q) => {
       const tab = q.identity_id;
       if (tab === undefined) {
         if (q.org_id !== SCHOOL_ID || q.org_type !== String(SCHOOL_CIRCLE)) return refused('没有该学校');
@@ -672,7 +667,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog_expand/list_article_expand',
-    withSession((s, q) => {
+    withCircle((s, q) => {
       const classId = q.business_id ?? '';
       if (!classesOf(db, s.personId, s.identity).includes(classId)) return refused(NOT_YOURS);
       const tab = q.identity_id;
@@ -704,8 +699,8 @@ function routes(app: FastifyInstance, db: Database): void {
       browse_num: post.browse_num,
     });
   };
-  app.get('/blog_expand/get_article_expand', withSession(detail));
-  app.get('/ypt/blog/getArticleById', withSession(detail));
+  app.get('/blog_expand/get_article_expand', withCircle(detail));
+  app.get('/ypt/blog/getArticleById', withCircle(detail));
 
   // A view counts in the session's own name, for a post the session may see.
   app.post('/blog/addBrowseNum', async (request: Req) => {
@@ -722,7 +717,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/blog/deleteArticle',
-    withSession((s, v) => {
+    withCircle((s, v) => {
       let items: unknown;
       try {
         items = JSON.parse(v.ids ?? '');
@@ -739,7 +734,7 @@ function routes(app: FastifyInstance, db: Database): void {
   );
 
   const save = (orgType: number) =>
-    withSession((s, v) => {
+    withCircle((s, v) => {
       if (v.person_id !== s.personId || v.identity_id !== s.identity) return refused(NOT_YOURS);
       const title = v.title ?? '';
       if (title.trim() === '' || [...title].length > MAX_TITLE) return refused('标题请输入1-40个字符！');
@@ -803,12 +798,12 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/blog/getCategory',
-    withSession((s, q) => categoryList(db, s, q)),
+    withCircle((s, q) => categoryList(db, s, q)),
   );
 
   app.post(
     '/ypt/blog/savePersonCategory',
-    withSession((s, v) => {
+    withCircle((s, v) => {
       if (v.person_id !== s.personId) return refused(NOT_YOURS);
       const name = v.name ?? '';
       if (name.trim() === '' || [...name].length > MAX_CATEGORY_NAME) return refused('分类名称不正确');
@@ -821,8 +816,11 @@ function routes(app: FastifyInstance, db: Database): void {
       return ok({ id: Number(info.lastInsertRowid) });
     }),
   );
+}
 
-  // ---- comment threads ----
+/** The comment threads of posts, pictures and activities. */
+function threadRoutes(app: FastifyInstance, db: Database): void {
+  const withCircle = circleHandlers(db);
 
   /** A blog thread is readable by those who may see its post; other owners' threads by any session. */
   const threadPost = (typeId: string): PostRow | undefined | 'none' =>
@@ -835,7 +833,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/ypt/bbs/message/save',
-    withSession((s, v) => {
+    withCircle((s, v) => {
       const typeId = v.type_id ?? '';
       const kind = wholeNumber(v.message_type);
       const context = v.context ?? '';
@@ -863,7 +861,7 @@ function routes(app: FastifyInstance, db: Database): void {
     }),
   );
 
-  const view = withSession((s, q) => {
+  const view = withCircle((s, q) => {
     const typeId = q.type_id ?? '';
     const kind = wholeNumber(q.message_type);
     if (typeId === '' || kind === undefined) return refused('参数格式不正确');
@@ -900,7 +898,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/bbs/post/delete',
-    withSession((s, q) => {
+    withCircle((s, q) => {
       const row = statement(
         db,
         'SELECT id, type_id, person_id FROM bbs_message WHERE id = ? AND type_id = ?',
@@ -921,7 +919,7 @@ function routes(app: FastifyInstance, db: Database): void {
   );
 
   const counter = (delta: number) =>
-    withSession((s, v) => {
+    withCircle((s, v) => {
       const post = postById(db, v.article_id);
       if (!post || !maySeePost(db, s, post)) return refused('该圈子不存在');
       statement(db, 'UPDATE blog_article SET comment_num = MAX(0, comment_num + ?) WHERE id = ?').run(
@@ -932,8 +930,11 @@ function routes(app: FastifyInstance, db: Database): void {
     });
   app.post('/blog/addCommentNum', counter(1));
   app.post('/ypt/blog/subCommentNum', counter(-1));
+}
 
-  // ---- praise ----
+/** Praise, the to-do bundle and points. */
+function praiseRoutes(app: FastifyInstance, db: Database): void {
+  const withCircle = circleHandlers(db);
 
   const praiseKey = (s: Session, v: Values) => {
     const type = wholeNumber(v.business_type);
@@ -943,7 +944,7 @@ function routes(app: FastifyInstance, db: Database): void {
   };
   app.post(
     '/ypt/space/praise/add_praise_info',
-    withSession((s, v) => {
+    withCircle((s, v) => {
       const k = praiseKey(s, v);
       if (!k) return refused('参数格式不正确');
       const info = statement(
@@ -956,7 +957,7 @@ function routes(app: FastifyInstance, db: Database): void {
   );
   app.post(
     '/ypt/space/praise/cancel_praise_info',
-    withSession((s, v) => {
+    withCircle((s, v) => {
       const k = praiseKey(s, v);
       if (!k) return refused('参数格式不正确');
       statement(
@@ -968,7 +969,7 @@ function routes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/ypt/space/praise/isexists_praise',
-    withSession((s, q) => {
+    withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
       const row = statement(
@@ -980,7 +981,7 @@ function routes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/space/praise/get_praiseinfo_list',
-    withSession((s, q) => {
+    withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
       const page = wholeNumber(q.page_num) ?? 1;
@@ -1003,7 +1004,7 @@ function routes(app: FastifyInstance, db: Database): void {
   );
   app.get(
     '/space/praise/get_praisecount_byid',
-    withSession((s, q) => {
+    withCircle((s, q) => {
       const k = praiseKey(s, q);
       if (!k) return refused('参数格式不正确');
       const row = statement(
@@ -1018,7 +1019,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/ypt/space/waithandle/get_waithandle_list',
-    withSession((s, q) => {
+    withCircle((s, q) => {
       let param: unknown;
       try {
         param = JSON.parse(q.param ?? '');
@@ -1058,6 +1059,12 @@ function routes(app: FastifyInstance, db: Database): void {
     );
     return ok();
   });
+}
+
+function routes(app: FastifyInstance, db: Database): void {
+  articleRoutes(app, db);
+  threadRoutes(app, db);
+  praiseRoutes(app, db);
 }
 
 export const social: Area = {

@@ -3,10 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { pageById, statement } from '../../db';
+import { wholeNumber } from '../../input';
 import { DEMO_BUREAU_ID } from '../school';
 import { insertFolder, insertPicture } from './gallery';
 import { insertPost, SCHOOL_ID } from './social';
-import { DEMO_PICTURES, wholeNumber } from './social_common';
+import { DEMO_PICTURES } from './social_common';
 
 // The activity stream and the alumni circle: entries naming an article or an album picture, listed for a
 // person (related, own), a class or the school; and the school's stages and classes for the tablet circle.

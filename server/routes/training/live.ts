@@ -1,14 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, PLATFORM_BASE, refused, type StandIn } from '../../area';
 import { numberedPage, statement } from '../../db';
-import { valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { countedRows, rowCounts, tallyTriggers } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 
 // The school live rooms of a deployment: rooms of the vendor's table with an owner, planned times and a
 // cover, and their recordings. The owner is always the session's person: only they edit, delete,
@@ -190,19 +189,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     `http://${request.headers.host}${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
   const total = (sql: string, ...args: unknown[]) => (statement(db, sql).get(...args) as { n: number }).n;
 
-  type Handler = (v: Values, session: Session, request: FastifyRequest) => unknown;
-  const get = (path: string, handler: Handler) =>
-    app.get(`/live/${path}`, async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      return handler(valuesOf(request), session, request);
-    });
-  const post = (path: string, handler: Handler) =>
-    app.post(`/live/${path}`, async (request) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      return handler(valuesOf(request), session, request);
-    });
+  const { get, post } = sessionRoutes(app, db, { prefix: '/live/' });
   /** The session's own room, or the refusal. */
   const owned = (v: Values, session: Session): SchoolRoom | string => {
     const r = room(v.roomId);

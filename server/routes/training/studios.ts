@@ -1,28 +1,24 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
+import type { FastifyInstance } from 'fastify';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, paging } from '../../input';
 import { type KeyedList, keyedPage } from '../../key_pages';
 import { countedRows, rowCounts } from '../../tallies';
 import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles, storeFile } from '../files';
+import { sessionRoutes } from '../kit';
 import { ADMIN, OWNER } from '../messaging/groups';
 import { insertResource, TEACHER_MATERIAL } from '../resources/resources';
-import { actingFor } from './training';
+import { portalRoutes } from './portal';
 
 // Teacher studios: working groups of teachers under the studio organisation, each with a creator,
 // administrators and members, and a library of resources. A studio's group holds its creator and its
 // administrators, so the group look-up names them to each other and to nobody else.
 
-type Values = Record<string, string>;
-
 export const STUDIO_ORG_ID = '40001';
 export const BAD_INPUT = '参数错误';
 export const NO_STUDIO = '工作室不存在';
 export const NO_RESOURCE = '资源不存在';
-
-const ID = /^\d{1,9}$/;
 
 /** A studio's library in its order, ties by id as its index holds them. */
 const STUDIO_RESOURCES: KeyedList = {
@@ -37,14 +33,8 @@ const STUDIO_RESOURCES: KeyedList = {
     ['s.id', 'sp_id', 'ASC'],
   ],
 };
-const PAGE = /^[1-9]\d{0,5}$/;
-
 /** `page`/`size` from 1; the size at most 100. */
-function paging(page: string | undefined, size: string | undefined) {
-  if (!PAGE.test(page ?? '') || !PAGE.test(size ?? '')) return undefined;
-  const limit = Math.min(Number(size), 100);
-  return { limit, offset: (Number(page) - 1) * limit };
-}
+const pageOf = (page: string | undefined, size: string | undefined) => paging(page, size, 100);
 
 interface DemoStudio {
   name: string;
@@ -197,61 +187,49 @@ const studioExists = (db: Database, id: string) =>
   statement(db, 'SELECT 1 FROM studio WHERE id = ?').get(Number(id)) !== undefined;
 
 function routes(app: FastifyInstance, db: Database): void {
-  const signedIn = (request: FastifyRequest) => requestSession(db, request);
+  const { get, post } = sessionRoutes(app, db, { prefix: '/yx' });
+  const own = portalRoutes(app, db);
 
-  app.post('/yx/team/getOrgTeamList', async (request) => {
-    if (!signedIn(request)) return refused(NO_SESSION);
-    const v: Values = valuesOf(request);
-    const page = paging(v.page_number, v.pageSize);
-    if (!page || v.hj_id !== '1' || !ID.test(v.org_id ?? '')) return refused(BAD_INPUT);
+  post('/team/getOrgTeamList', (v) => {
+    const page = pageOf(v.page_number, v.pageSize);
+    if (!page || v.hj_id !== '1' || !DIGITS.test(v.org_id ?? '')) return refused(BAD_INPUT);
     const list = statement(
       db,
       `SELECT id AS obj_info_id, name AS obj_name, creator_id AS person_id, creator_name AS person_name,
-         subject_name FROM studio WHERE org_id = @org ORDER BY id LIMIT @limit OFFSET @offset`,
+         subject_name FROM studio WHERE org_id = @org ORDER BY id LIMIT @size OFFSET @offset`,
     ).all({ org: v.org_id, ...page });
     return ok({ list });
   });
 
   // The session's own studios: a `person_id` of another person is refused.
-  app.post('/yx/team/getGzs', async (request) => {
-    const v: Values = valuesOf(request);
-    const session = actingFor(db, request, v);
-    if (typeof session === 'string') return refused(session);
-    const page = paging(v.pageNumber, v.pageSize);
+  own.post('/team/getGzs', (v, session) => {
+    const page = pageOf(v.pageNumber, v.pageSize);
     if (!page || v.identity_id !== '5') return refused(BAD_INPUT);
     const rows = statement(
       db,
       `SELECT s.id AS ID, s.name AS GROUP_NAME, s.creator_id AS CREATOR_ID, s.creator_name AS CREATOR_NAME,
          s.plat_type_other AS PLAT_TYPE_OTHER FROM studio s
        WHERE s.creator_id = @me OR EXISTS (SELECT 1 FROM studio_member m WHERE m.studio_id = s.id AND m.person_id = @me)
-       ORDER BY s.id LIMIT @limit OFFSET @offset`,
+       ORDER BY s.id LIMIT @size OFFSET @offset`,
     ).all({ me: session.personId, ...page });
     return ok({ rows, total: rows.length });
   });
 
-  app.get<{ Querystring: Values }>('/yx/resource/getYxResourceList', async (request) => {
-    if (!signedIn(request)) return refused(NO_SESSION);
-    const q = request.query;
-    const page = paging(q.page_number, q.page_size);
-    if (!page || !ID.test(q.org_id ?? '')) return refused(BAD_INPUT);
+  get('/resource/getYxResourceList', (q) => {
+    const page = pageOf(q.page_number, q.page_size);
+    if (!page || !DIGITS.test(q.org_id ?? '')) return refused(BAD_INPUT);
     if (!studioExists(db, q.org_id!)) return refused(NO_STUDIO);
     const studio = Number(q.org_id);
     const total = countedRows(db, 'studio_resource', ['studio_id'], [studio]);
-    const list = keyedPage(
-      db,
-      STUDIO_RESOURCES,
-      { studio },
-      page.offset / page.limit + 1,
-      page.limit,
-      total,
-    ).map(({ position: _p, ...r }) => r);
-    return ok({ list, totalPage: Math.ceil(total / page.limit) });
+    const list = keyedPage(db, STUDIO_RESOURCES, { studio }, page.page, page.size, total).map(
+      ({ position: _p, ...r }) => r,
+    );
+    return ok({ list, totalPage: Math.ceil(total / page.size) });
   });
 
-  app.get<{ Querystring: Values }>('/yx/resource/getYxResourceById', async (request) => {
-    if (!signedIn(request)) return refused(NO_SESSION);
-    const id = request.query.id ?? '';
-    if (!ID.test(id)) return refused(BAD_INPUT);
+  get('/resource/getYxResourceById', (q) => {
+    const id = q.id ?? '';
+    if (!DIGITS.test(id)) return refused(BAD_INPUT);
     const row = statement(db, 'SELECT id, pub_target FROM studio_resource WHERE id = ?').get(Number(id));
     return row ? ok({ list: [row] }) : refused(NO_RESOURCE);
   });
