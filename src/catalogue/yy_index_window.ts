@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../platform/page';
-import { HEADER_STYLE } from './framed_window';
+import { ARROW_HEADER } from '../runtime/header';
 
 // The older apps window: its fixed grid lies in a frame below the header height it is given.
 
@@ -20,7 +20,7 @@ export default definePage({
         bounces: true,
       });
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main"><header id="aui-header"><div id="mTitle">应用</div></header></div>`,
       ready: () => openFrame({ header_h, h: h() }),
       api: {

@@ -7,9 +7,9 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The unit window (phone, by volume): its header over the unit frame. Closing it from its first level
 // reloads the catalogue, so the read states come from the server again.
@@ -91,7 +91,8 @@ export function defineDetailWindow(f: Family): PageDefinition {
         state.back();
       };
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+        view: () =>
+          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: title, style: GUIDED_HEADER }, back)}</div>`,
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

@@ -7,10 +7,10 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { commonOpenTjData } from '../runtime/text';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The catalogue window: its header and the catalogue frame under the subject bar.
 
@@ -38,7 +38,8 @@ export function defineIndexWindow(f: Family): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(f.title, back)}</div>`,
+        view: () =>
+          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: f.title, style: GUIDED_HEADER }, back)}</div>`,
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

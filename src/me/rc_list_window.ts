@@ -3,7 +3,7 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
-import { HEADER_H } from './header_window';
+import { HEADER_H } from '../runtime/header';
 import { dayText } from './schedule_time';
 
 // The window of one calendar day: its frame the day's schedules, over which the editors, their time

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
-import { HEADER_H } from './header_window';
+import { HEADER_H } from '../runtime/header';
 
 // The phone's personal information window; back from it refreshes the Me tab's card.
 

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { popBottomToast } from '../runtime/dialogs';
+import { ARROW_HEADER } from '../runtime/header';
 import { platformRequest, succeeded } from '../runtime/request';
 import { customGroupServerId, isDefaultGroup } from './links';
 
@@ -119,7 +119,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

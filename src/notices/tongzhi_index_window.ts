@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { commonListernArticle } from '../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../runtime/modules/voice_player';
@@ -95,7 +95,7 @@ export default definePage({
 
     const flag = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

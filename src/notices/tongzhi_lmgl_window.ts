@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 
 // The columns of a news channel: the list below the header and the name dialog over the whole window.
 
@@ -49,7 +49,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

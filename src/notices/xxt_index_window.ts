@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 import { commonSearch, phoneSearchBar } from '../runtime/search_bar';
 import { commonOpenTjData } from '../runtime/text';
 
@@ -23,7 +23,7 @@ export default definePage({
         c.execScript({ frameName: 'xxt_index_frame', script: scriptCall('setKeyword', keyword) }),
       );
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>

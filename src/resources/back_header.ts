@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
+import { ARROW_HEADER } from '../runtime/header';
 
 /** A window's header: the back link and its title. */
-export const backHeader = (title: unknown, back: () => void): TemplateResult => html`${HEADER_STYLE}
+export const backHeader = (title: unknown, back: () => void): TemplateResult => html`${ARROW_HEADER.sheet}
   <div class="fw-main">
     <header id="aui-header">
       <a class="left" id="back" @click=${back}>‹ 返回</a>

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Container } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -14,6 +13,7 @@ import {
   commonResume,
 } from '../runtime/common';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
+import { ARROW_HEADER } from '../runtime/header';
 import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
@@ -160,7 +160,7 @@ export function defineListWindow(k: Kind): PageDefinition {
           c.execScript({ name: n.window, frameName: n.menu, script: 'setSubjectOrder();' });
         }
       };
-      const view = () => html`${HEADER_STYLE}
+      const view = () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

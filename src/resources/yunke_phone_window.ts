@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonOpenTjData } from '../runtime/text';
 
@@ -71,7 +71,7 @@ export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition
         });
       };
 
-      const view = () => html`${HEADER_STYLE}
+      const view = () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${() => back.back()}>‹ 返回</a>

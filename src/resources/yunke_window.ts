@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Params } from '../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../platform/page';
 import {
@@ -8,6 +7,7 @@ import {
   commonOpenFrame,
   commonSetWindowName,
 } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 
@@ -65,7 +65,7 @@ export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
         c.closeWin();
       };
       const statsName = `${identity}_${opts.name}`;
-      const view = () => html`${HEADER_STYLE}
+      const view = () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

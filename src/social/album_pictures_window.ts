@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonExecScript } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 import { base64Decode } from '../runtime/text';
 import { ALBUM_PAGES } from './album';
 import { openFrameBelowHeader } from './circle';
@@ -61,7 +61,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -10,6 +9,7 @@ import {
   commonIosAuiHeader,
   commonSetWindowName,
 } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 import { commonOpenTjData } from '../runtime/text';
 import { pref } from './circle';
 import { getClassByPersonIDIdentityID } from './dt_common';
@@ -58,7 +58,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>

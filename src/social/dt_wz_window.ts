@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
+import { ARROW_HEADER } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { voicePlayer } from '../runtime/modules/voice_player';
 import { openFrameBelowHeader } from './circle';
@@ -40,7 +40,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { ARROW_HEADER } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { commonListernArticle } from '../runtime/media';
 import { voicePlayerApi } from '../runtime/modules/voice_player';
@@ -99,7 +99,7 @@ export default definePage({
     const openCommentWindow = () => commonExecScript(c, '', FRAME, "openCommentWindow(0,0,0,'','','');", 1);
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .qz-detail-bar { display: flex; align-items: center; gap: 8px; height: ${AUTHOR_BAR_H}px; padding: 0 12px;
             box-sizing: border-box; background: #fff; border-bottom: 1px solid #eee; }

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
@@ -12,6 +11,7 @@ import {
   commonOpenFrame,
   commonSetWindowName,
 } from '../runtime/common';
+import { ARROW_HEADER } from '../runtime/header';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
 import { CLASS_CIRCLE, PAGES, PARENT, pref, SCHOOL_CIRCLE, STUDENT, storedCircle, TEACHER } from './circle';
 
@@ -153,7 +153,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

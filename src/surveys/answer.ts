@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { base64Decode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
@@ -233,7 +233,8 @@ export function defineAnswerWindow(layout: Layout): PageDefinition {
       const title = base64Decode(param(c, 'name_base64'));
       const back = () => c.closeWin();
       return {
-        view: () => html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back })}</div>`,
+        view: () =>
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, style: BOOK_HEADER }, back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           openCommonFrame(c, n, 'answer_frame', headerH, 0, false, {

@@ -3,9 +3,9 @@ import type { Literal } from '../platform/container';
 import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { PIE_PALETTE } from '../runtime/pie_palette';
@@ -355,7 +355,7 @@ export function defineChartWindow(layout: Layout): PageDefinition {
       const back = grid.api.back;
       return {
         view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back, right: grid.icon() })}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, right: grid.icon(), style: BOOK_HEADER }, back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

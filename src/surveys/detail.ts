@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { safeHtml } from '../runtime/safe_html';
 import { isEmptyString } from '../runtime/text';
@@ -111,7 +111,7 @@ export function defineDetailWindow(layout: Layout): PageDefinition {
       const back = () => c.closeWin();
       return {
         view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '问卷调查详情', onBack: back })}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: '问卷调查详情', style: BOOK_HEADER }, back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

@@ -2,9 +2,9 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
@@ -263,7 +263,7 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
       </div>`;
       return {
         view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: tabs(), onBack: back })}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: tabs(), style: BOOK_HEADER }, back)}</div>`,
         ready() {
           if (pad) commonIosAuiHeader(c);
           const headerH = Number(param(c, 'header_h')) || commonIosAuiHeader(c) || 45;

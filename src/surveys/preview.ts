@@ -2,9 +2,9 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
@@ -182,7 +182,7 @@ export function definePreviewWindow(layout: Layout): PageDefinition {
       const grid = createGridHost(c, n, title, 1, update);
       return {
         view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: grid.api.back, right: grid.icon() })}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, right: grid.icon(), style: BOOK_HEADER }, grid.api.back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { base64Decode, isEmptyString } from '../runtime/text';
@@ -201,7 +201,8 @@ export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person')
       const back = () => c.closeWin();
       const title = role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64'));
       return {
-        view: () => html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back })}</div>`,
+        view: () =>
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, style: BOOK_HEADER }, back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

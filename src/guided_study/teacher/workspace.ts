@@ -12,12 +12,13 @@ import {
 } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
 import { base64Decode, base64Encode, commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
-import { groupFooter, HEADER_H, WINDOW_STYLE } from '../header';
+import { groupFooter } from '../header';
 import {
   type Answer,
   chaptersOf,
@@ -204,7 +205,7 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
         html`<a class="ws-switch ${mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
 
       return {
-        view: () => html`${WINDOW_STYLE}<style>
+        view: () => html`${GUIDED_HEADER.sheet}<style>
             .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
             .ws-switch.on { background: #fff; color: #2493e0; }
             #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }

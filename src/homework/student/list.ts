@@ -2,12 +2,12 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonBackForAndroid, commonExecScript, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../runtime/nav_bar';
 import { param } from '../../runtime/page_param';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../runtime/paging';
@@ -446,12 +446,8 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
           scriptCall('openMenu', statu),
           true,
         );
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            title: '作业',
-            onBack: back,
-            right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`,
-          })}
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar({ title: '作业', right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`, style: BOOK_HEADER }, back)}
           ${pad ? html`<div style="position:absolute;right:0;top:${headerH}px;width:300px;padding-top:10px">${padSearchBar(c)}</div>` : nothing}
         </div>`;
       const startSearch = (type: Literal) =>

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { groupFooter, HEADER_H, WINDOW_STYLE } from '../../guided_study/header';
+import { groupFooter } from '../../guided_study/header';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -13,6 +13,7 @@ import {
 } from '../../runtime/common';
 import type { Term } from '../../runtime/dates';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { commonOpenTjData } from '../../runtime/text';
 import { FOOTER_H, getListSemester, type HomeworkVariant, pageName, pageUrl, TAB_BAR_H } from './jszy_common';
 
@@ -66,7 +67,7 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
         html`<a class="th-switch ${type === t ? 'on' : ''}" data-type=${t} @click=${() => changeBtnTitle(t, t)}>${label}</a>`;
 
       return {
-        view: () => html`${WINDOW_STYLE}<style>
+        view: () => html`${GUIDED_HEADER.sheet}<style>
             .th-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
             .th-switch.on { background: #fff; color: #2493e0; }
             #j_menu { position: absolute; right: 10px; cursor: pointer; }

@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { HEADER_H } from '../header_window';
+import { HEADER_H } from '../../runtime/header';
 import { EDITOR_FRAME, LIST_FRAME, MANAGE_FRAME, rkjhStore } from './store';
 
 // The teaching plan window: the list frame, over which the editor or the class management page opens;

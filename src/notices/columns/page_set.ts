@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
@@ -238,7 +238,7 @@ function defineWindow(row: ColumnRow): PageDefinition {
         );
 
       return {
-        view: () => html`${HEADER_STYLE}${COLUMN_STYLE}
+        view: () => html`${ARROW_HEADER.sheet}${COLUMN_STYLE}
           <div class="fw-main">
             <header id="aui-header">
               <a class="left" id="back" @click=${back}>‹ 返回</a>

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -91,7 +91,7 @@ export default definePage({
 
     const tagWidth = () => newsColumns(c.env.winWidth).list.x;
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .xw-tags { position: absolute; left: 0; bottom: 0; margin: 0; padding: 0; list-style: none;
             background: #f4f6f9; overflow-y: auto; }

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { categoryValues } from '../composer';
@@ -45,7 +45,7 @@ export function definePickerWindow(kind: PickerKind): PageDefinition {
       const back = () => c.closeWin();
       const openManage = () => commonOpenWin(c, WZ.manage, wzUrl(WZ.manage), false, false, { header_h });
       return {
-        view: () => html`${HEADER_STYLE}
+        view: () => html`${ARROW_HEADER.sheet}
           <div class="fw-main">
             <header id="aui-header">
               <a class="left" id="back" @click=${back}>‹ 返回</a>

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import { definePage } from '../../platform/page';
+import { ARROW_HEADER } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -30,7 +30,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

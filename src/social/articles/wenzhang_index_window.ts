@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { ARROW_HEADER } from '../../runtime/header';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonOpenTjData } from '../../runtime/text';
@@ -199,7 +199,7 @@ export default definePage({
     const mine = () => shown.type === MY_ARTICLES;
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .wz-tabs a { display: inline-block; padding: 0 10px; line-height: 30px; border: 1px solid #fff;
             font-size: 15px; cursor: pointer; }

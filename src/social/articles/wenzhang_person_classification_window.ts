@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER } from '../../runtime/header';
 import { WZ, wzUrl } from './wenzhang_common';
 
 // The personal categories: their list below the header; the add button and the rows open the dialog,
@@ -32,7 +32,7 @@ export default definePage({
     const openAddGrfl = () => inFrame(scriptCall('edit', '', 0, '', ''));
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${back}>‹ 返回</a>

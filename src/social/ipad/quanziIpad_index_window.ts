@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER } from '../../runtime/header';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
@@ -259,7 +259,7 @@ export default definePage({
       html`<li id=${id} class="tag ${active ? 'active' : ''}" @click=${() => changeTagItem(type, '', label)}>${label}</li>`;
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .qzi-nav { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; overflow-y: auto; }
           .qzi-nav .tag, .qzi-nav .stage, .qzi-nav .class { padding: 12px 16px; cursor: pointer; }

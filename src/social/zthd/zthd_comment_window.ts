@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonExecScript } from '../../runtime/common';
+import { ARROW_HEADER } from '../../runtime/header';
 import { openFrameBelowHeader } from '../circle';
 import { COMMENT_FRAME, COMMENT_WINDOW, pageUrl } from './names';
 
@@ -24,7 +24,7 @@ export default definePage({
     const replay = () => commonExecScript(c, '', COMMENT_FRAME, 'messageBoard_addDialog();', 1);
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <div class="fw-main">
           <header id="aui-header">
             <a class="left" id="back" @click=${() => back()}>‹ 返回</a>

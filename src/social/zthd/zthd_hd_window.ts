@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState, type Overlay } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { commonOpenTjData } from '../../runtime/text';
 import {
@@ -190,7 +190,7 @@ export default definePage({
     const shownTabs = () => TABS.filter((t) => t.tab !== 3 || permission);
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .zthd-tabs { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; background: #fff;
             border-bottom: 1px solid #eee; }

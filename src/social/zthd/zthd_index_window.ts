@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER } from '../../runtime/header';
 import { commonOpenTjData } from '../../runtime/text';
 import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW, inFrame, MENU_FRAME, pageUrl, ROLE_TITLES } from './names';
 import { me } from './service';
@@ -85,7 +85,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .zthd-bar { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; align-items: center;
             background: #fff; border-bottom: 1px solid #eee; }

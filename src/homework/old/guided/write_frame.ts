@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { HEADER_H } from '../../../guided_study/header';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
@@ -9,6 +8,7 @@ import { type BaseConfig, loadBaseConfig, thumbUrl } from '../../../runtime/base
 import { commonExecScript } from '../../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { HEADER_H } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';

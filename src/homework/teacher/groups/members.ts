@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
@@ -10,6 +9,7 @@ import {
   commonSetWindowName,
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
 import type { Envelope } from '../../../runtime/request';
 import { base64Decode } from '../../../runtime/text';
 import type { GroupPages } from './names';
@@ -102,7 +102,8 @@ export function defineMemberWindow(g: GroupPages): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+        view: () =>
+          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: title, style: GUIDED_HEADER }, back)}</div>`,
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
@@ -16,6 +15,7 @@ import {
   popToast,
   showSelfProgress,
 } from '../../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
 import { base64Encode } from '../../../runtime/text';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { type GroupNode, groupRequest, loadGroupTree, nodesOf } from './service';
@@ -36,7 +36,8 @@ export function defineGroupWindow(g: GroupPages): PageDefinition {
       const state = createBackState(c, { overlays: { name: g.nameFrame } });
       const back = () => state.back();
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('分组管理', back)}</div>`,
+        view: () =>
+          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: '分组管理', style: GUIDED_HEADER }, back)}</div>`,
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;

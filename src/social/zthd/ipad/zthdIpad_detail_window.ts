@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../../catalogue/framed_window';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../../runtime/common';
+import { ARROW_HEADER } from '../../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { decodeActivityParam, topics } from '../service';
 import {
@@ -183,7 +183,7 @@ export default definePage({
             @click=${() => changeTagItem(t.tag)}>${t.label}</li>`;
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .zthd-tags { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; }
           .zthd-tags li { padding: 14px 16px; cursor: pointer; }

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../../catalogue/framed_window';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../../runtime/common';
+import { ARROW_HEADER } from '../../../runtime/header';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonOpenTjData } from '../../../runtime/text';
 import { me } from '../service';
@@ -75,7 +75,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
+      view: () => html`${ARROW_HEADER.sheet}
         <style>
           .zthd-tags { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; }
           .zthd-tags li { display: flex; align-items: center; gap: 8px; padding: 14px 16px; cursor: pointer; }
