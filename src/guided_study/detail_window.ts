@@ -92,7 +92,7 @@ export function defineDetailWindow(f: Family): PageDefinition {
       };
       return {
         view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: title, style: GUIDED_HEADER }, back)}</div>`,
+          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title, style: GUIDED_HEADER }, back)}</div>`,
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

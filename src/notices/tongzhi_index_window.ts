@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
-import { ARROW_HEADER } from '../runtime/header';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { commonListernArticle } from '../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../runtime/modules/voice_player';
@@ -95,12 +95,11 @@ export default definePage({
 
     const flag = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
     return {
-      view: () => html`${ARROW_HEADER.sheet}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-            <div class="right">
+      view: () =>
+        headerBox(
+          {
+            title,
+            right: html`<div class="right">
               <a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 1, {})}>${icon('listen', 22)}</a>
               <a id="add" class=${showAdd ? '' : 'aui-hide'} @click=${openTongzhiAddFrame}>+</a>
               <a
@@ -109,9 +108,11 @@ export default definePage({
                 @click=${() => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1)}
                 >保存</a
               >
-            </div>
-          </header>
-        </div>`,
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         c.openFrame({

@@ -3,7 +3,7 @@ import type { Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
-import { ARROW_HEADER } from '../runtime/header';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonOpenTjData } from '../runtime/text';
 
@@ -71,21 +71,20 @@ export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition
         });
       };
 
-      const view = () => html`${ARROW_HEADER.sheet}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => back.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-            ${
-              opts.record
-                ? html`<div class="right">
+      const view = () =>
+        headerBox(
+          {
+            title,
+            right: opts.record
+              ? html`<div class="right">
                     <a id="record_btn" class=${recordShown ? '' : 'aui-hide'} @click=${() => openOver('gmjl')}
                       ><img src=${packageFileUrl('image/yunkeIpad/record.svg')} alt="购买记录" width="22" /></a>
                   </div>`
-                : ''
-            }
-          </header>
-        </div>`;
+              : undefined,
+            style: ARROW_HEADER,
+          },
+          () => back.back(),
+        );
 
       return {
         view,

@@ -11,7 +11,7 @@ import {
   commonOpenFrame,
   commonSetWindowName,
 } from '../runtime/common';
-import { ARROW_HEADER } from '../runtime/header';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
 import { CLASS_CIRCLE, PAGES, PARENT, pref, SCHOOL_CIRCLE, STUDENT, storedCircle, TEACHER } from './circle';
 
@@ -153,18 +153,19 @@ export default definePage({
     }
 
     return {
-      view: () => html`${ARROW_HEADER.sheet}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${appName}</div>
-            <div class="right">
+      view: () =>
+        headerBox(
+          {
+            title: appName,
+            right: html`<div class="right">
               <a id="zhanwei"></a>
               <a id="menu_a" @click=${openMenu}>☰</a>
               <a id="add_a" @click=${openAddQZFrame}>＋</a>
-            </div>
-          </header>
-        </div>`,
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         const stored = storedCircle(c);
         const who = identity();

@@ -234,7 +234,7 @@ export function defineAnswerWindow(layout: Layout): PageDefinition {
       const back = () => c.closeWin();
       return {
         view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, style: BOOK_HEADER }, back)}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, style: BOOK_HEADER }, back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           openCommonFrame(c, n, 'answer_frame', headerH, 0, false, {

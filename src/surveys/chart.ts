@@ -355,7 +355,7 @@ export function defineChartWindow(layout: Layout): PageDefinition {
       const back = grid.api.back;
       return {
         view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, right: grid.icon(), style: BOOK_HEADER }, back)}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, right: grid.icon(), style: BOOK_HEADER }, back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

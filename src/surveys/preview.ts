@@ -182,7 +182,7 @@ export function definePreviewWindow(layout: Layout): PageDefinition {
       const grid = createGridHost(c, n, title, 1, update);
       return {
         view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, right: grid.icon(), style: BOOK_HEADER }, grid.api.back)}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, right: grid.icon(), style: BOOK_HEADER }, grid.api.back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

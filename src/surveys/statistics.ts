@@ -202,7 +202,7 @@ export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person')
       const title = role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64'));
       return {
         view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: title, style: BOOK_HEADER }, back)}</div>`,
+          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, style: BOOK_HEADER }, back)}</div>`,
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

@@ -433,7 +433,7 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
           },
         });
       const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
-          ${headerBar({ title: title, right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`, style: BOOK_HEADER }, () => state.back())}
+          ${headerBar({ title, right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`, style: BOOK_HEADER }, () => state.back())}
         </div>`;
       return {
         view,

@@ -190,7 +190,7 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
       const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
           ${headerBar(
             {
-              title: title,
+              title,
               right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
               <a class=${submitShown() ? '' : 'aui-hide'} id="j_submit" @click=${menuSubmit}>提交</a>
               <a class=${layout === 'pad' ? 'aui-hide' : ''} id="j_menu" @click=${openMenu}>☰</a>

@@ -21,7 +21,7 @@ export function defineHomeworkWindow(v: HomeworkVariant, o: HomeworkWindowOption
     const p = c.env.pageParam;
     const title = base64Decode(String(p.zy_name_base64 ?? ''));
     return {
-      header: () => ({ title: title, style: GUIDED_HEADER }),
+      header: () => ({ title, style: GUIDED_HEADER }),
       headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
       frame: {
         name: pageName(v, frame),

@@ -10,7 +10,7 @@ export function defineDetailWindow(name: string, frame: string, statistics: bool
     const pp = c.env.pageParam;
     const title = isOutingType(pp.type) ? '公出详情' : '请假详情';
     return {
-      header: () => ({ title: title, style: KQ_HEADER }),
+      header: () => ({ title, style: KQ_HEADER }),
       headerH: () => commonIosAuiHeader(c) || Number(pp.header_h) || 45,
       frame: {
         name: frame,

@@ -27,7 +27,7 @@ export default defineFrameWindow(ZGTJ_LIST_WIN, ({ c, update }) => {
   };
   return {
     header: () => ({
-      title: title,
+      title,
       style: KQ_HEADER,
       under: tabRow(TABS.map((t, i) => ({ ...t, on: shown === i, tap: () => tap(i) }))),
     }),

@@ -93,7 +93,7 @@ export default definePage({
         html`${GUIDED_HEADER.sheet}<div class="gs-win">
           ${headerBar(
             {
-              title: title,
+              title,
               right: html`<a id="j_menu" style="position:absolute;right:12px;cursor:pointer" ?hidden=${!menuShown()} @click=${openMenu}
               >☰</a
             >`,

@@ -47,7 +47,7 @@ export function defineMockWindow(w: MockWindow): PageDefinition {
           : undefined;
       return {
         view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: title, right: right(), style: GUIDED_HEADER }, back)}</div>`,
+          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title, right: right(), style: GUIDED_HEADER }, back)}</div>`,
         ready() {
           update();
           commonOpenFrame(c, w.frame, mockUrl(w.frame), headerH, false, false, '#fff', { header_h: headerH });

@@ -103,7 +103,7 @@ export function defineMemberWindow(g: GroupPages): PageDefinition {
       const back = () => state.back();
       return {
         view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: title, style: GUIDED_HEADER }, back)}</div>`,
+          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title, style: GUIDED_HEADER }, back)}</div>`,
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;
