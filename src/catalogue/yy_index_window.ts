@@ -1,6 +1,5 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
-import { ARROW_HEADER } from '../runtime/header';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 
 // The older apps window: its fixed grid lies in a frame below the header height it is given.
 
@@ -20,8 +19,7 @@ export default definePage({
         bounces: true,
       });
     return {
-      view: () => html`${ARROW_HEADER.sheet}
-        <div class="fw-main"><header id="aui-header"><div id="mTitle">应用</div></header></div>`,
+      view: () => headerBox({ title: '应用', back: null, style: ARROW_HEADER }, () => {}),
       ready: () => openFrame({ header_h, h: h() }),
       api: {
         openYyFrame: () => openFrame({ header_h }),

@@ -6,7 +6,7 @@ import { RECORDER, type Recorder } from '../platform/modules/recorder';
 import { definePage } from '../platform/page';
 import { commonIosAuiHeader } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
-import { ARROW_HEADER } from '../runtime/header';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
 import { chatBoxSettings, EMPTY_TEXT } from './chat_input';
@@ -138,16 +138,21 @@ export default definePage({
     </div>`;
 
     return {
-      view: () => html`${ARROW_HEADER.sheet}${BUBBLE_STYLE}<style>
+      view: () => html`${BUBBLE_STYLE}<style>
           .content-area { overflow-y: auto; background: #f3f3f3; padding: 6px 0; }
           .content-area .chat-text { margin: 0 8px; max-width: 70%; }
         </style>
-        <div class="fw-main">
-          <header id="aui-header"><div id="mTitle" class="aui-title">${personName}</div></header>
-          <div class="content-area" style="height:${Math.max(0, areaHeight(c.env.winHeight, panelH, barH))}px">
-            ${repeat(bubbles, (b) => b.key, bubbleView)}
-          </div>
-        </div>`,
+        ${headerBox(
+          {
+            title: personName,
+            back: null,
+            under: html`<div class="content-area" style="height:${Math.max(0, areaHeight(c.env.winHeight, panelH, barH))}px">
+              ${repeat(bubbles, (b) => b.key, bubbleView)}
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          () => {},
+        )}`,
       ready() {
         commonIosAuiHeader(c);
         const history = Array.isArray(p.historyMessages) ? (p.historyMessages as Shown[]) : [];

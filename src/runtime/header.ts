@@ -25,8 +25,8 @@ export interface HeaderStyle {
 export interface HeaderDescription {
   /** A text title is set as the element's text, so that a later `reWindowName` may replace it. */
   title: string | TemplateResult;
-  /** The back control's label: "返回" unless given. */
-  back?: string;
+  /** The back control's label: "返回" unless given; a window that cannot go back draws none (null). */
+  back?: string | null;
   right?: unknown;
   style: HeaderStyle;
   /** A height the header is drawn at, where the look does not fix one. */
@@ -39,9 +39,12 @@ export interface HeaderDescription {
 export function headerBar(d: Omit<HeaderDescription, 'under'>, onBack: () => void): TemplateResult {
   const s = d.style;
   const label = d.back ?? (s.back.arrow ? '‹ 返回' : '返回');
-  const back = s.back.button
-    ? html`<button type="button" id=${s.back.id ?? nothing} class=${s.back.class ?? nothing} @click=${onBack}>${label}</button>`
-    : html`<a class=${s.back.class ?? nothing} id=${s.back.id ?? nothing} @click=${onBack}>${label}</a>`;
+  const back =
+    d.back === null
+      ? nothing
+      : s.back.button
+        ? html`<button type="button" id=${s.back.id ?? nothing} class=${s.back.class ?? nothing} @click=${onBack}>${label}</button>`
+        : html`<a class=${s.back.class ?? nothing} id=${s.back.id ?? nothing} @click=${onBack}>${label}</a>`;
   const title =
     typeof d.title === 'string'
       ? html`<div id=${s.title.id ?? nothing} class=${s.title.class ?? nothing} .textContent=${d.title}></div>`

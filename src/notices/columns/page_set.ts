@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER } from '../../runtime/header';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
@@ -238,12 +238,11 @@ function defineWindow(row: ColumnRow): PageDefinition {
         );
 
       return {
-        view: () => html`${ARROW_HEADER.sheet}${COLUMN_STYLE}
-          <div class="fw-main">
-            <header id="aui-header">
-              <a class="left" id="back" @click=${back}>‹ 返回</a>
-              <div id="mTitle" class="aui-title">${title}</div>
-              <div class="right">
+        view: () =>
+          html`${COLUMN_STYLE}${headerBox(
+            {
+              title: title,
+              right: html`<div class="right">
                 ${
                   row.readAloud
                     ? html`<a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
@@ -252,10 +251,12 @@ function defineWindow(row: ColumnRow): PageDefinition {
                     : nothing
                 }
                 <a id="menu" class=${showAdd ? '' : 'aui-hide'} @click=${openAddCommonFrame}>+</a>
-              </div>
-            </header>
-            ${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}
-          </div>`,
+              </div>`,
+              under: html`${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}`,
+              style: ARROW_HEADER,
+            },
+            back,
+          )}`,
         ready() {
           header_h = commonIosAuiHeader(c) || header_h;
           showAdd = mayAdd();
