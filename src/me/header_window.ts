@@ -5,7 +5,8 @@ import { HEADER_H, type HeaderStyle } from '../runtime/header';
 
 // The phone windows of the Me tab that are a header with "返回" and a title over one frame.
 
-const ME_HEADER: HeaderStyle = {
+/** The look of the Me tab's headers: "返回" as a button, the title centred. */
+export const ME_HEADER: HeaderStyle = {
   sheet: html`<style>
     .me-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
     .me-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
