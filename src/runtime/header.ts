@@ -103,6 +103,12 @@ export const GUIDED_HEADER: HeaderStyle = {
   title: { id: 'mTitle' },
 };
 
+/** The foot of a teacher's list window in the guided look: its one button "学生分组". */
+export const groupFooter = (height: number, open: () => void): TemplateResult =>
+  html`<div class="gs-footer" style="height:${height}px">
+    <button type="button" id="j_groups" @click=${open}>学生分组</button>
+  </div>`;
+
 /** The look of the question, homework and questionnaire windows, with room for a switch of tabs. */
 export const BOOK_HEADER: HeaderStyle = {
   sheet: html`<style>
