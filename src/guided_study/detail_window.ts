@@ -7,7 +7,7 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { type Family, page } from './family';
 
@@ -91,8 +91,7 @@ export function defineDetailWindow(f: Family): PageDefinition {
         state.back();
       };
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title, style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

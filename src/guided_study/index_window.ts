@@ -7,7 +7,7 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { commonOpenTjData } from '../runtime/text';
 import { type Family, page } from './family';
@@ -38,8 +38,7 @@ export function defineIndexWindow(f: Family): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: f.title, style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title: f.title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

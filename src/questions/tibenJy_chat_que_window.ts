@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonOpenFrame, commonSetWindowName } from '../runtime/common';
-import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { WEIKE_CONTENT_FRAME } from './marks';
 
 // A question opened from a link in a class chat: one frame with the question, read from the sender's
@@ -18,8 +18,7 @@ export default definePage({
       overlays: { content: WEIKE_CONTENT_FRAME },
       onChange: (type) => commonSetWindowName(c, type === 'content' ? '微课' : TITLE),
     });
-    const view = () =>
-      html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: TITLE, style: BOOK_HEADER }, () => state.back())}</div>`;
+    const view = () => headerBox({ title: TITLE, style: BOOK_HEADER }, () => state.back());
     return {
       view,
       ready() {

@@ -4,7 +4,7 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { base64Decode } from '../runtime/text';
 import { commonRemoveExpression } from '../runtime/utilities';
@@ -233,8 +233,7 @@ export function defineAnswerWindow(layout: Layout): PageDefinition {
       const title = base64Decode(param(c, 'name_base64'));
       const back = () => c.closeWin();
       return {
-        view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, style: BOOK_HEADER }, back)}</div>`,
+        view: () => headerBox({ title, style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           openCommonFrame(c, n, 'answer_frame', headerH, 0, false, {

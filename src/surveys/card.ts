@@ -3,7 +3,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
-import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import {
   type AnswerJson,
@@ -172,8 +172,7 @@ export function defineCardWindow(layout: Layout): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: '答题卡', style: BOOK_HEADER }, back)}</div>`,
+        view: () => headerBox({ title: '答题卡', style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

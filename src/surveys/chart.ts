@@ -5,7 +5,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { PIE_PALETTE } from '../runtime/pie_palette';
@@ -354,8 +354,7 @@ export function defineChartWindow(layout: Layout): PageDefinition {
       const grid = createGridHost(c, n, title, 2, update);
       const back = grid.api.back;
       return {
-        view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, right: grid.icon(), style: BOOK_HEADER }, back)}</div>`,
+        view: () => headerBox({ title, right: grid.icon(), style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

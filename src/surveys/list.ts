@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { base64Encode, commonCloseTjData, commonOpenTjData } from '../runtime/text';
@@ -262,8 +262,7 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
         ><span id="j_tab_2" class=${btnType === 2 ? 'active' : ''} @click=${() => changeBtnTitle(1, 2)}>邀请我的</span>
       </div>`;
       return {
-        view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title: tabs(), style: BOOK_HEADER }, back)}</div>`,
+        view: () => headerBox({ title: tabs(), style: BOOK_HEADER }, back),
         ready() {
           if (pad) commonIosAuiHeader(c);
           const headerH = Number(param(c, 'header_h')) || commonIosAuiHeader(c) || 45;

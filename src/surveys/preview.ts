@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { base64Decode, base64Encode, isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
@@ -181,8 +181,7 @@ export function definePreviewWindow(layout: Layout): PageDefinition {
       const title = base64Decode(param(c, 'name_base64'));
       const grid = createGridHost(c, n, title, 1, update);
       return {
-        view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, right: grid.icon(), style: BOOK_HEADER }, grid.api.back)}</div>`,
+        view: () => headerBox({ title, right: grid.icon(), style: BOOK_HEADER }, grid.api.back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

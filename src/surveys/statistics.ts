@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
-import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { base64Decode, isEmptyString } from '../runtime/text';
@@ -201,8 +201,7 @@ export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person')
       const back = () => c.closeWin();
       const title = role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64'));
       return {
-        view: () =>
-          html`${BOOK_HEADER.sheet}<div class="q-win">${headerBar({ title, style: BOOK_HEADER }, back)}</div>`,
+        view: () => headerBox({ title, style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

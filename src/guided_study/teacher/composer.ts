@@ -9,7 +9,7 @@ import {
   commonOpenWin,
 } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
 import { commonRemoveExpression, growRows } from '../../runtime/utilities';
@@ -45,8 +45,7 @@ export function defineComposerWindow(): PageDefinition {
     setup({ c, update }) {
       const back = () => c.closeWin();
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: '留数字化导学', style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title: '留数字化导学', style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;

@@ -11,7 +11,7 @@ import {
   commonOpenFrame,
 } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
@@ -53,8 +53,7 @@ export function defineStatWindow(): PageDefinition {
         state.back();
       };
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title, style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

@@ -3,7 +3,7 @@ import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { createOutsidePage } from '../../runtime/outside_page';
 import { baseUrlAction, platformRequest, sessionTicket } from '../../runtime/request';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
@@ -87,8 +87,7 @@ export function defineHostedWindow(h: HostedPage): PageDefinition {
         c.closeWin();
       };
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: '作业', style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title: '作业', style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;

@@ -37,7 +37,7 @@ import {
   commonSetWindowName,
 } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { baseUrlAction, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
@@ -110,8 +110,7 @@ export function defineBrowserWindow(e: BrowserEdition): PageDefinition {
       const reWindowName = (title: unknown, kind: unknown) =>
         commonSetWindowName(c, String(kind) === '1' ? name : String(title ?? ''));
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: name, style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title: name, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;

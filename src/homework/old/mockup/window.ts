@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonOpenFrame } from '../../../runtime/common';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
 import { mockUrl, TAOLUN_FRAME } from './names';
 
 // A window of the mock-up: "返回", its title and its frame under the header. A window with a
@@ -46,8 +46,7 @@ export function defineMockWindow(w: MockWindow): PageDefinition {
           ? html`<a id="j_taolun" style="position:absolute;right:12px;cursor:pointer" @click=${openTaolunFrame}>讨论</a>`
           : undefined;
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title, right: right(), style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title, right: right(), style: GUIDED_HEADER }, back),
         ready() {
           update();
           commonOpenFrame(c, w.frame, mockUrl(w.frame), headerH, false, false, '#fff', { header_h: headerH });

@@ -9,7 +9,7 @@ import {
   commonSetWindowName,
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
 import type { Envelope } from '../../../runtime/request';
 import { base64Decode } from '../../../runtime/text';
 import type { GroupPages } from './names';
@@ -102,8 +102,7 @@ export function defineMemberWindow(g: GroupPages): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title, style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;

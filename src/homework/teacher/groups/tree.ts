@@ -15,7 +15,7 @@ import {
   popToast,
   showSelfProgress,
 } from '../../../runtime/dialogs';
-import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
 import { base64Encode } from '../../../runtime/text';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { type GroupNode, groupRequest, loadGroupTree, nodesOf } from './service';
@@ -36,8 +36,7 @@ export function defineGroupWindow(g: GroupPages): PageDefinition {
       const state = createBackState(c, { overlays: { name: g.nameFrame } });
       const back = () => state.back();
       return {
-        view: () =>
-          html`${GUIDED_HEADER.sheet}<div class="gs-win">${headerBar({ title: '分组管理', style: GUIDED_HEADER }, back)}</div>`,
+        view: () => headerBox({ title: '分组管理', style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;
