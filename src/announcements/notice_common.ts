@@ -70,7 +70,7 @@ export const HEADER_STYLE = html`<style>
 export const NOTICE_HEADER: HeaderStyle = {
   sheet: HEADER_STYLE,
   class: 'an-header',
-  back: { id: 'back', button: true },
+  back: { id: 'back', tag: 'button' },
   title: { id: 'mTitle', class: 'title' },
   noRight: html`<span style="min-width:60px"></span>`,
 };

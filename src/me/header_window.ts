@@ -13,7 +13,7 @@ export const ME_HEADER: HeaderStyle = {
     .me-header .title { flex: 1; text-align: center; font-size: 17px; }
   </style>`,
   class: 'me-header',
-  back: { id: 'back', button: true },
+  back: { id: 'back', tag: 'button' },
   title: { id: 'mTitle', class: 'title' },
   noRight: html`<span style="min-width:60px"></span>`,
 };

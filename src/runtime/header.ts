@@ -14,7 +14,8 @@ export interface HeaderStyle {
   /** The header element's id and class; `aui-header` unless given (the iOS fit finds it by that id). */
   id?: string | null;
   class?: string;
-  back: { id?: string; class?: string; arrow?: boolean; button?: boolean };
+  /** The back control is a link unless the look makes it a button or a span. */
+  back: { id?: string; class?: string; arrow?: boolean; tag?: 'button' | 'span' };
   title: { id?: string; class?: string };
   /** The class of the box around the right-hand controls; without it they go straight into the header. */
   right?: string;
@@ -42,9 +43,11 @@ export function headerBar(d: Omit<HeaderDescription, 'under'>, onBack: () => voi
   const back =
     d.back === null
       ? nothing
-      : s.back.button
+      : s.back.tag === 'button'
         ? html`<button type="button" id=${s.back.id ?? nothing} class=${s.back.class ?? nothing} @click=${onBack}>${label}</button>`
-        : html`<a class=${s.back.class ?? nothing} id=${s.back.id ?? nothing} @click=${onBack}>${label}</a>`;
+        : s.back.tag === 'span'
+          ? html`<span class=${s.back.class ?? nothing} id=${s.back.id ?? nothing} @click=${onBack}>${label}</span>`
+          : html`<a class=${s.back.class ?? nothing} id=${s.back.id ?? nothing} @click=${onBack}>${label}</a>`;
   const title =
     typeof d.title === 'string'
       ? html`<div id=${s.title.id ?? nothing} class=${s.title.class ?? nothing} .textContent=${d.title}></div>`
