@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import {

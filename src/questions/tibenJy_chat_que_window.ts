@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonOpenFrame, commonSetWindowName } from '../runtime/common';
