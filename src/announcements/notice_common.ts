@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Params } from '../platform/container';
 import { type BaseConfig, previewUrl } from '../runtime/base_config';
+import type { HeaderStyle } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 
 // What the announcement pages share: the administrator test, the deployment's title, rows' pictures.
@@ -64,6 +65,15 @@ export const HEADER_STYLE = html`<style>
   .aui-hide { display: none !important; }
   .red { color: #e33; }
 </style>`;
+
+/** The look of the announcement windows' header: "返回" as a button, the title between. */
+export const NOTICE_HEADER: HeaderStyle = {
+  sheet: HEADER_STYLE,
+  class: 'an-header',
+  back: { id: 'back', tag: 'button' },
+  title: { id: 'mTitle', class: 'title' },
+  noRight: html`<span style="min-width:60px"></span>`,
+};
 
 /** Opens a window of the announcement pages: it slides in from the right and takes no swipe back. */
 export function openNoticeWin(c: Container, name: string, pageParam: Params): void {

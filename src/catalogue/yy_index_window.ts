@@ -1,6 +1,5 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
-import { HEADER_STYLE } from './framed_window';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 
 // The older apps window: its fixed grid lies in a frame below the header height it is given.
 
@@ -19,8 +18,7 @@ export default definePage({
         bounces: true,
       });
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main"><header id="aui-header"><div id="mTitle">应用</div></header></div>`,
+      view: () => headerBox({ title: '应用', back: null, style: ARROW_HEADER }, () => {}),
       ready: () => openFrame({ header_h, h: h() }),
       api: {
         openYyFrame: () => openFrame({ header_h }),

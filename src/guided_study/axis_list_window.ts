@@ -9,11 +9,11 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { commonSearch, padSearchBar } from '../runtime/search_bar';
 import { commonOpenTjData } from '../runtime/text';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The window of a tablet list by subject: header, the list frame under the subject bar, and for units
 // the keyword field beside the bar. Courseware files open over the list: back closes them first.
@@ -49,8 +49,8 @@ export function defineAxisListWindow(f: Family): PageDefinition {
         });
 
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">
-            ${windowHeader(f.title, back)}
+        view: () => html`${GUIDED_HEADER.sheet}<div class="gs-win">
+            ${headerBar({ title: f.title, style: GUIDED_HEADER }, back)}
             ${
               courseware
                 ? nothing

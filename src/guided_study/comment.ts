@@ -3,11 +3,11 @@ import { definePage, type PageDefinition } from '../platform/page';
 import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { frameWindow } from '../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { platformRequest, succeeded } from '../runtime/request';
 import { commonRemoveExpression } from '../runtime/utilities';
 import { threadOf } from './comments';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The comment composer of a unit: a new comment or a reply, saved to the unit's thread; the unit's
 // comments reload and the composer closes shortly after.
@@ -35,17 +35,11 @@ export function defineCommentWindow(f: Family): PageDefinition {
       const replay = () =>
         commonExecScript(c, windowName(f), frameName(f), 'messageBoard_addDialog();', true);
       const framed = frameWindow(ctx, {
-        header: (back) =>
-          html`${WINDOW_STYLE}<style>
-              .gs-win #aui-header .right { position: absolute; right: 10px; cursor: pointer; }
-            </style>
-            <div class="gs-win">
-              ${windowHeader(
-                reply ? '回复评论' : '写评论',
-                back,
-                html`<a class="right" id="j_publish" @click=${replay}>发布</a>`,
-              )}
-            </div>`,
+        header: () => ({
+          title: reply ? '回复评论' : '写评论',
+          right: html`<a class="right" id="j_publish" @click=${replay}>发布</a>`,
+          style: GUIDED_HEADER,
+        }),
         headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
         frame: {
           name: frameName(f),

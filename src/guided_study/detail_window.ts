@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import {
@@ -7,9 +6,9 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The unit window (phone, by volume): its header over the unit frame. Closing it from its first level
 // reloads the catalogue, so the read states come from the server again.
@@ -90,7 +89,7 @@ export function defineDetailWindow(f: Family): PageDefinition {
         state.back();
       };
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

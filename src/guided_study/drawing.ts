@@ -12,10 +12,10 @@ import {
   commonOpenFrame,
 } from '../runtime/common';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../runtime/header';
 import { nativeModule } from '../runtime/modules/native';
 import { safeHtml } from '../runtime/safe_html';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The drawing board of a subjective answer: the surface, the stem laid over it on demand, and the saved
 // picture handed to the practice, which attaches it and closes the board.
@@ -48,10 +48,10 @@ export function defineDrawingWindow(f: Family): PageDefinition {
           : html`<a class="right" id="j_stem" @click=${() => openStemFrame(1)}>题干</a>`;
       return {
         view: () =>
-          html`${WINDOW_STYLE}<style>
+          html`${GUIDED_HEADER.sheet}<style>
               .gs-win #aui-header .right { position: absolute; right: 10px; cursor: pointer; }
             </style>
-            <div class="gs-win">${windowHeader('在线作答', () => state.back(), right())}</div>`,
+            <div class="gs-win">${headerBar({ title: '在线作答', right: right(), style: GUIDED_HEADER }, () => state.back())}</div>`,
         ready() {
           update();
           commonIosAuiHeader(c);

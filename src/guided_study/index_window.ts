@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import {
@@ -7,10 +6,10 @@ import {
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { commonOpenTjData } from '../runtime/text';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The catalogue window: its header and the catalogue frame under the subject bar.
 
@@ -37,7 +36,7 @@ export function defineIndexWindow(f: Family): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(f.title, back)}</div>`,
+        view: () => headerBox({ title: f.title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

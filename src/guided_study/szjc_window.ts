@@ -1,15 +1,14 @@
-import { html } from 'lit-html';
 import type { PageDefinition } from '../platform/page';
 import { commonIosAuiHeader } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { type Family, page } from './family';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from './header';
 
 // The phone textbook choice window "设置教材" over its frame.
 
 export function defineSzjcWindow(f: Family): PageDefinition {
   return defineFrameWindow(({ c }) => ({
-    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('设置教材', back)}</div>`,
+    header: () => ({ title: '设置教材', style: GUIDED_HEADER }),
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {
       name: f.szjcFrame,

@@ -1,12 +1,22 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { PageContext, PageInstance } from '../platform/page';
-import { commonIosAuiHeader } from '../runtime/common';
 import { frameWindow } from '../runtime/frame_window';
+import { HEADER_H, type HeaderStyle } from '../runtime/header';
 
 // The phone windows of the Me tab that are a header with "返回" and a title over one frame.
 
-/** The laid-out header height, where the page is not laid out (no layout engine). */
-export const HEADER_H = 45;
+/** The look of the Me tab's headers: "返回" as a button, the title centred. */
+export const ME_HEADER: HeaderStyle = {
+  sheet: html`<style>
+    .me-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
+    .me-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
+    .me-header .title { flex: 1; text-align: center; font-size: 17px; }
+  </style>`,
+  class: 'me-header',
+  back: { id: 'back', tag: 'button' },
+  title: { id: 'mTitle', class: 'title' },
+  noRight: html`<span style="min-width:60px"></span>`,
+};
 
 export interface HeaderWindow {
   title: string;
@@ -23,24 +33,8 @@ export interface HeaderWindow {
 
 export function headerWindow(ctx: PageContext, w: HeaderWindow): PageInstance {
   return frameWindow(ctx, {
-    header: (back) => html`<style>
-        .me-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
-        .me-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
-        .me-header .title { flex: 1; text-align: center; font-size: 17px; }
-      </style>
-      <header id="aui-header" class="me-header">
-        <button type="button" id="back" @click=${back}>返回</button>
-        <div id="mTitle" class="title">${w.title}</div>
-        ${w.right ? w.right() : html`<span style="min-width:60px"></span>`}
-      </header>`,
-    headerH: () => commonIosAuiHeader(ctx.c) || HEADER_H,
-    frame: {
-      name: w.frame,
-      url: w.url,
-      bounces: w.bounces,
-      background: '#ffffff',
-      params: (header_h) => ({ header_h }),
-    },
+    header: () => ({ title: w.title, right: w.right?.(), style: ME_HEADER }),
+    frame: { name: w.frame, url: w.url, bounces: w.bounces, params: (header_h) => ({ header_h }) },
     statistics: w.statistics,
     beforeClose: w.beforeClose,
   });

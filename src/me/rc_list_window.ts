@@ -1,9 +1,10 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
-import { HEADER_H } from './header_window';
+import { HEADER_H, headerBox } from '../runtime/header';
+import { ME_HEADER } from './header_window';
 import { dayText } from './schedule_time';
 
 // The window of one calendar day: its frame the day's schedules, over which the editors, their time
@@ -104,16 +105,7 @@ export default definePage({
     };
 
     return {
-      view: () => html`<style>
-          .rc-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
-          .rc-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
-          .rc-header .title { flex: 1; text-align: center; font-size: 17px; }
-        </style>
-        <header id="aui-header" class="rc-header">
-          <button type="button" id="back" @click=${back}>返回</button>
-          <div id="mTitle" class="title">${title}</div>
-          ${controlView() ?? nothing}
-        </header>`,
+      view: () => headerBox({ title, right: controlView(), style: ME_HEADER }, back),
       ready() {
         header_h = commonIosAuiHeader(c) || HEADER_H;
         commonBackForAndroid(c, back);

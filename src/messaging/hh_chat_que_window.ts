@@ -1,6 +1,7 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
+import { headerBox } from '../runtime/header';
+import { MESSAGING_HEADER } from './header';
 
 // The item of a chat link to a homework or guided-study unit, for reading.
 
@@ -21,10 +22,7 @@ export default definePage({
       if (type === 'index' || type === 'voice') state = type;
     };
     return {
-      view: () => html`<header style="display:flex;align-items:center;height:45px;background:#2493e0;color:#fff">
-        <a class="back" style="padding:0 12px;cursor:pointer" @click=${back}>返回</a>
-        <span style="flex:1;text-align:center;margin-right:50px">讨论题目</span>
-      </header>`,
+      view: () => headerBox({ title: '讨论题目', style: MESSAGING_HEADER }, back),
       ready() {
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { popBottomToast } from '../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { platformRequest, succeeded } from '../runtime/request';
 import { customGroupServerId, isDefaultGroup } from './links';
 
@@ -118,17 +118,18 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-            <div class="right">
+      view: () =>
+        headerBox(
+          {
+            title,
+            right: html`<div class="right">
               <a id="menu" class=${button === 'group' ? '' : 'aui-hide'} @click=${showGroupListById}>群组</a>
               <a id="person" class=${button === 'person' ? '' : 'aui-hide'} @click=${showPersonInfoById}>详情</a>
-            </div>
-          </header>
-        </div>`,
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         c.openFrame({

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { CHAT_BOX, type ChatBox, type ChatBoxEvent } from '../platform/modules/chat_box';
 import { NET_AUDIO, type NetAudio } from '../platform/modules/net_audio';
 import { RECORDER, type Recorder } from '../platform/modules/recorder';
 import { definePage } from '../platform/page';
 import { commonIosAuiHeader } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import { BUBBLE_STYLE, linkRunner, textView } from './bubble_text';
 import { chatBoxSettings, EMPTY_TEXT } from './chat_input';
@@ -137,16 +137,21 @@ export default definePage({
     </div>`;
 
     return {
-      view: () => html`${HEADER_STYLE}${BUBBLE_STYLE}<style>
+      view: () => html`${BUBBLE_STYLE}<style>
           .content-area { overflow-y: auto; background: #f3f3f3; padding: 6px 0; }
           .content-area .chat-text { margin: 0 8px; max-width: 70%; }
         </style>
-        <div class="fw-main">
-          <header id="aui-header"><div id="mTitle" class="aui-title">${personName}</div></header>
-          <div class="content-area" style="height:${Math.max(0, areaHeight(c.env.winHeight, panelH, barH))}px">
-            ${repeat(bubbles, (b) => b.key, bubbleView)}
-          </div>
-        </div>`,
+        ${headerBox(
+          {
+            title: personName,
+            back: null,
+            under: html`<div class="content-area" style="height:${Math.max(0, areaHeight(c.env.winHeight, panelH, barH))}px">
+              ${repeat(bubbles, (b) => b.key, bubbleView)}
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          () => {},
+        )}`,
       ready() {
         commonIosAuiHeader(c);
         const history = Array.isArray(p.historyMessages) ? (p.historyMessages as Shown[]) : [];

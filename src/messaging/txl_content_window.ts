@@ -1,6 +1,7 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { headerBox } from '../runtime/header';
+import { MESSAGING_HEADER } from './header';
 
 // The people of one group, school or class, in the contact list over its frame.
 
@@ -13,10 +14,7 @@ export default definePage({
       c.closeWin();
     };
     return {
-      view: () => html`<header style="display:flex;align-items:center;height:45px;background:#2493e0;color:#fff">
-        <a class="back" style="padding:0 12px;cursor:pointer" @click=${back}>返回</a>
-        <span id="mTitle" style="flex:1;text-align:center;margin-right:50px">${String(p.title ?? '')}</span>
-      </header>`,
+      view: () => headerBox({ title: String(p.title ?? ''), style: MESSAGING_HEADER }, back),
       ready() {
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);

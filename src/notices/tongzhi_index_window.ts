@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { commonListernArticle } from '../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../runtime/modules/voice_player';
@@ -94,12 +94,11 @@ export default definePage({
 
     const flag = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-            <div class="right">
+      view: () =>
+        headerBox(
+          {
+            title,
+            right: html`<div class="right">
               <a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 1, {})}>${icon('listen', 22)}</a>
               <a id="add" class=${showAdd ? '' : 'aui-hide'} @click=${openTongzhiAddFrame}>+</a>
               <a
@@ -108,9 +107,11 @@ export default definePage({
                 @click=${() => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1)}
                 >保存</a
               >
-            </div>
-          </header>
-        </div>`,
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         c.openFrame({

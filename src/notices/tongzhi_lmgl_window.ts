@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 
 // The columns of a news channel: the list below the header and the name dialog over the whole window.
 
@@ -48,14 +48,15 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">栏目管理</div>
-            <div class="right"><a id="add" @click=${openAddLm}>+</a></div>
-          </header>
-        </div>`,
+      view: () =>
+        headerBox(
+          {
+            title: '栏目管理',
+            right: html`<div class="right"><a id="add" @click=${openAddLm}>+</a></div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         const header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         c.openFrame({

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { commonSearch, phoneSearchBar } from '../runtime/search_bar';
 import { commonOpenTjData } from '../runtime/text';
 
@@ -22,14 +22,15 @@ export default definePage({
         c.execScript({ frameName: 'xxt_index_frame', script: scriptCall('setKeyword', keyword) }),
       );
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">校校通</div>
-          </header>
-          <div id="search">${phoneSearchBar(c, SCHOOL_SEARCH_PLACEHOLDER)}</div>
-        </div>`,
+      view: () =>
+        headerBox(
+          {
+            title: '校校通',
+            under: html`<div id="search">${phoneSearchBar(c, SCHOOL_SEARCH_PLACEHOLDER)}</div>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        ),
       ready() {
         const header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         c.openFrame({

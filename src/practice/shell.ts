@@ -2,8 +2,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { practiceUrl } from '../homework/student/lx_common';
 import type { Container, Params } from '../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../platform/page';
-import { HEADER_H, HEADER_STYLE, windowHeader } from '../questions/book';
 import { frameWindow } from '../runtime/frame_window';
+import { BOOK_HEADER, HEADER_H } from '../runtime/header';
 
 // A practice window: "返回" and the title in the header, one frame below it, an optional footer bar.
 
@@ -52,10 +52,12 @@ export function definePracticeWindow(w: PracticeWindow): PageDefinition {
       const below = w.frameTop ?? 0;
       const ownBack = w.back;
       const framed = frameWindow(ctx, {
-        header: (back) => html`${HEADER_STYLE}${STYLE}<div class="q-win">
-            ${windowHeader({ title: state.title ?? w.title(c), onBack: back })} ${w.band?.(c) ?? nothing}
-            ${w.footer ? html`<div class="lx-footer">${w.footer(c, state)}</div>` : nothing}
-          </div>`,
+        header: () => ({
+          title: state.title ?? w.title(c),
+          style: BOOK_HEADER,
+          under: html`${STYLE}${w.band?.(c) ?? nothing}
+            ${w.footer ? html`<div class="lx-footer">${w.footer(c, state)}</div>` : nothing}`,
+        }),
         headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
         below,
         frame: {

@@ -1,4 +1,3 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../platform/container';
 import { rows, text } from '../runtime/answer';
 import { base64Decode } from '../runtime/base64';
@@ -105,33 +104,4 @@ export function rowTitle(c: Container, entry: Record<string, unknown>): string |
   const raw = content && typeof content === 'object' ? content.question_title : entry.question_title;
   if (typeof raw !== 'string') return undefined;
   return rebase(base64Decode(raw), c.prefs.get('BASE_URL_ACTION') ?? '');
-}
-
-export const HEADER_H = 45;
-
-export const HEADER_STYLE = html`<style>
-  .q-win { position: absolute; inset: 0; background: #f5f5f5; }
-  .q-win #aui-header { position: relative; display: flex; align-items: center; justify-content: center; height: ${HEADER_H}px;
-    box-sizing: content-box; background: #2493e0; color: #fff; font-size: 17px; }
-  .q-win #aui-header .back { position: absolute; left: 10px; cursor: pointer; }
-  .q-win #aui-header .right { position: absolute; right: 10px; cursor: pointer; }
-  .q-win .aui-hide { display: none !important; }
-  .q-win .tabs span { display: inline-block; padding: 4px 12px; border: 1px solid #fff; cursor: pointer; }
-  .q-win .tabs span.active { background: #fff; color: #2493e0; }
-</style>`;
-
-/**
- * The window header. A text title is set as the title element's text (not a template child), so that
- * `reWindowName` may replace it without breaking the next rendering.
- */
-export function windowHeader(opts: { title?: string | TemplateResult; onBack(): void; right?: unknown }) {
-  return html`<header id="aui-header">
-    <a class="back" id="j_back" @click=${opts.onBack}>返回</a>
-    ${
-      typeof opts.title === 'string' || opts.title === undefined
-        ? html`<div id="mTitle" .textContent=${opts.title ?? ''}></div>`
-        : html`<div class="title-tabs">${opts.title}</div>`
-    }
-    ${opts.right ?? nothing}
-  </header>`;
 }

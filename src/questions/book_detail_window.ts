@@ -3,7 +3,8 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonSetWindowName } from '../runtime/common';
-import { BOOK_NAMES, BOOK_TITLES, type BookKind, HEADER_STYLE, isStudent, windowHeader } from './book';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
+import { BOOK_NAMES, BOOK_TITLES, type BookKind, isStudent } from './book';
 import { WEIKE_CONTENT_FRAME } from './marks';
 
 // The window of one question of a book: its title follows the book, the menu button shows for students,
@@ -59,12 +60,8 @@ export function defineBookDetailWindow(kind: BookKind): PageDefinition {
           },
         });
 
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            title: bookTitle,
-            onBack: back,
-            right: html`<a class="right ${isStudent(c) && !lessonOpen ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
-          })}
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar({ title: bookTitle, right: html`<a class="right ${isStudent(c) && !lessonOpen ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`, style: BOOK_HEADER }, back)}
         </div>`;
 
       return {

@@ -3,9 +3,10 @@ import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { LOADING_TITLE } from '../runtime/paging';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
-import { BOOK_NAMES, type BookKind, HEADER_STYLE, TAG_MENU_FRAME, windowHeader } from './book';
+import { BOOK_NAMES, type BookKind, TAG_MENU_FRAME } from './book';
 
 // The question book window: two tabs over the lists of the two books, and (book "jy") the tag button
 // of the wrong-question list. Each time a book's tab is shown, its list runs `initData`, so the subject
@@ -98,15 +99,18 @@ export function defineBookIndex(kind: BookKind): PageDefinition {
         >`;
       };
 
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            onBack: back,
-            title: html`<div class="tabs">
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar(
+            {
+              title: html`<div class="tabs">
               <span id="all" class=${shown === 0 ? 'active' : ''} @click=${() => tapTab(0)}>做错的题</span
               ><span id="my" class=${shown === 1 ? 'active' : ''} @click=${() => tapTab(1)}>收藏的题</span>
             </div>`,
-            right: tagButton(),
-          })}
+              right: tagButton(),
+              style: BOOK_HEADER,
+            },
+            back,
+          )}
         </div>`;
 
       return {

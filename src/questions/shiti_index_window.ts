@@ -1,12 +1,10 @@
-import { html } from 'lit-html';
 import { headerHeight } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
-import { HEADER_STYLE, windowHeader } from './book';
+import { BOOK_HEADER } from '../runtime/header';
 
 /** The static demonstration of two bank questions as pictures. */
 export default defineFrameWindow(({ c }) => ({
-  header: (back) =>
-    html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '课程表', onBack: back })}</div>`,
+  header: () => ({ title: '课程表', style: BOOK_HEADER }),
   headerH: () => Number(c.env.pageParam.header_h) || headerHeight(c),
   frame: {
     name: 'shiti_index_frame',

@@ -1,12 +1,10 @@
-import { html } from 'lit-html';
 import { headerHeight } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
-import { HEADER_STYLE, windowHeader } from './book';
+import { BOOK_HEADER } from '../runtime/header';
 
 /** One question of the bank with its facts. */
 export default defineFrameWindow(({ c }) => ({
-  header: (back) =>
-    html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '试题详情', onBack: back })}</div>`,
+  header: () => ({ title: '试题详情', style: BOOK_HEADER }),
   headerH: () => Number(c.env.pageParam.header_h) || headerHeight(c),
   frame: {
     name: 'st_detail_frame',

@@ -5,8 +5,8 @@ import { scriptCall } from '../platform/script';
 import { holdBackLayer } from '../runtime/back_state';
 import { commonBackForAndroid, commonSetWindowName, headerHeight } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../runtime/header';
 import { commonSearch, phoneSearchBar } from '../runtime/search_bar';
-import { HEADER_STYLE, windowHeader } from './book';
 import { BANK_PICKER, pickerStore } from './picker';
 
 // The question bank's entry: the knowledge tree of the chosen knowledge point, the picker behind the
@@ -74,14 +74,17 @@ export default definePage({
       if ((store.get('knowledge', 'id') ?? '0') !== remembered) openTree();
     };
 
-    const view = () => html`${HEADER_STYLE}<div class="q-win">
-        ${windowHeader({
-          title: '知识点',
-          onBack: () => c.closeWin(),
-          right: pickerOpen
-            ? html`<a class="right" id="j_fold" @click=${() => openStMenuFrame(2)}>▲</a>`
-            : html`<a class="right" id="j_menu" @click=${() => openStMenuFrame(1)}>☰</a>`,
-        })}
+    const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+        ${headerBar(
+          {
+            title: '知识点',
+            right: pickerOpen
+              ? html`<a class="right" id="j_fold" @click=${() => openStMenuFrame(2)}>▲</a>`
+              : html`<a class="right" id="j_menu" @click=${() => openStMenuFrame(1)}>☰</a>`,
+            style: BOOK_HEADER,
+          },
+          () => c.closeWin(),
+        )}
         ${phoneSearchBar(c, '按标题搜索,最多支持20个字符')}
       </div>`;
 

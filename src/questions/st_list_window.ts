@@ -4,7 +4,7 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonCloseNavigationBar, headerHeight } from '../runtime/common';
-import { HEADER_STYLE } from './book';
+import { BOOK_HEADER } from '../runtime/header';
 
 // The questions of one knowledge node: cloud questions or the teacher's own, the range bar, the filter
 // strip and the list in one frame; the filter panel and the loading cover lie over the window.
@@ -28,7 +28,7 @@ export default definePage({
       commonCloseNavigationBar(c);
       list(scriptCall('changeType', k));
     };
-    const view = () => html`${HEADER_STYLE}<div class="q-win">
+    const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
         <header id="aui-header">
           <a class="back" id="j_back" @click=${() => state.back()}>返回</a>
           <div class="tabs">

@@ -1,8 +1,7 @@
-import { html } from 'lit-html';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonOpenFrame, commonSetWindowName } from '../runtime/common';
-import { HEADER_STYLE, windowHeader } from './book';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { WEIKE_CONTENT_FRAME } from './marks';
 
 // A question opened from a link in a class chat: one frame with the question, read from the sender's
@@ -17,8 +16,7 @@ export default definePage({
       overlays: { content: WEIKE_CONTENT_FRAME },
       onChange: (type) => commonSetWindowName(c, type === 'content' ? '微课' : TITLE),
     });
-    const view = () =>
-      html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: TITLE, onBack: () => state.back() })}</div>`;
+    const view = () => headerBox({ title: TITLE, style: BOOK_HEADER }, () => state.back());
     return {
       view,
       ready() {

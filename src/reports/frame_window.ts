@@ -1,11 +1,10 @@
-import { html } from 'lit-html';
 import type { Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { headerHeight } from '../runtime/common';
 import { frameWindow } from '../runtime/frame_window';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
-import { STYLE, windowHeader } from './view';
+import { REPORT_HEADER } from './view';
 
 /** A window with a header and one frame below it; its back closes the audio player first. */
 export function defineReportFrameWindow(opts: {
@@ -20,8 +19,7 @@ export function defineReportFrameWindow(opts: {
       const p = ctx.c.env.pageParam;
       const state = createBackState(ctx.c, { overlays: { voice: PLAY_AUDIO_FRAME } });
       const framed = frameWindow(ctx, {
-        header: (back) =>
-          html`${STYLE}<div class="r-win">${windowHeader({ title: opts.title(p), onBack: back })}</div>`,
+        header: () => ({ title: opts.title(p), style: REPORT_HEADER }),
         headerH: () => Number(p.header_h) || headerHeight(ctx.c),
         frame: {
           name: opts.frame,

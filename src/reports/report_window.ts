@@ -1,8 +1,7 @@
-import { html } from 'lit-html';
 import type { PageDefinition } from '../platform/page';
 import { headerHeight } from '../runtime/common';
 import { defineFrameWindow } from '../runtime/frame_window';
-import { NAV_H, STYLE, windowHeader } from './view';
+import { NAV_H, REPORT_HEADER } from './view';
 
 // The exam report window: the report frame under a strip left free for its subject bar.
 
@@ -10,8 +9,7 @@ export function defineReportWindow(names: { frame: string; folder: string }): Pa
   return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     return {
-      header: (back) =>
-        html`${STYLE}<div class="r-win">${windowHeader({ title: '成绩报告', onBack: back })}</div>`,
+      header: () => ({ title: '成绩报告', style: REPORT_HEADER }),
       headerH: () => Number(p.header_h) || headerHeight(c),
       below: NAV_H,
       frame: {

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { HEADER_H, type HeaderStyle, headerBar } from '../runtime/header';
 
 // The look shared by the score pages: the window header and the blocks of the report.
 
-export const HEADER_H = 45;
 export const SEARCH_H = 50;
 export const NAV_H = 45;
 
@@ -44,21 +44,17 @@ export const STYLE = html`<style>
   .r-page .xyl { color: #43a047; }
 </style>`;
 
-export function windowHeader(opts: {
-  title: string | TemplateResult;
-  onBack(): void;
-  right?: TemplateResult | typeof nothing;
-}) {
-  return html`<header id="aui-header">
-    <a class="back" id="j_back" @click=${opts.onBack}>返回</a>
-    ${
-      typeof opts.title === 'string'
-        ? html`<div id="mTitle" .textContent=${opts.title}></div>`
-        : html`<div id="mTitle">${opts.title}</div>`
-    }
-    <div class="right">${opts.right ?? nothing}</div>
-  </header>`;
-}
+/** The look of the score windows: the right-hand controls in a box of their own. */
+export const REPORT_HEADER: HeaderStyle = {
+  sheet: STYLE,
+  box: 'r-win',
+  back: { id: 'j_back', class: 'back' },
+  title: { id: 'mTitle' },
+  right: 'right',
+};
+
+export const windowHeader = (opts: { title: string | TemplateResult; onBack(): void; right?: unknown }) =>
+  headerBar({ title: opts.title, right: opts.right, style: REPORT_HEADER }, opts.onBack);
 
 const LEVEL_TAGS = ['本班', '本校', '本区', '本市'];
 

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Container } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -15,6 +14,7 @@ import {
   commonResume,
 } from '../runtime/common';
 import { hideProgress, showSelfProgress } from '../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { echoInit } from '../runtime/lazy_images';
 import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
@@ -22,7 +22,6 @@ import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } f
 import { commonSearch, padSearchBar, phoneSearchBar } from '../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 import { commonGetImageCache } from '../runtime/utilities';
-import { backHeader } from './back_header';
 import { fallbackTo } from './fallback_image';
 import {
   createGameTopicService,
@@ -160,22 +159,21 @@ export function defineListWindow(k: Kind): PageDefinition {
           c.execScript({ name: n.window, frameName: n.menu, script: 'setSubjectOrder();' });
         }
       };
-      const view = () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${k.title}</div>
-            <div class="right">
+      const view = () =>
+        headerBox(
+          {
+            title: k.title,
+            right: html`<div class="right">
               <a id="menu_btn" class=${menuIcons() ? 'aui-hide' : ''} @click=${() => openMenuFrame(1)}>筛选</a>
               <a id="confirm_btn" class=${menuIcons() ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
-            </div>
-          </header>
-          ${
-            k.pad
+            </div>`,
+            under: k.pad
               ? html`<div style="margin-left:auto;width:300px">${padSearchBar(c)}</div>`
-              : phoneSearchBar(c, '按名称搜索,最多支持20个字符')
-          }
-        </div>`;
+              : phoneSearchBar(c, '按名称搜索,最多支持20个字符'),
+            style: ARROW_HEADER,
+          },
+          back,
+        );
       return {
         view,
         ready() {
@@ -489,7 +487,7 @@ export function defineDetailWindow(k: Kind): PageDefinition {
       const p = c.env.pageParam;
       const title = k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? ''));
       const back = () => c.closeWin();
-      const view = () => backHeader(title, back);
+      const view = () => headerBox({ title, style: ARROW_HEADER }, back);
       return {
         view,
         ready() {

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -7,6 +6,7 @@ import { commitPicker, idChosen, type PickerConfig } from '../questions/picker';
 import { createBackState, holdBackLayer } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
+import { ARROW_HEADER } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
 import { commonCancelSearch, commonClearInput, commonSearch, phoneSearchBar } from '../runtime/search_bar';
 import { commonOpenTjData } from '../runtime/text';
@@ -201,7 +201,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
       };
       const inDetail = () => ['content', 'picture', 'voice'].includes(states.type);
 
-      const view = () => html`${HEADER_STYLE}
+      const view = () => html`${ARROW_HEADER.sheet}
         <style>
           .lib-switch { display: inline-flex; border: 1px solid #fff; border-radius: 4px; overflow: hidden; }
           .lib-switch a { padding: 0 12px; line-height: 28px; font-size: 14px; cursor: pointer; }

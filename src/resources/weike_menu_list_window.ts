@@ -1,8 +1,8 @@
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
-import { backHeader } from './back_header';
 import { WEIKE_CONTENT_FRAME } from './weike_content_frame';
 
 // The micro-lessons of one question, with a lesson's detail laid over the list; back closes the innermost.
@@ -32,7 +32,7 @@ export default definePage({
       },
     });
 
-    const view = () => backHeader(title, () => states.back());
+    const view = () => headerBox({ title, style: ARROW_HEADER }, () => states.back());
 
     return {
       view,

@@ -2,7 +2,7 @@ import { definePage } from '../platform/page';
 import { BASE_DOWNLOAD_YY_PATH } from '../runtime/base_config';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { backHeader } from './back_header';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 export const PLAYER_PAGE = 'widget://pages/player';
 
 // A lesson recorded on a phone: its description, then its sound track, into the one local pair that
@@ -72,7 +72,7 @@ export default definePage({
       showPhoneWk((json, mp3) => void openWkPlayFrame(json, mp3));
     };
 
-    const view = () => backHeader('微课播放', back);
+    const view = () => headerBox({ title: '微课播放', style: ARROW_HEADER }, back);
 
     return {
       view,

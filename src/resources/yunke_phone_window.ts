@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonOpenTjData } from '../runtime/text';
 
@@ -70,21 +70,20 @@ export function definePhoneYunkeWindow(opts: PhoneWindowOptions): PageDefinition
         });
       };
 
-      const view = () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => back.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-            ${
-              opts.record
-                ? html`<div class="right">
+      const view = () =>
+        headerBox(
+          {
+            title,
+            right: opts.record
+              ? html`<div class="right">
                     <a id="record_btn" class=${recordShown ? '' : 'aui-hide'} @click=${() => openOver('gmjl')}
                       ><img src=${packageFileUrl('image/yunkeIpad/record.svg')} alt="购买记录" width="22" /></a>
                   </div>`
-                : ''
-            }
-          </header>
-        </div>`;
+              : undefined,
+            style: ARROW_HEADER,
+          },
+          () => back.back(),
+        );
 
       return {
         view,

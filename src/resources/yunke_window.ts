@@ -1,5 +1,4 @@
-import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
+import { html } from 'lit-html';
 import type { Params } from '../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../platform/page';
 import {
@@ -8,6 +7,7 @@ import {
   commonOpenFrame,
   commonSetWindowName,
 } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 
@@ -64,21 +64,20 @@ export function defineYunkeWindow(opts: YunkeWindowOptions): PageDefinition {
         c.closeWin();
       };
       const statsName = `${identity}_${opts.name}`;
-      const view = () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-            ${
-              opts.recordIcon
-                ? html`<div class="right">
+      const view = () =>
+        headerBox(
+          {
+            title,
+            right: opts.recordIcon
+              ? html`<div class="right">
                     <a id="record_btn" class=${showRecord ? '' : 'aui-hide'} @click=${() => openOverlay(RECORD_FRAME)}
                       ><img src=${packageFileUrl('image/yunkeIpad/record.svg')} alt="购买记录" width="22" /></a>
                   </div>`
-                : nothing
-            }
-          </header>
-        </div>`;
+              : undefined,
+            style: ARROW_HEADER,
+          },
+          back,
+        );
       return {
         view,
         ready() {

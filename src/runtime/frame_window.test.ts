@@ -10,7 +10,7 @@ const order: string[] = [];
 
 const frameWindow = (more: Partial<FrameWindowOptions>) =>
   defineFrameWindow(({ c }) => ({
-    header: (back) => html`<header id="aui-header"><a id="back" @click=${back}>返回</a></header>`,
+    header: () => ({ title: '', style: { sheet: html``, back: { id: 'back' }, title: {} } }),
     headerH: () => 50,
     frame: {
       name: 'probe_frame',

@@ -1,25 +1,27 @@
 import type { Params } from '../platform/container';
 import { definePage, type PageContext, type PageDefinition, type PageInstance } from '../platform/page';
-import { commonBackForAndroid, commonOpenFrame } from './common';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from './common';
+import { HEADER_H, type HeaderDescription, headerBox } from './header';
 import { commonCloseTjData, commonOpenTjData } from './text';
 
-// The window most areas open: their own header with a back control, over one frame that opens once the
-// header is laid out.
+// The window most areas open: a header as its description says, over one frame that opens once the header
+// is laid out.
 
 export interface WindowFrame {
   name: string;
   url: string;
-  bounces: boolean;
-  background: string;
+  /** Unless given, the frame does not bounce and has a white ground. */
+  bounces?: boolean;
+  background?: string;
   /** The frame's page parameters, given the header's laid-out height. */
   params(headerH: number): Params;
 }
 
 export interface FrameWindowOptions {
-  /** What the window draws over the frame; its back control calls `back`. */
-  header(back: () => void): unknown;
-  /** The header's height once drawn. */
-  headerH(): number;
+  /** The header over the frame, described afresh at each drawing; its back control calls `back`. */
+  header(): HeaderDescription;
+  /** The header's height once drawn: measured (and fitted under the iOS status bar) unless given. */
+  headerH?(): number;
   frame: WindowFrame;
   /** Room the window keeps between its header and the frame, for a bar of its own. */
   below?: number;
@@ -29,6 +31,10 @@ export interface FrameWindowOptions {
   beforeClose?(): void;
   /** A window with back steps of its own takes them here instead of closing. */
   back?(): void;
+  /** After the frame has opened below the header of this height. */
+  opened?(headerH: number): void;
+  /** More global functions of the window. */
+  api?: PageInstance['api'];
 }
 
 export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): PageInstance {
@@ -39,17 +45,27 @@ export function frameWindow({ c, update }: PageContext, o: FrameWindowOptions): 
   };
   const back = o.back ?? close;
   return {
-    view: () => o.header(back),
+    view: () => headerBox(o.header(), back),
     ready() {
       update();
-      const headerH = o.headerH();
+      const headerH = o.headerH ? o.headerH() : commonIosAuiHeader(c) || HEADER_H;
       const f = o.frame;
       const top = headerH + (o.below ?? 0);
-      commonOpenFrame(c, f.name, f.url, top, f.bounces, false, f.background, f.params(headerH));
+      commonOpenFrame(
+        c,
+        f.name,
+        f.url,
+        top,
+        f.bounces ?? false,
+        false,
+        f.background ?? '#ffffff',
+        f.params(headerH),
+      );
       commonBackForAndroid(c, back);
       if (o.statistics) commonOpenTjData(c, o.statistics);
+      o.opened?.(headerH);
     },
-    api: { back },
+    api: { back, ...o.api },
   };
 }
 

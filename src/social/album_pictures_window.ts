@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { base64Decode } from '../runtime/base64';
 import { commonExecScript } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { ALBUM_PAGES } from './album';
 import { openFrameBelowHeader } from './circle';
 
@@ -60,18 +60,19 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${editing ? '管理相册' : title}</div>
-            <div class="right">
+      view: () =>
+        headerBox(
+          {
+            title: editing ? '管理相册' : title,
+            right: html`<div class="right">
               <a id="edit" class=${editing ? 'aui-hide' : ''} @click=${() => openOperation(1)}>✎</a>
               <a id="upload" class=${editing ? 'aui-hide' : ''} @click=${() => openOperation(0)}>⇪</a>
               <a id="cancel" class=${editing ? '' : 'aui-hide'} @click=${() => openOperation(2)}>取消</a>
-            </div>
-          </header>
-        </div>`,
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        ),
       ready() {
         openFrameBelowHeader(
           c,

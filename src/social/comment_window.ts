@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Container, Literal, Params } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { openFrameBelowHeader } from './circle';
 
 // A write-comment window of a detail: "发布" saves in the frame; after a save the detail reloads its
@@ -42,14 +42,15 @@ export const defineCommentWindow = (opts: CommentWindowOptions): PageDefinition 
       const replay = () => commonExecScript(c, '', opts.frame, 'messageBoard_addDialog();', 1);
 
       return {
-        view: () => html`${HEADER_STYLE}
-          <div class="fw-main">
-            <header id="aui-header">
-              <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
-              <div id="mTitle" class="aui-title">${Number(p.d) === 0 ? '写评论' : '回复评论'}</div>
-              <div class="right"><a id="publish" @click=${replay}>发布</a></div>
-            </header>
-          </div>`,
+        view: () =>
+          headerBox(
+            {
+              title: Number(p.d) === 0 ? '写评论' : '回复评论',
+              right: html`<div class="right"><a id="publish" @click=${replay}>发布</a></div>`,
+              style: ARROW_HEADER,
+            },
+            () => back(),
+          ),
         ready() {
           openFrameBelowHeader(
             c,

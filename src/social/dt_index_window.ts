@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
@@ -10,6 +9,7 @@ import {
   commonIosAuiHeader,
   commonSetWindowName,
 } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { commonOpenTjData } from '../runtime/text';
 import { pref } from './circle';
 import { getClassByPersonIDIdentityID } from './dt_common';
@@ -57,14 +57,15 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title"></div>
-            <div class="right"><a id="menu_a" @click=${openMenu}>☰</a></div>
-          </header>
-        </div>`,
+      view: () =>
+        headerBox(
+          {
+            title: '',
+            right: html`<div class="right"><a id="menu_a" @click=${openMenu}>☰</a></div>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         commonBackForAndroid(c, () => state.back());

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { voicePlayer } from '../runtime/modules/voice_player';
 import { openFrameBelowHeader } from './circle';
@@ -39,14 +39,15 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">文章详情</div>
-            <div class="right"><a id="listen" @click=${openChooser}>${icon('listen', 22)}</a></div>
-          </header>
-        </div>`,
+      view: () =>
+        headerBox(
+          {
+            title: '文章详情',
+            right: html`<div class="right"><a id="listen" @click=${openChooser}>${icon('listen', 22)}</a></div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         header_h = openFrameBelowHeader(
           c,

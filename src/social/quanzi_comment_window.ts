@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { openFrameBelowHeader, PAGES } from './circle';
 
 // The write-comment window: header with "发布", and the frame with the text box.
@@ -40,14 +40,15 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${Number(p.d) === 0 ? '写评论' : '回复评论'}</div>
-            <div class="right"><a id="publish" @click=${() => replay()}>发布</a></div>
-          </header>
-        </div>`,
+      view: () =>
+        headerBox(
+          {
+            title: Number(p.d) === 0 ? '写评论' : '回复评论',
+            right: html`<div class="right"><a id="publish" @click=${() => replay()}>发布</a></div>`,
+            style: ARROW_HEADER,
+          },
+          () => back(),
+        ),
       ready() {
         const { expand_id: _unused, ...handed } = p;
         openFrameBelowHeader(

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { icon } from '../runtime/icons';
 import { commonListernArticle } from '../runtime/media';
 import { voicePlayerApi } from '../runtime/modules/voice_player';
@@ -98,8 +98,7 @@ export default definePage({
     const openCommentWindow = () => commonExecScript(c, '', FRAME, "openCommentWindow(0,0,0,'','','');", 1);
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .qz-detail-bar { display: flex; align-items: center; gap: 8px; height: ${AUTHOR_BAR_H}px; padding: 0 12px;
             box-sizing: border-box; background: #fff; border-bottom: 1px solid #eee; }
           .qz-detail-bar img { width: 44px; height: 44px; border-radius: 22px; }
@@ -107,20 +106,17 @@ export default definePage({
           .qz-detail-bar .time { color: #999; font-size: 12px; }
           .qz-detail-bar button { margin-left: 6px; }
           .qz-detail-bar .praised { color: #f60; }
-        </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">详情</div>
-            <div class="right">
+        </style>${headerBox(
+          {
+            title: '详情',
+            right: html`<div class="right">
               <a
                 id="play"
                 @click=${() => commonListernArticle(c, 1, { top: header_h, right: 0, frameName: FRAME })}
                 >${icon('listen', 22)}</a
               >
-            </div>
-          </header>
-          <div class="qz-detail-bar" id="author_bar">
+            </div>`,
+            under: html`<div class="qz-detail-bar" id="author_bar">
             <img src=${String(p.avatar_fileid || DEFAULT_AVATAR)} alt="" @error=${fallback(DEFAULT_AVATAR)} />
             <div class="who">
               <div class="name">${String(p.person_name ?? '')}</div>
@@ -131,8 +127,11 @@ export default definePage({
               点赞
             </button>
             <button type="button" id="comment" @click=${openCommentWindow}>评论</button>
-          </div>
-        </div>`,
+          </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || 45;
         c.openFrame({

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../catalogue/framed_window';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
 import { createBackState } from '../runtime/back_state';
@@ -12,6 +11,7 @@ import {
   commonOpenFrame,
   commonSetWindowName,
 } from '../runtime/common';
+import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { commonAddOrRemoveHideCss } from '../runtime/text';
 import { CLASS_CIRCLE, PAGES, PARENT, pref, SCHOOL_CIRCLE, STUDENT, storedCircle, TEACHER } from './circle';
 
@@ -152,18 +152,19 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${appName}</div>
-            <div class="right">
+      view: () =>
+        headerBox(
+          {
+            title: appName,
+            right: html`<div class="right">
               <a id="zhanwei"></a>
               <a id="menu_a" @click=${openMenu}>☰</a>
               <a id="add_a" @click=${openAddQZFrame}>＋</a>
-            </div>
-          </header>
-        </div>`,
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         const stored = storedCircle(c);
         const who = identity();

@@ -1,11 +1,14 @@
-import { defineFramedWindow } from '../catalogue/framed_window';
+import { defineFrameWindow } from '../runtime/frame_window';
+import { ARROW_HEADER } from '../runtime/header';
 
 // The early album page's window: "相册" over the folder bar and the carousel.
 
-export default defineFramedWindow({
-  title: '相册',
-  frame: 'xc_index_frame',
-  url: 'widget://html/yingyong/xc_index_frame',
-  bounces: true,
-  frameParams: (_p, header_h) => ({ header_h }),
-});
+export default defineFrameWindow(() => ({
+  header: () => ({ title: '相册', style: ARROW_HEADER }),
+  frame: {
+    name: 'xc_index_frame',
+    url: 'widget://html/yingyong/xc_index_frame',
+    bounces: true,
+    params: (header_h) => ({ header_h }),
+  },
+}));

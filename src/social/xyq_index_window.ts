@@ -1,22 +1,16 @@
-import { defineFramedWindow } from '../catalogue/framed_window';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { defineFrameWindow } from '../runtime/frame_window';
+import { ARROW_HEADER } from '../runtime/header';
 import { pref } from './circle';
 
 // The alumni circle's window: the fixed title over the school's feed.
 
-const statistics = (identity: string) => `${identity}_xyq_index_window`;
-
-export default defineFramedWindow({
-  title: '校友圈',
-  frame: 'xyq_index_frame',
-  url: 'widget://html/yingyong/xyq/xyq_index_frame',
-  bounces: true,
-  frameParams: (p, header_h) => ({ header_h, school_id: p.school_id ?? '' }),
-  extend: ({ c }) => ({
-    ready: () => commonOpenTjData(c, statistics(pref(c, 'identity'))),
-    back: () => {
-      commonCloseTjData(c, statistics(pref(c, 'identity')));
-      c.closeWin();
-    },
-  }),
-});
+export default defineFrameWindow(({ c }) => ({
+  header: () => ({ title: '校友圈', style: ARROW_HEADER }),
+  frame: {
+    name: 'xyq_index_frame',
+    url: 'widget://html/yingyong/xyq/xyq_index_frame',
+    bounces: true,
+    params: (header_h) => ({ header_h, school_id: c.env.pageParam.school_id ?? '' }),
+  },
+  statistics: `${pref(c, 'identity')}_xyq_index_window`,
+}));

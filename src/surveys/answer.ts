@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { base64Decode } from '../runtime/base64';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { commonRemoveExpression } from '../runtime/utilities';
 import {
@@ -231,7 +231,7 @@ export function defineAnswerWindow(layout: Layout): PageDefinition {
       const title = base64Decode(param(c, 'name_base64'));
       const back = () => c.closeWin();
       return {
-        view: () => html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back })}</div>`,
+        view: () => headerBox({ title, style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           openCommonFrame(c, n, 'answer_frame', headerH, 0, false, {

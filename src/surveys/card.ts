@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { createBackState } from '../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import {
   type AnswerJson,
@@ -170,8 +170,7 @@ export function defineCardWindow(layout: Layout): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '答题卡', onBack: back })}</div>`,
+        view: () => headerBox({ title: '答题卡', style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

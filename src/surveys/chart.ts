@@ -3,10 +3,10 @@ import type { Literal } from '../platform/container';
 import { PIE_CHART, type PieChart } from '../platform/modules/pie_chart';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { PIE_PALETTE } from '../runtime/pie_palette';
@@ -353,8 +353,7 @@ export function defineChartWindow(layout: Layout): PageDefinition {
       const grid = createGridHost(c, n, title, 2, update);
       const back = grid.api.back;
       return {
-        view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back, right: grid.icon() })}</div>`,
+        view: () => headerBox({ title, right: grid.icon(), style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { safeHtml } from '../runtime/safe_html';
 import { isEmptyString } from '../runtime/text';
@@ -108,8 +108,7 @@ export function defineDetailWindow(layout: Layout): PageDefinition {
     setup({ c }) {
       const back = () => c.closeWin();
       return {
-        view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '问卷调查详情', onBack: back })}</div>`,
+        view: () => headerBox({ title: '问卷调查详情', style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

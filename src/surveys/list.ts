@@ -2,10 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
@@ -261,8 +261,7 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
         ><span id="j_tab_2" class=${btnType === 2 ? 'active' : ''} @click=${() => changeBtnTitle(1, 2)}>邀请我的</span>
       </div>`;
       return {
-        view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: tabs(), onBack: back })}</div>`,
+        view: () => headerBox({ title: tabs(), style: BOOK_HEADER }, back),
         ready() {
           if (pad) commonIosAuiHeader(c);
           const headerH = Number(param(c, 'header_h')) || commonIosAuiHeader(c) || 45;

@@ -2,10 +2,10 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { base64Decode, base64Encode } from '../runtime/base64';
 import { commonBackForAndroid, commonExecScript, headerHeight } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { isEmptyString } from '../runtime/text';
 import { createGridHost } from './grid';
@@ -180,8 +180,7 @@ export function definePreviewWindow(layout: Layout): PageDefinition {
       const title = base64Decode(param(c, 'name_base64'));
       const grid = createGridHost(c, n, title, 1, update);
       return {
-        view: () =>
-          html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: grid.api.back, right: grid.icon() })}</div>`,
+        view: () => headerBox({ title, right: grid.icon(), style: BOOK_HEADER }, grid.api.back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
-import { HEADER_STYLE, windowHeader } from '../questions/book';
 import { base64Decode } from '../runtime/base64';
 import { commonBackForAndroid, headerHeight } from '../runtime/common';
+import { BOOK_HEADER, headerBox } from '../runtime/header';
 import { param } from '../runtime/page_param';
 import { createListPaging } from '../runtime/paging';
 import { isEmptyString } from '../runtime/text';
@@ -199,7 +199,7 @@ export function defineResultWindow(layout: Layout, role: 'tj_detail' | 'person')
       const back = () => c.closeWin();
       const title = role === 'tj_detail' ? '统计' : base64Decode(param(c, 'name_base64'));
       return {
-        view: () => html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title, onBack: back })}</div>`,
+        view: () => headerBox({ title, style: BOOK_HEADER }, back),
         ready() {
           const headerH = headerHeight(c);
           const p = c.env.pageParam;

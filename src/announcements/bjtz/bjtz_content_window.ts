@@ -4,8 +4,9 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { packageFileUrl } from '../../runtime/package_files';
-import { HEADER_STYLE } from '../notice_common';
+import { NOTICE_HEADER } from '../notice_common';
 
 // A class notice on the phone: the publisher line over the detail frame.
 
@@ -26,17 +27,19 @@ export default definePage({
     });
     const back = () => state.back();
     return {
-      view: () => html`${HEADER_STYLE}
-        <header id="aui-header" class="an-header">
-          <button type="button" id="back" @click=${back}>返回</button>
-          <div id="mTitle" class="title">详情</div>
-          <span style="min-width:60px"></span>
-        </header>
-        <div style=${`display:flex;align-items:center;gap:10px;height:${PUBLISHER_H}px;padding:0 14px`}>
+      view: () =>
+        headerBox(
+          {
+            title: '详情',
+            style: NOTICE_HEADER,
+            under: html`<div style=${`display:flex;align-items:center;gap:10px;height:${PUBLISHER_H}px;padding:0 14px`}>
           <img src=${PERSON} alt="" style="width:40px;height:40px" @error=${fallBackTo(PERSON_FALLBACK)} />
           <span id="bj_name">${String(p.name ?? '')}</span>
           <span id="bj_time" style="color:#999">${String(p.time ?? '')}</span>
         </div>`,
+          },
+          back,
+        ),
       ready() {
         const header_h = commonIosAuiHeader(c) || 45;
         commonBackForAndroid(c, back);

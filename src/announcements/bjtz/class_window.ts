@@ -1,11 +1,11 @@
-import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { commonOpenTjData } from '../../runtime/text';
-import { HEADER_STYLE } from '../notice_common';
+import { NOTICE_HEADER } from '../notice_common';
 
 // The class-notice list window; on a tablet the detail opens at the list's right.
 
@@ -50,12 +50,7 @@ export function classNoticeWindow({ c }: PageContext, o: { pad: boolean }): Page
     c.execScript({ frameName: list, script: scriptCall('isShowBoxShow', 1) });
   };
   return {
-    view: () => html`${HEADER_STYLE}
-      <header id="aui-header" class="an-header">
-        <button type="button" id="back" @click=${back}>返回</button>
-        <div id="mTitle" class="title">班级通知</div>
-        <span style="min-width:60px"></span>
-      </header>`,
+    view: () => headerBox({ title: '班级通知', style: NOTICE_HEADER }, back),
     ready() {
       header_h = commonIosAuiHeader(c) || 45;
       commonBackForAndroid(c, back);

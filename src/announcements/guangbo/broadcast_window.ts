@@ -3,8 +3,9 @@ import type { PageContext, PageInstance } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { commonOpenTjData } from '../../runtime/text';
-import { HEADER_STYLE } from '../notice_common';
+import { NOTICE_HEADER } from '../notice_common';
 import { BROADCAST_TEXTS } from './broadcast';
 
 // The broadcast window, phone and tablet: the list below the header, the detail over it (phone) or at
@@ -42,12 +43,15 @@ export function broadcastWindow({ c, update }: PageContext, w: BroadcastWindow):
   const showAdd = () => state.type === 'index' && c.prefs.get('is_add_guangbo') === '1' && !school_id;
   const back = () => state.back();
   return {
-    view: () => html`${HEADER_STYLE}
-      <header id="aui-header" class="an-header">
-        <button type="button" id="back" @click=${back}>返回</button>
-        <div id="mTitle" class="title">${BROADCAST_TEXTS.title}</div>
-        ${showAdd() ? html`<button type="button" id="add_btn">＋</button>` : html`<span style="min-width:60px"></span>`}
-      </header>`,
+    view: () =>
+      headerBox(
+        {
+          title: BROADCAST_TEXTS.title,
+          right: showAdd() ? html`<button type="button" id="add_btn">＋</button>` : undefined,
+          style: NOTICE_HEADER,
+        },
+        back,
+      ),
     ready() {
       header_h = commonIosAuiHeader(c) || 45;
       commonBackForAndroid(c, back);

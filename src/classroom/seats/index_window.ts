@@ -1,5 +1,5 @@
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { header } from './header';
+import { SEATS_HEADER } from './header';
 import { DIR, HEADER_H, INDEX_FRAME, INDEX_WIN } from './names';
 
 // The teacher's classes: the title bar over the class list frame.
@@ -7,7 +7,7 @@ import { DIR, HEADER_H, INDEX_FRAME, INDEX_WIN } from './names';
 export default defineFrameWindow(({ c }) => {
   const header_h = Number(c.env.pageParam.header_h) || HEADER_H;
   return {
-    header: (back) => header('任课班级', back),
+    header: () => ({ title: '任课班级', style: SEATS_HEADER }),
     headerH: () => header_h,
     frame: {
       name: INDEX_FRAME,

@@ -9,11 +9,11 @@ import {
   commonOpenWin,
 } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { createPictureStrip, PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import { commonRemoveHTMLTag, removeTags } from '../../runtime/text';
 import { commonRemoveExpression, growRows } from '../../runtime/utilities';
 import { contentHtml, recordAddress } from '../../social/composer';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
 import { type DaxueInfo, parseLobalVariable, SAVE_FAILED, saveLead, saveResource } from './lead_service';
 import { ADD_WINDOW, FOLDER, INDEX_FRAME, INDEX_WINDOW } from './workspace';
 
@@ -44,7 +44,7 @@ export function defineComposerWindow(): PageDefinition {
     setup({ c, update }) {
       const back = () => c.closeWin();
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('留数字化导学', back)}</div>`,
+        view: () => headerBox({ title: '留数字化导学', style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;

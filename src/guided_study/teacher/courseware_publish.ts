@@ -10,8 +10,8 @@ import { scriptCall } from '../../platform/script';
 import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { platformRequest, succeeded } from '../../runtime/request';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
 import { COURSEWARE, parseLobalVariable } from './lead_service';
 
@@ -26,7 +26,7 @@ const TRIES = 2;
 
 export function defineCoursewarePublishWindow(): PageDefinition {
   return defineFrameWindow(({ c }) => ({
-    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件发布', back)}</div>`,
+    header: () => ({ title: '课件发布', style: GUIDED_HEADER }),
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {
       name: PUBLISH_FRAME,

@@ -4,9 +4,9 @@ import { scriptCall } from '../../platform/script';
 import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
 import { KEJIAN_FOLDER, KEJIAN_SHARE } from './courseware';
 
 // Sharing a courseware on the library's share service: the current share with its review state, the
@@ -94,7 +94,7 @@ export function paramJson(current: CurrentShare | undefined, choice: Choice): st
 
 export function defineCoursewareShareWindow(): PageDefinition {
   return defineFrameWindow(({ c }) => ({
-    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('课件共享', back)}</div>`,
+    header: () => ({ title: '课件共享', style: GUIDED_HEADER }),
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {
       name: SHARE_FRAME,

@@ -1,9 +1,8 @@
-import { html } from 'lit-html';
 import type { Range, ShareProfile } from '../../homework/teacher/share';
 import type { PageDefinition } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { FOLDER, SHARE_WINDOW } from './workspace';
 
 // Sharing a guided-study unit on the homework share page: levels are the range's raised by 100, and a
@@ -37,7 +36,7 @@ export const LEAD_SHARE: ShareProfile = {
 
 export function defineLeadShareWindow(): PageDefinition {
   return defineFrameWindow(({ c }) => ({
-    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学共享', back)}</div>`,
+    header: () => ({ title: '导学共享', style: GUIDED_HEADER }),
     headerH: () => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H,
     frame: {
       name: SHARE_FRAME,

@@ -11,10 +11,10 @@ import {
   commonOpenFrame,
 } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../header';
 import {
   getLeadMaterialByLeadidAndStuid,
   getPubOrgListByLeadId,
@@ -52,7 +52,7 @@ export function defineStatWindow(): PageDefinition {
         state.back();
       };
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

@@ -13,12 +13,12 @@ import {
 } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
 import { commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
-import { groupFooter, HEADER_H, WINDOW_STYLE } from '../header';
 import {
   type Answer,
   chaptersOf,
@@ -204,35 +204,33 @@ export function defineWorkspaceWindow<R>(p: WorkspaceProfile<R>): PageDefinition
         html`<a class="ws-switch ${mode === type ? 'on' : ''}" data-mode=${type} @click=${() => changeBtnTitle(type)}>${label}</a>`;
 
       return {
-        view: () => html`${WINDOW_STYLE}<style>
+        view: () => html`<style>
             .ws-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
             .ws-switch.on { background: #fff; color: #2493e0; }
             #j_add { position: absolute; right: 44px; cursor: pointer; font-size: 22px; }
             #j_zsd { position: absolute; right: 12px; cursor: pointer; font-size: 20px; }
           </style>
-          <div class="gs-win">
-            <header id="aui-header">
-              <a class="back" id="j_back" @click=${back}>返回</a>
-              ${
+          ${headerBox(
+            {
+              title: state.type === 'zsd' ? '选择章节' : html`${button(0, p.tabs[0])}${button(1, p.tabs[1])}`,
+              right:
                 state.type === 'zsd'
-                  ? html`<div id="mTitle">选择章节</div>`
-                  : html`<div id="mTitle">${button(0, p.tabs[0])}${button(1, p.tabs[1])}</div>
-                      ${
-                        p.addLabel
-                          ? html`<a id="j_add" aria-label=${p.addLabel} @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>`
-                          : nothing
-                      }
-                      <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`
-              }
-            </header>
-            ${
-              footer
+                  ? undefined
+                  : html`${
+                      p.addLabel
+                        ? html`<a id="j_add" aria-label=${p.addLabel} @click=${() => inFrame(scriptCall('openAddWin'))}>＋</a>`
+                        : nothing
+                    }
+                    <a id="j_zsd" aria-label="选择章节" @click=${openZsdFrame}>☰</a>`,
+              under: footer
                 ? groupFooter(FOOTER_H, () =>
                     commonOpenWin(c, n.group, `${n.folder}${n.group}`, false, false, { header_h: headerH }),
                   )
-                : nothing
-            }
-          </div>`,
+                : nothing,
+              style: GUIDED_HEADER,
+            },
+            back,
+          )}`,
         ready() {
           update();
           headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

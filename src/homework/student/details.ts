@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { commonOpenWin } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
 import { safeHtml } from '../../runtime/safe_html';
 import { decodedParam, type Layout, names } from './layout';
@@ -78,8 +78,7 @@ export function defineDetailsFrame(layout: Layout): PageDefinition {
 export function defineDetailsWindow(layout: Layout): PageDefinition {
   const n = names(layout);
   return defineFrameWindow(({ c }) => ({
-    header: (back) =>
-      html`${HEADER_STYLE}<div class="q-win">${windowHeader({ title: '作业说明', onBack: back })}</div>`,
+    header: () => ({ title: '作业说明', style: BOOK_HEADER }),
     headerH: () => Number(param(c, 'header_h')) || 45,
     frame: {
       name: n.name('details_frame'),

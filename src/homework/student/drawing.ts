@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import { DRAWING_BOARD, type DrawingBoard } from '../../platform/modules/drawing_board';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { nativeModule } from '../../runtime/modules/native';
 import { param } from '../../runtime/page_param';
@@ -45,15 +45,18 @@ export function defineDrawingWindow(layout: Layout): PageDefinition {
           stem: param(c, 'stem'),
         });
       };
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            title: '在线作答',
-            onBack: () => state.back(),
-            right:
-              state.type === 'stem'
-                ? html`<a class="right" id="j_stem" @click=${() => openStemFrame(0)}>隐藏</a>`
-                : html`<a class="right" id="j_stem" @click=${() => openStemFrame(1)}>题干</a>`,
-          })}
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar(
+            {
+              title: '在线作答',
+              right:
+                state.type === 'stem'
+                  ? html`<a class="right" id="j_stem" @click=${() => openStemFrame(0)}>隐藏</a>`
+                  : html`<a class="right" id="j_stem" @click=${() => openStemFrame(1)}>题干</a>`,
+              style: BOOK_HEADER,
+            },
+            () => state.back(),
+          )}
         </div>`;
       return {
         view,

@@ -2,11 +2,11 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonOpenFrame, commonOpenWin } from '../../runtime/common';
 import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { param } from '../../runtime/page_param';
 import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../runtime/paging';
@@ -245,12 +245,8 @@ export function defineIndexWindow(layout: Layout): PageDefinition {
           scriptCall('openMenu', statu),
           true,
         );
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            title: '作业',
-            onBack: back,
-            right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`,
-          })}
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar({ title: '作业', right: html`<a class="right" id="j_menu" @click=${openMenu}>${pad ? stateName(statu) : '☰'}</a>`, style: BOOK_HEADER }, back)}
           ${pad ? html`<div style="position:absolute;right:0;top:${headerH}px;width:300px;padding-top:10px">${padSearchBar(c)}</div>` : nothing}
         </div>`;
       const startSearch = (type: Literal) =>

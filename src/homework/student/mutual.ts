@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import {
   type AnswerItem,
   answerKind,
@@ -24,6 +23,7 @@ import {
 import { loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
 import { nativeModule } from '../../runtime/modules/native';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
@@ -54,9 +54,7 @@ function titledWindow(
 ) {
   const n = names(layout);
   return defineFrameWindow(({ c }) => ({
-    header: (back) => html`${HEADER_STYLE}<div class="q-win">
-        ${windowHeader({ title: decodedParam(c, 'zy_name'), onBack: back })}
-      </div>`,
+    header: () => ({ title: decodedParam(c, 'zy_name'), style: BOOK_HEADER }),
     headerH: () => Number(param(c, 'header_h')) || 45,
     frame: {
       name: n.name(`${role}_frame`),

@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import {
   type AnswerItem,
   answerKind,
@@ -28,6 +27,7 @@ import {
   commonSetWindowName,
 } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
 import type { Envelope } from '../../runtime/request';
@@ -255,12 +255,8 @@ export function defineProblemsWindow(layout: Layout): PageDefinition {
             zy_name: param(c, 'zy_name'),
           },
         });
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            title,
-            onBack: () => state.back(),
-            right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`,
-          })}
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar({ title, right: html`<a class="right ${menuShown ? '' : 'aui-hide'}" id="j_menu_btn" @click=${openMenu}>☰</a>`, style: BOOK_HEADER }, () => state.back())}
         </div>`;
       return {
         view,

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { commonExecScript, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { BOOK_HEADER } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { decodedParam, isParent, type Layout, type Names, names } from './layout';
@@ -92,16 +92,12 @@ function sheetWindow(
         type: 0,
       });
     return {
-      header: (back) => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            title: title(c),
-            onBack: back,
-            right:
-              role === 'submit'
-                ? html`<a class="right" id="j_desc_btn" @click=${openDetails}>说明</a>`
-                : nothing,
-          })}
-        </div>`,
+      header: () => ({
+        title: title(c),
+        right:
+          role === 'submit' ? html`<a class="right" id="j_desc_btn" @click=${openDetails}>说明</a>` : nothing,
+        style: BOOK_HEADER,
+      }),
       headerH: () => Number(param(c, 'header_h')) || 45,
       frame: {
         name: n.name(`${role}_frame`),

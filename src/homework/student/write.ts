@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { HEADER_STYLE, windowHeader } from '../../questions/book';
 import { WEIKE_CONTENT_FRAME } from '../../questions/marks';
 import { createBackState } from '../../runtime/back_state';
 import {
@@ -13,6 +12,7 @@ import {
 } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { param } from '../../runtime/page_param';
 import { platformRequest, succeeded } from '../../runtime/request';
@@ -186,15 +186,18 @@ export function defineWriteWindow(layout: Layout): PageDefinition {
 
       const submitShown = () => state.type === 'index' && !stop && !isParent(c);
 
-      const view = () => html`${HEADER_STYLE}<div class="q-win">
-          ${windowHeader({
-            title,
-            onBack: () => state.back(),
-            right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
+      const view = () => html`${BOOK_HEADER.sheet}<div class="q-win">
+          ${headerBar(
+            {
+              title,
+              right: html`<span class="right ${state.type === 'index' ? '' : 'aui-hide'}">
               <a class=${submitShown() ? '' : 'aui-hide'} id="j_submit" @click=${menuSubmit}>提交</a>
               <a class=${layout === 'pad' ? 'aui-hide' : ''} id="j_menu" @click=${openMenu}>☰</a>
             </span>`,
-          })}
+              style: BOOK_HEADER,
+            },
+            () => state.back(),
+          )}
         </div>`;
 
       return {

@@ -1,10 +1,9 @@
-import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import type { Params } from '../../platform/container';
 import type { PageDefinition } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 
 // A window about one homework: its name as the title, and the page's frame below the header.
@@ -22,7 +21,7 @@ export function defineHomeworkWindow(v: HomeworkVariant, o: HomeworkWindowOption
     const p = c.env.pageParam;
     const title = base64Decode(String(p.zy_name_base64 ?? ''));
     return {
-      header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+      header: () => ({ title, style: GUIDED_HEADER }),
       headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
       frame: {
         name: pageName(v, frame),

@@ -1,9 +1,9 @@
-import { html, nothing } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
+import { nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { createOutsidePage } from '../../runtime/outside_page';
 import { baseUrlAction, platformRequest, sessionTicket } from '../../runtime/request';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
@@ -86,7 +86,7 @@ export function defineHostedWindow(h: HostedPage): PageDefinition {
         c.closeWin();
       };
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('作业', back)}</div>`,
+        view: () => headerBox({ title: '作业', style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import {
   type DaxueInfo,
   parseLobalVariable,
@@ -11,6 +10,7 @@ import { scriptCall } from '../../platform/script';
 import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { showSelfProgress } from './jszy_common';
 import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
@@ -30,7 +30,7 @@ const FOOTER_H = 65;
 
 export function defineLeadPublishWindow(): PageDefinition {
   return defineFrameWindow(({ c }) => ({
-    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学发布', back)}</div>`,
+    header: () => ({ title: '导学发布', style: GUIDED_HEADER }),
     headerH: () => commonIosAuiHeader(c) || HEADER_H,
     frame: {
       name: PUBLISH_FRAME,

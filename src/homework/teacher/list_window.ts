@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { groupFooter, HEADER_H, WINDOW_STYLE } from '../../guided_study/header';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -13,6 +12,7 @@ import {
 } from '../../runtime/common';
 import type { Term } from '../../runtime/dates';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../runtime/header';
 import { commonOpenTjData } from '../../runtime/text';
 import { FOOTER_H, getListSemester, type HomeworkVariant, pageName, pageUrl, TAB_BAR_H } from './jszy_common';
 
@@ -65,19 +65,20 @@ export function defineListWindow(v: HomeworkVariant): PageDefinition {
         html`<a class="th-switch ${type === t ? 'on' : ''}" data-type=${t} @click=${() => changeBtnTitle(t, t)}>${label}</a>`;
 
       return {
-        view: () => html`${WINDOW_STYLE}<style>
+        view: () => html`<style>
             .th-switch { padding: 3px 12px; border: 1px solid #fff; cursor: pointer; }
             .th-switch.on { background: #fff; color: #2493e0; }
             #j_menu { position: absolute; right: 10px; cursor: pointer; }
           </style>
-          <div class="gs-win">
-            <header id="aui-header">
-              <a class="back" id="j_back" @click=${back}>返回</a>
-              <div id="mTitle">${switchButton(1, '我的作业')}${switchButton(2, '云作业')}</div>
-              <a id="j_menu" @click=${openMenuFrame}>学期</a>
-            </header>
-            ${footer ? groupFooter(FOOTER_H, openStuGroupWin) : ''}
-          </div>`,
+          ${headerBox(
+            {
+              title: html`${switchButton(1, '我的作业')}${switchButton(2, '云作业')}`,
+              right: html`<a id="j_menu" @click=${openMenuFrame}>学期</a>`,
+              under: footer ? groupFooter(FOOTER_H, openStuGroupWin) : '',
+              style: GUIDED_HEADER,
+            },
+            back,
+          )}`,
         ready() {
           update();
           headerH = Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

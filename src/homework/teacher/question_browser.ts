@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import type { Container } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import {
@@ -39,6 +38,7 @@ import {
   commonSetWindowName,
 } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { baseUrlAction, platformRequest, succeeded } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
@@ -109,7 +109,7 @@ export function defineBrowserWindow(e: BrowserEdition): PageDefinition {
       const reWindowName = (title: unknown, kind: unknown) =>
         commonSetWindowName(c, String(kind) === '1' ? name : String(title ?? ''));
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(name, back)}</div>`,
+        view: () => headerBox({ title: name, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H;

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -12,6 +11,7 @@ import {
   commonIosAuiHeader,
   commonSetWindowName,
 } from '../../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../../runtime/header';
 import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 
 // The statistics of one published homework: the overall view on top, and the views by student, by
@@ -112,11 +112,11 @@ export function defineStatisticsWindow(v: HomeworkVariant): PageDefinition {
         html`<a class="menu ${menuShown ? '' : 'aui-hide'}" id="j_menu" @click=${openMenuFrame}>切换</a>`;
 
       return {
-        view: () => html`${WINDOW_STYLE}<style>
+        view: () => html`${GUIDED_HEADER.sheet}<style>
             .gs-win #aui-header .menu { position: absolute; right: 10px; cursor: pointer; }
             .gs-win .aui-hide { display: none; }
           </style>
-          <div class="gs-win">${windowHeader(name, () => state.back(), menuControl())}</div>`,
+          <div class="gs-win">${headerBar({ title: name, right: menuControl(), style: GUIDED_HEADER }, () => state.back())}</div>`,
         ready() {
           update();
           for (const view of VIEWS) openCommonFrame(frame(view), BAR_H, 0);

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../guided_study/header';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { platformRequest, succeeded } from '../../runtime/request';
 import {
   FOOTER_H,
@@ -49,18 +49,19 @@ export function defineStudentQuestionsWindow(v: HomeworkVariant): PageDefinition
   return defineFrameWindow(({ c }) => {
     const p = c.env.pageParam;
     return {
-      header: (back) => html`${WINDOW_STYLE}<style>
-          .sq-band { display: flex; flex-direction: column; align-items: center; justify-content: center;
-            height: ${BAND_H}px; background: #2493e0; color: #fff; }
-          .sq-band img { width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #fff; }
-        </style>
-        <div class="gs-win">
-          ${windowHeader(base64Decode(String(p.zy_name_base64 ?? '')), back)}
+      header: () => ({
+        title: base64Decode(String(p.zy_name_base64 ?? '')),
+        style: GUIDED_HEADER,
+        under: html`<style>
+            .sq-band { display: flex; flex-direction: column; align-items: center; justify-content: center;
+              height: ${BAND_H}px; background: #2493e0; color: #fff; }
+            .sq-band img { width: 80px; height: 80px; border-radius: 50%; object-fit: cover; background: #fff; }
+          </style>
           <div class="sq-band">
             <img id="j_head" src=${String(p.head_img ?? '')} alt="" />
             <div id="j_student_name">${String(p.student_name ?? '')}</div>
-          </div>
-        </div>`,
+          </div>`,
+      }),
       headerH: () => Number(p.header_h) || commonIosAuiHeader(c) || HEADER_H,
       below: BAND_H,
       frame: {

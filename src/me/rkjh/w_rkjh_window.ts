@@ -3,7 +3,8 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { HEADER_H } from '../header_window';
+import { HEADER_H, headerBox } from '../../runtime/header';
+import { ME_HEADER } from '../header_window';
 import { EDITOR_FRAME, LIST_FRAME, MANAGE_FRAME, rkjhStore } from './store';
 
 // The teaching plan window: the list frame, over which the editor or the class management page opens;
@@ -64,22 +65,20 @@ export default definePage({
     };
 
     return {
-      view: () => html`<style>
-          .rkjh-header { display: flex; align-items: center; height: ${HEADER_H}px; background: #3b8cf0; color: #fff; }
-          .rkjh-header button { min-width: 60px; border: 0; background: none; color: #fff; font-size: 15px; }
-          .rkjh-header .title { flex: 1; text-align: center; font-size: 17px; }
-        </style>
-        <header id="aui-header" class="rkjh-header">
-          <button type="button" id="back" @click=${back}>返回</button>
-          <div id="mTitle" class="title">${title}</div>
-          ${
-            icon === 'settings'
-              ? html`<button type="button" id="rkjh_set" aria-label="设置任课计划" @click=${openSetRkjhFrame}>⚙</button>`
-              : icon === 'check'
-                ? html`<button type="button" id="rkjh_save" aria-label="保存" @click=${addRkjh}>✓</button>`
-                : html`<span style="min-width:60px"></span>`
-          }
-        </header>`,
+      view: () =>
+        headerBox(
+          {
+            title,
+            right:
+              icon === 'settings'
+                ? html`<button type="button" id="rkjh_set" aria-label="设置任课计划" @click=${openSetRkjhFrame}>⚙</button>`
+                : icon === 'check'
+                  ? html`<button type="button" id="rkjh_save" aria-label="保存" @click=${addRkjh}>✓</button>`
+                  : undefined,
+            style: ME_HEADER,
+          },
+          back,
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

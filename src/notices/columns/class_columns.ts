@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -8,6 +7,7 @@ import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../.
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
 import { platformRequest, succeeded } from '../../runtime/request';
@@ -172,17 +172,18 @@ function defineWindow(row: ClassColumnRow): PageDefinition {
         commonExecScript(c, '', listFrame, 'openMenuCommonFrame();', 1);
       }
       return {
-        view: () => html`${HEADER_STYLE}
-          <div class="fw-main">
-            <header id="aui-header">
-              <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-              <div id="mTitle" class="aui-title">${shown}</div>
-              <div class="right">
+        view: () =>
+          headerBox(
+            {
+              title: shown,
+              right: html`<div class="right">
                 <a id="class_menu" class=${menuButton ? '' : 'aui-hide'} @click=${openMenuFrame}>☰</a>
-              </div>
-            </header>
-            <div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>
-          </div>`,
+              </div>`,
+              under: html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>`,
+              style: ARROW_HEADER,
+            },
+            () => state.back(),
+          ),
         ready() {
           header_h = commonIosAuiHeader(c) || header_h;
           c.openFrame({

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
@@ -7,6 +6,7 @@ import { createBackState } from '../../runtime/back_state';
 import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { commonListernArticle, commonVoiceContent } from '../../runtime/media';
@@ -238,12 +238,11 @@ function defineWindow(row: ColumnRow): PageDefinition {
         );
 
       return {
-        view: () => html`${HEADER_STYLE}${COLUMN_STYLE}
-          <div class="fw-main">
-            <header id="aui-header">
-              <a class="left" id="back" @click=${back}>‹ 返回</a>
-              <div id="mTitle" class="aui-title">${title}</div>
-              <div class="right">
+        view: () =>
+          html`${COLUMN_STYLE}${headerBox(
+            {
+              title: title,
+              right: html`<div class="right">
                 ${
                   row.readAloud
                     ? html`<a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 2, {})}
@@ -252,10 +251,12 @@ function defineWindow(row: ColumnRow): PageDefinition {
                     : nothing
                 }
                 <a id="menu" class=${showAdd ? '' : 'aui-hide'} @click=${openAddCommonFrame}>+</a>
-              </div>
-            </header>
-            ${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}
-          </div>`,
+              </div>`,
+              under: html`${row.offset ? html`<div id="search">${phoneSearchBar(c, SEARCH_PLACEHOLDER)}</div>` : nothing}`,
+              style: ARROW_HEADER,
+            },
+            back,
+          )}`,
         ready() {
           header_h = commonIosAuiHeader(c) || header_h;
           showAdd = mayAdd();

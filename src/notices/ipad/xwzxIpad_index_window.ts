@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -90,26 +90,25 @@ export default definePage({
 
     const tagWidth = () => newsColumns(c.env.winWidth).list.x;
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .xw-tags { position: absolute; left: 0; bottom: 0; margin: 0; padding: 0; list-style: none;
             background: #f4f6f9; overflow-y: auto; }
           .xw-tags li { padding: 14px 10px; border-bottom: 1px solid #e6e6e6; cursor: pointer; font-size: 14px; }
           .xw-tags .icon { margin-right: 6px; }
-        </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-          </header>
-          <ul class="xw-tags" id="tags" style=${`top:${header_h}px;width:${tagWidth()}px`}>
+        </style>${headerBox(
+          {
+            title: title,
+            under: html`<ul class="xw-tags" id="tags" style=${`top:${header_h}px;width:${tagWidth()}px`}>
             ${tags.map(
               (t) => html`<li @click=${() => changeTagItem(t.title, t.menu_type, t.id)}>
                 <span class="icon">${icon(t.menu_type === LEVEL_CLASS ? 'people' : 'school', 20)}</span>${t.title}
               </li>`,
             )}
-          </ul>
-        </div>`,
+          </ul>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         const { list } = newsColumns(c.env.winWidth);

@@ -1,8 +1,7 @@
-import { html } from 'lit-html';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { isOutingType } from './kaoqin_common';
-import { header, KAOQIN_DIR, KAOQIN_STYLE } from './kaoqin_view';
+import { KAOQIN_DIR, KQ_HEADER } from './kaoqin_view';
 
 // The window of a request detail: its title by family and the detail frame below the header.
 
@@ -11,7 +10,7 @@ export function defineDetailWindow(name: string, frame: string, statistics: bool
     const pp = c.env.pageParam;
     const title = isOutingType(pp.type) ? '公出详情' : '请假详情';
     return {
-      header: (back) => html`${KAOQIN_STYLE}${header(title, back)}`,
+      header: () => ({ title, style: KQ_HEADER }),
       headerH: () => commonIosAuiHeader(c) || Number(pp.header_h) || 45,
       frame: {
         name: frame,

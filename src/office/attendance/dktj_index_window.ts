@@ -1,7 +1,6 @@
-import { html } from 'lit-html';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { header, KAOQIN_STYLE } from './kaoqin_view';
+import { KQ_HEADER } from './kaoqin_view';
 
 // The bureau's punch-in figures of one day.
 
@@ -9,7 +8,7 @@ export const DKTJ_WIN = 'dktj_index_window';
 export const DKTJ_FRAME = 'dktj_index_frame';
 
 export default defineFrameWindow(({ c }) => ({
-  header: (back) => html`${KAOQIN_STYLE}${header('打卡统计', back)}`,
+  header: () => ({ title: '打卡统计', style: KQ_HEADER }),
   headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
   frame: {
     name: DKTJ_FRAME,

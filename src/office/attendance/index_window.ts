@@ -1,7 +1,6 @@
-import { html } from 'lit-html';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { header, KAOQIN_DIR, KAOQIN_STYLE } from './kaoqin_view';
+import { KAOQIN_DIR, KQ_HEADER } from './kaoqin_view';
 
 // The older entry of attendance: a frame of up to three buttons, one per right.
 
@@ -9,7 +8,7 @@ const WIN = 'kaoqin_index_window';
 const FRAME = 'kaoqin_index_frame';
 
 export default defineFrameWindow(({ c }) => ({
-  header: (back) => html`${KAOQIN_STYLE}${header('考勤', back)}`,
+  header: () => ({ title: '考勤', style: KQ_HEADER }),
   headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
   frame: {
     name: FRAME,

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { type HeaderStyle, headerBar } from '../../runtime/header';
 import { durationText } from './kaoqin_common';
 
 // The look every attendance page shares: the header, the tab row, the kind icon, the state stamp and the
@@ -92,13 +93,8 @@ export function rowBody(r: RequestRow, stamp: Stamp | undefined, mark: unknown =
     ${stampView(stamp)}`;
 }
 
-export function header(title: unknown, back: () => void, right: unknown = nothing): TemplateResult {
-  return html`<header class="kq-header" id="aui-header">
-    <a class="kq-back" @click=${back}>返回</a>
-    <div class="kq-title" id="mTitle">${title}</div>
-    <div class="kq-right">${right}</div>
-  </header>`;
-}
+export const header = (title: string | TemplateResult, back: () => void, right?: unknown): TemplateResult =>
+  headerBar({ title, right, style: KQ_HEADER }, back);
 
 export function tabRow(tabs: { id: string; label: string; on: boolean; tap: () => void }[]): TemplateResult {
   return html`<nav class="kq-tabs">
@@ -140,3 +136,12 @@ export const KAOQIN_STYLE = html`<style>
   .kq-row .attach-btn { background: #f0a020; }
   .kq-shade { position: fixed; inset: 0; z-index: 50; }
 </style>`;
+
+/** The look of the attendance windows' header, the right-hand controls in a box of their own. */
+export const KQ_HEADER: HeaderStyle = {
+  sheet: KAOQIN_STYLE,
+  class: 'kq-header',
+  back: { class: 'kq-back' },
+  title: { id: 'mTitle', class: 'kq-title' },
+  right: 'kq-right',
+};

@@ -1,8 +1,7 @@
-import { html } from 'lit-html';
 import { scriptCall } from '../../platform/script';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
+import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from './kaoqin_view';
 
 // My statistics, leave or outing, over a period of days.
 
@@ -21,11 +20,14 @@ export default defineFrameWindow(({ c, update }) => {
     });
   };
   return {
-    header: (back) => html`${KAOQIN_STYLE}${header('考勤统计', back)}
-      ${tabRow([
+    header: () => ({
+      title: '考勤统计',
+      style: KQ_HEADER,
+      under: tabRow([
         { id: 'j_qj_tab', label: '请假', on: !outing, tap: () => tap(false) },
         { id: 'j_gc_tab', label: '公出', on: outing, tap: () => tap(true) },
-      ])}`,
+      ]),
+    }),
     headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
     below: TAB_ROW_H,
     frame: {

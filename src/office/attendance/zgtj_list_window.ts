@@ -1,9 +1,8 @@
-import { html } from 'lit-html';
 import { scriptCall } from '../../platform/script';
 import { base64Decode } from '../../runtime/base64';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
+import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from './kaoqin_view';
 import { ZGTJ_LIST_FRAME, ZGTJ_LIST_WIN } from './on_duty';
 
 // One department's people: all of them, those on leave, those on an outing.
@@ -27,8 +26,11 @@ export default defineFrameWindow(({ c, update }) => {
     });
   };
   return {
-    header: (back) => html`${KAOQIN_STYLE}${header(title, back)}
-      ${tabRow(TABS.map((t, i) => ({ ...t, on: shown === i, tap: () => tap(i) })))}`,
+    header: () => ({
+      title,
+      style: KQ_HEADER,
+      under: tabRow(TABS.map((t, i) => ({ ...t, on: shown === i, tap: () => tap(i) }))),
+    }),
     headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
     below: TAB_ROW_H,
     frame: {

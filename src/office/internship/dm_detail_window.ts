@@ -1,6 +1,7 @@
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { DETAIL_FRAME, header, headerH, param, ROLL_FRAME, ROLL_WIN, runIn } from './internship';
+import { headerBox } from '../../runtime/header';
+import { DETAIL_FRAME, headerH, INTERNSHIP_HEADER, param, ROLL_FRAME, ROLL_WIN, runIn } from './internship';
 
 // A student's records; leaving has the roll call count again.
 
@@ -12,7 +13,7 @@ export default definePage({
       runIn(c, ROLL_WIN, ROLL_FRAME, 'studentData');
     };
     return {
-      view: () => header(header_h, '出勤详情', back),
+      view: () => headerBox({ title: '出勤详情', height: header_h, style: INTERNSHIP_HEADER }, back),
       ready() {
         const h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

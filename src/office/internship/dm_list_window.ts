@@ -1,7 +1,8 @@
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { header, headerH, param, ROLL_FRAME, STRIP_H } from './internship';
+import { headerBox } from '../../runtime/header';
+import { headerH, INTERNSHIP_HEADER, param, ROLL_FRAME, STRIP_H } from './internship';
 
 // The roll call's window, titled with the practice.
 
@@ -11,7 +12,7 @@ export default definePage({
     const title = base64Decode(param(c, 'practice_name'));
     const back = () => c.closeWin();
     return {
-      view: () => header(header_h, title, back),
+      view: () => headerBox({ title: title, height: header_h, style: INTERNSHIP_HEADER }, back),
       ready() {
         const h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

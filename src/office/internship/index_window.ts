@@ -1,7 +1,8 @@
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
-import { header, headerH, INDEX_WIN, LIST_FRAME } from './internship';
+import { headerH, INDEX_WIN, INTERNSHIP_HEADER, LIST_FRAME } from './internship';
 
 // The practice list's window.
 
@@ -14,7 +15,7 @@ export default definePage({
       c.closeWin();
     };
     return {
-      view: () => header(header_h, '任务列表', back),
+      view: () => headerBox({ title: '任务列表', height: header_h, style: INTERNSHIP_HEADER }, back),
       ready() {
         const h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
+import type { HeaderStyle } from '../../runtime/header';
 import type { PlatformRequest } from '../../runtime/request';
 
 // What the internship pages share: their names, the one request of the feature and the look of its pages.
@@ -40,14 +41,6 @@ export function runIn(c: Container, win: string, frame: string, name: string, ..
   c.execScript({ name: win, frameName: frame, script: scriptCall(name, ...args) });
 }
 
-/** A window's header: "返回" and the title. */
-export const header = (h: number, title: string, back: () => void) => html`${INTERNSHIP_STYLE}
-  <header id="aui-header" class="sx-header" style=${`height:${h}px`}>
-    <span class="sx-back" id="j_back" @click=${back}>返回</span>
-    <div class="sx-title" id="j_title">${title}</div>
-    <span class="sx-back"></span>
-  </header>`;
-
 export const INTERNSHIP_STYLE = html`<style>
   .sx-header { display: flex; align-items: center; background: #2f8ef4; color: #fff; padding: 0 10px; box-sizing: border-box; }
   .sx-back { cursor: pointer; width: 60px; }
@@ -63,3 +56,12 @@ export const INTERNSHIP_STYLE = html`<style>
   .sx-del { padding: 3px 10px; border-radius: 10px; background: #e33; color: #fff; font-size: 13px; cursor: pointer; }
   .sx-empty { text-align: center; padding: 40px 0; color: #999; }
 </style>`;
+
+/** The look of the internship windows' header: "返回" and the title, drawn at the height it is given. */
+export const INTERNSHIP_HEADER: HeaderStyle = {
+  sheet: INTERNSHIP_STYLE,
+  class: 'sx-header',
+  back: { id: 'j_back', class: 'sx-back', tag: 'span' },
+  title: { id: 'j_title', class: 'sx-title' },
+  noRight: html`<span class="sx-back"></span>`,
+};

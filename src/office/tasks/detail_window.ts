@@ -3,7 +3,9 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { showFailure } from '../../runtime/request';
+import { TASK_HEADER } from './header';
 import { type FooterButton, footerButtons, taskDetailOf } from './task_detail';
 import {
   DETAIL_FRAME,
@@ -59,18 +61,18 @@ export default definePage({
 
     return {
       view: () => html`<style>
-          .rw-header { display: flex; align-items: center; height: 45px; background: #2493e0; color: #fff; }
-          .rw-header a { padding: 0 12px; cursor: pointer; min-width: 40px; }
-          .rw-header .title { flex: 1; text-align: center; font-size: 17px; }
           .rw-footer { position: fixed; left: 0; right: 0; bottom: 0; height: 55px; display: flex; }
           .rw-footer button { flex: 1; border: 0; color: #fff; font-size: 16px; background: #2493e0; }
           .rw-footer button + button { background: #e33; }
         </style>
-        <header class="rw-header">
-          <a class="back" @click=${back}>返回</a>
-          <div class="title" id="mTitle">${state === 'discuss' ? '讨论' : '任务详情'}</div>
-          <a id="publish" ?hidden=${state !== 'discuss'} @click=${setCommon}>发布</a>
-        </header>
+        ${headerBox(
+          {
+            title: state === 'discuss' ? '讨论' : '任务详情',
+            right: html`<a id="publish" ?hidden=${state !== 'discuss'} @click=${setCommon}>发布</a>`,
+            style: TASK_HEADER,
+          },
+          back,
+        )}
         ${
           buttons.length
             ? html`<footer class="rw-footer">

@@ -2,6 +2,8 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
+import { TASK_HEADER } from './header';
 import { TASK_DIR } from './task_service';
 
 // The window of a person picker: its frame under the header, the check button asking the frame to
@@ -15,16 +17,15 @@ export function definePickerWindow(o: { name: string; title: string; frame: stri
       const savePersonData = () =>
         c.execScript({ name: o.name, frameName: o.frame, script: scriptCall('finish') });
       return {
-        view: () => html`<style>
-            .rw-header { display: flex; align-items: center; height: 45px; background: #2493e0; color: #fff; }
-            .rw-header a { padding: 0 12px; cursor: pointer; min-width: 40px; }
-            .rw-header .title { flex: 1; text-align: center; font-size: 17px; }
-          </style>
-          <header class="rw-header">
-            <a class="back" @click=${back}>返回</a>
-            <div class="title" id="mTitle">${o.title}</div>
-            <a id="j_save" title="确定" @click=${savePersonData}>✓</a>
-          </header>`,
+        view: () =>
+          headerBox(
+            {
+              title: o.title,
+              right: html`<a id="j_save" title="确定" @click=${savePersonData}>✓</a>`,
+              style: TASK_HEADER,
+            },
+            back,
+          ),
         ready() {
           commonOpenFrame(c, o.frame, `${TASK_DIR}${o.frame}`, header_h, false, false, '#fff', {
             ...c.env.pageParam,

@@ -3,6 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
+import { type HeaderStyle, headerBox } from '../../runtime/header';
 import { TASK_DIR, type TaskType } from './task_service';
 
 // The statistics window: three views as tabs, the statistics frame below, and the counterpart frame
@@ -18,6 +19,22 @@ const TABS: { type: TaskType; label: string }[] = [
   { type: 1, label: '指派给我' },
   { type: 3, label: '我负责的' },
 ];
+
+/** The header of the statistics window: "返回", the title and the check of the person list, tabs under it. */
+const TJ_HEADER: HeaderStyle = {
+  sheet: html`<style>
+    .tj-header { display: flex; align-items: center; background: #2493e0; color: #fff; padding: 0 12px; box-sizing: border-box; }
+    .tj-header .back, .tj-header .ok { width: 48px; cursor: pointer; }
+    .tj-header .ok { text-align: right; }
+    .tj-header .title { flex: 1; text-align: center; font-size: 17px; }
+    .tj-tabs { display: flex; height: ${TAB_H}px; background: #fff; border-bottom: 1px solid #eee; }
+    .tj-tabs a { flex: 1; text-align: center; line-height: ${TAB_H}px; color: #333; cursor: pointer; }
+    .tj-tabs a.on { color: #2493e0; border-bottom: 2px solid #2493e0; }
+  </style>`,
+  class: 'tj-header',
+  back: { id: 'j_back', class: 'back' },
+  title: { id: 'mTitle', class: 'title' },
+};
 
 export const taskType = (v: unknown): TaskType => (Number(v) === 1 ? 1 : Number(v) === 3 ? 3 : 2);
 
@@ -53,27 +70,19 @@ export default definePage({
     }
 
     return {
-      view: () => html`<style>
-          .tj-header { display: flex; align-items: center; background: #2493e0; color: #fff; padding: 0 12px; box-sizing: border-box; }
-          .tj-header .back, .tj-header .ok { width: 48px; cursor: pointer; }
-          .tj-header .ok { text-align: right; }
-          .tj-header .title { flex: 1; text-align: center; font-size: 17px; }
-          .tj-tabs { display: flex; height: ${TAB_H}px; background: #fff; border-bottom: 1px solid #eee; }
-          .tj-tabs a { flex: 1; text-align: center; line-height: ${TAB_H}px; color: #333; cursor: pointer; }
-          .tj-tabs a.on { color: #2493e0; border-bottom: 2px solid #2493e0; }
-        </style>
-        <header id="aui-header" class="tj-header" style=${`height:${header_h}px`}>
-          <a class="back" id="j_back" @click=${back}>返回</a>
-          <div class="title" id="mTitle">${title}</div>
-          <a
-            class="ok"
-            id="j_confirm"
-            ?hidden=${state !== 'person'}
-            @click=${() => inFrame(TJ_PERSON_FRAME, scriptCall('setPerson'))}
-            >✓</a
-          >
-        </header>
-        <nav class="tj-tabs">
+      view: () =>
+        headerBox(
+          {
+            title,
+            right: html`<a
+              class="ok"
+              id="j_confirm"
+              ?hidden=${state !== 'person'}
+              @click=${() => inFrame(TJ_PERSON_FRAME, scriptCall('setPerson'))}
+              >✓</a
+            >`,
+            height: header_h,
+            under: html`<nav class="tj-tabs">
           ${TABS.map(
             (t) =>
               html`<a id=${`j_tab_${t.type}`} class=${t.type === type ? 'on' : ''} @click=${() => tab(t.type)}
@@ -81,6 +90,10 @@ export default definePage({
               >`,
           )}
         </nav>`,
+            style: TJ_HEADER,
+          },
+          back,
+        ),
       ready() {
         const h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

@@ -1,19 +1,19 @@
 import { html } from 'lit-html';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { CHOOSER_FRAME, CHOOSER_WIN, headerH, VISITOR_STYLE } from './visitors';
+import { CHOOSER_FRAME, CHOOSER_WIN, headerH, VISITOR_HEADER } from './visitors';
 
 // The role chooser's window: its frame holds the two roles.
 
 export default defineFrameWindow(({ c }) => {
   const header_h = headerH(c);
   return {
-    header: (back) => html`${VISITOR_STYLE}
-      <header id="aui-header" class="fk-header" style=${`height:${header_h}px`}>
-        <span class="fk-back" id="j_back" @click=${back}>返回</span>
-        <div class="fk-title">访客</div>
-        <span class="fk-settings"></span>
-      </header>`,
+    header: () => ({
+      title: '访客',
+      right: html`<span class="fk-settings"></span>`,
+      style: VISITOR_HEADER,
+      height: header_h,
+    }),
     headerH: () => commonIosAuiHeader(c) || header_h,
     frame: {
       name: CHOOSER_FRAME,

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { headerBox } from '../../runtime/header';
 import { GUARD_WINDOW } from './visitor_record';
 import {
   ADD_FRAME,
@@ -11,7 +12,7 @@ import {
   HOST_LIST_FRAME,
   headerH,
   openVisitorWin,
-  VISITOR_STYLE,
+  VISITOR_HEADER,
 } from './visitors';
 
 // The host's window: the invitation form and the invitations, one tab each.
@@ -37,14 +38,18 @@ export default definePage({
         >${label}</span
       >`;
     return {
-      view: () => html`${VISITOR_STYLE}
-        <header id="aui-header" class="fk-header" style=${`height:${header_h}px`}>
-          <span class="fk-back" id="j_back" @click=${back}>返回</span>
-          <div class="fk-title">${tab('add_fangke', 0, '增加访客')}${tab('fangke_jilu', 1, '访客记录')}</div>
-          <span class="fk-settings" id="j_settings" title="设置" @click=${() => openVisitorWin(c, CHOOSER_WIN)}
-            >⚙</span
-          >
-        </header>`,
+      view: () =>
+        headerBox(
+          {
+            title: html`${tab('add_fangke', 0, '增加访客')}${tab('fangke_jilu', 1, '访客记录')}`,
+            right: html`<span class="fk-settings" id="j_settings" title="设置" @click=${() => openVisitorWin(c, CHOOSER_WIN)}
+              >⚙</span
+            >`,
+            style: VISITOR_HEADER,
+            height: header_h,
+          },
+          back,
+        ),
       ready() {
         const h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { commonIosAuiHeader } from '../../runtime/common';
 import { frameWindow } from '../../runtime/frame_window';
 import { HOST_WINDOW } from './visitor_record';
-import { CHOOSER_WIN, closeFeature, headerH, KEYPAD_FRAME, openVisitorWin, VISITOR_STYLE } from './visitors';
+import { CHOOSER_WIN, closeFeature, headerH, KEYPAD_FRAME, openVisitorWin, VISITOR_HEADER } from './visitors';
 
 // The guard's window: the code keypad below a plain title.
 
@@ -12,14 +12,14 @@ export default definePage({
     const { c } = ctx;
     const header_h = headerH(c);
     const framed = frameWindow(ctx, {
-      header: (back) => html`${VISITOR_STYLE}
-        <header id="aui-header" class="fk-header" style=${`height:${header_h}px`}>
-          <span class="fk-back" id="j_back" @click=${back}>返回</span>
-          <div class="fk-title">访客验证</div>
-          <span class="fk-settings" id="j_settings" title="设置" @click=${() => openVisitorWin(c, CHOOSER_WIN)}
-            >⚙</span
-          >
-        </header>`,
+      header: () => ({
+        title: '访客验证',
+        right: html`<span class="fk-settings" id="j_settings" title="设置" @click=${() => openVisitorWin(c, CHOOSER_WIN)}
+          >⚙</span
+        >`,
+        style: VISITOR_HEADER,
+        height: header_h,
+      }),
       headerH: () => commonIosAuiHeader(c) || header_h,
       frame: {
         name: KEYPAD_FRAME,

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
+import type { HeaderStyle } from '../../runtime/header';
 import type { PlatformRequest } from '../../runtime/request';
 import type { GUARD_WINDOW, HOST_WINDOW } from './visitor_record';
 
@@ -75,3 +76,11 @@ export const VISITOR_STYLE = html`<style>
   .fk-corner { position: absolute; top: 0; right: 0; width: 48px; height: 48px; }
   .fk-empty { text-align: center; padding: 40px 0; color: #999; }
 </style>`;
+
+/** The look of the visitor windows' header; its height comes from the device. */
+export const VISITOR_HEADER: HeaderStyle = {
+  sheet: VISITOR_STYLE,
+  class: 'fk-header',
+  back: { id: 'j_back', class: 'fk-back' },
+  title: { class: 'fk-title' },
+};

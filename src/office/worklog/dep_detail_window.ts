@@ -1,13 +1,13 @@
-import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popBottomToast } from '../../runtime/dialogs';
+import { headerBox } from '../../runtime/header';
 import { param } from '../../runtime/page_param';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { modeOf, pickerDateOpen } from './log_current_time';
-import { dateBar, WORKLOG_STYLE } from './style';
+import { dateBar, WORKLOG_HEADER } from './style';
 import { BUSY, DATE_BAR_H, DETAIL_FRAME, DETAIL_WIN, DIR, MONTH_FRAME, PEOPLE_FRAME, runIn } from './worklog';
 
 // One department's detail: the title, the date bar and the back state; a member's logs lie over the
@@ -68,13 +68,8 @@ export default definePage({
     }
 
     return {
-      view: () => html`${WORKLOG_STYLE}
-        <header id="aui-header" class="rz-header" style=${`height:${header_h}px`}>
-          <span class="rz-back" id="j_back" @click=${back}>返回</span>
-          <div class="rz-title" id="mTitle">${title}</div>
-          <span class="rz-icons"></span>
-        </header>
-        ${dateBar(bar, chooseData)}`,
+      view: () =>
+        headerBox({ title, height: header_h, under: dateBar(bar, chooseData), style: WORKLOG_HEADER }, back),
       ready() {
         const h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

@@ -1,8 +1,8 @@
-import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { WORKLOG_STYLE } from './style';
+import { headerBox } from '../../runtime/header';
+import { WORKLOG_HEADER } from './style';
 import { DIR, EDITOR_FRAME, EDITOR_WIN, runIn } from './worklog';
 
 // The composer's window: its back asks the frame whether something would be lost, and asks the user
@@ -28,12 +28,7 @@ export default definePage({
     }
 
     return {
-      view: () => html`${WORKLOG_STYLE}
-        <header id="aui-header" class="rz-header" style=${`height:${header_h}px`}>
-          <span class="rz-back" id="j_back" @click=${back}>返回</span>
-          <div class="rz-title" id="mTitle">编辑页面</div>
-          <span class="rz-icons"></span>
-        </header>`,
+      view: () => headerBox({ title: '编辑页面', height: header_h, style: WORKLOG_HEADER }, back),
       ready() {
         const h = commonIosAuiHeader(c) || header_h;
         commonBackForAndroid(c, back);

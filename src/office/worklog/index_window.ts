@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import {
@@ -8,12 +8,13 @@ import {
   commonOpenWin,
 } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast } from '../../runtime/dialogs';
+import { headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { ask } from '../../runtime/request';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { checkDataNull, type Mode, pickerDateOpen, todayTime } from './log_current_time';
-import { dateBar, WORKLOG_STYLE } from './style';
+import { dateBar, WORKLOG_HEADER } from './style';
 import {
   BUSY,
   CONTENT_FRAME,
@@ -158,22 +159,17 @@ export default definePage({
     }
 
     return {
-      view: () => html`${WORKLOG_STYLE}
-        <header id="aui-header" class="rz-header" style=${`height:${header_h}px`}>
-          <span class="rz-back" id="j_back" @click=${back}>返回</span>
-          <div class="rz-title" id="mTitle">
-            ${
-              tab
-                ? html`<span id="j_tab_dep" class="rz-tab ${tab === 1 ? 'active' : ''}" @click=${() => changeBtnTitle(1)}
+      view: () =>
+        headerBox(
+          {
+            title: tab
+              ? html`<span id="j_tab_dep" class="rz-tab ${tab === 1 ? 'active' : ''}" @click=${() => changeBtnTitle(1)}
                       >部门</span
                     ><span id="j_tab_me" class="rz-tab ${tab === 2 ? 'active' : ''}" @click=${() => changeBtnTitle(2)}
                       >我</span
                     >`
-                : nothing
-            }
-          </div>
-          ${
-            deleteId
+              : '',
+            right: deleteId
               ? html`<span class="rz-icons"
                   ><span id="j_edit" class="rz-icon" title="编辑" @click=${openEditorWin}>✎</span
                   ><span
@@ -184,10 +180,13 @@ export default definePage({
                     >${icon('trash', 18)}</span
                   ></span
                 >`
-              : nothing
-          }
-        </header>
-        ${dateBar(barText, chooseData)}`,
+              : '',
+            height: header_h,
+            under: dateBar(barText, chooseData),
+            style: WORKLOG_HEADER,
+          },
+          back,
+        ),
       ready() {
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);

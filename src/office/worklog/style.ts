@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import type { HeaderStyle } from '../../runtime/header';
 
 // The look the work-log pages share: their header, the date bar, the summary bar and the empty views.
 
@@ -32,3 +33,12 @@ export const WORKLOG_STYLE = html`<style>
   .rz-remind.done { background: #ccc; }
   .rz-empty { text-align: center; padding: 40px 0; color: #999; }
 </style>`;
+
+/** The look of the work log windows' header: "返回" and the title, drawn at the height it is given. */
+export const WORKLOG_HEADER: HeaderStyle = {
+  sheet: WORKLOG_STYLE,
+  class: 'rz-header',
+  back: { id: 'j_back', class: 'rz-back', tag: 'span' },
+  title: { id: 'mTitle', class: 'rz-title' },
+  noRight: html`<span class="rz-icons"></span>`,
+};

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { platformRequest, succeeded } from '../../runtime/request';
 import { categoryValues } from '../composer';
@@ -44,16 +44,17 @@ export function definePickerWindow(kind: PickerKind): PageDefinition {
       const back = () => c.closeWin();
       const openManage = () => commonOpenWin(c, WZ.manage, wzUrl(WZ.manage), false, false, { header_h });
       return {
-        view: () => html`${HEADER_STYLE}
-          <div class="fw-main">
-            <header id="aui-header">
-              <a class="left" id="back" @click=${back}>‹ 返回</a>
-              <div id="mTitle" class="aui-title">
-                ${kind.personal ? '修改个人分类' : headingOf(kind, Number(p.org_type))}
-              </div>
-              ${kind.personal ? html`<div class="right"><a id="settings" @click=${openManage}>⚙</a></div>` : ''}
-            </header>
-          </div>`,
+        view: () =>
+          headerBox(
+            {
+              title: kind.personal ? '修改个人分类' : headingOf(kind, Number(p.org_type)),
+              right: kind.personal
+                ? html`<div class="right"><a id="settings" @click=${openManage}>⚙</a></div>`
+                : undefined,
+              style: ARROW_HEADER,
+            },
+            back,
+          ),
         ready() {
           header_h = commonIosAuiHeader(c) || header_h;
           c.openFrame({

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import { definePage } from '../../platform/page';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayerApi } from '../../runtime/modules/voice_player';
@@ -29,17 +29,18 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">文章详情</div>
-            <div class="right">
+      view: () =>
+        headerBox(
+          {
+            title: '文章详情',
+            right: html`<div class="right">
               <a id="play" class="aui-hide" @click=${() => commonListernArticle(c, 1, {})}>${icon('listen', 22)}</a>
               <a id="menu" @click=${openMenu}>${icon('link', 22)}</a>
-            </div>
-          </header>
-        </div>`,
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         const { wz_name: _listed, ...handed } = c.env.pageParam;
         header_h = openFrameBelowHeader(

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
 import { commonCancelSearch, commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonOpenTjData } from '../../runtime/text';
@@ -198,8 +198,7 @@ export default definePage({
     const mine = () => shown.type === MY_ARTICLES;
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .wz-tabs a { display: inline-block; padding: 0 10px; line-height: 30px; border: 1px solid #fff;
             font-size: 15px; cursor: pointer; }
           .wz-tabs a.on { background: #fff; color: #1e9fff; }
@@ -207,19 +206,16 @@ export default definePage({
           .wz-panel img { width: 70px; height: 70px; border-radius: 35px; }
           .wz-panel .name { margin: 8px 0; font-size: 16px; }
           .wz-panel .counters { display: flex; justify-content: space-around; color: #666; white-space: pre; }
-        </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title()}</div>
-            <div class="right">
+        </style>${headerBox(
+          {
+            title: title(),
+            right: html`<div class="right">
               <a id="add_a" class=${addShown ? '' : 'aui-hide'} @click=${openComposer}>＋</a>
               <a id="menu_a" class=${state.type === 'add' ? 'aui-hide' : ''} @click=${openMenu}>☰</a>
-            </div>
-          </header>
-          ${
-            mine()
-              ? html`<div class="wz-panel" id="wz_panel" style=${`height:${PANEL_H}px`}>
+            </div>`,
+            under: html`${
+              mine()
+                ? html`<div class="wz-panel" id="wz_panel" style=${`height:${PANEL_H}px`}>
                   <img src=${pref(c, 'avatar_url') || DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />
                   <div class="name">${pref(c, 'person_name')}</div>
                   <div class="counters">
@@ -228,10 +224,13 @@ export default definePage({
                     <span id="access_num">浏览  ${counters.access_num}</span>
                   </div>
                 </div>`
-              : nothing
-          }
-          ${phoneSearchBar(c, '按标题搜索,最多支持20个字符')}
-        </div>`,
+                : nothing
+            }
+          ${phoneSearchBar(c, '按标题搜索,最多支持20个字符')}`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         const me = pref(c, 'person_id');

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { WZ, wzUrl } from './wenzhang_common';
 
 // The personal categories: their list below the header; the add button and the rows open the dialog,
@@ -31,14 +31,15 @@ export default definePage({
     const openAddGrfl = () => inFrame(scriptCall('edit', '', 0, '', ''));
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">个人分类</div>
-            <div class="right"><a id="add_grfl" @click=${openAddGrfl}>＋</a></div>
-          </header>
-        </div>`,
+      view: () =>
+        headerBox(
+          {
+            title: '个人分类',
+            right: html`<div class="right"><a id="add_grfl" @click=${openAddGrfl}>＋</a></div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || header_h;
         c.openFrame({

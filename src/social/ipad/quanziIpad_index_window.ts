@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
@@ -258,20 +258,17 @@ export default definePage({
       html`<li id=${id} class="tag ${active ? 'active' : ''}" @click=${() => changeTagItem(type, '', label)}>${label}</li>`;
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .qzi-nav { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; overflow-y: auto; }
           .qzi-nav .tag, .qzi-nav .stage, .qzi-nav .class { padding: 12px 16px; cursor: pointer; }
           .qzi-nav .active { background: #1e9fff; }
           .qzi-nav .class { padding-left: 28px; font-size: 14px; }
         </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${choice.org_name}</div>
-            <div class="right"><a id="add_a" class=${addShown ? '' : 'aui-hide'} @click=${openAddFrame}>＋</a></div>
-          </header>
-          <ul class="qzi-nav" id="nav" style="top:${header_h}px;width:${col().nav}px;height:${c.env.winHeight - header_h}px">
+        ${headerBox(
+          {
+            title: choice.org_name,
+            right: html`<div class="right"><a id="add_a" class=${addShown ? '' : 'aui-hide'} @click=${openAddFrame}>＋</a></div>`,
+            under: html`<ul class="qzi-nav" id="nav" style="top:${header_h}px;width:${col().nav}px;height:${c.env.winHeight - header_h}px">
             ${tag('tag_class', student ? '我的班级' : '孩子的班级', 0, choice.org_type === CLASS_CIRCLE && choice.org_id === pref(c, 'class_id'))}
             ${student ? tag('tag_school', '我的学校', 1, choice.org_type === SCHOOL_CIRCLE) : nothing}
             <li id="school_section" class=${stages.length === 0 ? 'aui-hide' : ''}>
@@ -289,8 +286,11 @@ export default definePage({
                   }`,
               )}
             </li>
-          </ul>
-        </div>`,
+          </ul>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         genStorageShowBtn();

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { commonExecScript } from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { openFrameBelowHeader } from '../circle';
 import { COMMENT_FRAME, pageUrl } from './names';
 
@@ -23,14 +23,15 @@ export default definePage({
     const replay = () => commonExecScript(c, '', COMMENT_FRAME, 'messageBoard_addDialog();', 1);
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${Number(p.d) === 1 ? '回复评论' : '写评论'}</div>
-            <div class="right"><a id="publish" @click=${replay}>发布</a></div>
-          </header>
-        </div>`,
+      view: () =>
+        headerBox(
+          {
+            title: Number(p.d) === 1 ? '回复评论' : '写评论',
+            right: html`<div class="right"><a id="publish" @click=${replay}>发布</a></div>`,
+            style: ARROW_HEADER,
+          },
+          () => back(),
+        ),
       ready() {
         openFrameBelowHeader(
           c,

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState, type Overlay } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { commonOpenTjData } from '../../runtime/text';
 import {
@@ -189,8 +189,7 @@ export default definePage({
     const shownTabs = () => TABS.filter((t) => t.tab !== 3 || permission);
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .zthd-tabs { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; background: #fff;
             border-bottom: 1px solid #eee; }
           .zthd-tabs a { flex: 1; text-align: center; line-height: ${BAR_H}px; cursor: pointer; }
@@ -199,21 +198,21 @@ export default definePage({
             padding: 0 12px; border-top: 1px solid #eee; color: #999; background: #fff; cursor: pointer; }
           #submit_work { position: absolute; right: 12px; bottom: 16px; z-index: 1; padding: 8px 14px;
             border-radius: 18px; border: 0; background: #1e9fff; color: #fff; }
-        </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${back}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${state.type === 'edit' ? EDIT_TITLE : title}</div>
-          </header>
-          <div class="zthd-tabs" id="tabs" ?hidden=${!barShown} style="top:${header_h}px">
+        </style>${headerBox(
+          {
+            title: state.type === 'edit' ? EDIT_TITLE : title,
+            under: html`<div class="zthd-tabs" id="tabs" ?hidden=${!barShown} style="top:${header_h}px">
             ${shownTabs().map(
               (t) => html`<a id=${t.id} class=${tab === t.tab ? 'active' : ''}
                 @click=${() => changeHd(t.tab)}>${t.label}</a>`,
             )}
           </div>
           ${tab === 1 ? html`<div class="zthd-foot" id="comment_bar" @click=${openComment}>写评论...</div>` : nothing}
-          ${submitShown ? html`<button id="submit_work" @click=${openAddZuoPin}>发表作品</button>` : nothing}
-        </div>`,
+          ${submitShown ? html`<button id="submit_work" @click=${openAddZuoPin}>发表作品</button>` : nothing}`,
+            style: ARROW_HEADER,
+          },
+          back,
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || Number(param.header_h) || 45;
         topics.permission(c, id, (granted) => {

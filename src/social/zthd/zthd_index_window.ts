@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../catalogue/framed_window';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { commonOpenTjData } from '../../runtime/text';
 import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW, inFrame, MENU_FRAME, pageUrl, ROLE_TITLES } from './names';
 import { me } from './service';
@@ -84,31 +84,30 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .zthd-bar { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; align-items: center;
             background: #fff; border-bottom: 1px solid #eee; }
           .zthd-bar a { flex: 1; text-align: center; line-height: ${BAR_H}px; cursor: pointer; }
           .zthd-bar a.active { color: #1e9fff; border-bottom: 2px solid #1e9fff; }
           .zthd-bar #order { flex: 0 0 56px; color: #1e9fff; }
-        </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${adding() ? ADD_TITLE : ROLE_TITLES[dic_type]}</div>
-            <div class="right">
+        </style>${headerBox(
+          {
+            title: adding() ? ADD_TITLE : (ROLE_TITLES[dic_type] ?? ''),
+            right: html`<div class="right">
               <a id="menu" @click=${openMenuFrame}>筛选</a>
               <a id="add" ?hidden=${state.type !== 'index'} @click=${openAddWin}>发起</a>
-            </div>
-          </header>
-          <div class="zthd-bar" style="top:${header_h}px">
+            </div>`,
+            under: html`<div class="zthd-bar" style="top:${header_h}px">
             ${TIME_TABS.map(
               (t) => html`<a id=${t.id} class=${time_flag === t.flag ? 'active' : ''}
                 @click=${() => changeZt(t.flag)}>${t.label}</a>`,
             )}
             <a id="order" @click=${changePx}>${ORDER_LABELS[new_hot_flag]}</a>
-          </div>
-        </div>`,
+          </div>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         update();

@@ -1,8 +1,9 @@
 import type { TemplateResult } from 'lit-html';
-import { defineFramedWindow } from '../../catalogue/framed_window';
 import type { Container, Params } from '../../platform/container';
 import type { PageDefinition, PageInstance } from '../../platform/page';
 import { commonSetWindowName } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 
 // The window of a live room page: the room's name over one frame, handed the window's parameters. The
 // frames stop their players and broadcasts when they close, so every way out stops them.
@@ -15,23 +16,23 @@ export interface RoomWindowOptions {
 }
 
 export function defineRoomWindow(opts: RoomWindowOptions): PageDefinition {
-  return defineFramedWindow({
-    title: '',
-    frame: opts.frame,
-    url: `./${opts.frame}`,
-    frameParams(p, headerH) {
-      const handed: Params = {};
-      for (const key of opts.params) if (key in p) handed[key] = p[key];
-      return { ...handed, header_h: headerH };
-    },
-    extend({ c }) {
-      const more = opts.header?.(c);
-      return {
-        header: more?.view,
-        ready: () => commonSetWindowName(c, String(c.env.pageParam.room_name ?? '')),
-        api: { reWindowName: (title) => commonSetWindowName(c, String(title ?? '')), ...more?.api },
-      };
-    },
+  return defineFrameWindow(({ c }) => {
+    const more = opts.header?.(c);
+    return {
+      header: () => ({ title: '', right: more?.view(), style: ARROW_HEADER }),
+      frame: {
+        name: opts.frame,
+        url: `./${opts.frame}`,
+        params(headerH) {
+          const p = c.env.pageParam;
+          const handed: Params = {};
+          for (const key of opts.params) if (key in p) handed[key] = p[key];
+          return { ...handed, header_h: headerH };
+        },
+      },
+      opened: () => commonSetWindowName(c, String(c.env.pageParam.room_name ?? '')),
+      api: { reWindowName: (title) => commonSetWindowName(c, String(title ?? '')), ...more?.api },
+    };
   });
 }
 

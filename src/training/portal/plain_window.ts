@@ -1,7 +1,8 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import type { Params } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import { openPortalWin, PORTAL_STYLE, toBack } from './portal';
+import { headerBox } from '../../runtime/header';
+import { openPortalWin, PORTAL_HEADER, toBack } from './portal';
 
 // The portal's plain window: "返回" and a title in a header `header_h` high, over exactly one frame.
 
@@ -35,18 +36,20 @@ export function definePlainWindow(opts: PlainWindowOptions): PageDefinition {
         openPortalWin(c, b.window, handed);
       };
       return {
-        view: () => html`${PORTAL_STYLE}
-          <header id="aui-header" class="yx-header" style="height:${header_h}px">
-            <a class="left" id="back" @click=${() => toBack(c)}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-            ${
-              opts.button
+        view: () =>
+          headerBox(
+            {
+              title,
+              right: opts.button
                 ? html`<a class="right" id="headerButton" @click=${() => openButton(opts.button!)}
                     >${opts.button.text}</a
                   >`
-                : nothing
-            }
-          </header>`,
+                : undefined,
+              height: header_h,
+              style: PORTAL_HEADER,
+            },
+            () => toBack(c),
+          ),
         ready() {
           const pageParam: Params = {};
           for (const key of opts.frameParams) if (key in param) pageParam[key] = param[key];

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, HttpFailure, Literal, Params } from '../../platform/container';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import type { HeaderStyle } from '../../runtime/header';
 import { isOnLineStatus } from '../../runtime/ids';
 import { type Envelope, FAILURE_TEXTS, platformRequest, type Values } from '../../runtime/request';
 
@@ -310,3 +311,11 @@ export const PORTAL_STYLE = html`<style>
   .yx-row .yx-line { color: #666; font-size: 13px; }
   .yx .aui-hide { display: none !important; }
 </style>`;
+
+/** The look of the portal windows' header: "‹ 返回" at the left, drawn at the height it is given. */
+export const PORTAL_HEADER: HeaderStyle = {
+  sheet: PORTAL_STYLE,
+  class: 'yx-header',
+  back: { id: 'back', class: 'left', arrow: true },
+  title: { id: 'mTitle', class: 'aui-title' },
+};

@@ -3,8 +3,9 @@ import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid } from '../../runtime/common';
 import { hideProgress } from '../../runtime/dialogs';
+import { headerBox } from '../../runtime/header';
 import { HEADER_FALLBACK_H } from '../portal/plain_window';
-import { PORTAL_STYLE } from '../portal/portal';
+import { PORTAL_HEADER } from '../portal/portal';
 import { VOICE_FRAME } from './open_studio_resource';
 
 // A studio's resources: the list, and over it one resource's page with its readers and players, each
@@ -38,12 +39,16 @@ export default definePage({
     });
 
     return {
-      view: () => html`${PORTAL_STYLE}
-        <header id="aui-header" class="yx-header" style="height:${headerH}px">
-          <a class="left" id="back" @click=${() => states.back()}>‹ 返回</a>
-          <div id="mTitle" class="aui-title">工作室资源</div>
-          <span class="right ${examined ? '' : 'aui-hide'}" id="examined" data-sp=${examinedId} title="已审核">✓</span>
-        </header>`,
+      view: () =>
+        headerBox(
+          {
+            title: '工作室资源',
+            right: html`<span class="right ${examined ? '' : 'aui-hide'}" id="examined" data-sp=${examinedId} title="已审核">✓</span>`,
+            height: headerH,
+            style: PORTAL_HEADER,
+          },
+          () => states.back(),
+        ),
       ready() {
         c.openFrame({
           name: 'zy_index_frame',

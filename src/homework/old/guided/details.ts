@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage } from '../../../platform/page';
 import { commonOpenWin } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { safeHtml } from '../../../runtime/safe_html';
 import { isParent } from '../../student/layout';
 
@@ -16,7 +16,7 @@ const at = (name: string) => `widget://html/yingyong/${name}`;
 export const detailsWindow = defineFrameWindow(({ c }) => {
   const p = c.env.pageParam;
   return {
-    header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学说明', back)}</div>`,
+    header: () => ({ title: '导学说明', style: GUIDED_HEADER }),
     headerH: () => Number(p.header_h) || HEADER_H,
     frame: {
       name: FRAME,

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage } from '../../../platform/page';
 import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { packageFileUrl } from '../../../runtime/package_files';
 
 // Pages of the old guided study that no screen opens: the status drop-down, whose entries do nothing, and
@@ -27,7 +27,7 @@ export const indexMenuFrame = definePage({
 });
 
 export const zylistWindow = defineFrameWindow(({ c }) => ({
-  header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学资源', back)}</div>`,
+  header: () => ({ title: '导学资源', style: GUIDED_HEADER }),
   headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
   frame: {
     name: 'daoxue_xs_zylist_frame',

@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
@@ -8,6 +7,7 @@ import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { commonGetCurrentDate, parseServerDate } from '../../../runtime/dates';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME, type NavItem } from '../../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type PageOutcome, REFRESH_HEADER } from '../../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
@@ -43,7 +43,7 @@ export function isShownUnit(u: UnitItem, nowMs: number): boolean {
 }
 
 export const indexWindow = defineFrameWindow(({ c }) => ({
-  header: (back) => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('导学', back)}</div>`,
+  header: () => ({ title: '导学', style: GUIDED_HEADER }),
   headerH: () => Number(c.env.pageParam.header_h) || HEADER_H,
   frame: {
     name: INDEX_FRAME,

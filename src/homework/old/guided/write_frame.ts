@@ -1,8 +1,8 @@
-import { HEADER_H } from '../../../guided_study/header';
 import { definePage } from '../../../platform/page';
 import { judgeTextIndent } from '../../../questions/question_view';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { HEADER_H } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
 import { safeHtml } from '../../../runtime/safe_html';
 import { UPLOAD_FAILED } from '../../../runtime/upload';

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import {
@@ -8,6 +7,7 @@ import {
   commonOpenFrame,
   commonSetWindowName,
 } from '../../../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
 import { common_openDocument, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
 import { isParent } from '../../student/layout';
@@ -89,13 +89,16 @@ export default definePage({
 
     return {
       view: () =>
-        html`${WINDOW_STYLE}<div class="gs-win">
-          ${windowHeader(
-            title,
-            () => state.back(),
-            html`<a id="j_menu" style="position:absolute;right:12px;cursor:pointer" ?hidden=${!menuShown()} @click=${openMenu}
+        html`${GUIDED_HEADER.sheet}<div class="gs-win">
+          ${headerBar(
+            {
+              title,
+              right: html`<a id="j_menu" style="position:absolute;right:12px;cursor:pointer" ?hidden=${!menuShown()} @click=${openMenu}
               >☰</a
             >`,
+              style: GUIDED_HEADER,
+            },
+            () => state.back(),
           )}
         </div>`,
       ready() {

@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonOpenFrame } from '../../../runtime/common';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
 import { mockUrl, TAOLUN_FRAME } from './names';
 
 // A window of the mock-up: "返回", its title and its frame under the header. A window with a
@@ -44,7 +44,7 @@ export function defineMockWindow(w: MockWindow): PageDefinition {
           ? html`<a id="j_taolun" style="position:absolute;right:12px;cursor:pointer" @click=${openTaolunFrame}>讨论</a>`
           : undefined;
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back, right())}</div>`,
+        view: () => headerBox({ title, right: right(), style: GUIDED_HEADER }, back),
         ready() {
           update();
           commonOpenFrame(c, w.frame, mockUrl(w.frame), headerH, false, false, '#fff', { header_h: headerH });

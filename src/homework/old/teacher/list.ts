@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import type { Container, Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
@@ -12,6 +11,7 @@ import {
 } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { commonOpenTjData } from '../../../runtime/text';
@@ -50,8 +50,8 @@ export const indexWindow = definePage({
     const add = html`<a id="j_add" style="position:absolute;right:12px;cursor:pointer" @click=${openAdd}>添加</a>`;
     return {
       view: () =>
-        html`${WINDOW_STYLE}<div class="gs-win">
-          ${state.type === 'add' ? windowHeader('添加作业', back) : windowHeader('作业', back, add)}
+        html`${GUIDED_HEADER.sheet}<div class="gs-win">
+          ${state.type === 'add' ? headerBar({ title: '添加作业', style: GUIDED_HEADER }, back) : headerBar({ title: '作业', right: add, style: GUIDED_HEADER }, back)}
         </div>`,
       ready() {
         update();

@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import type { Container, Literal } from '../../../platform/container';
 import { PIE_CHART, type PieChart, type PieElement } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
@@ -13,6 +12,7 @@ import {
   commonOpenWin,
 } from '../../../runtime/common';
 import { popBottomToast, popToast } from '../../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { oldName, oldUrl } from './names';
@@ -89,8 +89,8 @@ export const statisticsWindow = definePage({
     };
 
     return {
-      view: () => html`${WINDOW_STYLE}${TAB_STYLE}<div class="gs-win">
-          ${windowHeader(base64Decode(text(p.zy_name_base64)), back)}
+      view: () => html`${GUIDED_HEADER.sheet}${TAB_STYLE}<div class="gs-win">
+          ${headerBar({ title: base64Decode(text(p.zy_name_base64)), style: GUIDED_HEADER }, back)}
           <div class="st-tabs">
             <a id="submit" class=${tab === 'submit' ? 'active' : ''} @click=${openTjtjFrame}>提交统计</a>
             <a id="answer" class=${tab === 'answer' ? 'active' : ''} @click=${openHdtjFrame}>作业统计</a>

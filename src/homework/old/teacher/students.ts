@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
@@ -7,6 +6,7 @@ import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
+import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { creatRandomNum, platformRequest } from '../../../runtime/request';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
@@ -41,12 +41,13 @@ export const studentsWindow = definePage({
       html`<a id=${id} class=${state === t ? 'active' : ''} @click=${() => changeTjStatu(t)}>${label}</a>`;
 
     const framed = frameWindow(ctx, {
-      header: (back) => html`${WINDOW_STYLE}${TAB_STYLE}<div class="gs-win">
-          ${windowHeader(text(p.obj_name), back)}
-          <div class="st-tabs">
-            ${tabView('all', -1, '全部')}${tabView('no_submit', 0, '未提交')}${tabView('submited', 1, '已提交')}
-          </div>
+      header: () => ({
+        title: text(p.obj_name),
+        style: GUIDED_HEADER,
+        under: html`${TAB_STYLE}<div class="st-tabs">
+          ${tabView('all', -1, '全部')}${tabView('no_submit', 0, '未提交')}${tabView('submited', 1, '已提交')}
         </div>`,
+      }),
       headerH: () => Number(p.header_h) || HEADER_H,
       below: TAB_H,
       frame: {

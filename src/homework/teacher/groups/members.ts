@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
@@ -11,6 +10,7 @@ import {
   commonSetWindowName,
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
 import { ask, type Envelope, showFailure } from '../../../runtime/request';
 import type { GroupPages } from './names';
 import { GROUP_REQUEST, quitEach } from './service';
@@ -101,7 +101,7 @@ export function defineMemberWindow(g: GroupPages): PageDefinition {
       });
       const back = () => state.back();
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader(title, back)}</div>`,
+        view: () => headerBox({ title, style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;

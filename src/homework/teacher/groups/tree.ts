@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { HEADER_H, WINDOW_STYLE, windowHeader } from '../../../guided_study/header';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { createBackState } from '../../../runtime/back_state';
@@ -11,6 +10,7 @@ import {
   commonOpenWin,
 } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
 import { ask, showFailure } from '../../../runtime/request';
 import { type GroupPages, MAX_GROUPS, RELOAD_MS } from './names';
 import { GROUP_REQUEST, type GroupNode, loadGroupTree, nodesOf } from './service';
@@ -30,7 +30,7 @@ export function defineGroupWindow(g: GroupPages): PageDefinition {
       const state = createBackState(c, { overlays: { name: g.nameFrame } });
       const back = () => state.back();
       return {
-        view: () => html`${WINDOW_STYLE}<div class="gs-win">${windowHeader('分组管理', back)}</div>`,
+        view: () => headerBox({ title: '分组管理', style: GUIDED_HEADER }, back),
         ready() {
           update();
           const headerH = commonIosAuiHeader(c) || HEADER_H;

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
-import { HEADER_STYLE } from '../../../catalogue/framed_window';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { decodeActivityParam, topics } from '../service';
 import {
@@ -182,22 +182,21 @@ export default definePage({
             @click=${() => changeTagItem(t.tag)}>${t.label}</li>`;
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .zthd-tags { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; }
           .zthd-tags li { padding: 14px 16px; cursor: pointer; }
           .zthd-tags li.active { background: #1e9fff; }
-        </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-          </header>
-          <ul class="zthd-tags" id="tags"
+        </style>${headerBox(
+          {
+            title: title,
+            under: html`<ul class="zthd-tags" id="tags"
             style="top:${header_h}px;width:${columnFor(c.env.winWidth)}px;height:${c.env.winHeight - header_h}px">
             ${TAGS.map(tagView)}
-          </ul>
-        </div>`,
+          </ul>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || 45;
         check_topic_release_permission();

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { HEADER_STYLE } from '../../../catalogue/framed_window';
 import { definePage } from '../../../platform/page';
 import { createBackState } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } from '../../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../../runtime/header';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonOpenTjData } from '../../../runtime/text';
 import { me } from '../service';
@@ -74,19 +74,15 @@ export default definePage({
     }
 
     return {
-      view: () => html`${HEADER_STYLE}
-        <style>
+      view: () => html`<style>
           .zthd-tags { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; }
           .zthd-tags li { display: flex; align-items: center; gap: 8px; padding: 14px 16px; cursor: pointer; }
           .zthd-tags li img { width: 20px; height: 20px; }
           .zthd-tags li.active { background: #1e9fff; }
-        </style>
-        <div class="fw-main">
-          <header id="aui-header">
-            <a class="left" id="back" @click=${() => state.back()}>‹ 返回</a>
-            <div id="mTitle" class="aui-title">${title}</div>
-          </header>
-          <ul class="zthd-tags" id="tags"
+        </style>${headerBox(
+          {
+            title: title,
+            under: html`<ul class="zthd-tags" id="tags"
             style="top:${header_h}px;width:${columnFor(c.env.winWidth)}px;height:${c.env.winHeight - header_h}px">
             ${TAGS.map(
               (t) => html`<li id=${t.id} class=${tag === t.flag ? 'active' : ''}
@@ -94,8 +90,11 @@ export default definePage({
                 <img src=${packageFileUrl(`image/zthd/${t.icon}.svg`)} alt="" />${t.label}
               </li>`,
             )}
-          </ul>
-        </div>`,
+          </ul>`,
+            style: ARROW_HEADER,
+          },
+          () => state.back(),
+        )}`,
       ready() {
         header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         update();
