@@ -1,8 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { createStandIn } from '../server/app';
-import { signIn } from '../server/testing';
 import { goal } from './goal';
-import { type Ask, described, pairedRatio } from './paired';
+import { type Ask, answer, described, pairedRatio, type School, school } from './paired';
 
 // Theme activities in the stand-in, 100,000 against 100 of each, as a school meets them:
 //  - works: the first and last pages of an activity's works (each work praised by a few);
@@ -78,47 +76,36 @@ function comments(db: Database, n: number): number {
   return other;
 }
 
-async function schoolOf(n: number) {
-  const server = await createStandIn();
-  const db = server.standIn.db;
-  const ids = db.transaction(() => ({
-    works: works(db, n),
-    participants: participants(db, n),
-    comments: comments(db, n),
-  }))();
-  return { server, cookie: (await signIn(server, 'wang_fang_wrelq')).cookie, n, ids };
-}
+/** The activities of each kind, `n` rows in each. */
+const seed = (db: Database, n: number) => ({
+  works: works(db, n),
+  participants: participants(db, n),
+  comments: comments(db, n),
+});
 
-type School = Awaited<ReturnType<typeof schoolOf>>;
+type Activities = School<ReturnType<typeof seed>>;
 
-const lastPage = async (s: School, url: string) =>
-  (
-    await s.server.inject({
-      method: 'GET',
-      url: `/korvane_yy/ypt/space/topic/${url}`,
-      headers: { cookie: s.cookie },
-    })
-  ).json().total_page as number;
+const ask = (s: Activities, url: string): Ask => ({ ...s, url: `/korvane_yy/ypt/space/topic/${url}` });
+const lastPage = async (s: Activities, url: string) => (await answer(ask(s, url))).total_page as number;
 
-const big = await schoolOf(100_000);
-const small = await schoolOf(100);
+const big = await school(100_000, '2001', seed);
+const small = await school(100, '2001', seed);
 try {
-  const ask = (s: School, url: string): Ask => ({ ...s, url: `/korvane_yy/ypt/space/topic/${url}` });
   const list = (id: number, page = 1) =>
     `get_works_by_topicid?topic_id=${id}&person_id=2001&identity_id=5&page_size=10&page_num=${page}`;
   const stats = (id: number, page = 1) =>
     `get_topic_statlist_by_id?page_num=${page}&topic_id=${id}&page_size=20&order=p&sort_type=desc`;
-  const cases: [string, (s: School) => Promise<string>][] = [
-    ['works, statistics by praises, first page', async (s) => stats(s.ids.works)],
-    ['works, first page', async (s) => list(s.ids.works)],
-    ['works, last page', async (s) => list(s.ids.works, await lastPage(s, list(s.ids.works)))],
-    ['participants, the sums', async (s) => `get_topic_stat_by_id?topic_id=${s.ids.participants}`],
-    ['participants, statistics by praises, first page', async (s) => stats(s.ids.participants)],
+  const cases: [string, (s: Activities) => Promise<string>][] = [
+    ['works, statistics by praises, first page', async (s) => stats(s.seeded.works)],
+    ['works, first page', async (s) => list(s.seeded.works)],
+    ['works, last page', async (s) => list(s.seeded.works, await lastPage(s, list(s.seeded.works)))],
+    ['participants, the sums', async (s) => `get_topic_stat_by_id?topic_id=${s.seeded.participants}`],
+    ['participants, statistics by praises, first page', async (s) => stats(s.seeded.participants)],
     [
       'participants, statistics by praises, last page',
-      async (s) => stats(s.ids.participants, await lastPage(s, stats(s.ids.participants))),
+      async (s) => stats(s.seeded.participants, await lastPage(s, stats(s.seeded.participants))),
     ],
-    ['works with many comments, first page', async (s) => list(s.ids.comments)],
+    ['works with many comments, first page', async (s) => list(s.seeded.comments)],
   ];
   console.log('theme activities in the stand-in: 100,000 works, participants or comments against 100');
   for (const [what, url] of cases) {

@@ -82,7 +82,7 @@ try {
   const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(`address book from the local tables in Chromium, medians of ${RUNS} runs`);
   console.log(`2,000 friends ${ms(result.f2000)}, 20 friends ${ms(result.f20)}`);
-  console.log(`  ratio 2,000 / 20: ${(result.f2000 / result.f20).toFixed(2)}`);
+  console.log(`  per friend, 2,000 / 20: ${(result.f2000 / 2000 / (result.f20 / 20)).toFixed(2)}`);
   // Every friend is read: what may not grow is the cost of one.
   goal('address book per friend, 2,000 / 20 friends', result.f2000 / 2000 / (result.f20 / 20), 2);
 } finally {

@@ -12,7 +12,6 @@ const HELPERS = new Set([
   'all.ts',
   'goal.ts',
   'stats.ts',
-  'lists.ts',
   'paired.ts',
   'build_files.ts',
   'standin_child.ts',

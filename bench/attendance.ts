@@ -1,8 +1,8 @@
+import type { Database } from 'better-sqlite3';
 import { Window } from 'happy-dom';
-import { createStandIn } from '../server/app';
 import { signInAs } from '../server/testing';
 import { goal } from './goal';
-import { described, pairedRatio } from './paired';
+import { described, pairedRatio, school } from './paired';
 import { median } from './stats';
 
 // Attendance: the stand-in's lists and counts of 刘洋 and his approver 王芳 in a school where other staff
@@ -10,29 +10,25 @@ import { median } from './stats';
 // list drawing its whole answer at once, each row with the swipe kit: 1,000 rows against 10, per row (in
 // Node over happy-dom; medians of the repetitions).
 
+// 孙伟's requests, each decided or awaiting 陈华.
+function seed(db: Database, n: number): void {
+  db.prepare(
+    `WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i + 1 < ?)
+     INSERT INTO leave (person_id, rule_type, type_id, start_time, end_time, content, days, hours, minutes,
+     file_id, status_id, cancel_status, create_time)
+     SELECT '2203', 1 + i % 2, CASE i % 2 WHEN 0 THEN 1 ELSE 7 END, '2026-03-02 09:00:00', '2026-03-02 18:00:00',
+       '事由', 1, 0, 0, '', 1 + i % 3, 0, '2026-03-01 08:00:00' FROM k`,
+  ).run(n);
+  db.prepare(
+    `INSERT INTO leave_level (leave_id, phase, seq, approver_id, check_status, decided_on)
+     SELECT leave_id, 'request', 1, '2201', CASE status_id WHEN 1 THEN 2 WHEN 2 THEN 1 ELSE 3 END,
+       CASE status_id WHEN 1 THEN NULL ELSE '2026-03-01' END FROM leave WHERE person_id = '2203'`,
+  ).run();
+}
+
 async function schoolOf(n: number) {
-  const server = await createStandIn();
-  const db = server.standIn.db;
-  db.transaction(() => {
-    // 孙伟's requests, each decided or awaiting 陈华.
-    db.prepare(
-      `WITH RECURSIVE k(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM k WHERE i + 1 < ?)
-       INSERT INTO leave (person_id, rule_type, type_id, start_time, end_time, content, days, hours, minutes,
-         file_id, status_id, cancel_status, create_time)
-       SELECT '2203', 1 + i % 2, CASE i % 2 WHEN 0 THEN 1 ELSE 7 END, '2026-03-02 09:00:00', '2026-03-02 18:00:00',
-         '事由', 1, 0, 0, '', 1 + i % 3, 0, '2026-03-01 08:00:00' FROM k`,
-    ).run(n);
-    db.prepare(
-      `INSERT INTO leave_level (leave_id, phase, seq, approver_id, check_status, decided_on)
-       SELECT leave_id, 'request', 1, '2201', CASE status_id WHEN 1 THEN 2 WHEN 2 THEN 1 ELSE 3 END,
-         CASE status_id WHEN 1 THEN NULL ELSE '2026-03-01' END FROM leave WHERE person_id = '2203'`,
-    ).run();
-  })();
-  return {
-    server,
-    liu: (await signInAs(server, '2002')).cookie,
-    wang: (await signInAs(server, '2001')).cookie,
-  };
+  const s = await school(n, '2002', seed);
+  return { ...s, liu: s.cookie, wang: (await signInAs(s.server, '2001')).cookie };
 }
 
 const bigSchool = await schoolOf(100_000);

@@ -100,6 +100,7 @@ try {
   console.log(`opening a chat in Chromium, medians of ${RUNS} runs`);
   console.log(`20 stored messages ${ms(result.full)}, empty ${ms(result.empty)}`);
   console.log(`  ratio 20 / empty:                    ${(result.full / result.empty).toFixed(2)}`);
+  goal('opening a chat, 20 stored messages / empty', result.full / result.empty, 3);
 
   const cdp = await page.context().newCDPSession(page);
   const heapAfter = async (cycles: number) => {

@@ -89,5 +89,6 @@ const twentieth = await median(large, album(20), 'picture_list');
 console.log(
   `album of 1,022 pictures: page 1 ${first.toFixed(3)} ms, page 20 ${twentieth.toFixed(3)} ms, ratio ${(twentieth / first).toFixed(2)}`,
 );
+goal('album of 1,022 pictures, page 20 / page 1', twentieth / first, 3);
 await small.server.close();
 await large.server.close();

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { firstAndLast, school } from './lists';
+import { firstAndLast, school } from './paired';
 
 // The teacher's collected homework and the shared homework, others' and her own, first and last page:
 // 100,000 of each against 100.

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { firstAndLast, school } from './lists';
+import { firstAndLast, school } from './paired';
 
 // The school's rooms with recordings and the teacher's own rooms, first and last page: 100,000 rooms
 // of hers, each with a recording, against 100.

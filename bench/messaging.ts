@@ -111,6 +111,8 @@ try {
   console.log(`list of 500 conversations ${ms(result.l500)}, of 5 ${ms(result.l5)}`);
   goal('conversation list, 100,000 / 100 messages', result.list100000 / result.list100, 2);
   goal('history page 50,000 back / newest', result.back / result.newest, 2);
+  // Every conversation is listed: what may not grow is the cost of one.
+  goal('conversation list per conversation, 500 / 5', result.l500 / 500 / (result.l5 / 5), 2);
 } finally {
   await stack.close();
 }

@@ -1,4 +1,5 @@
 import { createStandIn, type StandInServer } from '../server/app';
+import { DEMO_BUREAU_ID } from '../server/routes/school';
 import { signIn } from '../server/testing';
 import { goal } from './goal';
 import { median } from './stats';
@@ -15,14 +16,14 @@ async function school(count: number): Promise<{ server: StandInServer; cookie: s
   db.prepare('DELETE FROM announcement').run();
   const add = db.prepare(
     `INSERT INTO announcement (notice_id, title, type, level, content, bureau_id, author_id, receipt, create_time)
-     VALUES (?, ?, ?, ?, 'x', '40001', '2001', ?, ?)`,
+     VALUES (?, ?, ?, ?, 'x', ?, '2001', ?, ?)`,
   );
   const to = db.prepare('INSERT INTO announcement_receiver (notice_id, person_id) VALUES (?, ?)');
   db.transaction(() => {
     for (let i = 1; i <= count; i++) {
       const internal = i % 3 !== 0;
       const day = new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
-      add.run(i, `公告${i}`, internal ? 2 : 1, (i % 3) + 1, i % 2, day);
+      add.run(i, `公告${i}`, internal ? 2 : 1, (i % 3) + 1, DEMO_BUREAU_ID, i % 2, day);
       if (internal) to.run(i, i % 10 === 1 ? '2002' : '2001');
     }
   })();
@@ -37,7 +38,7 @@ async function times(
     server.inject({
       method: 'GET',
       url: '/korvane_yy/new_notice/getMyNoticeList',
-      query: { level: '0', pageNumber: String(pageNumber), pageSize: '10', bureau_id: '40001' },
+      query: { level: '0', pageNumber: String(pageNumber), pageSize: '10', bureau_id: DEMO_BUREAU_ID },
       headers: { cookie },
     });
   const pageNumber = last ? Number((await ask(1)).json().totalPage) : 1;

@@ -1,39 +1,93 @@
-import type { StandInServer } from '../server/app';
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { createStandIn, type StandInServer } from '../server/app';
+import { statement } from '../server/db';
+import { signInAs } from '../server/testing';
+import { goal } from './goal';
 import { median } from './stats';
 
-// Two asks of the stand-in side by side, the first of each pair taking turns: the ratio is the median of
-// the pairs' own ratios, so that a slower spell of the machine weighs on both sides of one.
+// A stand-in with many rows against one with few, each asked as users meet it: two asks side by side, the
+// first of each pair taking turns. The ratio is the median of the pairs' own ratios, so that a slower spell
+// of the machine weighs on both sides of one.
 
-export interface Ask {
+/** A stand-in filled by a seed, the cookie of the person who asks and what the seed gave back. */
+export interface School<T = void> {
+  server: StandInServer;
+  db: Database;
+  cookie: string;
+  seeded: T;
+}
+
+/** What is asked: a GET, or a form posted. */
+export interface Request {
+  url: string;
+  form?: Record<string, string>;
+}
+
+export interface Ask extends Request {
   server: StandInServer;
   cookie: string;
-  url: string;
-  /** A form posted; a GET without it. */
-  form?: Record<string, string>;
   /** Run before each timed ask, untimed: a write, for a list that is never seen. */
   before?: () => void;
 }
 
-async function once(a: Ask): Promise<number> {
-  a.before?.();
-  const t0 = performance.now();
-  const res = await a.server.inject({
+/** A stand-in filled by `seed` with `rows` rows, in one transaction, and the cookie of `person`. */
+export async function school<T>(
+  rows: number,
+  person: string,
+  seed: (db: Database, rows: number) => T,
+): Promise<School<T>> {
+  const server = await createStandIn();
+  const db = server.standIn.db;
+  const seeded = db.transaction(() => seed(db, rows))();
+  return { server, db, cookie: (await signInAs(server, person)).cookie, seeded };
+}
+
+/** A sign-in somewhere in the school: a write to a table no list reads. */
+export function signInElsewhere(db: Database): void {
+  statement(db, "INSERT INTO login_count (person_id, identity, ticket) VALUES ('2002', '5', ?)").run(
+    randomUUID(),
+  );
+}
+
+async function sent(a: Ask) {
+  return a.server.inject({
     method: a.form ? 'POST' : 'GET',
     url: a.url,
     headers: { cookie: a.cookie },
     ...(a.form ? { payload: a.form } : {}),
   });
+}
+
+function checked(a: Ask, res: Awaited<ReturnType<typeof sent>>): Record<string, unknown> {
+  const body = res.json();
+  if (body.success !== true) throw new Error(`${a.url}: ${res.body.slice(0, 200)}`);
+  return body;
+}
+
+/** The answer's body, which must be a success. */
+export async function answer(a: Ask): Promise<Record<string, unknown>> {
+  return checked(a, await sent(a));
+}
+
+async function once(a: Ask): Promise<number> {
+  a.before?.();
+  const t0 = performance.now();
+  const res = await sent(a);
   const spent = performance.now() - t0;
-  if (res.json().success !== true) throw new Error(`${a.url}: ${res.body.slice(0, 200)}`);
+  checked(a, res);
   return spent;
 }
 
-/** Big against small: the median of the ratios of `rounds` pairs, and each side's median in ms. */
-export async function pairedRatio(
-  big: Ask,
-  small: Ask,
-  rounds = 25,
-): Promise<{ ratio: number; big: number; small: number }> {
+export interface Paired {
+  ratio: number;
+  /** Each side's median, ms. */
+  big: number;
+  small: number;
+}
+
+/** Big against small over `rounds` pairs, after three pairs of warm-up. */
+export async function pairedRatio(big: Ask, small: Ask, rounds = 25): Promise<Paired> {
   for (let i = 0; i < 3; i++) {
     await once(big);
     await once(small);
@@ -53,5 +107,61 @@ export async function pairedRatio(
 }
 
 /** The figure line of a ratio. */
-export const described = (r: { ratio: number; big: number; small: number }) =>
+export const described = (r: Paired) =>
   `${r.ratio.toFixed(2)}x (${r.big.toFixed(2)} ms against ${r.small.toFixed(2)} ms)`;
+
+/** A list, the request of each school and a write to a table it reads that leaves it as it is. */
+export interface Listed {
+  what: string;
+  big: Request;
+  small: Request;
+  own: (db: Database) => void;
+}
+
+/** Prints each list's ratio after another table's write and after its own, with the goal of 3. */
+export async function listGoals(
+  big: School<unknown>,
+  small: School<unknown>,
+  lists: Listed[],
+  rounds?: number,
+): Promise<void> {
+  for (const list of lists) {
+    for (const [after, write] of [
+      ['another table', signInElsewhere],
+      ['its own table', list.own],
+    ] as const) {
+      const side = (s: School<unknown>, r: Request): Ask => ({ ...s, ...r, before: () => write(s.db) });
+      const r = await pairedRatio(side(big, list.big), side(small, list.small), rounds);
+      console.log(`${list.what}, after a write to ${after}: ${described(r)}`);
+      goal(`${list.what}, after a write to ${after}`, r.ratio, 3);
+    }
+  }
+}
+
+/** The first and last page (`pageNumber`, up to its `totalPage`) of each GET list through `listGoals`; closes the schools. */
+export async function firstAndLast(
+  big: School<unknown>,
+  small: School<unknown>,
+  lists: readonly (readonly [what: string, url: string])[],
+  own: (db: Database) => void,
+): Promise<void> {
+  const page = (url: string, n: number): Request => ({ url: `${url}&pageNumber=${n}` });
+  const last = async (s: School<unknown>, url: string) =>
+    page(url, (await answer({ ...s, ...page(url, 1) })).totalPage as number);
+  try {
+    const asked: Listed[] = [];
+    for (const [what, url] of lists) {
+      asked.push({ what: `${what}, page 1`, big: page(url, 1), small: page(url, 1), own });
+      asked.push({
+        what: `${what}, last page`,
+        big: await last(big, url),
+        small: await last(small, url),
+        own,
+      });
+    }
+    await listGoals(big, small, asked);
+  } finally {
+    await big.server.close();
+    await small.server.close();
+  }
+}

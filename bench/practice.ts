@@ -130,3 +130,5 @@ const small = perMerge(10, 2000);
 console.log(
   `tree merge, 1,000 nodes / 10: ${(large / small).toFixed(1)} (${(large * 1000).toFixed(1)} µs / ${(small * 1000).toFixed(1)} µs)`,
 );
+// Every node is merged: what may not grow is the cost of one.
+goal('tree merge per node, 1,000 / 10 nodes', large / 1000 / (small / 10), 2);

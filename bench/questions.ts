@@ -49,6 +49,8 @@ const d200 = perCall(() => decodeZyInfo(large, 'master', opts), 300);
 console.log(
   `decode 200 questions / 2 questions: ${(d200 / d2).toFixed(1)} (${d200.toFixed(3)} ms / ${d2.toFixed(4)} ms)`,
 );
+// Every question is decoded: what may not grow is the cost of one.
+goal('decoding a reply per question, 200 / 2 questions', d200 / 200 / (d2 / 2), 2);
 
 const server = await createStandIn();
 const db = server.standIn.db;

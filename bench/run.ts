@@ -13,8 +13,9 @@ import { median } from './stats';
 // Figures of the app in one run, each a ratio within this run on this machine (or a size of the build):
 //  - script (gzipped) loaded before the sign-in form is inserted and before it is visible, and its share of
 //    all the app's script (every script file of the build, workers too; the WebAssembly apart);
-//  - the sign-in form inserted, visible (hit-testable) and settled (its window's slide-in done), each against
-//    an empty page served by the same server; the start page holds the window 300 ms and slides it in 400 ms;
+//  - the sign-in form inserted against an empty page served by the same server; then visible (hit-testable)
+//    and settled (its window's slide-in done) after that: the start page holds the window 300 ms and slides
+//    it in 400 ms;
 //  - reading a 1 MB cross-page call argument against a plain scan of the same text;
 //  - opening a window with one frame against building the same markup by hand (the DOM floor);
 //  - a cross-page call (parsed, dispatched, run) against an empty promise round trip.
@@ -189,41 +190,33 @@ try {
   }
   const first = Math.max(...firstPage);
   const visibleScript = Math.max(...beforeVisible);
-  line('script before the sign-in form is inserted', `${kib(first)} gzipped`);
-  line('script before the sign-in form is visible', `${kib(visibleScript)} gzipped`);
-  goal('script before the sign-in form is visible, KiB gzipped', visibleScript / 1024, 60, ' KiB');
   line(
-    "  its share of all the app's script",
-    `${((100 * first) / allScript).toFixed(1)} % of ${kib(allScript)} (workers included; WebAssembly apart: ${kib(wasm)})`,
+    'script before the sign-in form is inserted',
+    `${kib(first)} gzipped, ${((100 * first) / allScript).toFixed(1)} % of all the app's ${kib(allScript)} ` +
+      `(workers included; WebAssembly apart: ${kib(wasm)})`,
   );
   goal('script before the sign-in form is inserted, KiB gzipped', first / 1024, 60, ' KiB');
-  const empty = median(emptyMs);
-  for (const [what, xs] of [
-    ['inserted', formMs],
-    ['visible', visibleMs],
-    ['settled', settledMs],
-  ] as const) {
-    const at = median(xs);
-    line(
-      `sign-in form ${what} / empty page, same server`,
-      `${(at / empty).toFixed(2)}  (${at.toFixed(1)} ms vs ${empty.toFixed(1)} ms)`,
-    );
-  }
-  goal('sign-in form inserted / empty page', median(formMs) / empty, 3);
+  line('script before the sign-in form is visible', `${kib(visibleScript)} gzipped`);
+  goal('script before the sign-in form is visible, KiB gzipped', visibleScript / 1024, 60, ' KiB');
+  const [form, empty] = [median(formMs), median(emptyMs)];
+  line(
+    'sign-in form inserted / empty page, same server',
+    `${(form / empty).toFixed(2)}  (${form.toFixed(1)} ms vs ${empty.toFixed(1)} ms)`,
+  );
+  goal('sign-in form inserted / empty page', form / empty, 3);
   // Once inserted, the start page holds the window 300 ms and slides it in over 400 ms: what is beyond that
   // is the app's own.
+  const visible = median(visibleMs.map((v, i) => v - formMs[i]!));
+  const settled = median(settledMs.map((v, i) => v - formMs[i]! - HOLD_MS - SLIDE_MS));
+  line('sign-in form visible after it is inserted', `${visible.toFixed(1)} ms`);
   goal(
     'sign-in form visible after it is inserted (held 300 ms, then sliding)',
-    median(visibleMs.map((v, i) => v - formMs[i]!)),
+    visible,
     HOLD_MS + SLIDE_MS,
     ' ms',
   );
-  goal(
-    'sign-in form settled beyond its hold and slide-in',
-    median(settledMs.map((v, i) => v - formMs[i]! - HOLD_MS - SLIDE_MS)),
-    100,
-    ' ms',
-  );
+  line('sign-in form settled beyond its hold and slide-in', `${settled.toFixed(1)} ms`);
+  goal('sign-in form settled beyond its hold and slide-in', settled, 100, ' ms');
 } finally {
   await firstStack.close();
   rmSync(startDir, { recursive: true, force: true });

@@ -62,9 +62,7 @@ try {
   const [empty, pad] = [median('empty'), median('pad')];
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   console.log(`medians of ${ROUNDS} rounds (${WINDOWS_PER_BATCH} windows per batch)`);
-  console.log(
-    `tablet main window / empty window:       ${(pad / empty).toFixed(2)}  (${ms(pad)} vs ${ms(empty)})`,
-  );
+  console.log(`tablet main window opening: ${ms(pad)} (an empty window ${ms(empty)})`);
   // An empty window costs next to nothing: the main window's own time is the figure.
   goal('tablet main window opening', pad, 100, ' ms');
   if (stack.pageErrors.length > 0) console.error('page errors:', stack.pageErrors);

@@ -134,4 +134,5 @@ const runs = Array.from({ length: 15 }, run);
 const first = median(runs.map((r) => r[0]!));
 const last = median(runs.map((r) => r[PAGES - 1]!));
 console.log(`teacher homework grouping and drawing, page 50 / page 1: ${(last / first).toFixed(2)}`);
+goal('teacher homework grouping and drawing, page 50 / page 1', last / first, 3);
 await win.happyDOM.close();

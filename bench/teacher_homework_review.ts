@@ -2,6 +2,7 @@ import { createStandIn } from '../server/app';
 import { statement } from '../server/db';
 import { demoPasswordHash } from '../server/passwords';
 import { signInAs } from '../server/testing';
+import { goal } from './goal';
 import { median } from './stats';
 
 // One ratio within one run: the by-student statistics of a publication, "/xx/getZyTongJiByStu" with one
@@ -90,4 +91,6 @@ const [s, l] = [median(smallTimes), median(largeTimes)];
 console.log(
   `getZyTongJiByStu, 2,000 students / 20: ${(l / s).toFixed(1)} (${l.toFixed(2)} ms / ${s.toFixed(2)} ms)`,
 );
+// Every student is in the answer: what may not grow is the cost of one.
+goal('by-student statistics per student, 2,000 / 20 students', l / 2000 / (s / 20), 2);
 await server.close();

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { answer, listGoals, type Request, school } from './lists';
+import { answer, listGoals, type Request, school } from './paired';
 
 // A published homework's statistics as its teacher asks for them: the whole publication, the students
 // at a page of 10 (first and last) and the questions, for a class of 100,000 pupils against one of 100.
@@ -48,13 +48,10 @@ function seed(db: Database, pupils: number): void {
 const big = await school(100_000, '2001', seed);
 const small = await school(100, '2001', seed);
 const all = `zy_id=${ZY}&obj_type=-1&obj_id=`;
-const get = (path: string, query: string): Request => ({
-  method: 'GET',
-  url: `/korvane_yy/xx/${path}?${query}`,
-});
+const get = (path: string, query: string): Request => ({ url: `/korvane_yy/xx/${path}?${query}` });
 const students = (page: number) => get('getZyTongJiByStu', `${all}&pageSize=10&pageNumber=${page}`);
 const lastOf = async (s: typeof big) =>
-  students(Math.ceil(((await answer(s, students(1))).totalRow as number) / 10));
+  students(Math.ceil(((await answer({ ...s, ...students(1) })).totalRow as number) / 10));
 // A pupil's answer marked again.
 const own = (db: Database) =>
   statement(
@@ -76,6 +73,6 @@ try {
     { what: 'homework statistics: by question', big: questions, small: questions, own },
   ]);
 } finally {
-  await big.app.close();
-  await small.app.close();
+  await big.server.close();
+  await small.server.close();
 }

@@ -1,9 +1,8 @@
+import type { Database } from 'better-sqlite3';
 import { Window } from 'happy-dom';
-import { createStandIn, type StandInServer } from '../server/app';
-import { signIn, signInAs } from '../server/testing';
 import type { Container } from '../src/platform/container';
 import { goal } from './goal';
-import { described, pairedRatio } from './paired';
+import { described, pairedRatio, type School, school } from './paired';
 import { median } from './stats';
 
 // The training portal: the roll of a lesson in a class of 9,999 trainees against one of 100 (the stand-in's
@@ -16,23 +15,19 @@ const ROUNDS = 30;
 
 // ---- the roll ----
 
-async function classOf(count: number): Promise<{ server: StandInServer; cookie: string }> {
-  const server = await createStandIn();
-  const db = server.standIn.db;
+/** Class 4 with `count` trainees on the roll of its lesson. */
+function roll(db: Database, count: number): void {
   const trainee = db.prepare('INSERT INTO yx_trainee (class_id, person_id, person_name) VALUES (4, ?, ?)');
-  const roll = db.prepare('INSERT INTO yx_roll (lesson_id, person_id, isqd) VALUES (4011, ?, ?)');
-  db.transaction(() => {
-    db.prepare('DELETE FROM yx_roll').run();
-    db.prepare('DELETE FROM yx_trainee WHERE class_id = 4').run();
-    for (let i = 0; i < count; i++) {
-      trainee.run(`9${i}`, `学员${i}`);
-      roll.run(`9${i}`, i % 3);
-    }
-  })();
-  return { server, cookie: (await signIn(server, 'wang_fang_wrelq')).cookie };
+  const called = db.prepare('INSERT INTO yx_roll (lesson_id, person_id, isqd) VALUES (4011, ?, ?)');
+  db.prepare('DELETE FROM yx_roll').run();
+  db.prepare('DELETE FROM yx_trainee WHERE class_id = 4').run();
+  for (let i = 0; i < count; i++) {
+    trainee.run(`9${i}`, `学员${i}`);
+    called.run(`9${i}`, i % 3);
+  }
 }
 
-async function rollTimes({ server, cookie }: { server: StandInServer; cookie: string }, count: number) {
+async function rollTimes({ server, cookie }: School, count: number) {
   const out: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const t0 = performance.now();
@@ -48,8 +43,8 @@ async function rollTimes({ server, cookie }: { server: StandInServer; cookie: st
   return out;
 }
 
-const large = await classOf(9_999);
-const small = await classOf(100);
+const large = await school(9_999, '2001', roll);
+const small = await school(100, '2001', roll);
 await rollTimes(small, 100);
 await rollTimes(large, 9_999);
 const rs = median(await rollTimes(small, 100));
@@ -65,9 +60,7 @@ await small.server.close();
 // ---- the lists ----
 
 /** A stand-in with `n` comments on a course of 刘洋's class, `n` more self-study courses and a studio of `n`. */
-async function listsOf(n: number) {
-  const server = await createStandIn();
-  const db = server.standIn.db;
+function portalRows(db: Database, n: number) {
   const comment = db.prepare(
     `INSERT INTO yx_comment (course_id, class_id, person_id, person_name, content, created)
      VALUES (101, 1, '2002', '刘洋', ?, '2026-10-01 08:00:00')`,
@@ -81,20 +74,17 @@ async function listsOf(n: number) {
   const resource = db.prepare(
     'INSERT INTO studio_resource (studio_id, iid, pub_target, is_tuijian, position) VALUES (7101, ?, 1, 0, ?)',
   );
-  db.transaction(() => {
-    for (let i = 0; i < n; i++) {
-      comment.run(`评论${i}`);
-      course.run(900_000 + i, `自主研修：课程${i}`);
-      self.run(900_000 + i);
-      resource.run(listing, 1000 + (i >> 1));
-    }
-  })();
-  const courses = Number(db.prepare('SELECT COUNT(*) FROM yx_self_study').pluck().get());
-  return { server, cookie: (await signInAs(server, '2002')).cookie, n, courses };
+  for (let i = 0; i < n; i++) {
+    comment.run(`评论${i}`);
+    course.run(900_000 + i, `自主研修：课程${i}`);
+    self.run(900_000 + i);
+    resource.run(listing, 1000 + (i >> 1));
+  }
+  return { n, courses: Number(db.prepare('SELECT COUNT(*) FROM yx_self_study').pluck().get()) };
 }
 
-const bigLists = await listsOf(100_000);
-const smallLists = await listsOf(100);
+const bigLists = await school(100_000, '2002', portalRows);
+const smallLists = await school(100, '2002', portalRows);
 try {
   type Lists = typeof bigLists;
   // A portal list's ask for a page: its path, its form and its number of rows.
@@ -108,18 +98,18 @@ try {
   const lists = [
     [
       "a course's comments",
-      portal('/mycourse/findPL', { pxb_id: '1', kc_id: '101' }, (l) => l.n),
+      portal('/mycourse/findPL', { pxb_id: '1', kc_id: '101' }, (l) => l.seeded.n),
       'UPDATE yx_comment SET content = content WHERE id = (SELECT MAX(id) FROM yx_comment)',
     ],
     [
       'the self-study courses',
-      portal('/yd/zzxxCourse', { kc_name: '', type: '0', lx: '0' }, (l) => l.courses),
+      portal('/yd/zzxxCourse', { kc_name: '', type: '0', lx: '0' }, (l) => l.seeded.courses),
       'UPDATE yx_self_study SET lx = lx WHERE course_id = (SELECT MAX(course_id) FROM yx_self_study)',
     ],
     [
       "a studio's library",
       (l: Lists, page: (n: number) => number) => ({
-        url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${page(l.n)}&page_size=15`,
+        url: `/korvane_yy/yx/resource/getYxResourceList?org_id=7101&page_number=${page(l.seeded.n)}&page_size=15`,
       }),
       'UPDATE studio_resource SET is_tuijian = is_tuijian WHERE id = (SELECT MAX(id) FROM studio_resource)',
     ],

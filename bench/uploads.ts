@@ -56,7 +56,7 @@ try {
   console.log(
     `4 KB ${small.toFixed(1)} ms, 4 MB ${large.toFixed(1)} ms (${(4 / (large / 1000)).toFixed(1)} MB/s)`,
   );
-  console.log(`4 MB / 4 KB: ${(large / small).toFixed(1)}`);
+  console.log(`per byte, 4 MB / 4 KB: ${(large / 1024 / small).toFixed(2)}`);
   goal('uploads through the bridge per byte, 4 MB / 4 KB', large / 1024 / small, 1);
   if (stack.pageErrors.length > 0) console.error('page errors:', stack.pageErrors);
 } finally {

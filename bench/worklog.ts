@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../server/db';
-import { answer, listGoals, type Request, school } from './lists';
+import { answer, listGoals, type Request, school } from './paired';
 
 // A department's logs of a month as the department detail asks for them, first and last page, and the
 // leader's figures of the month: over a month of 100,000 logs of one department against a month of 100.
@@ -38,16 +38,14 @@ function seed(db: Database, logs: number): void {
 const big = await school(100_000, '2001', seed);
 const small = await school(100, '2001', seed);
 const page = (n: number): Request => ({
-  method: 'POST',
   url: '/korvane_yy/kelvrt/rizhi/logGetDepPersonInfo',
   form: { org_id: ORG, judgeMonth: '2', timeParam: MONTH, pageNumber: String(n), pageSize: '10' },
 });
-const last = async (s: typeof big) => page((await answer(s, page(1))).totalPage as number);
+const last = async (s: typeof big) => page((await answer({ ...s, ...page(1) })).totalPage as number);
 // Someone's log of another day written again.
 const ownLog = (db: Database) =>
   statement(db, 'UPDATE worklog SET going = going WHERE id = (SELECT MIN(id) FROM worklog)').run();
 const figures: Request = {
-  method: 'POST',
   url: '/korvane_yy/kelvrt/rizhi/LogGetDepInfo',
   form: { person_id: '2001', judgeMonth: '2', timeParam: MONTH },
 };
@@ -63,6 +61,6 @@ try {
     { what: "work log: a leader's departments of a month", big: figures, small: figures, own: ownLog },
   ]);
 } finally {
-  await big.app.close();
-  await small.app.close();
+  await big.server.close();
+  await small.server.close();
 }
