@@ -38,10 +38,8 @@ export function row(member: unknown): Row {
   return member;
 }
 
-/** A member as text, as the pages always showed it: missing or null is the fallback. */
-export function text(member: unknown, fallback = ''): string {
-  return String(member ?? fallback);
-}
+// A member as text, as the pages always showed it.
+export { text } from './text';
 
 /** A member as a number: anything that reads as no finite number is 0. */
 export function num(member: unknown): number {

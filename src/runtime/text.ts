@@ -4,6 +4,21 @@ import { tongji_data } from './modules/tongji_data';
 
 // Small text helpers shared by every page.
 
+/** A server value as text: missing or null is the fallback, anything else as `String` writes it. */
+export function text(value: unknown, fallback = ''): string {
+  return String(value ?? fallback);
+}
+
+/** Texts and numbers as text; anything else (missing, null, flags, lists, records) is empty. */
+export function textOrNumber(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A text as it is; anything else, numbers too, is empty. */
+export function onlyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** Unset, null, or of length 0 (empty text, empty list); numbers are never empty. */
 export function isEmptyString(value: unknown): boolean {
   if (value === undefined || value === null) return true;
