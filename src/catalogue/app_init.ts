@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import { createRandomNum } from '../runtime/request';
 import { loadSettings } from '../runtime/settings';
+import { onlyText as text } from '../runtime/text';
 import { getKaoqinMenu, reMenuHtml, type TeacherMenu } from './teacher_menu';
 
 // The menu provider of the older grid pages: the user's apps menu, and the school menu of the settings.
@@ -11,8 +12,6 @@ export interface SchoolMenuItem {
   win_name: string;
   win_explain: string;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function schoolMenuOf(raw: unknown): { list: SchoolMenuItem[] } {
   const list = Array.isArray(raw) ? raw : [];

@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import type { NavItem } from '../runtime/nav_bar';
 import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import type { CommonParam, VolumeItem } from './volume';
 
 // The volume catalogue's server calls: the student's subjects, the textbook lookups (the region's
@@ -15,7 +16,6 @@ const get = (c: Container, path: string, values: Values, cb: RequestCallback) =>
   platformRequest(c, path, { cookie: true, randomNum: true, timeout: TIMEOUT_S, values }, cb);
 
 const firstOf = (list: unknown) => (Array.isArray(list) ? (list[0] as Row | undefined) : undefined);
-const text = (v: unknown) => String(v ?? '');
 
 export interface Version {
   version_id: string;

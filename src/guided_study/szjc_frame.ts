@@ -6,6 +6,7 @@ import { commonExecScript } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import type { Family } from './family';
 import type { Textbook } from './volume';
 
@@ -32,8 +33,6 @@ interface Volume {
   structure_id: string;
   structure_name: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Hands the chosen version and volume to the catalogue, which shows them as chosen. */
 export const handBackTextbook = (c: Container, f: Family, copy: Textbook) =>

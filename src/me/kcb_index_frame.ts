@@ -4,6 +4,7 @@ import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../runtime/dialogs';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
+import { textOrNumber as text } from '../runtime/text';
 
 // The week's timetable: periods by days; a teacher sees the classes taught, a student or a parent the
 // subjects. A tap on a lesson names it in full.
@@ -22,8 +23,6 @@ export interface Cell {
   shown: string;
   full: string;
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The grid of 8 periods by 7 days; a later lesson of a cell replaces an earlier; others are left out. */
 export function buildGrid(list: unknown, teacher: boolean): Cell[][] {

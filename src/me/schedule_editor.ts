@@ -7,6 +7,7 @@ import { base64Decode, base64Encode } from '../runtime/base64';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
+import { textOrNumber as text } from '../runtime/text';
 import { RC_TEXTS, saveReminder, scheduleType } from './rc_list_frame';
 import {
   cutText,
@@ -60,7 +61,6 @@ const asTriple = (v: unknown): Triple | undefined => {
   const t = Array.isArray(v) ? v.map(Number) : [];
   return t.length === 3 && t.every(Number.isInteger) ? (t as Triple) : undefined;
 };
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function defineScheduleEditor(kind: EditorKind): PageDefinition {
   return definePage({

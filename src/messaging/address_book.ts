@@ -4,6 +4,7 @@ import { loadBaseConfig } from '../runtime/base_config';
 import { popAlert } from '../runtime/dialogs';
 import { isOnLineStatus } from '../runtime/ids';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text as str } from '../runtime/text';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from './db';
 import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
 
@@ -62,8 +63,6 @@ export function syncAddressBook(c: Container, personId: string, identity: string
 interface Row {
   [k: string]: string | number | null;
 }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const friendCell = (r: Row): ContactCell => ({
   t: 4,

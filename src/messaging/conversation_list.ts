@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { packageFileUrl, pictureSrc } from '../runtime/package_files';
+import { text as str } from '../runtime/text';
 import { getTimeTemplate, SYSTEM_TARGET, type TimeTemplate } from './db';
 import { EMOTIONS, emotionMark } from './emotions';
 import { decodeRefs } from './links';
@@ -56,7 +57,6 @@ export function reImgToTxt(text: string, table = readEmoJson()): string {
   return text.replace(MARK, (mark) => table.get(mark) ?? mark);
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const int = (v: unknown) => {
   const n = Number.parseInt(str(v), 10);
   return Number.isFinite(n) ? n : 0;

@@ -4,6 +4,7 @@ import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../runtime/base_config
 import { serverGroupId } from '../runtime/context';
 import { oldParamToNewParam } from '../runtime/login_name';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import { SUMMARY_SCHEMA } from './conversation_summary';
 
 // The local chat database: its tables, the address book kept in them, and the time texts of messages.
@@ -186,8 +187,6 @@ interface ServerMember {
   avatar_url?: unknown;
   jp_first?: unknown;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The members of a group: online they are asked from the platform and stored first (false when it

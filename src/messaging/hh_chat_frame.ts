@@ -8,6 +8,7 @@ import { commonShowProgress, hideProgress } from '../runtime/dialogs';
 import { createLocalPictures, isContainerPath } from '../runtime/local_pictures';
 import { pictureSrc } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
+import { text as str } from '../runtime/text';
 import { linkRunner } from './bubble_text';
 import { chatInputPlan } from './chat_input';
 import { OPENING_TEXTS, openConversation } from './hh_chat_requests';
@@ -23,7 +24,6 @@ import {
   olderFrom,
   ownMessage,
   sentMessage,
-  str,
   withoutMessage,
 } from './hh_chat_state';
 import { chatTaps, inHub, inWindow } from './hh_chat_taps';

@@ -7,6 +7,7 @@ import { base64Encode } from '../runtime/base64';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
+import { text as str } from '../runtime/text';
 
 // One question, resource or micro-lesson of a homework or guided-study unit, as a chat link names it.
 
@@ -29,8 +30,6 @@ type Shown =
   | { kind: 'notReady' }
   | { kind: 'empty' }
   | { kind: 'viewer' };
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The item a link names: by step id unless it is -1, else by question key; the first when none matches. */
 export function findPosition(items: Item[], tId: unknown, queIdChar: string): number {

@@ -1,4 +1,5 @@
 import type { Literal } from '../platform/container';
+import { text as str } from '../runtime/text';
 import { type GroupMember, getTime } from './db';
 import { type Token, tokenize } from './message_text';
 
@@ -6,8 +7,6 @@ import { type Token, tokenize } from './message_text';
 // page starts, the group's members and the voice playing. Transitions are plain.
 
 export const SEPARATOR_MS = 180_000;
-
-export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface Message {
   messageId: number;

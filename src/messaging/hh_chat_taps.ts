@@ -2,8 +2,9 @@ import type { Container, Literal } from '../platform/container';
 import { CLIPBOARD, type Clipboard } from '../platform/modules/clipboard';
 import { PHOTO_BROWSER, type PhotoBrowser } from '../platform/modules/photo_browser';
 import { commonExecScript, commonOpenWin } from '../runtime/common';
+import { text as str } from '../runtime/text';
 import { delteMessageByMessageId, selectHhTotalImgByIdFromDb } from './db';
-import { type Conversation, str } from './hh_chat_state';
+import type { Conversation } from './hh_chat_state';
 
 // What the chat view's taps open: a person's page, a text bubble's menu, the conversation's pictures.
 

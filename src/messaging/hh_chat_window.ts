@@ -6,6 +6,7 @@ import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../r
 import { popBottomToast } from '../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../runtime/header';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text as str } from '../runtime/text';
 import { customGroupServerId, isDefaultGroup } from './links';
 
 // The window of one conversation: the header (back, title, one action button) over the chat view.
@@ -14,8 +15,6 @@ const CHAT_FRAME = 'widget://html/huihua/hh_chat_frame';
 const GROUP_WINDOW = 'widget://html/huihua/hh_group_window';
 const INPUT_BAR_H = 50;
 const MEMBER_TYPE_FAILED = '获取人员类型失败';
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** On a phone a group name over 5 characters is cut to 5 and "...". */
 export function shortName(name: string, pad: boolean): string {

@@ -10,6 +10,7 @@ import { commonShowProgress, hideProgress, popBottomToast, popToast } from '../r
 import { isOnLineStatus } from '../runtime/ids';
 import { imageCache } from '../runtime/image_cache';
 import { messagingToken } from '../runtime/request';
+import { text as str } from '../runtime/text';
 import { launchPagesFor, padLandscapeByOs } from '../shell/launch_pages';
 import { signOut } from '../shell/session';
 import { syncAddressBook } from './address_book';
@@ -54,7 +55,6 @@ const LOGOUT_WAIT_MS = 3000;
 const STATE_DELAY_MS = 300;
 const LONG_PRESS_MS = 600;
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const CONVERSATION_TYPES = new Set(['PRIVATE', 'GROUP', 'SYSTEM']);
 const asType = (v: unknown): ConversationType =>
   (CONVERSATION_TYPES.has(str(v)) ? str(v) : 'PRIVATE') as ConversationType;

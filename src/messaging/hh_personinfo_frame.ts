@@ -6,14 +6,13 @@ import { popAlert } from '../runtime/dialogs';
 import { commonNewParamToOldParam } from '../runtime/login_name';
 import { packageFileUrl, pictureSrc } from '../runtime/package_files';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text as str } from '../runtime/text';
 
 // The person card: picture, name, phone, e-mail and organisation, and the three actions.
 
 const NONE = '暂无信息';
 const FAILED = '对不起，获取个人信息失败';
 const NO_PHONE = '对不起，对方未设置个人电话信息';
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A phone number is digits only: "1e3", " 12 ", dashes and plus signs are none. */
 export function phoneOf(tel: unknown): string | undefined {

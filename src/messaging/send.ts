@@ -5,6 +5,7 @@ import type { RongAnswer, RongCloud, RongError, RongMessage } from '../platform/
 import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { popToast } from '../runtime/dialogs';
+import { text as str } from '../runtime/text';
 import type { MessageStore } from './store';
 
 // Sending for the hub: every outgoing chat message of the app goes through here, is stored at
@@ -25,7 +26,6 @@ const GROUP_DISMISSED = '对不起，当前群组已经解散';
 export const PIC_FAILED = '发送图片失败，请重新发送';
 const STATE_DELAY_MS = 300;
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const TYPES = new Set(['PRIVATE', 'GROUP', 'SYSTEM']);
 const asType = (v: unknown): ConversationType => (TYPES.has(str(v)) ? str(v) : 'PRIVATE') as ConversationType;
 

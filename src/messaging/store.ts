@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import type { ReceivedResult, RongAnswer, RongMessage } from '../platform/modules/rong_cloud';
 import type { SqlValue } from '../platform/modules/sqlite';
+import { text as s } from '../runtime/text';
 import { getTime, SYSTEM_TARGET, withLocalDb } from './db';
 import { displayForm, transferBr } from './emotions';
 
@@ -131,7 +132,6 @@ export function personListParams(owner: string): SqlValue[] {
   ];
 }
 
-const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const orNull = (v: unknown): SqlValue => (v === undefined || v === null ? null : String(v));
 const int = (v: unknown): number => {
   const n = Number.parseInt(String(v ?? ''), 10);

@@ -9,6 +9,7 @@ import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text as str } from '../runtime/text';
 import { addFriend, avatar48, HEAD_PICTURE } from './friends';
 
 // The people of the user's organisation by identity, searchable by name, each with an add button.
@@ -27,8 +28,6 @@ export interface PersonRow {
   isfriend: boolean;
   avatar: string;
 }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
   setup({ c, update }) {

@@ -4,6 +4,7 @@ import { commonShowProgress, hideProgress, popAlert, popToast } from '../runtime
 import { packageFileUrl } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text as str } from '../runtime/text';
 import { getGroupsInfo, HEAD_PICTURE } from './friends';
 
 // Friend requests others sent the user, each accepted or refused here.
@@ -22,8 +23,6 @@ interface Apply {
   identity_id: string;
   apply_time: string;
 }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
   setup({ c, update }) {

@@ -3,6 +3,7 @@ import { definePage } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { FAILURE_TEXTS, platformRequest, succeeded } from '../runtime/request';
+import { text as str } from '../runtime/text';
 import { serverIdOf } from './group_rights';
 
 // Picks people to add to a group and members to remove, by category and department.
@@ -63,8 +64,6 @@ export function toggle(pending: Pending, person: Person, ticked: boolean, self: 
     pending.removals.push({ person_id: id, memberId: String(person.idForApp) });
   return undefined;
 }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
   setup({ c, update }) {

@@ -11,6 +11,7 @@ import {
 import { base64Encode } from '../runtime/base64';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
 import { showSafeHtml } from '../runtime/safe_html';
+import { text } from '../runtime/text';
 
 // The notice service's channels: every news list, class-notice list and campus column finds its channel
 // by key and level, reads its items page by page and hands an item to its detail; publish pages add items.
@@ -185,9 +186,6 @@ export interface TransferData {
   create_time_base64: string;
   title_base64: string;
 }
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 export function transferData(item: ChannelItem): string {
   const data: TransferData = {

@@ -10,6 +10,7 @@ import { echoInit } from '../runtime/lazy_images';
 import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, LOADING_TITLE } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import { windowSuffix } from './channels';
 import { COLUMN_STYLE } from './columns/page_set';
 
@@ -37,8 +38,6 @@ export function schoolPicture(cfg: BaseConfig, fileId: string, suffix: string): 
     : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;
   return `${root}${fileId.slice(0, 2)}/${fileId}${suffix}`;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 function toSchools(c: Container, cfg: BaseConfig, list: unknown): School[] {
   return (Array.isArray(list) ? list : []).map((s: Record<string, unknown>) => {

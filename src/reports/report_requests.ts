@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { popToast } from '../runtime/dialogs';
+import { onlyText as text } from '../runtime/text';
 import type { ScoreRow } from './chart_options';
 import { list, type Rows } from './report_state';
 import { type ScoreCall, type ScoreReply, type ScoreSettings, scoreRequest } from './score_client';
@@ -18,8 +19,6 @@ export function chainSender(c: Container, chain: () => number, settings: () => S
     });
   };
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The report's requests of the current chain, for the student, exam and subject of `at`. */
 export function reportRequests(

@@ -3,6 +3,7 @@ import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { baseUrlAction, platformRequest, sessionTicket } from '../runtime/request';
 import { loadSettings, type Settings } from '../runtime/settings';
+import { textOrNumber as text } from '../runtime/text';
 
 // The score client: the score identity of a page, the requests to the score server (padded JSON,
 // judged by `rencode`) and the switch to the demo account.
@@ -21,8 +22,6 @@ export interface ScoreSettings {
   demo: DemoAccount;
   test_student_id: string;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function scoreSettings(settings: Settings): ScoreSettings {
   const raw = (settings.SCORE_SERVER ?? {}) as Record<string, unknown>;

@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
 import { hideProgress, popToast } from '../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 
 // The ranges a resource or micro-lesson list is shown by: a teacher's seven own kinds, or the cloud's
 // organisations, then groups.
@@ -19,7 +20,6 @@ export const OWN_KINDS: readonly [number, string][] = [
 
 export type RangeEntry = { id: string; title: string };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const listOf = (v: unknown) => (Array.isArray(v) ? v : []) as Record<string, unknown>[];
 
 /** Hands over the ranges; when the cloud's cannot be read, says so and hands over nothing. */

@@ -8,6 +8,7 @@ import { echoInit } from '../runtime/lazy_images';
 import { packageFileUrl } from '../runtime/package_files';
 import { REFRESH_HEADER } from '../runtime/paging';
 import { platformRequest, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import { fallbackTo } from './fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
 import { WK_LIST_WINDOW } from './weike_menu_list_window';
@@ -30,7 +31,6 @@ interface Lesson {
 }
 
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
   setup({ c, update }) {

@@ -17,6 +17,7 @@ import {
   type Values,
 } from '../runtime/request';
 import { cloudLessonServer, loadSettings } from '../runtime/settings';
+import { text } from '../runtime/text';
 
 // The request layer of the cloud lessons: every page of the feature loads it. Its requests go to the
 // cloud-lesson server of the settings, with the page's `person_id` and `identity` (a parent's page puts the
@@ -193,8 +194,6 @@ export function sameHost(a: string, b: string): boolean {
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export async function loadYunkeService(c: Container): Promise<YunkeService> {
   const settings = await loadSettings(c);

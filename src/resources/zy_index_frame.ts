@@ -16,6 +16,7 @@ import {
   END_TOASTS,
 } from '../runtime/paging';
 import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
+import { text } from '../runtime/text';
 import { fallbackTo } from './fallback_image';
 import { loadRanges } from './query_ranges';
 import { videoThumbUrl } from './weike_content_frame';
@@ -67,7 +68,6 @@ export function timeLabel(bType: Literal | undefined): string {
 }
 
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
   setup({ c, update }) {

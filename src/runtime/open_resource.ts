@@ -19,6 +19,7 @@ import {
 import { commonPopTwoBtnConfirm, hideProgress, popAlert, popToast, showSelfProgress } from './dialogs';
 import { isOnLineStatus } from './ids';
 import { nativeModule } from './modules/native';
+import { text } from './text';
 
 // The resource opener: a stored file (id and extension) becomes a reader, the image browser, the video
 // player, the audio play frame, or a hand-off to the resource player app.
@@ -124,7 +125,6 @@ async function dispatch(c: Container, ref: ResourceRef): Promise<void> {
 
 function refOf(args: unknown[]): ResourceRef {
   const [res_type, res_path, res_title, m3u8_status, winName, setBackFun, backFun, res_id] = args;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     res_type: text(res_type),
     res_path: text(res_path),

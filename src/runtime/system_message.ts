@@ -1,5 +1,6 @@
 import type { Container } from '../platform/container';
 import { platformRequest } from './request';
+import { text } from './text';
 
 // Notices to other users, delivered by the platform as system messages. The session cookie goes with
 // them, so that the platform sends only in the signed-in person's name.
@@ -26,8 +27,6 @@ export interface SysMsgRecord {
   target_list: { target_login_name: string }[];
   params_list: Record<string, string>;
 }
-
-const text = (v: Value) => (v === null || v === undefined ? '' : String(v));
 
 export interface SysMsgArgs {
   sender_id: Value;

@@ -7,6 +7,7 @@ import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { type Envelope, platformRequest } from '../runtime/request';
+import { text as s } from '../runtime/text';
 import { DEFAULT_AVATAR, fallback, pref } from './circle';
 
 // The contact picker of a share into a chat: the groups, then the friends under their initials; a tap
@@ -26,8 +27,6 @@ export interface Contact {
 }
 
 export type ContactRecord = { common: Contact[] } & Record<string, Contact[]>;
-
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The stored contacts of the signed-in owner; a text naming the failed query when one fails. */
 export async function readStoredContacts(c: Container): Promise<ContactRecord | string> {

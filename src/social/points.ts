@@ -1,6 +1,7 @@
 import type { Container, Literal } from '../platform/container';
 import { creditFlag } from '../runtime/base_config';
 import { creatRandomNum, platformRequest } from '../runtime/request';
+import { text as str } from '../runtime/text';
 
 // The points queue: an action that succeeded is reported once, without waiting; the server decides
 // what it is worth. Switched off with `creditFlag` 0.
@@ -32,8 +33,6 @@ const POSITIONAL = [
 
 const send = (c: Container, values: Record<string, string>) =>
   platformRequest(c, '/credit/writeToQueue', { method: 'post', values, cookie: true, timeout: 0 }, () => {});
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The long form: an options record, or the six values in order. Nothing is sent when the related person

@@ -9,6 +9,7 @@ import type { Container } from '../../platform/container';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import type { PageOutcome } from '../../runtime/paging';
 import { platformRequest, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 
 // The class notices: the items of the class's channel, read page by page; the channel is looked up
 // (and made when missing) before every page.
@@ -25,8 +26,6 @@ export interface NoticePage {
   /** The class has no channel. */
   missing: boolean;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** A row's picture from its thumbnail: stored ones resized through the image service, others as they are. */
 export function classThumb(c: Container, cfg: BaseConfig, thumbnail: unknown): string {

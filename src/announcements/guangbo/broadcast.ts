@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 
 // Campus broadcasts: the records of the two server calls and the addresses built from their files.
 
@@ -30,8 +31,6 @@ export const BROADCAST_TEXTS = {
   paused: '播放暂停',
   stopped: '播放停止',
 } as const;
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** A stored file's full address: the image service on the cloud, the server's thumb folder locally. */
 export function storedAddress(cfg: BaseConfig, fileId: string): string {

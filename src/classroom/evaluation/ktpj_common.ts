@@ -6,6 +6,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { LOADING_TITLE, pageCountOf } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 
 // The one-sentence evaluation's shared requests: the terms, the tab bar, the subjects of a teacher and
 // of a class, whose evaluations are read, and one page of them. Each request of the viewer carries the
@@ -230,7 +231,6 @@ export interface Appraisal {
   evaluate_s_context: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const tabsOf = (v: unknown) =>
   Array.isArray(v) ? v.map((t) => text((t as { evaluate_tab?: unknown })?.evaluate_tab)) : [];
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v));

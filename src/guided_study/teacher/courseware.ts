@@ -6,6 +6,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { common_openResource, PREVIEW_FAILED_TEXT, PREVIEW_PENDING_TEXT } from '../../runtime/open_resource';
+import { text } from '../../runtime/text';
 import { viewerApi } from '../preview';
 import {
   COURSEWARE,
@@ -47,8 +48,6 @@ export interface CoursewareRow {
   person_name: string;
   org_name: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function coursewareRow(r: Record<string, unknown>, nowMs: number): CoursewareRow {
   const title = text(r.resource_title);

@@ -4,6 +4,7 @@ import { base64Encode } from '../../runtime/base64';
 import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 
 // The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
 // tree and teaching progress, the chapter's package and its slot, the lists, saving, filing, adopting,
@@ -87,8 +88,6 @@ export function parseLobalVariable(value: unknown): LobalVariable {
  * that the caller adds none of its own.
  */
 export type LeadOutcome = { ok: true; answer: Envelope } | { ok: false; text: string; told?: true };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Calls back with the current term's id; on a failure toasts and calls `failed` (when given) instead. */
 export function getCurrentTerm(c: Container, cb: (termId: string) => void, failed?: () => void): void {

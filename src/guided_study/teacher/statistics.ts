@@ -15,6 +15,7 @@ import { GUIDED_HEADER, HEADER_H, headerBox } from '../../runtime/header';
 import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
+import { text } from '../../runtime/text';
 import {
   getLeadMaterialByLeadidAndStuid,
   getPubOrgListByLeadId,
@@ -75,8 +76,6 @@ interface StudentRow {
   read_num: string;
   r_material_num: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const fallback = (e: Event) => {
   const img = e.target as HTMLImageElement;

@@ -17,7 +17,7 @@ import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../runtime/h
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
 import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
-import { commonOpenTjData } from '../../runtime/text';
+import { commonOpenTjData, text } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import {
   type Answer,
@@ -123,8 +123,6 @@ export interface LeadRow {
   org_name: string;
   issue_id: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function leadRow(r: Record<string, unknown>, nowMs: number): LeadRow {
   const published = Number(r.is_publish) === 1;

@@ -3,6 +3,7 @@ import { base64Encode } from '../../runtime/base64';
 import { parseServerDate } from '../../runtime/dates';
 import type { NavItem } from '../../runtime/nav_bar';
 import type { Envelope } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import type { SheetItem } from './sheets';
 
 // The teacher list's own state: which list (own homework or the cloud), its tab, the semester and
@@ -31,8 +32,6 @@ export interface ZyItem extends SheetItem {
   down_count?: number;
   collect_count?: number;
 }
-
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** `is_stop` 0 only for a deadline after the server time. */
 export function isStopOf(endTime: unknown, nowMs: number): 0 | undefined {

@@ -5,6 +5,7 @@ import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/bas
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { type HomeworkVariant, PROVIDER, showSelfProgress } from './jszy_common';
 import { createTjBar, type TjBar } from './statistics_bar';
 
@@ -21,7 +22,6 @@ const TIMEOUT_S = 30;
 type Row = Record<string, unknown>;
 const rowsOf = (value: unknown): Row[] =>
   Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : [];
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A statistics request: no answer is cached, and the platform answers only the homework's teacher. */
 function askStatistics(

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { showSelfProgress } from './jszy_common';
 
 // The students of one publish object by submit state, over the statistics window; only the latest load
@@ -19,7 +20,6 @@ const TABS = [
 type State = (typeof TABS)[number][0];
 
 type Row = Record<string, unknown>;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function defineSubmitStudentsFrame(): PageDefinition {
   return definePage({

@@ -8,6 +8,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { textOrNumber as text } from '../../runtime/text';
 import { MANAGE_FRAME, RKJH_TERM } from './store';
 
 // The current term's teaching plans, a row per class, page by page; a row slides open to "删除", a tap
@@ -29,8 +30,6 @@ interface PlanRow {
   SUBJECT_NAME: string;
   SCHEME_NAME: string;
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function rowOf(raw: Record<string, unknown>): PlanRow {
   return {

@@ -3,6 +3,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { textOrNumber as text } from '../../runtime/text';
 import { RKJH_STAGES, RKJH_TERM, rkjhStore } from './store';
 
 // The teaching plan editor: a stage, a subject and a textbook version are chosen in turn, then the
@@ -34,7 +35,6 @@ interface Entry {
   name: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const listOf = (ret: Envelope, field: string) =>
   Array.isArray(ret[field]) ? (ret[field] as Record<string, unknown>[]) : [];
 

@@ -3,6 +3,7 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { textOrNumber as text } from '../../runtime/text';
 
 // The textbook setting: four rows (stage, subject, version, volume), each a header over its drop-down
 // list; a choice resets the rows below it, "保存" writes the four as the teacher's textbook progress.
@@ -53,7 +54,6 @@ const opening = (): SzjcData => ({
 });
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0);
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const listOf = (ret: Envelope, field: string) =>
   Array.isArray(ret[field]) ? (ret[field] as Record<string, unknown>[]) : [];
 const chosen = (v: number | string) => v !== 0 && v !== '0' && v !== '';

@@ -6,6 +6,7 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import {
   type ApprovalLevel,
   type Decision,
@@ -54,8 +55,6 @@ interface Record_ {
   files: string[];
   levels: ApprovalLevel[];
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function recordOf(ret: Envelope): Record_ {
   return {

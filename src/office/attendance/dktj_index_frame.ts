@@ -6,6 +6,7 @@ import { commonGetCurrentDate } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { ask, type Envelope } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { signInOnly } from './dk_record';
 import { LEAVE_PATH, LEAVE_REQUEST } from './kaoqin_common';
 
@@ -24,7 +25,6 @@ interface Section {
   lines(p: Person): string[];
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const punches = (list: unknown) =>
   Array.isArray(list) ? list.map((x: Record<string, unknown>) => `${text(x?.memo)}:${text(x?.dksj)}`) : [];
 const away = (kind: string) => (p: Person) => `[${text(p[kind])}] ${text(p.person_name)}`;
@@ -41,7 +41,7 @@ export const SECTIONS: Section[] = [
     unit: '人',
     empty: '暂时没有未签的人员',
     title: name,
-    lines: (p) => (Array.isArray(p.kq_info) ? p.kq_info.map(text) : []),
+    lines: (p) => (Array.isArray(p.kq_info) ? p.kq_info.map((v) => text(v)) : []),
   },
   {
     key: 'cd_list',

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { type HeaderStyle, headerBar } from '../../runtime/header';
+import { text } from '../../runtime/text';
 import { durationText } from './kaoqin_common';
 
 // The look every attendance page shares: the header, the tab row, the kind icon, the state stamp and the
@@ -59,8 +60,6 @@ export interface RequestRow {
   b_use: string;
   duration: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A list entry as the rows read it; the server's values all travel as text. */
 export function requestRowOf(r: Record<string, unknown>): RequestRow {

@@ -10,6 +10,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../runtime/picture_strip';
 import { ask, type Envelope, showFailure } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { LEAVE_PATH, LEAVE_REQUEST, showPassThroughProgress, storedPictureUrl } from './kaoqin_common';
 import { storedNameOf } from './kaoqin_form';
 import { KAOQIN_STYLE } from './kaoqin_view';
@@ -67,7 +68,6 @@ export default definePage({
       });
     };
 
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const side = () => {
       const s = Math.floor((c.env.winWidth - 30) * 0.18);
       return `width:${s}px;height:${s}px`;

@@ -1,4 +1,5 @@
 import { base64Encode } from '../../runtime/base64';
+import { text } from '../../runtime/text';
 
 // The on-duty statistics' data: the departments of the bureau as a two-level tree, and a department's
 // people split by where they are.
@@ -19,8 +20,6 @@ export interface DepartmentNode {
 export interface Department extends DepartmentNode {
   children: DepartmentNode[];
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The answer's nodes, each with its name in Base64; anything but a record is dropped. */
 export function nodesOf(answer: unknown): DepartmentNode[] {

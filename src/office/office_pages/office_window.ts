@@ -5,6 +5,7 @@ import { commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { popToast } from '../../runtime/dialogs';
 import { baseUrlAction, ssoToken } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
+import { onlyText as setting } from '../../runtime/text';
 
 // A window that frames office-service pages: "返回" steps back in the frame, "关闭" closes the window.
 
@@ -14,8 +15,6 @@ const MENU_QUERY = '/base-server/app?sys=base-server&path=/sys/function/indexMen
 /** The office menu's address, unchanged: the inner `path` carries its own "?" and is not encoded. */
 export const menuAddress = (base: string, parentId: string, token: string) =>
   `${base}${MENU_QUERY}${parentId}&token=${token}`;
-
-const setting = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The office menu for the session's single-sign-on ticket; none without a ticket. */
 export async function officeMenu(c: Container): Promise<string | undefined> {

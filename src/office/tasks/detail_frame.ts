@@ -8,6 +8,7 @@ import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, pageCountOf } from '../../runtime/paging';
 import { showFailure } from '../../runtime/request';
+import { textOrNumber as text } from '../../runtime/text';
 import { DETAIL_FAILED } from './detail_window';
 import { type Assignee, type TaskDetail, taskDetailOf } from './task_detail';
 import { DETAIL_WIN, getCommon, getTaskDetail, setOperation, type TaskIds } from './task_service';
@@ -23,8 +24,6 @@ interface Entry {
   create_time: string;
   content: string;
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function avatarOf(cfg: BaseConfig | undefined, fileId: string): string {
   const dot = fileId.lastIndexOf('.');

@@ -1,14 +1,13 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { textOrNumber as text } from '../../runtime/text';
 import { loadOrgStaff, type OrgDepartment, type Staff } from './org_staff';
 import { pickerColumns } from './picker_columns';
 import { type DutyPerson, encodeDutyPerson, NO_DUTY_PERSON } from './selection';
 import { ADD_FRAME, INDEX_WIN } from './task_service';
 
 // The responsible-person picker: one person or nobody, marked with its department.
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default definePage({
   setup({ c, update }) {

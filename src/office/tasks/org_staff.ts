@@ -2,6 +2,7 @@ import type { Container } from '../../platform/container';
 import { optionalRows } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { ask, platformRequest } from '../../runtime/request';
+import { textOrNumber as text } from '../../runtime/text';
 import { TIMEOUT_S } from './task_service';
 
 // The unit's departments with their staff, for the two person pickers: the tree, then all staff in
@@ -21,8 +22,6 @@ export interface OrgDepartment {
   name: string;
   persons: Staff[];
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** Departments of equal name share their persons; a row of no listed department is left out. */
 export function distribute(nodes: readonly unknown[], rows: readonly unknown[]): OrgDepartment[] {

@@ -1,4 +1,5 @@
 import { base64Decode, base64Encode } from '../../runtime/base64';
+import { textOrNumber as text } from '../../runtime/text';
 import type { Department, Person } from './task_service';
 
 // The chosen people as they travel between the composer and the pickers: three Base64 texts for the
@@ -21,8 +22,6 @@ export const NO_DUTY_PERSON: DutyPerson = {
   bm_id: '',
   bm_name: '',
 };
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const personOf = (v: unknown): Person => {
   const r = (v ?? {}) as Record<string, unknown>;

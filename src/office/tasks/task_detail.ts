@@ -1,4 +1,5 @@
 import type { Envelope } from '../../runtime/request';
+import { textOrNumber as text } from '../../runtime/text';
 import type { TaskType } from './task_service';
 
 // The detail answer as the detail screens read it, and which footer buttons it allows.
@@ -25,8 +26,6 @@ export interface TaskDetail {
   duty: string;
   assignees: Assignee[];
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function taskDetailOf(answer: Envelope): TaskDetail {
   const task = (Array.isArray(answer.list) ? answer.list[0] : undefined) as

@@ -1,3 +1,4 @@
+import { textOrNumber as text } from '../../runtime/text';
 import type { TaskStatus, TaskType } from './task_service';
 import { isPastDeadline } from './task_service';
 
@@ -22,7 +23,6 @@ export interface TaskRow {
 }
 
 const STATES: readonly string[] = ['AA', 'AB', 'AD', 'AF'];
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 interface StateCount {
   cur_sta: string;

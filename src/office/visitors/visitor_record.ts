@@ -1,3 +1,4 @@
+import { text } from '../../runtime/text';
 // The visitor record as the host's and the guard's pages read it: the cleaning and checks of the
 // invitation form, the day forms, the list extras, the invitation text and the guard's validity check.
 
@@ -86,8 +87,6 @@ export interface VisitorRow {
   /** Rows not yet visited: 0 expired, 1 current. */
   wf_status?: 0 | 1;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A host's list row with its extras: the expired mark and yyyy-mm-dd day of an open invitation, else the visit time. */
 export function hostRow(raw: Record<string, unknown>, now: Date): VisitorRow {

@@ -4,6 +4,7 @@ import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_b
 import type { BaseConfig } from '../../runtime/base_config';
 import { nativeModule } from '../../runtime/modules/native';
 import { packageFileUrl } from '../../runtime/package_files';
+import { text } from '../../runtime/text';
 import { storedPicture } from './worklog';
 
 // The log card every work-log list shows: date heading, submit time (orange when late), author,
@@ -25,7 +26,6 @@ export interface LogEntry {
   pictures: string[];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const chinaDay = (d: string) => `${d.slice(0, 4)}年${d.slice(5, 7)}月${d.slice(8, 10)}日`;
 
 /** The picture addresses of `log_img`: none for a missing, empty or "null" value. */

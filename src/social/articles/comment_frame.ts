@@ -2,6 +2,7 @@ import { definePage } from '../../platform/page';
 import { commonExecScript } from '../../runtime/common';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { commonSendSysMsg } from '../../runtime/system_message';
+import { text as s } from '../../runtime/text';
 import { pref } from '../circle';
 import { commentBoxView, createCommentBox } from '../comment_box';
 import { counters, threads } from '../comments';
@@ -12,7 +13,6 @@ import { INDEX_WINDOW } from './reader';
 // article and told to its author; a new one (not a reply) earns points.
 
 const BACK_AFTER_MS = 100;
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
   setup({ c, update, $ }) {

@@ -10,6 +10,7 @@ import { commonVoiceContent } from '../../runtime/media';
 import { nativeModule } from '../../runtime/modules/native';
 import type { Envelope } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
+import { text } from '../../runtime/text';
 import {
   addBrowseNum,
   articleMarkup,
@@ -33,7 +34,6 @@ interface Item {
 
 /** The author block's rows: one item takes the full width, two share it. */
 export function authorRows(a: Envelope, classArticle: boolean): Item[][] {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const rows: Item[][] = [];
   if (text(a.school_name) !== '') rows.push([{ label: '学校', value: text(a.school_name) }]);
   const author = { label: '作者', value: text(a.person_name) };

@@ -7,6 +7,7 @@ import type { NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type ListPaging, pageCountOf } from '../../runtime/paging';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
+import { text } from '../../runtime/text';
 import { pref } from '../circle';
 import { categoryValues } from '../composer';
 
@@ -185,7 +186,6 @@ export function wzThumbUrl(cfg: BaseConfig, thumbId: string, winW: number, winH:
   return local.split('/korvane_yy').join(cfg.BASE_URL_ACTION) + suffix;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const literal = (v: unknown): Literal => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
 function itemOf(cfg: BaseConfig, c: Container, raw: Record<string, unknown>): ArticleItem {

@@ -7,6 +7,7 @@ import { common_openResource } from '../../runtime/open_resource';
 import { packageFileUrl } from '../../runtime/package_files';
 import { creatRandomNum, type Envelope, platformRequest, type Values } from '../../runtime/request';
 import { commonGetResInfo } from '../../runtime/resource_info';
+import { text as str } from '../../runtime/text';
 import { commnonUploadNoSuccessTip, commonUiUploadFiles, uploadState } from '../../runtime/upload';
 
 // Theme activities: the parameters the pages hand each other, stored-file addresses, attachment tiles,
@@ -83,7 +84,6 @@ function decode(text: unknown): Record<string, unknown> {
   }
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 export function encodeActivityParam(p: ActivityParam): string {

@@ -15,6 +15,7 @@ import {
   type LivePublisher,
 } from '../../platform/modules/live_publisher';
 import { loadSettings } from '../../runtime/settings';
+import { onlyText as text } from '../../runtime/text';
 
 // The one way to the live vendor's modules: plain arguments in, the modules' records built here, their
 // answers handed back. Every call asks the container for its module, which holds all the state; nothing
@@ -32,8 +33,6 @@ const session = (roomId: string, password: string, nickname: string): LiveSessio
 const core = (c: Container) => c.require<LiveCore>(LIVE_CORE);
 const player = (c: Container) => c.require<LivePlayer>(LIVE_PLAYER);
 const publisher = (c: Container) => c.require<LivePublisher>(LIVE_PUBLISHER);
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 async function register(c: Container): Promise<void> {
   const settings = await loadSettings(c);

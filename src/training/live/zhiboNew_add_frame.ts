@@ -9,7 +9,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createPictureStrip } from '../../runtime/picture_strip';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { commonRemoveHTMLTag } from '../../runtime/text';
+import { commonRemoveHTMLTag, text } from '../../runtime/text';
 
 // A new school live room, or one of the user's own edited: name, anchor password, planned times and at
 // most one cover, uploaded before the room is saved.
@@ -28,7 +28,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const minuteText = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 const parseMinute = (text: string) => new Date(text.replace(/-/g, '/')).getTime();
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 interface EditedRoom {
   LIVE_NAME?: string;

@@ -14,6 +14,7 @@ import {
   platformRequest,
   succeeded,
 } from '../../runtime/request';
+import { text } from '../../runtime/text';
 
 // The school's live rooms, the rooms with recordings and the user's own rooms, one tab at a time. Each
 // row keeps its own record, so an action always takes the tapped row's room.
@@ -64,7 +65,6 @@ interface OwnRow {
 
 type Row = LiveRow | RecordedRow | OwnRow;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const minutes = (v: unknown) => text(v).slice(0, 16);
 const isRecord = (r: unknown): r is Row => !!r && typeof r === 'object';
 

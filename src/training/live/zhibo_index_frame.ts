@@ -9,6 +9,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { pictureSrc } from '../../runtime/package_files';
 import { platformRequest } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
+import { text } from '../../runtime/text';
 
 // The live vendor's rooms of one account, its first page only: a token for the frame's lifetime, the room
 // list, then each room's cover, one look-up after the other, and the cards once the last has answered.
@@ -38,7 +39,6 @@ interface Room {
   room_pic: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const answered = (ret: VendorAnswer | undefined): ret is VendorAnswer =>
   !!ret && typeof ret === 'object' && Number(ret.status) === 200;
 

@@ -4,6 +4,7 @@ import { definePage } from '../../platform/page';
 import { packageFileUrl } from '../../runtime/package_files';
 import { type Envelope, platformRequest } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
+import { text } from '../../runtime/text';
 import {
   ALL_LOADED_TEXT,
   openPortalWin,
@@ -37,8 +38,6 @@ interface Tab {
   empty: boolean;
   page: number;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The row of either answer: all-studios rows and my-studio rows name the same things differently. */
 function rowOf(tab: TabKey, r: Record<string, unknown>, me: string): StudioRow {

@@ -9,6 +9,7 @@ import { commonOpenFrame } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
 import { platformRequest, succeeded } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { STUDIO_WINDOW } from './open_studio_resource';
 
 // A studio's resources, ten a page; a tap lays the resource's page under the window's header.
@@ -33,8 +34,6 @@ interface ResourceRow {
   preview_status?: unknown;
   m3u8_status?: unknown;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default definePage({
   setup({ c, update }) {

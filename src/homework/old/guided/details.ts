@@ -4,13 +4,13 @@ import { commonOpenWin } from '../../../runtime/common';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { safeHtml } from '../../../runtime/safe_html';
+import { text } from '../../../runtime/text';
 import { isParent } from '../../student/layout';
 
 // A unit's description, under its name, with the way into its steps.
 
 export const NO_DESC = '老师对该导学没有说明';
 const FRAME = 'daoxue_xs_details_frame';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const at = (name: string) => `widget://html/yingyong/${name}`;
 
 export const detailsWindow = defineFrameWindow(({ c }) => {

@@ -5,6 +5,7 @@ import { commonShowProgress, hideProgress, popAlert, popToast } from '../../../r
 import { HEADER_H } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
 import { safeHtml } from '../../../runtime/safe_html';
+import { text } from '../../../runtime/text';
 import { UPLOAD_FAILED } from '../../../runtime/upload';
 import { BUSY_AGAIN } from '../../student/engine';
 import { isParent } from '../../student/layout';
@@ -28,7 +29,6 @@ import {
   type StepState,
   savedAnswer,
   submitting,
-  text,
   undrawn,
 } from './write_state';
 import { type StepActions, stepView } from './write_view';

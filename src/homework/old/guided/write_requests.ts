@@ -3,8 +3,8 @@ import type { QuestionItem } from '../../../questions/record';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { popToast } from '../../../runtime/dialogs';
 import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
 import type { GuidedStep } from './step_rules';
-import { text } from './write_state';
 
 // The step page's server calls: the unit's steps, a question's saved answer, saving and submitting an
 // answer, and a micro-lesson's play record. A parent answers for the child, looked up once.

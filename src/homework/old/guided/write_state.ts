@@ -1,5 +1,6 @@
 import type { QuestionItem } from '../../../questions/record';
 import { type Envelope, succeeded } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
 import {
   CHOICE_KINDS,
   choiceAfterTap,
@@ -25,8 +26,6 @@ export const STEP_TEXTS = {
 
 // A saved answer exists: "提交并查看答案" works without a new one.
 const SAVED_MARK = 'saved';
-
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface StepState {
   steps: GuidedStep[];

@@ -3,8 +3,8 @@ import { scriptCall } from '../../../platform/script';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { base64Encode } from '../../../runtime/base64';
 import { commonExecScript } from '../../../runtime/common';
+import { text } from '../../../runtime/text';
 import type { GuidedStep } from './step_rules';
-import { text } from './write_state';
 import { BAR_H, FOOTER_H } from './write_view';
 import { STEP_WINDOW } from './write_window';
 

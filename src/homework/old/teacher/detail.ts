@@ -5,6 +5,7 @@ import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
+import { text } from '../../../runtime/text';
 import { NO_DESC } from '../../teacher/detail';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { showSelfProgress } from '../../teacher/jszy_common';
@@ -24,8 +25,6 @@ export const detailWindow = defineHomeworkWindow(OLD_TEACHER, {
     zy_desc_base64: p.zy_desc_base64,
   }),
 });
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function publishView(answer: Envelope) {
   const rows = (Array.isArray(answer.publish_list) ? answer.publish_list : []) as Record<string, unknown>[];

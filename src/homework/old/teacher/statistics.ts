@@ -15,6 +15,7 @@ import { popBottomToast, popToast } from '../../../runtime/dialogs';
 import { GUIDED_HEADER, HEADER_H, headerBar } from '../../../runtime/header';
 import { REFRESH_HEADER } from '../../../runtime/paging';
 import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
 import { oldName, oldUrl } from './names';
 
 // How far the students of a published homework have come: the submitted share as a pie with one entry
@@ -30,7 +31,6 @@ const SUBMIT_FRAME = oldName('tjtj_frame');
 const ANSWER_FRAME = oldName('hdtj_frame');
 const MENU_FRAME = oldName('tjcd_frame');
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || HEADER_H;
 
 /** The submitted share cut after five characters of its decimal text, the rest to 100 in hundredths. */

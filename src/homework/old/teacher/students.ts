@@ -8,6 +8,7 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { frameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
 import { creatRandomNum, platformRequest } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
 import { showSelfProgress } from '../../teacher/jszy_common';
 import { oldName, oldUrl } from './names';
 import { createChoicePaging, TAB_H, TAB_STYLE } from './statistics';
@@ -18,8 +19,6 @@ export const DETAIL_FAILED = '获取作业详情失败';
 const WINDOW = oldName('zyxq_window');
 const FRAME = oldName('zyxq_frame');
 type State = -1 | 0 | 1;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const studentsWindow = definePage({
   setup(ctx) {

@@ -12,6 +12,7 @@ import {
 import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { GUIDED_HEADER, HEADER_H, headerBox } from '../../../runtime/header';
 import { ask, type Envelope, showFailure } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
 import type { GroupPages } from './names';
 import { GROUP_REQUEST, quitEach } from './service';
 import { GROUP_STYLE } from './style';
@@ -47,7 +48,6 @@ export interface ClassListEntry {
   student_list: ListStudent[];
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const rowsOf = (answer: Envelope) =>
   (Array.isArray(answer.table_List) ? answer.table_List : []) as Record<string, unknown>[];
 
