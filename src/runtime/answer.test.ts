@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRow, num, optionalRows, Refused, row, rows, text, texts } from './answer';
+import { firstRow, num, optionalRows, Refused, row, rows, texts } from './answer';
 
 describe('reading an answer', () => {
   it.each([
@@ -45,28 +45,12 @@ describe('reading an answer', () => {
   });
 
   it.each([
-    ['甲', '甲'],
-    [12, '12'],
-    [0, '0'],
-    [false, 'false'],
-    [undefined, ''],
-    [null, ''],
-  ])('text of %j is %j', (member, read) => {
-    expect(text(member)).toBe(read);
-  });
-
-  it.each([
     ['a list of texts', ['a.png', 'b.png'], ['a.png', 'b.png']],
     ['entries that are no text, left out', ['a.png', 3, null, { f: 1 }], ['a.png']],
     ['no list', 'a.png', []],
     ['missing', undefined, []],
   ])('texts of %s', (_, member, read) => {
     expect(texts(member)).toEqual(read);
-  });
-
-  it('text of a missing member may fall back', () => {
-    expect(text(undefined, '0')).toBe('0');
-    expect(text('', '0')).toBe('');
   });
 
   it.each([

@@ -10,11 +10,37 @@ import {
   commonRemoveHTMLTag,
   commonTransferBrStr,
   isEmptyString,
+  onlyText,
+  text,
+  textOrNumber,
 } from './text';
 
 let p: Probe;
 afterEach(async () => {
   await p?.app.close();
+});
+
+describe('server values as text', () => {
+  // Each reader's column: what a page shows for the value.
+  it.each([
+    ['a text', '甲', '甲', '甲', '甲'],
+    ['an empty text', '', '', '', ''],
+    ['a number', 12, '12', '12', ''],
+    ['zero', 0, '0', '0', ''],
+    ['a flag', false, 'false', '', ''],
+    ['missing', undefined, '', '', ''],
+    ['null', null, '', '', ''],
+    ['a record', { a: 1 }, '[object Object]', '', ''],
+    ['a list', ['a', 'b'], 'a,b', '', ''],
+  ])('%s', (_, value, asText, asTextOrNumber, asOnlyText) => {
+    expect([text(value), textOrNumber(value), onlyText(value)]).toEqual([asText, asTextOrNumber, asOnlyText]);
+  });
+
+  it('text of a missing value may fall back, an empty text stays', () => {
+    expect(text(undefined, '0')).toBe('0');
+    expect(text(null, '0')).toBe('0');
+    expect(text('', '0')).toBe('');
+  });
 });
 
 describe('isEmptyString', () => {
