@@ -6,8 +6,9 @@ import { resolveIn, sourceFiles } from './import_cycles';
 // Exports of the product's files that no other file imports. Every file of the tree may import (tests,
 // scripts, benchmarks and journeys too); only the product's own exports are checked. The reading is by
 // syntax alone, so where it cannot follow a module's value it counts more names as imported, never fewer:
-// a loader `() => import('./x')` of the page tables counts as taking `default` and every name its file
-// reads off any value, and a module value that leaves sight counts as taking everything.
+// a loader `() => import('./x')` of the page tables counts as taking `default`, every name its file
+// reads off any value and every string it holds, and a module value that leaves sight counts as taking
+// everything.
 //
 //   npx tsx scripts/exports.ts         lists them
 //   npx tsx scripts/exports.ts --fix   unexports those the file uses itself, deletes those used nowhere
@@ -207,6 +208,8 @@ function readSource(root: string, file: string, files: ReadonlySet<string>): Sou
   const visit = (node: ts.Node): void => {
     if (ts.isIdentifier(node) && isRead(node)) reads.set(node.text, (reads.get(node.text) ?? 0) + 1);
     if (ts.isPropertyAccessExpression(node)) readOffValues.add(node.name.text);
+    // A key worked out at run time, as in `m[nameOf(x)]`, is one of the file's strings.
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) readOffValues.add(node.text);
     if (ts.isBindingElement(node)) {
       const key = node.propertyName ?? node.name;
       if (ts.isIdentifier(key)) readOffValues.add(key.text);
