@@ -99,15 +99,18 @@ describe('the export check', () => {
       ['src/a.ts z'],
     ],
     [
-      "a page table's loaders: the default and every name the table reads",
+      "a page table's loaders: the default and every name or string the table reads",
       {
-        'src/p.ts': 'export default 1;\nexport const make = 2;\nexport const z = 3;',
+        'src/p.ts':
+          'export default 1;\nexport const make = 2;\nexport const chosen = 3;\nexport const z = 4;',
         'src/q.ts': 'export default 1;',
         'src/pages.ts': [
           "const load = () => import('./p');",
+          "const pick = () => 'chosen';",
           "export const pages = { p: variant(load, (m) => m.make), q: () => import('./q') };",
+          'export const picked = variant(load, (m) => m[pick()]);',
         ].join('\n'),
-        'src/main.ts': "import { pages } from './pages';\nconsole.log(pages);",
+        'src/main.ts': "import { pages, picked } from './pages';\nconsole.log(pages, picked);",
       },
       ['src/p.ts z'],
     ],
@@ -123,17 +126,18 @@ describe('the export check', () => {
     expect(deadIn(files)).toEqual(dead);
   });
 
-  it('fixes a tree: unexports what the file uses, deletes what nothing uses, until nothing is left', () => {
+  it('fixes a tree: unexports what the file uses, deletes what nothing uses and what only that used', () => {
     const root = plant({
       'src/a.ts': [
         "import { helper } from './c';",
         '',
         '/** Only here. */',
         'export const LIMIT = 3;',
+        'const STEP = 2;',
         '',
         '// Nobody calls it.',
         'export function unused(): number {',
-        '  return helper(LIMIT);',
+        '  return helper(LIMIT + STEP);',
         '}',
         '',
         'export const kept = LIMIT;',

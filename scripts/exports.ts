@@ -368,15 +368,57 @@ function applyEdits(text: string, edits: Edit[]): string {
   return out;
 }
 
-/** Drops the named imports of a file that nothing in it reads any more. */
-function pruneImports(file: string, text: string): string {
-  const tree = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+function readsIn(tree: ts.Node): Map<string, number> {
   const reads = new Map<string, number>();
   const visit = (node: ts.Node): void => {
     if (ts.isIdentifier(node) && isRead(node)) reads.set(node.text, (reads.get(node.text) ?? 0) + 1);
     ts.forEachChild(node, visit);
   };
   visit(tree);
+  return reads;
+}
+
+function calls(node: ts.Node): boolean {
+  return ts.isCallExpression(node) || ts.isNewExpression(node) || ts.forEachChild(node, calls) === true;
+}
+
+/**
+ * Deletes, again until none is left, the file's own declarations that were read before the edit and are
+ * read no more: the helpers only deleted code used. A variable whose value makes a call is left alone.
+ */
+function dropFreed(file: string, text: string, readBefore: ReadonlyMap<string, number>): string {
+  for (;;) {
+    const tree = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+    const reads = readsIn(tree);
+    const freed = (name: string) => (reads.get(name) ?? 0) === 0 && (readBefore.get(name) ?? 0) > 0;
+    const edits: Edit[] = [];
+    for (const node of tree.statements) {
+      if (hasModifier(node, ts.SyntaxKind.ExportKeyword)) continue;
+      let names: string[] = [];
+      if (ts.isVariableStatement(node)) {
+        const list = node.declarationList.declarations;
+        if (list.some((d) => d.initializer && calls(d.initializer))) continue;
+        names = list.flatMap((d) => bindingNames(d.name));
+      } else if (
+        ts.isFunctionDeclaration(node) ||
+        ts.isClassDeclaration(node) ||
+        ts.isInterfaceDeclaration(node) ||
+        ts.isTypeAliasDeclaration(node) ||
+        ts.isEnumDeclaration(node)
+      ) {
+        names = node.name ? [node.name.text] : [];
+      }
+      if (names.length > 0 && names.every(freed)) edits.push(wholeLines(node, text));
+    }
+    if (edits.length === 0) return text;
+    text = applyEdits(text, edits);
+  }
+}
+
+/** Drops the named imports of a file that nothing in it reads any more. */
+function pruneImports(file: string, text: string): string {
+  const tree = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const reads = readsIn(tree);
   const locallyExported = new Set<string>();
   for (const node of tree.statements)
     if (
@@ -418,7 +460,7 @@ function pruneImports(file: string, text: string): string {
 
 /**
  * Takes the dead exports of the tree at `root` out, again until none is left to take: unexports what its
- * file uses, deletes what nothing uses, then drops the imports that only the deleted code read.
+ * file uses, deletes what nothing uses, then drops the helpers and imports that only the deleted code read.
  * Answers how many exports it took out.
  */
 export function fixExports(root: string): number {
@@ -433,7 +475,7 @@ export function fixExports(root: string): number {
       const s = tree.sources.get(file)!;
       const edits = editsFor(s, list);
       if (edits.length === 0) continue;
-      const next = pruneImports(file, applyEdits(s.tree.text, edits));
+      const next = pruneImports(file, dropFreed(file, applyEdits(s.tree.text, edits), s.reads));
       if (next === s.tree.text) continue;
       writeFileSync(join(root, file), next);
       changed += list.length;
