@@ -129,7 +129,7 @@ describe('the export check', () => {
   it('fixes a tree: unexports what the file uses, deletes what nothing uses and what only that used', () => {
     const root = plant({
       'src/a.ts': [
-        "import { helper } from './c';",
+        "import { helper, start } from './c';",
         '',
         '/** Only here. */',
         'export const LIMIT = 3;',
@@ -141,17 +141,30 @@ describe('the export check', () => {
         '}',
         '',
         'export const kept = LIMIT;',
+        'export const started = start();',
         '',
       ].join('\n'),
       'src/b.ts': "import { kept } from './a';\nconsole.log(kept);\n",
-      'src/c.ts': 'export function helper(n: number): number {\n  return n;\n}\n',
+      'src/c.ts':
+        'export function helper(n: number): number {\n  return n;\n}\nexport const start = () => 1;\n',
     });
     expect(fixExports(root)).toBeGreaterThan(0);
     expect(readFileSync(join(root, 'src/a.ts'), 'utf8')).toBe(
-      ['', '/** Only here. */', 'const LIMIT = 3;', '', '', 'export const kept = LIMIT;', ''].join('\n'),
+      [
+        "import { start } from './c';",
+        '',
+        '/** Only here. */',
+        'const LIMIT = 3;',
+        '',
+        '',
+        'export const kept = LIMIT;',
+        // Its call may be what it is there for.
+        'const started = start();',
+        '',
+      ].join('\n'),
     );
     // Freed by the deletion above, so taken out on the next round.
-    expect(readFileSync(join(root, 'src/c.ts'), 'utf8')).toBe('');
+    expect(readFileSync(join(root, 'src/c.ts'), 'utf8')).toBe('export const start = () => 1;\n');
     expect(deadExports(root)).toEqual([]);
   });
 });

@@ -349,8 +349,13 @@ function editsFor(s: Source, dead: readonly DeadExport[]): Edit[] {
       const all = declared.length > 0 ? declared.map((n) => names.get(n)) : [d];
       if (all.some((x) => x === undefined)) continue;
       const anonymousDefault = d.name === 'default' && !(node as ts.DeclarationStatement).name;
-      if (all.every((x) => !x!.local) && !ts.isExportDeclaration(node)) edits.push(wholeLines(node, text));
-      else if (ts.isExportDeclaration(node)) edits.push(wholeLines(node, text));
+      // A value that makes a call may be made for what the call does: it keeps its place, unexported.
+      const makesCalls =
+        (ts.isVariableStatement(node) &&
+          node.declarationList.declarations.some((v) => v.initializer && calls(v.initializer))) ||
+        (ts.isExportAssignment(node) && calls(node.expression));
+      if (ts.isExportDeclaration(node)) edits.push(wholeLines(node, text));
+      else if (all.every((x) => !x!.local) && !makesCalls) edits.push(wholeLines(node, text));
       else if (!anonymousDefault) edits.push(...keywordOff(node, text));
     }
   }
@@ -384,7 +389,7 @@ function calls(node: ts.Node): boolean {
 
 /**
  * Deletes, again until none is left, the file's own declarations that were read before the edit and are
- * read no more: the helpers only deleted code used. A variable whose value makes a call is left alone.
+ * read no more: the helpers only deleted code used.
  */
 function dropFreed(file: string, text: string, readBefore: ReadonlyMap<string, number>): string {
   for (;;) {
