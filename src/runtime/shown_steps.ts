@@ -48,16 +48,17 @@ export function shownSteps(c: Container, update: () => void, total: () => number
 class RowsInSteps extends AsyncDirective {
   private rows: readonly unknown[] = [];
   private row: (r: never, i: number) => unknown = () => nothing;
-  private shown = SHOWN_STEP;
+  private shown = 0;
   private box: Element | undefined;
 
-  render<T>(rows: readonly T[], row: (r: T, i: number) => unknown): unknown {
+  /** `first`: the rows a screenful takes, when fewer than a step do. */
+  render<T>(rows: readonly T[], row: (r: T, i: number) => unknown, _first = SHOWN_STEP): unknown {
     return rows.slice(0, this.shown).map(row);
   }
 
-  override update(part: ChildPart, [rows, row]: Parameters<this['render']>): unknown {
+  override update(part: ChildPart, [rows, row, first = SHOWN_STEP]: Parameters<this['render']>): unknown {
     // Another list starts again from its first screen.
-    if (rows !== this.rows) this.shown = SHOWN_STEP;
+    if (rows !== this.rows) this.shown = first;
     this.rows = rows;
     this.row = row as (r: never, i: number) => unknown;
     const box = part.parentNode as Element | null;

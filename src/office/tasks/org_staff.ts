@@ -24,24 +24,41 @@ export interface OrgDepartment {
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** Departments of equal name share their persons; a row of no listed department is left out. */
+/**
+ * Departments of equal name share their persons; a row of no listed department is left out. The rows are
+ * only sorted by name here: a department's persons are read from them when it is first shown.
+ */
 export function distribute(nodes: readonly unknown[], rows: readonly unknown[]): OrgDepartment[] {
-  const byName = new Map<string, Staff[]>();
+  const byName = new Map<string, Record<string, unknown>[]>();
+  const staffOf = new Map<string, Staff[]>();
+  const persons = (name: string): Staff[] => {
+    let staff = staffOf.get(name);
+    if (!staff) {
+      staff = (byName.get(name) ?? []).map((r) => ({
+        PERSON_ID: text(r.PERSON_ID),
+        PERSON_NAME: text(r.PERSON_NAME),
+        LOGIN_NAME: text(r.LOGIN_NAME),
+        ORG_NAME: text(r.ORG_NAME),
+      }));
+      staffOf.set(name, staff);
+    }
+    return staff;
+  };
   const departments = nodes.map((n) => {
     const r = (n ?? {}) as Record<string, unknown>;
     const name = text(r.name);
-    const persons = byName.get(name) ?? [];
-    byName.set(name, persons);
-    return { id: text(r.id), name, persons };
+    if (!byName.has(name)) byName.set(name, []);
+    return {
+      id: text(r.id),
+      name,
+      get persons() {
+        return persons(name);
+      },
+    };
   });
   for (const row of rows) {
     const r = (row ?? {}) as Record<string, unknown>;
-    byName.get(text(r.ORG_NAME))?.push({
-      PERSON_ID: text(r.PERSON_ID),
-      PERSON_NAME: text(r.PERSON_NAME),
-      LOGIN_NAME: text(r.LOGIN_NAME),
-      ORG_NAME: text(r.ORG_NAME),
-    });
+    byName.get(text(r.ORG_NAME))?.push(r);
   }
   return departments;
 }

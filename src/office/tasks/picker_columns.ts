@@ -8,6 +8,10 @@ import type { OrgDepartment } from './org_staff';
 export const NO_DEPARTMENTS = '暂无部门';
 export const NO_PERSONS = '该部门下暂时还没有人员';
 
+// A department row is at least 40 high: 20 cover a phone's frame; a taller screen is topped up before its
+// first paint.
+const FIRST_DEPTS = 20;
+
 export function pickerColumns(o: {
   departments: OrgDepartment[] | undefined;
   current: number;
@@ -32,15 +36,21 @@ export function pickerColumns(o: {
   const shown = departments[current];
   return html`${styles}
     <div class="rw-picker">
-      <div class="depts">
+      <div class="depts" @click=${(e: Event) => tapped(e, o.show)}>
         ${rowsInSteps(
           departments,
-          (_d, i) =>
-            html`<a class=${i === current ? 'on' : ''} data-dept=${i} @click=${() => o.show(i)}>${o.label(i)}</a>`,
+          (_d, i) => html`<a class=${i === current ? 'on' : ''} data-dept=${i}>${o.label(i)}</a>`,
+          FIRST_DEPTS,
         )}
       </div>
       <div class="persons">
         ${shown && shown.persons.length > 0 ? o.persons(shown) : html`<div class="rw-picker-empty">${NO_PERSONS}</div>`}
       </div>
     </div>`;
+}
+
+/** One listener for the whole column, however many rows it draws. */
+function tapped(e: Event, show: (i: number) => void): void {
+  const row = (e.target as Element | null)?.closest('[data-dept]');
+  if (row) show(Number(row.getAttribute('data-dept')));
 }
