@@ -37,7 +37,7 @@ function openPicker(staff: number, departments: number): number {
       current: 0,
       label: (i) => list[i]?.name ?? '',
       show: () => {},
-      persons: (d) => html`${d.persons.map((p) => html`<a>${p.PERSON_NAME}</a>`)}`,
+      person: (p) => html`<a>${p.PERSON_NAME}</a>`,
     }),
     root as unknown as HTMLElement,
   );

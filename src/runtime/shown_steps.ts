@@ -64,17 +64,18 @@ class RowsInSteps extends AsyncDirective {
     const box = part.parentNode as Element | null;
     if (box && box !== this.box) {
       this.box = box;
-      box.addEventListener('scroll', () => this.fill(), { passive: true });
+      box.addEventListener('scroll', () => this.fill(NEAR_END), { passive: true });
     }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.fill());
+    // Before the first paint, only what the screen shows: scrolling draws ahead.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.fill(0));
     return this.render(rows, row);
   }
 
-  /** More while the box's end is near, or while it cannot scroll yet. */
-  private fill(): void {
+  /** More while the box's end is within `near` of its view (so while it cannot scroll yet). */
+  private fill(near: number): void {
     const box = this.box;
     if (!box?.isConnected) return;
-    while (this.shown < this.rows.length && box.scrollHeight - box.clientHeight - box.scrollTop <= NEAR_END) {
+    while (this.shown < this.rows.length && box.scrollHeight - box.clientHeight - box.scrollTop <= near) {
       this.shown += SHOWN_STEP;
       this.setValue(this.rows.slice(0, this.shown).map(this.row as (r: unknown, i: number) => unknown));
     }

@@ -51,13 +51,10 @@ export default definePage({
             current = i;
             update();
           },
-          persons: (d) =>
-            html`${d.persons.map(
-              (p) =>
-                html`<a class=${p.PERSON_ID === record.person_id ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => choose(p)}
-                  >${p.PERSON_NAME}</a
-                >`,
-            )}`,
+          person: (p) =>
+            html`<a class=${p.PERSON_ID === record.person_id ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => choose(p)}
+              >${p.PERSON_NAME}</a
+            >`,
         }),
       ready() {
         loadOrgStaff(c, (list) => {

@@ -100,14 +100,11 @@ export default definePage({
             allOn = everyoneIn(departments?.[i]);
             update();
           },
-          persons: (d) =>
-            html`<a class=${allOn ? 'on' : ''} id="j_all" @click=${() => tapAll(d)}>全部</a>
-              ${d.persons.map(
-                (p) =>
-                  html`<a class=${chosen(p) ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => tapPerson(p)}
-                    >${p.PERSON_NAME}</a
-                  >`,
-              )}`,
+          head: (d) => html`<a class=${allOn ? 'on' : ''} id="j_all" @click=${() => tapAll(d)}>全部</a>`,
+          person: (p) =>
+            html`<a class=${chosen(p) ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => tapPerson(p)}
+              >${p.PERSON_NAME}</a
+            >`,
         }),
       ready() {
         loadOrgStaff(c, (list) => {
