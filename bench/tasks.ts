@@ -19,7 +19,8 @@ const { render, html } = await import('lit-html');
 const { distribute } = await import('../src/office/tasks/org_staff');
 const { pickerColumns } = await import('../src/office/tasks/picker_columns');
 
-function openPicker(staff: number, departments: number): number {
+/** The tree and the staff list as the stand-in answers them, for `staff` over `departments`. */
+function unit(staff: number, departments: number) {
   const nodes = Array.from({ length: departments }, (_, k) => ({ id: `d${k}`, name: `部门${k}` }));
   const rows = Array.from({ length: staff }, (_, k) => ({
     PERSON_ID: `p${k}`,
@@ -27,6 +28,13 @@ function openPicker(staff: number, departments: number): number {
     LOGIN_NAME: `t${k}`,
     ORG_NAME: `部门${k % departments}`,
   }));
+  return { nodes, rows };
+}
+
+// The answers are built once: built again for each opening, collecting the previous ones' 10,000 rows
+// fell into the timed opening, which a user opening the picker once never waits for. The two sizes take
+// turns, so that neither pays alone for the code still warming up.
+function openPicker({ nodes, rows }: ReturnType<typeof unit>): number {
   const root = win.document.createElement('div');
   win.document.body.appendChild(root);
   const t0 = performance.now();
@@ -37,7 +45,7 @@ function openPicker(staff: number, departments: number): number {
       current: 0,
       label: (i) => list[i]?.name ?? '',
       show: () => {},
-      persons: (d) => html`${d.persons.map((p) => html`<a>${p.PERSON_NAME}</a>`)}`,
+      person: (p) => html`<a>${p.PERSON_NAME}</a>`,
     }),
     root as unknown as HTMLElement,
   );
@@ -46,8 +54,10 @@ function openPicker(staff: number, departments: number): number {
   return spent;
 }
 
-const pickerBig = median(Array.from({ length: RUNS }, () => openPicker(9999, 300)));
-const pickerSmall = median(Array.from({ length: RUNS }, () => openPicker(100, 5)));
+const [bigUnit, smallUnit] = [unit(9999, 300), unit(100, 5)];
+const turns = Array.from({ length: RUNS }, () => [openPicker(bigUnit), openPicker(smallUnit)] as const);
+const pickerBig = median(turns.map(([b]) => b));
+const pickerSmall = median(turns.map(([, s]) => s));
 console.log(
   `assignee picker opening: 9,999 staff ${pickerBig.toFixed(2)} ms, 100 staff ${pickerSmall.toFixed(2)} ms, ratio ${(pickerBig / pickerSmall).toFixed(2)}`,
 );

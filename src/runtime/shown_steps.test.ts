@@ -68,7 +68,7 @@ describe('a long list drawn a screenful at a time', () => {
 describe('a long list in a box of its own, drawn a screenful at a time', () => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
   /** 100 rows in a box of 600 that is 20 high a row drawn (`tall`), or that cannot scroll. */
-  function boxOf(tall: boolean) {
+  function boxOf(tall: boolean, first?: number) {
     const box = document.createElement('div');
     document.body.append(box);
     if (tall) {
@@ -76,7 +76,7 @@ describe('a long list in a box of its own, drawn a screenful at a time', () => {
       Object.defineProperty(box, 'clientHeight', { value: 600 });
     }
     const rows = Array.from({ length: 100 }, (_, i) => i);
-    render(html`${rowsInSteps(rows, (r) => html`<p>${r}</p>`)}`, box);
+    render(html`${rowsInSteps(rows, (r) => html`<p>${r}</p>`, first)}`, box);
     return box;
   }
 
@@ -84,7 +84,10 @@ describe('a long list in a box of its own, drawn a screenful at a time', () => {
     const tall = boxOf(true);
     expect(tall.querySelectorAll('p')).toHaveLength(40);
     await frame();
-    // 40 rows are 800 high: 200 past the view, near its end.
+    // 40 rows are 800 high: they fill the view, so nothing is drawn before it scrolls.
+    expect(tall.querySelectorAll('p')).toHaveLength(40);
+    // 200 past the view: near its end.
+    tall.dispatchEvent(new Event('scroll'));
     expect(tall.querySelectorAll('p')).toHaveLength(80);
     tall.dispatchEvent(new Event('scroll'));
     expect(tall.querySelectorAll('p')).toHaveLength(80);
@@ -96,5 +99,13 @@ describe('a long list in a box of its own, drawn a screenful at a time', () => {
     expect([...flat.querySelectorAll('p')].map((p) => p.textContent)).toEqual(
       Array.from({ length: 100 }, (_, i) => String(i)),
     );
+  });
+
+  it('tops a first screenful that falls short of the view up by steps until it fills it', async () => {
+    const box = boxOf(true, 10);
+    expect(box.querySelectorAll('p')).toHaveLength(10);
+    await frame();
+    // 10 rows are 200 high, 50 are 1000: past the view of 600.
+    expect(box.querySelectorAll('p')).toHaveLength(50);
   });
 });

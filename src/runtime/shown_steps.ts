@@ -48,32 +48,34 @@ export function shownSteps(c: Container, update: () => void, total: () => number
 class RowsInSteps extends AsyncDirective {
   private rows: readonly unknown[] = [];
   private row: (r: never, i: number) => unknown = () => nothing;
-  private shown = SHOWN_STEP;
+  private shown = 0;
   private box: Element | undefined;
 
-  render<T>(rows: readonly T[], row: (r: T, i: number) => unknown): unknown {
+  /** `first`: the rows a screenful takes, when fewer than a step do. */
+  render<T>(rows: readonly T[], row: (r: T, i: number) => unknown, _first = SHOWN_STEP): unknown {
     return rows.slice(0, this.shown).map(row);
   }
 
-  override update(part: ChildPart, [rows, row]: Parameters<this['render']>): unknown {
+  override update(part: ChildPart, [rows, row, first = SHOWN_STEP]: Parameters<this['render']>): unknown {
     // Another list starts again from its first screen.
-    if (rows !== this.rows) this.shown = SHOWN_STEP;
+    if (rows !== this.rows) this.shown = first;
     this.rows = rows;
     this.row = row as (r: never, i: number) => unknown;
     const box = part.parentNode as Element | null;
     if (box && box !== this.box) {
       this.box = box;
-      box.addEventListener('scroll', () => this.fill(), { passive: true });
+      box.addEventListener('scroll', () => this.fill(NEAR_END), { passive: true });
     }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.fill());
+    // Before the first paint, only what the screen shows: scrolling draws ahead.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.fill(0));
     return this.render(rows, row);
   }
 
-  /** More while the box's end is near, or while it cannot scroll yet. */
-  private fill(): void {
+  /** More while the box's end is within `near` of its view (so while it cannot scroll yet). */
+  private fill(near: number): void {
     const box = this.box;
     if (!box?.isConnected) return;
-    while (this.shown < this.rows.length && box.scrollHeight - box.clientHeight - box.scrollTop <= NEAR_END) {
+    while (this.shown < this.rows.length && box.scrollHeight - box.clientHeight - box.scrollTop <= near) {
       this.shown += SHOWN_STEP;
       this.setValue(this.rows.slice(0, this.shown).map(this.row as (r: unknown, i: number) => unknown));
     }

@@ -21,12 +21,14 @@ export default definePage({
     };
     let departments: OrgDepartment[] | undefined;
     let current = 0;
-    let marked = new Set<number>();
+    // The handed person's departments by name, read as each label is drawn; after a tap, the tapped one.
+    const handedIn = record.bm_name;
+    let marked = (i: number) => handedIn !== '' && departments?.[i]?.name === handedIn;
 
     function choose(p: Staff) {
       if (p.PERSON_ID === record.person_id) {
         record = { ...NO_DUTY_PERSON, bm_id: record.bm_id };
-        marked = new Set();
+        marked = () => false;
       } else {
         record = {
           person_id: p.PERSON_ID,
@@ -35,7 +37,8 @@ export default definePage({
           bm_id: record.bm_id,
           bm_name: departments?.[current]?.name ?? '',
         };
-        marked = new Set([current]);
+        const chosenIn = current;
+        marked = (i) => i === chosenIn;
       }
       update();
     }
@@ -45,25 +48,19 @@ export default definePage({
         pickerColumns({
           departments,
           current,
-          label: (i) => `${marked.has(i) ? '(选)' : ''}${departments?.[i]?.name ?? ''}`,
+          label: (i) => `${marked(i) ? '(选)' : ''}${departments?.[i]?.name ?? ''}`,
           show: (i) => {
             current = i;
             update();
           },
-          persons: (d) =>
-            html`${d.persons.map(
-              (p) =>
-                html`<a class=${p.PERSON_ID === record.person_id ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => choose(p)}
-                  >${p.PERSON_NAME}</a
-                >`,
-            )}`,
+          person: (p) =>
+            html`<a class=${p.PERSON_ID === record.person_id ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => choose(p)}
+              >${p.PERSON_NAME}</a
+            >`,
         }),
       ready() {
         loadOrgStaff(c, (list) => {
           departments = list;
-          marked = new Set(
-            list.flatMap((d, i) => (record.bm_name !== '' && d.name === record.bm_name ? [i] : [])),
-          );
           update();
         });
       },

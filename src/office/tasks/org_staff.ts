@@ -23,26 +23,46 @@ export interface OrgDepartment {
   persons: Staff[];
 }
 
-/** Departments of equal name share their persons; a row of no listed department is left out. */
+/**
+ * Departments of equal name share their persons; a row of no listed department is left out. A
+ * department's persons are looked for in the rows when it is first shown: opening the picker reads one.
+ */
 export function distribute(nodes: readonly unknown[], rows: readonly unknown[]): OrgDepartment[] {
   const byName = new Map<string, Staff[]>();
-  const departments = nodes.map((n) => {
+  const staffOf = (name: string): Staff[] => {
+    let staff = byName.get(name);
+    if (!staff) {
+      staff = [];
+      for (const row of rows) {
+        const r = (row ?? {}) as Record<string, unknown>;
+        if (text(r.ORG_NAME) !== name) continue;
+        staff.push({
+          PERSON_ID: text(r.PERSON_ID),
+          PERSON_NAME: text(r.PERSON_NAME),
+          LOGIN_NAME: text(r.LOGIN_NAME),
+          ORG_NAME: name,
+        });
+      }
+      byName.set(name, staff);
+    }
+    return staff;
+  };
+  return nodes.map((n) => {
     const r = (n ?? {}) as Record<string, unknown>;
-    const name = text(r.name);
-    const persons = byName.get(name) ?? [];
-    byName.set(name, persons);
-    return { id: text(r.id), name, persons };
+    return new Department(text(r.id), text(r.name), staffOf);
   });
-  for (const row of rows) {
-    const r = (row ?? {}) as Record<string, unknown>;
-    byName.get(text(r.ORG_NAME))?.push({
-      PERSON_ID: text(r.PERSON_ID),
-      PERSON_NAME: text(r.PERSON_NAME),
-      LOGIN_NAME: text(r.LOGIN_NAME),
-      ORG_NAME: text(r.ORG_NAME),
-    });
+}
+
+class Department implements OrgDepartment {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    private readonly staffOf: (name: string) => Staff[],
+  ) {}
+
+  get persons(): Staff[] {
+    return this.staffOf(this.name);
   }
-  return departments;
 }
 
 /** Hands the departments, or an empty list for a unit without any; nothing when the tree failed. */

@@ -24,7 +24,12 @@ export default definePage({
     let ids = given.ids;
     let persons: Person[] = given.persons;
     let departments: OrgDepartment[] | undefined;
-    let counts: number[] = [];
+    // The handed counts by department id, read as each label is drawn; then what the taps made of them.
+    const handedCounts = new Map<string, number>();
+    for (const e of given.departments)
+      if (e.count > 0 && !handedCounts.has(e.bm_id)) handedCounts.set(e.bm_id, e.count);
+    const counts: number[] = [];
+    const count = (i: number) => counts[i] ?? handedCounts.get(departments?.[i]?.id ?? '') ?? 0;
     let current = 0;
     let allOn = false;
 
@@ -39,12 +44,12 @@ export default definePage({
         ...persons,
         { person_id: p.PERSON_ID, person_name: p.PERSON_NAME, login_name: p.LOGIN_NAME, bm_name },
       ];
-      counts[current] = (counts[current] ?? 0) + 1;
+      counts[current] = count(current) + 1;
     }
     function drop(p: Staff) {
       ids = ids.filter((id) => id !== p.PERSON_ID);
       persons = persons.filter((q) => q.person_id !== p.PERSON_ID);
-      counts[current] = (counts[current] ?? 0) - 1;
+      counts[current] = count(current) - 1;
     }
 
     function tapPerson(p: Staff) {
@@ -53,7 +58,7 @@ export default definePage({
         allOn = false;
       } else {
         take(p);
-        if (counts[current] === departments?.[current]?.persons.length) allOn = true;
+        if (count(current) === departments?.[current]?.persons.length) allOn = true;
       }
       update();
     }
@@ -71,8 +76,8 @@ export default definePage({
         return;
       }
       const list = (departments ?? []).map((d, i) => {
-        const count = counts[i] ?? 0;
-        return { bm_name: d.name, count, bm_id: count > 0 ? d.id : 0 };
+        const n = count(i);
+        return { bm_name: d.name, count: n, bm_id: n > 0 ? d.id : 0 };
       });
       c.execScript({
         name: INDEX_WIN,
@@ -92,7 +97,7 @@ export default definePage({
           departments,
           current,
           label: (i) => {
-            const n = counts[i] ?? 0;
+            const n = count(i);
             return n > 0 ? `(${n})${departments?.[i]?.name ?? ''}` : (departments?.[i]?.name ?? '');
           },
           show: (i) => {
@@ -100,22 +105,15 @@ export default definePage({
             allOn = everyoneIn(departments?.[i]);
             update();
           },
-          persons: (d) =>
-            html`<a class=${allOn ? 'on' : ''} id="j_all" @click=${() => tapAll(d)}>全部</a>
-              ${d.persons.map(
-                (p) =>
-                  html`<a class=${chosen(p) ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => tapPerson(p)}
-                    >${p.PERSON_NAME}</a
-                  >`,
-              )}`,
+          head: (d) => html`<a class=${allOn ? 'on' : ''} id="j_all" @click=${() => tapAll(d)}>全部</a>`,
+          person: (p) =>
+            html`<a class=${chosen(p) ? 'on' : ''} data-person=${p.PERSON_ID} @click=${() => tapPerson(p)}
+              >${p.PERSON_NAME}</a
+            >`,
         }),
       ready() {
         loadOrgStaff(c, (list) => {
           departments = list;
-          counts = list.map((d) => {
-            const entry = given.departments.find((e) => e.count > 0 && e.bm_id === d.id);
-            return entry?.count ?? 0;
-          });
           allOn = everyoneIn(list[0]);
           update();
         });

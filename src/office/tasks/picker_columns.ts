@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { rowsInSteps } from '../../runtime/shown_steps';
-import type { OrgDepartment } from './org_staff';
+import type { OrgDepartment, Staff } from './org_staff';
 
 // The two columns of a person picker: the departments at the left, the current one's persons at the
 // right.
@@ -8,12 +8,18 @@ import type { OrgDepartment } from './org_staff';
 export const NO_DEPARTMENTS = '暂无部门';
 export const NO_PERSONS = '该部门下暂时还没有人员';
 
+// A row of either column is at least 40 high: 20 cover a phone's frame; a taller screen is topped up
+// before its first paint.
+const SCREENFUL = 20;
+
 export function pickerColumns(o: {
   departments: OrgDepartment[] | undefined;
   current: number;
   label: (i: number) => string;
   show: (i: number) => void;
-  persons: (d: OrgDepartment) => TemplateResult;
+  /** Drawn above the current department's persons. */
+  head?: (d: OrgDepartment) => TemplateResult;
+  person: (p: Staff) => TemplateResult;
 }): TemplateResult {
   const styles = html`<style>
     .rw-picker { display: flex; height: 100vh; }
@@ -32,15 +38,25 @@ export function pickerColumns(o: {
   const shown = departments[current];
   return html`${styles}
     <div class="rw-picker">
-      <div class="depts">
+      <div class="depts" @click=${(e: Event) => tapped(e, o.show)}>
         ${rowsInSteps(
           departments,
-          (_d, i) =>
-            html`<a class=${i === current ? 'on' : ''} data-dept=${i} @click=${() => o.show(i)}>${o.label(i)}</a>`,
+          (_d, i) => html`<a class=${i === current ? 'on' : ''} data-dept=${i}>${o.label(i)}</a>`,
+          SCREENFUL,
         )}
       </div>
       <div class="persons">
-        ${shown && shown.persons.length > 0 ? o.persons(shown) : html`<div class="rw-picker-empty">${NO_PERSONS}</div>`}
+        ${
+          shown && shown.persons.length > 0
+            ? html`${o.head?.(shown)}${rowsInSteps(shown.persons, (p) => o.person(p as Staff), SCREENFUL)}`
+            : html`<div class="rw-picker-empty">${NO_PERSONS}</div>`
+        }
       </div>
     </div>`;
+}
+
+/** One listener for the whole column, however many rows it draws. */
+function tapped(e: Event, show: (i: number) => void): void {
+  const row = (e.target as Element | null)?.closest('[data-dept]');
+  if (row) show(Number(row.getAttribute('data-dept')));
 }
