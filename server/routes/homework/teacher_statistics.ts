@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { apart, keptValue, statement } from '../../db';
 import { valuesOf } from '../../input';
+import { withSession } from '../kit';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets, splitTargetName } from './publish_targets';
 
@@ -323,24 +323,27 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     v: Values,
     withObject: boolean,
   ): Found | Record<string, unknown> => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
-    const zyId = Number(v.zy_id);
-    const mine = statement(
-      db,
-      'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND is_xiafa = 1 AND deleted = 0',
-    ).get(zyId, session.personId);
-    if (!mine) return refused(NO_HOMEWORK);
-    const objects = publication(db, zyId);
-    if (!withObject) return { zyId, objects, object: objects[0]! };
-    if (!['-1', '1', '2'].includes(v.obj_type ?? '') || (v.obj_type !== '-1' && !OBJ_ID.test(v.obj_id ?? '')))
-      return refused(BAD_INPUT);
-    const object = objects.find(
-      (o) => String(o.obj_type) === v.obj_type && (o.obj_type === -1 || o.obj_id === v.obj_id),
-    );
-    if (!object) return refused(BAD_INPUT);
-    return { zyId, objects, object };
+    return withSession(db, request, (session) => {
+      if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      const zyId = Number(v.zy_id);
+      const mine = statement(
+        db,
+        'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND is_xiafa = 1 AND deleted = 0',
+      ).get(zyId, session.personId);
+      if (!mine) return refused(NO_HOMEWORK);
+      const objects = publication(db, zyId);
+      if (!withObject) return { zyId, objects, object: objects[0]! };
+      if (
+        !['-1', '1', '2'].includes(v.obj_type ?? '') ||
+        (v.obj_type !== '-1' && !OBJ_ID.test(v.obj_id ?? ''))
+      )
+        return refused(BAD_INPUT);
+      const object = objects.find(
+        (o) => String(o.obj_type) === v.obj_type && (o.obj_type === -1 || o.obj_id === v.obj_id),
+      );
+      if (!object) return refused(BAD_INPUT);
+      return { zyId, objects, object };
+    });
   };
   const get = (
     path: string,
