@@ -205,7 +205,7 @@ export const classroom: Area = {
   `,
   seed: seedClassroom,
   routes(app, { db }) {
-    const { post } = sessionRoutes(app, db);
+    const { get: signedIn, post } = sessionRoutes(app, db);
     /** A route of one class's teacher: the class named by `class_id` of the query or form. */
     const ofClass = (
       method: 'get' | 'post',
@@ -217,8 +217,6 @@ export const classroom: Area = {
         const who = teacherOf(db, request, v.class_id);
         return typeof who === 'string' ? refused(who) : handler(v as ClassValues, who);
       });
-    const signedIn = (path: string, handler: () => Record<string, unknown>) =>
-      app.get(path, async (request) => (requestSession(db, request) ? handler() : refused(NO_SESSION)));
 
     post('/dmtjx/getRkjh', (_v, session, request) => {
       if (valuesOf(request).teacher_id !== session.personId) return refused(NOT_YOURS);
