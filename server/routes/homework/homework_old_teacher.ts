@@ -16,7 +16,6 @@ type Values = Record<string, string>;
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
 const OBJ = /^-?\d{1,9}$/;
-const COUNT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
 /** The kept counts' object kind for all of a homework's recipients. */
 const ALL = 0;
@@ -189,7 +188,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const p = paging(v);
     const o = chosen(v, h);
     const state = v.zy_tijiao_statu ?? '';
-    if (!p || o === null || !isState(state) || !COUNT.test(v.totalRow ?? '')) return refused(BAD_INPUT);
+    if (!p || o === null || !isState(state) || !DIGITS.test(v.totalRow ?? '')) return refused(BAD_INPUT);
     // The pages follow the count the page shows beside the list.
     const total = Number(v.totalRow);
     const rows = studentPage(Number(v.zy_id), o, state, p);

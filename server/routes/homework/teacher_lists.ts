@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { NOT_YOURS } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
+import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import { type Counted, tallyTriggers } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
@@ -18,7 +19,6 @@ import { publication, statisticsName } from './teacher_statistics';
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
 const NO_RANGE = '共享范围不存在';
-const INT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
 /** The `zy_type` of a guided-study unit on the share service. */
 const LEAD = '2';
@@ -45,7 +45,7 @@ function page<R>(rows: R[], total: number, size: number) {
 const subjectsOf = (text: string | undefined) =>
   (text ?? '')
     .split(',')
-    .filter((s) => INT.test(s))
+    .filter((s) => DIGITS.test(s))
     .map(Number);
 
 // The homework a list shows: not deleted, with its bank row and its teacher. The bank row stands as
@@ -115,7 +115,7 @@ const SHARE_ORDER: PageKey = { time: ['s.share_time', 'share_time'], id: ['s.id'
 /** True when the homework is the session's own and not deleted. */
 function own(db: Database, session: Session, zyId: string | undefined): boolean {
   return (
-    INT.test(zyId ?? '') &&
+    DIGITS.test(zyId ?? '') &&
     statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0').get(
       Number(zyId),
       session.personId,
@@ -178,7 +178,7 @@ function listRoutes(app: FastifyInstance, db: Database): void {
     if (!teacher(session, v.teacher_id)) return refused(NOT_YOURS);
     const p = paging(v);
     // The old generation's list names no term: all of them.
-    if (!p || (v.xq_id !== undefined && !INT.test(v.xq_id))) return refused(BAD_INPUT);
+    if (!p || (v.xq_id !== undefined && !DIGITS.test(v.xq_id))) return refused(BAD_INPUT);
     // One filter for each form, so that an index serves the filter and the order.
     const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
     const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
@@ -272,7 +272,7 @@ function ownRoutes(app: FastifyInstance, db: Database): void {
   });
 
   post('/xx/getZyPublishInfo', (v, session) => {
-    if (!INT.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
+    if (!DIGITS.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
       return refused(NO_HOMEWORK);
     // Where another teacher published her homework is hers alone.
     if (!own(db, session, v.zy_id)) return ok({ publish_list: [] });
@@ -304,7 +304,7 @@ function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
     const zyId = Number(v.zy_id);
     if (
-      !INT.test(v.zy_id ?? '') ||
+      !DIGITS.test(v.zy_id ?? '') ||
       !statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND deleted = 0').get(zyId)
     )
       return refused(NO_HOMEWORK);
@@ -335,7 +335,7 @@ function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
   post('/xx/shareZy', (v, session) => {
     if (v.zy_type === LEAD)
       return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
-    if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+    if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const zyId = Number(v.zy_id);
     // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.
     if (v.o_type === '2') {

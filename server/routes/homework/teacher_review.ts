@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { mayTeach } from '../../access';
 import { ok, refused } from '../../area';
 import { statement } from '../../db';
+import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import { withSession } from '../kit';
 
@@ -16,7 +17,6 @@ type Values = Record<string, string | undefined>;
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
 const NOT_TAUGHT = '无权查看该学生的作答';
-const INT = /^\d{1,9}$/;
 
 interface Row {
   question_id: number;
@@ -81,7 +81,7 @@ function isTeacherOf(db: Database, session: Session, zyId: number, classId: stri
 
 export function studentAnswersForTeacher(db: Database, request: FastifyRequest, v: Values) {
   return withSession(db, request, (session) => {
-    if (!INT.test(v.zy_id ?? '') || !INT.test(v.student_id ?? '')) return refused(BAD_INPUT);
+    if (!DIGITS.test(v.zy_id ?? '') || !DIGITS.test(v.student_id ?? '')) return refused(BAD_INPUT);
     const zy = statement(db, 'SELECT zy_id, zy_name, class_id FROM q_homework WHERE zy_id = ?').get(
       Number(v.zy_id),
     ) as { zy_id: number; zy_name: string; class_id: string } | undefined;

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refused, type StandIn } from '../../area';
 import { apart, keptValue, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
 import { withSession } from '../kit';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets, splitTargetName } from './publish_targets';
@@ -15,7 +15,6 @@ type Values = Record<string, string | undefined>;
 
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
-const INT = /^\d{1,9}$/;
 const OBJ_ID = /^[0-9A-Za-z_-]{1,40}$/;
 // A picture kept as a stored file: its id with the extension.
 const STORED_FILE = /^[0-9A-Fa-f-]{36}\.[A-Za-z0-9]{1,8}$/;
@@ -324,7 +323,7 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     withObject: boolean,
   ): Found | Record<string, unknown> => {
     return withSession(db, request, (session) => {
-      if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
       const zyId = Number(v.zy_id);
       const mine = statement(
         db,
@@ -405,7 +404,7 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   get('/xx/getZyTongJiByStu', true, ({ zyId, object }, v) => {
     const size = Number(v.pageSize);
     const page = Number(v.pageNumber);
-    if (!INT.test(v.pageSize ?? '') || !INT.test(v.pageNumber ?? '') || size < 1 || page < 1)
+    if (!DIGITS.test(v.pageSize ?? '') || !DIGITS.test(v.pageNumber ?? '') || size < 1 || page < 1)
       return refused(BAD_INPUT);
     // Only the page's students are read.
     const listed = listedOf(db, zyId).get(objectKey(object))!;
