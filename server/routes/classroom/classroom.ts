@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { bySession, mayTeach, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { DIGITS, digitsOf, valuesOf } from '../../input';
@@ -109,10 +109,10 @@ function seedClassroom(db: Database): void {
 
 /** The session's teaching of the class; the refusal text otherwise. */
 function teacherOf(db: Database, request: FastifyRequest, classId: string | undefined): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  if (!classId || !DIGITS.test(classId)) return BAD;
-  return mayTeach(db, session, classId) ? session : NOT_YOURS;
+  return bySession(db, request, (session) => {
+    if (!classId || !DIGITS.test(classId)) return BAD;
+    return mayTeach(db, session, classId) ? session : NOT_YOURS;
+  });
 }
 
 function pupilOf(db: Database, classId: string, studentId: string): Pupil | undefined {
