@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS as NOT_THEIRS, requestSession } from '../../access';
+import { bySession, NOT_YOURS as NOT_THEIRS } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
@@ -108,12 +108,12 @@ export const schedule: Area = {
     /** The person and schedule id of a request, or the refusal. */
     function target(request: FastifyRequest, values: Values): { person: string; id: number } | string {
       // Schedules are one's own, whoever else the cookie names.
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      if (values.person_id !== undefined && values.person_id !== session.personId) return NOT_YOURS;
-      const id = whole(values.schedule_id);
-      if (id === undefined) return '日程参数不正确';
-      return { person: session.personId, id };
+      return bySession(db, request, (session) => {
+        if (values.person_id !== undefined && values.person_id !== session.personId) return NOT_YOURS;
+        const id = whole(values.schedule_id);
+        if (id === undefined) return '日程参数不正确';
+        return { person: session.personId, id };
+      });
     }
 
     get('/space/getSchedule', (_v, session, request) => {
