@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, mayTeach, NO_SESSION, requestSession } from '../../access';
+import { bySession, classesOf, mayTeach } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
@@ -82,11 +82,11 @@ export const classGroupNameOk = (name: string) =>
 
 /** The class group of the id when the session teaches its class; else the refusal text. */
 function taughtClassGroup(db: Database, request: FastifyRequest, groupId: string | undefined) {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  const g = liveGroup(db, groupId);
-  if (!g || g.group_type !== CLASS_GROUP || g.class_id === '') return NO_GROUP;
-  return mayTeach(db, session, g.class_id) ? { session, group: g } : NOT_MANAGER;
+  return bySession(db, request, (session) => {
+    const g = liveGroup(db, groupId);
+    if (!g || g.group_type !== CLASS_GROUP || g.class_id === '') return NO_GROUP;
+    return mayTeach(db, session, g.class_id) ? { session, group: g } : NOT_MANAGER;
+  });
 }
 
 /**
@@ -168,13 +168,13 @@ type Get = FastifyRequest<{ Querystring: Fields }>;
 
 /** The session and its membership in the named live group, or the refusal text. */
 function member(db: Database, request: FastifyRequest, groupId: string | undefined) {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  const g = liveGroup(db, groupId);
-  if (!g || g.dismissed) return NO_GROUP;
-  const m = membershipOf(db, g.server_id, session.personId);
-  if (!m) return NOT_MANAGER;
-  return { session, group: g, membership: m };
+  return bySession(db, request, (session) => {
+    const g = liveGroup(db, groupId);
+    if (!g || g.dismissed) return NO_GROUP;
+    const m = membershipOf(db, g.server_id, session.personId);
+    if (!m) return NOT_MANAGER;
+    return { session, group: g, membership: m };
+  });
 }
 
 const manages = (m: Membership) => m.member_type === OWNER || m.member_type === ADMIN;
