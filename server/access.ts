@@ -95,9 +95,17 @@ export function sessionIf(
   allowed: (session: Session) => boolean,
   refusal = NOT_YOURS,
 ): Session | string {
+  return bySession(db, request, (session) => (allowed(session) ? session : refusal));
+}
+
+/** What `read` gives for the request's session; without a current one, the text of that refusal. */
+export function bySession<T>(
+  db: Database,
+  request: FastifyRequest,
+  read: (session: Session) => T,
+): T | string {
   const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  return allowed(session) ? session : refusal;
+  return session ? read(session) : NO_SESSION;
 }
 
 /** True when the person is one of the session's contacts: one the session may see, or one of a shared class. */

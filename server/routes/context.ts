@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, requestSession, seeing } from '../access';
+import { maySee, NOT_YOURS, requestSession, seeing } from '../access';
 import { type Area, ok, refused } from '../area';
 import { statement } from '../db';
 import { sessionRoutes } from './kit';
@@ -135,11 +135,10 @@ const CLASS_SQL: Record<string, string> = {
 };
 
 function classes(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>('/class/getClassByPersonIDIdentityID', async (request) => {
-    const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = request.query;
+  const { get } = sessionRoutes(app, db);
+  get('/class/getClassByPersonIDIdentityID', (v, session) => {
+    const { person_id: personId = '', identity_id: identity = '', query_type: kind = '' } = v;
     // The cookie's own person, or a parent's own child.
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
     if (session.subjectId !== personId || session.subjectIdentity !== identity) return refused(NOT_YOURS);
     if (!['0', '1', '2'].includes(kind)) return refused('查询类型错误');
     const rows = (name: string) => statement(db, CLASS_SQL[name]!).all(personId);

@@ -22,11 +22,11 @@ export type SessionHandler = (
 ) => unknown;
 
 /** `handle` with the request's session; without a current one, the refusal. */
-export function withSession(
+export function withSession<T>(
   db: Database,
   request: FastifyRequest,
-  handle: (session: Session) => unknown,
-): unknown {
+  handle: (session: Session) => T,
+): T | ReturnType<typeof refused> {
   const session = requestSession(db, request);
   return session ? handle(session) : refused(NO_SESSION);
 }

@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { NOT_YOURS, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
+import { sessionRoutes } from '../kit';
 import { isSchoolAdmin, now } from '../notices/notice';
 import { DEMO_BUREAU_ID } from '../school';
 
@@ -335,11 +336,9 @@ export const announcements: Area = {
     internal('教研活动通知', 0, 13);
   },
   routes(app, { db }) {
-    const session = (request: Req) => requestSession(db, request);
+    const { get, post } = sessionRoutes(app, db);
 
-    app.get('/new_notice/getManageSendNoticeList', async (request: Req) => {
-      const s = session(request);
-      if (!s) return refused(NO_SESSION);
+    get('/new_notice/getManageSendNoticeList', (_v, s, request) => {
       if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
       const v = listValues(request.query);
       const type = wholeNumber(request.query.type, 1, 2);
@@ -354,9 +353,7 @@ export const announcements: Area = {
       );
     });
 
-    app.get('/new_notice/getMyNoticeList', async (request: Req) => {
-      const s = session(request);
-      if (!s) return refused(NO_SESSION);
+    get('/new_notice/getMyNoticeList', (_v, s, request) => {
       const v = listValues(request.query);
       if (!v) return refused(BAD_VALUES);
       return page(
@@ -369,9 +366,7 @@ export const announcements: Area = {
       );
     });
 
-    app.get('/new_notice/delNotice', async (request: Req) => {
-      const s = session(request);
-      if (!s) return refused(NO_SESSION);
+    get('/new_notice/delNotice', (_v, s, request) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
       if (!n) return refused(NO_NOTICE);
       if (n.author_id !== s.personId) return refused(NOT_YOURS);
@@ -379,9 +374,7 @@ export const announcements: Area = {
       return ok();
     });
 
-    app.get('/new_notice/getNoticeInfoById', async (request: Req) => {
-      const s = session(request);
-      if (!s) return refused(NO_SESSION);
+    get('/new_notice/getNoticeInfoById', (_v, s, request) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
       if (!n || !maySeeNotice(db, s, n)) return refused(NO_NOTICE);
       // Opening it is reading it, for a receiver.
@@ -407,9 +400,7 @@ export const announcements: Area = {
       });
     });
 
-    app.get('/new_notice/setNoticeReceipt', async (request: Req) => {
-      const s = session(request);
-      if (!s) return refused(NO_SESSION);
+    get('/new_notice/setNoticeReceipt', (_v, s, request) => {
       const n = noticeOf(db, request.query.notice_id, s.personId);
       if (!n || n.read === null || n.receipt !== 1) return refused(NO_NOTICE);
       statement(
@@ -419,9 +410,7 @@ export const announcements: Area = {
       return ok();
     });
 
-    app.post('/new_notice/addNotice', async (request: Req) => {
-      const s = session(request);
-      if (!s) return refused(NO_SESSION);
+    post('/new_notice/addNotice', (_v, s, request) => {
       if (!isSchoolAdmin(db, s.personId)) return refused(NOT_ADMIN);
       const rec = readRecord(request.body?.noticeJson);
       const thumb = request.body?.thumb_id ?? '';
@@ -436,8 +425,8 @@ export const announcements: Area = {
     });
 
     app.get('/ypt/org/getAsyncOrgTree', async (request: Req) => {
-      const s = session(request);
-      if (!s) return [];
+      // Without a session the tree is empty, not refused.
+      if (!requestSession(db, request)) return [];
       // The departments first, as they always were, then their sub-departments; each with its head count.
       const bureau = request.query.org_id ?? '';
       const members = '(SELECT COUNT(*) FROM staff_member m WHERE m.org_name = d.name) AS person_num';
@@ -457,9 +446,7 @@ export const announcements: Area = {
       ];
     });
 
-    app.get('/per/getTeacherInfoList', async (request: Req) => {
-      const s = session(request);
-      if (!s) return refused(NO_SESSION);
+    get('/per/getTeacherInfoList', (_v, _s, request) => {
       if (request.query.org_id !== DEMO_BUREAU_ID) return ok({ table_List: [] });
       const rows = statement(
         db,

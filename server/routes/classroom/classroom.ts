@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { mayTeach, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { bySession, mayTeach, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { DIGITS, digitsOf, valuesOf } from '../../input';
@@ -109,10 +109,10 @@ function seedClassroom(db: Database): void {
 
 /** The session's teaching of the class; the refusal text otherwise. */
 function teacherOf(db: Database, request: FastifyRequest, classId: string | undefined): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  if (!classId || !DIGITS.test(classId)) return BAD;
-  return mayTeach(db, session, classId) ? session : NOT_YOURS;
+  return bySession(db, request, (session) => {
+    if (!classId || !DIGITS.test(classId)) return BAD;
+    return mayTeach(db, session, classId) ? session : NOT_YOURS;
+  });
 }
 
 function pupilOf(db: Database, classId: string, studentId: string): Pupil | undefined {
@@ -205,7 +205,7 @@ export const classroom: Area = {
   `,
   seed: seedClassroom,
   routes(app, { db }) {
-    const { post } = sessionRoutes(app, db);
+    const { get: signedIn, post } = sessionRoutes(app, db);
     /** A route of one class's teacher: the class named by `class_id` of the query or form. */
     const ofClass = (
       method: 'get' | 'post',
@@ -217,8 +217,6 @@ export const classroom: Area = {
         const who = teacherOf(db, request, v.class_id);
         return typeof who === 'string' ? refused(who) : handler(v as ClassValues, who);
       });
-    const signedIn = (path: string, handler: () => Record<string, unknown>) =>
-      app.get(path, async (request) => (requestSession(db, request) ? handler() : refused(NO_SESSION)));
 
     post('/dmtjx/getRkjh', (_v, session, request) => {
       if (valuesOf(request).teacher_id !== session.personId) return refused(NOT_YOURS);

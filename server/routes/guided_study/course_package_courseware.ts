@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
@@ -262,14 +262,14 @@ export const coursePackageCourseware: Area = {
     const { get } = sessionRoutes(app, db);
     /** The session teacher and her resource of the request's `resourceId`, or the refusal. */
     const ownResource = (request: FastifyRequest, id: string | undefined) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      if (session.identity !== '5' || !/^\d{1,9}$/.test(id ?? '')) return NOT_YOURS;
-      const row = statement(db, 'SELECT 1 FROM resource WHERE resource_id_int = ? AND person_id = ?').get(
-        Number(id),
-        session.personId,
-      );
-      return row ? Number(id) : NOT_YOURS;
+      return bySession(db, request, (session) => {
+        if (session.identity !== '5' || !/^\d{1,9}$/.test(id ?? '')) return NOT_YOURS;
+        const row = statement(db, 'SELECT 1 FROM resource WHERE resource_id_int = ? AND person_id = ?').get(
+          Number(id),
+          session.personId,
+        );
+        return row ? Number(id) : NOT_YOURS;
+      });
     };
     type Share = { org_type: number; org_id: string; check_status: number };
     const shareOf = (id: number) =>

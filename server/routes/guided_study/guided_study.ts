@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, pupilsOf, requestSession } from '../../access';
+import { bySession, maySee, NOT_YOURS, pupilsOf } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { both, valuesOf } from '../../input';
@@ -17,12 +17,12 @@ const BAD_INPUT = '参数错误';
 
 /** The session, and the student named by the request when the session may see that student. */
 function studentOf(db: Database, request: FastifyRequest, id: string | undefined): Session | string {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  if (!id || !ID.test(id)) return BAD_INPUT;
-  const student = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '6'").get(id);
-  if (!student || !maySee(db, session, id)) return NOT_YOURS;
-  return session;
+  return bySession(db, request, (session) => {
+    if (!id || !ID.test(id)) return BAD_INPUT;
+    const student = statement(db, "SELECT 1 FROM person WHERE person_id = ? AND identity = '6'").get(id);
+    if (!student || !maySee(db, session, id)) return NOT_YOURS;
+    return session;
+  });
 }
 
 /** SQL: the item `i` reaches the student @student: it went to the whole class, or to a group of theirs. */
@@ -251,12 +251,12 @@ function leadStudyRoutes(app: FastifyInstance, db: Database): void {
   });
 
   const likeOf = (request: FastifyRequest) => {
-    const session = requestSession(db, request);
-    if (!session) return NO_SESSION;
-    const v = valuesOf(request);
-    if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
-      return BAD_INPUT;
-    return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
+    return bySession(db, request, (session) => {
+      const v = valuesOf(request);
+      if (!v.target_id || !/^\d{1,12}$/.test(v.target_id) || !/^\d{1,3}$/.test(v.target_type ?? ''))
+        return BAD_INPUT;
+      return [session.personId, session.identity, Number(v.target_type), Number(v.target_id)] as const;
+    });
   };
   app.post('/ypt/common/like/isLiked', async (request) => {
     const like = likeOf(request);

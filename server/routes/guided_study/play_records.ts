@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { withSession } from '../kit';
 
 // Who opened which resource or micro-lesson of a guided-study unit, and when.
 
@@ -13,17 +14,17 @@ const OBJECT_TYPES = new Set(['1', '2', '3', '4', '5']);
 
 function routes(app: FastifyInstance, db: Database): void {
   const record = (request: FastifyRequest, values: Query) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    const { person_id, identity_id, zy_id = '', wkds_id = '', obj_type = '5', class_id = '' } = values;
-    // Only one's own viewing is recorded.
-    if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
-    if (!INT.test(zy_id) || !INT.test(wkds_id) || !OBJECT_TYPES.has(obj_type)) return refused('参数错误');
-    statement(
-      db,
-      'INSERT INTO wk_play_record (person_id, zy_id, wkds_id, obj_type, class_id, played_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(session.personId, Number(zy_id), Number(wkds_id), Number(obj_type), class_id, Date.now());
-    return ok();
+    return withSession(db, request, (session) => {
+      const { person_id, identity_id, zy_id = '', wkds_id = '', obj_type = '5', class_id = '' } = values;
+      // Only one's own viewing is recorded.
+      if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
+      if (!INT.test(zy_id) || !INT.test(wkds_id) || !OBJECT_TYPES.has(obj_type)) return refused('参数错误');
+      statement(
+        db,
+        'INSERT INTO wk_play_record (person_id, zy_id, wkds_id, obj_type, class_id, played_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(session.personId, Number(zy_id), Number(wkds_id), Number(obj_type), class_id, Date.now());
+      return ok();
+    });
   };
   app.get<{ Querystring: Query }>('/ypt/wkds/recordWkPlayRecord', async (request) =>
     record(request, request.query),

@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, statement } from '../../db';
 import { both as answerBoth, valuesOf } from '../../input';
 import { countedRows, rowCounts } from '../../tallies';
 import { serverClock } from '../dates';
 import { storedBytes, storeFile } from '../files';
+import { sessionRoutes, withSession } from '../kit';
 import { inTargetGroup, MEMBER } from '../messaging/groups';
 import { practiceList, practiceOf, submitPractice } from '../practice/practice';
 import {
@@ -85,13 +86,13 @@ export function student(
   v: Values,
   write: boolean,
 ): string | Record<string, unknown> {
-  const session = requestSession(db, request);
-  if (!session) return refused(NO_SESSION);
-  const id = v.student_id ?? '';
-  if (!ID.test(id)) return refused(BAD_INPUT);
-  if (personRow(db, id)?.identity !== '6') return refused(NOT_YOURS);
-  if (write ? session.personId !== id : !maySee(db, session, id)) return refused(NOT_YOURS);
-  return id;
+  return withSession(db, request, (session) => {
+    const id = v.student_id ?? '';
+    if (!ID.test(id)) return refused(BAD_INPUT);
+    if (personRow(db, id)?.identity !== '6') return refused(NOT_YOURS);
+    if (write ? session.personId !== id : !maySee(db, session, id)) return refused(NOT_YOURS);
+    return id;
+  });
 }
 
 /** The student's homework of `zy_id`, or the refusal. */
@@ -422,6 +423,7 @@ function homeworkListRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
+  const { post } = sessionRoutes(app, db);
   const now = () => serverClock(standIn).now();
   const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
 
@@ -458,10 +460,7 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // Only the cookie's own items are deleted, whatever file id is named.
-  app.post('/xx/deleteStuAnswer', async (request) => {
-    const v = valuesOf(request);
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  post('/xx/deleteStuAnswer', (v, session) => {
     if (!GUID.test(v.file_id ?? '')) return refused(BAD_INPUT);
     return deleteItem(db, session.personId, v.file_id!);
   });
@@ -484,6 +483,7 @@ function answerRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
+  const { post } = sessionRoutes(app, db);
   const now = () => serverClock(standIn).now();
   const isOpen = (s: Schedule) => parseStamp(s.end_time) > now();
 
@@ -518,10 +518,7 @@ function submissionRoutes(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // The classmates who submitted a public homework, for a student of its class.
-  app.post('/xx/getSubmitStudentList', async (request) => {
-    const v = valuesOf(request);
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  post('/xx/getSubmitStudentList', (v, session) => {
     const size = Number(v.pageSize ?? 1000);
     const page = Number(v.pageNumber ?? 1);
     if (

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { numberedPage, statement } from '../../db';
 import { DIGITS, valuesOf } from '../../input';
@@ -16,7 +16,6 @@ type Values = Record<string, string>;
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
 const OBJ = /^-?\d{1,9}$/;
-const COUNT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
 /** The kept counts' object kind for all of a homework's recipients. */
 const ALL = 0;
@@ -81,15 +80,15 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
 
   /** The session's own published homework; else the refusal. */
   const homeworkOf = (request: FastifyRequest, v: Values): Homework | string => {
-    const session = requestSession(db, request);
-    if (!session) return NO_SESSION;
-    if (session.identity !== '5') return NOT_YOURS;
-    if (!DIGITS.test(v.zy_id ?? '')) return BAD_INPUT;
-    const h = statement(
-      db,
-      'SELECT xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0',
-    ).get(Number(v.zy_id), session.personId) as Homework | undefined;
-    return h ?? NO_HOMEWORK;
+    return bySession(db, request, (session) => {
+      if (session.identity !== '5') return NOT_YOURS;
+      if (!DIGITS.test(v.zy_id ?? '')) return BAD_INPUT;
+      const h = statement(
+        db,
+        'SELECT xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0',
+      ).get(Number(v.zy_id), session.personId) as Homework | undefined;
+      return h ?? NO_HOMEWORK;
+    });
   };
 
   /** The chosen object: undefined for all (-1), null for one the homework was not published to. */
@@ -189,7 +188,7 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
     const p = paging(v);
     const o = chosen(v, h);
     const state = v.zy_tijiao_statu ?? '';
-    if (!p || o === null || !isState(state) || !COUNT.test(v.totalRow ?? '')) return refused(BAD_INPUT);
+    if (!p || o === null || !isState(state) || !DIGITS.test(v.totalRow ?? '')) return refused(BAD_INPUT);
     // The pages follow the count the page shows beside the list.
     const total = Number(v.totalRow);
     const rows = studentPage(Number(v.zy_id), o, state, p);

@@ -1,13 +1,14 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession, sessionIf } from '../../access';
+import type { FastifyInstance } from 'fastify';
+import { NOT_YOURS } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS } from '../../input';
 import type { Session } from '../../session';
 import { type Counted, tallyTriggers } from '../../tallies';
 import { dateStr2, serverClock } from '../dates';
 import { leadShareInfo, shareLead } from '../guided_study/lead_share';
+import { sessionRoutes, type Values } from '../kit';
 import { teacherMayRead } from './teacher_review';
 import { publication, statisticsName } from './teacher_statistics';
 
@@ -15,12 +16,9 @@ import { publication, statisticsName } from './teacher_statistics';
 // cloud homework others shared by range; and the actions on them. Every action changes only the
 // cookie's teacher's homework, collections and shares.
 
-type Values = Record<string, string>;
-
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
 const NO_RANGE = '共享范围不存在';
-const INT = /^\d{1,9}$/;
 const MAX_PAGE = 1000;
 /** The `zy_type` of a guided-study unit on the share service. */
 const LEAD = '2';
@@ -39,11 +37,6 @@ function paging(v: Values): { size: number; page: number; offset: number } | und
   return { size, page, offset: (page - 1) * size };
 }
 
-/** The cookie's teacher, when the request names her as `field`. */
-function self(db: Database, request: FastifyRequest, named: string | undefined): Session | string {
-  return sessionIf(db, request, (s) => s.identity === '5' && named === s.personId);
-}
-
 function page<R>(rows: R[], total: number, size: number) {
   return ok({ zy_list: rows, totalRow: total, totalPage: Math.ceil(total / size) });
 }
@@ -52,7 +45,7 @@ function page<R>(rows: R[], total: number, size: number) {
 const subjectsOf = (text: string | undefined) =>
   (text ?? '')
     .split(',')
-    .filter((s) => INT.test(s))
+    .filter((s) => DIGITS.test(s))
     .map(Number);
 
 // The homework a list shows: not deleted, with its bank row and its teacher. The bank row stands as
@@ -119,98 +112,104 @@ const OWN_ORDER: PageKey = { time: ['h.create_time', 'create_time'], id: ['h.zy_
 const COLLECT_ORDER: PageKey = { time: ['c.collect_time', 'collect_time'], id: ['c.zy_id', 'zy_id'] };
 const SHARE_ORDER: PageKey = { time: ['s.share_time', 'share_time'], id: ['s.id', 'id'] };
 
-export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
-  const { db } = standIn;
-  const on = (method: 'get' | 'post', path: string, handler: (v: Values, r: FastifyRequest) => unknown) =>
-    app[method](path, async (request) => handler(valuesOf(request), request));
-
-  const own = (session: Session, zyId: string | undefined) =>
-    INT.test(zyId ?? '') &&
+/** True when the homework is the session's own and not deleted. */
+function own(db: Database, session: Session, zyId: string | undefined): boolean {
+  return (
+    DIGITS.test(zyId ?? '') &&
     statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND deleted = 0').get(
       Number(zyId),
       session.personId,
-    ) !== undefined;
+    ) !== undefined
+  );
+}
 
-  /** A tally's total of the rows `where` picks, of the subjects asked (all when none). */
-  const tallied = (tally: string, where: string, params: Record<string, unknown>) =>
-    (
-      statement(
-        db,
-        `SELECT COALESCE(SUM(n), 0) AS n FROM ${tally} WHERE ${where}
-         AND (json_array_length(@subjects) = 0 OR subject_id IN (SELECT value FROM json_each(@subjects)))`,
-      ).get(params) as { n: number }
-    ).n;
-
-  /** A page of homework summaries in the key's order, newest first, from the nearest page start known. */
-  const summaryPage = (
-    list: string,
-    columns: string,
-    from: string,
-    where: string,
-    key: PageKey,
-    params: Record<string, unknown>,
-    p: { page: number; size: number },
-    total: number,
-  ) =>
-    numberedPage(
+/** A tally's total of the rows `where` picks, of the subjects asked (all when none). */
+function tallied(db: Database, tally: string, where: string, params: Record<string, unknown>): number {
+  return (
+    statement(
       db,
-      list,
-      p.page,
-      p.size,
-      (r: Record<string, unknown>) => ({ from_time: r[key.time[1]], from_id: r[key.id[1]] }),
-      (start, skip, limit, order) =>
-        statement(db, pageSql(columns, from, where, key, !!start, order)).all({
-          ...params,
-          ...start,
-          size: limit,
-          offset: skip,
-        }) as Record<string, unknown>[],
-      total,
-    );
+      `SELECT COALESCE(SUM(n), 0) AS n FROM ${tally} WHERE ${where}
+       AND (json_array_length(@subjects) = 0 OR subject_id IN (SELECT value FROM json_each(@subjects)))`,
+    ).get(params) as { n: number }
+  ).n;
+}
 
-  on('post', '/ypt/xx/getTeacherZyList', (v, request) => {
-    const who = self(db, request, v.teacher_id);
-    if (typeof who === 'string') return refused(who);
+/** Where a page of homework summaries is read from, and in which order. */
+interface Listing {
+  list: string;
+  columns: string;
+  from: string;
+  where: string;
+  key: PageKey;
+  params: Record<string, unknown>;
+}
+
+/** A page of homework summaries in the key's order, newest first, from the nearest page start known. */
+function summaryPage(
+  db: Database,
+  { list, columns, from, where, key, params }: Listing,
+  p: { page: number; size: number },
+  total: number,
+) {
+  return numberedPage(
+    db,
+    list,
+    p.page,
+    p.size,
+    (r: Record<string, unknown>) => ({ from_time: r[key.time[1]], from_id: r[key.id[1]] }),
+    (start, skip, limit, order) =>
+      statement(db, pageSql(columns, from, where, key, !!start, order)).all({
+        ...params,
+        ...start,
+        size: limit,
+        offset: skip,
+      }) as Record<string, unknown>[],
+    total,
+  );
+}
+
+/** The teacher's own homework, what she collected, and what is shared. */
+function listRoutes(app: FastifyInstance, db: Database): void {
+  const { get, post } = sessionRoutes(app, db);
+  const teacher = (session: Session, named: string | undefined) =>
+    session.identity === '5' && named === session.personId;
+
+  post('/ypt/xx/getTeacherZyList', (v, session) => {
+    if (!teacher(session, v.teacher_id)) return refused(NOT_YOURS);
     const p = paging(v);
     // The old generation's list names no term: all of them.
-    if (!p || (v.xq_id !== undefined && !INT.test(v.xq_id))) return refused(BAD_INPUT);
+    if (!p || (v.xq_id !== undefined && !DIGITS.test(v.xq_id))) return refused(BAD_INPUT);
     // One filter for each form, so that an index serves the filter and the order.
     const where = `h.teacher_id = @me${v.xq_id === undefined ? '' : ' AND h.xq_id = @xq'} AND h.deleted = 0`;
-    const params = { me: who.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
+    const params = { me: session.personId, xq: v.xq_id === undefined ? null : Number(v.xq_id) };
     const n = keptCount(db, `SELECT count(*) AS n FROM th_homework h WHERE ${where}`, params);
     const list = `teacher homework\u0000${JSON.stringify(params)}`;
-    const rows = summaryPage(list, OWN_COLUMNS, OWN_FROM, where, OWN_ORDER, params, p, n);
-    return page(rows, n, p.size);
+    const listing = { list, columns: OWN_COLUMNS, from: OWN_FROM, where, key: OWN_ORDER, params };
+    return page(summaryPage(db, listing, p, n), n, p.size);
   });
 
-  on('get', '/xx/getCollectZyList', (v, request) => {
-    const who = self(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
+  get('/xx/getCollectZyList', (v, session) => {
+    if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
     const p = paging(v);
     if (!p) return refused(BAD_INPUT);
     const subjects = JSON.stringify(subjectsOf(v.subject_ids));
     const where = `c.person_id = @me AND h.deleted = 0
       AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
-    const params = { me: who.personId, subjects };
-    const from =
-      'FROM th_collect c JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
-    const n = tallied('th_collect_tally', 'person_id = @me', params);
-    const rows = summaryPage(
-      `collected\u0000${JSON.stringify(params)}`,
-      `${summary('c')}, c.collect_time`,
-      from,
+    const params = { me: session.personId, subjects };
+    const n = tallied(db, 'th_collect_tally', 'person_id = @me', params);
+    const listing = {
+      list: `collected\u0000${JSON.stringify(params)}`,
+      columns: `${summary('c')}, c.collect_time`,
+      from: `FROM th_collect c ${LISTED}`,
       where,
-      COLLECT_ORDER,
+      key: COLLECT_ORDER,
       params,
-      p,
-      n,
-    );
-    return page(rows, n, p.size);
+    };
+    return page(summaryPage(db, listing, p, n), n, p.size);
   });
 
-  on('get', '/xx/getShareZyList', (v, request) => {
-    const who = self(db, request, v.person_id);
-    if (typeof who === 'string') return refused(who);
+  get('/xx/getShareZyList', (v, session) => {
+    if (!teacher(session, v.person_id)) return refused(NOT_YOURS);
     const p = paging(v);
     if (!p || !['1', '2'].includes(v.o_type ?? '')) return refused(BAD_INPUT);
     const mine = v.o_type === '2';
@@ -220,35 +219,30 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     const filter = `h.deleted = 0 ${level === -1 ? '' : 'AND s.org_type = @level AND s.org_id = @org'}
       AND (json_array_length(@subjects) = 0 OR h.subject_id IN (SELECT value FROM json_each(@subjects)))`;
     const where = `${mine ? 's.share_person_id = @me' : 's.share_person_id <> @me'} AND ${filter}`;
-    const params = { me: who.personId, level, org: v.share_org_id ?? '', subjects };
-    const from =
-      'FROM th_share s JOIN th_homework h USING (zy_id) JOIN q_homework q USING (zy_id) JOIN person p ON p.person_id = h.teacher_id';
+    const params = { me: session.personId, level, org: v.share_org_id ?? '', subjects };
     const range = level === -1 ? '' : 'AND org_type = @level AND org_id = @org';
-    const count = (who: string) => tallied('th_share_tally', `person_id = @who ${range}`, { ...params, who });
-    const ownShares = count(who.personId);
+    const count = (who: string) =>
+      tallied(db, 'th_share_tally', `person_id = @who ${range}`, { ...params, who });
+    const ownShares = count(session.personId);
     // Everyone's shares are tallied once for all the teachers: the others' are those less one's own.
     const n = mine ? ownShares : count('') - ownShares;
-    const rows = summaryPage(
-      `shared\u0000${mine}\u0000${JSON.stringify(params)}`,
-      `${summary('s')}, s.id, s.share_time, 1 AS audit_result`,
-      from,
+    const listing = {
+      list: `shared\u0000${mine}\u0000${JSON.stringify(params)}`,
+      columns: `${summary('s')}, s.id, s.share_time, 1 AS audit_result`,
+      from: `FROM th_share s ${LISTED}`,
       where,
-      SHARE_ORDER,
+      key: SHARE_ORDER,
       params,
-      p,
-      n,
-    );
-    return page(rows, n, p.size);
+    };
+    return page(summaryPage(db, listing, p, n), n, p.size);
   });
+}
+/** The cookie's teacher's actions on her own homework. */
+function ownRoutes(app: FastifyInstance, db: Database): void {
+  const { post } = sessionRoutes(app, db);
 
-  on('get', '/ypt/config/getShareRange', (_v, request) =>
-    requestSession(db, request) ? ok({ org_List: SHARE_RANGES }) : refused(NO_SESSION),
-  );
-
-  on('post', '/ypt/xx/cancelPublishZy', (v, request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+  post('/ypt/xx/cancelPublishZy', (v, session) => {
+    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
     db.transaction(() => {
       statement(
         db,
@@ -261,21 +255,56 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ info: '取消发布成功' });
   });
 
-  on('post', '/ypt/xx/deleteZy', (v, request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+  post('/ypt/xx/deleteZy', (v, session) => {
+    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
     statement(db, 'UPDATE th_homework SET deleted = 1 WHERE zy_id = ?').run(Number(v.zy_id));
     return ok({ info: '删除成功' });
   });
 
-  on('get', '/xx/collectZy', (v, request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  post('/xx/getZyTotalTj', (v, session) => {
+    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
+    const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
+      class_name: statisticsName(class_name),
+      obj_id,
+      obj_type,
+    }));
+    return ok({ pub_list });
+  });
+
+  post('/xx/getZyPublishInfo', (v, session) => {
+    if (!DIGITS.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
+      return refused(NO_HOMEWORK);
+    // Where another teacher published her homework is hers alone.
+    if (!own(db, session, v.zy_id)) return ok({ publish_list: [] });
+    const h = statement(
+      db,
+      'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',
+    ).get(Number(v.zy_id)) as {
+      is_xiafa: number;
+      xiafa_object_name: string;
+      create_time: string;
+      end_time: string | null;
+    };
+    return ok({
+      publish_list: h.is_xiafa
+        ? [{ obj_name: h.xiafa_object_name, start_time: h.create_time, end_time: h.end_time ?? '' }]
+        : [],
+    });
+  });
+}
+
+/** Collecting homework, and sharing it (or a guided-study unit) to a range. */
+function shareRoutes(app: FastifyInstance, standIn: StandIn): void {
+  const { db } = standIn;
+  const { get, post } = sessionRoutes(app, db);
+
+  get('/ypt/config/getShareRange', () => ok({ org_List: SHARE_RANGES }));
+
+  get('/xx/collectZy', (v, session) => {
     if (v.person_id !== session.personId || v.identity_id !== session.identity) return refused(NOT_YOURS);
     const zyId = Number(v.zy_id);
     if (
-      !INT.test(v.zy_id ?? '') ||
+      !DIGITS.test(v.zy_id ?? '') ||
       !statement(db, 'SELECT 1 FROM th_homework WHERE zy_id = ? AND deleted = 0').get(zyId)
     )
       return refused(NO_HOMEWORK);
@@ -294,23 +323,19 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     return refused(BAD_INPUT);
   });
 
-  on('post', '/xx/getZyShareInfo', (v, request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  post('/xx/getZyShareInfo', (v, session) => {
     if (v.zy_type === LEAD) return leadShareInfo(db, session, v);
-    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
     const share = statement(db, 'SELECT org_type FROM th_share WHERE zy_id = ? ORDER BY id DESC').get(
       Number(v.zy_id),
     ) as { org_type: number } | undefined;
     return ok({ share_org_type: share ? share.org_type : '' });
   });
 
-  on('post', '/xx/shareZy', (v, request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  post('/xx/shareZy', (v, session) => {
     if (v.zy_type === LEAD)
       return shareLead(db, session, v, SHARE_RANGES, dateStr2(serverClock(standIn).now()));
-    if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+    if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
     const zyId = Number(v.zy_id);
     // The sharer is the session's person, whoever the fields name; withdrawing takes only one's own share.
     if (v.o_type === '2') {
@@ -321,7 +346,7 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
       return gone.changes > 0 ? ok({ info: '取消共享成功' }) : refused(NO_HOMEWORK);
     }
     if (v.o_type !== '1') return refused(BAD_INPUT);
-    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
+    if (!own(db, session, v.zy_id)) return refused(NO_HOMEWORK);
     const range = SHARE_RANGES.find(
       (r) => r.org_id === v.share_org_id && String(r.org_type) === v.share_org_type,
     );
@@ -335,41 +360,12 @@ export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
     })();
     return ok({ info: '共享成功' });
   });
+}
 
-  on('post', '/xx/getZyTotalTj', (v, request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    if (!own(session, v.zy_id)) return refused(NO_HOMEWORK);
-    const pub_list = publication(db, Number(v.zy_id)).map(({ class_name, obj_id, obj_type }) => ({
-      class_name: statisticsName(class_name),
-      obj_id,
-      obj_type,
-    }));
-    return ok({ pub_list });
-  });
-
-  on('post', '/xx/getZyPublishInfo', (v, request) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    if (!INT.test(v.zy_id ?? '') || !teacherMayRead(db, session, Number(v.zy_id)))
-      return refused(NO_HOMEWORK);
-    // Where another teacher published her homework is hers alone.
-    if (!own(session, v.zy_id)) return ok({ publish_list: [] });
-    const h = statement(
-      db,
-      'SELECT is_xiafa, xiafa_object_name, create_time, end_time FROM th_homework WHERE zy_id = ?',
-    ).get(Number(v.zy_id)) as {
-      is_xiafa: number;
-      xiafa_object_name: string;
-      create_time: string;
-      end_time: string | null;
-    };
-    return ok({
-      publish_list: h.is_xiafa
-        ? [{ obj_name: h.xiafa_object_name, start_time: h.create_time, end_time: h.end_time ?? '' }]
-        : [],
-    });
-  });
+export function homeworkRoutes(app: FastifyInstance, standIn: StandIn): void {
+  listRoutes(app, standIn.db);
+  ownRoutes(app, standIn.db);
+  shareRoutes(app, standIn);
 }
 
 /** 王芳's homework over two years: published to 三年级1班 or its groups or not, deadlines past and future. */

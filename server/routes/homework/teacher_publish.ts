@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { mayTeach, NOT_YOURS, sessionIf } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
 import type { Session } from '../../session';
 import { dateStr2, serverClock } from '../dates';
 import { CLASS_GROUP, MEMBER } from '../messaging/groups';
@@ -17,7 +17,6 @@ type Values = Record<string, string>;
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
 const PUBLISHED = '作业已发布';
-const INT = /^\d{1,9}$/;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 // The app counts 30 characters but saves a longer name it was given unchanged.
 const MAX_NAME = 100;
@@ -41,7 +40,11 @@ function elementsOf(text: string | undefined): Element[] | undefined {
   const out: Element[] = [];
   for (const e of parsed as Record<string, unknown>[]) {
     const ids = e?.obj_id;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string' && INT.test(id)))
+    if (
+      !Array.isArray(ids) ||
+      ids.length === 0 ||
+      !ids.every((id) => typeof id === 'string' && DIGITS.test(id))
+    )
       return undefined;
     const start = String(e.start_time ?? '');
     const end = String(e.end_time ?? '');
@@ -100,7 +103,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     const v: Values = valuesOf(request);
     const who = teacher(request);
     if (typeof who === 'string') return refused(who);
-    if (!INT.test(v.zy_id ?? '') || v.zy_type !== '1' || !['0', '1'].includes(v.is_public ?? ''))
+    if (!DIGITS.test(v.zy_id ?? '') || v.zy_type !== '1' || !['0', '1'].includes(v.is_public ?? ''))
       return refused(BAD_INPUT);
     const h = statement(
       db,
@@ -169,7 +172,7 @@ export function publishRoutes(app: FastifyInstance, standIn: StandIn): void {
     if (typeof who === 'string') return refused(who);
     if (v.person_id !== who.personId) return refused(NOT_YOURS);
     const name = (v.zy_name ?? '').trim();
-    if (!INT.test(v.zy_id ?? '') || v.zy_type !== '1' || name === '' || [...name].length > MAX_NAME)
+    if (!DIGITS.test(v.zy_id ?? '') || v.zy_type !== '1' || name === '' || [...name].length > MAX_NAME)
       return refused(BAD_INPUT);
     const id = Number(v.zy_id);
     if (!teacherMayRead(db, who, id)) return refused(NO_HOMEWORK);

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { ok, refused, type StandIn } from '../../area';
 import { apart, keptValue, statement } from '../../db';
-import { valuesOf } from '../../input';
+import { DIGITS, valuesOf } from '../../input';
+import { withSession } from '../kit';
 import { MEMBER } from '../messaging/groups';
 import { publishTargets, splitTargetName } from './publish_targets';
 
@@ -15,7 +15,6 @@ type Values = Record<string, string | undefined>;
 
 const BAD_INPUT = '参数错误';
 const NO_HOMEWORK = '作业不存在';
-const INT = /^\d{1,9}$/;
 const OBJ_ID = /^[0-9A-Za-z_-]{1,40}$/;
 // A picture kept as a stored file: its id with the extension.
 const STORED_FILE = /^[0-9A-Fa-f-]{36}\.[A-Za-z0-9]{1,8}$/;
@@ -323,24 +322,27 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
     v: Values,
     withObject: boolean,
   ): Found | Record<string, unknown> => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    if (!INT.test(v.zy_id ?? '')) return refused(BAD_INPUT);
-    const zyId = Number(v.zy_id);
-    const mine = statement(
-      db,
-      'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND is_xiafa = 1 AND deleted = 0',
-    ).get(zyId, session.personId);
-    if (!mine) return refused(NO_HOMEWORK);
-    const objects = publication(db, zyId);
-    if (!withObject) return { zyId, objects, object: objects[0]! };
-    if (!['-1', '1', '2'].includes(v.obj_type ?? '') || (v.obj_type !== '-1' && !OBJ_ID.test(v.obj_id ?? '')))
-      return refused(BAD_INPUT);
-    const object = objects.find(
-      (o) => String(o.obj_type) === v.obj_type && (o.obj_type === -1 || o.obj_id === v.obj_id),
-    );
-    if (!object) return refused(BAD_INPUT);
-    return { zyId, objects, object };
+    return withSession(db, request, (session) => {
+      if (!DIGITS.test(v.zy_id ?? '')) return refused(BAD_INPUT);
+      const zyId = Number(v.zy_id);
+      const mine = statement(
+        db,
+        'SELECT 1 FROM th_homework WHERE zy_id = ? AND teacher_id = ? AND is_xiafa = 1 AND deleted = 0',
+      ).get(zyId, session.personId);
+      if (!mine) return refused(NO_HOMEWORK);
+      const objects = publication(db, zyId);
+      if (!withObject) return { zyId, objects, object: objects[0]! };
+      if (
+        !['-1', '1', '2'].includes(v.obj_type ?? '') ||
+        (v.obj_type !== '-1' && !OBJ_ID.test(v.obj_id ?? ''))
+      )
+        return refused(BAD_INPUT);
+      const object = objects.find(
+        (o) => String(o.obj_type) === v.obj_type && (o.obj_type === -1 || o.obj_id === v.obj_id),
+      );
+      if (!object) return refused(BAD_INPUT);
+      return { zyId, objects, object };
+    });
   };
   const get = (
     path: string,
@@ -402,7 +404,7 @@ export function statisticsRoutes(app: FastifyInstance, standIn: StandIn): void {
   get('/xx/getZyTongJiByStu', true, ({ zyId, object }, v) => {
     const size = Number(v.pageSize);
     const page = Number(v.pageNumber);
-    if (!INT.test(v.pageSize ?? '') || !INT.test(v.pageNumber ?? '') || size < 1 || page < 1)
+    if (!DIGITS.test(v.pageSize ?? '') || !DIGITS.test(v.pageNumber ?? '') || size < 1 || page < 1)
       return refused(BAD_INPUT);
     // Only the page's students are read.
     const listed = listedOf(db, zyId).get(objectKey(object))!;

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { bySession, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { valuesOf } from '../../input';
@@ -34,18 +34,18 @@ export const campusCard: Area = {
       )?.card_num;
     /** The person and identity a request may name: the own, or for a change a parent's child. */
     const target = (request: FastifyRequest, v: Record<string, string>, change: boolean) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      if (v.person_id === session.personId && v.identity_id === session.identity) return session;
-      const child =
-        change &&
-        session.identity === '7' &&
-        v.identity_id === '6' &&
-        statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
-          session.personId,
-          v.person_id ?? '',
-        ) !== undefined;
-      return child ? { personId: v.person_id!, identity: '6' } : NOT_YOURS;
+      return bySession(db, request, (session) => {
+        if (v.person_id === session.personId && v.identity_id === session.identity) return session;
+        const child =
+          change &&
+          session.identity === '7' &&
+          v.identity_id === '6' &&
+          statement(db, 'SELECT 1 FROM parent_child WHERE parent_id = ? AND child_id = ?').get(
+            session.personId,
+            v.person_id ?? '',
+          ) !== undefined;
+        return child ? { personId: v.person_id!, identity: '6' } : NOT_YOURS;
+      });
     };
     const number = (v: Record<string, string>) => {
       const card = v.card_num ?? '';

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS as NOT_THEIRS, requestSession } from '../../access';
+import { bySession, NOT_YOURS as NOT_THEIRS } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
@@ -100,50 +100,45 @@ export const schedule: Area = {
     add.run(514, '2001', base64Text('家长会'), at(-3, 18), at(-3, 19));
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
-    /** The signed-in person of the cookie: schedules are one's own, whoever else the cookie names. */
-    const sessionPerson = (request: FastifyRequest) => {
-      const session = requestSession(db, request);
-      return session && { person: session.personId, identity: session.identity };
-    };
+    const { get, post } = sessionRoutes(app, db);
     const owns = (person: string, id: number) =>
       statement(db, 'SELECT 1 FROM schedule WHERE schedule_id = ? AND person_id = ?').get(id, person) !==
       undefined;
 
     /** The person and schedule id of a request, or the refusal. */
     function target(request: FastifyRequest, values: Values): { person: string; id: number } | string {
-      const who = sessionPerson(request);
-      if (!who) return NO_SESSION;
-      if (values.person_id !== undefined && values.person_id !== who.person) return NOT_YOURS;
-      const id = whole(values.schedule_id);
-      if (id === undefined) return '日程参数不正确';
-      return { person: who.person, id };
+      // Schedules are one's own, whoever else the cookie names.
+      return bySession(db, request, (session) => {
+        if (values.person_id !== undefined && values.person_id !== session.personId) return NOT_YOURS;
+        const id = whole(values.schedule_id);
+        if (id === undefined) return '日程参数不正确';
+        return { person: session.personId, id };
+      });
     }
 
-    app.get<{ Querystring: Values }>('/space/getSchedule', async (request) => {
-      const who = sessionPerson(request);
-      if (!who) return refused(NO_SESSION);
+    get('/space/getSchedule', (_v, session, request) => {
       const { schedule_type_id, schedule_type } = request.query;
-      if (schedule_type_id !== who.person || schedule_type !== (TYPES[who.identity] ?? 'parent'))
+      if (schedule_type_id !== session.personId || schedule_type !== (TYPES[session.identity] ?? 'parent'))
         return refused(NOT_YOURS);
       const schedule_list = statement(
         db,
 
         `SELECT schedule_id, title, start_time, end_time FROM schedule
            WHERE person_id = ? ORDER BY start_time, schedule_id`,
-      ).all(who.person);
+      ).all(session.personId);
       return ok({ schedule_list });
     });
 
     // A new schedule, or with `schedule_id` an own schedule written again; an edit also repeats its
     // fields in the query, which must then agree with the form.
-    app.post<{ Querystring: Values; Body: Values }>('/ypt/space/setSchedule', async (request) => {
-      const who = sessionPerson(request);
-      if (!who) return refused(NO_SESSION);
+    post('/ypt/space/setSchedule', (_v, session, request) => {
       const v = request.body ?? {};
       for (const [k, q] of Object.entries(request.query ?? {}))
         if (k !== 'random_num' && v[k] !== q) return refused('日程参数不正确');
-      if (v.schedule_type_id !== who.person || v.schedule_type !== (TYPES[who.identity] ?? 'parent'))
+      if (
+        v.schedule_type_id !== session.personId ||
+        v.schedule_type !== (TYPES[session.identity] ?? 'parent')
+      )
         return refused(NOT_YOURS);
       const title = decodedTitle(v.title);
       const start = parseTime(v.start_time);
@@ -152,7 +147,7 @@ export const schedule: Area = {
         return refused('日程参数不正确');
       if (v.schedule_id !== undefined) {
         const id = whole(v.schedule_id);
-        if (id === undefined || !owns(who.person, id)) return refused('日程不存在');
+        if (id === undefined || !owns(session.personId, id)) return refused('日程不存在');
         statement(
           db,
           'UPDATE schedule SET title = ?, start_time = ?, end_time = ? WHERE schedule_id = ?',
@@ -162,19 +157,17 @@ export const schedule: Area = {
       const added = statement(
         db,
         'INSERT INTO schedule (person_id, title, start_time, end_time) VALUES (?, ?, ?, ?)',
-      ).run(who.person, v.title, v.start_time, v.end_time);
+      ).run(session.personId, v.title, v.start_time, v.end_time);
       return ok({ schedule_id: Number(added.lastInsertRowid) });
     });
 
-    app.get<{ Querystring: Values }>('/ypt/space/delSchedule', async (request) => {
-      const who = sessionPerson(request);
-      if (!who) return refused(NO_SESSION);
-      if (request.query.schedule_type_id !== who.person) return refused(NOT_YOURS);
+    get('/ypt/space/delSchedule', (_v, session, request) => {
+      if (request.query.schedule_type_id !== session.personId) return refused(NOT_YOURS);
       const id = whole(request.query.schedule_id);
       if (id === undefined) return refused('日程参数不正确');
       const gone = statement(db, 'DELETE FROM schedule WHERE schedule_id = ? AND person_id = ?').run(
         id,
-        who.person,
+        session.personId,
       );
       return gone.changes ? ok() : refused('日程不存在');
     });

@@ -2,14 +2,13 @@ import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { pinyin } from 'pinyin-pro';
-import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
+import { sessionRoutes } from '../kit';
 
 // The address book of a person: the groups they belong to with their members, and their friends, in the
 // form the app stores locally, with a digest so the app rewrites its tables only when it changed.
-
-type Query = Record<string, string | undefined>;
 
 export interface BookPerson {
   person_id: string;
@@ -137,11 +136,10 @@ export function addressBook(db: Database, personId: string, identity: string): B
 }
 
 function routes(app: FastifyInstance, db: Database): void {
-  app.get<{ Querystring: Query }>('/kelvrt/getAddressBookInfo', async (request) => {
-    const { user_id: personId = '', user_identity: identity = '' } = request.query;
+  const { get } = sessionRoutes(app, db);
+  get('/kelvrt/getAddressBookInfo', (v, session) => {
+    const { user_id: personId = '', user_identity: identity = '' } = v;
     // Only one's own address book.
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
     if (personId !== session.personId || identity !== session.identity) return refused(NOT_YOURS);
     const person = db
       .prepare('SELECT 1 FROM person WHERE person_id = ? AND identity = ?')

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { actingAs } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { sessionRoutes } from '../kit';
@@ -23,11 +23,7 @@ function owner(
   personField: string,
   identityField: string,
 ) {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  if (request.query[personField] !== session.personId || request.query[identityField] !== session.identity)
-    return NOT_YOURS;
-  return session;
+  return actingAs(db, request, request.query[personField], request.query[identityField]);
 }
 
 export function areFriends(db: Database, a: string, b: string): boolean {

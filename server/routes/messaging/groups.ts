@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, mayTeach, NO_SESSION, requestSession } from '../../access';
+import { bySession, classesOf, mayTeach } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import type { Session } from '../../session';
+import { sessionRoutes } from '../kit';
 import { DEMO_DEPLOYMENTS } from '../shell/login';
 import { groupMembers, jpFirst } from './address_book';
 
@@ -81,11 +82,11 @@ export const classGroupNameOk = (name: string) =>
 
 /** The class group of the id when the session teaches its class; else the refusal text. */
 function taughtClassGroup(db: Database, request: FastifyRequest, groupId: string | undefined) {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  const g = liveGroup(db, groupId);
-  if (!g || g.group_type !== CLASS_GROUP || g.class_id === '') return NO_GROUP;
-  return mayTeach(db, session, g.class_id) ? { session, group: g } : NOT_MANAGER;
+  return bySession(db, request, (session) => {
+    const g = liveGroup(db, groupId);
+    if (!g || g.group_type !== CLASS_GROUP || g.class_id === '') return NO_GROUP;
+    return mayTeach(db, session, g.class_id) ? { session, group: g } : NOT_MANAGER;
+  });
 }
 
 /**
@@ -167,13 +168,13 @@ type Get = FastifyRequest<{ Querystring: Fields }>;
 
 /** The session and its membership in the named live group, or the refusal text. */
 function member(db: Database, request: FastifyRequest, groupId: string | undefined) {
-  const session = requestSession(db, request);
-  if (!session) return NO_SESSION;
-  const g = liveGroup(db, groupId);
-  if (!g || g.dismissed) return NO_GROUP;
-  const m = membershipOf(db, g.server_id, session.personId);
-  if (!m) return NOT_MANAGER;
-  return { session, group: g, membership: m };
+  return bySession(db, request, (session) => {
+    const g = liveGroup(db, groupId);
+    if (!g || g.dismissed) return NO_GROUP;
+    const m = membershipOf(db, g.server_id, session.personId);
+    if (!m) return NOT_MANAGER;
+    return { session, group: g, membership: m };
+  });
 }
 
 const manages = (m: Membership) => m.member_type === OWNER || m.member_type === ADMIN;
@@ -204,6 +205,7 @@ function contentSections(people: { person_name: string; login_name: string; avat
 }
 
 function groupRoutes(app: FastifyInstance, db: Database): void {
+  const { post } = sessionRoutes(app, db);
   app.post<{ Body: Fields }>('/ypt/group/queryGroupById', async (request: Post) => {
     const m = member(db, request, request.body?.groupId);
     if (typeof m === 'string') return refused(m);
@@ -231,9 +233,7 @@ function groupRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
-  app.post<{ Body: Fields }>('/ypt/group/saveGroup', async (request: Post) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  post('/ypt/group/saveGroup', (_v, session, request) => {
     const {
       group_name = '',
       group_desc = '',
@@ -322,9 +322,8 @@ function groupRoutes(app: FastifyInstance, db: Database): void {
 }
 
 function memberRoutes(app: FastifyInstance, db: Database): void {
-  app.post<{ Body: Fields }>('/ypt/group/getGroups', async (request: Post) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  const { get, post } = sessionRoutes(app, db);
+  post('/ypt/group/getGroups', (_v, _session, request) => {
     if (!['1', '2', '3'].includes(request.body?.group_type ?? '')) return refused('参数错误');
     return departmentsAnswer();
   });
@@ -427,9 +426,7 @@ function memberRoutes(app: FastifyInstance, db: Database): void {
     return ok();
   });
 
-  app.get<{ Querystring: Fields }>('/kelvrt/getGroupInfo', async (request: Get) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
+  get('/kelvrt/getGroupInfo', (_v, session, request) => {
     const { t, id = '' } = request.query;
     const people = groupContent(db, session, t, id);
     if (people === undefined) return refused(NO_GROUP);

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { actingAs, classesOf } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
 import { DEMO_SCHOOL, managedUnits } from './notice';
@@ -13,13 +13,7 @@ type Req = FastifyRequest<{ Querystring: Values }>;
 export const news: Area = {
   name: 'news',
   routes(app, { db }) {
-    const own = (request: Req) => {
-      const session = requestSession(db, request);
-      if (!session) return NO_SESSION;
-      const q = request.query;
-      if (q.person_id !== session.personId || q.identity_id !== session.identity) return NOT_YOURS;
-      return session;
-    };
+    const own = (request: Req) => actingAs(db, request, request.query.person_id, request.query.identity_id);
 
     app.get('/space/common/getSpaceMenu', async (request: Req) => {
       const session = own(request);

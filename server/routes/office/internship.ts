@@ -1,11 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { digitsOf, valuesOf } from '../../input';
-import type { Session } from '../../session';
+import { digitsOf } from '../../input';
 import { dateStr2, serverClock } from '../dates';
+import { sessionRoutes } from '../kit';
 
 // Internships (practices): their leading and guiding teachers, their students and the roll-call records.
 // The teacher is the session's person; practice teachers read a practice, only guiding ones write it.
@@ -95,18 +93,9 @@ export const internship: Area = {
   routes(app, standIn) {
     const { db } = standIn;
     const clock = serverClock(standIn);
-    const route = (
-      method: 'get' | 'post',
-      path: string,
-      handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
-    ) =>
-      app[method](path, async (request: FastifyRequest) => {
-        const session = requestSession(db, request);
-        if (!session) return refused(NO_SESSION);
-        return handler(valuesOf(request), session);
-      });
+    const { get, post } = sessionRoutes(app, db);
 
-    route('get', '/practice/practice_list', (v, session) => {
+    get('/practice/practice_list', (v, session) => {
       const page = digitsOf(v.page_number, 1);
       const size = digitsOf(v.page_size, 1, PAGE_SIZE_MAX);
       const status = Number(v.practice_status);
@@ -130,7 +119,7 @@ export const internship: Area = {
       return ok({ list, totalRow: n, totalPage: Math.ceil(n / size) });
     });
 
-    route('get', '/practice/get_tea_stu', (v, session) => {
+    get('/practice/get_tea_stu', (v, session) => {
       const practice = digitsOf(v.practice_id, 1);
       if (!practice) return refused(BAD);
       if (v.person_id !== session.personId || roleIn(db, practice, session.personId).length === 0)
@@ -146,7 +135,7 @@ export const internship: Area = {
       return ok({ stu_list });
     });
 
-    route('post', '/roll_call/rollCall_Add', (v, session) => {
+    post('/roll_call/rollCall_Add', (v, session) => {
       const practice = digitsOf(v.task_id, 1);
       if (!practice || !KINDS[v.type_id ?? ''] || !v.student_id) return refused(BAD);
       if (v.teacher_id !== session.personId) return refused(NOT_YOURS);
@@ -163,7 +152,7 @@ export const internship: Area = {
       return ok();
     });
 
-    route('post', '/roll_call/rollCall_GetListByStudentIdd', (v, session) => {
+    post('/roll_call/rollCall_GetListByStudentIdd', (v, session) => {
       const practice = digitsOf(v.task_id, 1);
       if (!practice || !v.student_id) return refused(BAD);
       if (roleIn(db, practice, session.personId).length === 0) return refused(NOT_YOURS);
@@ -174,7 +163,7 @@ export const internship: Area = {
       return ok({ list: rows.map((r) => ({ ...r, type_name: KINDS[String(r.type_id)] })) });
     });
 
-    route('post', '/roll_call/rollCall_Del', (v, session) => {
+    post('/roll_call/rollCall_Del', (v, session) => {
       const id = digitsOf(v.id, 1);
       if (!id) return refused(BAD);
       const row = statement(db, 'SELECT practice_id FROM roll_call WHERE id = ?').get(id) as

@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { digitsOf, valuesOf } from '../../input';
+import { digitsOf } from '../../input';
 import type { Session } from '../../session';
 import { serverClock } from '../dates';
+import { sessionRoutes } from '../kit';
 import { fromBase64 } from '../resources/resources';
 
 // Visitors: a host's invitations with their six-digit codes, and the guards' admissions. Host and guard
@@ -147,23 +147,17 @@ export const visitors: Area = {
     const { db } = standIn;
     const clock = serverClock(standIn);
 
-    /** The session of a staff member acting as `who` names, or the refusal. */
-    const actor = (request: Parameters<typeof requestSession>[1], who: string | undefined) => {
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      if (session.identity !== '5') return refused(STAFF_ONLY);
-      if (who !== session.personId) return refused(NOT_YOURS);
-      return session;
-    };
+    const staff = sessionRoutes(app, db, { prefix: '/fangke/' });
+    /** A route for a staff member acting as the person the `who` field names. */
     const get = (
       path: string,
       who: string,
       handler: (v: Record<string, string>, session: Session) => Record<string, unknown>,
     ) =>
-      app.get(`/fangke/${path}`, async (request) => {
-        const v = valuesOf(request);
-        const session = actor(request, v[who]);
-        return 'personId' in session ? handler(v, session as Session) : session;
+      staff.get(path, (v, session) => {
+        if (session.identity !== '5') return refused(STAFF_ONLY);
+        if (v[who] !== session.personId) return refused(NOT_YOURS);
+        return handler(v, session);
       });
 
     const page = (

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { type Area, ok, refused } from '../../area';
 import { numberedPage, statement } from '../../db';
+import { digitsOf } from '../../input';
 import { demoPasswordHash } from '../../passwords';
 import type { Session } from '../../session';
 import { rowCounts, tallyTriggers } from '../../tallies';
@@ -52,9 +53,6 @@ const tallied = (period: { column: 'log_date' | 'log_month'; value: string }) =>
   monthly: period.column === 'log_month' ? 1 : 0,
   value: period.value,
 });
-
-const whole = (v: string | undefined, max = Number.MAX_SAFE_INTEGER) =>
-  v !== undefined && /^\d{1,9}$/.test(v) && Number(v) >= 1 && Number(v) <= max ? Number(v) : undefined;
 
 function leads(db: Database, leader: string, orgId: string): boolean {
   return (
@@ -322,8 +320,8 @@ export const worklog: Area = {
 
     post('queryPersonLogContent', (v, session, request) => {
       const period = periodOf(v);
-      const page = whole(v.pageNumber);
-      const size = whole(v.pageSize, PAGE_SIZE_MAX);
+      const page = digitsOf(v.pageNumber, 1);
+      const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
       const person = v.person_id ?? '';
       if (!period || !page || !size) return refused(BAD);
       if (!mayRead(db, session, person)) return refused(NOT_YOURS);
@@ -388,8 +386,8 @@ export const worklog: Area = {
 
     post('logGetDepPersonInfo', (v, session, request) => {
       const period = periodOf(v);
-      const page = whole(v.pageNumber);
-      const size = whole(v.pageSize, PAGE_SIZE_MAX);
+      const page = digitsOf(v.pageNumber, 1);
+      const size = digitsOf(v.pageSize, 1, PAGE_SIZE_MAX);
       const org = v.org_id ?? '';
       if (!period || !page || !size) return refused(BAD);
       if (!leads(db, session.personId, org)) return refused(NOT_LEADER);
@@ -449,7 +447,7 @@ export const worklog: Area = {
     post('updateLog', (v, session) => write(v, session, true));
 
     post('deleteLog', (v, session) => {
-      const id = whole(v.delete_id);
+      const id = digitsOf(v.delete_id, 1);
       if (!id) return refused(BAD);
       const done = statement(db, 'DELETE FROM worklog WHERE id = ? AND person_id = ?').run(
         id,
@@ -459,7 +457,7 @@ export const worklog: Area = {
     });
 
     post('saveRemindInfo', (v, session) => {
-      const person = whole(v.person_id);
+      const person = digitsOf(v.person_id, 1);
       if (!person || !DAY.test(v.LogDate ?? '')) return refused(BAD);
       if (
         v.leader_id !== session.personId ||

@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySee, NOT_YOURS } from '../../access';
 import { type Area, base64Text, ok, refused, type StandIn } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { valueRoutes } from '../../input';
 import { dateStr2, serverClock } from '../dates';
 import { studentAnswersForTeacher } from '../homework/teacher_review';
+import { sessionRoutes, withSession } from '../kit';
 
 // Self-practice: each student's textbook shelf, the volumes' sections and knowledge points with the
 // questions seeded on them, and the practices (homework records of `zy_type` 3 that the student owns).
@@ -38,12 +39,12 @@ function sessionStudent(
   id: string | undefined,
   write = false,
 ): string | Record<string, unknown> {
-  const session = requestSession(db, request);
-  if (!session) return refused(NO_SESSION);
-  const student = id ?? '';
-  if (!isStudent(db, student)) return refused(BAD_INPUT);
-  if (write ? session.personId !== student : !maySee(db, session, student)) return refused(NOT_YOURS);
-  return student;
+  return withSession(db, request, (session) => {
+    const student = id ?? '';
+    if (!isStudent(db, student)) return refused(BAD_INPUT);
+    if (write ? session.personId !== student : !maySee(db, session, student)) return refused(NOT_YOURS);
+    return student;
+  });
 }
 
 // ---- practices ----------------------------------------------------------------------------------
@@ -320,8 +321,7 @@ function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
     return done.changes > 0 ? ok() : refused('教材不在书架上');
   });
 
-  get('/ypt/bkCtl/getSectionAndStruc', (v, request) => {
-    if (!requestSession(db, request)) return refused(NO_SESSION);
+  sessionRoutes(app, db).get('/ypt/bkCtl/getSectionAndStruc', (v) => {
     if (!INT.test(v.volume_id ?? '')) return refused(BAD_INPUT);
     const nodes = statement(
       db,
@@ -365,11 +365,10 @@ function bookRoutes(app: FastifyInstance, standIn: StandIn): void {
 
 function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
-  const { post } = valueRoutes(app);
+  const { post } = sessionRoutes(app, db);
 
   // The paper: up to `count` questions of each kind seeded on the node, in their order.
-  post('/ypt/autopaper/generatePaper', (v, request) => {
-    if (!requestSession(db, request)) return refused(NO_SESSION);
+  post('/ypt/autopaper/generatePaper', (v) => {
     const req = paperRequest(v.jsonStr);
     if (!req) return refused(BAD_INPUT);
     const pick = statement(
@@ -391,8 +390,7 @@ function paperRoutes(app: FastifyInstance, standIn: StandIn): void {
     return ok({ ti });
   });
 
-  post('/question/qryHtmlQuestionExist', (v, request) => {
-    if (!requestSession(db, request)) return refused(NO_SESSION);
+  post('/question/qryHtmlQuestionExist', (v) => {
     if (!ID.test(v.question_id_char ?? '')) return refused(BAD_INPUT);
     return ok();
   });

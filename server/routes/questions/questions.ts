@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { encodePng } from '../../../scripts/png';
-import { classesOf, maySee, NO_SESSION, NOT_YOURS, pupilsOf, requestSession } from '../../access';
+import { classesOf, maySee, NOT_YOURS, pupilsOf, requestSession } from '../../access';
 import { type Area, base64Text, ok, refused } from '../../area';
 import { keptCount, numberedPage, type PageKey, pageSql, statement } from '../../db';
 import { both, valuesOf } from '../../input';
@@ -9,7 +9,7 @@ import { demoGuid, seedDemoFiles, storeFile } from '../files';
 import { isAssigned, mayViewClassmate, scheduleFor } from '../homework/homework';
 import { guidedSteps, guidedSubmitted } from '../homework/homework_old_guided';
 import { teacherMayRead } from '../homework/teacher_review';
-import { sessionRoutes } from '../kit';
+import { sessionRoutes, withSession } from '../kit';
 
 // Questions, homework questions and answers, the students' question books (wrong and collected
 // questions with tags and a mastered flag), micro-lessons of questions, and the stored answer pictures
@@ -45,13 +45,13 @@ function bookStudent(
   v: Values,
   write = false,
 ): string | Record<string, unknown> {
-  const session = requestSession(db, request);
-  if (!session) return refused(NO_SESSION);
-  const studentId = v.student_id ?? '';
-  if (!ID.test(studentId)) return refused(BAD_INPUT);
-  if (!isStudentId(db, studentId) || !maySee(db, session, studentId)) return refused(NOT_YOURS);
-  if (write && session.identity === '5') return refused(NOT_YOURS);
-  return studentId;
+  return withSession(db, request, (session) => {
+    const studentId = v.student_id ?? '';
+    if (!ID.test(studentId)) return refused(BAD_INPUT);
+    if (!isStudentId(db, studentId) || !maySee(db, session, studentId)) return refused(NOT_YOURS);
+    if (write && session.identity === '5') return refused(NOT_YOURS);
+    return studentId;
+  });
 }
 
 interface QuestionRow {
@@ -447,51 +447,51 @@ function homeworkRoutes(app: FastifyInstance, db: Database): void {
       | { zy_id: number; zy_name: string; zy_desc: string; zy_type: number; class_id: string }
       | undefined;
     if (!zy) return refused('作业不存在');
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    const viewer = person(db, session.personId);
-    const named = v.person_id ? person(db, v.person_id) : viewer;
-    if (!viewer || !named) return refused(NOT_YOURS);
-    // A teacher's homework is the pupils' of its targets, and their parents', only.
-    const pupils = pupilsOf(db, viewer.person_id, viewer.identity);
-    if (pupils && isAssigned(db, zy.zy_id)) {
-      if (!pupils.some((p) => scheduleFor(db, zy.zy_id, p))) return refused('作业不存在');
-    } else {
-      const theirs = classes(db, named);
-      const shared = classes(db, viewer).some((c) => theirs.includes(c));
-      if ((!shared || !theirs.includes(zy.class_id)) && !teacherMayRead(db, session, zy.zy_id))
-        return refused('无权查看该作业');
-    }
-    if (zy.zy_type === 2)
-      return ok({ zy_info: { zy_id: zy.zy_id, zy_name: zy.zy_name, res_info: guidedSteps(db, zy.zy_id) } });
-    const rows = statement(
-      db,
-      `SELECT q.*, hq.sort, hq.que_scores FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
+    return withSession(db, request, (session) => {
+      const viewer = person(db, session.personId);
+      const named = v.person_id ? person(db, v.person_id) : viewer;
+      if (!viewer || !named) return refused(NOT_YOURS);
+      // A teacher's homework is the pupils' of its targets, and their parents', only.
+      const pupils = pupilsOf(db, viewer.person_id, viewer.identity);
+      if (pupils && isAssigned(db, zy.zy_id)) {
+        if (!pupils.some((p) => scheduleFor(db, zy.zy_id, p))) return refused('作业不存在');
+      } else {
+        const theirs = classes(db, named);
+        const shared = classes(db, viewer).some((c) => theirs.includes(c));
+        if ((!shared || !theirs.includes(zy.class_id)) && !teacherMayRead(db, session, zy.zy_id))
+          return refused('无权查看该作业');
+      }
+      if (zy.zy_type === 2)
+        return ok({ zy_info: { zy_id: zy.zy_id, zy_name: zy.zy_name, res_info: guidedSteps(db, zy.zy_id) } });
+      const rows = statement(
+        db,
+        `SELECT q.*, hq.sort, hq.que_scores FROM q_homework_question hq JOIN q_question q ON q.question_id_char = hq.question_id_char
          WHERE hq.zy_id = ? ORDER BY hq.sort`,
-    ).all(zy.zy_id) as (QuestionRow & { sort: number; que_scores: number })[];
-    const ques = rows.map((q) => ({
-      question_id: q.question_id,
-      question_id_char: q.question_id_char,
-      qt_type: q.qt_type,
-      qt_id: q.qt_id,
-      qt_name: q.qt_name,
-      sort: q.sort,
-      que_scores: q.que_scores,
-      que_nd: 1,
-      que_source: q.que_source,
-      jy_subject_en_name: q.jy_subject_en_name,
-      html_json: parseHtml(q.html_json),
-    }));
-    return ok({
-      zy_info: {
-        zy_id: zy.zy_id,
-        zy_name: zy.zy_name,
-        zy_desc: zy.zy_desc,
-        zy_type: zy.zy_type,
-        zy_question_ids: rows.map((r) => r.question_id).join(','),
-        ti_fujian_json: '',
-        ques,
-      },
+      ).all(zy.zy_id) as (QuestionRow & { sort: number; que_scores: number })[];
+      const ques = rows.map((q) => ({
+        question_id: q.question_id,
+        question_id_char: q.question_id_char,
+        qt_type: q.qt_type,
+        qt_id: q.qt_id,
+        qt_name: q.qt_name,
+        sort: q.sort,
+        que_scores: q.que_scores,
+        que_nd: 1,
+        que_source: q.que_source,
+        jy_subject_en_name: q.jy_subject_en_name,
+        html_json: parseHtml(q.html_json),
+      }));
+      return ok({
+        zy_info: {
+          zy_id: zy.zy_id,
+          zy_name: zy.zy_name,
+          zy_desc: zy.zy_desc,
+          zy_type: zy.zy_type,
+          zy_question_ids: rows.map((r) => r.question_id).join(','),
+          ti_fujian_json: '',
+          ques,
+        },
+      });
     });
   });
 
@@ -921,19 +921,16 @@ const MY_CATEGORIES = new Set(['1', '2', '3', '4', '5', '6', '7']);
 
 function bankRoutes(app: FastifyInstance, db: Database): void {
   const teacher = (request: FastifyRequest) => {
-    const session = requestSession(db, request);
-    if (!session) return refused(NO_SESSION);
-    if (session.identity !== '5') return refused(NOT_YOURS);
-    return undefined;
+    return withSession(db, request, (session) => {
+      if (session.identity !== '5') return refused(NOT_YOURS);
+      return undefined;
+    });
   };
   const get = (path: string, handler: (v: Values) => unknown) =>
     app.get(path, async (request) => teacher(request) ?? handler(valuesOf(request)));
 
   // The resource and micro-lesson libraries share the picker's paths; students' micro-lessons need them too.
-  const signedIn = (path: string, handler: (v: Values) => unknown) =>
-    app.get(path, async (request) =>
-      requestSession(db, request) ? handler(valuesOf(request)) : refused(NO_SESSION),
-    );
+  const { get: signedIn } = sessionRoutes(app, db);
   signedIn('/ypt/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
   signedIn('/resource/getStageSubject', () => ok({ xd_subject_list: STAGES }));
   signedIn('/ypt/resource/getAllScheme', (v) => ok({ version_list: VERSIONS[v.subject_id ?? ''] ?? [] }));
@@ -963,16 +960,14 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
     });
   });
   // The micro-lesson lists of every identity read the same ranges: a session is enough.
-  app.get('/ypt/config/getQueryRange', async (request) =>
-    !requestSession(db, request)
-      ? refused(NO_SESSION)
-      : ok({
-          org_List: [
-            { query_key: '1', org_name: '本校' },
-            { query_key: '2', org_name: '本区' },
-          ],
-          group_List: [{ group_id: '91', group_name: '三年级数学组' }],
-        }),
+  signedIn('/ypt/config/getQueryRange', () =>
+    ok({
+      org_List: [
+        { query_key: '1', org_name: '本校' },
+        { query_key: '2', org_name: '本区' },
+      ],
+      group_List: [{ group_id: '91', group_name: '三年级数学组' }],
+    }),
   );
   const list = (v: Values, mine: boolean) => {
     const pageNumber = Number(v.pageNumber ?? 1);
@@ -1002,9 +997,7 @@ function bankRoutes(app: FastifyInstance, db: Database): void {
   get('/ypt/webquestion/qryQuestionByWhere', (v) => list(v, false));
   get('/ypt/webquestion/qryMyQuestionByWhere', (v) => list(v, true));
   // The kinds are read by students' practice papers too: a session is enough.
-  app.get('/ypt/question/getQuestionType', async (request) =>
-    requestSession(db, request) ? questionTypes() : refused(NO_SESSION),
-  );
+  signedIn('/ypt/question/getQuestionType', () => questionTypes());
   const questionTypes = () =>
     ok({
       qt_list: [

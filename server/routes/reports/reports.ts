@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { NO_SESSION, requestSession } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import { sessionRoutes } from '../kit';
+import { sessionRoutes, withSession } from '../kit';
 
 // The learning track's statistics: one row per person and month of what was studied and of the
 // classroom interaction. The figures are always the session's person's (a parent's: the first
@@ -126,14 +125,14 @@ const MONTH = /^\d{6}$/;
 
 /** The person the statistics are for, or the refusal. */
 function subject(db: Database, request: FastifyRequest): string | Record<string, unknown> {
-  const session = requestSession(db, request);
-  if (!session) return refused(NO_SESSION);
-  if (session.identity !== '7') return session.personId;
-  const child = statement(
-    db,
-    'SELECT child_id FROM parent_child WHERE parent_id = ? ORDER BY child_id LIMIT 1',
-  ).get(session.personId) as { child_id: string } | undefined;
-  return child ? child.child_id : refused('未找到您的孩子');
+  return withSession(db, request, (session) => {
+    if (session.identity !== '7') return session.personId;
+    const child = statement(
+      db,
+      'SELECT child_id FROM parent_child WHERE parent_id = ? ORDER BY child_id LIMIT 1',
+    ).get(session.personId) as { child_id: string } | undefined;
+    return child ? child.child_id : refused('未找到您的孩子');
+  });
 }
 
 const SELECT = {

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySee, sessionIf } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { DIGITS } from '../../input';
@@ -272,11 +272,12 @@ export const cloudLessons: Area = {
 
     /** The student the query names, when the cookie's session may act for them. */
     const buyer = (request: FastifyRequest, personId: string | undefined): string | { refusal: string } => {
-      const session = requestSession(db, request);
-      if (!session) return { refusal: NO_SESSION };
-      if (!personId || !maySee(db, session, personId) || !isStudentOrSelf(db, session.personId, personId))
-        return { refusal: NOT_YOURS };
-      return personId;
+      const session = sessionIf(
+        db,
+        request,
+        (s) => !!personId && maySee(db, s, personId) && isStudentOrSelf(db, s.personId, personId),
+      );
+      return typeof session === 'string' ? { refusal: session } : personId!;
     };
 
     get('/msyk/sfjl/selectIsBuyYk', (q, request) => {

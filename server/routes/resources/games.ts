@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { classesOf, maySee, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, maySee, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { statement } from '../../db';
-import type { Session } from '../../session';
 import { demoGuid, seedDemoFiles } from '../files';
 import { sessionRoutes } from '../kit';
 
@@ -106,9 +105,7 @@ export const games: Area = {
     result.run(120, '1002', '301', '2026-02-21 09:00:00', -1);
   },
   routes(app, { db }) {
-    const { get } = sessionRoutes(app, db);
-    const withSession = (request: FastifyRequest): Session | { refusal: string } =>
-      requestSession(db, request) ?? { refusal: NO_SESSION };
+    const { get, post } = sessionRoutes(app, db);
 
     // A student's subjects ("/crm/getstussinfo") are answered by the guided-study area.
     const types =
@@ -149,10 +146,8 @@ export const games: Area = {
       return ok({ list, totalPage: Math.ceil(total / size) });
     });
 
-    app.get<{ Querystring: Query }>(`${R}/getGameTopicPreview`, async (request) => {
-      const session = withSession(request);
-      if ('refusal' in session) return refused(session.refusal);
-      const { student_id = '', game_or_topic = '' } = request.query;
+    get(`${R}/getGameTopicPreview`, (v, session) => {
+      const { student_id = '', game_or_topic = '' } = v;
       if (!FLAGS.includes(game_or_topic)) return refused('参数不正确');
       if (!maySee(db, session, student_id)) return refused(NOT_YOURS);
       const list = statement(
@@ -172,10 +167,8 @@ export const games: Area = {
       return row ? ok({ info: [row] }) : refused('资源不存在');
     });
 
-    app.get<{ Querystring: Query }>(`${R}/saveGameTopicPreview`, async (request) => {
-      const session = withSession(request);
-      if ('refusal' in session) return refused(session.refusal);
-      const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '' } = request.query;
+    get(`${R}/saveGameTopicPreview`, (v, session) => {
+      const { student_id = '', game_topic_id = '', game_or_topic = '', class_id = '' } = v;
       if (!INTEGER.test(game_topic_id) || !FLAGS.includes(game_or_topic)) return refused('参数不正确');
       if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
       statement(
@@ -193,10 +186,8 @@ export const games: Area = {
       return ok();
     });
 
-    app.get<{ Querystring: Query }>(`${R}/getStudentResultRecord`, async (request) => {
-      const session = withSession(request);
-      if ('refusal' in session) return refused(session.refusal);
-      const { id = '', class_id = '' } = request.query;
+    get(`${R}/getStudentResultRecord`, (v, session) => {
+      const { id = '', class_id = '' } = v;
       if (!INTEGER.test(id)) return refused('参数不正确');
       if (!classesOf(db, session.personId, session.identity).includes(class_id)) return refused(NOT_YOURS);
       const rows = statement(
@@ -210,10 +201,8 @@ export const games: Area = {
       return ok({ list });
     });
 
-    app.post<{ Body: Query | undefined }>(`${R}/saveResultRecord`, async (request) => {
-      const session = withSession(request);
-      if ('refusal' in session) return refused(session.refusal);
-      const { id = '', student_id = '', class_id = '', last_game_result = '-1' } = request.body ?? {};
+    post(`${R}/saveResultRecord`, (v, session) => {
+      const { id = '', student_id = '', class_id = '', last_game_result = '-1' } = v;
       if (!INTEGER.test(id) || !INTEGER.test(last_game_result)) return refused('参数不正确');
       if (!maySee(db, session, student_id) || !isStudent(db, student_id)) return refused(NOT_YOURS);
       statement(

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { NOT_YOURS } from '../../access';
 import { type Area, ok, refused, type StandIn } from '../../area';
 import { statement } from '../../db';
 import { parseSessionCookie } from '../../session';
+import { withSession } from '../kit';
 
 // The phone main window's outside services: the login statistic at the server root, and the whiteboard
 // channel, a long poll on the deployment host (in the stand-in the same server answers it).
@@ -97,20 +98,20 @@ function loginStatistic(app: FastifyInstance, standIn: StandIn): void {
     async (request, reply) => {
       const { loginType, person_id, identity_id } = request.query;
       if (loginType !== '1') return reply.code(400).send(refused('loginType'));
-      const session = requestSession(db, request);
-      if (!session) return refused(NO_SESSION);
-      if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
-      const ticket = parseSessionCookie(request.headers.cookie)?.token ?? '';
-      statement(db, 'INSERT OR IGNORE INTO login_count (person_id, identity, ticket) VALUES (?, ?, ?)').run(
-        person_id,
-        identity_id,
-        ticket,
-      );
-      const row = statement(
-        db,
-        'SELECT COUNT(*) AS n FROM login_count WHERE person_id = ? AND identity = ?',
-      ).get(person_id, identity_id) as { n: number };
-      return ok({ count: row.n });
+      return withSession(db, request, (session) => {
+        if (person_id !== session.personId || identity_id !== session.identity) return refused(NOT_YOURS);
+        const ticket = parseSessionCookie(request.headers.cookie)?.token ?? '';
+        statement(db, 'INSERT OR IGNORE INTO login_count (person_id, identity, ticket) VALUES (?, ?, ?)').run(
+          person_id,
+          identity_id,
+          ticket,
+        );
+        const row = statement(
+          db,
+          'SELECT COUNT(*) AS n FROM login_count WHERE person_id = ? AND identity = ?',
+        ).get(person_id, identity_id) as { n: number };
+        return ok({ count: row.n });
+      });
     },
   );
 }

@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { maySeePicture, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { maySeePicture, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { keptCount, pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
 import type { Session } from '../../session';
 import { storedBytes } from '../files';
+import { withSession } from '../kit';
 import { DEMO_PICTURES } from './social_common';
 
 // Photo albums: each person's folders and pictures, their counters, and the picture record the stream
@@ -174,13 +175,12 @@ function routes(app: FastifyInstance, db: Database): void {
   /** The session, when the request names the session's own person. */
   const own =
     (handler: (s: Session, v: Values) => unknown, named = true) =>
-    async (request: Req) => {
-      const s = requestSession(db, request);
-      if (!s) return refused(NO_SESSION);
-      const v = values(request);
-      if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
-      return handler(s, v);
-    };
+    async (request: Req) =>
+      withSession(db, request, (s) => {
+        const v = values(request);
+        if (named && (v.person_id !== s.personId || v.identity_id !== s.identity)) return refused(NOT_YOURS);
+        return handler(s, v);
+      });
 
   const ownFolder = (s: Session, id: unknown) =>
     statement(db, 'SELECT id FROM gallery_folder WHERE id = ? AND person_id = ? AND identity = ?').get(
@@ -310,15 +310,14 @@ function routes(app: FastifyInstance, db: Database): void {
       return n.changes === 1 ? ok() : refused('该照片不存在');
     });
   /** A picture's counters move only for those who may see the picture. */
-  const seen = (count: (request: Req) => Promise<unknown>) => async (request: Req) => {
-    const s = requestSession(db, request);
-    if (!s) return refused(NO_SESSION);
-    const row = statement(db, 'SELECT relation_id FROM gallery_picture WHERE picture_id = ?').get(
-      wholeNumber(values(request).picture_id) ?? -1,
-    ) as { relation_id: number } | undefined;
-    if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
-    return count(request);
-  };
+  const seen = (count: (request: Req) => Promise<unknown>) => async (request: Req) =>
+    withSession(db, request, (s) => {
+      const row = statement(db, 'SELECT relation_id FROM gallery_picture WHERE picture_id = ?').get(
+        wholeNumber(values(request).picture_id) ?? -1,
+      ) as { relation_id: number } | undefined;
+      if (row && !maySeePicture(db, s, row.relation_id)) return refused(NOT_YOURS);
+      return count(request);
+    });
   app.post('/ypt/space/gallery/add_picture_comment_num', seen(counter('comment_num', 1)));
   app.post('/ypt/space/gallery/sub_picture_comment_num', seen(counter('comment_num', -1)));
   app.post('/ypt/space/gallery/add_picture_browse_num', seen(counter('browse_num', 1)));

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { classesOf, NO_SESSION, NOT_YOURS, requestSession } from '../../access';
+import { classesOf, NOT_YOURS } from '../../access';
 import { type Area, ok, refused } from '../../area';
 import { pageById, statement } from '../../db';
 import { wholeNumber } from '../../input';
+import type { Session } from '../../session';
+import { withSession } from '../kit';
 import { DEMO_BUREAU_ID } from '../school';
 import { insertFolder, insertPicture } from './gallery';
 import { insertPost, SCHOOL_ID } from './social';
@@ -249,17 +251,12 @@ function feedPage(db: Database, scope: [number, string], q: Values) {
 const values = (r: Req): Values => ({ ...(r.query ?? {}), ...(r.body ?? {}) });
 
 function routes(app: FastifyInstance, db: Database): void {
-  const withSession =
-    (handler: (s: NonNullable<ReturnType<typeof requestSession>>, v: Values) => unknown) =>
-    async (request: Req) => {
-      const s = requestSession(db, request);
-      if (!s) return refused(NO_SESSION);
-      return handler(s, values(request));
-    };
+  const signedIn = (handler: (s: Session, v: Values) => unknown) => async (request: Req) =>
+    withSession(db, request, (s) => handler(s, values(request)));
 
   app.get(
     '/space/feed/get_feed',
-    withSession((s, q) => {
+    signedIn((s, q) => {
       const kind = wholeNumber(q.feed_type, 0);
       const who = q.person_id ?? '';
       if (kind === RELATED || kind === MINE) {
@@ -287,7 +284,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.get(
     '/class/getStageList',
-    withSession((_s, q) => {
+    signedIn((_s, q) => {
       if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
       const stages = statement(
         db,
@@ -305,7 +302,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/class/getEntranceYear',
-    withSession((_s, q) => {
+    signedIn((_s, q) => {
       if (!mySchool(q, 'org_id')) return refused('没有该学校');
       const list = statement(
         db,
@@ -317,7 +314,7 @@ function routes(app: FastifyInstance, db: Database): void {
 
   app.post(
     '/class/getClassList',
-    withSession((_s, q) => {
+    signedIn((_s, q) => {
       // The organisation's classes of one stage, every entrance year, in pages of up to 1000.
       if (q.bureau_id !== undefined && q.org_id === undefined) {
         if (!mySchool(q, 'bureau_id')) return refused('没有该学校');
