@@ -32,7 +32,7 @@ import { REVALIDATE, serveAppFiles } from './static';
 
 export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '../dist/');
 
-export interface StandInOptions {
+interface StandInOptions {
   settings?: Settings;
   /** Serve the built app from here (npm start, end-to-end tests). */
   distDir?: string;
@@ -57,7 +57,7 @@ export interface StandInOptions {
 
 export type StandInServer = FastifyInstance & { standIn: StandIn };
 
-export interface RegisteredRoute {
+interface RegisteredRoute {
   method: string;
   url: string;
 }

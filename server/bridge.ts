@@ -31,7 +31,7 @@ export { BRIDGE_PATH };
 export const ANSWER_TOO_LARGE = '服务器返回的数据过大';
 const NO_ANSWER_IN_TIME = '请求超时';
 const NOT_OURS = '拒绝来自其他网站的请求';
-export const REQUEST_TOO_LONG = '请求地址或请求头过长';
+const REQUEST_TOO_LONG = '请求地址或请求头过长';
 
 /** Headers of the page that the bridge never forwards: the request's framing and its addressee are its own. */
 const HOP_HEADERS = new Set([
@@ -48,7 +48,7 @@ const HOP_HEADERS = new Set([
   'proxy-connection',
 ]);
 
-export interface BridgeOptions {
+interface BridgeOptions {
   hosts: HostTable;
   /** The largest answer passed to a page; a larger one is refused. */
   maxAnswerBytes: number;
@@ -171,7 +171,7 @@ function forwardHttp(
   });
 }
 
-export interface BridgeOutcome {
+interface BridgeOutcome {
   status: number;
   payload: BridgeAnswer | Record<string, unknown>;
 }
@@ -181,14 +181,14 @@ export interface BridgeOutcome {
  * `callerGone` ends the upstream request when the caller goes away.
  */
 /** Registers what to do when a request is given up (its caller went, or its time ran out). */
-export type OnEnd = (fn: () => void) => void;
+type OnEnd = (fn: () => void) => void;
 
 /**
  * Answers a request to the stand-in itself, in-process, with its header names in lower case (the record
  * is its own: the dispatch may add to it); `onEnd` says when it is given up, and the dispatch then answers
  * at once that no answer came in time.
  */
-export type SelfDispatch = (
+type SelfDispatch = (
   method: 'GET' | 'POST',
   url: string,
   headers: Record<string, string>,
@@ -211,7 +211,7 @@ const wireOf = (body: BridgeRequest): WireRequest => ({
   files: body.files?.map((f) => ({ ...f, data: Buffer.from(f.base64, 'base64') })),
 });
 
-export async function answerBridge(
+async function answerBridge(
   app: FastifyInstance,
   opts: BridgeOptions,
   headers: IncomingHttpHeaders,

@@ -28,7 +28,7 @@ function createAndSeed(db: Database.Database, areas: readonly Area[], version: n
   db.pragma(`user_version = ${version}`);
 }
 
-export interface OpenSchoolOptions {
+interface OpenSchoolOptions {
   /** The data file; none: a fresh school in memory. */
   file?: string;
   /** Start from a fresh demo school even when the file holds one. */

@@ -7,7 +7,7 @@ import type { SignInLimits, StandIn } from './area';
 /** Beyond this many keys the expired ones are swept away. */
 const SWEEP_AT = 10_000;
 
-export class FailedAttempts {
+class FailedAttempts {
   private readonly times = new Map<string, number[]>();
 
   constructor(private readonly limits: SignInLimits) {}

@@ -44,7 +44,7 @@ function isJsonValue(v: unknown): boolean {
 }
 
 /** `structured`: the route reads a JSON body of its own shape (nested records and lists) and checks it itself. */
-export function badInput(request: FastifyRequest, structured = false): boolean {
+function badInput(request: FastifyRequest, structured = false): boolean {
   const query = request.query;
   if (isRecord(query) && Object.values(query).some((v) => typeof v !== 'string')) return true;
   const body = request.body;
@@ -60,7 +60,7 @@ export function badInput(request: FastifyRequest, structured = false): boolean {
 const PAGE_SIZES = ['pageSize', 'page_size', 'pagesize'];
 const PAGE_NUMBERS = ['pageNumber', 'page_number', 'page_num', 'pagenum'];
 /** The largest page any page asks for (a whole list at once), and a page number no list reaches. */
-export const PAGING_LIMITS = { size: 10_000, number: 1_000_000 };
+const PAGING_LIMITS = { size: 10_000, number: 1_000_000 };
 
 /** A whole number from `min` to `max`, written as digits or sent as a JSON number. */
 function wholeIn(v: unknown, min: number, max: number): boolean {
@@ -74,7 +74,7 @@ function wholeIn(v: unknown, min: number, max: number): boolean {
  * means no limit), a fraction, a number past the limits, or no number at all. An empty field is the
  * route's default.
  */
-export function badPaging(fields: Record<string, unknown>): boolean {
+function badPaging(fields: Record<string, unknown>): boolean {
   const bad = (names: string[], max: number) =>
     names.some((name) => {
       const v = fields[name];
@@ -93,7 +93,7 @@ export function idList(raw: unknown): string[] {
 }
 
 /** Thrown by a route or hook to answer with the envelope and a status of its choice. */
-export class Refusal extends Error {
+class Refusal extends Error {
   constructor(
     readonly statusCode: number,
     info: string,
@@ -186,7 +186,7 @@ export function wholeNumber(v: unknown, min = 1, max = ROW_ID_MAX): number | und
 }
 
 /** A page asked for by number: `size` rows from `offset`, page `page` counted from 1. */
-export interface Paging {
+interface Paging {
   page: number;
   size: number;
   offset: number;

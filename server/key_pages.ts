@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { numberedPage, type Order, statement } from './db';
 
 /** One column of a list's order: as the statement names it, as the answer names it, and its way. */
-export type KeyColumn = [column: string, name: string, way: Order];
+type KeyColumn = [column: string, name: string, way: Order];
 
 export interface KeyedList {
   /** The selected columns, both of the key's among them by their names. */

@@ -7,8 +7,8 @@ import { whiteboardListener } from './whiteboard_port';
 // `npm run start:fresh` starts that file afresh. PORT sets the port; the whiteboard channel listens 20
 // above it (8080 and 8100 by default).
 
-export const DATA_FILE = join(DIST_DIR, '../data/standin.sqlite');
-export const WHITEBOARD_PORT_OFFSET = 20;
+const DATA_FILE = join(DIST_DIR, '../data/standin.sqlite');
+const WHITEBOARD_PORT_OFFSET = 20;
 
 const port = Number(process.env.PORT ?? 8080);
 const host = '127.0.0.1';

@@ -6,7 +6,7 @@ import { statement } from './db';
 // Tickets are random, issued at each sign-in and kept in the `session` table; nothing about a person can
 // be read from one.
 
-export interface SessionCookie {
+interface SessionCookie {
   person_id: string;
   identity_id: string;
   token: string;
@@ -49,7 +49,7 @@ export const SESSION_SCHEMA = `
   CREATE INDEX session_person ON session (person_id);
 `;
 
-export type TicketKind = 'ypt' | 'sso';
+type TicketKind = 'ypt' | 'sso';
 
 /** How long a ticket lasts: unused for `idleMs`, or `absoluteMs` after it was issued, it is over. */
 export interface TicketLifetime {
@@ -123,7 +123,7 @@ export function issueSession(
   return { token_ypt, sso_token };
 }
 
-export interface TicketOwner {
+interface TicketOwner {
   personId: string;
   identity: string;
 }

@@ -5,10 +5,7 @@ import { fileURLToPath } from 'node:url';
 // The app's settings file names the deployment hosts. The shipped file points them at the stand-in;
 // when the stand-in serves the file it puts in the address it was reached at.
 
-export const SETTINGS_FILE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '../public/widget/res/settings.json',
-);
+const SETTINGS_FILE = join(dirname(fileURLToPath(import.meta.url)), '../public/widget/res/settings.json');
 
 export interface Settings {
   standin_host: string;
@@ -22,7 +19,7 @@ export function loadSettings(file = SETTINGS_FILE): Settings {
 /** A value of the `Host` header: a name or address, and a port. */
 const HOST_VALUE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-export function isHostValue(host: string): boolean {
+function isHostValue(host: string): boolean {
   return HOST_VALUE.test(host);
 }
 
@@ -32,7 +29,7 @@ function hostname(host: string): string {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export function isLoopback(host: string): boolean {
+function isLoopback(host: string): boolean {
   return isHostValue(host) && LOOPBACK.has(hostname(host).toLowerCase());
 }
 
@@ -78,7 +75,7 @@ export function settingsHosts(settings: unknown): Set<string> {
   return out;
 }
 
-export interface SelfView {
+interface SelfView {
   settings: Settings;
   /** The hosts the bridge may reach for an app served at this address. */
   hosts: ReadonlySet<string>;

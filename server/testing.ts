@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from './passwords';
 
 // For tests: sessions as the app gets them, by signing in through the platform's own sign-in path.
 
-export const SIGN_IN_URL = '/korvane_yy/rongcloud/getTokenRongCloud';
+const SIGN_IN_URL = '/korvane_yy/rongcloud/getTokenRongCloud';
 
 export interface SignedIn {
   person_id: string;
@@ -70,7 +70,7 @@ export async function signInAs(
   return signIn(server, `${person.login_name}_${deployment}`, DEMO_PASSWORD);
 }
 
-export interface HttpOutcome {
+interface HttpOutcome {
   status: number;
   text: string;
 }

@@ -2,7 +2,7 @@ import type { WireRequest } from '../src/platform/http';
 
 // Turns a page's request into the body a real HTTP client sends: urlencoded fields, or multipart with files.
 
-export interface EncodedBody {
+interface EncodedBody {
   payload: Buffer | undefined;
   contentType: string | undefined;
 }

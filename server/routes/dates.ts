@@ -4,7 +4,7 @@ import { statement } from '../db';
 
 // The platform's clock, which deadlines are taken against, and the school's terms. Tests set the clock.
 
-export interface ServerClock {
+interface ServerClock {
   now(): number;
   /** A fixed time (a Date or milliseconds), or null for the machine's clock again. */
   set(time: Date | number | null): void;

@@ -23,9 +23,9 @@ const SERVED_KINDS = ['Material', 'App', 'Thumbs', 'Preview', 'M3u8', 'phoneWk']
 
 /** Policy windows issued to the app; the storage admits a form upload until its `expiration`. */
 const POLICY_LIFETIME_MS = 60 * 60 * 1000;
-export const MAX_UPLOAD_BYTES = 1_048_576_000;
+const MAX_UPLOAD_BYTES = 1_048_576_000;
 
-export function validUploadKey(key: unknown): key is string {
+function validUploadKey(key: unknown): key is string {
   if (typeof key !== 'string') return false;
   const m = UPLOAD_KEY.exec(key);
   return !!m && m[3]!.startsWith(m[2]!);
@@ -171,7 +171,7 @@ export interface DemoFile {
   media: string;
 }
 
-export const AVATARS = [
+const AVATARS = [
   { person: '1001', guid: demoGuid(1), media: 'avatar_li_ming.png' },
   { person: '1002', guid: demoGuid(2), media: 'avatar_zhao_xin.png' },
   { person: '2001', guid: demoGuid(3), media: 'avatar_wang_fang.png' },

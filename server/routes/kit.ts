@@ -12,14 +12,9 @@ export type Values = Record<string, string>;
 
 type Text = Record<string, string | undefined>;
 /** A request as the input rules let it through: its query and form values are text. */
-export type TextRequest = FastifyRequest<{ Querystring: Text; Body: Text }>;
+type TextRequest = FastifyRequest<{ Querystring: Text; Body: Text }>;
 
-export type SessionHandler = (
-  v: Values,
-  session: Session,
-  request: TextRequest,
-  reply: FastifyReply,
-) => unknown;
+type SessionHandler = (v: Values, session: Session, request: TextRequest, reply: FastifyReply) => unknown;
 
 /** `handle` with the request's session; without a current one, the refusal. */
 export function withSession<T>(
@@ -31,14 +26,14 @@ export function withSession<T>(
   return session ? handle(session) : refused(NO_SESSION);
 }
 
-export interface SessionRoutes {
+interface SessionRoutes {
   get(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
   post(path: string, handler: SessionHandler, options?: RouteShorthandOptions): void;
   /** GET and POST alike. */
   both(path: string, handler: SessionHandler): void;
 }
 
-export interface SessionRouteOptions {
+interface SessionRouteOptions {
   /** Put before every path. */
   prefix?: string;
   /** A `person_id` the request gives must be the session's own person's. */

@@ -6,7 +6,7 @@ import { NOTICE_HEADER } from './notice_common';
 
 // The announcement windows that are a header with "返回" and a title over one frame.
 
-export interface FormWindow {
+interface FormWindow {
   title: string;
   frame: string;
   params: Params;

@@ -11,7 +11,7 @@ import { BASE_NOTICE_TEXTS, NOTICE_PICTURE } from './notice_common';
 // One announcement: title, level, publisher, body, and the receipts: who has read or signed (the
 // author's view of an internal one), or the "签收" button (a receiver asked to sign).
 
-export const SIGN_CLOSE_MS = 1000;
+const SIGN_CLOSE_MS = 1000;
 
 const LEVEL_LABELS: Record<number, { text: string; color: string }> = {
   1: { text: '[日常]', color: '#f5a623' },
@@ -20,7 +20,7 @@ const LEVEL_LABELS: Record<number, { text: string; color: string }> = {
 };
 
 /** The shown body: Base64 decoded, local server paths made absolute, line breaks as tags. */
-export function noticeBody(content: unknown, cloud: boolean, action: string): string {
+function noticeBody(content: unknown, cloud: boolean, action: string): string {
   let text = base64Decode(typeof content === 'string' ? content : '');
   if (!cloud) text = replaceAll(text, '/korvane_yy', action);
   return text.replace(/\r\n|\n/g, '<br />');

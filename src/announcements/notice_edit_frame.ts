@@ -9,7 +9,7 @@ import { createNoticeForm, editableText } from './notice_form';
 const STORED = /([0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12})\.([A-Za-z0-9]{1,5})/i;
 
 /** The stored pictures of a body, in order. */
-export function bodyPictures(body: string): { guid: string; ext: string }[] {
+function bodyPictures(body: string): { guid: string; ext: string }[] {
   return Array.from(body.matchAll(/<img\b[^>]*?\ssrc="([^"]*)"/gi)).flatMap((m) => {
     const f = STORED.exec(m[1] ?? '');
     return f ? [{ guid: f[1]!, ext: f[2]! }] : [];

@@ -16,12 +16,12 @@ import { LEVEL_NAMES, openNoticeWin } from './notice_common';
 // The announcement form of the compose and the edit page: title, level, type, receivers, content,
 // pictures and the two switches; it builds the record and posts it.
 
-export const CLOSE_AFTER_POST_MS = 2000;
-export const STRIP_LIMIT = 5;
+const CLOSE_AFTER_POST_MS = 2000;
+const STRIP_LIMIT = 5;
 /** Failed tries of one album picture before the batch ends. */
-export const PICTURE_TRIES = 10;
+const PICTURE_TRIES = 10;
 
-export interface Selection {
+interface Selection {
   ids: string[];
   names: string[];
   logins: string[];
@@ -29,7 +29,7 @@ export interface Selection {
   labels: string;
 }
 
-export interface FormVariant {
+interface FormVariant {
   kind: 'add' | 'edit';
   titleMax: number;
   titlePlaceholder: string;
@@ -44,7 +44,7 @@ export interface FormVariant {
 }
 
 /** The record's content: the typed text escaped, then one picture element per content address. */
-export function recordContent(typed: string, addresses: readonly string[]): string {
+function recordContent(typed: string, addresses: readonly string[]): string {
   return `${escapeMarkup(typed)}${addresses.map((a) => `<img src="${escapeMarkup(a)}" alt="" />`).join('')}`;
 }
 

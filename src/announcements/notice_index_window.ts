@@ -17,7 +17,7 @@ import {
 // or the list below them.
 
 export const TABS_H = 45;
-export const CLOSE_LIST_MS = 50;
+const CLOSE_LIST_MS = 50;
 const LIST = 'notice_index_frame';
 const CHOOSER = 'notice_select_frame';
 const LEVEL_TABS = ['全部', '日常', '紧急', '重要'];

@@ -7,7 +7,7 @@ import { platformRequest, succeeded } from '../runtime/request';
 // The receiver picker: the school's departments at the left, a department's teachers at the right, a
 // selection kept in step over ids, names and login names, and per department the count of its picks.
 
-export interface Teacher {
+interface Teacher {
   PERSON_ID: string;
   PERSON_NAME: string;
   LOGIN_NAME: string;
@@ -24,13 +24,13 @@ const split = (v: unknown) => (typeof v === 'string' && v !== '' ? v.split(',') 
 const PREFIX = /^\((\d+)\)/;
 
 /** The count a label carries: the number between a leading "(" and the next ")". */
-export function labelCount(label: string): number {
+function labelCount(label: string): number {
   const m = PREFIX.exec(label);
   return m ? Number(m[1]) : 0;
 }
 
 /** The label for a count: the name without its count prefix, after "(n)" when n is above 0. */
-export function relabel(label: string, count: number): string {
+function relabel(label: string, count: number): string {
   const name = label.replace(PREFIX, '');
   return count > 0 ? `(${count})${name}` : name;
 }

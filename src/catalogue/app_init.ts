@@ -13,7 +13,7 @@ export interface SchoolMenuItem {
   win_explain: string;
 }
 
-export function schoolMenuOf(raw: unknown): { list: SchoolMenuItem[] } {
+function schoolMenuOf(raw: unknown): { list: SchoolMenuItem[] } {
   const list = Array.isArray(raw) ? raw : [];
   return {
     list: list

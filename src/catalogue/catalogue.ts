@@ -19,7 +19,7 @@ import { baseMenu, FIXED_ITEMS } from './teacher_menu';
 // Which apps of the catalogue a user sees, in which order and with which unread counts,
 // grouped into the sections of the user's identity.
 
-export interface IdElement {
+interface IdElement {
   id: number;
   /** Unread count of the tile. */
   no_count: number;
@@ -188,7 +188,7 @@ export function storedIdentity(c: Container): number {
 }
 
 /** The catalogue state of one page: the id lists of the three identities, rebuilt at every load. */
-export interface Catalogue {
+interface Catalogue {
   init_yy_menu_new(callback: (ok: true) => void): void;
   /** The rights merge: appends the teacher's module ids; false when the rights are not available. */
   getKaoqinMenu(callback: (ok: boolean) => void): void;

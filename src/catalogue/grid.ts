@@ -55,7 +55,7 @@ export function tileView(entry: ModuleEntry, onTap: (entry: ModuleEntry) => void
   </li>`;
 }
 
-export interface GridOptions {
+interface GridOptions {
   /** Which sections of the grouped data the tab shows. */
   sections(list: Section[]): Section[];
 }

@@ -6,7 +6,7 @@ import { packageFileUrl } from '../runtime/package_files';
 // key, so a tap on the shade beside the panel closes it.
 
 const PER_PAGE = 8;
-export const PLACEHOLDERS = Array.from({ length: 10 }, () => ({ name: '专题', bg: 'wenjuan' }));
+const PLACEHOLDERS = Array.from({ length: 10 }, () => ({ name: '专题', bg: 'wenjuan' }));
 
 export default definePage({
   setup({ c, update, $ }) {

@@ -102,17 +102,17 @@ export const FLAT_PAGES: readonly string[] = [
 ];
 
 /** Teacher training and teacher studios. */
-export const FIXED_ADDRESSES: Readonly<Record<string, string>> = {
+const FIXED_ADDRESSES: Readonly<Record<string, string>> = {
   jsyx_index_window: './jsyx/index_window',
   yxhd_index_window: './yxhd/index_window',
   msgzs_index_window: './msgzs/index_window',
 };
 
-export const ADD_FRIENDS_WINDOW = 'txl_addfriends_window';
-export const VISITOR_WINDOW = 'fangke_index_window';
-export const IPAD_MORE_WINDOW = 'ipad_more_window';
-export const IPAD_MORE_FRAME = 'ipad_more_frame';
-export const SCHOOLS_WINDOW = 'xxt_index_window';
+const ADD_FRIENDS_WINDOW = 'txl_addfriends_window';
+const VISITOR_WINDOW = 'fangke_index_window';
+const IPAD_MORE_WINDOW = 'ipad_more_window';
+const IPAD_MORE_FRAME = 'ipad_more_frame';
+const SCHOOLS_WINDOW = 'xxt_index_window';
 
 /** The part of the window name before its first "_". */
 function moduleWord(name: string): string {
@@ -147,7 +147,7 @@ function fromPackageRoot(address: string): string {
   return `widget://${address.replace(/^\.\//, '')}`;
 }
 
-export type Launch =
+type Launch =
   | { kind: 'refused' }
   | { kind: 'frame'; name: string; url: string }
   | { kind: 'window'; name: string; url: string };
@@ -180,7 +180,7 @@ export function launchAddress(
 
 /** The folders of the pages that launch feature windows: the phone's grids, the older pages and the tablet's
  * tiles, and the tablet's main page. */
-export const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/', 'html/'] as const;
+const LAUNCHER_FOLDERS = ['html/yingyong/', 'html/hxx/', 'html/hsh/', 'html/'] as const;
 
 /** A table of pages that a launcher opens beside itself ("./jsyx/index_window"): under `sub` of each folder. */
 export function atLauncherFolders(sub: string, pages: PageTable): PageTable {
@@ -202,13 +202,13 @@ export function opensOn(name: string, deployment: string): boolean {
 }
 
 /** The header height a launched window gets: on a tablet 50 less, except for links from a chat. */
-export function launchHeaderHeight(c: Container, comParam: string): number {
+function launchHeaderHeight(c: Container, comParam: string): number {
   const headerH = Number(c.env.pageParam.header_h) || 0;
   if (c.env.screenMode !== 'pad' || comParam === 'from_hh' || comParam === 'add') return headerH;
   return headerH - 50;
 }
 
-export const HELPER_APP_KEY = 'com.korvane.tarvelo';
+const HELPER_APP_KEY = 'com.korvane.tarvelo';
 const HELPER_APP_FILE = 'down/dzsb/Tarvelo.apk';
 
 async function handToHelperApp(c: Container, deployment: string): Promise<void> {

@@ -66,7 +66,7 @@ const PARENT_LABELS: Readonly<Record<string, string>> = {
   ctb_xs_index_window: '孩子的题本',
 };
 
-export function menuItem(win: string, label?: string, count = 0): OldMenuItem {
+function menuItem(win: string, label?: string, count = 0): OldMenuItem {
   const [win_name, icon, type] = ITEMS[win]!;
   return { win_name: label ?? win_name, win_url: win, img_url: ICON_BASE + icon, type, count };
 }
@@ -118,8 +118,6 @@ const PARENT_MENUS: Readonly<Record<string, string | undefined>> = {
   T: undefined,
   L: '微课',
 };
-
-export type MenuName = keyof typeof MENUS;
 
 export function fixedMenu(name: string): FourSectionMenu {
   const [jx, hd, gl, cy = COMMON] = MENUS[name]!;

@@ -4,7 +4,7 @@ import { IDENTITY_PARENT, IDENTITY_STUDENT, IDENTITY_TEACHER, type ModuleKind } 
 
 // The tablet's catalogue: its own module tables and id lists, from which the life tiles can be drawn.
 
-export interface PadModule {
+interface PadModule {
   id: number;
   win_name: string;
   win_url: string;
@@ -52,9 +52,9 @@ const table = (rows: Row[]): readonly Readonly<PadModule>[] =>
     config_type,
   }));
 
-export const student_all_mode = table(ROWS);
-export const parent_all_mode = table(ROWS);
-export const teacher_all_mode: readonly Readonly<PadModule>[] = [];
+const student_all_mode = table(ROWS);
+const parent_all_mode = table(ROWS);
+const teacher_all_mode: readonly Readonly<PadModule>[] = [];
 
 const MODULES: Readonly<Record<number, readonly Readonly<PadModule>[]>> = {
   [IDENTITY_TEACHER]: teacher_all_mode,
@@ -79,7 +79,7 @@ export function padIdList(deployment: string, identity: number): IdList | undefi
   return ids && { list: ids.map((id) => ({ id, no_count: 0 })) };
 }
 
-export interface PadCatalogue {
+interface PadCatalogue {
   initGlobalVariable(): void;
   /** Calls back with true once the user's id list is built; not at all for a pair without a list. */
   init_cshym_menu_new(callback: (ok: true) => void): void;

@@ -52,7 +52,7 @@ export interface Tile {
 }
 
 /** Four tiles to a row; widths in px so that a frame not yet shown still reports them. */
-export function tileWidth(c: Container): number {
+function tileWidth(c: Container): number {
   return Math.floor((c.env.winWidth - 5 * 16) / 4);
 }
 

@@ -5,10 +5,10 @@ import type { Settings } from '../runtime/settings';
 // The whiteboard channel of the push server: a long poll whose answer is JSON wrapped in a call of
 // `icomet_cb`. The answer is read as data; it is never run.
 
-export const SUB_DELAY_MS = 1000;
+const SUB_DELAY_MS = 1000;
 const CALLBACK = 'icomet_cb';
 
-export interface PushSettings {
+interface PushSettings {
   /** host[:port] of the push server; empty: the build has none. */
   host: string;
   channel: string;

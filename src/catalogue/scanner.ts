@@ -12,10 +12,10 @@ import { ANSWER_PAGE, ANSWER_WINDOW, checkPermission, getSurveyById, popCheckTip
 // What a scanned QR code does: the app's own codes open a questionnaire, ask for a friend or sign a
 // whiteboard in; WeChat codes are refused; any other text is shown as it is.
 
-export const MARK = 'Korvane';
-export const QUESTIONNAIRE_WORD = 'wjdc';
+const MARK = 'Korvane';
+const QUESTIONNAIRE_WORD = 'wjdc';
 
-export const SCAN_TEXTS = {
+const SCAN_TEXTS = {
   notFound: '未发现本应用可识别的二维码',
   weChat: '暂不支持此二维码扫描',
   surveyFailed: '获取问卷统计失败，请稍候再试！',
@@ -24,23 +24,23 @@ export const SCAN_TEXTS = {
   failed: '扫描失败',
 } as const;
 
-export const CONFIRM_BUTTONS = ['登录', '取消'];
+const CONFIRM_BUTTONS = ['登录', '取消'];
 const TOAST_MS = 2000;
 const APPS_FOLDER = 'widget://html/yingyong/';
 const PORTRAIT_FOLLOWING = 3;
 const LANDSCAPE = 2;
 
 /** The mark test reads the text's JSON string form, so an escape among the first characters shifts it. */
-export function isOwnCode(text: string): boolean {
+function isOwnCode(text: string): boolean {
   return JSON.stringify(text).slice(1, 8) === MARK;
 }
 
-export function isQuestionnaireCode(text: string): boolean {
+function isQuestionnaireCode(text: string): boolean {
   return isOwnCode(text) && JSON.stringify(text).slice(9, 13) === QUESTIONNAIRE_WORD;
 }
 
 /** The id after the last "_" of the JSON form, up to its closing quote. */
-export function questionnaireId(text: string): number {
+function questionnaireId(text: string): number {
   const json = JSON.stringify(text);
   return Number(json.slice(json.lastIndexOf('_') + 1, -1));
 }
@@ -51,7 +51,7 @@ export function isWeChatCode(text: string): boolean {
   return (at < 0 ? text.slice(2, 8) : text.slice(at + 3, at + 9)) === 'weixin';
 }
 
-export interface FriendCard {
+interface FriendCard {
   name: string;
   personId: string;
   identity: string;
@@ -59,14 +59,14 @@ export interface FriendCard {
 }
 
 /** The part after the last "&&", split at "&=". */
-export function splitFriendCard(text: string): FriendCard {
+function splitFriendCard(text: string): FriendCard {
   const [name = '', personId = '', identity = '', loginName = ''] = text
     .slice(text.lastIndexOf('&&') + 2)
     .split('&=');
   return { name, personId, identity, loginName };
 }
 
-export interface ScannerOptions {
+interface ScannerOptions {
   /** The calling page's header height; its page parameter when unset. */
   headerH?: number;
   /**
@@ -102,7 +102,7 @@ export function openScanner(c: Container, opts: ScannerOptions = {}): void {
   });
 }
 
-export function dispatchScan(c: Container, text: string, opts: ScannerOptions = {}): void {
+function dispatchScan(c: Container, text: string, opts: ScannerOptions = {}): void {
   if (isOwnCode(text)) {
     if (!opts.older && isQuestionnaireCode(text)) checkWjdc(c, questionnaireId(text), opts);
     else if (text.includes('&=')) openAddFriends(c, text);
@@ -113,7 +113,7 @@ export function dispatchScan(c: Container, text: string, opts: ScannerOptions = 
   else notVorqenCode(c, text, opts);
 }
 
-export function checkWjdc(c: Container, id: number | string, opts: ScannerOptions = {}): void {
+function checkWjdc(c: Container, id: number | string, opts: ScannerOptions = {}): void {
   checkPermission(c, id, (ok, answer) => {
     if (!ok || !answer) {
       popCheckTip(c, '');
@@ -140,7 +140,7 @@ export function checkWjdc(c: Container, id: number | string, opts: ScannerOption
 }
 
 /** The card carries the messaging form of the login name; the friend request needs the server form. */
-export function openAddFriends(c: Container, text: string): void {
+function openAddFriends(c: Container, text: string): void {
   const card = splitFriendCard(text);
   addFriend(c, card.personId, card.name, false, card.identity, newParamToOldParam(c, card.loginName));
 }
@@ -148,7 +148,7 @@ export function openAddFriends(c: Container, text: string): void {
 const toast = (c: Container, msg: string) => c.dialogs.toast({ msg, duration: TOAST_MS, location: 'middle' });
 
 /** The machine address the older scanner keeps: the code after its last "_". */
-export function codeMachineAddress(code: string): string {
+function codeMachineAddress(code: string): string {
   return code.slice(code.lastIndexOf('_') + 1);
 }
 
@@ -156,7 +156,7 @@ export function codeMachineAddress(code: string): string {
  * Signs a whiteboard into the user's account with the session: only after the user confirms, since
  * anyone may put a code in front of the camera.
  */
-export function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
+function icomet(c: Container, code: string, opts: ScannerOptions = {}): void {
   c.dialogs.confirm({ msg: SCAN_TEXTS.confirm, buttons: CONFIRM_BUTTONS }, (button) => {
     if (button !== 1) return;
     platformRequest(
@@ -176,7 +176,7 @@ export function icomet(c: Container, code: string, opts: ScannerOptions = {}): v
   });
 }
 
-export function notVorqenCode(c: Container, text: string, opts: ScannerOptions = {}): void {
+function notVorqenCode(c: Container, text: string, opts: ScannerOptions = {}): void {
   goError(c, 'sys_other_window', text, opts);
 }
 
@@ -184,7 +184,7 @@ export function notVorqenCode(c: Container, text: string, opts: ScannerOptions =
 const WINDOW_NAME = /^\w+$/;
 
 /** The foreign-code page shows the text as text; it never opens it. */
-export function goError(c: Container, name: string, text: string, opts: ScannerOptions = {}): void {
+function goError(c: Container, name: string, text: string, opts: ScannerOptions = {}): void {
   if (!WINDOW_NAME.test(name)) return;
   const h = headerOf(c, opts);
   commonOpenWin(c, name, APPS_FOLDER + name, false, false, {
@@ -194,7 +194,7 @@ export function goError(c: Container, name: string, text: string, opts: ScannerO
 }
 
 /** The whiteboard confirmation window, which signs in by machine address. */
-export function goLogin(c: Container, name: string, macAddr: string, opts: ScannerOptions = {}): void {
+function goLogin(c: Container, name: string, macAddr: string, opts: ScannerOptions = {}): void {
   if (!WINDOW_NAME.test(name)) return;
   commonOpenWin(c, name, APPS_FOLDER + name, false, false, {
     header_h: headerOf(c, opts),

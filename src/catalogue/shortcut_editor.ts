@@ -15,23 +15,23 @@ import { getModuleInfo, setModuleInfo, shortcutKey } from './shortcuts';
 // The shortcut editor: a row of one to eight of the user's apps above the catalogue grid, edited by
 // adding from the grid, removing from the row and dragging within it.
 
-export const MAX_SHORTCUTS = 8;
-export const MIN_SHORTCUTS = 1;
-export const TEXTS = {
+const MAX_SHORTCUTS = 8;
+const MIN_SHORTCUTS = 1;
+const TEXTS = {
   tooMany: '最多添加8个应用',
   tooFew: '最少显示1个应用',
   dragHint: '(按住拖动调整排序)',
 } as const;
 /** Sections of the combined page fold after this many tiles. */
-export const FOLD_AFTER = 7;
+const FOLD_AFTER = 7;
 const SHADE = '#f4f4f4';
 const WHITE = '#ffffff';
 
-export type EditorKind = 'frame' | 'combined';
+type EditorKind = 'frame' | 'combined';
 type Part = 'first' | 'basic';
 
 /** The ids of a stored or served list, or undefined when the text is not a shortcut list. */
-export function readShortcutIds(text: string): unknown[] | undefined {
+function readShortcutIds(text: string): unknown[] | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -51,12 +51,12 @@ function entriesWithId(data: GroupedData, id: unknown): ModuleEntry[] {
 }
 
 /** The first `n` entries of the grouped data, section after section. */
-export function defaultShortcuts(data: GroupedData, n = MAX_SHORTCUTS): ModuleEntry[] {
+function defaultShortcuts(data: GroupedData, n = MAX_SHORTCUTS): ModuleEntry[] {
   return data.list.flatMap((s) => s.list).slice(0, n);
 }
 
 /** One element of the stored list, its members in the stored order. */
-export function storedElement(e: ModuleEntry) {
+function storedElement(e: ModuleEntry) {
   return {
     id: e.id,
     win_name: e.win_name,
@@ -72,8 +72,7 @@ export function storedElement(e: ModuleEntry) {
   };
 }
 
-export type FoldItem =
-  { kind: 'tile'; index: number; hidden: boolean } | { kind: 'more' | 'less'; hidden: boolean };
+type FoldItem = { kind: 'tile'; index: number; hidden: boolean } | { kind: 'more' | 'less'; hidden: boolean };
 
 /**
  * A section of more than seven tiles: the first seven, "more", the later tiles, then "less" after the
@@ -91,10 +90,9 @@ export function foldLayout(n: number, open: boolean): FoldItem[] {
   ];
 }
 
-export const shortcutListText = (entries: ModuleEntry[]) =>
-  JSON.stringify({ list: entries.map(storedElement) });
+const shortcutListText = (entries: ModuleEntry[]) => JSON.stringify({ list: entries.map(storedElement) });
 
-export interface ShortcutEditor {
+interface ShortcutEditor {
   view(): TemplateResult;
   ready(): void;
   api: Record<string, PageFunction>;

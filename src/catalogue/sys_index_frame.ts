@@ -7,7 +7,7 @@ import { platformRequest, succeeded } from '../runtime/request';
 // The whiteboard sign-in by machine address: "登录" sends it, "取消登录" leaves.
 
 /** Picture and buttons placed by the window's size. */
-export function sysLayout(width: number, height: number) {
+function sysLayout(width: number, height: number) {
   return {
     pictureTop: height * 0.13,
     buttonsTop: height * 0.25 + width * 0.43,

@@ -246,7 +246,7 @@ export function reMenuHtml(menu: TeacherMenu, callback: (menu: TeacherMenu) => v
   callback(menu);
 }
 
-export function isFiller(it: MenuItem): boolean {
+function isFiller(it: MenuItem): boolean {
   return it.win_url === '' && String(it.type) === FILLER.type;
 }
 

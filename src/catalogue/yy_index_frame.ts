@@ -5,7 +5,7 @@ import { packageFileUrl } from '../runtime/package_files';
 
 // A fixed grid of twelve apps, of which only the timetable is built.
 
-export const FRAME_CREATING_TEXT = '对不起，当前模块正在建设中，敬请期待';
+const FRAME_CREATING_TEXT = '对不起，当前模块正在建设中，敬请期待';
 const FOOTER_H = 50;
 
 const TILES: readonly [label: string, picture: string][] = [

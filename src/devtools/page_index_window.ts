@@ -7,7 +7,7 @@ import { filterAreas, type IndexedPage, isFrame, readAreas } from './page_index'
 // Every page of the app by area, for development: a tapped page opens as the signed-in user, with the
 // page parameters the launcher gives, a frame inside a host window of its own.
 
-export const FRAME_HOST = 'widget://html/dev/page_frame_window';
+const FRAME_HOST = 'widget://html/dev/page_frame_window';
 
 export default definePage({
   setup({ c, update }) {

@@ -30,9 +30,9 @@ import { type Family, page } from './family';
 // The subjective answer of the embedded practice: pictures (album, camera, drawing board), and by
 // volume also voice, video and a text, each file uploaded when added. Answers stay in the slots.
 
-export const MAX_ATTACHMENTS = 10;
+const MAX_ATTACHMENTS = 10;
 
-export const ANSWER_TEXTS = {
+const ANSWER_TEXTS = {
   parent: '家长不能上传答案',
   limit: '最多上传十个附件',
   busy: '网络繁忙，请稍候上传答案。',
@@ -47,7 +47,7 @@ export const ANSWER_TEXTS = {
   sheetTitle: '图片数量不能超过10个',
 } as const;
 
-export const SUBJECT_EXTENSIONS = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
+const SUBJECT_EXTENSIONS = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
 const VIDEO_FORMATS = ['avi', 'mp4', 'mpg', 'mpeg', 'wmv', 'asf', 'flv', 'rmvb', 'mov'];
 
 /** A picture of the by-subject generation. */
@@ -57,7 +57,7 @@ export interface PictureEntry {
 }
 
 /** An attachment of the by-volume generation, registered in the resource library. */
-export interface VolumeEntry {
+interface VolumeEntry {
   file_type: 2;
   file_id: string;
   resource_format: string;
@@ -95,7 +95,7 @@ export function appPictureUrl(cfg: BaseConfig, e: PictureEntry, w: number, h: nu
   return `${root}${e.file_id.slice(0, 2)}/${e.file_id}.${e.ext}${resizeSuffix(w, h, 'png')}`;
 }
 
-export interface AnswerHost {
+interface AnswerHost {
   c: Container;
   f: Family;
   parent: boolean;
@@ -110,7 +110,7 @@ export interface AnswerHost {
   update(): void;
 }
 
-export interface AnswerArea {
+interface AnswerArea {
   /** The area of question `index` (a subjective one). */
   view(index: number): TemplateResult;
   /** The attachments of the question shown. */

@@ -19,7 +19,7 @@ import { showSubjectBar } from './subject_bar';
 // The tablet lists by subject (units or courseware) on a time axis: twenty a page under month headings
 // of their publication time, a dot until first opened.
 
-export const AXIS_TEXTS = {
+const AXIS_TEXTS = {
   lead: { empty: '暂无导学', failed: '获取导学失败，请稍候重试' },
   courseware: { empty: '暂无课件', failed: '获取课件失败，请稍候重试' },
   subjectsFailed: '获取学科失败，请稍候重试',
@@ -32,7 +32,7 @@ const BAR_H = 65;
 const SEARCH_W = 300;
 const DEFAULT_THUMB = packageFileUrl('image/yingyong/weike/wk_default.png');
 
-export interface AxisItem {
+interface AxisItem {
   id?: number | string;
   res_id?: number | string;
   name?: string;

@@ -12,16 +12,16 @@ import { type Family, page } from './family';
 // The comment composer of a unit: a new comment or a reply, saved to the unit's thread; the unit's
 // comments reload and the composer closes shortly after.
 
-export const COMPOSER_TEXTS = {
+const COMPOSER_TEXTS = {
   empty: '请填写评论内容！',
   posting: '发布中...',
   posted: '评论成功',
   failed: '评论失败',
 } as const;
 
-export const MAX_COMMENT = 1000;
-export const RELOAD_MS = 1900;
-export const CLOSE_MS = 2000;
+const MAX_COMMENT = 1000;
+const RELOAD_MS = 1900;
+const CLOSE_MS = 2000;
 
 const windowName = (f: Family) => `${f.prefix}_comment_window`;
 const frameName = (f: Family) => `${f.prefix}_comment_frame`;

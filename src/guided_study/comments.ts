@@ -18,7 +18,7 @@ import { type Family, page } from './family';
 // The praise and comments of a unit listed by subject: the praisers' names, the comments ten a page,
 // and a footer with the comment and praise buttons.
 
-export const COMMENT_TEXTS = {
+const COMMENT_TEXTS = {
   noPraise: '暂无点赞',
   noComment: '暂无评论',
   confirmDelete: '确定删除该评论内容？',
@@ -32,14 +32,14 @@ export const COMMENT_TEXTS = {
 } as const;
 
 /** The reload after a deletion waits this long. */
-export const DELETE_RELOAD_MS = 2900;
+const DELETE_RELOAD_MS = 2900;
 const PAGE_SIZE = 10;
 const BUSINESS_TYPE = 4;
 const DEFAULT_AVATAR = packageFileUrl('image/header.png');
 
 export const threadOf = (unitId: string) => `spaceGuidance${unitId}`;
 
-export interface Comment {
+interface Comment {
   id: number | string;
   topic_id: string;
   person_id: number | string;
@@ -58,7 +58,7 @@ export const praiseNames = (names: string[]) => (names.length ? names.join(' , '
 /** A comment text as lines: CR LF, then LF, break the line; markup stays text. */
 export const commentLines = (text: string) => text.replace(/\r\n/g, '\n').split('\n');
 
-export function avatarUrl(cfg: BaseConfig, iconUrl: string, w: number, h: number): string {
+function avatarUrl(cfg: BaseConfig, iconUrl: string, w: number, h: number): string {
   const dot = iconUrl.lastIndexOf('.');
   if (dot <= 0) return DEFAULT_AVATAR;
   return previewUrl(cfg, iconUrl.slice(0, dot), iconUrl.slice(dot + 1), {
@@ -68,7 +68,7 @@ export function avatarUrl(cfg: BaseConfig, iconUrl: string, w: number, h: number
   });
 }
 
-export interface CommentArea {
+interface CommentArea {
   view(): TemplateResult;
   start(): void;
   api: Record<string, PageFunction>;

@@ -14,7 +14,7 @@ import { checkPreviewStatus, viewerApi } from './preview';
 
 // The unit frame: the unit's name, description and content, markup through the one sanitiser.
 
-export const UNIT_TEXTS = {
+const UNIT_TEXTS = {
   failed: '获取导学数据失败，请稍候重试',
   noDesc: '暂无导学说明',
 } as const;
@@ -39,7 +39,7 @@ interface Unit {
 }
 
 /** An item embedded in the content: its kind and ids, kept apart from the markup the sanitiser sees. */
-export type EmbeddedItem = Record<string, string>;
+type EmbeddedItem = Record<string, string>;
 
 const EMBED_ID = 'gs-embed-';
 

@@ -13,12 +13,12 @@ import { type Family, page } from './family';
 // The unit window (phone, by volume): its header over the unit frame. Closing it from its first level
 // reloads the catalogue, so the read states come from the server again.
 
-export const DETAIL_TITLE = '导学详情';
-export const PRACTICE_TITLE = '练习';
-export const DTK_TITLE = '答题卡';
+const DETAIL_TITLE = '导学详情';
+const PRACTICE_TITLE = '练习';
+const DTK_TITLE = '答题卡';
 
 /** The title a state shows; undefined keeps the title as it is. */
-export function titleOf(f: Family, type: string, name = ''): string | undefined {
+function titleOf(f: Family, type: string, name = ''): string | undefined {
   const phoneVolume = f.layout === 'phone' && f.generation === 'volume';
   switch (type) {
     case 'index':

@@ -21,7 +21,7 @@ import { type Family, page } from './family';
 // picture handed to the practice, which attaches it and closes the board.
 
 /** Room kept below the tip line: the tip (30) and the footer (55 on a tablet, 45 on a phone). */
-export const boardRoom = (f: Family) => (f.layout === 'tablet' ? 85 : 75);
+const boardRoom = (f: Family) => (f.layout === 'tablet' ? 85 : 75);
 
 const stemFrame = (f: Family) => `${f.prefix}_stem_frame`;
 const boardFrame = (f: Family) => `${f.prefix}_drawingBoard_frame`;

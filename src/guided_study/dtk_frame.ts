@@ -9,8 +9,8 @@ import type { Family } from './family';
 // The answer sheet over the practice: a cell per question, filled when answered. "提交" only tells
 // the practice to switch to its self-check; nothing is sent.
 
-export const JUMP_BACK_MS = 150;
-export const SUBMIT_BACK_MS = 2000;
+const JUMP_BACK_MS = 150;
+const SUBMIT_BACK_MS = 2000;
 
 export const DTK_TEXTS = {
   submitted: '提交成功',
@@ -29,7 +29,7 @@ export function isAnswered(slot: unknown, generation: Family['generation']): boo
   );
 }
 
-export interface CellGeometry {
+interface CellGeometry {
   cell: number;
   disc: number;
   radius: number;

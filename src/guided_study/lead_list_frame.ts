@@ -14,7 +14,7 @@ import { groupUnits, isUnread, type LeadUnit } from './subject_list';
 // The phone's units by subject: the subject bar ("全部" first), ten units a page grouped by month under
 // year lines, a dot on each unit not opened yet.
 
-export const LEAD_TEXTS = {
+const LEAD_TEXTS = {
   empty: '暂无导学',
   failed: '获取导学失败，请稍候重试',
 } as const;

@@ -71,10 +71,10 @@ export function keyOf(item: QuestionItem): string {
 }
 
 /** A slot: a text, or a subjective answer (pictures by subject, a text and attachments by volume). */
-export type Slot = string | VolumeAnswer | PictureEntry[];
+type Slot = string | VolumeAnswer | PictureEntry[];
 
 /** The empty slot of a question at load. */
-export function emptySlot(item: QuestionItem, generation: Family['generation']): Slot {
+function emptySlot(item: QuestionItem, generation: Family['generation']): Slot {
   return generation === 'volume' && Number(item.qt_type) !== 1 ? { text: '', list: [] } : '';
 }
 
@@ -91,7 +91,7 @@ export function marksOf(item: QuestionItem, slot: string): OptionMark[] {
 }
 
 /** Base64 of a question's stem, for the drawing board; empty without content. */
-export function stemBase64(q: QuestionItem | undefined): string {
+function stemBase64(q: QuestionItem | undefined): string {
   const content = q?.html_json;
   if (isOwnContent(content)) return base64Encode(content.question_title);
   if (isProviderContent(content)) return base64Encode(content.Content);

@@ -13,12 +13,12 @@ export interface LeadUnit {
   [member: string]: unknown;
 }
 
-export interface MonthGroup {
+interface MonthGroup {
   num: number;
   units: (LeadUnit & { day: string; time: string })[];
 }
 
-export interface YearGroup {
+interface YearGroup {
   year: string;
   /** False for the server's current year, which gets no year line. */
   line: boolean;

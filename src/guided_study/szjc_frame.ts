@@ -23,7 +23,7 @@ export const SZJC_TEXTS = {
   volumeUnset: '教材还未设置',
 } as const;
 
-export const CLOSE_AFTER_SAVE_MS = 1000;
+const CLOSE_AFTER_SAVE_MS = 1000;
 
 interface Version {
   version_id: string;

@@ -18,7 +18,7 @@ import { viewerApi } from './preview';
 // The micro-lesson of a unit (phone): its videos in the carousel at the top, the three instruction
 // sections with their files, the materials, and one like.
 
-export const WK_TEXTS = {
+const WK_TEXTS = {
   failed: '获取微课失败，请稍候重试',
   noVideo: '当前微课没有视频文件',
   noText: '老师还没有添加说明哦~',
@@ -33,7 +33,7 @@ export const WK_TEXTS = {
 
 const NO_VIDEO_PICTURE = 'widget://res/yy/weike/wk_default.png';
 /** Materials always shown; the rest fold. */
-export const MATERIALS_SHOWN = 5;
+const MATERIALS_SHOWN = 5;
 
 interface Video {
   title: string;

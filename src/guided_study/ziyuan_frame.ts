@@ -11,7 +11,7 @@ import { checkPreviewStatus, type PreviewTarget, viewerApi } from './preview';
 // The phone resource page of a unit: thumbnail, uploader, date and reviewer. Every tap on the picture
 // counts a view and one study of the material before the preview rule decides.
 
-export const ZIYUAN_TEXTS = {
+const ZIYUAN_TEXTS = {
   failed: '获取数据失败，请稍候重试',
   noReviewer: '无',
 } as const;

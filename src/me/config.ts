@@ -13,23 +13,23 @@ import { createMeScript } from './me_script';
 // records, clearing the cache, signing out, and the password change on the cloud edition.
 
 export const CLEARED = '清理完成';
-export const MAKER = 'Almeno科技有限公司';
+const MAKER = 'Almeno科技有限公司';
 
-export interface ConfigState {
+interface ConfigState {
   cloud: boolean;
   dbSize: string;
   cacheSize: string;
   version: string;
 }
 
-export interface ConfigActions {
+interface ConfigActions {
   openConfigSafeWin(): void;
   clearConversations(): void;
   clearCache(): void;
   logout(): void;
 }
 
-export type ConfigLayout = (s: ConfigState, a: ConfigActions) => unknown;
+type ConfigLayout = (s: ConfigState, a: ConfigActions) => unknown;
 
 export function configPage({ c, update }: PageContext, layout: ConfigLayout): PageInstance {
   const header_h = Number(c.env.pageParam.header_h) || 0;
@@ -110,7 +110,7 @@ export function configPage({ c, update }: PageContext, layout: ConfigLayout): Pa
   };
 }
 
-export const APP_ICON = html`<div class="cfg-icon" aria-hidden="true">M</div>`;
+const APP_ICON = html`<div class="cfg-icon" aria-hidden="true">M</div>`;
 
 export const CONFIG_STYLE = html`<style>
   .cfg { min-height: 100%; background: #f2f3f5; color: #333; font-size: 15px; }

@@ -18,7 +18,7 @@ export const ME_HEADER: HeaderStyle = {
   noRight: html`<span style="min-width:60px"></span>`,
 };
 
-export interface HeaderWindow {
+interface HeaderWindow {
   title: string;
   frame: string;
   url: string;

@@ -8,7 +8,7 @@ import { supportQqGroup } from './me_script';
 
 // The help centre of phone and tablet: sections in a column, each question opening its answer in place.
 
-export const LOADING = '加载中...';
+const LOADING = '加载中...';
 export const RENDER_AFTER_MS = 300;
 
 /** The steps of an answer, one per line: the table's only markup is the line break. */
@@ -16,7 +16,7 @@ export function answerSteps(markup: string): string[] {
   return markup.split(/<br\s*\/?>/i);
 }
 
-export type HelpFrame = (body: TemplateResult | typeof nothing, qqGroup: string) => TemplateResult;
+type HelpFrame = (body: TemplateResult | typeof nothing, qqGroup: string) => TemplateResult;
 
 export function helpCenterPage({ c, update }: PageContext, frame: HelpFrame): PageInstance {
   let table: HelpTable | undefined;

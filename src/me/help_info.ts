@@ -1,7 +1,7 @@
 // The help tables the app carries, one per identity: sections of questions with what a feature does
 // and how to use it. Only students have one.
 
-export interface HelpEntry {
+interface HelpEntry {
   /** Plain text, without the final question mark. */
   help_que: string;
   /** Plain text: what the feature does. */
@@ -10,7 +10,7 @@ export interface HelpEntry {
   help_ans_cz_describe: string;
 }
 
-export interface HelpSection {
+interface HelpSection {
   help_title: string;
   help_ans_length: number;
   help_info_list: HelpEntry[];

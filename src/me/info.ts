@@ -26,7 +26,7 @@ export const INFO_TEXTS = {
 } as const;
 
 export const CLIP_FRAME = 'w_imageclip_frame';
-export const QR_SIZE = 128;
+const QR_SIZE = 128;
 const MOBILE = /^1[1-9]\d{9}$/;
 
 /** The text of the add-friend QR card, which the catalogue's scanner reads. */
@@ -46,7 +46,7 @@ export function shownContact(value: unknown, none: string, email = false): strin
   return String(value);
 }
 
-export interface InfoOptions {
+interface InfoOptions {
   /** The text of a row without value: "暂无信息" on a tablet, "暂无" on a phone. */
   none: string;
   personFailed: string;
@@ -247,5 +247,3 @@ export function createInfo(c: Container, opts: InfoOptions) {
     encodeImg,
   };
 }
-
-export type Info = ReturnType<typeof createInfo>;

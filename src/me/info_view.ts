@@ -9,7 +9,7 @@ function fallBack(e: Event): void {
   if (!img.src.endsWith(DEFAULT_HEAD)) img.src = DEFAULT_HEAD;
 }
 
-export interface InfoViewOptions {
+interface InfoViewOptions {
   onAvatar(): void;
   /** The phone shows the QR card in a frame of its own, opened from its row. */
   onQr?: () => void;

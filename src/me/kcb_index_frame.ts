@@ -9,17 +9,17 @@ import { textOrNumber as text } from '../runtime/text';
 // The week's timetable: periods by days; a teacher sees the classes taught, a student or a parent the
 // subjects. A tap on a lesson names it in full.
 
-export const KCB_TEXTS = {
+const KCB_TEXTS = {
   failed: '对不起，获取课程表失败',
   empty: '暂无课程安排',
   announce: '您本节的课程名称是：',
 } as const;
 
-export const PERIODS = 8;
-export const DAYS = ['一', '二', '三', '四', '五', '六', '日'];
+const PERIODS = 8;
+const DAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const TEACHER = '5';
 
-export interface Cell {
+interface Cell {
   shown: string;
   full: string;
 }

@@ -30,7 +30,7 @@ export const TEXTS = {
   helpAfter: '，会有技术人员为您解答。',
 } as const;
 
-export const TEACHER = '5';
+const TEACHER = '5';
 /** The tablet sign-in page, which the tablet sign-out opens itself. */
 export const PAD_LOGIN_PAGE = 'widget://html/login/login_pad';
 export const CLOSE_GROUP_AFTER_MS = 300;
@@ -58,12 +58,12 @@ export function supportQqGroup(settings: Settings): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
-export interface MeScriptOptions {
+interface MeScriptOptions {
   /** The hosting settings frame's database size refresh, run after asking to clear the conversations. */
   getDbSize?: () => void;
 }
 
-export interface MeScript {
+interface MeScript {
   /** The header card as `loadMyself` last read it. */
   readonly card: Card;
   loadMyself(): void;

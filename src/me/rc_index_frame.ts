@@ -9,9 +9,9 @@ import { PATHS, RC_TEXTS, scheduleType } from './rc_list_frame';
 // The calendar's month view: a month bar over the container's month calendar, whose marked days are
 // those on which a schedule starts. The shown month lives in the store, so a reload shows it again.
 
-export const APPOINT_DATE = 'appointDate';
-export const MONTH_BAR_H = 45;
-export const CALENDAR_STYLES = {
+const APPOINT_DATE = 'appointDate';
+const MONTH_BAR_H = 45;
+const CALENDAR_STYLES = {
   today: 'widget://image/yingyong/today.png',
   special: 'widget://image/yingyong/rcSpecial.png',
   weekendColor: '#e33',

@@ -32,12 +32,12 @@ export const PATHS = {
 } as const;
 
 export const VIBRATE = [1000, 2000];
-export const DELETED_TOAST_MS = 2000;
+const DELETED_TOAST_MS = 2000;
 const TITLE_CUT = 10;
 
-export type RowState = 'limit' | 'noLimit';
+type RowState = 'limit' | 'noLimit';
 
-export interface ScheduleRow {
+interface ScheduleRow {
   showTime: string;
   start_day: string;
   start_time: string;

@@ -10,7 +10,7 @@ import { dayText } from './schedule_time';
 // The window of one calendar day: its frame the day's schedules, over which the editors, their time
 // wheels and the detail open; the back state decides the title, the header control and what back closes.
 
-export const CLOSE_AFTER_MS = 50;
+const CLOSE_AFTER_MS = 50;
 
 type Control = 'add' | 'save' | 'editSave';
 

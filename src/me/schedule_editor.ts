@@ -25,18 +25,18 @@ import {
 // The schedule editors of the day window, a new one and an edit: the text, the start and the end, each a
 // day and a time; the save writes the schedule and arms its reminder.
 
-export const EDITOR_TEXTS = {
+const EDITOR_TEXTS = {
   empty: '请您输入日程内容',
   equal: '结束时间和开始时间不能相等',
   addFailed: '对不起，新建日程失败',
   editFailed: '对不起，编辑日程失败',
 } as const;
 
-export const SET_SCHEDULE = '/ypt/space/setSchedule';
+const SET_SCHEDULE = '/ypt/space/setSchedule';
 /** The editor closes this long after a save at the soonest. */
-export const CLOSE_AFTER_SAVE_MS = 3000;
+const CLOSE_AFTER_SAVE_MS = 3000;
 
-export interface EditorKind {
+interface EditorKind {
   edit: boolean;
   /** Its time wheel frame and the day window's state while that is open. */
   wheel: 'rc_time_frame' | 'rc_edit_time_frame';

@@ -2,7 +2,7 @@
 
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 
-export interface ScheduleTime {
+interface ScheduleTime {
   day: string;
   time: string;
   /** Whole seconds since the epoch of the local clock. */

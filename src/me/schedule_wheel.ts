@@ -9,14 +9,14 @@ import { notAfter, sameTriple, type Triple, timeText } from './schedule_clock';
 // The time wheel of a schedule editor, over the whole day window: three wheels of hours, minutes and
 // seconds for the start (type 1) or the end (type 2); "完成" hands both times back to the editor.
 
-export interface WheelKind {
+interface WheelKind {
   /** The editor whose times it sets. */
   editor: 'rc_add_frame' | 'rc_edit_frame';
 }
 export const ADD_WHEEL: WheelKind = { editor: 'rc_add_frame' };
 export const EDIT_WHEEL: WheelKind = { editor: 'rc_edit_frame' };
 
-export const WHEEL_COLUMNS = [
+const WHEEL_COLUMNS = [
   { name: '时', min: 0, max: 23 },
   { name: '分', min: 0, max: 59 },
   { name: '秒', min: 0, max: 59 },

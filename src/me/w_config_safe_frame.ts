@@ -15,7 +15,7 @@ export const PASSWORD_TEXTS = {
 } as const;
 
 export const UPDATE_PASSWORD_PATH = '/per/updatePassword';
-export const CLOSE_AFTER_SAVE_MS = 1000;
+const CLOSE_AFTER_SAVE_MS = 1000;
 const MAX_LEN = 12;
 const VALID = /^[A-Za-z0-9_]{6,12}$/;
 

@@ -9,21 +9,21 @@ import { createMeScript, TEXTS } from './me_script';
 // The Me tab of the phone main window (frame `w_index` of `root`): the user's card and the rows of the
 // personal tools.
 
-export interface Row {
+interface Row {
   id: string;
   label: string;
   win: string;
   teacherOnly?: boolean;
 }
 
-export const PHONE_ROWS: readonly Row[] = [
+const PHONE_ROWS: readonly Row[] = [
   { id: 'szjc', label: '设置教材', win: 'w_szjc_window', teacherOnly: true },
   { id: 'rkjh', label: '任课计划', win: 'w_rkjh_window', teacherOnly: true },
   { id: 'help_center', label: '帮助中心', win: 'w_help_center_window' },
   { id: 'config', label: '关于软件', win: 'w_config_window' },
 ];
 
-export const CARD_WINDOW = 'w_xyk_window';
+const CARD_WINDOW = 'w_xyk_window';
 
 export default definePage({
   setup({ c, update }) {

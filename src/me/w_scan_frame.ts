@@ -4,7 +4,7 @@ import { createInfo } from './info';
 
 // The phone's QR card: the add-friend code, 200 pixels square.
 
-export const SCAN_SIZE = 200;
+const SCAN_SIZE = 200;
 
 export default definePage({
   setup({ c, update }) {

@@ -11,22 +11,22 @@ import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
 // The address book as the contact list shows it: the friends under their letters, and in "common"
 // the friend requests waiting for an answer, then the groups. Drawn from the local tables.
 
-export const BOOK_TEXTS = {
+const BOOK_TEXTS = {
   letters: '存入接收消息失败:selectPersonListSizeFromDb',
   friends: '存入接收消息失败:selectPersonListFromDb',
   groups: '存入接收消息失败:selectGroupListFromDb',
   requests: '对不起，获取好友列表失败',
 } as const;
 
-export const TXL_TEXTS = {
+const TXL_TEXTS = {
   book: '对不起，获取通讯录数据失败',
   offline: '当前网络不可用，请检查你的网络设置',
 } as const;
 
-export type BookOutcome = { record: ContactRecord } | { failure: string };
+type BookOutcome = { record: ContactRecord } | { failure: string };
 
 /** What asking the server for the address book came to: the tables as they were, rewritten, or not. */
-export type BookSync = 'same' | 'saved' | 'unsaved' | { failure: string };
+type BookSync = 'same' | 'saved' | 'unsaved' | { failure: string };
 
 /**
  * Asks the server for the person's address book and rewrites the local tables when its digest changed.
@@ -87,7 +87,7 @@ const groupCell = (r: Row): ContactCell => ({
 });
 
 /** The friend requests addressed to the user, as cells; undefined when they cannot be had. */
-export function isHaveFriendList(c: Container): Promise<ContactCell[] | undefined> {
+function isHaveFriendList(c: Container): Promise<ContactCell[] | undefined> {
   return new Promise((resolve) => {
     platformRequest(
       c,

@@ -13,7 +13,7 @@ import { displayForm, EMOTIONS } from './emotions';
 // or the camera, and voice recordings judged by length, each handed to the hub as `sendMessage`.
 
 export const EMPTY_TEXT = '对不起，消息不能为空';
-export const START_SOUND = 'widget://res/LowBattery.mp3';
+const START_SOUND = 'widget://res/LowBattery.mp3';
 const VOICE_FRAME = 'hh_voice_window';
 const CHATBOX_PATH = 'image/chatBox/';
 const STOP_DELAY_MS = 1000;
@@ -21,7 +21,7 @@ const MOVE_OUT_DELAY_MS = 1000;
 const CLOSE_DELAY_MS = 400;
 const RESIZE_SCROLL_MS = 200;
 
-export type RecordingVerdict = 'short' | 'long' | 'send';
+type RecordingVerdict = 'short' | 'long' | 'send';
 
 /** Below 1 s (or no answer) is too short, above 60 s too long; by the exact length where it is known. */
 export function judgeRecording(ret: RecordAnswer | undefined): RecordingVerdict {
@@ -64,7 +64,7 @@ export function chatBoxSettings(): ChatBoxSettings {
   };
 }
 
-export interface ChatInputOptions {
+interface ChatInputOptions {
   target: string;
   type: string;
   header_h: number;

@@ -9,7 +9,7 @@ import type { ConversationRow, MessageStore } from './store';
 // The conversation list: one record per conversation from the local store, newest message id first,
 // and the rows drawn from them (the system conversation first).
 
-export interface LatestMessage {
+interface LatestMessage {
   text?: string;
   extra?: string;
   voicePath?: string;
@@ -40,13 +40,13 @@ export interface ConversationList {
   g_time?: TimeTemplate;
 }
 
-export const SYS_NAME = '系统消息';
-export const SYS_AVATAR = '../../image/person/sys_msg.png';
-export const EMPTY_LIST_TEXT = '您还没有会话记录，快去找小伙伴们聊天吧~~';
+const SYS_NAME = '系统消息';
+const SYS_AVATAR = '../../image/person/sys_msg.png';
+const EMPTY_LIST_TEXT = '您还没有会话记录，快去找小伙伴们聊天吧~~';
 const MEMBER = '组员';
 
 /** The emoticon table of the list: mark to code. */
-export function readEmoJson(): Map<string, string> {
+function readEmoJson(): Map<string, string> {
   return new Map(EMOTIONS.map((e) => [emotionMark(e), e.text]));
 }
 
@@ -134,7 +134,7 @@ export function previewOf(r: ConversationRecord): string {
   return `${sender}${decodeRefs(text)}`;
 }
 
-export interface ListHandlers {
+interface ListHandlers {
   open(r: ConversationRecord): void;
 }
 

@@ -3,7 +3,7 @@
 // statement that writes the message, whoever writes it. A type of '' holds the unread rows that have none.
 
 /** The schema version that brought the summary; a database below it gets the summary built once. */
-export const SUMMARY_VERSION = 1;
+const SUMMARY_VERSION = 1;
 
 const key = (row: 'NEW' | 'OLD') =>
   `owner_id = ${row}.owner_id AND conversationType = ifnull(${row}.conversationType, '') AND targetId = ${row}.targetId`;

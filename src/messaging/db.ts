@@ -10,7 +10,7 @@ import { SUMMARY_SCHEMA } from './conversation_summary';
 // The local chat database: its tables, the address book kept in them, and the time texts of messages.
 // Every operation is asynchronous (the database runs in a worker), so per-row lookups are joins.
 
-export const DB_PATH = `${BASE_FS_NEW_SQDB_PATH}${BASE_FS_SQDB_NAME}`;
+const DB_PATH = `${BASE_FS_NEW_SQDB_PATH}${BASE_FS_SQDB_NAME}`;
 export const SYSTEM_TARGET = 'admin';
 
 /** The tables and indexes of the local database. */
@@ -48,7 +48,7 @@ const opened = new WeakMap<Container, Promise<SqliteDb>>();
 const ready = new WeakMap<Container, SqliteDb>();
 
 /** The page's handle of the database, its tables made on first use. */
-export function localDb(c: Container): Promise<SqliteDb> {
+function localDb(c: Container): Promise<SqliteDb> {
   let db = opened.get(c);
   if (!db) {
     const sqlite = c.require<Sqlite>(SQLITE);

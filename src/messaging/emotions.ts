@@ -2,7 +2,7 @@
 // conversation list and the chat input all read this one table; scripts/make_emotions.ts writes the
 // pictures and emotion.json from it.
 
-export interface Emotion {
+interface Emotion {
   text: string;
   name: string;
 }

@@ -14,7 +14,7 @@ import { commonSendSysMsg } from '../runtime/system_message';
 // Friends: asking another person to become a friend (the add-friends list and the scanner of a
 // friend card), the default friend group, and the notice the other person gets.
 
-export const FRIEND_TEXTS = {
+const FRIEND_TEXTS = {
   already: '你们已经是好友啦，去找其他小伙伴吧~~',
   self: '您不能添加自己为好友~~',
   friends: '你们已经成为好友了',
@@ -41,12 +41,7 @@ export function avatar48(cfg: BaseConfig, appType: string, fileName: string | un
 }
 
 /** Whether the platform knows the two as friends; false when it cannot tell. */
-export function judgeHasFriend(
-  c: Container,
-  identity: string,
-  personId: string,
-  cb: (isFriend: boolean) => void,
-) {
+function judgeHasFriend(c: Container, identity: string, personId: string, cb: (isFriend: boolean) => void) {
   platformRequest(
     c,
     '/space/attention/get',
@@ -65,7 +60,7 @@ export function judgeHasFriend(
   );
 }
 
-export type GroupsOutcome = { ok: true; groupId: string } | { ok: false; text: string };
+type GroupsOutcome = { ok: true; groupId: string } | { ok: false; text: string };
 
 /** The user's default friend group: the first of type 1. */
 export function getGroupsInfo(c: Container, cb: (outcome: GroupsOutcome) => void): void {
@@ -80,7 +75,7 @@ export function getGroupsInfo(c: Container, cb: (outcome: GroupsOutcome) => void
 }
 
 /** Sends the friend request; hands back the text to show. */
-export function applyFriend(
+function applyFriend(
   c: Container,
   groupId: string,
   personId: string,
@@ -104,7 +99,7 @@ export function applyFriend(
 }
 
 /** The friend-request notice; the platform delivers it to the login name as a system message. */
-export function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
+function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
   const orgId = (key: string) => pref(c, key) || '-1';
   commonSendSysMsg(
     c,

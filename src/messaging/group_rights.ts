@@ -3,14 +3,14 @@
 const SYSTEM_GROUP = /^(school|class|plass)/;
 
 /** 0 owner, 1 administrator, 2 member; undefined when the conversation window did not learn it. */
-export type MemberType = 0 | 1 | 2 | undefined;
+type MemberType = 0 | 1 | 2 | undefined;
 
 export function memberTypeOf(value: unknown): MemberType {
   const n = value === undefined || value === null || value === '' ? Number.NaN : Number(value);
   return n === 0 || n === 1 || n === 2 ? n : undefined;
 }
 
-export const isDefaultGroup = (targetId: string) => SYSTEM_GROUP.test(targetId);
+const isDefaultGroup = (targetId: string) => SYSTEM_GROUP.test(targetId);
 
 /** The server's id of a custom group: the target id before its first "_". */
 export const serverIdOf = (targetId: string) => targetId.split('_')[0] ?? '';
@@ -20,7 +20,7 @@ export function isManaged(targetId: string, type: MemberType): boolean {
   return !isDefaultGroup(targetId) && type !== 2;
 }
 
-export interface GroupButtons {
+interface GroupButtons {
   add: boolean | 'keep';
   edit: boolean | 'keep';
 }

@@ -11,7 +11,7 @@ import { text as str } from '../runtime/text';
 
 // One question, resource or micro-lesson of a homework or guided-study unit, as a chat link names it.
 
-export const QUE_TEXTS = {
+const QUE_TEXTS = {
   failed: '对不起，获取导学失败',
   empty: '暂时没有学习材料',
   notReady: '正在生成，请稍候查看',

@@ -21,7 +21,7 @@ export const OPENING_TEXTS = {
 
 type Refusal = keyof typeof OPENING_TEXTS;
 
-export interface Opening {
+interface Opening {
   /** The conversation can open: its first history page. */
   open(): void;
   /** It cannot: the refusal, shown before leaving (or, for a group gone, before the history alone). */

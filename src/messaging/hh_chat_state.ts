@@ -6,7 +6,7 @@ import { type Token, tokenize } from './message_text';
 // The chat view's own state: the shown items (time separators and bubbles), where the next history
 // page starts, the group's members and the voice playing. Transitions are plain.
 
-export const SEPARATOR_MS = 180_000;
+const SEPARATOR_MS = 180_000;
 
 export interface Message {
   messageId: number;

@@ -10,7 +10,7 @@ import type { ChatLink } from './links';
 /** Voice bubble width, percent of the line. */
 export const voiceWidth = (duration: number) => Math.min(duration + 20, 60);
 
-export interface ChatLook extends Conversation {
+interface ChatLook extends Conversation {
   /** The other person's avatar of a private conversation; the own one. */
   avatar: string;
   ownAvatar: string;

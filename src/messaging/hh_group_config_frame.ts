@@ -8,7 +8,7 @@ import { bottomButton, memberTypeOf, serverIdOf } from './group_rights';
 
 // A group's settings: its name with the member count, do-not-disturb, and quitting or disbanding.
 
-export const CONFIG_TEXTS = {
+const CONFIG_TEXTS = {
   quitAsk: '确定退出该群组吗？',
   disbandAsk: '确定将该群组解散吗？',
   quitFailed: '退出失败，请稍候重试',

@@ -9,8 +9,8 @@ import { type GroupMember, getGroupListByIdFromDb, selectPListByGIdFromDbLikeNam
 
 // The members of a group under their letters, "#" last; searchable by name.
 
-export const SECTIONS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
-export const NO_MEMBERS = '暂无人员';
+const SECTIONS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+const NO_MEMBERS = '暂无人员';
 const SEARCH_HINT = '请输入人员姓名';
 const CANCEL_RELOAD_MS = 300;
 const LAZY_START_MS = 300;

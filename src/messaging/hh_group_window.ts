@@ -13,7 +13,7 @@ import { headerButtons, isManaged, memberTypeOf, serverIdOf } from './group_righ
 // One group in two tabs: its members, and its settings. The buttons follow the user's rights.
 
 const GROUP = 'group_info';
-export const BUSY = FAILURE_TEXTS.network;
+const BUSY = FAILURE_TEXTS.network;
 
 export default definePage({
   setup({ c, update }) {

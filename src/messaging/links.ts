@@ -1,11 +1,9 @@
-import type { Container } from '../platform/container';
-
 // The links that features put into chat texts, the prompts they send with them, and the id of a
 // class's default groups. Links are read back by pattern and dispatched only to the fixed handlers.
 
 // ---- the question link: only word characters and "-" travel in it --------------------------
 
-export interface QuestionLinkArgs {
+interface QuestionLinkArgs {
   que_id_char: string | number;
   que_id: string | number;
   zy_id: string | number;
@@ -29,7 +27,7 @@ export function questionLink(args: QuestionLinkArgs): string | undefined {
   return `<a href="javascript:openQuestionFrame(${texts.map((t) => `'${t}'`).join(',')});">点击查看</a>`;
 }
 
-export type LinkOp = 'openQuestionFrame' | 'openWenzhangWindow' | 'openYyFun';
+type LinkOp = 'openQuestionFrame' | 'openWenzhangWindow' | 'openYyFun';
 
 export interface ChatLink {
   op: LinkOp;
@@ -41,7 +39,7 @@ const REFS: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '
 const UNREFS: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'" };
 
 /** The characters that could end an attribute or start markup, as HTML character references. */
-export const htmlRefs = (text: string) => text.replace(/[&<>"']/g, (ch) => REFS[ch]!);
+const htmlRefs = (text: string) => text.replace(/[&<>"']/g, (ch) => REFS[ch]!);
 
 /** The character references `htmlRefs` writes, back to their characters; any other "&" stays. */
 export const decodeRefs = (text: string) =>
@@ -65,9 +63,9 @@ function anchor(op: LinkOp, args: string[], label: string): string {
   return `<a href="javascript:${op}(${args.join(',')});">${label}</a>`;
 }
 
-export const LINK_LABEL = '点击查看';
+const LINK_LABEL = '点击查看';
 
-export interface ArticleRef {
+interface ArticleRef {
   header_h: unknown;
   wz_id: unknown;
   menu_type: unknown;
@@ -75,7 +73,7 @@ export interface ArticleRef {
   expand_id: unknown;
 }
 
-export interface CirclePostRef extends ArticleRef {
+interface CirclePostRef extends ArticleRef {
   person_name: unknown;
   time: unknown;
   title: unknown;
@@ -107,45 +105,6 @@ export const shareArticleText = (name: unknown, ref: ArticleRef) =>
 /** The share of a class-circle post: its title shown as text, then its link. */
 export const shareCircleText = (title: unknown, ref: CirclePostRef) =>
   `分享圈子【${htmlRefs(String(title ?? ''))}】，${articleLink(ref)}`;
-
-export type SelectType = 1 | 3 | 5;
-
-/** The prompts that go before a question link, by where it is sent from and the item's kind. */
-export const PROMPTS: Record<'homework' | 'bookHelp' | 'bookDiscuss', Record<SelectType, string>> = {
-  homework: {
-    1: '求助：亲爱的同学们，我有一道资源不会，请大家帮助。',
-    3: '求助：亲爱的同学们，我有一道试题不会，请大家帮助。',
-    5: '求助：亲爱的同学们，我有一节微课不会，请大家帮助。',
-  },
-  bookHelp: {
-    1: '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢。',
-    3: '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢！',
-    5: '问题求助：大家好，我有一个问题不会，请大家帮助我解答一下，谢谢！',
-  },
-  bookDiscuss: {
-    1: '发起讨论：大家好，关于这个资源，咱们一起讨论一下吧！',
-    3: '发起讨论：大家好，关于这道试题，咱们一起讨论一下吧！',
-    5: '发起讨论：大家好，关于这节微课，咱们一起讨论一下吧！',
-  },
-};
-
-const MENU_PREFIX: Record<string, string> = { '5': 'school_', '6': 'class_', '7': 'plass_' };
-const BOOK_PREFIX: Record<string, string> = { '5': 'class_', '6': 'class_', '7': 'plass_' };
-
-/**
- * The user's own class group: the homework and guided-study menus ("menu") or the question books
- * ("book") choose the prefix by the session's identity; "" for an identity without a class group.
- */
-export function systemGroupId(c: Container, from: 'menu' | 'book' = 'menu'): string {
-  const prefix = (from === 'book' ? BOOK_PREFIX : MENU_PREFIX)[c.prefs.get('identity') ?? ''];
-  if (!prefix) return '';
-  return `${prefix}${c.prefs.get('class_id') ?? ''}_${c.prefs.get('BASE_SERVER_NAME') ?? ''}`;
-}
-
-/** The title and picture a sender opens its class group's conversation with. */
-export function classGroupTitle(c: Container): { title: string; avatar: string } {
-  return { title: c.prefs.get('class_name') || '班级讨论', avatar: 'widget://image/person/class.png' };
-}
 
 export const isDefaultGroup = (targetId: string) => /^(school|class|plass)/.test(targetId);
 

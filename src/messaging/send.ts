@@ -23,13 +23,13 @@ const SEND_TEXTS: Record<number, Record<SendKind, string>> = {
   },
 };
 const GROUP_DISMISSED = '对不起，当前群组已经解散';
-export const PIC_FAILED = '发送图片失败，请重新发送';
+const PIC_FAILED = '发送图片失败，请重新发送';
 const STATE_DELAY_MS = 300;
 
 const TYPES = new Set(['PRIVATE', 'GROUP', 'SYSTEM']);
 const asType = (v: unknown): ConversationType => (TYPES.has(str(v)) ? str(v) : 'PRIVATE') as ConversationType;
 
-export interface SenderDeps {
+interface SenderDeps {
   rong(): RongCloud | undefined;
   scanner(): MediaScanner | undefined;
   store: MessageStore;

@@ -8,7 +8,7 @@ import { displayForm, transferBr } from './emotions';
 // The local message store: every sent and received message, one row per message and owner. The list,
 // the unread totals and the history are read from here, always for the owner alone.
 
-export interface HistoryContent {
+interface HistoryContent {
   text?: string;
   extra?: string;
   voicePath?: string;
@@ -17,7 +17,7 @@ export interface HistoryContent {
   imageUrl?: string;
 }
 
-export interface HistoryRecord {
+interface HistoryRecord {
   content?: HistoryContent;
   conversationType: string;
   sentStatus: string;
@@ -30,10 +30,10 @@ export interface HistoryRecord {
   senderUserId: string;
 }
 
-export type HistoryAnswer = { status: 'success'; result: HistoryRecord[] } | { status: 'error' };
+type HistoryAnswer = { status: 'success'; result: HistoryRecord[] } | { status: 'error' };
 
 /** A stored row as the queries read it. */
-export interface MessageRow {
+interface MessageRow {
   id: number;
   text: string | null;
   voicePath: string | null;
@@ -161,14 +161,14 @@ function historyRecord(row: MessageRow): HistoryRecord {
   };
 }
 
-export interface ReceivedOutcome {
+interface ReceivedOutcome {
   /** The module's answer, its text in display form. */
   answer: RongAnswer<ReceivedResult>;
   /** A picture's local copy, its remote address when the row was not written, "" for other kinds. */
   imgPath: string;
 }
 
-export type ImageCache = (address: string, cb: (local: string) => void) => void;
+type ImageCache = (address: string, cb: (local: string) => void) => void;
 
 /** The store of one owner. */
 export function messageStore(c: Container, owner: string, imageCache: ImageCache = (a, cb) => cb(a)) {

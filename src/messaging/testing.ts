@@ -6,7 +6,7 @@ import { newSaveTxlToDb } from './db';
 
 // The main window of the messaging tests, whose frame group holds the hub, and what the hub did there.
 
-export const HUB = 'html/huihua/hh_index_window';
+const HUB = 'html/huihua/hh_index_window';
 
 export interface MainWindow {
   /** What the hub ran in the main window: [function, ...arguments]. */

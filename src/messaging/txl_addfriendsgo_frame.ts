@@ -14,11 +14,11 @@ import { addFriend, avatar48, HEAD_PICTURE } from './friends';
 
 // The people of the user's organisation by identity, searchable by name, each with an add button.
 
-export const PEOPLE_FAILED = '对不起，获取好友列表失败';
+const PEOPLE_FAILED = '对不起，获取好友列表失败';
 const EMPTY: Record<string, string> = { '5': '暂无教师', '6': '暂无学生', '7': '暂无家长' };
 const LAZY_START_MS = 300;
 
-export interface PersonRow {
+interface PersonRow {
   person_id: string;
   person_name: string;
   identity_id: string;

@@ -9,7 +9,7 @@ import { getGroupsInfo, HEAD_PICTURE } from './friends';
 
 // Friend requests others sent the user, each accepted or refused here.
 
-export const REQUEST_TEXTS = {
+const REQUEST_TEXTS = {
   failed: '对不起，获取好友列表失败',
   empty: '暂无好友添加您~~',
   dealFailed: '对不起，添加好友失败',

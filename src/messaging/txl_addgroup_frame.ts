@@ -12,7 +12,7 @@ import { GROUP_PICTURE } from './friends';
 
 // The custom-group editor over its opener: name, description and picture of a new or an owned group.
 
-export const GROUP_EDIT_TEXTS = {
+const GROUP_EDIT_TEXTS = {
   emptyName: '群组名称不能为空！',
   busy: FAILURE_TEXTS.network,
 } as const;

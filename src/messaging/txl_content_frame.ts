@@ -21,7 +21,7 @@ const CACHE_KEYS: Record<string, string> = {
 };
 const OPEN_DELAY_MS = 500;
 const RELOAD_AFTER_PULL_MS = 1000;
-export const CONTENT_FAILED = '对不起，获取失败';
+const CONTENT_FAILED = '对不起，获取失败';
 
 interface Cached {
   id: string;

@@ -8,7 +8,7 @@ import { serverIdOf } from './group_rights';
 
 // Picks people to add to a group and members to remove, by category and department.
 
-export const PICKER_TEXTS = {
+const PICKER_TEXTS = {
   noDepartment: '您还没有选择部门，请选择部门',
   ownerSelf: '您是群主不能选择自己',
   owner: '您不能选择群主',
@@ -41,7 +41,7 @@ export interface Pending {
   removals: { person_id: string; memberId: string }[];
 }
 
-export type Refusal = keyof typeof PICKER_TEXTS | undefined;
+type Refusal = keyof typeof PICKER_TEXTS | undefined;
 
 /** A tick (true) or untick of a person's box; answers the refusal when the box must stay ticked. */
 export function toggle(pending: Pending, person: Person, ticked: boolean, self: string): Refusal {

@@ -55,7 +55,7 @@ export function columnKey(owner: string, modeName: string): string {
 }
 
 /** The page values a column key is built from: a chosen school, a chosen class (or a student at level 6). */
-export interface ColumnPage {
+interface ColumnPage {
   school_id?: string;
   class_id?: string;
 }
@@ -77,7 +77,7 @@ function positiveId(value: unknown): number | undefined {
 }
 
 /** A new channel id, or -1 when none was granted (a failed request counts as not granted). */
-export function applyRegisterId(c: Container, mode: LookUpMode, cb: (id: number) => void): void {
+function applyRegisterId(c: Container, mode: LookUpMode, cb: (id: number) => void): void {
   const column = mode === 'column' || mode === 'classNotice';
   platformRequest(
     c,
@@ -88,7 +88,7 @@ export function applyRegisterId(c: Container, mode: LookUpMode, cb: (id: number)
 }
 
 /** Binds key and level to the channel id; true when saved. */
-export function saveRegisterId(
+function saveRegisterId(
   c: Container,
   mode: LookUpMode,
   id: number,
@@ -173,7 +173,7 @@ export interface ShownItem extends ChannelItem {
   transfer_data: string;
 }
 
-export interface ChannelPage {
+interface ChannelPage {
   list: ShownItem[];
   page_number: number;
   total_page: number;
@@ -203,7 +203,7 @@ export function windowSuffix(c: Container): string {
 }
 
 /** A column item's list picture, by edition. */
-export function columnThumb(cfg: BaseConfig, thumbnail: unknown, suffix: string): string {
+function columnThumb(cfg: BaseConfig, thumbnail: unknown, suffix: string): string {
   const thumb = text(thumbnail);
   if (cfg.cloud) {
     const from = `${cfg.url_path_down ?? ''}down/Material/`;
@@ -225,7 +225,7 @@ export function columnBody(cfg: BaseConfig, content: unknown): string {
   return body;
 }
 
-export interface ChannelQuery {
+interface ChannelQuery {
   register_id: number;
   /** Empty, or the Base64 of the search text without blanks. */
   keyword?: string;
@@ -293,7 +293,7 @@ export function itemBody(typed: string, contentAddresses: readonly string[]): st
   return `<p>${escapeMarkup(typed)}</p><br/>${pictures}`;
 }
 
-export const OVERVIEW_LENGTH = 100;
+const OVERVIEW_LENGTH = 100;
 
 /** The first 100 UTF-16 units of the typed text, one less where the cut would split a surrogate pair. */
 export function overview(typed: string): string {
@@ -301,12 +301,6 @@ export function overview(typed: string): string {
   const last = cut.charCodeAt(cut.length - 1);
   if (typed.length > OVERVIEW_LENGTH && last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
   return cut;
-}
-
-/** A stored picture's address in a body: the image service's on the cloud, the server-relative path locally. */
-export function contentAddress(cfg: BaseConfig, guid: string, ext: string): string {
-  const file = `${guid.slice(0, 2)}/${guid}.${ext}`;
-  return cfg.cloud ? `${cfg.BASE_IMAGE_PRE}down/Material/${file}` : `/korvane_yy/html/thumb/Material/${file}`;
 }
 
 const STRIP_SUFFIX = /@\d+w_\d+h_100Q_1x\.png$/;
@@ -386,7 +380,7 @@ export function newsAddresses(cfg: BaseConfig, content: unknown): string {
 const FIRST_PICTURE = /<img\s[^>]*?\bsrc\s*=\s*(["'])(.*?)\1/gi;
 
 /** The addresses of the picture tags that have a quoted `src`, in order. */
-export function pictureAddresses(content: string): string[] {
+function pictureAddresses(content: string): string[] {
   return Array.from(content.matchAll(FIRST_PICTURE), (m) => m[2]!);
 }
 
@@ -405,7 +399,7 @@ export function newsThumbnail(cfg: BaseConfig, item: ChannelItem, suffix: string
 
 // ---- showing a body ------------------------------------------------------------------------------------
 
-export interface BodyOptions {
+interface BodyOptions {
   /** Style class of the body's pictures. */
   pictureClass: string;
   /** Shown in place of a picture that cannot be loaded. */
@@ -414,7 +408,7 @@ export interface BodyOptions {
   onPicture(pictures: string[], index: number): void;
 }
 
-export interface ShownBody {
+interface ShownBody {
   /** Every picture address of the shown body, in order. */
   pictures: string[];
   /** The shown text. */

@@ -19,11 +19,11 @@ import {
 // News by organisation, phone and tablet alike: the bar of the user's organisations, who may publish in
 // the chosen one, and a page of its news.
 
-export const NO_NEWS = '暂无新闻资讯';
-export const LIST_FAILED = '对不起，获取新闻资讯列表失败';
+const NO_NEWS = '暂无新闻资讯';
+const LIST_FAILED = '对不起，获取新闻资讯列表失败';
 export const RIGHT_FAILED = '对不起，获取新闻资讯权限失败';
 export const DETAIL_FAILED = '对不起，获取新闻资讯内容失败';
-export const RIGHT_DELAY_MS = 100;
+const RIGHT_DELAY_MS = 100;
 const TEACHER = '5';
 
 /** Store keys of the publish right and target; closing the news window removes all but the level. */
@@ -34,7 +34,7 @@ export const NEWS_KEYS = {
   level: 'org_level_bar',
 } as const;
 
-export interface OrgEntry {
+interface OrgEntry {
   org_id?: unknown;
   org_name?: unknown;
   org_level?: unknown;
@@ -161,7 +161,7 @@ export interface NewsRow extends ChannelItem {
 }
 
 /** One page of an organisation's news; a missing channel is an empty list, asked for no further. */
-export function newsPage(
+function newsPage(
   c: Container,
   item: BarItem,
   page: number,
@@ -197,7 +197,7 @@ export function newsPage(
   });
 }
 
-export interface NewsList {
+interface NewsList {
   paging: ListPaging;
   /** The rows so far, or the empty text once a page came back without any. */
   view(row: (n: NewsRow) => unknown): unknown;

@@ -8,8 +8,8 @@ import { commonRemoveExpression } from '../runtime/utilities';
 
 // The name dialog of a news column: add one (type 0) or rename one (type 1).
 
-export const NAME_LIMIT = 20;
-export const SAVED_MS = 3000;
+const NAME_LIMIT = 20;
+const SAVED_MS = 3000;
 const WIN = 'tongzhi_lmgl_window';
 
 export default definePage({

@@ -12,12 +12,12 @@ import { NEWS_KEYS } from './news';
 // The news compose page: title, text (typed or dictated) and up to five pictures, published to the news
 // channel of the organisation chosen in the list, which is found or made at each tap.
 
-export const NO_TITLE = '对不起，请输入新闻资讯标题';
-export const NO_CONTENT = '对不起，请输入新闻资讯内容';
-export const NEWS_PUBLISH_FAILED = '发布失败';
+const NO_TITLE = '对不起，请输入新闻资讯标题';
+const NO_CONTENT = '对不起，请输入新闻资讯内容';
+const NEWS_PUBLISH_FAILED = '发布失败';
 export const CATEGORIES_FAILED = '对不起，获取栏目失败';
-export const REBAR_MS = 2500;
-export const CLOSE_MS = 3000;
+const REBAR_MS = 2500;
+const CLOSE_MS = 3000;
 const WIN = 'tongzhi_index_window';
 
 export default definePage({

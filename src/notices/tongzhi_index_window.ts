@@ -12,9 +12,9 @@ import { NEWS_KEYS } from './news';
 // The phone news window: the organisation bar and news list below its header, the detail, the publish
 // page and its voice input over them, each closed in turn by back.
 
-export const NEWS_TITLE = '新闻资讯';
-export const ADD_TITLE = '发布新闻资讯';
-export const RECORD_TITLE = '语音录入';
+const NEWS_TITLE = '新闻资讯';
+const ADD_TITLE = '发布新闻资讯';
+const RECORD_TITLE = '语音录入';
 const BAR_H = 45;
 const page = (name: string) => `widget://html/yingyong/${name}`;
 

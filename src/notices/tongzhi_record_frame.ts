@@ -9,8 +9,8 @@ import { nativeModule } from '../runtime/modules/native';
 // Voice input of the news compose page: what the recogniser hears is shown as it comes; the window's save
 // button hands it to the compose page.
 
-export const RECORD_OPTIONS: RecordOptions = { vadbos: 10000, vadeos: 5000, rate: 16000, asrptt: 1 };
-export const RECORD_FAILED = '语音识别失败，请稍候重试';
+const RECORD_OPTIONS: RecordOptions = { vadbos: 10000, vadeos: 5000, rate: 16000, asrptt: 1 };
+const RECORD_FAILED = '语音识别失败，请稍候重试';
 const WIN = 'tongzhi_index_window';
 const CLOSE = '。';
 

@@ -7,7 +7,7 @@ import { DEFAULT_SCHOOL } from './xxt_index_frame';
 // A school's page in the directory: its picture and name, and a tile for each of its columns, which open
 // for this school and offer no publishing.
 
-export const SCHOOL_TILES: ReadonlyArray<{ name: string; code: string; picture: string }> = [
+const SCHOOL_TILES: ReadonlyArray<{ name: string; code: string; picture: string }> = [
   { name: '校园公告', code: 'xygg', picture: 'tzgg.png' },
   { name: '校园广播', code: 'guangbo', picture: 'xygb.png' },
   { name: '校园导读', code: 'xydd', picture: 'xybg.png' },

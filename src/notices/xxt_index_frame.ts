@@ -17,10 +17,10 @@ import { COLUMN_STYLE } from './columns/page_set';
 // The directory's list: the schools under the deployment's top organisation, by name.
 
 export const DEFAULT_SCHOOL = packageFileUrl('image/notice/school.svg');
-export const CONFIG_KEYS = 'common.sso,common.org.id,common.org.level,common.sso.ypt';
-export const errorTip = (what: string) => `获取${what}失败，请稍候再试！`;
+const CONFIG_KEYS = 'common.sso,common.org.id,common.org.level,common.sso.ypt';
+const errorTip = (what: string) => `获取${what}失败，请稍候再试！`;
 
-export interface School {
+interface School {
   school_id: string;
   school_name: string;
   school_type_name: string;
@@ -31,7 +31,7 @@ export interface School {
 }
 
 /** A school's picture: its stored file resized to the window, or the default picture. */
-export function schoolPicture(cfg: BaseConfig, fileId: string, suffix: string): string {
+function schoolPicture(cfg: BaseConfig, fileId: string, suffix: string): string {
   if (!fileId) return DEFAULT_SCHOOL;
   const root = cfg.cloud
     ? `${cfg.BASE_IMAGE_PRE}down/Material/`

@@ -10,7 +10,7 @@ import { commonOpenTjData } from '../runtime/text';
 
 // The school directory: a searchable list of the deployment's schools; a school's page opens its columns.
 
-export const SCHOOL_SEARCH_PLACEHOLDER = '按学校名称搜索,最多支持20个字符';
+const SCHOOL_SEARCH_PLACEHOLDER = '按学校名称搜索,最多支持20个字符';
 const SEARCH_H = 50;
 
 export default definePage({

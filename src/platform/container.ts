@@ -115,7 +115,7 @@ export type ContainerEvent =
   /** The page's window is front-most again: the window above it closed. */
   | 'viewappear';
 
-export interface ScrollToBottomOptions {
+interface ScrollToBottomOptions {
   threshold?: number;
 }
 
@@ -205,7 +205,7 @@ export interface Files {
   size(path: string): Promise<number | undefined>;
 }
 
-export type ToastPosition = 'top' | 'middle' | 'bottom';
+type ToastPosition = 'top' | 'middle' | 'bottom';
 
 export interface ToastOptions {
   msg: string;
@@ -259,7 +259,7 @@ export interface Dialogs {
 }
 
 /** The text of a question's cancel button. */
-export const CANCEL_TEXT = '取消';
+const CANCEL_TEXT = '取消';
 
 /** The 1-based index of the cancel button among a question's buttons, if it has one. */
 export function cancelIndex(buttons: readonly string[]): number | undefined {

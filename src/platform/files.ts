@@ -1,6 +1,6 @@
 // Container file addresses: widget:// (the app package, read-only), fs:// and box:// (the device).
 
-export type Scheme = 'widget' | 'fs' | 'box';
+type Scheme = 'widget' | 'fs' | 'box';
 
 export function splitPath(path: string): { scheme: Scheme; rest: string } {
   const m = /^(widget|fs|box):\/\/(.*)$/.exec(path);

@@ -154,7 +154,7 @@ export class PageNode {
   }
 }
 
-export class FrameNode {
+class FrameNode {
   hidden = false;
   constructor(
     readonly name: string,
@@ -170,7 +170,7 @@ export class FrameNode {
   }
 }
 
-export class GroupNode {
+class GroupNode {
   hidden = false;
   index = 0;
   frames: FrameNode[] = [];
@@ -185,7 +185,7 @@ export class GroupNode {
   ) {}
 }
 
-export class WindowNode {
+class WindowNode {
   page!: PageNode;
   readonly frames: FrameNode[] = [];
   readonly groups: GroupNode[] = [];
@@ -209,7 +209,7 @@ export class WindowNode {
   }
 }
 
-export function resolveRect(rect: Rect | undefined, winWidth: number, winHeight: number) {
+function resolveRect(rect: Rect | undefined, winWidth: number, winHeight: number) {
   const x = rect?.x ?? 0;
   const y = rect?.y ?? 0;
   const w = rect?.w === undefined || rect.w === 'auto' ? winWidth - x : rect.w;

@@ -9,7 +9,7 @@ import type {
 
 // What travels between a page and the server, independent of how the host carries it.
 
-export interface WireFile {
+interface WireFile {
   field: string;
   filename: string;
   data: Uint8Array;
@@ -62,7 +62,7 @@ function percentReporter(report: (percent: number) => void): SendProgress {
   };
 }
 
-export const DEFAULT_TIMEOUT_SECONDS = 30;
+const DEFAULT_TIMEOUT_SECONDS = 30;
 
 function fieldsOf(values: HttpOptions['values']): Record<string, string> {
   const out: Record<string, string> = {};

@@ -9,7 +9,7 @@ export interface ScriptCall {
   args: Literal[];
 }
 
-export type ParseResult = { ok: true; calls: ScriptCall[] } | { ok: false; reason: string };
+type ParseResult = { ok: true; calls: ScriptCall[] } | { ok: false; reason: string };
 
 /** Large enough for a quoted Base64 picture, small enough to refuse a flood. */
 export const MAX_SCRIPT_LENGTH = 8 * 1024 * 1024;

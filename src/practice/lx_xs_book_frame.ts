@@ -17,8 +17,8 @@ import { STYLE } from './shell';
 // The textbook shelf: covers three to a row; a tap opens the volume's knowledge points, the close icon
 // takes the volume off the shelf after a confirmation.
 
-export const TIP = '提示:如果课本需要增加，请到网页端练习进行设置！';
-export const removeText = (b: Book) => `确定从书架移除教材“${b.total_name}”吗?`;
+const TIP = '提示:如果课本需要增加，请到网页端练习进行设置！';
+const removeText = (b: Book) => `确定从书架移除教材“${b.total_name}”吗?`;
 
 const BOOK_STYLE = html`<style>
   .lx-book .tip { position: sticky; top: 0; padding: 8px; background: #fff8e1; color: #a66; font-size: 13px; }

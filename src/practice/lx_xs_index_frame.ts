@@ -15,7 +15,7 @@ import { STYLE } from './shell';
 
 // The practice entry: the term's count and one row per subject with its average correct rate.
 
-export const STATS_FAILED = '获取练习详细失败!';
+const STATS_FAILED = '获取练习详细失败!';
 
 interface SubjectStats {
   subject_name: string;

@@ -20,10 +20,10 @@ import { STYLE } from './shell';
 // The result of a practice: a picture by its rate, its details and points, and the curve of the latest
 // five practices on its knowledge point.
 
-export const CURVE_TITLE = '最近五次之内的进步曲线（百分比）';
+const CURVE_TITLE = '最近五次之内的进步曲线（百分比）';
 
 /** The line chart's options for the curve's points, in a frame of that width. */
-export function curveChart(labels: string[], values: number[], winWidth: number): LineChartOptions {
+function curveChart(labels: string[], values: number[], winWidth: number): LineChartOptions {
   return {
     rect: { x: 40, y: 545, w: winWidth - 55, h: 280 },
     fixedOn: 'lx_xs_lxcj_frame',

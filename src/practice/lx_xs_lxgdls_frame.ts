@@ -14,8 +14,8 @@ interface Entry {
 }
 
 /** Nine entries or more show seven and "更多>>" until the strip is opened. */
-export const STRIP_FOLD = 9;
-export const STRIP_SHOWN = 7;
+const STRIP_FOLD = 9;
+const STRIP_SHOWN = 7;
 
 const STRIP_STYLE = html`<style>
   .lx-strip { display: flex; flex-wrap: wrap; }

@@ -19,7 +19,7 @@ import { STYLE } from './shell';
 
 // The practice history by subject, grouped by year and month, page by page.
 
-export const SUBJECTS_FAILED = '获取已练习科目失败';
+const SUBJECTS_FAILED = '获取已练习科目失败';
 
 const LIST_STYLE = html`<style>
   .lx-list .year { padding: 8px 0; font-weight: bold; color: #f60; }

@@ -5,7 +5,7 @@ import { definePracticeWindow } from './shell';
 // The questions of one practice, read only; the frame names the window and sets its footer.
 
 /** Which footer buttons show at a position of a count. */
-export function footerOf(at: number, count: number): { prev: boolean; next: boolean } {
+function footerOf(at: number, count: number): { prev: boolean; next: boolean } {
   if (count <= 1) return { prev: false, next: false };
   return { prev: at > 1, next: at < count };
 }

@@ -16,7 +16,7 @@ import { STYLE } from './shell';
 // The knowledge points of a volume with their mastery badges; a point (or a section without points)
 // starts a practice, a badge opens the point's history.
 
-export const TREE_FAILED = '获取知识点失败';
+const TREE_FAILED = '获取知识点失败';
 
 const TREE_STYLE = html`<style>
   .lx-tree .node { display: flex; align-items: center; padding: 10px 0; border-bottom: 1px solid #f0f0f0; }

@@ -10,7 +10,7 @@ import { type Envelope, platformRequest, succeeded } from '../runtime/request';
 
 export const NO_PAPER = '很抱歉！未能找到满足条件的试题，请修改条件后重新组卷';
 export const SAVE_FAILED = '创建练习失败';
-export const PAPER_PROGRESS = '加载试题中，请稍候...';
+const PAPER_PROGRESS = '加载试题中，请稍候...';
 const TIMEOUT = 30;
 
 export interface Textbook {
@@ -20,7 +20,7 @@ export interface Textbook {
 }
 
 /** `paper_request`: five questions of every objective kind, difficulty 0.5, the one point. */
-export function paperRequest(book: Textbook, kinds: unknown, structureId: string): string {
+function paperRequest(book: Textbook, kinds: unknown, structureId: string): string {
   const list = (Array.isArray(kinds) ? kinds : []) as { qt_id?: unknown; qt_type?: unknown }[];
   return JSON.stringify({
     stage_id: Number(book.stage_id),
@@ -34,7 +34,7 @@ export function paperRequest(book: Textbook, kinds: unknown, structureId: string
   });
 }
 
-export interface PaperQuestion {
+interface PaperQuestion {
   id: number | string;
   t_id: string;
   qt_id: number;
@@ -46,7 +46,7 @@ export interface PaperQuestion {
 }
 
 /** `ti_fujian_json` in paper order, and the total: each question is worth its difficulty grade. */
-export function fujianOf(ti: PaperQuestion[]): { list: Record<string, unknown>[]; total: number } {
+function fujianOf(ti: PaperQuestion[]): { list: Record<string, unknown>[]; total: number } {
   const list = ti.map((q, i) => ({
     id: q.id,
     qt_id: q.qt_id,

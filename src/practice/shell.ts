@@ -7,9 +7,9 @@ import { BOOK_HEADER, HEADER_H } from '../runtime/header';
 
 // A practice window: "返回" and the title in the header, one frame below it, an optional footer bar.
 
-export const FOOTER_H = 55;
+const FOOTER_H = 55;
 
-export interface PracticeWindow {
+interface PracticeWindow {
   frame: string;
   title(c: Container): string;
   /** Extra offset of the frame below the header (the history's subject bar, the mastery band). */
@@ -26,7 +26,7 @@ export interface PracticeWindow {
 }
 
 /** What a window's functions keep: values set by its frame, and a title it may change. */
-export interface WindowState {
+interface WindowState {
   values: Record<string, string>;
   title?: string;
   update(): void;

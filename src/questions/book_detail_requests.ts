@@ -7,7 +7,7 @@ import { BOOK_REQUEST, type BookKind, loadTags, TEXTS, type WrongTag, withStuden
 // book actions (collect, remove, tag, mastered). A failure toasts; the callbacks get only successes.
 
 /** A page parameter of the question, as text. */
-export type Param = (key: string) => string;
+type Param = (key: string) => string;
 
 export function bookDetailRequests(c: Container, kind: BookKind, param: Param, jrType: 1 | 2) {
   const queSource = () => (kind === 'jy' ? param('que_source') : '1');

@@ -8,7 +8,7 @@ import { markOptions } from './record';
 // The markup of one question of a book: the question, the own-bank book's answer and button, and the
 // micro-lessons.
 
-export interface BookDetailLook {
+interface BookDetailLook {
   kind: BookKind;
   jrType: 1 | 2;
   /** Only a student collects or removes. */

@@ -27,7 +27,7 @@ import {
 
 type Entry = Record<string, unknown> & { dic_text?: string; question_title_base64?: string };
 
-export interface BookListOptions {
+interface BookListOptions {
   kind: BookKind;
   wqType: WqType;
 }

@@ -17,13 +17,12 @@ import { isProviderContent, type QuestionItem, rebase } from './record';
 // micro-lessons and the analysis on demand. Every page that shows a marked question uses these on its
 // own named blocks.
 
-export const PHOTO_FAILED = '服务器连接失败，未找到主观题作业';
-export const WK_LIST_FAILED = '获取微课列表失败';
-export const ANALYSIS_FAILED = '获取解析失败，请稍候再试';
-export const NO_ATTACHMENT = '没有附件答案';
+const PHOTO_FAILED = '服务器连接失败，未找到主观题作业';
+const WK_LIST_FAILED = '获取微课列表失败';
+const ANALYSIS_FAILED = '获取解析失败，请稍候再试';
 export const WEIKE_CONTENT_FRAME = 'weike_content_frame';
-export const WEIKE_CONTENT_PAGE = 'widget://html/yingyong/weike/weike_content_frame';
-export const ANSWER_PHOTO_FOLDER = `${BASE_DOWNLOAD_YY_PATH}zuoye/`;
+const WEIKE_CONTENT_PAGE = 'widget://html/yingyong/weike/weike_content_frame';
+const ANSWER_PHOTO_FOLDER = `${BASE_DOWNLOAD_YY_PATH}zuoye/`;
 
 const block = (c: Container, id: string) => c.root.querySelector<HTMLElement>(`#${id}`);
 const show = (c: Container, id: string) => {
@@ -54,19 +53,6 @@ export function teacherComment(c: Container, notes: string): void {
   if (!el) return;
   showSafeHtml(el, notes);
   show(c, 'j_teacher_comment');
-}
-
-export function rightAnswer(c: Container, answer: string, asHtml: boolean): void {
-  const el = block(c, 'j_right_answer');
-  if (!el) return;
-  if (asHtml) showSafeHtml(el, answer);
-  else el.textContent = answer;
-  show(c, 'j_right_answer');
-}
-
-export function judgeLength(c: Container, count: number): void {
-  block(c, 'j_no_data')?.classList.toggle('aui-hide', count !== 0);
-  block(c, 'j_zg_answers')?.classList.toggle('aui-hide', count === 0);
 }
 
 // ---- answer items -------------------------------------------------------------------
@@ -267,7 +253,7 @@ export interface WkItem {
   wk_thumb_url?: string;
 }
 
-export interface WkQuestion {
+interface WkQuestion {
   question_id_char: string;
   que_source: unknown;
   zy_id: unknown;

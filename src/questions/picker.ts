@@ -62,7 +62,7 @@ export function idChosen(id: string | undefined): boolean {
   return Number.isNaN(n) || n > 0;
 }
 
-export const COMMIT_ALERTS = {
+const COMMIT_ALERTS = {
   km: '请选择学科、教材版本和知识点',
   version: '请选择教材版本和知识点',
   knowledge: '请选择知识点',
@@ -90,9 +90,9 @@ export const BANK_PICKER: PickerConfig = {
   treeFrame: 'st_index_frame',
 };
 
-export const STAGES_KEY = 'xd_subject_list';
+const STAGES_KEY = 'xd_subject_list';
 const INVALID = '-2';
-export const CONFIRM_DELAY_MS = 500;
+const CONFIRM_DELAY_MS = 500;
 
 const GATE_ALERTS: Record<Exclude<Level, 'knowledge'>, string> = {
   xd: '请先选择学段！',

@@ -12,7 +12,7 @@ const request = (c: Container, path: string, values: Record<string, string | num
   );
 
 /** Each step's latest request: the answer of a superseded one is dropped. */
-export function latestOnly() {
+function latestOnly() {
   const latest = new Map<string, number>();
   return async <T>(step: string, ask: () => Promise<T>): Promise<{ value: T } | undefined> => {
     const mine = (latest.get(step) ?? 0) + 1;

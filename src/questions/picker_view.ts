@@ -17,7 +17,7 @@ const TAB_TITLES: Record<Level, string> = {
   knowledge: '知识点',
 };
 
-export interface PickerActions {
+interface PickerActions {
   /** The stored choice of a level is this row. */
   chosen(level: Level, id: string): boolean;
   openTab(level: Level): void;

@@ -19,7 +19,7 @@ import { menuView } from './question_menu_view';
 // guided-study description, and the class-chat operations that open the class group and post a help
 // request or a discussion with a link back to the question.
 
-export interface MenuOptions {
+interface MenuOptions {
   name: string;
   variant: MenuVariant;
   /** The mutual-viewing window this menu opens. */

@@ -8,13 +8,13 @@ import { type MenuVariant, menuPrompt, postable } from './question_menu_state';
 // The class-chat operations of a question's menu: open the class group in the conversations hub, then
 // post a help request or a discussion with a link back to the question.
 
-export const CLASS_AVATAR = 'widget://image/person/class.png';
-export const CHAT_TITLE = '班级讨论';
-export const OPEN_DELAY_MS = 100;
-export const SEND_DELAY_MS = 300;
+const CLASS_AVATAR = 'widget://image/person/class.png';
+const CHAT_TITLE = '班级讨论';
+const OPEN_DELAY_MS = 100;
+const SEND_DELAY_MS = 300;
 
 /** The class group of the user: "class_" (students, teachers), "plass_" (parents), "school_" (older, teachers). */
-export function systemGroupId(c: Container, variant: MenuVariant): string {
+function systemGroupId(c: Container, variant: MenuVariant): string {
   const identity = Number(c.prefs.get('identity') ?? '');
   const tail = `${c.prefs.get('class_id') ?? ''}_${c.prefs.get('BASE_SERVER_NAME') ?? ''}`;
   if (variant === 'older' && identity === 5) return `school_${tail}`;
@@ -24,7 +24,7 @@ export function systemGroupId(c: Container, variant: MenuVariant): string {
 }
 
 /** The question a post links back to. */
-export interface PostedQuestion {
+interface PostedQuestion {
   variant: MenuVariant;
   selectType: number;
   queIdChar: string;

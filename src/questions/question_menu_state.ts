@@ -4,7 +4,7 @@
 /** "jy": the question book's menu; "ctb": the own-bank book's; "older": the older homework menus. */
 export type MenuVariant = 'jy' | 'ctb' | 'older';
 
-export interface MenuState {
+interface MenuState {
   isMaster: 0 | 1;
   oldMsgId: number;
 }

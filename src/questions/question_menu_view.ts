@@ -3,7 +3,7 @@ import type { MenuItemId } from './question_menu_state';
 
 // The menu's markup: the shade that closes it and the list of the shown items under the header.
 
-export interface MenuLook {
+interface MenuLook {
   headerH: number;
   /** List width in px. */
   width: number;

@@ -18,10 +18,10 @@ import {
 // shown, nothing marked) and "chat" (a question opened from a chat link). Stems, options, answers and
 // analyses are markup through the sanitiser; names and letters are text.
 
-export type Flavour = 'answer' | 'book' | 'chat';
+type Flavour = 'answer' | 'book' | 'chat';
 
-export const NOT_READY = '该题目正在生成，请稍候查看';
-export const NO_QUESTION = '暂无题目';
+const NOT_READY = '该题目正在生成，请稍候查看';
+const NO_QUESTION = '暂无题目';
 
 export interface OptionRow {
   badge: string;
@@ -31,7 +31,7 @@ export interface OptionRow {
   key: string;
 }
 
-export interface ViewOptions {
+interface ViewOptions {
   /** Tags shown selected (read-back). */
   selected?: readonly string[];
   /** Right and wrong marks (review). */

@@ -5,7 +5,7 @@ import { base64Decode } from '../runtime/base64';
 // question turns a server reply into the client model here, by the variant named after its page.
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-export const TRUE_FALSE_WORDS = ['正确', '错误', '√', '×'] as const;
+const TRUE_FALSE_WORDS = ['正确', '错误', '√', '×'] as const;
 
 export type Json = Record<string, unknown>;
 
@@ -31,7 +31,7 @@ export interface ProviderContent {
   [field: string]: unknown;
 }
 
-export type Content = OwnContent | ProviderContent;
+type Content = OwnContent | ProviderContent;
 
 export interface QuestionItem {
   list_length: number;
@@ -156,7 +156,7 @@ const RULES: Record<Variant, Rule> = {
   oldWrite: { shape: 'homework', ownOnly: true, keepQuestionId: true, bare: true },
 };
 
-export interface DecodeOptions {
+interface DecodeOptions {
   /** `BASE_URL_ACTION` (or the score feature's base) that "/korvane_yy" becomes. */
   base: string;
   /** Chat view: only the records of this question. */
@@ -187,12 +187,12 @@ const decodeText = (value: unknown, base: string) =>
  * Own-bank options by letter. A map is "A", "B", ... without gaps; one that skips a letter keeps the
  * letters it has, so the tags still match the stored answers.
  */
-export function decodeOptions(map: Json, base: string): { letters: string[]; options: string[] } {
+function decodeOptions(map: Json, base: string): { letters: string[]; options: string[] } {
   const letters = [...LETTERS].filter((l) => typeof map[l] === 'string');
   return { letters, options: letters.map((l) => decodeText(map[l], base)) };
 }
 
-export function decodeOwnContent(raw: Json, base: string): OwnContent {
+function decodeOwnContent(raw: Json, base: string): OwnContent {
   const content: OwnContent = {
     ...raw,
     question_title: decodeText(raw.question_title, base),
@@ -222,7 +222,7 @@ const PROVIDER_FIELDS = [
   'Label',
 ];
 
-export function decodeProviderContent(raw: Json, providerAnswer = false): ProviderContent {
+function decodeProviderContent(raw: Json, providerAnswer = false): ProviderContent {
   const content: Json = {};
   for (const f of PROVIDER_FIELDS) content[f] = raw[f];
   const options = Array.isArray(raw.Options) ? raw.Options.map((o) => String(o ?? '')) : [];

@@ -28,7 +28,7 @@ import { FILTER_H, type ListActions, listView } from './st_list_view';
 // One page of the bank's questions at a time, for the range (cloud) or category (mine) the bar reports,
 // narrowed by question type and difficulty.
 
-export const MY_CATEGORIES: NavItem[] = [
+const MY_CATEGORIES: NavItem[] = [
   { id: 6, title: '我的上传' },
   { id: 7, title: '我的共享' },
   { id: 1, title: '我的收藏' },

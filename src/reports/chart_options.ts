@@ -41,7 +41,7 @@ export function getTwoDecimal(value: unknown, type: boolean | number): number {
 }
 
 /** 0 class, 1 school, 2 district, anything else city. */
-export function levelLegend(type: number): string {
+function levelLegend(type: number): string {
   return ['班级', '本校', '本区'][type] ?? '本市';
 }
 
@@ -58,7 +58,7 @@ export function axisMax(values: number[]): number {
 const CYAN = '#4ED5F3';
 const RED = '#C12E34';
 
-export interface CjgkData {
+interface CjgkData {
   xAxis: string[];
   bar: number[];
   line: number[];
@@ -83,7 +83,7 @@ export function getCjgkData(rows: ScoreRow[], type: number): CjgkData {
 }
 
 /** The bars-and-line chart of the overview and of the difficulty rates. */
-export function setOptionBar(d: CjgkData, axisName: string, interval: number): ChartOption {
+function setOptionBar(d: CjgkData, axisName: string, interval: number): ChartOption {
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross', crossStyle: { color: '#999' } } },
     legend: { data: d.legend_data },
@@ -228,7 +228,7 @@ export function balanceTexts(strong: string[], weak: string[]): { strong: string
 }
 
 const RATE_FIELDS = ['classScoreRate', 'schoolScoreRate', 'districtScoreRate', 'cityScoreRate'];
-export const rateField = (type: number) => RATE_FIELDS[type] ?? 'cityScoreRate';
+const rateField = (type: number) => RATE_FIELDS[type] ?? 'cityScoreRate';
 
 /** Difficulty rates: the student's rate per difficulty as bars, the level's as a line. */
 export function difficultyOption(rows: Array<Record<string, unknown>>, type: number): ChartOption {

@@ -12,7 +12,7 @@ import { PHONE_FOLDER, STYLE } from './view';
 // The claim: a list of papers the score server could not match, and the form that claims one by its
 // exam number and name. Always for the signed-in student, also in the demo.
 
-export interface ClaimNames {
+interface ClaimNames {
   list: string;
   confirm: string;
   indexFrame: string;
@@ -80,7 +80,7 @@ export function defineClaimList(names: ClaimNames): PageDefinition {
   });
 }
 
-export const CLAIM_STEPS_MS = { closeList: 1000, reload: 1400, done: 1500 } as const;
+const CLAIM_STEPS_MS = { closeList: 1000, reload: 1400, done: 1500 } as const;
 
 export function defineClaimForm(names: ClaimNames): PageDefinition {
   return definePage({

@@ -8,7 +8,7 @@ type Row = Record<string, unknown>;
 
 export type ClassKey = 'handup' | 'screenshared' | 'picshared' | 'vote' | 'asked';
 
-export interface ClassTab {
+interface ClassTab {
   index: number;
   key: ClassKey;
   button: string;
@@ -20,7 +20,7 @@ export interface ClassTab {
 
 const above0 = (v: unknown) => Number(v) > 0;
 
-export const CLASS_TABS: ClassTab[] = [
+const CLASS_TABS: ClassTab[] = [
   {
     index: 0,
     key: 'handup',

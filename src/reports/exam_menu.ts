@@ -26,10 +26,10 @@ const LEVELS: Array<[string, number]> = [
 const PICKER_GAP_MS = 250;
 
 const two = (n: number) => String(n).padStart(2, '0');
-export const dateText = (d: PickedDate) => `${d.year}-${two(d.month)}-${two(d.day)}`;
+const dateText = (d: PickedDate) => `${d.year}-${two(d.month)}-${two(d.day)}`;
 
 /** Today as yyyy-mm-dd. */
-export function getNowTime(now = new Date()): string {
+function getNowTime(now = new Date()): string {
   return dateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
 }
 

@@ -61,8 +61,8 @@ export function centreTips(s: Row): [string, string, string] {
 /** A rate as a whole percentage, halves upwards. */
 export const percent = (rate: unknown) => Math.round(Number(rate) * 100);
 
-export type DailyTab = 'dx' | 'kj' | 'zy' | 'yx' | 'zt' | 'tb';
-export const DAILY_TABS: Array<[DailyTab, string]> = [
+type DailyTab = 'dx' | 'kj' | 'zy' | 'yx' | 'zt' | 'tb';
+const DAILY_TABS: Array<[DailyTab, string]> = [
   ['dx', '导学'],
   ['kj', '课件'],
   ['zy', '作业'],

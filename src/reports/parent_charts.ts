@@ -19,7 +19,7 @@ export function dealCjgkData1(rows: ScoreRow[]): ScoreRow[] {
   });
 }
 
-export interface Band {
+interface Band {
   label: string;
   count: unknown;
   is_save: 0 | 1;
@@ -74,7 +74,7 @@ export function cjbjAxisMax(values: number[]): number {
 }
 
 const CJBJ_LEGEND = ['班级', '本校', '本区'];
-export const cjbjLegend = (type: number) => CJBJ_LEGEND[type] ?? '本市';
+const cjbjLegend = (type: number) => CJBJ_LEGEND[type] ?? '本市';
 const GROUP = ['班级', '全校', '全区'];
 export const cjbjGroup = (type: number) => GROUP[type] ?? '全市';
 const DIFF = ['diffClassScore', 'diffSchoolScore', 'diffDistrictScore'];

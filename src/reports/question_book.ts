@@ -37,7 +37,7 @@ export function checkInBook(
   );
 }
 
-export interface ReportOfQuestion {
+interface ReportOfQuestion {
   student_id: string;
   testId: string;
   stageId: string;
@@ -45,7 +45,7 @@ export interface ReportOfQuestion {
 }
 
 /** The one record the add sends, in its order and types. */
-export function bookRecord(c: Container, r: ReportOfQuestion, q: BookQuestion) {
+function bookRecord(c: Container, r: ReportOfQuestion, q: BookQuestion) {
   const stored = (key: string) => c.prefs.get(key) ?? '';
   return [
     {

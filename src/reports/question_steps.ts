@@ -9,7 +9,7 @@ import { safeHtml } from '../runtime/safe_html';
 // What the similar-question and micro-lesson pages share: the questions fetched one after the other,
 // a question read one at a time with its answer behind a button, the footer, the lesson's picture.
 
-export interface PlatformAt {
+interface PlatformAt {
   base: string;
   /** The score identity's cookie; unset: the session's. */
   cookieFor?: { personId: string; identity: string; token?: string };

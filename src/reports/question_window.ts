@@ -9,7 +9,7 @@ import { NAV_H, STYLE, windowHeader } from './view';
 // The question detail window: three tabs over the analysis, the micro-lesson and similar questions.
 // Its back closes the audio player the lessons' opener may have opened, then the window.
 
-export interface QuestionWindowNames {
+interface QuestionWindowNames {
   frames: [analysis: string, lesson: string, similar: string];
   folder: string;
 }

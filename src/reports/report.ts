@@ -51,7 +51,7 @@ import { examLevels } from './view';
 // of the bar starts one chain of requests; answers of a chain that a later choice superseded are
 // dropped, so only the subject in view is drawn.
 
-export interface ReportNames {
+interface ReportNames {
   name: string;
   window: string;
   stWindow: string;

@@ -10,7 +10,7 @@ import type { ScoreIdentity } from './score_client';
 // The subject view's question list: a question opens and asks whether the book holds it, goes into the
 // book or out of it, and opens its detail or one of its micro-lessons.
 
-export interface QuestionHost {
+interface QuestionHost {
   c: Container;
   /** The windows a question opens, and their folder. */
   names: { stWindow: string; studyWkWindow: string; folder: string };

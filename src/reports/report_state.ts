@@ -31,7 +31,7 @@ const LEVEL_KEYS = ['class', 'school', 'district', 'city'];
 export const levelKey = (type: number) => LEVEL_KEYS[type] ?? 'city';
 
 /** The question hand-off record, in its order, from a rounded row. */
-export function transmitParam(r: ScoreRow): string {
+function transmitParam(r: ScoreRow): string {
   const pick = (k: string) => r[k];
   return JSON.stringify({
     id: pick('id'),
@@ -77,7 +77,7 @@ export function dealStfxData(rows: Rows): Rows {
 }
 
 /** Scores and averages to two decimals; the score kept as text with two decimals. */
-export function dealCjgkData(rows: Rows): Rows {
+function dealCjgkData(rows: Rows): Rows {
   return rows.map((row) => {
     const r: ScoreRow = { ...row };
     for (const f of ['classAvgScore', 'schoolAvgScore', 'districtAvgScore', 'cityAvgScore'])

@@ -16,7 +16,7 @@ import { balanceBlock, levelStrip, STYLE } from './view';
 // The exam report's drawing: the all-subject view and the per-subject view, one of them shown.
 
 /** What the page parameters fix for the whole report. */
-export interface ReportFacts {
+interface ReportFacts {
   testType: string;
   testName: string;
   levels: number[];

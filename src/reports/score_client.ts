@@ -8,7 +8,7 @@ import { textOrNumber as text } from '../runtime/text';
 // The score client: the score identity of a page, the requests to the score server (padded JSON,
 // judged by `rencode`) and the switch to the demo account.
 
-export interface DemoAccount {
+interface DemoAccount {
   ip_url_ys: string;
   student_id_ys: string;
   identity_ys: number;
@@ -23,7 +23,7 @@ export interface ScoreSettings {
   test_student_id: string;
 }
 
-export function scoreSettings(settings: Settings): ScoreSettings {
+function scoreSettings(settings: Settings): ScoreSettings {
   const raw = (settings.SCORE_SERVER ?? {}) as Record<string, unknown>;
   const demo = (raw.demo ?? {}) as Record<string, unknown>;
   return {
@@ -121,7 +121,7 @@ export function replySucceeded(reply: ScoreReply | undefined): reply is ScoreRep
 }
 
 export const DATA_SOURCE = 200051;
-export const SCORE_TIMEOUT_S = 30;
+const SCORE_TIMEOUT_S = 30;
 
 export type ParamValue = string | number;
 
@@ -153,7 +153,7 @@ export function scoreQuery(call: ScoreCall): string {
 }
 
 /** Joins a base and a path with exactly one "/". */
-export function joinBase(base: string, path: string): string {
+function joinBase(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 

@@ -21,7 +21,7 @@ export interface ExamFilter {
 export const EMPTY_FILTER: ExamFilter = { queryDate: '', startDate: '', endDate: '', testType: '' };
 
 /** Level 0 class, 1 school, 2 district, anything else city. */
-export function levelField(type: number): string {
+function levelField(type: number): string {
   return ['class', 'school', 'district'][type] ?? 'city';
 }
 
@@ -31,7 +31,7 @@ const DS: Param = ['dataSource', DATA_SOURCE];
 const exam = (op: string) => `cloudScore/studentExam/${op}`;
 const question = (op: string) => `cloudScore/question/${op}`;
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** What sets the live server's operations apart from the older server's. */
 export interface Generation {

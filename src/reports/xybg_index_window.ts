@@ -13,7 +13,7 @@ import { PHONE_FOLDER, SEARCH_H, STYLE, windowHeader } from './view';
 // of a tab opens its frame afresh.
 
 const NAME = 'xybg_index_window';
-export const XYBG_FOLDER = 'widget://html/yingyong/xybg/';
+const XYBG_FOLDER = 'widget://html/yingyong/xybg/';
 const TRACK = 'xybg_index_frame';
 const LIST = 'cjfxXs_index_frame';
 const MENU = 'cjfxXs_menu_frame';

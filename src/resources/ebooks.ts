@@ -22,14 +22,14 @@ import { defineYunkeWindow } from './yunke_window';
 // The e-books of four subjects from the catalogue files shipped with the app; a tapped book goes to the
 // resource player app.
 
-export const SUBJECTS = [
+const SUBJECTS = [
   { title: '语文', id: 1, list: 'yuwen' },
   { title: '数学', id: 2, list: 'shuxue' },
   { title: '英语', id: 3, list: 'yingyu' },
   { title: '音乐', id: 4, list: 'yinyue' },
 ] as const;
 
-export interface EbookEntry {
+interface EbookEntry {
   dzs_id: string;
   dzs_ext: string;
   dzs_name: string;
@@ -49,7 +49,7 @@ const isEntry = (v: unknown): v is EbookEntry =>
     (k) => typeof (v as Record<string, unknown>)[k] === 'string',
   );
 
-export async function readCatalogue(c: Container, list: string): Promise<EbookEntry[]> {
+async function readCatalogue(c: Container, list: string): Promise<EbookEntry[]> {
   const text = await c.files.readText(`widget://res/dzs/${list}.json`).catch(() => undefined);
   try {
     const parsed = JSON.parse(text ?? '{}') as { list?: unknown };
@@ -59,13 +59,13 @@ export async function readCatalogue(c: Container, list: string): Promise<EbookEn
   }
 }
 
-export function coverUrl(c: Container, cfg: BaseConfig, dzsBase: string, e: EbookEntry): string {
+function coverUrl(c: Container, cfg: BaseConfig, dzsBase: string, e: EbookEntry): string {
   const root = cfg.cloud ? `${cfg.BASE_IMAGE_PRE}down/Material/` : `${dzsBase}/html/thumb/Material/`;
   return `${root}${e.img_url.slice(0, 2)}/${e.img_url}.${e.img_ext}${resizeSuffix(c.env.winWidth, c.env.winHeight)}`;
 }
 
 /** The player hand-off of a book (type 7). */
-export function ebookDescriptor(c: Container, cfg: BaseConfig, e: EbookEntry) {
+function ebookDescriptor(c: Container, cfg: BaseConfig, e: EbookEntry) {
   const ios = c.env.systemType === 'ios';
   return {
     type: 7,

@@ -36,7 +36,7 @@ import {
 // The game and topic screens (list window with search and menu, list frame with the type bar, the
 // subject-and-order menu, the detail): one build for the phone games, the tablet games and the tablet topics.
 
-export interface Kind {
+interface Kind {
   flag: Flag;
   pad: boolean;
   /** Window names begin with it: "game", "gameIpad", "zhuantiIpad". */
@@ -217,7 +217,7 @@ interface Shown extends GameItem {
   name_base64: string;
 }
 
-export interface Subject {
+interface Subject {
   xk_id: string;
   xk_name: string;
 }
@@ -512,7 +512,7 @@ export function defineDetailWindow(k: Kind): PageDefinition {
 }
 
 /** The 4:3 picture box and the right column of a tablet detail. */
-export function setModeWidthHeight(W: number, H: number, h: number) {
+function setModeWidthHeight(W: number, H: number, h: number) {
   const picH = Math.floor(H - 140 - 60 - h);
   const picW = Math.floor((picH / 3) * 4);
   return { picW, picH, rightW: Math.floor(W - 60 - picW), rightH: H - 40 - h };

@@ -16,13 +16,13 @@ import { creatRandomNum, type Envelope, platformRequest, succeeded, type Values 
 
 export type Flag = 1 | 2;
 
-export interface Texts {
+interface Texts {
   types: string;
   list: string;
   info: string;
 }
 
-export const TEXTS: Record<Flag, Texts> = {
+const TEXTS: Record<Flag, Texts> = {
   1: {
     types: '获取游戏类型失败，请稍候重试',
     list: '获取游戏失败，请稍候重试',
@@ -34,8 +34,8 @@ export const TEXTS: Record<Flag, Texts> = {
     info: '获取专题详情失败，请稍候重试',
   },
 };
-export const NO_SUBJECT_TEXT = '获取学科失败，请稍候重试';
-export const NO_RECORDS_TEXT = '获取动态失败，请稍候重试';
+const NO_SUBJECT_TEXT = '获取学科失败，请稍候重试';
+const NO_RECORDS_TEXT = '获取动态失败，请稍候重试';
 
 export interface GameItem {
   id: number;
@@ -54,7 +54,7 @@ export interface ResultRecord {
 }
 
 /** What a list request reads of its page. */
-export interface ListQuery {
+interface ListQuery {
   currentPage: number;
   keyword: string;
   type_id: string;
@@ -78,7 +78,7 @@ export function itemThumbUrl(c: Container, cfg: BaseConfig, fileName: string, de
   return joinPath(cfg.BASE_IMAGE_PRE_ONLY_YUN, path) + resizeSuffix(c.env.winWidth, c.env.winHeight);
 }
 
-export function avatarUrl(c: Container, cfg: BaseConfig, fileName: string): string {
+function avatarUrl(c: Container, cfg: BaseConfig, fileName: string): string {
   const root = cfg.cloud
     ? `${cfg.BASE_IMAGE_PRE}${cfg.url_path_suffix}`
     : `${cfg.BASE_URL_ACTION}${cfg.BASE_IMAGE_BEGIN}`;

@@ -15,7 +15,7 @@ import { commonOpenTjData } from '../runtime/text';
 // search bar, a list frame under a range bar, the picker of stage, subject, version and knowledge point,
 // and a detail frame over the list whose readers and players announce their back states here.
 
-export interface LibraryKind {
+interface LibraryKind {
   name: string;
   listFrame: string;
   menuFrame: string;
@@ -46,7 +46,7 @@ const FOLDER = 'widget://html/yingyong/';
 /** The search bar's band and the range bar's band under the header. */
 const SEARCH_H = 50;
 const BAR_H = 45;
-export const PICKER_TITLE = '学段科目';
+const PICKER_TITLE = '学段科目';
 const LEVELS = ['xd', 'km', 'version', 'knowledge'] as const;
 
 export function defineLibraryWindow(k: LibraryKind): PageDefinition {

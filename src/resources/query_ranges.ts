@@ -6,9 +6,9 @@ import { text } from '../runtime/text';
 // The ranges a resource or micro-lesson list is shown by: a teacher's seven own kinds, or the cloud's
 // organisations, then groups.
 
-export const NO_RANGES = '获取人员群组失败';
+const NO_RANGES = '获取人员群组失败';
 
-export const OWN_KINDS: readonly [number, string][] = [
+const OWN_KINDS: readonly [number, string][] = [
   [6, '我的上传'],
   [7, '我的共享'],
   [1, '我的收藏'],

@@ -18,12 +18,12 @@ import { safeHtml } from '../runtime/safe_html';
 
 export const WEIKE_CONTENT_FRAME = 'weike_content_frame';
 export const WEIKE_CONTENT_PAGE = 'widget://html/yingyong/weike_content_frame';
-export const PWK_WINDOW_PAGE = 'widget://html/yingyong/weike_show_pwk_window';
+const PWK_WINDOW_PAGE = 'widget://html/yingyong/weike_show_pwk_window';
 export const DEFAULT_PICTURE = 'widget://res/yy/weike/wk_default.png';
-export const NOTHING_LEFT = '老师什么都没有留~';
+const NOTHING_LEFT = '老师什么都没有留~';
 export const NO_VIDEO = '对不起，当前微课没有视频文件。';
-export const PREVIEW_PENDING = '对不起，正在生成预览中，请稍候查看。';
-export const LOAD_FAILED = '对不起，获取微课内容失败';
+const PREVIEW_PENDING = '对不起，正在生成预览中，请稍候查看。';
+const LOAD_FAILED = '对不起，获取微课内容失败';
 
 interface Video {
   thumb_id: string;

@@ -22,8 +22,8 @@ import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_
 // The micro-lessons of the chosen subject, version and knowledge point, by query range: the cloud's
 // ranges (organisations, then groups) or a teacher's seven own kinds. A tap opens the detail over the window.
 
-export const WEIKE_WINDOW = 'weike_index_window';
-export const LIST_FAILED = '对不起，获取微课列表失败';
+const WEIKE_WINDOW = 'weike_index_window';
+const LIST_FAILED = '对不起，获取微课列表失败';
 
 interface Entry {
   id: number;

@@ -15,8 +15,8 @@ import { WK_LIST_WINDOW } from './weike_menu_list_window';
 
 // The list of a question's micro-lessons; a tap lays the lesson's detail over it in the same window.
 
-export const LIST_FAILED = '获取微课列表失败';
-export const NO_LESSONS = '您还没有微课';
+const LIST_FAILED = '获取微课列表失败';
+const NO_LESSONS = '您还没有微课';
 
 interface Lesson {
   id: number | string;

@@ -8,8 +8,8 @@ import { WEIKE_CONTENT_FRAME } from './weike_content_frame';
 // The micro-lessons of one question, with a lesson's detail laid over the list; back closes the innermost.
 
 export const WK_LIST_WINDOW = 'weike_menu_list_window';
-export const WK_LIST_FRAME = 'weike_menu_list_frame';
-export const WK_FOLDER = 'widget://html/yingyong/weike/';
+const WK_LIST_FRAME = 'weike_menu_list_frame';
+const WK_FOLDER = 'widget://html/yingyong/weike/';
 const TITLE = '微课';
 
 export default definePage({

@@ -3,15 +3,16 @@ import { BASE_DOWNLOAD_YY_PATH } from '../runtime/base_config';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../runtime/header';
-export const PLAYER_PAGE = 'widget://pages/player';
+
+const PLAYER_PAGE = 'widget://pages/player';
 
 // A lesson recorded on a phone: its description, then its sound track, into the one local pair that
 // every playback overwrites; then the player in landscape below the header.
 
-export const PLAY_FOLDER = `${BASE_DOWNLOAD_YY_PATH}weike/play/`;
+const PLAY_FOLDER = `${BASE_DOWNLOAD_YY_PATH}weike/play/`;
 export const LOCAL_JSON = `${PLAY_FOLDER}wk_con.txt`;
 export const LOCAL_MP3 = `${PLAY_FOLDER}wk_con.mp3`;
-export const DOWNLOAD_FAILED = '网络繁忙，下载微课数据失败，请稍候再试';
+const DOWNLOAD_FAILED = '网络繁忙，下载微课数据失败，请稍候再试';
 
 type Done = (ok: boolean, pathOrMessage: string) => void;
 

@@ -5,7 +5,7 @@ import { common_openVideo } from '../runtime/open_resource';
 
 // The sample's fixed entries; each plays one of four sample videos, numbered 1 to 4.
 
-export const SAMPLE_ENTRIES = [
+const SAMPLE_ENTRIES = [
   { title: '认识分数', views: 12, video: 1 },
   { title: '分数的大小', views: 8, video: 2 },
   { title: '长方形的面积', views: 21, video: 3 },

@@ -8,7 +8,7 @@ import { GMFS_ALIPAY, loadYunkeService, type YunkeService } from './yunke_servic
 // phone and the tablet. A parent buys for the chosen child: the lookup starts at once, and an order waits
 // for it, so that nothing is ever ordered for the parent.
 
-export interface BuyFrameOptions {
+interface BuyFrameOptions {
   /** The series' tip from its number of lessons. */
   seriesTip(count: number): string;
 }

@@ -21,7 +21,7 @@ interface Expert {
 }
 
 /** The carousel band: three quarters of the frame's width. */
-export const bandHeight = (width: number) => Math.floor((width * 3) / 4);
+const bandHeight = (width: number) => Math.floor((width * 3) / 4);
 
 export default definePage({
   setup({ c, update }) {

@@ -13,8 +13,8 @@ import { type LessonRow, lessonPaging, loadYunkeService, TEXTS, type YunkeServic
 // The lessons of a stage by subject. A lesson opens when its subject's series or the lesson itself is
 // bought (asked for the buyer: a parent's child); otherwise the purchase is offered.
 
-export const SUBJECT_BAR = '2';
-export const BUY_FIRST = '购买之后可进行学习';
+const SUBJECT_BAR = '2';
+const BUY_FIRST = '购买之后可进行学习';
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 const BADGE = packageFileUrl('image/yunkeIpad/lesson.svg');
 

@@ -11,10 +11,10 @@ import { commonOpenTjData } from '../runtime/text';
 // one frame; the purchase records, the agreement or the teacher open over it as back states of their own.
 
 export const PHONE_FOLDER = 'widget://html/yingyong/yunke/';
-export const RECORD_FRAME = 'yunke_purchase_record_frame';
-export const AGREEMENT_FRAME = 'yunke_agreement_frame';
+const RECORD_FRAME = 'yunke_purchase_record_frame';
+const AGREEMENT_FRAME = 'yunke_agreement_frame';
 
-export interface PhoneWindowOptions {
+interface PhoneWindowOptions {
   name: string;
   /** A fixed title, or the page parameter that holds it. */
   title: string | { param: string };

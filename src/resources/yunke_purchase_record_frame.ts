@@ -6,7 +6,7 @@ import { loadYunkeService } from './yunke_service';
 
 // What the student (a parent: the chosen child) bought: series first, then single lessons.
 
-export interface PurchaseRecord {
+interface PurchaseRecord {
   kind: 'zt' | 'yk';
   title: string;
   trade_no: string;

@@ -38,7 +38,7 @@ export const TEXTS = {
 } as const;
 
 export const MSYK_XD = 'MSYK_XD';
-export const PHONE_LIST_WINDOW = 'yunke_list_window';
+const PHONE_LIST_WINDOW = 'yunke_list_window';
 /** Payment method: Alipay, the only one offered. */
 export const GMFS_ALIPAY = 2;
 
@@ -57,7 +57,7 @@ export interface LessonRow {
   img_url: string;
 }
 
-export interface VideoResource {
+interface VideoResource {
   m3u8_status: number | string;
   m3u8_url: string;
   thumb_id: string;
@@ -73,7 +73,7 @@ export interface LessonInfo extends Envelope {
 }
 
 /** Page variables the service reads: who the requests are about, and on a buy page the package. */
-export interface YunkeVars {
+interface YunkeVars {
   person_id: string;
   identity: string;
   /** 1 single lesson, 2 series. */

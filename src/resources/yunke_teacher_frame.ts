@@ -8,7 +8,7 @@ import { loadYunkeService, TEXTS } from './yunke_service';
 
 // A cloud-lesson teacher's profile: photo, school, title and introduction.
 
-export const NO_TEACHER = '获取教师失败，请稍候重试';
+const NO_TEACHER = '获取教师失败，请稍候重试';
 const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
 
 interface Expert {

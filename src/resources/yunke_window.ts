@@ -15,10 +15,10 @@ import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
 // one frame. The agreement and the purchase records open over that frame; back closes them first.
 
 export const IPAD_FOLDER = 'widget://html/ipad/yunkeIpad/';
-export const RECORD_FRAME = 'yunkeIpad_purchase_record_frame';
-export const AGREEMENT_FRAME = 'yunkeIpad_agreement_frame';
+const RECORD_FRAME = 'yunkeIpad_purchase_record_frame';
+const AGREEMENT_FRAME = 'yunkeIpad_agreement_frame';
 
-export interface YunkeWindowOptions {
+interface YunkeWindowOptions {
   name: string;
   title: string;
   frame: string;

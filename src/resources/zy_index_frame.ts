@@ -25,12 +25,12 @@ import { videoThumbUrl } from './weike_content_frame';
 // relation to them (my resources). A tap opens the detail over the whole area below the window's header.
 
 export const ZY_WINDOW = 'zy_index_window';
-export const ZY_LIST_FRAME = 'zy_index_frame';
-export const ZY_CONTENT_FRAME = 'zy_content_frame';
-export const LIST_FAILED = '对不起，获取资源列表失败';
-export const NO_RESOURCES = '没有找到相关资源';
+const ZY_LIST_FRAME = 'zy_index_frame';
+const ZY_CONTENT_FRAME = 'zy_content_frame';
+const LIST_FAILED = '对不起，获取资源列表失败';
+const NO_RESOURCES = '没有找到相关资源';
 
-export interface ResourceRecord {
+interface ResourceRecord {
   file_id: string;
   resource_title: string;
   resource_format: string;

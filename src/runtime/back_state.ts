@@ -13,7 +13,7 @@ export interface Overlay {
   next?: string;
 }
 
-export interface BackStateOptions {
+interface BackStateOptions {
   /** The state with nothing open: "index" on most windows. */
   outermost?: string;
   /** Each other state: the frame it names, closed by name, or how to close it. */
@@ -79,7 +79,7 @@ export function createBackState(c: Container, opts: BackStateOptions): BackState
   return state;
 }
 
-export interface HeldBackLayer {
+interface HeldBackLayer {
   /** The overlay opened: the back key closes it from now on. */
   arm(): void;
   /** The overlay closed some other way. */
@@ -109,7 +109,7 @@ export function holdBackLayer(c: Container, close: () => void, isOpen: () => boo
   return held;
 }
 
-export interface Popup {
+interface Popup {
   readonly shown: boolean;
   /** Shows or hides the popup and redraws the page. */
   show(on: boolean): void;

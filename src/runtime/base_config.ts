@@ -14,14 +14,11 @@ export const support_extension = ['avi', 'mp4', 'mpg', 'mpeg', 'wmv', 'asf', 'fl
 export const BASE_PAGE_SIZE = 10;
 export const BASE_PAGE_SIZE_IPAD = 20;
 export const BASE_EMOTION_PATH = 'widget://image/emotion';
-export const BASE_CHATBOX_PATH = 'widget://image/chatBox';
 export const BASE_DOWNLOAD_YY_PATH = 'fs://pormex/yingyong/';
 export const BASE_IMG_HEAD_TEMP_PATH = 'fs://pormex/w/head_img_temp/';
 export const BASE_FS_ERWEIMA_PATH = 'fs://pormex/wo/erweima/w_er.png';
-export const BASE_FS_SQDB_PATH = 'fs://pormex/db/';
 export const BASE_FS_NEW_SQDB_PATH = 'box://pormex/db/';
 export const BASE_FS_SQDB_NAME = 'korvane_db.db';
-export const BASE_FS_ZYAPP_PATH = 'fs://pormex/zy_app/';
 export const BASE_ZY_APP_ANDROID = 'air.VexplayPlayer';
 export const BASE_ZY_APP_IOS = 'korvanebofangqi://';
 export const CONTEXT_PATH = '/korvane_yy';
@@ -189,7 +186,7 @@ export function thumbUrl(cfg: BaseConfig, id: string): string {
 
 // ---- small operations -------------------------------------------------------------
 
-export interface EmotionRecord {
+interface EmotionRecord {
   text: string;
   name: string;
 }
@@ -235,10 +232,6 @@ export function getLocaleTimeByUnixTime(seconds: number | string): string {
   const d = new Date(Number(seconds) * 1000);
   if (Number.isNaN(d.getTime())) return '';
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-export function getPhoneSystem(c: Container): 'ios' | 'android' {
-  return c.env.systemType;
 }
 
 /** Own keys of a record, or elements of a list; 0 for nothing. */

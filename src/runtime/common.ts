@@ -5,8 +5,6 @@ import { runInPage } from './page_script';
 // One way for every page to open windows and frames, call other pages, and react to the
 // back key, swipes, the app's foreground and background, and Enter.
 
-export { runInPage };
-
 export function commonOpenWin(
   c: Container,
   name: string,
@@ -63,7 +61,7 @@ export function commonCloseNavigationBar(c: Container): void {
   c.closeFrame('common_nav_frame');
 }
 
-export const IMAGE_CLIP_FRAME = 'common_imageclip_frame';
+const IMAGE_CLIP_FRAME = 'common_imageclip_frame';
 
 export interface ImageClipRequest {
   img_url: string;
@@ -146,10 +144,10 @@ export function commonBackForAndroid(c: Container, back: () => void): void {
   if (c.env.systemType === 'android') c.on('keyback', back);
 }
 
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再按一次退出程序';
 
-export interface CloseAppHooks {
+interface CloseAppHooks {
   /** The tablet main window's return to its home panel; default: its global `backIndex`. */
   backIndex?: () => void;
 }
@@ -193,20 +191,8 @@ export function commonScreenSwipeRight(c: Container, script: string): void {
   c.on('swiperight', () => runInPage(c, script));
 }
 
-export function commonScreenSwipeUp(c: Container, script: string): void {
-  c.on('swipeup', () => runInPage(c, script));
-}
-
-export function commonScreenSwipeDown(c: Container, script: string): void {
-  c.on('swipedown', () => runInPage(c, script));
-}
-
 export function commonResume(c: Container, script: string): void {
   c.on('resume', () => runInPage(c, script));
-}
-
-export function commonPause(c: Container, script: string): void {
-  c.on('pause', () => runInPage(c, script));
 }
 
 const keydownReactions = new WeakMap<HTMLElement, (e: Event) => void>();
@@ -236,14 +222,14 @@ export function commonSetScreen(c: Container, code: number | string): void {
   c.device.setScreenOrientation(ORIENTATIONS[Number(code)] ?? 'portrait_up');
 }
 
-export const LAUNCH_CONFIG_PATH = 'widget://res/config.json';
+const LAUNCH_CONFIG_PATH = 'widget://res/config.json';
 
 export interface LoginConfig {
   login_index: string;
   app_index: string;
 }
 
-export interface LaunchConfig {
+interface LaunchConfig {
   phone_login_config: LoginConfig;
   pad_login_config: LoginConfig;
   [key: string]: unknown;

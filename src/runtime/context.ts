@@ -9,7 +9,7 @@ import { type Envelope, FAILURE_TEXTS, platformRequest, succeeded } from './requ
 // kept under the key of what it was read for (the student; the class and subject), so that another child
 // or another user on the same device is never shown someone else's subjects or version.
 
-export interface Role {
+interface Role {
   role_id: number | string;
 }
 
@@ -26,13 +26,13 @@ export interface Subject {
   [field: string]: unknown;
 }
 
-export interface SchemeInfo extends Envelope {
+interface SchemeInfo extends Envelope {
   version_id?: string;
   version_name?: string;
   root_structure_id?: string;
 }
 
-export interface ClassEntry {
+interface ClassEntry {
   class_id: string;
   class_name: string;
 }
@@ -40,9 +40,9 @@ export interface ClassEntry {
 export const NO_CHILD = '未找到您的孩子，请联系班主任老师';
 export const NO_SUBJECTS = '对不起，获取学生科目列表失败';
 export const NO_SCHEME = '对不起，请联系当前学科教师设置任课计划和教材版本';
-export const NO_CLASSES = '获取班级列表失败';
-export const NO_GROUP = '获取群组失败';
-export const CLOSE_AFTER_NO_CHILD_MS = 2000;
+const NO_CLASSES = '获取班级列表失败';
+const NO_GROUP = '获取群组失败';
+const CLOSE_AFTER_NO_CHILD_MS = 2000;
 
 /** The main window: a failed lookup in one of its tabs must not end the app's main screen. */
 const MAIN_WINDOW = 'root';
@@ -188,7 +188,7 @@ export function getStudentScheme(
   );
 }
 
-export type XkKind = 'xs_wk' | 'xs_zy';
+type XkKind = 'xs_wk' | 'xs_zy';
 
 const MODULE_IDS: Record<XkKind, { list: string; field: string }> = {
   xs_wk: { list: 'wk_subject_ids', field: 'wk_subject' },

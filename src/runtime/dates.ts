@@ -5,7 +5,7 @@ import { type Envelope, platformRequest } from './request';
 
 const TIMEOUT_S = 30;
 
-export interface PageClock {
+interface PageClock {
   nowTime: Date;
   /** Whole seconds, in milliseconds since 1970. */
   nowMillisecond: number;
@@ -28,7 +28,7 @@ export function parseServerDate(text: unknown): Date | undefined {
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
 
-export interface ServerDateAsk {
+interface ServerDateAsk {
   method?: 'get' | 'post';
   /** Send the session's cookie triple. */
   cookie?: boolean;
@@ -65,14 +65,6 @@ export function commonGetCurrentDate(
 
 export const SEMESTER_FAILED = '获取学期失败,请稍候重试';
 export const NO_SEMESTER = '暂无学期';
-
-export interface Semester {
-  XQ_ID: string | number;
-  XQMC: string;
-  KSRQ: string;
-  JSRQ: string;
-  SFDQXQ: string | number;
-}
 
 /** A term as the pages keep it. */
 export interface Term {
@@ -121,8 +113,8 @@ export function commonGetListSemester(
 
 // ---- friendly time -----------------------------------------------------------------------
 
-export const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
-export const YESTERDAY = '昨天';
+const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
+const YESTERDAY = '昨天';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const hhmm = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;

@@ -7,7 +7,7 @@ import { commonCloseTjData, commonOpenTjData } from './text';
 // The window most areas open: a header as its description says, over one frame that opens once the header
 // is laid out.
 
-export interface WindowFrame {
+interface WindowFrame {
   name: string;
   url: string;
   /** Unless given, the frame does not bounce and has a white ground. */

@@ -1,6 +1,6 @@
 import type { Container } from '../platform/container';
 
-export type CachePolicy = '' | 'cache_else_network' | 'no_cache' | 'cache_only';
+type CachePolicy = '' | 'cache_else_network' | 'no_cache' | 'cache_only';
 
 /** A local copy of a picture; this host keeps none, so the address itself comes back. */
 export function imageCache(

@@ -48,9 +48,6 @@ export function commonAddOnceHtml<T>(c: Container, id: string, template: RowsTem
   if (list) putRows(list, 1, template(data), true);
 }
 
-/** The same for the lists grouped by year and month. */
-export const commonAddTimeAxisOnceHtml = commonAddOnceHtml;
-
 /**
  * Page 1 replaces the element's content, later pages append. `page` is the page the answer is for, not
  * the page last asked for: a bottom signal may already have moved the counter on.

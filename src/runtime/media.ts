@@ -18,7 +18,7 @@ export function commonVoiceContent(c: Container, text: string): void {
   c.execScript({ script: scriptCall('addVoiceContent', content) });
 }
 
-export { MODULE_DEMO, type ModuleDemo };
+export type { ModuleDemo };
 
 /** Records a video; the callback gets its local path, "" when the recorder answered none. */
 export function commonModuleDemo(c: Container, request: { time: Literal }, cb: (path: string) => void): void {

@@ -35,8 +35,8 @@ export interface NavBarParams {
 }
 
 export const NAV_FRAME = 'common_nav_frame';
-export const NAV_PAGE_PHONE = 'widget://html/yingyong/common/common_nav_frame';
-export const NAV_PAGE_PAD = 'widget://html/ipad/common/common_nav_frame';
+const NAV_PAGE_PHONE = 'widget://html/yingyong/common/common_nav_frame';
+const NAV_PAGE_PAD = 'widget://html/ipad/common/common_nav_frame';
 
 /** Absent, null, or a text or list of length 0. */
 export function isMissing(value: unknown): boolean {
@@ -47,7 +47,7 @@ export function isMissing(value: unknown): boolean {
 
 const or = <T>(value: T | undefined | null, fallback: T): T => (isMissing(value) ? fallback : (value as T));
 
-export function commonInitNavigationBarParams(
+function commonInitNavigationBarParams(
   params: NavBarParams,
   cb: (params: NavBarParams & { name: string; x: number; w: number | 'auto'; h: number }) => void,
 ): void {

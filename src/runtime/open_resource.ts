@@ -34,7 +34,7 @@ export const PREVIEW_FAILED_TEXT = '对不起，该文件生成预览失败。';
 export const PLAY_AUDIO_FRAME = 'common_playaudio_frame';
 
 /** The eight members of a resource reference, in the order of `open`. */
-export interface ResourceRef {
+interface ResourceRef {
   res_type: string;
   res_path: string;
   res_title: string;
@@ -303,7 +303,7 @@ export const common_openVideo = {
 
 // ---- audio ---------------------------------------------------------------------------------------
 
-export const common_openAudio = {
+const common_openAudio = {
   async getUrl(
     c: Container,
     ext: string,
@@ -345,11 +345,6 @@ const handOff = (c: Container, type: 3 | 4, resId: Literal) =>
   loadBaseConfig(c).then((cfg) => appInstalled(c, launchParam(c, type, resId, cfg)));
 
 /** Lesson plans. */
-export const common_openDesk = {
+const common_openDesk = {
   open: (c: Container, resId: Literal): Promise<void> => handOff(c, 3, resId),
-};
-
-/** Animations. */
-export const common_openSwf = {
-  open: (c: Container, resId: Literal): Promise<void> => handOff(c, 4, resId),
 };

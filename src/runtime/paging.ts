@@ -31,7 +31,7 @@ export const END_TOASTS = {
 } as const satisfies Record<string, EndToast>;
 
 /** Points from the end of the page at which the bottom signal comes. */
-export const BOTTOM_DISTANCE = 100;
+const BOTTOM_DISTANCE = 100;
 
 export const REFRESH_HEADER: Readonly<RefreshHeaderOptions> = {
   visible: true,
@@ -48,7 +48,7 @@ export const LOADING_TITLE = '加载中...';
 /** A page's answer: its rows and the list's page count, or the text to show when it failed ("" for none). */
 export type PageOutcome<R> = { rows: R; totalPages: number } | { failure: string };
 
-export interface ListPagingOptions<R> {
+interface ListPagingOptions<R> {
   /** Asks for one page; `done` takes its outcome once. */
   fetch(page: number, done: (outcome: PageOutcome<R>) => void): void;
   /** Shows the rows of a page (page 1 replaces what is shown, later pages append). */

@@ -14,23 +14,23 @@ import { commonUploadFiles, extensionOf, postFileTo, type UploadCallback, upload
 // The picture strip of the composers: up to `limit` tiles of stored pictures before an add tile, the
 // album and the camera as sources, each picture uploaded before its tile shows.
 
-export interface PictureStripTexts {
+interface PictureStripTexts {
   /** Shown when a picked file is not a picture the uploader takes; "" ends the batch silently. */
   refusedType: string;
   /** A camera picture could not be stored; also ends an album batch at its `tries`. */
   cameraFailed: string;
 }
 
-export const PICTURE_TEXTS: PictureStripTexts = {
+const PICTURE_TEXTS: PictureStripTexts = {
   refusedType: '文件格式只支持png和jpg',
   cameraFailed: FAILURE_TEXTS.busy,
 };
 
-export const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG'];
+const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG'];
 
-export type Uploader = (c: Container, path: string, cb: UploadCallback) => void;
+type Uploader = (c: Container, path: string, cb: UploadCallback) => void;
 
-export interface PictureStripOptions {
+interface PictureStripOptions {
   limit?: number;
   uploader?: Uploader;
   texts?: Partial<PictureStripTexts>;
@@ -49,7 +49,7 @@ export interface PictureStripOptions {
   onChange(): void;
 }
 
-export interface Tile {
+interface Tile {
   guid: string;
   ext: string;
   /** The tile address: the stored picture, mostly with the resize suffix. */

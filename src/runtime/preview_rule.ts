@@ -7,7 +7,7 @@ import { platformRequest, succeeded } from './request';
 // preview is ready; a state that is not final is asked of the server again.
 
 /** Formats that open only once their preview is made ("jpeg" is among them, "jpg" is not). */
-export const PREVIEW_FORMATS = [
+const PREVIEW_FORMATS = [
   'doc',
   'docx',
   'ppt',
@@ -37,7 +37,7 @@ export function previewStep(format: string, status: unknown, exactCase = false):
   return 'ask';
 }
 
-export interface PreviewCheck {
+interface PreviewCheck {
   format: string;
   /** The status the list or record carried. */
   preview_status: unknown;

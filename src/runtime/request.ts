@@ -156,7 +156,7 @@ export const FAILURE_TEXTS = {
 } as const;
 
 /** How a failed request is told: a toast in the middle (the default) or at the bottom, or an alert. */
-export interface Failure {
+interface Failure {
   text: string;
   shown?: 'middle' | 'bottom' | 'alert';
 }
@@ -167,7 +167,7 @@ export function showFailure(c: Container, failure: Failure): void {
   else c.dialogs.toast({ msg: failure.text, location: failure.shown ?? 'middle' });
 }
 
-export interface AskOptions extends PlatformRequest {
+interface AskOptions extends PlatformRequest {
   /** Told when the request ends without a read answer; a page that first checks for a later request leaves it out. */
   failure?: Failure;
 }

@@ -8,7 +8,7 @@ import { type Envelope, platformRequest, succeeded } from './request';
 const TIMEOUT_S = 30;
 
 /** The members of the registration form; anything else the caller keeps stays with the caller. */
-export const RESOURCE_BASE_FIELDS = [
+const RESOURCE_BASE_FIELDS = [
   'app_type_id',
   'beike_type',
   'bk_type_name',
@@ -29,7 +29,7 @@ export type ResourceBaseInfo = Record<(typeof RESOURCE_BASE_FIELDS)[number], str
   [other: string]: unknown;
 };
 
-export type ResultCallback = (ok: boolean, answer: Envelope | '') => void;
+type ResultCallback = (ok: boolean, answer: Envelope | '') => void;
 
 function recordOf(param: unknown): Record<string, unknown> {
   let value = param;
@@ -67,7 +67,7 @@ export function commonInsertResourceBaseInfo(
   );
 }
 
-export interface ResourceLookup {
+interface ResourceLookup {
   resource_id_int?: string | number | null;
   resource_info_id?: string | number | null;
   is_show_tip?: boolean;

@@ -4,7 +4,7 @@ import { platformRequest, succeeded } from './request';
 
 // What a resource's detail page asks besides the file: its last reviewer, and a view per opening attempt.
 
-export const NO_REVIEWER = '无';
+const NO_REVIEWER = '无';
 
 /** The name of the resource's last reviewer, or "无" when there is none or the request fails. */
 export function askReviewer(c: Container, resourceIdInt: Literal, cb: (name: string) => void): void {

@@ -9,11 +9,11 @@ import { commonRemoveHTMLTag } from './text';
 // and hands the keyword (Base64) to its list frame's `setKeyword`. Types: 0 cancelled or cleared, 1 asked
 // for, 2 the tablet text changed.
 
-export type SearchType = 0 | 1 | 2;
+type SearchType = 0 | 1 | 2;
 
-export const SEARCH_INPUT = 'search-input';
-export const SEARCH_BAR = 'search-bar';
-export const SEARCH_CLEAR = 'j_search_clear';
+const SEARCH_INPUT = 'search-input';
+const SEARCH_BAR = 'search-bar';
+const SEARCH_CLEAR = 'j_search_clear';
 const FOCUS = 'focus';
 
 const input = (c: Container) => c.root.querySelector<HTMLInputElement>(`#${SEARCH_INPUT}`);
@@ -62,14 +62,14 @@ export function commonCancelSearch(c: Container): void {
   }
 }
 
-export function commonShowOrHideClear(c: Container, length: number): void {
+function commonShowOrHideClear(c: Container, length: number): void {
   c.root.querySelector(`#${SEARCH_CLEAR}`)?.classList.toggle('aui-hide', !(length > 0));
   startSearch(c, 2);
   const field = input(c);
   if (field) removeEmoji(field);
 }
 
-export function commonIpadClearInput(c: Container): void {
+function commonIpadClearInput(c: Container): void {
   commonClearInput(c);
   commonShowOrHideClear(c, 0);
 }

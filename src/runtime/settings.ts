@@ -67,7 +67,7 @@ export function parseSettings(text: string | undefined): Settings {
 }
 
 /** The cloud-lesson server: one entry of the settings file, known to the pages under two pairs of names. */
-export interface CloudLessonServer {
+interface CloudLessonServer {
   YK_URL_ACTION: string;
   YK_SERVER_NAME: string;
   YUNKE_SERVER_BASE: string;

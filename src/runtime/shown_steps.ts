@@ -10,7 +10,7 @@ import type { Container } from '../platform/container';
 export const SHOWN_STEP = 40;
 const NEAR_END = 300;
 
-export interface ShownSteps {
+interface ShownSteps {
   /** How many of the list's rows the view draws. */
   count(): number;
   /** Draws more as the page scrolls; once the page is ready. */

@@ -4,9 +4,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 // the open row only closes it, so a slide never doubles as a tap on the row.
 
 /** How far a pointer must travel sideways to open or close a row. */
-export const SWIPE_ROW_PX = 30;
+const SWIPE_ROW_PX = 30;
 /** The width of one uncovered button. */
-export const SWIPE_BUTTON_PX = 72;
+const SWIPE_BUTTON_PX = 72;
 
 export interface SwipeRows {
   /** The key of the open row, if any. */

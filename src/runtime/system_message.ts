@@ -7,9 +7,9 @@ import { text } from './text';
 
 type Value = string | number | null | undefined;
 
-export const SYSMSG_PARAMS = 10;
+const SYSMSG_PARAMS = 10;
 
-export interface SysMsgRecord {
+interface SysMsgRecord {
   sender_id: string;
   sender_person_name: string;
   sender_login_name: string;
@@ -28,7 +28,7 @@ export interface SysMsgRecord {
   params_list: Record<string, string>;
 }
 
-export interface SysMsgArgs {
+interface SysMsgArgs {
   sender_id: Value;
   sender_person_name: Value;
   sender_login_name: Value;

@@ -86,7 +86,7 @@ const SESSION_PREFS = [
 ] as const;
 
 /** Holds a request until the promise settles ("fail": the network fails it); the path is the URL's. */
-export type Gate = (path: string, req: WireRequest) => Promise<'fail' | undefined>;
+type Gate = (path: string, req: WireRequest) => Promise<'fail' | undefined>;
 
 /**
  * Paths of the platform (after the action prefix) the test answers itself, from the values sent, at once
@@ -112,7 +112,7 @@ export interface SignedInOptions extends Omit<TestAppOptions, 'prefs'> {
   root?: PageDefinition | true;
 }
 
-export interface SystemNotice {
+interface SystemNotice {
   target_list: { target_login_name: string }[];
   param_num: string;
   sysmsg_code: string;

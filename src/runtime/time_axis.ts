@@ -24,13 +24,13 @@ export interface TimeAxisData<R> {
   length: number;
 }
 
-export interface TimeAxisRow<R> {
+interface TimeAxisRow<R> {
   /** Begins with the four-digit year, "-" and the two-digit month. */
   time: string;
   data: R;
 }
 
-export interface TimeAxisOptions<R> {
+interface TimeAxisOptions<R> {
   /** The id of the list's container. */
   divName: string;
   /** One row's markup. */
@@ -45,7 +45,7 @@ export interface TimeAxisOptions<R> {
 
 const HEADING_CLASS = 'time-axis-month';
 
-export const headingId = (year: string, month: number) => `j_${year}_${month}`;
+const headingId = (year: string, month: number) => `j_${year}_${month}`;
 
 export interface TimeAxis<R> {
   readonly template_data: TimeAxisData<R>;

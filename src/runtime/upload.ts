@@ -14,7 +14,7 @@ export const UPLOAD_ATTEMPTS = 10;
 const UPLOAD_TIMEOUT_S = 30;
 
 /** `commonUploadFiles` compares exactly; `commonUiUploadFiles` lower-cases first. */
-export const ACCEPTED_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG', 'amr', 'mp4'];
+const ACCEPTED_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG', 'amr', 'mp4'];
 
 const url_path_suffix = 'down/Material/';
 
@@ -112,7 +112,7 @@ export function commonUploadFiles(c: Container, file_path: string, callback: Upl
   });
 }
 
-export interface UiUploadParam {
+interface UiUploadParam {
   file_path: string;
   /** The picker's thumbnail; on iOS the file name is taken from it. */
   file_path_thumb?: string;
@@ -220,7 +220,7 @@ export function commonDgUploadFilses(
   next(Number(f_c) || 0);
 }
 
-export interface UploadTipParam {
+interface UploadTipParam {
   /** 0 over 10 MB, 1 upload failed, 2 format not supported. */
   type: number | string;
   p_c: number | string;
@@ -254,11 +254,11 @@ export function commnonUploadNoSuccessTip(param: UploadTipParam): string {
 
 // ---- the direct object-storage upload ----------------------------------------------------
 
-export const UPLOAD_DONE = '附件上传成功';
-export const UPLOAD_REFUSED = '附件上传失败，';
+const UPLOAD_DONE = '附件上传成功';
+const UPLOAD_REFUSED = '附件上传失败，';
 
 /** What the platform issues for form uploads into the object storage. */
-export interface UploadPolicy {
+interface UploadPolicy {
   OSSAccessKeyId: string;
   /** Base64 of the policy JSON. */
   policy: string;
@@ -285,7 +285,7 @@ function appendConsole(c: Container, text: string): void {
  * load; every file sent from it goes under that key. On success the picture area of the page shows the
  * stored picture and its fields take its address.
  */
-export interface DirectUploader {
+interface DirectUploader {
   readonly key: string;
   /** Sends the first of the picked files; resolves with the picture's address, or "" when it failed. */
   send(paths: readonly string[]): Promise<string>;

@@ -123,7 +123,7 @@ export function commonReplaceYinHao(re_text: string, re_type: number | string): 
   return text;
 }
 
-export interface AssemblyRequest {
+interface AssemblyRequest {
   name: string;
   [member: string]: unknown;
 }

@@ -5,7 +5,7 @@ import { loadSettings, type Settings } from '../runtime/settings';
 // DEPLOYMENT_TABLE (the sign-in pages), LAUNCH_HOST_TABLE (the start page), REGION_TABLE (the region picker).
 
 /** What one row writes. `office` undefined: `BG_SERVER_IP` stays as it was. */
-export interface Deployment {
+interface Deployment {
   label: string;
   code: string;
   host: string;
@@ -64,11 +64,7 @@ function rowOf(r: Record<string, unknown>, officeField = 'office_host'): Deploym
  * has one (the 199 row names a second server there), whatever the device; every row writes
  * `BG_SERVER_IP`, empty when it has none.
  */
-export function deploymentRow(
-  settings: Settings,
-  variant: DeploymentVariant,
-  code: string,
-): Deployment | undefined {
+function deploymentRow(settings: Settings, variant: DeploymentVariant, code: string): Deployment | undefined {
   const table = section(settings, 'DEPLOYMENT_TABLE')[variant === 'open' ? 'open' : 'student'];
   const found = records(table).find((r) => text(r.code) === code);
   const row = found && rowOf(found, variant === 'student_pad' ? 'pad_office_host' : 'office_host');
@@ -93,7 +89,7 @@ export function setStorageToApp(
 }
 
 /** A row of LAUNCH_HOST_TABLE: the deployment that a launching app's server host belongs to. */
-export interface LaunchHost {
+interface LaunchHost {
   host: string;
   code: string;
   edition: string;
@@ -108,7 +104,7 @@ export function launchHostRow(settings: Settings, host: string): LaunchHost | un
   return undefined;
 }
 
-export interface RegionTable {
+interface RegionTable {
   /** The labels the picker offers, in order. */
   offered: string[];
   rows: Deployment[];
@@ -119,10 +115,6 @@ export function regionTable(settings: Settings): RegionTable {
   const offered = Array.isArray(s.offered) ? s.offered.filter((l): l is string => typeof l === 'string') : [];
   const rows = records(s.rows).flatMap((r) => rowOf(r) ?? []);
   return { offered, rows };
-}
-
-export function regionRow(settings: Settings, label: string): Deployment | undefined {
-  return regionTable(settings).rows.find((r) => r.label === label);
 }
 
 /** The row of LOGOUT_RESTORE_DEPLOYMENTS for a region label: the deployment a sign-out writes back. */

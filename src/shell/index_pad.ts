@@ -18,23 +18,23 @@ import { launchPagesFor, openLaunchedWindow, padLandscapeByOs } from './launch_p
 // The tablet main window: a header with four title modes over the home tiles, and conversations and
 // contacts laid over them on demand. Its frames and the me pages run its functions by name.
 
-export type TitleMode = 'index' | 'w' | 'infor' | 'tzxx';
+type TitleMode = 'index' | 'w' | 'infor' | 'tzxx';
 
 /** The Android back mode each title mode arms. */
 const BACK_MODES: Record<TitleMode, string> = { index: 'second_index', w: 'w', infor: 'infor', tzxx: 'tzxx' };
 
 /** The header's upper bar; the lower 50 px lie under the conversations group and the extended learning. */
 const BAR_H = 60;
-export const LOWER_H = 50;
+const LOWER_H = 50;
 const IOS_STATUS_BAR_EXTRA = 20;
 
 /** The main window's header height where the page cannot measure its own header. */
 export function padHeaderHeight(systemType: string): number {
   return BAR_H + LOWER_H + (systemType === 'ios' ? IOS_STATUS_BAR_EXTRA : 0);
 }
-export const LIFE_LAYOUT_MS = 2000;
+const LIFE_LAYOUT_MS = 2000;
 /** Contacts shown later than this after the last tap on conversations are loaded again. */
-export const TXL_RELOAD_AFTER_S = 3;
+const TXL_RELOAD_AFTER_S = 3;
 const TRANSPARENT = 'rgba(0,0,0,0)';
 const FRAME_BG = '#f7f9f8';
 

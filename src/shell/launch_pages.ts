@@ -5,7 +5,7 @@ import { commonBaseConfig, commonSetScreen, type LoginConfig } from '../runtime/
 // The sign-in and main pages of the launch settings file for this device, with its screen orientation,
 // and what a launch by another app may hand the main window.
 
-export interface LaunchPages {
+interface LaunchPages {
   /** widget:// addresses. */
   login: string;
   app: string;

@@ -8,7 +8,7 @@ import { openMainWindow, signInPage } from './sign_in';
 export const REGION_PROMPT = '点击选择您所在的区域';
 export const NO_REGION = '对不起，请选择您所在的区域。';
 /** This page always opens the phone main page, whatever the device. */
-export const PHONE_MAIN_PAGE = 'widget://html/root';
+const PHONE_MAIN_PAGE = 'widget://html/root';
 
 export default definePage({
   setup(ctx) {

@@ -28,7 +28,7 @@ function openFromStart(
 }
 
 /** The start decision: by the presence of `login_name` alone. */
-export function openIndex(c: Container): void {
+function openIndex(c: Container): void {
   launchPagesFor(c, padLandscapeByOs, (pages) => {
     if (isSignedIn(c)) openFromStart(c, 'root', pages.app);
     else openFromStart(c, 'login', pages.login);
@@ -43,7 +43,7 @@ export function getAppInfoByIp(c: Container, host: string, cb: (row?: string) =>
   });
 }
 
-export type LaunchCallback = (
+type LaunchCallback = (
   sameUser: boolean,
   login: string,
   password: string,
@@ -59,7 +59,7 @@ export type LaunchCallback = (
  * a password holding one moves the host out of place and the launch is ignored, as is one whose host
  * the table does not hold.
  */
-export function getDzsbOpenParamNew(c: Container, cb: LaunchCallback): void {
+function getDzsbOpenParamNew(c: Container, cb: LaunchCallback): void {
   c.on('appintent', (intent: AppIntent) => {
     const text = typeof intent?.appParam === 'string' ? intent.appParam : '';
     if (!text) return;

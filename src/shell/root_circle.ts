@@ -33,7 +33,7 @@ export function headerControls(c: Container) {
   };
 }
 
-export interface CircleHost {
+interface CircleHost {
   state(): RootState;
   set(next: RootState): void;
   pref(key: string): string;

@@ -58,7 +58,7 @@ export const initialState = (openedAt: number): RootState => ({
   lifeVisited: false,
 });
 
-export const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /** The tab at `index`; undefined for an index that names no tab. */
 export function chooseTab(s: RootState, index: Literal): RootState | undefined {
@@ -82,7 +82,7 @@ export function unreadMarked(s: RootState, kind: Literal, count: Literal): RootS
   return undefined;
 }
 
-export interface Measured {
+interface Measured {
   fitted: number;
   footer: number;
   winHeight: number;

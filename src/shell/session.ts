@@ -62,14 +62,14 @@ function storeText(v: unknown): string {
   return JSON.stringify(v);
 }
 
-export interface SignInOutcome {
+interface SignInOutcome {
   /** The login name that was sent, with the deployment suffix. */
   sentName: string;
   password: string;
 }
 
 /** The three login-name forms, by the rule of the answer's login name (the deployment must be written first). */
-export function loginNames(c: Container, answerName: unknown, sentName: string) {
+function loginNames(c: Container, answerName: unknown, sentName: string) {
   const given = storeText(answerName);
   const loginName = given ? oldParamToNewParam(c, given) : sentName;
   return {

@@ -31,7 +31,7 @@ export const TEXTS = {
 } as const;
 
 /** The launch parameters that the start page hands to the sign-in window. */
-export const LAUNCH_PARAMS = [
+const LAUNCH_PARAMS = [
   'app_login_name',
   'app_login_pwd',
   'app_login_url',
@@ -41,9 +41,9 @@ export const LAUNCH_PARAMS = [
   'app_server_qy',
 ] as const;
 
-export type LaunchParams = Record<(typeof LAUNCH_PARAMS)[number], string>;
+type LaunchParams = Record<(typeof LAUNCH_PARAMS)[number], string>;
 
-export function launchParams(c: Container): LaunchParams {
+function launchParams(c: Container): LaunchParams {
   const p = c.env.pageParam;
   const out = {} as LaunchParams;
   for (const k of LAUNCH_PARAMS) out[k] = p[k] === undefined || p[k] === null ? '' : String(p[k]);
@@ -65,7 +65,7 @@ export function openMainWindow(c: Container, url: string, pageParam: Record<stri
   });
 }
 
-export interface SignInVariant {
+interface SignInVariant {
   /** The DEPLOYMENT_TABLE row written before every attempt, and the table it is in. */
   deployment: string;
   table: DeploymentVariant;
@@ -93,7 +93,7 @@ export const BUILD_DEPLOYMENT = 'wrelq';
 
 const withoutBlanks = (s: string) => s.replace(/\s+/g, '');
 
-export interface SignInPage extends PageInstance {
+interface SignInPage extends PageInstance {
   doLogin(): void;
 }
 

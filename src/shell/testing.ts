@@ -21,8 +21,8 @@ export function recorder(opened: Opened[]): PageDefinition {
   });
 }
 
-export const MAIN_PAGE = 'html/root';
-export const PAD_MAIN_PAGE = 'html/index_pad';
+const MAIN_PAGE = 'html/root';
+const PAD_MAIN_PAGE = 'html/index_pad';
 
 /** The app with the main windows of phone and tablet replaced by recorders. */
 export async function startApp(opts: TestAppOptions = {}): Promise<{ app: TestApp; opened: Opened[] }> {

@@ -5,10 +5,10 @@ import { loadSettings, type Settings } from '../runtime/settings';
 
 // The whiteboard channel of the main window: a long poll on the deployment host, one poll at a time.
 
-export const WHITEBOARD_DEFAULT_PORT = 8100;
-export const RETRY_MS = 500;
+const WHITEBOARD_DEFAULT_PORT = 8100;
+const RETRY_MS = 500;
 
-export interface WhiteboardSettings {
+interface WhiteboardSettings {
   port: number;
   /** Twelve upper-case hex digits (a device address); empty: the build has no channel. */
   channel: string;
@@ -42,7 +42,7 @@ function contentText(content: unknown): string {
  * Applies one answer to the sequence number and shows what it carries.
  * Answers whether a message was shown, which spaces out the next poll.
  */
-export function applyAnswer(c: Container, seq: number, answer: unknown): { seq: number; shown: boolean } {
+function applyAnswer(c: Container, seq: number, answer: unknown): { seq: number; shown: boolean } {
   const messages = Array.isArray(answer) ? answer : [answer];
   let shown = false;
   for (const m of messages) {

@@ -8,7 +8,7 @@ import { ALBUM_PAGES, ALL_ALBUMS, type Folder, listFolders } from './album';
 
 // The user's own albums with their picture counts, headed by all albums together.
 
-export const FOLDERS_FAILED = '获取相册分类失败，请稍候重试';
+const FOLDERS_FAILED = '获取相册分类失败，请稍候重试';
 
 export default definePage({
   setup({ c, update }) {

@@ -28,12 +28,12 @@ import { albumPicture } from './stream';
 // The pictures of one album or of all albums: a grid 21 at a time, adding from the album or the camera
 // one picture after another, deleting the ticked ones, and the viewer over everything loaded.
 
-export const PICTURES_FAILED = '获取照片失败，请稍候重试';
-export const NO_PICTURES = '该相册暂无照片';
-export const NONE_TICKED = '您还没有选择照片';
-export const DELETE_FAILED = '删除失败，请稍候重试';
-export const NO_DEFAULT_ALBUM = '请先在平台上创建相册';
-export const refusedAt = (n: number) => `第${n}张图片格式不支持，图片格式只支持png和jpg`;
+const PICTURES_FAILED = '获取照片失败，请稍候重试';
+const NO_PICTURES = '该相册暂无照片';
+const NONE_TICKED = '您还没有选择照片';
+const DELETE_FAILED = '删除失败，请稍候重试';
+const NO_DEFAULT_ALBUM = '请先在平台上创建相册';
+const refusedAt = (n: number) => `第${n}张图片格式不支持，图片格式只支持png和jpg`;
 
 interface Cell extends AlbumPicture {
   img_url: string;

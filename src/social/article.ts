@@ -7,14 +7,14 @@ import { PICTURE_PLACEHOLDER, pref } from './circle';
 
 // A post or article as its readers load and show it: the circle's details and the stream's article.
 
-export interface ArticleKey {
+interface ArticleKey {
   id: string;
   expand_id: Literal;
   /** A class circle's post is read through its class. */
   classId?: string;
 }
 
-export type ArticleAnswer = { article: Envelope } | { failed: true } | { deleted: true };
+type ArticleAnswer = { article: Envelope } | { failed: true } | { deleted: true };
 
 /** Asks for the article: a class's through the class, any other by its id. */
 export function requestArticle(c: Container, key: ArticleKey, done: (answer: ArticleAnswer) => void): void {
@@ -35,7 +35,7 @@ export function requestArticle(c: Container, key: ArticleKey, done: (answer: Art
   );
 }
 
-export const BROWSE_FAILED = '添加浏览次数失败';
+const BROWSE_FAILED = '添加浏览次数失败';
 
 /** Counts a visit in the session's name: callback(true, the answer's `info`), else (false, BROWSE_FAILED). */
 export function addBrowseNum(
@@ -56,7 +56,7 @@ export function addBrowseNum(
   );
 }
 
-export const POST_FAILED = '获取圈子详情失败，请稍候重试';
+const POST_FAILED = '获取圈子详情失败，请稍候重试';
 
 /**
  * A circle post for its detail: `shown` with the post; a failure, and a post deleted since it was listed,

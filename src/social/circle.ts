@@ -32,7 +32,7 @@ export const DEFAULT_AVATAR = packageFileUrl('image/header.png');
 export const PICTURE_PLACEHOLDER = packageFileUrl('image/tpsx.png');
 
 /** The feed frame inside the window that holds it. */
-export function feedFrameOf(fromName: string): string {
+function feedFrameOf(fromName: string): string {
   return fromName === 'root' ? 'quanzi_index' : 'quanzi_index_frame';
 }
 

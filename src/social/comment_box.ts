@@ -10,11 +10,11 @@ import { creditWriteToQueueShort } from './points';
 // at a time; what a saved comment leads to is each page's own.
 
 export const MAX_COMMENT = 100;
-export const EMPTY_COMMENT = '请填写评论内容！';
-export const COMMENT_FAILED = '评论失败';
+const EMPTY_COMMENT = '请填写评论内容！';
+const COMMENT_FAILED = '评论失败';
 export const COMMENT_PLACEHOLDER = '扯淡、吐槽、表扬、鼓励......想说啥就说啥！';
 
-export interface CommentBoxOptions {
+interface CommentBoxOptions {
   /** Emoji are taken out as they are typed (the circle's boxes); the stream's box sends them. */
   filterEmoji: boolean;
   thread: () => Thread;
@@ -27,7 +27,7 @@ export interface CommentBoxOptions {
   failure?: string;
 }
 
-export interface CommentBox {
+interface CommentBox {
   /** Characters typed so far. */
   readonly length: number;
   onInput(): void;

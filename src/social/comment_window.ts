@@ -9,10 +9,10 @@ import { openFrameBelowHeader } from './circle';
 // A write-comment window of a detail: "发布" saves in the frame; after a save the detail reloads its
 // first comment page and the window closes just after.
 
-export const RELOAD_AFTER_MS = 2800;
-export const CLOSE_AFTER_MS = 2900;
+const RELOAD_AFTER_MS = 2800;
+const CLOSE_AFTER_MS = 2900;
 
-export interface CommentWindowOptions {
+interface CommentWindowOptions {
   frame: string;
   frameUrl: string;
   /** What of the window's page parameters the frame gets (beside `header_h`). */

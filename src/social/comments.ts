@@ -40,7 +40,7 @@ export interface CommentRow {
   parent_person_name: string;
 }
 
-export interface ThreadPage extends Envelope {
+interface ThreadPage extends Envelope {
   totalPage?: number;
   totalRow?: number;
   reply_list?: CommentRow[];

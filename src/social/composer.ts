@@ -9,9 +9,9 @@ import { CLASS_CIRCLE, cutAtCodePoint, pref } from './circle';
 // The blog post record of the circle's composers (phone and tablet): categories, picture widths, the
 // content HTML and the save into the school or a class circle.
 
-export const MAX_WIDTH = 800;
-export const MEASURE_LIMIT_MS = 30_000;
-export const CATEGORY_FAILED = '服务器连接失败，请稍候再试';
+const MAX_WIDTH = 800;
+const MEASURE_LIMIT_MS = 30_000;
+const CATEGORY_FAILED = '服务器连接失败，请稍候再试';
 
 /** The typed text as HTML text: "&", "<" and ">" escaped. */
 export function escapeText(text: string): string {
@@ -84,13 +84,13 @@ export function getCategory(
   );
 }
 
-export interface SaveTexts {
+interface SaveTexts {
   noTitle: string;
   noContent: string;
   failed: string;
 }
 
-export interface Composer {
+interface Composer {
   /** The personal (made when missing), class and school categories. */
   loadCategories(): void;
   /**

@@ -14,7 +14,7 @@ import { DEFAULT_AVATAR, fallback, pref } from './circle';
 // sends the share message through the hub, closes the window the share came from and opens the
 // conversation over the picker.
 
-export const OFFLINE_BOOK = '当前网络不可用，请检查你的网络设置';
+const OFFLINE_BOOK = '当前网络不可用，请检查你的网络设置';
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 
 export interface Contact {
@@ -29,7 +29,7 @@ export interface Contact {
 export type ContactRecord = { common: Contact[] } & Record<string, Contact[]>;
 
 /** The stored contacts of the signed-in owner; a text naming the failed query when one fails. */
-export async function readStoredContacts(c: Container): Promise<ContactRecord | string> {
+async function readStoredContacts(c: Container): Promise<ContactRecord | string> {
   const owner = ownerOf(c);
   const initials = await dbSelectSql<{ jp_first: string }>(
     c,
@@ -93,7 +93,7 @@ export function sectionsOf(record: ContactRecord): Section[] {
   return out;
 }
 
-export interface ContactPickerOptions {
+interface ContactPickerOptions {
   /** The share message, from the picker's page parameters. */
   message(p: Params): string;
   /** The window that is closed once the message is sent. */

@@ -10,8 +10,8 @@ import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, withPage } 
 
 // The stream's list: one view (related, mine or a class) page by page; a view change starts again.
 
-export const STREAM_FAILED = '获取动态失败';
-export const STREAM_EMPTY = '暂无动态';
+const STREAM_FAILED = '获取动态失败';
+const STREAM_EMPTY = '暂无动态';
 const AVATAR_SUFFIX = '@100w_100h_100Q_1x.jpg';
 
 export default definePage({

@@ -14,9 +14,9 @@ import { createDetailFooter, DETAIL_STYLE, STREAM_PAGES } from './stream';
 
 // The stream's article: content made safe, praise names, comments page by page, praise, read aloud.
 
-export const ARTICLE_FAILED = '文章加载失败。';
-export const ARTICLE_DELETED = '该文章已被作者删除！';
-export const READ_FAILED = '网络繁忙，请稍候再试。';
+const ARTICLE_FAILED = '文章加载失败。';
+const ARTICLE_DELETED = '该文章已被作者删除！';
+const READ_FAILED = '网络繁忙，请稍候再试。';
 
 export default definePage({
   setup({ c, update, $ }) {

@@ -6,7 +6,7 @@ import { text as str } from '../runtime/text';
 // The points queue: an action that succeeded is reported once, without waiting; the server decides
 // what it is worth. Switched off with `creditFlag` 0.
 
-export interface CreditOptions {
+interface CreditOptions {
   person_id?: Literal;
   identity_id?: Literal;
   business_type?: Literal;

@@ -11,9 +11,9 @@ import { creditWriteToQueue } from './points';
 // The post composer of the phone circle: title, text and up to nine pictures, saved as a blog post of
 // the class or the school, with its points; then the opener's feed reloads and the composer closes.
 
-export const SAVE_FAILED = '当前网络繁忙，请稍候再试';
-export const NO_TITLE = '标题请输入1-40个字符！';
-export const NO_CONTENT = '请填写内容！';
+const SAVE_FAILED = '当前网络繁忙，请稍候再试';
+const NO_TITLE = '标题请输入1-40个字符！';
+const NO_CONTENT = '请填写内容！';
 const RELOAD_AFTER_MS = 3000;
 const CLOSE_AFTER_MS = 2000;
 const SCHOOL_FORMS = new Set([0, 1, 104]);

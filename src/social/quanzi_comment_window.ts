@@ -8,7 +8,7 @@ import { openFrameBelowHeader, PAGES } from './circle';
 // The write-comment window: header with "发布", and the frame with the text box.
 
 const FRAME = 'quanzi_comment_frame';
-export const RELOAD_AFTER_MS = 1000;
+const RELOAD_AFTER_MS = 1000;
 
 export default definePage({
   setup({ c }) {

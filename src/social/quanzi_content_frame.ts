@@ -24,7 +24,7 @@ import { praise, praisersLine } from './praise';
 
 // The post detail's content: title, the composer's HTML made safe, the praisers and the comments.
 
-export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
+const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const NO_COMMENTS = '暂无评论';
 const PRAISERS_PAGE = 9999;
 const RELOAD_AFTER_DELETE_MS = 2000;

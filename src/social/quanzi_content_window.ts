@@ -17,7 +17,7 @@ import { PRAISE_TEXTS, praise } from './praise';
 
 const FRAME = 'quanzi_content_frame';
 const AUTHOR_BAR_H = 70;
-export const DELETE_FAILED = '删除失败';
+const DELETE_FAILED = '删除失败';
 
 export default definePage({
   setup({ c, update }) {

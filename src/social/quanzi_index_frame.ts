@@ -31,12 +31,12 @@ import {
 // The post list of one circle, with the to-do strip above it; the tab of the main window and the
 // frame of the circle window alike. Header work runs in the window named by `from_name`.
 
-export const FEED_FAILED = '获取圈子失败，请稍候重试';
-export const FEED_EMPTY = '暂时没有圈子';
-export const TODO_FAILED = '获取待办事项失败，请稍候重试';
+const FEED_FAILED = '获取圈子失败，请稍候重试';
+const FEED_EMPTY = '暂时没有圈子';
+const TODO_FAILED = '获取待办事项失败，请稍候重试';
 const MAX_THUMBS = 9;
 
-export interface PostRow {
+interface PostRow {
   id: Literal;
   expand_id: Literal;
   title?: string;

@@ -30,7 +30,7 @@ export const STREAM_PAGES = {
   pictureFrame: 'widget://html/yingyong/dt_picture_frame',
 } as const;
 
-export const ARTICLE = 1;
+const ARTICLE = 1;
 export const PICTURE = 2;
 
 export interface FeedEntry {
@@ -124,7 +124,7 @@ export function albumPicture(cfg: BaseConfig, fileId: string): string {
 
 // ---- the details' footer: praise and comments ----
 
-export interface DetailFooterOptions {
+interface DetailFooterOptions {
   thread: () => Thread | undefined;
   praised: () => Praised | undefined;
   /** Who may delete every comment: the article's author or the picture's owner. */
@@ -139,7 +139,7 @@ export interface DetailFooterOptions {
   drawn?: (what: 'comments' | 'praisers') => void;
 }
 
-export const NO_COMMENTS = '暂无评论';
+const NO_COMMENTS = '暂无评论';
 const RELOAD_AFTER_DELETE_MS = 2000;
 
 export function createDetailFooter(c: Container, o: DetailFooterOptions) {

@@ -9,8 +9,8 @@ import { entriesOf, type FeedEntry, isArticle, isDeleted, openEntry, PICTURE, wi
 
 // The school's feed, each entry with its picture; details open as from the stream's related view.
 
-export const ALUMNI_FAILED = '对不起，获取校友圈列表失败';
-export const ALUMNI_EMPTY = '暂无校友圈';
+const ALUMNI_FAILED = '对不起，获取校友圈列表失败';
+const ALUMNI_EMPTY = '暂无校友圈';
 const LAZY_AFTER_MS = 300;
 
 /**

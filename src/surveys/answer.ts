@@ -31,7 +31,7 @@ import { questionAt } from './steps';
 // is left; the last step opens the answer card.
 
 /** After a single choice, the next step follows by itself. */
-export const NEXT_AFTER_CHOICE_MS = 300;
+const NEXT_AFTER_CHOICE_MS = 300;
 
 const KIND_NAMES: Record<Layout, Record<string, string>> = {
   phone: { '1': '单选题', '2': '复选题', '3': '简答题' },
@@ -57,7 +57,7 @@ const STYLE = html`<style>
 </style>`;
 
 /** The answer record for the questionnaire: one empty entry per question. */
-export function startAnswers(id: number, record: SurveyRecord): AnswerJson {
+function startAnswers(id: number, record: SurveyRecord): AnswerJson {
   return {
     s_id: id,
     items: questionsOf(record).map(

@@ -20,12 +20,12 @@ import {
 // its finish screen.
 
 /** The card closes this long after it sent the answer window to a question. */
-export const CLOSE_AFTER_PICK_MS = 150;
+const CLOSE_AFTER_PICK_MS = 150;
 /** After "返回问卷列表", the windows above the list close this long after its tab reloads. */
-export const CLOSE_TO_LIST_MS = 100;
+const CLOSE_TO_LIST_MS = 100;
 
 /** The side of a cell: a fifth of the frame less 60, and the circle in it. */
-export function cellSize(frameWidth: number): { cell: number; circle: number } {
+function cellSize(frameWidth: number): { cell: number; circle: number } {
   const cell = Math.floor((frameWidth - 60) / 5);
   return { cell, circle: Math.min(48, frameWidth <= 360 ? cell * 0.8 : cell) };
 }

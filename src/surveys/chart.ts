@@ -30,7 +30,7 @@ import { questionAt, questionSteps } from './steps';
 // those entitled, who chose each), or a choice question's short answers page by page.
 
 /** Colour of the option at a position from 0; past the palette's end the colours come round again. */
-export const colourAt = (i: number) => PIE_PALETTE[i % PIE_PALETTE.length]!;
+const colourAt = (i: number) => PIE_PALETTE[i % PIE_PALETTE.length]!;
 
 /**
  * Each option's share of all choices in per cent, half up to one decimal; undefined when nobody chose

@@ -11,7 +11,7 @@ import { type Layout, type Names, names, openCommonFrame } from './service';
 // that opens and closes it.
 
 /** The grid closes this long after a number was tapped. */
-export const GRID_CLOSE_MS = 150;
+const GRID_CLOSE_MS = 150;
 
 /** The side of a cell: a fifth of the frame less 30, 5 taller than wide, and the circle in it. */
 export function gridCell(frameWidth: number): { w: number; h: number; circle: number } {
@@ -19,7 +19,7 @@ export function gridCell(frameWidth: number): { w: number; h: number; circle: nu
   return { w, h: w + 5, circle: Math.min(48, frameWidth <= 360 ? w * 0.8 : w) };
 }
 
-export interface GridHost {
+interface GridHost {
   /** The unfold or fold icon, for the header's right. */
   icon(): unknown;
   readonly api: Record<

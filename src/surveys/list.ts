@@ -45,7 +45,7 @@ type Tab = 1 | 2;
 
 const LIST_FAILED = '获取问卷失败，请稍候再试！';
 
-export const statusName = (status: unknown) =>
+const statusName = (status: unknown) =>
   Number(status) === 0 ? '未发布' : Number(status) === 1 ? '收集中' : '已结束';
 
 const queryRes = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';

@@ -4,13 +4,13 @@ import { isEmptyString } from '../runtime/text';
 // A questionnaire's publish settings and publish objects, as its creator sees them on the detail and
 // the statistics summary pages.
 
-export interface Release {
+interface Release {
   org_name?: string;
   org_type?: number | string;
   r_identity_id?: string;
 }
 
-export interface PublishRecord {
+interface PublishRecord {
   status?: number | string;
   release?: Release[] | null;
   is_pub?: number | string;
@@ -23,7 +23,7 @@ export interface PublishRecord {
 
 const ROLE_NAMES: Readonly<Record<string, string>> = { '5': '教师', '6': '学生', '7': '家长' };
 
-export const roleName = (code: string) => ROLE_NAMES[code.trim()] ?? '';
+const roleName = (code: string) => ROLE_NAMES[code.trim()] ?? '';
 
 const codesOf = (r: Release | undefined) => (r?.r_identity_id ?? '').split(',').filter((x) => x !== '');
 
@@ -32,7 +32,7 @@ const yesNo = (v: unknown) => (v === true || Number(v) === 1 ? '是' : '否');
 /** "--" only where the value is null (or missing): 0 stays "0". */
 const orDashes = (v: unknown) => (v === null || v === undefined ? '--' : String(v));
 
-export type PublishBlocks =
+type PublishBlocks =
   | { published: false }
   | {
       published: true;

@@ -82,7 +82,7 @@ export function loadSurvey(
   });
 }
 
-export const CHECK_TIPS: Readonly<Record<string, string>> = {
+const CHECK_TIPS: Readonly<Record<string, string>> = {
   '001': '您已参与过该调查问卷！',
   '002': '问卷已到了截止时间，感谢您的参与！',
   '003': '无权限参与该调查问卷！',
@@ -102,7 +102,7 @@ export const ANSWER_PAGE = 'widget://html/yingyong/dcwj/dcwj_answer_window';
 /** The two layouts share every script; they differ in page names, folders and a few sizes. */
 export type Layout = 'phone' | 'pad';
 
-export const PREFIX: Record<Layout, string> = { phone: 'dcwj', pad: 'dcwjIpad' };
+const PREFIX: Record<Layout, string> = { phone: 'dcwj', pad: 'dcwjIpad' };
 const FOLDER: Record<Layout, string> = {
   phone: 'widget://html/yingyong/dcwj/',
   pad: 'widget://html/ipad/dcwjIpad/',
@@ -159,7 +159,7 @@ export function viewStatistics(
 
 // Questions and options.
 
-export interface SurveyOption {
+interface SurveyOption {
   id: number | string;
   title: string;
 }
@@ -191,7 +191,7 @@ export function questionsOf(record: SurveyRecord): SurveyItem[] {
 export const optionsOf = (item: SurveyItem): SurveyOption[] =>
   Array.isArray(item.option) ? item.option : [];
 
-export interface OptionLink {
+interface OptionLink {
   /** The text without the address: base, then the description in its brackets. */
   description: string;
   href: string;
@@ -234,7 +234,7 @@ export function optionText(c: Container, headerH: number, text: string): Templat
   return html`${link.description}<a class="option-link" @click=${open}>(点击查看)</a>`;
 }
 
-export function openHref(c: Container, headerH: number, address: string): void {
+function openHref(c: Container, headerH: number, address: string): void {
   c.openWin({
     name: 'common_browser_window',
     url: 'widget://html/common/common_browser_window',
@@ -292,7 +292,7 @@ export function getPermission(c: Container, isAnswer: string, page: number, call
 
 // The state bar of the list.
 
-export const TAB_ITEMS: Record<1 | 2, NavItem[]> = {
+const TAB_ITEMS: Record<1 | 2, NavItem[]> = {
   1: [
     { title: '全部', id: '' },
     { title: '未发布', id: '0' },
@@ -345,13 +345,13 @@ export const isAnswered = (a: AnswerItem) =>
   Array.isArray(a.option) ? a.option.length > 0 : typeof a.content === 'string' && a.content !== '';
 
 /** The closing text where a questionnaire has none. */
-export const THANKS = '感谢您的参与！';
+const THANKS = '感谢您的参与！';
 /** A submission that got no answer, or an action sheet that failed. */
 export const NETWORK_BUSY = '网络繁忙，请稍候再试！';
 
-export const SUBMIT_WAIT_MS = 3000;
+const SUBMIT_WAIT_MS = 3000;
 
-export interface Submission {
+interface Submission {
   /** Raises or lowers the page's cover over its content. */
   cover(up: boolean): void;
   /** The finish screen: its text and the label of its one button. */
@@ -411,13 +411,7 @@ export function saveAnswerSurvey(
 }
 
 /** The finish screen 3 s after the answer: from a code the answer window closes, else back to the list. */
-export function submitSuccess(
-  c: Container,
-  n: Names,
-  text: string,
-  fromCode: boolean,
-  page: Submission,
-): void {
+function submitSuccess(c: Container, n: Names, text: string, fromCode: boolean, page: Submission): void {
   setTimeout(() => {
     hideProgress(c);
     page.cover(false);
@@ -458,7 +452,7 @@ const rowsOf = (ret: Envelope, key: string): Record<string, unknown>[] =>
  * The checks of an institution questionnaire's viewer, sent together: each grant shows the pair, each
  * failed or refused check the chart button; once all have answered without either, the chart button.
  */
-export function getRoleOrgsByRoleCode(
+function getRoleOrgsByRoleCode(
   c: Container,
   orgLevel: unknown,
   orgId: unknown,

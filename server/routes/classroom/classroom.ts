@@ -16,9 +16,9 @@ const BAD = '请求参数不正确';
 const NO_COURSE = '课程不存在';
 /** The demo school is a primary school: every taught class is of this stage. */
 const STAGE = '小学';
-export const TEXT_LIMIT = 450;
-export const POSITION_MAX = 600;
-export const NO_SEAT = 9999;
+const TEXT_LIMIT = 450;
+const POSITION_MAX = 600;
+const NO_SEAT = 9999;
 
 type Values = Record<string, string>;
 /** The values of a route whose class was checked. */
@@ -34,7 +34,7 @@ interface Pupil {
 }
 
 /** A shared photo of the roster pupils; one pupil's photo is not stored at all. */
-export const ROSTER_PHOTO = demoGuid(4601);
+const ROSTER_PHOTO = demoGuid(4601);
 const MISSING_PHOTO = demoGuid(4602);
 /** The picture of the empty seats, named by the app's settings. */
 const EMPTY_SEAT = demoGuid(4603);

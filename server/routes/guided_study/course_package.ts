@@ -29,7 +29,6 @@ const NAME_MAX = 100;
 const SCHOOL_LEVEL = '104';
 const COURSEWARE_SLOT = 3;
 const COURSEWARE = '2';
-export const NEVER_ENDS = '2100-01-01 00:00';
 
 /** The session of a teacher acting as themself. */
 function teacher(db: Database, request: FastifyRequest, personId: string | undefined): Session | string {

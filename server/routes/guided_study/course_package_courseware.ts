@@ -62,7 +62,7 @@ export function ownResourceId(db: Database, s: Session, myinfoId: string | undef
 }
 
 /** A class of a publication, whole (no groups) or as some of its groups, from its start. */
-export interface CoursewareTarget {
+interface CoursewareTarget {
   classId: string;
   groupIds: string[];
   start: string;

@@ -563,15 +563,6 @@ function routes(app: FastifyInstance, standIn: StandIn): void {
 
 // ---- seed ---------------------------------------------------------------------------------------
 
-/** Homework ids of the demo school's 三年级1班 数学. */
-export const DEMO_HOMEWORK = {
-  open: 5001,
-  pastDue: 5002,
-  marked: 5003,
-  tomorrow: 5011,
-  unpublished: 5012,
-} as const;
-
 const OPEN_QUESTIONS = ['QM01', 'QM02', 'QM03', 'QM04', 'QM05', 'QM06', 'QM07', 'QM08', 'QM10', 'QM11'];
 
 function seed(db: Database): void {

@@ -9,7 +9,7 @@ import { guidedSubmit } from './homework_old_guided';
 // beside the newer homework and is served by the same routes.
 
 /** Homework ids of the old generation's demo data. */
-export const OLD_HOMEWORK = { open: 5101, single: 5102, marked: 5103 } as const;
+const OLD_HOMEWORK = { open: 5101, single: 5102, marked: 5103 } as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>

@@ -146,7 +146,7 @@ export function guidedSubmitted(db: Database, studentId: string, zyId: number, q
     : 0;
 }
 
-export interface GuidedQuestion {
+interface GuidedQuestion {
   zyId: number;
   question_id_char: string;
   qt_type: number;

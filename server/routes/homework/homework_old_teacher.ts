@@ -28,7 +28,7 @@ export const OLD_TEACHER_HOMEWORK = {
   none: 5204,
 } as const;
 
-export interface PublishObject {
+interface PublishObject {
   obj_id: string;
   obj_type: 1 | 2;
   obj_name: string;
@@ -41,7 +41,7 @@ interface Homework {
 }
 
 /** The homework's publish objects in publication order; a name that no longer resolves is left out. */
-export function publishObjects(db: Database, names: string): PublishObject[] {
+function publishObjects(db: Database, names: string): PublishObject[] {
   return publishTargets(db, names, false).flatMap(({ name, obj_type, obj_id }) =>
     obj_id === undefined ? [] : [{ obj_id, obj_type, obj_name: name }],
   );

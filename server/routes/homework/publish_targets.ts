@@ -4,7 +4,7 @@ import { CLASS_GROUP } from '../messaging/groups';
 
 // A publication names its targets as it showed them: "class" or "class（group）", comma-separated.
 
-export interface PublishTarget {
+interface PublishTarget {
   name: string;
   obj_type: 1 | 2;
   /** Undefined where the name no longer resolves. */

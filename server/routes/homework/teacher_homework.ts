@@ -17,7 +17,7 @@ import { SHEET_CHANGES, statisticsRoutes } from './teacher_statistics';
 
 type Values = Record<string, string>;
 
-export const GROUPS_PER_CLASS = 6;
+const GROUPS_PER_CLASS = 6;
 const BAD_INPUT = '参数错误';
 const TOO_MANY = '分组数量不能超过6个';
 const NO_GROUP = '分组不存在';

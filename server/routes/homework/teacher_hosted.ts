@@ -16,7 +16,7 @@ const NO_USER = '用户信息无效';
 const LIFETIME_MS = 10 * 60 * 1000;
 const key = randomBytes(32);
 
-export const ROUTES = {
+const ROUTES = {
   teacher: '/korvane_yy/html/xx_new/zuoye/my_zy_content_iphone.html',
   student: '/korvane_yy/html/space/xx_new/zuoye/student_list_iphone.html',
 } as const;

@@ -19,7 +19,7 @@ const OBJ_ID = /^[0-9A-Za-z_-]{1,40}$/;
 // A picture kept as a stored file: its id with the extension.
 const STORED_FILE = /^[0-9A-Fa-f-]{36}\.[A-Za-z0-9]{1,8}$/;
 
-export interface PublishObject {
+interface PublishObject {
   class_name: string;
   obj_id: string;
   obj_type: -1 | 1 | 2;
@@ -268,7 +268,7 @@ function takeChanges(db: Database, zyId: number, f: Figures): void {
 }
 
 /** The publication's figures as of now. The value is shared and kept: callers only read it. */
-export function figuresOf(db: Database, zyId: number): Figures {
+function figuresOf(db: Database, zyId: number): Figures {
   const f = keptValue(db, `homework figures\u0000${zyId}`, () => figuresFrom(db, zyId));
   apart(() => takeChanges(db, zyId, f));
   return f;

@@ -30,7 +30,7 @@ function avatarFile(url: string): { file_id: string; extension: string } | undef
   return dot > 0 && GUID.test(file_id) && EXTENSION.test(extension) ? { file_id, extension } : undefined;
 }
 
-export interface Contact {
+interface Contact {
   TEL: string | number | null;
   EMAIL: string | number | null;
 }

@@ -16,7 +16,7 @@ const BAD_PLAN = '任课计划参数不正确';
 
 type Values = Record<string, string>;
 
-export interface PlanSummary {
+interface PlanSummary {
   stage_id: string;
   subject_id: string;
   scheme_id: string;
@@ -24,7 +24,7 @@ export interface PlanSummary {
 }
 
 /** A teacher's plans of a term, one per subject and version, with their classes in class order. */
-export function planSummary(db: Database, personId: string, xqId: number): PlanSummary[] {
+function planSummary(db: Database, personId: string, xqId: number): PlanSummary[] {
   return statement(
     db,
     `SELECT stage_id, subject_id, scheme_id, group_concat(class_id, ',') AS class_ids FROM

@@ -10,7 +10,7 @@ import { sessionRoutes } from '../kit';
 // The address book of a person: the groups they belong to with their members, and their friends, in the
 // form the app stores locally, with a digest so the app rewrites its tables only when it changed.
 
-export interface BookPerson {
+interface BookPerson {
   person_id: string;
   login_name: string;
   person_name: string;
@@ -20,7 +20,7 @@ export interface BookPerson {
 }
 
 /** A group with its members; the friends come as one record with the empty group id. */
-export interface BookGroup {
+interface BookGroup {
   group_id: string;
   group_name: string;
   /** 1 custom, 2 school, 3 class; 0 the friends' record. */
@@ -86,7 +86,7 @@ const GROUP_KINDS: Record<string, [prefix: string, type: number][]> = {
   '7': [['plass', 3]],
 };
 
-export function addressBook(db: Database, personId: string, identity: string): BookGroup[] {
+function addressBook(db: Database, personId: string, identity: string): BookGroup[] {
   const groups: BookGroup[] = [];
   const className = statement(db, 'SELECT class_name FROM class WHERE class_id = ?');
   for (const classId of classesOf(db, personId, identity)) {

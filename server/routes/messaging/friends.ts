@@ -26,7 +26,7 @@ function owner(
   return actingAs(db, request, request.query[personField], request.query[identityField]);
 }
 
-export function areFriends(db: Database, a: string, b: string): boolean {
+function areFriends(db: Database, a: string, b: string): boolean {
   return !!statement(
     db,
     // One row a friendship, whichever of the two asked.

@@ -77,7 +77,7 @@ const CLASS_GROUP_NAME_MAX = 8;
 const BAD_CLASS_GROUP_NAME = '分组名称不正确';
 
 /** A class group's name: not empty, no white space, at most 8 characters. */
-export const classGroupNameOk = (name: string) =>
+const classGroupNameOk = (name: string) =>
   name !== '' && !/\s/u.test(name) && [...name].length <= CLASS_GROUP_NAME_MAX;
 
 /** The class group of the id when the session teaches its class; else the refusal text. */
@@ -103,7 +103,7 @@ function isOwnMemberId(db: Database, serverId: string, m: Membership, memberId: 
   return own !== undefined;
 }
 
-export function membershipOf(db: Database, serverId: string, personId: string): Membership | undefined {
+function membershipOf(db: Database, serverId: string, personId: string): Membership | undefined {
   return statement(
     db,
     'SELECT id, person_id, member_type FROM group_member WHERE server_id = ? AND person_id = ?',

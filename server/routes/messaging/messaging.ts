@@ -39,7 +39,7 @@ interface PersonRow {
 }
 
 /** One client connection: frames go out through `send`. */
-export interface ImConnection {
+interface ImConnection {
   receive(frame: unknown): void;
   close(): void;
 }

@@ -18,7 +18,7 @@ import { withSession } from '../kit';
 type Values = Record<string, string | undefined>;
 type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 
-export const NOT_PUBLISHER = '您没有在该栏目发布的权限';
+const NOT_PUBLISHER = '您没有在该栏目发布的权限';
 const NO_CHANNEL = '栏目不存在';
 const BAD_VALUES = '参数不正确';
 const MAX_TITLE = 200;

@@ -15,12 +15,12 @@ import { sessionRoutes } from '../kit';
 export const NOT_YOURS = '无权查看该申请';
 export const NOT_YOUR_TURN = '您不是当前审批人';
 const BAD = '请求参数不正确';
-export const NO_ON_DUTY_RIGHT = '无权查看本单位的在岗统计';
-export const CONTENT_LIMIT = 500;
-export const PICTURE_LIMIT = 5;
+const NO_ON_DUTY_RIGHT = '无权查看本单位的在岗统计';
+const CONTENT_LIMIT = 500;
+const PICTURE_LIMIT = 5;
 
 /** The office staff without sign-in, beside the work log's 教师组. */
-export const OFFICE_STAFF = [
+const OFFICE_STAFF = [
   { person: '2201', login: 'chen_hua', name: '陈华', department: '教务处' },
   { person: '2202', login: 'chen_jing', name: '陈静', department: '语文组' },
   { person: '2203', login: 'sun_wei', name: '孙伟', department: '语文组' },
@@ -70,7 +70,7 @@ export function workingMinutes(start: string, end: string): number {
   return Math.round(total);
 }
 
-export function durationOf(minutes: number) {
+function durationOf(minutes: number) {
   return { days: Math.floor(minutes / 480), hours: Math.floor((minutes % 480) / 60), minutes: minutes % 60 };
 }
 

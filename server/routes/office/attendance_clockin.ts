@@ -8,7 +8,7 @@ import { sessionRoutes } from '../kit';
 
 const BAD = '请求参数不正确';
 export const NOT_YOUR_RECORD = '只能查看本人的打卡记录';
-export const NO_BUREAU_RIGHT = '无权查看本单位的打卡统计';
+const NO_BUREAU_RIGHT = '无权查看本单位的打卡统计';
 const SLOT_NAMES: Record<number, string[]> = {
   2: ['上午签到', '下午签退'],
   4: ['上午签到', '上午签退', '下午签到', '下午签退'],

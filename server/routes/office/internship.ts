@@ -8,7 +8,7 @@ import { sessionRoutes } from '../kit';
 // Internships (practices): their leading and guiding teachers, their students and the roll-call records.
 // The teacher is the session's person; practice teachers read a practice, only guiding ones write it.
 
-export const BAD = '请求参数不正确';
+const BAD = '请求参数不正确';
 export const NOT_YOURS = '无权操作他人的实训';
 export const NOT_GUIDING = '您不是该实训的指导教师';
 const PAGE_SIZE_MAX = 50;

@@ -9,14 +9,13 @@ import { escapeHtml } from '../system_messages';
 // ticket, its second pages, and the document list, whose ticket is this stand-in's own, made at start and
 // served in the settings as `BG_DOCS_URL`.
 
-export const APP_PATH = '/base-server/app';
-export const MENU_PATH = '/sys/function/indexMenu';
-export const DOCS_PATH = '/oa/docs/listSearchDocs';
-export const REFUSED = '登录信息已失效，请重新登录';
-export const NO_MENU = '暂无菜单';
-export const MENU_NODE = '1001';
+const APP_PATH = '/base-server/app';
+const DOCS_PATH = '/oa/docs/listSearchDocs';
+const REFUSED = '登录信息已失效，请重新登录';
+const NO_MENU = '暂无菜单';
+const MENU_NODE = '1001';
 /** The service's pages are framed by the app (of this same server), and run nothing of their own. */
-export const OFFICE_POLICY =
+const OFFICE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; form-action 'none'; frame-ancestors 'self'";
 
 /** The functions under each menu node: path and title. */

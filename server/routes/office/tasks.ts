@@ -13,14 +13,14 @@ import { fillTemplate, personIds, TEMPLATES } from '../system_messages';
 export const NOT_YOURS = '无权操作该任务';
 export const NOT_OF_TASK = '接收人不是任务的相关人员';
 const BAD = '请求参数不正确';
-export const TITLE_LIMIT = 30;
+const TITLE_LIMIT = 30;
 const PAGE_SIZE_MAX = 50;
 const CONTACTS_LIMIT = 64_000;
 /** The organisation's top manager, 何校长 the head of the school, from whom the task window hides its tabs. */
-export const TOP_MANAGER = '2205';
+const TOP_MANAGER = '2205';
 const TASK_TEMPLATES = ['9', '10', '11', '12'];
 /** A department name of no department of the organisation tree. */
-export const UNLISTED_OFFICE = '校长室';
+const UNLISTED_OFFICE = '校长室';
 
 /** Each operation's menu and who may run it; `sends` the state it sends, none: the record's own. */
 const OPS: Record<string, { menu: string; by: 'assignee' | 'creator'; sends?: string }> = {

@@ -12,14 +12,14 @@ import { fromBase64 } from '../resources/resources';
 // are the session's own person, staff only; a guard whose lookups keep missing is stopped for a while,
 // since six digits can be guessed.
 
-export const BAD = '请求参数不正确';
+const BAD = '请求参数不正确';
 export const NOT_YOURS = '无权操作他人的访客';
 export const STAFF_ONLY = '仅教职工可以使用访客功能';
 export const TOO_MANY = '邀请码错误次数过多，请稍后再试';
-export const NOT_FOUND = '邀请码不存在';
-export const NAME_LIMIT = 20;
-export const FAILURE_LIMIT = 10;
-export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const NOT_FOUND = '邀请码不存在';
+const NAME_LIMIT = 20;
+const FAILURE_LIMIT = 10;
+const FAILURE_WINDOW_MS = 10 * 60 * 1000;
 const PAGE_SIZE_MAX = 50;
 const NAME = new RegExp(`^\\S{1,${NAME_LIMIT}}$`, 'u');
 
@@ -74,8 +74,8 @@ function insertVisitor(db: Database, v: Omit<VisitorRow, 'id'> & { mw_id: string
   );
 }
 
-export const WANG = '2001';
-export const LIU = '2002';
+const WANG = '2001';
+const LIU = '2002';
 
 /** wang_fang's 23 invitations around today, the notable ones newest; liu_yang admitted or refused some. */
 function seedVisitors(db: Database): void {

@@ -17,8 +17,8 @@ import { sessionRoutes } from '../kit';
 export const NOT_YOURS = '无权查看该人员的日志';
 export const NOT_LEADER = '您不是该部门的负责人';
 const BAD = '请求参数不正确';
-export const TEXT_LIMIT = 1000;
-export const PICTURE_LIMIT = 9;
+const TEXT_LIMIT = 1000;
+const PICTURE_LIMIT = 9;
 const PAGE_SIZE_MAX = 50;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -157,13 +157,13 @@ function recordOf(v: Values): string | Record<string, string | number> {
 // ---- demo data -------------------------------------------------------------------------------------
 
 export const WORKLOG_ORG = '40001';
-export const STAFF = [
+const STAFF = [
   { person: '2101', login: 'han_jing', name: '韩静' },
   { person: '2102', login: 'sun_lei', name: '孙磊' },
 ];
-export const PHONES: Record<string, string> = { '2002': '13800002002' };
+const PHONES: Record<string, string> = { '2002': '13800002002' };
 /** The picture files of the demo logs. */
-export const LOG_PICTURES = Array.from({ length: 9 }, (_, i) => demoGuid(801 + i));
+const LOG_PICTURES = Array.from({ length: 9 }, (_, i) => demoGuid(801 + i));
 const pictureAddress = (guid: string) => `/korvane_yy/html/thumb/Material/DE/${guid}.png`;
 
 function seedLogs(db: Database): void {

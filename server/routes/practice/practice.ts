@@ -20,7 +20,7 @@ const BAD_INPUT = '参数错误';
 const NO_PRACTICE = '练习不存在';
 const INT = /^-?\d{1,9}$/;
 const ID = /^[\w-]{1,64}$/;
-export const PRACTICE_TYPE = 3;
+const PRACTICE_TYPE = 3;
 
 const rate = (scored: number, possible: number) => (possible > 0 ? Math.round((scored / possible) * 100) : 0);
 
@@ -49,7 +49,7 @@ function sessionStudent(
 
 // ---- practices ----------------------------------------------------------------------------------
 
-export interface PracticeRow {
+interface PracticeRow {
   zy_id: number;
   student_id: string;
   xq_id: number;
@@ -193,7 +193,7 @@ interface MasteryRow {
 }
 
 /** Points scored and possible per node of the volume; a section also sums its points' practices. */
-export function masteryOf(db: Database, studentId: string, volumeId: string, schemeId: string): MasteryRow[] {
+function masteryOf(db: Database, studentId: string, volumeId: string, schemeId: string): MasteryRow[] {
   const sums = new Map(
     (
       statement(

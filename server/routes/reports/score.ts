@@ -16,7 +16,7 @@ import { demoGuid } from '../files';
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
 
-export const DEMO_STUDENT = '1900';
+const DEMO_STUDENT = '1900';
 
 interface Subject {
   id: number;
@@ -105,7 +105,7 @@ const GRADES = [
 ];
 
 /** The grade of a class ("三年级1班": 三年级, id 3), as the exam rows name it; none for another name. */
-export function gradeOfClass(className: string): { stage: string; stage_id: string } | undefined {
+function gradeOfClass(className: string): { stage: string; stage_id: string } | undefined {
   const at = GRADES.findIndex((g) => className.startsWith(g));
   return at < 0 ? undefined : { stage: GRADES[at]!, stage_id: String(at + 1) };
 }

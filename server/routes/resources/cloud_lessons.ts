@@ -20,8 +20,8 @@ type Query = Record<string, string | undefined>;
 const CODE = /^[A-Za-z0-9_]{1,40}$/;
 const MAX_TEXT = 200;
 
-export const PAID = '9000';
-export const PAY_REFUSED = '4000';
+const PAID = '9000';
+const PAY_REFUSED = '4000';
 
 /** Deployment code of the demo school on the cloud-lesson server. */
 export const DEMO_AREA = 'wrelq';
@@ -44,13 +44,13 @@ function signingKey(standIn: StandIn): Buffer {
 const hmac = (key: Buffer, text: string) => createHmac('sha256', key).update(text).digest('hex');
 
 /** The signed order string: URL-encoded fields, then "&sign=" and the signature of what precedes it. */
-export function signOrder(key: Buffer, fields: { trade_no: string; subject: string; total_amount: string }) {
+function signOrder(key: Buffer, fields: { trade_no: string; subject: string; total_amount: string }) {
   const body = new URLSearchParams(fields).toString();
   return `${body}&sign=${hmac(key, body)}`;
 }
 
 /** The trade number of a well-signed order string, else undefined. */
-export function verifyOrder(key: Buffer, orderInfo: string): string | undefined {
+function verifyOrder(key: Buffer, orderInfo: string): string | undefined {
   const at = orderInfo.lastIndexOf('&sign=');
   if (at < 0) return undefined;
   const body = orderInfo.slice(0, at);
@@ -65,7 +65,7 @@ export function verifyOrder(key: Buffer, orderInfo: string): string | undefined 
 const guid = (n: number) => demoGuid(7000 + n);
 const THUMB = (n: number) => `html/down/Thumbs/DE/${guid(n)}.thumb`;
 const VIDEO = (n: number) => `down/Material/DE/${guid(n)}.mp4`;
-export const TEACHER_ID = '9001';
+const TEACHER_ID = '9001';
 
 interface SeedLesson {
   id: number;
@@ -441,7 +441,7 @@ function hasBought(db: Database, area: string, personId: string, cpId: string, t
   return paid(cpId, type);
 }
 
-export function lessonPage(db: Database, xd: string, xk: string, page: number, size: number) {
+function lessonPage(db: Database, xd: string, xk: string, page: number, size: number) {
   const total = (
     statement(db, 'SELECT COUNT(*) AS n FROM yk_lesson WHERE xd = ? AND xk = ?').get(xd, xk) as { n: number }
   ).n;

@@ -4,7 +4,7 @@ import { demoGuid, seedDemoFiles, sniffType, storedBytes } from '../files';
 // The e-book server: only the covers of the shipped catalogue files, at "/dzs/korvane_yy". A resize
 // suffix ("@375w_667h_100Q_1x.png") answers the picture itself.
 
-export const EBOOK_BASE = '/dzs/korvane_yy';
+const EBOOK_BASE = '/dzs/korvane_yy';
 const COVERS = [7101, 7102, 7103, 7104, 7105, 7106];
 const RESIZE = /@\d+w(?:_\d+h)?_100Q_1x\.[A-Za-z0-9]+$/;
 

@@ -15,7 +15,7 @@ const INTEGER = /^-?\d{1,9}$/;
 const FLAGS = ['1', '2'];
 const MAX_PAGE = 100;
 
-export const GAME_THUMB = (n: number) => `${demoGuid(8000 + n)}.png`;
+const GAME_THUMB = (n: number) => `${demoGuid(8000 + n)}.png`;
 
 function fromBase64(value: string): string {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return value;

@@ -17,7 +17,7 @@ const PAGE = /^\d{1,6}$/;
 const NODE = /^[\w-]{1,64}$/;
 const RELATIONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 
-export interface Listing {
+interface Listing {
   resource_id_int: number;
   view: string;
   scheme_id: string;
@@ -48,8 +48,8 @@ export function addListing(db: Database, l: Listing, title: string): void {
 }
 
 // The picker's default for every first user: 小学 数学 人教版, its root and the root's first units.
-export const DEFAULT_SCHEME = 'V-RJ';
-export const ROOT_NODE = 'K-V-RJ';
+const DEFAULT_SCHEME = 'V-RJ';
+const ROOT_NODE = 'K-V-RJ';
 const NODES = [ROOT_NODE, 'K-V-RJ-1', 'K-V-RJ-2'];
 
 interface DemoResource {
@@ -78,7 +78,7 @@ const KINDS: [string, string, string][] = [
 ];
 
 /** 23 resources, newest first in list order: every opener kind, every preview state, half reviewed. */
-export const DEMO_LIBRARY: DemoResource[] = Array.from({ length: 23 }, (_, i) => {
+const DEMO_LIBRARY: DemoResource[] = Array.from({ length: 23 }, (_, i) => {
   const [format, media, title] = KINDS[i % KINDS.length]!;
   // The first jpeg is still being previewed; a docx has preview "-5", a ppt failed.
   const preview =

@@ -27,7 +27,7 @@ interface Lesson {
   sc_list?: { title: string; extension: string; file_id: string }[];
 }
 
-export const DEMO_MICRO_LESSONS: Lesson[] = [
+const DEMO_MICRO_LESSONS: Lesson[] = [
   {
     id: 701,
     name: '认识分数',

@@ -84,7 +84,7 @@ function answerOf(r: ResourceRow): Record<string, unknown> {
   };
 }
 
-export interface NewResource {
+interface NewResource {
   file_id: string;
   resource_format: string;
   resource_title: string;
@@ -146,7 +146,7 @@ export function insertResource(db: Database, r: NewResource, id?: number): Resou
 }
 
 /** The demo library: one resource of every kind the opener knows, all by 王芳. */
-export const DEMO_RESOURCES: {
+const DEMO_RESOURCES: {
   id: number;
   format: string;
   title: string;

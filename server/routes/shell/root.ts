@@ -8,14 +8,14 @@ import { withSession } from '../kit';
 // The phone main window's outside services: the login statistic at the server root, and the whiteboard
 // channel, a long poll on the deployment host (in the stand-in the same server answers it).
 
-export interface WhiteboardMessage {
+interface WhiteboardMessage {
   type: string;
   seq: number;
   content?: string;
 }
 
 /** What one poll answers: one message, a list of them, or a failure. */
-export type WhiteboardAnswer = WhiteboardMessage | WhiteboardMessage[] | { fail: number };
+type WhiteboardAnswer = WhiteboardMessage | WhiteboardMessage[] | { fail: number };
 
 type Waiter = (answer: WhiteboardAnswer | undefined) => void;
 

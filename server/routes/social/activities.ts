@@ -22,7 +22,7 @@ const SCHOOL_ID = '40001';
 const SCHOOL_LEVEL = 104;
 const GROUP_LEVEL = 106;
 const CLASS_LEVEL = 105;
-export const WORK_PRAISE = 6;
+const WORK_PRAISE = 6;
 const ACTIVITY_THREAD = 'space_topic_';
 const WORK_THREAD = 'space_topic_works_';
 const LIMITS = { name: 40, remarks: 200, address: 50, workName: 40, content: 200, attachments: 9, orgs: 50 };
@@ -780,7 +780,7 @@ export const DEMO_TOPICS = {
 } as const;
 export const COMMENTED_WORK = '我种的小树';
 /** wang_fang's activity with a cover, a pdf and a jpg. */
-export const SPRING_TOPIC = '春天的颜色';
+const SPRING_TOPIC = '春天的颜色';
 /** The activity discussion's comment that carries markup. */
 export const MARKUP_COMMENT = '<img src=x onerror=alert(1)>';
 

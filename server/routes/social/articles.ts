@@ -23,7 +23,7 @@ type Values = Record<string, string | undefined>;
 type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 
 const DISTRICT = 103;
-export const DISTRICT_ID = '30001';
+const DISTRICT_ID = '30001';
 const WANG_FANG = '2001';
 
 const addCategory = (

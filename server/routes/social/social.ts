@@ -82,7 +82,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A plain PNG of one colour: the demo posts' pictures only need their widths. */
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const row = Buffer.alloc(1 + width * 3);
   for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
@@ -99,8 +99,7 @@ export function solidPng(width: number, height: number, rgb: [number, number, nu
 }
 
 /** Local-edition address of a stored picture, as composers record it. */
-export const pictureAddress = (guid: string) =>
-  `/korvane_yy/html/thumb/Material/${guid.slice(0, 2)}/${guid}.png`;
+const pictureAddress = (guid: string) => `/korvane_yy/html/thumb/Material/${guid.slice(0, 2)}/${guid}.png`;
 
 let pictureBytes: Buffer[] | undefined;
 
@@ -229,7 +228,7 @@ const SCHEMA = `
   );
 `;
 
-export interface SeedPost {
+interface SeedPost {
   /** A seed's own id; the next free one unless given. */
   id?: number;
   person: string;
@@ -405,7 +404,7 @@ function seed(db: Database): void {
 
 // ---- reading -----------------------------------------------------------------------------------
 
-export interface PostRow {
+interface PostRow {
   id: number;
   expand_id: number;
   org_type: number;
@@ -478,9 +477,7 @@ function authorBlock(db: Database, personId: string): { school_name: string; cla
 const searchWord = (searchKey: string | undefined) => Buffer.from(searchKey ?? '', 'base64').toString('utf8');
 
 /** What a list of articles is: columns and their values, each column both an article's and its pieces'. */
-export type ArticleFilter = Partial<
-  Record<'person_id' | 'org_type' | 'org_id' | 'identity', string | number>
->;
+type ArticleFilter = Partial<Record<'person_id' | 'org_type' | 'org_id' | 'identity', string | number>>;
 
 /**
  * A page of the articles that are not deleted, newest first: `where` picks them; `category_id` (unless 0)
@@ -540,7 +537,7 @@ const BUREAU_LEVELS = new Set([101, 102, 103]);
 export const MAX_CATEGORY_NAME = 20;
 
 /** Whether the category is one of the session's own (personal, level 2). */
-export function ownsCategory(db: Database, s: Session, id: number): boolean {
+function ownsCategory(db: Database, s: Session, id: number): boolean {
   return (
     statement(
       db,

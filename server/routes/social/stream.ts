@@ -19,9 +19,9 @@ type Req = FastifyRequest<{ Querystring: Values; Body: Values | undefined }>;
 
 /** Scope of an entry: the feed kinds of the stream, and the school's feed. */
 export const RELATED = 0;
-export const MINE = 1;
-export const CLASS_FEED = 105;
-export const SCHOOL_FEED = 104;
+const MINE = 1;
+const CLASS_FEED = 105;
+const SCHOOL_FEED = 104;
 const ARTICLE = 1;
 const PICTURE = 2;
 const PERSONAL = 1;
@@ -77,7 +77,7 @@ export function insertEntry(
 }
 
 /** The seeded article of 1,200 characters, li_ming's own. */
-export const LONG_ARTICLE_TITLE = '读书笔记';
+const LONG_ARTICLE_TITLE = '读书笔记';
 
 function seed(db: Database): void {
   const time = (i: number) => `2026-12-${String(1 + (i % 27)).padStart(2, '0')} 0${i % 10}:15:00`;

@@ -26,7 +26,7 @@ const ENDED = '004';
 
 const NOT_FOUND = '问卷不存在';
 
-export const SCHOOL_ORG = { type: 104, id: '40001', name: '明德实验小学' } as const;
+const SCHOOL_ORG = { type: 104, id: '40001', name: '明德实验小学' } as const;
 const CLASS_ORG = 105;
 const GROUP_ORG = 106;
 

@@ -15,9 +15,9 @@ import { sessionRoutes } from '../kit';
 
 type Values = Record<string, string>;
 
-export const BAD_INPUT = '参数错误';
-export const NO_ROOM = '直播室不存在';
-export const NOT_OWNER = '只能操作自己的直播室';
+const BAD_INPUT = '参数错误';
+const NO_ROOM = '直播室不存在';
+const NOT_OWNER = '只能操作自己的直播室';
 /** A reported recording is ready to play this long after the report. */
 export const RECORDING_READY_MS = 5000;
 export const FIRST_SCHOOL_ROOM = 900001;
@@ -27,9 +27,9 @@ const PAGE = /^[1-9]\d{0,5}$/;
 const MILLIS = /^\d{1,15}$/;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const COVER = /^[0-9A-Za-z-]{36}\.(jpg|png|JPG|PNG)$/;
-export const NAME_MAX = 50;
+const NAME_MAX = 50;
 const PASSWORD_MAX = 32;
-export const BAD_TIMES = '结束时间不能小于开始时间';
+const BAD_TIMES = '结束时间不能小于开始时间';
 
 interface SchoolRoom {
   room_id: string;
@@ -72,7 +72,7 @@ const OTHERS: [string, string][] = [
   ['2902', '赵磊'],
 ];
 
-export const DEMO_SCHOOL_ROOMS: DemoRoom[] = [
+const DEMO_SCHOOL_ROOMS: DemoRoom[] = [
   { name: '三年级数学公开课', owner: OTHERS[0]!, status: 1, live: true, cover: true, recordings: [true] },
   { name: '英语口语直播', owner: OTHERS[1]!, status: 1, live: true, recordings: [true, true] },
   { name: '科学实验直播', owner: OTHERS[0]!, status: 1, live: true, cover: true },

@@ -13,16 +13,16 @@ import { DEMO_STREAM_PATH, demoGuid, seedDemoFiles } from '../files';
 
 type Values = Record<string, string>;
 
-export const VENDOR_BASE = '/liveApi/module';
-export const WRONG_PASSWORD = '房间密码错误';
-export const NO_ROOM_SESSION = '房间会话无效';
-export const NOT_ANCHOR = '只有主播可以直播';
-export const BAD_INPUT = '参数错误';
+const VENDOR_BASE = '/liveApi/module';
+const WRONG_PASSWORD = '房间密码错误';
+const NO_ROOM_SESSION = '房间会话无效';
+const NOT_ANCHOR = '只有主播可以直播';
+const BAD_INPUT = '参数错误';
 /** How long a room session's token lasts. */
 export const SESSION_MS = 2 * 3_600_000;
 
 /** What every playing viewer is shown. */
-export const DEMO_STREAM_URL = `${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
+const DEMO_STREAM_URL = `${PLATFORM_BASE}/html/down/M3u8/${DEMO_STREAM_PATH}`;
 
 const ROOM_ID = /^\d{1,12}$/;
 const TOKEN = /^[0-9a-f]{32}$/;
@@ -45,14 +45,14 @@ export interface VendorRoom {
   recording: number;
 }
 
-export const DEMO_VENDOR_ROOMS = 12;
+const DEMO_VENDOR_ROOMS = 12;
 export const FIRST_VENDOR_ROOM = 800001;
 /** The training account's rooms follow the live account's. */
-export const DEMO_TRAINING_ROOMS = 3;
+const DEMO_TRAINING_ROOMS = 3;
 
 /** The two vendor accounts the app's two copies of the room list sign in with. */
-export const VENDOR_ACCOUNTS = { live: 'korvane_live', training: 'korvane_training' } as const;
-export type VendorAccount = keyof typeof VENDOR_ACCOUNTS;
+const VENDOR_ACCOUNTS = { live: 'korvane_live', training: 'korvane_training' } as const;
+type VendorAccount = keyof typeof VENDOR_ACCOUNTS;
 
 const password = () => randomBytes(4).toString('hex');
 const coverKey = (roomId: number) => {
@@ -99,7 +99,7 @@ const viewers = (db: Database, roomId: string) =>
   ).n;
 
 /** The vendor's web interface: an account's token, its rooms and a room's configuration. */
-export const WEB_BASE = '/liveApi';
+const WEB_BASE = '/liveApi';
 /** How long a token of the web interface lasts. */
 export const ACCESS_TOKEN_MS = 2 * 3_600_000;
 const ROOMS_MAX = 50;

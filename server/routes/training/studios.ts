@@ -15,10 +15,10 @@ import { portalRoutes } from './portal';
 // administrators and members, and a library of resources. A studio's group holds its creator and its
 // administrators, so the group look-up names them to each other and to nobody else.
 
-export const STUDIO_ORG_ID = '40001';
-export const BAD_INPUT = '参数错误';
-export const NO_STUDIO = '工作室不存在';
-export const NO_RESOURCE = '资源不存在';
+const STUDIO_ORG_ID = '40001';
+const BAD_INPUT = '参数错误';
+const NO_STUDIO = '工作室不存在';
+const NO_RESOURCE = '资源不存在';
 
 /** A studio's library in its order, ties by id as its index holds them. */
 const STUDIO_RESOURCES: KeyedList = {
@@ -53,7 +53,7 @@ const OTHERS: [string, string][] = [
 
 const SUBJECTS = ['语文 小学', '数学 小学', '英语 初中', '科学 小学'];
 
-export const DEMO_STUDIOS: DemoStudio[] = [
+const DEMO_STUDIOS: DemoStudio[] = [
   { name: '王芳语文名师工作室', creator: ['2001', '王芳'], subject: '语文 小学', wang: 'creator' },
   { name: '陈静数学工作室', creator: OTHERS[0]!, subject: '数学 小学', wang: 'admin' },
   { name: '赵磊英语工作室', creator: OTHERS[1]!, subject: '英语 初中', wang: 'member' },
@@ -65,7 +65,7 @@ export const DEMO_STUDIOS: DemoStudio[] = [
   })),
 ];
 
-export const FIRST_STUDIO = 7101;
+const FIRST_STUDIO = 7101;
 
 interface DemoResource {
   title: string;
@@ -79,7 +79,7 @@ interface DemoResource {
 }
 
 /** The studio resources of the first studio, newest first. */
-export const DEMO_STUDIO_RESOURCES: DemoResource[] = [
+const DEMO_STUDIO_RESOURCES: DemoResource[] = [
   {
     title: '课堂照片',
     format: 'jpg',

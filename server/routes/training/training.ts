@@ -15,10 +15,10 @@ import { selfStudyRoutes } from './self_study';
 // The teacher-training portal: training classes and their trainees, online courses with their videos,
 // comments and each trainee's credited study minutes; its routes by resource, its tables and demo data.
 
-export const ONLINE_CLASS = 1;
-export const NO_ELECTIVES_CLASS = 2;
-export const ENDED_CLASS = 3;
-export const OFFLINE_CLASS = 4;
+const ONLINE_CLASS = 1;
+const NO_ELECTIVES_CLASS = 2;
+const ENDED_CLASS = 3;
+const OFFLINE_CLASS = 4;
 
 function routes(app: FastifyInstance, standIn: StandIn): void {
   const { db } = standIn;
@@ -37,7 +37,7 @@ const LIU_YANG = '2002';
 const WANG_FANG = '2001';
 
 /** The first course of the online class, studied in the journey: 90 minutes, reported every 10. */
-export const FIRST_COURSE = 101;
+const FIRST_COURSE = 101;
 /** Course lengths, report intervals and what liu_yang has credited, by course id. */
 const ONLINE_COURSES: {
   id: number;

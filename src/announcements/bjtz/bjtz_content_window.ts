@@ -10,7 +10,7 @@ import { NOTICE_HEADER } from '../notice_common';
 
 // A class notice on the phone: the publisher line over the detail frame.
 
-export const PUBLISHER_H = 70;
+const PUBLISHER_H = 70;
 const PERSON = packageFileUrl('image/ipad/avatar.svg');
 const PERSON_FALLBACK = packageFileUrl('image/header.png');
 

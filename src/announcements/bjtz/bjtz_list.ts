@@ -13,7 +13,7 @@ import { PAD_DETAIL } from './class_window';
 
 // The class-notice list, phone and tablet.
 
-export const PHONE_PLACEHOLDER = packageFileUrl('image/ipad/bjtz.svg');
+const PHONE_PLACEHOLDER = packageFileUrl('image/ipad/bjtz.svg');
 const ECHO_AFTER_MS = 300;
 
 export function classNoticeList({ c, update }: PageContext, o: { pad: boolean }): PageInstance {

@@ -28,7 +28,7 @@ export interface NoticePage {
 }
 
 /** A row's picture from its thumbnail: stored ones resized through the image service, others as they are. */
-export function classThumb(c: Container, cfg: BaseConfig, thumbnail: unknown): string {
+function classThumb(c: Container, cfg: BaseConfig, thumbnail: unknown): string {
   const thumb = text(thumbnail);
   if (!thumb) return '';
   const at = thumb.indexOf('/Material/');

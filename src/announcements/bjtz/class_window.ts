@@ -9,7 +9,7 @@ import { NOTICE_HEADER } from '../notice_common';
 
 // The class-notice list window; on a tablet the detail opens at the list's right.
 
-export const LIST_SHARE = 0.45;
+const LIST_SHARE = 0.45;
 const LIST = { phone: 'bjtz_index_frame', pad: 'bjtzIpad_index_frame' };
 export const PAD_DETAIL = 'bjtzIpad_detail_frame';
 

@@ -7,7 +7,7 @@ import { photoBrowser } from '../../runtime/photo_browser';
 
 // A class notice's title and body; a tapped picture opens the viewer over the window's back state.
 
-export const BODY_FALLBACK = packageFileUrl('image/tpsx.png');
+const BODY_FALLBACK = packageFileUrl('image/tpsx.png');
 
 export const breaks = (text: string) => text.replace(/\r\n|\n/g, '<br />');
 

@@ -5,7 +5,7 @@ import { text } from '../../runtime/text';
 
 // Campus broadcasts: the records of the two server calls and the addresses built from their files.
 
-export interface Broadcast {
+interface Broadcast {
   id: string;
   title: string;
   announcer: string;
@@ -33,7 +33,7 @@ export const BROADCAST_TEXTS = {
 } as const;
 
 /** A stored file's full address: the image service on the cloud, the server's thumb folder locally. */
-export function storedAddress(cfg: BaseConfig, fileId: string): string {
+function storedAddress(cfg: BaseConfig, fileId: string): string {
   const root = cfg.cloud
     ? `${cfg.BASE_IMAGE_PRE}${cfg.BASE_MATERIAL_BEGIN}`
     : `${cfg.BASE_URL_ACTION}${cfg.BASE_IMAGE_BEGIN ?? ''}`;
@@ -46,7 +46,7 @@ export function thumbAddress(cfg: BaseConfig, fileId: string): string {
   return `${storedAddress(cfg, fileId)}@100w_80h_100Q_1x${dot < 0 ? '' : fileId.slice(dot)}`;
 }
 
-export function broadcastOf(raw: Record<string, unknown>): Broadcast {
+function broadcastOf(raw: Record<string, unknown>): Broadcast {
   return {
     id: text(raw.id),
     title: text(raw.title),
@@ -64,7 +64,7 @@ export function schoolOf(c: Container, school_id: unknown): string {
   return given || (c.prefs.get('bureau_id') ?? '');
 }
 
-export interface ListPage {
+interface ListPage {
   rows: ShownBroadcast[];
   totalPages: number;
 }

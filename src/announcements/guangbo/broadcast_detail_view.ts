@@ -7,7 +7,7 @@ import { createBroadcastDetail } from './detail';
 
 // The broadcast detail's two layouts over one controller.
 
-export const PICTURE_FALLBACK = packageFileUrl('image/tpsx.png');
+const PICTURE_FALLBACK = packageFileUrl('image/tpsx.png');
 const ANNOUNCER = packageFileUrl('image/ipad/avatar.svg');
 
 export function broadcastDetail(

@@ -13,10 +13,10 @@ import { LIST_SHARE } from './broadcast_window';
 
 // The broadcast list, phone and tablet: pages of 10 from the school, a tap opens the detail.
 
-export const PLACEHOLDER = packageFileUrl('image/ipad/guangbo.svg');
-export const ECHO_AFTER_MS = 300;
+const PLACEHOLDER = packageFileUrl('image/ipad/guangbo.svg');
+const ECHO_AFTER_MS = 300;
 
-export interface BroadcastList {
+interface BroadcastList {
   pad: boolean;
   window: string;
   detail: string;

@@ -13,7 +13,7 @@ import { BROADCAST_TEXTS } from './broadcast';
 
 export const LIST_SHARE = 0.45;
 
-export interface BroadcastWindow {
+interface BroadcastWindow {
   list: string;
   detail: string;
   folder: string;

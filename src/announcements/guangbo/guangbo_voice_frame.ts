@@ -5,7 +5,7 @@ import { packageFileUrl } from '../../runtime/package_files';
 
 // The recording tip over a broadcast detail; nothing opens it.
 
-export const TIP_CLOSE_MS = 1000;
+const TIP_CLOSE_MS = 1000;
 
 export default definePage({
   setup({ c, update }) {

@@ -14,7 +14,7 @@ import {
 
 // One student's lesson evaluations of the term, by subject, one card per lesson.
 
-export const NO_APPRAISALS = '暂无课堂评价';
+const NO_APPRAISALS = '暂无课堂评价';
 
 const tags = (list: string[]) =>
   list.length

@@ -14,9 +14,9 @@ import { DETAIL_WIN, DIR, INDEX_WIN, openNavigationBar, teachPlan, type ViewerSt
 // The teacher's classes of the term as tabs, and the chosen class's students with the counts of the
 // teacher's comments and of the students' own evaluations.
 
-export const PLAN_FAILED = '获取任课计划失败';
-export const STUDENTS_FAILED = '获取学生失败';
-export const NO_STUDENTS = '暂无学生';
+const PLAN_FAILED = '获取任课计划失败';
+const STUDENTS_FAILED = '获取学生失败';
+const NO_STUDENTS = '暂无学生';
 
 interface StudentRow {
   student_id: string;

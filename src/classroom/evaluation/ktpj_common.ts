@@ -13,25 +13,24 @@ import { text } from '../../runtime/text';
 // session cookie and ends after 30 seconds.
 
 export const INDEX_WIN = 'ktpj_index_window';
-export const INDEX_FRAME = 'ktpj_index_frame';
+const INDEX_FRAME = 'ktpj_index_frame';
 export const MENU_FRAME = 'ktpj_menu_frame';
 export const DETAIL_WIN = 'ktpj_pjxq_window';
-export const DETAIL_FRAME = 'ktpj_pjxq_frame';
+const DETAIL_FRAME = 'ktpj_pjxq_frame';
 export const DIR = 'widget://html/yingyong/';
 
 const TIMEOUT_S = 30;
 export const TERM_LINE_H = 30;
-export const BAR_H = 45;
 
-export const SUBJECTS_FAILED = '获取科目失败';
-export const CLASS_SUBJECTS_FAILED = '获取学科失败';
-export const NO_CHILD = '未找到您的孩子，请联系班主任老师';
-export const PERSON_FAILED = '获取个人失败';
-export const LIST_FAILED = '获取课堂评价失败';
+const SUBJECTS_FAILED = '获取科目失败';
+const CLASS_SUBJECTS_FAILED = '获取学科失败';
+const NO_CHILD = '未找到您的孩子，请联系班主任老师';
+const PERSON_FAILED = '获取个人失败';
+const LIST_FAILED = '获取课堂评价失败';
 const CLOSE_AFTER_MS = 2000;
 
 /** The first tab of every subject bar: all subjects. */
-export const ALL: NavItem = { title: '全部', id: '' };
+const ALL: NavItem = { title: '全部', id: '' };
 
 export interface ViewerState {
   header_h: number;
@@ -54,7 +53,7 @@ export function getListSemester(c: Container, cb: (terms: Term[]) => void): void
   });
 }
 
-export type BarKind = 1 | 2 | 3;
+type BarKind = 1 | 2 | 3;
 
 /** The tab bar of the kind's place, choosing its first tab at once. */
 export function openNavigationBar(c: Container, state: ViewerState, items: NavItem[], kind: BarKind): void {
@@ -69,7 +68,7 @@ export function openNavigationBar(c: Container, state: ViewerState, items: NavIt
   });
 }
 
-export interface PlanRow {
+interface PlanRow {
   CLASS_ID: string;
   CLASS_NAME: string;
   SUBJECT_ID: string;
@@ -158,7 +157,7 @@ export function getSubjectsByClassId(
  * Whose evaluations are read: a teacher's page names the student itself (""), a student reads their own,
  * a parent the child the server names, asked again every time.
  */
-export function getStudentInfoByParentId(c: Container, cb: (studentId: string) => void): void {
+function getStudentInfoByParentId(c: Container, cb: (studentId: string) => void): void {
   const identity = c.prefs.get('identity') ?? '';
   const me = c.prefs.get('person_id') ?? '';
   if (identity === '5' || identity === '6') {
@@ -256,7 +255,7 @@ function appraisalOf(r: Record<string, unknown>): Appraisal {
   };
 }
 
-export type ListOutcome = { rows: Appraisal[]; totalPages: number } | { failure: string };
+type ListOutcome = { rows: Appraisal[]; totalPages: number } | { failure: string };
 
 /** One page of the evaluations of the term and subject ("" or 0: all subjects). */
 export function getAppraiseInfoListBySubjectId(

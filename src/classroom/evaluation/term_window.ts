@@ -12,7 +12,7 @@ import { DIR, getListSemester, MENU_FRAME, TERM_LINE_H } from './ktpj_common';
 // The two windows of the viewer: a title bar with the term menu and the current term's line (the
 // teacher's detail has neither), over the list frame of the current term.
 
-export interface TermWindowOptions {
+interface TermWindowOptions {
   name: string;
   title: string;
   frame: string;

@@ -19,8 +19,8 @@ import { DEFAULT_AVATAR } from './seat_element';
 // The form of one question (type 1: question, answer and score) or evaluation (score, a ready-made
 // comment and the comment), sent as a course assess record; each parent then gets a notice.
 
-export const NO_SCORES = '暂无课堂评价';
-export const SCORES_FAILED = '对不起，获取课堂评价分数失败';
+const NO_SCORES = '暂无课堂评价';
+const SCORES_FAILED = '对不起，获取课堂评价分数失败';
 const CLOSE_AFTER_MS = 3000;
 
 interface Mode {

@@ -1,7 +1,7 @@
 // The question and evaluation form's fixed parts: the text filter, the score names and the ready-made
 // comments of each score.
 
-export const TEXT_LIMIT = 450;
+const TEXT_LIMIT = 450;
 export const NO_COMMENT = '请选择评语';
 
 // ASCII letters and digits, the CJK ideographs and the compatibility, small and full-width forms.

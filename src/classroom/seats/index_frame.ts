@@ -8,8 +8,8 @@ import { DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 
 // The classes the teacher teaches, by stage and subject; a tap opens the class's seat chart.
 
-export const NO_CLASSES = '暂无任课班级';
-export const CLASSES_FAILED = '对不起，获取班级失败';
+const NO_CLASSES = '暂无任课班级';
+const CLASSES_FAILED = '对不起，获取班级失败';
 
 interface TaughtClass {
   class_id: number;

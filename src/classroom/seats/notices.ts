@@ -18,7 +18,7 @@ export function momentText(d: Date): string {
   return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-export interface ParentNotice {
+interface ParentNotice {
   param_num: number;
   sysmsg_code: string;
   params: readonly string[];

@@ -10,9 +10,9 @@ import { SUBJECT_KEY } from './names';
 // One picture to the classroom's teaching screen: taken or picked, stored under a new GUID (again
 // under another one after each failure, ten times at most), then named to the screen.
 
-export const CHOOSE_PICTURE = '请选择一张图片发送至教学屏幕';
-export const PUSHED = '上传成功';
-export const PUSH_FAILED = '当前网络繁忙，请再次尝试';
+const CHOOSE_PICTURE = '请选择一张图片发送至教学屏幕';
+const PUSHED = '上传成功';
+const PUSH_FAILED = '当前网络繁忙，请再次尝试';
 const UPLOADING = '上传中...';
 
 function push(c: Container, guid: string, classId: string): void {

@@ -4,7 +4,7 @@ import type { Seat } from './seat_layout';
 // One seat of the chart on screen. Each seat owns its element and its absence mark, so that a pupil's
 // mark follows the pupil when the seats move on screen.
 
-export const ABSENT_MARK = '未到';
+const ABSENT_MARK = '未到';
 export const DEFAULT_AVATAR = packageFileUrl('image/header.png');
 
 export interface SeatView {

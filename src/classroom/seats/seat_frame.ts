@@ -27,14 +27,14 @@ import {
 // The seat chart of one class: the pupils on their seats with the absence marks, a sheet of actions
 // per pupil, and the arrangement by dragging.
 
-export const NO_PUPILS = '暂无学生';
-export const EMPTY_SEAT_TAPPED = '此座位现在没有坐学生';
-export const ABSENCE_TYPE_NAME = '缺席登记';
-export const CANCEL_ABSENCE = '取消缺席登记';
-export const TYPES_FAILED = '对不起，获取课堂评价类型失败';
-export const COURSE_FAILED = '对不起，获取课程id失败';
-export const SEATS_FAILED = '对不起，获取座位失败';
-export const SAVE_FAILED = '对不起，排序之后的座位保存失败';
+const NO_PUPILS = '暂无学生';
+const EMPTY_SEAT_TAPPED = '此座位现在没有坐学生';
+const ABSENCE_TYPE_NAME = '缺席登记';
+const CANCEL_ABSENCE = '取消缺席登记';
+const TYPES_FAILED = '对不起，获取课堂评价类型失败';
+const COURSE_FAILED = '对不起，获取课程id失败';
+const SEATS_FAILED = '对不起，获取座位失败';
+const SAVE_FAILED = '对不起，排序之后的座位保存失败';
 
 interface PhotoSettings {
   cfg: BaseConfig;

@@ -22,12 +22,11 @@ export interface Seat {
   present: boolean;
 }
 
-export const NO_SEAT = 9999;
 /** Positions beyond this are taken as no seat yet. */
-export const POSITION_MAX = 600;
-export const ROW_DEFAULT = 8;
-export const ROW_MAX = 15;
-export const EMPTY_SEAT_NAME = '空位';
+const POSITION_MAX = 600;
+const ROW_DEFAULT = 8;
+const ROW_MAX = 15;
+const EMPTY_SEAT_NAME = '空位';
 
 /** Seats per row: `row` read as a number; missing, 0 or no number gives 8, anything else 1 to 15. */
 export function seatsPerRow(row: unknown): number {
@@ -56,7 +55,7 @@ export function emptySeatPhoto(cfg: BaseConfig, picture: string, side: number): 
   return `${photoRoot(cfg)}${picture}${resizeSuffix(side, side)}`;
 }
 
-export interface LayoutInput {
+interface LayoutInput {
   entries: readonly SeatEntry[];
   perRow: number;
   absent: ReadonlySet<string>;
@@ -100,7 +99,7 @@ export function layoutSeats(input: LayoutInput): Seat[] {
   return seats;
 }
 
-export interface SeatRecord {
+interface SeatRecord {
   seat: { student_id: string; sort_id: number }[];
   class_id: number;
   row: unknown;

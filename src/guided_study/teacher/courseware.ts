@@ -23,15 +23,15 @@ import { type FrameContext, type Mode, shortName, type WorkspaceProfile } from '
 export const KEJIAN_FOLDER = 'widget://html/yingyong/kejianJs/';
 export const KEJIAN_INDEX = 'kejianJs_index_window';
 export const KEJIAN_FRAME = 'kejianJs_index_frame';
-export const KEJIAN_APPLY = 'kejianJs_apply_frame';
-export const KEJIAN_ZSD = 'kejianJs_zsd_frame';
+const KEJIAN_APPLY = 'kejianJs_apply_frame';
+const KEJIAN_ZSD = 'kejianJs_zsd_frame';
 export const KEJIAN_PUBLISH = 'kejianJs_public_window';
 export const KEJIAN_SHARE = 'kejianJs_share_window';
 const KEJIAN_GROUPS = 'kejianJs_stu_group_window';
 const LESSON_PLAN = 'vorqenek';
 
 /** A row of either courseware list. */
-export interface CoursewareRow {
+interface CoursewareRow {
   id: string;
   res_id: string;
   file_id: string;
@@ -49,7 +49,7 @@ export interface CoursewareRow {
   org_name: string;
 }
 
-export function coursewareRow(r: Record<string, unknown>, nowMs: number): CoursewareRow {
+function coursewareRow(r: Record<string, unknown>, nowMs: number): CoursewareRow {
   const title = text(r.resource_title);
   const range = text(r.publish_name);
   return {
@@ -105,7 +105,7 @@ const listView = (m: Mode, rows: CoursewareRow[] | undefined, shown: boolean, op
   </ul>`;
 
 /** Opens a courseware once its preview is made: "1" and "-5" open, "0" waits, others failed. */
-export function openContent(
+function openContent(
   c: Container,
   file: {
     file_id: Literal;

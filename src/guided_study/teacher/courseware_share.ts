@@ -32,7 +32,7 @@ const LEVELS = [
 const REVIEW: Record<number, string> = { 10: '待审核', 11: '审核通过', 13: '正在审核' };
 const KIND_WORD: Record<number, string> = { 3: '课件', 2: '教案' };
 
-export interface CurrentShare {
+interface CurrentShare {
   share_id: unknown;
   share_type: number;
   tip_str: string;
@@ -71,7 +71,7 @@ interface Range {
 }
 
 /** A choice of the group: the range's id and level, or "自己" (-1, no level). */
-export interface Choice {
+interface Choice {
   value: string;
   level?: string;
 }

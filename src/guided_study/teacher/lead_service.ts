@@ -10,14 +10,13 @@ import { text } from '../../runtime/text';
 // tree and teaching progress, the chapter's package and its slot, the lists, saving, filing, adopting,
 // withdrawing and deleting. The workspace, the composer and the publish picker share these.
 
-export const TERM_FAILED = '对不起，获取学期失败';
+const TERM_FAILED = '对不起，获取学期失败';
 export const SAVE_FAILED = '保存失败，请稍候重试';
 
-export const NO_TEXTBOOK = '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！';
-export const TEXTBOOK_FAILED = '获取教材失败，请稍候重试';
-export const TREE_FAILED = '获取知识点失败，请稍候重试';
-export const PACKAGE_FAILED = '获取课程包失败，请稍候重试';
-export const PACKAGE_SAVE_FAILED = '获取导学失败，请稍候重试';
+const NO_TEXTBOOK = '当前还没有教材，请先到“我”，找到设置教材功能，设置教材！';
+const TEXTBOOK_FAILED = '获取教材失败，请稍候重试';
+const TREE_FAILED = '获取知识点失败，请稍候重试';
+const PACKAGE_FAILED = '获取课程包失败，请稍候重试';
 export const SLOTS_FAILED = '获取资源类型关系失败，请稍候重试';
 
 const TERM_TIMEOUT_S = 30;
@@ -412,7 +411,7 @@ export function withdrawCourseware(
 }
 
 /** A courseware entry as deleting names it. */
-export interface CoursewareRef {
+interface CoursewareRef {
   id: string;
   res_id: string;
   resource_id_int: string;
@@ -534,7 +533,7 @@ export function slotTime(createTime: unknown, nowMs: number): string {
   return `${at.getFullYear()}/${two(at.getMonth() + 1)}/${two(at.getDate())}`;
 }
 
-export const STATS_FAILED = '获取统计失败，请稍候重试';
+const STATS_FAILED = '获取统计失败，请稍候重试';
 
 /** A tab of the statistics: one publish object of the unit, with its publish type. */
 export interface StatTab {

@@ -30,7 +30,7 @@ const CLOSE_AFTER_MS = 2000;
 const PICKED_BACK_MS = 100;
 
 /** How a kind adopts a boutique item. */
-export interface AdoptProfile {
+interface AdoptProfile {
   names: WorkspaceNames;
   label: string;
   empty: string;

@@ -48,8 +48,8 @@ export const FOLDER = 'widget://html/yingyong/daoxueJyJs/';
 export const INDEX_WINDOW = 'daoxueJyJs_index_window';
 export const INDEX_FRAME = 'daoxueJyJs_index_frame';
 export const ADD_WINDOW = 'daoxueJyJs_add_window';
-export const APPLY_FRAME = 'daoxueJyJs_apply_frame';
-export const ZSD_FRAME = 'daoxueJyJs_zsd_frame';
+const APPLY_FRAME = 'daoxueJyJs_apply_frame';
+const ZSD_FRAME = 'daoxueJyJs_zsd_frame';
 const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
 export const SHARE_WINDOW = 'daoxueJyJs_share_window';
 const CONTENT_WINDOW = 'daoxueJyJs_content_window';
@@ -108,7 +108,7 @@ export interface WorkspaceProfile<R> {
 }
 
 /** A row of either list, as the frame keeps it. */
-export interface LeadRow {
+interface LeadRow {
   id: string;
   res_id: string;
   lead_id: string;

@@ -11,10 +11,10 @@ import { decodedParam, type Layout, names } from './layout';
 // a tip by identity and deadline, and the one button into answering. The frame alone is also laid over
 // the answering window.
 
-export const NO_DESC = '老师对作业没有说明';
+const NO_DESC = '老师对作业没有说明';
 
 /** Tip and button by identity (6 student, else parent) and deadline. */
-export function detailTip(student: boolean, stop: boolean): { tip: string; button: string; happy: boolean } {
+function detailTip(student: boolean, stop: boolean): { tip: string; button: string; happy: boolean } {
   if (student)
     return stop
       ? { tip: '作业已截止，不能提交作业啦！', button: '查看作业', happy: false }

@@ -34,7 +34,7 @@ export { addVoiceAnnex } from './engine_requests';
 // quick taps move only once.
 
 /** The names an engine works with; the homework layouts and the practice each give theirs. */
-export interface EngineNames {
+interface EngineNames {
   frame: string;
   window: string;
   scantron: { name: string; url: string };

@@ -26,7 +26,7 @@ import {
 const BUSY_LATER = '网络繁忙，请稍候再试。';
 const FOLLOW_UP_MS = 100;
 
-export interface AnsweringHost {
+interface AnsweringHost {
   c: Container;
   asking: Asking;
   window: string;

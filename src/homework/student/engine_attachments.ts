@@ -26,10 +26,10 @@ import { answerInfo, type EngineState, type Tile, withoutTile, withPicture, with
 // library items and saved as items of the answer; the text is saved on its button.
 
 export const BUSY_AGAIN = '网络繁忙，请再一次点击该题目答案。';
-export const MAX_ATTACHMENTS = 10;
+const MAX_ATTACHMENTS = 10;
 
-export const AUDIO_PICTURE = packageFileUrl('image/yingyong/zuoye/audio.png');
-export const VIDEO_PICTURE = packageFileUrl('image/yingyong/zuoye/player.png');
+const AUDIO_PICTURE = packageFileUrl('image/yingyong/zuoye/audio.png');
+const VIDEO_PICTURE = packageFileUrl('image/yingyong/zuoye/player.png');
 
 /** The album for an answer's pictures: `max` more at the most, newest first. */
 export const answerAlbum = (max: number): MediaScannerOptions => ({
@@ -43,7 +43,7 @@ export const answerAlbum = (max: number): MediaScannerOptions => ({
   showBrowser: true,
 });
 
-export interface AttachmentHost {
+interface AttachmentHost {
   c: Container;
   window: string;
   frame: string;

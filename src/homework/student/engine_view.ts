@@ -26,7 +26,7 @@ const STYLE = html`<style>
 
 const FALLBACK_PICTURE = packageFileUrl('image/yingyong/weike/wk_default_square.png');
 
-export interface AnswerAreaActions {
+interface AnswerAreaActions {
   uploadPictures(): void;
   openDrawingBoard(): void;
   recordVideo(): void;
@@ -87,7 +87,7 @@ export function answerAreaView(s: EngineState, readOnly: boolean, on: AnswerArea
   </div>`;
 }
 
-export interface QuestionActions {
+interface QuestionActions {
   option(row: OptionRow): void;
   sheet(): void;
   prev(): void;

@@ -14,7 +14,7 @@ const folder: Record<Layout, string> = {
   old: 'widget://html/yingyong/',
 };
 
-export const PAGE_ROLES = [
+const PAGE_ROLES = [
   'index_window',
   'index_frame',
   'index_menu_frame',

@@ -104,7 +104,7 @@ export function progressOf(s: IndexState): { state: IndexState; title: string | 
   };
 }
 
-export interface ListAnswer {
+interface ListAnswer {
   pad: boolean;
   page: number;
   /** The rows already shown by their start time. */

@@ -16,13 +16,13 @@ import { createTimeAxis, type TimeAxis } from '../../runtime/time_axis';
 // calling page's container, so each page keeps its own state.
 
 const TIMEOUT = 30;
-export const PRACTICE_FOLDER = 'widget://html/yingyong/lx/';
+const PRACTICE_FOLDER = 'widget://html/yingyong/lx/';
 export const practiceUrl = (name: string) => `${PRACTICE_FOLDER}${name}`;
 
-export const SEMESTER_FAILED = '获取学期失败';
-export const NO_SEMESTER = '暂无学期';
-export const DETAIL_FAILED = '获取成绩详细失败';
-export const CURVE_FAILED = '获取进步曲线失败';
+const SEMESTER_FAILED = '获取学期失败';
+const NO_SEMESTER = '暂无学期';
+const DETAIL_FAILED = '获取成绩详细失败';
+const CURVE_FAILED = '获取进步曲线失败';
 
 // ---- the student --------------------------------------------------------------------------------
 
@@ -106,8 +106,6 @@ export const percent = (scored: unknown, possible: unknown) => {
   return p > 0 ? Math.round((Number(scored) / p) * 100) : 0;
 };
 
-export const b64Name = (name: string) => base64Encode(name);
-
 // ---- the practice list by month -----------------------------------------------------------------
 
 export interface PracticeRow {
@@ -126,7 +124,7 @@ export interface PracticeRow {
   start_time: string;
 }
 
-export function practiceRow(r: Record<string, unknown>): PracticeRow {
+function practiceRow(r: Record<string, unknown>): PracticeRow {
   const start = String(r.start_time ?? '');
   const name = String(r.zy_name ?? '');
   const desc = String(r.zy_desc ?? '');
@@ -147,7 +145,7 @@ export function practiceRow(r: Record<string, unknown>): PracticeRow {
   };
 }
 
-export interface PracticeList {
+interface PracticeList {
   readonly axis: TimeAxis<PracticeRow>;
   /** One page of the student's practices of a subject (0 all), as the paging asks for it. */
   fetch(subjectId: string | number, page: number, done: (outcome: PageOutcome<Envelope>) => void): void;
@@ -278,7 +276,7 @@ const DETAIL_FIELDS = [
 ] as const;
 
 /** The client model of a detail answer: every question, the band, the duration and the viewer's name. */
-export function practiceDetail(c: Container, ret: Envelope): PracticeDetail {
+function practiceDetail(c: Container, ret: Envelope): PracticeDetail {
   const model: QJson = decodeZyInfo(ret, 'practiceDetail', { base: c.prefs.get('BASE_URL_ACTION') ?? '' });
   const raw = (ret.zy_info ?? {}) as Record<string, unknown>;
   const info = model.zy_info as PracticeDetail;

@@ -34,11 +34,11 @@ import { decodedParam, type Layout, names } from './layout';
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to
 // the question the review shows, read only.
 
-export const LIST_FAILED = '获取学生列表失败，请稍候再试！';
-export const ANSWER_FAILED = '获取学生答题情况失败';
-export const PLAY_FAILED = '语音播放失败';
-export const NO_STUDENTS = '暂无学生答题';
-export const NO_ANSWER = '本题他没有作答';
+const LIST_FAILED = '获取学生列表失败，请稍候再试！';
+const ANSWER_FAILED = '获取学生答题情况失败';
+const PLAY_FAILED = '语音播放失败';
+const NO_STUDENTS = '暂无学生答题';
+const NO_ANSWER = '本题他没有作答';
 const DEFAULT_HEAD = packageFileUrl('image/wo/default_head.svg');
 
 interface Student {

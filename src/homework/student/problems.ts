@@ -52,7 +52,7 @@ import { type ReviewActions, reviewView } from './problems_view';
 // The review of a marked homework: all questions from a chosen one, or the wrong ones only, each with
 // the student's answer marked, the right answer, the teacher's score and comment and the marked photos.
 
-export const ANSWER_FAILED = '您的答案获取失败，请稍候再试！';
+const ANSWER_FAILED = '您的答案获取失败，请稍候再试！';
 const EDGE_TEXTS = { first: '已经到第一题', last: '已经到最后一题' } as const;
 
 export function defineProblemsFrame(layout: Layout): PageDefinition {

@@ -66,7 +66,7 @@ function circles(c: Container, n: Names, list: Circle[], onTap: (sort: number) =
 }
 
 /** The answer sheet of another answering page (the practice): its names and its submission. */
-export interface SheetProfile {
+interface SheetProfile {
   names: Names;
   submit(c: Container): void;
   submitText: string;

@@ -34,7 +34,7 @@ interface ProgressItem {
   is_answered: boolean;
 }
 
-export const progressItems = (ret: Record<string, unknown>): { kg: ProgressItem[]; zg: ProgressItem[] } => ({
+const progressItems = (ret: Record<string, unknown>): { kg: ProgressItem[]; zg: ProgressItem[] } => ({
   kg: Array.isArray(ret.kg_que_list) ? (ret.kg_que_list as ProgressItem[]) : [],
   zg: Array.isArray(ret.zg_que_list) ? (ret.zg_que_list as ProgressItem[]) : [],
 });

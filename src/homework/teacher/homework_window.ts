@@ -8,7 +8,7 @@ import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 
 // A window about one homework: its name as the title, and the page's frame below the header.
 
-export interface HomeworkWindowOptions {
+interface HomeworkWindowOptions {
   /** The page, without the variant's prefix: the window is `<page>_window`, its frame `<page>_frame`. */
   page: string;
   background: string;

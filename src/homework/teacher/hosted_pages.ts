@@ -11,9 +11,9 @@ import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 // Homework pages the platform hosts: a signature for the signed-in person, then the server's page at
 // the route address in a frame of its own origin.
 
-export const USER_FAILED = '用户获取失败';
+const USER_FAILED = '用户获取失败';
 
-export interface HostedPage {
+interface HostedPage {
   window: string;
   frame: string;
   /** The route path, kept URL-encoded as the address takes it. */
@@ -46,12 +46,12 @@ export const HOSTED: Record<'teacher' | 'root' | 'student', HostedPage> = {
   },
 };
 
-export const FRAME_URL = (frame: string) => `widget://html/yingyong/${frame}`;
+const FRAME_URL = (frame: string) => `widget://html/yingyong/${frame}`;
 
 type Signature = { ok: true; signature: string } | { ok: false; text: string };
 
 /** A signature of the signed-in person; else the failure text to show. */
-export function getSiqnature(c: Container, cb: (outcome: Signature) => void): void {
+function getSiqnature(c: Container, cb: (outcome: Signature) => void): void {
   platformRequest(
     c,
     '/biz/baiban/getSignature',
@@ -74,7 +74,7 @@ export function getSiqnature(c: Container, cb: (outcome: Signature) => void): vo
 }
 
 /** The frame address: the signature encoded once, the route path as kept. */
-export const routeAddress = (base: string, signature: string, route: string) =>
+const routeAddress = (base: string, signature: string, route: string) =>
   `${base}/biz/baiban/routeHtml?signature=${encodeURIComponent(signature)}&route_url=${route}`;
 
 export function defineHostedWindow(h: HostedPage): PageDefinition {

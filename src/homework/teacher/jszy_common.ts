@@ -9,7 +9,7 @@ import type { Edition } from './publish_times';
 // provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.
 
 export const PLAN_FAILED = '对不起，获取任课班级失败';
-export const SEMESTER_FAILED = '获取学期失败';
+const SEMESTER_FAILED = '获取学期失败';
 
 /** What a sheet button does. */
 export type SheetAction =
@@ -25,7 +25,7 @@ export type ConfirmType = 3 | 4 | 5 | 6 | 7;
 
 export type SheetName =
   'openPublicOpt' | 'openNoPublicOpt' | 'openYunListOpt' | 'haveCollectOpt' | 'haveShareOpt';
-export type SheetButtons = readonly (readonly [string, SheetAction])[];
+type SheetButtons = readonly (readonly [string, SheetAction])[];
 
 const view = (isPublic: 0 | 1, isXiafa: 0 | 1) =>
   ['查看作业', { kind: 'detail', isPublic, isXiafa }] as const;
@@ -86,7 +86,7 @@ export const pageUrl = (v: HomeworkVariant, page: string) =>
   `widget://html/yingyong/${v.folder ?? `${v.prefix}/`}${pageName(v, page)}`;
 
 /** What the question browser is opened with: the questions (type 1) or one student's answers (type 2). */
-export interface WriteWinParams extends Params {
+interface WriteWinParams extends Params {
   header_h: unknown;
   zy_id: unknown;
   zy_name_base64: unknown;
@@ -121,7 +121,7 @@ export function getListSemester(c: Container, cb: (outcome: SemesterOutcome) => 
 }
 
 /** One entry of a teacher's teaching plan. */
-export interface PlanEntry {
+interface PlanEntry {
   subject_id: string;
   class_ids: string;
 }
@@ -136,7 +136,7 @@ function planEntries(ret: unknown): PlanEntry[] | undefined {
 }
 
 /** Every class id of the entries of a subject, each once, in plan order. */
-export function classIdsOfSubject(entries: readonly PlanEntry[], subjectId: string): string[] {
+function classIdsOfSubject(entries: readonly PlanEntry[], subjectId: string): string[] {
   const ids = entries
     .filter((e) => e.subject_id === subjectId)
     .flatMap((e) => e.class_ids.split(','))

@@ -18,13 +18,13 @@ import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_pick
 // Publishing a guided-study unit: a new one from the composer (saved and filed first) or an existing
 // one from the unit list, to the classes and groups chosen in the picker.
 
-export const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
-export const PUBLISH_FRAME = 'daoxueJyJs_public_frame';
+const PUBLISH_WINDOW = 'daoxueJyJs_public_window';
+const PUBLISH_FRAME = 'daoxueJyJs_public_frame';
 const FOLDER = 'widget://html/yingyong/daoxueJyJs/';
 const ADD_WINDOW = 'daoxueJyJs_add_window';
 const INDEX_WINDOW = 'daoxueJyJs_index_window';
 const INDEX_FRAME = 'daoxueJyJs_index_frame';
-export const PUBLISH_FAILED = '发布失败，请稍候重试';
+const PUBLISH_FAILED = '发布失败，请稍候重试';
 const CLOSE_AFTER_MS = 2000;
 const FOOTER_H = 65;
 

@@ -9,7 +9,7 @@ import type { SheetItem } from './sheets';
 // The teacher list's own state: which list (own homework or the cloud), its tab, the semester and
 // subjects asked by, and where paging stands. Transitions are plain.
 
-export type ListType = 1 | 2;
+type ListType = 1 | 2;
 
 /** A row as the list keeps it, whichever list it came from. */
 export interface ZyItem extends SheetItem {

@@ -5,7 +5,7 @@ import type { ListState, ZyItem } from './list_state';
 // The teacher list's markup: a row of own homework (where it went, submitted and marked) or of shared
 // homework (whose, and how much used), the year heads and the empty mark.
 
-export const STYLE = html`<style>
+const STYLE = html`<style>
   .th-list { padding: 0 10px 20px; background: #fff; min-height: 100%; }
   .th-list .time-axis-month { padding: 10px 0 6px; color: #2493e0; font-weight: bold; border-bottom: 1px solid #eee; }
   .th-list .th-year { padding: 12px 0 2px; font-size: 18px; font-weight: bold; }

@@ -13,8 +13,8 @@ import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter }
 // Publishing one homework to classes or their groups, each with a start and an end. A cloud homework is
 // saved as the teacher's own first, and the copy is published.
 
-export const PUBLISH_FAILED = '发布失败';
-export const COPY_FAILED = '作业发布失败';
+const PUBLISH_FAILED = '发布失败';
+const COPY_FAILED = '作业发布失败';
 const CLOSE_AFTER_MS = 1000;
 const FOOTER_H = 55;
 

@@ -24,24 +24,24 @@ import {
 // groups, each class with its own start time (and, for homework, its own end). The picker builds the
 // publish record from the choices.
 
-export const NEVER_ENDS = '2100-01-01 00:00';
-export const NO_CLASSES = '暂无任课班级';
-export const PAST_START = '不能是过去日期，请重新选择日期';
+const NEVER_ENDS = '2100-01-01 00:00';
+const NO_CLASSES = '暂无任课班级';
+const PAST_START = '不能是过去日期，请重新选择日期';
 const PICKER_GAP_MS = 250;
 
-export interface AreaGroup {
+interface AreaGroup {
   group_id: string;
   group_name: string;
 }
 
 /** A class of the publish area with its groups. */
-export interface AreaClass {
+interface AreaClass {
   class_id: string;
   class_name: string;
   group_list: AreaGroup[];
 }
 
-export type StartType = 1 | 2;
+type StartType = 1 | 2;
 
 /** A class row: which range items are chosen (0 the whole class, then the groups), and its start. */
 export interface PickerRow {
@@ -55,7 +55,7 @@ export interface PickerRow {
 }
 
 /** One element of the publish record, members in the order the server reads them. */
-export interface PublishElement {
+interface PublishElement {
   obj_id: string[];
   obj_name: string[];
   start_time: string;
@@ -149,7 +149,7 @@ function areaOf(ret: unknown): AreaClass[] {
 }
 
 /** How a page's picker differs from the homework's. */
-export interface PickerKind {
+interface PickerKind {
   /** How the server time is asked for. */
   serverTime?: 'get' | 'post';
   /** Without the server time the progress goes; else it stays up. */

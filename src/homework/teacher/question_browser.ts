@@ -48,12 +48,12 @@ import { showSelfProgress } from './jszy_common';
 // (mode 1) or one student's marked answers (mode 2). The own bank, the provider (both sources, their
 // micro-lessons and analyses) and the old generation (mode 1 only) each have their window and frame.
 
-export const NO_ANSWERS = '获取答题失败';
-export const LAST = '已经到最后一题';
-export const FIRST = '已经到第一题';
+const NO_ANSWERS = '获取答题失败';
+const LAST = '已经到最后一题';
+const FIRST = '已经到第一题';
 const TIMEOUT_S = 30;
 
-export interface BrowserEdition {
+interface BrowserEdition {
   window: string;
   frame: string;
   frameUrl: string;
@@ -152,7 +152,7 @@ function lessonBackState(c: Container, lesson: 'content' | 'wk', name: string) {
 }
 
 /** The footer by position: no previous on the first, no next on the last, none for a single question. */
-export function judgeLastOrFirst(c: Container, at: number, count: number): void {
+function judgeLastOrFirst(c: Container, at: number, count: number): void {
   const single = count === 1;
   c.root.querySelector('.q-footer')?.classList.toggle('aui-hide', single);
   c.root.querySelector('.q-prev')?.classList.toggle('aui-hide', at === 1 && !single);
@@ -177,7 +177,7 @@ const entriesOf = (item: QuestionItem): Entry[] =>
     : [];
 
 /** The chosen options of an objective answer marked against the question's right answer. */
-export function objectiveMarks(item: QuestionItem): OptionMark[] {
+function objectiveMarks(item: QuestionItem): OptionMark[] {
   const raw = item.stu_answer;
   const content = item.html_json;
   if (isProviderContent(content)) {

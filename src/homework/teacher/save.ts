@@ -10,9 +10,9 @@ import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } fr
 
 // The save-as dialog over the homework list: a copy of the homework under a name of the teacher's own.
 
-export const NAME_MAX = 30;
-export const SAVE_FAILED = '作业另存为失败';
-export const NAME_EMPTY = '作业名称不可以为空';
+const NAME_MAX = 30;
+const SAVE_FAILED = '作业另存为失败';
+const NAME_EMPTY = '作业名称不可以为空';
 const CLOSE_AFTER_MS = 2000;
 
 export function defineSaveFrame(v: HomeworkVariant): PageDefinition {

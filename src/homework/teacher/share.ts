@@ -10,8 +10,8 @@ import { type HomeworkVariant, pageName } from './jszy_common';
 // Sharing an item with one of the organisation ranges the server offers the teacher; the range it is
 // shared with now is chosen at opening. A profile says which kind of item and how its rows are sent.
 
-export const SHARE_FAILED = '作业共享失败';
-export const NO_RANGE_CHOSEN = '请选择共享范围';
+const SHARE_FAILED = '作业共享失败';
+const NO_RANGE_CHOSEN = '请选择共享范围';
 const CLOSE_AFTER_MS = 2000;
 const TIMEOUT_S = 30;
 

@@ -26,7 +26,7 @@ export interface SheetItem {
   subject_id: string;
 }
 
-export interface SheetHooks {
+interface SheetHooks {
   /** Shows (1) or hides (0) the homework window's footer. */
   footer(show: 0 | 1): void;
   listType(): 1 | 2;
@@ -36,7 +36,7 @@ export interface SheetHooks {
 }
 
 /** The first four characters of the name, always followed by "...". */
-export const confirmName = (name: string) => `${[...name].slice(0, 4).join('')}...`;
+const confirmName = (name: string) => `${[...name].slice(0, 4).join('')}...`;
 
 export function confirmText(type: ConfirmType, name: string): string {
   const n = confirmName(name);

@@ -10,7 +10,7 @@ import { COUNT_PARAMS } from './statistics_views';
 // One question of a homework's statistics, with its right answer and, for each result with students,
 // their names by class.
 
-export const STUDENTS_FAILED = '获取学生失败';
+const STUDENTS_FAILED = '获取学生失败';
 const TIMEOUT_S = 30;
 
 /** The results in their order: `tj_type`, the count parameter, the heading. */
@@ -21,13 +21,13 @@ const RESULTS = [
   [5, COUNT_PARAMS[3], '其他得分'],
 ] as const;
 
-export interface ClassGroup {
+interface ClassGroup {
   class_name: string;
   names: string[];
 }
 
 /** The students by class, in the order classes first occur; a class met again adds to its group. */
-export function groupStudents(list: unknown): ClassGroup[] {
+function groupStudents(list: unknown): ClassGroup[] {
   const groups: ClassGroup[] = [];
   for (const s of Array.isArray(list) ? list : []) {
     if (!s || typeof s !== 'object') continue;

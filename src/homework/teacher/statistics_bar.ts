@@ -9,7 +9,7 @@ import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from './jsz
 // What the statistics frames of a homework share: the tab bar of its publish objects (the whole
 // homework first, then its classes and groups), and the opener of one student's questions.
 
-export const OBJECTS_FAILED = '获取发布对象失败';
+const OBJECTS_FAILED = '获取发布对象失败';
 const ITEM_W = 160;
 const TIMEOUT_S = 30;
 

@@ -12,7 +12,7 @@ import { createTjBar, type TjBar } from './statistics_bar';
 // The four views of the statistics window. The overall view loads once; the others load for the tab
 // chosen in the class bar, and only the latest load is drawn.
 
-export const TEXTS = {
+const TEXTS = {
   totalFailed: '获取统计失败',
   studentsFailed: '获取试题失败',
   knowledgeFailed: '获取知识点失败',
@@ -54,7 +54,7 @@ const ENTRY_FIELDS = [
 ] as const;
 const PROVIDER_FIELDS = ['que_source', 'jy_subject_en_name', 'ti_rights'] as const;
 
-export interface ClassItem {
+interface ClassItem {
   class_name: string;
   class_infor: Row[];
 }

@@ -19,10 +19,10 @@ import { type HomeworkVariant, pageName, pageUrl } from './jszy_common';
 // opened once, collapsed, and then only moved and hidden.
 
 /** The view frames by view number; 1 is the overall view. */
-export const VIEW_FRAMES = { 1: 'zttj_frame', 2: 'xstj_frame', 3: 'sttj_frame', 4: 'zsdtj_frame' } as const;
-export type View = keyof typeof VIEW_FRAMES;
+const VIEW_FRAMES = { 1: 'zttj_frame', 2: 'xstj_frame', 3: 'sttj_frame', 4: 'zsdtj_frame' } as const;
+type View = keyof typeof VIEW_FRAMES;
 /** The class bar's height, under the header. */
-export const BAR_H = 45;
+const BAR_H = 45;
 
 const VIEWS: readonly View[] = [2, 3, 4];
 

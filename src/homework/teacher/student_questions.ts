@@ -19,11 +19,11 @@ import {
 // One student's questions of a homework, in four lists by result; a number opens the question browser
 // on the student's answer to it.
 
-export const NO_ANSWERS = '获取答题失败';
+const NO_ANSWERS = '获取答题失败';
 const BAND_H = 182;
 const TIMEOUT_S = 30;
 
-export const RESULT_TITLES = ['零分（未作答）题号', '零分（做错）题号', '满分题号', '其他得分题号'] as const;
+const RESULT_TITLES = ['零分（未作答）题号', '零分（做错）题号', '满分题号', '其他得分题号'] as const;
 
 type Question = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { showSelfProgress } from './jszy_common';
 // The students of one publish object by submit state, over the statistics window; only the latest load
 // is drawn, whatever tab was marked when an earlier one answers.
 
-export const STUDENTS_FAILED = '获取学生失败';
+const STUDENTS_FAILED = '获取学生失败';
 const TIMEOUT_S = 30;
 
 /** The submit states with the page parameter of their count. */

@@ -13,10 +13,10 @@ import { createMeScript } from '../me_script';
 
 // The tablet Me window: the card and the rows in a column on the left, the chosen tool at the right.
 
-export const MENU_W = 180;
-export const INFO_FRAME = 'w_info_frame';
+const MENU_W = 180;
+const INFO_FRAME = 'w_info_frame';
 
-export const PAD_ROWS = [
+const PAD_ROWS = [
   { id: 'help_center', label: '帮助中心', frame: 'w_help_center_frame' },
   { id: 'config', label: '关于软件', frame: 'w_config_frame' },
 ] as const;

@@ -6,7 +6,7 @@ import { popAlert } from '../../runtime/dialogs';
 // The family archive, a placeholder with sample values: the student's lines and the family members; a
 // telephone line calls or texts its number.
 
-export const NO_PHONE = '对不起，请先设置个人电话号码';
+const NO_PHONE = '对不起，请先设置个人电话号码';
 
 const STUDENT = [
   ['姓名', '李明'],

@@ -6,9 +6,9 @@ export const LIST_FRAME = 'w_rkjh_frame';
 export const EDITOR_FRAME = 'w_setrkjh_frame';
 export const MANAGE_FRAME = 'w_rkjh_manage_frame';
 
-export type RkjhLevel = 'rkjh_xd' | 'rkjh_km' | 'rkjh_scheme';
+type RkjhLevel = 'rkjh_xd' | 'rkjh_km' | 'rkjh_scheme';
 
-export const RKJH_PERSON = 'rkjh_person_id';
+const RKJH_PERSON = 'rkjh_person_id';
 export const RKJH_TERM = 'rkjh_xq_id';
 export const RKJH_STAGES = 'rkjh_stage_list';
 

@@ -14,7 +14,7 @@ import { MANAGE_FRAME, RKJH_TERM } from './store';
 // The current term's teaching plans, a row per class, page by page; a row slides open to "删除", a tap
 // opens the class management page.
 
-export const RKJH_TEXTS = {
+const RKJH_TEXTS = {
   termFailed: '对不起，获取学期失败',
   notOpen: '对不起，您当前地区尚未开通此功能',
   listFailed: '对不起，获取列表失败',

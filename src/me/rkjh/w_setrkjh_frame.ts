@@ -9,7 +9,7 @@ import { RKJH_STAGES, RKJH_TERM, rkjhStore } from './store';
 // The teaching plan editor: a stage, a subject and a textbook version are chosen in turn, then the
 // classes taught are marked; the plan saved for that combination marks its classes again.
 
-export const SET_TEXTS = {
+const SET_TEXTS = {
   stagesFailed: '对不起，获取学段列表失败',
   noClassAtAll: '该学校暂无任何班级',
   noClass: '当前学段下暂无班级，请更换学段。',
@@ -20,7 +20,7 @@ export const SET_TEXTS = {
 } as const;
 
 /** The save goes out this long after the tap, under the indicator. */
-export const SAVE_DELAY_MS = 3000;
+const SAVE_DELAY_MS = 3000;
 
 type Tab = 'xd' | 'km' | 'version' | 'class';
 const TABS: [Tab, string][] = [

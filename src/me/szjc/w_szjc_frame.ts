@@ -8,7 +8,7 @@ import { textOrNumber as text } from '../../runtime/text';
 // The textbook setting: four rows (stage, subject, version, volume), each a header over its drop-down
 // list; a choice resets the rows below it, "保存" writes the four as the teacher's textbook progress.
 
-export const SZJC_TEXTS = {
+const SZJC_TEXTS = {
   catalogueFailed: '获取学段学科失败，请稍候重试',
   recordFailed: '获取教材失败，请稍候重试',
   versionsFailed: '获取版本失败，请稍候重试',
@@ -21,7 +21,7 @@ export const SZJC_TEXTS = {
 const UNSET = ['请选择学段', '请先设置学段', '请先设置学科', '请先设置版本'];
 const PROMPTS = ['', '请选择学科', '请选择版本', '请选择教材'];
 const LABELS = ['学段', '学科', '版本', '教材'];
-export const BACK_AFTER_SAVE_MS = 200;
+const BACK_AFTER_SAVE_MS = 200;
 
 interface Entry {
   id: number | string;

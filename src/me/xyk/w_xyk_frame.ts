@@ -15,7 +15,7 @@ import { platformRequest, succeeded } from '../../runtime/request';
 // The campus card: its holder and bound number; a scan or a typed number binds a first card or changes
 // the bound one, as the number line says.
 
-export const XYK_TEXTS = {
+const XYK_TEXTS = {
   none: '您还未绑定校园卡',
   notACard: '请扫描您的校园卡',
   bindFailed: '对不起，绑定校园卡失败',
@@ -25,7 +25,7 @@ export const XYK_TEXTS = {
 } as const;
 
 /** A scanned text that reads as a decimal number: sign, point and exponent allowed, blanks around. */
-export const SCANNED_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+const SCANNED_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 const TYPED_NUMBER = /^[1-9][0-9]*$/;
 const PARENT = '7';
 

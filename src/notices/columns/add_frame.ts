@@ -9,11 +9,11 @@ import { LEVEL_SCHOOL, type PublishForm, publishItem } from '../channels';
 // The publish page of a campus column: title, text and up to five pictures, uploaded as they are picked,
 // sent as one item into the column's channel; after a success the column's list shows it first.
 
-export const PUBLISH_FAILED = '发布失败，请稍候再试！';
-export const NO_TITLE = '标题不能为空！';
-export const NO_CONTENT = '对不起，请输入内容';
-export const COLUMN_PICTURES = 5;
-export const COLUMN_DONE_MS = 3000;
+const PUBLISH_FAILED = '发布失败，请稍候再试！';
+const NO_TITLE = '标题不能为空！';
+const NO_CONTENT = '对不起，请输入内容';
+const COLUMN_PICTURES = 5;
+const COLUMN_DONE_MS = 3000;
 
 export const FORM_STYLE = html`<style>
   .col-form { padding: 12px; background: #fff; min-height: 100%; box-sizing: border-box; }
@@ -27,7 +27,7 @@ export const FORM_STYLE = html`<style>
 </style>`;
 
 /** Which texts a publish page refuses a missing title or text with, and how it takes taps again. */
-export interface PublishFormOptions {
+interface PublishFormOptions {
   noTitle: string;
   noContent: string;
   failed: string;

@@ -34,7 +34,7 @@ import {
 // The class-bound columns, class style and growth archive: a choice of class (or, in the archive, of a
 // student) over one channel each, switched in a menu.
 
-export interface ClassColumnRow {
+interface ClassColumnRow {
   code: 'bjfc' | 'czda';
   title: string;
   empty: string;
@@ -60,10 +60,10 @@ export const CLASS_COLUMNS: Record<'bjfc' | 'czda', ClassColumnRow> = {
 };
 
 export const NO_PLAN = '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！';
-export const TERMS_FAILED = '获取学期失败';
-export const PLAN_FAILED = '对不起，获取任课班级失败';
+const TERMS_FAILED = '获取学期失败';
+const PLAN_FAILED = '对不起，获取任课班级失败';
 
-export interface Choice {
+interface Choice {
   class_name: string;
   class_id: string;
 }
@@ -95,7 +95,7 @@ export function getListSemester(
 }
 
 /** The classes of the teacher's teaching plan, each once, first seen first; nothing (a toast) on failure. */
-export function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice[] }) => void): void {
+function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice[] }) => void): void {
   platformRequest(
     c,
     '/class/getClassByPersonIDIdentityID',

@@ -2,7 +2,7 @@ import { type ColumnPages, type ColumnRow, defineColumn } from './page_set';
 
 // The school-level campus columns, each one row over the shared page set.
 
-export const COLUMN_ROWS = {
+const COLUMN_ROWS = {
   zrdx: {
     code: 'zrdx',
     title: '责任督学',

@@ -58,7 +58,7 @@ const folderOf = (row: ColumnRow) => (row.pad ? `ipad/${row.code}` : `yingyong/$
 const pageUrl = (row: ColumnRow, page: string) => `widget://html/${folderOf(row)}/${row.code}_${page}`;
 
 /** The split of a tablet window: list width and detail place. */
-export function splitView(width: number): { list: number; detail: { x: number; w: number } } {
+function splitView(width: number): { list: number; detail: { x: number; w: number } } {
   return {
     list: Math.floor(0.45 * width),
     detail: { x: Math.floor(0.45 * width), w: Math.floor(0.55 * width) },
@@ -73,7 +73,7 @@ const SCHOOL_ADMIN = 2;
 export const columnUrl = (code: string, page: string) => `widget://html/yingyong/${code}/${code}_${page}`;
 
 /** True when the stored roles hold a school administrator's. */
-export function judgeRoles(c: Container): boolean {
+function judgeRoles(c: Container): boolean {
   let roles: unknown;
   try {
     roles = JSON.parse(c.prefs.get('roles') || '[]');
@@ -86,7 +86,7 @@ export function judgeRoles(c: Container): boolean {
 }
 
 /** The item handed to a content frame, decoded; empty texts for a broken hand-over. */
-export function decodeTransfer(value: unknown): {
+function decodeTransfer(value: unknown): {
   title: string;
   person: string;
   time: string;

@@ -17,7 +17,7 @@ const WIN = 'xwzxIpad_index_window';
 const FRAME = 'xwzxIpad_detail_frame';
 
 /** The item id of a row's hand-over: Base64 of a JSON record; nothing for a broken one. */
-export function noticeIdOf(oparam: unknown): string {
+function noticeIdOf(oparam: unknown): string {
   try {
     const data = JSON.parse(base64Decode(String(oparam ?? ''))) as { notice_id?: unknown };
     return data && data.notice_id !== undefined && data.notice_id !== null ? String(data.notice_id) : '';

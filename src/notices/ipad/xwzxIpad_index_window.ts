@@ -28,7 +28,7 @@ export function newsColumns(width: number): {
 const LIST = 'xwzxIpad_index_frame';
 const DETAIL = 'xwzxIpad_detail_frame';
 
-export function detailRect(c: Container, header_h: number) {
+function detailRect(c: Container, header_h: number) {
   const { detail } = newsColumns(c.env.winWidth);
   return { x: detail.x, y: header_h, w: detail.w, h: c.env.winHeight - header_h };
 }

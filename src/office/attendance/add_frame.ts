@@ -26,10 +26,10 @@ import { KAOQIN_STYLE } from './kaoqin_view';
 // The request form: kind, reason, pictures, start and end with the working time between them, and the
 // submit that tells the first approver. Only the latest duration lookup (or local rule) is shown.
 
-export const PICTURE_LIMIT = 5;
-export const PICKER_GAP_MS = 250;
-export const CONFIRM_DELAY_MS = 200;
-export const CLOSE_AFTER_MS = 3000;
+const PICTURE_LIMIT = 5;
+const PICKER_GAP_MS = 250;
+const CONFIRM_DELAY_MS = 200;
+const CLOSE_AFTER_MS = 3000;
 const WIN = 'kaoqin_add_window';
 
 const FAMILY = {

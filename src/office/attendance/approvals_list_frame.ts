@@ -23,7 +23,7 @@ const decidedStamp = (checkStatus: string): Stamp | undefined =>
   checkStatus === '1' ? 'pass' : checkStatus === '2' ? 'no-pass' : undefined;
 
 /** Requests in approval first, each group in the answer's order. */
-export const inApprovalFirst = (rows: RequestRow[]) => [
+const inApprovalFirst = (rows: RequestRow[]) => [
   ...rows.filter((r) => r.status_id === '1'),
   ...rows.filter((r) => r.status_id !== '1'),
 ];

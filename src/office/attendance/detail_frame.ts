@@ -37,10 +37,10 @@ import { KAOQIN_STYLE } from './kaoqin_view';
 // add pictures), the approver's (decide), the read-only one (levels), and the manager's withdrawal
 // review (decide on the withdrawal).
 
-export const DECIDED_CLOSE_MS = 1000;
-export const WITHDRAWN_CLOSE_MS = 500;
+const DECIDED_CLOSE_MS = 1000;
+const WITHDRAWN_CLOSE_MS = 500;
 
-export type DetailKind = 'mine' | 'approval' | 'readonly' | 'withdrawal';
+type DetailKind = 'mine' | 'approval' | 'readonly' | 'withdrawal';
 
 interface Record_ {
   type_id: string;

@@ -15,7 +15,7 @@ export const PUNCH_TIMEOUT_S = 30;
 
 type Day = Record<string, unknown>;
 
-export function codeCell(code: unknown) {
+function codeCell(code: unknown) {
   const look = codeLook(code);
   const shown =
     look.text === 'check'

@@ -10,7 +10,7 @@ export async function signInOnly(c: Container): Promise<boolean> {
   return bureaus.includes(c.prefs.get('bureau_id') ?? '');
 }
 
-export interface CodeLook {
+interface CodeLook {
   /** "check" and "cross" are icons; any other text is shown as it is. */
   text: string;
   colour: string;

@@ -9,8 +9,8 @@ import { DK_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
 // The month picker of the punch-in record: a year wheel from 1999 and a month wheel; a future month is
 // refused and the last month taken stays.
 
-export const FIRST_YEAR = 1999;
-export const CLOSE_AFTER_MS = 100;
+const FIRST_YEAR = 1999;
+const CLOSE_AFTER_MS = 100;
 const BOX_W = 280;
 const TITLE_H = 44;
 const WHEEL_H = 120;

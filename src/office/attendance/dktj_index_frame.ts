@@ -34,7 +34,7 @@ const period = (p: Person) => [
 ];
 const name = (p: Person) => text(p.person_name);
 
-export const SECTIONS: Section[] = [
+const SECTIONS: Section[] = [
   {
     key: 'wdk_list',
     label: '未签人数',

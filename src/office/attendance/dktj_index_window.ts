@@ -4,8 +4,7 @@ import { KQ_HEADER } from './kaoqin_view';
 
 // The bureau's punch-in figures of one day.
 
-export const DKTJ_WIN = 'dktj_index_window';
-export const DKTJ_FRAME = 'dktj_index_frame';
+const DKTJ_FRAME = 'dktj_index_frame';
 
 export default defineFrameWindow(({ c }) => ({
   header: () => ({ title: '打卡统计', style: KQ_HEADER }),

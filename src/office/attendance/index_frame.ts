@@ -17,7 +17,7 @@ const BUTTONS = [
 ] as const;
 
 /** A right comes as its number or as a record with its `id`. */
-export function rightIdsOf(list: unknown): number[] {
+function rightIdsOf(list: unknown): number[] {
   if (!Array.isArray(list)) return [];
   return list.map((e) => Number(e && typeof e === 'object' ? (e as { id?: unknown }).id : e));
 }

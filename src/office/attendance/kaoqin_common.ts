@@ -16,7 +16,7 @@ import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
 // list decisions and the window openers. The server decides chains, working time and states.
 
 export const MANAGEMENT_WIN = 'kaoqin_kqhz_window';
-export const DURATION_TIMEOUT_S = 30;
+const DURATION_TIMEOUT_S = 30;
 
 /** The server's family of a request: 1 leave, 2 outing. */
 export type RuleType = 1 | 2;
@@ -104,8 +104,8 @@ export const showPassThroughProgress = (c: Container, title: string) => commonSh
 
 // ---- calls -------------------------------------------------------------------------------------
 
-export type ListCallback = (answer: Envelope & { list: unknown[] }, done: true) => void;
-export type QueryCallback = (ok: boolean, answer: Envelope | '') => void;
+type ListCallback = (answer: Envelope & { list: unknown[] }, done: true) => void;
+type QueryCallback = (ok: boolean, answer: Envelope | '') => void;
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 

@@ -4,8 +4,8 @@ import { type ApprovalLevel, currentLevel, levelWord } from './kaoqin_common';
 // The approval progress strip: one column per level, a marker with its number, the approver, the word,
 // and a line to the next level coloured by the two levels' states.
 
-export type Marker = 'pass_bg' | 'doing' | 'no_pass';
-export type Colour = 'blue' | 'yellow' | 'grey';
+type Marker = 'pass_bg' | 'doing' | 'no_pass';
+type Colour = 'blue' | 'yellow' | 'grey';
 
 export interface LevelMark {
   name: string;

@@ -9,8 +9,8 @@ export const APPROVALS_WIN = 'kaoqin_kqsp_window';
 export const MY_ATTENDANCE_WIN = 'kaoqin_wdkq_window';
 
 /** Shown in place of an empty kind: "事假" on the form, "考勤申请" in the detail pages. */
-export const FORM_DEFAULT_KIND = '事假';
-export const RECORD_DEFAULT_KIND = '考勤申请';
+const FORM_DEFAULT_KIND = '事假';
+const RECORD_DEFAULT_KIND = '考勤申请';
 
 const TITLE = '考勤消息';
 
@@ -24,7 +24,7 @@ export type Notice =
   | { code: 'KAOQIN_CXKQXQ_FRAME'; step: 'passed' | 'rejected'; kind: string }
   | { code: 'KAOQIN_SHENPI_INDEX'; form: 'approval' | 'withdrawal'; passed: boolean; kind: string };
 
-export interface MessageShape {
+interface MessageShape {
   url_name: string;
   param_num: number;
   params: string[];

@@ -6,7 +6,7 @@ import { PIE_PALETTE } from '../../runtime/pie_palette';
 // A kind takes the colour of its id among the first 21.
 const COLOURS = PIE_PALETTE.slice(0, 21);
 /** Kinds beyond them take the grey of kind 7. */
-export const OTHER_COLOUR = '#B9B9B9';
+const OTHER_COLOUR = '#B9B9B9';
 
 export const kindColour = (typeId: unknown) => COLOURS[Number(typeId) - 1] ?? OTHER_COLOUR;
 

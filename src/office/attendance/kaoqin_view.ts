@@ -44,7 +44,7 @@ export function statusStamp(statusId: unknown): Stamp {
   }
 }
 
-export const stampView = (stamp: Stamp | undefined) =>
+const stampView = (stamp: Stamp | undefined) =>
   stamp ? html`<span class=${`kq-stamp ${stamp}`}>${STAMP_WORDS[stamp]}</span>` : nothing;
 
 export interface RequestRow {
@@ -62,7 +62,7 @@ export interface RequestRow {
 }
 
 /** A list entry as the rows read it; the server's values all travel as text. */
-export function requestRowOf(r: Record<string, unknown>): RequestRow {
+function requestRowOf(r: Record<string, unknown>): RequestRow {
   return {
     leave_id: text(r.leave_id),
     type_id: text(r.type_id),

@@ -19,8 +19,8 @@ import { ZGTJ_FRAME } from './on_duty';
 // The manager's window: the withdrawals that wait for review, leave and outing, searchable by name;
 // or, by the header's switch, who of each department is on duty.
 
-export const WITHDRAWALS_FRAME = 'kaoqin_kqhzIndexList_frame';
-export const FIRST_TAB_DELAY_MS = 300;
+const WITHDRAWALS_FRAME = 'kaoqin_kqhzIndexList_frame';
+const FIRST_TAB_DELAY_MS = 300;
 const SEARCH_BAR_H = 44;
 
 export default definePage({

@@ -14,7 +14,7 @@ import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_vi
 /** 2 the pending lists, 1 all requests. */
 export type Mode = 1 | 2;
 
-export const APPROVAL_FRAMES: Record<Mode, Record<RuleType, string>> = {
+const APPROVAL_FRAMES: Record<Mode, Record<RuleType, string>> = {
   2: { 1: 'kaoqin_kqspQjlist_frame', 2: 'kaoqin_kqspGclist_frame' },
   1: { 1: 'kaoqin_kqspAllQjlist_frame', 2: 'kaoqin_kqspAllGclist_frame' },
 };

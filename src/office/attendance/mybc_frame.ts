@@ -18,8 +18,8 @@ import { LATER_PICTURES_WIN } from './mybc_window';
 
 // A filed request with its pictures, which stay; new ones join them up to five in all.
 
-export const PICTURES_PER_REQUEST = 5;
-export const SAVED_CLOSE_MS = 500;
+const PICTURES_PER_REQUEST = 5;
+const SAVED_CLOSE_MS = 500;
 
 export default definePage({
   setup({ c, update }) {

@@ -7,8 +7,8 @@ import { header, KAOQIN_DIR, KAOQIN_STYLE } from './kaoqin_view';
 // Later pictures of a filed request. Opened from the detail, leaving reloads the detail first.
 
 export const LATER_PICTURES_WIN = 'kaoqin_mybc_window';
-export const LATER_PICTURES_FRAME = 'kaoqin_mybc_frame';
-export const CLOSE_AFTER_RELOAD_MS = 250;
+const LATER_PICTURES_FRAME = 'kaoqin_mybc_frame';
+const CLOSE_AFTER_RELOAD_MS = 250;
 
 export default definePage({
   setup({ c }) {

@@ -21,7 +21,7 @@ import { MY_STATS_FRAME } from './mykqtj_window';
 // The period's figures by kind and their pie; a new pie is drawn over the last, and a period without
 // figures closes every pie this page drew.
 
-export const END_PICKER_DELAY_MS = 250;
+const END_PICKER_DELAY_MS = 250;
 const PIE_TOP = 155;
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -7,7 +7,7 @@ import { KAOQIN_STYLE, kindIcon } from './kaoqin_view';
 
 // The kind picker over the form: a tap ticks a kind, hands it to the form and closes a moment later.
 
-export const CLOSE_PICKER_MS = 800;
+const CLOSE_PICKER_MS = 800;
 const WIN = 'kaoqin_add_window';
 
 export default definePage({

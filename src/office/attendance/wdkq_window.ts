@@ -13,9 +13,9 @@ import { MY_STATS_WIN } from './mykqtj_window';
 
 // The applicant's attendance: the leave and outing lists under two tabs, the form behind "+".
 
-export const MY_LEAVE_FRAME = 'kaoqin_qjlist_frame';
-export const MY_OUTING_FRAME = 'kaoqin_gclist_frame';
-export const ADD_WIN = 'kaoqin_add_window';
+const MY_LEAVE_FRAME = 'kaoqin_qjlist_frame';
+const MY_OUTING_FRAME = 'kaoqin_gclist_frame';
+const ADD_WIN = 'kaoqin_add_window';
 
 export default definePage({
   setup({ c, update }) {

@@ -10,8 +10,8 @@ import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_LIST_WIN } 
 
 // The departments of the bureau with their people on duty, counted node by node before the tree shows.
 
-export const COUNT_ATTEMPTS = 3;
-export const COUNT_RETRY_MS = 1000;
+const COUNT_ATTEMPTS = 3;
+const COUNT_RETRY_MS = 1000;
 export const ON_DUTY_TIMEOUT_S = 30;
 
 export default definePage({

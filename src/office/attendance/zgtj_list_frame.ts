@@ -12,7 +12,7 @@ import { ON_DUTY_TIMEOUT_S } from './zgtj_frame';
 // The people of one department, four to a row, marked when away; loaded once, the tabs only redraw.
 
 const DEFAULT_AVATAR = 'widget://image/wk_default_square.png';
-export const AVATAR_DELAY_MS = 300;
+const AVATAR_DELAY_MS = 300;
 const AVATAR_SUFFIX = '@90w_90h_100Q_1x.jpg';
 
 type Shown = 0 | 1 | 2;

@@ -17,7 +17,7 @@ import {
 
 // The practices in progress that the user guides; a row opens its roll call.
 
-export const LIST_FAILED = '获取任务列表失败,请稍候重试';
+const LIST_FAILED = '获取任务列表失败,请稍候重试';
 
 interface Practice {
   id: string;

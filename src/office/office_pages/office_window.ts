@@ -9,7 +9,7 @@ import { onlyText as setting } from '../../runtime/text';
 
 // A window that frames office-service pages: "返回" steps back in the frame, "关闭" closes the window.
 
-export const NO_PERSON = '获取人员失败';
+const NO_PERSON = '获取人员失败';
 const MENU_QUERY = '/base-server/app?sys=base-server&path=/sys/function/indexMenu?parentId=';
 
 /** The office menu's address, unchanged: the inner `path` carries its own "?" and is not encoded. */

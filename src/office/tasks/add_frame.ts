@@ -27,10 +27,10 @@ import {
 
 // The form for a new task, laid over the task window; the pickers answer into it.
 
-export const TITLE_LIMIT = 30;
-export const PERSON_WIN = 'rwgl_person_window';
-export const FZR_WIN = 'rwgl_fzr_window';
-export const PAST_END_DATE = '结束时间不能是以前的时间！';
+const TITLE_LIMIT = 30;
+const PERSON_WIN = 'rwgl_person_window';
+const FZR_WIN = 'rwgl_fzr_window';
+const PAST_END_DATE = '结束时间不能是以前的时间！';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: { year: number; month: number; day: number }) =>

@@ -10,7 +10,7 @@ export interface Choice {
   departments: Department[];
 }
 
-export interface OwnTopContacts {
+interface OwnTopContacts {
   contacts: Person[];
   departments: Department[];
 }

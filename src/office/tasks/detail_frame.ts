@@ -15,7 +15,7 @@ import { DETAIL_WIN, getCommon, getTaskDetail, setOperation, type TaskIds } from
 
 // The task, its assignees with their progress, and its discussion page by page.
 
-export const DISCUSSION_FAILED = '获取评论消息失败,请稍候再试!';
+const DISCUSSION_FAILED = '获取评论消息失败,请稍候再试!';
 const DEFAULT_AVATAR = packageFileUrl('image/header.png');
 
 interface Entry {

@@ -21,8 +21,8 @@ import {
 // A task's detail: the frame shows it, this window's own reading of it decides the footer once.
 
 export const DETAIL_FAILED = '获取任务详情失败，请稍候再试！';
-export const FOOTER_H = 55;
-export const DISCUSS_FRAME = 'rwgl_discuss_frame';
+const FOOTER_H = 55;
+const DISCUSS_FRAME = 'rwgl_discuss_frame';
 const FRAME_CALLS: Record<1 | 2 | 3, string> = { 1: 'confirmComplete', 2: 'finishTask', 3: 'clickStartTask' };
 
 type BackState = 'index' | 'discuss';

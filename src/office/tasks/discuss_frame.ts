@@ -5,7 +5,7 @@ import { setCommon } from './task_service';
 
 // The discussion editor laid over a task's detail; the window's "发布" runs `setCommon` here.
 
-export const DISCUSSION_LIMIT = 500;
+const DISCUSSION_LIMIT = 500;
 
 export default definePage({
   setup({ c, update }) {

@@ -22,8 +22,8 @@ import {
 // The list of the window's tab: one list per tab, of which only the current one shows; a hidden list
 // keeps its rows until it is loaded again. A row slides open to the actions its tab and state allow.
 
-export const LIST_FAILED = '获取数据失败，请稍候重试';
-export const NO_TASKS = '暂无任务';
+const LIST_FAILED = '获取数据失败，请稍候重试';
+const NO_TASKS = '暂无任务';
 
 const LOADERS: Record<TaskType, typeof getAllTaskList> = {
   1: getAllTaskList,

@@ -23,7 +23,7 @@ import {
 // manager only the tasks he assigned, with neither tabs nor search.
 
 /** The search bar and the tab bar below the title bar. */
-export const SEARCH_AND_TABS_H = 95;
+const SEARCH_AND_TABS_H = 95;
 
 const TABS: { id: string; type: TaskType; label: string; hint: string }[] = [
   { id: 'j_I_assign', type: 2, label: '我指派的', hint: '请输入承接人姓名' },

@@ -8,7 +8,7 @@ import { TIMEOUT_S } from './task_service';
 // The unit's departments with their staff, for the two person pickers: the tree, then all staff in
 // one page, put into every department of the staff member's department name.
 
-export const TREE_FAILED = '获取部门失败，请稍候重试';
+const TREE_FAILED = '获取部门失败，请稍候重试';
 
 export interface Staff {
   PERSON_ID: string;

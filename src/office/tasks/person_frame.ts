@@ -11,7 +11,7 @@ import { ADD_FRAME, INDEX_WIN, type Person } from './task_service';
 // The assignee picker: several persons across departments, a department's "全部" at once. The counts
 // come from the composer and move with each tap; they are never recounted from the chosen ids.
 
-export const NOBODY_CHOSEN = '您还没有选择承接人';
+const NOBODY_CHOSEN = '您还没有选择承接人';
 
 export default definePage({
   setup({ c, update }) {

@@ -5,8 +5,8 @@ import type { OrgDepartment, Staff } from './org_staff';
 // The two columns of a person picker: the departments at the left, the current one's persons at the
 // right.
 
-export const NO_DEPARTMENTS = '暂无部门';
-export const NO_PERSONS = '该部门下暂时还没有人员';
+const NO_DEPARTMENTS = '暂无部门';
+const NO_PERSONS = '该部门下暂时还没有人员';
 
 // A row of either column is at least 40 high: 20 cover a phone's frame; a taller screen is topped up
 // before its first paint.

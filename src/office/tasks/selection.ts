@@ -5,7 +5,7 @@ import type { Department, Person } from './task_service';
 // The chosen people as they travel between the composer and the pickers: three Base64 texts for the
 // assignees, one for the responsible person.
 
-export interface Assignees {
+interface Assignees {
   ids: string[];
   persons: Person[];
   departments: Department[];
@@ -23,7 +23,7 @@ export const NO_DUTY_PERSON: DutyPerson = {
   bm_name: '',
 };
 
-export const personOf = (v: unknown): Person => {
+const personOf = (v: unknown): Person => {
   const r = (v ?? {}) as Record<string, unknown>;
   return {
     person_id: text(r.person_id),
@@ -39,7 +39,7 @@ const departmentOf = (v: unknown): Department => {
 };
 
 /** The `list` of a JSON text, or undefined when the text is no such object. */
-export function listOf(json: string): unknown[] | undefined {
+function listOf(json: string): unknown[] | undefined {
   try {
     const list = (JSON.parse(json) as { list?: unknown })?.list;
     return Array.isArray(list) ? list : undefined;

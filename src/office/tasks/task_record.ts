@@ -35,7 +35,7 @@ function stateCounts(v: unknown): StateCount[] {
 }
 
 /** Accepted and completed: an ended task counts its first figure for both; else AD, and the larger of AB and AD. */
-export function acceptedAndCompleted(status: string, counts: StateCount[]): [number, number] {
+function acceptedAndCompleted(status: string, counts: StateCount[]): [number, number] {
   if (status === 'AF') {
     const all = counts[0]?.count ?? 0;
     return [all, all];

@@ -14,11 +14,11 @@ import { ask, type Envelope, type PlatformRequest, recordsOf, showFailure } from
 // task messages. Every request carries the session: each names whom it reads or writes.
 
 export const TIMEOUT_S = 30;
-export const REFRESH_AFTER_MS = 2800;
-export const CLOSE_AFTER_MS = 3000;
+const REFRESH_AFTER_MS = 2800;
+const CLOSE_AFTER_MS = 3000;
 export const TOP_CONTACTS_KEY = 'rwgl_top_contacts';
-export const TOP_CONTACTS_LIMIT = 30;
-export const DONE_STATUS_TEXT = '完成待审批';
+const TOP_CONTACTS_LIMIT = 30;
+const DONE_STATUS_TEXT = '完成待审批';
 /** Where the task screens live. */
 export const TASK_DIR = 'widget://html/yingyong/rwgl/';
 export const INDEX_WIN = 'rwgl_index_window';
@@ -29,7 +29,7 @@ export const DETAIL_FRAME = 'rwgl_detail_frame';
 
 export type TaskStatus = 'AA' | 'AB' | 'AD' | 'AF';
 /** An answer of the task server when it succeeded, else nothing. */
-export type Answered = Promise<Envelope | undefined>;
+type Answered = Promise<Envelope | undefined>;
 
 const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
@@ -130,7 +130,7 @@ export function openDetailFrame(
 }
 
 /** Shows the toast (if any), then runs the call in "rwgl_<screen>_frame" (kind 1) or "rwgl_<screen>_window". */
-export function setTimeoutCommon(
+function setTimeoutCommon(
   c: Container,
   toast: string,
   script: string,
@@ -144,12 +144,12 @@ export function setTimeoutCommon(
 
 // ---- messages -------------------------------------------------------------------------------------
 
-export type TemplateId = 9 | 10 | 11 | 12;
+type TemplateId = 9 | 10 | 11 | 12;
 
 /** Message 9 names the task by its first ten characters and "...", whatever its length. */
 export const createdTitle = (title: string) => `${[...title].slice(0, 10).join('')}...`;
 
-export function sendmessageTask(
+function sendmessageTask(
   c: Container,
   receivers: readonly string[],
   templateId: TemplateId,
@@ -180,8 +180,8 @@ export function sendmessageTask(
   });
 }
 
-export const URGE_FAILED = '催办失败，请稍候再试！';
-export const NOBODY_LEFT = '所有承接人都已完成任务';
+const URGE_FAILED = '催办失败，请稍候再试！';
+const NOBODY_LEFT = '所有承接人都已完成任务';
 
 export function urgeNoFinishTaskPerson(c: Container, ids: TaskIds): void {
   void getTaskDetail(c, ids).then((answer) => {
@@ -241,7 +241,7 @@ const VARIANTS: Record<number, { op: Operation; progress: string; type: TaskType
 };
 const DETAIL_ACCEPT = { op: ACCEPT, progress: '接受中...', type: 1 as TaskType, fromDetail: true };
 
-export interface OperationArgs extends TaskIds {
+interface OperationArgs extends TaskIds {
   conclusion: string;
   cur_status: string;
   title: string;
@@ -251,7 +251,7 @@ export interface OperationArgs extends TaskIds {
   stutas_type: number;
 }
 
-export function showErrorTip(c: Container, failed: string): void {
+function showErrorTip(c: Container, failed: string): void {
   hideProgress(c);
   popToast(c, failed);
 }
@@ -318,7 +318,7 @@ export interface ComposeForm {
   focus(field: 'title' | 'describe'): void;
 }
 
-export interface TopContacts {
+interface TopContacts {
   person_id: string;
   person_id_string: string;
   person_name_json: string;
@@ -348,7 +348,7 @@ export function topContactsOf(
 }
 
 /** Stores the record on the server, with the session, without waiting for the answer. */
-export function setTaskPerson(c: Container, record: TopContacts): void {
+function setTaskPerson(c: Container, record: TopContacts): void {
   void ask(c, '/task/setTaskPerson', {
     ...TASK_REQUEST,
     method: 'post',
@@ -368,13 +368,13 @@ export const getTaskPerson = (c: Container): Answered =>
     values: { person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') },
   });
 
-export function setTopContacts(c: Container, form: ComposeForm): void {
+function setTopContacts(c: Container, form: ComposeForm): void {
   const record = topContactsOf(c, form);
   setTaskPerson(c, record);
   c.prefs.set(TOP_CONTACTS_KEY, JSON.stringify(record));
 }
 
-export const PUBLISH_FAILED = '发布失败，请稍候再试！';
+const PUBLISH_FAILED = '发布失败，请稍候再试！';
 
 export function createTask(c: Container, form: ComposeForm): void {
   form.overlay.raise();

@@ -15,9 +15,9 @@ import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './tj_window';
 // The statistics of one view for a period and a counterpart, with a pie of the completed and pending
 // shares.
 
-export const END_PICKER_AFTER_MS = 250;
-export const DONE_COLOUR = '#34A8FA';
-export const PENDING_COLOUR = '#D1D1D1';
+const END_PICKER_AFTER_MS = 250;
+const DONE_COLOUR = '#34A8FA';
+const PENDING_COLOUR = '#D1D1D1';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const iso = (d: { year: number; month: number; day: number }) => `${d.year}-${two(d.month)}-${two(d.day)}`;

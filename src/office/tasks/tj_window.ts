@@ -12,7 +12,7 @@ import { TASK_DIR, type TaskType } from './task_service';
 export const TJ_WIN = 'rwgl_tj_window';
 export const TJ_FRAME = 'rwgl_tj_frame';
 export const TJ_PERSON_FRAME = 'rwgl_tj_person_frame';
-export const TAB_H = 45;
+const TAB_H = 45;
 
 const TABS: { type: TaskType; label: string }[] = [
   { type: 2, label: '我指派的' },

@@ -30,7 +30,7 @@ import { HOST_LIST_FRAME, ownId, runIn, VISITOR_PATH, VISITOR_REQUEST, VISITOR_S
 // The invitation form: the checks in order, the save, and the invitation text handed on by clipboard or
 // text message; every way out of the offer ends in the finish, which resets the form and shows the list.
 
-export const TAB_AFTER_MS = 3000;
+const TAB_AFTER_MS = 3000;
 const NO_DAY = '请点击选择时间';
 
 export default definePage({

@@ -10,10 +10,10 @@ import { PAGE_SIZE, VISITOR_PATH, VISITOR_REQUEST } from './visitors';
 // A list of visitor records, the host's or the guard's: page 1 replaces, later pages append, a failure
 // keeps the rows shown.
 
-export const LIST_FAILED = '对不起，获取访客记录列表失败';
-export const EMPTY_LIST = '您还没有访客记录';
+const LIST_FAILED = '对不起，获取访客记录列表失败';
+const EMPTY_LIST = '您还没有访客记录';
 
-export interface VisitorList {
+interface VisitorList {
   readonly paging: ListPaging;
   readonly rows: readonly VisitorRow[];
   /** Loads a page; with `reload` page 1. */

@@ -52,7 +52,7 @@ export const dayAccepted = (d: Day, serverMs: number) =>
   new Date(d.year, d.month - 1, d.day, 23, 59, 59).getTime() > serverMs;
 
 /** Eight digits yyyymmdd as a local day at 00:00; undefined when they are no day. */
-export function readDay(text: unknown): Date | undefined {
+function readDay(text: unknown): Date | undefined {
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(String(text ?? ''));
   if (!m) return undefined;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

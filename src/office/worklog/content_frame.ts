@@ -15,7 +15,7 @@ import { BUSY, createLatest, DIR, EDITOR_WIN, INDEX_WIN, runIn } from './worklog
 // My logs: a check decides between the invitation to write and the list; a day's log is handed to the
 // window for its edit and delete icons.
 
-export const NO_MONTH_EDIT = '暂不支持按月编辑';
+const NO_MONTH_EDIT = '暂不支持按月编辑';
 const EDIT_FIELDS = [
   'content_going',
   'content_delay',

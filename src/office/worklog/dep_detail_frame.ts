@@ -44,9 +44,9 @@ import {
 // One department for the chosen day or month: its members in the chosen order with their state, the
 // leader's reminders, and the department's logs page by page.
 
-export const SEND_FAILED = '发送失败';
-export const REMINDED = '已提醒';
-export const REMIND = '提\u00a0\u00a0\u00a0醒';
+const SEND_FAILED = '发送失败';
+const REMINDED = '已提醒';
+const REMIND = '提\u00a0\u00a0\u00a0醒';
 const STATES = ['未提交', '按时提交', '延时提交'];
 
 interface Member extends MemberFigures {

@@ -11,7 +11,7 @@ import { BUSY, createLatest } from './worklog';
 
 // A member's logs as their leader sees them: "暂无日志" or every log with its date heading.
 
-export const NO_LOGS = '暂无日志';
+const NO_LOGS = '暂无日志';
 
 export default definePage({
   setup({ c, update }) {

@@ -8,7 +8,7 @@ import { DIR, EDITOR_FRAME, EDITOR_WIN, runIn } from './worklog';
 // The composer's window: its back asks the frame whether something would be lost, and asks the user
 // before leaving it.
 
-export const SAVE_QUESTION = '是否保存日志内容？';
+const SAVE_QUESTION = '是否保存日志内容？';
 
 export default definePage({
   setup({ c }) {

@@ -26,10 +26,10 @@ import {
 // The log composer: four work texts, a remark and up to nine pictures for one day; the on-time rule
 // applies on every save, and a failed save keeps everything.
 
-export const TEXT_LIMIT = 1000;
-export const AT_LIMIT = '最多输入1000字符';
-export const NO_CONTENT = '请输入日志内容';
-export const CLOSE_AFTER_MS = 500;
+const TEXT_LIMIT = 1000;
+const AT_LIMIT = '最多输入1000字符';
+const NO_CONTENT = '请输入日志内容';
+const CLOSE_AFTER_MS = 500;
 
 /** The fields in the order of the screen: id, label, the record's name, the edit parameter. */
 const FIELDS = [

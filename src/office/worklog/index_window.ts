@@ -34,8 +34,8 @@ import {
 // The work-log window: the role decides which tab shows first, the date bar chooses a day or a month
 // for the frame below, and the edit and delete icons act on the day's log that my logs handed over.
 
-export const DELETE_QUESTION = '确定删除该日志吗？';
-export const RELOAD_AFTER_DELETE_MS = 1000;
+const DELETE_QUESTION = '确定删除该日志吗？';
+const RELOAD_AFTER_DELETE_MS = 1000;
 const EDIT_KEYS = ['jxzData', 'tcData', 'zhData', 'bzData', 'wcData', 'tpljData', 'shijianData'] as const;
 
 type Tab = 1 | 2;

@@ -11,13 +11,13 @@ import { LOG_PATH, LOG_REQUEST } from './worklog';
 
 /** Where the month picker leaves the month it chose, "yyyy-mm"; month queries read it. */
 export const MONTH_KEY = 'rizhi_month_time';
-export const FIRST_YEAR = 1999;
+const FIRST_YEAR = 1999;
 
 export type Mode = 1 | 2;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 export function todayTime(): string {
   return dayText(new Date());
@@ -47,7 +47,7 @@ export function sentTime(c: Container, mode: Mode, time: string): string {
   return mode === 2 ? (c.prefs.get(MONTH_KEY) ?? '') : time;
 }
 
-export interface LogCheck {
+interface LogCheck {
   personLimit: string;
   /** "1" no log in the period, "2" at least one. */
   checkLogNull: string;

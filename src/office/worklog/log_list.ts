@@ -14,7 +14,7 @@ import { LOAD_FAILED, LOG_PATH, LOG_REQUEST, PAGE_SIZE } from './worklog';
 
 export const LAZY_AFTER_MS = 300;
 
-export interface LogListOptions {
+interface LogListOptions {
   /** "queryPersonLogContent" or "logGetDepPersonInfo". */
   path: string;
   /** The query's fields but the page. */
@@ -28,7 +28,7 @@ export interface LogListOptions {
   update(): void;
 }
 
-export interface LogList {
+interface LogList {
   readonly paging: ListPaging;
   readonly entries: readonly LogEntry[];
   view(): unknown;

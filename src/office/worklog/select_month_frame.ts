@@ -9,7 +9,7 @@ import { MONTH_FRAME, runIn } from './worklog';
 // The month picker over a date bar: year and month wheels; "确定" tells the window first, then stores
 // the month, then has the frame reload, so that the frame's request reads the new month.
 
-export const CLOSE_AFTER_MS = 100;
+const CLOSE_AFTER_MS = 100;
 const BOX_W = 280;
 const WHEEL_H = 180;
 const TITLE_H = 44;

@@ -41,7 +41,7 @@ export function submitLogOf(logDate: string, submitDate: string): 1 | 2 {
 const PLACEHOLDER = '../../../image/yingyong/weike/wk_default.png';
 const ATTR: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const attr = (text: string) => text.replace(/[&<>"']/g, (ch) => ATTR[ch]!);
-export const isWebAddress = (a: string) => /^https?:\/\//i.test(a);
+const isWebAddress = (a: string) => /^https?:\/\//i.test(a);
 
 /**
  * The picture fragment of a saved log: one lazy image per picture in strip order. Only web addresses

@@ -2,7 +2,7 @@ import type { ModuleFactory } from '../host';
 
 // The push module of the container. The main window only initialises it; its answer is not used.
 
-export interface AjPushAnswer {
+interface AjPushAnswer {
   status: boolean;
 }
 

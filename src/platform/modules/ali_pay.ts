@@ -11,7 +11,7 @@ export { ALI_PAY } from './names';
 
 export const PAY_CODES = { paid: '9000', cancelled: '6001', refused: '4000', offline: '6002' } as const;
 
-export interface PayResult {
+interface PayResult {
   code: string;
   memo?: string;
 }

@@ -6,7 +6,7 @@ export { BOOK_READER } from './names';
 
 // The container's text reader: a local text file shown in a view over the calling window.
 
-export interface BookReaderOptions {
+interface BookReaderOptions {
   path: string;
   rect: OverlayRect;
 }

@@ -17,7 +17,7 @@ export interface GetPictureOptions {
 }
 
 /** `data` is the picture's local path; empty when the user cancelled. */
-export interface GetPictureAnswer {
+interface GetPictureAnswer {
   data: string;
 }
 

@@ -5,7 +5,7 @@ import type { ModuleFactory } from '../host';
 
 export const CCHELPER = 'cchelperModule';
 
-export interface CChelperStart {
+interface CChelperStart {
   userId: string;
   appKey: string;
 }

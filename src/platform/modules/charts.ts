@@ -21,7 +21,7 @@ export interface EChartsLike {
   dispose(): void;
   isDisposed(): boolean;
 }
-export type Init = (el: HTMLElement, theme?: string | null, opts?: { renderer: 'canvas' }) => EChartsLike;
+type Init = (el: HTMLElement, theme?: string | null, opts?: { renderer: 'canvas' }) => EChartsLike;
 
 // The library, with only the kinds the app draws, loaded once on first use (the line chart shares it).
 let library: Promise<Init> | undefined;

@@ -8,7 +8,7 @@ export { CHAT_BOX } from './names';
 // The chat input bar at the window's bottom: a text field, an emoticon panel, an extras panel and a
 // hold-to-talk button. It reports what the user does; the page decides what it means.
 
-export interface ChatBoxEmotion {
+interface ChatBoxEmotion {
   /** The code typed into the text, brackets included. */
   text: string;
   /** The picture's address. */

@@ -5,7 +5,7 @@ import type { ModuleFactory } from '../host';
 
 export const CONTACT_PICKER = 'contactPicker';
 
-export type PickedContact = { name: string; phone: string } | { error: string };
+type PickedContact = { name: string; phone: string } | { error: string };
 
 export interface ContactPicker {
   open(cb: (picked: PickedContact) => void): void;

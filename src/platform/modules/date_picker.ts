@@ -14,12 +14,12 @@ export interface PickedDate {
   day: number;
 }
 
-export interface PickedTime {
+interface PickedTime {
   hour: number;
   minute: number;
 }
 
-export type PickedDateTime = PickedDate & PickedTime;
+type PickedDateTime = PickedDate & PickedTime;
 
 export interface DatePicker {
   /** `date` is yyyy-mm-dd. */
@@ -114,9 +114,9 @@ export const webDatePicker: ModuleFactory = (c): DatePicker => ({
   },
 });
 
-export type PickerKind = 'date' | 'time' | 'datetime';
+type PickerKind = 'date' | 'time' | 'datetime';
 
-export interface OpenedPicker {
+interface OpenedPicker {
   kind: PickerKind;
   title: string;
   /** The preset value: yyyy-mm-dd, HH:mm or yyyy-mm-dd HH:mm by kind. */

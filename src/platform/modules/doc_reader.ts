@@ -10,7 +10,7 @@ export { DOC_READER } from './names';
 // browser as a download, which hands them to whatever program the user has for them.
 
 /** `status` false: the document cannot be shown on this device. */
-export interface DocReaderAnswer {
+interface DocReaderAnswer {
   status: boolean;
   msg?: string;
 }

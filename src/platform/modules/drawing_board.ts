@@ -6,9 +6,9 @@ export { DRAWING_BOARD } from './names';
 // The drawing board: a surface inside the page, drawn on by touch or mouse, with strokes kept as data so
 // that the last one can be taken back and brought back; saved as a PNG file of the app's own folder.
 
-export const DRAWING_FOLDER = 'fs://pormex/yingyong/zuoye/drawing/';
+const DRAWING_FOLDER = 'fs://pormex/yingyong/zuoye/drawing/';
 
-export interface DrawingBoardOpenOptions {
+interface DrawingBoardOpenOptions {
   /** Top of the surface inside the page. */
   y: number;
   h: number;

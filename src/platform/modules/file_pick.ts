@@ -9,7 +9,7 @@ export const PICKED_FOLDER = 'fs://picked/';
 /** Said when a chosen or taken picture cannot be had. */
 export const PICTURE_FAILED = '获取图片失败';
 
-export interface PickOptions {
+interface PickOptions {
   accept: string;
   multiple?: boolean;
   /** Ask for the device camera ("environment": the back camera) instead of the album. */

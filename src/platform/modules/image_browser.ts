@@ -5,7 +5,7 @@ export { IMAGE_BROWSER } from './names';
 
 // The composer's image browser: a sequence of pictures without the grid view, over the window.
 
-export interface ImageBrowserOptions {
+interface ImageBrowserOptions {
   imageUrls: string[];
   showList: boolean;
   activeIndex: number;

@@ -7,7 +7,7 @@ export { IMAGE_CLIP } from './names';
 // The container's picture clipping: the picture under a mask with a fixed clip box; the user moves and
 // zooms the picture beneath the box, and the part inside it is saved as PNG.
 
-export interface ClipBox {
+interface ClipBox {
   w: number;
   h: number;
   x: number;
@@ -17,7 +17,7 @@ export interface ClipBox {
   appearance: 'rectangle';
 }
 
-export interface ImageClipOptions {
+interface ImageClipOptions {
   rect: OverlayRect;
   srcPath: string;
   style: { mask: string; clip: ClipBox };
@@ -26,7 +26,7 @@ export interface ImageClipOptions {
   fixedOn: string;
 }
 
-export interface ImageClipSaveOptions {
+interface ImageClipSaveOptions {
   /** The folder the picture is saved into. */
   destPath: string;
   copyToAlbum: boolean;
@@ -34,7 +34,7 @@ export interface ImageClipSaveOptions {
   quality: number;
 }
 
-export type ImageClipSaveCallback = (ret: { destPath: string } | undefined, err?: { msg: string }) => void;
+type ImageClipSaveCallback = (ret: { destPath: string } | undefined, err?: { msg: string }) => void;
 
 export interface ImageClip {
   open(opts: ImageClipOptions): void;

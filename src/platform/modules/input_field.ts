@@ -7,14 +7,14 @@ export { INPUT_FIELD } from './names';
 // The one-line input bar fixed at the window's bottom: a text field and a send button. It hands the
 // typed text over on send; the text stays until the page empties the bar, so a refused text is not lost.
 
-export interface InputFieldOptions {
+interface InputFieldOptions {
   placeholder: string;
   /** The send button's picture (widget:// address). */
   sendImg: string;
 }
 
 /** `clear` empties the bar: the page calls it once the text is taken. */
-export type InputFieldSend = (text: string, clear: () => void) => void;
+type InputFieldSend = (text: string, clear: () => void) => void;
 
 export interface InputField {
   open(opts: InputFieldOptions, onSend: InputFieldSend): void;

@@ -5,7 +5,7 @@ import type { ModuleFactory } from '../host';
 // once it is there, and answer nothing themselves (the modules that use this answer through callbacks).
 
 /** Shown when a module's file could not be fetched; the next call fetches it again. */
-export const MODULE_LOAD_FAILED = '功能加载失败，请检查网络后重试';
+const MODULE_LOAD_FAILED = '功能加载失败，请检查网络后重试';
 
 /** Tells the container's user that a module's file could not be fetched. */
 export const toastLoadFailure = (c: Container) => () => c.dialogs.toast({ msg: MODULE_LOAD_FAILED });

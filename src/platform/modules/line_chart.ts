@@ -25,9 +25,9 @@ export interface LineChartOptions {
   datas: { values: number[] }[];
 }
 
-export type LineChartReport = { eventType: 'show' } | { eventType: 'click'; index: number; value: number };
+type LineChartReport = { eventType: 'show' } | { eventType: 'click'; index: number; value: number };
 
-export type LineChartCallback = (ret: LineChartReport | undefined, err?: { msg: string }) => void;
+type LineChartCallback = (ret: LineChartReport | undefined, err?: { msg: string }) => void;
 
 export interface UILineChart {
   open(opts: LineChartOptions, cb: LineChartCallback): void;

@@ -29,7 +29,7 @@ export interface ContactCell {
 /** Section key -> its cells. */
 export type ContactRecord = Record<string, ContactCell[]>;
 
-export interface ListContactRect {
+interface ListContactRect {
   x?: number;
   y: number;
   w: number | 'auto';
@@ -56,7 +56,7 @@ export interface ListContactTap {
   cell: ContactCell;
 }
 
-export interface RefreshHeader {
+interface RefreshHeader {
   loadingImg?: string;
   bgColor?: string;
   textColor?: string;

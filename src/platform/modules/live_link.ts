@@ -10,7 +10,7 @@ export interface LiveSession {
   nickname: string;
 }
 
-export interface VendorAnswer {
+interface VendorAnswer {
   success?: boolean;
   info?: string;
   [key: string]: unknown;

@@ -9,7 +9,7 @@ export const LIVE_PLAYER = 'gotyeLivePlayer';
 
 export type LiveQuality = 'original' | 'high' | 'medium' | 'low';
 
-export interface LivePlayOptions {
+interface LivePlayOptions {
   playView: string;
   rect: LiveRect;
   fixed: boolean;

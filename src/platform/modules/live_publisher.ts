@@ -11,14 +11,14 @@ export const LIVE_PUBLISHER = 'gotyeLivePublisher';
 export type CameraPosition = 'front' | 'back';
 export type LiveFilter = 'normal' | 'smoothSkin';
 
-export interface VideoPreset {
+interface VideoPreset {
   width: number;
   height: number;
   bps: number;
   fps: number;
 }
 
-export interface PreviewOptions {
+interface PreviewOptions {
   preview: string;
   position: CameraPosition;
   rect: LiveRect;

@@ -6,7 +6,7 @@ export { MEDIA_SCANNER } from './names';
 
 // The container's picture picker: pictures of the album, chosen up to a limit.
 
-export interface MediaScannerTexts {
+interface MediaScannerTexts {
   /** The picker puts the count for "*". */
   stateText: string;
   cancelText: string;

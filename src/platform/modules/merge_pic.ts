@@ -7,14 +7,14 @@ export { MERGE_PIC } from './names';
 // PNG data address. It always answers, since callers wait for it; a picture that cannot be read gives
 // `status` false.
 
-export interface MergePicOptions {
+interface MergePicOptions {
   /** The photo: a local file (fs://) or an address. */
   path: string;
   /** The marking layer as the answer record names it: an address, or a path on the platform server. */
   layer: string;
 }
 
-export type MergePicCallback = (ret: { status: true; base64: string } | { status: false }) => void;
+type MergePicCallback = (ret: { status: true; base64: string } | { status: false }) => void;
 
 export interface MergePic {
   merge(opts: MergePicOptions, cb: MergePicCallback): void;

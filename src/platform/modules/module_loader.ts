@@ -30,7 +30,7 @@ export function resolveModulePath(path: string, base = 'pages/'): string | undef
   return parts.join('/');
 }
 
-export function createModuleLoader(table: () => Promise<ModuleTable>): ModuleFactory {
+function createModuleLoader(table: () => Promise<ModuleTable>): ModuleFactory {
   return (c): ModuleLoader => ({
     load(path, root, options, done = () => undefined) {
       const key = resolveModulePath(path);

@@ -12,7 +12,7 @@ export interface NetAudioReport {
   complete: boolean;
 }
 
-export type NetAudioCallback = (ret: NetAudioReport | undefined, err?: { msg: string }) => void;
+type NetAudioCallback = (ret: NetAudioReport | undefined, err?: { msg: string }) => void;
 
 export interface NetAudio {
   play(opts: { path: string }, cb: NetAudioCallback): void;

@@ -4,7 +4,7 @@ import type { ModuleFactory } from '../host';
 
 export const NOTIFICATION = 'notification';
 
-export interface NotifyOptions {
+interface NotifyOptions {
   title?: string;
   content: string;
   /** Milliseconds of vibration and pause, alternating. */
@@ -13,7 +13,7 @@ export interface NotifyOptions {
   alarm?: { time: number };
 }
 
-export interface NotifyFailure {
+interface NotifyFailure {
   code: number;
   msg: string;
 }

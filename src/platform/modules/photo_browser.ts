@@ -8,7 +8,7 @@ export { PHOTO_BROWSER } from './names';
 // The image browser: pictures over the window, swiped and zoomed (pinch or double tap).
 
 /** "show" when open; "close" when the user closed it from inside. */
-export interface PhotoBrowserReport {
+interface PhotoBrowserReport {
   eventType: 'show' | 'change' | 'close';
   index: number;
 }

@@ -14,7 +14,7 @@ export interface PieElement {
   color: string;
 }
 
-export interface PieCenter {
+interface PieCenter {
   title?: string;
   subTitle?: string;
   titleColor?: string;
@@ -38,7 +38,7 @@ export interface PieChartOptions {
   fixed?: boolean;
 }
 
-export interface PieTap {
+interface PieTap {
   /** The tapped slice's position in `elements`, from 0. */
   index: number;
 }

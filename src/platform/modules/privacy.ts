@@ -4,7 +4,7 @@ import type { ModuleFactory } from '../host';
 
 export const PRIVACY = 'privacy';
 
-export interface PrivacyAnswer {
+interface PrivacyAnswer {
   list: { name: string; granted: boolean }[];
 }
 

@@ -12,7 +12,7 @@ export interface RecordAnswer {
   seconds?: number;
 }
 
-export type RecordCallback = (ret: RecordAnswer | undefined, err?: { msg: string }) => void;
+type RecordCallback = (ret: RecordAnswer | undefined, err?: { msg: string }) => void;
 
 export interface Recorder {
   startRecord(opts: { path: string }): void;

@@ -19,9 +19,9 @@ export { RONG_CLOUD } from './names';
 // The instant-messaging client module: one connection to the messaging service, local message ids,
 // unread marks and the messages of this session. Answers are (ret {status, result}, err {code}).
 
-export type RongStatus = 'success' | 'error' | 'prepare' | 'progress';
+type RongStatus = 'success' | 'error' | 'prepare' | 'progress';
 
-export interface RongContent {
+interface RongContent {
   text?: string;
   extra?: string;
   imageUrl?: string;
@@ -60,7 +60,7 @@ export interface ReceivedResult {
   left: number;
 }
 
-export type ConnectionStatus = 'CONNECTED' | 'CONNECTING' | 'DISCONNECTED' | 'TOKEN_INCORRECT';
+type ConnectionStatus = 'CONNECTED' | 'CONNECTING' | 'DISCONNECTED' | 'TOKEN_INCORRECT';
 
 interface Conversation {
   conversationType: ConversationType;
@@ -108,7 +108,7 @@ export interface ImLink {
 
 export type OpenLink = (on: { frame(f: ServerFrame): void; closed(): void }) => ImLink;
 
-export interface RongClientOptions {
+interface RongClientOptions {
   openLink: OpenLink;
   /** Where the message counter lives, so ids keep rising across restarts. */
   prefs: KeyValueStore;

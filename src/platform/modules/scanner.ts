@@ -9,7 +9,7 @@ export { SCANNER } from './names';
 // The container's QR and bar-code scanner: a full-window camera view that reports what it shows and
 // reads, or a picture chosen from the album.
 
-export interface ScannerOptions {
+interface ScannerOptions {
   /** Played on a hit. */
   sound?: string;
   autorotation?: boolean;
@@ -24,9 +24,9 @@ export interface ScanAnswer {
   content?: string;
 }
 
-export type ScanCallback = (ret: ScanAnswer | undefined, err?: { msg: string }) => void;
+type ScanCallback = (ret: ScanAnswer | undefined, err?: { msg: string }) => void;
 
-export interface EncodeOptions {
+interface EncodeOptions {
   type: 'qr_image';
   content: string;
   saveToAlbum: boolean;
@@ -34,13 +34,13 @@ export interface EncodeOptions {
   saveImg: { path: string; w: number; h: number };
 }
 
-export interface EncodeAnswer {
+interface EncodeAnswer {
   status: boolean;
   /** The written picture's path, on success. */
   imgPath?: string;
 }
 
-export type EncodeCallback = (ret: EncodeAnswer) => void;
+type EncodeCallback = (ret: EncodeAnswer) => void;
 
 export interface Scanner {
   openScanner(opts: ScannerOptions, cb: ScanCallback): void;
@@ -67,7 +67,7 @@ type QrDecoder = (image: ImageData) => string | undefined;
 let decoder: Promise<QrDecoder> | undefined;
 
 /** The QR decoder, loaded on the first scan so that no page before it carries the library. */
-export function qrDecoder(): Promise<QrDecoder> {
+function qrDecoder(): Promise<QrDecoder> {
   decoder ??= import('jsqr').then(
     ({ default: jsQR }) =>
       (image) =>

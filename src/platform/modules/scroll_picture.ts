@@ -9,7 +9,7 @@ export { SCROLL_PICTURE } from './names';
 // The picture carousel: pictures with captions and an indicator, fixed over the calling page at a
 // rectangle, sliding on their own; it reports each tap with the index of the picture.
 
-export interface ScrollPictureOptions {
+interface ScrollPictureOptions {
   rect: { x: number; y: number; w: number; h: number };
   data: { paths: string[]; captions?: string[] };
   styles?: {
@@ -22,7 +22,7 @@ export interface ScrollPictureOptions {
   placeholderImg?: string;
 }
 
-export interface ScrollPictureReport {
+interface ScrollPictureReport {
   status: boolean;
   eventType: 'show' | 'click';
   index: number;

@@ -4,7 +4,7 @@ export { SHARE_ACTION } from './names';
 
 // The system share: the Web Share API where the browser has it, else the address goes to the clipboard.
 
-export interface ShareRequest {
+interface ShareRequest {
   type: 'url';
   title: string;
   path: string;

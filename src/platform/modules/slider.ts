@@ -5,7 +5,7 @@ export { SLIDER } from './names';
 
 // The container's horizontal slider: laid over a row of the calling page, reporting each new value.
 
-export interface SliderOptions {
+interface SliderOptions {
   rect: { x: number; y: number; w: number };
   min: number;
   max: number;
@@ -15,7 +15,7 @@ export interface SliderOptions {
   bubble?: { w: number; h: number };
 }
 
-export type SliderCallback = (ret: { eventType: 'changed'; value: number }) => void;
+type SliderCallback = (ret: { eventType: 'changed'; value: number }) => void;
 
 export interface Slider {
   open(opts: SliderOptions, cb: SliderCallback): void;

@@ -24,7 +24,7 @@ export interface ReadReport {
   speakProgress: number;
 }
 
-export type ReadCallback = (ret: ReadReport | undefined, err?: { msg: string }) => void;
+type ReadCallback = (ret: ReadReport | undefined, err?: { msg: string }) => void;
 
 export interface RecordOptions {
   /** Milliseconds of silence before any speech after which the recording ends. */
@@ -37,12 +37,12 @@ export interface RecordOptions {
 }
 
 /** One recognised fragment: a fragment not closed by "。" is replaced by the next one. */
-export interface RecordResult {
+interface RecordResult {
   status: boolean;
   wordStr: string;
 }
 
-export type RecordCallback = (ret: RecordResult | undefined, err?: { msg: string }) => void;
+type RecordCallback = (ret: RecordResult | undefined, err?: { msg: string }) => void;
 
 export interface Speech {
   read(opts: ReadRequest, cb: ReadCallback): void;

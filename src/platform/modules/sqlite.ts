@@ -7,7 +7,7 @@ export const SQLITE = 'sqlite';
 
 export type SqlValue = string | number | null;
 
-export interface SqlStep {
+interface SqlStep {
   sql: string;
   params?: SqlValue[];
 }
@@ -30,7 +30,7 @@ export interface Sqlite {
 }
 
 /** The file's path inside the origin's private storage: the scheme goes. */
-export function storagePath(path: string): string {
+function storagePath(path: string): string {
   return `/${path.replace(/^[a-z]+:\/\//, '').replace(/^\/+/, '')}`;
 }
 

@@ -10,7 +10,7 @@ export interface PageStatistics {
   onPageEnd(opts: { pageName: string }): void;
 }
 
-export interface PageEvent {
+interface PageEvent {
   pageName: string;
   event: 'start' | 'end';
   /** Milliseconds since the epoch. */
@@ -19,7 +19,7 @@ export interface PageEvent {
 
 /** Where the browser keeps the record, and how many events it keeps. */
 export const STATISTICS_LOG = 'box://talkingData/pages.json';
-export const STATISTICS_KEPT = 500;
+const STATISTICS_KEPT = 500;
 
 // One write after another per device, so that events that come close together are all kept.
 const queues = new WeakMap<Files, Promise<void>>();

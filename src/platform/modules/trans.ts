@@ -5,7 +5,7 @@ export { TRANS } from './names';
 
 // The container's picture saving: a Base64 picture written to a local folder (or the photo album).
 
-export interface SaveImageOptions {
+interface SaveImageOptions {
   base64Str: string;
   album: boolean;
   /** A local folder, "fs://...". */
@@ -13,7 +13,7 @@ export interface SaveImageOptions {
   imgName: string;
 }
 
-export type SaveImageCallback = (ret: { status: boolean } | undefined, err?: { msg: string }) => void;
+type SaveImageCallback = (ret: { status: boolean } | undefined, err?: { msg: string }) => void;
 
 export interface Trans {
   saveImage(opts: SaveImageOptions, cb: SaveImageCallback): void;

@@ -6,7 +6,7 @@ export { UI_CALENDAR } from './names';
 // The container's month calendar: one month over a rectangle of the page, with marked days; it reports
 // its opening and every tap of a day, and steps months when asked.
 
-export interface CalendarStyles {
+interface CalendarStyles {
   /** Picture behind today. */
   today?: string;
   /** Picture behind a marked day. */
@@ -15,7 +15,7 @@ export interface CalendarStyles {
   weekendColor?: string;
 }
 
-export interface CalendarOptions {
+interface CalendarOptions {
   rect: { x: number; y: number; w: number; h: number };
   /** Marked days, yyyy-mm-dd. */
   specialDates: string[];
@@ -39,7 +39,7 @@ export interface UICalendar {
   close(): void;
 }
 
-export interface Month {
+interface Month {
   year: number;
   month: number;
 }
@@ -52,7 +52,7 @@ export function stepMonth({ year, month }: Month, by: -1 | 1): Month {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-export const dayKey = (year: number, month: number, day: number) => `${year}-${two(month)}-${two(day)}`;
+const dayKey = (year: number, month: number, day: number) => `${year}-${two(month)}-${two(day)}`;
 
 function parseDate(date: string): { year: number; month: number; day: number } | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date);

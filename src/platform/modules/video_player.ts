@@ -9,7 +9,7 @@ export { VIDEO_PLAYER } from './names';
 // The container's video player over the window: a title bar, the video and a rotate button. Streams
 // (".m3u8") go through hls.js, so that they play alike in every browser with media source extensions.
 
-export interface VideoPlayOptions {
+interface VideoPlayOptions {
   path: string;
   title: string;
   autoPlay: boolean;

@@ -11,7 +11,7 @@ export { WEB_VIEW } from './names';
 // indicator while a page loads. In the browser it is a sandboxed frame of its own origin (http(s) only),
 // which reaches neither the container nor the app's storage.
 
-export interface WebViewRect {
+interface WebViewRect {
   x?: number;
   y?: number;
   /** "auto": the rest of the page. */

@@ -6,13 +6,13 @@ import { WEIKE, type WeikePlayer } from './weike_player';
 // the recorder draws on a board and records the sound, and keeps the pair where the player reads it;
 // the other screens of the engine only say that they are stand-ins here.
 
-export const RECORDED_TRACK = 'fs://pormex/yingyong/weike/play/wk_con.txt';
-export const RECORDED_SOUND = 'fs://pormex/yingyong/weike/play/wk_con.mp3';
+const RECORDED_TRACK = 'fs://pormex/yingyong/weike/play/wk_con.txt';
+const RECORDED_SOUND = 'fs://pormex/yingyong/weike/play/wk_con.mp3';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The player's start-up: the engine plays the sound with the description, re-serialised. */
-export const player: ScriptModule = {
+const player: ScriptModule = {
   run(c, root, options) {
     const engine = c.require<WeikePlayer>(WEIKE);
     const element = root.querySelector<HTMLElement>('#player');
@@ -41,7 +41,7 @@ function note(name: string): ScriptModule {
 }
 
 /** The recorder: strokes on a board (in step with the sound) and the sound, saved as one local pair. */
-export const recorderMain: ScriptModule = {
+const recorderMain: ScriptModule = {
   run(c, root) {
     const doc = c.root.ownerDocument;
     const canvas = doc.createElement('canvas');

@@ -7,7 +7,7 @@ export { WEIKE } from './names';
 // The micro-lesson player engine: the recording's sound with its pen track drawn in step on a canvas.
 // Track: {"strokes":[{"t": seconds from the start, "points": [[x, y], ...] in 0..1 of the board}]}.
 
-export interface Stroke {
+interface Stroke {
   t: number;
   points: [number, number][];
 }

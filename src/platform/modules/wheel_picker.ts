@@ -9,9 +9,9 @@ export const WHEEL_PICKER = 'wheelPicker';
 export const UI_CUSTOM_PICKER = 'UICustomPicker';
 
 /** A column of texts, or of the whole numbers from `min` to `max` (reported as their digits). */
-export type WheelColumn = { name: string; items: string[] } | { name: string; min: number; max: number };
+type WheelColumn = { name: string; items: string[] } | { name: string; min: number; max: number };
 
-export interface WheelPickerOptions {
+interface WheelPickerOptions {
   rect: { x: number; y: number; w: number; h: number };
   columns: WheelColumn[];
 }
@@ -23,7 +23,7 @@ export interface WheelSelection {
   selected: string[];
 }
 
-export type WheelPickerCallback = (ret: WheelSelection | undefined, err?: { msg: string }) => void;
+type WheelPickerCallback = (ret: WheelSelection | undefined, err?: { msg: string }) => void;
 
 export interface WheelPicker {
   /** Answers the id of the opened picker. */
@@ -34,17 +34,13 @@ export interface WheelPicker {
   close(id?: number): void;
 }
 
-export function columnItems(col: WheelColumn): string[] {
+function columnItems(col: WheelColumn): string[] {
   if ('items' in col) return col.items;
   return Array.from({ length: Math.max(0, col.max - col.min + 1) }, (_, i) => String(col.min + i));
 }
 
 /** The chosen texts after a set: each value that its column holds replaces that column's choice. */
-export function presetChoice(
-  columns: string[][],
-  chosen: string[],
-  values: Array<string | number>,
-): string[] {
+function presetChoice(columns: string[][], chosen: string[], values: Array<string | number>): string[] {
   return chosen.map((c, i) => {
     const v = values[i] === undefined ? undefined : String(values[i]);
     return v !== undefined && columns[i]?.includes(v) ? v : c;

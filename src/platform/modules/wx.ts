@@ -4,7 +4,7 @@ import type { ModuleFactory } from '../host';
 
 export const WX = 'wx';
 
-export interface WxWebpage {
+interface WxWebpage {
   apiKey: string;
   scene: 'session' | 'timeline' | 'favorite';
   title: string;
@@ -13,7 +13,7 @@ export interface WxWebpage {
   contentUrl: string;
 }
 
-export type WxShareCallback = (ret: { status: boolean }, err?: { code: number }) => void;
+type WxShareCallback = (ret: { status: boolean }, err?: { code: number }) => void;
 
 export interface Wx {
   isInstalled(cb: (ret: { installed: boolean }) => void): void;
@@ -21,7 +21,7 @@ export interface Wx {
 }
 
 /** The error code of a share when the messaging app is missing. */
-export const WX_NOT_INSTALLED = -1;
+const WX_NOT_INSTALLED = -1;
 
 /** A browser has no messaging app to hand a share to. */
 export const webWx: ModuleFactory = (): Wx => ({

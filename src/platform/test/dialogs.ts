@@ -9,14 +9,14 @@ import {
   type ToastOptions,
 } from '../container';
 
-export type Shown =
+type Shown =
   | { kind: 'toast'; opts: ToastOptions }
   | { kind: 'alert'; opts: AlertOptions }
   | { kind: 'confirm'; opts: ConfirmOptions }
   | { kind: 'prompt'; opts: PromptOptions }
   | { kind: 'actionSheet'; opts: ActionSheetOptions };
 
-export interface Answer {
+interface Answer {
   button: number;
   text?: string;
 }

@@ -14,7 +14,7 @@ import { ScriptedRongCloud } from './messaging';
 import { NodeSqlite } from './sqlite';
 import { standInTransport } from './transport';
 
-export const PHONE: DeviceProfile = {
+const PHONE: DeviceProfile = {
   screenMode: 'phone',
   systemType: 'android',
   systemVersion: '12',
@@ -24,7 +24,7 @@ export const PHONE: DeviceProfile = {
   appVersion: '1.1.37',
 };
 
-export const PAD: DeviceProfile = { ...PHONE, screenMode: 'pad', width: 1024, height: 768 };
+const PAD: DeviceProfile = { ...PHONE, screenMode: 'pad', width: 1024, height: 768 };
 
 export interface TestAppOptions {
   profile?: Partial<DeviceProfile>;
@@ -38,7 +38,7 @@ export interface TestAppOptions {
   server?: StandInServer;
 }
 
-export interface RecordedCall extends ExecScriptOptions {
+interface RecordedCall extends ExecScriptOptions {
   from: string;
 }
 

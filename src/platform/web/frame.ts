@@ -2,7 +2,7 @@
 // whole viewport; otherwise the device keeps its size in CSS pixels for the pages and is scaled down, as a
 // whole, until it and the host bar fit the window.
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
@@ -18,7 +18,7 @@ export function isPhoneBrowser(viewport: Size): boolean {
 }
 
 /** Room the host page keeps around the device: its padding, the bar above and the bezel. */
-export interface FrameRoom {
+interface FrameRoom {
   sides: number;
   above: number;
   below: number;

@@ -6,7 +6,7 @@ import { ref } from 'lit-html/directives/ref.js';
 // as text and never loaded.
 
 /** What the frame may do: no same-origin, no top navigation. */
-export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The address when it is an absolute http(s) address, else undefined. */
 export function outsideAddress(address: unknown): string | undefined {
@@ -19,7 +19,7 @@ export function outsideAddress(address: unknown): string | undefined {
   }
 }
 
-export interface OutsidePage {
+interface OutsidePage {
   /** The frame, or the address as text when it is not one to load. */
   view(): TemplateResult;
   /** One step back in the frame's own history; false when it is at its first page. */

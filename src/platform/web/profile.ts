@@ -2,7 +2,7 @@ import type { ConnectionType, DeviceProfile, ScreenMode, SystemType } from '../c
 
 // The device the pages see, from the host page's address: ?device=pad&os=ios&net=3g&ver=16.
 
-export const SCREEN_SIZES: Record<ScreenMode, { width: number; height: number }> = {
+const SCREEN_SIZES: Record<ScreenMode, { width: number; height: number }> = {
   phone: { width: 375, height: 667 },
   pad: { width: 1024, height: 768 },
 };

@@ -7,7 +7,7 @@ import { el } from './dom';
 // content: it moves the content down while pulled, yet the page's DOM and text stay exactly its own.
 
 /** Header height at which letting go refreshes; the header grows at half the finger's distance. */
-export const REFRESH_THRESHOLD = 50;
+const REFRESH_THRESHOLD = 50;
 const MAX_PULL = 120;
 const DAMPING = 0.5;
 const SLOP = 6;

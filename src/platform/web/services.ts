@@ -9,7 +9,7 @@ import { WebSecrets } from './secrets';
 import { WebStore } from './store';
 import { bridgeTransport } from './transport';
 
-export interface WebServicesOptions {
+interface WebServicesOptions {
   profile: DeviceProfile;
   /** The device screen: the host's root, where the device state is recorded. */
   screen: HTMLElement;
@@ -25,7 +25,7 @@ export interface WebServicesOptions {
   widgetsAsked?: Record<string, Promise<Response>>;
 }
 
-export interface WebServices extends HostServices {
+interface WebServices extends HostServices {
   secrets: WebSecrets;
   dialogs: WebDialogs;
   refreshHeaders: PullToRefresh;

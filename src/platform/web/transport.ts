@@ -59,7 +59,7 @@ export function bridgeTransport(
 }
 
 /** A POST whose body's sending is reported; fetch cannot report it. */
-export type ProgressFetcher = (url: string, init: RequestInit, progress: SendProgress) => Promise<Response>;
+type ProgressFetcher = (url: string, init: RequestInit, progress: SendProgress) => Promise<Response>;
 
 function xhrFetch(url: string, init: RequestInit, progress: SendProgress): Promise<Response> {
   return new Promise((resolve, reject) => {

@@ -6,7 +6,7 @@ import { nativeModule } from '../../runtime/modules/native';
 // The recorder's and the player's small pages: once the container is ready each asks the module loader
 // for its one module, which runs the page from then on.
 
-export interface LoaderPage {
+interface LoaderPage {
   /** The module's path relative to the page's folder. */
   module: string;
   /** The base font is a tenth of the page's height, measured once. */

@@ -4,8 +4,6 @@ import { nativeModule } from './native';
 
 // The picture picker with the app's settings: pictures only, four columns, newest first.
 
-export type { PickedMedia };
-
 export const UIMediaScanner = {
   /** Calls back only with a non-empty choice; a cancel changes nothing. */
   open(c: Container, max: number, cb: (list: PickedMedia[]) => void): void {

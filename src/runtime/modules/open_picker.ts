@@ -4,7 +4,7 @@ import { nativeModule } from './native';
 
 // The date picker of the forms: opens at a date and answers the chosen day as "YYYY-MM-DD".
 
-export interface PickerRequest {
+interface PickerRequest {
   /** 0: a day. */
   type: 0;
   /** Where the picker opens: "YYYY-MM-DD", or a longer time text that begins with it. */

@@ -8,17 +8,17 @@ import { nativeModule } from './native';
 
 // One picture from the camera or the album, as a png path.
 
-export interface PictureParam {
+interface PictureParam {
   sourceType?: string;
   quality?: string | number;
 }
 
-export const CAMERA_DELAY_MS = 1000;
+const CAMERA_DELAY_MS = 1000;
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** Camera and "80" unless the caller says otherwise. */
-export function resetParamsJson(param?: PictureParam | null | ''): Required<PictureParam> {
+function resetParamsJson(param?: PictureParam | null | ''): Required<PictureParam> {
   const p = param && typeof param === 'object' ? param : {};
   return {
     sourceType: isEmpty(p.sourceType) ? 'camera' : String(p.sourceType),
@@ -52,11 +52,11 @@ export const getPicture = {
   },
 };
 
-export type PictureSource = 'camera' | 'album';
+type PictureSource = 'camera' | 'album';
 
 const CHOOSE_AVATAR = '您需要如何选择自己的头像？';
 
-export interface HeadPicture {
+interface HeadPicture {
   /** Camera or album at once; the png path goes to the caller as it is (the clip frame does the editing). */
   openPicture(source: PictureSource): void;
   /** Online only, a warning off wifi and 4g, then the user's choice of camera or album. */

@@ -4,9 +4,9 @@ import { nativeModule } from './native';
 
 // The QR and bar-code scanner with the app's settings.
 
-export const SCAN_SOUND = 'widget://res/LowBattery.mp3';
+const SCAN_SOUND = 'widget://res/LowBattery.mp3';
 
-export type ScanCallback = (ok: boolean, msg: string, eventType: ScanEventType | '', content: string) => void;
+type ScanCallback = (ok: boolean, msg: string, eventType: ScanEventType | '', content: string) => void;
 
 export const common_scanner = {
   /**

@@ -9,7 +9,7 @@ import { nativeModule } from './native';
 export const WX_MISSING = '当前设备未安装微信客户端';
 
 /** The article page that the sample shares, a setting of the build. */
-export async function shareSampleUrl(c: Container): Promise<string> {
+async function shareSampleUrl(c: Container): Promise<string> {
   const url = (await loadSettings(c)).SHARE_SAMPLE_URL;
   return typeof url === 'string' ? url : '';
 }

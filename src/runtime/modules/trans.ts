@@ -4,7 +4,7 @@ import { nativeModule } from './native';
 
 // Saving a Base64 picture to a local folder.
 
-export interface SavedPicture {
+interface SavedPicture {
   base64Str: string;
   album?: boolean | '';
   imgPath: string;
@@ -12,7 +12,7 @@ export interface SavedPicture {
 }
 
 /** Not into the photo album unless the caller says so. */
-export function resetParamsJson(picture: SavedPicture): SavedPicture & { album: boolean } {
+function resetParamsJson(picture: SavedPicture): SavedPicture & { album: boolean } {
   return { ...picture, album: picture.album === undefined || picture.album === '' ? false : !!picture.album };
 }
 

@@ -8,15 +8,13 @@ import { MODULE_MISSING, nativeModule } from './native';
 // Read-aloud: the speech module, the read-aloud frame of a window, and reading a long text segment by
 // segment.
 
-export type { ReadReport, ReadRequest };
-
 export const VOICE_FRAME = 'common_voiceplay_frame';
-export const VOICE_FRAME_URL = 'widget://html/common/common_voiceplay_frame';
-export const VOICE_FRAME_PAD_URL = 'widget://html/common/common_voiceplay_ipad_frame';
+const VOICE_FRAME_URL = 'widget://html/common/common_voiceplay_frame';
+const VOICE_FRAME_PAD_URL = 'widget://html/common/common_voiceplay_ipad_frame';
 export const SEGMENT_LENGTH = 500;
 
 /** 2: the frame is not open; 1: it is open and only hidden. */
-export type VoiceType = 1 | 2;
+type VoiceType = 1 | 2;
 
 interface WindowVoice {
   voice_type: VoiceType;
@@ -149,7 +147,7 @@ export function listernArticle(text: string, cb: (segments: string[]) => void): 
 }
 
 /** One segment read by the page; `done` once it has been read. */
-export type SegmentReader = (segment: string, done: () => void) => void;
+type SegmentReader = (segment: string, done: () => void) => void;
 
 /** Reads the segments one after another from the index; true once none is left or an empty one comes. */
 export function readWzContent(

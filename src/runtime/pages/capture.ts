@@ -4,7 +4,7 @@ import type { Container, Params } from '../../platform/container';
 // What the capture windows and the clip frame share: the opener's request and the look of their buttons.
 
 /** The opener's record: its window, frame and result function. */
-export interface CaptureRequest {
+interface CaptureRequest {
   name?: string;
   winName: string;
   frameName: string;

@@ -12,7 +12,7 @@ import { CAPTURE_STYLE, captureRequest } from './capture';
 // The audio capture frame: start (after the start sound), stop, then save hands the recording's path and
 // duration to the opener, which uploads it and closes the window.
 
-export const START_SOUND = 'widget://res/LowBattery.mp3';
+const START_SOUND = 'widget://res/LowBattery.mp3';
 export const RECORD_FAILED = '录音失败，请稍候重试';
 export const SAVE_RECHECK_MS = 2000;
 const TICK_MS = 1000;
@@ -22,7 +22,7 @@ type State = 'initial' | 'starting' | 'recording' | 'stopped';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds as "hh:mm:ss". */
-export function clockText(seconds: number): string {
+function clockText(seconds: number): string {
   return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
 

@@ -15,7 +15,7 @@ import { captureRequest } from './capture';
 
 export const FOOTER_H = 30;
 
-export interface Box {
+interface Box {
   w: number;
   h: number;
   x: number;

@@ -7,7 +7,7 @@ import { netAudio } from '../modules/net_audio';
 
 type Left = '暂停' | '继续' | '重播';
 
-export interface AudioOverlay {
+interface AudioOverlay {
   /** The page parameter holding the audio address. */
   pathParam: string;
   /** What "停止" does once the sound is stopped; the opener's `backFun` in its window when unset. */

@@ -7,9 +7,9 @@ import { openCaptureFrame } from './capture';
 // The record frame: drives the video recorder under the button frame and tells it what happened.
 
 export const RECORD_WINDOW = 'common_record_window';
-export const RECORD_BTN_FRAME = 'common_record_btn_frame';
+const RECORD_BTN_FRAME = 'common_record_btn_frame';
 /** What the recorder is started with: its longest recording, in seconds. */
-export const RECORD_LIMIT = 10;
+const RECORD_LIMIT = 10;
 
 export default definePage({
   setup({ c }) {

@@ -8,7 +8,7 @@ import { listernArticle, readWzContent, voicePlayer } from '../modules/voice_pla
 // The read-aloud panel over a window: reads the window's text segment by segment, with pause,
 // continue and close. Closing only hides it; the window shows it again with its text.
 
-export type ReadingState = 'reading' | 'paused' | 'done';
+type ReadingState = 'reading' | 'paused' | 'done';
 
 export interface Voice {
   /** 1 the male voice, 0 the female voice. */

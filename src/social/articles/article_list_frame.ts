@@ -27,12 +27,12 @@ import {
 
 /** The heights above a list: the counters panel (My articles only), the search bar and the category bar. */
 export const PANEL_H = 200;
-export const SEARCH_H = 50;
+const SEARCH_H = 50;
 export const BAR_H = 45;
-export const DELETE_RELOAD_MS = 3000;
+const DELETE_RELOAD_MS = 3000;
 const DELETING = '删除中...';
 
-export interface ListKind {
+interface ListKind {
   name: typeof WZ.myList | typeof WZ.allList;
   mine: boolean;
 }

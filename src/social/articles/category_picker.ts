@@ -15,9 +15,9 @@ import { NO_CATEGORIES } from './wenzhang_person_classification_frame';
 // The composer's category pickers: the personal one (which leads to the management window) and the
 // school column or class one. A tap hands the category to the composer and closes the picker.
 
-export const CLOSE_AFTER_MS = 800;
+const CLOSE_AFTER_MS = 800;
 
-export interface PickerKind {
+interface PickerKind {
   personal: boolean;
 }
 

@@ -33,7 +33,7 @@ interface Item {
 }
 
 /** The author block's rows: one item takes the full width, two share it. */
-export function authorRows(a: Envelope, classArticle: boolean): Item[][] {
+function authorRows(a: Envelope, classArticle: boolean): Item[][] {
   const rows: Item[][] = [];
   if (text(a.school_name) !== '') rows.push([{ label: '学校', value: text(a.school_name) }]);
   const author = { label: '作者', value: text(a.person_name) };

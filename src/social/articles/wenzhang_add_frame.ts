@@ -16,13 +16,13 @@ import { CLASS_LIST, MY_ARTICLES, SCHOOL_LIST, WZ, WZ_KEYS, wzUrl } from './wenz
 // The article composer over the articles window: title, three category rows, text and up to five
 // pictures; the record goes to the personal or the class form, points follow, and the window closes it.
 
-export const NO_TITLE = '文章标题请输入1-40个字符！';
-export const NO_PERSONAL = '请先进入个人分类页面添加个人分类！';
-export const NO_TEXT = '请填写文章内容！';
-export const SAVE_FAILED = '当前网络繁忙，请稍候再试';
-export const PICTURE_LIMIT = 5;
-export const PICTURE_TRIES = 10;
-export const BACK_AFTER_MS = 3000;
+const NO_TITLE = '文章标题请输入1-40个字符！';
+const NO_PERSONAL = '请先进入个人分类页面添加个人分类！';
+const NO_TEXT = '请填写文章内容！';
+const SAVE_FAILED = '当前网络繁忙，请稍候再试';
+const PICTURE_LIMIT = 5;
+const PICTURE_TRIES = 10;
+const BACK_AFTER_MS = 3000;
 
 type RowKind = 'personal' | 'class' | 'column';
 
@@ -45,7 +45,7 @@ const EMPTY: Record<RowKind, ReturnType<typeof html>> = {
 };
 
 /** The body of an article: the text as typed, escaped, then one picture element per record address. */
-export function articleContent(text: string, addresses: readonly string[]): string {
+function articleContent(text: string, addresses: readonly string[]): string {
   return escapeText(text) + addresses.map((a) => `<img src="${a}" alt="" />`).join('');
 }
 

@@ -9,9 +9,9 @@ import { WZ, WZ_KEYS } from './wenzhang_common';
 
 // The dialog that adds or renames a personal category, over the whole management window.
 
-export const NAME_MAX = 20;
-export const BLANK_NAME = '分类名称不能为空';
-export const CLOSE_AFTER_MS = 3000;
+const NAME_MAX = 20;
+const BLANK_NAME = '分类名称不能为空';
+const CLOSE_AFTER_MS = 3000;
 
 export default definePage({
   setup({ c, update, $ }) {

@@ -20,13 +20,13 @@ export const SCHOOL_LIST = 104;
 export const CLASS_LIST = 105;
 const BUREAU_LISTS = new Set([101, 102, 103]);
 /** The identity of each tab: teachers, students, parents. */
-export const TAB_IDENTITIES: Readonly<Record<number, number>> = { 1: 5, 2: 6, 3: 7 };
+const TAB_IDENTITIES: Readonly<Record<number, number>> = { 1: 5, 2: 6, 3: 7 };
 
-export const CATEGORY_FAILED = '获取文章分类失败';
+const CATEGORY_FAILED = '获取文章分类失败';
 export const NO_ARTICLES = '暂无文章';
-export const DELETE_FAILED = '删除失败';
+const DELETE_FAILED = '删除失败';
 export const LOADING = '加载中...';
-export const ALL = '全部';
+const ALL = '全部';
 
 const apps = 'widget://html/yingyong/';
 export const WZ = {
@@ -207,9 +207,9 @@ function itemOf(cfg: BaseConfig, c: Container, raw: Record<string, unknown>): Ar
   };
 }
 
-export const ECHO_DELAY_MS = 300;
+const ECHO_DELAY_MS = 300;
 
-export interface ArticleList {
+interface ArticleList {
   /** The rows shown; undefined before the first answer. */
   readonly rows: readonly ArticleItem[] | undefined;
   readonly paging: ListPaging;

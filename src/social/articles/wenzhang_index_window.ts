@@ -16,7 +16,7 @@ import { CLASS_LIST, MY_ARTICLES, MY_NAME, SCHOOL_LIST, WZ, WZ_KEYS, wzUrl } fro
 // The articles window: the header with the list's title (or its three tabs), the counters of My
 // articles, the search bar, and the list frame below; the add button lays the composer over them.
 
-export const COUNTERS_FAILED = '获取文章数量错误';
+const COUNTERS_FAILED = '获取文章数量错误';
 const TABS = ['教师', '学生', '家长'];
 const ADD_TYPES = new Set([SCHOOL_LIST, CLASS_LIST]);
 

@@ -17,7 +17,7 @@ import { LOADING, WZ, WZ_KEYS, wzUrl } from './wenzhang_common';
 // The list of the personal categories, each with its edit and delete marks.
 
 export const NO_CATEGORIES = '没有找到相关分类';
-export const DELETE_FAILED = '删除失败';
+const DELETE_FAILED = '删除失败';
 
 /** The name as the delete confirmation quotes it: five characters, then "...". */
 export const shortName = (name: string) => (name.length > 5 ? `${name.slice(0, 5)}...` : name);

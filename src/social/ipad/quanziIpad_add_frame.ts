@@ -16,9 +16,9 @@ import { inTabletFrame, inTabletWindow, LIST, readChoice } from './tablet';
 // The tablet composer over the circle window: title, text and up to nine pictures into the stored
 // circle; the picture sheet and the viewer are back states of the window.
 
-export const NO_TITLE = '标题不能为空！';
-export const NO_CONTENT = '内容不能为空！';
-export const SAVE_FAILED = '发表失败，请稍候重试';
+const NO_TITLE = '标题不能为空！';
+const NO_CONTENT = '内容不能为空！';
+const SAVE_FAILED = '发表失败，请稍候重试';
 const LIMIT = 9;
 const RELOAD_AFTER_MS = 2900;
 const CLOSE_AFTER_MS = 3000;

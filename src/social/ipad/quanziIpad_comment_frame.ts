@@ -8,10 +8,9 @@ import { DETAIL, inTabletFrame, inTabletWindow } from './tablet';
 // The tablet circle's comment box over the window: 100 characters; it reports after 2.8 s and closes
 // after 2.9 s.
 
-export const REPORT_AFTER_MS = 2800;
-export const CLOSE_AFTER_MS = 2900;
-export const tip = (length: number) =>
-  length === 0 ? '最多支持100个字符' : `剩余${MAX_COMMENT - length}个字符`;
+const REPORT_AFTER_MS = 2800;
+const CLOSE_AFTER_MS = 2900;
+const tip = (length: number) => (length === 0 ? '最多支持100个字符' : `剩余${MAX_COMMENT - length}个字符`);
 
 export default definePage({
   setup({ c, update, $ }) {

@@ -17,8 +17,8 @@ import { DETAIL, inTabletFrame, inTabletWindow, LIST } from './tablet';
 // A post beside the tablet circle's list: praise state, the post, its praisers, its comments; every
 // change is written into the list's row at once.
 
-export const PRAISERS_FAILED = '获取点赞失败，请稍候重试';
-export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
+const PRAISERS_FAILED = '获取点赞失败，请稍候重试';
+const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 const DELETED_TOAST_AFTER_MS = 2000;
 const BACK_AFTER_DELETE_MS = 100;
 

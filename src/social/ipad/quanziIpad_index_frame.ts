@@ -13,8 +13,8 @@ import { DETAIL, inTabletWindow, readChoice } from './tablet';
 // The tablet circle's list: the chosen circle's posts page by page, deleted posts left out; a tap hands
 // the post to the window, and the detail writes its changes back into the row.
 
-export const LIST_FAILED = '获取圈子失败，请稍候重试';
-export const LIST_EMPTY = '暂无圈子';
+const LIST_FAILED = '获取圈子失败，请稍候重试';
+const LIST_EMPTY = '暂无圈子';
 
 interface Row {
   id: Literal;

@@ -5,7 +5,7 @@ import { CLASS_CIRCLE, pref, STUDENT } from '../circle';
 
 // What the tablet circle's pages share: their names, the stored circle choice and the column geometry.
 
-export const WINDOW = 'quanziIpad_index_window';
+const WINDOW = 'quanziIpad_index_window';
 export const LIST = 'quanziIpad_index_frame';
 export const DETAIL = 'quanziIpad_detail_frame';
 export const COMMENT = 'quanziIpad_comment_frame';
@@ -25,7 +25,7 @@ export interface CircleChoice {
   org_id: string;
 }
 
-export const choiceKey = (c: Container) => `quanziIpad_infor_${pref(c, 'identity')}_${pref(c, 'person_id')}`;
+const choiceKey = (c: Container) => `quanziIpad_infor_${pref(c, 'identity')}_${pref(c, 'person_id')}`;
 
 /** The stored choice; undefined when none (or none readable) is stored. */
 export function readChoice(c: Container): CircleChoice | undefined {

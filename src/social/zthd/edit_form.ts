@@ -30,9 +30,9 @@ import type { Entry } from './theme_form';
 // Editing an activity: everything shown as stored, only the end moved later and, for chosen
 // participants, classes and groups added.
 
-export const LOAD_FAILED = '获取主题活动详细失败，请稍候重试';
+const LOAD_FAILED = '获取主题活动详细失败，请稍候重试';
 
-export interface EditFormOptions {
+interface EditFormOptions {
   win: string;
   /** The introduction and what reloads it after a save. */
   introFrame: string;

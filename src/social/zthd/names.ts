@@ -43,14 +43,14 @@ export function afterSave(
   setTimeout(close, SAVED_DELAYS_MS.clear);
 }
 
-export const FOLDER = 'html/yingyong/zthd/';
+const FOLDER = 'html/yingyong/zthd/';
 export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;
 
 /** The role filters: the menu's entries and the list window's titles. */
 export const ROLE_TITLES: Readonly<Record<number, string>> = { 1: '全部活动', 2: '我发布的', 3: '邀请我的' };
 
 /** What the comment window is opened with: 0 a new comment, 1 a reply to the post `parent_id`. */
-export interface CommentParam {
+interface CommentParam {
   id: string;
   header_h: number;
   type: 'hd_1' | 'hd_2';

@@ -6,7 +6,7 @@ import { type ChooserEntry, chooserEntries, type ParticipantKind, topics } from 
 
 // The participant drop-down and the chooser of classes and groups, shared by the create and edit forms.
 
-export const KIND_LABELS: Record<ParticipantKind, string> = {
+const KIND_LABELS: Record<ParticipantKind, string> = {
   1: '所有人',
   2: '全部教师',
   3: '全部学生',

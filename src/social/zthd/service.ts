@@ -21,7 +21,7 @@ export const FEATURED_MARK = image('boutique.svg');
 
 // ---- the session ----------------------------------------------------------------------------
 
-export interface Me {
+interface Me {
   person_id: string;
   identity: string;
   person_name: string;
@@ -51,7 +51,7 @@ export function me(c: Container): Me {
 // ---- parameters -----------------------------------------------------------------------------
 
 /** What a card hands the activity window, and the window its frames. */
-export interface ActivityParam {
+interface ActivityParam {
   name: string;
   img_url: string;
   /** 1 open on the introduction, 4 on the statistics. */
@@ -63,7 +63,7 @@ export interface ActivityParam {
 }
 
 /** What a works list hands the work's detail. */
-export interface WorkParam {
+interface WorkParam {
   works_id: string;
   /** 0 from the activity's works, 1 from the user's own. */
   type: 0 | 1;
@@ -124,7 +124,7 @@ export function decodeWorkParam(text: unknown): WorkParam {
 
 // ---- stored-file addresses ------------------------------------------------------------------
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
@@ -166,7 +166,7 @@ export const fileAddress = (cfg: BaseConfig, fileId: unknown, format: unknown) =
 
 // ---- attachment tiles -----------------------------------------------------------------------
 
-export type TileKind = 'picture' | 'video' | 'voice' | 'document' | 'sheet' | 'text';
+type TileKind = 'picture' | 'video' | 'voice' | 'document' | 'sheet' | 'text';
 
 const TILE_KINDS: Record<string, TileKind> = {
   jpg: 'picture',
@@ -187,7 +187,7 @@ const TILE_KINDS: Record<string, TileKind> = {
 };
 
 /** The tile of a lower-case format; undefined: no tile. */
-export const tileKind = (ext: string): TileKind | undefined => TILE_KINDS[ext];
+const tileKind = (ext: string): TileKind | undefined => TILE_KINDS[ext];
 
 export const TILE_PICTURES: Record<Exclude<TileKind, 'picture'>, string> = {
   video: image('video.svg'),
@@ -199,7 +199,7 @@ export const TILE_PICTURES: Record<Exclude<TileKind, 'picture'>, string> = {
 export const VOICE_PLAYING = image('voice_playing.svg');
 export const PLACEHOLDER = image('placeholder.svg');
 
-export interface Attachment {
+interface Attachment {
   file_id: string;
   resource_id_int: string;
   resource_format: string;
@@ -325,9 +325,9 @@ export interface StatRow {
   comment_num: Literal;
 }
 
-export type ListAnswer<R> = Envelope & { total_page?: number; list?: R[] };
+type ListAnswer<R> = Envelope & { total_page?: number; list?: R[] };
 
-export interface ListFilter {
+interface ListFilter {
   page: number;
   role_flag: number;
   new_hot_flag: number;
@@ -645,7 +645,7 @@ export function chooserEntries(cls: Envelope, groups: Envelope | undefined): Cho
   return out;
 }
 
-export interface ThemeForm {
+interface ThemeForm {
   name: string;
   remarks: string;
   start: string;
@@ -691,7 +691,7 @@ export function updateRecord(c: Container, topicId: string, end: string, org: re
   };
 }
 
-export const OVERVIEW_CHARS = 100;
+const OVERVIEW_CHARS = 100;
 
 export function workRecord(
   c: Container,
@@ -716,7 +716,7 @@ export function workRecord(
 }
 
 /** 0 a cover (never registered), 1 an attachment. */
-export type FileKind = 0 | 1;
+type FileKind = 0 | 1;
 
 /** The registration values of an uploaded file. */
 export function getParamJson(c: Container, guid: string, fileName: string, ext: string, kind: FileKind) {
@@ -744,7 +744,7 @@ export function getParamJson(c: Container, guid: string, fileName: string, ext: 
 
 // ---- dates ----------------------------------------------------------------------------------
 
-export const DATE_TEXTS = {
+const DATE_TEXTS = {
   past: '不能是过去时间，请重新选择！',
   endBeforeStart: '结束时间不能小于开始时间！',
   onlyLater: '仅支持推迟结束时间！',
@@ -784,7 +784,7 @@ export interface Uploaded {
  * "retry": a failed file is tried again until the upload gives up; a refused one asks whether to go on.
  * "confirm": a refused or a failed file asks whether to go on.
  */
-export type BatchPolicy = 'retry' | 'confirm';
+type BatchPolicy = 'retry' | 'confirm';
 
 /**
  * One file after another. `stored` runs for each stored file; `end` once, true when the batch ran to
@@ -837,7 +837,7 @@ export function uploadBatch(
 
 // ---- opening attachments --------------------------------------------------------------------
 
-export const OPEN_FAILED = '打开失败，请稍候重试';
+const OPEN_FAILED = '打开失败，请稍候重试';
 export const REGISTER_FAILED = '上传答案失败，请重新上传';
 
 /** The resource of an attachment, with the indicator shown while it is looked up; a toast when it fails. */

@@ -40,9 +40,9 @@ import {
 // Launching an activity: its texts, dates, a 4:3 cover, up to five picture attachments and who takes part.
 // The phone offers the cover and the attachments through action sheets, the tablet through buttons.
 
-export const MAX_ATTACHMENTS = 5;
+const MAX_ATTACHMENTS = 5;
 
-export interface ThemeFormOptions {
+interface ThemeFormOptions {
   name: string;
   win: string;
   listFrame: string;

@@ -60,7 +60,7 @@ export function bodyTileView(a: BodyAttachment, key: string, audio: InlineAudio,
   </span>`;
 }
 
-export const isFeatured = (row: WorkRow) => row.is_boutique === true || Number(row.is_boutique) === 1;
+const isFeatured = (row: WorkRow) => row.is_boutique === true || Number(row.is_boutique) === 1;
 
 /** The featured mark as a number: 1, 0, true and false and their texts; anything else is NaN. */
 const markOf = (v: unknown) =>
@@ -77,7 +77,7 @@ export function featuredFirst<T extends { is_boutique: unknown }>(rows: readonly
   ];
 }
 
-export interface WorkCardEvents {
+interface WorkCardEvents {
   active: boolean;
   audio: InlineAudio;
   open(): void;

@@ -34,13 +34,13 @@ import {
 // chosen; the tiles come in the order the registrations answer. The phone's form fills its frame and
 // offers the album through an action sheet; the tablet's lies over the window with a menu.
 
-export const MAX_TILES = 9;
-export const ROOM_TEXT = '最多上传9个附件';
-export const VOICE_FAILED = '上传音频失败，请重新上传';
+const MAX_TILES = 9;
+const ROOM_TEXT = '最多上传9个附件';
+const VOICE_FAILED = '上传音频失败，请重新上传';
 const AUDIO_WINDOW = 'common_audio_window';
 const RECORD_WINDOW = 'common_record_window';
 
-export interface WorkFormOptions {
+interface WorkFormOptions {
   name: string;
   win: string;
   /** The works list reloaded after a save. */

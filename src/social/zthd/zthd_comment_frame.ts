@@ -15,8 +15,8 @@ import {
 // The text of a comment: 500 characters, emoji removed as typed, sent as typed. A saved activity comment
 // reloads the discussion at 2000 ms; a work comment is counted at once and reloads the work's at 2900 ms.
 
-export const MAX_TEXT = 500;
-export const ACTIVITY_SAVED_MS = 2000;
+const MAX_TEXT = 500;
+const ACTIVITY_SAVED_MS = 2000;
 
 export default definePage({
   setup({ c, update, $ }) {

@@ -9,7 +9,7 @@ import { COMMENT_FRAME, pageUrl } from './names';
 // Writing a comment or a reply, on an activity or on a work; "发布" hands the text to the frame.
 
 /** After a save the frame runs `back` with an argument; the window then closes this much later. */
-export const CLOSE_AFTER_MS = 200;
+const CLOSE_AFTER_MS = 200;
 
 export default definePage({
   setup({ c }) {

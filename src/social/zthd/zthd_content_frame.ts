@@ -29,9 +29,9 @@ import { type BodyAttachment, bodyTileView } from './work_card';
 // One work on a phone: its body, who praised it (page 1) and its comments. The work, the praise lookup
 // and the praisers are asked for together; the comments only after the work.
 
-export const WORK_FAILED = '获取作品详情失败，请稍候重试';
-export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
-export const RELOAD_AFTER_DELETE_MS = 2000;
+const WORK_FAILED = '获取作品详情失败，请稍候重试';
+const COMMENTS_FAILED = '获取评论失败，请稍候重试';
+const RELOAD_AFTER_DELETE_MS = 2000;
 const PRAISERS = 10;
 
 /** Who sees which control of a work; person ids compare as numbers. */

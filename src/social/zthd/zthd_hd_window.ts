@@ -25,7 +25,7 @@ import { decodeActivityParam, me, RUNNING, topics } from './service';
 // over them (a work, the submit form, the edit form). One back state serves them all.
 
 const BAR_H = 45;
-export const EDIT_TITLE = '修改活动';
+const EDIT_TITLE = '修改活动';
 const TABS = [
   { tab: 1, id: 'tab_1', label: '活动介绍' },
   { tab: 2, id: 'tab_2', label: '活动作品' },

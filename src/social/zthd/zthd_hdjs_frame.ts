@@ -24,10 +24,10 @@ import {
 
 // An activity's introduction with its discussion (view 1), or its statistics (view 4).
 
-export const TOPIC_FAILED = '获取活动介绍失败，请稍候重试';
-export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
-export const STAT_FAILED = '获取统计失败，请稍候重试';
-export const DELETED_DELAY_MS = 2000;
+const TOPIC_FAILED = '获取活动介绍失败，请稍候重试';
+const COMMENTS_FAILED = '获取评论失败，请稍候重试';
+const STAT_FAILED = '获取统计失败，请稍候重试';
+const DELETED_DELAY_MS = 2000;
 
 type Comment = CommentRow & { identity_id?: Literal; parent_id?: Literal };
 interface Row {

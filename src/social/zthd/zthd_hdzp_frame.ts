@@ -13,8 +13,8 @@ import { featuredFirst, tileKey, WORKS_STYLE, type WorkItem, workCard, workItem 
 // The works of an activity (view 2) or the user's own (view 3), featured first on every page. An mp3
 // plays inside its tile; every other attachment goes to the opener.
 
-export const LIST_FAILED = '获取活动作品列表失败，请稍候重试';
-export const LIST_EMPTY = '暂无作品';
+const LIST_FAILED = '获取活动作品列表失败，请稍候重试';
+const LIST_EMPTY = '暂无作品';
 
 export default definePage({
   setup({ c, update }) {

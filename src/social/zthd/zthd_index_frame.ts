@@ -12,8 +12,8 @@ import { type ActivityCard, type ActivityRow, activityCard, DEFAULT_COVER, me, t
 
 // The phone's activity list, ten a page, under the role, time and order filters of its window.
 
-export const LIST_FAILED = '获取主题活动列表失败，请稍候重试';
-export const LIST_EMPTY = '暂无主题活动';
+const LIST_FAILED = '获取主题活动列表失败，请稍候重试';
+const LIST_EMPTY = '暂无主题活动';
 
 export default definePage({
   setup({ c, update }) {

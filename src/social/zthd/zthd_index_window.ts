@@ -17,7 +17,7 @@ const TIME_TABS = [
   { id: 'time_ended', label: '已经结束', flag: 4 },
 ] as const;
 const ORDER_LABELS: Readonly<Record<number, string>> = { 1: '最新', 2: '最热' };
-export const ADD_TITLE = '发起活动';
+const ADD_TITLE = '发起活动';
 
 export default definePage({
   setup({ c, update }) {

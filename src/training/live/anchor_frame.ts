@@ -12,11 +12,11 @@ import { frameHeight } from './room_window';
 // menu asks. School rooms may record: a stop reports a recorded broadcast's time window once. Leaving the
 // page stops.
 
-export const START_FAILED_TEXT = '开始直播失败，请稍候重试';
+const START_FAILED_TEXT = '开始直播失败，请稍候重试';
 /** How far the recording's times may stray, in seconds, as the server is told. */
 const TIME_ERROR = 60;
 
-export interface AnchorFrameOptions {
+interface AnchorFrameOptions {
   name: string;
   window: string;
   /** School rooms ask whether to record and report the recording. */

@@ -7,7 +7,7 @@ import { defineRoomWindow } from './room_window';
 // The anchor's window of both generations: its own state flips when a menu entry is chosen; the frame
 // then acts on the new value.
 
-export interface AnchorState {
+interface AnchorState {
   is_publish: 0 | 1;
   is_camera: 0 | 1;
   is_mute: 0 | 1;

@@ -22,7 +22,7 @@ import { onlyText as text } from '../../runtime/text';
 // is shown to the user.
 
 /** The published stream, whatever the preview's size. */
-export const VIDEO_PRESET = { width: 360, height: 640, bps: 720, fps: 24 } as const;
+const VIDEO_PRESET = { width: 360, height: 640, bps: 720, fps: 24 } as const;
 
 const session = (roomId: string, password: string, nickname: string): LiveSession => ({
   roomId: String(roomId ?? ''),

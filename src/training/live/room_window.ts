@@ -8,7 +8,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 // The window of a live room page: the room's name over one frame, handed the window's parameters. The
 // frames stop their players and broadcasts when they close, so every way out stops them.
 
-export interface RoomWindowOptions {
+interface RoomWindowOptions {
   frame: string;
   params: readonly string[];
   /** More of the header, and the window's functions for it. */

@@ -6,7 +6,7 @@ import { frameHeight } from './room_window';
 // A room's viewer, of both generations of rooms: plays while the anchor broadcasts, from the moment the
 // room says so until the page is left.
 
-export const NOT_LIVE_TEXT = '对不起，当前主播没有开始直播';
+const NOT_LIVE_TEXT = '对不起，当前主播没有开始直播';
 
 export function defineViewerFrame(name: string): PageDefinition {
   return definePage({

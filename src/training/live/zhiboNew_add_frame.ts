@@ -14,10 +14,10 @@ import { commonRemoveHTMLTag, text } from '../../runtime/text';
 // A new school live room, or one of the user's own edited: name, anchor password, planned times and at
 // most one cover, uploaded before the room is saved.
 
-export const NO_NAME_TEXT = '直播名称不能为空';
-export const END_BEFORE_START_TEXT = '结束时间不能小于开始时间，请重新选择！';
-export const SAVE_FAILED_TEXT = '保存失败，请稍候重试';
-export const SAVED_TEXT = '保存成功';
+const NO_NAME_TEXT = '直播名称不能为空';
+const END_BEFORE_START_TEXT = '结束时间不能小于开始时间，请重新选择！';
+const SAVE_FAILED_TEXT = '保存失败，请稍候重试';
+const SAVED_TEXT = '保存成功';
 const WINDOW = 'zhiboNew_add_window';
 const PICKER_GAP_MS = 250;
 const ALBUM_TRIES = 10;
@@ -25,7 +25,7 @@ const DELETE_MARK = packageFileUrl('image/emotion/delete.png');
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** yyyy-mm-dd HH:mm of a date. */
-export const minuteText = (d: Date): string =>
+const minuteText = (d: Date): string =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 const parseMinute = (text: string) => new Date(text.replace(/-/g, '/')).getTime();
 

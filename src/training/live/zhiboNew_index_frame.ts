@@ -19,15 +19,15 @@ import { text } from '../../runtime/text';
 // The school's live rooms, the rooms with recordings and the user's own rooms, one tab at a time. Each
 // row keeps its own record, so an action always takes the tapped row's room.
 
-export const LIST_FAILED_TEXT = '获取列表数据失败，请稍候重试';
-export const BUSY_TEXT = FAILURE_TEXTS.network;
-export const DELETE_FAILED_TEXT = '删除失败，请稍候重试';
-export const DELETED_TEXT = '删除成功';
-export const NOT_READY_TEXT = '正在生成预览中，请稍候查看';
-export const HAS_RECORDINGS_TEXT = '当前直播室存在录像，是否继续删除？';
+const LIST_FAILED_TEXT = '获取列表数据失败，请稍候重试';
+const BUSY_TEXT = FAILURE_TEXTS.network;
+const DELETE_FAILED_TEXT = '删除失败，请稍候重试';
+const DELETED_TEXT = '删除成功';
+const NOT_READY_TEXT = '正在生成预览中，请稍候查看';
+const HAS_RECORDINGS_TEXT = '当前直播室存在录像，是否继续删除？';
 const PAGE_SIZE = 10;
 
-export type Tab = 0 | 1 | 2;
+type Tab = 0 | 1 | 2;
 
 export interface Recording {
   status?: Literal;
@@ -69,7 +69,7 @@ const minutes = (v: unknown) => text(v).slice(0, 16);
 const isRecord = (r: unknown): r is Row => !!r && typeof r === 'object';
 
 /** A cover's address, as a stored picture of the edition at the window's size; none without a file. */
-export function coverUrl(c: Container, cfg: BaseConfig, file: string): string {
+function coverUrl(c: Container, cfg: BaseConfig, file: string): string {
   if (!file) return '';
   const path = `${file.slice(0, 2)}/${file}${resizeSuffix(c.env.winWidth, c.env.winHeight)}`;
   return cfg.cloud

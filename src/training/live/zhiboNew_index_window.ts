@@ -11,7 +11,7 @@ const NAME = 'zhiboNew_index_window';
 const FRAME = 'zhiboNew_index_frame';
 const TEACHER = '5';
 
-export const TABS = ['正在直播', '直播录像', '我的直播'] as const;
+const TABS = ['正在直播', '直播录像', '我的直播'] as const;
 
 export default defineFrameWindow(({ c, update }) => {
   const identity = c.prefs.get('identity') ?? '';

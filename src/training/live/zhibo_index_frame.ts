@@ -15,10 +15,10 @@ import { text } from '../../runtime/text';
 // list, then each room's cover, one look-up after the other, and the cards once the last has answered.
 // The tab decides what a tap does: watch, or broadcast after the anchor password.
 
-export const NO_ROOMS_TEXT = '暂时没有直播';
-export const WRONG_ANCHOR_TEXT = '对不起，主播密码错误，您没有主播权限';
+const NO_ROOMS_TEXT = '暂时没有直播';
+const WRONG_ANCHOR_TEXT = '对不起，主播密码错误，您没有主播权限';
 /** The account the copy of the pages signs in with, among the settings' vendor accounts. */
-export type VendorAccount = 'live' | 'training';
+type VendorAccount = 'live' | 'training';
 const DEFAULT_COVER = 'widget://image/wk_default.png';
 const PAGE_SIZE = 10;
 

@@ -7,7 +7,7 @@ import { ARROW_HEADER } from '../../runtime/header';
 const NAME = 'zhibo_index_window';
 const FRAME = 'zhibo_index_frame';
 
-export const TABS = ['云直播', '我的直播'] as const;
+const TABS = ['云直播', '我的直播'] as const;
 
 export default defineFrameWindow(({ c, update }) => {
   let header_h = 0;

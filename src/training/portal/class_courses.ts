@@ -24,14 +24,14 @@ import {
 // far: of the current classes, where the course last opened gets its minutes again when the teacher comes
 // back, or of the ended ones, for review.
 
-export type ClassKind = 'current' | 'ended';
+type ClassKind = 'current' | 'ended';
 
 const RULES = {
   current: { pxb_guoqi: 0, offline: 'alert', opens: 'show_mycourse_window' },
   ended: { pxb_guoqi: 1, offline: 'toast', opens: 'show_learned_window' },
 } as const;
 
-export const NO_COURSES_TEXT = '暂无课程';
+const NO_COURSES_TEXT = '暂无课程';
 
 export function defineClassCourses(kind: ClassKind): PageDefinition {
   const rule = RULES[kind];

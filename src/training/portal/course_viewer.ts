@@ -22,7 +22,7 @@ import {
 // The course viewer of the portal: the course's details, its video rows and player, its comment thread,
 // and the study-time timer that credits whole intervals while the page is open.
 
-export type ViewerKind = 'study' | 'recommended' | 'learned' | 'selfStudy';
+type ViewerKind = 'study' | 'recommended' | 'learned' | 'selfStudy';
 
 interface ViewerRule {
   detailPath: string;
@@ -61,15 +61,15 @@ const RULES: Record<ViewerKind, ViewerRule> = {
   },
 };
 
-export const NO_MEMO_TEXT = '暂无介绍';
-export const CONVERTING_TEXT = '课程资源正在转换中，请稍候观看';
-export const NON_WIFI_TEXT = '您当前正在非wifi网络环境下，是否继续使用此功能？';
-export const NO_COMMENTS_TEXT = '暂无评论';
-export const EMPTY_COMMENT_TEXT = '请输入评论内容';
-export const LONG_COMMENT_TEXT = '最多输入200个字';
-export const SENT_TEXT = '发送成功';
-export const COMMENT_MAX = 200;
-export const SEND_PICTURE = 'widget://image/yingyong/jsyx/fs-btn.png';
+const NO_MEMO_TEXT = '暂无介绍';
+const CONVERTING_TEXT = '课程资源正在转换中，请稍候观看';
+const NON_WIFI_TEXT = '您当前正在非wifi网络环境下，是否继续使用此功能？';
+const NO_COMMENTS_TEXT = '暂无评论';
+const EMPTY_COMMENT_TEXT = '请输入评论内容';
+const LONG_COMMENT_TEXT = '最多输入200个字';
+const SENT_TEXT = '发送成功';
+const COMMENT_MAX = 200;
+const SEND_PICTURE = 'widget://image/yingyong/jsyx/fs-btn.png';
 
 const TYPES: Record<number, { category: string; label: string }> = {
   1: { category: '专家讲座', label: '专家姓名 ：' },

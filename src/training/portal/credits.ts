@@ -19,13 +19,13 @@ import {
 // The training managers' pages: recognising a trainee's credits in a class, and scoring the trainees'
 // homework, which recognised credits close.
 
-export const CREDITED_TEXT = '已经学分认定，不能评价！';
+const CREDITED_TEXT = '已经学分认定，不能评价！';
 
 const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
 const SCORING_LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
 
 /** Missing, empty or 0: "未评"; 1 to 4 their names; anything else as it comes. */
-export const scoringText = (level: unknown): string =>
+const scoringText = (level: unknown): string =>
   blank(level) || String(level) === '0' ? '未评' : (SCORING_LEVELS[String(level)] ?? String(level));
 
 interface TraineeRow {

@@ -8,7 +8,7 @@ import { openPortalWin, PORTAL_STYLE, personId, portalLoad, portalRequest, porta
 // The class teacher's daily scoring: the trainees of one lesson with their sign-in state, and the
 // evaluation of one trainee at that lesson.
 
-export const NO_TRAINEES_TEXT = '暂无学员';
+const NO_TRAINEES_TEXT = '暂无学员';
 
 export const MISSING_TEXT = '未签到';
 export const LATE_TEXT = '迟到';
@@ -79,7 +79,7 @@ export const lessonTrainees = definePage({
   },
 });
 
-export const GRADES = [
+const GRADES = [
   { value: 1, text: '优' },
   { value: 2, text: '良' },
   { value: 3, text: '中' },

@@ -19,16 +19,16 @@ import {
 
 // The trainee's homework of a training class; writing one once the server's check allows it, and its detail.
 
-export const NO_HOMEWORK_TEXT = '暂无作业';
-export const LOCKED_TEXT = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
+const NO_HOMEWORK_TEXT = '暂无作业';
+const LOCKED_TEXT = '无法修改作业,出现原因可能有:1、作业已提交。2、学分已经评定。';
 const LEVELS: Record<string, string> = { 1: '优秀', 2: '良好', 3: '及格', 4: '不及格' };
 
 /** The level's text, compared by value: "2" reads like 2. */
-export const levelText = (level: unknown): string =>
+const levelText = (level: unknown): string =>
   (level !== null && level !== undefined && LEVELS[String(level)]) || '未评价';
 
 /** The first `max` characters and "..", or the text itself when it is no longer. */
-export function cut(text: string, max: number): string {
+function cut(text: string, max: number): string {
   const chars = [...text];
   return chars.length > max ? `${chars.slice(0, max).join('')}..` : text;
 }

@@ -16,10 +16,10 @@ import {
 
 // The portal's home: the banner carousel over the recommended courses of three course types.
 
-export const NO_RECOMMENDED_TEXT = '暂无推荐课程';
-export const BANNER_H = 150;
-export const BANNERS = [1, 2, 3, 4, 5].map((n) => `widget://image/yingyong/jsyx/banner${n}.png`);
-export const COURSE_TYPES = [
+const NO_RECOMMENDED_TEXT = '暂无推荐课程';
+const BANNER_H = 150;
+const BANNERS = [1, 2, 3, 4, 5].map((n) => `widget://image/yingyong/jsyx/banner${n}.png`);
+const COURSE_TYPES = [
   { type: 1, label: '专家讲座' },
   { type: 2, label: '网络课程' },
   { type: 3, label: '案例分析' },

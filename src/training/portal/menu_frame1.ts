@@ -13,12 +13,12 @@ import { openPortalWin, PICTURES, PORTAL_STYLE } from './portal';
 // The portal's side menu: the user card and one row per portal feature, some hidden by role or
 // deployment.
 
-export const CREDIT_ROLE = 'YXGLJS';
-export const WECHAT_TEXT = '暂不支持此二维码扫描';
+const CREDIT_ROLE = 'YXGLJS';
+const WECHAT_TEXT = '暂不支持此二维码扫描';
 const WEB_ADDRESS = /https?:\/\/[^\s/?#]*\.[^\s/?#]+/i;
 
 /** What the sign-in page is given for a scanned text: a web address gets the person appended. */
-export function scannedAddress(text: string, personId: string, personName: string): string {
+function scannedAddress(text: string, personId: string, personName: string): string {
   if (!WEB_ADDRESS.test(text)) return text;
   return `${text}&person_id=${personId}&person_name=${encodeURIComponent(encodeURIComponent(personName))}`;
 }
@@ -29,7 +29,7 @@ interface MenuItem {
 }
 
 /** In the menu's order; the item number is the place in this list, from 1. */
-export const MENU_ITEMS: readonly MenuItem[] = [
+const MENU_ITEMS: readonly MenuItem[] = [
   { label: '我的线上课程', window: 'mycourse_window' },
   { label: '已学线上课程', window: 'learnedcourse_window' },
   { label: '我的成绩', window: 'myScore' },
@@ -61,7 +61,7 @@ function holdsRole(c: Container, code: string): boolean {
 }
 
 /** The numbers of the items the menu hides for this user on this deployment. */
-export function hiddenItems(c: Container, hiddenDeployments: readonly unknown[]): number[] {
+function hiddenItems(c: Container, hiddenDeployments: readonly unknown[]): number[] {
   const hidden = [...NEVER_SHOWN];
   if (!holdsRole(c, CREDIT_ROLE)) hidden.push(CREDIT_ITEM);
   if (hiddenDeployments.includes(c.prefs.get('BASE_SERVER_NAME'))) hidden.push(...OFFLINE_ITEMS);

@@ -22,11 +22,11 @@ import {
 
 // The notices of a training class, page by page, and one notice.
 
-export const NO_NOTICES_TEXT = '暂无通知';
+const NO_NOTICES_TEXT = '暂无通知';
 const SUMMARY_CHARS = 30;
 
 /** The text itself up to 30 characters, else its first 30 and "...". */
-export function summary(text: string): string {
+function summary(text: string): string {
   const chars = [...text];
   return chars.length <= SUMMARY_CHARS ? text : `${chars.slice(0, SUMMARY_CHARS).join('')}...`;
 }

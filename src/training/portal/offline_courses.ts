@@ -23,8 +23,8 @@ import {
 // (page 1), and the course page with its facts and timetable, whose lessons lead the class teacher on to
 // the daily scoring.
 
-export type OfflineListKind = 'trainee' | 'classTeacher';
-export const NO_COURSES_TEXT = '暂无课程';
+type OfflineListKind = 'trainee' | 'classTeacher';
+const NO_COURSES_TEXT = '暂无课程';
 
 const LISTS = {
   trainee: {

@@ -6,7 +6,7 @@ import { openPortalWin, PORTAL_HEADER, toBack } from './portal';
 
 // The portal's plain window: "返回" and a title in a header `header_h` high, over exactly one frame.
 
-export interface PlainWindowOptions {
+interface PlainWindowOptions {
   /** The header's text, or the page parameter that carries it. */
   title: string | { param: string };
   frame: string;

@@ -9,10 +9,10 @@ import { type Envelope, FAILURE_TEXTS, platformRequest, type Values } from '../.
 // The portal's own conventions, shared by every portal page: its requests and their failure toasts,
 // the network check, the training-class selector, paged lists and their stock pictures, and windows.
 
-export const NETWORK_TEXT = '网络异常，请检查网络连接是否正常';
-export const TIMEOUT_TEXT = '请求超时，请稍候再试';
+const NETWORK_TEXT = '网络异常，请检查网络连接是否正常';
+const TIMEOUT_TEXT = '请求超时，请稍候再试';
 export const ALL_LOADED_TEXT = '已加载所有数据';
-export const NO_CLASS_TEXT = '暂无加入的培训班';
+const NO_CLASS_TEXT = '暂无加入的培训班';
 export const OFFLINE_TEXT = FAILURE_TEXTS.offline;
 export const PAGE_SIZE = 15;
 
@@ -81,7 +81,7 @@ export function portalLoad<T = Envelope>(
   );
 }
 
-export const SAVED_TEXT = '保存成功';
+const SAVED_TEXT = '保存成功';
 
 /**
  * A form's save, one at a time: a tap while one is on its way does nothing. A refusal toasts the
@@ -119,14 +119,14 @@ export function portalSaver(c: Container, path: string) {
 
 // ---- the training-class selector ------------------------------------------------------------------
 
-export interface TrainingClass {
+interface TrainingClass {
   ID: string | number;
   PXB_NAME: string;
   /** 1 an online class, any other value an offline one. */
   PXB_TYPE?: string | number;
 }
 
-export interface ClassSelector {
+interface ClassSelector {
   classes: TrainingClass[];
   selected: string;
 }
@@ -274,7 +274,7 @@ export function studyCourseRow(r: StudyCourse, open: (id: Literal, name: string)
 export const PICTURES = '/widget/image/yingyong/jsyx/';
 
 /** One of the nine stock pictures of a kind (`js_s` courses, `px_s` classes), at random. */
-export function stockPicture(kind: 'js_s' | 'px_s'): string {
+function stockPicture(kind: 'js_s' | 'px_s'): string {
   return `${PICTURES}${kind}${1 + Math.floor(Math.random() * 9)}.png`;
 }
 

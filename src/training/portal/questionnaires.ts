@@ -18,10 +18,10 @@ import {
 // The trainee's current questionnaires; a tap checks the questionnaire's state and the trainee's answers,
 // then opens it for answering or shows the answers given.
 
-export const NO_PAPERS_TEXT = '暂无调查问卷';
-export const ANSWERED_TEXT = '该问卷已经提交。';
-export const SUBMITTED_TEXT = '提交成功';
-export const UNANSWERED_TEXT = '请回答所有问题';
+const NO_PAPERS_TEXT = '暂无调查问卷';
+const ANSWERED_TEXT = '该问卷已经提交。';
+const SUBMITTED_TEXT = '提交成功';
+const UNANSWERED_TEXT = '请回答所有问题';
 const STATES: [field: string, value: string, toast: string][] = [
   ['curr_state', '0', '问卷未开始'],
   ['curr_state', '2', '问卷已结束'],

@@ -19,7 +19,7 @@ import {
 // The trainee's scores: the classes with the credits recognised against the class's total, searchable by
 // name, and a class's courses with study and homework progress.
 
-export const NO_CLASSES_TEXT = '暂无培训班';
+const NO_CLASSES_TEXT = '暂无培训班';
 
 const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
 const current = (v: unknown) => v === 0 || v === '0';

@@ -21,10 +21,10 @@ import {
 // The self-study courses: the search by name, category and kind, and the record of those studied. A
 // row opens the self-study course page; the row's minutes are asked again when the list is in front again.
 
-export type SelfStudyKind = 'search' | 'record';
+type SelfStudyKind = 'search' | 'record';
 
-export const CATEGORIES = ['全部', '专家讲座', '网络课程', '案例分析'];
-export const KINDS = [
+const CATEGORIES = ['全部', '专家讲座', '网络课程', '案例分析'];
+const KINDS = [
   '全部',
   '中小学教师网络培训',
   '中小学骨干教师培训',

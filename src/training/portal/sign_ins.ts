@@ -19,8 +19,8 @@ import {
 // The sign-ins of offline lessons: a class, one of its courses and the course's lessons; a lesson's roll
 // with the counts of those signed in and those missing.
 
-export const NO_COURSE_OPTION = '该培训班暂无课程';
-export const NO_TIMETABLE_TEXT = '暂无课程表';
+const NO_COURSE_OPTION = '该培训班暂无课程';
+const NO_TIMETABLE_TEXT = '暂无课程表';
 /** Everything in one answer: nothing here pages further. */
 const ALL = 9999;
 
@@ -133,7 +133,7 @@ interface RollEntry {
 }
 
 /** The state cell of a roll: late counts as signed in, shown in red like the missing. */
-export function rollCell(isqd: unknown): { text: string; colour: string; signedIn: boolean } | undefined {
+function rollCell(isqd: unknown): { text: string; colour: string; signedIn: boolean } | undefined {
   const state = rollState(isqd);
   if (!state) return undefined;
   const late = state.text === LATE_TEXT;

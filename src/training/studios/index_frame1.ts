@@ -17,8 +17,8 @@ import {
 // The studios of the studio organisation and the user's own, each tab with its list and page counter.
 // A row counts as a member's until the studio group's look-up names the user.
 
-export const NO_STUDIOS_TEXT = '暂无工作室';
-export const STUDIO_LEVEL = 107;
+const NO_STUDIOS_TEXT = '暂无工作室';
+const STUDIO_LEVEL = 107;
 const GROUP_PICTURE = packageFileUrl('image/head_icon/group/default.png');
 
 interface StudioRow {
@@ -52,7 +52,7 @@ function rowOf(tab: TabKey, r: Record<string, unknown>, me: string): StudioRow {
   };
 }
 
-export function roleText(r: StudioRow): string {
+function roleText(r: StudioRow): string {
   if (r.creatorIsMe) return '角色：创建者';
   return r.admin ? '角色：管理员' : '角色：普通成员';
 }

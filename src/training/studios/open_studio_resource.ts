@@ -23,8 +23,8 @@ import { FAILURE_TEXTS } from '../../runtime/request';
 
 export const STUDIO_WINDOW = 'zy_index_window';
 export const VOICE_FRAME = 'zy_playVoice_frame';
-export const NOT_ON_PHONE_TEXT = '对不起，您的手机不支持当前文件类型，请登录网页版查看。';
-export const OFFLINE_TEXT = FAILURE_TEXTS.offlineFeature;
+const NOT_ON_PHONE_TEXT = '对不起，您的手机不支持当前文件类型，请登录网页版查看。';
+const OFFLINE_TEXT = FAILURE_TEXTS.offlineFeature;
 
 const PICTURES = ['jpg', 'jpeg', 'png', 'bmp'];
 const VIDEOS = ['flv', 'mp4', 'wmv', 'asf', 'mpg', 'avi', 'rmvb'];
@@ -36,7 +36,7 @@ const STREAMED = ['asf', 'mpg', 'avi', 'rmvb', 'mp4'];
 const CONVERTED = ['asf', 'mpg', 'avi', 'rmvb'];
 const NOT_ON_IOS = [...CONVERTED, 'flv', 'wmv'];
 
-export interface StudioResource {
+interface StudioResource {
   /** The file's format, lower case. */
   format: string;
   fileId: string;
@@ -48,7 +48,7 @@ export interface StudioResource {
 type Use = 'stream' | 'converted' | 'material' | 'picture';
 
 /** Where a use of the stored file lies, by edition. */
-export function studioFileUrl(c: Container, cfg: BaseConfig, use: Use, r: StudioResource): string {
+function studioFileUrl(c: Container, cfg: BaseConfig, use: Use, r: StudioResource): string {
   const file = `${r.fileId.slice(0, 2)}/${r.fileId}`;
   if (use === 'picture') {
     const path = `${file}.${r.format}${resizeSuffix(c.env.winWidth, c.env.winHeight)}`;
@@ -67,7 +67,7 @@ export function studioFileUrl(c: Container, cfg: BaseConfig, use: Use, r: Studio
 }
 
 /** Which copy of a video plays, or the alert that refuses it. */
-export function videoChoice(format: string, m3u8Status: string, ios: boolean): Use | { alert: string } {
+function videoChoice(format: string, m3u8Status: string, ios: boolean): Use | { alert: string } {
   if (STREAMED.includes(format)) {
     if (m3u8Status === '2') return 'stream';
     if (m3u8Status === '1') return { alert: PREVIEW_PENDING_TEXT };

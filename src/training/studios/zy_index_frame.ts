@@ -14,8 +14,8 @@ import { STUDIO_WINDOW } from './open_studio_resource';
 
 // A studio's resources, ten a page; a tap lays the resource's page under the window's header.
 
-export const LIST_FAILED_TEXT = '获取资源列表失败，请稍候重试';
-export const NO_RESOURCES_TEXT = '暂无资源';
+const LIST_FAILED_TEXT = '获取资源列表失败，请稍候重试';
+const NO_RESOURCES_TEXT = '暂无资源';
 const PAGE_SIZE = 10;
 const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
 

@@ -9,7 +9,7 @@ import { isParent } from '../../student/layout';
 
 // A unit's description, under its name, with the way into its steps.
 
-export const NO_DESC = '老师对该导学没有说明';
+const NO_DESC = '老师对该导学没有说明';
 const FRAME = 'daoxue_xs_details_frame';
 const at = (name: string) => `widget://html/yingyong/${name}`;
 

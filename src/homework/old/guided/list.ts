@@ -17,14 +17,14 @@ import { isParent } from '../../student/layout';
 // The old guided-study units of the student (or a parent's child) by subject, grouped by the month of
 // creation; a tap marks a unit read and opens its description.
 
-export const LIST_FAILED = '对不起，获取导学列表失败';
-export const NO_UNITS = '暂时没有导学';
+const LIST_FAILED = '对不起，获取导学列表失败';
+const NO_UNITS = '暂时没有导学';
 const TIMEOUT_S = 30;
 const INDEX_WINDOW = 'daoxue_xs_index_window';
 const INDEX_FRAME = 'daoxue_xs_index_frame';
 const at = (name: string) => `widget://html/yingyong/${name}`;
 
-export interface UnitItem {
+interface UnitItem {
   zy_id: number;
   zy_name: string;
   zy_desc?: string;

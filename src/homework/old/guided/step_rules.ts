@@ -4,12 +4,12 @@ import { base64Decode } from '../../../runtime/base64';
 // The rules of the step page that need no page: the step record, the options, a tap's new choice and
 // the footer by position.
 
-export const SINGLE_CHOICE = 2;
+const SINGLE_CHOICE = 2;
 export const TRUE_FALSE = 72;
 export const CHOICE_KINDS: readonly number[] = [SINGLE_CHOICE, 8, 26, TRUE_FALSE];
 export const TRUE_FALSE_VALUES = ['正确', '错误'] as const;
 
-export interface ResourceInfo {
+interface ResourceInfo {
   file_id?: string;
   resource_format?: string;
   thumb_id?: string;
@@ -24,7 +24,7 @@ export interface ResourceInfo {
   m3u8_status?: Literal;
 }
 
-export interface OwnContent {
+interface OwnContent {
   question_title?: string;
   question_answer?: string;
   question_analysis?: string;

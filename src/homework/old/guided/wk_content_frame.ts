@@ -14,14 +14,14 @@ import { recordPlay, stepSwipes, VIEWER_PROMPT } from './steps';
 // One micro-lesson step: its videos in a carousel over the top 40 % of the window; each load counts a
 // play of the lesson, each tap on a ready video opens it.
 
-export const WK_VIEWER_TEXTS = {
+const WK_VIEWER_TEXTS = {
   failed: '对不起，获取微课内容失败',
   noVideo: '对不起，当前微课没有视频文件。',
   empty: '老师什么都没有留~',
 } as const;
 
-export const NO_VIDEO_PICTURE = 'widget://res/yy/weike/wk_default.png';
-export const SLIDE_SECONDS = 5;
+const NO_VIDEO_PICTURE = 'widget://res/yy/weike/wk_default.png';
+const SLIDE_SECONDS = 5;
 
 interface Video {
   title: string;
@@ -32,7 +32,7 @@ interface Video {
 }
 
 /** The carousel's height: 40 % of the window, in whole pixels. */
-export const carouselHeight = (winHeight: number) => Math.floor(winHeight * 0.4);
+const carouselHeight = (winHeight: number) => Math.floor(winHeight * 0.4);
 
 export default definePage({
   setup({ c, update }) {

@@ -74,7 +74,7 @@ export const questionItem = (s: StepState, step: GuidedStep): QuestionItem => ({
 });
 
 /** Whether `q` is the question shown and drawn. */
-export function isShown(s: StepState, q: QuestionItem) {
+function isShown(s: StepState, q: QuestionItem) {
   const step = currentStep(s);
   return s.drawn === s.index && !!step && String(step.id) === String(q.question_id);
 }

@@ -9,7 +9,7 @@ import { choiceValues, currentStep, isChoice, isLocked, STEP_TEXTS, type StepSta
 export const BAR_H = 59;
 export const FOOTER_H = 55;
 
-export interface StepLook {
+interface StepLook {
   parent: boolean;
   /** Decoded rich text of a question. */
   rich(v: unknown): unknown;

@@ -1,8 +1,8 @@
 // The mock-up's publish block: scope, start and end days on the device's calendar, kept on screen only.
 
-export const PAST_DAY = '不能是过去日期，请重新选择日期';
-export const END_IS_START = '截止日期不能等于发布日期，请重新选择日期';
-export const END_BEFORE_START = '截止日期不能小于发布日期，请重新选择日期';
+const PAST_DAY = '不能是过去日期，请重新选择日期';
+const END_IS_START = '截止日期不能等于发布日期，请重新选择日期';
+const END_BEFORE_START = '截止日期不能小于发布日期，请重新选择日期';
 
 /** 0 the whole class, then the three groups. */
 export const SCOPES = ['全班', '学习好的学生组', '学习中等的学生组', '学习差的学生组'] as const;
@@ -51,7 +51,7 @@ export function selectScope(b: Block, item: number): void {
 }
 
 /** The end after a picked start, by the marked end option. */
-export function judgeEndTimeType(b: Block): void {
+function judgeEndTimeType(b: Block): void {
   const days = END_DAYS[b.endOption];
   if (days !== undefined) b.end = addDays(b.start, days);
   else if (b.end <= b.start) b.end = addDays(b.start, 1);

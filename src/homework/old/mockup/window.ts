@@ -8,7 +8,7 @@ import { mockUrl, TAOLUN_FRAME } from './names';
 // A window of the mock-up: "返回", its title and its frame under the header. A window with a
 // discussion offers "讨论", which lays the discussion frame over its own.
 
-export interface MockWindow {
+interface MockWindow {
   title: string;
   frame: string;
   /** With a discussion: the title shown after returning from it is "导学名称". */

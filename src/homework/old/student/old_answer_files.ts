@@ -26,13 +26,13 @@ import {
 // Photo and voice answers of the old generation: each file goes to "down/App/", and is saved as one
 // answer of the question it was made on the moment its upload (a recording: its registration) succeeds.
 
-export const MAX_PICTURES = 10;
-export const FILE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
-export const START_SOUND = 'widget://res/LowBattery.mp3';
-export const MIN_SECONDS = 1;
-export const MAX_SECONDS = 60;
+const MAX_PICTURES = 10;
+const FILE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'JPG', 'PNG', 'amr'];
+const START_SOUND = 'widget://res/LowBattery.mp3';
+const MIN_SECONDS = 1;
+const MAX_SECONDS = 60;
 
-export const FILE_TEXTS = {
+const FILE_TEXTS = {
   refused: '不支持该格式文件上传',
   busy: FAILURE_TEXTS.busy,
   sheetBusy: '网络繁忙，请稍候上传答案。',
@@ -45,7 +45,7 @@ export const FILE_TEXTS = {
 } as const;
 
 /** One photo (2) or voice (3) answer as saved and read back. */
-export interface FileRecord {
+interface FileRecord {
   file_type: 2 | 3;
   file_id: string;
   file_path: string;
@@ -55,7 +55,7 @@ export interface FileRecord {
 }
 
 /** The record's JSON text, members in the order the service keeps. */
-export const recordText = (r: FileRecord): string =>
+const recordText = (r: FileRecord): string =>
   JSON.stringify(
     r.file_type === 2
       ? {
@@ -77,7 +77,7 @@ export const recordText = (r: FileRecord): string =>
   );
 
 /** Where a registered recording plays from. */
-export function appVoiceUrl(cfg: BaseConfig, guid: string): string {
+function appVoiceUrl(cfg: BaseConfig, guid: string): string {
   const root = cfg.cloud
     ? `${cfg.madie_url.replace(/\/$/, '')}/down/App/`
     : `${cfg.BASE_URL_ACTION}/html/thumb/App/`;
@@ -85,7 +85,7 @@ export function appVoiceUrl(cfg: BaseConfig, guid: string): string {
 }
 
 /** The storage key of an answer file. */
-export const appKey = (guid: string, ext: string) => `down/App/${guid.slice(0, 2)}/${guid}.${ext}`;
+const appKey = (guid: string, ext: string) => `down/App/${guid.slice(0, 2)}/${guid}.${ext}`;
 
 /** What a finished recording leads to. */
 export function recordingVerdict(ret: RecordAnswer | undefined): 'none' | 'short' | 'long' | 'keep' {
@@ -96,7 +96,7 @@ export function recordingVerdict(ret: RecordAnswer | undefined): 'none' | 'short
 }
 
 /** Read-back records that can be shown; anything else is left out. */
-export function readRecords(list: unknown[]): FileRecord[] {
+function readRecords(list: unknown[]): FileRecord[] {
   const out: FileRecord[] = [];
   for (const v of list) {
     const r = (v ?? {}) as Record<string, unknown>;
@@ -114,7 +114,7 @@ export function readRecords(list: unknown[]): FileRecord[] {
   return out;
 }
 
-export interface UploadSettings {
+interface UploadSettings {
   /** The overlay of a recording, opened over the whole window. */
   voiceFrame: { name: string; url: string };
   /** The empty mark, the add button and the action sheet's title. */
@@ -129,7 +129,7 @@ export interface UploadSettings {
   deleted?(left: number): void;
 }
 
-export interface OldFileAnswers extends FileAnswers {
+interface OldFileAnswers extends FileAnswers {
   /** The files the question shown holds. */
   count(): number;
 }
@@ -137,7 +137,7 @@ export interface OldFileAnswers extends FileAnswers {
 const HOMEWORK_TEXTS = { empty: '暂无答案', add: '添加图片', sheetTitle: FILE_TEXTS.sheetTitle };
 
 /** The uploader of answer files: one file, tried again up to ten times; `done(ok, guid, ext)`. */
-export function uploadAppFile(
+function uploadAppFile(
   c: Container,
   path: string,
   guid: string,

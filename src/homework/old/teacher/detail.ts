@@ -13,7 +13,7 @@ import { OLD_TEACHER, oldName, oldUrl } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.
 
-export const PUBLISH_INFO_FAILED = '获取发布详情失败';
+const PUBLISH_INFO_FAILED = '获取发布详情失败';
 
 export const detailWindow = defineHomeworkWindow(OLD_TEACHER, {
   page: 'detail',

@@ -24,9 +24,9 @@ import { oldName, oldUrl } from './names';
 
 // The teacher's old homework by month of creation, and what a row's sheet does with it.
 
-export const SHEET_FAILED = '网络繁忙，请稍候。';
-export const CANCEL_FAILED = '作业取消发布失败';
-export const DELETE_FAILED = '作业删除失败';
+const SHEET_FAILED = '网络繁忙，请稍候。';
+const CANCEL_FAILED = '作业取消发布失败';
+const DELETE_FAILED = '作业删除失败';
 const TIMEOUT_S = 30;
 
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || commonIosAuiHeader(c) || HEADER_H;

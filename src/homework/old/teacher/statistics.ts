@@ -21,7 +21,7 @@ import { oldName, oldUrl } from './names';
 // How far the students of a published homework have come: the submitted share as a pie with one entry
 // per publish object, and the submissions of one object or of all, chosen in a drop-down.
 
-export const STATS_FAILED = '获取作业统计失败';
+const STATS_FAILED = '获取作业统计失败';
 export const TAB_H = 45;
 const TIMEOUT_S = 30;
 const UNSUBMITTED = '#FF8683';
@@ -34,7 +34,7 @@ const MENU_FRAME = oldName('tjcd_frame');
 const headerOf = (c: Container) => Number(c.env.pageParam.header_h) || HEADER_H;
 
 /** The submitted share cut after five characters of its decimal text, the rest to 100 in hundredths. */
-export function shares(submitted: number, total: number): { s: number; u: number } {
+function shares(submitted: number, total: number): { s: number; u: number } {
   const s = Number(String((submitted / total) * 100).slice(0, 5));
   return { s, u: Math.round((100 - s) * 100) / 100 };
 }

@@ -15,7 +15,7 @@ import { createChoicePaging, TAB_H, TAB_STYLE } from './statistics';
 
 // The students of one publish object, or of all: everyone, those who did not submit, those who did.
 
-export const DETAIL_FAILED = '获取作业详情失败';
+const DETAIL_FAILED = '获取作业详情失败';
 const WINDOW = oldName('zyxq_window');
 const FRAME = oldName('zyxq_frame');
 type State = -1 | 0 | 1;

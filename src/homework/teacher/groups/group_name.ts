@@ -12,18 +12,18 @@ import { GROUP_STYLE } from './style';
 
 // Naming a new group of a class, or renaming one.
 
-export const EMPTY_NAME = '群组名称不能为空！';
-export const ADD_FAILED = '添加失败，请稍候重试';
-export const EDIT_FAILED = '编辑失败，请稍候重试';
+const EMPTY_NAME = '群组名称不能为空！';
+const ADD_FAILED = '添加失败，请稍候重试';
+const EDIT_FAILED = '编辑失败，请稍候重试';
 
 /** The default group picture, ../../../images/head_icon/group/default.png, as the group service takes it. */
 const DEFAULT_PICTURE = 'Li4vLi4vLi4vaW1hZ2VzL2hlYWRfaWNvbi9ncm91cC9kZWZhdWx0LnBuZw==';
 
-export const tipFor = (length: number) =>
+const tipFor = (length: number) =>
   length === 0 ? `最多支持输入${NAME_MAX}个字符` : `剩余${NAME_MAX - length}个字符`;
 
 /** What the input may hold: no emoji, at most eight characters. */
-export const inputName = (text: string) => [...removeExpression(text)].slice(0, NAME_MAX).join('');
+const inputName = (text: string) => [...removeExpression(text)].slice(0, NAME_MAX).join('');
 
 export function defineGroupNameFrame(g: GroupPages): PageDefinition {
   return definePage({

@@ -20,10 +20,10 @@ import { GROUP_STYLE } from './style';
 // The students of a class under their groups, or the students of one group: ticked students are moved
 // into a group of the class or taken out of theirs, one membership at a time.
 
-export const STUDENTS_FAILED = '获取学生失败，请稍候重试';
-export const NO_STUDENT = '暂无学生';
-export const REMOVE_FAILED = '移除失败';
-export const UNGROUPED = '未分组';
+const STUDENTS_FAILED = '获取学生失败，请稍候重试';
+const NO_STUDENT = '暂无学生';
+const REMOVE_FAILED = '移除失败';
+const UNGROUPED = '未分组';
 
 /** A ticked student. `id` is the membership, empty for a student in no group. */
 export interface Selected {
@@ -34,14 +34,14 @@ export interface Selected {
   id: string;
 }
 
-export interface ListStudent {
+interface ListStudent {
   student_name: string;
   student_id: string;
   bureau_id: string;
   id: string;
 }
 
-export interface ClassListEntry {
+interface ClassListEntry {
   group_name: string;
   group_id: string;
   is_group: 0 | 1;
@@ -60,7 +60,7 @@ const byGroupId = (a: string, b: string) => {
 };
 
 /** "未分组" and one entry per group, by ascending group id; students in answer order. */
-export function classList(answer: Envelope): ClassListEntry[] {
+function classList(answer: Envelope): ClassListEntry[] {
   const entries: ClassListEntry[] = [{ group_name: UNGROUPED, group_id: '', is_group: 0, student_list: [] }];
   for (const row of rowsOf(answer)) {
     const id = text(row.ID);
@@ -79,7 +79,7 @@ export function classList(answer: Envelope): ClassListEntry[] {
   return entries.sort((a, b) => byGroupId(a.group_id, b.group_id));
 }
 
-export type Footer = 'none' | 'both' | 'set' | 'remove';
+type Footer = 'none' | 'both' | 'set' | 'remove';
 
 /** The footer buttons for the selection, by the list's kind and the class's number of groups. */
 export function footerFor(classListed: boolean, groups: number, selection: readonly Selected[]): Footer {

@@ -1,7 +1,7 @@
 // The student-group pages exist once per list that leads to them, each under its own name prefix.
 
 export const GROUP_PREFIXES = ['daoxueJyJs', 'kejianJs', 'zuoye', 'zuoyeJsJy'] as const;
-export type GroupPrefix = (typeof GROUP_PREFIXES)[number];
+type GroupPrefix = (typeof GROUP_PREFIXES)[number];
 
 export interface GroupPages {
   prefix: GroupPrefix;

@@ -11,17 +11,17 @@ import { GROUP_STYLE } from './style';
 // Choosing the group that the ticked students move into: they are added to it first and then leave the
 // groups they were in, so that a failure never leaves a student in no group.
 
-export const SAVE_FAILED = '保存失败';
+const SAVE_FAILED = '保存失败';
 
 /** The groups of the member page's class: the class itself (class list) or the class holding the group. */
-export function groupsOfPage(nodes: readonly GroupNode[], classListed: boolean, id: string): GroupNode[] {
+function groupsOfPage(nodes: readonly GroupNode[], classListed: boolean, id: string): GroupNode[] {
   const classId = classListed ? id : nodes.find((n) => n.id === id && n.pId !== '-1')?.pId;
   if (!nodes.some((n) => n.pId === '-1' && n.id === classId)) return [];
   return nodes.filter((n) => n.pId === classId);
 }
 
 /** The group every ticked student is in, if it is one and the same. */
-export function commonGroup(selection: readonly Selected[], classListed: boolean, id: string): string {
+function commonGroup(selection: readonly Selected[], classListed: boolean, id: string): string {
   if (!classListed) return id;
   const ids = new Set(selection.map((s) => (s.id === '' ? '' : s.group_id)));
   const [only] = [...ids];

@@ -4,11 +4,11 @@ import { ask, type Envelope, type PlatformRequest } from '../../../runtime/reque
 
 // The group requests the tree and the selection page share: the teacher's classes and their groups.
 
-export const CLASSES_FAILED = '获取任教班级失败,请稍候重试';
-export const GROUPS_FAILED = '获取分组失败,请稍候重试';
+const CLASSES_FAILED = '获取任教班级失败,请稍候重试';
+const GROUPS_FAILED = '获取分组失败,请稍候重试';
 const TIMEOUT_S = 30;
 
-export type Outcome = { ok: true; answer: Envelope } | { ok: false; text: string };
+type Outcome = { ok: true; answer: Envelope } | { ok: false; text: string };
 
 /** A node of the group tree: a class (`pId` "-1") or a group of the class whose id is its `pId`. */
 export interface GroupNode {
@@ -30,7 +30,7 @@ export const GROUP_REQUEST = {
 
 const personId = (c: Container) => c.prefs.get('person_id') ?? '';
 
-export const classIdsOf = (answer: Envelope): string =>
+const classIdsOf = (answer: Envelope): string =>
   optionalRows(answer.class_list)
     .map((c) => text(c.CLASS_ID))
     .join(',');

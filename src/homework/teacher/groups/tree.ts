@@ -19,9 +19,9 @@ import { GROUP_STYLE } from './style';
 // The teacher's classes with their student groups: adding, renaming and deleting groups, and the way
 // into the member list of a class or a group.
 
-export const NO_CLASS = '暂无任教班级';
-export const TOO_MANY = '分组数量不能超过6个';
-export const DELETE_FAILED = '删除失败，请稍候重试';
+const NO_CLASS = '暂无任教班级';
+const TOO_MANY = '分组数量不能超过6个';
+const DELETE_FAILED = '删除失败，请稍候重试';
 const DELETE_NAME_MAX = 5;
 
 export function defineGroupWindow(g: GroupPages): PageDefinition {
@@ -45,13 +45,13 @@ export function defineGroupWindow(g: GroupPages): PageDefinition {
   });
 }
 
-export interface ClassEntry extends GroupNode {
+interface ClassEntry extends GroupNode {
   name_base64: string;
   child_list: (GroupNode & { name_base64: string })[];
 }
 
 /** Classes in answer order, each with its groups in answer order. */
-export function buildTree(nodes: readonly GroupNode[]): ClassEntry[] {
+function buildTree(nodes: readonly GroupNode[]): ClassEntry[] {
   const withBase64 = (n: GroupNode) => ({ ...n, name_base64: base64Encode(n.name) });
   return nodes
     .filter((n) => n.pId === '-1')

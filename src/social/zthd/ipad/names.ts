@@ -13,7 +13,7 @@ export const ADD_WORKS = 'zthdIpad_add_works_frame';
 export const EDIT_FRAME = 'zthdIpad_edit_frame';
 export const COMMENT_FRAME = 'zthdIpad_comment_frame';
 
-export const FOLDER = 'html/ipad/zthdIpad/';
+const FOLDER = 'html/ipad/zthdIpad/';
 export const pageUrl = (name: string) => `widget://${FOLDER}${name}`;
 
 /** The left column beside a tag frame: 150 wide up to the limit, else 180. */

@@ -23,12 +23,12 @@ import { DETAIL_WINDOW, inWindow, WORKS_DETAIL } from './names';
 // The works of an activity, or the user's own works of it: ten a page, each with up to three tiles; a
 // tap opens the work's detail beside the list, which reports its changes back here.
 
-export const LIST_FAILED = '获取活动作品信息失败，请稍候重试';
-export const LIST_EMPTY = '暂无作品';
+const LIST_FAILED = '获取活动作品信息失败，请稍候重试';
+const LIST_EMPTY = '暂无作品';
 
 type Item = WorkItem;
 
-export interface WorksListOptions {
+interface WorksListOptions {
   /** The user's own works, with "发表作品" while the activity runs. */
   mine: boolean;
 }

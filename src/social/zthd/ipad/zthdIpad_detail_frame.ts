@@ -25,8 +25,8 @@ import { DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from '.
 
 // The introduction of an activity: its data and attachments, and its discussion.
 
-export const DETAIL_FAILED = '获取主题活动详细信息失败，请稍候重试';
-export const COMMENTS_FAILED = '获取评论失败，请稍候重试';
+const DETAIL_FAILED = '获取主题活动详细信息失败，请稍候重试';
+const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 export const EMPTY_COMMENT = '评论内容不能为空';
 export const MAX_COMMENT = 500;
 export const DELETED_DELAY_MS = 2000;

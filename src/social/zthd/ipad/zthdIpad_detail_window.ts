@@ -24,7 +24,7 @@ import {
 // One activity: four tags at the left, one tag frame beside them, and the panes laid over them. The
 // back state names the innermost pane, so that the back key closes it first.
 
-export const EDIT_TITLE = '修改活动';
+const EDIT_TITLE = '修改活动';
 
 const TAGS = [
   { tag: 1, id: 'tag_intro', label: '活动介绍', frame: DETAIL_FRAME },

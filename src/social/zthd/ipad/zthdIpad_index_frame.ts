@@ -12,11 +12,11 @@ import { DETAIL_WINDOW, pageUrl } from './names';
 
 // The activity cards, ten a page, two a row, filtered by role, time state and order.
 
-export const LIST_FAILED = '获取主题活动失败，请稍候重试';
-export const LIST_EMPTY = '暂无主题活动';
-export const DELETE_FAILED = '删除失败，请稍候重试';
+const LIST_FAILED = '获取主题活动失败，请稍候重试';
+const LIST_EMPTY = '暂无主题活动';
+const DELETE_FAILED = '删除失败，请稍候重试';
 /** The server's answer to a deletion is shown only after this long. */
-export const DELETE_DELAY_MS = 2900;
+const DELETE_DELAY_MS = 2900;
 
 const ROLES = [
   { id: 'role_all', label: '全部活动', flag: 1 },

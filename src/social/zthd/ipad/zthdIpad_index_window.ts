@@ -10,8 +10,8 @@ import { ADD_FRAME, columnFor, INDEX_FRAME, INDEX_WINDOW, inFrame, pageUrl } fro
 
 // The tablet activities: time tags at the left, the list frame beside them.
 
-export const TITLE = '主题活动';
-export const ADD_TITLE = '发起活动';
+const TITLE = '主题活动';
+const ADD_TITLE = '发起活动';
 
 const TAGS = [
   { id: 'tag_all', label: '全部活动', flag: 1, icon: 'tag_all' },

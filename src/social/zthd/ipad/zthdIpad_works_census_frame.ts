@@ -7,7 +7,7 @@ import { decodeActivityParam, type StatOrder, type StatRow, topics } from '../se
 
 // The activity's totals and one row per participant, sorted by the chosen counter, highest first.
 
-export const CENSUS_FAILED = '获取统计信息失败，请稍候重试';
+const CENSUS_FAILED = '获取统计信息失败，请稍候重试';
 
 const TOTALS = [
   ['played_num', '参与人数：'],

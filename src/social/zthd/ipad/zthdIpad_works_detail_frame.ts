@@ -35,10 +35,10 @@ import { DELETED_DELAY_MS } from './zthdIpad_detail_frame';
 // One work beside the works list: its body, praisers and comments. Every change of a count, a mark or
 // the work itself is told to the list that opened it.
 
-export const WORK_FAILED = '获取作品信息失败，请稍候重试';
-export const PRAISERS_FAILED = '获取点赞信息失败，请稍候重试';
-export const COMMENTS_FAILED = '获取评论信息失败，请稍候重试';
-export const CLOSE_AFTER_DELETE_MS = 100;
+const WORK_FAILED = '获取作品信息失败，请稍候重试';
+const PRAISERS_FAILED = '获取点赞信息失败，请稍候重试';
+const COMMENTS_FAILED = '获取评论信息失败，请稍候重试';
+const CLOSE_AFTER_DELETE_MS = 100;
 const ALL_PRAISERS = 9999;
 
 interface Row {
