@@ -25,7 +25,7 @@ import {
   updateRecord,
   windowSize,
 } from './service';
-import type { Entry } from './theme_form';
+import type { Entry } from './theme_form_state';
 
 // Editing an activity: everything shown as stored, only the end moved later and, for chosen
 // participants, classes and groups added.

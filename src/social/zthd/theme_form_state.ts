@@ -1,0 +1,116 @@
+import { type ChooserEntry, checkEnd, checkStart, type ParticipantKind } from './service';
+
+// What the create form holds: who takes part, the dates, the cover and the attachments. Transitions are
+// plain; the texts typed in stay in their fields until the form is published.
+
+const MAX_ATTACHMENTS = 5;
+
+export interface Entry {
+  resource_myinfo_id: string;
+  resource_info_id: string;
+  resource_id_int: string;
+  resource_title: string;
+}
+
+export interface ThemeForm {
+  kind: ParticipantKind;
+  /** The server's time when a date was first opened; a start may not lie before its day. */
+  serverTime: string;
+  start: string;
+  end: string;
+  /** The uploaded cover as "id.ext"; empty: the default cover. */
+  cover: string;
+  entries: Entry[];
+  chooser: ChooserEntry[];
+  chooserShown: boolean;
+}
+
+export const initialThemeForm = (): ThemeForm => ({
+  kind: 1,
+  serverTime: '',
+  start: '',
+  end: '',
+  cover: '',
+  entries: [],
+  chooser: [],
+  chooserShown: false,
+});
+
+/** A time as the text "YYYY-MM-DD HH:MM". */
+const minuteOf = (d: Date) => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+};
+
+export const serverTimeRead = (s: ThemeForm, now: Date): ThemeForm => ({ ...s, serverTime: minuteOf(now) });
+
+/** The chosen start (0) or end (1), or the text telling why it is refused. */
+export function timeChosen(s: ThemeForm, field: 0 | 1, chosen: string): ThemeForm | string {
+  const refused = field === 0 ? checkStart(chosen, s.serverTime, s.end) : checkEnd(chosen, s.start);
+  if (refused) return refused;
+  return field === 0 ? { ...s, start: chosen } : { ...s, end: chosen };
+}
+
+export const coverUploaded = (s: ThemeForm, f: { file_id: string; ext: string }): ThemeForm => ({
+  ...s,
+  cover: `${f.file_id}.${f.ext}`,
+});
+
+/** The registered attachment, from the server's answer. */
+export const entryAdded = (s: ThemeForm, answer: Record<string, unknown>): ThemeForm => ({
+  ...s,
+  entries: [
+    ...s.entries,
+    {
+      resource_myinfo_id: String(answer.resource_myinfo_id ?? ''),
+      resource_info_id: String(answer.resource_info_id ?? ''),
+      resource_id_int: String(answer.resource_id_int ?? ''),
+      resource_title: String(answer.resource_title ?? ''),
+    },
+  ],
+});
+
+export const entryRemoved = (s: ThemeForm, entry: Entry): ThemeForm => ({
+  ...s,
+  entries: s.entries.filter((x) => x !== entry),
+});
+
+/** How many more attachments may be added. */
+export const roomLeft = (s: ThemeForm) => MAX_ATTACHMENTS - s.entries.length;
+
+/** Another kind of participants hides the chooser until it is read again. */
+export const kindChanged = (s: ThemeForm, kind: ParticipantKind): ThemeForm => ({
+  ...s,
+  kind,
+  chooserShown: false,
+});
+
+export const chooserRead = (s: ThemeForm, chooser: ChooserEntry[]): ThemeForm => ({
+  ...s,
+  chooser,
+  chooserShown: true,
+});
+
+export const objectToggled = (s: ThemeForm, entry: ChooserEntry): ThemeForm => ({
+  ...s,
+  chooser: s.chooser.map((e) => (e === entry ? { ...e, selected: !e.selected } : e)),
+});
+
+interface ThemeTexts {
+  name: string;
+  remarks: string;
+  address: string;
+}
+
+/** The first missing field's text, in the form's order; undefined when all are given. */
+export function missingField(s: ThemeForm, t: ThemeTexts): string | undefined {
+  const blank = (v: string) => v.trim() === '';
+  const checks: [boolean, string][] = [
+    [blank(t.name), '活动名称不能为空'],
+    [blank(t.remarks), '活动介绍不能为空'],
+    [s.start === '', '活动开始时间不能为空'],
+    [s.end === '', '活动结束时间不能为空'],
+    [blank(t.address), '活动地点不能为空'],
+  ];
+  return checks.find(([bad]) => bad)?.[1];
+}
