@@ -138,14 +138,15 @@ describe('the tablet', () => {
           return hit?.closest(taps) === t ? [] : [t.textContent!.trim()];
         });
       });
-    expect(await missed('cshym_hxx_frame')).toEqual([]);
+    // The grid may still be taking the stored order of an earlier test when it first shows.
+    await expect.poll(() => missed('cshym_hxx_frame')).toEqual([]);
     await swipeLeft(page);
     await frame(page, 'cshym_hsh_frame').locator('#hsh_tiles:not(.aui-hide) .pad-face').first().waitFor();
-    expect(await missed('cshym_hsh_frame')).toEqual([]);
+    await expect.poll(() => missed('cshym_hsh_frame')).toEqual([]);
     await root(page).locator('#hxx_btn').click();
     await frame(page, 'cshym_hxx_frame').locator('#more_entry').click();
     await frame(page, 'ipad_tzxx_frame').locator('#tzxx_tiles:not(.aui-hide)').waitFor();
-    expect(await missed('ipad_tzxx_frame')).toEqual([]);
+    await expect.poll(() => missed('ipad_tzxx_frame')).toEqual([]);
     await page.context().close();
   });
 
