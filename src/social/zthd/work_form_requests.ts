@@ -1,0 +1,116 @@
+import { addVoiceAnnex } from '../../homework/student/engine';
+import type { Container } from '../../platform/container';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { FAILURE_TEXTS, type Values } from '../../runtime/request';
+import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
+import { afterSave, inFrame, inWindow } from './names';
+import {
+  type BatchFile,
+  getParamJson,
+  lookUpResource,
+  openResource,
+  REGISTER_FAILED,
+  uploadBatch,
+  works,
+} from './service';
+
+// What the submit form asks of the server: the uploads, each file's registration, a tile's resource and
+// the saving. A failure toasts; the callbacks get only successes.
+
+const VOICE_FAILED = '上传音频失败，请重新上传';
+export const AUDIO_WINDOW = 'common_audio_window';
+
+interface WorkFormPlaces {
+  win: string;
+  listFrame: string;
+  phone: boolean;
+}
+
+/** A registered file: its id, its format and the server's answer. */
+type Registered = (fileId: string, format: string, answer: Record<string, unknown>) => void;
+
+export function workFormRequests(c: Container, places: WorkFormPlaces) {
+  const back = () => inWindow(c, places.win, 'back');
+
+  const register = (file: UiUploadResult, format: string, then: Registered) => {
+    const values = getParamJson(c, file.file_id, file.file_name, format, 1);
+    commonInsertResourceBaseInfo(c, values, (ok, answer) => {
+      if (!ok || !answer) {
+        hideProgress(c);
+        popToast(c, REGISTER_FAILED);
+        return;
+      }
+      then(file.file_id, values.resource_format, answer);
+    });
+  };
+
+  const pictures = (files: BatchFile[], then: Registered, done: () => void) =>
+    uploadBatch(
+      c,
+      files,
+      'confirm',
+      (f) => register(f, f.ext, then),
+      (completed) => {
+        if (!completed) return;
+        hideProgress(c);
+        done();
+      },
+    );
+
+  /** One recorded file; refused or failed, the tablet tells the user the server is busy. */
+  const uploadOne = (path: string, then: (file: UiUploadResult) => void, failed = () => {}) =>
+    commonUiUploadFiles(c, { file_path: path, file_path_thumb: path }, (result, text) => {
+      if (result !== true) {
+        hideProgress(c);
+        if (!places.phone) popToast(c, FAILURE_TEXTS.busy);
+        failed();
+        return;
+      }
+      then(JSON.parse(text) as UiUploadResult);
+    });
+
+  /** The recorded video, registered; the recorder closes either way. */
+  const video = (path: string, closeRecorder: () => void, then: Registered) =>
+    uploadOne(
+      path,
+      (file) => {
+        register(file, file.ext, then);
+        closeRecorder();
+        hideProgress(c);
+      },
+      closeRecorder,
+    );
+
+  /** The recorded voice with its length, registered; the recorder closes once it is stored. */
+  const voice = (path: string, duration: string, then: Registered) =>
+    uploadOne(path, (file) =>
+      addVoiceAnnex(c, file.file_id, duration, (ok) => {
+        hideProgress(c);
+        inWindow(c, AUDIO_WINDOW, 'back');
+        if (!ok) popToast(c, VOICE_FAILED);
+        else register(file, 'mp3', then);
+      }),
+    );
+
+  const openTile = (resourceIdInt: string) =>
+    lookUpResource(c, { resource_id_int: resourceIdInt }, (res) =>
+      openResource(c, res, places.win, 'open_picture'),
+    );
+
+  /** Saved: the works list reloads and the form closes. */
+  const save = (record: Values) => {
+    showSelfProgress(c, '保存中...');
+    works.save(c, record, (ret) =>
+      afterSave(
+        c,
+        ret,
+        { failed: '保存失败，请稍候重试', done: '保存成功' },
+        () => inFrame(c, places.win, places.listFrame, 'initData', 1),
+        back,
+      ),
+    );
+  };
+
+  return { back, pictures, video, voice, openTile, save };
+}
