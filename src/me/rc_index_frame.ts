@@ -4,7 +4,8 @@ import { definePage } from '../platform/page';
 import { popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { platformRequest, succeeded } from '../runtime/request';
-import { PATHS, RC_TEXTS, scheduleType } from './rc_list_frame';
+import { RC_TEXTS } from './rc_list_frame';
+import { PATHS, scheduleType } from './rc_list_requests';
 
 // The calendar's month view: a month bar over the container's month calendar, whose marked days are
 // those on which a schedule starts. The shown month lives in the store, so a reload shows it again.

@@ -8,7 +8,8 @@ import { hideProgress, popAlert, showSelfProgress } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { creatRandomNum, platformRequest, succeeded } from '../runtime/request';
 import { textOrNumber as text } from '../runtime/text';
-import { RC_TEXTS, saveReminder, scheduleType } from './rc_list_frame';
+import { RC_TEXTS } from './rc_list_frame';
+import { saveReminder, scheduleType } from './rc_list_requests';
 import {
   cutText,
   dayText,
