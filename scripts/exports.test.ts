@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deadExports, fixExports } from './exports';
+import { treePlanter } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,20 +15,7 @@ describe('the product files', () => {
 });
 
 describe('the export check', () => {
-  let tree: string | undefined;
-  afterEach(() => {
-    if (tree) rmSync(tree, { recursive: true, force: true });
-    tree = undefined;
-  });
-
-  function plant(files: Record<string, string>): string {
-    tree = mkdtempSync(join(tmpdir(), 'exports-'));
-    for (const [path, source] of Object.entries(files)) {
-      mkdirSync(dirname(join(tree, path)), { recursive: true });
-      writeFileSync(join(tree, path), source);
-    }
-    return tree;
-  }
+  const plant = treePlanter('exports-');
 
   /** The dead exports of a planted tree, as `file name` with `(local)` for those their file uses. */
   function deadIn(files: Record<string, string>): string[] {

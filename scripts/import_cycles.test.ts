@@ -1,9 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph, staticSpecifiers } from './import_cycles';
+import { treePlanter } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,20 +13,11 @@ describe('the product files', () => {
 });
 
 describe('the circle check', () => {
-  let tree: string | undefined;
-  afterEach(() => {
-    if (tree) rmSync(tree, { recursive: true, force: true });
-    tree = undefined;
-  });
+  const plant = treePlanter('import-cycles-');
 
   /** Writes `files` (path → source) into a fresh folder and answers the circles found in `src/` and `server/`. */
   function cyclesOf(files: Record<string, string>): string[][] {
-    tree = mkdtempSync(join(tmpdir(), 'import-cycles-'));
-    for (const [path, source] of Object.entries(files)) {
-      mkdirSync(dirname(join(tree, path)), { recursive: true });
-      writeFileSync(join(tree, path), source);
-    }
-    return importCycles(importGraph(tree, ['src', 'server']));
+    return importCycles(importGraph(plant(files), ['src', 'server']));
   }
 
   it('fails on a planted circle and names its files', () => {

@@ -1,13 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { launchAddress, OPEN_DEPLOYMENTS, windowNameAt } from '../src/catalogue/launcher';
 import { pages } from '../src/pages';
 import { resolveAddress } from '../src/platform/host';
 import { importGraph } from './import_cycles';
 import { LiteralOpenReader } from './literal_opens';
+import { treePlanter } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -73,20 +72,8 @@ describe('the product files', () => {
 });
 
 describe('the reader', () => {
-  let tree: string | undefined;
-  afterEach(() => {
-    if (tree) rmSync(tree, { recursive: true, force: true });
-    tree = undefined;
-  });
-
-  function readerOf(files: Record<string, string>): LiteralOpenReader {
-    tree = mkdtempSync(join(tmpdir(), 'literal-opens-'));
-    for (const [path, source] of Object.entries(files)) {
-      mkdirSync(dirname(join(tree, path)), { recursive: true });
-      writeFileSync(join(tree, path), source);
-    }
-    return new LiteralOpenReader(tree, ['src']);
-  }
+  const plant = treePlanter('literal-opens-');
+  const readerOf = (files: Record<string, string>) => new LiteralOpenReader(plant(files), ['src']);
 
   const opened = (r: LiteralOpenReader) => r.opens().map(({ file, name, url }) => `${file} ${name} ${url}`);
 

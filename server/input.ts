@@ -62,13 +62,6 @@ const PAGE_NUMBERS = ['pageNumber', 'page_number', 'page_num', 'pagenum'];
 /** The largest page any page asks for (a whole list at once), and a page number no list reaches. */
 const PAGING_LIMITS = { size: 10_000, number: 1_000_000 };
 
-/** A whole number from `min` to `max`, written as digits or sent as a JSON number. */
-function wholeIn(v: unknown, min: number, max: number): boolean {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,16}$/.test(v) ? Number(v) : Number.NaN;
-  return Number.isSafeInteger(n) && n >= min && n <= max;
-}
-
 /**
  * True when a list's paging field is given but is no page: a size or number below 1 (a negative LIMIT
  * means no limit), a fraction, a number past the limits, or no number at all. An empty field is the
@@ -78,7 +71,7 @@ function badPaging(fields: Record<string, unknown>): boolean {
   const bad = (names: string[], max: number) =>
     names.some((name) => {
       const v = fields[name];
-      return v !== undefined && v !== '' && !wholeIn(v, 1, max);
+      return v !== undefined && v !== '' && digitsOf(String(v), 1, max) === undefined;
     });
   return bad(PAGE_SIZES, PAGING_LIMITS.size) || bad(PAGE_NUMBERS, PAGING_LIMITS.number);
 }
