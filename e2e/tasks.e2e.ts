@@ -49,13 +49,31 @@ describe('task management', () => {
     await form.locator('#j_time').click();
     await page.locator('.date-picker-layer .date-picker-ok').click();
     await expect.poll(() => form.locator('#j_time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    // The progress shows at once and stays until the list behind refreshes, just before the success: the page
+    // records when each came and went, so a busy machine's slow polling cannot blur it.
+    await page.evaluate(() => {
+      const seen: { progress?: number; gone?: number; success?: number } = {};
+      (window as unknown as { __publish: typeof seen }).__publish = seen;
+      new MutationObserver(() => {
+        const now = Date.now();
+        const shown = [...document.querySelectorAll('.dlg-progress-title')].some(
+          (e) => e.textContent === '发布中...',
+        );
+        if (shown) seen.progress ??= now;
+        else if (seen.progress !== undefined) seen.gone ??= now;
+        if (document.querySelector('.dlg-toast')?.textContent === '发布成功') seen.success ??= now;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const pressed = Date.now();
     await form.locator('#j_publish').click();
-    // The progress shows at once and stays while the success waits for its close.
-    const progress = page.locator('.dlg-progress-title', { hasText: '发布中...' });
-    await progress.waitFor({ timeout: 500 });
-    await page.waitForTimeout(2000);
-    expect(await progress.isVisible()).toBe(true);
     await toasted(page, '发布成功');
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { __publish: { progress: number; gone: number; success: number } }).__publish,
+    );
+    expect(seen.progress - pressed).toBeLessThan(1000);
+    expect(seen.gone - seen.progress).toBeGreaterThan(2500);
+    expect(seen.success).toBeGreaterThanOrEqual(seen.gone);
     await expect.poll(() => index.locator('#mTitle').textContent()).toBe('任务管理');
     const mine = frame(page, 'rwgl_index_frame');
     await expect.poll(() => mine.locator('#list_2 .rw-title').first().textContent()).toContain(TITLE);
