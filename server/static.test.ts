@@ -37,9 +37,11 @@ describe('the app’s files', () => {
     ['/widget/config.json', 'gzip', JSON.stringify({ a: 'b'.repeat(400) }), REVALIDATE],
   ])('%s goes out as %s, compressed once, and cached as it may be', async (url, encoding, text, cache) => {
     const accept = encoding === 'br' ? 'gzip, deflate, br' : 'gzip, br;q=0';
+    const types = new Set<unknown>();
     for (let i = 0; i < 2; i++) {
       const res = await get(url, { 'accept-encoding': accept });
       expect(res.statusCode).toBe(200);
+      types.add(res.headers['content-type']);
       expect(res.headers['content-encoding']).toBe(encoding);
       expect(res.headers['cache-control']).toBe(cache);
       expect(res.headers.vary).toContain('accept-encoding');
@@ -47,6 +49,8 @@ describe('the app’s files', () => {
       expect(plain.toString()).toBe(text);
       expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(text));
     }
+    // The second answer (from memory for a hashed asset) is typed as the first.
+    expect([...types]).toEqual([expect.stringMatching(/^(text|application)\//)]);
   });
 
   it('sends pictures and clients that take no compression the file itself', async () => {

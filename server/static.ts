@@ -43,7 +43,24 @@ export async function serveAppFiles(app: FastifyInstance, root: string): Promise
       },
     });
     const kept = new Map<string, Record<Encoding, Buffer>>();
+    // A hashed asset never changes: once compressed it is answered from memory, without the disk.
+    const assets = new Map<string, { type: string } & Record<Encoding, Buffer>>();
+    const fromMemory = new WeakSet<object>();
+    files.addHook('onRequest', async (request, reply) => {
+      if (request.method !== 'GET' || request.headers.range) return;
+      const encoding = preferred(request.headers['accept-encoding']);
+      const asset = encoding && assets.get(request.url);
+      if (!encoding || !asset) return;
+      fromMemory.add(request);
+      return reply
+        .header('content-type', asset.type)
+        .header('cache-control', FOR_GOOD)
+        .header('vary', 'accept-encoding')
+        .header('content-encoding', encoding)
+        .send(asset[encoding]);
+    });
     files.addHook('onSend', async (request, reply, payload) => {
+      if (fromMemory.has(request)) return payload;
       if (request.method !== 'GET' || reply.statusCode !== 200 || request.headers.range) return payload;
       if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
       reply.header('vary', 'accept-encoding');
@@ -60,8 +77,13 @@ export async function serveAppFiles(app: FastifyInstance, root: string): Promise
           }),
           gzip: gzipSync(raw, { level: 9 }),
         };
-        if (kept.size >= MAX_KEPT) kept.clear();
+        if (kept.size >= MAX_KEPT) {
+          kept.clear();
+          assets.clear();
+        }
         kept.set(key, entry);
+        if (HASHED.test(request.url))
+          assets.set(request.url, { type: String(reply.getHeader('content-type')), ...entry });
       }
       reply.header('content-encoding', encoding);
       reply.removeHeader('content-length');
