@@ -86,13 +86,15 @@ describe('an answer photo', () => {
     const page = await signedIn();
     const titles: string[] = [];
     await page.exposeFunction('__progress', (t: string) => titles.push(t));
+    // Every title the progress indicator shows, as it is drawn.
     await page.evaluate(() => {
-      const d = window.__host!.topWindow()!.page.container.dialogs;
-      const show = d.showProgress.bind(d);
-      d.showProgress = (o) => {
-        (window as unknown as { __progress(t: string): void }).__progress(o.title ?? '');
-        show(o);
-      };
+      const report = (window as unknown as { __progress(t: string): void }).__progress;
+      let last = '';
+      new MutationObserver(() => {
+        const title = document.querySelector('.dlg-progress-title')?.textContent ?? '';
+        if (title && title !== last) report(title);
+        last = title;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     const url = await runProbe(page, 'direct');
     expect(url).toMatch(/\/cloud_image\/down\/Material\/[0-9A-F]{2}\/[0-9A-F-]{36}\.png@\d+w_100Q_1x\.png$/);

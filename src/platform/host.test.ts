@@ -574,3 +574,29 @@ describe('addresses', () => {
     expect(app.page('not_built_window').text()).toBe('');
   });
 });
+
+describe('the progress indicator', () => {
+  it.each([
+    { what: 'a page of the window beneath, while the front shows it', shows: 'w', hides: 'base', up: true },
+    { what: 'a page of the front window, over what its opener showed', shows: 'base', hides: 'w', up: false },
+    { what: 'the window that showed it', shows: 'w', hides: 'w', up: false },
+    {
+      what: 'the window beneath, once the front has closed',
+      shows: 'w',
+      hides: 'base',
+      up: false,
+      close: true,
+    },
+  ])('hidden by $what: up afterwards is $up', async ({ shows, hides, up, close }) => {
+    await start({ 'html/base': probe('base'), 'html/w': probe('w') });
+    await app.open('widget://html/base');
+    await app.open('widget://html/w');
+    lastContainer[shows]!.dialogs.showProgress({ title: '发布中...', modal: true });
+    if (close) {
+      lastContainer.w!.closeWin();
+      await app.settle();
+    }
+    lastContainer[hides]!.dialogs.hideProgress();
+    expect(app.dialogs.progress !== undefined).toBe(up);
+  });
+});

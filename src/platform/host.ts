@@ -6,6 +6,7 @@ import type {
   ContainerEvent,
   Device,
   DeviceProfile,
+  Dialogs,
   ExecScriptOptions,
   Files,
   FrameAttr,
@@ -232,6 +233,8 @@ export class Host {
   readonly windows: WindowNode[] = [];
   /** Layers that pages laid over their windows, front-most last. */
   private layers: Layer[] = [];
+  /** The window whose page showed the progress indicator now up. */
+  private progressBy: WindowNode | undefined;
   /** Failures inside page code; a page's fault must not take the host down. */
   readonly errors: unknown[] = [];
   private pending = new Set<Promise<unknown>>();
@@ -646,6 +649,31 @@ export class Host {
     return open.reduce<Layer | undefined>((a, l) => (a && this.depth(a) > this.depth(l) ? a : l), undefined);
   }
 
+  /**
+   * A page's dialogs. The progress indicator belongs to the window that showed it: a page of a window beneath
+   * it (a list reloading in the background) cannot take it away from the window in front.
+   */
+  private pageDialogs(page: PageNode): Dialogs {
+    const d = this.services.dialogs;
+    return {
+      toast: (o) => d.toast(o),
+      alert: (o, cb) => d.alert(o, cb),
+      confirm: (o, cb) => d.confirm(o, cb),
+      prompt: (o, cb) => d.prompt(o, cb),
+      actionSheet: (o, cb) => d.actionSheet(o, cb),
+      showProgress: (o) => {
+        this.progressBy = page.win;
+        d.showProgress(o);
+      },
+      hideProgress: () => {
+        const by = this.progressBy;
+        if (by && this.windows.indexOf(by) > this.windows.indexOf(page.win)) return;
+        this.progressBy = undefined;
+        d.hideProgress();
+      },
+    };
+  }
+
   private addLayer(page: PageNode, onBack: () => void, over: BackLayerPlace): BackLayer {
     const win = (over === 'window' && this.topWindow()) || page.win;
     const layer = { page, onBack, over, win };
@@ -753,7 +781,7 @@ export class Host {
       prefs: s.prefs,
       secrets: s.secrets,
       files: this.files,
-      dialogs: s.dialogs,
+      dialogs: this.pageDialogs(page),
       device: s.device,
       require<T>(name: string): T | undefined {
         if (!modules.has(name)) {
