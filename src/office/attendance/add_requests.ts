@@ -2,14 +2,10 @@ import type { Container } from '../../platform/container';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../runtime/request';
 import type { AddForm } from './add_state';
-import {
-  type Duration,
-  getRuleTypeList,
-  getWorkingDuration,
-  type RuleType,
-  showPassThroughProgress,
-} from './kaoqin_common';
 import { localDuration } from './kaoqin_form';
+import { showPassThroughProgress } from './leave_pages';
+import type { Duration, RuleType } from './leave_record';
+import { getRuleTypeList, getWorkingDuration } from './leave_requests';
 
 // What the request form asks of the server: the kinds of a family, the working time between two moments
 // (only the latest answer counts), and the submit.

@@ -1,5 +1,5 @@
-import { type Duration, type PageType, type RuleType, ruleTypeOf } from './kaoqin_common';
 import { momentOf, momentText, nextDay } from './kaoqin_form';
+import { type Duration, type PageType, type RuleType, ruleTypeOf } from './leave_record';
 
 // What the request form holds: the family, the chosen kind, the moments with the working time between
 // them, the reason, and the shade while a submit runs. Transitions are plain.

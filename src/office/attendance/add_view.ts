@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
 import type { AddForm } from './add_state';
-import { familyLabels } from './kaoqin_common';
 import { KAOQIN_STYLE } from './kaoqin_view';
+import { familyLabels } from './leave_record';
 
 // The markup of the request form: kind, reason, pictures, the moments, the working time and the submit.
 

@@ -3,8 +3,8 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
-import { familyLabels, type PageType, ruleTypeOf } from './kaoqin_common';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
+import { familyLabels, type PageType, ruleTypeOf } from './leave_record';
 
 // The request form's window: a tab per family over the form; the kind picker lies over the form in
 // the back state "style".

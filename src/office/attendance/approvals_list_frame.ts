@@ -1,18 +1,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import {
-  getCheckLeaveInfoList,
-  getLeaveAllInfoList,
-  openKqxqWin,
-  openSpKqxqWin,
-  pageTypeOf,
-  type RuleType,
-  refreshDataInfo,
-  setCheckLeave,
-} from './kaoqin_common';
 import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, type Stamp, statusStamp } from './kaoqin_view';
 import type { Mode } from './kqsp_window';
+import { openKqxqWin, openSpKqxqWin, refreshDataInfo } from './leave_pages';
+import { pageTypeOf, type RuleType } from './leave_record';
+import { getCheckLeaveInfoList, getLeaveAllInfoList, setCheckLeave } from './leave_requests';
 
 // One list of the approvals window. Pending rows not yet decided slide open to "驳回" and "通过"; the
 // lists of all requests put those still in approval first and only open the read-only detail.

@@ -7,22 +7,6 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import {
-  type ApprovalLevel,
-  type Decision,
-  durationText,
-  getWorkingDuration,
-  isOutingType,
-  LEAVE_PATH,
-  LEAVE_REQUEST,
-  MANAGEMENT_WIN,
-  openImage,
-  openMybcWin,
-  type RuleType,
-  reasonParagraphs,
-  showPassThroughProgress,
-  storedPictureUrl,
-} from './kaoqin_common';
 import { LEVELS_STYLE, type LevelMark, levelStrip } from './kaoqin_levels';
 import {
   APPROVALS_WIN,
@@ -31,7 +15,16 @@ import {
   recordKind,
   sendAttendanceMessage,
 } from './kaoqin_messages';
-import { KAOQIN_STYLE } from './kaoqin_view';
+import { KAOQIN_STYLE, reasonParagraphs } from './kaoqin_view';
+import { MANAGEMENT_WIN, openImage, openMybcWin, showPassThroughProgress } from './leave_pages';
+import {
+  type ApprovalLevel,
+  durationText,
+  isOutingType,
+  type RuleType,
+  storedPictureUrl,
+} from './leave_record';
+import { type Decision, getWorkingDuration, LEAVE_PATH, LEAVE_REQUEST } from './leave_requests';
 
 // One request in detail, as four pages show it: the applicant's own (levels with a reminder, withdraw and
 // add pictures), the approver's (decide), the read-only one (levels), and the manager's withdrawal

@@ -1,7 +1,7 @@
 import { commonIosAuiHeader } from '../../runtime/common';
 import { defineFrameWindow } from '../../runtime/frame_window';
-import { isOutingType } from './kaoqin_common';
 import { KAOQIN_DIR, KQ_HEADER } from './kaoqin_view';
+import { isOutingType } from './leave_record';
 
 // The window of a request detail: its title by family and the detail frame below the header.
 

@@ -6,7 +6,7 @@ import { ask, type Envelope } from '../../runtime/request';
 import { PUNCH_TIMEOUT_S } from './dk_index_frame';
 import { DK_WIN } from './dk_index_window';
 import { POPUP_LINES } from './dk_record';
-import { showPassThroughProgress } from './kaoqin_common';
+import { showPassThroughProgress } from './leave_pages';
 
 // The times of a day's punches or of one punch, in a box over a shade.
 

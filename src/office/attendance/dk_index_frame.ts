@@ -6,7 +6,7 @@ import { hideProgress, popToast } from '../../runtime/dialogs';
 import { type Envelope, platformRequest } from '../../runtime/request';
 import { DK_DETAIL_FRAME, DK_TIME_FRAME, DK_WIN } from './dk_index_window';
 import { type Column, codeLook, columnsOf, popupOf, signInOnly } from './dk_record';
-import { showPassThroughProgress } from './kaoqin_common';
+import { showPassThroughProgress } from './leave_pages';
 
 // A month of punches: the counts, a row per day with the code of each punch, and taps that open the
 // times of a day or of one punch.

@@ -8,7 +8,7 @@ import { nativeModule } from '../../runtime/modules/native';
 import { ask, type Envelope } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { signInOnly } from './dk_record';
-import { LEAVE_PATH, LEAVE_REQUEST } from './kaoqin_common';
+import { LEAVE_PATH, LEAVE_REQUEST } from './leave_requests';
 
 // One day of the bureau: five folded lists of people. Days after the server's date cannot be chosen.
 

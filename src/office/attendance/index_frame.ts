@@ -4,9 +4,9 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { platformRequest } from '../../runtime/request';
-import { MANAGEMENT_WIN, showPassThroughProgress } from './kaoqin_common';
 import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
 import { APPS_DIR } from './kaoqin_view';
+import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
 
 // One button per attendance right of the user; without an answer the applicant's own attendance only.
 

@@ -1,4 +1,4 @@
-import type { Duration, RuleType } from './kaoqin_common';
+import type { Duration, RuleType } from './leave_record';
 
 // The request form's own rules: moments as the form writes them, its local duration rule, and the stored
 // name of a picture by its address.

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type ApprovalLevel, currentLevel, levelWord } from './kaoqin_common';
+import { type ApprovalLevel, currentLevel, levelWord } from './leave_record';
 
 // The approval progress strip: one column per level, a marker with its number, the approver, the word,
 // and a line to the next level coloured by the two levels' states.

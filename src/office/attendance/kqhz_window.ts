@@ -11,9 +11,11 @@ import {
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonRefreshYingyong } from '../../runtime/utilities';
-import { type Counts, getCheckLeaveCountByType, MANAGEMENT_WIN, type RuleType } from './kaoqin_common';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
 import { tabTitle } from './kqsp_window';
+import { MANAGEMENT_WIN } from './leave_pages';
+import type { RuleType } from './leave_record';
+import { type Counts, getCheckLeaveCountByType } from './leave_requests';
 import { ZGTJ_FRAME } from './on_duty';
 
 // The manager's window: the withdrawals that wait for review, leave and outing, searchable by name;

@@ -4,9 +4,10 @@ import { definePage } from '../../platform/page';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../runtime/common';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonRefreshYingyong } from '../../runtime/utilities';
-import { type Counts, getCheckLeaveCountByType, type RuleType } from './kaoqin_common';
 import { APPROVALS_WIN } from './kaoqin_messages';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
+import type { RuleType } from './leave_record';
+import { type Counts, getCheckLeaveCountByType } from './leave_requests';
 
 // The approver's window: pending or all requests, leave and outing, with the waiting counts in the tab
 // titles. The counts are asked once and only lowered by decisions.

@@ -2,17 +2,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { commonOpenActionSheet } from '../../runtime/utilities';
-import {
-  cancelLeave,
-  getMyLeave,
-  isOpenRequest,
-  openKqxqWin,
-  openMybcWin,
-  pageTypeOf,
-  type RuleType,
-  refreshDataInfo,
-} from './kaoqin_common';
 import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, statusStamp } from './kaoqin_view';
+import { openKqxqWin, openMybcWin, refreshDataInfo } from './leave_pages';
+import { isOpenRequest, pageTypeOf, type RuleType } from './leave_record';
+import { cancelLeave, getMyLeave } from './leave_requests';
 
 // The applicant's own requests of one family. Leave rows act through a sheet, outing rows slide open to
 // their buttons; only a pending or passed request may be withdrawn or given more pictures.

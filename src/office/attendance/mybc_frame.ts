@@ -11,9 +11,11 @@ import { LOADING_TITLE } from '../../runtime/paging';
 import { createPictureStrip, PICTURE_STRIP_STYLE, type PictureStrip } from '../../runtime/picture_strip';
 import { ask, type Envelope, showFailure } from '../../runtime/request';
 import { text } from '../../runtime/text';
-import { LEAVE_PATH, LEAVE_REQUEST, showPassThroughProgress, storedPictureUrl } from './kaoqin_common';
 import { storedNameOf } from './kaoqin_form';
 import { KAOQIN_STYLE } from './kaoqin_view';
+import { showPassThroughProgress } from './leave_pages';
+import { storedPictureUrl } from './leave_record';
+import { LEAVE_PATH, LEAVE_REQUEST } from './leave_requests';
 import { LATER_PICTURES_WIN } from './mybc_window';
 
 // A filed request with its pictures, which stay; new ones join them up to five in all.

@@ -6,16 +6,11 @@ import { hideProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { LOADING_TITLE } from '../../runtime/paging';
 import { ask, type Envelope } from '../../runtime/request';
-import {
-  isOutingType,
-  LEAVE_PATH,
-  LEAVE_REQUEST,
-  popAlertBackData,
-  type RuleType,
-  showPassThroughProgress,
-} from './kaoqin_common';
 import { type KindFigure, kindFigures, timeText } from './kaoqin_stats';
 import { KAOQIN_STYLE } from './kaoqin_view';
+import { popAlertBackData, showPassThroughProgress } from './leave_pages';
+import { isOutingType, type RuleType } from './leave_record';
+import { LEAVE_PATH, LEAVE_REQUEST } from './leave_requests';
 import { MY_STATS_FRAME } from './mykqtj_window';
 
 // The period's figures by kind and their pie; a new pie is drawn over the last, and a period without

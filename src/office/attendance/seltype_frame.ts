@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { ADD_FRAME } from './add_window';
-import { getRuleTypeList } from './kaoqin_common';
 import { KAOQIN_STYLE, kindIcon } from './kaoqin_view';
+import { getRuleTypeList } from './leave_requests';
 
 // The kind picker over the form: a tap ticks a kind, hands it to the form and closes a moment later.
 

@@ -7,8 +7,8 @@ import {
   commonOpenWin,
 } from '../../runtime/common';
 import { commonRefreshYingyong } from '../../runtime/utilities';
-import type { PageType } from './kaoqin_common';
 import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from './kaoqin_view';
+import type { PageType } from './leave_record';
 import { MY_STATS_WIN } from './mykqtj_window';
 
 // The applicant's attendance: the leave and outing lists under two tabs, the form behind "+".

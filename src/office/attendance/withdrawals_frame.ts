@@ -3,15 +3,10 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
-import {
-  checkCancelLeave,
-  getCancelLeaveList,
-  opencxKqxqWin,
-  pageTypeOf,
-  type RuleType,
-  refreshDataInfo,
-} from './kaoqin_common';
 import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf } from './kaoqin_view';
+import { opencxKqxqWin, refreshDataInfo } from './leave_pages';
+import { pageTypeOf, type RuleType } from './leave_record';
+import { checkCancelLeave, getCancelLeaveList } from './leave_requests';
 
 // The withdrawals of one kind: a row still waiting slides open to "驳回撤销" and "通过撤销"; a reviewed
 // one carries the withdrawn stamp.

@@ -4,8 +4,9 @@ import { num } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { ask, platformRequest } from '../../runtime/request';
-import { LEAVE_PATH, LEAVE_REQUEST, showPassThroughProgress } from './kaoqin_common';
 import { KAOQIN_DIR } from './kaoqin_view';
+import { showPassThroughProgress } from './leave_pages';
+import { LEAVE_PATH, LEAVE_REQUEST } from './leave_requests';
 import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_LIST_WIN } from './on_duty';
 
 // The departments of the bureau with their people on duty, counted node by node before the tree shows.

@@ -5,7 +5,7 @@ import { num } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { echoInit } from '../../runtime/lazy_images';
 import { ask } from '../../runtime/request';
-import { LEAVE_PATH, LEAVE_REQUEST } from './kaoqin_common';
+import { LEAVE_PATH, LEAVE_REQUEST } from './leave_requests';
 import { type OnDutyPerson, type PeopleLists, peopleListsOf } from './on_duty';
 import { ON_DUTY_TIMEOUT_S } from './zgtj_frame';
 

@@ -1,20 +1,16 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import { reasonParagraphs } from './kaoqin_view';
+import { currentLevel, durationText, levelWord, ruleTypeOf, storedPictureUrl } from './leave_record';
 import {
-  currentLevel,
-  durationText,
   getCancelLeaveList,
   getCheckLeaveCountByType,
   getCheckLeaveInfoList,
   getMyLeave,
   getWorkingDuration,
-  levelWord,
-  reasonParagraphs,
-  ruleTypeOf,
   setCheckLeave,
-  storedPictureUrl,
-} from './kaoqin_common';
+} from './leave_requests';
 
 let p: Probe | undefined;
 afterEach(async () => {

@@ -1,108 +1,18 @@
-import { html, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
-import { IMAGE_BROWSER, type ImageBrowser } from '../../platform/modules/image_browser';
 import { scriptCall } from '../../platform/script';
 import { num as count } from '../../runtime/answer';
-import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
-import { commonOpenWin } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { nativeModule } from '../../runtime/modules/native';
-import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
 import { ask, type Envelope, type PlatformRequest, showFailure, type Values } from '../../runtime/request';
 import { APPROVALS_WIN, sendAttendanceMessage } from './kaoqin_messages';
+import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
+import type { Duration, RuleType } from './leave_record';
 
-// What every attendance page shares: the request record's codes, the calls under "/leave/", the
-// list decisions and the window openers. The server decides chains, working time and states.
+// The calls under "/leave/": the lists, the kinds, the counts, the working time, a withdrawal and the
+// decisions taken from a list.
 
-export const MANAGEMENT_WIN = 'kaoqin_kqhz_window';
 const DURATION_TIMEOUT_S = 30;
-
-/** The server's family of a request: 1 leave, 2 outing. */
-export type RuleType = 1 | 2;
-/** The family as pages receive it: 0 leave, 1 outing. */
-export type PageType = 0 | 1;
-
-export const ruleTypeOf = (pageType: PageType): RuleType => (pageType === 1 ? 2 : 1);
-export const pageTypeOf = (ruleType: RuleType): PageType => (ruleType === 2 ? 1 : 0);
-
-/** A page's `type`: any true value is an outing; "0" as text is leave like 0. */
-export const isOutingType = (type: unknown) => !!type && type !== '0';
-
-export const familyLabels = (ruleType: RuleType) =>
-  ruleType === 2 ? { kind: '公出类型', reason: '公出事由' } : { kind: '请假类型', reason: '请假事由' };
-
-export interface Duration {
-  days: number;
-  hours: number;
-  minutes: number;
-}
-
-/** "共1天30分钟": each part only above 0; all 0 is empty. */
-export function durationText(d: { days?: unknown; hours?: unknown; minutes?: unknown }): string {
-  const parts = [
-    [count(d.days), '天'],
-    [count(d.hours), '小时'],
-    [count(d.minutes), '分钟'],
-  ] as const;
-  const shown = parts.filter(([n]) => n > 0).map(([n, unit]) => `${n}${unit}`);
-  return shown.length ? `共${shown.join('')}` : '';
-}
-
-/** The address of a request picture by its stored name ("GUID.ext"), sized to the window. */
-export function storedPictureUrl(
-  cfg: Pick<BaseConfig, 'cloud' | 'BASE_IMAGE_PRE' | 'BASE_URL_ACTION'>,
-  name: string,
-  width: number,
-  height: number,
-): string {
-  const root = cfg.cloud
-    ? `${cfg.BASE_IMAGE_PRE}down/Material/`
-    : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;
-  return `${root}${name.slice(0, 2)}/${name}@${width}w_${height}h_100Q_1x.png`;
-}
-
-export interface ApprovalLevel {
-  person_name?: string;
-  login_name?: string;
-  check_status?: Literal;
-}
-
-/** The level whose approver is awaited: the first one in state 2. */
-export function currentLevel(levels: readonly ApprovalLevel[]): number {
-  return levels.findIndex((l) => String(l.check_status) === '2');
-}
-
-export function levelWord(checkStatus: unknown): string {
-  switch (String(checkStatus)) {
-    case '1':
-      return '已通过';
-    case '2':
-      return '待审批';
-    case '3':
-      return '已驳回';
-    default:
-      return '不需审批';
-  }
-}
-
-/** A request the applicant may still withdraw or add pictures to. */
-export const isOpenRequest = (statusId: unknown) => ['1', '2'].includes(String(statusId));
-
-/**
- * A reason as indented paragraphs, one per line (CR LF or LF). The text stays a template value,
- * never markup.
- */
-export function reasonParagraphs(text: unknown): TemplateResult | unknown {
-  if (typeof text !== 'string') return text;
-  const [first, ...rest] = text.split(/\r?\n/);
-  return html`${first}${rest.map((line) => html`<br /><p class="indented">${line}</p>`)}`;
-}
-
-/** The attendance pages' progress leaves taps through: a page that must stop them lays its own shade. */
-export const showPassThroughProgress = (c: Container, title: string) => commonShowProgress(c, title, false);
-
-// ---- calls -------------------------------------------------------------------------------------
 
 type ListCallback = (answer: Envelope & { list: unknown[] }, done: true) => void;
 type QueryCallback = (ok: boolean, answer: Envelope | '') => void;
@@ -204,8 +114,6 @@ export function getWorkingDuration(
   );
 }
 
-// ---- actions -----------------------------------------------------------------------------------
-
 /** The applicant withdraws a request; `reload` is the page's own quiet reload. */
 export function cancelLeave(c: Container, leaveId: Literal, reload: () => void): void {
   showPassThroughProgress(c, '撤回中...');
@@ -284,48 +192,3 @@ export const checkCancelLeave = (
   ruleType: RuleType,
   reload: () => void,
 ) => decideFromList(c, WITHDRAWAL, decision, leaveId, kind, ruleType, reload);
-
-// ---- openers and page helpers ----------------------------------------------------------------
-
-function openPage(c: Container, name: string, pageParam: Record<string, Literal>): void {
-  commonOpenWin(c, name, `./${name}`, false, false, {
-    header_h: (c.env.pageParam.header_h as Literal | undefined) ?? 0,
-    ...pageParam,
-  });
-}
-
-export const openKqxqWin = (
-  c: Container,
-  pageType: PageType,
-  leaveId: Literal,
-  win: 'kaoqin_myKqxq_window' | 'kaoqin_allKqxq_window',
-  statusId: Literal,
-) => openPage(c, win, { type: pageType, leave_id: leaveId, status_id: statusId });
-export const openSpKqxqWin = (c: Container, pageType: PageType, leaveId: Literal, checkStatus: Literal) =>
-  openPage(c, 'kaoqin_spKqxq_window', { type: pageType, leave_id: leaveId, check_status: checkStatus });
-export const opencxKqxqWin = (c: Container, pageType: PageType, leaveId: Literal, bUse: Literal) =>
-  openPage(c, 'kaoqin_cxKqxq_window', { type: pageType, leave_id: leaveId, check_status: bUse });
-/** Origin 1 from a list, 2 from the detail. */
-export const openMybcWin = (c: Container, ruleType: RuleType, leaveId: Literal, origin: 1 | 2) =>
-  openPage(c, 'kaoqin_mybc_window', { rule_type: ruleType, leave_id: leaveId, type: origin });
-
-/** Pull-down refresh that runs the page's own `initData(1)`. */
-export function refreshDataInfo(c: Container, initData: (page: number) => void): void {
-  c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => initData(1));
-}
-
-export function popAlertBackData(c: Container, msg: string, cb: (closed: true) => void): void {
-  c.dialogs.alert({ msg, buttons: ['确定'] }, () => cb(true));
-}
-
-/** Opens the pictures of the attachment area in page order, starting at `index`. */
-export function openImage(c: Container, root: ParentNode, index: number): void {
-  const area = root.querySelector('#j_file_content');
-  const urls = area ? [...area.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '') : [];
-  if (!urls.length) return;
-  nativeModule<ImageBrowser>(c, IMAGE_BROWSER)?.openImages({
-    imageUrls: urls,
-    showList: false,
-    activeIndex: index,
-  });
-}
