@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { texts } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { LOADING_TITLE } from '../../../runtime/paging';
@@ -60,9 +61,7 @@ function recordOf(ret: Envelope): Record_ {
     create_time: text(ret.create_time).slice(0, 16),
     content: ret.content,
     duration: durationText(ret as Record<string, unknown>),
-    files: Array.isArray(ret.file_list)
-      ? ret.file_list.filter((f): f is string => typeof f === 'string')
-      : [],
+    files: texts(ret.file_list),
     levels: Array.isArray(ret.check_list) ? (ret.check_list as ApprovalLevel[]) : [],
   };
 }

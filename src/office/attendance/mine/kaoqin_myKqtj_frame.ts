@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
 import { PIE_CHART, type PieChart } from '../../../platform/modules/pie_chart';
 import { definePage } from '../../../platform/page';
+import { optionalRows } from '../../../runtime/answer';
 import { hideProgress } from '../../../runtime/dialogs';
 import { nativeModule } from '../../../runtime/modules/native';
 import { LOADING_TITLE } from '../../../runtime/paging';
@@ -48,7 +49,7 @@ export default definePage({
     };
 
     const show = (ret: Envelope) => {
-      const list = Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
+      const list = optionalRows(ret.list);
       if (!list.length) {
         figures = undefined;
         closePies();

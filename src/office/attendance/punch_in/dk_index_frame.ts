@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { type Envelope, platformRequest } from '../../../runtime/request';
 import { showPassThroughProgress } from '../leave_pages';
@@ -13,7 +14,7 @@ import { type Column, codeLook, columnsOf, popupOf, signInOnly } from './dk_reco
 
 export const PUNCH_TIMEOUT_S = 30;
 
-type Day = Record<string, unknown>;
+type Day = Row;
 
 function codeCell(code: unknown) {
   const look = codeLook(code);
@@ -83,7 +84,7 @@ export default definePage({
 
     const table = () => {
       const columns = columnsOf(answer?.dc_count, only);
-      const days = Array.isArray(answer?.list) ? (answer.list as Day[]) : [];
+      const days = optionalRows(answer?.list);
       return html`<table class="dk-table">
         <tr><th class="dk-corner"><span class="dk-shift">班次</span><span class="dk-date">日期</span></th>
           ${columns.map((col) => html`<th>${col.label}</th>`)}</tr>

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
 import { definePage } from '../../../platform/page';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
@@ -14,7 +15,7 @@ import { signInOnly } from './dk_record';
 
 const DEFAULT_AVATAR = 'widget://image/wk_default_square.png';
 
-type Person = Record<string, unknown>;
+type Person = Row;
 interface Section {
   key: string;
   label: string;
@@ -25,8 +26,7 @@ interface Section {
   lines(p: Person): string[];
 }
 
-const punches = (list: unknown) =>
-  Array.isArray(list) ? list.map((x: Record<string, unknown>) => `${text(x?.memo)}:${text(x?.dksj)}`) : [];
+const punches = (list: unknown) => optionalRows(list).map((x) => `${text(x.memo)}:${text(x.dksj)}`);
 const away = (kind: string) => (p: Person) => `[${text(p[kind])}] ${text(p.person_name)}`;
 const period = (p: Person) => [
   `开始时间：${text(p.start_time).slice(0, 16)}`,
@@ -134,7 +134,7 @@ export default definePage({
     };
 
     const sectionView = (s: Section) => {
-      const people = Array.isArray(answer?.[s.key]) ? (answer[s.key] as Person[]) : [];
+      const people = optionalRows(answer?.[s.key]);
       const open = unfolded.has(s.key);
       return html`<div class="dktj-section" id=${`j_${s.key}`}>
         <div class="dktj-row" @click=${() => toggle(s.key)}>

@@ -1,4 +1,5 @@
 import type { Container } from '../../../platform/container';
+import { optionalRows, type Row } from '../../../runtime/answer';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { platformRequest, succeeded } from '../../../runtime/request';
 import { showPassThroughProgress } from '../leave_pages';
@@ -24,10 +25,10 @@ export function addRequests(c: Container, personId: string) {
     });
   };
 
-  const kinds = (ruleType: RuleType, then: (list: Record<string, unknown>[]) => void) =>
+  const kinds = (ruleType: RuleType, then: (list: Row[]) => void) =>
     getRuleTypeList(c, true, ruleType, (ok, answer) => {
       if (!ok || answer === '') return;
-      then(Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : []);
+      then(optionalRows(answer.list));
     });
 
   /** The progress stays up after a success, for the caller to hide; a failure has hidden it. */

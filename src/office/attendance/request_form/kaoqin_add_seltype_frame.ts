@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { rows } from '../../../runtime/answer';
 import { KAOQIN_STYLE, kindIcon } from '../kaoqin_view';
 import { getRuleTypeList } from '../leave_requests';
 import { ADD_FRAME } from './kaoqin_add_window';
@@ -44,7 +45,7 @@ export default definePage({
       ready() {
         getRuleTypeList(c, true, ruleType, (ok, answer) => {
           if (!ok || answer === '' || !Array.isArray(answer.list)) return;
-          kinds = (answer.list as Record<string, unknown>[]).map((k) => ({
+          kinds = rows(answer.list).map((k) => ({
             id: String(k.id),
             name: String(k.name),
           }));

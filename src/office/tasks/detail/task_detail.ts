@@ -1,3 +1,4 @@
+import { firstRow, optionalRows } from '../../../runtime/answer';
 import type { Envelope } from '../../../runtime/request';
 import { textOrNumber as text } from '../../../runtime/text';
 import type { TaskType } from '../task_service';
@@ -28,13 +29,9 @@ export interface TaskDetail {
 }
 
 export function taskDetailOf(answer: Envelope): TaskDetail {
-  const task = (Array.isArray(answer.list) ? answer.list[0] : undefined) as
-    | Record<string, unknown>
-    | undefined;
+  const task = firstRow(answer.list);
   const of = (k: string) => text(task?.[k]);
-  const joined = Array.isArray(answer.join_person_app)
-    ? (answer.join_person_app as Record<string, unknown>[])
-    : [];
+  const joined = optionalRows(answer.join_person_app);
   return {
     task_id: of('task_id'),
     task_child_id: of('task_child_id'),
@@ -49,10 +46,10 @@ export function taskDetailOf(answer: Envelope): TaskDetail {
     conclusion: of('conclusion'),
     duty: text(answer.duty_person_name_app),
     assignees: joined.map((j) => ({
-      join_person: text(j?.join_person),
-      person_name: text(j?.person_name),
-      cur_status: text(j?.cur_status),
-      updatetime: text(j?.updatetime),
+      join_person: text(j.join_person),
+      person_name: text(j.person_name),
+      cur_status: text(j.cur_status),
+      updatetime: text(j.updatetime),
     })),
   };
 }
