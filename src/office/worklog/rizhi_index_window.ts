@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import {
@@ -9,11 +8,12 @@ import {
 } from '../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popBottomToast } from '../../runtime/dialogs';
 import { headerBox } from '../../runtime/header';
-import { icon } from '../../runtime/icons';
 import { ask } from '../../runtime/request';
 import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
 import { commonOpenActionSheet } from '../../runtime/utilities';
-import { checkDataNull, type Mode, pickerDateOpen, todayTime } from './log_current_time';
+import { type DateChoice, dayChosen, monthChosen, todayChoice } from './date_choice';
+import { logIconsView, type Tab, tabsView } from './index_header';
+import { checkDataNull, pickerDateOpen } from './log_current_time';
 import { dateBar, WORKLOG_HEADER } from './style';
 import {
   BUSY,
@@ -38,17 +38,11 @@ const DELETE_QUESTION = '确定删除该日志吗？';
 const RELOAD_AFTER_DELETE_MS = 1000;
 const EDIT_KEYS = ['jxzData', 'tcData', 'zhData', 'bzData', 'wcData', 'tpljData', 'shijianData'] as const;
 
-type Tab = 1 | 2;
-
 export default definePage({
   setup({ c, update }) {
     const header_h = Number(c.env.pageParam.header_h) || 45;
     const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
-    let judgeMonth: Mode = 1;
-    let timeParam = todayTime();
-    let barText = timeParam;
-    let yearValue = new Date().getFullYear();
-    let monthValue = String(new Date().getMonth() + 1);
+    let date: DateChoice = todayChoice();
     let checkLeader = 0;
     let tab: Tab | undefined;
     let frameNameLog = '';
@@ -69,9 +63,9 @@ export default definePage({
         frameNameLog = DEPARTMENT_FRAME;
         commonOpenFrame(c, DEPARTMENT_FRAME, `${DIR}${DEPARTMENT_FRAME}`, top, false, false, '', {
           header_h,
-          judgeMonth,
-          timeParam,
-          yearDay: yearValue,
+          judgeMonth: date.judgeMonth,
+          timeParam: date.timeParam,
+          yearDay: date.yearValue,
           frameNameLog_p: DEPARTMENT_FRAME,
           winNameLog_p: INDEX_WIN,
           checkLeader,
@@ -81,8 +75,8 @@ export default definePage({
         frameNameLog = CONTENT_FRAME;
         commonOpenFrame(c, CONTENT_FRAME, `${DIR}${CONTENT_FRAME}`, top, false, false, '', {
           header_h,
-          judgeMonth,
-          timeParam,
+          judgeMonth: date.judgeMonth,
+          timeParam: date.timeParam,
           person_id: c.prefs.get('person_id') ?? '',
         });
       }
@@ -96,19 +90,12 @@ export default definePage({
     }
 
     const setTime = (day: Literal) => {
-      barText = String(day);
-      timeParam = barText;
-      judgeMonth = 1;
+      date = dayChosen(date, day);
       update();
     };
 
     const setTimeValue = (year: Literal, month: Literal) => {
-      const mm = String(Number(month)).padStart(2, '0');
-      barText = `${year}年${mm}月`;
-      yearValue = Number(year);
-      monthValue = mm;
-      judgeMonth = 2;
-      timeParam = mm;
+      date = monthChosen(year, month);
       update();
     };
 
@@ -116,7 +103,7 @@ export default definePage({
       commonOpenActionSheet(c, '', '取消', '', ['按月查询', '按日查询'], (index) => {
         if (index === 1) selectMonth();
         else if (index === 2)
-          pickerDateOpen(c, judgeMonth === 1 ? timeParam : '', (day, year) => {
+          pickerDateOpen(c, date.judgeMonth === 1 ? date.timeParam : '', (day, year) => {
             setTime(day);
             if (frameNameLog) runIn(c, INDEX_WIN, frameNameLog, 'getLogData', 1, day, String(year));
           });
@@ -127,8 +114,8 @@ export default definePage({
     function selectMonth() {
       commonOpenFrame(c, MONTH_FRAME, `${DIR}${MONTH_FRAME}`, header_h, false, false, 'rgba(0,0,0,0)', {
         header_h,
-        year: yearValue,
-        month: Number(monthValue),
+        year: date.yearValue,
+        month: Number(date.monthValue),
         nameWin: INDEX_WIN,
         nameFrame: frameNameLog,
       });
@@ -140,7 +127,7 @@ export default definePage({
         (ret) => {
           if (!ret) return;
           popBottomToast(c, DONE);
-          const day = barText;
+          const day = date.barText;
           setTimeout(
             () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
             RELOAD_AFTER_DELETE_MS,
@@ -162,27 +149,12 @@ export default definePage({
       view: () =>
         headerBox(
           {
-            title: tab
-              ? html`<span id="j_tab_dep" class="rz-tab ${tab === 1 ? 'active' : ''}" @click=${() => changeBtnTitle(1)}
-                      >部门</span
-                    ><span id="j_tab_me" class="rz-tab ${tab === 2 ? 'active' : ''}" @click=${() => changeBtnTitle(2)}
-                      >我</span
-                    >`
-              : '',
-            right: deleteId
-              ? html`<span class="rz-icons"
-                  ><span id="j_edit" class="rz-icon" title="编辑" @click=${openEditorWin}>✎</span
-                  ><span
-                    id="j_delete"
-                    class="rz-icon"
-                    title="删除"
-                    @click=${() => commonPopTwoBtnConfirm(c, '提示', DELETE_QUESTION, deleteConfirm)}
-                    >${icon('trash', 18)}</span
-                  ></span
-                >`
-              : '',
+            title: tabsView(tab, changeBtnTitle),
+            right: logIconsView(!!deleteId, openEditorWin, () =>
+              commonPopTwoBtnConfirm(c, '提示', DELETE_QUESTION, deleteConfirm),
+            ),
             height: header_h,
-            under: dateBar(barText, chooseData),
+            under: dateBar(date.barText, chooseData),
             style: WORKLOG_HEADER,
           },
           back,
@@ -191,7 +163,7 @@ export default definePage({
         commonIosAuiHeader(c);
         commonBackForAndroid(c, back);
         // The role: "1" staff start on 我, "2" leaders on 部门; anything else opens no frame.
-        checkDataNull(c, c.prefs.get('person_id') ?? '', 1, timeParam, (ok, row) => {
+        checkDataNull(c, c.prefs.get('person_id') ?? '', 1, date.timeParam, (ok, row) => {
           hideProgress(c);
           if (!ok || !row) {
             popBottomToast(c, BUSY);
@@ -210,7 +182,7 @@ export default definePage({
           edit = Object.fromEntries(EDIT_KEYS.map((k, i) => [k, String(values[i] ?? '')])) as typeof edit;
         },
         requreDateTime: (_mode: Literal, time: Literal) => {
-          timeParam = String(time);
+          date = { ...date, timeParam: String(time) };
         },
         setTimeValue,
         setTime,
