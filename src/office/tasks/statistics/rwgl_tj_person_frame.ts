@@ -5,8 +5,8 @@ import { text } from '../../../runtime/answer';
 import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
 import { showFailure } from '../../../runtime/request';
 import { getPerson } from '../task_service';
-import { counterpartLabel } from './rwgl_tj_frame';
 import { TJ_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
+import { counterpartLabel } from './tj_figures';
 
 // The counterpart of the statistics: one person or none; the window's confirm hands the choice back.
 

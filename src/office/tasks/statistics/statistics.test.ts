@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../../runtime/testing';
-import { share } from './rwgl_tj_frame';
+import { share } from './tj_figures';
 
 let w: SignedInApp | undefined;
 let app: TestApp | undefined;
