@@ -16,8 +16,8 @@ const win = new Window();
 Object.assign(globalThis, { window: win, document: win.document });
 
 const { render, html } = await import('lit-html');
-const { distribute } = await import('../src/office/tasks/org_staff');
-const { pickerColumns } = await import('../src/office/tasks/picker_columns');
+const { distribute } = await import('../src/office/tasks/compose/org_staff');
+const { pickerColumns } = await import('../src/office/tasks/compose/picker_columns');
 
 /** The tree and the staff list as the stand-in answers them, for `staff` over `departments`. */
 function unit(staff: number, departments: number) {

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { type HeaderStyle, headerBar } from '../../runtime/header';
 import { text } from '../../runtime/text';
-import { durationText } from './kaoqin_common';
+import { durationText } from './leave_record';
 
 // The look every attendance page shares: the header, the tab row, the kind icon, the state stamp and the
 // three lines of a request row.
@@ -144,3 +144,13 @@ export const KQ_HEADER: HeaderStyle = {
   title: { id: 'mTitle', class: 'kq-title' },
   right: 'kq-right',
 };
+
+/**
+ * A reason as indented paragraphs, one per line (CR LF or LF). The text stays a template value,
+ * never markup.
+ */
+export function reasonParagraphs(text: unknown): TemplateResult | unknown {
+  if (typeof text !== 'string') return text;
+  const [first, ...rest] = text.split(/\r?\n/);
+  return html`${first}${rest.map((line) => html`<br /><p class="indented">${line}</p>`)}`;
+}

@@ -1,0 +1,87 @@
+import { html } from 'lit-html';
+import { definePage } from '../../../platform/page';
+import { createSwipeRows, swipeButton } from '../../../runtime/swipe_rows';
+import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf, type Stamp, statusStamp } from '../kaoqin_view';
+import { openKqxqWin, openSpKqxqWin, refreshDataInfo } from '../leave_pages';
+import { pageTypeOf, type RuleType } from '../leave_record';
+import { getCheckLeaveInfoList, getLeaveAllInfoList, setCheckLeave } from '../leave_requests';
+import type { Mode } from './kaoqin_kqsp_window';
+
+// One list of the approvals window. Pending rows not yet decided slide open to "驳回" and "通过"; the
+// lists of all requests put those still in approval first and only open the read-only detail.
+
+const EMPTY: Record<RuleType, string> = { 1: '暂无请假', 2: '暂无公出' };
+
+const decidedStamp = (checkStatus: string): Stamp | undefined =>
+  checkStatus === '1' ? 'pass' : checkStatus === '2' ? 'no-pass' : undefined;
+
+/** Requests in approval first, each group in the answer's order. */
+const inApprovalFirst = (rows: RequestRow[]) => [
+  ...rows.filter((r) => r.status_id === '1'),
+  ...rows.filter((r) => r.status_id !== '1'),
+];
+
+export function defineApprovalList(mode: Mode, ruleType: RuleType) {
+  return definePage({
+    setup({ c, update }) {
+      let rows: RequestRow[] | undefined;
+      const swipe = createSwipeRows(update);
+      const load = mode === 2 ? getCheckLeaveInfoList : getLeaveAllInfoList;
+
+      const initData = (is_show: unknown) =>
+        load(c, Number(is_show) === 1, ruleType, (answer) => {
+          const all = rowsOf(answer.list);
+          rows = mode === 2 ? all : inApprovalFirst(all);
+          swipe.reset();
+          update();
+        });
+      const reload = () => initData(0);
+
+      const pendingRow = (r: RequestRow) => {
+        const stamp = decidedStamp(r.check_status);
+        return swipe.row(r.leave_id, {
+          className: 'kq-row',
+          onTap: () => openSpKqxqWin(c, pageTypeOf(ruleType), r.leave_id, r.check_status),
+          body: rowBody(r, stamp),
+          buttons: stamp
+            ? []
+            : [
+                swipeButton(
+                  '驳回',
+                  () => setCheckLeave(c, 2, r.leave_id, r.type_name, ruleType, reload),
+                  'reject-btn',
+                ),
+                swipeButton(
+                  '通过',
+                  () => setCheckLeave(c, 1, r.leave_id, r.type_name, ruleType, reload),
+                  'pass-btn',
+                ),
+              ],
+        });
+      };
+      const allRow = (r: RequestRow) =>
+        html`<li class="kq-row"
+          @click=${() => openKqxqWin(c, pageTypeOf(ruleType), r.leave_id, 'kaoqin_allKqxq_window', r.status_id)}>
+          <div class="kq-main">${rowBody(r, statusStamp(r.status_id))}</div>
+        </li>`;
+
+      return {
+        view: () =>
+          html`${KAOQIN_STYLE}<ul class="kq-list">
+            ${
+              rows === undefined
+                ? ''
+                : rows.length
+                  ? rows.map(mode === 2 ? pendingRow : allRow)
+                  : html`<li class="kq-empty">${EMPTY[ruleType]}</li>`
+            }
+          </ul>`,
+        ready() {
+          initData(1);
+          refreshDataInfo(c, initData);
+        },
+        api: { initData },
+      };
+    },
+  });
+}

@@ -1,0 +1,83 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import { commonBackForAndroid, commonIosAuiHeader, commonOpenFrame } from '../../../runtime/common';
+import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
+import { commonRefreshYingyong } from '../../../runtime/utilities';
+import { APPROVALS_WIN } from '../kaoqin_messages';
+import { header, KAOQIN_DIR, KAOQIN_STYLE, TAB_ROW_H, tabRow } from '../kaoqin_view';
+import type { RuleType } from '../leave_record';
+import { type Counts, getCheckLeaveCountByType } from '../leave_requests';
+
+// The approver's window: pending or all requests, leave and outing, with the waiting counts in the tab
+// titles. The counts are asked once and only lowered by decisions.
+
+/** 2 the pending lists, 1 all requests. */
+export type Mode = 1 | 2;
+
+const APPROVAL_FRAMES: Record<Mode, Record<RuleType, string>> = {
+  2: { 1: 'kaoqin_kqspQjlist_frame', 2: 'kaoqin_kqspGclist_frame' },
+  1: { 1: 'kaoqin_kqspAllQjlist_frame', 2: 'kaoqin_kqspAllGclist_frame' },
+};
+
+export const tabTitle = (label: string, n: number) => (n > 0 ? `${label}(${n})` : label);
+
+export default definePage({
+  setup({ c, update }) {
+    let header_h = Number(c.env.pageParam.header_h) || 45;
+    const statistics = `${c.prefs.get('identity') ?? ''}_${APPROVALS_WIN}`;
+    let mode: Mode = 2;
+    let kind: RuleType = 1;
+    const counts: Counts = { qj_count: 0, wc_count: 0 };
+    let counted = false;
+
+    const show = (k: RuleType) => {
+      kind = k;
+      update();
+      const frame = APPROVAL_FRAMES[mode][k];
+      commonOpenFrame(c, frame, `${KAOQIN_DIR}${frame}`, header_h + TAB_ROW_H, true, false, '#f4f4f4', {
+        header_h,
+      });
+    };
+    const openQjListFrame = () => show(1);
+    const openGcListFrame = () => show(2);
+    const setSubCount = (k: Literal) => {
+      if (Number(k) === 1) counts.qj_count--;
+      else counts.wc_count--;
+      update();
+    };
+    const changeBtnTitle = (_button: Literal, m: Literal) => {
+      mode = Number(m) === 1 ? 1 : 2;
+      show(1);
+    };
+    const back = () => {
+      commonCloseTjData(c, statistics);
+      commonRefreshYingyong(c);
+      c.closeWin();
+    };
+
+    const titled = (label: string, n: number) => (mode === 2 && counted ? tabTitle(label, n) : label);
+    const switchButton = (m: Mode, label: string) =>
+      html`<a id=${`j_mode_${m}`} class=${mode === m ? 'on' : ''} @click=${() => changeBtnTitle(label, m)}>${label}</a>`;
+
+    return {
+      view: () => html`${KAOQIN_STYLE}
+        ${header(html`<span class="kq-switch">${switchButton(2, '待审批')}${switchButton(1, '全部')}</span>`, back)}
+        ${tabRow([
+          { id: 'j_qj_tab', label: titled('请假', counts.qj_count), on: kind === 1, tap: openQjListFrame },
+          { id: 'j_gc_tab', label: titled('公出', counts.wc_count), on: kind === 2, tap: openGcListFrame },
+        ])}`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || header_h;
+        commonOpenTjData(c, statistics);
+        commonBackForAndroid(c, back);
+        getCheckLeaveCountByType(c, 1, (_ok, answer) => {
+          Object.assign(counts, answer);
+          counted = true;
+          show(counts.qj_count === 0 && counts.wc_count > 0 ? 2 : 1);
+        });
+      },
+      api: { setSubCount, openQjListFrame, openGcListFrame, changeBtnTitle, back },
+    };
+  },
+});

@@ -1,0 +1,170 @@
+import type { Literal } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { LOADING_TITLE } from '../../../runtime/paging';
+import { ask, showFailure } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
+import { MY_ATTENDANCE_WIN, recordKind, sendAttendanceMessage } from '../kaoqin_messages';
+import { openMybcWin, showPassThroughProgress } from '../leave_pages';
+import { durationText, isOutingType, type RuleType } from '../leave_record';
+import { type Decision, getWorkingDuration, LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { type Deciding, type DetailKind, PROFILES, type Record_, recordOf } from './detail_record';
+import { detailView } from './detail_view';
+import type { LevelMark } from './kaoqin_levels';
+
+// One request in detail, as four pages show it: the applicant's own (levels with a reminder, withdraw and
+// add pictures), the approver's (decide), the read-only one (levels), and the manager's withdrawal
+// review (decide on the withdrawal).
+
+const DECIDED_CLOSE_MS = 1000;
+const WITHDRAWN_CLOSE_MS = 500;
+
+export function defineDetail(win: string, kind: DetailKind) {
+  const profile = PROFILES[kind];
+  return definePage({
+    setup({ c, update }) {
+      const pp = c.env.pageParam;
+      const outing = isOutingType(pp.type);
+      const ruleType: RuleType = outing ? 2 : 1;
+      const leaveId = (pp.leave_id as Literal | undefined) ?? '';
+      const rowState = text(pp.check_status);
+      const footer =
+        kind === 'mine'
+          ? ['1', '2'].includes(text(pp.status_id))
+          : !!profile.deciding && profile.deciding.open(rowState);
+      let record: Record_ | undefined;
+      let cfg: BaseConfig | undefined;
+      let shaded = false;
+      let reminded = false;
+
+      const shade = (up: boolean) => {
+        shaded = up;
+        update();
+      };
+
+      const getLeaveInfoById = (show_type: unknown) => {
+        if (Number(show_type) === 1) showPassThroughProgress(c, LOADING_TITLE);
+        void ask(c, `${LEAVE_PATH}getLeaveInfoById`, {
+          ...LEAVE_REQUEST,
+          values: { leave_id: leaveId },
+        }).then(async (ret) => {
+          hideProgress(c);
+          if (!ret) return showFailure(c, { text: '获取详情失败' });
+          cfg ??= await loadBaseConfig(c);
+          record = recordOf(ret);
+          reminded = false;
+          update();
+          // The working time by the applicant's own rules; without an applicant the record's own.
+          const person = kind === 'mine' ? (c.prefs.get('person_id') ?? '') : record.apply_person_id;
+          if (!person) return;
+          const shown = record;
+          getWorkingDuration(
+            c,
+            ruleType,
+            shown.type_id,
+            shown.start_time,
+            shown.end_time,
+            person,
+            (ok, d) => {
+              if (!ok || d === '' || record !== shown) return;
+              shown.duration = durationText(d);
+              update();
+            },
+          );
+        });
+      };
+
+      const remind = (level: LevelMark) =>
+        sendAttendanceMessage(
+          c,
+          level.login_name,
+          {
+            code: 'KAOQIN_MYKQXQ_FRAME',
+            applicant: c.prefs.get('person_name') ?? '',
+            kind: recordKind(record?.type_name),
+          },
+          (answered) => {
+            if (answered) {
+              reminded = true;
+              update();
+            } else popToast(c, '发送失败');
+          },
+        );
+
+      const withdraw = () => {
+        shade(true);
+        showPassThroughProgress(c, '撤回中...');
+        void ask(c, `${LEAVE_PATH}cancelLeave`, { ...LEAVE_REQUEST, values: { level_id: leaveId } }).then(
+          (ret) => {
+            hideProgress(c);
+            if (!ret) {
+              showFailure(c, { text: '撤回失败' });
+              shade(false);
+              return;
+            }
+            popToast(c, '撤回成功');
+            setTimeout(() => {
+              c.execScript({
+                name: MY_ATTENDANCE_WIN,
+                frameName: outing ? 'kaoqin_gclist_frame' : 'kaoqin_qjlist_frame',
+                script: scriptCall('initData', 0),
+              });
+              shade(false);
+              c.execScript({ name: win, script: scriptCall('back') });
+            }, WITHDRAWN_CLOSE_MS);
+          },
+        );
+      };
+
+      const decide = (how: Deciding, decision: Decision) => {
+        const pass = decision === 1;
+        showPassThroughProgress(c, pass ? '审批中...' : '驳回中...');
+        shade(true);
+        const values = { leave_id: leaveId, check_status: decision };
+        void ask(c, LEAVE_PATH + how.path, { ...LEAVE_REQUEST, values }).then((ret) => {
+          hideProgress(c);
+          if (!ret) {
+            showFailure(c, { text: pass ? '审批失败' : '驳回失败' });
+            shade(false);
+            return;
+          }
+          c.execScript({ name: how.listWin, script: scriptCall('setSubCount', ruleType) });
+          const kindName = recordKind(record?.type_name);
+          const me = c.prefs.get('person_name') ?? '';
+          for (const [target, notice] of how.notices(ret, kindName, record?.apply_person_name ?? '', me))
+            sendAttendanceMessage(c, target, notice);
+          popToast(c, pass ? '审批成功' : '驳回成功');
+          setTimeout(() => {
+            c.execScript({ name: win, script: scriptCall('back') });
+            for (const run of how.afterwards(outing)) c.execScript({ name: how.listWin, ...run });
+            shade(false);
+          }, DECIDED_CLOSE_MS);
+        });
+      };
+
+      return {
+        view: () =>
+          detailView(c, {
+            kind,
+            profile,
+            outing,
+            record,
+            cfg,
+            footer,
+            reminded,
+            shaded,
+            remind,
+            addFiles: () => openMybcWin(c, ruleType, leaveId, 2),
+            withdraw,
+            decide,
+          }),
+        ready() {
+          getLeaveInfoById(1);
+        },
+        api: { getLeaveInfoById },
+      };
+    },
+  });
+}

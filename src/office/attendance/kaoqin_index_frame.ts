@@ -1,0 +1,72 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { commonOpenWin } from '../../runtime/common';
+import { hideProgress, popAlert } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { platformRequest } from '../../runtime/request';
+import { APPROVALS_WIN, MY_ATTENDANCE_WIN } from './kaoqin_messages';
+import { APPS_DIR } from './kaoqin_view';
+import { MANAGEMENT_WIN, showPassThroughProgress } from './leave_pages';
+
+// One button per attendance right of the user; without an answer the applicant's own attendance only.
+
+const BUTTONS = [
+  { right: 1, label: '我的考勤', win: MY_ATTENDANCE_WIN },
+  { right: 2, label: '考勤审批', win: APPROVALS_WIN },
+  { right: 3, label: '考勤管理', win: MANAGEMENT_WIN },
+] as const;
+
+/** A right comes as its number or as a record with its `id`. */
+function rightIdsOf(list: unknown): number[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((e) => Number(e && typeof e === 'object' ? (e as { id?: unknown }).id : e));
+}
+
+export default definePage({
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    let shown = new Set<number>();
+    let selected: number | undefined;
+
+    const open = (b: (typeof BUTTONS)[number]) => {
+      selected = b.right;
+      update();
+      commonOpenWin(c, b.win, `${APPS_DIR}${b.win}`, false, false, { header_h });
+    };
+
+    return {
+      view: () => html`<style>
+          .kq-entry-pic { height: 180px; background: linear-gradient(#2493e0, #6ab8f0); }
+          .kq-entry { display: block; margin: 16px 24px; padding: 14px; text-align: center; border-radius: 6px;
+            background: #fff; border: 1px solid #2493e0; color: #2493e0; cursor: pointer; font-size: 17px; }
+          .kq-entry.selected { background: #2493e0; color: #fff; }
+        </style>
+        <div class="kq-entry-pic"></div>
+        ${BUTTONS.filter((b) => shown.has(b.right)).map(
+          (b) =>
+            html`<a class=${`kq-entry${selected === b.right ? ' selected' : ''}`} id=${`j_right_${b.right}`}
+              @click=${() => open(b)}>${b.label}</a>`,
+        )}`,
+      ready() {
+        showPassThroughProgress(c, LOADING_TITLE);
+        platformRequest(
+          c,
+          '/leave/getPurviewInfo',
+          {
+            values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
+            cookie: true,
+            randomNum: true,
+            timeout: 0,
+          },
+          (ret) => {
+            hideProgress(c);
+            if (!ret) shown = new Set([1]);
+            else if (ret.success === true) shown = new Set(rightIdsOf(ret.list));
+            else popAlert(c, String(ret.info ?? ''));
+            update();
+          },
+        );
+      },
+    };
+  },
+});

@@ -1,0 +1,75 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import { base64Decode } from '../../../runtime/base64';
+import { createSwipeRows, swipeButton } from '../../../runtime/swipe_rows';
+import { KAOQIN_STYLE, type RequestRow, rowBody, rowsOf } from '../kaoqin_view';
+import { opencxKqxqWin, refreshDataInfo } from '../leave_pages';
+import { pageTypeOf, type RuleType } from '../leave_record';
+import { checkCancelLeave, getCancelLeaveList } from '../leave_requests';
+
+// The withdrawals of one kind: a row still waiting slides open to "驳回撤销" and "通过撤销"; a reviewed
+// one carries the withdrawn stamp.
+
+export default definePage({
+  setup({ c, update }) {
+    let ruleType: RuleType = 1;
+    let keyword = '';
+    let rows: RequestRow[] | undefined;
+    const swipe = createSwipeRows(update);
+
+    const initData = (is_show: unknown) => {
+      const asked = { ruleType, keyword };
+      getCancelLeaveList(c, Number(is_show) === 1, ruleType, keyword, (answer) => {
+        if (asked.ruleType !== ruleType || asked.keyword !== keyword) return;
+        rows = rowsOf(answer.list);
+        swipe.reset();
+        update();
+      });
+    };
+    const reload = () => initData(0);
+    const changeType = (t: Literal) => {
+      ruleType = Number(t) === 1 ? 2 : 1;
+      keyword = '';
+      initData(1);
+    };
+    const setKeyword = (k: Literal) => {
+      keyword = base64Decode(String(k ?? ''));
+      initData(1);
+    };
+
+    const rowView = (r: RequestRow) => {
+      const reviewed = r.b_use === '3';
+      return swipe.row(r.leave_id, {
+        className: 'kq-row',
+        onTap: () => opencxKqxqWin(c, pageTypeOf(ruleType), r.leave_id, r.b_use),
+        body: rowBody(r, reviewed ? 'yichexiao' : undefined),
+        buttons: reviewed
+          ? []
+          : [
+              swipeButton(
+                '驳回撤销',
+                () => checkCancelLeave(c, 2, r.leave_id, r.type_name, ruleType, reload),
+                'reject-btn',
+              ),
+              swipeButton(
+                '通过撤销',
+                () => checkCancelLeave(c, 1, r.leave_id, r.type_name, ruleType, reload),
+                'pass-btn',
+              ),
+            ],
+      });
+    };
+
+    return {
+      view: () =>
+        html`${KAOQIN_STYLE}<ul class="kq-list">
+          ${rows === undefined ? '' : rows.length ? rows.map(rowView) : html`<li class="kq-empty">暂无撤销</li>`}
+        </ul>`,
+      ready() {
+        refreshDataInfo(c, initData);
+      },
+      api: { changeType, setKeyword, initData },
+    };
+  },
+});

@@ -1,0 +1,101 @@
+import { html } from 'lit-html';
+import { definePage } from '../../../platform/page';
+import { num } from '../../../runtime/answer';
+import { commonOpenWin } from '../../../runtime/common';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { ask, platformRequest } from '../../../runtime/request';
+import { KAOQIN_DIR } from '../kaoqin_view';
+import { showPassThroughProgress } from '../leave_pages';
+import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { type Department, type DepartmentNode, nodesOf, treeOf, ZGTJ_LIST_WIN } from './on_duty';
+
+// The departments of the bureau with their people on duty, counted node by node before the tree shows.
+
+const COUNT_ATTEMPTS = 3;
+const COUNT_RETRY_MS = 1000;
+export const ON_DUTY_TIMEOUT_S = 30;
+
+export default definePage({
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 45;
+    const bureau = c.prefs.get('bureau_id') ?? '';
+    let tree: Department[] | undefined;
+
+    // A node whose count cannot be had keeps the tree's own figure.
+    const count = (nodes: DepartmentNode[], i: number, attempt: number) => {
+      const node = nodes[i];
+      if (!node) {
+        hideProgress(c);
+        tree = treeOf(nodes);
+        update();
+        return;
+      }
+      void ask(c, `${LEAVE_PATH}getOnTheJobInfo`, {
+        ...LEAVE_REQUEST,
+        values: { bureau_id: bureau, org_id: node.id },
+        timeout: ON_DUTY_TIMEOUT_S,
+      }).then((ret) => {
+        if (ret) {
+          node.person_num = num(ret.y_onthejob);
+          count(nodes, i + 1, 1);
+        } else if (attempt < COUNT_ATTEMPTS) {
+          setTimeout(() => count(nodes, i, attempt + 1), COUNT_RETRY_MS);
+        } else count(nodes, i + 1, 1);
+      });
+    };
+
+    const open = (n: DepartmentNode) =>
+      commonOpenWin(c, ZGTJ_LIST_WIN, `${KAOQIN_DIR}${ZGTJ_LIST_WIN}`, false, false, {
+        header_h,
+        id: n.id,
+        name_base64: n.name_base64,
+      });
+
+    const row = (n: DepartmentNode, icon: 'department' | 'person', sub: boolean) =>
+      html`<div class=${`zg-row${sub ? ' zg-sub' : ''}`} data-id=${n.id} @click=${() => open(n)}>
+        <span class=${`zg-icon ${icon}`}></span><span class="zg-name">${n.name}</span>
+        <span class="zg-badge">在岗:${n.person_num}人</span>
+      </div>`;
+
+    return {
+      view: () => html`<style>
+          .zg-row { display: flex; align-items: center; padding: 12px; background: #fff; border-bottom: 1px solid #eee; cursor: pointer; }
+          .zg-sub { padding-left: 36px; }
+          .zg-icon { width: 18px; height: 18px; margin-right: 8px; border-radius: 3px; background: #2493e0; }
+          .zg-icon.person { border-radius: 9px; background: #5cb85c; }
+          .zg-name { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+          .zg-badge { color: #999; font-size: 13px; margin-left: 8px; }
+          .zg-none { text-align: center; color: #999; padding: 40px 0; }
+        </style>
+        ${
+          !tree
+            ? ''
+            : tree.length === 0
+              ? html`<div class="zg-none">暂无部门</div>`
+              : tree.map(
+                  (d) =>
+                    html`${row(d, d.children.length ? 'department' : 'person', false)}${d.children.map((s) =>
+                      row(s, 'person', true),
+                    )}`,
+                )
+        }`,
+      ready() {
+        showPassThroughProgress(c, '加载中...');
+        platformRequest(
+          c,
+          '/ypt/org/getAsyncOrgTree',
+          { values: { org_id: bureau, org_type: 5, get_next: 1 }, cookie: true, randomNum: true, timeout: 0 },
+          (ret, err) => {
+            const nodes = err ? [] : nodesOf(ret);
+            if (nodes.length === 0) {
+              hideProgress(c);
+              popToast(c, '获取部门失败，请稍候再试！');
+              return;
+            }
+            count(nodes, 0, 1);
+          },
+        );
+      },
+    };
+  },
+});

@@ -1,0 +1,41 @@
+import { scriptCall } from '../../../platform/script';
+import { commonIosAuiHeader } from '../../../runtime/common';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { KAOQIN_DIR, KQ_HEADER, TAB_ROW_H, tabRow } from '../kaoqin_view';
+
+// My statistics, leave or outing, over a period of days.
+
+export const MY_STATS_WIN = 'kaoqin_myKqtj_window';
+export const MY_STATS_FRAME = 'kaoqin_myKqtj_frame';
+
+export default defineFrameWindow(({ c, update }) => {
+  let outing = Number(c.env.pageParam.ruleType) !== 0 && c.env.pageParam.ruleType !== undefined;
+  const tap = (o: boolean) => {
+    outing = o;
+    update();
+    c.execScript({
+      name: MY_STATS_WIN,
+      frameName: MY_STATS_FRAME,
+      script: scriptCall('changeType', o ? 1 : 0),
+    });
+  };
+  return {
+    header: () => ({
+      title: '考勤统计',
+      style: KQ_HEADER,
+      under: tabRow([
+        { id: 'j_qj_tab', label: '请假', on: !outing, tap: () => tap(false) },
+        { id: 'j_gc_tab', label: '公出', on: outing, tap: () => tap(true) },
+      ]),
+    }),
+    headerH: () => commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45,
+    below: TAB_ROW_H,
+    frame: {
+      name: MY_STATS_FRAME,
+      url: `${KAOQIN_DIR}${MY_STATS_FRAME}`,
+      bounces: false,
+      background: '#fff',
+      params: (header_h) => ({ header_h, type: outing ? 1 : 0 }),
+    },
+  };
+});

@@ -1,0 +1,186 @@
+import { html } from 'lit-html';
+import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
+import { definePage } from '../../../platform/page';
+import { optionalRows, type Row } from '../../../runtime/answer';
+import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
+import { commonGetCurrentDate } from '../../../runtime/dates';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { nativeModule } from '../../../runtime/modules/native';
+import { ask, type Envelope } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
+import { LEAVE_PATH, LEAVE_REQUEST } from '../leave_requests';
+import { signInOnly } from './dk_record';
+
+// One day of the bureau: five folded lists of people. Days after the server's date cannot be chosen.
+
+const DEFAULT_AVATAR = 'widget://image/wk_default_square.png';
+
+type Person = Row;
+interface Section {
+  key: string;
+  label: string;
+  unit: string;
+  empty: string;
+  /** The first line of a person; the lines below it. */
+  title(p: Person): string;
+  lines(p: Person): string[];
+}
+
+const punches = (list: unknown) => optionalRows(list).map((x) => `${text(x.memo)}:${text(x.dksj)}`);
+const away = (kind: string) => (p: Person) => `[${text(p[kind])}] ${text(p.person_name)}`;
+const period = (p: Person) => [
+  `开始时间：${text(p.start_time).slice(0, 16)}`,
+  `结束时间：${text(p.end_time).slice(0, 16)}`,
+];
+const name = (p: Person) => text(p.person_name);
+
+const SECTIONS: Section[] = [
+  {
+    key: 'wdk_list',
+    label: '未签人数',
+    unit: '人',
+    empty: '暂时没有未签的人员',
+    title: name,
+    lines: (p) => (Array.isArray(p.kq_info) ? p.kq_info.map((v) => text(v)) : []),
+  },
+  {
+    key: 'cd_list',
+    label: '迟到人数',
+    unit: '人',
+    empty: '暂时没有迟到的人员',
+    title: name,
+    lines: (p) => punches(p.cd_info),
+  },
+  {
+    key: 'qj_list',
+    label: '请假次数',
+    unit: '次',
+    empty: '暂时没有请假的人员',
+    title: away('qj_type'),
+    lines: period,
+  },
+  {
+    key: 'wc_list',
+    label: '公出次数',
+    unit: '次',
+    empty: '暂时没有公出的人员',
+    title: away('wc_type'),
+    lines: period,
+  },
+  {
+    key: 'zt_list',
+    label: '早退人数',
+    unit: '人',
+    empty: '暂时没有早退的人员',
+    title: name,
+    lines: (p) => punches(p.zt_info),
+  },
+];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+export default definePage({
+  setup({ c, update }) {
+    let limit = '';
+    let shown = '';
+    let answer: Envelope | undefined;
+    let cfg: BaseConfig | undefined;
+    let unfolded = new Set<string>();
+    let earlyShown = true;
+
+    const avatar = (id: string) => {
+      if (!id || !cfg) return DEFAULT_AVATAR;
+      const root = cfg.cloud
+        ? `${cfg.BASE_IMAGE_PRE}down/Material/`
+        : `${cfg.BASE_URL_ACTION}${cfg.BASE_IMAGE_BEGIN}`;
+      return `${root}${id.slice(0, 2)}/${id}${resizeSuffix(c.env.winWidth, c.env.winHeight, 'png')}`;
+    };
+
+    const load = () => {
+      commonShowProgress(c, '加载中...', true);
+      void ask(c, `${LEAVE_PATH}getDayClockInStatisticalInfo`, {
+        ...LEAVE_REQUEST,
+        values: { bureau_id: c.prefs.get('bureau_id') ?? '', date: shown },
+        failure: { text: '获取打卡统计失败，请稍候重试' },
+      }).then(async (ret) => {
+        hideProgress(c);
+        // A refusal brings no figures either: the previous ones stay.
+        if (!ret) return;
+        cfg ??= await loadBaseConfig(c);
+        answer = ret;
+        unfolded = new Set();
+        update();
+      });
+    };
+
+    const pick = () =>
+      nativeModule<DatePicker>(c, DATE_PICKER)?.pickDate({ title: '选择时间', date: shown }, (d) => {
+        if (!d) return;
+        const chosen = `${d.year}-${two(d.month)}-${two(d.day)}`;
+        if (chosen > limit) {
+          popToast(c, '不支持未来日期，请重新选择');
+          return;
+        }
+        shown = chosen;
+        update();
+        load();
+      });
+
+    const toggle = (key: string) => {
+      if (unfolded.has(key)) unfolded.delete(key);
+      else unfolded.add(key);
+      update();
+    };
+
+    const sectionView = (s: Section) => {
+      const people = optionalRows(answer?.[s.key]);
+      const open = unfolded.has(s.key);
+      return html`<div class="dktj-section" id=${`j_${s.key}`}>
+        <div class="dktj-row" @click=${() => toggle(s.key)}>
+          <span class="dktj-label">${s.label}</span><span class="dktj-count">${people.length}${s.unit}</span>
+          <span class=${`dktj-arrow${open ? ' open' : ''}`}>›</span>
+        </div>
+        <ul class="dktj-people" ?hidden=${!open}>
+          ${
+            people.length
+              ? people.map(
+                  (p) => html`<li class="dktj-person">
+                    <img alt="" src=${avatar(text(p.avatar_file_id))}
+                      @error=${(e: Event) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />
+                    <div><div class="dktj-name">${s.title(p)}</div>
+                      <div class="dktj-lines">${s.lines(p).map((l) => html`<span>${l}</span>`)}</div></div>
+                  </li>`,
+                )
+              : html`<li class="dktj-empty">${s.empty}</li>`
+          }
+        </ul>
+      </div>`;
+    };
+
+    return {
+      view: () => html`<style>
+          .dktj-day, .dktj-row { display: flex; padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; background: #fff; }
+          .dktj-day span:first-child, .dktj-label { flex: 1; }
+          .dktj-arrow { margin-left: 8px; display: inline-block; transition: transform .2s; }
+          .dktj-arrow.open { transform: rotate(90deg); }
+          .dktj-people { margin: 0; padding: 0; background: #fafafa; }
+          .dktj-person { display: flex; align-items: center; list-style: none; padding: 8px 12px; }
+          .dktj-person img { width: 40px; height: 40px; border-radius: 20px; margin-right: 10px; }
+          .dktj-lines { display: grid; grid-template-columns: 1fr 1fr; color: #999; font-size: 12px; }
+          .dktj-empty { list-style: none; text-align: center; color: #999; padding: 12px; }
+        </style>
+        <div class="dktj-day" id="j_day" @click=${pick}><span>选择日期</span><span id="j_day_text">${shown} ›</span></div>
+        ${answer ? SECTIONS.filter((s) => earlyShown || s.key !== 'zt_list').map(sectionView) : ''}`,
+      ready() {
+        commonGetCurrentDate(c, async (now) => {
+          limit = dayText(now);
+          shown = limit;
+          update();
+          earlyShown = !(await signInOnly(c));
+          load();
+        });
+      },
+    };
+  },
+});

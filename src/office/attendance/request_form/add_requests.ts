@@ -1,0 +1,73 @@
+import type { Container } from '../../../platform/container';
+import { optionalRows, type Row } from '../../../runtime/answer';
+import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { platformRequest, succeeded } from '../../../runtime/request';
+import { showPassThroughProgress } from '../leave_pages';
+import type { Duration, RuleType } from '../leave_record';
+import { getRuleTypeList, getWorkingDuration } from '../leave_requests';
+import type { AddForm } from './add_state';
+import { localDuration } from './kaoqin_form';
+
+// What the request form asks of the server: the kinds of a family, the working time between two moments
+// (only the latest answer counts), and the submit.
+
+export function addRequests(c: Container, personId: string) {
+  /** Raised by every lookup and by `dropDuration`: an answer to an older one is dropped. */
+  let lookup = 0;
+
+  /** The server's working time, or the form's own rule when it cannot tell. */
+  const duration = (s: AddForm, then: (d: Duration) => void) => {
+    const mine = ++lookup;
+    const [from, to] = [s.start, s.end];
+    getWorkingDuration(c, s.ruleType, s.kind?.id ?? '', from, to, personId, (ok, answer) => {
+      if (mine !== lookup) return;
+      then(ok && answer !== '' ? answer : localDuration(from, to));
+    });
+  };
+
+  const kinds = (ruleType: RuleType, then: (list: Row[]) => void) =>
+    getRuleTypeList(c, true, ruleType, (ok, answer) => {
+      if (!ok || answer === '') return;
+      then(optionalRows(answer.list));
+    });
+
+  /** The progress stays up after a success, for the caller to hide; a failure has hidden it. */
+  const submit = (
+    s: AddForm & { kind: NonNullable<AddForm['kind']> },
+    fileIds: string,
+    done: (loginName: unknown) => void,
+    failed: () => void,
+  ) => {
+    showPassThroughProgress(c, '申请中...');
+    platformRequest(
+      c,
+      '/leave/addLeaveInfo',
+      {
+        method: 'post',
+        values: {
+          rule_type: s.ruleType,
+          type_id: s.kind.id,
+          start_time: s.start,
+          end_time: s.end,
+          content: s.reason,
+          days: s.duration.days,
+          hours: s.duration.hours,
+          minutes: s.duration.minutes,
+          file_id: fileIds,
+        },
+        cookie: true,
+        randomNum: true,
+        timeout: 0,
+      },
+      (ret) => {
+        if (succeeded(ret)) return done(ret.login_name);
+        hideProgress(c);
+        failed();
+        if (!ret) popToast(c, '申请失败');
+        else popAlert(c, String(ret.info ?? ''));
+      },
+    );
+  };
+
+  return { duration, dropDuration: () => void lookup++, kinds, submit };
+}

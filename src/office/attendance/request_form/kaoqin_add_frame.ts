@@ -1,0 +1,202 @@
+import type { Container } from '../../../platform/container';
+import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
+import { nativeModule } from '../../../runtime/modules/native';
+import { createPictureStrip } from '../../../runtime/picture_strip';
+import { growRows } from '../../../runtime/utilities';
+import { formKind, MY_ATTENDANCE_WIN, sendAttendanceMessage } from '../kaoqin_messages';
+import { addRequests } from './add_requests';
+import {
+  type AddForm,
+  durationRead,
+  endPicked,
+  FAMILY_TEXTS,
+  initialAddForm,
+  kindChosen,
+  noKinds,
+  reasonTyped,
+  shadeSet,
+  startPicked,
+  typeChanged,
+} from './add_state';
+import { addFormView } from './add_view';
+import { KIND_FRAME } from './kaoqin_add_window';
+import { formRefusal, localDuration, momentText, storedNameOf } from './kaoqin_form';
+
+// The request form: kind, reason, pictures, start and end with the working time between them, and the
+// submit that tells the first approver. Only the latest duration lookup (or local rule) is shown.
+
+const PICTURE_LIMIT = 5;
+const PICKER_GAP_MS = 250;
+const CONFIRM_DELAY_MS = 200;
+const CLOSE_AFTER_MS = 3000;
+const WIN = 'kaoqin_add_window';
+
+/** A moment from the device pickers: date then time on Android, one picker elsewhere. */
+function pick(c: Container, which: 'start' | 'end', shown: string, cb: (moment: string) => void) {
+  const titles = which === 'start' ? ['开始日期', '开始时间'] : ['结束日期', '结束时间'];
+  const p = nativeModule<DatePicker>(c, DATE_PICKER);
+  if (!p) return;
+  if (c.env.systemType === 'android') {
+    p.pickDate({ title: titles[0]!, date: shown.slice(0, 10) }, (date) => {
+      if (!date) return;
+      setTimeout(
+        () =>
+          p.pickTime({ title: titles[1]!, time: shown.slice(11, 16) }, (time) => {
+            if (!time) return;
+            cb(momentText(new Date(date.year, date.month - 1, date.day, time.hour, time.minute)));
+          }),
+        PICKER_GAP_MS,
+      );
+    });
+  } else {
+    p.pickDateTime({ title: titles[1]!, value: shown }, (t) => {
+      if (t) cb(momentText(new Date(t.year, t.month - 1, t.day, t.hour, t.minute)));
+    });
+  }
+}
+
+export default definePage({
+  setup({ c, update, $ }) {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    const ask = addRequests(c, c.prefs.get('person_id') ?? '');
+    let s: AddForm = initialAddForm(Number(c.env.pageParam.type) === 1 ? 1 : 0);
+    const change = (next: AddForm) => {
+      s = next;
+      update();
+    };
+    const strip = createPictureStrip(c, { limit: PICTURE_LIMIT, onChange: update });
+    const inWindow = (script: string, frameName?: string) =>
+      c.execScript({ name: WIN, ...(frameName ? { frameName } : {}), script });
+
+    const lookUp = () => ask.duration(s, (d) => change(durationRead(s, d)));
+
+    const modifyStyle = (name: unknown, id: unknown) => {
+      change(kindChosen(s, name, id));
+      lookUp();
+    };
+
+    const changeType = (t: unknown) => {
+      change(typeChanged(s, t, new Date()));
+      const asked = s.ruleType;
+      ask.kinds(asked, (list) => {
+        if (asked !== s.ruleType) return;
+        if (list.length) modifyStyle(list[0]!.name, list[0]!.id);
+        else change(noKinds(s));
+      });
+      lookUp();
+    };
+
+    const openEnd = () =>
+      pick(c, 'end', s.end, (moment) => {
+        const next = endPicked(s, moment);
+        if (next) {
+          change(next);
+          lookUp();
+          return;
+        }
+        c.dialogs.alert({ msg: '结束时间不能小于开始时间，请重新选择！', buttons: ['确定'] }, () =>
+          openEnd(),
+        );
+      });
+    const openStart = () =>
+      pick(c, 'start', s.start, (moment) => {
+        const next = startPicked(s, moment);
+        if (c.env.systemType === 'android') {
+          ask.dropDuration();
+          change(durationRead(next, localDuration(next.start, next.end)));
+        } else change(next);
+        setTimeout(openEnd, PICKER_GAP_MS);
+      });
+
+    const openKinds = () => {
+      inWindow(scriptCall('reBackType', 'style'));
+      c.openFrame({
+        name: KIND_FRAME,
+        url: `./${KIND_FRAME}`,
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        pageParam: { header_h, rule_type: s.ruleType, id: s.kind?.id ?? '' },
+        bounces: false,
+        bgColor: '#fff',
+      });
+    };
+
+    const submitted = (leave: boolean, kind: string, loginName: unknown) => {
+      c.execScript({
+        name: MY_ATTENDANCE_WIN,
+        script: scriptCall(leave ? 'openQjListFrame' : 'openGcListFrame'),
+      });
+      sendAttendanceMessage(c, loginName, {
+        code: 'KAOQIN_ADD_FRAME',
+        applicant: c.prefs.get('person_name') ?? '',
+        kind,
+      });
+      setTimeout(() => {
+        hideProgress(c);
+        popToast(c, '申请成功');
+        c.execScript({
+          name: MY_ATTENDANCE_WIN,
+          frameName: leave ? 'kaoqin_qjlist_frame' : 'kaoqin_gclist_frame',
+          script: scriptCall('initData', 0),
+        });
+        inWindow(scriptCall('back'));
+      }, CLOSE_AFTER_MS);
+    };
+    const submit = () => {
+      change(shadeSet(s, true));
+      const { ruleType, kind, start, end, reason, duration } = s;
+      const refusal = formRefusal({ ruleType, kindChosen: !!kind, start, end, reason, duration });
+      if (refusal || !kind) {
+        change(shadeSet(s, false));
+        popAlert(c, refusal ?? '');
+        return;
+      }
+      const leave = ruleType === 1;
+      const asked = formKind(s.kindLabel);
+      ask.submit(
+        { ...s, kind },
+        strip.tiles.map((t) => storedNameOf(t.url)).join(','),
+        (loginName) => submitted(leave, asked, loginName),
+        () => change(shadeSet(s, false)),
+      );
+    };
+
+    const verExitContent = () => {
+      $<HTMLTextAreaElement>('#j_content')?.blur();
+      const other = s.pageType === 0 ? 'openGcFrame' : 'openQjFrame';
+      if (s.reason === '' && strip.tiles.length === 0) {
+        inWindow(scriptCall(other));
+        return;
+      }
+      setTimeout(
+        () =>
+          c.dialogs.confirm(
+            { title: '提示', msg: FAMILY_TEXTS[s.ruleType].leave, buttons: ['确定', '取消'] },
+            (button) => {
+              if (button !== 1) return;
+              s = reasonTyped(s, '');
+              while (strip.tiles.length) strip.deleteFile(0);
+              update();
+              inWindow(scriptCall(other));
+            },
+          ),
+        CONFIRM_DELAY_MS,
+      );
+    };
+
+    const typed = (e: Event) => {
+      s = reasonTyped(s, (e.target as HTMLTextAreaElement).value);
+      growRows(e);
+    };
+
+    return {
+      view: () => addFormView(s, strip.view(), { openKinds, typed, openStart, openEnd, submit }),
+      ready() {
+        changeType(s.pageType);
+      },
+      api: { changeType, modifyStyle, verExitContent, openAddFilesOpn: () => strip.openAddFilesOpn() },
+    };
+  },
+});

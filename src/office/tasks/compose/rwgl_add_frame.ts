@@ -1,0 +1,190 @@
+import type { Literal } from '../../../platform/container';
+import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { commonOpenWin } from '../../../runtime/common';
+import { popToast } from '../../../runtime/dialogs';
+import { nativeModule } from '../../../runtime/modules/native';
+import {
+  createTask,
+  getCurrentDate,
+  getTaskPerson,
+  type Person,
+  TASK_DIR,
+  type TaskType,
+  TOP_CONTACTS_KEY,
+} from '../task_service';
+import { type Choice, ownTopContacts, recordText, removePerson, toggleContact } from './composer';
+import { composerView } from './composer_view';
+import {
+  type DutyPerson,
+  decodeAssignees,
+  decodeDutyPerson,
+  encodeAssignees,
+  NO_DUTY_PERSON,
+} from './selection';
+
+// The form for a new task, laid over the task window; the pickers answer into it.
+
+const PERSON_WIN = 'rwgl_person_window';
+const FZR_WIN = 'rwgl_fzr_window';
+const PAST_END_DATE = '结束时间不能是以前的时间！';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: { year: number; month: number; day: number }) =>
+  `${d.year}-${two(d.month)}-${two(d.day)}`;
+const deviceToday = () => {
+  const d = new Date();
+  return dayText({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+};
+
+export default definePage({
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    const type = (
+      [1, 2, 3].includes(Number(c.env.pageParam.type)) ? Number(c.env.pageParam.type) : 2
+    ) as TaskType;
+    let choice: Choice = { persons: [], departments: [] };
+    let contacts: Person[] = [];
+    let ownContacts = false;
+    let duty: DutyPerson = NO_DUTY_PERSON;
+    let endDate: string | undefined;
+    let overlay = false;
+    let describeRows = 7;
+    const field = <T extends HTMLElement>(sel: string) => c.root.querySelector<T>(sel);
+
+    function judgeTopContacts() {
+      void getTaskPerson(c).then((answer) => {
+        const text = recordText(answer?.person_json, c.prefs.get(TOP_CONTACTS_KEY));
+        const own = ownTopContacts(text, c.prefs.get('person_id') ?? '');
+        ownContacts = own !== undefined;
+        if (own) {
+          contacts = own.contacts;
+          choice = { ...choice, departments: own.departments };
+        }
+        update();
+      });
+    }
+
+    const setChoice = (next: Choice) => {
+      choice = next;
+      update();
+    };
+
+    function selectPerson(kind: Literal) {
+      if (Number(kind) === 0) {
+        commonOpenWin(c, FZR_WIN, `${TASK_DIR}${FZR_WIN}`, true, false, {
+          header_h,
+          fzr_person_data: { ...duty },
+        });
+        return;
+      }
+      const [id_array, person_name_json, bm_name_json] = encodeAssignees({
+        ids: choice.persons.map((p) => p.person_id),
+        ...choice,
+      });
+      commonOpenWin(c, PERSON_WIN, `${TASK_DIR}${PERSON_WIN}`, true, false, {
+        header_h,
+        id_array,
+        person_name_json,
+        bm_name_json,
+      });
+    }
+
+    function getPersonData(ids: Literal, persons: Literal, departments: Literal) {
+      const answer = decodeAssignees(String(ids ?? ''), String(persons ?? ''), String(departments ?? ''));
+      if (!answer) return;
+      // The entries follow the ids' order; an id without an entry is no choice.
+      setChoice({
+        persons: answer.ids.flatMap((id) => answer.persons.find((p) => p.person_id === id) ?? []),
+        departments: answer.departments,
+      });
+      c.execScript({ name: PERSON_WIN, script: scriptCall('back') });
+    }
+
+    function getFzrPersonData(value: Literal) {
+      const answer = decodeDutyPerson(String(value ?? ''));
+      if (!answer) return;
+      duty = answer;
+      update();
+      c.execScript({ name: FZR_WIN, script: scriptCall('back') });
+    }
+
+    function selectTime() {
+      nativeModule<DatePicker>(c, DATE_PICKER)?.pickDate(
+        { title: '结束日期', date: endDate ?? deviceToday() },
+        (picked) => {
+          if (!picked) return;
+          const day = dayText(picked);
+          getCurrentDate(c, (now) => {
+            if (day < now.slice(0, 10)) {
+              popToast(c, PAST_END_DATE);
+              return;
+            }
+            endDate = day;
+            update();
+          });
+        },
+      );
+    }
+
+    function publish() {
+      createTask(c, {
+        title: field<HTMLInputElement>('#j_title')?.value ?? '',
+        describe: field<HTMLTextAreaElement>('#j_describe')?.value ?? '',
+        persons: choice.persons,
+        departments: choice.departments,
+        dutyPersonId: duty.person_id,
+        endDate,
+        type,
+        topContacts: contacts,
+        topContactsOwn: ownContacts,
+        overlay: {
+          raise: () => {
+            overlay = true;
+            update();
+          },
+          lower: () => {
+            overlay = false;
+            update();
+          },
+        },
+        focus: (f) => field<HTMLElement>(f === 'title' ? '#j_title' : '#j_describe')?.focus(),
+      });
+    }
+
+    return {
+      view: () =>
+        composerView({
+          choice,
+          contacts,
+          ownContacts,
+          duty,
+          endDate,
+          overlay,
+          describeRows,
+          grow: () => {
+            describeRows++;
+            update();
+          },
+          selectPerson,
+          setChoice,
+          selectTime,
+          publish,
+        }),
+      ready: judgeTopContacts,
+      api: {
+        selectPerson,
+        getPersonData,
+        getFzrPersonData,
+        selectTime,
+        createTask: publish,
+        selectCycjrPerson: (id: Literal) => {
+          const p = contacts.find((x) => x.person_id === String(id));
+          if (p) setChoice(toggleContact(choice, p));
+        },
+        delectPerson: (id: Literal) => setChoice(removePerson(choice, String(id))),
+      },
+    };
+  },
+});

@@ -1,0 +1,143 @@
+import type { Literal } from '../../../platform/container';
+import { DATE_PICKER, type DatePicker } from '../../../platform/modules/date_picker';
+import { PIE_CHART, type PieChart } from '../../../platform/modules/pie_chart';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { commonOpenFrame } from '../../../runtime/common';
+import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
+import { nativeModule } from '../../../runtime/modules/native';
+import { showFailure } from '../../../runtime/request';
+import { getCurrentDate, getTaskTongji, TASK_DIR } from '../task_service';
+import { TJ_FRAME, TJ_PERSON_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
+import { endPicked, monthToDate, type Period, type Result, resultOf, share, startPicked } from './tj_figures';
+import { DONE_COLOUR, PENDING_COLOUR, statisticsView } from './tj_view';
+
+// The statistics of one view for a period and a counterpart, with a pie of the completed and pending
+// shares.
+
+const END_PICKER_AFTER_MS = 250;
+
+export default definePage({
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 45;
+    let type = taskType(c.env.pageParam.type);
+    let today = new Date();
+    let period: Period = { start: '', end: '' };
+    let person = { id: '', name: '' };
+    /** Nothing shown before the first answer of a view, 'none' for a period without tasks. */
+    let result: Result | 'none' | undefined;
+    let chartId = 0;
+    const chart = () => nativeModule<PieChart>(c, PIE_CHART, false);
+    const picker = () => nativeModule<DatePicker>(c, DATE_PICKER);
+
+    const closeCharts = () => {
+      for (let id = 0; id <= chartId; id++) chart()?.close({ id });
+    };
+
+    function openChart(r: Result) {
+      chartId++;
+      const w = c.env.winWidth;
+      chart()?.open(
+        {
+          id: chartId,
+          x: 15 + 0.23 * w,
+          y: 235 + 0.23 * w,
+          radius: 0.23 * w,
+          center: {
+            title: '任务',
+            subTitle: '统计',
+            titleColor: '#484848',
+            subTitleColor: '#484848',
+            titleSize: 11,
+            subTitleSize: 11,
+          },
+          elements: [
+            { value: share(r.finished, r.count), color: DONE_COLOUR },
+            { value: share(r.pending, r.count), color: PENDING_COLOUR },
+          ],
+          fixedOn: TJ_FRAME,
+          fixed: false,
+        },
+        () => {},
+      );
+    }
+
+    function load() {
+      commonShowProgress(c, '加载中...', true);
+      void getTaskTongji(c, { type, ...period, personId: person.id }).then((answer) => {
+        hideProgress(c);
+        if (!answer) return showFailure(c, { text: '获取统计数据失败，请稍候重试' });
+        result = resultOf(answer);
+        update();
+        if (result === 'none') closeCharts();
+        else openChart(result);
+      });
+    }
+
+    function changeType(next: Literal) {
+      closeCharts();
+      type = taskType(next);
+      result = undefined;
+      person = { id: '', name: '' };
+      period = monthToDate(today);
+      update();
+      load();
+    }
+
+    function pickStart() {
+      picker()?.pickDate({ title: '起始日期', date: period.start }, (p) => {
+        if (!p) return;
+        period = startPicked(period, p);
+        update();
+        setTimeout(pickEnd, END_PICKER_AFTER_MS);
+      });
+    }
+
+    function pickEnd() {
+      picker()?.pickDate({ title: '结束日期', date: period.end }, (p) => {
+        if (!p) return;
+        const next = endPicked(period, p);
+        if (next) {
+          period = next;
+          update();
+          return;
+        }
+        c.dialogs.alert(
+          { title: '提示', msg: '结束日期不能小于开始日期，请重新选择！', buttons: ['确定'] },
+          pickEnd,
+        );
+      });
+    }
+
+    function choosePerson() {
+      c.execScript({ name: TJ_WIN, script: scriptCall('reBackType', 'person') });
+      commonOpenFrame(c, TJ_PERSON_FRAME, `${TASK_DIR}${TJ_PERSON_FRAME}`, header_h, false, false, '#fff', {
+        header_h,
+        type,
+        personId: person.id,
+      });
+    }
+
+    function setPerson(_type: Literal, id: Literal, name: Literal) {
+      person =
+        id !== '' && id !== 0 && id !== '0' && id !== null
+          ? { id: String(id), name: String(name ?? '') }
+          : { id: '', name: '' };
+      update();
+      c.execScript({ name: TJ_WIN, script: scriptCall('back') });
+    }
+
+    const legendTop = Math.floor(c.env.winWidth * 0.46) + 30;
+    return {
+      view: () =>
+        statisticsView({ period, type, person, result, legendTop, pickStart, pickEnd, choosePerson, load }),
+      ready() {
+        getCurrentDate(c, (_text, ms) => {
+          today = new Date(ms);
+          changeType(type);
+        });
+      },
+      api: { changeType, setPerson },
+    };
+  },
+});

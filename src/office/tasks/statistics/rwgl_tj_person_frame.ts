@@ -1,0 +1,71 @@
+import { html } from 'lit-html';
+import { definePage } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { text } from '../../../runtime/answer';
+import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
+import { showFailure } from '../../../runtime/request';
+import { getPerson } from '../task_service';
+import { TJ_FRAME, TJ_WIN, taskType } from './rwgl_tj_window';
+import { counterpartLabel } from './tj_figures';
+
+// The counterpart of the statistics: one person or none; the window's confirm hands the choice back.
+
+interface Person {
+  id: string;
+  name: string;
+}
+
+export default definePage({
+  setup({ c, update }) {
+    const type = taskType(c.env.pageParam.type);
+    const given = String(c.env.pageParam.personId ?? '');
+    let people: Person[] | undefined;
+    let chosen: Person = { id: '', name: '' };
+
+    function tap(p: Person) {
+      chosen = chosen.id === p.id ? { id: '', name: '' } : p;
+      update();
+    }
+
+    const setPerson = () =>
+      c.execScript({
+        name: TJ_WIN,
+        frameName: TJ_FRAME,
+        script: scriptCall('setPerson', type, chosen.id, chosen.name),
+      });
+
+    return {
+      view: () => html`<style>
+          .tj-person { display: flex; padding: 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+          .tj-person span { flex: 1; }
+          .tj-heading { padding: 10px 12px; background: #f2f2f2; color: #666; }
+        </style>
+        ${
+          people === undefined
+            ? ''
+            : html`<div class="tj-heading">${counterpartLabel(type)}</div>
+                ${
+                  people.length === 0
+                    ? html`<div class="tj-empty" id="j_empty">暂无人员</div>`
+                    : people.map(
+                        (p) => html`<div class="tj-person" data-id=${p.id} @click=${() => tap(p)}>
+                          <span>${p.name}</span>${chosen.id === p.id ? html`<b class="tj-mark">✓</b>` : ''}
+                        </div>`,
+                      )
+                }`
+        }`,
+      ready() {
+        commonShowProgress(c, '加载中...', true);
+        const failure = { text: `获取${counterpartLabel(type)}失败，请稍候重试` };
+        void getPerson(c, type).then((listed) => {
+          hideProgress(c);
+          if (!listed) return showFailure(c, failure);
+          people = listed.map((p) => ({ id: text(p.person_id), name: text(p.create_person_name) }));
+          chosen = people.find((p) => p.id === given) ?? { id: '', name: '' };
+          update();
+        });
+      },
+      api: { setPerson },
+    };
+  },
+});

@@ -1,0 +1,141 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage } from '../../../platform/page';
+import { num as count, rows as rowsOf, text } from '../../../runtime/answer';
+import { base64Encode } from '../../../runtime/base64';
+import { commonOpenWin } from '../../../runtime/common';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
+import { packageFileUrl } from '../../../runtime/package_files';
+import { param } from '../../../runtime/page_param';
+import { REFRESH_HEADER } from '../../../runtime/paging';
+import { ask, showFailure } from '../../../runtime/request';
+import { type Figures, notSubmitted, totals, unitOf } from '../counts';
+import { currentMonthDayNum, type Mode, modeOf, sentTime } from '../log_current_time';
+import { WORKLOG_STYLE } from '../style';
+import { BUSY, createLatest, DETAIL_WIN, DIR, INDEX_WIN, LOG_PATH, LOG_REQUEST, runIn } from '../worklog';
+import { summaryBar } from './summary';
+
+// The leaders' overview: per department the logs on time, late and missing for the chosen day or
+// month, and the sums over all departments.
+
+interface Department extends Figures {
+  name: string;
+  id: string;
+}
+
+const GROUP_PICTURE = packageFileUrl('image/header.png');
+
+export default definePage({
+  setup({ c, update }) {
+    const header_h = param(c, 'header_h');
+    let judgeMonth: Mode = modeOf(c.env.pageParam.judgeMonth);
+    let timeParam = param(c, 'timeParam');
+    let year = param(c, 'yearDay') || String(new Date().getFullYear());
+    const checkLeader = Number(c.env.pageParam.checkLeader) || 1;
+    let rows: Department[] = [];
+    let sums: Figures | undefined;
+    let unit = '人';
+    const latest = createLatest();
+
+    const days = () => (judgeMonth === 2 ? currentMonthDayNum(year, timeParam) : 1);
+
+    function getDepData(fromPullDown = false) {
+      if (!fromPullDown) showSelfProgress(c, '加载中...');
+      const isLatest = latest.next();
+      const mode = judgeMonth;
+      const d = days();
+      const values = {
+        person_id: c.prefs.get('person_id') ?? '',
+        judgeMonth: mode,
+        timeParam: sentTime(c, mode, timeParam),
+        checkLeader,
+      };
+      void ask(c, `${LOG_PATH}LogGetDepInfo`, { ...LOG_REQUEST, values }, (a) => rowsOf(a.log_list)).then(
+        (answered) => {
+          if (!isLatest()) return;
+          c.refreshHeaderLoadDone();
+          hideProgress(c);
+          if (!answered) return showFailure(c, { text: BUSY, shown: 'bottom' });
+          rows = answered.map((r) => {
+            const onTime = count(r.onTime);
+            const delay = count(r.delayTime);
+            return {
+              name: text(r.org_name),
+              id: text(r.manage_org_id),
+              onTime,
+              delay,
+              noSubmit: notSubmitted(count(r.countNumPerson), onTime, delay, mode, d),
+            };
+          });
+          sums = totals(rows);
+          unit = unitOf(mode);
+          update();
+        },
+      );
+    }
+
+    function openDepDetailWin(row: Department) {
+      commonOpenWin(c, DETAIL_WIN, `${DIR}${DETAIL_WIN}`, false, false, {
+        header_h,
+        org_id: row.id,
+        noSubmit: row.noSubmit,
+        onTime: row.onTime,
+        delay: row.delay,
+        judgeMonth,
+        timeParam,
+        year,
+        titleName: base64Encode(row.name),
+        checkLeader,
+      });
+    }
+
+    const take = (mode: Literal, time: Literal, y: Literal) => {
+      judgeMonth = modeOf(mode);
+      timeParam = String(time ?? '');
+      if (y !== undefined && y !== null && y !== '') year = String(y);
+    };
+
+    return {
+      view: () => html`${WORKLOG_STYLE}${summaryBar(sums, unit)}
+        <div id="j_departments">
+          ${rows.map(
+            (r) => html`<div class="rz-row rz-department" @click=${() => openDepDetailWin(r)}>
+              <div style="width:64px;text-align:center">
+                <img alt="" src=${GROUP_PICTURE} />
+                <div class="rz-dep-name">${r.name}</div>
+              </div>
+              <div class="rz-cells">
+                <div><span class="rz-num">${r.noSubmit}</span>${unit}<div class="rz-label">未提交</div></div>
+                <div><span class="rz-num">${r.onTime}</span>${unit}<div class="rz-label">按时提交</div></div>
+                <div><span class="rz-num">${r.delay}</span>${unit}<div class="rz-label">延时提交</div></div>
+              </div>
+              <span class="rz-arrow">›</span>
+            </div>`,
+          )}
+        </div>`,
+      ready() {
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => getDepData(true));
+        getDepData();
+      },
+      api: {
+        getLogData(mode, time, y) {
+          take(mode, time, y);
+          runIn(c, INDEX_WIN, '', 'requreDateTime', judgeMonth, timeParam);
+          getDepData();
+        },
+        depdetailBack(time, y, monthNumber, mode) {
+          const m = modeOf(mode);
+          if (m === 1) {
+            take(m, time, y);
+            runIn(c, INDEX_WIN, '', 'setTime', timeParam);
+          } else {
+            take(m, String(Number(monthNumber)), y);
+            runIn(c, INDEX_WIN, '', 'setTimeValue', year, Number(monthNumber));
+          }
+          getDepData();
+        },
+        initData: () => getDepData(true),
+      },
+    };
+  },
+});

@@ -1,0 +1,193 @@
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import {
+  commonBackForAndroid,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../runtime/common';
+import { commonPopTwoBtnConfirm, hideProgress, popBottomToast } from '../../runtime/dialogs';
+import { headerBox } from '../../runtime/header';
+import { ask } from '../../runtime/request';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { commonOpenActionSheet } from '../../runtime/utilities';
+import { type DateChoice, dayChosen, monthChosen, todayChoice } from './date_choice';
+import { logIconsView, type Tab, tabsView } from './index_header';
+import { checkDataNull, pickerDateOpen } from './log_current_time';
+import { dateBar, WORKLOG_HEADER } from './style';
+import {
+  BUSY,
+  CONTENT_FRAME,
+  DATE_BAR_H,
+  DEPARTMENT_FRAME,
+  DIR,
+  DONE,
+  EDITOR_WIN,
+  FAILED,
+  INDEX_WIN,
+  LOG_PATH,
+  LOG_REQUEST,
+  MONTH_FRAME,
+  runIn,
+} from './worklog';
+
+// The work-log window: the role decides which tab shows first, the date bar chooses a day or a month
+// for the frame below, and the edit and delete icons act on the day's log that my logs handed over.
+
+const DELETE_QUESTION = '确定删除该日志吗？';
+const RELOAD_AFTER_DELETE_MS = 1000;
+const EDIT_KEYS = ['jxzData', 'tcData', 'zhData', 'bzData', 'wcData', 'tpljData', 'shijianData'] as const;
+
+export default definePage({
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 45;
+    const statistics = `${c.prefs.get('identity') ?? ''}_${INDEX_WIN}`;
+    let date: DateChoice = todayChoice();
+    let checkLeader = 0;
+    let tab: Tab | undefined;
+    let frameNameLog = '';
+    let deleteId = '';
+    let edit: Record<(typeof EDIT_KEYS)[number], string> = Object.fromEntries(
+      EDIT_KEYS.map((k) => [k, '']),
+    ) as never;
+
+    const getIdDelete = (id: Literal) => {
+      deleteId = !id || id === '0' ? '' : String(id);
+      update();
+    };
+
+    function openLogContentFrame(which: Tab) {
+      const top = header_h + DATE_BAR_H;
+      if (which === 1) {
+        c.closeFrame(CONTENT_FRAME);
+        frameNameLog = DEPARTMENT_FRAME;
+        commonOpenFrame(c, DEPARTMENT_FRAME, `${DIR}${DEPARTMENT_FRAME}`, top, false, false, '', {
+          header_h,
+          judgeMonth: date.judgeMonth,
+          timeParam: date.timeParam,
+          yearDay: date.yearValue,
+          frameNameLog_p: DEPARTMENT_FRAME,
+          winNameLog_p: INDEX_WIN,
+          checkLeader,
+        });
+      } else {
+        c.closeFrame(DEPARTMENT_FRAME);
+        frameNameLog = CONTENT_FRAME;
+        commonOpenFrame(c, CONTENT_FRAME, `${DIR}${CONTENT_FRAME}`, top, false, false, '', {
+          header_h,
+          judgeMonth: date.judgeMonth,
+          timeParam: date.timeParam,
+          person_id: c.prefs.get('person_id') ?? '',
+        });
+      }
+    }
+
+    function changeBtnTitle(which: Tab) {
+      tab = which;
+      if (which === 1) getIdDelete(0);
+      update();
+      openLogContentFrame(which);
+    }
+
+    const setTime = (day: Literal) => {
+      date = dayChosen(date, day);
+      update();
+    };
+
+    const setTimeValue = (year: Literal, month: Literal) => {
+      date = monthChosen(year, month);
+      update();
+    };
+
+    function chooseData() {
+      commonOpenActionSheet(c, '', '取消', '', ['按月查询', '按日查询'], (index) => {
+        if (index === 1) selectMonth();
+        else if (index === 2)
+          pickerDateOpen(c, date.judgeMonth === 1 ? date.timeParam : '', (day, year) => {
+            setTime(day);
+            if (frameNameLog) runIn(c, INDEX_WIN, frameNameLog, 'getLogData', 1, day, String(year));
+          });
+        else if (!(index >= 1)) popBottomToast(c, BUSY);
+      });
+    }
+
+    function selectMonth() {
+      commonOpenFrame(c, MONTH_FRAME, `${DIR}${MONTH_FRAME}`, header_h, false, false, 'rgba(0,0,0,0)', {
+        header_h,
+        year: date.yearValue,
+        month: Number(date.monthValue),
+        nameWin: INDEX_WIN,
+        nameFrame: frameNameLog,
+      });
+    }
+
+    function deleteConfirm() {
+      const failure = { text: FAILED, shown: 'bottom' } as const;
+      void ask(c, `${LOG_PATH}deleteLog`, { ...LOG_REQUEST, values: { delete_id: deleteId }, failure }).then(
+        (ret) => {
+          if (!ret) return;
+          popBottomToast(c, DONE);
+          const day = date.barText;
+          setTimeout(
+            () => runIn(c, INDEX_WIN, CONTENT_FRAME, 'checkDataNullLog', 1, day),
+            RELOAD_AFTER_DELETE_MS,
+          );
+        },
+      );
+    }
+
+    function openEditorWin() {
+      commonOpenWin(c, EDITOR_WIN, `${DIR}${EDITOR_WIN}`, false, false, { header_h, ...edit, logTpye: 2 });
+    }
+
+    function back() {
+      commonCloseTjData(c, statistics);
+      c.closeWin();
+    }
+
+    return {
+      view: () =>
+        headerBox(
+          {
+            title: tabsView(tab, changeBtnTitle),
+            right: logIconsView(!!deleteId, openEditorWin, () =>
+              commonPopTwoBtnConfirm(c, '提示', DELETE_QUESTION, deleteConfirm),
+            ),
+            height: header_h,
+            under: dateBar(date.barText, chooseData),
+            style: WORKLOG_HEADER,
+          },
+          back,
+        ),
+      ready() {
+        commonIosAuiHeader(c);
+        commonBackForAndroid(c, back);
+        // The role: "1" staff start on 我, "2" leaders on 部门; anything else opens no frame.
+        checkDataNull(c, c.prefs.get('person_id') ?? '', 1, date.timeParam, (ok, row) => {
+          hideProgress(c);
+          if (!ok || !row) {
+            popBottomToast(c, BUSY);
+            return;
+          }
+          checkLeader = Number(row.personLimit);
+          if (row.personLimit === '1') changeBtnTitle(2);
+          else if (row.personLimit === '2') changeBtnTitle(1);
+        });
+        getIdDelete(0);
+        commonOpenTjData(c, statistics);
+      },
+      api: {
+        getIdDelete,
+        getPeopleData: (...values: Literal[]) => {
+          edit = Object.fromEntries(EDIT_KEYS.map((k, i) => [k, String(values[i] ?? '')])) as typeof edit;
+        },
+        requreDateTime: (_mode: Literal, time: Literal) => {
+          date = { ...date, timeParam: String(time) };
+        },
+        setTimeValue,
+        setTime,
+        back,
+      },
+    };
+  },
+});
