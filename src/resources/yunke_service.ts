@@ -1,6 +1,7 @@
 import type { Container, HttpFailure, Params } from '../platform/container';
 import { ALI_PAY, type AliPay, PAY_CODES } from '../platform/modules/ali_pay';
 import { scriptCall } from '../platform/script';
+import { Refused, type Row } from '../runtime/answer';
 import { BASE_PAGE_SIZE, BASE_PAGE_SIZE_IPAD, type BaseConfig, readBaseConfig } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
@@ -9,9 +10,11 @@ import { nativeModule } from '../runtime/modules/native';
 import { common_openDocument, documentSavePath } from '../runtime/open_resource';
 import { createListPaging, type PageOutcome, pageOutcome } from '../runtime/paging';
 import {
+  ask,
   baseUrlAction,
   creatRandomNum,
   type Envelope,
+  type PlatformRequest,
   platformRequest,
   succeeded,
   type Values,
@@ -202,86 +205,106 @@ export async function loadYunkeService(c: Container): Promise<YunkeService> {
   return createYunkeService(c, base, area, cfg);
 }
 
-export function createYunkeService(c: Container, base: string, area: string, cfg: BaseConfig): YunkeService {
-  const vars: YunkeVars = {
-    person_id: c.prefs.get('person_id') ?? '',
-    identity: c.prefs.get('identity') ?? '',
-    pack_type: 1,
-  };
-  const withTicket = sameHost(base, baseUrlAction(c));
+/** The page's `person_id` and `identity`; the buy pages set the package kind. */
+function yunkeVars(c: Container): YunkeVars {
+  return { person_id: c.prefs.get('person_id') ?? '', identity: c.prefs.get('identity') ?? '', pack_type: 1 };
+}
 
-  const request = (
-    method: 'get' | 'post',
-    path: string,
-    values: Values,
-    cb: (ret: Envelope | undefined, err: HttpFailure | undefined) => void,
-  ) => {
-    // GET: random_num last; POST: first.
-    const all: Values =
+/** The options of one cloud-lesson request: GET puts `random_num` last, POST first. */
+function yunkeRequest(c: Container, base: string, vars: YunkeVars) {
+  const withTicket = sameHost(base, baseUrlAction(c));
+  return (method: 'get' | 'post', values: Values): PlatformRequest => ({
+    method,
+    values:
       method === 'get'
         ? { ...values, random_num: creatRandomNum(c) }
-        : { random_num: creatRandomNum(c), ...values };
-    platformRequest(
-      c,
-      path,
-      {
-        method,
-        values: all,
-        base,
-        timeout: 0,
-        ...(withTicket
-          ? { cookieFor: { personId: vars.person_id, identity: vars.identity } }
-          : { cookie: false as const }),
-      },
-      cb,
-    );
-  };
+        : { random_num: creatRandomNum(c), ...values },
+    base,
+    timeout: 0,
+    ...(withTicket
+      ? { cookieFor: { personId: vars.person_id, identity: vars.identity } }
+      : { cookie: false as const }),
+  });
+}
 
-  const thumbUrl = (thumbId: string) => {
-    const id = text(thumbId);
-    const root = cfg.cloud ? (cfg.url_path_other ?? '') : base;
-    return `${root}${cfg.BASE_THUMB_BEGIN}${id.slice(0, 2)}/${id}${cfg.BASE_THUMB_END}`;
-  };
+function lessonThumbUrl(cfg: BaseConfig, base: string, thumbId: string): string {
+  const id = text(thumbId);
+  const root = cfg.cloud ? (cfg.url_path_other ?? '') : base;
+  return `${root}${cfg.BASE_THUMB_BEGIN}${id.slice(0, 2)}/${id}${cfg.BASE_THUMB_END}`;
+}
 
-  const infoOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
+function lessonRow(r: Row, thumbUrl: (thumbId: string) => string): LessonRow {
+  const video = isRecord(r.VIDEO_RESOURCE) ? r.VIDEO_RESOURCE : {};
+  return {
+    ...r,
+    VIDEO_RESOURCE: {
+      resource_title: text(video.resource_title),
+      person_name: text(video.person_name),
+      thumb_id: text(video.thumb_id),
+    },
+    img_url: thumbUrl(text(video.thumb_id)),
+  } as LessonRow;
+}
 
+/** After a purchase: a single lesson opens its detail, a series reloads the list; then the buy page goes. */
+function afterPurchase(c: Container, vars: YunkeVars): void {
   const page: Params = c.env.pageParam;
-
-  const buySuccess = () => {
-    const pad = c.env.screenMode === 'pad';
-    const params = {
-      header_h: page.header_h ?? 0,
-      msyk_id: text(page.msyk_id),
-      type: text(page.type),
-      resource_title: text(page.resource_title),
-    };
-    setTimeout(() => {
-      if (vars.pack_type === 1) {
-        const name = pad ? 'yunkeIpad_detail_window' : 'yunke_detail_window';
-        const url = pad
-          ? 'widget://html/ipad/yunkeIpad/yunkeIpad_detail_window'
-          : 'widget://html/yingyong/yunke/yunke_detail_window';
-        commonOpenWin(c, name, url, false, false, params);
-      } else {
-        c.execScript({
-          name: pad ? 'yunkeIpad_list_window' : 'yunke_list_window',
-          frameName: pad ? 'yunkeIpad_list_frame' : 'yunke_list_frame',
-          script: scriptCall('subCallBack', text(page.msyk_xk), 0),
-        });
-      }
-    }, 100);
-    setTimeout(() => {
-      if (pad) c.closeWin('yunkeIpad_buy_window');
-      else c.execScript({ name: 'yunke_buy_window', script: 'back();' });
-    }, 1200);
+  const pad = c.env.screenMode === 'pad';
+  const params = {
+    header_h: page.header_h ?? 0,
+    msyk_id: text(page.msyk_id),
+    type: text(page.type),
+    resource_title: text(page.resource_title),
   };
+  setTimeout(() => {
+    if (vars.pack_type === 1) {
+      const name = pad ? 'yunkeIpad_detail_window' : 'yunke_detail_window';
+      const url = pad
+        ? 'widget://html/ipad/yunkeIpad/yunkeIpad_detail_window'
+        : 'widget://html/yingyong/yunke/yunke_detail_window';
+      commonOpenWin(c, name, url, false, false, params);
+    } else {
+      c.execScript({
+        name: pad ? 'yunkeIpad_list_window' : 'yunke_list_window',
+        frameName: pad ? 'yunkeIpad_list_frame' : 'yunke_list_frame',
+        script: scriptCall('subCallBack', text(page.msyk_xk), 0),
+      });
+    }
+  }, 100);
+  setTimeout(() => {
+    if (pad) c.closeWin('yunkeIpad_buy_window');
+    else c.execScript({ name: 'yunke_buy_window', script: 'back();' });
+  }, 1200);
+}
 
-  const payAli = (paySign: string) => {
-    nativeModule<AliPay>(c, ALI_PAY)?.payOrder({ orderInfo: paySign }, (ret) => {
-      if (String(ret?.code) !== PAY_CODES.paid) return;
-      c.dialogs.alert({ title: TEXTS.payTitle, msg: TEXTS.paid, buttons: ['确定'] }, () => buySuccess());
-    });
-  };
+function payWithAli(c: Container, paySign: string, paid: () => void): void {
+  nativeModule<AliPay>(c, ALI_PAY)?.payOrder({ orderInfo: paySign }, (ret) => {
+    if (String(ret?.code) !== PAY_CODES.paid) return;
+    c.dialogs.alert({ title: TEXTS.payTitle, msg: TEXTS.paid, buttons: ['确定'] }, paid);
+  });
+}
+
+/** The file a resource answer names, when its id and format are safe to build an address from. */
+function resourceFile(answer: Envelope) {
+  const fileId = text(answer.file_id);
+  const format = text(answer.resource_format).toLowerCase();
+  if (!/^[\w-]+$/.test(fileId) || !/^[a-z0-9]{1,10}$/.test(format)) throw new Refused('no file');
+  return { fileId, format, title: text(answer.resource_tite) };
+}
+
+const infoOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
+
+/** An answer that arrived as a record with members (these requests carry no success flag). */
+const filled = (ret: Envelope | undefined, err: HttpFailure | undefined): ret is Envelope =>
+  !err && isRecord(ret) && Object.keys(ret).length > 0;
+
+export function createYunkeService(c: Container, base: string, area: string, cfg: BaseConfig): YunkeService {
+  const vars = yunkeVars(c);
+  const opts = yunkeRequest(c, base, vars);
+  const who = () => ({ identity_id: vars.identity, person_id: vars.person_id });
+  const thumbUrl = (thumbId: string) => lessonThumbUrl(cfg, base, thumbId);
+  const buySuccess = () => afterPurchase(c, vars);
+  const payAli = (paySign: string) => payWithAli(c, paySign, buySuccess);
 
   return {
     vars,
@@ -292,182 +315,126 @@ export function createYunkeService(c: Container, base: string, area: string, cfg
     pageSize: () => lessonPageSize(c),
 
     getDicItemByKind(kind, cb) {
-      request('get', '/dic/getDicItemByKind', { kind }, (ret, err) => {
+      platformRequest(c, '/dic/getDicItemByKind', opts('get', { kind }), (ret, err) => {
         if (err || !ret) return cb(false, TEXTS.noStages);
         if (!succeeded(ret)) return cb(false, infoOf(ret));
-        const list = Array.isArray(ret.table_List) ? ret.table_List : [];
         cb(
           true,
-          list.filter(isRecord).map((d) => ({ title: text(d.DETAIL), id: text(d.CODE) })),
+          (Array.isArray(ret.table_List) ? ret.table_List : [])
+            .filter(isRecord)
+            .map((d) => ({ title: text(d.DETAIL), id: text(d.CODE) })),
         );
       });
     },
 
     getMsykResourceList(xd, xk, pageNumber, done) {
-      request(
-        'get',
-        '/msyk/getMsykResourceList',
-        { msyk_xd: xd, msyk_xk: xk, pageNumber, pageSize: lessonPageSize(c), type: 2 },
-        (ret, err) =>
-          done(
-            pageOutcome(
-              ret,
-              err,
-              (a) =>
-                (Array.isArray(a.table_List) ? a.table_List : []).filter(isRecord).map((r) => {
-                  const video = isRecord(r.VIDEO_RESOURCE) ? r.VIDEO_RESOURCE : {};
-                  return {
-                    ...r,
-                    VIDEO_RESOURCE: {
-                      resource_title: text(video.resource_title),
-                      person_name: text(video.person_name),
-                      thumb_id: text(video.thumb_id),
-                    },
-                    img_url: thumbUrl(text(video.thumb_id)),
-                  } as LessonRow;
-                }),
-              TEXTS.noLessons,
-              true,
-            ),
+      const values = { msyk_xd: xd, msyk_xk: xk, pageNumber, pageSize: lessonPageSize(c), type: 2 };
+      platformRequest(c, '/msyk/getMsykResourceList', opts('get', values), (ret, err) =>
+        done(
+          pageOutcome(
+            ret,
+            err,
+            (a) =>
+              (Array.isArray(a.table_List) ? a.table_List : [])
+                .filter(isRecord)
+                .map((r) => lessonRow(r, thumbUrl)),
+            TEXTS.noLessons,
+            true,
           ),
+        ),
       );
     },
 
     getMsykResourceInfo(msykId, cb) {
-      request(
-        'get',
-        '/msyk/getMsykResourceInfo',
-        { msyk_id: msykId, identity_id: vars.identity, person_id: vars.person_id, source: 1 },
-        (ret, err) => {
-          if (err || !ret) return cb(false, TEXTS.noInfo);
-          if (!succeeded(ret)) return cb(false, infoOf(ret) || TEXTS.noInfo);
-          cb(true, ret as LessonInfo);
-        },
-      );
+      const values = { msyk_id: msykId, ...who(), source: 1 };
+      platformRequest(c, '/msyk/getMsykResourceInfo', opts('get', values), (ret, err) => {
+        if (err || !ret) return cb(false, TEXTS.noInfo);
+        if (!succeeded(ret)) return cb(false, infoOf(ret) || TEXTS.noInfo);
+        cb(true, ret as LessonInfo);
+      });
     },
 
     getExpertInfo(teacherId, cb) {
-      request('get', '/expert/getExpertInfo', { identity_id: 5, person_id: teacherId }, (ret, err) => {
-        if (!err && succeeded(ret)) cb(true, ret);
-        else cb(false, '');
-      });
+      void ask(c, '/expert/getExpertInfo', opts('get', { identity_id: 5, person_id: teacherId })).then(
+        (ret) => (ret ? cb(true, ret) : cb(false, '')),
+      );
     },
 
     getResourceByIDInt(resourceIdInt) {
       showSelfProgress(c, TEXTS.loading);
-      request('get', '/resource/getResourceByIDInt', { resource_id_int: resourceIdInt }, (ret, err) => {
+      const values = { resource_id_int: resourceIdInt };
+      void ask(c, '/resource/getResourceByIDInt', opts('get', values), resourceFile).then((file) => {
         hideProgress(c);
-        const fileId = text(ret?.file_id);
-        const format = text(ret?.resource_format).toLowerCase();
-        if (err || !succeeded(ret) || !/^[\w-]+$/.test(fileId) || !/^[a-z0-9]{1,10}$/.test(format)) {
-          popToast(c, TEXTS.inReview);
-          return;
-        }
+        if (!file) return popToast(c, TEXTS.inReview);
+        const { fileId, format } = file;
         const url = `${cfg.yk_path_down}down/Material/${fileId.slice(0, 2)}/${fileId}.${format}`;
-        common_openDocument.down(
-          c,
-          url,
-          documentSavePath(text(ret.resource_tite), fileId, format),
-          format,
-          c.env.winName,
-        );
+        common_openDocument.down(c, url, documentSavePath(file.title, fileId, format), format, c.env.winName);
       });
     },
 
     initMsykConfigForApp(cb) {
       showSelfProgress(c, TEXTS.loading);
-      request('get', '/msyk/initMsykConfigForApp', { area_app_config: area }, (ret, err) => {
+      platformRequest(c, '/msyk/initMsykConfigForApp', opts('get', { area_app_config: area }), (ret, err) => {
         hideProgress(c);
-        if (!err && isRecord(ret) && Object.keys(ret).length > 0) return cb(true, ret);
+        if (filled(ret, err)) return cb(true, ret);
         popToast(c, TEXTS.failed);
         cb(false, TEXTS.failed);
       });
     },
 
     selectIsBuyYk(cpId, cpType, cb) {
-      request(
-        'get',
-        '/msyk/sfjl/selectIsBuyYk',
-        {
-          area_jp: area,
-          cp_id: cpId,
-          cp_type: cpType,
-          identity_id: vars.identity,
-          person_id: vars.person_id,
-        },
-        (ret, err) => {
-          hideProgress(c);
-          cb(!err && succeeded(ret) && ret.is_buy === true);
-        },
-      );
+      const values = { area_jp: area, cp_id: cpId, cp_type: cpType, ...who() };
+      void ask(c, '/msyk/sfjl/selectIsBuyYk', opts('get', values)).then((ret) => {
+        hideProgress(c);
+        cb(ret?.is_buy === true);
+      });
     },
 
     selectYkPriceById(cpId, cpType, cb) {
       showSelfProgress(c, TEXTS.loading);
-      request(
-        'get',
-        '/msyk/sfjl/selectYkPriceById',
-        { area_jp: area, cp_id: cpId, cp_type: cpType },
-        (ret, err) => {
-          hideProgress(c);
-          if (err || !ret) return cb(false, TEXTS.failed);
-          if (!succeeded(ret)) return cb(false, infoOf(ret));
-          cb(true, ret);
-        },
-      );
+      const values = { area_jp: area, cp_id: cpId, cp_type: cpType };
+      platformRequest(c, '/msyk/sfjl/selectYkPriceById', opts('get', values), (ret, err) => {
+        hideProgress(c);
+        if (err || !ret) return cb(false, TEXTS.failed);
+        if (!succeeded(ret)) return cb(false, infoOf(ret));
+        cb(true, ret);
+      });
     },
 
     selectYkGmjl(cb) {
       showSelfProgress(c, TEXTS.loading);
-      request(
-        'get',
-        '/msyk/sfjl/selectYkGmjl',
-        { area_jp: area, identity_id: vars.identity, person_id: vars.person_id },
-        (ret, err) => {
-          if (!err && succeeded(ret)) cb(true, ret);
-          else cb(false, '');
-        },
+      void ask(c, '/msyk/sfjl/selectYkGmjl', opts('get', { area_jp: area, ...who() })).then((ret) =>
+        ret ? cb(true, ret) : cb(false, ''),
       );
     },
 
     isShowPay(cb) {
       showSelfProgress(c, TEXTS.loading);
-      request('get', '/msyk/sfjl/isShowPay', {}, (ret, err) => {
-        if (!err && isRecord(ret) && Object.keys(ret).length > 0) cb(true, ret);
-        else cb(false);
-      });
+      platformRequest(c, '/msyk/sfjl/isShowPay', opts('get', {}), (ret, err) =>
+        filled(ret, err) ? cb(true, ret) : cb(false),
+      );
     },
 
     addBuyYk(cpId, cpType, gmfs, amount, subject) {
       showSelfProgress(c, TEXTS.buying);
-      request(
-        'post',
-        '/msyk/sfjl/addBuyYk',
-        {
-          area_jp: area,
-          cp_id: cpId,
-          gmfs_type: gmfs,
-          cp_type: cpType,
-          identity_id: vars.identity,
-          person_id: vars.person_id,
-          cp_amount: amount,
-          cp_subject: subject,
-        },
-        (ret, err) => {
-          if (err || !ret) {
-            hideProgress(c);
-            popToast(c, TEXTS.buyFailed);
-            return;
-          }
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, infoOf(ret) || TEXTS.buyFailed);
-            return;
-          }
-          payAli(text(ret.pay_sign));
+      const values = {
+        area_jp: area,
+        cp_id: cpId,
+        gmfs_type: gmfs,
+        cp_type: cpType,
+        ...who(),
+        cp_amount: amount,
+        cp_subject: subject,
+      };
+      platformRequest(c, '/msyk/sfjl/addBuyYk', opts('post', values), (ret, err) => {
+        if (err || !succeeded(ret)) {
           hideProgress(c);
-        },
-      );
+          popToast(c, (!err && infoOf(ret)) || TEXTS.buyFailed);
+          return;
+        }
+        payAli(text(ret.pay_sign));
+        hideProgress(c);
+      });
     },
 
     payAli: (paySign) => payAli(paySign),
