@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import type { Container } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { appInstalled } from '../runtime/app_starter';
@@ -20,9 +20,10 @@ import { commonMyNavigationBar } from '../runtime/nav_bar';
 import { packageFileUrl } from '../runtime/package_files';
 import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../runtime/paging';
 import { commonSearch, padSearchBar, phoneSearchBar } from '../runtime/search_bar';
-import { commonCloseTjData, commonOpenTjData } from '../runtime/text';
+import { commonCloseTjData, commonOpenTjData, text } from '../runtime/text';
 import { commonGetImageCache } from '../runtime/utilities';
 import { fallbackTo } from './fallback_image';
+import { addPage, chosen, type ListChoice, startingChoice } from './game_list_state';
 import {
   createGameTopicService,
   type Flag,
@@ -31,7 +32,9 @@ import {
   itemThumbUrl,
   playerHandoff,
   type ResultRecord,
+  type Subject,
 } from './game_topic_service';
+import { DEFAULT_PICTURE, listView, type Shown } from './game_view';
 
 // The game and topic screens (list window with search and menu, list frame with the type bar, the
 // subject-and-order menu, the detail): one build for the phone games, the tablet games and the tablet topics.
@@ -120,7 +123,6 @@ async function serviceOf(c: Container, k: Kind): Promise<{ svc: GameTopicService
   return { svc: createGameTopicService(c, k.flag, cfg), cfg };
 }
 
-const DEFAULT_PICTURE = packageFileUrl('image/yunkeIpad/lesson.svg');
 const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
 
 // ---- list window --------------------------------------------------------------------------------
@@ -212,16 +214,6 @@ export function defineListWindow(k: Kind): PageDefinition {
 
 // ---- list frame ---------------------------------------------------------------------------------
 
-interface Shown extends GameItem {
-  thumb: string;
-  name_base64: string;
-}
-
-interface Subject {
-  xk_id: string;
-  xk_name: string;
-}
-
 export function defineListFrame(k: Kind): PageDefinition {
   const n = names(k);
   const keys = {
@@ -232,14 +224,10 @@ export function defineListFrame(k: Kind): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const header_h = Number(c.env.pageParam.header_h) || 0;
-      const total_param = {
-        person_id: c.prefs.get('person_id') ?? '',
-        identity: c.prefs.get('identity') ?? '',
-      };
-      let subject_id = '0';
+      const personId = c.prefs.get('person_id') ?? '';
+      let choice: ListChoice = { subject_id: '0', order_type: 1 };
       let type_id = '-1';
       let keyword = '';
-      let order_type = 1;
       let subjects: Subject[] = [];
       let rows: Shown[] | undefined;
       let svc: GameTopicService | undefined;
@@ -248,126 +236,92 @@ export function defineListFrame(k: Kind): PageDefinition {
       const getImgUrl = (list: GameItem[]): Shown[] =>
         list.map((it) => ({
           ...it,
-          thumb: itemThumbUrl(c, cfg!, String(it.thumb_url ?? '')),
-          name_base64: base64Encode(String(it.res_name ?? '')),
+          thumb: itemThumbUrl(c, cfg!, text(it.thumb_url)),
+          name_base64: base64Encode(text(it.res_name)),
         }));
 
       const paging = createListPaging<Shown[]>(c, {
         fetch(page, done) {
-          const s = svc!;
-          const fail = (text: string) => done({ failure: text });
-          if (Number(subject_id) > 0) {
-            s.getGameOrTopicList(
+          const fail = (failure: string) => done({ failure });
+          const { subject_id, order_type } = choice;
+          if (Number(subject_id) > 0)
+            svc!.getGameOrTopicList(
               { currentPage: page, keyword, type_id, subject_id, order_type },
-              (ret) => {
-                const list = Array.isArray(ret.list) ? (ret.list as GameItem[]) : [];
-                done({ rows: getImgUrl(list), totalPages: Number(ret.totalPage) || 0 });
-              },
+              (list, totalPages) => done({ rows: getImgUrl(list), totalPages }),
               fail,
             );
-          } else {
-            s.getGameTopicPreview((ret) => {
-              const list = Array.isArray(ret.list) ? (ret.list as GameItem[]) : [];
-              done({ rows: getImgUrl(list), totalPages: 1 });
-            }, fail);
-          }
+          else svc!.getGameTopicPreview((list) => done({ rows: getImgUrl(list), totalPages: 1 }), fail);
         },
         show(page, got) {
-          // The recent visits are one list.
-          rows = page === 1 || Number(subject_id) <= 0 ? got : [...(rows ?? []), ...got];
+          rows = addPage(rows, page, choice.subject_id, got);
           update();
           setTimeout(() => echoInit(c), 300);
         },
       });
 
-      const isSamePerson = () => c.prefs.get(keys.person) === total_param.person_id;
-
       const openNavigationBar = () => {
         commonCloseNavigationBar(c);
-        svc!.gametypelist(subject_id, (ret) => {
-          const list = Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
-          const idKey = k.flag === 1 ? 'game_type_id' : 'topic_type_id';
-          const nameKey = k.flag === 1 ? 'game_type_name' : 'topic_type_name';
-          const items = [
-            { title: '全部', id: -1 },
-            ...list.map((t) => ({ title: String(t[nameKey] ?? ''), id: String(t[idKey] ?? '') })),
-          ];
+        svc!.gametypelist(choice.subject_id, (types) =>
           commonMyNavigationBar(c, {
             y: k.pad ? header_h + 1 : header_h + 50,
             ...(k.pad ? { w: c.env.winWidth - 300, h: 64 } : {}),
-            items,
+            items: [{ title: '全部', id: -1 }, ...types],
             winName: n.window,
             frameName: n.frame,
             file_level: 2,
             backFun: 'callBackNew',
-          });
-        });
-      };
-
-      const recordeHistoryType = () => {
-        c.prefs.set(keys.subject, subject_id);
-        c.prefs.set(keys.order, order_type);
-        c.prefs.set(keys.person, total_param.person_id);
+          }),
+        );
       };
 
       const openDetailWindow = (it: Shown) =>
         commonOpenWin(c, n.detailWindow, `${k.folder}${n.detailWindow}`, false, false, {
           header_h,
           name_base64: it.name_base64,
-          id: it.id,
-          res_id: it.res_id,
-          ...(k.pad ? { create_time: String(it.create_time ?? '').slice(0, 16) } : {}),
+          id: it.id as Literal,
+          res_id: it.res_id as Literal,
+          ...(k.pad ? { create_time: text(it.create_time).slice(0, 16) } : {}),
         });
 
       const openMenuFrame = () =>
         commonOpenFrame(c, n.menu, `${k.folder}${n.menu}`, header_h, false, false, '#ffffff', {
           header_h,
-          subject_id,
-          order_type,
+          ...choice,
           // The entries travel as data; the menu draws the names as text.
           subjects,
         });
 
       const changeType = (subject: string, order: number) => {
-        subject_id = subject;
-        order_type = order === 2 ? 2 : 1;
-        recordeHistoryType();
+        choice = chosen(subject, order);
+        c.prefs.set(keys.subject, choice.subject_id);
+        c.prefs.set(keys.order, choice.order_type);
+        c.prefs.set(keys.person, personId);
         openNavigationBar();
         paging.initData(1);
         c.execScript({ name: n.window, script: 'back();' });
       };
 
-      const card = (
-        it: Shown,
-      ) => html`<li class="item" data-id=${String(it.id)} @click=${() => openDetailWindow(it)}>
-        <div class="pic"><img src=${DEFAULT_PICTURE} data-echo=${it.thumb} data-echo-placeholder=${DEFAULT_PICTURE}
-          alt="" @error=${fallbackTo(DEFAULT_PICTURE)} />
-          ${k.pad ? html`<span class="count">学习次数：${String(it.play_count)}</span>` : nothing}</div>
-        <div class="name">${it.res_name}</div>
-        ${
-          k.pad
-            ? nothing
-            : html`<div class="meta"><span>${String(it.create_time ?? '').slice(0, 10)}</span><span>学习：${String(it.play_count)} 次</span></div>`
+      const start = (got: Subject[]) => {
+        subjects = got;
+        const stored = {
+          person: c.prefs.get(keys.person),
+          subject: c.prefs.get(keys.subject),
+          order: c.prefs.get(keys.order),
+        };
+        const first = startingChoice(stored, personId, subjects);
+        if (!first) {
+          hideProgress(c);
+          c.dialogs.alert({ title: '提示', msg: '您还没有任课教师', buttons: ['确定'] }, () =>
+            c.closeWin(n.window),
+          );
+          return;
         }
-      </li>`;
-
-      const view = () => html`<style>
-          .gt-list ul { display: flex; flex-wrap: wrap; gap: 12px; margin: 0; padding: 12px; list-style: none; }
-          .gt-list li { width: calc(${k.pad ? '25% - 9px' : '50% - 6px'}); cursor: pointer; background: #fff; }
-          .gt-list .pic { position: relative; padding-top: 75%; background: #eee; }
-          .gt-list .pic img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-          .gt-list .count { position: absolute; left: 0; right: 0; bottom: 0; padding: 2px 6px; background: rgba(0,0,0,.5); color: #fff; font-size: 12px; }
-          .gt-list .name { padding: 4px 6px; font-size: 14px; }
-          .gt-list .meta { display: flex; justify-content: space-between; padding: 0 6px 6px; color: #999; font-size: 12px; }
-          .gt-list .empty { padding: 80px 0; text-align: center; color: #999; }
-        </style>
-        <div class="gt-list">
-          <ul id="list">${(rows ?? []).map(card)}</ul>
-          ${rows && rows.length === 0 ? html`<div class="empty">${k.empty}</div>` : nothing}
-        </div>`;
+        choice = first;
+        openNavigationBar();
+      };
 
       return {
-        view,
+        view: () => listView(k, rows, openDetailWindow),
         ready() {
           showSelfProgress(c, '加载中...');
           commonScrollBottomReload(c, paging);
@@ -375,36 +329,7 @@ export function defineListFrame(k: Kind): PageDefinition {
           serviceOf(c, k).then((got) => {
             svc = got.svc;
             cfg = got.cfg;
-            svc.getSubjectByStudentId((ret) => {
-              subjects = (Array.isArray(ret.ssvt_list) ? ret.ssvt_list : []).map(
-                (s: Record<string, unknown>) => ({
-                  xk_id: String(s.xk_id ?? ''),
-                  xk_name: String(s.xk_name ?? ''),
-                }),
-              );
-              if (subjects.length === 0) {
-                hideProgress(c);
-                c.dialogs.alert({ title: '提示', msg: '您还没有任课教师', buttons: ['确定'] }, () =>
-                  c.closeWin(n.window),
-                );
-                return;
-              }
-              const storedSubject = c.prefs.get(keys.subject);
-              const storedOrder = c.prefs.get(keys.order);
-              if (
-                isSamePerson() &&
-                storedSubject !== undefined &&
-                Number(storedSubject) >= 0 &&
-                storedOrder
-              ) {
-                subject_id = storedSubject;
-                order_type = Number(storedOrder) === 2 ? 2 : 1;
-              } else {
-                subject_id = subjects[0]!.xk_id;
-                order_type = 1;
-              }
-              openNavigationBar();
-            });
+            svc.getSubjectByStudentId(start);
           });
         },
         api: {
@@ -603,10 +528,7 @@ export function defineDetailFrame(k: Kind): PageDefinition {
             const s = got.svc;
             s.saveGameTopicPreview(id, resId, () =>
               s.setPlayCountByResId(resId, () =>
-                s.getGameOrTopicInfo(id, (ret) => {
-                  const info = Array.isArray(ret.info)
-                    ? (ret.info[0] as Record<string, unknown> | undefined)
-                    : undefined;
+                s.getGameOrTopicInfo(id, (info) => {
                   memo = String(info?.memo ?? '');
                   const thumb = itemThumbUrl(c, got.cfg, String(info?.thumb_url ?? ''), k.flag === 2);
                   commonGetImageCache(c, [thumb], (local) => {

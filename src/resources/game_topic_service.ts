@@ -1,4 +1,5 @@
-import type { Container, HttpFailure } from '../platform/container';
+import type { Container } from '../platform/container';
+import { firstRow, optionalRows, type Row } from '../runtime/answer';
 import {
   BASE_PAGE_SIZE,
   BASE_PAGE_SIZE_IPAD,
@@ -9,7 +10,15 @@ import {
 } from '../runtime/base_config';
 import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { hideProgress, popToast } from '../runtime/dialogs';
-import { creatRandomNum, type Envelope, platformRequest, succeeded, type Values } from '../runtime/request';
+import {
+  ask,
+  creatRandomNum,
+  type PlatformRequest,
+  platformRequest,
+  succeeded,
+  type Values,
+} from '../runtime/request';
+import { text } from '../runtime/text';
 
 // The requests of the games (flag 1) and the topics (flag 2): one service, two sets of texts. The
 // student is the signed-in one, or a parent's chosen child; visits are written under the student's id.
@@ -37,20 +46,15 @@ const TEXTS: Record<Flag, Texts> = {
 const NO_SUBJECT_TEXT = '获取学科失败，请稍候重试';
 const NO_RECORDS_TEXT = '获取动态失败，请稍候重试';
 
-export interface GameItem {
-  id: number;
-  res_id: number;
-  res_name: string;
-  thumb_url: string;
-  create_time: string;
-  play_count: number;
-}
+/** A game or topic of a list, its fields as the server sent them. */
+export type GameItem = Row;
 
-export interface ResultRecord {
-  avatar_url: string;
-  student_name: string;
-  last_pass_result_time: string;
-  last_game_result?: number | string;
+/** A student's visit of an item, the avatar already an address. */
+export type ResultRecord = Row & { avatar_url: string };
+
+export interface Subject {
+  xk_id: string;
+  xk_name: string;
 }
 
 /** What a list request reads of its page. */
@@ -62,7 +66,7 @@ interface ListQuery {
   order_type: number;
 }
 
-type Cb<T = Envelope> = (answer: T) => void;
+type Failed = (text: string) => void;
 
 /** `a` + "/" + `b` with exactly one "/" between them. */
 export function joinPath(a: string, b: string): string {
@@ -97,24 +101,20 @@ export function playerHandoff(c: Container, cfg: BaseConfig, flag: Flag, id: str
   };
 }
 
+const R = '/yxx/gameOrTopic/resCtl';
+
+/** The visit and play requests ask with the session cookie and never from a cache. */
+const fresh = (values: Values, timeout?: number): PlatformRequest => ({
+  values,
+  cookie: true,
+  cache: false,
+  ...(timeout !== undefined ? { timeout } : {}),
+});
+
 export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig) {
   const texts = TEXTS[flag];
   const pref = (k: string) => c.prefs.get(k) ?? '';
-
-  const get = (
-    path: string,
-    values: Values,
-    cb: (ret: Envelope | undefined, err?: HttpFailure) => void,
-    timeout?: number,
-  ) =>
-    platformRequest(
-      c,
-      path,
-      { values, cookie: true, cache: false, ...(timeout !== undefined ? { timeout } : {}) },
-      (ret, err) => cb(ret, err),
-    );
-
-  const failed = (ret: Envelope | undefined, err: HttpFailure | undefined) => !!err || !succeeded(ret);
+  const random = () => creatRandomNum(c);
 
   /** The student: the session's person, or a parent's child; none found shows the lookup's text. */
   const withStudent = (then: (studentId: string) => void) =>
@@ -126,17 +126,26 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
       then(info.student_id);
     });
 
-  const R = '/yxx/gameOrTopic/resCtl';
+  /** A failed list closes the progress and tells it, unless the page tells it itself. */
+  const listFailed = (onFail?: Failed) => {
+    if (onFail) onFail(texts.list);
+    else {
+      hideProgress(c);
+      popToast(c, texts.list);
+    }
+  };
 
   return {
     flag,
     texts,
 
-    getSubjectByStudentId(cb: Cb) {
+    /** The student's subjects; a refusal is alerted and closes the window. */
+    getSubjectByStudentId(cb: (subjects: Subject[]) => void) {
       withStudent((student) =>
-        get(
+        platformRequest(
+          c,
           '/crm/getstussinfo',
-          { random_num: creatRandomNum(c), person_id: student, identity_id: 6 },
+          fresh({ random_num: random(), person_id: student, identity_id: 6 }, 30),
           (ret, err) => {
             if (err || !ret) {
               hideProgress(c);
@@ -148,155 +157,111 @@ export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig
               c.dialogs.alert({ msg: String(ret.info ?? ''), buttons: ['确定'] }, () => c.closeWin());
               return;
             }
-            cb(ret);
+            cb(optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) })));
           },
-          30,
         ),
       );
     },
 
-    gametypelist(subjectId: string, cb: Cb) {
+    /** The subject's types, for the type bar. */
+    gametypelist(subjectId: string, cb: (types: { title: string; id: string }[]) => void) {
       const path = flag === 1 ? '/yxx/game/gametypelist' : '/yxx/topic/gettopictypebysubjectid';
-      platformRequest(
-        c,
-        path,
-        {
-          method: 'post',
-          values: { random_num: creatRandomNum(c), subject_id: subjectId },
-          cookie: false,
-          cache: false,
-        },
-        (ret, err) => {
-          if (failed(ret, err)) {
-            hideProgress(c);
-            popToast(c, texts.types);
-            return;
-          }
-          cb(ret!);
-        },
-      );
+      const [idKey, nameKey] =
+        flag === 1 ? ['game_type_id', 'game_type_name'] : ['topic_type_id', 'topic_type_name'];
+      void ask(c, path, {
+        method: 'post',
+        values: { random_num: random(), subject_id: subjectId },
+        cookie: false,
+        cache: false,
+      }).then((ret) => {
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, texts.types);
+          return;
+        }
+        cb(optionalRows(ret.list).map((t) => ({ title: text(t[nameKey]), id: text(t[idKey]) })));
+      });
     },
 
-    getGameOrTopicList(q: ListQuery, cb: Cb, onFail?: (text: string) => void) {
-      get(
+    getGameOrTopicList(q: ListQuery, cb: (items: GameItem[], totalPages: number) => void, onFail?: Failed) {
+      void ask(
+        c,
         `${R}/getGameOrTopicList`,
-        {
+        fresh({
           page_size: c.env.screenMode === 'pad' ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
           page_number: q.currentPage,
-          random_num: creatRandomNum(c),
+          random_num: random(),
           gameOrTopic: flag,
           keyword: q.keyword,
           type_id: q.type_id,
           subject_id: q.subject_id,
           order_type: q.order_type,
-        },
-        (ret, err) => {
-          if (failed(ret, err)) {
-            if (onFail) onFail(texts.list);
-            else {
-              hideProgress(c);
-              popToast(c, texts.list);
-            }
-            return;
-          }
-          cb(ret!);
-        },
+        }),
+      ).then((ret) => (ret ? cb(optionalRows(ret.list), Number(ret.totalPage) || 0) : listFailed(onFail)));
+    },
+
+    getGameTopicPreview(cb: (items: GameItem[]) => void, onFail?: Failed) {
+      withStudent(
+        (student) =>
+          void ask(
+            c,
+            `${R}/getGameTopicPreview`,
+            fresh({
+              student_id: student,
+              class_id: pref('class_id'),
+              game_or_topic: flag,
+              random_num: random(),
+            }),
+          ).then((ret) => (ret ? cb(optionalRows(ret.list)) : listFailed(onFail))),
       );
     },
 
-    getGameTopicPreview(cb: Cb, onFail?: (text: string) => void) {
-      withStudent((student) =>
-        get(
-          `${R}/getGameTopicPreview`,
-          {
-            student_id: student,
-            class_id: pref('class_id'),
-            game_or_topic: flag,
-            random_num: creatRandomNum(c),
-          },
-          (ret, err) => {
-            if (failed(ret, err)) {
-              if (onFail) onFail(texts.list);
-              else {
-                hideProgress(c);
-                popToast(c, texts.list);
-              }
-              return;
-            }
-            cb(ret!);
-          },
-        ),
-      );
-    },
-
-    getGameOrTopicInfo(id: string, cb: Cb) {
-      get(`${R}/getGameOrTopicInfo`, { id, random_num: creatRandomNum(c) }, (ret, err) => {
+    /** The item's information record, the first of the answer's `info`. */
+    getGameOrTopicInfo(id: string, cb: (info: Row | undefined) => void) {
+      void ask(c, `${R}/getGameOrTopicInfo`, fresh({ id, random_num: random() })).then((ret) => {
         hideProgress(c);
-        if (failed(ret, err)) {
-          popToast(c, texts.info);
-          return;
-        }
-        cb(ret!);
+        if (!ret) return popToast(c, texts.info);
+        cb(firstRow(ret.info));
       });
     },
 
     saveGameTopicPreview(id: string, resId: string, cb: (ok: boolean) => void) {
-      withStudent((student) =>
-        get(
-          `${R}/saveGameTopicPreview`,
-          {
-            class_id: pref('class_id'),
-            game_topic_id: id,
-            res_id: resId,
-            student_id: student,
-            game_or_topic: flag,
-            random_num: creatRandomNum(c),
-          },
-          (ret, err) => cb(!failed(ret, err)),
-        ),
+      withStudent(
+        (student) =>
+          void ask(
+            c,
+            `${R}/saveGameTopicPreview`,
+            fresh({
+              class_id: pref('class_id'),
+              game_topic_id: id,
+              res_id: resId,
+              student_id: student,
+              game_or_topic: flag,
+              random_num: random(),
+            }),
+          ).then((ret) => cb(!!ret)),
       );
     },
 
     setPlayCountByResId(resId: string, cb: (ok: boolean) => void) {
-      get(`${R}/setPlayCountByResId`, { res_id: resId, random_num: creatRandomNum(c) }, (ret, err) =>
-        cb(!failed(ret, err)),
+      void ask(c, `${R}/setPlayCountByResId`, fresh({ res_id: resId, random_num: random() })).then((ret) =>
+        cb(!!ret),
       );
     },
 
     getStudentResultRecord(id: string, cb: (records: ResultRecord[]) => void) {
-      get(
-        `${R}/getStudentResultRecord`,
-        { school_id: pref('school_id'), id, class_id: pref('class_id'), random_num: creatRandomNum(c) },
-        (ret, err) => {
-          if (failed(ret, err)) {
-            hideProgress(c);
-            popToast(c, NO_RECORDS_TEXT);
-            return;
-          }
-          const list = Array.isArray(ret!.list) ? (ret!.list as ResultRecord[]) : [];
-          cb(list.map((r) => ({ ...r, avatar_url: avatarUrl(c, cfg, String(r.avatar_url ?? '')) })));
-        },
-      );
-    },
-
-    saveResultRecord(id: string) {
-      platformRequest(
+      void ask(
         c,
-        `${R}/saveResultRecord`,
-        {
-          method: 'post',
-          cookie: true,
-          values: {
-            class_id: pref('class_id'),
-            content_json: -1,
-            id,
-            last_game_result: -1,
-            student_id: pref('person_id'),
-            random_num: creatRandomNum(c),
-          },
-        },
-        () => undefined,
-      );
+        `${R}/getStudentResultRecord`,
+        fresh({ school_id: pref('school_id'), id, class_id: pref('class_id'), random_num: random() }),
+      ).then((ret) => {
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, NO_RECORDS_TEXT);
+          return;
+        }
+        cb(optionalRows(ret.list).map((r) => ({ ...r, avatar_url: avatarUrl(c, cfg, text(r.avatar_url)) })));
+      });
     },
   };
 }
