@@ -1,15 +1,14 @@
-import { html, nothing } from 'lit-html';
-import type { Literal } from '../platform/container';
+import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commitPicker, idChosen, type PickerConfig } from '../questions/picker';
 import { createBackState, holdBackLayer } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';
-import { ARROW_HEADER } from '../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../runtime/open_resource';
-import { commonCancelSearch, commonClearInput, commonSearch, phoneSearchBar } from '../runtime/search_bar';
+import { commonCancelSearch, commonClearInput, commonSearch } from '../runtime/search_bar';
 import { commonOpenTjData } from '../runtime/text';
+import { libraryView } from './library_view';
 
 // The resource library and its twin, the micro-lesson library: a title bar with the kind switch, the
 // search bar, a list frame under a range bar, the picker of stage, subject, version and knowledge point,
@@ -48,6 +47,37 @@ const SEARCH_H = 50;
 const BAR_H = 45;
 const PICKER_TITLE = '学段科目';
 const LEVELS = ['xd', 'km', 'version', 'knowledge'] as const;
+
+/** The list frame under the bars; without a usable stored choice the first-entry picker opens over it. */
+function openLibraryList(c: Container, k: LibraryKind, headerH: number, which: 1 | 2): void {
+  const p = k.picker.prefix;
+  const usable =
+    c.prefs.get(`${p}person_id`) === (c.prefs.get('person_id') ?? '') &&
+    LEVELS.every((l) => idChosen(c.prefs.get(`${p}${l}_id`)));
+  if (!usable) c.prefs.set(`${p}person_id`, '');
+  c.openFrame({
+    name: k.listFrame,
+    url: `${FOLDER}${k.listFrame}`,
+    rect: {
+      x: 0,
+      y: headerH + SEARCH_H + BAR_H,
+      w: 'auto',
+      h: c.env.winHeight - headerH - SEARCH_H - BAR_H,
+    },
+    pageParam: { header_h: headerH, showProgress: usable ? 1 : 0, [k.fromParam]: which },
+    bounces: true,
+    reload: true,
+  });
+  if (usable) return;
+  c.openFrame({
+    name: k.menuFrame,
+    url: `${FOLDER}${k.menuFrame}`,
+    rect: { x: 0, y: headerH, w: 'auto', h: 0 },
+    pageParam: { header_h: headerH, showProgress: 0, [k.fromParam]: which },
+    bounces: false,
+    reload: true,
+  });
+}
 
 export function defineLibraryWindow(k: LibraryKind): PageDefinition {
   return definePage({
@@ -101,35 +131,7 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
         },
       });
 
-      const openListFrame = (which: 1 | 2) => {
-        const p = k.picker.prefix;
-        const usable =
-          c.prefs.get(`${p}person_id`) === (c.prefs.get('person_id') ?? '') &&
-          LEVELS.every((l) => idChosen(c.prefs.get(`${p}${l}_id`)));
-        if (!usable) c.prefs.set(`${p}person_id`, '');
-        c.openFrame({
-          name: k.listFrame,
-          url: `${FOLDER}${k.listFrame}`,
-          rect: {
-            x: 0,
-            y: headerH + SEARCH_H + BAR_H,
-            w: 'auto',
-            h: c.env.winHeight - headerH - SEARCH_H - BAR_H,
-          },
-          pageParam: { header_h: headerH, showProgress: usable ? 1 : 0, [k.fromParam]: which },
-          bounces: true,
-          reload: true,
-        });
-        if (usable) return;
-        c.openFrame({
-          name: k.menuFrame,
-          url: `${FOLDER}${k.menuFrame}`,
-          rect: { x: 0, y: headerH, w: 'auto', h: 0 },
-          pageParam: { header_h: headerH, showProgress: 0, [k.fromParam]: which },
-          bounces: false,
-          reload: true,
-        });
-      };
+      const openListFrame = (which: 1 | 2) => openLibraryList(c, k, headerH, which);
 
       const changeBtnTitle = (to: Literal) => {
         const which = Number(to) === 2 ? 2 : 1;
@@ -188,46 +190,18 @@ export function defineLibraryWindow(k: LibraryKind): PageDefinition {
           c.execScript({ name: k.name, frameName: k.listFrame, script: scriptCall('setKeyword', keyword) }),
         );
 
-      const switchView = () =>
-        html`<span class="lib-switch">${k.labels.map(
-          (label, i) =>
-            html`<a id=${`j_kind_${i + 1}`} class=${kind === i + 1 ? 'active' : ''}
-              @click=${() => changeBtnTitle(i + 1)}>${label}</a>`,
-        )}</span>`;
-      const titleView = () => {
-        if (pickerOpen) return PICKER_TITLE;
-        if (title !== undefined) return title;
-        return hasSwitch ? switchView() : k.singleTitle;
-      };
-      const inDetail = () => ['content', 'picture', 'voice'].includes(states.type);
-
-      const view = () => html`${ARROW_HEADER.sheet}
-        <style>
-          .lib-switch { display: inline-flex; border: 1px solid #fff; border-radius: 4px; overflow: hidden; }
-          .lib-switch a { padding: 0 12px; line-height: 28px; font-size: 14px; cursor: pointer; }
-          .lib-switch a.active { background: #fff; color: #1e9fff; }
-          .lib-top { position: absolute; top: 0; left: 0; right: 0; }
-        </style>
-        <div class="fw-main">
-          <div class="lib-top">
-            <header id="aui-header">
-              <a class="left ${pickerOpen ? 'aui-hide' : ''}" id="back" @click=${() => states.back()}>‹ 返回</a>
-              <div id="mTitle" class="aui-title">${titleView()}</div>
-              <div class="right">
-                <a id="j_menu" class=${!pickerOpen && states.type === 'index' ? '' : 'aui-hide'}
-                  @click=${() => openMenuFrame(1)}>筛选</a>
-                <a id="j_fold" class=${pickerOpen ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
-                ${
-                  k.preview
-                    ? html`<a id="j_preview" class=${!pickerOpen && inDetail() ? '' : 'aui-hide'}
-                        @click=${() => closeInFrame('checkPreviewStatus();')}>预览</a>`
-                    : nothing
-                }
-              </div>
-            </header>
-            ${phoneSearchBar(c, '按标题搜索,最多支持20个字符')}
-          </div>
-        </div>`;
+      const view = () =>
+        libraryView(c, k, {
+          kind,
+          pickerOpen,
+          title: pickerOpen ? PICKER_TITLE : title,
+          hasSwitch,
+          state: states.type,
+          back: () => states.back(),
+          changeBtnTitle,
+          openMenuFrame,
+          preview: () => closeInFrame('checkPreviewStatus();'),
+        });
 
       return {
         view,
