@@ -1,4 +1,4 @@
-import type { PickerConfig } from '../questions/picker';
+import type { PickerConfig } from '../questions/picker/picker';
 
 // The two libraries' pickers: their own stored choices with working copies, gated steps and no root id.
 

@@ -1,7 +1,7 @@
 import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
-import { commitPicker, idChosen, type PickerConfig } from '../questions/picker';
+import { commitPicker, idChosen, type PickerConfig } from '../questions/picker/picker';
 import { createBackState, holdBackLayer } from '../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress } from '../runtime/dialogs';

@@ -7,7 +7,7 @@ const ebooks = () => import('./ebooks');
 const gamePages = () => import('./game_pages');
 const loaderPage = () => import('./loader/loader_page');
 // The question picker with the two libraries' settings.
-const libraryPicker = () => Promise.all([import('../questions/picker'), import('./library_pickers')]);
+const libraryPicker = () => Promise.all([import('../questions/picker/picker'), import('./library_pickers')]);
 const yunkeBuy = () => import('./yunke_buy');
 
 export const resourcePages: PageTable = {
