@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
-import { baseUrlAction, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, baseUrlAction, type Envelope } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 import { judgeTextIndent } from '../question_view';
 import { decodeZyInfo, isOwnContent } from '../record';
@@ -59,25 +59,17 @@ export default definePage({
     return {
       view,
       ready() {
-        platformRequest(
-          c,
-          '/question/qryHtmlByQuestionId',
-          {
-            cookie: true,
-            cache: false,
-            values: { id: String(c.env.pageParam.id ?? ''), type_id: String(c.env.pageParam.type ?? '1') },
-          },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) {
-              popAlert(c, '对不起，获取试题列表失败');
-              return;
-            }
-            answer = ret;
-            update();
-            judgeTextIndent(c);
-          },
-        );
+        void ask(c, '/question/qryHtmlByQuestionId', {
+          cookie: true,
+          cache: false,
+          values: { id: String(c.env.pageParam.id ?? ''), type_id: String(c.env.pageParam.type ?? '1') },
+        }).then((ret) => {
+          hideProgress(c);
+          if (!ret) return popAlert(c, '对不起，获取试题列表失败');
+          answer = ret;
+          update();
+          judgeTextIndent(c);
+        });
       },
     };
   },

@@ -1,9 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { rows } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { BANK_PICKER, pickerStore } from '../picker/picker';
 
 // The knowledge tree: the chosen knowledge point on top, each level loaded when its node is opened, each
@@ -44,25 +46,24 @@ export default definePage({
     };
 
     const load = (id: string, cb: (list: TreeNode[] | undefined) => void, level: number) =>
-      platformRequest(
+      void ask(
         c,
         '/ypt/strucCtl/getNextLevelNodes',
         { randomNum: true, cache: false, cookie: true, values: { structure_id: id, display_ques_count: 1 } },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret) || !Array.isArray(ret.struc_list)) return cb(undefined);
-          cb(
-            (ret.struc_list as Record<string, unknown>[]).map((n) => ({
-              id: String(n.id ?? ''),
-              name: String(n.name ?? ''),
-              isParent: n.isParent === 'true',
-              count: Number(n.ques_count ?? 0),
-              level: level + 1,
-              open: false,
-            })),
-          );
-        },
-      );
+        (a) => rows(a.struc_list),
+      ).then((nodes) => {
+        hideProgress(c);
+        cb(
+          nodes?.map((n) => ({
+            id: text(n.id),
+            name: text(n.name),
+            isParent: n.isParent === 'true',
+            count: Number(n.ques_count ?? 0),
+            level: level + 1,
+            open: false,
+          })),
+        );
+      });
 
     const getKnowledgeHtml = (show: Literal, level: Literal, id: Literal) => {
       if (Number(show)) commonShowProgress(c, '加载中...', false);

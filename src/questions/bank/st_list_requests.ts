@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import type { NavItem } from '../../runtime/nav_bar';
-import { platformRequest, type RequestCallback, succeeded } from '../../runtime/request';
+import { ask, platformRequest, type RequestCallback } from '../../runtime/request';
 import { rangeItems } from './st_list_state';
 
 // What the bank's list asks of the server: a page of questions, and the cloud ranges of its bar.
@@ -19,8 +19,8 @@ export const questionPage = (c: Container, type: 1 | 2, values: Values, then: Re
 
 /** The ranges the signed-in person may look in; a failure toasts. */
 export const queryRanges = (c: Container, then: (items: NavItem[]) => void) =>
-  platformRequest(c, '/ypt/config/getQueryRange', { cookie: true }, (ret) => {
-    if (!succeeded(ret)) {
+  void ask(c, '/ypt/config/getQueryRange', { cookie: true }).then((ret) => {
+    if (!ret) {
       hideProgress(c);
       popToast(c, '获取人员群组失败');
       return;

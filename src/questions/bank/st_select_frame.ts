@@ -2,7 +2,9 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { rows } from '../../runtime/answer';
+import { ask } from '../../runtime/request';
+import { text } from '../../runtime/text';
 import { BANK_PICKER, pickerStore } from '../picker/picker';
 
 // The filter panel of the bank's list: question types or difficulties, each headed by "all".
@@ -48,7 +50,7 @@ export default definePage({
       view,
       ready() {
         update();
-        platformRequest(
+        void ask(
           c,
           '/ypt/question/getQuestionType',
           {
@@ -57,34 +59,28 @@ export default definePage({
             cookie: true,
             values: { stage_id: store.get('xd', 'id') ?? '', subject_id: store.get('km', 'id') ?? '' },
           },
-          (ret) => {
-            if (!succeeded(ret) || !Array.isArray(ret.qt_list)) return;
-            lists[1] = [
-              { id: 0, name: '全部题型' },
-              ...(ret.qt_list as Record<string, unknown>[]).map((t) => ({
-                id: Number(t.qt_id),
-                name: String(t.qt_name ?? ''),
-              })),
-            ];
-            update();
-          },
-        );
-        platformRequest(
+          (a) => rows(a.qt_list),
+        ).then((kinds) => {
+          if (!kinds) return;
+          lists[1] = [
+            { id: 0, name: '全部题型' },
+            ...kinds.map((t) => ({ id: Number(t.qt_id), name: text(t.qt_name) })),
+          ];
+          update();
+        });
+        void ask(
           c,
           '/ypt/question/getQuesDifficultMeta',
           { randomNum: true, cache: false, cookie: true },
-          (ret) => {
-            if (!succeeded(ret) || !Array.isArray(ret.nd_list)) return;
-            lists[2] = [
-              { id: 0, name: '全部难度' },
-              ...(ret.nd_list as Record<string, unknown>[]).map((d) => ({
-                id: Number(d.nd_id),
-                name: String(d.nd_name ?? ''),
-              })),
-            ];
-            update();
-          },
-        );
+          (a) => rows(a.nd_list),
+        ).then((grades) => {
+          if (!grades) return;
+          lists[2] = [
+            { id: 0, name: '全部难度' },
+            ...grades.map((d) => ({ id: Number(d.nd_id), name: text(d.nd_name) })),
+          ];
+          update();
+        });
       },
       api: {
         changeTypeId: (k: Literal, id: Literal) => {
