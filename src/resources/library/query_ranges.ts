@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // The ranges a resource or micro-lesson list is shown by: a teacher's seven own kinds, or the cloud's
@@ -20,28 +21,21 @@ const OWN_KINDS: readonly [number, string][] = [
 
 export type RangeEntry = { id: string; title: string };
 
-const listOf = (v: unknown) => (Array.isArray(v) ? v : []) as Record<string, unknown>[];
-
 /** Hands over the ranges; when the cloud's cannot be read, says so and hands over nothing. */
 export function loadRanges(c: Container, own: boolean, got: (entries: RangeEntry[]) => void): void {
   if (own) {
     got(OWN_KINDS.map(([id, title]) => ({ id: String(id), title })));
     return;
   }
-  platformRequest(
-    c,
-    '/ypt/config/getQueryRange',
-    { cookie: true, cache: false },
-    (ret: Envelope | undefined, err) => {
-      if (err || !succeeded(ret)) {
-        hideProgress(c);
-        popToast(c, NO_RANGES);
-        return;
-      }
-      got([
-        ...listOf(ret.org_List).map((o) => ({ id: text(o.query_key), title: text(o.org_name) })),
-        ...listOf(ret.group_List).map((g) => ({ id: text(g.group_id), title: text(g.group_name) })),
-      ]);
-    },
-  );
+  void ask(c, '/ypt/config/getQueryRange', { cookie: true, cache: false }).then((ret) => {
+    if (!ret) {
+      hideProgress(c);
+      popToast(c, NO_RANGES);
+      return;
+    }
+    got([
+      ...optionalRows(ret.org_List).map((o) => ({ id: text(o.query_key), title: text(o.org_name) })),
+      ...optionalRows(ret.group_List).map((g) => ({ id: text(g.group_id), title: text(g.group_name) })),
+    ]);
+  });
 }

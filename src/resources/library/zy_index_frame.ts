@@ -15,7 +15,7 @@ import {
   createListPaging,
   END_TOASTS,
 } from '../../runtime/paging';
-import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
+import { ask, creatRandomNum } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { fallbackTo } from '../fallback_image';
 import { videoThumbUrl } from '../weike/weike_content_frame';
@@ -117,9 +117,9 @@ export default definePage({
       fetch(page, done) {
         const path = fromType === 1 ? '/ypt/resource/getResourceList' : '/ypt/personal/getResourceMyList';
         const asked = range;
-        platformRequest(c, path, { values: query(page), cookie: true, cache: false }, (ret, err) => {
+        void ask(c, path, { values: query(page), cookie: true, cache: false }).then((ret) => {
           c.execScript({ name: ZY_WINDOW, script: 'closeFirstPicker();' });
-          if (err || !succeeded(ret)) {
+          if (!ret) {
             popAlert(c, LIST_FAILED);
             done({ failure: '' });
             return;

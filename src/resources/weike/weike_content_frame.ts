@@ -9,7 +9,7 @@ import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialog
 import { icon } from '../../runtime/icons';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 import { safeHtml } from '../../runtime/safe_html';
 
 // One micro-lesson below its host window's header: its videos as a carousel fixed at the top, then the
@@ -203,23 +203,12 @@ export default definePage({
       ready() {
         commonShowProgress(c, '加载中...', false);
         loadBaseConfig(c).then((cfg) =>
-          platformRequest(
-            c,
-            '/wkds/getwkdsInfo',
-            { values: { id: wkId }, randomNum: true, cookie: false },
-            (ret, err) => {
+          ask(c, '/wkds/getwkdsInfo', { values: { id: wkId }, randomNum: true, cookie: false }).then(
+            (ret) => {
               hideProgress(c);
-              if (err || !succeeded(ret)) {
-                popAlert(c, LOAD_FAILED);
-                return;
-              }
+              if (!ret) return popAlert(c, LOAD_FAILED);
               show(cfg, ret as Record);
-              platformRequest(
-                c,
-                '/wkds/setPlayCount',
-                { values: { id: wkId }, randomNum: true, cookie: false },
-                () => undefined,
-              );
+              void ask(c, '/wkds/setPlayCount', { values: { id: wkId }, randomNum: true, cookie: false });
             },
           ),
         );

@@ -14,7 +14,7 @@ import {
   createListPaging,
   END_TOASTS,
 } from '../../runtime/paging';
-import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
+import { ask, creatRandomNum } from '../../runtime/request';
 import { fallbackTo } from '../fallback_image';
 import { loadRanges, type RangeEntry } from '../library/query_ranges';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
@@ -84,8 +84,8 @@ export default definePage({
       fetch(page, done) {
         const values: Record<string, string | number> = query(page);
         values.random_num = creatRandomNum(c);
-        platformRequest(c, '/ypt/wkds/getwkdsList', { values, cookie: true }, (ret, err) => {
-          if (err || !succeeded(ret)) {
+        void ask(c, '/ypt/wkds/getwkdsList', { values, cookie: true }).then((ret) => {
+          if (!ret) {
             hideProgress(c);
             c.refreshHeaderLoadDone();
             popAlert(c, LIST_FAILED);

@@ -7,7 +7,7 @@ import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialog
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { fallbackTo } from '../fallback_image';
 import { videoThumbUrl, WEIKE_CONTENT_FRAME, WEIKE_CONTENT_PAGE } from './weike_content_frame';
@@ -42,31 +42,24 @@ export default definePage({
     const loadData = () => {
       commonShowProgress(c, '加载中...', false);
       // The question alone names the list; this request carries no session.
-      platformRequest(
-        c,
-        '/xx/getQuestionWeike',
-        { method: 'post', values: { question_id: text(p.que_id) }, cookie: false },
-        (ret, err) => {
-          c.refreshHeaderLoadDone();
-          hideProgress(c);
-          if (err || !succeeded(ret)) {
-            popToast(c, LIST_FAILED);
-            return;
-          }
-          const list = (Array.isArray(ret.wkdetail_list) ? ret.wkdetail_list : []) as Record<
-            string,
-            unknown
-          >[];
-          lessons = list
-            .filter((e) => e && typeof e === 'object')
-            .map((e) => ({
-              ...(e as unknown as Lesson),
-              wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',
-            }));
-          update();
-          setTimeout(() => echoInit(c), 300);
-        },
-      );
+      void ask(c, '/xx/getQuestionWeike', {
+        method: 'post',
+        values: { question_id: text(p.que_id) },
+        cookie: false,
+      }).then((ret) => {
+        c.refreshHeaderLoadDone();
+        hideProgress(c);
+        if (!ret) return popToast(c, LIST_FAILED);
+        const list = (Array.isArray(ret.wkdetail_list) ? ret.wkdetail_list : []) as Record<string, unknown>[];
+        lessons = list
+          .filter((e) => e && typeof e === 'object')
+          .map((e) => ({
+            ...(e as unknown as Lesson),
+            wk_thumb_url: cfg ? videoThumbUrl(cfg, text(e.thumb_id)) : '',
+          }));
+        update();
+        setTimeout(() => echoInit(c), 300);
+      });
     };
 
     const openWeikeContent = (l: Lesson) => {
