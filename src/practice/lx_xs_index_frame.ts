@@ -8,9 +8,11 @@ import {
   withStudent,
 } from '../homework/student/lx_common';
 import { definePage } from '../platform/page';
+import { num, optionalRows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
-import { platformRequest, succeeded } from '../runtime/request';
+import { ask } from '../runtime/request';
+import { text } from '../runtime/text';
 import { STYLE } from './shell';
 
 // The practice entry: the term's count and one row per subject with its average correct rate.
@@ -32,33 +34,25 @@ export default definePage({
 
     const loadStats = (xqId: number) => {
       commonShowProgress(c, '加载中...', true);
-      withStudent(c, (studentId) =>
-        platformRequest(
-          c,
-          '/xx/getStuExerciseTongJi',
-          {
+      withStudent(
+        c,
+        (studentId) =>
+          void ask(c, '/xx/getStuExerciseTongJi', {
             cache: false,
             timeout: 30,
             cookie: true,
             values: { student_id: studentId, xq_id: xqId, zy_type: 3 },
-          },
-          (ret, err) => {
+          }).then((ret) => {
             hideProgress(c);
-            if (err || !succeeded(ret)) {
-              popToast(c, STATS_FAILED);
-              return;
-            }
-            count = Number(ret.exercise_count) || 0;
-            subjects = (
-              (Array.isArray(ret.subject_list) ? ret.subject_list : []) as Record<string, unknown>[]
-            ).map((s) => ({
-              subject_name: String(s.subject_name ?? ''),
-              exercise_count: Number(s.exercise_count) || 0,
+            if (!ret) return popToast(c, STATS_FAILED);
+            count = num(ret.exercise_count);
+            subjects = optionalRows(ret.subject_list).map((s) => ({
+              subject_name: text(s.subject_name),
+              exercise_count: num(s.exercise_count),
               zql: percent(s.stu_scores, s.total_scores),
             }));
             update();
-          },
-        ),
+          }),
       );
     };
 

@@ -14,7 +14,7 @@ import { commonExecScript } from '../runtime/common';
 import { popAlert } from '../runtime/dialogs';
 import { nativeModule } from '../runtime/modules/native';
 import { packageFileUrl } from '../runtime/package_files';
-import { platformRequest, succeeded } from '../runtime/request';
+import { ask } from '../runtime/request';
 import { STYLE } from './shell';
 
 // The result of a practice: a picture by its rate, its details and points, and the curve of the latest
@@ -50,11 +50,10 @@ export default definePage({
     const toWindow = (script: string) => commonExecScript(c, 'lx_xs_lxcj_window', '', script, false);
 
     const mastery = (d: PracticeDetail) =>
-      withStudent(c, (studentId) =>
-        platformRequest(
-          c,
-          '/xx/getExerciseInfoByStructureId',
-          {
+      withStudent(
+        c,
+        (studentId) =>
+          void ask(c, '/xx/getExerciseInfoByStructureId', {
             randomNum: true,
             timeout: 30,
             cookie: true,
@@ -66,10 +65,7 @@ export default definePage({
               nid: String(d.structure_id ?? ''),
               scheme_id: String(d.scheme_id ?? ''),
             },
-          },
-          (ret, err) =>
-            toWindow(scriptCall('setScoreRate', String(!err && succeeded(ret) ? (ret.score_rate ?? 0) : 0))),
-        ),
+          }).then((ret) => toWindow(scriptCall('setScoreRate', String(ret ? (ret.score_rate ?? 0) : 0)))),
       );
 
     const drawCurve = (d: PracticeDetail) =>

@@ -10,11 +10,13 @@ import {
 } from '../homework/student/lx_common';
 import type { Literal } from '../platform/container';
 import { definePage } from '../platform/page';
+import { optionalRows } from '../runtime/answer';
 import { commonOpenWin } from '../runtime/common';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging } from '../runtime/paging';
-import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask, type Envelope } from '../runtime/request';
+import { text } from '../runtime/text';
 import { STYLE } from './shell';
 
 // The practice history by subject, grouped by year and month, page by page.
@@ -77,36 +79,26 @@ export default definePage({
 
     const loadSubjects = () => {
       showSelfProgress(c, '加载中...');
-      withStudent(c, (studentId) =>
-        platformRequest(
-          c,
-          '/ypt/xx/getZySubjectList',
-          {
+      withStudent(
+        c,
+        (studentId) =>
+          void ask(c, '/ypt/xx/getZySubjectList', {
             method: 'post',
             randomNum: true,
             cache: false,
             timeout: 30,
             values: { student_id: studentId, zy_type: 3 },
-          },
-          (ret, err) => {
+          }).then((ret) => {
             hideProgress(c);
-            if (err || !succeeded(ret)) {
-              popToast(c, SUBJECTS_FAILED);
-              return;
-            }
-            const subjects = (Array.isArray(ret.subject_list) ? ret.subject_list : []) as Record<
-              string,
-              unknown
-            >[];
+            if (!ret) return popToast(c, SUBJECTS_FAILED);
             openNavigationBar(c, headerH, [
               { title: '全部', id: 0 },
-              ...subjects.map((s) => ({
-                title: String(s.subject_name ?? ''),
-                id: String(s.subject_id ?? ''),
+              ...optionalRows(ret.subject_list).map((s) => ({
+                title: text(s.subject_name),
+                id: text(s.subject_id),
               })),
             ]);
-          },
-        ),
+          }),
       );
     };
 

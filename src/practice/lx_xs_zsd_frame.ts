@@ -9,7 +9,7 @@ import {
 import { definePage } from '../platform/page';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask } from '../runtime/request';
 import { getQuestionType, type Textbook } from './paper';
 import { STYLE } from './shell';
 
@@ -42,44 +42,35 @@ export default definePage({
     const W = c.env.winWidth;
 
     const loadTree = (mastery: unknown) =>
-      platformRequest(
-        c,
-        '/ypt/bkCtl/getSectionAndStruc',
-        { randomNum: true, timeout: 30, values: { volume_id: str('volume_id') } },
-        (ret, err) => {
-          hideProgress(c);
-          if (err || !succeeded(ret)) {
-            popToast(c, TREE_FAILED);
-            return;
-          }
-          sections = mergeMastery(ret.section_list, mastery);
-          const first = sections.find((s) => s.structure_list.length > 0);
-          if (first) open.add(first.structure_id);
-          update();
-        },
-      );
+      void ask(c, '/ypt/bkCtl/getSectionAndStruc', {
+        randomNum: true,
+        timeout: 30,
+        values: { volume_id: str('volume_id') },
+      }).then((ret) => {
+        hideProgress(c);
+        if (!ret) return popToast(c, TREE_FAILED);
+        sections = mergeMastery(ret.section_list, mastery);
+        const first = sections.find((s) => s.structure_list.length > 0);
+        if (first) open.add(first.structure_id);
+        update();
+      });
 
     const load = () =>
       withStudent(c, (studentId) => {
         showSelfProgress(c, '加载中...');
-        platformRequest(
-          c,
-          '/xx/getAllExerciseInfo',
-          {
-            randomNum: true,
-            timeout: 30,
-            cookie: true,
-            values: {
-              student_id: studentId,
-              zy_type: 3,
-              cnode: 1,
-              is_root: 0,
-              nid: str('volume_id'),
-              scheme_id: str('scheme_id'),
-            },
+        void ask(c, '/xx/getAllExerciseInfo', {
+          randomNum: true,
+          timeout: 30,
+          cookie: true,
+          values: {
+            student_id: studentId,
+            zy_type: 3,
+            cnode: 1,
+            is_root: 0,
+            nid: str('volume_id'),
+            scheme_id: str('scheme_id'),
           },
-          (ret: Envelope | undefined, err) => loadTree(!err && succeeded(ret) ? ret.list : []),
-        );
+        }).then((ret) => loadTree(ret ? ret.list : []));
       });
 
     const start = (n: TreeNode) => getQuestionType(c, book, n.structure_id, n.structure_name_base64);

@@ -3,7 +3,7 @@ import type { Container } from '../platform/container';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask, type Envelope, platformRequest, succeeded } from '../runtime/request';
 
 // A practice paper on one knowledge point: the kinds of the textbook's stage and subject, the paper,
 // a display-form check per question (not waited for), the save in the current term, the answering window.
@@ -70,18 +70,14 @@ const fail = (c: Container, text: string) => {
 /** The whole chain from a tap on a node; one modal progress covers it. */
 export function getQuestionType(c: Container, book: Textbook, structureId: string, nameBase64: string): void {
   showSelfProgress(c, PAPER_PROGRESS);
-  platformRequest(
-    c,
-    '/ypt/question/getQuestionType',
-    { randomNum: true, timeout: TIMEOUT, values: { stage_id: book.stage_id, subject_id: book.subject_id } },
-    (ret, err) => {
-      if (err || !succeeded(ret)) {
-        fail(c, NO_PAPER);
-        return;
-      }
-      generatePaper(c, book, paperRequest(book, ret.qt_list, structureId), structureId, nameBase64);
-    },
-  );
+  void ask(c, '/ypt/question/getQuestionType', {
+    randomNum: true,
+    timeout: TIMEOUT,
+    values: { stage_id: book.stage_id, subject_id: book.subject_id },
+  }).then((ret) => {
+    if (!ret) return fail(c, NO_PAPER);
+    generatePaper(c, book, paperRequest(book, ret.qt_list, structureId), structureId, nameBase64);
+  });
 }
 
 function generatePaper(
@@ -115,24 +111,19 @@ function generatePaper(
 }
 
 function qryHtmlQuestionExist(c: Container, q: PaperQuestion, studentId: string) {
-  platformRequest(
-    c,
-    '/question/qryHtmlQuestionExist',
-    {
-      method: 'post',
-      cookie: true,
-      timeout: TIMEOUT,
-      values: {
-        question_id_char: q.question_id_char,
-        file_id: q.t_id,
-        options_count: q.option_count,
-        id: q.id,
-        qt_id: q.qt_id,
-        create_person: studentId,
-      },
+  void ask(c, '/question/qryHtmlQuestionExist', {
+    method: 'post',
+    cookie: true,
+    timeout: TIMEOUT,
+    values: {
+      question_id_char: q.question_id_char,
+      file_id: q.t_id,
+      options_count: q.option_count,
+      id: q.id,
+      qt_id: q.qt_id,
+      create_person: studentId,
     },
-    () => {},
-  );
+  });
 }
 
 function saveZy(

@@ -2,14 +2,16 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../platform/container';
 import { MERGE_PIC, type MergePic } from '../platform/modules/merge_pic';
 import { scriptCall } from '../platform/script';
+import { type Row, rows } from '../runtime/answer';
 import { BASE_DOWNLOAD_YY_PATH, type BaseConfig, resizeSuffix } from '../runtime/base_config';
 import { base64Decode } from '../runtime/base64';
 import { commonExecScript, commonOpenFrame } from '../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../runtime/dialogs';
 import { echoInit } from '../runtime/lazy_images';
 import { packageFileUrl } from '../runtime/package_files';
-import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
+import { ask, baseUrlAction } from '../runtime/request';
 import { showSafeHtml } from '../runtime/safe_html';
+import { text } from '../runtime/text';
 import { photoSource } from './photos';
 import { isProviderContent, type QuestionItem, rebase } from './record';
 
@@ -263,25 +265,20 @@ interface WkQuestion {
 
 /** Whether the question has micro-lessons; a failure answers false, silently. */
 export function isShowWk(c: Container, q: WkQuestion, cb: (has: boolean) => void): void {
-  platformRequest(
-    c,
-    '/xx/checkQuestionWeike',
-    {
-      method: 'post',
-      randomNum: true,
-      timeout: 30,
-      cookie: false,
-      values:
-        q.question_id !== undefined
-          ? { question_id: q.question_id }
-          : {
-              question_id_char: q.question_id_char,
-              que_source: String(q.que_source ?? ''),
-              zy_id: String(q.zy_id ?? ''),
-            },
-    },
-    (ret) => cb(succeeded(ret)),
-  );
+  void ask(c, '/xx/checkQuestionWeike', {
+    method: 'post',
+    randomNum: true,
+    timeout: 30,
+    cookie: false,
+    values:
+      q.question_id !== undefined
+        ? { question_id: q.question_id }
+        : {
+            question_id_char: q.question_id_char,
+            que_source: String(q.que_source ?? ''),
+            zy_id: String(q.zy_id ?? ''),
+          },
+  }).then((ret) => cb(!!ret));
 }
 
 /** The micro-lessons of the question with their thumbnails; a failure toasts and answers nothing. */
@@ -291,7 +288,7 @@ export function loadData(
   q: Pick<WkQuestion, 'question_id_char' | 'zy_id' | 'question_id'>,
   cb: (list: WkItem[]) => void,
 ): void {
-  platformRequest(
+  void ask(
     c,
     '/xx/getQuestionWeike',
     {
@@ -301,20 +298,15 @@ export function loadData(
         q.question_id !== undefined
           ? { question_id: q.question_id }
           : { question_id_char: q.question_id_char, zy_id: String(q.zy_id ?? '') },
+      failure: { text: WK_LIST_FAILED },
     },
-    (ret) => {
-      if (!succeeded(ret) || !Array.isArray(ret.wkdetail_list)) {
-        popToast(c, WK_LIST_FAILED);
-        return;
-      }
-      const list = (ret.wkdetail_list as WkItem[]).map((w) => ({
-        ...w,
-        wk_thumb_url: wkThumbUrl(cfg, w.thumb_id),
-      }));
-      cb(list);
-      setTimeout(() => echoInit(c), 300);
-    },
-  );
+    // The lessons travel to other pages as they came.
+    (a) => rows(a.wkdetail_list) as unknown as WkItem[],
+  ).then((got) => {
+    if (!got) return;
+    cb(got.map((w) => ({ ...w, wk_thumb_url: wkThumbUrl(cfg, w.thumb_id) })));
+    setTimeout(() => echoInit(c), 300);
+  });
 }
 
 function wkThumbUrl(cfg: BaseConfig, thumbId: string): string {
@@ -367,33 +359,26 @@ export function viewAnalysis(
   modal = true,
 ): void {
   commonShowProgress(c, '获取解析中...', modal);
-  platformRequest(
-    c,
-    '/xx/getQueHtmlInfo',
-    {
-      randomNum: true,
-      cookie: true,
-      values: {
-        question_id_char: String(item.question_id_char ?? ''),
-        que_source: String(item.que_source ?? ''),
-        person_id: c.prefs.get('person_id') ?? '',
-        identity_id: c.prefs.get('identity') ?? '',
-        jy_subject_en_name: String(item.jy_subject_en_name ?? ''),
-      },
+  void ask(c, '/xx/getQueHtmlInfo', {
+    randomNum: true,
+    cookie: true,
+    values: {
+      question_id_char: String(item.question_id_char ?? ''),
+      que_source: String(item.que_source ?? ''),
+      person_id: c.prefs.get('person_id') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
+      jy_subject_en_name: String(item.jy_subject_en_name ?? ''),
     },
-    (ret) => {
-      hideProgress(c);
-      if (!succeeded(ret) || !ret.html_json || typeof ret.html_json !== 'object') {
-        popToast(c, ANALYSIS_FAILED);
-        return;
-      }
-      const content = ret.html_json as Record<string, unknown>;
-      const analysis =
-        Number(item.que_source) === 2 || isProviderContent(item.html_json)
-          ? String(content.Method ?? '') || '略'
-          : rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c));
-      item.jx_info = analysis;
-      cb(analysis);
-    },
-  );
+  }).then((ret) => {
+    hideProgress(c);
+    const content: unknown = ret?.html_json;
+    if (!content || typeof content !== 'object') return popToast(c, ANALYSIS_FAILED);
+    const { Method, question_analysis } = content as Row;
+    const analysis =
+      Number(item.que_source) === 2 || isProviderContent(item.html_json)
+        ? text(Method) || '略'
+        : rebase(base64Decode(text(question_analysis)), baseUrlAction(c));
+    item.jx_info = analysis;
+    cb(analysis);
+  });
 }

@@ -5,11 +5,11 @@ const flat = 'html/yingyong/';
 const st = 'html/yingyong/st/';
 
 // The shared definitions the variants below are made by.
-const bookDetailFrame = () => import('./book_detail_frame');
-const bookDetailWindow = () => import('./book_detail_window');
-const bookIndex = () => import('./book_index');
-const bookList = () => import('./book_list');
-const picker = () => import('./picker');
+const bookDetailFrame = () => import('./book/book_detail_frame');
+const bookDetailWindow = () => import('./book/book_detail_window');
+const bookIndex = () => import('./book/book_index');
+const bookList = () => import('./book/book_list');
+const picker = () => import('./picker/picker');
 
 export const questionPages: PageTable = {
   // The question book of both sources (catalogue "题本" of students).
@@ -18,28 +18,28 @@ export const questionPages: PageTable = {
   [`${jy}tibenJy_right_frame`]: variant(bookList, (m) => m.defineBookList({ kind: 'jy', wqType: 2 })),
   [`${jy}tibenJy_detail_window`]: variant(bookDetailWindow, (m) => m.defineBookDetailWindow('jy')),
   [`${jy}tibenJy_detail_frame`]: variant(bookDetailFrame, (m) => m.defineBookDetailFrame('jy')),
-  [`${jy}tibenJy_menu_frame`]: () => import('./tibenJy_menu_frame'),
-  [`${jy}tibenJy_tag_menu_frame`]: () => import('./tibenJy_tag_menu_frame'),
-  [`${jy}tibenJy_chat_que_window`]: () => import('./tibenJy_chat_que_window'),
-  [`${jy}tibenJy_chat_que_frame`]: () => import('./tibenJy_chat_que_frame'),
+  [`${jy}tibenJy_menu_frame`]: () => import('./menu/tibenJy_menu_frame'),
+  [`${jy}tibenJy_tag_menu_frame`]: () => import('./book/tibenJy_tag_menu_frame'),
+  [`${jy}tibenJy_chat_que_window`]: () => import('./book/tibenJy_chat_que_window'),
+  [`${jy}tibenJy_chat_que_frame`]: () => import('./book/tibenJy_chat_que_frame'),
   // The own-bank question book ("孩子的题本" of parents, app links).
   [`${flat}ctb_xs_index_window`]: variant(bookIndex, (m) => m.defineBookIndex('ctb')),
   [`${flat}ctb_xs_wrong_frame`]: variant(bookList, (m) => m.defineBookList({ kind: 'ctb', wqType: 1 })),
   [`${flat}ctb_xs_right_frame`]: variant(bookList, (m) => m.defineBookList({ kind: 'ctb', wqType: 2 })),
   [`${flat}ctb_xs_detail_window`]: variant(bookDetailWindow, (m) => m.defineBookDetailWindow('ctb')),
   [`${flat}ctb_xs_detail_frame`]: variant(bookDetailFrame, (m) => m.defineBookDetailFrame('ctb')),
-  [`${flat}ctb_xs_menu_frame`]: () => import('./ctb_xs_menu_frame'),
-  [`${st}st_index_window`]: () => import('./st_index_window'),
-  [`${st}st_index_frame`]: () => import('./st_index_frame'),
+  [`${flat}ctb_xs_menu_frame`]: () => import('./menu/ctb_xs_menu_frame'),
+  [`${st}st_index_window`]: () => import('./bank/st_index_window'),
+  [`${st}st_index_frame`]: () => import('./bank/st_index_frame'),
   [`${st}st_menu_frame`]: variant(picker, (m) => m.definePicker(m.BANK_PICKER)),
-  [`${st}st_list_window`]: () => import('./st_list_window'),
-  [`${st}st_list_frame`]: () => import('./st_list_frame'),
-  [`${st}st_select_frame`]: () => import('./st_select_frame'),
-  [`${st}st_cover_frame`]: () => import('./st_cover_frame'),
-  [`${st}st_detail_window`]: () => import('./st_detail_window'),
-  [`${st}st_detail_frame`]: () => import('./st_detail_frame'),
-  [`${st}shiti_index_window`]: () => import('./shiti_index_window'),
-  [`${st}shiti_index_frame`]: () => import('./shiti_index_frame'),
-  'html/yingyong/zuoyeXsJy/zuoyeXsJy_menu_frame': () => import('./zuoyeXsJy_menu_frame'),
-  'html/ipad/zuoyeIpad/zuoyeIpad_menu_frame': () => import('./zuoyeIpad_menu_frame'),
+  [`${st}st_list_window`]: () => import('./bank/st_list_window'),
+  [`${st}st_list_frame`]: () => import('./bank/st_list_frame'),
+  [`${st}st_select_frame`]: () => import('./bank/st_select_frame'),
+  [`${st}st_cover_frame`]: () => import('./bank/st_cover_frame'),
+  [`${st}st_detail_window`]: () => import('./bank/st_detail_window'),
+  [`${st}st_detail_frame`]: () => import('./bank/st_detail_frame'),
+  [`${st}shiti_index_window`]: () => import('./bank/shiti_index_window'),
+  [`${st}shiti_index_frame`]: () => import('./bank/shiti_index_frame'),
+  'html/yingyong/zuoyeXsJy/zuoyeXsJy_menu_frame': () => import('./menu/zuoyeXsJy_menu_frame'),
+  'html/ipad/zuoyeIpad/zuoyeIpad_menu_frame': () => import('./menu/zuoyeIpad_menu_frame'),
 };

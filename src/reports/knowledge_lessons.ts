@@ -3,7 +3,7 @@ import type { Container, Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { judgeTextIndent } from '../questions/question_view';
 import type { QuestionItem } from '../questions/record';
-import { DEFAULT_PICTURE, NO_VIDEO } from '../resources/weike_content_frame';
+import { DEFAULT_PICTURE, NO_VIDEO } from '../resources/weike/weike_content_frame';
 import { type BaseConfig, loadBaseConfig } from '../runtime/base_config';
 import { commonOpenWin } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';

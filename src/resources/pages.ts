@@ -3,28 +3,32 @@ import { type PageTable, variant } from '../platform/page';
 const ipad = 'html/ipad/yunkeIpad/';
 
 // The shared definitions the variants below are made by.
-const ebooks = () => import('./ebooks');
-const gamePages = () => import('./game_pages');
+const ebooks = () => import('./ebooks/ebooks');
+const gamePages = () => import('./games/game_pages');
 const loaderPage = () => import('./loader/loader_page');
 // The question picker with the two libraries' settings.
-const libraryPicker = () => Promise.all([import('../questions/picker'), import('./library_pickers')]);
-const yunkeBuy = () => import('./yunke_buy');
+const libraryPicker = () =>
+  Promise.all([import('../questions/picker/picker'), import('./library/library_pickers')]);
+const yunkeBuy = () => import('./yunke/yunke_buy');
+// The payment agreement and the purchase records: one page each for the phone and the tablet.
+const agreement = () => import('./yunke/agreement');
+const purchaseRecords = () => import('./yunke/purchase_records');
 
 export const resourcePages: PageTable = {
-  [`${ipad}yunkeIpad_index_window`]: () => import('./yunkeIpad_index_window'),
-  [`${ipad}yunkeIpad_index_frame`]: () => import('./yunkeIpad_index_frame'),
-  [`${ipad}yunkeIpad_list_window`]: () => import('./yunkeIpad_list_window'),
-  [`${ipad}yunkeIpad_list_frame`]: () => import('./yunkeIpad_list_frame'),
-  [`${ipad}yunkeIpad_detail_window`]: () => import('./yunkeIpad_detail_window'),
-  [`${ipad}yunkeIpad_detail_frame`]: () => import('./yunkeIpad_detail_frame'),
-  [`${ipad}yunkeIpad_buy_window`]: () => import('./yunkeIpad_buy_window'),
+  [`${ipad}yunkeIpad_index_window`]: () => import('./yunke/ipad/yunkeIpad_index_window'),
+  [`${ipad}yunkeIpad_index_frame`]: () => import('./yunke/ipad/yunkeIpad_index_frame'),
+  [`${ipad}yunkeIpad_list_window`]: () => import('./yunke/ipad/yunkeIpad_list_window'),
+  [`${ipad}yunkeIpad_list_frame`]: () => import('./yunke/ipad/yunkeIpad_list_frame'),
+  [`${ipad}yunkeIpad_detail_window`]: () => import('./yunke/ipad/yunkeIpad_detail_window'),
+  [`${ipad}yunkeIpad_detail_frame`]: () => import('./yunke/ipad/yunkeIpad_detail_frame'),
+  [`${ipad}yunkeIpad_buy_window`]: () => import('./yunke/ipad/yunkeIpad_buy_window'),
   [`${ipad}yunkeIpad_buy_frame`]: variant(yunkeBuy, (m) =>
     m.defineBuyFrame({ seriesTip: (n) => `系列云课（共${n}节）` }),
   ),
-  [`${ipad}yunkeIpad_agreement_frame`]: () => import('./yunke_agreement_frame'),
-  [`${ipad}yunkeIpad_purchase_record_frame`]: () => import('./yunke_purchase_record_frame'),
-  'html/yingyong/yunke/yunke_agreement_frame': () => import('./yunke_agreement_frame'),
-  'html/yingyong/yunke/yunke_purchase_record_frame': () => import('./yunke_purchase_record_frame'),
+  [`${ipad}yunkeIpad_agreement_frame`]: variant(agreement, (m) => m.agreementFrame),
+  [`${ipad}yunkeIpad_purchase_record_frame`]: variant(purchaseRecords, (m) => m.purchaseRecordFrame),
+  'html/yingyong/yunke/yunke_agreement_frame': variant(agreement, (m) => m.agreementFrame),
+  'html/yingyong/yunke/yunke_purchase_record_frame': variant(purchaseRecords, (m) => m.purchaseRecordFrame),
   'html/yingyong/dianzishu/dianzishu_index_window': variant(ebooks, (m) =>
     m.defineEbookWindow('dianzishu_index_window', 'dianzishu_index_frame', false),
   ),
@@ -62,28 +66,28 @@ export const resourcePages: PageTable = {
   'html/ipad/zhuantiIpad/zhuantiIpad_detail_frame': variant(gamePages, (m) =>
     m.defineDetailFrame(m.KINDS.zhuantiIpad),
   ),
-  'html/yingyong/weike_content_frame': () => import('./weike_content_frame'),
+  'html/yingyong/weike_content_frame': () => import('./weike/weike_content_frame'),
   // The question pages open the detail from the micro-lessons' own folder.
-  'html/yingyong/weike/weike_content_frame': () => import('./weike_content_frame'),
-  'html/yingyong/weike_index_frame': () => import('./weike_index_frame'),
-  'html/yingyong/zy_index_window': () => import('./zy_index_window'),
-  'html/yingyong/zy_index_frame': () => import('./zy_index_frame'),
+  'html/yingyong/weike/weike_content_frame': () => import('./weike/weike_content_frame'),
+  'html/yingyong/weike_index_frame': () => import('./weike/weike_index_frame'),
+  'html/yingyong/zy_index_window': () => import('./library/zy_index_window'),
+  'html/yingyong/zy_index_frame': () => import('./library/zy_index_frame'),
   'html/yingyong/zy_menu_frame': variant(libraryPicker, ([m, p]) => m.definePicker(p.ZY_PICKER)),
-  'html/yingyong/zy_content_frame': () => import('./zy_content_frame'),
-  'html/yingyong/zy_playVoice_frame': () => import('./zy_playVoice_frame'),
-  'html/yingyong/weike_index_window': () => import('./weike_index_window'),
+  'html/yingyong/zy_content_frame': () => import('./library/zy_content_frame'),
+  'html/yingyong/zy_playVoice_frame': () => import('./library/zy_playVoice_frame'),
+  'html/yingyong/weike_index_window': () => import('./weike/weike_index_window'),
   'html/yingyong/weike_menu_frame': variant(libraryPicker, ([m, p]) => m.definePicker(p.WK_PICKER)),
-  'html/yingyong/weike/weike_menu_list_window': () => import('./weike_menu_list_window'),
-  'html/yingyong/weike/weike_menu_list_frame': () => import('./weike_menu_list_frame'),
-  'html/yingyong/weike_show_pwk_window': () => import('./weike_show_pwk_window'),
-  'html/yingyong/yunke/yunke_index_window': () => import('./yunke_index_window'),
-  'html/yingyong/yunke/yunke_index_frame': () => import('./yunke_index_frame'),
-  'html/yingyong/yunke/yunke_list_window': () => import('./yunke_list_window'),
-  'html/yingyong/yunke/yunke_list_frame': () => import('./yunke_list_frame'),
-  'html/yingyong/yunke/yunke_detail_window': () => import('./yunke_detail_window'),
-  'html/yingyong/yunke/yunke_detail_frame': () => import('./yunke_detail_frame'),
-  'html/yingyong/yunke/yunke_teacher_frame': () => import('./yunke_teacher_frame'),
-  'html/yingyong/yunke/yunke_buy_window': () => import('./yunke_buy_window'),
+  'html/yingyong/weike/weike_menu_list_window': () => import('./weike/weike_menu_list_window'),
+  'html/yingyong/weike/weike_menu_list_frame': () => import('./weike/weike_menu_list_frame'),
+  'html/yingyong/weike_show_pwk_window': () => import('./weike/weike_show_pwk_window'),
+  'html/yingyong/yunke/yunke_index_window': () => import('./yunke/phone/yunke_index_window'),
+  'html/yingyong/yunke/yunke_index_frame': () => import('./yunke/phone/yunke_index_frame'),
+  'html/yingyong/yunke/yunke_list_window': () => import('./yunke/phone/yunke_list_window'),
+  'html/yingyong/yunke/yunke_list_frame': () => import('./yunke/phone/yunke_list_frame'),
+  'html/yingyong/yunke/yunke_detail_window': () => import('./yunke/phone/yunke_detail_window'),
+  'html/yingyong/yunke/yunke_detail_frame': () => import('./yunke/phone/yunke_detail_frame'),
+  'html/yingyong/yunke/yunke_teacher_frame': () => import('./yunke/phone/yunke_teacher_frame'),
+  'html/yingyong/yunke/yunke_buy_window': () => import('./yunke/phone/yunke_buy_window'),
   'html/yingyong/yunke/yunke_buy_frame': variant(yunkeBuy, (m) =>
     m.defineBuyFrame({ seriesTip: (n) => `系列云课（含${n}节）` }),
   ),
@@ -98,8 +102,8 @@ export const resourcePages: PageTable = {
   'html/yingyong/zhuanti/zhuanti_detail_frame': variant(gamePages, (m) =>
     m.defineDetailFrame(m.KINDS.zhuanti),
   ),
-  'html/yingyong/zhuanti/zhuanti_dt_window': () => import('./zhuanti_dt_window'),
-  'html/yingyong/zhuanti/zhuanti_dt_frame': () => import('./zhuanti_dt_frame'),
+  'html/yingyong/zhuanti/zhuanti_dt_window': () => import('./games/zhuanti_dt_window'),
+  'html/yingyong/zhuanti/zhuanti_dt_frame': () => import('./games/zhuanti_dt_frame'),
 
   'pages/main': () => import('./loader/main'),
   'pages/player': variant(loaderPage, (m) =>
@@ -117,6 +121,6 @@ export const resourcePages: PageTable = {
   'pages/selectedNod': () => import('./loader/selectedNod'),
   'pages/word': variant(loaderPage, (m) => m.defineLoaderPage({ module: '../script/word/WordManager' })),
 
-  'html/yingyong/wk/wk_index_window': () => import('./wk_index_window'),
-  'html/yingyong/wk/wk_index_frame': () => import('./wk_index_frame'),
+  'html/yingyong/wk/wk_index_window': () => import('./weike/wk_index_window'),
+  'html/yingyong/wk/wk_index_frame': () => import('./weike/wk_index_frame'),
 };

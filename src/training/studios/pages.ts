@@ -25,7 +25,7 @@ const studios: PageTable = {
   zy_index_window: () => import('./zy_index_window'),
   zy_index_frame: () => import('./zy_index_frame'),
   zy_content_frame: () => import('./zy_content_frame'),
-  zy_playVoice_frame: () => import('../../resources/zy_playVoice_frame'),
+  zy_playVoice_frame: () => import('../../resources/library/zy_playVoice_frame'),
 };
 
 export const studioPages: PageTable = atLauncherFolders('msgzs/', studios);

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { fallbackTo } from '../../resources/fallback_image';
-import { timeLabel } from '../../resources/zy_index_frame';
+import { timeLabel } from '../../resources/library/zy_index_frame';
 import { base64Decode } from '../../runtime/base64';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { fallbackTo } from '../../resources/fallback_image';
-import { videoThumbUrl } from '../../resources/weike_content_frame';
+import { videoThumbUrl } from '../../resources/weike/weike_content_frame';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';

@@ -1,4 +1,4 @@
-import { defineQuestionMenu } from '../../../questions/question_menu';
+import { defineQuestionMenu } from '../../../questions/menu/question_menu';
 
 export default defineQuestionMenu({
   name: 'zuoye_old_xs_menu_frame',

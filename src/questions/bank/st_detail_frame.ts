@@ -1,0 +1,76 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { hideProgress, popAlert } from '../../runtime/dialogs';
+import { ask, baseUrlAction, type Envelope } from '../../runtime/request';
+import { safeHtml } from '../../runtime/safe_html';
+import { judgeTextIndent } from '../question_view';
+import { decodeZyInfo, isOwnContent } from '../record';
+
+// A bank question: type and stem, options of an objective question, then its answer, analysis and facts.
+
+export default definePage({
+  setup({ c, update }) {
+    let answer: Envelope | undefined;
+    const view = () => {
+      if (!answer) return nothing;
+      const item = decodeZyInfo({ question_info: answer.question_info }, 'bankDetail', {
+        base: baseUrlAction(c),
+      }).zy_info.list[0];
+      const content = isOwnContent(item?.html_json) ? item.html_json : undefined;
+      const orLue = (v: unknown) =>
+        v === undefined || v === null || String(v).trim() === '' ? '略' : String(v);
+      const facts: [string, unknown][] = [
+        ['答案', safeHtml(content?.question_answer ?? '')],
+        ['解析', content?.question_analysis ? safeHtml(content.question_analysis) : '略'],
+        ['组卷次数', `${String(answer.use_count ?? 0)}次`],
+        ['试题编号', String(answer.id ?? '')],
+        ['知识点', orLue(answer.zsd)],
+        ['难易度', String(answer.nd_star ?? '')],
+        ['上传日期', String(answer.create_time ?? '')],
+        ['位置', String(answer.structure_path ?? '')],
+        ['上传人', String(answer.person_name ?? '')],
+        ['上传机构', String(answer.org_name ?? '')],
+      ];
+      return html`<style>
+          .d-part { padding: 10px 12px; background: #fff; }
+          .d-kind { color: #888; }
+          .d-option { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+          .d-option * { display: inline; }
+          .d-band { height: 10px; background: #f2f2f2; }
+          .d-fact { display: flex; padding: 8px 12px; background: #fff; border-bottom: 1px solid #eee; }
+          .d-fact b { flex: none; width: 80px; color: #666; font-weight: normal; }
+        </style>
+        <div class="d-part">
+          <div class="d-kind">${String(answer.qt_name ?? '')}</div>
+          <div class="d-title">${safeHtml(content?.question_title ?? '')}</div>
+          ${
+            Number(answer.qt_type) === 1 && content?.quetionOption
+              ? content.quetionOption.map(
+                  (o, i) =>
+                    html`<div class="d-option">${content.question_answer_first?.[i] ?? ''}.${safeHtml(o)}</div>`,
+                )
+              : nothing
+          }
+        </div>
+        <div class="d-band"></div>
+        ${facts.map(([title, value]) => html`<div class="d-fact"><b>${title}</b><div>${value}</div></div>`)}
+        <div class="d-band"></div>`;
+    };
+    return {
+      view,
+      ready() {
+        void ask(c, '/question/qryHtmlByQuestionId', {
+          cookie: true,
+          cache: false,
+          values: { id: String(c.env.pageParam.id ?? ''), type_id: String(c.env.pageParam.type ?? '1') },
+        }).then((ret) => {
+          hideProgress(c);
+          if (!ret) return popAlert(c, '对不起，获取试题列表失败');
+          answer = ret;
+          update();
+          judgeTextIndent(c);
+        });
+      },
+    };
+  },
+});

@@ -1,0 +1,112 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { loadBaseConfig } from '../../runtime/base_config';
+import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
+import { baseUrlAction, platformRequest } from '../../runtime/request';
+import { isShowWk, loadData, openWeikeContent, viewAnalysis, type WkItem, wkListView } from '../marks';
+import { judgeTextIndent, questionView } from '../question_view';
+import { decodeZyInfo, type QJson } from '../record';
+
+// The question of a chat link: the sender's homework is asked for with the sender's ids and the viewer's
+// cookie (the server answers only when both share a class); the analysis with the viewer's own ids.
+
+export default definePage({
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const str = (k: string) => String(p[k] ?? '');
+    const headerH = Number(p.header_h) || 0;
+    let model: QJson | undefined;
+    let wk: WkItem[] | undefined;
+
+    const afterRender = () => {
+      judgeTextIndent(c);
+      const item = model?.zy_info.list[0];
+      if (!item) return;
+      isShowWk(
+        c,
+        {
+          question_id_char: String(item.question_id_char ?? ''),
+          que_source: item.que_source,
+          zy_id: str('zy_id'),
+        },
+        (has) => {
+          if (!has) return;
+          wk = [];
+          update();
+          loadBaseConfig(c).then((cfg) =>
+            loadData(
+              c,
+              cfg,
+              { question_id_char: String(item.question_id_char ?? ''), zy_id: str('zy_id') },
+              (list) => {
+                wk = list;
+                update();
+              },
+            ),
+          );
+        },
+      );
+    };
+
+    const view = () => {
+      if (!model) return nothing;
+      const item = model.zy_info.list[0];
+      return html`<style>
+          .wk-row { display: flex; gap: 8px; padding: 8px 12px; background: #fff; border-bottom: 1px solid #eee; }
+          .wk-thumb { width: 100px; height: 66px; object-fit: cover; }
+          .wk-meta { color: #888; font-size: 12px; }
+        </style>
+        ${questionView(item, 'chat', {
+          onAnalysis: () =>
+            item &&
+            viewAnalysis(
+              c,
+              item,
+              () => {
+                update();
+                judgeTextIndent(c);
+              },
+              false,
+            ),
+        })}
+        ${
+          wk
+            ? html`<div class="q-title" id="j_wk_title">微课讲解</div>
+                <div id="wklist_div">${wkListView(wk, (w) => openWeikeContent(c, headerH, w, 'content'))}</div>`
+            : nothing
+        }`;
+    };
+
+    return {
+      view,
+      ready() {
+        commonShowProgress(c, '加载中...', false);
+        platformRequest(
+          c,
+          '/xx/getZyInfoById',
+          {
+            method: 'post',
+            randomNum: true,
+            timeout: 30,
+            cookie: true,
+            values: {
+              zy_id: str('zy_id'),
+              zy_type: 1,
+              person_id: str('person_id'),
+              identity_id: str('identity_id'),
+            },
+          },
+          (ret) => {
+            hideProgress(c);
+            model = decodeZyInfo(ret, 'chat', {
+              base: baseUrlAction(c),
+              questionIdChar: str('question_id_char'),
+            });
+            update();
+            afterRender();
+          },
+        );
+      },
+    };
+  },
+});

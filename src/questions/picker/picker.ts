@@ -1,0 +1,348 @@
+import type { Container } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { pickerRequests } from './picker_requests';
+import {
+  initialPicker,
+  type KnowledgeRow,
+  knowledgeChosen,
+  knowledgeRead,
+  knowledgeRows,
+  LEVELS,
+  type Level,
+  NO_KNOWLEDGE,
+  type PickerState,
+  type Row,
+  type Stage,
+  stageRows,
+  stagesRead,
+  storedStages,
+  subjectRows,
+  subjectsRead,
+  tabOpened,
+  versionRows,
+  versionsRead,
+} from './picker_state';
+import { pickerView } from './picker_view';
+
+// The stage, subject, textbook version and knowledge-point picker. Every choice goes to the store at once
+// (under the feature's key prefix), and one load of the stages walks every level, taking a default where
+// the stored choice is not usable. Opened visibly from its window's menu icon, or unseen on the first
+// entry, when it fills every level and hands the knowledge point to the window's tree.
+
+export interface PickerConfig {
+  /** The frame's name. */
+  name: string;
+  /** Key prefix of the stored choices ("st_" for the question bank). */
+  prefix: string;
+  /** The default stage; without one, the first stage of the list. */
+  defaultStage?: { xd_id: number; xd_name: string };
+  /** The picker reads and writes "_menu" copies of the eight keys. */
+  workingCopy?: boolean;
+  /** A tab needs the levels before it chosen. */
+  gatedTabs?: boolean;
+  /** `<prefix>root_id` is stored. */
+  keepRoot?: boolean;
+  /** The window whose `openStMenuFrame(2)` (or `menuCall(2)`) takes the choice. */
+  window: string;
+  /** The window's function that commits and folds the picker; `openStMenuFrame` when unset. */
+  menuCall?: string;
+  /** The frame of that window whose `getKnowledgeHtml(0, 0, id)` loads the tree on the first entry. */
+  treeFrame: string;
+  /** The first entry runs this in `treeFrame` instead, and leaves the closing to that frame. */
+  firstEntryCall?: string;
+}
+
+/** A chosen id: not missing or empty, and not 0 or −2 when it is a number (the stand-in's ids are text). */
+export function idChosen(id: string | undefined): boolean {
+  if (id === undefined || id.trim() === '') return false;
+  const n = Number(id);
+  return Number.isNaN(n) || n > 0;
+}
+
+const COMMIT_ALERTS = {
+  km: '请选择学科、教材版本和知识点',
+  version: '请选择教材版本和知识点',
+  knowledge: '请选择知识点',
+} as const;
+
+/** The fold of a picker with a working copy: the first cleared step is alerted, else the copy is committed. */
+export function commitPicker(c: Container, cfg: PickerConfig): boolean {
+  const store = pickerStore(c, cfg);
+  for (const level of ['km', 'version', 'knowledge'] as const) {
+    if ((store.get(level, 'id') ?? '') === '') {
+      popAlert(c, COMMIT_ALERTS[level]);
+      return false;
+    }
+  }
+  store.commit();
+  return true;
+}
+
+export const BANK_PICKER: PickerConfig = {
+  name: 'st_menu_frame',
+  prefix: 'st_',
+  defaultStage: { xd_id: 4, xd_name: '小学' },
+  keepRoot: true,
+  window: 'st_index_window',
+  treeFrame: 'st_index_frame',
+};
+
+const STAGES_KEY = 'xd_subject_list';
+const INVALID = '-2';
+const CONFIRM_DELAY_MS = 500;
+
+const GATE_ALERTS: Record<Exclude<Level, 'knowledge'>, string> = {
+  xd: '请先选择学段！',
+  km: '请先选择学科！',
+  version: '请先选择教材版本！',
+};
+
+/** The stored choices of a picker: keys, working copies, the same-person test, the four value states. */
+export function pickerStore(c: Container, cfg: PickerConfig) {
+  const key = (level: Level, part: 'id' | 'name') =>
+    `${cfg.prefix}${level}_${part}${cfg.workingCopy ? '_menu' : ''}`;
+  const get = (level: Level, part: 'id' | 'name') => c.prefs.get(key(level, part));
+  const samePerson = () => c.prefs.get(`${cfg.prefix}person_id`) === (c.prefs.get('person_id') ?? '');
+  return {
+    key,
+    get,
+    samePerson,
+    set(level: Level, id: string | number, name: string) {
+      c.prefs.set(key(level, 'id'), String(id));
+      c.prefs.set(key(level, 'name'), name);
+    },
+    invalidate(...levels: Level[]) {
+      for (const l of levels) {
+        c.prefs.set(key(l, 'id'), INVALID);
+        c.prefs.set(key(l, 'name'), INVALID);
+      }
+    },
+    clear(...levels: Level[]) {
+      for (const l of levels) {
+        c.prefs.set(key(l, 'id'), '');
+        c.prefs.set(key(l, 'name'), '');
+      }
+    },
+    /** Present (the stage by its name), not −2, and chosen by the signed-in person; "" is usable. */
+    usable(level: Level): boolean {
+      const present = level === 'xd' ? get('xd', 'name') !== undefined : get(level, 'id') !== undefined;
+      return present && get(level, 'id') !== INVALID && samePerson();
+    },
+    /** With a working copy: the eight working keys back to the stored ones. */
+    commit() {
+      if (!cfg.workingCopy) return;
+      for (const l of LEVELS)
+        for (const part of ['id', 'name'] as const) {
+          const v = c.prefs.get(key(l, part));
+          if (v !== undefined) c.prefs.set(`${cfg.prefix}${l}_${part}`, v);
+        }
+    },
+    open() {
+      if (!cfg.workingCopy) return;
+      for (const l of LEVELS)
+        for (const part of ['id', 'name'] as const) {
+          const v = c.prefs.get(`${cfg.prefix}${l}_${part}`);
+          if (v === undefined) c.prefs.remove(key(l, part));
+          else c.prefs.set(key(l, part), v);
+        }
+    },
+  };
+}
+
+export function definePicker(cfg: PickerConfig): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const visible = String(c.env.pageParam.showProgress ?? '0') === '1';
+      const store = pickerStore(c, cfg);
+      const ask = pickerRequests(c);
+      let s: PickerState = initialPicker();
+      const change = (next: PickerState) => {
+        s = next;
+        update();
+      };
+
+      const doneStep = () => {
+        if (visible) hideProgress(c);
+      };
+
+      // Unseen, the first entry hands the knowledge point on and closes the picker.
+      const handOn = () => {
+        store.commit();
+        if (cfg.firstEntryCall) {
+          commonExecScript(c, cfg.window, cfg.treeFrame, scriptCall(cfg.firstEntryCall), true);
+          return;
+        }
+        commonExecScript(
+          c,
+          cfg.window,
+          cfg.treeFrame,
+          scriptCall('getKnowledgeHtml', 0, 0, store.get('knowledge', 'id') ?? ''),
+          true,
+        );
+        c.closeFrame(cfg.name);
+      };
+
+      const knowledgeStep = async () => {
+        const asked = await ask.tree(store.get('version', 'id') ?? '');
+        doneStep();
+        if (!asked) return;
+        const { root, children } = asked.value;
+        if (!root) {
+          change(knowledgeRead(s, cfg.firstEntryCall ? [] : [NO_KNOWLEDGE]));
+          return;
+        }
+        const { top, rows, childrenRead } = knowledgeRows(root, children);
+        if (!childrenRead) store.invalidate('knowledge');
+        else if (!store.usable('knowledge')) store.set('knowledge', top.id, top.name);
+        if (cfg.keepRoot) c.prefs.set(`${cfg.prefix}root_id`, top.id);
+        c.prefs.set(`${cfg.prefix}person_id`, c.prefs.get('person_id') ?? '');
+        change(knowledgeRead(s, rows));
+        if (!visible) handOn();
+      };
+
+      const versionStep = async (chain: boolean) => {
+        const asked = await ask.versions(store.get('km', 'id') ?? '');
+        doneStep();
+        if (!asked) return;
+        const versions = versionRows(asked.value);
+        if (!versions) store.invalidate('version', 'knowledge');
+        else if (!store.usable('version')) {
+          const first = versions[0];
+          if (first) store.set('version', first.id, first.name);
+          else store.invalidate('version', 'knowledge');
+        }
+        change(versionsRead(s, versions ?? []));
+        if (chain) await knowledgeStep();
+      };
+
+      // The first subject with versions, when the stored one is not usable.
+      const defaultSubject = async (subjects: Row[]) => {
+        for (const subject of subjects) if (await ask.hasVersions(subject.id)) return subject;
+        return undefined;
+      };
+
+      const subjectStep = async (stageName: string, chain: boolean) => {
+        const list = storedStages(c.prefs.get(STAGES_KEY));
+        if (list.length === 0) store.invalidate('km', 'version', 'knowledge');
+        else {
+          const stage = list.find((st) => st.xd_name === stageName);
+          if (stage) {
+            const subjects = subjectRows(stage);
+            s = subjectsRead(s, subjects);
+            if (!store.usable('km')) {
+              const chosen = await defaultSubject(subjects);
+              if (chosen) store.set('km', chosen.id, chosen.name);
+              else store.invalidate('km', 'version', 'knowledge');
+            }
+          }
+        }
+        update();
+        if (chain) await versionStep(true);
+      };
+
+      const stageStep = async () => {
+        commonShowProgress(c, '加载中...', false);
+        const asked = await ask.stages();
+        doneStep();
+        if (!asked) return;
+        const stages = stageRows(asked.value);
+        if (!stages) {
+          popAlert(c, '对不起，获取学段科目列表失败');
+          store.invalidate('xd', 'km', 'version', 'knowledge');
+          return;
+        }
+        c.prefs.set(STAGES_KEY, JSON.stringify(stages));
+        if (!store.usable('xd')) {
+          const d = cfg.defaultStage ?? stages[0];
+          if (d) store.set('xd', d.xd_id, d.xd_name);
+        }
+        change(stagesRead(s, stages));
+        await subjectStep(store.get('xd', 'name') ?? '', true);
+      };
+
+      const gate = (level: Level): boolean => {
+        if (!cfg.gatedTabs) return true;
+        const order: Exclude<Level, 'knowledge'>[] = ['xd', 'km', 'version'];
+        for (const need of order.slice(0, LEVELS.indexOf(level))) {
+          if (!idChosen(store.get(need, 'id'))) {
+            c.dialogs.alert({ title: '提示', msg: GATE_ALERTS[need], buttons: ['确定'] }, () =>
+              change(tabOpened(s, need)),
+            );
+            return false;
+          }
+        }
+        return true;
+      };
+
+      const openTab = (level: Level) => {
+        if (!gate(level)) return;
+        change(tabOpened(s, level));
+        if (level === 'xd') void stageStep();
+        else if (level === 'km') void subjectStep(store.get('xd', 'name') ?? '', true);
+        else if (level === 'version') void versionStep(true);
+        else void knowledgeStep();
+      };
+
+      const tapStage = (stage: Stage) => {
+        store.set('xd', stage.xd_id, stage.xd_name);
+        store.clear('km', 'version', 'knowledge');
+        s = tabOpened(s, 'km');
+        void subjectStep(stage.xd_name, false);
+      };
+      const tapSubject = async (subject: Row) => {
+        const asked = await ask.subjectTapped(subject.id);
+        if (!asked) return;
+        if (!asked.value) {
+          popAlert(c, '当前学科下暂无教材版本，请更换学科。');
+          return;
+        }
+        store.set('km', subject.id, subject.name);
+        store.clear('version', 'knowledge');
+        s = tabOpened(s, 'version');
+        await versionStep(false);
+      };
+      const tapVersion = (v: Row) => {
+        store.set('version', v.id, v.name);
+        store.clear('knowledge');
+        s = tabOpened(s, 'knowledge');
+        void knowledgeStep();
+      };
+      const tapKnowledge = (k: KnowledgeRow) => {
+        store.set('knowledge', k.id, k.name);
+        change(knowledgeChosen(s));
+        setTimeout(
+          () => commonExecScript(c, cfg.window, '', scriptCall(cfg.menuCall ?? 'openStMenuFrame', 2), false),
+          CONFIRM_DELAY_MS,
+        );
+      };
+
+      const actions = {
+        chosen: (level: Level, id: string) =>
+          store.samePerson() && store.get(level, 'id') === id && id !== '',
+        openTab,
+        tapStage,
+        tapSubject: (r: Row) => void tapSubject(r),
+        tapVersion,
+        tapKnowledge,
+      };
+
+      return {
+        view: () => pickerView(s, actions),
+        ready() {
+          store.open();
+          update();
+          void stageStep();
+        },
+        api: {
+          getStageBtn: () => openTab('xd'),
+          getSubjectBtn: () => openTab('km'),
+          getVersionBtn: () => openTab('version'),
+          getKnowledgeBtn: () => openTab('knowledge'),
+        },
+      };
+    },
+  });
+}

@@ -1,0 +1,61 @@
+import type { Container } from '../../platform/container';
+import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+
+// What the picker asks of the resource server: the stages with their subjects, a subject's versions and
+// a version's tree. Each step keeps only its latest answer, so a quick second tap wins.
+
+const request = (c: Container, path: string, values: Record<string, string | number> = {}) =>
+  new Promise<Envelope | undefined>((resolve) =>
+    platformRequest(c, path, { randomNum: true, cache: false, cookie: true, values }, (ret, err) =>
+      resolve(err ? undefined : ret),
+    ),
+  );
+
+/** Each step's latest request: the answer of a superseded one is dropped. */
+function latestOnly() {
+  const latest = new Map<string, number>();
+  return async <T>(step: string, ask: () => Promise<T>): Promise<{ value: T } | undefined> => {
+    const mine = (latest.get(step) ?? 0) + 1;
+    latest.set(step, mine);
+    const value = await ask();
+    return latest.get(step) === mine ? { value } : undefined;
+  };
+}
+
+export function pickerRequests(c: Container) {
+  const latest = latestOnly();
+  const schemes = (subjectId: string) =>
+    request(c, '/ypt/resource/getAllScheme', {
+      subject_id: subjectId,
+      type_id: 1,
+      plat_id: 1,
+      version_id: 1,
+      zj_zs: 1,
+    });
+  const hasVersions = async (subjectId: string) => {
+    const ret = await schemes(subjectId);
+    return succeeded(ret) && Array.isArray(ret.version_list) && ret.version_list.length > 0;
+  };
+  /** The root of a version's tree and the answer for its children (none without a root). */
+  const tree = async (version: string) => {
+    const rootAnswer = await request(c, '/ypt/resource/getStructureAsyncInfo', { scheme_id: version });
+    const root = Array.isArray(rootAnswer)
+      ? (rootAnswer[0] as Record<string, unknown> | undefined)
+      : undefined;
+    const children = root
+      ? await request(c, '/ypt/resource/getStructureAsyncInfo', {
+          scheme_id: version,
+          id: String(root.structure_code ?? ''),
+        })
+      : undefined;
+    return { root, children };
+  };
+  return {
+    hasVersions,
+    /** Whether the tapped subject has versions, for the latest tap only. */
+    subjectTapped: (subjectId: string) => latest('km', () => hasVersions(subjectId)),
+    stages: () => latest('xd', () => request(c, '/ypt/resource/getStageSubject')),
+    versions: (subjectId: string) => latest('version', () => schemes(subjectId)),
+    tree: (version: string) => latest('knowledge', () => tree(version)),
+  };
+}

@@ -1,0 +1,554 @@
+import { html, nothing } from 'lit-html';
+import type { Container, Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { appInstalled } from '../../runtime/app_starter';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { base64Decode, base64Encode } from '../../runtime/base64';
+import {
+  commonBackForAndroid,
+  commonCloseNavigationBar,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonOpenWin,
+  commonResume,
+} from '../../runtime/common';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { echoInit } from '../../runtime/lazy_images';
+import { commonMyNavigationBar } from '../../runtime/nav_bar';
+import { packageFileUrl } from '../../runtime/package_files';
+import { commonRefreshHeaderInfo, commonScrollBottomReload, createListPaging } from '../../runtime/paging';
+import { commonSearch, padSearchBar, phoneSearchBar } from '../../runtime/search_bar';
+import { commonCloseTjData, commonOpenTjData, text } from '../../runtime/text';
+import { commonGetImageCache } from '../../runtime/utilities';
+import { fallbackTo } from '../fallback_image';
+import { addPage, chosen, type ListChoice, startingChoice } from './game_list_state';
+import {
+  createGameTopicService,
+  type Flag,
+  type GameItem,
+  type GameTopicService,
+  itemThumbUrl,
+  playerHandoff,
+  type ResultRecord,
+  type Subject,
+} from './game_topic_service';
+import { DEFAULT_PICTURE, listView, type Shown } from './game_view';
+
+// The game and topic screens (list window with search and menu, list frame with the type bar, the
+// subject-and-order menu, the detail): one build for the phone games, the tablet games and the tablet topics.
+
+interface Kind {
+  flag: Flag;
+  pad: boolean;
+  /** Window names begin with it: "game", "gameIpad", "zhuantiIpad". */
+  prefix: string;
+  folder: string;
+  title: string;
+  detailTitle: string;
+  /** Store keys begin with it: "game" or "zhuanti". */
+  store: string;
+  empty: string;
+  noMemo: string;
+  memoHeading: string;
+  recordsHeading: string;
+}
+
+export const KINDS = {
+  game: {
+    flag: 1,
+    pad: false,
+    prefix: 'game',
+    folder: 'widget://html/yingyong/game/',
+    title: '启智游戏',
+    detailTitle: '',
+    store: 'game',
+    empty: '暂无游戏',
+    noMemo: '暂无游戏介绍',
+    memoHeading: '游戏介绍',
+    recordsHeading: '游戏动态',
+  },
+  gameIpad: {
+    flag: 1,
+    pad: true,
+    prefix: 'gameIpad',
+    folder: 'widget://html/ipad/gameIpad/',
+    title: '启智游戏',
+    detailTitle: '游戏详情',
+    store: 'game',
+    empty: '暂无游戏',
+    noMemo: '暂无游戏介绍',
+    memoHeading: '游戏简介',
+    recordsHeading: '游戏动态',
+  },
+  zhuanti: {
+    flag: 2,
+    pad: false,
+    prefix: 'zhuanti',
+    folder: 'widget://html/yingyong/zhuanti/',
+    title: '专题学习',
+    detailTitle: '',
+    store: 'zhuanti',
+    empty: '暂无专题',
+    noMemo: '暂无专题介绍',
+    memoHeading: '专题简介',
+    recordsHeading: '专题动态',
+  },
+  zhuantiIpad: {
+    flag: 2,
+    pad: true,
+    prefix: 'zhuantiIpad',
+    folder: 'widget://html/ipad/zhuantiIpad/',
+    title: '专题学习',
+    detailTitle: '专题详情',
+    store: 'zhuanti',
+    empty: '暂无专题',
+    noMemo: '暂无专题介绍',
+    memoHeading: '专题简介',
+    recordsHeading: '专题动态',
+  },
+} as const satisfies Record<string, Kind>;
+
+const names = (k: Kind) => ({
+  window: `${k.prefix}_index_window`,
+  frame: `${k.prefix}_index_frame`,
+  menu: `${k.prefix}_menu_frame`,
+  detailWindow: `${k.prefix}_detail_window`,
+  detailFrame: `${k.prefix}_detail_frame`,
+});
+
+async function serviceOf(c: Container, k: Kind): Promise<{ svc: GameTopicService; cfg: BaseConfig }> {
+  const cfg = await loadBaseConfig(c);
+  return { svc: createGameTopicService(c, k.flag, cfg), cfg };
+}
+
+const DEFAULT_PERSON = packageFileUrl('image/yunkeIpad/person.svg');
+
+// ---- list window --------------------------------------------------------------------------------
+
+export function defineListWindow(k: Kind): PageDefinition {
+  const n = names(k);
+  return definePage({
+    setup({ c, update }) {
+      let header_h = 0;
+      let state: 'index' | 'menu' = 'index';
+      let confirming = false;
+      const menuIcons = () => state === 'menu' && !confirming;
+      const statsName = `${c.prefs.get('identity') ?? ''}_${n.window}`;
+      const inFrame = (script: string) => c.execScript({ name: n.window, frameName: n.frame, script });
+      const back = () => {
+        if (state === 'menu') {
+          state = 'index';
+          confirming = false;
+          c.closeFrame(n.menu);
+          update();
+          return;
+        }
+        commonCloseTjData(c, statsName);
+        c.closeWin();
+      };
+      const openMenuFrame = (step: number) => {
+        if (step === 1) {
+          state = 'menu';
+          confirming = false;
+          update();
+          inFrame('openMenuFrame();');
+        } else {
+          // The icons swap back now; the state stays "menu" until the list's back() closes the menu.
+          confirming = true;
+          update();
+          c.execScript({ name: n.window, frameName: n.menu, script: 'setSubjectOrder();' });
+        }
+      };
+      const view = () =>
+        headerBox(
+          {
+            title: k.title,
+            right: html`<div class="right">
+              <a id="menu_btn" class=${menuIcons() ? 'aui-hide' : ''} @click=${() => openMenuFrame(1)}>筛选</a>
+              <a id="confirm_btn" class=${menuIcons() ? '' : 'aui-hide'} @click=${() => openMenuFrame(2)}>确定</a>
+            </div>`,
+            under: k.pad
+              ? html`<div style="margin-left:auto;width:300px">${padSearchBar(c)}</div>`
+              : phoneSearchBar(c, '按名称搜索,最多支持20个字符'),
+            style: ARROW_HEADER,
+          },
+          back,
+        );
+      return {
+        view,
+        ready() {
+          header_h = commonIosAuiHeader(c) || 45;
+          commonOpenFrame(
+            c,
+            n.frame,
+            `${k.folder}${n.frame}`,
+            header_h + (k.pad ? 65 : 95),
+            !k.pad,
+            false,
+            'rgba(0,0,0,0)',
+            {
+              header_h,
+            },
+          );
+          commonBackForAndroid(c, back);
+          commonOpenTjData(c, statsName);
+        },
+        api: {
+          back,
+          openMenuFrame: (step) => openMenuFrame(Number(step)),
+          reBackType: (type) => {
+            state = type === 'menu' ? 'menu' : 'index';
+            update();
+          },
+          startSearch: (type) =>
+            commonSearch(c, Number(type), (keyword) =>
+              inFrame(scriptCall('setKeyword', Number(type), keyword)),
+            ),
+        },
+      };
+    },
+  });
+}
+
+// ---- list frame ---------------------------------------------------------------------------------
+
+export function defineListFrame(k: Kind): PageDefinition {
+  const n = names(k);
+  const keys = {
+    subject: `${k.store}_subject_id`,
+    order: `${k.store}_order_type`,
+    person: `${k.store}_person_id`,
+  };
+  return definePage({
+    setup({ c, update }) {
+      const header_h = Number(c.env.pageParam.header_h) || 0;
+      const personId = c.prefs.get('person_id') ?? '';
+      let choice: ListChoice = { subject_id: '0', order_type: 1 };
+      let type_id = '-1';
+      let keyword = '';
+      let subjects: Subject[] = [];
+      let rows: Shown[] | undefined;
+      let svc: GameTopicService | undefined;
+      let cfg: BaseConfig | undefined;
+
+      const getImgUrl = (list: GameItem[]): Shown[] =>
+        list.map((it) => ({
+          ...it,
+          thumb: itemThumbUrl(c, cfg!, text(it.thumb_url)),
+          name_base64: base64Encode(text(it.res_name)),
+        }));
+
+      const paging = createListPaging<Shown[]>(c, {
+        fetch(page, done) {
+          const fail = (failure: string) => done({ failure });
+          const { subject_id, order_type } = choice;
+          if (Number(subject_id) > 0)
+            svc!.getGameOrTopicList(
+              { currentPage: page, keyword, type_id, subject_id, order_type },
+              (list, totalPages) => done({ rows: getImgUrl(list), totalPages }),
+              fail,
+            );
+          else svc!.getGameTopicPreview((list) => done({ rows: getImgUrl(list), totalPages: 1 }), fail);
+        },
+        show(page, got) {
+          rows = addPage(rows, page, choice.subject_id, got);
+          update();
+          setTimeout(() => echoInit(c), 300);
+        },
+      });
+
+      const openNavigationBar = () => {
+        commonCloseNavigationBar(c);
+        svc!.gametypelist(choice.subject_id, (types) =>
+          commonMyNavigationBar(c, {
+            y: k.pad ? header_h + 1 : header_h + 50,
+            ...(k.pad ? { w: c.env.winWidth - 300, h: 64 } : {}),
+            items: [{ title: '全部', id: -1 }, ...types],
+            winName: n.window,
+            frameName: n.frame,
+            file_level: 2,
+            backFun: 'callBackNew',
+          }),
+        );
+      };
+
+      const openDetailWindow = (it: Shown) =>
+        commonOpenWin(c, n.detailWindow, `${k.folder}${n.detailWindow}`, false, false, {
+          header_h,
+          name_base64: it.name_base64,
+          id: it.id as Literal,
+          res_id: it.res_id as Literal,
+          ...(k.pad ? { create_time: text(it.create_time).slice(0, 16) } : {}),
+        });
+
+      const openMenuFrame = () =>
+        commonOpenFrame(c, n.menu, `${k.folder}${n.menu}`, header_h, false, false, '#ffffff', {
+          header_h,
+          ...choice,
+          // The entries travel as data; the menu draws the names as text.
+          subjects,
+        });
+
+      const changeType = (subject: string, order: number) => {
+        choice = chosen(subject, order);
+        c.prefs.set(keys.subject, choice.subject_id);
+        c.prefs.set(keys.order, choice.order_type);
+        c.prefs.set(keys.person, personId);
+        openNavigationBar();
+        paging.initData(1);
+        c.execScript({ name: n.window, script: 'back();' });
+      };
+
+      const start = (got: Subject[]) => {
+        subjects = got;
+        const stored = {
+          person: c.prefs.get(keys.person),
+          subject: c.prefs.get(keys.subject),
+          order: c.prefs.get(keys.order),
+        };
+        const first = startingChoice(stored, personId, subjects);
+        if (!first) {
+          hideProgress(c);
+          c.dialogs.alert({ title: '提示', msg: '您还没有任课教师', buttons: ['确定'] }, () =>
+            c.closeWin(n.window),
+          );
+          return;
+        }
+        choice = first;
+        openNavigationBar();
+      };
+
+      return {
+        view: () => listView(k, rows, openDetailWindow),
+        ready() {
+          showSelfProgress(c, '加载中...');
+          commonScrollBottomReload(c, paging);
+          commonRefreshHeaderInfo(c, paging);
+          serviceOf(c, k).then((got) => {
+            svc = got.svc;
+            cfg = got.cfg;
+            svc.getSubjectByStudentId(start);
+          });
+        },
+        api: {
+          initData: paging.api.initData,
+          callBackNew: (id) => {
+            type_id = String(id ?? '-1');
+            showSelfProgress(c, '加载中...');
+            if (k.pad && k.flag === 1) c.root.ownerDocument.defaultView?.scrollTo?.(0, 0);
+            paging.initData(1);
+          },
+          openMenuFrame,
+          setKeyword: (type, word) => {
+            keyword = String(word ?? '');
+            if (Number(type) === 0 || Number(type) === 1) paging.initData(1);
+          },
+          changeType: (subject, order) => changeType(String(subject ?? ''), Number(order)),
+          openNavigationBar,
+        },
+      };
+    },
+  });
+}
+
+// ---- menu frame ---------------------------------------------------------------------------------
+
+export function defineMenuFrame(k: Kind): PageDefinition {
+  const n = names(k);
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      let subject_id = String(p.subject_id ?? '0');
+      let order_type = Number(p.order_type) === 2 ? 2 : 1;
+      const subjects: Subject[] = (Array.isArray(p.subjects) ? p.subjects : [])
+        .filter((s): s is Subject => !!s && typeof s === 'object')
+        .map((s) => ({ xk_id: String(s.xk_id), xk_name: String(s.xk_name) }));
+      const changeType = (group: number, id: string) => {
+        if (group === 1) subject_id = id;
+        else order_type = Number(id) === 2 ? 2 : 1;
+        update();
+      };
+      const entry = (group: number, id: string, label: string, active: boolean) =>
+        html`<li class=${active ? 'active' : ''} data-group=${group} data-id=${id} @click=${() => changeType(group, id)}>${label}</li>`;
+      const view = () => html`<style>
+          .gt-menu { padding: 10px 16px; background: #fff; }
+          .gt-menu ul { display: flex; flex-wrap: wrap; gap: 10px; margin: 0 0 14px; padding: 0; list-style: none; }
+          .gt-menu li { padding: 6px 14px; border: 1px solid #ddd; border-radius: 14px; cursor: pointer; }
+          .gt-menu li.active { border-color: #1e9fff; color: #1e9fff; }
+        </style>
+        <div class="gt-menu">
+          <h4>学科</h4>
+          <ul id="subject_list">
+            ${entry(1, '0', '最近访问', subject_id === '0')}
+            ${subjects.map((s) => entry(1, s.xk_id, s.xk_name, s.xk_id === subject_id))}
+          </ul>
+          <h4>排序</h4>
+          <ul id="order_list">${entry(2, '1', '最新', order_type === 1)}${entry(2, '2', '最热', order_type === 2)}</ul>
+        </div>`;
+      return {
+        view,
+        api: {
+          changeType: (group, id) => changeType(Number(group), String(id ?? '')),
+          setSubjectOrder: () =>
+            c.execScript({
+              name: n.window,
+              frameName: n.frame,
+              script: scriptCall('changeType', subject_id, order_type),
+            }),
+        },
+      };
+    },
+  });
+}
+
+// ---- detail ---------------------------------------------------------------------------------------
+
+export function defineDetailWindow(k: Kind): PageDefinition {
+  const n = names(k);
+  return definePage({
+    setup({ c }) {
+      const p = c.env.pageParam;
+      const title = k.pad ? k.detailTitle : base64Decode(String(p.name_base64 ?? ''));
+      const back = () => c.closeWin();
+      const view = () => headerBox({ title, style: ARROW_HEADER }, back);
+      return {
+        view,
+        ready() {
+          const header_h = commonIosAuiHeader(c) || 45;
+          const params = { ...p, header_h };
+          commonOpenFrame(
+            c,
+            n.detailFrame,
+            `${k.folder}${n.detailFrame}`,
+            header_h,
+            false,
+            false,
+            '#ffffff',
+            params,
+          );
+          commonBackForAndroid(c, back);
+        },
+        api: { back },
+      };
+    },
+  });
+}
+
+/** The 4:3 picture box and the right column of a tablet detail. */
+function setModeWidthHeight(W: number, H: number, h: number) {
+  const picH = Math.floor(H - 140 - 60 - h);
+  const picW = Math.floor((picH / 3) * 4);
+  return { picW, picH, rightW: Math.floor(W - 60 - picW), rightH: H - 40 - h };
+}
+
+export function recordLine(k: Kind, r: ResultRecord): string {
+  const time = String(r.last_pass_result_time ?? '');
+  if (k.flag === 2 && !k.pad) return `已经于${time.slice(0, 16)}学习过当前专题`;
+  if (k.flag === 2) return `已经于    ${time.slice(0, 16)}    学习过当前专题`;
+  if (k.pad) return `已经于    ${time.slice(0, 16)}    通过第${String(r.last_game_result ?? '')}关`;
+  return `已经于  ${time}  通过${String(r.last_game_result ?? '')}关`;
+}
+
+export function defineDetailFrame(k: Kind): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const id = String(p.id ?? '');
+      const resId = String(p.res_id ?? '');
+      const name = base64Decode(String(p.name_base64 ?? ''));
+      const layout = setModeWidthHeight(c.env.winWidth, c.env.winHeight, Number(p.header_h) || 0);
+      let svc: GameTopicService | undefined;
+      let cfg: BaseConfig | undefined;
+      let picture = '';
+      let memo: string | undefined;
+      let records: ResultRecord[] | undefined;
+      // Tablet pages stay hidden until laid out; a topic whose info failed stays hidden.
+      let shown = !k.pad;
+
+      const ksxx = () => {
+        if (cfg) appInstalled(c, playerHandoff(c, cfg, k.flag, id, resId));
+      };
+      const getDtData = () =>
+        svc?.getStudentResultRecord(id, (list) => {
+          records = list;
+          update();
+        });
+
+      const view = () => {
+        const pic = html`<img id="item_pic" src=${picture || DEFAULT_PICTURE} alt="" @error=${fallbackTo(DEFAULT_PICTURE)}
+          @click=${k.pad || k.flag === 2 ? ksxx : null} style=${k.pad ? `width:${layout.picW}px;height:${layout.picH}px;object-fit:cover` : 'width:100%'} />`;
+        const recordList = html`<div id="records">
+          ${
+            records && records.length === 0
+              ? html`<div class="empty">暂无动态</div>`
+              : (records ?? []).map(
+                  (r) => html`<div class="record"><img src=${r.avatar_url} alt="" width="36" height="36"
+                    @error=${fallbackTo(DEFAULT_PERSON)} /><span class="who">${r.student_name}</span>
+                    <div class="line" style="white-space:pre">${recordLine(k, r)}</div></div>`,
+                )
+          }
+        </div>`;
+        const memoView = html`<div id="memo">${memo === undefined ? '' : memo || k.noMemo}</div>`;
+        if (!k.pad)
+          return html`<div class="gt-detail" style="padding-bottom:60px">
+            ${pic}
+            <h4>${k.memoHeading}</h4>${memoView}
+            <h4>${k.recordsHeading}</h4>${recordList}
+            ${
+              k.flag === 1
+                ? html`<button type="button" id="start_btn" style="position:fixed;left:0;right:0;bottom:0;height:50px"
+                    @click=${ksxx}>开始游戏</button>`
+                : nothing
+            }
+          </div>`;
+        return html`<div class="gt-detail" id="gt_detail" style="position:relative;${shown ? '' : 'visibility:hidden'}">
+          <div style="position:absolute;left:20px;top:20px;width:${layout.picW}px">
+            <div class="strip" style="height:140px">
+              <div id="item_name">${k.flag === 2 ? `专题名称：${name}` : name}</div>
+              <div id="item_time">${k.flag === 2 ? `发布时间：${String(p.create_time ?? '').slice(0, 16)}` : String(p.create_time ?? '').slice(0, 16)}</div>
+            </div>
+            ${pic}
+          </div>
+          <div style="position:absolute;top:20px;left:${layout.picW + 40}px;width:${layout.rightW}px;height:${layout.rightH}px;max-height:${layout.rightH}px;overflow-y:auto">
+            <h4>${k.memoHeading}</h4>${memoView}
+            <h4>${k.recordsHeading}</h4>${recordList}
+          </div>
+        </div>`;
+      };
+
+      return {
+        view,
+        ready() {
+          showSelfProgress(c, '加载中...');
+          serviceOf(c, k).then((got) => {
+            svc = got.svc;
+            cfg = got.cfg;
+            const s = got.svc;
+            s.saveGameTopicPreview(id, resId, () =>
+              s.setPlayCountByResId(resId, () =>
+                s.getGameOrTopicInfo(id, (info) => {
+                  memo = String(info?.memo ?? '');
+                  const thumb = itemThumbUrl(c, got.cfg, String(info?.thumb_url ?? ''), k.flag === 2);
+                  commonGetImageCache(c, [thumb], (local) => {
+                    picture = local[0] ?? '';
+                    shown = true;
+                    update();
+                  });
+                }),
+              ),
+            );
+            if (k.pad && k.flag === 1) {
+              shown = true;
+              update();
+            }
+            getDtData();
+            commonResume(c, 'getDtData();');
+          });
+        },
+        api: { ksxx, getDtData: () => getDtData() },
+      };
+    },
+  });
+}

@@ -1,0 +1,269 @@
+import type { Container } from '../../platform/container';
+import { firstRow, optionalRows, type Row } from '../../runtime/answer';
+import {
+  BASE_PAGE_SIZE,
+  BASE_PAGE_SIZE_IPAD,
+  BASE_ZY_APP_ANDROID,
+  BASE_ZY_APP_IOS,
+  type BaseConfig,
+  resizeSuffix,
+} from '../../runtime/base_config';
+import { commonGetStudentInfoByParentId } from '../../runtime/context';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import {
+  ask,
+  creatRandomNum,
+  type PlatformRequest,
+  platformRequest,
+  succeeded,
+  type Values,
+} from '../../runtime/request';
+import { text } from '../../runtime/text';
+
+// The requests of the games (flag 1) and the topics (flag 2): one service, two sets of texts. The
+// student is the signed-in one, or a parent's chosen child; visits are written under the student's id.
+
+export type Flag = 1 | 2;
+
+interface Texts {
+  types: string;
+  list: string;
+  info: string;
+}
+
+const TEXTS: Record<Flag, Texts> = {
+  1: {
+    types: '获取游戏类型失败，请稍候重试',
+    list: '获取游戏失败，请稍候重试',
+    info: '获取游戏详情失败，请稍候重试',
+  },
+  2: {
+    types: '获取专题类型失败，请稍候重试',
+    list: '获取专题失败，请稍候重试',
+    info: '获取专题详情失败，请稍候重试',
+  },
+};
+const NO_SUBJECT_TEXT = '获取学科失败，请稍候重试';
+const NO_RECORDS_TEXT = '获取动态失败，请稍候重试';
+
+/** A game or topic of a list, its fields as the server sent them. */
+export type GameItem = Row;
+
+/** A student's visit of an item, the avatar already an address. */
+export type ResultRecord = Row & { avatar_url: string };
+
+export interface Subject {
+  xk_id: string;
+  xk_name: string;
+}
+
+/** What a list request reads of its page. */
+interface ListQuery {
+  currentPage: number;
+  keyword: string;
+  type_id: string;
+  subject_id: string;
+  order_type: number;
+}
+
+type Failed = (text: string) => void;
+
+/** `a` + "/" + `b` with exactly one "/" between them. */
+export function joinPath(a: string, b: string): string {
+  return `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`;
+}
+
+/** The item thumbnail, resized to the window; the topic detail asks for its 640×480 thumb. */
+export function itemThumbUrl(c: Container, cfg: BaseConfig, fileName: string, detail640 = false): string {
+  const name = String(fileName ?? '');
+  const cut = name.lastIndexOf('.');
+  const file = detail640 ? `${cut >= 0 ? name.slice(0, cut) : name}_640-480.thumb` : name;
+  const path = `${cfg.BASE_GAME_TOPIC_PATH}${name.slice(0, 2)}/${file}`;
+  return joinPath(cfg.BASE_IMAGE_PRE_ONLY_YUN, path) + resizeSuffix(c.env.winWidth, c.env.winHeight);
+}
+
+function avatarUrl(c: Container, cfg: BaseConfig, fileName: string): string {
+  const root = cfg.cloud
+    ? `${cfg.BASE_IMAGE_PRE}${cfg.url_path_suffix}`
+    : `${cfg.BASE_URL_ACTION}${cfg.BASE_IMAGE_BEGIN}`;
+  return `${root}${fileName.slice(0, 2)}/${fileName}${resizeSuffix(c.env.winWidth, c.env.winHeight)}`;
+}
+
+/** The player hand-off of a game (type 1) or topic (type 2). */
+export function playerHandoff(c: Container, cfg: BaseConfig, flag: Flag, id: string, resId: string) {
+  const ios = c.env.systemType === 'ios';
+  return {
+    type: flag,
+    app_key: ios ? BASE_ZY_APP_IOS : BASE_ZY_APP_ANDROID,
+    down_url: ios ? cfg.BASE_ZY_APP_DOWN_IOS : cfg.BASE_ZY_APP_DOWN_ANDROID,
+    id,
+    resource_id: resId,
+  };
+}
+
+const R = '/yxx/gameOrTopic/resCtl';
+
+/** The visit and play requests ask with the session cookie and never from a cache. */
+const fresh = (values: Values, timeout?: number): PlatformRequest => ({
+  values,
+  cookie: true,
+  cache: false,
+  ...(timeout !== undefined ? { timeout } : {}),
+});
+
+export function createGameTopicService(c: Container, flag: Flag, cfg: BaseConfig) {
+  const texts = TEXTS[flag];
+  const pref = (k: string) => c.prefs.get(k) ?? '';
+  const random = () => creatRandomNum(c);
+
+  /** The student: the session's person, or a parent's child; none found shows the lookup's text. */
+  const withStudent = (then: (studentId: string) => void) =>
+    commonGetStudentInfoByParentId(c, pref('person_id'), pref('identity'), (ok, info) => {
+      if (!ok || typeof info === 'string') {
+        popToast(c, String(info));
+        return;
+      }
+      then(info.student_id);
+    });
+
+  /** A failed list closes the progress and tells it, unless the page tells it itself. */
+  const listFailed = (onFail?: Failed) => {
+    if (onFail) onFail(texts.list);
+    else {
+      hideProgress(c);
+      popToast(c, texts.list);
+    }
+  };
+
+  return {
+    flag,
+    texts,
+
+    /** The student's subjects; a refusal is alerted and closes the window. */
+    getSubjectByStudentId(cb: (subjects: Subject[]) => void) {
+      withStudent((student) =>
+        platformRequest(
+          c,
+          '/crm/getstussinfo',
+          fresh({ random_num: random(), person_id: student, identity_id: 6 }, 30),
+          (ret, err) => {
+            if (err || !ret) {
+              hideProgress(c);
+              popToast(c, NO_SUBJECT_TEXT);
+              return;
+            }
+            if (!succeeded(ret)) {
+              hideProgress(c);
+              c.dialogs.alert({ msg: String(ret.info ?? ''), buttons: ['确定'] }, () => c.closeWin());
+              return;
+            }
+            cb(optionalRows(ret.ssvt_list).map((s) => ({ xk_id: text(s.xk_id), xk_name: text(s.xk_name) })));
+          },
+        ),
+      );
+    },
+
+    /** The subject's types, for the type bar. */
+    gametypelist(subjectId: string, cb: (types: { title: string; id: string }[]) => void) {
+      const path = flag === 1 ? '/yxx/game/gametypelist' : '/yxx/topic/gettopictypebysubjectid';
+      const [idKey, nameKey] =
+        flag === 1 ? ['game_type_id', 'game_type_name'] : ['topic_type_id', 'topic_type_name'];
+      void ask(c, path, {
+        method: 'post',
+        values: { random_num: random(), subject_id: subjectId },
+        cookie: false,
+        cache: false,
+      }).then((ret) => {
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, texts.types);
+          return;
+        }
+        cb(optionalRows(ret.list).map((t) => ({ title: text(t[nameKey]), id: text(t[idKey]) })));
+      });
+    },
+
+    getGameOrTopicList(q: ListQuery, cb: (items: GameItem[], totalPages: number) => void, onFail?: Failed) {
+      void ask(
+        c,
+        `${R}/getGameOrTopicList`,
+        fresh({
+          page_size: c.env.screenMode === 'pad' ? BASE_PAGE_SIZE_IPAD : BASE_PAGE_SIZE,
+          page_number: q.currentPage,
+          random_num: random(),
+          gameOrTopic: flag,
+          keyword: q.keyword,
+          type_id: q.type_id,
+          subject_id: q.subject_id,
+          order_type: q.order_type,
+        }),
+      ).then((ret) => (ret ? cb(optionalRows(ret.list), Number(ret.totalPage) || 0) : listFailed(onFail)));
+    },
+
+    getGameTopicPreview(cb: (items: GameItem[]) => void, onFail?: Failed) {
+      withStudent(
+        (student) =>
+          void ask(
+            c,
+            `${R}/getGameTopicPreview`,
+            fresh({
+              student_id: student,
+              class_id: pref('class_id'),
+              game_or_topic: flag,
+              random_num: random(),
+            }),
+          ).then((ret) => (ret ? cb(optionalRows(ret.list)) : listFailed(onFail))),
+      );
+    },
+
+    /** The item's information record, the first of the answer's `info`. */
+    getGameOrTopicInfo(id: string, cb: (info: Row | undefined) => void) {
+      void ask(c, `${R}/getGameOrTopicInfo`, fresh({ id, random_num: random() })).then((ret) => {
+        hideProgress(c);
+        if (!ret) return popToast(c, texts.info);
+        cb(firstRow(ret.info));
+      });
+    },
+
+    saveGameTopicPreview(id: string, resId: string, cb: (ok: boolean) => void) {
+      withStudent(
+        (student) =>
+          void ask(
+            c,
+            `${R}/saveGameTopicPreview`,
+            fresh({
+              class_id: pref('class_id'),
+              game_topic_id: id,
+              res_id: resId,
+              student_id: student,
+              game_or_topic: flag,
+              random_num: random(),
+            }),
+          ).then((ret) => cb(!!ret)),
+      );
+    },
+
+    setPlayCountByResId(resId: string, cb: (ok: boolean) => void) {
+      void ask(c, `${R}/setPlayCountByResId`, fresh({ res_id: resId, random_num: random() })).then((ret) =>
+        cb(!!ret),
+      );
+    },
+
+    getStudentResultRecord(id: string, cb: (records: ResultRecord[]) => void) {
+      void ask(
+        c,
+        `${R}/getStudentResultRecord`,
+        fresh({ school_id: pref('school_id'), id, class_id: pref('class_id'), random_num: random() }),
+      ).then((ret) => {
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, NO_RECORDS_TEXT);
+          return;
+        }
+        cb(optionalRows(ret.list).map((r) => ({ ...r, avatar_url: avatarUrl(c, cfg, text(r.avatar_url)) })));
+      });
+    },
+  };
+}
+
+export type GameTopicService = ReturnType<typeof createGameTopicService>;

@@ -1,0 +1,231 @@
+import type { Container, Literal } from '../../platform/container';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commitPicker, idChosen, type PickerConfig } from '../../questions/picker/picker';
+import { createBackState, holdBackLayer } from '../../runtime/back_state';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { hideProgress } from '../../runtime/dialogs';
+import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
+import { commonCancelSearch, commonClearInput, commonSearch } from '../../runtime/search_bar';
+import { commonOpenTjData } from '../../runtime/text';
+import { libraryView } from './library_view';
+
+// The resource library and its twin, the micro-lesson library: a title bar with the kind switch, the
+// search bar, a list frame under a range bar, the picker of stage, subject, version and knowledge point,
+// and a detail frame over the list whose readers and players announce their back states here.
+
+interface LibraryKind {
+  name: string;
+  listFrame: string;
+  menuFrame: string;
+  contentFrame: string;
+  /** The window's picker operation: `openZyMenuFrame` or `openWkMenuFrame`. */
+  menuCall: string;
+  picker: PickerConfig;
+  /** The list frame's kind parameter. */
+  fromParam: string;
+  labels: readonly [string, string];
+  /** Who sees the switch; the others see `singleTitle` and the cloud list only. */
+  switchFor(identity: string): boolean;
+  singleTitle: string;
+  detailTitle: string;
+  /** The preview control of the detail state. */
+  preview: boolean;
+  /** The title of the text reader's state; unchanged when unset. */
+  txtTitle?: string;
+  /** A kind switch empties the search before the list reopens, or cancels it after. */
+  searchOnSwitch: 'clear-before' | 'cancel-after';
+  /** A commit of another knowledge point empties the search, or leaves its text unapplied. */
+  clearSearchOnCommit: boolean;
+  /** The recorder page of kind 3, if the library has one. */
+  recorder?: { frame: string; url: string; title: string };
+}
+
+const FOLDER = 'widget://html/yingyong/';
+/** The search bar's band and the range bar's band under the header. */
+const SEARCH_H = 50;
+const BAR_H = 45;
+const PICKER_TITLE = '学段科目';
+const LEVELS = ['xd', 'km', 'version', 'knowledge'] as const;
+
+/** The list frame under the bars; without a usable stored choice the first-entry picker opens over it. */
+function openLibraryList(c: Container, k: LibraryKind, headerH: number, which: 1 | 2): void {
+  const p = k.picker.prefix;
+  const usable =
+    c.prefs.get(`${p}person_id`) === (c.prefs.get('person_id') ?? '') &&
+    LEVELS.every((l) => idChosen(c.prefs.get(`${p}${l}_id`)));
+  if (!usable) c.prefs.set(`${p}person_id`, '');
+  c.openFrame({
+    name: k.listFrame,
+    url: `${FOLDER}${k.listFrame}`,
+    rect: {
+      x: 0,
+      y: headerH + SEARCH_H + BAR_H,
+      w: 'auto',
+      h: c.env.winHeight - headerH - SEARCH_H - BAR_H,
+    },
+    pageParam: { header_h: headerH, showProgress: usable ? 1 : 0, [k.fromParam]: which },
+    bounces: true,
+    reload: true,
+  });
+  if (usable) return;
+  c.openFrame({
+    name: k.menuFrame,
+    url: `${FOLDER}${k.menuFrame}`,
+    rect: { x: 0, y: headerH, w: 'auto', h: 0 },
+    pageParam: { header_h: headerH, showProgress: 0, [k.fromParam]: which },
+    bounces: false,
+    reload: true,
+  });
+}
+
+export function defineLibraryWindow(k: LibraryKind): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const identity = c.prefs.get('identity') ?? '';
+      const hasSwitch = k.switchFor(identity);
+      let headerH = 0;
+      let kind: 1 | 2 = 1;
+      let pickerOpen = false;
+      // The back key folds the open picker as its button does, refused while a choice is missing.
+      const pickerLayer = holdBackLayer(
+        c,
+        () => openMenuFrame(2),
+        () => pickerOpen,
+      );
+      let remembered: string | undefined;
+      // A title set by a frame, shown until the next state sets its own.
+      let title: string | undefined;
+
+      const closeInFrame = (script: string) =>
+        c.execScript({ name: k.name, frameName: k.contentFrame, script });
+      const states = createBackState(c, {
+        statistics: `${identity}_${k.name}`,
+        overlays: {
+          content: {
+            close() {
+              hideProgress(c);
+              c.closeFrame(k.contentFrame);
+            },
+          },
+          picture: { close: () => closeInFrame('closeImage();'), next: 'content' },
+          voice: { close: () => c.closeFrame(PLAY_AUDIO_FRAME), next: 'content' },
+          txt: { close: () => closeInFrame('closeTxt();'), next: 'content' },
+          ...(k.recorder
+            ? {
+                record: {
+                  close() {
+                    c.device.setScreenOrientation('portrait_up');
+                    c.closeFrame(k.recorder!.frame);
+                  },
+                },
+              }
+            : {}),
+        },
+        onChange(type) {
+          if (type === 'index') title = undefined;
+          else if (type === 'content') title = k.detailTitle;
+          else if (type === 'txt' && k.txtTitle) title = k.txtTitle;
+          else if (type === 'record' && k.recorder) title = k.recorder.title;
+          update();
+        },
+      });
+
+      const openListFrame = (which: 1 | 2) => openLibraryList(c, k, headerH, which);
+
+      const changeBtnTitle = (to: Literal) => {
+        const which = Number(to) === 2 ? 2 : 1;
+        if (which === kind || !hasSwitch) return;
+        if (k.searchOnSwitch === 'clear-before') commonClearInput(c);
+        kind = which;
+        update();
+        openListFrame(which);
+        if (k.searchOnSwitch === 'cancel-after') commonCancelSearch(c);
+      };
+
+      const openMenuFrame = (op: Literal) => {
+        const n = Number(op);
+        if (n === 1) {
+          remembered = c.prefs.get(`${k.picker.prefix}knowledge_id`);
+          pickerOpen = true;
+          pickerLayer.arm();
+          update();
+          c.openFrame({
+            name: k.menuFrame,
+            url: `${FOLDER}${k.menuFrame}`,
+            rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
+            pageParam: { header_h: headerH, showProgress: 1, [k.fromParam]: -1 },
+            bounces: false,
+            reload: true,
+          });
+        } else if (n === 2) {
+          if (!commitPicker(c, k.picker)) return;
+          pickerOpen = false;
+          pickerLayer.release();
+          update();
+          c.closeFrame(k.menuFrame);
+          if (c.prefs.get(`${k.picker.prefix}knowledge_id`) === remembered) return;
+          if (k.clearSearchOnCommit) commonClearInput(c);
+          openListFrame(kind);
+        } else if (n === 3 && k.recorder) {
+          states.reBackType('record');
+          c.device.setScreenOrientation('landscape_left');
+          c.openFrame({
+            name: k.recorder.frame,
+            url: k.recorder.url,
+            rect: { x: 0, y: headerH, w: 'auto', h: c.env.winHeight - headerH },
+            pageParam: { header_h: headerH },
+            bounces: false,
+          });
+        }
+      };
+
+      /** The first-entry picker, which the list's first answer closes; a picker the user opened stays. */
+      const closeFirstPicker = () => {
+        if (!pickerOpen) c.closeFrame(k.menuFrame);
+      };
+
+      const startSearch = (type: Literal) =>
+        commonSearch(c, Number(type), (keyword) =>
+          c.execScript({ name: k.name, frameName: k.listFrame, script: scriptCall('setKeyword', keyword) }),
+        );
+
+      const view = () =>
+        libraryView(c, k, {
+          kind,
+          pickerOpen,
+          title: pickerOpen ? PICKER_TITLE : title,
+          hasSwitch,
+          state: states.type,
+          back: () => states.back(),
+          changeBtnTitle,
+          openMenuFrame,
+          preview: () => closeInFrame('checkPreviewStatus();'),
+        });
+
+      return {
+        view,
+        ready() {
+          headerH = commonIosAuiHeader(c) || 45;
+          update();
+          openListFrame(1);
+          commonBackForAndroid(c, () => states.back());
+          commonOpenTjData(c, `${identity}_${k.name}`);
+        },
+        api: {
+          ...states.api,
+          // Frames hand names of lessons and resources: always text.
+          reWindowName: (text) => {
+            title = String(text ?? '');
+            update();
+          },
+          changeBtnTitle,
+          [k.menuCall]: openMenuFrame,
+          closeFirstPicker,
+          startSearch,
+          display: () => closeInFrame('checkPreviewStatus();'),
+        },
+      };
+    },
+  });
+}

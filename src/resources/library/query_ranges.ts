@@ -1,0 +1,41 @@
+import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { ask } from '../../runtime/request';
+import { text } from '../../runtime/text';
+
+// The ranges a resource or micro-lesson list is shown by: a teacher's seven own kinds, or the cloud's
+// organisations, then groups.
+
+const NO_RANGES = '获取人员群组失败';
+
+const OWN_KINDS: readonly [number, string][] = [
+  [6, '我的上传'],
+  [7, '我的共享'],
+  [1, '我的收藏'],
+  [2, '我的推荐'],
+  [3, '推荐给我'],
+  [4, '我的评论'],
+  [5, '我的反馈'],
+];
+
+export type RangeEntry = { id: string; title: string };
+
+/** Hands over the ranges; when the cloud's cannot be read, says so and hands over nothing. */
+export function loadRanges(c: Container, own: boolean, got: (entries: RangeEntry[]) => void): void {
+  if (own) {
+    got(OWN_KINDS.map(([id, title]) => ({ id: String(id), title })));
+    return;
+  }
+  void ask(c, '/ypt/config/getQueryRange', { cookie: true, cache: false }).then((ret) => {
+    if (!ret) {
+      hideProgress(c);
+      popToast(c, NO_RANGES);
+      return;
+    }
+    got([
+      ...optionalRows(ret.org_List).map((o) => ({ id: text(o.query_key), title: text(o.org_name) })),
+      ...optionalRows(ret.group_List).map((g) => ({ id: text(g.group_id), title: text(g.group_name) })),
+    ]);
+  });
+}

@@ -1,0 +1,81 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
+import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
+import { packageFileUrl } from '../../runtime/package_files';
+import { param } from '../../runtime/page_param';
+import { openWhenPreviewed } from '../../runtime/preview_rule';
+import { askReviewer, countView } from '../../runtime/resource_review';
+import { fallbackTo } from '../fallback_image';
+import { timeLabel, ZY_WINDOW } from './zy_index_frame';
+
+// One resource of the library: title, thumbnail, uploader, time and last reviewer. Opening it first makes
+// sure a preview exists where the format needs one; every attempt counts as a view.
+
+const DEFAULT_PICTURE = packageFileUrl('image/yingyong/weike/wk_default.png');
+
+export default definePage({
+  setup({ c, update }) {
+    const title = base64Decode(param(c, 'file_name'));
+    let reviewer: string | undefined;
+
+    const open = () =>
+      common_openResource.open(
+        c,
+        param(c, 'resource_format').toLowerCase(),
+        param(c, 'file_id'),
+        title,
+        param(c, 'm3u8_status'),
+        ZY_WINDOW,
+        scriptCall('reBackType', 'voice'),
+        scriptCall('back'),
+        param(c, 'resource_id_int'),
+      );
+
+    const checkPreviewStatus = () => {
+      countView(c);
+      openWhenPreviewed(
+        c,
+        {
+          format: param(c, 'resource_format'),
+          preview_status: param(c, 'preview_status'),
+          iid: param(c, 'iid'),
+          yunormy: param(c, 'zy_from_type'),
+        },
+        open,
+      );
+    };
+
+    const view = () => html`<style>
+        .zy-detail { padding: 15px; font-size: 14px; color: #333; }
+        .zy-detail h3 { margin: 0 0 12px; font-size: 17px; }
+        .zy-detail img { display: block; width: 100%; max-height: 240px; object-fit: contain; background: #f2f2f2; cursor: pointer; }
+        .zy-detail .row { display: flex; padding: 10px 0; border-bottom: 1px solid #eee; }
+        .zy-detail .row span:first-child { width: 80px; color: #999; }
+      </style>
+      <div class="zy-detail">
+        <h3 id="zy_title">${title}</h3>
+        <img id="zy_thumb" src=${param(c, 'thumb_url') || DEFAULT_PICTURE} alt="" @click=${checkPreviewStatus}
+          @error=${fallbackTo(DEFAULT_PICTURE)} />
+        <div class="row"><span>上传人</span><span id="zy_person">${base64Decode(param(c, 'person_name'))}</span></div>
+        <div class="row"><span id="zy_time_label">${timeLabel(param(c, 'bType'))}</span><span>${param(c, 'create_time').slice(0, 10)}</span></div>
+        <div class="row"><span>审核人</span><span id="zy_reviewer">${reviewer ?? ''}</span></div>
+      </div>`;
+
+    return {
+      view,
+      ready() {
+        askReviewer(c, param(c, 'resource_id_int'), (name) => {
+          reviewer = name;
+          update();
+        });
+      },
+      api: {
+        checkPreviewStatus,
+        closeImage: () => commonCloseImage(c),
+        closeTxt: () => common_openDocument.closeTxt(c),
+      },
+    };
+  },
+});

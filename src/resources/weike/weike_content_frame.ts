@@ -1,0 +1,224 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scroll_picture';
+import { definePage } from '../../platform/page';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { base64Decode } from '../../runtime/base64';
+import { commonOpenWin } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
+import { nativeModule } from '../../runtime/modules/native';
+import { common_openDocument, common_openResource, commonCloseImage } from '../../runtime/open_resource';
+import { ask, type Envelope } from '../../runtime/request';
+import { safeHtml } from '../../runtime/safe_html';
+
+// One micro-lesson below its host window's header: its videos as a carousel fixed at the top, then the
+// design notes, study guide, practice and materials with their files. Videos and files open through the
+// resource opener, which runs the host window's back states.
+
+export const WEIKE_CONTENT_FRAME = 'weike_content_frame';
+export const WEIKE_CONTENT_PAGE = 'widget://html/yingyong/weike_content_frame';
+const PWK_WINDOW_PAGE = 'widget://html/yingyong/weike_show_pwk_window';
+export const DEFAULT_PICTURE = 'widget://res/yy/weike/wk_default.png';
+const NOTHING_LEFT = '老师什么都没有留~';
+export const NO_VIDEO = '对不起，当前微课没有视频文件。';
+const PREVIEW_PENDING = '对不起，正在生成预览中，请稍候查看。';
+const LOAD_FAILED = '对不起，获取微课内容失败';
+
+interface Video {
+  thumb_id: string;
+  title: string;
+  file_id: string;
+  extension: string;
+  m3u8_status: Literal;
+}
+
+interface Attachment {
+  title: string;
+  extension: string;
+  file_id: string;
+}
+
+interface Record extends Envelope {
+  wkds_name?: string;
+  design_instr?: string;
+  study_instr?: string;
+  practice_instr?: string;
+  sp_list?: Video[];
+  design_list?: Attachment[];
+  study_list?: Attachment[];
+  practice_list?: Attachment[];
+  sc_list?: Attachment[];
+}
+
+const SECTIONS = [
+  { prefix: 'design', label: '设计说明', text: 'design_instr', list: 'design_list' },
+  { prefix: 'study', label: '学习指导', text: 'study_instr', list: 'study_list' },
+  { prefix: 'practice', label: '练习', text: 'practice_instr', list: 'practice_list' },
+  { prefix: 'sc', label: '素材', text: undefined, list: 'sc_list' },
+] as const;
+
+/** The phone recording's address prefix; only a plain file id makes one. */
+export function pwkUrlBegin(action: string, fileId: unknown): string | undefined {
+  if (typeof fileId !== 'string' || !/^[\w-]+$/.test(fileId)) return undefined;
+  return `${action}/html/down/phoneWk/${fileId.slice(0, 2)}/${fileId}`;
+}
+
+export function videoThumbUrl(cfg: BaseConfig, id: string): string {
+  const root = cfg.cloud
+    ? `${cfg.url_path_down ?? ''}/down/Thumbs/`
+    : `${cfg.BASE_URL_ACTION}/html/down/Thumbs/`;
+  return `${root}${id.slice(0, 2)}/${id}.thumb`;
+}
+
+const listOf = <T>(v: unknown): T[] =>
+  (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []) as T[];
+
+export default definePage({
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const wkId = String(p.wk_id ?? '');
+    const isPhoneWk = String(p.is_phone_wk ?? '') === '1';
+    const carouselH = Math.floor(c.env.winHeight * 0.4);
+    const action = c.prefs.get('BASE_URL_ACTION') ?? '';
+    const pwk = pwkUrlBegin(action, p.phone_wk_file_id);
+    let record: Record | undefined;
+    let videos: Video[] = [];
+    let captions: string[] = [];
+    const open = new Set<string>();
+
+    const hostWindow = () => c.env.winName;
+    const openResource = (ext: string, id: string, title: string, state: Literal) =>
+      common_openResource.open(c, ext, id, title, state, hostWindow(), 'reBackType("voice")', 'back();', '');
+
+    const tap = (i: number) => {
+      if (isPhoneWk) {
+        if (!pwk) return;
+        commonOpenWin(c, 'weike_show_pwk_window', PWK_WINDOW_PAGE, false, false, {
+          header_h: p.header_h ?? '',
+          pwk_url_begin: pwk,
+        });
+        return;
+      }
+      const v = videos[i];
+      if (!v) {
+        popAlert(c, NO_VIDEO);
+        return;
+      }
+      if (String(v.m3u8_status) === '0') {
+        popAlert(c, PREVIEW_PENDING);
+        return;
+      }
+      openResource(String(v.extension ?? ''), String(v.file_id ?? ''), captions[i] ?? '', v.m3u8_status);
+    };
+
+    const openFjCon = (ext: string, title: string, id: string) =>
+      openResource(ext.toLowerCase(), id, title, '');
+    const isShowLink = (prefix: string) => {
+      if (open.has(prefix)) open.delete(prefix);
+      else open.add(prefix);
+      update();
+    };
+
+    const show = (cfg: BaseConfig, r: Record) => {
+      for (const key of ['study_instr', 'design_instr', 'practice_instr'] as const)
+        r[key] = base64Decode(String(r[key] ?? ''));
+      record = r;
+      const sp = listOf<Video>(r.sp_list);
+      let pictures: string[];
+      if (isPhoneWk) {
+        pictures = [DEFAULT_PICTURE];
+        captions = [String(r.wkds_name ?? '')];
+        videos = [];
+      } else if (sp.length > 0) {
+        videos = sp;
+        pictures = sp.map((v) => videoThumbUrl(cfg, String(v.thumb_id ?? '')));
+        captions = sp.map((v) => String(v.title ?? ''));
+      } else {
+        pictures = [DEFAULT_PICTURE];
+        captions = [NOTHING_LEFT];
+        videos = [];
+      }
+      nativeModule<ScrollPicture>(c, SCROLL_PICTURE)?.open(
+        {
+          rect: { x: 0, y: 0, w: c.env.winWidth, h: carouselH },
+          data: { paths: pictures, captions },
+          styles: { caption: { height: 35, size: 14, color: '#fff', bgColor: 'rgba(0,0,0,0.4)' } },
+          placeholderImg: DEFAULT_PICTURE,
+          interval: 5,
+          loop: true,
+        },
+        (ret) => {
+          if (ret?.status && ret.eventType === 'click') tap(Number(ret.index));
+        },
+      );
+      update();
+    };
+
+    const section = (s: (typeof SECTIONS)[number]) => {
+      const r = record!;
+      const text = s.text ? String(r[s.text] ?? '') : undefined;
+      const files = listOf<Attachment>(r[s.list]);
+      const shown = open.has(s.prefix);
+      return html`<section class="wk-section" id=${`${s.prefix}_section`}>
+        <h4>${s.label}</h4>
+        ${
+          text === undefined
+            ? nothing
+            : text === ''
+              ? html`<p class="empty">${NOTHING_LEFT}</p>`
+              : html`<div class="wk-text">${safeHtml(text)}</div>`
+        }
+        ${
+          files.length === 0
+            ? nothing
+            : html`<div id=${`${s.prefix}_links`} class=${shown ? '' : 'aui-hide'}>
+                  ${files.map(
+                    (
+                      f,
+                    ) => html`<div class="wk-file" @click=${() => openFjCon(String(f.extension ?? ''), String(f.title ?? ''), String(f.file_id ?? ''))}>
+                      ${icon('link', 14)} ${String(f.title ?? '')}.${String(f.extension ?? '')}</div>`,
+                  )}
+                </div>
+                <div class="wk-toggle" id=${`${s.prefix}_toggle`} @click=${() => isShowLink(s.prefix)}>
+                  ${shown ? '▲ 收起' : '▼ 展开'}
+                </div>`
+        }
+      </section>`;
+    };
+
+    const view = () => html`<style>
+        .wk-content { padding: 0 14px 20px; }
+        .wk-content .aui-hide { display: none !important; }
+        .wk-content h4 { margin: 14px 0 6px; color: #1e9fff; }
+        .wk-content .wk-text { text-indent: 2em; }
+        .wk-content .wk-section + .wk-section { border-top: 1px solid #eee; }
+        .wk-content .wk-file, .wk-content .wk-toggle { padding: 6px 0; cursor: pointer; }
+        .wk-content .wk-toggle { color: #999; text-align: center; }
+      </style>
+      <div class="wk-content" style="margin-top:${carouselH}px">${record ? SECTIONS.map(section) : nothing}</div>`;
+
+    return {
+      view,
+      ready() {
+        commonShowProgress(c, '加载中...', false);
+        loadBaseConfig(c).then((cfg) =>
+          ask(c, '/wkds/getwkdsInfo', { values: { id: wkId }, randomNum: true, cookie: false }).then(
+            (ret) => {
+              hideProgress(c);
+              if (!ret) return popAlert(c, LOAD_FAILED);
+              show(cfg, ret as Record);
+              void ask(c, '/wkds/setPlayCount', { values: { id: wkId }, randomNum: true, cookie: false });
+            },
+          ),
+        );
+      },
+      api: {
+        closeImage: () => commonCloseImage(c),
+        closeTxt: () => common_openDocument.closeTxt(c),
+        isShowLink: (prefix) => isShowLink(String(prefix ?? '')),
+        openFjCon: (ext, title, id) => openFjCon(String(ext ?? ''), String(title ?? ''), String(id ?? '')),
+      },
+    };
+  },
+});
