@@ -8,7 +8,7 @@ import { launchPagesFor, padLandscapeByOs } from './launch_pages';
 const TRANSPARENT = 'rgba(0,0,0,0)';
 
 export const INFORMATION_GROUP = 'dravin_information_group';
-export const INDEX_GROUP = 'dravin_index_group';
+const INDEX_GROUP = 'dravin_index_group';
 
 const PAGES = {
   hh_index: 'widget://html/huihua/hh_index_window',
