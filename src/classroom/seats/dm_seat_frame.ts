@@ -1,14 +1,13 @@
-import { html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { commonOpenWin } from '../../runtime/common';
-import { popAlert, popToast } from '../../runtime/dialogs';
+import { popToast } from '../../runtime/dialogs';
 import { type DragHandle, setDragLi } from '../../runtime/drag';
-import { platformRequest, succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
-import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
+import { commonOpenActionSheet } from '../../runtime/utilities';
 import { ASSESS_WIN, DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 import { momentText, notifyParents } from './notices';
 import { pushPicture } from './screen_push';
@@ -23,18 +22,14 @@ import {
   seatRecordOf,
   seatsPerRow,
 } from './seat_layout';
+import { seatRequests } from './seat_requests';
+import { noAssessTypes, sheetButtons, sheetChoice } from './seat_state';
 
 // The seat chart of one class: the pupils on their seats with the absence marks, a sheet of actions
 // per pupil, and the arrangement by dragging.
 
 const NO_PUPILS = '暂无学生';
 const EMPTY_SEAT_TAPPED = '此座位现在没有坐学生';
-const ABSENCE_TYPE_NAME = '缺席登记';
-const CANCEL_ABSENCE = '取消缺席登记';
-const TYPES_FAILED = '对不起，获取课堂评价类型失败';
-const COURSE_FAILED = '对不起，获取课程id失败';
-const SEATS_FAILED = '对不起，获取座位失败';
-const SAVE_FAILED = '对不起，排序之后的座位保存失败';
 
 interface PhotoSettings {
   cfg: BaseConfig;
@@ -47,6 +42,26 @@ async function photoSettings(c: Container): Promise<PhotoSettings> {
   return { cfg, emptyPicture: typeof picture === 'string' ? picture : '' };
 }
 
+/** The chart's frame: the seats themselves are drawn into the list by `seatElement`. */
+const chartView = (noPupils: boolean, moving: boolean): TemplateResult => html`<style>
+    .dm-seats { display: flex; flex-wrap: wrap; margin: 0; padding: 10px 0; list-style: none; }
+    .dm-seat { box-sizing: border-box; display: flex; flex-direction: column; align-items: center;
+      padding: 4px 0; cursor: pointer; user-select: none; }
+    .dm-seat .photo { position: relative; overflow: hidden; border-radius: 4px; }
+    .dm-seat img { display: block; object-fit: cover; }
+    .dm-seat .absent { position: absolute; left: 0; right: 0; bottom: 0; background: rgba(230, 60, 60, 0.8);
+      color: #fff; font-size: 11px; text-align: center; }
+    .dm-seat .move { display: none; position: absolute; top: 0; right: 0; width: 10px; height: 10px;
+      border-radius: 0 0 0 6px; background: #f0a020; }
+    .dm-seats.moving .move { display: block; }
+    .dm-seat.dragging { opacity: 0.6; }
+    .dm-seat .name { font-size: 12px; white-space: nowrap; overflow: hidden; max-width: 100%; }
+    .dm-seat.empty .name { color: #aaa; }
+    .dm-empty { text-align: center; color: #999; padding: 24px; }
+  </style>
+  ${noPupils ? html`<div class="dm-empty">${NO_PUPILS}</div>` : ''}
+  <ul id="seats" class=${moving ? 'dm-seats moving' : 'dm-seats'}></ul>`;
+
 export default definePage({
   setup({ c, update, $ }) {
     const p = c.env.pageParam;
@@ -56,9 +71,9 @@ export default definePage({
     const me = () => c.prefs.get('person_id') ?? '';
     const photos = photoSettings(c);
     const inWindow = (script: string) => c.execScript({ name: SEAT_WIN, script });
+    const requests = seatRequests(c, { class_id, subject_id, me });
 
-    let assessTypeId: string[] = [];
-    let assessTypeName: string[] = [];
+    let types = noAssessTypes;
     let courseId = '';
     let absent = new Set<string>();
     let views: SeatView[] = [];
@@ -94,71 +109,17 @@ export default definePage({
       drag.setEnable(false);
     };
 
-    const getSeatDate = () =>
-      platformRequest(
-        c,
-        '/dmtjx/getSeatSort',
-        { values: { class_id }, randomNum: true, cookie: true },
-        (ret) => {
-          if (!succeeded(ret)) {
-            popAlert(c, SEATS_FAILED);
-            inWindow(scriptCall('isMenuDisplay', false));
-            return;
-          }
-          row = ret.row;
-          const entries = (Array.isArray(ret.seat) ? ret.seat : []) as SeatEntry[];
-          void photos.then((settings) => render(entries, settings));
-        },
-      );
+    const getSeatDate = async () => {
+      const chart = await requests.seatSort();
+      if (!chart) return inWindow(scriptCall('isMenuDisplay', false));
+      row = chart.row;
+      void photos.then((settings) => render(chart.entries, settings));
+    };
 
-    const getStuSign = () =>
-      platformRequest(
-        c,
-        '/dzsb/GetNotSignStudent',
-        { values: { class_id, random_num: Math.random() }, cache: false, cookie: true },
-        (ret) => {
-          if (succeeded(ret) && Array.isArray(ret.list))
-            absent = new Set(ret.list.map((r: { person_id?: unknown }) => String(r?.person_id ?? '')));
-          getSeatDate();
-        },
-      );
-
-    const getAssessType = () =>
-      platformRequest(c, '/dmtjx/getAssessType', { cache: false, cookie: true }, (ret) => {
-        if (!succeeded(ret)) return popAlert(c, TYPES_FAILED);
-        const list = (Array.isArray(ret.list) ? ret.list : []) as { id?: unknown; type_name?: unknown }[];
-        assessTypeId = list.map((t) => String(t?.id ?? ''));
-        assessTypeName = list.map((t, k) => (k === 1 ? ABSENCE_TYPE_NAME : String(t?.type_name ?? '')));
-      });
-
-    const getCourseId = () =>
-      platformRequest(
-        c,
-        '/dmtjx/AddCourse',
-        { values: { class_id, teacher_id: me(), subject_id }, cache: false, cookie: true },
-        (ret) => {
-          if (!succeeded(ret)) return popAlert(c, COURSE_FAILED);
-          courseId = String(ret.id ?? '');
-        },
-      );
-
-    const sendSign = (seat: Seat, b_sign: 0 | 1) =>
-      platformRequest(
-        c,
-        '/dzsb/SaveStudentSignInfo',
-        {
-          method: 'post',
-          values: {
-            class_id,
-            person_id: seat.studentId,
-            person_name: seat.name,
-            b_sign,
-            random_num: Math.random(),
-          },
-          cookie: true,
-        },
-        () => {},
-      );
+    const getStuSign = async () => {
+      absent = (await requests.notSigned()) ?? absent;
+      void getSeatDate();
+    };
 
     const setPresent = (view: SeatView, present: boolean) => {
       view.seat.present = present;
@@ -168,7 +129,7 @@ export default definePage({
     const change_attend = (view: SeatView) => {
       const wasAbsent = !view.seat.present;
       setPresent(view, wasAbsent);
-      sendSign(view.seat, wasAbsent ? 1 : 0);
+      requests.sign(view.seat, wasAbsent ? 1 : 0);
       notifyParents(c, view.seat.studentId, {
         param_num: 3,
         sysmsg_code: 'QKTZ_20160322',
@@ -183,42 +144,21 @@ export default definePage({
       });
     };
 
-    const recordAbsent = (typeId: string, view: SeatView) => {
+    const recordAbsent = async (typeId: string, view: SeatView) => {
       const { seat } = view;
       const wasAbsent = !seat.present;
-      platformRequest(
-        c,
-        '/dmtjx/AddCourseAssess',
-        {
-          values: {
-            course_id: courseId,
-            teacher_id: me(),
-            class_id,
-            subject_id,
-            student_id: seat.studentId,
-            type_id: typeId,
-            content1: '',
-            content2: '',
-            score: '',
-          },
-          cache: false,
-          cookie: true,
-        },
-        (ret) => {
-          if (!succeeded(ret))
-            return popAlert(c, `${seat.name}${wasAbsent ? '取消缺席登记失败' : '缺席登记失败'}`);
-          popToast(c, `${seat.name}${wasAbsent ? '取消缺席登记成功' : '缺席登记成功'}`);
-          change_attend(view);
-        },
-      );
+      const failure = `${seat.name}${wasAbsent ? '取消缺席登记失败' : '缺席登记失败'}`;
+      if (!(await requests.recordAbsence(courseId, typeId, seat.studentId, failure))) return;
+      popToast(c, `${seat.name}${wasAbsent ? '取消缺席登记成功' : '缺席登记成功'}`);
+      change_attend(view);
     };
 
     const enterTwOrpjWindow = (typeId: string, view: SeatView) =>
       commonOpenWin(c, ASSESS_WIN, `${DIR}${ASSESS_WIN}`, false, false, {
         header_h,
         type: typeId,
-        assessTypeId,
-        assessTypeName,
+        assessTypeId: types.ids,
+        assessTypeName: types.names,
         course_id: courseId,
         student_id: view.seat.studentId,
         student_name: view.seat.name,
@@ -231,14 +171,13 @@ export default definePage({
       if (moving) return;
       const { seat } = view;
       if (!seat.occupied) return popToast(c, EMPTY_SEAT_TAPPED);
-      // An absent pupil is offered only the cancellation, which is the absence button's action.
       const { present } = seat;
-      const buttons = present ? assessTypeName : [CANCEL_ABSENCE];
-      commonOpenActionSheet(c, '', '取消', '', buttons, (b) => {
-        if (!sheetAnswered(b, buttons.length)) popToast(c, `请对${seat.name}同学重新选择操作。`);
-        else if (b === (present ? 2 : 1)) recordAbsent(assessTypeId[1] ?? '', view);
-        else if (present && b === 1) enterTwOrpjWindow(assessTypeId[0] ?? '', view);
-        else if (present && b === 3) enterTwOrpjWindow(assessTypeId[2] ?? '', view);
+      const offered = types;
+      commonOpenActionSheet(c, '', '取消', '', sheetButtons(offered, present), (b) => {
+        const choice = sheetChoice(offered, present, b);
+        if (choice === 'again') popToast(c, `请对${seat.name}同学重新选择操作。`);
+        else if (choice && 'absence' in choice) void recordAbsent(choice.absence, view);
+        else if (choice) enterTwOrpjWindow(choice.assess, view);
       });
     };
 
@@ -246,7 +185,7 @@ export default definePage({
       for (const v of views)
         if (v.seat.occupied && !v.seat.present) {
           setPresent(v, true);
-          sendSign(v.seat, 1);
+          requests.sign(v.seat, 1);
         }
     };
 
@@ -267,53 +206,25 @@ export default definePage({
       return shown.flatMap((v) => (v ? [v.seat] : []));
     };
 
-    const saveEndSeatSortData = () => {
-      platformRequest(
-        c,
-        '/dmtjx/setSeatSort',
-        {
-          method: 'post',
-          values: { class_id, jsonStr: JSON.stringify(seatRecordOf(onScreen(), class_id, row)) },
-          cache: false,
-          cookie: true,
-        },
-        (ret) => {
-          if (!succeeded(ret)) popAlert(c, SAVE_FAILED);
-        },
-      );
-    };
-
     const endSeatSort = (save: unknown) => {
       moving = false;
       drag?.setEnable(false);
       update();
-      if (save === true || String(save) === 'true') saveEndSeatSortData();
-      else getStuSign();
+      if (save === true || String(save) === 'true')
+        requests.saveSeats(seatRecordOf(onScreen(), class_id, row));
+      else void getStuSign();
     };
 
     return {
-      view: () => html`<style>
-          .dm-seats { display: flex; flex-wrap: wrap; margin: 0; padding: 10px 0; list-style: none; }
-          .dm-seat { box-sizing: border-box; display: flex; flex-direction: column; align-items: center;
-            padding: 4px 0; cursor: pointer; user-select: none; }
-          .dm-seat .photo { position: relative; overflow: hidden; border-radius: 4px; }
-          .dm-seat img { display: block; object-fit: cover; }
-          .dm-seat .absent { position: absolute; left: 0; right: 0; bottom: 0; background: rgba(230, 60, 60, 0.8);
-            color: #fff; font-size: 11px; text-align: center; }
-          .dm-seat .move { display: none; position: absolute; top: 0; right: 0; width: 10px; height: 10px;
-            border-radius: 0 0 0 6px; background: #f0a020; }
-          .dm-seats.moving .move { display: block; }
-          .dm-seat.dragging { opacity: 0.6; }
-          .dm-seat .name { font-size: 12px; white-space: nowrap; overflow: hidden; max-width: 100%; }
-          .dm-seat.empty .name { color: #aaa; }
-          .dm-empty { text-align: center; color: #999; padding: 24px; }
-        </style>
-        ${noPupils ? html`<div class="dm-empty">${NO_PUPILS}</div>` : ''}
-        <ul id="seats" class=${moving ? 'dm-seats moving' : 'dm-seats'}></ul>`,
+      view: () => chartView(noPupils, moving),
       ready() {
-        getStuSign();
-        getAssessType();
-        getCourseId();
+        void getStuSign();
+        void requests.assessTypes().then((read) => {
+          if (read) types = read;
+        });
+        void requests.courseId().then((id) => {
+          if (id !== undefined) courseId = id;
+        });
       },
       api: {
         getPicture: () => pushPicture(c, class_id),
