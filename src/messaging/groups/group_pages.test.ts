@@ -4,7 +4,7 @@ import type { GroupMember } from '../db';
 import { mainWindow, until } from '../testing';
 import { bottomButton, headerButtons, memberTypeOf } from './group_rights';
 import { sectionsOf } from './hh_group_personlist_frame';
-import { type Pending, type Person, toggle } from './txl_people_group_frame';
+import { departmentsOf, type Pending, type Person, toggle } from './people_picker_state';
 
 describe('rights of the group pages', () => {
   const CUSTOM = '9001_wrelq';
@@ -98,6 +98,25 @@ describe('ticking people in the picker', () => {
     expect(last).toBe(refusal);
     expect(pending).toEqual(expected);
   });
+});
+
+describe('the departments of a category', () => {
+  it.each([
+    [
+      JSON.stringify([
+        { id: 7, pId: 1, name: '教务处', org_type: 3 },
+        { id: 1, pId: 0, name: '学校', org_type: 2 },
+        { id: '8', pId: '1', name: '后勤', org_type: '3' },
+      ]),
+      [
+        { id: '7', pId: '1', name: '教务处' },
+        { id: '8', pId: '1', name: '后勤' },
+      ],
+    ],
+    ['{"id":7}', []],
+    ['not json', []],
+    [undefined, []],
+  ])('tree %s reads as %o', (tree, departments) => expect(departmentsOf(tree)).toEqual(departments));
 });
 
 describe('the group pages on the device', () => {
