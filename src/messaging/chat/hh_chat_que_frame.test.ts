@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../../platform/test/harness';
 import { type SignedInApp, signedInApp } from '../../runtime/testing';
 import { mainWindow, until } from '../testing';
-import { findPosition, getXuanzeNum } from './hh_chat_que_frame';
+import { findPosition, getXuanzeNum, submittedOf } from './que_state';
 
 const devices: SignedInApp[] = [];
 afterEach(async () => {
@@ -32,6 +32,15 @@ describe('the item a chat link names', () => {
   it('counts the option letters present', () => {
     expect(getXuanzeNum({ A: 'x', B: 'y', D: 'z', other: 1 })).toBe(3);
   });
+
+  it.each([
+    [1, 1],
+    ['0', 0],
+    [undefined, 0],
+    [null, 0],
+    [2, undefined],
+    ['x', undefined],
+  ])('a hand-in mark %s reads as %s', (mark, submitted) => expect(submittedOf(mark)).toBe(submitted));
 });
 
 describe('the question shared in chat', () => {

@@ -1,50 +1,22 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { judgeTextIndent } from '../../questions/question_view';
 import { decodeContent, type Json, type OwnContent } from '../../questions/record';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { baseUrlAction, platformRequest, succeeded } from '../../runtime/request';
-import { safeHtml } from '../../runtime/safe_html';
+import { baseUrlAction, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
+import { queRequests } from './que_requests';
+import { asQuestion, findPosition, type Item, type Shown, stepOf, submittedOf } from './que_state';
+import { queView } from './que_view';
 
 // One question, resource or micro-lesson of a homework or guided-study unit, as a chat link names it.
 
-const QUE_TEXTS = {
-  failed: '对不起，获取导学失败',
-  empty: '暂时没有学习材料',
-  notReady: '正在生成，请稍候查看',
-  busy: '网络繁忙,请稍候再试',
-} as const;
-
-const CHOICE_KINDS = new Set([2, 8, 26]);
+const FAILED = '对不起，获取导学失败';
 const VIEWER_FOOTER = 214;
 const RESOURCE_VIEWER = 'daoxue_zy_content_frame';
 const WK_VIEWER = 'daoxue_wk_content_frame';
 const VIEWER_FOLDER = 'widget://html/yingyong/daoxue/';
-
-type Item = Json;
-type Shown =
-  | { kind: 'question'; content: OwnContent; qtId: number; withAnswer: boolean }
-  | { kind: 'notReady' }
-  | { kind: 'empty' }
-  | { kind: 'viewer' };
-
-/** The item a link names: by step id unless it is -1, else by question key; the first when none matches. */
-export function findPosition(items: Item[], tId: unknown, queIdChar: string): number {
-  const byStep = str(tId) !== '-1' && str(tId) !== '';
-  const i = items.findIndex((it) =>
-    byStep ? str(it.id) === str(tId) : str(it.question_id_char) === queIdChar,
-  );
-  return Math.max(i, 0);
-}
-
-/** The first that many letters from "A" that the option map has (its count of letters A to Z). */
-export function getXuanzeNum(options: unknown): number {
-  if (!options || typeof options !== 'object') return 0;
-  return Object.keys(options).filter((k) => /^[A-Z]$/.test(k)).length;
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -52,6 +24,7 @@ export default definePage({
     const zyId = str(p.zy_id);
     const zType = Number(p.z_type);
     const header_h = Number(p.header_h) || 45;
+    const requests = queRequests(c, zyId, zType);
     let items: Item[] = [];
     let shown: Shown | undefined;
 
@@ -61,27 +34,6 @@ export default definePage({
         ? (decoded as OwnContent)
         : undefined;
     };
-
-    const getPlayRecord = (id: string, objType: number) =>
-      platformRequest(
-        c,
-        '/ypt/wkds/recordWkPlayRecord',
-        {
-          values: {
-            person_id: c.prefs.get('person_id') ?? '',
-            identity_id: c.prefs.get('identity') ?? '',
-            zy_id: zyId,
-            wkds_id: id,
-            obj_type: objType,
-            class_id: c.prefs.get('class_id') ?? '',
-          },
-          cookie: true,
-          randomNum: true,
-        },
-        (ret) => {
-          if (!succeeded(ret)) popToast(c, QUE_TEXTS.busy);
-        },
-      );
 
     const viewerRect = {
       x: 0,
@@ -139,27 +91,21 @@ export default definePage({
       });
     };
 
-    const asQuestion = (item: Item, withAnswer: boolean): Shown => {
-      const decoded = content(item);
-      if (!decoded) return { kind: 'notReady' };
-      return { kind: 'question', content: decoded, qtId: Number(item.qt_id), withAnswer };
-    };
-
     const reWriteQuestion = (position: number, _answer: string, submitted: number) => {
       const item = items[position];
       if (!item) return;
-      const step = Number(item.selectType);
-      if (zType === 1) shown = asQuestion(item, true);
-      else if (step === 1) {
-        getPlayRecord(str(item.id), 1);
+      const step = stepOf(item);
+      if (zType === 1) shown = asQuestion(content(item), item, true);
+      else if (step === 'resource') {
+        requests.recordPlay(str(item.id), 1);
         openDaoxueZyContent(item);
         shown = { kind: 'viewer' };
-      } else if (step === 3) {
+      } else if (step === 'question') {
         c.closeFrame(RESOURCE_VIEWER);
         c.closeFrame(WK_VIEWER);
-        shown = asQuestion(item, submitted === 1);
-      } else if (step === 5) {
-        getPlayRecord(str(item.id), 5);
+        shown = asQuestion(content(item), item, submitted === 1);
+      } else if (step === 'lesson') {
+        requests.recordPlay(str(item.id), 5);
         openDaoxueWkContent(item);
         shown = { kind: 'viewer' };
       } else shown = { kind: 'viewer' };
@@ -168,113 +114,42 @@ export default definePage({
     };
 
     const getAnswerByStuZyQueId = (position: number, questionId: string, queIdChar: string) =>
-      platformRequest(
-        c,
-        '/xx/getAnswerByStuZyQueId',
-        {
-          values: {
-            student_id: c.prefs.get('person_id') ?? '',
-            zy_id: zyId,
-            question_id: questionId,
-            p_type: 2,
-            question_id_char: queIdChar,
-          },
-          // The viewer's own answer only.
-          cookie: true,
-          randomNum: true,
-        },
-        (ret) => {
-          if (!ret) return popToast(c, QUE_TEXTS.busy);
-          if (!succeeded(ret)) return reWriteQuestion(position, '', 0);
-          const mark = Number(ret.is_tijiao);
-          if (mark === 0 || mark === 1) reWriteQuestion(position, str(ret.stu_answer), mark);
-          else if (ret.is_tijiao === undefined) reWriteQuestion(position, str(ret.stu_answer), 0);
-        },
-      );
+      requests.answer(questionId, queIdChar, (ret) => {
+        if (!succeeded(ret)) return reWriteQuestion(position, '', 0);
+        const submitted = submittedOf(ret.is_tijiao);
+        if (submitted !== undefined) reWriteQuestion(position, str(ret.stu_answer), submitted);
+      });
 
-    const loadQueInfo = () => {
+    const loadQueInfo = async () => {
       commonShowProgress(c, '加载中...', false);
-      platformRequest(
-        c,
-        '/xx/getZyInfoById',
-        { values: { zy_id: zyId, zy_type: zType }, cookie: true },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) return popToast(c, QUE_TEXTS.failed);
-          const info = (ret.zy_info ?? {}) as Json;
-          const list = zType === 1 ? info.ques : zType === 2 ? info.res_info : undefined;
-          items = Array.isArray(list) ? (list as Item[]) : [];
-          if (items.length === 0) {
-            shown = { kind: 'empty' };
-            update();
-            return;
-          }
-          const position = findPosition(items, p.t_id, str(p.que_id_char));
-          const item = items[position]!;
-          if (zType === 1) getAnswerByStuZyQueId(position, str(item.question_id), str(item.question_id_char));
-          if (Number(item.selectType) === 3)
-            getAnswerByStuZyQueId(position, str(item.id), str(item.question_id_char));
-          else reWriteQuestion(position, '', 0);
-        },
-      );
+      const read = await requests.items();
+      hideProgress(c);
+      if (!read) return popToast(c, FAILED);
+      items = read;
+      if (items.length === 0) {
+        shown = { kind: 'empty' };
+        update();
+        return;
+      }
+      const position = findPosition(items, p.t_id, str(p.que_id_char));
+      const item = items[position]!;
+      if (zType === 1) getAnswerByStuZyQueId(position, str(item.question_id), str(item.question_id_char));
+      if (stepOf(item) === 'question')
+        getAnswerByStuZyQueId(position, str(item.id), str(item.question_id_char));
+      else reWriteQuestion(position, '', 0);
     };
-
-    const questionMarkup = (s: Extract<Shown, { kind: 'question' }>): TemplateResult => {
-      const count = CHOICE_KINDS.has(s.qtId) ? (s.content.quetionOption?.length ?? 0) : 0;
-      const letters = s.content.question_answer_first ?? [];
-      return html`<div class="que-title">${safeHtml(s.content.question_title)}</div>
-        ${
-          count > 0
-            ? html`<ul class="que-options">
-                ${(s.content.quetionOption ?? [])
-                  .slice(0, count)
-                  .map(
-                    (o, i) => html`<li><span class="letter">${letters[i] ?? ''}</span>${safeHtml(o)}</li>`,
-                  )}
-              </ul>`
-            : nothing
-        }
-        ${
-          s.withAnswer
-            ? html`<div class="que-head">正确答案</div><div class="que-answer">${safeHtml(s.content.question_answer)}</div>
-                <div class="que-head">题目解析</div><div class="que-analysis">${safeHtml(s.content.question_analysis)}</div>`
-            : nothing
-        }`;
-    };
-
-    const view = () => html`<style>
-        .que { padding: 12px; }
-        .que img { max-width: 100%; }
-        .que-options { list-style: none; padding: 0; }
-        .que-options .letter { margin-right: 6px; font-weight: bold; }
-        .que-head { margin-top: 12px; color: #2493e0; }
-        .que-note { padding: 40px 0; text-align: center; color: #999; }
-      </style>
-      <div class="que">
-        ${
-          shown === undefined
-            ? nothing
-            : shown.kind === 'question'
-              ? questionMarkup(shown)
-              : shown.kind === 'notReady'
-                ? html`<div class="que-note">${QUE_TEXTS.notReady}</div>`
-                : shown.kind === 'empty'
-                  ? html`<div class="que-note">${QUE_TEXTS.empty}</div>`
-                  : nothing
-        }
-      </div>`;
 
     return {
-      view,
+      view: () => queView(shown),
       ready() {
         update();
-        loadQueInfo();
+        void loadQueInfo();
       },
       api: {
-        loadQueInfo,
+        loadQueInfo: () => void loadQueInfo(),
         reWriteQuestion: (pos, answer, mark) => reWriteQuestion(Number(pos), str(answer), Number(mark)),
         getAnswerByStuZyQueId: (pos, qid, qchar) => getAnswerByStuZyQueId(Number(pos), str(qid), str(qchar)),
-        getPlayRecord: (id, type) => getPlayRecord(str(id), Number(type)),
+        getPlayRecord: (id, type) => requests.recordPlay(str(id), Number(type)),
       },
     };
   },
