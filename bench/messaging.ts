@@ -1,5 +1,5 @@
 import { startStack } from '../e2e/support';
-import { personListParams, STORE_SQL } from '../src/messaging/conversations/store';
+import { personListParams, STORE_SQL } from '../src/messaging/conversations/store_reads';
 import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
 import { goal } from './goal';
 import { medians } from './stats';

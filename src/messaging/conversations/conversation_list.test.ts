@@ -9,7 +9,8 @@ import {
   previewOf,
   reImgToTxt,
 } from './conversation_list';
-import type { ConversationRow, MessageStore } from './store';
+import type { MessageStore } from './store';
+import type { ConversationRow } from './store_reads';
 
 const smile = '<img src=../../image/emotion/Expression_1.png width=30 height=30>';
 

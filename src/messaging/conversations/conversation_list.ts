@@ -4,7 +4,8 @@ import { text as str } from '../../runtime/text';
 import { getTimeTemplate, SYSTEM_TARGET, type TimeTemplate } from '../db';
 import { EMOTIONS, emotionMark } from '../emotions';
 import { decodeRefs } from '../links';
-import type { ConversationRow, MessageStore } from './store';
+import type { MessageStore } from './store';
+import type { ConversationRow } from './store_reads';
 
 // The conversation list: one record per conversation from the local store, newest message id first,
 // and the rows drawn from them (the system conversation first).

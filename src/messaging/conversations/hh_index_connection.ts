@@ -8,7 +8,7 @@ import { launchPagesFor, padLandscapeByOs } from '../../shell/launch_pages';
 import { signOut } from '../../shell/session';
 import { syncAddressBook } from '../contacts/address_book';
 import { connectionOutcome } from './hh_index_state';
-import type { messageStore } from './store';
+import type { MessageStore } from './store';
 
 // The hub's messaging connection: connecting, receiving, and signing out when the connection is lost.
 
@@ -22,7 +22,7 @@ const LOGOUT_WAIT_MS = 3000;
 const STATE_DELAY_MS = 300;
 
 interface Hub {
-  store: ReturnType<typeof messageStore>;
+  store: MessageStore;
   rong: () => RongCloud | undefined;
   redraw: () => void;
   /** True while the list is the page shown: a received message then redraws it. */

@@ -7,7 +7,7 @@ import { isOnLineStatus } from '../../runtime/ids';
 import { text as str } from '../../runtime/text';
 import { dbExecuteSql } from '../db';
 import { asType, eventRecord, quietOf } from './hh_index_state';
-import type { messageStore } from './store';
+import type { MessageStore } from './store';
 
 // The conversation operations the hub runs for itself and for the other pages: each asks the messaging
 // client first and then brings the local tables in line.
@@ -23,7 +23,7 @@ const TEXTS = {
 
 interface Hub {
   owner: string;
-  store: ReturnType<typeof messageStore>;
+  store: MessageStore;
   rong: () => RongCloud | undefined;
   /** Reads the list again and draws it. */
   redraw: () => void;
