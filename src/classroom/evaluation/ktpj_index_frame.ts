@@ -2,11 +2,12 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonCloseNavigationBar, commonOpenWin } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { DEFAULT_AVATAR } from '../seats/seat_element';
 import { photoRoot } from '../seats/seat_layout';
 import { DETAIL_WIN, DIR, INDEX_WIN, openNavigationBar, teachPlan, type ViewerState } from './ktpj_common';
@@ -45,7 +46,7 @@ export default definePage({
       end: END_TOASTS.classroomStudents,
       fetch(page, done) {
         if (!hasClass) return done({ failure: '' });
-        platformRequest(
+        void ask(
           c,
           '/ypt/space/a_word/get_class_student_appraise_stat',
           {
@@ -61,28 +62,27 @@ export default definePage({
             timeout: 30,
             cache: false,
           },
-          (ret) => {
-            if (!succeeded(ret)) return done({ failure: STUDENTS_FAILED });
-            const list = (Array.isArray(ret.list) ? ret.list : []) as Record<string, unknown>[];
-            void config.then((cfg) =>
-              done({
-                rows: list.map((r) => {
-                  const file = String(r.file_id ?? '');
-                  return {
-                    student_id: String(r.student_id ?? ''),
-                    student_name: String(r.student_name ?? ''),
-                    photo: file
-                      ? `${photoRoot(cfg)}${file.slice(0, 2)}/${file}.${String(r.extension ?? '')}@100w_100h_100Q_1x.jpg`
-                      : DEFAULT_AVATAR,
-                    t_stat_num: String(r.t_stat_num ?? 0),
-                    s_stat_num: String(r.s_stat_num ?? 0),
-                  };
-                }),
-                totalPages: pageCountOf(ret),
+          (a) => ({ list: optionalRows(a.list), totalPages: pageCountOf(a) }),
+        ).then((read) => {
+          if (!read) return done({ failure: STUDENTS_FAILED });
+          void config.then((cfg) =>
+            done({
+              rows: read.list.map((r) => {
+                const file = text(r.file_id);
+                return {
+                  student_id: text(r.student_id),
+                  student_name: text(r.student_name),
+                  photo: file
+                    ? `${photoRoot(cfg)}${file.slice(0, 2)}/${file}.${text(r.extension)}@100w_100h_100Q_1x.jpg`
+                    : DEFAULT_AVATAR,
+                  t_stat_num: text(r.t_stat_num, '0'),
+                  s_stat_num: text(r.s_stat_num, '0'),
+                };
               }),
-            );
-          },
-        );
+              totalPages: read.totalPages,
+            }),
+          );
+        });
       },
       show(page, shown) {
         rows = page === 1 ? shown : [...(rows ?? []), ...shown];

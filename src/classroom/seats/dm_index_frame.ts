@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { optionalRows, text } from '../../runtime/answer';
 import { commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { DIR, SEAT_WIN, SUBJECT_KEY } from './names';
 
 // The classes the teacher teaches, by stage and subject; a tap opens the class's seat chart.
@@ -23,13 +24,13 @@ interface Group {
 }
 
 const groupsOf = (list: unknown): Group[] =>
-  (Array.isArray(list) ? list : []).map((g) => ({
-    stage_name: String(g?.stage_name ?? ''),
-    subject_name: String(g?.subject_name ?? ''),
-    subject_id: Number(g?.subject_id),
-    class_list: (Array.isArray(g?.class_list) ? g.class_list : []).map((k: Partial<TaughtClass>) => ({
-      class_id: Number(k?.class_id),
-      class_name: String(k?.class_name ?? ''),
+  optionalRows(list).map((g) => ({
+    stage_name: text(g.stage_name),
+    subject_name: text(g.subject_name),
+    subject_id: Number(g.subject_id),
+    class_list: optionalRows(g.class_list).map((k) => ({
+      class_id: Number(k.class_id),
+      class_name: text(k.class_name),
     })),
   }));
 
@@ -38,8 +39,8 @@ export default definePage({
     const header_h = c.env.pageParam.header_h ?? '';
     let groups: Group[] | undefined;
 
-    const getClassDate = () =>
-      platformRequest(
+    const getClassDate = async () => {
+      const read = await ask(
         c,
         '/dmtjx/getRkjh',
         {
@@ -48,15 +49,15 @@ export default definePage({
           randomNum: true,
           cookie: true,
         },
-        (ret) => {
-          hideProgress(c);
-          // A failed reload ends the pull-down too, so that it can be pulled again.
-          c.refreshHeaderLoadDone();
-          if (!succeeded(ret)) return popAlert(c, CLASSES_FAILED);
-          groups = groupsOf(ret.ss_list);
-          update();
-        },
+        (a) => groupsOf(a.ss_list),
       );
+      hideProgress(c);
+      // A failed reload ends the pull-down too, so that it can be pulled again.
+      c.refreshHeaderLoadDone();
+      if (!read) return popAlert(c, CLASSES_FAILED);
+      groups = read;
+      update();
+    };
 
     const enterClassSeat = (g: Group, k: TaughtClass) => {
       const subject_NameAll = `${g.stage_name}${g.subject_name}`;
@@ -98,11 +99,11 @@ export default definePage({
       ready() {
         c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
           commonShowProgress(c, LOADING_TITLE, true);
-          getClassDate();
+          void getClassDate();
         });
-        getClassDate();
+        void getClassDate();
       },
-      api: { initData: () => getClassDate() },
+      api: { initData: () => void getClassDate() },
     };
   },
 });

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import {
   charactersLeft,
   filterAssessText,
@@ -60,13 +60,18 @@ export default definePage({
     let content1 = '';
     let content2 = '';
 
-    const getScore = () =>
-      platformRequest(c, '/dmtjx/getScore', { cache: false, cookie: true }, (ret) => {
-        if (!succeeded(ret)) return popAlert(c, SCORES_FAILED);
-        scores = scoresOf(ret.list);
-        chosen = scores[0]?.id ?? '';
-        update();
-      });
+    const getScore = async () => {
+      const read = await ask(
+        c,
+        '/dmtjx/getScore',
+        { cache: false, cookie: true, failure: { text: SCORES_FAILED, shown: 'alert' } },
+        (a) => scoresOf(a.list),
+      );
+      if (!read) return;
+      scores = read;
+      chosen = read[0]?.id ?? '';
+      update();
+    };
 
     const choose = (id: string) => {
       chosen = id;
@@ -123,39 +128,30 @@ export default definePage({
       );
     };
 
-    const submit = () => {
+    const submit = async () => {
       showSelfProgress(c, mode.progress);
-      platformRequest(
-        c,
-        '/dmtjx/AddCourseAssess',
-        {
-          values: {
-            course_id: String(p.course_id ?? ''),
-            teacher_id: c.prefs.get('person_id') ?? '',
-            class_id: String(p.class_id ?? ''),
-            subject_id: String(p.subject_id ?? ''),
-            student_id: studentId,
-            type_id: type,
-            content1,
-            content2: question ? content2 : '',
-            score: chosen,
-          },
-          cache: false,
-          cookie: true,
+      const sent = await ask(c, '/dmtjx/AddCourseAssess', {
+        values: {
+          course_id: String(p.course_id ?? ''),
+          teacher_id: c.prefs.get('person_id') ?? '',
+          class_id: String(p.class_id ?? ''),
+          subject_id: String(p.subject_id ?? ''),
+          student_id: studentId,
+          type_id: type,
+          content1,
+          content2: question ? content2 : '',
+          score: chosen,
         },
-        (ret) => {
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popAlert(c, mode.failed);
-            return;
-          }
-          sendNotices();
-          setTimeout(
-            () => c.execScript({ name: ASSESS_WIN, script: scriptCall('back', type) }),
-            CLOSE_AFTER_MS,
-          );
-        },
-      );
+        cache: false,
+        cookie: true,
+      });
+      if (!sent) {
+        hideProgress(c);
+        popAlert(c, mode.failed);
+        return;
+      }
+      sendNotices();
+      setTimeout(() => c.execScript({ name: ASSESS_WIN, script: scriptCall('back', type) }), CLOSE_AFTER_MS);
     };
 
     const scoreRow = () =>
@@ -225,7 +221,7 @@ export default definePage({
         }
         <button class="tw-submit" id="submit" @click=${submit}>${mode.button}</button>`,
       ready() {
-        getScore();
+        void getScore();
       },
     };
   },
