@@ -1,9 +1,10 @@
 import type { Container } from '../../platform/container';
 import type { ContactCell, ContactRecord } from '../../platform/modules/list_contact';
+import { optionalRows } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { popAlert } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, platformRequest } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { dbSelectSql, isReloadTxlData, newSaveTxlToDb, ownerOf } from '../db';
 import { avatar48, GROUP_PICTURE, HEAD_PICTURE } from './friends';
@@ -87,40 +88,33 @@ const groupCell = (r: Row): ContactCell => ({
 });
 
 /** The friend requests addressed to the user, as cells; undefined when they cannot be had. */
-function isHaveFriendList(c: Container): Promise<ContactCell[] | undefined> {
-  return new Promise((resolve) => {
-    platformRequest(
-      c,
-      '/ypt/friend/getApplyFriend',
-      {
-        values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
-        cookie: true,
-        randomNum: true,
-        cache: false,
-      },
-      (ret) => {
-        if (!succeeded(ret)) return resolve(undefined);
-        const applys = Array.isArray(ret.applys) ? (ret.applys as Record<string, unknown>[]) : [];
-        void loadBaseConfig(c).then((cfg) =>
-          resolve(
-            applys.map((a) => ({
-              t: 5,
-              conver_type: 'FRIEND',
-              title: str(a.person_name),
-              subTitle: '请求添加你为好友',
-              id: str(a.person_id),
-              titleSize: 16,
-              titleColor: '#000000',
-              subTitleSize: 12,
-              subTitleColor: '#666666',
-              placeholderImg: HEAD_PICTURE,
-              img: avatar48(cfg, c.prefs.get('BASE_APP_TYPE') ?? '', str(a.avatar_file_id)),
-            })),
-          ),
-        );
-      },
-    );
-  });
+async function isHaveFriendList(c: Container): Promise<ContactCell[] | undefined> {
+  const applys = await ask(
+    c,
+    '/ypt/friend/getApplyFriend',
+    {
+      values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
+      cookie: true,
+      randomNum: true,
+      cache: false,
+    },
+    (a) => optionalRows(a.applys),
+  );
+  if (!applys) return undefined;
+  const cfg = await loadBaseConfig(c);
+  return applys.map((a) => ({
+    t: 5,
+    conver_type: 'FRIEND',
+    title: str(a.person_name),
+    subTitle: '请求添加你为好友',
+    id: str(a.person_id),
+    titleSize: 16,
+    titleColor: '#000000',
+    subTitleSize: 12,
+    subTitleColor: '#666666',
+    placeholderImg: HEAD_PICTURE,
+    img: avatar48(cfg, c.prefs.get('BASE_APP_TYPE') ?? '', str(a.avatar_file_id)),
+  }));
 }
 
 const FRIEND_WHERE = 'FROM t_base_person WHERE is_friend = 1 AND owner_id = ?';

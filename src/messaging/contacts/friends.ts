@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import {
   commonPopTwoBtnConfirm,
@@ -8,7 +9,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { newParamToOldParam } from '../../runtime/login_name';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, platformRequest, succeeded } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
 
 // Friends: asking another person to become a friend (the add-friends list and the scanner of a
@@ -64,13 +65,14 @@ type GroupsOutcome = { ok: true; groupId: string } | { ok: false; text: string }
 
 /** The user's default friend group: the first of type 1. */
 export function getGroupsInfo(c: Container, cb: (outcome: GroupsOutcome) => void): void {
-  platformRequest(c, '/ypt/friend/getGroups', { values: own(c), cookie: true, randomNum: true }, (ret) => {
-    const groups = succeeded(ret) && Array.isArray(ret.groups) ? (ret.groups as unknown[]) : [];
-    const first = groups.find(
-      (g) => g && typeof g === 'object' && Number((g as { group_type?: unknown }).group_type) === 1,
-    ) as { group_id?: unknown } | undefined;
-    if (first?.group_id === undefined) cb({ ok: false, text: FRIEND_TEXTS.noGroups });
-    else cb({ ok: true, groupId: String(first.group_id) });
+  void ask(
+    c,
+    '/ypt/friend/getGroups',
+    { values: own(c), cookie: true, randomNum: true },
+    (a) => optionalRows(a.groups).find((g) => Number(g.group_type) === 1)?.group_id,
+  ).then((groupId) => {
+    if (groupId === undefined) cb({ ok: false, text: FRIEND_TEXTS.noGroups });
+    else cb({ ok: true, groupId: String(groupId) });
   });
 }
 

@@ -1,11 +1,12 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { row } from '../../runtime/answer';
 import { commonExecScript } from '../../runtime/common';
 import { popAlert } from '../../runtime/dialogs';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
 import { packageFileUrl, pictureSrc } from '../../runtime/package_files';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 
 // The person card: picture, name, phone, e-mail and organisation, and the three actions.
@@ -33,20 +34,23 @@ export default definePage({
     let loaded = false;
 
     function getPersonInfo() {
-      platformRequest<{ success?: boolean; table_List?: unknown }>(
+      void ask(
         c,
         '/person/getPersonInfoByLoginName',
-        { values: { login_name: commonNewParamToOldParam(c, str(p.targetId)) }, cache: false, cookie: true },
-        (ret, err) => {
-          const info = !err && succeeded(ret) ? ret.table_List : undefined;
-          if (!info || typeof info !== 'object') return popAlert(c, FAILED);
-          const t = info as { TEL?: unknown; EMAIL?: unknown; bureau_name?: unknown };
-          phone = phoneOf(t.TEL);
-          rows = { tel: phone ?? NONE, email: emailOf(t.EMAIL) ?? NONE, org: str(t.bureau_name) || NONE };
-          loaded = true;
-          update();
+        {
+          values: { login_name: commonNewParamToOldParam(c, str(p.targetId)) },
+          cache: false,
+          cookie: true,
+          failure: { text: FAILED, shown: 'alert' },
         },
-      );
+        (a) => row(a.table_List),
+      ).then((t) => {
+        if (!t) return;
+        phone = phoneOf(t.TEL);
+        rows = { tel: phone ?? NONE, email: emailOf(t.EMAIL) ?? NONE, org: str(t.bureau_name) || NONE };
+        loaded = true;
+        update();
+      });
     }
 
     function readyHhList() {

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { rows as listRows, num } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonCloseNavigationBar } from '../../runtime/common';
@@ -8,7 +9,7 @@ import { echoInit } from '../../runtime/lazy_images';
 import { commonMyNavigationBar } from '../../runtime/nav_bar';
 import { packageFileUrl } from '../../runtime/package_files';
 import { commonScrollBottomReload, createListPaging, END_TOASTS } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { addFriend, avatar48, HEAD_PICTURE } from './friends';
 
@@ -41,7 +42,7 @@ export default definePage({
       end: END_TOASTS.own,
       fetch(page, done) {
         const search = keyword.replace(/\s+/g, '');
-        platformRequest(
+        void ask(
           c,
           '/ypt/space/common/getPersonInfoByOrgId',
           {
@@ -57,26 +58,25 @@ export default definePage({
             cookie: true,
             randomNum: true,
           },
-          (ret) => {
-            if (!succeeded(ret) || !Array.isArray(ret.list)) return done({ failure: PEOPLE_FAILED });
-            const list = ret.list as Record<string, unknown>[];
-            void loadBaseConfig(c).then((cfg) =>
-              done({
-                totalPages: Number(ret.totalpage) || 0,
-                rows: list.map((r) => ({
-                  person_id: str(r.person_id),
-                  person_name: str(r.person_name),
-                  identity_id: str(r.identity_id),
-                  login_name: str(r.login_name),
-                  avatar_fileid: str(r.avatar_fileid),
-                  sch_name: str(r.sch_name),
-                  isfriend: r.isfriend === true || r.isfriend === 'true',
-                  avatar: avatar48(cfg, c.prefs.get('BASE_APP_TYPE') ?? '', str(r.avatar_fileid)),
-                })),
-              }),
-            );
-          },
-        );
+          (a) => ({ list: listRows(a.list), totalPages: num(a.totalpage) }),
+        ).then((read) => {
+          if (!read) return done({ failure: PEOPLE_FAILED });
+          void loadBaseConfig(c).then((cfg) =>
+            done({
+              totalPages: read.totalPages,
+              rows: read.list.map((r) => ({
+                person_id: str(r.person_id),
+                person_name: str(r.person_name),
+                identity_id: str(r.identity_id),
+                login_name: str(r.login_name),
+                avatar_fileid: str(r.avatar_fileid),
+                sch_name: str(r.sch_name),
+                isfriend: r.isfriend === true || r.isfriend === 'true',
+                avatar: avatar48(cfg, c.prefs.get('BASE_APP_TYPE') ?? '', str(r.avatar_fileid)),
+              })),
+            }),
+          );
+        });
       },
       show(page, pageRows) {
         rows = page === 1 ? pageRows : [...(rows ?? []), ...pageRows];

@@ -1,9 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { rows } from '../../runtime/answer';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { packageFileUrl } from '../../runtime/package_files';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, platformRequest, succeeded } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { getGroupsInfo, HEAD_PICTURE } from './friends';
 
@@ -35,23 +36,20 @@ export default definePage({
 
     const initData = () => {
       commonShowProgress(c, '加载中...', false);
-      platformRequest(
-        c,
-        '/ypt/friend/getApplyFriend',
-        { values: own(), cookie: true, randomNum: true },
-        (ret) => {
-          hideProgress(c);
-          c.refreshHeaderLoadDone();
-          if (!succeeded(ret) || !Array.isArray(ret.applys)) return popAlert(c, REQUEST_TEXTS.failed);
-          applys = (ret.applys as Record<string, unknown>[]).map((a) => ({
-            apply_id: str(a.apply_id),
-            person_name: str(a.person_name),
-            identity_id: str(a.identity_id),
-            apply_time: str(a.apply_time),
-          }));
-          update();
-        },
-      );
+      void ask(c, '/ypt/friend/getApplyFriend', { values: own(), cookie: true, randomNum: true }, (answer) =>
+        rows(answer.applys).map((a) => ({
+          apply_id: str(a.apply_id),
+          person_name: str(a.person_name),
+          identity_id: str(a.identity_id),
+          apply_time: str(a.apply_time),
+        })),
+      ).then((read) => {
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (!read) return popAlert(c, REQUEST_TEXTS.failed);
+        applys = read;
+        update();
+      });
     };
 
     const dealwithApplyFriend = (applyId: string, flag: number) => {

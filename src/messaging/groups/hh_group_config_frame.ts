@@ -8,7 +8,7 @@ import {
   popBottomToast,
   showSelfProgress,
 } from '../../runtime/dialogs';
-import { FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
+import { ask, FAILURE_TEXTS } from '../../runtime/request';
 import { bottomButton, memberTypeOf, serverIdOf } from './group_rights';
 
 // A group's settings: its name with the member count, do-not-disturb, and quitting or disbanding.
@@ -67,8 +67,8 @@ export default definePage({
       values: Record<string, string | number>,
       failure: string,
     ) =>
-      platformRequest(c, path, { method, values, cookie: true, randomNum: true }, (ret) => {
-        if (succeeded(ret)) return afterLeaving();
+      void ask(c, path, { method, values, cookie: true, randomNum: true }).then((left) => {
+        if (left) return afterLeaving();
         hideProgress(c);
         popBottomToast(c, failure);
       });

@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { text } from '../../runtime/answer';
 import {
   commonBackForAndroid,
   commonExecScript,
   commonIosAuiHeader,
   commonOpenFrame,
 } from '../../runtime/common';
-import { popBottomToast } from '../../runtime/dialogs';
-import { FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
+import { ask, FAILURE_TEXTS } from '../../runtime/request';
 import { headerButtons, isManaged, memberTypeOf, serverIdOf } from './group_rights';
 
 // One group in two tabs: its members, and its settings. The buttons follow the user's rights.
@@ -49,31 +49,31 @@ export default definePage({
 
     const alertGroupInformation = () => {
       const groupId = serverIdOf(target_id);
-      platformRequest(
-        c,
-        '/ypt/group/queryGroupById',
-        { method: 'post', values: { groupId }, cookie: true },
-        (ret) => {
-          if (!succeeded(ret)) return popBottomToast(c, BUSY);
-          commonOpenFrame(
-            c,
-            'txl_addgroup_frame',
-            'widget://html/tongxunlu/txl_addgroup_frame',
+      void ask(c, '/ypt/group/queryGroupById', {
+        method: 'post',
+        values: { groupId },
+        cookie: true,
+        failure: { text: BUSY, shown: 'bottom' },
+      }).then((ret) => {
+        if (!ret) return;
+        commonOpenFrame(
+          c,
+          'txl_addgroup_frame',
+          'widget://html/tongxunlu/txl_addgroup_frame',
+          header_h,
+          false,
+          false,
+          'rgba(0,0,0,0)',
+          {
             header_h,
-            false,
-            false,
-            'rgba(0,0,0,0)',
-            {
-              header_h,
-              type: 2,
-              group_name: String(ret.GROUP_NAME ?? ''),
-              group_desc: String(ret.GROUP_DESC ?? ''),
-              picture_url: String(ret.AVATER_URL ?? ''),
-              groupId,
-            },
-          );
-        },
-      );
+            type: 2,
+            group_name: text(ret.GROUP_NAME),
+            group_desc: text(ret.GROUP_DESC),
+            picture_url: text(ret.AVATER_URL),
+            groupId,
+          },
+        );
+      });
     };
 
     const back = () => {

@@ -6,7 +6,7 @@ import { commonCloseFrame, commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { headPicture } from '../../runtime/modules/picture';
 import { packageFileUrl } from '../../runtime/package_files';
-import { FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
+import { ask, FAILURE_TEXTS } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import { GROUP_PICTURE } from '../contacts/friends';
 
@@ -73,8 +73,8 @@ export default definePage({
       after: () => void,
     ) => {
       c.dialogs.showProgress({ title, text: '请稍候...', modal: true });
-      platformRequest(c, path, { method: 'post', values, cookie: 'compact', randomNum: true }, (ret) => {
-        if (succeeded(ret)) return after();
+      void ask(c, path, { method: 'post', values, cookie: 'compact', randomNum: true }).then((sent) => {
+        if (sent) return after();
         // The dialog stays with what was typed.
         hideProgress(c);
         popToast(c, GROUP_EDIT_TEXTS.busy);
