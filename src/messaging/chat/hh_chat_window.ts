@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { firstRow, row } from '../../runtime/answer';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
-import { popBottomToast } from '../../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text as str } from '../../runtime/text';
 import { customGroupServerId, isDefaultGroup } from '../links';
 
@@ -66,7 +66,7 @@ export default definePage({
 
     function setQuitGroupTitle(groupTarget: Literal) {
       // The member type is the user's own: the cookie names who asks.
-      platformRequest<{ success?: boolean; result?: unknown }>(
+      void ask(
         c,
         '/group/getMemberTypeForApp',
         {
@@ -76,15 +76,14 @@ export default definePage({
             identityId: c.prefs.get('identity') ?? '',
           },
           cookie: true,
+          failure: { text: MEMBER_TYPE_FAILED, shown: 'bottom' },
         },
-        (ret, err) => {
-          const first = !err && succeeded(ret) && Array.isArray(ret.result) ? ret.result[0] : undefined;
-          if (!first || typeof first !== 'object') return popBottomToast(c, MEMBER_TYPE_FAILED);
-          const m = first as { memberTypeForApp?: unknown; memberIdForApp?: unknown };
-          memberTypeForApp = Number(m.memberTypeForApp);
-          memberIdForApp = m.memberIdForApp;
-        },
-      );
+        (a) => row(firstRow(a.result)),
+      ).then((m) => {
+        if (!m) return;
+        memberTypeForApp = Number(m.memberTypeForApp);
+        memberIdForApp = m.memberIdForApp;
+      });
     }
 
     function back() {
