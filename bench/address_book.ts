@@ -1,5 +1,5 @@
 import { startStack } from '../e2e/support';
-import { TXL_SQL } from '../src/messaging/address_book';
+import { TXL_SQL } from '../src/messaging/contacts/address_book';
 import { LOCAL_DB_SCHEMA } from '../src/messaging/db';
 import { goal } from './goal';
 import { medians } from './stats';

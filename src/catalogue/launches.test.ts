@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { linkRunner } from '../messaging/bubble_text';
+import { linkRunner } from '../messaging/chat/bubble_text';
 import { pages } from '../pages';
 import type { Container, DeviceProfile } from '../platform/container';
 import { ScriptedAppStarter } from '../platform/modules/app_starter';

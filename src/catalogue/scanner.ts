@@ -1,4 +1,4 @@
-import { addFriend } from '../messaging/friends';
+import { addFriend } from '../messaging/contacts/friends';
 import type { Container } from '../platform/container';
 import { base64Encode } from '../runtime/base64';
 import { commonOpenWin, commonSetScreen } from '../runtime/common';

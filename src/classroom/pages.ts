@@ -7,7 +7,7 @@ const termWindow = () => import('./evaluation/term_window');
 // The entry windows have no address rule of the launcher's: they open beside the page that launches them.
 // Each opens the rest of its pages in the apps folder.
 const entries: PageTable = {
-  dm_index_window: () => import('./seats/index_window'),
+  dm_index_window: () => import('./seats/dm_index_window'),
   ktpj_index_window: variant(termWindow, (m) =>
     m.defineTermWindow({
       name: 'ktpj_index_window',
@@ -38,13 +38,13 @@ const entries: PageTable = {
 
 export const classroomPages: PageTable = {
   ...atLauncherFolders('', entries),
-  [`${flat}dm_index_frame`]: () => import('./seats/index_frame'),
-  [`${flat}dm_seat_window`]: () => import('./seats/seat_window'),
-  [`${flat}dm_seat_frame`]: () => import('./seats/seat_frame'),
-  [`${flat}dm_menu_frame`]: () => import('./seats/menu_frame'),
-  [`${flat}dm_twOrpj_window`]: () => import('./seats/assess_window'),
-  [`${flat}dm_twOrpj_frame`]: () => import('./seats/assess_frame'),
-  [`${flat}ktpj_index_frame`]: () => import('./evaluation/index_frame'),
-  [`${flat}ktpj_menu_frame`]: () => import('./evaluation/menu_frame'),
-  [`${flat}ktpj_pjxq_frame`]: () => import('./evaluation/detail_frame'),
+  [`${flat}dm_index_frame`]: () => import('./seats/dm_index_frame'),
+  [`${flat}dm_seat_window`]: () => import('./seats/dm_seat_window'),
+  [`${flat}dm_seat_frame`]: () => import('./seats/dm_seat_frame'),
+  [`${flat}dm_menu_frame`]: () => import('./seats/dm_menu_frame'),
+  [`${flat}dm_twOrpj_window`]: () => import('./seats/dm_twOrpj_window'),
+  [`${flat}dm_twOrpj_frame`]: () => import('./seats/dm_twOrpj_frame'),
+  [`${flat}ktpj_index_frame`]: () => import('./evaluation/ktpj_index_frame'),
+  [`${flat}ktpj_menu_frame`]: () => import('./evaluation/ktpj_menu_frame'),
+  [`${flat}ktpj_pjxq_frame`]: () => import('./evaluation/ktpj_pjxq_frame'),
 };

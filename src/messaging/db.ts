@@ -1,9 +1,10 @@
 import type { Container } from '../platform/container';
 import { SQLITE, type Sqlite, type SqliteDb, type SqlValue } from '../platform/modules/sqlite';
+import { rows } from '../runtime/answer';
 import { BASE_FS_NEW_SQDB_PATH, BASE_FS_SQDB_NAME } from '../runtime/base_config';
 import { serverGroupId } from '../runtime/context';
 import { oldParamToNewParam } from '../runtime/login_name';
-import { platformRequest, succeeded } from '../runtime/request';
+import { ask } from '../runtime/request';
 import { text } from '../runtime/text';
 import { SUMMARY_SCHEMA } from './conversation_summary';
 
@@ -179,66 +180,54 @@ export async function selectPListByGIdFromDbLikeName(
   return rows ? { list: rows } : false;
 }
 
-interface ServerMember {
-  person_id?: unknown;
-  login_name?: unknown;
-  person_name?: unknown;
-  identity_id?: unknown;
-  avatar_url?: unknown;
-  jp_first?: unknown;
-}
-
 /**
  * The members of a group: online they are asked from the platform and stored first (false when it
  * refuses); offline the stored ones.
  */
-export function getGroupListByIdFromDb(
+export async function getGroupListByIdFromDb(
   c: Container,
   groupId: string,
   _kind: number,
   online: number,
 ): Promise<{ list: GroupMember[] } | false> {
   if (Number(online) !== 1) return selectPListByGIdFromDb(c, groupId);
-  return new Promise((resolve) => {
-    platformRequest<{ success?: boolean; list?: unknown }>(
-      c,
-      '/kelvrt/getPersonInfoByGroupId',
-      {
-        values: {
-          groupId: serverGroupId(groupId, c.prefs.get('BASE_SERVER_NAME') ?? ''),
-          app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
-        },
-        timeout: 0,
-        cookie: true,
+  const members = await ask(
+    c,
+    '/kelvrt/getPersonInfoByGroupId',
+    {
+      values: {
+        groupId: serverGroupId(groupId, c.prefs.get('BASE_SERVER_NAME') ?? ''),
+        app_type: c.prefs.get('BASE_APP_TYPE') ?? '',
       },
-      (ret, err) => {
-        if (err || !succeeded(ret) || !Array.isArray(ret.list)) return resolve(false);
-        const owner = ownerOf(c);
-        const steps = [
-          { sql: 'DELETE FROM t_base_person WHERE owner_id = ? AND group_id = ?', params: [owner, groupId] },
-          ...(ret.list as ServerMember[]).map((m) => ({
-            sql: `INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, identity, avatar_url,
+      timeout: 0,
+      cookie: true,
+    },
+    (a) => rows(a.list),
+  );
+  if (!members) return false;
+  const owner = ownerOf(c);
+  const steps = [
+    { sql: 'DELETE FROM t_base_person WHERE owner_id = ? AND group_id = ?', params: [owner, groupId] },
+    ...members.map((m) => ({
+      sql: `INSERT INTO t_base_person (owner_id, person_id, login_name, person_name, identity, avatar_url,
               avatar_url_native, is_friend, jp_first, group_id) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-            params: [
-              owner,
-              text(m.person_id),
-              oldParamToNewParam(c, text(m.login_name)),
-              text(m.person_name),
-              text(m.identity_id),
-              text(m.avatar_url),
-              text(m.avatar_url),
-              text(m.jp_first),
-              groupId,
-            ],
-          })),
-        ];
-        withLocalDb(c, (db) => db.transaction(steps)).then(
-          () => resolve(selectPListByGIdFromDb(c, groupId)),
-          () => resolve(false),
-        );
-      },
-    );
-  });
+      params: [
+        owner,
+        text(m.person_id),
+        oldParamToNewParam(c, text(m.login_name)),
+        text(m.person_name),
+        text(m.identity_id),
+        text(m.avatar_url),
+        text(m.avatar_url),
+        text(m.jp_first),
+        groupId,
+      ],
+    })),
+  ];
+  return withLocalDb(c, (db) => db.transaction(steps)).then(
+    () => selectPListByGIdFromDb(c, groupId),
+    () => false as const,
+  );
 }
 
 export async function selectHhTotalImgByIdFromDb(

@@ -1,6 +1,6 @@
 import type { Container } from '../platform/container';
 import { CONTEXT_PATH } from '../runtime/base_config';
-import { platformRequest } from '../runtime/request';
+import { ask } from '../runtime/request';
 
 /** The login statistic, asked at the server root (the action address without its context path). */
 export function tessalyLogCount(c: Container, action: string, personId: string, identity: string) {
@@ -10,5 +10,5 @@ export function tessalyLogCount(c: Container, action: string, personId: string, 
     '/BDA/login/tessalyLogCount.jhtml?loginType=1' +
     `&person_id=${encodeURIComponent(personId)}&identity_id=${encodeURIComponent(identity)}`;
   // Not waited for: neither the answer nor a failure changes anything.
-  platformRequest(c, path, { method: 'post', base: serverRoot, cookie: 'compact', cache: false }, () => {});
+  void ask(c, path, { method: 'post', base: serverRoot, cookie: 'compact', cache: false });
 }

@@ -1,12 +1,12 @@
 import type { Container } from '../../platform/container';
+import { optionalRows, type Row, row, text } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonCloseNavigationBar } from '../../runtime/common';
 import { commonGetListSemester, type Term, termsUpTo } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../runtime/nav_bar';
 import { LOADING_TITLE, pageCountOf } from '../../runtime/paging';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
-import { text } from '../../runtime/text';
+import { ask, type Envelope } from '../../runtime/request';
 
 // The one-sentence evaluation's shared requests: the terms, the tab bar, the subjects of a teacher and
 // of a class, whose evaluations are read, and one page of them. Each request of the viewer carries the
@@ -82,7 +82,7 @@ export function teachPlan(
   extra: Record<string, string | number>,
   cb: (rows: PlanRow[] | undefined) => void,
 ): void {
-  platformRequest(
+  void ask(
     c,
     '/person/getTeachPlanByTeacherId',
     {
@@ -93,19 +93,14 @@ export function teachPlan(
       timeout: TIMEOUT_S,
       cache: false,
     },
-    (ret) => {
-      if (!succeeded(ret)) return cb(undefined);
-      const rows = Array.isArray(ret.table_List) ? (ret.table_List as Record<string, unknown>[]) : [];
-      cb(
-        rows.map((r) => ({
-          CLASS_ID: String(r.CLASS_ID ?? ''),
-          CLASS_NAME: String(r.CLASS_NAME ?? ''),
-          SUBJECT_ID: String(r.SUBJECT_ID ?? ''),
-          SUBJECT_NAME: String(r.SUBJECT_NAME ?? ''),
-        })),
-      );
-    },
-  );
+    (a) =>
+      optionalRows(a.table_List).map((r) => ({
+        CLASS_ID: text(r.CLASS_ID),
+        CLASS_NAME: text(r.CLASS_NAME),
+        SUBJECT_ID: text(r.SUBJECT_ID),
+        SUBJECT_NAME: text(r.SUBJECT_NAME),
+      })),
+  ).then(cb);
 }
 
 /** The teacher's subjects in the page's class: "全部" and one tab per plan row of the class (first 20 rows). */
@@ -129,7 +124,7 @@ export function getSubjectsByClassId(
   classId: string,
   cb: (items: NavItem[]) => void,
 ): void {
-  platformRequest(
+  void ask(
     c,
     '/ypt/space/a_word/get_subjects_by_classid',
     {
@@ -138,19 +133,12 @@ export function getSubjectsByClassId(
       cookie: true,
       timeout: TIMEOUT_S,
       cache: false,
+      failure: { text: CLASS_SUBJECTS_FAILED },
     },
-    (ret) => {
-      if (!succeeded(ret)) return popToast(c, CLASS_SUBJECTS_FAILED);
-      const list = (Array.isArray(ret.list) ? ret.list : []) as {
-        subject_id?: unknown;
-        subject_name?: unknown;
-      }[];
-      cb([
-        ALL,
-        ...list.map((s) => ({ title: String(s.subject_name ?? ''), id: String(s.subject_id ?? '') })),
-      ]);
-    },
-  );
+    (a) => optionalRows(a.list).map((s) => ({ title: text(s.subject_name), id: text(s.subject_id) })),
+  ).then((subjects) => {
+    if (subjects) cb([ALL, ...subjects]);
+  });
 }
 
 /**
@@ -164,7 +152,7 @@ function getStudentInfoByParentId(c: Container, cb: (studentId: string) => void)
     cb(identity === '6' ? me : '');
     return;
   }
-  platformRequest(
+  void ask(
     c,
     '/person/getPersonInfo',
     {
@@ -174,22 +162,19 @@ function getStudentInfoByParentId(c: Container, cb: (studentId: string) => void)
       timeout: TIMEOUT_S,
       cache: false,
     },
-    (ret) => {
-      const child = succeeded(ret)
-        ? String((ret.table_List as { student_id?: unknown } | undefined)?.student_id ?? '')
-        : '';
-      if (child) return cb(child);
-      popToast(c, NO_CHILD);
-      setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
-    },
-  );
+    (a) => text(row(a.table_List).student_id),
+  ).then((child) => {
+    if (child) return cb(child);
+    popToast(c, NO_CHILD);
+    setTimeout(() => c.closeWin(), CLOSE_AFTER_MS);
+  });
 }
 
 /** The class of the student whose evaluations are read (students and parents). */
 export function getPersonInfo(c: Container, cb: (classId: string) => void): void {
   getStudentInfoByParentId(c, (studentId) => {
     const identity = c.prefs.get('identity') ?? '';
-    platformRequest(
+    void ask(
       c,
       '/person/getPersonInfo',
       {
@@ -199,12 +184,13 @@ export function getPersonInfo(c: Container, cb: (classId: string) => void): void
         cookie: true,
         timeout: TIMEOUT_S,
         cache: false,
+        failure: { text: PERSON_FAILED },
       },
-      (ret) => {
-        if (!succeeded(ret)) return popToast(c, PERSON_FAILED);
-        cb(String((ret.table_List as { class_id?: unknown } | undefined)?.class_id ?? ''));
-      },
-    );
+      // A person record of another shape names no class.
+      (a) => text((a.table_List as Row | null | undefined)?.class_id),
+    ).then((classId) => {
+      if (classId !== undefined) cb(classId);
+    });
   });
 }
 
@@ -234,7 +220,7 @@ const tabsOf = (v: unknown) =>
   Array.isArray(v) ? v.map((t) => text((t as { evaluate_tab?: unknown })?.evaluate_tab)) : [];
 const count = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v));
 
-function appraisalOf(r: Record<string, unknown>): Appraisal {
+function appraisalOf(r: Row): Appraisal {
   const hand = count(r.hand_value);
   const question = count(r.question_value);
   return {
@@ -268,7 +254,7 @@ export function getAppraiseInfoListBySubjectId(
   getStudentInfoByParentId(c, (found) => {
     const teacher = isTeacher(c);
     const subject = subjectId === '' || subjectId === '0' ? '' : subjectId;
-    platformRequest(
+    void ask(
       c,
       '/ypt/space/a_word/get_appraise_info_list_by_subjectid',
       {
@@ -285,11 +271,7 @@ export function getAppraiseInfoListBySubjectId(
         timeout: TIMEOUT_S,
         cache: false,
       },
-      (ret) => {
-        if (!succeeded(ret)) return done({ failure: LIST_FAILED });
-        const list = Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
-        done({ rows: list.map(appraisalOf), totalPages: pageCountOf(ret) });
-      },
-    );
+      (a) => ({ rows: optionalRows(a.list).map(appraisalOf), totalPages: pageCountOf(a) }),
+    ).then((page) => done(page ?? { failure: LIST_FAILED }));
   });
 }

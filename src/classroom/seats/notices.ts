@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { optionalRows, type Row, row, text } from '../../runtime/answer';
 import { commonNewParamToOldParam } from '../../runtime/login_name';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { commonSendSysMsg } from '../../runtime/system_message';
 
 // Notices to a student's parents: the student's parents are looked up, then each parent's login name,
@@ -26,34 +27,24 @@ interface ParentNotice {
 
 const ORG_KEYS = ['bureau_id', 'district_id', 'city_id', 'province_id'] as const;
 
-type PersonAnswer = { table_List?: { student_parent?: unknown; login_name?: unknown } };
-
-function personInfo(
-  c: Container,
-  personId: string,
-  identity: number,
-  cb: (answer: PersonAnswer) => void,
-): void {
-  platformRequest(
+/** The person record; nothing when the lookup failed or named no record. */
+function personInfo(c: Container, personId: string, identity: number): Promise<Row | undefined> {
+  return ask(
     c,
     '/person/getPersonInfo',
     { values: { person_id: personId, identity_id: identity }, cookie: true },
-    (ret) => {
-      if (succeeded(ret)) cb(ret as PersonAnswer);
-    },
+    (a) => row(a.table_List),
   );
 }
 
 /** Sends the notice to every parent of the student, one message each; nothing is shown. */
 export function notifyParents(c: Container, studentId: string, notice: ParentNotice): void {
-  personInfo(c, studentId, 6, (student) => {
-    const parents = student.table_List?.student_parent;
-    if (!Array.isArray(parents)) return;
-    for (const p of parents) {
-      const parentId = String((p as { parent_id?: unknown })?.parent_id ?? '');
+  void personInfo(c, studentId, 6).then((student) => {
+    for (const p of optionalRows(student?.student_parent)) {
+      const parentId = text(p.parent_id);
       if (!parentId) continue;
-      personInfo(c, parentId, 7, (parent) => {
-        const login = parent.table_List?.login_name;
+      void personInfo(c, parentId, 7).then((parent) => {
+        const login = parent?.login_name;
         if (typeof login !== 'string' || !login) return;
         const org = ORG_KEYS.map((k) => c.prefs.get(k) || -1);
         commonSendSysMsg(

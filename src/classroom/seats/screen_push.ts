@@ -3,7 +3,7 @@ import { CAMERA, type Camera } from '../../platform/modules/camera';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { isOnLineStatus, newGuid } from '../../runtime/ids';
 import { nativeModule } from '../../runtime/modules/native';
-import { FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
+import { ask, FAILURE_TEXTS } from '../../runtime/request';
 import { postFileToCloud, UPLOAD_ATTEMPTS, UPLOAD_FAILED, uploadKey } from '../../runtime/upload';
 import { SUBJECT_KEY } from './names';
 
@@ -16,26 +16,21 @@ const PUSH_FAILED = '当前网络繁忙，请再次尝试';
 const UPLOADING = '上传中...';
 
 function push(c: Container, guid: string, classId: string): void {
-  platformRequest(
-    c,
-    '/biz/baiban/pushFile',
-    {
-      values: {
-        file_id: guid,
-        extension: 'png',
-        service_code: '001003',
-        mac_addr: c.prefs.get('mac_addr') ?? '',
-        subject_name: c.prefs.get(SUBJECT_KEY) ?? '',
-        class_id: classId,
-      },
-      cache: false,
-      cookie: true,
+  void ask(c, '/biz/baiban/pushFile', {
+    values: {
+      file_id: guid,
+      extension: 'png',
+      service_code: '001003',
+      mac_addr: c.prefs.get('mac_addr') ?? '',
+      subject_name: c.prefs.get(SUBJECT_KEY) ?? '',
+      class_id: classId,
     },
-    (ret) => {
-      hideProgress(c);
-      popToast(c, succeeded(ret) ? PUSHED : PUSH_FAILED);
-    },
-  );
+    cache: false,
+    cookie: true,
+  }).then((pushed) => {
+    hideProgress(c);
+    popToast(c, pushed ? PUSHED : PUSH_FAILED);
+  });
 }
 
 function upload(c: Container, path: string, classId: string): void {

@@ -1,0 +1,164 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { firstRow, row } from '../../runtime/answer';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { ask } from '../../runtime/request';
+import { text as str } from '../../runtime/text';
+import { customGroupServerId, isDefaultGroup } from '../links';
+
+// The window of one conversation: the header (back, title, one action button) over the chat view.
+
+const CHAT_FRAME = 'widget://html/huihua/hh_chat_frame';
+const GROUP_WINDOW = 'widget://html/huihua/hh_group_window';
+const INPUT_BAR_H = 50;
+const MEMBER_TYPE_FAILED = '获取人员类型失败';
+
+/** On a phone a group name over 5 characters is cut to 5 and "...". */
+export function shortName(name: string, pad: boolean): string {
+  const chars = [...name];
+  return !pad && chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name;
+}
+
+export default definePage({
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const targetId = str(p.targetId);
+    const converType = str(p.conver_type);
+    const h_from = str(p.h_from);
+    const avatar = str(p.avatar_url);
+    let displayName = str(p.person_name);
+    let title = '';
+    let button: 'none' | 'group' | 'person' = 'none';
+    let memberTypeForApp: number | undefined;
+    let memberIdForApp: unknown;
+    let header_h = Number(p.header_h) || 45;
+
+    const inHub = (script: string) => commonExecScript(c, 'root', 'hh_index', script, 1);
+    const inView = (script: string) => commonExecScript(c, '', 'hh_chat_frame', script, 1);
+
+    function initHeaerPrivate() {
+      if (converType === 'GROUP') return;
+      if (converType !== 'SYSTEM') button = 'person';
+      title = displayName;
+      update();
+    }
+
+    function initHeaer() {
+      const stored = c.prefs.get('group_list_data');
+      let list: unknown[] | undefined;
+      try {
+        const parsed = stored ? (JSON.parse(stored) as { list?: unknown }) : undefined;
+        list = parsed && Array.isArray(parsed.list) ? parsed.list : undefined;
+      } catch {
+        list = undefined;
+      }
+      if (converType === 'GROUP') button = 'group';
+      else if (converType === 'PRIVATE') button = 'person';
+      if (list && converType === 'GROUP') {
+        displayName = shortName(displayName, c.env.screenMode === 'pad');
+        title = list.length === 0 ? displayName : `${displayName}(${list.length})`;
+      } else title = displayName;
+      update();
+    }
+
+    function setQuitGroupTitle(groupTarget: Literal) {
+      // The member type is the user's own: the cookie names who asks.
+      void ask(
+        c,
+        '/group/getMemberTypeForApp',
+        {
+          values: {
+            groupId: customGroupServerId(str(groupTarget)),
+            personId: c.prefs.get('person_id') ?? '',
+            identityId: c.prefs.get('identity') ?? '',
+          },
+          cookie: true,
+          failure: { text: MEMBER_TYPE_FAILED, shown: 'bottom' },
+        },
+        (a) => row(firstRow(a.result)),
+      ).then((m) => {
+        if (!m) return;
+        memberTypeForApp = Number(m.memberTypeForApp);
+        memberIdForApp = m.memberIdForApp;
+      });
+    }
+
+    function back() {
+      inHub(scriptCall('cleanMsg', targetId, converType));
+      inHub('reFlag();');
+      if (h_from === 'zjgb') return c.closeWin();
+      if (h_from === 'hh_index') commonExecScript(c, 'root', 'txl_index', 'hideMyself();', 1);
+      c.closeToWin('root');
+    }
+
+    function showGroupListById() {
+      c.openWin({
+        name: 'hh_group_window',
+        url: GROUP_WINDOW,
+        animation: { type: 'push', subType: 'from_right', duration: 300 },
+        bounces: false,
+        slidBackEnabled: false,
+        pageParam: {
+          target_id: targetId,
+          header_h,
+          group_name: displayName,
+          h_from,
+          ...(memberTypeForApp === undefined ? {} : { memberTypeForApp, memberIdForApp }),
+        },
+      });
+    }
+
+    function showPersonInfoById() {
+      inView(scriptCall('openHhByImg', targetId, displayName, 'PRIVATE', avatar));
+    }
+
+    return {
+      view: () =>
+        headerBox(
+          {
+            title,
+            right: html`<div class="right">
+              <a id="menu" class=${button === 'group' ? '' : 'aui-hide'} @click=${showGroupListById}>群组</a>
+              <a id="person" class=${button === 'person' ? '' : 'aui-hide'} @click=${showPersonInfoById}>详情</a>
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
+      ready() {
+        header_h = commonIosAuiHeader(c) || header_h;
+        c.openFrame({
+          name: 'hh_chat_frame',
+          url: CHAT_FRAME,
+          rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h - INPUT_BAR_H },
+          bounces: true,
+          pageParam: {
+            target_id: targetId,
+            old_msg_id: p.old_msg_id,
+            conver_type: converType,
+            avatar_url: avatar,
+            header_h,
+            h_from,
+            person_name: displayName,
+          },
+        });
+        initHeaerPrivate();
+        commonBackForAndroid(c, back);
+        if (converType === 'GROUP' && !isDefaultGroup(targetId)) setQuitGroupTitle(targetId);
+      },
+      api: {
+        back,
+        initHeaer,
+        initHeaerPrivate,
+        setQuitGroupTitle,
+        showGroupListById,
+        showPersonInfoById,
+        setBottom: () => inView('goBottom();'),
+        reloadTxlIndex: () => commonExecScript(c, 'root', 'txl_index', 'loadData();', 1),
+      },
+    };
+  },
+});

@@ -1,0 +1,60 @@
+import type { Container } from '../../platform/container';
+import { optionalRows, type Row } from '../../runtime/answer';
+import { popToast } from '../../runtime/dialogs';
+import { ask, type Envelope, platformRequest } from '../../runtime/request';
+import type { Item } from './que_state';
+
+// The linked item's requests.
+
+const BUSY = '网络繁忙,请稍候再试';
+
+export function queRequests(c: Container, zyId: string, zType: number) {
+  /** The unit's items: its questions (homework) or its steps (guided study); none of another kind. */
+  const items = () =>
+    ask(c, '/xx/getZyInfoById', { values: { zy_id: zyId, zy_type: zType }, cookie: true }, (a): Item[] => {
+      const info = a.zy_info as Row | null | undefined;
+      return optionalRows(zType === 1 ? info?.ques : zType === 2 ? info?.res_info : undefined);
+    });
+
+  const recordPlay = (id: string, objType: number) =>
+    void ask(c, '/ypt/wkds/recordWkPlayRecord', {
+      values: {
+        person_id: c.prefs.get('person_id') ?? '',
+        identity_id: c.prefs.get('identity') ?? '',
+        zy_id: zyId,
+        wkds_id: id,
+        obj_type: objType,
+        class_id: c.prefs.get('class_id') ?? '',
+      },
+      cookie: true,
+      randomNum: true,
+      failure: { text: BUSY },
+    });
+
+  /**
+   * The viewer's own answer to a question. A refused answer still shows the question, unanswered: only a
+   * request that got no answer tells the failure, which `ask` cannot tell apart.
+   */
+  const answer = (questionId: string, queIdChar: string, got: (ret: Envelope) => void) =>
+    platformRequest(
+      c,
+      '/xx/getAnswerByStuZyQueId',
+      {
+        values: {
+          student_id: c.prefs.get('person_id') ?? '',
+          zy_id: zyId,
+          question_id: questionId,
+          p_type: 2,
+          question_id_char: queIdChar,
+        },
+        cookie: true,
+        randomNum: true,
+      },
+      (ret) => {
+        if (!ret) popToast(c, BUSY);
+        else got(ret);
+      },
+    );
+
+  return { items, recordPlay, answer };
+}

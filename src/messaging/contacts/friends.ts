@@ -1,0 +1,168 @@
+import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
+import type { BaseConfig } from '../../runtime/base_config';
+import {
+  commonPopTwoBtnConfirm,
+  hideProgress,
+  popAlert,
+  popToast,
+  showSelfProgress,
+} from '../../runtime/dialogs';
+import { newParamToOldParam } from '../../runtime/login_name';
+import { ask, platformRequest, succeeded } from '../../runtime/request';
+import { commonSendSysMsg } from '../../runtime/system_message';
+
+// Friends: asking another person to become a friend (the add-friends list and the scanner of a
+// friend card), the default friend group, and the notice the other person gets.
+
+const FRIEND_TEXTS = {
+  already: '你们已经是好友啦，去找其他小伙伴吧~~',
+  self: '您不能添加自己为好友~~',
+  friends: '你们已经成为好友了',
+  title: '添加好友',
+  noGroups: '对不起，获取群组列表失败',
+  failed: '对不起，添加好友申请发送失败，请检查您的网络设置',
+} as const;
+
+export const ADD_FRIENDS_WINDOW = 'txl_addfriends_window';
+export const HEAD_PICTURE = 'widget://image/header.png';
+/** The app's default group picture. */
+export const GROUP_PICTURE = 'widget://image/head_icon/group/default.png';
+
+const pref = (c: Container, key: string) => c.prefs.get(key) ?? '';
+const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
+
+/** The 48 by 48 copy of a stored avatar; the default head picture when there is none. */
+export function avatar48(cfg: BaseConfig, appType: string, fileName: string | undefined): string {
+  if (!fileName) return HEAD_PICTURE;
+  const tail = `${fileName.slice(0, 2)}/${fileName}@48w_48h_100Q_1x.png`;
+  return Number(appType) === 1
+    ? `${cfg.BASE_IMAGE_PRE}down/Material/${tail}`
+    : `${cfg.BASE_URL_ACTION}/html/thumb/Material/${tail}`;
+}
+
+/** Whether the platform knows the two as friends; false when it cannot tell. */
+function judgeHasFriend(c: Container, identity: string, personId: string, cb: (isFriend: boolean) => void) {
+  platformRequest(
+    c,
+    '/space/attention/get',
+    {
+      values: {
+        personid: pref(c, 'person_id'),
+        identityid: pref(c, 'identity'),
+        b_identityid: identity,
+        b_personid: personId,
+        type: 'space',
+      },
+      cookie: true,
+      randomNum: true,
+    },
+    (ret) => cb(!!ret && (ret.isFriend === true || String(ret.isFriend) === 'true')),
+  );
+}
+
+type GroupsOutcome = { ok: true; groupId: string } | { ok: false; text: string };
+
+/** The user's default friend group: the first of type 1. */
+export function getGroupsInfo(c: Container, cb: (outcome: GroupsOutcome) => void): void {
+  void ask(
+    c,
+    '/ypt/friend/getGroups',
+    { values: own(c), cookie: true, randomNum: true },
+    (a) => optionalRows(a.groups).find((g) => Number(g.group_type) === 1)?.group_id,
+  ).then((groupId) => {
+    if (groupId === undefined) cb({ ok: false, text: FRIEND_TEXTS.noGroups });
+    else cb({ ok: true, groupId: String(groupId) });
+  });
+}
+
+/** Sends the friend request; hands back the text to show. */
+function applyFriend(
+  c: Container,
+  groupId: string,
+  personId: string,
+  identity: string,
+  cb: (text: string) => void,
+): void {
+  platformRequest(
+    c,
+    '/ypt/friend/applyFriend',
+    {
+      values: { ...own(c), fperson_id: personId, fidentity_id: identity, group_id: groupId },
+      cookie: true,
+      randomNum: true,
+    },
+    (ret) => {
+      if (!ret) return cb(FRIEND_TEXTS.failed);
+      if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
+      cb(typeof ret.info === 'string' ? ret.info : '');
+    },
+  );
+}
+
+/** The friend-request notice; the platform delivers it to the login name as a system message. */
+function sendSysMsgToFriend(c: Container, targetLoginName: string): void {
+  const orgId = (key: string) => pref(c, key) || '-1';
+  commonSendSysMsg(
+    c,
+    pref(c, 'person_id'),
+    pref(c, 'person_name'),
+    newParamToOldParam(c, pref(c, 'login_name')),
+    pref(c, 'identity'),
+    [targetLoginName],
+    1,
+    ADD_FRIENDS_WINDOW,
+    7,
+    'ADD_FRIEND',
+    orgId('bureau_id'),
+    orgId('district_id'),
+    orgId('city_id'),
+    orgId('province_id'),
+    ['会话消息', pref(c, 'person_name'), '通讯录——添加好友'],
+    () => hideProgress(c),
+  );
+}
+
+function sendRequest(c: Container, personId: string, identity: string, loginName: string): void {
+  showSelfProgress(c, '加载中...');
+  getGroupsInfo(c, (outcome) => {
+    hideProgress(c);
+    if (!outcome.ok) {
+      popAlert(c, outcome.text);
+      return;
+    }
+    applyFriend(c, outcome.groupId, personId, identity, (text) => {
+      popAlert(c, text);
+      // The other person hears of it even when the platform refused or could not be reached.
+      sendSysMsgToFriend(c, loginName);
+    });
+  });
+}
+
+/** Asks to add the person as a friend after the user confirms; tells when that is not needed. */
+export function addFriend(
+  c: Container,
+  personId: string,
+  name: string,
+  alreadyFriends: boolean,
+  identity: string,
+  loginName: string,
+): void {
+  if (alreadyFriends) {
+    popAlert(c, FRIEND_TEXTS.already);
+    return;
+  }
+  if (personId === pref(c, 'person_id')) {
+    popAlert(c, FRIEND_TEXTS.self);
+    return;
+  }
+  judgeHasFriend(c, identity, personId, (isFriend) => {
+    if (isFriend) {
+      popToast(c, FRIEND_TEXTS.friends);
+      return;
+    }
+    commonPopTwoBtnConfirm(c, FRIEND_TEXTS.title, `您确定要添加【${name}】为好友吗？`, () =>
+      sendRequest(c, personId, identity, loginName),
+    );
+  });
+}

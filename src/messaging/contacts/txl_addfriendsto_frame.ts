@@ -1,0 +1,131 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { rows } from '../../runtime/answer';
+import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { packageFileUrl } from '../../runtime/package_files';
+import { REFRESH_HEADER } from '../../runtime/paging';
+import { ask, platformRequest, succeeded } from '../../runtime/request';
+import { text as str } from '../../runtime/text';
+import { getGroupsInfo, HEAD_PICTURE } from './friends';
+
+// Friend requests others sent the user, each accepted or refused here.
+
+const REQUEST_TEXTS = {
+  failed: '对不起，获取好友列表失败',
+  empty: '暂无好友添加您~~',
+  dealFailed: '对不起，添加好友失败',
+} as const;
+
+const IDENTITY_WORDS: Record<string, string> = { '5': '教师', '6': '学生', '7': '家长' };
+
+interface Apply {
+  apply_id: string;
+  person_name: string;
+  identity_id: string;
+  apply_time: string;
+}
+
+export default definePage({
+  setup({ c, update }) {
+    let applys: Apply[] | undefined;
+
+    const own = () => ({
+      person_id: c.prefs.get('person_id') ?? '',
+      identity_id: c.prefs.get('identity') ?? '',
+    });
+
+    const initData = () => {
+      commonShowProgress(c, '加载中...', false);
+      void ask(c, '/ypt/friend/getApplyFriend', { values: own(), cookie: true, randomNum: true }, (answer) =>
+        rows(answer.applys).map((a) => ({
+          apply_id: str(a.apply_id),
+          person_name: str(a.person_name),
+          identity_id: str(a.identity_id),
+          apply_time: str(a.apply_time),
+        })),
+      ).then((read) => {
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (!read) return popAlert(c, REQUEST_TEXTS.failed);
+        applys = read;
+        update();
+      });
+    };
+
+    const dealwithApplyFriend = (applyId: string, flag: number) => {
+      commonShowProgress(c, '加载中...', false);
+      getGroupsInfo(c, (outcome) => {
+        if (!outcome.ok) {
+          hideProgress(c);
+          popToast(c, outcome.text);
+          return;
+        }
+        platformRequest(
+          c,
+          '/ypt/friend/dealwithApplyFriend',
+          {
+            values: { apply_id: applyId, deal_flag: flag, group_id: outcome.groupId },
+            cookie: true,
+            randomNum: true,
+          },
+          (ret) => {
+            hideProgress(c);
+            c.refreshHeaderLoadDone();
+            if (!ret) popToast(c, REQUEST_TEXTS.dealFailed);
+            else {
+              if (succeeded(ret)) c.prefs.set('friend_is_change', 1);
+              popToast(c, str(ret.info));
+            }
+            initData();
+          },
+        );
+      });
+    };
+
+    const line = (a: Apply) => {
+      const word = IDENTITY_WORDS[a.identity_id];
+      return word ? `${word}  ${a.apply_time.slice(0, 10)}` : '';
+    };
+
+    const view = () => html`<style>
+        .applys { list-style: none; margin: 0; padding: 0; background: #fff; }
+        .applys li { display: flex; align-items: center; padding: 8px 12px; border-bottom: 1px solid #eee; }
+        .applys img { width: 48px; height: 48px; margin-right: 10px; border-radius: 4px; }
+        .applys .names { flex: 1; }
+        .applys .when { color: #999; font-size: 12px; white-space: pre; }
+        .applys button { margin-left: 6px; }
+        .applys-empty { padding: 40px 0; text-align: center; color: #999; }
+      </style>
+      ${
+        applys === undefined
+          ? nothing
+          : applys.length === 0
+            ? html`<div class="applys-empty">${REQUEST_TEXTS.empty}</div>`
+            : html`<ul class="applys">
+                ${applys.map(
+                  (a) => html`<li>
+                    <img src=${packageFileUrl(HEAD_PICTURE)} alt="" />
+                    <div class="names"><div class="name">${a.person_name}</div><div class="when">${line(a)}</div></div>
+                    <button class="accept" @click=${() => dealwithApplyFriend(a.apply_id, 1)}>接受</button>
+                    <button class="refuse" @click=${() => dealwithApplyFriend(a.apply_id, 2)}>拒绝</button>
+                  </li>`,
+                )}
+              </ul>`
+      }`;
+
+    return {
+      view,
+      ready() {
+        initData();
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
+          commonShowProgress(c, '加载中...', true);
+          initData();
+        });
+      },
+      api: {
+        initData,
+        dealwithApplyFriend: (id, flag) => dealwithApplyFriend(str(id), Number(flag)),
+      },
+    };
+  },
+});

@@ -1,0 +1,138 @@
+import { goYyIndex } from '../../catalogue/launcher';
+import type { Literal } from '../../platform/container';
+import {
+  type ContactRecord,
+  LIST_CONTACT,
+  type ListContact,
+  type ListContactOptions,
+  type ListContactTap,
+} from '../../platform/modules/list_contact';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { isOnLineStatus } from '../../runtime/ids';
+import { getTxlListFromDb, syncAddressBook } from './address_book';
+import { ADD_FRIENDS_WINDOW } from './friends';
+
+// The address book over the conversation tab: no markup of its own, the container's contact list
+// drawn over it. Other pages run its operations.
+
+const OPEN_DELAY_MS = 500;
+const RELOAD_OPEN_DELAY_MS = 1;
+
+export default definePage({
+  setup({ c }) {
+    const param = c.env.pageParam;
+    const header_h = Number(param.header_h) || 0;
+    const footer_h = Number(param.footer_h) || 0;
+    let person_id = '';
+    let person_identity = '';
+    let list: ListContact | undefined;
+    let old_msg_id: Literal = -1;
+    let avatar_url = '';
+    // Only the latest of overlapping loads opens its list.
+    let loads = 0;
+
+    const readPerson = () => {
+      person_id = c.prefs.get('person_id') ?? '';
+      person_identity = c.prefs.get('identity') ?? '';
+    };
+
+    const execHhList = (targetId: string, title: string, type: string) =>
+      commonExecScript(
+        c,
+        'root',
+        'hh_index',
+        scriptCall('openHhList', targetId, old_msg_id, title, type, 'txl_index', avatar_url),
+        1,
+      );
+
+    const onTap = (delay: number) => (tap: ListContactTap) => {
+      const cell = tap.cell;
+      avatar_url = String(cell.placeholderImg ?? '');
+      const open = (target: string, type: string) => {
+        c.sendEvent('getOldMessageId', { target_id: target, conver_type: type, count: 1 });
+        setTimeout(() => execHhList(target, String(cell.title ?? ''), type), delay);
+      };
+      if (cell.t === 4) open(String(cell.login_name ?? ''), 'PRIVATE');
+      else if (cell.t === 5) goYyIndex(c, ADD_FRIENDS_WINDOW, 1, 'add', false);
+      else open(String(cell.id ?? ''), String(cell.conver_type ?? ''));
+    };
+
+    /** Fetches the address book: the server's when it changed, always drawn from the local tables. */
+    const getTongXunluByUserId = (
+      personId: string,
+      identity: string,
+      done: (record: ContactRecord) => void,
+    ) => {
+      const read = () =>
+        void getTxlListFromDb(c).then((outcome) => {
+          if ('failure' in outcome) {
+            hideProgress(c);
+            popAlert(c, outcome.failure);
+            return;
+          }
+          done(outcome.record);
+        });
+      isOnLineStatus(c, (online) => {
+        if (!online) {
+          hideProgress(c);
+          read();
+          return;
+        }
+        void syncAddressBook(c, personId, identity).then((outcome) => {
+          if (outcome === 'same' || outcome === 'saved') return read();
+          hideProgress(c);
+          if (outcome !== 'unsaved') popAlert(c, outcome.failure);
+        });
+      });
+    };
+
+    const cells = (reload: boolean): Omit<ListContactOptions, 'data' | 'rect'> => ({
+      cellHeight: 60,
+      cellBgColor: '#FFFFFF',
+      borderColor: '#DDDFE3',
+      indexBar: {},
+      ...(reload ? {} : { fixedOn: 'txl_index' }),
+    });
+
+    const load = (reload: boolean) => {
+      const mine = ++loads;
+      list?.close();
+      if (!reload) readPerson();
+      commonShowProgress(c, '加载中...', true);
+      getTongXunluByUserId(person_id, person_identity, (record) => {
+        if (mine !== loads) return;
+        hideProgress(c);
+        list?.close();
+        const width: number | 'auto' = c.env.systemType === 'ios' ? c.env.winWidth : 'auto';
+        const rect = reload
+          ? { x: 0, y: header_h, w: width, h: c.env.winHeight - header_h - footer_h }
+          : { x: 0, y: 0, w: width, h: c.root.clientHeight || c.env.winHeight };
+        list?.open(
+          { ...cells(reload), rect, data: record },
+          onTap(reload ? RELOAD_OPEN_DELAY_MS : OPEN_DELAY_MS),
+        );
+      });
+    };
+
+    return {
+      ready() {
+        readPerson();
+        list = c.require<ListContact>(LIST_CONTACT);
+        c.addEventListener('setOldMessageId', (extra) => {
+          const id = (extra as { old_msg_id?: Literal } | undefined)?.old_msg_id;
+          if (id !== undefined) old_msg_id = id;
+        });
+      },
+      api: {
+        loadData: () => load(false),
+        reloadData: () => load(true),
+        showMyself: () => list?.show(),
+        hideMyself: () => list?.hide(),
+        closeMyself: () => list?.close(),
+      },
+    };
+  },
+});

@@ -1,0 +1,190 @@
+import { html, type TemplateResult } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { MEDIA_SCANNER, type MediaScanner } from '../../platform/modules/media_scanner';
+import { RONG_CLOUD, type RongCloud } from '../../platform/modules/rong_cloud';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { hideProgress } from '../../runtime/dialogs';
+import { imageCache } from '../../runtime/image_cache';
+import { text as str } from '../../runtime/text';
+import { dbOpenDb } from '../db';
+import {
+  beforeRender,
+  type ConversationList,
+  type ConversationRecord,
+  getConversationListFromDb,
+  hhlistScript,
+  LIST_STYLE,
+} from './conversation_list';
+import { hubConnection } from './hh_index_connection';
+import { conversationRequests } from './hh_index_requests';
+import { messageSender } from './send';
+import { messageStore } from './store';
+
+// The conversation tab and messaging hub: it alone holds the messaging client, stores every message,
+// answers the chat events of the other pages and runs the operations they call in it.
+
+const HH_CHAT_WINDOW = 'widget://html/huihua/hh_chat_window';
+const XX_INDEX_WINDOW = 'widget://html/huihua/xx_index_window';
+const LONG_PRESS_MS = 600;
+
+interface HoldHandlers {
+  start: (e: PointerEvent) => void;
+  end: () => void;
+}
+
+/** The list, its rows held down to delete a conversation. */
+const tabView = (
+  list: ConversationList | undefined,
+  hold: HoldHandlers,
+  open: (r: ConversationRecord) => void,
+): TemplateResult =>
+  html`${LIST_STYLE}<div
+      id="hhlist_div"
+      @pointerdown=${hold.start}
+      @pointerup=${hold.end}
+      @pointerleave=${hold.end}
+      @pointercancel=${hold.end}
+    >
+      ${list ? hhlistScript(list, { open }) : ''}
+    </div>`;
+
+export default definePage({
+  setup({ c, update }) {
+    let is_index: 'index' | 'frame' = 'index';
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    const from_html = str(c.env.pageParam.from_html);
+    const owner = c.prefs.get('login_name') ?? '';
+    const store = messageStore(c, owner, (address, cb) => imageCache(c, address, '', cb));
+    let rong: RongCloud | undefined;
+    let scanner: MediaScanner | undefined;
+    let list: ConversationList | undefined;
+
+    const inMain = (script: string) => commonExecScript(c, 'root', '', script, 0);
+
+    function showUnreadCount() {
+      void store.getTotalUnreadCountFromDb().then((n) => {
+        if (n < 0) return;
+        c.device.setAppIconBadge(n);
+        inMain(scriptCall('getUnreadCount', 'hh', n));
+      });
+    }
+
+    function getCoversationList() {
+      void getConversationListFromDb(store).then((answer) => {
+        // A failed query answers nothing: the list keeps what it had.
+        if (!answer) return;
+        list = beforeRender(answer);
+        update();
+        hideProgress(c);
+        showUnreadCount();
+      });
+    }
+
+    const hub = { owner, store, rong: () => rong, redraw: getCoversationList };
+    const ops = conversationRequests(c, hub);
+    const connection = hubConnection(c, { ...hub, listShown: () => is_index === 'index' });
+    const sender = messageSender(c, {
+      rong: () => rong,
+      scanner: () => scanner,
+      store,
+      redraw: getCoversationList,
+    });
+
+    function openHhList(
+      targetId: Literal,
+      oldMsgId: Literal,
+      title: Literal,
+      converType: Literal,
+      h_from: Literal,
+      avatar: Literal,
+    ) {
+      is_index = 'frame';
+      c.openWin({
+        name: 'hh_chat_window',
+        url: HH_CHAT_WINDOW,
+        animation: { type: 'push', subType: 'from_right', duration: 300 },
+        bounces: false,
+        slidBackEnabled: false,
+        pageParam: {
+          targetId: str(targetId),
+          old_msg_id: Number.parseInt(str(oldMsgId), 10),
+          conver_type: str(converType),
+          person_name: str(title),
+          header_h,
+          h_from: str(h_from),
+          avatar_url: str(avatar),
+        },
+      });
+    }
+
+    // A 600 ms hold on a row asks to delete its conversation; the tap that ends the hold opens nothing.
+    const pressed = { timer: undefined as ReturnType<typeof setTimeout> | undefined, fired: false };
+    const hold: HoldHandlers = {
+      start(e) {
+        const row = (e.target as Element).closest<HTMLElement>('.hh-row');
+        pressed.fired = false;
+        clearTimeout(pressed.timer);
+        if (!row) return;
+        pressed.timer = setTimeout(() => {
+          pressed.fired = true;
+          c.dialogs.confirm(
+            { title: '提示', msg: '确认删除当前会话吗？', buttons: ['确定', '取消'] },
+            (button) => {
+              if (button === 1) ops.clearMessageById(row.dataset.target ?? '', row.dataset.type ?? '');
+            },
+          );
+        }, LONG_PRESS_MS);
+      },
+      end: () => clearTimeout(pressed.timer),
+    };
+
+    function openHhListBefore(r: ConversationRecord) {
+      if (pressed.fired) return;
+      openHhList(r.targetId, r.latestMessageId, r.person_name, r.conversationType, 'hh_index', r.avatar_url);
+    }
+
+    function ready() {
+      rong = c.require<RongCloud>(RONG_CLOUD);
+      scanner = c.require<MediaScanner>(MEDIA_SCANNER);
+      c.addEventListener('isOnline', (extra) => {
+        if (Number((extra as { data?: unknown } | undefined)?.data) === 1)
+          inMain(scriptCall('setTitle', '会话'));
+      });
+      if (from_html === 'login_html')
+        c.dialogs.showProgress({ title: '数据初始化...', text: '请稍候...', modal: true });
+      else c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
+      void dbOpenDb(c).then((ok) => {
+        if (ok) connection.connect();
+      });
+      c.addEventListener('sendMessage', sender.onSendMessage);
+      c.addEventListener('getHistory', ops.onGetHistory);
+      c.addEventListener('getOldMessageId', ops.onGetOldMessageId);
+      c.addEventListener('logout', connection.logoutRongCloud);
+      c.on('pause', showUnreadCount);
+    }
+
+    return {
+      view: () => tabView(list, hold, openHhListBefore),
+      ready,
+      api: {
+        openHhList,
+        getCoversationList,
+        cleanMsg: ops.cleanMsg,
+        reFlag: () => {
+          is_index = 'index';
+        },
+        clearConversations: ops.clearConversations,
+        disRongCon: connection.disRongCon,
+        clearMessageById: ops.clearMessageById,
+        setConversationNotificationStatus: ops.setConversationNotificationStatus,
+        getConversationNotificationStatus: ops.getConversationNotificationStatus,
+        reloadTxlData: ops.reloadTxlData,
+        openNewsList: () =>
+          c.openWin({ name: 'xx_index_window', url: XX_INDEX_WINDOW, pageParam: { header_h } }),
+        getConStatus: connection.getConStatus,
+      },
+    };
+  },
+});

@@ -1,0 +1,63 @@
+import type { Container } from '../../platform/container';
+import { messagingServiceHost } from '../../platform/modules/messaging_service';
+import { messagingToken, platformRequest } from '../../runtime/request';
+import { loadSettings } from '../../runtime/settings';
+
+// The signed-in user's groups on the instant-messaging service, registered right after a sign-in.
+
+export interface GroupSyncResult {
+  /** "200" when the service took the groups. */
+  code: string;
+  msg?: string;
+}
+
+/** The default groups of a class that each identity belongs to: 5 teacher, 6 student, 7 parent. */
+const DEFAULT_GROUP_PREFIXES: Record<string, string[]> = {
+  '5': ['class_', 'school_', 'plass_'],
+  '6': ['class_'],
+  '7': ['plass_'],
+};
+
+/** The session's default class groups, as messaging target ids with their names. */
+export function defaultGroupsOfSession(c: Container): Record<string, string> {
+  const classId = c.prefs.get('class_id') ?? '';
+  const code = c.prefs.get('BASE_SERVER_NAME') ?? '';
+  const name = c.prefs.get('class_name') || '班级讨论';
+  const groups: Record<string, string> = {};
+  if (!classId) return groups;
+  for (const prefix of DEFAULT_GROUP_PREFIXES[c.prefs.get('identity') ?? ''] ?? []) {
+    groups[`${prefix}${classId}_${code}`] = name;
+  }
+  return groups;
+}
+
+/** Hands the session's groups to the messaging service; calls back exactly once, whatever happens. */
+export function initGroupInfoByUserId(c: Container, cb: (result: GroupSyncResult) => void): void {
+  let answered = false;
+  const done = (result: GroupSyncResult) => {
+    if (answered) return;
+    answered = true;
+    cb(result);
+  };
+  void loadSettings(c).then((settings) => {
+    const host = messagingServiceHost(settings);
+    if (!host) {
+      done({ code: '0', msg: 'no messaging service in the settings' });
+      return;
+    }
+    const values: Record<string, string> = {
+      userId: c.prefs.get('login_name') ?? '',
+      token: messagingToken(c),
+    };
+    for (const [id, name] of Object.entries(defaultGroupsOfSession(c))) values[`group[${id}]`] = name;
+    platformRequest<{ code?: unknown; errorMessage?: unknown }>(
+      c,
+      '/im/group/sync',
+      { method: 'post', values, base: `http://${host}`, timeout: 30 },
+      (ret, err) => {
+        if (err || !ret) done({ code: String(err?.statusCode ?? 0), msg: err?.msg ?? '' });
+        else done({ code: String(ret.code ?? ''), msg: String(ret.errorMessage ?? '') });
+      },
+    );
+  });
+}
