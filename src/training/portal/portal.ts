@@ -4,7 +4,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import type { HeaderStyle } from '../../runtime/header';
 import { isOnLineStatus } from '../../runtime/ids';
-import { type Envelope, FAILURE_TEXTS, platformRequest, type Values } from '../../runtime/request';
+import { askWhole, type Envelope, FAILURE_TEXTS, platformRequest, type Values } from '../../runtime/request';
 
 // The portal's own conventions, shared by every portal page: its requests and their failure toasts,
 // the network check, the training-class selector, paged lists and their stock pictures, and windows.
@@ -24,6 +24,17 @@ export function errCode(c: Container, code: number | undefined): void {
 
 /** The session's person id: every portal request that concerns the user sends it. */
 export const personId = (c: Container): string => c.prefs.get('person_id') ?? '';
+
+const PORTAL_REQUEST = { method: 'post', timeout: 30, cache: false, cookie: true } as const;
+
+/**
+ * A portal request: a form POST of 30 s, never cached, with the session cookie (the server acts for
+ * the session's person, never for a person id the form names). The whole answer, a refused one too;
+ * nothing when none arrived, after `errCode`.
+ */
+export function portalAsk(c: Container, path: string, values: Values): Promise<Envelope | undefined> {
+  return askWhole(c, path, { ...PORTAL_REQUEST, values }, (err) => errCode(c, err?.code));
+}
 
 /**
  * A portal request: a form POST of 30 s, never cached, with the session cookie (the server acts for
