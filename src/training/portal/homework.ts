@@ -11,8 +11,8 @@ import {
   PAGE_SIZE,
   PORTAL_STYLE,
   personId,
+  portalAsk,
   portalLoad,
-  portalRequest,
   portalSaver,
   pxbSelectView,
 } from './portal';
@@ -58,7 +58,8 @@ export const homeworkList = definePage({
         pxbId: selector.selected,
         person_id: personId(c),
       };
-      portalLoad<Envelope>(c, path, values, 'alert', (ret) => {
+      void portalLoad(c, path, values, 'alert').then((ret) => {
+        if (ret === undefined) return;
         if (mine !== generation) return;
         if (!Array.isArray(ret.list)) {
           popToast(c, String(ret.info ?? ''));
@@ -162,7 +163,8 @@ export const homeworkWriter = definePage({
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
       ready() {
-        portalRequest<Envelope>(c, '/yx/homework/getHwById', { hw_id }, (ret) => {
+        void portalAsk(c, '/yx/homework/getHwById', { hw_id }).then((ret) => {
+          if (ret === undefined) return;
           if (!ret.hw || typeof ret.hw !== 'object') {
             popToast(c, String(ret.info ?? ''));
             return;
@@ -188,11 +190,9 @@ export const homeworkDetail = definePage({
           <div id="hwList"></div>
         </div>`,
       ready() {
-        portalRequest<Envelope>(
-          c,
-          '/yx/homework/getHwById',
-          { hw_id: String(c.env.pageParam.hw_id ?? '') },
+        void portalAsk(c, '/yx/homework/getHwById', { hw_id: String(c.env.pageParam.hw_id ?? '') }).then(
           (ret) => {
+            if (ret === undefined) return;
             if (!ret.hw || typeof ret.hw !== 'object') {
               popToast(c, String(ret.info ?? ''));
               return;

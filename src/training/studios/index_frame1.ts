@@ -102,7 +102,8 @@ export default definePage({
               { identity_id: 5, pageNumber: tab.page, pageSize: PAGE_SIZE, person_id: me },
               'rows',
             ] as const);
-      portalLoad<Envelope>(c, path, values, 'alert', (ret) => {
+      void portalLoad(c, path, values, 'alert').then((ret) => {
+        if (ret === undefined) return;
         const answer = ret[listKey];
         if (!Array.isArray(answer)) {
           if (ret.info) c.dialogs.toast({ msg: text(ret.info), duration: 2000, location: 'middle' });
