@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { FAILURE_TEXTS, platformRequest, succeeded } from '../../runtime/request';
+import { askWhole, FAILURE_TEXTS, succeeded } from '../../runtime/request';
 
 // The password change of the cloud edition: the current password, the new one and its confirmation.
 
@@ -57,23 +57,23 @@ export default definePage({
       }
       saving = true;
       showSelfProgress(c, PASSWORD_TEXTS.saving);
-      platformRequest(
-        c,
-        UPDATE_PASSWORD_PATH,
-        { method: 'post', cookie: true, values: { old_password: old, new_password: fresh } },
-        (ret) => {
-          saving = false;
-          hideProgress(c);
-          if (!succeeded(ret)) {
-            popAlert(c, typeof ret?.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy);
-            return;
-          }
-          // The campus-card gate checks against the password of the sign-in.
-          void c.secrets.set('login_pad', fresh).catch(() => undefined);
-          popToast(c, PASSWORD_TEXTS.saved);
-          setTimeout(() => c.closeWin(c.env.winName), CLOSE_AFTER_SAVE_MS);
-        },
-      );
+      // A refusal tells the server's reason, so the whole answer is read.
+      void askWhole(c, UPDATE_PASSWORD_PATH, {
+        method: 'post',
+        cookie: true,
+        values: { old_password: old, new_password: fresh },
+      }).then((ret) => {
+        saving = false;
+        hideProgress(c);
+        if (!succeeded(ret)) {
+          popAlert(c, typeof ret?.info === 'string' && ret.info ? ret.info : FAILURE_TEXTS.busy);
+          return;
+        }
+        // The campus-card gate checks against the password of the sign-in.
+        void c.secrets.set('login_pad', fresh).catch(() => undefined);
+        popToast(c, PASSWORD_TEXTS.saved);
+        setTimeout(() => c.closeWin(c.env.winName), CLOSE_AFTER_SAVE_MS);
+      });
     }
 
     return {

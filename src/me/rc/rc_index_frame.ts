@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { type CalendarReport, UI_CALENDAR, type UICalendar } from '../../platform/modules/ui_calendar';
 import { definePage } from '../../platform/page';
-import { popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { RC_TEXTS } from './rc_list_frame';
 import { PATHS, scheduleType } from './rc_list_requests';
 
@@ -64,32 +63,25 @@ export default definePage({
     const getSpecialData = () => {
       const cal = calendar();
       cal?.close();
-      platformRequest(
-        c,
-        PATHS.list,
-        {
-          values: {
-            schedule_type_id: c.prefs.get('person_id') ?? '',
-            schedule_type: scheduleType(c.prefs.get('identity')),
+      void ask(c, PATHS.list, {
+        values: {
+          schedule_type_id: c.prefs.get('person_id') ?? '',
+          schedule_type: scheduleType(c.prefs.get('identity')),
+        },
+        cookie: true,
+        randomNum: true,
+        failure: { text: RC_TEXTS.loadFailed, shown: 'alert' },
+      }).then((ret) => {
+        if (!ret) return;
+        cal?.open(
+          {
+            rect: { x: 0, y: MONTH_BAR_H, w: c.env.winWidth, h: c.env.winHeight - header_h - MONTH_BAR_H },
+            specialDates: markedDays(ret.schedule_list),
+            styles: CALENDAR_STYLES,
           },
-          cookie: true,
-          randomNum: true,
-        },
-        (ret) => {
-          if (!succeeded(ret)) {
-            popAlert(c, RC_TEXTS.loadFailed);
-            return;
-          }
-          cal?.open(
-            {
-              rect: { x: 0, y: MONTH_BAR_H, w: c.env.winWidth, h: c.env.winHeight - header_h - MONTH_BAR_H },
-              specialDates: markedDays(ret.schedule_list),
-              styles: CALENDAR_STYLES,
-            },
-            onReport,
-          );
-        },
-      );
+          onReport,
+        );
+      });
     };
 
     const step = (by: 'prevMonth' | 'nextMonth') =>

@@ -6,7 +6,6 @@ import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popAlert } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { succeeded } from '../../runtime/request';
 import { rcListRequests } from './rc_list_requests';
 import { type ScheduleRow, scheduleRows } from './rc_list_state';
 import { rcListView } from './rc_list_view';
@@ -78,15 +77,15 @@ export default definePage({
 
     function getScheDate(): void {
       const load = ++loads;
-      ask.list((ret) => {
+      void ask.list().then((schedules) => {
         hideProgress(c);
         c.refreshHeaderLoadDone();
-        if (!succeeded(ret) || !Array.isArray(ret.schedule_list)) {
+        if (!schedules) {
           popAlert(c, RC_TEXTS.loadFailed);
           return;
         }
         const now = Math.floor(Date.now() / 1000);
-        const list = scheduleRows(ret.schedule_list as Record<string, unknown>[], day, now);
+        const list = scheduleRows(schedules, day, now);
         for (const r of list) if (r.startSeconds > now) void ask.renew(r.schedule_id, r.startSeconds * 1000);
         if (load !== loads) return;
         rows = list;
@@ -118,7 +117,7 @@ export default definePage({
             delete_flag = true;
             return;
           }
-          ask.remove(id, (ok) => {
+          void ask.remove(id).then((ok) => {
             delete_flag = true;
             if (!ok) {
               popAlert(c, RC_TEXTS.deleteFailed);

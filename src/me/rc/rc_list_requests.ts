@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { rows } from '../../runtime/answer';
 import { hideProgress } from '../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 
 // What the day list asks of the server: the schedules, a delete, and the mapping of a schedule to the
 // device notification that reminds of it.
@@ -21,14 +22,11 @@ export function scheduleType(identity: string | undefined): string {
 
 /** A reminder request of the session's person; it resolves on any answer, whose content is not used. */
 function postReminder(c: Container, path: string, values: Record<string, string | number>): Promise<void> {
-  return new Promise((resolve) =>
-    platformRequest(
-      c,
-      path,
-      { method: 'post', cookie: true, values: { person_id: c.prefs.get('person_id') ?? '', ...values } },
-      () => resolve(),
-    ),
-  );
+  return ask(c, path, {
+    method: 'post',
+    cookie: true,
+    values: { person_id: c.prefs.get('person_id') ?? '', ...values },
+  }).then(() => undefined);
 }
 
 /** Ties the schedule to the device's notification; resolves once the server answered. */
@@ -62,18 +60,18 @@ export function rcListRequests(c: Container, notifier: Notifier) {
 
   /** The notification id the server maps to the schedule, or undefined (none, or no answer). */
   function lookUp(id: string): Promise<number | undefined> {
-    return new Promise((resolve) =>
-      platformRequest(
-        c,
-        PATHS.lookUp,
-        { cookie: true, randomNum: true, values: { person_id: personId(), schedule_id: id } },
-        (ret) => {
-          hideProgress(c);
-          const n = Number(ret?.notice_id);
-          resolve(succeeded(ret) && Number.isFinite(n) ? n : undefined);
-        },
-      ),
-    );
+    return ask(
+      c,
+      PATHS.lookUp,
+      { cookie: true, randomNum: true, values: { person_id: personId(), schedule_id: id } },
+      (ret) => {
+        const n = Number(ret.notice_id);
+        return Number.isFinite(n) ? n : undefined;
+      },
+    ).then((n) => {
+      hideProgress(c);
+      return n;
+    });
   }
 
   const deleteNotice = (id: string) => postReminder(c, PATHS.remove, { schedule_id: id });
@@ -92,17 +90,19 @@ export function rcListRequests(c: Container, notifier: Notifier) {
       if (notice_id !== undefined) await saveReminder(c, id, notice_id);
     });
 
-  /** The server's schedules; the progress and refresh header end on any answer. */
-  const list = (then: (ret: Envelope | undefined) => void) =>
-    platformRequest<Envelope>(c, PATHS.list, { cookie: true, randomNum: true, values: typeValues() }, then);
-
-  const remove = (id: string, then: (ok: boolean) => void) =>
-    platformRequest(
-      c,
-      PATHS.delete,
-      { cookie: true, randomNum: true, values: { ...typeValues(), schedule_id: id } },
-      (ret) => then(succeeded(ret)),
+  /** The server's schedules; none when refused or without a list. */
+  const list = () =>
+    ask(c, PATHS.list, { cookie: true, randomNum: true, values: typeValues() }, (ret) =>
+      rows(ret.schedule_list),
     );
+
+  /** True when deleted. */
+  const remove = (id: string) =>
+    ask(c, PATHS.delete, {
+      cookie: true,
+      randomNum: true,
+      values: { ...typeValues(), schedule_id: id },
+    }).then((ret) => ret !== undefined);
 
   return {
     renew,
