@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
+import { optionalRows } from '../../runtime/answer';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
 import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 
 // The week's timetable: periods by days; a teacher sees the classes taught, a student or a parent the
@@ -49,29 +50,27 @@ export default definePage({
     let rows = 0;
     let empty = false;
 
-    const ask = (person_id: string, identity_id: string) =>
-      platformRequest(
-        c,
-        '/space/timetable/getTimeTable',
-        { values: { person_id, identity_id, type: 1 }, cookie: true },
-        (ret) => {
-          hideProgress(c);
-          c.refreshHeaderLoadDone();
-          if (!succeeded(ret)) {
-            popAlert(c, KCB_TEXTS.failed);
-            return;
-          }
-          const list = Array.isArray(ret.list) ? ret.list : [];
-          empty = list.length === 0;
-          grid = buildGrid(list, identity === TEACHER);
-          rows = Math.min(PERIODS, Math.max(0, Math.floor(Number(ret.point_count) || 0)));
-          update();
-        },
-      );
+    const askTable = (person_id: string, identity_id: string) =>
+      void ask(c, '/space/timetable/getTimeTable', {
+        values: { person_id, identity_id, type: 1 },
+        cookie: true,
+      }).then((ret) => {
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (!ret) {
+          popAlert(c, KCB_TEXTS.failed);
+          return;
+        }
+        const list = optionalRows(ret.list);
+        empty = list.length === 0;
+        grid = buildGrid(list, identity === TEACHER);
+        rows = Math.min(PERIODS, Math.max(0, Math.floor(Number(ret.point_count) || 0)));
+        update();
+      });
     const loadTimeTable = () => {
       commonShowProgress(c, '加载中...', false);
       if (identity === TEACHER) {
-        ask(personId, identity);
+        askTable(personId, identity);
         return;
       }
       commonGetStudentInfoByParentId(c, personId, identity, (okay, info) => {
@@ -80,7 +79,7 @@ export default definePage({
           popToast(c, typeof info === 'string' ? info : KCB_TEXTS.failed);
           return;
         }
-        ask(info.student_id, '6');
+        askTable(info.student_id, '6');
       });
     };
     const openKc = (full: string) => {

@@ -6,7 +6,7 @@ import { scriptCall } from '../../platform/script';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
 import { nativeModule } from '../../runtime/modules/native';
-import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
+import { ask, creatRandomNum } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 import { RC_TEXTS } from './rc_list_frame';
 import { saveReminder, scheduleType } from './rc_list_requests';
@@ -176,8 +176,8 @@ export function defineScheduleEditor(kind: EditorKind): PageDefinition {
           const query = new URLSearchParams({ ...form, random_num: String(creatRandomNum(c)) });
           path = `${SET_SCHEDULE}?${query}`;
         }
-        platformRequest(c, path, { method: 'post', cookie: true, values: form }, (ret) => {
-          if (!succeeded(ret)) return failed();
+        void ask(c, path, { method: 'post', cookie: true, values: form }).then((ret) => {
+          if (!ret) return failed();
           id = text(ret.schedule_id) || id;
           remind(id);
         });
