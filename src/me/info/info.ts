@@ -7,7 +7,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtim
 import { newParamToOldParam } from '../../runtime/login_name';
 import { nativeModule } from '../../runtime/modules/native';
 import { headPicture } from '../../runtime/modules/picture';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
 import { accountText } from '../me_script';
 
 // The personal information of the Me pages (tablet frame and phone frame): person and avatar from the
@@ -96,25 +96,21 @@ export function createInfo(c: Container, opts: InfoOptions) {
   const who = () => ({ person_id: pref('person_id'), identity_id: pref('identity') });
 
   function getMyselfAvatarUrlInfo(cb: (ok: boolean, answer: Envelope | string) => void): void {
-    platformRequest(
+    void ask(
       c,
       '/person/getPersonTxByYw',
       { values: { ...who(), yw: 'ypt' }, cookie: true, randomNum: true },
-      (ret) => {
-        const ok = succeeded(ret) && typeof ret.file_id === 'string' && typeof ret.extension === 'string';
-        if (ok) cb(true, ret);
-        else cb(false, INFO_TEXTS.avatarFailed);
-      },
-    );
+      (ret) => (typeof ret.file_id === 'string' && typeof ret.extension === 'string' ? ret : undefined),
+    ).then((ret) => (ret ? cb(true, ret) : cb(false, INFO_TEXTS.avatarFailed)));
   }
 
   function initData(): void {
     showSelfProgress(c, '加载中...');
     // The ticket stays in the cookie: in a GET address it would be written into logs.
-    platformRequest(c, '/person/getPersonInfo', { values: who(), cookie: true, randomNum: true }, (ret) => {
+    void ask(c, '/person/getPersonInfo', { values: who(), cookie: true, randomNum: true }).then((ret) => {
       hideProgress(c);
       c.refreshHeaderLoadDone();
-      if (!succeeded(ret)) return popAlert(c, opts.personFailed);
+      if (!ret) return popAlert(c, opts.personFailed);
       const person = (ret.table_List ?? {}) as Record<string, unknown>;
       getMyselfAvatarUrlInfo((ok, answer) => {
         if (!ok || typeof answer === 'string') return;
@@ -145,48 +141,46 @@ export function createInfo(c: Container, opts: InfoOptions) {
 
   function saveMyselfAvatarUrlInfo(file_id: string, ext: string): void {
     // The avatar is the session's own: the cookie says whose.
-    platformRequest(
-      c,
-      '/person/setPersonTxByYw',
-      { values: { ...who(), yw: 'ypt', file_id, extension: ext }, cookie: true, randomNum: true },
-      (ret) => {
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          initData();
-          closeClip();
-          return;
-        }
-        void avatarAddress(file_id, ext).then((url) => {
-          c.prefs.set('avatar_url', url);
-          loadMyself();
-          closeClip();
-          if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: scriptCall('setHeaderImg') });
-          popToast(c, INFO_TEXTS.updated);
-        });
-      },
-    );
+    void ask(c, '/person/setPersonTxByYw', {
+      values: { ...who(), yw: 'ypt', file_id, extension: ext },
+      cookie: true,
+      randomNum: true,
+    }).then((ret) => {
+      hideProgress(c);
+      if (!ret) {
+        initData();
+        closeClip();
+        return;
+      }
+      void avatarAddress(file_id, ext).then((url) => {
+        c.prefs.set('avatar_url', url);
+        loadMyself();
+        closeClip();
+        if (c.env.screenMode === 'pad') c.execScript({ name: 'root', script: scriptCall('setHeaderImg') });
+        popToast(c, INFO_TEXTS.updated);
+      });
+    });
   }
 
   function saveTel(text: string): void {
     showSelfProgress(c, '请稍候...');
-    platformRequest(
-      c,
-      '/per/setTel',
-      { values: { login_name: newParamToOldParam(c, pref('login_name')), tel: text }, cookie: true },
-      (ret, err) => {
-        if (err) {
-          hideProgress(c);
-          return popToast(c, INFO_TEXTS.telSaveFailed);
-        }
-        if (succeeded(ret)) {
-          tel = text;
-          loadMyself();
-          return popToast(c, INFO_TEXTS.telSaved);
-        }
+    // A refusal tells the server's reason, so the whole answer is read.
+    void askWhole(c, '/per/setTel', {
+      values: { login_name: newParamToOldParam(c, pref('login_name')), tel: text },
+      cookie: true,
+    }).then((ret) => {
+      if (!ret) {
         hideProgress(c);
-        popToast(c, typeof ret?.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed);
-      },
-    );
+        return popToast(c, INFO_TEXTS.telSaveFailed);
+      }
+      if (succeeded(ret)) {
+        tel = text;
+        loadMyself();
+        return popToast(c, INFO_TEXTS.telSaved);
+      }
+      hideProgress(c);
+      popToast(c, typeof ret.info === 'string' ? ret.info : INFO_TEXTS.telSaveFailed);
+    });
   }
 
   function updateTelNo(): void {
