@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import { type Envelope, platformRequest } from '../../runtime/request';
+import { askWhole } from '../../runtime/request';
 import {
   emptySelector,
   errCode,
@@ -75,32 +75,29 @@ export const homeworkList = definePage({
     };
     const open = (r: HomeworkRow) => {
       // The container's own time limit for the check.
-      platformRequest<Envelope>(
+      void askWhole(
         c,
         '/yx/homework/isWriteHw',
         { method: 'post', values: { person_id: personId(c), hw_id: r.HW_ID }, cache: false, cookie: true },
-        (ret, err) => {
-          if (err || !ret) {
-            errCode(c, err?.code);
-            return;
-          }
-          const first = Array.isArray(ret.list) ? (ret.list[0] as { C?: unknown } | undefined) : undefined;
-          if (!first) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          if (Number(first.C) > 0) {
-            popAlert(c, LOCKED_TEXT);
-            return;
-          }
-          openPortalWin(c, 'dohomework_window', {
-            hw_id: r.HW_ID,
-            ry_hw_id: r.RY_HW_ID === null || r.RY_HW_ID === undefined ? 'null' : String(r.RY_HW_ID),
-            pxb_id: selector.selected,
-            state: String(r.STATE ?? ''),
-          });
-        },
-      );
+        (err) => errCode(c, err?.code),
+      ).then((ret) => {
+        if (ret === undefined) return;
+        const first = Array.isArray(ret.list) ? (ret.list[0] as { C?: unknown } | undefined) : undefined;
+        if (!first) {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        if (Number(first.C) > 0) {
+          popAlert(c, LOCKED_TEXT);
+          return;
+        }
+        openPortalWin(c, 'dohomework_window', {
+          hw_id: r.HW_ID,
+          ry_hw_id: r.RY_HW_ID === null || r.RY_HW_ID === undefined ? 'null' : String(r.RY_HW_ID),
+          pxb_id: selector.selected,
+          state: String(r.STATE ?? ''),
+        });
+      });
     };
 
     return {
