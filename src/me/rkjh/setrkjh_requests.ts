@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row } from '../../runtime/answer';
-import { ask, type Envelope, platformRequest } from '../../runtime/request';
+import { ask, askWhole, type Envelope } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 import type { Entry } from './setrkjh_state';
 import { RKJH_TERM } from './store';
@@ -28,16 +28,14 @@ export function setRequests(c: Container) {
         },
         (ret) => entries(ret.table_List, 'CLASS_ID', 'CLASS_NAME'),
       ),
-    /** The saved plans of the term: the answer is a bare list, no envelope, so it stays a callback. */
+    /** The saved plans of the term: the answer is a bare list, no envelope, so the whole answer is read. */
     plans: (then: (plans: Row[]) => void) =>
-      platformRequest(
-        c,
-        '/class/getTeachPlanByPersonId',
-        { values: { xq_id: term(), person_id: person() }, ...SESSION },
-        (ret) => {
-          if (Array.isArray(ret)) then(optionalRows(ret));
-        },
-      ),
+      void askWhole(c, '/class/getTeachPlanByPersonId', {
+        values: { xq_id: term(), person_id: person() },
+        ...SESSION,
+      }).then((ret: unknown) => {
+        if (Array.isArray(ret)) then(optionalRows(ret));
+      }),
     versions: (stageId: string, subjectId: string) =>
       ask(
         c,

@@ -1,6 +1,6 @@
 import type { Container } from '../../platform/container';
 import { optionalRows, type Row } from '../../runtime/answer';
-import { ask, platformRequest, succeeded } from '../../runtime/request';
+import { ask, askWhole, succeeded } from '../../runtime/request';
 import { textOrNumber as text } from '../../runtime/text';
 import type { Entry, Id, SchemeRecord } from './szjc_state';
 
@@ -34,15 +34,12 @@ export function szjcRequests(c: Container) {
       }),
     /**
      * The saved record, `undefined` when the server has none; no answer at all calls `failed`. A refused
-     * answer means "no record", so this one stays a callback.
+     * answer means "no record", so the whole answer is read.
      */
     record: (then: (record: SchemeRecord | undefined) => void, failed: () => void) =>
-      platformRequest(
-        c,
-        '/ypt/space/course_package/get_scheme_progress',
-        { ...SESSION, values: who() },
-        (ret, err) => {
-          if (err || !ret) failed();
+      void askWhole(c, '/ypt/space/course_package/get_scheme_progress', { ...SESSION, values: who() }).then(
+        (ret) => {
+          if (!ret) failed();
           else then(succeeded(ret) ? recordOf(ret) : undefined);
         },
       ),
