@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { firstRow } from '../../runtime/answer';
 import { popAlert, popToast } from '../../runtime/dialogs';
 import { askWhole } from '../../runtime/request';
 import {
@@ -82,7 +83,7 @@ export const homeworkList = definePage({
         (err) => errCode(c, err?.code),
       ).then((ret) => {
         if (ret === undefined) return;
-        const first = Array.isArray(ret.list) ? (ret.list[0] as { C?: unknown } | undefined) : undefined;
+        const first = firstRow(ret.list);
         if (!first) {
           popToast(c, String(ret.info ?? ''));
           return;
