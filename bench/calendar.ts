@@ -1,7 +1,7 @@
 import { createStandIn } from '../server/app';
 import { signIn } from '../server/testing';
-import { markedDays } from '../src/me/rc_index_frame';
-import { parseScheduleTime } from '../src/me/schedule_time';
+import { markedDays } from '../src/me/rc/rc_index_frame';
+import { parseScheduleTime } from '../src/me/rc/schedule_time';
 import { goal } from './goal';
 
 // The calendar with many schedules: the month view's marks (the person's whole schedule list read and

@@ -207,3 +207,24 @@ function readOrRefuse<T>(answer: Envelope, read?: (answer: Envelope) => T): T | 
     throw e;
   }
 }
+
+/**
+ * One platform request as a promise of its whole answer, a refused one (`success: false`) too, for the
+ * pages that read the server's reason themselves; nothing when no answer arrived, after handing the
+ * failure (none when the container gave neither) to `failed`.
+ */
+export function askWhole(
+  c: Container,
+  path: string,
+  opts: PlatformRequest,
+  failed: (err: HttpFailure | undefined) => void = () => {},
+): Promise<Envelope | undefined> {
+  return new Promise((resolve) =>
+    platformRequest(c, path, opts, (ret, err) => {
+      if (err || ret === undefined) {
+        failed(err);
+        resolve(undefined);
+      } else resolve(ret);
+    }),
+  );
+}

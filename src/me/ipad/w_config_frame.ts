@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { appTitle, CONFIG_STYLE, configPage, footer } from '../config';
+import { appTitle, CONFIG_STYLE, configPage, footer } from '../config/config';
 
 // The tablet settings frame, at the right of the Me window.
 

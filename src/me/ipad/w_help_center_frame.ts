@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
-import { helpCenterPage } from '../help_center';
+import { helpCenterPage } from '../help/help_center';
 
 // The tablet help centre, at the right of the Me window.
 

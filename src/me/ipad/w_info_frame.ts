@@ -2,8 +2,8 @@ import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { backClosedPopup } from '../../runtime/back_state';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { createInfo } from '../info';
-import { infoView } from '../info_view';
+import { createInfo } from '../info/info';
+import { infoView } from '../info/info_view';
 
 // The tablet's personal information: the first frame of the Me window's right area.
 

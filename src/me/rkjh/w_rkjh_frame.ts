@@ -1,12 +1,13 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../runtime/base_config';
 import { commonOpenFrame } from '../../runtime/common';
 import { commonGetListSemester } from '../../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { createListPaging, END_TOASTS, type PageOutcome, pageCountOf } from '../../runtime/paging';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, askWhole, type Envelope, succeeded } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { textOrNumber as text } from '../../runtime/text';
 import { MANAGE_FRAME, RKJH_TERM } from './store';
@@ -52,35 +53,30 @@ export default definePage({
       c.execScript({ name: c.env.winName, script: scriptCall(fn, ...args) });
 
     const loadRkjhList = (page: number, xqId: string, done: (o: PageOutcome<PlanRow[]>) => void) => {
-      platformRequest(
-        c,
-        '/person/getTeachPlanByTeacherId',
-        {
-          method: 'post',
-          values: {
-            pageNumber: page,
-            pageSize: BASE_PAGE_SIZE,
-            teacher_id: c.prefs.get('person_id') ?? '',
-            xq_id: xqId,
-          },
-          cookie: true,
-          randomNum: true,
-          timeout: 30,
+      // No answer at all means the region has no plans; a refusal only that the list failed.
+      void askWhole(c, '/person/getTeachPlanByTeacherId', {
+        method: 'post',
+        values: {
+          pageNumber: page,
+          pageSize: BASE_PAGE_SIZE,
+          teacher_id: c.prefs.get('person_id') ?? '',
+          xq_id: xqId,
         },
-        (ret, err) => {
-          if (err || !ret) {
-            done({ failure: '' });
-            c.dialogs.alert({ msg: RKJH_TEXTS.notOpen, buttons: ['确定'] }, () => inWindow('back'));
-            return;
-          }
-          if (!succeeded(ret)) {
-            done({ failure: RKJH_TEXTS.listFailed });
-            return;
-          }
-          const list = Array.isArray(ret.table_List) ? (ret.table_List as Record<string, unknown>[]) : [];
-          done({ rows: list.map(rowOf), totalPages: pageCountOf(ret) });
-        },
-      );
+        cookie: true,
+        randomNum: true,
+        timeout: 30,
+      }).then((ret) => {
+        if (!ret) {
+          done({ failure: '' });
+          c.dialogs.alert({ msg: RKJH_TEXTS.notOpen, buttons: ['确定'] }, () => inWindow('back'));
+          return;
+        }
+        if (!succeeded(ret)) {
+          done({ failure: RKJH_TEXTS.listFailed });
+          return;
+        }
+        done({ rows: optionalRows(ret.table_List).map(rowOf), totalPages: pageCountOf(ret) });
+      });
     };
 
     // Every page asks for the term first: the plans are those of the current term.
@@ -114,13 +110,10 @@ export default definePage({
 
     const delTeachPlan = (id: string) => {
       showSelfProgress(c, '删除中...');
-      platformRequest(
-        c,
-        '/class/delTeachPlan',
-        { values: { id }, cookie: true, randomNum: true, timeout: 30 },
+      void ask(c, '/class/delTeachPlan', { values: { id }, cookie: true, randomNum: true, timeout: 30 }).then(
         (ret) => {
           hideProgress(c);
-          if (!succeeded(ret)) {
+          if (!ret) {
             popToast(c, RKJH_TEXTS.deleteFailed);
             return;
           }

@@ -10,7 +10,8 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { common_scanner } from '../../runtime/modules/scanner';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
+import { onlyText } from '../../runtime/text';
 
 // The campus card: its holder and bound number; a scan or a typed number binds a first card or changes
 // the bound one, as the number line says.
@@ -38,8 +39,8 @@ export default definePage({
       person_id: c.prefs.get('person_id') ?? '',
       identity_id: c.prefs.get('identity') ?? '',
     });
-    const ask = (path: string, values: Record<string, string>, cb: (okay: boolean) => void) =>
-      platformRequest(c, path, { values, cookie: true, timeout: 0 }, (ret) => cb(succeeded(ret)));
+    const send = (path: string, values: Record<string, string>, cb: (okay: boolean) => void) =>
+      void ask(c, path, { values, cookie: true, timeout: 0 }).then((ret) => cb(ret !== undefined));
 
     const reCardNum = (value: string) => {
       line = value || XYK_TEXTS.none;
@@ -48,16 +49,12 @@ export default definePage({
     };
     const isHaveCardNum = () => {
       commonShowProgress(c, '加载中...', false);
-      platformRequest(
-        c,
-        '/padx/selectCardNoByPersonId',
-        { values: own(), cookie: true, timeout: 0 },
-        (ret) => {
-          hideProgress(c);
-          const card = succeeded(ret) && typeof ret.card_num === 'string' ? ret.card_num : '';
-          reCardNum(card);
-        },
-      );
+      void ask(c, '/padx/selectCardNoByPersonId', { values: own(), cookie: true, timeout: 0 }, (ret) =>
+        onlyText(ret.card_num),
+      ).then((card) => {
+        hideProgress(c);
+        reCardNum(card ?? '');
+      });
     };
     const firstBinding = () => line.replace(/\s+/g, '') === XYK_TEXTS.none;
 
@@ -70,7 +67,7 @@ export default definePage({
 
     const saveCardNumFirst = (card_num: string, progress: boolean) => {
       if (progress) showSelfProgress(c, '绑定中...');
-      ask('/padx/addCardNoWithPersonId', { ...own(), card_num }, (okay) => {
+      send('/padx/addCardNoWithPersonId', { ...own(), card_num }, (okay) => {
         if (!okay) return failed(XYK_TEXTS.bindFailed);
         hideProgress(c);
         reCardNum(card_num);
@@ -78,7 +75,7 @@ export default definePage({
     };
     const updateCardNumToDb = (person_id: string, identity_id: string, card_num: string) => {
       showSelfProgress(c, '绑定中...');
-      ask('/padx/updateCardNoWithPersonId', { person_id, identity_id, card_num }, (okay) => {
+      send('/padx/updateCardNoWithPersonId', { person_id, identity_id, card_num }, (okay) => {
         if (!okay) return failed(XYK_TEXTS.changeFailed);
         hideProgress(c);
         reCardNum(card_num);

@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { popToast } from '../../runtime/dialogs';
-import { platformRequest } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { zbLiveCore, zbLivePublisher } from './live_wrapper';
 import { frameHeight } from './room_window';
 
@@ -62,17 +62,12 @@ export function defineAnchorFrame(opts: AnchorFrameOptions): PageDefinition {
 
       const stop = () => {
         if (recordingStart !== undefined) {
-          platformRequest(
-            c,
-            '/live/SetRecordingTime',
-            {
-              method: 'post',
-              values: { startDate: recordingStart, endDate: nowMs(), roomId, timeError: TIME_ERROR },
-              cookie: true,
-              cache: false,
-            },
-            () => undefined,
-          );
+          void ask(c, '/live/SetRecordingTime', {
+            method: 'post',
+            values: { startDate: recordingStart, endDate: nowMs(), roomId, timeError: TIME_ERROR },
+            cookie: true,
+            cache: false,
+          });
           // Reported once: a later stop, or leaving, reports nothing more.
           recordingStart = undefined;
         }

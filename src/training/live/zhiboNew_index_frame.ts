@@ -7,13 +7,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { echoInit } from '../../runtime/lazy_images';
 import { common_openVideo } from '../../runtime/open_resource';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
-import {
-  creatRandomNum,
-  type Envelope,
-  FAILURE_TEXTS,
-  platformRequest,
-  succeeded,
-} from '../../runtime/request';
+import { askWhole, creatRandomNum, FAILURE_TEXTS, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // The school's live rooms, the rooms with recordings and the user's own rooms, one tab at a time. Each
@@ -117,8 +111,9 @@ export default definePage({
       fetch(page, done) {
         const asked = tab;
         const { path, values } = roomsRequest(c, asked, page);
-        platformRequest<Envelope>(c, path, { values, cookie: true, cache: false }, (ret, err) => {
-          if (err || !ret) done({ failure: LIST_FAILED_TEXT });
+        // A refusal tells the server's reason, so the whole answer is read.
+        void askWhole(c, path, { values, cookie: true, cache: false }).then((ret) => {
+          if (!ret) done({ failure: LIST_FAILED_TEXT });
           else if (!succeeded(ret) || !Array.isArray(ret.list)) done({ failure: text(ret.info) });
           else
             done({
@@ -151,27 +146,20 @@ export default definePage({
       const roomId = text(r.LIVE_ROOM_ID);
       const remove = () => {
         showSelfProgress(c, '删除中...');
-        platformRequest<Envelope>(
-          c,
-          '/live/DelRoom',
-          { values: { roomId }, cookie: true, cache: false },
-          (ret, err) => {
-            hideProgress(c);
-            if (err || !ret) popToast(c, DELETE_FAILED_TEXT);
-            else if (!succeeded(ret)) popToast(c, text(ret.info));
-            else {
-              popToast(c, DELETED_TEXT);
-              changeType(2);
-            }
-          },
-        );
+        void askWhole(c, '/live/DelRoom', { values: { roomId }, cookie: true, cache: false }).then((ret) => {
+          hideProgress(c);
+          if (!ret) popToast(c, DELETE_FAILED_TEXT);
+          else if (!succeeded(ret)) popToast(c, text(ret.info));
+          else {
+            popToast(c, DELETED_TEXT);
+            changeType(2);
+          }
+        });
       };
-      platformRequest<Envelope>(
-        c,
-        '/live/GetIsExistRecordings',
-        { values: { roomId }, cookie: true, cache: false },
-        (ret, err) => {
-          if (err || !ret) popToast(c, BUSY_TEXT);
+      // A refusal means there are no recordings: the whole answer is read.
+      void askWhole(c, '/live/GetIsExistRecordings', { values: { roomId }, cookie: true, cache: false }).then(
+        (ret) => {
+          if (!ret) popToast(c, BUSY_TEXT);
           else if (ret.success === true)
             c.dialogs.confirm({ title: '提示', msg: HAS_RECORDINGS_TEXT, buttons: ['确定', '取消'] }, (b) => {
               if (b === 1) remove();

@@ -7,7 +7,7 @@ import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { echoInit } from '../../runtime/lazy_images';
 import { pictureSrc } from '../../runtime/package_files';
-import { platformRequest } from '../../runtime/request';
+import { askWhole } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
 
@@ -67,12 +67,15 @@ export function defineVendorRoomList(account: VendorAccount): PageDefinition {
         values: Record<string, string | number>,
         cb: (ret?: VendorAnswer) => void,
       ) =>
-        platformRequest<VendorAnswer>(
-          c,
-          op,
-          { method: 'post', base, values, cookie: false, cache: false, headers: { Authorization: token } },
-          (ret, err) => cb(err ? undefined : ret),
-        );
+        // The vendor's answers carry a status of their own, so the whole answer is read.
+        void askWhole(c, op, {
+          method: 'post',
+          base,
+          values,
+          cookie: false,
+          cache: false,
+          headers: { Authorization: token },
+        }).then(cb);
 
       /** Each room's cover in turn; a look-up that fails keeps the default picture. */
       const lookUpCovers = (list: Room[], i: number) => {

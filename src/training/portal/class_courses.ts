@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import type { Envelope } from '../../runtime/request';
 import {
   drawPictures,
   emptySelector,
@@ -12,9 +11,9 @@ import {
   PORTAL_STYLE,
   PortalList,
   personId,
+  portalAsk,
   portalListView,
   portalLoad,
-  portalRequest,
   pxbSelectView,
   type StudyCourse,
   studyCourseRow,
@@ -53,7 +52,8 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
           pxb_id: selector.selected,
           person_id: personId(c),
         };
-        portalLoad<Envelope>(c, '/yx/yd/sencondCoursePage', values, rule.offline, (ret) => {
+        void portalLoad(c, '/yx/yd/sencondCoursePage', values, rule.offline).then((ret) => {
+          if (ret === undefined) return;
           if (mine !== generation) return;
           drawPictures(ret, 'js_s');
           lists[bx].take(c, ret, fresh);
@@ -81,7 +81,8 @@ export function defineClassCourses(kind: ClassKind): PageDefinition {
         if (!clickCourse) return;
         const course = clickCourse;
         const values = { kc_id: course, pxb_id: selector.selected, person_id: personId(c) };
-        portalRequest<Envelope>(c, '/yx/yd/findMyCourseLjsj', values, (ret) => {
+        void portalAsk(c, '/yx/yd/findMyCourseLjsj', values).then((ret) => {
+          if (ret === undefined) return;
           const first = Array.isArray(ret.list) ? (ret.list[0] as { ljsj?: Literal } | undefined) : undefined;
           if (!first) return;
           for (const row of [...lists[1].rows, ...lists[0].rows])

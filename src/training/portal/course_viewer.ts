@@ -1,23 +1,28 @@
-import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { INPUT_FIELD, type InputField } from '../../platform/modules/input_field';
 import { definePage, type PageDefinition } from '../../platform/page';
+import type { Row } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { popAlert, popToast } from '../../runtime/dialogs';
 import { isOnLineStatus } from '../../runtime/ids';
 import { nativeModule } from '../../runtime/modules/native';
 import { common_openVideo } from '../../runtime/open_resource';
-import type { Envelope, Values } from '../../runtime/request';
+import type { Values } from '../../runtime/request';
+import { text } from '../../runtime/text';
+import { viewerRequests } from './course_viewer_requests';
 import {
-  OFFLINE_TEXT,
-  PAGE_SIZE,
-  PICTURES,
-  PORTAL_STYLE,
-  PortalList,
-  personId,
-  portalListView,
-  portalRequest,
-} from './portal';
+  clockOf,
+  clockRuns,
+  credited,
+  nextCredit,
+  resources,
+  type StudyClock,
+  stoppedClock,
+  type VideoRow,
+  videoRows,
+} from './course_viewer_state';
+import { type Comment, viewerView } from './course_viewer_view';
+import { OFFLINE_TEXT, PortalList, personId } from './portal';
 
 // The course viewer of the portal: the course's details, its video rows and player, its comment thread,
 // and the study-time timer that credits whole intervals while the page is open.
@@ -61,68 +66,21 @@ const RULES: Record<ViewerKind, ViewerRule> = {
   },
 };
 
-const NO_MEMO_TEXT = '暂无介绍';
 const CONVERTING_TEXT = '课程资源正在转换中，请稍候观看';
 const NON_WIFI_TEXT = '您当前正在非wifi网络环境下，是否继续使用此功能？';
-const NO_COMMENTS_TEXT = '暂无评论';
 const EMPTY_COMMENT_TEXT = '请输入评论内容';
 const LONG_COMMENT_TEXT = '最多输入200个字';
 const SENT_TEXT = '发送成功';
 const COMMENT_MAX = 200;
 const SEND_PICTURE = 'widget://image/yingyong/jsyx/fs-btn.png';
 
-const TYPES: Record<number, { category: string; label: string }> = {
-  1: { category: '专家讲座', label: '专家姓名 ：' },
-  2: { category: '网络课程', label: '制做团队 ：' },
-  3: { category: '案例分析', label: '作者姓名 ：' },
-};
-
-interface CourseInfo {
-  KC_NAME?: string;
-  KC_KS?: Literal;
-  TYPE?: Literal;
-  KC_ZZ?: string;
-  MEMO?: string | null;
-  FROM_SYSTEM?: string;
-}
-
-interface CourseResource {
-  KCZY_ZYMC?: string;
-  RESOURCE_ID?: Literal;
-}
-
-interface ResourceElement {
-  resource_type_name?: string;
-  m3u8_status?: Literal;
-  m3u8_url?: string;
-}
-
-interface VideoRow {
-  name: string;
-  status: Literal;
-  url: string;
-}
-
-interface Comment {
-  CONTENT?: string;
-  person_name?: string;
-  CREATETIME?: string;
-}
-
-/** A whole number of minutes from the answer; anything else is none. */
-function minutes(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : Number.NaN;
-  return Number.isInteger(n) ? n : undefined;
-}
-
 export function defineCourseViewer(kind: ViewerKind): PageDefinition {
   const rule = RULES[kind];
   return definePage({
     setup({ c, update }) {
       const param = c.env.pageParam;
-      const kc_id = String(param.kc_id ?? '');
-      const pxb_id = String(param.pxb_id ?? '');
-      let info: CourseInfo | undefined;
+      const requests = viewerRequests(c, String(param.kc_id ?? ''), String(param.pxb_id ?? ''));
+      let info: Row | undefined;
       let kc_ly = '';
       const videos: VideoRow[] = [];
       const comments = new PortalList<Comment>();
@@ -132,24 +90,19 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
       const bar = rule.comments ? nativeModule<InputField>(c, INPUT_FIELD) : undefined;
 
       // ---- study time ----
-      let minTime = 0;
-      let kc_ks = 0;
-      let ljsj = 0;
-      let ljsj_has = '';
+      let clock: StudyClock = stoppedClock;
       const executeTime = () => {
-        if (!rule.studyType || closed || !(minTime > 0) || ljsj >= kc_ks) return;
-        timer = setTimeout(tipOfUpdate, minTime * 60 * 1000);
+        if (!rule.studyType || closed || !clockRuns(clock)) return;
+        timer = setTimeout(tipOfUpdate, clock.minTime * 60 * 1000);
       };
       const tipOfUpdate = () => {
         timer = undefined;
-        const time = Math.min(ljsj + minTime, kc_ks);
-        const values: Values = { person_id: personId(c), time, ljsj_has, studyType: rule.studyType, kc_id };
-        if (rule.studyType === 1) values.pxb_id = pxb_id;
-        // Any answer counts as accepted; a failure stops the accounting for this opening.
-        portalRequest(c, '/yx/yd/updateLjsj.lua', values, () => {
-          ljsj_has = 'yes';
-          ljsj = time;
-          if (time < kc_ks) executeTime();
+        const time = nextCredit(clock);
+        // A failure stops the accounting for this opening.
+        void requests.credit(time, clock.ljsj_has, rule.studyType!).then((accepted) => {
+          if (!accepted) return;
+          clock = credited(clock, time);
+          if (time < clock.kc_ks) executeTime();
         });
       };
       c.on('close', () => {
@@ -159,34 +112,28 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
       });
 
       // ---- the course ----
-      const fillVideo = (name: string, id: Literal) => {
-        portalRequest<Envelope>(c, '/yx/mycourse/viewTheResource', { id }, (ret) => {
-          const list = Array.isArray(ret.list) ? (ret.list as ResourceElement[]) : [];
-          for (const e of list)
-            if (e?.resource_type_name === '视频')
-              videos.push({ name, status: e.m3u8_status ?? '', url: String(e.m3u8_url ?? '') });
+      const fillVideo = (name: string, id: Literal) =>
+        void requests.resource(id).then((ret) => {
+          if (!ret) return;
+          videos.push(...videoRows(name, ret.list));
           update();
         });
-      };
-      const fillResource = () => {
-        portalRequest<Envelope>(c, rule.detailPath, { kc_id, ...rule.detailValues(c, pxb_id) }, (ret) => {
-          const first = Array.isArray(ret.kcxx) ? (ret.kcxx[0] as CourseInfo | undefined) : undefined;
-          if (!first) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          info = first;
-          update();
-          const resources = Array.isArray(ret.list) ? (ret.list as CourseResource[]) : [];
-          for (const r of resources) fillVideo(String(r?.KCZY_ZYMC ?? ''), r?.RESOURCE_ID ?? '');
-          kc_ly = String(first.FROM_SYSTEM ?? '');
-          minTime = minutes(ret.minTime) ?? 0;
-          kc_ks = minutes(ret.kc_ks) ?? 0;
-          ljsj = minutes(ret.ljsj) ?? 0;
-          ljsj_has = String(ret.ljsj_has ?? '');
-          executeTime();
-        });
-      };
+      const fillResource = () =>
+        void requests
+          .detail(rule.detailPath, rule.detailValues(c, String(param.pxb_id ?? '')))
+          .then((got) => {
+            if (!got) return;
+            if (!got.info) {
+              popToast(c, text(got.answer.info));
+              return;
+            }
+            info = got.info;
+            update();
+            for (const r of resources(got.answer.list)) fillVideo(r.name, r.id);
+            kc_ly = text(got.info.FROM_SYSTEM);
+            clock = clockOf(got.answer);
+            executeTime();
+          });
 
       // ---- videos ----
       const videoPlay = async (row: VideoRow) => {
@@ -218,36 +165,31 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
       };
 
       // ---- comments ----
-      const fillPL = (page: number) => {
-        portalRequest<Envelope>(
-          c,
-          '/yx/mycourse/findPL',
-          { kc_id, page_number: page, page_size: PAGE_SIZE, pxb_id },
-          (ret) => {
-            comments.take(c, ret, false);
-            update();
-          },
-        );
-      };
-      const sendPL = (text: string, clear: () => void = () => {}) => {
-        if (text === '') {
+      const fillPL = (page: number) =>
+        void requests.comments(page).then((ret) => {
+          if (!ret) return;
+          comments.take(c, ret, false);
+          update();
+        });
+      const sendPL = (content: string, clear: () => void = () => {}) => {
+        if (content === '') {
           popAlert(c, EMPTY_COMMENT_TEXT);
           return;
         }
-        if ([...text].length > COMMENT_MAX) {
+        if ([...content].length > COMMENT_MAX) {
           popAlert(c, LONG_COMMENT_TEXT);
           return;
         }
-        const values = { person_id: personId(c), content: text, kc_id, pxb_id };
-        portalRequest<Envelope>(c, '/yx/yd/sendPL', values, (ret) => {
+        void requests.send(content).then((sent) => {
+          if (!sent) return;
           // A refused comment is not shown as sent.
-          if (ret.success === false) {
-            popToast(c, String(ret.info ?? ''));
+          if ('refused' in sent) {
+            popToast(c, sent.refused);
             return;
           }
           comments.placeholder = false;
           const person_name = c.prefs.get('person_name') ?? '';
-          comments.rows.unshift({ CONTENT: text, person_name, CREATETIME: String(ret.createtime ?? '') });
+          comments.rows.unshift({ CONTENT: content, person_name, CREATETIME: sent.createtime });
           clear();
           update();
           popToast(c, SENT_TEXT);
@@ -260,60 +202,12 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
         update();
       };
 
-      const detailView = (k: CourseInfo) => {
-        const type = TYPES[Number(k.TYPE)];
-        const memo = k.MEMO === null || k.MEMO === undefined || k.MEMO === 'null' ? NO_MEMO_TEXT : k.MEMO;
-        return html`<div class="yx-detail">
-          <div class="yx-line">课程名称 ：<span id="kcName">${k.KC_NAME ?? ''}</span></div>
-          <div class="yx-line">课程课时 ：<span id="kcKs">${String(k.KC_KS ?? '')}分钟</span></div>
-          ${type ? html`<div class="yx-line">课程分类 ：<span id="kcType">${type.category}</span></div>` : nothing}
-          <div class="yx-line">${type?.label ?? ''}<span id="kcZz">${k.KC_ZZ ?? ''}</span></div>
-          <div class="yx-line">课程介绍 ：<span id="kcMemo">${memo}</span></div>
-        </div>`;
-      };
-      const videoRows = () =>
-        html`<div id="resourceList" class=${flag ? 'aui-hide' : ''}>
-          ${videos.map(
-            (row) => html`<div class="yx-row yx-video" @click=${() => zbopen_video(row)}>
-              <img src="${PICTURES}video.png" alt="" class="yx-video-img" />
-              <div class="yx-name">${row.name}</div>
-            </div>`,
-          )}
-        </div>`;
-      const commentList = () =>
-        html`<div id="commentList" class=${flag ? 'yx-comments' : 'yx-comments aui-hide'}>
-          ${portalListView(
-            comments,
-            NO_COMMENTS_TEXT,
-            (m) => html`<div class="yx-comment">
-              <div class="yx-content">${m.CONTENT ?? ''}</div>
-              <div class="yx-line">发布人：${m.person_name ?? ''}</div>
-              <div class="yx-line">发布时间：${m.CREATETIME ?? ''}</div>
-            </div>`,
-          )}
-        </div>`;
-
       return {
-        view: () => html`${PORTAL_STYLE}
-          <div class="yx yx-viewer">
-            <style>
-              .yx-viewer .yx-detail { padding: 10px 12px; border-bottom: 8px solid #f4f4f4; }
-              .yx-viewer .yx-detail .yx-line { line-height: 26px; }
-              .yx-viewer .yx-video img { width: 32px; height: 32px; }
-              .yx-viewer .yx-comments { padding-bottom: 60px; }
-              .yx-viewer .yx-comment { padding: 10px 12px; border-bottom: 1px solid #eee; }
-            </style>
-            ${info ? detailView(info) : nothing}
-            ${
-              rule.comments
-                ? html`<div class="yx-tabs">
-                    <div id="tabResource" class=${flag ? '' : 'on'} @click=${() => tabswitch(1)}>资源列表</div>
-                    <div id="tabComment" class=${flag ? 'on' : ''} @click=${() => tabswitch(2)}>评论</div>
-                  </div>`
-                : html`<div class="yx-tabs"><div class="on">资源列表</div></div>`
-            }
-            ${videoRows()} ${rule.comments ? commentList() : nothing}
-          </div>`,
+        view: () =>
+          viewerView(
+            { info, comments: rule.comments ? comments : undefined, flag, videos },
+            { tab: tabswitch, play: zbopen_video },
+          ),
         ready() {
           fillResource();
           if (!rule.comments) return;
@@ -327,14 +221,14 @@ export function defineCourseViewer(kind: ViewerKind): PageDefinition {
             },
             { threshold: 0 },
           );
-          bar?.open({ placeholder: '请输入评论', sendImg: SEND_PICTURE }, (text, clear) =>
-            sendPL(text, clear),
+          bar?.open({ placeholder: '请输入评论', sendImg: SEND_PICTURE }, (content, clear) =>
+            sendPL(content, clear),
           );
           bar?.hide();
         },
         api: {
           fillResource,
-          sendPL: (text) => sendPL(String(text ?? '')),
+          sendPL: (content) => sendPL(String(content ?? '')),
           tabswitch: (tab) => tabswitch(Number(tab)),
           hidechatBox: () => bar?.hide(),
           showchatBox: () => bar?.show(),

@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import type { Envelope } from '../../runtime/request';
 import {
   emptySelector,
   fillPxb,
@@ -10,8 +9,8 @@ import {
   PAGE_SIZE,
   PORTAL_STYLE,
   personId,
+  portalAsk,
   portalLoad,
-  portalRequest,
   portalSaver,
   pxbSelectView,
 } from './portal';
@@ -88,7 +87,8 @@ export function defineManagerList(kind: keyof typeof PAGES): PageDefinition {
           person_id: personId(c),
           ...(kind === 'scoring' ? { homeworkName: '', state: '1' } : {}),
         };
-        portalLoad<Envelope>(c, online ? rule.online : rule.offline, values, 'alert', (ret) => {
+        void portalLoad(c, online ? rule.online : rule.offline, values, 'alert').then((ret) => {
+          if (ret === undefined) return;
           if (mine !== generation) return;
           if (!Array.isArray(ret.list)) {
             popToast(c, String(ret.info ?? ''));
@@ -234,7 +234,8 @@ export const scoringEditor = definePage({
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
       ready() {
-        portalRequest<Envelope>(c, '/yx/yd/findHwPjById', { id }, (ret) => {
+        void portalAsk(c, '/yx/yd/findHwPjById', { id }).then((ret) => {
+          if (ret === undefined) return;
           if (ret.success === false) {
             popToast(c, String(ret.info ?? ''));
             return;

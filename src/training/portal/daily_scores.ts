@@ -3,7 +3,7 @@ import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
 import type { Envelope } from '../../runtime/request';
-import { openPortalWin, PORTAL_STYLE, personId, portalLoad, portalRequest, portalSaver } from './portal';
+import { openPortalWin, PORTAL_STYLE, personId, portalAsk, portalLoad, portalSaver } from './portal';
 
 // The class teacher's daily scoring: the trainees of one lesson with their sign-in state, and the
 // evaluation of one trainee at that lesson.
@@ -66,7 +66,8 @@ export const lessonTrainees = definePage({
         </div>`,
       ready() {
         const values = { pxb_id: text('pxb_id'), xxkc_id: text('kc_id'), xxkcsj_id: text('kj_id') };
-        portalLoad<Envelope>(c, '/yx/bindpxb/xxkjqdDetail', values, 'alert', (ret) => {
+        void portalLoad(c, '/yx/bindpxb/xxkjqdDetail', values, 'alert').then((ret) => {
+          if (ret === undefined) return;
           if (!Array.isArray(ret.list)) {
             popToast(c, String(ret.info ?? ''));
             return;
@@ -131,7 +132,9 @@ export const lessonEvaluation = definePage({
       ready() {
         const values = { xxkcsj_id: text('kj_id'), person_id: text('person_id') };
         // The answer is a bare list; its first element, when it has an `ID`, is the evaluation so far.
-        portalRequest<unknown>(c, '/yx/bindpxb/findPspfByPKId', values, (ret) => {
+        // The answer is a bare list; anything else carries the reason.
+        void portalAsk(c, '/yx/bindpxb/findPspfByPKId', values).then((ret: unknown) => {
+          if (ret === undefined) return;
           if (!Array.isArray(ret)) {
             popToast(c, String((ret as Envelope | null)?.info ?? ''));
             return;

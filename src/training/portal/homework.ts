@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { firstRow } from '../../runtime/answer';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import { type Envelope, platformRequest } from '../../runtime/request';
+import { askWhole } from '../../runtime/request';
 import {
   emptySelector,
   errCode,
@@ -11,8 +12,8 @@ import {
   PAGE_SIZE,
   PORTAL_STYLE,
   personId,
+  portalAsk,
   portalLoad,
-  portalRequest,
   portalSaver,
   pxbSelectView,
 } from './portal';
@@ -58,7 +59,8 @@ export const homeworkList = definePage({
         pxbId: selector.selected,
         person_id: personId(c),
       };
-      portalLoad<Envelope>(c, path, values, 'alert', (ret) => {
+      void portalLoad(c, path, values, 'alert').then((ret) => {
+        if (ret === undefined) return;
         if (mine !== generation) return;
         if (!Array.isArray(ret.list)) {
           popToast(c, String(ret.info ?? ''));
@@ -74,32 +76,29 @@ export const homeworkList = definePage({
     };
     const open = (r: HomeworkRow) => {
       // The container's own time limit for the check.
-      platformRequest<Envelope>(
+      void askWhole(
         c,
         '/yx/homework/isWriteHw',
         { method: 'post', values: { person_id: personId(c), hw_id: r.HW_ID }, cache: false, cookie: true },
-        (ret, err) => {
-          if (err || !ret) {
-            errCode(c, err?.code);
-            return;
-          }
-          const first = Array.isArray(ret.list) ? (ret.list[0] as { C?: unknown } | undefined) : undefined;
-          if (!first) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          if (Number(first.C) > 0) {
-            popAlert(c, LOCKED_TEXT);
-            return;
-          }
-          openPortalWin(c, 'dohomework_window', {
-            hw_id: r.HW_ID,
-            ry_hw_id: r.RY_HW_ID === null || r.RY_HW_ID === undefined ? 'null' : String(r.RY_HW_ID),
-            pxb_id: selector.selected,
-            state: String(r.STATE ?? ''),
-          });
-        },
-      );
+        (err) => errCode(c, err?.code),
+      ).then((ret) => {
+        if (ret === undefined) return;
+        const first = firstRow(ret.list);
+        if (!first) {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        if (Number(first.C) > 0) {
+          popAlert(c, LOCKED_TEXT);
+          return;
+        }
+        openPortalWin(c, 'dohomework_window', {
+          hw_id: r.HW_ID,
+          ry_hw_id: r.RY_HW_ID === null || r.RY_HW_ID === undefined ? 'null' : String(r.RY_HW_ID),
+          pxb_id: selector.selected,
+          state: String(r.STATE ?? ''),
+        });
+      });
     };
 
     return {
@@ -162,7 +161,8 @@ export const homeworkWriter = definePage({
           <button id="save" type="button" @click=${save}>保存</button>
         </div>`,
       ready() {
-        portalRequest<Envelope>(c, '/yx/homework/getHwById', { hw_id }, (ret) => {
+        void portalAsk(c, '/yx/homework/getHwById', { hw_id }).then((ret) => {
+          if (ret === undefined) return;
           if (!ret.hw || typeof ret.hw !== 'object') {
             popToast(c, String(ret.info ?? ''));
             return;
@@ -188,11 +188,9 @@ export const homeworkDetail = definePage({
           <div id="hwList"></div>
         </div>`,
       ready() {
-        portalRequest<Envelope>(
-          c,
-          '/yx/homework/getHwById',
-          { hw_id: String(c.env.pageParam.hw_id ?? '') },
+        void portalAsk(c, '/yx/homework/getHwById', { hw_id: String(c.env.pageParam.hw_id ?? '') }).then(
           (ret) => {
+            if (ret === undefined) return;
             if (!ret.hw || typeof ret.hw !== 'object') {
               popToast(c, String(ret.info ?? ''));
               return;

@@ -3,7 +3,6 @@ import type { Literal } from '../../platform/container';
 import { SCROLL_PICTURE, type ScrollPicture } from '../../platform/modules/scroll_picture';
 import { definePage } from '../../platform/page';
 import { nativeModule } from '../../runtime/modules/native';
-import type { Envelope } from '../../runtime/request';
 import {
   drawPictures,
   openPortalWin,
@@ -43,7 +42,8 @@ export default definePage({
       const mine = generation;
       const page = list.page;
       const values = { page_number: page, page_size: PAGE_SIZE, type: kc_type };
-      portalLoad<Envelope>(c, '/yx/yd/kctjPage', values, 'toast', (ret) => {
+      void portalLoad(c, '/yx/yd/kctjPage', values, 'toast').then((ret) => {
+        if (ret === undefined) return;
         if (mine !== generation) return;
         drawPictures(ret, 'js_s');
         list.take(c, ret, page === 1);

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
-import type { Envelope, Values } from '../../runtime/request';
+import type { Values } from '../../runtime/request';
 import {
   drawPictures,
   emptySelector,
@@ -14,9 +14,9 @@ import {
   PORTAL_STYLE,
   PortalList,
   personId,
+  portalAsk,
   portalListView,
   portalLoad,
-  portalRequest,
   pxbSelectView,
 } from './portal';
 
@@ -59,7 +59,8 @@ export const noticeList = definePage({
               person_id: personId(c),
             }
           : { page_number: page, page_size: PAGE_SIZE, pxb_id: selector.selected };
-      portalLoad<Envelope>(c, '/yx/pxgg/pxggPage', values, 'alert', (ret) => {
+      void portalLoad(c, '/yx/pxgg/pxggPage', values, 'alert').then((ret) => {
+        if (ret === undefined) return;
         if (mine !== generation) return;
         drawPictures(ret, 'js_s');
         list.take(c, ret, page === 1);
@@ -125,11 +126,9 @@ export const noticePage = definePage({
           <div id="noticeList"></div>
         </div>`,
       ready() {
-        portalRequest<Envelope>(
-          c,
-          '/yx/pxgg/pxggDetail',
-          { notice_id: String(c.env.pageParam.notice_id ?? '') },
+        void portalAsk(c, '/yx/pxgg/pxggDetail', { notice_id: String(c.env.pageParam.notice_id ?? '') }).then(
           (ret) => {
+            if (ret === undefined) return;
             const found = ret.notice as Notice | undefined;
             if (!found || typeof found !== 'object') {
               popToast(c, String(ret.info ?? ''));

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import type { Envelope } from '../../runtime/request';
 import {
   drawPictures,
   emptySelector,
@@ -13,9 +12,9 @@ import {
   PORTAL_STYLE,
   PortalList,
   personId,
+  portalAsk,
   portalListView,
   portalLoad,
-  portalRequest,
   pxbSelectView,
 } from './portal';
 
@@ -68,7 +67,8 @@ export function defineOfflineCourses(kind: OfflineListKind): PageDefinition {
           pxb_id: selector.selected,
           person_id: personId(c),
         };
-        portalLoad<Envelope>(c, rule.courses, values, 'alert', (ret) => {
+        void portalLoad(c, rule.courses, values, 'alert').then((ret) => {
+          if (ret === undefined) return;
           if (mine !== generation) return;
           drawPictures(ret, 'js_s');
           list.take(c, ret, page === 1);
@@ -170,7 +170,8 @@ export function defineOfflineCourse(scoring: boolean): PageDefinition {
             </div>
           </div>`,
         ready() {
-          portalRequest<Envelope>(c, '/yx/xxpx/xxkcDetail', { id: text('kc_id') }, (ret) => {
+          void portalAsk(c, '/yx/xxpx/xxkcDetail', { id: text('kc_id') }).then((ret) => {
+            if (ret === undefined) return;
             lessons = Array.isArray(ret.xxkjList) ? (ret.xxkjList as Lesson[]) : [];
             update();
           });

@@ -1,10 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Container, HttpFailure, Literal, Params } from '../../platform/container';
+import type { Container, Literal, Params } from '../../platform/container';
 import { commonOpenWin } from '../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../runtime/dialogs';
 import type { HeaderStyle } from '../../runtime/header';
 import { isOnLineStatus } from '../../runtime/ids';
-import { type Envelope, FAILURE_TEXTS, platformRequest, type Values } from '../../runtime/request';
+import { askWhole, type Envelope, FAILURE_TEXTS, type Values } from '../../runtime/request';
 
 // The portal's own conventions, shared by every portal page: its requests and their failure toasts,
 // the network check, the training-class selector, paged lists and their stock pictures, and windows.
@@ -25,28 +25,15 @@ export function errCode(c: Container, code: number | undefined): void {
 /** The session's person id: every portal request that concerns the user sends it. */
 export const personId = (c: Container): string => c.prefs.get('person_id') ?? '';
 
+const PORTAL_REQUEST = { method: 'post', timeout: 30, cache: false, cookie: true } as const;
+
 /**
  * A portal request: a form POST of 30 s, never cached, with the session cookie (the server acts for
- * the session's person, never for a person id the form names). Failures go to `errCode`.
+ * the session's person, never for a person id the form names). The whole answer, a refused one too;
+ * nothing when none arrived, after `errCode`.
  */
-export function portalRequest<T = Envelope>(
-  c: Container,
-  path: string,
-  values: Values,
-  onAnswer: (ret: T) => void,
-  onFailure: (err: HttpFailure) => void = () => {},
-): void {
-  platformRequest<T>(
-    c,
-    path,
-    { method: 'post', values, timeout: 30, cache: false, cookie: true },
-    (ret, err) => {
-      if (err || ret === undefined) {
-        errCode(c, err?.code);
-        onFailure(err ?? { code: 0, msg: '' });
-      } else onAnswer(ret);
-    },
-  );
+export function portalAsk(c: Container, path: string, values: Values): Promise<Envelope | undefined> {
+  return askWhole(c, path, { ...PORTAL_REQUEST, values }, (err) => errCode(c, err?.code));
 }
 
 /** The portal's network check before a list load: offline says so and the load stops. */
@@ -60,25 +47,18 @@ export function portalOnline(c: Container, say: 'toast' | 'alert'): boolean {
 }
 
 /** A list load: the network check, the progress indicator while it runs, then the answer. */
-export function portalLoad<T = Envelope>(
+export function portalLoad(
   c: Container,
   path: string,
   values: Values,
   say: 'toast' | 'alert',
-  onAnswer: (ret: T) => void,
-): void {
-  if (!portalOnline(c, say)) return;
+): Promise<Envelope | undefined> {
+  if (!portalOnline(c, say)) return Promise.resolve(undefined);
   c.dialogs.showProgress({ title: '加载中...', text: '请稍候...', modal: false });
-  portalRequest<T>(
-    c,
-    path,
-    values,
-    (ret) => {
-      hideProgress(c);
-      onAnswer(ret);
-    },
-    () => hideProgress(c),
-  );
+  return portalAsk(c, path, values).then((ret) => {
+    hideProgress(c);
+    return ret;
+  });
 }
 
 const SAVED_TEXT = '保存成功';
@@ -96,23 +76,16 @@ export function portalSaver(c: Container, path: string) {
     save(values: Values, saved: (ret: Envelope) => void = () => {}): void {
       if (saving) return;
       saving = true;
-      portalRequest<Envelope>(
-        c,
-        path,
-        values,
-        (ret) => {
-          saving = false;
-          if (ret.success === false) {
-            popToast(c, String(ret.info ?? ''));
-            return;
-          }
-          saved(ret);
-          popToast(c, SAVED_TEXT);
-        },
-        () => {
-          saving = false;
-        },
-      );
+      void portalAsk(c, path, values).then((ret) => {
+        saving = false;
+        if (ret === undefined) return;
+        if (ret.success === false) {
+          popToast(c, String(ret.info ?? ''));
+          return;
+        }
+        saved(ret);
+        popToast(c, SAVED_TEXT);
+      });
     },
   };
 }
@@ -148,7 +121,8 @@ export function fillPxb(
   loader: () => void,
   update: () => void,
 ): void {
-  portalRequest<Envelope>(c, path, { person_id: personId(c), pxb_guoqi }, (ret) => {
+  void portalAsk(c, path, { person_id: personId(c), pxb_guoqi }).then((ret) => {
+    if (ret === undefined) return;
     if (!Array.isArray(ret.list)) {
       popToast(c, String(ret.info ?? ''));
       return;

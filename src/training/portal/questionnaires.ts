@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { popAlert, popToast } from '../../runtime/dialogs';
-import { type Envelope, platformRequest, type Values } from '../../runtime/request';
+import { askWhole, type Envelope, type Values } from '../../runtime/request';
 import {
   errCode,
   nextPageOnScroll,
@@ -35,12 +35,10 @@ function paperRequest(
   path: string,
   method: 'get' | 'post',
   values: Values,
-  onAnswer: (ret: Envelope) => void,
-  onFailure: () => void = () => {},
-): void {
+): Promise<Envelope | undefined> {
   const random = Math.random();
   const query = method === 'get' ? path : `${path}?random=${random}`;
-  platformRequest<Envelope>(
+  return askWhole(
     c,
     query,
     {
@@ -50,12 +48,7 @@ function paperRequest(
       cache: false,
       cookie: true,
     },
-    (ret, err) => {
-      if (err || !ret) {
-        errCode(c, err?.code);
-        onFailure();
-      } else onAnswer(ret);
-    },
+    (err) => errCode(c, err?.code),
   );
 }
 
@@ -87,27 +80,23 @@ export const paperList = definePage({
         curr_state: 1,
         person_id: personId(c),
       };
-      paperRequest(
-        c,
-        '/yx/qnpaper/qnpaperCurrPage',
-        'get',
-        values,
-        (ret) => {
-          c.dialogs.hideProgress();
-          list.take(c, ret, page === 1);
-          update();
-        },
-        () => c.dialogs.hideProgress(),
-      );
+      void paperRequest(c, '/yx/qnpaper/qnpaperCurrPage', 'get', values).then((ret) => {
+        c.dialogs.hideProgress();
+        if (ret === undefined) return;
+        list.take(c, ret, page === 1);
+        update();
+      });
     };
     const open = (r: PaperRow) => {
-      paperRequest(c, '/yx/qnpaper/qnpaperInfo', 'post', { id: r.id }, (state) => {
+      void paperRequest(c, '/yx/qnpaper/qnpaperInfo', 'post', { id: r.id }).then((state) => {
+        if (state === undefined) return;
         const stop = STATES.find(([field, value]) => String(state[field] ?? '') === value);
         if (stop) {
           c.dialogs.toast({ msg: stop[2], duration: 2000, location: 'middle' });
           return;
         }
-        paperRequest(c, '/yx/qnpaper/qnanswerNum', 'post', { qnpaper_id: r.id }, (count) => {
+        void paperRequest(c, '/yx/qnpaper/qnanswerNum', 'post', { qnpaper_id: r.id }).then((count) => {
+          if (count === undefined) return;
           openPortalWin(c, opensAnswering(count.ans_num) ? 'show_dcwj_window' : 'show_dcwj_result_window', {
             wjdc_id: r.id,
             title: r.title ?? '',
@@ -184,25 +173,20 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
           return;
         }
         sending = true;
-        paperRequest(
-          c,
-          '/yx/qnpaper/qnanswerSave',
-          'post',
-          { qnpaper_id: wjdc_id, answers: JSON.stringify(answers) },
-          (ret) => {
-            sending = false;
-            if (ret.success === false) {
-              popToast(c, String(ret.info ?? ''));
-              return;
-            }
-            submitted = true;
-            update();
-            popToast(c, SUBMITTED_TEXT);
-          },
-          () => {
-            sending = false;
-          },
-        );
+        void paperRequest(c, '/yx/qnpaper/qnanswerSave', 'post', {
+          qnpaper_id: wjdc_id,
+          answers: JSON.stringify(answers),
+        }).then((ret) => {
+          sending = false;
+          if (ret === undefined) return;
+          if (ret.success === false) {
+            popToast(c, String(ret.info ?? ''));
+            return;
+          }
+          submitted = true;
+          update();
+          popToast(c, SUBMITTED_TEXT);
+        });
       };
 
       const questionView = (q: Question, i: number) => {
@@ -249,7 +233,8 @@ export function defineQuestionnaire(answering: boolean): PageDefinition {
             <div id="submittedNote" style="color:red" class=${submitted ? '' : 'aui-hide'}>${ANSWERED_TEXT}</div>
           </div>`,
         ready() {
-          paperRequest(c, '/yx/qnpaper/qnpaperQuestions', 'post', { id: wjdc_id }, (ret) => {
+          void paperRequest(c, '/yx/qnpaper/qnpaperQuestions', 'post', { id: wjdc_id }).then((ret) => {
+            if (ret === undefined) return;
             if (!Array.isArray(ret.questions)) {
               popToast(c, String(ret.info ?? ''));
               return;

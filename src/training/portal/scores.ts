@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
-import type { Envelope } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import {
   drawPictures,
@@ -11,9 +10,9 @@ import {
   PORTAL_STYLE,
   PortalList,
   personId,
+  portalAsk,
   portalListView,
   portalLoad,
-  portalRequest,
 } from './portal';
 
 // The trainee's scores: the classes with the credits recognised against the class's total, searchable by
@@ -46,7 +45,8 @@ export const classScores = definePage({
         page_size: PAGE_SIZE,
         person_id: personId(c),
       };
-      portalLoad<Envelope>(c, '/yx/yd/myScoreList', values, 'toast', (ret) => {
+      void portalLoad(c, '/yx/yd/myScoreList', values, 'toast').then((ret) => {
+        if (ret === undefined) return;
         drawPictures(ret, 'px_s');
         list.take(c, ret, page === 1);
         update();
@@ -133,7 +133,8 @@ export const courseScores = definePage({
         page_size: PAGE_SIZE,
         person_id: personId(c),
       };
-      portalRequest<Envelope>(c, path, values, (ret) => {
+      void portalAsk(c, path, values).then((ret) => {
+        if (ret === undefined) return;
         if (Array.isArray(ret.list)) rows.push(...(ret.list as CourseScore[]));
         update();
       });

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
-import type { Envelope, Values } from '../../runtime/request';
+import type { Values } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 import {
   drawPictures,
@@ -11,9 +11,9 @@ import {
   PORTAL_STYLE,
   PortalList,
   personId,
+  portalAsk,
   portalListView,
   portalLoad,
-  portalRequest,
   type StudyCourse,
   studyCourseRow,
 } from './portal';
@@ -58,7 +58,8 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
         const page = list.page;
         const values: Values = { page_number: page, page_size: PAGE_SIZE, person_id: personId(c) };
         if (kind === 'search') Object.assign(values, applied);
-        portalLoad<Envelope>(c, rule.path, values, 'toast', (ret) => {
+        void portalLoad(c, rule.path, values, 'toast').then((ret) => {
+          if (ret === undefined) return;
           drawPictures(ret, 'js_s');
           list.take(c, ret, page === 1);
           update();
@@ -80,19 +81,15 @@ export function defineSelfStudyList(kind: SelfStudyKind): PageDefinition {
       const updateTime = () => {
         if (!clickCourse) return;
         const course = clickCourse;
-        portalRequest<Envelope>(
-          c,
-          '/yx/yd/findZzxxLjsj',
-          { kc_id: course, person_id: personId(c) },
-          (ret) => {
-            const first = Array.isArray(ret.list)
-              ? (ret.list[0] as { zzxx_ljsj?: Literal } | undefined)
-              : undefined;
-            if (!first) return;
-            for (const row of list.rows) if (String(row.id) === course) row.ljsj = first.zzxx_ljsj;
-            update();
-          },
-        );
+        void portalAsk(c, '/yx/yd/findZzxxLjsj', { kc_id: course, person_id: personId(c) }).then((ret) => {
+          if (ret === undefined) return;
+          const first = Array.isArray(ret.list)
+            ? (ret.list[0] as { zzxx_ljsj?: Literal } | undefined)
+            : undefined;
+          if (!first) return;
+          for (const row of list.rows) if (String(row.id) === course) row.ljsj = first.zzxx_ljsj;
+          update();
+        });
       };
 
       const form = () => html`<div class="yx-form">

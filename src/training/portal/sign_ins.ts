@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { popToast } from '../../runtime/dialogs';
-import type { Envelope } from '../../runtime/request';
 import { LATE_TEXT, MISSING_TEXT, rollState } from './daily_scores';
 import type { Lesson } from './offline_courses';
 import {
@@ -11,8 +10,8 @@ import {
   openPortalWin,
   PORTAL_STYLE,
   personId,
+  portalAsk,
   portalLoad,
-  portalRequest,
   pxbSelectView,
 } from './portal';
 
@@ -48,7 +47,8 @@ export const lessonChooser = definePage({
     const changeCourse = (id: string) => {
       course = id;
       const mine = ++generation;
-      portalLoad<Envelope>(c, '/yx/xxpx/xxkcDetail', { id }, 'alert', (ret) => {
+      void portalLoad(c, '/yx/xxpx/xxkcDetail', { id }, 'alert').then((ret) => {
+        if (ret === undefined) return;
         if (mine !== generation) return;
         lessons = Array.isArray(ret.xxkjList) ? (ret.xxkjList as Lesson[]) : [];
         facts =
@@ -60,7 +60,8 @@ export const lessonChooser = definePage({
       selector.selected = id;
       const mine = ++generation;
       const values = { page_number: 1, page_size: ALL, pxb_id: id, person_id: personId(c) };
-      portalRequest<Envelope>(c, '/yx/yd/pxbCourseInXxList', values, (ret) => {
+      void portalAsk(c, '/yx/yd/pxbCourseInXxList', values).then((ret) => {
+        if (ret === undefined) return;
         if (mine !== generation) return;
         if (!Array.isArray(ret.list)) {
           popToast(c, String(ret.info ?? ''));
@@ -204,7 +205,8 @@ export const lessonRoll = definePage({
           xxkc_id: text('course_id'),
           xxkcsj_id: text('kj_id'),
         };
-        portalRequest<Envelope>(c, '/yx/yd/xxkjqdDetail', values, (ret) => {
+        void portalAsk(c, '/yx/yd/xxkjqdDetail', values).then((ret) => {
+          if (ret === undefined) return;
           if (!Array.isArray(ret.list)) {
             popToast(c, String(ret.info ?? ''));
             return;

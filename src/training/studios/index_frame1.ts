@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { packageFileUrl } from '../../runtime/package_files';
-import { type Envelope, platformRequest } from '../../runtime/request';
+import { askWhole } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
 import {
@@ -66,16 +66,18 @@ function namesPerson(list: unknown, me: string): boolean {
 }
 
 function lookUpRole(c: Container, row: StudioRow, me: string, update: () => void): void {
-  platformRequest<Envelope>(
-    c,
-    '/group/queryGroupById',
-    { method: 'get', values: { groupId: row.id }, randomNum: true, cookie: true, cache: false },
-    (ret, err) => {
-      if (err || !ret || !namesPerson(ret.list_person, me)) return;
-      row.admin = true;
-      update();
-    },
-  );
+  // Any answer that names the person will do, a refused one too.
+  void askWhole(c, '/group/queryGroupById', {
+    method: 'get',
+    values: { groupId: row.id },
+    randomNum: true,
+    cookie: true,
+    cache: false,
+  }).then((ret) => {
+    if (!ret || !namesPerson(ret.list_person, me)) return;
+    row.admin = true;
+    update();
+  });
 }
 
 export default definePage({
@@ -102,7 +104,8 @@ export default definePage({
               { identity_id: 5, pageNumber: tab.page, pageSize: PAGE_SIZE, person_id: me },
               'rows',
             ] as const);
-      portalLoad<Envelope>(c, path, values, 'alert', (ret) => {
+      void portalLoad(c, path, values, 'alert').then((ret) => {
+        if (ret === undefined) return;
         const answer = ret[listKey];
         if (!Array.isArray(answer)) {
           if (ret.info) c.dialogs.toast({ msg: text(ret.info), duration: 2000, location: 'middle' });

@@ -7,7 +7,7 @@ import { base64Decode } from '../../runtime/base64';
 import { packageFileUrl } from '../../runtime/package_files';
 import { param } from '../../runtime/page_param';
 import { openWhenPreviewed } from '../../runtime/preview_rule';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { askReviewer, countView } from '../../runtime/resource_review';
 import { closeBookReader, openStudioResource, STUDIO_WINDOW } from './open_studio_resource';
 
@@ -45,19 +45,19 @@ export default definePage({
 
     /** The publication target, or the list's mark when the look-up fails. */
     const askPublished = () =>
-      platformRequest(
-        c,
-        '/yx/resource/getYxResourceById',
-        { values: { id: param(c, 'sp_id') }, randomNum: true, cookie: true, cache: false },
-        (ret) => {
-          const first = succeeded(ret) && Array.isArray(ret.list) ? ret.list[0] : undefined;
-          const target =
-            first && typeof first === 'object'
-              ? (first as { pub_target?: unknown }).pub_target
-              : param(c, 'is_tuijian');
-          if (Number(target) === 1) inWindow(scriptCall('setExamined'));
-        },
-      );
+      void ask(c, '/yx/resource/getYxResourceById', {
+        values: { id: param(c, 'sp_id') },
+        randomNum: true,
+        cookie: true,
+        cache: false,
+      }).then((ret) => {
+        const first: unknown = ret && Array.isArray(ret.list) ? ret.list[0] : undefined;
+        const target =
+          first && typeof first === 'object'
+            ? (first as { pub_target?: unknown }).pub_target
+            : param(c, 'is_tuijian');
+        if (Number(target) === 1) inWindow(scriptCall('setExamined'));
+      });
 
     const view = () => html`<style>
         .zy-detail { padding: 15px; font-size: 14px; color: #333; }

@@ -3,12 +3,13 @@ import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { fallbackTo } from '../../resources/fallback_image';
 import { videoThumbUrl } from '../../resources/weike/weike_content_frame';
+import { Refused } from '../../runtime/answer';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { commonOpenFrame } from '../../runtime/common';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, END_TOASTS } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { STUDIO_WINDOW } from './open_studio_resource';
 
@@ -47,7 +48,7 @@ export default definePage({
       end: END_TOASTS.own,
       modal: false,
       fetch(page, done) {
-        platformRequest(
+        void ask(
           c,
           '/yx/resource/getYxResourceList',
           {
@@ -55,17 +56,13 @@ export default definePage({
             cookie: true,
             cache: false,
           },
-          (ret, err) => {
-            if (err || !succeeded(ret) || !Array.isArray(ret.list)) {
-              done({ failure: LIST_FAILED_TEXT });
-              return;
-            }
-            const list = (ret.list as unknown[]).filter(
-              (r): r is ResourceRow => !!r && typeof r === 'object',
-            );
-            done({ rows: list, totalPages: Number(ret.totalPage) || 0 });
+          (ret) => {
+            if (!Array.isArray(ret.list)) throw new Refused('no list');
+            // Entries that are no record are left out.
+            const list = ret.list.filter((r): r is ResourceRow => !!r && typeof r === 'object');
+            return { rows: list, totalPages: Number(ret.totalPage) || 0 };
           },
-        );
+        ).then((got) => done(got ?? { failure: LIST_FAILED_TEXT }));
       },
       show(page, got) {
         rows = page === 1 ? got : [...(rows ?? []), ...got];

@@ -1,0 +1,31 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { createInfo } from './info';
+
+// The phone's QR card: the add-friend code, 200 pixels square.
+
+const SCAN_SIZE = 200;
+
+export default definePage({
+  setup({ c, update }) {
+    const info = createInfo(c, {
+      none: '暂无',
+      personFailed: '',
+      frameName: 'w_scan_frame',
+      clipUrl: '',
+      update,
+    });
+    return {
+      view: () => html`<div style="display:flex;justify-content:center;padding-top:40px">
+        <img
+          id="qr_img"
+          class=${info.rows.qr ? '' : 'aui-hide'}
+          style=${`width:${SCAN_SIZE}px;height:${SCAN_SIZE}px`}
+          src=${info.rows.qr}
+          alt=""
+        />
+      </div>`,
+      ready: () => info.encodeImg(SCAN_SIZE),
+    };
+  },
+});

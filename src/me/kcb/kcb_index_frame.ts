@@ -1,0 +1,124 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { optionalRows } from '../../runtime/answer';
+import { commonGetStudentInfoByParentId } from '../../runtime/context';
+import { commonShowProgress, hideProgress, popAlert, popToast } from '../../runtime/dialogs';
+import { REFRESH_HEADER } from '../../runtime/paging';
+import { ask } from '../../runtime/request';
+import { textOrNumber as text } from '../../runtime/text';
+
+// The week's timetable: periods by days; a teacher sees the classes taught, a student or a parent the
+// subjects. A tap on a lesson names it in full.
+
+const KCB_TEXTS = {
+  failed: '对不起，获取课程表失败',
+  empty: '暂无课程安排',
+  announce: '您本节的课程名称是：',
+} as const;
+
+const PERIODS = 8;
+const DAYS = ['一', '二', '三', '四', '五', '六', '日'];
+const TEACHER = '5';
+
+interface Cell {
+  shown: string;
+  full: string;
+}
+
+/** The grid of 8 periods by 7 days; a later lesson of a cell replaces an earlier; others are left out. */
+export function buildGrid(list: unknown, teacher: boolean): Cell[][] {
+  const grid = Array.from({ length: PERIODS }, () => DAYS.map(() => ({ shown: '', full: '' })));
+  for (const lesson of Array.isArray(list) ? (list as Record<string, unknown>[]) : []) {
+    const row = grid[Number(lesson?.pointname) - 1];
+    const day = Number(lesson?.weekday) - 1;
+    if (!row || !Number.isInteger(day) || day < 0 || day >= DAYS.length) continue;
+    const subject = text(lesson.subject_name);
+    if (teacher) {
+      const name = text(lesson.class_name);
+      const at = name.indexOf('级');
+      row[day] = { shown: at < 0 ? name : name.slice(at + 1), full: `${name} ${subject}` };
+    } else row[day] = { shown: subject, full: subject };
+  }
+  return grid;
+}
+
+export default definePage({
+  setup({ c, update }) {
+    const personId = c.prefs.get('person_id') ?? '';
+    const identity = c.prefs.get('identity') ?? '';
+    let grid: Cell[][] | undefined;
+    let rows = 0;
+    let empty = false;
+
+    const askTable = (person_id: string, identity_id: string) =>
+      void ask(c, '/space/timetable/getTimeTable', {
+        values: { person_id, identity_id, type: 1 },
+        cookie: true,
+      }).then((ret) => {
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (!ret) {
+          popAlert(c, KCB_TEXTS.failed);
+          return;
+        }
+        const list = optionalRows(ret.list);
+        empty = list.length === 0;
+        grid = buildGrid(list, identity === TEACHER);
+        rows = Math.min(PERIODS, Math.max(0, Math.floor(Number(ret.point_count) || 0)));
+        update();
+      });
+    const loadTimeTable = () => {
+      commonShowProgress(c, '加载中...', false);
+      if (identity === TEACHER) {
+        askTable(personId, identity);
+        return;
+      }
+      commonGetStudentInfoByParentId(c, personId, identity, (okay, info) => {
+        if (!okay || typeof info === 'string') {
+          hideProgress(c);
+          popToast(c, typeof info === 'string' ? info : KCB_TEXTS.failed);
+          return;
+        }
+        askTable(info.student_id, '6');
+      });
+    };
+    const openKc = (full: string) => {
+      if (full.trim() !== '') popAlert(c, `${KCB_TEXTS.announce}${full}`);
+    };
+
+    const table = (g: Cell[][]) => html`<table class="kcb-table">
+      <tr>
+        <th class="corner"><span class="top">周</span><span class="bottom">节</span></th>
+        ${DAYS.map((d) => html`<th>${d}</th>`)}
+      </tr>
+      ${g.slice(0, rows).map(
+        (cells, i) => html`<tr class="kcb-row">
+            <th>${i + 1}</th>
+            ${cells.map((cell, d) => html`<td data-cell=${`${i + 1}-${d + 1}`} @click=${() => openKc(cell.full)}>${cell.shown}</td>`)}
+          </tr>
+          ${i === 3 ? html`<tr class="kcb-gap"><td colspan="8"></td></tr>` : ''}`,
+      )}
+    </table>`;
+
+    return {
+      view: () => html`<style>
+          .kcb-table { width: 100%; border-collapse: collapse; table-layout: fixed; background: #fff; font-size: 13px; }
+          .kcb-table th, .kcb-table td { border: 1px solid #e5e5e5; height: 44px; text-align: center; overflow: hidden; }
+          .kcb-table .corner { position: relative; background: linear-gradient(to top right, #fff 49%, #e5e5e5 50%, #fff 51%); }
+          .kcb-table .corner .top { position: absolute; top: 2px; right: 4px; }
+          .kcb-table .corner .bottom { position: absolute; bottom: 2px; left: 4px; }
+          .kcb-gap td { height: 8px; background: #f5f5f5; }
+          .kcb-empty { text-align: center; color: #999; padding: 24px; }
+        </style>
+        ${empty ? html`<div class="kcb-empty" id="empty">${KCB_TEXTS.empty}</div>` : grid ? table(grid) : ''}`,
+      ready() {
+        loadTimeTable();
+        c.setRefreshHeaderInfo(
+          { ...REFRESH_HEADER, textDown: '下拉刷新课程表...', textUp: '松开更新...' },
+          loadTimeTable,
+        );
+      },
+      api: { loadTimeTable, openKc: (full) => openKc(text(full)) },
+    };
+  },
+});

@@ -1,0 +1,15 @@
+import { definePage } from '../../platform/page';
+import { headerWindow } from '../header_window';
+
+// The timetable window: "返回" and "课程表" over the week's grid; its page statistics run while it is open.
+
+export default definePage({
+  setup: (ctx) =>
+    headerWindow(ctx, {
+      title: '课程表',
+      frame: 'kcb_index_frame',
+      url: 'widget://html/yingyong/kcb_index_frame',
+      bounces: true,
+      statistics: `${ctx.c.prefs.get('identity') ?? ''}_kcb_index_window`,
+    }),
+});

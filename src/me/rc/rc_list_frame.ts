@@ -1,0 +1,189 @@
+import type { Container, Literal } from '../../platform/container';
+import { type LocalNotification, NOTIFICATION } from '../../platform/modules/notification';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { base64Decode } from '../../runtime/base64';
+import { hideProgress, popAlert } from '../../runtime/dialogs';
+import { nativeModule } from '../../runtime/modules/native';
+import { REFRESH_HEADER } from '../../runtime/paging';
+import { rcListRequests } from './rc_list_requests';
+import { type ScheduleRow, scheduleRows } from './rc_list_state';
+import { rcListView } from './rc_list_view';
+import { dayText, parseScheduleTime } from './schedule_time';
+
+// The schedules of one calendar day, with their detail, edit and delete actions; every load renews the
+// local reminders of the schedules that have not started.
+
+export const RC_TEXTS = {
+  loadFailed: '对不起，获取日程失败',
+  deleteFailed: '对不起，删除日程失败',
+  deleted: '日程删除成功',
+  empty: '暂无日程',
+  reminder: '日程提醒',
+  confirmTitle: '提示',
+} as const;
+
+export const VIBRATE = [1000, 2000];
+const DELETED_TOAST_MS = 2000;
+const TITLE_CUT = 10;
+
+/** The delete question: a title longer than 10 characters is cut to 9 and "...". */
+export function deleteQuestion(title: string): string {
+  const chars = [...title];
+  const shown = chars.length > TITLE_CUT ? `${chars.slice(0, TITLE_CUT - 1).join('')}...` : title;
+  return `是否删除"${shown}"这条日程?`;
+}
+
+/** The start text handed to `isHaveNotice`: "YYYY/MM/DD HH:MM:SS", read as local time. */
+function startMillis(text: string): number | undefined {
+  const t = parseScheduleTime(text.replace(/\//g, '-').replace(' ', 'T'));
+  return t && t.seconds * 1000;
+}
+
+/** The device's notifications of the schedules; a refused arming shows its error. */
+function notifier(c: Container) {
+  const notifications = () => nativeModule<LocalNotification>(c, NOTIFICATION, false);
+  return {
+    arm(startMs: number): Promise<number | undefined> {
+      const module = notifications();
+      if (!module) return Promise.resolve(undefined);
+      return new Promise((resolve) =>
+        module.notify(
+          { content: RC_TEXTS.reminder, vibrate: VIBRATE, alarm: { time: startMs } },
+          (ret, err) => {
+            if (ret) resolve(ret.id);
+            else {
+              popAlert(c, JSON.stringify(err ?? {}));
+              resolve(undefined);
+            }
+          },
+        ),
+      );
+    },
+    cancel: (id: number) => notifications()?.cancel({ id }),
+  };
+}
+
+export default definePage({
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const date = p.date;
+    const header_h = Number(p.header_h) || 0;
+    const day = dayText(date);
+    const ask = rcListRequests(c, notifier(c));
+    let delete_flag = true;
+    let rows: ScheduleRow[] | undefined;
+    let loads = 0;
+
+    function getScheDate(): void {
+      const load = ++loads;
+      void ask.list().then((schedules) => {
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (!schedules) {
+          popAlert(c, RC_TEXTS.loadFailed);
+          return;
+        }
+        const now = Math.floor(Date.now() / 1000);
+        const list = scheduleRows(schedules, day, now);
+        for (const r of list) if (r.startSeconds > now) void ask.renew(r.schedule_id, r.startSeconds * 1000);
+        if (load !== loads) return;
+        rows = list;
+        update();
+      });
+    }
+
+    function isHaveNotice(schedule_id: Literal, startText: Literal): void {
+      const ms = startMillis(String(startText ?? ''));
+      if (ms !== undefined) void ask.renew(String(schedule_id), ms);
+    }
+    const saveNotice = (schedule_id: Literal, notice_id: Literal) =>
+      void ask.saveNotice(String(schedule_id), Number(notice_id));
+    const getNotice = (schedule_id: Literal) => void ask.forget(String(schedule_id));
+    const deleteNotice = (schedule_id: Literal) => void ask.deleteNotice(String(schedule_id));
+
+    function deleteSche(schedule_id: Literal, content: Literal): void {
+      if (!delete_flag) return;
+      delete_flag = false;
+      const id = String(schedule_id);
+      c.dialogs.confirm(
+        {
+          title: RC_TEXTS.confirmTitle,
+          msg: deleteQuestion(base64Decode(String(content ?? ''))),
+          buttons: ['是', '否'],
+        },
+        (button) => {
+          if (button !== 1) {
+            delete_flag = true;
+            return;
+          }
+          void ask.remove(id).then((ok) => {
+            delete_flag = true;
+            if (!ok) {
+              popAlert(c, RC_TEXTS.deleteFailed);
+              return;
+            }
+            // Only a schedule that is gone loses its reminder: a failed delete keeps both.
+            getNotice(id);
+            getScheDate();
+            c.dialogs.toast({ msg: RC_TEXTS.deleted, duration: DELETED_TOAST_MS, location: 'middle' });
+          });
+        },
+      );
+    }
+    function openScheDetail(content: Literal, sTime: Literal, eTime: Literal): void {
+      c.openFrame({
+        name: 'rc_detail_frame',
+        url: 'widget://html/yingyong/rc_detail_frame',
+        rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+        bgColor: 'rgba(0,0,0,0.5)',
+        bounces: false,
+        pageParam: { date, content, sTime, eTime },
+      });
+      c.execScript({ name: 'rc_list_window', script: scriptCall('reBackType', 'detail') });
+    }
+
+    function openScheEditFrame(
+      content: Literal,
+      start_day: Literal,
+      start_time: Literal,
+      end_day: Literal,
+      end_time: Literal,
+      id: Literal,
+    ): void {
+      c.openFrame({
+        name: 'rc_edit_frame',
+        url: 'widget://html/yingyong/rc_edit_frame',
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        bgColor: '#ffffff',
+        bounces: false,
+        pageParam: { date, header_h, content, start_day, start_time, end_day, end_time, id },
+      });
+      c.execScript({ name: 'rc_list_window', script: scriptCall('reBackType', 'edit') });
+    }
+
+    return {
+      view: () =>
+        rcListView(rows, RC_TEXTS.empty, {
+          detail: (r) => openScheDetail(r.content, r.sTime, r.eTime),
+          remove: (r) => deleteSche(r.schedule_id, r.content),
+          edit: (r) =>
+            openScheEditFrame(r.content, r.start_day, r.start_time, r.end_day, r.end_time, r.schedule_id),
+        }),
+      ready() {
+        getScheDate();
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => getScheDate());
+      },
+      api: {
+        getScheDate,
+        isHaveNotice,
+        saveNotice,
+        getNotice,
+        deleteNotice,
+        deleteSche,
+        openScheDetail,
+        openScheEditFrame,
+      },
+    };
+  },
+});

@@ -1,0 +1,239 @@
+import { html } from 'lit-html';
+import { DATE_PICKER, type DatePicker } from '../../platform/modules/date_picker';
+import { type LocalNotification, NOTIFICATION } from '../../platform/modules/notification';
+import { definePage, type PageDefinition } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { base64Decode, base64Encode } from '../../runtime/base64';
+import { hideProgress, popAlert, showSelfProgress } from '../../runtime/dialogs';
+import { nativeModule } from '../../runtime/modules/native';
+import { ask, creatRandomNum } from '../../runtime/request';
+import { textOrNumber as text } from '../../runtime/text';
+import { RC_TEXTS } from './rc_list_frame';
+import { saveReminder, scheduleType } from './rc_list_requests';
+import {
+  cutText,
+  dayText,
+  dayTriple,
+  endGreaterStart,
+  notAfter,
+  sameTriple,
+  TEXT_LIMIT,
+  type Triple,
+  timeText,
+  timeTriple,
+} from './schedule_clock';
+
+// The schedule editors of the day window, a new one and an edit: the text, the start and the end, each a
+// day and a time; the save writes the schedule and arms its reminder.
+
+const EDITOR_TEXTS = {
+  empty: '请您输入日程内容',
+  equal: '结束时间和开始时间不能相等',
+  addFailed: '对不起，新建日程失败',
+  editFailed: '对不起，编辑日程失败',
+} as const;
+
+const SET_SCHEDULE = '/ypt/space/setSchedule';
+/** The editor closes this long after a save at the soonest. */
+const CLOSE_AFTER_SAVE_MS = 3000;
+
+interface EditorKind {
+  edit: boolean;
+  /** Its time wheel frame and the day window's state while that is open. */
+  wheel: 'rc_time_frame' | 'rc_edit_time_frame';
+  wheelState: 'time' | 'editTime';
+  vibrate: number[];
+}
+
+export const ADD_EDITOR: EditorKind = {
+  edit: false,
+  wheel: 'rc_time_frame',
+  wheelState: 'time',
+  vibrate: [1000, 2000],
+};
+export const EDIT_EDITOR: EditorKind = {
+  edit: true,
+  wheel: 'rc_edit_time_frame',
+  wheelState: 'editTime',
+  vibrate: [2000, 2000],
+};
+
+const asTriple = (v: unknown): Triple | undefined => {
+  const t = Array.isArray(v) ? v.map(Number) : [];
+  return t.length === 3 && t.every(Number.isInteger) ? (t as Triple) : undefined;
+};
+
+export function defineScheduleEditor(kind: EditorKind): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const p = c.env.pageParam;
+      const now = new Date();
+      const today: Triple = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+      let sdate: Triple = asTriple(p.date) ?? today;
+      let edate: Triple = sdate;
+      let stime: Triple = [now.getHours(), now.getMinutes(), now.getSeconds()];
+      let etime: Triple = stime;
+      let content = '';
+      // An edit names its schedule; a new schedule keeps the id it was saved under, so that saving it
+      // again (after a refused reminder) writes the same schedule.
+      let id = kind.edit ? text(p.id) : '';
+      if (kind.edit) {
+        content = cutText(base64Decode(text(p.content)));
+        sdate = dayTriple(text(p.start_day));
+        edate = dayTriple(text(p.end_day));
+        stime = timeTriple(text(p.start_time));
+        etime = timeTriple(text(p.end_time));
+      }
+      const inWindow = (script: string, frameName?: string) =>
+        c.execScript({ name: 'rc_list_window', ...(frameName ? { frameName } : {}), script });
+
+      const pushTime = (start: Triple, end: Triple) => {
+        ({ start: stime, end: etime } = endGreaterStart(start, end));
+        update();
+      };
+
+      const openDay = (type: 1 | 2) => {
+        const picker = nativeModule<DatePicker>(c, DATE_PICKER);
+        picker?.pickDate({ title: '选择日期', date: dayText(type === 1 ? sdate : edate) }, (picked) => {
+          if (!picked) return;
+          const day: Triple = [picked.year, picked.month, picked.day];
+          if (type === 1) sdate = day;
+          else edate = day;
+          if (!notAfter(sdate, edate)) edate = sdate;
+          if (sameTriple(sdate, edate) && !notAfter(stime, etime)) pushTime(stime, stime);
+          update();
+        });
+      };
+      const openSetTimeFrame = (type: 1 | 2) => {
+        c.openFrame({
+          name: kind.wheel,
+          url: `widget://html/yingyong/${kind.wheel}`,
+          rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
+          bgColor: 'rgba(0,0,0,0.5)',
+          bounces: false,
+          pageParam: { sdate, edate, stime, etime, type },
+        });
+        inWindow(scriptCall('reBackType', kind.wheelState));
+      };
+
+      const onInput = (e: Event) => {
+        const input = e.target as HTMLTextAreaElement;
+        const cut = cutText(input.value);
+        if (cut !== input.value) input.value = cut;
+        content = cut;
+        update();
+      };
+
+      const failed = () => {
+        hideProgress(c);
+        popAlert(c, kind.edit ? EDITOR_TEXTS.editFailed : EDITOR_TEXTS.addFailed);
+      };
+      /** The reminder at the start, its record, then the editor closes: not before 3 s, nor before the record. */
+      const remind = (scheduleId: string) => {
+        const started = Date.now();
+        const [y, mo, d] = sdate;
+        const [h, mi, s] = stime;
+        const alarm = new Date(y, mo - 1, d, h, mi, s).getTime();
+        const module = nativeModule<LocalNotification>(c, NOTIFICATION, false);
+        const refused = (err: unknown) => {
+          hideProgress(c);
+          popAlert(c, JSON.stringify(err ?? {}));
+        };
+        if (!module) return refused({ msg: 'no notification module' });
+        module.notify(
+          { content: RC_TEXTS.reminder, vibrate: kind.vibrate, alarm: { time: alarm } },
+          (ret, err) => {
+            if (!ret) return refused(err);
+            void saveReminder(c, scheduleId, ret.id).then(() => {
+              setTimeout(
+                () => {
+                  hideProgress(c);
+                  inWindow(scriptCall('back'));
+                },
+                Math.max(0, CLOSE_AFTER_SAVE_MS - (Date.now() - started)),
+              );
+            });
+          },
+        );
+      };
+
+      const saveSche = () => {
+        if (content === '') return popAlert(c, EDITOR_TEXTS.empty);
+        if (sameTriple(sdate, edate) && sameTriple(stime, etime)) return popAlert(c, EDITOR_TEXTS.equal);
+        showSelfProgress(c, '保存中...');
+        const record = {
+          schedule_type_id: c.prefs.get('person_id') ?? '',
+          schedule_type: scheduleType(c.prefs.get('identity')),
+          title: base64Encode(content),
+          start_time: `${dayText(sdate)}T${timeText(stime)}`,
+          end_time: `${dayText(edate)}T${timeText(etime)}`,
+        };
+        let path = SET_SCHEDULE;
+        let form: Record<string, string> = record;
+        if (id !== '') {
+          const { schedule_type_id, schedule_type, title, start_time, end_time } = record;
+          form = { schedule_type_id, schedule_type, schedule_id: id, title, start_time, end_time };
+          const query = new URLSearchParams({ ...form, random_num: String(creatRandomNum(c)) });
+          path = `${SET_SCHEDULE}?${query}`;
+        }
+        void ask(c, path, { method: 'post', cookie: true, values: form }).then((ret) => {
+          if (!ret) return failed();
+          id = text(ret.schedule_id) || id;
+          remind(id);
+        });
+      };
+
+      const field = (fieldId: string, value: string, onTap: () => void) =>
+        html`<input id=${fieldId} class="rc-field" readonly .value=${value} @click=${onTap} />`;
+
+      return {
+        view: () => html`<style>
+            .rc-editor { padding: 12px; background: #fff; }
+            .rc-editor label { display: block; margin: 12px 0 6px; color: #333; }
+            .rc-editor textarea { width: 100%; box-sizing: border-box; font-size: 15px; }
+            .rc-editor .tip { text-align: right; color: #999; font-size: 12px; }
+            .rc-editor .pair { display: flex; gap: 8px; }
+            .rc-field { flex: 1; padding: 8px; border: 1px solid #ddd; border-radius: 4px; font-size: 15px; }
+          </style>
+          <div class="rc-editor">
+            <label for="content">日程内容</label>
+            <textarea
+              id="content"
+              rows="5"
+              placeholder="请输入日程内容"
+              .value=${content}
+              @input=${onInput}
+              @keyup=${onInput}
+              @paste=${(e: Event) => setTimeout(() => onInput(e), 0)}
+            ></textarea>
+            <div class="tip" id="tip">剩余${TEXT_LIMIT - content.length}个字符</div>
+            <label>开始时间</label>
+            <div class="pair">
+              ${field('start_day', dayText(sdate), () => openDay(1))}
+              ${field('start_time', timeText(stime), () => openSetTimeFrame(1))}
+            </div>
+            <label>结束时间</label>
+            <div class="pair">
+              ${field('end_day', dayText(edate), () => openDay(2))}
+              ${field('end_time', timeText(etime), () => openSetTimeFrame(2))}
+            </div>
+          </div>`,
+        ready() {
+          if (kind.edit) inWindow(scriptCall('getNotice', id), 'rc_list_frame');
+          else pushTime(stime, etime);
+        },
+        api: {
+          saveSche,
+          /** Two time texts, the start and the end. */
+          pushTime: (start, end) => {
+            const valid = /^\d{2}:\d{2}:\d{2}$/;
+            if (valid.test(text(start)) && valid.test(text(end)))
+              pushTime(timeTriple(text(start)), timeTriple(text(end)));
+          },
+          openDay: (type) => openDay(Number(type) === 2 ? 2 : 1),
+          openSetTimeFrame: (type) => openSetTimeFrame(Number(type) === 2 ? 2 : 1),
+        },
+      };
+    },
+  });
+}
