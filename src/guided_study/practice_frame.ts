@@ -26,7 +26,8 @@ import {
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
 import { baseUrlAction, type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { createAnswerArea, type PictureEntry, type VolumeAnswer } from './answers';
+import { createAnswerArea } from './answers';
+import type { PictureEntry, VolumeAnswer } from './answers_state';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
 
