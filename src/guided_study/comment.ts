@@ -6,7 +6,7 @@ import { frameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
 import { platformRequest, succeeded } from '../runtime/request';
 import { commonRemoveExpression } from '../runtime/utilities';
-import { threadOf } from './comments';
+import { threadOf } from './comments_requests';
 import { type Family, page } from './family';
 
 // The comment composer of a unit: a new comment or a reply, saved to the unit's thread; the unit's
