@@ -296,6 +296,39 @@ const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   ],
 };
 
+/** The scheme's members the workspace keeps from the teacher's teaching progress. */
+const SCHEME_KEYS = [
+  'stage_id',
+  'subject_id',
+  'scheme_id',
+  'volume_id',
+  'stage_name',
+  'subject_name',
+  'scheme_name',
+  'volume_name',
+] as const;
+
+function workspaceView<R>(
+  p: WorkspaceProfile<R>,
+  chapterLine: string,
+  lists: Record<Mode, R[] | undefined>,
+  mode: Mode,
+  openSheet: (sheet: string, row: R) => void,
+): TemplateResult {
+  return html`<style>
+            .lead-chapter { padding: 10px 12px; color: #666; border-bottom: 1px solid #eee; }
+            .lead-list { list-style: none; margin: 0; padding: 0 12px; }
+            .lead-row { position: relative; padding: 10px 0; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
+            .lead-name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 16px; padding-right: 50px; }
+            .lead-time, .lead-range, .lead-author { margin-top: 4px; color: #888; font-size: 13px; min-height: 1em; }
+            .lead-mark { position: absolute; right: 0; top: 10px; color: #f60; font-size: 12px; }
+            .lead-icon { float: left; margin-right: 8px; font-size: 22px; }
+            .lead-empty { padding: 40px 0; text-align: center; color: #999; }
+          </style>
+          <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
+          ${p.listView(0, lists[0], mode === 0, openSheet)}${p.listView(1, lists[1], mode === 1, openSheet)}`;
+}
+
 export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
@@ -397,17 +430,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
                 );
               return;
             }
-            for (const key of [
-              'stage_id',
-              'subject_id',
-              'scheme_id',
-              'volume_id',
-              'stage_name',
-              'subject_name',
-              'scheme_name',
-              'volume_name',
-            ] as const)
-              lobal[key] = text(o.answer[key]);
+            for (const key of SCHEME_KEYS) lobal[key] = text(o.answer[key]);
             getSectionAndStruc(c, lobal, (tree) => {
               hideProgress(c);
               if (!tree.ok) return stop(tree.text);
@@ -481,18 +504,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       };
 
       return {
-        view: () => html`<style>
-            .lead-chapter { padding: 10px 12px; color: #666; border-bottom: 1px solid #eee; }
-            .lead-list { list-style: none; margin: 0; padding: 0 12px; }
-            .lead-row { position: relative; padding: 10px 0; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
-            .lead-name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 16px; padding-right: 50px; }
-            .lead-time, .lead-range, .lead-author { margin-top: 4px; color: #888; font-size: 13px; min-height: 1em; }
-            .lead-mark { position: absolute; right: 0; top: 10px; color: #f60; font-size: 12px; }
-            .lead-icon { float: left; margin-right: 8px; font-size: 22px; }
-            .lead-empty { padding: 40px 0; text-align: center; color: #999; }
-          </style>
-          <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
-          ${p.listView(0, lists[0], mode === 0, openSheet)}${p.listView(1, lists[1], mode === 1, openSheet)}`,
+        view: () => workspaceView(p, chapterLine, lists, mode, openSheet),
         ready() {
           update();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
