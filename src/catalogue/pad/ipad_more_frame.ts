@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
-import { packageFileUrl } from '../runtime/package_files';
+import { definePage } from '../../platform/page';
+import { packageFileUrl } from '../../runtime/package_files';
 
 // The tablet's "more" overlay: a panel of placeholder items over a dimmed window. iOS has no back
 // key, so a tap on the shade beside the panel closes it.

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
+import { definePage } from '../../platform/page';
 
 /** The scanned text as plain text: an address in it is never opened. */
 export default definePage({

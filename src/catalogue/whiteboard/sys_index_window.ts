@@ -1,5 +1,5 @@
-import { defineFrameWindow } from '../runtime/frame_window';
-import { ARROW_HEADER } from '../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 
 /** Confirms the sign-in of a whiteboard whose machine address a code gave. */
 export default defineFrameWindow(({ c }) => ({

@@ -1,4 +1,4 @@
-import type { Right } from './rights';
+import type { Right } from '../rights';
 
 // The older apps page's menus: one fixed four-section menu per deployment and identity, and the
 // teacher rights menu of the deployment "199" built on menu U.

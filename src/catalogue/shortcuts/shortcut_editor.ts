@@ -1,15 +1,15 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { Literal } from '../platform/container';
-import type { PageContext, PageFunction } from '../platform/page';
-import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
-import { type DragHandle, setDragLi } from '../runtime/drag';
-import { packageFileUrl } from '../runtime/package_files';
-import { LOADING_TITLE } from '../runtime/paging';
-import { createRandomNum } from '../runtime/request';
-import { createCatalogue, type GroupedData, type Section } from './catalogue';
-import { badgeText } from './grid';
-import { goYyIndex } from './launcher';
-import type { ModuleEntry } from './modules';
+import type { Literal } from '../../platform/container';
+import type { PageContext, PageFunction } from '../../platform/page';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { type DragHandle, setDragLi } from '../../runtime/drag';
+import { packageFileUrl } from '../../runtime/package_files';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { createRandomNum } from '../../runtime/request';
+import { createCatalogue, type GroupedData, type Section } from '../catalogue';
+import { badgeText } from '../grid';
+import { goYyIndex } from '../launcher';
+import type { ModuleEntry } from '../modules';
 import { getModuleInfo, setModuleInfo, shortcutKey } from './shortcuts';
 
 // The shortcut editor: a row of one to eight of the user's apps above the catalogue grid, edited by

@@ -1,8 +1,8 @@
-import type { Container } from '../platform/container';
-import { scriptCall } from '../platform/script';
-import { commonExecScript } from '../runtime/common';
-import { hideProgress } from '../runtime/dialogs';
-import { platformRequest, succeeded } from '../runtime/request';
+import type { Container } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { hideProgress } from '../../runtime/dialogs';
+import { platformRequest, succeeded } from '../../runtime/request';
 
 // The user's shortcut list: kept in the store per identity and person, and on the server as `module_json`.
 

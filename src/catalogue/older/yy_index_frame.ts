@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
-import { popAlert } from '../runtime/dialogs';
-import { packageFileUrl } from '../runtime/package_files';
+import { definePage } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
+import { packageFileUrl } from '../../runtime/package_files';
 
 // A fixed grid of twelve apps, of which only the timetable is built.
 

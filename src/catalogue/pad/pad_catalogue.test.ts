@@ -1,8 +1,8 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Container } from '../platform/container';
-import { TestApp } from '../platform/test/harness';
-import { MemoryStore } from '../platform/test/memory';
+import type { Container } from '../../platform/container';
+import { TestApp } from '../../platform/test/harness';
+import { MemoryStore } from '../../platform/test/memory';
 import hxxPage from './cshym_hxx_frame';
 import { createPadCatalogue, padIdList } from './pad_catalogue';
 import { halfHeight, tileOffset } from './pad_tiles';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signInAs } from '../../server/testing';
-import { definePage } from '../platform/page';
-import { openProbe, type Probe } from '../runtime/testing';
-import { setNoticeTs } from './notice_times';
+import { signInAs } from '../../../server/testing';
+import { definePage } from '../../platform/page';
+import { openProbe, type Probe } from '../../runtime/testing';
+import { setNoticeTs } from '../notice_times';
 import { getModuleInfo, setModuleInfo, shortcutKey } from './shortcuts';
 
 let probe: Probe;

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Container } from '../platform/container';
-import { packageFileUrl } from '../runtime/package_files';
-import { goYyIndex } from './launcher';
-import type { ModuleKind } from './modules';
+import type { Container } from '../../platform/container';
+import { packageFileUrl } from '../../runtime/package_files';
+import { goYyIndex } from '../launcher';
+import type { ModuleKind } from '../modules';
 
 // The large tiles of the tablet home pages: one look, one layout rule, one way to open an app.
 

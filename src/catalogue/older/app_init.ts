@@ -1,8 +1,8 @@
-import type { Container } from '../platform/container';
-import { createRandomNum } from '../runtime/request';
-import { loadSettings } from '../runtime/settings';
-import { onlyText as text } from '../runtime/text';
-import { getKaoqinMenu, reMenuHtml, type TeacherMenu } from './teacher_menu';
+import type { Container } from '../../platform/container';
+import { createRandomNum } from '../../runtime/request';
+import { loadSettings } from '../../runtime/settings';
+import { onlyText as text } from '../../runtime/text';
+import { getKaoqinMenu, reMenuHtml, type TeacherMenu } from '../teacher_menu';
 
 // The menu provider of the older grid pages: the user's apps menu, and the school menu of the settings.
 

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
-import { popAlert } from '../runtime/dialogs';
-import { packageFileUrl } from '../runtime/package_files';
-import { platformRequest, succeeded } from '../runtime/request';
+import { definePage } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
+import { packageFileUrl } from '../../runtime/package_files';
+import { platformRequest, succeeded } from '../../runtime/request';
 
 // The whiteboard sign-in by machine address: "登录" sends it, "取消登录" leaves.
 

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
-import { definePage } from '../platform/page';
-import { popAlert } from '../runtime/dialogs';
+import { definePage } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
+import { badgeText } from '../grid';
+import { goYyIndex } from '../launcher';
+import { setNoticeTs } from '../notice_times';
+import { scannerApi } from '../scanner';
+import type { MenuItem, TeacherMenu } from '../teacher_menu';
 import { app_init } from './app_init';
-import { badgeText } from './grid';
-import { goYyIndex } from './launcher';
-import { setNoticeTs } from './notice_times';
-import { scannerApi } from './scanner';
-import type { MenuItem, TeacherMenu } from './teacher_menu';
 import { CREATING_TEXT, setSecondFramegroupIndex } from './yy_index';
 
 // An apps menu of two parts from the menu provider: a band of first apps and a grid with badges.

@@ -1,11 +1,13 @@
 import { html, nothing } from 'lit-html';
-import type { Container } from '../platform/container';
-import { definePage } from '../platform/page';
-import { hideProgress, popAlert } from '../runtime/dialogs';
-import { isOnLineStatus } from '../runtime/ids';
-import { packageFileUrl } from '../runtime/package_files';
-import { createRandomNum, FAILURE_TEXTS } from '../runtime/request';
-import { storedIdentity } from './catalogue';
+import type { Container } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { hideProgress, popAlert } from '../../runtime/dialogs';
+import { isOnLineStatus } from '../../runtime/ids';
+import { packageFileUrl } from '../../runtime/package_files';
+import { createRandomNum, FAILURE_TEXTS } from '../../runtime/request';
+import { storedIdentity } from '../catalogue';
+import { getPurviewInfo } from '../rights';
+import { scannerApi } from '../scanner';
 import {
   emptyMenu,
   type FourSectionMenu,
@@ -17,8 +19,6 @@ import {
   rightsMenu,
   SECTIONS,
 } from './older_menus';
-import { getPurviewInfo } from './rights';
-import { scannerApi } from './scanner';
 
 // The older apps page: rows of apps in up to four sections, fixed per deployment and identity, or
 // built from the attendance rights for the teachers of "199" and cached for use offline.

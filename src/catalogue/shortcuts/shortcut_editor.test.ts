@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signInAs } from '../../server/testing';
-import type { WireRequest } from '../platform/http';
-import { type PageHandle, TestApp } from '../platform/test/harness';
-import { setDragLi } from '../runtime/drag';
-import { STANDIN_ACTION } from '../runtime/testing';
-import { type Route, tableTransport } from '../shell/testing';
+import { signInAs } from '../../../server/testing';
+import type { WireRequest } from '../../platform/http';
+import { type PageHandle, TestApp } from '../../platform/test/harness';
+import { setDragLi } from '../../runtime/drag';
+import { STANDIN_ACTION } from '../../runtime/testing';
+import { type Route, tableTransport } from '../../shell/testing';
 import { foldLayout } from './shortcut_editor';
 
 const WINDOW = 'widget://html/yingyong/yy_config_window';

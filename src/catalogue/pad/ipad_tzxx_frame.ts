@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
+import { definePage } from '../../platform/page';
 import { openTile, setMarginTop, type Tile, tileStyle, tileView } from './pad_tiles';
 
 // The extended-learning tiles, laid over the tablet's home tiles by the main window.

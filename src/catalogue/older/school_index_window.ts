@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
-import { packageFileUrl } from '../runtime/package_files';
+import { definePage } from '../../platform/page';
+import { packageFileUrl } from '../../runtime/package_files';
+import { goYyIndex } from '../launcher';
 import { app_init, type SchoolMenuItem } from './app_init';
-import { goYyIndex } from './launcher';
 
 /** The school menu of the menu provider: one row per app with a line of explanation. */
 export default definePage({

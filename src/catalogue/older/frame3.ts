@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
-import { packageFileUrl } from '../runtime/package_files';
+import { definePage } from '../../platform/page';
+import { packageFileUrl } from '../../runtime/package_files';
 
 /** A picture that says the feature is being built. */
 export default definePage({

@@ -1,7 +1,7 @@
-import { definePage } from '../platform/page';
-import { showSelfProgress } from '../runtime/dialogs';
-import { LOADING_TITLE } from '../runtime/paging';
-import { setNoticeTs } from './notice_times';
+import { definePage } from '../../platform/page';
+import { showSelfProgress } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { setNoticeTs } from '../notice_times';
 import { createShortcutEditor } from './shortcut_editor';
 
 /** The combined apps page: the folding catalogue grid over a shortcut row that stays hidden. */

@@ -1,5 +1,5 @@
-import { defineFrameWindow } from '../runtime/frame_window';
-import { ARROW_HEADER } from '../runtime/header';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 
 /** Shows a scanned text that is not one of the app's own codes. */
 export default defineFrameWindow(({ c }) => ({

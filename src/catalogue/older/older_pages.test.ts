@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signInAs } from '../../server/testing';
-import type { DeviceProfile } from '../platform/container';
-import { definePage } from '../platform/page';
-import { TestApp } from '../platform/test/harness';
-import { STANDIN_ACTION } from '../runtime/testing';
-import { type Route, tableTransport } from '../shell/testing';
+import { signInAs } from '../../../server/testing';
+import type { DeviceProfile } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { TestApp } from '../../platform/test/harness';
+import { STANDIN_ACTION } from '../../runtime/testing';
+import { type Route, tableTransport } from '../../shell/testing';
 import { fixedMenu, menuNameFor, plndTeacherMenu, rightsMenu, SECTIONS } from './older_menus';
 import { oldLaunchAddress } from './yy_index';
 

@@ -1,5 +1,5 @@
-import { definePage } from '../platform/page';
-import { ARROW_HEADER, headerBox } from '../runtime/header';
+import { definePage } from '../../platform/page';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
 
 // The older apps window: its fixed grid lies in a frame below the header height it is given.
 

@@ -1,6 +1,6 @@
-import type { Container } from '../platform/container';
-import { emptyGroups, type GroupedData, type IdList, joinById, storedIdentity } from './catalogue';
-import { IDENTITY_PARENT, IDENTITY_STUDENT, IDENTITY_TEACHER, type ModuleKind } from './modules';
+import type { Container } from '../../platform/container';
+import { emptyGroups, type GroupedData, type IdList, joinById, storedIdentity } from '../catalogue';
+import { IDENTITY_PARENT, IDENTITY_STUDENT, IDENTITY_TEACHER, type ModuleKind } from '../modules';
 
 // The tablet's catalogue: its own module tables and id lists, from which the life tiles can be drawn.
 

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { scriptCall } from '../platform/script';
-import { commonExecScript } from '../runtime/common';
-import { defineFrameWindow } from '../runtime/frame_window';
-import { ARROW_HEADER } from '../runtime/header';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { defineFrameWindow } from '../../runtime/frame_window';
+import { ARROW_HEADER } from '../../runtime/header';
 
 // The shortcut editor window: "编辑" starts editing in its frame, "完成" ends and saves it, and
 // leaving drops what was not saved.

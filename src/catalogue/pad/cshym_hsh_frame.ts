@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
+import { definePage } from '../../platform/page';
 import { createPadCatalogue, type PadEntry } from './pad_catalogue';
 import { openTile, setMarginTop, type Tile, tileStyle, tileView } from './pad_tiles';
 

@@ -1,4 +1,4 @@
-import { definePage } from '../platform/page';
+import { definePage } from '../../platform/page';
 import { createShortcutEditor } from './shortcut_editor';
 
 /** The editor frame of the shortcut editor window. */

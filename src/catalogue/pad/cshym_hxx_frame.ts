@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { definePage } from '../platform/page';
-import { commonExecScript } from '../runtime/common';
+import { definePage } from '../../platform/page';
+import { commonExecScript } from '../../runtime/common';
 import { lines, openTile, setMarginTop, type Tile, tilePicture, tileStyle, tileView } from './pad_tiles';
 
 // The tablet's study tiles; the last one leads to the extended-learning tiles laid over the main window.
