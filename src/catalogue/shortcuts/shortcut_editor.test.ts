@@ -5,7 +5,7 @@ import { type PageHandle, TestApp } from '../../platform/test/harness';
 import { setDragLi } from '../../runtime/drag';
 import { STANDIN_ACTION } from '../../runtime/testing';
 import { type Route, tableTransport } from '../../shell/testing';
-import { foldLayout } from './shortcut_editor';
+import { foldLayout } from './shortcut_state';
 
 const WINDOW = 'widget://html/yingyong/yy_config_window';
 const KEY_LI_MING = 'top_config_6_1001';
