@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { optionalRows } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
@@ -136,9 +137,11 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         end: END_TOASTS.shared,
         fetch(pageNum, done) {
           if (courseware) hideProgress(c);
-          get(
-            '/ypt/space/lead/get_lead_stu_list',
-            {
+          void ask(c, '/ypt/space/lead/get_lead_stu_list', {
+            cookie: true,
+            randomNum: true,
+            timeout: 30,
+            values: {
               student_id: studentId,
               subject_id: subjectId,
               page_num: pageNum,
@@ -146,13 +149,11 @@ export function defineAxisListFrame(f: Family): PageDefinition {
               business_type: 2,
               ...(courseware ? { b_type: 2 } : { keyword }),
             },
-            (ret) => {
-              if (!succeeded(ret)) return done({ failure: texts.failed });
-              length = Number(ret.totalRow) || 0;
-              const list = Array.isArray(ret.list) ? (ret.list as AxisItem[]) : [];
-              done({ rows: list, totalPages: pageCountOf(ret) });
-            },
-          );
+          }).then((ret) => {
+            if (!ret) return done({ failure: texts.failed });
+            length = Number(ret.totalRow) || 0;
+            done({ rows: optionalRows(ret.list) as AxisItem[], totalPages: pageCountOf(ret) });
+          });
         },
         show(pageNum, rows) {
           if (pageNum === 1) {
