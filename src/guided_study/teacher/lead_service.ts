@@ -1,4 +1,5 @@
 import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { parseServerDate } from '../../runtime/dates';
@@ -231,14 +232,14 @@ export interface Chapter {
 }
 
 export function chaptersOf(answer: Envelope): Chapter[] {
-  const list = Array.isArray(answer.section_list) ? (answer.section_list as Record<string, unknown>[]) : [];
+  const list = optionalRows(answer.section_list);
   return list.map((s) => ({
     structure_id: text(s.structure_id),
     structure_name: text(s.structure_name),
-    structure_list: (Array.isArray(s.structure_list)
-      ? (s.structure_list as Record<string, unknown>[])
-      : []
-    ).map((n) => ({ structure_id: text(n.structure_id), structure_name: text(n.structure_name) })),
+    structure_list: optionalRows(s.structure_list).map((n) => ({
+      structure_id: text(n.structure_id),
+      structure_name: text(n.structure_name),
+    })),
   }));
 }
 
@@ -306,7 +307,7 @@ export function getRestypeList(c: Container, packageId: string, cb: (a: Answer) 
 
 /** The id of the package's slot of the kind; of several, the last. */
 export function slotOf(answer: Envelope, kind: LeadKind): string | undefined {
-  const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+  const list = optionalRows(answer.list);
   const slots = list.filter((s) => Number(s.res_type) === kind.resType);
   return slots.length ? text(slots[slots.length - 1]!.id) : undefined;
 }
@@ -537,7 +538,7 @@ export interface StatTab {
 }
 
 export function tabsOf(answer: Envelope): StatTab[] {
-  const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+  const list = optionalRows(answer.list);
   return list.map((o) => ({
     id: text(o.class_group_id),
     title: text(o.class_name)

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { firstRow, optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import {
@@ -16,7 +17,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
-import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonOpenTjData, text } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import {
@@ -365,7 +366,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
             popToast(c, a.text);
             return;
           }
-          const rows = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
+          const rows = optionalRows(a.answer.list);
           lists[shown] = rows.map((r) => p.rowOf(r, nowMs));
           update();
         };
@@ -390,7 +391,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       const changePackageId = () =>
         getCoursePackage(c, lobal, (a) => {
           if (!a.ok) return stop(a.text);
-          const first = Array.isArray(a.answer.list) ? (a.answer.list[0] as Envelope | undefined) : undefined;
+          const first = firstRow(a.answer.list);
           if (first) {
             lobal.package_id = text(first.id);
             getResType();
