@@ -11,7 +11,7 @@ import { BASE_YY_OPEN } from '../runtime/base_config';
 import { STANDIN_ACTION } from '../runtime/testing';
 import { tableTransport } from '../shell/testing';
 import { OPEN_DEPLOYMENTS, OPEN_PAGE_DEPLOYMENT } from './launcher';
-import { OLD_MENU_DEPLOYMENTS } from './older_menus';
+import { OLD_MENU_DEPLOYMENTS } from './older/older_menus';
 
 // Every tile of every grid and menu, for every deployment, identity and device, tapped as a user taps it:
 // the launcher answers itself (a refusal, the scanner, the helper app), or the window it opens has a page.

@@ -1,19 +1,14 @@
 import type { Container } from '../platform/container';
-import { platformRequest } from '../runtime/request';
+import { ask } from '../runtime/request';
 
 /**
  * Marks the user's notice times on the server, which needs it once before it can count unread notices.
  * The answer is not read: the grids load whatever happens.
  */
 export function setNoticeTs(c: Container, callback: (ok: true) => void): void {
-  platformRequest(
-    c,
-    '/new_notice/setNoticeTs',
-    {
-      values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
-      timeout: 0,
-      cookie: true,
-    },
-    () => callback(true),
-  );
+  void ask(c, '/new_notice/setNoticeTs', {
+    values: { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' },
+    timeout: 0,
+    cookie: true,
+  }).then(() => callback(true));
 }

@@ -1,7 +1,8 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Literal } from '../platform/container';
 import { definePage, type PageDefinition } from '../platform/page';
 import { scriptCall } from '../platform/script';
+import { optionalRows } from '../runtime/answer';
 import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { base64Decode } from '../runtime/base64';
 import { commonOpenWin } from '../runtime/common';
@@ -10,7 +11,7 @@ import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/d
 import { common_openResource } from '../runtime/open_resource';
 import { packageFileUrl } from '../runtime/package_files';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
-import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { ask, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import { createTimeAxis } from '../runtime/time_axis';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
@@ -56,6 +57,57 @@ export function coursewareGate(format: string, status: unknown): 'open' | 'alert
   return s === '0' ? 'alert' : 'toast';
 }
 
+function axisRow(
+  item: AxisItem,
+  courseware: boolean,
+  thumbs: ((id: string) => string) | undefined,
+  tap: (item: AxisItem, row: HTMLElement) => void,
+): TemplateResult {
+  const unread = Number(item.is_read) !== 1;
+  const thumb = courseware ? (item.thumb_id ? thumbs?.(item.thumb_id) : '') || DEFAULT_THUMB : '';
+  return html`<div
+    class="gs-axis-item"
+    data-id=${String(courseware ? item.res_id : item.id)}
+    @click=${(e: Event) => tap(item, e.currentTarget as HTMLElement)}
+  >
+    <span class="gs-icon">
+      ${
+        courseware
+          ? html`<img
+              src=${thumb}
+              alt=""
+              @error=${(e: Event) => {
+                const img = e.target as HTMLImageElement;
+                if (!img.src.endsWith(DEFAULT_THUMB)) img.src = DEFAULT_THUMB;
+              }}
+            />`
+          : nothing
+      }${unread ? html`<i class="gs-dot"></i>` : nothing}
+    </span>
+    <span class="gs-name">${courseware ? item.resource_title : item.name}</span>
+    <span class="gs-time">${String(item.publish_start_time ?? '').slice(0, 16)}</span>
+  </div>`;
+}
+
+/** `length` is the count of all items, -1 until the first page arrived. */
+function axisView(winHeight: number, length: number, empty: string): TemplateResult {
+  return html`<style>
+  .gs-axis { position: relative; min-height: ${winHeight - 25}px; padding-left: 24px; }
+  .gs-axis::before { content: ''; position: absolute; left: 14px; top: 0; bottom: 0; width: 2px; background: #d8e8f5; }
+  .time-axis-month { margin: 10px 0 6px; font-weight: bold; color: #2493e0; }
+  .gs-axis-item { display: flex; align-items: center; gap: 10px; padding: 10px; border-bottom: 1px solid #eee; cursor: pointer; }
+  .gs-icon { position: relative; width: 60px; height: 45px; flex: none; background: #e3f0fb; border-radius: 4px; }
+  .gs-icon img { width: 100%; height: 100%; object-fit: cover; border-radius: 4px; }
+  .gs-dot { position: absolute; right: -3px; top: -3px; width: 8px; height: 8px; border-radius: 50%; background: #f44336; }
+  .gs-name { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+  .gs-time { color: #999; font-size: 12px; }
+  .gs-empty { padding: 30px; text-align: center; color: #999; }
+</style>
+<div id="j_top" class=${length > 0 ? '' : 'aui-hide'} style="height:10px"></div>
+${length === 0 ? html`<div class="gs-empty" id="j_empty">${empty}</div>` : nothing}
+<div class="gs-axis" id="j_list"></div>`;
+}
+
 export function defineAxisListFrame(f: Family): PageDefinition {
   return definePage({
     setup({ c, update }) {
@@ -78,41 +130,18 @@ export function defineAxisListFrame(f: Family): PageDefinition {
       const axis = createTimeAxis<AxisItem>(c, {
         divName: 'j_list',
         currentPage: () => paging.currentPage,
-        row: (item) => {
-          const unread = Number(item.is_read) !== 1;
-          const thumb = courseware ? (item.thumb_id ? thumbs?.(item.thumb_id) : '') || DEFAULT_THUMB : '';
-          return html`<div
-            class="gs-axis-item"
-            data-id=${String(courseware ? item.res_id : item.id)}
-            @click=${(e: Event) => tap(item, e.currentTarget as HTMLElement)}
-          >
-            <span class="gs-icon">
-              ${
-                courseware
-                  ? html`<img
-                      src=${thumb}
-                      alt=""
-                      @error=${(e: Event) => {
-                        const img = e.target as HTMLImageElement;
-                        if (!img.src.endsWith(DEFAULT_THUMB)) img.src = DEFAULT_THUMB;
-                      }}
-                    />`
-                  : nothing
-              }${unread ? html`<i class="gs-dot"></i>` : nothing}
-            </span>
-            <span class="gs-name">${courseware ? item.resource_title : item.name}</span>
-            <span class="gs-time">${String(item.publish_start_time ?? '').slice(0, 16)}</span>
-          </div>`;
-        },
+        row: (item) => axisRow(item, courseware, thumbs, tap),
       });
 
       const paging = createListPaging<AxisItem[]>(c, {
         end: END_TOASTS.shared,
         fetch(pageNum, done) {
           if (courseware) hideProgress(c);
-          get(
-            '/ypt/space/lead/get_lead_stu_list',
-            {
+          void ask(c, '/ypt/space/lead/get_lead_stu_list', {
+            cookie: true,
+            randomNum: true,
+            timeout: 30,
+            values: {
               student_id: studentId,
               subject_id: subjectId,
               page_num: pageNum,
@@ -120,13 +149,11 @@ export function defineAxisListFrame(f: Family): PageDefinition {
               business_type: 2,
               ...(courseware ? { b_type: 2 } : { keyword }),
             },
-            (ret) => {
-              if (!succeeded(ret)) return done({ failure: texts.failed });
-              length = Number(ret.totalRow) || 0;
-              const list = Array.isArray(ret.list) ? (ret.list as AxisItem[]) : [];
-              done({ rows: list, totalPages: pageCountOf(ret) });
-            },
-          );
+          }).then((ret) => {
+            if (!ret) return done({ failure: texts.failed });
+            length = Number(ret.totalRow) || 0;
+            done({ rows: optionalRows(ret.list) as AxisItem[], totalPages: pageCountOf(ret) });
+          });
         },
         show(pageNum, rows) {
           if (pageNum === 1) {
@@ -138,22 +165,19 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         },
       });
 
-      const markRead = (leadId: string, then: (ok: boolean) => void) =>
-        platformRequest(
-          c,
-          '/ypt/space/lead/update_publish_stu_read_status',
-          {
+      const markRead = async (leadId: string, then: (ok: boolean) => void) =>
+        then(
+          (await ask(c, '/ypt/space/lead/update_publish_stu_read_status', {
             method: 'post',
             cookie: true,
             randomNum: true,
             timeout: 30,
             values: { lead_id: leadId, student_id: studentId },
-          },
-          (ret) => then(succeeded(ret)),
+          })) !== undefined,
         );
 
       const openUnit = (item: AxisItem, row: HTMLElement) =>
-        markRead(String(item.id ?? ''), (ok) => {
+        void markRead(String(item.id ?? ''), (ok) => {
           if (ok) hideDot(row);
           commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
             header_h: headerH,
@@ -163,13 +187,13 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         });
 
       const openWare = (item: AxisItem, row: HTMLElement) => {
-        platformRequest(
-          c,
-          '/tongji/tj_view',
-          { cookie: true, randomNum: true, cache: false, values: { type_id: 1 } },
-          () => {},
-        );
-        if (Number(item.is_read) !== 1) markRead(String(item.res_id ?? ''), (ok) => ok && hideDot(row));
+        void ask(c, '/tongji/tj_view', {
+          cookie: true,
+          randomNum: true,
+          cache: false,
+          values: { type_id: 1 },
+        });
+        if (Number(item.is_read) !== 1) void markRead(String(item.res_id ?? ''), (ok) => ok && hideDot(row));
         const format = String(item.resource_format ?? '').toLowerCase();
         const gate = coursewareGate(format, item.preview_status);
         if (gate === 'alert') return popAlert(c, AXIS_TEXTS.pending);
@@ -215,21 +239,7 @@ export function defineAxisListFrame(f: Family): PageDefinition {
         paging.initData(1);
       };
 
-      const view = () => html`<style>
-          .gs-axis { position: relative; min-height: ${c.env.winHeight - 25}px; padding-left: 24px; }
-          .gs-axis::before { content: ''; position: absolute; left: 14px; top: 0; bottom: 0; width: 2px; background: #d8e8f5; }
-          .time-axis-month { margin: 10px 0 6px; font-weight: bold; color: #2493e0; }
-          .gs-axis-item { display: flex; align-items: center; gap: 10px; padding: 10px; border-bottom: 1px solid #eee; cursor: pointer; }
-          .gs-icon { position: relative; width: 60px; height: 45px; flex: none; background: #e3f0fb; border-radius: 4px; }
-          .gs-icon img { width: 100%; height: 100%; object-fit: cover; border-radius: 4px; }
-          .gs-dot { position: absolute; right: -3px; top: -3px; width: 8px; height: 8px; border-radius: 50%; background: #f44336; }
-          .gs-name { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-          .gs-time { color: #999; font-size: 12px; }
-          .gs-empty { padding: 30px; text-align: center; color: #999; }
-        </style>
-        <div id="j_top" class=${length > 0 ? '' : 'aui-hide'} style="height:10px"></div>
-        ${length === 0 ? html`<div class="gs-empty" id="j_empty">${texts.empty}</div>` : nothing}
-        <div class="gs-axis" id="j_list"></div>`;
+      const view = () => axisView(c.env.winHeight, length, texts.empty);
 
       return {
         view,

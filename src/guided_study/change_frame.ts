@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/page';
 import { commonExecScript } from '../runtime/common';
 import { hideProgress, popToast } from '../runtime/dialogs';
-import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import type { Family } from './family';
 import { handBackTextbook, parseCopy, SZJC_TEXTS } from './szjc_frame';
+import { versionsOf, volumesOf } from './textbook_requests';
 
 // The tablet textbook choice: a dialog over the catalogue with a version and a volume drop-down; "确定"
 // hands the working copy back, and the catalogue closes the dialog through its back state.
@@ -24,38 +24,33 @@ export function defineChangeFrame(f: Family): PageDefinition {
       let pending = 0;
       let confirmWaiting = false;
 
-      const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
-        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
-
       const handBack = () => handBackTextbook(c, f, copy);
 
-      const getVolumes = (type: 0 | 1) => {
+      const getVolumes = async (type: 0 | 1) => {
         const asked = ++pending;
-        get('/ypt/bkCtl/getVolumeByScheme', { scheme_id: copy.version_id }, (ret) => {
-          if (asked !== pending) return;
-          pending = 0;
-          if (!succeeded(ret)) {
-            hideProgress(c);
-            popToast(c, SZJC_TEXTS.volumesFailed);
-          } else {
-            const list = Array.isArray(ret.volume_list) ? (ret.volume_list as Record<string, unknown>[]) : [];
-            if (list.length > 0) {
-              volumes = list.map((v) => ({
-                id: String(v.structure_id ?? ''),
-                name: String(v.structure_name ?? ''),
-              }));
-              if (type === 1) {
-                copy.structure_id = volumes[0]!.id;
-                copy.structure_name = volumes[0]!.name;
-              }
-              update();
+        const list = await volumesOf(c, copy.version_id);
+        if (asked !== pending) return;
+        pending = 0;
+        if (!list) {
+          hideProgress(c);
+          popToast(c, SZJC_TEXTS.volumesFailed);
+        } else {
+          if (list.length > 0) {
+            volumes = list.map((v) => ({
+              id: String(v.structure_id ?? ''),
+              name: String(v.structure_name ?? ''),
+            }));
+            if (type === 1) {
+              copy.structure_id = volumes[0]!.id;
+              copy.structure_name = volumes[0]!.name;
             }
+            update();
           }
-          if (confirmWaiting) {
-            confirmWaiting = false;
-            handBack();
-          }
-        });
+        }
+        if (confirmWaiting) {
+          confirmWaiting = false;
+          handBack();
+        }
       };
 
       const chooseVersion = (id: string) => {
@@ -63,7 +58,7 @@ export function defineChangeFrame(f: Family): PageDefinition {
         if (!v) return;
         copy.version_id = v.id;
         copy.version_name = v.name;
-        getVolumes(1);
+        void getVolumes(1);
       };
       const chooseVolume = (id: string) => {
         const v = volumes.find((x) => x.id === id);
@@ -110,26 +105,19 @@ export function defineChangeFrame(f: Family): PageDefinition {
         view,
         ready() {
           update();
-          get(
-            '/ypt/schemeCtl/getStandardSchemeBySubject',
-            { subject_id: subjectOf(c.env.pageParam.common_param) },
-            (ret) => {
-              if (!succeeded(ret)) {
-                hideProgress(c);
-                return popToast(c, SZJC_TEXTS.versionsFailed);
-              }
-              const list = Array.isArray(ret.version_list)
-                ? (ret.version_list as Record<string, unknown>[])
-                : [];
-              if (list.length === 0) return;
-              versions = list.map((v) => ({
-                id: String(v.version_id ?? ''),
-                name: String(v.version_name ?? ''),
-              }));
-              update();
-              getVolumes(0);
-            },
-          );
+          void versionsOf(c, subjectOf(c.env.pageParam.common_param)).then((list) => {
+            if (!list) {
+              hideProgress(c);
+              return popToast(c, SZJC_TEXTS.versionsFailed);
+            }
+            if (list.length === 0) return;
+            versions = list.map((v) => ({
+              id: String(v.version_id ?? ''),
+              name: String(v.version_name ?? ''),
+            }));
+            update();
+            void getVolumes(0);
+          });
         },
         api: { confirm, close, chooseVersion: (id) => chooseVersion(String(id ?? '')) },
       };

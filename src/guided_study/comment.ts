@@ -4,9 +4,9 @@ import { commonExecScript, commonIosAuiHeader } from '../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../runtime/dialogs';
 import { frameWindow } from '../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../runtime/header';
-import { platformRequest, succeeded } from '../runtime/request';
+import { ask } from '../runtime/request';
 import { commonRemoveExpression } from '../runtime/utilities';
-import { threadOf } from './comments';
+import { threadOf } from './comments_requests';
 import { type Family, page } from './family';
 
 // The comment composer of a unit: a new comment or a reply, saved to the unit's thread; the unit's
@@ -70,38 +70,32 @@ export function defineCommentFrame(f: Family): PageDefinition {
         if (el) commonRemoveExpression(el);
       };
 
-      const messageBoard_addDialog = () => {
+      const messageBoard_addDialog = async () => {
         if (done) return;
         const context = field()?.value ?? '';
         if (context.replace(/\s/g, '') === '') return popAlert(c, COMPOSER_TEXTS.empty);
         showSelfProgress(c, COMPOSER_TEXTS.posting);
-        platformRequest(
-          c,
-          '/ypt/bbs/message/save',
-          {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            cache: false,
-            values: {
-              person_id: c.prefs.get('person_id') ?? '',
-              person_name: c.prefs.get('person_name') ?? '',
-              identity_id: c.prefs.get('identity') ?? '',
-              context,
-              message_type: 2,
-              type_id: threadOf(String(p.id ?? '')),
-              parent_id: String(p.d ?? '0') === '0' ? '' : String(p.pid ?? ''),
-            },
+        const saved = await ask(c, '/ypt/bbs/message/save', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          cache: false,
+          values: {
+            person_id: c.prefs.get('person_id') ?? '',
+            person_name: c.prefs.get('person_name') ?? '',
+            identity_id: c.prefs.get('identity') ?? '',
+            context,
+            message_type: 2,
+            type_id: threadOf(String(p.id ?? '')),
+            parent_id: String(p.d ?? '0') === '0' ? '' : String(p.pid ?? ''),
           },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) return popToast(c, COMPOSER_TEXTS.failed);
-            done = true;
-            popToast(c, COMPOSER_TEXTS.posted);
-            setTimeout(() => commonExecScript(c, f.detail, f.detailFrame, 'initData(1);', true), RELOAD_MS);
-            setTimeout(() => commonExecScript(c, windowName(f), '', 'back();', false), CLOSE_MS);
-          },
-        );
+        });
+        hideProgress(c);
+        if (!saved) return popToast(c, COMPOSER_TEXTS.failed);
+        done = true;
+        popToast(c, COMPOSER_TEXTS.posted);
+        setTimeout(() => commonExecScript(c, f.detail, f.detailFrame, 'initData(1);', true), RELOAD_MS);
+        setTimeout(() => commonExecScript(c, windowName(f), '', 'back();', false), CLOSE_MS);
       };
 
       const view = () => html`<style>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/test/harness';
 import { sentTo, signedInApp } from '../runtime/testing';
-import { commentLines, praiseNames } from './comments';
+import { commentLines, praiseNames } from './comments_view';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS } from './family';
 
 let app: TestApp | undefined;

@@ -6,7 +6,7 @@ import { commonExecScript, commonOpenFrame } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE, REFRESH_HEADER } from '../runtime/paging';
-import { baseUrlAction, platformRequest, succeeded } from '../runtime/request';
+import { ask, baseUrlAction } from '../runtime/request';
 import { safeHtml } from '../runtime/safe_html';
 import { createCommentArea } from './comments';
 import { type Family, page } from './family';
@@ -77,33 +77,30 @@ export function defineDetailFrame(f: Family): PageDefinition {
       // Units listed by subject carry praise and comments.
       const talk =
         f.generation === 'subject' ? createCommentArea(c, f, update, () => unit?.author) : undefined;
-      const load = () => {
+      const load = async () => {
         showSelfProgress(c, LOADING_TITLE);
-        platformRequest(
-          c,
-          '/ypt/space/lead/get_leadinfo_by_id',
-          { cookie: true, randomNum: true, timeout: 30, values: { id: String(c.env.pageParam.id ?? '') } },
-          (ret) => {
-            hideProgress(c);
-            c.refreshHeaderLoadDone();
-            answered = true;
-            if (!succeeded(ret)) {
-              popToast(c, UNIT_TEXTS.failed);
-              return update();
-            }
-            const embedded = embeddedItems(
-              rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)),
-            );
-            unit = {
-              pId: String(ret.p_id ?? ''),
-              author: String(ret.teacher_id ?? ''),
-              name: String(ret.name ?? ''),
-              desc: typeof ret.desc === 'string' ? ret.desc : '',
-              ...embedded,
-            };
-            update();
-          },
-        );
+        const ret = await ask(c, '/ypt/space/lead/get_leadinfo_by_id', {
+          cookie: true,
+          randomNum: true,
+          timeout: 30,
+          values: { id: String(c.env.pageParam.id ?? '') },
+        });
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        answered = true;
+        if (!ret) {
+          popToast(c, UNIT_TEXTS.failed);
+          return update();
+        }
+        const embedded = embeddedItems(rebaseContent(String(ret.format_lead_learn ?? ''), baseUrlAction(c)));
+        unit = {
+          pId: String(ret.p_id ?? ''),
+          author: String(ret.teacher_id ?? ''),
+          name: String(ret.name ?? ''),
+          desc: typeof ret.desc === 'string' ? ret.desc : '',
+          ...embedded,
+        };
+        update();
       };
       const openItem = (e: Event) => {
         const el = (e.target as Element).closest?.(`[id^="${EMBED_ID}"]`);
@@ -117,7 +114,8 @@ export function defineDetailFrame(f: Family): PageDefinition {
           });
         };
         const kind = judgeTypeOpen(item);
-        if (kind === 'resource' && f.layout === 'tablet') downloadResAttachment(item.resource_id_int ?? '');
+        if (kind === 'resource' && f.layout === 'tablet')
+          void downloadResAttachment(item.resource_id_int ?? '');
         else if (kind === 'resource')
           over('content', f.ziyuanFrame, true, {
             data_resource_id_int: item.resource_id_int ?? '',
@@ -136,28 +134,27 @@ export function defineDetailFrame(f: Family): PageDefinition {
       const headerH = () => Number(c.env.pageParam.header_h) || 0;
 
       // Tablets open a resource at once, under the preview rule.
-      const downloadResAttachment = (id: string) => {
+      const downloadResAttachment = async (id: string) => {
         showSelfProgress(c, LOADING_TITLE);
-        platformRequest(
+        const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
+          cookie: true,
+          randomNum: true,
+          timeout: 30,
+          values: { resource_id_int: id },
+        });
+        hideProgress(c);
+        if (!ret) return popToast(c, RESOURCE_FAILED);
+        checkPreviewStatus(
           c,
-          '/ypt/resource/getResourceByIDInt',
-          { cookie: true, randomNum: true, timeout: 30, values: { resource_id_int: id } },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) return popToast(c, RESOURCE_FAILED);
-            checkPreviewStatus(
-              c,
-              {
-                format: String(ret.resource_format ?? ''),
-                preview_status: ret.preview_status,
-                file_id: String(ret.file_id ?? ''),
-                m3u8_status: (ret.m3u8_status ?? '') as Literal,
-                iid: String(ret.iid ?? ''),
-                resId: id,
-              },
-              'voice_c',
-            );
+          {
+            format: String(ret.resource_format ?? ''),
+            preview_status: ret.preview_status,
+            file_id: String(ret.file_id ?? ''),
+            m3u8_status: (ret.m3u8_status ?? '') as Literal,
+            iid: String(ret.iid ?? ''),
+            resId: id,
           },
+          'voice_c',
         );
       };
 
@@ -194,7 +191,7 @@ export function defineDetailFrame(f: Family): PageDefinition {
           update();
           if (talk) talk.start();
           else c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, load);
-          load();
+          void load();
         },
         api: {
           ...viewerApi(c),

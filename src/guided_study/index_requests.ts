@@ -1,6 +1,7 @@
 import type { Container } from '../platform/container';
+import { firstRow } from '../runtime/answer';
 import type { NavItem } from '../runtime/nav_bar';
-import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { ask, platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
 import type { CommonParam, VolumeItem } from './volume';
 
@@ -12,10 +13,10 @@ const TIMEOUT_S = 30;
 type Values = Record<string, string | number>;
 type Row = Record<string, unknown>;
 
-const get = (c: Container, path: string, values: Values, cb: RequestCallback) =>
-  platformRequest(c, path, { cookie: true, randomNum: true, timeout: TIMEOUT_S, values }, cb);
+const options = (values: Values) => ({ cookie: true, randomNum: true, timeout: TIMEOUT_S, values });
 
-const firstOf = (list: unknown) => (Array.isArray(list) ? (list[0] as Row | undefined) : undefined);
+const get = (c: Container, path: string, values: Values, cb: RequestCallback) =>
+  platformRequest(c, path, options(values), cb);
 
 export interface Version {
   version_id: string;
@@ -40,10 +41,9 @@ export function getstussinfo(
 
 /** The region's scheme of the stage and subject; undefined when it has none or the lookup failed. */
 function get_scheme_by_org_id(c: Container, values: Values, cb: (v: Version | undefined) => void) {
-  get(c, '/ypt/space/lead_stu/get_scheme_by_org_id', values, (ret) => {
-    const first = succeeded(ret) ? firstOf(ret.list) : undefined;
-    cb(first && { version_id: text(first.scheme_id), version_name: text(first.scheme_name) });
-  });
+  void ask(c, '/ypt/space/lead_stu/get_scheme_by_org_id', options(values), (a) => firstRow(a.list)).then(
+    (first) => cb(first && { version_id: text(first.scheme_id), version_name: text(first.scheme_name) }),
+  );
 }
 
 /** The subject's standard version: false on failure, undefined when there is none. */
@@ -52,9 +52,11 @@ function getStandardSchemeBySubject(
   subjectId: string,
   cb: (v: Version | false | undefined) => void,
 ) {
-  get(c, '/ypt/schemeCtl/getStandardSchemeBySubject', { subject_id: subjectId }, (ret) => {
-    if (!succeeded(ret)) return cb(false);
-    const first = firstOf(ret.version_list);
+  void ask(c, '/ypt/schemeCtl/getStandardSchemeBySubject', options({ subject_id: subjectId }), (a) => ({
+    first: firstRow(a.version_list),
+  })).then((got) => {
+    if (!got) return cb(false);
+    const { first } = got;
     cb(first && { version_id: text(first.version_id), version_name: text(first.version_name) });
   });
 }
@@ -86,9 +88,11 @@ export function getVolumeByScheme(
   schemeId: string,
   cb: (v: { structure_id: string; structure_name: string } | false | undefined) => void,
 ) {
-  get(c, '/ypt/bkCtl/getVolumeByScheme', { scheme_id: schemeId }, (ret) => {
-    if (!succeeded(ret)) return cb(false);
-    const first = firstOf(ret.volume_list);
+  void ask(c, '/ypt/bkCtl/getVolumeByScheme', options({ scheme_id: schemeId }), (a) => ({
+    first: firstRow(a.volume_list),
+  })).then((got) => {
+    if (!got) return cb(false);
+    const { first } = got;
     cb(first && { structure_id: text(first.structure_id), structure_name: text(first.structure_name) });
   });
 }
@@ -107,19 +111,19 @@ export function getResListByVolumeId(
     is_publish: param.is_publish,
     ...(courseware ? { scheme_id: param.version_id } : {}),
   };
-  get(c, '/ypt/space/lead_stu/get_res_list_by_volume_id', values, (ret) =>
-    succeeded(ret) ? cb(true, ret.section_list) : cb(false),
-  );
+  void ask(c, '/ypt/space/lead_stu/get_res_list_by_volume_id', options(values), (a) => ({
+    sections: a.section_list,
+  })).then((got) => (got ? cb(true, got.sections) : cb(false)));
 }
 
 /** A courseware view is counted; not waited for. */
 export function saveResPreviewCount(c: Container, resIdInt: string) {
-  platformRequest(
-    c,
-    '/resCtl/saveResPreviewCount',
-    { cookie: true, randomNum: true, cache: false, values: { resIdInt } },
-    () => {},
-  );
+  void ask(c, '/resCtl/saveResPreviewCount', {
+    cookie: true,
+    randomNum: true,
+    cache: false,
+    values: { resIdInt },
+  });
 }
 
 /** The item is marked read for the student: a boutique item and a teacher's lead each at its own path. */
@@ -128,16 +132,11 @@ export function markRead(c: Container, item: VolumeItem, studentId: string, cb: 
   const [path, values] = boutique
     ? ['/ypt/space/lead_stu/save_boutique_read_status', { k_l_id: String(item.id), b_type: 2 }]
     : ['/ypt/space/lead/update_publish_stu_read_status', { lead_id: String(item.id) }];
-  platformRequest(
-    c,
-    path,
-    {
-      method: 'post',
-      cookie: true,
-      randomNum: true,
-      timeout: TIMEOUT_S,
-      values: { ...values, student_id: studentId },
-    },
-    (ret) => cb(succeeded(ret)),
-  );
+  void ask(c, path, {
+    method: 'post',
+    cookie: true,
+    randomNum: true,
+    timeout: TIMEOUT_S,
+    values: { ...values, student_id: studentId },
+  }).then((ret) => cb(ret !== undefined));
 }

@@ -6,7 +6,7 @@ import { commonGetStudentInfoByParentId } from '../runtime/context';
 import { commonGetCurrentDate } from '../runtime/dates';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { createListPaging, END_TOASTS, LOADING_TITLE, pageCountOf } from '../runtime/paging';
-import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
+import { ask, platformRequest, type RequestCallback } from '../runtime/request';
 import { type Family, page } from './family';
 import { showSubjectBar } from './subject_bar';
 import { groupUnits, isUnread, type LeadUnit } from './subject_list';
@@ -33,8 +33,8 @@ export function defineLeadListFrame(f: Family): PageDefinition {
 
       const get = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
         platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
-      const post = (path: string, values: Record<string, string | number>, cb: RequestCallback) =>
-        platformRequest(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values }, cb);
+      const post = (path: string, values: Record<string, string | number>) =>
+        ask(c, path, { method: 'post', cookie: true, randomNum: true, timeout: 30, values });
 
       const withStudent = (then: (studentId: string) => void, onFail?: () => void) =>
         commonGetStudentInfoByParentId(
@@ -57,26 +57,30 @@ export function defineLeadListFrame(f: Family): PageDefinition {
             nowYear = String(now.getFullYear());
             withStudent(
               (student) =>
-                get(
+                void ask(
+                  c,
                   '/ypt/space/lead/get_lead_stu_list',
                   {
-                    student_id: student,
-                    subject_id: subjectId,
-                    page_num: pageNum,
-                    page_size: PAGE_SIZE,
-                    business_type: 2,
+                    cookie: true,
+                    randomNum: true,
+                    timeout: 30,
+                    values: {
+                      student_id: student,
+                      subject_id: subjectId,
+                      page_num: pageNum,
+                      page_size: PAGE_SIZE,
+                      business_type: 2,
+                    },
                   },
-                  (ret) => {
-                    const list =
-                      succeeded(ret) && Array.isArray(ret.list) ? (ret.list as LeadUnit[]) : undefined;
-                    if (list && list.length > 0) {
-                      length = Number(ret!.totalRow) || list.length;
-                      done({ rows: list, totalPages: pageCountOf(ret!) });
-                    } else if (pageNum === 1) done({ rows: [], totalPages: 0 });
-                    // A later page that failed keeps what is shown; the next bottom signal asks again.
-                    else done({ failure: LEAD_TEXTS.failed });
-                  },
-                ),
+                  (a) => (Array.isArray(a.list) ? { list: a.list as LeadUnit[], answer: a } : undefined),
+                ).then((got) => {
+                  if (got && got.list.length > 0) {
+                    length = Number(got.answer.totalRow) || got.list.length;
+                    done({ rows: got.list, totalPages: pageCountOf(got.answer) });
+                  } else if (pageNum === 1) done({ rows: [], totalPages: 0 });
+                  // A later page that failed keeps what is shown; the next bottom signal asks again.
+                  else done({ failure: LEAD_TEXTS.failed });
+                }),
               () => done({ failure: '' }),
             );
           });
@@ -106,18 +110,18 @@ export function defineLeadListFrame(f: Family): PageDefinition {
       };
 
       const tap = (unit: LeadUnit) =>
-        withStudent((student) =>
-          post(
-            '/ypt/space/lead/update_publish_stu_read_status',
-            { lead_id: String(unit.id), student_id: student },
-            (ret) => {
-              if (succeeded(ret)) paging.initData(1);
+        withStudent(
+          (student) =>
+            void post('/ypt/space/lead/update_publish_stu_read_status', {
+              lead_id: String(unit.id),
+              student_id: student,
+            }).then((read) => {
+              if (read) paging.initData(1);
               commonOpenWin(c, f.detail, page(f, f.detail), false, false, {
                 header_h: headerH,
                 id: String(unit.id),
               });
-            },
-          ),
+            }),
         );
 
       const body = () => {

@@ -16,6 +16,7 @@ import {
   readBack,
   rebase,
 } from '../questions/record';
+import { row } from '../runtime/answer';
 import { base64Decode, base64Encode } from '../runtime/base64';
 import {
   commonExecScript,
@@ -25,8 +26,9 @@ import {
 } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
-import { baseUrlAction, type Envelope, platformRequest, succeeded } from '../runtime/request';
-import { createAnswerArea, type PictureEntry, type VolumeAnswer } from './answers';
+import { ask, baseUrlAction, type Envelope, platformRequest } from '../runtime/request';
+import { createAnswerArea } from './answers';
+import type { PictureEntry, VolumeAnswer } from './answers_state';
 import { type Family, page } from './family';
 import { viewerApi } from './preview';
 
@@ -127,15 +129,15 @@ export function loadPractice(c: Container, done: (ret: Envelope | undefined) => 
 }
 
 /** Looks up a question's analysis and keeps it on the question; a failure toasts and changes nothing. */
-export function loadAnalysis(
+export async function loadAnalysis(
   c: Container,
   target: QuestionItem | undefined,
   q: { questionIdChar: string; queSource: string; subject: string },
   done: () => void,
-): void {
+): Promise<void> {
   if (!target) return;
   showSelfProgress(c, PRACTICE_TEXTS.analysing);
-  platformRequest(
+  const content = await ask(
     c,
     '/xx/getQueHtmlInfo',
     {
@@ -150,17 +152,15 @@ export function loadAnalysis(
         jy_subject_en_name: q.subject,
       },
     },
-    (ret) => {
-      hideProgress(c);
-      const content = (succeeded(ret) ? ret.html_json : undefined) as Record<string, unknown> | undefined;
-      if (!content || typeof content !== 'object') return popToast(c, PRACTICE_TEXTS.analysisFailed);
-      target.jx_info =
-        Number(q.queSource) === 1
-          ? rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c))
-          : String(content.Method ?? '') || PRACTICE_TEXTS.noAnalysis;
-      done();
-    },
+    (a) => row(a.html_json),
   );
+  hideProgress(c);
+  if (!content) return popToast(c, PRACTICE_TEXTS.analysisFailed);
+  target.jx_info =
+    Number(q.queSource) === 1
+      ? rebase(base64Decode(String(content.question_analysis ?? '')), baseUrlAction(c))
+      : String(content.Method ?? '') || PRACTICE_TEXTS.noAnalysis;
+  done();
 }
 
 export function definePracticeFrame(f: Family): PageDefinition {
@@ -269,7 +269,7 @@ export function definePracticeFrame(f: Family): PageDefinition {
       };
 
       const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
-        loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
+        void loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
 
       const selected = (q: QuestionItem): string[] => {
         if (submitted) return [];

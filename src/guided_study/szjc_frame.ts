@@ -5,9 +5,9 @@ import { scriptCall } from '../platform/script';
 import { commonExecScript } from '../runtime/common';
 import { popToast, showSelfProgress } from '../runtime/dialogs';
 import { LOADING_TITLE } from '../runtime/paging';
-import { platformRequest, type RequestCallback, succeeded } from '../runtime/request';
 import { text } from '../runtime/text';
 import type { Family } from './family';
+import { versionsOf, volumesOf } from './textbook_requests';
 import type { Textbook } from './volume';
 
 // The phone textbook choice: a version row and a volume row, each opening its list; "保存" hands the
@@ -81,51 +81,45 @@ export function defineSzjcFrame(f: Family): PageDefinition {
       let versionsOpen = false;
       let volumesOpen = false;
 
-      const get = (path: string, values: Record<string, string>, cb: RequestCallback) =>
-        platformRequest(c, path, { cookie: true, randomNum: true, timeout: 30, values }, cb);
-
-      const getVolumeByScheme = () => {
+      const getVolumeByScheme = async () => {
         const asked = copy.version_id;
-        get('/ypt/bkCtl/getVolumeByScheme', { scheme_id: asked }, (ret) => {
-          // A later version change owns the volume row.
-          if (asked !== copy.version_id) return;
-          if (!succeeded(ret)) return popToast(c, SZJC_TEXTS.volumesFailed);
-          const list = Array.isArray(ret.volume_list) ? (ret.volume_list as Record<string, unknown>[]) : [];
-          volumes = list.map((v) => ({
-            structure_id: text(v.structure_id),
-            structure_name: text(v.structure_name),
-          }));
-          if (volumes.length === 0) return update();
-          const current = volumes.find((v) => v.structure_id === copy.structure_id) ?? volumes[0]!;
-          copy.structure_id = current.structure_id;
-          copy.structure_name = current.structure_name;
-          chosenVolume = current.structure_id;
-          volumeRow = current.structure_name;
-          update();
-        });
+        const list = await volumesOf(c, asked);
+        // A later version change owns the volume row.
+        if (asked !== copy.version_id) return;
+        if (!list) return popToast(c, SZJC_TEXTS.volumesFailed);
+        volumes = list.map((v) => ({
+          structure_id: text(v.structure_id),
+          structure_name: text(v.structure_name),
+        }));
+        if (volumes.length === 0) return update();
+        const current = volumes.find((v) => v.structure_id === copy.structure_id) ?? volumes[0]!;
+        copy.structure_id = current.structure_id;
+        copy.structure_name = current.structure_name;
+        chosenVolume = current.structure_id;
+        volumeRow = current.structure_name;
+        update();
       };
 
-      const getStandardSchemeBySubject = () =>
-        get('/ypt/schemeCtl/getStandardSchemeBySubject', { subject_id: subjectId }, (ret) => {
-          if (!succeeded(ret)) return popToast(c, SZJC_TEXTS.versionsFailed);
-          const list = Array.isArray(ret.version_list) ? (ret.version_list as Record<string, unknown>[]) : [];
-          versions = list.map((v) => ({
-            version_id: text(v.version_id),
-            version_name: text(v.version_name),
-          }));
-          if (versions.length === 0) {
-            versionRow = SZJC_TEXTS.noVersion;
-            volumeRow = SZJC_TEXTS.noVolume;
-            return update();
-          }
-          const current = versions.find((v) => v.version_id === copy.version_id);
-          if (current) {
-            chosenVersion = current.version_id;
-            versionRow = current.version_name;
-            getVolumeByScheme();
-          }
-          update();
-        });
+      const getStandardSchemeBySubject = async () => {
+        const list = await versionsOf(c, subjectId);
+        if (!list) return popToast(c, SZJC_TEXTS.versionsFailed);
+        versions = list.map((v) => ({
+          version_id: text(v.version_id),
+          version_name: text(v.version_name),
+        }));
+        if (versions.length === 0) {
+          versionRow = SZJC_TEXTS.noVersion;
+          volumeRow = SZJC_TEXTS.noVolume;
+          return update();
+        }
+        const current = versions.find((v) => v.version_id === copy.version_id);
+        if (current) {
+          chosenVersion = current.version_id;
+          versionRow = current.version_name;
+          void getVolumeByScheme();
+        }
+        update();
+      };
 
       const pickVersion = (v: Version) => {
         copy.version_id = v.version_id;
@@ -138,7 +132,7 @@ export function defineSzjcFrame(f: Family): PageDefinition {
         volumesOpen = false;
         volumeRow = SZJC_TEXTS.pickVolume;
         update();
-        getVolumeByScheme();
+        void getVolumeByScheme();
       };
 
       const pickVolume = (v: Volume) => {
@@ -227,7 +221,7 @@ export function defineSzjcFrame(f: Family): PageDefinition {
         view,
         ready() {
           update();
-          getStandardSchemeBySubject();
+          void getStandardSchemeBySubject();
         },
         api: { getStandardSchemeBySubject, getVolumeByScheme },
       };

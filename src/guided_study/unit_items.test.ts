@@ -3,7 +3,8 @@ import type { TestApp } from '../platform/test/harness';
 import { previewStep } from '../runtime/preview_rule';
 import { sentTo, signedInApp } from '../runtime/testing';
 import { DAOXUE_JY_XS, DAOXUE_NEW_XS, type Family } from './family';
-import { countPlusOne, padLayout } from './wk_frame';
+import { countPlusOne } from './wk_state';
+import { padLayout } from './wk_view';
 
 let app: TestApp | undefined;
 afterEach(async () => {

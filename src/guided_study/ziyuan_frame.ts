@@ -4,7 +4,7 @@ import { loadBaseConfig, thumbUrl } from '../runtime/base_config';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { packageFileUrl } from '../runtime/package_files';
 import { LOADING_TITLE } from '../runtime/paging';
-import { platformRequest, succeeded } from '../runtime/request';
+import { ask, platformRequest, succeeded } from '../runtime/request';
 import type { Family } from './family';
 import { checkPreviewStatus, type PreviewTarget, viewerApi } from './preview';
 
@@ -50,30 +50,25 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         );
 
       const setViewCount = () =>
-        platformRequest(
-          c,
-          '/tongji/tj_view',
-          { cookie: true, randomNum: true, cache: false, values: { type_id: 1 } },
-          () => {},
-        );
+        void ask(c, '/tongji/tj_view', {
+          cookie: true,
+          randomNum: true,
+          cache: false,
+          values: { type_id: 1 },
+        });
       const saveStudyLeadMaterial = () =>
-        platformRequest(
-          c,
-          '/ypt/space/lead/save_study_lead_material',
-          {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            cache: false,
-            values: {
-              student_id: c.prefs.get('person_id') ?? '',
-              lead_id: String(p.id ?? ''),
-              pub_id: String(p.p_id ?? ''),
-              material_id: resId,
-            },
+        void ask(c, '/ypt/space/lead/save_study_lead_material', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          cache: false,
+          values: {
+            student_id: c.prefs.get('person_id') ?? '',
+            lead_id: String(p.id ?? ''),
+            pub_id: String(p.p_id ?? ''),
+            material_id: resId,
           },
-          () => {},
-        );
+        });
 
       const tapPicture = () => {
         if (!target) return;
@@ -82,35 +77,34 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         checkPreviewStatus(c, target, 'voice_zy');
       };
 
-      const getResourceByIDInt = () => {
+      const getResourceByIDInt = async () => {
         showSelfProgress(c, LOADING_TITLE);
-        platformRequest(
-          c,
-          '/ypt/resource/getResourceByIDInt',
-          { cookie: true, randomNum: true, timeout: 30, values: { resource_id_int: resId } },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) return popToast(c, ZIYUAN_TEXTS.failed);
-            timeLabel = '上传时间';
-            getCheckPerson(1, resId, '');
-            target = {
-              format: String(ret.resource_format ?? ''),
-              file_id: String(ret.file_id ?? ''),
-              m3u8_status: (ret.m3u8_status ?? '') as PreviewTarget['m3u8_status'],
-              preview_status: ret.preview_status,
-              iid: String(ret.iid ?? ''),
-              resId,
-            };
-            uploader = String(ret.person_name ?? '');
-            date = String(ret.create_time ?? '').slice(0, 10);
-            const thumbId = String(ret.thumb_id ?? '');
-            void loadBaseConfig(c).then((cfg) => {
-              thumb = thumbId ? thumbUrl(cfg, thumbId) : DEFAULT_PICTURE;
-              update();
-            });
-            update();
-          },
-        );
+        const ret = await ask(c, '/ypt/resource/getResourceByIDInt', {
+          cookie: true,
+          randomNum: true,
+          timeout: 30,
+          values: { resource_id_int: resId },
+        });
+        hideProgress(c);
+        if (!ret) return popToast(c, ZIYUAN_TEXTS.failed);
+        timeLabel = '上传时间';
+        getCheckPerson(1, resId, '');
+        target = {
+          format: String(ret.resource_format ?? ''),
+          file_id: String(ret.file_id ?? ''),
+          m3u8_status: (ret.m3u8_status ?? '') as PreviewTarget['m3u8_status'],
+          preview_status: ret.preview_status,
+          iid: String(ret.iid ?? ''),
+          resId,
+        };
+        uploader = String(ret.person_name ?? '');
+        date = String(ret.create_time ?? '').slice(0, 10);
+        const thumbId = String(ret.thumb_id ?? '');
+        void loadBaseConfig(c).then((cfg) => {
+          thumb = thumbId ? thumbUrl(cfg, thumbId) : DEFAULT_PICTURE;
+          update();
+        });
+        update();
       };
 
       const line = (label: string, value: string, id: string) =>
@@ -145,7 +139,7 @@ export function defineZiyuanFrame(f: Family): PageDefinition {
         view,
         ready() {
           update();
-          getResourceByIDInt();
+          void getResourceByIDInt();
         },
         api: {
           getResourceByIDInt,

@@ -11,7 +11,7 @@ import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { KEJIAN_FOLDER, KEJIAN_FRAME, KEJIAN_INDEX, KEJIAN_PUBLISH } from './courseware';
 import { COURSEWARE, parseLobalVariable } from './lead_service';
 
@@ -82,31 +82,26 @@ export function defineCoursewarePublishFrame(): PageDefinition {
           update();
           return;
         }
-        platformRequest(
-          c,
-          '/ypt/space/lead/publish_lead',
-          {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: 0,
-            values: {
-              b_type: COURSEWARE.bType,
-              is_public: 0,
-              lead_id: String(p.res_id ?? ''),
-              package_id: String(lobal.package_id ?? ''),
-              res_type_id: String(lobal.res_type_id ?? ''),
-              teacher_id: c.prefs.get('person_id') ?? '',
-              publish_obj: JSON.stringify(record.elements),
-              publish_obj_name: record.names.join(','),
-            },
+        void ask(c, '/ypt/space/lead/publish_lead', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          timeout: 0,
+          values: {
+            b_type: COURSEWARE.bType,
+            is_public: 0,
+            lead_id: String(p.res_id ?? ''),
+            package_id: String(lobal.package_id ?? ''),
+            res_type_id: String(lobal.res_type_id ?? ''),
+            teacher_id: c.prefs.get('person_id') ?? '',
+            publish_obj: JSON.stringify(record.elements),
+            publish_obj_name: record.names.join(','),
           },
-          (ret) => {
-            if (succeeded(ret)) succeed();
-            else if (tried + 1 < TRIES) attempt(tried + 1);
-            else fail();
-          },
-        );
+        }).then((ret) => {
+          if (ret) succeed();
+          else if (tried + 1 < TRIES) attempt(tried + 1);
+          else fail();
+        });
       };
 
       const submit = () => {

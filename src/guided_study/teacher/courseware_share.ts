@@ -1,12 +1,13 @@
 import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows } from '../../runtime/answer';
 import { commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { defineFrameWindow } from '../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../runtime/header';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 import { KEJIAN_FOLDER, KEJIAN_SHARE } from './courseware';
 
 // Sharing a courseware on the library's share service: the current share with its review state, the
@@ -115,45 +116,37 @@ export function defineCoursewareShareFrame(): PageDefinition {
       let choice: Choice | undefined;
       let busy = false;
 
-      const ask = (
-        path: string,
-        method: 'get' | 'post',
-        values: Record<string, string>,
-        cb: (ret?: Envelope) => void,
-      ) =>
-        platformRequest(
-          c,
-          path,
-          { method, cookie: true, randomNum: true, timeout: TIMEOUT_S, values },
-          (ret) => cb(succeeded(ret) ? ret : undefined),
-        );
+      const options = (method: 'get' | 'post', values: Record<string, string>) => ({
+        method,
+        cookie: true,
+        randomNum: true,
+        timeout: TIMEOUT_S,
+        values,
+      });
 
-      const load = () => {
+      const load = async () => {
         showSelfProgress(c, LOADING_TITLE);
-        ask('/ypt/group/getResShareRange', 'get', { resourceId }, (state) => {
-          hideProgress(c);
-          if (!state) return popToast(c, RANGES_FAILED);
-          const info = state.orgInfo && typeof state.orgInfo === 'object' ? (state.orgInfo as Envelope) : {};
-          current = setNextDisabled(info, 3);
-          ask('/ypt/config/getShareRange', 'get', {}, (offered) => {
-            if (!offered) return popToast(c, RANGES_FAILED);
-            const list = Array.isArray(offered.org_List)
-              ? (offered.org_List as Record<string, unknown>[])
-              : [];
-            ranges = list.map((r) => ({
-              org_name: String(r.org_name ?? ''),
-              org_id: String(r.org_id ?? ''),
-              org_type: Number(r.org_type),
-            }));
-            const chosen = current && ranges.find((r) => r.org_type === current!.share_type);
-            choice = chosen
-              ? { value: chosen.org_id, level: String(chosen.org_type) }
-              : current
-                ? undefined
-                : { value: '-1' };
-            update();
-          });
-        });
+        const state = await ask(c, '/ypt/group/getResShareRange', options('get', { resourceId }));
+        hideProgress(c);
+        if (!state) return popToast(c, RANGES_FAILED);
+        const info = state.orgInfo && typeof state.orgInfo === 'object' ? (state.orgInfo as Envelope) : {};
+        current = setNextDisabled(info, 3);
+        const list = await ask(c, '/ypt/config/getShareRange', options('get', {}), (a) =>
+          optionalRows(a.org_List),
+        );
+        if (!list) return popToast(c, RANGES_FAILED);
+        ranges = list.map((r) => ({
+          org_name: String(r.org_name ?? ''),
+          org_id: String(r.org_id ?? ''),
+          org_type: Number(r.org_type),
+        }));
+        const chosen = current && ranges.find((r) => r.org_type === current!.share_type);
+        choice = chosen
+          ? { value: chosen.org_id, level: String(chosen.org_type) }
+          : current
+            ? undefined
+            : { value: '-1' };
+        update();
       };
 
       const shareRes = () => {
@@ -162,7 +155,11 @@ export function defineCoursewareShareFrame(): PageDefinition {
         busy = true;
         update();
         showSelfProgress(c, '共享中...');
-        ask('/ypt/group/shareRes', 'post', { param_json: paramJson(current, choice), resourceId }, (ret) => {
+        void ask(
+          c,
+          '/ypt/group/shareRes',
+          options('post', { param_json: paramJson(current, choice), resourceId }),
+        ).then((ret) => {
           hideProgress(c);
           if (!ret) {
             busy = false;
@@ -218,7 +215,7 @@ export function defineCoursewareShareFrame(): PageDefinition {
           ${busy ? html`<div class="sh-layer" style="position:absolute;inset:0;z-index:5"></div>` : nothing}`,
         ready() {
           update();
-          load();
+          void load();
         },
         api: { shareRes },
       };

@@ -1,9 +1,10 @@
 import type { Container } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import type { BaseConfig } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { parseServerDate } from '../../runtime/dates';
 import { popToast } from '../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // The teacher's guided-study units and courseware on the course-package service: the textbook, chapter
@@ -90,19 +91,16 @@ export type LeadOutcome = { ok: true; answer: Envelope } | { ok: false; text: st
 
 /** Calls back with the current term's id; on a failure toasts and calls `failed` (when given) instead. */
 export function getCurrentTerm(c: Container, cb: (termId: string) => void, failed?: () => void): void {
-  platformRequest(
+  void ask(
     c,
     '/xx/getCurrentTerm',
     { method: 'post', cookie: true, timeout: TERM_TIMEOUT_S },
-    (ret) => {
-      if (succeeded(ret) && text(ret.XQ_ID) !== '') {
-        cb(text(ret.XQ_ID));
-        return;
-      }
-      popToast(c, TERM_FAILED);
-      failed?.();
-    },
-  );
+    (a) => text(a.XQ_ID) || undefined,
+  ).then((termId) => {
+    if (termId) return cb(termId);
+    popToast(c, TERM_FAILED);
+    failed?.();
+  });
 }
 
 const termFailure: LeadOutcome = { ok: false, text: TERM_FAILED, told: true };
@@ -117,35 +115,30 @@ export function saveLead(
   getCurrentTerm(
     c,
     (termId) => {
-      platformRequest(
-        c,
-        '/ypt/space/lead/save_lead',
-        {
-          method: 'post',
-          randomNum: true,
-          timeout: 0,
-          values: {
-            name: unit.name,
-            desc: unit.desc,
-            teacher_id: c.prefs.get('person_id') ?? '',
-            province_id: c.prefs.get('province_id') ?? '',
-            city_id: c.prefs.get('city_id') ?? '',
-            district_id: c.prefs.get('district_id') ?? '',
-            bureau_id: c.prefs.get('bureau_id') ?? '',
-            issue_id: termId,
-            stage_name: text(lobal.stage_name),
-            stage_id: text(lobal.stage_id),
-            scheme_id: text(lobal.scheme_id),
-            subject_id: text(lobal.subject_id),
-            subject_name: text(lobal.subject_name),
-            volume_id: text(lobal.volume_id),
-            structure_id: text(lobal.structure_id),
-            format_lead_learn: unit.format_lead_learn,
-            lead_type: 1,
-          },
+      void ask(c, '/ypt/space/lead/save_lead', {
+        method: 'post',
+        randomNum: true,
+        timeout: 0,
+        values: {
+          name: unit.name,
+          desc: unit.desc,
+          teacher_id: c.prefs.get('person_id') ?? '',
+          province_id: c.prefs.get('province_id') ?? '',
+          city_id: c.prefs.get('city_id') ?? '',
+          district_id: c.prefs.get('district_id') ?? '',
+          bureau_id: c.prefs.get('bureau_id') ?? '',
+          issue_id: termId,
+          stage_name: text(lobal.stage_name),
+          stage_id: text(lobal.stage_id),
+          scheme_id: text(lobal.scheme_id),
+          subject_id: text(lobal.subject_id),
+          subject_name: text(lobal.subject_name),
+          volume_id: text(lobal.volume_id),
+          structure_id: text(lobal.structure_id),
+          format_lead_learn: unit.format_lead_learn,
+          lead_type: 1,
         },
-        (ret) => cb(succeeded(ret) ? { ok: true, answer: ret } : { ok: false, text: SAVE_FAILED }),
-      );
+      }).then((ret) => cb(ret ? { ok: true, answer: ret } : { ok: false, text: SAVE_FAILED }));
     },
     () => cb(termFailure),
   );
@@ -162,34 +155,29 @@ export function saveResource(
   getCurrentTerm(
     c,
     (termId) => {
-      platformRequest(
-        c,
-        '/ypt/space/course_package/save_resource',
-        {
-          method: 'post',
-          randomNum: true,
-          timeout: 0,
-          values: {
-            add_res_m: 1,
-            identity_id: c.prefs.get('identity') ?? '',
-            issue_id: termId,
-            material_type: 1,
-            package_id: text(lobal.package_id),
-            res_ids: JSON.stringify([{ res_id: unitId, is_cloud: 0 }]),
-            res_type_id: text(lobal.res_type_id),
-            scheme_id: text(lobal.scheme_id),
-            stage_id: text(lobal.stage_id),
-            structure_id: text(lobal.structure_id),
-            subject_id: text(lobal.subject_id),
-            volume_id: text(lobal.volume_id),
-            person_id: c.prefs.get('person_id') ?? '',
-          },
+      void ask(c, '/ypt/space/course_package/save_resource', {
+        method: 'post',
+        randomNum: true,
+        timeout: 0,
+        values: {
+          add_res_m: 1,
+          identity_id: c.prefs.get('identity') ?? '',
+          issue_id: termId,
+          material_type: 1,
+          package_id: text(lobal.package_id),
+          res_ids: JSON.stringify([{ res_id: unitId, is_cloud: 0 }]),
+          res_type_id: text(lobal.res_type_id),
+          scheme_id: text(lobal.scheme_id),
+          stage_id: text(lobal.stage_id),
+          structure_id: text(lobal.structure_id),
+          subject_id: text(lobal.subject_id),
+          volume_id: text(lobal.volume_id),
+          person_id: c.prefs.get('person_id') ?? '',
         },
-        (ret) => {
-          if (kind !== 1) return;
-          cb(succeeded(ret) ? { ok: true, answer: ret } : { ok: false, text: '' });
-        },
-      );
+      }).then((ret) => {
+        if (kind !== 1) return;
+        cb(ret ? { ok: true, answer: ret } : { ok: false, text: '' });
+      });
     },
     () => cb(termFailure),
   );
@@ -200,7 +188,7 @@ export type Answer = { ok: true; answer: Envelope } | { ok: false; text: string 
 const store = (c: Container, key: string) => c.prefs.get(key) ?? '';
 
 /** A request of the service: always the cookie, `random_num` and no time limit. */
-function ask(
+function call(
   c: Container,
   method: 'get' | 'post',
   path: string,
@@ -208,8 +196,8 @@ function ask(
   failed: string,
   cb: (a: Answer) => void,
 ): void {
-  platformRequest(c, path, { method, cookie: true, randomNum: true, timeout: 0, values }, (ret) =>
-    cb(succeeded(ret) ? { ok: true, answer: ret } : { ok: false, text: failed }),
+  void ask(c, path, { method, cookie: true, randomNum: true, timeout: 0, values }).then((ret) =>
+    cb(ret ? { ok: true, answer: ret } : { ok: false, text: failed }),
   );
 }
 
@@ -244,19 +232,19 @@ export interface Chapter {
 }
 
 export function chaptersOf(answer: Envelope): Chapter[] {
-  const list = Array.isArray(answer.section_list) ? (answer.section_list as Record<string, unknown>[]) : [];
+  const list = optionalRows(answer.section_list);
   return list.map((s) => ({
     structure_id: text(s.structure_id),
     structure_name: text(s.structure_name),
-    structure_list: (Array.isArray(s.structure_list)
-      ? (s.structure_list as Record<string, unknown>[])
-      : []
-    ).map((n) => ({ structure_id: text(n.structure_id), structure_name: text(n.structure_name) })),
+    structure_list: optionalRows(s.structure_list).map((n) => ({
+      structure_id: text(n.structure_id),
+      structure_name: text(n.structure_name),
+    })),
   }));
 }
 
 export function getSectionAndStruc(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  ask(c, 'get', '/ypt/bkCtl/getSectionAndStruc', { volume_id: text(lobal.volume_id) }, TREE_FAILED, cb);
+  call(c, 'get', '/ypt/bkCtl/getSectionAndStruc', { volume_id: text(lobal.volume_id) }, TREE_FAILED, cb);
 }
 
 const textbookOf = (c: Container, lobal: LobalVariable) => ({
@@ -268,11 +256,11 @@ const textbookOf = (c: Container, lobal: LobalVariable) => ({
 });
 
 export function getTeachingProgress(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  ask(c, 'get', '/ypt/space/course_package/get_teaching_progress', textbookOf(c, lobal), '', cb);
+  call(c, 'get', '/ypt/space/course_package/get_teaching_progress', textbookOf(c, lobal), '', cb);
 }
 
 export function getCoursePackage(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  ask(
+  call(
     c,
     'get',
     '/ypt/space/course_package/get_coursepackage_by_schemeid_or_structureid',
@@ -289,7 +277,7 @@ export function saveCoursePackage(
   lobal: LobalVariable,
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'post',
     '/ypt/space/course_package/save_course_package',
@@ -314,12 +302,12 @@ export function saveCoursePackage(
 }
 
 export function getRestypeList(c: Container, packageId: string, cb: (a: Answer) => void): void {
-  ask(c, 'get', '/ypt/space/course_package/get_restype_list', { package_id: packageId }, SLOTS_FAILED, cb);
+  call(c, 'get', '/ypt/space/course_package/get_restype_list', { package_id: packageId }, SLOTS_FAILED, cb);
 }
 
 /** The id of the package's slot of the kind; of several, the last. */
 export function slotOf(answer: Envelope, kind: LeadKind): string | undefined {
-  const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+  const list = optionalRows(answer.list);
   const slots = list.filter((s) => Number(s.res_type) === kind.resType);
   return slots.length ? text(slots[slots.length - 1]!.id) : undefined;
 }
@@ -331,7 +319,7 @@ export function getResList(
   lobal: LobalVariable,
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'get',
     '/ypt/space/course_package/get_res_list',
@@ -348,7 +336,7 @@ export function getResList(
 
 /** The school's boutique units of the chapter, the first ten. */
 export function getBoutiqueLeadList(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  ask(
+  call(
     c,
     'get',
     '/ypt/space/lead/get_boutique_lead_list',
@@ -367,7 +355,14 @@ export function getBoutiqueLeadList(c: Container, lobal: LobalVariable, cb: (a: 
 }
 
 export function deletePublishByPid(c: Container, pId: string, leadId: string, cb: (a: Answer) => void): void {
-  ask(c, 'post', '/ypt/space/lead/delete_publish_by_pid', { p_id: pId, lead_id: leadId }, '取消发布失败', cb);
+  call(
+    c,
+    'post',
+    '/ypt/space/lead/delete_publish_by_pid',
+    { p_id: pId, lead_id: leadId },
+    '取消发布失败',
+    cb,
+  );
 }
 
 export function deleteResourceByIds(
@@ -377,7 +372,7 @@ export function deleteResourceByIds(
   lobal: LobalVariable,
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'post',
     '/ypt/space/course_package/_delete_resource_by_ids',
@@ -394,7 +389,7 @@ export function withdrawCourseware(
   lobal: LobalVariable,
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'post',
     '/ypt/space/lead/delete_publish_by_pid',
@@ -423,7 +418,7 @@ export function deleteCourseware(
   lobal: LobalVariable,
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'post',
     '/ypt/space/course_package/_delete_resource_by_ids',
@@ -444,7 +439,7 @@ export function deleteCourseware(
 
 /** The school's boutique courseware of the chapter, the first ten, from the resource library. */
 export function getJPResourceList(c: Container, lobal: LobalVariable, cb: (a: Answer) => void): void {
-  ask(
+  call(
     c,
     'get',
     '/resCtl/getJPResourceList',
@@ -472,7 +467,7 @@ export function insertResourceBaseInfo(
   lobal: LobalVariable,
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'post',
     '/ypt/res/insert_resource_base_info',
@@ -498,7 +493,7 @@ export function insertResourceBaseInfo(
 
 /** Copies a boutique unit as the teacher's own under the given name; the answer's `id` is the copy. */
 export function saveAsLead(c: Container, leadId: string, name: string, cb: (a: Answer) => void): void {
-  ask(
+  call(
     c,
     'post',
     '/ypt/space/lead/save_as_lead',
@@ -543,7 +538,7 @@ export interface StatTab {
 }
 
 export function tabsOf(answer: Envelope): StatTab[] {
-  const list = Array.isArray(answer.list) ? (answer.list as Record<string, unknown>[]) : [];
+  const list = optionalRows(answer.list);
   return list.map((o) => ({
     id: text(o.class_group_id),
     title: text(o.class_name)
@@ -554,7 +549,7 @@ export function tabsOf(answer: Envelope): StatTab[] {
 }
 
 export function getPubOrgListByLeadId(c: Container, leadId: string, cb: (a: Answer) => void): void {
-  ask(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED, cb);
+  call(c, 'get', '/ypt/space/lead/get_pub_org_list_by_lead_id', { lead_id: leadId }, STATS_FAILED, cb);
 }
 
 export function getStudyLeadStatList(
@@ -562,7 +557,7 @@ export function getStudyLeadStatList(
   q: { leadId: string; orgId: string; orgType: string; page: number; size: number },
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'get',
     '/ypt/space/lead/get_study_lead_stat_list',
@@ -578,7 +573,7 @@ export function getLeadMaterialByLeadidAndStuid(
   studentId: string,
   cb: (a: Answer) => void,
 ): void {
-  ask(
+  call(
     c,
     'get',
     '/ypt/space/lead/get_lead_material_by_leadid_and_stuid',

@@ -45,7 +45,7 @@ export function definePracticeViewer(): PageDefinition {
       };
 
       const viewAnalysis = (sort: number, questionIdChar: string, queSource: string, subject: string) =>
-        loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
+        void loadAnalysis(c, list[sort - 1], { questionIdChar, queSource, subject }, update);
 
       const view = () => {
         const q = list[current];

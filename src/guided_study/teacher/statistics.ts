@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import {
@@ -101,7 +102,7 @@ export function defineStatFrame(): PageDefinition {
             { leadId, orgId: tab.id, orgType: tab.orgType, page, size: BASE_PAGE_SIZE },
             (a) => {
               if (!a.ok) return done({ failure: a.text });
-              const list = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
+              const list = optionalRows(a.answer.list);
               done({
                 totalPages: pageCountOf(a.answer),
                 rows: list.map((r) => ({
@@ -224,7 +225,7 @@ export function defineResFrame(): PageDefinition {
           getLeadMaterialByLeadidAndStuid(c, text(p.lead_id), text(p.student_id), (a) => {
             hideProgress(c);
             if (!a.ok) return popToast(c, a.text);
-            const list = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
+            const list = optionalRows(a.answer.list);
             materials = list.map((m) => ({
               res_name: text(m.res_name),
               r_material_num: text(m.r_material_num),

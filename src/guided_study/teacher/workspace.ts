@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container, Literal } from '../../platform/container';
 import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { firstRow, optionalRows } from '../../runtime/answer';
 import { createBackState } from '../../runtime/back_state';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import {
@@ -16,7 +17,7 @@ import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from
 import { GUIDED_HEADER, groupFooter, HEADER_H, headerBox } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
-import { type Envelope, FAILURE_TEXTS } from '../../runtime/request';
+import { FAILURE_TEXTS } from '../../runtime/request';
 import { commonOpenTjData, text } from '../../runtime/text';
 import { commonOpenActionSheet, sheetAnswered } from '../../runtime/utilities';
 import {
@@ -296,6 +297,39 @@ const SHEETS: Record<Sheet, ReadonlyArray<readonly [string, Action]>> = {
   ],
 };
 
+/** The scheme's members the workspace keeps from the teacher's teaching progress. */
+const SCHEME_KEYS = [
+  'stage_id',
+  'subject_id',
+  'scheme_id',
+  'volume_id',
+  'stage_name',
+  'subject_name',
+  'scheme_name',
+  'volume_name',
+] as const;
+
+function workspaceView<R>(
+  p: WorkspaceProfile<R>,
+  chapterLine: string,
+  lists: Record<Mode, R[] | undefined>,
+  mode: Mode,
+  openSheet: (sheet: string, row: R) => void,
+): TemplateResult {
+  return html`<style>
+            .lead-chapter { padding: 10px 12px; color: #666; border-bottom: 1px solid #eee; }
+            .lead-list { list-style: none; margin: 0; padding: 0 12px; }
+            .lead-row { position: relative; padding: 10px 0; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
+            .lead-name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 16px; padding-right: 50px; }
+            .lead-time, .lead-range, .lead-author { margin-top: 4px; color: #888; font-size: 13px; min-height: 1em; }
+            .lead-mark { position: absolute; right: 0; top: 10px; color: #f60; font-size: 12px; }
+            .lead-icon { float: left; margin-right: 8px; font-size: 22px; }
+            .lead-empty { padding: 40px 0; text-align: center; color: #999; }
+          </style>
+          <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
+          ${p.listView(0, lists[0], mode === 0, openSheet)}${p.listView(1, lists[1], mode === 1, openSheet)}`;
+}
+
 export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition {
   const n = p.names;
   return definePage({
@@ -332,7 +366,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
             popToast(c, a.text);
             return;
           }
-          const rows = Array.isArray(a.answer.list) ? (a.answer.list as Record<string, unknown>[]) : [];
+          const rows = optionalRows(a.answer.list);
           lists[shown] = rows.map((r) => p.rowOf(r, nowMs));
           update();
         };
@@ -357,7 +391,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       const changePackageId = () =>
         getCoursePackage(c, lobal, (a) => {
           if (!a.ok) return stop(a.text);
-          const first = Array.isArray(a.answer.list) ? (a.answer.list[0] as Envelope | undefined) : undefined;
+          const first = firstRow(a.answer.list);
           if (first) {
             lobal.package_id = text(first.id);
             getResType();
@@ -397,17 +431,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
                 );
               return;
             }
-            for (const key of [
-              'stage_id',
-              'subject_id',
-              'scheme_id',
-              'volume_id',
-              'stage_name',
-              'subject_name',
-              'scheme_name',
-              'volume_name',
-            ] as const)
-              lobal[key] = text(o.answer[key]);
+            for (const key of SCHEME_KEYS) lobal[key] = text(o.answer[key]);
             getSectionAndStruc(c, lobal, (tree) => {
               hideProgress(c);
               if (!tree.ok) return stop(tree.text);
@@ -481,18 +505,7 @@ export function defineWorkspaceFrame<R>(p: WorkspaceProfile<R>): PageDefinition 
       };
 
       return {
-        view: () => html`<style>
-            .lead-chapter { padding: 10px 12px; color: #666; border-bottom: 1px solid #eee; }
-            .lead-list { list-style: none; margin: 0; padding: 0 12px; }
-            .lead-row { position: relative; padding: 10px 0; border-bottom: 1px solid #f0f0f0; cursor: pointer; }
-            .lead-name { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 16px; padding-right: 50px; }
-            .lead-time, .lead-range, .lead-author { margin-top: 4px; color: #888; font-size: 13px; min-height: 1em; }
-            .lead-mark { position: absolute; right: 0; top: 10px; color: #f60; font-size: 12px; }
-            .lead-icon { float: left; margin-right: 8px; font-size: 22px; }
-            .lead-empty { padding: 40px 0; text-align: center; color: #999; }
-          </style>
-          <div class="lead-chapter" id="j_chapter">章节位置：${chapterLine}</div>
-          ${p.listView(0, lists[0], mode === 0, openSheet)}${p.listView(1, lists[1], mode === 1, openSheet)}`,
+        view: () => workspaceView(p, chapterLine, lists, mode, openSheet),
         ready() {
           update();
           c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {

@@ -48,7 +48,7 @@ const portal: PageTable = {
   menu_frame1: () => import('./menu_frame1'),
   // The scanned text, shown as the catalogue's page shows it: never opened.
   sys_other_window: window('扫码签到', 'sys_other_frame', ['error', 'header_h']),
-  sys_other_frame: () => import('../../catalogue/sys_other_frame'),
+  sys_other_frame: () => import('../../catalogue/whiteboard/sys_other_frame'),
   mycourse_window: window('我的课程', 'mycourse_frame1', ['header_h'], 'updateCourseTime();'),
   mycourse_frame1: variant(classCourses, (m) => m.defineClassCourses('current')),
   show_mycourse_window: window('课程详细', 'show_mycourse_frame1', ['kc_id', 'pxb_id']),

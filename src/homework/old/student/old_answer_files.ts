@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { appPictureUrl } from '../../../guided_study/answers';
+import { appPictureUrl } from '../../../guided_study/answers_view';
 import type { Container } from '../../../platform/container';
 import { MEDIA_SCANNER, type MediaScanner } from '../../../platform/modules/media_scanner';
 import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';

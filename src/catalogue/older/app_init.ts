@@ -1,0 +1,38 @@
+import type { Container } from '../../platform/container';
+import { createRandomNum } from '../../runtime/request';
+import { loadSettings } from '../../runtime/settings';
+import { onlyText as text } from '../../runtime/text';
+import { getKaoqinMenu, reMenuHtml, type TeacherMenu } from '../teacher_menu';
+
+// The menu provider of the older grid pages: the user's apps menu, and the school menu of the settings.
+
+export interface SchoolMenuItem {
+  win_url: string;
+  img_url: string;
+  win_name: string;
+  win_explain: string;
+}
+
+function schoolMenuOf(raw: unknown): { list: SchoolMenuItem[] } {
+  const list = Array.isArray(raw) ? raw : [];
+  return {
+    list: list
+      .filter((it) => it && typeof it === 'object')
+      .map((it: Record<string, unknown>) => ({
+        win_url: text(it.win_url),
+        img_url: text(it.img_url),
+        win_name: text(it.win_name),
+        win_explain: text(it.win_explain),
+      })),
+  };
+}
+
+export const app_init = {
+  /** The teacher menu of the user's deployment with its rights, filled to whole rows. */
+  init_yy_menu(c: Container, callback: (menu: TeacherMenu) => void): void {
+    getKaoqinMenu(c, createRandomNum(), (menu) => reMenuHtml(menu, callback));
+  },
+  init_school_menu(c: Container, callback: (menu: { list: SchoolMenuItem[] }) => void): void {
+    loadSettings(c).then((s) => callback(schoolMenuOf(s.SCHOOL_MENU)));
+  },
+};

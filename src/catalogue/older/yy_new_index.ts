@@ -1,0 +1,90 @@
+import { html, nothing } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { popAlert } from '../../runtime/dialogs';
+import { badgeText } from '../grid';
+import { goYyIndex } from '../launcher';
+import { setNoticeTs } from '../notice_times';
+import { scannerApi } from '../scanner';
+import type { MenuItem, TeacherMenu } from '../teacher_menu';
+import { app_init } from './app_init';
+import { CREATING_TEXT, setSecondFramegroupIndex } from './yy_index';
+
+// An apps menu of two parts from the menu provider: a band of first apps and a grid with badges.
+
+const OPEN_CLASSIFY_DELAY_MS = 300;
+const NAME = /^\w+$/;
+
+export default definePage({
+  setup({ c, update }) {
+    let menu: TeacherMenu = { first_list: [], second_list: [] };
+    const open = (it: MenuItem) => goYyIndex(c, it.win_url, it.type, '', false);
+
+    const loadMenuData = () =>
+      app_init.init_yy_menu(c, (m) => {
+        menu = m;
+        update();
+      });
+
+    const openClassify = (name: unknown, title: unknown) => {
+      const win = `${String(name ?? '')}_win`;
+      if (!NAME.test(win)) return;
+      c.openWin({
+        name: win,
+        url: win,
+        pageParam: { title: String(title ?? '') },
+        bounces: false,
+        delay: c.env.systemType === 'ios' ? 0 : OPEN_CLASSIFY_DELAY_MS,
+      });
+    };
+
+    const view = () => html`<style>
+        .yy-new .band { display: grid; grid-template-columns: repeat(3, 1fr); background: #1e9fff; color: #fff; }
+        .yy-new .grid { display: grid; grid-template-columns: repeat(4, 1fr); background: #fff; }
+        .yy-new .cell { display: flex; flex-direction: column; align-items: center; padding: 14px 4px; cursor: pointer; }
+        .yy-new .icon { font-size: 22px; margin-bottom: 4px; }
+        .yy-new .count { margin-left: 2px; padding: 0 4px; border-radius: 8px; background: #f33; color: #fff; font-size: 11px; }
+      </style>
+      <div class="yy-new" id="menulist_div">
+        ${
+          menu.first_list.length > 0
+            ? html`<div class="band" id="first_band">
+                ${menu.first_list.map(
+                  (it) =>
+                    html`<div class="cell" @click=${() => open(it)}>
+                      <i class="icon ${it.img_url}"></i><span class="label">${it.win_name}</span>
+                    </div>`,
+                )}
+              </div>`
+            : nothing
+        }
+        ${
+          menu.second_list.length > 0
+            ? html`<div class="grid" id="second_grid">
+                ${menu.second_list.map((it) => {
+                  const badge = badgeText(Number(it.count));
+                  return html`<div class="cell" @click=${() => open(it)}>
+                    <i class="icon ${it.img_url}"></i>
+                    <span class="label">${it.win_name}${badge ? html`<span class="count">${badge}</span>` : nothing}</span>
+                  </div>`;
+                })}
+              </div>`
+            : nothing
+        }
+      </div>`;
+
+    return {
+      view,
+      ready() {
+        c.device.setTapHighlight(true);
+        setNoticeTs(c, loadMenuData);
+      },
+      api: {
+        ...scannerApi(c),
+        loadMenuData,
+        openClassify,
+        doCreating: () => popAlert(c, CREATING_TEXT),
+        setSecondFramegroupIndex: (i) => setSecondFramegroupIndex(c, i),
+      },
+    };
+  },
+});

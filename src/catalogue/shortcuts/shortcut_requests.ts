@@ -1,0 +1,70 @@
+import type { Container } from '../../platform/container';
+import { hideProgress, showSelfProgress } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { createCatalogue, type GroupedData } from '../catalogue';
+import type { ModuleEntry } from '../modules';
+import { defaultShortcuts, matchedEntries, readShortcutIds, shortcutListText } from './shortcut_state';
+import { getModuleInfo, setModuleInfo, shortcutKey } from './shortcuts';
+
+// Where the shortcut row comes from and goes to: the store first, then the server.
+
+/** Stores the row, then sends it; `edited` tells the server the user chose it. */
+export function saveShortcuts(
+  c: Container,
+  nextRandom: () => number,
+  edited: boolean,
+  entries: ModuleEntry[],
+) {
+  const text = shortcutListText(entries);
+  c.prefs.set(shortcutKey(c), text);
+  setModuleInfo(c, nextRandom, edited, text);
+}
+
+type Shown = (data: GroupedData, row: ModuleEntry[]) => void;
+
+/**
+ * Loads the catalogue with the row: the stored list; else the served one; else the first eight, which
+ * are then kept. Only the latest load is shown.
+ */
+export function createShortcutLoader(c: Container, nextRandom: () => number, combined: boolean) {
+  let loads = 0;
+
+  function build(done: (data: GroupedData) => void) {
+    const load = ++loads;
+    const catalogue = createCatalogue(c, nextRandom);
+    catalogue.init_yy_menu_new(() =>
+      catalogue.setBasicData((data) => {
+        if (load !== loads) return;
+        done(data);
+      }),
+    );
+  }
+
+  return (shown: Shown) => {
+    const stored = c.prefs.get(shortcutKey(c)) ?? '';
+    // A stored text that is no shortcut list counts as none: the server's list or the default serves.
+    const storedIds = stored ? readShortcutIds(stored) : undefined;
+    if (storedIds) {
+      build((data) => {
+        const row = matchedEntries(data, storedIds);
+        if (combined) hideProgress(c);
+        shown(data, row);
+      });
+      return;
+    }
+    showSelfProgress(c, LOADING_TITLE);
+    getModuleInfo(c, nextRandom, (ok, json) => {
+      build((data) => {
+        const served = ok && json ? readShortcutIds(json) : undefined;
+        let row: ModuleEntry[];
+        if (served) row = matchedEntries(data, served);
+        else {
+          row = defaultShortcuts(data);
+          saveShortcuts(c, nextRandom, false, row);
+        }
+        hideProgress(c);
+        shown(data, row);
+      });
+    });
+  };
+}

@@ -1,0 +1,48 @@
+import type { Container } from '../../platform/container';
+import { scriptCall } from '../../platform/script';
+import { commonExecScript } from '../../runtime/common';
+import { hideProgress } from '../../runtime/dialogs';
+import { platformRequest, succeeded } from '../../runtime/request';
+
+// The user's shortcut list: kept in the store per identity and person, and on the server as `module_json`.
+
+export function shortcutKey(c: Container): string {
+  return `top_config_${c.prefs.get('identity') ?? ''}_${c.prefs.get('person_id') ?? ''}`;
+}
+
+function sessionValues(c: Container) {
+  return { person_id: c.prefs.get('person_id') ?? '', identity_id: c.prefs.get('identity') ?? '' };
+}
+
+/** The server's list text: (true, text), or (false, "") when it is not available. Hides the caller's progress. */
+export function getModuleInfo(
+  c: Container,
+  nextRandom: () => number,
+  callback: (ok: boolean, json: string) => void,
+) {
+  platformRequest(
+    c,
+    '/kelvrt/getModuleInfo',
+    { values: sessionValues(c), cookie: true, randomNum: true, timeout: 0 },
+    (ret) => {
+      if (succeeded(ret)) callback(true, typeof ret.module_json === 'string' ? ret.module_json : '');
+      else callback(false, '');
+      hideProgress(c);
+    },
+    nextRandom,
+  );
+}
+
+/** Replaces the server's list; with `refresh` a success reloads the older apps frame of the main window. */
+export function setModuleInfo(c: Container, nextRandom: () => number, refresh: boolean, json: string): void {
+  platformRequest(
+    c,
+    '/kelvrt/setModuleInfo',
+    { values: { ...sessionValues(c), module_json: json }, cookie: true, randomNum: true, timeout: 0 },
+    (ret) => {
+      if (succeeded(ret) && refresh)
+        commonExecScript(c, 'root', 'yy_index', scriptCall('initModeShow'), true);
+    },
+    nextRandom,
+  );
+}

@@ -1,0 +1,19 @@
+import { definePage } from '../../platform/page';
+import { showSelfProgress } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { setNoticeTs } from '../notice_times';
+import { createShortcutEditor } from './shortcut_editor';
+
+/** The combined apps page: the folding catalogue grid over a shortcut row that stays hidden. */
+export default definePage({
+  setup(ctx) {
+    const editor = createShortcutEditor(ctx, 'combined');
+    return {
+      ...editor,
+      ready() {
+        showSelfProgress(ctx.c, LOADING_TITLE);
+        setNoticeTs(ctx.c, () => editor.api.initModeShow!());
+      },
+    };
+  },
+});
