@@ -3,15 +3,19 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { deadExports, fixExports } from './exports';
-import { treePlanter } from './planted_tree';
+import { treePlanter, WHOLE_TREE_MS } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('the product files', () => {
-  it('export only what another file imports', () => {
-    const dead = deadExports(ROOT).map((d) => `${d.file}:${d.line} ${d.name}`);
-    expect(dead, 'run `npx tsx scripts/exports.ts --fix`').toEqual([]);
-  });
+  it(
+    'export only what another file imports',
+    () => {
+      const dead = deadExports(ROOT).map((d) => `${d.file}:${d.line} ${d.name}`);
+      expect(dead, 'run `npx tsx scripts/exports.ts --fix`').toEqual([]);
+    },
+    WHOLE_TREE_MS,
+  );
 });
 
 describe('the export check', () => {

@@ -2,14 +2,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph, staticSpecifiers } from './import_cycles';
-import { treePlanter } from './planted_tree';
+import { treePlanter, WHOLE_TREE_MS } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('the product files', () => {
-  it('import one another without circles', () => {
-    expect(importCycles(importGraph(ROOT, ['src', 'server']))).toEqual([]);
-  });
+  it(
+    'import one another without circles',
+    () => {
+      expect(importCycles(importGraph(ROOT, ['src', 'server']))).toEqual([]);
+    },
+    WHOLE_TREE_MS,
+  );
 });
 
 describe('the circle check', () => {

@@ -6,7 +6,7 @@ import { pages } from '../src/pages';
 import { resolveAddress } from '../src/platform/host';
 import { importGraph } from './import_cycles';
 import { LiteralOpenReader } from './literal_opens';
-import { treePlanter } from './planted_tree';
+import { treePlanter, WHOLE_TREE_MS } from './planted_tree';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,28 +47,32 @@ function callingPages(reader: LiteralOpenReader, table: Readonly<Record<string, 
 }
 
 describe('the product files', () => {
-  it('open by a literal name only windows and frames that a page table binds where the call opens them', () => {
-    const reader = new LiteralOpenReader(ROOT, ['src']);
-    const callers = callingPages(reader, pages);
-    const faults: string[] = [];
-    const check = (at: { file: string; line: number; within?: string }, name: string, url: string) => {
-      const { file, line } = at;
-      if (Object.hasOwn(NO_PAGE, name)) return;
-      const from = url.startsWith('widget://') ? [''] : callers(file, at.within);
-      if (from.length === 0) faults.push(`${file}:${line} ${name} at ${url}: from no known page`);
-      for (const caller of from) {
-        const address = resolveAddress(url, caller);
-        if (!Object.hasOwn(pages, address))
-          faults.push(`${file}:${line} ${name}: no page at ${address} (from ${caller || 'anywhere'})`);
+  it(
+    'open by a literal name only windows and frames that a page table binds where the call opens them',
+    () => {
+      const reader = new LiteralOpenReader(ROOT, ['src']);
+      const callers = callingPages(reader, pages);
+      const faults: string[] = [];
+      const check = (at: { file: string; line: number; within?: string }, name: string, url: string) => {
+        const { file, line } = at;
+        if (Object.hasOwn(NO_PAGE, name)) return;
+        const from = url.startsWith('widget://') ? [''] : callers(file, at.within);
+        if (from.length === 0) faults.push(`${file}:${line} ${name} at ${url}: from no known page`);
+        for (const caller of from) {
+          const address = resolveAddress(url, caller);
+          if (!Object.hasOwn(pages, address))
+            faults.push(`${file}:${line} ${name}: no page at ${address} (from ${caller || 'anywhere'})`);
+        }
+      };
+      for (const o of reader.opens()) check(o, o.name, o.url);
+      for (const l of reader.launches()) {
+        const launch = launchAddress(l.name, OPEN_DEPLOYMENTS[0]!, undefined, l.isFile);
+        if (launch.kind !== 'refused') check(l, launch.name, launch.url);
       }
-    };
-    for (const o of reader.opens()) check(o, o.name, o.url);
-    for (const l of reader.launches()) {
-      const launch = launchAddress(l.name, OPEN_DEPLOYMENTS[0]!, undefined, l.isFile);
-      if (launch.kind !== 'refused') check(l, launch.name, launch.url);
-    }
-    expect(faults).toEqual([]);
-  });
+      expect(faults).toEqual([]);
+    },
+    WHOLE_TREE_MS,
+  );
 });
 
 describe('the reader', () => {

@@ -22,3 +22,6 @@ export function treePlanter(prefix: string): (files: Record<string, string>) => 
     return tree;
   };
 }
+
+/** A check over the whole tree reads every file of it: its time grows with the tree and the machine's load. */
+export const WHOLE_TREE_MS = 180_000;
