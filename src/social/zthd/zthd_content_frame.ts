@@ -9,8 +9,6 @@ import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../comments';
 import { PRAISE_TEXTS, praise } from '../praise';
-import { inlineAudio } from './inline_audio';
-import { HD_WINDOW, inWindow, openCommentWindow } from './names';
 import {
   attachmentsOf,
   bodyAttachment,
@@ -19,11 +17,13 @@ import {
   FEATURED_MARK,
   fileAddress,
   lookUpResource,
-  me,
   openResource,
   windowSize,
-  works,
-} from './service';
+} from './files';
+import { inlineAudio } from './inline_audio';
+import { HD_WINDOW, inWindow, openCommentWindow } from './names';
+import { me } from './params';
+import { works } from './requests';
 import { type BodyAttachment, bodyTileView } from './work_card';
 
 // One work on a phone: its body, who praised it (page 1) and its comments. The work, the praise lookup

@@ -19,7 +19,8 @@ import {
   openCommentWindow,
   pageUrl,
 } from './names';
-import { decodeActivityParam, me, RUNNING, topics } from './service';
+import { decodeActivityParam, me } from './params';
+import { RUNNING, topics } from './requests';
 
 // One activity on a phone: the tab bar under the header, the tab's frame below it, and the frames laid
 // over them (a work, the submit form, the edit form). One back state serves them all.

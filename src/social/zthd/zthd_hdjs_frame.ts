@@ -9,18 +9,10 @@ import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
 import { type CommentRow, deleteComment, isReply, listComments, threads } from '../comments';
+import { commentAvatar, DEFAULT_AVATAR, DEFAULT_COVER, lookUpResource, openResource } from './files';
 import { EDIT_FRAME, HD_WINDOW, inWindow, openCommentWindow, pageUrl } from './names';
-import {
-  commentAvatar,
-  DEFAULT_AVATAR,
-  DEFAULT_COVER,
-  lookUpResource,
-  me,
-  openResource,
-  type StatOrder,
-  type StatRow,
-  topics,
-} from './service';
+import { me } from './params';
+import { type StatOrder, type StatRow, topics } from './requests';
 
 // An activity's introduction with its discussion (view 1), or its statistics (view 4).
 

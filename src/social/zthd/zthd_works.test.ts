@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COMMENTED_WORK, DEMO_TOPICS } from '../../../server/routes/social/activities';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { encodeActivityParam } from './service';
+import { encodeActivityParam } from './params';
 import { featuredFirst } from './work_card';
 import { workRoles } from './zthd_content_frame';
 

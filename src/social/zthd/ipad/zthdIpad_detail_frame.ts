@@ -10,17 +10,9 @@ import { type Envelope, succeeded } from '../../../runtime/request';
 import { commonRemoveExpression } from '../../../runtime/utilities';
 import { fallback } from '../../circle';
 import { type CommentRow, deleteComment, isReply, listComments, saveComment, threads } from '../../comments';
-import {
-  DEFAULT_AVATAR,
-  DEFAULT_COVER,
-  decodeActivityParam,
-  lookUpResource,
-  me,
-  openResource,
-  pictureOf,
-  topics,
-  windowSize,
-} from '../service';
+import { DEFAULT_AVATAR, DEFAULT_COVER, lookUpResource, openResource, pictureOf, windowSize } from '../files';
+import { decodeActivityParam, me } from '../params';
+import { topics } from '../requests';
 import { DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from './names';
 
 // The introduction of an activity: its data and attachments, and its discussion.

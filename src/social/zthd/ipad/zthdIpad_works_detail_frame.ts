@@ -10,24 +10,22 @@ import { type Envelope, succeeded } from '../../../runtime/request';
 import { fallback } from '../../circle';
 import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../../comments';
 import { PRAISE_TEXTS, praise } from '../../praise';
-import { inlineAudio } from '../inline_audio';
 import {
   attachmentsOf,
   bodyAttachment,
   DEFAULT_AVATAR,
-  decodeActivityParam,
-  decodeWorkParam,
   FEATURED_MARK,
   fileAddress,
   lookUpResource,
-  me,
   openResource,
   PLACEHOLDER,
   pictureOf,
   storedPicture,
   windowSize,
-  works,
-} from '../service';
+} from '../files';
+import { inlineAudio } from '../inline_audio';
+import { decodeActivityParam, decodeWorkParam, me } from '../params';
+import { works } from '../requests';
 import { type BodyAttachment, bodyTileView } from '../work_card';
 import { ACTIVITY_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS } from './names';
 import { DELETED_DELAY_MS } from './zthdIpad_detail_frame';
