@@ -3,7 +3,7 @@ import { COMMENTED_WORK, DEMO_TOPICS } from '../../../server/routes/social/activ
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
 import { encodeActivityParam } from './params';
 import { featuredFirst } from './work_card';
-import { workRoles } from './zthd_content_frame';
+import { workRoles } from './work_detail_state';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

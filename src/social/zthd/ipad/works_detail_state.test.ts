@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { praisersLine } from '../work_detail_state';
 import {
   commentCounted,
   mayDeleteComment,
   openedWork,
   praiseCounted,
-  praisersLine,
   thumbsOf,
   workLoaded,
 } from './works_detail_state';

@@ -1,13 +1,7 @@
 import type { Envelope } from '../../../runtime/request';
-import type { CommentRow } from '../../comments';
+import { type CommentItem, withPage } from '../work_detail_state';
 
 // What the tablet's work detail shows, and how an answer or a choice changes it.
-
-export interface CommentItem {
-  row: CommentRow;
-  avatar: string;
-  deletable: boolean;
-}
 
 export interface WorkDetail {
   counts: { praise: number; comment: number; views: number };
@@ -47,7 +41,7 @@ export const commentCounted = (d: WorkDetail, more: unknown): WorkDetail => ({
 
 export const commentsShown = (d: WorkDetail, page: number, rows: CommentItem[]): WorkDetail => ({
   ...d,
-  comments: page === 1 || !d.comments ? rows : [...d.comments, ...rows],
+  comments: withPage(d.comments, page, rows),
 });
 
 /** Its commenter, the work's author and the activity's launcher may delete a comment. */
@@ -63,7 +57,3 @@ export function thumbsOf(work: Envelope | undefined): string[] {
     return [];
   }
 }
-
-/** The praisers in a line, "暂无点赞" when none, nothing before they were asked. */
-export const praisersLine = (praisers: readonly string[] | undefined) =>
-  praisers ? (praisers.length ? praisers.join('，') : '暂无点赞') : '';

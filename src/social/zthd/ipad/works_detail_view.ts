@@ -15,7 +15,8 @@ import {
 } from '../files';
 import type { InlineAudio } from '../inline_audio';
 import { type BodyAttachment, bodyTileView } from '../work_card';
-import { type CommentItem, praisersLine, thumbsOf, type WorkDetail } from './works_detail_state';
+import { type CommentItem, praisersLine } from '../work_detail_state';
+import { thumbsOf, type WorkDetail } from './works_detail_state';
 
 interface WorkActions {
   back(): void;

@@ -13,9 +13,9 @@ import { inlineAudio } from '../inline_audio';
 import { decodeActivityParam, decodeWorkParam, me } from '../params';
 import { works } from '../requests';
 import type { BodyAttachment } from '../work_card';
+import type { CommentItem } from '../work_detail_state';
 import { ACTIVITY_WORKS, DETAIL_WINDOW, inFrame, inWindow, MY_WORKS } from './names';
 import {
-  type CommentItem,
   commentCounted,
   commentsShown,
   mayDeleteComment,
