@@ -13,7 +13,8 @@ import {
 } from '../../runtime/common';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { commonAddOrRemoveHideCss } from '../../runtime/text';
-import { CLASS_CIRCLE, PAGES, PARENT, pref, SCHOOL_CIRCLE, STUDENT, storedCircle, TEACHER } from '../circle';
+import { CLASS_CIRCLE, PAGES, PARENT, pref, STUDENT, storedCircle, TEACHER } from '../circle';
+import { openingHeader } from './circle_window_state';
 
 // The circle's own window: its header and the feed below it, and the circle page protocol that the
 // feed, menu, composer and detail run here.
@@ -167,33 +168,19 @@ export default definePage({
         ),
       ready() {
         const stored = storedCircle(c);
-        const who = identity();
         zhanWeiIsShow(true);
         qzmenuIsShow(true);
         backIsShow(true);
-        let title = appName;
-        if (stored.id !== '' && Number(stored.type) !== SCHOOL_CIRCLE) {
-          org_id = stored.id;
-          Navigation_isOpen = true;
-          if (who === TEACHER) qzaddIsShow(true);
-          else if (who === STUDENT) qzaddIsShow(stored.id === pref(c, 'class_id'));
-          else {
-            qzaddIsShow(true);
-            qzmenuIsShow(false);
-          }
-        } else {
-          Navigation_isOpen = stored.id === '';
-          if (who === STUDENT) {
-            if (stored.id === '') org_id = pref(c, 'class_id');
-            qzaddIsShow(stored.id === '');
-          } else if (who === PARENT) {
-            qzaddIsShow(true);
-            qzmenuIsShow(false);
-            org_id = pref(c, 'class_id');
-            title = pref(c, 'class_name') || '孩子的班级';
-          } else qzaddIsShow(true);
-        }
-        reWriteTitle(title);
+        const opening = openingHeader(stored, {
+          identity: identity(),
+          classId: pref(c, 'class_id'),
+          className: pref(c, 'class_name'),
+        });
+        if (opening.orgId !== undefined) org_id = opening.orgId;
+        Navigation_isOpen = opening.navigationOpen;
+        qzaddIsShow(opening.addShown);
+        if (!opening.menuShown) qzmenuIsShow(false);
+        reWriteTitle(opening.title ?? appName);
         header_h = commonIosAuiHeader(c) || 45;
         c.openFrame({
           name: FEED,
