@@ -1,6 +1,6 @@
 import type { Container, Literal } from '../../platform/container';
 import { base64Encode } from '../../runtime/base64';
-import { creatRandomNum, type Envelope, platformRequest } from '../../runtime/request';
+import { ask, creatRandomNum, type Envelope, platformRequest } from '../../runtime/request';
 import { pref } from '../circle';
 
 // The photo albums' pages and their requests.
@@ -71,83 +71,70 @@ export function listPictures(c: Container, folderId: string, page: number, done:
   );
 }
 
-export function deletePictures(c: Container, folderId: Literal, relationIds: Literal[], done: Done): void {
-  platformRequest(
-    c,
-    '/ypt/space/gallery/delete_picture',
-    {
-      method: 'post',
-      values: {
-        random_num: creatRandomNum(c),
-        folder_id: String(folderId),
-        ...own(c),
-        business_type: 1,
-        relation_ids: relationIds.join(','),
-      },
-      cookie: true,
+/** True when the server deleted them. */
+export async function deletePictures(
+  c: Container,
+  folderId: Literal,
+  relationIds: Literal[],
+): Promise<boolean> {
+  const done = await ask(c, '/ypt/space/gallery/delete_picture', {
+    method: 'post',
+    values: {
+      random_num: creatRandomNum(c),
+      folder_id: String(folderId),
+      ...own(c),
+      business_type: 1,
+      relation_ids: relationIds.join(','),
     },
-    done,
-  );
+    cookie: true,
+  });
+  return done !== undefined;
 }
 
 /** Registers the uploaded file in the resource library, then files it into the album. */
-export function addToAlbum(
+export async function addToAlbum(
   c: Container,
   upload: { guid: string; ext: string; title: string; folderId: string },
-  done: (picture: { picture_id: Literal; relation_id: Literal } | undefined) => void,
-): void {
-  platformRequest(
+): Promise<{ picture_id: Literal; relation_id: Literal } | undefined> {
+  const reg = await ask(c, '/ypt/res/insert_resource_base_info', {
+    method: 'post',
+    values: {
+      random_num: creatRandomNum(c),
+      identity_id: pref(c, 'identity'),
+      app_type_id: 17,
+      beike_type: 100,
+      bk_type_name: -1,
+      file_id: upload.guid,
+      group_id: 2,
+      m3u8_status: 1,
+      person_id: pref(c, 'person_id'),
+      person_name: base64Encode(pref(c, 'person_name')),
+      res_type: 10,
+      resource_format: upload.ext,
+      resource_title: base64Encode(upload.title),
+      structure_id: -1,
+    },
+    cookie: true,
+  });
+  if (!reg) return undefined;
+  // The ids go on as the server gave them, into the points entry.
+  return ask(
     c,
-    '/ypt/res/insert_resource_base_info',
+    '/ypt/space/gallery/create_picture',
     {
       method: 'post',
       values: {
         random_num: creatRandomNum(c),
-        identity_id: pref(c, 'identity'),
-        app_type_id: 17,
-        beike_type: 100,
-        bk_type_name: -1,
-        file_id: upload.guid,
-        group_id: 2,
-        m3u8_status: 1,
-        person_id: pref(c, 'person_id'),
-        person_name: base64Encode(pref(c, 'person_name')),
-        res_type: 10,
-        resource_format: upload.ext,
-        resource_title: base64Encode(upload.title),
-        structure_id: -1,
+        ...own(c),
+        folder_id: upload.folderId,
+        picture_name: upload.title,
+        file_id: `${upload.guid}.${upload.ext}`,
+        resource_info_id: String(reg.resource_info_id ?? ''),
+        business_type: 1,
       },
       cookie: true,
     },
-    (reg) => {
-      if (reg?.success !== true) {
-        done(undefined);
-        return;
-      }
-      platformRequest(
-        c,
-        '/ypt/space/gallery/create_picture',
-        {
-          method: 'post',
-          values: {
-            random_num: creatRandomNum(c),
-            ...own(c),
-            folder_id: upload.folderId,
-            picture_name: upload.title,
-            file_id: `${upload.guid}.${upload.ext}`,
-            resource_info_id: String(reg.resource_info_id ?? ''),
-            business_type: 1,
-          },
-          cookie: true,
-        },
-        (made) =>
-          done(
-            made?.success === true
-              ? { picture_id: made.picture_id as Literal, relation_id: made.relation_id as Literal }
-              : undefined,
-          ),
-      );
-    },
+    (made) => ({ picture_id: made.picture_id as Literal, relation_id: made.relation_id as Literal }),
   );
 }
 

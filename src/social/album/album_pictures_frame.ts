@@ -118,16 +118,15 @@ export default definePage({
       }
       showSelfProgress(c, '删除中...');
       if (!allAlbums) {
-        deletePictures(
+        void deletePictures(
           c,
           folder_id,
           chosen.map((x) => x.relation_id),
-          (ret) => {
-            hideProgress(c);
-            if (ret?.success === true) deleted();
-            else popToast(c, DELETE_FAILED);
-          },
-        );
+        ).then((done) => {
+          hideProgress(c);
+          if (done) deleted();
+          else popToast(c, DELETE_FAILED);
+        });
         return;
       }
       deleteEach(c, deletions(grid), deleted, (done) => {

@@ -40,7 +40,7 @@ function addOne(
         }
         return;
       }
-      addToAlbum(c, { guid, ext, title, folderId }, (made) => {
+      void addToAlbum(c, { guid, ext, title, folderId }).then((made) => {
         if (!made) {
           hideProgress(c);
           popToast(c, UPLOAD_FAILED);
@@ -162,8 +162,8 @@ export function deleteEach(
       step(i + 1);
       return;
     }
-    deletePictures(c, list.folder, list.ids, (ret) => {
-      if (ret?.success === true) {
+    void deletePictures(c, list.folder, list.ids).then((ok) => {
+      if (ok) {
         handled.push(list);
         step(i + 1);
         return;
