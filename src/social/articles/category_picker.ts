@@ -2,11 +2,12 @@ import { html } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { rows } from '../../runtime/answer';
 import { commonBackForAndroid, commonIosAuiHeader, commonOpenWin } from '../../runtime/common';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { icon } from '../../runtime/icons';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { categoryValues } from '../composer';
 import { type Category, getPersonalCategories } from './personal_categories';
 import { CLASS_LIST, LOADING, SCHOOL_LIST, WZ, wzUrl } from './wenzhang_common';
@@ -98,7 +99,7 @@ export function definePickerFrame(kind: PickerKind): PageDefinition {
           void getPersonalCategories(c, draw);
           return;
         }
-        platformRequest(
+        void ask(
           c,
           '/blog/getCategory',
           {
@@ -107,14 +108,8 @@ export function definePickerFrame(kind: PickerKind): PageDefinition {
             cookie: true,
             cache: false,
           },
-          (ret) => {
-            const raw =
-              succeeded(ret) && Array.isArray(ret.list)
-                ? (ret.list as { id?: unknown; name?: unknown }[])
-                : undefined;
-            draw(raw?.map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })));
-          },
-        );
+          (a) => rows(a.list).map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })),
+        ).then(draw);
       }
 
       const choose = (k: Category) => {

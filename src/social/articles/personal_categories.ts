@@ -1,6 +1,7 @@
 import type { Container, Literal } from '../../platform/container';
 import { scriptCall } from '../../platform/script';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { optionalRows } from '../../runtime/answer';
+import { ask, creatRandomNum, type Envelope, platformRequest } from '../../runtime/request';
 import { pref } from '../circle';
 import { blogLegacyApi, WZ } from './wenzhang_common';
 
@@ -29,15 +30,10 @@ export async function getPersonalCategories(
   if (!legacy) values.business_iid = identity;
   values.level = 2;
   values.random_num = creatRandomNum(c);
-  platformRequest(
-    c,
-    '/ypt/blog/getCategory',
-    { method: 'get', values, cookie: true, cache: false },
-    (ret) => {
-      if (!succeeded(ret)) return cb(undefined);
-      const list = Array.isArray(ret.list) ? (ret.list as { id?: unknown; name?: unknown }[]) : [];
-      cb(list.map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })));
-    },
+  cb(
+    await ask(c, '/ypt/blog/getCategory', { method: 'get', values, cookie: true, cache: false }, (a) =>
+      optionalRows(a.list).map((x) => ({ id: x.id as Literal, name: String(x.name ?? '') })),
+    ),
   );
 }
 

@@ -1,11 +1,12 @@
 import type { Container, Literal } from '../../platform/container';
+import { optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
 import { base64Encode } from '../../runtime/base64';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { echoInit } from '../../runtime/lazy_images';
 import type { NavItem } from '../../runtime/nav_bar';
 import { createListPaging, END_TOASTS, type ListPaging, pageCountOf } from '../../runtime/paging';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, creatRandomNum, type Envelope, platformRequest, succeeded } from '../../runtime/request';
 import { loadSettings } from '../../runtime/settings';
 import { text } from '../../runtime/text';
 import { pref } from '../circle';
@@ -104,13 +105,15 @@ export function getCateGory(
   else if (f.menuType === CLASS_LIST) values = categoryValues(c, CLASS_LIST, f.menuId);
   else if (BUREAU_LISTS.has(f.menuType) || f.menuType === SCHOOL_LIST)
     values = categoryValues(c, SCHOOL_LIST, '', tabIdentity(f));
-  platformRequest(c, '/blog/getCategory', { method: 'get', values, cookie: true, timeout: 30 }, (ret) => {
+  const categories = ask(c, '/blog/getCategory', { method: 'get', values, cookie: true, timeout: 30 }, (a) =>
+    optionalRows(a.list),
+  );
+  void categories.then((list) => {
     hideProgress(c);
-    if (!succeeded(ret)) {
+    if (!list) {
       cb(false, CATEGORY_FAILED);
       return;
     }
-    const list = Array.isArray(ret.list) ? (ret.list as { id?: unknown; name?: unknown }[]) : [];
     cb(true, {
       success: true,
       list: [
@@ -294,18 +297,12 @@ export async function deleteArticle(
 ): Promise<void> {
   const entry: Record<string, Literal> = { id: Number(item.id), category_id: String(item.category_id ?? '') };
   if (!(await blogLegacyApi(c))) entry.expand_id = String(item.expand_id ?? '');
-  platformRequest(
-    c,
-    '/blog/deleteArticle',
-    {
-      method: 'post',
-      values: { random_num: creatRandomNum(c), ids: JSON.stringify([entry]) },
-      cookie: true,
-    },
-    (ret) => {
-      hideProgress(c);
-      if (succeeded(ret)) deleted();
-      else popToast(c, DELETE_FAILED);
-    },
-  );
+  const done = await ask(c, '/blog/deleteArticle', {
+    method: 'post',
+    values: { random_num: creatRandomNum(c), ids: JSON.stringify([entry]) },
+    cookie: true,
+  });
+  hideProgress(c);
+  if (done) deleted();
+  else popToast(c, DELETE_FAILED);
 }

@@ -1,15 +1,15 @@
-import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { commonListernArticle } from '../../runtime/media';
 import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
-import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
 import { commonOpenTjData } from '../../runtime/text';
-import { CLASS_CIRCLE, pref, SCHOOL_CIRCLE, STUDENT } from '../circle';
+import { pref, STUDENT } from '../circle';
+import { stageClasses, stageList } from './index_requests';
+import { mayPost, type Stage, tagChosen } from './index_state';
+import { windowView } from './index_view';
 import {
   ADD,
   type CircleChoice,
@@ -26,13 +26,6 @@ import {
 
 // The tablet circle: circles at the left, the list in the middle, a post's detail at the right; the
 // comment box and the composer over the whole window.
-
-interface Stage {
-  id: string;
-  name: string;
-  open: boolean;
-  classes: { id: string; name: string }[];
-}
 
 export default definePage({
   setup({ c, update }) {
@@ -74,7 +67,7 @@ export default definePage({
       const stored = readChoice(c);
       if (stored) {
         choice = stored;
-        addShown = !student || stored.org_id === pref(c, 'class_id');
+        addShown = mayPost(student, stored, pref(c, 'class_id'));
       } else {
         addShown = true;
         setChoice(ownClass(c));
@@ -92,22 +85,14 @@ export default definePage({
     }
 
     function changeTagItem(type: Literal, org_id: Literal, org_name: Literal) {
-      const t = Number(type);
-      const id = t === 0 ? pref(c, 'class_id') : t === 1 ? pref(c, 'bureau_id') : String(org_id ?? '');
-      if (id === choice.org_id) {
+      const home = { classId: pref(c, 'class_id'), bureauId: pref(c, 'bureau_id'), ownClass: ownClass(c) };
+      const next = tagChosen(choice, home, type, org_id, org_name);
+      if (!next) {
         toList('commonBackTop');
         return;
       }
-      if (t === 1) {
-        addShown = false;
-        setChoice({ org_name: '我的学校', org_type: SCHOOL_CIRCLE, org_id: id });
-      } else if (t === 0 || id === pref(c, 'class_id')) {
-        addShown = true;
-        setChoice(ownClass(c));
-      } else {
-        addShown = false;
-        setChoice({ org_name: String(org_name ?? ''), org_type: CLASS_CIRCLE, org_id: id });
-      }
+      addShown = next.addShown;
+      setChoice(next.choice);
       toList('initData', 1);
     }
 
@@ -162,135 +147,39 @@ export default definePage({
     // ---- the school's classes by stage (the section stays hidden until the stages are asked for) ----
 
     function getStageList() {
-      platformRequest(
-        c,
-        '/class/getStageList',
-        {
-          method: 'get',
-          values: { random_num: creatRandomNum(c), bureau_id: pref(c, 'school_id') },
-          cookie: true,
-          timeout: 30,
-        },
-        (ret) => {
-          if (!succeeded(ret) || !Array.isArray(ret.list_stage)) {
-            popToast(c, '获取学段失败，请稍候重试');
-            return;
-          }
-          stages = (ret.list_stage as { columns?: Record<string, unknown> }[]).map((s) => ({
-            id: String(s.columns?.STAGE_ID ?? ''),
-            name: String(s.columns?.STAGE_NAME ?? ''),
-            open: false,
-            classes: [],
-          }));
-          update();
-        },
-      );
-    }
-
-    function loadClasses(stage: Stage) {
-      const bureau = pref(c, 'bureau_id');
-      stage.classes = [];
-      const fail = (msg: string) => {
-        hideProgress(c);
-        popToast(c, msg);
-      };
-      platformRequest(
-        c,
-        `/class/getEntranceYear?org_id=${encodeURIComponent(bureau)}&stage_id=${encodeURIComponent(stage.id)}&random_num=${creatRandomNum(c)}`,
-        { method: 'post', values: {}, cookie: true },
-        (ret) => {
-          if (!succeeded(ret)) {
-            fail('获取班级失败，请稍候重试');
-            return;
-          }
-          const years = Array.isArray(ret.list) ? (ret.list as { ENTRANCE_YEAR?: unknown }[]) : [];
-          if (years.length === 0) {
-            fail('当前学段无可用班级');
-            return;
-          }
-          const next = (i: number) => {
-            const year = years[i];
-            if (!year) {
-              hideProgress(c);
-              update();
-              return;
-            }
-            platformRequest(
-              c,
-              '/class/getClassList',
-              {
-                method: 'post',
-                values: {
-                  random_num: creatRandomNum(c),
-                  entrance_year: String(year.ENTRANCE_YEAR ?? ''),
-                  org_id: bureau,
-                  pageNumber: 1,
-                  pageSize: 10,
-                  stage_id: stage.id,
-                  bureau_id: bureau,
-                },
-                cookie: true,
-              },
-              (list) => {
-                if (succeeded(list) && Array.isArray(list.table_List))
-                  for (const k of list.table_List as Record<string, unknown>[])
-                    stage.classes.push({ id: String(k.CLASS_ID ?? ''), name: String(k.CLASS_NAME ?? '') });
-                next(i + 1);
-              },
-            );
-          };
-          next(0);
-        },
-      );
+      void stageList(c).then((list) => {
+        if (!list) return;
+        stages = list;
+        update();
+      });
     }
 
     function toggleStage(stage: Stage) {
       stage.open = !stage.open;
       if (stage.open && stage.classes.length === 0) {
         showSelfProgress(c, '加载中...');
-        loadClasses(stage);
+        stage.classes = [];
+        void stageClasses(c, stage.id).then((classes) => {
+          hideProgress(c);
+          if ('failure' in classes) {
+            popToast(c, classes.failure);
+            return;
+          }
+          stage.classes = classes;
+          update();
+        });
       }
       update();
     }
 
-    const col = () => columns(c.env.winWidth);
-    const tag = (id: string, label: string, type: number, active: boolean) =>
-      html`<li id=${id} class="tag ${active ? 'active' : ''}" @click=${() => changeTagItem(type, '', label)}>${label}</li>`;
-
     return {
-      view: () => html`<style>
-          .qzi-nav { position: absolute; left: 0; margin: 0; padding: 0; list-style: none; background: #2d3a4b; color: #fff; overflow-y: auto; }
-          .qzi-nav .tag, .qzi-nav .stage, .qzi-nav .class { padding: 12px 16px; cursor: pointer; }
-          .qzi-nav .active { background: #1e9fff; }
-          .qzi-nav .class { padding-left: 28px; font-size: 14px; }
-        </style>
-        ${headerBox(
-          {
-            title: choice.org_name,
-            right: html`<div class="right"><a id="add_a" class=${addShown ? '' : 'aui-hide'} @click=${openAddFrame}>＋</a></div>`,
-            under: html`<ul class="qzi-nav" id="nav" style="top:${header_h}px;width:${col().nav}px;height:${c.env.winHeight - header_h}px">
-            ${tag('tag_class', student ? '我的班级' : '孩子的班级', 0, choice.org_type === CLASS_CIRCLE && choice.org_id === pref(c, 'class_id'))}
-            ${student ? tag('tag_school', '我的学校', 1, choice.org_type === SCHOOL_CIRCLE) : nothing}
-            <li id="school_section" class=${stages.length === 0 ? 'aui-hide' : ''}>
-              ${stages.map(
-                (s) => html`<div class="stage" @click=${() => toggleStage(s)}>${s.name}</div>
-                  ${
-                    s.open
-                      ? s.classes.map(
-                          (k) => html`<div
-                          class="class ${choice.org_type === CLASS_CIRCLE && choice.org_id === k.id ? 'active' : ''}"
-                          @click=${() => changeTagItem(2, k.id, k.name)}
-                        >${k.name}</div>`,
-                        )
-                      : nothing
-                  }`,
-              )}
-            </li>
-          </ul>`,
-            style: ARROW_HEADER,
-          },
-          () => state.back(),
-        )}`,
+      view: () =>
+        windowView(
+          choice,
+          { student, addShown, classId: pref(c, 'class_id'), stages },
+          { header_h, navWidth: columns(c.env.winWidth).nav, height: c.env.winHeight },
+          { back: () => state.back(), add: openAddFrame, tag: changeTagItem, toggleStage },
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || Number(c.env.pageParam.header_h) || 45;
         genStorageShowBtn();

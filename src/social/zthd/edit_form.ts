@@ -6,25 +6,20 @@ import { openPicker } from '../../runtime/modules/open_picker';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
 import { fallback } from '../circle';
+import { checkEditEnd } from './date_checks';
+import { DEFAULT_COVER, lookUpResource, openResource, pictureOf, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { afterSave, HD_WINDOW, HDJS_FRAME, inFrame, inWindow } from './names';
+import { decodeActivityParam, me } from './params';
 import { chooserView, FORM_STYLE, kindSelect, loadChooser } from './participants';
 import {
   type ChooserEntry,
-  checkEditEnd,
-  DEFAULT_COVER,
-  decodeActivityParam,
   editedReleaseOrg,
-  lookUpResource,
-  me,
-  openResource,
   type ParticipantKind,
-  pictureOf,
   type ReleaseOrg,
-  topics,
   updateRecord,
-  windowSize,
-} from './service';
+} from './records';
+import { topics } from './requests';
 import type { Entry } from './theme_form_state';
 
 // Editing an activity: everything shown as stored, only the end moved later and, for chosen

@@ -2,7 +2,8 @@ import { html, nothing } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { succeeded } from '../../runtime/request';
-import { type ChooserEntry, chooserEntries, type ParticipantKind, topics } from './service';
+import { type ChooserEntry, chooserEntries, type ParticipantKind } from './records';
+import { topics } from './requests';
 
 // The participant drop-down and the chooser of classes and groups, shared by the create and edit forms.
 

@@ -1,29 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readBaseConfig } from '../../runtime/base_config';
 import { openProbe, type Probe, signInProbe } from '../../runtime/testing';
+import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
+import { checkEditEnd, checkEnd, checkStart } from './date_checks';
+import { attachmentsOf, bodyAttachment, gertImageUrl, pictureOf, rowTiles } from './files';
+import { decodeActivityParam, decodeWorkParam, encodeActivityParam, encodeWorkParam } from './params';
 import {
-  attachmentsOf,
-  type BatchFile,
-  bodyAttachment,
   type ChooserEntry,
-  checkEditEnd,
-  checkEnd,
-  checkStart,
-  decodeActivityParam,
-  decodeWorkParam,
-  encodeActivityParam,
-  encodeWorkParam,
-  gertImageUrl,
   getParamJson,
-  pictureOf,
   releaseOrg,
-  rowTiles,
   themeRecord,
-  type Uploaded,
   updateRecord,
-  uploadBatch,
   workRecord,
-} from './service';
+} from './records';
 
 let p: Probe | undefined;
 afterEach(async () => {

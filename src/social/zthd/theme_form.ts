@@ -10,21 +10,13 @@ import { openPicker } from '../../runtime/modules/open_picker';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonOpenActionSheet, commonRemoveExpression } from '../../runtime/utilities';
+import { type BatchFile, REGISTER_FAILED } from './batch_upload';
+import { DEFAULT_COVER, storedPicture, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW } from './names';
+import { me } from './params';
 import { loadChooser } from './participants';
-import {
-  type BatchFile,
-  type ChooserEntry,
-  DEFAULT_COVER,
-  me,
-  type ParticipantKind,
-  REGISTER_FAILED,
-  releaseOrg,
-  storedPicture,
-  themeRecord,
-  windowSize,
-} from './service';
+import { type ChooserEntry, type ParticipantKind, releaseOrg, themeRecord } from './records';
 import { themeFormRequests } from './theme_form_requests';
 import {
   chooserRead,

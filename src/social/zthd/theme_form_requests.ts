@@ -2,16 +2,11 @@ import type { Container, Literal } from '../../platform/container';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import type { Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
+import { type BatchFile, type Uploaded, uploadBatch } from './batch_upload';
+import { lookUpResource, openResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
-import {
-  type BatchFile,
-  getParamJson,
-  lookUpResource,
-  openResource,
-  topics,
-  type Uploaded,
-  uploadBatch,
-} from './service';
+import { getParamJson } from './records';
+import { topics } from './requests';
 import type { Entry } from './theme_form_state';
 
 // What the create form asks of the server: the cover and attachment uploads, each attachment's

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChooserEntry } from './service';
+import type { ChooserEntry } from './records';
 import {
   chooserRead,
   entryAdded,

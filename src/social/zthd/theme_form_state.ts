@@ -1,4 +1,5 @@
-import { type ChooserEntry, checkEnd, checkStart, type ParticipantKind } from './service';
+import { checkEnd, checkStart } from './date_checks';
+import type { ChooserEntry, ParticipantKind } from './records';
 
 // What the create form holds: who takes part, the dates, the cover and the attachments. Transitions are
 // plain; the texts typed in stay in their fields until the form is published.

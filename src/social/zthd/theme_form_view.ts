@@ -1,7 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { fallback } from '../circle';
+import { DEFAULT_COVER } from './files';
 import { chooserView, FORM_STYLE, kindSelect } from './participants';
-import { type ChooserEntry, DEFAULT_COVER, type ParticipantKind } from './service';
+import type { ChooserEntry, ParticipantKind } from './records';
 import type { Entry, ThemeForm } from './theme_form_state';
 
 // The markup of the create form. The phone offers the cover and the attachments through action sheets,

@@ -3,7 +3,6 @@ import type { Container } from '../../platform/container';
 import type { BaseConfig } from '../../runtime/base_config';
 import { icon } from '../../runtime/icons';
 import { fallback } from '../circle';
-import type { InlineAudio } from './inline_audio';
 import {
   attachmentsOf,
   type BodyAttachment,
@@ -15,9 +14,10 @@ import {
   TILE_PICTURES,
   type Tile,
   VOICE_PLAYING,
-  type WorkRow,
   windowSize,
-} from './service';
+} from './files';
+import type { InlineAudio } from './inline_audio';
+import type { WorkRow } from './requests';
 
 // A work in a works list, on either layout: the author with the featured mark, the counts, the title,
 // the overview and up to three tiles.

@@ -8,16 +8,12 @@ import { UIMediaScanner } from '../../runtime/modules/media_scanner';
 import { getPicture } from '../../runtime/modules/picture';
 import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
 import { commonOpenActionSheet, commonOpenAssembly, commonRemoveExpression } from '../../runtime/utilities';
+import type { BatchFile } from './batch_upload';
+import { storedPicture, TILE_PICTURES, windowSize } from './files';
 import * as tablet from './ipad/names';
 import { ADD_ZUOPIN_FRAME, HD_WINDOW, HDZP_FRAME, inWindow } from './names';
-import {
-  type BatchFile,
-  decodeActivityParam,
-  storedPicture,
-  TILE_PICTURES,
-  windowSize,
-  workRecord,
-} from './service';
+import { decodeActivityParam } from './params';
+import { workRecord } from './records';
 import { AUDIO_WINDOW, workFormRequests } from './work_form_requests';
 import { missingField, picturesOf, roomLeft, tileAdded, tileRemoved, type WorkTile } from './work_form_state';
 import { type WorkFormActions, workFormView } from './work_form_view';

@@ -4,16 +4,11 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { FAILURE_TEXTS, type Values } from '../../runtime/request';
 import { commonInsertResourceBaseInfo } from '../../runtime/resource_info';
 import { commonUiUploadFiles, type UiUploadResult } from '../../runtime/upload';
+import { type BatchFile, REGISTER_FAILED, uploadBatch } from './batch_upload';
+import { lookUpResource, openResource } from './files';
 import { afterSave, inFrame, inWindow } from './names';
-import {
-  type BatchFile,
-  getParamJson,
-  lookUpResource,
-  openResource,
-  REGISTER_FAILED,
-  uploadBatch,
-  works,
-} from './service';
+import { getParamJson } from './records';
+import { works } from './requests';
 
 // What the submit form asks of the server: the uploads, each file's registration, a tile's resource and
 // the saving. A failure toasts; the callbacks get only successes.

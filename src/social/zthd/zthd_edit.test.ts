@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { encodeActivityParam } from './service';
+import { encodeActivityParam } from './params';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

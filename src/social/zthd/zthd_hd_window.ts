@@ -1,11 +1,11 @@
-import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { createBackState, type Overlay } from '../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
-import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
 import { commonOpenTjData } from '../../runtime/text';
+import { readerFrame, readerReturn, tabShown } from './hd_window_state';
+import { hdWindowView } from './hd_window_view';
 import {
   ADD_ZUOPIN_FRAME,
   CONTENT_FRAME,
@@ -19,20 +19,14 @@ import {
   openCommentWindow,
   pageUrl,
 } from './names';
-import { decodeActivityParam, me, RUNNING, topics } from './service';
+import { decodeActivityParam, me } from './params';
+import { RUNNING, topics } from './requests';
 
 // One activity on a phone: the tab bar under the header, the tab's frame below it, and the frames laid
 // over them (a work, the submit form, the edit form). One back state serves them all.
 
 const BAR_H = 45;
 const EDIT_TITLE = '修改活动';
-const TABS = [
-  { tab: 1, id: 'tab_1', label: '活动介绍' },
-  { tab: 2, id: 'tab_2', label: '活动作品' },
-  { tab: 3, id: 'tab_3', label: '我的作品' },
-  { tab: 4, id: 'tab_4', label: '活动统计' },
-] as const;
-
 export default definePage({
   setup({ c, update }) {
     const statistics = `${me(c).identity}_${HD_WINDOW}`;
@@ -60,14 +54,7 @@ export default definePage({
       },
     };
     // The text reader closes in the frame that opened it and returns to that frame's state.
-    const txtFrame = () =>
-      beforeTxt === 'content'
-        ? CONTENT_FRAME
-        : beforeTxt === 'edit'
-          ? EDIT_FRAME
-          : tab === 2 || tab === 3
-            ? HDZP_FRAME
-            : HDJS_FRAME;
+    const txtFrame = () => readerFrame(beforeTxt, tab);
     const txt: Overlay = {
       close: () => inFrame(c, HD_WINDOW, txtFrame(), 'closeTxt'),
       get next() {
@@ -117,8 +104,7 @@ export default definePage({
       }
       unnamed = undefined;
       if (t === 'voice' && state.type !== 'voice') beforeVoice = state.type;
-      if (t === 'txt' && state.type !== 'txt')
-        beforeTxt = state.type === 'content' || state.type === 'edit' ? state.type : 'index';
+      if (t === 'txt' && state.type !== 'txt') beforeTxt = readerReturn(state.type);
       state.reBackType(t);
     }
 
@@ -186,33 +172,20 @@ export default definePage({
       openCommentWindow(c, { id, header_h, type: 'hd_1', d: 0, topic_id: id, parent_id: '' });
     }
 
-    const shownTabs = () => TABS.filter((t) => t.tab !== 3 || permission);
-
     return {
-      view: () => html`<style>
-          .zthd-tabs { position: absolute; left: 0; right: 0; height: ${BAR_H}px; display: flex; background: #fff;
-            border-bottom: 1px solid #eee; }
-          .zthd-tabs a { flex: 1; text-align: center; line-height: ${BAR_H}px; cursor: pointer; }
-          .zthd-tabs a.active { color: #1e9fff; border-bottom: 2px solid #1e9fff; }
-          .zthd-foot { position: absolute; left: 0; right: 0; bottom: 0; height: ${BAR_H}px; line-height: ${BAR_H}px;
-            padding: 0 12px; border-top: 1px solid #eee; color: #999; background: #fff; cursor: pointer; }
-          #submit_work { position: absolute; right: 12px; bottom: 16px; z-index: 1; padding: 8px 14px;
-            border-radius: 18px; border: 0; background: #1e9fff; color: #fff; }
-        </style>${headerBox(
+      view: () =>
+        hdWindowView(
           {
             title: state.type === 'edit' ? EDIT_TITLE : title,
-            under: html`<div class="zthd-tabs" id="tabs" ?hidden=${!barShown} style="top:${header_h}px">
-            ${shownTabs().map(
-              (t) => html`<a id=${t.id} class=${tab === t.tab ? 'active' : ''}
-                @click=${() => changeHd(t.tab)}>${t.label}</a>`,
-            )}
-          </div>
-          ${tab === 1 ? html`<div class="zthd-foot" id="comment_bar" @click=${openComment}>写评论...</div>` : nothing}
-          ${submitShown ? html`<button id="submit_work" @click=${openAddZuoPin}>发表作品</button>` : nothing}`,
-            style: ARROW_HEADER,
+            header_h,
+            barH: BAR_H,
+            tab,
+            permission,
+            barShown,
+            submitShown,
           },
-          back,
-        )}`,
+          { back, tab: changeHd, comment: openComment, submit: openAddZuoPin },
+        ),
       ready() {
         header_h = commonIosAuiHeader(c) || Number(param.header_h) || 45;
         topics.permission(c, id, (granted) => {
@@ -231,7 +204,7 @@ export default definePage({
         reBackType,
         changeHd: (n) => {
           const t = Number(n);
-          if (TABS.some((x) => x.tab === t) && (t !== 3 || permission)) changeHd(t);
+          if (tabShown(t, permission)) changeHd(t);
         },
         openAddZuoPin,
         openComment,

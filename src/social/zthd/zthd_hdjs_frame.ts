@@ -1,4 +1,3 @@
-import { html, nothing } from 'lit-html';
 import type { Literal } from '../../platform/container';
 import { definePage } from '../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
@@ -7,49 +6,20 @@ import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, type PageOutcome, pageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../runtime/request';
-import { fallback } from '../circle';
-import { type CommentRow, deleteComment, isReply, listComments, threads } from '../comments';
+import { deleteComment, listComments, threads } from '../comments';
+import { commentAvatar, DEFAULT_COVER, lookUpResource, openResource } from './files';
+import { statsPage } from './hdjs_requests';
+import { type Comment, type Item, isStatOrder, mayDelete } from './hdjs_state';
+import { hdjsView } from './hdjs_view';
 import { EDIT_FRAME, HD_WINDOW, inWindow, openCommentWindow, pageUrl } from './names';
-import {
-  commentAvatar,
-  DEFAULT_AVATAR,
-  DEFAULT_COVER,
-  lookUpResource,
-  me,
-  openResource,
-  type StatOrder,
-  type StatRow,
-  topics,
-} from './service';
+import { me } from './params';
+import { type StatOrder, topics } from './requests';
 
 // An activity's introduction with its discussion (view 1), or its statistics (view 4).
 
 const TOPIC_FAILED = '获取活动介绍失败，请稍候重试';
 const COMMENTS_FAILED = '获取评论失败，请稍候重试';
-const STAT_FAILED = '获取统计失败，请稍候重试';
 const DELETED_DELAY_MS = 2000;
-
-type Comment = CommentRow & { identity_id?: Literal; parent_id?: Literal };
-interface Row {
-  row: Comment;
-  avatar: string;
-  deletable: boolean;
-}
-type Item = Row | StatRow;
-
-const TOTALS = [
-  ['played_num', '参与人数：'],
-  ['works_num', '作品数量：'],
-  ['view_num', '总浏览量：'],
-  ['praise_num', '总点赞量：'],
-  ['comment_num', '总评论量：'],
-] as const;
-const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
-  { order: 'w', label: '作品数量', field: 'works_num' },
-  { order: 'v', label: '浏览量', field: 'view_num' },
-  { order: 'p', label: '点赞量', field: 'praise_num' },
-  { order: 'c', label: '评论量', field: 'comment_num' },
-];
 
 export default definePage({
   setup({ c, update }) {
@@ -76,34 +46,15 @@ export default definePage({
           (Array.isArray(a.reply_list) ? (a.reply_list as Comment[]) : []).map((row) => ({
             row,
             avatar: commentAvatar(config, row.icon_url),
-            deletable:
-              (String(row.person_id) === mine.person_id && String(row.identity_id) === mine.identity) ||
-              fb_person_id === mine.person_id,
+            deletable: mayDelete(row, mine, fb_person_id),
           }));
         done(pageOutcome(ret, err, rowsOf, COMMENTS_FAILED));
       });
 
-    // The rows are drawn only with the totals that came after them.
     const stats = (page: number, done: (o: PageOutcome<Item[]>) => void) =>
-      topics.phoneStatRows(c, topicId, page, order, (ret) => {
-        const rows = pageOutcome(
-          ret,
-          undefined,
-          (a) => (Array.isArray(a.list) ? (a.list as StatRow[]) : []),
-          STAT_FAILED,
-        );
-        if ('failure' in rows) {
-          done(rows);
-          return;
-        }
-        topics.statTotals(c, topicId, (t) => {
-          if (!succeeded(t)) {
-            done({ failure: STAT_FAILED });
-            return;
-          }
-          totals = t;
-          done(rows);
-        });
+      statsPage(c, topicId, page, order, (rows, t) => {
+        if (t) totals = t;
+        done(rows);
       });
 
     const paging = createListPaging<Item[]>(c, {
@@ -184,92 +135,35 @@ export default definePage({
       paging.initData(1);
     }
 
-    const t = (k: string) => String(topic?.[k] ?? '');
-    const attachments = () =>
-      Array.isArray(topic?.attachment)
-        ? (topic.attachment as { resource_id_int: Literal; resource_title: string }[])
-        : [];
     const cover = String(param.thumb_id ?? '') || DEFAULT_COVER;
 
-    const commentView = ({
-      row,
-      avatar,
-      deletable,
-    }: Row) => html`<li class="comment" data-id=${String(row.id)}>
-      <img class="avatar" src=${avatar} alt="" @error=${fallback(DEFAULT_AVATAR)} />
-      <div class="body">
-        <div class="who">${row.person_name}${
-          String(row.parent_id ?? '0') !== '0' || isReply(row)
-            ? html`<span class="reply-word">回复</span>${row.parent_person_name}`
-            : nothing
-        }<span class="time">${String(row.create_time ?? '').slice(0, 16)}</span></div>
-        <div class="content">${row.content}</div>
-        <a class="reply" @click=${() => reply(row)}>回复</a>
-        ${deletable ? html`<a class="delete" @click=${() => messageBoard_deletePost(row.topic_id, row.id)}>删除</a>` : nothing}
-      </div>
-    </li>`;
-
-    const introView = () => html`${
-      topicFailed ? html`<div class="empty" id="no_topic">暂无活动</div>` : nothing
-    }
-      <div id="intro" ?hidden=${topicFailed || !topic}>
-        <img class="cover" id="cover" src=${cover} alt="" @error=${fallback(DEFAULT_COVER)} />
-        <h2 id="name">${t('name')}</h2>
-        ${fb_person_id === mine.person_id ? html`<a id="edit" @click=${openBJ}>编辑</a>` : nothing}
-        <div>作品（${t('works_num')}）　参与人（${t('played_num')}）</div>
-        <div>活动时间：${t('start_time').slice(0, 10)}至${t('end_time').slice(0, 10)}</div>
-        <div>活动地点：${t('address')}</div>
-        <div>发起人：${t('person_name')}</div>
-        <div>活动附件：</div>
-        <div id="attachments">${
-          attachments().length === 0
-            ? html`<div>暂无附件</div>`
-            : attachments().map(
-                (a) =>
-                  html`<div class="attachment" @click=${() => openAttachment(a.resource_id_int)}>${a.resource_title}</div>`,
-              )
-        }</div>
-        <div class="remarks" id="remarks" ?hidden=${!expanded}>${t('remarks')}</div>
-        <a id="toggle" @click=${() => {
-          expanded = !expanded;
-          update();
-        }}>${expanded ? '收起' : '展开'}</a>
-        <ul id="comments">${((items ?? []) as Row[]).map(commentView)}</ul>
-      </div>`;
-
-    const statView = () => html`<div class="totals">
-        ${TOTALS.map(([k, label]) => html`<span id=${`total_${k}`}>${label}${totals ? String(totals[k] ?? '') : ''}</span>`)}
-      </div>
-      <table>
-        <thead><tr><th>姓名</th>${COLUMNS.map(
-          (col) => html`<th id=${`order_${col.order}`} class=${order === col.order ? 'active' : ''}
-            @click=${() => order_sort_type(col.order)}>${col.label}</th>`,
-        )}</tr></thead>
-        <tbody id="rows" ?hidden=${items?.length === 0}>${((items ?? []) as StatRow[]).map(
-          (r) =>
-            html`<tr class="row"><td>${r.person_name}</td>${COLUMNS.map((col) => html`<td>${String(r[col.field] ?? '')}</td>`)}</tr>`,
-        )}</tbody>
-      </table>
-      ${items?.length === 0 ? html`<div class="empty" id="empty">暂无统计</div>` : nothing}`;
-
     return {
-      view: () => html`<style>
-          .zthd-hdjs { padding: 10px; font-size: 14px; }
-          .zthd-hdjs .cover { width: 100%; aspect-ratio: 16 / 9; object-fit: cover; }
-          .zthd-hdjs .attachment, .zthd-hdjs #toggle, .zthd-hdjs .delete, .zthd-hdjs .reply, .zthd-hdjs #edit { color: #1e9fff; cursor: pointer; }
-          .zthd-hdjs .remarks, .zthd-hdjs .content { white-space: pre-wrap; }
-          .zthd-hdjs ul { margin: 0; padding: 0; list-style: none; }
-          .zthd-hdjs .comment { display: flex; gap: 8px; padding: 8px 0; border-bottom: 1px solid #eee; }
-          .zthd-hdjs .avatar { width: 36px; height: 36px; border-radius: 18px; }
-          .zthd-hdjs .reply-word { color: #888; margin: 0 4px; }
-          .zthd-hdjs .time { color: #999; font-size: 12px; margin-left: 8px; }
-          .zthd-hdjs .totals { display: flex; flex-wrap: wrap; gap: 12px; margin-bottom: 10px; }
-          .zthd-hdjs table { width: 100%; border-collapse: collapse; }
-          .zthd-hdjs th, .zthd-hdjs td { border: 1px solid #eee; padding: 6px; text-align: center; }
-          .zthd-hdjs th.active { color: #1e9fff; }
-          .zthd-hdjs .empty { padding: 30px 0; text-align: center; color: #999; }
-        </style>
-        <div class="zthd-hdjs">${view === 1 ? introView() : statView()}</div>`,
+      view: () =>
+        hdjsView(
+          view === 1
+            ? {
+                kind: 'intro',
+                intro: {
+                  topic,
+                  failed: topicFailed,
+                  cover,
+                  mayEdit: fb_person_id === mine.person_id,
+                  expanded,
+                  items,
+                },
+                on: {
+                  edit: openBJ,
+                  openAttachment,
+                  toggle: () => {
+                    expanded = !expanded;
+                    update();
+                  },
+                  reply,
+                  remove: (row) => messageBoard_deletePost(row.topic_id, row.id),
+                },
+              }
+            : { kind: 'stats', totals, order, items, sort: order_sort_type },
+        ),
       ready() {
         paging.start(false);
         if (view === 1) getTopic();
@@ -282,7 +176,7 @@ export default definePage({
         messageBoard_deletePost,
         openBJ,
         order_sort_type: (_head, next) => {
-          if (COLUMNS.some((col) => col.order === next)) order_sort_type(next as StatOrder);
+          if (isStatOrder(next)) order_sort_type(next);
         },
         ...photoBrowserApi(c),
         closeTxt: () => common_openDocument.closeTxt(c),

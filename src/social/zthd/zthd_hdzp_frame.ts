@@ -5,9 +5,10 @@ import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { common_openDocument } from '../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
+import { fileAddress, lookUpResource, openResource, type Tile } from './files';
 import { inlineAudio } from './inline_audio';
 import { ADD_ZUOPIN_FRAME, CONTENT_FRAME, HD_WINDOW, inWindow, pageUrl } from './names';
-import { fileAddress, lookUpResource, openResource, type Tile, topics, type WorkRow } from './service';
+import { topics, type WorkRow } from './requests';
 import { featuredFirst, tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from './work_card';
 
 // The works of an activity (view 2) or the user's own (view 3), featured first on every page. An mp3

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_TOPICS } from '../../../server/routes/social/activities';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { DEFAULT_COVER, decodeActivityParam } from './service';
+import { DEFAULT_COVER } from './files';
+import { decodeActivityParam } from './params';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -7,8 +7,10 @@ import { createListPaging, pageOutcome } from '../../runtime/paging';
 import { succeeded } from '../../runtime/request';
 import { commonOpenActionSheet } from '../../runtime/utilities';
 import { fallback } from '../circle';
+import { DEFAULT_COVER } from './files';
 import { HD_WINDOW, INDEX_WINDOW, inWindow, pageUrl } from './names';
-import { type ActivityCard, type ActivityRow, activityCard, DEFAULT_COVER, me, topics } from './service';
+import { me } from './params';
+import { type ActivityCard, type ActivityRow, activityCard, topics } from './requests';
 
 // The phone's activity list, ten a page, under the role, time and order filters of its window.
 

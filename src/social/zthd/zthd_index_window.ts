@@ -5,7 +5,7 @@ import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } f
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { commonOpenTjData } from '../../runtime/text';
 import { ADD_FRAME, INDEX_FRAME, INDEX_WINDOW, inFrame, MENU_FRAME, pageUrl, ROLE_TITLES } from './names';
-import { me } from './service';
+import { me } from './params';
 
 // The phone activities: header with the role menu, the time tabs and the order toggle above the list frame.
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COMMENTED_WORK, DEMO_TOPICS } from '../../../server/routes/social/activities';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { encodeActivityParam } from './service';
+import { encodeActivityParam } from './params';
 import { featuredFirst } from './work_card';
-import { workRoles } from './zthd_content_frame';
+import { workRoles } from './work_detail_state';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOPICS } from '../../../../server/routes/social/activities';
 import { PAGE_TIME, type SignedInApp, signedInApp } from '../../../runtime/testing';
-import { decodeActivityParam, encodeActivityParam } from '../service';
+import { decodeActivityParam, encodeActivityParam } from '../params';
 import { detailGeometry, tagGeometry } from './zthdIpad_detail_window';
 
 let p: SignedInApp | undefined;

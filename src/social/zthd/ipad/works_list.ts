@@ -5,18 +5,10 @@ import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
+import { fileAddress, lookUpResource, openResource, type Tile } from '../files';
 import { inlineAudio } from '../inline_audio';
-import {
-  decodeActivityParam,
-  encodeWorkParam,
-  fileAddress,
-  lookUpResource,
-  openResource,
-  RUNNING,
-  type Tile,
-  topics,
-  type WorkRow,
-} from '../service';
+import { decodeActivityParam, encodeWorkParam } from '../params';
+import { RUNNING, topics, type WorkRow } from '../requests';
 import { tileKey, WORKS_STYLE, type WorkItem, workCard, workItem } from '../work_card';
 import { DETAIL_WINDOW, inWindow, WORKS_DETAIL } from './names';
 

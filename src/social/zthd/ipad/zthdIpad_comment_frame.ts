@@ -3,8 +3,9 @@ import { definePage } from '../../../platform/page';
 import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { succeeded } from '../../../runtime/request';
 import { counters, saveComment, threads } from '../../comments';
+import { MAX_COMMENT } from './intro_view';
 import { DETAIL_FRAME, DETAIL_WINDOW, inFrame, inWindow, SAVED_DELAYS_MS, WORKS_DETAIL } from './names';
-import { EMPTY_COMMENT, MAX_COMMENT } from './zthdIpad_detail_frame';
+import { EMPTY_COMMENT } from './zthdIpad_detail_frame';
 
 // The comment panel over the activity window: 0 a comment on a work, 1 a reply on a work, 2 a reply in
 // the activity's discussion.

@@ -1,4 +1,3 @@
-import { html, nothing } from 'lit-html';
 import type { Literal } from '../../../platform/container';
 import { definePage } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
@@ -7,20 +6,11 @@ import { common_openDocument } from '../../../runtime/open_resource';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { photoBrowserApi } from '../../../runtime/photo_browser';
 import { type Envelope, succeeded } from '../../../runtime/request';
-import { commonRemoveExpression } from '../../../runtime/utilities';
-import { fallback } from '../../circle';
-import { type CommentRow, deleteComment, isReply, listComments, saveComment, threads } from '../../comments';
-import {
-  DEFAULT_AVATAR,
-  DEFAULT_COVER,
-  decodeActivityParam,
-  lookUpResource,
-  me,
-  openResource,
-  pictureOf,
-  topics,
-  windowSize,
-} from '../service';
+import { deleteComment, listComments, saveComment, threads } from '../../comments';
+import { DEFAULT_AVATAR, lookUpResource, openResource, pictureOf, windowSize } from '../files';
+import { decodeActivityParam, me } from '../params';
+import { topics } from '../requests';
+import { type IntroComment, introView } from './intro_view';
 import { DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from './names';
 
 // The introduction of an activity: its data and attachments, and its discussion.
@@ -28,20 +18,7 @@ import { DETAIL_WINDOW, EDIT_FRAME, inWindow, pageUrl, SAVED_DELAYS_MS } from '.
 const DETAIL_FAILED = '获取主题活动详细信息失败，请稍候重试';
 const COMMENTS_FAILED = '获取评论失败，请稍候重试';
 export const EMPTY_COMMENT = '评论内容不能为空';
-export const MAX_COMMENT = 500;
 export const DELETED_DELAY_MS = 2000;
-
-interface Row {
-  row: CommentRow & { parent_id?: Literal };
-  avatar: string;
-  deletable: boolean;
-}
-
-interface Attachment {
-  resource_id_int: string;
-  resource_info_id: string;
-  resource_title: string;
-}
 
 export default definePage({
   setup({ c, update, $ }) {
@@ -50,7 +27,7 @@ export default definePage({
     // The tablet lists this thread by GET.
     const thread = { ...threads.activity(activity.id), listByPost: false };
     let details: Envelope | undefined;
-    let comments: Row[] | undefined;
+    let comments: IntroComment[] | undefined;
     let cfg: BaseConfig | undefined;
 
     function get_topic_by_id() {
@@ -66,7 +43,7 @@ export default definePage({
       });
     }
 
-    const paging = createListPaging<Row[]>(c, {
+    const paging = createListPaging<IntroComment[]>(c, {
       fetch(page, done) {
         listComments(c, thread, page, async (ret, err) => {
           cfg ??= await loadBaseConfig(c);
@@ -76,7 +53,7 @@ export default definePage({
               ret,
               err,
               (a) =>
-                (Array.isArray(a.reply_list) ? (a.reply_list as Row['row'][]) : []).map((row) => ({
+                (Array.isArray(a.reply_list) ? (a.reply_list as IntroComment['row'][]) : []).map((row) => ({
                   row,
                   avatar: pictureOf(config, row.icon_url, windowSize(c)) || DEFAULT_AVATAR,
                   deletable: [activity.person_id, String(row.person_id)].includes(mine.person_id),
@@ -157,83 +134,19 @@ export default definePage({
     }
 
     const editable = activity.role_flag === 2 || activity.person_id === mine.person_id;
-    const d = (k: string) => String(details?.[k] ?? '');
-    const attachments = () =>
-      Array.isArray(details?.attachment) ? (details.attachment as Attachment[]) : [];
-
-    const commentView = (r: Row) => html`<li class="comment" data-id=${String(r.row.id)}>
-      <img class="avatar" src=${r.avatar} alt="" @error=${fallback(DEFAULT_AVATAR)} />
-      <div class="body">
-        <div class="who">
-          ${
-            String(r.row.parent_id ?? '0') !== '0' || isReply(r.row)
-              ? html`${r.row.person_name}<span class="reply-word">回复</span>${r.row.parent_person_name}`
-              : r.row.person_name
-          }
-          <span class="time">${String(r.row.create_time ?? '').slice(0, 16)}</span>
-        </div>
-        <div class="content">${r.row.content}</div>
-        <div class="actions">
-          <a class="reply" @click=${() => inWindow(c, DETAIL_WINDOW, 'openCommentFrame', activity.id, r.row.id, 2)}>回复</a>
-          ${
-            r.deletable
-              ? html`<a class="delete" @click=${() => messageBoard_deletePost(r.row.topic_id, r.row.id)}>删除</a>`
-              : nothing
-          }
-        </div>
-      </div>
-    </li>`;
 
     return {
-      view: () => html`<style>
-          .zthd-intro { padding: 12px; background: #fff; min-height: 100%; font-size: 14px; }
-          .zthd-intro .cover { width: 320px; max-width: 100%; aspect-ratio: 4 / 3; object-fit: cover; }
-          .zthd-intro h2 { display: flex; align-items: center; gap: 12px; font-size: 18px; }
-          .zthd-intro .label { color: #888; }
-          .zthd-intro .remarks { white-space: pre-wrap; }
-          .zthd-intro .attachment { color: #1e9fff; cursor: pointer; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-          .zthd-intro .talk { display: flex; gap: 8px; margin: 8px 0; }
-          .zthd-intro .talk input { flex: 1; padding: 6px; }
-          .zthd-intro ul { margin: 0; padding: 0; list-style: none; }
-          .zthd-intro .comment { display: flex; gap: 8px; padding: 8px 0; border-bottom: 1px solid #eee; }
-          .zthd-intro .avatar { width: 36px; height: 36px; border-radius: 18px; }
-          .zthd-intro .body { flex: 1; }
-          .zthd-intro .reply-word { color: #888; margin: 0 4px; }
-          .zthd-intro .time { color: #999; font-size: 12px; margin-left: 8px; }
-          .zthd-intro .content { white-space: pre-wrap; margin: 4px 0; }
-          .zthd-intro .actions a { color: #1e9fff; margin-right: 12px; cursor: pointer; }
-          .zthd-intro .empty { color: #999; padding: 12px 0; }
-        </style>
-        <div class="zthd-intro">
-          <img class="cover" id="cover" src=${activity.img_url || DEFAULT_COVER} alt="" @error=${fallback(DEFAULT_COVER)} />
-          <h2 id="name">${activity.name}
-            ${editable ? html`<button id="edit" @click=${openEditFrame}>修改活动</button>` : nothing}
-          </h2>
-          <div>作品（<span id="works_num">${d('works_num')}</span>）　参与人（<span id="played_num">${d('played_num')}</span>）</div>
-          <div><span class="label">活动时间：</span><span id="time">${details ? `${d('start_time').slice(0, 10)}至${d('end_time').slice(0, 10)}` : ''}</span></div>
-          <div><span class="label">活动地点：</span><span id="address">${d('address')}</span></div>
-          <div><span class="label">发起人：</span><span id="launcher">${d('person_name')}</span></div>
-          <div><span class="label">活动介绍：</span><span class="remarks" id="remarks">${d('remarks')}</span></div>
-          <div class="label">活动附件：</div>
-          <div id="attachments">
-            ${
-              details && attachments().length === 0
-                ? html`<div class="empty" id="no_attachment">暂无附件</div>`
-                : attachments().map(
-                    (a) =>
-                      html`<div class="attachment" @click=${() => openAttachment(a.resource_id_int)}>${a.resource_title}</div>`,
-                  )
-            }
-          </div>
-          <h3>活动讨论</h3>
-          <div class="talk">
-            <input id="comment_input" placeholder="说点什么吧..." maxlength=${MAX_COMMENT}
-              @input=${(e: Event) => commonRemoveExpression(e.target as HTMLInputElement)} />
-            <button id="publish" @click=${saveBbs}>发表</button>
-          </div>
-          <ul id="comments">${(comments ?? []).map(commentView)}</ul>
-          ${comments && comments.length === 0 ? html`<div class="empty" id="no_comment">暂无评论</div>` : nothing}
-        </div>`,
+      view: () =>
+        introView(
+          { name: activity.name, cover: activity.img_url, editable, details, comments },
+          {
+            edit: openEditFrame,
+            openAttachment,
+            publish: saveBbs,
+            reply: (id) => inWindow(c, DETAIL_WINDOW, 'openCommentFrame', activity.id, id, 2),
+            remove: messageBoard_deletePost,
+          },
+        ),
       ready() {
         get_topic_by_id();
         paging.start();

@@ -5,7 +5,8 @@ import { createBackState, type Overlay } from '../../../runtime/back_state';
 import { commonBackForAndroid, commonIosAuiHeader } from '../../../runtime/common';
 import { ARROW_HEADER, headerBox } from '../../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
-import { decodeActivityParam, topics } from '../service';
+import { decodeActivityParam } from '../params';
+import { topics } from '../requests';
 import {
   ACTIVITY_WORKS,
   ADD_WORKS,

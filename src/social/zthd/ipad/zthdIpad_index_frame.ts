@@ -7,7 +7,8 @@ import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialo
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { succeeded } from '../../../runtime/request';
 import { fallback } from '../../circle';
-import { type ActivityCard, type ActivityRow, activityCard, DEFAULT_COVER, topics } from '../service';
+import { DEFAULT_COVER } from '../files';
+import { type ActivityCard, type ActivityRow, activityCard, topics } from '../requests';
 import { DETAIL_WINDOW, pageUrl } from './names';
 
 // The activity cards, ten a page, two a row, filtered by role, time state and order.

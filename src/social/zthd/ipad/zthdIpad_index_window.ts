@@ -5,7 +5,7 @@ import { commonBackForAndroid, commonCloseImageClipFrame, commonIosAuiHeader } f
 import { ARROW_HEADER, headerBox } from '../../../runtime/header';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { commonOpenTjData } from '../../../runtime/text';
-import { me } from '../service';
+import { me } from '../params';
 import { ADD_FRAME, columnFor, INDEX_FRAME, INDEX_WINDOW, inFrame, pageUrl } from './names';
 
 // The tablet activities: time tags at the left, the list frame beside them.

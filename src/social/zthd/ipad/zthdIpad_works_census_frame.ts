@@ -3,7 +3,8 @@ import { definePage } from '../../../platform/page';
 import { popToast } from '../../../runtime/dialogs';
 import { createListPaging, pageOutcome } from '../../../runtime/paging';
 import { type Envelope, succeeded } from '../../../runtime/request';
-import { decodeActivityParam, type StatOrder, type StatRow, topics } from '../service';
+import { decodeActivityParam } from '../params';
+import { type StatOrder, type StatRow, topics } from '../requests';
 
 // The activity's totals and one row per participant, sorted by the chosen counter, highest first.
 

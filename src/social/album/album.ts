@@ -1,0 +1,146 @@
+import type { Container, Literal } from '../../platform/container';
+import { base64Encode } from '../../runtime/base64';
+import { ask, creatRandomNum, type Envelope, platformRequest } from '../../runtime/request';
+import { pref } from '../circle';
+
+// The photo albums' pages and their requests.
+
+export const ALBUM_PAGES = {
+  index: 'widget://html/yingyong/album/album_index_window',
+  indexFrame: 'widget://html/yingyong/album/album_index_frame',
+  pictures: 'widget://html/yingyong/album/album_pictures_window',
+  picturesFrame: 'widget://html/yingyong/album/album_pictures_frame',
+} as const;
+
+export const ALL_ALBUMS = '所有相册';
+export const PAGE_SIZE = 21;
+
+export interface Folder {
+  id: Literal;
+  folder_name: string;
+  picture_num: Literal;
+}
+
+export interface AlbumPicture {
+  file_id: string;
+  folder_id: Literal;
+  relation_id: Literal;
+}
+
+type Done = (ret: Envelope | undefined) => void;
+
+const own = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
+
+export function listFolders(c: Container, done: Done): void {
+  listFoldersOf(c, '/space/gallery/get_galleryfolder', done);
+}
+
+/** The own folders from the album list's path or the early album page's. */
+export function listFoldersOf(c: Container, path: string, done: Done): void {
+  platformRequest(
+    c,
+    path,
+    {
+      method: 'get',
+      values: { random_num: creatRandomNum(c), ...own(c), is_private: 0, business_type: 1 },
+      cookie: true,
+    },
+    done,
+  );
+}
+
+export function listPictures(c: Container, folderId: string, page: number, done: Done): void {
+  platformRequest(
+    c,
+    '/space/gallery/get_picture',
+    {
+      method: 'get',
+      values: {
+        random_num: creatRandomNum(c),
+        folder_id: folderId,
+        ...own(c),
+        business_type: 1,
+        page_num: page,
+        page_size: PAGE_SIZE,
+        l_person_id: pref(c, 'person_id'),
+        l_identity_id: pref(c, 'identity'),
+      },
+      cookie: true,
+    },
+    done,
+  );
+}
+
+/** True when the server deleted them. */
+export async function deletePictures(
+  c: Container,
+  folderId: Literal,
+  relationIds: Literal[],
+): Promise<boolean> {
+  const done = await ask(c, '/ypt/space/gallery/delete_picture', {
+    method: 'post',
+    values: {
+      random_num: creatRandomNum(c),
+      folder_id: String(folderId),
+      ...own(c),
+      business_type: 1,
+      relation_ids: relationIds.join(','),
+    },
+    cookie: true,
+  });
+  return done !== undefined;
+}
+
+/** Registers the uploaded file in the resource library, then files it into the album. */
+export async function addToAlbum(
+  c: Container,
+  upload: { guid: string; ext: string; title: string; folderId: string },
+): Promise<{ picture_id: Literal; relation_id: Literal } | undefined> {
+  const reg = await ask(c, '/ypt/res/insert_resource_base_info', {
+    method: 'post',
+    values: {
+      random_num: creatRandomNum(c),
+      identity_id: pref(c, 'identity'),
+      app_type_id: 17,
+      beike_type: 100,
+      bk_type_name: -1,
+      file_id: upload.guid,
+      group_id: 2,
+      m3u8_status: 1,
+      person_id: pref(c, 'person_id'),
+      person_name: base64Encode(pref(c, 'person_name')),
+      res_type: 10,
+      resource_format: upload.ext,
+      resource_title: base64Encode(upload.title),
+      structure_id: -1,
+    },
+    cookie: true,
+  });
+  if (!reg) return undefined;
+  // The ids go on as the server gave them, into the points entry.
+  return ask(
+    c,
+    '/ypt/space/gallery/create_picture',
+    {
+      method: 'post',
+      values: {
+        random_num: creatRandomNum(c),
+        ...own(c),
+        folder_id: upload.folderId,
+        picture_name: upload.title,
+        file_id: `${upload.guid}.${upload.ext}`,
+        resource_info_id: String(reg.resource_info_id ?? ''),
+        business_type: 1,
+      },
+      cookie: true,
+    },
+    (made) => ({ picture_id: made.picture_id as Literal, relation_id: made.relation_id as Literal }),
+  );
+}
+
+/** A picked or taken file's title: its name without folder and extension. */
+export function pictureTitle(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}

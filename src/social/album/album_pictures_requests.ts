@@ -1,0 +1,175 @@
+import type { Container } from '../../platform/container';
+import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../runtime/dialogs';
+import { isOnLineStatus } from '../../runtime/ids';
+import { UIMediaScanner } from '../../runtime/modules/media_scanner';
+import { getPicture } from '../../runtime/modules/picture';
+import { FAILURE_TEXTS } from '../../runtime/request';
+import { commonUploadFiles, UPLOAD_FAILED } from '../../runtime/upload';
+import { commonOpenActionSheet } from '../../runtime/utilities';
+import { pref } from '../circle';
+import { creditWriteToQueue } from '../points';
+import { addToAlbum, deletePictures, pictureTitle } from './album';
+import type { AlbumDeletion } from './album_pictures_state';
+
+// The grid's uploads and deletions: each a chain of requests that ends in one of its callbacks.
+
+/**
+ * One picture into `folderId`: upload (again at once on failure when `repeat`), register, file;
+ * `next` after it was filed, `refused` when the upload refuses its format.
+ */
+function addOne(
+  c: Container,
+  path: string,
+  folderId: string,
+  repeat: boolean,
+  next: () => void,
+  refused: () => void,
+) {
+  const title = pictureTitle(path);
+  const upload = (local: string) =>
+    commonUploadFiles(c, local, (result, guid, ext) => {
+      if (result === 0) {
+        refused();
+        return;
+      }
+      if (result === false) {
+        if (repeat) upload(local);
+        else {
+          hideProgress(c);
+          popToast(c, UPLOAD_FAILED);
+        }
+        return;
+      }
+      void addToAlbum(c, { guid, ext, title, folderId }).then((made) => {
+        if (!made) {
+          hideProgress(c);
+          popToast(c, UPLOAD_FAILED);
+          return;
+        }
+        creditWriteToQueue(c, {
+          business_type: 103,
+          relatived_id: made.picture_id,
+          e_relatived_id: made.relation_id,
+          r_person_id: '',
+          r_identity_id: '',
+          operation_content: `${pref(c, 'person_name')}上传了一张照片【${title}】。`,
+        });
+        next();
+      });
+    });
+  if (c.env.systemType === 'ios') UIMediaScanner.transPath(c, path, upload);
+  else upload(path);
+}
+
+const NO_DEFAULT_ALBUM = '请先在平台上创建相册';
+const refusedAt = (n: number) => `第${n}张图片格式不支持，图片格式只支持png和jpg`;
+
+/** The add menu: up to nine pictures of the album one after another, or one from the camera. */
+export function openAddMenu(c: Container, target: string, reload: () => void) {
+  function finished() {
+    hideProgress(c);
+    popToast(c, '上传成功');
+    reload();
+  }
+
+  function dgUploadFiles(paths: string[]) {
+    const step = (i: number) => {
+      if (i >= paths.length) {
+        finished();
+        return;
+      }
+      addOne(
+        c,
+        paths[i]!,
+        target,
+        true,
+        () => step(i + 1),
+        () => {
+          hideProgress(c);
+          popToast(c, refusedAt(i + 1));
+          if (i > 0) reload();
+        },
+      );
+    };
+    step(0);
+  }
+
+  const hasTarget = () => {
+    if (target !== '') return true;
+    popToast(c, NO_DEFAULT_ALBUM);
+    return false;
+  };
+
+  function getAlbum() {
+    UIMediaScanner.open(c, 9, (list) => dgUploadFiles(list.map((m) => m.path)));
+  }
+
+  function openPicture() {
+    isOnLineStatus(c, (online, type) => {
+      if (!online) {
+        popToast(c, FAILURE_TEXTS.offlineFeature);
+        return;
+      }
+      const take = () =>
+        getPicture.open(c, { sourceType: 'camera', quality: type === 'wifi' ? 80 : 50 }, (path) =>
+          addOne(
+            c,
+            path,
+            target,
+            false,
+            () => finished(),
+            () => {
+              hideProgress(c);
+              popToast(c, UPLOAD_FAILED);
+            },
+          ),
+        );
+      if (type === 'wifi' || type === '4g') take();
+      else
+        commonPopTwoBtnConfirm(
+          c,
+          '提示',
+          `您当前正在使用${type.toLowerCase()}网络，建议您在wifi网络下使用，是否继续？`,
+          take,
+        );
+    });
+  }
+
+  commonOpenActionSheet(c, '', '取消', '', ['图片', '拍照'], (i) => {
+    if (i === 1 && hasTarget()) getAlbum();
+    else if (i === 2 && hasTarget()) openPicture();
+  });
+}
+
+/**
+ * The albums' deletions one after another, skipping empty ones; `failed` gets the ones already
+ * deleted when one fails.
+ */
+export function deleteEach(
+  c: Container,
+  lists: readonly AlbumDeletion[],
+  deleted: () => void,
+  failed: (done: AlbumDeletion[]) => void,
+) {
+  const handled: AlbumDeletion[] = [];
+  const step = (i: number) => {
+    const list = lists[i];
+    if (!list) {
+      deleted();
+      return;
+    }
+    if (list.ids.length === 0) {
+      step(i + 1);
+      return;
+    }
+    void deletePictures(c, list.folder, list.ids).then((ok) => {
+      if (ok) {
+        handled.push(list);
+        step(i + 1);
+        return;
+      }
+      failed(handled);
+    });
+  };
+  step(0);
+}

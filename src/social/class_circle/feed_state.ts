@@ -1,0 +1,78 @@
+import type { Literal } from '../../platform/container';
+import type { BaseConfig } from '../../runtime/base_config';
+import { avatarAddress, CLASS_CIRCLE, pictureList, postPicture, SCHOOL_CIRCLE } from '../circle';
+
+// The circle feed's posts and to-do strip, and which circle it shows.
+
+export interface PostRow {
+  id: Literal;
+  expand_id: Literal;
+  title?: string;
+  overview?: string;
+  person_id: Literal;
+  person_name?: string;
+  avatar_fileid?: string;
+  create_time?: string;
+  thumb_ids?: string;
+  thumb_id?: string;
+  is_del?: Literal;
+  comment_num?: Literal;
+  praise_count?: Literal;
+}
+
+export interface Card {
+  row: PostRow;
+  avatar: string;
+  thumbs: string[];
+  full: string[];
+}
+
+export interface TodoPart {
+  business?: unknown;
+  data?: { count?: unknown; list?: unknown };
+}
+
+export interface Circle {
+  org_type: number;
+  org_id: Literal;
+  org_name: string;
+}
+
+/** A post as its card shows it, its pictures at the window's size. */
+export function toCard(config: BaseConfig, row: PostRow, winW: number, winH: number): Card {
+  const pictures = pictureList(row.thumb_ids).map((p) => postPicture(config, p, winW, winH));
+  return {
+    row,
+    avatar: avatarAddress(config, row.avatar_fileid),
+    thumbs: pictures.map((p) => p.thumb),
+    full: pictures.map((p) => p.full),
+  };
+}
+
+/** A loaded page without its deleted posts: the first replaces the list, a later one appends. */
+export function cardsShown(cards: readonly Card[], page: number, rows: readonly Card[]): Card[] {
+  const visible = rows.filter((card) => !Number(card.row.is_del));
+  return page === 1 ? visible : [...cards, ...visible];
+}
+
+export const todoLines = (part: TodoPart) =>
+  Array.isArray(part.data?.list) ? (part.data.list as Record<string, unknown>[]) : [];
+
+/** The circle the page was opened on: the given one, else the own class. */
+export function openedCircle(param: Record<string, unknown>, classId: string): Circle {
+  const given = param.org_id;
+  if (given !== undefined && given !== null && given !== '' && String(given) !== '0')
+    return {
+      org_type: Number(param.org_type) === SCHOOL_CIRCLE ? SCHOOL_CIRCLE : CLASS_CIRCLE,
+      org_id: given as Literal,
+      org_name: String(param.org_name ?? ''),
+    };
+  return { org_type: CLASS_CIRCLE, org_id: classId, org_name: '' };
+}
+
+/** The circle a change of type names: the school's, or else a class. */
+export const changedCircle = (kind: unknown, id: Literal, name: unknown): Circle => ({
+  org_type: Number(kind) === SCHOOL_CIRCLE ? SCHOOL_CIRCLE : CLASS_CIRCLE,
+  org_id: id,
+  org_name: String(name ?? ''),
+});

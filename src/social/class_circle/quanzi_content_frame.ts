@@ -1,0 +1,219 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { commonOpenWin } from '../../runtime/common';
+import {
+  commonPopTwoBtnConfirm,
+  hideProgress,
+  popAlert,
+  popToast,
+  showSelfProgress,
+} from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
+import { commonVoiceContent } from '../../runtime/media';
+import { REFRESH_HEADER } from '../../runtime/paging';
+import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { succeeded } from '../../runtime/request';
+import { safeHtml } from '../../runtime/safe_html';
+import { articleMarkup, contentPictureFallback, requestPost } from '../article';
+import { avatarAddress, DEFAULT_AVATAR, fallback, inWindow, minute, PAGES, pref } from '../circle';
+import { type CommentRow, counters, deleteComment, isReply, listComments, threads } from '../comments';
+import { praise, praisersLine } from '../praise';
+
+// The post detail's content: title, the composer's HTML made safe, the praisers and the comments.
+
+const COMMENTS_FAILED = '获取评论失败，请稍候重试';
+const NO_COMMENTS = '暂无评论';
+const PRAISERS_PAGE = 9999;
+const RELOAD_AFTER_DELETE_MS = 2000;
+
+export default definePage({
+  setup({ c, update, $ }) {
+    const p = c.env.pageParam;
+    const fromChat = Number(p.type) === 2;
+    const from_name = fromChat ? 'root' : String(p.from_name || 'root');
+    const wz_id = String(p.wz_id ?? '');
+    const thread = threads.post(wz_id);
+    const post = { business_id: wz_id, business_type: 1 as const };
+    let author = '';
+    let author_identity = '';
+    let author_login = '';
+    let title = String(p.title ?? '');
+    let content: unknown = nothing;
+    let pictures: string[] = [];
+    let praisers = '';
+    let comments: CommentRow[] | undefined;
+    let shade = false;
+    let cfg: BaseConfig | undefined;
+    const me = () => pref(c, 'person_id');
+
+    function useGetPraiseinfoList() {
+      praise.list(c, post, 1, PRAISERS_PAGE, (names) => {
+        praisers = praisersLine(names);
+        c.refreshHeaderLoadDone();
+        update();
+      });
+    }
+
+    function getCommentInfo(page: Literal) {
+      const n = Number(page) >= 1 ? Math.floor(Number(page)) : 1;
+      listComments(c, thread, n, (ret, err) => {
+        shade = false;
+        hideProgress(c);
+        c.refreshHeaderLoadDone();
+        if (err || !ret) popToast(c, COMMENTS_FAILED);
+        const rows = succeeded(ret) && Array.isArray(ret.reply_list) ? ret.reply_list : [];
+        comments = n === 1 || !comments ? rows : [...comments, ...rows];
+        update();
+      });
+    }
+
+    function loadDetail() {
+      showSelfProgress(c, '加载中...');
+      const key = { id: wz_id, expand_id: String(p.expand_id ?? '') };
+      requestPost(
+        c,
+        Number(p.menu_type) === 105 ? { ...key, classId: String(p.menu_id ?? '') } : key,
+        async (ret) => {
+          cfg ??= await loadBaseConfig(c);
+          author = String(ret.person_id ?? '');
+          author_identity = String(ret.identity_id ?? '');
+          author_login = String(ret.login_name ?? '');
+          if (typeof ret.title === 'string') title = ret.title;
+          c.execScript({ script: scriptCall('setAuthor', author) });
+          getCommentInfo(1);
+          content = safeHtml(articleMarkup(cfg, String(ret.content ?? '')));
+          update();
+          pictures = [...($('#content')?.querySelectorAll('img') ?? [])].map(
+            (img) => img.getAttribute('src') ?? '',
+          );
+          hideProgress(c);
+          commonVoiceContent(c, $('#content')?.textContent ?? '');
+        },
+      );
+    }
+
+    function openPicture(e: Event) {
+      const img = e.target as HTMLElement;
+      if (img.tagName !== 'IMG') return;
+      const at = pictures.lastIndexOf(img.getAttribute('src') ?? '');
+      inWindow(c, '', 'reBackType', 'picture_detail');
+      photoBrowser.open(c, pictures, Math.max(at, 0), () => inWindow(c, '', 'back'));
+    }
+
+    function openCommentWindow(
+      d: Literal,
+      pid: Literal,
+      pagesize: Literal,
+      person_id: Literal,
+      identity_id: Literal,
+      person_name: Literal,
+    ) {
+      inWindow(c, from_name, 'reBackType', 'fb');
+      // A new comment's points name the post's author.
+      const reply = Number(d) === 1;
+      commonOpenWin(c, 'quanzi_comment_window', PAGES.comment, false, true, {
+        header_h: p.header_h,
+        d,
+        pid,
+        pagesize,
+        person_id: reply ? person_id : author,
+        identity_id: reply ? identity_id : author_identity,
+        person_name: reply ? person_name : String(p.person_name ?? ''),
+        wz_id,
+        expand_id: p.expand_id,
+        login_name: author_login,
+        article_title: title,
+        from_name,
+      });
+    }
+
+    function removeComment(row: CommentRow) {
+      commonPopTwoBtnConfirm(c, '提示', '确定删除该评论内容？', () => {
+        shade = true;
+        update();
+        deleteComment(c, row, (ret, err) => {
+          if (succeeded(ret)) {
+            counters.subPostComment(c, wz_id, () => {
+              showSelfProgress(c, '删除中...');
+              setTimeout(() => getCommentInfo(1), RELOAD_AFTER_DELETE_MS);
+            });
+            return;
+          }
+          shade = false;
+          update();
+          popAlert(c, err || !ret ? '删除评论失败' : `删除评论失败，${String(ret.info ?? '')}`);
+        });
+      });
+    }
+
+    const commentView = (row: CommentRow) => {
+      const mayDelete = (author !== '' && author === me()) || String(row.person_id) === me();
+      return html`<li class="comment" data-id=${String(row.id)}>
+        <img class="avatar" src=${cfg ? avatarAddress(cfg, row.icon_url) : DEFAULT_AVATAR} alt="" @error=${fallback(DEFAULT_AVATAR)} />
+        <div class="body">
+          <div class="who"><span class="name">${row.person_name}</span> <span class="time">${minute(row.create_time)}</span></div>
+          ${isReply(row) ? html`<div class="reply-to">回复 ${row.parent_person_name}</div>` : nothing}
+          <div class="text">${row.content}</div>
+          <div class="actions">
+            ${mayDelete ? html`<a class="delete-comment" @click=${() => removeComment(row)}>删除</a>` : nothing}
+            <a class="reply" @click=${() => openCommentWindow(1, row.id, 0, row.person_id, row.identity_id, row.person_name)}>回复</a>
+          </div>
+        </div>
+      </li>`;
+    };
+
+    return {
+      view: () => html`<style>
+          .qz-content { padding: 10px 12px; }
+          .qz-content .post-title { font-size: 17px; font-weight: bold; margin-bottom: 8px; }
+          .qz-content #content { word-break: break-all; }
+          .qz-content #content img { display: block; max-width: 100%; margin: 10px 0 0; }
+          .qz-content .praisers { margin: 12px 0; color: #666; }
+          .qz-content ul { margin: 0; padding: 0; list-style: none; }
+          .qz-content .comment { display: flex; gap: 8px; padding: 8px 0; border-top: 1px solid #eee; }
+          .qz-content .comment .avatar { width: 40px; height: 40px; border-radius: 20px; }
+          .qz-content .comment .body { flex: 1; }
+          .qz-content .comment .time { color: #999; font-size: 12px; }
+          .qz-content .comment .text { white-space: pre-wrap; }
+          .qz-content .comment .actions a { margin-right: 12px; color: #1e9fff; cursor: pointer; }
+          .qz-content .shade { position: fixed; inset: 0; }
+        </style>
+        <div class="qz-content">
+          <div class="post-title" id="title">${title}</div>
+          <div
+            id="content"
+            @click=${openPicture}
+            @error=${contentPictureFallback}
+          >
+            ${content}
+          </div>
+          <div class="praisers" id="praisers">${icon('praise', 14)} ${praisers}</div>
+          <div id="comments">
+            <ul>
+              ${(comments ?? []).map(commentView)}
+            </ul>
+            ${comments && comments.length === 0 ? html`<div class="empty" id="no_comments">${NO_COMMENTS}</div>` : nothing}
+          </div>
+          ${shade ? html`<div class="shade"></div>` : nothing}
+        </div>`,
+      ready() {
+        loadDetail();
+        useGetPraiseinfoList();
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
+          showSelfProgress(c, '加载中...');
+          getCommentInfo(1);
+        });
+      },
+      api: {
+        getCommentInfo,
+        useGetPraiseinfoList,
+        turnToBottom: () => $('#comments')?.scrollIntoView?.(),
+        openCommentWindow,
+        ...photoBrowserApi(c),
+      },
+    };
+  },
+});

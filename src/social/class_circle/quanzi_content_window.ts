@@ -1,0 +1,179 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { commonPopTwoBtnConfirm, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { icon } from '../../runtime/icons';
+import { commonListernArticle } from '../../runtime/media';
+import { voicePlayerApi } from '../../runtime/modules/voice_player';
+import { creatRandomNum, platformRequest, succeeded } from '../../runtime/request';
+import { DEFAULT_AVATAR, fallback, inFeed, PAGES, pref } from '../circle';
+import { PRAISE_TEXTS, praise } from '../praise';
+
+// The post detail's window: author bar, praise and comment buttons, delete for the post's author,
+// read-aloud; the content and comments are its frame.
+
+const FRAME = 'quanzi_content_frame';
+const AUTHOR_BAR_H = 70;
+const DELETE_FAILED = '删除失败';
+
+export default definePage({
+  setup({ c, update }) {
+    const p = c.env.pageParam;
+    const from_name = typeof p.from_name === 'string' ? p.from_name : '';
+    const fromFeed = from_name === 'root' || from_name === 'quanzi_index_window';
+    const type = Number(p.type) === 2 ? 2 : Number(p.type) === 1 ? 1 : 0;
+    let praised = false;
+    // Who may delete comes from the detail answer, not from the opener's parameters.
+    let author = '';
+    let header_h = 45;
+    const post = { business_id: String(p.wz_id ?? ''), business_type: 1 as const };
+
+    const state = createBackState(c, {
+      overlays: {
+        picture_detail: { close: () => commonExecScript(c, '', FRAME, 'commonCloseImage();', 1) },
+      },
+    });
+
+    function back() {
+      if (state.type === 'index' && fromFeed) inFeed(c, from_name, 'initData', Number(p.currentPage) || 1);
+      state.back();
+    }
+
+    const reloadPraisers = () => commonExecScript(c, '', FRAME, 'useGetPraiseinfoList();', 1);
+
+    function isExistsPraise() {
+      praise.isExists(c, post, (yes) => {
+        praised = yes;
+        update();
+      });
+    }
+    function addPraiseInfo() {
+      praise.add(c, post, (ok) => {
+        if (!ok) {
+          popToast(c, PRAISE_TEXTS.addFailed);
+          return;
+        }
+        popToast(c, PRAISE_TEXTS.added);
+        reloadPraisers();
+        isExistsPraise();
+      });
+    }
+    function cancelPraise() {
+      praise.cancel(c, post, (ok) => {
+        if (!ok) {
+          popToast(c, PRAISE_TEXTS.cancelFailed);
+          return;
+        }
+        praised = false;
+        update();
+        reloadPraisers();
+      });
+    }
+
+    function deleteQuanzi() {
+      commonPopTwoBtnConfirm(c, '提示', `确定删除“${String(p.title ?? '')}”圈子吗？`, () => {
+        showSelfProgress(c, '删除中...');
+        const item: Record<string, unknown> = { id: p.wz_id, expand_id: p.expand_id };
+        if (fromFeed) item.category_id = p.category_id ?? '';
+        platformRequest(
+          c,
+          '/blog/deleteArticle',
+          {
+            method: 'post',
+            values: { random_num: creatRandomNum(c), ids: JSON.stringify([item]) },
+            cookie: true,
+          },
+          (ret) => {
+            hideProgress(c);
+            if (succeeded(ret)) back();
+            else popToast(c, DELETE_FAILED);
+          },
+        );
+      });
+    }
+
+    const openCommentWindow = () => commonExecScript(c, '', FRAME, "openCommentWindow(0,0,0,'','','');", 1);
+
+    return {
+      view: () => html`<style>
+          .qz-detail-bar { display: flex; align-items: center; gap: 8px; height: ${AUTHOR_BAR_H}px; padding: 0 12px;
+            box-sizing: border-box; background: #fff; border-bottom: 1px solid #eee; }
+          .qz-detail-bar img { width: 44px; height: 44px; border-radius: 22px; }
+          .qz-detail-bar .who { flex: 1; }
+          .qz-detail-bar .time { color: #999; font-size: 12px; }
+          .qz-detail-bar button { margin-left: 6px; }
+          .qz-detail-bar .praised { color: #f60; }
+        </style>${headerBox(
+          {
+            title: '详情',
+            right: html`<div class="right">
+              <a
+                id="play"
+                @click=${() => commonListernArticle(c, 1, { top: header_h, right: 0, frameName: FRAME })}
+                >${icon('listen', 22)}</a
+              >
+            </div>`,
+            under: html`<div class="qz-detail-bar" id="author_bar">
+            <img src=${String(p.avatar_fileid || DEFAULT_AVATAR)} alt="" @error=${fallback(DEFAULT_AVATAR)} />
+            <div class="who">
+              <div class="name">${String(p.person_name ?? '')}</div>
+              <div class="time">${String(p.create_time ?? '')}</div>
+            </div>
+            ${author !== '' && author === pref(c, 'person_id') ? html`<button type="button" id="delete" @click=${deleteQuanzi}>删除</button>` : nothing}
+            <button type="button" id="praise" class=${praised ? 'praised' : ''} @click=${() => (praised ? cancelPraise() : addPraiseInfo())}>
+              点赞
+            </button>
+            <button type="button" id="comment" @click=${openCommentWindow}>评论</button>
+          </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        )}`,
+      ready() {
+        header_h = commonIosAuiHeader(c) || 45;
+        c.openFrame({
+          name: FRAME,
+          url: PAGES.contentFrame,
+          rect: { x: 0, y: header_h + AUTHOR_BAR_H, w: 'auto', h: 'auto' },
+          pageParam: {
+            header_h,
+            wz_id: p.wz_id,
+            expand_id: p.expand_id,
+            menu_type: p.menu_type,
+            menu_id: p.menu_id,
+            currentPage: p.currentPage,
+            from_name,
+            title: p.title,
+            avatar_fileid: p.avatar_fileid,
+            is_jump: p.is_jump,
+            person_id: p.person_id,
+            person_name: p.person_name,
+            type: type === 2 ? 2 : 1,
+          },
+          bounces: true,
+          bgColor: '#ffffff',
+        });
+        if (type === 1) setTimeout(() => commonExecScript(c, '', FRAME, 'turnToBottom();', 1), 1000);
+        isExistsPraise();
+        commonBackForAndroid(c, back);
+      },
+      api: {
+        back,
+        reBackType: (t: Literal) => state.reBackType(String(t)),
+        deleteQuanzi,
+        addPraiseInfo,
+        cancelPraise,
+        isExistsPraise,
+        openCommentWindow,
+        setAuthor: (id: Literal) => {
+          author = String(id ?? '');
+          update();
+        },
+        ...voicePlayerApi(c),
+      },
+    };
+  },
+});

@@ -1,0 +1,186 @@
+import { goYyIndex } from '../../catalogue/launcher';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
+import { commonOpenFrame, commonOpenWin } from '../../runtime/common';
+import { commonShowProgress, popToast } from '../../runtime/dialogs';
+import { createListPaging, LOADING_TITLE, REFRESH_HEADER } from '../../runtime/paging';
+import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { succeeded } from '../../runtime/request';
+import { addBrowseNum } from '../article';
+import { CLASS_CIRCLE, inWindow, minute, PAGES, pref, SCHOOL_CIRCLE, STUDENT, TEACHER } from '../circle';
+import { feedPage, todoParts } from './feed_requests';
+import {
+  type Card,
+  type Circle,
+  cardsShown,
+  changedCircle,
+  openedCircle,
+  type PostRow,
+  type TodoPart,
+  toCard,
+} from './feed_state';
+import { feedView } from './feed_view';
+
+// The post list of one circle, with the to-do strip above it; the tab of the main window and the
+// frame of the circle window alike. Header work runs in the window named by `from_name`.
+
+const FEED_FAILED = '获取圈子失败，请稍候重试';
+const TODO_FAILED = '获取待办事项失败，请稍候重试';
+
+export default definePage({
+  setup({ c, update }) {
+    const param = c.env.pageParam;
+    const from_name = String(param.from_name || 'root');
+    const header_h = Number(param.header_h) || 0;
+    let circle: Circle = { org_type: SCHOOL_CIRCLE, org_id: 0, org_name: '' };
+    let cards: Card[] = [];
+    let todo: TodoPart[] = [];
+    let category_id = '';
+    let cfg: BaseConfig | undefined;
+    let asks = 0;
+    const identity = () => pref(c, 'identity');
+
+    const paging = createListPaging<Card[]>(c, {
+      modal: false,
+      // Every page load refreshes the to-do strip, the bottom loading included.
+      fetch(page, done) {
+        get_waithandle_list();
+        const ask = ++asks;
+        feedPage(c, circle.org_type, String(circle.org_id), page, async (ret, err) => {
+          if (err || !ret) {
+            // No answer at all: what was shown can no longer be trusted.
+            if (ask === asks) {
+              cards = [];
+              update();
+            }
+            done({ failure: FEED_FAILED });
+            return;
+          }
+          if (!succeeded(ret)) {
+            done({ failure: FEED_FAILED });
+            return;
+          }
+          cfg ??= await loadBaseConfig(c);
+          const config = cfg;
+          category_id =
+            ret.category_id === undefined || ret.category_id === null ? '' : String(ret.category_id);
+          const rows = Array.isArray(ret.list) ? (ret.list as PostRow[]) : [];
+          done({
+            rows: rows
+              .filter((r) => r && typeof r === 'object')
+              .map((r) => toCard(config, r, c.env.winWidth, c.env.winHeight)),
+            totalPages: Number(ret.total_page) || 0,
+          });
+        });
+      },
+      show(page, rows) {
+        cards = cardsShown(cards, page, rows);
+        update();
+      },
+    });
+
+    function get_waithandle_list() {
+      todoParts(c, (ret, err) => {
+        if (err || !Array.isArray(ret)) {
+          popToast(c, TODO_FAILED);
+          return;
+        }
+        todo = ret.filter((p) => p && typeof p === 'object') as TodoPart[];
+        update();
+      });
+    }
+
+    // ---- taps ----
+
+    function openXQ(card: Card, type: 0 | 1) {
+      const row = card.row;
+      addBrowseNum(c, String(row.id), (ok, info) => {
+        if (!ok) popToast(c, info);
+      });
+      commonOpenWin(c, 'quanzi_content_window', PAGES.content, false, false, {
+        header_h,
+        wz_id: row.id,
+        expand_id: row.expand_id,
+        menu_type: circle.org_type,
+        menu_id: circle.org_id,
+        type,
+        title: row.title ?? '',
+        currentPage: paging.currentPage,
+        from_name,
+        avatar_fileid: card.avatar,
+        is_jump: type,
+        category_id,
+        person_name: row.person_name ?? '',
+        create_time: minute(row.create_time),
+        person_id: row.person_id,
+        open_menu_type: 2,
+      });
+    }
+
+    function openImage(card: Card, index: number) {
+      inWindow(c, from_name, 'reBackType', 'picture');
+      photoBrowser.open(c, card.full, index, () => inWindow(c, from_name, 'back'));
+    }
+
+    // ---- functions of the protocol ----
+
+    const initData = paging.api.initData;
+
+    function change_type(kind: Literal, id: Literal, name: Literal) {
+      circle = changedCircle(kind, id, name);
+      initData(1);
+      inWindow(c, from_name, 'changeClass', id, circle.org_name);
+      if (circle.org_type === SCHOOL_CIRCLE) {
+        inWindow(c, from_name, 'qzaddIsShow', identity() === TEACHER);
+        inWindow(c, from_name, 'changeNavigationBar', SCHOOL_CIRCLE);
+      } else {
+        if (identity() === STUDENT && String(id) !== pref(c, 'class_id'))
+          inWindow(c, from_name, 'qzaddIsShow', false);
+        inWindow(c, from_name, 'changeNavigationBar', CLASS_CIRCLE);
+      }
+    }
+
+    function openAddFrame() {
+      const teacher = identity() === TEACHER;
+      const school = teacher && circle.org_type === SCHOOL_CIRCLE;
+      if (!teacher) circle = { ...circle, org_id: pref(c, 'class_id'), org_name: pref(c, 'class_name') };
+      if (school) inWindow(c, from_name, 'reBackType', 'xxadd');
+      const name = school ? 'quanzi_xxadd_frame' : 'quanzi_add_frame';
+      commonOpenFrame(c, name, school ? PAGES.xxadd : PAGES.add, header_h, false, false, '#ffffff', {
+        org_id: circle.org_id,
+        menu_type: school ? SCHOOL_CIRCLE : CLASS_CIRCLE,
+        org_name: circle.org_name,
+        header_h,
+        lx_id: 0,
+        from_name,
+      });
+    }
+
+    return {
+      view: () =>
+        feedView(todo, cards, {
+          homework: () => goYyIndex(c, 'zuoyeXsJy_index_window', 1, '', false),
+          news: () => goYyIndex(c, 'bjtz_index_window', 1, '', false),
+          open: openXQ,
+          picture: openImage,
+        }),
+      ready() {
+        circle = openedCircle(param, pref(c, 'class_id'));
+        paging.start();
+        // A pull-down reloads the to-do strip with page 1.
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => {
+          commonShowProgress(c, LOADING_TITLE, false);
+          initData(1);
+        });
+      },
+      api: {
+        initData,
+        change_type,
+        openAddFrame,
+        get_waithandle_list,
+        ...photoBrowserApi(c),
+      },
+    };
+  },
+});

@@ -1,0 +1,219 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { createBackState } from '../../runtime/back_state';
+import { appName } from '../../runtime/base_config';
+import {
+  commonBackForAndroid,
+  commonCloseFrame,
+  commonExecScript,
+  commonIosAuiHeader,
+  commonOpenFrame,
+  commonSetWindowName,
+} from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { commonAddOrRemoveHideCss } from '../../runtime/text';
+import { CLASS_CIRCLE, PAGES, PARENT, pref, STUDENT, storedCircle, TEACHER } from '../circle';
+import { openingHeader } from './circle_window_state';
+
+// The circle's own window: its header and the feed below it, and the circle page protocol that the
+// feed, menu, composer and detail run here.
+
+const isTrue = (v: Literal | undefined) => v === true || v === 1 || v === 'true' || v === '1';
+const FEED = 'quanzi_index_frame';
+
+export default definePage({
+  setup({ c }) {
+    let Navigation_isOpen = false;
+    let org_id: Literal = 0;
+    let header_h = 45;
+    const identity = () => pref(c, 'identity');
+    const ownClassShown = () => String(org_id) === pref(c, 'class_id');
+
+    const show = (id: string) => (v: Literal) => commonAddOrRemoveHideCss(c, id, isTrue(v));
+    const qzaddIsShow = show('add_a');
+    const qzmenuIsShow = show('menu_a');
+    const backIsShow = show('back');
+    const zhanWeiIsShow = show('zhanwei');
+    const reWriteTitle = (t: Literal) => commonSetWindowName(c, String(t ?? ''));
+
+    const state = createBackState(c, {
+      overlays: {
+        add: {
+          close() {
+            reWriteTitle(appName);
+            backIsShow(true);
+            qzaddIsShow(true);
+            qzmenuIsShow(identity() !== PARENT);
+            commonCloseFrame(c, 'quanzi_add_frame');
+          },
+        },
+        xxadd: {
+          close() {
+            reWriteTitle(appName);
+            qzaddIsShow(true);
+            qzmenuIsShow(true);
+            backIsShow(true);
+            commonCloseFrame(c, 'quanzi_xxadd_frame');
+          },
+        },
+        menu: {
+          close() {
+            backIsShow(true);
+            commonCloseFrame(c, 'quanzi_menu_frame');
+          },
+        },
+        bj: {
+          close() {
+            backIsShow(true);
+            reWriteTitle(appName);
+            qzaddIsShow(identity() === TEACHER || ownClassShown());
+            commonCloseFrame(c, 'quanzi_change_frame');
+          },
+        },
+        xq: {
+          close() {
+            backIsShow(true);
+            c.closeWin('quanzi_content_window');
+          },
+        },
+        fb: {
+          close() {
+            backIsShow(true);
+            qzaddIsShow(true);
+            c.closeWin('quanzi_comment_window');
+          },
+        },
+        picture: {
+          close() {
+            backIsShow(true);
+            commonExecScript(c, '', FEED, 'closeImage();', 1);
+          },
+        },
+      },
+    });
+
+    function back() {
+      backIsShow(false);
+      qzmenuIsShow(true);
+      state.back();
+    }
+
+    function openAddQZFrame() {
+      reWriteTitle(identity() === TEACHER && !Navigation_isOpen ? '发表学校圈' : '发表班级圈');
+      backIsShow(true);
+      qzaddIsShow(false);
+      qzmenuIsShow(false);
+      state.reBackType('add');
+      commonExecScript(c, '', FEED, 'openAddFrame();', 1);
+    }
+
+    function openMenu() {
+      state.reBackType('menu');
+      commonCloseFrame(c, 'quanzi_menu_frame');
+      c.openFrame({
+        name: 'quanzi_menu_frame',
+        url: PAGES.menu,
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        pageParam: { header_h, org_id, from_name: 'quanzi_index_window' },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0)',
+        reload: true,
+      });
+    }
+
+    function changeNavigationBar(level: Literal) {
+      if (Number(level) === CLASS_CIRCLE) {
+        if (identity() === STUDENT) qzaddIsShow(ownClassShown());
+        else if (identity() === TEACHER) qzaddIsShow(true);
+        Navigation_isOpen = true;
+      } else Navigation_isOpen = false;
+    }
+
+    function getBJY(height: Literal) {
+      backIsShow(true);
+      qzmenuIsShow(false);
+      qzaddIsShow(false);
+      reWriteTitle('选择班级');
+      state.reBackType('bj');
+      commonCloseFrame(c, 'quanzi_menu_frame');
+      commonOpenFrame(
+        c,
+        'quanzi_change_frame',
+        'widget://html/quanzi/quanzi_change_frame',
+        header_h,
+        false,
+        false,
+        '#ffffff',
+        {
+          header_h: Number(height) || header_h,
+          from_name: 'quanzi_index_window',
+        },
+      );
+    }
+
+    return {
+      view: () =>
+        headerBox(
+          {
+            title: appName,
+            right: html`<div class="right">
+              <a id="zhanwei"></a>
+              <a id="menu_a" @click=${openMenu}>☰</a>
+              <a id="add_a" @click=${openAddQZFrame}>＋</a>
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
+      ready() {
+        const stored = storedCircle(c);
+        zhanWeiIsShow(true);
+        qzmenuIsShow(true);
+        backIsShow(true);
+        const opening = openingHeader(stored, {
+          identity: identity(),
+          classId: pref(c, 'class_id'),
+          className: pref(c, 'class_name'),
+        });
+        if (opening.orgId !== undefined) org_id = opening.orgId;
+        Navigation_isOpen = opening.navigationOpen;
+        qzaddIsShow(opening.addShown);
+        if (!opening.menuShown) qzmenuIsShow(false);
+        reWriteTitle(opening.title ?? appName);
+        header_h = commonIosAuiHeader(c) || 45;
+        c.openFrame({
+          name: FEED,
+          url: PAGES.feed,
+          rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+          pageParam: {
+            header_h,
+            org_type: stored.type,
+            org_id: stored.id,
+            org_name: stored.name,
+            from_name: 'quanzi_index_window',
+          },
+          bounces: true,
+          bgColor: '#ffffff',
+        });
+        commonBackForAndroid(c, back);
+      },
+      api: {
+        back,
+        reBackType: (t) => state.reBackType(String(t)),
+        reWriteTitle,
+        qzaddIsShow,
+        qzmenuIsShow,
+        backIsShow,
+        zhanWeiIsShow,
+        changeNavigationBar,
+        changeClass: (id) => {
+          org_id = id;
+        },
+        openMenu,
+        openAddQZFrame,
+        getBJY,
+      },
+    };
+  },
+});

@@ -1,0 +1,35 @@
+import { definePage } from '../../platform/page';
+import { commonExecScript } from '../../runtime/common';
+import { commentBoxView, createCommentBox } from '../comment_box';
+import { counters, threads } from '../comments';
+
+// The stream's comment box: 100 characters, sent as typed, counted on the article or the picture.
+
+const BACK_AFTER_MS = 100;
+
+export default definePage({
+  setup({ c, update, $ }) {
+    const p = c.env.pageParam;
+    const article = Number(p.type) === 1;
+    const id = String(p.id ?? '');
+    const box = createCommentBox(c, () => $<HTMLTextAreaElement>('#content'), update, {
+      filterEmoji: false,
+      thread: () =>
+        article
+          ? threads.post(id)
+          : threads.picture(id, String(p.img_person_id ?? ''), String(p.img_identity_id ?? '')),
+      parentId: Number(p.d) === 0 ? '' : String(p.pid ?? ''),
+      saved() {
+        const closing = () =>
+          setTimeout(() => commonExecScript(c, 'dt_comment_window', '', 'back(1);', 0), BACK_AFTER_MS);
+        if (article) counters.addPostComment(c, id, closing);
+        else counters.addPictureComment(c, String(p.business_type ?? ''), id, closing);
+      },
+    });
+
+    return {
+      view: () => commentBoxView(box),
+      api: { messageBoard_addDialog: () => box.send() },
+    };
+  },
+});

@@ -1,0 +1,77 @@
+import type { Container } from '../../platform/container';
+import { hideProgress } from '../../runtime/dialogs';
+import { UIMediaScanner } from '../../runtime/modules/media_scanner';
+import { commnonUploadNoSuccessTip, commonUiUploadFiles, uploadState } from '../../runtime/upload';
+
+// Attachments stored one after another.
+
+export interface BatchFile {
+  path: string;
+  /** The picker's thumbnail: on iOS the source of the file name. */
+  thumbPath?: string;
+  /** An album path, converted on iOS first. */
+  album: boolean;
+}
+
+export interface Uploaded {
+  file_id: string;
+  ext: string;
+  file_name: string;
+}
+
+/**
+ * "retry": a failed file is tried again until the upload gives up; a refused one asks whether to go on.
+ * "confirm": a refused or a failed file asks whether to go on.
+ */
+type BatchPolicy = 'retry' | 'confirm';
+
+/**
+ * One file after another. `stored` runs for each stored file; `end` once, true when the batch ran to
+ * its last file, false when it stopped. The indicator is hidden at every stop.
+ */
+export function uploadBatch(
+  c: Container,
+  files: readonly BatchFile[],
+  policy: BatchPolicy,
+  stored: (file: Uploaded) => void,
+  end: (completed: boolean) => void,
+): void {
+  const stop = () => {
+    hideProgress(c);
+    end(false);
+  };
+  const onward = (i: number, kind: 1 | 2) => {
+    const msg = commnonUploadNoSuccessTip({ type: kind, p_c: i, pic_l: files.length });
+    c.dialogs.confirm({ title: '提示', msg, buttons: ['确定', '取消'] }, (button) => {
+      if (button === 1 && i + 1 < files.length) next(i + 1);
+      else stop();
+    });
+  };
+  const send = (i: number, param: { file_path: string; file_path_thumb?: string }) =>
+    commonUiUploadFiles(c, param, (result, text) => {
+      if (result === true) {
+        stored(JSON.parse(text) as Uploaded);
+        next(i + 1);
+      } else if (result === 0) onward(i, 2);
+      else if (policy === 'confirm') onward(i, 1);
+      // The upload resets its count when it gives up (and has told the user); below that, try again.
+      else if (uploadState(c).ui_upload_count === 0) stop();
+      else next(i);
+    });
+  const next = (i: number) => {
+    const f = files[i];
+    if (!f) {
+      end(true);
+      return;
+    }
+    if (c.env.systemType !== 'ios') send(i, { file_path: f.path });
+    else if (f.album)
+      UIMediaScanner.transPath(c, f.path, (p) =>
+        send(i, { file_path: p, file_path_thumb: f.thumbPath ?? f.path }),
+      );
+    else send(i, { file_path: f.path, file_path_thumb: f.thumbPath ?? f.path });
+  };
+  next(0);
+}
+
+export const REGISTER_FAILED = '上传答案失败，请重新上传';

@@ -1,0 +1,41 @@
+import type { Literal } from '../../platform/container';
+import type { Envelope } from '../../runtime/request';
+import type { CommentRow } from '../comments';
+import type { StatOrder, StatRow } from './requests';
+
+// What an activity's introduction and statistics show, and who may delete a comment of it.
+
+export type Comment = CommentRow & { identity_id?: Literal; parent_id?: Literal };
+
+export interface CommentLine {
+  row: Comment;
+  avatar: string;
+  deletable: boolean;
+}
+
+export type Item = CommentLine | StatRow;
+
+export const COLUMNS: { order: StatOrder; label: string; field: keyof StatRow }[] = [
+  { order: 'w', label: '作品数量', field: 'works_num' },
+  { order: 'v', label: '浏览量', field: 'view_num' },
+  { order: 'p', label: '点赞量', field: 'praise_num' },
+  { order: 'c', label: '评论量', field: 'comment_num' },
+];
+
+export const isStatOrder = (v: unknown): v is StatOrder => COLUMNS.some((col) => col.order === v);
+
+/** The writer (as the same person in the same role) and the activity's launcher may delete a comment. */
+export const mayDelete = (row: Comment, me: { person_id: string; identity: string }, launcher: string) =>
+  (String(row.person_id) === me.person_id && String(row.identity_id) === me.identity) ||
+  launcher === me.person_id;
+
+/** A comment answers another when it names a parent. */
+export const answersAnother = (row: Comment, reply: boolean) => String(row.parent_id ?? '0') !== '0' || reply;
+
+interface TopicAttachment {
+  resource_id_int: Literal;
+  resource_title: string;
+}
+
+export const topicAttachments = (topic: Envelope | undefined): TopicAttachment[] =>
+  Array.isArray(topic?.attachment) ? (topic.attachment as TopicAttachment[]) : [];
