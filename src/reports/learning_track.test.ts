@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { testModules } from '../platform/modules';
 import type { TestApp } from '../platform/test/harness';
 import { signedInApp } from '../runtime/testing';
-import { centreTips, chartTip, monthChart, monthRange, percent } from './learning_track';
+import { centreTips, chartTip, monthRange, percent } from './learning_track_state';
+import { monthChart } from './learning_track_view';
 
 let app: TestApp | undefined;
 let doubles: ReturnType<typeof testModules>;

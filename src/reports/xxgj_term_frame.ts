@@ -3,7 +3,7 @@ import { definePage } from '../platform/page';
 import { scriptCall } from '../platform/script';
 import { commonGetListSemester } from '../runtime/dates';
 import { popToast } from '../runtime/dialogs';
-import type { Term } from './learning_track';
+import type { Term } from './learning_track_state';
 import { STYLE } from './view';
 
 // The tablet's term picker over the academic report: the terms at the right edge below the header

@@ -10,7 +10,7 @@ import {
   setCjgkChart,
 } from '../../reports/chart_options';
 import { classBar, classPie } from '../../reports/classroom';
-import { monthChart } from '../../reports/learning_track';
+import { monthChart } from '../../reports/learning_track_view';
 import { cjbjOption } from '../../reports/parent_charts';
 import type { ChartOption } from '../modules/charts';
 import { lineChartOption } from '../modules/line_chart';
