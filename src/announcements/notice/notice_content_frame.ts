@@ -5,7 +5,7 @@ import { scriptCall } from '../../platform/script';
 import { isCloudEdition, replaceAll } from '../../runtime/base_config';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 import { BASE_NOTICE_TEXTS, NOTICE_PICTURE } from '../notice_common';
 
 // One announcement: title, level, publisher, body, and the receipts: who has read or signed (the
@@ -40,57 +40,47 @@ export default definePage({
 
     const getNoticeInfoById = () => {
       showSelfProgress(c, '刷新中...');
-      platformRequest(
-        c,
-        '/new_notice/getNoticeInfoById',
-        {
-          values: {
-            notice_id: String(p.notice_id ?? ''),
-            person_id: c.prefs.get('person_id') ?? '',
-            mark_type: published ? 1 : 0,
-          },
-          cookie: true,
+      void ask(c, '/new_notice/getNoticeInfoById', {
+        values: {
+          notice_id: String(p.notice_id ?? ''),
+          person_id: c.prefs.get('person_id') ?? '',
+          mark_type: published ? 1 : 0,
         },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) return popToast(c, BASE_NOTICE_TEXTS.detailFailed);
-          inList(scriptCall('changeState', 1));
-          detail = ret;
-          markup = noticeBody(
-            ret.notice_content,
-            isCloudEdition(c.prefs.get('BASE_APP_TYPE')),
-            c.prefs.get('BASE_URL_ACTION') ?? '',
-          );
-          update();
-        },
-      );
+        cookie: true,
+      }).then((ret) => {
+        hideProgress(c);
+        if (!ret) return popToast(c, BASE_NOTICE_TEXTS.detailFailed);
+        inList(scriptCall('changeState', 1));
+        detail = ret;
+        markup = noticeBody(
+          ret.notice_content,
+          isCloudEdition(c.prefs.get('BASE_APP_TYPE')),
+          c.prefs.get('BASE_URL_ACTION') ?? '',
+        );
+        update();
+      });
     };
 
     const setNoticeReceipt = () => {
       showSelfProgress(c, '签收中...');
       signing = true;
       update();
-      platformRequest(
-        c,
-        '/new_notice/setNoticeReceipt',
-        {
-          values: { notice_id: String(p.notice_id ?? ''), person_id: c.prefs.get('person_id') ?? '' },
-          cookie: true,
-        },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) {
-            signing = false;
-            update();
-            return popToast(c, BASE_NOTICE_TEXTS.signFailed);
-          }
-          popToast(c, BASE_NOTICE_TEXTS.signed);
-          setTimeout(() => {
-            inList(scriptCall('changeState', 2));
-            c.execScript({ name: 'notice_content_window', script: scriptCall('back') });
-          }, SIGN_CLOSE_MS);
-        },
-      );
+      void ask(c, '/new_notice/setNoticeReceipt', {
+        values: { notice_id: String(p.notice_id ?? ''), person_id: c.prefs.get('person_id') ?? '' },
+        cookie: true,
+      }).then((ret) => {
+        hideProgress(c);
+        if (!ret) {
+          signing = false;
+          update();
+          return popToast(c, BASE_NOTICE_TEXTS.signFailed);
+        }
+        popToast(c, BASE_NOTICE_TEXTS.signed);
+        setTimeout(() => {
+          inList(scriptCall('changeState', 2));
+          c.execScript({ name: 'notice_content_window', script: scriptCall('back') });
+        }, SIGN_CLOSE_MS);
+      });
     };
 
     const receipts = (d: Envelope) => {

@@ -1,7 +1,8 @@
 import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
+import { onlyText } from '../../runtime/text';
 import { createNoticeForm, editableText } from './notice_form';
 
 // The edit form of an announcement: its text and its pictures loaded, the change saved on the same record.
@@ -34,18 +35,17 @@ export default definePage({
     });
     const load = () => {
       showSelfProgress(c, '刷新中...');
-      platformRequest(
-        c,
-        '/new_notice/getNoticeInfoById',
-        { values: { notice_id, person_id: c.prefs.get('person_id') ?? '' }, cookie: true, timeout: 0 },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) return popToast(c, '网络繁忙，请稍候再试');
-          const body = base64Decode(typeof ret.notice_content === 'string' ? ret.notice_content : '');
-          form.fill(editableText(body));
-          void form.strip.preset(bodyPictures(body));
-        },
-      );
+      void ask(c, '/new_notice/getNoticeInfoById', {
+        values: { notice_id, person_id: c.prefs.get('person_id') ?? '' },
+        cookie: true,
+        timeout: 0,
+      }).then((ret) => {
+        hideProgress(c);
+        if (!ret) return popToast(c, '网络繁忙，请稍候再试');
+        const body = base64Decode(onlyText(ret.notice_content));
+        form.fill(editableText(body));
+        void form.strip.preset(bodyPictures(body));
+      });
     };
     return { view: form.view, ready: load, api: form.api };
   },

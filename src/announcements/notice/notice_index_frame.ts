@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { fallBackTo } from '../../notices/channels';
 import { definePage } from '../../platform/page';
+import { num, optionalRows } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';
 import {
   commonShowProgress,
@@ -10,7 +11,7 @@ import {
   showSelfProgress,
 } from '../../runtime/dialogs';
 import { REFRESH_HEADER } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
 import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb, openNoticeWin } from '../notice_common';
 
@@ -69,15 +70,15 @@ export default definePage({
       const bureau_id = c.prefs.get('bureau_id') ?? '';
       const path = published ? '/new_notice/getManageSendNoticeList' : '/new_notice/getMyNoticeList';
       const values = published ? { ...common, type, bureau_id } : { ...common, bureau_id };
-      platformRequest(c, path, { values, cookie: true, randomNum: true }, (ret) => {
+      const read = (r: Envelope) => ({ list: optionalRows(r.list), totalPage: num(r.totalPage) });
+      void ask(c, path, { values, cookie: true, randomNum: true }, read).then((ret) => {
         void loadBaseConfig(c).then((cfg) => {
           if (asked !== generation) return;
           hideProgress(c);
           c.refreshHeaderLoadDone();
           const pages = size / BASE_PAGE_SIZE;
-          const list =
-            succeeded(ret) && Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
-          if (succeeded(ret)) totalPage = (Number(ret.totalPage) || 0) * pages;
+          const list = ret?.list ?? [];
+          if (ret) totalPage = ret.totalPage * pages;
           currentPage = page === 1 ? pages : page;
           const shown = list.map((r) => ({ ...rowOf(r), thumb: noticeThumb(c, cfg, r.thumb_id) }));
           rows = page === 1 ? shown : [...rows, ...shown];
@@ -120,9 +121,9 @@ export default definePage({
     };
     const delNotice = (notice_id: string) => {
       showSelfProgress(c, '删除中...');
-      platformRequest(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true }, (ret) => {
+      void ask(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true }).then((ret) => {
         hideProgress(c);
-        if (!succeeded(ret)) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);
+        if (!ret) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);
         popToast(c, BASE_NOTICE_TEXTS.deleted);
         load(1, { progress: false, size: currentPage * BASE_PAGE_SIZE });
       });

@@ -1,7 +1,8 @@
 import type { Container } from '../../platform/container';
+import { rows, text } from '../../runtime/answer';
 import { NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { hideProgress, popToast } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope, platformRequest } from '../../runtime/request';
 import type { Choice } from './class_columns_state';
 
 // The class columns' own requests: the offered terms and the classes of the teacher's plan.
@@ -37,7 +38,15 @@ export function getListSemester(
 
 /** The classes of the teacher's teaching plan, each once, first seen first; nothing (a toast) on failure. */
 export function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice[] }) => void): void {
-  platformRequest(
+  const read = (r: Envelope) => {
+    const list: Choice[] = [];
+    for (const e of rows(r.list)) {
+      const class_id = text(e.class_id);
+      if (!list.some((x) => x.class_id === class_id)) list.push({ class_name: text(e.class_name), class_id });
+    }
+    return list;
+  };
+  void ask(
     c,
     '/class/getClassByPersonIDIdentityID',
     {
@@ -48,19 +57,13 @@ export function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice
       },
       cookie: true,
     },
-    (ret) => {
-      if (!succeeded(ret) || !Array.isArray(ret.list)) {
-        hideProgress(c);
-        popToast(c, PLAN_FAILED);
-        return;
-      }
-      const list: Choice[] = [];
-      for (const e of ret.list as Record<string, unknown>[]) {
-        const class_id = String(e.class_id ?? '');
-        if (!list.some((x) => x.class_id === class_id))
-          list.push({ class_name: String(e.class_name ?? ''), class_id });
-      }
-      cb({ list });
-    },
-  );
+    read,
+  ).then((list) => {
+    if (!list) {
+      hideProgress(c);
+      popToast(c, PLAN_FAILED);
+      return;
+    }
+    cb({ list });
+  });
 }
