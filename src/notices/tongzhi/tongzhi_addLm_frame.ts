@@ -3,7 +3,7 @@ import { definePage } from '../../platform/page';
 import { base64Decode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { commonRemoveExpression } from '../../runtime/utilities';
 
 // The name dialog of a news column: add one (type 0) or rename one (type 1).
@@ -30,8 +30,8 @@ export default definePage({
       const [path, values] = rename
         ? ['/ypt/notice/editCategory', { category_id: String(p.id ?? ''), category_name: typed }]
         : ['/ypt/notice/addCategory', { register_id: String(p.register_id ?? ''), category_name: typed }];
-      platformRequest(c, path, { method: 'post', values, randomNum: true, timeout: 30 }, (ret) => {
-        if (!succeeded(ret)) {
+      void ask(c, path, { method: 'post', values, randomNum: true, timeout: 30 }).then((ret) => {
+        if (!ret) {
           hideProgress(c);
           popToast(c, rename ? '对不起，编辑栏目失败' : '对不起，保存栏目失败');
           return;

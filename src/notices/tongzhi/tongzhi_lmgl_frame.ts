@@ -4,7 +4,7 @@ import { base64Encode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, platformRequest, succeeded } from '../../runtime/request';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { CATEGORIES_FAILED } from './tongzhi_add_frame';
 
@@ -68,17 +68,17 @@ export default definePage({
         (button) => {
           if (button !== 1) return;
           showSelfProgress(c, '删除中...');
-          platformRequest(
-            c,
-            '/ypt/notice/deleteCategory',
-            { method: 'post', values: { category_id: String(id ?? '') }, randomNum: true, timeout: 30 },
-            (ret) => {
-              hideProgress(c);
-              if (!succeeded(ret)) return popToast(c, '删除失败');
-              popToast(c, '删除成功');
-              getCategoriesByRegisterId(0);
-            },
-          );
+          void ask(c, '/ypt/notice/deleteCategory', {
+            method: 'post',
+            values: { category_id: String(id ?? '') },
+            randomNum: true,
+            timeout: 30,
+          }).then((ret) => {
+            hideProgress(c);
+            if (!ret) return popToast(c, '删除失败');
+            popToast(c, '删除成功');
+            getCategoriesByRegisterId(0);
+          });
         },
       );
     }

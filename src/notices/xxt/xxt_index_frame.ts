@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { Container } from '../../platform/container';
 import { definePage } from '../../platform/page';
+import { num } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
 import { base64Decode, base64Encode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
@@ -9,7 +10,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs'
 import { echoInit } from '../../runtime/lazy_images';
 import { packageFileUrl } from '../../runtime/package_files';
 import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { text } from '../../runtime/text';
 import { windowSuffix } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
@@ -68,29 +69,24 @@ export default definePage({
 
     const paging = createListPaging<School[]>(c, {
       fetch(page, done) {
-        platformRequest(
-          c,
-          '/space/common/getSchools',
-          {
-            values: {
-              org_id: top.id,
-              org_type: top.type,
-              school_type: 0,
-              school_name,
-              page_number: page,
-              page_size: BASE_PAGE_SIZE,
-            },
-            randomNum: true,
-            cookie: true,
-            timeout: 30,
+        void ask(c, '/space/common/getSchools', {
+          values: {
+            org_id: top.id,
+            org_type: top.type,
+            school_type: 0,
+            school_name,
+            page_number: page,
+            page_size: BASE_PAGE_SIZE,
           },
-          (ret) => {
-            if (!succeeded(ret)) return done({ failure: errorTip('学校') });
-            void loadBaseConfig(c).then((cfg) =>
-              done({ rows: toSchools(c, cfg, ret.school_list), totalPages: Number(ret.totalPage) || 0 }),
-            );
-          },
-        );
+          randomNum: true,
+          cookie: true,
+          timeout: 30,
+        }).then((ret) => {
+          if (!ret) return done({ failure: errorTip('学校') });
+          void loadBaseConfig(c).then((cfg) =>
+            done({ rows: toSchools(c, cfg, ret.school_list), totalPages: num(ret.totalPage) }),
+          );
+        });
       },
       show(page, list) {
         rows = page === 1 ? list : [...rows, ...list];
