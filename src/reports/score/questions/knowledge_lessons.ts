@@ -8,7 +8,7 @@ import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { pictureSrc } from '../../../runtime/package_files';
-import { baseUrlAction, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, baseUrlAction } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import {
   changePersonInfo,
@@ -135,9 +135,9 @@ function fetchLesson(
   done: (lesson: Lesson) => void,
 ): void {
   showSelfProgress(c, '加载中...');
-  platformRequest(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid), (ret) => {
+  void ask(c, '/wkds/getwkdsInfo', onScorePlatform(id, wkid)).then((ret) => {
     hideProgress(c);
-    if (!succeeded(ret) || Object.keys(ret).length <= 1) {
+    if (!ret || Object.keys(ret).length <= 1) {
       popToast(c, LESSON_FAILED);
       return;
     }
@@ -152,7 +152,7 @@ function openVideo(c: Container, id: ScoreIdentity, wkid: string, v: LessonVideo
     return;
   }
   playLessonVideo(c, v);
-  platformRequest(c, '/ypt/wkds/setPlayCount', onScorePlatform(id, wkid), () => {});
+  void ask(c, '/ypt/wkds/setPlayCount', onScorePlatform(id, wkid));
 }
 
 const pictureArea = (c: Container, lesson: Lesson | undefined, onTap: () => void) =>

@@ -2,8 +2,9 @@ import { html, nothing } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { judgeTextIndent } from '../../../questions/question_view';
 import { decodeZyInfo, type QuestionItem } from '../../../questions/record';
+import { firstRow } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { changePersonInfo, identityCookie, loadScoreSettings, realIdentity } from '../score_client';
 import { STYLE } from '../view';
@@ -84,7 +85,7 @@ export function defineQuestionAnalysis(): PageDefinition {
           void loadScoreSettings(c).then((s) => {
             changePersonInfo(c, id, s);
             showSelfProgress(c, '加载中...');
-            platformRequest(
+            void ask(
               c,
               '/question/qryDtqQues',
               {
@@ -94,21 +95,21 @@ export function defineQuestionAnalysis(): PageDefinition {
                 timeout: 30,
                 cookieFor: identityCookie(id),
               },
-              (ret) => {
-                hideProgress(c);
-                loaded = true;
-                if (succeeded(ret) && Array.isArray(ret.list) && ret.list.length > 0) {
-                  const model = decodeZyInfo(
-                    { success: true, list: [{ ...ret.list[0], sort: record.questionName }] },
-                    'scoreQuestion',
-                    { base: id.ip_url_data },
-                  );
-                  item = model.zy_info.list[0];
-                }
-                update();
-                judgeTextIndent(c);
-              },
-            );
+              (r) => firstRow(r.list),
+            ).then((first) => {
+              hideProgress(c);
+              loaded = true;
+              if (first) {
+                const model = decodeZyInfo(
+                  { success: true, list: [{ ...first, sort: record.questionName }] },
+                  'scoreQuestion',
+                  { base: id.ip_url_data },
+                );
+                item = model.zy_info.list[0];
+              }
+              update();
+              judgeTextIndent(c);
+            });
           });
         },
       };

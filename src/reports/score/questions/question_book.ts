@@ -1,6 +1,7 @@
 import type { Container } from '../../../platform/container';
+import { optionalRows } from '../../../runtime/answer';
 import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 
 // The question book from the report: the platform's collected-question book, always for the
 // signed-in person's session (also while the report shows the demo student).
@@ -21,7 +22,7 @@ export function checkInBook(
   cb: (state: 0 | 1) => void,
 ): void {
   showSelfProgress(c, '加载中...');
-  platformRequest(
+  void ask(
     c,
     '/xx/checkIsInWrongQuestionsForcjfx',
     {
@@ -30,11 +31,11 @@ export function checkInBook(
       cookie: true,
       cache: false,
     },
-    (ret) => {
-      hideProgress(c);
-      cb(succeeded(ret) && Array.isArray(ret.que_list) && ret.que_list.length > 0 ? 1 : 0);
-    },
-  );
+    (r) => optionalRows(r.que_list),
+  ).then((found) => {
+    hideProgress(c);
+    cb(found && found.length > 0 ? 1 : 0);
+  });
 }
 
 interface ReportOfQuestion {
@@ -77,21 +78,16 @@ export function addToBook(
   cb: (done: boolean) => void,
 ): void {
   showSelfProgress(c, '加入中...');
-  platformRequest(
-    c,
-    '/xx/addToWrongQuestionsForcjfx',
-    {
-      method: 'post',
-      values: { target: JSON.stringify(bookRecord(c, r, q)) },
-      randomNum: true,
-      cookie: true,
-      cache: false,
-    },
-    (ret) => {
-      hideProgress(c);
-      cb(succeeded(ret));
-    },
-  );
+  void ask(c, '/xx/addToWrongQuestionsForcjfx', {
+    method: 'post',
+    values: { target: JSON.stringify(bookRecord(c, r, q)) },
+    randomNum: true,
+    cookie: true,
+    cache: false,
+  }).then((ret) => {
+    hideProgress(c);
+    cb(ret !== undefined);
+  });
 }
 
 export function removeFromBook(
@@ -101,19 +97,14 @@ export function removeFromBook(
   cb: (done: boolean) => void,
 ): void {
   showSelfProgress(c, '移出中...');
-  platformRequest(
-    c,
-    '/ypt/xx/deleteFromWrontQuestions',
-    {
-      method: 'post',
-      values: { student_id: studentId, que_source: 1, wq_type: WQ_TYPE, question_id_char: q.questionIdChar },
-      randomNum: true,
-      cookie: true,
-      cache: false,
-    },
-    (ret) => {
-      hideProgress(c);
-      cb(succeeded(ret));
-    },
-  );
+  void ask(c, '/ypt/xx/deleteFromWrontQuestions', {
+    method: 'post',
+    values: { student_id: studentId, que_source: 1, wq_type: WQ_TYPE, question_id_char: q.questionIdChar },
+    randomNum: true,
+    cookie: true,
+    cache: false,
+  }).then((ret) => {
+    hideProgress(c);
+    cb(ret !== undefined);
+  });
 }

@@ -1,9 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Container } from '../../../platform/container';
 import { decodeZyInfo, type QuestionItem } from '../../../questions/record';
+import { firstRow } from '../../../runtime/answer';
 import { type BaseConfig, thumbUrl } from '../../../runtime/base_config';
 import { common_openResource } from '../../../runtime/open_resource';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 
 // What the similar-question and micro-lesson pages share: the questions fetched one after the other,
@@ -33,7 +34,7 @@ export function fetchQuestionChain(
       done(items);
       return;
     }
-    platformRequest(
+    void ask(
       c,
       '/question/qryDtqQues',
       {
@@ -43,18 +44,18 @@ export function fetchQuestionChain(
         timeout: 30,
         ...(at.cookieFor ? { cookieFor: at.cookieFor } : { cookie: true }),
       },
-      (ret) => {
-        if (succeeded(ret) && Array.isArray(ret.list) && ret.list.length > 0) {
-          const model = decodeZyInfo({ success: true, list: [ret.list[0]] }, 'scoreSimilar', {
-            base: at.base,
-            itemFields: { ...asked[p]!.fields, sort: p + 1, list_length: asked.length, jx_info: 0 },
-          });
-          const item = model.zy_info.list[0];
-          if (item) items.push(item);
-        }
-        next(p + 1);
-      },
-    );
+      (r) => firstRow(r.list),
+    ).then((first) => {
+      if (first) {
+        const model = decodeZyInfo({ success: true, list: [first] }, 'scoreSimilar', {
+          base: at.base,
+          itemFields: { ...asked[p]!.fields, sort: p + 1, list_length: asked.length, jx_info: 0 },
+        });
+        const item = model.zy_info.list[0];
+        if (item) items.push(item);
+      }
+      next(p + 1);
+    });
   };
   next(0);
 }

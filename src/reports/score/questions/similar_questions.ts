@@ -7,7 +7,7 @@ import { DEFAULT_PICTURE, NO_VIDEO } from '../../../resources/weike_content_fram
 import { loadBaseConfig } from '../../../runtime/base_config';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { pictureSrc } from '../../../runtime/package_files';
-import { baseUrlAction, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, baseUrlAction } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { loadScoreSettings, scoreRequest } from '../score_client';
 import { sysOps } from '../score_ops';
@@ -56,23 +56,23 @@ export function defineSimilarQuestions(): PageDefinition {
         if (Number(wkId) === -1) return;
         const mine = rendering;
         showSelfProgress(c, '加载中...');
-        void loadBaseConfig(c).then((cfg) =>
-          platformRequest(
-            c,
-            '/wkds/getwkdsInfo',
-            { values: { id: wkId }, randomNum: true, cookie: true, cache: false, timeout: 30 },
-            (ret) => {
-              hideProgress(c);
-              if (mine !== rendering) return;
-              if (!succeeded(ret) || Object.keys(ret).length <= 1) {
-                popToast(c, CARD_FAILED);
-                return;
-              }
-              card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };
-              update();
-            },
-          ),
-        );
+        void loadBaseConfig(c).then(async (cfg) => {
+          const ret = await ask(c, '/wkds/getwkdsInfo', {
+            values: { id: wkId },
+            randomNum: true,
+            cookie: true,
+            cache: false,
+            timeout: 30,
+          });
+          hideProgress(c);
+          if (mine !== rendering) return;
+          if (!ret || Object.keys(ret).length <= 1) {
+            popToast(c, CARD_FAILED);
+            return;
+          }
+          card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };
+          update();
+        });
       };
 
       const reWriteQuestion = (k: number) => {
@@ -114,18 +114,13 @@ export function defineSimilarQuestions(): PageDefinition {
           popAlert(c, NO_VIDEO);
           return;
         }
-        platformRequest(
-          c,
-          '/wkds/setPlayCount',
-          {
-            values: { id: wkId },
-            randomNum: true,
-            cookie: false,
-            cache: false,
-            timeout: 30,
-          },
-          () => {},
-        );
+        void ask(c, '/wkds/setPlayCount', {
+          values: { id: wkId },
+          randomNum: true,
+          cookie: false,
+          cache: false,
+          timeout: 30,
+        });
         playLessonVideo(c, v);
       };
 
