@@ -4,10 +4,10 @@ import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { icon } from '../../runtime/icons';
 import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
-import { platformRequest, succeeded } from '../../runtime/request';
 import { lookUp } from '../channels';
 import { createPublishForm, FORM_STYLE, titleInput } from '../columns/add_frame';
 import { NEWS_KEYS } from '../news';
+import { type Category, loadCategories } from './categories';
 
 // The news compose page: title, text (typed or dictated) and up to five pictures, published to the news
 // channel of the organisation chosen in the list, which is found or made at each tap.
@@ -15,7 +15,6 @@ import { NEWS_KEYS } from '../news';
 const NO_TITLE = '对不起，请输入新闻资讯标题';
 const NO_CONTENT = '对不起，请输入新闻资讯内容';
 const NEWS_PUBLISH_FAILED = '发布失败';
-export const CATEGORIES_FAILED = '对不起，获取栏目失败';
 const REBAR_MS = 2500;
 const CLOSE_MS = 3000;
 const WIN = 'tongzhi_index_window';
@@ -31,7 +30,7 @@ export default definePage({
     };
     // Taken from the tap until the item is refused, fails, or the page closes after a success.
     let guard = false;
-    let categories: { category_id: number; category_name: string }[] | undefined;
+    let categories: Category[] | undefined;
     const form = createPublishForm(ctx, {
       noTitle: NO_TITLE,
       noContent: NO_CONTENT,
@@ -100,17 +99,11 @@ export default definePage({
     }
 
     function getCategoriesByRegisterId(register_id: unknown) {
-      platformRequest(
-        c,
-        '/notice/getCategoriesByRegisterId',
-        { values: { register_id: String(register_id ?? '') }, randomNum: true, cookie: true, timeout: 30 },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) return popToast(c, CATEGORIES_FAILED);
-          categories = Array.isArray(ret.list) ? (ret.list as typeof categories) : [];
-          update();
-        },
-      );
+      void loadCategories(c, String(register_id ?? '')).then((found) => {
+        if (!found) return;
+        categories = found;
+        update();
+      });
     }
 
     function openManageWindow(register_id: unknown) {

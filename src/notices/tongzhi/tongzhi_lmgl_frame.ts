@@ -4,16 +4,11 @@ import { base64Encode } from '../../runtime/base64';
 import { commonExecScript } from '../../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { LOADING_TITLE } from '../../runtime/paging';
-import { ask, platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { COLUMN_STYLE } from '../columns/page_set';
-import { CATEGORIES_FAILED } from './tongzhi_add_frame';
+import { type Category, loadCategories } from './categories';
 
 // The list of a news channel's columns, each to rename or delete.
-
-interface Category {
-  category_id: number;
-  category_name: string;
-}
 
 /** A name as the delete question shows it: at most five characters, then "...". */
 export function shortName(name: string): string {
@@ -28,17 +23,11 @@ export default definePage({
 
     function getCategoriesByRegisterId(loud: unknown) {
       if (Number(loud) === 1) showSelfProgress(c, LOADING_TITLE);
-      platformRequest(
-        c,
-        '/notice/getCategoriesByRegisterId',
-        { values: { register_id }, randomNum: true, cookie: true, timeout: 30 },
-        (ret) => {
-          hideProgress(c);
-          if (!succeeded(ret)) return popToast(c, CATEGORIES_FAILED);
-          list = Array.isArray(ret.list) ? (ret.list as Category[]) : [];
-          update();
-        },
-      );
+      void loadCategories(c, register_id).then((found) => {
+        if (!found) return;
+        list = found;
+        update();
+      });
     }
 
     function edit(type: unknown, id: unknown, nameBase64: unknown) {
