@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit-html';
 import { definePage } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
+import { optionalRows, text } from '../../runtime/answer';
 import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask, platformRequest } from '../../runtime/request';
 
 // The receiver picker: the school's departments at the left, a department's teachers at the right, a
 // selection kept in step over ids, names and login names, and per department the count of its picks.
@@ -124,7 +125,7 @@ export default definePage({
     };
 
     const loadTeachers = (nodes: { name: string }[]) =>
-      platformRequest(
+      void ask(
         c,
         '/per/getTeacherInfoList',
         {
@@ -133,20 +134,25 @@ export default definePage({
           randomNum: true,
           timeout: 0,
         },
-        (ret) => {
-          hideProgress(c);
-          const rows = succeeded(ret) && Array.isArray(ret.table_List) ? (ret.table_List as Teacher[]) : [];
-          departments = nodes.map((n, i) => ({
-            name: String(n.name ?? ''),
-            label: labelsIn[i] ?? String(n.name ?? ''),
-            teachers: rows
-              .filter((t) => t.ORG_NAME === n.name)
-              .map((t) => ({ ...t, PERSON_ID: String(t.PERSON_ID) })),
-          }));
-          loaded = true;
-          openDepartment(0);
-        },
-      );
+        (r) => optionalRows(r.table_List),
+      ).then((found) => {
+        hideProgress(c);
+        const rows = found ?? [];
+        departments = nodes.map((n, i) => ({
+          name: String(n.name ?? ''),
+          label: labelsIn[i] ?? String(n.name ?? ''),
+          teachers: rows
+            .filter((t) => t.ORG_NAME === n.name)
+            .map((t) => ({
+              PERSON_ID: String(t.PERSON_ID),
+              PERSON_NAME: text(t.PERSON_NAME),
+              LOGIN_NAME: text(t.LOGIN_NAME),
+              ORG_NAME: text(t.ORG_NAME),
+            })),
+        }));
+        loaded = true;
+        openDepartment(0);
+      });
 
     const load = () => {
       commonShowProgress(c, '加载中...', false);
