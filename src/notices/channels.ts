@@ -9,7 +9,7 @@ import {
   resizeSuffix,
 } from '../runtime/base_config';
 import { base64Encode } from '../runtime/base64';
-import { type Envelope, platformRequest, succeeded } from '../runtime/request';
+import { ask, type Envelope } from '../runtime/request';
 import { showSafeHtml } from '../runtime/safe_html';
 import { text } from '../runtime/text';
 
@@ -79,12 +79,12 @@ function positiveId(value: unknown): number | undefined {
 /** A new channel id, or -1 when none was granted (a failed request counts as not granted). */
 function applyRegisterId(c: Container, mode: LookUpMode, cb: (id: number) => void): void {
   const column = mode === 'column' || mode === 'classNotice';
-  platformRequest(
+  void ask(
     c,
     '/ypt/notice/applyRegisterId',
     column ? { randomNum: true, timeout: 30 } : { cache: false },
-    (ret) => cb((succeeded(ret) && positiveId(ret.register_id)) || CHANNEL_MISSING),
-  );
+    (r) => positiveId(r.register_id),
+  ).then((id) => cb(id ?? CHANNEL_MISSING));
 }
 
 /** Binds key and level to the channel id; true when saved. */
@@ -98,12 +98,11 @@ function saveRegisterId(
 ): void {
   const values = { regist_id: id, a_id: key, a_identity_id: level };
   const column = mode === 'column' || mode === 'classNotice';
-  platformRequest(
+  void ask(
     c,
     '/ypt/space/setNewsRegisterId',
     column ? { method: 'post', values, randomNum: true, timeout: 30 } : { values, cache: false },
-    (ret) => cb(id, succeeded(ret)),
-  );
+  ).then((ret) => cb(id, ret !== undefined));
 }
 
 /**
@@ -122,8 +121,8 @@ export function lookUp(
   const values = { a_id: key, a_identity_id: level };
   const opts =
     mode === 'column' ? { values, randomNum: true, cookie: true, timeout: 30 } : { values, cache: false };
-  platformRequest(c, '/space/getNewsRegisterId', opts, (ret) => {
-    if (!succeeded(ret)) return cb({ ok: false, failure: texts.lookUp });
+  void ask(c, '/space/getNewsRegisterId', opts).then((ret) => {
+    if (!ret) return cb({ ok: false, failure: texts.lookUp });
     if (ret.flag !== 0 && ret.flag !== false && ret.flag !== '0') {
       const id = positiveId(ret.regist_id);
       if (id) return cb({ ok: true, id });
@@ -238,26 +237,21 @@ export function loadData(
   page: number,
   cb: (ok: boolean, answer: ChannelPage | 0) => void,
 ): void {
-  platformRequest(
-    c,
-    '/notice/getNoticeList',
-    {
-      values: {
-        register_id: query.register_id,
-        page_number: page,
-        page_size: BASE_PAGE_SIZE,
-        title: query.keyword ?? '',
-      },
-      randomNum: true,
-      cookie: true,
-      timeout: 30,
+  void ask(c, '/notice/getNoticeList', {
+    values: {
+      register_id: query.register_id,
+      page_number: page,
+      page_size: BASE_PAGE_SIZE,
+      title: query.keyword ?? '',
     },
-    (ret) => {
-      c.refreshHeaderLoadDone();
-      if (!succeeded(ret)) return cb(false, 0);
-      void loadBaseConfig(c).then((cfg) => cb(true, rewritePage(cfg, ret, windowSuffix(c))));
-    },
-  );
+    randomNum: true,
+    cookie: true,
+    timeout: 30,
+  }).then((ret) => {
+    c.refreshHeaderLoadDone();
+    if (!ret) return cb(false, 0);
+    void loadBaseConfig(c).then((cfg) => cb(true, rewritePage(cfg, ret, windowSuffix(c))));
+  });
 }
 
 export function rewritePage(cfg: BaseConfig, answer: Envelope, suffix: string): ChannelPage {
@@ -340,28 +334,23 @@ export function publishItem(
     const addresses = form.strips.map((s) => stripToContent(cfg, s));
     const first = form.strips[0];
     const thumbnail = kind === 'column' ? (addresses[0] ?? '') : first ? first.split('@')[0]! : '';
-    platformRequest(
-      c,
-      '/ypt/notice/addNotice',
-      {
-        method: 'post',
-        values: {
-          content: itemBody(form.text, addresses),
-          identity_id: c.prefs.get('identity') ?? '',
-          notice_type: kind === 'column' ? 1 : 2,
-          org_id: form.org_id,
-          org_type: String(form.org_type),
-          overview: overview(form.text),
-          person_id: c.prefs.get('person_id') ?? '',
-          register_id: form.register_id,
-          thumbnail,
-          title: form.title,
-        },
-        randomNum: kind === 'column',
-        timeout: kind === 'column' ? 30 : undefined,
+    void ask(c, '/ypt/notice/addNotice', {
+      method: 'post',
+      values: {
+        content: itemBody(form.text, addresses),
+        identity_id: c.prefs.get('identity') ?? '',
+        notice_type: kind === 'column' ? 1 : 2,
+        org_id: form.org_id,
+        org_type: String(form.org_type),
+        overview: overview(form.text),
+        person_id: c.prefs.get('person_id') ?? '',
+        register_id: form.register_id,
+        thumbnail,
+        title: form.title,
       },
-      (ret) => cb(succeeded(ret)),
-    );
+      randomNum: kind === 'column',
+      timeout: kind === 'column' ? 30 : undefined,
+    }).then((ret) => cb(ret !== undefined));
   });
 }
 

@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
 import type { Container } from '../platform/container';
+import { optionalRows, rows } from '../runtime/answer';
 import { BASE_PAGE_SIZE, loadBaseConfig } from '../runtime/base_config';
 import { popAlert } from '../runtime/dialogs';
 import type { NavItem } from '../runtime/nav_bar';
 import { createListPaging, type EndToast, type ListPaging, type PageOutcome } from '../runtime/paging';
-import { platformRequest, succeeded } from '../runtime/request';
+import { ask, platformRequest, succeeded } from '../runtime/request';
 import {
   CHANNEL_MISSING,
   type ChannelItem,
@@ -66,7 +67,7 @@ export function barItems(list: readonly OrgEntry[], installLevel: number): BarIt
 
 /** The user's organisations; nothing when they cannot be had. */
 export function getSpaceMenu(c: Container, cb: (items: BarItem[] | undefined) => void): void {
-  platformRequest(
+  void ask(
     c,
     '/space/common/getSpaceMenu',
     {
@@ -76,11 +77,11 @@ export function getSpaceMenu(c: Container, cb: (items: BarItem[] | undefined) =>
       timeout: 30,
       cache: false,
     },
-    (ret) => {
-      if (!succeeded(ret) || !Array.isArray(ret.org_list)) return cb(undefined);
-      cb(barItems(ret.org_list as OrgEntry[], Number.parseInt(c.prefs.get('org_level') ?? '', 10) || 0));
-    },
-  );
+    (r) => rows(r.org_list),
+  ).then((orgs) => {
+    if (!orgs) return cb(undefined);
+    cb(barItems(orgs, Number.parseInt(c.prefs.get('org_level') ?? '', 10) || 0));
+  });
 }
 
 /** Every stored role id followed by a comma. */
@@ -119,7 +120,7 @@ export function isAddNotice(
     cb('granted');
     return;
   }
-  platformRequest(
+  void ask(
     c,
     '/ypt/multiCheck/getManageUnit',
     {
@@ -132,27 +133,26 @@ export function isAddNotice(
       randomNum: true,
       cache: false,
     },
-    (ret) => {
+    (r) => optionalRows(r.area_list),
+  ).then((units) => {
+    if (!current()) return;
+    if (!units) {
+      c.prefs.set(NEWS_KEYS.right, '0');
+      cb('failed');
+      return;
+    }
+    const match = units.find((u) => Number.parseInt(String(u.admin_area_id), 10) === Number(item.id));
+    if (match) {
+      c.prefs.set(NEWS_KEYS.areaId, String(match.admin_area_id));
+      c.prefs.set(NEWS_KEYS.areaName, item.title);
+      c.prefs.set(NEWS_KEYS.right, '1');
+    }
+    setTimeout(() => {
       if (!current()) return;
-      if (!succeeded(ret)) {
-        c.prefs.set(NEWS_KEYS.right, '0');
-        cb('failed');
-        return;
-      }
-      const units = Array.isArray(ret.area_list) ? (ret.area_list as { admin_area_id?: unknown }[]) : [];
-      const match = units.find((u) => Number.parseInt(String(u.admin_area_id), 10) === Number(item.id));
-      if (match) {
-        c.prefs.set(NEWS_KEYS.areaId, String(match.admin_area_id));
-        c.prefs.set(NEWS_KEYS.areaName, item.title);
-        c.prefs.set(NEWS_KEYS.right, '1');
-      }
-      setTimeout(() => {
-        if (!current()) return;
-        if (!match) c.prefs.set(NEWS_KEYS.right, '0');
-        cb(match ? 'granted' : 'refused');
-      }, RIGHT_DELAY_MS);
-    },
-  );
+      if (!match) c.prefs.set(NEWS_KEYS.right, '0');
+      cb(match ? 'granted' : 'refused');
+    }, RIGHT_DELAY_MS);
+  });
 }
 
 export interface NewsRow extends ChannelItem {

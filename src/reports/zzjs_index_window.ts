@@ -1,4 +1,4 @@
-import { defineReportFrameWindow } from './frame_window';
+import { defineReportFrameWindow } from './score/frame_window';
 
 export default defineReportFrameWindow({
   frame: 'zzjs_index_frame',

@@ -6,7 +6,7 @@ import { testModules } from '../platform/modules';
 import { TestApp } from '../platform/test/harness';
 import { base64Encode } from '../runtime/base64';
 import { STANDIN_ACTION, sentTo, signedInApp } from '../runtime/testing';
-import { shares } from './chart';
+import { shares } from './chart_state';
 
 let app: TestApp | undefined;
 afterEach(async () => {

@@ -9,7 +9,7 @@ import {
 } from '../runtime/common';
 import { hideProgress, popToast, showSelfProgress } from '../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../runtime/nav_bar';
-import { type Envelope, platformRequest, succeeded, type Values } from '../runtime/request';
+import { ask, type Envelope, platformRequest, succeeded, type Values } from '../runtime/request';
 
 // What other areas use of the questionnaires: may the user answer one, its record, and the refusals.
 
@@ -53,15 +53,7 @@ export function getSurveyById(
   id: string | number,
   callback: (ok: boolean, answer: Envelope | '') => void,
 ): void {
-  platformRequest(
-    c,
-    '/space/survey/get_survey_byid',
-    { values: { id }, cookie: true, randomNum: true, timeout: TIME_LIMIT_S },
-    (ret) => {
-      if (succeeded(ret)) callback(true, ret);
-      else callback(false, '');
-    },
-  );
+  fetch(c, '/space/survey/get_survey_byid', { id }, callback);
 }
 
 /** The questionnaire under the loading indicator; a failure toasts `failure`. */
@@ -253,10 +245,9 @@ const LIST_PAGE_SIZE = 10;
 type Fetched = (ok: boolean, answer: Envelope | '') => void;
 
 function fetch(c: Container, path: string, values: Values, callback: Fetched): void {
-  platformRequest(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }, (ret) => {
-    if (succeeded(ret)) callback(true, ret);
-    else callback(false, '');
-  });
+  void ask(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }).then((ret) =>
+    ret ? callback(true, ret) : callback(false, ''),
+  );
 }
 
 const who = (c: Container) => ({ person_id: pref(c, 'person_id'), identity_id: pref(c, 'identity') });
@@ -433,7 +424,7 @@ function submitSuccess(c: Container, n: Names, text: string, fromCode: boolean, 
 export type ChartButtons = 0 | 1;
 
 /** A check's raw outcome: the answer, or undefined when none came. */
-function ask(c: Container, path: string, values: Values, then: (ret: Envelope | undefined) => void): void {
+function askRaw(c: Container, path: string, values: Values, then: (ret: Envelope | undefined) => void): void {
   platformRequest(c, path, { values, cookie: true, randomNum: true, timeout: TIME_LIMIT_S }, (ret, err) =>
     then(err || !ret || typeof ret !== 'object' ? undefined : ret),
   );
@@ -469,7 +460,7 @@ function getRoleOrgsByRoleCode(
   };
   const check = (path: string, values: Values, grants: (ret: Envelope) => boolean, refusedWhen = true) => {
     waiting++;
-    ask(c, path, values, (ret) => {
+    askRaw(c, path, values, (ret) => {
       waiting--;
       if (!ret || (refusedWhen ? ret.success !== true : ret.success === false)) show(1);
       else if (ret.success === true && grants(ret)) show(0);

@@ -1,9 +1,10 @@
 import { newsAddresses } from '../../notices/channels';
 import { definePage } from '../../platform/page';
+import { row, text } from '../../runtime/answer';
 import { loadBaseConfig } from '../../runtime/base_config';
 import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
 import { photoBrowserApi } from '../../runtime/photo_browser';
-import { platformRequest, succeeded } from '../../runtime/request';
+import { ask } from '../../runtime/request';
 import { breaks, noticeView } from './notice_body';
 
 // A class notice's title and body on the phone.
@@ -16,21 +17,20 @@ export default definePage({
     let markup: string | undefined;
     const load = () => {
       commonShowProgress(c, '加载中...', false);
-      platformRequest(
+      void ask(
         c,
         '/notice/getNoticeById',
         { values: { notice_id: String(c.env.pageParam.notice_id ?? '') }, cookie: false, cache: false },
-        (ret) => {
-          hideProgress(c);
-          const notice = succeeded(ret) ? (ret.notice as Record<string, unknown> | undefined) : undefined;
-          if (!notice) return popAlert(c, DETAIL_FAILED);
-          void loadBaseConfig(c).then((cfg) => {
-            title = String(notice.title ?? '');
-            markup = breaks(newsAddresses(cfg, notice.content));
-            update();
-          });
-        },
-      );
+        (r) => row(r.notice),
+      ).then((notice) => {
+        hideProgress(c);
+        if (!notice) return popAlert(c, DETAIL_FAILED);
+        void loadBaseConfig(c).then((cfg) => {
+          title = text(notice.title);
+          markup = breaks(newsAddresses(cfg, notice.content));
+          update();
+        });
+      });
     };
     return {
       view: () => noticeView(c, { win: 'bjtz_content_window', state: 'picture', title, markup }),

@@ -1,6 +1,7 @@
 import type { Container } from '../../platform/container';
+import { num, optionalRows, type Row } from '../../runtime/answer';
 import { BASE_PAGE_SIZE, type BaseConfig, loadBaseConfig } from '../../runtime/base_config';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import { ask, type Envelope } from '../../runtime/request';
 import { text } from '../../runtime/text';
 
 // Campus broadcasts: the records of the two server calls and the addresses built from their files.
@@ -46,7 +47,7 @@ export function thumbAddress(cfg: BaseConfig, fileId: string): string {
   return `${storedAddress(cfg, fileId)}@100w_80h_100Q_1x${dot < 0 ? '' : fileId.slice(dot)}`;
 }
 
-function broadcastOf(raw: Record<string, unknown>): Broadcast {
+function broadcastOf(raw: Row): Broadcast {
   return {
     id: text(raw.id),
     title: text(raw.title),
@@ -84,16 +85,16 @@ export function loadBroadcasts(
     page_size: BASE_PAGE_SIZE,
   };
   if (search_key !== undefined) values.search_key = search_key;
-  platformRequest(c, '/space/broadcast/get_broadcastinfo_list', { values, cache: false }, (ret) => {
-    if (!succeeded(ret)) return done(undefined);
+  const read = (r: Envelope) => ({ list: optionalRows(r.list), totalPages: num(r.total_page) });
+  void ask(c, '/space/broadcast/get_broadcastinfo_list', { values, cache: false }, read).then((ret) => {
+    if (!ret) return done(undefined);
     void loadBaseConfig(c).then((cfg) => {
-      const list = Array.isArray(ret.list) ? (ret.list as Record<string, unknown>[]) : [];
       done({
-        rows: list.map((r) => {
+        rows: ret.list.map((r) => {
           const b = broadcastOf(r);
           return { ...b, gb_img: thumbAddress(cfg, b.p_file_id) };
         }),
-        totalPages: Number(ret.total_page) || 0,
+        totalPages: ret.totalPages,
       });
     });
   });
@@ -106,10 +107,10 @@ export interface Detail {
 }
 
 export function loadBroadcast(c: Container, id: string, done: (d: Detail | undefined) => void): void {
-  platformRequest(c, '/space/broadcast/get_broadcastinfo_byid', { values: { id }, timeout: 30 }, (ret) => {
-    if (!succeeded(ret)) return done(undefined);
+  void ask(c, '/space/broadcast/get_broadcastinfo_byid', { values: { id }, timeout: 30 }).then((ret) => {
+    if (!ret) return done(undefined);
     void loadBaseConfig(c).then((cfg) => {
-      const record = broadcastOf(ret as Envelope);
+      const record = broadcastOf(ret);
       done({
         record,
         picture: storedAddress(cfg, record.p_file_id),

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openProbe, PAGE_TIME, type SignedInApp, signedInApp } from '../../runtime/testing';
-import { axisEnds, getListSemester, NO_PLAN } from './class_columns';
+import { NO_PLAN } from './class_columns';
+import { getListSemester } from './class_columns_requests';
+import { axisEnds } from './class_columns_state';
 
 let p: SignedInApp | undefined;
 afterEach(async () => {

@@ -1,16 +1,14 @@
-import { html, nothing } from 'lit-html';
-import type { Container, Literal } from '../../platform/container';
+import { html } from 'lit-html';
+import type { Literal } from '../../platform/container';
 import { definePage, type PageDefinition } from '../../platform/page';
 import { scriptCall } from '../../platform/script';
 import { createBackState } from '../../runtime/back_state';
 import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
 import { commonGetStudentInfoByParentId } from '../../runtime/context';
-import { NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
 import { ARROW_HEADER, headerBox } from '../../runtime/header';
 import { echoInit } from '../../runtime/lazy_images';
 import { createListPaging, LOADING_TITLE } from '../../runtime/paging';
-import { platformRequest, succeeded } from '../../runtime/request';
 import { commonSearch, phoneSearchBar } from '../../runtime/search_bar';
 import { commonOpenTjData } from '../../runtime/text';
 import {
@@ -22,14 +20,19 @@ import {
   type ShownItem,
 } from '../channels';
 import { defineColumnAddFrame } from './add_frame';
+import { getListSemester, getTeachPlanByPersonId } from './class_columns_requests';
 import {
-  COLUMN_STYLE,
-  columnUrl,
-  DEFAULT_PICTURE,
-  defineContentFrame,
-  rowView,
-  SEARCH_PLACEHOLDER,
-} from './page_set';
+  type Choice,
+  type ClassListState,
+  type ColumnPage,
+  channelFound,
+  initialClassList,
+  optionChosen,
+  pageShown,
+  started,
+} from './class_columns_state';
+import { classListView } from './class_columns_view';
+import { columnUrl, defineContentFrame, SEARCH_PLACEHOLDER } from './page_set';
 
 // The class-bound columns, class style and growth archive: a choice of class (or, in the archive, of a
 // student) over one channel each, switched in a menu.
@@ -60,78 +63,6 @@ export const CLASS_COLUMNS: Record<'bjfc' | 'czda', ClassColumnRow> = {
 };
 
 export const NO_PLAN = '当前还没有任课计划，请先到“我”，找到任课计划功能，设置任课计划！';
-const TERMS_FAILED = '获取学期失败';
-const PLAN_FAILED = '对不起，获取任课班级失败';
-
-interface Choice {
-  class_name: string;
-  class_id: string;
-}
-
-/** The offered terms: those whose id is at most `enable_id`, in answer order; (false, text) for none. */
-export function getListSemester(
-  c: Container,
-  cb: (ok: boolean, result: { xqlist: Term[] } | string) => void,
-): void {
-  platformRequest(
-    c,
-    '/subject/getListSemester',
-    { method: 'post', cache: false, timeout: 30, cookie: false },
-    (ret) => {
-      if (!ret || typeof ret !== 'object' || Object.keys(ret).length === 0) {
-        hideProgress(c);
-        return cb(false, TERMS_FAILED);
-      }
-      const list = Array.isArray(ret.xqlist) ? ret.xqlist : [];
-      if (list.length === 0) {
-        hideProgress(c);
-        return cb(false, NO_SEMESTER);
-      }
-      // Without an `enable_id` every term is offered.
-      const enable = ret.enable_id === undefined || ret.enable_id === '' ? Infinity : Number(ret.enable_id);
-      cb(true, { xqlist: termsUpTo(list, enable) });
-    },
-  );
-}
-
-/** The classes of the teacher's teaching plan, each once, first seen first; nothing (a toast) on failure. */
-function getTeachPlanByPersonId(c: Container, cb: (result: { list: Choice[] }) => void): void {
-  platformRequest(
-    c,
-    '/class/getClassByPersonIDIdentityID',
-    {
-      values: {
-        person_id: c.prefs.get('person_id') ?? '',
-        identity_id: c.prefs.get('identity') ?? '',
-        query_type: 1,
-      },
-      cookie: true,
-    },
-    (ret) => {
-      if (!succeeded(ret) || !Array.isArray(ret.list)) {
-        hideProgress(c);
-        popToast(c, PLAN_FAILED);
-        return;
-      }
-      const list: Choice[] = [];
-      for (const e of ret.list as Record<string, unknown>[]) {
-        const class_id = String(e.class_id ?? '');
-        if (!list.some((x) => x.class_id === class_id))
-          list.push({ class_name: String(e.class_name ?? ''), class_id });
-      }
-      cb({ list });
-    },
-  );
-}
-
-/** Where the axis line of a growth-archive row ends: at the last row of the whole list. */
-export function axisEnds(
-  index: number,
-  rows: number,
-  page: { page_number: number; total_page: number },
-): boolean {
-  return index === rows - 1 && page.page_number >= page.total_page;
-}
 
 function defineWindow(row: ClassColumnRow): PageDefinition {
   const { code } = row;
@@ -224,83 +155,56 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
   return definePage({
     setup({ c, update }) {
       const header_h = Number(c.env.pageParam.header_h) || 45;
-      let keyword = '';
-      let register_id = CHANNEL_UNKNOWN;
-      let class_data: { list: Choice[] } = { list: [] };
-      let class_id = '';
-      let class_name = '';
-      let student_id: string | undefined;
-      let level = LEVEL_CLASS;
-      let rows: ShownItem[] = [];
-      let last = { page_number: 0, total_page: 0 };
-      let shown = false;
-      let label: { name: string; kind: 'person' | 'class'; hidden: boolean } = {
-        name: '',
-        kind: 'class',
-        hidden: true,
-      };
+      let s: ClassListState = initialClassList();
 
-      const paging = createListPaging<{ list: ShownItem[]; page_number: number; total_page: number }>(c, {
+      const paging = createListPaging<ColumnPage>(c, {
         fetch(page, done) {
-          if (register_id === CHANNEL_UNKNOWN) {
+          if (s.register_id === CHANNEL_UNKNOWN) {
             c.refreshHeaderLoadDone();
             return done({ rows: { list: [], page_number: 1, total_page: 0 }, totalPages: 0 });
           }
-          loadData(c, { register_id, keyword }, page, (ok, answer) =>
+          loadData(c, { register_id: s.register_id, keyword: s.keyword }, page, (ok, answer) =>
             done(
               ok && answer ? { rows: answer, totalPages: answer.total_page } : { failure: row.listFailure },
             ),
           );
         },
         show(page, answer) {
-          rows = page === 1 ? answer.list : [...rows, ...answer.list];
-          last = { page_number: answer.page_number, total_page: answer.total_page };
-          if (archive && page === 1) label.hidden = answer.list.length === 0;
-          shown = true;
+          s = pageShown(s, page, answer, archive);
           update();
           setTimeout(() => echoInit(c), archive ? 100 : 300);
         },
       });
 
       const judgeClassDataLength = () =>
-        commonExecScript(c, win, '', `isMenuDisplay(${class_data.list.length > 1});`, 0);
+        commonExecScript(c, win, '', `isMenuDisplay(${s.class_data.list.length > 1});`, 0);
 
-      function getRegisterId(first: boolean) {
-        if (first) {
-          const entry = class_data.list[0];
-          class_id = entry?.class_id ?? '';
-          class_name = entry?.class_name ?? '';
-          judgeClassDataLength();
-        }
-        if (archive) label = { ...label, name: class_name };
-        commonExecScript(c, win, '', scriptCall('setTopWinTitle', class_name), 0);
-        getNewsRegisterId(c, { class_id }, code, level, (ok, id) => {
+      function getRegisterId() {
+        if (archive) s = { ...s, label: { ...s.label, name: s.class_name } };
+        commonExecScript(c, win, '', scriptCall('setTopWinTitle', s.class_name), 0);
+        getNewsRegisterId(c, { class_id: s.class_id }, code, s.level, (ok, id) => {
           if (!ok) {
             hideProgress(c);
             popToast(c, row.channelFailure);
             return;
           }
-          register_id = id;
+          s = channelFound(s, id);
           commonExecScript(c, win, '', scriptCall('setRegisterId', id), 0);
-          if (id === CHANNEL_UNKNOWN) {
-            hideProgress(c);
-            label.hidden = true;
-          }
+          if (id === CHANNEL_UNKNOWN) hideProgress(c);
           paging.initData(1);
         });
       }
 
       function start(list: Choice[], firstLevel: number, kind: 'person' | 'class') {
-        class_data = { list };
-        level = firstLevel;
-        label.kind = kind;
-        getRegisterId(true);
+        s = started(s, list, firstLevel, kind);
+        judgeClassDataLength();
+        getRegisterId();
       }
 
       function noClasses() {
         hideProgress(c);
         commonExecScript(c, win, '', scriptCall('setTopWinTitle', row.title), 0);
-        shown = true;
+        s = { ...s, shown: true };
         update();
         popAlert(c, NO_PLAN);
       }
@@ -321,7 +225,8 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         }
         if (identity === '6') {
           if (!archive) return start([own], LEVEL_CLASS, 'class');
-          student_id = c.prefs.get('person_id') ?? '';
+          const student_id = c.prefs.get('person_id') ?? '';
+          s = { ...s, student_id };
           return start([{ class_name: '我的成长档案', class_id: student_id }, own], LEVEL_STUDENT, 'person');
         }
         if (!archive)
@@ -329,24 +234,20 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         commonGetStudentInfoByParentId(c, c.prefs.get('person_id') ?? '', identity ?? '', (ok, info) => {
           if (!ok || typeof info === 'string') {
             popToast(c, String(info));
-            student_id = '';
+            s = { ...s, student_id: '' };
             return start([own], LEVEL_CLASS, 'class');
           }
-          student_id = info.student_id;
+          s = { ...s, student_id: info.student_id };
           const childLevel = Number(info.roles?.[0]?.role_id) || LEVEL_STUDENT;
           start([{ class_name: '孩子的成长档案', class_id: info.student_id }, own], childLevel, 'person');
         });
       }
 
       function changeFrameOption(name: unknown, id: unknown) {
-        if (String(id) === class_id) return;
+        if (String(id) === s.class_id) return;
         showSelfProgress(c, LOADING_TITLE);
-        class_id = String(id ?? '');
-        class_name = String(name ?? '');
-        const person = archive && class_id === student_id;
-        level = person ? LEVEL_STUDENT : LEVEL_CLASS;
-        label.kind = person ? 'person' : 'class';
-        getRegisterId(false);
+        s = optionChosen(s, name, id, archive);
+        getRegisterId();
       }
 
       function openMenuCommonFrame() {
@@ -354,7 +255,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
           name: `${code}_menu_frame`,
           url: columnUrl(code, 'menu_frame'),
           rect: { x: 0, y: 0, w: 'auto', h: c.env.winHeight },
-          pageParam: { header_h, class_data },
+          pageParam: { header_h, class_data: s.class_data },
           bounces: false,
           bgColor: 'rgba(0,0,0,0)',
         });
@@ -372,42 +273,8 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         });
       };
 
-      const axisRow = (item: ShownItem, i: number) => html`<li class="axis" @click=${() => open(item)}>
-        <div class="when">
-          <div>${String(item.create_time ?? '').slice(0, 10)}</div>
-          <div>${String(item.create_time ?? '').slice(11, 16)}</div>
-        </div>
-        <div class=${axisEnds(i, rows.length, last) ? 'line end' : 'line'}></div>
-        <div class="info">
-          <div class="title">${item.title ?? ''}</div>
-          <div class="meta">作者：${item.person_name ?? ''}</div>
-          <div class="meta">概述：${item.overview ?? ''}</div>
-        </div>
-      </li>`;
-
       return {
-        view: () => html`${COLUMN_STYLE}
-          <style>
-            .col-list li.axis .when { width: 80px; font-size: 12px; color: #999; }
-            .col-list li.axis .line { width: 2px; background: #1e9fff; }
-            .col-list li.axis .line.end { background: linear-gradient(#1e9fff 50%, transparent 50%); }
-            #j_name { padding: 8px 12px; color: #333; }
-            #j_name.aui-hide { display: none; }
-          </style>
-          ${
-            archive
-              ? html`<div id="j_name" class=${`${label.kind}${label.hidden ? ' aui-hide' : ''}`}>${label.name}</div>`
-              : nothing
-          }
-          <div id=${`${code}_body`}>
-            ${
-              shown && rows.length === 0
-                ? html`<div class="col-empty">${row.empty}</div>`
-                : html`<ul class="col-list">
-                  ${rows.map((item, i) => (archive ? axisRow(item, i) : rowView(item, DEFAULT_PICTURE, open)))}
-                </ul>`
-            }
-          </div>`,
+        view: () => classListView(s, { code, archive, empty: row.empty, open }),
         ready() {
           showSelfProgress(c, LOADING_TITLE);
           paging.start(false);
@@ -416,7 +283,7 @@ function defineListFrame(row: ClassColumnRow): PageDefinition {
         api: {
           ...paging.api,
           setKeyword: (k) => {
-            keyword = String(k ?? '');
+            s = { ...s, keyword: String(k ?? '') };
             paging.initData(1);
           },
           changeFrameOption,

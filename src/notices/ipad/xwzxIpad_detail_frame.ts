@@ -9,7 +9,7 @@ import { LOADING_TITLE } from '../../runtime/paging';
 import { photoBrowserApi } from '../../runtime/photo_browser';
 import { body, type ChannelItem, NEWS_FAILED_PAD } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
-import { loadNewsDetail, newsBodyOptions } from '../tongzhi_content_frame';
+import { loadNewsDetail, newsBodyOptions } from '../tongzhi/tongzhi_content_frame';
 
 // The tablet news detail beside the list: the item, its pictures and its reading aloud.
 

@@ -6,7 +6,7 @@ import { commonExecScript } from '../../runtime/common';
 import { fallBackTo } from '../channels';
 import { COLUMN_STYLE } from '../columns/page_set';
 import { type BarItem, type NewsRow, newsList } from '../news';
-import { NEWS_PLACEHOLDER } from '../tongzhi_index_frame';
+import { NEWS_PLACEHOLDER } from '../tongzhi/tongzhi_index_frame';
 
 // The tablet news list: the chosen organisation's news, one row marked as the shown detail.
 

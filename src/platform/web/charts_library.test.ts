@@ -1,6 +1,8 @@
 import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { classBar, classPie } from '../../reports/academic/classroom';
+import { monthChart } from '../../reports/academic/learning_track_view';
 import {
   balanceData,
   difficultyOption,
@@ -8,10 +10,8 @@ import {
   progressOption,
   radarOption,
   setCjgkChart,
-} from '../../reports/chart_options';
-import { classBar, classPie } from '../../reports/classroom';
-import { monthChart } from '../../reports/learning_track';
-import { cjbjOption } from '../../reports/parent_charts';
+} from '../../reports/score/chart_options';
+import { cjbjOption } from '../../reports/score/report/parent_charts';
 import type { ChartOption } from '../modules/charts';
 import { lineChartOption } from '../modules/line_chart';
 import { pieOption } from '../modules/pie_chart';

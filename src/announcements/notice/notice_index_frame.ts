@@ -1,0 +1,186 @@
+import { html, nothing } from 'lit-html';
+import { fallBackTo } from '../../notices/channels';
+import { definePage } from '../../platform/page';
+import { num, optionalRows } from '../../runtime/answer';
+import { BASE_PAGE_SIZE, loadBaseConfig } from '../../runtime/base_config';
+import {
+  commonShowProgress,
+  hideProgress,
+  popBottomToast,
+  popToast,
+  showSelfProgress,
+} from '../../runtime/dialogs';
+import { REFRESH_HEADER } from '../../runtime/paging';
+import { ask, type Envelope } from '../../runtime/request';
+import { createSwipeRows, swipeButton } from '../../runtime/swipe_rows';
+import { BASE_NOTICE_TEXTS, levelOf, NOTICE_PICTURE, noticeThumb, openNoticeWin } from '../notice_common';
+
+// The announcement list of one view: sent (an administrator's, rows swipe open to "删除") or received.
+
+interface Row {
+  notice_id: string;
+  title: string;
+  person_name: string;
+  create_time: string;
+  level: number;
+  thumb: string;
+  /** The receipt state as listed; -1 none. */
+  flag: string;
+  /** What the row shows after the detail reported a read or a sign. */
+  shownFlag: string;
+  changed: boolean;
+}
+
+const RED_FLAGS = ['[未签]', '[未阅]'];
+
+function rowOf(raw: Record<string, unknown>): Omit<Row, 'thumb'> {
+  const flag = String(raw.flag ?? -1);
+  return {
+    notice_id: String(raw.notice_id ?? ''),
+    title: String(raw.notice_title ?? ''),
+    person_name: String(raw.person_name ?? ''),
+    create_time: String(raw.create_time ?? '').slice(0, 16),
+    level: levelOf(raw.level_name),
+    flag,
+    shownFlag: flag,
+    changed: Number(raw.is_update) === 1,
+  };
+}
+
+export default definePage({
+  setup({ c, update }) {
+    const header_h = Number(c.env.pageParam.header_h) || 0;
+    const published = Number(c.env.pageParam.is_xxgly) === 1;
+    let type = 1;
+    let level = 0;
+    let currentPage = 1;
+    let totalPage = 0;
+    let generation = 0;
+    let rows: Row[] = [];
+    let emptyPage = false;
+    const swipe = createSwipeRows(update);
+    let remembered: Row | undefined;
+
+    /** Asks for `size` rows of page `page`; `pages` is how many pages of 10 the answer stands for. */
+    const load = (page: number, opts: { progress: boolean; size?: number } = { progress: true }) => {
+      const asked = ++generation;
+      const size = opts.size ?? BASE_PAGE_SIZE;
+      if (opts.progress) commonShowProgress(c, '加载中...', false);
+      const common = { person_id: c.prefs.get('person_id') ?? '', level, pageNumber: page, pageSize: size };
+      const bureau_id = c.prefs.get('bureau_id') ?? '';
+      const path = published ? '/new_notice/getManageSendNoticeList' : '/new_notice/getMyNoticeList';
+      const values = published ? { ...common, type, bureau_id } : { ...common, bureau_id };
+      const read = (r: Envelope) => ({ list: optionalRows(r.list), totalPage: num(r.totalPage) });
+      void ask(c, path, { values, cookie: true, randomNum: true }, read).then((ret) => {
+        void loadBaseConfig(c).then((cfg) => {
+          if (asked !== generation) return;
+          hideProgress(c);
+          c.refreshHeaderLoadDone();
+          const pages = size / BASE_PAGE_SIZE;
+          const list = ret?.list ?? [];
+          if (ret) totalPage = ret.totalPage * pages;
+          currentPage = page === 1 ? pages : page;
+          const shown = list.map((r) => ({ ...rowOf(r), thumb: noticeThumb(c, cfg, r.thumb_id) }));
+          rows = page === 1 ? shown : [...rows, ...shown];
+          emptyPage = shown.length === 0;
+          swipe.reset();
+          update();
+        });
+      });
+    };
+    const initData = () => load(1);
+    const nextPage = () => {
+      if (currentPage + 1 <= totalPage) load(currentPage + 1);
+      else popBottomToast(c, '已加载全部数据');
+    };
+
+    const changeType = (t: unknown) => {
+      type = Number(t) === 1 ? 1 : 2;
+      load(1);
+    };
+    const changeGgType = (l: unknown) => {
+      level = Math.min(3, Math.max(0, Number(l) || 0));
+      c.prefs.set('notice_level_id', level);
+      load(1);
+    };
+    const changeState = (kind: unknown) => {
+      const row = remembered;
+      if (!row) return;
+      if (Number(kind) === 1 && row.flag === '[未阅]') row.shownFlag = '[已阅]';
+      else if (Number(kind) === 2 && row.flag === '[未签]') row.shownFlag = '[已签]';
+      else return;
+      update();
+    };
+    const openContentWindow = (notice_id: string, flag: string) =>
+      openNoticeWin(c, 'notice_content_window', { header_h, is_xxgly: published ? 1 : 0, notice_id, flag });
+    const openEditWindow = (notice_id: string) =>
+      openNoticeWin(c, 'notice_edit_window', { header_h, notice_id });
+    const open = (row: Row) => {
+      remembered = row;
+      openContentWindow(row.notice_id, row.flag);
+    };
+    const delNotice = (notice_id: string) => {
+      showSelfProgress(c, '删除中...');
+      void ask(c, '/new_notice/delNotice', { values: { notice_id }, cookie: true }).then((ret) => {
+        hideProgress(c);
+        if (!ret) return popToast(c, BASE_NOTICE_TEXTS.deleteFailed);
+        popToast(c, BASE_NOTICE_TEXTS.deleted);
+        load(1, { progress: false, size: currentPage * BASE_PAGE_SIZE });
+      });
+    };
+
+    const titleLine = (r: Row) =>
+      html`${r.changed ? html`<span class="red">[已改]</span>` : nothing}${
+        r.flag === '-1'
+          ? nothing
+          : html`<span class=${r.shownFlag === r.flag && RED_FLAGS.includes(r.flag) ? 'flag red' : 'flag'}
+              >${r.shownFlag}</span
+            >&nbsp;&nbsp;`
+      }${r.title}`;
+
+    const view = () => html`<style>
+        .an-list { list-style: none; margin: 0; padding: 0; background: #fff; overflow: hidden; }
+        .an-row { border-bottom: 1px solid #eee; cursor: pointer; background: #fff; }
+        .an-row .swipe-body { position: relative; display: flex; gap: 10px; padding: 10px 12px; }
+        .an-row img.thumb { width: 64px; height: 48px; object-fit: cover; }
+        .an-row .body { flex: 1; min-width: 0; }
+        .an-row .line { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+        .an-row .meta { color: #999; font-size: 12px; margin-top: 4px; }
+        .an-row .badge { position: absolute; top: 0; right: 0; font-size: 11px; color: #fff; padding: 0 4px; }
+        .badge.l1 { background: #f5a623; } .badge.l2 { background: #e33; } .badge.l3 { background: #3b8cf0; }
+        .an-empty { text-align: center; color: #999; padding: 24px; }
+        .red { color: #e33; }
+      </style>
+      <ul class="an-list" id="notice_list">
+        ${rows.map((r) => {
+          const body = html`<img class="thumb" src=${r.thumb} alt="" @error=${fallBackTo(NOTICE_PICTURE)} />
+            <div class="body">
+              <div class="line title">${titleLine(r)}</div>
+              <div class="meta">${r.person_name} ${r.create_time}</div>
+            </div>
+            <span class=${`badge l${r.level}`}>${['', '日常', '紧急', '重要'][r.level]}</span>`;
+          const buttons = published ? [swipeButton('删除', () => delNotice(r.notice_id))] : [];
+          return swipe.row(r.notice_id, { body, buttons, onTap: () => open(r), className: 'an-row' });
+        })}
+      </ul>
+      ${emptyPage ? html`<div class="an-empty" id="empty">${BASE_NOTICE_TEXTS.empty}</div>` : nothing}`;
+
+    return {
+      view,
+      ready() {
+        load(1);
+        c.on('scrolltobottom', nextPage, { threshold: 100 });
+        c.setRefreshHeaderInfo({ ...REFRESH_HEADER }, () => load(1));
+      },
+      api: {
+        initData,
+        changeType,
+        changeGgType,
+        changeState,
+        openContentWindow: (id, flag) => openContentWindow(String(id), String(flag)),
+        openEditWindow: (id) => openEditWindow(String(id)),
+        delNotice: (id) => delNotice(String(id)),
+      },
+    };
+  },
+});

@@ -1,0 +1,141 @@
+import { html } from 'lit-html';
+import { setNoticeTs } from '../../catalogue/notice_times';
+import { definePage } from '../../platform/page';
+import { scriptCall } from '../../platform/script';
+import { commonBackForAndroid, commonIosAuiHeader } from '../../runtime/common';
+import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
+import { commonRefreshYingyong } from '../../runtime/utilities';
+import {
+  BASE_NOTICE_TEXTS,
+  HEADER_STYLE,
+  isMailDeployment,
+  isSchoolAdmin,
+  openNoticeWin,
+} from '../notice_common';
+
+// The announcements window: title or type switch, the level tabs, and either the administrator's chooser
+// or the list below them.
+
+export const TABS_H = 45;
+const CLOSE_LIST_MS = 50;
+const LIST = 'notice_index_frame';
+const CHOOSER = 'notice_select_frame';
+const LEVEL_TABS = ['全部', '日常', '紧急', '重要'];
+
+export default definePage({
+  setup({ c, update }) {
+    let header_h = 45;
+    let type = 1;
+    let level = 0;
+    let published = false;
+    let backType: 'select' | 'index' = 'select';
+    const title = isMailDeployment(c) ? BASE_NOTICE_TEXTS.mailTitle : BASE_NOTICE_TEXTS.title;
+    const statistics = `${c.prefs.get('identity') ?? ''}_notice_index_window`;
+    const inList = (script: string) => c.execScript({ frameName: LIST, script });
+
+    const addShow = (flag: unknown) => {
+      level = 0;
+      published = Number(flag) === 1;
+      if (published) type = 1;
+      update();
+    };
+    const reBackType = (t: unknown) => {
+      if (t === 'select') {
+        backType = 'select';
+        addShow(0);
+      } else if (t === 'index') backType = 'index';
+    };
+    const changeBtnTitle = (t: unknown) => {
+      type = Number(t) === 1 ? 1 : 2;
+      update();
+      inList(scriptCall('changeType', type));
+    };
+    const changeGgType = (l: number) => {
+      level = l;
+      update();
+      inList(scriptCall('changeGgType', l));
+    };
+    const openNoticeIndexFrame = (is_xxgly: number) =>
+      c.openFrame({
+        name: LIST,
+        url: 'widget://html/yingyong/notice_index_frame',
+        rect: { x: 0, y: header_h + TABS_H, w: 'auto', h: c.env.winHeight - header_h - TABS_H },
+        pageParam: { header_h, is_xxgly },
+        bounces: true,
+        reload: true,
+      });
+    const openSelectFrame = () =>
+      c.openFrame({
+        name: CHOOSER,
+        url: 'widget://html/yingyong/notice_select_frame',
+        rect: { x: 0, y: header_h, w: 'auto', h: c.env.winHeight - header_h },
+        pageParam: { header_h },
+        bounces: false,
+      });
+    const openWindow = () => openNoticeWin(c, 'notice_add_window', { header_h, type });
+    const back = () => {
+      c.setFrameAttr({ name: CHOOSER, hidden: false });
+      commonRefreshYingyong(c);
+      if (backType === 'select') {
+        c.closeWin();
+        return;
+      }
+      commonCloseTjData(c, statistics);
+      setTimeout(() => c.closeFrame(LIST), CLOSE_LIST_MS);
+      reBackType('select');
+    };
+
+    const view = () => html`${HEADER_STYLE}
+      <style>
+        .an-tabs { display: flex; height: ${TABS_H}px; background: #fff; border-bottom: 1px solid #eee; }
+        .an-tabs span { flex: 1; text-align: center; line-height: ${TABS_H}px; cursor: pointer; }
+        .an-tabs span.active { color: #3b8cf0; border-bottom: 2px solid #3b8cf0; }
+      </style>
+      <header id="aui-header" class="an-header">
+        <button type="button" id="back" @click=${back}>返回</button>
+        <div id="mTitle" class=${published ? 'title aui-hide' : 'title'}>${title}</div>
+        <div id="type_switch" class=${published ? 'switch' : 'switch aui-hide'}>
+          ${[1, 2].map(
+            (t) =>
+              html`<span id=${`type_${t}`} class=${type === t ? 'active' : ''} @click=${() => changeBtnTitle(t)}
+                >${t === 1 ? '公开' : '内部'}</span
+              >`,
+          )}
+        </div>
+        <button type="button" id="add_btn" class=${published ? '' : 'aui-hide'} @click=${openWindow}>＋</button>
+      </header>
+      <nav class="an-tabs">
+        ${LEVEL_TABS.map(
+          (label, l) =>
+            html`<span id=${`level_${l}`} class=${level === l ? 'active' : ''} @click=${() => changeGgType(l)}
+              >${label}</span
+            >`,
+        )}
+      </nav>`;
+
+    return {
+      view,
+      ready() {
+        header_h = commonIosAuiHeader(c) || 45;
+        commonBackForAndroid(c, back);
+        commonOpenTjData(c, statistics);
+        setNoticeTs(c, () => {
+          reBackType('select');
+          if (isSchoolAdmin(c)) openSelectFrame();
+          else openNoticeIndexFrame(0);
+        });
+      },
+      api: {
+        addShow,
+        reBackType,
+        back,
+        changeBtnTitle,
+        changeGgType: (l) => changeGgType(Math.min(3, Math.max(0, Number(l) || 0))),
+        openWindow,
+        openNoticeIndexFrame: (x) => openNoticeIndexFrame(Number(x) === 1 ? 1 : 0),
+        openSelectFrame,
+        setNoticeTs: () => setNoticeTs(c, () => {}),
+      },
+    };
+  },
+});

@@ -1,0 +1,30 @@
+import type { Container } from '../../platform/container';
+import { num, optionalRows, text } from '../../runtime/answer';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { ask } from '../../runtime/request';
+
+// The columns of a news channel, as the publish form and the column list both ask for them.
+
+const CATEGORIES_FAILED = '对不起，获取栏目失败';
+
+export interface Category {
+  category_id: number;
+  category_name: string;
+}
+
+/** The channel's columns in answer order, after the indicator is hidden; undefined after the failure toast. */
+export async function loadCategories(c: Container, register_id: string): Promise<Category[] | undefined> {
+  const list = await ask(
+    c,
+    '/notice/getCategoriesByRegisterId',
+    { values: { register_id }, randomNum: true, cookie: true, timeout: 30 },
+    (r) =>
+      optionalRows(r.list).map((k) => ({
+        category_id: num(k.category_id),
+        category_name: text(k.category_name),
+      })),
+  );
+  hideProgress(c);
+  if (!list) popToast(c, CATEGORIES_FAILED);
+  return list;
+}

@@ -1,0 +1,85 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { base64Decode } from '../../runtime/base64';
+import { commonExecScript } from '../../runtime/common';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { ask } from '../../runtime/request';
+import { commonRemoveExpression } from '../../runtime/utilities';
+
+// The name dialog of a news column: add one (type 0) or rename one (type 1).
+
+const NAME_LIMIT = 20;
+const SAVED_MS = 3000;
+const WIN = 'tongzhi_lmgl_window';
+
+export default definePage({
+  setup({ c, update, $ }) {
+    const p = c.env.pageParam;
+    const rename = Number(p.type) === 1;
+    let name = rename ? base64Decode(String(p.name_base64 ?? '')) : '';
+
+    function closeFrame() {
+      commonExecScript(c, WIN, '', "reBackType('index');", 0);
+      c.closeFrame();
+    }
+
+    function submit() {
+      const typed = $<HTMLInputElement>('#lm_name')!.value;
+      if (typed.replace(/\s+/g, '') === '') return popAlert(c, '栏目名称不能为空');
+      showSelfProgress(c, '保存中...');
+      const [path, values] = rename
+        ? ['/ypt/notice/editCategory', { category_id: String(p.id ?? ''), category_name: typed }]
+        : ['/ypt/notice/addCategory', { register_id: String(p.register_id ?? ''), category_name: typed }];
+      void ask(c, path, { method: 'post', values, randomNum: true, timeout: 30 }).then((ret) => {
+        if (!ret) {
+          hideProgress(c);
+          popToast(c, rename ? '对不起，编辑栏目失败' : '对不起，保存栏目失败');
+          return;
+        }
+        setTimeout(() => {
+          popToast(c, rename ? '编辑成功' : '保存成功');
+          hideProgress(c);
+          commonExecScript(c, WIN, '', 'back();', 0);
+        }, SAVED_MS);
+      });
+    }
+
+    const showTip = (length: unknown) => {
+      name = $<HTMLInputElement>('#lm_name')?.value ?? name;
+      update();
+      return Number(length);
+    };
+
+    return {
+      view: () => html`<style>
+          .lm-shade { position: absolute; inset: 0; }
+          .lm-box { position: absolute; left: 10%; right: 10%; top: 30%; padding: 14px; border-radius: 6px; background: #fff; }
+          .lm-box input { width: 100%; box-sizing: border-box; margin: 8px 0 4px; padding: 6px; }
+          .lm-box .tip { color: #999; font-size: 12px; text-align: right; }
+          .lm-box .buttons { display: flex; gap: 10px; margin-top: 10px; }
+          .lm-box button { flex: 1; padding: 8px 0; }
+        </style>
+        <div class="lm-shade" id="shade" @click=${closeFrame}></div>
+        <div class="lm-box">
+          <div class="title">${rename ? '编辑栏目' : '增加栏目'}</div>
+          <label>栏目名称</label>
+          <input
+            id="lm_name"
+            maxlength=${NAME_LIMIT}
+            .value=${name}
+            @input=${(e: Event) => {
+              const field = e.target as HTMLInputElement;
+              commonRemoveExpression(field);
+              showTip(field.value.length);
+            }}
+          />
+          <div class="tip" id="tip">${NAME_LIMIT - name.length}</div>
+          <div class="buttons">
+            <button type="button" id="cancel" @click=${closeFrame}>取消</button>
+            <button type="button" id="submit" @click=${submit}>确定</button>
+          </div>
+        </div>`,
+      api: { submit, closeFrame, showTip },
+    };
+  },
+});

@@ -1,0 +1,156 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { commonExecScript } from '../../runtime/common';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { icon } from '../../runtime/icons';
+import { PICTURE_STRIP_STYLE } from '../../runtime/picture_strip';
+import { lookUp } from '../channels';
+import { createPublishForm, FORM_STYLE, titleInput } from '../columns/add_frame';
+import { NEWS_KEYS } from '../news';
+import { type Category, loadCategories } from './categories';
+
+// The news compose page: title, text (typed or dictated) and up to five pictures, published to the news
+// channel of the organisation chosen in the list, which is found or made at each tap.
+
+const NO_TITLE = '对不起，请输入新闻资讯标题';
+const NO_CONTENT = '对不起，请输入新闻资讯内容';
+const NEWS_PUBLISH_FAILED = '发布失败';
+const REBAR_MS = 2500;
+const CLOSE_MS = 3000;
+const WIN = 'tongzhi_index_window';
+
+export default definePage({
+  setup(ctx) {
+    const { c, update } = ctx;
+    const header_h = Number(c.env.pageParam.header_h) || 45;
+    const area = {
+      id: c.prefs.get(NEWS_KEYS.areaId) ?? '',
+      name: c.prefs.get(NEWS_KEYS.areaName) ?? '',
+      level: c.prefs.get(NEWS_KEYS.level) ?? '',
+    };
+    // Taken from the tap until the item is refused, fails, or the page closes after a success.
+    let guard = false;
+    let categories: Category[] | undefined;
+    const form = createPublishForm(ctx, {
+      noTitle: NO_TITLE,
+      noContent: NO_CONTENT,
+      failed: NEWS_PUBLISH_FAILED,
+      release: () => {
+        guard = false;
+      },
+    });
+    const { strip, field } = form;
+
+    function addNotice() {
+      // The guard comes before the channel look-up, so no later tap can post the item again.
+      if (guard) return;
+      guard = true;
+      lookUp(c, 'newsPublish', area.id, Number(area.level), (found) => {
+        if (!found.ok) {
+          guard = false;
+          popToast(c, found.failure);
+          return;
+        }
+        form.send('news', { register_id: found.id, org_id: area.id, org_type: area.level }, () => {
+          setTimeout(
+            () => commonExecScript(c, WIN, 'tongzhi_index_frame', 'openNavigationBar();', 1),
+            REBAR_MS,
+          );
+          setTimeout(() => {
+            hideProgress(c);
+            commonExecScript(c, WIN, '', 'back();', 0);
+          }, CLOSE_MS);
+        });
+      });
+    }
+
+    function openRecord() {
+      c.openFrame({
+        name: 'tongzhi_record_frame',
+        url: 'widget://html/yingyong/tongzhi_record_frame',
+        rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+        pageParam: { header_h },
+        bounces: false,
+        bgColor: '#ffffff',
+      });
+      commonExecScript(c, WIN, '', "reBackType('record');", 0);
+    }
+
+    function verContent() {
+      const content = field('notice_content');
+      if (content.value.trim() === '') return openRecord();
+      c.dialogs.confirm({ title: '', msg: '是否保留已有内容？', buttons: ['保留', '清空'] }, (button) => {
+        if (button !== 1) content.value = '';
+        openRecord();
+      });
+    }
+
+    function reWriteNotice() {
+      c.dialogs.confirm(
+        { title: '', msg: '现有新闻资讯内容将被清空，您确定重置吗？', buttons: ['确定', '取消'] },
+        (button) => {
+          if (button !== 1) return;
+          field('notice_title').value = '';
+          field('notice_content').value = '';
+          while (strip.tiles.length) strip.deleteFile(0);
+          field('notice_title').focus();
+        },
+      );
+    }
+
+    function getCategoriesByRegisterId(register_id: unknown) {
+      void loadCategories(c, String(register_id ?? '')).then((found) => {
+        if (!found) return;
+        categories = found;
+        update();
+      });
+    }
+
+    function openManageWindow(register_id: unknown) {
+      c.openWin({
+        name: 'tongzhi_lmgl_window',
+        url: 'widget://html/yingyong/tongzhi_lmgl_window',
+        pageParam: { header_h, register_id: String(register_id ?? '') },
+        bounces: false,
+        slidBackEnabled: false,
+        animation: { type: 'reveal', subType: 'from_right', duration: 300 },
+      });
+    }
+
+    return {
+      view: () => html`${FORM_STYLE}${PICTURE_STRIP_STYLE}
+        <style>
+          .news-form .row { display: flex; align-items: center; gap: 8px; margin-bottom: 10px; color: #333; }
+          .news-form .mic { margin-left: auto; cursor: pointer; color: #1e9fff; }
+        </style>
+        <div class="col-form news-form">
+          ${titleInput('新闻资讯标题，最多支持30汉字（必填）')}
+          <div class="row"><span>范围</span><span id="range">${area.name}</span></div>
+          <div class="row"><span>内容</span><a class="mic" id="mic" @click=${verContent}>${icon('mic', 16)} 语音录入</a></div>
+          <textarea id="notice_content" rows="7" placeholder="请输入新闻资讯内容（必填）"></textarea>
+          <div id="j_files">${strip.view()}</div>
+          ${
+            categories
+              ? html`<select id="category" class=${categories.length ? '' : 'aui-hide'}>
+                  ${categories.map((k) => html`<option value=${k.category_id}>${k.category_name}</option>`)}
+                </select>
+                ${categories.length ? '' : html`<div class="row">没有栏目，请添加</div>`}`
+              : ''
+          }
+          <footer><button type="button" id="publish" @click=${addNotice}>确定</button></footer>
+        </div>`,
+      api: {
+        addNotice,
+        verContent,
+        reWriteNotice,
+        openManageWindow,
+        getCategoriesByRegisterId,
+        recordContent: (text) => {
+          const content = field('notice_content');
+          content.value += String(text ?? '');
+        },
+        getfilesNum: () => strip.tiles.length,
+      },
+    };
+  },
+});

@@ -1,0 +1,82 @@
+import { html } from 'lit-html';
+import type { Container } from '../../platform/container';
+import { definePage } from '../../platform/page';
+import { loadBaseConfig } from '../../runtime/base_config';
+import { commonExecScript } from '../../runtime/common';
+import { commonShowProgress, hideProgress, popAlert } from '../../runtime/dialogs';
+import { commonVoiceContent } from '../../runtime/media';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { photoBrowser, photoBrowserApi } from '../../runtime/photo_browser';
+import { platformRequest, succeeded } from '../../runtime/request';
+import { commonTransferBrStr } from '../../runtime/text';
+import { body, type ChannelItem, newsAddresses } from '../channels';
+import { BROKEN_PICTURE, COLUMN_STYLE } from '../columns/page_set';
+import { DETAIL_FAILED } from '../news';
+
+// One news item over the list: title, publisher and time, the body with its pictures, and its text
+// handed to the window for reading aloud.
+
+/** Loads a news item and prepares its body: addresses by edition, line ends as breaks. */
+export function loadNewsDetail(
+  c: Container,
+  noticeId: unknown,
+  cb: (item: ChannelItem | undefined) => void,
+): void {
+  platformRequest(
+    c,
+    '/notice/getNoticeById',
+    { values: { notice_id: String(noticeId ?? '') }, cache: false },
+    (ret) => {
+      const notice = succeeded(ret) ? (ret.notice as ChannelItem | undefined) : undefined;
+      if (!notice || typeof notice !== 'object') return cb(undefined);
+      void loadBaseConfig(c).then((cfg) =>
+        cb({ ...notice, content: String(commonTransferBrStr(c, newsAddresses(cfg, notice.content))) }),
+      );
+    },
+  );
+}
+
+/** The detail's body options: news pictures, the broken-picture fallback, a tap opens the viewer. */
+export function newsBodyOptions(c: Container, winName: string, frameName: string) {
+  return {
+    pictureClass: 'ima_notice',
+    fallback: BROKEN_PICTURE,
+    onPicture: (pictures: string[], index: number) => {
+      commonExecScript(c, winName, '', "reBackType('picture_detail');", 0);
+      photoBrowser.open(c, pictures, index, () => commonExecScript(c, winName, '', 'back();', 0));
+    },
+    onShown: ({ text }: { text: string }) => commonVoiceContent(c, text),
+    frameName,
+  };
+}
+
+export default definePage({
+  setup({ c, update }) {
+    let item: ChannelItem | undefined;
+    const opts = newsBodyOptions(c, 'tongzhi_index_window', 'tongzhi_content_frame');
+    return {
+      view: () =>
+        item
+          ? html`${COLUMN_STYLE}
+            <div class="col-detail">
+              <div id="notice_title_div">${item.title ?? ''}</div>
+              <div id="notice_sec_title">
+                <span class="name">${item.person_name ?? ''}</span
+                ><span>${String(item.create_time ?? '').slice(0, 16)}</span>
+              </div>
+              <div id="notice_con_div" ${body(item.content, opts)}></div>
+            </div>`
+          : html``,
+      ready() {
+        commonShowProgress(c, LOADING_TITLE, false);
+        loadNewsDetail(c, c.env.pageParam.notice_id, (found) => {
+          hideProgress(c);
+          if (!found) return popAlert(c, DETAIL_FAILED);
+          item = found;
+          update();
+        });
+      },
+      api: { ...photoBrowserApi(c) },
+    };
+  },
+});

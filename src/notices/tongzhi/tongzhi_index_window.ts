@@ -1,0 +1,150 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { createBackState } from '../../runtime/back_state';
+import { commonBackForAndroid, commonExecScript, commonIosAuiHeader } from '../../runtime/common';
+import { ARROW_HEADER, headerBox } from '../../runtime/header';
+import { icon } from '../../runtime/icons';
+import { commonListernArticle } from '../../runtime/media';
+import { voicePlayer, voicePlayerApi } from '../../runtime/modules/voice_player';
+import { commonOpenTjData } from '../../runtime/text';
+import { NEWS_KEYS } from '../news';
+
+// The phone news window: the organisation bar and news list below its header, the detail, the publish
+// page and its voice input over them, each closed in turn by back.
+
+const NEWS_TITLE = '新闻资讯';
+const ADD_TITLE = '发布新闻资讯';
+const RECORD_TITLE = '语音录入';
+const BAR_H = 45;
+const page = (name: string) => `widget://html/yingyong/${name}`;
+
+export default definePage({
+  setup({ c, update }) {
+    const statistics = `${c.prefs.get('identity') ?? ''}_tongzhi_index_window`;
+    let header_h = Number(c.env.pageParam.header_h) || 45;
+    let title = NEWS_TITLE;
+    let showAdd = false;
+    let showSave = false;
+    let showPlay = false;
+
+    function openTongzhiAddFrame() {
+      state.reBackType('add');
+      c.openFrame({
+        name: 'tongzhi_add_frame',
+        url: page('tongzhi_add_frame'),
+        rect: { x: 0, y: header_h, w: 'auto', h: 'auto' },
+        pageParam: { header_h },
+        bounces: false,
+        bgColor: '#ffffff',
+      });
+    }
+
+    const state = createBackState(c, {
+      statistics,
+      overlays: {
+        content: {
+          close: () => {
+            c.closeFrame('tongzhi_content_frame');
+            showPlay = false;
+          },
+        },
+        add: 'tongzhi_add_frame',
+        record: {
+          close: () => {
+            openTongzhiAddFrame();
+            // The voice input closes itself, ending a running recognition.
+            commonExecScript(c, '', 'tongzhi_record_frame', 'close();', 1);
+          },
+          next: 'add',
+        },
+        picture_detail: {
+          close: () => commonExecScript(c, '', 'tongzhi_content_frame', 'commonCloseImage();', 1),
+          next: 'content',
+        },
+      },
+      onChange(type) {
+        title =
+          type === 'add'
+            ? ADD_TITLE
+            : type === 'record'
+              ? RECORD_TITLE
+              : type === 'picture_detail'
+                ? title
+                : NEWS_TITLE;
+        if (type === 'index') {
+          showAdd = c.prefs.get(NEWS_KEYS.right) === '1';
+          voicePlayer.closeFrame(c);
+        }
+        if (type === 'content' || type === 'add' || type === 'record') showAdd = false;
+        if (type === 'content' || type === 'add') showSave = false;
+        if (type === 'record') showSave = true;
+        if (type === 'content') voicePlayer.changeVoiceType(c, 2);
+        update();
+      },
+    });
+
+    function back() {
+      if (state.type === 'index') {
+        c.prefs.remove(NEWS_KEYS.areaId);
+        c.prefs.remove(NEWS_KEYS.areaName);
+        c.prefs.remove(NEWS_KEYS.right);
+      }
+      state.back();
+    }
+
+    const flag = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
+    return {
+      view: () =>
+        headerBox(
+          {
+            title,
+            right: html`<div class="right">
+              <a id="play" class=${showPlay ? '' : 'aui-hide'} @click=${() => commonListernArticle(c, 1, {})}>${icon('listen', 22)}</a>
+              <a id="add" class=${showAdd ? '' : 'aui-hide'} @click=${openTongzhiAddFrame}>+</a>
+              <a
+                id="save"
+                class=${showSave ? '' : 'aui-hide'}
+                @click=${() => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1)}
+                >保存</a
+              >
+            </div>`,
+            style: ARROW_HEADER,
+          },
+          back,
+        ),
+      ready() {
+        header_h = commonIosAuiHeader(c) || header_h;
+        c.openFrame({
+          name: 'tongzhi_index_frame',
+          url: page('tongzhi_index_frame'),
+          rect: { x: 0, y: header_h + BAR_H, w: 'auto', h: 'auto' },
+          pageParam: { header_h },
+          bounces: true,
+          bgColor: '#ffffff',
+        });
+        commonBackForAndroid(c, back);
+        commonOpenTjData(c, statistics);
+      },
+      api: {
+        ...state.api,
+        back,
+        isAddDisplay: (v) => {
+          showAdd = flag(v) && state.type === 'index';
+          update();
+        },
+        isSaveDisplay: (v) => {
+          showSave = flag(v);
+          update();
+        },
+        openTongzhiAddFrame,
+        save: () => commonExecScript(c, '', 'tongzhi_record_frame', 'save();', 1),
+        ...voicePlayerApi(c),
+        addVoiceContent: (text) => {
+          voicePlayer.addVoiceContent(c, String(text ?? ''));
+          showPlay = true;
+          update();
+        },
+      },
+    };
+  },
+});

@@ -1,0 +1,100 @@
+import { html } from 'lit-html';
+import { definePage } from '../../platform/page';
+import { base64Encode } from '../../runtime/base64';
+import { commonExecScript } from '../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
+import { LOADING_TITLE } from '../../runtime/paging';
+import { ask } from '../../runtime/request';
+import { COLUMN_STYLE } from '../columns/page_set';
+import { type Category, loadCategories } from './categories';
+
+// The list of a news channel's columns, each to rename or delete.
+
+/** A name as the delete question shows it: at most five characters, then "...". */
+export function shortName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name;
+}
+
+export default definePage({
+  setup({ c, update }) {
+    const register_id = String(c.env.pageParam.register_id ?? '');
+    let list: Category[] | undefined;
+
+    function getCategoriesByRegisterId(loud: unknown) {
+      if (Number(loud) === 1) showSelfProgress(c, LOADING_TITLE);
+      void loadCategories(c, register_id).then((found) => {
+        if (!found) return;
+        list = found;
+        update();
+      });
+    }
+
+    function edit(type: unknown, id: unknown, nameBase64: unknown) {
+      commonExecScript(c, 'tongzhi_lmgl_window', '', "reBackType('add');", 0);
+      c.openFrame({
+        name: 'tongzhi_addLm_frame',
+        url: 'widget://html/yingyong/tongzhi_addLm_frame',
+        rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        pageParam: {
+          type: Number(type),
+          id: String(id ?? ''),
+          name_base64: String(nameBase64 ?? ''),
+          register_id,
+        },
+        bounces: false,
+        bgColor: 'rgba(0,0,0,0.5)',
+      });
+    }
+
+    function deleteCategory(id: unknown, name: unknown) {
+      c.dialogs.confirm(
+        {
+          title: '删除分类',
+          msg: `确定删除"${shortName(String(name ?? ''))}"这个栏目吗？`,
+          buttons: ['确定', '取消'],
+        },
+        (button) => {
+          if (button !== 1) return;
+          showSelfProgress(c, '删除中...');
+          void ask(c, '/ypt/notice/deleteCategory', {
+            method: 'post',
+            values: { category_id: String(id ?? '') },
+            randomNum: true,
+            timeout: 30,
+          }).then((ret) => {
+            hideProgress(c);
+            if (!ret) return popToast(c, '删除失败');
+            popToast(c, '删除成功');
+            getCategoriesByRegisterId(0);
+          });
+        },
+      );
+    }
+
+    return {
+      view: () => html`${COLUMN_STYLE}
+        <div id="lmgl_body">
+          ${
+            list && list.length === 0
+              ? html`<div class="col-empty">暂无栏目</div>`
+              : html`<ul class="col-list">
+                ${(list ?? []).map(
+                  (k) => html`<li>
+                    <div class="info"><div class="title">${k.category_name}</div></div>
+                    <a class="edit" @click=${() => edit(1, k.category_id, base64Encode(k.category_name))}>编辑</a>
+                    <a class="delete" @click=${() => deleteCategory(k.category_id, k.category_name)}>删除</a>
+                  </li>`,
+                )}
+              </ul>`
+          }
+        </div>`,
+      ready: () => getCategoriesByRegisterId(1),
+      api: {
+        getCategoriesByRegisterId,
+        edit,
+        deleteCategory,
+      },
+    };
+  },
+});

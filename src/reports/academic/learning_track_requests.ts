@@ -1,0 +1,55 @@
+import type { Container } from '../../platform/container';
+import { hideProgress, popToast } from '../../runtime/dialogs';
+import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+
+// The learning track's statistics of one term's months; a refusal shows the server's own text.
+
+export const DAILY_FAILED = '获取日常统计失败，请稍候重试';
+export const CLASS_TOTALS_FAILED = '获取课堂统计失败，请稍候重试';
+export const CLASS_MONTHS_FAILED = '获取班级统计失败，请稍候重试';
+const STAT = '/ypt/space/lean_stat/';
+const CLASS_RECORD = '/space/class_record/';
+
+export const TRACK_PATHS = {
+  summary: `${STAT}get_stat_by_personid_identityid`,
+  months: `${STAT}get_stat_list_by_personid_identityid`,
+  classTotals: `${CLASS_RECORD}get_stu_total_stat`,
+  classMonths: `${CLASS_RECORD}get_stu_month_stat`,
+};
+
+/**
+ * One statistics request over the month range; `current` tells whether the term it was asked for is
+ * still the page's, else its answer is dropped.
+ */
+export function askTrack(
+  c: Container,
+  path: string,
+  range: { start_date: string; end_date: string },
+  failed: string,
+  current: () => boolean,
+  then: (ret: Envelope) => void,
+): void {
+  platformRequest(
+    c,
+    path,
+    {
+      values: {
+        person_id: c.prefs.get('person_id') ?? '',
+        ...range,
+        identity_id: c.prefs.get('identity') ?? '',
+      },
+      randomNum: true,
+      cookie: true,
+      timeout: 30,
+    },
+    (ret) => {
+      if (!current()) return;
+      if (succeeded(ret)) {
+        then(ret);
+        return;
+      }
+      hideProgress(c);
+      popToast(c, ret && typeof ret.info === 'string' && ret.success === false ? ret.info : failed);
+    },
+  );
+}

@@ -1,0 +1,190 @@
+import { html } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { base64Decode } from '../../../runtime/base64';
+import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
+import { popToast, showSelfProgress } from '../../../runtime/dialogs';
+import {
+  changePersonInfo,
+  DEMO_FLAG,
+  demoOn,
+  forScoreStudent,
+  realIdentity,
+  type ScoreReply,
+  type ScoreSettings,
+  scoreRequest,
+} from '../score_client';
+import { EMPTY_FILTER, type ExamFilter, ops } from '../score_ops';
+import { STYLE } from '../view';
+
+// The exam list: the student's (or a parent's child's, or the demo account's) exams, page 1 only,
+// narrowed by the filter and the title keyword. An empty list offers the demo.
+
+export interface ExamRow {
+  testId: number | string;
+  testName: string;
+  testDate: string;
+  stage: string;
+  testType: string;
+  subjectName: string;
+  stageId: string;
+}
+
+const TIP = '如果在以下列表中没有找到您参加的考试，请点击右上角"去认领"按钮认领考试！';
+
+/** A filter taken from outside: only the known fields, each of its known values, else empty. */
+export function adoptFilter(text: string): ExamFilter {
+  let raw: Record<string, unknown> = {};
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v && typeof v === 'object' && !Array.isArray(v)) raw = v as Record<string, unknown>;
+  } catch {
+    // An unreadable filter is no filter.
+  }
+  const date = /^\d{4}-\d{2}-\d{2}$/;
+  const queryDate = ['thisWeek', 30, 90, 'CUSTOM'].find(
+    (d) => d === raw.queryDate || String(d) === raw.queryDate,
+  );
+  const testType = [4, 3, 2, 1].find((t) => t === raw.testType || String(t) === raw.testType);
+  return {
+    queryDate: queryDate ?? '',
+    startDate: typeof raw.startDate === 'string' && date.test(raw.startDate) ? raw.startDate : '',
+    endDate: typeof raw.endDate === 'string' && date.test(raw.endDate) ? raw.endDate : '',
+    testType: testType ?? '',
+  };
+}
+
+export function defineExamList(opts: {
+  menuFrame: string;
+  detailWindow: string;
+  folder: string;
+  /** The tablet list empties its filter when the window asks. */
+  firstInitData: boolean;
+}): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const headerH = Number(c.env.pageParam.header_h) || 0;
+      const winName = String(c.env.pageParam.winName ?? c.env.winName);
+      const id = realIdentity(c);
+      const showTip = c.prefs.get('identity') === '6';
+      let settings: ScoreSettings | undefined;
+      let filter: ExamFilter = { ...EMPTY_FILTER };
+      let testName = '';
+      let currentPage = 1;
+      let list_data: ScoreReply | undefined;
+      let rows: ExamRow[] | undefined;
+
+      const inWindow = (script: string) => commonExecScript(c, winName, '', script, false);
+
+      const initData = (page: number) => {
+        if (!settings) return;
+        currentPage = page;
+        scoreRequest(c, settings, ops.getChoiceExam(id, currentPage, filter, testName), (reply) => {
+          const data = (reply.data ?? {}) as { data?: unknown };
+          list_data = reply;
+          const got = Array.isArray(data.data) ? (data.data as ExamRow[]) : [];
+          rows = currentPage === 1 ? got : [...(rows ?? []), ...got];
+          update();
+        });
+      };
+
+      const showCjfx = () => {
+        if (!settings) return;
+        const shown = ((list_data?.data ?? {}) as { data?: unknown[] }).data ?? [];
+        if (demoOn(c) && shown.length === 0) {
+          popToast(c, '该筛选条件下暂无演示考试');
+          return;
+        }
+        c.prefs.set(DEMO_FLAG, 1);
+        changePersonInfo(c, id, settings);
+        initData(1);
+      };
+
+      const openDetailwin = (row: ExamRow) =>
+        commonOpenWin(c, opts.detailWindow, `${opts.folder}${opts.detailWindow}`, false, false, {
+          header_h: headerH,
+          testId: row.testId,
+          testType: row.testType,
+          testName: row.testName,
+          stageId: row.stageId,
+        });
+
+      const openMenuFrame = () => {
+        inWindow(scriptCall('reBackType', 'menu'));
+        commonOpenFrame(
+          c,
+          opts.menuFrame,
+          `${opts.folder}${opts.menuFrame}`,
+          headerH,
+          false,
+          false,
+          'rgba(0,0,0,0)',
+          {
+            header_h: headerH,
+            select_list_data: JSON.stringify(filter),
+            winName,
+          },
+        );
+      };
+
+      const view = () => html`${STYLE}<div class="r-page" id="exam_list">
+        ${showTip ? html`<div class="tip" id="j_tip">${TIP}</div>` : ''}
+        <div id="div_body">
+          ${
+            rows === undefined
+              ? ''
+              : rows.length === 0
+                ? html`<div class="empty">暂无考试，<a id="j_demo" @click=${showCjfx}>点击可功能演示</a></div>`
+                : rows.map(
+                    (r) => html`<div class="row exam" @click=${() => openDetailwin(r)}>
+                      <div class="name">${r.testName}</div>
+                      <div>考试时间：${String(r.testDate ?? '').slice(0, 10)}</div>
+                      <div>考试年级：${r.stage}</div>
+                      <div>考试类别：${r.testType}</div>
+                      <div>考试科目：${r.subjectName}</div>
+                    </div>`,
+                  )
+          }
+        </div>
+      </div>`;
+
+      return {
+        view,
+        ready() {
+          update();
+          showSelfProgress(c, '加载中...');
+          filter = { ...EMPTY_FILTER };
+          forScoreStudent(c, id, {
+            settings: (s) => {
+              settings = s;
+              id.student_id = id.student_id_mr;
+            },
+            student: () => initData(1),
+          });
+        },
+        api: {
+          initData: (page: Literal) => initData(Number(page) || 1),
+          openMenuFrame,
+          screenTest: (text: Literal) => {
+            filter = adoptFilter(String(text ?? ''));
+            initData(1);
+            inWindow(scriptCall('back'));
+          },
+          setKeyword: (keyword: Literal) => {
+            testName = base64Decode(String(keyword ?? ''));
+            initData(1);
+          },
+          showCjfx,
+          ...(opts.firstInitData
+            ? {
+                firstInitData: () => {
+                  filter = { ...EMPTY_FILTER };
+                },
+              }
+            : {}),
+        },
+      };
+    },
+  });
+}

@@ -1,0 +1,110 @@
+import type { Container } from '../../../platform/container';
+import { optionalRows } from '../../../runtime/answer';
+import { hideProgress, showSelfProgress } from '../../../runtime/dialogs';
+import { ask } from '../../../runtime/request';
+
+// The question book from the report: the platform's collected-question book, always for the
+// signed-in person's session (also while the report shows the demo student).
+
+export interface BookQuestion {
+  questionIdChar: string;
+  qt_id: string;
+  qt_type: string;
+}
+
+const WQ_TYPE = 2;
+
+/** State 1 when the book holds the question, 0 in every other case. */
+export function checkInBook(
+  c: Container,
+  studentId: string,
+  questionIdChar: string,
+  cb: (state: 0 | 1) => void,
+): void {
+  showSelfProgress(c, '加载中...');
+  void ask(
+    c,
+    '/xx/checkIsInWrongQuestionsForcjfx',
+    {
+      values: { student_id: studentId, wq_type: WQ_TYPE, question_id_chars: `'${questionIdChar}'` },
+      randomNum: true,
+      cookie: true,
+      cache: false,
+    },
+    (r) => optionalRows(r.que_list),
+  ).then((found) => {
+    hideProgress(c);
+    cb(found && found.length > 0 ? 1 : 0);
+  });
+}
+
+interface ReportOfQuestion {
+  student_id: string;
+  testId: string;
+  stageId: string;
+  subjectId: string;
+}
+
+/** The one record the add sends, in its order and types. */
+function bookRecord(c: Container, r: ReportOfQuestion, q: BookQuestion) {
+  const stored = (key: string) => c.prefs.get(key) ?? '';
+  return [
+    {
+      province_id: stored('province_id'),
+      city_id: stored('city_id'),
+      district_id: stored('district_id'),
+      bureau_id: stored('bureau_id'),
+      class_id: stored('class_id'),
+      student_id: r.student_id,
+      source: 9,
+      zy_id: Number(r.testId),
+      stage_id: r.stageId,
+      subject_id: r.subjectId,
+      que_source: 1,
+      jy_subject_en_name: 'vorqen',
+      wq_type: WQ_TYPE,
+      question_id_char: q.questionIdChar,
+      qt_id: q.qt_id,
+      qt_type: q.qt_type,
+      stu_answer: '',
+    },
+  ];
+}
+
+export function addToBook(
+  c: Container,
+  r: ReportOfQuestion,
+  q: BookQuestion,
+  cb: (done: boolean) => void,
+): void {
+  showSelfProgress(c, '加入中...');
+  void ask(c, '/xx/addToWrongQuestionsForcjfx', {
+    method: 'post',
+    values: { target: JSON.stringify(bookRecord(c, r, q)) },
+    randomNum: true,
+    cookie: true,
+    cache: false,
+  }).then((ret) => {
+    hideProgress(c);
+    cb(ret !== undefined);
+  });
+}
+
+export function removeFromBook(
+  c: Container,
+  studentId: string,
+  q: BookQuestion,
+  cb: (done: boolean) => void,
+): void {
+  showSelfProgress(c, '移出中...');
+  void ask(c, '/ypt/xx/deleteFromWrontQuestions', {
+    method: 'post',
+    values: { student_id: studentId, que_source: 1, wq_type: WQ_TYPE, question_id_char: q.questionIdChar },
+    randomNum: true,
+    cookie: true,
+    cache: false,
+  }).then((ret) => {
+    hideProgress(c);
+    cb(ret !== undefined);
+  });
+}

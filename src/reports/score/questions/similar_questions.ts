@@ -1,0 +1,196 @@
+import { html, nothing } from 'lit-html';
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { judgeTextIndent } from '../../../questions/question_view';
+import type { QuestionItem } from '../../../questions/record';
+import { DEFAULT_PICTURE, NO_VIDEO } from '../../../resources/weike/weike_content_frame';
+import { loadBaseConfig } from '../../../runtime/base_config';
+import { hideProgress, popAlert, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { pictureSrc } from '../../../runtime/package_files';
+import { ask, baseUrlAction } from '../../../runtime/request';
+import { safeHtml } from '../../../runtime/safe_html';
+import { loadScoreSettings, scoreRequest } from '../score_client';
+import { sysOps } from '../score_ops';
+import { STYLE } from '../view';
+import { parseRecord } from './question_analysis';
+import {
+  currentQuestion,
+  fetchQuestionChain,
+  footer,
+  hasStem,
+  type LessonVideo,
+  lessonVideos,
+  optionRows,
+  playLessonVideo,
+  revealedBlock,
+  stepHeader,
+} from './question_steps';
+
+// Similar questions of a report's question, one at a time, each with its answer behind a button and
+// then the micro-lesson that explains it. Always the signed-in person's platform and session.
+
+const MAX = 5;
+const CARD_FAILED = '获取微课讲解信息失败，请稍候重试';
+
+interface Card {
+  record: Record<string, unknown>;
+  video?: LessonVideo;
+  wkId: string;
+}
+
+export function defineSimilarQuestions(): PageDefinition {
+  return definePage({
+    setup({ c, update }) {
+      const record = parseRecord(c.env.pageParam.transmit_param);
+      const base = baseUrlAction(c);
+      let items: QuestionItem[] | undefined;
+      let pos = 0;
+      let revealed = false;
+      let lessonShown = false;
+      let card: Card | undefined;
+      // Each rendering loads its own card; a card answer of an earlier rendering is dropped.
+      let rendering = 0;
+
+      const loadCard = (item: QuestionItem) => {
+        const wkId = String(item.wk_id ?? '-1');
+        if (Number(wkId) === -1) return;
+        const mine = rendering;
+        showSelfProgress(c, '加载中...');
+        void loadBaseConfig(c).then(async (cfg) => {
+          const ret = await ask(c, '/wkds/getwkdsInfo', {
+            values: { id: wkId },
+            randomNum: true,
+            cookie: true,
+            cache: false,
+            timeout: 30,
+          });
+          hideProgress(c);
+          if (mine !== rendering) return;
+          if (!ret || Object.keys(ret).length <= 1) {
+            popToast(c, CARD_FAILED);
+            return;
+          }
+          card = { record: ret, video: lessonVideos(cfg, base, ret)[0], wkId };
+          update();
+        });
+      };
+
+      const reWriteQuestion = (k: number) => {
+        pos = k;
+        revealed = false;
+        card = undefined;
+        rendering++;
+        update();
+        const item = items?.[k];
+        if (!item) return;
+        judgeTextIndent(c);
+        loadCard(item);
+      };
+
+      const viewAnalysis = () => {
+        revealed = true;
+        lessonShown = true;
+        update();
+      };
+
+      const goNextQuestion = () => {
+        lessonShown = false;
+        if (items && pos < items.length - 1) reWriteQuestion(pos + 1);
+        else {
+          update();
+          popToast(c, '已经到最后一题');
+        }
+      };
+
+      const enterPreQuestion = () => {
+        lessonShown = false;
+        if (pos > 0) pos--;
+        else popToast(c, '已经到第一题');
+        reWriteQuestion(pos);
+      };
+
+      const openWk = (v: LessonVideo | undefined, wkId: string) => {
+        if (!v) {
+          popAlert(c, NO_VIDEO);
+          return;
+        }
+        void ask(c, '/wkds/setPlayCount', {
+          values: { id: wkId },
+          randomNum: true,
+          cookie: false,
+          cache: false,
+          timeout: 30,
+        });
+        playLessonVideo(c, v);
+      };
+
+      const cardView = (k: Card) => {
+        const r = k.record;
+        return html`<h3>试题讲解</h3>
+          <div class="row" id="j_wk_card" style="display:flex;gap:10px">
+            <img src=${pictureSrc(k.video?.wk_thumb_url ?? DEFAULT_PICTURE)} style="width:120px;height:90px"
+              @error=${(e: Event) => {
+                const img = e.target as HTMLImageElement;
+                const fallback = pictureSrc(DEFAULT_PICTURE);
+                if (!img.src.endsWith(fallback)) img.src = fallback;
+              }} />
+            <div id="j_wk_text" @click=${() => openWk(k.video, k.wkId)}>
+              <div class="name">${String(r.wkds_name ?? '')}</div>
+              <div>教师：${String(r.teacher_name ?? '')}</div>
+              <div>发布 ：${String(r.oper_time ?? '').slice(0, 10)}</div>
+              <div>浏览次数：${String(r.play_count ?? '')}\u00a0次</div>
+            </div>
+          </div>`;
+      };
+
+      const question = (item: QuestionItem) =>
+        html`${stepHeader(item)}
+        ${
+          hasStem(item)
+            ? html`<div class="q-stem">${safeHtml(String(item.question_title))}</div>
+              ${optionRows(item)}
+              <a class="btn ${revealed ? 'aui-hide' : ''}" id="j_view_jx" @click=${viewAnalysis}>查看答案及解析</a>
+              ${revealedBlock(item, revealed)}`
+            : html`<p class="q-not-ready">该试题信息正在生成，请稍候查看</p>`
+        }`;
+
+      const view = () => {
+        return html`${STYLE}<div class="r-page block" id="tzxl">
+          <div id="j_question">${currentQuestion(items, pos, question)}</div>
+          <div id="j_wk_block" class=${lessonShown ? '' : 'aui-hide'}>${card ? cardView(card) : nothing}</div>
+          ${footer(pos + 1, items?.length ?? 0, enterPreQuestion, goNextQuestion)}
+        </div>`;
+      };
+
+      return {
+        view,
+        ready() {
+          update();
+          c.on('swipeleft', goNextQuestion);
+          c.on('swiperight', enterPreQuestion);
+          void loadScoreSettings(c).then((settings) =>
+            scoreRequest(c, settings, sysOps.getSameQuestioninfo_noVad(String(record.id ?? '')), (reply) => {
+              const data = Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : [];
+              const ids = data.map((d) => ({
+                id: String(d?.questionIdChar ?? ''),
+                fields: { wk_id: d?.wk_id },
+              }));
+              fetchQuestionChain(c, ids, MAX, { base }, (loaded) => {
+                hideProgress(c);
+                items = loaded;
+                reWriteQuestion(0);
+              });
+            }),
+          );
+        },
+        api: {
+          goNextQuestion,
+          enterPreQuestion,
+          viewAnalysis,
+          reWriteQuestion: (k: Literal) => reWriteQuestion(Number(k) || 0),
+          judgeTextIndent: () => judgeTextIndent(c),
+        },
+      };
+    },
+  });
+}

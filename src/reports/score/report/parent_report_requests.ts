@@ -1,0 +1,30 @@
+import type { Container } from '../../../platform/container';
+import type { ScoreCall, ScoreReply, ScoreSettings } from '../score_client';
+import { ops, type ScoreState } from '../score_ops';
+import { oldOps, onOldServer } from '../score_ops_old';
+import { chainSender } from './report_requests';
+
+// The parent report's calls of the score server; answers for a chain the page left are dropped.
+
+type Then = (r: ScoreReply) => void;
+
+export function parentRequests(
+  c: Container,
+  chain: () => number,
+  settings: () => ScoreSettings | undefined,
+  at: () => ScoreState,
+) {
+  const send = chainSender(c, chain, settings);
+  // Asked only once the settings arrived.
+  const beatRate = (level: number): ScoreCall =>
+    onOldServer(settings()!, oldOps.getSubjectBeatRate(at(), level));
+  return {
+    scoreInfo: (then: Then) => send(ops.getScoreInfo(at()), then),
+    progress: (then: Then) => send(ops.getProgressCircumstance(at()), then),
+    bands: (then: Then) => send(ops.getStageCountByStep(at()), then),
+    /** The subjects' beat rates, the balance's figures; made when asked. */
+    beatRate: (level: number) => () => beatRate(level),
+    difficulty: () => ops.getDificultyScoreRate(at(), 1),
+    send,
+  };
+}

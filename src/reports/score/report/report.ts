@@ -1,0 +1,288 @@
+import type { Container, Literal } from '../../../platform/container';
+import { CHARTS, type ChartOption, type Charts } from '../../../platform/modules/charts';
+import { definePage, type PageContext, type PageDefinition } from '../../../platform/page';
+import { commonCloseNavigationBar } from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { commonMyNavigationBar } from '../../../runtime/nav_bar';
+import {
+  balanceData,
+  difficultyOption,
+  getCjgkData,
+  progressOption,
+  propertyData,
+  type RadarData,
+  radarOption,
+  setCjgkChart,
+  zsdwdData,
+} from '../chart_options';
+import { changePersonInfo, forScoreStudent, realIdentity, type ScoreSettings } from '../score_client';
+import { examLevels } from '../view';
+import { questionMoves } from './report_questions';
+import { examSubjects, reportRequests } from './report_requests';
+import {
+  allSubjects,
+  balanceRead,
+  comparedRead,
+  compareToggled,
+  difficultyRead,
+  factsRead,
+  initialReport,
+  isScoreText,
+  levelChosen,
+  list,
+  overviewLevel,
+  overviewRead,
+  progressRead,
+  questionsRead,
+  type RadarArea,
+  type RankEntry,
+  type ReportState,
+  type Rows,
+  radarRead,
+  rankingRead,
+  scoreRead,
+  subjectChosen,
+  wishChosen,
+  wishRead,
+} from './report_state';
+import { type ReportActions, reportView } from './report_view';
+
+// The exam report: the subject bar over the all-subject view and the per-subject view. Each choice
+// of the bar starts one chain of requests; answers of a chain that a later choice superseded are
+// dropped, so only the subject in view is drawn.
+
+interface ReportNames {
+  name: string;
+  window: string;
+  stWindow: string;
+  studyWkWindow: string;
+  folder: string;
+}
+
+/** What both reports read from their page parameters, and their chart drawer. */
+export function reportBasics({ c, $ }: Pick<PageContext, 'c' | '$'>) {
+  const p = c.env.pageParam;
+  const testType = String(p.testType ?? '');
+  const charts = c.require<Charts>(CHARTS);
+  return {
+    p,
+    headerH: Number(p.header_h) || 0,
+    testId: String(p.testId ?? ''),
+    testType,
+    testName: String(p.testName ?? ''),
+    levels: examLevels(testType),
+    id: realIdentity(c),
+    draw: (area: string, option: ChartOption) => {
+      const el = $(`#${area}`);
+      if (el && charts) void charts.draw(el, option);
+    },
+  };
+}
+
+/** The subject bar over a report: all subjects first, then the exam's own. */
+export function openSubjectBar(
+  c: Container,
+  at: { headerH: number; window: string; name: string },
+  subjects: Rows,
+): void {
+  commonCloseNavigationBar(c);
+  commonMyNavigationBar(c, {
+    y: at.headerH,
+    h: 45,
+    items: [
+      { title: '全科', id: -1 },
+      ...subjects.map((s) => ({ title: String(s.subjectName ?? ''), id: Number(s.subjectId) })),
+    ],
+    winName: at.window,
+    frameName: at.name,
+  });
+}
+
+export function defineReport(names: ReportNames): PageDefinition {
+  return definePage({
+    setup({ c, update, $ }) {
+      const { p, headerH, testId, testType, testName, levels, id, draw } = reportBasics({ c, $ });
+      const stageId = String(p.stageId ?? '');
+      let settings: ScoreSettings | undefined;
+      let s = initialReport();
+      const set = (next: ReportState) => {
+        s = next;
+        update();
+      };
+      const at = () => ({ student_id: id.student_id, testId, subjectId: s.subjectId });
+      const ask = reportRequests(
+        c,
+        () => s.chain,
+        () => settings,
+        at,
+      );
+      const questions = questionMoves({
+        c,
+        names,
+        headerH,
+        testId,
+        stageId,
+        id,
+        state: () => s,
+        set,
+      });
+      const all = () => allSubjects(s);
+
+      // ---- drawing: the state first, then the chart over the drawn view ---------------------------
+
+      const drawOverview = (next: ReportState) => {
+        set(next);
+        if (all()) draw('cjgk', setCjgkChart(getCjgkData(s.cjbg, s.cjbgType)));
+      };
+
+      const drawProgress = (next: ReportState) => {
+        set(next);
+        draw(all() ? 'jbqx' : 'jbqx_single', progressOption(s.progressRows, s.progressLevel[all() ? 0 : 1]!));
+      };
+
+      const drawBalance = (group: Rows, own: Rows) => {
+        const b = balanceData(group, own);
+        set(balanceRead(s, b));
+        draw('ylxkdb', b.option);
+      };
+
+      const drawDifficulty = (next: ReportState) => {
+        set(next);
+        if (s.nytdfl) draw('nytdfl', difficultyOption(list(s.nytdfl.data), s.nytdflType));
+      };
+
+      const drawRadar = (area: RadarArea, name: string, data: RadarData | undefined) => {
+        set(radarRead(s, area, data !== undefined));
+        if (data) draw(area, radarOption(name, data));
+      };
+
+      // ---- the chains of a choice of the bar ------------------------------------------------------
+
+      const initAllData = () => {
+        showSelfProgress(c, '加载中...');
+        ask.scoreInfo((rows) =>
+          ask.comment((comment) => {
+            drawOverview(overviewRead(s, rows, comment));
+            ask.progress((progress, text) => {
+              drawProgress(progressRead(s, progress, text));
+              ask.ranking((ranking) => {
+                set(rankingRead(s, ranking, id.student_id));
+                ask.balance(0, (group, own) => {
+                  hideProgress(c);
+                  drawBalance(group, own);
+                });
+              });
+            });
+          }),
+        );
+      };
+
+      const initSingleSubjectData = () => {
+        showSelfProgress(c, '加载中...');
+        ask.scoreInfo((rows) => {
+          set(scoreRead(s, rows));
+          ask.facts((facts) => {
+            set(factsRead(s, facts));
+            ask.progress((progress, text) => {
+              drawProgress(progressRead(s, progress, text));
+              ask.questions((qs) => {
+                set(questionsRead(s, qs));
+                ask.difficulty((d) => {
+                  hideProgress(c);
+                  drawDifficulty(difficultyRead(s, d));
+                });
+                ask.knowledge((data) => drawRadar('zsdwd', '知识维度', zsdwdData(data)));
+                ask.property(1, (n) => {
+                  drawRadar('nlwd', '能力维度', propertyData(n));
+                  ask.property(2, (x) => drawRadar('xksy', '学科素养', propertyData(x)));
+                });
+              });
+            });
+          });
+        });
+      };
+
+      const callBackNew = (subject: Literal) => {
+        set(subjectChosen(s, String(subject ?? '-1')));
+        if (Number(s.subjectId) < 0) initAllData();
+        else initSingleSubjectData();
+      };
+
+      /** A level strip's choice; the curve and the balance ask again, the others draw what they have. */
+      const tagChangeType = (mode: number, level: number) => {
+        const next = levelChosen(s, mode, level);
+        if (next === s) return;
+        if (mode === 5) return drawDifficulty(next);
+        set(next);
+        if (mode === 1 || mode === 3) ask.progress((rows) => drawProgress(progressRead(s, rows)));
+        else if (mode === 2) ask.balance(level, drawBalance);
+      };
+
+      const changeType = (level: number) => drawOverview(overviewLevel(s, level));
+
+      // ---- ranking and expected score -------------------------------------------------------------
+
+      const displayDetail = (e: RankEntry) => {
+        const { state, compare } = compareToggled(s, e);
+        set(state);
+        if (!compare) return;
+        showSelfProgress(c, 'PK中...');
+        // A failure leaves the area open with what it showed before.
+        ask.compare(String(e.row.testCn ?? ''), (rows) => {
+          hideProgress(c);
+          set(comparedRead(s, e, rows));
+          if (e === s.ranking.at(-1)) c.root.scrollTop = c.root.scrollHeight;
+        });
+      };
+
+      const getIdealPm = () => {
+        const input = $<HTMLInputElement>('#j_lxcj_input');
+        const row = s.cjbg[s.wish.index];
+        if (!input || !row) return;
+        if (!isScoreText(input.value)) {
+          input.value = '';
+          popToast(c, '请输入数字');
+          return;
+        }
+        ask.ideal(String(row.subjectId), input.value, (ideal) => set(wishRead(s, row, ideal)));
+      };
+
+      const facts = { testType, testName, levels };
+      const on: ReportActions = {
+        overviewLevel: changeType,
+        level: tagChangeType,
+        compare: displayDetail,
+        wishSubject: (index) => set(wishChosen(s, index)),
+        wish: getIdealPm,
+        toggleQuestion: questions.toggle,
+        questionDetail: questions.detail,
+        book: questions.book,
+        studyWk: questions.studyWk,
+      };
+
+      return {
+        view: () => reportView(s, facts, on),
+        ready() {
+          update();
+          forScoreStudent(c, id, {
+            settings: (next) => {
+              settings = next;
+              changePersonInfo(c, id, next);
+            },
+            student: (next) =>
+              examSubjects(c, next, at(), (subjects) => openSubjectBar(c, { ...names, headerH }, subjects)),
+          });
+        },
+        api: {
+          callBackNew,
+          changeType: (level: Literal) => changeType(Number(level)),
+          tagChangeType: (level: Literal, _tag: Literal, mode: Literal) =>
+            tagChangeType(Number(mode), Number(level)),
+          setTibenBtn: (st: Literal, i: Literal) => questions.mark(Number(st) === 1 ? 1 : 0, Number(i)),
+          openStfxDetail: (_h: Literal, i: Literal) => questions.toggle(Number(i)),
+          openStudyWkWin: (i: Literal) => questions.studyWk(Number(i)),
+        },
+      };
+    },
+  });
+}

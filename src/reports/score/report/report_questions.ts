@@ -1,0 +1,107 @@
+import type { Container } from '../../../platform/container';
+import { commonOpenWin } from '../../../runtime/common';
+import { popToast } from '../../../runtime/dialogs';
+import { FAILURE_TEXTS } from '../../../runtime/request';
+import type { ScoreRow } from '../chart_options';
+import { addToBook, type BookQuestion, checkInBook, removeFromBook } from '../questions/question_book';
+import type { ScoreIdentity } from '../score_client';
+import { bookMarked, list, questionToggled, type ReportState } from './report_state';
+
+// The subject view's question list: a question opens and asks whether the book holds it, goes into the
+// book or out of it, and opens its detail or one of its micro-lessons.
+
+interface QuestionHost {
+  c: Container;
+  /** The windows a question opens, and their folder. */
+  names: { stWindow: string; studyWkWindow: string; folder: string };
+  headerH: number;
+  testId: string;
+  stageId: string;
+  id: ScoreIdentity;
+  state(): ReportState;
+  set(next: ReportState): void;
+}
+
+const bookQuestion = (r: ScoreRow): BookQuestion => ({
+  questionIdChar: String(r.questionIdChar ?? ''),
+  qt_id: String(r.qt_id ?? ''),
+  qt_type: String(r.qt_type ?? ''),
+});
+
+export function questionMoves(h: QuestionHost) {
+  const { c, names, id } = h;
+  const question = (i: number) => h.state().stfx?.[i];
+  const mark = (st: 0 | 1, i: number) => h.set(bookMarked(h.state(), i, st));
+
+  const toggle = (i: number) => {
+    const r = question(i);
+    if (!r) return;
+    const { state, opened } = questionToggled(h.state(), i);
+    h.set(state);
+    if (opened) checkInBook(c, id.student_id, bookQuestion(r).questionIdChar, (st) => mark(st, i));
+  };
+
+  /** Only a student keeps a book; the question goes out when it is in, else in. */
+  const book = (i: number) => {
+    const r = question(i);
+    if (!r) return;
+    if (id.identity_mr !== '6') {
+      popToast(c, '家长不支持该操作');
+      return;
+    }
+    const q = bookQuestion(r);
+    const { bookState, subjectId } = h.state();
+    if (bookState.get(i) === 1) {
+      removeFromBook(c, id.student_id, q, (done) => {
+        popToast(c, done ? '移出成功' : '移出失败，请稍候重试');
+        if (done) mark(0, i);
+      });
+    } else {
+      addToBook(
+        c,
+        { student_id: id.student_id, testId: h.testId, stageId: h.stageId, subjectId },
+        q,
+        (done) => {
+          popToast(c, done ? '加入成功' : '加入失败，请稍候重试');
+          if (done) mark(1, i);
+        },
+      );
+    }
+  };
+
+  /** The question's knowledge points to choose from; the chosen one's micro-lessons open. */
+  const studyWk = (i: number) => {
+    const points = list(question(i)?.knowledgePoint);
+    if (points.length === 0) {
+      popToast(c, '本题没有相关知识点');
+      return;
+    }
+    c.dialogs.actionSheet(
+      { cancelTitle: '取消', buttons: points.map((k) => String(k.strucName ?? '')) },
+      (index) => {
+        if (!index) {
+          popToast(c, FAILURE_TEXTS.network);
+          return;
+        }
+        const k = points[index - 1];
+        if (!k) return;
+        commonOpenWin(c, names.studyWkWindow, `${names.folder}${names.studyWkWindow}`, false, false, {
+          header_h: h.headerH,
+          zsd_id: k.strucId,
+          zsd_name: k.strucName,
+          stageId: h.stageId,
+          subjectId: h.state().subjectId,
+        });
+      },
+    );
+  };
+
+  const detail = (record: string, level: number) =>
+    commonOpenWin(c, names.stWindow, `${names.folder}${names.stWindow}`, false, false, {
+      header_h: h.headerH,
+      transmit_param: record,
+      type: level,
+    });
+
+  return { mark, toggle, book, studyWk, detail };
+}
