@@ -33,7 +33,7 @@ import {
 } from './write_state';
 import { type StepActions, stepView } from './write_view';
 import { recordInWindow, showViewer } from './write_viewers';
-import { STEP_WINDOW, VOICE_FRAME } from './write_window';
+import { STEP_WINDOW, VOICE_FRAME } from './daoxue_xs_write_window';
 
 // A unit worked through one step at a time: resources and micro-lessons in their viewers laid under the
 // step bar, questions answered here, each change saved at once and each question submitted on its own.
