@@ -10,6 +10,7 @@ import { UPLOAD_FAILED } from '../../../runtime/upload';
 import { BUSY_AGAIN } from '../../student/engine';
 import { isParent } from '../../student/layout';
 import { createOldAnswerFiles } from '../student/old_answer_files';
+import { STEP_WINDOW, VOICE_FRAME } from './daoxue_xs_write_window';
 import { decodedRich, type GuidedStep, readSteps } from './step_rules';
 import { STEP_FRAME } from './steps';
 import { stepRequests } from './write_requests';
@@ -33,7 +34,6 @@ import {
 } from './write_state';
 import { type StepActions, stepView } from './write_view';
 import { recordInWindow, showViewer } from './write_viewers';
-import { STEP_WINDOW, VOICE_FRAME } from './daoxue_xs_write_window';
 
 // A unit worked through one step at a time: resources and micro-lessons in their viewers laid under the
 // step bar, questions answered here, each change saved at once and each question submitted on its own.
