@@ -4,7 +4,15 @@ import type { Teacher } from '../../guided_study/teacher/testing';
 import type { ScriptedDatePicker } from '../../platform/modules/date_picker';
 import type { PageHandle, TestApp } from '../../platform/test/harness';
 import { type Answers, sentTo, signedInApp } from '../../runtime/testing';
-import { getPublicClassInfo, newRow, type PickerRow, selectedClass, startAccepted } from './publish_picker';
+import {
+  getPublicClassInfo,
+  newRow,
+  type PickerRow,
+  selectedClass,
+  setStart,
+  startAccepted,
+  timedRows,
+} from './picker_state';
 
 const AREA = {
   class_id: '301',
@@ -29,6 +37,28 @@ describe('the range of a class row', () => {
     ['a chosen group again', [1, 2, 1], [false, false, true]],
   ])('%s', (_what, items, expected) => {
     expect(tap(newRow(AREA), ...items)).toEqual(expected);
+  });
+});
+
+describe('the times of the class rows', () => {
+  const now = new Date(2026, 11, 28, 9, 5, 30);
+
+  it('start every row now once the server time is known; a homework row ends that day', () => {
+    const rows = [newRow(AREA), newRow(AREA, true)];
+    timedRows(rows, now);
+    expect(rows.map((r) => [r.startTime, r.end?.time])).toEqual([
+      ['2026-12-28 09:05', undefined],
+      ['2026-12-28 09:05', '2026-12-28 23:59'],
+    ]);
+  });
+
+  it('moves the end with a new start, only once the server time is known', () => {
+    const r = newRow(AREA, true);
+    r.end = { choice: 2, type: '2', time: '' };
+    setStart(r, '2026-12-30 14:00', undefined);
+    expect([r.startTime, r.end.time]).toEqual(['2026-12-30 14:00', '']);
+    setStart(r, '2026-12-30 14:00', now);
+    expect(r.end.time).toBe('2026-12-31 09:05');
   });
 });
 
