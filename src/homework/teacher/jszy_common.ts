@@ -3,7 +3,7 @@ import { commonOpenWin } from '../../runtime/common';
 import { commonGetListSemester, NO_SEMESTER, type Term, termsUpTo } from '../../runtime/dates';
 import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
 import { platformRequest, type RequestCallback } from '../../runtime/request';
-import type { Edition } from './publish_times';
+import type { Edition } from './publish/publish_times';
 
 // What every teacher homework page shares, in its two variants: the own-bank homework (`zuoye`) and the
 // provider's (`zuoyeJsJy`). A variant is a row of the table below; the pages take their names from it.

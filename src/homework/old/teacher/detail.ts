@@ -6,9 +6,9 @@ import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
-import { NO_DESC } from '../../teacher/detail';
 import { defineHomeworkWindow } from '../../teacher/homework_window';
 import { showSelfProgress } from '../../teacher/jszy_common';
+import { NO_DESC } from '../../teacher/list/detail';
 import { OLD_TEACHER, oldName, oldUrl } from './names';
 
 // One old homework for its teacher: the description, and each publish object with its start and end.

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { TimeAxisData } from '../../../runtime/time_axis';
-import type { ZyItem } from '../../teacher/list_state';
+import type { ZyItem } from '../../teacher/list/list_state';
 
 // The old monthly list's markup: its rows and the frame around the time axis.
 
