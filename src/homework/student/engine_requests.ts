@@ -7,7 +7,7 @@ import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/
 import { hideProgress, popToast } from '../../runtime/dialogs';
 import { param } from '../../runtime/page_param';
 import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../../runtime/request';
-import { getZyInfoById } from './lx_common';
+import { getZyInfoById } from './practice/practice_requests';
 
 // The answering engine's server calls.
 

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  band,
-  coverSize,
-  curvePoints,
-  GetDateDiff,
-  keptTerms,
-  mergeMastery,
-  resultPicture,
-} from './lx_common';
+import { band, curvePoints, GetDateDiff, resultPicture } from './practice_marks';
+import { coverSize } from './practice_shelf';
+import { keptTerms } from './practice_terms';
+import { mergeMastery } from './practice_tree';
 
 describe('the practice script', () => {
   it.each([
