@@ -7,7 +7,7 @@ import { param } from '../../../runtime/page_param';
 import { safeHtml } from '../../../runtime/safe_html';
 import { text } from '../../../runtime/text';
 import { UPLOAD_FAILED } from '../../../runtime/upload';
-import { BUSY_AGAIN } from '../../student/engine';
+import { BUSY_AGAIN } from '../../student/answering/engine';
 import { isParent } from '../../student/layout';
 import { createOldAnswerFiles } from '../student/old_answer_files';
 import { STEP_WINDOW, VOICE_FRAME } from './daoxue_xs_write_window';

@@ -2,7 +2,7 @@ import { type BaseConfig, loadBaseConfig } from '../../../runtime/base_config';
 import { popToast } from '../../../runtime/dialogs';
 import { netAudio } from '../../../runtime/modules/net_audio';
 import { FAILURE_TEXTS } from '../../../runtime/request';
-import { BUSY_AGAIN, type FileAnswerHost, type FileAnswers } from '../../student/engine';
+import { BUSY_AGAIN, type FileAnswerHost, type FileAnswers } from '../../student/answering/engine';
 import { deleteStuAnswer } from './answer_files_requests';
 import { type FileRecord, noFiles, readRecords, withFile, withoutFile } from './answer_files_state';
 import { filesView } from './answer_files_view';

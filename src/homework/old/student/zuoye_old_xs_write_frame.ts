@@ -1,5 +1,5 @@
 import type { PageDefinition } from '../../../platform/page';
-import { defineAnsweringEngine } from '../../student/engine';
+import { defineAnsweringEngine } from '../../student/answering/engine';
 import { names } from '../../student/layout';
 import { createOldAnswerFiles } from './old_answer_files';
 

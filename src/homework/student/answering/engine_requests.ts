@@ -1,13 +1,13 @@
-import type { Container } from '../../platform/container';
-import { isShowWk, loadData, type WkItem } from '../../questions/marks';
-import type { QuestionItem } from '../../questions/record';
-import { loadBaseConfig, support_extension } from '../../runtime/base_config';
-import { base64Encode } from '../../runtime/base64';
-import { commonGetStudentInfoByParentId, type StudentInfo } from '../../runtime/context';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import { param } from '../../runtime/page_param';
-import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../../runtime/request';
-import { getZyInfoById } from './practice/practice_requests';
+import type { Container } from '../../../platform/container';
+import { isShowWk, loadData, type WkItem } from '../../../questions/marks';
+import type { QuestionItem } from '../../../questions/record';
+import { loadBaseConfig, support_extension } from '../../../runtime/base_config';
+import { base64Encode } from '../../../runtime/base64';
+import { commonGetStudentInfoByParentId, type StudentInfo } from '../../../runtime/context';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { param } from '../../../runtime/page_param';
+import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../../../runtime/request';
+import { getZyInfoById } from '../practice/practice_requests';
 
 // The answering engine's server calls.
 

@@ -1,7 +1,7 @@
-import type { Container } from '../../platform/container';
-import type { QuestionItem } from '../../questions/record';
-import { type Envelope, platformRequest } from '../../runtime/request';
-import { sheetStudent } from './write';
+import type { Container } from '../../../platform/container';
+import type { QuestionItem } from '../../../questions/record';
+import { type Envelope, platformRequest } from '../../../runtime/request';
+import { sheetStudent } from '../answering/write';
 
 // The review's server calls: the homework's questions and the student's marked answer to one.
 

@@ -1,19 +1,24 @@
 import { html, nothing } from 'lit-html';
-import type { Literal } from '../../platform/container';
-import { definePage, type PageDefinition } from '../../platform/page';
-import { scriptCall } from '../../platform/script';
-import { base64Decode, base64Encode } from '../../runtime/base64';
-import { commonBackForAndroid, commonExecScript, commonOpenFrame, commonOpenWin } from '../../runtime/common';
-import { commonGetCurrentDate } from '../../runtime/dates';
-import { commonShowProgress, hideProgress } from '../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../runtime/header';
-import { commonMyNavigationBar, NAV_FRAME } from '../../runtime/nav_bar';
-import { param } from '../../runtime/page_param';
-import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../runtime/paging';
-import { commonSearch, padSearchBar } from '../../runtime/search_bar';
-import { commonCloseTjData, commonOpenTjData } from '../../runtime/text';
-import { createTimeAxis } from '../../runtime/time_axis';
-import { isParent, type Layout, type Names, names } from './layout';
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { base64Decode, base64Encode } from '../../../runtime/base64';
+import {
+  commonBackForAndroid,
+  commonExecScript,
+  commonOpenFrame,
+  commonOpenWin,
+} from '../../../runtime/common';
+import { commonGetCurrentDate } from '../../../runtime/dates';
+import { commonShowProgress, hideProgress } from '../../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
+import { param } from '../../../runtime/page_param';
+import { createListPaging, END_TOASTS, REFRESH_HEADER } from '../../../runtime/paging';
+import { commonSearch, padSearchBar } from '../../../runtime/search_bar';
+import { commonCloseTjData, commonOpenTjData } from '../../../runtime/text';
+import { createTimeAxis } from '../../../runtime/time_axis';
+import { isParent, type Layout, type Names, names } from '../layout';
 import { indexRequests } from './list_requests';
 import {
   type IndexState,

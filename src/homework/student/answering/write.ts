@@ -1,23 +1,23 @@
 import { html } from 'lit-html';
-import type { Container } from '../../platform/container';
-import { definePage, type PageDefinition } from '../../platform/page';
-import { scriptCall } from '../../platform/script';
-import { WEIKE_CONTENT_FRAME } from '../../questions/marks';
-import { createBackState } from '../../runtime/back_state';
+import type { Container } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { WEIKE_CONTENT_FRAME } from '../../../questions/marks';
+import { createBackState } from '../../../runtime/back_state';
 import {
   commonBackForAndroid,
   commonExecScript,
   commonOpenFrame,
   commonSetWindowName,
-} from '../../runtime/common';
-import { commonGetStudentInfoByParentId } from '../../runtime/context';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../runtime/header';
-import { PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
-import { param } from '../../runtime/page_param';
-import { platformRequest, succeeded } from '../../runtime/request';
+} from '../../../runtime/common';
+import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { param } from '../../../runtime/page_param';
+import { platformRequest, succeeded } from '../../../runtime/request';
+import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
 import { defineAnsweringEngine } from './engine';
-import { decodedParam, isParent, type Layout, type Names, names } from './layout';
 
 // The answering window over the engine: back states for its overlays, the submit icon, the count of
 // unanswered questions and the submission.

@@ -1,16 +1,16 @@
 import { html } from 'lit-html';
-import { DRAWING_BOARD, type DrawingBoard } from '../../platform/modules/drawing_board';
-import { definePage, type PageDefinition } from '../../platform/page';
-import { scriptCall } from '../../platform/script';
-import { createBackState } from '../../runtime/back_state';
-import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../runtime/header';
-import { icon } from '../../runtime/icons';
-import { nativeModule } from '../../runtime/modules/native';
-import { param } from '../../runtime/page_param';
-import { safeHtml } from '../../runtime/safe_html';
-import { decodedParam, type Layout, names } from './layout';
+import { DRAWING_BOARD, type DrawingBoard } from '../../../platform/modules/drawing_board';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { scriptCall } from '../../../platform/script';
+import { createBackState } from '../../../runtime/back_state';
+import { commonBackForAndroid, commonExecScript, commonOpenFrame } from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { icon } from '../../../runtime/icons';
+import { nativeModule } from '../../../runtime/modules/native';
+import { param } from '../../../runtime/page_param';
+import { safeHtml } from '../../../runtime/safe_html';
+import { decodedParam, type Layout, names } from '../layout';
 
 // The drawing board of a written answer: the board, the question's stem laid over it on demand, and the
 // saved picture handed to the answering frame, which stores it and closes the board.

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/page';
-import { commonOpenWin } from '../../runtime/common';
-import { defineFrameWindow } from '../../runtime/frame_window';
-import { BOOK_HEADER } from '../../runtime/header';
-import { param } from '../../runtime/page_param';
-import { safeHtml } from '../../runtime/safe_html';
-import { decodedParam, type Layout, names } from './layout';
+import { definePage, type PageDefinition } from '../../../platform/page';
+import { commonOpenWin } from '../../../runtime/common';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { BOOK_HEADER } from '../../../runtime/header';
+import { param } from '../../../runtime/page_param';
+import { safeHtml } from '../../../runtime/safe_html';
+import { decodedParam, type Layout, names } from '../layout';
 
 // The description of one homework: the teacher's text as sanitised markup, and from the list a picture,
 // a tip by identity and deadline, and the one button into answering. The frame alone is also laid over

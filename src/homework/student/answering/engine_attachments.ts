@@ -1,24 +1,24 @@
-import type { Container } from '../../platform/container';
+import type { Container } from '../../../platform/container';
 import {
   MEDIA_SCANNER,
   type MediaScanner,
   type MediaScannerOptions,
-} from '../../platform/modules/media_scanner';
-import { getImgUrl } from '../../questions/marks';
-import type { QuestionItem } from '../../questions/record';
-import { loadBaseConfig } from '../../runtime/base_config';
-import { commonExecScript, commonOpenWin } from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { confirmSlowNet, isOnLineStatus } from '../../runtime/ids';
-import { commonModuleDemo } from '../../runtime/media';
-import { nativeModule } from '../../runtime/modules/native';
-import { getPicture } from '../../runtime/modules/picture';
-import { common_openPicture, common_openResource } from '../../runtime/open_resource';
-import { packageFileUrl } from '../../runtime/package_files';
-import { FAILURE_TEXTS } from '../../runtime/request';
-import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../runtime/resource_info';
-import { commonUploadFiles } from '../../runtime/upload';
-import { commonOpenAssembly } from '../../runtime/utilities';
+} from '../../../platform/modules/media_scanner';
+import { getImgUrl } from '../../../questions/marks';
+import type { QuestionItem } from '../../../questions/record';
+import { loadBaseConfig } from '../../../runtime/base_config';
+import { commonExecScript, commonOpenWin } from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { confirmSlowNet, isOnLineStatus } from '../../../runtime/ids';
+import { commonModuleDemo } from '../../../runtime/media';
+import { nativeModule } from '../../../runtime/modules/native';
+import { getPicture } from '../../../runtime/modules/picture';
+import { common_openPicture, common_openResource } from '../../../runtime/open_resource';
+import { packageFileUrl } from '../../../runtime/package_files';
+import { FAILURE_TEXTS } from '../../../runtime/request';
+import { commonGetResInfo, commonInsertResourceBaseInfo } from '../../../runtime/resource_info';
+import { commonUploadFiles } from '../../../runtime/upload';
+import { commonOpenAssembly } from '../../../runtime/utilities';
 import { addVoiceAnnex, answerResource, deleteAnswer } from './engine_requests';
 import { answerInfo, type EngineState, type Tile, withoutTile, withPicture, withTile } from './engine_state';
 

@@ -1,4 +1,4 @@
-import type { AnswerItem, WkItem } from '../../questions/marks';
+import type { AnswerItem, WkItem } from '../../../questions/marks';
 import {
   answeredWhole,
   markOptions,
@@ -6,8 +6,8 @@ import {
   type QJson,
   type QuestionItem,
   wrongOnly,
-} from '../../questions/record';
-import type { Envelope } from '../../runtime/request';
+} from '../../../questions/record';
+import type { Envelope } from '../../../runtime/request';
 
 // The review's own state: the questions reviewed (all, or the wrong ones), the one shown, the student's
 // answer read back for it and its micro-lessons. Transitions are plain.

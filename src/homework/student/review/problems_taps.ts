@@ -1,10 +1,10 @@
-import type { Container } from '../../platform/container';
-import { type AnswerItem, answerPhotoPath } from '../../questions/marks';
-import { BASE_DOWNLOAD_YY_PATH } from '../../runtime/base_config';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import { trans } from '../../runtime/modules/trans';
-import { common_openPicture, common_openResource } from '../../runtime/open_resource';
-import { commonGetResInfo } from '../../runtime/resource_info';
+import type { Container } from '../../../platform/container';
+import { type AnswerItem, answerPhotoPath } from '../../../questions/marks';
+import { BASE_DOWNLOAD_YY_PATH } from '../../../runtime/base_config';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import { trans } from '../../../runtime/modules/trans';
+import { common_openPicture, common_openResource } from '../../../runtime/open_resource';
+import { commonGetResInfo } from '../../../runtime/resource_info';
 
 // What a tap on an answer file opens: a picture (a merged one saved to a local file first), or the
 // resource it names in its viewer.

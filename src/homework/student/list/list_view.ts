@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import type { MonthBucket, TimeAxisData } from '../../runtime/time_axis';
+import type { MonthBucket, TimeAxisData } from '../../../runtime/time_axis';
 import { type IndexState, isStop, rateText, remainingText, type StuZyItem } from './list_state';
 
 // The student list's markup: a row with its unread dot, questions, deadline, state and rate; the

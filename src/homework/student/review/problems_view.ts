@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
-import type { Container } from '../../platform/container';
-import { type AnswerItem, answerTile, type WkItem, wkListView } from '../../questions/marks';
-import { questionView } from '../../questions/question_view';
-import { isSubjective } from './engine_state';
+import type { Container } from '../../../platform/container';
+import { type AnswerItem, answerTile, type WkItem, wkListView } from '../../../questions/marks';
+import { questionView } from '../../../questions/question_view';
+import { isSubjective } from '../answering/engine_state';
 import { questionAt, questionsOf, type ReviewState, type Shown } from './problems_state';
 
 // The review's markup: the question with the student's answer marked (or the answer's files and text,

@@ -1,5 +1,5 @@
-import type { Literal } from '../../platform/container';
-import { parseServerDate } from '../../runtime/dates';
+import type { Literal } from '../../../platform/container';
+import { parseServerDate } from '../../../runtime/dates';
 
 // The student's homework list state: the subject, state and search word asked by, the row count and
 // the phone's page count, and the loading indicator of the next page. Transitions are plain.

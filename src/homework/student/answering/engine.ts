@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Container, Literal } from '../../platform/container';
-import { definePage, type PageDefinition, type PageFunction } from '../../platform/page';
-import { openWeikeContent, viewAnalysis } from '../../questions/marks';
-import { judgeTextIndent } from '../../questions/question_view';
+import type { Container, Literal } from '../../../platform/container';
+import { definePage, type PageDefinition, type PageFunction } from '../../../platform/page';
+import { openWeikeContent, viewAnalysis } from '../../../questions/marks';
+import { judgeTextIndent } from '../../../questions/question_view';
 import {
   answeredWhole,
   decodeZyInfo,
@@ -12,18 +12,18 @@ import {
   type QJson,
   type QuestionItem,
   readBack,
-} from '../../questions/record';
-import { base64Encode } from '../../runtime/base64';
-import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../runtime/common';
-import { commonShowProgress, hideProgress, popToast } from '../../runtime/dialogs';
-import { commonCloseImage } from '../../runtime/open_resource';
-import { param } from '../../runtime/page_param';
+} from '../../../questions/record';
+import { base64Encode } from '../../../runtime/base64';
+import { commonExecScript, commonScreenSwipeLeft, commonScreenSwipeRight } from '../../../runtime/common';
+import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
+import { commonCloseImage } from '../../../runtime/open_resource';
+import { param } from '../../../runtime/page_param';
+import { IDENTITY_PARENT } from '../layout';
 import { answering } from './engine_answering';
 import { attachments } from './engine_attachments';
 import { type Asking, loadHomework, questionLessons, readAnswer, withStudent } from './engine_requests';
 import { type EngineState, hasAnswerArea, initialState, showQuestion, tilesOf } from './engine_state';
 import { answerAreaView, engineView } from './engine_view';
-import { IDENTITY_PARENT } from './layout';
 
 export { answerAlbum, BUSY_AGAIN } from './engine_attachments';
 export { addVoiceAnnex } from './engine_requests';

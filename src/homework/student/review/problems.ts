@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import type { Literal } from '../../platform/container';
-import { definePage, type PageDefinition } from '../../platform/page';
+import type { Literal } from '../../../platform/container';
+import { definePage, type PageDefinition } from '../../../platform/page';
 import {
   type AnswerItem,
   answerKind,
@@ -13,11 +13,11 @@ import {
   teacherScore,
   viewAnalysis,
   WEIKE_CONTENT_FRAME,
-} from '../../questions/marks';
-import { judgeTextIndent } from '../../questions/question_view';
-import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../questions/record';
-import { createBackState, type Overlay } from '../../runtime/back_state';
-import { loadBaseConfig } from '../../runtime/base_config';
+} from '../../../questions/marks';
+import { judgeTextIndent } from '../../../questions/question_view';
+import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
+import { createBackState, type Overlay } from '../../../runtime/back_state';
+import { loadBaseConfig } from '../../../runtime/base_config';
 import {
   commonBackForAndroid,
   commonExecScript,
@@ -25,13 +25,13 @@ import {
   commonScreenSwipeLeft,
   commonScreenSwipeRight,
   commonSetWindowName,
-} from '../../runtime/common';
-import { hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { BOOK_HEADER, headerBar } from '../../runtime/header';
-import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../runtime/open_resource';
-import { param } from '../../runtime/page_param';
-import type { Envelope } from '../../runtime/request';
-import { decodedParam, isParent, type Layout, names } from './layout';
+} from '../../../runtime/common';
+import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { BOOK_HEADER, headerBar } from '../../../runtime/header';
+import { common_openDocument, commonCloseImage, PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
+import { param } from '../../../runtime/page_param';
+import type { Envelope } from '../../../runtime/request';
+import { decodedParam, isParent, type Layout, names } from '../layout';
 import { getAnswerByStuZyQueId, getZyInfo } from './problems_requests';
 import {
   answerItemsOf,

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
-import type { Container } from '../../platform/container';
-import { NET_AUDIO, type NetAudio } from '../../platform/modules/net_audio';
-import { definePage, type PageDefinition } from '../../platform/page';
+import type { Container } from '../../../platform/container';
+import { NET_AUDIO, type NetAudio } from '../../../platform/modules/net_audio';
+import { definePage, type PageDefinition } from '../../../platform/page';
 import {
   type AnswerItem,
   answerKind,
@@ -9,8 +9,8 @@ import {
   getImgUrl,
   type ListPicture,
   scoreLabel,
-} from '../../questions/marks';
-import { judgeTextIndent, questionView } from '../../questions/question_view';
+} from '../../../questions/marks';
+import { judgeTextIndent, questionView } from '../../../questions/question_view';
 import {
   answeredWhole,
   decodeZyInfo,
@@ -19,17 +19,17 @@ import {
   type OptionMark,
   type QuestionItem,
   rebase,
-} from '../../questions/record';
-import { loadBaseConfig, resizeSuffix } from '../../runtime/base_config';
-import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../runtime/dialogs';
-import { defineFrameWindow } from '../../runtime/frame_window';
-import { BOOK_HEADER } from '../../runtime/header';
-import { nativeModule } from '../../runtime/modules/native';
-import { packageFileUrl } from '../../runtime/package_files';
-import { param } from '../../runtime/page_param';
-import { platformRequest, succeeded } from '../../runtime/request';
-import { safeHtml } from '../../runtime/safe_html';
-import { decodedParam, type Layout, names } from './layout';
+} from '../../../questions/record';
+import { loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
+import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
+import { defineFrameWindow } from '../../../runtime/frame_window';
+import { BOOK_HEADER } from '../../../runtime/header';
+import { nativeModule } from '../../../runtime/modules/native';
+import { packageFileUrl } from '../../../runtime/package_files';
+import { param } from '../../../runtime/page_param';
+import { platformRequest, succeeded } from '../../../runtime/request';
+import { safeHtml } from '../../../runtime/safe_html';
+import { decodedParam, type Layout, names } from '../layout';
 
 // Mutual viewing of a public homework: the classmates who submitted it, and one classmate's answer to
 // the question the review shows, read only.

@@ -1,9 +1,9 @@
-import type { Container } from '../../platform/container';
-import { BASE_PAGE_SIZE } from '../../runtime/base_config';
-import { commonGetStudentInfoByParentId } from '../../runtime/context';
-import { hideProgress, popToast } from '../../runtime/dialogs';
-import type { NavItem } from '../../runtime/nav_bar';
-import { type Envelope, platformRequest, succeeded } from '../../runtime/request';
+import type { Container } from '../../../platform/container';
+import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
+import { commonGetStudentInfoByParentId } from '../../../runtime/context';
+import { hideProgress, popToast } from '../../../runtime/dialogs';
+import type { NavItem } from '../../../runtime/nav_bar';
+import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import type { IndexState } from './list_state';
 
 // The student list's server calls: a page of the homework, the read mark of a row and the subjects of
