@@ -1,13 +1,14 @@
 import type { Literal } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
+import { optionalRows } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonExecScript } from '../../../runtime/common';
 import { commonGetCurrentDate } from '../../../runtime/dates';
 import { hideProgress, popBottomToast, popToast } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, NAV_FRAME } from '../../../runtime/nav_bar';
 import { REFRESH_HEADER } from '../../../runtime/paging';
-import { FAILURE_TEXTS, succeeded } from '../../../runtime/request';
+import { FAILURE_TEXTS } from '../../../runtime/request';
 import { createTimeAxis } from '../../../runtime/time_axis';
 import {
   FOOTER_H,
@@ -91,14 +92,15 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
         const asked = ++generation;
         const p = page === -1 ? 1 : page;
         if (opts.deleting) showSelfProgress(c, DELETING[l]);
-        listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE, (ret) => {
+        const pending = listPage(c, l, s, p, opts.size ?? BASE_PAGE_SIZE);
+        c.refreshHeaderLoadDone();
+        void pending.then((ret) => {
           if (asked !== generation) return;
           hideProgress(c);
           // The rows on screen stay.
-          if (!succeeded(ret)) return popToast(c, FAILURE_TEXTS.network);
+          if (!ret) return popToast(c, FAILURE_TEXTS.network);
           s = pageAnswered(s, ret, p, opts.loadedPages);
-          const rows = (Array.isArray(ret.zy_list) ? ret.zy_list : []) as Record<string, unknown>[];
-          const items = rows.map((r) => zyItem(r, timeFieldOf(l), nowMs));
+          const items = optionalRows(ret.zy_list).map((r) => zyItem(r, timeFieldOf(l), nowMs));
           if (p === 1) {
             axis.commonSetMonthData(1, '');
             axis.template_data.year = '';
@@ -108,7 +110,6 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
           axis.showPage(items, (r) => r.at, s.totalRow);
           drawing = undefined;
         });
-        c.refreshHeaderLoadDone();
       };
 
       const serverTime = (then: () => void) =>
@@ -161,7 +162,7 @@ export function defineListFrame(v: HomeworkVariant): PageDefinition {
         c.closeFrame(NAV_FRAME);
         const width = c.env.winWidth;
         if (Number(t) === 1) return showTabs(undefined, Math.floor(width / 3));
-        getShareRange(c, (orgs) => {
+        void getShareRange(c).then((orgs) => {
           if (!orgs) return popToast(c, '获取范围失败');
           showTabs(orgs, Math.floor(width / 4));
         });

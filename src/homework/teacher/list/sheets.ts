@@ -3,7 +3,7 @@ import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript, commonOpenWin } from '../../../runtime/common';
 import { commonPopTwoBtnConfirm, hideProgress, popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
 import { commonOpenActionSheet } from '../../../runtime/utilities';
 import {
   type ConfirmType,
@@ -74,30 +74,32 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
 
   const answerOf = (ret: Envelope | undefined) => (typeof ret?.info === 'string' ? ret.info : '');
 
-  const cancelPublishZy = (zyId: string) =>
-    platformRequest(
-      c,
-      '/ypt/xx/cancelPublishZy',
-      { method: 'post', randomNum: true, timeout: 0, values: { zy_id: zyId, zy_type: 1 } },
-      (ret) => (succeeded(ret) ? hooks.reload() : popToast(c, '取消发布失败')),
-    );
+  const cancelPublishZy = async (zyId: string) => {
+    const ret = await ask(c, '/ypt/xx/cancelPublishZy', {
+      method: 'post',
+      randomNum: true,
+      timeout: 0,
+      values: { zy_id: zyId, zy_type: 1 },
+      failure: { text: '取消发布失败' },
+    });
+    if (ret) hooks.reload();
+  };
 
-  const deleteZy = (zyId: string) => {
+  const deleteZy = async (zyId: string) => {
     showSelfProgress(c, '删除中...');
-    platformRequest(
-      c,
-      '/ypt/xx/deleteZy',
-      { method: 'post', randomNum: true, timeout: TIMEOUT_S, values: { zy_id: zyId, zy_type: 1 } },
-      (ret) => {
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          popToast(c, '删除失败');
-          return;
-        }
-        popToast(c, answerOf(ret));
-        hooks.reload(true);
-      },
-    );
+    const ret = await ask(c, '/ypt/xx/deleteZy', {
+      method: 'post',
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { zy_id: zyId, zy_type: 1 },
+    });
+    hideProgress(c);
+    if (!ret) {
+      popToast(c, '删除失败');
+      return;
+    }
+    popToast(c, answerOf(ret));
+    hooks.reload(true);
   };
 
   const collectZy = (zyId: string, type: 5 | 6) => {
@@ -129,35 +131,29 @@ export function createSheets(c: Container, v: HomeworkVariant, hooks: SheetHooks
     );
   };
 
-  const shareZy = (zyId: string) => {
+  const shareZy = async (zyId: string) => {
     showSelfProgress(c, '取消共享中...');
-    platformRequest(
-      c,
-      '/xx/shareZy',
-      {
-        method: 'post',
-        cookie: true,
-        randomNum: true,
-        timeout: TIMEOUT_S,
-        values: { zy_id: zyId, o_type: 2, share_person_id: me() },
-      },
-      (ret) => {
-        hideProgress(c);
-        if (!succeeded(ret)) {
-          popToast(c, '取消共享失败');
-          return;
-        }
-        popToast(c, answerOf(ret));
-        hooks.reload();
-      },
-    );
+    const ret = await ask(c, '/xx/shareZy', {
+      method: 'post',
+      cookie: true,
+      randomNum: true,
+      timeout: TIMEOUT_S,
+      values: { zy_id: zyId, o_type: 2, share_person_id: me() },
+    });
+    hideProgress(c);
+    if (!ret) {
+      popToast(c, '取消共享失败');
+      return;
+    }
+    popToast(c, answerOf(ret));
+    hooks.reload();
   };
 
   const runConfirmed = (zyId: string, type: ConfirmType) => {
-    if (type === 3) cancelPublishZy(zyId);
-    else if (type === 4) deleteZy(zyId);
+    if (type === 3) void cancelPublishZy(zyId);
+    else if (type === 4) void deleteZy(zyId);
     else if (type === 5 || type === 6) collectZy(zyId, type);
-    else shareZy(zyId);
+    else void shareZy(zyId);
   };
 
   const popConfirm = (zyId: string, type: ConfirmType, message: string) =>
