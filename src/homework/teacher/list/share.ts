@@ -3,9 +3,11 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { commonExecScript } from '../../../runtime/common';
 import { commonShowProgress, hideProgress, popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded, type Values } from '../../../runtime/request';
+import { ask, type Envelope, type Values } from '../../../runtime/request';
+import { text } from '../../../runtime/text';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, pageName } from '../jszy_common';
+import { getShareRange } from './list_requests';
 
 // Sharing an item with one of the organisation ranges the server offers the teacher; the range it is
 // shared with now is chosen at opening. A profile says which kind of item and how its rows are sent.
@@ -59,16 +61,6 @@ export const defineShareWindow = (v: HomeworkVariant): PageDefinition =>
     frameParams: (p, headerH) => ({ header_h: headerH, zy_id: p.zy_id }),
   });
 
-/** The offered ranges, or undefined when the list failed. */
-const rangesOf = (ret: Envelope | undefined): Range[] | undefined =>
-  succeeded(ret) && Array.isArray(ret.org_List)
-    ? (ret.org_List as Record<string, unknown>[]).map((o) => ({
-        org_id: String(o.org_id ?? ''),
-        org_name: String(o.org_name ?? ''),
-        org_type: String(o.org_type ?? ''),
-      }))
-    : undefined;
-
 export function defineShareFrame(p: ShareProfile): PageDefinition {
   return definePage({
     setup({ c, update }) {
@@ -77,37 +69,32 @@ export function defineShareFrame(p: ShareProfile): PageDefinition {
       let chosen = -1;
       let shielded = false;
 
-      const load = () => {
+      const load = async () => {
         commonShowProgress(c, '加载中...', true);
-        platformRequest(
-          c,
-          '/xx/getZyShareInfo',
-          {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: { zy_id: zyId, zy_type: p.zyType },
-          },
-          (info) => {
-            hideProgress(c);
-            platformRequest(
-              c,
-              '/ypt/config/getShareRange',
-              { cookie: true, randomNum: true, timeout: TIMEOUT_S },
-              (ret) => {
-                hideProgress(c);
-                const offered = rangesOf(ret);
-                ranges = offered ? p.rows(offered) : [];
-                chosen = p.preselect(ranges, succeeded(info) ? info : undefined);
-                update();
-              },
-            );
-          },
-        );
+        const info = await ask(c, '/xx/getZyShareInfo', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          timeout: TIMEOUT_S,
+          values: { zy_id: zyId, zy_type: p.zyType },
+        });
+        hideProgress(c);
+        const offered = await getShareRange(c);
+        hideProgress(c);
+        ranges = offered
+          ? p.rows(
+              offered.map((o) => ({
+                org_id: text(o.org_id),
+                org_name: text(o.org_name),
+                org_type: text(o.org_type),
+              })),
+            )
+          : [];
+        chosen = p.preselect(ranges, info);
+        update();
       };
 
-      const shareZy = () => {
+      const shareZy = async () => {
         if (shielded) return;
         const range = ranges[chosen];
         if (!range) {
@@ -117,34 +104,28 @@ export function defineShareFrame(p: ShareProfile): PageDefinition {
         shielded = true;
         update();
         commonShowProgress(c, '共享中...', true);
-        platformRequest(
-          c,
-          '/xx/shareZy',
-          {
-            method: 'post',
-            cookie: true,
-            randomNum: true,
-            timeout: TIMEOUT_S,
-            values: {
-              zy_id: zyId,
-              zy_type: p.zyType,
-              ...p.shareFields(range),
-              share_person_id: c.prefs.get('person_id') ?? '',
-              share_identity_id: c.prefs.get('identity') ?? '',
-            },
+        const ret = await ask(c, '/xx/shareZy', {
+          method: 'post',
+          cookie: true,
+          randomNum: true,
+          timeout: TIMEOUT_S,
+          values: {
+            zy_id: zyId,
+            zy_type: p.zyType,
+            ...p.shareFields(range),
+            share_person_id: c.prefs.get('person_id') ?? '',
+            share_identity_id: c.prefs.get('identity') ?? '',
           },
-          (ret) => {
-            hideProgress(c);
-            if (!succeeded(ret)) {
-              shielded = false;
-              update();
-              popToast(c, p.failed);
-              return;
-            }
-            popToast(c, String(ret.info ?? ''));
-            setTimeout(() => commonExecScript(c, p.window, '', scriptCall('back'), false), CLOSE_AFTER_MS);
-          },
-        );
+        });
+        hideProgress(c);
+        if (!ret) {
+          shielded = false;
+          update();
+          popToast(c, p.failed);
+          return;
+        }
+        popToast(c, String(ret.info ?? ''));
+        setTimeout(() => commonExecScript(c, p.window, '', scriptCall('back'), false), CLOSE_AFTER_MS);
       };
 
       return {
