@@ -1,8 +1,9 @@
 import { html } from 'lit-html';
 import { definePage, type PageDefinition } from '../../../platform/page';
+import { row } from '../../../runtime/answer';
 import { base64Decode } from '../../../runtime/base64';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, type Envelope } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, openWriteWin, PROVIDER, showSelfProgress } from '../jszy_common';
@@ -53,7 +54,7 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
 
       const describe = () => {
         const provider = v === PROVIDER;
-        platformRequest(
+        void ask(
           c,
           '/xx/getZyInfoById',
           {
@@ -69,15 +70,14 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
                 : {}),
             },
           },
-          (ret) => {
-            hideProgress(c);
-            const info = succeeded(ret) ? (ret.zy_info as Record<string, unknown> | undefined) : undefined;
-            desc = info && String(info.zy_desc ?? '') !== '' ? String(info.zy_desc) : NO_DESC;
-            described = !!info;
-            isPublic = on(info?.is_public);
-            update();
-          },
-        );
+          (a) => row(a.zy_info),
+        ).then((info) => {
+          hideProgress(c);
+          desc = info && String(info.zy_desc ?? '') !== '' ? String(info.zy_desc) : NO_DESC;
+          described = !!info;
+          isPublic = on(info?.is_public);
+          update();
+        });
       };
 
       // The frame keeps `student_id` empty: no student is chosen here.
@@ -116,20 +116,21 @@ export function defineDetailFrame(v: HomeworkVariant): PageDefinition {
         ready() {
           update();
           showSelfProgress(c, '加载中...');
-          platformRequest(
-            c,
-            '/xx/getZyPublishInfo',
-            { method: 'post', cookie: true, randomNum: true, timeout: TIMEOUT_S, values: { zy_id: zyId } },
-            (ret) => {
-              if (!succeeded(ret)) {
-                hideProgress(c);
-                popToast(c, '获取发布详情失败');
-                return;
-              }
-              publish = ret;
-              describe();
-            },
-          );
+          void ask(c, '/xx/getZyPublishInfo', {
+            method: 'post',
+            cookie: true,
+            randomNum: true,
+            timeout: TIMEOUT_S,
+            values: { zy_id: zyId },
+          }).then((ret) => {
+            if (!ret) {
+              hideProgress(c);
+              popToast(c, '获取发布详情失败');
+              return;
+            }
+            publish = ret;
+            describe();
+          });
         },
         api: { openWriteWin: (type, sort) => openQuestions(Number(type), Number(sort)) },
       };

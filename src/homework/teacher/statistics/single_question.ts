@@ -3,7 +3,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { judgeTextIndent, questionView } from '../../../questions/question_view';
 import { decodeZyInfo, isOwnContent, type QuestionItem } from '../../../questions/record';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
-import { baseUrlAction, creatRandomNum, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, baseUrlAction, creatRandomNum, platformRequest, succeeded } from '../../../runtime/request';
 import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
 import { COUNT_PARAMS } from './statistics_views';
 
@@ -132,35 +132,35 @@ export function defineSingleQuestionFrame(v: HomeworkVariant): PageDefinition {
             values.identity_id = c.prefs.get('identity') ?? '';
             values.jy_subject_en_name = String(p.jy_subject_en_name ?? '');
           }
-          platformRequest(
-            c,
-            '/xx/getQueHtmlInfo',
-            { cookie: true, randomNum: true, timeout: TIMEOUT_S, values },
-            (ret) => {
-              hideProgress(c);
-              if (!succeeded(ret)) return;
-              // The question's kind decides how the display shows its options.
-              const fields = {
-                qt_type: Number(p.qt_type),
-                qt_id: Number(p.qt_id ?? ret.qt_id),
-                sort: String(p.sort ?? ''),
-                qt_name: String(p.qt_name ?? ''),
-                ...(provider
-                  ? {
-                      que_source: Number(p.que_source),
-                      qt_id: Number(p.qt_id),
-                      jy_subject_en_name: String(p.jy_subject_en_name ?? ''),
-                    }
-                  : {}),
-              };
-              item = decodeZyInfo(ret, provider ? 'teacherSingleBoth' : 'teacherSingle', {
-                base: baseUrlAction(c),
-                itemFields: fields,
-                ...(provider ? { queSource: p.que_source } : {}),
-              }).zy_info.list[0];
-              reWriteQuestion();
-            },
-          );
+          void ask(c, '/xx/getQueHtmlInfo', {
+            cookie: true,
+            randomNum: true,
+            timeout: TIMEOUT_S,
+            values,
+          }).then((ret) => {
+            hideProgress(c);
+            if (!ret) return;
+            // The question's kind decides how the display shows its options.
+            const fields = {
+              qt_type: Number(p.qt_type),
+              qt_id: Number(p.qt_id ?? ret.qt_id),
+              sort: String(p.sort ?? ''),
+              qt_name: String(p.qt_name ?? ''),
+              ...(provider
+                ? {
+                    que_source: Number(p.que_source),
+                    qt_id: Number(p.qt_id),
+                    jy_subject_en_name: String(p.jy_subject_en_name ?? ''),
+                  }
+                : {}),
+            };
+            item = decodeZyInfo(ret, provider ? 'teacherSingleBoth' : 'teacherSingle', {
+              base: baseUrlAction(c),
+              itemFields: fields,
+              ...(provider ? { queSource: p.que_source } : {}),
+            }).zy_info.list[0];
+            reWriteQuestion();
+          });
         },
       };
     },
