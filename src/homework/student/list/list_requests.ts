@@ -1,9 +1,10 @@
 import type { Container } from '../../../platform/container';
+import { optionalRows, text } from '../../../runtime/answer';
 import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { commonGetStudentInfoByParentId } from '../../../runtime/context';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import type { NavItem } from '../../../runtime/nav_bar';
-import { type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, type Envelope } from '../../../runtime/request';
 import type { IndexState } from './list_state';
 
 // The student list's server calls: a page of the homework, the read mark of a row and the subjects of
@@ -35,11 +36,9 @@ export function indexRequests(c: Container, pad: boolean) {
   return {
     /** A page by the state's subject, state and (tablet) word; undefined when it failed. */
     page(s: IndexState, page: number, done: (ret: Envelope | undefined) => void) {
-      withStudent((id) =>
-        platformRequest(
-          c,
-          '/xx/getStudentZylist',
-          {
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/getStudentZylist', {
             ...OPTS,
             values: {
               student_id: id,
@@ -51,38 +50,30 @@ export function indexRequests(c: Container, pad: boolean) {
               zy_type: 1,
               keyword: pad ? s.keyword : '',
             },
-          },
-          (ret, err) => done(err || !succeeded(ret) ? undefined : ret),
-        ),
+          }).then(done),
       );
     },
 
     markRead(zyId: string, done: (ok: boolean) => void) {
-      withStudent((id) =>
-        platformRequest(
-          c,
-          '/xx/updateZyReadStatu',
-          { method: 'post', ...OPTS, values: { student_id: id, zy_id: zyId } },
-          (ret) => done(succeeded(ret)),
-        ),
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/updateZyReadStatu', {
+            method: 'post',
+            ...OPTS,
+            values: { student_id: id, zy_id: zyId },
+          }).then((ret) => done(!!ret)),
       );
     },
 
     /** The bar's subjects after "全部"; only that one when they could not be read. */
     subjects(done: (items: NavItem[]) => void) {
-      withStudent((id) =>
-        platformRequest(
-          c,
-          '/xx/getZySubjectList',
-          { ...OPTS, values: { student_id: id, zy_type: 1 } },
-          (ret) => {
-            const items: NavItem[] = [{ title: '全部', id: 0 }];
-            if (succeeded(ret) && Array.isArray(ret.subject_list))
-              for (const s of ret.subject_list as { subject_id: unknown; subject_name: unknown }[])
-                items.push({ title: String(s.subject_name ?? ''), id: String(s.subject_id ?? '') });
-            done(items);
-          },
-        ),
+      withStudent(
+        (id) =>
+          void ask(c, '/xx/getZySubjectList', { ...OPTS, values: { student_id: id, zy_type: 1 } }, (a) =>
+            optionalRows(a.subject_list).map(
+              (s): NavItem => ({ title: text(s.subject_name), id: text(s.subject_id) }),
+            ),
+          ).then((subjects) => done([{ title: '全部', id: 0 }, ...(subjects ?? [])])),
       );
     },
   };
