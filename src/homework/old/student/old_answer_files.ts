@@ -3,7 +3,7 @@ import { popToast } from '../../../runtime/dialogs';
 import { netAudio } from '../../../runtime/modules/net_audio';
 import { FAILURE_TEXTS } from '../../../runtime/request';
 import { BUSY_AGAIN, type FileAnswerHost, type FileAnswers } from '../../student/answering/engine';
-import { deleteStuAnswer } from './answer_files_requests';
+import { deleteAnswer } from '../../student/answering/engine_requests';
 import { type FileRecord, noFiles, readRecords, withFile, withoutFile } from './answer_files_state';
 import { filesView } from './answer_files_view';
 import { createPictures } from './answer_pictures';
@@ -15,7 +15,6 @@ import { createRecordings } from './answer_recordings';
 const FILE_TEXTS = {
   busy: FAILURE_TEXTS.busy,
   playFailed: '语音播放失败',
-  deleteFailed: '删除失败，请重新删除',
   sheetTitle: '图片数量不能超过10个',
 } as const;
 
@@ -93,10 +92,10 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
     });
   };
 
-  const deleteAnswer = async (e: Event, r: FileRecord) => {
+  const deleteFile = async (e: Event, r: FileRecord) => {
     e.stopPropagation();
     const token = h.showing();
-    if (!(await deleteStuAnswer(c, r.file_id, FILE_TEXTS.deleteFailed))) return;
+    if (!(await deleteAnswer(c, r.file_id))) return;
     if (r.file_type === 3 && files.playing === r.file_path) stopPlaying();
     if (token !== h.showing()) return;
     files = withoutFile(files, r);
@@ -121,7 +120,7 @@ export function createOldAnswerFiles(h: FileAnswerHost, s: UploadSettings): OldF
             width: c.env.winWidth,
             readOnly: readOnly(),
             texts,
-            onDelete: (e, r) => void deleteAnswer(e, r),
+            onDelete: (e, r) => void deleteFile(e, r),
             onPlay: play,
             onAdd: uploadAnswers,
             onRecord: recordings.startRecord,

@@ -237,9 +237,8 @@ export function attachments(h: AttachmentHost) {
       });
     },
     remove: (t: Tile) =>
-      deleteAnswer(c, t.file_id, (ok) => {
-        if (!ok) popToast(c, '删除失败，请重新删除');
-        else h.set(withoutTile(h.state(), t));
+      void deleteAnswer(c, t.file_id).then((ok) => {
+        if (ok) h.set(withoutTile(h.state(), t));
       }),
     open: (t: Tile) => openTile(c, h.window, t),
   };

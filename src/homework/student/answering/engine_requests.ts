@@ -6,7 +6,13 @@ import { base64Encode } from '../../../runtime/base64';
 import { commonGetStudentInfoByParentId, type StudentInfo } from '../../../runtime/context';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { param } from '../../../runtime/page_param';
-import { type Envelope, platformRequest, type RequestCallback, succeeded } from '../../../runtime/request';
+import {
+  ask,
+  type Envelope,
+  platformRequest,
+  type RequestCallback,
+  succeeded,
+} from '../../../runtime/request';
 import { getZyInfoById } from '../practice/practice_requests';
 
 // The answering engine's server calls.
@@ -116,38 +122,38 @@ export const saveAnswer = (
   answer: string,
   done: (ok: boolean) => void,
 ): void =>
-  platformRequest(
-    a.c,
-    '/xx/submitAnswer',
-    {
-      method: 'post',
-      randomNum: true,
-      timeout: 0,
-      cookie: true,
-      values: {
-        student_id: studentId,
-        zy_id: param(a.c, 'zy_id'),
-        question_id: String(q.question_id ?? -1),
-        qt_type: qtType,
-        stu_answer: answer,
-        sort: String(q.sort ?? ''),
-        qt_name: q.qt_name ?? '',
-        qt_id: String(q.qt_id ?? ''),
-        question_id_char: q.question_id_char ?? '',
-        ...sourceOf(a, q),
-        ...(bare(a) ? {} : { identity_id: identity(a.c) }),
-      },
+  void ask(a.c, '/xx/submitAnswer', {
+    method: 'post',
+    randomNum: true,
+    timeout: 0,
+    cookie: true,
+    values: {
+      student_id: studentId,
+      zy_id: param(a.c, 'zy_id'),
+      question_id: String(q.question_id ?? -1),
+      qt_type: qtType,
+      stu_answer: answer,
+      sort: String(q.sort ?? ''),
+      qt_name: q.qt_name ?? '',
+      qt_id: String(q.qt_id ?? ''),
+      question_id_char: q.question_id_char ?? '',
+      ...sourceOf(a, q),
+      ...(bare(a) ? {} : { identity_id: identity(a.c) }),
     },
-    (ret, err) => done(!err && succeeded(ret)),
-  );
+  }).then((ret) => done(!!ret));
 
-export const deleteAnswer = (c: Container, fileId: string, done: (ok: boolean) => void): void =>
-  platformRequest(
-    c,
-    '/xx/deleteStuAnswer',
-    { method: 'post', randomNum: true, timeout: 0, cookie: true, values: { file_id: fileId } },
-    (ret, err) => done(!err && succeeded(ret)),
-  );
+/** Deletes one saved answer file; true once the server agreed, else the failure was told. */
+export async function deleteAnswer(c: Container, fileId: string): Promise<boolean> {
+  const ret = await ask(c, '/xx/deleteStuAnswer', {
+    method: 'post',
+    randomNum: true,
+    timeout: 0,
+    cookie: true,
+    values: { file_id: fileId },
+    failure: { text: '删除失败，请重新删除' },
+  });
+  return !!ret;
+}
 
 /** Registers an uploaded recording as a voice answer of the signed-in person; `cb(ok)`. */
 export function addVoiceAnnex(
@@ -156,21 +162,16 @@ export function addVoiceAnnex(
   duration: string,
   cb: (ok: boolean) => void,
 ): void {
-  platformRequest(
-    c,
-    '/kelvrt/addAppAnnex',
-    {
-      method: 'post',
-      values: {
-        file_id: fileId,
-        extension: 'amr',
-        person_id: person(c),
-        identity_id: identity(c),
-        duration,
-      },
+  void ask(c, '/kelvrt/addAppAnnex', {
+    method: 'post',
+    values: {
+      file_id: fileId,
+      extension: 'amr',
+      person_id: person(c),
+      identity_id: identity(c),
+      duration,
     },
-    (ret) => cb(succeeded(ret)),
-  );
+  }).then((ret) => cb(!!ret));
 }
 
 /** The library record of an uploaded answer file: `type` 0 picture, 1 audio, 2 video. */
