@@ -6,7 +6,7 @@ import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '..
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { BOOK_HEADER } from '../../../runtime/header';
 import { param } from '../../../runtime/page_param';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
 import {
   CLOSE_AFTER_SUBMIT_MS,
@@ -212,20 +212,18 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
         ready() {
           update();
           commonShowProgress(c, '加载中...', false);
-          sheetStudent(c, (studentId) =>
-            platformRequest(
-              c,
-              '/xx/getStudentZyProgress',
-              {
+          sheetStudent(
+            c,
+            (studentId) =>
+              void ask(c, '/xx/getStudentZyProgress', {
                 method: 'post',
                 randomNum: true,
                 timeout: 0,
                 cookie: true,
                 values: { student_id: studentId, zy_id: param(c, 'zy_id') },
-              },
-              (ret, err) => {
+              }).then((ret) => {
                 hideProgress(c);
-                if (err || !succeeded(ret)) {
+                if (!ret) {
                   loaded = 'failed';
                   popToast(c, '答题卡加载失败，请稍候再试。');
                 } else {
@@ -235,8 +233,7 @@ export function defineScantronFrame(layout: Layout, profile?: SheetProfile): Pag
                   line = `已作答 \u00a0:\u00a0${ret.answer_count}/${ret.ti_count}`;
                 }
                 update();
-              },
-            ),
+              }),
           );
         },
         api: {
@@ -322,19 +319,17 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
         view,
         ready() {
           update();
-          sheetStudent(c, (studentId, identity) =>
-            platformRequest(
-              c,
-              '/xx/getZyAnswerInfoByStudentId',
-              {
+          sheetStudent(
+            c,
+            (studentId, identity) =>
+              void ask(c, '/xx/getZyAnswerInfoByStudentId', {
                 method: 'post',
                 randomNum: true,
                 timeout: 30,
                 cookie: true,
                 values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
-              },
-              (ret, err) => {
-                if (err || !succeeded(ret)) loaded = 'none';
+              }).then((ret) => {
+                if (!ret) loaded = 'none';
                 else {
                   kg = itemsOf(ret.kg_que_list);
                   zg = itemsOf(ret.zg_que_list);
@@ -346,8 +341,7 @@ export function defineSubmitFrame(layout: Layout): PageDefinition {
                     for (const i of l) if (markColour(i.score, objective).wrong) wrong.push(Number(i.sort));
                 }
                 update();
-              },
-            ),
+              }),
           );
         },
         api: { errorAnalysis },

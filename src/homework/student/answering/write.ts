@@ -3,6 +3,7 @@ import type { Container } from '../../../platform/container';
 import { definePage, type PageDefinition } from '../../../platform/page';
 import { scriptCall } from '../../../platform/script';
 import { WEIKE_CONTENT_FRAME } from '../../../questions/marks';
+import { optionalRows } from '../../../runtime/answer';
 import { createBackState } from '../../../runtime/back_state';
 import {
   commonBackForAndroid,
@@ -15,7 +16,7 @@ import { hideProgress, popToast, showSelfProgress } from '../../../runtime/dialo
 import { BOOK_HEADER, headerBar } from '../../../runtime/header';
 import { PLAY_AUDIO_FRAME } from '../../../runtime/open_resource';
 import { param } from '../../../runtime/page_param';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask, type Envelope } from '../../../runtime/request';
 import { decodedParam, isParent, type Layout, type Names, names } from '../layout';
 import { defineAnsweringEngine } from './engine';
 
@@ -29,19 +30,13 @@ export const CLOSE_AFTER_SUBMIT_MS = 3000;
 export const confirmText = (unanswered: number) =>
   unanswered === 0 ? '确定要提交作业？' : `您还有${unanswered}道题没做，确定要提交作业？`;
 
-interface ProgressItem {
-  sort: number;
-  is_answered: boolean;
-}
-
-const progressItems = (ret: Record<string, unknown>): { kg: ProgressItem[]; zg: ProgressItem[] } => ({
-  kg: Array.isArray(ret.kg_que_list) ? (ret.kg_que_list as ProgressItem[]) : [],
-  zg: Array.isArray(ret.zg_que_list) ? (ret.zg_que_list as ProgressItem[]) : [],
-});
+/** The answered marks of both lists; a list that is missing counts as empty. */
+const answeredMarks = (ret: Envelope): boolean[] =>
+  [...optionalRows(ret.kg_que_list), ...optionalRows(ret.zg_que_list)].map((i) => !!i.is_answered);
 
 /** Asks "/xx/getStudentZyProgress" for the signed-in student; `cb(open)` with the unanswered count, nothing on failure. */
 export function unansweredCount(c: Container, zyId: string, cb: (open: number) => void): void {
-  platformRequest(
+  void ask(
     c,
     '/xx/getStudentZyProgress',
     {
@@ -51,13 +46,10 @@ export function unansweredCount(c: Container, zyId: string, cb: (open: number) =
       cookie: true,
       values: { student_id: c.prefs.get('person_id') ?? '', zy_id: zyId },
     },
-    (ret, err) => {
-      if (err || !succeeded(ret)) return;
-      const { kg, zg } = progressItems(ret);
-      const all = [...kg, ...zg];
-      cb(all.length - all.filter((i) => i.is_answered).length);
-    },
-  );
+    answeredMarks,
+  ).then((marks) => {
+    if (marks) cb(marks.filter((answered) => !answered).length);
+  });
 }
 
 /** Asks "/xx/submitZy" for the student; `done(ok)` with the answer. The cookie says who submits. */
@@ -67,18 +59,13 @@ export function submitZy(
   identity: string,
   done: (ok: boolean) => void,
 ): void {
-  platformRequest(
-    c,
-    '/xx/submitZy',
-    {
-      method: 'post',
-      randomNum: true,
-      timeout: 30,
-      cookie: true,
-      values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
-    },
-    (ret, err) => done(!err && succeeded(ret)),
-  );
+  void ask(c, '/xx/submitZy', {
+    method: 'post',
+    randomNum: true,
+    timeout: 30,
+    cookie: true,
+    values: { student_id: studentId, zy_id: param(c, 'zy_id'), identity_id: identity },
+  }).then((ret) => done(!!ret));
 }
 
 /** The list's reload after a submission, with the filters the list handed down. */
