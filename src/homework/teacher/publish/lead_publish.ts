@@ -11,7 +11,7 @@ import { commonExecScript, commonIosAuiHeader } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
 import { GUIDED_HEADER, HEADER_H } from '../../../runtime/header';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { showSelfProgress } from '../jszy_common';
 import { createPublishPicker, PICKER_STYLE, publishFooter } from './publish_picker';
 
@@ -81,24 +81,19 @@ export function defineLeadPublishFrame(): PageDefinition {
 
       const publishLead = (leadId: string, record: ReturnType<typeof picker.record>) => {
         showSelfProgress(c, '发布中...');
-        platformRequest(
-          c,
-          '/ypt/space/lead/publish_lead',
-          {
-            method: 'post',
-            randomNum: true,
-            timeout: 0,
-            values: {
-              is_public: 0,
-              publish_obj: JSON.stringify(record.elements),
-              publish_obj_name: record.names.join(','),
-              teacher_id: c.prefs.get('person_id') ?? '',
-              b_type: 1,
-              lead_id: leadId,
-            },
+        void ask(c, '/ypt/space/lead/publish_lead', {
+          method: 'post',
+          randomNum: true,
+          timeout: 0,
+          values: {
+            is_public: 0,
+            publish_obj: JSON.stringify(record.elements),
+            publish_obj_name: record.names.join(','),
+            teacher_id: c.prefs.get('person_id') ?? '',
+            b_type: 1,
+            lead_id: leadId,
           },
-          (ret) => (succeeded(ret) ? succeed() : fail(PUBLISH_FAILED)),
-        );
+        }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
       };
 
       const fileAndPublish = (leadId: string, record: ReturnType<typeof picker.record>) => {

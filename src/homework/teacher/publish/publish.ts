@@ -5,7 +5,7 @@ import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask, succeeded } from '../../../runtime/request';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
@@ -73,23 +73,18 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
 
       const publishZy = (zyId: string, record: ReturnType<typeof picker.record>) => {
         showSelfProgress(c, '发布中...');
-        platformRequest(
-          c,
-          '/ypt/xx/publishZy',
-          {
-            method: 'post',
-            randomNum: true,
-            timeout: 0,
-            values: {
-              is_public: v.edition === 'own' && mutualView ? 1 : 0,
-              xiafa_obj: JSON.stringify(record.elements),
-              xiafa_obj_name: record.names.join(','),
-              zy_id: zyId,
-              zy_type: 1,
-            },
+        void ask(c, '/ypt/xx/publishZy', {
+          method: 'post',
+          randomNum: true,
+          timeout: 0,
+          values: {
+            is_public: v.edition === 'own' && mutualView ? 1 : 0,
+            xiafa_obj: JSON.stringify(record.elements),
+            xiafa_obj_name: record.names.join(','),
+            zy_id: zyId,
+            zy_type: 1,
           },
-          (ret) => (succeeded(ret) ? succeed() : fail(PUBLISH_FAILED)),
-        );
+        }).then((ret) => (ret ? succeed() : fail(PUBLISH_FAILED)));
       };
 
       const saveCopy = (then: (id: string) => void) => {

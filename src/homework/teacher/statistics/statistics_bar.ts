@@ -1,9 +1,10 @@
 import type { Container, Literal, Params } from '../../../platform/container';
 import { scriptCall } from '../../../platform/script';
+import { rows, text } from '../../../runtime/answer';
 import { commonExecScript, commonOpenFrame, commonOpenWin } from '../../../runtime/common';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { commonMyNavigationBar, type NavItem } from '../../../runtime/nav_bar';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { type HomeworkVariant, pageName, pageUrl, showSelfProgress } from '../jszy_common';
 
 // What the statistics frames of a homework share: the tab bar of its publish objects (the whole
@@ -43,7 +44,7 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
     bar_type: [],
     getZyTotalTj(isAll, cb) {
       // The platform answers only the homework's teacher, so the cookie goes with it.
-      platformRequest(
+      void ask(
         c,
         '/xx/getZyTotalTj',
         {
@@ -54,26 +55,26 @@ export function createTjBar(c: Container, v: HomeworkVariant): TjBar {
           timeout: TIMEOUT_S,
           values: { zy_id: String(p.zy_id ?? ''), is_all: String(isAll) },
         },
-        (ret) => {
-          if (!succeeded(ret) || !Array.isArray(ret.pub_list)) {
-            hideProgress(c);
-            popToast(c, OBJECTS_FAILED);
-            return;
-          }
-          if (Number(isAll) !== 1) return;
-          const items: NavItem[] = [];
-          bar.bar_ids.length = 0;
-          bar.bar_type.length = 0;
-          // An entry without a name has no tab; each tab keeps its own entry.
-          for (const o of ret.pub_list as Record<string, unknown>[]) {
-            if (String(o.class_name ?? '') === '') continue;
-            items.push({ title: String(o.class_name), id: String(o.obj_id ?? '') });
-            bar.bar_ids.push(String(o.obj_id ?? ''));
-            bar.bar_type.push(Number(o.obj_type));
-          }
-          cb(items);
-        },
-      );
+        (a) => rows(a.pub_list),
+      ).then((objects) => {
+        if (!objects) {
+          hideProgress(c);
+          popToast(c, OBJECTS_FAILED);
+          return;
+        }
+        if (Number(isAll) !== 1) return;
+        const items: NavItem[] = [];
+        bar.bar_ids.length = 0;
+        bar.bar_type.length = 0;
+        // An entry without a name has no tab; each tab keeps its own entry.
+        for (const o of objects) {
+          if (text(o.class_name) === '') continue;
+          items.push({ title: text(o.class_name), id: text(o.obj_id) });
+          bar.bar_ids.push(text(o.obj_id));
+          bar.bar_type.push(Number(o.obj_type));
+        }
+        cb(items);
+      });
     },
     intiTjData(frameName) {
       showSelfProgress(c, '加载中...');

@@ -4,7 +4,7 @@ import { definePage, type PageDefinition } from '../../../platform/page';
 import { type BaseConfig, loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { hideProgress, popToast } from '../../../runtime/dialogs';
 import { packageFileUrl } from '../../../runtime/package_files';
-import { creatRandomNum, type Envelope, platformRequest, succeeded } from '../../../runtime/request';
+import { ask, creatRandomNum, type Envelope } from '../../../runtime/request';
 import { text } from '../../../runtime/text';
 import { type HomeworkVariant, PROVIDER, showSelfProgress } from '../jszy_common';
 import { createTjBar, type TjBar } from './statistics_bar';
@@ -30,12 +30,12 @@ function askStatistics(
   values: Record<string, string | number>,
   cb: (ret: Envelope | undefined) => void,
 ): void {
-  platformRequest(
-    c,
-    path,
-    { cookie: true, cache: false, timeout: TIMEOUT_S, values: { ...values, random: creatRandomNum(c) } },
-    (ret) => cb(succeeded(ret) ? ret : undefined),
-  );
+  void ask(c, path, {
+    cookie: true,
+    cache: false,
+    timeout: TIMEOUT_S,
+    values: { ...values, random: creatRandomNum(c) },
+  }).then(cb);
 }
 
 // ---- overall view -------------------------------------------------------------------------------
