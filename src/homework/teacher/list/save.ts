@@ -4,7 +4,6 @@ import { scriptCall } from '../../../platform/script';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { succeeded } from '../../../runtime/request';
 import { commonRemoveExpression } from '../../../runtime/utilities';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
 
@@ -50,9 +49,9 @@ export function defineSaveFrame(v: HomeworkVariant): PageDefinition {
           return;
         }
         showSelfProgress(c, '另存作业中...');
-        saveHomeworkCopy(c, String(p.zy_id ?? ''), name, (ret) => {
+        void saveHomeworkCopy(c, String(p.zy_id ?? ''), name).then((ret) => {
           hideProgress(c);
-          if (!succeeded(ret)) {
+          if (!ret) {
             popToast(c, SAVE_FAILED);
             shield(false);
             return;

@@ -5,7 +5,7 @@ import { BASE_PAGE_SIZE } from '../../../runtime/base_config';
 import { base64Decode } from '../../../runtime/base64';
 import { commonExecScript } from '../../../runtime/common';
 import { hideProgress, popAlert, popToast } from '../../../runtime/dialogs';
-import { ask, succeeded } from '../../../runtime/request';
+import { ask } from '../../../runtime/request';
 import { defineHomeworkWindow } from '../homework_window';
 import { type HomeworkVariant, pageName, saveHomeworkCopy, showSelfProgress } from '../jszy_common';
 import { createPublishPicker, OLD_HOMEWORK_PICKER, PICKER_STYLE, publishFooter } from './publish_picker';
@@ -88,15 +88,17 @@ export function definePublishFrame(v: HomeworkVariant): PageDefinition {
       };
 
       const saveCopy = (then: (id: string) => void) => {
-        saveHomeworkCopy(c, String(p.zy_id ?? ''), base64Decode(String(p.zy_name_base64 ?? '')), (ret) => {
-          const id = succeeded(ret) ? String(ret.zy_id ?? '') : '';
-          if (id === '') {
-            fail(COPY_FAILED);
-            return;
-          }
-          copyId = id;
-          then(id);
-        });
+        void saveHomeworkCopy(c, String(p.zy_id ?? ''), base64Decode(String(p.zy_name_base64 ?? ''))).then(
+          (ret) => {
+            const id = ret ? String(ret.zy_id ?? '') : '';
+            if (id === '') {
+              fail(COPY_FAILED);
+              return;
+            }
+            copyId = id;
+            then(id);
+          },
+        );
       };
 
       const submit = () => {
