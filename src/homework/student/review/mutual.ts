@@ -20,6 +20,7 @@ import {
   type QuestionItem,
   rebase,
 } from '../../../questions/record';
+import { optionalRows, text } from '../../../runtime/answer';
 import { loadBaseConfig, resizeSuffix } from '../../../runtime/base_config';
 import { commonShowProgress, hideProgress, popToast, showSelfProgress } from '../../../runtime/dialogs';
 import { defineFrameWindow } from '../../../runtime/frame_window';
@@ -27,7 +28,7 @@ import { BOOK_HEADER } from '../../../runtime/header';
 import { nativeModule } from '../../../runtime/modules/native';
 import { packageFileUrl } from '../../../runtime/package_files';
 import { param } from '../../../runtime/page_param';
-import { platformRequest, succeeded } from '../../../runtime/request';
+import { ask, platformRequest } from '../../../runtime/request';
 import { safeHtml } from '../../../runtime/safe_html';
 import { decodedParam, type Layout, names } from '../layout';
 
@@ -134,7 +135,7 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
         ready() {
           update();
           loadBaseConfig(c).then((cfg) =>
-            platformRequest(
+            ask(
               c,
               '/xx/getSubmitStudentList',
               {
@@ -142,30 +143,26 @@ export function defineHxckFrame(layout: Layout): PageDefinition {
                 randomNum: true,
                 cookie: true,
                 values: { zy_id: param(c, 'zy_id'), pageNumber: 1, pageSize: 1000 },
+                failure: { text: LIST_FAILED },
               },
-              (ret, err) => {
-                if (err || !succeeded(ret)) {
-                  popToast(c, LIST_FAILED);
-                  return;
-                }
-                const root = cfg.cloud
-                  ? `${cfg.BASE_IMAGE_PRE}down/Material/`
-                  : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;
-                students = (
-                  (Array.isArray(ret.stu_list) ? ret.stu_list : []) as Record<string, unknown>[]
-                ).map((s) => {
-                  const file = String(s.avatar_file_id ?? '');
-                  return {
-                    student_id: String(s.student_id ?? ''),
-                    student_name: String(s.student_name ?? ''),
-                    avatar: file
-                      ? `${root}${file.slice(0, 2)}/${file}${resizeSuffix(W, c.env.winHeight, 'png')}`
-                      : '',
-                  };
-                });
-                update();
-              },
-            ),
+              (a) => optionalRows(a.stu_list),
+            ).then((list) => {
+              if (!list) return;
+              const root = cfg.cloud
+                ? `${cfg.BASE_IMAGE_PRE}down/Material/`
+                : `${cfg.BASE_URL_ACTION}/html/thumb/Material/`;
+              students = list.map((s) => {
+                const file = text(s.avatar_file_id);
+                return {
+                  student_id: text(s.student_id),
+                  student_name: text(s.student_name),
+                  avatar: file
+                    ? `${root}${file.slice(0, 2)}/${file}${resizeSuffix(W, c.env.winHeight, 'png')}`
+                    : '',
+                };
+              });
+              update();
+            }),
           );
         },
       };
